@@ -1,0 +1,43 @@
+import { BuildInfo, PathRouter, rootNavigator } from '@qelso/common';
+import { makeAutoObservable } from 'mobx';
+
+/** Process-wide values that any part of the application reads. */
+export const AppFlags = {
+  /** Selects the development platform; starts at its build value. */
+  testServer: BuildInfo.testServer,
+  /** Brand channel: "0" or "1". */
+  channel: BuildInfo.channel,
+};
+
+export class Application {
+  /** The one path-pattern router. */
+  static router = new PathRouter();
+}
+
+/** The root navigator, for code without a page. */
+export const navigatorKey = {
+  get currentState() {
+    return rootNavigator;
+  },
+};
+
+export const screenSize = makeAutoObservable({ width: 0, height: 0 });
+
+/**
+ * What the root view asks of services that live in their own modules:
+ * each module installs its function when it loads.
+ */
+export const AppServices = {
+  /** Re-joins the last classroom display when not connected. */
+  screenReconnect: (): void => {},
+  /** Re-reads the server-time offset. */
+  setDifftime: (): void => {},
+  /** Re-creates the main request layer's client after the server switch. */
+  netInit: (): void => {},
+  /** Logs the user out. */
+  logout: async (): Promise<void> => {},
+  /** Asks a yes/no question; resolves true on the positive answer. */
+  confirm: async (_title: string): Promise<boolean> => false,
+  /** Reports an uncaught error to the crash-reporting service. */
+  reportCrash: (_error: unknown): void => {},
+};

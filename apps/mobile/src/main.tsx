@@ -1,0 +1,33 @@
+import { Bloc, Get, Level, Log } from '@qelso/common';
+import { createRoot } from 'react-dom/client';
+import { AppFlags, AppServices, Application } from './base/application';
+import { AppBlocObserver } from './bloc/app_bloc_observer';
+import { URLConstants } from './constant/url_constants';
+import { MyApp } from './my_app';
+import { Routers } from './routers/routers';
+import { DevelopLogic } from './ui/develop/develop_logic';
+import 'antd-mobile/es/global';
+import './app.css';
+
+function start(): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+  Bloc.observer = new AppBlocObserver();
+  Routers.configureRoutes(Application.router);
+  Log.setDefaultLevel(AppFlags.testServer ? Level.trace : Level.warning);
+  URLConstants.API_URL = URLConstants.baseFor(AppFlags.testServer);
+
+  // Errors nothing caught go to the crash reporter; the application keeps running.
+  window.addEventListener('error', (e) => {
+    Log.e(String(e.error ?? e.message));
+    AppServices.reportCrash(e.error ?? e.message);
+  });
+  window.addEventListener('unhandledrejection', (e) => {
+    Log.e(String(e.reason));
+    AppServices.reportCrash(e.reason);
+  });
+
+  Get.put(new DevelopLogic());
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+start();

@@ -1,0 +1,100 @@
+import { LoadingDialog, LoadingHost, NavigatorView, ToastHost, rootNavigator } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { AppServices, screenSize } from './base/application';
+import { ThemeBloc } from './bloc/theme_bloc';
+import { GetRouters } from './routers/get_routers';
+import { NavigatorUtils } from './routers/navigator_utils';
+import { routeObserver } from './routers/my_route_observer';
+import { DevelopLogic } from './ui/develop/develop_logic';
+import { SplashPage } from './ui/splash/splash_page';
+
+/** Application-wide state holders, created once. */
+export class AppBlocs {
+  static readonly theme = new ThemeBloc();
+  /** Further holders (session, screen-cast, uploads) register here as they load. */
+  static readonly others = new Map<Function, unknown>();
+}
+
+const BlocContext = createContext<Map<Function, unknown>>(new Map());
+
+/** An application-wide state holder by type. */
+export function useAppBloc<T>(type: abstract new (...a: never[]) => T): T | undefined {
+  return useContext(BlocContext).get(type) as T | undefined;
+}
+
+/** Layers that lie over every page while their feature says so (screen-cast control, record switch). */
+export const FloatingLayers: Array<() => ReactNode> = [];
+
+let installed = false;
+
+function install(): void {
+  if (installed) return;
+  installed = true;
+  rootNavigator.setRoutes(GetRouters.getRouters(), GetRouters.getUnknowRouter());
+  rootNavigator.addObserver(routeObserver);
+  rootNavigator.setHome('/', SplashPage);
+  if (typeof window !== 'undefined') rootNavigator.attachHistory(window);
+}
+
+/** Foreground return: reconnect the classroom display, then re-read the server clock. */
+export function onResumed(): void {
+  setTimeout(() => AppServices.screenReconnect(), 100);
+  setTimeout(() => AppServices.setDifftime(), 1000);
+}
+
+export const MyApp = observer(function MyApp() {
+  install();
+  const develop = DevelopLogic.to;
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    LoadingDialog.configLoading();
+    const so = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+    so?.lock?.('portrait').catch((e: unknown) => console.debug('orientation', String(e)));
+    const onVis = () => {
+      if (document.visibilityState === 'visible') onResumed();
+    };
+    document.addEventListener('visibilitychange', onVis);
+    return () => document.removeEventListener('visibilitychange', onVis);
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    const measure = () => {
+      screenSize.width = el.clientWidth;
+      screenSize.height = el.clientHeight;
+    };
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+
+  const blocs = new Map<Function, unknown>([[ThemeBloc, AppBlocs.theme], ...AppBlocs.others]);
+
+  return (
+    <BlocContext.Provider value={blocs}>
+      <div className={develop.devicePreview ? 'q-frame q-frame-preview' : 'q-frame'}>
+        <div
+          ref={rootRef}
+          className="q-app"
+          onPointerDown={(e) => {
+            const t = e.target as HTMLElement;
+            if (!t.closest('input,textarea,select,[contenteditable="true"],button,a,[role="button"]')) NavigatorUtils.unfocus();
+          }}
+        >
+          <NavigatorView />
+          {FloatingLayers.map((layer, i) => (
+            <div key={i} className="q-floating">
+              {layer()}
+            </div>
+          ))}
+          <LoadingHost />
+          <ToastHost />
+        </div>
+      </div>
+    </BlocContext.Provider>
+  );
+});

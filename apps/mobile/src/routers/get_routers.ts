@@ -1,0 +1,33 @@
+import { Log, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { AppFlags } from '../base/application';
+import { NoPage } from '../ui/common/no_page';
+import { DevelopRouter } from '../ui/develop/develop_router';
+
+/** The route tables of the features, in the order they are joined. */
+const providers: Array<() => GetRouterProvider> = [];
+
+/** The module tables (VR, Mandarin, exam, training), appended after the features. */
+const modules: Array<() => NamedPage[]> = [];
+
+export class GetRouters {
+  static readonly providers = providers;
+  static readonly modules = modules;
+
+  static getRouters(): NamedPage[] {
+    const pages: NamedPage[] = [
+      { name: '/welcome', page: lazyPage(() => import('../ui/welcome/welcome_page')) },
+      { name: '/main', page: lazyPage(() => import('../ui/main/main_page')) },
+      { name: '/webView', page: lazyPage(() => import('../ui/webview/web_view_page')) },
+    ];
+    for (const make of providers) pages.push(...make().getRouters());
+    for (const table of modules) pages.push(...table());
+    // The developer sample pages exist only in test-server builds.
+    if (AppFlags.testServer) pages.push(...new DevelopRouter().getRouters());
+    Log.i('Get路由总数:' + pages.length);
+    return pages;
+  }
+
+  static getUnknowRouter(): NamedPage {
+    return { name: '/notfound', page: NoPage };
+  }
+}

@@ -1,0 +1,47 @@
+import { Log, rootNavigator, type AnyBloc } from '@qelso/common';
+import { Application } from '../base/application';
+import { NoPage } from '../ui/common/no_page';
+
+/** Builds "?k=v&k2=v2": texts as they are, anything else as JSON, values URI-encoded. */
+export function buildQuery(params?: Record<string, unknown>): string {
+  if (!params) return '';
+  let out = '';
+  for (const [k, v] of Object.entries(params)) {
+    const text = typeof v === 'string' ? v : JSON.stringify(v);
+    out += (out ? '&' : '?') + k + '=' + encodeURIComponent(text ?? 'null');
+  }
+  return out;
+}
+
+/** Navigation through the path-pattern router with parameter maps. */
+export class NavigatorUtils {
+  static unfocus(): void {
+    const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
+    if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+  }
+
+  private static open<T>(path: string, opts: { replace?: boolean; provided?: Map<Function, unknown> }): Promise<T | undefined> {
+    const m = Application.router.match(path);
+    if (!m) {
+      Log.w('未找到目标页');
+      return rootNavigator.pushPage<T>(path, NoPage, {}, opts);
+    }
+    return rootNavigator.pushPage<T>(path, m.handler(m.params), m.params, opts);
+  }
+
+  static push<T = unknown>(path: string, opts: { params?: Record<string, unknown>; replace?: boolean } = {}): Promise<T | undefined> {
+    NavigatorUtils.unfocus();
+    return NavigatorUtils.open<T>(path + buildQuery(opts.params), { replace: opts.replace });
+  }
+
+  /** Opens a path-pattern page under the caller's state holder, which the page does not close. */
+  static pushBloc<T = unknown>(path: string, bloc: AnyBloc, opts: { params?: Record<string, unknown> } = {}): Promise<T | undefined> {
+    NavigatorUtils.unfocus();
+    return NavigatorUtils.open<T>(path + buildQuery(opts.params), { provided: new Map([[bloc.constructor, bloc]]) });
+  }
+
+  static goBack(result?: unknown): void {
+    NavigatorUtils.unfocus();
+    rootNavigator.pop(result);
+  }
+}

@@ -1,0 +1,104 @@
+import { BaseController, Get, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { action, makeObservable, observable } from 'mobx';
+import { AppFlags, AppServices } from '../../base/application';
+
+/** The developer switches. Only the log output survives a restart. */
+export class DevelopLogic extends BaseController {
+  developerMode = false;
+  testServer = AppFlags.testServer;
+  logOutput = false;
+  performanceOverlay = false;
+  devicePreview = false;
+  recordSwitchShown = false;
+  recording = false;
+  recordUnlocked = false;
+  channel = AppFlags.channel;
+  /** Proxy address of the five request layers; empty means direct. */
+  proxy = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      developerMode: observable,
+      testServer: observable,
+      logOutput: observable,
+      performanceOverlay: observable,
+      devicePreview: observable,
+      recordSwitchShown: observable,
+      recording: observable,
+      channel: observable,
+      proxy: observable,
+      openDevelopToggle: action,
+      debugToggle: action,
+      logOutputToggle: action,
+      updateLogOutput: action,
+      performanceToggle: action,
+      previewToggle: action,
+      setProxy: action,
+    });
+  }
+
+  static get to(): DevelopLogic {
+    return Get.find(DevelopLogic);
+  }
+
+  override get cancelRequestsOnClose(): boolean {
+    return false;
+  }
+
+  /** Request recording is on only while all three switches are. */
+  get recordingActive(): boolean {
+    return this.developerMode && this.recordSwitchShown && this.recording;
+  }
+
+  get showPerformanceOverlay(): boolean {
+    return this.developerMode && this.performanceOverlay;
+  }
+
+  openDevelopToggle(): void {
+    this.developerMode = !this.developerMode;
+  }
+
+  debugToggle(): void {
+    this.testServer = !this.testServer;
+    AppFlags.testServer = this.testServer;
+    AppServices.netInit();
+  }
+
+  logOutputToggle(): void {
+    this.logOutput = !this.logOutput;
+    SpUtils.save('key_log_out', this.logOutput);
+    void Log.refreshLogger();
+  }
+
+  updateLogOutput(): void {
+    this.logOutput = SpUtils.getBool('key_log_out') ?? false;
+    if (this.logOutput) setTimeout(() => ToastUtils.showToast('已开启日志记录,请及时清理'), 2000);
+  }
+
+  performanceToggle(): void {
+    this.performanceOverlay = !this.performanceOverlay;
+  }
+
+  previewToggle(): void {
+    this.devicePreview = !this.devicePreview;
+  }
+
+  setProxy(address: string): void {
+    this.proxy = address.trim();
+    ToastUtils.showToast(this.proxy ? '设置完成' : '已清除代理');
+  }
+
+  async changeChannel(value: string): Promise<void> {
+    const yes = await AppServices.confirm('需要重新登录');
+    if (!yes) return;
+    await SpUtils.remove('key_institutionid');
+    void AppServices.logout().catch((e) => Log.w(String(e)));
+    void rootNavigator.offAll('/login');
+    action(() => {
+      this.channel = value;
+    })();
+    AppFlags.channel = value;
+    ToastUtils.showToast('请重新登录');
+  }
+}

@@ -1,0 +1,8 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+
+/** Sample pages for checking navigation in development builds. */
+export class DevelopRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [{ name: '/develop/routeEcho', page: lazyPage(() => import('./route_echo_page')) }];
+  }
+}

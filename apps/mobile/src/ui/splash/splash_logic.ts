@@ -1,0 +1,23 @@
+import { BaseController, Common, Log, ToastUtils } from '@qelso/common';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { AppFlags } from '../../base/application';
+import { DevelopLogic } from '../develop/develop_logic';
+
+/** Readies the kit at start. */
+export class SplashLogic extends BaseController {
+  ready = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { ready: observable });
+  }
+
+  override async onInit(): Promise<void> {
+    await Common.init();
+    DevelopLogic.to.updateLogOutput();
+    if (AppFlags.testServer) ToastUtils.showToast('此为测试版本，不能用于发布', { position: ToastUtils.center });
+    Log.i('common ready');
+    runInAction(() => (this.ready = true));
+    performance.mark('qelso-first-page');
+  }
+}

@@ -1,0 +1,57 @@
+// `npm run bench`: start-up at the mobile profile (4x CPU slowdown, 150 ms round trip,
+// 1.6 Mbit/s down) and the gzipped sizes of the entry chunk and the largest route chunk.
+import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { buildApp } from '../scripts/build.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'apps/mobile/dist-bench');
+const runs = Number(process.env.BENCH_RUNS || 5);
+
+await buildApp({ VITE_TEST_SERVER: 'false', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, dist);
+
+const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entryName = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+const chunks = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => ({ f, gz: gzipSync(readFileSync(join(dist, 'assets', f))).length }));
+const entry = chunks.find((c) => c.f === entryName);
+const routes = chunks.filter((c) => c.f !== entryName).sort((a, b) => b.gz - a.gz);
+console.log(`entry chunk ${entry?.f}: ${kb(entry?.gz ?? 0)} gzipped (target ≤ 150 KB)`);
+console.log(`largest route chunk ${routes[0]?.f ?? '-'}: ${kb(routes[0]?.gz ?? 0)} gzipped`);
+
+const { startDevPlatform } = await import('../tools/dev-platform/src/server.ts');
+const platform = await startDevPlatform({ port: 0, distDir: dist });
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+const times = [];
+try {
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(platform.url);
+    await page.waitForFunction(() => performance.getEntriesByName('qelso-first-page').length > 0, null, { timeout: 60_000 });
+    times.push(await page.evaluate(() => performance.getEntriesByName('qelso-first-page')[0].startTime));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await platform.close();
+}
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+console.log(`first page interactive: median ${median.toFixed(0)} ms over ${runs} cold loads (target < 1500 ms); runs ${times.map((t) => t.toFixed(0)).join(', ')}`);

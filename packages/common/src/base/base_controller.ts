@@ -1,0 +1,78 @@
+import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
+import { Log } from '../utils/log';
+import { ToastUtils } from '../utils/toast_utils';
+
+/** Reads the system media volume (0.0 to 1.0); the shell supplies the platform value. */
+export interface SystemVolume {
+  read(): Promise<number>;
+}
+
+export class SysVolumeController {
+  /** The browser exposes no system volume; the page's own output is at full level. */
+  static source: SystemVolume = { read: async () => 1 };
+  static get sysVolume(): Promise<number> {
+    return SysVolumeController.source.read();
+  }
+}
+
+/**
+ * Base of every page-logic controller. Created when its route opens; `onInit`
+ * loads, `onClose` releases. Closing cancels the requests this controller
+ * started and stops all audio.
+ */
+export abstract class BaseController {
+  /** Stops every player; the audio playback manager installs itself here. */
+  static stopAllAudio: () => void = () => {};
+
+  private _closed = false;
+
+  get cancelRequestsOnClose(): boolean {
+    return true;
+  }
+  get stopAudioOnClose(): boolean {
+    return true;
+  }
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  onInit(): void | Promise<void> {}
+  onReady(): void {}
+
+  onClose(): void {
+    this._closed = true;
+    if (this.cancelRequestsOnClose) this.cancelRequest();
+    if (this.stopAudioOnClose) {
+      try {
+        BaseController.stopAllAudio();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    }
+  }
+
+  /** A cancel token owned by this controller, cancelled when it closes. */
+  newCancelToken(): CancelToken {
+    const t = new CancelToken();
+    RequestTokenManager.add(t, this);
+    return t;
+  }
+
+  /** Cancels this controller's requests registered more than 1000 ms ago. */
+  cancelRequest(): void {
+    try {
+      const [selected, remaining] = RequestTokenManager.cancelOwned(this, 1000, 'close page');
+      Log.d('当前请求数量: ' + selected);
+      Log.d('剩余请求数量: ' + remaining);
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  async checkVolume(): Promise<number> {
+    const v = await SysVolumeController.sysVolume;
+    if (v < 0.19) ToastUtils.showToast('音量过低，建议调整系统音量');
+    Log.i('当前音量：' + v);
+    return v;
+  }
+}

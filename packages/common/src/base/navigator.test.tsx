@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BaseController } from './base_controller';
+import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
+import { PageNavigator } from './navigator';
+import { NavigatorView, usePageLogic, useRouteArgs } from '../widget/navigator_view';
+import { Get } from './container';
+
+const events: string[] = [];
+
+class EchoLogic extends BaseController {
+  constructor(readonly args: { label: string }) {
+    super();
+    events.push('create ' + args.label);
+  }
+  override onInit() {
+    events.push('init ' + this.args.label);
+  }
+  override onClose() {
+    events.push('close ' + this.args.label);
+    super.onClose();
+  }
+}
+
+function EchoPage() {
+  const logic = usePageLogic(EchoLogic);
+  const args = useRouteArgs<{ label: string }>();
+  return <p>page {args.label} {logic.args.label}</p>;
+}
+
+function Home() {
+  return <p>home</p>;
+}
+
+const tick = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe('PageNavigator', () => {
+  afterEach(() => {
+    events.length = 0;
+    RequestTokenManager.live.clear();
+  });
+
+  function setup() {
+    const nav = new PageNavigator();
+    nav.setRoutes([{ name: '/echo', page: EchoPage }], { name: '/notfound', page: () => <p>页面不存在</p> });
+    nav.setHome('/', Home);
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  it('creates the controller on push, inits it, closes it on pop and returns the result', async () => {
+    const nav = setup();
+    let result: unknown;
+    await act(async () => {
+      void nav.push('/echo', { label: 'a' }).then((r) => (result = r));
+    });
+    await tick();
+    expect(screen.getByText('page a a')).toBeTruthy();
+    expect(events).toEqual(['create a', 'init a']);
+    expect(Get.isRegistered(EchoLogic)).toBe(true);
+    // lower pages stay mounted but hidden
+    expect(screen.getByText('home').closest('.q-page')?.getAttribute('aria-hidden')).toBe('true');
+    await act(async () => void nav.pop({ ok: 1 }));
+    await tick();
+    expect(events).toEqual(['create a', 'init a', 'close a']);
+    expect(result).toEqual({ ok: 1 });
+    expect(Get.isRegistered(EchoLogic)).toBe(false);
+    expect(screen.queryByText(/page a/)).toBeNull();
+  });
+
+  it('offAll closes every page, until stops at the predicate, unknown names open the not-found page', async () => {
+    const nav = setup();
+    await act(async () => {
+      void nav.push('/echo', { label: 'a' });
+      void nav.push('/echo', { label: 'b' });
+      void nav.push('/echo', { label: 'c' });
+    });
+    await tick();
+    act(() => nav.until((r) => (r.args as { label?: string })?.label === 'a'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', '/echo']);
+    expect(events.filter((e) => e.startsWith('close'))).toEqual(['close c', 'close b']);
+    await act(async () => void nav.offAll('/missing'));
+    await tick();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/notfound']);
+    expect(events).toContain('close a');
+    expect(screen.getByText('页面不存在')).toBeTruthy();
+  });
+
+  it('closing a controller cancels only its own requests older than one second', () => {
+    let now = 10_000;
+    RequestTokenManager.now = () => now;
+    const mine = new EchoLogic({ label: 'x' });
+    const other = new EchoLogic({ label: 'y' });
+    const old = mine.newCancelToken();
+    now += 2800;
+    const young = mine.newCancelToken();
+    const foreign = new CancelToken();
+    RequestTokenManager.add(foreign, other);
+    now += 200;
+    mine.onClose();
+    expect(old.isCancelled).toBe(true);
+    expect(old.reason).toBe('close page');
+    expect(young.isCancelled).toBe(false);
+    expect(foreign.isCancelled).toBe(false);
+    expect(RequestTokenManager.live.size).toBe(2);
+    RequestTokenManager.now = () => Date.now();
+  });
+});

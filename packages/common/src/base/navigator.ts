@@ -1,0 +1,281 @@
+import { action, observable } from 'mobx';
+import type { ComponentType } from 'react';
+import type { BaseController } from './base_controller';
+import { Get } from './container';
+import { Log } from '../utils/log';
+
+/** A page component, or a loader of the module that exports it. */
+export type PageFactory = ComponentType<object> | LazyPage;
+
+export interface LazyPage {
+  lazy: () => Promise<Record<string, unknown>>;
+}
+
+/** Loads a page module on first open; it takes the `default` export or the first `...Page` export. */
+export function lazyPage(loader: () => Promise<Record<string, unknown>>): LazyPage {
+  return { lazy: loader };
+}
+
+export interface NamedPage {
+  name: string;
+  page: PageFactory;
+}
+
+/** A route table. */
+export interface GetRouterProvider {
+  getRouters(): NamedPage[];
+}
+
+export interface RouteObserver {
+  didPush?(route: PageRoute, previous: PageRoute | undefined): void;
+  didPop?(route: PageRoute, previous: PageRoute | undefined): void;
+  didReplace?(newRoute: PageRoute, oldRoute: PageRoute): void;
+  didRemove?(route: PageRoute, previous: PageRoute | undefined): void;
+}
+
+type Ctor<T> = new (args: never) => T;
+
+let seq = 0;
+
+/** One live page of the stack. */
+export class PageRoute {
+  readonly key = ++seq;
+  /** Controllers created for this page, in creation order. */
+  private readonly logics: BaseController[] = [];
+  private readonly byClass = new Map<Function, BaseController>();
+  private inited = false;
+  result: unknown = undefined;
+  disposed = false;
+
+  constructor(
+    readonly name: string,
+    readonly page: PageFactory,
+    readonly args: unknown,
+    readonly resolve: (value: unknown) => void,
+    /** Values the page and its children find by type (state holders of the opener). */
+    readonly provided: ReadonlyMap<Function, unknown> = new Map(),
+  ) {}
+
+  /** The page's controller of this class, created with the route arguments on first use. */
+  logic<T extends BaseController>(cls: Ctor<T>): T {
+    let c = this.byClass.get(cls) as T | undefined;
+    if (!c) {
+      c = new cls(this.args as never);
+      this.byClass.set(cls, c);
+      this.logics.push(c);
+      Get.put(c);
+      if (this.inited) this.start(c);
+    }
+    return c;
+  }
+
+  /** Runs `onInit` then `onReady` of the controllers once the page is shown. */
+  init(): void {
+    if (this.inited || this.disposed) return;
+    this.inited = true;
+    for (const c of this.logics) this.start(c);
+  }
+
+  private start(c: BaseController): void {
+    Promise.resolve()
+      .then(() => c.onInit())
+      .then(() => !this.disposed && c.onReady())
+      .catch((e) => Log.e(e));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const c of [...this.logics].reverse()) {
+      try {
+        c.onClose();
+      } catch (e) {
+        Log.e(e);
+      }
+      Get.delete(c.constructor as Ctor<BaseController>, { instance: c });
+    }
+    this.resolve(this.result);
+  }
+}
+
+interface HistoryLike {
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
+  go(delta: number): void;
+  readonly state: unknown;
+}
+
+/**
+ * One stack of live pages. Lower pages stay mounted; `push` resolves to what
+ * the page returns when it is popped. The browser's back button pops the stack.
+ */
+export class PageNavigator {
+  readonly stack = observable.array<PageRoute>([], { deep: false });
+  private routes = new Map<string, PageFactory>();
+  private unknown: NamedPage | undefined;
+  private readonly observers: RouteObserver[] = [];
+  private history: HistoryLike | undefined;
+  /** Callbacks for popstate events caused by our own history moves. */
+  private readonly pendingPops: Array<() => void> = [];
+
+  setRoutes(pages: NamedPage[], unknown: NamedPage): void {
+    this.routes = new Map(pages.map((p) => [p.name, p.page]));
+    this.unknown = unknown;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  addObserver(o: RouteObserver): void {
+    this.observers.push(o);
+  }
+
+  get current(): PageRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Puts the home page at the bottom of an empty stack. */
+  setHome(name: string, page: PageFactory): void {
+    if (this.stack.length) return;
+    const r = new PageRoute(name, page, undefined, () => {});
+    action(() => this.stack.push(r))();
+    this.history?.replaceState({ qelsoDepth: 0 }, '', '#' + name);
+  }
+
+  private make(name: string, args: unknown, resolve: (v: unknown) => void, provided?: Map<Function, unknown>): PageRoute {
+    const page = this.routes.get(name);
+    if (page) return new PageRoute(name, page, args, resolve, provided);
+    Log.w('未找到目标页 ' + name);
+    const u = this.unknown!;
+    return new PageRoute(u.name, u.page, args, resolve, provided);
+  }
+
+  /** Opens a named page; resolves to its result. */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => this.pushRoute(this.make(name, args, resolve as (v: unknown) => void)));
+  }
+
+  /** Opens a page that is not in the named table (the path-pattern router's pages). */
+  pushPage<T = unknown>(
+    name: string,
+    page: PageFactory,
+    args?: unknown,
+    opts: { replace?: boolean; provided?: Map<Function, unknown> } = {},
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const r = new PageRoute(name, page, args, resolve as (v: unknown) => void, opts.provided);
+      if (opts.replace && this.stack.length) this.replaceTop(r);
+      else this.pushRoute(r);
+    });
+  }
+
+  pushWith<T = unknown>(name: string, args: unknown, provided: Map<Function, unknown>): Promise<T | undefined> {
+    return new Promise((resolve) => this.pushRoute(this.make(name, args, resolve as (v: unknown) => void, provided)));
+  }
+
+  private pushRoute(r: PageRoute): void {
+    const prev = this.current;
+    action(() => this.stack.push(r))();
+    this.history?.pushState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
+    for (const o of this.observers) o.didPush?.(r, prev);
+  }
+
+  /** Closes the top page with a result. Returns false when only the home page is left. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.popTop(result);
+    this.moveHistory(-1);
+    return true;
+  }
+
+  private popTop(result?: unknown): void {
+    const r = this.current!;
+    action(() => this.stack.pop())();
+    r.result = result;
+    for (const o of this.observers) o.didPop?.(r, this.current);
+    r.dispose();
+  }
+
+  private replaceTop(r: PageRoute): void {
+    const old = this.current!;
+    action(() => this.stack[this.stack.length - 1] = r)();
+    this.history?.replaceState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
+    for (const o of this.observers) o.didReplace?.(r, old);
+    old.dispose();
+  }
+
+  /** Replaces the top page. */
+  off<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const r = this.make(name, args, resolve as (v: unknown) => void);
+      if (this.stack.length) this.replaceTop(r);
+      else this.pushRoute(r);
+    });
+  }
+
+  /** Removes every page and opens `name` as the only one. */
+  offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const r = this.make(name, args, resolve as (v: unknown) => void);
+      const removed = [...this.stack];
+      const depth = removed.length - 1;
+      action(() => this.stack.replace([r]))();
+      for (const old of removed.reverse()) {
+        for (const o of this.observers) o.didRemove?.(old, undefined);
+        old.dispose();
+      }
+      const mark = () => this.history?.replaceState({ qelsoDepth: 0 }, '', '#' + r.name);
+      if (depth > 0 && this.history) this.moveHistory(-depth, mark);
+      else mark();
+      for (const o of this.observers) o.didPush?.(r, undefined);
+    });
+  }
+
+  /** Pops pages until `predicate` holds for the top one (or only one is left). */
+  until(predicate: (route: PageRoute) => boolean): void {
+    let n = 0;
+    while (this.canPop && !predicate(this.current!)) {
+      this.popTop(undefined);
+      n++;
+    }
+    if (n) this.moveHistory(-n);
+  }
+
+  private moveHistory(delta: number, then?: () => void): void {
+    if (!this.history) {
+      then?.();
+      return;
+    }
+    this.pendingPops.push(() => then?.());
+    this.history.go(delta);
+  }
+
+  /** Ties the stack to the browser history: back pops, forward is undone. */
+  attachHistory(win: Window): void {
+    this.history = win.history;
+    win.history.replaceState({ qelsoDepth: 0 }, '', '#' + (this.stack[0]?.name ?? '/'));
+    win.addEventListener('popstate', (ev) => {
+      const pending = this.pendingPops.shift();
+      if (pending) {
+        pending();
+        return;
+      }
+      const depth = (ev.state as { qelsoDepth?: number } | null)?.qelsoDepth ?? 0;
+      const top = this.stack.length - 1;
+      if (depth < top) {
+        for (let i = top; i > depth && this.canPop; i--) this.popTop(undefined);
+      } else if (depth > top) {
+        // Forward navigation has no live page to return to.
+        this.pendingPops.push(() => {});
+        win.history.go(top - depth);
+      }
+    });
+  }
+}
+
+export const rootNavigator = new PageNavigator();

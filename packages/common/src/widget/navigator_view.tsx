@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, lazy, Suspense, useContext, useEffect, useMemo, type ComponentType } from 'react';
+import type { BaseController } from '../base/base_controller';
+import { rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
+
+const PageContext = createContext<PageRoute | undefined>(undefined);
+
+const lazyCache = new WeakMap<LazyPage, ComponentType<object>>();
+
+function isLazy(p: PageFactory): p is LazyPage {
+  return typeof p === 'object' && p !== null && 'lazy' in p && typeof (p as LazyPage).lazy === 'function';
+}
+
+function pickComponent(mod: Record<string, unknown>): ComponentType<object> {
+  if (mod.default) return mod.default as ComponentType<object>;
+  const named = Object.entries(mod).find(([k]) => k.endsWith('Page'));
+  const any = named ?? Object.entries(mod).find(([, v]) => typeof v === 'function' || (typeof v === 'object' && v !== null));
+  if (!any) throw new Error('page module exports no component');
+  return any[1] as ComponentType<object>;
+}
+
+export function resolvePage(p: PageFactory): ComponentType<object> {
+  if (!isLazy(p)) return p;
+  let c = lazyCache.get(p);
+  if (!c) {
+    c = lazy(() => p.lazy().then((m) => ({ default: pickComponent(m) })));
+    lazyCache.set(p, c);
+  }
+  return c;
+}
+
+/** The route of the page being rendered. */
+export function useRoute(): PageRoute {
+  const r = useContext(PageContext);
+  if (!r) throw new Error('useRoute outside a page');
+  return r;
+}
+
+/** The page's route arguments. */
+export function useRouteArgs<T = Record<string, unknown>>(): T {
+  return (useRoute().args ?? {}) as T;
+}
+
+/** The page's controller of class `cls`: created on first use, closed when the page leaves the stack. */
+export function usePageLogic<T extends BaseController>(cls: new (args: never) => T): T {
+  const route = useRoute();
+  return useMemo(() => route.logic(cls), [route, cls]);
+}
+
+/** A value the opener handed to the page by type (e.g. a state holder). */
+export function useProvided<T>(type: abstract new (...a: never[]) => T): T | undefined {
+  const route = useContext(PageContext);
+  return route?.provided.get(type) as T | undefined;
+}
+
+const PageHost = observer(function PageHost({ route, visible }: { route: PageRoute; visible: boolean }) {
+  const Page = resolvePage(route.page);
+  useEffect(() => {
+    route.init();
+  }, [route]);
+  return (
+    <div className="q-page" data-route={route.name} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
+      <PageContext.Provider value={route}>
+        <Suspense fallback={<div className="q-page-loading" />}>
+          <Page />
+        </Suspense>
+      </PageContext.Provider>
+    </div>
+  );
+});
+
+/** Renders the stack: every page stays mounted, only the top one is shown. */
+export const NavigatorView = observer(function NavigatorView({ navigator = rootNavigator }: { navigator?: PageNavigator }) {
+  const stack = navigator.stack;
+  return (
+    <div className="q-navigator">
+      {stack.map((r, i) => (
+        <PageHost key={r.key} route={r} visible={i === stack.length - 1} />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,14 @@
+import { resolve } from 'node:path';
+import { startDevPlatform } from './server';
+
+/** `npm start`: the development platform serving the built app on port 8880. */
+const port = Number(process.env.PORT || 8880);
+const dist = resolve(import.meta.dirname, '../../../apps/mobile/dist');
+const p = await startDevPlatform({ port, distDir: dist, host: process.env.HOST || '0.0.0.0' });
+console.log(`开发平台已启动: http://localhost:${p.port}/`);
+const stop = async () => {
+  await p.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,57 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from './server';
+
+let p: DevPlatform;
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'index-abc.css'), 'body{}');
+  writeFileSync(join(dist, 'assets', 'core.wasm'), Buffer.from([0, 97, 115, 109]));
+  p = await startDevPlatform({ port: 0, distDir: dist });
+});
+afterAll(() => p.close());
+
+const get = (path: string, accept = '*/*') => fetch(new URL(path, p.url), { headers: { accept } });
+
+describe('development platform', () => {
+  it.each([
+    ['/', 'text/html'],
+    ['/assets/index-abc.js', 'javascript'],
+    ['/assets/index-abc.css', 'text/css'],
+    ['/assets/core.wasm', 'application/wasm'],
+  ])('serves %s as %s', async (path, type) => {
+    const r = await get(path);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toContain(type);
+  });
+
+  it('falls back to the page for app paths, never for service paths or assets', async () => {
+    const page = await get('/login/company', 'text/html,application/xhtml+xml');
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('id="root"');
+    const api = await get('/course/nothing', 'text/html');
+    expect(api.status).toBe(404);
+    expect(await api.json()).toMatchObject({ code: 404 });
+    expect((await get('/assets/missing.js', 'text/html')).status).toBe(404);
+  });
+
+  it('answers the server clock in the second envelope', async () => {
+    const r = await get('/sys/systemHelpTutorial/v1/getSysTime');
+    const body = (await r.json()) as { code: number; businessData: { code: number; data: string } };
+    expect(body.code).toBe(0);
+    expect(body.businessData.code).toBe(200);
+    expect(body.businessData.data).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('lets other origins call it', async () => {
+    const r = await fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', p.url), { method: 'OPTIONS', headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'authorization' } });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+});

@@ -1,0 +1,78 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { Platform } from './platform';
+import { sysRoutes } from './routes/sys';
+
+export interface DevPlatformOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app to serve; none serves the API only. */
+  distDir?: string;
+  seedDir?: string;
+  logger?: boolean;
+}
+
+export interface DevPlatform {
+  app: FastifyInstance;
+  platform: Platform;
+  port: number;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** First path segments that belong to the platform's services, never to the app. */
+export const SERVICE_ROOTS = new Set([
+  'course', 'resource', 'question', 'organ', 'analyze', 'sys', 'auth', 'base', 'simulation', 'practice',
+  'newmegagame', 'mdgame', 'mdfinal', 'childcare', 'babysitter', 'early', 'fight', 'mqttserver',
+  'exam', 'train', 'mandarin', 'vr', 'website',
+]);
+
+export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<DevPlatform> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  const platform = new Platform(opts.seedDir);
+
+  // The app runs on other origins too (the shell, the Vite dev server).
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+    const first = req.url.split('?')[0].split('/')[1];
+    if (SERVICE_ROOTS.has(first)) {
+      platform.received.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: undefined });
+    }
+  });
+
+  sysRoutes(app, platform);
+
+  const dist = opts.distDir ? resolve(opts.distDir) : undefined;
+  if (dist && existsSync(join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: false, cacheControl: false });
+    // Hashed assets never change; the page itself is always re-read.
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (req.url.startsWith('/assets/')) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      return payload;
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const first = req.url.split('?')[0].split('/')[1];
+    const wantsPage = req.method === 'GET' && !SERVICE_ROOTS.has(first) && !req.url.startsWith('/assets/') && (req.headers.accept ?? '').includes('text/html');
+    if (dist && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', dist);
+    return reply.code(404).send({ code: 404, msg: '接口不存在', data: null });
+  });
+
+  const address = await app.listen({ port: opts.port ?? 8880, host: opts.host ?? '127.0.0.1' });
+  const port = Number(new URL(address).port);
+  return {
+    app,
+    platform,
+    port,
+    url: `http://localhost:${port}/`,
+    close: () => app.close(),
+  };
+}
