@@ -1,9 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Platform } from './platform';
-import { sysRoutes } from './routes/sys';
 
 export interface DevPlatformOptions {
   /** 0 picks a free port. */
@@ -47,7 +46,13 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     }
   });
 
-  sysRoutes(app, platform);
+  // Every file of routes/ registers one service: `export function register(app, platform)`.
+  const routesDir = join(import.meta.dirname, 'routes');
+  for (const f of readdirSync(routesDir).sort()) {
+    if (!/^[a-z_]+\.ts$/.test(f) || f.endsWith('.test.ts')) continue;
+    const mod = (await import(join(routesDir, f))) as { register?: (a: FastifyInstance, p: Platform) => void | Promise<void> };
+    await mod.register?.(app, platform);
+  }
 
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(join(dist, 'index.html'))) {

@@ -11,7 +11,7 @@ export function formatServerTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-export function sysRoutes(app: FastifyInstance, p: Platform): void {
+export function register(app: FastifyInstance, p: Platform): void {
   // Unsigned server clock.
   app.get('/sys/systemHelpTutorial/v1/getSysTime', async () => {
     const offset = (p.seed.system as { clockOffsetMs: number }).clockOffsetMs;
