@@ -10,7 +10,7 @@ beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1);\n'.repeat(400));
   writeFileSync(join(dist, 'assets', 'index-abc.css'), 'body{}');
   writeFileSync(join(dist, 'assets', 'core.wasm'), Buffer.from([0, 97, 115, 109]));
   p = await startDevPlatform({ port: 0, distDir: dist });
@@ -39,6 +39,12 @@ describe('development platform', () => {
     expect(api.status).toBe(404);
     expect(await api.json()).toMatchObject({ code: 404 });
     expect((await get('/assets/missing.js', 'text/html')).status).toBe(404);
+  });
+
+  it('compresses the app for the wire', async () => {
+    const r = await fetch(new URL('/assets/index-abc.js', p.url), { headers: { 'accept-encoding': 'gzip' } });
+    expect(r.headers.get('content-encoding')).toBe('gzip');
+    expect(await r.text()).toBe('console.log(1);\n'.repeat(400));
   });
 
   it('answers the server clock in the second envelope', async () => {

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Platform } from './platform';
@@ -32,6 +33,7 @@ export const SERVICE_ROOTS = new Set([
 export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<DevPlatform> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   const platform = new Platform(opts.seedDir);
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
 
   // The app runs on other origins too (the shell, the Vite dev server).
   app.addHook('onRequest', async (req, reply) => {
