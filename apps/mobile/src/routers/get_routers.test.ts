@@ -1,0 +1,15 @@
+import { Level, Log, MemoryOutput, MySimplePrinter } from '@qelso/common';
+import { describe, expect, it } from 'vitest';
+import { GetRouters } from './get_routers';
+
+describe('GetRouters', () => {
+  it('starts with its own three pages, repeats no name and logs the count', () => {
+    const out = new MemoryOutput();
+    Log.use({ minLevel: Level.trace, enabled: true, printer: new MySimplePrinter(false), output: out });
+    const pages = GetRouters.getRouters();
+    expect(pages.slice(0, 3).map((p) => p.name)).toEqual(['/welcome', '/main', '/webView']);
+    expect(new Set(pages.map((p) => p.name)).size).toBe(pages.length);
+    expect(out.lines.at(-1)).toContain('Get路由总数:' + pages.length);
+    expect(GetRouters.getUnknowRouter().name).toBe('/notfound');
+  });
+});
