@@ -18,3 +18,6 @@ export * from './widget/my_appbar';
 export * from './widget/request_scaffold';
 export * from './common';
 export * from './utils/memory_storage';
+export * from './json/json_codec';
+export * from './json/json_entity';
+export * from './json/json_convert';

@@ -1,0 +1,466 @@
+/**
+ * Entity records and the one engine that reads and writes them.
+ *
+ * An entity class declares its JSON fields once, as a table, and the engine walks that table for
+ * `fromJson` and `toJson`; nothing is parsed by hand per field.
+ *
+ * ```ts
+ * export class CourseInfoEntity extends JsonEntity {
+ *   static readonly typeName = 'CourseInfoEntity';   // registry name; never constructor.name
+ *   static fields(): JsonFields<CourseInfoEntity> {  // declaration order = read and write order
+ *     return {
+ *       id: F.text,
+ *       isCheck: F.int,
+ *       classInfos: F.recordList(ClassInfoEntity),
+ *       totalScore: F.real.key('total_score'),        // JSON key differs from the field name
+ *       zbStatus: F.int.notWritten(),                 // read, never written
+ *     };
+ *   }
+ *   id?: string;
+ *   isCheck?: number;
+ *   classInfos?: ClassInfoEntity[];
+ *   totalScore?: number;
+ *   zbStatus?: number;
+ *   checked = false;                                  // local field: not in the table, keeps its value
+ *   declare ruleTypes: RuleType[];                    // required: list it as F.recordList(RuleType).required()
+ * }
+ * ```
+ * Register the class in its module's `JsonConvert`. Kinds: `text`, `int`, `real`, `number`, `flag`,
+ * `any`, `map`, `textList`, `anyList`, `record(X)`, `recordList(X)`. Every field is optional
+ * (`undefined` when absent, written as null). A field with a starting value gets an initialiser.
+ * A required field is declared with `declare` (no initialiser): reading it before it is set throws
+ * an error naming it, and so does `toJson`.
+ *
+ * Integers are exact: `int` and `number` hold a `number` while the value is a safe integer and a
+ * `bigint` beyond ±(2^53 − 1) up to the 64-bit range. Declare `Int64` for fields that may carry
+ * such values (user ids held as integers), `number` for counts and codes.
+ */
+import { copyWholeRealMarks, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
+
+/** An integer field that may hold values beyond 2^53. */
+export type Int64 = number | bigint;
+
+enum Kind {
+  text,
+  int,
+  real,
+  number,
+  flag,
+  any,
+  map,
+  textList,
+  anyList,
+  record,
+  recordList,
+}
+
+const kindNames = ['text', 'int', 'real', 'number', 'flag', 'any', 'map', 'textList', 'anyList', 'record', 'recordList'];
+
+/** One row of a field table: a kind and its flags. `V` is what the engine stores in the field. */
+export class JsonField<V> {
+  /** Phantom member that ties the field's declared type to the kind. */
+  declare readonly __value?: V;
+
+  /** @internal */
+  constructor(
+    readonly kind: Kind,
+    readonly of?: EntityClass,
+    readonly jsonKey?: string,
+    readonly reads = true,
+    readonly writes = true,
+    readonly isRequired = false,
+  ) {}
+
+  /** Reads and writes the field under another JSON key. */
+  key(jsonKey: string): JsonField<V> {
+    return new JsonField(this.kind, this.of, jsonKey, this.reads, this.writes, this.isRequired);
+  }
+  /** Read from JSON, never written. */
+  notWritten(): JsonField<V> {
+    return new JsonField(this.kind, this.of, this.jsonKey, this.reads, false, this.isRequired);
+  }
+  /** Written to JSON, never read. */
+  notRead(): JsonField<V> {
+    return new JsonField(this.kind, this.of, this.jsonKey, false, this.writes, this.isRequired);
+  }
+  /** Has no absent state: reading or writing it before it is set throws. */
+  required(): JsonField<V> {
+    return new JsonField(this.kind, this.of, this.jsonKey, this.reads, this.writes, true);
+  }
+}
+
+/** The field kinds. */
+export const F = {
+  text: new JsonField<string>(Kind.text),
+  int: new JsonField<number>(Kind.int),
+  real: new JsonField<number>(Kind.real),
+  /** An integer or a real, as it came. */
+  number: new JsonField<number>(Kind.number),
+  flag: new JsonField<boolean>(Kind.flag),
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  any: new JsonField<any>(Kind.any),
+  /** A JSON object, kept as received. */
+  map: new JsonField<JsonObject>(Kind.map),
+  textList: new JsonField<string[]>(Kind.textList),
+  anyList: new JsonField<JsonValue[]>(Kind.anyList),
+  record<C extends EntityClass>(cls: C): JsonField<InstanceType<C>> {
+    return new JsonField(Kind.record, cls);
+  },
+  recordList<C extends EntityClass>(cls: C): JsonField<InstanceType<C>[]> {
+    return new JsonField(Kind.recordList, cls);
+  },
+};
+
+/** The field table of entity class `T`, keyed by field name in declaration order. */
+export type JsonFields<T> = { [K in Exclude<keyof T, keyof JsonEntity>]?: JsonField<T[K]> };
+
+/** An entity class as the registry sees it. */
+export interface EntityClass<T extends JsonEntity = JsonEntity> {
+  new (): T;
+  readonly typeName: string;
+  fields(): object;
+  readonly prototype: T;
+}
+
+/** What an entity's `fromJson` and `toJson` hand their work to: the registry of its module. */
+export interface EntityDispatcher {
+  _getFromJson(type: EntityClass, data: JsonEntity, json: unknown): JsonEntity;
+  _getToJson(type: EntityClass, data: JsonEntity): unknown;
+}
+
+const dispatchers = new WeakMap<object, EntityDispatcher>();
+const pending: Array<() => void> = [];
+
+/** @internal Binds a registered class to its registry. */
+export function bindEntityClass(type: EntityClass, dispatcher: EntityDispatcher): void {
+  const other = dispatchers.get(type);
+  if (other && other !== dispatcher) throw new Error(`${type.typeName} is registered in two registries`);
+  dispatchers.set(type, dispatcher);
+}
+
+/** @internal Registries whose rows are bound on first use. */
+export function addPendingRegistry(resolve: () => void): void {
+  pending.push(resolve);
+}
+
+function dispatcherOf(type: object): EntityDispatcher | undefined {
+  let d = dispatchers.get(type);
+  if (!d && pending.length) {
+    for (const resolve of pending.splice(0)) resolve();
+    d = dispatchers.get(type);
+  }
+  return d;
+}
+
+/** The base of every entity record: `fromJson` and `toJson` through the registry of its module. */
+export class JsonEntity {
+  /** The class name for registry look-ups; every entity class sets its own. */
+  static readonly typeName: string = 'JsonEntity';
+
+  /** The class's JSON fields; classes without JSON fields keep this empty table. */
+  static fields(): object {
+    return {};
+  }
+
+  constructor() {
+    tableOf(new.target as unknown as EntityClass);
+  }
+
+  /** Fills this record from a JSON object and returns it. An unregistered class comes back unchanged. */
+  fromJson(json: unknown): this {
+    const type = this.constructor as EntityClass;
+    const d = dispatcherOf(type);
+    return d ? (d._getFromJson(type, this, json) as this) : this;
+  }
+
+  /** A new JSON object of this record's fields. */
+  toJson(): JsonObject {
+    const type = this.constructor as EntityClass;
+    const out = dispatcherOf(type)?._getToJson(type, this) ?? this;
+    if (!isJsonObject(out)) throw new TypeError(`${ownTypeName(type) ?? type.name} is not a registered entity class`);
+    return out;
+  }
+
+  /** Lets `encodeJson` and `JSON.stringify` write entities as their JSON form. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+/** The class's own `typeName`, never an inherited one. */
+export function ownTypeName(type: object): string | undefined {
+  return Object.prototype.hasOwnProperty.call(type, 'typeName') ? (type as { typeName: string }).typeName : undefined;
+}
+
+/** A plain JSON object with text keys (not an array, not a class instance). */
+export function isJsonObject(v: unknown): v is JsonObject {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+interface Row {
+  name: string;
+  key: string;
+  kind: Kind;
+  of: EntityClass | undefined;
+  reads: boolean;
+  writes: boolean;
+  required: boolean;
+  /** The key is also a member of Object.prototype, so its presence is checked as an own key. */
+  protoKey: boolean;
+}
+
+interface Table {
+  typeName: string;
+  rows: Row[];
+}
+
+const tables = new WeakMap<object, Table>();
+
+function tableOf(type: EntityClass): Table {
+  let t = tables.get(type);
+  if (t) return t;
+  const typeName = ownTypeName(type) ?? type.name;
+  const rows: Row[] = [];
+  for (const [name, spec] of Object.entries(type.fields() as Record<string, JsonField<unknown>>)) {
+    if (/^\d+$/.test(name)) throw new Error(`${typeName}: field name ${name} would break declaration order`);
+    const key = spec.jsonKey ?? name;
+    rows.push({ name, key, kind: spec.kind, of: spec.of, reads: spec.reads, writes: spec.writes, required: spec.isRequired, protoKey: key in Object.prototype });
+    if (spec.isRequired) defineRequired(type, typeName, name);
+  }
+  t = { typeName, rows };
+  tables.set(type, t);
+  return t;
+}
+
+function defineRequired(type: EntityClass, typeName: string, name: string): void {
+  const slot = Symbol(name);
+  Object.defineProperty(type.prototype, name, {
+    configurable: true,
+    enumerable: false,
+    get(this: Record<symbol, unknown>) {
+      if (!(slot in this)) throw new Error(`Field '${name}' of ${typeName} has not been initialized.`);
+      return this[slot];
+    },
+    set(this: Record<symbol, unknown>, v: unknown) {
+      this[slot] = v;
+    },
+  });
+}
+
+function checkRequiredSlot(table: Table, row: Row, data: JsonEntity): void {
+  if (Object.prototype.hasOwnProperty.call(data, row.name)) {
+    throw new Error(`${table.typeName}.${row.name} is required: declare it with \`declare\`, without an initialiser`);
+  }
+}
+
+function typeError(table: Table, row: Row, expected: string, v: unknown): TypeError {
+  const got = v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+  return new TypeError(`${table.typeName}.${row.name} (${kindNames[row.kind]}): expected ${expected}, got ${got}`);
+}
+
+/** Fills `data` from `json` by its class's table, in declaration order. */
+export function readEntity(type: EntityClass, data: JsonEntity, json: JsonObject): JsonEntity {
+  const table = tableOf(type);
+  const target = data as unknown as Record<string, unknown>;
+  for (const row of table.rows) {
+    if (!row.reads) continue;
+    if (row.required) checkRequiredSlot(table, row, data);
+    const v = json[row.key];
+    if (v === null || v === undefined) continue;
+    if (row.protoKey && !Object.prototype.hasOwnProperty.call(json, row.key)) continue;
+    switch (row.kind) {
+      case Kind.text:
+        target[row.name] = typeof v === 'string' ? v : textOf(v, json, row.key);
+        break;
+      case Kind.int:
+        target[row.name] = readInt(v, table, row);
+        break;
+      case Kind.real:
+        target[row.name] = readReal(v, table, row);
+        break;
+      case Kind.number:
+        target[row.name] = readNumber(v, table, row);
+        break;
+      case Kind.flag:
+        if (typeof v !== 'boolean') throw typeError(table, row, 'true or false', v);
+        target[row.name] = v;
+        break;
+      case Kind.any:
+        target[row.name] = v;
+        break;
+      case Kind.map:
+        if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
+        target[row.name] = v;
+        break;
+      case Kind.textList: {
+        if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
+        const out = new Array<string>(v.length);
+        for (let i = 0; i < v.length; i++) {
+          const e = v[i];
+          out[i] = typeof e === 'string' ? e : textOf(e, v, i);
+        }
+        target[row.name] = out;
+        break;
+      }
+      case Kind.anyList: {
+        if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
+        const out = v.slice();
+        copyWholeRealMarks(v, out);
+        target[row.name] = out;
+        break;
+      }
+      case Kind.record: {
+        if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
+        target[row.name] = new row.of!().fromJson(v);
+        break;
+      }
+      case Kind.recordList: {
+        if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
+        const out = new Array<JsonEntity>(v.length);
+        for (let i = 0; i < v.length; i++) {
+          const e = v[i];
+          if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
+          out[i] = new row.of!().fromJson(e);
+        }
+        target[row.name] = out;
+        break;
+      }
+    }
+  }
+  return data;
+}
+
+/** A new JSON object of `data`'s written fields, in declaration order; absent fields as null. */
+export function writeEntity(type: EntityClass, data: JsonEntity): JsonObject {
+  const table = tableOf(type);
+  const source = data as unknown as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const row of table.rows) {
+    if (!row.writes) continue;
+    if (row.required) checkRequiredSlot(table, row, data);
+    const v = source[row.name];
+    let w: JsonValue;
+    if (v === undefined || v === null) {
+      if (row.required) throw new Error(`Field '${row.name}' of ${table.typeName} has not been initialized.`);
+      w = null;
+    } else if (row.kind === Kind.record) {
+      w = (v as JsonEntity).toJson();
+    } else if (row.kind === Kind.recordList) {
+      w = (v as JsonEntity[]).map((e) => e.toJson());
+    } else {
+      w = v as JsonValue;
+      if (row.kind === Kind.real && Number.isInteger(v)) markWholeReal(out, row.key);
+    }
+    if (row.key === '__proto__') Object.defineProperty(out, row.key, { value: w, writable: true, enumerable: true, configurable: true });
+    else out[row.key] = w;
+  }
+  return out;
+}
+
+// ---- conversions of single values ----
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
+const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
+const intText = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+const realText = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+
+/** A 64-bit integer as a number while safe, else as a bigint; undefined outside the 64-bit range. */
+function int64(b: bigint): Int64 | undefined {
+  if (b < int64Min || b > int64Max) return undefined;
+  return b > maxSafe || b < -maxSafe ? b : Number(b);
+}
+
+/** An integer text (optional sign, decimal digits or 0x and hex digits, blanks around); else undefined. */
+export function parseIntText(text: string): Int64 | undefined {
+  const m = intText.exec(text.trim());
+  if (!m) return undefined;
+  if (m[3] !== undefined && m[3].length < 16) {
+    const n = Number(m[3]);
+    return m[1] === '-' ? (n === 0 ? 0 : -n) : n;
+  }
+  const b = m[2] !== undefined ? BigInt('0x' + m[2]) : BigInt(m[3]!);
+  return int64(m[1] === '-' ? -b : b);
+}
+
+/** A decimal real text (sign, fraction, exponent, NaN, Infinity; blanks around); else undefined. */
+export function parseRealText(text: string): number | undefined {
+  const t = text.trim();
+  return realText.test(t) ? Number(t) : undefined;
+}
+
+function readInt(v: JsonValue, table: Table, row: Row): Int64 | undefined {
+  switch (typeof v) {
+    case 'number':
+      if (Number.isSafeInteger(v)) return v;
+      if (!Number.isFinite(v)) return undefined;
+      return Math.abs(v) < Number.MAX_SAFE_INTEGER ? Math.trunc(v) || 0 : int64(BigInt(Math.trunc(v)));
+    case 'string':
+      return parseIntText(v);
+    case 'bigint':
+      return int64(v);
+    default:
+      throw typeError(table, row, 'a number or a numeric text', v);
+  }
+}
+
+function readReal(v: JsonValue, table: Table, row: Row): number | undefined {
+  switch (typeof v) {
+    case 'number':
+      return v;
+    case 'string':
+      return parseRealText(v);
+    case 'bigint':
+      return Number(v);
+    default:
+      throw typeError(table, row, 'a number or a numeric text', v);
+  }
+}
+
+function readNumber(v: JsonValue, table: Table, row: Row): Int64 | undefined {
+  switch (typeof v) {
+    case 'number':
+    case 'bigint':
+      return v;
+    case 'string':
+      return parseIntText(v) ?? parseRealText(v);
+    default:
+      throw typeError(table, row, 'a number or a numeric text', v);
+  }
+}
+
+/** The text form of a real: shortest round-trip digits, ".0" on whole values, exponent form outside [1e-6, 1e21). */
+export function realToText(v: number): string {
+  if (Object.is(v, -0)) return '-0.0';
+  const s = String(v);
+  return Number.isInteger(v) && !s.includes('e') ? s + '.0' : s;
+}
+
+/**
+ * The text form of a JSON value: texts as they are, integers in full, reals as `realToText`,
+ * flags and null as words, lists and objects as a display text (`[a, 1]`, `{k: v}`, nothing quoted).
+ * `holder` and `key` say where the value came from, so a whole real keeps its ".0".
+ */
+export function textOf(v: unknown, holder?: object, key?: string | number): string {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+      return Number.isInteger(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER && !(holder && isWholeReal(holder, key!))
+        ? String(v)
+        : realToText(v);
+    case 'bigint':
+      return v.toString();
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'object':
+      if (v === null) return 'null';
+      if (Array.isArray(v)) return '[' + v.map((e, i) => textOf(e, v, i)).join(', ') + ']';
+      if (v instanceof JsonEntity) return textOf(v.toJson());
+      return '{' + Object.keys(v).map((k) => k + ': ' + textOf((v as Record<string, unknown>)[k], v, k)).join(', ') + '}';
+    default:
+      return 'null';
+  }
+}
