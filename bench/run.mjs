@@ -1,5 +1,6 @@
 // `npm run bench`: start-up at the mobile profile (4x CPU slowdown, 150 ms round trip,
-// 1.6 Mbit/s down) and the gzipped sizes of the entry chunk and the largest route chunk.
+// 1.6 Mbit/s down), the gzipped sizes of the entry chunk and the largest route chunk, and
+// JSON decoding with entity conversion.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
@@ -7,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../scripts/build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+
+const { runJsonBench } = await import('./json_bench.ts');
+runJsonBench();
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/mobile/dist-bench');

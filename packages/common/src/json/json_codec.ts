@@ -91,8 +91,9 @@ function writeValue(value: unknown, key: string, stack: Set<object>): string | u
   }
 }
 
-const stringRe = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
-const numberRe = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** A strict JSON parser that keeps big integers exact and marks whole reals. */
@@ -141,23 +142,53 @@ class ExactParser {
   }
 
   private string(): string {
-    stringRe.lastIndex = this.pos;
-    if (!stringRe.test(this.text)) this.fail();
+    const t = this.text;
     const start = this.pos;
-    const end = stringRe.lastIndex;
-    this.pos = end;
-    const raw = this.text.slice(start + 1, end - 1);
-    return raw.indexOf('\\') < 0 ? raw : (JSON.parse(this.text.slice(start, end)) as string);
+    let p = start + 1;
+    let escaped = false;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 34) break;
+      if (c === 92) {
+        escaped = true;
+        p += 2;
+      } else if (c < 32 || Number.isNaN(c)) {
+        this.pos = p;
+        this.fail();
+      } else p++;
+    }
+    this.pos = p + 1;
+    // JSON.parse unescapes and checks the escapes.
+    return escaped ? (JSON.parse(t.slice(start, p + 1)) as string) : t.slice(start + 1, p);
   }
 
   private number(): number | bigint {
-    numberRe.lastIndex = this.pos;
-    const m = numberRe.exec(this.text);
-    if (!m) return this.fail();
-    const literal = m[0];
-    this.pos = numberRe.lastIndex;
-    if (m[1] === undefined && m[2] === undefined) {
-      if (literal.length < 16) return Number(literal);
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    if (t.charCodeAt(p) === 45) p++;
+    const first = t.charCodeAt(p);
+    if (first === 48) p++;
+    else if (first >= 49 && first <= 57) while (isDigit(t.charCodeAt(++p)));
+    else (this.pos = p), this.fail();
+    let real = false;
+    if (t.charCodeAt(p) === 46) {
+      real = true;
+      if (!isDigit(t.charCodeAt(++p))) (this.pos = p), this.fail();
+      while (isDigit(t.charCodeAt(++p)));
+    }
+    const e = t.charCodeAt(p);
+    if (e === 101 || e === 69) {
+      real = true;
+      const sign = t.charCodeAt(++p);
+      if (sign === 43 || sign === 45) p++;
+      if (!isDigit(t.charCodeAt(p))) (this.pos = p), this.fail();
+      while (isDigit(t.charCodeAt(++p)));
+    }
+    this.pos = p;
+    const literal = t.slice(start, p);
+    if (!real) {
+      if (p - start < 16) return Number(literal);
       const big = BigInt(literal);
       return big > maxSafe || big < -maxSafe ? big : Number(big);
     }
@@ -188,6 +219,7 @@ class ExactParser {
   private object(): JsonObject {
     this.pos++;
     const out: JsonObject = {};
+    let marked = false;
     this.skip();
     if (this.text.charCodeAt(this.pos) === 125) {
       this.pos++;
@@ -204,8 +236,8 @@ class ExactParser {
       const v = this.value();
       if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
       else out[key] = v;
-      if (this.whole) markWholeReal(out, key);
-      else if (wholeReals.has(out)) wholeReals.get(out)!.delete(key);
+      if (this.whole) (markWholeReal(out, key), (marked = true));
+      else if (marked) wholeReals.get(out)!.delete(key);
       this.skip();
       const c = this.text.charCodeAt(this.pos++);
       if (c === 125) return (this.whole = false), out;

@@ -1,9 +1,9 @@
 import type { JsonObject } from './json_codec';
 import {
-  addPendingRegistry,
   bindEntityClass,
   isJsonObject,
   ownTypeName,
+  pendingRegistries,
   readEntity,
   writeEntity,
   type EntityClass,
@@ -12,7 +12,6 @@ import {
 } from './json_entity';
 
 /** Any class, registered or not, as a requested type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type JsonClass = abstract new (...args: any[]) => unknown;
 
 type Tag<N extends string> = { readonly tag: N };
@@ -31,11 +30,13 @@ export type JsonType =
   | { readonly tag: 'list'; readonly of: JsonType }
   | { readonly tag: 'optional'; readonly of: JsonType };
 
-/** The value type that a requested type stands for. */
-export type JsonTypeOf<T> = T extends { readonly tag: 'optional'; readonly of: infer U }
-  ? JsonTypeOf<U> | undefined
+/** The value type that a requested type stands for (unknown when the type is only known at run time). */
+export type JsonTypeOf<T> = [JsonType] extends [T] ? unknown : TypeOf<T>;
+
+type TypeOf<T> = T extends { readonly tag: 'optional'; readonly of: infer U }
+  ? TypeOf<U> | undefined
   : T extends { readonly tag: 'list'; readonly of: infer U }
-    ? JsonTypeOf<U>[]
+    ? TypeOf<U>[]
     : T extends Tag<'any'>
       ? unknown
       : T extends Tag<'text'>
@@ -111,8 +112,10 @@ export class JsonConvert implements EntityDispatcher {
     rows: () => readonly EntityClass[],
   ) {
     this.rowsFn = rows;
-    addPendingRegistry(() => this.resolve());
+    pendingRegistries.add(this.bind);
   }
+
+  private readonly bind = () => this.resolve();
 
   /** The registered classes, in row order. */
   get classes(): readonly EntityClass[] {
@@ -123,8 +126,9 @@ export class JsonConvert implements EntityDispatcher {
   private resolve(): void {
     const fn = this.rowsFn;
     if (!fn) return;
-    this.rowsFn = undefined;
     const list = fn();
+    this.rowsFn = undefined;
+    pendingRegistries.delete(this.bind);
     for (const type of list) {
       const name = ownTypeName(type);
       if (!name) throw new Error(`${this.module}: ${type.name} has no static typeName`);

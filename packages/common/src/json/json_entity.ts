@@ -5,15 +5,16 @@
  * `fromJson` and `toJson`; nothing is parsed by hand per field.
  *
  * ```ts
- * export class CourseInfoEntity extends JsonEntity {
- *   static readonly typeName = 'CourseInfoEntity';   // registry name; never constructor.name
- *   static fields(): JsonFields<CourseInfoEntity> {  // declaration order = read and write order
+ * export class ContrastRuleEntity extends JsonEntity {
+ *   static readonly typeName = 'ContrastRuleEntity';  // registry name; never constructor.name
+ *   static fields(): JsonFields<ContrastRuleEntity> {  // declaration order = read and write order
  *     return {
  *       id: F.text,
  *       isCheck: F.int,
  *       classInfos: F.recordList(ClassInfoEntity),
- *       totalScore: F.real.key('total_score'),        // JSON key differs from the field name
- *       zbStatus: F.int.notWritten(),                 // read, never written
+ *       totalScore: F.real.key('total_score'),         // JSON key differs from the field name
+ *       zbStatus: F.int.notWritten(),                  // read, never written
+ *       ruleTypes: F.recordList(RuleType).required(),  // no absent state
  *     };
  *   }
  *   id?: string;
@@ -21,15 +22,16 @@
  *   classInfos?: ClassInfoEntity[];
  *   totalScore?: number;
  *   zbStatus?: number;
- *   checked = false;                                  // local field: not in the table, keeps its value
- *   declare ruleTypes: RuleType[];                    // required: list it as F.recordList(RuleType).required()
+ *   declare ruleTypes: RuleType[];                     // required fields use `declare`, no initialiser
+ *   align = '1';                                       // a JSON field with a starting value
+ *   checked = false;                                   // a local field: not in the table
  * }
  * ```
  * Register the class in its module's `JsonConvert`. Kinds: `text`, `int`, `real`, `number`, `flag`,
- * `any`, `map`, `textList`, `anyList`, `record(X)`, `recordList(X)`. Every field is optional
- * (`undefined` when absent, written as null). A field with a starting value gets an initialiser.
- * A required field is declared with `declare` (no initialiser): reading it before it is set throws
- * an error naming it, and so does `toJson`.
+ * `any`, `map`, `textList`, `anyList`, `record(X)`, `recordList(X)`. Every other field is optional
+ * (`undefined` when absent, written as null). Reading a required field before it is set throws an
+ * error naming it, and so does `toJson`. Nested classes may be declared after the class that
+ * nests them: the table is read when the first instance is made.
  *
  * Integers are exact: `int` and `number` hold a `number` while the value is a safe integer and a
  * `bigint` beyond ±(2^53 − 1) up to the 64-bit range. Declare `Int64` for fields that may carry
@@ -97,7 +99,6 @@ export const F = {
   /** An integer or a real, as it came. */
   number: new JsonField<number>(Kind.number),
   flag: new JsonField<boolean>(Kind.flag),
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   any: new JsonField<any>(Kind.any),
   /** A JSON object, kept as received. */
   map: new JsonField<JsonObject>(Kind.map),
@@ -117,8 +118,10 @@ export type JsonFields<T> = { [K in Exclude<keyof T, keyof JsonEntity>]?: JsonFi
 /** An entity class as the registry sees it. */
 export interface EntityClass<T extends JsonEntity = JsonEntity> {
   new (): T;
+  /** The class name for registry look-ups, set by every entity class itself. */
   readonly typeName: string;
-  fields(): object;
+  /** The JSON fields; a class without JSON fields leaves it out. */
+  fields?(): object;
   readonly prototype: T;
 }
 
@@ -129,7 +132,7 @@ export interface EntityDispatcher {
 }
 
 const dispatchers = new WeakMap<object, EntityDispatcher>();
-const pending: Array<() => void> = [];
+const pending = new Set<() => void>();
 
 /** @internal Binds a registered class to its registry. */
 export function bindEntityClass(type: EntityClass, dispatcher: EntityDispatcher): void {
@@ -138,15 +141,13 @@ export function bindEntityClass(type: EntityClass, dispatcher: EntityDispatcher)
   dispatchers.set(type, dispatcher);
 }
 
-/** @internal Registries whose rows are bound on first use. */
-export function addPendingRegistry(resolve: () => void): void {
-  pending.push(resolve);
-}
+/** @internal Registries whose rows are bound on first use; each leaves the set once bound. */
+export const pendingRegistries = pending;
 
 function dispatcherOf(type: object): EntityDispatcher | undefined {
   let d = dispatchers.get(type);
-  if (!d && pending.length) {
-    for (const resolve of pending.splice(0)) resolve();
+  if (!d && pending.size) {
+    for (const resolve of [...pending]) resolve();
     d = dispatchers.get(type);
   }
   return d;
@@ -154,14 +155,6 @@ function dispatcherOf(type: object): EntityDispatcher | undefined {
 
 /** The base of every entity record: `fromJson` and `toJson` through the registry of its module. */
 export class JsonEntity {
-  /** The class name for registry look-ups; every entity class sets its own. */
-  static readonly typeName: string = 'JsonEntity';
-
-  /** The class's JSON fields; classes without JSON fields keep this empty table. */
-  static fields(): object {
-    return {};
-  }
-
   constructor() {
     tableOf(new.target as unknown as EntityClass);
   }
@@ -223,7 +216,7 @@ function tableOf(type: EntityClass): Table {
   if (t) return t;
   const typeName = ownTypeName(type) ?? type.name;
   const rows: Row[] = [];
-  for (const [name, spec] of Object.entries(type.fields() as Record<string, JsonField<unknown>>)) {
+  for (const [name, spec] of Object.entries((type.fields?.() ?? {}) as Record<string, JsonField<unknown>>)) {
     if (/^\d+$/.test(name)) throw new Error(`${typeName}: field name ${name} would break declaration order`);
     const key = spec.jsonKey ?? name;
     rows.push({ name, key, kind: spec.kind, of: spec.of, reads: spec.reads, writes: spec.writes, required: spec.isRequired, protoKey: key in Object.prototype });
