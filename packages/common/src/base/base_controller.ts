@@ -51,11 +51,12 @@ export abstract class BaseController {
     }
   }
 
-  /** A cancel token owned by this controller, cancelled when it closes. */
+  /**
+   * A cancel token owned by this controller. While a request carrying it is in
+   * flight (the request layer registers it), closing the controller cancels it.
+   */
   newCancelToken(): CancelToken {
-    const t = new CancelToken();
-    RequestTokenManager.add(t, this);
-    return t;
+    return new CancelToken(this);
   }
 
   /** Cancels this controller's requests registered more than 1000 ms ago. */

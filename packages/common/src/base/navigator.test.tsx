@@ -91,18 +91,20 @@ describe('PageNavigator', () => {
     RequestTokenManager.now = () => now;
     const mine = new EchoLogic({ label: 'x' });
     const other = new EchoLogic({ label: 'y' });
-    const old = mine.newCancelToken();
+    // the request layer registers each token when its request is sent
+    const old = RequestTokenManager.addToken(mine.newCancelToken()).token;
     now += 2800;
-    const young = mine.newCancelToken();
-    const foreign = new CancelToken();
-    RequestTokenManager.add(foreign, other);
+    const young = RequestTokenManager.addToken(mine.newCancelToken()).token;
+    const foreign = RequestTokenManager.addToken(other.newCancelToken()).token;
+    const upload = RequestTokenManager.addToken(new CancelToken()).token;
     now += 200;
     mine.onClose();
     expect(old.isCancelled).toBe(true);
     expect(old.reason).toBe('close page');
     expect(young.isCancelled).toBe(false);
     expect(foreign.isCancelled).toBe(false);
-    expect(RequestTokenManager.live.size).toBe(2);
+    expect(upload.isCancelled).toBe(false);
+    expect(RequestTokenManager.live.size).toBe(3);
     RequestTokenManager.now = () => Date.now();
   });
 });

@@ -117,6 +117,8 @@ export class PageNavigator {
   private history: HistoryLike | undefined;
   /** Callbacks for popstate events caused by our own history moves. */
   private readonly pendingPops: Array<() => void> = [];
+  /** Asked first on the system back action; true when it handled it (an open dialog). */
+  backInterceptor: (() => boolean) | undefined;
 
   setRoutes(pages: NamedPage[], unknown: NamedPage): void {
     this.routes = new Map(pages.map((p) => [p.name, p.page]));
@@ -267,6 +269,11 @@ export class PageNavigator {
       }
       const depth = (ev.state as { qelsoDepth?: number } | null)?.qelsoDepth ?? 0;
       const top = this.stack.length - 1;
+      if (depth < top && this.backInterceptor?.()) {
+        // The back action went to the dialog; the page stays.
+        win.history.pushState({ qelsoDepth: top }, '', '#' + this.current!.name);
+        return;
+      }
       if (depth < top) {
         for (let i = top; i > depth && this.canPop; i--) this.popTop(undefined);
       } else if (depth > top) {

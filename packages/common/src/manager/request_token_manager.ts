@@ -1,7 +1,12 @@
+import { Log } from '../utils/log';
+
 /** A request's cancel handle over AbortController. */
 export class CancelToken {
   private readonly controller = new AbortController();
   private _reason: string | undefined;
+
+  /** @param owner the controller that started the request, when one did */
+  constructor(readonly owner?: object) {}
 
   get signal(): AbortSignal {
     return this.controller.signal;
@@ -25,21 +30,60 @@ export interface RequestToken {
   time: number;
   /** The controller that started the request, when one did. */
   owner?: object;
+  /** Requests in flight that carry this token. */
+  uses: number;
 }
 
-/** The registry of requests in flight, each tagged with the controller that started it. */
+const ids = new WeakMap<object, number>();
+let nextId = 0;
+
+/** A stable number for one object, for log lines. */
+export function identityHash(o: object): number {
+  let id = ids.get(o);
+  if (id === undefined) ids.set(o, (id = ++nextId));
+  return id;
+}
+
+/**
+ * The requests in flight, each tagged with the controller that started it.
+ * Closing a controller cancels its own requests only; requests of services
+ * (uploads, reports) carry no owner and run on.
+ */
 export class RequestTokenManager {
   static readonly live = new Set<RequestToken>();
   static now: () => number = () => Date.now();
 
-  static add(token: CancelToken, owner?: object): RequestToken {
-    const rt = { token, time: RequestTokenManager.now(), owner };
+  private static find(token: CancelToken): RequestToken | undefined {
+    for (const rt of RequestTokenManager.live) if (rt.token === token) return rt;
+    return undefined;
+  }
+
+  /** Registers a request's token when it is sent; a token shared by two requests is held once. */
+  static addToken(token: CancelToken, owner: object | undefined = token.owner): RequestToken {
+    Log.v('添加token:' + identityHash(token));
+    const held = RequestTokenManager.find(token);
+    if (held) {
+      held.uses++;
+      return held;
+    }
+    const rt: RequestToken = { token, time: RequestTokenManager.now(), owner, uses: 1 };
     RequestTokenManager.live.add(rt);
     return rt;
   }
 
+  /** Unregisters a token when its request answers or fails. */
+  static removeToken(token: CancelToken): void {
+    Log.v('移出token:' + identityHash(token));
+    const rt = RequestTokenManager.find(token);
+    if (rt && --rt.uses <= 0) RequestTokenManager.live.delete(rt);
+  }
+
+  static add(token: CancelToken, owner?: object): RequestToken {
+    return RequestTokenManager.addToken(token, owner ?? token.owner);
+  }
+
   static remove(token: CancelToken): void {
-    for (const rt of RequestTokenManager.live) if (rt.token === token) RequestTokenManager.live.delete(rt);
+    RequestTokenManager.removeToken(token);
   }
 
   /** Cancels the owner's tokens registered more than `ageMs` ago; returns [selected, remaining]. */

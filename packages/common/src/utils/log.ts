@@ -40,6 +40,11 @@ export class MemoryOutput implements LogOutput {
 
 const SECRET_KEY = /pass(word|wd)?|token|secret|key|sign|sms.?code|smscode|idcard|id_card|identity|login.?code|authorization/i;
 
+/** Whether a key names a secret (password, token, key, sign, SMS or login code, identity card). */
+export function isSecretKey(name: string): boolean {
+  return SECRET_KEY.test(name);
+}
+
 /** Copies a value with every secret-looking key masked, at any depth. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (value === null || typeof value !== 'object') return value;

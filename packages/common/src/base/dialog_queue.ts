@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { DialogManager } from './dialog_manager';
+
+interface QueueDialogData {
+  view: ReactNode | ((close: (result?: unknown) => void) => ReactNode);
+  barrierDismissible: boolean;
+  onResult?: (result: unknown) => void;
+}
+
+const queue: QueueDialogData[] = [];
+let showing = false;
+
+function showNext(): void {
+  const next = queue.shift();
+  if (!next) {
+    showing = false;
+    return;
+  }
+  const { view } = next;
+  void DialogManager.show((close) => (typeof view === 'function' ? view(close) : view), { barrierDismissible: next.barrierDismissible }).then(
+    (result) => {
+      try {
+        next.onResult?.(result);
+      } finally {
+        showNext();
+      }
+    },
+  );
+}
+
+/**
+ * Queues a dialog raised without a page of its own; queued dialogs show one
+ * after another in the order queued. Resolves when queued, not when closed.
+ */
+export async function dialogQueue(
+  view: QueueDialogData['view'],
+  opts: { barrierDismissible?: boolean; onResult?: (result: unknown) => void } = {},
+): Promise<void> {
+  queue.push({ view, barrierDismissible: opts.barrierDismissible ?? true, onResult: opts.onResult });
+  if (!showing) {
+    showing = true;
+    showNext();
+  }
+}
+
+/** Dialogs waiting behind the one on screen. */
+export function dialogQueueLength(): number {
+  return queue.length;
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SqlManager } from './sql_manager';
+import { openMemoryDatabase, openMemoryEngine } from '../utils/sqlite_engine';
+import { SerialSqlDatabase } from '../utils/sql_database';
+
+/** A database file image made at an old version, with the rows given. */
+async function fileAt(version: number, statements: string[]): Promise<Uint8Array> {
+  const engine = await openMemoryEngine();
+  for (const s of statements) engine.runSync(s, []);
+  engine.runSync(`PRAGMA user_version = ${version}`, []);
+  const image = engine.exportImage();
+  await engine.close();
+  return image;
+}
+
+async function openWith(image?: Uint8Array) {
+  await SqlManager.close();
+  SqlManager.opener = () => openMemoryDatabase(image);
+  await SqlManager.init();
+  return SqlManager.getCurrentDatabase();
+}
+
+async function columns(table: string): Promise<string[]> {
+  const db = await SqlManager.getCurrentDatabase();
+  return (await db.query<{ name: string }>(`SELECT name FROM pragma_table_info(?)`, [table])).map((r) => r.name);
+}
+
+describe('SqlManager', () => {
+  afterEach(() => SqlManager.close());
+
+  it('a new database opens at version 6 without tables', async () => {
+    const db = await openWith();
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+    expect(await SqlManager.isTableExits('Course')).toBe(false);
+  });
+
+  it('a version-4 file gets arena and size, its rows reading A and 0', async () => {
+    const image = await fileAt(4, [
+      'CREATE TABLE Course (id TEXT, courseType INTEGER, courseInfo TEXT)',
+      'CREATE TABLE EarlyVideo (megaId TEXT, raceNo TEXT, questionType TEXT, typeName TEXT, questionId TEXT, recordId TEXT, path TEXT, time TEXT, isUpload INTEGER, PRIMARY KEY (megaId, raceNo, questionType))',
+      "INSERT INTO EarlyVideo VALUES ('m1', '07', 'q', '早教', 'qid', 'rid', '/data/video/a.mp4', '2024-05-12 10:11:12', 0)",
+      "INSERT INTO Course VALUES ('c1', 1, '{}')",
+    ]);
+    const db = await openWith(image);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(await columns('EarlyVideo')).toEqual(['megaId', 'raceNo', 'questionType', 'typeName', 'questionId', 'recordId', 'path', 'time', 'isUpload', 'arena', 'size']);
+    expect(await db.query('SELECT megaId, raceNo, path, isUpload, arena, size FROM EarlyVideo')).toEqual([
+      { megaId: 'm1', raceNo: '07', path: '/data/video/a.mp4', isUpload: 0, arena: 'A', size: '0' },
+    ]);
+    expect(await db.query('SELECT * FROM Course')).toEqual([{ id: 'c1', courseType: 1, courseInfo: '{}' }]);
+  });
+
+  it('a version-1 file gets all six columns; a missing table is skipped', async () => {
+    const image = await fileAt(1, ['CREATE TABLE Course (id TEXT, courseInfo TEXT)', 'CREATE TABLE EarlyVideo (megaId TEXT, raceNo TEXT, questionType TEXT, path TEXT)']);
+    await openWith(image);
+    expect(await columns('Course')).toEqual(['id', 'courseInfo', 'courseType']);
+    expect(await columns('EarlyVideo')).toEqual(['megaId', 'raceNo', 'questionType', 'path', 'questionId', 'typeName', 'recordId', 'arena', 'size']);
+
+    const noTables = await fileAt(3, ["CREATE TABLE Other (a)"]);
+    const db = await openWith(noTables);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+  });
+
+  it('an open failure is logged and every later call tries again', async () => {
+    await SqlManager.close();
+    let attempts = 0;
+    SqlManager.opener = async () => {
+      attempts++;
+      throw new Error('no space');
+    };
+    await SqlManager.init();
+    expect(SqlManager.isOpen).toBe(false);
+    await expect(SqlManager.getCurrentDatabase()).rejects.toThrow('database is not open');
+    expect(attempts).toBe(2);
+  });
+
+  it('isTableExits binds the name', async () => {
+    const db = await openWith();
+    await db.execute('CREATE TABLE t (a)');
+    expect(await SqlManager.isTableExits('t')).toBe(true);
+    expect(await SqlManager.isTableExits("t' OR '1'='1")).toBe(false);
+  });
+});
+
+describe('SerialSqlDatabase', () => {
+  it('a failing transaction rolls back and later statements still run', async () => {
+    const db = new SerialSqlDatabase(await openMemoryEngine());
+    await db.execute('CREATE TABLE t (a INTEGER PRIMARY KEY)');
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t VALUES (?)', [1]);
+        await tx.execute('INSERT INTO t VALUES (?)', [1]);
+      }),
+    ).rejects.toThrow(/UNIQUE/);
+    const later = db.query('SELECT a FROM t');
+    expect(await later).toEqual([]);
+    await db.close();
+  });
+});

@@ -1,0 +1,98 @@
+import { Log } from '../utils/log';
+import type { SqlDatabase, SqlExecutor } from '../utils/sql_database';
+import { openOpfsDatabase } from '../utils/worker_sql_engine';
+
+function browserOpener(): ((name: string) => Promise<SqlDatabase>) | undefined {
+  const ok = typeof Worker === 'function' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  return ok ? openOpfsDatabase : undefined;
+}
+
+/** Upgrade steps: each runs when the file is older than its version. */
+const upgradeSteps: ReadonlyArray<{ version: number; statements: readonly string[] }> = [
+  { version: 2, statements: ['ALTER TABLE `Course` ADD COLUMN `courseType` INTEGER'] },
+  {
+    version: 4,
+    statements: [
+      'ALTER TABLE `EarlyVideo` ADD COLUMN `questionId` TEXT',
+      'ALTER TABLE `EarlyVideo` ADD COLUMN `typeName` TEXT',
+      'ALTER TABLE `EarlyVideo` ADD COLUMN `recordId` TEXT',
+    ],
+  },
+  {
+    version: 6,
+    statements: ['ALTER TABLE `EarlyVideo` ADD COLUMN `arena` TEXT DEFAULT `A`', 'ALTER TABLE `EarlyVideo` ADD COLUMN `size` TEXT DEFAULT `0`'],
+  },
+];
+
+/** The one local database, opened at a fixed version; older files are upgraded step by step. */
+export class SqlManager {
+  static readonly fileName = 'qelso.db';
+  static readonly version = 6;
+
+  /** Opens a database file by name: in the browser a file of the private file system; tests open memory. */
+  static opener: ((name: string) => Promise<SqlDatabase>) | undefined = browserOpener();
+
+  private static db: SqlDatabase | undefined;
+  private static opening: Promise<void> | undefined;
+
+  static get isOpen(): boolean {
+    return SqlManager.db !== undefined;
+  }
+
+  /** Opens (or creates) the database; a failure is logged and leaves it closed. */
+  static init(): Promise<void> {
+    if (SqlManager.db) return Promise.resolve();
+    SqlManager.opening ??= SqlManager.open().finally(() => (SqlManager.opening = undefined));
+    return SqlManager.opening;
+  }
+
+  private static async open(): Promise<void> {
+    let db: SqlDatabase | undefined;
+    try {
+      if (!SqlManager.opener) throw new Error('no database opener');
+      db = await SqlManager.opener(SqlManager.fileName);
+      const [{ user_version: old }] = await db.query<{ user_version: number }>('PRAGMA user_version');
+      if (old !== SqlManager.version) {
+        await db.transaction(async (tx) => {
+          if (old > 0 && old < SqlManager.version) await SqlManager.onUpdate(tx, old, SqlManager.version);
+          // The version is a literal of this class, never outside input.
+          await tx.execute(`PRAGMA user_version = ${SqlManager.version}`);
+        });
+      }
+      SqlManager.db = db;
+    } catch (e) {
+      await db?.close().catch(() => undefined);
+      Log.w('database error ' + String(e));
+    }
+  }
+
+  /** Runs the steps between the two versions; a statement that fails is skipped. */
+  static async onUpdate(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    for (const step of upgradeSteps) {
+      if (oldVersion >= step.version || newVersion < step.version) continue;
+      for (const sql of step.statements) {
+        await db.execute(sql).catch((e: unknown) => Log.d('upgrade skipped: ' + String(e)));
+      }
+    }
+  }
+
+  /** The open database; opens it first when needed. */
+  static async getCurrentDatabase(): Promise<SqlDatabase> {
+    if (!SqlManager.db) await SqlManager.init();
+    if (!SqlManager.db) throw new Error('database is not open');
+    return SqlManager.db;
+  }
+
+  static async isTableExits(name: string): Promise<boolean> {
+    const db = await SqlManager.getCurrentDatabase();
+    const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
+    return rows.length > 0;
+  }
+
+  /** Closes the database (tests, and before the file is replaced). */
+  static async close(): Promise<void> {
+    const db = SqlManager.db;
+    SqlManager.db = undefined;
+    await db?.close();
+  }
+}

@@ -1,0 +1,181 @@
+import axios from 'axios';
+import { format } from 'date-fns';
+import { Log } from './log';
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Reads an ISO-8601 date or date-time; a text without a zone is local time. Absent when unreadable. */
+export function parseDateText(text: string | null | undefined): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = ISO.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+  const ms = frac ? Math.floor(Number('0.' + frac) * 1000) : 0;
+  let date: Date;
+  if (zone) {
+    let offsetMin = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(Number(y), month - 1, day, hour, minute, second, ms) - offsetMin * 60000);
+  } else {
+    date = new Date(Number(y), month - 1, day, hour, minute, second, ms);
+    if (Number(y) >= 0 && Number(y) < 100) date.setFullYear(Number(y));
+  }
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function pad2(n: number): string {
+  return n < 10 && n >= 0 ? '0' + n : String(n);
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+interface SysTimeEnvelope {
+  businessData?: { data?: unknown };
+}
+
+/** Date texts and one clock corrected to the server's time. */
+export class CustomDateUtils {
+  /** Server clock minus device clock, in ms; absent until measured. */
+  static offset: number | undefined;
+  /** The device clock; tests replace it. */
+  static now: () => number = () => Date.now();
+  /** Base of the system service (ends with "/"); a setting of the deployment. */
+  static sysServiceBase: () => string = () => '';
+
+  private static measuring: Promise<void> | undefined;
+
+  static formatDate(date: Date): string {
+    return format(date, 'yyyy-MM-dd HH:mm:ss');
+  }
+
+  static formatDateByTimestamp(ms: number): string {
+    return format(new Date(ms), 'yyyy-MM-dd HH:mm');
+  }
+
+  static formatDateByString(text: string | null | undefined, opts: { isShowSecond?: boolean; isShowTime?: boolean } = {}): string {
+    const d = parseDateText(text);
+    if (!d) {
+      console.debug('时间转换失败' + text);
+      return '';
+    }
+    if (opts.isShowSecond) return format(d, 'yyyy-MM-dd HH:mm:ss');
+    return format(d, opts.isShowTime === false ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm');
+  }
+
+  static toYMD(text: string): string {
+    const d = parseDateText(text);
+    if (!d) {
+      console.debug('转换失败');
+      return text;
+    }
+    return format(d, 'yyyy-MM-dd');
+  }
+
+  static format2Timestamp(text: string | null | undefined): number {
+    if (text === null || text === undefined) return 0;
+    const d = parseDateText(text);
+    if (!d) {
+      console.debug('时间转换失败' + text);
+      return 0;
+    }
+    return d.getTime();
+  }
+
+  static customDateString(text: string | null | undefined): string | undefined {
+    if (text === null || text === undefined) return undefined;
+    const d = parseDateText(text);
+    if (!d) {
+      console.debug('时间转换失败' + text);
+      return text;
+    }
+    return CustomDateUtils.customDate(d);
+  }
+
+  /** Today's times by half day, yesterday's with "昨天", anything else as a date without leading zeros. */
+  static customDate(date: Date): string {
+    const now = CustomDateUtils.sysTime();
+    const hm = (h: number) => pad2(h) + ':' + pad2(date.getMinutes());
+    if (sameDay(date, now)) {
+      const h = date.getHours();
+      return h >= 12 ? '下午 ' + hm(h === 12 ? 12 : h - 12) : '上午 ' + hm(h);
+    }
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    if (sameDay(date, yesterday)) return '昨天 ' + hm(date.getHours());
+    return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+  }
+
+  /** A time range: the end as "HH:mm" alone when the two lie less than a day apart. */
+  static getExamTime(start: number, end: number): string {
+    if (Math.abs(end - start) >= 24 * 3600 * 1000) {
+      return CustomDateUtils.formatDateByTimestamp(start) + ' ~ ' + CustomDateUtils.formatDateByTimestamp(end);
+    }
+    return format(new Date(start), 'yyyy-MM-dd HH:mm') + ' ~ ' + format(new Date(end), 'HH:mm');
+  }
+
+  static second2ExamTime(seconds: number | null | undefined, opts: { colon?: boolean } = {}): string {
+    const colon = opts.colon ?? false;
+    if (seconds === null || seconds === undefined) return colon ? '00:00' : '00′00″';
+    const m = Math.trunc(seconds / 60);
+    const s = Math.trunc(seconds % 60);
+    return CustomDateUtils.addZero(m) + (colon ? ':' : '′') + CustomDateUtils.addZero(s) + (colon ? '' : '″');
+  }
+
+  static mandarinExamTime(seconds: number | null | undefined): string {
+    if (seconds === null || seconds === undefined) return '0分钟';
+    const m = Math.trunc(seconds / 60);
+    const s = seconds % 60;
+    if (m > 0 && s > 0) return (m + s / 60).toFixed(1) + '分钟';
+    if (m > 0) return m + '分钟';
+    return s + '秒';
+  }
+
+  static addZero(n: number): string {
+    return n <= 9 ? '0' + n : String(n);
+  }
+
+  /** The device's time plus the server-time offset; starts a measurement while none is known. */
+  static sysTime(): Date {
+    if (CustomDateUtils.offset === undefined) CustomDateUtils.setDifftime();
+    return new Date(CustomDateUtils.now() + (CustomDateUtils.offset ?? 0));
+  }
+
+  /** Starts measuring the server-time offset; one measurement runs at a time. Returns at once. */
+  static setDifftime(): void {
+    void CustomDateUtils.measure();
+  }
+
+  /** The running (or a new) measurement; resolves when it has ended, whatever its outcome. */
+  static measure(): Promise<void> {
+    CustomDateUtils.measuring ??= CustomDateUtils.fetchOffset().finally(() => (CustomDateUtils.measuring = undefined));
+    return CustomDateUtils.measuring;
+  }
+
+  private static async fetchOffset(): Promise<void> {
+    const base = CustomDateUtils.sysServiceBase();
+    if (!base) return;
+    try {
+      const url = base.replace(/\/+$/, '') + '/sys/systemHelpTutorial/v1/getSysTime';
+      const res = await axios.create().get<SysTimeEnvelope>(url, { headers: { channel: '0' } });
+      const text = res.data?.businessData?.data;
+      const d = typeof text === 'string' ? parseDateText(text) : undefined;
+      if (!d) return;
+      CustomDateUtils.offset = d.getTime() - CustomDateUtils.now();
+      console.debug('difftime = ' + CustomDateUtils.offset);
+    } catch (e) {
+      Log.v('getSysTime failed: ' + String(e));
+    }
+  }
+}
