@@ -1,4 +1,4 @@
-import { LoadingDialog, LoadingHost, NavigatorView, ToastHost, rootNavigator } from '@qelso/common';
+import { DialogHost, LoadingDialog, LoadingHost, NavigatorView, ToastHost, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppServices, screenSize } from './base/application';
@@ -91,6 +91,7 @@ export const MyApp = observer(function MyApp() {
               {layer()}
             </div>
           ))}
+          <DialogHost />
           <LoadingHost />
           <ToastHost />
         </div>

@@ -51,3 +51,4 @@ export * from './interface_record/interface_record_provider';
 export * from './interface_record/curl_utils';
 export * from './widget/dialog_host';
 export * from './widget/permission_dialogs';
+export * from './utils/field_cipher';

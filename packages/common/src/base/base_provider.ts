@@ -1,5 +1,5 @@
 import { SqlManager } from '../manager/sql_manager';
-import type { SqlDatabase, SqlValue } from '../utils/sql_database';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../utils/sql_database';
 import { toSqlValue } from '../utils/sql_database';
 
 /**
@@ -48,12 +48,11 @@ export function columnValues(map: Record<string, unknown>, columns: readonly str
 }
 
 /**
- * Insert-or-update of a row by its key columns, inside one transaction so two
- * quick writes of the same key never clash. The column list is fixed by the
- * caller's table; every value is bound.
+ * Insert-or-update of a row by its key columns. The column list is fixed by
+ * the caller's table; every value is bound.
  */
-export async function upsertRow(
-  db: SqlDatabase,
+export async function upsertIn(
+  tx: SqlExecutor,
   table: string,
   columns: readonly string[],
   keys: readonly string[],
@@ -62,13 +61,97 @@ export async function upsertRow(
   const t = quoteId(table);
   const keyValues = keys.map((k) => values[columns.indexOf(k)]);
   const where = keys.map((k) => `${quoteId(k)} = ?`).join(' AND ');
-  return db.transaction(async (tx) => {
-    const found = await tx.query(`SELECT 1 FROM ${t} WHERE ${where} LIMIT 1`, keyValues);
-    if (!found.length) {
-      const r = await tx.execute(`INSERT INTO ${t} (${columns.map(quoteId).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values);
-      return r.lastInsertRowid;
-    }
-    const r = await tx.execute(`UPDATE ${t} SET ${columns.map((c) => `${quoteId(c)} = ?`).join(', ')} WHERE ${where}`, [...values, ...keyValues]);
-    return r.changes;
-  });
+  const found = await tx.query(`SELECT 1 FROM ${t} WHERE ${where} LIMIT 1`, keyValues);
+  if (!found.length) {
+    const r = await tx.execute(`INSERT INTO ${t} (${columns.map(quoteId).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values);
+    return r.lastInsertRowid;
+  }
+  const r = await tx.execute(`UPDATE ${t} SET ${columns.map((c) => `${quoteId(c)} = ?`).join(', ')} WHERE ${where}`, [...values, ...keyValues]);
+  return r.changes;
+}
+
+/** `upsertIn` as one transaction, so two quick writes of the same key never clash. */
+export function upsertRow(
+  db: SqlDatabase,
+  table: string,
+  columns: readonly string[],
+  keys: readonly string[],
+  values: readonly SqlValue[],
+): Promise<number> {
+  return db.transaction((tx) => upsertIn(tx, table, columns, keys, values));
+}
+
+/** What a table provider needs of a record class: a fresh instance filled from a JSON map, and its map. */
+export interface RowRecord {
+  fromJson(json: Record<string, unknown>): unknown;
+  toJson(): Record<string, unknown>;
+}
+export type RowRecordClass<E extends RowRecord> = new () => E;
+
+/**
+ * A table whose rows are records' JSON maps: written through a fixed column
+ * list by the record's key columns, read back through the record's `fromJson`.
+ */
+export abstract class RecordTableProvider<E extends RowRecord> extends BaseProvider {
+  abstract readonly columns: readonly string[];
+  abstract readonly keys: readonly string[];
+
+  constructor(protected readonly record: RowRecordClass<E>) {
+    super();
+  }
+
+  /** The row of a record; the table's columns taken from its JSON map. */
+  protected rowOf(e: E): SqlValue[] {
+    return columnValues(e.toJson(), this.columns);
+  }
+
+  protected fill(row: Record<string, unknown>): E {
+    const e = new this.record();
+    e.fromJson(row);
+    return e;
+  }
+
+  async insert(e: E): Promise<number> {
+    const db = await this.getDataBase();
+    return upsertRow(db, this.tableName, this.columns, this.keys, this.rowOf(e));
+  }
+
+  /** Writes the records in list order, in one transaction. */
+  async insertAll(list: readonly E[]): Promise<void> {
+    const db = await this.getDataBase();
+    const rows = list.map((e) => this.rowOf(e));
+    await db.transaction(async (tx) => {
+      for (const r of rows) await upsertIn(tx, this.tableName, this.columns, this.keys, r);
+    });
+  }
+
+  /** Replaces every row with the records, in one transaction: a failure keeps the old rows. */
+  async replaceAll(list: readonly E[]): Promise<void> {
+    const db = await this.getDataBase();
+    const rows = list.map((e) => this.rowOf(e));
+    await db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${quoteId(this.tableName)}`);
+      for (const r of rows) await upsertIn(tx, this.tableName, this.columns, this.keys, r);
+    });
+  }
+
+  /** Every row, in table order. */
+  async query(): Promise<E[]> {
+    const db = await this.getDataBase();
+    const rows = await db.query(`SELECT ${this.columns.map(quoteId).join(', ')} FROM ${quoteId(this.tableName)}`);
+    return rows.map((r) => this.fill(r));
+  }
+
+  protected async queryWhere(keys: readonly string[], values: readonly SqlValue[]): Promise<E[]> {
+    const db = await this.getDataBase();
+    const where = keys.map((k) => `${quoteId(k)} = ?`).join(' AND ');
+    const rows = await db.query(`SELECT ${this.columns.map(quoteId).join(', ')} FROM ${quoteId(this.tableName)} WHERE ${where}`, values);
+    return rows.map((r) => this.fill(r));
+  }
+
+  protected async deleteWhere(keys: readonly string[], values: readonly SqlValue[]): Promise<number> {
+    const db = await this.getDataBase();
+    const where = keys.map((k) => `${quoteId(k)} = ?`).join(' AND ');
+    return (await db.execute(`DELETE FROM ${quoteId(this.tableName)} WHERE ${where}`, values)).changes;
+  }
 }

@@ -4,7 +4,7 @@ import { maskSecrets } from '../utils/log';
 import { CurlUtils, maskedData, type OutgoingRequest } from './curl_utils';
 import { InterfaceRecordEntity } from './interface_record_entity';
 
-const COLUMNS = ['url', 'method', 'info'] as const;
+const COLUMNS = ['url', 'method', 'info'];
 
 /** The latest call of each endpoint and method while request recording is on. */
 export class InterfaceRecordProvider extends BaseProvider {

@@ -24,7 +24,7 @@ function entryOf(value: unknown): Entry | undefined {
  */
 export class SpUtils {
   /** Keys kept in the secure store. */
-  static readonly secureKeys = new Set<string>(['key_auth_token', 'key_prikey', 'key_login_passwd', 'key_company_login_passwd']);
+  static readonly secureKeys = new Set<string>(['key_auth_token', 'key_prikey', 'key_login_passwd', 'key_company_login_passwd', 'key_wifi_cipher']);
 
   private static _instance: SpUtils | undefined;
   private readonly memory = new Map<string, Entry>();

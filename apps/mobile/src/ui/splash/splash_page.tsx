@@ -28,6 +28,9 @@ export const SplashPage = observer(function SplashPage() {
           <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/no/such/page')}>
             未知页面
           </Button>
+          <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/develop/kitCheck')}>
+            本地服务检查
+          </Button>
           <p data-testid="route-result">{result}</p>
         </div>
       ) : null}

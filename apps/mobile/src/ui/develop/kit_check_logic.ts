@@ -1,0 +1,59 @@
+import { BaseController, CustomDateUtils, InterfaceRecordProvider, Log, SqlManager, recordOf, type InterfaceRecordEntity } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+/** A development check of the kit's services: the local database, the request record, the server clock. */
+export class KitCheckLogic extends BaseController {
+  version = 0;
+  records: InterfaceRecordEntity[] = [];
+  offset: number | undefined = undefined;
+  error = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { version: observable, records: observableRef, offset: observable, error: observable });
+  }
+
+  override async onInit(): Promise<void> {
+    try {
+      const db = await SqlManager.getCurrentDatabase();
+      const [{ user_version }] = await db.query<{ user_version: number }>('PRAGMA user_version');
+      runInAction(() => (this.version = user_version));
+      await this.load();
+    } catch (e) {
+      runInAction(() => (this.error = String(e)));
+    }
+    await CustomDateUtils.measure();
+    runInAction(() => (this.offset = CustomDateUtils.offset));
+  }
+
+  async load(): Promise<void> {
+    const rows = await new InterfaceRecordProvider().query();
+    runInAction(() => (this.records = rows));
+  }
+
+  /** Records a sample login call that carries secrets in its header, query and nested body. */
+  async recordSample(): Promise<void> {
+    const base = location.origin + '/auth/login/v1/login';
+    try {
+      await new InterfaceRecordProvider().insert(
+        recordOf({
+          method: 'post',
+          path: 'auth/login/v1/login',
+          uri: base + '?uid=u1&sign=5f4dcc3b5aa765d61d8327deb882cf99',
+          headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tk-8c1f02', Cookie: 'sid=1' },
+          queryParameters: { uid: 'u1', sign: '5f4dcc3b5aa765d61d8327deb882cf99' },
+          data: { username: 'student01', password: 'Secr3t!', extra: { smsCode: '246810', privateKey: 'pk-77' } },
+        }),
+      );
+      await this.load();
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => (this.error = String(e)));
+    }
+  }
+
+  async clear(): Promise<void> {
+    await new InterfaceRecordProvider().deleteAll();
+    await this.load();
+  }
+}

@@ -1,0 +1,35 @@
+import { usePageLogic } from '@qelso/common';
+import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { KitCheckLogic } from './kit_check_logic';
+
+/** Development check of the local database, the request record and the server clock. */
+export const KitCheckPage = observer(function KitCheckPage() {
+  const logic = usePageLogic(KitCheckLogic);
+  return (
+    <div className="q-scaffold">
+      <CustomAppBar title="本地服务检查" />
+      <div className="q-scaffold-body q-pad">
+        <p data-testid="db-version">数据库版本：{logic.version}</p>
+        <p data-testid="difftime">时间差：{logic.offset === undefined ? '未知' : `${logic.offset} ms`}</p>
+        {logic.error ? <p data-testid="kit-error">{logic.error}</p> : null}
+        <Button block color="primary" onClick={() => void logic.recordSample()}>
+          记录示例请求
+        </Button>
+        <Button block style={{ marginTop: 12 }} onClick={() => void logic.clear()}>
+          清空记录
+        </Button>
+        <p data-testid="record-count">记录数：{logic.records.length}</p>
+        {logic.records.map((r) => (
+          <div key={`${r.method} ${r.url}`} className="q-record" data-testid="record">
+            <div>
+              {r.method} {r.url} {r.time}
+            </div>
+            <pre data-testid="record-info">{JSON.stringify(r.toJson(), null, 1)}</pre>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,38 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey } from '../support';
+
+test('local database on the private file system, masked request record, server clock', () =>
+  journey('kit-services', async ({ page, platform, shot }) => {
+    const ready = page.getByTestId('splash').and(page.locator('[data-ready="true"]'));
+    await ready.waitFor();
+    await page.getByRole('button', { name: '本地服务检查' }).click();
+    const top = page.locator('.q-page:not([aria-hidden="true"])');
+    await top.getByTestId('db-version').filter({ hasText: '数据库版本：6' }).waitFor();
+    await top.getByTestId('difftime').filter({ hasText: /时间差：-?\d+ ms/ }).waitFor();
+
+    // the clock request goes out unsigned, with the channel header only
+    const clock = platform.platform.received.find((r) => r.url === '/sys/systemHelpTutorial/v1/getSysTime');
+    assert.ok(clock, 'server clock requested');
+    assert.equal(clock.headers.channel, '0');
+    assert.equal(clock.headers.authorization, undefined);
+
+    await top.getByTestId('record-count').filter({ hasText: '记录数：0' }).waitFor();
+    await top.getByRole('button', { name: '记录示例请求' }).click();
+    await top.getByRole('button', { name: '记录示例请求' }).click();
+    await top.getByTestId('record-count').filter({ hasText: '记录数：1' }).waitFor();
+    const info = await top.getByTestId('record-info').innerText();
+    for (const secret of ['tk-8c1f02', 'Secr3t!', '246810', 'pk-77', '5f4dcc3b5aa765d61d8327deb882cf99', 'sid=1']) {
+      assert.ok(!info.includes(secret), `record shows ${secret}`);
+    }
+    assert.match(info, /"Authorization": "\*\*\*"/);
+    assert.match(info, /student01/);
+    await shot('kit-check');
+
+    // the row survives a reload: the database lives in the private file system
+    await page.reload();
+    await ready.waitFor();
+    await page.getByRole('button', { name: '本地服务检查' }).click();
+    await top.getByTestId('record-count').filter({ hasText: '记录数：1' }).waitFor();
+    assert.match(await top.getByTestId('record-info').innerText(), /auth\/login\/v1\/login/);
+  }));

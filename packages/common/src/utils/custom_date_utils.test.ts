@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CustomDateUtils, parseDateText } from './custom_date_utils';
+
+function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date {
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+/** Fixes the server clock: device time `now`, offset known. */
+function clock(now: Date, offset = 0) {
+  CustomDateUtils.now = () => now.getTime();
+  CustomDateUtils.offset = offset;
+}
+
+describe('CustomDateUtils', () => {
+  afterEach(() => {
+    CustomDateUtils.now = () => Date.now();
+    CustomDateUtils.offset = undefined;
+  });
+
+  it.each([
+    ['2024-05-12 10:11:12', {}, '2024-05-12 10:11'],
+    ['2024-05-12T10:11:12', { isShowSecond: true }, '2024-05-12 10:11:12'],
+    ['2024-05-12 10:11', { isShowTime: false }, '2024-05-12'],
+    ['2024-05-12', {}, '2024-05-12 00:00'],
+    ['2024-05-12 10:11:12.345', { isShowSecond: true }, '2024-05-12 10:11:12'],
+    ['not a date', {}, ''],
+    ['', {}, ''],
+  ])('formatDateByString(%j, %j) is %j', (text, opts, want) => {
+    expect(CustomDateUtils.formatDateByString(text, opts)).toBe(want);
+  });
+
+  it('reads zones, keeps zone-less texts local, and converts both ways', () => {
+    expect(parseDateText('2024-05-12T02:11:12Z')!.getTime()).toBe(Date.UTC(2024, 4, 12, 2, 11, 12));
+    expect(parseDateText('2024-05-12T10:11:12+08:00')!.getTime()).toBe(Date.UTC(2024, 4, 12, 2, 11, 12));
+    expect(parseDateText('2024-13-01')).toBeUndefined();
+    expect(CustomDateUtils.format2Timestamp('2024-05-12 10:11:12')).toBe(at(2024, 5, 12, 10, 11, 12).getTime());
+    expect(CustomDateUtils.format2Timestamp(null)).toBe(0);
+    expect(CustomDateUtils.format2Timestamp('x')).toBe(0);
+    expect(CustomDateUtils.toYMD('2024-05-12 10:11:12')).toBe('2024-05-12');
+    expect(CustomDateUtils.toYMD('soon')).toBe('soon');
+    expect(CustomDateUtils.formatDate(at(2024, 5, 2, 3, 4, 5))).toBe('2024-05-02 03:04:05');
+    expect(CustomDateUtils.formatDateByTimestamp(at(2024, 5, 2, 3, 4, 5).getTime())).toBe('2024-05-02 03:04');
+    expect(CustomDateUtils.customDateString(null)).toBeUndefined();
+    expect(CustomDateUtils.customDateString('later')).toBe('later');
+  });
+
+  it.each([
+    [at(2024, 5, 12, 12, 30), '下午 12:30'],
+    [at(2024, 5, 12, 15, 7), '下午 03:07'],
+    [at(2024, 5, 12, 0, 30), '上午 00:30'],
+    [at(2024, 5, 12, 9, 5), '上午 09:05'],
+    [at(2024, 5, 11, 18, 30), '昨天 18:30'],
+    [at(2024, 5, 10, 18, 30), '2024-5-10'],
+    [at(2024, 5, 13, 8, 0), '2024-5-13'],
+    [at(2023, 5, 12, 8, 0), '2023-5-12'],
+  ])('customDate(%s) on 12 May 2024 is %s', (date, want) => {
+    clock(at(2024, 5, 12, 20, 0));
+    expect(CustomDateUtils.customDate(date)).toBe(want);
+  });
+
+  it('"昨天" also on the first day of a month and of a year', () => {
+    clock(at(2024, 3, 1, 9, 0));
+    expect(CustomDateUtils.customDate(at(2024, 2, 29, 18, 30))).toBe('昨天 18:30');
+    expect(CustomDateUtils.customDate(at(2024, 2, 28, 18, 30))).toBe('2024-2-28');
+    clock(at(2025, 1, 1, 9, 0));
+    expect(CustomDateUtils.customDate(at(2024, 12, 31, 23, 59))).toBe('昨天 23:59');
+  });
+
+  it('compares with the server clock, not the device clock', () => {
+    // device says 23:30 on the 12th; the server is one hour ahead, already the 13th
+    clock(at(2024, 5, 12, 23, 30), 3600 * 1000);
+    expect(CustomDateUtils.customDate(at(2024, 5, 12, 23, 0))).toBe('昨天 23:00');
+    expect(CustomDateUtils.sysTime().getTime()).toBe(at(2024, 5, 13, 0, 30).getTime());
+  });
+
+  it.each([
+    [at(2024, 5, 12, 20), at(2024, 5, 13, 8), '2024-05-12 20:00 ~ 08:00'],
+    [at(2024, 5, 12, 8), at(2024, 5, 13, 8), '2024-05-12 08:00 ~ 2024-05-13 08:00'],
+    [at(2024, 5, 14, 18), at(2024, 5, 12, 8), '2024-05-14 18:00 ~ 2024-05-12 08:00'],
+  ])('getExamTime(%s, %s)', (start, end, want) => {
+    expect(CustomDateUtils.getExamTime(start.getTime(), end.getTime())).toBe(want);
+  });
+
+  it.each([
+    [null, false, '00′00″'],
+    [null, true, '00:00'],
+    [605, true, '10:05'],
+    [4530, false, '75′30″'],
+    [9, false, '00′09″'],
+  ])('second2ExamTime(%j, colon %j) is %s', (s, colon, want) => {
+    expect(CustomDateUtils.second2ExamTime(s, { colon })).toBe(want);
+  });
+
+  it.each([
+    [null, '0分钟'],
+    [59, '59秒'],
+    [0, '0秒'],
+    [120, '2分钟'],
+    [90, '1.5分钟'],
+    [61, '1.0分钟'],
+  ])('mandarinExamTime(%j) is %s', (s, want) => {
+    expect(CustomDateUtils.mandarinExamTime(s)).toBe(want);
+  });
+
+  it('addZero pads 9 and less', () => {
+    expect([0, 9, 10, 123].map(CustomDateUtils.addZero)).toEqual(['00', '09', '10', '123']);
+  });
+
+  it('sysTime before any measurement is the device time', () => {
+    CustomDateUtils.now = () => 1_700_000_000_000;
+    expect(CustomDateUtils.sysTime().getTime()).toBe(1_700_000_000_000);
+  });
+});
