@@ -22,11 +22,22 @@ test('local database on the private file system, masked request record, server c
     await top.getByRole('button', { name: '记录示例请求' }).click();
     await top.getByTestId('record-count').filter({ hasText: '记录数：1' }).waitFor();
     const info = await top.getByTestId('record-info').innerText();
+    const curl = await top.getByTestId('record-curl').innerText();
     for (const secret of ['tk-8c1f02', 'Secr3t!', '246810', 'pk-77', '5f4dcc3b5aa765d61d8327deb882cf99', 'sid=1']) {
-      assert.ok(!info.includes(secret), `record shows ${secret}`);
+      assert.ok(!info.includes(secret) && !curl.includes(secret), `record shows ${secret}`);
     }
     assert.match(info, /"Authorization": "\*\*\*"/);
     assert.match(info, /student01/);
+    assert.match(curl, /^curl -i \\\n\t-X post/);
+    assert.match(curl, /-H "Authorization: \*\*\*"/);
+    assert.match(curl, /sign=\*\*\*"$/);
+
+    // the daily log file in the private file system
+    await top.getByRole('button', { name: '写入日志文件' }).click();
+    const logFile = top.getByTestId('log-file');
+    await logFile.filter({ hasText: /\/tmp\/log\/\d{4}-\d{2}-\d{2}\.log/ }).waitFor();
+    assert.match(await logFile.innerText(), /INFO \[I\] T: \d{2}-\d{2} \d{2}:\d{2}:\d{2} 本地服务检查/);
+    await page.locator('.q-toast').waitFor({ state: 'detached' });
     await shot('kit-check');
 
     // the row survives a reload: the database lives in the private file system
@@ -35,4 +46,5 @@ test('local database on the private file system, masked request record, server c
     await page.getByRole('button', { name: '本地服务检查' }).click();
     await top.getByTestId('record-count').filter({ hasText: '记录数：1' }).waitFor();
     assert.match(await top.getByTestId('record-info').innerText(), /auth\/login\/v1\/login/);
+    await top.getByTestId('log-file').waitFor();
   }));

@@ -6,6 +6,8 @@ import { URLConstants } from './constant/url_constants';
 import { MyApp } from './my_app';
 import { Routers } from './routers/routers';
 import { DevelopLogic } from './ui/develop/develop_logic';
+// Binds the entity classes to the main registry before any record is read.
+import './generated/json/json_convert';
 import 'antd-mobile/es/global';
 import './app.css';
 

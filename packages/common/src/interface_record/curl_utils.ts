@@ -1,3 +1,4 @@
+import { decodeJson, encodeJson } from '../json/json_codec';
 import { isSecretKey, maskSecrets } from '../utils/log';
 
 /** An outgoing request as the request layer describes it. */
@@ -32,8 +33,8 @@ export function maskedData(data: unknown): unknown {
   if (typeof data === 'string') {
     // A JSON text body is masked like a map.
     try {
-      const parsed: unknown = JSON.parse(data);
-      if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskSecrets(parsed));
+      const parsed: unknown = decodeJson(data);
+      if (parsed !== null && typeof parsed === 'object') return encodeJson(maskSecrets(parsed));
     } catch {
       /* plain text */
     }
@@ -71,8 +72,7 @@ export class CurlUtils {
       parts.push(`-H "${name}: ${isSecretKey(name) ? MASK : String(value)}"`);
     }
     if (request.data !== undefined && request.data !== null) {
-      const json = JSON.stringify(maskedData(request.data));
-      if (json === undefined) throw new TypeError('request data is not JSON');
+      const json = encodeJson(maskedData(request.data));
       parts.push(`-d "${json.replace(/"/g, '\\"')}"`);
     }
     parts.push(`"${maskedUri(request.uri)}"`);

@@ -1,4 +1,5 @@
 import { BaseProvider, upsertRow } from '../base/base_provider';
+import { decodeJson, encodeJson } from '../json/json_codec';
 import { CustomDateUtils } from '../utils/custom_date_utils';
 import { maskSecrets } from '../utils/log';
 import { CurlUtils, maskedData, type OutgoingRequest } from './curl_utils';
@@ -26,14 +27,14 @@ export class InterfaceRecordProvider extends BaseProvider {
   /** Writes a record, replacing the earlier one of the same url and method. */
   async insert(record: InterfaceRecordEntity): Promise<number> {
     const db = await this.getDataBase();
-    const info = JSON.stringify(record.toJson());
+    const info = encodeJson(record.toJson());
     return upsertRow(db, this.tableName, COLUMNS, ['url', 'method'], [record.url ?? null, record.method ?? null, info]);
   }
 
   async query(): Promise<InterfaceRecordEntity[]> {
     const db = await this.getDataBase();
     const rows = await db.query<{ info: string }>(`SELECT info FROM ${this.tableName}`);
-    return rows.map((r) => new InterfaceRecordEntity().fromJson(JSON.parse(r.info) as Record<string, unknown>));
+    return rows.map((r) => new InterfaceRecordEntity().fromJson(decodeJson(r.info) as Record<string, unknown>));
   }
 }
 

@@ -21,6 +21,8 @@ const levelNames: Record<Level, string> = {
 
 export interface LogOutput {
   output(lines: string[]): void;
+  /** Resolves when every line so far is written. */
+  flush?(): Promise<void>;
   destroy?(): Promise<void>;
 }
 
@@ -147,6 +149,11 @@ export class Log {
 
   static get logger(): Logger {
     return Log._logger;
+  }
+
+  /** Resolves when every line so far has reached the output. */
+  static async flush(): Promise<void> {
+    await Log._logger.output.flush?.();
   }
 
   static v(message: unknown): void {

@@ -1,4 +1,4 @@
-import { BaseProvider, Log, upsertRow, type RowRecord, type RowRecordClass } from '@qelso/common';
+import { BaseProvider, Log, decodeJson, encodeJson, upsertRow, type RowRecord, type RowRecordClass } from '@qelso/common';
 
 const COLUMNS = ['id', 'uid', 'orgId', 'courseInfo'];
 
@@ -24,7 +24,7 @@ export class CurrentCourseProvider<E extends RowRecord> extends BaseProvider {
     const rows = await db.query<{ courseInfo: string | null }>('SELECT courseInfo FROM CurrentCourse WHERE uid = ? AND orgId = ?', [uid, orgId]);
     if (!rows.length || rows[0].courseInfo === null) return undefined;
     const course = new this.record();
-    course.fromJson(JSON.parse(rows[0].courseInfo) as Record<string, unknown>);
+    course.fromJson(decodeJson(rows[0].courseInfo) as Record<string, unknown>);
     return course;
   }
 
@@ -33,7 +33,7 @@ export class CurrentCourseProvider<E extends RowRecord> extends BaseProvider {
     Log.i('插入课程:' + String(json.courseName ?? ''));
     const db = await this.getDataBase();
     const id = typeof json.id === 'string' ? json.id : null;
-    return upsertRow(db, this.name, COLUMNS, ['uid', 'orgId'], [id, uid, orgId, JSON.stringify(json)]);
+    return upsertRow(db, this.name, COLUMNS, ['uid', 'orgId'], [id, uid, orgId, encodeJson(json)]);
   }
 
   async delete(uid: string, orgId: string): Promise<number> {

@@ -1,4 +1,11 @@
 import { JsonConvert } from '@qelso/common';
+import { FeedbackEntity } from '../../data/entity/feedback_entity';
+import { GalleryMediaEntity, GalleryMegaEntity, GalleryMegaTypeEntity } from '../../data/entity/gallery_entity';
+import { HelpEntity } from '../../data/entity/help_entity';
+import { MessageEntity } from '../../data/entity/message_entity';
+import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
+import { NotifyInfoEntity } from '../../data/entity/notify_info_entity';
+import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
 
 /**
  * The main application's JSON registry.
@@ -10,4 +17,14 @@ import { JsonConvert } from '@qelso/common';
  */
 export const jsonConvert = new JsonConvert('app', () => [
   // data/entity
+  FeedbackEntity,
+  GalleryMegaTypeEntity,
+  GalleryMegaEntity,
+  GalleryMediaEntity,
+  HelpEntity,
+  MessageEntity,
+  NoteEntity,
+  NoteAccessory,
+  NotifyInfoEntity,
+  RobotMsgEntity,
 ]);

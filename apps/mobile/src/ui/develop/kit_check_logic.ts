@@ -1,4 +1,5 @@
-import { BaseController, CustomDateUtils, InterfaceRecordProvider, Log, SqlManager, recordOf, type InterfaceRecordEntity } from '@qelso/common';
+import { BaseController, CustomDateUtils, InterfaceRecordProvider, Log, MyFileUtils, SpUtils, SqlManager, recordOf, type InterfaceRecordEntity } from '@qelso/common';
+import { DevelopLogic } from './develop_logic';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 /** A development check of the kit's services: the local database, the request record, the server clock. */
@@ -7,10 +8,12 @@ export class KitCheckLogic extends BaseController {
   records: InterfaceRecordEntity[] = [];
   offset: number | undefined = undefined;
   error = '';
+  /** The log files with their last line. */
+  logFiles: Array<{ path: string; lastLine: string }> = [];
 
   constructor() {
     super();
-    makeObservable(this, { version: observable, records: observableRef, offset: observable, error: observable });
+    makeObservable(this, { version: observable, records: observableRef, offset: observable, error: observable, logFiles: observableRef });
   }
 
   override async onInit(): Promise<void> {
@@ -19,6 +22,7 @@ export class KitCheckLogic extends BaseController {
       const [{ user_version }] = await db.query<{ user_version: number }>('PRAGMA user_version');
       runInAction(() => (this.version = user_version));
       await this.load();
+      await this.loadLogs();
     } catch (e) {
       runInAction(() => (this.error = String(e)));
     }
@@ -50,6 +54,27 @@ export class KitCheckLogic extends BaseController {
       Log.w(String(e));
       runInAction(() => (this.error = String(e)));
     }
+  }
+
+  /** Turns the log file on (when off), writes a line and lists the log folder. */
+  async writeLog(): Promise<void> {
+    if (!SpUtils.getBool('key_log_out')) {
+      DevelopLogic.to.logOutputToggle();
+      await Log.refreshLogger();
+    }
+    Log.i('本地服务检查 ' + CustomDateUtils.formatDate(new Date()));
+    await Log.flush();
+    await this.loadLogs();
+  }
+
+  async loadLogs(): Promise<void> {
+    const dir = await MyFileUtils.getCacheLogPath();
+    const files: Array<{ path: string; lastLine: string }> = [];
+    for (const path of await MyFileUtils.getDirFileList(dir)) {
+      const lines = (await (await MyFileUtils.store.read(path)).text()).trimEnd().split('\n');
+      files.push({ path, lastLine: lines[lines.length - 1] });
+    }
+    runInAction(() => (this.logFiles = files));
   }
 
   async clear(): Promise<void> {

@@ -21,12 +21,22 @@ export const KitCheckPage = observer(function KitCheckPage() {
           清空记录
         </Button>
         <p data-testid="record-count">记录数：{logic.records.length}</p>
-        {logic.records.map((r) => (
-          <div key={`${r.method} ${r.url}`} className="q-record" data-testid="record">
-            <div>
-              {r.method} {r.url} {r.time}
+        {logic.records.map((r) => {
+          const { curl, ...rest } = r.toJson();
+          return (
+            <div key={`${r.method} ${r.url}`} className="q-record" data-testid="record">
+              <pre data-testid="record-info">{JSON.stringify(rest, null, 1)}</pre>
+              <pre data-testid="record-curl">{String(curl)}</pre>
             </div>
-            <pre data-testid="record-info">{JSON.stringify(r.toJson(), null, 1)}</pre>
+          );
+        })}
+        <Button block style={{ marginTop: 12 }} onClick={() => void logic.writeLog()}>
+          写入日志文件
+        </Button>
+        {logic.logFiles.map((f) => (
+          <div key={f.path} className="q-record" data-testid="log-file">
+            <div>{f.path}</div>
+            <pre>{f.lastLine}</pre>
           </div>
         ))}
       </div>
