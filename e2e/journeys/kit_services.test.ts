@@ -40,6 +40,22 @@ test('local database on the private file system, masked request record, server c
     await page.locator('.q-toast').waitFor({ state: 'detached' });
     await shot('kit-check');
 
+    // queued dialogs one after another; the back action closes the dismissible one only
+    await top.getByRole('button', { name: '排队对话框' }).click();
+    await page.getByRole('dialog').filter({ hasText: '第一个对话框' }).waitFor();
+    assert.equal(await page.getByRole('dialog').count(), 1);
+    await shot('dialog-queue');
+    await page.goBack();
+    await page.getByRole('dialog').filter({ hasText: '第二个对话框' }).waitFor();
+    await page.goBack();
+    // the refused back puts the page's history entry back
+    await page.waitForFunction(() => (history.state as { qelsoDepth?: number } | null)?.qelsoDepth === 1);
+    assert.equal(await page.getByRole('dialog').filter({ hasText: '第二个对话框' }).count(), 1);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.match(page.url(), /#\/develop\/kitCheck$/);
+    await top.getByTestId('db-version').waitFor();
+
     // the row survives a reload: the database lives in the private file system
     await page.reload();
     await ready.waitFor();

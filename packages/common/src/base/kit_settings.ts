@@ -17,8 +17,6 @@ export const KitSettings = {
   cosCdnHost: env.VITE_COS_CDN_HOST || '',
   /** The support telephone number. */
   supportPhone: env.VITE_SUPPORT_PHONE || '',
-  /** The application's package id in the app stores. */
-  packageId: env.VITE_PACKAGE_ID || '',
   wechatAppId: env.VITE_WECHAT_APP_ID || '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || '',
   /** WeChat's API base, e.g. "https://api.example.com/". */

@@ -1,3 +1,5 @@
+import { fromB64, toB64 } from './base64';
+
 /**
  * Credential storage. In the browser the values are encrypted at rest with an
  * AES-GCM key that cannot be exported and lives in IndexedDB; the shell can put
@@ -56,19 +58,6 @@ export class IndexedDbKeyVault implements KeyVault {
 }
 
 const PREFIX = 'sec.';
-
-function toB64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromB64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
 
 export class WebCryptoSecureStore implements SecureStore {
   private key: CryptoKey | undefined;

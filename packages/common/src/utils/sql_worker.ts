@@ -8,11 +8,13 @@ let engine: SqliteEngine | undefined;
 
 async function open(name: string): Promise<void> {
   const sqlite3 = await loadSqlite();
-  // The pool keeps its files open; a page that is reloading may still hold them for a moment.
+  // The pool keeps its files open; a page that is reloading may still hold them for a moment,
+  // so opening is tried again. A failed attempt must keep the pool's files (the data).
   let lastError: unknown;
   for (let attempt = 0; attempt < 8; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'qelso-pool', directory: '/.qelso-db', preserveOnInitFailure: true });
+      const options = { name: 'qelso-pool', directory: '/.qelso-db', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 0 };
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
       engine = new SqliteEngine(new pool.OpfsSAHPoolDb('/' + name), sqlite3);
       return;
     } catch (e) {

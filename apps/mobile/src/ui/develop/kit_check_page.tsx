@@ -1,10 +1,29 @@
-import { usePageLogic } from '@qelso/common';
+import { dialogQueue, usePageLogic } from '@qelso/common';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { KitCheckLogic } from './kit_check_logic';
 
-/** Development check of the local database, the request record and the server clock. */
+function Notice({ text, close }: { text: string; close: () => void }) {
+  return (
+    <div className="q-alert">
+      <div className="q-alert-content">{text}</div>
+      <div className="q-alert-actions">
+        <button type="button" className="q-alert-text" onClick={close}>
+          知道了
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Two dialogs raised at once: the second (not dismissible) shows when the first closes. */
+function queueTwo(): void {
+  void dialogQueue((close) => <Notice text="第一个对话框" close={() => close()} />);
+  void dialogQueue((close) => <Notice text="第二个对话框" close={() => close()} />, { barrierDismissible: false });
+}
+
+/** Development check of the local database, the request record, the server clock, the log file and the dialog queue. */
 export const KitCheckPage = observer(function KitCheckPage() {
   const logic = usePageLogic(KitCheckLogic);
   return (
@@ -30,6 +49,9 @@ export const KitCheckPage = observer(function KitCheckPage() {
             </div>
           );
         })}
+        <Button block style={{ marginTop: 12 }} onClick={queueTwo}>
+          排队对话框
+        </Button>
         <Button block style={{ marginTop: 12 }} onClick={() => void logic.writeLog()}>
           写入日志文件
         </Button>
