@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, isWholeReal, type JsonObject } from './json_codec';
 import { JsonConvert, JsonTypes, type JsonType } from './json_convert';
-import { F, JsonEntity, type Int64, type JsonFields } from './json_entity';
+import { F, isFieldSet, JsonEntity, type Int64, type JsonFields } from './json_entity';
 
 class Part extends JsonEntity {
   static readonly typeName: string = 'Part';
@@ -247,6 +247,14 @@ describe('reading and writing records', () => {
     expect(() => r.ruleTypes).toThrow(/ruleTypes/);
     r.fromJson({ ruleTypes: [{ id: '1' }] });
     expect(r.toJson()).toEqual({ name: 'x', ruleTypes: [{ id: '1', name: null }] });
+  });
+
+  it('tells whether a field is set without reading it', () => {
+    const r = new Rules();
+    expect([isFieldSet(r, 'ruleTypes'), isFieldSet(r, 'name')]).toEqual([false, false]);
+    r.fromJson({ name: 'x', ruleTypes: [] });
+    expect([isFieldSet(r, 'ruleTypes'), isFieldSet(r, 'name')]).toEqual([true, true]);
+    expect(isFieldSet(new Sample(), 'align')).toBe(true);
   });
 
   it('treats a class without fields and an unregistered class as the registry says', () => {

@@ -202,6 +202,8 @@ interface Row {
   required: boolean;
   /** The key is also a member of Object.prototype, so its presence is checked as an own key. */
   protoKey: boolean;
+  /** Where a required field keeps its value. */
+  slot: symbol | undefined;
 }
 
 interface Table {
@@ -219,15 +221,15 @@ function tableOf(type: EntityClass): Table {
   for (const [name, spec] of Object.entries((type.fields?.() ?? {}) as Record<string, JsonField<unknown>>)) {
     if (/^\d+$/.test(name)) throw new Error(`${typeName}: field name ${name} would break declaration order`);
     const key = spec.jsonKey ?? name;
-    rows.push({ name, key, kind: spec.kind, of: spec.of, reads: spec.reads, writes: spec.writes, required: spec.isRequired, protoKey: key in Object.prototype });
-    if (spec.isRequired) defineRequired(type, typeName, name);
+    const slot = spec.isRequired ? defineRequired(type, typeName, name) : undefined;
+    rows.push({ name, key, kind: spec.kind, of: spec.of, reads: spec.reads, writes: spec.writes, required: spec.isRequired, protoKey: key in Object.prototype, slot });
   }
   t = { typeName, rows };
   tables.set(type, t);
   return t;
 }
 
-function defineRequired(type: EntityClass, typeName: string, name: string): void {
+function defineRequired(type: EntityClass, typeName: string, name: string): symbol {
   const slot = Symbol(name);
   Object.defineProperty(type.prototype, name, {
     configurable: true,
@@ -240,6 +242,18 @@ function defineRequired(type: EntityClass, typeName: string, name: string): void
       this[slot] = v;
     },
   });
+  return slot;
+}
+
+/**
+ * Whether a field of the table holds a value: a required field once it has been set, any other
+ * field when it is not absent. Lets callers test a required field without the error of reading it.
+ */
+export function isFieldSet<T extends JsonEntity>(data: T, name: Exclude<keyof T, keyof JsonEntity> & string): boolean {
+  const row = tableOf(data.constructor as EntityClass).rows.find((r) => r.name === name);
+  if (row?.slot) return row.slot in data;
+  const v = (data as Record<string, unknown>)[name];
+  return v !== undefined && v !== null;
 }
 
 function checkRequiredSlot(table: Table, row: Row, data: JsonEntity): void {

@@ -1,0 +1,34 @@
+import { F, JsonEntity, type JsonFields } from '@qelso/common';
+
+/** The user the module works for. */
+export class UserInfoEntity extends JsonEntity {
+  static readonly typeName = 'UserInfoEntity';
+  static fields(): JsonFields<UserInfoEntity> {
+    return {
+      id: F.text,
+      userId: F.text,
+      realName: F.text,
+      userName: F.text,
+      password: F.text,
+      email: F.text,
+      phone: F.text,
+      wechatId: F.text,
+      avatar: F.text,
+      pushId: F.text,
+      description: F.text,
+      clientId: F.text,
+    };
+  }
+  id?: string;
+  userId?: string;
+  realName?: string;
+  userName?: string;
+  password?: string;
+  email?: string;
+  phone?: string;
+  wechatId?: string;
+  avatar?: string;
+  pushId?: string;
+  description?: string;
+  clientId?: string;
+}

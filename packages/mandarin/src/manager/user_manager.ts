@@ -1,0 +1,64 @@
+import type { CourseEntity } from '../data/entity/course_entity';
+import type { OrganEntity } from '../data/entity/organ_entity';
+import type { UserInfoEntity } from '../data/entity/user_info_entity';
+
+/** Who the module works for: the user, the institution and the course it was opened in. */
+export interface MandarinSession {
+  readonly user: UserInfoEntity;
+  readonly organ: OrganEntity;
+  readonly course: CourseEntity;
+}
+
+function unset(name: string): never {
+  throw new Error(`Field '${name}' of UserManager has not been initialized.`);
+}
+
+/**
+ * The module's session, set each time the host opens the module and kept for the whole visit.
+ * Reading a value before it has been set throws.
+ */
+export class UserManager {
+  private static _user: UserInfoEntity | undefined;
+  private static _organ: OrganEntity | undefined;
+  private static _course: CourseEntity | undefined;
+
+  static get user(): UserInfoEntity {
+    return UserManager._user ?? unset('user');
+  }
+  static set user(value: UserInfoEntity) {
+    UserManager._user = value;
+  }
+
+  static get organ(): OrganEntity {
+    return UserManager._organ ?? unset('organ');
+  }
+  static set organ(value: OrganEntity) {
+    UserManager._organ = value;
+  }
+
+  static get course(): CourseEntity {
+    return UserManager._course ?? unset('course');
+  }
+  static set course(value: CourseEntity) {
+    UserManager._course = value;
+  }
+}
+
+/** The context keys of a result record. */
+export interface SessionKeys {
+  channelId?: string;
+  userId?: string;
+  courseId?: string;
+  classId?: string;
+}
+
+/**
+ * Copies the institution, user, course and class ids of the session into a result, in that order,
+ * absent values included. A session value that is not set throws; the keys copied before it stay.
+ */
+export function copySessionKeys(target: SessionKeys, session: MandarinSession): void {
+  target.channelId = session.organ.institutionId;
+  target.userId = session.user.id;
+  target.courseId = session.course.courseId;
+  target.classId = session.course.classId;
+}
