@@ -52,3 +52,7 @@ export * from './interface_record/curl_utils';
 export * from './widget/dialog_host';
 export * from './widget/permission_dialogs';
 export * from './utils/field_cipher';
+export * from './utils/uuid';
+export * from './utils/media_files';
+export * from './utils/ffmpeg_engine';
+export * from './utils/ffmpeg_utils';
