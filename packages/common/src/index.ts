@@ -56,3 +56,6 @@ export * from './utils/uuid';
 export * from './utils/media_files';
 export * from './utils/ffmpeg_engine';
 export * from './utils/ffmpeg_utils';
+export * from './manager/audio_player';
+export * from './manager/audio_session';
+export * from './manager/player_manager';
