@@ -66,3 +66,7 @@ export * from './widget/my_fikj_panel';
 export * from './widget/dubbing_fijk_panel';
 export * from './widget/default_fijk_panel';
 export * from './widget/jump_logo_widget';
+export * from './manager/record_manager';
+export * from './widget/sound_record_widget';
+export * from './widget/sound_record_overlay';
+export * from './widget/sonic_wave_widget';
