@@ -11,7 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/mobile/dist-e2e');
 
 if (!process.env.QELSO_E2E_SKIP_BUILD) {
-  await buildApp({ VITE_TEST_SERVER: 'true', VITE_DEBUG_BUILD: 'true', VITE_DEV_API_BASE: '/' }, dist);
+  await buildApp({ VITE_TEST_SERVER: 'true', VITE_DEBUG_BUILD: 'true', VITE_DEV_API_BASE: '/', VITE_DOC_PREVIEW_BASE: '/docpreview', VITE_DOC_PREVIEW_ACCOUNT: '7' }, dist);
 }
 
 const only = process.argv.slice(2);

@@ -2,9 +2,12 @@ import { Log, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/co
 import { AppFlags } from '../base/application';
 import { NoPage } from '../ui/common/no_page';
 import { DevelopRouter } from '../ui/develop/develop_router';
+import { GetCommonRouter } from '../ui/common/get_common_router';
 
 /** The route tables of the features, in the order they are joined. */
-const providers: Array<() => GetRouterProvider> = [];
+const providers: Array<() => GetRouterProvider> = [
+  () => new GetCommonRouter(),
+];
 
 /** The module tables (VR, Mandarin, exam, training), appended after the features. */
 const modules: Array<() => NamedPage[]> = [];

@@ -16,6 +16,9 @@ export interface MediaFileStore {
   delete(path: string): Promise<void>;
   mkdir(path: string): Promise<void>;
   size(path: string): Promise<number>;
+  /** The direct entries of a folder; none when it is missing or a file. */
+  list(path: string): Promise<Array<{ name: string; isDir: boolean }>>;
+  isDirectory(path: string): Promise<boolean>;
 }
 
 function segments(path: string): string[] {
@@ -59,6 +62,18 @@ export class MemoryFileStore implements MediaFileStore {
   }
   async size(path: string): Promise<number> {
     return (await this.read(path)).size;
+  }
+  async isDirectory(path: string): Promise<boolean> {
+    return this.dirs.has(this.norm(path));
+  }
+  async list(path: string): Promise<Array<{ name: string; isDir: boolean }>> {
+    const p = this.norm(path);
+    if (!this.dirs.has(p)) return [];
+    const prefix = p === '/' ? '/' : p + '/';
+    const out = new Map<string, boolean>();
+    for (const f of this.files.keys()) if (f.startsWith(prefix) && !f.slice(prefix.length).includes('/')) out.set(f.slice(prefix.length), false);
+    for (const d of this.dirs) if (d.startsWith(prefix) && d !== p && !d.slice(prefix.length).includes('/')) out.set(d.slice(prefix.length), true);
+    return [...out].map(([name, isDir]) => ({ name, isDir })).sort((a, b) => (a.name < b.name ? -1 : 1));
   }
 }
 
@@ -126,6 +141,28 @@ export class OpfsFileStore implements MediaFileStore {
 
   async size(path: string): Promise<number> {
     return (await this.read(path)).size;
+  }
+
+  async isDirectory(path: string): Promise<boolean> {
+    try {
+      await this.dir(segments(path), false);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async list(path: string): Promise<Array<{ name: string; isDir: boolean }>> {
+    try {
+      const d = await this.dir(segments(path), false);
+      const out: Array<{ name: string; isDir: boolean }> = [];
+      for await (const [name, h] of (d as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        out.push({ name, isDir: h.kind === 'directory' });
+      }
+      return out.sort((a, b) => (a.name < b.name ? -1 : 1));
+    } catch {
+      return [];
+    }
   }
 }
 

@@ -1,0 +1,11 @@
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** Settings of the media and document pages; none has a built-in value. */
+export const MediaConstants = {
+  /** Base address of the online document preview (query keys i, ssl, furl). */
+  docPreviewBase: env.VITE_DOC_PREVIEW_BASE ?? '',
+  /** The preview service's account number. */
+  docPreviewAccount: env.VITE_DOC_PREVIEW_ACCOUNT ?? '',
+  /** Loading this address in the full-screen web view closes it. */
+  coursewareExitUrl: env.VITE_COURSEWARE_EXIT_URL ?? '',
+};

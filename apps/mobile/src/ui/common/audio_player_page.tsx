@@ -1,0 +1,19 @@
+import { useRouteArgs } from '@qelso/common';
+import { MediaUrls } from '@qelso/common/src/media';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { AudioBar } from '../../widget/audio_bar';
+
+/** Plays one audio file: the title (or "音频") above a rounded player bar. */
+export function AudioPlayerPage() {
+  const { audioPath, audioTitle } = useRouteArgs<{ audioPath: string; audioTitle?: string }>();
+  return (
+    <div className="q-scaffold" data-testid="audio-player-page">
+      <CustomAppBar title={audioTitle ?? '音频'} />
+      <div className="q-center" style={{ padding: '0 16px' }}>
+        <div style={{ width: '100%', height: 60, borderRadius: 30, background: '#F5F6F8', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <AudioBar src={MediaUrls.toCDN(audioPath)} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+
+/** The shared pages under /common/. */
+export class GetCommonRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [
+      { name: '/common/updateName', page: lazyPage(() => import('./update_text_page')) },
+      { name: '/common/fijkVideoPlayer', page: lazyPage(() => import('./fijk_video_player_page')) },
+      { name: '/common/webviewFull', page: lazyPage(() => import('../webview/webview_full_page')) },
+      { name: '/common/audioPlayer', page: lazyPage(() => import('./audio_player_page')) },
+      { name: '/common/pptFull', page: lazyPage(() => import('./ppt_full_page')) },
+      { name: '/common/videoPlayer', page: lazyPage(() => import('./video_player_page')) },
+    ];
+  }
+}

@@ -1,0 +1,39 @@
+import { rootNavigator, useRouteArgs } from '@qelso/common';
+import { FijkIcon } from '@qelso/common/src/media';
+import { useEffect, useRef } from 'react';
+import { lockLandscape, lockPortrait, setSystemBars } from '../../utils/screen_orientation';
+import { SlideViewer, type SlideViewerHandle } from '../../widget/slide_viewer';
+
+const arrow = { position: 'absolute', top: '50%', marginTop: -20, width: 40, height: 40, borderRadius: 20, border: 0, background: 'rgba(128,128,128,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/** A slide deck over the whole screen in landscape, with its own page arrows. */
+export function PPTFullPage() {
+  const { url } = useRouteArgs<{ url: string }>();
+  const viewer = useRef<SlideViewerHandle>(null);
+  useEffect(() => {
+    lockLandscape();
+    return () => {
+      lockPortrait();
+      setSystemBars(true);
+    };
+  }, []);
+  return (
+    <div data-testid="ppt-full-page" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex' }}>
+      <SlideViewer ref={viewer} url={url} />
+      <button type="button" aria-label="上一页" style={{ ...arrow, left: 8 }} onClick={() => viewer.current?.prePage()}>
+        <FijkIcon name="back" />
+      </button>
+      <button type="button" aria-label="下一页" style={{ ...arrow, right: 8, transform: 'scaleX(-1)' }} onClick={() => viewer.current?.nextPage()}>
+        <FijkIcon name="back" />
+      </button>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => rootNavigator.pop()}
+        style={{ position: 'absolute', top: 'max(8px, env(safe-area-inset-top))', left: 8, background: 'none', border: 0, padding: 8, display: 'flex' }}
+      >
+        <FijkIcon name="back" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { rootNavigator } from '@qelso/common';
+import { FFmpegUtils, MediaFiles, PlayerManager, SoundRecordWidget } from '@qelso/common/src/media';
+import { Button } from 'antd-mobile';
+import { useState } from 'react';
+import { FileUtils } from '../../utils/file_utils';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+
+const media = (name: string) => new URL('/media/' + name, location.origin).toString();
+
+/** Root-mean-square level of a stored file's decoded sound. */
+async function rms(path: string): Promise<number> {
+  const ctx = new OfflineAudioContext(1, 16000, 16000);
+  const buf = await ctx.decodeAudioData(await (await MediaFiles.store.read(path)).arrayBuffer());
+  const d = buf.getChannelData(0);
+  let s = 0;
+  for (const v of d) s += v * v;
+  return Math.sqrt(s / d.length);
+}
+
+/** One run of each media path on a generated one-second clip. */
+async function ffmpegCheck(): Promise<Record<string, unknown>> {
+  const dir = await MediaFiles.getCacheVideoPath();
+  const clip = dir + 'check clip.mp4';
+  const silence = dir + 'check-silence.m4a';
+  const made = await FFmpegUtils.command([
+    '-y', '-f', 'lavfi', '-i', 'testsrc=size=160x90:rate=10:duration=1', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=1:sample_rate=16000',
+    '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', clip,
+  ]);
+  const quiet = await FFmpegUtils.command(['-y', '-f', 'lavfi', '-i', 'anullsrc=r=16000:cl=mono', '-t', '1', '-c:a', 'aac', silence]);
+  const info = await FFmpegUtils.getMediaInformation(clip);
+  const mixed = await FFmpegUtils.mixAudios2Video([silence], [0], clip);
+  const failed = await FFmpegUtils.mixAudios2Video([dir + 'missing.m4a'], [0], clip);
+  const before = await rms(clip);
+  const after = mixed ? await rms(mixed) : 0;
+  return { made, quiet, info, mixed: !!mixed, failed: failed ?? null, level: Math.round((after / before) * 100) / 100 };
+}
+
+/** Developer samples of the media pages. */
+export function MediaSamplePage() {
+  const [record, setRecord] = useState<{ cancelled: boolean; path?: string; seconds: number }>();
+  const [playback, setPlayback] = useState('');
+  const [check, setCheck] = useState('');
+  const open = (title: string, name: string) => void FileUtils.openFileUrl(title, media(name));
+  return (
+    <div className="q-scaffold">
+      <CustomAppBar title="媒体示例" />
+      <div className="q-scaffold-body q-pad" style={{ display: 'grid', gap: 10 }}>
+        <Button onClick={() => void rootNavigator.push('/common/fijkVideoPlayer', { videoPath: media('landscape.mp4') })}>横屏视频</Button>
+        <Button onClick={() => void rootNavigator.push('/common/fijkVideoPlayer', { videoPath: media('portrait.mp4') })}>竖屏视频</Button>
+        <Button onClick={() => open('讲义', 'handout.pdf')}>打开文档</Button>
+        <Button onClick={() => open('课件', 'lesson.pptx')}>打开幻灯片</Button>
+        <Button onClick={() => open('音频示例', 'tone.wav')}>打开音频</Button>
+        <Button onClick={() => open('图片', 'picture.png')}>打开图片</Button>
+        <SoundRecordWidget onResult={(cancelled, path, seconds) => setRecord({ cancelled, path, seconds })}>
+          <div style={{ height: 50, borderRadius: 8, background: '#F5F6F8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>长按录音</div>
+        </SoundRecordWidget>
+        <div data-testid="record-result">{record ? `${record.cancelled ? '取消' : '完成'} ${record.seconds}秒 ${record.path ?? ''}` : ''}</div>
+        <Button
+          disabled={!record?.path}
+          onClick={() => {
+            setPlayback('播放中');
+            void PlayerManager.instance.playFile(record!.path!, { onEnd: () => setPlayback('播放结束') });
+          }}
+        >
+          播放录音
+        </Button>
+        <div data-testid="playback">{playback}</div>
+        <Button onClick={() => void ffmpegCheck().then((r) => setCheck(JSON.stringify(r)), (e) => setCheck('error ' + String(e)))}>FFmpeg 检查</Button>
+        <div data-testid="ffmpeg-check" style={{ wordBreak: 'break-all', fontSize: 12 }}>{check}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { rootNavigator } from '@qelso/common';
+import { MediaFiles, MediaUrls, renderSize, webAddress } from '@qelso/common/src/media';
+import { MediaConstants } from '../constant/media_constants';
+
+/** The classroom display link as the file opener needs it; the screen-cast channel installs itself. */
+export const ScreenCastLink = {
+  isActive: (): boolean => false,
+  send: (_active: string, _params: Record<string, unknown>): void => {},
+};
+
+const DOCUMENTS = ['xlsx', 'xls', 'docx', 'doc', 'pdf', 'txt', 'wps'];
+const SLIDES = ['ppt', 'pptx', 'pps'];
+const endsWithAny = (text: string, list: string[]) => list.some((s) => text.toLowerCase().endsWith(s));
+
+export const isImage = (t: string) => endsWithAny(t, ['jpg', 'png', 'webp', 'jpeg']);
+export const isAudio = (t: string) => endsWithAny(t, ['mp3', 'aac', 'm4a', 'wav', 'amr', 'flac']);
+export const isVideo = (t: string) => endsWithAny(t, ['mp4', 'mov', 'avi', 'wmv', '3gp']);
+
+/** The main application's file kit: open a file address in the viewer of its type, cache folders, sizes. */
+export class FileUtils {
+  /**
+   * The document preview address of a file: the preview base with "i" (the
+   * account), "ssl" and, last, "furl" (the file's address, percent-encoded).
+   * None without a configured base or for an address that is not http or https.
+   */
+  static previewUrl(fileUrl: string): string | undefined {
+    const base = webAddress(MediaConstants.docPreviewBase);
+    const file = webAddress(MediaUrls.toCDN(fileUrl));
+    if (!base || !file) return undefined;
+    base.searchParams.set('i', MediaConstants.docPreviewAccount);
+    base.searchParams.set('ssl', '1');
+    base.searchParams.set('furl', file.toString());
+    return base.toString();
+  }
+
+  static async openFileUrl(title: string, url: string): Promise<void> {
+    const dot = url.lastIndexOf('.');
+    const suffix = dot < 0 ? url : url.slice(dot + 1);
+    if (ScreenCastLink.isActive()) ScreenCastLink.send('material', { url });
+    const lower = suffix.toLowerCase();
+    if (isImage(suffix)) {
+      const { PhotoViewScreen } = await import('../ui/photo/photo_view_screen');
+      await PhotoViewScreen.open(url);
+      if (ScreenCastLink.isActive()) ScreenCastLink.send('backMaterial', {});
+    } else if (DOCUMENTS.includes(lower)) {
+      await rootNavigator.push('/webView', { title, url: FileUtils.previewUrl(url) ?? '' });
+    } else if (SLIDES.includes(lower)) {
+      await rootNavigator.push('/common/pptFull', { url });
+    } else if (isAudio(suffix)) {
+      await rootNavigator.push('/common/audioPlayer', { audioPath: url, audioTitle: title });
+    } else if (isVideo(suffix)) {
+      await rootNavigator.push('/common/videoPlayer', { videoPath: url });
+    }
+  }
+
+  /** temporary + "/image/" */
+  static async getCacheImagePath(): Promise<string> {
+    const p = MediaFiles.store.temporaryPath + '/image/';
+    await MediaFiles.store.mkdir(p);
+    return p;
+  }
+
+  /** temporary + "/file/" */
+  static async getFileDirectory(): Promise<string> {
+    const p = MediaFiles.store.temporaryPath + '/file/';
+    await MediaFiles.store.mkdir(p);
+    return p;
+  }
+
+  /** Bytes of a file, or of everything inside a folder; 0 for nothing. */
+  static async getTotalSizeOfFilesInDir(path: string): Promise<number> {
+    const store = MediaFiles.store;
+    if (await store.isDirectory(path)) {
+      let total = 0;
+      for (const e of await store.list(path)) total += await FileUtils.getTotalSizeOfFilesInDir(path.replace(/\/$/, '') + '/' + e.name);
+      return total;
+    }
+    if (await store.exists(path)) return store.size(path);
+    return 0;
+  }
+
+  /** Deletes a file, or a folder with everything in it, entry by entry. */
+  static async delDir(path: string): Promise<void> {
+    const store = MediaFiles.store;
+    if (await store.isDirectory(path)) {
+      for (const e of await store.list(path)) await FileUtils.delDir(path.replace(/\/$/, '') + '/' + e.name);
+    }
+    await store.delete(path);
+  }
+
+  static renderSize(bytes: number): string {
+    return renderSize(bytes);
+  }
+}

@@ -1,0 +1,24 @@
+import { WebFrame } from '@qelso/common/src/media';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { FileUtils } from '../utils/file_utils';
+
+export interface SlideViewerHandle {
+  prePage(): void;
+  nextPage(): void;
+}
+
+/** A slide deck through the document preview, paged by messages to the preview page. */
+export const SlideViewer = forwardRef<SlideViewerHandle, { url: string }>(function SlideViewer({ url }, ref) {
+  const box = useRef<HTMLDivElement>(null);
+  const preview = FileUtils.previewUrl(url);
+  const call = (fn: string) => {
+    const w = box.current?.querySelector('iframe')?.contentWindow;
+    if (w && preview) w.postMessage({ call: fn }, new URL(preview).origin);
+  };
+  useImperativeHandle(ref, () => ({ prePage: () => call('prePage'), nextPage: () => call('nextPage') }));
+  return (
+    <div ref={box} data-testid="slide-viewer" data-preview={preview ?? ''} style={{ flex: 1, display: 'flex' }}>
+      <WebFrame url={preview} title="ppt" />
+    </div>
+  );
+});

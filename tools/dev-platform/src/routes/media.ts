@@ -1,0 +1,122 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import type { Platform } from '../platform';
+
+/** A mono 16-bit WAV of a sine tone. */
+export function toneWav(seconds: number, frequency = 440, amplitude = 0.3, rate = 16000): Buffer {
+  const n = Math.round(seconds * rate);
+  const b = Buffer.alloc(44 + n * 2);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + n * 2, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(n * 2, 40);
+  for (let i = 0; i < n; i++) b.writeInt16LE(Math.round(Math.sin((2 * Math.PI * frequency * i) / rate) * amplitude * 32767), 44 + i * 2);
+  return b;
+}
+
+function crc32(buf: Buffer): number {
+  let c = ~0;
+  for (const byte of buf) {
+    c ^= byte;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** A PNG of horizontal colour bands. */
+export function bandsPng(width = 240, height = 160): Buffer {
+  const colours = [[0x51, 0x8b, 0xff], [0xff, 0xc1, 0x07], [0x4c, 0xaf, 0x50]];
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const [r, g, bl] = colours[Math.floor((y / height) * colours.length)];
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set([r, g, bl], 1 + x * 3);
+    rows.push(row);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const t = Buffer.concat([Buffer.from(type), data]);
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(t));
+    return Buffer.concat([len, t, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A one-page PDF with one line of text. */
+export function onePagePdf(text: string): Buffer {
+  const stream = `BT /F1 18 Tf 40 760 Td (${text.replace(/[()\\]/g, '')}) Tj ET`;
+  const objs = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objs.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n` + offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
+  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Answers a byte range when asked (the video element seeks with ranges). */
+function sendBytes(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+  reply.header('Accept-Ranges', 'bytes').type(type);
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (!m) return reply.send(body);
+  const start = m[1] ? Number(m[1]) : Math.max(0, body.length - Number(m[2]));
+  const end = m[1] && m[2] ? Math.min(Number(m[2]), body.length - 1) : body.length - 1;
+  if (start >= body.length || start > end) return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
+  return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${body.length}`).send(body.subarray(start, end + 1));
+}
+
+/** Sample media of the journeys, and a stand-in for the outside document preview service. */
+export function register(app: FastifyInstance, _p: Platform): void {
+  const dir = join(import.meta.dirname, '../../seed/media');
+  const files: Record<string, [() => Buffer, string]> = {
+    'landscape.mp4': [() => readFileSync(join(dir, 'landscape.mp4')), 'video/mp4'],
+    'portrait.mp4': [() => readFileSync(join(dir, 'portrait.mp4')), 'video/mp4'],
+    'tone.wav': [() => toneWav(2), 'audio/wav'],
+    'picture.png': [() => bandsPng(), 'image/png'],
+    'handout.pdf': [() => onePagePdf('Handout'), 'application/pdf'],
+    'lesson.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+  };
+  const cache = new Map<string, Buffer>();
+  app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => {
+    const f = files[req.params.name];
+    if (!f) return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
+    let body = cache.get(req.params.name);
+    if (!body) cache.set(req.params.name, (body = f[0]()));
+    return sendBytes(req, reply, body, f[1]);
+  });
+
+  app.get<{ Querystring: Record<string, string> }>('/docpreview', async (req, reply) => {
+    const furl = req.query.furl ?? '';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><meta charset="utf-8"><title>文档预览</title><body style="font:14px sans-serif;padding:16px"><h3>文档预览</h3><p id="furl">${escapeHtml(furl)}</p><p id="account">${escapeHtml(req.query.i ?? '')}</p><a id="next" href="/docpreview?furl=${encodeURIComponent(furl)}&amp;page=2">下一页</a></body>`);
+  });
+}
