@@ -46,3 +46,40 @@ test('a hold-to-record press with the fake microphone plays back; FFmpeg runs on
     assert.ok(r.level > 0.85 && r.level < 1.15, 'mixed level ' + r.level);
     assert.ok(requests.some((u) => /\/assets\/ffmpeg-core-[\w-]+\.wasm$/.test(u)), 'the core comes from our own build');
   }));
+
+test('materials upload through the queue with progress and cancel and are registered on the platform', () =>
+  journey('material-upload', async ({ page, context, platform, shot }) => {
+    const { storageOf } = await import('../../tools/dev-platform/src/routes/dev_storage');
+    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await page.getByRole('button', { name: '媒体示例' }).click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 50e6, uploadThroughput: 1.5e6 });
+    const top = page.locator('.q-page:not([aria-hidden="true"])');
+    await top.getByRole('button', { name: '上传资料' }).click();
+    await top.getByRole('button', { name: '上传资料' }).click();
+    const rows = top.getByTestId('upload-row');
+    await rows.nth(1).waitFor();
+    await page.waitForFunction(() => {
+      const p = document.querySelector('[data-testid="upload-percent"]')?.textContent ?? '0%';
+      return parseInt(p, 10) > 0 && parseInt(p, 10) < 100;
+    });
+    await shot('upload-progress');
+    await rows.nth(1).getByRole('button', { name: '取消' }).click();
+    await top.getByTestId('upload-last').filter({ hasText: '已登记 第一章.讲义.mp4' }).waitFor({ timeout: 30000 });
+    await rows.first().waitFor({ state: 'detached' });
+    const s = storageOf(platform.platform);
+    assert.equal(s.materials.length, 1);
+    assert.equal(s.objects.size, 1);
+    const [key, obj] = [...s.objects][0];
+    assert.match(key, /^\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.mp4$/);
+    assert.equal(obj.body.length, 4 * 1024 * 1024);
+    assert.deepEqual(
+      { ...s.materials[0], materialPath: String(s.materials[0].materialPath).replace(/^http:\/\/localhost:\d+\//, '') },
+      {
+        ...s.materials[0],
+        materialName: '第一章.讲义.mp4', materialType: '2', parentId: 'folder-1', fileSize: String(4 * 1024 * 1024), platform: 2, courseId: 'course-1',
+        materialPath: 'devstorage/' + key,
+      },
+    );
+  }));

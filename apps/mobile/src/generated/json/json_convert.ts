@@ -6,6 +6,7 @@ import { MessageEntity } from '../../data/entity/message_entity';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { NotifyInfoEntity } from '../../data/entity/notify_info_entity';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
+import { MaterialEntity } from '../../data/entity/material_entity';
 
 /**
  * The main application's JSON registry.
@@ -27,4 +28,5 @@ export const jsonConvert = new JsonConvert('app', () => [
   NoteAccessory,
   NotifyInfoEntity,
   RobotMsgEntity,
+  MaterialEntity,
 ]);

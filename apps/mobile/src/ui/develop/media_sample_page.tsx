@@ -1,7 +1,8 @@
 import { rootNavigator } from '@qelso/common';
 import { FFmpegUtils, MediaFiles, PlayerManager, SoundRecordWidget } from '@qelso/common/src/media';
 import { Button } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import { AddUploadEvent, CancelEvent, SubmitMaterialState, UploadFileEntity, materialUploadBloc } from '../../bloc/material_upload_bloc';
 import { FileUtils } from '../../utils/file_utils';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 
@@ -35,6 +36,41 @@ async function ffmpegCheck(): Promise<Record<string, unknown>> {
   return { made, quiet, info, mixed: !!mixed, failed: failed ?? null, level: Math.round((after / before) * 100) / 100 };
 }
 
+/** The upload queue's rows: name, percentage and cancel; the last registration below. */
+function UploadQueue() {
+  const bloc = materialUploadBloc();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [last, setLast] = useState('');
+  useEffect(
+    () =>
+      bloc.listen((s) => {
+        if (s instanceof SubmitMaterialState) setLast(s.material ? '已登记 ' + s.material.materialName : '登记失败 ' + s.file.name);
+        redraw();
+      }),
+    [bloc],
+  );
+  const add = async (name: string, mb: number) => {
+    const path = (await MediaFiles.getCacheVideoPath()) + Date.now() + '-' + name;
+    await MediaFiles.store.write(path, new Uint8Array(mb * 1024 * 1024).fill(7));
+    bloc.add(new AddUploadEvent(new UploadFileEntity('folder-1', path, name, 'course-1')));
+  };
+  return (
+    <div data-testid="upload-queue" style={{ display: 'grid', gap: 6 }}>
+      <Button onClick={() => void add('第一章.讲义.mp4', 4)}>上传资料</Button>
+      {bloc.uploadList.map((f, i) => (
+        <div key={i} data-testid="upload-row" style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13 }}>
+          <span style={{ flex: 1 }}>{f.name}</span>
+          <span data-testid="upload-percent">{Math.floor(((f.count ?? 0) / (f.total ?? 1)) * 100)}%</span>
+          <Button size="mini" onClick={() => bloc.add(new CancelEvent(f))}>
+            取消
+          </Button>
+        </div>
+      ))}
+      <div data-testid="upload-last">{last}</div>
+    </div>
+  );
+}
+
 /** Developer samples of the media pages. */
 export function MediaSamplePage() {
   const [record, setRecord] = useState<{ cancelled: boolean; path?: string; seconds: number }>();
@@ -65,6 +101,7 @@ export function MediaSamplePage() {
           播放录音
         </Button>
         <div data-testid="playback">{playback}</div>
+        <UploadQueue />
         <Button onClick={() => void ffmpegCheck().then((r) => setCheck(JSON.stringify(r)), (e) => setCheck('error ' + String(e)))}>FFmpeg 检查</Button>
         <div data-testid="ffmpeg-check" style={{ wordBreak: 'break-all', fontSize: 12 }}>{check}</div>
       </div>

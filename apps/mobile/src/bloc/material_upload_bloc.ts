@@ -1,0 +1,192 @@
+import { Bloc, CancelToken, Log } from '@qelso/common';
+import { MediaFiles } from '@qelso/common/src/media';
+import { MaterialEntity } from '../data/entity/material_entity';
+import '../generated/json/json_convert';
+import { platformCall, sessionIds } from '../manager/platform_calls';
+import { UploadBridge, type UploadFile } from '../manager/upload_bridge';
+
+/** One file on its way into a course's materials. */
+export class UploadFileEntity {
+  cancelToken: CancelToken | undefined;
+  count: number | undefined;
+  total: number | undefined;
+  constructor(
+    readonly parentId: string | undefined,
+    readonly path: string,
+    readonly name: string,
+    readonly courseId: string,
+  ) {}
+}
+
+export abstract class MaterialUploadEvent {}
+export class AddUploadEvent extends MaterialUploadEvent {
+  constructor(readonly file: UploadFileEntity) {
+    super();
+  }
+}
+export class UploadProgressEvent extends MaterialUploadEvent {
+  constructor(readonly file: UploadFileEntity) {
+    super();
+  }
+}
+export class SubmitMaterialEvent extends MaterialUploadEvent {
+  constructor(
+    readonly file: UploadFileEntity,
+    readonly url: string,
+    readonly size: number,
+  ) {
+    super();
+  }
+}
+export class CancelEvent extends MaterialUploadEvent {
+  constructor(readonly file: UploadFileEntity) {
+    super();
+  }
+}
+export class RefreshEvent extends MaterialUploadEvent {}
+
+export class MaterialUploadState {}
+export class RefreshState extends MaterialUploadState {}
+export class UploadProgressState extends MaterialUploadState {
+  constructor(readonly file: UploadFileEntity) {
+    super();
+  }
+}
+export class SubmitMaterialState extends MaterialUploadState {
+  constructor(
+    readonly material: MaterialEntity | undefined,
+    readonly file: UploadFileEntity,
+  ) {
+    super();
+  }
+}
+
+export interface MaterialUploadServices {
+  uploadFile: UploadFile;
+  /** Registers the material in the course; the stored record. */
+  materialAdd(courseId: string, material: MaterialEntity): Promise<MaterialEntity>;
+  deleteFile(path: string): Promise<void>;
+  session(): { userId?: string; institutionId?: string };
+}
+
+/** Registration of a material on the resource service. */
+export async function materialAdd(courseId: string, material: MaterialEntity): Promise<MaterialEntity> {
+  const body = { ...material.toJson(), courseId };
+  const inner = (await platformCall('POST', 'resource/resMaterialInfo/v1/add', { body })) as { data?: unknown };
+  if (!inner.data || typeof inner.data !== 'object') throw new Error('no material');
+  return new MaterialEntity().fromJson(inner.data);
+}
+
+const defaultServices: MaterialUploadServices = {
+  uploadFile: (path, opts) => UploadBridge.uploadFile(path, opts),
+  materialAdd,
+  deleteFile: (path) => MediaFiles.store.delete(path),
+  session: sessionIds,
+};
+
+/**
+ * The application-wide queue of course-material uploads. Uploads run side by
+ * side; events are handled one at a time, and a registration holds the queue.
+ */
+export class MaterialUploadBloc extends Bloc<MaterialUploadEvent, MaterialUploadState> {
+  readonly uploadList: UploadFileEntity[] = [];
+  private serial: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly services: MaterialUploadServices = defaultServices) {
+    super(new MaterialUploadState());
+    const queue = <E extends MaterialUploadEvent>(fn: (e: E, emit: (s: MaterialUploadState) => void) => Promise<void> | void) =>
+      (e: E, emit: (s: MaterialUploadState) => void) => {
+        const run = this.serial.then(() => fn(e, emit));
+        this.serial = run.catch((err) => this.onError(err));
+      };
+    this.on(AddUploadEvent, queue((e, emit) => this.onAdd(e.file, emit)));
+    this.on(UploadProgressEvent, queue((e, emit) => emit(new UploadProgressState(e.file))));
+    this.on(SubmitMaterialEvent, queue((e, emit) => this.onSubmit(e, emit)));
+    this.on(CancelEvent, queue((e) => this.onCancel(e.file)));
+    this.on(RefreshEvent, queue((_e, emit) => emit(new RefreshState())));
+  }
+
+  /** Resolves when every event so far has been handled. */
+  get idle(): Promise<unknown> {
+    return this.serial;
+  }
+
+  private remove(file: UploadFileEntity): void {
+    const i = this.uploadList.indexOf(file);
+    if (i >= 0) this.uploadList.splice(i, 1);
+  }
+
+  private async dropLocal(file: UploadFileEntity): Promise<void> {
+    await this.services.deleteFile(file.path).catch((e) => Log.w(String(e)));
+  }
+
+  private onAdd(file: UploadFileEntity, emit: (s: MaterialUploadState) => void): void {
+    file.count = 0;
+    file.total = 1;
+    file.cancelToken = new CancelToken();
+    this.uploadList.push(file);
+    emit(new RefreshState());
+    const dot = file.name.lastIndexOf('.');
+    const suffix = dot >= 0 ? file.name.slice(dot) : '';
+    void this.services
+      .uploadFile(file.path, {
+        suffix,
+        cancelToken: file.cancelToken,
+        onSendProgress: (count, total) => {
+          file.count = count;
+          file.total = total;
+          this.add(new UploadProgressEvent(file));
+        },
+      })
+      .then(
+        (r) => {
+          this.add(new SubmitMaterialEvent(file, r.url, r.size));
+          this.add(new RefreshEvent());
+        },
+        async (e) => {
+          Log.w('上传失败: ' + String(e));
+          await this.dropLocal(file);
+          this.remove(file);
+          this.add(new RefreshEvent());
+        },
+      );
+  }
+
+  private async onSubmit(e: SubmitMaterialEvent, emit: (s: MaterialUploadState) => void): Promise<void> {
+    const { file } = e;
+    const s = this.services.session();
+    const m = new MaterialEntity();
+    m.materialName = file.name;
+    m.materialPath = e.url;
+    m.materialType = '2';
+    m.parentId = file.parentId;
+    m.fileSize = String(e.size);
+    m.platform = 2;
+    m.userId = s.userId;
+    m.institutionId = s.institutionId;
+    m.courseId = file.courseId;
+    let stored: MaterialEntity | undefined;
+    try {
+      stored = await this.services.materialAdd(file.courseId, m);
+    } catch (err) {
+      Log.w(String(err));
+    }
+    await this.dropLocal(file);
+    this.remove(file);
+    this.add(new RefreshEvent());
+    emit(new SubmitMaterialState(stored, file));
+  }
+
+  private onCancel(file: UploadFileEntity): void {
+    if (file.cancelToken && !file.cancelToken.isCancelled) file.cancelToken.cancel('cancel');
+    this.remove(file);
+    this.add(new RefreshEvent());
+  }
+}
+
+let appBloc: MaterialUploadBloc | undefined;
+
+/** The application's one upload queue, made on first use; it lives as long as the application. */
+export function materialUploadBloc(): MaterialUploadBloc {
+  return (appBloc ??= new MaterialUploadBloc());
+}
