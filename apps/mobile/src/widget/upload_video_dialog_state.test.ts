@@ -1,0 +1,145 @@
+import { ToastUtils } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UploadOptions, UploadResult } from '../manager/upload_bridge';
+import { MAX_UPLOAD_ATTEMPTS, UploadVideoDialogState, type UploadDialogServices } from './upload_video_dialog_state';
+
+let attempts: UploadOptions[];
+let outcome: 'ok' | 'fail' | 'hang';
+let compressOut: string | undefined;
+let deleted: string[];
+let awake: boolean[];
+let compressCancels: number;
+let progress: ((p: number) => void) | undefined;
+let finishCompress: (() => void) | undefined;
+
+const services: UploadDialogServices = {
+  uploadFile: (_p, o) => {
+    attempts.push(o);
+    if (outcome === 'ok') return Promise.resolve({ url: 'https://store/v.mp4', size: 9 });
+    if (outcome === 'fail') return Promise.reject(new Error('timeout'));
+    return new Promise<UploadResult>((_r, reject) => o.cancelToken?.signal.addEventListener('abort', () => reject(new Error('cancelled'))));
+  },
+  compress: (_p, onProgress) =>
+    new Promise((resolve) => {
+      progress = onProgress;
+      finishCompress = () => resolve(compressOut);
+    }),
+  cancelCompression: () => compressCancels++,
+  deleteFile: async (p) => {
+    deleted.push(p);
+  },
+  keepAwake: (on) => awake.push(on),
+};
+
+function open(compress: boolean) {
+  const closed: Array<UploadResult | undefined> = [];
+  const s = new UploadVideoDialogState('/tmp/video/pick.mp4', compress, (r) => closed.push(r), () => {}, services);
+  s.start();
+  return { s, closed };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  attempts = [];
+  outcome = 'hang';
+  compressOut = '/tmp/video/small.mp4';
+  deleted = [];
+  awake = [];
+  compressCancels = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  ToastUtils.dismiss();
+});
+
+describe('upload dialog progress', () => {
+  it.each([
+    [true, 1.0, 0.3, '正在上传视频(65%)'],
+    [true, 1.0, 0, '正在上传视频(50%)'],
+    [false, 0, 0.999, '正在上传视频(99%)'],
+    [false, 0, 1, '正在上传视频(100%)'],
+    [false, 0.5, 0.25, '正在上传视频(25%)'],
+  ])('compressing %s, compression %d, upload %d', (compress, c, u, label) => {
+    const s = new UploadVideoDialogState('/p.mp4', compress, () => {}, () => {}, services);
+    s.compressProgress = c;
+    s.uploadProgress = u;
+    expect(s.label).toBe(label);
+  });
+
+  it('compression percentages and sent bytes drive the shown progress', async () => {
+    const { s } = open(true);
+    progress!(40);
+    expect(s.label).toBe('正在上传视频(20%)');
+    progress!(100);
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    attempts[0].onSendProgress!(30, 100);
+    expect(s.label).toBe('正在上传视频(65%)');
+  });
+});
+
+describe('upload dialog flow', () => {
+  it('a failure toasts, retries after 3 s with the close icon shown, and answers the result after a later success', async () => {
+    outcome = 'fail';
+    const { s, closed } = open(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ToastUtils.state.current?.text).toBe('上传失败,请检查网络,3秒后重试');
+    expect(s.showClose).toBe(true);
+    expect(attempts).toHaveLength(1);
+    outcome = 'ok';
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(attempts).toHaveLength(2);
+    expect(closed).toEqual([{ url: 'https://store/v.mp4', size: 9 }]);
+    expect(awake).toEqual([true, false]);
+  });
+
+  it('retries are bounded', async () => {
+    outcome = 'fail';
+    const { s, closed } = open(false);
+    await vi.advanceTimersByTimeAsync((MAX_UPLOAD_ATTEMPTS - 1) * 3000);
+    expect(attempts).toHaveLength(MAX_UPLOAD_ATTEMPTS);
+    expect(ToastUtils.state.current?.text).toBe('上传失败,请检查网络');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(attempts).toHaveLength(MAX_UPLOAD_ATTEMPTS);
+    expect(s.showClose).toBe(true);
+    expect(closed).toEqual([]);
+  });
+
+  it('closing cancels the upload in flight and schedules nothing more', async () => {
+    const { s, closed } = open(false);
+    await vi.advanceTimersByTimeAsync(0);
+    s.onClose();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(attempts[0].cancelToken?.isCancelled).toBe(true);
+    expect(attempts).toHaveLength(1);
+    expect(closed).toEqual([undefined]);
+    expect(ToastUtils.state.current).toBeUndefined();
+  });
+
+  it('the source is deleted only after compression gave a file; a failed compression keeps it and answers nothing', async () => {
+    const first = open(true);
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deleted).toEqual(['/tmp/video/pick.mp4']);
+    expect(attempts).toHaveLength(1);
+
+    deleted = [];
+    compressOut = undefined;
+    const second = open(true);
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deleted).toEqual([]);
+    expect(second.closed).toEqual([undefined]);
+    expect(compressCancels).toBe(1);
+    first.s.dispose();
+  });
+
+  it('a successful compressed upload clears the compressed file', async () => {
+    outcome = 'ok';
+    const { closed } = open(true);
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toEqual([{ url: 'https://store/v.mp4', size: 9 }]);
+    expect(deleted).toEqual(['/tmp/video/pick.mp4', '/tmp/video/small.mp4']);
+  });
+});

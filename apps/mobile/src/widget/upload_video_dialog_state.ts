@@ -1,0 +1,152 @@
+import { CancelToken, Log, ToastUtils } from '@qelso/common';
+import { FFmpegUtils, MediaFiles } from '@qelso/common/src/media';
+import { UploadBridge, type UploadFile, type UploadResult } from '../manager/upload_bridge';
+
+/** Keeps the screen on while a dialog works. */
+export const ScreenAwake = {
+  lock: undefined as WakeLockSentinel | undefined,
+  async enable(): Promise<void> {
+    try {
+      ScreenAwake.lock = await navigator.wakeLock?.request('screen');
+    } catch (e) {
+      Log.d('wake lock: ' + String(e));
+    }
+  },
+  disable(): void {
+    void ScreenAwake.lock?.release().catch(() => undefined);
+    ScreenAwake.lock = undefined;
+  },
+};
+
+export interface UploadDialogServices {
+  uploadFile: UploadFile;
+  compress(path: string, onProgress: (percent: number) => void): Promise<string | undefined>;
+  cancelCompression(): void;
+  deleteFile(path: string): Promise<void>;
+  keepAwake(on: boolean): void;
+}
+
+export const defaultUploadDialogServices: UploadDialogServices = {
+  uploadFile: (p, o) => UploadBridge.uploadFile(p, o),
+  compress: (p, onProgress) => FFmpegUtils.compressVideo(p, onProgress),
+  cancelCompression: () => FFmpegUtils.cancelAll(),
+  deleteFile: (p) => MediaFiles.store.delete(p),
+  keepAwake: (on) => (on ? void ScreenAwake.enable() : ScreenAwake.disable()),
+};
+
+/** Upload attempts before the dialog stops retrying. */
+export const MAX_UPLOAD_ATTEMPTS = 5;
+export const RETRY_DELAY_MS = 3000;
+
+/**
+ * The work of the two video upload dialogs: optional compression, upload with
+ * progress, a retry 3 s after a failure (a bounded number of times), the close
+ * control from the first failure on.
+ */
+export class UploadVideoDialogState {
+  compressProgress = 0;
+  uploadProgress = 0;
+  showClose = false;
+  readonly cancelToken = new CancelToken();
+  private mounted = true;
+  private attempts = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private compressedPath: string | undefined;
+
+  constructor(
+    private readonly path: string,
+    private readonly compressFirst: boolean,
+    private readonly close: (result: UploadResult | undefined) => void,
+    private readonly redraw: () => void,
+    private readonly services: UploadDialogServices = defaultUploadDialogServices,
+  ) {}
+
+  /** What the bar and the label show: the mean of both stages when compressing first. */
+  get progress(): number {
+    return this.compressFirst ? (this.compressProgress + this.uploadProgress) / 2 : this.uploadProgress;
+  }
+
+  get label(): string {
+    return '正在上传视频(' + Math.floor(this.progress * 100) + '%)';
+  }
+
+  start(): void {
+    this.services.keepAwake(true);
+    if (this.compressFirst) void this.compress();
+    else void this.upload(this.path);
+  }
+
+  private async compress(): Promise<void> {
+    let out: string | undefined;
+    try {
+      out = await this.services.compress(this.path, (percent) => {
+        Log.i('compressProgress: ' + percent);
+        this.compressProgress = percent / 100;
+        if (this.mounted) this.redraw();
+      });
+    } catch (e) {
+      Log.w(String(e));
+    }
+    if (!this.mounted) return;
+    if (!out) {
+      // the source stays: nothing else holds the video
+      this.finish(undefined);
+      return;
+    }
+    this.compressedPath = out;
+    await this.services.deleteFile(this.path).catch((e) => Log.w(String(e)));
+    void this.upload(out);
+  }
+
+  private async upload(path: string): Promise<void> {
+    this.attempts++;
+    try {
+      const r = await this.services.uploadFile(path, {
+        isCompress: false,
+        cancelToken: this.cancelToken,
+        onSendProgress: (count, total) => {
+          this.uploadProgress = total > 0 ? count / total : 0;
+          Log.i('uploadProgress:' + this.uploadProgress);
+          if (this.mounted) this.redraw();
+        },
+      });
+      if (!this.mounted) return;
+      if (this.compressedPath) void this.services.deleteFile(this.compressedPath).catch(() => undefined);
+      this.finish(r);
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.mounted || this.cancelToken.isCancelled) return;
+      this.showClose = true;
+      if (this.attempts >= MAX_UPLOAD_ATTEMPTS) {
+        ToastUtils.showToast('上传失败,请检查网络');
+        this.redraw();
+        return;
+      }
+      ToastUtils.showToast('上传失败,请检查网络,3秒后重试');
+      this.redraw();
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        if (this.mounted) void this.upload(path);
+      }, RETRY_DELAY_MS);
+    }
+  }
+
+  private finish(result: UploadResult | undefined): void {
+    this.dispose();
+    this.close(result);
+  }
+
+  /** The close icon: no result. */
+  onClose(): void {
+    this.finish(undefined);
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.services.keepAwake(false);
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    if (this.compressFirst) this.services.cancelCompression();
+    if (!this.cancelToken.isCancelled) this.cancelToken.cancel('close dialog');
+  }
+}
