@@ -152,6 +152,11 @@ export class RecordManager {
     RecordManager._instance = undefined;
   }
 
+  /** The file the running recording goes to. */
+  get currentPath(): string | undefined {
+    return this.current;
+  }
+
   get isRecording(): boolean {
     return this.current !== undefined;
   }

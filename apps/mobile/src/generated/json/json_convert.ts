@@ -6,7 +6,12 @@ import { MessageEntity } from '../../data/entity/message_entity';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { NotifyInfoEntity } from '../../data/entity/notify_info_entity';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
+import { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { MandarinPracticeEntity } from '../../data/entity/mandarin_practice_entity';
+import { MandarinPracticeResultEntity } from '../../data/entity/mandarin_practice_result_entity';
 import { MaterialEntity } from '../../data/entity/material_entity';
+import { VerseEntity } from '../../data/entity/verse_entity';
+import { VerseRecordEntity } from '../../data/entity/verse_record_entity';
 
 /**
  * The main application's JSON registry.
@@ -28,5 +33,10 @@ export const jsonConvert = new JsonConvert('app', () => [
   NoteAccessory,
   NotifyInfoEntity,
   RobotMsgEntity,
+  CourseInfoEntity,
+  MandarinPracticeEntity,
+  MandarinPracticeResultEntity,
   MaterialEntity,
+  VerseEntity,
+  VerseRecordEntity,
 ]);

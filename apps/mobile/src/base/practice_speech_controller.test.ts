@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
+import { PracticeSaves, PracticeSpeechController } from './practice_speech_controller';
+import { SyllableParse, WordParse, type CharData } from './speech_controller';
+
+function controller() {
+  const m = new MandarinPracticeEntity().fromJson({ courseId: 'c1', contentType: 2, practiceId: 'p9', assemblyName: '词语练习' });
+  const c = new PracticeSpeechController({ mandarin: m });
+  c.session = () => ({ userId: 'u1', institutionId: 'org1' });
+  return c;
+}
+
+const right = () => new SyllableParse(false, true, true, true);
+
+describe('PracticeSpeechController', () => {
+  it('no evaluation: every builder gives null and saving only logs', async () => {
+    const c = controller();
+    expect(c.getPracticeWordSaveResult('v1')).toBeNull();
+    expect(c.getPracticeSyllableSaveResult('v1')).toBeNull();
+    expect(c.getPracticeEssayFullResult('v1')).toBeNull();
+    const send = vi.spyOn(PracticeSaves, 'practice');
+    expect(await c.savePracticeResult(null)).toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('words: a wrong tone on the second syllable, then an omitted first syllable', () => {
+    const c = controller();
+    c.onResult({ totalScore: '71.25', sentence: [{}, {}] });
+    c.wordItems = [
+      { myCharacters: '老师', myPinyin: 'lao shi', myTone: '3 1', dsId: 'd1' },
+      { myCharacters: '学生', myPinyin: 'xue sheng', myTone: '2 1', dsId: 'd2' },
+    ];
+    c.wordParses = [new WordParse([right(), new SyllableParse(false, true, true, false)]), new WordParse([new SyllableParse(true), right()])];
+    const r = c.getPracticeWordSaveResult('v7', { classId: 'k1' })!;
+    const json = r.toJson();
+    expect(json).toMatchObject({ answerType: 2, classId: 'k1', contentType: 2, courseId: 'c1', practiceId: 'p9', orgId: 'org1', userId: 'u1', stampVersion: 'v7', totalScore: 71.25, courseChapterPractice: { id: 'p9' } });
+    expect(Object.keys(json)).toEqual([
+      'answerType', 'assemblyName', 'classId', 'contentType', 'courseId', 'createTime', 'id', 'orgId', 'practiceId', 'updateTime', 'userId',
+      'stampVersion', 'totalScore', 'courseChapterPractice', 'recordSingleSyllables', 'recordDoubleSyllables', 'recordTopicTalk', 'recordShortReading', 'recordSentences',
+    ]);
+    const [w1, w2] = r.recordDoubleSyllables!;
+    expect(w1).toMatchObject({ myScore: 92.5, isCorrect: 2, resultTone: '0#1|1#2', resultInitials: '0#1|1#1', resultFinals: '0#1|1#1', resultLeakage: '1#1', sortIndex: 0, dsId: 'd1', myCharacter: '老师', chooseForm: 1, contentType: 2, recordId: 'p9', classId: 'k1', assemblyName: '词语练习' });
+    expect(w2).toMatchObject({ myScore: 50, isCorrect: 2, resultLeakage: '0#2', resultInitials: '0#2|1#1', sortIndex: 1 });
+  });
+
+  it('syllables: wrong initial and final; an omitted one; one per evaluated sentence', () => {
+    const c = controller();
+    c.onResult({ totalScore: '35', sentence: [{}, {}] });
+    c.syllableItems = [{ ssId: 's1', myCharacters: '八', myPinyin: 'ba', myTone: '1', manVoice: 'm.mp3', womanVoice: 'w.mp3' }, { ssId: 's2' }, { ssId: 's3' }];
+    c.syllableParses = [new WordParse([new SyllableParse(false, false, false, true)]), new WordParse([new SyllableParse(true)]), new WordParse([right()])];
+    const rows = c.getPracticeSyllableSaveResult('v2')!.recordSingleSyllables!;
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toMatchObject({ myScore: 70, isCorrect: 2, resultInitials: '2', resultFinals: '2', resultTone: '1', ssId: 's1', manVoice: 'm.mp3', stampVersion: 'v2', classId: null });
+    expect(rows[1]).toMatchObject({ myScore: 0, isCorrect: 3, sortIndex: 1 });
+  });
+
+  it('passage: wrong and omitted characters by position; scores from the result; no total gives 0', () => {
+    const c = controller();
+    c.onResult({ integrityScore: '95', fluencyScore: '80.5' });
+    c.chapter = { srId: 'r1', text: '床前明月光疑是地上霜' };
+    c.chapterCharList = () =>
+      [...'床前明月光疑是地上霜'].map((t, k): CharData => ({ text: t, isWrong: k === 3, isOmissive: k === 7, isPunct: false }));
+    const r = c.getPracticeEssayFullResult('v3')!;
+    expect(r.totalScore).toBe(0);
+    expect(r.recordShortReading).toMatchObject({ srId: 'r1', resultLeakage: '3#1|7#2', myScore: null, myAccuracy: 95, myFluency: 80.5, stampVersion: 'v3', recordId: 'p9' });
+  });
+
+  it('saving sends the record and answers the server; a failure is logged and answers nothing', async () => {
+    const c = controller();
+    c.onResult({ totalScore: '90', sentence: [] });
+    const sent: unknown[] = [];
+    const practice = vi.spyOn(PracticeSaves, 'practice').mockImplementation(async (r) => {
+      sent.push(r.toJson());
+      return { code: 200 };
+    });
+    expect(await c.savePracticeResult(c.getPracticeSyllableSaveResult('v'))).toEqual({ code: 200 });
+    expect(sent).toHaveLength(1);
+    vi.spyOn(PracticeSaves, 'active').mockRejectedValue(new Error('500'));
+    expect(await c.saveActiveResult(c.getPracticeSyllableSaveResult('v'))).toBeUndefined();
+    practice.mockRestore();
+  });
+});

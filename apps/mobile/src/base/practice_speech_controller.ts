@@ -1,0 +1,179 @@
+import { Log, type JsonObject } from '@qelso/common';
+import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
+import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
+import '../generated/json/json_convert';
+import { platformCall, sessionIds } from '../manager/platform_calls';
+import { SpeechController, type SyllableParse } from './speech_controller';
+
+/** Saves a practice or activity result record. */
+export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unknown>;
+
+export const PracticeSaves: { practice: SaveRecord; active: SaveRecord } = {
+  practice: (r) => platformCall('POST', 'course/pronunciationQuestionUp/addRecord', { body: r.toJson() }),
+  active: (r) => platformCall('POST', 'course/pronunciationQuestionUp/active/addRecord', { body: r.toJson() }),
+};
+
+const real = (t: string | undefined): number | undefined => {
+  if (t === undefined || t === null || String(t).trim() === '') return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+};
+const ok = (f: boolean | undefined) => (f === true ? '1' : '2');
+const allRight = (p: SyllableParse) => p.initialCorrect === true && p.finalCorrect === true && p.toneCorrect === true;
+
+/**
+ * The base of the course's pronunciation practice pages: turns the evaluation
+ * into the server's result record and saves it as a practice or an activity result.
+ */
+export class PracticeSpeechController extends SpeechController {
+  readonly mandarin: MandarinPracticeEntity;
+  /** The session ids the records carry. */
+  session: () => { userId?: string; institutionId?: string } = sessionIds;
+
+  constructor(args: { mandarin: MandarinPracticeEntity }) {
+    super();
+    this.mandarin = args.mandarin;
+  }
+
+  private head(answerType: number, stampVersion: string, classId: string | undefined): MandarinPracticeResultEntity | null {
+    if (!this.result) return null;
+    const s = this.session();
+    const r = MandarinPracticeResultEntity.create(
+      { answerType, classId, contentType: this.mandarin.contentType, courseId: this.mandarin.courseId, practiceId: this.mandarin.practiceId },
+      { orgId: s.institutionId, userId: s.userId },
+    );
+    r.stampVersion = stampVersion;
+    r.totalScore = real(this.result.totalScore) ?? 0;
+    return r;
+  }
+
+  private context(classId: string | undefined): JsonObject {
+    const s = this.session();
+    return {
+      orgId: s.institutionId ?? null,
+      courseId: this.mandarin.courseId ?? null,
+      classId: classId ?? null,
+      userId: s.userId ?? null,
+      assemblyName: this.mandarin.assemblyName ?? null,
+    };
+  }
+
+  getPracticeWordSaveResult(stampVersion: string, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
+    const r = this.head(2, stampVersion, opts.classId);
+    if (!r) return null;
+    const rows: JsonObject[] = [];
+    for (let i = 0; i < this.wordParses.length; i++) {
+      const item = this.wordItems[i] ?? {};
+      const syllables = this.wordParses[i].syllableList;
+      let myScore = 0.0;
+      let isCorrect = 1;
+      const leakage: string[] = [];
+      const finals: string[] = [];
+      const initials: string[] = [];
+      const tones: string[] = [];
+      syllables.forEach((p, j) => {
+        myScore += p.getScore() / syllables.length;
+        if (p.omitted === true || !allRight(p)) {
+          isCorrect = 2;
+          leakage.push(`${j}#${p.omitted === true ? '2' : '1'}`);
+        }
+        finals.push(`${j}#${ok(p.finalCorrect)}`);
+        initials.push(`${j}#${ok(p.initialCorrect)}`);
+        tones.push(`${j}#${ok(p.toneCorrect)}`);
+      });
+      rows.push({
+        ...this.context(opts.classId),
+        recordId: this.mandarin.practiceId ?? null,
+        chooseForm: 1,
+        contentType: 2,
+        myPinyin: item.myPinyin ?? null,
+        myCharacter: item.myCharacters ?? null,
+        myTone: item.myTone ?? null,
+        sortIndex: i,
+        dsId: item.dsId ?? null,
+        isCorrect,
+        myScore,
+        resultFinals: finals.join('|'),
+        resultInitials: initials.join('|'),
+        resultTone: tones.join('|'),
+        resultLeakage: leakage.join('|'),
+      });
+    }
+    r.recordDoubleSyllables = rows;
+    return r;
+  }
+
+  getPracticeSyllableSaveResult(stampVersion: string, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
+    const r = this.head(1, stampVersion, opts.classId);
+    if (!r) return null;
+    const rows: JsonObject[] = [];
+    const count = this.result?.sentence?.length ?? 0;
+    for (let i = 0; i < count; i++) {
+      const item = this.syllableItems[i] ?? {};
+      const p = this.syllableParses[i]?.syllableList[0];
+      if (!p) continue;
+      rows.push({
+        ...this.context(opts.classId),
+        chooseForm: 1,
+        stampVersion,
+        ssId: item.ssId ?? null,
+        myCharacter: item.myCharacters ?? null,
+        myPinyin: item.myPinyin ?? null,
+        myTone: item.myTone ?? null,
+        manVoice: item.manVoice ?? null,
+        womanVoice: item.womanVoice ?? null,
+        resultFinals: ok(p.finalCorrect),
+        resultInitials: ok(p.initialCorrect),
+        resultTone: ok(p.toneCorrect),
+        sortIndex: i,
+        isCorrect: p.omitted === true ? 3 : allRight(p) ? 1 : 2,
+        recordId: this.mandarin.practiceId ?? null,
+        myScore: p.getScore() * 1.0,
+      });
+    }
+    r.recordSingleSyllables = rows;
+    return r;
+  }
+
+  getPracticeEssayFullResult(stampVersion: string, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
+    const r = this.head(0, stampVersion, opts.classId);
+    if (!r) return null;
+    const leakage: string[] = [];
+    this.chapterCharList().forEach((c, k) => {
+      if (c.isWrong || c.isOmissive) leakage.push(`${k}#${c.isOmissive ? '2' : '1'}`);
+    });
+    r.recordShortReading = {
+      ...this.context(opts.classId),
+      recordId: this.mandarin.practiceId ?? null,
+      chooseForm: 1,
+      stampVersion,
+      srId: this.chapter?.srId ?? null,
+      resultLeakage: leakage.join('|'),
+      myScore: real(this.result?.totalScore) ?? null,
+      myAccuracy: real(this.result?.integrityScore) ?? null,
+      myFluency: real(this.result?.fluencyScore) ?? null,
+    };
+    return r;
+  }
+
+  savePracticeResult(result: MandarinPracticeResultEntity | null): Promise<unknown> {
+    return this.save(result, PracticeSaves.practice);
+  }
+
+  saveActiveResult(result: MandarinPracticeResultEntity | null): Promise<unknown> {
+    return this.save(result, PracticeSaves.active);
+  }
+
+  private async save(result: MandarinPracticeResultEntity | null, send: SaveRecord): Promise<unknown> {
+    if (!result) {
+      Log.w('practiceResult == null');
+      return undefined;
+    }
+    try {
+      return await send(result);
+    } catch (e) {
+      Log.w(String(e));
+      return undefined;
+    }
+  }
+}

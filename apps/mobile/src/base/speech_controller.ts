@@ -1,0 +1,161 @@
+import { BaseController, Log } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/media';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SpeechBridge, type ChapterResult } from '../manager/speech_bridge';
+
+/** Evaluation categories; `readChapter` is the passage reading. */
+export enum Category {
+  readSyllable = 'read_syllable',
+  readWord = 'read_word',
+  readChapter = 'read_chapter',
+}
+
+/** One evaluated syllable: four flags, each true, false or unset. */
+export class SyllableParse {
+  constructor(
+    public omitted?: boolean,
+    public initialCorrect?: boolean,
+    public finalCorrect?: boolean,
+    public toneCorrect?: boolean,
+  ) {}
+
+  /** 100 when all three parts are right; 0 when omitted; else 100 less 15 per part marked wrong. */
+  getScore(): number {
+    if (this.initialCorrect === true && this.finalCorrect === true && this.toneCorrect === true) return 100;
+    if (this.omitted === true) return 0;
+    return 100 - 15 * [this.initialCorrect, this.finalCorrect, this.toneCorrect].filter((f) => f === false).length;
+  }
+}
+
+/** The parses of the syllables of one item, in order. */
+export class WordParse {
+  constructor(readonly syllableList: SyllableParse[]) {}
+}
+
+/** A character of the passage as the evaluation judged it. */
+export interface CharData {
+  text: string;
+  isWrong: boolean;
+  isOmissive: boolean;
+  isPunct: boolean;
+}
+
+/** An item to read: a syllable or a word. */
+export interface SpeechItem {
+  id?: string;
+  myCharacters?: string;
+  myPinyin?: string;
+  myTone?: string;
+  manVoice?: string;
+  womanVoice?: string;
+  ssId?: string;
+  dsId?: string;
+}
+
+/** A passage to read. */
+export interface SpeechChapter {
+  srId?: string;
+  text: string;
+}
+
+/**
+ * The base of the pages that record speech and have it evaluated: the
+ * recording state, the evaluation result and its parses.
+ */
+export class SpeechController extends BaseController {
+  recording = false;
+  volume = 0;
+  recordPath: string | undefined = undefined;
+  result: ChapterResult | undefined = undefined;
+  category: Category | undefined = undefined;
+  syllableItems: SpeechItem[] = [];
+  wordItems: SpeechItem[] = [];
+  chapter: SpeechChapter | undefined = undefined;
+  syllableParses: WordParse[] = [];
+  wordParses: WordParse[] = [];
+  private evaluating = false;
+
+  constructor() {
+    super();
+    makeObservable<SpeechController, 'setResult'>(this, {
+      recording: observable,
+      volume: observable,
+      recordPath: observable,
+      result: observableRef,
+      syllableParses: observableRef,
+      wordParses: observableRef,
+      cleanSpeechRecord: action,
+      setResult: action,
+    });
+  }
+
+  /** The passage text, cut before the first "//", or to its first 400 characters. */
+  getChapterText(): string {
+    const t = this.chapter?.text ?? '';
+    const i = t.indexOf('//');
+    if (i >= 0) return t.slice(0, i);
+    return t.length > 400 ? t.slice(0, 400) : t;
+  }
+
+  /** The passage characters with the evaluation's flags; no flags without a matcher. */
+  chapterCharList(): CharData[] {
+    return [...this.getChapterText()].map((c) => ({ text: c, isWrong: false, isOmissive: false, isPunct: /[\p{P}\s]/u.test(c) }));
+  }
+
+  cleanSpeechRecord(): void {
+    this.result = undefined;
+    this.recordPath = undefined;
+    this.syllableParses = [];
+    this.wordParses = [];
+    void PlayerManager.instance.stop();
+  }
+
+  private setResult(r: ChapterResult): void {
+    this.result = r;
+  }
+
+  /** Turns the service's answer into the result. */
+  onResult(answer: ChapterResult): void {
+    this.setResult(answer);
+  }
+
+  async start(category: Category, text: string): Promise<string | undefined> {
+    if (PlayerManager.instance.isPlaying()) await PlayerManager.instance.stop();
+    if (this.evaluating) return this.recordPath;
+    this.evaluating = true;
+    this.category = category;
+    const path = await SpeechBridge.evaluator.start(text, category, {
+      onBegin: action(() => {
+        this.recording = true;
+      }),
+      onVolume: action((v: number) => {
+        this.volume = v;
+      }),
+      onResult: (r) => this.onResult(r),
+      onError: (m) => {
+        Log.w('评测失败: ' + m);
+        action(() => (this.recording = false))();
+        this.evaluating = false;
+      },
+      onEnd: () => {
+        this.evaluating = false;
+      },
+    });
+    action(() => (this.recordPath = path))();
+    return path;
+  }
+
+  async stop(): Promise<void> {
+    action(() => (this.recording = false))();
+    await SpeechBridge.evaluator.stop();
+  }
+
+  playRecord(onEnd?: () => void): void {
+    if (this.recordPath) void PlayerManager.instance.playFile(this.recordPath, { onEnd });
+  }
+
+  override onClose(): void {
+    if (this.recording) void this.stop();
+    super.onClose();
+  }
+}
