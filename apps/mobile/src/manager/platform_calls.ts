@@ -24,7 +24,7 @@ export async function platformCall(method: 'GET' | 'POST', path: string, opts: {
   const token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
   const r = await fetch(url, {
     method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
+    headers: { ...(opts.body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: 'Bearer ' + token } : {}) },
     body: opts.body === undefined ? undefined : encodeJson(opts.body),
   });
   const body = decodeJson(await r.text()) as Record<string, unknown>;

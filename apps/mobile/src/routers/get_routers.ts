@@ -3,10 +3,12 @@ import { AppFlags } from '../base/application';
 import { NoPage } from '../ui/common/no_page';
 import { DevelopRouter } from '../ui/develop/develop_router';
 import { GetCommonRouter } from '../ui/common/get_common_router';
+import { MainGameRouter } from '../ui/main/game/main_game_router';
 
 /** The route tables of the features, in the order they are joined. */
 const providers: Array<() => GetRouterProvider> = [
   () => new GetCommonRouter(),
+  () => new MainGameRouter(),
 ];
 
 /** The module tables (VR, Mandarin, exam, training), appended after the features. */

@@ -1,4 +1,4 @@
-import { F, JsonEntity, type JsonFields, type JsonObject } from '@qelso/common';
+import { F, JsonEntity, type JsonFields, type JsonObject, type JsonValue } from '@qelso/common';
 
 /** One attempt at a pronunciation practice item, as saved. */
 export class MandarinPracticeResultEntity extends JsonEntity {
@@ -40,11 +40,11 @@ export class MandarinPracticeResultEntity extends JsonEntity {
   stampVersion?: string;
   totalScore?: number;
   courseChapterPractice?: JsonObject;
-  recordSingleSyllables?: JsonObject[];
-  recordDoubleSyllables?: JsonObject[];
+  recordSingleSyllables?: JsonValue[];
+  recordDoubleSyllables?: JsonValue[];
   recordTopicTalk?: JsonObject;
   recordShortReading?: JsonObject;
-  recordSentences?: JsonObject[];
+  recordSentences?: JsonValue[];
 
   /** A record of the session's institution and user; the practice as a plan item of that id. */
   static create(a: { answerType: number; classId?: string; contentType?: number; courseId?: string; practiceId?: string }, session: { orgId?: string; userId?: string }): MandarinPracticeResultEntity {

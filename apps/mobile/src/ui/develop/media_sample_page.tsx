@@ -102,6 +102,8 @@ export function MediaSamplePage() {
         </Button>
         <div data-testid="playback">{playback}</div>
         <UploadQueue />
+        <Button onClick={() => void rootNavigator.push('/main/game/speech')}>测一测</Button>
+        <Button onClick={() => void rootNavigator.push('/main/game/pk')}>赛一赛</Button>
         <Button onClick={() => void ffmpegCheck().then((r) => setCheck(JSON.stringify(r)), (e) => setCheck('error ' + String(e)))}>FFmpeg 检查</Button>
         <div data-testid="ffmpeg-check" style={{ wordBreak: 'break-all', fontSize: 12 }}>{check}</div>
       </div>

@@ -1,0 +1,97 @@
+import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { VerseEntity } from '../../../data/entity/verse_entity';
+import { VerseRecordEntity } from '../../../data/entity/verse_record_entity';
+import { sessionIds } from '../../../manager/platform_calls';
+import { Category, SpeechController } from '../../../base/speech_controller';
+import { MainGameApi } from './main_game_api';
+
+const real = (t: string | undefined) => {
+  const n = Number(t);
+  return t !== undefined && t !== '' && Number.isFinite(n) ? n : undefined;
+};
+
+/** The voice test: read a verse, have it scored, submit the score. */
+export class GameSpeechLogic extends SpeechController {
+  playing = false;
+  verse = new VerseEntity();
+  status = RequestStatus.loading;
+  private submitting = false;
+
+  constructor() {
+    super();
+    makeObservable<GameSpeechLogic, 'setVerse'>(this, { playing: observable, verse: observableRef, status: observable, setVerse: action });
+  }
+
+  static get to(): GameSpeechLogic {
+    return Get.find(GameSpeechLogic);
+  }
+
+  override async onInit(): Promise<void> {
+    await this.loadVerse();
+  }
+
+  private setVerse(v: VerseEntity | undefined, status: RequestStatus): void {
+    if (v) this.verse = v;
+    this.status = status;
+  }
+
+  async loadVerse(): Promise<void> {
+    this.cleanSpeechRecord();
+    try {
+      const v = await MainGameApi.verseRecordTest();
+      this.setVerse(v ?? new VerseEntity(), RequestStatus.success);
+    } catch (e) {
+      Log.w(String(e));
+      this.setVerse(undefined, RequestStatus.error);
+    }
+  }
+
+  startRecord(): void {
+    void this.start(Category.readChapter, this.verse.questionMain ?? '');
+  }
+
+  listen(): void {
+    if (this.playing) {
+      void import('@qelso/common/src/media').then(({ PlayerManager }) => PlayerManager.instance.stop());
+      return;
+    }
+    action(() => (this.playing = true))();
+    this.playRecord(action(() => (this.playing = false)));
+  }
+
+  /** The record of the current evaluation; none without one. */
+  buildRecord(): VerseRecordEntity | undefined {
+    const r = this.result;
+    if (!r) return undefined;
+    const s = sessionIds();
+    const rec = new VerseRecordEntity();
+    rec.verseId = this.verse.id;
+    rec.totalScore = real(r.totalScore);
+    rec.fluencyScore = real(r.fluencyScore);
+    rec.integrityScore = real(r.integrityScore);
+    rec.phoneScore = real(r.phoneScore);
+    rec.toneScore = real(r.toneScore);
+    rec.orgId = s.institutionId;
+    rec.uid = s.userId;
+    return rec;
+  }
+
+  async submit(): Promise<void> {
+    const record = this.buildRecord();
+    if (!record || this.submitting) return;
+    this.submitting = true;
+    let wishes: string | undefined;
+    try {
+      wishes = await MainGameApi.verseRecordAdd(record);
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    } finally {
+      this.submitting = false;
+    }
+    const again = await rootNavigator.push<boolean>('/main/game/speech/result', { record, wishes });
+    if (again === true) this.cleanSpeechRecord();
+    else rootNavigator.pop();
+  }
+}

@@ -1,0 +1,42 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey } from '../support';
+
+test('the voice test records a verse, is scored by the evaluation double, saves the record and can be read again; the library list opens', () =>
+  journey('speech-game', async ({ page, platform, shot }) => {
+    const { speechRecordsOf } = await import('../../tools/dev-platform/src/routes/games');
+    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await page.getByRole('button', { name: '媒体示例' }).click();
+    const top = page.locator('.q-page:not([aria-hidden="true"])');
+    await top.getByRole('button', { name: '测一测' }).click();
+    await top.getByTestId('verse').filter({ hasText: '床前明月光' }).waitFor();
+    await top.getByRole('button', { name: '点击开始录音' }).click();
+    await top.getByTestId('volume').waitFor();
+    await page.waitForTimeout(1200);
+    await shot('speech-recording');
+    await top.getByRole('button', { name: '停止录音' }).click();
+    await top.getByRole('button', { name: '提交' }).waitFor();
+    await top.getByRole('button', { name: '试听' }).click();
+    await top.getByRole('button', { name: '提交' }).click();
+
+    await top.getByTestId('game-speech-result').waitFor();
+    assert.equal(await top.getByTestId('score').textContent(), '86');
+    assert.equal(await top.getByTestId('score-ring').getAttribute('data-fill'), '0.867');
+    assert.deepEqual(await top.getByTestId('score-row').allTextContents(), ['声韵90分', '调型79分', '流畅度88分', '完整度100分']);
+    assert.equal(await top.getByTestId('wishes').textContent(), '声音清亮，吐字清晰，继续保持！');
+    await shot('speech-result');
+    const saved = speechRecordsOf(platform.platform).verseRecords;
+    assert.equal(saved.length, 1);
+    assert.deepEqual(saved[0], {
+      createTime: null, fluencyScore: 88.2, id: null, integrityScore: 100, orgId: null, phoneScore: 90.9, toneScore: 79.4, totalScore: 86.7, uid: null, verseId: 'verse-1', voicePath: null,
+    });
+
+    // read again: back on the voice test with the recording cleared
+    await top.getByRole('button', { name: '重测' }).click();
+    await top.getByRole('button', { name: '点击开始录音' }).waitFor();
+    await page.goBack();
+    await top.getByRole('button', { name: '赛一赛' }).click();
+    await top.getByTestId('library').first().filter({ hasText: '普通话水平测试题库' }).waitFor();
+    assert.equal(await top.getByTestId('library').count(), 2);
+    await shot('game-pk');
+  }));
