@@ -33,6 +33,8 @@ const { startDevPlatform } = await import('../tools/dev-platform/src/server.ts')
 const platform = await startDevPlatform({ port: 0, distDir: dist });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
 const times = [];
+const coreRequests = [];
+let coreLoad;
 try {
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -47,9 +49,33 @@ try {
       uploadThroughput: (750 * 1024) / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    page.on('request', (r) => {
+      if (r.url().includes('ffmpeg-core')) coreRequests.push(r.url());
+    });
     await page.goto(platform.url);
     await page.waitForFunction(() => performance.getEntriesByName('qelso-first-page').length > 0, null, { timeout: 60_000 });
     times.push(await page.evaluate(() => performance.getEntriesByName('qelso-first-page')[0].startTime));
+    await context.close();
+  }
+  // FFmpeg's core: fetched and compiled in its worker on first use only, from our own assets.
+  const assets = readdirSync(join(dist, 'assets'));
+  const worker = assets.find((f) => /^worker-.*\.js$/.test(f));
+  const core = assets.find((f) => /^ffmpeg-core-.*\.js$/.test(f));
+  const wasm = assets.find((f) => /^ffmpeg-core-.*\.wasm$/.test(f));
+  if (worker && core && wasm) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(platform.url);
+    coreLoad = await page.evaluate(
+      ([w, c, m]) =>
+        new Promise((resolve, reject) => {
+          const t0 = performance.now();
+          const wk = new Worker('/assets/' + w, { type: 'module' });
+          wk.onmessage = (e) => (e.data.type === 'LOAD' ? resolve(performance.now() - t0) : e.data.type === 'ERROR' && reject(new Error(e.data.data)));
+          wk.postMessage({ id: 1, type: 'LOAD', data: { coreURL: location.origin + '/assets/' + c, wasmURL: location.origin + '/assets/' + m } });
+        }),
+      [worker, core, wasm],
+    );
     await context.close();
   }
 } finally {
@@ -59,3 +85,4 @@ try {
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 console.log(`first page interactive: median ${median.toFixed(0)} ms over ${runs} cold loads (target < 1500 ms); runs ${times.map((t) => t.toFixed(0)).join(', ')}`);
+console.log(`FFmpeg core: ${coreRequests.length ? 'LOADED AT START (' + coreRequests.length + ' requests)' : 'not loaded at start'}; cold load in its worker ${coreLoad ? coreLoad.toFixed(0) + ' ms' : 'not measured'} (local network, no CPU slowdown)`);
