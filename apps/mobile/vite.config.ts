@@ -10,10 +10,9 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
   },
-  // FFmpeg's own worker loads its core with import(); it stays out of the dev pre-bundling.
-  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
   worker: { format: 'es' },
   server: { port: 5173 },
-  // The SQLite engine finds its .wasm file beside its own module; pre-bundling would move it.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The SQLite engine finds its .wasm file beside its own module, and FFmpeg's worker loads its
+  // core with import(); pre-bundling would move both.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ffmpeg/ffmpeg'] },
 });

@@ -1,5 +1,4 @@
-import { Bloc, CancelToken, Log } from '@qelso/common';
-import { MediaFiles } from '@qelso/common/src/media';
+import { Bloc, CancelToken, Log, MyFileUtils } from '@qelso/common';
 import { MaterialEntity } from '../data/entity/material_entity';
 import '../generated/json/json_convert';
 import { platformCall, sessionIds } from '../manager/platform_calls';
@@ -80,7 +79,7 @@ export async function materialAdd(courseId: string, material: MaterialEntity): P
 const defaultServices: MaterialUploadServices = {
   uploadFile: (path, opts) => UploadBridge.uploadFile(path, opts),
   materialAdd,
-  deleteFile: (path) => MediaFiles.store.delete(path),
+  deleteFile: (path) => MyFileUtils.store.delete(path),
   session: sessionIds,
 };
 

@@ -1,4 +1,4 @@
-import { Log, ToastUtils, type CancelToken } from '@qelso/common';
+import { Log, ToastUtils, type CancelToken, MyFileUtils } from '@qelso/common';
 import { MediaFiles, uuidV1 } from '@qelso/common/src/media';
 import { URLConstants } from '../constant/url_constants';
 import { AppFlags } from '../base/application';
@@ -31,7 +31,7 @@ export function checkSuffix(suffix: string): boolean {
 export const devPlatformUpload: UploadFile = async (path, opts) => {
   const suffix = opts.suffix ?? MediaFiles.getSuffix(path);
   if (!checkSuffix(suffix)) throw new Error('文件后缀不合法: ' + suffix);
-  const blob = await MediaFiles.store.read(path);
+  const blob = await MyFileUtils.store.read(path);
   const key = new Date().toISOString().slice(0, 10) + '/' + uuidV1().replace(/-/g, '') + suffix;
   const target = new URL('devstorage/' + key, URLConstants.API_URL || location.origin + '/');
   return new Promise<UploadResult>((resolve, reject) => {

@@ -1,5 +1,4 @@
-import { rootNavigator } from '@qelso/common';
-import { MediaFiles, MemoryFileStore } from '@qelso/common/src/media';
+import { rootNavigator, MyFileUtils, MemoryFileStore } from '@qelso/common';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MediaConstants } from '../constant/media_constants';
 import { FileUtils, ScreenCastLink } from './file_utils';
@@ -23,7 +22,7 @@ async function opened(title: string, url: string) {
   sent.length = 0;
   const before = rootNavigator.stack.length;
   void FileUtils.openFileUrl(title, url);
-  await new Promise((r) => setTimeout(r, 20));
+  for (let t = 0; t < 100 && rootNavigator.stack.length === before; t++) await new Promise((r) => setTimeout(r, 20));
   const top = rootNavigator.current!;
   const result = rootNavigator.stack.length > before ? { name: top.name, args: top.args } : undefined;
   if (result) rootNavigator.pop();
@@ -73,7 +72,7 @@ describe('file sizes', () => {
 
   it('measures and deletes a folder tree', async () => {
     const store = new MemoryFileStore();
-    MediaFiles.store = store;
+    MyFileUtils.store = store;
     await store.write('/tmp/file/a.bin', new Uint8Array(10));
     await store.write('/tmp/file/sub/b.bin', new Uint8Array(5));
     await store.mkdir('/tmp/empty');

@@ -1,5 +1,5 @@
-import { rootNavigator } from '@qelso/common';
-import { MediaFiles, MediaUrls, renderSize, webAddress } from '@qelso/common/src/media';
+import { rootNavigator, MyFileUtils, StringExtension } from '@qelso/common';
+import { webAddress } from '@qelso/common/src/media';
 import { MediaConstants } from '../constant/media_constants';
 
 /** The classroom display link as the file opener needs it; the screen-cast channel installs itself. */
@@ -25,7 +25,7 @@ export class FileUtils {
    */
   static previewUrl(fileUrl: string): string | undefined {
     const base = webAddress(MediaConstants.docPreviewBase);
-    const file = webAddress(MediaUrls.toCDN(fileUrl));
+    const file = webAddress(StringExtension.toCDN(fileUrl));
     if (!base || !file) return undefined;
     base.searchParams.set('i', MediaConstants.docPreviewAccount);
     base.searchParams.set('ssl', '1');
@@ -55,24 +55,24 @@ export class FileUtils {
 
   /** temporary + "/image/" */
   static async getCacheImagePath(): Promise<string> {
-    const p = MediaFiles.store.temporaryPath + '/image/';
-    await MediaFiles.store.mkdir(p);
+    const p = MyFileUtils.store.temporaryPath + '/image/';
+    await MyFileUtils.store.mkdir(p);
     return p;
   }
 
   /** temporary + "/file/" */
   static async getFileDirectory(): Promise<string> {
-    const p = MediaFiles.store.temporaryPath + '/file/';
-    await MediaFiles.store.mkdir(p);
+    const p = MyFileUtils.store.temporaryPath + '/file/';
+    await MyFileUtils.store.mkdir(p);
     return p;
   }
 
   /** Bytes of a file, or of everything inside a folder; 0 for nothing. */
   static async getTotalSizeOfFilesInDir(path: string): Promise<number> {
-    const store = MediaFiles.store;
+    const store = MyFileUtils.store;
     if (await store.isDirectory(path)) {
       let total = 0;
-      for (const e of await store.list(path)) total += await FileUtils.getTotalSizeOfFilesInDir(path.replace(/\/$/, '') + '/' + e.name);
+      for (const e of await store.list(path)) total += await FileUtils.getTotalSizeOfFilesInDir(e.path);
       return total;
     }
     if (await store.exists(path)) return store.size(path);
@@ -81,14 +81,14 @@ export class FileUtils {
 
   /** Deletes a file, or a folder with everything in it, entry by entry. */
   static async delDir(path: string): Promise<void> {
-    const store = MediaFiles.store;
+    const store = MyFileUtils.store;
     if (await store.isDirectory(path)) {
-      for (const e of await store.list(path)) await FileUtils.delDir(path.replace(/\/$/, '') + '/' + e.name);
+      for (const e of await store.list(path)) await FileUtils.delDir(e.path);
     }
     await store.delete(path);
   }
 
   static renderSize(bytes: number): string {
-    return renderSize(bytes);
+    return MyFileUtils.renderSize(bytes);
   }
 }

@@ -1,5 +1,5 @@
-import { CancelToken, Log, ToastUtils } from '@qelso/common';
-import { FFmpegUtils, MediaFiles } from '@qelso/common/src/media';
+import { CancelToken, Log, ToastUtils, MyFileUtils } from '@qelso/common';
+import { FFmpegUtils } from '@qelso/common/src/media';
 import { UploadBridge, type UploadFile, type UploadResult } from '../manager/upload_bridge';
 
 /** Keeps the screen on while a dialog works. */
@@ -30,7 +30,7 @@ export const defaultUploadDialogServices: UploadDialogServices = {
   uploadFile: (p, o) => UploadBridge.uploadFile(p, o),
   compress: (p, onProgress) => FFmpegUtils.compressVideo(p, onProgress),
   cancelCompression: () => FFmpegUtils.cancelAll(),
-  deleteFile: (p) => MediaFiles.store.delete(p),
+  deleteFile: (p) => MyFileUtils.store.delete(p),
   keepAwake: (on) => (on ? void ScreenAwake.enable() : ScreenAwake.disable()),
 };
 

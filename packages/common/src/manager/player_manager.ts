@@ -1,13 +1,9 @@
 import { BaseController } from '../base/base_controller';
 import { Log } from '../utils/log';
+import { StringExtension } from '../extension/string_extension';
 import { ToastUtils } from '../utils/toast_utils';
 import { HtmlAudioPlayer, type AudioItem, type AudioPlayer } from './audio_player';
 import { BrowserAudioSession, describeDevice, externalOutputs, type AudioSession, type InterruptionEvent } from './audio_session';
-
-/** Rewrites storage addresses to the content-delivery host; the link helpers install theirs. */
-export const MediaUrls = {
-  toCDN: (url: string): string => url,
-};
 
 /**
  * The one place that plays page audio: a foreground player for the sound in
@@ -97,7 +93,7 @@ export class PlayerManager {
       return;
     }
     Log.i('播放音频:' + url);
-    await this.player.setUrl(MediaUrls.toCDN(url));
+    await this.player.setUrl(StringExtension.toCDN(url));
     void this.player.play();
     this.onEnd = onEnd;
     this.onItem = undefined;

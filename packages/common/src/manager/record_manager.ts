@@ -1,5 +1,6 @@
+import { MyFileUtils } from '../utils/my_file_utils';
 import { Log } from '../utils/log';
-import { MediaFiles } from '../utils/media_files';
+import { PermissionUtils } from '../utils/permission_utils';
 import { uuidV1 } from '../utils/uuid';
 
 /** The platform sound recorder. */
@@ -132,8 +133,8 @@ export async function microphoneDenied(): Promise<boolean> {
 export class RecordManager {
   private static _instance: RecordManager | undefined;
   static recorderFactory: () => SoundRecorder = () => new MediaStreamRecorder();
-  /** The permission helper; the browser asks by itself when the microphone opens. */
-  static permission: MicPermission = async () => !(await microphoneDenied());
+  /** The permission helper: its reason dialog, then the system's question. */
+  static permission: MicPermission = (reason) => PermissionUtils.checkPermission('microphone', reason);
 
   private readonly _recorder: SoundRecorder;
   private current: string | undefined;
@@ -167,7 +168,7 @@ export class RecordManager {
 
   async startRecord(): Promise<boolean> {
     if (!(await RecordManager.permission('录音需要申请您的麦克风权限'))) return false;
-    const path = (await MediaFiles.getCacheAudioPath()) + uuidV1() + this._recorder.suffix;
+    const path = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + this._recorder.suffix;
     const run = (async () => {
       try {
         await this._recorder.start();
@@ -194,7 +195,7 @@ export class RecordManager {
     this.current = undefined;
     const blob = await this._recorder.stop();
     if (!path || !blob) return undefined;
-    await MediaFiles.store.write(path, blob);
+    await MyFileUtils.store.write(path, blob);
     return path;
   }
 

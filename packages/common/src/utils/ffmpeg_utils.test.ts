@@ -1,7 +1,8 @@
+import { MemoryFileStore } from './file_store';
+import { MyFileUtils } from './my_file_utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FFmpegEngine, FFmpegSession, ProbeResult } from './ffmpeg_engine';
 import { FFmpegUtils, parseMediaInfo } from './ffmpeg_utils';
-import { MediaFiles, MemoryFileStore } from './media_files';
 
 /** Records each run; a successful run writes its last argument as the output. */
 class FakeEngine implements FFmpegEngine {
@@ -33,7 +34,7 @@ let engine: FakeEngine;
 
 beforeEach(() => {
   store = new MemoryFileStore();
-  MediaFiles.store = store;
+  MyFileUtils.store = store;
   engine = new FakeEngine(store);
   FFmpegUtils.engine = engine;
 });

@@ -1,3 +1,4 @@
+import { MyFileUtils } from './my_file_utils';
 import { RETURN_CODE_SUCCESS, type FFmpegEngine, type FFmpegSession, type ProbeResult } from './ffmpeg_engine';
 import { MediaFiles } from './media_files';
 import { Log } from './log';
@@ -129,7 +130,7 @@ export class FFmpegUtils {
       Log.w('获取视频信息失败: ' + input);
       return undefined;
     }
-    const output = opts.outputPath ?? (await MediaFiles.getCacheVideoPath()) + uuidV1() + '.mp4';
+    const output = opts.outputPath ?? (await MyFileUtils.getCacheVideoPath()) + uuidV1() + '.mp4';
     if (output === input) {
       Log.w('输出不能覆盖输入: ' + input);
       return undefined;
@@ -160,7 +161,7 @@ export class FFmpegUtils {
    * exists. Gives the input's path when no copy was made.
    */
   static async rotation(degrees: number, input: string): Promise<string> {
-    const output = (await MediaFiles.getCacheVideoPath()) + uuidV1() + safeSuffix(input, '.mp4');
+    const output = (await MyFileUtils.getCacheVideoPath()) + uuidV1() + safeSuffix(input, '.mp4');
     const list = FFmpegUtils.rotationArgumentList(degrees, input, output);
     Log.i('tempCommond:\n' + commandText(list));
     let ok = false;
@@ -169,8 +170,8 @@ export class FFmpegUtils {
     } catch (e) {
       Log.w(String(e));
     }
-    if (ok && (await MediaFiles.store.exists(output))) {
-      void MediaFiles.store.delete(input);
+    if (ok && (await MyFileUtils.store.exists(output))) {
+      void MyFileUtils.store.delete(input);
       return output;
     }
     return input;
@@ -183,12 +184,12 @@ export class FFmpegUtils {
   /** The first frame as a JPEG in the persistent audio folder, cached by the input's path. */
   static async firstFrame2Jpg(input: string): Promise<string | undefined> {
     const key = await sha1Hex(input);
-    const image = (await MediaFiles.getAudioDirectory()) + key + '.jpg';
-    if (await MediaFiles.store.exists(image)) return image;
+    const image = (await MyFileUtils.getAudioDirectory()) + key + '.jpg';
+    if (await MyFileUtils.store.exists(image)) return image;
     const list = FFmpegUtils.firstFrameArgumentList(input, image);
     Log.i('command:\n' + commandText(list));
     const s = await FFmpegUtils.run(list);
-    return s.returnCode === RETURN_CODE_SUCCESS && (await MediaFiles.store.exists(image)) ? image : undefined;
+    return s.returnCode === RETURN_CODE_SUCCESS && (await MyFileUtils.store.exists(image)) ? image : undefined;
   }
 
   static loudnormArgumentList(input: string, output: string): string[] {
@@ -198,8 +199,8 @@ export class FFmpegUtils {
   /** Normalises the loudness of one recording; the new file, or none when the run failed. */
   static async loudnorm(input: string): Promise<string | undefined> {
     Log.i('开始音频响度标准化' + isoNow());
-    const dir = (await MediaFiles.getAudioDirectory()) + 'ffmpeg/';
-    await MediaFiles.store.mkdir(dir);
+    const dir = (await MyFileUtils.getAudioDirectory()) + 'ffmpeg/';
+    await MyFileUtils.store.mkdir(dir);
     const output = dir + uuidV1() + safeSuffix(input, '.aac');
     const list = FFmpegUtils.loudnormArgumentList(input, output);
     Log.i('command:\n' + commandText(list));
@@ -244,8 +245,8 @@ export class FFmpegUtils {
     }
     let output = exportPath;
     if (!output) {
-      const dir = (await MediaFiles.getCacheVideoPath()) + 'ffmpeg/';
-      await MediaFiles.store.mkdir(dir);
+      const dir = (await MyFileUtils.getCacheVideoPath()) + 'ffmpeg/';
+      await MyFileUtils.store.mkdir(dir);
       output = dir + uuidV1() + safeSuffix(videoPath, '.mp4');
     }
     if (output === videoPath || audioPaths.includes(output)) {
@@ -283,13 +284,13 @@ export class FFmpegUtils {
       Log.w('获取视频信息失败: ' + input);
       return undefined;
     }
-    const output = (await MediaFiles.getCacheVideoPath()) + uuidV1() + '.mp4';
+    const output = (await MyFileUtils.getCacheVideoPath()) + uuidV1() + '.mp4';
     const list = FFmpegUtils.compressArgumentList(input, output);
     Log.i('command:' + commandText(list));
     const s = await FFmpegUtils.run(list, (t) => {
       if (info.duration > 0) onProgress?.(Math.min(100, (t / info.duration) * 100));
     });
-    if (s.returnCode !== RETURN_CODE_SUCCESS || !(await MediaFiles.store.exists(output))) return undefined;
+    if (s.returnCode !== RETURN_CODE_SUCCESS || !(await MyFileUtils.store.exists(output))) return undefined;
     onProgress?.(100);
     return output;
   }

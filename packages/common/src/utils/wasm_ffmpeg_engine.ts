@@ -1,3 +1,4 @@
+import { MyFileUtils } from './my_file_utils';
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
@@ -59,8 +60,8 @@ export class WasmFFmpegEngine implements FFmpegEngine {
   private async mountInputs(f: FFmpeg, paths: string[]): Promise<void> {
     for (const p of paths) {
       await this.mkdirs(f, p);
-      if (await MediaFiles.store.exists(p)) {
-        const blob = await MediaFiles.store.read(p).catch(() => undefined);
+      if (await MyFileUtils.store.exists(p)) {
+        const blob = await MyFileUtils.store.read(p).catch(() => undefined);
         if (blob) await f.writeFile(p, new Uint8Array(await blob.arrayBuffer()));
       }
     }
@@ -87,7 +88,7 @@ export class WasmFFmpegEngine implements FFmpegEngine {
           for (const p of files) {
             if (inputs.has(p)) continue;
             const data = await f.readFile(p).catch(() => undefined);
-            if (data instanceof Uint8Array) await MediaFiles.store.write(p, data);
+            if (data instanceof Uint8Array) await MyFileUtils.store.write(p, data);
           }
         }
       } catch (e) {

@@ -1,6 +1,7 @@
+import { MemoryFileStore } from '../utils/file_store';
+import { MyFileUtils } from '../utils/my_file_utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordManager, type SoundRecorder } from '../manager/record_manager';
-import { MediaFiles, MemoryFileStore } from '../utils/media_files';
 import { ToastUtils } from '../utils/toast_utils';
 import { SoundRecordWidgetState } from './sound_record_widget';
 
@@ -55,7 +56,7 @@ async function press(holdMs: number, opts: { cancelAt?: number } = {}) {
 beforeEach(() => {
   vi.useFakeTimers();
   clock = 0;
-  MediaFiles.store = new MemoryFileStore();
+  MyFileUtils.store = new MemoryFileStore();
   rec = new FakeRecorder();
   RecordManager.reset();
   RecordManager.recorderFactory = () => rec;
@@ -83,7 +84,7 @@ describe('hold to record', () => {
     const [c, p, s] = results[0];
     expect([c, p ? 'path' : undefined, s]).toEqual(expected);
     expect(p).toMatch(/^\/tmp\/audio\/[0-9a-f-]{36}\.m4a$/);
-    expect(await MediaFiles.store.exists(p!)).toBe(true);
+    expect(await MyFileUtils.store.exists(p!)).toBe(true);
   });
 
   it('300 ms is too short: the toast, and the result counts as cancelled', async () => {

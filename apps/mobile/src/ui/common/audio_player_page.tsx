@@ -1,5 +1,4 @@
-import { useRouteArgs } from '@qelso/common';
-import { MediaUrls } from '@qelso/common/src/media';
+import { useRouteArgs, StringExtension } from '@qelso/common';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { AudioBar } from '../../widget/audio_bar';
 
@@ -11,7 +10,7 @@ export function AudioPlayerPage() {
       <CustomAppBar title={audioTitle ?? '音频'} />
       <div className="q-center" style={{ padding: '0 16px' }}>
         <div style={{ width: '100%', height: 60, borderRadius: 30, background: '#F5F6F8', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-          <AudioBar src={MediaUrls.toCDN(audioPath)} />
+          <AudioBar src={StringExtension.toCDN(audioPath)} />
         </div>
       </div>
     </div>

@@ -1,5 +1,5 @@
-import { useRouteArgs } from '@qelso/common';
-import { FijkPlayer, FijkState, FijkView, MediaUrls, MyFikjPanel } from '@qelso/common/src/media';
+import { useRouteArgs, StringExtension } from '@qelso/common';
+import { FijkPlayer, FijkState, FijkView, MyFikjPanel } from '@qelso/common/src/media';
 import { useEffect, useState } from 'react';
 import { lockPortrait } from '../../utils/screen_orientation';
 
@@ -22,7 +22,7 @@ export function FijkVideoPlayerPage() {
       }, 100);
     };
     player.addListener(listener);
-    void player.setDataSource(MediaUrls.toCDN(videoPath), { autoPlay: true });
+    void player.setDataSource(StringExtension.toCDN(videoPath), { autoPlay: true });
     return () => {
       done = true;
       if (timer) clearTimeout(timer);

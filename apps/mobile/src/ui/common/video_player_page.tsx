@@ -1,5 +1,5 @@
-import { rootNavigator, useRouteArgs } from '@qelso/common';
-import { MediaUrls, FijkIcon } from '@qelso/common/src/media';
+import { rootNavigator, useRouteArgs, StringExtension } from '@qelso/common';
+import { FijkIcon } from '@qelso/common/src/media';
 import { ActionSheet, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { lockLandscape, lockPortrait } from '../../utils/screen_orientation';
@@ -43,7 +43,7 @@ export function VideoPlayerPage() {
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
         <video
           ref={video}
-          src={MediaUrls.toCDN(videoPath)}
+          src={StringExtension.toCDN(videoPath)}
           autoPlay
           controls
           playsInline

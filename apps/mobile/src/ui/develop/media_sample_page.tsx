@@ -1,5 +1,5 @@
-import { rootNavigator } from '@qelso/common';
-import { FFmpegUtils, MediaFiles, PlayerManager, SoundRecordWidget } from '@qelso/common/src/media';
+import { rootNavigator, MyFileUtils } from '@qelso/common';
+import { FFmpegUtils, PlayerManager, SoundRecordWidget } from '@qelso/common/src/media';
 import { Button } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import { AddUploadEvent, CancelEvent, SubmitMaterialState, UploadFileEntity, materialUploadBloc } from '../../bloc/material_upload_bloc';
@@ -11,7 +11,7 @@ const media = (name: string) => new URL('/media/' + name, location.origin).toStr
 /** Root-mean-square level of a stored file's decoded sound. */
 async function rms(path: string): Promise<number> {
   const ctx = new OfflineAudioContext(1, 16000, 16000);
-  const buf = await ctx.decodeAudioData(await (await MediaFiles.store.read(path)).arrayBuffer());
+  const buf = await ctx.decodeAudioData(await (await MyFileUtils.store.read(path)).arrayBuffer());
   const d = buf.getChannelData(0);
   let s = 0;
   for (const v of d) s += v * v;
@@ -20,7 +20,7 @@ async function rms(path: string): Promise<number> {
 
 /** One run of each media path on a generated one-second clip. */
 async function ffmpegCheck(): Promise<Record<string, unknown>> {
-  const dir = await MediaFiles.getCacheVideoPath();
+  const dir = await MyFileUtils.getCacheVideoPath();
   const clip = dir + 'check clip.mp4';
   const silence = dir + 'check-silence.m4a';
   const made = await FFmpegUtils.command([
@@ -50,8 +50,8 @@ function UploadQueue() {
     [bloc],
   );
   const add = async (name: string, mb: number) => {
-    const path = (await MediaFiles.getCacheVideoPath()) + Date.now() + '-' + name;
-    await MediaFiles.store.write(path, new Uint8Array(mb * 1024 * 1024).fill(7));
+    const path = (await MyFileUtils.getCacheVideoPath()) + Date.now() + '-' + name;
+    await MyFileUtils.store.write(path, new Uint8Array(mb * 1024 * 1024).fill(7));
     bloc.add(new AddUploadEvent(new UploadFileEntity('folder-1', path, name, 'course-1')));
   };
   return (

@@ -1,5 +1,4 @@
-import { rootNavigator, useRouteArgs } from '@qelso/common';
-import { MediaUrls } from '@qelso/common/src/media';
+import { rootNavigator, useRouteArgs, StringExtension } from '@qelso/common';
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
@@ -42,4 +41,4 @@ export function PhotoViewScreen() {
 
 /** Opens the viewer for an image address; resolves when it is closed. */
 PhotoViewScreen.open = (url: string): Promise<unknown> =>
-  rootNavigator.pushPage('/photoView', PhotoViewScreen, { src: MediaUrls.toCDN(url), heroTag: url });
+  rootNavigator.pushPage('/photoView', PhotoViewScreen, { src: StringExtension.toCDN(url), heroTag: url });

@@ -30,6 +30,7 @@ export const SplashPage = observer(function SplashPage() {
           </Button>
           <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/develop/kitCheck')}>
             本地服务检查
+          </Button>
           <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/develop/media')}>
             媒体示例
           </Button>
