@@ -13,6 +13,23 @@ function isLoading(s: FijkState): boolean {
   return s === FijkState.idle || s === FijkState.initialized || s === FijkState.asyncPreparing;
 }
 
+/** The one-shot 3-s timer after which a panel hides its controls. */
+class HideTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  constructor(private readonly hide: () => void) {}
+  restart(): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.hide();
+    }, HIDE_DELAY_MS);
+  }
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /** Play or pause as the panels do it; a state that allows neither is only logged. */
 export function playOrPause(player: FijkPlayer, redraw: () => void): void {
   const s = player.state;
@@ -45,7 +62,10 @@ export class FijkPanelState {
   playing = false;
   loading = false;
   failed = false;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly hideTimer = new HideTimer(() => {
+    this.hidden = true;
+    this.redraw();
+  });
   private posSub: (() => void) | undefined;
   private bufSub: (() => void) | undefined;
   private readonly listener = () => this.playerValueChanged();
@@ -81,12 +101,7 @@ export class FijkPanelState {
   }
 
   restartHideTimer(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
-      this.hidden = true;
-      this.redraw();
-    }, HIDE_DELAY_MS);
+    this.hideTimer.restart();
   }
 
   private playerValueChanged(): void {
@@ -159,8 +174,7 @@ export class FijkPanelState {
   }
 
   dispose(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = undefined;
+    this.hideTimer.cancel();
     this.posSub?.();
     this.posSub = undefined;
     this.bufSub?.();
@@ -180,7 +194,10 @@ export class DefaultFijkPanelState {
   prepared: boolean;
   playing: boolean;
   exception: string | undefined;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly hideTimer = new HideTimer(() => {
+    this.hidden = true;
+    this.redraw();
+  });
   private readonly subs: Array<() => void> = [];
   private readonly listener = () => this.playerValueChanged();
 
@@ -224,12 +241,7 @@ export class DefaultFijkPanelState {
   }
 
   startHideTimer(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
-      this.hidden = true;
-      this.redraw();
-    }, HIDE_DELAY_MS);
+    this.hideTimer.restart();
   }
 
   cancelAndRestartTimer(): void {
@@ -269,7 +281,7 @@ export class DefaultFijkPanelState {
   }
 
   dispose(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
+    this.hideTimer.cancel();
     this.player.removeListener(this.listener);
     for (const s of this.subs) s();
   }
