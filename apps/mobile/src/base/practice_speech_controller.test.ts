@@ -38,6 +38,8 @@ describe('PracticeSpeechController', () => {
       'answerType', 'assemblyName', 'classId', 'contentType', 'courseId', 'createTime', 'id', 'orgId', 'practiceId', 'updateTime', 'userId',
       'stampVersion', 'totalScore', 'courseChapterPractice', 'recordSingleSyllables', 'recordDoubleSyllables', 'recordTopicTalk', 'recordShortReading', 'recordSentences',
     ]);
+    const words = json.recordDoubleSyllables as Array<Record<string, unknown>>;
+    expect(words[0]).toMatchObject({ channelId: null, myScore: 92.5, dsId: 'd1', resultLeakage: '1#1', stampVersion: null });
     const [w1, w2] = r.recordDoubleSyllables!;
     expect(w1).toMatchObject({ myScore: 92.5, isCorrect: 2, resultTone: '0#1|1#2', resultInitials: '0#1|1#1', resultFinals: '0#1|1#1', resultLeakage: '1#1', sortIndex: 0, dsId: 'd1', myCharacter: '老师', chooseForm: 1, contentType: 2, recordId: 'p9', classId: 'k1', assemblyName: '词语练习' });
     expect(w2).toMatchObject({ myScore: 50, isCorrect: 2, resultLeakage: '0#2', resultInitials: '0#2|1#1', sortIndex: 1 });

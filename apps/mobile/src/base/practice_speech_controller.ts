@@ -1,4 +1,5 @@
 import { Log, type JsonObject } from '@qelso/common';
+import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
 import '../generated/json/json_convert';
@@ -61,7 +62,7 @@ export class PracticeSpeechController extends SpeechController {
   getPracticeWordSaveResult(stampVersion: string, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
     const r = this.head(2, stampVersion, opts.classId);
     if (!r) return null;
-    const rows: JsonObject[] = [];
+    const rows: ResultWordEntity[] = [];
     for (let i = 0; i < this.wordParses.length; i++) {
       const item = this.wordItems[i] ?? {};
       const syllables = this.wordParses[i].syllableList;
@@ -81,7 +82,7 @@ export class PracticeSpeechController extends SpeechController {
         initials.push(`${j}#${ok(p.initialCorrect)}`);
         tones.push(`${j}#${ok(p.toneCorrect)}`);
       });
-      rows.push({
+      rows.push(new ResultWordEntity().fromJson({
         ...this.context(opts.classId),
         recordId: this.mandarin.practiceId ?? null,
         chooseForm: 1,
@@ -97,22 +98,22 @@ export class PracticeSpeechController extends SpeechController {
         resultInitials: initials.join('|'),
         resultTone: tones.join('|'),
         resultLeakage: leakage.join('|'),
-      });
+      }));
     }
-    r.recordDoubleSyllables = rows;
+    r.recordDoubleSyllables = rows.map((e) => e.toJson());
     return r;
   }
 
   getPracticeSyllableSaveResult(stampVersion: string, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
     const r = this.head(1, stampVersion, opts.classId);
     if (!r) return null;
-    const rows: JsonObject[] = [];
+    const rows: ResultSingleSyllableEntity[] = [];
     const count = this.result?.sentence?.length ?? 0;
     for (let i = 0; i < count; i++) {
       const item = this.syllableItems[i] ?? {};
       const p = this.syllableParses[i]?.syllableList[0];
       if (!p) continue;
-      rows.push({
+      rows.push(new ResultSingleSyllableEntity().fromJson({
         ...this.context(opts.classId),
         chooseForm: 1,
         stampVersion,
@@ -129,9 +130,9 @@ export class PracticeSpeechController extends SpeechController {
         isCorrect: p.omitted === true ? 3 : allRight(p) ? 1 : 2,
         recordId: this.mandarin.practiceId ?? null,
         myScore: p.getScore() * 1.0,
-      });
+      }));
     }
-    r.recordSingleSyllables = rows;
+    r.recordSingleSyllables = rows.map((e) => e.toJson());
     return r;
   }
 
@@ -142,7 +143,7 @@ export class PracticeSpeechController extends SpeechController {
     this.chapterCharList().forEach((c, k) => {
       if (c.isWrong || c.isOmissive) leakage.push(`${k}#${c.isOmissive ? '2' : '1'}`);
     });
-    r.recordShortReading = {
+    r.recordShortReading = new ResultShortEntity().fromJson({
       ...this.context(opts.classId),
       recordId: this.mandarin.practiceId ?? null,
       chooseForm: 1,
@@ -152,7 +153,7 @@ export class PracticeSpeechController extends SpeechController {
       myScore: real(this.result?.totalScore) ?? null,
       myAccuracy: real(this.result?.integrityScore) ?? null,
       myFluency: real(this.result?.fluencyScore) ?? null,
-    };
+    }).toJson();
     return r;
   }
 

@@ -1,6 +1,9 @@
 import { F, JsonEntity, type JsonFields, type JsonObject, type JsonValue } from '@qelso/common';
 
-/** One attempt at a pronunciation practice item, as saved. */
+/**
+ * One attempt at a pronunciation practice item, as saved. The result rows are the JSON of the
+ * Mandarin module's result records; keeping them as JSON keeps that module out of the start-up chunk.
+ */
 export class MandarinPracticeResultEntity extends JsonEntity {
   static readonly typeName = 'MandarinPracticeResultEntity';
   static fields(): JsonFields<MandarinPracticeResultEntity> {
