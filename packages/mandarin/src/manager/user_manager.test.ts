@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@qelso/common';
 
+// A fresh copy of the package loads the whole kit again, which takes a while under a full test run.
+vi.setConfig({ testTimeout: 30_000 });
+
 /** The package loaded afresh, so that its session starts unset. */
 async function freshModule() {
   vi.resetModules();
