@@ -20,6 +20,7 @@ async function start(logOut: boolean | undefined) {
   SqlManager.opener = () => openMemoryDatabase();
   Log.now = () => day;
   await Common.init({ storage, secure: new MemorySecureStore() });
+  await Common.background;
   await Log.refreshLogger();
   return store;
 }

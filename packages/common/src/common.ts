@@ -11,14 +11,19 @@ async function openLogFile(fileName: string): Promise<MyFileOutput> {
   return out;
 }
 
-/** Readies the kit: preferences, then the registered steps (the local database), then the logger. */
+/**
+ * Readies the kit: the preferences, then the logger. The local database opens alongside and
+ * is not waited for: its users reach it through `SqlManager.getCurrentDatabase`, which waits.
+ */
 export class Common {
-  /** Steps run after the preferences are loaded, in order. */
+  /** Background steps started with the kit (the local database). */
   static readonly initSteps: Array<() => Promise<void>> = [() => SqlManager.init()];
+  /** Settles when the background steps have finished. */
+  static background: Promise<void> = Promise.resolve();
 
   static async init(opts: Parameters<typeof SpUtils.init>[0] = {}): Promise<void> {
+    Common.background = Promise.all(Common.initSteps.map((step) => step())).then(() => undefined);
     await SpUtils.init(opts);
-    for (const step of Common.initSteps) await step();
     Log.fileFactory ??= openLogFile;
     void Log.refreshLogger();
   }
