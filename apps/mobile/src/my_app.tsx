@@ -1,4 +1,4 @@
-import { DialogHost, LoadingDialog, LoadingHost, NavigatorView, ToastHost, rootNavigator } from '@qelso/common';
+import { DialogHost, LoadingDialog, LoadingHost, NavigatorView, OverlayHost, ToastHost, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppServices, screenSize } from './base/application';
@@ -92,6 +92,7 @@ export const MyApp = observer(function MyApp() {
             </div>
           ))}
           <DialogHost />
+          <OverlayHost />
           <LoadingHost />
           <ToastHost />
         </div>

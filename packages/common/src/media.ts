@@ -20,3 +20,5 @@ export * from './widget/sound_record_overlay';
 export * from './widget/sonic_wave_widget';
 export * from './widget/web_frame';
 export * from './widget/fijk_icons';
+export * from './widget/record_bg_painter';
+export * from './widget/audio_volume_widget';

@@ -1,5 +1,6 @@
-import { BuildInfo, PathRouter, rootNavigator } from '@qelso/common';
+import { AlertAction, BuildInfo, PathRouter, rootNavigator } from '@qelso/common';
 import { makeAutoObservable } from 'mobx';
+import { showAlertDialog } from '../widget/alert_dialog';
 
 /** Process-wide values that any part of the application reads. */
 export const AppFlags = {
@@ -36,8 +37,8 @@ export const AppServices = {
   netInit: (): void => {},
   /** Logs the user out. */
   logout: async (): Promise<void> => {},
-  /** Asks a yes/no question; resolves true on the positive answer. */
-  confirm: async (_title: string): Promise<boolean> => false,
+  /** Asks a yes/no question; resolves true on the positive answer (the barrier answers no). */
+  confirm: async (title: string): Promise<boolean> => (await showAlertDialog({ title })) === AlertAction.Positive,
   /** Reports an uncaught error to the crash-reporting service. */
   reportCrash: (_error: unknown): void => {},
 };

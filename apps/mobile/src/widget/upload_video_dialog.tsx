@@ -1,56 +1,56 @@
-import { Log } from '@qelso/common';
-import { Modal, ProgressBar } from 'antd-mobile';
+import { DialogManager, Log } from '@qelso/common';
+import { ProgressBar } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import type { UploadResult } from '../manager/upload_bridge';
-import { UploadVideoDialogState } from './upload_video_dialog_state';
+import { UploadVideoDialogState, defaultUploadDialogServices, type UploadDialogServices } from './upload_video_dialog_state';
+import './upload_video_dialog.css';
 
-function UploadVideoView({ path, compress, onDone }: { path: string; compress: boolean; onDone: (r: UploadResult | undefined) => void }) {
+export interface UploadVideoDialogProps {
+  path: string;
+  close: (r?: UploadResult) => void;
+  services?: UploadDialogServices;
+}
+
+function UploadVideoView({ path, compress, close, services = defaultUploadDialogServices }: UploadVideoDialogProps & { compress: boolean }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new UploadVideoDialogState(path, compress, onDone, redraw));
+  const [s] = useState(() => new UploadVideoDialogState(path, compress, (r) => close(r), redraw, services));
   useEffect(() => {
     s.start();
     return () => s.dispose();
   }, [s]);
   Log.i('my progress:' + s.progress);
   return (
-    <div data-testid="upload-video-dialog" style={{ padding: '20px 14px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className="q-upload" data-testid="upload-video-dialog">
       {s.showClose ? (
-        <button type="button" aria-label="关闭" onClick={() => s.onClose()} style={{ alignSelf: 'flex-end', background: 'none', border: 0, fontSize: 18, padding: 0 }}>
-          ✕
+        <button type="button" className="q-upload-close" aria-label="关闭" onClick={() => s.onClose()}>
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
         </button>
       ) : null}
-      <span style={{ fontSize: 14, color: '#333' }}>{s.label}</span>
-      <div style={{ height: 12 }} />
-      <ProgressBar percent={s.progress * 100} style={{ width: '100%' }} />
+      <div className="q-upload-text">{s.label}</div>
+      <div className="q-upload-gap" />
+      <ProgressBar percent={s.progress * 100} style={{ '--track-width': '4px', '--fill-color': 'var(--q-accent)', '--track-color': '#dfe7fb' } as React.CSSProperties} />
     </div>
   );
 }
 
-function show(path: string, compress: boolean): Promise<UploadResult | undefined> {
-  return new Promise((resolve) => {
-    const handler = Modal.show({
-      closeOnMaskClick: false,
-      bodyStyle: { padding: 0 },
-      content: (
-        <UploadVideoView
-          path={path}
-          compress={compress}
-          onDone={(r) => {
-            handler.close();
-            resolve(r);
-          }}
-        />
-      ),
-    });
-  });
+/** The progress dialog that uploads a recorded video unchanged. */
+export function UploadVideoDialog(props: UploadVideoDialogProps) {
+  return <UploadVideoView {...props} compress={false} />;
+}
+
+/** The progress dialog that compresses a video first; the bar fills to one half while compressing. */
+export function UploadVideoCompressDialog(props: UploadVideoDialogProps) {
+  return <UploadVideoView {...props} compress />;
 }
 
 /** Uploads a recorded video as it is; the upload result, or nothing when closed. */
-export function showUploadVideoDialog(path: string): Promise<UploadResult | undefined> {
-  return show(path, false);
+export function showUploadVideoDialog(path: string, services?: UploadDialogServices): Promise<UploadResult | undefined> {
+  return DialogManager.show<UploadResult>((close) => <UploadVideoDialog path={path} close={close} services={services} />, { barrierDismissible: false, backDismissible: false });
 }
 
 /** Compresses a picked video (960 × 540, 16 fps), then uploads it. */
-export function showUploadVideoCompressDialog(path: string): Promise<UploadResult | undefined> {
-  return show(path, true);
+export function showUploadVideoCompressDialog(path: string, services?: UploadDialogServices): Promise<UploadResult | undefined> {
+  return DialogManager.show<UploadResult>((close) => <UploadVideoCompressDialog path={path} close={close} services={services} />, { barrierDismissible: false, backDismissible: false });
 }

@@ -1,22 +1,6 @@
-import { CancelToken, Log, ToastUtils, MyFileUtils } from '@qelso/common';
+import { CancelToken, Log, ToastUtils, MyFileUtils, Wakelock } from '@qelso/common';
 import { FFmpegUtils } from '@qelso/common/src/media';
 import { UploadBridge, type UploadFile, type UploadResult } from '../manager/upload_bridge';
-
-/** Keeps the screen on while a dialog works. */
-export const ScreenAwake = {
-  lock: undefined as WakeLockSentinel | undefined,
-  async enable(): Promise<void> {
-    try {
-      ScreenAwake.lock = await navigator.wakeLock?.request('screen');
-    } catch (e) {
-      Log.d('wake lock: ' + String(e));
-    }
-  },
-  disable(): void {
-    void ScreenAwake.lock?.release().catch(() => undefined);
-    ScreenAwake.lock = undefined;
-  },
-};
 
 export interface UploadDialogServices {
   uploadFile: UploadFile;
@@ -31,12 +15,17 @@ export const defaultUploadDialogServices: UploadDialogServices = {
   compress: (p, onProgress) => FFmpegUtils.compressVideo(p, onProgress),
   cancelCompression: () => FFmpegUtils.cancelAll(),
   deleteFile: (p) => MyFileUtils.store.delete(p),
-  keepAwake: (on) => (on ? void ScreenAwake.enable() : ScreenAwake.disable()),
+  keepAwake: (on) => (on ? Wakelock.enable() : Wakelock.disable()),
 };
 
 /** Upload attempts before the dialog stops retrying. */
 export const MAX_UPLOAD_ATTEMPTS = 5;
 export const RETRY_DELAY_MS = 3000;
+
+/** Whether trying the same upload again can succeed (an error may say `retryable: false`, a file too large, say). */
+export function isRetryableUploadError(e: unknown): boolean {
+  return !(e && typeof e === 'object' && (e as { retryable?: boolean }).retryable === false);
+}
 
 /**
  * The work of the two video upload dialogs: optional compression, upload with
@@ -117,6 +106,11 @@ export class UploadVideoDialogState {
       Log.w(String(e));
       if (!this.mounted || this.cancelToken.isCancelled) return;
       this.showClose = true;
+      if (!isRetryableUploadError(e)) {
+        // The storage layer has said why; trying again cannot help.
+        this.redraw();
+        return;
+      }
       if (this.attempts >= MAX_UPLOAD_ATTEMPTS) {
         ToastUtils.showToast('上传失败,请检查网络');
         this.redraw();

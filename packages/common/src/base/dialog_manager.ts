@@ -5,12 +5,28 @@ import { rootNavigator } from './navigator';
 /** Builds a dialog's view; `close` ends it with a result. */
 export type DialogBuilder<T = unknown> = (close: (result?: T) => void) => ReactNode;
 
-export interface OpenDialog {
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog with no result (default true). */
+  barrierDismissible?: boolean;
+  /** The back action closes it with no result; default: as the barrier. Otherwise back is refused while it shows. */
+  backDismissible?: boolean;
+  /** A centred dialog or a sheet at the bottom. */
+  placement?: 'center' | 'bottom';
+  /** Margin between a centred dialog and the screen's left and right edges (default 40). */
+  insetX?: number;
+}
+
+export interface OpenDialog<T = unknown> {
   readonly id: number;
   readonly builder: DialogBuilder;
-  /** Whether a tap on the barrier (and the back action) closes it. */
   readonly barrierDismissible: boolean;
-  close(result?: unknown): void;
+  readonly backDismissible: boolean;
+  readonly placement: 'center' | 'bottom';
+  readonly insetX: number;
+  /** The result, once the dialog has closed. */
+  readonly result: Promise<T | undefined>;
+  readonly isShowing: boolean;
+  close(result?: T): void;
 }
 
 let seq = 0;
@@ -19,24 +35,38 @@ let seq = 0;
 export class DialogManager {
   static readonly open = observable.array<OpenDialog>([], { deep: false });
 
-  /** Shows a modal dialog; resolves with its result when it closes (none by the barrier or back). */
-  static show<T = unknown>(builder: DialogBuilder<T>, opts: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  /** Shows a modal dialog and hands back its handle. */
+  static present<T = unknown>(builder: DialogBuilder<T>, opts: DialogOptions = {}): OpenDialog<T> {
     DialogManager.install();
-    return new Promise((resolve) => {
-      let done = false;
-      const d: OpenDialog = {
-        id: ++seq,
-        builder: builder as DialogBuilder,
-        barrierDismissible: opts.barrierDismissible ?? true,
-        close: action((result?: unknown) => {
-          if (done) return;
-          done = true;
-          DialogManager.open.remove(d);
-          resolve(result as T | undefined);
-        }),
-      };
-      action(() => DialogManager.open.push(d))();
-    });
+    let resolve!: (v: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => (resolve = r));
+    let done = false;
+    const barrierDismissible = opts.barrierDismissible ?? true;
+    const d: OpenDialog<T> = {
+      id: ++seq,
+      builder: builder as DialogBuilder,
+      barrierDismissible,
+      backDismissible: opts.backDismissible ?? barrierDismissible,
+      placement: opts.placement ?? 'center',
+      insetX: opts.insetX ?? 40,
+      result,
+      get isShowing() {
+        return !done;
+      },
+      close: action((value?: T) => {
+        if (done) return;
+        done = true;
+        DialogManager.open.remove(d as OpenDialog);
+        resolve(value);
+      }),
+    };
+    action(() => DialogManager.open.push(d as OpenDialog))();
+    return d;
+  }
+
+  /** Shows a modal dialog; resolves with its result when it closes (none by the barrier or back). */
+  static show<T = unknown>(builder: DialogBuilder<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+    return DialogManager.present(builder, opts).result;
   }
 
   static get top(): OpenDialog | undefined {
@@ -47,7 +77,7 @@ export class DialogManager {
   static onBack(): boolean {
     const d = DialogManager.top;
     if (!d) return false;
-    if (d.barrierDismissible) d.close(undefined);
+    if (d.backDismissible) d.close(undefined);
     return true;
   }
 
@@ -55,7 +85,6 @@ export class DialogManager {
   private static install(): void {
     if (DialogManager.installed) return;
     DialogManager.installed = true;
-    const previous = rootNavigator.backInterceptor;
-    rootNavigator.backInterceptor = () => DialogManager.onBack() || (previous?.() ?? false);
+    rootNavigator.addPopGuard(() => DialogManager.onBack());
   }
 }

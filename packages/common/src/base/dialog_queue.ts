@@ -4,6 +4,7 @@ import { DialogManager } from './dialog_manager';
 interface QueueDialogData {
   view: ReactNode | ((close: (result?: unknown) => void) => ReactNode);
   barrierDismissible: boolean;
+  backDismissible?: boolean;
   onResult?: (result: unknown) => void;
 }
 
@@ -17,7 +18,7 @@ function showNext(): void {
     return;
   }
   const { view } = next;
-  void DialogManager.show((close) => (typeof view === 'function' ? view(close) : view), { barrierDismissible: next.barrierDismissible }).then(
+  void DialogManager.show((close) => (typeof view === 'function' ? view(close) : view), { barrierDismissible: next.barrierDismissible, backDismissible: next.backDismissible }).then(
     (result) => {
       try {
         next.onResult?.(result);
@@ -34,9 +35,9 @@ function showNext(): void {
  */
 export async function dialogQueue(
   view: QueueDialogData['view'],
-  opts: { barrierDismissible?: boolean; onResult?: (result: unknown) => void } = {},
+  opts: { barrierDismissible?: boolean; backDismissible?: boolean; onResult?: (result: unknown) => void } = {},
 ): Promise<void> {
-  queue.push({ view, barrierDismissible: opts.barrierDismissible ?? true, onResult: opts.onResult });
+  queue.push({ view, barrierDismissible: opts.barrierDismissible ?? true, backDismissible: opts.backDismissible, onResult: opts.onResult });
   if (!showing) {
     showing = true;
     showNext();

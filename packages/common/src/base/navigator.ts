@@ -117,8 +117,8 @@ export class PageNavigator {
   private history: HistoryLike | undefined;
   /** Callbacks for popstate events caused by our own history moves. */
   private readonly pendingPops: Array<() => void> = [];
-  /** Asked first on the system back action; true when it handled it (an open dialog). */
-  backInterceptor: (() => boolean) | undefined;
+  /** Back-action guards, the latest first; one that returns true has handled the back action. */
+  private readonly popGuards: Array<() => boolean> = [];
 
   setRoutes(pages: NamedPage[], unknown: NamedPage): void {
     this.routes = new Map(pages.map((p) => [p.name, p.page]));
@@ -185,6 +185,31 @@ export class PageNavigator {
     action(() => this.stack.push(r))();
     this.history?.pushState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
     for (const o of this.observers) o.didPush?.(r, prev);
+  }
+
+  /**
+   * Adds a guard that sees the back action first (the system back key, `maybePop`):
+   * dialogs close themselves, blocking layers refuse. Returns the remover.
+   */
+  addPopGuard(guard: () => boolean): () => void {
+    this.popGuards.push(guard);
+    return () => {
+      const i = this.popGuards.lastIndexOf(guard);
+      if (i >= 0) this.popGuards.splice(i, 1);
+    };
+  }
+
+  private guarded(): boolean {
+    for (let i = this.popGuards.length - 1; i >= 0; i--) {
+      if (this.popGuards[i]()) return true;
+    }
+    return false;
+  }
+
+  /** The back action: the guards first, then the top page is closed. */
+  maybePop(result?: unknown): boolean {
+    if (this.guarded()) return false;
+    return this.pop(result);
   }
 
   /** Closes the top page with a result. Returns false when only the home page is left. */
@@ -269,8 +294,8 @@ export class PageNavigator {
       }
       const depth = (ev.state as { qelsoDepth?: number } | null)?.qelsoDepth ?? 0;
       const top = this.stack.length - 1;
-      if (depth < top && this.backInterceptor?.()) {
-        // The back action went to the dialog; the page stays.
+      if (depth < top && this.guarded()) {
+        // A guard (an open dialog, a blocking layer) took the back action; the page stays.
         win.history.pushState({ qelsoDepth: top }, '', '#' + this.current!.name);
         return;
       }

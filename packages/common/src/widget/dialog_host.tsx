@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { DialogManager, type OpenDialog } from '../base/dialog_manager';
+import './dialog_host.css';
 
 const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const bottom = dialog.placement === 'bottom';
   return (
     <div
-      className="q-dialog-barrier"
+      className={bottom ? 'q-dialog-barrier q-dialog-barrier-bottom' : 'q-dialog-barrier'}
+      style={bottom ? undefined : { paddingLeft: dialog.insetX, paddingRight: dialog.insetX }}
       role="presentation"
       data-testid="dialog-barrier"
       onClick={(e) => {
         if (e.target === e.currentTarget && dialog.barrierDismissible) dialog.close(undefined);
       }}
     >
-      <div className="q-dialog" role="dialog" aria-modal="true">
+      <div className={bottom ? 'q-dialog q-dialog-sheet' : 'q-dialog'} role="dialog" aria-modal="true">
         {dialog.builder((r) => dialog.close(r))}
       </div>
     </div>

@@ -1,36 +1,66 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { rootNavigator } from '../base/navigator';
+import './my_appbar.css';
 
 export interface MyAppbarProps {
   title?: ReactNode;
+  /** Replaces the back button. */
   leading?: ReactNode;
   actions?: ReactNode[];
   backgroundColor?: string;
+  /** Colour of the title and of every icon. */
   foregroundColor?: string;
+  centerTitle?: boolean;
   elevation?: number;
-  /** Called by the back button; closes the page by default. */
+  shadowColor?: string;
+  /** Status-bar icons over the bar; the browser has no status bar of its own. */
+  systemOverlayStyle?: 'dark' | 'light';
+  /** Called by the back button; asks the navigator to close the page by default. */
   onBack?: () => void;
 }
 
-/** The kit's app bar: 48 high, centred title, back button when a page lies below. */
-export function MyAppbar({ title, leading, actions, backgroundColor = '#FFFFFF', foregroundColor = '#1E1E1E', elevation = 0, onBack }: MyAppbarProps) {
+/** The rounded back chevron of the app bars. */
+export function BackArrowIcon({ size = 22 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="M15.5 3.8 7.3 12l8.2 8.2" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The elevation shadow of a bar. */
+export function barShadow(elevation: number, color = 'rgba(0,0,0,0.26)'): string {
+  return elevation > 0 ? `0 ${Math.min(elevation, 4)}px ${elevation * 3}px ${color}` : 'none';
+}
+
+/** The kit's app bar: 48 high, 17-pt bold title, a back button when a page lies below. */
+export const MyAppbar = observer(function MyAppbar({
+  title,
+  leading,
+  actions,
+  backgroundColor = '#FFFFFF',
+  foregroundColor = '#1E1E1E',
+  centerTitle = true,
+  elevation = 0,
+  shadowColor,
+  onBack,
+}: MyAppbarProps) {
   const back =
     leading ??
     (rootNavigator.canPop ? (
-      <button type="button" className="q-appbar-back" aria-label="返回" onClick={onBack ?? (() => rootNavigator.pop())}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill="currentColor" />
-        </svg>
+      <button type="button" className="q-appbar-back" aria-label="返回" onClick={onBack ?? (() => rootNavigator.maybePop())}>
+        <BackArrowIcon />
       </button>
     ) : null);
   return (
     <header
-      className="q-appbar"
-      style={{ background: backgroundColor, color: foregroundColor, boxShadow: elevation ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.26)` : 'none' }}
+      className={centerTitle ? 'q-appbar' : 'q-appbar q-appbar-start'}
+      style={{ background: backgroundColor, color: foregroundColor, boxShadow: barShadow(elevation, shadowColor) }}
     >
       <div className="q-appbar-leading">{back}</div>
       <h1 className="q-appbar-title">{title}</h1>
       <div className="q-appbar-actions">{actions}</div>
     </header>
   );
-}
+});

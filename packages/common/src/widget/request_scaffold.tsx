@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { RequestStatus } from '../base/request_status';
+import { ImageAsset } from './image_load';
 import { MyAppbar } from './my_appbar';
+import './request_scaffold.css';
 
 export interface RequestScaffoldProps {
   status: RequestStatus;
+  /** The content, shown on `success`. */
   children?: ReactNode;
   /** With a title the frame has its own app bar. */
   title?: ReactNode;
@@ -15,14 +18,29 @@ export interface RequestScaffoldProps {
   noDataView?: ReactNode;
   errorText?: string;
   noDataText?: string;
-  /** Retry, offered by the standard error view only. */
+  /** Called when the standard error view is tapped (the retry). */
+  onErrorTap?: () => void;
+  /** The same as `onErrorTap`. */
   onRetry?: () => void;
 }
 
+/** A small spinner above "正在加载". */
 export function DefaultRequestLoading() {
   return (
-    <div className="q-state q-state-loading" role="progressbar">
-      <SpinLoading color="primary" />
+    <div className="q-state q-state-loading" role="progressbar" aria-label="正在加载">
+      <SpinLoading color="#97979F" style={{ '--size': '20px' } as React.CSSProperties} />
+      <div className="q-state-loading-text">正在加载</div>
+    </div>
+  );
+}
+
+function StateView({ image, text, onTap }: { image: string; text: string; onTap?: () => void }) {
+  return (
+    <div className="q-state">
+      <div className="q-state-inner" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap}>
+        <ImageAsset name={image} width={127.5} height={100} className="q-state-image" />
+        <div className="q-state-text">{text}</div>
+      </div>
     </div>
   );
 }
@@ -41,28 +59,18 @@ export function RequestScaffold(p: RequestScaffoldProps) {
       body = p.emptyView ?? null;
       break;
     case RequestStatus.noData:
-      body = p.noDataView ?? (
-        <div className="q-state q-state-nodata">
-          <div className="q-state-text">{p.noDataText ?? '暂无数据'}</div>
-        </div>
-      );
+      body = p.noDataView ?? <StateView image="assets/images/ic_no_data.webp" text={p.noDataText ?? '暂无数据'} />;
       break;
     case RequestStatus.error:
-      body = p.errorView ?? (
-        <div
-          className="q-state q-state-error"
-          role={p.onRetry ? 'button' : undefined}
-          onClick={p.onRetry}
-        >
-          <div className="q-state-text">{p.errorText ?? '请求异常'}</div>
-        </div>
-      );
+      body = p.errorView ?? <StateView image="assets/images/ic_net_error.webp" text={p.errorText ?? '请求异常'} onTap={p.onErrorTap ?? p.onRetry} />;
       break;
   }
   return (
     <div className="q-scaffold">
       {p.title !== undefined ? <MyAppbar title={p.title} actions={p.actions} /> : null}
-      <div className="q-scaffold-body">{body}</div>
+      <div className="q-scaffold-body" data-status={p.status}>
+        {body}
+      </div>
     </div>
   );
 }

@@ -16,6 +16,8 @@ export interface WebFrameHandle {
   /** Whether pages were followed inside the frame since it opened. */
   canGoBack(): boolean;
   goBack(): void;
+  /** Sends a message to the page once it has loaded; false before that. */
+  post(data: unknown): boolean;
 }
 
 /**
@@ -33,6 +35,8 @@ export const WebFrame = forwardRef<WebFrameHandle, {
   const loads = useRef(0);
   const backPending = useRef(false);
   const address = webAddress(url);
+  // A page of the application's own origin never gets its origin back inside the sandbox: it reads "null".
+  const sameOrigin = !!address && typeof location !== 'undefined' && address.origin === location.origin;
 
   useImperativeHandle(ref, () => ({
     canGoBack: () => loads.current > 1,
@@ -41,26 +45,30 @@ export const WebFrame = forwardRef<WebFrameHandle, {
       backPending.current = true;
       history.back();
     },
+    post: (data) => {
+      const w = frame.current?.contentWindow;
+      if (!w || loads.current === 0 || !address) return false;
+      w.postMessage(data, sameOrigin ? '*' : address.origin);
+      return true;
+    },
   }));
 
   useEffect(() => {
     if (!onMessage || !address) return;
-    const origin = address.origin;
+    const origin = sameOrigin ? 'null' : address.origin;
     const listener = (e: MessageEvent) => {
       if (e.source !== frame.current?.contentWindow || e.origin !== origin) return;
       onMessage(e.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onMessage, address?.origin]);
+  }, [onMessage, address?.origin, sameOrigin]);
 
   useEffect(() => {
     if (url && !address) Log.w('不可访问的地址: ' + url);
     if (address) onPageStarted?.(address.toString());
   }, [url]);
 
-  // A page of the application's own origin never gets its origin back inside the sandbox.
-  const sameOrigin = !!address && typeof location !== 'undefined' && address.origin === location.origin;
   if (!address) return <div data-testid="web-frame-blocked" style={{ flex: 1, ...style }} />;
   return (
     <iframe

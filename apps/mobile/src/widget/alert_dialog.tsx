@@ -1,0 +1,45 @@
+import { AlertAction, DialogManager } from '@qelso/common';
+import type { ReactNode } from 'react';
+import { RoundButton } from './round_button';
+import './alert_dialog.css';
+
+export interface AlertDialogOptions {
+  title?: ReactNode;
+  content?: ReactNode;
+  /** Replaces the two standard buttons; they close the dialog themselves through `close`. */
+  actions?: (close: (a?: AlertAction) => void) => ReactNode[];
+  postive?: string;
+  negative?: string;
+  /** Draws the confirming button red. */
+  isWaring?: boolean;
+}
+
+/** A confirmation: a "确定" button and a "取消" text button; the barrier closes it with no answer. */
+export function showAlertDialog({ title, content, actions, postive, negative, isWaring = false }: AlertDialogOptions = {}): Promise<AlertAction | undefined> {
+  return DialogManager.show<AlertAction>(
+    (close) => (
+      <div className="q-confirm">
+        {title !== undefined ? <div className={content !== undefined ? 'q-confirm-title' : 'q-confirm-title q-confirm-title-only'}>{title}</div> : null}
+        {content !== undefined ? <div className="q-confirm-content">{content}</div> : null}
+        <div className="q-confirm-actions">
+          {actions
+            ? actions(close)
+            : [
+                <RoundButton
+                  key="p"
+                  width={60}
+                  height={28}
+                  fontSize={14}
+                  text={postive ?? '确定'}
+                  color={isWaring ? '#EF5350' : undefined}
+                  onPressed={() => close(AlertAction.Positive)}
+                />,
+                <button key="n" type="button" className="q-text-btn" onClick={() => close(AlertAction.Negative)}>
+                  {negative ?? '取消'}
+                </button>,
+              ]}
+        </div>
+      </div>
+    ),
+  );
+}

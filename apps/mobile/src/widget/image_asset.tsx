@@ -1,0 +1,64 @@
+import { kitAssetUrl } from '@qelso/common';
+import type { CSSProperties } from 'react';
+
+const files = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?url', import: 'default' });
+const assets = new Map(Object.entries(files).map(([path, url]) => [path.replace(/^.*\/|\.svg$/g, ''), url]));
+
+/**
+ * Address of an application image by name ("ic_search"). The application
+ * draws its images as vectors of its own, so the format a caller names does
+ * not change the file; the kit's images (the logo) are found as well.
+ */
+export function assetUrl(name: string): string | undefined {
+  const base = name.replace(/^.*\//, '').replace(/\.(png|webp|svg|jpe?g)$/i, '');
+  return assets.get(base) ?? kitAssetUrl(base);
+}
+
+export interface ImageAssetProps {
+  name: string;
+  width?: number | string;
+  height?: number | string;
+  /** A tint over the image's shape. */
+  color?: string;
+  fit?: CSSProperties['objectFit'];
+  /** The file format callers name ("png"). */
+  type?: string;
+  alignment?: CSSProperties['objectPosition'];
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** An image from the application's assets, with an optional tint. */
+export function ImageAsset({ name, width, height, color, fit, alignment = 'center', className, style }: ImageAssetProps) {
+  const url = assetUrl(name);
+  if (color && url) {
+    // A tint paints the colour through the image's shape.
+    return (
+      <span
+        className={className}
+        role="img"
+        style={{
+          display: 'inline-block',
+          width,
+          height,
+          backgroundColor: color,
+          WebkitMask: `url("${url}") ${alignment} / ${fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`,
+          mask: `url("${url}") ${alignment} / ${fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`,
+          ...style,
+        }}
+      />
+    );
+  }
+  return <img className={className} src={url} alt="" draggable={false} width={typeof width === 'number' ? width : undefined} height={typeof height === 'number' ? height : undefined} style={{ width, height, objectFit: fit, objectPosition: alignment, ...style }} />;
+}
+
+/** `ImageAsset` of a ".webp" image. */
+export function WebpAsset(name: string, opts: Omit<ImageAssetProps, 'name' | 'type'> & { package?: string } = {}) {
+  const { package: _pkg, ...rest } = opts;
+  return <ImageAsset name={name} type="webp" {...rest} />;
+}
+
+/** A vector image in a square of `size`, tinted with `color` when given. */
+export function SvgAsset({ name, size, color }: { name: string; size: number; color?: string }) {
+  return <ImageAsset name={name} type="svg" width={size} height={size} color={color} />;
+}

@@ -1,0 +1,177 @@
+import { CustomDateUtils, Overlay, rootNavigator, type OverlayEntry } from '@qelso/common';
+import { DatePicker, Picker } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import './show_picker.css';
+
+const pickerStyle = { '--title-font-size': '16px', '--header-button-font-size': '15px', '--item-font-size': '16px' } as CSSProperties;
+
+function withoutMillis(d: Date): Date {
+  const c = new Date(d.getTime());
+  c.setMilliseconds(0);
+  return c;
+}
+
+/** Mounts a picker sheet in the overlay; the back action closes it; it leaves after its closing animation. */
+function mountPicker(render: (visible: boolean, close: () => void, after: () => void) => ReactNode, onBack: () => void): void {
+  let entry: OverlayEntry | undefined = undefined;
+  const closer: { close?: () => void } = {};
+  const removeGuard = rootNavigator.addPopGuard(() => {
+    onBack();
+    closer.close?.();
+    return true;
+  });
+  function Host() {
+    const [visible, setVisible] = useState(true);
+    closer.close = () => setVisible(false);
+    return (
+      <>
+        {render(
+          visible,
+          () => setVisible(false),
+          () => {
+            removeGuard();
+            entry?.remove();
+          },
+        )}
+      </>
+    );
+  }
+  entry = Overlay.insert(() => <Host />);
+}
+
+const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+
+/** The date-and-time picker; answers the chosen moment, or nothing when cancelled. */
+export function showCustomDatePicker(onConfirm: (d: Date) => void, { currentTime, minTime, maxTime }: { currentTime?: Date; minTime?: Date; maxTime?: Date } = {}): Promise<Date | undefined> {
+  return showDateSheet('minute', onConfirm, currentTime ?? withoutMillis(CustomDateUtils.sysTime()), minTime, maxTime);
+}
+
+/** The date-only picker, starting today. */
+export function showOnlyDatePicker(onConfirm: (d: Date) => void, { minTime }: { minTime?: Date } = {}): Promise<Date | undefined> {
+  return showDateSheet('day', onConfirm, withoutMillis(CustomDateUtils.sysTime()), minTime, undefined);
+}
+
+function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void, start: Date, min?: Date, max?: Date): Promise<Date | undefined> {
+  return new Promise((resolve) => {
+    mountPicker((visible, close, after) => (
+      <DatePicker
+        visible={visible}
+        getContainer={null}
+        precision={precision}
+        defaultValue={start}
+        min={min ?? new Date(start.getFullYear() - 10, 0, 1)}
+        max={max ?? new Date(start.getFullYear() + 10, 11, 31, 23, 59)}
+        cancelText="取消"
+        confirmText="确定"
+        className="q-picker"
+        style={pickerStyle}
+        renderLabel={(type, value) => value + (units[type] ?? '')}
+        onConfirm={(d) => {
+          onConfirm(d);
+          resolve(d);
+        }}
+        onClose={() => {
+          close();
+          resolve(undefined);
+        }}
+        afterClose={after}
+      />
+    ), () => resolve(undefined));
+  });
+}
+
+/** Entries of one column, or of several columns (a list of lists). */
+export type PickerData = string[] | string[][];
+
+function toColumns(data: PickerData): string[][] {
+  return data.length && Array.isArray(data[0]) ? (data as string[][]) : [data as string[]];
+}
+
+function PickerSheet({
+  columns,
+  title,
+  selecteds,
+  visible,
+  onDone,
+  after,
+}: {
+  columns: string[][];
+  title: ReactNode;
+  selecteds?: number[];
+  visible: boolean;
+  onDone: (indexes: number[] | undefined) => void;
+  after: () => void;
+}) {
+  const [chosen, setChosen] = useState(() => columns.map((_, c) => selecteds?.[c] ?? 0));
+  return (
+    <Picker
+      visible={visible}
+      getContainer={null}
+      title={title}
+      cancelText="取消"
+      confirmText="确定"
+      className="q-picker"
+      style={pickerStyle}
+      columns={columns.map((col, c) => col.map((label, i) => ({ label, value: `${c}:${i}` })))}
+      value={chosen.map((i, c) => `${c}:${i}`)}
+      onSelect={(v) => setChosen(v.map((x) => Number(String(x).split(':')[1] ?? 0)))}
+      renderLabel={(item) => {
+        const [c, i] = String(item.value).split(':').map(Number);
+        return <span className={chosen[c] === i ? 'q-picker-chosen' : undefined}>{item.label}</span>;
+      }}
+      onConfirm={(v) => onDone(v.map((x) => Number(String(x).split(':')[1] ?? 0)))}
+      onClose={() => onDone(undefined)}
+      afterClose={after}
+    />
+  );
+}
+
+/** A sheet over one or more columns of texts; `onConfirm` gets one index per column. */
+export function showPicker(onConfirm: (selecteds: number[]) => void, pickerData: PickerData, title: string, { selecteds }: { selecteds?: number[] } = {}): Promise<number[] | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (r: number[] | undefined) => {
+      if (settled) return;
+      settled = true;
+      if (r) onConfirm(r);
+      resolve(r);
+    };
+    mountPicker((visible, close, after) => (
+      <PickerSheet
+        columns={toColumns(pickerData)}
+        title={title}
+        selecteds={selecteds}
+        visible={visible}
+        after={after}
+        onDone={(r) => {
+          close();
+          done(r);
+        }}
+      />
+    ), () => done(undefined));
+  });
+}
+
+/** A sheet over columns of numbers, with separator texts between them. */
+export function showPickerNumber(
+  columns: number[][],
+  onConfirm: (selecteds: number[]) => void,
+  selecteds: number[],
+  title: string,
+  { delimiter }: { delimiter?: Array<{ column: number; text: string }> } = {},
+): Promise<number[] | undefined> {
+  const texts = columns.map((c) => c.map(String));
+  const data: string[][] = [];
+  const numberColumn: number[] = [];
+  texts.forEach((col, i) => {
+    for (const d of delimiter ?? []) if (d.column === i) data.push([d.text]);
+    numberColumn.push(data.length);
+    data.push(col);
+  });
+  for (const d of delimiter ?? []) if (d.column >= texts.length) data.push([d.text]);
+  const initial = data.map((_, i) => {
+    const k = numberColumn.indexOf(i);
+    return k >= 0 ? (selecteds[k] ?? 0) : 0;
+  });
+  return showPicker((all) => onConfirm(numberColumn.map((i) => all[i])), data, title, { selecteds: initial }).then((all) => (all ? numberColumn.map((i) => all[i]) : undefined));
+}

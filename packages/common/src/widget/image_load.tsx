@@ -1,0 +1,76 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { StringExtension } from '../extension/string_extension';
+import './image_load.css';
+
+const files = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?url', import: 'default' });
+
+/** The kit's own images by base name ("ic_logo"). */
+const assets = new Map(Object.entries(files).map(([path, url]) => [path.replace(/^.*\/|\.svg$/g, ''), url]));
+
+/** Address of a kit asset given as "assets/images/ic_logo.png" or "ic_logo"; the kit draws its images as vectors. */
+export function kitAssetUrl(name: string): string | undefined {
+  const base = name.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
+  return assets.get(base);
+}
+
+export const LOGO_ASSET = 'assets/images/ic_logo.png';
+
+export interface ImageAssetProps {
+  name: string;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** An image of the kit's own assets, scaled to cover its box. */
+export function ImageAsset({ name, width, height, className, style }: ImageAssetProps) {
+  return <img className={className} src={kitAssetUrl(name)} alt="" width={width} height={height} draggable={false} style={{ objectFit: 'cover', width, height, ...style }} />;
+}
+
+export interface NetworkImageProps {
+  url: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties['objectFit'];
+  /** Shown while loading and when loading fails. */
+  fallback: () => React.ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** Sent as the request's referrer policy origin (the browser sends the page origin). */
+  referrer?: boolean;
+}
+
+/**
+ * A network image through the browser's memory and disk cache: the fallback
+ * shows until the picture has loaded and stays when it fails.
+ */
+export function NetworkImage({ url, width, height, fit = 'cover', fallback, className, style, referrer }: NetworkImageProps) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  useEffect(() => setState('loading'), [url]);
+  return (
+    <span className={['q-netimg', className ?? ''].join(' ')} style={{ width, height, ...style }} data-state={state}>
+      {state !== 'done' ? fallback() : null}
+      {state !== 'failed' ? (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          loading="lazy"
+          decoding="async"
+          referrerPolicy={referrer ? 'origin' : 'no-referrer'}
+          style={{ objectFit: fit, width: '100%', height: '100%', position: state === 'done' ? 'static' : 'absolute', inset: 0, opacity: state === 'done' ? 1 : 0 }}
+          onLoad={() => setState('done')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** A network image whose address begins with "http", with the kit's logo while loading and on failure. */
+export function ImageLoad({ url, className, style }: { url?: string | null; className?: string; style?: CSSProperties }) {
+  const logo = () => <ImageAsset name={LOGO_ASSET} style={{ width: '100%', height: '100%' }} />;
+  if (!url || !url.startsWith('http')) return <span className={['q-netimg', className ?? ''].join(' ')} style={style}>{logo()}</span>;
+  return <NetworkImage url={StringExtension.toCDN(url)} fallback={logo} className={className} style={style} />;
+}

@@ -1,0 +1,54 @@
+import { useState, type ReactNode } from 'react';
+
+export interface ScaleButtonProps {
+  children: ReactNode;
+  onPressed?: () => void;
+  /** The size while pressed. */
+  scale?: number;
+  className?: string;
+}
+
+/** Shrinks while pressed; a release on the control calls the action, a press that slides off does not. */
+export function ScaleButton({ children, onPressed, scale = 0.95, className }: ScaleButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const cancel = () => {
+    if (!pressed) return;
+    console.debug('onTapCancel');
+    setPressed(false);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={className}
+      style={{
+        display: 'inline-block',
+        transform: `scale(${pressed ? scale : 1})`,
+        transition: 'transform 150ms cubic-bezier(0.075, 0.82, 0.165, 1)',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        WebkitTapHighlightColor: 'transparent',
+        userSelect: 'none',
+      }}
+      onPointerDown={(e) => {
+        // Without capture, sliding off the control ends the press.
+        if (e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
+        console.debug('onTapDown');
+        setPressed(true);
+      }}
+      onPointerUp={() => {
+        if (!pressed) return;
+        setPressed(false);
+        onPressed?.();
+        console.debug('onTapUp');
+      }}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onPressed?.();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
