@@ -1,16 +1,8 @@
 import { StringExtension } from '@qelso/common';
+import { duration2String } from '@qelso/common/src/media';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import './audio_player_widget.css';
-
-/** "m:ss" (with hours in front from one hour on). */
-export function formatPlayTime(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const ss = String(s % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${ss}` : `${m}:${ss}`;
-}
 
 interface Progress {
   position: number;
@@ -124,7 +116,7 @@ export function AudioPlayerWidget({ url }: { url: string }) {
   return (
     <div className="q-audio-row" data-state={state}>
       {button}
-      <span className="q-audio-time">{formatPlayTime(pos)}</span>
+      <span className="q-audio-time" data-testid="audio-elapsed">{duration2String(pos * 1000)}</span>
       <div className="q-audio-bar">
         <div className="q-audio-track" />
         <div className="q-audio-buffered" style={{ width: `${pct(p.buffered)}%` }} />
@@ -149,7 +141,7 @@ export function AudioPlayerWidget({ url }: { url: string }) {
           }}
         />
       </div>
-      <span className="q-audio-time">{formatPlayTime(total)}</span>
+      <span className="q-audio-time" data-testid="audio-total">{duration2String(total * 1000)}</span>
     </div>
   );
 }

@@ -33,7 +33,7 @@ export function buildViewerUrl(fileUrl: string, settings = PreviewSettings, buck
   const first = isFirstProvider(fileUrl, bucketHost);
   const doc = httpUrl(first ? StringExtension.toCDN(fileUrl) : StringExtension.toCosCDN(fileUrl));
   const page = httpUrl(settings.webOfficePage, origin);
-  const service = httpUrl(settings.previewService);
+  const service = httpUrl(settings.previewService, origin);
   const account = first ? settings.previewAccount1 : settings.previewAccount2;
   if (!doc || !page || !service) return undefined;
   service.searchParams.set('i', account);

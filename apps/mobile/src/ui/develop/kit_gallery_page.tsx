@@ -61,6 +61,7 @@ import { showCustomDatePicker, showOnlyDatePicker, showPicker, showPickerNumber 
 import { SimpleTextField } from '../../widget/simple_text_field';
 import { UpdateDialogState, showUpdateDialog } from '../../widget/update_dialog';
 import { UploadVideoDialog } from '../../widget/upload_video_dialog';
+import type { UploadDialogServices } from '../../widget/upload_video_dialog_state';
 import './kit_gallery_page.css';
 
 /** A short quiet tone as a WAV address, for the audio row. */
@@ -473,11 +474,23 @@ function Dialogs() {
       </Label>
       <Label>上传进度对话框（样式）</Label>
       <div className="q-gallery-dialog-look">
-        <UploadVideoDialog path="sample.mp4" close={() => undefined} />
+        <UploadVideoDialog path="sample.mp4" close={() => undefined} services={sampleUpload} />
       </div>
     </Group>
   );
 }
+
+/** An upload that stays at 40 %, for the dialog's look. */
+const sampleUpload: UploadDialogServices = {
+  uploadFile: (_path, o) => {
+    setTimeout(() => o.onSendProgress?.(40, 100), 0);
+    return new Promise(() => undefined);
+  },
+  compress: async () => undefined,
+  cancelCompression: () => undefined,
+  deleteFile: async () => undefined,
+  keepAwake: () => undefined,
+};
 
 function Pickers() {
   const [picked, setPicked] = useState('');
