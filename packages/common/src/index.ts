@@ -52,3 +52,5 @@ export * from './interface_record/curl_utils';
 export * from './widget/dialog_host';
 export * from './widget/permission_dialogs';
 export * from './utils/field_cipher';
+export * from './net/net_error';
+export * from './net/param_encoding';
