@@ -24,7 +24,9 @@ import {
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 import { LoginLoseDialog } from './login_lose_dialog';
-import { NetSession, type SessionInstitution, type SessionUser } from './net_session';
+import { InstitutionEntity } from '../data/entity/institution_entity';
+import { UserInfoEntity } from '../data/entity/user_info_entity';
+import { MemorySession, NetSession } from './net_session';
 import { NetUtils } from './net_utils';
 import { RequestDecorator } from './request_decorator';
 
@@ -81,8 +83,9 @@ beforeAll(async () => {
 
 afterAll(() => app.close());
 
-let user: SessionUser | undefined;
-let institution: SessionInstitution | undefined;
+let session: MemorySession;
+const asUser = (o: Partial<UserInfoEntity>) => Object.assign(new UserInfoEntity(), o);
+const asInstitution = (o: Partial<InstitutionEntity>) => Object.assign(new InstitutionEntity(), o);
 let loseOpened: string[] = [];
 let confirmLose: () => void = () => {};
 
@@ -90,22 +93,13 @@ beforeEach(async () => {
   seen.length = 0;
   replies = [];
   fallback = { body: { code: 200, msg: 'ok', data: null } };
-  user = undefined;
-  institution = undefined;
   NetUtils.token = undefined;
   NetUtils.moduleId = undefined;
   NetUtils.courseId = undefined;
   NetUtils.classId = undefined;
   for (const k of ['key_uid', 'key_institutionid', 'key_prikey', 'key_auth_token', 'key_client_id']) await SpUtils.remove(k);
-  NetSession.use({
-    get user() {
-      return user;
-    },
-    get institution() {
-      return institution;
-    },
-    showLoginLose: (m) => LoginLoseDialog.show(m),
-  });
+  session = new MemorySession();
+  NetSession.use(session);
   loseOpened = [];
   LoginLoseDialog.open = (_title, message) => {
     loseOpened.push(message);
@@ -134,8 +128,8 @@ async function failure(p: Promise<unknown>): Promise<NetError> {
 
 describe('signing and common parameters', () => {
   it('signs the sorted pairs of every entry with the private key', async () => {
-    user = { id: 'u1' };
-    institution = { institutionId: 'org1', privateKey: 'k1' };
+    session.user = asUser({ id: 'u1' });
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
     await NetUtils.sysRequest('a/b', {
       queryParameters: { b: 2, a_b: 'x', a: true, ids: [1, 2], m: { x: 1 }, r: 1.5, neg: -3, tiny: 1e-7, gone: null, empty: [], onlyNull: { z: null } },
     });
@@ -150,8 +144,8 @@ describe('signing and common parameters', () => {
   });
 
   it('keeps a given uid and orgId, fills null ones, and replaces nonce and timestamp', async () => {
-    user = { id: 'u1' };
-    institution = { institutionId: 'org1', privateKey: 'k1' };
+    session.user = asUser({ id: 'u1' });
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
     await NetUtils.sysRequest('p', { queryParameters: { uid: 'other', orgId: null, nonce: '1', timestamp: 'then' } });
     const q = query(seen[0]);
     expect([q.get('uid'), q.get('orgId'), q.get('nonce'), q.get('timestamp')]).toEqual(['other', 'org1', '4711', '2024-05-06 07:08:09']);
@@ -167,21 +161,21 @@ describe('signing and common parameters', () => {
     const text = 'nonce=4711&orgId=o9&pageNum=1&pageSize=1000&timestamp=2024-05-06 07:08:09&uid=u9&priKey=stored';
     expect(q.get('sign')).toBe(md5(text));
 
-    institution = { institutionId: 'org1', privateKey: null };
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: undefined });
     await NetUtils.sysRequest('p');
     const q2 = seen[1].query.split('&');
     expect(q2).toContain('sign');
   });
 
   it('a GET with nothing carries the paging defaults and common parameters in its query', async () => {
-    user = { id: 'u1' };
-    institution = { institutionId: 'org1', privateKey: 'k1' };
+    session.user = asUser({ id: 'u1' });
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
     await NetUtils.courseRequest('courseNote/v1/list');
     expect([...query(seen[0]).keys()].sort()).toEqual(['nonce', 'orgId', 'pageNum', 'pageSize', 'sign', 'timestamp', 'uid']);
   });
 
   it('a form POST carries text paging defaults in its body, no query, and drops bookkeeping fields', async () => {
-    institution = { institutionId: 'org1', privateKey: 'k1' };
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
     const data = { title: 't', version: 3, createTime: 'x', updateTime: 'x', modifyTime: 'x', deleted: 0, pageNum: null, pageSize: null, tags: ['a', 'b'] };
     await NetUtils.courseRequest('x', { method: 'post', data });
     const s = seen[0];
@@ -197,7 +191,7 @@ describe('signing and common parameters', () => {
   });
 
   it('body and query of one request are signed apart, and a reused map is not signed twice', async () => {
-    institution = { institutionId: 'org1', privateKey: 'k1' };
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
     let n = 0;
     RequestDecorator.random = () => ++n;
     const shared: Record<string, unknown> = { id: 'c1', sign: 'stale' };
@@ -237,8 +231,8 @@ describe('session headers', () => {
   });
 
   it('after login: the token, the user, the institution and the page context', async () => {
-    user = { id: 'u1', clientId: 'c9' };
-    institution = { institutionId: 'org1', privateKey: 'k1' };
+    session.user = asUser({ id: 'u1', clientId: 'c9' });
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
     NetUtils.token = 'tok';
     NetUtils.moduleId = 'm1';
     NetUtils.courseId = 'co1';
@@ -264,8 +258,8 @@ describe('session headers', () => {
   });
 
   it('the login carries no earlier user, institution, token or key', async () => {
-    user = { id: 'u1', clientId: 'c9' };
-    institution = { institutionId: 'org1', privateKey: 'k1' };
+    session.user = asUser({ id: 'u1', clientId: 'c9' });
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
     NetUtils.token = 'old';
     await NetUtils.authRequest('organ/login', 'post', { data: { userName: 'a', password: 'p' }, isBody: true });
     const s = seen[0];

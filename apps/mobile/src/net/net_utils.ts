@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, Get, LoadingDialog, Log, isPlainMap, toFormData, formFieldMap, encodeQuery, type ParamMap } from '@qelso/common';
+import { BuildInfo, CancelToken, Get, LoadingDialog, Log, copyWholeRealMarks, encodeQuery, formFieldMap, isPlainMap, toFormData, type ParamMap } from '@qelso/common';
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosProxyConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -43,6 +43,12 @@ function browserKinds(): NetworkKind[] {
 function parseProxy(text: string): AxiosProxyConfig | false {
   const m = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
   return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
+}
+
+function copyOf(map: ParamMap, keepRealMarks: boolean): ParamMap {
+  const copy = { ...map };
+  if (keepRealMarks) copyWholeRealMarks(map, copy);
+  return copy;
 }
 
 const BOOKKEEPING = ['version', 'createTime', 'updateTime', 'modifyTime', 'deleted'];
@@ -238,10 +244,12 @@ export class NetUtils {
       const isSign = o.isSign ?? true;
       const anonymous = matchesRootPath(ANONYMOUS_CALLS, root, path);
       let data = o.data ?? undefined;
-      if (isPlainMap(data)) data = prepare({ ...data }, removeTime, true);
+      // Decorated maps are copies; a form keeps the marks of its whole reals ("12.0"), a JSON body
+      // is signed as its text is written.
+      if (isPlainMap(data)) data = prepare(copyOf(data, !o.isBody), removeTime, true);
       let query: ParamMap | undefined;
       if (o.queryParameters === undefined || o.queryParameters === null) query = data === undefined ? {} : undefined;
-      else query = { ...o.queryParameters };
+      else query = copyOf(o.queryParameters, true);
       if (query) prepare(query, removeTime, false);
 
       let body: unknown;

@@ -1,4 +1,4 @@
-import { Log, SpUtils, generateMd5, removeNull, signText, type ParamMap } from '@qelso/common';
+import { Log, SpUtils, generateMd5, removeNull, textOf, type ParamMap } from '@qelso/common';
 import { format } from 'date-fns';
 import { NetSession } from './net_session';
 
@@ -54,7 +54,7 @@ export class RequestDecorator {
       Log.i('priKey is null');
       return undefined;
     }
-    const parts = Object.entries(map).map(([k, v]) => k + '=' + signText(v) + '&');
+    const parts = Object.entries(map).map(([k, v]) => k + '=' + textOf(v, map, k) + '&');
     parts.sort();
     return generateMd5(parts.join('') + 'priKey=' + priKey);
   }

@@ -1,4 +1,4 @@
-import { signText } from './param_encoding';
+import { textOf } from '../json/json_entity';
 
 /** Fixed texts of the request layer's own failure codes. */
 export const NetErrorText: Readonly<Record<number, string>> = {
@@ -28,7 +28,7 @@ export class NetError extends Error {
   }
 
   override toString(): string {
-    return `NetError{errCode: ${this.errCode ?? 'null'}, errMsg: ${this.errMsg}, data:${signText(this.data)}}`;
+    return `NetError{errCode: ${this.errCode ?? 'null'}, errMsg: ${this.errMsg}, data:${textOf(this.data)}}`;
   }
 }
 

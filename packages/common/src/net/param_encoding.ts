@@ -1,5 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { textOf } from '../json/json_entity';
 
 export type ParamMap = Record<string, unknown>;
 
@@ -8,22 +9,6 @@ export function isPlainMap(v: unknown): v is ParamMap {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
-}
-
-/**
- * The text form of a value as the platform signs it: texts as they are,
- * numbers in decimal, lists as "[a, b]", maps as "{k: v}", null as "null".
- */
-export function signText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return '[' + value.map(signText).join(', ') + ']';
-  if (isPlainMap(value)) {
-    return '{' + Object.entries(value).map(([k, v]) => k + ': ' + signText(v)).join(', ') + '}';
-  }
-  return String(value);
 }
 
 /** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits. */
@@ -56,20 +41,17 @@ export function removeNull(map: ParamMap): ParamMap {
 /** A form or query field: its name and text, or null for a value-less entry. */
 export type ParamField = [name: string, value: string | null | Blob];
 
-function pushFields(name: string, value: unknown, out: ParamField[]): void {
+function pushFields(name: string, value: unknown, holder: object, key: string | number, out: ParamField[]): void {
   if (value === null || value === undefined) {
     out.push([name, null]);
   } else if (Array.isArray(value)) {
-    value.forEach((el, i) => {
-      if (Array.isArray(el) || isPlainMap(el)) pushFields(`${name}[${i}]`, el, out);
-      else pushFields(name, el, out);
-    });
+    value.forEach((el, i) => pushFields(Array.isArray(el) || isPlainMap(el) ? `${name}[${i}]` : name, el, value, i, out));
   } else if (isPlainMap(value)) {
-    for (const [k, v] of Object.entries(value)) pushFields(`${name}[${k}]`, v, out);
+    for (const [k, v] of Object.entries(value)) pushFields(`${name}[${k}]`, v, value, k, out);
   } else if (typeof Blob !== 'undefined' && value instanceof Blob) {
     out.push([name, value]);
   } else {
-    out.push([name, signText(value)]);
+    out.push([name, textOf(value, holder, key)]);
   }
 }
 
@@ -80,7 +62,7 @@ function pushFields(name: string, value: unknown, out: ParamField[]): void {
  */
 export function paramFields(map: ParamMap): ParamField[] {
   const out: ParamField[] = [];
-  for (const [k, v] of Object.entries(map)) pushFields(k, v, out);
+  for (const [k, v] of Object.entries(map)) pushFields(k, v, map, k, out);
   return out;
 }
 
@@ -118,7 +100,7 @@ export function formFieldMap(map: ParamMap): Record<string, unknown> {
  * segment, a query or a fragment. Dot segments are refused.
  */
 export function pathSegment(value: unknown): string {
-  const text = signText(value);
+  const text = textOf(value);
   if (text === '.' || text === '..') throw new TypeError('invalid path segment');
   return encodeURIComponent(text);
 }
