@@ -45,11 +45,14 @@ function parseProxy(text: string): AxiosProxyConfig | false {
   return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
 }
 
-function copyOf(map: ParamMap, keepRealMarks: boolean): ParamMap {
+/** A copy that keeps the marks of its whole reals, so a form still writes "12.0". */
+function copyOf(map: ParamMap): ParamMap {
   const copy = { ...map };
-  if (keepRealMarks) copyWholeRealMarks(map, copy);
+  copyWholeRealMarks(map, copy);
   return copy;
 }
+
+const asWritten = (m: ParamMap) => JsonCodec.decode(JsonCodec.encode(m)) as ParamMap;
 
 const BOOKKEEPING = ['version', 'createTime', 'updateTime', 'modifyTime', 'deleted'];
 
@@ -244,17 +247,16 @@ export class NetUtils {
       const isSign = o.isSign ?? true;
       const anonymous = matchesRootPath(ANONYMOUS_CALLS, root, path);
       let data = o.data ?? undefined;
-      // Decorated maps are copies; a form keeps the marks of its whole reals ("12.0"), a JSON body
-      // is signed as its text is written.
-      if (isPlainMap(data)) data = prepare(copyOf(data, !o.isBody), removeTime, true);
+      if (isPlainMap(data)) data = prepare(copyOf(data), removeTime, true);
       let query: ParamMap | undefined;
       if (o.queryParameters === undefined || o.queryParameters === null) query = data === undefined ? {} : undefined;
-      else query = copyOf(o.queryParameters, true);
+      else query = copyOf(o.queryParameters);
       if (query) prepare(query, removeTime, false);
 
       let body: unknown;
       let logData: unknown;
-      if (isPlainMap(data)) RequestDecorator.decoratorData(data, isSign, anonymous);
+      // A JSON body is signed as the server reads its text back.
+      if (isPlainMap(data)) RequestDecorator.decoratorData(data, isSign, anonymous, o.isBody ? asWritten : undefined);
       if (data !== undefined) {
         if (!o.isBody) {
           if (!isPlainMap(data)) throw new TypeError('a form body must be a map');

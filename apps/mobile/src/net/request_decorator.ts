@@ -35,16 +35,17 @@ export class RequestDecorator {
   /**
    * Adds `uid`, `nonce`, `timestamp`, `orgId`, drops entries without value and,
    * when asked, writes `sign`. An earlier `sign` is dropped first. Without a
-   * session (`anonymous`) no user, institution or key is used.
+   * session (`anonymous`) no user, institution or key is used. `signed` gives the map as the
+   * server will read it back (a JSON body as its text decodes).
    */
-  static decoratorData(map: ParamMap, isSign: boolean, anonymous = false): ParamMap {
+  static decoratorData(map: ParamMap, isSign: boolean, anonymous = false, signed: (m: ParamMap) => ParamMap = (m) => m): ParamMap {
     delete map.sign;
     if (!hasValue(map.uid)) map.uid = anonymous ? undefined : RequestDecorator.uid();
     map.nonce = String(RequestDecorator.random());
     map.timestamp = format(RequestDecorator.now(), 'yyyy-MM-dd HH:mm:ss');
     if (!hasValue(map.orgId)) map.orgId = anonymous ? undefined : RequestDecorator.orgId();
     removeNull(map);
-    if (isSign) map.sign = RequestDecorator.getSign(map, anonymous ? undefined : RequestDecorator.privateKey()) ?? null;
+    if (isSign) map.sign = RequestDecorator.getSign(signed(map), anonymous ? undefined : RequestDecorator.privateKey()) ?? null;
     return map;
   }
 

@@ -12,6 +12,7 @@ import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';
 import { ServiceRoots } from '../service_roots';
 import { AuthApi } from './auth_api';
+import { OrganApi } from './organ_api';
 
 const A = Src.arg;
 const sys = endpoints(ServiceRoots.sys);
@@ -66,7 +67,7 @@ export class SysApi {
    * Loads started without waiting once an institution is current after the user is read
    * (configurations, question types); each failure is only logged.
    */
-  static readonly institutionLoads: Array<() => Promise<unknown>> = [];
+  static readonly institutionLoads: Array<() => Promise<unknown>> = [() => OrganApi.microConfigList(), () => OrganApi.activeConfigList()];
 
   /** Reads the logged-in user and the institutions into the session. */
   static async getUserInfo(o: { isLogin?: boolean } = {}, req?: ReqOpts): Promise<void> {
