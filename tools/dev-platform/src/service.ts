@@ -77,7 +77,8 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
         if (entry) entry.body = body.kind === 'form' ? bodyMap : body.kind === 'json' ? body.value : undefined;
 
         const keyOf = (orgId: string) => p.keyOf(orgId);
-        if ((raw && checkSign(query, keyOf) === 'bad') || (bodyMap && checkSign(bodyMap, keyOf) === 'bad')) return fail(dialect, 500, '签名错误');
+        const org = typeof req.headers['org-id'] === 'string' ? req.headers['org-id'] : undefined;
+        if ((raw && checkSign(query, keyOf, org) === 'bad') || (bodyMap && checkSign(bodyMap, keyOf, org) === 'bad')) return fail(dialect, 500, '签名错误');
 
         let account: Account | undefined;
         if (!opts.open) {

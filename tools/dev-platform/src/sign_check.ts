@@ -71,14 +71,15 @@ export type SignVerdict = 'ok' | 'unsigned' | 'bad';
 
 /**
  * Checks one signed map. Without an institution the client has no key and sends an empty
- * `sign`; once it names an institution with a key, the sign must match.
+ * `sign`; once it names an institution with a key, the sign must match. The key is the one of
+ * the map's `orgId`, or of the institution the caller works in (`org-id`), since a report may
+ * carry another institution's id.
  */
-export function checkSign(map: Tree, keyOf: (orgId: string) => string | undefined): SignVerdict {
+export function checkSign(map: Tree, keyOf: (orgId: string) => string | undefined, headerOrg?: string): SignVerdict {
   if (!('sign' in map)) return 'unsigned';
   const sign = map.sign;
   const orgId = typeof map.orgId === 'string' ? map.orgId : undefined;
-  const key = orgId ? keyOf(orgId) : undefined;
-  if (sign === null || sign === '') return key ? 'bad' : 'ok';
-  if (!key) return 'bad';
-  return sign === expectedSign(map, key) ? 'ok' : 'bad';
+  const keys = [orgId, headerOrg].map((o) => (o ? keyOf(o) : undefined)).filter((k): k is string => !!k);
+  if (sign === null || sign === '') return keys.length ? 'bad' : 'ok';
+  return keys.some((k) => sign === expectedSign(map, k)) ? 'ok' : 'bad';
 }

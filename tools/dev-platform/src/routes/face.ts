@@ -15,6 +15,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   const faces = () => p.table('face', 'faces');
   const form = (body: unknown) => (body && typeof body === 'object' && 'fields' in body ? fieldsToMap((body as { fields: [string, string | null][] }).fields) : {});
   const tokenOf = (url: string) => fieldsToMap(queryFields(url.split('?')[1] ?? '')).access_token;
+  app.addHook('preHandler', async (req) => {
+    if (!req.url.startsWith('/face/')) return;
+    const b = req.body as { kind?: string; value?: unknown } | undefined;
+    p.received.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: b?.kind === 'form' ? form(b) : b?.value });
+  });
 
   app.post('/face/oauth/2.0/token', async (req) => {
     const f = form(req.body);
