@@ -1,6 +1,5 @@
-import { CancelToken, Get, Log, RequestTokenManager, SpUtils, isPlainMap, maskSecrets } from '@qelso/common';
+import { CancelToken, Get, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { format } from 'date-fns';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 import { DevelopLogic } from '../ui/develop/develop_logic';
@@ -25,16 +24,6 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     qelso?: RequestMeta;
   }
-}
-
-/** One recorded call of the developer tools' request record; secrets already masked. */
-export interface RecordedRequest {
-  url: string;
-  method: string;
-  headers: { Authorization: string | null };
-  queryParameters: unknown;
-  data: unknown;
-  time: string;
 }
 
 /** Calls that load the user right after a login or at start, before the session is filled: stored credentials. */
@@ -80,8 +69,8 @@ export class NetInterceptors {
   static moduleId: string | undefined;
   static courseId: string | undefined;
   static classId: string | undefined;
-  /** Stores one recorded call (the request-record table); none keeps nothing. */
-  static recorder: ((record: RecordedRequest) => void | Promise<void>) | undefined;
+  /** Stores one call in the request record (its secrets are masked there). */
+  static recorder: (request: OutgoingRequest) => Promise<unknown> = (request) => new InterfaceRecordProvider().insert(recordOf(request));
 
   /** The platform's own origins: the test and production API bases and the website base. */
   static ownOrigins(): Set<string> {
@@ -105,7 +94,7 @@ export class NetInterceptors {
 
   static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const meta = config.qelso;
-    if (meta) RequestTokenManager.add(meta.token, meta.owner);
+    if (meta) RequestTokenManager.addToken(meta.token, meta.owner);
     const url = urlOf(config);
     const own = NetInterceptors.isOwnHost(url);
     const session = NetSession.current;
@@ -164,18 +153,18 @@ export class NetInterceptors {
       true,
     );
 
-    const recording = Get.isRegistered(DevelopLogic) && DevelopLogic.to.recordingActive;
-    if (recording && NetInterceptors.recorder) {
-      const record: RecordedRequest = {
-        url,
-        method,
-        headers: { Authorization: token ? 'Bearer ***' : null },
-        queryParameters: maskSecrets(config.params) ?? null,
-        data: maskSecrets(data) ?? null,
-        time: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+    if (Get.isRegistered(DevelopLogic) && DevelopLogic.to.recordingActive) {
+      const query = config.params as ParamMap | undefined;
+      const request: OutgoingRequest = {
+        method: config.method ?? 'get',
+        path: url,
+        uri: query ? url + '?' + encodeQuery(query) : url,
+        headers: h.toJSON() as Record<string, unknown>,
+        queryParameters: query,
+        data,
       };
       Promise.resolve()
-        .then(() => NetInterceptors.recorder?.(record))
+        .then(() => NetInterceptors.recorder(request))
         .catch((e: unknown) => Log.w(String(e)));
     }
     return config;
@@ -183,7 +172,7 @@ export class NetInterceptors {
 
   static onResponse(response: AxiosResponse): AxiosResponse {
     const meta = response.config.qelso;
-    if (meta) RequestTokenManager.remove(meta.token);
+    if (meta) RequestTokenManager.removeToken(meta.token);
     const url = urlOf(response.config);
     Log.i('response path= ' + url + '\nresponse data=' + JSON.stringify(maskSecrets(response.data) ?? null), true);
     const body = response.data;
@@ -204,7 +193,7 @@ export class NetInterceptors {
 
   static onError(error: AxiosError): Promise<never> {
     const meta = error.config?.qelso;
-    if (meta) RequestTokenManager.remove(meta.token);
+    if (meta) RequestTokenManager.removeToken(meta.token);
     return Promise.reject(error);
   }
 }

@@ -45,11 +45,14 @@ function parseProxy(text: string): AxiosProxyConfig | false {
   return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
 }
 
-/** A copy that keeps the marks of its whole reals, so a form still writes "12.0". */
-function copyOf(map: ParamMap): ParamMap {
-  const copy = { ...map };
-  copyWholeRealMarks(map, copy);
-  return copy;
+/** A copy down to the nested maps and lists, keeping the marks of whole reals (a form still writes "12.0"). */
+function copyOf<T>(v: T): T {
+  let copy: unknown;
+  if (Array.isArray(v)) copy = v.map(copyOf);
+  else if (isPlainMap(v)) copy = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copyOf(x)]));
+  else return v;
+  copyWholeRealMarks(v as object, copy as object);
+  return copy as T;
 }
 
 const asWritten = (m: ParamMap) => JsonCodec.decode(JsonCodec.encode(m)) as ParamMap;
@@ -236,11 +239,8 @@ export class NetUtils {
         LoadingDialog.hideLoading();
       }
     };
-    const token = new CancelToken();
-    const outer = o.req?.cancelToken;
-    const follow = () => token.cancel(outer?.reason);
-    if (outer?.isCancelled) follow();
-    else outer?.signal.addEventListener('abort', follow, { once: true });
+    // The caller's token (a controller's) or a fresh one for this request alone.
+    const token = o.req?.cancelToken ?? new CancelToken(o.req?.owner);
     try {
       url = NetUtils.baseOf(root) + root.path + path;
       const removeTime = o.removeTime ?? true;
@@ -271,7 +271,7 @@ export class NetUtils {
 
       const client = NetUtils.client;
       if (!client) throw new Error('NetUtils.init has not run');
-      const meta = new RequestMeta(root, path, token, o.req?.owner, anonymous, logData);
+      const meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData);
       const response = await client.request({
         method: o.method ?? 'get',
         url,
@@ -288,8 +288,6 @@ export class NetUtils {
     } catch (e) {
       hide();
       throw handleError(e, url);
-    } finally {
-      outer?.signal.removeEventListener('abort', follow);
     }
   }
 }

@@ -1,5 +1,4 @@
-import { Log, SpUtils, generateMd5, removeNull, textOf, type ParamMap } from '@qelso/common';
-import { format } from 'date-fns';
+import { CustomDateUtils, Log, MapExtension, SpUtils, generateMd5, textOf, type ParamMap } from '@qelso/common';
 import { NetSession } from './net_session';
 
 function stored(key: string): string | undefined {
@@ -42,9 +41,9 @@ export class RequestDecorator {
     delete map.sign;
     if (!hasValue(map.uid)) map.uid = anonymous ? undefined : RequestDecorator.uid();
     map.nonce = String(RequestDecorator.random());
-    map.timestamp = format(RequestDecorator.now(), 'yyyy-MM-dd HH:mm:ss');
+    map.timestamp = CustomDateUtils.formatDate(RequestDecorator.now());
     if (!hasValue(map.orgId)) map.orgId = anonymous ? undefined : RequestDecorator.orgId();
-    removeNull(map);
+    MapExtension.removeNull(map);
     if (isSign) map.sign = RequestDecorator.getSign(signed(map), anonymous ? undefined : RequestDecorator.privateKey()) ?? null;
     return map;
   }

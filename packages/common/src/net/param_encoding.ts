@@ -16,28 +16,6 @@ export function generateMd5(text: string): string {
   return bytesToHex(md5(new TextEncoder().encode(text)));
 }
 
-/**
- * Removes, in place, entries without value: null entries, maps that are empty
- * once cleaned, lists that are empty once their null elements are gone. Maps
- * inside lists are left as they are.
- */
-export function removeNull(map: ParamMap): ParamMap {
-  for (const key of Object.keys(map)) {
-    const v = map[key];
-    if (v === null || v === undefined) {
-      delete map[key];
-    } else if (isPlainMap(v)) {
-      removeNull(v);
-      if (Object.keys(v).length === 0) delete map[key];
-    } else if (Array.isArray(v)) {
-      const kept = v.filter((x) => x !== null && x !== undefined);
-      if (kept.length === 0) delete map[key];
-      else if (kept.length !== v.length) map[key] = kept;
-    }
-  }
-  return map;
-}
-
 /** A form or query field: its name and text, or null for a value-less entry. */
 export type ParamField = [name: string, value: string | null | Blob];
 

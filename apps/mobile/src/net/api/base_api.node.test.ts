@@ -1,6 +1,6 @@
 import { BuildInfo, LoadingDialog, SpUtils } from '@qelso/common';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { AreaDict } from '../../data/dict/area_dict';
+import { nationListDict, provinceListDict } from '../../data/dict/area_dict';
 import { startApiFixture, type ApiFixture } from './api_fixture';
 import { BaseApi } from './base_api';
 import { SysApi } from './sys_api';
@@ -25,20 +25,20 @@ it('the dictionaries: the stored copy first, then the answer, which is stored ag
   let during: string[] = [];
   f.dev.platform.answer('GET', '/base/mz/v1/list', undefined);
   const pending = BaseApi.getNations();
-  during = AreaDict.nationListDict.map((n) => `${n.mzId}${n.mzname}`);
+  during = nationListDict.map((n) => `${n.mzId}${n.mzname}`);
   const list = await pending;
   expect(during).toEqual(['7缓存族']);
   expect(list.map((n) => n.mzname)).toEqual(['汉族', '蒙古族', '回族']);
-  expect(AreaDict.nationListDict).toBe(list);
+  expect(nationListDict).toEqual(list);
   expect(JSON.parse(SpUtils.getString('key_nation_list')!)).toHaveLength(3);
 
   const real = BuildInfo.devApiBase;
   BuildInfo.devApiBase = 'http://127.0.0.1:9/';
   try {
     await expect(BaseApi.getProvinces()).rejects.toMatchObject({ errCode: 1008 });
-    expect(AreaDict.provinceListDict).toEqual([]);
+    expect(provinceListDict).toEqual([]);
     await expect(BaseApi.getNations()).rejects.toMatchObject({ errCode: 1008 });
-    expect(AreaDict.nationListDict.map((n) => n.mzname)).toEqual(['汉族', '蒙古族', '回族']);
+    expect(nationListDict.map((n) => n.mzname)).toEqual(['汉族', '蒙古族', '回族']);
   } finally {
     BuildInfo.devApiBase = real;
   }

@@ -1,5 +1,5 @@
 import { Log, SpUtils, textOf, type JsonClass, type JsonEntity } from '@qelso/common';
-import { AreaDict } from '../../data/dict/area_dict';
+import { nationListDict, provinceListDict, replaceDict } from '../../data/dict/area_dict';
 import { NationEntity } from '../../data/entity/nation_entity';
 import { ProvinceEntity } from '../../data/entity/province_entity';
 import { jsonConvert } from '../../generated/json/json_convert';
@@ -58,18 +58,18 @@ export class BaseApi {
   /** The nations: the stored copy at once, then the server's. */
   static async getNations(req?: ReqOpts): Promise<NationEntity[]> {
     const copy = cached<NationEntity>('key_nation_list', NationEntity);
-    if (copy) AreaDict.nationListDict = copy;
+    if (copy) replaceDict(nationListDict, copy);
     const list = await refreshed('key_nation_list', NationEntity, rows.getNations({}, req));
-    AreaDict.nationListDict = list;
+    replaceDict(nationListDict, list);
     return list;
   }
 
   /** The provinces: the stored copy at once, then the server's. */
   static async getProvinces(req?: ReqOpts): Promise<ProvinceEntity[]> {
     const copy = cached<ProvinceEntity>('key_province_list', ProvinceEntity);
-    if (copy) AreaDict.provinceListDict = copy;
+    if (copy) replaceDict(provinceListDict, copy);
     const list = await refreshed('key_province_list', ProvinceEntity, rows.getProvinces({}, req));
-    AreaDict.provinceListDict = list;
+    replaceDict(provinceListDict, list);
     return list;
   }
 
