@@ -1,4 +1,4 @@
-import { BuildInfo, Log, NetError, encodeQuery, maskSecrets, resolveBase, type ParamMap } from '@qelso/common';
+import { encodeJson, BuildInfo, Log, NetError, encodeQuery, maskSecrets, resolveBase, type ParamMap } from '@qelso/common';
 import axios, { type AxiosInstance } from 'axios';
 import { AppFlags } from '../base/application';
 import { JsonCodec } from './json_codec';
@@ -38,7 +38,7 @@ export class BaiduNetUtils {
       const suffix = AppFlags.testServer ? `[${r.status}]` : '';
       throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url: path, statusCode: suffix } });
     }
-    Log.i('response data=' + JSON.stringify(maskSecrets(r.data) ?? null), true);
+    Log.i('response data=' + encodeJson(maskSecrets(r.data) ?? null), true);
     return (r.data ?? {}) as Record<string, unknown>;
   }
 }

@@ -1,4 +1,4 @@
-import { CancelToken, Get, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
+import { encodeJson, CancelToken, Get, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -146,9 +146,9 @@ export class NetInterceptors {
       [
         'request path=' + url,
         'request method=' + method,
-        'request headers=' + JSON.stringify(maskSecrets(h.toJSON())),
-        'request data=' + JSON.stringify(maskSecrets(data) ?? null),
-        'request queryParameters=' + JSON.stringify(maskSecrets(config.params) ?? null),
+        'request headers=' + encodeJson(maskSecrets(h.toJSON())),
+        'request data=' + encodeJson(maskSecrets(data) ?? null),
+        'request queryParameters=' + encodeJson(maskSecrets(config.params) ?? null),
       ].join('\n'),
       true,
     );
@@ -174,7 +174,7 @@ export class NetInterceptors {
     const meta = response.config.qelso;
     if (meta) RequestTokenManager.removeToken(meta.token);
     const url = urlOf(response.config);
-    Log.i('response path= ' + url + '\nresponse data=' + JSON.stringify(maskSecrets(response.data) ?? null), true);
+    Log.i('response path= ' + url + '\nresponse data=' + encodeJson(maskSecrets(response.data) ?? null), true);
     const body = response.data;
     if (!isPlainMap(body) || !meta) return response;
     const code = body.code;

@@ -19,8 +19,14 @@ import {
   RequestTokenManager,
   SpUtils,
   ToastUtils,
+  Get,
+  decodeJson,
+  recordOf,
   rootNavigator,
+  type OutgoingRequest,
 } from '@qelso/common';
+import { DevelopLogic } from '../ui/develop/develop_logic';
+import { NetInterceptors } from './net_interceptors';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 import { LoginLoseDialog } from './login_lose_dialog';
@@ -219,6 +225,79 @@ describe('signing and common parameters', () => {
     await NetUtils.websiteRequest('mega/review/', { method: 'post', data: { id: 'g', version: 1, createTime: 't' }, isBody: true });
     expect(seen[2].url).toBe('/site/mega/review/');
     expect(seen[2].json).toMatchObject({ id: 'g', version: 1, createTime: 't' });
+  });
+});
+
+describe('wire forms', () => {
+  it('a whole real keeps ".0" in a query and an 18-digit id stays exact, on the wire and in the sign', async () => {
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
+    const q = decodeJson('{"score": 12.0, "big": 123456789012345678, "half": 0.5}') as Record<string, unknown>;
+    await NetUtils.sysRequest('p', { queryParameters: q });
+    const sent = query(seen[0]);
+    expect([sent.get('score'), sent.get('big'), sent.get('half')]).toEqual(['12.0', '123456789012345678', '0.5']);
+    const text = 'big=123456789012345678&half=0.5&nonce=4711&orgId=org1&pageNum=1&pageSize=1000&score=12.0&timestamp=2024-05-06 07:08:09&priKey=k1';
+    expect(sent.get('sign')).toBe(md5(text));
+  });
+
+  it('the server switch moves every root but the website at its next call', async () => {
+    const prod = Fastify({ forceCloseConnections: true });
+    const hits: string[] = [];
+    prod.all('/*', async (req) => {
+      hits.push(req.url.split('?')[0]);
+      return { code: 200 };
+    });
+    BuildInfo.prodApiBase = (await prod.listen({ port: 0, host: '127.0.0.1' })) + '/';
+    try {
+      AppFlags.testServer = false;
+      await NetUtils.questionRequest('q');
+      await NetUtils.websiteRequest('mega/type/list');
+      AppFlags.testServer = true;
+      await NetUtils.questionRequest('q');
+      expect(hits).toEqual(['/question/q']);
+      expect(seen.map((x) => x.url)).toEqual(['/site/mega/type/list', '/question/q']);
+    } finally {
+      AppFlags.testServer = true;
+      BuildInfo.prodApiBase = '';
+      await prod.close();
+    }
+  });
+
+  it('connectivity: available unless the platform reports none', async () => {
+    const kinds = NetUtils.connectivity;
+    try {
+      NetUtils.connectivity = async () => ['mobile', 'wifi'];
+      expect([await NetUtils.isNetWorkAvailable(), await NetUtils.getNetWorkType()]).toEqual([true, 'mobile']);
+      NetUtils.connectivity = async () => ['none'];
+      expect(await NetUtils.isNetWorkAvailable()).toBe(false);
+    } finally {
+      NetUtils.connectivity = kinds;
+    }
+  });
+
+  it('recording: only while the three developer switches are on, with every secret masked', async () => {
+    const recorded: OutgoingRequest[] = [];
+    const store = NetInterceptors.recorder;
+    NetInterceptors.recorder = async (r) => recorded.push(r);
+    const develop = Get.put(new DevelopLogic());
+    try {
+      session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
+      NetUtils.token = 'tok-secret';
+      develop.developerMode = true;
+      develop.recordSwitchShown = true;
+      await NetUtils.sysRequest('off');
+      develop.recording = true;
+      await NetUtils.sysRequest('on', { method: 'post', data: { password: 'pw-secret', name: 'n' } });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(recorded.map((r) => r.path)).toEqual([base + 'sys/on']);
+      const rec = recordOf(recorded[0]).toJson();
+      const text = JSON.stringify(rec);
+      for (const secret of ['tok-secret', 'pw-secret', seen[1].form!.find(([k]) => k === 'sign')![1]]) expect(text).not.toContain(secret);
+      expect(rec.headers).toEqual({ Authorization: '***' });
+      expect(rec.data).toMatchObject({ name: 'n', password: '***' });
+    } finally {
+      Get.delete(DevelopLogic);
+      NetInterceptors.recorder = store;
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, Get, LoadingDialog, Log, copyWholeRealMarks, encodeQuery, formFieldMap, isPlainMap, toFormData, type ParamMap } from '@qelso/common';
+import { BuildInfo, CancelToken, Get, LoadingDialog, Log, SpUtils, copyWholeRealMarks, encodeQuery, formFieldMap, isPlainMap, toFormData, type ParamMap } from '@qelso/common';
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosProxyConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -109,6 +109,7 @@ export class NetUtils {
   static async init(): Promise<void> {
     const version = BuildInfo.version;
     NetInterceptors.appVersion = version;
+    if (SpUtils.isReady) NetInterceptors.token = SpUtils.getString('key_auth_token');
     const proxy = Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '';
     const client = axios.create({
       baseURL: URLConstants.API_URL,
@@ -269,6 +270,7 @@ export class NetUtils {
       }
       if (query) RequestDecorator.decoratorData(query, isSign, anonymous);
 
+      const queryText = query ? encodeQuery(query) : '';
       const client = NetUtils.client;
       if (!client) throw new Error('NetUtils.init has not run');
       const meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData);
@@ -277,7 +279,8 @@ export class NetUtils {
         url,
         data: body,
         params: query,
-        paramsSerializer: { serialize: (p) => encodeQuery(p as ParamMap) },
+        // Written from our own map: the client's copy of `params` has lost the marks of whole reals.
+        paramsSerializer: { serialize: () => queryText },
         headers: o.isBody && data !== undefined ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
         signal: token.signal,
         onUploadProgress: o.onSendProgress,

@@ -1,4 +1,4 @@
-import { Log, NetError, ToastUtils, isPlainMap, maskSecrets } from '@qelso/common';
+import { encodeJson, Log, NetError, ToastUtils, isPlainMap, maskSecrets } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../base/application';
 import type { Dialect } from './service_roots';
@@ -97,7 +97,7 @@ export function getError(e: unknown): NetError {
   if (err.errCode !== 1004) ToastUtils.showToast(err.errMsg);
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;
-  if (body !== undefined) Log.w(JSON.stringify(maskSecrets(body)));
+  if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));
   return err;
 }
 

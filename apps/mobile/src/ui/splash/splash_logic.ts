@@ -1,6 +1,6 @@
 import { BaseController, Common, Log, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AppFlags } from '../../base/application';
+import { AppFlags, AppServices } from '../../base/application';
 import { DevelopLogic } from '../develop/develop_logic';
 
 /** Readies the kit at start. */
@@ -17,6 +17,10 @@ export class SplashLogic extends BaseController {
     DevelopLogic.to.updateLogOutput();
     if (AppFlags.testServer) ToastUtils.showToast('此为测试版本，不能用于发布', { position: ToastUtils.center });
     Log.i('common ready');
+    // The request layer loads apart from the first page; the server switch builds its client again.
+    const { NetUtils } = await import('../../net/net_utils');
+    AppServices.netInit = () => void NetUtils.init();
+    await NetUtils.init();
     runInAction(() => (this.ready = true));
     performance.mark('qelso-first-page');
   }

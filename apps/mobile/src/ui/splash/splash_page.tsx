@@ -34,6 +34,9 @@ export const SplashPage = observer(function SplashPage() {
           <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/develop/media')}>
             媒体示例
           </Button>
+          <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/develop/netCheck')}>
+            接口检查
+          </Button>
           <p data-testid="route-result">{result}</p>
         </div>
       ) : null}
