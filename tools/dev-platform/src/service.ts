@@ -106,8 +106,3 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
 export function isMap(v: unknown): v is Row {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
-
-/** A JSON reply text with exact big integers (as `encodeJson` would write them). */
-export function text(v: unknown): string {
-  return JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? x.toString() : x));
-}

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { BuildInfo, Log, MemoryOutput, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { startDevPlatform, type DevPlatform } from '../../../../../tools/dev-platform/src/server';
 import { AppFlags } from '../../base/application';
@@ -6,6 +7,7 @@ import { LoginLoseDialog } from '../login_lose_dialog';
 import { MemorySession, NetSession } from '../net_session';
 import { NetUtils } from '../net_utils';
 import { AuthApi } from './auth_api';
+import { SysApi } from './sys_api';
 
 /** A development platform on loopback with the request layer pointed at it (for node tests). */
 export interface ApiFixture {
@@ -66,4 +68,23 @@ export async function startApiFixture(): Promise<ApiFixture> {
   };
   await f.reset();
   return f;
+}
+
+/**
+ * One fixture for a test file: started before its tests, reset before each (and logged in as
+ * `account` when given), closed after. Reads of the returned holder see the current fixture.
+ */
+export function useApiFixture(account?: [name: string, password: string]): { readonly f: ApiFixture } {
+  const holder = { f: undefined as unknown as ApiFixture };
+  beforeAll(async () => {
+    holder.f = await startApiFixture();
+    SysApi.institutionLoads.length = 0;
+  });
+  afterAll(() => holder.f.close());
+  beforeEach(async () => {
+    await holder.f.reset();
+    if (account) await holder.f.login(...account);
+    holder.f.dev.platform.received.length = 0;
+  });
+  return holder;
 }

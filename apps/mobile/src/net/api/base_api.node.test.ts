@@ -1,31 +1,18 @@
 import { BuildInfo, LoadingDialog, SpUtils } from '@qelso/common';
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { nationListDict, provinceListDict } from '../../data/dict/area_dict';
-import { startApiFixture, type ApiFixture } from './api_fixture';
+import { useApiFixture } from './api_fixture';
 import { BaseApi } from './base_api';
-import { SysApi } from './sys_api';
 import { VrApi } from './vr_api';
 
-let f: ApiFixture;
-beforeAll(async () => {
-  f = await startApiFixture();
-  SysApi.institutionLoads.length = 0;
-});
-afterAll(() => f.close());
-beforeEach(async () => {
-  await f.reset();
-  await f.login('student01', 'Stu@2024a');
-  f.dev.platform.received.length = 0;
-});
+const fx = useApiFixture(['student01', 'Stu@2024a']);
 
-const lastUrl = () => f.dev.platform.received.at(-1)!.url;
+const lastUrl = () => fx.f.dev.platform.received.at(-1)!.url;
 
 it('the dictionaries: the stored copy first, then the answer, which is stored again', async () => {
   SpUtils.save('key_nation_list', '[{"mzId":"007","mzname":"缓存族"}]');
-  let during: string[] = [];
-  f.dev.platform.answer('GET', '/base/mz/v1/list', undefined);
   const pending = BaseApi.getNations();
-  during = nationListDict.map((n) => `${n.mzId}${n.mzname}`);
+  const during = nationListDict.map((n) => `${n.mzId}${n.mzname}`);
   const list = await pending;
   expect(during).toEqual(['7缓存族']);
   expect(list.map((n) => n.mzname)).toEqual(['汉族', '蒙古族', '回族']);
@@ -54,13 +41,13 @@ it('screen codes: a new code, its checks, and "null" when the server gives none'
   expect(await BaseApi.screenCheck(code)).toBe(true);
   expect(lastUrl()).toMatch(new RegExp(`^/base/websocket/verifyConnection/app_${code}\\?`));
   expect(await BaseApi.screenVerifySelf(code)).toBe(false);
-  f.dev.platform.answer('GET', '/base/websocket/startTP', { code: 0, businessData: { code: 200 } });
+  fx.f.dev.platform.answer('GET', '/base/websocket/startTP', { code: 0, businessData: { code: 200 } });
   expect(await BaseApi.screenCode()).toBe('null');
 });
 
 it('SMS codes show the loading indicator with its own text and need no session', async () => {
   const shown = vi.spyOn(LoadingDialog, 'showLoading');
-  await f.reset();
+  await fx.f.reset();
   await BaseApi.sendLoginSign('13800000001');
   expect(shown).toHaveBeenCalledWith({ text: undefined });
   expect(LoadingDialog.state.text).toBe('正在加载数据');

@@ -1,27 +1,20 @@
 import { LoadingDialog, SpUtils, decodeJson } from '@qelso/common';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildInfo } from '@qelso/common';
 import { CourseIntegralEntity } from '../../data/entity/course_integral_entity';
 import { InstitutionEntity } from '../../data/entity/institution_entity';
 import { TeacherCheckEntity } from '../../data/entity/teacher_check_entity';
-import { startApiFixture, type ApiFixture } from './api_fixture';
+import { VerseRecordEntity } from '../../data/entity/verse_record_entity';
+import { useApiFixture } from './api_fixture';
 import { OrganApi } from './organ_api';
-import { SysApi } from './sys_api';
 
-let f: ApiFixture;
-beforeAll(async () => {
-  f = await startApiFixture();
-  SysApi.institutionLoads.length = 0;
-});
-afterAll(() => f.close());
+const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 beforeEach(async () => {
-  await f.reset();
-  await f.login('teacher01', 'Tch@2024a');
-  await f.session.saveInstitution(f.session.institutionList![0]);
-  f.dev.platform.received.length = 0;
+  await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+  fx.f.dev.platform.received.length = 0;
 });
 
-const last = () => f.dev.platform.received.at(-1)!;
+const last = () => fx.f.dev.platform.received.at(-1)!;
 const lastPath = () => last().url.split('?')[0];
 const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
 
@@ -93,30 +86,30 @@ describe('configurations and settings', () => {
     } finally {
       BuildInfo.devApiBase = real;
     }
-    expect(f.session.microConfigList).toEqual([{ name: '缓存', status: 1, apps: [] }]);
+    expect(fx.f.session.microConfigList).toEqual([{ name: '缓存', status: 1, apps: [] }]);
     await OrganApi.microConfigList();
-    expect((f.session.microConfigList as { name: string }[]).map((g) => g.name)).toEqual(['常用应用', '停用']);
-    expect(decodeJson(SpUtils.getString('key_micro_config')!)).toEqual(f.session.microConfigList);
+    expect((fx.f.session.microConfigList as { name: string }[]).map((g) => g.name)).toEqual(['常用应用', '停用']);
+    expect(decodeJson(SpUtils.getString('key_micro_config')!)).toEqual(fx.f.session.microConfigList);
   });
 
   it('an answer whose data is not a list is refused and not stored; null is kept as null', async () => {
     await OrganApi.activeConfigList();
     const stored = SpUtils.getString('key_active_config');
-    f.dev.platform.answer('GET', '/organ/institutionActivity/v1/detail/1690000000000000101', { code: 0, businessData: { code: 200, data: { oops: 1 } } });
+    fx.f.dev.platform.answer('GET', '/organ/institutionActivity/v1/detail/1690000000000000101', { code: 0, businessData: { code: 200, data: { oops: 1 } } });
     await expect(OrganApi.activeConfigList()).rejects.toThrow(TypeError);
-    expect([SpUtils.getString('key_active_config'), f.session.activeConfigList?.length]).toEqual([stored, 3]);
-    f.dev.platform.answer('GET', '/organ/institutionActivity/v1/detail/1690000000000000101', { code: 0, businessData: { code: 200, data: null } });
+    expect([SpUtils.getString('key_active_config'), fx.f.session.activeConfigList?.length]).toEqual([stored, 3]);
+    fx.f.dev.platform.answer('GET', '/organ/institutionActivity/v1/detail/1690000000000000101', { code: 0, businessData: { code: 200, data: null } });
     await OrganApi.activeConfigList();
-    expect([SpUtils.getString('key_active_config'), f.session.activeConfigList]).toEqual(['null', null]);
+    expect([SpUtils.getString('key_active_config'), fx.f.session.activeConfigList]).toEqual(['null', null]);
     expect(lastQuery().get('institutionUid')).toBe('1690000000000000101');
   });
 
   it('a changed institution forgets the configurations of the last one', async () => {
     await OrganApi.activeConfigList();
-    await f.session.saveInstitution(f.session.institution);
-    expect(f.session.activeConfigList).not.toBeNull();
-    await f.session.saveInstitution(f.session.institutionList![1]);
-    expect([f.session.activeConfigList, SpUtils.getString('key_active_config'), SpUtils.getString('key_institutionid')]).toEqual([null, undefined, '1690000000000000102']);
+    await fx.f.session.saveInstitution(fx.f.session.institution);
+    expect(fx.f.session.activeConfigList).not.toBeNull();
+    await fx.f.session.saveInstitution(fx.f.session.institutionList![1]);
+    expect([fx.f.session.activeConfigList, SpUtils.getString('key_active_config'), SpUtils.getString('key_institutionid')]).toEqual([null, undefined, '1690000000000000102']);
   });
 
   it('list updates go out as JSON arrays with the common parameters in the query', async () => {
@@ -147,6 +140,10 @@ describe('configurations and settings', () => {
     expect([last().method, lastQuery().get('courseId')]).toEqual(['POST', 'co1']);
     const verse = await OrganApi.verseRecordTest();
     expect(verse?.questionMain).toBe('床前明月光，疑是地上霜。');
+    // a whole real in a JSON body is signed as its text is written
+    const record = Object.assign(new VerseRecordEntity(), { verseId: verse?.id, totalScore: 90, toneScore: 87.5, uid: '1700000000000000202' });
+    expect(await OrganApi.verseRecordAdd(record)).toBe('声音洪亮，字正腔圆');
+    expect(last().body).toMatchObject({ totalScore: 90, toneScore: 87.5, verseId: 'vs1' });
     // a stored use-time row keeps its own user and institution
     await OrganApi.userStudyDuration('1700000000000000299', '1690000000000000102', 95);
     expect([lastQuery().get('uid'), lastQuery().get('orgId'), lastQuery().get('seconds')]).toEqual(['1700000000000000299', '1690000000000000102', '95']);
@@ -169,8 +166,8 @@ describe('message centre', () => {
 
   it('the teacher sees what was sent in a class; a student what reached them', async () => {
     expect((await OrganApi.classSendTaskMsg('1740000000000000601', '1730000000000000501', 1)).map((m) => m.title)).toEqual(['第二章作业已发布']);
-    await f.reset();
-    await f.login('student01', 'Stu@2024a');
+    await fx.f.reset();
+    await fx.f.login('student01', 'Stu@2024a');
     const got = await OrganApi.notifyMsg(1);
     expect(got.map((m) => [m.title, m.status])).toEqual([['放假通知', 2]]);
   });

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { AppFlags } from '../../base/application';
 import { GalleryMediaEntity } from '../../data/entity/gallery_entity';
-import { startApiFixture, type ApiFixture } from './api_fixture';
-import { SysApi } from './sys_api';
+import { useApiFixture } from './api_fixture';
 import { WebsiteApi } from './website_api';
 
-let f: ApiFixture;
-beforeAll(async () => {
-  f = await startApiFixture();
-  SysApi.institutionLoads.length = 0;
-});
-afterAll(() => f.close());
-beforeEach(async () => {
-  await f.reset();
-  await f.login('teacher01', 'Tch@2024a');
-  f.dev.platform.received.length = 0;
-});
+const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 
-const last = () => f.dev.platform.received.at(-1)!;
+const last = () => fx.f.dev.platform.received.at(-1)!;
 
 it('the gallery lists by channel, newest first, from rows', async () => {
   AppFlags.channel = '0';
