@@ -24,8 +24,7 @@ describe('UserManager', () => {
     UserManager.organ = organ;
     expect(UserManager.organ).toBe(organ);
     expect(() => UserManager.user).toThrow(/'user'/);
-    // A fresh import of the whole package takes seconds while the other suites run.
-  }, 20_000);
+  });
 });
 
 describe('create() of the result records', () => {

@@ -181,14 +181,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(null);
   });
 
-  // reports and verses
+  // reports (the verse test lives with the games)
   s.get('/organ/dataReporter/v1/userStudyDuration', () => okB(null));
   for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, () => okB(t('reports')));
-  s.post('/organ/verseRecord/v1/test', () => okB(t('verses')[0] ?? null));
-  s.post('/organ/verseRecord/v1/add', (c) => {
-    const score = Number((c.json as Row).totalScore ?? 0);
-    return okB(score >= 80 ? '声音洪亮，字正腔圆' : '继续努力');
-  });
 
   // messageManager: four kinds in four scopes
   const msgs = (kind: string, keep: (m: Row, c: Call) => boolean) => (c: Call) =>

@@ -5,6 +5,7 @@ import { CourseIntegralEntity } from '../../data/entity/course_integral_entity';
 import { InstitutionEntity } from '../../data/entity/institution_entity';
 import { TeacherCheckEntity } from '../../data/entity/teacher_check_entity';
 import { VerseRecordEntity } from '../../data/entity/verse_record_entity';
+import { NetUtils } from '../net_utils';
 import { useApiFixture } from './api_fixture';
 import { OrganApi } from './organ_api';
 
@@ -139,11 +140,12 @@ describe('configurations and settings', () => {
     expect((await OrganApi.courseHubForOrg('co1')).map((v) => v.versionNum)).toEqual([1, 2]);
     expect([last().method, lastQuery().get('courseId')]).toEqual(['POST', 'co1']);
     const verse = await OrganApi.verseRecordTest();
-    expect(verse?.questionMain).toBe('床前明月光，疑是地上霜。');
-    // a whole real in a JSON body is signed as its text is written
-    const record = Object.assign(new VerseRecordEntity(), { verseId: verse?.id, totalScore: 90, toneScore: 87.5, uid: '1700000000000000202' });
-    expect(await OrganApi.verseRecordAdd(record)).toBe('声音洪亮，字正腔圆');
-    expect(last().body).toMatchObject({ totalScore: 90, toneScore: 87.5, verseId: 'vs1' });
+    expect(verse?.questionMain).toBe('床前明月光，疑是地上霜。举头望明月，低头思故乡。');
+    const record = Object.assign(new VerseRecordEntity(), { verseId: verse?.id, totalScore: 90, uid: '1700000000000000202' });
+    expect(await OrganApi.verseRecordAdd(record)).toBe('声音清亮，吐字清晰，继续保持！');
+    // whole reals and 18-digit numbers in a JSON body are signed as the text is written
+    const body = decodeJson('{"classUid": "k", "groupUid": "g", "userUids": [], "score": 90.0, "big": 123456789012345678}') as Record<string, unknown>;
+    expect(await NetUtils.organRequest('classGroupStudent/v1/addExist', { method: 'post', data: body, isBody: true })).toMatchObject({ code: 200 });
     // a stored use-time row keeps its own user and institution
     await OrganApi.userStudyDuration('1700000000000000299', '1690000000000000102', 95);
     expect([lastQuery().get('uid'), lastQuery().get('orgId'), lastQuery().get('seconds')]).toEqual(['1700000000000000299', '1690000000000000102', '95']);
