@@ -6,8 +6,20 @@ import { checkSign, fieldsToMap, queryFields, type WireFields } from './sign_che
 
 export type Dialect = 'A' | 'B';
 
+/** A form body (multipart or URL-encoded) as its fields; a JSON body reads as its plain value. */
+export class FormBody {
+  constructor(readonly fields: WireFields) {}
+}
+
 /** A request body as the platform read it. */
-export type Body = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'form'; fields: WireFields };
+type Body = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'form'; fields: WireFields };
+
+function bodyOf(req: FastifyRequest): Body {
+  const b = req.body;
+  if (b instanceof FormBody) return { kind: 'form', fields: b.fields };
+  if (/json/i.test(String(req.headers['content-type'] ?? '')) && b !== undefined) return { kind: 'json', value: b };
+  return { kind: 'none' };
+}
 
 /** What a handler gets: the decoded parameters of one call. */
 export interface Call {
@@ -33,24 +45,24 @@ interface RouteOpts {
 
 const installed = new WeakSet<FastifyInstance>();
 
-/** Reads JSON exactly, multipart forms as their fields, and URL-encoded bodies (an empty POST). */
+/** Reads JSON exactly, and multipart and URL-encoded forms (an empty POST is one) as their fields. */
 export function installParsers(app: FastifyInstance): void {
   if (installed.has(app)) return;
   installed.add(app);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text: string, done) => {
     try {
-      done(null, { kind: 'json', value: text === '' ? null : decodeJson(text) } satisfies Body);
+      done(null, text === '' ? null : decodeJson(text));
     } catch (e) {
       done(e as Error, undefined);
     }
   });
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (req: FastifyRequest, buf: Buffer) => {
     const fd = await new Response(new Uint8Array(buf), { headers: { 'content-type': String(req.headers['content-type']) } }).formData();
-    return { kind: 'form', fields: [...fd.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : '[file]']) } satisfies Body;
+    return new FormBody([...fd.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : '[file]']));
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, async (_req: FastifyRequest, text: string) => {
-    return { kind: 'form', fields: queryFields(text) } satisfies Body;
+    return new FormBody(queryFields(text));
   });
 }
 
@@ -71,7 +83,7 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
       handler: async (req) => {
         const raw = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
         const query = fieldsToMap(queryFields(raw), opts.listKeys);
-        const body = (req.body as Body | undefined) ?? { kind: 'none' };
+        const body = bodyOf(req);
         const bodyMap = body.kind === 'form' ? fieldsToMap(body.fields, opts.listKeys) : body.kind === 'json' && isMap(body.value) ? body.value : undefined;
         const entry = (req as FastifyRequest & { platformEntry?: Received }).platformEntry;
         if (entry) entry.body = body.kind === 'form' ? bodyMap : body.kind === 'json' ? body.value : undefined;

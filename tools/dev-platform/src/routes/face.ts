@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Platform, Row } from '../platform';
-import { installParsers } from '../service';
+import { FormBody, installParsers } from '../service';
 import { fieldsToMap, queryFields } from '../sign_check';
 
 /**
@@ -13,12 +13,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   const face = p.seed.face as Row;
   const tokens = new Set<string>();
   const faces = () => p.table('face', 'faces');
-  const form = (body: unknown) => (body && typeof body === 'object' && 'fields' in body ? fieldsToMap((body as { fields: [string, string | null][] }).fields) : {});
+  const form = (body: unknown) => (body instanceof FormBody ? fieldsToMap(body.fields) : {});
   const tokenOf = (url: string) => fieldsToMap(queryFields(url.split('?')[1] ?? '')).access_token;
   app.addHook('preHandler', async (req) => {
     if (!req.url.startsWith('/face/')) return;
-    const b = req.body as { kind?: string; value?: unknown } | undefined;
-    p.received.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: b?.kind === 'form' ? form(b) : b?.value });
+    p.received.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: req.body instanceof FormBody ? form(req.body) : req.body });
   });
 
   app.post('/face/oauth/2.0/token', async (req) => {
@@ -33,7 +32,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const denied = { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
   app.post('/face/rest/2.0/face/v3/search', async (req) => {
     if (!tokens.has(String(tokenOf(req.url)))) return denied;
-    const b = (req.body as { value?: Row }).value ?? {};
+    const b = (req.body as Row | undefined) ?? {};
     const users = faces()
       .filter((x) => x.group_id === b.group_id_list && x.image === b.image)
       .map((x) => ({ group_id: x.group_id, user_id: x.user_id, user_info: '', score: x.score }));
@@ -41,7 +40,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   app.post('/face/rest/2.0/face/v3/faceset/user/add', async (req) => {
     if (!tokens.has(String(tokenOf(req.url)))) return denied;
-    const b = (req.body as { value?: Row }).value ?? {};
+    const b = (req.body as Row | undefined) ?? {};
     const list = faces();
     const old = list.findIndex((x) => x.group_id === b.group_id && x.user_id === b.user_id);
     if (old >= 0 && b.action_type === 'REPLACE') list.splice(old, 1);
