@@ -1,7 +1,6 @@
-import { encodeJson, BuildInfo, Log, NetError, encodeQuery, maskSecrets, resolveBase, type ParamMap } from '@qelso/common';
+import { BuildInfo, decodeJson, encodeJson, encodeQuery, Log, maskSecrets, NetError, resolveBase, type ParamMap } from '@qelso/common';
 import axios, { type AxiosInstance } from 'axios';
 import { AppFlags } from '../base/application';
-import { JsonCodec } from './json_codec';
 
 /** The outside face service's own client: no signing, no session headers, no envelopes. */
 export class BaiduNetUtils {
@@ -14,7 +13,7 @@ export class BaiduNetUtils {
     return (BaiduNetUtils.client ??= axios.create({
       responseType: 'text',
       proxy: false,
-      transformResponse: [(d: unknown) => (typeof d === 'string' && d ? JsonCodec.decode(d) : d)],
+      transformResponse: [(d: unknown) => (typeof d === 'string' && d ? decodeJson(d) : d)],
     }));
   }
 
@@ -24,7 +23,7 @@ export class BaiduNetUtils {
    */
   static async request(path: string, queryParameters: ParamMap, o: { data?: unknown; form?: ParamMap } = {}): Promise<Record<string, unknown>> {
     if (!BaiduNetUtils.apiBase) throw new Error('face service base not configured');
-    const body = o.form ? encodeQuery(o.form) : o.data !== undefined ? JsonCodec.encode(o.data) : undefined;
+    const body = o.form ? encodeQuery(o.form) : o.data !== undefined ? encodeJson(o.data) : undefined;
     const type = o.form ? 'application/x-www-form-urlencoded' : 'application/json; charset=utf-8';
     const r = await BaiduNetUtils.http.request({
       method: 'post',

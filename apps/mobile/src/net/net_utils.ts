@@ -1,9 +1,8 @@
-import { BuildInfo, CancelToken, Get, LoadingDialog, Log, SpUtils, copyWholeRealMarks, encodeQuery, formFieldMap, isPlainMap, toFormData, type ParamMap } from '@qelso/common';
+import { BuildInfo, CancelToken, copyWholeRealMarks, decodeJson, encodeJson, encodeQuery, formFieldMap, Get, isPlainMap, LoadingDialog, Log, SpUtils, toFormData, type ParamMap } from '@qelso/common';
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosProxyConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 import { DevelopLogic } from '../ui/develop/develop_logic';
-import { JsonCodec } from './json_codec';
 import { ANONYMOUS_CALLS, NetInterceptors, RequestMeta } from './net_interceptors';
 import { RequestDecorator } from './request_decorator';
 import { checkResponse, handleError, type Payload } from './response_check';
@@ -55,7 +54,7 @@ function copyOf<T>(v: T): T {
   return copy as T;
 }
 
-const asWritten = (m: ParamMap) => JsonCodec.decode(JsonCodec.encode(m)) as ParamMap;
+const asWritten = (m: ParamMap) => decodeJson(encodeJson(m)) as ParamMap;
 
 const BOOKKEEPING = ['version', 'createTime', 'updateTime', 'modifyTime', 'deleted'];
 
@@ -105,6 +104,11 @@ export class NetUtils {
     NetInterceptors.token = v;
   }
 
+  /** Forgets the session's credentials (logout, expiry): the cached and stored token, key, user and institution. */
+  static clearCredentials(): void {
+    NetInterceptors.clearCredentials();
+  }
+
   /** Builds the shared client; again after the developer tools switch the server. */
   static async init(): Promise<void> {
     const version = BuildInfo.version;
@@ -132,7 +136,7 @@ export class NetUtils {
   static decodeBody(data: unknown, contentType: string): unknown {
     if (typeof data !== 'string' || !/json/i.test(contentType)) return data;
     try {
-      return JsonCodec.decode(data);
+      return decodeJson(data);
     } catch {
       return data;
     }
@@ -264,7 +268,7 @@ export class NetUtils {
           body = toFormData(data);
           logData = formFieldMap(data);
         } else {
-          body = JsonCodec.encode(data);
+          body = encodeJson(data);
           logData = data;
         }
       }

@@ -74,6 +74,16 @@ describe('logins', () => {
     expect(f.session.activeConfigList).toEqual([{ activityId: '1', activityName: '签到' }]);
   });
 
+  it('a logout forgets the token, the key, the user and the institution; the account stays', async () => {
+    const token = await f.login('student01', 'Stu@2024a');
+    await Promise.all(loads);
+    await AuthApi.logout();
+    await SpUtils.flush();
+    expect([NetUtils.token, SpUtils.getString('key_auth_token'), SpUtils.getString('key_prikey'), SpUtils.getString('key_uid'), SpUtils.getString('key_institutionid')]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(SpUtils.getString('key_login_account')).toBe('student01');
+    expect(f.dev.platform.sessions.has(token)).toBe(false);
+  });
+
   it('a wrong password shows the server message; an SMS login stores only the phone', async () => {
     const e = (await AuthApi.login({ userName: 'student01', password: 'nope' }).catch((x: unknown) => x)) as NetError;
     expect([e.errCode, e.errMsg, ToastUtils.state.current?.text]).toEqual([500, '用户名或密码错误', '用户名或密码错误']);

@@ -71,8 +71,11 @@ export class AuthApi {
     return rows.loginQr({ loginCode }, req);
   }
 
-  static logout(req?: ReqOpts): Promise<Payload> {
-    return rows.logout({}, req);
+  /** Ends the session on the server, then forgets its token, key, user and institution. */
+  static async logout(req?: ReqOpts): Promise<Payload> {
+    const payload = await rows.logout({}, req);
+    NetUtils.clearCredentials();
+    return payload;
   }
 
   static refreshToken(req?: ReqOpts): Promise<Payload> {

@@ -1,10 +1,9 @@
-import { Log, SpUtils, textOf, type JsonClass, type JsonEntity } from '@qelso/common';
+import { decodeJson, encodeJson, Log, SpUtils, textOf, type JsonClass, type JsonEntity } from '@qelso/common';
 import { nationListDict, provinceListDict, replaceDict } from '../../data/dict/area_dict';
 import { NationEntity } from '../../data/entity/nation_entity';
 import { ProvinceEntity } from '../../data/entity/province_entity';
 import { jsonConvert } from '../../generated/json/json_convert';
 import { Res, endpoints } from '../endpoint';
-import { JsonCodec } from '../json_codec';
 import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';
 import { ServiceRoots } from '../service_roots';
@@ -27,7 +26,7 @@ function cached<T extends JsonEntity>(key: string, type: JsonClass): T[] | undef
   const text = SpUtils.getString(key);
   if (text === undefined) return undefined;
   try {
-    const list = JsonCodec.decode(text);
+    const list = decodeJson(text);
     if (!Array.isArray(list)) throw new TypeError(key + ' is not a list');
     return list.map((e) => jsonConvert.fromJsonAsT(type, e) as T);
   } catch (e) {
@@ -41,7 +40,7 @@ function cached<T extends JsonEntity>(key: string, type: JsonClass): T[] | undef
 async function refreshed<T extends JsonEntity>(key: string, type: abstract new () => T, call: Promise<Payload>): Promise<T[]> {
   const payload = await call;
   const list = Res.list(type)(payload);
-  SpUtils.save(key, JsonCodec.encode(Res.data(payload) ?? null));
+  SpUtils.save(key, encodeJson(Res.data(payload) ?? null));
   return list;
 }
 

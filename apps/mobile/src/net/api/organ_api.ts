@@ -1,4 +1,4 @@
-import { Log, SpUtils, type ParamMap } from '@qelso/common';
+import { decodeJson, encodeJson, Log, SpUtils, type ParamMap } from '@qelso/common';
 import { AnalyzeEntity } from '../../data/entity/analyze_entity';
 import { ClassInfoEntity } from '../../data/entity/class_info_entity';
 import { CourseAppEntity } from '../../data/entity/course_app_entity';
@@ -14,7 +14,6 @@ import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { VerseEntity } from '../../data/entity/verse_entity';
 import type { VerseRecordEntity } from '../../data/entity/verse_record_entity';
 import { Res, Src, endpoints, type Row, type Value } from '../endpoint';
-import { JsonCodec } from '../json_codec';
 import { NetSession, type SessionStore } from '../net_session';
 import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';
@@ -145,7 +144,7 @@ async function loadConfig(field: ConfigKey, pref: string, call: Row<Payload>, re
   const text = SpUtils.getString(pref);
   if (text !== undefined) {
     try {
-      const stored = JsonCodec.decode(text);
+      const stored = decodeJson(text);
       if (stored !== null && !Array.isArray(stored)) throw new TypeError(pref + ' is not a list');
       session[field] = stored;
     } catch (e) {
@@ -157,7 +156,7 @@ async function loadConfig(field: ConfigKey, pref: string, call: Row<Payload>, re
   const payload = await call({}, req);
   const data = Res.data(payload) ?? null;
   if (data !== null && !Array.isArray(data)) throw new TypeError('data is not a list');
-  SpUtils.save(pref, JsonCodec.encode(data));
+  SpUtils.save(pref, encodeJson(data));
   session[field] = data;
   return payload;
 }
