@@ -17,7 +17,7 @@ beforeAll(async () => {
   f = await startApiFixture();
   SysApi.institutionLoads.splice(0, SysApi.institutionLoads.length, ...original.map((load) => () => {
     const p = load();
-    loads.push(p);
+    loads.push(p.catch(() => undefined));
     return p;
   }));
 });

@@ -5,6 +5,7 @@ import { InstitutionEntity } from '../../data/entity/institution_entity';
 import { NoteEntity, type NoteAccessory } from '../../data/entity/note_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { VersionEntity } from '../../data/entity/version_entity';
+import { QuestionTypeManager } from '../../manager/question_type_manager';
 import { BaseResult } from '../base_result';
 import { Res, Src, endpoints } from '../endpoint';
 import { NetSession } from '../net_session';
@@ -67,7 +68,11 @@ export class SysApi {
    * Loads started without waiting once an institution is current after the user is read
    * (configurations, question types); each failure is only logged.
    */
-  static readonly institutionLoads: Array<() => Promise<unknown>> = [() => OrganApi.microConfigList(), () => OrganApi.activeConfigList()];
+  static readonly institutionLoads: Array<() => Promise<unknown>> = [
+    () => OrganApi.microConfigList(),
+    () => OrganApi.activeConfigList(),
+    () => QuestionTypeManager.loadQuestionType(),
+  ];
 
   /** Reads the logged-in user and the institutions into the session. */
   static async getUserInfo(o: { isLogin?: boolean } = {}, req?: ReqOpts): Promise<void> {
