@@ -13,12 +13,14 @@ export class SplashLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    // The request layer loads beside the kit, apart from the first page's chunk.
+    const net = import('../../net/net_utils');
     await Common.init();
     DevelopLogic.to.updateLogOutput();
     if (AppFlags.testServer) ToastUtils.showToast('此为测试版本，不能用于发布', { position: ToastUtils.center });
     Log.i('common ready');
-    // The request layer loads apart from the first page; the server switch builds its client again.
-    const { NetUtils } = await import('../../net/net_utils');
+    const { NetUtils } = await net;
+    // The server switch builds the client again.
     AppServices.netInit = () => void NetUtils.init();
     await NetUtils.init();
     runInAction(() => (this.ready = true));
