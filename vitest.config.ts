@@ -21,6 +21,11 @@ export default defineConfig({
           environment: 'node',
           include: ['tools/*/src/**/*.test.ts', 'tools/*/test/**/*.test.ts', '**/src/**/*.node.test.ts'],
           exclude: ['**/node_modules/**'],
+          // The kit's barrel reaches antd-mobile, whose files import style sheets.
+          server: { deps: { inline: ['antd-mobile'] } },
+        },
+        resolve: {
+          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
         },
       },
     ],

@@ -81,3 +81,5 @@ export * from './widget/fade_animation';
 export * from './widget/animation_list_view';
 export * from './widget/snapping_list_view';
 export * from './widget/loading_widget';
+export * from './net/net_error';
+export * from './net/param_encoding';

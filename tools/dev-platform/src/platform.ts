@@ -1,12 +1,110 @@
+import { randomBytes } from 'node:crypto';
 import { loadSeed } from '../seed/index';
+
+export type Role = 'student' | 'teacher' | 'admin' | 'enterprise';
+
+/** A login of the seed (`seed/accounts.json`). */
+export interface Account {
+  role: Role;
+  account: string;
+  password: string;
+  /** Names of the institutions the account belongs to. */
+  institutions: string[];
+}
+
+export type Row = Record<string, unknown>;
+
+export interface Received {
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
 
 /** The development platform's state: the seed data plus what tests have asked it to do. */
 export class Platform {
   readonly seed: Record<string, unknown>;
   /** Requests received, newest last, for tests to inspect. */
-  readonly received: Array<{ method: string; url: string; headers: Record<string, unknown>; body: unknown }> = [];
+  readonly received: Received[] = [];
+  /** Issued access tokens and their accounts. */
+  readonly sessions = new Map<string, string>();
+  /**
+   * While set, every call that needs a session answers with this code: 50001 to 50003 (the
+   * session has expired) or 401 and 403 (refused).
+   */
+  expireWith: number | undefined;
+  /** Bodies that routes answer instead of their own, keyed "METHOD /path" (tests set them). */
+  readonly answers = new Map<string, unknown>();
+
+  /** Makes a route answer this body (after its signature and session checks) until cleared. */
+  answer(method: string, path: string, body: unknown): void {
+    this.answers.set(`${method.toUpperCase()} ${path}`, body);
+  }
 
   constructor(seedDir?: string) {
     this.seed = loadSeed(seedDir);
+  }
+
+  /** A seed table as a mutable copy, made on first use. */
+  table<T = Row>(file: string, name?: string): T[] {
+    const key = name ? `${file}.${name}` : file;
+    let t = this.tables.get(key);
+    if (!t) {
+      const src = (name ? (this.seed[file] as Row)[name] : this.seed[file]) as unknown[];
+      this.tables.set(key, (t = structuredClone(src ?? [])));
+    }
+    return t as T[];
+  }
+  private readonly tables = new Map<string, unknown[]>();
+
+  get accounts(): Account[] {
+    return this.table<Account>('accounts');
+  }
+
+  account(name: string): Account | undefined {
+    return this.accounts.find((a) => a.account === name);
+  }
+
+  /** The user record of an account (without its password); changes stick for the platform's lifetime. */
+  user(name: string): Row | undefined {
+    this.users ??= structuredClone(this.seed.users as Record<string, Row>);
+    const u = this.users[name];
+    if (u) u.userName = name;
+    return u;
+  }
+  private users: Record<string, Row> | undefined;
+
+  /** The account whose user has this id. */
+  accountOfUser(userId: string): Account | undefined {
+    return this.accounts.find((a) => this.user(a.account)?.id === userId);
+  }
+
+  institutions(): Row[] {
+    return this.table('institutions');
+  }
+
+  institution(orgId: string): Row | undefined {
+    return this.institutions().find((i) => i.institutionId === orgId);
+  }
+
+  /** The signing key of an institution. */
+  keyOf(orgId: string): string | undefined {
+    const k = this.institution(orgId)?.privateKey;
+    return typeof k === 'string' ? k : undefined;
+  }
+
+  /** The institutions of an account, each with the account's roles there. */
+  institutionsOf(a: Account): Row[] {
+    const roles = ((this.seed.sys as Row).roles as Record<string, unknown[]>)[a.role] ?? [];
+    return a.institutions
+      .map((name) => this.institutions().find((i) => i.institutionName === name))
+      .filter((i): i is Row => !!i)
+      .map((i) => ({ ...i, roleList: structuredClone(roles) }));
+  }
+
+  issueToken(account: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, account);
+    return token;
   }
 }

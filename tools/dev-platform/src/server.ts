@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { Platform } from './platform';
+import { Platform, type Received } from './platform';
 
 export interface DevPlatformOptions {
   /** 0 picks a free port. */
@@ -44,7 +44,10 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     if (req.method === 'OPTIONS') return reply.code(204).send();
     const first = req.url.split('?')[0].split('/')[1];
     if (SERVICE_ROOTS.has(first)) {
-      platform.received.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: undefined });
+      const entry: Received = { method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };
+      platform.received.push(entry);
+      // The service routes fill in the body they read.
+      (req as typeof req & { platformEntry?: Received }).platformEntry = entry;
     }
   });
 

@@ -13,6 +13,11 @@ export class URLConstants {
     URLConstants._api = v;
   }
 
+  /** The administration website's base (no test counterpart); empty when not configured. */
+  static websiteBase(): string {
+    return resolveBase(BuildInfo.websiteBase);
+  }
+
   /** The base of the development or the production platform. */
   static baseFor(testServer: boolean): string {
     return resolveBase(testServer ? BuildInfo.devApiBase : BuildInfo.prodApiBase);

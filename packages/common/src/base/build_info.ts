@@ -17,6 +17,10 @@ export const BuildInfo = {
   devApiBase: env.VITE_DEV_API_BASE || 'http://localhost:8880/',
   /** Base of the production platform; no built-in host. */
   prodApiBase: env.VITE_PROD_API_BASE || '',
+  /** Base of the administration website (contest gallery); no built-in host, no test counterpart. */
+  websiteBase: env.VITE_WEBSITE_BASE || '',
+  /** Base of the outside face service; no built-in host. */
+  faceApiBase: env.VITE_FACE_API_BASE || '',
   /** Brand channel, "0" or "1". */
   channel: env.VITE_CHANNEL || '0',
   version: env.VITE_APP_VERSION || '0.1.0',

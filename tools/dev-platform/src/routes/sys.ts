@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { okB } from '../envelope';
-import type { Platform } from '../platform';
+import { randomUUID } from 'node:crypto';
+import { failB, okB } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service } from '../service';
+import { SMS_CODE } from './auth';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -11,10 +14,91 @@ export function formatServerTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** One page of rows. */
+export function page<T>(rows: T[], current: unknown, size: unknown): T[] {
+  const n = Number(size) > 0 ? Number(size) : rows.length;
+  const from = (Math.max(1, Number(current) || 1) - 1) * n;
+  return rows.slice(from, from + n);
+}
+
+/** The system service (second envelope): the user, notes, feedback, help and versions. */
 export function register(app: FastifyInstance, p: Platform): void {
   // Unsigned server clock.
   app.get('/sys/systemHelpTutorial/v1/getSysTime', async () => {
     const offset = (p.seed.system as { clockOffsetMs: number }).clockOffsetMs;
     return okB(formatServerTime(new Date(Date.now() + offset)));
   });
+
+  const s = service(app, p, 'B');
+  const sys = p.seed.sys as Row;
+  const notes = () => p.table('sys', 'notes');
+
+  s.get('/sys/institutionUser/getInfo', (c) => okB({ scUser: p.user(c.account!.account), institutionlist: p.institutionsOf(c.account!) }));
+  s.get('/sys/institutionUser/v1/detail/:userId', (c) => {
+    const a = p.accountOfUser(c.path.userId);
+    return okB({ userinfo: a ? p.user(a.account) : null });
+  });
+  s.get('/sys/institutionUser/v1/checkWechatId/:wechatId', (c) => okB(p.accounts.some((a) => p.user(a.account)?.wechatId === c.path.wechatId) ? 1 : 0));
+  s.delete('/sys/institutionUser/v1/delete/pushId', () => okB(null));
+  s.post(
+    '/sys/institutionUser/v1/forgetPwd',
+    (c) => {
+      if (c.params.smsCode !== SMS_CODE) return failB(500, '验证码错误');
+      const a = p.accounts.find((x) => p.user(x.account)?.phone === c.params.phone);
+      if (!a) return failB(500, '手机号未注册');
+      a.password = String(c.params.newPassword);
+      return okB(null);
+    },
+    { open: true },
+  );
+  s.post('/sys/institutionUser/v1/updatePwd', (c) => {
+    if (c.account!.password !== c.params.oldPassword) return failB(500, '原密码错误');
+    c.account!.password = String(c.params.newPassword);
+    return okB(null);
+  });
+  s.delete('/sys/institutionUser/v1/delete/:uid', () => okB(null));
+  s.post('/sys/institutionUser/v1/updateBaseInfo', (c) => {
+    const u = p.user(c.account!.account)!;
+    for (const k of ['realName', 'email', 'phone', 'avatar', 'description']) if (c.params[k] !== undefined) u[k] = c.params[k];
+    return okB(null);
+  });
+  s.post('/sys//institutionUser/v1/checkPsw', () => okB(sys.strongPassword));
+
+  s.post('/sys/courseNote/v1/list', (c) => {
+    const mine = notes().filter((n) => n.userId === c.params.userId && n.institutionId === c.params.institutionId && n.deleted !== 1);
+    const found = mine.filter((n) => !c.params.title || String(n.title).includes(String(c.params.title)));
+    return okB({ rows: page(found, c.params.current, c.params.size), total: found.length });
+  });
+  s.get('/sys/courseNote/v1/detail/:id', (c) => okB(notes().find((n) => n.id === c.path.id) ?? null));
+  s.post('/sys/courseNote/v2/add', (c) => {
+    const id = randomUUID();
+    const b = c.json as Row;
+    const note: Row = { id, noteId: id, title: b.title, content: b.content, userId: b.userId, institutionId: b.institutionId, courseId: null, version: 1, createTime: formatServerTime(new Date()), modifyTime: formatServerTime(new Date()), deleted: 0, accessoryHubs: b.accessoryHubs ?? null };
+    notes().push(note);
+    return okB(note);
+  });
+  s.put('/sys/courseNote/v2/update', (c) => {
+    const b = c.json as Row;
+    const note = notes().find((n) => n.id === b.id);
+    if (!note) return failB(500, '笔记不存在');
+    Object.assign(note, { title: b.title, content: b.content, accessoryHubs: b.accessoryHubs ?? null, modifyTime: formatServerTime(new Date()) });
+    return okB(note);
+  });
+  s.delete('/sys/courseNote/v1/delete/:noteId', (c) => {
+    const note = notes().find((n) => n.id === c.path.noteId);
+    if (note) note.deleted = 1;
+    return okB(null);
+  });
+
+  s.post('/sys/systemFeedback/v1/add', (c) => {
+    const id = randomUUID();
+    p.table('sys', 'feedback').push({ id, opinionId: id, ...c.params, reply: null, isReply: 0, createTime: formatServerTime(new Date()) });
+    return okB(null);
+  });
+  s.get('/sys/systemFeedback/v1/my/:uid', (c) => {
+    const mine = p.table('sys', 'feedback').filter((f) => f.applyUserId === c.path.uid && String(f.opinionType) === String(c.params.opinionType));
+    return okB(page(mine, c.params.current, c.params.size));
+  });
+  s.post('/sys/systemHelpTutorial/v1/platform/:platform', (c) => okB(p.table('sys', 'help').filter((h) => String(h.platform) === c.path.platform)));
+  s.get('/sys/versionHub/v1/latest', () => okB(p.table('sys', 'versions')));
 }

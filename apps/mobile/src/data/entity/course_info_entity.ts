@@ -13,3 +13,26 @@ export class CourseInfoEntity extends JsonEntity {
   libraryId?: string;
   classId?: string;
 }
+
+/** A version of a hub course. */
+export class CourseVersion extends JsonEntity {
+  static readonly typeName = 'CourseVersion';
+  static fields(): JsonFields<CourseVersion> {
+    return {
+      id: F.text,
+      courseName: F.text,
+      courseDescribe: F.text,
+      createTime: F.text,
+      versionNote: F.text,
+      versionDescription: F.text,
+      versionNum: F.int,
+    };
+  }
+  id?: string;
+  courseName?: string;
+  courseDescribe?: string;
+  createTime?: string;
+  versionNote?: string;
+  versionDescription?: string;
+  versionNum?: number;
+}

@@ -86,6 +86,8 @@ export class DevelopLogic extends BaseController {
 
   setProxy(address: string): void {
     this.proxy = address.trim();
+    // New connections go through the proxy from the next client on.
+    AppServices.netInit();
     ToastUtils.showToast(this.proxy ? '设置完成' : '已清除代理');
   }
 

@@ -1,6 +1,14 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 
-/** Sample pages for checking navigation in development builds. */
+/** The check pages offered on the start page of development builds: label and route. */
+export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
+  { label: '本地服务检查', route: '/develop/kitCheck' },
+  { label: '媒体示例', route: '/develop/media' },
+  { label: '组件示例', route: '/develop/kitGallery' },
+  { label: '接口检查', route: '/develop/netCheck' },
+];
+
+/** Sample and check pages of development builds. */
 export class DevelopRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
@@ -8,6 +16,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/kitCheck', page: lazyPage(() => import('./kit_check_page')) },
       { name: '/develop/media', page: lazyPage(() => import('./media_sample_page')) },
       { name: '/develop/kitGallery', page: lazyPage(() => import('./kit_gallery_page')) },
+      { name: '/develop/netCheck', page: lazyPage(() => import('./net_check_page')) },
     ];
   }
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppFlags } from '../../base/application';
 import { SplashLogic } from './splash_logic';
+import { developSamples } from '../develop/develop_router';
 
 /** The start page. The sign-in road replaces its body; until then it offers the developer samples. */
 export const SplashPage = observer(function SplashPage() {
@@ -28,15 +29,11 @@ export const SplashPage = observer(function SplashPage() {
           <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/no/such/page')}>
             未知页面
           </Button>
-          <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/develop/kitCheck')}>
-            本地服务检查
-          </Button>
-          <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/develop/media')}>
-            媒体示例
-          </Button>
-          <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push('/develop/kitGallery')}>
-            组件示例
-          </Button>
+          {developSamples.map((d) => (
+            <Button key={d.route} block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push(d.route)}>
+              {d.label}
+            </Button>
+          ))}
           <p data-testid="route-result">{result}</p>
         </div>
       ) : null}

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { BuildInfo, Log, MemoryOutput, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { startDevPlatform, type DevPlatform } from '../../../../../tools/dev-platform/src/server';
+import { AppFlags } from '../../base/application';
+import { URLConstants } from '../../constant/url_constants';
+import { LoginLoseDialog } from '../login_lose_dialog';
+import { MemorySession, NetSession } from '../net_session';
+import { NetUtils } from '../net_utils';
+import { AuthApi } from './auth_api';
+import { SysApi } from './sys_api';
+
+/** A development platform on loopback with the request layer pointed at it (for node tests). */
+export interface ApiFixture {
+  dev: DevPlatform;
+  session: MemorySession;
+  secure: MemorySecureStore;
+  storage: MemoryStorage;
+  /** Login-expired dialogs opened, by message. */
+  loseOpened: string[];
+  /** Presses "确定" on the open login-expired dialog. */
+  confirmLose(): void;
+  /** Requests the platform received since the last `reset`, as "METHOD /path?query". */
+  urls(): string[];
+  /** Fresh session and preferences; the platform keeps its data. */
+  reset(): Promise<void>;
+  /** Logs an account in through the pipeline. */
+  login(account: string, password: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startApiFixture(): Promise<ApiFixture> {
+  Log.use({ ...Log.logger, output: new MemoryOutput() });
+  const dev = await startDevPlatform({ port: 0 });
+  BuildInfo.devApiBase = dev.url;
+  BuildInfo.websiteBase = dev.url + 'website/';
+  AppFlags.testServer = true;
+  URLConstants.API_URL = dev.url;
+  await NetUtils.init();
+  rootNavigator.setRoutes([], { name: '/notfound', page: () => null });
+  const f: ApiFixture = {
+    dev,
+    session: new MemorySession(),
+    secure: new MemorySecureStore(),
+    storage: new MemoryStorage(),
+    loseOpened: [],
+    confirmLose: () => {},
+    urls: () => dev.platform.received.map((r) => `${r.method} ${r.url}`),
+    async reset() {
+      f.secure = new MemorySecureStore();
+      f.storage = new MemoryStorage();
+      await SpUtils.init({ storage: f.storage, secure: f.secure });
+      f.session = new MemorySession();
+      NetSession.use(f.session);
+      NetUtils.token = undefined;
+      dev.platform.received.length = 0;
+      dev.platform.expireWith = undefined;
+      dev.platform.answers.clear();
+      f.confirmLose();
+      f.loseOpened.length = 0;
+      LoginLoseDialog.open = (_t, message) => {
+        f.loseOpened.push(message);
+        return new Promise<void>((resolve) => (f.confirmLose = resolve));
+      };
+      ToastUtils.dismiss();
+    },
+    login: (userName, password) => AuthApi.login({ userName, password }),
+    close: () => dev.close(),
+  };
+  await f.reset();
+  return f;
+}
+
+/**
+ * One fixture for a test file: started before its tests, reset before each (and logged in as
+ * `account` when given), closed after. Reads of the returned holder see the current fixture.
+ */
+export function useApiFixture(account?: [name: string, password: string]): { readonly f: ApiFixture } {
+  const holder = { f: undefined as unknown as ApiFixture };
+  beforeAll(async () => {
+    holder.f = await startApiFixture();
+    SysApi.institutionLoads.length = 0;
+  });
+  afterAll(() => holder.f.close());
+  beforeEach(async () => {
+    await holder.f.reset();
+    if (account) await holder.f.login(...account);
+    holder.f.dev.platform.received.length = 0;
+  });
+  return holder;
+}

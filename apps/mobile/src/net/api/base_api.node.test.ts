@@ -1,0 +1,68 @@
+import { BuildInfo, LoadingDialog, SpUtils } from '@qelso/common';
+import { expect, it, vi } from 'vitest';
+import { nationListDict, provinceListDict } from '../../data/dict/area_dict';
+import { useApiFixture } from './api_fixture';
+import { BaseApi } from './base_api';
+import { VrApi } from './vr_api';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+
+const lastUrl = () => fx.f.dev.platform.received.at(-1)!.url;
+
+it('the dictionaries: the stored copy first, then the answer, which is stored again', async () => {
+  SpUtils.save('key_nation_list', '[{"mzId":"007","mzname":"缓存族"}]');
+  const pending = BaseApi.getNations();
+  const during = nationListDict.map((n) => `${n.mzId}${n.mzname}`);
+  const list = await pending;
+  expect(during).toEqual(['7缓存族']);
+  expect(list.map((n) => n.mzname)).toEqual(['汉族', '蒙古族', '回族']);
+  expect(nationListDict).toEqual(list);
+  expect(JSON.parse(SpUtils.getString('key_nation_list')!)).toHaveLength(3);
+
+  const real = BuildInfo.devApiBase;
+  BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+  try {
+    await expect(BaseApi.getProvinces()).rejects.toMatchObject({ errCode: 1008 });
+    expect(provinceListDict).toEqual([]);
+    await expect(BaseApi.getNations()).rejects.toMatchObject({ errCode: 1008 });
+    expect(nationListDict.map((n) => n.mzname)).toEqual(['汉族', '蒙古族', '回族']);
+  } finally {
+    BuildInfo.devApiBase = real;
+  }
+});
+
+it('the cities of the one province come from the double-slash path', async () => {
+  expect((await BaseApi.getCityByPid()).map((c) => [c.id, c.pid])).toEqual([[370100, 370000], [370200, 370000]]);
+  expect(lastUrl()).toMatch(/^\/base\/\/areaCode\/v1\/getCityByPid\/370000\?/);
+});
+
+it('screen codes: a new code, its checks, and "null" when the server gives none', async () => {
+  const code = await BaseApi.screenCode();
+  expect(await BaseApi.screenCheck(code)).toBe(true);
+  expect(lastUrl()).toMatch(new RegExp(`^/base/websocket/verifyConnection/app_${code}\\?`));
+  expect(await BaseApi.screenVerifySelf(code)).toBe(false);
+  fx.f.dev.platform.answer('GET', '/base/websocket/startTP', { code: 0, businessData: { code: 200 } });
+  expect(await BaseApi.screenCode()).toBe('null');
+});
+
+it('SMS codes show the loading indicator with its own text and need no session', async () => {
+  const shown = vi.spyOn(LoadingDialog, 'showLoading');
+  await fx.f.reset();
+  await BaseApi.sendLoginSign('13800000001');
+  expect(shown).toHaveBeenCalledWith({ text: undefined });
+  expect(LoadingDialog.state.text).toBe('正在加载数据');
+  shown.mockRestore();
+  expect(LoadingDialog.isShowing).toBe(false);
+});
+
+it('a simulation ranking without a page size asks for 1000 rows; the class filter goes along', async () => {
+  const rows = await VrApi.getTaskComRank('co1', 'vr1');
+  expect(rows.map((r) => [r.userName, r.amount])).toEqual([['李同学', 12], ['张同学', 9]]);
+  expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1000');
+  await VrApi.getComNumRank('co1', 'vr1', { pageSize: 1 });
+  expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1');
+  await VrApi.getStuTaskComRank('co1', 'k1,k2', 'vr1');
+  expect(new URLSearchParams(lastUrl().split('?')[1]).get('classIds')).toBe('k1,k2');
+  expect(await VrApi.getTaskComTrend('co1', 'vr1')).toEqual([1, 3, 2, 5, 4, 6, 7]);
+  expect(await VrApi.dataOverview('co1', 'vr1')).toMatchObject({ taskCount: 3 });
+});

@@ -1,0 +1,176 @@
+import { LoadingDialog, SpUtils, decodeJson } from '@qelso/common';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildInfo } from '@qelso/common';
+import { CourseIntegralEntity } from '../../data/entity/course_integral_entity';
+import { InstitutionEntity } from '../../data/entity/institution_entity';
+import { TeacherCheckEntity } from '../../data/entity/teacher_check_entity';
+import { VerseRecordEntity } from '../../data/entity/verse_record_entity';
+import { NetUtils } from '../net_utils';
+import { useApiFixture } from './api_fixture';
+import { OrganApi } from './organ_api';
+
+const fx = useApiFixture(['teacher01', 'Tch@2024a']);
+beforeEach(async () => {
+  await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+  fx.f.dev.platform.received.length = 0;
+});
+
+const last = () => fx.f.dev.platform.received.at(-1)!;
+const lastPath = () => last().url.split('?')[0];
+const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+
+describe('institutions and classes', () => {
+  it('the quota check sends its two keys and no sharePhone', async () => {
+    expect(await OrganApi.orgNumInfo('1690000000000000101')).toMatchObject({ createCourse: true });
+    const q = lastQuery();
+    expect([q.get('institutionUid'), q.get('createCourse'), q.has('sharePhone')]).toEqual(['1690000000000000101', '0', false]);
+  });
+
+  it('the institution detail defaults to the current one; the settings map goes out as query entries', async () => {
+    const detail = (await OrganApi.institutionDetail()) as Record<string, unknown>;
+    expect(lastPath()).toBe('/organ/institutionInfo/v1/detail/1690000000000000101');
+    expect(detail).not.toHaveProperty('privateKey');
+    await OrganApi.institutionCourseShowTypeSetting({ ...detail, courseShowType: 2, version: 3, createTime: 'x' });
+    const q = lastQuery();
+    expect([last().method, q.get('courseShowType'), q.has('version'), q.has('createTime'), q.get('institutionName')]).toEqual(['PUT', '2', false, false, '示范职业学院']);
+    expect(((await OrganApi.institutionDetail()) as Record<string, unknown>).courseShowType).toBe(2);
+    expect((await OrganApi.orgList()).map((i) => i instanceof InstitutionEntity && i.institutionName)).toEqual(['示范职业学院', '第二实验学校']);
+  });
+
+  it('the class list reads data.rows and sends an empty search text', async () => {
+    const list = await OrganApi.classInfoList('1730000000000000501', '');
+    expect(list.map((c) => [c.className, c.isAdmission])).toEqual([['2024级1班', 0], ['2024级2班', 1]]);
+    const q = lastQuery();
+    expect([q.get('className'), q.get('current'), q.get('size'), q.get('institutionId')]).toEqual(['', '1', '1000', '1690000000000000101']);
+    list[1].className = '2024级二班';
+    await OrganApi.classInfoUpdate(list[1]);
+    expect([last().method, lastQuery().get('className'), lastQuery().has('version')]).toEqual(['PUT', '2024级二班', false]);
+    expect((await OrganApi.classInfoList('x', '二班')).map((c) => c.className)).toEqual(['2024级二班']);
+  });
+
+  it('students: paths with their values, the loading text, the group calls', async () => {
+    await OrganApi.classStudentDelete('c1', 'u1');
+    expect(lastPath()).toBe('/organ/classStudent/v1/delete/c1/u1');
+    expect([lastQuery().get('classUid'), lastQuery().get('userUid')]).toEqual(['c1', 'u1']);
+
+    const shown = vi.spyOn(LoadingDialog, 'showLoading');
+    const added = await OrganApi.classStudentAdd('1740000000000000602', '陈同学', '13800000077');
+    expect(shown).toHaveBeenCalledWith({ text: '学生添加中...' });
+    shown.mockRestore();
+    expect([added?.studentName, lastPath(), LoadingDialog.isShowing]).toEqual(['陈同学', '/organ//classStudent/v1/addManual', false]);
+
+    expect((await OrganApi.classStudentNotAllot('1740000000000000601')).map((s) => s.studentName)).toEqual(['张同学']);
+    await OrganApi.classGroupStudentAdd('1740000000000000601', '1750000000000000701', ['1700000000000000299']);
+    expect(last().body).toEqual({ classUid: '1740000000000000601', groupUid: '1750000000000000701', userUids: ['1700000000000000299'], pageNum: '1', pageSize: '1000', uid: '1700000000000000202', nonce: expect.any(String), timestamp: expect.any(String), orgId: '1690000000000000101', sign: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    await OrganApi.classGroupStudentLead(0, '1750000000000000701', '1700000000000000201');
+    expect([last().method, lastPath()]).toEqual(['PUT', '/organ/classGroupStudent/v1/lead/0/1750000000000000701/1700000000000000201']);
+    expect((await OrganApi.classGroupStudentList('1750000000000000701')).map((s) => [s.studentName, s.isLeader])).toEqual([['李同学', 0], ['张同学', 0]]);
+    const group = await OrganApi.classGroupAdd('1740000000000000601', '第二组');
+    expect(group.groupName).toBe('第二组');
+  });
+
+  it('joining by invitation code sends the institution and the user', async () => {
+    await OrganApi.classStudentInputCodeAdd('K7M2Q9');
+    const q = lastQuery();
+    expect([q.get('classCode'), q.get('orgId'), q.get('uid')]).toEqual(['K7M2Q9', '1690000000000000101', '1700000000000000202']);
+    await expect(OrganApi.classStudentInputCodeAdd('P3X8V1')).rejects.toMatchObject({ errMsg: '该班级已关闭加入' });
+  });
+});
+
+describe('configurations and settings', () => {
+  it('the stored copy is there before the answer and stays when the server is unreachable', async () => {
+    SpUtils.save('key_micro_config', '[{"name":"缓存","status":1,"apps":[]}]');
+    const real = BuildInfo.devApiBase;
+    BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+    try {
+      await expect(OrganApi.microConfigList()).rejects.toMatchObject({ errCode: 1008 });
+    } finally {
+      BuildInfo.devApiBase = real;
+    }
+    expect(fx.f.session.microConfigList).toEqual([{ name: '缓存', status: 1, apps: [] }]);
+    await OrganApi.microConfigList();
+    expect((fx.f.session.microConfigList as { name: string }[]).map((g) => g.name)).toEqual(['常用应用', '停用']);
+    expect(decodeJson(SpUtils.getString('key_micro_config')!)).toEqual(fx.f.session.microConfigList);
+  });
+
+  it('an answer whose data is not a list is refused and not stored; null is kept as null', async () => {
+    await OrganApi.activeConfigList();
+    const stored = SpUtils.getString('key_active_config');
+    fx.f.dev.platform.answer('GET', '/organ/institutionActivity/v1/detail/1690000000000000101', { code: 0, businessData: { code: 200, data: { oops: 1 } } });
+    await expect(OrganApi.activeConfigList()).rejects.toThrow(TypeError);
+    expect([SpUtils.getString('key_active_config'), fx.f.session.activeConfigList?.length]).toEqual([stored, 3]);
+    fx.f.dev.platform.answer('GET', '/organ/institutionActivity/v1/detail/1690000000000000101', { code: 0, businessData: { code: 200, data: null } });
+    await OrganApi.activeConfigList();
+    expect([SpUtils.getString('key_active_config'), fx.f.session.activeConfigList]).toEqual(['null', null]);
+    expect(lastQuery().get('institutionUid')).toBe('1690000000000000101');
+  });
+
+  it('a changed institution forgets the configurations of the last one', async () => {
+    await OrganApi.activeConfigList();
+    await fx.f.session.saveInstitution(fx.f.session.institution);
+    expect(fx.f.session.activeConfigList).not.toBeNull();
+    await fx.f.session.saveInstitution(fx.f.session.institutionList![1]);
+    expect([fx.f.session.activeConfigList, SpUtils.getString('key_active_config'), SpUtils.getString('key_institutionid')]).toEqual([null, undefined, '1690000000000000102']);
+  });
+
+  it('list updates go out as JSON arrays with the common parameters in the query', async () => {
+    await OrganApi.courseIntegralUpdate('co1', []);
+    expect([last().method, last().body, lastQuery().get('courseId'), lastQuery().has('sign')]).toEqual(['PUT', [], 'co1', true]);
+    const rules = await OrganApi.systemIntegralList();
+    rules[0].integral = 3;
+    rules.push(Object.assign(new CourseIntegralEntity(), { actionId: 's2', integral: 2, action: '分享' }));
+    await OrganApi.systemIntegralUpdate(rules);
+    expect(last().body).toEqual([{ actionId: 's1', integral: 3, action: '登录' }, { actionId: 's2', integral: 2, action: '分享' }]);
+    expect((await OrganApi.systemIntegralList()).map((r) => r.integral)).toEqual([3, 2]);
+  });
+
+  it('a sign-up is reviewed with its own JSON and the given state', async () => {
+    const [check] = await OrganApi.orgTeacherSignCheckList();
+    expect(check).toBeInstanceOf(TeacherCheckEntity);
+    expect(check.groups?.[0].children?.[0].groupName).toBe('育婴');
+    expect(last().body).toMatchObject({ checkStatus: '', current: 1, size: 10000 });
+    await OrganApi.orgTeacherSignCheckUpdate(check, 2);
+    expect(last().body).toMatchObject({ id: 'tc1', checkStatus: 2, realName: '孙老师', groups: [{ id: 'cg1', children: [{ id: 'cg11', children: null }] }] });
+    expect((await OrganApi.orgTeacherSignCheckDetail('tc1'))?.checkStatus).toBe(2);
+  });
+
+  it('reports, course versions, verses', async () => {
+    const [report] = await OrganApi.statisticsTaskReporter('co1');
+    expect([lastPath(), report.className, report.activeJoinPer]).toEqual(['/organ//dataReporter/v1/listTaskReporter', '2024级1班', 80]);
+    expect((await OrganApi.courseHubForOrg('co1')).map((v) => v.versionNum)).toEqual([1, 2]);
+    expect([last().method, lastQuery().get('courseId')]).toEqual(['POST', 'co1']);
+    const verse = await OrganApi.verseRecordTest();
+    expect(verse?.questionMain).toBe('床前明月光，疑是地上霜。举头望明月，低头思故乡。');
+    const record = Object.assign(new VerseRecordEntity(), { verseId: verse?.id, totalScore: 90, uid: '1700000000000000202' });
+    expect(await OrganApi.verseRecordAdd(record)).toBe('声音清亮，吐字清晰，继续保持！');
+    // whole reals and 18-digit numbers in a JSON body are signed as the text is written
+    const body = decodeJson('{"classUid": "k", "groupUid": "g", "userUids": [], "score": 90.0, "big": 123456789012345678}') as Record<string, unknown>;
+    expect(await NetUtils.organRequest('classGroupStudent/v1/addExist', { method: 'post', data: body, isBody: true })).toMatchObject({ code: 200 });
+    // a stored use-time row keeps its own user and institution
+    await OrganApi.userStudyDuration('1700000000000000299', '1690000000000000102', 95);
+    expect([lastQuery().get('uid'), lastQuery().get('orgId'), lastQuery().get('seconds')]).toEqual(['1700000000000000299', '1690000000000000102', '95']);
+  });
+});
+
+describe('message centre', () => {
+  it.each([
+    ['received', () => OrganApi.taskMsg(1), 'taskMsg', { userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['in one course', () => OrganApi.classExamMsg('c', 2), 'classExamMsg', { courseUid: 'c', userUid: '1700000000000000202', current: '2', size: '20' }],
+    ['sent in one class', () => OrganApi.classSendTaskMsg('k', 'c', 1), 'classSendTaskMsg', { classUid: 'k', courseUid: 'c', current: '1', size: '20' }],
+    ['sent by the user', () => OrganApi.getSendNotifyMsg(0), 'getSendNotifyMsg', { userUid: '1700000000000000202', current: '0', size: '20' }],
+  ] as const)('%s', async (_name, call, path, expected) => {
+    await call();
+    expect(lastPath()).toBe('/organ/messageManager/v1/' + path);
+    const q = lastQuery();
+    for (const [k, v] of Object.entries(expected)) expect([k, q.get(k)]).toEqual([k, v]);
+    if (path === 'classExamMsg') expect(q.has('classUid')).toBe(false);
+  });
+
+  it('the teacher sees what was sent in a class; a student what reached them', async () => {
+    expect((await OrganApi.classSendTaskMsg('1740000000000000601', '1730000000000000501', 1)).map((m) => m.title)).toEqual(['第二章作业已发布']);
+    await fx.f.reset();
+    await fx.f.login('student01', 'Stu@2024a');
+    const got = await OrganApi.notifyMsg(1);
+    expect(got.map((m) => [m.title, m.status])).toEqual([['放假通知', 2]]);
+  });
+});

@@ -1,0 +1,230 @@
+import { JsonEntity, isPlainMap, pathSegment, type ParamMap } from '@qelso/common';
+import { AppFlags } from '../base/application';
+import { BaseResult } from './base_result';
+import { NetSession } from './net_session';
+import { NetUtils, type ReqOpts } from './net_utils';
+import type { Payload } from './response_check';
+import type { Method, ServiceRoot } from './service_roots';
+
+/** A session value an operation needs is missing; nothing was sent. */
+export class SessionError extends Error {
+  constructor(what: string) {
+    super(`no current ${what}`);
+    this.name = 'SessionError';
+  }
+}
+
+type Args = Record<string, unknown>;
+
+/** Where one value of a request comes from. */
+export class Src {
+  private constructor(
+    private readonly read: (args: Args, key: string) => unknown,
+    private readonly extra?: Record<string, Value>,
+  ) {}
+
+  /** The argument of the same name as the key it fills. */
+  static readonly arg = new Src((a, k) => a[k]);
+  /** A value computed from the arguments. */
+  static from(fn: (args: Args) => unknown): Src {
+    return new Src((a) => fn(a));
+  }
+  /** The argument of another name. */
+  static of(name: string): Src {
+    return new Src((a) => a[name]);
+  }
+  /** The argument, or another source when it is absent. */
+  static or(name: string, fallback: Src): Src {
+    return new Src((a, k) => a[name] ?? fallback.read(a, k));
+  }
+  /** An argument turned into its JSON form (entities and lists of entities), with entries laid over a map. */
+  static json(name: string, extra?: Record<string, Value>): Src {
+    return new Src((a) => jsonForm(a[name]), extra);
+  }
+  /** The current user's id; the operation fails before sending without one. */
+  static readonly user = new Src(() => requireValue(NetSession.current.user?.id, 'user'));
+  /** The current user's id, or nothing. */
+  static readonly userIfAny = new Src(() => NetSession.current.user?.id ?? undefined);
+  /** A field of the current user, which must exist. */
+  static userField(field: 'phone' | 'realName' | 'userName' | 'pushId' | 'avatar'): Src {
+    return new Src(() => {
+      const u = NetSession.current.user;
+      if (!u) throw new SessionError('user');
+      return u[field] ?? undefined;
+    });
+  }
+  /** The current institution's id; the operation fails before sending without one. */
+  static readonly institution = new Src(() => requireValue(NetSession.current.institution?.institutionId, 'institution'));
+  /** The developer tools' brand channel. */
+  static readonly channel = new Src(() => AppFlags.channel);
+
+  /** @internal */
+  resolve(args: Args, key: string): unknown {
+    const v = this.read(args, key);
+    if (!this.extra) return v;
+    if (!isPlainMap(v)) throw new TypeError(`${key} is not a map`);
+    return { ...v, ...buildMap(this.extra, args) };
+  }
+}
+
+function requireValue(v: string | null | undefined, what: string): string {
+  if (v === undefined || v === null) throw new SessionError(what);
+  return v;
+}
+
+function jsonForm(v: unknown): unknown {
+  if (v instanceof JsonEntity) return v.toJson();
+  if (Array.isArray(v)) return v.map((e) => (e instanceof JsonEntity ? e.toJson() : e));
+  return v;
+}
+
+/** A fixed value, or a source. */
+export type Value = Src | string | number | boolean | null;
+/** The entries of a map, or one source for the whole map or list. */
+export type MapSpec = Record<string, Value> | Src;
+
+function valueOf(v: Value, args: Args, key: string): unknown {
+  return v instanceof Src ? v.resolve(args, key) : v;
+}
+
+function buildMap(spec: Record<string, Value>, args: Args): ParamMap {
+  const out: ParamMap = {};
+  for (const [k, v] of Object.entries(spec)) out[k] = valueOf(v, args, k);
+  return out;
+}
+
+function build(spec: MapSpec | undefined, args: Args): unknown {
+  if (spec === undefined) return undefined;
+  return spec instanceof Src ? spec.resolve(args, '') : buildMap(spec, args);
+}
+
+/** What an operation makes of the checked payload. */
+export type Result<R> = (payload: Payload) => R;
+
+export interface RowSpec<R> {
+  /** Query entries; `{}` is an empty query map that carries only the common parameters. */
+  q?: MapSpec;
+  /** Form body entries. */
+  f?: MapSpec;
+  /** JSON body: entries, or one source for the whole body. */
+  j?: MapSpec;
+  /** Where the path's {names} come from (by default the arguments of those names). */
+  path?: Record<string, Value>;
+  /** Shows the loading indicator: true with its default text, the text, or a text from the arguments. */
+  loading?: boolean | string | Src;
+  result?: Result<R>;
+}
+
+/** One operation: a verb, a path and where each argument goes, behind a typed static method. */
+export type Row<R> = (args?: Args, req?: ReqOpts) => Promise<R>;
+
+const holes = /\{(\w+)\}/g;
+
+function fillPath(template: string, spec: Record<string, Value> | undefined, args: Args): string {
+  return template.replace(holes, (_m, name: string) => {
+    const v = valueOf(spec?.[name] ?? Src.of(name), args, name);
+    if (v === undefined || v === null) throw new TypeError(`path value ${name} is missing`);
+    return pathSegment(v);
+  });
+}
+
+const asPayload: Result<Payload> = (p) => p;
+
+/** The operations of one service root. */
+export function endpoints(root: ServiceRoot) {
+  function row<R = Payload>(verb: Method, template: string, spec: RowSpec<R> = {}): Row<R> {
+    if (spec.f && spec.j) throw new Error(`${template}: one body only`);
+    if (root.getOnly && verb !== 'get') throw new Error(`${template}: ${root.path} sends GET only`);
+    if (root.noBody && (spec.f || spec.j)) throw new Error(`${template}: ${root.path} sends no body`);
+    if (root.noLoading && spec.loading) throw new Error(`${template}: ${root.path} shows no loading`);
+    const result = (spec.result ?? asPayload) as Result<R>;
+    return async (args: Args = {}, req?: ReqOpts) => {
+      const path = fillPath(template, spec.path, args);
+      const body = build(spec.f ?? spec.j, args);
+      const query = build(spec.q, args) as ParamMap | undefined;
+      const loading = spec.loading instanceof Src ? spec.loading.resolve(args, 'loading') : spec.loading;
+      const payload = await NetUtils._request(root, path, {
+        method: verb,
+        data: body,
+        isBody: spec.j !== undefined,
+        queryParameters: query,
+        isShowLoading: !!loading,
+        text: typeof loading === 'string' && !root.noText ? loading : undefined,
+        removeTime: !root.website,
+        req,
+      });
+      return result(payload);
+    };
+  }
+  return {
+    get: <R = Payload>(path: string, spec?: RowSpec<R>) => row<R>('get', path, spec),
+    post: <R = Payload>(path: string, spec?: RowSpec<R>) => row<R>('post', path, spec),
+    put: <R = Payload>(path: string, spec?: RowSpec<R>) => row<R>('put', path, spec),
+    delete: <R = Payload>(path: string, spec?: RowSpec<R>) => row<R>('delete', path, spec),
+  };
+}
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+function mapPayload(p: Payload): Record<string, unknown> {
+  if (!isPlainMap(p)) throw new TypeError('the payload is not a map');
+  return p;
+}
+
+/** Results read from the checked payload. */
+export const Res = {
+  /** The payload's `data` as received. */
+  data: ((p) => mapPayload(p).data) as Result<unknown>,
+  /** `data` as a flag. */
+  bool: ((p) => {
+    const d = mapPayload(p).data;
+    if (typeof d !== 'boolean') throw new TypeError('data is not a flag');
+    return d;
+  }) as Result<boolean>,
+  /** `data` as a text, or none. */
+  text: ((p) => {
+    const d = mapPayload(p).data;
+    if (d === undefined || d === null) return undefined;
+    if (typeof d !== 'string') throw new TypeError('data is not a text');
+    return d;
+  }) as Result<string | undefined>,
+  /** X from `data` (or from a member of `data`), or none. */
+  object<T>(type: Ctor<T>, member?: string): Result<T | undefined> {
+    return (p) => {
+      if (member === undefined) return BaseResult.fromJson(type, p).getObject();
+      const r = new BaseResult(type);
+      const data = BaseResult.fromJson(type, p).data;
+      const part = data?.[member];
+      if (part !== undefined && part !== null && !isPlainMap(part)) throw new TypeError(`data.${member} is not a map`);
+      r.data = part ?? undefined;
+      return r.getObject();
+    };
+  },
+  /** X from `data`, which must be there. */
+  requiredObject<T>(type: Ctor<T>): Result<T> {
+    return (p) => {
+      const v = BaseResult.fromJson(type, p).getObject();
+      if (v === undefined) throw new TypeError(`data holds no ${(type as { typeName?: string }).typeName ?? 'record'}`);
+      return v;
+    };
+  },
+  /** List<X> from `data`. */
+  list<T>(type: Ctor<T>): Result<T[]> {
+    return (p) => BaseResult.fromJsonList(type, p).getList();
+  },
+  /** List<X> from the top-level `rows`, else `data.rows`. */
+  rows<T>(type: Ctor<T>): Result<T[]> {
+    return (p) => BaseResult.fromJsonRowList(type, p).getList();
+  },
+  /** List<X> from `data.rows` only. */
+  dataRows<T>(type: Ctor<T>): Result<T[]> {
+    return (p) => {
+      const r = new BaseResult(type);
+      const data = BaseResult.fromJson(type, p).data;
+      const rows = data?.rows;
+      if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw new TypeError('data.rows is not a list');
+      r.rows = rows ?? undefined;
+      return r.getList();
+    };
+  },
+};

@@ -1,0 +1,37 @@
+import { Log, rootNavigator } from '@qelso/common';
+
+/** Opens a modal notice with one confirming button; resolves when it is confirmed. */
+export type NoticeOpener = (title: string, message: string, confirmText: string) => Promise<void>;
+
+async function antdNotice(title: string, message: string, confirmText: string): Promise<void> {
+  const { Dialog } = await import('antd-mobile');
+  await Dialog.alert({ title, content: message, confirmText, closeOnMaskClick: false });
+}
+
+/** The login-expired dialog: one at a time, however many requests report an expired session. */
+export class LoginLoseDialog {
+  static open: NoticeOpener = antdNotice;
+  private static showing = false;
+
+  static get isShowing(): boolean {
+    return LoginLoseDialog.showing;
+  }
+
+  static show(message: string): void {
+    if (LoginLoseDialog.showing) return;
+    LoginLoseDialog.showing = true;
+    LoginLoseDialog.open('提示', message, '确定').then(
+      async () => {
+        LoginLoseDialog.showing = false;
+        const so = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
+        so?.lock?.('portrait-primary').catch(() => undefined);
+        await new Promise((r) => setTimeout(r, 100));
+        void rootNavigator.offAll('/login');
+      },
+      (e: unknown) => {
+        LoginLoseDialog.showing = false;
+        Log.w(String(e));
+      },
+    );
+  }
+}

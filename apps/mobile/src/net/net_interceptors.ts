@@ -1,0 +1,199 @@
+import { encodeJson, CancelToken, Get, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AppFlags } from '../base/application';
+import { URLConstants } from '../constant/url_constants';
+import { DevelopLogic } from '../ui/develop/develop_logic';
+import { NetSession } from './net_session';
+import { ServiceRoots, matchesRootPath, type RootPath, type ServiceRoot } from './service_roots';
+
+/** What the pipeline tells its interceptors about one request (a class, so the client passes it on uncopied). */
+export class RequestMeta {
+  constructor(
+    readonly root: ServiceRoot,
+    readonly path: string,
+    readonly token: CancelToken,
+    readonly owner: object | undefined,
+    /** The request carries no one's credentials (the login itself). */
+    readonly anonymous: boolean,
+    /** The body as logged and recorded: the decorated map (a form as its text fields), a list or a text. */
+    readonly logData: unknown,
+  ) {}
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    qelso?: RequestMeta;
+  }
+}
+
+/** Calls that load the user right after a login or at start, before the session is filled: stored credentials. */
+export const STORED_CREDENTIAL_CALLS: readonly RootPath[] = [
+  { root: ServiceRoots.sys, path: 'institutionUser/getInfo' },
+  { root: ServiceRoots.sys, path: 'institutionUser/v1/loginDetail/', prefix: true },
+  { root: ServiceRoots.practice, path: '/business/user/info/getInfo' },
+];
+
+/** The login itself: no user, client id or token. */
+export const ANONYMOUS_CALLS: readonly RootPath[] = [{ root: ServiceRoots.auth, path: 'organ/login' }];
+
+/** An expired session here fails quietly without the dialog. */
+const EXPIRED_WITHOUT_DIALOG: readonly RootPath[] = [{ root: ServiceRoots.sys, path: 'institutionUser/v1/loginDetail/', prefix: true }];
+
+/** A refused session (401, 403) here fails quietly without the dialog. */
+const REFUSED_QUIETLY: readonly RootPath[] = [
+  { root: ServiceRoots.sys, path: 'institutionUser/getInfo' },
+  { root: ServiceRoots.question, path: 'business/study/record/addDuration' },
+  { root: ServiceRoots.course, path: 'studyDurationRecord/v1/add' },
+];
+
+const SESSION_EXPIRED = new Set([50001, 50002, 50003]);
+const inBrowser = typeof document !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function urlOf(config: InternalAxiosRequestConfig): string {
+  return config.url ?? '';
+}
+
+/** The request, response and error callbacks of the main request layer. */
+export class NetInterceptors {
+  /** The access token sent as the bearer token. */
+  static token: string | undefined;
+  static appVersion = '';
+  static moduleId: string | undefined;
+  static courseId: string | undefined;
+  static classId: string | undefined;
+  /** Stores one call in the request record (its secrets are masked there). */
+  static recorder: (request: OutgoingRequest) => Promise<unknown> = (request) => new InterfaceRecordProvider().insert(recordOf(request));
+
+  /** The platform's own origins: the test and production API bases and the website base. */
+  static ownOrigins(): Set<string> {
+    const bases = [URLConstants.baseFor(true), URLConstants.baseFor(false), URLConstants.websiteBase()];
+    return new Set(bases.map(originOf).filter((o): o is string => !!o));
+  }
+
+  static isOwnHost(url: string): boolean {
+    const o = originOf(url);
+    return !!o && NetInterceptors.ownOrigins().has(o);
+  }
+
+  /** Forgets the session's credentials: the cached token and the stored token, key, user and institution. */
+  static clearCredentials(): void {
+    NetInterceptors.token = undefined;
+    if (!SpUtils.isReady) return;
+    for (const k of ['key_auth_token', 'key_prikey', 'key_uid', 'key_institutionid']) {
+      SpUtils.remove(k).catch((e: unknown) => Log.w(String(e)));
+    }
+  }
+
+  static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const meta = config.qelso;
+    if (meta) RequestTokenManager.addToken(meta.token, meta.owner);
+    const url = urlOf(config);
+    const own = NetInterceptors.isOwnHost(url);
+    const session = NetSession.current;
+
+    let uid: string | undefined;
+    let clientId: string | undefined;
+    let token: string | undefined;
+    const anonymous = !own || !meta || meta.anonymous;
+    if (!anonymous) {
+      if (matchesRootPath(STORED_CREDENTIAL_CALLS, meta.root, meta.path)) {
+        try {
+          uid = SpUtils.getString('key_uid');
+          clientId = SpUtils.getString('key_client_id');
+          token = SpUtils.getString('key_auth_token');
+          NetInterceptors.token = token;
+        } catch (e) {
+          Log.e('NetUtils.init error = ' + String(e));
+          token = undefined;
+        }
+      } else {
+        uid = session.user?.id ?? undefined;
+        clientId = session.user?.clientId ?? undefined;
+        token = NetInterceptors.token;
+      }
+    }
+
+    const h = config.headers;
+    h.set('channel', AppFlags.channel);
+    if (!inBrowser) {
+      h.set('connection', 'keep-alive');
+      h.set('keep-alive', 'true');
+    }
+    h.set('platform', '1');
+    h.set('platform-version', NetInterceptors.appVersion);
+    const orgId = session.institution?.institutionId;
+    if (orgId && !anonymous) h.set('org-id', orgId);
+    const userId = session.user?.id;
+    if (userId && !anonymous) h.set('user-id', userId);
+    if (NetInterceptors.courseId) h.set('course-id', NetInterceptors.courseId);
+    h.set('module-id', NetInterceptors.moduleId ?? '0');
+    if (NetInterceptors.classId) h.set('class-id', NetInterceptors.classId);
+    h.set('loginUser', 'A_' + (uid ?? ''));
+    if (clientId) h.set('clientId', clientId);
+    if (token) h.set('Authorization', 'Bearer ' + token);
+
+    const method = (config.method ?? 'get').toUpperCase();
+    const data = meta ? meta.logData : config.data;
+    Log.d(
+      [
+        'request path=' + url,
+        'request method=' + method,
+        'request headers=' + encodeJson(maskSecrets(h.toJSON())),
+        'request data=' + encodeJson(maskSecrets(data) ?? null),
+        'request queryParameters=' + encodeJson(maskSecrets(config.params) ?? null),
+      ].join('\n'),
+      true,
+    );
+
+    if (Get.isRegistered(DevelopLogic) && DevelopLogic.to.recordingActive) {
+      const query = config.params as ParamMap | undefined;
+      const request: OutgoingRequest = {
+        method: config.method ?? 'get',
+        path: url,
+        uri: query ? url + '?' + encodeQuery(query) : url,
+        headers: h.toJSON() as Record<string, unknown>,
+        queryParameters: query,
+        data,
+      };
+      Promise.resolve()
+        .then(() => NetInterceptors.recorder(request))
+        .catch((e: unknown) => Log.w(String(e)));
+    }
+    return config;
+  }
+
+  static onResponse(response: AxiosResponse): AxiosResponse {
+    const meta = response.config.qelso;
+    if (meta) RequestTokenManager.removeToken(meta.token);
+    const url = urlOf(response.config);
+    Log.i('response path= ' + url + '\nresponse data=' + encodeJson(maskSecrets(response.data) ?? null), true);
+    const body = response.data;
+    if (!isPlainMap(body) || !meta) return response;
+    const code = body.code;
+    const message = typeof body.message === 'string' ? body.message : undefined;
+    if (typeof code === 'number' && SESSION_EXPIRED.has(code)) {
+      NetInterceptors.clearCredentials();
+      if (!matchesRootPath(EXPIRED_WITHOUT_DIALOG, meta.root, meta.path)) NetSession.current.showLoginLose(message ?? '登录已过期,请重新登录');
+      response.data = { code: 1005, message: body.message };
+    } else if (code === 401 || code === 403) {
+      NetInterceptors.clearCredentials();
+      if (matchesRootPath(REFUSED_QUIETLY, meta.root, meta.path)) response.data = { code: 1005, message: body.message };
+      else NetSession.current.showLoginLose('登录已过期,请重新登录');
+    }
+    return response;
+  }
+
+  static onError(error: AxiosError): Promise<never> {
+    const meta = error.config?.qelso;
+    if (meta) RequestTokenManager.removeToken(meta.token);
+    return Promise.reject(error);
+  }
+}

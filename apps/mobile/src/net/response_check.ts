@@ -1,0 +1,110 @@
+import { encodeJson, Log, NetError, ToastUtils, isPlainMap, maskSecrets } from '@qelso/common';
+import { AxiosError, isCancel } from 'axios';
+import { AppFlags } from '../base/application';
+import type { Dialect } from './service_roots';
+
+/** What a root helper completes with: the body (A), the inner envelope (B), or a list. */
+export type Payload = Record<string, unknown> | unknown[];
+
+function intOrAbsent(v: unknown, what: string): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  throw new TypeError(`${what} is not an integer`);
+}
+
+function textOrAbsent(v: unknown, what: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  throw new TypeError(`${what} is not a text`);
+}
+
+function mapOrAbsent(v: unknown, what: string): Record<string, unknown> | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (isPlainMap(v)) return v;
+  throw new TypeError(`${what} is not a map`);
+}
+
+const ok = (code: number | undefined) => code === 0 || code === 200;
+
+/** The envelope check of an accepted response. */
+export function checkResponse(status: number, body: unknown, dialect: Dialect, url: string): Payload {
+  if (status !== 200 && status !== 201) {
+    const suffix = AppFlags.testServer ? `[${status}]` : '';
+    throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });
+  }
+  if (Array.isArray(body)) return body;
+  if (!isPlainMap(body)) throw new NetError('数据格式异常', { errCode: 1006, data: { url } });
+
+  if (dialect === 'A') {
+    const code = intOrAbsent(body.code, 'code');
+    const msg = textOrAbsent(body.msg, 'msg');
+    if (code === 200) return body;
+    if (code === 241 || code === 1005) throw new NetError(msg ?? '请求异常', { errCode: code, data: url });
+    if (code === 162 || code === 1029) throw new NetError(msg ?? '请求异常', { errCode: code, data: body.data });
+    ToastUtils.showToast(msg ?? `请求异常[${code ?? 'null'}]`);
+    throw new NetError(msg ?? '请求异常', { errCode: code, data: url });
+  }
+
+  const code = intOrAbsent(body.code, 'code');
+  const message = textOrAbsent(body.message, 'message') ?? textOrAbsent(body.msg, 'msg');
+  const wrapped = mapOrAbsent(body.businessData, 'businessData') ?? mapOrAbsent(body.business_data, 'business_data');
+  if (code !== undefined && !ok(code)) {
+    if (code !== 1005 && code !== 3019) ToastUtils.showToast(message ?? '服务异常');
+    throw new NetError(message ?? '无错误信息', { errCode: code, data: { url } });
+  }
+  const inner = wrapped ?? body;
+  const innerCode = intOrAbsent(inner.code, 'code');
+  if (!ok(innerCode)) {
+    const text = typeof inner.data === 'string' ? inner.data : undefined;
+    ToastUtils.showToast(text ?? '服务异常');
+    throw new NetError(text ?? '无错误信息', { errCode: innerCode });
+  }
+  return inner;
+}
+
+const CERT_CODES = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT', 'SELF_SIGNED_CERT_IN_CHAIN', 'UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY', 'CERT_HAS_EXPIRED', 'CERT_NOT_YET_VALID', 'CERT_UNTRUSTED', 'CERT_REVOKED',
+  'ERR_TLS_CERT_ALTNAME_INVALID', 'CERT_SIGNATURE_FAILURE',
+]);
+const CONNECT_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
+const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED']);
+
+function causeCode(e: AxiosError): string | undefined {
+  const c = (e.cause as { code?: unknown } | undefined)?.code;
+  return typeof c === 'string' ? c : undefined;
+}
+
+/** Maps a client failure to its `NetError`, toasting all but cancellations. */
+export function getError(e: unknown): NetError {
+  let err: NetError;
+  if (isCancel(e)) {
+    err = new NetError('请求取消', { errCode: 1004 });
+  } else if (e instanceof AxiosError) {
+    const code = e.code ?? '';
+    const cause = causeCode(e) ?? code;
+    if (code === AxiosError.ETIMEDOUT) err = new NetError('接收超时', { errCode: 1002 });
+    else if (CERT_CODES.has(code) || CERT_CODES.has(cause)) err = new NetError('证书异常', { errCode: 1007 });
+    else if (e.response) err = new NetError('服务异常', { errCode: 1003, data: e.message });
+    else if (CONNECT_CODES.has(code) || CONNECT_CODES.has(cause)) err = new NetError('连接异常', { errCode: 1008 });
+    else if (SOCKET_CODES.has(code) || SOCKET_CODES.has(cause)) err = new NetError('连接异常,请检查网络', { errCode: 1005, data: e.message });
+    else if (/^HPE_/.test(cause) || code === AxiosError.ERR_BAD_RESPONSE) err = new NetError('网络错误', { errCode: 1005, data: e.message });
+    else err = new NetError('未知错误', { errCode: 1005, data: e.message });
+  } else {
+    err = new NetError('未知错误', { errCode: 1005, data: String(e) });
+  }
+  if (err.errCode !== 1004) ToastUtils.showToast(err.errMsg);
+  Log.w(err.toString());
+  const body = e instanceof AxiosError ? e.response?.data : undefined;
+  if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));
+  return err;
+}
+
+/** The failure handler of a request: logs it and rethrows it as a `NetError` where it is a client failure. */
+export function handleError(e: unknown, url: string): unknown {
+  Log.w('错误接口：' + url + '\n' + String(e));
+  if (e instanceof NetError) return e;
+  if (e instanceof AxiosError || isCancel(e)) return getError(e);
+  return e;
+}

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+import { failA, okA } from '../envelope';
+import type { Account, Platform } from '../platform';
+import { service } from '../service';
+
+/** The SMS code the platform sends to every phone. */
+export const SMS_CODE = '246810';
+
+function findLogin(p: Platform, body: Record<string, unknown>): Account | undefined | 'unbound' {
+  switch (body.loginType ?? 'PASSWD') {
+    case 'PASSWD':
+      return p.accounts.find((a) => a.account === body.userName && a.password === body.password);
+    case 'SMS':
+      if (body.smsCode !== SMS_CODE) return undefined;
+      return p.accounts.find((a) => p.user(a.account)?.phone === body.phone);
+    case 'WECHAT': {
+      const a = p.accounts.find((x) => p.user(x.account)?.wechatId === body.wechatId && body.wechatId !== '*');
+      return a ?? 'unbound';
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The authentication service (first envelope). */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'A');
+  s.post(
+    '/auth/organ/login',
+    (c) => {
+      const a = findLogin(p, c.params);
+      if (a === 'unbound') return failA(241, '该微信未绑定账号');
+      if (!a) return failA(500, '用户名或密码错误');
+      return okA({ access_token: p.issueToken(a.account), expires_in: 720 });
+    },
+    { open: true },
+  );
+  s.post('/auth/qr/login', () => okA(null));
+  s.delete('/auth/logout', (c) => {
+    const token = String(c.req.headers.authorization).slice(7);
+    p.sessions.delete(token);
+    return okA(null);
+  });
+  s.post('/auth/refresh', (c) => okA({ access_token: String(c.req.headers.authorization).slice(7), expires_in: 720 }));
+}

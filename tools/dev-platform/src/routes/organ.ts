@@ -1,0 +1,198 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failB, okB } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service, type Call } from '../service';
+import { page } from './sys';
+
+const KINDS = { Notify: 'notify', Interact: 'interact', Task: 'task', Exam: 'exam' } as const;
+
+/** The organisation service (second envelope): institutions, classes, groups, configurations, reports, messages. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'B');
+  const t = (name: string) => p.table('organ', name);
+  const organ = p.seed.organ as Row;
+  const same = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
+  const memberOf = (c: Call, orgId: unknown) => p.institutionsOf(c.account!).some((i) => same(i.institutionId, orgId));
+
+  // institutionInfo
+  s.get('/organ/institutionInfo/v1/detail/:orgId', (c) => {
+    const i = p.institution(c.path.orgId);
+    if (!i) return failB(500, '机构不存在');
+    const { privateKey: _key, ...open } = i;
+    return okB({ ...open, courseShowType: i.courseShowType ?? 1 });
+  });
+  s.get('/organ/institutionInfo/v1/userInOrg', (c) => okB(p.institutionsOf(c.account!)));
+  s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(same(c.params.orgId, p.institutions()[0]?.institutionId)));
+  s.get('/organ/institutionInfo/v1/orgNumInfo', (c) => {
+    const i = p.institution(String(c.params.institutionUid));
+    return okB({ createCourse: i?.courseAuth === 1, nowTeacherNum: 12, teacherMaxNum: 50 });
+  });
+  s.put('/organ/institutionInfo/v1/updateInstitutionSetting', (c) => {
+    const i = p.institution(String(c.params.institutionId ?? c.params.orgId));
+    if (i && c.params.courseShowType !== undefined) i.courseShowType = Number(c.params.courseShowType);
+    return okB(null);
+  });
+
+  // classInfo
+  s.get('/organ/classInfo/v1/list', (c) => {
+    const found = t('classes').filter((k) => same(k.institutionId, c.params.institutionId) && String(k.className).includes(String(c.params.className ?? '')));
+    return okB({ rows: page(found, c.params.current, c.params.size), total: found.length });
+  });
+  s.put('/organ/classInfo/v1/update', (c) => {
+    const k = t('classes').find((x) => same(x.id, c.params.id));
+    if (!k) return failB(500, '班级不存在');
+    for (const key of ['className', 'isAdmission']) if (c.params[key] !== undefined) k[key] = key === 'isAdmission' ? Number(c.params[key]) : c.params[key];
+    return okB(null);
+  });
+  s.delete('/organ/classInfo/v1/delete/:classId', (c) => {
+    const list = t('classes');
+    const i = list.findIndex((k) => same(k.id, c.path.classId));
+    if (i >= 0) list.splice(i, 1);
+    return okB(null);
+  });
+
+  // classStudent
+  const studentsOf = (classUid: unknown) => t('students').filter((x) => same(x.classUid, classUid));
+  s.get('/organ/classStudent/v1/list', (c) => okB(studentsOf(c.params.classUid)));
+  s.get('/organ/classStudent/v1/listNotAllot', (c) => okB(studentsOf(c.params.classUid).filter((x) => !x.groupId)));
+  s.get('/organ/classStudent/v1/generatorQrCode', (c) => {
+    const k = t('classes').find((x) => same(x.id, c.params.classUid));
+    return okB({ classCode: k?.classCode ?? null, url: `https://platform.example.edu/qr?classUid=${c.params.classUid}&institutionUid=${c.params.institutionUid}` });
+  });
+  const join = (classUid: unknown, userId: unknown) => {
+    const a = p.accountOfUser(String(userId));
+    const k = t('classes').find((x) => same(x.id, classUid));
+    if (!a || !k) return false;
+    if (!studentsOf(classUid).some((x) => same(x.userId, userId))) {
+      const u = p.user(a.account)!;
+      t('students').push({ classUid: k.id, userId: u.id, studentName: u.realName, phone: u.phone, isLeader: 0, userName: u.realName, className: k.className });
+    }
+    return true;
+  };
+  s.get('/organ/classStudent/v1/qrCodeAdd', (c) => (join(c.params.classUid, c.params.userUid) ? okB([c.params.classUid]) : failB(500, '班级不存在')));
+  s.get('/organ/classStudent/v1/inputCodeAdd', (c) => {
+    const k = t('classes').find((x) => x.classCode === c.params.classCode);
+    if (!k) return failB(500, '邀请码无效');
+    if (k.isAdmission !== 0) return failB(500, '该班级已关闭加入');
+    join(k.id, c.params.uid);
+    return okB(null);
+  });
+  s.post('/organ/classStudent/v1/registerByQR', () => okB(null), { open: true });
+  s.post('/organ//classStudent/v1/addManual', (c) => {
+    const row = { classUid: c.params.classId, userId: randomUUID(), studentName: c.params.realName, phone: c.params.phone, isLeader: 0, userName: c.params.realName };
+    t('students').push(row);
+    return okB(row);
+  });
+  s.delete('/organ/classStudent/v1/delete/:classUid/:userUid', (c) => {
+    const list = t('students');
+    const i = list.findIndex((x) => same(x.classUid, c.path.classUid) && same(x.userId, c.path.userUid));
+    if (i >= 0) list.splice(i, 1);
+    return okB(null);
+  });
+
+  // classGroupInfo and classGroupStudent
+  s.get('/organ/classGroupInfo/v1/list', (c) => okB(t('groups').filter((g) => same(g.classId, c.params.classUid))));
+  s.get('/organ/classGroupInfo/v1/generatorQrCode', (c) => okB(`https://platform.example.edu/qr?groupId=${c.params.groupId}`));
+  s.post('/organ/classGroupInfo/v1/add', (c) => {
+    const id = randomUUID();
+    const g = { id, groupId: null, institutionId: c.params.institutionId, groupName: c.params.groupName, classId: null, version: 1, deleted: 0, userCount: 0 };
+    t('groups').push({ ...g, classId: c.params.classId });
+    return okB(g);
+  });
+  s.put('/organ/classGroupInfo/v1/update', (c) => {
+    const g = t('groups').find((x) => same(x.id, c.params.id));
+    if (g) g.groupName = c.params.groupName;
+    return okB(null);
+  });
+  s.delete('/organ/classGroupInfo/v1/delete/:groupUid', (c) => {
+    const list = t('groups');
+    const i = list.findIndex((x) => same(x.id, c.path.groupUid));
+    if (i >= 0) list.splice(i, 1);
+    return okB(null);
+  });
+  s.get('/organ/classGroupStudent/v1/list', (c) => okB(t('students').filter((x) => same(x.groupId, c.params.groupUid))));
+  s.get('/organ/classGroupStudent/v1/detail', (c) => {
+    const a = p.accountOfUser(String(c.params.userUid));
+    return okB(a ? p.user(a.account) : null);
+  });
+  s.post('/organ/classGroupStudent/v1/addExist', (c) => {
+    const b = c.json as Row;
+    for (const x of t('students')) if (same(x.classUid, b.classUid) && (b.userUids as unknown[]).some((u) => same(u, x.userId))) x.groupId = b.groupUid;
+    return okB(null);
+  });
+  s.post('/organ/classGroupStudent/v1/addManual', () => okB(null));
+  s.put('/organ/classGroupStudent/v1/lead/:isLeader/:groupUid/:userId', (c) => {
+    const x = t('students').find((r) => same(r.groupId, c.path.groupUid) && same(r.userId, c.path.userId));
+    if (!x) return failB(500, '学生不在该小组');
+    x.isLeader = Number(c.path.isLeader);
+    return okB(null);
+  });
+  s.delete('/organ/classGroupStudent/v1/delete/:groupUid/:userId', (c) => {
+    const x = t('students').find((r) => same(r.groupId, c.path.groupUid) && same(r.userId, c.path.userId));
+    if (x) x.groupId = null;
+    return okB(null);
+  });
+
+  // configurations of the institution
+  const config = (name: string) => (c: Call) => {
+    if (!memberOf(c, c.path.orgId)) return failB(500, '无权访问该机构');
+    return okB((organ[name] as Record<string, unknown>)[c.path.orgId] ?? null);
+  };
+  s.get('/organ/institutionActivity/v1/detail/:orgId', config('activeConfig'));
+  s.get('/organ/institutionApplication/v1/detail/:orgId', config('microConfig'));
+
+  // course settings
+  s.get('/organ/institutionCourse/v1/getCoursePoint', () => okB(organ.coursePoint));
+  s.post('/organ/institutionCourse/v1/courseHubForMag', () => okB(t('courseVersions')));
+  s.post('/organ/institutionCourse/v1/courseHubForOrg', () => okB(t('courseVersions')));
+  const replace = (name: string) => (c: Call) => {
+    if (!Array.isArray(c.json)) return failB(500, '参数错误');
+    const list = t(name);
+    list.splice(0, list.length, ...(c.json as Row[]));
+    return okB(null);
+  };
+  s.post('/organ/institutionCourseFunction/v1/list', () => okB(t('functions')));
+  s.post('/organ/institutionCourseFunction/v1/add', replace('functions'));
+  s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));
+  s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'));
+  s.post('/organ/institutionCourseIntegralAction/v1/list', () => okB(t('integrals')));
+  s.put('/organ/institutionCourseIntegralAction/v1/update', replace('integrals'));
+  s.post('/organ/institutionSystemIntegralAction/v1/list', () => okB(t('systemIntegrals')));
+  s.put('/organ/institutionSystemIntegralAction/v1/update', replace('systemIntegrals'));
+
+  // teacher sign-ups
+  s.post('/organ/institutionTeacherSignCheck/v1/list', (c) => {
+    const rows = t('teacherChecks').filter((x) => c.params.checkStatus === '' || same(x.checkStatus, c.params.checkStatus));
+    return okB(null, { rows: page(rows, c.params.current, c.params.size) });
+  });
+  s.get('/organ/institutionTeacherSignCheck/v1/detail/:id', (c) => okB(t('teacherChecks').find((x) => x.id === c.path.id) ?? null));
+  s.put('/organ/institutionTeacherSignCheck/v1/update', (c) => {
+    const b = c.json as Row;
+    const x = t('teacherChecks').find((r) => r.id === b.id);
+    if (!x) return failB(500, '记录不存在');
+    x.checkStatus = b.checkStatus;
+    return okB(null);
+  });
+  s.delete('/organ/institutionTeacherSignCheck/v1/delete/:id', (c) => {
+    const list = t('teacherChecks');
+    const i = list.findIndex((x) => x.id === c.path.id);
+    if (i >= 0) list.splice(i, 1);
+    return okB(null);
+  });
+
+  // reports (the verse test lives with the games)
+  s.get('/organ/dataReporter/v1/userStudyDuration', () => okB(null));
+  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, () => okB(t('reports')));
+
+  // messageManager: four kinds in four scopes
+  const msgs = (kind: string, keep: (m: Row, c: Call) => boolean) => (c: Call) =>
+    okB(page(t('messages').filter((m) => m.kind === kind && keep(m, c)), c.params.current, c.params.size));
+  for (const [name, kind] of Object.entries(KINDS)) {
+    const lower = kind;
+    s.get(`/organ/messageManager/v1/${lower}Msg`, msgs(kind, (m, c) => same(m.receiverId, c.params.userUid)));
+    s.get(`/organ/messageManager/v1/class${name}Msg`, msgs(kind, (m, c) => same(m.receiverId, c.params.userUid) && same(m.courseUid, c.params.courseUid)));
+    s.get(`/organ/messageManager/v1/classSend${name}Msg`, msgs(kind, (m, c) => same(m.classId, c.params.classUid) && same(m.courseUid, c.params.courseUid)));
+    s.get(`/organ/messageManager/v1/getSend${name}Msg`, msgs(kind, (m, c) => same(m.senderId, c.params.userUid)));
+  }
+}

@@ -1,0 +1,120 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { decodeJson } from '../../../packages/common/src/json/json_codec';
+import { failA, failB } from './envelope';
+import type { Account, Platform, Received, Row } from './platform';
+import { checkSign, fieldsToMap, queryFields, type WireFields } from './sign_check';
+
+export type Dialect = 'A' | 'B';
+
+/** A form body (multipart or URL-encoded) as its fields; a JSON body reads as its plain value. */
+export class FormBody {
+  constructor(readonly fields: WireFields) {}
+}
+
+/** A request body as the platform read it. */
+type Body = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'form'; fields: WireFields };
+
+function bodyOf(req: FastifyRequest): Body {
+  const b = req.body;
+  if (b instanceof FormBody) return { kind: 'form', fields: b.fields };
+  if (/json/i.test(String(req.headers['content-type'] ?? '')) && b !== undefined) return { kind: 'json', value: b };
+  return { kind: 'none' };
+}
+
+/** What a handler gets: the decoded parameters of one call. */
+export interface Call {
+  /** Query entries and, for a map body, its entries. */
+  params: Row;
+  /** The path values. */
+  path: Record<string, string>;
+  /** The JSON body as sent (a map, a list), when there is one. */
+  json: unknown;
+  /** The logged-in account of a call that needs a session. */
+  account: Account | undefined;
+  req: FastifyRequest;
+}
+
+export type Handler = (c: Call) => unknown | Promise<unknown>;
+
+interface RouteOpts {
+  /** Answers without a session (logins, SMS codes, the clock). Default: a session is needed. */
+  open?: boolean;
+  /** Query or form entries that are lists even when they come once. */
+  listKeys?: string[];
+}
+
+const installed = new WeakSet<FastifyInstance>();
+
+/** Reads JSON exactly, and multipart and URL-encoded forms (an empty POST is one) as their fields. */
+export function installParsers(app: FastifyInstance): void {
+  if (installed.has(app)) return;
+  installed.add(app);
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text: string, done) => {
+    try {
+      done(null, text === '' ? null : decodeJson(text));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (req: FastifyRequest, buf: Buffer) => {
+    const fd = await new Response(new Uint8Array(buf), { headers: { 'content-type': String(req.headers['content-type']) } }).formData();
+    return new FormBody([...fd.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : '[file]']));
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, async (_req: FastifyRequest, text: string) => {
+    return new FormBody(queryFields(text));
+  });
+}
+
+const expiredText = '登录状态已过期，请重新登录';
+
+/** A failure in a dialect's envelope. */
+export function fail(dialect: Dialect, code: number, message: string): Row {
+  return dialect === 'A' ? { ...failA(code, message), message } : failB(code, message);
+}
+
+/** The routes of one service: every call has its signature checked and, unless open, its session. */
+export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
+  installParsers(app);
+  function add(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, handler: Handler, opts: RouteOpts = {}) {
+    app.route({
+      method,
+      url,
+      handler: async (req) => {
+        const raw = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
+        const query = fieldsToMap(queryFields(raw), opts.listKeys);
+        const body = bodyOf(req);
+        const bodyMap = body.kind === 'form' ? fieldsToMap(body.fields, opts.listKeys) : body.kind === 'json' && isMap(body.value) ? body.value : undefined;
+        const entry = (req as FastifyRequest & { platformEntry?: Received }).platformEntry;
+        if (entry) entry.body = body.kind === 'form' ? bodyMap : body.kind === 'json' ? body.value : undefined;
+
+        const keyOf = (orgId: string) => p.keyOf(orgId);
+        const org = typeof req.headers['org-id'] === 'string' ? req.headers['org-id'] : undefined;
+        if ((raw && checkSign(query, keyOf, org) === 'bad') || (bodyMap && checkSign(bodyMap, keyOf, org) === 'bad')) return fail(dialect, 500, '签名错误');
+
+        let account: Account | undefined;
+        if (!opts.open) {
+          if (p.expireWith !== undefined) return fail(dialect, p.expireWith, expiredText);
+          const auth = String(req.headers.authorization ?? '');
+          const name = auth.startsWith('Bearer ') ? p.sessions.get(auth.slice(7)) : undefined;
+          account = name ? p.account(name) : undefined;
+          if (!account) return fail(dialect, 401, '认证失败，无法访问系统资源');
+        }
+        const scripted = p.answers.get(`${method} ${req.url.split('?')[0]}`);
+        if (scripted !== undefined) return scripted;
+        const params: Row = { ...query, ...(bodyMap ?? {}) };
+        return handler({ params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req });
+      },
+    });
+  }
+  return {
+    get: (url: string, h: Handler, o?: RouteOpts) => add('GET', url, h, o),
+    post: (url: string, h: Handler, o?: RouteOpts) => add('POST', url, h, o),
+    put: (url: string, h: Handler, o?: RouteOpts) => add('PUT', url, h, o),
+    delete: (url: string, h: Handler, o?: RouteOpts) => add('DELETE', url, h, o),
+  };
+}
+
+export function isMap(v: unknown): v is Row {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
