@@ -62,3 +62,29 @@ export function copySessionKeys(target: SessionKeys, session: MandarinSession): 
   target.courseId = session.course.courseId;
   target.classId = session.course.classId;
 }
+
+/** What the module reports to its host. */
+export enum MandarinAction {
+  reLogin = 'reLogin',
+}
+
+/** The host's callback: the report and the text to show (may be absent). */
+export type MandarinResult = (action: MandarinAction, text: string | undefined) => void;
+
+/** Watches the host's page stack; pages subscribe to learn when they are shown again. */
+export interface MandarinRouteObserver {
+  didPush?(...args: never[]): void;
+  didPop?(...args: never[]): void;
+}
+
+/** The values of the last entry into the module, beside its session. */
+export class MandarinState {
+  static isTestServer = false;
+  /** The service base; request paths are joined to it as text. Ends with "/". */
+  static baseUrl: string | undefined;
+  /** The first route observer ever handed over. */
+  static routeObserver: MandarinRouteObserver | undefined;
+  static onResult: MandarinResult | undefined;
+  /** The bearer token read at entry. */
+  static token: string | undefined;
+}
