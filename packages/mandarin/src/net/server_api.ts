@@ -1,0 +1,375 @@
+import { isJsonObject, realToText, textOf, type JsonEntity, type JsonObject } from '@qelso/common';
+import { BannerEntity } from '../data/entity/banner_entity';
+import { BaseConfigEntity } from '../data/entity/base_config_entity';
+import { ChapterEntity } from '../data/entity/chapter_entity';
+import { ContrastRuleEntity } from '../data/entity/contrast_rule_entity';
+import { ContrastSyllableEntity } from '../data/entity/contrast_syllable_entity';
+import { DialectEntity } from '../data/entity/dialect_entity';
+import { ErrorClassifyEntity, ErrRss } from '../data/entity/error_classify_entity';
+import { ExamConfigEntity } from '../data/entity/exam_config_entity';
+import { ExamProcessEntity } from '../data/entity/exam_process_entity';
+import { ExamSkillEntity } from '../data/entity/exam_skill_entity';
+import { FastTestConfigEntity } from '../data/entity/fast_test_config_entity';
+import { HighErrSyllableEntity } from '../data/entity/high_err_syllable_entity';
+import { JudgeEntity } from '../data/entity/judge_entity';
+import { JudgeWjOrWoContent, JudgeWjOrWoEntity } from '../data/entity/judge_wj_entity';
+import { RankEntity } from '../data/entity/rank_entity';
+import { ResultJudgeNgEntity } from '../data/entity/result_judge_ng_entity';
+import { ResultJudgeWjWoEntity } from '../data/entity/result_judge_wj_wo_entity';
+import { ResultMetaphoneEntity } from '../data/entity/result_metaphone_entity';
+import { ResultSentenceEntity } from '../data/entity/result_sentence_entity';
+import { ResultShortEntity } from '../data/entity/result_short_entity';
+import { ResultShortItemEntity } from '../data/entity/result_short_item_entity';
+import { ResultSingleSyllableEntity } from '../data/entity/result_single_syllable_entity';
+import { ResultTopicTalkEntity } from '../data/entity/result_topic_talk_entity';
+import { ResultWordEntity } from '../data/entity/result_word_entity';
+import { RuleSentenceEntity } from '../data/entity/rule_sentence_entity';
+import { ScoreStandardEntity } from '../data/entity/score_standard_entity';
+import { SingleSyllableEntity } from '../data/entity/single_syllable_entity';
+import { SkillItemEntity } from '../data/entity/skill_item_entity';
+import { SpecialClassifyEntity } from '../data/entity/special_classify_entity';
+import { TeacherHomeEntity } from '../data/entity/teacher_home_entity';
+import { TeacherModuleEntity } from '../data/entity/teacher_module_entity';
+import { TeacherTestDetailEntity } from '../data/entity/teacher_test_detail_entity';
+import { TestInfoEntity } from '../data/entity/test_info_entity';
+import { TestRecordEntity } from '../data/entity/test_record_entity';
+import { TestReportEntity, TestReportVOS } from '../data/entity/test_report_entity';
+import { ToneChangeRuleEntity } from '../data/entity/tone_change_rule_entity';
+import { ToneEntity } from '../data/entity/tone_entity';
+import { TopicTalkEntity } from '../data/entity/topic_talk_entity';
+import { TrainCountEntity } from '../data/entity/train_count_entity';
+import { UserManager } from '../manager/user_manager';
+import { BaseResult } from './base_result';
+import { NetUtils, type RequestOptions } from './net_utils';
+
+type Ctor<T> = new () => T;
+
+/** One path segment: the value's text, percent-encoded, so no value adds a segment, a query or a fragment. */
+function seg(value: unknown): string {
+  const text = textOf(value ?? null);
+  if (text === '.' || text === '..') throw new TypeError('invalid path segment');
+  return encodeURIComponent(text);
+}
+
+/** A path with every interpolated value encoded as one segment. */
+function p(parts: TemplateStringsArray, ...values: unknown[]): string {
+  return parts.reduce((out, part, i) => out + part + (i < values.length ? seg(values[i]) : ''), '');
+}
+
+const orgId = () => UserManager.organ.institutionId;
+const userId = () => UserManager.user.id;
+const courseId = () => UserManager.course.courseId;
+
+const get = (path: string, o: RequestOptions = {}) => NetUtils.request(path, o);
+const post = (path: string, data?: unknown, o: RequestOptions = {}) =>
+  NetUtils.request(path, { ...o, method: 'post', ...(data === undefined ? {} : { data, isBody: true }) });
+
+const obj = async <T>(type: Ctor<T>, env: Promise<unknown>) => BaseResult.fromJson(await env).getObject(type);
+const list = async <T>(type: Ctor<T>, env: Promise<unknown>) => BaseResult.fromJsonList(await env).getList(type);
+const rows = async <T>(type: Ctor<T>, env: Promise<unknown>) => BaseResult.fromRows(await env).getList(type);
+
+async function dataOf(env: Promise<unknown>): Promise<unknown> {
+  const e = await env;
+  return isJsonObject(e) ? (e.data ?? null) : null;
+}
+
+async function count(env: Promise<unknown>): Promise<number> {
+  const d = await dataOf(env);
+  return d === null ? 0 : Number(d);
+}
+
+const envelope = async (env: Promise<unknown>) => (await env) as JsonObject;
+const jsonList = (records: readonly JsonEntity[]) => records.map((r) => r.toJson());
+
+/** The classified errors of a test: one entry per item, its groups in key order. */
+async function classified(env: Promise<unknown>): Promise<ErrorClassifyEntity[]> {
+  const data = await dataOf(env);
+  if (data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('data is not a list');
+  return data.map((item) => {
+    if (!isJsonObject(item)) throw new TypeError('an error class is not an object');
+    const e = new ErrorClassifyEntity();
+    e.type = item.type === null || item.type === undefined ? undefined : Number(item.type);
+    e.count = item.count === null || item.count === undefined ? undefined : Number(item.count);
+    const groups = isJsonObject(item.errRssList) ? item.errRssList : {};
+    e.errRssList = Object.keys(groups).map((name) => {
+      const r = new ErrRss();
+      r.name = name;
+      const ss = groups[name];
+      r.ssList = new BaseResult(null, Array.isArray(ss) ? ss : null).getList(ResultSingleSyllableEntity);
+      return r;
+    });
+    return e;
+  });
+}
+
+/** The Mandarin service's endpoints. */
+export class ServerApi {
+  // Practice content and configuration.
+
+  static async getGroupId(): Promise<string | undefined> {
+    const d = await dataOf(get('common/v1/getGroupId'));
+    return d === null ? undefined : textOf(d);
+  }
+  static baseConfigInfo() {
+    return obj(BaseConfigEntity, get('conf/base/v1/getInfo'));
+  }
+  static fastTestConfig() {
+    return obj(FastTestConfigEntity, get('conf/fastTest/v1/getInfo'));
+  }
+  /** 1 mock test with the choice-and-judgement part, 2 without it. */
+  static examConfig(testType: number) {
+    return obj(ExamConfigEntity, get(p`conf/realTest/v1/getByTestType/${testType}`));
+  }
+  static bannerList() {
+    return rows(BannerEntity, get('rotationPictureVideo/list'));
+  }
+  static syllableRandom(count: number) {
+    return list(SingleSyllableEntity, get(p`singleSyllable/v1/getRandomRecord/${count}`, { queryParameters: { count: String(count) } }));
+  }
+  static doubleSyllableRandom(count: number) {
+    return list(SingleSyllableEntity, get(p`doubleSyllable/v1/getRandomRecord/${count}`, { queryParameters: { count: String(count) } }));
+  }
+  static chapterRandom(count: number) {
+    return list(ChapterEntity, get(p`shortReading/v1/getRandomRecord/${count}`));
+  }
+  static chapterInfo(id: string) {
+    return obj(ChapterEntity, get(p`shortReading/v1/getInfo/${id}`));
+  }
+  static chapterList() {
+    return list(ChapterEntity, get(p`result/short/v1/getShortReadings/${orgId()}/${courseId()}/${userId()}`));
+  }
+  static topicTalkList() {
+    return list(TopicTalkEntity, get(p`topicTalk/v1/getTrainList/${orgId()}/${courseId()}/${userId()}`));
+  }
+  static topicTalkInfo(id: string) {
+    return obj(TopicTalkEntity, get(p`topicTalk/v1/getInfo/${id}`));
+  }
+  static topicTalkRandom() {
+    return list(TopicTalkEntity, get('topicTalk/v1/getRandom/2'));
+  }
+  static judgeRandom({ wjCount = 0, nqCount = 0, woCount = 0 } = {}) {
+    return obj(JudgeEntity, get(p`selectJudge/v1/getRandomRecord/${wjCount}/${nqCount}/${woCount}`));
+  }
+  /** The judgement with its detail list in place of its own. */
+  static async judgeGetInfo(id: string, sjType: string): Promise<JudgeWjOrWoEntity | undefined> {
+    const info = await obj(JudgeWjOrWoEntity, get(p`selectJudge/v1/getInfo/${id}`));
+    if (info) info.contentList = await ServerApi.judgeGetDetail(id, sjType);
+    return info;
+  }
+  /** sjType "1" word judgement, "3" word order. */
+  static judgeGetDetail(id: string, sjType: string) {
+    return list(JudgeWjOrWoContent, get(p`selectJudge/v1/getDetail/${id}/${sjType}`));
+  }
+  /** 1 initials, 2 finals. */
+  static specialClassify(type: number) {
+    return list(SpecialClassifyEntity, get(p`special/type/v1/getByClassify/${type}`));
+  }
+  static specialInitialSyllableList(typeId: string) {
+    return list(SingleSyllableEntity, get(p`initial/ss/v1/getRandomRecord/10/${typeId}`));
+  }
+  static specialInitialWordList(typeId: string) {
+    return list(SingleSyllableEntity, get(p`initial/ds/v1/getRandomRecord/6/${typeId}`));
+  }
+  static specialVowelSyllableList(typeId: string) {
+    return list(SingleSyllableEntity, get(p`vowel/ss/v1/getRandomRecord/10/${typeId}`));
+  }
+  static specialVowelWordList(typeId: string) {
+    return list(SingleSyllableEntity, get(p`vowel/ds/v1/getRandomRecord/6/${typeId}`));
+  }
+  static specialToneList() {
+    return rows(ToneEntity, get('tone/v1/list'));
+  }
+  static specialToneSyllableList(toneId: string) {
+    return list(SingleSyllableEntity, get(p`tone/ss/v1/getRandomRecord/10/${toneId}`));
+  }
+  static specialToneWordList(toneId: string) {
+    return list(SingleSyllableEntity, get(p`tone/ds/v1/getRandomRecord/6/${toneId}`));
+  }
+  static syllableTotalCount() {
+    return count(get(p`result/single/syllable/v1/getTotalCountByUserAndChannel/${userId()}/${orgId()}`));
+  }
+  static syllableTodayCount() {
+    return count(get(p`result/single/syllable/v1/todayCountByUserAndChannel/${userId()}/${orgId()}`));
+  }
+  static specialSoftlyDictList(myType: number) {
+    return rows(SingleSyllableEntity, get('softlyIts/data/v1/list', { queryParameters: { myType: String(myType) } }));
+  }
+  static specialSoftlyQueryWordList(myType: number, myCharacters: string) {
+    return list(SingleSyllableEntity, post('softlyIts/data/v1/queryWordList', { myCharacters, myType }));
+  }
+  static specialSoftlyRandom(myType: number) {
+    return list(SingleSyllableEntity, get(p`softlyIts/data/v1/getRandomRecord/6/${myType}`));
+  }
+  static specialAList() {
+    return rows(ToneChangeRuleEntity, get('lfMetaphone/rule/v1/list', { queryParameters: { pageNum: '1', pageSize: 10000 } }));
+  }
+  /** `mrId` is the chosen rule's `ruleName`. */
+  static specialARandom(mrId: string | undefined) {
+    return list(SingleSyllableEntity, post('lfMetaphone/data/v1/getRandomRecord/1', { mrId: mrId ?? null }));
+  }
+  static specialContrastRuleListDetail(contrastType: number) {
+    return list(ContrastRuleEntity, get('contrast/rule/v1/listDetail', { queryParameters: { contrastType: String(contrastType) } }));
+  }
+  static contrastSyllableRandom(typeName: string) {
+    return list(ContrastSyllableEntity, get(p`contrast/ss/v1/getRandomRecord/2/${typeName}`));
+  }
+  static contrastWordRandom(typeName: string) {
+    return list(SingleSyllableEntity, get(p`contrast/dsData/v1/getRandomRecord/2/${typeName}`));
+  }
+  /** kind 1 sentence, 2 tongue twister. */
+  static contrastSentenceRandom(kind: number, typeName: string) {
+    return obj(RuleSentenceEntity, get(p`contrast/sentenceData/v1/getSingleRecord/${kind}/${typeName}`));
+  }
+  /** myType 1 dialect and Putonghua words, 2 measure words and nouns. */
+  static specialDialectList(myType: number) {
+    return rows(DialectEntity, get('dialect/v1/list/', { queryParameters: { pageNum: '1', pageSize: 10000, myType } }));
+  }
+  static specialDialectSearch(myValue: string, myType: number) {
+    const probe = new DialectEntity();
+    probe.myValue = myValue;
+    probe.myType = myType;
+    return list(DialectEntity, post('dialect/v1/getByValue', probe.toJson()));
+  }
+
+  // Results.
+
+  static topicTalkSave(result: ResultTopicTalkEntity) {
+    return envelope(post('result/topic/talk/v1/add', result.toJson(), { isShowLoading: true }));
+  }
+  static chapterResultSave(result: ResultShortEntity, { isShowLoading = false } = {}) {
+    return envelope(post('result/short/v1/saveAndGet', result.toJson(), { isShowLoading }));
+  }
+  static chapterResultItemSave(items: readonly ResultShortItemEntity[]) {
+    return envelope(post('/result/short/item/v1/saveBatch', jsonList(items)));
+  }
+  /** The total score goes into the path with at least one fraction digit. */
+  static syllableSaveBatch(totalScore: number, count: number, results: readonly ResultSingleSyllableEntity[], { isShowLoading = false } = {}) {
+    return envelope(post(`result/single/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
+  }
+  static doubleSyllableSaveBatch(totalScore: number, count: number, results: readonly ResultWordEntity[], { isShowLoading = false } = {}) {
+    return envelope(post(`result/double/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
+  }
+  static judgeWJOrWOSaveBatch(results: readonly ResultJudgeWjWoEntity[], { isShowLoading = false } = {}) {
+    return envelope(post('result/sj/content/v1/saveBatch', jsonList(results), { isShowLoading }));
+  }
+  static judgeNQSaveBatch(results: readonly ResultJudgeNgEntity[], { isShowLoading = false } = {}) {
+    return envelope(post('result/sj/ng/v1/saveBatch', jsonList(results), { isShowLoading }));
+  }
+  static contrastSentenceSave(result: ResultSentenceEntity) {
+    return envelope(post('contrast/sentence/v1/add', result.toJson()));
+  }
+  static specialAResult(result: ResultMetaphoneEntity) {
+    return envelope(post('result/metaphone/v1/add', result.toJson()));
+  }
+  static getSyllableResultByTestId(testId: string) {
+    return list(ResultSingleSyllableEntity, get(p`result/single/syllable/v1/getByTestId/${testId}`));
+  }
+  static getWordResultByTestId(testId: string) {
+    return list(ResultWordEntity, get(p`result/double/syllable/v1/getByTestId/${testId}`));
+  }
+  static getChapterResultByTestId(testId: string) {
+    return obj(ResultShortEntity, get(p`result/short/v1/getByTestId/${testId}`));
+  }
+  static chapterResultInfo(id: string) {
+    return obj(ResultShortEntity, get(p`result/short/v1/getInfo/${id}`));
+  }
+  static topicTalkResult(id: string) {
+    return obj(ResultTopicTalkEntity, get(p`result/topic/talk/v1/getInfo/${id}`));
+  }
+  static getRssByGroupId(groupId: string) {
+    return list(ResultSingleSyllableEntity, get(p`teacher/v1/getRssByGroupId/${groupId}`));
+  }
+  static getRdsByGroupId(groupId: string) {
+    return list(ResultWordEntity, get(p`teacher/v1/getRdsByGroupId/${groupId}`));
+  }
+  static judgeWjOrWoResult(groupId: string, sjType: string) {
+    return list(ResultJudgeWjWoEntity, get(p`/result/sj/content/v1/getByGroupId/${groupId}/${sjType}`));
+  }
+  static judgeNgResult(groupId: string) {
+    return list(ResultJudgeNgEntity, get(p`result/sj/ng/v1/getByGroupId/${groupId}`));
+  }
+
+  // Tests and reports.
+
+  /** Starts a test: 1 fast test, 2 mock test. */
+  static getTestInfo(testType: number) {
+    const body = { channelId: orgId() ?? null, classId: UserManager.course.classId ?? null, courseId: courseId() ?? null, userId: userId() ?? null, testType };
+    return obj(TestInfoEntity, post('test/info/v1/saveAndGet', body));
+  }
+  static getExamScore(testId: string, testType: number) {
+    return envelope(get(p`test/info/v1/getRealTestScore/${testId}/${testType}`));
+  }
+  static getFastTestScore(testInfo: TestInfoEntity) {
+    return envelope(get(p`test/info/v1/getFastTestScore/${testInfo.testId}`));
+  }
+  static examReport(testId: string) {
+    return list(TestReportVOS, get(p`test/info/v1/getTestReport/${testId}`));
+  }
+  static getClassifyReport(testId: string) {
+    return classified(get(p`test/info/v1/getClassifyReport/${testId}`, { isShowLoading: true }));
+  }
+  static getEASummary(testId: string) {
+    return envelope(get(p`test/info/v1/getEASummary/${testId}`));
+  }
+  static getTestSum(user?: string | null) {
+    return envelope(get(p`test/info/v1/getTestSum/${orgId()}/${user ?? userId()}/${courseId()}`));
+  }
+  static testRecord({ userId: user, testType = 3 }: { userId?: string | null; testType?: number } = {}) {
+    return list(TestRecordEntity, get(p`test/info/v1/getTestRecords/${orgId()}/${user ?? userId()}/${courseId()}/${testType}`));
+  }
+  static testRankList() {
+    return obj(RankEntity, get(p`test/info/v1/rankList/${userId()}`));
+  }
+  static getTrainCount() {
+    return obj(TrainCountEntity, get(p`test/info/v1/getTrainCount/${orgId()}/${userId()}/${courseId()}`));
+  }
+  static prTestReport() {
+    return obj(TestReportEntity, get(p`test/info/v1/getPRTestReport/${orgId()}/${userId()}/${courseId()}`));
+  }
+  static prClassifyReport() {
+    return classified(get(p`test/info/v1/getPRClassifyReport/${orgId()}/${courseId()}/${userId()}`));
+  }
+
+  // Paper explanations.
+
+  static examProcessList() {
+    return rows(ExamProcessEntity, get('exam/process/v1/list', { queryParameters: { typeId: null } }));
+  }
+  static examSkillList() {
+    return rows(ExamSkillEntity, get('exam/skill/v1/list'));
+  }
+  static examSkillItemList(skillId: string) {
+    return list(SkillItemEntity, post(p`exam/skillItem/v1/getByESId/${skillId}`));
+  }
+  static evaluationStandardList() {
+    return rows(ScoreStandardEntity, get('evaluation/standard/v1/list'));
+  }
+
+  // Teacher side.
+
+  static firstPage() {
+    return obj(TeacherHomeEntity, get(p`teacher/v1/firstPage/${orgId()}/${courseId()}`));
+  }
+  /** 1 most-missed characters, 2 most-missed words. */
+  static getHighErr(type: number) {
+    return list(HighErrSyllableEntity, get(p`teacher/v1/getHightErr/${courseId()}/${type}`));
+  }
+  /** The students of one practice module (1-based), latest first. */
+  static async getByModeule(type: number): Promise<TeacherModuleEntity[]> {
+    const out = await list(TeacherModuleEntity, get(p`teacher/v1/getByModule/${courseId()}/${type}`));
+    const key = (e: TeacherModuleEntity) => {
+      if (e.updateTime === undefined) throw new TypeError('a row has no updateTime');
+      return e.updateTime;
+    };
+    const keys = new Map(out.map((e) => [e, key(e)]));
+    return out.sort((a, b) => {
+      const x = keys.get(a)!;
+      const y = keys.get(b)!;
+      return x < y ? 1 : x > y ? -1 : 0;
+    });
+  }
+  static getTestDetial(testType: number) {
+    return list(TeacherTestDetailEntity, get(p`teacher/v1/getTestDetail/${courseId()}/${testType}`));
+  }
+}
