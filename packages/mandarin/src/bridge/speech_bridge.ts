@@ -1,0 +1,95 @@
+import { Log } from '@qelso/common';
+import { parseSpeechResult, type ChapterResult } from './speech_result';
+
+/** The kind of reading to evaluate, with the code the evaluation service takes. */
+export class Category {
+  static readonly readSyllable = new Category('readSyllable', 'read_syllable');
+  static readonly readWord = new Category('readWord', 'read_word');
+  static readonly readSentence = new Category('readSentence', 'read_sentence');
+  static readonly readChapter = new Category('readChapter', 'read_chapter');
+
+  private constructor(
+    readonly name: string,
+    readonly code: string,
+  ) {}
+
+  toString(): string {
+    return 'Category.' + this.name;
+  }
+}
+
+/** The evaluation's events for one reading. */
+export interface SpeechListener {
+  onEnd: () => void;
+  onBegin: () => void;
+  /** The service's XML answer. */
+  onResult: (result: unknown) => void;
+  /** {errorCode, errorDesc}. */
+  onError: (error: unknown) => void;
+  onVolumeChanged?: (volume: number) => void;
+}
+
+/** The speech-evaluation bridge as the module's controllers use it. */
+export interface SpeechEvaluator {
+  /** Records and evaluates `text`; the path of the recording, or none when nothing started. */
+  startEvaluat(category: Category, text: string, listener: SpeechListener, parameter?: Record<string, string>): Promise<string | undefined>;
+  isEvaluating(): Promise<boolean>;
+  /** Ends the recording; the result follows through the listener. */
+  stopEvaluat(): Promise<unknown>;
+  parseSyllableRet(xml: string): ChapterResult;
+  parseWordRet(xml: string): ChapterResult;
+  parseChapterRet(xml: string): ChapterResult;
+}
+
+/** The dictation events of one free talk. */
+export interface AsrListener {
+  onEnd(): void;
+  onBegin(): void;
+  /** `text` is the whole text recognised so far. */
+  onResult(isLast: boolean, text: string): void;
+  onError(error: { errorCode: unknown; errorDesc: unknown }): void;
+  onVolumeChanged(level: number): void;
+}
+
+/** The dictation bridge as the module's controllers use it. */
+export interface AsrRecognizer {
+  /** Whether a dictation runs. */
+  readonly isRunning: boolean;
+  startAsr(listener: AsrListener): Promise<string | undefined>;
+  stopAsr(): Promise<void>;
+}
+
+/** The readers of the evaluation's XML answer. */
+export const speechResultReaders = {
+  parseSyllableRet: (xml: string) => parseSpeechResult(xml, 'read_syllable'),
+  parseWordRet: (xml: string) => parseSpeechResult(xml, 'read_word'),
+  parseChapterRet: (xml: string) => parseSpeechResult(xml, 'read_chapter'),
+};
+
+/** Used until the host connects a bridge: nothing records, and the log says why. */
+const unconnectedSpeech: SpeechEvaluator = {
+  async startEvaluat() {
+    Log.w('语音评测未接入');
+    return undefined;
+  },
+  isEvaluating: async () => false,
+  stopEvaluat: async () => false,
+  ...speechResultReaders,
+};
+
+const unconnectedAsr: AsrRecognizer = {
+  isRunning: false,
+  async startAsr(listener) {
+    Log.w('语音识别未接入');
+    listener.onBegin();
+    listener.onEnd();
+    return undefined;
+  },
+  stopAsr: async () => {},
+};
+
+/** The bridges the module's speech controllers call; the host installs the platform's. */
+export const MandarinBridges: { speech: SpeechEvaluator; asr: AsrRecognizer } = {
+  speech: unconnectedSpeech,
+  asr: unconnectedAsr,
+};
