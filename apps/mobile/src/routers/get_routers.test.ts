@@ -12,4 +12,11 @@ describe('GetRouters', () => {
     expect(out.lines.at(-1)).toContain('Get路由总数:' + pages.length);
     expect(GetRouters.getUnknowRouter().name).toBe('/notfound');
   });
+
+  it('holds the 68 Mandarin routes once each', () => {
+    const names = GetRouters.getRouters().map((p) => p.name);
+    const mandarin = names.filter((n) => n === '/mandarinHome' || n.startsWith('/mandarin/'));
+    expect(mandarin).toHaveLength(68);
+    expect(names.indexOf('/mandarin/video') - names.indexOf('/mandarinHome')).toBe(67);
+  });
 });

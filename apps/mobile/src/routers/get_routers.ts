@@ -1,4 +1,5 @@
 import { Log, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { MandarinRouters } from '@qelso/mandarin/src/router/mandarin_routers';
 import { AppFlags } from '../base/application';
 import { NoPage } from '../ui/common/no_page';
 import { DevelopRouter } from '../ui/develop/develop_router';
@@ -11,8 +12,8 @@ const providers: Array<() => GetRouterProvider> = [
   () => new MainGameRouter(),
 ];
 
-/** The module tables (VR, Mandarin, exam, training), appended after the features. */
-const modules: Array<() => NamedPage[]> = [];
+/** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */
+const modules: Array<() => NamedPage[]> = [MandarinRouters.getRouters];
 
 export class GetRouters {
   static readonly providers = providers;
