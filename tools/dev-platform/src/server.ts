@@ -27,7 +27,7 @@ export interface DevPlatform {
 export const SERVICE_ROOTS = new Set([
   'course', 'resource', 'question', 'organ', 'analyze', 'sys', 'auth', 'base', 'simulation', 'practice',
   'newmegagame', 'mdgame', 'mdfinal', 'childcare', 'babysitter', 'early', 'fight', 'mqttserver',
-  'exam', 'train', 'mandarin', 'vr', 'website',
+  'exam', 'train', 'mandarin', 'vr', 'website', 'develop',
 ]);
 
 export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<DevPlatform> {

@@ -1,0 +1,73 @@
+import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { Mandarin, MandarinAction, NetError, ResultSingleSyllableEntity, ServerApi } from '@qelso/mandarin';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { mandarinSaves, mandarinSign, queryPairs } from './mandarin';
+
+let dev: DevPlatform;
+type Session = { token: string; user: Record<string, unknown>; institution: Record<string, unknown>; course: Record<string, unknown> };
+let session: Session;
+const reports: Array<[MandarinAction, string | undefined]> = [];
+
+async function enter(overrides: { organ?: Record<string, unknown>; token?: string | null } = {}) {
+  if (overrides.token === null) await SpUtils.remove('key_auth_token');
+  else SpUtils.save('key_auth_token', overrides.token ?? session.token);
+  await Mandarin.config({
+    course: { ...session.course, courseId: session.course.id, isTeacher: 0 },
+    isTestServer: true,
+    onResult: (a, t) => reports.push([a, t]),
+    organ: overrides.organ ?? session.institution,
+    routeObserver: {},
+    baseUrl: dev.url + 'mandarin/',
+    user: session.user,
+  });
+}
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+  await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
+  const r = await fetch(dev.url + 'develop/v1/mandarinSession');
+  session = ((await r.json()) as { data: Session }).data;
+});
+afterAll(() => dev.close());
+beforeEach(() => {
+  reports.length = 0;
+  ToastUtils.dismiss();
+});
+
+describe('Mandarin service of the development platform', () => {
+  it('answers the module’s signed requests and stores a batch of syllable results', async () => {
+    await enter();
+    const list = await ServerApi.syllableRandom(5);
+    expect(list.map((s) => s.myCharacters)).toEqual(['你', '好', '日', '水', '书']);
+    const records = list.map((s, i) => Object.assign(new ResultSingleSyllableEntity(), { ssId: s.id, sortIndex: i, myScore: 100 }));
+    await ServerApi.syllableSaveBatch(100, records.length, records);
+    const saved = mandarinSaves.get(dev.platform)!;
+    expect(saved.at(-1)?.path).toBe('/mandarin/result/single/syllable/v1/saveBatch/100.0/5');
+    expect((saved.at(-1)?.body as unknown[]).length).toBe(5);
+  });
+
+  it('refuses a request signed with another key', async () => {
+    await enter({ organ: { ...session.institution, privateKey: 'another-key' } });
+    const e = (await ServerApi.syllableRandom(5).catch((x: unknown) => x)) as NetError;
+    expect(e).toBeInstanceOf(NetError);
+    expect([e.code, e.message]).toEqual([500, '签名校验失败: sign']);
+    expect(ToastUtils.state.current?.text).toBe('签名校验失败: sign');
+  });
+
+  it('sends a request without the token to the host’s re-login', async () => {
+    await enter({ token: null });
+    await expect(ServerApi.baseConfigInfo()).rejects.toBeInstanceOf(NetError);
+    expect(reports).toEqual([[MandarinAction.reLogin, '登录已过期,请重新登录']]);
+  });
+
+  it('signs bare keys as "null"', () => {
+    const pairs = queryPairs('/x?typeId&uid=u&a=1');
+    expect(pairs).toEqual([
+      ['typeId', null],
+      ['uid', 'u'],
+      ['a', '1'],
+    ]);
+    expect(mandarinSign(pairs, 'k')).toBe(mandarinSign([['a', '1'], ['typeId', 'null'], ['uid', 'u']], 'k'));
+  });
+});
