@@ -6,6 +6,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '媒体示例', route: '/develop/media' },
   { label: '组件示例', route: '/develop/kitGallery' },
   { label: '接口检查', route: '/develop/netCheck' },
+  { label: '普通话模块', route: '/develop/mandarinOpen' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -17,6 +18,8 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/media', page: lazyPage(() => import('./media_sample_page')) },
       { name: '/develop/kitGallery', page: lazyPage(() => import('./kit_gallery_page')) },
       { name: '/develop/netCheck', page: lazyPage(() => import('./net_check_page')) },
+      { name: '/develop/mandarinOpen', page: lazyPage(() => import('./mandarin_open_page')) },
+      { name: '/develop/mandarinSyllable', page: lazyPage(() => import('./mandarin_syllable_page')) },
     ];
   }
 }
