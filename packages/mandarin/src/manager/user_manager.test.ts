@@ -1,13 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@qelso/common';
+// Loaded once up front, so that the fresh loads below only evaluate.
+import '../index';
 
 // A fresh copy of the package loads the whole kit again, which takes a while under a full test run.
 vi.setConfig({ testTimeout: 30_000 });
 
-/** The package loaded afresh, so that its session starts unset. */
+/** The session and the records loaded afresh, so that the session starts unset. */
 async function freshModule() {
   vi.resetModules();
-  return import('../index');
+  return {
+    ...(await import('../generated/json/json_convert')),
+    ...(await import('./user_manager')),
+    ...(await import('../data/entity/user_info_entity')),
+    ...(await import('../data/entity/organ_entity')),
+    ...(await import('../data/entity/course_entity')),
+    ...(await import('../data/entity/result_short_entity')),
+    ...(await import('../data/entity/result_short_item_entity')),
+    ...(await import('../data/entity/result_topic_talk_entity')),
+    ...(await import('../data/entity/result_sentence_entity')),
+    ...(await import('../data/entity/result_metaphone_entity')),
+  };
 }
 
 type Module = Awaited<ReturnType<typeof freshModule>>;

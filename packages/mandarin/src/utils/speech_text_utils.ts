@@ -23,8 +23,6 @@ MARKS['ḿ'] = ['m', 2];
 const SEPARATORS = /[\s,，、'’]+/;
 const LETTER = /^[a-zA-Zü]$/;
 
-/** Longest passage text without an end mark. */
-const CHAPTER_LIMIT = 400;
 /** Where a cut passage may end. */
 const CUT_MARKS = new Set([',', '.', '。', '，', '?', '？', '！', '；', ';', ' ']);
 
@@ -97,12 +95,8 @@ export class SpeechTextUtils {
    * first end mark at or after the n-th character, or after n characters when none follows.
    */
   static chapterText(chapter: ChapterEntity | undefined, length?: number): string {
-    const text = (chapter?.shortReadingItemList ?? []).map((i) => i.readContent ?? '').join('');
-    if (length === undefined) {
-      const end = text.indexOf('//');
-      if (end >= 0) return text.slice(0, end);
-      return text.length > CHAPTER_LIMIT ? text.slice(0, CHAPTER_LIMIT) : text;
-    }
+    if (length === undefined) return chapter?.getSpeechText() ?? '';
+    const text = chapter?.getFullText() ?? '';
     if (length >= text.length) return text;
     for (let i = Math.max(0, length - 1); i < text.length; i++) {
       if (CUT_MARKS.has(text[i])) return text.slice(0, i + 1);
