@@ -1,22 +1,10 @@
 import { Log, MyFileUtils } from '@qelso/common';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { WebSoundRecorder, type SoundRecorder } from './sound_recorder';
 
 /** Receives the input level while recording. */
 export interface RecordListener {
   onVolumeChanged(level: number): void;
-}
-
-function uuidV1(): string {
-  // A time-based name: the clock in 100 ns steps since 1582 and a random node, in the version-1 layout.
-  const t = BigInt(Date.now()) * 10000n + 0x01b21dd213814000n;
-  const hex = (v: bigint, n: number) => v.toString(16).padStart(n, '0');
-  const low = hex(t & 0xffffffffn, 8);
-  const mid = hex((t >> 32n) & 0xffffn, 4);
-  const high = hex(((t >> 48n) & 0x0fffn) | 0x1000n, 4);
-  const rnd = crypto.getRandomValues(new Uint8Array(8));
-  const clock = (((rnd[0] << 8) | rnd[1]) & 0x3fff) | 0x8000;
-  const node = [...rnd.slice(2)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${low}-${mid}-${high}-${clock.toString(16)}-${node}`;
 }
 
 /** The module's own sound recorder: one recording at a time, levels every 100 ms. */

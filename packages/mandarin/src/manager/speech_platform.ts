@@ -1,4 +1,4 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 
 /** Audio playback as the speech pages use it (the kit's player manager has this shape). */
 export interface AudioPlayback {
@@ -15,99 +15,6 @@ export interface AudioPlayback {
 export interface ScreenAwake {
   enable(): void;
   disable(): void;
-}
-
-/** One HTML audio element: single addresses, files by their object address, and lists in sequence. */
-export class HtmlAudioPlayback implements AudioPlayback {
-  private audio: HTMLAudioElement | undefined;
-  private onEnd: (() => void) | undefined;
-  private onIndex: ((index: number | undefined) => void) | undefined;
-  private playing = false;
-
-  private element(): HTMLAudioElement {
-    if (!this.audio) {
-      this.audio = new Audio();
-      this.audio.addEventListener('ended', () => this.ended());
-      this.audio.addEventListener('error', () => this.ended());
-    }
-    return this.audio;
-  }
-
-  private queue: string[] = [];
-  private index = 0;
-
-  private ended(): void {
-    if (this.onIndex && this.index + 1 < this.queue.length) {
-      this.index++;
-      this.onIndex(this.index);
-      this.load(this.queue[this.index]);
-      return;
-    }
-    this.playing = false;
-    const end = this.onEnd;
-    const idx = this.onIndex;
-    this.onEnd = undefined;
-    this.onIndex = undefined;
-    end?.();
-    idx?.(undefined);
-  }
-
-  private load(src: string): void {
-    const a = this.element();
-    a.src = src;
-    this.playing = true;
-    a.play().catch((e: unknown) => {
-      Log.w('播放失败: ' + String(e));
-      this.ended();
-    });
-  }
-
-  isPlaying(): boolean {
-    return this.playing;
-  }
-
-  async stop(notify = true): Promise<void> {
-    if (this.playing) {
-      this.onEnd?.();
-      if (notify) this.onIndex?.(undefined);
-    }
-    this.onEnd = undefined;
-    this.onIndex = undefined;
-    this.playing = false;
-    this.audio?.pause();
-  }
-
-  async playUrl(url: string | undefined | null, onEnd?: () => void): Promise<void> {
-    if (!url) {
-      ToastUtils.showToast('音频文件为空');
-      onEnd?.();
-      return;
-    }
-    this.onIndex = undefined;
-    this.queue = [];
-    this.onEnd = onEnd;
-    this.load(url);
-  }
-
-  async playFile(path: string, opts: { onEnd?: () => void } = {}): Promise<void> {
-    this.onIndex = undefined;
-    this.queue = [];
-    this.onEnd = opts.onEnd;
-    this.load(path);
-  }
-
-  async playAudioList(urls: string[], onIndex: (index: number | undefined) => void): Promise<void> {
-    this.onEnd = undefined;
-    this.queue = urls;
-    this.index = 0;
-    this.onIndex = onIndex;
-    if (!urls.length) {
-      this.ended();
-      return;
-    }
-    onIndex(0);
-    this.load(urls[0]);
-  }
 }
 
 type WakeLockSentinel = { release(): Promise<void> };
@@ -141,8 +48,15 @@ class BrowserScreenAwake implements ScreenAwake {
   }
 }
 
-/** The player and the screen lock of the speech controllers; the host may bind the kit's. */
+let player: AudioPlayback | undefined;
+
+/** The player (the kit's player manager unless replaced) and the screen lock of the speech controllers. */
 export const SpeechPlatform: { player: AudioPlayback; awake: ScreenAwake } = {
-  player: new HtmlAudioPlayback(),
+  get player(): AudioPlayback {
+    return (player ??= PlayerManager.instance);
+  },
+  set player(p: AudioPlayback) {
+    player = p;
+  },
   awake: new BrowserScreenAwake(),
 };
