@@ -16,6 +16,21 @@ export interface RecordKeys {
 
 const flag = (v: boolean | undefined) => (v === true ? '1' : '2');
 
+type ItemRecord = ResultSingleSyllableEntity | ResultWordEntity;
+
+/** The fields every syllable and word record takes from the session, the item and the caller. */
+function fill<T extends ItemRecord>(r: T, item: SingleSyllableEntity, index: number, resultType: string, keys: RecordKeys, session: MandarinSession): T {
+  copySessionKeys(r, session);
+  r.myCharacter = item.myCharacters;
+  r.myPinyin = item.myPinyin;
+  r.myTone = item.myTone;
+  r.sortIndex = index;
+  r.resultType = resultType;
+  r.groupId = keys.groupId;
+  r.testId = keys.testId;
+  return r;
+}
+
 /** The service's reading of a score text; a missing or unreadable score rejects the record. */
 function score(text: string | undefined, name: string): number {
   const v = text === undefined ? undefined : parseRealText(text);
@@ -42,20 +57,12 @@ export class SpeechRecords {
         Log.w(`syllable record ${i}: no ${s ? 'item' : 'judged syllable'}`);
         break;
       }
-      const r = new ResultSingleSyllableEntity();
-      copySessionKeys(r, session);
+      const r = fill(new ResultSingleSyllableEntity(), item, i, resultType, keys, session);
       r.ssId = item.id;
-      r.myCharacter = item.myCharacters;
-      r.myPinyin = item.myPinyin;
-      r.myTone = item.myTone;
       r.resultInitials = flag(s.isInitialRight);
       r.resultFinals = flag(s.isFinalRight);
       r.resultTone = flag(s.isToneRight);
-      r.sortIndex = i;
       r.isCorrect = s.isOmissive === true ? 3 : s.isAllRight ? 1 : 2;
-      r.resultType = resultType;
-      r.groupId = keys.groupId;
-      r.testId = keys.testId;
       r.myScore = s.getScore();
       out.push(r);
     }
@@ -73,16 +80,8 @@ export class SpeechRecords {
     return parsed.map((w, index) => {
       const item = items[index];
       if (!item) throw new Error(`word record ${index}: no item`);
-      const r = new ResultWordEntity();
-      copySessionKeys(r, session);
+      const r = fill(new ResultWordEntity(), item, index, resultType, keys, session);
       r.dsId = item.id;
-      r.myCharacter = item.myCharacters;
-      r.myPinyin = item.myPinyin;
-      r.myTone = item.myTone;
-      r.sortIndex = index;
-      r.resultType = resultType;
-      r.groupId = keys.groupId;
-      r.testId = keys.testId;
       let total = 0;
       let isCorrect = 1;
       const leakage: string[] = [];
