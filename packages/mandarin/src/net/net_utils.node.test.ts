@@ -1,6 +1,5 @@
 import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SpUtils, ToastUtils, Level } from '@qelso/common';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../generated/json/json_convert';
 import { Mandarin, type MandarinConfig } from '../mandarin';
@@ -32,7 +31,7 @@ function hand(over: Partial<MandarinConfig> = {}): MandarinConfig {
 function expectedSign(pairs: Array<[string, string | null]>): string {
   const parts = pairs.filter(([k]) => k !== 'sign').map(([k, v]) => `${k}=${v ?? 'null'}&`);
   parts.sort();
-  return bytesToHex(md5(new TextEncoder().encode(parts.join('') + 'priKey=' + KEY)));
+  return createHash('md5').update(parts.join('') + 'priKey=' + KEY, 'utf8').digest('hex');
 }
 
 const last = () => server.received[server.received.length - 1];
@@ -110,7 +109,7 @@ describe('signing', () => {
   it('orders the texts by code units: a key extended by a digit sorts first', () => {
     const map: Record<string, unknown> = { a1: 'x', a: 'y', b: 2.5, c: 90, d: true };
     const sign = NetUtils.getSign(map);
-    expect(sign).toBe(bytesToHex(md5(new TextEncoder().encode('a1=x&a=y&b=2.5&c=90&d=true&priKey=' + KEY))));
+    expect(sign).toBe(createHash('md5').update('a1=x&a=y&b=2.5&c=90&d=true&priKey=' + KEY, 'utf8').digest('hex'));
   });
 
   it('sends nothing without the private key, and closes its loading indicator', async () => {

@@ -1,12 +1,23 @@
-import { BuildInfo, CancelToken, decodeJson, encodeJson, isJsonObject, LoadingDialog, Log, maskSecrets, RequestTokenManager, textOf, ToastUtils } from '@qelso/common';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import {
+  BuildInfo,
+  CancelToken,
+  decodeJson,
+  encodeJson,
+  encodeQuery,
+  generateMd5,
+  isJsonObject,
+  LoadingDialog,
+  Log,
+  maskSecrets,
+  RequestTokenManager,
+  textOf,
+  ToastUtils,
+  type ParamMap,
+} from '@qelso/common';
 import axios, { AxiosError, type AxiosInstance, type AxiosProxyConfig, type InternalAxiosRequestConfig } from 'axios';
 import { format } from 'date-fns';
 import { MandarinAction, MandarinState, UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
-
-export type ParamMap = Record<string, unknown>;
 
 export interface RequestOptions {
   /** A JSON object or array, sent as the JSON body. */
@@ -85,7 +96,8 @@ export class NetUtils {
       responseType: 'text',
       transitional: { clarifyTimeoutError: true },
       transformResponse: [decodeBody],
-      paramsSerializer: { serialize: (params) => NetUtils.encodeQuery(params as ParamMap) },
+      // A null value goes out as the bare key: the entry that was signed as "null".
+      paramsSerializer: { serialize: (params) => encodeQuery(params as ParamMap) },
     });
     client.interceptors.request.use((c) => NetUtils.onRequest(c as Config));
     client.interceptors.response.use(
@@ -220,20 +232,7 @@ export class NetUtils {
     if (key === undefined || key === null) throw new NetError(1005, '', { data: 'no private key' });
     const parts = Object.keys(map).map((k) => k + '=' + textOf(map[k] ?? null, map, k) + '&');
     parts.sort();
-    return bytesToHex(md5(new TextEncoder().encode(parts.join('') + 'priKey=' + key)));
-  }
-
-  /**
-   * The query string of a map: key=value pairs with both sides percent-encoded, values in their
-   * signed text form; a null value is sent as the bare key, exactly the entry that was signed "null".
-   */
-  static encodeQuery(map: ParamMap): string {
-    return Object.keys(map)
-      .map((k) => {
-        const v = map[k];
-        return v === null || v === undefined ? encodeURIComponent(k) : encodeURIComponent(k) + '=' + encodeURIComponent(textOf(v, map, k));
-      })
-      .join('&');
+    return generateMd5(parts.join('') + 'priKey=' + key);
   }
 
   /** The `NetError` of a failed transport; its message is shown unless the request was cancelled. */

@@ -1,4 +1,4 @@
-import { isJsonObject, realToText, textOf, type JsonEntity, type JsonObject } from '@qelso/common';
+import { isJsonObject, pathSegment, realToText, textOf, type JsonEntity, type JsonObject } from '@qelso/common';
 import { BannerEntity } from '../data/entity/banner_entity';
 import { BaseConfigEntity } from '../data/entity/base_config_entity';
 import { ChapterEntity } from '../data/entity/chapter_entity';
@@ -44,12 +44,7 @@ import { NetUtils, type RequestOptions } from './net_utils';
 
 type Ctor<T> = new () => T;
 
-/** One path segment: the value's text, percent-encoded, so no value adds a segment, a query or a fragment. */
-function seg(value: unknown): string {
-  const text = textOf(value ?? null);
-  if (text === '.' || text === '..') throw new TypeError('invalid path segment');
-  return encodeURIComponent(text);
-}
+const seg = pathSegment;
 
 /** A path with every interpolated value encoded as one segment. */
 function p(parts: TemplateStringsArray, ...values: unknown[]): string {

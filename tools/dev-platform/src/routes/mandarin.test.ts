@@ -2,7 +2,7 @@ import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/co
 import { Mandarin, MandarinAction, NetError, ResultSingleSyllableEntity, ServerApi } from '@qelso/mandarin';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { mandarinSaves, mandarinSign, queryPairs } from './mandarin';
+import { mandarinSaves } from './mandarin';
 
 let dev: DevPlatform;
 type Session = { token: string; user: Record<string, unknown>; institution: Record<string, unknown>; course: Record<string, unknown> };
@@ -59,15 +59,5 @@ describe('Mandarin service of the development platform', () => {
     await enter({ token: null });
     await expect(ServerApi.baseConfigInfo()).rejects.toBeInstanceOf(NetError);
     expect(reports).toEqual([[MandarinAction.reLogin, '登录已过期,请重新登录']]);
-  });
-
-  it('signs bare keys as "null"', () => {
-    const pairs = queryPairs('/x?typeId&uid=u&a=1');
-    expect(pairs).toEqual([
-      ['typeId', null],
-      ['uid', 'u'],
-      ['a', '1'],
-    ]);
-    expect(mandarinSign(pairs, 'k')).toBe(mandarinSign([['a', '1'], ['typeId', 'null'], ['uid', 'u']], 'k'));
   });
 });

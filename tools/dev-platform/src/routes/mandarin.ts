@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failA, okA } from '../envelope';
 import type { Platform } from '../platform';
+import { expectedSign, queryFields } from '../sign_check';
 
 interface Session {
   token: string;
@@ -19,41 +19,16 @@ export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: u
 
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
-/** The query as sent: decoded pairs in order; a bare key has no value. */
-export function queryPairs(url: string): Array<[string, string | null]> {
-  const q = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
-  return q
-    .split('&')
-    .filter(Boolean)
-    .map((part) => {
-      const i = part.indexOf('=');
-      const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
-      return i < 0 ? [dec(part), null] : [dec(part.slice(0, i)), dec(part.slice(i + 1))];
-    });
-}
-
-function text(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return '[' + v.map(text).join(', ') + ']';
-  if (typeof v === 'object') return '{' + Object.entries(v).map(([k, x]) => k + ': ' + text(x)).join(', ') + '}';
-  return String(v);
-}
-
-/** The module's signature: MD5 over the sorted "key=value&" texts (null as "null") and the institution's key. */
-export function mandarinSign(pairs: Array<[string, unknown]>, key: string): string {
-  const parts = pairs.filter(([k]) => k !== 'sign').map(([k, v]) => `${k}=${text(v)}&`);
-  parts.sort();
-  return createHash('md5').update(parts.join('') + 'priKey=' + key, 'utf8').digest('hex');
-}
-
 /** Why a signed map is refused, or nothing when it is sound. */
 function refusal(pairs: Array<[string, unknown]>, s: Session): string | undefined {
   const m = new Map(pairs);
+  const map = Object.fromEntries(pairs);
   if (m.get('orgId') !== s.institution.institutionId) return 'orgId';
   if (m.get('uid') !== s.user.id) return 'uid';
   if (typeof m.get('timestamp') !== 'string' || !STAMP.test(m.get('timestamp') as string)) return 'timestamp';
   if (!/^\d{1,6}$/.test(String(m.get('nonce')))) return 'nonce';
-  if (m.get('sign') !== mandarinSign(pairs, s.institution.privateKey)) return 'sign';
+  // The module keeps null values: a bare query key is signed as "null".
+  if (m.get('sign') !== expectedSign(map, s.institution.privateKey)) return 'sign';
   return undefined;
 }
 
@@ -73,7 +48,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       return false;
     }
     const why =
-      refusal(queryPairs(req.url), s) ??
+      refusal(queryFields(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : ''), s) ??
       (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? refusal(Object.entries(req.body as object), s) : undefined);
     if (why) {
       void reply.send(failA(500, '签名校验失败: ' + why));
