@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, isWholeReal, type JsonObject } from './json_codec';
 import { JsonConvert, JsonTypes, type JsonType } from './json_convert';
-import { F, isFieldSet, JsonEntity, type Int64, type JsonFields } from './json_entity';
+import { F, entityFields, isFieldSet, JsonEntity, type Int64, type JsonFields } from './json_entity';
 
 class Part extends JsonEntity {
   static readonly typeName: string = 'Part';
@@ -267,6 +267,16 @@ describe('reading and writing records', () => {
     expect(() => stranger.toJson()).toThrow(TypeError);
     const sub = new SubPart().fromJson({ id: 'x' });
     expect(sub.id).toBeUndefined();
+  });
+
+  it('shows a class its field table, keys and flags as declared', () => {
+    const rows = entityFields(Sample);
+    expect(rows.map((r) => r.name)).toEqual(Object.keys(Sample.fields()));
+    expect(rows.find((r) => r.name === 'totalScore')).toMatchObject({ key: 'total_score', kind: 'real', reads: true, writes: true });
+    expect(rows.find((r) => r.name === 'dur')).toMatchObject({ kind: 'int', writes: false });
+    expect(rows.find((r) => r.name === 'parts')).toMatchObject({ kind: 'recordList', of: Part });
+    expect(entityFields(Rules)[1]).toMatchObject({ kind: 'recordList', required: true });
+    expect(entityFields(Bare)).toEqual([]);
   });
 
   it('keeps each registry to its own classes', () => {

@@ -192,6 +192,34 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return proto === Object.prototype || proto === null;
 }
 
+/** The name of a field kind, as `F` spells it. */
+export type JsonKindName = 'text' | 'int' | 'real' | 'number' | 'flag' | 'any' | 'map' | 'textList' | 'anyList' | 'record' | 'recordList';
+
+/** One row of a class's field table, for tests and tools that walk the tables. */
+export interface JsonFieldInfo {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: JsonKindName;
+  /** The nested class of a record or record-list field. */
+  readonly of?: EntityClass;
+  readonly reads: boolean;
+  readonly writes: boolean;
+  readonly required: boolean;
+}
+
+/** The field table of an entity class, in declaration order. */
+export function entityFields(type: EntityClass): JsonFieldInfo[] {
+  return tableOf(type).rows.map((r) => ({
+    name: r.name,
+    key: r.key,
+    kind: kindNames[r.kind] as JsonKindName,
+    of: r.of,
+    reads: r.reads,
+    writes: r.writes,
+    required: r.required,
+  }));
+}
+
 interface Row {
   name: string;
   key: string;

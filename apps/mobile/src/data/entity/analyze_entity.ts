@@ -1,6 +1,6 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
 
-/** The teaching report of one class of a course. */
+/** One class row of a course's teaching report. */
 export class AnalyzeEntity extends JsonEntity {
   static readonly typeName = 'AnalyzeEntity';
   static fields(): JsonFields<AnalyzeEntity> {

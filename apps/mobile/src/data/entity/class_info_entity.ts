@@ -28,12 +28,15 @@ export class ClassInfoEntity extends JsonEntity {
       isPublic: F.int,
     };
   }
+  /** Names the class in the student-list and QR calls. */
   id?: string;
+  /** The id that activities and the submission lists use. */
   classId?: string;
   institutionId?: string;
   teacherId?: string;
   className?: string;
   isDefault?: number;
+  /** 0: students may join; 1: joining is closed. */
   isAdmission?: number;
   isRelease?: number;
   maxNumber?: number;
@@ -48,5 +51,6 @@ export class ClassInfoEntity extends JsonEntity {
   groupNum?: number;
   classCode?: string;
   userCount?: number;
+  /** 1: a class of the institution imported into the course; 0: the course's own. */
   isPublic?: number;
 }

@@ -4,11 +4,7 @@ import { F, JsonEntity, type JsonFields } from '@qelso/common';
 export class CourseIntegralEntity extends JsonEntity {
   static readonly typeName = 'CourseIntegralEntity';
   static fields(): JsonFields<CourseIntegralEntity> {
-    return {
-      actionId: F.text,
-      integral: F.int,
-      action: F.text,
-    };
+    return { actionId: F.text, integral: F.int, action: F.text };
   }
   actionId?: string;
   integral?: number;

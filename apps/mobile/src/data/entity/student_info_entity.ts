@@ -1,6 +1,6 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
 
-/** One student as a row of a list. */
+/** One student as a row of a list (class, group, submissions, certificates). */
 export class StudentInfoEntity extends JsonEntity {
   static readonly typeName = 'StudentInfoEntity';
   static fields(): JsonFields<StudentInfoEntity> {
@@ -27,11 +27,13 @@ export class StudentInfoEntity extends JsonEntity {
   studentName?: string;
   studentNo?: string;
   phone?: string;
+  /** 1: the group's leader; 0: an ordinary member. */
   isLeader?: number;
   avatar?: string;
   submitTime?: string;
   userName?: string;
   score?: number;
+  /** Submission state: 3 waiting for marking, 4 to be marked, 5 marked. */
   status?: number;
   point?: number;
   groupName?: string;
