@@ -83,11 +83,12 @@ describe('Log', () => {
   });
 
   it('masks secrets inside logged objects at any depth', () => {
-    expect(maskSecrets({ password: 'p', user: { token: 't', name: 'n' }, list: [{ sign: 's' }], smsCode: '1234' })).toEqual({
+    expect(maskSecrets({ password: 'p', user: { token: 't', name: 'n' }, list: [{ sign: 's', psw: 'c' }], smsCode: '1234', pwd: 'w' })).toEqual({
       password: '***',
       user: { token: '***', name: 'n' },
-      list: [{ sign: '***' }],
+      list: [{ sign: '***', psw: '***' }],
       smsCode: '***',
+      pwd: '***',
     });
     const out = capture(Level.trace);
     Log.i({ privateKey: 'abc', id: 1 });

@@ -40,7 +40,7 @@ export class MemoryOutput implements LogOutput {
   }
 }
 
-const SECRET_KEY = /pass(word|wd)?|token|secret|key|sign|sms.?code|smscode|idcard|id_card|identity|login.?code|authorization/i;
+const SECRET_KEY = /pass(word|wd)?|psw|pwd|token|secret|key|sign|sms.?code|smscode|idcard|id_card|identity|login.?code|authorization/i;
 
 /** Whether a key names a secret (password, token, key, sign, SMS or login code, identity card). */
 export function isSecretKey(name: string): boolean {

@@ -1,5 +1,32 @@
 import { decodeJson, encodeJson, entityFields, type EntityClass, type JsonObject, type JsonValue } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
+import { ActiveOptionEntity } from '../../data/entity/active_option_entity';
+import { ActivityInfoEntity } from '../../data/entity/active_info_entity';
+import { ActiveV2Entity, ActiveV2SignIn, ActiveV2Vote } from '../../data/entity/active_v2_entity';
+import { AccessoryEntity } from '../../data/entity/accessory_entity';
+import { AnalyzeEntity } from '../../data/entity/analyze_entity';
+import { AwardsEntity } from '../../data/entity/awards_entity';
+import { ChapterEntity, ClassShow, CourseChapter } from '../../data/entity/chapter_entity';
+import { ChapterProcessEntity } from '../../data/entity/chapter_process_entity';
+import { ClassInfoEntity } from '../../data/entity/class_info_entity';
+import { CoursepPlanEntity } from '../../data/entity/coursep_plan_entity';
+import { ExamPublishEntity } from '../../data/entity/exam_publish_entity';
+import { MaterialEntity } from '../../data/entity/material_entity';
+import { MegagameEntity } from '../../data/entity/megagame_entity';
+import { NotifyEntity } from '../../data/entity/notify_entity';
+import { PlanEntity } from '../../data/entity/plan_entity';
+import { PracticeStudentStatisticsEntity } from '../../data/entity/practice_student_statistics_entity';
+import { PrizeEntity } from '../../data/entity/prize_entity';
+import { QuestionChapterEntity } from '../../data/entity/question_chapter_entity';
+import { QuestionInfoEntity } from '../../data/entity/question_info_entity';
+import { QuestionOptionEntity } from '../../data/entity/question_option_entity';
+import { QuestionTypeNewEntity } from '../../data/entity/question_type_new_entity';
+import { ResTaskEntity } from '../../data/entity/res_task_entity';
+import { SaveQuestionEntity } from '../../data/entity/save_question_entity';
+import { StudentInfoEntity } from '../../data/entity/student_info_entity';
+import { TaskPublishEntity } from '../../data/entity/task_publish_entity';
+import { TaskRepositoryEntity } from '../../data/entity/task_repository_entity';
+import { TranscriptEntity } from '../../data/entity/transcript_entity';
 import { jsonConvert } from './json_convert';
 
 interface Synthetic {
@@ -93,5 +120,98 @@ describe('every class of the registry', () => {
     expect(written).toEqual(expected);
     const again = jsonConvert.fromJsonAsT(type, decodeJson(encodeJson(written)));
     expect(again.toJson()).toEqual(expected);
+  });
+});
+
+describe('like-named keys read by the kind of their own record', () => {
+  const rows: [EntityClass, string, string, unknown, JsonValue][] = [
+    // class, key, JSON value as text, field value, written value
+    [ActiveV2Entity, 'platForm', '"2"', 2, 2],
+    [ActivityInfoEntity, 'platForm', '2', '2', '2'],
+    [ActiveV2Vote, 'voteType', '2', '2', '2'],
+    [ActivityInfoEntity, 'voteType', '"2"', 2, 2],
+    [ActiveV2SignIn, 'signType', '1', '1', '1'],
+    [ActivityInfoEntity, 'activeType', '"7"', 7, 7],
+    [TaskRepositoryEntity, 'totalScore', '"95.5"', 95.5, 95.5],
+    [TaskRepositoryEntity, 'totalScore', '100', 100, 100],
+    [TaskRepositoryEntity, 'totalScore', '"abc"', undefined, null],
+    [TaskRepositoryEntity, 'difficulty', '2', '2', '2'],
+    [ResTaskEntity, 'totalScore', '"100"', 100, 100],
+    [ResTaskEntity, 'difficulty', '"2"', 2, 2],
+    [TaskPublishEntity, 'classIds', '[12, "13"]', ['12', '13'], ['12', '13']],
+    [TaskPublishEntity, 'createTime', '"1718000000123"', 1718000000123, 1718000000123],
+    [ExamPublishEntity, 'duration', '"60"', 60, 60],
+    [QuestionInfoEntity, 'score', '"2.5"', 2.5, 2.5],
+    [QuestionInfoEntity, 'score', '3', 3, 3],
+    [QuestionInfoEntity, 'score', '"none"', undefined, null],
+    [QuestionInfoEntity, 'createTime', '1718000000123', 1718000000123, 1718000000123],
+    [SaveQuestionEntity, 'score', '5', '5', '5'],
+    [SaveQuestionEntity, 'score', '5.0', '5.0', '5.0'],
+    [AccessoryEntity, 'accIndex', '"2"', 2, 2],
+    [AccessoryEntity, 'createTime', '1718000000123', '1718000000123', '1718000000123'],
+    [MaterialEntity, 'fileSize', '2048', '2048', '2048'],
+    [MaterialEntity, 'materialType', '1', '1', '1'],
+    [CoursepPlanEntity, 'planSize', '2048', '2048', '2048'],
+    [PlanEntity, 'fileSize', '2048', '2048', '2048'],
+    [AnalyzeEntity, 'activeJoinPer', '"87.5"', 87.5, 87.5],
+    [AnalyzeEntity, 'activeJoinPer', '90', 90, 90],
+    [ChapterProcessEntity, 'processType', '"2"', 2, 2],
+    [CourseChapter, 'isShow', '"1"', 1, 1],
+    [ClassShow, 'isShow', '1.0', 1, 1],
+    [PracticeStudentStatisticsEntity, 'isCorrect', '"-1"', -1, -1],
+    [ClassInfoEntity, 'isPublic', '"1"', 1, 1],
+    [ClassInfoEntity, 'isAdmission', '0.0', 0, 0],
+    [StudentInfoEntity, 'score', '"87.5"', 87.5, 87.5],
+    [StudentInfoEntity, 'score', '90', 90, 90],
+    [StudentInfoEntity, 'score', '"优"', undefined, null],
+    [StudentInfoEntity, 'userId', '12345', '12345', '12345'],
+    [ActiveOptionEntity, 'checkPercent', '33.3', '33.3', '33.3'],
+    [NotifyEntity, 'activeRate', '0.5', '0.5', '0.5'],
+    [TranscriptEntity, 'score', '"92.5"', 92.5, 92.5],
+    [TranscriptEntity, 'score', '92', 92, 92],
+    [AwardsEntity, 'awardsType', '2', '2', '2'],
+    [PrizeEntity, 'bonusAmount', '"200"', 200, 200],
+    [PrizeEntity, 'bonusAmount', '"200元"', undefined, null],
+    [MegagameEntity, 'id', '578986958547820550', '578986958547820550', '578986958547820550'],
+    [QuestionOptionEntity, 'id', '"17"', 17, 17],
+    [QuestionOptionEntity, 'id', '578986958547820550', 578986958547820550n, 578986958547820550n],
+    [QuestionOptionEntity, 'id', '"x"', undefined, null],
+  ];
+  it.each(rows.map(([type, key, text, value, out]) => [type.typeName, key, text, type, value, out] as const))('%s.%s given %s', (_name, key, text, type, value, out) => {
+    const record = jsonConvert.fromJsonAsT(type, decodeJson(`{"${key}": ${text}}`));
+    expect((record as unknown as Record<string, unknown>)[key]).toEqual(value);
+    expect(record.toJson()[key]).toEqual(out);
+  });
+});
+
+describe('record trees', () => {
+  const tree = (id: string, depth: number): JsonObject => ({
+    courseChapter: { id, chapterId: `c${id}`, parentId: '0', chapterType: 4 - depth },
+    classShow: [{ chapterId: `c${id}`, classId: 'k', isShow: 1 }],
+    children: depth > 1 ? [tree(`${id}.1`, depth - 1), tree(`${id}.2`, depth - 1)] : [],
+  });
+
+  it('fills and writes a chapter tree three levels deep, class visibility at every level', () => {
+    const json = tree('1', 3);
+    const out = jsonConvert.fromJsonAsT(ChapterEntity, decodeJson(encodeJson(json))).toJson();
+    const leaf = ((out.children as JsonObject[])[1].children as JsonObject[])[0];
+    expect((leaf.courseChapter as JsonObject).id).toBe('1.2.1');
+    expect(leaf.classShow).toEqual([{ chapterId: 'c1.2.1', classId: 'k', className: null, isShow: 1 }]);
+    expect(leaf.children).toEqual([]);
+    expect(jsonConvert.fromJsonAsT(ChapterEntity, out).toJson()).toEqual(out);
+    expect(jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'x' } }).toJson().children).toBeNull();
+  });
+
+  it('fills a question-chapter tree through childrenVO, an absent level written as null', () => {
+    const c = jsonConvert.fromJsonAsT(QuestionChapterEntity, { id: 'a', childrenVO: [{ id: 'b', childrenVO: [{ id: 'c' }] }] });
+    const b = (c.toJson().childrenVO as JsonObject[])[0];
+    expect((b.childrenVO as JsonObject[])[0]).toMatchObject({ id: 'c', childrenVO: null });
+    expect(() => jsonConvert.fromJsonAsT(QuestionChapterEntity, { childrenVO: [null] })).toThrow(TypeError);
+  });
+
+  it('reads a question type back from its table row, whatever the row holds beyond its keys', () => {
+    const type = jsonConvert.fromJsonAsT(QuestionTypeNewEntity, { id: '1', typeName: '单选题', isDerive: 1, deriveId: '0', sort: 2 });
+    const row = { ...type.toJson(), defaultScore: 2.5 };
+    expect(jsonConvert.fromJsonAsT(QuestionTypeNewEntity, row)).toEqual(type);
   });
 });
