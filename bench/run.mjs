@@ -1,6 +1,6 @@
 // `npm run bench`: start-up at the mobile profile (4x CPU slowdown, 150 ms round trip,
 // 1.6 Mbit/s down), the gzipped sizes of the entry chunk and the largest route chunk, and
-// JSON decoding with entity conversion.
+// JSON decoding with entity conversion (a synthetic list and the application's own records).
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
@@ -11,6 +11,8 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const { runJsonBench } = await import('./json_bench.ts');
 runJsonBench();
+const { runEntityBench } = await import('./entity_bench.ts');
+await runEntityBench();
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/mobile/dist-bench');

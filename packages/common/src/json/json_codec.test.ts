@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, isWholeReal, type JsonObject } from './json_codec';
+import { describe, expect, it, vi } from 'vitest';
+import { decodeJson, decodeJsonStrict, encodeJson, isWholeReal, type JsonObject, type JsonValue } from './json_codec';
 
 describe('decodeJson', () => {
   it('gives what JSON.parse gives for texts without big integers or whole reals', () => {
@@ -43,7 +43,50 @@ describe('decodeJson', () => {
     expect(v.o).toEqual({});
   });
 
-  it.each(['{"a":1.0,}', '[01.0]', '{"a":1.0', '[1.0,"a\tb"]', '[1.0, nul]', '[1.0] x', '{"a" 1.0}', '[1.0,"\\x"]', '[1.0, +1]', '[1., 2]', ''])(
+  it.each([
+    ['digits inside strings', '{"s":"a,12345678901234567,b","t":"x:[1.0]","u":"[2e3}","n":12345678901234567890}'],
+    ['a text that holds the wrap mark', '{"s":"\\u0001x","n":1.0,"m":"\\u00011.0"}'],
+    ['blanks around the literals', '{ "n" :\n 12345678901234567890 , "r" :\t2.0 , "l" : [ 1e2 , -0.0 ] }'],
+    ['a document that is one literal', ' 12345678901234567890 '],
+    ['a whole real as the document', '3.0'],
+    ['a big integer under __proto__', '{"__proto__":123456789012345678901,"a":{"__proto__":[1.0]}}'],
+    ['a later duplicate that is plain', '{"n":123456789012345678901,"n":5}'],
+    ['a nested array of literals', '[[1.0,[12345678901234567890,"1.0"]],{"k":1.5e1}]'],
+  ])('reads %s as the strict parser does', (_name, text) => {
+    expect(marked(decodeJson(text))).toEqual(marked(decodeJsonStrict(text)));
+  });
+
+  it('gives the strict parser’s values and errors over generated documents', () => {
+    let seed = 7;
+    const rand = (n: number) => ((seed = (seed * 48271) % 2147483647), seed % n);
+    const atoms = ['12345678901234567890', '-9007199254740993', '90.0', '1e3', '0.5', '7', '"a,12345678901234567]"', '"x:2.0}"', 'null', 'true', '"\\"q"'];
+    const broken = ['01.0', '0000000000000000001', '1.'];
+    const atom = () => (rand(60) === 0 ? broken[rand(broken.length)] : atoms[rand(atoms.length)]);
+    const doc = (depth: number): string => {
+      const n = 1 + rand(5);
+      if (depth > 3 || (depth > 0 && rand(4) === 0)) return atom();
+      if (rand(2)) return '[' + Array.from({ length: n }, () => doc(depth + 1)).join(rand(2) ? ',' : ' , ') + ']';
+      return '{' + Array.from({ length: n }, (_, i) => `"k${rand(3)}${i}":${doc(depth + 1)}`).join(',') + '}';
+    };
+    for (let i = 0; i < 300; i++) {
+      const text = doc(0);
+      expect(outcome(() => decodeJson(text)), text).toEqual(outcome(() => decodeJsonStrict(text)));
+    }
+  });
+
+  it('reads texts with exact literals through JSON.parse once', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const v = decodeJson('{"id":501336226076520448,"score":90.0,"list":[1.0,"12345678901234567"]}') as JsonObject;
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(v).toEqual({ id: 501336226076520448n, score: 90, list: [1, '12345678901234567'] });
+      expect([isWholeReal(v, 'score'), isWholeReal(v.list as object, 0)]).toEqual([true, true]);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it.each(['{"a":1.0,}', '[01.0]', '{"a":1.0', '[1.0,"a\tb"]', '[1.0, nul]', '[1.0] x', '{"a" 1.0}', '[1.0,"\\x"]', '[1.0, +1]', '[1., 2]', '', '[0000000000000000001]', '[-01.0]', '{"a":00e1}'])(
     'rejects %j as JSON.parse does',
     (text) => {
       expect(() => JSON.parse(text)).toThrow(SyntaxError);
@@ -74,3 +117,21 @@ describe('encodeJson', () => {
     expect(() => encodeJson(loop)).toThrow(TypeError);
   });
 });
+
+/** The marked value a decoding gives, or the kind of error it throws. */
+function outcome(decode: () => JsonValue): unknown {
+  try {
+    return marked(decode());
+  } catch (e) {
+    return (e as Error).name;
+  }
+}
+
+/** A value with its whole-real marks spelled out, so that two decodings can be compared. */
+function marked(v: JsonValue): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) return v.map((e, i) => (isWholeReal(v, i) ? { whole: e } : marked(e)));
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(v)) out[k === '__proto__' ? '(proto)' : k] = isWholeReal(v, k) ? { whole: v[k] } : marked(v[k]);
+  return out;
+}

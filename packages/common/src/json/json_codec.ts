@@ -8,7 +8,11 @@
  *   `isWholeReal(holder, key)` can still tell it from the integer `12`. Entity text fields
  *   use this to read `12.0` as the text "12.0".
  * `encodeJson` writes `bigint` as its digits and whole reals as plain numbers (`90` for `90.0`,
- * the same JSON value). Texts without such literals go straight through `JSON.parse`.
+ * the same JSON value). Texts without such literals go straight through `JSON.parse`; in texts
+ * with them, each such literal is first wrapped in a marked string, `JSON.parse` reads the
+ * result, and the marked strings are turned back into exact values. A literal that only looks
+ * like one (inside a string) makes the wrapped text malformed, and the text is then read by a
+ * strict parser of our own instead.
  */
 
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
@@ -34,15 +38,103 @@ export function copyWholeRealMarks(from: object, to: object): void {
   if (set) wholeReals.set(to, new Set(set));
 }
 
-// A number literal (outside a string, so after "[", ":", "," or at the start) that has 16 or more
-// digits, a fraction of zeros only, or an exponent. Texts inside strings may match too; they only
-// cost the exact path.
-const needsExact = /(?:^|[:[,])[ \t\r\n]*-?(?:\d(?:\.?\d){15}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
+// A well-formed number literal that `JSON.parse` would not keep exactly: an integer of 16 or more
+// digits, or a real that may be whole (a fraction of zeros only, an exponent, or 16 or more digits
+// in all). It must stand where a value starts (after ":", "[" or ",") and end where a value ends.
+// Matches inside strings are possible; wrapping them breaks the text, which sends it to the strict
+// parser.
+const exactLiteral =
+  /[:[,][ \t\r\n]*(?=[-\d])-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=[ \t\r\n]*[,\]}])/g;
+
+/** Opens a wrapped literal (the escape of U+0001); texts that already hold it are read by the strict parser. */
+const MARK = '\\u0001';
+const markEscape = /\\u0001/;
+
+function isNumberChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+}
 
 /** Decodes JSON text; throws `SyntaxError` on malformed text, as `JSON.parse` does. */
 export function decodeJson(text: string): JsonValue {
-  if (!needsExact.test(text)) return JSON.parse(text) as JsonValue;
+  let patched = '';
+  let wrapped = 0;
+  let last = 0;
+  exactLiteral.lastIndex = 0;
+  while (exactLiteral.test(text)) {
+    const end = exactLiteral.lastIndex;
+    let start = end;
+    while (isNumberChar(text.charCodeAt(start - 1))) start--;
+    patched += text.slice(last, start) + '"' + MARK + text.slice(start, end) + '"';
+    last = end;
+    wrapped++;
+  }
+  if (!wrapped) {
+    const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
+    // A document that is one number literal has no lead character to match.
+    if (c !== 45 && !(c >= 48 && c <= 57)) return JSON.parse(text) as JsonValue;
+  } else if (!markEscape.test(text)) {
+    let value: JsonValue | undefined;
+    try {
+      value = JSON.parse(patched + text.slice(last)) as JsonValue;
+    } catch {
+      // A literal inside a string was wrapped, or the text is malformed.
+    }
+    if (value !== undefined && restore(value, wrapped) === 0) return value;
+  }
   return new ExactParser(text).parseDocument();
+}
+
+/** Decodes JSON text with the strict parser alone (what `decodeJson` gives, more slowly). */
+export function decodeJsonStrict(text: string): JsonValue {
+  return new ExactParser(text).parseDocument();
+}
+
+/** Turns the wrapped literals inside `value` back into exact values; gives how many were not found. */
+function restore(value: JsonValue, left: number): number {
+  if (value === null || typeof value !== 'object') return left;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && left > 0; i++) {
+      const v = value[i];
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === 1) {
+          const [exact, whole] = literalValue(v);
+          value[i] = exact;
+          if (whole) markWholeReal(value, i);
+          left--;
+        }
+      } else if (v !== null && typeof v === 'object') left = restore(v, left);
+    }
+    return left;
+  }
+  for (const k in value) {
+    if (left === 0) break;
+    const v = value[k];
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) === 1) {
+        const [exact, whole] = literalValue(v);
+        if (k === '__proto__') Object.defineProperty(value, k, { value: exact, writable: true, enumerable: true, configurable: true });
+        else value[k] = exact;
+        if (whole) markWholeReal(value, k);
+        left--;
+      }
+    } else if (v !== null && typeof v === 'object') left = restore(v, left);
+  }
+  return left;
+}
+
+/** The exact value of a wrapped literal, and whether it is a whole real. */
+function literalValue(marked: string): [number | bigint, boolean] {
+  const literal = marked.slice(1);
+  for (let i = literal.length - 1; i > 0; i--) {
+    const c = literal.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) {
+      const v = Number(literal);
+      return [v, Number.isInteger(v)];
+    }
+  }
+  if (literal.length < 16) return [Number(literal), false];
+  const big = BigInt(literal);
+  return [big > maxSafe || big < -maxSafe ? big : Number(big), false];
 }
 
 /** Encodes a value as JSON text. `undefined` gives "null"; objects with `toJSON` are written through it. */
