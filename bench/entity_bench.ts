@@ -1,5 +1,6 @@
 // Decoding plus entity conversion of platform payloads, against JSON.parse of the same text.
 import Module from 'node:module';
+import { median } from './json_bench';
 
 interface Fixture {
   label: string;
@@ -35,17 +36,6 @@ function courses(count: number, numericIds: boolean): string {
     );
   }
   return '[' + rows.join(',') + ']';
-}
-
-function median(fn: () => unknown, runs: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
 export async function runEntityBench(runs = 40): Promise<void> {

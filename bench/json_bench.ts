@@ -71,7 +71,8 @@ function payload(numericIds: boolean): string {
   return '[' + rows.join(',') + ']';
 }
 
-function median(fn: () => unknown, runs: number): number {
+/** The median time of `runs` calls, in ms. */
+export function median(fn: () => unknown, runs: number): number {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t = performance.now();
