@@ -4,8 +4,9 @@
 // Usage: node tools/field_check.mjs [--all] <doc.md> [...]
 //
 // A field table is a markdown table whose first column is headed "Key" or "Field" (the JSON key)
-// and whose second column is headed "Type" or "Kind". Its class is the first class-like name in
-// backticks on the nearest text line above it, else in the heading it stands under. Every class
+// and whose second column is headed "Type" or "Kind". Its class is named by the nearest text line
+// above it that starts with a class-like name in backticks, else by the first such name on the
+// nearest text line, else by the heading it stands under. Every class
 // registered in a JSON registry of the code (a module that makes a `new JsonConvert(...)`) is
 // looked up by name; for each table the script lists the keys the class lacks or misnames, kinds
 // that differ, keys the code has beyond the table and keys out of order. --all also lists the
@@ -85,16 +86,16 @@ function fieldTables(text) {
   const lines = text.split('\n');
   const tables = [];
   let heading = '';
-  let lastText = '';
+  let texts = [];
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
     if (/^#{1,6}\s/.test(line)) {
       heading = line.replace(/^#+\s*/, '').trim();
-      lastText = '';
+      texts = [];
       continue;
     }
     if (!line.trim().startsWith('|')) {
-      if (line.trim()) lastText = line;
+      if (line.trim()) texts.push(line.trim());
       continue;
     }
     const head = cells(line);
@@ -102,18 +103,16 @@ function fieldTables(text) {
     const start = i;
     i++;
     while (i + 1 < lines.length && lines[i + 1].trim().startsWith('|')) i++;
-    if (!isField) {
-      lastText = '';
-      continue;
-    }
+    if (!isField) continue;
     const rows = [];
     for (let j = start + 2; j <= i; j++) {
       const [keyCell = '', kindCell = ''] = cells(lines[j]);
       const key = /`([^`]+)`/.exec(keyCell)?.[1] ?? keyCell;
       if (key) rows.push({ key, kind: kindCell });
     }
-    tables.push({ name: classIn(lastText) ?? classIn(heading), heading, line: start + 1, rows });
-    lastText = '';
+    const leading = texts.findLast((t) => /^`[A-Z][A-Za-z0-9_]*`/.test(t));
+    tables.push({ name: classIn(leading ?? texts.at(-1) ?? '') ?? classIn(heading), heading, line: start + 1, rows });
+    texts = [];
   }
   return tables;
 }
