@@ -150,6 +150,7 @@ export class CourseInfoEntity extends JsonEntity {
   lvList?: CourseAppEntity[];
   rbList?: CourseAppEntity[];
   systemPicture?: number;
+  /** Contests by family. They carry contest passwords: the course travels between pages as an object, never in an address. */
   megagameList?: MegagameEntity[];
   shanxiMegagameList?: MegagameEntity[];
   earlyList?: MegagameEntity[];
