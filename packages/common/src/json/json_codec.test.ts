@@ -86,6 +86,18 @@ describe('decodeJson', () => {
     }
   });
 
+  it('reads ids joined inside strings with one more JSON.parse, not the strict parser', () => {
+    const text = '{"sendClasses":"501336226076520448,501336226076520449,501336226076520450","s":"\\\\","t":"\\",1.0,","id":501336226076520451}';
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const v = decodeJson(text) as JsonObject;
+      expect(parse).toHaveBeenCalledTimes(2);
+      expect(v).toEqual({ sendClasses: '501336226076520448,501336226076520449,501336226076520450', s: '\\', t: '",1.0,', id: 501336226076520451n });
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it.each(['{"a":1.0,}', '[01.0]', '{"a":1.0', '[1.0,"a\tb"]', '[1.0, nul]', '[1.0] x', '{"a" 1.0}', '[1.0,"\\x"]', '[1.0, +1]', '[1., 2]', '', '[0000000000000000001]', '[-01.0]', '{"a":00e1}'])(
     'rejects %j as JSON.parse does',
     (text) => {

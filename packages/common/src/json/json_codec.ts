@@ -11,8 +11,8 @@
  * the same JSON value). Texts without such literals go straight through `JSON.parse`; in texts
  * with them, each such literal is first wrapped in a marked string, `JSON.parse` reads the
  * result, and the marked strings are turned back into exact values. A literal that only looks
- * like one (inside a string) makes the wrapped text malformed, and the text is then read by a
- * strict parser of our own instead.
+ * like one (inside a string) makes the wrapped text malformed; the text is then wrapped again,
+ * skipping what stands inside strings. Texts that still fail go to a strict parser of our own.
  */
 
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
@@ -41,8 +41,8 @@ export function copyWholeRealMarks(from: object, to: object): void {
 // A well-formed number literal that `JSON.parse` would not keep exactly: an integer of 16 or more
 // digits, or a real that may be whole (a fraction of zeros only, an exponent, or 16 or more digits
 // in all). It must stand where a value starts (after ":", "[" or ",") and end where a value ends.
-// Matches inside strings are possible; wrapping them breaks the text, which sends it to the strict
-// parser.
+// Matches inside strings are possible; wrapping them breaks the text (a backslash then stands
+// outside a string), so they are never mistaken for values.
 const exactLiteral =
   /[:[,][ \t\r\n]*(?=[-\d])-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=[ \t\r\n]*[,\]}])/g;
 
@@ -54,32 +54,61 @@ function isNumberChar(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
 }
 
-/** Decodes JSON text; throws `SyntaxError` on malformed text, as `JSON.parse` does. */
-export function decodeJson(text: string): JsonValue {
-  let patched = '';
-  let wrapped = 0;
+/**
+ * The text with every exact literal wrapped, and how many were. With `careful`, literals inside
+ * strings are told apart by counting the unescaped quotes before them, and left alone.
+ */
+function wrapLiterals(text: string, careful: boolean): { text: string; count: number } {
+  let out = '';
+  let count = 0;
   let last = 0;
+  let scan = 0;
+  let inString = false;
   exactLiteral.lastIndex = 0;
   while (exactLiteral.test(text)) {
     const end = exactLiteral.lastIndex;
     let start = end;
     while (isNumberChar(text.charCodeAt(start - 1))) start--;
-    patched += text.slice(last, start) + '"' + MARK + text.slice(start, end) + '"';
+    if (careful) {
+      for (let q = text.indexOf('"', scan); q >= 0 && q < start; q = text.indexOf('"', scan)) {
+        let backslashes = 0;
+        while (text.charCodeAt(q - 1 - backslashes) === 92) backslashes++;
+        if (backslashes % 2 === 0) inString = !inString;
+        scan = q + 1;
+      }
+      if (inString) continue;
+    }
+    out += text.slice(last, start) + '"' + MARK + text.slice(start, end) + '"';
     last = end;
-    wrapped++;
+    count++;
   }
-  if (!wrapped) {
+  return { text: count ? out + text.slice(last) : text, count };
+}
+
+function parseOrUndefined(text: string): JsonValue | undefined {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Decodes JSON text; throws `SyntaxError` on malformed text, as `JSON.parse` does. */
+export function decodeJson(text: string): JsonValue {
+  let wrapped = wrapLiterals(text, false);
+  if (!wrapped.count) {
     const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
     // A document that is one number literal has no lead character to match.
     if (c !== 45 && !(c >= 48 && c <= 57)) return JSON.parse(text) as JsonValue;
   } else if (!markEscape.test(text)) {
-    let value: JsonValue | undefined;
-    try {
-      value = JSON.parse(patched + text.slice(last)) as JsonValue;
-    } catch {
-      // A literal inside a string was wrapped, or the text is malformed.
+    let value = parseOrUndefined(wrapped.text);
+    if (value === undefined) {
+      // A literal inside a string was wrapped (or the text is malformed): wrap with more care.
+      wrapped = wrapLiterals(text, true);
+      if (!wrapped.count) return JSON.parse(text) as JsonValue;
+      value = parseOrUndefined(wrapped.text);
     }
-    if (value !== undefined && restore(value, wrapped) === 0) return value;
+    if (value !== undefined && restore(value, wrapped.count) === 0) return value;
   }
   return new ExactParser(text).parseDocument();
 }
