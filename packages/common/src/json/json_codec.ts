@@ -43,6 +43,9 @@ export function copyWholeRealMarks(from: object, to: object): void {
 // in all). It must stand where a value starts (after ":", "[" or ",") and end where a value ends.
 // Matches inside strings are possible; wrapping them breaks the text (a backslash then stands
 // outside a string), so they are never mistaken for values.
+// A quick test for the same literals, looser (it may match a literal that is not one); texts that
+// fail it go straight to JSON.parse.
+const mayNeedExact = /(?:^|[:[,])[ \t\r\n]*-?(?:\d(?:\.?\d){15}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
 const exactLiteral =
   /[:[,][ \t\r\n]*(?=[-\d])-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=[ \t\r\n]*[,\]}])/g;
 
@@ -95,6 +98,7 @@ function parseOrUndefined(text: string): JsonValue | undefined {
 
 /** Decodes JSON text; throws `SyntaxError` on malformed text, as `JSON.parse` does. */
 export function decodeJson(text: string): JsonValue {
+  if (!mayNeedExact.test(text)) return JSON.parse(text) as JsonValue;
   let wrapped = wrapLiterals(text, false);
   if (!wrapped.count) {
     const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
