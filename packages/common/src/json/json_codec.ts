@@ -43,11 +43,12 @@ export function copyWholeRealMarks(from: object, to: object): void {
 // in all). It must stand where a value starts (after ":", "[" or ",") and end where a value ends.
 // Matches inside strings are possible; wrapping them breaks the text (a backslash then stands
 // outside a string), so they are never mistaken for values.
-// A quick test for the same literals, looser (it may match a literal that is not one); texts that
-// fail it go straight to JSON.parse.
-const mayNeedExact = /(?:^|[:[,])[ \t\r\n]*-?(?:\d(?:\.?\d){15}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
 const exactLiteral =
   /[:[,][ \t\r\n]*(?=[-\d])-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=[ \t\r\n]*[,\]}])/g;
+
+// A quick test for such literals, looser (it may match a literal that is not one); texts that
+// fail it go straight to JSON.parse.
+const mayNeedExact = /(?:^|[:[,])[ \t\r\n]*-?(?:\d(?:\.?\d){15}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
 
 /** Opens a wrapped literal (the escape of U+0001); texts that already hold it are read by the strict parser. */
 const MARK = '\\u0001';
