@@ -1,5 +1,4 @@
 // Decoding plus entity conversion of platform payloads, against JSON.parse of the same text.
-import Module from 'node:module';
 import { median } from './json_bench';
 
 interface Fixture {
@@ -38,11 +37,8 @@ function courses(count: number, numericIds: boolean): string {
   return '[' + rows.join(',') + ']';
 }
 
+/** Needs scripts/node_app_modules.mjs in node: the records import the kit. */
 export async function runEntityBench(runs = 40): Promise<void> {
-  // The kit's barrel brings UI libraries whose style sheets mean nothing here.
-  (Module as unknown as { _extensions: Record<string, (m: { exports: unknown }) => void> })._extensions['.css'] = (m) => {
-    m.exports = {};
-  };
   const { decodeJson, JsonTypes } = await import('@qelso/common');
   const { jsonConvert } = await import('../apps/mobile/src/generated/json/json_convert');
   const { CourseInfoEntity } = await import('../apps/mobile/src/data/entity/course_info_entity');

@@ -8,9 +8,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../scripts/build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { useAppModulesInNode } from '../scripts/node_app_modules.mjs';
 
 const { runJsonBench } = await import('./json_bench.ts');
 runJsonBench();
+useAppModulesInNode();
 const { runEntityBench } = await import('./entity_bench.ts');
 await runEntityBench();
 

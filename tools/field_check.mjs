@@ -11,11 +11,10 @@
 // looked up by name; for each table the script lists the keys the class lacks or misnames, kinds
 // that differ, keys the code has beyond the table and keys out of order. --all also lists the
 // tables that match. The exit status is 1 when anything is listed.
-import Module from 'node:module';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
+import { useAppModulesInNode } from '../scripts/node_app_modules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -38,11 +37,8 @@ function* sourceFiles(dir) {
 }
 
 async function loadRegistries() {
-  // Style sheets that UI libraries require on import mean nothing here.
-  Module._extensions['.css'] = (m) => {
-    m.exports = {};
-  };
-  const { entityFields } = await tsImport(pathToFileURL(join(root, 'packages/common/src/json/json_entity.ts')).href, import.meta.url);
+  useAppModulesInNode();
+  const { entityFields } = await import(pathToFileURL(join(root, 'packages/common/src/json/json_entity.ts')).href);
   const byName = new Map();
   for (const top of ['apps', 'packages']) {
     for (const pkg of readdirSync(join(root, top))) {
@@ -54,7 +50,7 @@ async function loadRegistries() {
       }
       for (const file of sourceFiles(src)) {
         if (!/\bnew JsonConvert\(/.test(readFileSync(file, 'utf8'))) continue;
-        const mod = await tsImport(pathToFileURL(file).href, import.meta.url);
+        const mod = await import(pathToFileURL(file).href);
         for (const value of Object.values(mod)) {
           if (!value || typeof value !== 'object' || !Array.isArray(value.classes) || typeof value.fromJsonAsT !== 'function') continue;
           for (const type of value.classes) {

@@ -1,0 +1,28 @@
+// Lets node import the application's TypeScript modules for tools and benchmarks (never for the
+// app): TypeScript through tsx, style sheets as empty modules, and the bundler's `import.meta.glob`
+// as an empty set of files.
+import Module, { register } from 'node:module';
+import { register as registerTsx } from 'tsx/esm/api';
+
+let done = false;
+
+const hooks = `
+export async function load(url, context, next) {
+  if (/\\.css(\\?|$)/.test(url)) return { format: 'module', source: '', shortCircuit: true };
+  const result = await next(url, context);
+  if (!url.includes('/node_modules/') && /\\.tsx?(\\?|$)/.test(url) && result.source != null) {
+    const text = String(result.source);
+    if (text.includes('import.meta.glob')) return { ...result, source: text.replaceAll('import.meta.glob', '(() => ({}))') };
+  }
+  return result;
+}`;
+
+export function useAppModulesInNode() {
+  if (done) return;
+  done = true;
+  Module._extensions['.css'] = (m) => {
+    m.exports = {};
+  };
+  registerTsx();
+  register('data:text/javascript,' + encodeURIComponent(hooks));
+}
