@@ -1,9 +1,6 @@
-import { F, JsonEntity, type JsonFields, type JsonObject, type JsonValue } from '@qelso/common';
+import { F, JsonEntity, type JsonFields } from '@qelso/common';
 
-/**
- * One attempt at a pronunciation practice item, as saved. The result rows are the JSON of the
- * Mandarin module's result records; keeping them as JSON keeps that module out of the start-up chunk.
- */
+/** The record of one finished Putonghua attempt, sent back in one batch. */
 export class MandarinPracticeResultEntity extends JsonEntity {
   static readonly typeName = 'MandarinPracticeResultEntity';
   static fields(): JsonFields<MandarinPracticeResultEntity> {
@@ -21,12 +18,12 @@ export class MandarinPracticeResultEntity extends JsonEntity {
       userId: F.text,
       stampVersion: F.text,
       totalScore: F.number,
-      courseChapterPractice: F.map,
-      recordSingleSyllables: F.anyList,
-      recordDoubleSyllables: F.anyList,
-      recordTopicTalk: F.map,
-      recordShortReading: F.map,
-      recordSentences: F.anyList,
+      // PENDING courseChapterPractice: F.record(PlanActiveEntity),
+      // PENDING recordSingleSyllables: F.recordList(ResultSingleSyllableEntity),
+      // PENDING recordDoubleSyllables: F.recordList(ResultWordEntity),
+      // PENDING recordTopicTalk: F.record(ResultTopicTalkEntity),
+      // PENDING recordShortReading: F.record(ResultShortEntity),
+      // PENDING recordSentences: F.recordList(ResultSentenceEntity),
     };
   }
   answerType?: number;
@@ -42,24 +39,4 @@ export class MandarinPracticeResultEntity extends JsonEntity {
   userId?: string;
   stampVersion?: string;
   totalScore?: number;
-  courseChapterPractice?: JsonObject;
-  recordSingleSyllables?: JsonValue[];
-  recordDoubleSyllables?: JsonValue[];
-  recordTopicTalk?: JsonObject;
-  recordShortReading?: JsonObject;
-  recordSentences?: JsonValue[];
-
-  /** A record of the session's institution and user; the practice as a plan item of that id. */
-  static create(a: { answerType: number; classId?: string; contentType?: number; courseId?: string; practiceId?: string }, session: { orgId?: string; userId?: string }): MandarinPracticeResultEntity {
-    const r = new MandarinPracticeResultEntity();
-    r.answerType = a.answerType;
-    r.classId = a.classId;
-    r.contentType = a.contentType;
-    r.courseId = a.courseId;
-    r.practiceId = a.practiceId;
-    r.orgId = session.orgId;
-    r.userId = session.userId;
-    r.courseChapterPractice = { id: a.practiceId ?? null };
-    return r;
-  }
 }
