@@ -1,4 +1,4 @@
-import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { CustomDateUtils, F, JsonEntity, parseDateText, type JsonFields } from '@qelso/common';
 import type { ServerClock } from './entity_context';
 
 /** Certificate states by the server's clock. */
@@ -8,22 +8,10 @@ export enum CertStatus {
   ended = 3,
 }
 
-const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?$/;
-const zonedDateTime = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
-
 /** A platform date-time ("yyyy-MM-dd HH:mm:ss", local time unless it names a zone); throws on anything else. */
 function parseDateTime(text: string): Date {
-  const t = text.trim();
-  const m = localDateTime.exec(t);
-  let d: Date | undefined;
-  if (m) {
-    const [, y, mo, da, h = '0', mi = '0', sec = '0', frac = ''] = m;
-    d = new Date(+y, +mo - 1, +da, +h, +mi, +sec, Math.floor(Number((frac + '000').slice(0, 3))));
-    if (d.getMonth() !== +mo - 1 || d.getDate() !== +da || +h > 23 || +mi > 59 || +sec > 59) d = undefined;
-  } else if (zonedDateTime.test(t)) {
-    d = new Date(t.replace(' ', 'T').replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
-  }
-  if (!d || Number.isNaN(d.getTime())) throw new RangeError(`Not a date-time: ${text}`);
+  const d = parseDateText(text);
+  if (!d) throw new RangeError(`Not a date-time: ${text}`);
   return d;
 }
 
@@ -68,7 +56,7 @@ export class CertInfoEntity extends JsonEntity {
   certificateLevelInfoVo?: CertLevelInfo;
 
   /** Not started, in progress or ended by the server's clock; the period includes both its ends. */
-  getCertStatus(sysTime: ServerClock): CertStatus {
+  getCertStatus(sysTime: ServerClock = () => CustomDateUtils.sysTime()): CertStatus {
     if (this.startTime == null) return CertStatus.notStarted;
     if (parseDateTime(this.startTime).getTime() > sysTime().getTime()) return CertStatus.notStarted;
     if (this.endTime == null) return CertStatus.ended;

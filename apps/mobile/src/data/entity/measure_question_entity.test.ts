@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonTypes } from '@qelso/common';
 import { jsonConvert } from '../../generated/json/json_convert';
 import type { QuestionTypeLookup } from './entity_context';
-import { MeasureQuestionEntity, MeasureQuestionOption, QuestionDeriveId as D } from './measure_question_entity';
+import { QuestionDeriveId as D } from '../../manager/question_type_manager';
+import { MeasureQuestionEntity, MeasureQuestionOption } from './measure_question_entity';
 
 /** A cached type list that answers as the question-type cache does. */
 function typeList(entries: { id: string; typeName?: string; isDerive?: number; deriveId?: string }[]): QuestionTypeLookup {
@@ -17,16 +18,16 @@ function typeList(entries: { id: string; typeName?: string; isDerive?: number; d
 }
 
 const types = typeList([
-  { id: D.multipleChoice, typeName: '单选题' },
-  { id: D.multipleResponse, typeName: '多选题' },
+  { id: D.singleChoice, typeName: '单选题' },
+  { id: D.multipleChoice, typeName: '多选题' },
   { id: D.judgment, typeName: '判断题' },
   { id: D.gapFilling, typeName: '填空题' },
   { id: D.shortAnswer, typeName: '简答题' },
   { id: D.cloze, typeName: '完形填空' },
   { id: D.reading, typeName: '阅读理解' },
-  { id: D.mandarinPassage, typeName: '朗读短文' },
-  { id: D.mandarinTopicTalk, typeName: '命题说话' },
-  { id: '900000000000000001', typeName: '单音节', isDerive: 1, deriveId: D.mandarinSyllable },
+  { id: D.putonghuaPassage, typeName: '朗读短文' },
+  { id: D.putonghuaTopic, typeName: '命题说话' },
+  { id: '900000000000000001', typeName: '单音节', isDerive: 1, deriveId: D.putonghuaSyllable },
   { id: '900000000000000002', isDerive: 0 },
 ]);
 
@@ -47,10 +48,10 @@ describe('MeasureQuestionEntity.getTtsText', () => {
     ['unknown type: a bare stop and the analysis', { questionType: '1', questionTitle: '题干', ...analysis }, '.题目解析.解析'],
     [
       'multiple choice reads the right options',
-      { questionType: D.multipleChoice, questionTitle: '题干', optionVoList: [opt('A', '甲'), opt('B', '乙', 1)], ...analysis },
+      { questionType: D.singleChoice, questionTitle: '题干', optionVoList: [opt('A', '甲'), opt('B', '乙', 1)], ...analysis },
       '单选题.题干.\n正确答案.B.乙.题目解析.解析',
     ],
-    ['multiple choice without right options', { questionType: D.multipleResponse, questionTitle: '题干', optionVoList: [opt('A', '甲')] }, '多选题.题干.\n正确答案.'],
+    ['multiple choice without right options', { questionType: D.multipleChoice, questionTitle: '题干', optionVoList: [opt('A', '甲')] }, '多选题.题干.\n正确答案.'],
     [
       'gap filling fills each blank in the stem',
       { questionType: D.gapFilling, questionTitle: 'a（）b（）', optionVoList: [opt('第1空', 'x', 1), opt('第2空', 'y', 1)], ...analysis },
@@ -87,12 +88,12 @@ describe('MeasureQuestionEntity.getTtsText', () => {
       },
       '阅读理解.短文.\n第1小题判断题.s1.\n正确答案.B.第2小题简答题.s2.\n题目解析.解析',
     ],
-    ['a Putonghua passage never reads the analysis', { questionType: D.mandarinPassage, questionTitle: '读', ...analysis }, '朗读短文.'],
+    ['a Putonghua passage never reads the analysis', { questionType: D.putonghuaPassage, questionTitle: '读', ...analysis }, '朗读短文.'],
     ['a derived Putonghua type reads its stem only', { questionType: '900000000000000001', questionTitle: '读', ...analysis }, '单音节.读.\n'],
     [
       'topic talk with a model essay',
       {
-        questionType: D.mandarinTopicTalk,
+        questionType: D.putonghuaTopic,
         questionTitle: '说话',
         resultTopicTalk: { talkTitle: '我的家乡', myDesc: '问', myKeyword: '词', myOutline: '纲', modelEssay: '文' },
       },
@@ -100,10 +101,10 @@ describe('MeasureQuestionEntity.getTtsText', () => {
     ],
     [
       'topic talk with an empty model essay and absent parts adds nothing for them',
-      { questionType: D.mandarinTopicTalk, questionTitle: '说话', resultTopicTalk: { talkTitle: '题', modelEssay: '' } },
+      { questionType: D.putonghuaTopic, questionTitle: '说话', resultTopicTalk: { talkTitle: '题', modelEssay: '' } },
       '命题说话.说话.\n题.\n常见问题：\n\n关键词：\n.\n提纲：\n',
     ],
-    ['absent values never read as null', { questionType: D.multipleChoice, optionVoList: [opt(undefined, undefined, 1)] }, '单选题..\n正确答案...'],
+    ['absent values never read as null', { questionType: D.singleChoice, optionVoList: [opt(undefined, undefined, 1)] }, '单选题..\n正确答案...'],
     ['a type entry without a name reads a bare stop', { questionType: '900000000000000002', questionTitle: 't', ...analysis }, '.题目解析.解析'],
   ])('%s', (_name, json, text) => {
     const q = question(json);
@@ -115,9 +116,9 @@ describe('MeasureQuestionEntity.getTtsText', () => {
 describe('MeasureQuestionEntity.isMandarin', () => {
   it.each([
     ['a derived Putonghua type', '900000000000000001', true],
-    ['a Putonghua base type listed as itself', D.mandarinTopicTalk, true],
-    ['a Putonghua base id the list does not know (its own derive id)', D.mandarinSyllable, true],
-    ['a choice type', D.multipleChoice, false],
+    ['a Putonghua base type listed as itself', D.putonghuaTopic, true],
+    ['a Putonghua base id the list does not know (its own derive id)', D.putonghuaSyllable, true],
+    ['a choice type', D.singleChoice, false],
     ['an entry that derives from nothing', '900000000000000002', false],
     ['no type', undefined, false],
   ])('%s', (_name, questionType, expected) => {
@@ -135,7 +136,7 @@ describe('MeasureQuestionEntity merges', () => {
   const full = () =>
     question({
       questionTitle: 'full',
-      questionType: D.multipleChoice,
+      questionType: D.singleChoice,
       knowledgeCiName: 'k',
       parentId: 'p',
       optionVoList: [{ id: 'o-full' }],

@@ -1,29 +1,8 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
 import { Log } from '@qelso/common';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../manager/question_type_manager';
 import type { QuestionTypeLookup } from './entity_context';
 import { MeasureQuestionProcessEntity } from './measure_question_process_entity';
-
-/** Base question types (derive ids) that the question records tell apart. */
-export const QuestionDeriveId = {
-  multipleChoice: '360875442489765888',
-  multipleResponse: '360875728637734912',
-  judgment: '360876059199160320',
-  gapFilling: '360876354989871104',
-  shortAnswer: '362666921361080320',
-  cloze: '362667108724813824',
-  reading: '362667252266487808',
-  mandarinSyllable: '489762128785666061',
-  mandarinWord: '489762128785666062',
-  mandarinPassage: '489762128785666063',
-  mandarinTopicTalk: '489762128785666064',
-} as const;
-
-const mandarinDeriveIds: ReadonlySet<string> = new Set([
-  QuestionDeriveId.mandarinSyllable,
-  QuestionDeriveId.mandarinWord,
-  QuestionDeriveId.mandarinPassage,
-  QuestionDeriveId.mandarinTopicTalk,
-]);
 
 /** The blank mark of gap-filling and cloze stems. */
 const blankMark = '（）';
@@ -224,13 +203,13 @@ export class MeasureQuestionEntity extends JsonEntity {
   }
 
   /** Whether this is a Putonghua question, by the base type of its type id. */
-  isMandarin(types: QuestionTypeLookup): boolean {
+  isMandarin(types: QuestionTypeLookup = QuestionTypeManager): boolean {
     const derive = types.getQuestionDeriveId(this.questionType);
-    return derive !== undefined && mandarinDeriveIds.has(derive);
+    return derive != null && QuestionTypeManager.isPutonghua(derive);
   }
 
   /** The text read aloud in listening mode: type, stem, right answer and, for a stand-alone question, the analysis. */
-  getTtsText(types: QuestionTypeLookup): string {
+  getTtsText(types: QuestionTypeLookup = QuestionTypeManager): string {
     const text = this.ttsText(types);
     Log.d(text);
     return text;
@@ -248,12 +227,12 @@ export class MeasureQuestionEntity extends JsonEntity {
     const withAnswerHeading = () => add(this.questionTitle, '.\n', '正确答案.');
     add(types.getQuestionName(this.questionType), '.');
     switch (types.getQuestionDeriveId(this.questionType)) {
-      case QuestionDeriveId.multipleChoice:
-      case QuestionDeriveId.multipleResponse:
+      case D.singleChoice:
+      case D.multipleChoice:
         withAnswerHeading();
         for (const o of right) add(o.optionName, '.', o.optionContent, '.');
         break;
-      case QuestionDeriveId.gapFilling:
+      case D.gapFilling:
         if (pieces.length === options.length + 1) {
           pieces.forEach((piece, i) => (i < options.length ? add(piece, '（', options[i].optionContent, '）') : add(piece, '.')));
         } else {
@@ -261,16 +240,16 @@ export class MeasureQuestionEntity extends JsonEntity {
           options.forEach((o, i) => add('第', i + 1, '空答案：', o.optionContent, '.'));
         }
         break;
-      case QuestionDeriveId.judgment:
+      case D.judgment:
         withAnswerHeading();
         for (const o of right) add(o.optionName, '.');
         break;
-      case QuestionDeriveId.shortAnswer:
-      case QuestionDeriveId.mandarinSyllable:
-      case QuestionDeriveId.mandarinWord:
+      case D.shortAnswer:
+      case D.putonghuaSyllable:
+      case D.putonghuaWord:
         add(this.questionTitle, '.\n');
         break;
-      case QuestionDeriveId.cloze:
+      case D.cloze:
         if (pieces.length === right.length + 1) {
           pieces.forEach((piece, i) => {
             const fill = right.find((o) => o.optionNo === i + 1);
@@ -282,11 +261,11 @@ export class MeasureQuestionEntity extends JsonEntity {
           for (const o of right) add('第', o.optionNo, '题答案:', o.optionContent, '.');
         }
         break;
-      case QuestionDeriveId.reading:
+      case D.reading:
         add(this.questionTitle, '.\n');
         (this.simpleVoList ?? []).forEach((sub, i) => add('第', i + 1, '小题', sub.ttsText(types)));
         break;
-      case QuestionDeriveId.mandarinTopicTalk: {
+      case D.putonghuaTopic: {
         const t = this.resultTopicTalk;
         add(this.questionTitle, '.\n', t?.talkTitle, '.\n', '常见问题：', '\n', t?.myDesc, '\n', '关键词：', '\n', t?.myKeyword, '.\n');
         add('提纲：', t?.myOutline, '\n');

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../generated/json/json_convert';
-import { QuestionDeriveId as D } from './measure_question_entity';
+import { QuestionDeriveId as D } from '../../manager/question_type_manager';
 import { VideoQuestionEntity } from './video_question_entity';
 
 const place = { id: 'q1', practiceId: 'p1', showTime: '75' };
 
 describe('VideoQuestionEntity factories', () => {
   it.each([
-    ['multipleChoice', VideoQuestionEntity.multipleChoice(place), D.multipleChoice, [['A', null, 1], ['B', null, 0], ['C', null, 0], ['D', null, 0]]],
-    ['multipleResponse', VideoQuestionEntity.multipleResponse(place), D.multipleResponse, [['A', null, 1], ['B', null, 0], ['C', null, 0], ['D', null, 0]]],
+    ['multipleChoice', VideoQuestionEntity.multipleChoice(place), D.singleChoice, [['A', null, 1], ['B', null, 0], ['C', null, 0], ['D', null, 0]]],
+    ['multipleResponse', VideoQuestionEntity.multipleResponse(place), D.multipleChoice, [['A', null, 1], ['B', null, 0], ['C', null, 0], ['D', null, 0]]],
     ['judgment', VideoQuestionEntity.judgment(place), D.judgment, [['A', '对', 1], ['B', '错', 0]]],
     ['gapFilling', VideoQuestionEntity.gapFilling(place), D.gapFilling, [['第1空', null, 1]]],
     ['shortAnswer', VideoQuestionEntity.shortAnswer(place), D.shortAnswer, [[null, null, 1]]],

@@ -1,5 +1,5 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
-import { QuestionDeriveId } from './measure_question_entity';
+import { QuestionDeriveId } from '../../manager/question_type_manager';
 
 /** Where a new video question is placed: its id (absent until saved), the practice item and the second of the video. */
 export interface VideoQuestionPlace {
@@ -68,12 +68,12 @@ export class VideoQuestionEntity extends JsonEntity {
 
   /** A new single-choice question with options A (right) to D. */
   static multipleChoice(place: VideoQuestionPlace & { practiceId: string; showTime: string }): VideoQuestionEntity {
-    return VideoQuestionEntity.build(place, QuestionDeriveId.multipleChoice, fourChoices);
+    return VideoQuestionEntity.build(place, QuestionDeriveId.singleChoice, fourChoices);
   }
 
   /** A new multiple-choice question with options A (right) to D. */
   static multipleResponse(place: VideoQuestionPlace): VideoQuestionEntity {
-    return VideoQuestionEntity.build(place, QuestionDeriveId.multipleResponse, fourChoices);
+    return VideoQuestionEntity.build(place, QuestionDeriveId.multipleChoice, fourChoices);
   }
 
   /** A new true-or-false question: A "对" (right) and B "错". */
