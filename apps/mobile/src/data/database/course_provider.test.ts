@@ -5,7 +5,10 @@ import { CourseTemplateProvider } from './course_template_provider';
 import { CurrentCourseProvider } from './current_course_provider';
 import { EarlyVideoProvider } from './early_video_provider';
 import { MockOptionRecordProvider } from './mock_option_record_provider';
-import { freshDatabase, TestCourse, TestEarlyVideo, TestOption, TestQuestionType, TestTemplate, TestWifi } from './provider_test_records';
+import { EarlyVideoEntity } from '../entity/early_video_entity';
+import { MeasureQuestionOption } from '../entity/measure_question_entity';
+import { WifiRecordEntity } from '../entity/wifi_record_entity';
+import { freshDatabase, TestCourse, TestQuestionType, TestTemplate } from './provider_test_records';
 import { QuestionTypeNewProvider } from './question_type_new_provider';
 import { QuestionTypeProvider } from './question_type_provider';
 import { UserDurationProvider } from './user_duration_provider';
@@ -29,12 +32,12 @@ describe('the local tables', () => {
       new CourseProvider(),
       new CourseTemplateProvider(TestTemplate),
       new CurrentCourseProvider(TestCourse),
-      new EarlyVideoProvider(TestEarlyVideo),
-      new MockOptionRecordProvider(TestOption),
+      new EarlyVideoProvider(EarlyVideoEntity),
+      new MockOptionRecordProvider(MeasureQuestionOption),
       new QuestionTypeNewProvider(TestQuestionType),
       new QuestionTypeProvider(TestQuestionType),
       new UserDurationProvider(),
-      new WifiRecordProvider(TestWifi),
+      new WifiRecordProvider(WifiRecordEntity),
       new InterfaceRecordProvider(),
     ];
     for (const p of providers) expect(await SqlManager.isTableExits(p.tableName)).toBe(false);

@@ -1,7 +1,8 @@
-// Stand-ins for the registry's records in the provider tests: the same keys and kinds as the
-// records each table stores, registered in a test registry of their own.
+// Stand-ins for records the provider tests need that the registry does not hold yet, with the
+// same keys and kinds, registered in a test registry of their own.
 import { F, JsonConvert, JsonEntity, SqlManager, type JsonFields } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
+import { jsonConvert } from '../../generated/json/json_convert';
 
 export class TestCourse extends JsonEntity {
   static readonly typeName = 'TestCourse';
@@ -42,62 +43,12 @@ export class TestTemplate extends JsonEntity {
   userId?: string;
 }
 
-export class TestEarlyVideo extends JsonEntity {
-  static readonly typeName = 'TestEarlyVideo';
-  static fields(): JsonFields<TestEarlyVideo> {
-    return {
-      megaId: F.text,
-      raceNo: F.text,
-      questionType: F.text,
-      typeName: F.text,
-      questionId: F.text,
-      recordId: F.text,
-      path: F.text,
-      time: F.text,
-      isUpload: F.int,
-      arena: F.text,
-      size: F.text,
-    };
-  }
-  megaId?: string;
-  raceNo?: string;
-  questionType?: string;
-  typeName?: string;
-  questionId?: string;
-  recordId?: string;
-  path?: string;
-  time?: string;
-  isUpload?: number;
-  arena?: string;
-  size?: string;
-}
+export const testRecords = new JsonConvert('provider-test', () => [TestCourse, TestQuestionType, TestTemplate]);
 
-export class TestOption extends JsonEntity {
-  static readonly typeName = 'TestOption';
-  static fields(): JsonFields<TestOption> {
-    return { id: F.text, optionContent: F.text, isPick: F.int, answerContent: F.text };
-  }
-  id?: string;
-  optionContent?: string;
-  isPick?: number;
-  answerContent?: string;
-}
-
-export class TestWifi extends JsonEntity {
-  static readonly typeName = 'TestWifi';
-  static fields(): JsonFields<TestWifi> {
-    return { ssid: F.text, bssid: F.text, password: F.text };
-  }
-  ssid?: string;
-  bssid?: string;
-  password?: string;
-}
-
-export const testRecords = new JsonConvert('provider-test', () => [TestCourse, TestQuestionType, TestTemplate, TestEarlyVideo, TestOption, TestWifi]);
-
-/** A record of class `cls` filled from `json`. */
+/** A record of class `cls` (a stand-in or one of the application's records) filled from `json`. */
 export function make<T extends JsonEntity>(cls: new () => T, json: Record<string, unknown>): T {
-  return testRecords.fromJsonAsT(cls as never, json) as T;
+  const registry = testRecords.classes.includes(cls as never) ? testRecords : jsonConvert;
+  return registry.fromJsonAsT(cls as never, json) as T;
 }
 
 /** A fresh in-memory database (or a copy of `image`) behind SqlManager. */

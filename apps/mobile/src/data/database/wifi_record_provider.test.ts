@@ -1,6 +1,7 @@
 import { MemorySecureStore, MemoryStorage, SpUtils, SqlManager } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshDatabase, make, TestWifi } from './provider_test_records';
+import { WifiRecordEntity } from '../entity/wifi_record_entity';
+import { freshDatabase, make } from './provider_test_records';
 import { WifiRecordProvider } from './wifi_record_provider';
 
 describe('WifiRecordProvider', () => {
@@ -12,11 +13,11 @@ describe('WifiRecordProvider', () => {
   afterEach(() => SqlManager.close());
 
   it('keeps one row per network with the latest values, the password never in the clear', async () => {
-    const p = new WifiRecordProvider(TestWifi);
+    const p = new WifiRecordProvider(WifiRecordEntity);
     expect(await p.queryBySsid('lab')).toBeUndefined();
-    await p.insert(make(TestWifi, { ssid: 'lab', bssid: 'aa:bb', password: 'first-pass' }));
-    await p.insert(make(TestWifi, { ssid: 'lab', bssid: 'cc:dd', password: 'second-pass' }));
-    const w = await new WifiRecordProvider(TestWifi).queryBySsid('lab');
+    await p.insert(make(WifiRecordEntity, { ssid: 'lab', bssid: 'aa:bb', password: 'first-pass' }));
+    await p.insert(make(WifiRecordEntity, { ssid: 'lab', bssid: 'cc:dd', password: 'second-pass' }));
+    const w = await new WifiRecordProvider(WifiRecordEntity).queryBySsid('lab');
     expect([w!.ssid, w!.bssid, w!.password]).toEqual(['lab', 'cc:dd', 'second-pass']);
 
     const db = await SqlManager.getCurrentDatabase();
