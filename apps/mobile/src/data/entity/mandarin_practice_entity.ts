@@ -1,4 +1,5 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { ChapterEntity as PassageEntity, ContrastSyllableEntity, RuleSentenceEntity, SingleSyllableEntity, TopicTalkEntity } from '@qelso/mandarin';
 
 /** One practice item of a course or classroom activity: a Putonghua item (by `contentType`), a scene question or a subjective question. */
 export class MandarinPracticeEntity extends JsonEntity {
@@ -12,12 +13,12 @@ export class MandarinPracticeEntity extends JsonEntity {
       practiceId: F.text,
       createTime: F.text,
       updateTime: F.text,
-      // PENDING courseResultSingleSyllables: F.recordList(SingleSyllableEntity),
-      // PENDING courseResultDoubleSyllables: F.recordList(SingleSyllableEntity),
-      // PENDING resultShortReading: F.record(ChapterEntity),
-      // PENDING resultContrastSsList: F.recordList(ContrastSyllableEntity),
-      // PENDING courseResultSentences: F.recordList(RuleSentenceEntity),
-      // PENDING resultTopicTalk: F.record(TopicTalkEntity),
+      courseResultSingleSyllables: F.recordList(SingleSyllableEntity),
+      courseResultDoubleSyllables: F.recordList(SingleSyllableEntity),
+      resultShortReading: F.record(PassageEntity),
+      resultContrastSsList: F.recordList(ContrastSyllableEntity),
+      courseResultSentences: F.recordList(RuleSentenceEntity),
+      resultTopicTalk: F.record(TopicTalkEntity),
       questionStem: F.text,
       titleAccessories: F.recordList(PracticeAccessory),
       simpleQuestion: F.recordList(SimpleQuestion),
@@ -32,6 +33,13 @@ export class MandarinPracticeEntity extends JsonEntity {
   practiceId?: string;
   createTime?: string;
   updateTime?: string;
+  courseResultSingleSyllables?: SingleSyllableEntity[];
+  courseResultDoubleSyllables?: SingleSyllableEntity[];
+  /** The passage to read aloud. */
+  resultShortReading?: PassageEntity;
+  resultContrastSsList?: ContrastSyllableEntity[];
+  courseResultSentences?: RuleSentenceEntity[];
+  resultTopicTalk?: TopicTalkEntity;
   questionStem?: string;
   titleAccessories?: PracticeAccessory[];
   simpleQuestion?: SimpleQuestion[];

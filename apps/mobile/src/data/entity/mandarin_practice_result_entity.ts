@@ -1,4 +1,5 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ResultWordEntity } from '@qelso/mandarin';
 
 /** The record of one finished Putonghua attempt, sent back in one batch. */
 export class MandarinPracticeResultEntity extends JsonEntity {
@@ -19,11 +20,11 @@ export class MandarinPracticeResultEntity extends JsonEntity {
       stampVersion: F.text,
       totalScore: F.number,
       // PENDING courseChapterPractice: F.record(PlanActiveEntity),
-      // PENDING recordSingleSyllables: F.recordList(ResultSingleSyllableEntity),
-      // PENDING recordDoubleSyllables: F.recordList(ResultWordEntity),
-      // PENDING recordTopicTalk: F.record(ResultTopicTalkEntity),
-      // PENDING recordShortReading: F.record(ResultShortEntity),
-      // PENDING recordSentences: F.recordList(ResultSentenceEntity),
+      recordSingleSyllables: F.recordList(ResultSingleSyllableEntity),
+      recordDoubleSyllables: F.recordList(ResultWordEntity),
+      recordTopicTalk: F.record(ResultTopicTalkEntity),
+      recordShortReading: F.record(ResultShortEntity),
+      recordSentences: F.recordList(ResultSentenceEntity),
     };
   }
   answerType?: number;
@@ -39,4 +40,9 @@ export class MandarinPracticeResultEntity extends JsonEntity {
   userId?: string;
   stampVersion?: string;
   totalScore?: number;
+  recordSingleSyllables?: ResultSingleSyllableEntity[];
+  recordDoubleSyllables?: ResultWordEntity[];
+  recordTopicTalk?: ResultTopicTalkEntity;
+  recordShortReading?: ResultShortEntity;
+  recordSentences?: ResultSentenceEntity[];
 }

@@ -107,9 +107,7 @@ describe('MeasureQuestionEntity.getTtsText', () => {
     ['absent values never read as null', { questionType: D.singleChoice, optionVoList: [opt(undefined, undefined, 1)] }, '单选题..\n正确答案...'],
     ['a type entry without a name reads a bare stop', { questionType: '900000000000000002', questionTitle: 't', ...analysis }, '.题目解析.解析'],
   ])('%s', (_name, json, text) => {
-    const q = question(json);
-    if ('resultTopicTalk' in json) q.resultTopicTalk = json.resultTopicTalk as MeasureQuestionEntity['resultTopicTalk'];
-    expect(q.getTtsText(types)).toBe(text);
+    expect(question(json).getTtsText(types)).toBe(text);
   });
 });
 
@@ -164,6 +162,7 @@ describe('MeasureQuestionEntity merges', () => {
     expect(mine.accessoryList).toBe(other.accessoryList);
     expect(mine.simpleVoList).toBe(other.simpleVoList);
     expect(mine.optionAnswerVoList).toBe(other.optionAnswerVoList);
+    expect(mine.resultSingleSyllableList).toBe(other.resultSingleSyllableList);
     expect(mine.accs).toBeUndefined();
     expect([mine.id, mine.score, mine.recordPath, mine.errRat, mine.libraryId]).toEqual(['q1', 1, 'me.mp3', 0.5, 'lib']);
     expect(mine.isAnswer).toBe(false);

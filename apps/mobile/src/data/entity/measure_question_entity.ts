@@ -1,20 +1,11 @@
-import { F, JsonEntity, type JsonFields } from '@qelso/common';
-import { Log } from '@qelso/common';
+import { F, JsonEntity, Log, type JsonFields } from '@qelso/common';
+import { ChapterEntity as PassageEntity, SingleSyllableEntity, TopicTalkEntity } from '@qelso/mandarin';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../manager/question_type_manager';
 import type { QuestionTypeLookup } from './entity_context';
 import { MeasureQuestionProcessEntity } from './measure_question_process_entity';
 
 /** The blank mark of gap-filling and cloze stems. */
 const blankMark = '（）';
-
-/** The topic fields that the read-aloud text uses. */
-export interface TopicTalkText {
-  talkTitle?: string;
-  myKeyword?: string;
-  myOutline?: string;
-  myDesc?: string;
-  modelEssay?: string;
-}
 
 /** The question-bank question; carries the student's answer state while a question list is open. */
 export class MeasureQuestionEntity extends JsonEntity {
@@ -66,10 +57,10 @@ export class MeasureQuestionEntity extends JsonEntity {
       fragmentId: F.text,
       fragment: F.text,
       vcContent: F.text,
-      // PENDING resultSingleSyllableList: F.recordList(SingleSyllableEntity),
-      // PENDING resultDoubleSyllableList: F.recordList(SingleSyllableEntity),
-      // PENDING shortReadingDO: F.record(ChapterEntity),
-      // PENDING resultTopicTalk: F.record(TopicTalkEntity),
+      resultSingleSyllableList: F.recordList(SingleSyllableEntity),
+      resultDoubleSyllableList: F.recordList(SingleSyllableEntity),
+      shortReadingDO: F.record(PassageEntity),
+      resultTopicTalk: F.record(TopicTalkEntity),
       index: F.int,
       isAnswer: F.flag,
       parseResult: F.any,
@@ -122,11 +113,11 @@ export class MeasureQuestionEntity extends JsonEntity {
   fragmentId?: string;
   fragment?: string;
   vcContent?: string;
-  // TODO mandarin records
-  resultSingleSyllableList?: unknown[];
-  resultDoubleSyllableList?: unknown[];
-  shortReadingDO?: unknown;
-  resultTopicTalk?: TopicTalkText;
+  resultSingleSyllableList?: SingleSyllableEntity[];
+  resultDoubleSyllableList?: SingleSyllableEntity[];
+  /** The passage of a Putonghua question. */
+  shortReadingDO?: PassageEntity;
+  resultTopicTalk?: TopicTalkEntity;
   index?: number;
   isAnswer?: boolean;
   parseResult?: unknown;
