@@ -3,7 +3,7 @@ import { jsonConvert } from '../../generated/json/json_convert';
 import { CertInfoEntity, CertStatus } from './cert_info_entity';
 
 const now = new Date(2024, 5, 15, 10, 30, 0, 250);
-const clock = () => new Date(now);
+const clock = { sysTime: () => new Date(now) };
 const cert = (startTime?: string, endTime?: string) => jsonConvert.fromJsonAsT(CertInfoEntity, { startTime, endTime });
 
 describe('CertInfoEntity.getCertStatus', () => {
@@ -24,7 +24,7 @@ describe('CertInfoEntity.getCertStatus', () => {
 
   it('reads the server clock once for each comparison', () => {
     let calls = 0;
-    cert('2024-06-01 00:00:00', '2024-07-01 00:00:00').getCertStatus(() => (calls++, new Date(now)));
+    cert('2024-06-01 00:00:00', '2024-07-01 00:00:00').getCertStatus({ sysTime: () => (calls++, new Date(now)) });
     expect(calls).toBe(2);
   });
 

@@ -1,5 +1,5 @@
 import { CustomDateUtils, F, JsonEntity, parseDateText, type JsonFields } from '@qelso/common';
-import type { ServerClock } from './entity_context';
+import type { EntityClock } from './entity_context';
 
 /** Certificate states by the server's clock. */
 export enum CertStatus {
@@ -56,11 +56,11 @@ export class CertInfoEntity extends JsonEntity {
   certificateLevelInfoVo?: CertLevelInfo;
 
   /** Not started, in progress or ended by the server's clock; the period includes both its ends. */
-  getCertStatus(sysTime: ServerClock = () => CustomDateUtils.sysTime()): CertStatus {
+  getCertStatus(clock: EntityClock = CustomDateUtils): CertStatus {
     if (this.startTime == null) return CertStatus.notStarted;
-    if (parseDateTime(this.startTime).getTime() > sysTime().getTime()) return CertStatus.notStarted;
+    if (parseDateTime(this.startTime).getTime() > clock.sysTime().getTime()) return CertStatus.notStarted;
     if (this.endTime == null) return CertStatus.ended;
-    if (parseDateTime(this.endTime).getTime() < sysTime().getTime()) return CertStatus.ended;
+    if (parseDateTime(this.endTime).getTime() < clock.sysTime().getTime()) return CertStatus.ended;
     return CertStatus.inProgress;
   }
 }

@@ -1,5 +1,6 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
 import { ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ResultWordEntity } from '@qelso/mandarin';
+import type { EntitySession } from './entity_context';
 
 /** The record of one finished Putonghua attempt, sent back in one batch. */
 export class MandarinPracticeResultEntity extends JsonEntity {
@@ -45,4 +46,20 @@ export class MandarinPracticeResultEntity extends JsonEntity {
   recordTopicTalk?: ResultTopicTalkEntity;
   recordShortReading?: ResultShortEntity;
   recordSentences?: ResultSentenceEntity[];
+
+  /** A new result of the signed-in user at their institution; the saving page adds the scores. */
+  static create(
+    args: { answerType: number; classId: string | undefined; contentType: number | undefined; courseId: string | undefined; practiceId: string | undefined },
+    session: EntitySession,
+  ): MandarinPracticeResultEntity {
+    const r = new MandarinPracticeResultEntity();
+    r.courseId = args.courseId;
+    r.classId = args.classId;
+    r.contentType = args.contentType;
+    r.practiceId = args.practiceId;
+    r.answerType = args.answerType;
+    r.orgId = session.institutionId;
+    r.userId = session.userId;
+    return r;
+  }
 }
