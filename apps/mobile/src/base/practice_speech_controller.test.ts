@@ -52,7 +52,7 @@ describe('PracticeSpeechController', () => {
     c.syllableParses = [new WordParse([new SyllableParse(false, false, false, true)]), new WordParse([new SyllableParse(true)]), new WordParse([right()])];
     const rows = c.getPracticeSyllableSaveResult('v2')!.recordSingleSyllables!;
     expect(rows).toHaveLength(2);
-    expect(rows[0]).toMatchObject({ myScore: 70, isCorrect: 2, resultInitials: '2', resultFinals: '2', resultTone: '1', ssId: 's1', manVoice: 'm.mp3', stampVersion: 'v2', classId: null });
+    expect(rows[0].toJson()).toMatchObject({ myScore: 70, isCorrect: 2, resultInitials: '2', resultFinals: '2', resultTone: '1', ssId: 's1', manVoice: 'm.mp3', stampVersion: 'v2', classId: null });
     expect(rows[1]).toMatchObject({ myScore: 0, isCorrect: 3, sortIndex: 1 });
   });
 
@@ -64,7 +64,7 @@ describe('PracticeSpeechController', () => {
       [...'床前明月光疑是地上霜'].map((t, k): CharData => ({ text: t, isWrong: k === 3, isOmissive: k === 7, isPunct: false }));
     const r = c.getPracticeEssayFullResult('v3')!;
     expect(r.totalScore).toBe(0);
-    expect(r.recordShortReading).toMatchObject({ srId: 'r1', resultLeakage: '3#1|7#2', myScore: null, myAccuracy: 95, myFluency: 80.5, stampVersion: 'v3', recordId: 'p9' });
+    expect(r.recordShortReading!.toJson()).toMatchObject({ srId: 'r1', resultLeakage: '3#1|7#2', myScore: null, myAccuracy: 95, myFluency: 80.5, stampVersion: 'v3', recordId: 'p9' });
   });
 
   it('saving sends the record and answers the server; a failure is logged and answers nothing', async () => {

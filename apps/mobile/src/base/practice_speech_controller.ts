@@ -41,7 +41,7 @@ export class PracticeSpeechController extends SpeechController {
     const s = this.session();
     const r = MandarinPracticeResultEntity.create(
       { answerType, classId, contentType: this.mandarin.contentType, courseId: this.mandarin.courseId, practiceId: this.mandarin.practiceId },
-      { orgId: s.institutionId, userId: s.userId },
+      s,
     );
     r.stampVersion = stampVersion;
     r.totalScore = real(this.result.totalScore) ?? 0;
@@ -100,7 +100,7 @@ export class PracticeSpeechController extends SpeechController {
         resultLeakage: leakage.join('|'),
       }));
     }
-    r.recordDoubleSyllables = rows.map((e) => e.toJson());
+    r.recordDoubleSyllables = rows;
     return r;
   }
 
@@ -132,7 +132,7 @@ export class PracticeSpeechController extends SpeechController {
         myScore: p.getScore() * 1.0,
       }));
     }
-    r.recordSingleSyllables = rows.map((e) => e.toJson());
+    r.recordSingleSyllables = rows;
     return r;
   }
 
@@ -153,7 +153,7 @@ export class PracticeSpeechController extends SpeechController {
       myScore: real(this.result?.totalScore) ?? null,
       myAccuracy: real(this.result?.integrityScore) ?? null,
       myFluency: real(this.result?.fluencyScore) ?? null,
-    }).toJson();
+    });
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { F, JsonEntity, type JsonFields, type JsonObject } from '@qelso/common';
 import { ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ResultWordEntity } from '@qelso/mandarin';
 import type { EntitySession } from './entity_context';
 
@@ -20,6 +20,7 @@ export class MandarinPracticeResultEntity extends JsonEntity {
       userId: F.text,
       stampVersion: F.text,
       totalScore: F.number,
+      courseChapterPractice: F.map,
       // PENDING courseChapterPractice: F.record(PlanActiveEntity),
       recordSingleSyllables: F.recordList(ResultSingleSyllableEntity),
       recordDoubleSyllables: F.recordList(ResultWordEntity),
@@ -41,6 +42,8 @@ export class MandarinPracticeResultEntity extends JsonEntity {
   userId?: string;
   stampVersion?: string;
   totalScore?: number;
+  /** The practice as a plan item: only its id. */
+  courseChapterPractice?: JsonObject;
   recordSingleSyllables?: ResultSingleSyllableEntity[];
   recordDoubleSyllables?: ResultWordEntity[];
   recordTopicTalk?: ResultTopicTalkEntity;
@@ -60,6 +63,7 @@ export class MandarinPracticeResultEntity extends JsonEntity {
     r.answerType = args.answerType;
     r.orgId = session.institutionId;
     r.userId = session.userId;
+    r.courseChapterPractice = { id: args.practiceId ?? null };
     return r;
   }
 }
