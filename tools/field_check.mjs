@@ -103,8 +103,10 @@ function fieldTables(text) {
     const rows = [];
     for (let j = start + 2; j <= i; j++) {
       const [keyCell = '', kindCell = ''] = cells(lines[j]);
-      const key = /`([^`]+)`/.exec(keyCell)?.[1] ?? keyCell;
-      if (key) rows.push({ key, kind: kindCell });
+      // "(no key: field `x`)": a field kept in memory only, outside the JSON.
+      const local = /^\(no key: field `([^`]+)`\)$/.exec(keyCell)?.[1];
+      const key = local ?? /`([^`]+)`/.exec(keyCell)?.[1] ?? keyCell;
+      if (key) rows.push({ key, kind: kindCell, local: local !== undefined });
     }
     const leading = texts.findLast((t) => /^`[A-Z][A-Za-z0-9_]*`/.test(t));
     tables.push({ name: classIn(leading ?? texts.at(-1) ?? '') ?? classIn(heading), heading, line: start + 1, rows });
@@ -137,11 +139,18 @@ function kindOf(text) {
 // ---- comparing ----
 
 /** The problems of one table against one class, and how many of the table's keys the class has. */
-function compare(table, fields) {
+function compare(table, { type, fields }) {
   const problems = [];
   const byKey = new Map(fields.map((f) => [f.key, f]));
   const matched = [];
-  for (const { key, kind } of table.rows) {
+  let fresh;
+  for (const { key, kind, local } of table.rows) {
+    if (local) {
+      fresh ??= new type();
+      if (fields.some((f) => f.name === key)) problems.push(`\`${key}\` is a JSON field; the table keeps it in memory only`);
+      else if (!(key in fresh)) problems.push(`lacks the in-memory field \`${key}\``);
+      continue;
+    }
     let field = byKey.get(key);
     if (!field) {
       const byName = fields.find((f) => f.name === key);
@@ -186,10 +195,10 @@ for (const doc of docs) {
       missing.push(`${table.name ?? '(no class name)'} (${where})`);
       continue;
     }
-    const results = candidates.map((c) => ({ c, ...compare(table, c.fields) })).sort((a, b) => a.problems.length - b.problems.length);
+    const results = candidates.map((c) => ({ c, ...compare(table, c) })).sort((a, b) => a.problems.length - b.problems.length);
     const { c, problems, shared } = results[0];
     // A namesake that shares under half of the keys is another record of the same name.
-    if (shared * 2 < table.rows.length) {
+    if (shared * 2 < table.rows.filter((r) => !r.local).length) {
       missing.push(`${table.name} (${where}; [${c.registry}] has a namesake sharing ${shared} of ${table.rows.length} keys)`);
       continue;
     }

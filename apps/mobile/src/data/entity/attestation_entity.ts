@@ -1,4 +1,5 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { CourseInfoEntity } from './course_info_entity';
 
 /** The certifications on offer with their question banks, and the user's study counters. */
 export class AttestationEntity extends JsonEntity {
@@ -20,11 +21,12 @@ export class AttestationPageVO extends JsonEntity {
     return {
       attestationId: F.text,
       attestationName: F.text,
-      // PENDING courses: F.recordList(CourseInfoEntity),
+      courses: F.recordList(CourseInfoEntity),
     };
   }
   attestationId?: string;
   attestationName?: string;
+  courses?: CourseInfoEntity[];
 }
 
 /** The value of jsonObject. */

@@ -1,4 +1,5 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { ActiveOptionAccessory } from './active_option_entity';
 
 /** The element of questionOptionRecordList (and of courseQuestionOptionRecordList below). */
 export class CourseQuestionOptionEntity extends JsonEntity {
@@ -13,7 +14,7 @@ export class CourseQuestionOptionEntity extends JsonEntity {
       answerContent: F.text,
       isPick: F.int,
       sort: F.int,
-      // PENDING accessories: F.recordList(ActiveOptionAccessory),
+      accessories: F.recordList(ActiveOptionAccessory),
       answerAccessory: F.textList,
     };
   }
@@ -25,5 +26,6 @@ export class CourseQuestionOptionEntity extends JsonEntity {
   answerContent?: string;
   isPick?: number;
   sort?: number;
+  accessories?: ActiveOptionAccessory[];
   answerAccessory?: string[];
 }

@@ -10,7 +10,7 @@ describe('MandarinPracticeResultEntity.create', () => {
     ['logged out', {}, null, null],
   ])('%s', (_name, session, userId, orgId) => {
     const json = MandarinPracticeResultEntity.create(args, session).toJson();
-    expect(json).toMatchObject({ answerType: 2, classId: 'c1', contentType: 8, courseId: 'k1', practiceId: 'p1', userId, orgId, courseChapterPractice: { id: 'p1' } });
+    expect(json).toMatchObject({ answerType: 2, classId: 'c1', contentType: 8, courseId: 'k1', practiceId: 'p1', userId, orgId, courseChapterPractice: expect.objectContaining({ id: 'p1', type: null }) });
     expect([json.assemblyName, json.id, json.stampVersion, json.totalScore, json.recordSingleSyllables, json.recordShortReading]).toEqual([null, null, null, null, null, null]);
   });
 

@@ -1,6 +1,7 @@
-import { F, JsonEntity, type JsonFields, type JsonObject } from '@qelso/common';
+import { F, JsonEntity, type JsonFields } from '@qelso/common';
 import { ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ResultWordEntity } from '@qelso/mandarin';
 import type { EntitySession } from './entity_context';
+import { PlanActiveEntity } from './plan_active_entity';
 
 /** The record of one finished Putonghua attempt, sent back in one batch. */
 export class MandarinPracticeResultEntity extends JsonEntity {
@@ -20,8 +21,7 @@ export class MandarinPracticeResultEntity extends JsonEntity {
       userId: F.text,
       stampVersion: F.text,
       totalScore: F.number,
-      courseChapterPractice: F.map,
-      // PENDING courseChapterPractice: F.record(PlanActiveEntity),
+      courseChapterPractice: F.record(PlanActiveEntity),
       recordSingleSyllables: F.recordList(ResultSingleSyllableEntity),
       recordDoubleSyllables: F.recordList(ResultWordEntity),
       recordTopicTalk: F.record(ResultTopicTalkEntity),
@@ -42,8 +42,8 @@ export class MandarinPracticeResultEntity extends JsonEntity {
   userId?: string;
   stampVersion?: string;
   totalScore?: number;
-  /** The practice as a plan item: only its id. */
-  courseChapterPractice?: JsonObject;
+  /** The practice as a plan item; `create` sets only its id. */
+  courseChapterPractice?: PlanActiveEntity;
   recordSingleSyllables?: ResultSingleSyllableEntity[];
   recordDoubleSyllables?: ResultWordEntity[];
   recordTopicTalk?: ResultTopicTalkEntity;
@@ -63,7 +63,8 @@ export class MandarinPracticeResultEntity extends JsonEntity {
     r.answerType = args.answerType;
     r.orgId = session.institutionId;
     r.userId = session.userId;
-    r.courseChapterPractice = { id: args.practiceId ?? null };
+    r.courseChapterPractice = new PlanActiveEntity();
+    r.courseChapterPractice.id = args.practiceId;
     return r;
   }
 }

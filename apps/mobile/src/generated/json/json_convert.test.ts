@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, entityFields, type EntityClass, type JsonObject, type JsonValue } from '@qelso/common';
+import { jsonConvert as mandarinConvert } from '@qelso/mandarin';
 import { describe, expect, it } from 'vitest';
 import { ActiveOptionEntity } from '../../data/entity/active_option_entity';
 import { ActivityInfoEntity } from '../../data/entity/active_info_entity';
@@ -94,8 +95,8 @@ function synthetic(type: EntityClass, depth = 0): Synthetic {
 const classes = jsonConvert.classes.map((c) => [c.typeName, c] as const);
 
 describe('every class of the registry', () => {
-  it('is registered once under its own class name, with every nested class registered too', () => {
-    const registered = new Set(jsonConvert.classes);
+  it('is registered once under its own class name, with every nested class registered here or in the Mandarin module', () => {
+    const registered = new Set([...jsonConvert.classes, ...mandarinConvert.classes]);
     expect(classes.length).toBeGreaterThan(0);
     for (const [name, type] of classes) {
       expect(type.name).toBe(name);
