@@ -37,15 +37,62 @@ function courses(count: number, numericIds: boolean): string {
   return '[' + rows.join(',') + ']';
 }
 
+/** Question-bank questions with four options each; every fifth a reading question with three sub-questions. */
+function questions(count: number, numericIds: boolean): string {
+  const id = (n: number) => (numericIds ? String(501336226076520448n + BigInt(n)) : `"${501336226076520448n + BigInt(n)}"`);
+  const score = numericIds ? '2.0' : '2.5';
+  const option = (q: number, i: number) =>
+    `{"id":${id(q * 10 + i)},"questionId":${id(q)},"optionNo":${i + 1},"optionName":"${'ABCD'[i]}","optionContent":"选项内容 ${q}-${i}：幼儿卫生与保育",` +
+    `"isAnswer":${i === 1 ? 1 : 0},"sort":${i},"accessoryList":[],"accs":null,"isPick":null,"answerContent":null,"speechScore":null}`;
+  const question = (q: number, rest: string) =>
+    `{"id":${id(q)},"questionId":${id(q)},"questionTitle":"第${q}题：下列关于婴幼儿生理特点的说法，正确的是（）","species":1,"category":"1",` +
+    `"questionType":"360875442489765888","typeName":"单选题","courseId":${id(3)},"knowledgeCiId":${id(q % 40)},"knowledgeCiName":"考点${q % 40}",` +
+    `"difficulty":${q % 5},"answerAnalysis":"解析：婴幼儿新陈代谢旺盛，需要充足的营养。","testType":2,"province":"370000","provinceName":"山东省",` +
+    `"belongYear":2023,"isCorrect":0,"isCollection":${q % 2},"errRat":0.35,"answerCount":${q * 7},"libraryId":${id(9)},"questionScore":${score},` +
+    `"score":null,"isAnswer":false,"optionVoList":[${[0, 1, 2, 3].map((i) => option(q, i)).join(',')}],` +
+    `"accessoryList":[{"id":${id(q + 5)},"path":"https://cdn.example.com/q/${q}.png","name":"图${q}.png"}]${rest}}`;
+  const rows: string[] = [];
+  for (let q = 0; q < count; q++) {
+    const subs = [1, 2, 3].map((k) => question(q * 100 + k, `,"parentId":${id(q)}`));
+    rows.push(question(q, q % 5 === 0 ? `,"parentId":"0","simpleVoList":[${subs.join(',')}]` : ',"parentId":"0"'));
+  }
+  return '[' + rows.join(',') + ']';
+}
+
+/** Graded results of an answer sheet, each with four option records and one question entry. */
+function results(count: number, numericIds: boolean): string {
+  const id = (n: number) => (numericIds ? String(501336226076520448n + BigInt(n)) : `"${501336226076520448n + BigInt(n)}"`);
+  const rows: string[] = [];
+  for (let r = 0; r < count; r++) {
+    const options = [0, 1, 2, 3].map(
+      (i) => `{"id":${id(r * 10 + i)},"sheetId":${id(r)},"optionNo":${i + 1},"answerTitle":"${'ABCD'[i]}","answerContent":"作答 ${i}","isPick":${i === 2 ? 1 : 0},"sort":${i}}`,
+    );
+    rows.push(
+      `{"id":${id(r)},"title":"第${r}题：简述幼儿园一日生活的组织原则","typeName":"${r % 3 ? '单选题' : '简答题'}","answer":"C","isCorrect":${r % 2},` +
+        `"achieveScore":${numericIds ? '2.0' : '2.5'},"questionScore":${numericIds ? '5.0' : '5.5'},"options":[${options.join(',')}],` +
+        `"questionList":[{"options":[${options[0]}],"studentAnswer":["C"],"id":${id(r)},"title":"小题","correctAnswer":["B"],"typeName":"单选题","isCorrect":0}],"children":[]}`,
+    );
+  }
+  return '[' + rows.join(',') + ']';
+}
+
 /** Needs scripts/node_app_modules.mjs in node: the records import the kit. */
 export async function runEntityBench(runs = 40): Promise<void> {
   const { decodeJson, JsonTypes } = await import('@qelso/common');
   const { jsonConvert } = await import('../apps/mobile/src/generated/json/json_convert');
   const { CourseInfoEntity } = await import('../apps/mobile/src/data/entity/course_info_entity');
+  const { MeasureQuestionEntity } = await import('../apps/mobile/src/data/entity/measure_question_entity');
+  const { QuestionResultEntity } = await import('../apps/mobile/src/data/entity/question_result_entity');
   const courseList = (text: string) => jsonConvert.fromJsonAsT(JsonTypes.listOf(CourseInfoEntity), decodeJson(text));
+  const questionList = (text: string) => jsonConvert.fromJsonAsT(JsonTypes.listOf(MeasureQuestionEntity), decodeJson(text));
+  const resultList = (text: string) => jsonConvert.fromJsonAsT(JsonTypes.listOf(QuestionResultEntity), decodeJson(text));
   const fixtures: Fixture[] = [
     { label: '300 courses, ids as texts', text: courses(300, false), convert: courseList },
     { label: '300 courses, 18-digit numeric ids', text: courses(300, true), convert: courseList },
+    { label: '500 questions with options and sub-questions, ids as texts', text: questions(500, false), convert: questionList },
+    { label: '500 questions with options and sub-questions, 18-digit numeric ids', text: questions(500, true), convert: questionList },
+    { label: '1,000 graded results, ids as texts', text: results(1000, false), convert: resultList },
+    { label: '1,000 graded results, 18-digit numeric ids', text: results(1000, true), convert: resultList },
   ];
   for (const { label, text, convert } of fixtures) {
     for (let i = 0; i < 10; i++) (JSON.parse(text), convert(text));
