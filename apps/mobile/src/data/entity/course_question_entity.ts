@@ -18,8 +18,8 @@ const writtenTypes: ReadonlySet<string> = new Set([
   '答辩',
   '试讲',
 ]);
-/** Composite types whose answers lie in their sub-questions. */
-const complexTypes: ReadonlySet<string> = new Set(['阅读理解', '听力题', '材料分析题', '活动设计题', '教学设计题']);
+/** Composite types (by name) whose answers lie in their sub-questions. */
+export const compositeTypeNames: ReadonlySet<string> = new Set(['阅读理解', '听力题', '材料分析题', '活动设计题', '教学设计题']);
 
 /** A question of a course answer sheet with the student's answer; composite questions nest their sub-questions. */
 export class CourseQuestionEntity extends JsonEntity {
@@ -60,7 +60,7 @@ export class CourseQuestionEntity extends JsonEntity {
     const records = this.questionOptionRecordList ?? [];
     if (pickTypes.has(type)) return records.some((r) => r.isPick === 1);
     if (writtenTypes.has(type)) return records.some((r) => !!r.answerContent || !!r.answerAccessory?.length);
-    if (complexTypes.has(type)) return (this.resultSheetListVoList ?? []).some((sub) => sub.isAnswer());
+    if (compositeTypeNames.has(type)) return (this.resultSheetListVoList ?? []).some((sub) => sub.isAnswer());
     if (type === '排序题') return records.some((r) => r.sort != null && r.sort > 0);
     if (type === '连线题') return records.some((r) => r.optionNo != null && r.optionNo > 0 && r.answerTitle !== '');
     return false;
@@ -68,6 +68,6 @@ export class CourseQuestionEntity extends JsonEntity {
 
   /** Whether this is a composite question whose answer lies in its sub-questions. */
   isComplex(): boolean {
-    return this.questionType != null && complexTypes.has(this.questionType);
+    return this.questionType != null && compositeTypeNames.has(this.questionType);
   }
 }

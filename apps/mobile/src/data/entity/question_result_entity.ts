@@ -1,9 +1,8 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { compositeTypeNames } from './course_question_entity';
 
 /** Types whose answers are marked by hand. */
 const subjectiveTypes: ReadonlySet<string> = new Set(['简答题', '名词解释', '论述题', '资料题', '口语题', '写作题', '结构化', '答辩', '试讲']);
-/** Composite types whose sub-questions carry the answers. */
-const compositeTypes: ReadonlySet<string> = new Set(['阅读理解', '听力题', '材料分析题', '活动设计题', '教学设计题']);
 
 /** The graded result of one question of a student's homework or exam. */
 export class QuestionResultEntity extends JsonEntity {
@@ -46,7 +45,7 @@ export class QuestionResultEntity extends JsonEntity {
     const type = this.typeName;
     if (type == null) return false;
     if (subjectiveTypes.has(type)) return true;
-    if (compositeTypes.has(type)) return (this.children ?? []).some((child) => child.isSubjective());
+    if (compositeTypeNames.has(type)) return (this.children ?? []).some((child) => child.isSubjective());
     return false;
   }
 }
