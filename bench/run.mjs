@@ -28,9 +28,12 @@ const entryName = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
 const chunks = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => ({ f, gz: gzipSync(readFileSync(join(dist, 'assets', f))).length }));
-const entry = chunks.find((c) => c.f === entryName);
-const routes = chunks.filter((c) => c.f !== entryName).sort((a, b) => b.gz - a.gz);
-console.log(`entry chunk ${entry?.f}: ${kb(entry?.gz ?? 0)} gzipped (target ≤ 150 KB)`);
+// The entry is the start script and every chunk the page preloads with it.
+const startNames = new Set([entryName, ...[...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1])]);
+const start = chunks.filter((c) => startNames.has(c.f));
+const startGz = start.reduce((n, c) => n + c.gz, 0);
+const routes = chunks.filter((c) => !startNames.has(c.f)).sort((a, b) => b.gz - a.gz);
+console.log(`entry chunks (${entryName} and ${start.length - 1} preloaded): ${kb(startGz)} gzipped (target ≤ 150 KB)`);
 console.log(`largest route chunk ${routes[0]?.f ?? '-'}: ${kb(routes[0]?.gz ?? 0)} gzipped`);
 
 const { startDevPlatform } = await import('../tools/dev-platform/src/server.ts');
