@@ -1,10 +1,7 @@
+import { MyFileUtils, PermissionUtils, type FileStore, type Permission } from '@qelso/common';
 import type { PcmRecorder } from '../audio/pcm_recorder';
 import { WorkletPcmRecorder } from '../audio/worklet_pcm_recorder';
-import type { BridgeFileStore } from './bridge_file_store';
 import { CanvasImageCompressor, type ImageCompressor } from './image_compressor';
-import { MemoryFileStore } from './memory_file_store';
-
-export type Permission = 'microphone';
 
 /** Asks for a device permission with an explanation; true when granted. */
 export type PermissionCheck = (permission: Permission, explanation: string) => Promise<boolean>;
@@ -41,34 +38,23 @@ export interface WebSocketLike {
 
 export const WS_OPEN = 1;
 
-async function browserPermissionCheck(permission: Permission): Promise<boolean> {
-  if (permission !== 'microphone' || !globalThis.navigator?.mediaDevices?.getUserMedia) return false;
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-    for (const t of stream.getTracks()) t.stop();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The platform services the bridges stand on. Each has a browser
  * implementation; the application (or a test) puts its own in place.
  */
 export class BridgeHost {
-  static files: BridgeFileStore = new MemoryFileStore();
-  static checkPermission: PermissionCheck = browserPermissionCheck;
+  /** The application's file store. */
+  static get files(): FileStore {
+    return MyFileUtils.store;
+  }
+  static set files(store: FileStore) {
+    MyFileUtils.store = store;
+  }
+  /** The kit's permission check, with its dialogs. */
+  static checkPermission: PermissionCheck = (permission, explanation) => PermissionUtils.checkPermission(permission, explanation);
   static videoTools: VideoTools | undefined;
   static videoCompressor: VideoCompressor | undefined;
   static imageCompressor: ImageCompressor = new CanvasImageCompressor();
   static createPcmRecorder: () => PcmRecorder = () => new WorkletPcmRecorder();
   static createWebSocket: (url: string) => WebSocketLike = (url) => new WebSocket(url) as unknown as WebSocketLike;
-
-  /** A folder of the temporary directory ("audio", "image", "video"), created when missing; ends with "/". */
-  static async cacheDir(name: string): Promise<string> {
-    const dir = `${await BridgeHost.files.tempDir()}/${name}/`;
-    await BridgeHost.files.mkdirs(dir);
-    return dir;
-  }
 }

@@ -3,7 +3,7 @@ import { createHash, createHmac } from 'node:crypto';
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BridgeHost } from '../host/bridge_host';
-import { MemoryFileStore } from '../host/memory_file_store';
+import { MemoryFileStore } from '@qelso/common';
 import { OSSUpload, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
 import { CosUtils } from './utils/cos_utils';
 import { OssUtil, POLICY_TEXT } from './utils/oss_utils';
@@ -64,7 +64,7 @@ describe('form upload policy', () => {
 describe('size refusals', () => {
   let store: SizedStore;
   beforeEach(async () => {
-    store = new SizedStore('/tmp');
+    store = new SizedStore();
     BridgeHost.files = store;
     for (const p of ['/f/doc.pdf', '/f/deck.pptx', '/f/clip.mp4', '/f/noext', '/f/x.p/df', '/f/bad.tar.gz!']) await store.write(p, new Uint8Array(4));
   });

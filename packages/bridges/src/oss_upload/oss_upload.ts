@@ -1,4 +1,4 @@
-import { CancelToken, LoadingDialog, Log, SpUtils, ToastUtils } from '@qelso/common';
+import { CancelToken, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils } from '@qelso/common';
 import axios from 'axios';
 import { format } from 'date-fns';
 import { BridgeHost } from '../host/bridge_host';
@@ -48,9 +48,7 @@ const SAFE_SUFFIX = /^\.[A-Za-z0-9]{1,10}$/;
 
 export const UNSUPPORTED_FILE = '不支持的文件格式';
 
-function isVideo(text: string): boolean {
-  return /(mp4|mov|avi|wmv|3gp)$/.test(text.toLowerCase());
-}
+const isVideo = (text: string) => StringExtension.isVideo(text);
 
 function isSlideDeck(path: string, suffix: string | undefined): boolean {
   return path.endsWith('ppt') || path.endsWith('pptx') || suffix === 'ppt' || suffix === 'pptx';
@@ -161,8 +159,8 @@ export class OSSUpload {
         if (info && info.bitRate > COMPRESS_BIT_RATE) {
           LoadingDialog.showLoading({ text: '正在压缩视频', tag: 'compress' });
           shown = true;
-          workDir = `${await files.tempDir()}/upload/${UuidV1.v1()}`;
-          await files.mkdirs(workDir);
+          workDir = `${files.temporaryPath}/upload/${UuidV1.v1()}`;
+          await files.mkdir(workDir);
           let out: string | undefined;
           try {
             out = await BridgeHost.videoCompressor?.compressVideo(file, { quality: opts.videoQuality, frameRate: 30, workDir });
@@ -267,7 +265,7 @@ export class OSSUpload {
 
   /** Compresses an image into the temporary "/image/" folder; the written file, or none. */
   static async compressImage(path: string, opts: { format?: 'jpeg' | 'png' } = {}): Promise<string | undefined> {
-    const dir = await BridgeHost.cacheDir('image');
+    const dir = await MyFileUtils.getCacheImagePath();
     const target = dir + UuidV1.v1() + '.' + path.slice(path.lastIndexOf('.') + 1);
     const out = await BridgeHost.imageCompressor.compress(await BridgeHost.files.read(path), {
       format: opts.format ?? 'jpeg',

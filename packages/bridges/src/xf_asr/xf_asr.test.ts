@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePcmRecorder } from '../audio/fake_pcm_recorder';
 import { BridgeHost, type WebSocketLike } from '../host/bridge_host';
-import { MemoryFileStore } from '../host/memory_file_store';
+import { MemoryFileStore } from '@qelso/common';
 import { WsUrlSigners } from '../signing/ws_url_signer';
 import { fromUtf8 } from '../utils/bytes';
 import type { AsrListener } from './src/asr_listener';
@@ -67,7 +67,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   sockets = [];
   recorder.failStart = undefined;
-  files = new MemoryFileStore('/tmp');
+  files = new MemoryFileStore();
   BridgeHost.files = files;
   BridgeHost.checkPermission = async () => true;
   BridgeHost.createPcmRecorder = () => recorder;

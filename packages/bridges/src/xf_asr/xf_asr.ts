@@ -1,4 +1,4 @@
-import { Log } from '@qelso/common';
+import { Log, MyFileUtils } from '@qelso/common';
 import { BridgeHost } from '../host/bridge_host';
 import { UuidV1 } from '../utils/uuid_v1';
 import type { AsrListener } from './src/asr_listener';
@@ -31,7 +31,7 @@ export class XfAsr {
       listener.onEnd();
       return undefined;
     }
-    const path = (await BridgeHost.cacheDir('audio')) + UuidV1.v1() + '.wav';
+    const path = (await MyFileUtils.getCacheAudioPath()) + UuidV1.v1() + '.wav';
     try {
       await RecordManager._getInstance().startRecord(path, listener);
     } catch (e) {

@@ -2,7 +2,7 @@ import { Level, Log, MemoryOutput, MySimplePrinter } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelHub, PlatformException, type MethodCall, type PlatformChannel } from '../channel/platform_channel';
 import { BridgeHost } from '../host/bridge_host';
-import { MemoryFileStore } from '../host/memory_file_store';
+import { MemoryFileStore } from '@qelso/common';
 import { SpeechSettings } from '../signing/speech_settings';
 import { Category, XfSpeech, type SpeechListener } from './xf_speech';
 
@@ -37,7 +37,7 @@ beforeEach(() => {
     if (call.method === 'stopEvaluat' || call.method === 'cancelEvaluat') return true;
     return null;
   });
-  BridgeHost.files = new MemoryFileStore('/tmp');
+  BridgeHost.files = new MemoryFileStore();
   BridgeHost.checkPermission = async () => true;
   logs = new MemoryOutput();
   Log.use({ minLevel: Level.trace, enabled: true, printer: new MySimplePrinter(false), output: logs });

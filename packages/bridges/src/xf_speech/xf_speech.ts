@@ -1,4 +1,4 @@
-import { Log } from '@qelso/common';
+import { Log, MyFileUtils } from '@qelso/common';
 import { ChannelHub, type MethodCall, type PlatformChannel } from '../channel/platform_channel';
 import { BridgeHost } from '../host/bridge_host';
 import { SpeechSettings } from '../signing/speech_settings';
@@ -76,7 +76,7 @@ export class XfSpeech {
       Log.w('isEvaluating: ' + String(e));
       return undefined;
     }
-    const audioPath = (await BridgeHost.cacheDir('audio')) + UuidV1.v1() + '.wav';
+    const audioPath = (await MyFileUtils.getCacheAudioPath()) + UuidV1.v1() + '.wav';
     // Until the native side has taken this start (its reply, or its "begin"),
     // whatever arrives belongs to the evaluation before and is dropped.
     const session = { accepted: false };

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { BridgeHost, MemoryFileStore, OSSUpload, OssUtil } from '@qelso/bridges';
-import { CancelToken, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { BridgeHost, OSSUpload, OssUtil } from '@qelso/bridges';
+import { CancelToken, MemoryFileStore, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { FORM_FIELDS, storageState, type StorageState } from './object_storage';
@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => dev.close());
 beforeEach(() => {
-  files = new MemoryFileStore('/tmp');
+  files = new MemoryFileStore();
   BridgeHost.files = files;
   state.registrations.length = 0;
   state.refusals.length = 0;

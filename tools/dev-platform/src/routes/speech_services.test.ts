@@ -4,7 +4,6 @@ import {
   ChannelHub,
   Category,
   FakePcmRecorder,
-  MemoryFileStore,
   ServerWsUrlSigner,
   SpeechEvaluatorNative,
   SpeechSettings,
@@ -15,6 +14,7 @@ import {
   type AsrListener,
   type WebSocketLike,
 } from '@qelso/bridges';
+import { MemoryFileStore } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevPlatform, type DevPlatform } from '../server';
@@ -59,7 +59,7 @@ afterAll(() => dev.close());
 beforeEach(() => {
   recorder = new FakePcmRecorder();
   BridgeHost.createPcmRecorder = () => recorder;
-  BridgeHost.files = new MemoryFileStore('/tmp');
+  BridgeHost.files = new MemoryFileStore();
   const ws = dev.url.replace('http', 'ws');
   SpeechSettings.set({
     ...settings,

@@ -1,7 +1,7 @@
 import { Log } from '@qelso/common';
 import type { PcmRecorder } from '../../audio/pcm_recorder';
 import { WavHeader } from '../../audio/wav_header';
-import type { FileSink } from '../../host/bridge_file_store';
+import { PcmFileWriter } from '../../audio/pcm_file_writer';
 import { BridgeHost } from '../../host/bridge_host';
 import type { AsrListener } from './asr_listener';
 import { AsrManager } from './asr_manager';
@@ -21,8 +21,7 @@ export class RecordManager {
   dataSubscription: (() => void) | undefined;
   _audioPath = '';
   listener: AsrListener | undefined;
-  private writer: FileSink | undefined;
-  private writes: Promise<void> = Promise.resolve();
+  private writer: PcmFileWriter | undefined;
   private recording = false;
   private stopping: Promise<void> | undefined;
 
@@ -53,13 +52,11 @@ export class RecordManager {
     });
     const writer = await this.createFile();
     this.writer = writer;
-    this.writes = Promise.resolve();
     AsrManager.instance.beginAudio();
     this.dataSubscription = recorder.onData((chunk) => {
       Log.v('录音中');
-      const copy = chunk.slice();
-      this.writes = this.writes.then(() => writer.write(copy));
-      AsrManager.instance.receiveData(copy);
+      writer.write(chunk);
+      AsrManager.instance.receiveData(chunk);
     });
     listener.onBegin();
     try {
@@ -77,9 +74,9 @@ export class RecordManager {
   }
 
   /** Deletes an earlier PCM file at the path, then opens it for writing. */
-  async createFile(): Promise<FileSink> {
+  async createFile(): Promise<PcmFileWriter> {
     await BridgeHost.files.delete(this.pcmPath);
-    return BridgeHost.files.openWriter(this.pcmPath);
+    return new PcmFileWriter(BridgeHost.files, this.pcmPath);
   }
 
   /** Completes when the WAV file is written; a second call waits for the first. */
@@ -104,7 +101,6 @@ export class RecordManager {
       Log.w('stop recorder: ' + String(e));
     }
     this.unsubscribe();
-    await this.writes;
     await this.writer?.close();
     this.writer = undefined;
     try {
