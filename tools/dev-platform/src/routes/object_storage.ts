@@ -103,7 +103,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   // Temporary credentials of the second provider.
   app.get('/base/cos/v1/getStsToken', async (req, reply) => {
     const bad = checkCredentialQuery(req);
-    if (bad || !/^Bearer /.test(req.headers.authorization ?? '')) {
+    if (bad || !/^Bearer\b/.test(req.headers.authorization ?? '')) {
       state.refusals.push('cos credentials: ' + (bad ?? 'authorization'));
       return reply.code(401).send({ code: 401, message: 'unauthorized' });
     }
