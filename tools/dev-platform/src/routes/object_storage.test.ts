@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { BridgeHost, OSSUpload, OssUtil } from '@qelso/bridges';
 import { CancelToken, MemoryFileStore, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { FORM_FIELDS, storageState, type StorageState } from './object_storage';
 
@@ -20,6 +20,10 @@ beforeAll(async () => {
   OSSUpload.cosBucketUrl = dev.url + 'bucket-cos';
 });
 afterAll(() => dev.close());
+afterEach(() => {
+  BridgeHost.videoTools = undefined;
+  BridgeHost.videoCompressor = undefined;
+});
 beforeEach(() => {
   files = new MemoryFileStore();
   BridgeHost.files = files;
@@ -91,6 +95,76 @@ describe('form upload against the storage service', () => {
   });
 });
 
+describe('video preparation before the form upload', () => {
+  let probed: string[];
+  let runs: Array<{ args: string[]; input: string }>;
+  let bitRate: number;
+  let compressorFails: boolean;
+  let ffmpegFails: boolean;
+
+  beforeEach(() => {
+    probed = [];
+    runs = [];
+    bitRate = 1200001;
+    compressorFails = false;
+    ffmpegFails = false;
+    BridgeHost.videoTools = {
+      getMediaInformation: async (path) => {
+        probed.push(path);
+        return { bitRate };
+      },
+      ffmpegVideoArguments: async (args, input) => {
+        runs.push({ args, input });
+        if (ffmpegFails) return undefined;
+        const out = `/tmp/video/${runs.length}-ffmpeg.mp4`;
+        await files.write(out, new Uint8Array(args.includes('copy') ? 900 : 300));
+        return out;
+      },
+    };
+    BridgeHost.videoCompressor = {
+      compressVideo: async (path, o) => {
+        if (compressorFails) throw new Error('codec');
+        const out = `${o.workDir}/compressed.mp4`;
+        await files.write(`${o.workDir}/pass.log`, 'x');
+        await new Promise((r) => setTimeout(r, 30));
+        await files.write(out, new Uint8Array(path.includes('a') ? 400 : 500));
+        return out;
+      },
+    };
+  });
+
+  it('compresses above 1,200,000 bit/s in its own work folder, and clears only that folder', async () => {
+    await files.write('/v/a.mp4', new Uint8Array(4000));
+    await files.write('/v/b.mp4', new Uint8Array(4000));
+    const [a, b] = await Promise.all([OSSUpload.uploadFile('/v/a.mp4'), OSSUpload.uploadFile('/v/b.mp4')]);
+    expect([a.size, b.size]).toEqual([400, 500]);
+    expect(await files.list('/tmp/upload')).toEqual([]);
+    bitRate = 1200000;
+    expect((await OSSUpload.uploadFile('/v/a.mp4')).size).toBe(4000);
+    expect(state.refusals).toEqual([]);
+  });
+
+  it('falls back to FFmpeg, and uploads the original when both fail', async () => {
+    await files.write('/v/c.mp4', new Uint8Array(4000));
+    compressorFails = true;
+    expect((await OSSUpload.uploadFile('/v/c.mp4')).size).toBe(300);
+    expect(runs.at(-1)?.args).toEqual(['-preset', 'faster', '-crf', '28', '-ac', '1']);
+    ffmpegFails = true;
+    expect((await OSSUpload.uploadFile('/v/c.mp4')).size).toBe(4000);
+    expect(ToastUtils.state.current?.text).toBe('不支持的视频编码格式');
+  });
+
+  it('re-muxes QuickTime to MP4 and reads nothing when compression is off', async () => {
+    await files.write('/v/lesson.MOV', new Uint8Array(4000));
+    const r = await OSSUpload.uploadFile('/v/lesson.MOV', { isCompress: false });
+    expect(runs).toEqual([{ args: ['-c', 'copy'], input: '/v/lesson.MOV' }]);
+    expect(probed).toEqual([]);
+    expect(r.url).toMatch(/\.mp4$/);
+    expect(state.objects.get(r.url.split('/bucket/')[1])).toMatchObject({ contentType: 'video/mp4', filename: '1-ffmpeg.mp4' });
+    expect(r.size).toBe(900);
+  });
+});
+
 describe('signed PUT to the second provider', () => {
   it('sends slide decks with useCos as one signed PUT and registers them', async () => {
     await files.write('/docs/第一章.pptx', new Uint8Array(5000).fill(7));
@@ -101,8 +175,9 @@ describe('signed PUT to the second provider', () => {
     expect(r.size).toBe(5000);
     expect(progress).toEqual([]);
     expect((await fetch(r.url)).headers.get('content-type')).toContain('presentationml');
-    await until(() => state.registrations.length > 0);
-    expect(state.registrations[0].query.slice(0, 2)).toEqual([['contentType', 'application'], ['fileSize', '5000']]);
+    const mine = () => state.registrations.find((x) => x.query.some(([k, v]) => k === 'filePath' && v === r.url));
+    await until(() => !!mine());
+    expect(mine()!.query.slice(0, 2)).toEqual([['contentType', 'application'], ['fileSize', '5000']]);
   });
 
   it('fails on any answer but 200, and on a refused signature', async () => {
