@@ -1,9 +1,8 @@
 import type { PcmRecorder, PcmRecorderProgress, PcmStartOptions } from './pcm_recorder';
+import { PcmRecorderBase } from './pcm_recorder_base';
 
 /** A recorder driven by the test: it streams the chunks and levels it is given. */
-export class FakePcmRecorder implements PcmRecorder {
-  private readonly progress = new Set<(p: PcmRecorderProgress) => void>();
-  private readonly data = new Set<(chunk: Uint8Array) => void>();
+export class FakePcmRecorder extends PcmRecorderBase implements PcmRecorder {
   /** Set to make `startRecorder` fail, as a refused microphone does. */
   failStart: Error | undefined;
   startOptions: PcmStartOptions | undefined;
@@ -19,14 +18,6 @@ export class FakePcmRecorder implements PcmRecorder {
   setSubscriptionDuration(ms: number): void {
     this.interval = ms;
   }
-  onProgress(listener: (p: PcmRecorderProgress) => void): () => void {
-    this.progress.add(listener);
-    return () => this.progress.delete(listener);
-  }
-  onData(listener: (chunk: Uint8Array) => void): () => void {
-    this.data.add(listener);
-    return () => this.data.delete(listener);
-  }
   async startRecorder(opts: PcmStartOptions): Promise<void> {
     if (this.failStart) throw this.failStart;
     this.startOptions = opts;
@@ -41,15 +32,10 @@ export class FakePcmRecorder implements PcmRecorder {
   }
 
   push(chunk: Uint8Array): void {
-    if (!this.recording) return;
-    for (const l of this.data) l(chunk);
+    if (this.recording) this.emitData(chunk);
   }
 
   level(p: PcmRecorderProgress): void {
-    for (const l of this.progress) l(p);
-  }
-
-  get listenerCount(): number {
-    return this.data.size + this.progress.size;
+    this.emitProgress(p);
   }
 }

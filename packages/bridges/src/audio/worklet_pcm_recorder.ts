@@ -1,4 +1,5 @@
 import type { PcmRecorder, PcmRecorderProgress, PcmStartOptions } from './pcm_recorder';
+import { PcmRecorderBase } from './pcm_recorder_base';
 import { PCM_WORKLET_SOURCE } from './pcm_worklet_source';
 
 let moduleUrl: string | undefined;
@@ -15,10 +16,8 @@ export function peakDecibels(peak: number): number {
 }
 
 /** The microphone through getUserMedia and an AudioWorklet, as 16-bit mono PCM. */
-export class WorkletPcmRecorder implements PcmRecorder {
+export class WorkletPcmRecorder extends PcmRecorderBase implements PcmRecorder {
   private interval = 100;
-  private readonly progress = new Set<(p: PcmRecorderProgress) => void>();
-  private readonly data = new Set<(chunk: Uint8Array) => void>();
   private stream: MediaStream | undefined;
   private ctx: AudioContext | undefined;
   private node: AudioWorkletNode | undefined;
@@ -33,16 +32,6 @@ export class WorkletPcmRecorder implements PcmRecorder {
 
   setSubscriptionDuration(ms: number): void {
     this.interval = ms;
-  }
-
-  onProgress(listener: (p: PcmRecorderProgress) => void): () => void {
-    this.progress.add(listener);
-    return () => this.progress.delete(listener);
-  }
-
-  onData(listener: (chunk: Uint8Array) => void): () => void {
-    this.data.add(listener);
-    return () => this.data.delete(listener);
   }
 
   async startRecorder(opts: PcmStartOptions): Promise<void> {
@@ -74,8 +63,7 @@ export class WorkletPcmRecorder implements PcmRecorder {
         }
         if (!e.data.pcm) return;
         this.lastPeak = e.data.peak;
-        const chunk = new Uint8Array(e.data.pcm);
-        for (const l of this.data) l(chunk);
+        this.emitData(new Uint8Array(e.data.pcm));
       };
       const source = ctx.createMediaStreamSource(stream);
       const mute = ctx.createGain();
@@ -88,7 +76,7 @@ export class WorkletPcmRecorder implements PcmRecorder {
       this.timer = setInterval(() => {
         const p: PcmRecorderProgress = { duration: performance.now() - this.startedAt };
         if (this.lastPeak !== undefined) p.decibels = peakDecibels(this.lastPeak);
-        for (const l of this.progress) l(p);
+        this.emitProgress(p);
       }, this.interval);
     } catch (e) {
       await this.release();

@@ -1,4 +1,7 @@
-/** Byte helpers shared by the bridges: UTF-8, standard Base64, hexadecimal. */
+/** Byte helpers shared by the bridges: UTF-8, standard Base64 (the kit's), hexadecimal. */
+import { fromB64, toB64 } from '@qelso/common';
+
+export { toB64 as toBase64, fromB64 as fromBase64 };
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -9,20 +12,6 @@ export function utf8(text: string): Uint8Array<ArrayBuffer> {
 
 export function fromUtf8(bytes: Uint8Array): string {
   return decoder.decode(bytes);
-}
-
-/** Standard Base64 with padding. */
-export function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
 }
 
 export function toHex(bytes: Uint8Array): string {

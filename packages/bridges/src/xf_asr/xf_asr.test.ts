@@ -1,43 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePcmRecorder } from '../audio/fake_pcm_recorder';
-import { BridgeHost, type WebSocketLike } from '../host/bridge_host';
+import { BridgeHost } from '../host/bridge_host';
+import { FakeWebSocket } from '../host/fake_web_socket';
 import { MemoryFileStore } from '@qelso/common';
 import { WsUrlSigners } from '../signing/ws_url_signer';
 import { fromUtf8 } from '../utils/bytes';
 import type { AsrListener } from './src/asr_listener';
 import { ASR_FRAME_BYTES, AsrManager } from './src/asr_manager';
 import { XfAsr } from './xf_asr';
-
-/** A websocket that records what is sent, with the time it was sent. */
-class RecordingSocket implements WebSocketLike {
-  binaryType = 'blob';
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  readonly sent: Array<{ at: number; bytes: Uint8Array }> = [];
-  constructor(readonly url: string) {}
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  send(data: string | ArrayBufferLike | ArrayBufferView) {
-    this.sent.push({ at: Date.now(), bytes: new Uint8Array((data as Uint8Array).slice()) });
-  }
-  close() {
-    if (this.readyState === 3) return;
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  serve(message: unknown) {
-    this.onmessage?.({ data: JSON.stringify(message) });
-  }
-  fail() {
-    this.readyState = 3;
-    this.onerror?.({ message: 'refused' });
-  }
-}
 
 function result(words: string[], ls: boolean, type = '0') {
   return {
@@ -58,7 +28,7 @@ function listener() {
   return { l, events };
 }
 
-let sockets: RecordingSocket[];
+let sockets: FakeWebSocket[];
 // The recorder is created once for the process, as the platform's is.
 const recorder = new FakePcmRecorder();
 let files: MemoryFileStore;
@@ -72,7 +42,7 @@ beforeEach(() => {
   BridgeHost.checkPermission = async () => true;
   BridgeHost.createPcmRecorder = () => recorder;
   BridgeHost.createWebSocket = (url) => {
-    const s = new RecordingSocket(url);
+    const s = new FakeWebSocket(url);
     sockets.push(s);
     return s;
   };
@@ -103,12 +73,12 @@ describe('dictation stream', () => {
     await vi.advanceTimersByTimeAsync(40 * 12);
     await stop;
     const frames = socket.sent;
-    expect(frames.map((f) => f.bytes.length)).toEqual([...Array(12).fill(ASR_FRAME_BYTES), 1280, 13]);
-    expect(fromUtf8(frames.at(-1)!.bytes)).toBe('{"end": true}');
+    expect(frames.map((f) => (f.data as Uint8Array).length)).toEqual([...Array(12).fill(ASR_FRAME_BYTES), 1280, 13]);
+    expect(fromUtf8(frames.at(-1)!.data as Uint8Array)).toBe('{"end": true}');
     const gaps = frames.slice(1).map((f, i) => f.at - frames[i].at);
     expect(new Set(gaps)).toEqual(new Set([40]));
     // every byte once, in order, and the same bytes in the WAV file
-    const sentAudio = frames.slice(0, -1).reduce((n, f) => n + f.bytes.length, 0);
+    const sentAudio = frames.slice(0, -1).reduce((n, f) => n + (f.data as Uint8Array).length, 0);
     expect(sentAudio).toBe(32000);
     expect(await files.size(path)).toBe(32044);
     expect(await files.size(path.replace('.wav', '.pcm'))).toBe(32000);
@@ -122,7 +92,7 @@ describe('dictation stream', () => {
     const stop = XfAsr.stopAsr();
     await vi.advanceTimersByTimeAsync(200);
     await stop;
-    expect(socket.sent.map((f) => f.bytes.length)).toEqual([ASR_FRAME_BYTES, 13]);
+    expect(socket.sent.map((f) => (f.data as Uint8Array).length)).toEqual([ASR_FRAME_BYTES, 13]);
   });
 
   it('sends nothing before the handshake and drops no byte while connecting', async () => {
@@ -135,7 +105,7 @@ describe('dictation stream', () => {
     sockets[0].open();
     void XfAsr.stopAsr();
     await vi.advanceTimersByTimeAsync(400);
-    expect(sockets[0].sent.map((f) => f.bytes.length)).toEqual([2560, 2560, 2560, 320, 13]);
+    expect(sockets[0].sent.map((f) => (f.data as Uint8Array).length)).toEqual([2560, 2560, 2560, 320, 13]);
   });
 });
 

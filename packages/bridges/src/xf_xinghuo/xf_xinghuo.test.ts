@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BridgeHost, type WebSocketLike } from '../host/bridge_host';
+import { BridgeHost } from '../host/bridge_host';
+import { FakeWebSocket } from '../host/fake_web_socket';
 import { LocalWsUrlSigner, WsUrlSigners } from '../signing/ws_url_signer';
 import { SpeechSettings } from '../signing/speech_settings';
 import { AsrSignature } from '../xf_asr/src/asr_signature';
@@ -47,33 +48,17 @@ describe('dictation URL signature', () => {
   });
 });
 
-class FakeSocket implements WebSocketLike {
-  static all: FakeSocket[] = [];
-  binaryType = 'blob';
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  sent: string[] = [];
-  constructor(readonly url: string) {
-    FakeSocket.all.push(this);
-  }
-  send(d: string | ArrayBufferLike | ArrayBufferView) {
-    this.sent.push(String(d));
-  }
-  close() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-}
-
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('XfXinghuo', () => {
+  let sockets: FakeWebSocket[] = [];
   beforeEach(() => {
-    FakeSocket.all = [];
-    BridgeHost.createWebSocket = (url) => new FakeSocket(url);
+    sockets = [];
+    BridgeHost.createWebSocket = (url) => {
+      const s = new FakeWebSocket(url);
+      sockets.push(s);
+      return s;
+    };
     WsUrlSigners.override = new LocalWsUrlSigner(() => ({ chatUrl: 'wss://chat.example.test/v3.1/chat', chatApiKey: XfXinghuo.apiKey, chatApiSecret: XfXinghuo.apiSecret, appId: XfXinghuo.appId }));
   });
   afterEach(() => {
@@ -90,7 +75,7 @@ describe('XfXinghuo', () => {
     const { l, events } = listener();
     XfXinghuo.send('hi', l, 'u1');
     await tick();
-    expect(FakeSocket.all).toEqual([]);
+    expect(sockets).toEqual([]);
     expect(events).toEqual([]);
   });
 
@@ -101,12 +86,11 @@ describe('XfXinghuo', () => {
     const { l, events } = listener();
     XfXinghuo.send('你好', l, 'u1');
     await tick();
-    const s = FakeSocket.all[0];
+    const s = sockets[0];
     expect(s.url).toMatch(/^wss:\/\/chat\.example\.test\/v3\.1\/chat\?authorization=/);
-    s.readyState = 1;
-    s.onopen?.({});
-    expect(JSON.parse(s.sent[0]).header).toEqual({ app_id: 'a1b2c3d4', uid: 'u1' });
-    s.onmessage?.({ data: '{"a":1}' });
+    s.open();
+    expect(JSON.parse(String(s.sent[0].data)).header).toEqual({ app_id: 'a1b2c3d4', uid: 'u1' });
+    s.serve('{"a":1}');
     XfXinghuo.cancel();
     expect(events).toEqual([['m', '{"a":1}'], ['done']]);
     XfXinghuo.cancel(); // nothing current: nothing happens
@@ -114,8 +98,8 @@ describe('XfXinghuo', () => {
     const second = listener();
     XfXinghuo.send('again', second.l);
     await tick();
-    FakeSocket.all[1].onerror?.({});
-    FakeSocket.all[1].onclose?.({});
+    sockets[1].onerror?.({});
+    sockets[1].onclose?.({});
     expect(second.events).toEqual([['error']]);
   });
 });

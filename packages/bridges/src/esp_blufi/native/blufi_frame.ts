@@ -1,4 +1,5 @@
 /** BluFi frames: type, frame control, sequence, length, data, CRC-16 checksum, fragments. */
+import { concatBytes } from '../../utils/bytes';
 
 export const FrameType = { ctrl: 0, data: 1 } as const;
 
@@ -245,14 +246,6 @@ export class FrameReader {
     }
     const parts = this.pending?.type === type && this.pending.subtype === subtype ? [...this.pending.parts, body] : [body];
     this.pending = undefined;
-    let n = 0;
-    for (const p of parts) n += p.length;
-    const data = new Uint8Array(n);
-    let at = 0;
-    for (const p of parts) {
-      data.set(p, at);
-      at += p.length;
-    }
-    return { message: { type, subtype, data }, ackSequence };
+    return { message: { type, subtype, data: concatBytes(parts) }, ackSequence };
   }
 }
