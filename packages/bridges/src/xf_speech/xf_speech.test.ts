@@ -49,6 +49,19 @@ afterEach(() => {
 });
 
 describe('XfSpeech', () => {
+  it('sends the app id setting at start and then logs the native side\'s init callbacks', async () => {
+    SpeechSettings.set({ appId: 'a1b2c3d4' });
+    await XfSpeech.init();
+    expect(calls[0]).toEqual({ method: 'init', arguments: { appId: 'a1b2c3d4' } });
+    await native.invokeMethod('init', 'engine ready');
+    expect(logs.lines.some((l) => l.includes('engine ready'))).toBe(true);
+    // after the first evaluation started, init keeps that evaluation's handler
+    const l = listener();
+    await XfSpeech.startEvaluat(Category.readWord, 'a', l);
+    await XfSpeech.init();
+    await native.invokeMethod('begin', null);
+    expect(l.events).toEqual([['begin']]);
+  });
   it('sends the start with the blanks removed and a new audio path each time', async () => {
     const l = listener();
     const a = await XfSpeech.startEvaluat(Category.readWord, ' 春 天\t来了\n　好 ', l);
@@ -131,11 +144,4 @@ describe('XfSpeech', () => {
     await expect(XfSpeech.stopEvaluat()).rejects.toThrow(TypeError);
   });
 
-  it('sends the app id setting at start and then logs the native side\'s init callbacks', async () => {
-    SpeechSettings.set({ appId: 'a1b2c3d4' });
-    await XfSpeech.init();
-    expect(calls[0]).toEqual({ method: 'init', arguments: { appId: 'a1b2c3d4' } });
-    await native.invokeMethod('init', 'engine ready');
-    expect(logs.lines.some((l) => l.includes('engine ready'))).toBe(true);
-  });
 });

@@ -49,10 +49,13 @@ function text(v: unknown): string {
  */
 export class XfSpeech {
   static channel: PlatformChannel = ChannelHub.instance.app('xf_speech');
+  private static started = false;
 
   /** Sends the app id once at start; then logs the native side's "init" callbacks. */
   static async init(): Promise<void> {
     await XfSpeech.channel.invokeMethod('init', { appId: SpeechSettings.get('appId') ?? null });
+    // Once an evaluation has started its handler stays; "init" callbacks are ignored from then on.
+    if (XfSpeech.started) return;
     XfSpeech.channel.setMethodCallHandler((call) => {
       if (call.method === 'init') Log.i(text(call.arguments));
       return null;
@@ -80,6 +83,7 @@ export class XfSpeech {
     // Until the native side has taken this start (its reply, or its "begin"),
     // whatever arrives belongs to the evaluation before and is dropped.
     const session = { accepted: false };
+    XfSpeech.started = true;
     XfSpeech.channel.setMethodCallHandler((call) => XfSpeech.handle(call, listener, session));
     try {
       await XfSpeech.channel.invokeMethod('startEvaluat', {
