@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
-import { speechWav } from '../fixtures/media_fixtures';
+import { speechWav } from '../media_fixtures';
 import { journey, outDir } from '../support';
 
 const wav = speechWav(outDir);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { filler, gradientPng } from '../fixtures/media_fixtures';
+import { filler, gradientPng } from '../media_fixtures';
 import { journey } from '../support';
 
 test('uploads: a compressed image, a cancelled then finished video, a slide deck by signed PUT, each registered', () =>
