@@ -9,7 +9,6 @@ export * from './audio/worklet_pcm_recorder';
 export * from './audio/fake_pcm_recorder';
 export * from './audio/pcm_recorder_base';
 export * from './host/fake_web_socket';
-export * from './utils/uuid_v1';
 export * from './utils/mime_types';
 export * from './oss_upload/oss_upload';
 export * from './oss_upload/utils/oss_utils';

@@ -1,9 +1,22 @@
-import { BridgeNatives, OSSUpload, SpeechSettings, XfSpeech } from '@qelso/bridges';
+import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfSpeech, type VideoTools } from '@qelso/bridges';
 import { KitSettings, Log } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { AppFlags } from './application';
 
 const env = import.meta.env as Record<string, string | undefined>;
+
+/** The kit's FFmpeg layer, loaded on first use so that start-up carries none of it. */
+const ffmpegTools: VideoTools = {
+  async getMediaInformation(path) {
+    const { FFmpegUtils } = await import('@qelso/common/src/utils/ffmpeg_utils');
+    const info = await FFmpegUtils.getMediaInformation(path);
+    return info && { bitRate: info.bitrate };
+  },
+  async ffmpegVideoArguments(args, inputPath) {
+    const { FFmpegUtils } = await import('@qelso/common/src/utils/ffmpeg_utils');
+    return FFmpegUtils.ffmpegVideoArguments(args, inputPath);
+  },
+};
 
 function wsBase(httpBase: string): string {
   return httpBase.replace(/^http/, 'ws');
@@ -33,6 +46,8 @@ export class BridgeSetup {
         signerUrl: env.VITE_SPEECH_SIGNER_URL || undefined,
       };
     }
+    // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
+    BridgeHost.videoTools = ffmpegTools;
     BridgeNatives.install();
   }
 

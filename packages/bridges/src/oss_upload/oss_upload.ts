@@ -3,7 +3,7 @@ import axios from 'axios';
 import { format } from 'date-fns';
 import { BridgeHost } from '../host/bridge_host';
 import { MimeTypes } from '../utils/mime_types';
-import { UuidV1 } from '../utils/uuid_v1';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { CosUtils } from './utils/cos_utils';
 import { OssUtil, POLICY_MAX_BYTES } from './utils/oss_utils';
 import { HttpClientError, uploadRequest } from './utils/upload_request';
@@ -135,7 +135,7 @@ export class OSSUpload {
       }
     }
     // 5.
-    const objectName = UuidV1.v1().replaceAll('-', '') + suffix;
+    const objectName = uuidV1().replaceAll('-', '') + suffix;
     const lower = suffix.toLowerCase();
 
     // 6. images
@@ -159,7 +159,7 @@ export class OSSUpload {
         if (info && info.bitRate > COMPRESS_BIT_RATE) {
           LoadingDialog.showLoading({ text: '正在压缩视频', tag: 'compress' });
           shown = true;
-          workDir = `${files.temporaryPath}/upload/${UuidV1.v1()}`;
+          workDir = `${files.temporaryPath}/upload/${uuidV1()}`;
           await files.mkdir(workDir);
           let out: string | undefined;
           try {
@@ -266,7 +266,7 @@ export class OSSUpload {
   /** Compresses an image into the temporary "/image/" folder; the written file, or none. */
   static async compressImage(path: string, opts: { format?: 'jpeg' | 'png' } = {}): Promise<string | undefined> {
     const dir = await MyFileUtils.getCacheImagePath();
-    const target = dir + UuidV1.v1() + '.' + path.slice(path.lastIndexOf('.') + 1);
+    const target = dir + uuidV1() + '.' + path.slice(path.lastIndexOf('.') + 1);
     const out = await BridgeHost.imageCompressor.compress(await BridgeHost.files.read(path), {
       format: opts.format ?? 'jpeg',
       quality: 30,
@@ -288,7 +288,7 @@ export class OSSUpload {
     const creds = await OSSUpload._getCosStsToken();
     const secretKey = creds.credentials?.tmpSecretKey;
     if (typeof secretKey !== 'string') throw new Error('获取上传凭证失败');
-    const objectName = UuidV1.v1() + sfx;
+    const objectName = uuidV1() + sfx;
     const objectPath = '/Qelso/' + objectName;
     const url = OSSUpload.cosBucketUrl + objectPath;
     LoadingDialog.showLoading({ text: '正在上传文件' });

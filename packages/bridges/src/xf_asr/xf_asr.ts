@@ -1,6 +1,6 @@
 import { Log, MyFileUtils } from '@qelso/common';
 import { BridgeHost } from '../host/bridge_host';
-import { UuidV1 } from '../utils/uuid_v1';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import type { AsrListener } from './src/asr_listener';
 import { AsrState } from './src/asr_state';
 import { RecordManager } from './src/record_manager';
@@ -31,7 +31,7 @@ export class XfAsr {
       listener.onEnd();
       return undefined;
     }
-    const path = (await MyFileUtils.getCacheAudioPath()) + UuidV1.v1() + '.wav';
+    const path = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + '.wav';
     try {
       await RecordManager._getInstance().startRecord(path, listener);
     } catch (e) {

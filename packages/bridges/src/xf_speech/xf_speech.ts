@@ -2,7 +2,7 @@ import { Log, MyFileUtils } from '@qelso/common';
 import { ChannelHub, type MethodCall, type PlatformChannel } from '../channel/platform_channel';
 import { BridgeHost } from '../host/bridge_host';
 import { SpeechSettings } from '../signing/speech_settings';
-import { UuidV1 } from '../utils/uuid_v1';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { SpeechException } from './src/speech_exception';
 import { parseSpeechResult, type ChapterResult } from './src/speech_result';
 
@@ -79,7 +79,7 @@ export class XfSpeech {
       Log.w('isEvaluating: ' + String(e));
       return undefined;
     }
-    const audioPath = (await MyFileUtils.getCacheAudioPath()) + UuidV1.v1() + '.wav';
+    const audioPath = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + '.wav';
     // Until the native side has taken this start (its reply, or its "begin"),
     // whatever arrives belongs to the evaluation before and is dropped.
     const session = { accepted: false };

@@ -4,7 +4,6 @@ import {
   EspBlufi,
   OSSUpload,
   SpeechSettings,
-  UuidV1,
   WifiPasswords,
   XfAsr,
   XfSpeech,
@@ -15,6 +14,7 @@ import {
   type SpeechServiceValues,
 } from '@qelso/bridges';
 import { BaseController, CancelToken, Log, MyFileUtils, ToastUtils } from '@qelso/common';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 export interface UploadRow {
@@ -141,7 +141,7 @@ export class BridgeCheckLogic extends BaseController {
   // uploads
 
   async upload(file: File, opts: { useCos: boolean; isCompress: boolean }): Promise<void> {
-    const id = UuidV1.v1();
+    const id = uuidV1();
     const store = MyFileUtils.store;
     const path = `${store.temporaryPath}/pick/${id}/${file.name}`;
     const row: UploadRow = { id, name: file.name, sent: 0, total: file.size, status: 'uploading', token: new CancelToken() };

@@ -82,6 +82,27 @@ describe('BluFi frames', () => {
     expect((await r.read(f)).message?.data).toEqual(plain);
   });
 
+  it('joins fragments in arrival order even when their decryption finishes out of order', async () => {
+    const key = hexBytes('00112233445566778899aabbccddeeff');
+    const cipher = await BlufiAesCipher.create(key);
+    const w = new FrameWriter(true, 20);
+    w.security = new SecurityMode(false, false, true, true);
+    w.cipher = cipher;
+    const data = new Uint8Array(60).map((_, i) => i);
+    const frames = await w.encode(FrameType.data, DataSubtype.wifiList, data);
+    const r = new FrameReader(false);
+    let delay = 30;
+    r.cipher = {
+      encrypt: (q, d) => cipher.encrypt(q, d),
+      decrypt: async (q, d) => {
+        await new Promise((res) => setTimeout(res, (delay -= 10)));
+        return cipher.decrypt(q, d);
+      },
+    };
+    const reads = await Promise.all(frames.map((f) => r.read(f)));
+    expect([...reads.at(-1)!.message!.data]).toEqual([...data]);
+  });
+
   it('agrees on a Diffie-Hellman secret over the 1024-bit MODP group', () => {
     expect(DH_P_HEX).toBe(getDiffieHellman('modp2').getPrime('hex'));
     const a = DhKeyPair.generate();

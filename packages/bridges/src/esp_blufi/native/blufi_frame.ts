@@ -131,8 +131,17 @@ export class FrameWriter {
     return this.seq;
   }
 
-  /** The frames of one message, in order; each takes the next sequence number. */
-  async encode(type: number, subtype: number, data: Uint8Array = new Uint8Array(0), opts: { requireAck?: boolean } = {}): Promise<Uint8Array[]> {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** The frames of one message, in order; each takes the next sequence number. Messages are encoded one after another. */
+  encode(type: number, subtype: number, data: Uint8Array = new Uint8Array(0), opts: { requireAck?: boolean } = {}): Promise<Uint8Array[]> {
+    const run = () => this.encodeNow(type, subtype, data, opts);
+    const p = this.queue.then(run, run);
+    this.queue = p.catch(() => undefined);
+    return p;
+  }
+
+  private async encodeNow(type: number, subtype: number, data: Uint8Array, opts: { requireAck?: boolean }): Promise<Uint8Array[]> {
     const ctrl = type === FrameType.ctrl;
     const checksum = ctrl ? this.security.ctrlChecksum : this.security.dataChecksum;
     // Control and negotiation frames are never encrypted.
@@ -207,9 +216,19 @@ export class FrameReader {
   cipher: FrameCipher | undefined;
   private pending: { type: number; subtype: number; parts: Uint8Array[] } | undefined;
 
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly fromPhone: boolean) {}
 
-  async read(frame: Uint8Array): Promise<ReadFrame> {
+  /** Reads frames strictly in arrival order, however long each decryption takes. */
+  read(frame: Uint8Array): Promise<ReadFrame> {
+    const run = () => this.readNow(frame);
+    const p = this.queue.then(run, run);
+    this.queue = p.catch(() => undefined);
+    return p;
+  }
+
+  private async readNow(frame: Uint8Array): Promise<ReadFrame> {
     if (frame.length < 4) throw new BlufiError(BlufiErrorCode.dataFormat, 'frame too short');
     const type = frame[0] & 0x03;
     const subtype = frame[0] >> 2;
