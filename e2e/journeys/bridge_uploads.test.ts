@@ -4,12 +4,19 @@ import { storageState } from '../../tools/dev-platform/src/routes/object_storage
 import { filler, gradientPng } from '../media_fixtures';
 import { journey } from '../support';
 
-test('uploads: a compressed image, a cancelled then finished video, a slide deck by signed PUT, each registered', () =>
+test('uploads: a signed-in teacher uploads a compressed image, a cancelled then finished video, a slide deck by signed PUT, each registered', () =>
   journey('bridge-uploads', async ({ page, platform, shot }) => {
     const storage = storageState(platform.platform);
     await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
-    await page.getByRole('button', { name: '原生桥接检查' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
+    // sign in: the registration goes out with the session's token and user id
+    await page.getByRole('button', { name: '接口检查' }).click();
+    await top.getByPlaceholder('账号').fill('teacher01');
+    await top.getByPlaceholder('密码').fill('Tch@2024a');
+    await top.getByRole('button', { name: '登录' }).click();
+    await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: '原生桥接检查' }).click();
     const fileInput = top.getByLabel('选择文件');
     const row = (name: string) => top.getByTestId('upload').and(top.locator(`[data-name="${name}"]`));
 
@@ -74,6 +81,9 @@ test('uploads: a compressed image, a cancelled then finished video, a slide deck
     );
     assert.deepEqual(storage.registrations[0].query.map(([k]) => k).slice(0, 3), ['contentType', 'fileSize', 'filePath']);
     assert.equal(registered[1].fileSize, String(video.length));
+    const teacher = String(platform.platform.user('teacher01')!.id);
+    assert.deepEqual(new Set(registered.map((r) => r.uid)), new Set([teacher]));
+    assert.ok(storage.registrations.every((r) => r.account === 'teacher01'));
     assert.deepEqual(storage.refusals, []);
     await row('第一章.pptx').scrollIntoViewIfNeeded();
     await shot('uploads');

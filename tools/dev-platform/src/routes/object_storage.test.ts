@@ -8,13 +8,17 @@ import { FORM_FIELDS, storageState, type StorageState } from './object_storage';
 let dev: DevPlatform;
 let state: StorageState;
 let files: MemoryFileStore;
+let token: string;
+let uid: string;
 
 beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
   state = storageState(dev.platform);
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
-  SpUtils.save('key_uid', 'u1001');
-  SpUtils.save('key_auth_token', 'tok-abc');
+  token = dev.platform.issueToken('teacher01');
+  uid = String(dev.platform.user('teacher01')!.id);
+  SpUtils.save('key_uid', uid);
+  SpUtils.save('key_auth_token', token);
   OSSUpload.apiUrl = dev.url;
   OSSUpload.bucketUrl = dev.url + 'bucket/';
   OSSUpload.cosBucketUrl = dev.url + 'bucket-cos';
@@ -52,9 +56,24 @@ describe('form upload against the storage service', () => {
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
     await until(() => state.registrations.length > 0);
     expect(state.registrations[0]).toEqual({
-      query: [['contentType', 'application'], ['fileSize', '3000'], ['filePath', r.url], ['uid', 'u1001']],
-      authorization: 'Bearer tok-abc',
+      query: [['contentType', 'application'], ['fileSize', '3000'], ['filePath', r.url], ['uid', uid]],
+      authorization: 'Bearer ' + token,
+      account: 'teacher01',
     });
+  });
+
+  it('completes as usual when the registration is refused', async () => {
+    SpUtils.save('key_auth_token', 'not-a-session');
+    await files.write('/docs/b.txt', new Uint8Array(10));
+    try {
+      const r = await OSSUpload.uploadFile('/docs/b.txt');
+      expect(r.size).toBe(10);
+      await until(() => state.refusals.length > 0);
+      expect(state.refusals).toEqual(['registration: session']);
+      expect(state.registrations).toEqual([]);
+    } finally {
+      SpUtils.save('key_auth_token', token);
+    }
   });
 
   it('is cancelled through its cancel token while the body is sent, without a toast', async () => {

@@ -22,8 +22,8 @@ export interface StorageState {
   /** Credentials issued by access key id / secret id. */
   issued: Map<string, { secret: string; token: string; expires: number }>;
   objects: Map<string, StoredObject>;
-  /** Files registered with the course service, in order. */
-  registrations: Array<{ query: Array<[string, string]>; authorization?: string }>;
+  /** Files registered with the course service, in order, with the account of the session. */
+  registrations: Array<{ query: Array<[string, string]>; authorization?: string; account: string }>;
   /** Refusals, with the reason, for tests. */
   refusals: string[];
   /** Slows the reading of form uploads (bytes per second), to test progress and cancel. */
@@ -57,6 +57,12 @@ function sameText(a: string, b: string): boolean {
 
 function xmlError(code: string, message: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`;
+}
+
+/** The account of the request's bearer token, when it is a session the platform issued. */
+function sessionAccount(p: Platform, req: FastifyRequest): string | undefined {
+  const m = /^Bearer (\S+)$/.exec(String(req.headers.authorization ?? ''));
+  return m ? p.sessions.get(m[1]) : undefined;
 }
 
 function checkCredentialQuery(req: FastifyRequest): string | undefined {
@@ -103,8 +109,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   // Temporary credentials of the second provider.
   app.get('/base/cos/v1/getStsToken', async (req, reply) => {
     const bad = checkCredentialQuery(req);
-    if (bad || !/^Bearer\b/.test(req.headers.authorization ?? '')) {
-      state.refusals.push('cos credentials: ' + (bad ?? 'authorization'));
+    if (bad || !sessionAccount(p, req)) {
+      state.refusals.push('cos credentials: ' + (bad ?? 'session'));
       return reply.code(401).send({ code: 401, message: 'unauthorized' });
     }
     const tmpSecretId = 'AKID' + token(16);
@@ -114,13 +120,23 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB({ credentials: { tmpSecretId, tmpSecretKey: cred.secret, sessionToken: cred.token }, startTime: now - 5, expiredTime: now + 1800 });
   });
 
-  app.post('/course/courseChapter/v1/saveFile', async (req) => {
-    state.registrations.push({ query: queryPairs(req.url), authorization: req.headers.authorization });
+  // Registration of an uploaded file: the session's own user only.
+  app.post('/course/courseChapter/v1/saveFile', async (req, reply) => {
+    const account = sessionAccount(p, req);
+    const query = queryPairs(req.url);
+    const uid = query.find(([k]) => k === 'uid')?.[1];
+    if (!account || p.user(account)?.id !== uid || req.headers.channel !== '0') {
+      state.refusals.push('registration: session');
+      return reply.code(401).send({ code: 401, message: 'unauthorized' });
+    }
+    state.registrations.push({ query, authorization: req.headers.authorization, account });
     return okB(null);
   });
 
   // The two buckets; each scope reads its bodies in its own way.
   void app.register(async (scope) => {
+    // The form upload is read here as raw parts, in order, not as the services' fields.
+    scope.removeContentTypeParser('multipart/form-data');
     scope.addContentTypeParser('multipart/form-data', { bodyLimit: 64 * 1024 * 1024 }, (req, payload, done) => {
       readBody(req, payload, state).then(
         (b) => done(null, b),
