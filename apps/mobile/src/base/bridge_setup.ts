@@ -1,6 +1,8 @@
-import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfSpeech, type VideoTools } from '@qelso/bridges';
-import { KitSettings, Log } from '@qelso/common';
+import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, type VideoTools } from '@qelso/bridges';
+import { KitSettings } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
+import { SpeechBridge } from '../manager/speech_bridge';
+import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
 import { AppFlags } from './application';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -49,10 +51,7 @@ export class BridgeSetup {
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
     BridgeHost.videoTools = ffmpegTools;
     BridgeNatives.install();
-  }
-
-  /** Sends the app id to the speech engine once; the main page calls this when it first initialises. */
-  static initSpeech(): void {
-    void XfSpeech.init().catch((e) => Log.w('speech init: ' + String(e)));
+    const evaluator = new XfSpeechEvaluator();
+    SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
   }
 }
