@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { filler, gradientPng } from '../media_fixtures';
+import { bandsPng, filler } from '../media_fixtures';
 import { journey } from '../support';
 
 test('uploads: a signed-in teacher uploads a compressed image, a cancelled then finished video, a slide deck by signed PUT, each registered', () =>
@@ -21,7 +21,7 @@ test('uploads: a signed-in teacher uploads a compressed image, a cancelled then 
     const row = (name: string) => top.getByTestId('upload').and(top.locator(`[data-name="${name}"]`));
 
     // an image: compressed on a canvas down to its size bounds, stored under a dated key, shown from the bucket
-    const png = gradientPng(2400, 1600);
+    const png = bandsPng(2400, 1600);
     await fileInput.setInputFiles({ name: '黑板.png', mimeType: 'image/png', buffer: png });
     await row('黑板.png').and(top.locator('[data-status="done"]')).waitFor();
     const imageUrl = await row('黑板.png').getByTestId('upload-url').innerText();
