@@ -21,6 +21,8 @@ function ensureSystemPackages() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')) missing.push('fonts-noto-cjk');
+  // Speech journeys feed the fake microphone a recording made with espeak-ng.
+  if (!existsSync('/usr/bin/espeak-ng')) missing.push('espeak-ng');
   if (!missing.length) return true;
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     console.log('安装系统软件包: ' + missing.join(' '));
@@ -41,6 +43,7 @@ ok = run('typecheck', process.execPath, ['node_modules/typescript/bin/tsc', '-p'
 ok = run('lint', process.execPath, ['scripts/lint_layers.mjs']) && ok;
 ok = run('unit', process.execPath, ['node_modules/vitest/vitest.mjs', 'run']) && ok;
 ok = run('journeys', process.execPath, ['e2e/run.mjs']) && ok;
+ok = run('bundle secrets', process.execPath, ['scripts/check_bundle_secrets.mjs']) && ok;
 
 console.log('\n' + results.join('\n'));
 process.exit(ok ? 0 : 1);

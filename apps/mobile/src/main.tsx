@@ -2,6 +2,7 @@ import { Bloc, CustomDateUtils, Get, Level, Log } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
 import { AppFlags, AppServices, Application } from './base/application';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
+import { BridgeSetup } from './base/bridge_setup';
 import { URLConstants } from './constant/url_constants';
 import { MyApp } from './my_app';
 import { Routers } from './routers/routers';
@@ -17,6 +18,7 @@ function start(): void {
   Routers.configureRoutes(Application.router);
   Log.setDefaultLevel(AppFlags.testServer ? Level.trace : Level.warning);
   URLConstants.API_URL = URLConstants.baseFor(AppFlags.testServer);
+  BridgeSetup.init();
   // The server clock is read from the system service of the current API base.
   CustomDateUtils.sysServiceBase = () => URLConstants.API_URL;
   AppServices.setDifftime = () => CustomDateUtils.setDifftime();

@@ -83,3 +83,4 @@ export * from './widget/snapping_list_view';
 export * from './widget/loading_widget';
 export * from './net/net_error';
 export * from './net/param_encoding';
+export * from './utils/base64';

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { loadSeed } from '../seed/index';
 
 export type Role = 'student' | 'teacher' | 'admin' | 'enterprise';
@@ -21,6 +23,9 @@ export interface Received {
   body: unknown;
 }
 
+/** Takes over a websocket upgrade of one path; it may refuse it by writing an HTTP answer to the socket. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
 /** The development platform's state: the seed data plus what tests have asked it to do. */
 export class Platform {
   readonly seed: Record<string, unknown>;
@@ -40,6 +45,9 @@ export class Platform {
   answer(method: string, path: string, body: unknown): void {
     this.answers.set(`${method.toUpperCase()} ${path}`, body);
   }
+
+  /** Websocket services by path, served on the same port. */
+  readonly websockets = new Map<string, UpgradeHandler>();
 
   constructor(seedDir?: string) {
     this.seed = loadSeed(seedDir);

@@ -59,6 +59,12 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     await mod.register?.(app, platform);
   }
 
+  app.server.on('upgrade', (req, socket, head) => {
+    const handler = platform.websockets.get(new URL(req.url ?? '/', 'http://localhost').pathname);
+    if (handler) handler(req, socket, head);
+    else socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+  });
+
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(join(dist, 'index.html'))) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: false, cacheControl: false });

@@ -1,0 +1,57 @@
+import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, type VideoTools } from '@qelso/bridges';
+import { KitSettings } from '@qelso/common';
+import { URLConstants } from '../constant/url_constants';
+import { SpeechBridge } from '../manager/speech_bridge';
+import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
+import { AppFlags } from './application';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The kit's FFmpeg layer, loaded on first use so that start-up carries none of it. */
+const ffmpegTools: VideoTools = {
+  async getMediaInformation(path) {
+    const { FFmpegUtils } = await import('@qelso/common/src/utils/ffmpeg_utils');
+    const info = await FFmpegUtils.getMediaInformation(path);
+    return info && { bitRate: info.bitrate };
+  },
+  async ffmpegVideoArguments(args, inputPath) {
+    const { FFmpegUtils } = await import('@qelso/common/src/utils/ffmpeg_utils');
+    return FFmpegUtils.ffmpegVideoArguments(args, inputPath);
+  },
+};
+
+function wsBase(httpBase: string): string {
+  return httpBase.replace(/^http/, 'ws');
+}
+
+/** Readies the native service bridges at start: upload bases, speech endpoints, the browser's native side. */
+export class BridgeSetup {
+  static init(): void {
+    const api = URLConstants.API_URL;
+    OSSUpload.apiUrl = api;
+    if (AppFlags.testServer) {
+      // The development platform plays both storage providers and the speech services.
+      OSSUpload.bucketUrl = api + 'bucket/';
+      OSSUpload.cosBucketUrl = api + 'bucket-cos';
+      SpeechSettings.defaults = {
+        dictationUrl: wsBase(api) + 'v1/ws',
+        chatUrl: wsBase(api) + 'v3.1/chat',
+        evaluationUrl: wsBase(api) + 'v2/evaluate',
+      };
+    } else {
+      OSSUpload.bucketUrl = KitSettings.ossBucketHost ? `https://${KitSettings.ossBucketHost}/` : '';
+      OSSUpload.cosBucketUrl = KitSettings.cosBucketHost ? `https://${KitSettings.cosBucketHost}` : '';
+      SpeechSettings.defaults = {
+        dictationUrl: env.VITE_SPEECH_DICTATION_URL || undefined,
+        chatUrl: env.VITE_SPEECH_CHAT_URL || undefined,
+        evaluationUrl: env.VITE_SPEECH_EVALUATION_URL || undefined,
+        signerUrl: env.VITE_SPEECH_SIGNER_URL || undefined,
+      };
+    }
+    // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
+    BridgeHost.videoTools = ffmpegTools;
+    BridgeNatives.install();
+    const evaluator = new XfSpeechEvaluator();
+    SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
+  }
+}

@@ -1,0 +1,122 @@
+import { SpUtils, ToastUtils, MemoryStorage, MemorySecureStore } from '@qelso/common';
+import { createHash, createHmac } from 'node:crypto';
+import http from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BridgeHost } from '../host/bridge_host';
+import { MemoryFileStore } from '@qelso/common';
+import { OSSUpload, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
+import { CosUtils } from './utils/cos_utils';
+import { OssUtil, POLICY_TEXT } from './utils/oss_utils';
+
+const MIB = 1024 * 1024;
+
+/** A file store whose files can claim any size (large files are never held in memory). */
+class SizedStore extends MemoryFileStore {
+  readonly sizes = new Map<string, number>();
+  override async size(path: string): Promise<number> {
+    return this.sizes.get(path) ?? super.size(path);
+  }
+}
+
+let requests: string[] = [];
+let server: http.Server;
+
+beforeAll(async () => {
+  await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
+  server = http.createServer((req, res) => {
+    requests.push(req.url ?? '');
+    res.setHeader('access-control-allow-origin', '*');
+    res.end('{}');
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  OSSUpload.apiUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+});
+afterAll(() => new Promise((r) => server.close(r)));
+beforeEach(() => {
+  requests = [];
+  ToastUtils.dismiss();
+});
+
+describe('form upload policy', () => {
+  it('is the fixed policy in Base64, signed with HMAC-SHA1 of the secret', () => {
+    expect(Buffer.from(OssUtil.policy, 'base64').toString('utf8')).toBe(POLICY_TEXT);
+    expect(POLICY_TEXT).toBe('{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}');
+    const secret = 'Xk3fT0pSecretForTest';
+    expect(OssUtil.getSignature(secret)).toBe(createHmac('sha1', secret).update(OssUtil.policy).digest('base64'));
+    expect(OssUtil._getInstance()).toBe(OssUtil._getInstance());
+  });
+
+  it('keys objects by local date and a 32-digit name', () => {
+    expect(objectKey('0123456789abcdef0123456789abcdef.mp4', new Date(2024, 2, 8, 23, 59))).toBe('2024-03-08/0123456789abcdef0123456789abcdef.mp4');
+  });
+
+  it.each([
+    ['/f/a.mp4', 50 * MIB, 150],
+    ['/f/a.MOV', 5 * MIB, 30],
+    ['/f/a.mp4', 10835285, 30],
+    ['/f/a.mp4', 10835286, 31],
+    ['/f/a.pdf', 900 * MIB, 30],
+  ])('gives %s of %i bytes a send time-out of %i s', (path, size, seconds) => {
+    expect(sendTimeoutSeconds(path, size)).toBe(seconds);
+  });
+});
+
+describe('size refusals', () => {
+  let store: SizedStore;
+  beforeEach(async () => {
+    store = new SizedStore();
+    BridgeHost.files = store;
+    for (const p of ['/f/doc.pdf', '/f/deck.pptx', '/f/clip.mp4', '/f/noext', '/f/x.p/df', '/f/bad.tar.gz!']) await store.write(p, new Uint8Array(4));
+  });
+
+  it.each([
+    ['/f/doc.pdf', undefined, 500 * MIB + 1, '请上传低于500.0M文件'],
+    ['/f/deck.pptx', undefined, 200 * MIB + 1, '请上传低于200.0M文件'],
+    ['/f/noext', 'pptx', 200 * MIB + 1, '请上传低于200.0M文件'],
+    // a video above what the store's policy admits is refused here, before compression
+    ['/f/clip.mp4', undefined, 1048576001, '请上传低于1000.0M文件'],
+  ])('refuses %s (suffix %s) of %i bytes with "%s" and makes no request', async (path, suffix, size, text) => {
+    store.sizes.set(path, size);
+    await expect(OSSUpload.uploadFile(path, { suffix })).rejects.toThrow(text);
+    expect(ToastUtils.state.current?.text).toBe(text);
+    expect(requests).toEqual([]);
+  });
+
+  it('lets a file of exactly its limit pass the size check', () => {
+    expect(sizeLimitOf('/f/doc.pdf')).toBe(500 * MIB);
+    expect(sizeLimitOf('/f/x', '.pptx')).toBe(500 * MIB); // a suffix with a dot does not make a slide deck
+    expect(sizeLimitOf('/f/x', 'ppt')).toBe(200 * MIB);
+    expect(sizeLimitOf('/f/a.3GP')).toBe(1048576000);
+  });
+
+  it.each([
+    ['/f/noext', undefined],
+    ['/f/x.p/df', undefined],
+    ['/f/doc.pdf', '.pdf/../../x'],
+    ['/f/doc.pdf', '.abcdefghijk'],
+    ['/f/bad.tar.gz!', undefined],
+  ])('refuses %s with suffix %s as a storage key', async (path, suffix) => {
+    await expect(OSSUpload.uploadFile(path, { suffix })).rejects.toThrow(UNSUPPORTED_FILE);
+    expect(ToastUtils.state.current?.text).toBe(UNSUPPORTED_FILE);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('signed PUT authorisation', () => {
+  function expected(path: string, id: string, key: string, keyTime: string) {
+    const sha1 = (t: string) => createHash('sha1').update(t).digest('hex');
+    const signKey = createHmac('sha1', key).update(keyTime).digest('hex');
+    const sts = `sha1\n${keyTime}\n${sha1(`put\n${path}\n\n\n`)}\n`;
+    const sig = createHmac('sha1', signKey).update(sts).digest('hex');
+    return `q-sign-algorithm=sha1&q-ak=${id}&q-sign-time=${keyTime}&q-key-time=${keyTime}&q-header-list=&q-url-param-list=&q-signature=${sig}`;
+  }
+
+  it('uses the credentials\' start and end times', () => {
+    const path = '/Qelso/6f1c2a10-dd2e-11ee-8c4b-6d1f0a7e5b21.pptx';
+    expect(CosUtils.sign(path, 'AKIDtest', 'secretKeyTest', 1709880000, 1709876400)).toBe(expected(path, 'AKIDtest', 'secretKeyTest', '1709876400;1709880000'));
+  });
+
+  it('uses now and now + 10 s when the credentials give no times', () => {
+    expect(CosUtils.sign('/Qelso/a.ppt', 'id', 'k', undefined, undefined, 1700000000)).toBe(expected('/Qelso/a.ppt', 'id', 'k', '1700000000;1700000010'));
+  });
+});

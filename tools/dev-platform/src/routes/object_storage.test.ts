@@ -1,0 +1,215 @@
+// @vitest-environment happy-dom
+import { BridgeHost, OSSUpload, OssUtil } from '@qelso/bridges';
+import { CancelToken, MemoryFileStore, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { FORM_FIELDS, storageState, type StorageState } from './object_storage';
+
+let dev: DevPlatform;
+let state: StorageState;
+let files: MemoryFileStore;
+let token: string;
+let uid: string;
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+  state = storageState(dev.platform);
+  await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
+  token = dev.platform.issueToken('teacher01');
+  uid = String(dev.platform.user('teacher01')!.id);
+  SpUtils.save('key_uid', uid);
+  SpUtils.save('key_auth_token', token);
+  OSSUpload.apiUrl = dev.url;
+  OSSUpload.bucketUrl = dev.url + 'bucket/';
+  OSSUpload.cosBucketUrl = dev.url + 'bucket-cos';
+});
+afterAll(() => dev.close());
+afterEach(() => {
+  BridgeHost.videoTools = undefined;
+  BridgeHost.videoCompressor = undefined;
+});
+beforeEach(() => {
+  files = new MemoryFileStore();
+  BridgeHost.files = files;
+  state.registrations.length = 0;
+  state.refusals.length = 0;
+  state.throttleBytesPerSecond = 0;
+  state.putStatus = 200;
+  ToastUtils.dismiss();
+});
+
+const until = async (pred: () => boolean) => {
+  for (let i = 0; i < 200 && !pred(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+describe('form upload against the storage service', () => {
+  it('stores the file under a dated key, serves it back and registers it', async () => {
+    const bytes = new Uint8Array(3000).map((_, i) => i % 251);
+    await files.write('/docs/讲义.pdf', bytes);
+    const r = await OSSUpload.uploadFile('/docs/讲义.pdf');
+    expect(state.refusals).toEqual([]);
+    expect(r.size).toBe(3000);
+    expect(r.url).toMatch(new RegExp(`^${dev.url}bucket/\\d{4}-\\d{2}-\\d{2}/[0-9a-f]{32}\\.pdf$`));
+    const key = r.url.slice((dev.url + 'bucket/').length);
+    expect(state.objects.get(key)).toMatchObject({ contentType: 'application/pdf', filename: '讲义.pdf' });
+    const back = await fetch(r.url);
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
+    await until(() => state.registrations.length > 0);
+    expect(state.registrations[0]).toEqual({
+      query: [['contentType', 'application'], ['fileSize', '3000'], ['filePath', r.url], ['uid', uid]],
+      authorization: 'Bearer ' + token,
+      account: 'teacher01',
+    });
+  });
+
+  it('completes as usual when the registration is refused', async () => {
+    SpUtils.save('key_auth_token', 'not-a-session');
+    await files.write('/docs/b.txt', new Uint8Array(10));
+    try {
+      const r = await OSSUpload.uploadFile('/docs/b.txt');
+      expect(r.size).toBe(10);
+      await until(() => state.refusals.length > 0);
+      expect(state.refusals).toEqual(['registration: session']);
+      expect(state.registrations).toEqual([]);
+    } finally {
+      SpUtils.save('key_auth_token', token);
+    }
+  });
+
+  it('is cancelled through its cancel token while the body is sent, without a toast', async () => {
+    await files.write('/v/clip.mp4', new Uint8Array(2 * 1024 * 1024));
+    state.throttleBytesPerSecond = 256 * 1024;
+    const token = new CancelToken();
+    const upload = OSSUpload.uploadFile('/v/clip.mp4', { cancelToken: token });
+    setTimeout(() => token.cancel(), 300);
+    await expect(upload).rejects.toMatchObject({ type: 'cancel' });
+    expect(ToastUtils.state.current).toBeUndefined();
+    expect(state.registrations).toEqual([]);
+  });
+
+  it('refuses a form whose fields come in another order or whose signature is wrong', async () => {
+    const creds = (await (await fetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers: { channel: '0' } })).json()) as {
+      businessData: { data: { accessKeyId: string; accessKeySecret: string; securityToken: string } };
+    };
+    const c = creds.businessData.data;
+    const post = async (order: string[], secret: string) => {
+      const values: Record<string, string | Blob> = {
+        Filename: '0123456789abcdef0123456789abcdef.txt',
+        key: '2024-03-08/0123456789abcdef0123456789abcdef.txt',
+        policy: OssUtil.policy,
+        OSSAccessKeyId: c.accessKeyId,
+        success_action_status: '200',
+        Signature: OssUtil.getSignature(secret),
+        'x-oss-security-token': c.securityToken,
+        file: new Blob(['hi'], { type: 'text/plain' }),
+      };
+      const form = new FormData();
+      for (const n of order) values[n] instanceof Blob ? form.append(n, values[n], 'a.txt') : form.append(n, values[n] as string);
+      return (await fetch(dev.url + 'bucket/', { method: 'POST', body: form })).status;
+    };
+    expect(await post([...FORM_FIELDS.slice(1, 3), FORM_FIELDS[0], ...FORM_FIELDS.slice(3)], c.accessKeySecret)).toBe(400);
+    expect(await post(FORM_FIELDS, 'not-the-secret')).toBe(403);
+    expect(await post(FORM_FIELDS, c.accessKeySecret)).toBe(200);
+    expect(state.refusals).toEqual([expect.stringContaining('fields'), 'form upload: signature']);
+  });
+});
+
+describe('video preparation before the form upload', () => {
+  let probed: string[];
+  let runs: Array<{ args: string[]; input: string }>;
+  let bitRate: number;
+  let compressorFails: boolean;
+  let ffmpegFails: boolean;
+
+  beforeEach(() => {
+    probed = [];
+    runs = [];
+    bitRate = 1200001;
+    compressorFails = false;
+    ffmpegFails = false;
+    BridgeHost.videoTools = {
+      getMediaInformation: async (path) => {
+        probed.push(path);
+        return { bitRate };
+      },
+      ffmpegVideoArguments: async (args, input) => {
+        runs.push({ args, input });
+        if (ffmpegFails) return undefined;
+        const out = `/tmp/video/${runs.length}-ffmpeg.mp4`;
+        await files.write(out, new Uint8Array(args.includes('copy') ? 900 : 300));
+        return out;
+      },
+    };
+    BridgeHost.videoCompressor = {
+      compressVideo: async (path, o) => {
+        if (compressorFails) throw new Error('codec');
+        const out = `${o.workDir}/compressed.mp4`;
+        await files.write(`${o.workDir}/pass.log`, 'x');
+        await new Promise((r) => setTimeout(r, 30));
+        await files.write(out, new Uint8Array(path.includes('a') ? 400 : 500));
+        return out;
+      },
+    };
+  });
+
+  it('compresses above 1,200,000 bit/s in its own work folder, and clears only that folder', async () => {
+    await files.write('/v/a.mp4', new Uint8Array(4000));
+    await files.write('/v/b.mp4', new Uint8Array(4000));
+    const [a, b] = await Promise.all([OSSUpload.uploadFile('/v/a.mp4'), OSSUpload.uploadFile('/v/b.mp4')]);
+    expect([a.size, b.size]).toEqual([400, 500]);
+    expect(await files.list('/tmp/upload')).toEqual([]);
+    bitRate = 1200000;
+    expect((await OSSUpload.uploadFile('/v/a.mp4')).size).toBe(4000);
+    expect(state.refusals).toEqual([]);
+  });
+
+  it('falls back to FFmpeg, and uploads the original when both fail', async () => {
+    await files.write('/v/c.mp4', new Uint8Array(4000));
+    compressorFails = true;
+    expect((await OSSUpload.uploadFile('/v/c.mp4')).size).toBe(300);
+    expect(runs.at(-1)?.args).toEqual(['-preset', 'faster', '-crf', '28', '-ac', '1']);
+    ffmpegFails = true;
+    expect((await OSSUpload.uploadFile('/v/c.mp4')).size).toBe(4000);
+    expect(ToastUtils.state.current?.text).toBe('不支持的视频编码格式');
+  });
+
+  it('re-muxes QuickTime to MP4 and reads nothing when compression is off', async () => {
+    await files.write('/v/lesson.MOV', new Uint8Array(4000));
+    const r = await OSSUpload.uploadFile('/v/lesson.MOV', { isCompress: false });
+    expect(runs).toEqual([{ args: ['-c', 'copy'], input: '/v/lesson.MOV' }]);
+    expect(probed).toEqual([]);
+    expect(r.url).toMatch(/\.mp4$/);
+    expect(state.objects.get(r.url.split('/bucket/')[1])).toMatchObject({ contentType: 'video/mp4', filename: '1-ffmpeg.mp4' });
+    expect(r.size).toBe(900);
+  });
+});
+
+describe('signed PUT to the second provider', () => {
+  it('sends slide decks with useCos as one signed PUT and registers them', async () => {
+    await files.write('/docs/第一章.pptx', new Uint8Array(5000).fill(7));
+    const progress: number[] = [];
+    const r = await OSSUpload.uploadFile('/docs/第一章.pptx', { useCos: true, onSendProgress: (s) => progress.push(s) });
+    expect(state.refusals).toEqual([]);
+    expect(r.url).toMatch(new RegExp(`^${dev.url}bucket-cos/Qelso/[0-9a-f-]{36}\\.pptx$`));
+    expect(r.size).toBe(5000);
+    expect(progress).toEqual([]);
+    expect((await fetch(r.url)).headers.get('content-type')).toContain('presentationml');
+    const mine = () => state.registrations.find((x) => x.query.some(([k, v]) => k === 'filePath' && v === r.url));
+    await until(() => !!mine());
+    expect(mine()!.query.slice(0, 2)).toEqual([['contentType', 'application'], ['fileSize', '5000']]);
+  });
+
+  it('fails on any answer but 200, and on a refused signature', async () => {
+    await files.write('/docs/a.ppt', new Uint8Array(10));
+    state.putStatus = 204;
+    await expect(OSSUpload.cosUploadFile('/docs/a.ppt')).rejects.toMatchObject({ type: 'badResponse', status: 204 });
+    state.putStatus = 200;
+    const put = await fetch(dev.url + 'bucket-cos/Qelso/6f1c2a10-dd2e-11ee-8c4b-6d1f0a7e5b21.ppt', {
+      method: 'PUT',
+      headers: { authorization: 'q-sign-algorithm=sha1&q-ak=AKIDnone', 'content-type': 'application/vnd.ms-powerpoint' },
+      body: 'x',
+    });
+    expect(put.status).toBe(403);
+    expect(state.registrations).toEqual([]);
+  });
+});

@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import {
+  BridgeHost,
+  ChannelHub,
+  Category,
+  FakePcmRecorder,
+  ServerWsUrlSigner,
+  SpeechEvaluatorNative,
+  SpeechSettings,
+  WsUrlSigners,
+  XfAsr,
+  XfSpeech,
+  XfXinghuo,
+  type AsrListener,
+  type WebSocketLike,
+} from '@qelso/bridges';
+import { MemoryFileStore } from '@qelso/common';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { speechState, type SpeechState } from './speech_services';
+
+let dev: DevPlatform;
+let state: SpeechState;
+let settings: Record<string, string>;
+let recorder: FakePcmRecorder;
+const hub = new ChannelHub();
+
+/** 16-bit PCM of a tone loud enough to count as speech. */
+function tone(ms: number, amplitude = 8000): Uint8Array {
+  const n = (16000 * ms) / 1000;
+  const out = Buffer.alloc(n * 2);
+  for (let i = 0; i < n; i++) out.writeInt16LE(Math.round(amplitude * Math.sin((2 * Math.PI * 220 * i) / 16000)), i * 2);
+  return new Uint8Array(out);
+}
+
+const until = async <T>(pred: () => T | undefined, ms = 5000): Promise<T> => {
+  const t = Date.now();
+  for (;;) {
+    const v = pred();
+    if (v !== undefined) return v;
+    if (Date.now() - t > ms) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+  state = speechState(dev.platform);
+  settings = (dev.platform.seed.speech_services as { settings: Record<string, string> }).settings;
+  BridgeHost.createWebSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
+  BridgeHost.checkPermission = async () => true;
+  XfSpeech.channel = hub.app('xf_speech');
+  new SpeechEvaluatorNative(hub.native('xf_speech')).install();
+  SpeechSettings.set({ appId: settings.appId });
+  await XfSpeech.init();
+});
+afterAll(() => dev.close());
+beforeEach(() => {
+  recorder = new FakePcmRecorder();
+  BridgeHost.createPcmRecorder = () => recorder;
+  BridgeHost.files = new MemoryFileStore();
+  const ws = dev.url.replace('http', 'ws');
+  SpeechSettings.set({
+    ...settings,
+    dictationUrl: ws + 'v1/ws',
+    chatUrl: ws + 'v3.1/chat',
+    evaluationUrl: ws + 'v2/evaluate',
+  });
+  state.refusals.length = 0;
+});
+afterEach(() => {
+  WsUrlSigners.override = undefined;
+});
+
+describe('fake dictation service', () => {
+  it('accepts the signed URL, paces the frames and returns the scripted text', async () => {
+    const events: unknown[][] = [];
+    const l: AsrListener = {
+      onBegin: () => events.push(['begin']),
+      onEnd: () => events.push(['end']),
+      onResult: (last, text) => events.push(['result', last, text]),
+      onError: (e) => events.push(['error', e]),
+      onVolumeChanged: () => undefined,
+    };
+    recorder.preload = [tone(1500)];
+    const path = await XfAsr.startAsr(l);
+    await until(() => (state.dictations.at(-1)?.frames.length ?? 0) >= 5 || undefined);
+    await XfAsr.stopAsr();
+    await until(() => (events.some((e) => e[0] === 'end') ? true : undefined));
+    expect(state.refusals).toEqual([]);
+    const run = state.dictations.at(-1)!;
+    expect(run.ended).toBe(true);
+    expect(run.frames.reduce((n, f) => n + f.bytes, 0)).toBe(48000);
+    expect(run.frames.every((f) => f.bytes <= 2560)).toBe(true);
+    const final = events.find((e) => e[0] === 'result' && e[1] === true);
+    expect(final?.[2]).toBe('今天天气很好，我们一起去公园散步。路边的花都开了。');
+    expect(await BridgeHost.files.size(path!)).toBe(48044);
+  });
+
+  it('answers a wrong signature with an error action', async () => {
+    SpeechSettings.set({ dictationApiKey: '0'.repeat(32) });
+    const errors: unknown[] = [];
+    await XfAsr.startAsr({ onBegin() {}, onEnd() {}, onResult() {}, onVolumeChanged() {}, onError: (e) => errors.push(e) });
+    const e = await until(() => errors[0]);
+    expect(e).toEqual({ errorCode: '10110', errorDesc: 'invalid signa' });
+    expect(state.refusals).toEqual(['dictation: signa']);
+    expect(XfAsr.isRunning).toBe(false);
+  });
+});
+
+describe('fake chat service', () => {
+  function ask(question: string) {
+    const messages: string[] = [];
+    const done = new Promise<string[]>((resolve, reject) => {
+      XfXinghuo.send(question, { onMessage: (m) => messages.push(m), onDone: () => resolve(messages), onError: reject }, 'u1001');
+    });
+    return done;
+  }
+
+  it('streams the answer to a locally signed request', async () => {
+    const messages = await ask('怎么复习？');
+    const text = messages.map((m) => JSON.parse(m).payload.choices.text[0].content).join('');
+    expect(text).toBe('你好！关于“怎么复习？”，建议先复习课本第一章，再完成课后练习。');
+    expect(state.chats.at(-1)).toMatchObject({ header: { app_id: settings.appId, uid: 'u1001' } });
+  });
+
+  it('works through a server signer with no key on this side, and refuses a wrong secret', async () => {
+    SpeechSettings.set({ chatApiKey: undefined, chatApiSecret: undefined });
+    WsUrlSigners.override = new ServerWsUrlSigner(dev.url + 'signer/ws');
+    expect((await ask('你好')).length).toBe(4);
+    WsUrlSigners.override = undefined;
+    SpeechSettings.set({ chatApiKey: settings.chatApiKey, chatApiSecret: 'f'.repeat(32) });
+    await expect(ask('你好')).rejects.toBeDefined();
+    expect(state.refusals).toEqual(['chat: signature']);
+  });
+});
+
+describe('fake evaluation service', () => {
+  it('evaluates a recording and returns the scripted result tree', async () => {
+    const events: unknown[][] = [];
+    const path = await XfSpeech.startEvaluat(Category.readWord, '春天 来了', {
+      onBegin: () => events.push(['begin']),
+      onEnd: () => events.push(['end']),
+      onResult: (r) => events.push(['result', r]),
+      onError: (e) => events.push(['error', e]),
+    });
+    expect(path).toMatch(/^\/tmp\/audio\/.+\.wav$/);
+    recorder.push(tone(800));
+    await until(() => (state.evaluations.at(-1)?.audioBytes === 25600 ? true : undefined));
+    expect(await XfSpeech.stopEvaluat()).toBe(true);
+    const xml = (await until(() => events.find((e) => e[0] === 'result')))[1] as string;
+    const tree = XfSpeech.parseWordRet(xml);
+    expect(tree.totalScore).toBe('86.75');
+    expect(tree.sentence[0].word.map((w) => [w.content, w.totalScore])).toEqual([
+      ['春', '90.10'],
+      ['天', '88.00'],
+      ['来', '79.50'],
+      ['了', '89.40'],
+    ]);
+    expect(state.evaluations.at(-1)!.business).toMatchObject({ category: 'read_word', text: '春天来了' });
+    await until(() => (events.at(-1)?.[0] === 'end' ? true : undefined));
+    expect(await BridgeHost.files.size(path!)).toBe(25644);
+    expect(await XfSpeech.isEvaluating()).toBe(false);
+  });
+
+  it('reports a silent recording as an error', async () => {
+    const errors: unknown[] = [];
+    await XfSpeech.startEvaluat(Category.readWord, '春天', { onBegin() {}, onEnd() {}, onResult() {}, onError: (e) => errors.push(e) });
+    recorder.push(new Uint8Array(6400));
+    await until(() => (state.evaluations.at(-1)?.audioBytes === 6400 ? true : undefined));
+    await XfSpeech.stopEvaluat();
+    expect(await until(() => errors[0])).toEqual({ errorCode: 11401, errorDesc: '未检测到有效语音' });
+  });
+});

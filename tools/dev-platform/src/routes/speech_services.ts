@@ -1,0 +1,252 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { Platform } from '../platform';
+
+/** The fake dictation, evaluation and chat services: they check the URL signatures and replay scripted results. */
+export const DICTATION_PATH = '/v1/ws';
+export const CHAT_PATH = '/v3.1/chat';
+export const EVALUATION_PATH = '/v2/evaluate';
+
+interface SpeechSeed {
+  settings: { appId: string; dictationApiKey: string; chatApiKey: string; chatApiSecret: string; evaluationApiKey: string; evaluationApiSecret: string };
+  dictation: { segmentBytes: number; segments: string[] };
+  chat: { pieceDelayMs: number; answer: string[] };
+  evaluation: Record<string, string>;
+}
+
+export interface SpeechState {
+  /** Refused handshakes and frames, with the reason. */
+  refusals: string[];
+  /** Per dictation: the size and arrival time of each audio frame, and whether the end message came. */
+  dictations: Array<{ frames: Array<{ bytes: number; at: number }>; ended: boolean; voiced: number }>;
+  evaluations: Array<{ business: Record<string, unknown>; audioBytes: number; voiced: number }>;
+  chats: Array<Record<string, unknown>>;
+}
+
+const states = new WeakMap<Platform, SpeechState>();
+
+export function speechState(p: Platform): SpeechState {
+  let s = states.get(p);
+  if (!s) {
+    s = { refusals: [], dictations: [], evaluations: [], chats: [] };
+    states.set(p, s);
+  }
+  return s;
+}
+
+function same(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Bytes of 16-bit PCM whose samples rise above a speaking level. */
+function voicedBytes(pcm: Buffer): number {
+  let voiced = 0;
+  for (let i = 0; i + 320 <= pcm.length; i += 320) {
+    let sum = 0;
+    for (let j = i; j < i + 320; j += 2) sum += Math.abs(pcm.readInt16LE(j));
+    if (sum / 160 > 300) voiced += 320;
+  }
+  return voiced;
+}
+
+const HTTP_DATE = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d{2}:\d{2}:\d{2} GMT$/;
+
+/** Checks the host/date/request-line HMAC-SHA256 authorisation of a URL; the reason it fails, or none. */
+export function checkHmacUrl(req: IncomingMessage, path: string, apiKey: string, apiSecret: string): string | undefined {
+  const q = new URL(req.url ?? '', 'http://localhost').searchParams;
+  const date = q.get('date') ?? '';
+  const host = q.get('host') ?? '';
+  if (host !== req.headers.host) return 'host';
+  if (!HTTP_DATE.test(date) || Math.abs(Date.parse(date) - Date.now()) > 300_000) return 'date';
+  const auth = Buffer.from(q.get('authorization') ?? '', 'base64').toString('utf8');
+  const fields = Object.fromEntries([...auth.matchAll(/(\w+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+  if (auth !== `api_key="${fields.api_key}", algorithm="hmac-sha256", headers="host date request-line", signature="${fields.signature}"`) return 'authorization format';
+  if (fields.api_key !== apiKey) return 'api key';
+  const expected = createHmac('sha256', apiSecret).update(`host: ${host}\ndate: ${date}\nGET ${path} HTTP/1.1`).digest('base64');
+  return same(fields.signature ?? '', expected) ? undefined : 'signature';
+}
+
+/** Checks the dictation URL's appid, ts and signa. */
+export function checkDictationUrl(req: IncomingMessage, appId: string, apiKey: string): string | undefined {
+  const raw = (req.url ?? '').split('?')[1] ?? '';
+  const names = raw.split('&').map((kv) => kv.split('=')[0]);
+  if (names.join(',') !== 'appid,ts,signa,pd') return 'query order';
+  const q = new URLSearchParams(raw);
+  if (q.get('appid') !== appId || q.get('pd') !== 'edu') return 'appid';
+  const ts = q.get('ts') ?? '';
+  if (!/^\d+$/.test(ts) || Math.abs(Number(ts) - Date.now() / 1000) > 300) return 'ts';
+  const m = createHash('md5').update(appId + ts).digest('hex');
+  const signa = createHmac('sha1', apiKey).update(m).digest('base64');
+  return same(q.get('signa') ?? '', signa) ? undefined : 'signa';
+}
+
+function refuse(socket: Duplex, status: number): void {
+  socket.end(`HTTP/1.1 ${status} ${status === 401 ? 'Unauthorized' : 'Forbidden'}\r\nContent-Length: 0\r\n\r\n`);
+}
+
+function dictationResult(text: string, last: boolean): string {
+  const data = { cn: { st: { bg: '0', ed: '0', type: '0', rt: [{ ws: [...text].map((w) => ({ cw: [{ w, wp: 'n' }], wb: 0, we: 0 })) }] } }, seg_id: 0, ls: last };
+  return JSON.stringify({ action: 'result', code: '0', data: JSON.stringify(data), desc: 'success', sid: 'rta' + randomBytes(6).toString('hex') });
+}
+
+export function register(app: FastifyInstance, p: Platform): void {
+  const seed = p.seed.speech_services as SpeechSeed;
+  const s = seed.settings;
+  const state = speechState(p);
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  app.addHook('onClose', async () => {
+    for (const c of wss.clients) c.terminate();
+    wss.close();
+  });
+
+  const accept = (req: IncomingMessage, socket: Duplex, head: Buffer, serve: (ws: WebSocket) => void) =>
+    wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
+
+  // Real-time dictation: binary PCM frames of at most 2,560 bytes, then {"end": true}.
+  p.websockets.set(DICTATION_PATH, (req, socket, head) => {
+    const bad = checkDictationUrl(req, s.appId, s.dictationApiKey);
+    accept(req, socket, head, (ws) => {
+      if (bad) {
+        state.refusals.push('dictation: ' + bad);
+        ws.send(JSON.stringify({ action: 'error', code: '10110', desc: 'invalid ' + bad, data: '', sid: '' }));
+        ws.close();
+        return;
+      }
+      ws.send(JSON.stringify({ action: 'started', code: '0', data: '', desc: 'success', sid: 'rta0' }));
+      const run = { frames: [] as Array<{ bytes: number; at: number }>, ended: false, voiced: 0 };
+      state.dictations.push(run);
+      const segments = [...seed.dictation.segments];
+      let sinceSegment = 0;
+      ws.on('message', (data: RawData, isBinary: boolean) => {
+        const buf = Buffer.isBuffer(data) ? data : Buffer.from(data as ArrayBuffer);
+        if (!isBinary) {
+          state.refusals.push('dictation: text frame');
+          return;
+        }
+        if (buf.toString('utf8') === '{"end": true}') {
+          run.ended = true;
+          const rest = run.voiced > 0 ? segments.splice(0).join('') : '';
+          ws.send(dictationResult(rest, true));
+          setTimeout(() => ws.close(), 20);
+          return;
+        }
+        if (buf.length > 2560) state.refusals.push('dictation: frame of ' + buf.length);
+        run.frames.push({ bytes: buf.length, at: Date.now() });
+        const v = voicedBytes(buf);
+        run.voiced += v;
+        sinceSegment += v;
+        if (sinceSegment >= seed.dictation.segmentBytes && segments.length > 1) {
+          sinceSegment = 0;
+          ws.send(dictationResult(segments.shift()!, false));
+        }
+      });
+    });
+  });
+
+  // AI chat: one request frame, the answer in pieces, then the close.
+  p.websockets.set(CHAT_PATH, (req, socket, head) => {
+    const bad = checkHmacUrl(req, CHAT_PATH, s.chatApiKey, s.chatApiSecret);
+    if (bad) {
+      state.refusals.push('chat: ' + bad);
+      return refuse(socket, 401);
+    }
+    accept(req, socket, head, (ws) => {
+      ws.once('message', (data: RawData) => {
+        let request: { header?: { app_id?: string; uid?: string | null }; parameter?: { chat?: { domain?: string } }; payload?: { message?: { text?: Array<{ role: string; content: string }> } } };
+        try {
+          request = JSON.parse(data.toString());
+        } catch {
+          request = {};
+        }
+        state.chats.push(request as Record<string, unknown>);
+        const question = request.payload?.message?.text?.at(-1);
+        if (request.header?.app_id !== s.appId || request.parameter?.chat?.domain !== 'generalv3' || question?.role !== 'user') {
+          state.refusals.push('chat: request');
+          ws.send(JSON.stringify({ header: { code: 10013, message: 'invalid request', sid: 'cht0', status: 2 } }));
+          ws.close();
+          return;
+        }
+        const pieces = seed.chat.answer.map((t) => t.replace('{question}', question.content));
+        pieces.forEach((content, i) => {
+          setTimeout(() => {
+            if (ws.readyState !== ws.OPEN) return;
+            const status = i === pieces.length - 1 ? 2 : 1;
+            ws.send(JSON.stringify({ header: { code: 0, message: 'Success', sid: 'cht0', status }, payload: { choices: { status, seq: i, text: [{ content, role: 'assistant', index: 0 }] } } }));
+            if (status === 2) setTimeout(() => ws.close(), 20);
+          }, (i + 1) * seed.chat.pieceDelayMs);
+        });
+      });
+    });
+  });
+
+  // Speech evaluation: a first frame with the reading, base64 PCM frames, a last frame; then the XML result.
+  p.websockets.set(EVALUATION_PATH, (req, socket, head) => {
+    const bad = checkHmacUrl(req, EVALUATION_PATH, s.evaluationApiKey, s.evaluationApiSecret);
+    if (bad) {
+      state.refusals.push('evaluation: ' + bad);
+      return refuse(socket, 401);
+    }
+    accept(req, socket, head, (ws) => {
+      let run: SpeechState['evaluations'][number] | undefined;
+      const answer = (m: unknown) => ws.send(JSON.stringify(m));
+      ws.on('message', (data: RawData) => {
+        let frame: { common?: { app_id?: string }; business?: Record<string, unknown>; data?: { status?: number; data?: string } };
+        try {
+          frame = JSON.parse(data.toString());
+        } catch {
+          return answer({ code: 10160, message: 'frame is not JSON', sid: 'ise0' });
+        }
+        const status = frame.data?.status;
+        if (status === 0) {
+          if (frame.common?.app_id !== s.appId || !frame.business?.text || frame.business.aue !== 'raw') {
+            state.refusals.push('evaluation: first frame');
+            return answer({ code: 10106, message: 'invalid parameter', sid: 'ise0' });
+          }
+          run = { business: frame.business, audioBytes: 0, voiced: 0 };
+          state.evaluations.push(run);
+          return;
+        }
+        if (!run) return answer({ code: 10106, message: 'no first frame', sid: 'ise0' });
+        if (status === 1) {
+          const pcm = Buffer.from(frame.data?.data ?? '', 'base64');
+          run.audioBytes += pcm.length;
+          run.voiced += voicedBytes(pcm);
+          return;
+        }
+        if (status === 2) {
+          const xml = seed.evaluation[String(run.business.category)];
+          if (!xml) return answer({ code: 10106, message: 'no result for this category', sid: 'ise0' });
+          if (run.voiced === 0) return answer({ code: 11401, message: '未检测到有效语音', sid: 'ise0' });
+          answer({ code: 0, message: 'success', sid: 'ise0', data: { status: 2, data: Buffer.from(xml, 'utf8').toString('base64') } });
+          setTimeout(() => ws.close(), 20);
+        }
+      });
+    });
+  });
+
+  // A deployment's server signer: signs with the keys it holds, so the app needs none.
+  app.get('/signer/ws', async (req, reply) => {
+    const service = (req.query as { service?: string }).service;
+    const host = req.headers.host ?? 'localhost';
+    const base = `ws://${host}`;
+    const date = new Date().toUTCString();
+    const hmacUrl = (path: string, key: string, secret: string) => {
+      const signature = createHmac('sha256', secret).update(`host: ${host}\ndate: ${date}\nGET ${path} HTTP/1.1`).digest('base64');
+      const authorization = Buffer.from(`api_key="${key}", algorithm="hmac-sha256", headers="host date request-line", signature="${signature}"`).toString('base64');
+      return `${base}${path}?${new URLSearchParams({ authorization, date, host })}`;
+    };
+    if (service === 'chat') return { url: hmacUrl(CHAT_PATH, s.chatApiKey, s.chatApiSecret) };
+    if (service === 'evaluation') return { url: hmacUrl(EVALUATION_PATH, s.evaluationApiKey, s.evaluationApiSecret) };
+    if (service === 'dictation') {
+      const ts = String(Math.floor(Date.now() / 1000));
+      const signa = createHmac('sha1', s.dictationApiKey).update(createHash('md5').update(s.appId + ts).digest('hex')).digest('base64');
+      return { url: `${base}${DICTATION_PATH}?appid=${s.appId}&ts=${ts}&signa=${encodeURIComponent(signa)}&pd=edu` };
+    }
+    return reply.code(400).send({ message: 'unknown service' });
+  });
+}
