@@ -7,6 +7,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '组件示例', route: '/develop/kitGallery' },
   { label: '接口检查', route: '/develop/netCheck' },
   { label: '普通话模块', route: '/develop/mandarinOpen' },
+  { label: '投屏检查', route: '/develop/screenCheck' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -20,6 +21,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/netCheck', page: lazyPage(() => import('./net_check_page')) },
       { name: '/develop/mandarinOpen', page: lazyPage(() => import('./mandarin_open_page')) },
       { name: '/develop/mandarinSyllable', page: lazyPage(() => import('./mandarin_syllable_page')) },
+      { name: '/develop/screenCheck', page: lazyPage(() => import('./screen_check_page')) },
     ];
   }
 }
