@@ -7,6 +7,7 @@ import { GetRouters } from './routers/get_routers';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { routeObserver } from './routers/my_route_observer';
 import { DevelopLogic } from './ui/develop/develop_logic';
+import { installScreenCast } from './ui/screen/screen_cast';
 import { SplashPage } from './ui/splash/splash_page';
 
 /** Application-wide state holders, created once. */
@@ -31,6 +32,7 @@ let installed = false;
 function install(): void {
   if (installed) return;
   installed = true;
+  installScreenCast(AppBlocs.others, FloatingLayers);
   rootNavigator.setRoutes(GetRouters.getRouters(), GetRouters.getUnknowRouter());
   rootNavigator.addObserver(routeObserver);
   rootNavigator.setHome('/', SplashPage);

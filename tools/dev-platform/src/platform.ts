@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { Aedes } from 'aedes';
 import { loadSeed } from '../seed/index';
+import type { ScreenDisplays } from './routes/screen';
 
 export type Role = 'student' | 'teacher' | 'admin' | 'enterprise';
 
@@ -38,6 +40,10 @@ export class Platform {
    * session has expired) or 401 and 403 (refused).
    */
   expireWith: number | undefined;
+  /** The classroom displays (routes/screen.ts). */
+  screens!: ScreenDisplays;
+  /** The MQTT broker (routes/mqtt.ts). */
+  mqtt!: Aedes;
   /** Bodies that routes answer instead of their own, keyed "METHOD /path" (tests set them). */
   readonly answers = new Map<string, unknown>();
 

@@ -4,6 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Platform, type Received } from './platform';
+import { dispatchUpgrade } from './ws_upgrade';
 
 export interface DevPlatformOptions {
   /** 0 picks a free port. */
@@ -62,7 +63,7 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
   app.server.on('upgrade', (req, socket, head) => {
     const handler = platform.websockets.get(new URL(req.url ?? '/', 'http://localhost').pathname);
     if (handler) handler(req, socket, head);
-    else socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+    else if (!dispatchUpgrade(app, req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
   });
 
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;

@@ -36,7 +36,7 @@ export class FileUtils {
   static async openFileUrl(title: string, url: string): Promise<void> {
     const dot = url.lastIndexOf('.');
     const suffix = dot < 0 ? url : url.slice(dot + 1);
-    if (ScreenCastLink.isActive()) ScreenCastLink.send('material', { url });
+    if (ScreenCastLink.isActive()) ScreenCastLink.send('material', { materialUrl: url });
     const lower = suffix.toLowerCase();
     if (isImage(suffix)) {
       const { PhotoViewScreen } = await import('../ui/photo/photo_view_screen');

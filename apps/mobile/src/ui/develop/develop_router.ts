@@ -8,6 +8,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '接口检查', route: '/develop/netCheck' },
   { label: '普通话模块', route: '/develop/mandarinOpen' },
   { label: '原生桥接检查', route: '/develop/bridgeCheck' },
+  { label: '投屏检查', route: '/develop/screenCheck' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -22,6 +23,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/mandarinOpen', page: lazyPage(() => import('./mandarin_open_page')) },
       { name: '/develop/mandarinSyllable', page: lazyPage(() => import('./mandarin_syllable_page')) },
       { name: '/develop/bridgeCheck', page: lazyPage(() => import('./bridge_check_page')) },
+      { name: '/develop/screenCheck', page: lazyPage(() => import('./screen_check_page')) },
     ];
   }
 }
