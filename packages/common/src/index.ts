@@ -83,3 +83,5 @@ export * from './widget/snapping_list_view';
 export * from './widget/loading_widget';
 export * from './net/net_error';
 export * from './net/param_encoding';
+export * from './widget/scan_view';
+export * from './utils/barcode_scanner';
