@@ -5,11 +5,13 @@ import { NoPage } from '../ui/common/no_page';
 import { DevelopRouter } from '../ui/develop/develop_router';
 import { GetCommonRouter } from '../ui/common/get_common_router';
 import { MainGameRouter } from '../ui/main/game/main_game_router';
+import { GetHomeRouter } from '../ui/home/get_home_router';
 
 /** The route tables of the features, in the order they are joined. */
 const providers: Array<() => GetRouterProvider> = [
   () => new GetCommonRouter(),
   () => new MainGameRouter(),
+  () => new GetHomeRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */
