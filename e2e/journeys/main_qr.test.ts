@@ -8,11 +8,13 @@ import { journey, outDir } from '../support';
 
 /** A Y4M video (4:2:0) of a QR code, for the browser's fake camera. */
 function qrVideo(name: string, text: string): string {
-  const W = 640, H = 480, scale = 10;
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  // portrait, so that the code fills the 220-pixel frame of a phone-sized view
+  const W = 720, H = 1280;
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'L' });
   const n = qr.modules.size;
+  const scale = Math.floor(300 / (n + 8));
   const side = (n + 8) * scale;
-  const x0 = (W - side) / 2 + 4 * scale, y0 = (H - side) / 2 + 4 * scale;
+  const x0 = Math.floor((W - side) / 2) + 4 * scale, y0 = Math.floor((H - side) / 2) + 4 * scale;
   const y = Buffer.alloc(W * H, 235);
   for (let r = 0; r < n; r++)
     for (let c = 0; c < n; c++)
@@ -22,7 +24,7 @@ function qrVideo(name: string, text: string): string {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
   mkdirSync(outDir, { recursive: true });
   const file = join(outDir, name + '.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F5:1 Ip A1:1 C420jpeg\n`), ...Array(5).fill(frame)]));
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F5:1 Ip A1:1 C420jpeg\n`), ...Array(3).fill(frame)]));
   return file;
 }
 
@@ -38,8 +40,8 @@ async function signInToMain(page: Page) {
 }
 
 async function scanWithCamera(page: Page) {
-  await page.getByRole('button', { name: '扫一扫和邀请码' }).click();
-  await page.getByRole('button', { name: '扫一扫' }).click();
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('ffloat-card').getByRole('button', { name: '扫一扫' }).click();
   await page.getByTestId('scan-view').waitFor();
 }
 

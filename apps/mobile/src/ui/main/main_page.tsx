@@ -38,7 +38,7 @@ function ScanAction() {
         </div>
       )}
     >
-      <button type="button" className="q-main-scan" aria-label="扫一扫和邀请码" onClick={() => ctrl.show()}>
+      <button type="button" className="q-main-scan" aria-label="更多" onClick={() => ctrl.show()}>
         <IcScanAction />
       </button>
     </FFloat>
