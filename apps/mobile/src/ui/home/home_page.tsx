@@ -2,6 +2,7 @@ import { FadeAnimation, IconTextButton, Log, rootNavigator } from '@qelso/common
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CurrentCourseProvider } from '../../data/database/current_course_provider';
 import { NetSession } from '../../net/net_session';
+import { ImageLoader } from '../../widget/image_loader';
 import { IcApplication, IcAttestation, IcCourse, IcRobot, ImgSlogan } from '../main/main_icons';
 import '../main/main_page.css';
 
@@ -31,19 +32,23 @@ const entry = (label: string, bg: string, icon: JSX.Element, onTap: () => void, 
   </FadeAnimation>
 );
 
+const slogan = (
+  <div className="q-home-slogan">
+    <FadeAnimation delay={0.6} down={30}>
+      <ImgSlogan />
+    </FadeAnimation>
+  </div>
+);
+
 /** The first tab: the three entries and, for teachers and administrators, the assistant. */
 export function HomePage() {
   const cover = NetSession.current.institution?.competitionAppCover;
   return (
     <div className="q-home" data-testid="home-page">
       {cover ? (
-        <img className="q-home-cover" src={cover} alt="" />
+        <div className="q-home-cover">{ImageLoader(cover, { width: 390, height: 760, placeholder: () => slogan, errorWidget: () => slogan })}</div>
       ) : (
-        <div className="q-home-slogan">
-          <FadeAnimation delay={0.6} down={30}>
-            <ImgSlogan />
-          </FadeAnimation>
-        </div>
+        slogan
       )}
       <div className="q-home-card">
         {entry('zov', 'linear-gradient(135deg,#7aa2ff,#3d6dff)', <IcCourse />, () => void openCurrentCourse(), 0.4)}
