@@ -84,3 +84,5 @@ export * from './widget/loading_widget';
 export * from './net/net_error';
 export * from './net/param_encoding';
 export * from './utils/base64';
+export * from './widget/scan_view';
+export * from './utils/barcode_scanner';

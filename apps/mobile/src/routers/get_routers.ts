@@ -6,12 +6,14 @@ import { DevelopRouter } from '../ui/develop/develop_router';
 import { GetCommonRouter } from '../ui/common/get_common_router';
 import { MainGameRouter } from '../ui/main/game/main_game_router';
 import { GetScreenRouter } from '../ui/screen/get_screen_router';
+import { GetHomeRouter } from '../ui/home/get_home_router';
 
-/** The route tables of the features, in the order they are joined. */
+/** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
   () => new GetCommonRouter(),
-  () => new MainGameRouter(),
+  () => new GetHomeRouter(),
   () => new GetScreenRouter(),
+  () => new MainGameRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

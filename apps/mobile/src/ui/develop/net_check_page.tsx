@@ -1,4 +1,4 @@
-import { usePageLogic } from '@qelso/common';
+import { rootNavigator, usePageLogic } from '@qelso/common';
 import { Button } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -27,6 +27,11 @@ export const NetCheckPage = observer(function NetCheckPage() {
         <p data-testid="net-current">当前机构：{logic.current?.institutionName ?? '未选择'}</p>
         <p data-testid="net-groups">应用分组：{logic.groups.join('、')}</p>
         <p data-testid="net-stored">{logic.stored}</p>
+        {logic.current ? (
+          <Button block style={{ marginTop: 12 }} onClick={() => void rootNavigator.offAll('/main')}>
+            进入首页
+          </Button>
+        ) : null}
         <Button block style={{ marginTop: 12 }} onClick={() => void logic.checkVersion()}>
           检查版本
         </Button>

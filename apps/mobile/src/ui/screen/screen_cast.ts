@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { AppServices } from '../../base/application';
 import { ScreenBloc } from '../../bloc/screen_bloc';
 import { ScreenManger } from '../../manager/screen_manger';
+import { QrCodeManager } from '../../manager/qr_code_manager';
 import { ScreenCastLink } from '../../utils/file_utils';
 import { ScreenFloatLayer } from './screen_float';
 
@@ -13,4 +14,11 @@ export function installScreenCast(blocs: Map<Function, unknown>, layers: Array<(
   AppServices.screenReconnect = () => void ScreenManger.instance.reconnect();
   ScreenCastLink.isActive = () => ScreenManger.instance.screenLinked;
   ScreenCastLink.send = (active, params) => ScreenManger.instance.send({ active, params });
+  QrCodeManager.screen = {
+    connect: (code) => ScreenManger.instance.connect(code),
+    setLinked: (linked) => {
+      ScreenManger.instance.screenLinked = linked;
+    },
+    sendCourse: (name, id, mode) => ScreenManger.course(name, id, mode),
+  };
 }

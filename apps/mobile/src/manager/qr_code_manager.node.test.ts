@@ -1,0 +1,119 @@
+import { CustomDateUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useApiFixture } from '../net/api/api_fixture';
+import { QrCodeManager } from './qr_code_manager';
+import { qrAge, qrLogText, readQrPayload } from './qr_payload';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+const DAY = 24 * 3600 * 1000;
+const NOW = Date.UTC(2024, 4, 20, 8, 0, 0);
+let toasts: string[];
+let pushed: Array<[string, unknown]>;
+let results: unknown[];
+
+beforeEach(() => {
+  CustomDateUtils.offset = 0;
+  CustomDateUtils.now = () => NOW;
+  toasts = [];
+  pushed = [];
+  results = [];
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(rootNavigator, 'push').mockImplementation(async (name: string, args?: unknown) => void pushed.push([name, args]));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const api = () => fx.f.dev.url;
+const sent = () => fx.f.urls().map((u) => u.split('?')[0]);
+async function scan(text: string, opts: Parameters<QrCodeManager['start']>[0] = {}) {
+  const m = QrCodeManager.instance;
+  Object.assign(m, { courseId: opts.courseId, courseName: opts.courseName, createMode: opts.createMode, isCheckHost: opts.isCheckHost ?? true });
+  m.onResult = (v) => results.push(v);
+  await m.parse(text);
+}
+
+describe('reading payloads', () => {
+  it.each([
+    ['http://127.0.0.1:9/x/qrCodeSign?activeId=1', 'platform'],
+    ['https://127.0.0.1/qrCodeSign', 'platform'],
+    ['http://127.0.0.1.evil.example/qrCodeSign', 'foreign'],
+    ['http://evil.example/127.0.0.1/qrCodeSign', 'foreign'],
+    ['javascript://127.0.0.1/%0aalert(1)', 'foreign'],
+    ['not a url', 'foreign'],
+    ['http://web.example/watchVideo?path=a.mp4', 'video'],
+    ['http://sub.web.example/watchVideo?path=a.mp4', 'foreign'],
+  ])('%s is %s', (text, verdict) => {
+    expect(readQrPayload(text, { apiBase: 'http://127.0.0.1:8880/', webHost: 'web.example' }).verdict).toBe(verdict);
+  });
+
+  it('kinds follow the order of the table and match whole segments only', () => {
+    const kind = (path: string) => {
+      const r = readQrPayload('http://h.example/' + path, { apiBase: 'http://h.example/', webHost: '' });
+      return r.verdict === 'platform' ? r.kind : r.verdict;
+    };
+    expect(['a/tpCode/qrCodeSign', 'scanQrCode/classStudent', 'scanQrCode', 'classStudent', 'practice/joinClass', 'childcare', 'tpCodes', 'watchVideo'].map(kind)).toEqual([
+      'qrCodeSign', 'classStudent', 'scanQrCode', 'unknown', 'practice', 'seat', 'unknown', 'unknown',
+    ]);
+  });
+
+  it.each([
+    [undefined, 'fresh'],
+    [String(NOW - 7 * DAY - 23 * 3600 * 1000), 'fresh'],
+    [String(NOW - 8 * DAY), 'expired'],
+    [String(NOW + 30 * DAY), 'fresh'],
+    ['12.5', 'unreadable'],
+  ])('timestamp %s is %s', (ts, verdict) => expect(qrAge(ts, NOW)).toBe(verdict));
+
+  it('the log keeps query keys without their values', () => {
+    expect(qrLogText('http://h.example/scanlogin?loginCode=S3CRET&timestamp=1')).toBe('http://h.example/scanlogin?loginCode=…&timestamp=…');
+  });
+});
+
+describe('dispatch', () => {
+  it('a sign-in code signs in once and reports true; a second scan is refused by the platform and reports false', async () => {
+    await scan(`${api()}app/qrCodeSign/tpCode?activeId=1760000000000000801&timestamp=${NOW - DAY}`);
+    expect([toasts, results]).toEqual([['签到成功'], [true]]);
+    const body = fx.f.dev.platform.received.at(-1)!.body as Record<string, unknown>;
+    expect([sent(), body.activeId, body.uid, body.orgId]).toEqual([['POST /course/activeInfoNew/v1/qrCodeSign'], '1760000000000000801', '1700000000000000201', '1690000000000000101']);
+    await scan(`${api()}qrCodeSign?activeId=1760000000000000801`);
+    expect(results).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a foreign host', 'http://other.example/qrCodeSign?activeId=1', ['无效的二维码']],
+    ['an expired code', `{api}qrCodeSign?activeId=1&timestamp=${NOW - 8 * DAY}`, ['二维码已过期']],
+    ['an unreadable age', '{api}qrCodeSign?activeId=1&timestamp=soon', []],
+    ['a path without keyword', '{api}somewhere/else', ['无效的二维码']],
+    ['an internship class code', '{api}practice/joinClass?classId=1', []],
+  ])('%s sends nothing', async (_name, text, shown) => {
+    await scan(text.replace('{api}', api()));
+    expect([toasts, results, sent()]).toEqual([shown, [], []]);
+  });
+
+  it('without a current user the login kinds ask for a login and the class kind opens the self sign-in', async () => {
+    await fx.f.session.saveUser(undefined);
+    for (const path of ['qrCodeSign?activeId=1', 'scanQrCode/courseTeacher?courseId=1', 'scanlogin?loginCode=x', 'tpCode?code=1', 'browserScanCourseQrCode', 'classGroupStudent']) {
+      await scan(api() + path);
+    }
+    expect([toasts, sent()]).toEqual([Array(6).fill('请登录后扫码'), []]);
+    await scan(`${api()}scanQrCode/classStudent?classUid=1740000000000000601&institutionUid=1690000000000000101`);
+    expect(pushed).toEqual([['/signin', { classUid: '1740000000000000601', institutionUid: '1690000000000000101' }]]);
+    expect(sent()).toEqual(['GET /organ/institutionInfo/v1/detail/1690000000000000101']);
+  });
+
+  it('a class code of the current institution joins the class and reports true', async () => {
+    await scan(`${api()}scanQrCode/classStudent?classUid=1740000000000000602&institutionUid=1690000000000000101`);
+    expect([toasts, results, sent()]).toEqual([['加入班级成功'], [true], ['GET /organ/institutionInfo/v1/detail/1690000000000000101', 'GET /organ/classStudent/v1/qrCodeAdd']]);
+  });
+
+  it('teacher, group, login confirmation, seat codes and raw mode', async () => {
+    await scan(`${api()}scanQrCode/courseTeacher?courseId=1730000000000000501&orgId=1690000000000000101&teacherType=2`);
+    await scan(`${api()}classGroupStudent?classId=1740000000000000601&groupId=g1&institutionId=1690000000000000101`);
+    await scan(`${api()}scanlogin?loginCode=L1`);
+    await scan(`${api()}childcare?megaId=m1&raceNo1=3&raceNo2=4`);
+    await scan(`${api()}qrCodeSign?activeId=1`, { isCheckHost: false });
+    expect(toasts).toEqual(['加入课程成功', '加入小组成功']);
+    expect(results).toEqual([true, true, { megaId: 'm1', raceNo1: '3', raceNo2: '4' }, `${api()}qrCodeSign?activeId=1`]);
+    expect(pushed).toEqual([['/home/scan/login', { loginCode: 'L1' }]]);
+    expect(sent()).toEqual(['GET /course/courseTeacher/v1/qrCodeAdd', 'POST /organ/classGroupStudent/v1/addManual']);
+  });
+});

@@ -1,0 +1,209 @@
+import { BrowserBarcodeScanner, CustomDateUtils, Log, PermissionUtils, ToastUtils, rootNavigator, type BarcodeScanner } from '@qelso/common';
+import { URLConstants } from '../constant/url_constants';
+import { QrSettings } from '../constant/qr_settings';
+import { CourseApi } from '../net/api/course_api';
+import { OrganApi } from '../net/api/organ_api';
+import { PracticeApi } from '../net/api/practice_api';
+import { NetSession } from '../net/net_session';
+import { NoPage } from '../ui/common/no_page';
+import { qrAge, qrLogText, readQrPayload, type QrKind } from './qr_payload';
+
+/** The classroom screen-cast channel as the QR dispatch uses it; the channel installs itself here. */
+export interface ScreenLink {
+  connect(code: string): Promise<boolean>;
+  setLinked(linked: boolean): void;
+  sendCourse(courseName: string | undefined, courseId: string | undefined, createMode: number | undefined): void;
+}
+
+export interface QrScanOptions {
+  courseId?: string;
+  courseName?: string;
+  createMode?: number;
+  /** false: the raw text goes to `onResult` and nothing else happens. */
+  isCheckHost?: boolean;
+  onResult?: (value: unknown) => void;
+}
+
+const loginRequired: ReadonlySet<QrKind> = new Set(['qrCodeSign', 'courseTeacher', 'scanlogin', 'tpCode', 'browserScanCourseQrCode', 'classGroupStudent']);
+
+/** Starts scans and dispatches the platform's QR codes. */
+export class QrCodeManager {
+  private static _instance: QrCodeManager | undefined;
+  static get instance(): QrCodeManager {
+    return (QrCodeManager._instance ??= new QrCodeManager());
+  }
+
+  /** Makes a new scanner for each scan. */
+  static scannerFactory: () => BarcodeScanner = () => new BrowserBarcodeScanner();
+  /** The screen-cast channel, once it is there. */
+  static screen: ScreenLink | undefined;
+
+  courseId: string | undefined;
+  courseName: string | undefined;
+  createMode: number | undefined;
+  isCheckHost = true;
+  onResult: ((value: unknown) => void) | undefined;
+
+  static start(opts: QrScanOptions = {}): Promise<void> {
+    return QrCodeManager.instance.start(opts);
+  }
+
+  async start(opts: QrScanOptions = {}): Promise<void> {
+    this.courseId = opts.courseId;
+    this.courseName = opts.courseName;
+    this.createMode = opts.createMode;
+    this.isCheckHost = opts.isCheckHost ?? true;
+    this.onResult = opts.onResult;
+    if (!(await PermissionUtils.checkMultiPermission(['camera', 'photos']))) return;
+    const text = await QrCodeManager.scannerFactory().scan();
+    if (text === undefined) return;
+    Log.i('scan result:' + qrLogText(text));
+    await this.parse(text);
+  }
+
+  private result(value?: unknown): void {
+    this.onResult?.(value);
+  }
+
+  /** Handles a scanned text with the options of the last start. */
+  async parse(text: string): Promise<void> {
+    if (!this.isCheckHost) {
+      this.result(text);
+      return;
+    }
+    Log.i('qrCode=' + qrLogText(text));
+    const r = readQrPayload(text, { apiBase: URLConstants.API_URL, webHost: QrSettings.webHost });
+    if (r.verdict === 'video') {
+      void rootNavigator.push('/common/videoPlayer', { videoPath: QrSettings.videoBase + 'vzqVideos/' + r.path });
+      return;
+    }
+    if (r.verdict === 'foreign') {
+      ToastUtils.showToast('无效的二维码');
+      return;
+    }
+    Log.i('uri.pathSegments=' + JSON.stringify(r.segments));
+    Log.i('uri.queryParameters=' + JSON.stringify(Object.keys(r.params)));
+    const age = qrAge(r.params.timestamp, CustomDateUtils.sysTime().getTime());
+    if (age === 'unreadable') return;
+    if (age === 'expired') {
+      ToastUtils.showToast('二维码已过期');
+      return;
+    }
+    const session = NetSession.current;
+    if (loginRequired.has(r.kind) && !session.user) {
+      ToastUtils.showToast('请登录后扫码');
+      return;
+    }
+    const q = r.params;
+    switch (r.kind) {
+      case 'qrCodeSign':
+        return this.settle(CourseApi.activeSignQr(q.activeId), '签到成功');
+      case 'courseTeacher':
+        return this.settle(CourseApi.teacherQrCodeAdd(q.courseId, q.orgId, q.teacherType), '加入课程成功');
+      case 'classStudent':
+        return this.joinClass(q.classUid, q.institutionUid);
+      case 'scanlogin':
+        void rootNavigator.push('/home/scan/login', { loginCode: q.loginCode });
+        return;
+      case 'tpCode':
+        return this.joinScreen(q.code);
+      case 'browserScanCourseQrCode':
+        await CourseApi.courseScanQr(q.courseUid, q.teacherUid).catch((e) => Log.d(String(e)));
+        return;
+      case 'classGroupStudent':
+        return this.settle(OrganApi.classGroupStudentAddManual(q.classId, q.groupId, q.institutionId), '加入小组成功');
+      case 'seat':
+        this.result({ ...q });
+        return;
+      case 'joinCompany':
+        // the company page shows the enterprise before the user joins it
+        void rootNavigator.pushPage('/practice/company', NoPage, { compId: q.compId });
+        return;
+      case 'joinGroup':
+        if (!session.user) return;
+        try {
+          await PracticeApi.qrJoinGroup(q.groupId);
+          ToastUtils.showToast('加入成功');
+          await PracticeApi.stuInfo();
+        } catch (e) {
+          Log.w(String(e));
+        }
+        return;
+      case 'scanQrCode':
+      case 'practice':
+        return;
+      case 'unknown':
+        ToastUtils.showToast('无效的二维码');
+        return;
+    }
+  }
+
+  private async settle(request: Promise<unknown>, success: string): Promise<void> {
+    try {
+      await request;
+    } catch (e) {
+      Log.d(String(e));
+      this.result(false);
+      return;
+    }
+    ToastUtils.showToast(success);
+    this.result(true);
+  }
+
+  private async joinClass(classUid: string, institutionUid: string): Promise<void> {
+    try {
+      await OrganApi.institutionDetail({ orgId: institutionUid });
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    const session = NetSession.current;
+    if (!session.user) {
+      // the self sign-in page shows the class before the account joins it
+      void rootNavigator.push('/signin', { classUid, institutionUid });
+      return;
+    }
+    let list: unknown[] | undefined;
+    try {
+      list = await OrganApi.classStudentQrAdd(classUid, institutionUid);
+    } catch (e) {
+      Log.d(String(e));
+      this.result(false);
+      return;
+    }
+    ToastUtils.showToast('加入班级成功');
+    if (institutionUid !== session.institution?.institutionId) {
+      setTimeout(() => ToastUtils.showToast('该课程不在当前机构下,请切换机构查看'), 200);
+      return;
+    }
+    if (list?.length === 2) {
+      try {
+        const course = await CourseApi.courseDetail(String(list[0]));
+        if (course) {
+          course.classId = classUid;
+          void rootNavigator.push('/studentCourse', { course });
+          return;
+        }
+      } catch (e) {
+        Log.d(String(e));
+      }
+    }
+    this.result(true);
+  }
+
+  private async joinScreen(code: string): Promise<void> {
+    const screen = QrCodeManager.screen;
+    if (!screen) {
+      Log.w('screen-cast channel not available');
+      return;
+    }
+    if (!(await screen.connect(code))) return;
+    screen.setLinked(true);
+    if (!this.courseName) {
+      void rootNavigator.push('/micro/select', { type: '10' });
+      return;
+    }
+    screen.sendCourse(this.courseName, this.courseId, this.createMode);
+    this.result(true);
+  }
+}

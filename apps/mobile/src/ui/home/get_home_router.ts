@@ -1,0 +1,11 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+
+/** The home pages. */
+export class GetHomeRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [
+      { name: '/home/invite', page: lazyPage(() => import('./invite_code_page')) },
+      { name: '/home/scankit', page: lazyPage(() => import('./scankit_page')) },
+    ];
+  }
+}

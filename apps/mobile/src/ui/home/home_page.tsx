@@ -1,0 +1,65 @@
+import { FadeAnimation, IconTextButton, Log, rootNavigator } from '@qelso/common';
+import { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { CurrentCourseProvider } from '../../data/database/current_course_provider';
+import { NetSession } from '../../net/net_session';
+import { ImageLoader } from '../../widget/image_loader';
+import { IcApplication, IcAttestation, IcCourse, IcRobot, ImgSlogan } from '../main/main_icons';
+import '../main/main_page.css';
+
+/** Opens the user's current course: the course list without one, else the student or teacher course home. */
+export async function openCurrentCourse(): Promise<void> {
+  const s = NetSession.current;
+  let course: CourseInfoEntity | undefined;
+  try {
+    if (s.user?.id && s.institution?.institutionId) course = await new CurrentCourseProvider(CourseInfoEntity).query(s.user.id, s.institution.institutionId);
+  } catch (e) {
+    Log.w(String(e));
+  }
+  if (!course || course.deleted === 1) void rootNavigator.push('/course2', { isChangePlatform: false });
+  else if (course.teacherType === 2) void rootNavigator.push('/studentCourse', { course });
+  else void rootNavigator.push('/teacherCourse', { course });
+}
+
+/** Whether the user is an administrator or a teacher of the current institution. */
+function teachesHere(): boolean {
+  const roles = NetSession.current.institution?.roleList ?? [];
+  return roles.some((r) => r.roleName === '管理员' || r.roleName === '超级管理员' || r.roleName === '教师');
+}
+
+const entry = (label: string, bg: string, icon: JSX.Element, onTap: () => void, delay: number) => (
+  <FadeAnimation delay={delay} down={10}>
+    <IconTextButton icon={<div className="q-home-icon" style={{ background: bg }}>{icon}</div>} title={<span className="q-home-entry">{label}</span>} onTap={onTap} spacing={8} />
+  </FadeAnimation>
+);
+
+const slogan = (
+  <div className="q-home-slogan">
+    <FadeAnimation delay={0.6} down={30}>
+      <ImgSlogan />
+    </FadeAnimation>
+  </div>
+);
+
+/** The first tab: the three entries and, for teachers and administrators, the assistant. */
+export function HomePage() {
+  const cover = NetSession.current.institution?.competitionAppCover;
+  return (
+    <div className="q-home" data-testid="home-page">
+      {cover ? (
+        <div className="q-home-cover">{ImageLoader(cover, { width: 390, height: 760, placeholder: () => slogan, errorWidget: () => slogan })}</div>
+      ) : (
+        slogan
+      )}
+      <div className="q-home-card">
+        {entry('zov', 'linear-gradient(135deg,#7aa2ff,#3d6dff)', <IcCourse />, () => void openCurrentCourse(), 0.4)}
+        {entry('云认证', 'linear-gradient(135deg,#43d3b0,#14a98b)', <IcAttestation />, () => void rootNavigator.push('/question'), 0.5)}
+        {entry('微应用', 'linear-gradient(135deg,#ffb35c,#ff8a1f)', <IcApplication />, () => void rootNavigator.push('/micro'), 0.6)}
+      </div>
+      {teachesHere() ? (
+        <button type="button" className="q-home-robot" aria-label="助手" onClick={() => void rootNavigator.push('/robot')}>
+          <IcRobot />
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import type { Page } from 'playwright-core';
+import { journey, outDir } from '../support';
+
+/** A Y4M video (4:2:0) of a QR code, for the browser's fake camera. */
+function qrVideo(name: string, text: string): string {
+  // portrait, so that the code fills the 220-pixel frame of a phone-sized view
+  const W = 720, H = 1280;
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'L' });
+  const n = qr.modules.size;
+  const scale = Math.floor(300 / (n + 8));
+  const side = (n + 8) * scale;
+  const x0 = Math.floor((W - side) / 2) + 4 * scale, y0 = Math.floor((H - side) / 2) + 4 * scale;
+  const y = Buffer.alloc(W * H, 235);
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++)
+      if (qr.modules.get(r, c))
+        for (let dy = 0; dy < scale; dy++) y.fill(16, (y0 + r * scale + dy) * W + x0 + c * scale, (y0 + r * scale + dy) * W + x0 + (c + 1) * scale);
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  mkdirSync(outDir, { recursive: true });
+  const file = join(outDir, name + '.y4m');
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F5:1 Ip A1:1 C420jpeg\n`), ...Array(3).fill(frame)]));
+  return file;
+}
+
+async function signInToMain(page: Page) {
+  await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+  await page.getByRole('button', { name: '接口检查' }).click();
+  const top = page.locator('.q-page:not([aria-hidden="true"])');
+  await top.getByPlaceholder('账号').fill('student01');
+  await top.getByPlaceholder('密码').fill('Stu@2024a');
+  await top.getByRole('button', { name: '登录' }).click();
+  await top.getByRole('button', { name: '进入首页' }).click();
+  await page.getByTestId('main-page').waitFor();
+}
+
+async function scanWithCamera(page: Page) {
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('ffloat-card').getByRole('button', { name: '扫一扫' }).click();
+  await page.getByTestId('scan-view').waitFor();
+}
+
+const flags = (file: string) => ({ chromiumFlags: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`, '--use-fake-ui-for-media-stream'] });
+const signs = (p: { received: Array<{ url: string }> }) => p.received.filter((r) => r.url.startsWith('/course/activeInfoNew/v1/qrCodeSign'));
+
+const code = (q: string) => `http://localhost/app/qrCodeSign?activeId=1760000000000000801&${q}`;
+
+test('after sign-in the main tabs show and switch; a sign-in code read from the camera signs in', () =>
+  journey(
+    'main-tabs',
+    async ({ platform, page, shot, context }) => {
+      await context.grantPermissions(['camera']);
+      await signInToMain(page);
+      const bar = page.locator('.q-appbar-title');
+      await bar.filter({ hasText: '示范职业学院' }).waitFor();
+      for (const label of ['zov', '云认证', '微应用']) await page.getByText(label, { exact: true }).waitFor();
+      await page.waitForTimeout(400); // let the entrance animation settle for the picture
+      await shot('main-home');
+      await page.getByRole('tab', { name: '我的' }).click();
+      await bar.filter({ hasText: '我的' }).waitFor();
+      assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+      await page.getByRole('tab', { name: 'Vorla应用' }).click();
+      await page.getByTestId('main-game-dialog').waitFor();
+      assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+      await page.getByRole('button', { name: '关闭' }).click();
+      await page.getByRole('tab', { name: '首页' }).click();
+      await bar.filter({ hasText: '示范职业学院' }).waitFor();
+      assert.equal(signs(platform.platform).length, 0);
+
+      await scanWithCamera(page);
+      await shot('main-scan');
+      await page.getByText('签到成功').waitFor();
+      const sent = signs(platform.platform);
+      assert.equal(sent.length, 1);
+      assert.equal((sent[0] as { body?: Record<string, unknown> }).body?.activeId, '1760000000000000801');
+      await page.getByTestId('main-page').waitFor();
+      assert.equal(await page.getByTestId('scan-view').count(), 0);
+      await shot('main-signed');
+    },
+    flags(qrVideo('qr-sign', code(`timestamp=${Date.now()}`))),
+  ));
+
+test('an expired code and a code of a foreign host are refused and send nothing', async () => {
+  const cases = [
+    ['expired', code(`timestamp=${Date.now() - 8 * 24 * 3600 * 1000}`), '二维码已过期'],
+    ['foreign', 'http://localhost.example.com/app/qrCodeSign?activeId=1760000000000000801', '无效的二维码'],
+  ] as const;
+  for (const [name, text, shown] of cases) {
+    await journey(
+      'qr-' + name,
+      async ({ platform, page, shot, context }) => {
+        await context.grantPermissions(['camera']);
+        await signInToMain(page);
+        await scanWithCamera(page);
+        await page.getByText(shown).waitFor();
+        await shot('qr-' + name);
+        assert.equal(signs(platform.platform).length, 0);
+      },
+      flags(qrVideo('qr-' + name, text)),
+    );
+  }
+});
