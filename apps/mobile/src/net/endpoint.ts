@@ -42,7 +42,7 @@ export class Src {
     return new Src((a) => jsonForm(a[name]), extra);
   }
   /** The current user's id; the operation fails before sending without one. */
-  static readonly user = new Src(() => requireValue(NetSession.current.user?.id, 'user'));
+  static readonly user = new Src(() => sessionUser());
   /** The current user's id, or nothing. */
   static readonly userIfAny = new Src(() => NetSession.current.user?.id ?? undefined);
   /** A field of the current user, which must exist. */
@@ -54,7 +54,9 @@ export class Src {
     });
   }
   /** The current institution's id; the operation fails before sending without one. */
-  static readonly institution = new Src(() => requireValue(NetSession.current.institution?.institutionId, 'institution'));
+  static readonly institution = new Src(() => sessionInstitution());
+  /** The current institution's id, or nothing. */
+  static readonly institutionIfAny = new Src(() => NetSession.current.institution?.institutionId ?? undefined);
   /** The developer tools' brand channel. */
   static readonly channel = new Src(() => AppFlags.channel);
 
@@ -70,6 +72,16 @@ export class Src {
 function requireValue(v: string | null | undefined, what: string): string {
   if (v === undefined || v === null) throw new SessionError(what);
   return v;
+}
+
+/** The current user's id; throws `SessionError` without one. */
+export function sessionUser(): string {
+  return requireValue(NetSession.current.user?.id, 'user');
+}
+
+/** The current institution's id; throws `SessionError` without one. */
+export function sessionInstitution(): string {
+  return requireValue(NetSession.current.institution?.institutionId, 'institution');
 }
 
 function jsonForm(v: unknown): unknown {
@@ -188,7 +200,26 @@ export const Res = {
     if (typeof d !== 'string') throw new TypeError('data is not a text');
     return d;
   }) as Result<string | undefined>,
-  /** X from `data` (or from a member of `data`), or none. */
+  /** `data` as an integer, or none. */
+  int: ((p) => {
+    const d = mapPayload(p).data;
+    if (d === undefined || d === null) return undefined;
+    if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('data is not an integer');
+    return d;
+  }) as Result<number | undefined>,
+  /** `data` as an integer, which must be there. */
+  requiredInt: ((p) => {
+    const d = Res.int(p);
+    if (d === undefined) throw new TypeError('data holds no integer');
+    return d;
+  }) as Result<number>,
+  /** `data` as an unconverted list, which must be there. */
+  requiredList: ((p) => {
+    const d = mapPayload(p).data;
+    if (!Array.isArray(d)) throw new TypeError('data is not a list');
+    return d;
+  }) as Result<unknown[]>,
+  /** X from `data`, or none. With a member: X from that member of `data`, or none. */
   object<T>(type: Ctor<T>, member?: string): Result<T | undefined> {
     return (p) => {
       if (member === undefined) return BaseResult.fromJson(type, p).getObject();

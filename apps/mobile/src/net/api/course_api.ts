@@ -1,56 +1,29 @@
-import { CustomDateUtils } from '@qelso/common';
-import { CourseInfoEntity } from '../../data/entity/course_info_entity';
-import { Res, Src, endpoints } from '../endpoint';
-import type { ReqOpts } from '../net_utils';
-import type { Payload } from '../response_check';
-import { ServiceRoots } from '../service_roots';
+import { CourseActivityApi } from './course_activity_api';
+import { CourseCertLiveApi } from './course_cert_live_api';
+import { CourseChapterApi } from './course_chapter_api';
+import { CourseInfoApi } from './course_info_api';
+import { CoursePracticeApi } from './course_practice_api';
+import { CourseStatisticsApi } from './course_statistics_api';
 
-const A = Src.arg;
-const course = endpoints(ServiceRoots.course);
+type Statics<T> = Omit<T, 'prototype'>;
+type Merged<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R] ? Statics<H> & Merged<R> : unknown;
 
-const rows = {
-  activeSignQr: course.post('activeInfoNew/v1/qrCodeSign', { f: { activeId: A, orgId: Src.institution, uid: Src.user } }),
-  courseDetail: course.get('courseInfo/v2/detail/', {
-    q: { orgId: Src.institution, platform: 2, courseId: A },
-    loading: Src.of('isShowLoading'),
-    result: Res.object(CourseInfoEntity),
-  }),
-  courseScanQr: course.post('courseInfo/v1/appScanCourseQrCode', { f: { courseUid: A, teacherUid: A, userUid: Src.user } }),
-  teacherQrCodeAdd: course.get('courseTeacher/v1/qrCodeAdd', { q: { courseId: A, orgId: A, teacherType: A, userId: Src.user } }),
-  courseStudyDurationAdd: course.post('studyDurationRecord/v1/add', {
-    j: {
-      courseId: A,
-      classId: A,
-      duration: Src.of('seconds'),
-      organId: Src.institution,
-      studyTime: Src.from(() => CustomDateUtils.formatDate(CustomDateUtils.sysTime())),
-      userId: Src.user,
-    },
-  }),
-};
-
-/** The course service: courses, classroom activities and study records. */
-export class CourseApi {
-  /** Signs the current user in to a classroom activity by its QR code. */
-  static activeSignQr(activeId: string, req?: ReqOpts): Promise<Payload> {
-    return rows.activeSignQr({ activeId }, req);
+/** The static operations of several endpoint classes as one object; a name defined twice is an error. */
+function merge<T extends readonly (abstract new (...args: never[]) => unknown)[]>(...parts: T): Merged<T> {
+  const out: Record<string, unknown> = {};
+  for (const part of parts) {
+    for (const name of Object.getOwnPropertyNames(part)) {
+      const op = (part as unknown as Record<string, unknown>)[name];
+      if (typeof op !== 'function') continue;
+      if (name in out) throw new Error(`CourseApi.${name} is defined twice`);
+      out[name] = op;
+    }
   }
-
-  static courseDetail(courseId: string, isShowLoading = false, req?: ReqOpts): Promise<CourseInfoEntity | undefined> {
-    return rows.courseDetail({ courseId, isShowLoading }, req);
-  }
-
-  static courseScanQr(courseUid: string, teacherUid: string, req?: ReqOpts): Promise<Payload> {
-    return rows.courseScanQr({ courseUid, teacherUid }, req);
-  }
-
-  /** Joins the course as a teacher of the given type. */
-  static teacherQrCodeAdd(courseId: string, orgId: string, teacherType: string, req?: ReqOpts): Promise<Payload> {
-    return rows.teacherQrCodeAdd({ courseId, orgId, teacherType }, req);
-  }
-
-  /** Adds seconds of study to the course and class. */
-  static courseStudyDurationAdd(courseId: string | undefined, classId: string | undefined, seconds: number, req?: ReqOpts): Promise<Payload> {
-    return rows.courseStudyDurationAdd({ courseId, classId, seconds }, req);
-  }
+  return Object.freeze(out) as Merged<T>;
 }
+
+/**
+ * The course service: classroom activities, practice items and their statistics, courses,
+ * chapters, teaching processes and plans, certificates, awards, points, live classes and study time.
+ */
+export const CourseApi = merge(CourseActivityApi, CoursePracticeApi, CourseStatisticsApi, CourseInfoApi, CourseChapterApi, CourseCertLiveApi);
