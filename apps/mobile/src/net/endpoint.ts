@@ -183,6 +183,13 @@ function mapPayload(p: Payload): Record<string, unknown> {
   return p;
 }
 
+function dataInt(p: Payload): number | undefined {
+  const d = mapPayload(p).data;
+  if (d === undefined || d === null) return undefined;
+  if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('data is not an integer');
+  return d;
+}
+
 /** Results read from the checked payload. */
 export const Res = {
   /** The payload's `data` as received. */
@@ -201,15 +208,10 @@ export const Res = {
     return d;
   }) as Result<string | undefined>,
   /** `data` as an integer, or none. */
-  int: ((p) => {
-    const d = mapPayload(p).data;
-    if (d === undefined || d === null) return undefined;
-    if (typeof d !== 'number' || !Number.isInteger(d)) throw new TypeError('data is not an integer');
-    return d;
-  }) as Result<number | undefined>,
+  int: dataInt as Result<number | undefined>,
   /** `data` as an integer, which must be there. */
   requiredInt: ((p) => {
-    const d = Res.int(p);
+    const d = dataInt(p);
     if (d === undefined) throw new TypeError('data holds no integer');
     return d;
   }) as Result<number>,

@@ -1,41 +1,382 @@
 import type { FastifyInstance } from 'fastify';
+import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
-import type { Platform } from '../platform';
-import { service } from '../service';
+import type { Platform, Row } from '../platform';
+import { service, type Call, type Handler } from '../service';
+import { page } from './sys';
 
-/** The course service (second envelope): course details, QR sign-in and joins, study records. */
+/** Form fields of an activity that are integers. */
+const INT_FIELDS = ['activeType', 'activeDuration', 'sendType', 'voteType', 'signType', 'questionType', 'practiceType', 'isAnonymous', 'isRequired', 'platForm'];
+
+function pad(n: number, w = 2): string {
+  return String(n).padStart(w, '0');
+}
+
+/** Local date-time text, seconds precision. */
+function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The course service (second envelope): courses and their classes, classroom activities, student records, live classes, study time. */
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'B');
   const t = (name: string) => p.table('course', name);
-  const same = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
+  const classes = () => p.table('organ', 'classes');
+  const students = () => p.table('organ', 'students');
+  const seed = p.seed.course as Row;
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const refuse = (message: string) => failB(500, message);
+  let seq = 0;
+  const nextId = () => '18' + String(Date.now()).slice(-10) + pad(++seq, 7);
+  const classCode = () => Array.from({ length: 6 }, () => 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'[randomInt(32)]).join('');
 
+  const me = (c: Call) => p.user(c.account!.account)!;
+  const myId = (c: Call) => String(me(c).id);
+  const isTeacher = (c: Call) => c.account!.role === 'teacher' || c.account!.role === 'admin';
+  const memberOf = (c: Call, orgId: unknown) => p.institutionsOf(c.account!).some((i) => same(i.institutionId, orgId));
+  const courseOf = (id: unknown) => t('courses').find((x) => same(x.id, id));
+  const teaches = (c: Call, courseId: unknown) => t('teachers').some((x) => same(x.courseId, courseId) && same(x.userId, myId(c)));
+  const classOf = (id: unknown) => classes().find((k) => same(k.id, id));
+  const classesOfCourse = (courseId: unknown) => classes().filter((k) => same(k.courseId, courseId));
+  const myClassIds = (c: Call) => students().filter((x) => same(x.userId, myId(c))).map((x) => String(x.classUid));
+  const idsIn = (text: unknown) => String(text ?? '').split(',').filter(Boolean);
+
+  // courseInfo
+  s.get('/course/courseInfo/v2/getAllCourseForAppV2', (c) => {
+    if (!same(c.params.platform, 2)) return refuse('平台参数错误');
+    const type = Number(c.params.queryType);
+    if (type === 2) {
+      const mine = myClassIds(c);
+      const rows = classes()
+        .filter((k) => mine.includes(String(k.id)) && courseOf(k.courseId))
+        .map((k) => ({ ...courseOf(k.courseId), classId: k.id, className: k.className, classInfos: [k] }));
+      return okB(rows);
+    }
+    const list = type === 1 ? t('courses').filter((x) => teaches(c, x.id)) : t('courses').filter((x) => same(x.institutionId, c.params.orgId));
+    return okB(list.map((x) => ({ ...x, classInfos: classesOfCourse(x.id) })));
+  });
   s.get('/course/courseInfo/v2/detail/', (c) => {
-    const course = t('courses').find((x) => same(x.id, c.params.courseId));
-    return course ? okB(course) : failB(500, '课程不存在');
+    const x = courseOf(c.params.courseId);
+    return x ? okB({ ...x, classInfos: classesOfCourse(x.id) }) : refuse('课程不存在');
   });
-
-  s.post('/course/activeInfoNew/v1/qrCodeSign', (c) => {
-    const active = t('activities').find((x) => same(x.id, c.params.activeId));
-    if (!active) return failB(500, '活动不存在');
-    const signs = t('signs');
-    if (signs.some((x) => same(x.activeId, active.id) && same(x.uid, c.params.uid))) return failB(500, '您已签到');
-    signs.push({ activeId: active.id, uid: c.params.uid, orgId: c.params.orgId });
-    return okB(null);
-  });
-
-  s.get('/course/courseTeacher/v1/qrCodeAdd', (c) => {
-    if (!t('courses').some((x) => same(x.id, c.params.courseId))) return failB(500, '课程不存在');
-    t('teacherJoins').push({ courseId: c.params.courseId, orgId: c.params.orgId, teacherType: c.params.teacherType, userId: c.params.userId });
-    return okB(null);
-  });
-
   s.post('/course/courseInfo/v1/appScanCourseQrCode', (c) => {
     t('courseScans').push({ courseUid: c.params.courseUid, teacherUid: c.params.teacherUid, userUid: c.params.userUid });
     return okB(null);
   });
 
-  s.post('/course/studyDurationRecord/v1/add', (c) => {
-    t('studyDurations').push({ ...c.params });
+  const newClass = (c: Call, courseId: unknown, className: unknown, isDefault: number) => {
+    const id = nextId();
+    const k = { id, classId: id, className, courseId, institutionId: c.params.orgId, teacherId: myId(c), isDefault, isAdmission: 0, classCode: classCode(), studentCount: 0 };
+    classes().push(k);
+    return k;
+  };
+  const quotaRefusal = (c: Call) => {
+    if (!isTeacher(c)) return refuse('仅教师可创建课程');
+    if (!memberOf(c, c.params.orgId)) return refuse('无权访问该机构');
+    if (p.institution(String(c.params.orgId))?.courseAuth !== 1) return refuse('课程数已到上限');
+    return undefined;
+  };
+  const newCourse = (c: Call, fields: Row) => {
+    const id = nextId();
+    const x = { ...fields, id, courseId: id, platform: 2, institutionId: c.params.orgId, userId: myId(c), teacherName: me(c).realName, courseType: 1 };
+    t('courses').push(x);
+    t('teachers').push({ courseId: id, userId: myId(c), teacherType: 1 });
+    return { course: x, classInfo: newClass(c, id, '默认班级', 1) };
+  };
+  s.post('/course/courseInfo/v1/add', (c) => {
+    const refused = quotaRefusal(c);
+    if (refused) return refused;
+    if (!c.params.courseName) return refuse('请输入课程名称');
+    const { course, classInfo } = newCourse(c, { courseName: c.params.courseName, courseDescribe: c.params.courseDescribe ?? '', picturePath: c.params.picturePath ?? '', createMode: Number(c.params.createMode) });
+    return okB({ courseInfo: course, classInfo, teacherName: course.teacherName });
+  });
+  s.post('/course/courseInfo/v1/importCourse', (c) => {
+    const refused = quotaRefusal(c);
+    if (refused) return refused;
+    const src = courseOf(c.params.srcCourseId);
+    if (!src) return refuse('课程不存在');
+    const { course } = newCourse(c, { ...src, courseName: c.params.courseName, sourceId: src.id });
+    return okB(course.id);
+  });
+  s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => okB(classesOfCourse(c.path.courseId)));
+  s.post('/course/courseInfo/v1/addClass', (c) => {
+    if (!teaches(c, c.params.courseId)) return refuse('无权操作该课程');
+    if (!c.params.className) return refuse('请输入班级名称');
+    return okB(newClass(c, c.params.courseId, c.params.className, 0));
+  });
+  s.delete('/course/courseInfo/v2/delete', (c) => {
+    if (!teaches(c, c.params.courseId)) return refuse('无权操作该课程');
+    const list = t('courses');
+    list.splice(list.findIndex((x) => same(x.id, c.params.courseId)), 1);
     return okB(null);
   });
+
+  // courseContact, courseTeacher
+  const hidden = new Map<string, number>();
+  s.get('/course/courseContact/v1/courseNameHide/add', (c) => {
+    if (!teaches(c, c.params.courseId)) return refuse('无权操作该课程');
+    hidden.set(String(c.params.courseId), Number(c.params.isHide));
+    return okB(null);
+  });
+  s.get('/course/courseContact/v1/courseNameHide/detail', (c) => okB(hidden.get(String(c.params.courseId)) ?? 0));
+  s.get('/course/courseTeacher/v1/listAllTeacher/:courseId/:teacherType', (c) => {
+    const ids = t('teachers').filter((x) => same(x.courseId, c.path.courseId) && same(x.teacherType, c.path.teacherType)).map((x) => x.userId);
+    return okB(ids.map((id) => p.accountOfUser(String(id))).filter((a) => !!a).map((a) => p.user(a!.account)));
+  });
+  s.get('/course/courseTeacher/v1/qrCodeAdd', (c) => {
+    if (!courseOf(c.params.courseId)) return refuse('课程不存在');
+    t('teacherJoins').push({ courseId: c.params.courseId, orgId: c.params.orgId, teacherType: c.params.teacherType, userId: c.params.userId });
+    return okB(null);
+  });
+  s.delete('/course/courseTeacher/v1/delete/:teacherId/:courseId', (c) => {
+    if (!teaches(c, c.path.courseId)) return refuse('无权操作该课程');
+    const list = t('teachers');
+    const i = list.findIndex((x) => same(x.courseId, c.path.courseId) && same(x.userId, c.path.teacherId));
+    if (i < 0) return refuse('该教师不在课程团队中');
+    list.splice(i, 1);
+    return okB(null);
+  });
+
+  // activeInfoNew: the teacher creates, sends, starts and stops
+  const activityOf = (id: unknown) => t('activities').find((a) => same(a.id, id));
+  const votes = () => t('joins');
+  const joinOf = (activeId: unknown, userId: unknown) => votes().find((j) => same(j.activeId, activeId) && same(j.userId, userId));
+  const startNow = (a: Row) => {
+    const start = new Date();
+    a.activeStatus = 2;
+    a.startTime = timeText(start);
+    a.endTime = Number(a.activeDuration) > 0 ? timeText(new Date(start.getTime() + Number(a.activeDuration) * 60000)) : null;
+  };
+  const activityFromForm = (c: Call): Row | string => {
+    if (!teaches(c, c.params.courseId)) return '无权操作该课程';
+    if (!c.params.activeName) return '需要标题';
+    const a: Row = { ...c.params };
+    for (const k of ['nonce', 'timestamp', 'sign', 'uid', 'orgId', 'pageNum', 'pageSize']) delete a[k];
+    for (const k of INT_FIELDS) if (a[k] !== undefined && a[k] !== null) a[k] = Number(a[k]);
+    try {
+      a.questions = JSON.parse(String(c.params.questions ?? 'null'));
+    } catch {
+      return '选项格式错误';
+    }
+    a.institutionId = c.params.orgId;
+    a.userId = myId(c);
+    return a;
+  };
+  const sendable = (a: Row) => {
+    if (a.sendType === 1) {
+      const ids = idsIn(a.sendClasses);
+      if (!ids.length) return '请选择班级';
+      if (!ids.every((id) => same(classOf(id)?.courseId, a.courseId))) return '班级不属于该课程';
+    }
+    if (a.sendType === 2 && !idsIn(a.sendGroups).length) return '请选择小组';
+    return undefined;
+  };
+  const create = (send: boolean) => (c: Call) => {
+    const a = activityFromForm(c);
+    if (typeof a === 'string') return refuse(a);
+    const problem = send ? sendable(a) : undefined;
+    if (problem) return refuse(problem);
+    a.id = nextId();
+    a.activeStatus = 1;
+    if (send) startNow(a);
+    t('activities').push(a);
+    return okB(a.id);
+  };
+  s.post('/course//activeInfoNew/v1/save', create(false));
+  s.post('/course//activeInfoNew/v1/send', create(true));
+  s.post('/course//activeInfoNew/v1/update', (c) => {
+    const old = activityOf(c.params.id);
+    const a = activityFromForm(c);
+    if (typeof a === 'string') return refuse(a);
+    if (!old) return refuse('活动不存在');
+    Object.assign(old, a, { id: old.id, activeStatus: old.activeStatus });
+    return okB(null);
+  });
+  const owned = (h: (c: Call, a: Row) => unknown, id = 'activeId'): Handler => (c) => {
+    const a = activityOf(c.path[id] ?? c.params[id]);
+    if (!a) return refuse('活动不存在');
+    if (!teaches(c, a.courseId)) return refuse('无权操作该活动');
+    return h(c, a);
+  };
+  s.get('/course//activeInfoNew/v1/start/:id', owned((c, a) => {
+    Object.assign(a, { sendClasses: c.params.sendClasses, sendGroups: c.params.sendGroups, sendType: Number(c.params.sendType) });
+    const problem = sendable(a);
+    if (problem) return refuse(problem);
+    startNow(a);
+    return okB(a.id);
+  }, 'id'));
+  s.put('/course//activeInfoNew/v1/stop/:activeId', owned((_c, a) => {
+    a.activeStatus = 3;
+    a.endTime = timeText(new Date());
+    return okB(null);
+  }));
+  s.delete('/course/activeInfoNew/v1/remove/:activeId', owned((_c, a) => {
+    const list = t('activities');
+    list.splice(list.indexOf(a), 1);
+    return okB(null);
+  }));
+
+  // what a student sees of an activity: sent to one of the student's classes
+  const mineOf = (c: Call, a: Row) => idsIn(a.sendClasses).find((id) => myClassIds(c).includes(id));
+  const asSeenBy = (c: Call, a: Row) => {
+    const j = joinOf(a.id, myId(c));
+    return { ...a, classId: mineOf(c, a) ?? null, isJoin: j ? 1 : 2, joinTime: j?.joinTime ?? null };
+  };
+  s.get('/course//activeInfoNew/v1/listCourseActives', (c) => {
+    const all = t('activities').filter((a) => same(a.courseId, c.params.courseId));
+    const rows = teaches(c, c.params.courseId) ? all : all.filter((a) => a.activeStatus !== 1 && mineOf(c, a)).map((a) => asSeenBy(c, a));
+    return okB({ rows: page(rows, c.params.current, c.params.size), total: rows.length });
+  });
+  s.get('/course//activeInfoNew/v1/detail/:activeId', owned((_c, a) => okB(a)));
+  s.get('/course//activeInfoNew/v1/stuActiveDetail/:activeId', (c) => {
+    const a = activityOf(c.path.activeId);
+    if (!a || !mineOf(c, a)) return refuse('活动不存在');
+    return okB(asSeenBy(c, a));
+  });
+
+  // signing in by the activity's QR code, once
+  s.post('/course//activeInfoNew/v1/qrCodeSign', (c) => {
+    const a = activityOf(c.params.activeId);
+    if (!a) return refuse('活动不存在');
+    const signs = t('signs');
+    if (signs.some((x) => same(x.activeId, a.id) && same(x.uid, c.params.uid))) return refuse('您已签到');
+    signs.push({ activeId: a.id, uid: c.params.uid, orgId: c.params.orgId });
+    return okB(null);
+  });
+
+  // voting
+  const labels = (a: Row) => ((seed.voteOptions as Record<string, string[]>)[String(a.voteType)] ?? []);
+  s.post('/course//activeInfoNew/v1/vote/:activeId/:classId', (c) => {
+    if (c.account!.role !== 'student') return refuse('仅学生可参与活动');
+    const a = activityOf(c.path.activeId);
+    if (!a || a.activeType !== 2 || !same(c.params.activeId, a.id)) return refuse('活动不存在');
+    if (!idsIn(a.sendClasses).includes(c.path.classId) || !myClassIds(c).includes(c.path.classId)) return refuse('不在该班级');
+    if (a.activeStatus !== 2 || (a.endTime && String(a.endTime) < timeText(new Date()))) return refuse('活动已结束');
+    if (!labels(a).includes(String(c.params.voteResult))) return refuse('投票选项无效');
+    if (joinOf(a.id, myId(c))) return refuse('您已投票');
+    votes().push({ activeId: a.id, userId: myId(c), classId: c.path.classId, voteResult: c.params.voteResult, joinTime: timeText(new Date()) });
+    return okB(null);
+  });
+  const votesOf = (a: Row) => votes().filter((j) => same(j.activeId, a.id));
+  const voter = (j: Row) => {
+    const a = p.accountOfUser(String(j.userId));
+    return a ? p.user(a.account)! : undefined;
+  };
+  s.get('/course//activeInfoNew/v1/getResult/:activeId', (c) => {
+    const a = activityOf(c.path.activeId);
+    if (!a || (!teaches(c, a.courseId) && !mineOf(c, a))) return refuse('活动不存在');
+    const all = votesOf(a);
+    return okB({ totalCount: all.length, voteResults: labels(a).map((label) => ({ voteResult: label, count: all.filter((j) => j.voteResult === label).length })) });
+  });
+  s.get('/course/activeInfoNew/v1/getVoteResult', (c) => {
+    const j = joinOf(c.params.activeLid, myId(c));
+    return okB(j ? { isJoin: 1, joinTime: j.joinTime, voteResult: j.voteResult } : { isJoin: 2 });
+  });
+  s.get('/course/activeInfoNew/v1/getResultDetail/:activeId', owned((c, a) => {
+    const chose = votesOf(a).filter((j) => j.voteResult === c.params.voteResult);
+    return okB(chose.map((j) => ({ userId: j.userId, studentName: voter(j)?.realName, className: classOf(j.classId)?.className })));
+  }));
+  s.get('/course/activeInfoNew/v1/getVoteCompletedUser/:activeId', owned((_c, a) =>
+    okB(votesOf(a).map((j) => ({ id: j.userId, userName: voter(j)?.realName, joinTime: j.joinTime, isJoin: 1, voteResult: j.voteResult, classId: j.classId }))),
+  ));
+  s.get('/course//activeInfoNew/v1/getUnCompletedUser/:activeId', owned((_c, a) => {
+    const done = votesOf(a).map((j) => String(j.userId));
+    const rows = students().filter((x) => idsIn(a.sendClasses).includes(String(x.classUid)) && !done.includes(String(x.userId)));
+    return okB(rows.map((x) => ({ id: x.userId, userName: x.studentName, isJoin: 2, classId: x.classUid })));
+  }));
+
+  // activePointDetail: the path and the form name the same award
+  s.post('/course//activePointDetail/v1/add/:activeId/:classId/:userId/:pointCount', owned((c) => {
+    const { activeId, userId, pointCount } = c.path;
+    if (!same(c.params.activeId, activeId) || !same(c.params.userId, userId) || !same(c.params.pointCount, pointCount)) return refuse('参数不一致');
+    const x = students().find((r) => same(r.classUid, c.path.classId) && same(r.userId, userId));
+    if (!x) return refuse('学生不在该班级');
+    x.point = Number(x.point ?? 0) + Number(pointCount);
+    return okB(null);
+  }));
+
+  // a student's records: only students, only for themselves and their own classes
+  const record = (kind: string): Handler => (c) => {
+    if (c.account!.role !== 'student') return refuse('仅学生可提交作答记录');
+    const body = (c.json ?? c.params) as Row;
+    if (body.userId !== undefined && !same(body.userId, myId(c))) return refuse('不能替他人提交记录');
+    if (body.classId !== undefined && !myClassIds(c).includes(String(body.classId))) return refuse('不在该班级');
+    t('records').push({ kind, ...body, userId: myId(c) });
+    return okB(null);
+  };
+  for (const [path, kind] of [
+    ['/course/courseProcessPractice/v1/record', 'processJoin'],
+    ['/course/courseProcessPractice/v1/saveTime', 'processTime'],
+    ['/course//fullTextDubbingQuestion/v1/resource/record', 'fullDubbing'],
+    ['/course//fullTextDubbingQuestion/v1/active/record', 'fullDubbing'],
+    ['/course/videoVoiceQuestion/v1/resource/record', 'dubbing'],
+    ['/course//videoVoiceQuestion/v1/active/record', 'dubbing'],
+    ['/course/voiceInteractionRecord/v1/addResource', 'voiceLine'],
+    ['/course/voiceInteractionRecord/v1/addActive', 'voiceLine'],
+    ['/course/sceneQuestionUp/addRecord', 'scene'],
+    ['/course/subjectiveQuestion/resource/record/add', 'subjective'],
+    ['/course/subjectiveQuestion/active/record/add', 'subjective'],
+    ['/course/pronunciationQuestionUp/addRecord', 'mandarin'],
+    ['/course/pronunciationQuestionUp/active/addRecord', 'mandarin'],
+  ]) {
+    s.post(path, record(kind));
+  }
+
+  // liveStream: the teacher's own live classes
+  const liveOf = (id: unknown) => t('lives').find((l) => same(l.id, id));
+  const ownLive = (c: Call, id: unknown) => {
+    const l = liveOf(id);
+    return l && same(l.userId, myId(c)) ? l : undefined;
+  };
+  s.get('/course/liveStream/list', (c) => okB(t('lives').filter((l) => same(l.courseId, c.params.courseId))));
+  s.get('/course/liveStream/getInfo/:id', (c) => okB(liveOf(c.path.id) ?? null));
+  s.post('/course/liveStream/add', (c) => {
+    if (!isTeacher(c)) return refuse('仅教师可创建直播');
+    const b = c.json as Row;
+    if (!b?.title) return refuse('请输入直播标题');
+    const live = { ...b, id: nextId(), userId: myId(c), orgId: c.params.orgId ?? b.orgId };
+    t('lives').push(live);
+    return okB(live);
+  });
+  s.put('/course/liveStream/update', (c) => {
+    const b = c.json as Row;
+    const l = ownLive(c, b?.id);
+    if (!l) return refuse('无权修改该直播');
+    Object.assign(l, b, { userId: l.userId });
+    return okB(null);
+  });
+  s.post('/course/liveStream/sendRange', (c) => {
+    const b = c.json as Row;
+    const l = ownLive(c, b?.zbId);
+    if (!l) return refuse('无权修改该直播');
+    l.sendRange = b.sendRange;
+    l.sendRangeList = b.sendRangeList ?? [];
+    return okB(null);
+  });
+  s.delete('/course/liveStream/delete/:id', (c) => {
+    const l = ownLive(c, c.path.id);
+    if (!l) return refuse('无权删除该直播');
+    t('lives').splice(t('lives').indexOf(l), 1);
+    return okB(null);
+  });
+
+  // studyDurationRecord: whole seconds of the user themselves
+  s.post('/course/studyDurationRecord/v1/add', (c) => {
+    const b = c.json as Row;
+    if (!same(b?.userId, myId(c))) return refuse('不能替他人记录学习时长');
+    if (!Number.isInteger(b.duration) || (b.duration as number) < 0) return refuse('学习时长无效');
+    t('studyDurations').push({ ...b });
+    return okB(null);
+  });
+  s.post('/course/studyDurationRecord/v1/userCenterData', (c) => {
+    const seconds = t('studyDurations').filter((r) => same(r.userId, myId(c))).reduce((n, r) => n + Number(r.duration), 0);
+    return okB({ score: 0, studyMin: Math.floor(seconds / 60), chapterRecord: 0 });
+  });
+
+  // Everything else of the service is not modelled here: tests script its answers.
+  const notHere: Handler = () => failB(404, '接口不存在');
+  s.get('/course/*', notHere);
+  s.post('/course/*', notHere);
+  s.put('/course/*', notHere);
+  s.delete('/course/*', notHere);
 }
