@@ -316,8 +316,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     ['/course/sceneQuestionUp/addRecord', 'scene'],
     ['/course/subjectiveQuestion/resource/record/add', 'subjective'],
     ['/course/subjectiveQuestion/active/record/add', 'subjective'],
-    ['/course/pronunciationQuestionUp/addRecord', 'mandarin'],
-    ['/course/pronunciationQuestionUp/active/addRecord', 'mandarin'],
   ]) {
     s.post(path, record(kind));
   }

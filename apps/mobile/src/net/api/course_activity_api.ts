@@ -118,14 +118,14 @@ function activityForm(activity: ActivityInfoEntity, op: FormOp): ParamMap {
 /** Classroom activities: create, send, run and take part; practice, questionnaire and notice activities. */
 export class CourseActivityApi {
   /** Saves a new activity without sending it; yields its id. */
-  static activeInfoSave(activity: ActivityInfoEntity, req?: ReqOpts): Promise<string | undefined> {
+  static async activeInfoSave(activity: ActivityInfoEntity, req?: ReqOpts): Promise<string | undefined> {
     return rows.activeInfoSave({ form: activityForm(activity, 'save') }, req);
   }
-  static activeUpdate(activity: ActivityInfoEntity, req?: ReqOpts): Promise<Payload> {
+  static async activeUpdate(activity: ActivityInfoEntity, req?: ReqOpts): Promise<Payload> {
     return rows.activeUpdate({ form: activityForm(activity, 'update') }, req);
   }
   /** Creates and sends an activity to its classes or groups; `data` is the new activity's id. */
-  static activeInfoSend(activity: ActivityInfoEntity, req?: ReqOpts): Promise<Payload> {
+  static async activeInfoSend(activity: ActivityInfoEntity, req?: ReqOpts): Promise<Payload> {
     return rows.activeInfoSend({ form: activityForm(activity, 'send') }, req);
   }
   /** Sends a saved activity to its current classes or groups; yields the id of the activity to open. */

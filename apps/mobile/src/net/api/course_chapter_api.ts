@@ -251,17 +251,17 @@ export class CourseChapterApi {
     return rows.planActiveAll({ chapterId }, req);
   }
   /** Places an item without an activity request body. */
-  static planActiveAdd(courseId: string, practice: PlanPracticeEntity, req?: ReqOpts): Promise<PlanActiveEntity | undefined> {
+  static async planActiveAdd(courseId: string, practice: PlanPracticeEntity, req?: ReqOpts): Promise<PlanActiveEntity | undefined> {
     return rows.planActiveAdd({ courseId, body: planActiveBody(courseId, practice) }, req);
   }
   /** Places an item with an activity request body. */
   static planActiveAddV2(courseId: string, practice: PlanPracticeEntity, req?: ReqOpts): Promise<PlanActiveEntity | undefined> {
     return rows.planActiveAddV2({ courseId, practice }, req);
   }
-  static planActiveUpdate(courseId: string, planId: string, practice: PlanPracticeEntity, req?: ReqOpts): Promise<Payload> {
+  static async planActiveUpdate(courseId: string, planId: string, practice: PlanPracticeEntity, req?: ReqOpts): Promise<Payload> {
     return rows.planActiveUpdate({ courseId, planId, body: practice.toJson() }, req);
   }
-  static planActiveUpdateNote(courseId: string, processId: string, planId: string, item: NotedItem, note: string, req?: ReqOpts): Promise<Payload> {
+  static async planActiveUpdateNote(courseId: string, processId: string, planId: string, item: NotedItem, note: string, req?: ReqOpts): Promise<Payload> {
     const body = { courseChapterPractice: practiceNote(item, processId, note), orgId: sessionInstitution(), uId: sessionUser() };
     return rows.planActiveUpdate({ courseId, planId, body }, req);
   }

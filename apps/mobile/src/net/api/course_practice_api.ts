@@ -167,10 +167,10 @@ export class CoursePracticeApi {
     return rows.processPracticeAdd({ courseId, request }, req);
   }
   /** Fails before sending when the request holds no practice. */
-  static processPracticeUpdate(courseId: string, request: PlanPracticeEntity, req?: ReqOpts): Promise<Payload> {
+  static async processPracticeUpdate(courseId: string, request: PlanPracticeEntity, req?: ReqOpts): Promise<Payload> {
     return rows.processPracticeUpdate({ courseId, body: practiceUpdateBody(courseId, request) }, req);
   }
-  static processPracticeUpdateNote(courseId: string, processId: string, practice: NotedItem, note: string, req?: ReqOpts): Promise<Payload> {
+  static async processPracticeUpdateNote(courseId: string, processId: string, practice: NotedItem, note: string, req?: ReqOpts): Promise<Payload> {
     const body = { courseChapterPractice: practiceNote(practice, processId, note), orgId: sessionInstitution(), uid: sessionUser() };
     return rows.processPracticeUpdate({ courseId, body }, req);
   }
