@@ -65,7 +65,7 @@ describe('records of the speech and writing items', () => {
   it.each([
     ['exactly 80', 80, { score: 80, isCorrect: 0 }],
     ['80.5', 80.5, { score: 80.5, isCorrect: 1 }],
-    ['unscored', undefined, { isCorrect: 0 }],
+    ['unscored', undefined, { score: undefined, isCorrect: 0 }],
   ])('a voice line scored %s', async (_name, score, expected) => {
     await CourseApi.voiceInteractionPracticeRecord({ ...attempt, questionId: 'q1', roleKey: 'A', score });
     const body = t.lastBody();

@@ -9,6 +9,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '普通话模块', route: '/develop/mandarinOpen' },
   { label: '原生桥接检查', route: '/develop/bridgeCheck' },
   { label: '投屏检查', route: '/develop/screenCheck' },
+  { label: '课程与活动', route: '/develop/courseCheck' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -20,6 +21,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/media', page: lazyPage(() => import('./media_sample_page')) },
       { name: '/develop/kitGallery', page: lazyPage(() => import('./kit_gallery_page')) },
       { name: '/develop/netCheck', page: lazyPage(() => import('./net_check_page')) },
+      { name: '/develop/courseCheck', page: lazyPage(() => import('./course_check_page')) },
       { name: '/develop/mandarinOpen', page: lazyPage(() => import('./mandarin_open_page')) },
       { name: '/develop/mandarinSyllable', page: lazyPage(() => import('./mandarin_syllable_page')) },
       { name: '/develop/bridgeCheck', page: lazyPage(() => import('./bridge_check_page')) },

@@ -1,0 +1,115 @@
+import { usePageLogic } from '@qelso/common';
+import { Button } from 'antd-mobile';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { CourseCheckLogic } from './course_check_logic';
+
+type TextField = 'account' | 'password' | 'courseName' | 'className' | 'voteTitle' | 'joinCode';
+
+const gap = { marginTop: 8 };
+
+/** Development check of the course service: course, class, vote, answer and results. */
+export const CourseCheckPage = observer(function CourseCheckPage() {
+  const logic = usePageLogic(CourseCheckLogic);
+  const field = (name: TextField, placeholder: string, type = 'text') => (
+    <input className="q-input" placeholder={placeholder} type={type} value={logic[name]} onChange={(e) => runInAction(() => (logic[name] = e.target.value))} />
+  );
+  const results = (
+    <div data-testid="vote-results">
+      <p>共 {logic.totalCount} 票</p>
+      {logic.voteResults.map((r) => (
+        <Button key={r.voteResult} size="small" style={{ marginRight: 8 }} disabled={!logic.activeId} onClick={() => void logic.showVoters(r.voteResult)}>
+          {r.voteResult} {r.count} 票
+        </Button>
+      ))}
+    </div>
+  );
+  return (
+    <div className="q-scaffold">
+      <CustomAppBar title="课程与活动" />
+      <div className="q-scaffold-body q-pad">
+        {field('account', '账号')}
+        {field('password', '密码', 'password')}
+        <Button block color="primary" disabled={!logic.account || !logic.password} onClick={() => void logic.login()}>
+          登录
+        </Button>
+        <p data-testid="course-message">{logic.message}</p>
+        {logic.institutions.map((i) => (
+          <Button key={i.institutionId} block style={gap} color={logic.current?.institutionId === i.institutionId ? 'primary' : 'default'} onClick={() => void logic.choose(i)}>
+            {i.institutionName}
+          </Button>
+        ))}
+
+        <h4>教师</h4>
+        {field('courseName', '课程名称')}
+        <Button block disabled={!logic.courseName.trim()} onClick={() => void logic.createCourse()}>
+          创建课程
+        </Button>
+        {logic.course ? (
+          <p data-testid="course-created">
+            课程：{logic.course.courseName}（{logic.course.classInfos?.map((k) => k.className).join('、')}）
+          </p>
+        ) : null}
+        {field('className', '班级名称')}
+        <Button block disabled={!logic.course || !logic.className.trim()} onClick={() => void logic.addClass()}>
+          添加班级
+        </Button>
+        {logic.klass ? <p data-testid="class-code">班级：{logic.klass.className} 邀请码：{logic.klass.classCode}</p> : null}
+        {field('voteTitle', '投票标题')}
+        <Button block disabled={!logic.klass} onClick={() => void logic.sendVote()}>
+          发送投票
+        </Button>
+        <Button block style={gap} disabled={!logic.activeId} onClick={() => void logic.loadResults()}>
+          查看统计
+        </Button>
+        {logic.activeId ? results : null}
+        {logic.voters.length ? <p data-testid="vote-voters">已投票：{logic.voters.join('、')}</p> : null}
+        {logic.chosenDetail ? (
+          <p data-testid="vote-detail">
+            选择「{logic.chosenDetail.label}」：{logic.chosenDetail.names.join('、') || '无'}
+          </p>
+        ) : null}
+
+        <h4>学生</h4>
+        {field('joinCode', '班级邀请码')}
+        <Button block disabled={!logic.joinCode.trim()} onClick={() => void logic.joinClass()}>
+          加入班级
+        </Button>
+        <Button block style={gap} onClick={() => void logic.loadCourses()}>
+          我的课程
+        </Button>
+        {logic.courses.map((c) => (
+          <Button key={c.id} block style={gap} fill="outline" onClick={() => void logic.openCourse(c)}>
+            {c.courseName}（{c.className}）
+          </Button>
+        ))}
+        {logic.activities.map((a) => (
+          <Button key={a.id} block style={gap} fill="outline" onClick={() => void logic.openActivity(a)}>
+            {a.activeName}
+          </Button>
+        ))}
+        {logic.active ? (
+          <div data-testid="vote-form">
+            <p>{logic.active.activeName}</p>
+            {logic.myVote || logic.active.isJoin === 1 ? (
+              <p>已投票{logic.myVote ? '：' + logic.myVote : ''}</p>
+            ) : (
+              <>
+                {logic.options.map((label) => (
+                  <Button key={label} block style={gap} color={logic.chosen === label ? 'primary' : 'default'} onClick={() => logic.pick(label)}>
+                    {label}
+                  </Button>
+                ))}
+                <Button block style={gap} color="primary" disabled={logic.busy} onClick={() => void logic.submitVote()}>
+                  提交
+                </Button>
+              </>
+            )}
+            {logic.myVote ? results : null}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
