@@ -41,6 +41,8 @@ interface RouteOpts {
   open?: boolean;
   /** Query or form entries that are lists even when they come once. */
   listKeys?: string[];
+  /** Answers only what a test scripted for the exact path; anything else is not found. */
+  scriptedOnly?: boolean;
 }
 
 const installed = new WeakSet<FastifyInstance>();
@@ -80,7 +82,9 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
     app.route({
       method,
       url,
-      handler: async (req) => {
+      handler: async (req, reply) => {
+        const scriptKey = `${method} ${req.url.split('?')[0]}`;
+        if (opts.scriptedOnly && !p.answers.has(scriptKey)) return reply.callNotFound();
         const raw = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
         const query = fieldsToMap(queryFields(raw), opts.listKeys);
         const body = bodyOf(req);
@@ -100,7 +104,7 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
           account = name ? p.account(name) : undefined;
           if (!account) return fail(dialect, 401, '认证失败，无法访问系统资源');
         }
-        const scripted = p.answers.get(`${method} ${req.url.split('?')[0]}`);
+        const scripted = p.answers.get(scriptKey);
         if (scripted !== undefined) return scripted;
         const params: Row = { ...query, ...(bodyMap ?? {}) };
         return handler({ params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req });
@@ -112,6 +116,10 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
     post: (url: string, h: Handler, o?: RouteOpts) => add('POST', url, h, o),
     put: (url: string, h: Handler, o?: RouteOpts) => add('PUT', url, h, o),
     delete: (url: string, h: Handler, o?: RouteOpts) => add('DELETE', url, h, o),
+    /** Paths below `prefix` (e.g. "/course/*") that tests may script without a route of their own. */
+    scripted: (prefix: string) => {
+      for (const m of ['GET', 'POST', 'PUT', 'DELETE'] as const) add(m, prefix, () => undefined, { scriptedOnly: true });
+    },
   };
 }
 

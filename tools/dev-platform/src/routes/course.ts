@@ -372,9 +372,5 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // Everything else of the service is not modelled here: tests script its answers.
-  const notHere: Handler = () => failB(404, '接口不存在');
-  s.get('/course/*', notHere);
-  s.post('/course/*', notHere);
-  s.put('/course/*', notHere);
-  s.delete('/course/*', notHere);
+  s.scripted('/course/*');
 }

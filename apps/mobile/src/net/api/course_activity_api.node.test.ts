@@ -144,12 +144,7 @@ describe('irregular paths and their values', () => {
     ['questionnaire option', () => CourseApi.activeQuestionnaireOption('A', 0), 'GET /course/activeQuestionnaire/v1/getUsersForOption/A/0'],
     ['notice', () => CourseApi.notifyInfo('A'), 'GET /course//activeNotify/v1/getByActiveId/A'],
     ['notice record', () => CourseApi.notifyRecordInfo('A'), 'GET /course/activeNotify/v1/getByActiveRecordId/A'],
-  ])('%s', async (_name, call, expected) => {
-    const [method, path] = expected.split(' ');
-    t.script(method, path);
-    await call();
-    expect(t.lastCall()).toBe(expected);
-  });
+  ])('%s', (_name, call, expected) => t.expectCall(call, expected));
 
   it('a saved activity starts with its current targets and the course; the second version sends JSON', async () => {
     t.script('GET', '/course//activeInfoNew/v1/start/A', okB('B'));

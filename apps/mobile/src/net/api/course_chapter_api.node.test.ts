@@ -147,10 +147,5 @@ describe('teaching processes and plans', () => {
     ['release record', () => CourseApi.chapterIssueAdd('k1', 'c1', 'ch1'), 'POST /course/courseIssueChapterRecord/v1/add'],
     ['delete a core file', () => CourseApi.courseChapterFileDelete('c1', 'f1'), 'DELETE /course/courseChapterFile/v1/delete/f1'],
     ['chapters of a course', () => CourseApi.chapterList('c1'), 'GET /course/courseChapter/v2/listAll/'],
-  ])('%s', async (_name, call, expected) => {
-    const [method, path] = expected.split(' ');
-    t.script(method, path);
-    await call();
-    expect(t.lastCall()).toBe(expected);
-  });
+  ])('%s', (_name, call, expected) => t.expectCall(call, expected));
 });

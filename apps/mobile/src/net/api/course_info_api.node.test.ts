@@ -167,10 +167,5 @@ describe('settings and the teacher team', () => {
     ['user by phone', () => CourseApi.getUserInfoByPhone('13800000009'), 'GET /course//courseTeacher/v1/getUserInfo/13800000009'],
     ['team QR code', () => CourseApi.teacherGeneratorQr('c1', 2), 'GET /course//courseTeacher/v1/generatorQrCode'],
     ['rights detail', () => CourseApi.teacherSetDetail('c1', 'u1'), 'GET /course/courseTeacherSet/v1/detail/u1/c1'],
-  ])('%s', async (_name, call, expected) => {
-    const [method, path] = expected.split(' ');
-    t.script(method, path);
-    await call();
-    expect(t.lastCall()).toBe(expected);
-  });
+  ])('%s', (_name, call, expected) => t.expectCall(call, expected));
 });

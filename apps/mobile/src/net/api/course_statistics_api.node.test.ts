@@ -46,9 +46,7 @@ describe('practice and activity statistics', () => {
     ['subjective ranking', () => CourseApi.subjectActiveRank('a1', 14), 'GET /course/subjectiveQuestion/v1/rankList', ['activeId=a1', 'activeType=14']],
     ['activity question ranking', () => CourseApi.activeQuestionRank('a1', 9), 'GET /course/activeInfoNew/v1/practiceQuestionRank', ['activeId=a1', 'activeType=9']],
   ])('%s', async (_name, call, expected, entries) => {
-    const [method, path] = expected.split(' ');
-    t.script(method, path, okB([]));
-    await call();
-    expect([t.lastCall(), ownKeys().map((k) => `${k}=${t.lastQuery().get(k)}`)]).toEqual([expected, entries]);
+    await t.expectCall(call, expected, okB([]));
+    expect(ownKeys().map((k) => `${k}=${t.lastQuery().get(k)}`)).toEqual(entries);
   });
 });

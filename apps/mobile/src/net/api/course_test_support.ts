@@ -1,5 +1,5 @@
 import { ToastUtils } from '@qelso/common';
-import { beforeEach } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { okB } from '../../../../../tools/dev-platform/src/envelope';
 import { useApiFixture } from './api_fixture';
 
@@ -30,18 +30,30 @@ export function useCourseFixture(account: [string, string] = teacher01) {
   });
   const received = () => fx.f.dev.platform.received;
   const last = () => received().at(-1)!;
+  const lastCall = () => `${last().method} ${last().url.split('?')[0]}`;
+  const script = (method: string, path: string, body: unknown = okB(null)) => fx.f.dev.platform.answer(method, path, body);
   return {
     fx,
     received,
     last,
     /** "METHOD /path" of the last request. */
-    lastCall: () => `${last().method} ${last().url.split('?')[0]}`,
+    lastCall,
     lastQuery: () => new URLSearchParams(last().url.split('?')[1] ?? ''),
     /** The last request's JSON or form body as the platform read it. */
     lastBody: () => last().body as Record<string, unknown>,
     toast: () => ToastUtils.state.current?.text,
     /** Makes the platform answer a path of the course service with this body (default: success, no data). */
-    script: (method: string, path: string, body: unknown = okB(null)) => fx.f.dev.platform.answer(method, path, body),
+    script,
+    /**
+     * Scripts an answer on the expected "METHOD /path", makes the call and checks that it reached
+     * exactly that path (another path is not found, and the call fails).
+     */
+    async expectCall(call: () => Promise<unknown>, expected: string, body: unknown = okB(null)) {
+      const [method, path] = expected.split(' ');
+      script(method, path, body);
+      await call();
+      expect(lastCall()).toBe(expected);
+    },
     /** Logs another account in, with its first institution current. */
     async switchTo(account: [string, string]) {
       await fx.f.reset();
