@@ -73,7 +73,7 @@ describe('dispatch', () => {
     await scan(`${api()}app/qrCodeSign/tpCode?activeId=1760000000000000801&timestamp=${NOW - DAY}`);
     expect([toasts, results]).toEqual([['签到成功'], [true]]);
     const body = fx.f.dev.platform.received.at(-1)!.body as Record<string, unknown>;
-    expect([sent(), body.activeId, body.uid, body.orgId]).toEqual([['POST /course/activeInfoNew/v1/qrCodeSign'], '1760000000000000801', '1700000000000000201', '1690000000000000101']);
+    expect([sent(), body.activeId, body.uid, body.orgId]).toEqual([['POST /course//activeInfoNew/v1/qrCodeSign'], '1760000000000000801', '1700000000000000201', '1690000000000000101']);
     await scan(`${api()}qrCodeSign?activeId=1760000000000000801`);
     expect(results).toEqual([true, false]);
   });

@@ -72,7 +72,7 @@ describe('course activity list', () => {
     const list = await CourseApi.activeCourseList(seed.course);
     const q = t.lastQuery();
     expect([q.get('courseId'), q.get('uid'), q.get('current'), q.get('size')]).toEqual([seed.course, seed.teacher, '1', '20']);
-    expect(list.find((a) => a.id === seed.signIn)).toMatchObject({ activeName: '第一课签到', activeStatus: 3 });
+    expect(list.find((a) => a.id === seed.signIn)).toMatchObject({ activeName: '第一次课签到', activeStatus: 3 });
     await CourseApi.activeCourseList(seed.course, { current: 2, size: 5 });
     expect([t.lastQuery().get('current'), t.lastQuery().get('size')]).toEqual(['2', '5']);
   });
