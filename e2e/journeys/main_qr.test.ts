@@ -46,7 +46,7 @@ async function scanWithCamera(page: Page) {
 }
 
 const flags = (file: string) => ({ chromiumFlags: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`, '--use-fake-ui-for-media-stream'] });
-const signs = (p: { received: Array<{ url: string }> }) => p.received.filter((r) => r.url.startsWith('/course/activeInfoNew/v1/qrCodeSign'));
+const signs = (p: { received: Array<{ url: string }> }) => p.received.filter((r) => r.url.startsWith('/course//activeInfoNew/v1/qrCodeSign'));
 
 const code = (q: string) => `http://localhost/app/qrCodeSign?activeId=1760000000000000801&${q}`;
 
