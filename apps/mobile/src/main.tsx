@@ -1,14 +1,11 @@
-import { Bloc, CustomDateUtils, Get, Level, Log } from '@qelso/common';
+import { Bloc, CustomDateUtils, Get, holdPagesFor, Level, Log } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
 import { AppFlags, AppServices, Application } from './base/application';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
-import { BridgeSetup } from './base/bridge_setup';
 import { URLConstants } from './constant/url_constants';
 import { MyApp } from './my_app';
 import { Routers } from './routers/routers';
 import { DevelopLogic } from './ui/develop/develop_logic';
-// Binds the entity classes to the main registry before any record is read.
-import './generated/json/json_convert';
 import 'antd-mobile/es/global';
 import './app.css';
 
@@ -18,7 +15,6 @@ function start(): void {
   Routers.configureRoutes(Application.router);
   Log.setDefaultLevel(AppFlags.testServer ? Level.trace : Level.warning);
   URLConstants.API_URL = URLConstants.baseFor(AppFlags.testServer);
-  BridgeSetup.init();
   // The server clock is read from the system service of the current API base.
   CustomDateUtils.sysServiceBase = () => URLConstants.API_URL;
   AppServices.setDifftime = () => CustomDateUtils.setDifftime();
@@ -35,6 +31,8 @@ function start(): void {
 
   Get.put(new DevelopLogic());
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The rest of start-up loads after the first page; pages wait for it.
+  holdPagesFor(import('./base/late_start').then(({ LateStart }) => LateStart.run()));
 }
 
 start();

@@ -1,4 +1,5 @@
 import { DialogHost, LoadingDialog, LoadingHost, NavigatorView, OverlayHost, ToastHost, rootNavigator } from '@qelso/common';
+import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppServices, screenSize } from './base/application';
@@ -7,14 +8,13 @@ import { GetRouters } from './routers/get_routers';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { routeObserver } from './routers/my_route_observer';
 import { DevelopLogic } from './ui/develop/develop_logic';
-import { installScreenCast } from './ui/screen/screen_cast';
 import { SplashPage } from './ui/splash/splash_page';
 
 /** Application-wide state holders, created once. */
 export class AppBlocs {
   static readonly theme = new ThemeBloc();
   /** Further holders (session, screen-cast, uploads) register here as they load. */
-  static readonly others = new Map<Function, unknown>();
+  static readonly others: Map<Function, unknown> = observable.map<Function, unknown>(undefined, { deep: false });
 }
 
 const BlocContext = createContext<Map<Function, unknown>>(new Map());
@@ -25,14 +25,13 @@ export function useAppBloc<T>(type: abstract new (...a: never[]) => T): T | unde
 }
 
 /** Layers that lie over every page while their feature says so (screen-cast control, record switch). */
-export const FloatingLayers: Array<() => ReactNode> = [];
+export const FloatingLayers = observable.array<() => ReactNode>([], { deep: false });
 
 let installed = false;
 
 function install(): void {
   if (installed) return;
   installed = true;
-  installScreenCast(AppBlocs.others, FloatingLayers);
   rootNavigator.setRoutes(GetRouters.getRouters(), GetRouters.getUnknowRouter());
   rootNavigator.addObserver(routeObserver);
   rootNavigator.setHome('/', SplashPage);

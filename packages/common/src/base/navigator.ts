@@ -11,9 +11,16 @@ export interface LazyPage {
   lazy: () => Promise<Record<string, unknown>>;
 }
 
+let pagesHeld: Promise<unknown> = Promise.resolve();
+
 /** Loads a page module on first open; it takes the `default` export or the first `...Page` export. */
 export function lazyPage(loader: () => Promise<Record<string, unknown>>): LazyPage {
-  return { lazy: loader };
+  return { lazy: () => pagesHeld.then(loader, loader) };
+}
+
+/** Lazy pages load only once `work` has settled (start-up work moved past the first paint). */
+export function holdPagesFor(work: Promise<unknown>): void {
+  pagesHeld = Promise.allSettled([pagesHeld, work]);
 }
 
 export interface NamedPage {

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { format } from 'date-fns';
 import { Log } from './log';
 
@@ -168,6 +167,8 @@ export class CustomDateUtils {
     if (!base) return;
     try {
       const url = base.replace(/\/+$/, '') + '/sys/systemHelpTutorial/v1/getSysTime';
+      // The HTTP client loads with the first measurement, not at start.
+      const { default: axios } = await import('axios');
       const res = await axios.create().get<SysTimeEnvelope>(url, { headers: { channel: '0' } });
       const text = res.data?.businessData?.data;
       const d = typeof text === 'string' ? parseDateText(text) : undefined;
