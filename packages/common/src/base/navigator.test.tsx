@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
-import { PageNavigator } from './navigator';
+import { holdPagesFor, lazyPage, PageNavigator } from './navigator';
 import { NavigatorView, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
 
@@ -106,5 +106,25 @@ describe('PageNavigator', () => {
     expect(upload.isCancelled).toBe(false);
     expect(RequestTokenManager.live.size).toBe(3);
     RequestTokenManager.now = () => Date.now();
+  });
+});
+
+describe('lazyPage', () => {
+  it('loads a page module only after every held start-up step has settled, failed ones included', async () => {
+    const order: string[] = [];
+    let finishA!: () => void;
+    let failB!: (e: Error) => void;
+    holdPagesFor(new Promise<void>((r) => (finishA = () => (order.push('a'), r()))));
+    holdPagesFor(new Promise<void>((_, j) => (failB = (e) => (order.push('b'), j(e)))));
+    const page = lazyPage(async () => (order.push('load'), { DemoPage: () => null }));
+    const loaded = page.lazy();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    finishA();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['a']);
+    failB(new Error('offline'));
+    expect(Object.keys(await loaded)).toEqual(['DemoPage']);
+    expect(order).toEqual(['a', 'b', 'load']);
   });
 });

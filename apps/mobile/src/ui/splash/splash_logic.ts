@@ -1,4 +1,4 @@
-import { BaseController, Common, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Common, holdPagesFor, Log, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppFlags, AppServices } from '../../base/application';
 import { DevelopLogic } from '../develop/develop_logic';
@@ -13,16 +13,18 @@ export class SplashLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    // The request layer loads beside the kit, apart from the first page's chunk.
-    const net = import('../../net/net_utils');
     await Common.init();
     DevelopLogic.to.updateLogOutput();
     if (AppFlags.testServer) ToastUtils.showToast('此为测试版本，不能用于发布', { position: ToastUtils.center });
     Log.i('common ready');
-    const { NetUtils } = await net;
-    // The server switch builds the client again.
-    AppServices.netInit = () => void NetUtils.init();
-    await NetUtils.init();
+    // The request layer loads after the first page; pages wait for its client.
+    holdPagesFor(
+      import('../../net/net_utils').then(async ({ NetUtils }) => {
+        // The server switch builds the client again.
+        AppServices.netInit = () => void NetUtils.init();
+        await NetUtils.init();
+      }),
+    );
     runInAction(() => (this.ready = true));
     performance.mark('qelso-first-page');
   }
