@@ -57,6 +57,12 @@ export class Src {
   static readonly institution = new Src(() => sessionInstitution());
   /** The current institution's id, or nothing. */
   static readonly institutionIfAny = new Src(() => NetSession.current.institution?.institutionId ?? undefined);
+  /** The current institution's name; the operation fails before sending without a current institution. */
+  static readonly institutionName = new Src(() => {
+    const i = NetSession.current.institution;
+    if (!i) throw new SessionError('institution');
+    return i.institutionName ?? undefined;
+  });
   /** The developer tools' brand channel. */
   static readonly channel = new Src(() => AppFlags.channel);
 
@@ -260,4 +266,70 @@ export const Res = {
       return r.getList();
     };
   },
+  /** `data` as a list, which must be there. */
+  dataList: ((p) => {
+    const d = mapPayload(p).data;
+    if (!Array.isArray(d)) throw new TypeError('data is not a list');
+    return d;
+  }) as Result<unknown[]>,
+  /** `data` as a list, or none. */
+  listOrNone: ((p) => {
+    const d = mapPayload(p).data;
+    if (d === undefined || d === null) return undefined;
+    if (!Array.isArray(d)) throw new TypeError('data is not a list');
+    return d;
+  }) as Result<unknown[] | undefined>,
+  /** `data` as a map, or none. */
+  mapOrNone: ((p) => {
+    const d = mapPayload(p).data;
+    if (d === undefined || d === null) return undefined;
+    if (!isPlainMap(d)) throw new TypeError('data is not a map');
+    return d;
+  }) as Result<Record<string, unknown> | undefined>,
+  /** `data` as a map of text to integer, which must be there. */
+  intMap: ((p) => {
+    const d = mapPayload(p).data;
+    if (!isPlainMap(d)) throw new TypeError('data is not a map');
+    const out: Record<string, number> = {};
+    for (const [k, v] of Object.entries(d)) out[k] = integer(v, k);
+    return out;
+  }) as Result<Record<string, number>>,
+  /** `data` as a text, which must be there. */
+  requiredText: ((p) => {
+    const d = mapPayload(p).data;
+    if (typeof d !== 'string') throw new TypeError('data holds no text');
+    return d;
+  }) as Result<string>,
+  /** The member `id` of the map `data` as a text, or none. */
+  dataId: ((p) => {
+    const d = mapPayload(p).data;
+    if (!isPlainMap(d)) throw new TypeError('data is not a map');
+    const id = d.id;
+    if (id === undefined || id === null) return undefined;
+    return typeof id === 'bigint' || typeof id === 'number' ? String(id) : textOnly(id, 'data.id');
+  }) as Result<string | undefined>,
+  /** List<X> from `data.rows`; `data` must be a map, a missing `rows` gives an empty list. */
+  requiredDataRows<T>(type: Ctor<T>): Result<T[]> {
+    return (p) => {
+      const data = mapPayload(p).data;
+      if (!isPlainMap(data)) throw new TypeError('data is not a map');
+      if (data.rows !== undefined && data.rows !== null && !Array.isArray(data.rows)) throw new TypeError('data.rows is not a list');
+      const r = new BaseResult(type);
+      r.rows = data.rows ?? undefined;
+      return r.getList();
+    };
+  },
+  /** `true` once the request has succeeded. */
+  done: (() => true) as Result<true>,
 };
+
+function integer(v: unknown, what: string): number {
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${what} is not an integer`);
+  return v;
+}
+
+function textOnly(v: unknown, what: string): string {
+  if (typeof v !== 'string') throw new TypeError(`${what} is not a text`);
+  return v;
+}

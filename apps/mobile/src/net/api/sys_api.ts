@@ -5,6 +5,7 @@ import { InstitutionEntity } from '../../data/entity/institution_entity';
 import { NoteEntity, type NoteAccessory } from '../../data/entity/note_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { VersionEntity } from '../../data/entity/version_entity';
+import { QuestionTypeNewEntity } from '../../data/entity/question_type_new_entity';
 import { QuestionTypeManager } from '../../manager/question_type_manager';
 import { BaseResult } from '../base_result';
 import { Res, Src, endpoints } from '../endpoint';
@@ -14,6 +15,8 @@ import type { Payload } from '../response_check';
 import { ServiceRoots } from '../service_roots';
 import { AuthApi } from './auth_api';
 import { OrganApi } from './organ_api';
+import { QuestionApi } from './question_api';
+import { ResourceApi } from './resource_api';
 
 const A = Src.arg;
 const sys = endpoints(ServiceRoots.sys);
@@ -64,11 +67,18 @@ const rows = {
 
 /** The system service: the logged-in user and institutions, user details, notes, feedback, help, versions. */
 export class SysApi {
+  static {
+    // The question-bank type cache reads the bank's list into its own records.
+    QuestionTypeManager.record ??= QuestionTypeNewEntity;
+    QuestionTypeManager.fetchTypes ??= () => QuestionApi.questionTypeList();
+  }
+
   /**
    * Loads started without waiting once an institution is current after the user is read
    * (configurations, question types); each failure is only logged.
    */
   static readonly institutionLoads: Array<() => Promise<unknown>> = [
+    () => ResourceApi.getQuestionTypeList(),
     () => OrganApi.microConfigList(),
     () => OrganApi.activeConfigList(),
     () => QuestionTypeManager.loadQuestionType(),
