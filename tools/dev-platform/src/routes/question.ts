@@ -1,12 +1,150 @@
 import type { FastifyInstance } from 'fastify';
-import { okA } from '../envelope';
-import type { Platform } from '../platform';
-import { service } from '../service';
+import { randomUUID } from 'node:crypto';
+import { failA, okA } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service, type Call } from '../service';
 
-/** The question service's study records (first envelope). */
+/** A list answer of the first envelope: the rows at the top level. */
+const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
+
+interface Sheet {
+  id: string;
+  userId: string;
+  courseId: string;
+  libraryId: string;
+  questions: Row[];
+  /** The last record of each answered question, by question id. */
+  records: Record<string, { isCorrect: number; score: number }>;
+  /** The picked options of each question, by question id. */
+  picks: Record<string, Row[]>;
+  submitted: boolean;
+  duration?: number;
+  score?: number;
+}
+
+/** The question-bank service (first envelope): questions, libraries, practice and mock sheets. */
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
+  const seed = p.seed.question as Row;
+  const questions = () => p.table('question', 'questions');
+  const sheets = () => p.table<Sheet>('question', 'sheets');
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const userOf = (c: Call) => p.user(c.account!.account)!;
+  const mine = (c: Call, id: unknown) => sheets().find((x) => same(x.id, id) && x.userId === userOf(c).id);
+  const needUser = (c: Call) => (same(c.params.userId, userOf(c).id) ? undefined : failA(500, '用户不一致'));
+
+  // business/info
+  s.get('/question/business/info/list', (c) => rowsA(questions().filter((q) => same(q.libraryId, c.params.libraryId) && same(q.sectionId, c.params.sectionId))));
+  s.get('/question/business/info/:id', (c) => okA(questions().find((q) => same(q.id, c.path.id)) ?? null));
+  // libraries and types
+  s.get('/question/business/courselibrary/v1/withLibrary', () => okA(seed.libraries));
+  s.get('/question/business/courselibrary/getQuestionTypes', () => okA(seed.types));
+  s.get('/question/business/type/list', () => rowsA(seed.types as unknown[]));
+
+  // practice trees and question sets
+  s.get('/question//business/practice/record/chapterPractic', () => okA(seed.chapterPractice));
+  s.get('/question/business/practice/record/knowledgePractice', () => okA(seed.knowledgePractice));
+  s.get('/question/business/practice/record/typePractice', () => okA(seed.typePractice));
+  const ofLibrary = (c: Call) => questions().filter((q) => same(q.libraryId, c.params.libraryId));
+  s.get('/question/business/practice/record/orderPracticNotCate', (c) => okA(ofLibrary(c)));
+  s.get('/question/business/practice/record/typePractic', (c) => {
+    const list = ofLibrary(c);
+    return list.length ? okA({ typeName: '按题型', total: list.length, chapterList: [{ chapterName: '全部', questionList: list }] }) : okA(null);
+  });
+  s.get('/question//business/practice/record/yetCount', () => okA(seed.yetCount));
+  s.post('/question/business/collection', (c) => needUser(c) ?? okA(null));
+  s.delete('/question/business/collection/cancel', (c) => needUser(c) ?? okA(null));
+
+  // mock sheets
+  s.get('/question/business/sheet/filtrate/', () => okA(seed.filter));
+  const chapterNames = Object.fromEntries(((seed.filter as Row).chapterFilter as Row[]).map((c) => [c.id, c.chapterName]));
+  const sheetList = (sheet: Sheet) => {
+    const out: Record<string, Row[]> = {};
+    for (const q of sheet.questions) {
+      const r = sheet.records[String(q.id)];
+      (out[String(q.chapterName)] ??= []).push({ id: q.id, questionId: q.id, questionType: q.questionType, questionScore: q.questionScore, isCorrect: r?.isCorrect ?? 0 });
+    }
+    return out;
+  };
+  s.post('/question/business/sheet/create', (c) => {
+    const refused = needUser(c);
+    if (refused) return refused;
+    const f = c.params;
+    if (!f.organId || !f.category) return failA(500, '参数缺失');
+    const drawn = ofLibrary(c).filter(
+      (q) =>
+        (f.belongYear === undefined || same(q.belongYear, f.belongYear)) &&
+        (f.chapterId === undefined || q.chapterName === chapterNames[String(f.chapterId)]) &&
+        (f.difficulty === undefined || same(q.difficulty, f.difficulty)),
+    );
+    const sheet: Sheet = { id: randomUUID(), userId: String(f.userId), courseId: String(f.courseId), libraryId: String(f.libraryId), questions: drawn, records: {}, picks: {}, submitted: false };
+    sheets().push(sheet);
+    return okA({ sheetId: sheet.id, sheetList: sheetList(sheet) });
+  });
+  s.get('/question/business/sheet/getSheet/:sheetId', (c) => {
+    const sheet = mine(c, c.path.sheetId);
+    return sheet ? okA({ sheetId: sheet.id, sheetList: sheetList(sheet) }) : failA(500, '答题卡不存在');
+  });
+  s.post('/question/business/sheet/record', (c) => {
+    const sheet = mine(c, c.params.sheetId);
+    if (!sheet) return failA(500, '答题卡不存在');
+    if (sheet.submitted) return failA(500, '试卷已提交');
+    if (!sheet.questions.some((q) => same(q.id, c.params.questionId))) return failA(500, '试题不在答题卡中');
+    sheet.records[String(c.params.questionId)] = { isCorrect: Number(c.params.isCorrect), score: Number(c.params.score) || 0 };
+    return okA(null);
+  });
+  s.post('/question/business/mock/answer/submit', (c) => {
+    const options = Array.isArray(c.json) ? (c.json as Row[]) : [];
+    for (const o of options) {
+      const sheet = mine(c, o.sheetId);
+      if (!sheet) return failA(500, '答题卡不存在');
+      const list = (sheet.picks[String(o.questionId)] ??= []);
+      const i = list.findIndex((x) => same(x.optionId, o.optionId));
+      if (i >= 0) list.splice(i, 1, o);
+      else list.push(o);
+    }
+    return okA(null);
+  });
+  s.get('/question/business/mock/answer/getAnswer', (c) => {
+    const sheet = mine(c, c.params.sheetId);
+    const q = sheet?.questions.find((x) => same(x.id, c.params.questionId));
+    return okA(q ? { ...q, optionAnswerVoList: sheet!.picks[String(q.id)] ?? [] } : null);
+  });
+  s.post('/question/business/sheet/submit', (c) => {
+    const sheet = mine(c, c.params.id);
+    if (!sheet) return failA(500, '答题卡不存在');
+    if (!sheet.submitted) {
+      sheet.submitted = true;
+      sheet.duration = Number(c.params.duration) || 0;
+      sheet.score = Object.values(sheet.records).reduce((sum, r) => sum + (r.isCorrect === 2 ? r.score : 0), 0);
+    }
+    return okA(null);
+  });
+  s.get('/question/business/sheet/examResult/:sheetId', (c) => {
+    const sheet = mine(c, c.path.sheetId);
+    if (!sheet?.submitted || !same(c.params.sheetId, c.path.sheetId)) return failA(500, '试卷未提交');
+    const others = seed.otherScores as number[];
+    const score = sheet.score ?? 0;
+    const all = [...others, score];
+    const wrong = sheet.questions.filter((q) => sheet.records[String(q.id)]?.isCorrect === 1).map((q) => String(q.chapterName));
+    return okA({
+      examScore: score,
+      duration: sheet.duration,
+      beatRat: others.filter((o) => o < score).length / others.length,
+      maxScore: Math.max(...all),
+      avgScore: Math.round((all.reduce((a, b) => a + b, 0) / all.length) * 10) / 10,
+      errChapterNames: [...new Set(wrong)],
+    });
+  });
+  s.get('/question/business/sheet/latestInfo/', (c) => {
+    const last = sheets().filter((x) => x.userId === userOf(c).id && x.submitted).at(-1);
+    return okA(last ? { id: last.id, userId: last.userId, courseId: last.courseId, examType: Number(c.params.examType), duration: last.duration, isSubmit: 1, score: last.score } : null);
+  });
+
+  // study time
   s.post('/question/business/study/record/addDuration', (c) => {
+    const refused = needUser(c);
+    if (refused) return refused;
     p.table('course', 'questionDurations').push({ ...c.params });
     return okA(null);
   });

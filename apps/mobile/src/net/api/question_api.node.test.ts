@@ -1,0 +1,134 @@
+import { LoadingDialog, SpUtils } from '@qelso/common';
+import { describe, expect, it, vi } from 'vitest';
+import { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { MeasureQuestionOption } from '../../data/entity/measure_question_entity';
+import { SessionError } from '../endpoint';
+import { useApiFixture } from './api_fixture';
+import { QuestionApi } from './question_api';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+
+const LIB = '1770000000000000901';
+const COURSE = '1760000000000000801';
+const last = () => fx.f.dev.platform.received.at(-1)!;
+const lastPath = () => last().url.split('?')[0];
+const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const lastBody = () => last().body as Record<string, unknown>;
+
+describe('practice requests', () => {
+  it.each([
+    ['nothing stored', undefined, '0'],
+    ['a stored 1', 1, '1'],
+    ['a stored 3', 3, '2'],
+    ['a stored 2', 2, '2'],
+  ])('the test type with %s', async (_name, stored, sent) => {
+    if (stored !== undefined) SpUtils.save(`key_question_test_type${COURSE}cat1`, stored);
+    SpUtils.save(`key_question_test_type${COURSE}other`, 1);
+    await QuestionApi.chapterPractice(COURSE, LIB, 'cat1');
+    expect([lastQuery().get('testType'), lastQuery().get('userId')]).toEqual([sent, '1700000000000000201']);
+  });
+
+  it('the practice order of the type practice is 2 until one is stored', async () => {
+    await QuestionApi.orderTypePractic(COURSE, LIB, 'cat1');
+    expect([lastQuery().get('type'), lastQuery().has('testType')]).toEqual(['2', false]);
+    SpUtils.save(`key_question_type_practic${COURSE}cat1`, 1);
+    const row = await QuestionApi.orderTypePractic(COURSE, LIB, 'cat1');
+    expect([lastQuery().get('type'), row.chapterList?.[0].questionList?.length]).toEqual(['1', 4]);
+    // no row in the answer: the type practice fails, the order practice gives none
+    await expect(QuestionApi.orderTypePractic(COURSE, 'empty', 'cat1')).rejects.toThrow(TypeError);
+  });
+
+  it('the order practice without categories is one row holding one category, even when empty', async () => {
+    const shown = vi.spyOn(LoadingDialog, 'showLoading');
+    const full = await QuestionApi.orderPracticeNoCate(COURSE, LIB, 'cat1', { isShowLoading: true });
+    expect(shown).toHaveBeenCalledWith({ text: '正在加载题库' });
+    shown.mockRestore();
+    const empty = await QuestionApi.orderPracticeNoCate(COURSE, 'empty', 'cat1');
+    for (const [row, count] of [[full, 4], [empty, 0]] as const) {
+      expect([row.typeName, row.chapterList?.length, row.chapterList?.[0].chapterName, row.chapterList?.[0].questionList?.length]).toEqual(['顺序练习', 1, '顺序练习', count]);
+    }
+  });
+
+  it('trees are read from data and from its members; two paths carry a double slash', async () => {
+    expect((await QuestionApi.chapterPractice(COURSE, LIB, 'c')).map((c) => c.chapterName)).toEqual(['第一章 婴儿生理', '第二章 喂养']);
+    expect(lastPath()).toBe('/question//business/practice/record/chapterPractic');
+    expect((await QuestionApi.pointPractice(COURSE, LIB, 'c')).map((c) => c.knowledgeName)).toEqual(['睡眠']);
+    expect((await QuestionApi.typePractice(COURSE, LIB, 'c'))[0].chapterList?.[0].yetdo).toBe(1);
+    expect(await QuestionApi.yetCount(COURSE, LIB, 'c')).toEqual({ yetdo: 1, total: 4 });
+    expect(lastPath()).toBe('/question//business/practice/record/yetCount');
+    fx.f.dev.platform.answer('GET', '/question/business/practice/record/knowledgePractice', { code: 200, msg: 'ok', data: null });
+    await expect(QuestionApi.pointPractice(COURSE, LIB, 'c')).rejects.toThrow('data is not a map');
+  });
+
+  it('questions of a section come with the id moved to questionId; the type list comes from rows', async () => {
+    const list = await QuestionApi.questionInfoList(LIB, 's1');
+    expect(list.map((q) => [q.questionId, q.id])).toEqual([['1780000000000001001', undefined], ['1780000000000001002', undefined]]);
+    expect([lastQuery().get('pageNum'), lastQuery().get('pageSize'), lastQuery().get('questionCate')]).toEqual(['1', '10000', '1']);
+    const types = await QuestionApi.questionTypeList();
+    expect(types.find((t) => t.id === '1790000000000000101')?.deriveId).toBe('360875442489765888');
+    expect(lastQuery().get('pageSize')).toBe('1000');
+  });
+
+  it('favourites complete with true; nobody signed in fails before sending', async () => {
+    expect(await QuestionApi.collection(COURSE, LIB, '1780000000000001001')).toBe(true);
+    expect(last().method).toBe('POST');
+    expect(await QuestionApi.uncollection(COURSE, LIB, '1780000000000001001')).toBe(true);
+    expect([last().method, lastQuery().get('userId')]).toEqual(['DELETE', '1700000000000000201']);
+    await fx.f.reset();
+    await expect(QuestionApi.collection(COURSE, LIB, 'q')).rejects.toBeInstanceOf(SessionError);
+    expect(fx.f.dev.platform.received).toEqual([]);
+  });
+});
+
+describe('mock sheets', () => {
+  const create = (year: string, id: string | undefined, difficulty: number, chapterId: string, knowledgeId: string) =>
+    QuestionApi.mockCreateSheet(COURSE, LIB, '育婴员', year, id, difficulty, 2, chapterId, knowledgeId, undefined);
+
+  it.each([
+    ['no filter', ['不限', '-1', 0, '-1', '-1'] as const, {}, 4],
+    ['every filter', ['2024', '31', 1, 'c1', 'k1'] as const, { belongYear: '2024', id: '31', difficulty: '1', chapterId: 'c1', knowledgeId: 'k1' }, 1],
+    ['a year only', ['2023', undefined, 0, '-1', '-1'] as const, { belongYear: '2023' }, 1],
+  ])('%s', async (_name, [year, id, difficulty, chapterId, knowledgeId], sent, drawn) => {
+    const shown = vi.spyOn(LoadingDialog, 'showLoading');
+    const answer = (await create(year, id, difficulty, chapterId, knowledgeId)) as { data: { sheetList: Record<string, unknown[]> } };
+    expect(shown).toHaveBeenCalledWith({ text: '正在加载试题' });
+    shown.mockRestore();
+    const form = lastBody();
+    const filters = ['belongYear', 'id', 'difficulty', 'chapterId', 'knowledgeId'];
+    expect(Object.fromEntries(filters.filter((k) => k in form).map((k) => [k, form[k]]))).toEqual(sent);
+    expect(form).toMatchObject({ category: '育婴员', testType: '2', organId: '1690000000000000101', organName: '示范职业学院', userName: '李同学', userId: '1700000000000000201' });
+    expect(form).not.toHaveProperty('type');
+    expect(Object.values(answer.data.sheetList).flat()).toHaveLength(drawn);
+  });
+
+  it('the result names the sheet in its path and its query; the latest sheet comes back', async () => {
+    const created = (await create('2024', undefined, 0, '-1', '-1')) as { data: { sheetId: string } };
+    const sheetId = created.data.sheetId;
+    await QuestionApi.mockRecord(COURSE, 2, 1, LIB, undefined, '1780000000000001001', 5, sheetId);
+    await QuestionApi.mockRecord(COURSE, 1, 1, LIB, undefined, '1780000000000001003', 0, sheetId);
+    await QuestionApi.mockSubmit(sheetId, 95);
+    const result = (await QuestionApi.mockResult(sheetId)) as Record<string, unknown>;
+    expect([lastPath(), lastQuery().get('sheetId')]).toEqual([`/question/business/sheet/examResult/${sheetId}`, sheetId]);
+    expect(result).toEqual({ examScore: 5, duration: 95, beatRat: 0, maxScore: 25, avgScore: 13.8, errChapterNames: ['第二章 喂养'] });
+    const latest = await QuestionApi.mockLastSocre('cat1', 1);
+    expect([latest?.score, latest?.duration, lastPath()]).toEqual([5, 95, '/question/business/sheet/latestInfo/']);
+  });
+
+  it('answers go out as one JSON array and come back with the question', async () => {
+    const created = (await create('不限', '-1', 0, '-1', '-1')) as { data: { sheetId: string } };
+    await QuestionApi.mockAnswerSubmit([]);
+    expect([last().body, lastQuery().has('sign')]).toEqual([[], true]);
+    const [first] = (await QuestionApi.questionInfo('1780000000000001001'))!.optionVoList!.slice(2);
+    Object.assign(first, { isPick: 1, sheetId: created.data.sheetId, optionId: first.id });
+    await QuestionApi.mockAnswerSubmit([first]);
+    expect(last().body).toEqual([expect.objectContaining({ id: '1780000000000001001-3', optionId: '1780000000000001001-3', isPick: 1 })]);
+    const back = await QuestionApi.mockAnswerGet(created.data.sheetId, '1780000000000001001');
+    expect(back?.optionAnswerVoList?.map((o) => o instanceof MeasureQuestionOption && [o.optionId, o.isPick])).toEqual([['1780000000000001001-3', 1]]);
+  });
+
+  it('study time names the user by the real name and the course by its record', async () => {
+    const course = Object.assign(new CourseInfoEntity(), { id: COURSE, libraryId: LIB });
+    await QuestionApi.addDuration(61, course);
+    expect(lastBody()).toMatchObject({ duration: '61', courseId: COURSE, libraryId: LIB, organId: '1690000000000000101', organName: '示范职业学院', userName: '李同学', userIcon: '' });
+  });
+});

@@ -1,0 +1,124 @@
+import { CustomDateUtils, SqlManager } from '@qelso/common';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshDatabase } from '../../data/database/provider_test_records';
+import { MeasureQuestionEntity, MeasureQuestionOption } from '../../data/entity/measure_question_entity';
+import { VideoQuestionOption } from '../../data/entity/video_question_entity';
+import { QuestionDeriveId, QuestionTypeManager } from '../../manager/question_type_manager';
+import { useApiFixture } from './api_fixture';
+import { deviceTime, ResourceApi } from './resource_api';
+import './sys_api';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+
+const COURSE = '1730000000000000501';
+const STU = '1700000000000000201';
+const last = () => fx.f.dev.platform.received.at(-1)!;
+const lastPath = () => last().url.split('?')[0];
+const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const lastBody = () => last().body as Record<string, unknown>;
+
+describe('option records of an answered question', () => {
+  beforeAll(async () => {
+    await freshDatabase();
+    await fx.f.login('student01', 'Stu@2024a');
+    // the type cache as it is filled after sign-in, from the bank's own list
+    await (await QuestionTypeManager.loadQuestionType()).refreshed;
+  });
+  afterAll(() => SqlManager.close());
+
+  const options = () => [
+    Object.assign(new MeasureQuestionOption(), { id: 'o1', optionContent: '6', answerContent: '六', isPick: 1 }),
+    Object.assign(new MeasureQuestionOption(), { id: 'o2', optionContent: '12' }),
+  ];
+  it.each([
+    ['gap filling', QuestionDeriveId.gapFilling, ['六', null]],
+    ['a type derived from gap filling', '1790000000000000102', ['六', null]],
+    ['short answer', QuestionDeriveId.shortAnswer, ['六', null]],
+    ['single choice', QuestionDeriveId.singleChoice, ['6', '12']],
+    ['a type derived from single choice', '1790000000000000101', ['6', '12']],
+    ['a type the cache does not know', '999', ['6', '12']],
+  ])('%s', async (_name, type, contents) => {
+    const question = Object.assign(new MeasureQuestionEntity(), { questionType: type });
+    await ResourceApi.chapterQuestionAnswerOptionRecord(question, options());
+    const body = last().body as Record<string, unknown>[];
+    expect([body.map((o) => o.optionContent), body[1].answerContent, lastQuery().has('sign')]).toEqual([contents, null, true]);
+  });
+});
+
+describe('chapter question groups and answer records', () => {
+  const questions = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new MeasureQuestionEntity(), { id: `cg${i + 1}`, questionId: `bank${i + 1}` }));
+
+  it('a batch keeps the order of the list; a batch delete joins the ids with commas', async () => {
+    await ResourceApi.chapterQuestionAddBatch(COURSE, 'gp1', questions(3));
+    expect([last().body, lastQuery().get('courseId')]).toEqual([[0, 1, 2].map((i) => ({ practiceId: 'gp1', questionId: `bank${i + 1}`, sort: i })), COURSE]);
+    await ResourceApi.chapterQuestionDeleteBatch(COURSE, questions(2));
+    expect([last().method, lastQuery().get('ids')]).toEqual(['DELETE', 'cg1,cg2']);
+    await ResourceApi.chapterQuestionDeleteBatch(COURSE, []);
+    expect(lastQuery().get('ids')).toBe('');
+    expect((await ResourceApi.chapterQuestionList(COURSE, 'gp1')).map((q) => q.questionTitle)).toEqual(['新生儿每日睡眠时间一般为多少小时？']);
+  });
+
+  it('records return the new id; the device time carries milliseconds, the others the server clock', async () => {
+    CustomDateUtils.offset = 60_000;
+    const now = new Date(2024, 2, 1, 9, 5, 7, 42);
+    const device = CustomDateUtils.now;
+    CustomDateUtils.now = () => now.getTime();
+    try {
+      expect(await ResourceApi.chapterQuestionAnswerRecord(COURSE, 'ch1', 'pr1', 2, 'q1')).toMatch(/^[0-9a-f-]{36}$/);
+      expect([lastBody().answerTime, lastBody().userId, lastBody()]).toEqual(['2024-03-01 09:05:07.042', STU, expect.not.objectContaining({ score: expect.anything() })]);
+      expect(await ResourceApi.chapterAnswerRecordAdd2('k1', COURSE, 1, 'gp1', 'q1', 'sv-1')).toMatch(/^[0-9a-f-]{36}$/);
+      expect([lastPath(), lastBody().answerTime, lastBody().stampVersion]).toEqual(['/resource/chapterAnswerRecord/v2/add', '2024-03-01 09:06:07', 'sv-1']);
+    } finally {
+      CustomDateUtils.now = device;
+      CustomDateUtils.offset = undefined;
+    }
+    expect(deviceTime(new Date(2024, 11, 31, 23, 59, 59, 999))).toBe('2024-12-31 23:59:59.999');
+  });
+
+  it('a record answer without data fails; the stamp version must be a text', async () => {
+    fx.f.dev.platform.answer('POST', '/resource/chapterAnswerRecord/v1/addAct', { code: 0, businessData: { code: 200 } });
+    await expect(ResourceApi.chapterActAnswerRecordAdd('k1', COURSE, 1, 'gp1', 'q1', 'sv')).rejects.toThrow(TypeError);
+    expect(await ResourceApi.chapterAnswerRecordStampVersion(COURSE)).toBe('sv-20240301-1');
+    fx.f.dev.platform.answer('GET', '/resource/chapterAnswerRecord/v1/getStampVersion', { code: 0, businessData: { code: 200 } });
+    await expect(ResourceApi.chapterAnswerRecordStampVersion(COURSE)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('video questions', () => {
+  it('the questions with options come by the moment they show, a question without one first', async () => {
+    const list = await ResourceApi.videoQuestionListDetail('vp1');
+    expect(list.map((q) => q.showTime ?? '-')).toEqual(['-', '3', '12.5', '40']);
+    fx.f.dev.platform.answer('GET', '/resource/videoQuestion/v1/detailVdQuesWithOption', { code: 0, businessData: { code: 200, data: [{ id: 'x', showTime: '十秒' }] } });
+    await expect(ResourceApi.videoQuestionListDetail('vp1')).rejects.toThrow(TypeError);
+  });
+
+  it('deleting puts two slashes before the id and sends it in the query as well', async () => {
+    await ResourceApi.videoQuestionDelete(COURSE, 'vq1');
+    expect([last().method, lastPath(), lastQuery().get('id'), lastQuery().get('courseId')]).toEqual(['DELETE', '/resource/videoQuestion/v1/delete//vq1', 'vq1', COURSE]);
+  });
+
+  const picked = () => [Object.assign(new VideoQuestionOption(), { id: 'vo1', isPick: 1, optionContent: '托住头部' }), Object.assign(new VideoQuestionOption(), { id: 'vo2', isPick: 0 })];
+
+  it('answers: the chapter and course-plus answers give each option its own id; the activity answer sends them as they are', async () => {
+    const options = picked();
+    await ResourceApi.videoAnswerRecord('ch1', COURSE, 2, options, 'pr1', 'vq2');
+    expect(options.map((o) => o.optionId)).toEqual(['vo1', 'vo2']);
+    expect((lastBody().answerOptionList as Record<string, unknown>[]).map((o) => [o.id, o.optionId])).toEqual([['vo1', 'vo1'], ['vo2', 'vo2']]);
+    await ResourceApi.videoAnswerRecord2('k1', COURSE, 1, [], 'vp1', 'vq2', 'sv-1');
+    expect(lastBody()).not.toHaveProperty('answerOptionList');
+    expect(lastBody()).toMatchObject({ classId: 'k1', stampVersion: 'sv-1', userId: STU });
+    await ResourceApi.videoAnswerRecordAdd(picked(), 'k1', COURSE, 1, 'vp1', 'vq2', 'sv-1');
+    expect((lastBody().answerOptionList as Record<string, unknown>[]).map((o) => o.optionId ?? null)).toEqual([null, null]);
+  });
+
+  it('the pie chart is a map; anything else fails', async () => {
+    expect(await ResourceApi.videoAnswerStatisticsPie('k1', COURSE, 'vp1', 1)).toEqual({ correct: 3, wrong: 1, unanswered: 2 });
+    fx.f.dev.platform.answer('POST', '/resource/videoAnswerRecord/v1/statisticsPieChart', { code: 0, businessData: { code: 200, data: [1, 2] } });
+    await expect(ResourceApi.videoAnswerStatisticsPie('k1', COURSE, 'vp1', 1)).rejects.toThrow(TypeError);
+  });
+
+  it('the chat history has two slashes after the service root', async () => {
+    expect((await ResourceApi.robotChatList()).map((m) => m.userMsg)).toEqual(['什么时候添加辅食？']);
+    expect(lastPath()).toBe('/resource//aichat/listMsg');
+  });
+});

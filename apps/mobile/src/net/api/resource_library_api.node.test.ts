@@ -1,0 +1,164 @@
+import { LoadingDialog, SqlManager } from '@qelso/common';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuestionTypeProvider } from '../../data/database/question_type_provider';
+import { freshDatabase } from '../../data/database/provider_test_records';
+import { MaterialEntity } from '../../data/entity/material_entity';
+import { QuestionTypeEntity } from '../../data/entity/question_type_entity';
+import { TaskNewQuestion, TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
+import { ResourceQuestionTypes } from '../../manager/resource_question_types';
+import { SessionError } from '../endpoint';
+import { useApiFixture } from './api_fixture';
+import { ResourceApi } from './resource_api';
+import type { QuestionGroups } from './resource_library_api';
+
+const fx = useApiFixture(['teacher01', 'Tch@2024a']);
+beforeEach(async () => {
+  await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+  fx.f.dev.platform.received.length = 0;
+});
+
+const STU = '1700000000000000201';
+const COURSE = '1730000000000000501';
+const last = () => fx.f.dev.platform.received.at(-1)!;
+const lastPath = () => last().url.split('?')[0];
+const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const ids = <T extends { questionId?: string; id?: string }>(m: QuestionGroups<T>) => [...m].map(([type, list]) => [type, list.map((q) => q.questionId ?? q.id)]);
+
+describe('grouped questions', () => {
+  it.each([
+    ['a preview', () => ResourceApi.taskPreview('paper1'), '/resource//resTask/v1/previewTask', false, [['单选题', ['rq1', 'rq2', 'rq4']], ['判断题', ['rq3']], ['简答题', []]]],
+    ['a homework marking list', () => ResourceApi.taskCheck('rel1', STU), '/resource//taskRelease/v1/result/check', true, [['单选题', ['r1', 'r3']], ['简答题', ['r2']]]],
+    ['an exam marking list', () => ResourceApi.examCheck('rel1', STU), '/resource//examRelease/v1/result/check', true, [['单选题', ['r1', 'r3']], ['简答题', ['r2']]]],
+  ])('%s keeps every question, a later group of a type joining the earlier one', async (_name, call, path, loading, expected) => {
+    const shown = vi.spyOn(LoadingDialog, 'showLoading');
+    expect(ids(await call())).toEqual(expected);
+    expect([lastPath(), shown.mock.calls.length > 0]).toEqual([path, loading]);
+    shown.mockRestore();
+  });
+
+  it.each([
+    ['no data', { code: 0, businessData: { code: 200 } }],
+    ['a group without a type', { code: 0, businessData: { code: 200, data: [{ questionVoList: [] }] } }],
+    ['a question list that is not a list', { code: 0, businessData: { code: 200, data: [{ questionType: '单选题', questionVoList: {} }] } }],
+  ])('a preview with %s fails', async (_name, body) => {
+    fx.f.dev.platform.answer('GET', '/resource//resTask/v1/previewTask', body);
+    await expect(ResourceApi.taskPreview('paper1')).rejects.toThrow(TypeError);
+  });
+
+  it('a marking list without resultList fails', async () => {
+    fx.f.dev.platform.answer('GET', '/resource//taskRelease/v1/result/check', { code: 0, businessData: { code: 200, data: {} } });
+    await expect(ResourceApi.taskCheck('rel1', STU)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('papers and materials', () => {
+  it('the two student lists differ by their trailing slash', async () => {
+    expect((await ResourceApi.taskStudentList('rel1', 'k1', 1)).map((s) => s.studentName)).toEqual(['李同学']);
+    expect(lastPath()).toBe('/resource//resTask/v1/studentList/');
+    expect((await ResourceApi.examStudentList('rel1', 'k1', 0)).map((s) => s.studentName)).toEqual(['张同学']);
+    expect([lastPath(), lastQuery().get('isSubmit'), lastQuery().get('classId')]).toEqual(['/resource//resTestpaper/v1/studentList', '0', 'k1']);
+  });
+
+  it('saving a paper sends its list as the body and no query', async () => {
+    await ResourceApi.taskSave([]);
+    expect([last().url, last().body]).toEqual(['/resource/resTask/v1/saveTask', []]);
+  });
+
+  it('importing a paper names the user itself; without an institution nothing is sent', async () => {
+    await ResourceApi.examImport(COURSE, 'paper2');
+    expect(last().body).toMatchObject({ courseId: COURSE, institutionId: '1690000000000000101', platform: '2', tid: 'paper2', uid: '1700000000000000202' });
+    expect(lastPath()).toBe('/resource//resTestpaper/v1/copy');
+    expect((await ResourceApi.taskInstitutionList(1)).map((r) => r.title)).toEqual(['婴儿护理第一次作业', '婴儿喂养单元测验']);
+    expect([lastQuery().get('size'), lastQuery().get('current')]).toEqual(['20', '1']);
+    await fx.f.session.saveInstitution(undefined);
+    fx.f.dev.platform.received.length = 0;
+    await expect(ResourceApi.taskImport(COURSE, 'paper1')).rejects.toBeInstanceOf(SessionError);
+    await expect(ResourceApi.examInstitutionList(1)).rejects.toBeInstanceOf(SessionError);
+    expect(fx.f.dev.platform.received).toEqual([]);
+  });
+
+  it.each([
+    ['a folder', '文件夹', '1'],
+    ['a file', '课件', '2'],
+    ['no type', undefined, '2'],
+  ])('updating %s sends its recoded type among the query entries', async (_name, type, sent) => {
+    const m = Object.assign(new MaterialEntity(), { id: 'm4', courseId: 'other', materialName: '新名称', materialType: type, createTime: '2024-01-01 08:00:00' });
+    await ResourceApi.materialUpdate(COURSE, 'unused', m);
+    const q = lastQuery();
+    expect([last().method, Object.keys(last().body ?? {}), q.get('materialType'), q.get('courseId'), q.get('materialName'), q.has('createTime')]).toEqual(['PUT', [], sent, COURSE, '新名称', false]);
+  });
+
+  it('course materials: no name sends no materialName; a folder lists its own; an added one is required', async () => {
+    expect((await ResourceApi.materialCourseList(COURSE)).map((m) => m.materialName)).toEqual(['婴儿护理课件', '第一章资料']);
+    expect(last().body).not.toHaveProperty('materialName');
+    expect((await ResourceApi.materialCourseList(COURSE, { materialName: '课件' })).map((m) => m.id)).toEqual(['m1']);
+    expect((await ResourceApi.materialFolderList(COURSE, 'm2', 2)).map((m) => m.materialName)).toEqual(['喂养视频']);
+    const added = await ResourceApi.materialAdd(COURSE, Object.assign(new MaterialEntity(), { materialName: '护理手册', materialType: '文档' }));
+    expect([added.materialName, added.courseId]).toEqual(['护理手册', COURSE]);
+    fx.f.dev.platform.answer('POST', '/resource//resMaterialInfo/v1/add', { code: 0, businessData: { code: 200 } });
+    await expect(ResourceApi.materialAdd(COURSE, new MaterialEntity())).rejects.toThrow(TypeError);
+    fx.f.dev.platform.answer('GET', '/resource//resMaterialInfo/v1/folderMaterialList', { code: 0, businessData: { code: 200 } });
+    await expect(ResourceApi.materialFolderList(COURSE, 'm2', 2)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('resource question types', () => {
+  beforeEach(async () => {
+    await freshDatabase();
+    ResourceQuestionTypes.reset();
+  });
+  afterAll(() => SqlManager.close());
+
+  const stored = async () => (await new QuestionTypeProvider(QuestionTypeEntity).query()).map((t) => t.typeName);
+  const typeCalls = () => fx.f.urls().filter((u) => u.includes('resQuestionType'));
+
+  it('the table first; the server list replaces it in list and table; once per sign-in', async () => {
+    await new QuestionTypeProvider(QuestionTypeEntity).insertAll([Object.assign(new QuestionTypeEntity(), { id: 'old', typeName: '旧题型' })]);
+    fx.f.dev.platform.answer('POST', '/resource//resQuestionType/v1/list', { code: 500, message: '服务繁忙' });
+    await expect(ResourceApi.getQuestionTypeList()).rejects.toMatchObject({ errCode: 500 });
+    expect([ResourceQuestionTypes.list.map((t) => t.typeName), await stored()]).toEqual([['旧题型'], ['旧题型']]);
+
+    fx.f.dev.platform.answers.clear();
+    const [a, b] = await Promise.all([ResourceApi.getQuestionTypeList(), ResourceApi.getQuestionTypeList()]);
+    expect(a).toBe(b);
+    const names = ['单选题', '多选题', '判断题', '填空题', '简答题'];
+    expect([ResourceQuestionTypes.list.map((t) => t.typeName), await stored()]).toEqual([names, names]);
+    await ResourceApi.getQuestionTypeList();
+    expect(typeCalls()).toHaveLength(2);
+    expect(last().url).toBe('/resource//resQuestionType/v1/list');
+
+    // a new sign-in loads again
+    await fx.f.login('teacher01', 'Tch@2024a');
+    await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+    await ResourceApi.getQuestionTypeList();
+    expect(typeCalls()).toHaveLength(3);
+    expect(await stored()).toEqual(names);
+  });
+});
+
+describe('assignments', () => {
+  it('a student answer: the given student, else the current user', async () => {
+    expect((await ResourceApi.taskNewStudentDetail('at1', 'ar1', { userId: STU })).answer).toBe('已完成护理日志');
+    expect(lastQuery().get('userId')).toBe(STU);
+    await expect(ResourceApi.taskNewStudentDetail('at1', 'ar1')).rejects.toThrow(TypeError);
+    expect(lastQuery().get('userId')).toBe('1700000000000000202');
+  });
+
+  it('a saved answer leaves out the homework it answers; no answer, no body', async () => {
+    const answer = Object.assign(new TaskNewReleaseEntity(), { releaseId: 'ar1', answer: '补充了记录', questionInfo: Object.assign(new TaskNewQuestion(), { questionStem: '写一份护理日志' }) });
+    await ResourceApi.taskNewStagingAnswer(answer);
+    expect(last().body).toMatchObject({ answer: '补充了记录' });
+    expect(last().body).not.toHaveProperty('questionInfo');
+    await expect(ResourceApi.taskNewStudentAnswer(undefined)).rejects.toMatchObject({ errMsg: '答案为空' });
+    expect([Object.keys(last().body ?? {}), lastQuery().has('sign')]).toEqual([[], true]);
+  });
+
+  it('marking names the student as uid and always sends isCorrect 1; nobody signed in sends no userId', async () => {
+    await ResourceApi.taskNewScore('k1', 'ar1', 95, 2, STU);
+    const q = lastQuery();
+    expect([q.get('uid'), q.get('isCorrect'), q.get('score'), q.get('scoreMethod'), q.has('sign')]).toEqual([STU, '1', '95', '2', true]);
+    await fx.f.session.saveUser(undefined);
+    await ResourceApi.taskNewStudentList(COURSE).catch(() => undefined);
+    expect(lastQuery().has('userId')).toBe(false);
+  });
+});

@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failB, okB } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service, type Call } from '../service';
+import { page } from './sys';
+
+/** The resource service (second envelope): papers, marking, materials, assignments, answer sheets, video questions. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'B');
+  const seed = p.seed.resource as Row;
+  const keyed = (name: string) => seed[name] as Record<string, unknown>;
+  const materials = () => p.table('resource', 'materials');
+  const answers = () => p.table('resource', 'assignmentAnswers');
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const userOf = (c: Call) => p.user(c.account!.account)!;
+  const rows = (list: unknown[], c: Call) => okB({ rows: page(list, c.params.current, c.params.size), total: list.length });
+  const userOrg = (c: Call) => p.institutionsOf(c.account!)[0]?.institutionId;
+  /** A write answered with `answer` (no data unless given); the platform's record keeps what was sent. */
+  const kept = (method: 'post' | 'put' | 'delete', url: string, answer: (c: Call) => unknown = () => null) => s[method](url, (c) => okB(answer(c)));
+
+  // resTask, resTestpaper
+  for (const kind of ['resTask', 'resTestpaper']) {
+    const lead = kind === 'resTask' ? '' : '/';
+    s.get(`/resource/${lead}${kind}/v1/institutionList`, (c) => (same(c.params.institutionId, userOrg(c)) ? rows(seed.repository as unknown[], c) : failB(500, '机构不一致')));
+    kept('post', `/resource/${kind}/v1/saveTask`);
+    kept('post', `/resource/${lead}${kind}/v1/copy`);
+  }
+  s.get('/resource//resTask/v1/previewTask', (c) => okB(keyed('previews')[String(c.params.taskTestpaperId)] ?? []));
+  const studentsOf = (c: Call) => ((keyed('students')[String(c.params.releaseId)] as Row[] | undefined) ?? []).filter((x) => same(x.isSubmit, c.params.isSubmit));
+  s.get('/resource//resTask/v1/studentList/', (c) => okB(studentsOf(c)));
+  s.get('/resource//resTestpaper/v1/studentList', (c) => okB(studentsOf(c)));
+  for (const kind of ['taskRelease', 'examRelease']) {
+    s.get(`/resource//${kind}/v1/result/check`, (c) => okB({ resultList: keyed('checks')[String(c.params.releaseId)] ?? [] }));
+  }
+  kept('post', '/resource//taskRelease/v1/release');
+  kept('post', '/resource//taskRelease/v1/result/save');
+
+  // question types and materials
+  s.post('/resource//resQuestionType/v1/list', () => okB(seed.questionTypes));
+  s.post('/resource/resMaterialInfo/v1/appCourseList/', (c) =>
+    rows(materials().filter((m) => same(m.courseId, c.params.courseId) && m.parentId === '0' && String(m.materialName).includes(String(c.params.materialName ?? ''))), c),
+  );
+  s.get('/resource//resMaterialInfo/v1/folderMaterialList', (c) => rows(materials().filter((m) => same(m.courseId, c.params.courseId) && same(m.parentId, c.params.id)), c));
+  s.post('/resource//resMaterialInfo/v1/add', (c) => {
+    const m: Row = { ...c.params, id: randomUUID(), platform: Number(c.params.platform ?? 2) };
+    for (const k of ['uid', 'nonce', 'timestamp', 'orgId', 'sign', 'pageNum', 'pageSize']) delete m[k];
+    materials().push(m);
+    return okB(m);
+  });
+  s.put('/resource//resMaterialInfo/v1/update', (c) => {
+    const m = materials().find((x) => same(x.id, c.params.id));
+    if (!m) return failB(500, '资料不存在');
+    m.materialName = c.params.materialName;
+    m.materialType = c.params.materialType === '1' ? '文件夹' : m.materialType === '文件夹' ? '文件' : m.materialType;
+    return okB(null);
+  });
+
+  // assignmentUp
+  s.get('/resource/assignmentUp/v2/detailAnswerRecord', (c) => okB(answers().find((a) => same(a.releaseId, c.params.releaseId) && same(a.userId, c.params.userId)) ?? null));
+  s.get('/resource/assignmentUp/v1/stuAssignmentList', (c) => okB(answers().filter((a) => c.params.userId === undefined || same(a.userId, c.params.userId))));
+  for (const kind of ['stagingAnswerRecord', 'saveAnswerRecord']) {
+    s.post(`/resource/assignmentUp/v1/${kind}`, (c) => {
+      const b = c.json as Row | undefined;
+      if (!b) return failB(500, '答案为空');
+      const old = answers().find((a) => same(a.releaseId, b.releaseId) && same(a.userId, userOf(c).id));
+      if (old) Object.assign(old, { answer: b.answer, isSubmit: kind === 'saveAnswerRecord' ? 1 : 0 });
+      return okB(null);
+    });
+  }
+  kept('post', '/resource/assignmentUp/v1/mark');
+
+  // answer sheets of homework, exams and mock exams
+  const sheet = (c: Call) => {
+    const groups = keyed('sheets')[String(c.params.releaseId)];
+    return groups ? okB(groups) : failB(500, '答题卡不存在');
+  };
+  s.get('/resource/courseQuestionRecord/v1/startExamSheet', sheet);
+  for (const name of ['startTaskSheet', 'getExamSheet', 'getTaskSheet']) s.get(`/resource//courseQuestionRecord/v1/${name}`, sheet);
+  s.get('/resource//courseMockExam/v1/getSheet', sheet);
+  s.get('/resource//courseQuestionRecord/v1/viewScore', (c) => okB(keyed('scores')[String(c.params.releaseId)] ?? null));
+  kept('post', '/resource/courseQuestionRecord/v1/answerStartExamSave');
+  kept('post', '/resource//courseQuestionRecord/v1/answerTaskSave');
+  kept('post', '/resource/courseMockExam/v1/createTestpaper', () => 'mock1');
+  s.post('/resource//courseMockExam/v1/selectTestpaper', (c) => okB((seed.pastPapers as Row[]).filter((x) => c.params.year === undefined || same(x.belongYear, c.params.year))));
+  kept('post', '/resource//courseMockExam/v1/answer/');
+  kept('post', '/resource//courseMockExam/v1/bacthSubmit/');
+
+  // chapter question groups and their answer records
+  for (const path of ['chapterAnswerRecord/v1/add', 'chapterAnswerRecord/v1/addAct', 'chapterAnswerRecord/v2/add']) kept('post', `/resource/${path}`, () => ({ id: randomUUID() }));
+  kept('post', '/resource/chapterAnswerRecord/v1/addOptionRecord');
+  s.get('/resource/chapterAnswerRecord/v1/getStampVersion', () => okB(seed.stampVersion));
+  s.post('/resource/courseChapterQuestion/v1/list', (c) => rows((seed.chapterQuestions as Row[]).filter((q) => same(q.practiceId, c.params.practiceId)), c));
+  kept('post', '/resource/courseChapterQuestion/v1/addBatch');
+  kept('delete', '/resource/courseChapterQuestion/v1/deleteBatch');
+
+  // video questions and their answers
+  s.get('/resource/videoQuestion/v1/detailVdQuesWithOption', (c) => okB(keyed('videoQuestions')[String(c.params.practiceId)] ?? []));
+  kept('delete', '/resource/videoQuestion/v1/delete//:id');
+  kept('post', '/resource/videoAnswerRecord/v1/add');
+  kept('post', '/resource/videoAnswerRecord/v2/add');
+  kept('post', '/resource/videoAnswerRecord/v1/addAct');
+  s.post('/resource/videoAnswerRecord/v1/statisticsPieChart', () => okB({ correct: 3, wrong: 1, unanswered: 2 }));
+  s.get('/resource//aichat/listMsg', () => okB(seed.robotMessages));
+}
