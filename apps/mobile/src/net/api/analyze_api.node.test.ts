@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SessionError } from '../endpoint';
+import { useApiFixture } from './api_fixture';
+import { AnalyzeApi, trendType } from './analyze_api';
+
+const fx = useApiFixture(['teacher01', 'Tch@2024a']);
+beforeEach(async () => {
+  await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+  fx.f.dev.platform.received.length = 0;
+});
+
+const TEACHER = '1700000000000000202';
+const COMMON = ['uid', 'nonce', 'timestamp', 'orgId', 'sign', 'pageNum', 'pageSize'];
+const last = () => fx.f.dev.platform.received.at(-1)!;
+const lastPath = () => last().url.split('?')[0];
+const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const ownKeys = () => [...lastQuery().keys()].filter((k) => !COMMON.includes(k));
+const inner = (businessData: Record<string, unknown>) => ({ code: 0, message: 'success', businessData: { code: 200, ...businessData } });
+
+describe('trends', () => {
+  it.each([
+    [1, 'week'],
+    [2, 'month'],
+    [0, 'month'],
+    [7, 'month'],
+  ])('period %s is a %s', async (period, type) => {
+    expect(trendType(period)).toBe(type);
+    await AnalyzeApi.studentExamTrend(period);
+    expect([lastPath(), lastQuery().get('type'), ownKeys()]).toEqual(['/analyze/manager/student/joinExamTrend', type, ['type']]);
+  });
+
+  it.each([
+    ['simulation practice', AnalyzeApi.studySimuPracticeTrend, 'simuPracticeTrend'],
+    ['question practice', AnalyzeApi.studyQuesPracticeTrend, 'quesPracticeTrend'],
+    ['accuracy', AnalyzeApi.studyAccuracyTrend, 'accuracyTrend'],
+  ])('the student study trend of %s asks for its own series, for the user', async (_name, call, series) => {
+    expect(await call(1)).toMatchObject({ series, type: 'week' });
+    expect([lastPath(), lastQuery().get('userId')]).toEqual([`/analyze/manager/study/${series}`, TEACHER]);
+  });
+
+  it('a trend without data gives none', async () => {
+    fx.f.dev.platform.answer('GET', '/analyze/manager/student/joinActiveTrend', inner({}));
+    expect(await AnalyzeApi.studentActiveTrend(1)).toBeUndefined();
+  });
+});
+
+describe('warning lists', () => {
+  const path = '/analyze/manager/teaching/loginWarn';
+  it.each([
+    ['three rows and msg 12', { rows: [{ stuName: 'a' }, { stuName: 'b' }, { stuName: 'c' }], msg: '12' }, [12, 12, 12]],
+    ['no rows and a msg of letters', { rows: [], msg: 'abc' }, []],
+    ['no rows and no msg', {}, []],
+  ])('%s', async (_name, answer, expected) => {
+    fx.f.dev.platform.answer('GET', path, inner(answer));
+    expect((await AnalyzeApi.teachingWarnLogin()).map((r) => r.maxCount)).toEqual(expected);
+  });
+
+  it.each([
+    ['letters', 'abc'],
+    ['no msg', undefined],
+    ['a decimal', '1.5'],
+  ])('a row with a msg of %s fails', async (_name, msg) => {
+    fx.f.dev.platform.answer('GET', path, inner({ rows: [{ stuName: 'a' }], msg }));
+    await expect(AnalyzeApi.teachingWarnLogin()).rejects.toThrow(TypeError);
+  });
+
+  it('the six tabs ask for the first ten rows of the teacher, or of nobody', async () => {
+    const rows = await AnalyzeApi.teachingWarnPracSimu();
+    expect([rows.length, rows[0].maxCount, lastQuery().get('teacherId'), lastQuery().get('pageSize'), lastQuery().get('pageNum')]).toEqual([3, 12, TEACHER, '10', '1']);
+    await fx.f.session.saveUser(undefined);
+    await AnalyzeApi.teachingWarnTask();
+    expect([lastPath(), lastQuery().has('teacherId')]).toEqual(['/analyze/manager/teaching/joinTaskWarn', false]);
+  });
+});
+
+describe('ranks, counters and daily rows', () => {
+  it('defaults of the page sizes', async () => {
+    await AnalyzeApi.courseSelfRank();
+    expect([lastQuery().get('pageSize'), lastQuery().get('pageNum')]).toEqual(['10', '1']);
+    await AnalyzeApi.studentRank();
+    expect([lastQuery().get('pageSize'), ownKeys()]).toEqual(['100', []]);
+    expect(await AnalyzeApi.studentRank({ pageSize: 1 })).toHaveLength(1);
+    const days = await AnalyzeApi.teacherUseCount(30);
+    expect([days.length, lastQuery().get('pageSize'), lastQuery().get('pageNum')]).toEqual([30, '30', '1']);
+  });
+
+  it('counters send no keys of their own and are whole numbers', async () => {
+    for (const call of [AnalyzeApi.courseBaseData, AnalyzeApi.teacherUseData, AnalyzeApi.teacherBaseData, AnalyzeApi.studentBaseData]) {
+      expect(await call()).toEqual({ courseCount: 12, activeCourseCount: 9, teacherCount: 8, studentCount: 320 });
+      expect([last().method, ownKeys()]).toEqual(['GET', []]);
+    }
+    fx.f.dev.platform.answer('GET', '/analyze/manager/student/baseData', inner({ data: { studentCount: 'many' } }));
+    await expect(AnalyzeApi.studentBaseData()).rejects.toThrow(TypeError);
+  });
+
+  it('missing rows and data: null, an empty list, or a failure, as each result reads them', async () => {
+    fx.f.dev.platform.answer('GET', '/analyze/manager/course/useCount', inner({}));
+    expect(await AnalyzeApi.courseUseCount()).toBeNull();
+    fx.f.dev.platform.answer('GET', '/analyze/manager/teacher/screenDateCount', inner({}));
+    await expect(AnalyzeApi.teacherScreenDateCount(7)).rejects.toThrow(TypeError);
+    fx.f.dev.platform.answer('GET', '/analyze/manager/teacher/durationRanking', inner({}));
+    expect(await AnalyzeApi.teacherDurationRank()).toEqual([]);
+    fx.f.dev.platform.answer('GET', '/analyze/manager/student/activation', inner({}));
+    await expect(AnalyzeApi.studentLively()).rejects.toThrow(TypeError);
+  });
+
+  it("the teacher's own data needs a signed-in teacher; the study data of nobody sends only the course", async () => {
+    expect((await AnalyzeApi.teachingCourseOverview(1)).map((c) => c.courseName)).toEqual(['婴儿护理', '婴儿喂养']);
+    expect(lastQuery().get('teacherId')).toBe(TEACHER);
+    await fx.f.session.saveUser(undefined);
+    fx.f.dev.platform.received.length = 0;
+    await expect(AnalyzeApi.teachingUseData()).rejects.toBeInstanceOf(SessionError);
+    expect(fx.f.dev.platform.received).toEqual([]);
+    expect(await AnalyzeApi.studyPortrait('1730000000000000501')).toEqual({ activeLevel: '高', tags: ['按时完成作业'] });
+    expect(ownKeys()).toEqual(['courseId']);
+  });
+});

@@ -1,0 +1,123 @@
+import { LoadingDialog } from '@qelso/common';
+import { describe, expect, it, vi } from 'vitest';
+import { MegagameProcessEntity } from '../../data/entity/megagame_process_entity';
+import { MegagameQuestionOption } from '../../data/entity/megagame_question_entity';
+import { MegagameScoreEntity } from '../../data/entity/megagame_score_entity';
+import { SessionError } from '../endpoint';
+import { useApiFixture } from './api_fixture';
+import { MegagameApi } from './megagame_api';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+
+const COURSE = '1730000000000000501';
+const CLS = '1740000000000000601';
+const STU = '1700000000000000201';
+const last = () => fx.f.dev.platform.received.at(-1)!;
+const lastPath = () => last().url.split('?')[0];
+const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+
+describe('contest answers', () => {
+  const option = Object.assign(new MegagameQuestionOption(), { id: 'o2', questionId: 'q1', recordId: 'rec1', optionNo: 2, optionName: 'B', optionContent: '37℃', isPick: 1 });
+
+  it.each([
+    ['a practice answer', MegagameApi.exerciseSheetAnswer, '/newmegagame/megagameExerciseSheetAnswer'],
+    ['a contest answer', MegagameApi.sheetAnswer, '/newmegagame/business/testpaper/sheet/answer'],
+  ])('%s is an array of one answer, sent without common parameters', async (_name, call, path) => {
+    for (const [options, answers] of [[[option], 1], [[], 0]] as const) {
+      await call('mg1', CLS, 'rec1', 'q1', '360875442489765888', 7, [...options]);
+      expect(last().url).toBe(path);
+      const body = last().body as Record<string, unknown>[];
+      expect(body).toHaveLength(1);
+      expect(Object.keys(body[0])).toEqual(['megaId', 'classId', 'recordId', 'questionId', 'questionType', 'cate', 'userId', 'answerList']);
+      expect(body[0]).toMatchObject({ megaId: 'mg1', cate: 7, userId: STU });
+      expect((body[0].answerList as Record<string, unknown>[]).map((o) => [o.id, o.isPick])).toEqual(answers ? [['o2', 1]] : []);
+    }
+    expect(last().headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('nobody signed in: nothing is sent', async () => {
+    await fx.f.session.saveUser(undefined);
+    fx.f.dev.platform.received.length = 0;
+    await expect(MegagameApi.sheetAnswer('mg1', CLS, 'rec1', 'q1', 't', 7, [])).rejects.toBeInstanceOf(SessionError);
+    expect(fx.f.dev.platform.received).toEqual([]);
+  });
+});
+
+describe('issuing sheets and drawn numbers', () => {
+  it.each([
+    ['practice', () => MegagameApi.issuePracticeQuestion(COURSE, 'mg1', CLS, 'sh1'), false],
+    ['mock', () => MegagameApi.issueMockQuestion(COURSE, 'mg1', CLS, 'sh1', '7,6,8', '1,2'), true],
+    ['contest', () => MegagameApi.issueExamQuestion(COURSE, 'mg1', CLS, 'sh2', '7', '3'), true],
+  ])('a %s sheet gives the new record id', async (_name, call, withUser) => {
+    expect(await call()).toMatch(/^[0-9a-f-]{36}$/);
+    expect(lastQuery().get('userId')).toBe(withUser ? STU : null);
+  });
+
+  it('a contest sheet needs the record id; the others give none without it', async () => {
+    const empty = { code: 200, msg: 'ok', data: null };
+    fx.f.dev.platform.answer('POST', '/newmegagame/exerciseSheetRecord/mock/issue', empty);
+    fx.f.dev.platform.answer('POST', '/newmegagame/business/testpaper/sheet/record/exam/issue', empty);
+    expect(await MegagameApi.issueMockQuestion(COURSE, 'mg1', CLS, 'sh1', '7', '1')).toBeUndefined();
+    const shown = vi.spyOn(LoadingDialog, 'showLoading');
+    await expect(MegagameApi.issueExamQuestion(COURSE, 'mg1', CLS, 'sh2', '7', '3')).rejects.toThrow(TypeError);
+    expect(shown).toHaveBeenCalledWith({ text: '正在发放试题' });
+    shown.mockRestore();
+  });
+
+  it.each([
+    ['a number text', 'rel1', 3],
+    ['nothing', 'rel9', undefined],
+  ])('the drawn number from %s', async (_name, releaseId, expected) => {
+    expect(await MegagameApi.userLots('mg1', releaseId)).toBe(expected);
+    expect([lastQuery().get('mId'), lastQuery().get('userId')]).toEqual(['mg1', STU]);
+  });
+
+  it('a drawn number that is no number fails; the picked number may be absent', async () => {
+    fx.f.dev.platform.answer('GET', '/newmegagame/megaLots/v1/userLots', { code: 200, msg: 'ok', data: '三' });
+    await expect(MegagameApi.userLots('mg1', 'rel1')).rejects.toThrow(TypeError);
+    expect([await MegagameApi.getPickMegaNo('7', 'rec1'), await MegagameApi.getPickMegaNo('7', 'rec9')]).toEqual([5, undefined]);
+    expect((await MegagameApi.examineeList('mg1', '7')).map((e) => e.id)).toEqual(['ex1']);
+    expect([lastQuery().get('examineeId'), lastQuery().has('userId')]).toEqual([STU, false]);
+  });
+});
+
+describe('contests, sign-up and stages', () => {
+  it('paths: a sign-up id straight after delete, two slashes before a contest detail', async () => {
+    await MegagameApi.signUpDelete(COURSE, '43');
+    expect([last().method, lastPath(), lastQuery().get('courseId')]).toEqual(['DELETE', '/newmegagame/signUpInfo/v1/delete43', COURSE]);
+    expect((await MegagameApi.getMegagaInfo('mg1'))?.megaName).toBe('育婴员技能大赛');
+    expect(lastPath()).toBe('/newmegagame//megagameInfo/v1/detail/mg1');
+    expect((await MegagameApi.getMegagaByCourseId(COURSE)).map((m) => m.id)).toEqual(['mg1', 'mg2']);
+    expect(['classId', 'megaType'].map((k) => lastQuery().has(k))).toEqual([false, false]);
+    expect((await MegagameApi.getMegagaByCourseId(COURSE, { megaType: 2 })).map((m) => m.id)).toEqual(['mg2']);
+  });
+
+  it('passing sign-ups sends one object each with status 2, as an array', async () => {
+    await MegagameApi.signUpBatchCheck([]);
+    expect([last().body, last().url]).toEqual([[], '/newmegagame/signUpInfo/v1/batchCheck']);
+    const mine = await MegagameApi.signUpDetail(COURSE, 'mg1', CLS);
+    await MegagameApi.signUpBatchCheck([mine]);
+    expect(last().body).toEqual([{ courseId: COURSE, classId: CLS, megaId: 'mg1', userId: STU, status: 2 }]);
+    expect((await MegagameApi.signUpDetail(COURSE, 'mg1', CLS)).status).toBe(2);
+  });
+
+  it('stages: the publishing sends the stage type as cate; numbers may be empty; scores carry their context', async () => {
+    const [stage] = await MegagameApi.processDetail(COURSE, 'mg1', CLS, 2);
+    expect(lastQuery().has('releaseId')).toBe(false);
+    await MegagameApi.examRelease(Object.assign(new MegagameProcessEntity(), stage));
+    expect([lastQuery().get('cate'), lastQuery().get('megaId'), lastQuery().get('courseId')]).toEqual(['7', 'mg1', COURSE]);
+    expect(await MegagameApi.processMegaNoList(COURSE, 'mg1', CLS)).toEqual([1, 2, undefined]);
+    await MegagameApi.questionScoreUpdate(COURSE, 'mg1', CLS, 2, [Object.assign(new MegagameScoreEntity(), { id: 't1', typeName: '单选题', score: 2.5, duration: 60 })]);
+    expect([last().url, last().body]).toEqual([
+      '/newmegagame/megagameQuestionTypeScore/v1/update',
+      [{ id: 't1', typeName: '单选题', score: 2.5, duration: 60, courseId: COURSE, megaId: 'mg1', classId: CLS, examType: 2, questionType: 't1' }],
+    ]);
+    expect(await MegagameApi.examReleaseList(COURSE, 'mg1', CLS)).toHaveLength(1);
+    expect(lastQuery().get('examType')).toBe('3');
+  });
+
+  it('referee comments: current goes out as a text, size as a number', async () => {
+    expect((await MegagameApi.refereeReviewList('mg1')).map((r) => r.id)).toEqual(['rc1']);
+    expect(last().body).toMatchObject({ megaId: 'mg1', userId: STU, current: '1', size: 1000 });
+  });
+});
