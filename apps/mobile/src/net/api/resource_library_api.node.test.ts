@@ -22,7 +22,8 @@ const COURSE = '1730000000000000501';
 const last = () => fx.f.dev.platform.received.at(-1)!;
 const lastPath = () => last().url.split('?')[0];
 const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
-const ids = <T extends { questionId?: string; id?: string }>(m: QuestionGroups<T>) => [...m].map(([type, list]) => [type, list.map((q) => q.questionId ?? q.id)]);
+type Question = { questionId?: string; id?: string };
+const ids = (m: QuestionGroups<unknown>) => [...m].map(([type, list]) => [type, (list as Question[]).map((q) => q.questionId ?? q.id)]);
 
 describe('grouped questions', () => {
   it.each([
