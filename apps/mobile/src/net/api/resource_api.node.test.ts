@@ -3,10 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshDatabase } from '../../data/database/provider_test_records';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../data/entity/measure_question_entity';
 import { VideoQuestionOption } from '../../data/entity/video_question_entity';
+import { QuestionTypeNewEntity } from '../../data/entity/question_type_new_entity';
 import { QuestionDeriveId, QuestionTypeManager } from '../../manager/question_type_manager';
 import { useApiFixture } from './api_fixture';
+import { QuestionApi } from './question_api';
 import { deviceTime, ResourceApi } from './resource_api';
-import './sys_api';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 
@@ -21,7 +22,9 @@ describe('option records of an answered question', () => {
   beforeAll(async () => {
     await freshDatabase();
     await fx.f.login('student01', 'Stu@2024a');
-    // the type cache as it is filled after sign-in, from the bank's own list
+    // the type cache filled from the bank's own list of types
+    QuestionTypeManager.record = QuestionTypeNewEntity;
+    QuestionTypeManager.fetchTypes = () => QuestionApi.questionTypeList();
     await (await QuestionTypeManager.loadQuestionType()).refreshed;
   });
   afterAll(() => SqlManager.close());

@@ -5,12 +5,15 @@ import { freshDatabase } from '../../data/database/provider_test_records';
 import { MaterialEntity } from '../../data/entity/material_entity';
 import { QuestionTypeEntity } from '../../data/entity/question_type_entity';
 import { TaskNewQuestion, TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
+import { QuestionDeriveId, QuestionTypeManager } from '../../manager/question_type_manager';
 import { ResourceQuestionTypes } from '../../manager/resource_question_types';
 import { SessionError } from '../endpoint';
 import { useApiFixture } from './api_fixture';
 import { ResourceApi } from './resource_api';
+import { SysApi } from './sys_api';
 import type { QuestionGroups } from './resource_library_api';
 
+const afterSignIn = [...SysApi.institutionLoads];
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 beforeEach(async () => {
   await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
@@ -134,6 +137,24 @@ describe('resource question types', () => {
     await ResourceApi.getQuestionTypeList();
     expect(typeCalls()).toHaveLength(3);
     expect(await stored()).toEqual(names);
+  });
+
+  it('reading the user with an institution current loads both type lists', async () => {
+    const started: Promise<unknown>[] = [];
+    SysApi.institutionLoads.push(...afterSignIn.map((load) => () => {
+      const run = load();
+      started.push(run.then((r) => (r as { refreshed?: Promise<void> } | undefined)?.refreshed));
+      return run;
+    }));
+    try {
+      await SysApi.getUserInfo({ isLogin: true });
+      await Promise.all(started);
+    } finally {
+      SysApi.institutionLoads.length = 0;
+    }
+    expect(ResourceQuestionTypes.list).toHaveLength(5);
+    expect(QuestionTypeManager.getQuestionDeriveId('1790000000000000101')).toBe(QuestionDeriveId.singleChoice);
+    expect(fx.f.urls().filter((u) => /resQuestionType|business\/type\/list/.test(u)).map((u) => u.split('?')[0])).toEqual(['POST /resource//resQuestionType/v1/list', 'GET /question/business/type/list']);
   });
 });
 

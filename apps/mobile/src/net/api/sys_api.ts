@@ -65,14 +65,15 @@ const rows = {
   }),
 };
 
+/** The question-bank type cache, refreshed from the bank's own list of types. */
+function loadQuestionBankTypes(): Promise<unknown> {
+  QuestionTypeManager.record ??= QuestionTypeNewEntity;
+  QuestionTypeManager.fetchTypes ??= () => QuestionApi.questionTypeList();
+  return QuestionTypeManager.loadQuestionType();
+}
+
 /** The system service: the logged-in user and institutions, user details, notes, feedback, help, versions. */
 export class SysApi {
-  static {
-    // The question-bank type cache reads the bank's list into its own records.
-    QuestionTypeManager.record ??= QuestionTypeNewEntity;
-    QuestionTypeManager.fetchTypes ??= () => QuestionApi.questionTypeList();
-  }
-
   /**
    * Loads started without waiting once an institution is current after the user is read
    * (configurations, question types); each failure is only logged.
@@ -81,7 +82,7 @@ export class SysApi {
     () => ResourceApi.getQuestionTypeList(),
     () => OrganApi.microConfigList(),
     () => OrganApi.activeConfigList(),
-    () => QuestionTypeManager.loadQuestionType(),
+    () => loadQuestionBankTypes(),
   ];
 
   /** Reads the logged-in user and the institutions into the session. */
