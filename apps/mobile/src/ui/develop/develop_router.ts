@@ -10,6 +10,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '原生桥接检查', route: '/develop/bridgeCheck' },
   { label: '投屏检查', route: '/develop/screenCheck' },
   { label: '课程与活动', route: '/develop/courseCheck' },
+  { label: '题库模考', route: '/develop/questionMock' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -26,6 +27,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/mandarinSyllable', page: lazyPage(() => import('./mandarin_syllable_page')) },
       { name: '/develop/bridgeCheck', page: lazyPage(() => import('./bridge_check_page')) },
       { name: '/develop/screenCheck', page: lazyPage(() => import('./screen_check_page')) },
+      { name: '/develop/questionMock', page: lazyPage(() => import('./question_mock_page')) },
     ];
   }
 }
