@@ -273,19 +273,9 @@ export const Res = {
     return d;
   }) as Result<unknown[]>,
   /** `data` as a list, or none. */
-  listOrNone: ((p) => {
-    const d = mapPayload(p).data;
-    if (d === undefined || d === null) return undefined;
-    if (!Array.isArray(d)) throw new TypeError('data is not a list');
-    return d;
-  }) as Result<unknown[] | undefined>,
+  listOrNone: dataOrNone((d): d is unknown[] => Array.isArray(d), 'a list'),
   /** `data` as a map, or none. */
-  mapOrNone: ((p) => {
-    const d = mapPayload(p).data;
-    if (d === undefined || d === null) return undefined;
-    if (!isPlainMap(d)) throw new TypeError('data is not a map');
-    return d;
-  }) as Result<Record<string, unknown> | undefined>,
+  mapOrNone: dataOrNone(isPlainMap, 'a map'),
   /** `data` as a map of text to integer, which must be there. */
   intMap: ((p) => {
     const d = mapPayload(p).data;
@@ -322,6 +312,16 @@ export const Res = {
   /** `true` once the request has succeeded. */
   done: (() => true) as Result<true>,
 };
+
+/** `data` of one kind, or none. */
+function dataOrNone<T>(is: (v: unknown) => v is T, kind: string): Result<T | undefined> {
+  return (p) => {
+    const d = mapPayload(p).data;
+    if (d === undefined || d === null) return undefined;
+    if (!is(d)) throw new TypeError(`data is not ${kind}`);
+    return d;
+  };
+}
 
 function integer(v: unknown, what: string): number {
   if (typeof v === 'bigint') return Number(v);

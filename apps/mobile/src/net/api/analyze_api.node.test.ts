@@ -11,10 +11,8 @@ beforeEach(async () => {
 
 const TEACHER = '1700000000000000202';
 const COMMON = ['uid', 'nonce', 'timestamp', 'orgId', 'sign', 'pageNum', 'pageSize'];
-const last = () => fx.f.dev.platform.received.at(-1)!;
-const lastPath = () => last().url.split('?')[0];
-const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
-const ownKeys = () => [...lastQuery().keys()].filter((k) => !COMMON.includes(k));
+const last = () => fx.f.last();
+const ownKeys = () => [...last().query.keys()].filter((k) => !COMMON.includes(k));
 const inner = (businessData: Record<string, unknown>) => ({ code: 0, message: 'success', businessData: { code: 200, ...businessData } });
 
 describe('trends', () => {
@@ -26,7 +24,7 @@ describe('trends', () => {
   ])('period %s is a %s', async (period, type) => {
     expect(trendType(period)).toBe(type);
     await AnalyzeApi.studentExamTrend(period);
-    expect([lastPath(), lastQuery().get('type'), ownKeys()]).toEqual(['/analyze/manager/student/joinExamTrend', type, ['type']]);
+    expect([last().path, last().query.get('type'), ownKeys()]).toEqual(['/analyze/manager/student/joinExamTrend', type, ['type']]);
   });
 
   it.each([
@@ -35,7 +33,7 @@ describe('trends', () => {
     ['accuracy', AnalyzeApi.studyAccuracyTrend, 'accuracyTrend'],
   ])('the student study trend of %s asks for its own series, for the user', async (_name, call, series) => {
     expect(await call(1)).toMatchObject({ series, type: 'week' });
-    expect([lastPath(), lastQuery().get('userId')]).toEqual([`/analyze/manager/study/${series}`, TEACHER]);
+    expect([last().path, last().query.get('userId')]).toEqual([`/analyze/manager/study/${series}`, TEACHER]);
   });
 
   it('a trend without data gives none', async () => {
@@ -66,22 +64,22 @@ describe('warning lists', () => {
 
   it('the six tabs ask for the first ten rows of the teacher, or of nobody', async () => {
     const rows = await AnalyzeApi.teachingWarnPracSimu();
-    expect([rows.length, rows[0].maxCount, lastQuery().get('teacherId'), lastQuery().get('pageSize'), lastQuery().get('pageNum')]).toEqual([3, 12, TEACHER, '10', '1']);
+    expect([rows.length, rows[0].maxCount, last().query.get('teacherId'), last().query.get('pageSize'), last().query.get('pageNum')]).toEqual([3, 12, TEACHER, '10', '1']);
     await fx.f.session.saveUser(undefined);
     await AnalyzeApi.teachingWarnTask();
-    expect([lastPath(), lastQuery().has('teacherId')]).toEqual(['/analyze/manager/teaching/joinTaskWarn', false]);
+    expect([last().path, last().query.has('teacherId')]).toEqual(['/analyze/manager/teaching/joinTaskWarn', false]);
   });
 });
 
 describe('ranks, counters and daily rows', () => {
   it('defaults of the page sizes', async () => {
     await AnalyzeApi.courseSelfRank();
-    expect([lastQuery().get('pageSize'), lastQuery().get('pageNum')]).toEqual(['10', '1']);
+    expect([last().query.get('pageSize'), last().query.get('pageNum')]).toEqual(['10', '1']);
     await AnalyzeApi.studentRank();
-    expect([lastQuery().get('pageSize'), ownKeys()]).toEqual(['100', []]);
+    expect([last().query.get('pageSize'), ownKeys()]).toEqual(['100', []]);
     expect(await AnalyzeApi.studentRank({ pageSize: 1 })).toHaveLength(1);
     const days = await AnalyzeApi.teacherUseCount(30);
-    expect([days.length, lastQuery().get('pageSize'), lastQuery().get('pageNum')]).toEqual([30, '30', '1']);
+    expect([days.length, last().query.get('pageSize'), last().query.get('pageNum')]).toEqual([30, '30', '1']);
   });
 
   it('counters send no keys of their own and are whole numbers', async () => {
@@ -106,7 +104,7 @@ describe('ranks, counters and daily rows', () => {
 
   it("the teacher's own data needs a signed-in teacher; the study data of nobody sends only the course", async () => {
     expect((await AnalyzeApi.teachingCourseOverview(1)).map((c) => c.courseName)).toEqual(['婴儿护理', '婴儿喂养']);
-    expect(lastQuery().get('teacherId')).toBe(TEACHER);
+    expect(last().query.get('teacherId')).toBe(TEACHER);
     await fx.f.session.saveUser(undefined);
     fx.f.dev.platform.received.length = 0;
     await expect(AnalyzeApi.teachingUseData()).rejects.toBeInstanceOf(SessionError);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { BuildInfo, Log, MemoryOutput, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import type { Received } from '../../../../../tools/dev-platform/src/platform';
 import { startDevPlatform, type DevPlatform } from '../../../../../tools/dev-platform/src/server';
 import { AppFlags } from '../../base/application';
 import { URLConstants } from '../../constant/url_constants';
@@ -21,6 +22,8 @@ export interface ApiFixture {
   confirmLose(): void;
   /** Requests the platform received since the last `reset`, as "METHOD /path?query". */
   urls(): string[];
+  /** The last request the platform received, with its path and query apart. */
+  last(): Received & { path: string; query: URLSearchParams };
   /** Fresh session and preferences; the platform keeps its data. */
   reset(): Promise<void>;
   /** Logs an account in through the pipeline. */
@@ -45,6 +48,12 @@ export async function startApiFixture(): Promise<ApiFixture> {
     loseOpened: [],
     confirmLose: () => {},
     urls: () => dev.platform.received.map((r) => `${r.method} ${r.url}`),
+    last: () => {
+      const r = dev.platform.received.at(-1);
+      if (!r) throw new Error('no request received');
+      const [path, query = ''] = r.url.split('?');
+      return { ...r, path, query: new URLSearchParams(query) };
+    },
     async reset() {
       f.secure = new MemorySecureStore();
       f.storage = new MemoryStorage();

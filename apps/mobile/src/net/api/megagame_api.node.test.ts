@@ -12,9 +12,7 @@ const fx = useApiFixture(['student01', 'Stu@2024a']);
 const COURSE = '1730000000000000501';
 const CLS = '1740000000000000601';
 const STU = '1700000000000000201';
-const last = () => fx.f.dev.platform.received.at(-1)!;
-const lastPath = () => last().url.split('?')[0];
-const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const last = () => fx.f.last();
 
 describe('contest answers', () => {
   const option = Object.assign(new MegagameQuestionOption(), { id: 'o2', questionId: 'q1', recordId: 'rec1', optionNo: 2, optionName: 'B', optionContent: '37℃', isPick: 1 });
@@ -50,7 +48,7 @@ describe('issuing sheets and drawn numbers', () => {
     ['contest', () => MegagameApi.issueExamQuestion(COURSE, 'mg1', CLS, 'sh2', '7', '3'), true],
   ])('a %s sheet gives the new record id', async (_name, call, withUser) => {
     expect(await call()).toMatch(/^[0-9a-f-]{36}$/);
-    expect(lastQuery().get('userId')).toBe(withUser ? STU : null);
+    expect(last().query.get('userId')).toBe(withUser ? STU : null);
   });
 
   it('a contest sheet needs the record id; the others give none without it', async () => {
@@ -69,7 +67,7 @@ describe('issuing sheets and drawn numbers', () => {
     ['nothing', 'rel9', undefined],
   ])('the drawn number from %s', async (_name, releaseId, expected) => {
     expect(await MegagameApi.userLots('mg1', releaseId)).toBe(expected);
-    expect([lastQuery().get('mId'), lastQuery().get('userId')]).toEqual(['mg1', STU]);
+    expect([last().query.get('mId'), last().query.get('userId')]).toEqual(['mg1', STU]);
   });
 
   it('a drawn number that is no number fails; the picked number may be absent', async () => {
@@ -77,18 +75,18 @@ describe('issuing sheets and drawn numbers', () => {
     await expect(MegagameApi.userLots('mg1', 'rel1')).rejects.toThrow(TypeError);
     expect([await MegagameApi.getPickMegaNo('7', 'rec1'), await MegagameApi.getPickMegaNo('7', 'rec9')]).toEqual([5, undefined]);
     expect((await MegagameApi.examineeList('mg1', '7')).map((e) => e.id)).toEqual(['ex1']);
-    expect([lastQuery().get('examineeId'), lastQuery().has('userId')]).toEqual([STU, false]);
+    expect([last().query.get('examineeId'), last().query.has('userId')]).toEqual([STU, false]);
   });
 });
 
 describe('contests, sign-up and stages', () => {
   it('paths: a sign-up id straight after delete, two slashes before a contest detail', async () => {
     await MegagameApi.signUpDelete(COURSE, '43');
-    expect([last().method, lastPath(), lastQuery().get('courseId')]).toEqual(['DELETE', '/newmegagame/signUpInfo/v1/delete43', COURSE]);
+    expect([last().method, last().path, last().query.get('courseId')]).toEqual(['DELETE', '/newmegagame/signUpInfo/v1/delete43', COURSE]);
     expect((await MegagameApi.getMegagaInfo('mg1'))?.megaName).toBe('育婴员技能大赛');
-    expect(lastPath()).toBe('/newmegagame//megagameInfo/v1/detail/mg1');
+    expect(last().path).toBe('/newmegagame//megagameInfo/v1/detail/mg1');
     expect((await MegagameApi.getMegagaByCourseId(COURSE)).map((m) => m.id)).toEqual(['mg1', 'mg2']);
-    expect(['classId', 'megaType'].map((k) => lastQuery().has(k))).toEqual([false, false]);
+    expect(['classId', 'megaType'].map((k) => last().query.has(k))).toEqual([false, false]);
     expect((await MegagameApi.getMegagaByCourseId(COURSE, { megaType: 2 })).map((m) => m.id)).toEqual(['mg2']);
   });
 
@@ -103,9 +101,9 @@ describe('contests, sign-up and stages', () => {
 
   it('stages: the publishing sends the stage type as cate; numbers may be empty; scores carry their context', async () => {
     const [stage] = await MegagameApi.processDetail(COURSE, 'mg1', CLS, 2);
-    expect(lastQuery().has('releaseId')).toBe(false);
+    expect(last().query.has('releaseId')).toBe(false);
     await MegagameApi.examRelease(Object.assign(new MegagameProcessEntity(), stage));
-    expect([lastQuery().get('cate'), lastQuery().get('megaId'), lastQuery().get('courseId')]).toEqual(['7', 'mg1', COURSE]);
+    expect([last().query.get('cate'), last().query.get('megaId'), last().query.get('courseId')]).toEqual(['7', 'mg1', COURSE]);
     expect(await MegagameApi.processMegaNoList(COURSE, 'mg1', CLS)).toEqual([1, 2, undefined]);
     await MegagameApi.questionScoreUpdate(COURSE, 'mg1', CLS, 2, [Object.assign(new MegagameScoreEntity(), { id: 't1', typeName: '单选题', score: 2.5, duration: 60 })]);
     expect([last().url, last().body]).toEqual([
@@ -113,7 +111,7 @@ describe('contests, sign-up and stages', () => {
       [{ id: 't1', typeName: '单选题', score: 2.5, duration: 60, courseId: COURSE, megaId: 'mg1', classId: CLS, examType: 2, questionType: 't1' }],
     ]);
     expect(await MegagameApi.examReleaseList(COURSE, 'mg1', CLS)).toHaveLength(1);
-    expect(lastQuery().get('examType')).toBe('3');
+    expect(last().query.get('examType')).toBe('3');
   });
 
   it('referee comments: current goes out as a text, size as a number', async () => {

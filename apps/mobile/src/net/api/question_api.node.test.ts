@@ -10,9 +10,7 @@ const fx = useApiFixture(['student01', 'Stu@2024a']);
 
 const LIB = '1770000000000000901';
 const COURSE = '1760000000000000801';
-const last = () => fx.f.dev.platform.received.at(-1)!;
-const lastPath = () => last().url.split('?')[0];
-const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const last = () => fx.f.last();
 const lastBody = () => last().body as Record<string, unknown>;
 
 describe('practice requests', () => {
@@ -25,15 +23,15 @@ describe('practice requests', () => {
     if (stored !== undefined) SpUtils.save(`key_question_test_type${COURSE}cat1`, stored);
     SpUtils.save(`key_question_test_type${COURSE}other`, 1);
     await QuestionApi.chapterPractice(COURSE, LIB, 'cat1');
-    expect([lastQuery().get('testType'), lastQuery().get('userId')]).toEqual([sent, '1700000000000000201']);
+    expect([last().query.get('testType'), last().query.get('userId')]).toEqual([sent, '1700000000000000201']);
   });
 
   it('the practice order of the type practice is 2 until one is stored', async () => {
     await QuestionApi.orderTypePractic(COURSE, LIB, 'cat1');
-    expect([lastQuery().get('type'), lastQuery().has('testType')]).toEqual(['2', false]);
+    expect([last().query.get('type'), last().query.has('testType')]).toEqual(['2', false]);
     SpUtils.save(`key_question_type_practic${COURSE}cat1`, 1);
     const row = await QuestionApi.orderTypePractic(COURSE, LIB, 'cat1');
-    expect([lastQuery().get('type'), row.chapterList?.[0].questionList?.length]).toEqual(['1', 4]);
+    expect([last().query.get('type'), row.chapterList?.[0].questionList?.length]).toEqual(['1', 4]);
     // no row in the answer: the type practice fails, the order practice gives none
     await expect(QuestionApi.orderTypePractic(COURSE, 'empty', 'cat1')).rejects.toThrow(TypeError);
   });
@@ -51,11 +49,11 @@ describe('practice requests', () => {
 
   it('trees are read from data and from its members; two paths carry a double slash', async () => {
     expect((await QuestionApi.chapterPractice(COURSE, LIB, 'c')).map((c) => c.chapterName)).toEqual(['第一章 婴儿生理', '第二章 喂养']);
-    expect(lastPath()).toBe('/question//business/practice/record/chapterPractic');
+    expect(last().path).toBe('/question//business/practice/record/chapterPractic');
     expect((await QuestionApi.pointPractice(COURSE, LIB, 'c')).map((c) => c.knowledgeName)).toEqual(['睡眠']);
     expect((await QuestionApi.typePractice(COURSE, LIB, 'c'))[0].chapterList?.[0].yetdo).toBe(1);
     expect(await QuestionApi.yetCount(COURSE, LIB, 'c')).toEqual({ yetdo: 1, total: 4 });
-    expect(lastPath()).toBe('/question//business/practice/record/yetCount');
+    expect(last().path).toBe('/question//business/practice/record/yetCount');
     fx.f.dev.platform.answer('GET', '/question/business/practice/record/knowledgePractice', { code: 200, msg: 'ok', data: null });
     await expect(QuestionApi.pointPractice(COURSE, LIB, 'c')).rejects.toThrow('data is not a map');
   });
@@ -63,17 +61,17 @@ describe('practice requests', () => {
   it('questions of a section come with the id moved to questionId; the type list comes from rows', async () => {
     const list = await QuestionApi.questionInfoList(LIB, 's1');
     expect(list.map((q) => [q.questionId, q.id])).toEqual([['1780000000000001001', undefined], ['1780000000000001002', undefined]]);
-    expect([lastQuery().get('pageNum'), lastQuery().get('pageSize'), lastQuery().get('questionCate')]).toEqual(['1', '10000', '1']);
+    expect([last().query.get('pageNum'), last().query.get('pageSize'), last().query.get('questionCate')]).toEqual(['1', '10000', '1']);
     const types = await QuestionApi.questionTypeList();
     expect(types.find((t) => t.id === '1790000000000000101')?.deriveId).toBe('360875442489765888');
-    expect(lastQuery().get('pageSize')).toBe('1000');
+    expect(last().query.get('pageSize')).toBe('1000');
   });
 
   it('favourites complete with true; nobody signed in fails before sending', async () => {
     expect(await QuestionApi.collection(COURSE, LIB, '1780000000000001001')).toBe(true);
     expect(last().method).toBe('POST');
     expect(await QuestionApi.uncollection(COURSE, LIB, '1780000000000001001')).toBe(true);
-    expect([last().method, lastQuery().get('userId')]).toEqual(['DELETE', '1700000000000000201']);
+    expect([last().method, last().query.get('userId')]).toEqual(['DELETE', '1700000000000000201']);
     await fx.f.reset();
     await expect(QuestionApi.collection(COURSE, LIB, 'q')).rejects.toBeInstanceOf(SessionError);
     expect(fx.f.dev.platform.received).toEqual([]);
@@ -108,16 +106,16 @@ describe('mock sheets', () => {
     await QuestionApi.mockRecord(COURSE, 1, 1, LIB, undefined, '1780000000000001003', 0, sheetId);
     await QuestionApi.mockSubmit(sheetId, 95);
     const result = (await QuestionApi.mockResult(sheetId)) as Record<string, unknown>;
-    expect([lastPath(), lastQuery().get('sheetId')]).toEqual([`/question/business/sheet/examResult/${sheetId}`, sheetId]);
+    expect([last().path, last().query.get('sheetId')]).toEqual([`/question/business/sheet/examResult/${sheetId}`, sheetId]);
     expect(result).toEqual({ examScore: 5, duration: 95, beatRat: 0, maxScore: 25, avgScore: 13.8, errChapterNames: ['第二章 喂养'] });
     const latest = await QuestionApi.mockLastSocre('cat1', 1);
-    expect([latest?.score, latest?.duration, lastPath()]).toEqual([5, 95, '/question/business/sheet/latestInfo/']);
+    expect([latest?.score, latest?.duration, last().path]).toEqual([5, 95, '/question/business/sheet/latestInfo/']);
   });
 
   it('answers go out as one JSON array and come back with the question', async () => {
     const created = (await create('不限', '-1', 0, '-1', '-1')) as { data: { sheetId: string } };
     await QuestionApi.mockAnswerSubmit([]);
-    expect([last().body, lastQuery().has('sign')]).toEqual([[], true]);
+    expect([last().body, last().query.has('sign')]).toEqual([[], true]);
     const [first] = (await QuestionApi.questionInfo('1780000000000001001'))!.optionVoList!.slice(2);
     Object.assign(first, { isPick: 1, sheetId: created.data.sheetId, optionId: first.id });
     await QuestionApi.mockAnswerSubmit([first]);

@@ -11,9 +11,7 @@ const fx = useApiFixture(['student01', 'Stu@2024a']);
 
 const COURSE = '1730000000000000501';
 const STU = '1700000000000000201';
-const last = () => fx.f.dev.platform.received.at(-1)!;
-const lastPath = () => last().url.split('?')[0];
-const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const last = () => fx.f.last();
 
 describe('answer sheets', () => {
   it.each([
@@ -25,7 +23,7 @@ describe('answer sheets', () => {
     const shown = vi.spyOn(LoadingDialog, 'showLoading');
     const sheet = await call();
     expect([...sheet].map(([type, list]) => [type, list.map((q) => q.questionId)])).toEqual(expected);
-    expect([lastPath(), lastQuery().get('userId') ?? STU, shown.mock.calls.length]).toEqual([path, STU, 1]);
+    expect([last().path, last().query.get('userId') ?? STU, shown.mock.calls.length]).toEqual([path, STU, 1]);
     shown.mockRestore();
   });
 
@@ -44,7 +42,7 @@ describe('answer sheets', () => {
     ['nothing', 'none', undefined],
   ])('a score that is %s', async (_name, releaseId, score) => {
     expect(await ResourceApi.getStudentScore(releaseId, 'exam')).toBe(score);
-    expect([lastPath(), lastQuery().get('type')]).toEqual(['/resource//courseQuestionRecord/v1/viewScore', 'exam']);
+    expect([last().path, last().query.get('type')]).toEqual(['/resource//courseQuestionRecord/v1/viewScore', 'exam']);
   });
 
   it('a score that is text fails', async () => {
@@ -58,10 +56,10 @@ describe('saving answers', () => {
 
   it('list bodies go out as built, the common parameters in the query', async () => {
     await ResourceApi.answerTaskSave([]);
-    expect([lastPath(), last().body, lastQuery().has('sign'), lastQuery().get('uid')]).toEqual(['/resource//courseQuestionRecord/v1/answerTaskSave', [], true, STU]);
+    expect([last().path, last().body, last().query.has('sign'), last().query.get('uid')]).toEqual(['/resource//courseQuestionRecord/v1/answerTaskSave', [], true, STU]);
     const first = Object.assign(new CourseQuestionFirstAnswerEntity(), { questionId: 'rq11', releaseId: 'exam1', userId: STU, courseQuestionOptionRecordList: [option()] });
     await ResourceApi.answerStartExamSave('2024-03-01 10:00:00', [first]);
-    expect([lastPath(), lastQuery().get('endTime'), last().body]).toEqual([
+    expect([last().path, last().query.get('endTime'), last().body]).toEqual([
       '/resource/courseQuestionRecord/v1/answerStartExamSave',
       '2024-03-01 10:00:00',
       [{ questionId: 'rq11', releaseId: 'exam1', userId: STU, courseQuestionOptionRecordList: [expect.objectContaining({ id: 'o1', answerTitle: 'C', isPick: 1 })] }],
@@ -70,9 +68,9 @@ describe('saving answers', () => {
 
   it('a mock answer sends the option list as its body, even an empty one', async () => {
     await ResourceApi.mockAnswer('mock1', 'rq31', []);
-    expect([lastPath(), last().body, lastQuery().get('questionId'), lastQuery().get('releaseId'), lastQuery().has('sign')]).toEqual(['/resource//courseMockExam/v1/answer/', [], 'rq31', 'mock1', true]);
+    expect([last().path, last().body, last().query.get('questionId'), last().query.get('releaseId'), last().query.has('sign')]).toEqual(['/resource//courseMockExam/v1/answer/', [], 'rq31', 'mock1', true]);
     await ResourceApi.mockBacthSubmit([option()]);
-    expect([lastPath(), (last().body as unknown[]).length]).toEqual(['/resource//courseMockExam/v1/bacthSubmit/', 1]);
+    expect([last().path, (last().body as unknown[]).length]).toEqual(['/resource//courseMockExam/v1/bacthSubmit/', 1]);
   });
 
   it('nobody signed in: the calls that name the user fail before sending', async () => {
@@ -102,6 +100,6 @@ describe('mock papers', () => {
       expect(body).toMatchObject({ courseId: COURSE, classId: '1740000000000000601', userId: STU, institutionId: '1690000000000000101', difficulty: '2' });
     }
     const papers = await ResourceApi.mockCreatePastpaper(COURSE, '1740000000000000601', condition(year, province), '31');
-    expect([lastPath(), papers.map((p) => p.title)]).toEqual(['/resource//courseMockExam/v1/selectTestpaper', ['2023年育婴员真题']]);
+    expect([last().path, papers.map((p) => p.title)]).toEqual(['/resource//courseMockExam/v1/selectTestpaper', ['2023年育婴员真题']]);
   });
 });

@@ -13,9 +13,7 @@ const fx = useApiFixture(['student01', 'Stu@2024a']);
 
 const COURSE = '1730000000000000501';
 const STU = '1700000000000000201';
-const last = () => fx.f.dev.platform.received.at(-1)!;
-const lastPath = () => last().url.split('?')[0];
-const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const last = () => fx.f.last();
 const lastBody = () => last().body as Record<string, unknown>;
 
 describe('option records of an answered question', () => {
@@ -44,7 +42,7 @@ describe('option records of an answered question', () => {
     const question = Object.assign(new MeasureQuestionEntity(), { questionType: type });
     await ResourceApi.chapterQuestionAnswerOptionRecord(question, options());
     const body = last().body as Record<string, unknown>[];
-    expect([body.map((o) => o.optionContent), body[1].answerContent, lastQuery().has('sign')]).toEqual([contents, null, true]);
+    expect([body.map((o) => o.optionContent), body[1].answerContent, last().query.has('sign')]).toEqual([contents, null, true]);
   });
 });
 
@@ -53,11 +51,11 @@ describe('chapter question groups and answer records', () => {
 
   it('a batch keeps the order of the list; a batch delete joins the ids with commas', async () => {
     await ResourceApi.chapterQuestionAddBatch(COURSE, 'gp1', questions(3));
-    expect([last().body, lastQuery().get('courseId')]).toEqual([[0, 1, 2].map((i) => ({ practiceId: 'gp1', questionId: `bank${i + 1}`, sort: i })), COURSE]);
+    expect([last().body, last().query.get('courseId')]).toEqual([[0, 1, 2].map((i) => ({ practiceId: 'gp1', questionId: `bank${i + 1}`, sort: i })), COURSE]);
     await ResourceApi.chapterQuestionDeleteBatch(COURSE, questions(2));
-    expect([last().method, lastQuery().get('ids')]).toEqual(['DELETE', 'cg1,cg2']);
+    expect([last().method, last().query.get('ids')]).toEqual(['DELETE', 'cg1,cg2']);
     await ResourceApi.chapterQuestionDeleteBatch(COURSE, []);
-    expect(lastQuery().get('ids')).toBe('');
+    expect(last().query.get('ids')).toBe('');
     expect((await ResourceApi.chapterQuestionList(COURSE, 'gp1')).map((q) => q.questionTitle)).toEqual(['新生儿每日睡眠时间一般为多少小时？']);
   });
 
@@ -70,7 +68,7 @@ describe('chapter question groups and answer records', () => {
       expect(await ResourceApi.chapterQuestionAnswerRecord(COURSE, 'ch1', 'pr1', 2, 'q1')).toMatch(/^[0-9a-f-]{36}$/);
       expect([lastBody().answerTime, lastBody().userId, lastBody()]).toEqual(['2024-03-01 09:05:07.042', STU, expect.not.objectContaining({ score: expect.anything() })]);
       expect(await ResourceApi.chapterAnswerRecordAdd2('k1', COURSE, 1, 'gp1', 'q1', 'sv-1')).toMatch(/^[0-9a-f-]{36}$/);
-      expect([lastPath(), lastBody().answerTime, lastBody().stampVersion]).toEqual(['/resource/chapterAnswerRecord/v2/add', '2024-03-01 09:06:07', 'sv-1']);
+      expect([last().path, lastBody().answerTime, lastBody().stampVersion]).toEqual(['/resource/chapterAnswerRecord/v2/add', '2024-03-01 09:06:07', 'sv-1']);
     } finally {
       CustomDateUtils.now = device;
       CustomDateUtils.offset = undefined;
@@ -97,7 +95,7 @@ describe('video questions', () => {
 
   it('deleting puts two slashes before the id and sends it in the query as well', async () => {
     await ResourceApi.videoQuestionDelete(COURSE, 'vq1');
-    expect([last().method, lastPath(), lastQuery().get('id'), lastQuery().get('courseId')]).toEqual(['DELETE', '/resource/videoQuestion/v1/delete//vq1', 'vq1', COURSE]);
+    expect([last().method, last().path, last().query.get('id'), last().query.get('courseId')]).toEqual(['DELETE', '/resource/videoQuestion/v1/delete//vq1', 'vq1', COURSE]);
   });
 
   const picked = () => [Object.assign(new VideoQuestionOption(), { id: 'vo1', isPick: 1, optionContent: '托住头部' }), Object.assign(new VideoQuestionOption(), { id: 'vo2', isPick: 0 })];
@@ -122,6 +120,6 @@ describe('video questions', () => {
 
   it('the chat history has two slashes after the service root', async () => {
     expect((await ResourceApi.robotChatList()).map((m) => m.userMsg)).toEqual(['什么时候添加辅食？']);
-    expect(lastPath()).toBe('/resource//aichat/listMsg');
+    expect(last().path).toBe('/resource//aichat/listMsg');
   });
 });

@@ -22,9 +22,7 @@ beforeEach(async () => {
 
 const STU = '1700000000000000201';
 const COURSE = '1730000000000000501';
-const last = () => fx.f.dev.platform.received.at(-1)!;
-const lastPath = () => last().url.split('?')[0];
-const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
+const last = () => fx.f.last();
 type Question = { questionId?: string; id?: string };
 const ids = (m: QuestionGroups<unknown>) => [...m].map(([type, list]) => [type, (list as Question[]).map((q) => q.questionId ?? q.id)]);
 
@@ -36,7 +34,7 @@ describe('grouped questions', () => {
   ])('%s keeps every question, a later group of a type joining the earlier one', async (_name, call, path, loading, expected) => {
     const shown = vi.spyOn(LoadingDialog, 'showLoading');
     expect(ids(await call())).toEqual(expected);
-    expect([lastPath(), shown.mock.calls.length > 0]).toEqual([path, loading]);
+    expect([last().path, shown.mock.calls.length > 0]).toEqual([path, loading]);
     shown.mockRestore();
   });
 
@@ -58,9 +56,9 @@ describe('grouped questions', () => {
 describe('papers and materials', () => {
   it('the two student lists differ by their trailing slash', async () => {
     expect((await ResourceApi.taskStudentList('rel1', 'k1', 1)).map((s) => s.studentName)).toEqual(['李同学']);
-    expect(lastPath()).toBe('/resource//resTask/v1/studentList/');
+    expect(last().path).toBe('/resource//resTask/v1/studentList/');
     expect((await ResourceApi.examStudentList('rel1', 'k1', 0)).map((s) => s.studentName)).toEqual(['张同学']);
-    expect([lastPath(), lastQuery().get('isSubmit'), lastQuery().get('classId')]).toEqual(['/resource//resTestpaper/v1/studentList', '0', 'k1']);
+    expect([last().path, last().query.get('isSubmit'), last().query.get('classId')]).toEqual(['/resource//resTestpaper/v1/studentList', '0', 'k1']);
   });
 
   it('saving a paper sends its list as the body and no query', async () => {
@@ -71,9 +69,9 @@ describe('papers and materials', () => {
   it('importing a paper names the user itself; without an institution nothing is sent', async () => {
     await ResourceApi.examImport(COURSE, 'paper2');
     expect(last().body).toMatchObject({ courseId: COURSE, institutionId: '1690000000000000101', platform: '2', tid: 'paper2', uid: '1700000000000000202' });
-    expect(lastPath()).toBe('/resource//resTestpaper/v1/copy');
+    expect(last().path).toBe('/resource//resTestpaper/v1/copy');
     expect((await ResourceApi.taskInstitutionList(1)).map((r) => r.title)).toEqual(['婴儿护理第一次作业', '婴儿喂养单元测验']);
-    expect([lastQuery().get('size'), lastQuery().get('current')]).toEqual(['20', '1']);
+    expect([last().query.get('size'), last().query.get('current')]).toEqual(['20', '1']);
     await fx.f.session.saveInstitution(undefined);
     fx.f.dev.platform.received.length = 0;
     await expect(ResourceApi.taskImport(COURSE, 'paper1')).rejects.toBeInstanceOf(SessionError);
@@ -88,7 +86,7 @@ describe('papers and materials', () => {
   ])('updating %s sends its recoded type among the query entries', async (_name, type, sent) => {
     const m = Object.assign(new MaterialEntity(), { id: 'm4', courseId: 'other', materialName: '新名称', materialType: type, createTime: '2024-01-01 08:00:00' });
     await ResourceApi.materialUpdate(COURSE, 'unused', m);
-    const q = lastQuery();
+    const q = last().query;
     expect([last().method, Object.keys(last().body ?? {}), q.get('materialType'), q.get('courseId'), q.get('materialName'), q.has('createTime')]).toEqual(['PUT', [], sent, COURSE, '新名称', false]);
   });
 
@@ -161,9 +159,9 @@ describe('resource question types', () => {
 describe('assignments', () => {
   it('a student answer: the given student, else the current user', async () => {
     expect((await ResourceApi.taskNewStudentDetail('at1', 'ar1', { userId: STU })).answer).toBe('已完成护理日志');
-    expect(lastQuery().get('userId')).toBe(STU);
+    expect(last().query.get('userId')).toBe(STU);
     await expect(ResourceApi.taskNewStudentDetail('at1', 'ar1')).rejects.toThrow(TypeError);
-    expect(lastQuery().get('userId')).toBe('1700000000000000202');
+    expect(last().query.get('userId')).toBe('1700000000000000202');
   });
 
   it('a saved answer leaves out the homework it answers; no answer, no body', async () => {
@@ -172,15 +170,15 @@ describe('assignments', () => {
     expect(last().body).toMatchObject({ answer: '补充了记录' });
     expect(last().body).not.toHaveProperty('questionInfo');
     await expect(ResourceApi.taskNewStudentAnswer(undefined)).rejects.toMatchObject({ errMsg: '答案为空' });
-    expect([Object.keys(last().body ?? {}), lastQuery().has('sign')]).toEqual([[], true]);
+    expect([Object.keys(last().body ?? {}), last().query.has('sign')]).toEqual([[], true]);
   });
 
   it('marking names the student as uid and always sends isCorrect 1; nobody signed in sends no userId', async () => {
     await ResourceApi.taskNewScore('k1', 'ar1', 95, 2, STU);
-    const q = lastQuery();
+    const q = last().query;
     expect([q.get('uid'), q.get('isCorrect'), q.get('score'), q.get('scoreMethod'), q.has('sign')]).toEqual([STU, '1', '95', '2', true]);
     await fx.f.session.saveUser(undefined);
     await ResourceApi.taskNewStudentList(COURSE).catch(() => undefined);
-    expect(lastQuery().has('userId')).toBe(false);
+    expect(last().query.has('userId')).toBe(false);
   });
 });
