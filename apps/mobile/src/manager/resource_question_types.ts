@@ -25,10 +25,4 @@ export class ResourceQuestionTypes {
     });
     return run;
   }
-
-  /** Forgets the loaded list and the sign-in it belonged to. */
-  static reset(): void {
-    ResourceQuestionTypes.list = [];
-    ResourceQuestionTypes.last = undefined;
-  }
 }

@@ -107,7 +107,7 @@ describe('papers and materials', () => {
 describe('resource question types', () => {
   beforeEach(async () => {
     await freshDatabase();
-    ResourceQuestionTypes.reset();
+    ResourceQuestionTypes.list = [];
   });
   afterAll(() => SqlManager.close());
 
