@@ -266,12 +266,6 @@ export const Res = {
       return r.getList();
     };
   },
-  /** `data` as a list, which must be there. */
-  dataList: ((p) => {
-    const d = mapPayload(p).data;
-    if (!Array.isArray(d)) throw new TypeError('data is not a list');
-    return d;
-  }) as Result<unknown[]>,
   /** `data` as a list, or none. */
   listOrNone: dataOrNone((d): d is unknown[] => Array.isArray(d), 'a list'),
   /** `data` as a map, or none. */

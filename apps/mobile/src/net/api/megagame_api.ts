@@ -48,7 +48,7 @@ const pickedNumber: Result<number | undefined> = (p) => {
 };
 
 /** The stage numbers; an entry may be empty. */
-const stageNumbers: Result<Array<number | undefined>> = (p) => Res.dataList(p).map((e, i) => integerOrNone(e, `data[${i}]`));
+const stageNumbers: Result<Array<number | undefined>> = (p) => Res.requiredList(p).map((e, i) => integerOrNone(e, `data[${i}]`));
 
 /**
  * The body of a contest answer: an array holding the one answer, with its options in their
@@ -95,7 +95,7 @@ const rows = {
   getMegagaInfo: megagame.get('/megagameInfo/v1/detail/{megaId}', { q: {}, result: Res.object(MegagameEntity) }),
   megagameSysSetting: megagame.get('megagameSystemSetting/v1/detail/{megaId}', { q: {}, result: Res.data }),
   // signUpInfo
-  megagameCheck: megagame.post('signUpInfo/v1/appLoginInfo', { q: {}, result: Res.dataList }),
+  megagameCheck: megagame.post('signUpInfo/v1/appLoginInfo', { q: {}, result: Res.requiredList }),
   signUpDetail: megagame.get('signUpInfo/v1/detail', { q: { ...contest, userId: Src.userIfAny }, result: Res.requiredObject(MegagameSignupEntity) }),
   signUpList: megagame.post('signUpInfo/v1/list', { j: { ...contest, status: A }, result: Res.rows(MegagameSignupEntity) }),
   signUpCheck: megagame.get('signUpInfo/v1/check', {
