@@ -1,4 +1,5 @@
 import { CustomDateUtils } from '@qelso/common';
+import { format } from 'date-fns';
 import { AfterEntity } from '../../data/entity/after_entity';
 import { MeasureQuestionEntity, type MeasureQuestionOption } from '../../data/entity/measure_question_entity';
 import { PracticeStudentStatisticsEntity } from '../../data/entity/practice_student_statistics_entity';
@@ -14,11 +15,9 @@ import { ResourceAnswerApi } from './resource_answer_api';
 const A = Src.arg;
 const resource = endpoints(ServiceRoots.resource);
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** The device clock as "yyyy-MM-dd HH:mm:ss.SSS". */
 export function deviceTime(d = new Date(CustomDateUtils.now())): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** The server-synchronised clock as "yyyy-MM-dd HH:mm:ss". */
