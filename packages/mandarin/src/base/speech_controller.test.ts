@@ -1,5 +1,5 @@
 import { ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_SYLLABLE_ANSWER } from '../bridge/recorded_answers';
 import { ReplaySpeechEvaluator } from '../bridge/replay_speech_evaluator';
 import { Category, MandarinBridges } from '../bridge/speech_bridge';
@@ -61,8 +61,8 @@ describe('a syllable evaluation', () => {
     expect([c.isRecording, c.volume]).toEqual([true, 6]);
     c.stop();
     expect(c.isRecording).toBe(false);
-    await tick();
-    expect(c.chapterResult?.totalScore).toBe('74.000000');
+    // the replayed result arrives asynchronously; a loaded machine may need more than one tick
+    await vi.waitFor(() => expect(c.chapterResult?.totalScore).toBe('74.000000'));
     expect(c.parseSyllableList.map((w) => w.syllableList.map((s) => s.getScore()))).toEqual([[100], [85], [85], [0], [100]]);
     const records = c.getSyllableSaveResult('13')!;
     expect(records.map((r) => [r.myCharacter, r.isCorrect, r.myScore])).toEqual([
