@@ -106,3 +106,12 @@ export async function until(cond: () => boolean, what: string, timeoutMs = 10_00
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
+
+/** The main page's user tab: who is signed in and where. */
+export async function openUserTab(page: Page) {
+  await page.getByTestId('main-page').waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const tab = page.getByTestId('main-user-tab');
+  await tab.waitFor();
+  return tab;
+}

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, settled, toLogin, until } from '../support';
+import { journey, openUserTab, settled, toLogin, until } from '../support';
 
 test('SMS-code login and password reset with the countdown, enterprise login with one and with several companies, self sign-in from a class QR link', () =>
   journey('sign-in-roads', async ({ page, platform, shot }) => {
@@ -11,7 +11,7 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
       await toast.filter({ hasText: text }).waitFor();
     };
     const login = page.getByTestId('login-pass');
-    const main = page.getByTestId('main');
+    const main = page.getByTestId('main-user-tab');
     const logout = async () => {
       await main.getByRole('button', { name: '退出登录' }).click();
       await login.waitFor();
@@ -45,6 +45,7 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await settled(page);
     await shot('roads-sms-login');
     await codeLogin.click();
+    await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '李同学' }).waitFor();
     const smsLogin = p.received.find((r) => r.url.startsWith('/auth/organ/login'))!;
     assert.deepEqual([smsLogin.body as Record<string, unknown>].map((b) => [b.loginType, b.phone, b.clientType, b.pushId]), [['SMS', '13800000001', 'app', '']]);
@@ -127,7 +128,7 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     // self sign-in from a class QR link: the checks in order, then the new student is in the class
     const link = `${platform.url}scanQrCode/classStudent?classUid=1740000000000000601&institutionUid=1690000000000000101&timestamp=${Date.now()}`;
     await samples('二维码链接');
-    await page.getByTestId('qr-link').getByPlaceholder('班级二维码链接').fill(link);
+    await page.getByTestId('qr-link').getByPlaceholder('二维码链接').fill(link);
     await page.getByTestId('qr-link').getByRole('button', { name: '打开' }).click();
     const signin = page.getByTestId('signin');
     const register = signin.getByRole('button', { name: '注册' });
@@ -146,6 +147,7 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await settled(page);
     await shot('roads-signin');
     await register.click();
+    await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '陈同学' }).waitFor();
     await main.getByTestId('main-institution').filter({ hasText: '示范职业学院' }).waitFor();
     await until(() => p.table('organ', 'students').some((s) => s.phone === '13900000009' && s.classUid === '1740000000000000601'), 'the new student in the class');

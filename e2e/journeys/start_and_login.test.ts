@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, settled, topPage, until } from '../support';
+import { journey, openUserTab, settled, topPage, until } from '../support';
 
 test('first start: consent, welcome guide, password login to the main page; a reload keeps the session; the teacher chooses an institution; an expired session returns to the login', () =>
   journey('start-login', async ({ page, platform, shot }) => {
@@ -75,7 +75,10 @@ test('first start: consent, welcome guide, password login to the main page; a re
     await login.getByRole('button', { name: '登录', exact: true }).click();
 
     // one institution: straight to the main page
-    const main = page.getByTestId('main');
+    await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
+    await settled(page);
+    await shot('start-main-home');
+    const main = await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '李同学' }).waitFor();
     await main.getByTestId('main-institution').filter({ hasText: '示范职业学院' }).waitFor();
     await settled(page);
@@ -88,6 +91,7 @@ test('first start: consent, welcome guide, password login to the main page; a re
     // a reload starts again at the splash and goes on to the main page without a login
     await page.reload();
     await page.getByTestId('splash').waitFor();
+    await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '李同学' }).waitFor();
     assert.equal(logins(), 1);
     assert.equal(await page.getByTestId('login-pass').count(), 0);
@@ -113,6 +117,8 @@ test('first start: consent, welcome guide, password login to the main page; a re
     await settled(page);
     await shot('start-institutions');
     await select.getByRole('button', { name: '第二实验学校' }).click();
+    await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '第二实验学校' }).waitFor();
+    await openUserTab(page);
     await main.getByTestId('main-institution').filter({ hasText: '第二实验学校' }).waitFor();
     assert.match(await page.evaluate(() => localStorage.getItem('sp.key_institutionid') ?? ''), /1690000000000000102/);
     await settled(page);

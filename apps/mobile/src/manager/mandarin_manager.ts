@@ -1,9 +1,12 @@
 import { rootNavigator } from '@qelso/common';
+import { Mandarin } from '@qelso/mandarin/src/mandarin';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { routeObserver } from '../routers/my_route_observer';
-import { entryOf, type JsonMap } from './module_entries';
+import { ModuleEntries, entryOf, type JsonMap } from './module_entries';
 import { courseMap, institutionMap, moduleBase, reLoginReport, userMap } from './module_hand_over';
+
+ModuleEntries.mandarin ??= Mandarin;
 
 /** Opens the Mandarin module with the session. */
 export class MandarinManager {

@@ -22,12 +22,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   const memberOf = (c: Call, orgId: unknown) => p.institutionsOf(c.account!).some((i) => same(i.institutionId, orgId));
 
   // institutionInfo
-  s.get('/organ/institutionInfo/v1/detail/:orgId', (c) => {
-    const i = p.institution(c.path.orgId);
-    if (!i) return failB(500, '机构不存在');
-    const { privateKey: _key, ...open } = i;
-    return okB({ ...open, courseShowType: i.courseShowType ?? 1 });
-  });
+  // Read by a class QR code before anyone has logged in.
+  s.get(
+    '/organ/institutionInfo/v1/detail/:orgId',
+    (c) => {
+      const i = p.institution(c.path.orgId);
+      if (!i) return failB(500, '机构不存在');
+      const { privateKey: _key, ...open } = i;
+      return okB({ ...open, courseShowType: i.courseShowType ?? 1 });
+    },
+    { open: true },
+  );
   s.get('/organ/institutionInfo/v1/userInOrg', (c) => okB(p.institutionsOf(c.account!)));
   s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(same(c.params.orgId, p.institutions()[0]?.institutionId)));
   s.get('/organ/institutionInfo/v1/orgNumInfo', (c) => {
