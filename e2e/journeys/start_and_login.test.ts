@@ -130,12 +130,12 @@ test('first start: consent, welcome guide, password login to the main page; a re
     await main.getByTestId('main-institution').filter({ hasText: '示范职业学院' }).waitFor();
     assert.equal(await page.locator('.q-page').count(), 1);
 
-    // the platform says the session has expired: one "提示", and "确定" returns to the login
+    // the platform says the session has expired: one "提示" however many requests fail, and "确定" returns to the login
     p.expireWith = 50001;
-    await page.reload();
+    // (the loads of the last choice may meet the expiry first; the dialog then already lies over the page)
+    await main.getByRole('button', { name: '切换机构' }).dispatchEvent('click');
     const notice = page.getByTestId('notice-dialog');
     await notice.filter({ hasText: '登录状态已过期，请重新登录' }).waitFor();
-    await page.getByTestId('login-pass').waitFor();
     assert.equal(await notice.count(), 1);
     assert.match(await notice.innerText(), /^提示/);
     await settled(page);
@@ -145,4 +145,5 @@ test('first start: consent, welcome guide, password login to the main page; a re
     await notice.waitFor({ state: 'detached' });
     await login.waitFor();
     assert.equal(await page.locator('.q-page').count(), 1);
+    assert.doesNotMatch(await stored(), /key_auth_token/);
   }));
