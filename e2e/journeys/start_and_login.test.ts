@@ -76,6 +76,7 @@ test('first start: consent, welcome guide, password login to the main page; a re
 
     // one institution: straight to the main page
     await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
+    await toast.waitFor({ state: 'detached' });
     await settled(page);
     await shot('start-main-home');
     const main = await openUserTab(page);
