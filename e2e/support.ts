@@ -65,3 +65,53 @@ export async function journey(name: string, body: (s: AppSession) => Promise<voi
     await s.close();
   }
 }
+
+/** The page on top of the stack (lower pages stay mounted, hidden). */
+export function topPage(page: Page) {
+  return page.locator('.q-page:not([aria-hidden="true"])');
+}
+
+/** From a start to the login page: the privacy consent on a fresh profile, then the welcome guide when it shows. */
+export async function toLogin(page: Page): Promise<void> {
+  const consent = page.getByRole('dialog', { name: '温馨提示' });
+  const welcome = page.getByTestId('welcome');
+  const login = page.getByTestId('login-pass');
+  await consent.or(welcome).or(login).first().waitFor();
+  if (await consent.isVisible()) await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await welcome.or(login).first().waitFor();
+  if (await welcome.isVisible()) {
+    await welcome.locator('.q-welcome-pager').evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
+    await page.getByRole('button', { name: '进入APP' }).click();
+  }
+  await login.waitFor();
+}
+
+/** The development samples page, reached from the login page of test-server builds. */
+export async function openSamples(page: Page): Promise<void> {
+  await toLogin(page);
+  await page.getByRole('button', { name: '开发示例' }).click();
+  await page.getByTestId('develop-samples').waitFor();
+}
+
+/** Waits until `cond` holds on the test's side (what the platform received, for instance). */
+export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits for the running animations (page transitions, fades) to end, so a screenshot shows the settled page. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+/** The main page's user tab: who is signed in and where. */
+export async function openUserTab(page: Page) {
+  await page.getByTestId('main-page').waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const tab = page.getByTestId('main-user-tab');
+  await tab.waitFor();
+  return tab;
+}

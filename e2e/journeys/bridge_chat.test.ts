@@ -1,13 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('AI chat: a question over the signed websocket, the answer streaming in piece by piece', () =>
   journey('bridge-chat', async ({ page, platform, shot }) => {
     const speech = speechState(platform.platform);
     const seed = platform.platform.seed.speech_services as { settings: Record<string, string>; chat: { answer: string[] } };
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '原生桥接检查' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { journey, outDir } from '../support';
+import { journey, openSamples, outDir } from '../support';
 
 const wav = speechWav(outDir);
 
@@ -13,7 +13,7 @@ test('speech: a fake-microphone recording is evaluated into a scored tree, then 
       await context.grantPermissions(['microphone']);
       const speech = speechState(platform.platform);
       const seed = platform.platform.seed.speech_services as { settings: Record<string, string>; dictation: { segments: string[] } };
-      await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+      await openSamples(page);
       await page.getByRole('button', { name: '原生桥接检查' }).click();
       const top = page.locator('.q-page:not([aria-hidden="true"])');
 

@@ -2,12 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { bandsPng, filler } from '../media_fixtures';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('uploads: a signed-in teacher uploads a compressed image, a cancelled then finished video, a slide deck by signed PUT, each registered', () =>
   journey('bridge-uploads', async ({ page, platform, shot }) => {
     const storage = storageState(platform.platform);
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     const top = page.locator('.q-page:not([aria-hidden="true"])');
     // sign in: the registration goes out with the session's token and user id
     await page.getByRole('button', { name: '接口检查' }).click();

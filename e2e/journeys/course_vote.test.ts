@@ -2,13 +2,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { journey, outDir } from '../support';
+import { journey, openSamples, outDir } from '../support';
 
 const topOf = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
 /** Opens the course check page on a freshly started app and logs the account in. */
 async function openAndLogin(page: Page, account: string, password: string): Promise<void> {
-  await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+  await openSamples(page);
   await page.getByRole('button', { name: '课程与活动' }).click();
   const top = topOf(page);
   await top.getByPlaceholder('账号').fill(account);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { journey, outDir } from '../support';
+import { journey, openSamples, outDir } from '../support';
 
 const groups = ['page-frame', 'app-bars', 'buttons', 'decorations', 'recording', 'forms', 'images', 'popover', 'chart', 'html', 'qr', 'dialogs', 'pickers', 'loading', 'slides'];
 
@@ -14,7 +14,7 @@ test('kit gallery: every widget group, dialogs answering, popover, pickers, load
       await page.waitForTimeout(400);
       return save(name);
     };
-    await page.locator('[data-testid="splash"][data-ready="true"]').waitFor();
+    await openSamples(page);
     await page.locator('.q-toast').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '组件示例' }).click();
     const gallery = page.getByTestId('kit-gallery');

@@ -1,11 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('local database on the private file system, masked request record, server clock', () =>
   journey('kit-services', async ({ page, platform, shot }) => {
-    const ready = page.getByTestId('splash').and(page.locator('[data-ready="true"]'));
-    await ready.waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '本地服务检查' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
     await top.getByTestId('db-version').filter({ hasText: '数据库版本：6' }).waitFor();
@@ -49,7 +48,7 @@ test('local database on the private file system, masked request record, server c
     await page.getByRole('dialog').filter({ hasText: '第二个对话框' }).waitFor();
     await page.goBack();
     // the refused back puts the page's history entry back
-    await page.waitForFunction(() => (history.state as { qelsoDepth?: number } | null)?.qelsoDepth === 1);
+    await page.waitForFunction(() => (history.state as { qelsoDepth?: number } | null)?.qelsoDepth === 2);
     assert.equal(await page.getByRole('dialog').filter({ hasText: '第二个对话框' }).count(), 1);
     await page.getByRole('button', { name: '知道了' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -58,7 +57,7 @@ test('local database on the private file system, masked request record, server c
 
     // the row survives a reload: the database lives in the private file system
     await page.reload();
-    await ready.waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '本地服务检查' }).click();
     await top.getByTestId('record-count').filter({ hasText: '记录数：1' }).waitFor();
     assert.match(await top.getByTestId('record-info').innerText(), /auth\/login\/v1\/login/);

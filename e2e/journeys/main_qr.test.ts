@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
-import { journey, outDir } from '../support';
+import { journey, openSamples, outDir } from '../support';
 
 /** A Y4M video (4:2:0) of a QR code, for the browser's fake camera. */
 function qrVideo(name: string, text: string): string {
@@ -29,7 +29,7 @@ function qrVideo(name: string, text: string): string {
 }
 
 async function signInToMain(page: Page) {
-  await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+  await openSamples(page);
   await page.getByRole('button', { name: '接口检查' }).click();
   const top = page.locator('.q-page:not([aria-hidden="true"])');
   await top.getByPlaceholder('账号').fill('student01');

@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('a signed-in student opens the Mandarin module and has five syllables evaluated, scored and saved', () =>
   journey('mandarin', async ({ page, platform, shot }) => {
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '普通话模块' }).click();
     const top = () => page.locator('.q-page:not([aria-hidden="true"])');
     await top().getByTestId('mandarin-student').filter({ hasText: '林小雨 · 示范职业学院' }).waitFor();

@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('a video plays with the kit panel, which hides and goes full screen; documents, slides, audio and images open their pages', () =>
   journey('media-pages', async ({ page, shot }) => {
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '媒体示例' }).click();
     const top = () => page.locator('.q-page:not([aria-hidden="true"])');
 

@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('a hold-to-record press with the fake microphone plays back; FFmpeg runs on a generated one-second clip', () =>
   journey('media-recording', async ({ page, shot }) => {
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await page.getByRole('button', { name: '媒体示例' }).click();
@@ -51,7 +51,7 @@ test('materials upload through the queue with progress and cancel and are regist
   journey('material-upload', async ({ page, context, platform, shot }) => {
     const { storageOf } = await import('../../tools/dev-platform/src/routes/dev_storage');
     const { storageState } = await import('../../tools/dev-platform/src/routes/object_storage');
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '媒体示例' }).click();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -1,11 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('log in against the platform, choose an institution, keep the session, then the session expires', () =>
   journey('net-login', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '接口检查' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
     await top.getByPlaceholder('账号').fill('teacher01');
@@ -42,12 +42,12 @@ test('log in against the platform, choose an institution, keep the session, then
     // the platform declares the session expired: one dialog, then the login page
     p.expireWith = 50001;
     await top.getByRole('button', { name: '检查版本' }).click();
-    const dialog = page.locator('.adm-dialog');
+    const dialog = page.getByTestId('notice-dialog');
     await dialog.getByText('登录状态已过期，请重新登录').waitFor();
     assert.equal(await dialog.count(), 1);
     await shot('net-login-expired');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await page.locator('.q-page:not([aria-hidden="true"]) .q-appbar-title', { hasText: '页面不存在' }).waitFor();
+    await page.getByTestId('login-pass').waitFor();
     const after = await page.evaluate(() => Object.keys(localStorage).filter((k) => /key_(uid|institutionid|auth_token|prikey)$/.test(k)));
     assert.deepEqual(after, []);
   }));

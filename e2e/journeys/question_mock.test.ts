@@ -1,12 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('a student draws a question-bank mock sheet, answers it, hands it in and reads the result', () =>
   journey('question-mock', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const top = () => page.locator('.q-page:not([aria-hidden="true"])');
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '接口检查' }).click();
     await top().getByPlaceholder('账号').fill('student01');
     await top().getByPlaceholder('密码').fill('Stu@2024a');

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 async function until(what: string, ok: () => boolean): Promise<void> {
   for (let i = 0; i < 200; i++) {
@@ -16,7 +16,7 @@ test('a teacher joins the classroom display by its code, drives it and the displ
   journey('screen-cast', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const top = page.locator('.q-page:not([aria-hidden="true"])');
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '接口检查' }).click();
     await top.getByPlaceholder('账号').fill('teacher01');
     await top.getByPlaceholder('密码').fill('Tch@2024a');

@@ -1,11 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey } from '../support';
+import { journey, openSamples } from '../support';
 
 test('the voice test records a verse, is scored by the evaluation double, saves the record and can be read again; the library list opens', () =>
   journey('speech-game', async ({ page, platform, shot }) => {
     const { speechRecordsOf } = await import('../../tools/dev-platform/src/routes/games');
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await page.getByRole('button', { name: '媒体示例' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
     await top.getByRole('button', { name: '测一测' }).click();

@@ -86,3 +86,5 @@ export * from './net/param_encoding';
 export * from './utils/base64';
 export * from './widget/scan_view';
 export * from './utils/barcode_scanner';
+export * from './utils/text_to_speech';
+export * from './utils/face_capture';

@@ -6,6 +6,8 @@ const port = Number(process.env.PORT || 8880);
 const dist = resolve(import.meta.dirname, '../../../apps/mobile/dist');
 const p = await startDevPlatform({ port, distDir: dist, host: process.env.HOST || '0.0.0.0' });
 console.log(`开发平台已启动: http://localhost:${p.port}/`);
+// The development platform sends no real SMS: every code is printed here.
+p.platform.onSms = (sms) => console.log(`短信验证码（${sms.kind === 'login' ? '登录' : '找回密码'}）${sms.to}: ${sms.code}`);
 const stop = async () => {
   await p.close();
   process.exit(0);

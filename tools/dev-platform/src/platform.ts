@@ -18,6 +18,14 @@ export interface Account {
 
 export type Row = Record<string, unknown>;
 
+/** An SMS code the platform sent. */
+export interface SentSms {
+  kind: 'login' | 'forget';
+  /** The phone (or, for a strong-password login, the account) it went to. */
+  to: string;
+  code: string;
+}
+
 export interface Received {
   method: string;
   url: string;
@@ -46,6 +54,12 @@ export class Platform {
   mqtt!: Aedes;
   /** Bodies that routes answer instead of their own, keyed "METHOD /path" (tests set them). */
   readonly answers = new Map<string, unknown>();
+  /** SMS codes sent, newest last. */
+  readonly sms: SentSms[] = [];
+  /** Hears every SMS sent (`npm start` prints them). */
+  onSms: ((s: SentSms) => void) | undefined;
+  /** Codes shown by web logins that wait for a confirmation from the app; confirmed ones leave. */
+  readonly qrLoginCodes = new Set<string>();
 
   /** Makes a route answer this body (after its signature and session checks) until cleared. */
   answer(method: string, path: string, body: unknown): void {
@@ -81,12 +95,27 @@ export class Platform {
 
   /** The user record of an account (without its password); changes stick for the platform's lifetime. */
   user(name: string): Row | undefined {
-    this.users ??= structuredClone(this.seed.users as Record<string, Row>);
-    const u = this.users[name];
+    const u = this.userTable[name];
     if (u) u.userName = name;
     return u;
   }
   private users: Record<string, Row> | undefined;
+  private get userTable(): Record<string, Row> {
+    return (this.users ??= structuredClone(this.seed.users as Record<string, Row>));
+  }
+
+  /** Sends a code by SMS: the platform's one test code, kept in `sms`. */
+  sendSms(kind: SentSms['kind'], to: string, code: string): void {
+    const s = { kind, to, code };
+    this.sms.push(s);
+    this.onSms?.(s);
+  }
+
+  /** A new account and its user record. */
+  addAccount(a: Account, user: Row): void {
+    this.accounts.push(a);
+    this.userTable[a.account] = user;
+  }
 
   /** The account whose user has this id. */
   accountOfUser(userId: string): Account | undefined {

@@ -31,6 +31,8 @@ export const screenSize = makeAutoObservable({ width: 0, height: 0 });
 export const AppServices = {
   /** Re-joins the last classroom display when not connected. */
   screenReconnect: (): void => {},
+  /** Leaves a linked classroom display (logout). */
+  screenDisconnect: (): void => {},
   /** Re-reads the server-time offset. */
   setDifftime: (): void => {},
   /** Re-creates the main request layer's client after the server switch. */
@@ -41,4 +43,8 @@ export const AppServices = {
   confirm: async (title: string): Promise<boolean> => (await showAlertDialog({ title })) === AlertAction.Positive,
   /** Reports an uncaught error to the crash-reporting service. */
   reportCrash: (_error: unknown): void => {},
+  /** Names the user of later crash reports. */
+  setCrashUser: (_id: string): void => {},
+  /** Adds a named text to later crash reports. */
+  addCrashEntry: (_key: string, _value: string): void => {},
 };

@@ -3,7 +3,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 import { DevelopLogic } from '../ui/develop/develop_logic';
-import { NetSession } from './net_session';
+import { NetSession, type RequestCredentials } from './net_session';
 import { ServiceRoots, matchesRootPath, type RootPath, type ServiceRoot } from './service_roots';
 
 /** What the pipeline tells its interceptors about one request (a class, so the client passes it on uncopied). */
@@ -17,6 +17,8 @@ export class RequestMeta {
     readonly anonymous: boolean,
     /** The body as logged and recorded: the decorated map (a form as its text fields), a list or a text. */
     readonly logData: unknown,
+    /** The ended session the request speaks for, instead of the current one. */
+    readonly credentials?: RequestCredentials,
   ) {}
 }
 
@@ -103,7 +105,11 @@ export class NetInterceptors {
     let clientId: string | undefined;
     let token: string | undefined;
     const anonymous = !own || !meta || meta.anonymous;
-    if (!anonymous) {
+    const ended = anonymous ? undefined : meta.credentials;
+    if (ended) {
+      uid = ended.uid;
+      token = ended.token;
+    } else if (!anonymous) {
       if (matchesRootPath(STORED_CREDENTIAL_CALLS, meta.root, meta.path)) {
         try {
           uid = SpUtils.getString('key_uid');
@@ -129,9 +135,9 @@ export class NetInterceptors {
     }
     h.set('platform', '1');
     h.set('platform-version', NetInterceptors.appVersion);
-    const orgId = session.institution?.institutionId;
+    const orgId = ended ? ended.orgId : session.institution?.institutionId;
     if (orgId && !anonymous) h.set('org-id', orgId);
-    const userId = session.user?.id;
+    const userId = ended ? ended.uid : session.user?.id;
     if (userId && !anonymous) h.set('user-id', userId);
     if (NetInterceptors.courseId) h.set('course-id', NetInterceptors.courseId);
     h.set('module-id', NetInterceptors.moduleId ?? '0');
@@ -179,7 +185,10 @@ export class NetInterceptors {
     if (!isPlainMap(body) || !meta) return response;
     const code = body.code;
     const message = typeof body.message === 'string' ? body.message : undefined;
-    if (typeof code === 'number' && SESSION_EXPIRED.has(code)) {
+    // An ended session's refusal fails quietly and leaves the current session alone.
+    if (meta.credentials && ((typeof code === 'number' && SESSION_EXPIRED.has(code)) || code === 401 || code === 403)) {
+      response.data = { code: 1005, message: body.message };
+    } else if (typeof code === 'number' && SESSION_EXPIRED.has(code)) {
       NetInterceptors.clearCredentials();
       if (!matchesRootPath(EXPIRED_WITHOUT_DIALOG, meta.root, meta.path)) NetSession.current.showLoginLose(message ?? '登录已过期,请重新登录');
       response.data = { code: 1005, message: body.message };

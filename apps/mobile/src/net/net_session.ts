@@ -22,6 +22,17 @@ export interface SessionInstitution {
   privateKey?: string | null;
 }
 
+/**
+ * The credentials of a session that has already been closed locally, for the requests that tell
+ * the server so; such requests never touch the current session.
+ */
+export interface RequestCredentials {
+  token?: string;
+  uid?: string;
+  orgId?: string;
+  privateKey?: string;
+}
+
 /** What the pipeline reads of the session at the moment each request is built or sent. */
 export interface SessionView {
   readonly user: SessionUser | undefined;

@@ -5,6 +5,7 @@ import { URLConstants } from '../constant/url_constants';
 import { DevelopLogic } from '../ui/develop/develop_logic';
 import { ANONYMOUS_CALLS, NetInterceptors, RequestMeta } from './net_interceptors';
 import { RequestDecorator } from './request_decorator';
+import type { RequestCredentials } from './net_session';
 import { checkResponse, handleError, type Payload } from './response_check';
 import { ServiceRoots, matchesRootPath, type Method, type ServiceRoot } from './service_roots';
 
@@ -12,6 +13,8 @@ import { ServiceRoots, matchesRootPath, type Method, type ServiceRoot } from './
 export interface ReqOpts {
   owner?: object;
   cancelToken?: CancelToken;
+  /** Sends as a session that has ended instead of the current one. */
+  credentials?: RequestCredentials;
 }
 
 /** The named parameters of a root helper. */
@@ -261,7 +264,8 @@ export class NetUtils {
       let body: unknown;
       let logData: unknown;
       // A JSON body is signed as the server reads its text back.
-      if (isPlainMap(data)) RequestDecorator.decoratorData(data, isSign, anonymous, o.isBody ? asWritten : undefined);
+      const credentials = o.req?.credentials;
+      if (isPlainMap(data)) RequestDecorator.decoratorData(data, isSign, anonymous, o.isBody ? asWritten : undefined, credentials);
       if (data !== undefined) {
         if (!o.isBody) {
           if (!isPlainMap(data)) throw new TypeError('a form body must be a map');
@@ -272,12 +276,12 @@ export class NetUtils {
           logData = data;
         }
       }
-      if (query) RequestDecorator.decoratorData(query, isSign, anonymous);
+      if (query) RequestDecorator.decoratorData(query, isSign, anonymous, undefined, credentials);
 
       const queryText = query ? encodeQuery(query) : '';
       const client = NetUtils.client;
       if (!client) throw new Error('NetUtils.init has not run');
-      const meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData);
+      const meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData, credentials);
       const response = await client.request({
         method: o.method ?? 'get',
         url,

@@ -1,5 +1,5 @@
 import { CustomDateUtils, Log, MapExtension, SpUtils, generateMd5, textOf, type ParamMap } from '@qelso/common';
-import { NetSession } from './net_session';
+import { NetSession, type RequestCredentials } from './net_session';
 
 function stored(key: string): string | undefined {
   return SpUtils.isReady ? SpUtils.getString(key) : undefined;
@@ -35,16 +35,25 @@ export class RequestDecorator {
    * Adds `uid`, `nonce`, `timestamp`, `orgId`, drops entries without value and,
    * when asked, writes `sign`. An earlier `sign` is dropped first. Without a
    * session (`anonymous`) no user, institution or key is used. `signed` gives the map as the
-   * server will read it back (a JSON body as its text decodes).
+   * server will read it back (a JSON body as its text decodes). `credentials` stand in for the
+   * session's user, institution and key.
    */
-  static decoratorData(map: ParamMap, isSign: boolean, anonymous = false, signed: (m: ParamMap) => ParamMap = (m) => m): ParamMap {
+  static decoratorData(
+    map: ParamMap,
+    isSign: boolean,
+    anonymous = false,
+    signed: (m: ParamMap) => ParamMap = (m) => m,
+    credentials?: RequestCredentials,
+  ): ParamMap {
     delete map.sign;
-    if (!hasValue(map.uid)) map.uid = anonymous ? undefined : RequestDecorator.uid();
+    const own = !anonymous;
+    if (!hasValue(map.uid)) map.uid = own ? (credentials ? credentials.uid : RequestDecorator.uid()) : undefined;
     map.nonce = String(RequestDecorator.random());
     map.timestamp = CustomDateUtils.formatDate(RequestDecorator.now());
-    if (!hasValue(map.orgId)) map.orgId = anonymous ? undefined : RequestDecorator.orgId();
+    if (!hasValue(map.orgId)) map.orgId = own ? (credentials ? credentials.orgId : RequestDecorator.orgId()) : undefined;
     MapExtension.removeNull(map);
-    if (isSign) map.sign = RequestDecorator.getSign(signed(map), anonymous ? undefined : RequestDecorator.privateKey()) ?? null;
+    const key = own ? (credentials ? credentials.privateKey : RequestDecorator.privateKey()) : undefined;
+    if (isSign) map.sign = RequestDecorator.getSign(signed(map), key) ?? null;
     return map;
   }
 

@@ -4,6 +4,7 @@ import { AppFlags } from '../base/application';
 import { NoPage } from '../ui/common/no_page';
 import { DevelopRouter } from '../ui/develop/develop_router';
 import { GetCommonRouter } from '../ui/common/get_common_router';
+import { GetLoginRouter } from '../ui/login/get_login_router';
 import { MainGameRouter } from '../ui/main/game/main_game_router';
 import { GetScreenRouter } from '../ui/screen/get_screen_router';
 import { GetHomeRouter } from '../ui/home/get_home_router';
@@ -11,6 +12,7 @@ import { GetHomeRouter } from '../ui/home/get_home_router';
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
   () => new GetCommonRouter(),
+  () => new GetLoginRouter(),
   () => new GetHomeRouter(),
   () => new GetScreenRouter(),
   () => new MainGameRouter(),

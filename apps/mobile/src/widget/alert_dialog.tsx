@@ -1,4 +1,4 @@
-import { AlertAction, DialogManager } from '@qelso/common';
+import { AlertAction, DialogManager, dialogQueue } from '@qelso/common';
 import type { ReactNode } from 'react';
 import { RoundButton } from './round_button';
 import './alert_dialog.css';
@@ -42,4 +42,25 @@ export function showAlertDialog({ title, content, actions, postive, negative, is
       </div>
     ),
   );
+}
+
+/**
+ * A notice raised without a page of its own, queued behind other such dialogs: title, message and
+ * one confirming button; neither the barrier nor the back key closes it. Resolves when confirmed.
+ */
+export function queueNoticeDialog(title: string, message: string, confirmText: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    void dialogQueue(
+      (close) => (
+        <div className="q-confirm" data-testid="notice-dialog">
+          <div className="q-confirm-title">{title}</div>
+          <div className="q-confirm-content">{message}</div>
+          <div className="q-confirm-actions">
+            <RoundButton width={60} height={28} fontSize={14} text={confirmText} onPressed={() => close()} />
+          </div>
+        </div>
+      ),
+      { barrierDismissible: false, backDismissible: false, onResult: () => resolve() },
+    );
+  });
 }

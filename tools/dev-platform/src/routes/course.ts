@@ -99,6 +99,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(course.id);
   });
   s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => okB(classesOfCourse(c.path.courseId)));
+  // The last course: a course asked for again while it exists; no course has been studied before.
+  s.get('/course/platformUp/getLastCourseInfo', (c) => okB(c.params.courseId ? (courseOf(c.params.courseId) ?? null) : null));
   s.post('/course/courseInfo/v1/addClass', (c) => {
     if (!teaches(c, c.params.courseId)) return refuse('无权操作该课程');
     if (!c.params.className) return refuse('请输入班级名称');

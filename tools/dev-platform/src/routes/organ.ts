@@ -5,6 +5,12 @@ import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { page } from './sys';
 
+/** The payload of a class's QR code: the platform's address with the class and its institution. */
+export function classQrLink(base: string, classUid: string, institutionUid: string): string {
+  const q = new URLSearchParams({ classUid, institutionUid, timestamp: String(Date.now()) });
+  return `${base}scanQrCode/classStudent?${q}`;
+}
+
 const KINDS = { Notify: 'notify', Interact: 'interact', Task: 'task', Exam: 'exam' } as const;
 
 /** The organisation service (second envelope): institutions, classes, groups, configurations, reports, messages. */
@@ -16,12 +22,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   const memberOf = (c: Call, orgId: unknown) => p.institutionsOf(c.account!).some((i) => same(i.institutionId, orgId));
 
   // institutionInfo
-  s.get('/organ/institutionInfo/v1/detail/:orgId', (c) => {
-    const i = p.institution(c.path.orgId);
-    if (!i) return failB(500, '机构不存在');
-    const { privateKey: _key, ...open } = i;
-    return okB({ ...open, courseShowType: i.courseShowType ?? 1 });
-  });
+  // Read by a class QR code before anyone has logged in.
+  s.get(
+    '/organ/institutionInfo/v1/detail/:orgId',
+    (c) => {
+      const i = p.institution(c.path.orgId);
+      if (!i) return failB(500, '机构不存在');
+      const { privateKey: _key, ...open } = i;
+      return okB({ ...open, courseShowType: i.courseShowType ?? 1 });
+    },
+    { open: true },
+  );
   s.get('/organ/institutionInfo/v1/userInOrg', (c) => okB(p.institutionsOf(c.account!)));
   s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(same(c.params.orgId, p.institutions()[0]?.institutionId)));
   s.get('/organ/institutionInfo/v1/orgNumInfo', (c) => {
@@ -58,7 +69,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/organ/classStudent/v1/listNotAllot', (c) => okB(studentsOf(c.params.classUid).filter((x) => !x.groupId)));
   s.get('/organ/classStudent/v1/generatorQrCode', (c) => {
     const k = t('classes').find((x) => same(x.id, c.params.classUid));
-    return okB({ classCode: k?.classCode ?? null, url: `https://platform.example.edu/qr?classUid=${c.params.classUid}&institutionUid=${c.params.institutionUid}` });
+    return okB({ classCode: k?.classCode ?? null, url: classQrLink(`http://${c.req.headers.host}/`, String(c.params.classUid), String(c.params.institutionUid)) });
   });
   const join = (classUid: unknown, userId: unknown) => {
     const a = p.accountOfUser(String(userId));
@@ -78,7 +89,25 @@ export function register(app: FastifyInstance, p: Platform): void {
     join(k.id, c.params.uid);
     return okB(null);
   });
-  s.post('/organ/classStudent/v1/registerByQR', () => okB(null), { open: true });
+  // A person without an account joins the class of a scanned code as a new student.
+  s.post(
+    '/organ/classStudent/v1/registerByQR',
+    (c) => {
+      const { classUid, institutionUid, password, phone, userName } = c.params;
+      const k = t('classes').find((x) => same(x.id, classUid) && same(x.institutionId, institutionUid));
+      const org = p.institution(String(institutionUid));
+      if (!k || !org) return failB(500, '班级不存在');
+      if (p.accounts.some((a) => a.account === phone || p.user(a.account)?.phone === phone)) return failB(500, '该手机号已注册');
+      const id = String(1700000000000000300n + BigInt(p.accounts.length));
+      p.addAccount(
+        { role: 'student', account: String(phone), password: String(password), institutions: [String(org.institutionName)] },
+        { id, userId: id, realName: userName, phone, email: '', wechatId: '*', appleId: null, avatar: '', pushId: '', description: '' },
+      );
+      join(classUid, id);
+      return okB(null);
+    },
+    { open: true },
+  );
   s.post('/organ//classStudent/v1/addManual', (c) => {
     const row = { classUid: c.params.classId, userId: randomUUID(), studentName: c.params.realName, phone: c.params.phone, isLeader: 0, userName: c.params.realName };
     t('students').push(row);

@@ -59,10 +59,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/sys/institutionUser/v1/delete/:uid', () => okB(null));
   s.post('/sys/institutionUser/v1/updateBaseInfo', (c) => {
     const u = p.user(c.account!.account)!;
-    for (const k of ['realName', 'email', 'phone', 'avatar', 'description']) if (c.params[k] !== undefined) u[k] = c.params[k];
+    for (const k of ['realName', 'email', 'phone', 'avatar', 'description', 'wechatId']) if (c.params[k] !== undefined) u[k] = c.params[k];
     return okB(null);
   });
-  s.post('/sys//institutionUser/v1/checkPsw', () => okB(sys.strongPassword));
+  // Asked at every start, before anyone has logged in.
+  s.post('/sys//institutionUser/v1/checkPsw', () => okB(sys.strongPassword), { open: true });
 
   s.post('/sys/courseNote/v1/list', (c) => {
     const mine = notes().filter((n) => n.userId === c.params.userId && n.institutionId === c.params.institutionId && n.deleted !== 1);

@@ -161,7 +161,7 @@ describe('the platform checks every signature and the session', () => {
   it('expired sessions open one dialog and fail quietly; the user call fails quietly on 401', async () => {
     await f.login('student01', 'Stu@2024a');
     f.dev.platform.expireWith = 50001;
-    const errors = await Promise.all([SysApi.noteList(1), SysApi.getVersion(), SysApi.checkPsw()].map((p) => p.catch((e: unknown) => e as NetError)));
+    const errors = await Promise.all([SysApi.noteList(1), SysApi.getVersion(), SysApi.helpPlatform(2)].map((p) => p.catch((e: unknown) => e as NetError)));
     expect(errors.map((e) => (e as NetError).errCode)).toEqual([1005, 1005, 1005]);
     expect(f.loseOpened).toEqual(['登录状态已过期，请重新登录']);
     expect([NetUtils.token, SpUtils.getString('key_uid'), SpUtils.getString('key_prikey')]).toEqual([undefined, undefined, undefined]);

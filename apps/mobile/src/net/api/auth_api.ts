@@ -71,10 +71,13 @@ export class AuthApi {
     return rows.loginQr({ loginCode }, req);
   }
 
-  /** Ends the session on the server, then forgets its token, key, user and institution. */
+  /**
+   * Ends the session on the server, then forgets its token, key, user and institution; a session
+   * already closed here (`req.credentials`) is only ended on the server.
+   */
   static async logout(req?: ReqOpts): Promise<Payload> {
     const payload = await rows.logout({}, req);
-    NetUtils.clearCredentials();
+    if (!req?.credentials) NetUtils.clearCredentials();
     return payload;
   }
 

@@ -25,7 +25,7 @@ const rows = {
   getUserInfo: sys.get('institutionUser/getInfo'),
   getStudentInfo: sys.get('institutionUser/v1/detail/{userId}', { result: Res.object(UserInfoEntity, 'userinfo') }),
   checkWechatId: sys.get('institutionUser/v1/checkWechatId/{wechatId}', { result: (p) => Res.data(p) !== 0 }),
-  deletePushId: sys.delete('institutionUser/v1/delete/pushId', { q: { pushId: Src.userField('pushId') } }),
+  deletePushId: sys.delete('institutionUser/v1/delete/pushId', { q: { pushId: A } }),
   forgetPwd: sys.post('institutionUser/v1/forgetPwd', { f: { phone: A, smsCode: A, newPassword: A, verifyType: A, identityCard: A }, loading: true }),
   updatePwd: sys.post('institutionUser/v1/updatePwd', { f: { oldPassword: A, newPassword: A, userUid: Src.or('userUid', Src.user) } }),
   userDel: sys.delete('institutionUser/v1/delete/{uid}', { path: { uid: Src.user }, f: { id: Src.user } }),
@@ -134,10 +134,10 @@ export class SysApi {
     return rows.checkWechatId({ wechatId }, req);
   }
 
-  /** Deletes the push id of the current user; nothing without one. */
-  static async deletePushId(req?: ReqOpts): Promise<Payload | undefined> {
-    if (!NetSession.current.user) return undefined;
-    return rows.deletePushId({}, req);
+  /** Deletes the push id of the user (the current one by default); nothing without a user. */
+  static async deletePushId(req?: ReqOpts, user: { pushId?: string | null } | undefined = NetSession.current.user): Promise<Payload | undefined> {
+    if (!user) return undefined;
+    return rows.deletePushId({ pushId: user.pushId ?? undefined }, req);
   }
 
   static forgetPwd(phone: string, verifyType: number, identityCard: string, smsCode: string, newPassword: string, req?: ReqOpts): Promise<Payload> {

@@ -9,6 +9,7 @@ export class GetCommonRouter implements GetRouterProvider {
       { name: '/common/webviewFull', page: lazyPage(() => import('../webview/webview_full_page')) },
       { name: '/common/audioPlayer', page: lazyPage(() => import('./audio_player_page')) },
       { name: '/common/pptFull', page: lazyPage(() => import('./ppt_full_page')) },
+      { name: '/common/institutionSelect', page: lazyPage(() => import('./institution_select_page')) },
       { name: '/common/videoPlayer', page: lazyPage(() => import('./video_player_page')) },
     ];
   }

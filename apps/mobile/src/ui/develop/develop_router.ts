@@ -1,6 +1,6 @@
-import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { BuildInfo, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 
-/** The check pages offered on the start page of development builds: label and route. */
+/** The check pages offered by the samples page of development builds: label and route. */
 export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '本地服务检查', route: '/develop/kitCheck' },
   { label: '媒体示例', route: '/develop/media' },
@@ -11,6 +11,9 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '投屏检查', route: '/develop/screenCheck' },
   { label: '课程与活动', route: '/develop/courseCheck' },
   { label: '题库模考', route: '/develop/questionMock' },
+  { label: '二维码链接', route: '/develop/qrLink' },
+  { label: '手机验证码登录', route: '/login/code' },
+  ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
 ];
 
 /** Sample and check pages of development builds. */
@@ -28,6 +31,11 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/bridgeCheck', page: lazyPage(() => import('./bridge_check_page')) },
       { name: '/develop/screenCheck', page: lazyPage(() => import('./screen_check_page')) },
       { name: '/develop/questionMock', page: lazyPage(() => import('./question_mock_page')) },
+      { name: '/develop/samples', page: lazyPage(() => import('./develop_samples_page')) },
+      { name: '/develop/moduleEcho', page: lazyPage(() => import('./module_echo_page')) },
+      { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
+      // The face test reaches an outside service: development builds only.
+      ...(BuildInfo.debugBuild ? [{ name: '/develop/faceTest', page: lazyPage(() => import('./face_test_page')) }] : []),
     ];
   }
 }

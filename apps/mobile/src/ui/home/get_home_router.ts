@@ -5,6 +5,7 @@ export class GetHomeRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/home/invite', page: lazyPage(() => import('./invite_code_page')) },
+      { name: '/home/scan/login', page: lazyPage(() => import('./scan_login_page')) },
       { name: '/home/scankit', page: lazyPage(() => import('./scankit_page')) },
     ];
   }

@@ -9,6 +9,7 @@ import { HomePage } from '../home/home_page';
 import { MainGameDialog } from './game/main_game_dialog';
 import { IcHome, IcHomeGame, IcInvite, IcScan, IcScanAction, IcUser } from './main_icons';
 import { MainLogic } from './main_logic';
+import { MainUserTab } from './main_user_tab';
 import './main_page.css';
 
 function ScanAction() {
@@ -45,10 +46,6 @@ function ScanAction() {
   );
 }
 
-/** The user tab until the personal centre exists. */
-function UserTab() {
-  return <div className="q-center">页面不存在</div>;
-}
 
 const items = [
   { label: '首页', icon: <IcHome /> },
@@ -66,7 +63,7 @@ export const MainPage = observer(function MainPage() {
       <CustomAppBar title={title} leading={<span />} actions={tab === 0 ? [<ScanAction key="scan" />] : undefined} />
       <div className="q-main-body">
         <div className="q-main-tab" key={tab}>
-          {tab === 0 ? <HomePage /> : <UserTab />}
+          {tab === 0 ? <HomePage /> : <MainUserTab />}
         </div>
       </div>
       <nav className="q-main-bar" role="tablist">

@@ -12,6 +12,14 @@ export function installScreenCast(blocs: Map<Function, unknown>, layers: Array<(
   blocs.set(ScreenBloc, manager.bloc);
   layers.push(() => createElement(ScreenFloatLayer));
   AppServices.screenReconnect = () => void ScreenManger.instance.reconnect();
+  // Logout leaves a linked classroom display.
+  AppServices.screenDisconnect = () => {
+    const m = ScreenManger.instance;
+    if (!m.screenLinked) return;
+    m.disconnect();
+    m.isConnect = false;
+    m.screenLinked = false;
+  };
   ScreenCastLink.isActive = () => ScreenManger.instance.screenLinked;
   ScreenCastLink.send = (active, params) => ScreenManger.instance.send({ active, params });
   QrCodeManager.screen = {

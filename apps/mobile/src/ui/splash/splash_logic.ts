@@ -1,31 +1,102 @@
-import { BaseController, Common, holdPagesFor, Log, ToastUtils } from '@qelso/common';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseController, Common, Log, SpUtils, ToastUtils, WechatManager } from '@qelso/common';
+import { action, makeObservable, observable } from 'mobx';
 import { AppFlags, AppServices } from '../../base/application';
+import { exitApp } from '../../widget/update_dialog';
 import { DevelopLogic } from '../develop/develop_logic';
 
-/** Readies the kit at start. */
+/** How long the splash picture shows at least. */
+const SPLASH_MS = 2000;
+
+type Start = typeof import('./splash_start');
+
+/**
+ * The start: readies the kit, asks once for consent to the privacy terms, verifies the stored
+ * login, and leaves for the first page once 2 s have passed, the terms are agreed and the
+ * verification has answered, whichever comes last.
+ */
 export class SplashLogic extends BaseController {
+  /** True until the stored answer is read; the consent card shows while false. */
+  privacyAgreed = true;
+  timeElapsed = false;
+  /** Absent until the verification has answered. */
+  needLogin: boolean | undefined = undefined;
+  /** The start steps have run. */
   ready = false;
+  private start: Start | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopListening: (() => void) | undefined;
+  private closeBloc: (() => void) | undefined;
+  private routed = false;
 
   constructor() {
     super();
-    makeObservable(this, { ready: observable });
+    makeObservable(this, { privacyAgreed: observable, timeElapsed: observable, needLogin: observable, ready: observable });
   }
 
   override async onInit(): Promise<void> {
+    this.timer = setTimeout(
+      action(() => {
+        this.timeElapsed = true;
+        this.go();
+      }),
+      SPLASH_MS,
+    );
+    void WechatManager.instance;
+    // The session and the request layer load beside the kit, apart from the first page's chunk.
+    const loading = import('./splash_start');
     await Common.init();
     DevelopLogic.to.updateLogOutput();
     if (AppFlags.testServer) ToastUtils.showToast('此为测试版本，不能用于发布', { position: ToastUtils.center });
-    Log.i('common ready');
-    // The request layer loads after the first page; pages wait for its client.
-    holdPagesFor(
-      import('../../net/net_utils').then(async ({ NetUtils }) => {
-        // The server switch builds the client again.
-        AppServices.netInit = () => void NetUtils.init();
-        await NetUtils.init();
-      }),
-    );
-    runInAction(() => (this.ready = true));
+    // The splash page is up once the kit is; the rest of the start loads behind it.
     performance.mark('qelso-first-page');
+    const start = await loading;
+    if (this.isClosed) return;
+    this.start = start;
+    if (SpUtils.getBool('key_privacy_agree') === true) await start.startConsentedServices(true);
+    AppServices.netInit = () => void start.NetUtils.init();
+    await start.NetUtils.init();
+    if (AppFlags.testServer) await start.installDevelopEntries();
+    action(() => {
+      this.privacyAgreed = SpUtils.getBool('key_privacy_agree') ?? false;
+      this.ready = true;
+    })();
+    const bloc = new start.SplashBloc();
+    this.stopListening = bloc.listen((state) => {
+      action(() => (this.needLogin = state.needLogin))();
+      if (state.needLogin === false) start.saveUserState();
+      this.go();
+    });
+    this.closeBloc = () => bloc.close();
+    bloc.add(new start.SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
+  }
+
+  /** "同意": the terms are agreed for good; the services that need the consent start without waiting. */
+  agree(): void {
+    action(() => (this.privacyAgreed = true))();
+    SpUtils.save('key_privacy_agree', true);
+    void this.start?.startConsentedServices(false);
+    this.go();
+  }
+
+  /** "不同意": the application ends. */
+  disagree(): void {
+    exitApp();
+  }
+
+  /** Routes once all three conditions hold; does nothing before. */
+  go(): void {
+    const start = this.start;
+    if (this.routed || !start || !this.timeElapsed || !this.privacyAgreed || this.needLogin === undefined) return;
+    this.routed = true;
+    const target = start.splashTarget(start.currentFacts(this.needLogin));
+    Log.i('splash → ' + JSON.stringify(target));
+    start.openSplashTarget(target);
+  }
+
+  override onClose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.stopListening?.();
+    this.closeBloc?.();
+    super.onClose();
   }
 }

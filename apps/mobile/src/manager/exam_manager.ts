@@ -1,0 +1,55 @@
+import { rootNavigator } from '@qelso/common';
+import { AppFlags } from '../base/application';
+import { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { CourseApi } from '../net/api/course_api';
+import { entryOf, type ExamEntry, type ExamHandOver } from './module_entries';
+import { courseMap, handOver, institutionMap, moduleBase, reLoginReport, userMap } from './module_hand_over';
+
+/** The course map of the exam and training modules. */
+export function examCourseMap(course: CourseInfoEntity) {
+  return courseMap(course, {
+    courseId: course.id,
+    classId: course.classId,
+    isTeacher: course.courseType,
+    classList: (course.classInfos ?? []).map((c) => c.toJson()),
+  });
+}
+
+/**
+ * Hands the session to the exam or training module: at once, and for a teacher's course once more
+ * with the course's classes read from the server.
+ */
+export async function examHandOver(entry: ExamEntry, base: string, course: CourseInfoEntity): Promise<void> {
+  const map = examCourseMap(course);
+  const args = (): ExamHandOver => ({ course: map, isTestServer: AppFlags.testServer, onResult: reLoginReport, organ: institutionMap(), baseUrl: moduleBase(base), user: userMap() });
+  if (course.courseType === 1) {
+    await entry.config(args());
+    map.classList = (await CourseApi.getCourseClass(course.id ?? '')).map((c) => c.toJson());
+  }
+  await entry.config(args());
+}
+
+/** Opens the exam module with the session. */
+export class ExamManager {
+  private constructor() {}
+
+  static async examConfig(course: CourseInfoEntity): Promise<void> {
+    await examHandOver(entryOf('exam'), 'exam/', course);
+  }
+
+  static goStudent(course: CourseInfoEntity): void {
+    handOver('exam', ExamManager.examConfig(course));
+    void rootNavigator.push('/exam/student');
+  }
+
+  static goTeacher(course: CourseInfoEntity): void {
+    handOver('exam', ExamManager.examConfig(course));
+    void rootNavigator.push('/exam/teacher');
+  }
+
+  /** The student's exams of every course, with the exam reminder. */
+  static async showExamList(): Promise<void> {
+    handOver('exam', ExamManager.examConfig(new CourseInfoEntity()));
+    await entryOf('exam').getExamList?.();
+  }
+}

@@ -1,0 +1,36 @@
+import { rootNavigator } from '@qelso/common';
+import { Mandarin } from '@qelso/mandarin/src/mandarin';
+import { AppFlags } from '../base/application';
+import type { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { routeObserver } from '../routers/my_route_observer';
+import { ModuleEntries, entryOf, type JsonMap } from './module_entries';
+import { courseMap, institutionMap, moduleBase, reLoginReport, userMap } from './module_hand_over';
+
+ModuleEntries.mandarin ??= Mandarin;
+
+/** Opens the Mandarin module with the session. */
+export class MandarinManager {
+  private constructor() {}
+
+  private static async config(course: JsonMap): Promise<void> {
+    await entryOf('mandarin').config({
+      course,
+      isTestServer: AppFlags.testServer,
+      onResult: reLoginReport,
+      organ: institutionMap(),
+      routeObserver,
+      baseUrl: moduleBase('mandarin/'),
+      user: userMap(),
+    });
+  }
+
+  static async goStudent(course: CourseInfoEntity): Promise<void> {
+    await MandarinManager.config(courseMap(course, { courseId: course.id, isTeacher: 0 }));
+    void rootNavigator.push('/mandarinHome');
+  }
+
+  static async goTeacher(course: CourseInfoEntity): Promise<void> {
+    await MandarinManager.config(courseMap(course, { courseId: course.id, classId: '1', isTeacher: 1 }));
+    void rootNavigator.push('/mandarin/teacher');
+  }
+}

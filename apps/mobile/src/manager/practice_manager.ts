@@ -1,0 +1,74 @@
+import { AlertAction, rootNavigator } from '@qelso/common';
+import { routeObserver } from '../routers/my_route_observer';
+import { showAlertDialog } from '../widget/alert_dialog';
+import { entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
+import { moduleBase } from './module_hand_over';
+import { UserManager } from './user_manager';
+
+/** The session user as the internship module reads it: the user's JSON with the enterprise's id and name. */
+export function practiceUserMap(): Record<string, unknown> {
+  const map: Record<string, unknown> = { ...(UserManager.user?.toJson() ?? {}) };
+  const company = UserManager.company;
+  if (company) {
+    map.companyId = company.compId;
+    map.companyName = company.compName;
+  }
+  return map;
+}
+
+function reLogin(message: string | undefined): void {
+  console.log('reLogin');
+  UserManager.showLoginLose(message ?? '');
+}
+
+/** Opens the internship module with the session. */
+export class PracticeManager {
+  private static _instance: PracticeManager | undefined;
+
+  static get instance(): PracticeManager {
+    return (PracticeManager._instance ??= new PracticeManager());
+  }
+
+  private constructor() {}
+
+  private static handOver(onResult: ModuleReport, o: { classId?: string; courseId?: string } = {}): PracticeHandOver {
+    return {
+      onResult,
+      organ: UserManager.institution?.toJson(),
+      routeObserver,
+      baseUrl: moduleBase('practice/'),
+      user: practiceUserMap(),
+      ...o,
+    };
+  }
+
+  /** Hands the session over without opening the module. */
+  static async practiceConfig(): Promise<void> {
+    void PracticeManager.instance;
+    await entryOf('practice').config(
+      PracticeManager.handOver((action, message) => {
+        if (action === 'reLogin') reLogin(message);
+        else if (action === 'logout') {
+          void UserManager.logout();
+          void rootNavigator.offAll('/login');
+        }
+      }),
+    );
+  }
+
+  /** Hands the session over and opens the role's home (5, the enterprise, replaces every page). */
+  static async openPractice(role: number, classId?: string, courseId?: string): Promise<void> {
+    void PracticeManager.instance;
+    const onResult: ModuleReport = (action, message) => {
+      if (action === 'reLogin') reLogin(message);
+      else if (action === 'logout') {
+        void showAlertDialog({ title: '是否退出？' }).then((a) => {
+          if (a !== AlertAction.Positive) return;
+          void UserManager.logout();
+          setTimeout(() => void rootNavigator.offAll('/login'), 10);
+        });
+      }
+    };
+    await entryOf('practice').open({ ...PracticeManager.handOver(onResult, { classId, courseId }), role });
+  }
+}

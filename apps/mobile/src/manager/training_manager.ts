@@ -1,0 +1,24 @@
+import { rootNavigator } from '@qelso/common';
+import type { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { examHandOver } from './exam_manager';
+import { entryOf } from './module_entries';
+import { handOver } from './module_hand_over';
+
+/** Opens the training module with the session. */
+export class TrainingManager {
+  private constructor() {}
+
+  static async examConfig(course: CourseInfoEntity): Promise<void> {
+    await examHandOver(entryOf('training'), 'train/', course);
+  }
+
+  static goStudent(course: CourseInfoEntity): void {
+    handOver('training', TrainingManager.examConfig(course));
+    void rootNavigator.push('/training/student');
+  }
+
+  static goTeacher(course: CourseInfoEntity): void {
+    handOver('training', TrainingManager.examConfig(course));
+    void rootNavigator.push('/training/teacher');
+  }
+}

@@ -1,0 +1,128 @@
+import { BuildInfo, SpUtils, SqlManager } from '@qelso/common';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { CourseProvider } from '../data/database/course_provider';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { InstitutionEntity } from '../data/entity/institution_entity';
+import { jsonConvert } from '../generated/json/json_convert';
+import { useApiFixture } from '../net/api/api_fixture';
+import { NetSession } from '../net/net_session';
+import { NetUtils } from '../net/net_utils';
+import { AuthApi } from '../net/api/auth_api';
+import { LOGOUT_KEYS, UserManager, userSession } from './user_manager';
+
+const fx = useApiFixture();
+
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await UserManager.clearLocalSession();
+  UserManager.useStartTime = undefined;
+  fx.f.dev.platform.received.length = 0;
+});
+afterAll(() => SqlManager.close());
+
+const institution = (roles: string[]) => jsonConvert.fromJsonAsT(InstitutionEntity, { institutionId: 'o1', privateKey: 'k1', roleList: roles.map((roleName) => ({ roleName })) });
+
+/** What every logout must keep. */
+const KEPT = ['key_login_account', 'key_login_mobile', 'key_is_company_login', 'key_companyid', 'key_company_login_account', 'key_company_login_passwd', 'key_strong_password', 'key_privacy_agree', 'key_welcome_version'];
+
+async function logInAsStudent(): Promise<string> {
+  SpUtils.save('key_login_mobile', '13800000001');
+  SpUtils.save('key_companyid', 'c1');
+  SpUtils.save('key_company_login_account', 'company01');
+  SpUtils.save('key_company_login_passwd', 'Ent@2024a');
+  SpUtils.save('key_strong_password', 1);
+  SpUtils.save('key_privacy_agree', true);
+  SpUtils.save('key_welcome_version', '1.7.3');
+  SpUtils.save('key_client_id', 'cid');
+  const token = await fx.f.login('student01', 'Stu@2024a');
+  await SpUtils.flush();
+  const db = await new CourseProvider().open();
+  await db.execute("INSERT INTO Course (id, courseType, courseInfo) VALUES ('c1', 1, '{}')");
+  return token;
+}
+
+async function courseRows(): Promise<number> {
+  const db = await new CourseProvider().open();
+  return (await db.query('SELECT id FROM Course')).length;
+}
+
+describe('roles in the current institution', () => {
+  it.each([
+    [['管理员'], true, false],
+    [['超级管理员'], true, false],
+    [['教师'], false, true],
+    [['管理员', '教师'], true, true],
+    [['学生'], false, false],
+    [[], false, false],
+  ])('%j: admin %s, teacher %s', async (roles, admin, teacher) => {
+    await UserManager.saveInstitution(institution(roles));
+    expect([UserManager.isAdmin, UserManager.isTeacher]).toEqual([admin, teacher]);
+    expect([SpUtils.getString('key_institutionid'), SpUtils.getString('key_prikey')]).toEqual(['o1', 'k1']);
+  });
+
+  it('no institution: neither role', async () => {
+    await UserManager.saveInstitution(institution(['管理员']));
+    await UserManager.saveInstitution(undefined);
+    expect([UserManager.isAdmin, UserManager.isTeacher, UserManager.practiceRole]).toEqual([false, false, 0]);
+  });
+});
+
+describe('logout', () => {
+  it('removes the session keys, keeps the rest, forgets the session here and ends it on the server', async () => {
+    const token = await logInAsStudent();
+    const p = fx.f.dev.platform;
+    expect(UserManager.institution?.institutionName).toBe('示范职业学院');
+    UserManager.recordStartUseTime();
+    p.received.length = 0;
+
+    await UserManager.logout();
+
+    for (const key of LOGOUT_KEYS) expect(SpUtils.containsKey(key), key).toBe(false);
+    for (const key of KEPT) expect(SpUtils.containsKey(key), key).toBe(true);
+    expect(SpUtils.getString('key_login_account')).toBe('student01');
+    expect([UserManager.user, UserManager.institution, UserManager.isAdmin, UserManager.isTeacher, NetUtils.token]).toEqual([undefined, undefined, false, false, undefined]);
+    expect(await courseRows()).toBe(0);
+    // the server heard of it with the ended session's token, and the session is gone there
+    const out = p.received.find((r) => r.method === 'DELETE' && r.url.startsWith('/auth/logout'))!;
+    expect(out.headers.authorization).toBe('Bearer ' + token);
+    expect(p.sessions.has(token)).toBe(false);
+    expect(p.received.some((r) => r.url.startsWith('/sys/institutionUser/v1/delete/pushId'))).toBe(true);
+    const report = p.received.find((r) => r.url.startsWith('/organ/dataReporter/v1/userStudyDuration'))!;
+    expect(new URL(report.url, 'http://x').searchParams.get('uid')).toBe('1700000000000000201');
+    expect(fx.f.loseOpened).toEqual([]);
+  });
+
+  it('without network nobody is left signed in', async () => {
+    await logInAsStudent();
+    const base = BuildInfo.devApiBase;
+    BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+    try {
+      await UserManager.logout();
+    } finally {
+      BuildInfo.devApiBase = base;
+    }
+    for (const key of LOGOUT_KEYS) expect(SpUtils.containsKey(key), key).toBe(false);
+    expect([UserManager.user, NetUtils.token]).toEqual([undefined, undefined]);
+    expect(await courseRows()).toBe(0);
+  });
+
+  it("the ended session's late refusal leaves a new session alone and opens no dialog", async () => {
+    const old = await logInAsStudent();
+    const ended = { token: old, uid: UserManager.user?.id, orgId: UserManager.institution?.institutionId, privateKey: UserManager.institution?.privateKey };
+    const token = await fx.f.login('teacher01', 'Tch@2024a');
+    await SpUtils.flush();
+    fx.f.dev.platform.answer('DELETE', '/auth/logout', { code: 401, msg: '认证失败', data: null });
+    await expect(AuthApi.logout({ credentials: ended })).rejects.toMatchObject({ errCode: 1005 });
+    expect([NetUtils.token, SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid'), UserManager.user?.realName]).toEqual([token, token, '1700000000000000202', '王老师']);
+    expect(fx.f.loseOpened).toEqual([]);
+  });
+});
+
+describe('the current course', () => {
+  it('no course on the server: none, and the answer says so', async () => {
+    await logInAsStudent();
+    expect(await UserManager.checkLastCourse()).toBeUndefined();
+    expect(UserManager.hasLastCourse).toBe(false);
+  });
+});

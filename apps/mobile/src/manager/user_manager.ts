@@ -1,0 +1,272 @@
+import { CustomDateUtils, Log, SpUtils } from '@qelso/common';
+import { AppServices } from '../base/application';
+import { CourseProvider } from '../data/database/course_provider';
+import { CurrentCourseProvider } from '../data/database/current_course_provider';
+import { UserDurationProvider } from '../data/database/user_duration_provider';
+import type { CompanyEntity } from '../data/entity/company_entity';
+import { CourseInfoEntity } from '../data/entity/course_info_entity';
+import type { InstitutionEntity } from '../data/entity/institution_entity';
+import type { UserInfoEntity } from '../data/entity/user_info_entity';
+import { AuthApi } from '../net/api/auth_api';
+import { CourseApi } from '../net/api/course_api';
+import { OrganApi } from '../net/api/organ_api';
+import { PracticeApi } from '../net/api/practice_api';
+import { SysApi } from '../net/api/sys_api';
+import { LoginLoseDialog } from '../net/login_lose_dialog';
+import { NetSession, forgetConfigurations, type RequestCredentials, type SessionStore } from '../net/net_session';
+import { NetUtils, type ReqOpts } from '../net/net_utils';
+import { queueNoticeDialog } from '../widget/alert_dialog';
+
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
+
+/** The keys logout removes, in this order; every other key stays. */
+export const LOGOUT_KEYS = ['key_auth_token', 'key_client_id', 'key_uid', 'key_prikey', 'key_login_passwd', 'key_institutionid'] as const;
+
+const ADMIN_ROLES = new Set(['管理员', '超级管理员']);
+const TEACHER_ROLE = '教师';
+
+function stored(key: string): string | undefined {
+  return SpUtils.isReady ? SpUtils.getString(key) : undefined;
+}
+
+/** The session: who is logged in, in which institution or enterprise, with which roles. Static only. */
+export class UserManager {
+  static user: UserInfoEntity | undefined;
+  static institution: InstitutionEntity | undefined;
+  static institutionList: InstitutionEntity[] | undefined;
+  static company: CompanyEntity | undefined;
+  static companyList: CompanyEntity[] | undefined;
+  /** The question types of the course-question editors. */
+  static questionTypeList: unknown[] | undefined;
+  /** Administrator ("管理员" or "超级管理员") in the current institution. */
+  static isAdmin = false;
+  /** Teacher ("教师") in the current institution; neither role means a student. */
+  static isTeacher = false;
+  /** The internship role as the practice service reports it; 0 while unknown. */
+  static practiceRole = 0;
+  static microConfigList: unknown[] | null = null;
+  static activeConfigList: unknown[] | null = null;
+  static useStartTime: Date | undefined;
+  /** Absent while the current course is looked up; false without one. */
+  static hasLastCourse: boolean | undefined;
+  /** The review account's phone number: a build setting, none by default. */
+  static reviewPhone = env.VITE_REVIEW_PHONE || '';
+  private static lastCourseSeq = 0;
+
+  private constructor() {}
+
+  /** The current access token. */
+  static get token(): string | undefined {
+    return NetUtils.token;
+  }
+
+  /** The login-expired dialog is on screen or queued. */
+  static get loginLoseShowing(): boolean {
+    return LoginLoseDialog.isShowing;
+  }
+
+  static async saveUser(user: UserInfoEntity | undefined): Promise<void> {
+    UserManager.user = user;
+    if (!user) return;
+    CustomDateUtils.setDifftime();
+    AppServices.setCrashUser(user.id ?? '');
+    if (user.phone) {
+      AppServices.addCrashEntry('phone', user.phone);
+      AppServices.addCrashEntry('realName', user.realName ?? '');
+    }
+    if (UserManager.institution) UserManager.loadPracticeRole();
+  }
+
+  static async saveInstitution(institution: InstitutionEntity | undefined): Promise<void> {
+    const changed = institution?.institutionId !== UserManager.institution?.institutionId;
+    if (institution) {
+      SpUtils.save('key_prikey', institution.privateKey ?? undefined);
+      SpUtils.save('key_institutionid', institution.institutionId ?? undefined);
+    }
+    UserManager.institution = institution;
+    const roles = institution?.roleList ?? [];
+    UserManager.isAdmin = roles.some((r) => ADMIN_ROLES.has(r.roleName ?? ''));
+    UserManager.isTeacher = roles.some((r) => r.roleName === TEACHER_ROLE);
+    if (institution) {
+      AppServices.addCrashEntry('orgName', institution.institutionName ?? '');
+      AppServices.addCrashEntry('orgId', institution.institutionId ?? '');
+      if (UserManager.user) UserManager.loadPracticeRole();
+    }
+    UserManager.practiceRole = 0;
+    if (changed) await forgetConfigurations(userSession);
+    if (institution) void UserManager.checkLastCourse();
+  }
+
+  static async saveInstitutionList(list: InstitutionEntity[] | undefined): Promise<void> {
+    UserManager.institutionList = list;
+  }
+
+  static saveCompany(company: CompanyEntity | undefined): void {
+    UserManager.company = company;
+    if (company) SpUtils.save('key_companyid', company.compId ?? undefined);
+    AppServices.addCrashEntry('companyId', company?.compId ?? '');
+    AppServices.addCrashEntry('companyName', company?.compName ?? '');
+  }
+
+  private static loadPracticeRole(): void {
+    PracticeApi.stuInfo().catch((e: unknown) => Log.w('stuInfo: ' + String(e)));
+  }
+
+  /** Restores the user's current course in this institution; the latest call's answer decides `hasLastCourse`. */
+  static async checkLastCourse({ showLoading = false } = {}): Promise<CourseInfoEntity | undefined> {
+    const uid = UserManager.user?.id;
+    const orgId = UserManager.institution?.institutionId;
+    if (!uid || !orgId) return undefined;
+    const seq = ++UserManager.lastCourseSeq;
+    const latest = () => seq === UserManager.lastCourseSeq;
+    UserManager.hasLastCourse = undefined;
+    try {
+      const table = new CurrentCourseProvider(CourseInfoEntity);
+      const row = await table.query(uid, orgId);
+      const asked = !row || row.deleted === 1 ? {} : { courseId: row.id, pType: row.teacherType, classId: row.classId };
+      const course = await CourseApi.lastCourseInfo({ ...asked, isShowLoading: showLoading });
+      if (course) {
+        course.pullTime = Date.now();
+        await table.insert(uid, orgId, course);
+      } else if (row && row.deleted !== 1) {
+        await table.delete(uid, orgId);
+      }
+      if (latest()) UserManager.hasLastCourse = !!course;
+      return course;
+    } catch (e) {
+      Log.w('checkLastCourse: ' + String(e));
+      return undefined;
+    }
+  }
+
+  /**
+   * Ends the session. Everything kept here goes first, so a logout without network still leaves
+   * nobody signed in; then the server hears of it with the ended session's credentials.
+   */
+  static async logout(): Promise<void> {
+    const user = UserManager.user;
+    const institution = UserManager.institution;
+    const ended: RequestCredentials = {
+      token: NetUtils.token ?? stored('key_auth_token'),
+      uid: user?.id ?? stored('key_uid'),
+      orgId: institution?.institutionId ?? stored('key_institutionid'),
+      privateKey: institution ? (institution.privateKey ?? undefined) : stored('key_prikey'),
+    };
+    try {
+      await UserManager.recordEndUseTime();
+    } catch (e) {
+      Log.w('recordEndUseTime: ' + String(e));
+    }
+    await UserManager.clearLocalSession();
+    const req: ReqOpts = { credentials: ended };
+    try {
+      await Promise.all([UserManager.reportUseTime(req), SysApi.deletePushId(req, user)]);
+      await AuthApi.logout(req);
+    } catch (e) {
+      Log.w('logout: ' + String(e));
+    }
+  }
+
+  /** Forgets the session here: the credential keys, the user, the institution and the course table. */
+  static async clearLocalSession(): Promise<void> {
+    AppServices.screenDisconnect();
+    NetUtils.token = undefined;
+    for (const key of LOGOUT_KEYS) {
+      try {
+        await SpUtils.remove(key);
+      } catch (e) {
+        Log.w('remove ' + key + ': ' + String(e));
+      }
+    }
+    await UserManager.saveInstitution(undefined);
+    await UserManager.saveUser(undefined);
+    try {
+      await new CourseProvider().deleteAll();
+    } catch (e) {
+      Log.w('Course: ' + String(e));
+    }
+  }
+
+  /** The login-expired flow: one dialog however many requests fail, then the login page. */
+  static showLoginLose(message: string): void {
+    LoginLoseDialog.show(message);
+  }
+
+  /** Starts a period of use; false when one is running. */
+  static recordStartUseTime(): boolean {
+    if (UserManager.useStartTime) return false;
+    UserManager.useStartTime = new Date();
+    return true;
+  }
+
+  /** Ends the running period and stores it for the user and institution; reports when asked. */
+  static async recordEndUseTime({ report = false } = {}): Promise<void> {
+    const start = UserManager.useStartTime;
+    const uid = UserManager.user?.id;
+    const orgId = UserManager.institution?.institutionId;
+    if (!start || !uid || !orgId) return;
+    const seconds = Math.trunc((Date.now() - start.getTime()) / 1000);
+    UserManager.useStartTime = undefined;
+    await new UserDurationProvider().insert(uid, orgId, seconds);
+    if (report) await UserManager.reportUseTime();
+  }
+
+  /** Sends the stored periods one after the other; a failure stops and keeps the rest. */
+  static async reportUseTime(req?: ReqOpts): Promise<void> {
+    const table = new UserDurationProvider();
+    for (const row of await table.queryAll()) {
+      await OrganApi.userStudyDuration(row.uid, row.orgId, row.seconds, req);
+      await table.delete(row.uid, row.orgId, row.seconds);
+    }
+  }
+
+  static isReviewAccount(): boolean {
+    return !!UserManager.reviewPhone && UserManager.user?.phone === UserManager.reviewPhone;
+  }
+}
+
+/** `UserManager` as the request layer's session. */
+export const userSession: SessionStore = {
+  get user() {
+    return UserManager.user;
+  },
+  get institution() {
+    return UserManager.institution;
+  },
+  get institutionList() {
+    return UserManager.institutionList;
+  },
+  get companyList() {
+    return UserManager.companyList;
+  },
+  set companyList(v) {
+    UserManager.companyList = v;
+  },
+  get practiceRole() {
+    return UserManager.practiceRole;
+  },
+  set practiceRole(v) {
+    UserManager.practiceRole = v;
+  },
+  get activeConfigList() {
+    return UserManager.activeConfigList;
+  },
+  set activeConfigList(v) {
+    UserManager.activeConfigList = v;
+  },
+  get microConfigList() {
+    return UserManager.microConfigList;
+  },
+  set microConfigList(v) {
+    UserManager.microConfigList = v;
+  },
+  saveUser: (u) => UserManager.saveUser(u),
+  saveInstitution: (i) => UserManager.saveInstitution(i),
+  saveInstitutionList: (l) => UserManager.saveInstitutionList(l),
+  saveCompany: (c) => UserManager.saveCompany(c),
+  showLoginLose: (m) => UserManager.showLoginLose(m),
+};
+
+NetSession.use(userSession);
+LoginLoseDialog.open = queueNoticeDialog;
+AppServices.logout = () => UserManager.logout();

@@ -1,0 +1,69 @@
+import { Log, rootNavigator } from '@qelso/common';
+import { AppFlags } from '../base/application';
+import type { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { lockLandscape, lockPortrait, setSystemBars } from '../utils/screen_orientation';
+import { entryOf, type ModuleReport } from './module_entries';
+import { institutionMap, moduleBase, userMap } from './module_hand_over';
+import { UserManager } from './user_manager';
+
+/** The course simulation the VR page opens with (the VR module's simulation record). */
+export interface SimulationHandOver {
+  classId: string;
+  courseId?: string;
+  courseName?: string;
+  institutionId?: string;
+  institutionName?: string;
+  isTeacher?: number;
+  simulationId?: string;
+  simulationName?: string;
+  classList: Array<{ classId?: string; className?: string }>;
+}
+
+export function simulationOf(course: CourseInfoEntity): SimulationHandOver {
+  const inst = UserManager.institution;
+  return {
+    classId: course.classId ?? '0',
+    courseId: course.id,
+    courseName: course.courseName,
+    simulationId: course.simulationId ?? course.simList?.[0]?.appId,
+    simulationName: course.simulationName,
+    institutionId: inst?.institutionId,
+    institutionName: inst?.institutionName,
+    isTeacher: course.courseType,
+    classList: (course.classInfos ?? []).map((c) => ({ classId: c.classId, className: c.className })),
+  };
+}
+
+/** Every report of the VR module opens the login-expired dialog. */
+const vrReport: ModuleReport = (_action, message) => UserManager.showLoginLose(message ?? '');
+
+/** Opens the VR module's simulation page with the session, in landscape without the system bars. */
+export class VirtualRealityManager {
+  private constructor() {}
+
+  static async goVrSimulation(course: CourseInfoEntity, vrName = 'vuz'): Promise<void> {
+    const simulation = simulationOf(course);
+    await entryOf('vr').config({
+      isTestServer: AppFlags.testServer,
+      onResult: vrReport,
+      organ: institutionMap(),
+      questionBaseUrl: moduleBase('question/'),
+      simulationBaseUrl: moduleBase('simulation/'),
+      user: userMap(),
+      vrName,
+    });
+    lockLandscape();
+    const watch = () => {
+      const visible = typeof document === 'undefined' || !document.fullscreenElement;
+      Log.i('systemOverlaysAreVisible:' + visible);
+    };
+    if (typeof document !== 'undefined') {
+      document.addEventListener('fullscreenchange', watch);
+      void document.documentElement.requestFullscreen?.().catch(() => undefined);
+    }
+    await rootNavigator.push('/vr/simulation', simulation);
+    lockPortrait();
+    setSystemBars(true);
+    if (typeof document !== 'undefined') document.removeEventListener('fullscreenchange', watch);
+  }
+}

@@ -1,0 +1,101 @@
+import { AlertAction, DialogManager, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failA } from '../../../../../tools/dev-platform/src/envelope';
+import { UserManager, userSession } from '../../manager/user_manager';
+import { useApiFixture } from '../../net/api/api_fixture';
+import { NetSession } from '../../net/net_session';
+import { NetUtils } from '../../net/net_utils';
+import { LoginLogic } from './login_logic';
+
+const fx = useApiFixture();
+let logic: LoginLogic;
+
+beforeEach(async () => {
+  NetSession.use(userSession);
+  await UserManager.clearLocalSession();
+  logic = new LoginLogic();
+});
+afterEach(() => {
+  logic.onClose();
+  for (const name of ['student01', 'company01']) {
+    const u = fx.f.dev.platform.user(name)!;
+    delete u.deleted;
+  }
+  fx.f.dev.platform.user('company01')!.companies = ['1710000000000000301'];
+});
+
+/** Nothing of a session is kept here. */
+function noSession(): void {
+  expect([SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid'), NetUtils.token, UserManager.user]).toEqual([undefined, undefined, undefined, undefined]);
+}
+
+describe('refused and cancelled accounts leave nothing behind', () => {
+  it('a cancelled account: "该账号已注销" and no token', async () => {
+    fx.f.dev.platform.user('student01')!.deleted = 1;
+    expect(await logic.loginPassAuth('student01', 'Stu@2024a', '')).toBe(false);
+    expect(ToastUtils.state.current?.text).toBe('该账号已注销');
+    await SpUtils.flush();
+    noSession();
+    expect(logic.loginSuccess).toBe(false);
+  });
+
+  it('an enterprise account without companies: "登录失败" and no token', async () => {
+    fx.f.dev.platform.user('company01')!.companies = [];
+    expect(await logic.loginCompanyAuth('company01', 'Ent@2024a')).toBe(false);
+    expect(ToastUtils.state.current?.text).toBe('登录失败');
+    await SpUtils.flush();
+    noSession();
+  });
+
+  it('a user without an institution: "登录失败,无机构" and no token', async () => {
+    expect(await logic.loginPassAuth('company01', 'Ent@2024a', '')).toBe(false);
+    expect(ToastUtils.state.current?.text).toBe('登录失败,无机构');
+    await SpUtils.flush();
+    noSession();
+  });
+
+  it('without strong passwords the login carries no lock and an empty code', async () => {
+    expect(logic.strongPWD).toBe(false);
+    expect(await logic.loginPassAuth('student01', 'Stu@2024a', '')).toBe(true);
+    const sent = fx.f.dev.platform.received.find((r) => r.url.startsWith('/auth/organ/login'))!;
+    expect(sent.url).not.toContain('loginLock');
+    expect(sent.body).toMatchObject({ loginType: 'PASSWD', userName: 'student01', smsCode: '', pushId: '', clientType: 'app' });
+    // the move to the next page, 100 ms later
+    await new Promise((r) => setTimeout(r, 150));
+    expect(rootNavigator.stack.length).toBe(1);
+  });
+});
+
+describe('the weak-password refusal', () => {
+  it('offers the password change of the named user; cancel does nothing', async () => {
+    fx.f.dev.platform.answer('POST', '/auth/organ/login', failA(162, '密码强度不足，请修改密码', 'u-9'));
+    await logic.loginPassAuth('student01', 'weak', '');
+    expect(DialogManager.top).toBeDefined();
+    DialogManager.top!.close(AlertAction.Negative);
+    await new Promise((r) => setTimeout(r, 0));
+    const depth = rootNavigator.stack.length;
+    expect(ToastUtils.state.current).toBeUndefined();
+    await logic.loginPassAuth('student01', 'weak', '');
+    DialogManager.top!.close(AlertAction.Positive);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(rootNavigator.stack.length).toBe(depth + 1);
+    expect(rootNavigator.current?.args).toEqual({ userId: 'u-9' });
+    rootNavigator.pop();
+  });
+});
+
+describe('the developer gesture', () => {
+  it('the 20th tap on the logo toggles the developer mode and starts a new count', async () => {
+    const { DevelopLogic } = await import('../develop/develop_logic');
+    const { Get } = await import('@qelso/common');
+    if (!Get.isRegistered(DevelopLogic)) Get.put(new DevelopLogic());
+    const before = DevelopLogic.to.developerMode;
+    for (let i = 0; i < 19; i++) logic.clickLogo();
+    expect(DevelopLogic.to.developerMode).toBe(before);
+    logic.clickLogo();
+    expect([DevelopLogic.to.developerMode, ToastUtils.state.current?.text, logic.logoTapCount]).toEqual([!before, '已开启开发者模式', 0]);
+    logic.clickLogo();
+    expect(logic.logoTapCount).toBe(1);
+    rootNavigator.pop();
+  });
+});

@@ -1,0 +1,177 @@
+import { AlertAction, BaseController, Get, Log, NetError, SpUtils, ToastUtils, WechatManager, decodeJson, rootNavigator, type WechatAnswer } from '@qelso/common';
+import { action, makeObservable, observable } from 'mobx';
+import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
+import { PracticeManager } from '../../manager/practice_manager';
+import { UserManager } from '../../manager/user_manager';
+import { AuthApi } from '../../net/api/auth_api';
+import { BaseApi } from '../../net/api/base_api';
+import { showCupertinoAlertDialog } from '../../widget/cupertino_alert_dialog';
+import { DevelopLogic } from '../develop/develop_logic';
+import { ResendCountdown } from './resend_countdown';
+
+/** Taps on the logo that toggle the developer mode. */
+const DEVELOP_TAPS = 20;
+
+/** The controller shared by the login pages: the login kinds, the refusals and where a user goes next. */
+export class LoginLogic extends BaseController {
+  /** The institution enforces strong passwords: the password login asks for an SMS code too. */
+  readonly strongPWD: boolean;
+  /** The SMS-code wait of the password page. */
+  readonly codeCountdown = new ResendCountdown((s) => s + 's后重试');
+  loginSuccess = false;
+  logoTapCount = 0;
+
+  constructor() {
+    super();
+    this.strongPWD = SpUtils.getInt('key_strong_password') === 1;
+    makeObservable(this, { loginSuccess: observable });
+  }
+
+  /** The instance the password login page registered. */
+  static get to(): LoginLogic {
+    return Get.find(LoginLogic);
+  }
+
+  get countdown(): boolean {
+    return this.codeCountdown.running;
+  }
+
+  override onClose(): void {
+    this.codeCountdown.dispose();
+    super.onClose();
+  }
+
+  loginPassAuth(account: string, password: string, code: string): Promise<boolean> {
+    return this.personal(() => AuthApi.login({ userName: account, password, smsCode: code, loginLock: this.strongPWD ? 1 : undefined }, { owner: this }));
+  }
+
+  loginCodeAuth(phone: string, code: string): Promise<boolean> {
+    return this.personal(() => AuthApi.login({ loginType: 'SMS', phone, smsCode: code }, { owner: this }));
+  }
+
+  async loginWechatAuth(wechatId: string): Promise<boolean> {
+    try {
+      await AuthApi.login({ loginType: 'WECHAT', wechatId }, { owner: this });
+    } catch (e) {
+      Log.w('loginWechatAuth: ' + String(e));
+      await forgetFailedLogin();
+      if (e instanceof NetError && e.errCode === 241) {
+        void rootNavigator.push<boolean>('/login/binding', { wechatId }).then((bound) => {
+          if (bound === true) {
+            action(() => (this.loginSuccess = true))();
+            this.goSuccess();
+          }
+        });
+      }
+      this.simplePwd(e);
+      return false;
+    }
+    return this.succeeded();
+  }
+
+  private async personal(login: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await login();
+    } catch (e) {
+      Log.w('login: ' + String(e));
+      await forgetFailedLogin();
+      this.simplePwd(e);
+      return false;
+    }
+    return this.succeeded();
+  }
+
+  /** A deleted account is refused and leaves nothing behind; any other goes on. */
+  private async succeeded(): Promise<boolean> {
+    if (UserManager.user?.deleted === 1) {
+      ToastUtils.showToast('该账号已注销');
+      await UserManager.clearLocalSession();
+      return false;
+    }
+    action(() => (this.loginSuccess = true))();
+    UserBloc.instance.add(new SaveUserEvent());
+    this.goSuccess();
+    return true;
+  }
+
+  /** The server's weak-password refusal (162) offers the password change of the user it names. */
+  simplePwd(error: unknown): void {
+    if (!(error instanceof NetError) || error.errCode !== 162) return;
+    const userId = String(error.data ?? '');
+    void showCupertinoAlertDialog(error.errMsg, { title: '请修改密码', postive: '修改' }).then((a) => {
+      if (a === AlertAction.Positive) void rootNavigator.push('/user/changepassword', { userId });
+    });
+  }
+
+  goSuccess(): void {
+    setTimeout(() => void rootNavigator.offAll(UserManager.institution ? '/main' : '/common/institutionSelect'), 100);
+  }
+
+  async loginCompanyAuth(account: string, password: string): Promise<boolean> {
+    // The company chosen in an earlier enterprise session is not this account's choice.
+    UserManager.company = undefined;
+    try {
+      await AuthApi.loginCompany(password, account, { owner: this });
+    } catch (e) {
+      Log.w('loginCompanyAuth: ' + String(e));
+      await forgetFailedLogin();
+      return false;
+    }
+    this.goCompany();
+    return true;
+  }
+
+  goCompany(): void {
+    setTimeout(() => {
+      if (!UserManager.company) void rootNavigator.offAll('/login/company/select');
+      else void PracticeManager.openPractice(5).catch((e: unknown) => Log.w('openPractice: ' + String(e)));
+    }, 100);
+  }
+
+  clickLogo(): void {
+    this.logoTapCount += 1;
+    if (this.logoTapCount < DEVELOP_TAPS) return;
+    DevelopLogic.to.openDevelopToggle();
+    ToastUtils.showToast('已开启开发者模式');
+    this.logoTapCount = 0;
+    void rootNavigator.push('/develop');
+  }
+
+  /** The SMS code of the strong-password login, for the account as typed. */
+  async sendCode(account: string): Promise<void> {
+    if (!account) {
+      ToastUtils.showToast('请输入账号');
+      return;
+    }
+    if (this.codeCountdown.running) return;
+    try {
+      await BaseApi.sendLoginSign(account, { owner: this });
+      this.codeCountdown.start();
+    } catch (e) {
+      Log.w('sendLoginSign: ' + String(e));
+    }
+  }
+
+  /** The WeChat login: an authorisation, its code exchanged for the open id, then the login. */
+  async wechatLogin(): Promise<void> {
+    const wechat = WechatManager.instance;
+    await wechat.login((a: WechatAnswer) => {
+      if (a.errCode === 0 && a.code) {
+        wechat
+          .getAccessToken(a.code)
+          .then((text) => {
+            const openid = (decodeJson(text) as { openid?: unknown }).openid;
+            if (typeof openid === 'string') void this.loginWechatAuth(openid);
+          })
+          .catch((e: unknown) => Log.w('wechat token: ' + String(e)));
+      } else if (a.errCode === -4) ToastUtils.showToast('已拒绝');
+      else if (a.errCode === -2) ToastUtils.showToast('已取消');
+    });
+  }
+}
+
+/** A refused login leaves no session of it behind (a token stored before the refusal included). */
+export async function forgetFailedLogin(): Promise<void> {
+  if (!UserManager.user && !SpUtils.getString('key_auth_token') && !UserManager.token) return;
+  await UserManager.clearLocalSession();
+}

@@ -1,0 +1,75 @@
+import { SpUtils, ToastUtils } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failB } from '../../../../../tools/dev-platform/src/envelope';
+import { UserManager, userSession } from '../../manager/user_manager';
+import { useApiFixture } from '../../net/api/api_fixture';
+import { AuthApi } from '../../net/api/auth_api';
+import { NetSession } from '../../net/net_session';
+import { verifyLogin } from './splash_bloc';
+
+const fx = useApiFixture();
+const paths = () => fx.f.urls().map((u) => u.split('?')[0]);
+
+beforeEach(async () => {
+  NetSession.use(userSession);
+  await UserManager.clearLocalSession();
+});
+afterEach(() => {
+  delete fx.f.dev.platform.user('student01')!.deleted;
+});
+
+/** A stored login of the account, as a previous start left it. */
+async function storedLogin(account: string, password: string): Promise<void> {
+  await fx.f.login(account, password);
+  await SpUtils.flush();
+  await UserManager.saveUser(undefined);
+  await UserManager.saveInstitution(undefined);
+  fx.f.dev.platform.received.length = 0;
+}
+
+describe('the start checks the stored login', () => {
+  it('nobody stored: log in; only the password policy is asked, and kept', async () => {
+    expect(await verifyLogin(undefined)).toBe(true);
+    expect(paths()).toEqual(['POST /sys//institutionUser/v1/checkPsw']);
+    expect(SpUtils.getInt('key_strong_password')).toBe(1);
+  });
+
+  it('a user but no institution stored: log in without asking for the user', async () => {
+    SpUtils.save('key_strong_password', 0);
+    fx.f.dev.platform.answer('POST', '/sys//institutionUser/v1/checkPsw', failB(500, '服务异常'));
+    expect(await verifyLogin('1700000000000000201')).toBe(true);
+    expect(paths()).toEqual(['POST /sys//institutionUser/v1/checkPsw']);
+    expect(SpUtils.getInt('key_strong_password')).toBe(0);
+  });
+
+  it('a valid stored login: the user and the institution again, the token refreshed', async () => {
+    await storedLogin('student01', 'Stu@2024a');
+    expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(false);
+    expect([UserManager.user?.realName, UserManager.institution?.institutionName]).toEqual(['李同学', '示范职业学院']);
+    expect(paths()).toContain('POST /auth/refresh');
+  });
+
+  it('a cancelled account: "该账号已注销", log in, and no token is kept', async () => {
+    await storedLogin('student01', 'Stu@2024a');
+    fx.f.dev.platform.user('student01')!.deleted = 1;
+    expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(true);
+    expect(ToastUtils.state.current?.text).toBe('该账号已注销');
+    await SpUtils.flush();
+    expect([SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid'), UserManager.user]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('an enterprise account with a chosen company reads the enterprise user again', async () => {
+    await AuthApi.loginCompany('Ent@2024a', 'company01');
+    await SpUtils.flush();
+    fx.f.dev.platform.received.length = 0;
+    expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(false);
+    expect(paths()).toEqual(['POST /sys//institutionUser/v1/checkPsw', 'GET /practice//business/user/info/getInfo', 'GET /sys/institutionUser/v1/detail/1700000000000000204', 'POST /auth/refresh']);
+    expect(UserManager.company?.compName).toBe('示范实训科技有限公司');
+  });
+
+  it('an enterprise account without a chosen company logs in again', async () => {
+    SpUtils.save('key_is_company_login', true);
+    expect(await verifyLogin('1700000000000000205')).toBe(true);
+    expect(paths()).toEqual(['POST /sys//institutionUser/v1/checkPsw']);
+  });
+});
