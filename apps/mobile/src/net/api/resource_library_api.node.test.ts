@@ -152,7 +152,8 @@ describe('resource question types', () => {
     }
     expect(ResourceQuestionTypes.list).toHaveLength(5);
     expect(QuestionTypeManager.getQuestionDeriveId('1790000000000000101')).toBe(QuestionDeriveId.singleChoice);
-    expect(fx.f.urls().filter((u) => /resQuestionType|business\/type\/list/.test(u)).map((u) => u.split('?')[0])).toEqual(['POST /resource//resQuestionType/v1/list', 'GET /question/business/type/list']);
+    // the two loads run side by side, so they may arrive in either order
+    expect(fx.f.urls().filter((u) => /resQuestionType|business\/type\/list/.test(u)).map((u) => u.split('?')[0]).sort()).toEqual(['GET /question/business/type/list', 'POST /resource//resQuestionType/v1/list']);
   });
 });
 
