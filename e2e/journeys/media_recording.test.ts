@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples } from '../support';
+import { journey, openSamples, signIn } from '../support';
 
 test('a hold-to-record press with the fake microphone plays back; FFmpeg runs on a generated one-second clip', () =>
   journey('media-recording', async ({ page, shot }) => {
@@ -49,9 +49,9 @@ test('a hold-to-record press with the fake microphone plays back; FFmpeg runs on
 
 test('materials upload through the queue with progress and cancel and are registered on the platform', () =>
   journey('material-upload', async ({ page, context, platform, shot }) => {
-    const { storageOf } = await import('../../tools/dev-platform/src/routes/dev_storage');
     const { storageState } = await import('../../tools/dev-platform/src/routes/object_storage');
     await openSamples(page);
+    await signIn(page, 'teacher01', 'Tch@2024a');
     await page.getByRole('button', { name: '媒体示例' }).click();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -69,17 +69,17 @@ test('materials upload through the queue with progress and cancel and are regist
     await rows.nth(1).getByRole('button', { name: '取消' }).click();
     await top.getByTestId('upload-last').filter({ hasText: '已登记 第一章.讲义.mp4' }).waitFor({ timeout: 30000 });
     await rows.first().waitFor({ state: 'detached' });
-    const s = storageOf(platform.platform);
+    const added = platform.platform.table('resource', 'materials').filter((m) => m.materialName === '第一章.讲义.mp4');
     const stored = storageState(platform.platform);
-    assert.equal(s.materials.length, 1);
+    assert.equal(added.length, 1);
     assert.equal(stored.objects.size, 1);
     const [key, obj] = [...stored.objects][0];
     assert.match(key, /^\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.mp4$/);
     assert.equal(obj.data.length, 4 * 1024 * 1024);
     assert.deepEqual(
-      { ...s.materials[0], materialPath: String(s.materials[0].materialPath).replace(/^http:\/\/localhost:\d+\//, '') },
+      { ...added[0], materialPath: String(added[0].materialPath).replace(/^http:\/\/localhost:\d+\//, '') },
       {
-        ...s.materials[0],
+        ...added[0],
         materialName: '第一章.讲义.mp4', materialType: '2', parentId: 'folder-1', fileSize: String(4 * 1024 * 1024), platform: 2, courseId: 'course-1',
         materialPath: 'bucket/' + key,
       },

@@ -1,11 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples } from '../support';
+import { journey, openSamples, signIn } from '../support';
 
 test('the voice test records a verse, is scored by the evaluation double, saves the record and can be read again; the library list opens', () =>
   journey('speech-game', async ({ page, platform, shot }) => {
     const { speechRecordsOf } = await import('../../tools/dev-platform/src/routes/games');
     await openSamples(page);
+    await signIn(page, 'student01', 'Stu@2024a');
     await page.getByRole('button', { name: '媒体示例' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
     await top.getByRole('button', { name: '测一测' }).click();
@@ -27,9 +28,11 @@ test('the voice test records a verse, is scored by the evaluation double, saves 
     await shot('speech-result');
     const saved = speechRecordsOf(platform.platform).verseRecords;
     assert.equal(saved.length, 1);
-    assert.deepEqual(saved[0], {
-      createTime: null, fluencyScore: 88.2, id: null, integrityScore: 100, orgId: null, phoneScore: 90.9, toneScore: 79.4, totalScore: 86.7, uid: null, verseId: 'verse-1', voicePath: null,
-    });
+    const { fluencyScore, integrityScore, orgId, phoneScore, toneScore, totalScore, uid, verseId } = saved[0];
+    assert.deepEqual(
+      { fluencyScore, integrityScore, orgId, phoneScore, toneScore, totalScore, uid, verseId },
+      { fluencyScore: 88.2, integrityScore: 100, orgId: '1690000000000000101', phoneScore: 90.9, toneScore: 79.4, totalScore: 86.7, uid: '1700000000000000201', verseId: 'verse-1' },
+    );
 
     // read again: back on the voice test with the recording cleared
     await top.getByRole('button', { name: '重测' }).click();

@@ -3,15 +3,16 @@ import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity } from 
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
 import '../generated/json/json_convert';
-import { platformCall, sessionIds } from '../manager/platform_calls';
+import { UserManager } from '../manager/user_manager';
+import { CoursePracticeApi } from '../net/api/course_practice_api';
 import { SpeechController, type SyllableParse } from './speech_controller';
 
 /** Saves a practice or activity result record. */
 export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unknown>;
 
 export const PracticeSaves: { practice: SaveRecord; active: SaveRecord } = {
-  practice: (r) => platformCall('POST', 'course/pronunciationQuestionUp/addRecord', { body: r.toJson() }),
-  active: (r) => platformCall('POST', 'course/pronunciationQuestionUp/active/addRecord', { body: r.toJson() }),
+  practice: (r) => CoursePracticeApi.mandarinSaveBatch(r),
+  active: (r) => CoursePracticeApi.mandarinActiveSaveBatch(r),
 };
 
 const real = (t: string | undefined): number | undefined => {
@@ -29,7 +30,7 @@ const allRight = (p: SyllableParse) => p.initialCorrect === true && p.finalCorre
 export class PracticeSpeechController extends SpeechController {
   readonly mandarin: MandarinPracticeEntity;
   /** The session ids the records carry. */
-  session: () => { userId?: string; institutionId?: string } = sessionIds;
+  session: () => { userId?: string; institutionId?: string } = UserManager.sessionIds;
 
   constructor(args: { mandarin: MandarinPracticeEntity }) {
     super();

@@ -1,7 +1,8 @@
 import { Bloc, CancelToken, Log, MyFileUtils } from '@qelso/common';
 import { MaterialEntity } from '../data/entity/material_entity';
 import '../generated/json/json_convert';
-import { platformCall, sessionIds } from '../manager/platform_calls';
+import { UserManager } from '../manager/user_manager';
+import { ResourceApi } from '../net/api/resource_api';
 import { UploadBridge, type UploadFile } from '../manager/upload_bridge';
 
 /** One file on its way into a course's materials. */
@@ -68,19 +69,11 @@ export interface MaterialUploadServices {
   session(): { userId?: string; institutionId?: string };
 }
 
-/** Registration of a material on the resource service. */
-export async function materialAdd(courseId: string, material: MaterialEntity): Promise<MaterialEntity> {
-  const body = { ...material.toJson(), courseId };
-  const inner = (await platformCall('POST', 'resource/resMaterialInfo/v1/add', { body })) as { data?: unknown };
-  if (!inner.data || typeof inner.data !== 'object') throw new Error('no material');
-  return new MaterialEntity().fromJson(inner.data);
-}
-
 const defaultServices: MaterialUploadServices = {
   uploadFile: (path, opts) => UploadBridge.uploadFile(path, opts),
-  materialAdd,
+  materialAdd: (courseId, material) => ResourceApi.materialAdd(courseId, material),
   deleteFile: (path) => MyFileUtils.store.delete(path),
-  session: sessionIds,
+  session: UserManager.sessionIds,
 };
 
 /**

@@ -55,6 +55,14 @@ export class UserManager {
 
   private constructor() {}
 
+  /** The signed-in user's and institution's ids, as the records they send carry them. */
+  static sessionIds(): { userId?: string; institutionId?: string } {
+    return {
+      userId: UserManager.user?.id ?? stored('key_uid'),
+      institutionId: UserManager.institution?.institutionId ?? stored('key_institutionid'),
+    };
+  }
+
   /** The current access token. */
   static get token(): string | undefined {
     return NetUtils.token;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { okB } from '../envelope';
 import type { Platform } from '../platform';
+import { service, type Call } from '../service';
 
 interface GamesSeed {
   verses: Array<Record<string, unknown>>;
@@ -24,21 +25,22 @@ export function speechRecordsOf(p: Platform): SpeechRecords {
 
 /** The voice test, the competition libraries and the pronunciation result records. */
 export function register(app: FastifyInstance, p: Platform): void {
+  const b = service(app, p, 'B');
+  const a = service(app, p, 'A');
   const seed = p.seed.games as GamesSeed;
   const state = speechRecordsOf(p);
   let next = 0;
-  app.post('/organ/verseRecord/v1/test', async () => okB(seed.verses[next++ % seed.verses.length]));
-  app.post('/organ/verseRecord/v1/add', async (req) => {
-    state.verseRecords.push(req.body as Record<string, unknown>);
+  const bodyOf = (c: Call) => (c.json ?? c.params) as Record<string, unknown>;
+  b.post('/organ/verseRecord/v1/test', () => okB(seed.verses[next++ % seed.verses.length]));
+  b.post('/organ/verseRecord/v1/add', (c) => {
+    state.verseRecords.push(bodyOf(c));
     return okB(seed.wishes);
   });
-  app.get('/question/business/courselibrary/indexPractice', async () => ({ code: 200, msg: '操作成功', rows: seed.libraries, total: seed.libraries.length }));
-  app.post('/course/pronunciationQuestionUp/addRecord', async (req) => {
-    state.practiceRecords.push({ active: false, body: req.body as Record<string, unknown> });
-    return okB(true);
-  });
-  app.post('/course/pronunciationQuestionUp/active/addRecord', async (req) => {
-    state.practiceRecords.push({ active: true, body: req.body as Record<string, unknown> });
-    return okB(true);
-  });
+  a.get('/question/business/courselibrary/indexPractice', () => ({ code: 200, msg: '操作成功', rows: seed.libraries, total: seed.libraries.length }));
+  for (const active of [false, true]) {
+    b.post(`/course/pronunciationQuestionUp/${active ? 'active/' : ''}addRecord`, (c) => {
+      state.practiceRecords.push({ active, body: bodyOf(c) });
+      return okB(true);
+    });
+  }
 }

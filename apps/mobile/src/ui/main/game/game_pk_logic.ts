@@ -1,7 +1,7 @@
 import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { MainGameApi } from './main_game_api';
+import { QuestionApi } from '../../../net/api/question_api';
 
 /** The question libraries open for competition. */
 export class GamePKLogic extends BaseController {
@@ -15,7 +15,7 @@ export class GamePKLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     try {
-      const rows = await MainGameApi.libraryGame();
+      const rows = await QuestionApi.libraryGame();
       action(() => {
         this.list.replace(rows);
         this.status = rows.length ? RequestStatus.success : RequestStatus.noData;

@@ -2,9 +2,9 @@ import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { VerseEntity } from '../../../data/entity/verse_entity';
 import { VerseRecordEntity } from '../../../data/entity/verse_record_entity';
-import { sessionIds } from '../../../manager/platform_calls';
+import { UserManager } from '../../../manager/user_manager';
+import { OrganApi } from '../../../net/api/organ_api';
 import { Category, SpeechController } from '../../../base/speech_controller';
-import { MainGameApi } from './main_game_api';
 
 const real = (t: string | undefined) => {
   const n = Number(t);
@@ -39,7 +39,7 @@ export class GameSpeechLogic extends SpeechController {
   async loadVerse(): Promise<void> {
     this.cleanSpeechRecord();
     try {
-      const v = await MainGameApi.verseRecordTest();
+      const v = await OrganApi.verseRecordTest();
       this.setVerse(v ?? new VerseEntity(), RequestStatus.success);
     } catch (e) {
       Log.w(String(e));
@@ -64,7 +64,7 @@ export class GameSpeechLogic extends SpeechController {
   buildRecord(): VerseRecordEntity | undefined {
     const r = this.result;
     if (!r) return undefined;
-    const s = sessionIds();
+    const s = UserManager.sessionIds();
     const rec = new VerseRecordEntity();
     rec.verseId = this.verse.id;
     rec.totalScore = real(r.totalScore);
@@ -83,7 +83,7 @@ export class GameSpeechLogic extends SpeechController {
     this.submitting = true;
     let wishes: string | undefined;
     try {
-      wishes = await MainGameApi.verseRecordAdd(record);
+      wishes = await OrganApi.verseRecordAdd(record);
     } catch (e) {
       Log.w(String(e));
       return;
