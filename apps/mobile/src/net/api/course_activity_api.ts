@@ -9,7 +9,7 @@ import { StudentInfoEntity } from '../../data/entity/student_info_entity';
 import { Res, Src, sessionInstitution, sessionUser } from '../endpoint';
 import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';
-import { course, pageRows, questionsText, refuse } from './course_rows';
+import { course, questionsText, refuse } from './course_rows';
 
 const A = Src.arg;
 const form = Src.of('form');
@@ -33,7 +33,7 @@ const rows = {
   addQusGrpAct: course.post('activeInfoNew/v1/addQusGrpAct', { q: { activeId: A }, result: Res.text }),
   activeInfoDetail: course.get('/activeInfoNew/v1/detail/{activeId}', { q: {}, loading: true, result: Res.object(ActivityInfoEntity) }),
   stuActiveDetail: course.get('/activeInfoNew/v1/stuActiveDetail/{activeId}', { q: {}, loading: true, result: Res.object(ActivityInfoEntity) }),
-  activeCourseList: course.get('/activeInfoNew/v1/listCourseActives', { q: { courseId: A, uid: Src.user, current: A, size: A }, result: pageRows(ActivityInfoEntity) }),
+  activeCourseList: course.get('/activeInfoNew/v1/listCourseActives', { q: { courseId: A, uid: Src.user, current: A, size: A }, result: Res.requiredDataRows(ActivityInfoEntity) }),
   activeQueryQrCode: course.post('/activeInfoNew/v1/queryQrCode/{activeId}', { f: { activeId: A }, result: Res.text }),
 
   // activeInfoNew: taking part and live actions
@@ -89,7 +89,7 @@ const rows = {
 
   // activeNotify
   notifySend: course.post('/activeNotify/v1/send', { f: Src.json('activity') }),
-  activeNotifyList: course.get('/activeNotify/v1/list/{courseId}', { q: { courseId: A, size: 20, current: A }, result: pageRows(NotifyEntity) }),
+  activeNotifyList: course.get('/activeNotify/v1/list/{courseId}', { q: { courseId: A, size: 20, current: A }, result: Res.requiredDataRows(NotifyEntity) }),
   notifyInfo: course.get('/activeNotify/v1/getByActiveId/{activeId}', { q: { activeId: A }, result: Res.object(NotifyInfoEntity) }),
   notifyRecordInfo: course.get('activeNotify/v1/getByActiveRecordId/{activeId}', { q: { activeId: A }, result: Res.object(NotifyInfoEntity) }),
 };

@@ -1,7 +1,6 @@
 import { CustomDateUtils, JsonEntity, NetError, ToastUtils, encodeJson, isPlainMap, type ParamMap } from '@qelso/common';
 import { format } from 'date-fns';
-import { BaseResult } from '../base_result';
-import { endpoints, type Result } from '../endpoint';
+import { endpoints } from '../endpoint';
 import { ServiceRoots } from '../service_roots';
 
 /** The rows of the course service. */
@@ -21,21 +20,6 @@ export function sysTimeText(): string {
 /** An activity's option list as one JSON text; "null" when there is none. */
 export function questionsText(questions: readonly JsonEntity[] | undefined | null): string {
   return encodeJson(questions ? questions.map((q) => q.toJson()) : null);
-}
-
-type Ctor<T> = abstract new (...args: never[]) => T;
-
-/** List<X> from `data.rows`; a payload without `data` fails, a `data` without `rows` is an empty list. */
-export function pageRows<T>(type: Ctor<T>): Result<T[]> {
-  return (p) => {
-    const data = BaseResult.fromJson(type, p).data;
-    if (data === undefined) throw new TypeError('the payload holds no data');
-    const rows = data.rows;
-    if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw new TypeError('data.rows is not a list');
-    const r = new BaseResult(type);
-    r.rows = rows ?? undefined;
-    return r.getList();
-  };
 }
 
 /** The map in `data`, which must be there. */
