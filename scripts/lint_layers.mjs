@@ -1,5 +1,7 @@
 // Layering rules: packages never import the app; modules import only the
-// packages they are allowed; pages and logic never reach axios or storage directly.
+// packages they are allowed; pages and logic never reach axios or storage directly;
+// nothing loads a barrel with import() (a barrel loaded that way keeps every export and
+// ties the chunks into cycles the bundler cannot fold, which lengthens start-up).
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,6 +47,8 @@ function check(file, owner) {
         if (!target.startsWith('packages') || (tm && tm[1] !== owner)) problems.push(`${rel}: relative import leaves its package (${spec})`);
       }
     }
+    const barrel = spec === 'antd-mobile' || /^@qelso\/[a-z-]+$/.test(spec) || spec === '@qelso/common/src/media';
+    if (!isTest && m[2] !== undefined && barrel) problems.push(`${rel}: import() of the barrel ${spec}; import the module that declares the value`);
     if (isUi && !isTest && (spec === 'axios' || spec.startsWith('axios/'))) problems.push(`${rel}: pages and logic use the request layer, not axios`);
   }
   if (isUi && !isTest && /\b(localStorage|sessionStorage|indexedDB)\b/.test(text)) problems.push(`${rel}: pages and logic use SpUtils, not browser storage`);

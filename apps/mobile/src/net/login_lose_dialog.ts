@@ -4,7 +4,7 @@ import { Log, rootNavigator } from '@qelso/common';
 export type NoticeOpener = (title: string, message: string, confirmText: string) => Promise<void>;
 
 async function antdNotice(title: string, message: string, confirmText: string): Promise<void> {
-  const { Dialog } = await import('antd-mobile');
+  const { default: Dialog } = await import('antd-mobile/es/components/dialog');
   await Dialog.alert({ title, content: message, confirmText, closeOnMaskClick: false });
 }
 

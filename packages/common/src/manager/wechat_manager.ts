@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { KitSettings } from '../base/kit_settings';
 
 /** An answer of WeChat: to a login (with its code on success) or to a share. */
@@ -125,6 +124,8 @@ export class WechatManager {
   async getAccessToken(code: string): Promise<string> {
     const base = KitSettings.wechatApiBase;
     if (!base || !this._wechatAppId || !this._wechatSecret) throw new Error('WeChat is not configured');
+    // The HTTP client loads only when an exchange happens, off the start path.
+    const { default: axios } = await import('axios');
     const res = await axios.create().get<string>(base.replace(/\/?$/, '/') + 'sns/oauth2/access_token', {
       params: { appid: this._wechatAppId, secret: this._wechatSecret, code, grant_type: 'authorization_code' },
       responseType: 'text',

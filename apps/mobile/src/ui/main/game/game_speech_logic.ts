@@ -53,7 +53,7 @@ export class GameSpeechLogic extends SpeechController {
 
   listen(): void {
     if (this.playing) {
-      void import('@qelso/common/src/media').then(({ PlayerManager }) => PlayerManager.instance.stop());
+      void import('@qelso/common/src/manager/player_manager').then(({ PlayerManager }) => PlayerManager.instance.stop());
       return;
     }
     action(() => (this.playing = true))();
