@@ -1,23 +1,15 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { useCourseFixture } from '../../net/api/course_test_support';
+import { useBlankPages } from './college_test_support';
 import { CollegeLogic, collegeCoverInColour, filterCollegeCourses } from './college_logic';
 
 const t = useCourseFixture();
-const Blank = () => null;
 const course = (courseName?: string, isOpen?: number) => Object.assign(new CourseInfoEntity(), { id: courseName ?? 'none', courseName, isOpen });
 
 describe('the cloud college', () => {
-  beforeEach(() => {
-    rootNavigator.setRoutes(
-      ['/main', '/college/courseInfo', '/college/new'].map((name) => ({ name, page: Blank })),
-      { name: '/notfound', page: Blank },
-    );
-    rootNavigator.until(() => false);
-    rootNavigator.setHome('/main', Blank);
-    ToastUtils.dismiss();
-  });
+  useBlankPages(['/college/courseInfo', '/college/new']);
 
   it('loads the shared courses of the current institution once, in server order', async () => {
     const logic = new CollegeLogic();

@@ -1,11 +1,11 @@
 import { LoadingDialog, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity, CourseVersion } from '../../data/entity/course_info_entity';
 import { useCourseFixture } from '../../net/api/course_test_support';
+import { useBlankPages } from './college_test_support';
 import { NewCourseLogic, versionText } from './new_course_logic';
 
 const t = useCourseFixture();
-const Blank = () => null;
 const HUB = '/organ/institutionCourse/v1/courseHubForMag';
 const IMPORT = '/course/courseInfo/v1/importCourse';
 const QUOTA = '/organ/institutionInfo/v1/orgNumInfo';
@@ -21,15 +21,7 @@ async function opened(course = care()): Promise<NewCourseLogic> {
 }
 
 describe('importing a college course', () => {
-  beforeEach(() => {
-    rootNavigator.setRoutes(
-      ['/main', '/college', '/college/new'].map((name) => ({ name, page: Blank })),
-      { name: '/notfound', page: Blank },
-    );
-    rootNavigator.until(() => false);
-    rootNavigator.setHome('/main', Blank);
-    ToastUtils.dismiss();
-  });
+  useBlankPages(['/college', '/college/new']);
 
   it.each([
     [{ versionNum: 3 }, 'V3.0'],
