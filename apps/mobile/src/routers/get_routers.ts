@@ -8,6 +8,7 @@ import { GetLoginRouter } from '../ui/login/get_login_router';
 import { MainGameRouter } from '../ui/main/game/main_game_router';
 import { GetScreenRouter } from '../ui/screen/get_screen_router';
 import { GetHomeRouter } from '../ui/home/get_home_router';
+import { GetCollegeRouter } from '../ui/college/get_college_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -16,6 +17,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetHomeRouter(),
   () => new GetScreenRouter(),
   () => new MainGameRouter(),
+  () => new GetCollegeRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

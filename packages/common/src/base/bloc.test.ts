@@ -75,4 +75,37 @@ describe('Bloc', () => {
       'close',
     ]);
   });
+
+  it('a sequential handler takes one event at a time, in arrival order, and goes on after a failure', async () => {
+    const releases: Array<() => void> = [];
+    class Load {
+      constructor(readonly tag: string, readonly fail = false) {}
+    }
+    class SerialBloc extends Bloc<Load, string[]> {
+      constructor() {
+        super([]);
+        this.on(
+          Load,
+          async (e, emit) => {
+            emit([...this.state, 'start ' + e.tag]);
+            await new Promise<void>((r) => releases.push(r));
+            if (e.fail) throw new Error('failed ' + e.tag);
+            emit([...this.state, 'end ' + e.tag]);
+          },
+          { sequential: true },
+        );
+      }
+    }
+    const bloc = new SerialBloc();
+    bloc.add(new Load('a', true));
+    bloc.add(new Load('b'));
+    await Promise.resolve();
+    expect(bloc.state).toEqual(['start a']);
+    releases.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state).toEqual(['start a', 'start b']);
+    releases.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state).toEqual(['start a', 'start b', 'end b']);
+  });
 });

@@ -30,6 +30,8 @@ export abstract class Bloc<E, S> {
 
   private readonly box;
   private readonly handlers: Array<[EventCtor<E>, Handler<E, S>]> = [];
+  /** The work of sequential handlers: each event waits for the one before it. */
+  private queue: Promise<void> = Promise.resolve();
   private _closed = false;
 
   constructor(initial: S) {
@@ -44,8 +46,20 @@ export abstract class Bloc<E, S> {
     return this._closed;
   }
 
-  protected on<T extends E>(type: EventCtor<T>, handler: Handler<T, S>): void {
-    this.handlers.push([type as EventCtor<E>, handler as Handler<E, S>]);
+  /**
+   * Handles events of `type`. A `sequential` handler runs for one event at a time, in the order
+   * the events arrived (one waits until the handler of the one before it has finished).
+   */
+  protected on<T extends E>(type: EventCtor<T>, handler: Handler<T, S>, opts: { sequential?: boolean } = {}): void {
+    const h = handler as Handler<E, S>;
+    const run: Handler<E, S> = opts.sequential
+      ? (event, emit) => {
+          const next = this.queue.then(() => h(event, emit));
+          this.queue = next.catch(() => undefined);
+          return next;
+        }
+      : h;
+    this.handlers.push([type as EventCtor<E>, run]);
   }
 
   /** Sends an event; its handler may emit any number of states. */

@@ -40,6 +40,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   const classesOfCourse = (courseId: unknown) => classes().filter((k) => same(k.courseId, courseId));
   const myClassIds = (c: Call) => students().filter((x) => same(x.userId, myId(c))).map((x) => String(x.classUid));
   const idsIn = (text: unknown) => String(text ?? '').split(',').filter(Boolean);
+  const college = (name: string) => p.table('college', name);
+  /** The shared course of a college version: an import names the version, not the course. */
+  const collegeSource = (versionId: unknown) => {
+    const v = college('versions').find((x) => same(x.id, versionId));
+    return v ? college('courses').find((x) => same(x.id, v.courseId)) : undefined;
+  };
 
   // courseInfo
   s.get('/course/courseInfo/v2/getAllCourseForAppV2', (c) => {
@@ -93,7 +99,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/course/courseInfo/v1/importCourse', (c) => {
     const refused = quotaRefusal(c);
     if (refused) return refused;
-    const src = courseOf(c.params.srcCourseId);
+    const src = courseOf(c.params.srcCourseId) ?? collegeSource(c.params.srcCourseId);
     if (!src) return refuse('课程不存在');
     const { course } = newCourse(c, { ...src, courseName: c.params.courseName, sourceId: src.id });
     return okB(course.id);
@@ -372,6 +378,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     const seconds = t('studyDurations').filter((r) => same(r.userId, myId(c))).reduce((n, r) => n + Number(r.duration), 0);
     return okB({ score: 0, studyMin: Math.floor(seconds / 60), chapterRecord: 0 });
   });
+
+  // the cloud college: courses institutions share, and their chapter trees
+  s.post('/course//courseInfo/v1/getAllCollegeCourse', (c) => (memberOf(c, c.params.orgId) ? okB(college('courses')) : refuse('无权访问该机构')));
+  s.get('/course/courseChapter/v2/listAll/', (c) => okB(college('chapters').find((x) => same(x.courseId, c.params.courseId))?.tree ?? []));
 
   // Everything else of the service is not modelled here: tests script its answers.
   s.scripted('/course/*');

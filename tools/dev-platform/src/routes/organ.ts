@@ -173,7 +173,11 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // course settings
   s.get('/organ/institutionCourse/v1/getCoursePoint', () => okB(organ.coursePoint));
-  s.post('/organ/institutionCourse/v1/courseHubForMag', () => okB(t('courseVersions')));
+  // a course of the cloud college answers its own versions, newest first
+  s.post('/organ/institutionCourse/v1/courseHubForMag', (c) => {
+    const shared = p.table('college', 'courses').some((x) => same(x.id, c.params.courseId));
+    return okB(shared ? p.table('college', 'versions').filter((v) => same(v.courseId, c.params.courseId)) : t('courseVersions'));
+  });
   s.post('/organ/institutionCourse/v1/courseHubForOrg', () => okB(t('courseVersions')));
   const replace = (name: string) => (c: Call) => {
     if (!Array.isArray(c.json)) return failB(500, '参数错误');

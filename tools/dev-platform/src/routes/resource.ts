@@ -12,6 +12,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   const keyed = (name: string) => seed[name] as Record<string, unknown>;
   const materials = () => p.table('resource', 'materials');
   const answers = () => p.table('resource', 'assignmentAnswers');
+  const college = (name: string) => p.table('college', name);
+  const ofCourse = (name: string, courseId: unknown) => college(name).filter((x) => same(x.courseId, courseId));
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const userOf = (c: Call) => p.user(c.account!.account)!;
   const rows = (list: unknown[], c: Call) => okB({ rows: page(list, c.params.current, c.params.size), total: list.length });
@@ -39,7 +41,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   // question types and materials
   s.post('/resource//resQuestionType/v1/list', () => okB(seed.questionTypes));
   s.post('/resource/resMaterialInfo/v1/appCourseList/', (c) =>
-    rows(materials().filter((m) => same(m.courseId, c.params.courseId) && m.parentId === '0' && String(m.materialName).includes(String(c.params.materialName ?? ''))), c),
+    rows([...materials(), ...college('materials')].filter((m) => same(m.courseId, c.params.courseId) && m.parentId === '0' && String(m.materialName).includes(String(c.params.materialName ?? ''))), c),
   );
   s.get('/resource//resMaterialInfo/v1/folderMaterialList', (c) => rows(materials().filter((m) => same(m.courseId, c.params.courseId) && same(m.parentId, c.params.id)), c));
   s.post('/resource//resMaterialInfo/v1/add', (c) => {
@@ -55,6 +57,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     m.materialType = c.params.materialType === '1' ? '文件夹' : m.materialType === '文件夹' ? '文件' : m.materialType;
     return okB(null);
   });
+
+  // the cloud college: a shared course's questions, homework and test papers
+  s.post('/resource/resQuestionInfo/v1/listByCourseid/', (c) => rows(ofCourse('questions', c.params.id), c));
+  s.get('/resource/resTask/v1/listByCourseId/:courseId', (c) => okB(ofCourse('tasks', c.path.courseId)));
+  s.get('/resource//resTestpaper/v1/listByCourseId/:courseId', (c) => okB(ofCourse('papers', c.path.courseId)));
 
   // assignmentUp
   s.get('/resource/assignmentUp/v2/detailAnswerRecord', (c) => okB(answers().find((a) => same(a.releaseId, c.params.releaseId) && same(a.userId, c.params.userId)) ?? null));

@@ -13,6 +13,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '题库模考', route: '/develop/questionMock' },
   { label: '二维码链接', route: '/develop/qrLink' },
   { label: '手机验证码登录', route: '/login/code' },
+  { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
 ];
 

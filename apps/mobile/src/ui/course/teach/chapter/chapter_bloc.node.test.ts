@@ -1,0 +1,66 @@
+import { RefreshAction, RequestStatus } from '@qelso/common';
+import { describe, expect, it } from 'vitest';
+import { ChapterEntity, CourseChapter } from '../../../../data/entity/chapter_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { okB, useCourseFixture } from '../../../../net/api/course_test_support';
+import { ChapterBloc, ChapterState, LoadEvent, chapterLocks } from './chapter_bloc';
+
+const t = useCourseFixture();
+const n = (id: string, children: ChapterEntity[] = []) => Object.assign(new ChapterEntity(), { courseChapter: Object.assign(new CourseChapter(), { id }), children });
+const course = (issueType: number) => Object.assign(new CourseInfoEntity(), { id: '1730000000000000901', issueType });
+
+function loaded(bloc: ChapterBloc): Promise<ChapterState> {
+  return new Promise((resolve) => {
+    const stop = bloc.listen((s) => {
+      if (s.status === RequestStatus.loading) return;
+      stop();
+      resolve(s);
+    });
+  });
+}
+
+describe('the chapter tree state holder', () => {
+  it('numbers the leaves depth-first from 0 and locks those past the passed count', () => {
+    const tree = [n('a', [n('a1'), n('a2', [n('a2x')])]), n('b'), n('c', [n('c1')])];
+    expect([...chapterLocks(tree, 1)]).toEqual([
+      ['a1', false],
+      ['a2x', false],
+      ['b', true],
+      ['c1', true],
+    ]);
+    expect([...chapterLocks(tree, 0)].filter(([, locked]) => !locked).map(([id]) => id)).toEqual(['a1']);
+  });
+
+  it('loads the tree of the course; level by level it asks the passed count first', async () => {
+    const open = new ChapterBloc(new ChapterState(course(1)));
+    open.add(new LoadEvent());
+    const s = await loaded(open);
+    expect([t.received().map((r) => r.url.split('?')[0]), s.status, s.refreshAction, s.list?.map((c) => c.courseChapter?.chapterName)]).toEqual([
+      ['/course/courseChapter/v2/listAll/'],
+      RequestStatus.success,
+      RefreshAction.refreshSuccess,
+      ['婴幼儿喂养', '日常护理', '睡眠照护'],
+    ]);
+    t.fx.f.dev.platform.received.length = 0;
+    t.script('POST', '/course/courseIssueChapterRecord/v1/passNum', okB(2));
+    const byLevel = new ChapterBloc(new ChapterState(course(3)));
+    byLevel.add(new LoadEvent());
+    const l = await loaded(byLevel);
+    expect(t.received().map((r) => r.url.split('?')[0])).toEqual(['/course/courseIssueChapterRecord/v1/passNum', '/course/courseChapter/v2/listAll/']);
+    expect([l.passNum, [...l.lockMap].filter(([, locked]) => locked).map(([id]) => id)]).toEqual([2, ['ch901-2-2-1', 'ch901-3']]);
+  });
+
+  it('a failed first load is an error without a list; a failed reload keeps the tree', async () => {
+    const bloc = new ChapterBloc(new ChapterState(course(1)));
+    t.script('GET', '/course/courseChapter/v2/listAll/', { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } });
+    bloc.add(new LoadEvent());
+    expect(await loaded(bloc)).toMatchObject({ status: RequestStatus.error, refreshAction: RefreshAction.refreshFail, list: undefined });
+    t.fx.f.dev.platform.answers.clear();
+    bloc.add(new LoadEvent());
+    await loaded(bloc);
+    t.script('GET', '/course/courseChapter/v2/listAll/', { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } });
+    bloc.add(new LoadEvent());
+    const kept = await loaded(bloc);
+    expect([kept.status, kept.refreshAction, kept.list?.length]).toEqual([RequestStatus.success, RefreshAction.refreshFail, 3]);
+  });
+});

@@ -1,0 +1,81 @@
+import { Bloc, Log, RefreshAction, RequestStatus } from '@qelso/common';
+import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+
+/** The leaves of a tree (nodes without children) in depth-first order. */
+export function chapterLeaves(tree: readonly ChapterEntity[]): ChapterEntity[] {
+  const out: ChapterEntity[] = [];
+  const walk = (nodes: readonly ChapterEntity[]) => {
+    for (const n of nodes) {
+      if (n.children?.length) walk(n.children);
+      else out.push(n);
+    }
+  };
+  walk(tree);
+  return out;
+}
+
+/** Level by level: leaf i (from 0, depth-first) is locked exactly when i is greater than the passed count. */
+export function chapterLocks(tree: readonly ChapterEntity[], passed: number): Map<string, boolean> {
+  const locks = new Map<string, boolean>();
+  chapterLeaves(tree).forEach((leaf, i) => {
+    const id = leaf.courseChapter?.id;
+    if (id !== undefined) locks.set(id, i > passed);
+  });
+  return locks;
+}
+
+/** The chapter tree of a course as a state holder sees it. */
+export class ChapterState {
+  constructor(
+    readonly course: CourseInfoEntity,
+    /** Absent until the first successful load. */
+    readonly list?: ChapterEntity[],
+    /** Level-by-level mode: chapter id to locked. */
+    readonly lockMap: ReadonlyMap<string, boolean> = new Map(),
+    /** Level-by-level mode: how many sections the user has passed. */
+    readonly passNum = 0,
+    readonly status?: RequestStatus,
+    readonly refreshAction?: RefreshAction,
+  ) {}
+
+  copyWith(v: { list?: ChapterEntity[]; lockMap?: ReadonlyMap<string, boolean>; passNum?: number; status?: RequestStatus; refreshAction?: RefreshAction }): ChapterState {
+    return new ChapterState(this.course, v.list ?? this.list, v.lockMap ?? this.lockMap, v.passNum ?? this.passNum, v.status ?? this.status, v.refreshAction ?? this.refreshAction);
+  }
+}
+
+export abstract class ChapterEvent {}
+
+/** Loads the tree (and, level by level, the passed count and the locks) anew. */
+export class LoadEvent extends ChapterEvent {}
+
+/** The chapter tree of the classic course area. */
+export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
+  constructor(state: ChapterState) {
+    super(state);
+    this.on(LoadEvent, (_e, emit) => this.load(emit), { sequential: true });
+  }
+
+  private async load(emit: (s: ChapterState) => void): Promise<void> {
+    if (!this.state.list) emit(this.state.copyWith({ status: RequestStatus.loading }));
+    const course = this.state.course;
+    const byLevel = course.issueType === 3;
+    try {
+      const passNum = byLevel ? ((await CourseApi.chapterIssueIndex(course.id ?? '')) ?? 0) : this.state.passNum;
+      const list = await CourseApi.chapterList(course.id ?? '');
+      emit(
+        this.state.copyWith({
+          list,
+          passNum,
+          lockMap: byLevel ? chapterLocks(list, passNum) : undefined,
+          status: list.length ? RequestStatus.success : RequestStatus.noData,
+          refreshAction: RefreshAction.refreshSuccess,
+        }),
+      );
+    } catch (e) {
+      Log.e(e);
+      emit(this.state.copyWith({ status: this.state.list ? undefined : RequestStatus.error, refreshAction: RefreshAction.refreshFail }));
+    }
+  }
+}

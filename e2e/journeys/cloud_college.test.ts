@@ -1,0 +1,120 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, openSamples, settled, topPage } from '../support';
+
+const CARE = '1730000000000000901';
+
+test('a teacher opens the cloud college, looks through a shared course tab by tab and imports it as a new course', () =>
+  journey('cloud-college', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const top = topPage(page);
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+
+    // signed in as the teacher through the development check page, then into the college
+    await openSamples(page);
+    await page.getByRole('button', { name: '课程与活动' }).click();
+    await top.getByPlaceholder('账号').fill('teacher01');
+    await top.getByPlaceholder('密码').fill('Tch@2024a');
+    await top.getByRole('button', { name: '登录', exact: true }).click();
+    await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
+    await top.getByRole('button', { name: '示范职业学院' }).click();
+    await page.goBack();
+    await page.getByTestId('develop-samples').getByRole('button', { name: '云资源' }).click();
+
+    const cards = top.getByTestId('college-course');
+    await cards.nth(2).waitFor();
+    assert.deepEqual(await cards.locator('.q-college-name').allInnerTexts(), ['婴幼儿照护基础', '幼儿营养与膳食', 'Early Care ABC 导论']);
+    assert.deepEqual(await top.getByTestId('college-cover').evaluateAll((els) => els.map((e) => getComputedStyle(e).filter)), ['none', 'grayscale(1)', 'grayscale(1)']);
+    await settled(page);
+    await shot('cloud-college-list');
+
+    // a course that is not open opens nothing
+    await cards.nth(1).getByRole('button', { name: '导入' }).click();
+    await page.getByText('该课程未开放').waitFor();
+    assert.equal(await top.getByTestId('college-page').count(), 1);
+    await page.getByText('该课程未开放').waitFor({ state: 'hidden' });
+
+    // the search runs on the device, capitals and spaces aside
+    const search = top.getByRole('textbox', { name: '搜索' });
+    await search.fill('  abc ');
+    assert.deepEqual(await top.getByTestId('college-course').locator('.q-college-name').allInnerTexts(), ['Early Care ABC 导论']);
+    await top.getByRole('button', { name: '清除' }).click();
+    await cards.nth(2).waitFor();
+    assert.equal(sent('/course//courseInfo/v1/getAllCollegeCourse').length, 1);
+
+    // the detail: the chapter tab first, with the course in every request's course-id header
+    await cards.first().click();
+    const info = page.getByTestId('college-course-info');
+    await info.waitFor();
+    const leaves = info.getByTestId('college-chapter-leaf');
+    await leaves.first().waitFor();
+    assert.deepEqual(await leaves.allTextContents(), ['1.1母乳喂养要点', '1.2辅食添加', '2.1洗浴与抚触', '2.2.1防跌落与防窒息']);
+    assert.deepEqual(await info.getByTestId('college-chapter-group').locator('> .q-cchapter-head').allTextContents(), ['1婴幼儿喂养', '2日常护理', '2安全防护', '3睡眠照护']);
+    assert.equal(sent('/course/courseChapter/v2/listAll/').at(-1)?.headers['course-id'], CARE);
+    await settled(page);
+    await shot('cloud-college-chapters');
+
+    // materials: sizes and pictures by kind; a PDF opens in the document preview
+    await info.getByRole('tab', { name: '资料' }).click();
+    const materials = info.getByTestId('college-material');
+    await materials.nth(3).waitFor();
+    assert.deepEqual(await materials.locator('.q-cmaterial-size').allInnerTexts(), ['2.0K', '', '5.1M', '2MB']);
+    assert.equal(await materials.nth(3).locator('.q-cmaterial-ext').innerText(), 'MD');
+    await settled(page);
+    await shot('cloud-college-materials');
+    await materials.first().click();
+    await top.getByTestId('web-view-page').waitFor();
+    const frame = await top.locator('iframe').getAttribute('src');
+    assert.ok(frame && new URL(frame, platform.url).searchParams.get('furl') === 'https://platform.example.edu/files/feeding.PDF', `preview address ${frame}`);
+    await page.goBack();
+    await info.waitFor();
+
+    // questions as sanitised HTML; leaving the tab and coming back asks nothing again
+    await info.getByRole('tab', { name: '题库' }).click();
+    const questions = info.getByTestId('college-question');
+    await questions.nth(2).waitFor();
+    assert.equal(await questions.first().locator('b').innerText(), '多少');
+    assert.equal(await questions.nth(1).locator('[onerror]').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { __collegeXss?: number }).__collegeXss), undefined);
+    await settled(page);
+    await shot('cloud-college-questions');
+    await info.getByRole('tab', { name: '作业' }).click();
+    const tasks = info.getByTestId('college-task');
+    await tasks.nth(1).waitFor();
+    assert.deepEqual(await tasks.allInnerTexts(), ['喂养记录作业\n满分：99分\n创建时间：2024-03-02', '护理观察报告\n满分：100分\n创建时间：']);
+    await info.getByRole('tab', { name: '题库' }).click();
+    await questions.nth(2).waitFor();
+    assert.equal(sent('/resource/resQuestionInfo/v1/listByCourseid/').length, 1);
+    await info.getByRole('tab', { name: '试卷' }).click();
+    await info.getByTestId('college-paper').filter({ hasText: '婴幼儿照护期中测验' }).waitFor();
+    await settled(page);
+    await shot('cloud-college-papers');
+
+    // importing: the hub's first version, a name of one's own, and back to the start
+    await info.getByRole('button', { name: '导入', exact: true }).click();
+    const form = page.getByTestId('college-new-course');
+    await form.getByTestId('college-version').filter({ hasText: 'V2.0' }).waitFor();
+    assert.equal(await form.getByTestId('college-version-description').innerText(), '新增第三章睡眠照护');
+    const name = form.getByRole('textbox', { name: '新课程名称' });
+    assert.equal(await name.inputValue(), '婴幼儿照护基础');
+    await name.fill('');
+    await form.getByRole('button', { name: '开始导入课程' }).click();
+    await page.getByText('请输入新课程名称').waitFor();
+    assert.equal(sent('/course/courseInfo/v1/importCourse').length, 0);
+    await page.getByText('请输入新课程名称').waitFor({ state: 'hidden' });
+    await name.fill('婴幼儿照护（本校版）');
+    await settled(page);
+    await shot('cloud-college-import');
+    await form.getByRole('button', { name: '开始导入课程' }).click();
+    await page.getByText('正在导入课程，请3分钟后在zov查看').waitFor();
+    const imported = sent('/course/courseInfo/v1/importCourse');
+    assert.equal(imported.length, 1);
+    assert.deepEqual(
+      (({ courseName, srcCourseId, orgId }) => ({ courseName, srcCourseId, orgId }))(imported[0].body as Record<string, unknown>),
+      { courseName: '婴幼儿照护（本校版）', srcCourseId: '1730000000000000911', orgId: '1690000000000000101' },
+    );
+    assert.ok(p.table('course', 'courses').some((c) => c.courseName === '婴幼儿照护（本校版）'), 'the new course exists');
+    await form.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('college-course-info').count(), 0);
+    assert.equal(await page.getByTestId('college-page').count(), 0);
+  }));
