@@ -88,3 +88,7 @@ export * from './widget/scan_view';
 export * from './utils/barcode_scanner';
 export * from './utils/text_to_speech';
 export * from './utils/face_capture';
+export * from './json/json_document';
+export * from './utils/file_picker';
+export * from './utils/upload_progress';
+export * from './utils/pick_upload';

@@ -1,0 +1,115 @@
+import { StringExtension } from '../extension/string_extension';
+import { MyFileUtils } from './my_file_utils';
+import { uuidV1 } from './uuid';
+
+/** What the chooser offers: sounds, videos, pictures, or files with the given extensions. */
+export type FileKind = 'audio' | 'video' | 'image' | 'custom';
+
+export interface PickOptions {
+  kind: FileKind;
+  /** Extensions without the dot, for `custom`. */
+  extensions?: readonly string[];
+}
+
+/** A picked file, copied into the file store. */
+export interface PickedFile {
+  path: string;
+  /** The file's own name. */
+  name: string;
+  size: number;
+  /** The media type the platform reported ("" when unknown). */
+  type: string;
+}
+
+/** Chooses one file; answers it copied into the store, or nothing when the user backs out. */
+export interface FilePickerPlatform {
+  pick(opts: PickOptions): Promise<PickedFile | undefined>;
+}
+
+/** A file name usable as the last segment of a store path. */
+function safeName(name: string): string {
+  const n = name.replace(/[\\/\u0000-\u001f]/g, '_').trim();
+  return !n || n === '.' || n === '..' ? 'file' : n;
+}
+
+/** Copies a browser file into the store's temporary folder. */
+export async function storeFile(file: Blob, name: string): Promise<PickedFile> {
+  const path = `${MyFileUtils.store.temporaryPath}/pick/${uuidV1()}/${safeName(name)}`;
+  await MyFileUtils.store.write(path, file);
+  return { path, name, size: file.size, type: file.type };
+}
+
+const extensionOf: Record<string, string> = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/webp': '.webp', 'image/gif': '.gif' };
+
+function acceptOf(opts: PickOptions): string {
+  switch (opts.kind) {
+    case 'audio':
+      return 'audio/*';
+    case 'video':
+      return 'video/*';
+    case 'image':
+      return 'image/*';
+    default:
+      return (opts.extensions ?? []).map((e) => '.' + e).join(',');
+  }
+}
+
+/** The browser's file chooser. */
+export const browserFilePicker: FilePickerPlatform = {
+  pick(opts) {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = acceptOf(opts);
+      input.style.display = 'none';
+      let done = false;
+      const finish = (f: File | undefined) => {
+        if (done) return;
+        done = true;
+        input.remove();
+        if (!f) resolve(undefined);
+        else storeFile(f, f.name).then(resolve, reject);
+      };
+      input.addEventListener('change', () => finish(input.files?.[0]));
+      input.addEventListener('cancel', () => finish(undefined));
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
+};
+
+/** The platform's file chooser, and the checks of what was chosen. */
+export const FilePicker = {
+  platform: browserFilePicker as FilePickerPlatform,
+
+  pick(opts: PickOptions): Promise<PickedFile | undefined> {
+    return FilePicker.platform.pick(opts);
+  },
+
+  /** A picture the image picker answered (a store path or an object address), as a store path. */
+  async toStorePath(address: string): Promise<string> {
+    if (address.startsWith(MyFileUtils.store.temporaryPath + '/') || address.startsWith(MyFileUtils.store.supportPath + '/')) return address;
+    const blob = await (await fetch(address)).blob();
+    return (await storeFile(blob, 'image' + (extensionOf[blob.type] ?? '.jpg'))).path;
+  },
+
+  /**
+   * Whether a picked file is of the kind: a sound or a video by its media type or its extension,
+   * a `custom` file by one of the extensions.
+   */
+  isOfKind(file: Pick<PickedFile, 'name' | 'type'>, opts: PickOptions): boolean {
+    const name = file.name.toLowerCase();
+    switch (opts.kind) {
+      case 'audio':
+        return file.type.startsWith('audio/') || StringExtension.isAudio(name);
+      case 'video':
+        return file.type.startsWith('video/') || StringExtension.isVideo(name);
+      case 'image':
+        return file.type.startsWith('image/') || StringExtension.isImage(name);
+      default: {
+        const dot = name.lastIndexOf('.');
+        return dot >= 0 && (opts.extensions ?? []).includes(name.slice(dot + 1));
+      }
+    }
+  },
+};

@@ -1,0 +1,61 @@
+import { FilePicker, type PickedFile, type PickOptions } from './file_picker';
+import { LoadingDialog } from './loading_dialog';
+import { Log } from './log';
+import { MyFileUtils } from './my_file_utils';
+import { ToastUtils } from './toast_utils';
+import type { UploadProgress } from './upload_progress';
+
+/** The message when a chosen file is not of the kind asked for. */
+export const WRONG_FILE_KIND = '不支持的文件格式';
+
+export interface PickUploadOptions {
+  pick: PickOptions;
+  /** The stored file's suffix with its dot; none keeps the file's own extension. */
+  suffix?: string;
+  isCompress?: boolean;
+  uploadFile(path: string, opts: { suffix?: string; isCompress?: boolean; onSendProgress?: (sent: number, total: number) => void }): Promise<{ url: string }>;
+  /** Receives the transfer's progress; cleared when the upload ends, whatever its end. */
+  progress?: UploadProgress;
+  /** The busy indicator's text while the chooser is open; none shows no indicator. */
+  readingText?: string;
+  /** The busy indicator's text during the upload; none shows no indicator. */
+  uploadingText?: string;
+}
+
+/**
+ * Chooses one file, checks that it is of the kind asked for, and uploads it. Answers the stored
+ * address and the chosen file, or nothing when nothing was chosen, the file was of another kind
+ * (a toast says so) or the upload failed (the upload service has said why).
+ */
+export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string; file: PickedFile } | undefined> {
+  if (o.readingText) LoadingDialog.showLoading({ text: o.readingText });
+  let file: PickedFile | undefined;
+  try {
+    file = await FilePicker.pick(o.pick);
+  } catch (e) {
+    Log.w('选择文件失败: ' + String(e));
+  } finally {
+    if (o.readingText) LoadingDialog.hideLoading();
+  }
+  if (!file) return undefined;
+  try {
+    if (!FilePicker.isOfKind(file, o.pick)) {
+      ToastUtils.showToast(WRONG_FILE_KIND);
+      return undefined;
+    }
+    if (o.uploadingText) LoadingDialog.showLoading({ text: o.uploadingText });
+    try {
+      const r = await o.uploadFile(file.path, { suffix: o.suffix, isCompress: o.isCompress, onSendProgress: o.progress && ((s, t) => o.progress!.report(s, t)) });
+      return { url: r.url, file };
+    } finally {
+      if (o.uploadingText) LoadingDialog.hideLoading();
+    }
+  } catch (e) {
+    Log.w('上传失败: ' + String(e));
+    return undefined;
+  } finally {
+    o.progress?.clear();
+    // the chosen file's copy and its folder
+    void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
+  }
+}
