@@ -23,3 +23,4 @@ export * from './widget/fijk_icons';
 export * from './widget/record_bg_painter';
 export * from './widget/audio_volume_widget';
 export * from './widget/audio_player_bar';
+export * from './widget/use_video_player';

@@ -1,1 +1,17 @@
-export {};
+export * from './rich_edit';
+export * from './convert/convert';
+export * from './data/audio_entity';
+export * from './data/divider_entity';
+export * from './data/doc_entity';
+export * from './data/image_entity';
+export * from './data/image_group_entity';
+export * from './data/test_entity';
+export * from './data/text_entity';
+export * from './data/video_entity';
+export * from './generated/json/json_convert';
+export * from './edit_page_state';
+export * from './edit_page';
+export * from './preview_page';
+export * from './photo/photo_view_screen';
+export { showSelectPhoto } from './widget/image_widget';
+export * from './item_key';

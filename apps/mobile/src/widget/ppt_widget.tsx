@@ -1,64 +1,15 @@
-import { KitSettings, Log, RequestScaffold, RequestStatus, StringExtension } from '@qelso/common';
+import { KitSettings, Log, RequestScaffold, RequestStatus, buildViewerUrl as buildDocViewerUrl, readPageReport } from '@qelso/common';
 import { WebFrame, type WebFrameHandle } from '@qelso/common/src/media';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { PreviewSettings } from '../constant/preview_settings';
 import './ppt_widget.css';
 
-function httpUrl(text: string, base?: string): URL | undefined {
-  if (!text.trim()) return undefined;
-  try {
-    const u = new URL(text.trim(), base);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether a document lies in the first storage provider's bucket. */
-export function isFirstProvider(fileUrl: string, bucketHost = KitSettings.ossBucketHost): boolean {
-  const u = httpUrl(fileUrl);
-  if (!u || !bucketHost) return false;
-  const host = bucketHost.toLowerCase();
-  const h = u.hostname.toLowerCase();
-  return h === host || h.endsWith('.' + host);
-}
-
-/**
- * The viewer address: the document-viewer page with `officeUrl` holding the
- * preview service's address, whose query carries the account and the
- * document's address. Every value is percent-encoded into its query.
- * Undefined when a setting is missing or an address is not http(s).
- */
+/** The slide viewer's address with the application's preview settings. */
 export function buildViewerUrl(fileUrl: string, settings = PreviewSettings, bucketHost = KitSettings.ossBucketHost, origin = globalThis.location?.origin): string | undefined {
-  const first = isFirstProvider(fileUrl, bucketHost);
-  const doc = httpUrl(first ? StringExtension.toCDN(fileUrl) : StringExtension.toCosCDN(fileUrl));
-  const page = httpUrl(settings.webOfficePage, origin);
-  const service = httpUrl(settings.previewService, origin);
-  const account = first ? settings.previewAccount1 : settings.previewAccount2;
-  if (!doc || !page || !service) return undefined;
-  service.searchParams.set('i', account);
-  service.searchParams.set('n', '5');
-  service.searchParams.set('htool', '1');
-  service.searchParams.set('ssl', '1');
-  service.searchParams.set('furl', doc.toString());
-  page.searchParams.set('officeUrl', service.toString());
-  return page.toString();
+  return buildDocViewerUrl(fileUrl, settings, bucketHost, origin);
 }
 
-/** Reads a position report {"page":{"idx":"3","total":"12"}}; undefined when it is not usable. */
-export function readPageReport(text: unknown): { index: number; total: number } | undefined {
-  if (typeof text !== 'string') return undefined;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const page = (v as { page?: { idx?: unknown; total?: unknown } } | null)?.page;
-  if (!page || typeof page.idx !== 'string' || typeof page.total !== 'string') return undefined;
-  const num = (s: string) => (/^[+-]?\d+$/.test(s.trim()) ? Number.parseInt(s, 10) : 0);
-  return { index: num(page.idx), total: num(page.total) };
-}
+export { readPageReport };
 
 /** A small dark circle with a white chevron; the padded area takes the tap. */
 function StepArrow({ label, path, onTap }: { label: string; path: string; onTap: () => void }) {

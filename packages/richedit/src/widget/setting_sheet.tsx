@@ -1,0 +1,62 @@
+import { Colour, DialogManager } from '@qelso/common';
+import { useReducer, type ReactNode } from 'react';
+import { Convert } from '../convert/convert';
+import './rich_widgets.css';
+
+/** The six colours offered for texts and dividers. */
+export const SWATCHES: readonly number[] = [0xdd000000, 0xfff44336, 0xff9e9e9e, 0xff2196f3, 0xffff9800, 0xff9c27b0];
+
+/** Whether a record's colour text is the swatch, by red, green and blue (none counts as 87 % black). */
+export function isSwatch(color: string | undefined, swatch: number): boolean {
+  return ((Convert.parseColor(color) ^ swatch) & 0xffffff) === 0;
+}
+
+/**
+ * Opens a style sheet from the bottom; `body` draws it again after each change it reports
+ * through `changed`. Completes when the sheet is closed; every change is kept.
+ */
+export async function openSettingSheet(body: (changed: () => void) => ReactNode): Promise<void> {
+  await DialogManager.show(() => <SettingSheet body={body} />, { placement: 'bottom' });
+}
+
+function SettingSheet({ body }: { body: (changed: () => void) => ReactNode }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return <div className="r-sheet">{body(redraw)}</div>;
+}
+
+/** One row of a sheet: its label and its options. */
+export function SettingRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="r-sheet-row">
+      <span className="r-sheet-label">{label}</span>
+      <div className="r-sheet-options">{children}</div>
+    </div>
+  );
+}
+
+/** A 36 × 36 option; the chosen one has a 2-pixel blue frame, the others `plain` pixels. */
+export function OptionBox({ chosen, plain = 1, label, onTap, children, fill }: { chosen: boolean; plain?: number; label: string; onTap: () => void; children?: ReactNode; fill?: string }) {
+  return (
+    <button
+      type="button"
+      className="r-option"
+      aria-label={label}
+      aria-pressed={chosen}
+      onClick={onTap}
+      style={{ borderWidth: chosen ? 2 : plain, background: fill }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The colour row of the text and divider sheets. */
+export function SwatchRow({ color, onPick }: { color: string | undefined; onPick: (text: string) => void }) {
+  return (
+    <SettingRow label="颜色：">
+      {SWATCHES.map((s) => (
+        <OptionBox key={s} chosen={isSwatch(color, s)} plain={0} label={Convert.color2String(s)} fill={Colour.css(s)} onTap={() => onPick(Convert.color2String(s))} />
+      ))}
+    </SettingRow>
+  );
+}
