@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppFlags, AppServices, Application } from './base/application';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
 import { URLConstants } from './constant/url_constants';
+import { setupRichEdit } from './manager/rich_edit_setup';
 import { MyApp } from './my_app';
 import { Routers } from './routers/routers';
 import { DevelopLogic } from './ui/develop/develop_logic';
@@ -29,6 +30,7 @@ function start(): void {
     AppServices.reportCrash(e.reason);
   });
 
+  setupRichEdit();
   Get.put(new DevelopLogic());
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // The rest of start-up loads after the first page; pages wait for it.

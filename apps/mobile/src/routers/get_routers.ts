@@ -9,6 +9,7 @@ import { MainGameRouter } from '../ui/main/game/main_game_router';
 import { GetScreenRouter } from '../ui/screen/get_screen_router';
 import { GetHomeRouter } from '../ui/home/get_home_router';
 import { GetCollegeRouter } from '../ui/college/get_college_router';
+import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -18,6 +19,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetScreenRouter(),
   () => new MainGameRouter(),
   () => new GetCollegeRouter(),
+  () => new CoursePlusRouters(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

@@ -44,6 +44,8 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
       return undefined;
     }
     if (o.uploadingText) LoadingDialog.showLoading({ text: o.uploadingText });
+    // The item shows that its upload runs from the start, before the first report.
+    o.progress?.report(0, 0);
     try {
       const r = await o.uploadFile(file.path, { suffix: o.suffix, isCompress: o.isCompress, onSendProgress: o.progress && ((s, t) => o.progress!.report(s, t)) });
       return { url: r.url, file };
@@ -57,5 +59,21 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
     o.progress?.clear();
     // the chosen file's copy and its folder
     void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
+  }
+}
+
+/**
+ * Uploads a picture the image picker answered (copied into the store first) under the busy
+ * indicator; its stored address, or nothing when the upload failed.
+ */
+export async function uploadPhoto(address: string, uploadFile: PickUploadOptions['uploadFile'], opts: { isCompress?: boolean } = {}): Promise<string | undefined> {
+  LoadingDialog.showLoading();
+  try {
+    return (await uploadFile(await FilePicker.toStorePath(address), { isCompress: opts.isCompress })).url;
+  } catch (e) {
+    Log.w('上传失败: ' + String(e));
+    return undefined;
+  } finally {
+    LoadingDialog.hideLoading();
   }
 }

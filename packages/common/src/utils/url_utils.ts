@@ -36,6 +36,12 @@ function parse(text: string): URL | undefined {
   }
 }
 
+/** An absolute http or https address typed or stored as text; none for anything else (relative texts included). */
+export function absoluteWebUrl(text: string | null | undefined): URL | undefined {
+  const u = text ? parse(text) : undefined;
+  return u && WEB_SCHEMES.includes(u.protocol) && u.host ? u : undefined;
+}
+
 /** Web pages, the support number and the app stores. Only http, https, tel and store links ever open. */
 export class UrlUtils {
   static launcher: UrlLauncher = new BrowserUrlLauncher();

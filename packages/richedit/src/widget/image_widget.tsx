@@ -1,4 +1,4 @@
-import { FilePicker, ImageAsset, ImagePicker, LoadingDialog, Log, PermissionUtils, StringExtension, showSimpleBottomDialog } from '@qelso/common';
+import { ImageAsset, ImagePicker, PermissionUtils, StringExtension, showSimpleBottomDialog, uploadPhoto } from '@qelso/common';
 import { useReducer } from 'react';
 import type { ImageEntity } from '../data/image_entity';
 import { PhotoViewScreen } from '../photo/photo_view_screen';
@@ -21,16 +21,7 @@ export async function showSelectPhoto(): Promise<string | undefined> {
 /** Takes or chooses a picture and uploads it under the busy indicator; its address, or nothing. */
 export async function pickAndUploadPhoto(): Promise<string | undefined> {
   const picked = await showSelectPhoto();
-  if (!picked) return undefined;
-  LoadingDialog.showLoading();
-  try {
-    return (await RichEdit.uploader.uploadFile(await FilePicker.toStorePath(picked))).url;
-  } catch (e) {
-    Log.w('上传失败: ' + String(e));
-    return undefined;
-  } finally {
-    LoadingDialog.hideLoading();
-  }
+  return picked ? uploadPhoto(picked, (p) => RichEdit.uploader.uploadFile(p)) : undefined;
 }
 
 /** One picture to choose: the placeholder square until one is uploaded; a tap replaces it. */

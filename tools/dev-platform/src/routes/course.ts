@@ -107,6 +107,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => okB(classesOfCourse(c.path.courseId)));
   // The last course: a course asked for again while it exists; no course has been studied before.
   s.get('/course/platformUp/getLastCourseInfo', (c) => okB(c.params.courseId ? (courseOf(c.params.courseId) ?? null) : null));
+  // a chapter's selected videos, in their order
+  s.get('/course/courseInfo/v1/getExcellentAcc', (c) => okB((seed.excellentVideos as Record<string, Row[]>)[String(c.params.chapterId ?? '')] ?? []));
   s.post('/course/courseInfo/v1/addClass', (c) => {
     if (!teaches(c, c.params.courseId)) return refuse('无权操作该课程');
     if (!c.params.className) return refuse('请输入班级名称');

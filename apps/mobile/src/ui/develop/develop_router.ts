@@ -15,6 +15,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '手机验证码登录', route: '/login/code' },
   { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
+  { label: '内容编辑器', route: '/develop/editors' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -37,6 +38,11 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
       // The face test reaches an outside service: development builds only.
       ...(BuildInfo.debugBuild ? [{ name: '/develop/faceTest', page: lazyPage(() => import('./face_test_page')) }] : []),
+      { name: '/develop/editors', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.EditorSamplesPage }))) },
+      { name: '/develop/chapterEditor', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.ChapterEditorSamplePage }))) },
+      { name: '/develop/chapterPreview', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.ChapterPreviewSamplePage }))) },
+      { name: '/develop/richEditor', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.RichEditorSamplePage }))) },
+      { name: '/develop/richPreview', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.RichPreviewSamplePage }))) },
     ];
   }
 }

@@ -1,0 +1,94 @@
+import { DialogHost, DialogManager, FilePicker, MemoryFileStore, MyFileUtils, storeFile } from '@qelso/common';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UploadBridge } from '../../../manager/upload_bridge';
+import { assetUrl } from '../../../widget/image_asset';
+import { EditorAllowType } from './editor_convert';
+import { EditorEditPage } from './editor_edit_page';
+import type { EditorEditPageState } from './editor_edit_page_state';
+
+const doc = (...children: unknown[]) => JSON.stringify({ version: '0.0.1', children });
+const saved = UploadBridge.uploadFile;
+
+beforeEach(() => {
+  MyFileUtils.store = new MemoryFileStore();
+});
+afterEach(async () => {
+  cleanup();
+  UploadBridge.uploadFile = saved;
+  await act(async () => [...DialogManager.open].forEach((d) => d.close()));
+});
+
+const open = (content: string, canAdd = true, allowType = EditorAllowType.all) => {
+  const ref = createRef<EditorEditPageState>();
+  render(
+    <>
+      <EditorEditPage ref={ref} content={content} canAdd={canAdd} allowType={allowType} />
+      <DialogHost />
+    </>,
+  );
+  return ref;
+};
+const data = (ref: { current: EditorEditPageState | null }) => JSON.parse(ref.current!.getEditData()).children;
+
+describe('chapter editor page', () => {
+  it('an empty document shows only the add button; a fixed list shows none', () => {
+    open('');
+    expect([screen.queryAllByTestId('editor-entry').length, !!screen.queryByRole('button', { name: '添加' })]).toEqual([0, true]);
+    cleanup();
+    open(doc({ name: 'Text', data: 'a' }), false);
+    expect([screen.queryAllByTestId('editor-entry').length, !!screen.queryByRole('button', { name: '添加' })]).toEqual([1, false]);
+  });
+
+  it('the note sheet offers exactly 单文本, 图片, 视频, 音频; its close icon adds nothing; a tile adds its kind', async () => {
+    const ref = open('', true, EditorAllowType.note);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加' })));
+    const sheet = screen.getByTestId('editor-add-sheet');
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['', '单文本', '图片', '视频', '音频']);
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '关闭' })));
+    expect(ref.current!.dataList.length).toBe(0);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '音频' })));
+    expect(data(ref)).toEqual([{ name: 'Audio', url: null, title: null, text: null }]);
+  });
+
+  it('a new simulation item shows "https://" while its address stays empty; typing sets it exactly; a cleared remark is an empty text', () => {
+    const ref = open(doc({ name: 'Vr' }));
+    const address = screen.getByRole('textbox', { name: '请输入vuz地址' }) as HTMLInputElement;
+    expect([address.value, data(ref)[0].url]).toEqual(['https://', null]);
+    fireEvent.change(address, { target: { value: 'https://vr.example.com/lab?id=3' } });
+    const remark = screen.getByRole('textbox', { name: '请输入备注' });
+    fireEvent.change(remark, { target: { value: '实验' } });
+    fireEvent.change(remark, { target: { value: '' } });
+    expect(data(ref)[0]).toEqual({ name: 'Vr', url: 'https://vr.example.com/lab?id=3', text: '' });
+  });
+
+  it('a video upload shows its percentage, then the player; an empty video shows "添加视频"', async () => {
+    let step: (s: number, t: number) => void = () => undefined;
+    let done: (v: { url: string; size: number }) => void = () => undefined;
+    let called!: () => void;
+    const uploading = new Promise<void>((r) => (called = r));
+    UploadBridge.uploadFile = (_p, o) => new Promise((resolve) => ((step = o.onSendProgress!), (done = resolve), called()));
+    FilePicker.platform = { pick: async () => storeFile(new Blob(['x']), '课堂.mov') };
+    const ref = open(doc({ name: 'Video' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加视频' })));
+    await act(() => uploading);
+    await act(async () => step(300, 1200));
+    expect(screen.getByRole('button', { name: '添加视频' }).textContent).toBe('25.0%正在上传');
+    await act(async () => done({ url: 'https://cdn.example.com/v.mp4', size: 1 }));
+    expect([data(ref)[0].url, !!screen.queryByTestId('fijk-view')]).toEqual(['https://cdn.example.com/v.mp4', true]);
+  });
+
+  it('an activity item without an id offers "添加活动"; one of type 3 shows the icon of type 3', () => {
+    open(doc({ name: 'Active' }, { name: 'Active', type: '3', title: '选人', activeId: 'a' }));
+    const [empty, chosen] = screen.getAllByTestId('editor-card');
+    expect(within(empty).getByRole('button').textContent).toBe('添加活动');
+    expect([within(chosen).getByText('选人').textContent, chosen.querySelector('img')!.getAttribute('src')]).toEqual(['选人', assetUrl('ic_active_3')]);
+  });
+
+  it('shows what it could read of a malformed document, and a line for the rest', () => {
+    open(doc({ name: 'Text', data: 'a' }, [1]));
+    expect([screen.getAllByTestId('editor-entry').length, screen.getByRole('alert').textContent]).toEqual([1, '文档中有内容无法读取，未能显示']);
+  });
+});

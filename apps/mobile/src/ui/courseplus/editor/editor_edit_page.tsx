@@ -1,0 +1,124 @@
+import { SwipeAction } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { EditorAllowType, type EditorItem } from './editor_convert';
+import { showEditorAddSheet } from './editor_add_widget';
+import { EditorEditPageState } from './editor_edit_page_state';
+import { EditorItemWidget } from './editor_item_widget';
+import './editor.css';
+
+/** The line above a document that could be read only in part. */
+export const UNREADABLE_DOCUMENT = '文档中有内容无法读取，未能显示';
+
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+/** A key that follows an item when it moves, so its editor moves with it. */
+export function editorItemKey(item: object): number {
+  let k = keys.get(item);
+  if (k === undefined) keys.set(item, (k = ++nextKey));
+  return k;
+}
+
+function RoundAction({ label, colour }: { label: string; colour: string }) {
+  return (
+    <span className="cp-round" style={{ background: colour }}>
+      {label}
+    </span>
+  );
+}
+
+const Entry = observer(function Entry({ state, item, width, courseId }: { state: EditorEditPageState; item: EditorItem; width: number; courseId?: string }) {
+  const i = state.dataList.indexOf(item);
+  const last = i === state.dataList.length - 1;
+  const action = (key: string, label: string, colour: string, onClick: () => void) => ({
+    key,
+    text: (
+      <span className="cp-swipe-slot" style={{ width: Math.max(48, width * 0.15) }} aria-label={label}>
+        <RoundAction label={label} colour={colour} />
+      </span>
+    ),
+    color: 'transparent',
+    onClick,
+  });
+  return (
+    <div className="cp-entry" data-testid="editor-entry" data-kind={item.name}>
+      <SwipeAction
+        className="cp-swipe"
+        rightActions={[
+          action('up', '上移', i === 0 ? '#a9c8fb' : '#1e6fe8', () => state.moveUp(state.dataList.indexOf(item))),
+          action('down', '下移', last ? '#a9c8fb' : '#1e6fe8', () => state.moveDown(state.dataList.indexOf(item))),
+          action('delete', '删除', '#f04848', () => void state.delete(item)),
+        ]}
+      >
+        <EditorItemWidget item={item} courseId={courseId} />
+      </SwipeAction>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ state, canAdd, allowType, courseId }: { state: EditorEditPageState; canAdd: boolean; allowType: EditorAllowType; courseId?: string }) {
+  const list = useRef<HTMLDivElement>(null);
+  const live = useRef(true);
+  const [width, setWidth] = useState(360);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      console.log('EditorEditPageState.dispose');
+    };
+  }, []);
+  const add = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const item = await showEditorAddSheet(allowType);
+    if (!item) return;
+    state.add(item);
+    setTimeout(() => {
+      const el = list.current;
+      if (live.current && el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    }, 200);
+  };
+  return (
+    <div className="cp-editor" data-testid="editor-edit-page">
+      <div className="cp-editor-list" ref={list}>
+        {state.failed ? <div className="cp-doc-error" role="alert">{UNREADABLE_DOCUMENT}</div> : null}
+        {state.dataList.map((item) => (
+          <Entry key={editorItemKey(item)} state={state} item={item} width={width} courseId={courseId} />
+        ))}
+        {state.dataList.length ? <div className="cp-swipe-hint">向左滑动条目可上移、下移或删除</div> : null}
+      </div>
+      {canAdd ? (
+        <button type="button" className="cp-fab" aria-label="添加" onClick={() => void add()}>
+          <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+            <path d="M12 5v14M5 12h14" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+export interface EditorEditPageProps {
+  /** The document text; read once. */
+  content?: string | null;
+  /** Shows the add button; otherwise the list is fixed (its items can still be edited, moved and deleted). */
+  canAdd: boolean;
+  allowType: EditorAllowType;
+  /** The course whose activities an activity item may choose from. */
+  courseId?: string;
+}
+
+/** The chapter document editor, embedded by its host; the host's ref reaches its state (`getEditData`). */
+export const EditorEditPage = forwardRef<EditorEditPageState, EditorEditPageProps>(function EditorEditPage({ content, canAdd, allowType, courseId }, ref) {
+  const [state] = useState(() => new EditorEditPageState(content));
+  useImperativeHandle(ref, () => state, [state]);
+  return <Body state={state} canAdd={canAdd} allowType={allowType} courseId={courseId} />;
+});
