@@ -14,7 +14,7 @@ async function swipeOpen(page: Page, entry: Locator): Promise<void> {
   const box = (await entry.boundingBox())!;
   const y = Math.round(box.y + Math.min(box.height / 2, 40));
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   const from = Math.round(box.x + box.width - 30);
   await touch('touchStart', from);
   for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 25);

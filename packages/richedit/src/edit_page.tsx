@@ -55,6 +55,8 @@ const HandleIcon = (
 
 const Row = observer(function Row({ state, item, index }: { state: EditPageState; item: RichItem; index: number }) {
   const selected = state.selected === index;
+  // style sheets change records in place: their item redraws with each change
+  void state.version;
   return (
     <div className={selected ? 'r-row r-row-selected' : 'r-row'} data-testid="rich-row" data-kind={item.name} onClick={() => state.select(index)}>
       <span className="r-handle" aria-label="选中">

@@ -14,6 +14,8 @@ export interface DialogOptions {
   placement?: 'center' | 'bottom';
   /** Margin between a centred dialog and the screen's left and right edges (default 40). */
   insetX?: number;
+  /** The barrier's colour; by default the screen is dimmed. */
+  barrierColor?: string;
 }
 
 export interface OpenDialog<T = unknown> {
@@ -23,6 +25,7 @@ export interface OpenDialog<T = unknown> {
   readonly backDismissible: boolean;
   readonly placement: 'center' | 'bottom';
   readonly insetX: number;
+  readonly barrierColor: string | undefined;
   /** The result, once the dialog has closed. */
   readonly result: Promise<T | undefined>;
   readonly isShowing: boolean;
@@ -49,6 +52,7 @@ export class DialogManager {
       backDismissible: opts.backDismissible ?? barrierDismissible,
       placement: opts.placement ?? 'center',
       insetX: opts.insetX ?? 40,
+      barrierColor: opts.barrierColor,
       result,
       get isShowing() {
         return !done;

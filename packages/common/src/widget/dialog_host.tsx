@@ -7,7 +7,7 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
   return (
     <div
       className={bottom ? 'q-dialog-barrier q-dialog-barrier-bottom' : 'q-dialog-barrier'}
-      style={bottom ? undefined : { paddingLeft: dialog.insetX, paddingRight: dialog.insetX }}
+      style={{ ...(bottom ? undefined : { paddingLeft: dialog.insetX, paddingRight: dialog.insetX }), ...(dialog.barrierColor ? { background: dialog.barrierColor } : undefined) }}
       role="presentation"
       data-testid="dialog-barrier"
       onClick={(e) => {

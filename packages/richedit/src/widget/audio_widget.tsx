@@ -25,9 +25,11 @@ export function AudioShow({ url, timeLabels }: { url: string; timeLabels: boolea
 export function AudioEdit({ record }: { record: AudioEntity }) {
   return (
     <MediaEdit record={record} pick={{ kind: 'audio' }} suffix=".mp3" icon={RadioIcon} label="选择音频">
-      <OwnTaps>
-        <AudioShow url={record.url ?? ''} timeLabels />
-      </OwnTaps>
+      {(url) => (
+        <OwnTaps>
+          <AudioShow url={url} timeLabels />
+        </OwnTaps>
+      )}
     </MediaEdit>
   );
 }

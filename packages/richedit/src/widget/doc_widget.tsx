@@ -29,9 +29,11 @@ export function DocShow({ url }: { url: string }) {
 export function DocEdit({ record }: { record: DocEntity }) {
   return (
     <MediaEdit record={record} pick={{ kind: 'custom', extensions: DOC_EXTENSIONS }} icon={SheetsIcon} label="选择文档">
-      <div className="r-doc" style={{ height: 298 }}>
-        <DocShow key={record.url} url={record.url ?? ''} />
-      </div>
+      {(url) => (
+        <div className="r-doc" style={{ height: 298 }}>
+          <DocShow key={url} url={url} />
+        </div>
+      )}
     </MediaEdit>
   );
 }

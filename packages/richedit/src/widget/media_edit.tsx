@@ -26,10 +26,10 @@ const UploadSquare = observer(function UploadSquare({ progress, icon }: { progre
 
 /**
  * The editing view of an audio, video or document item: the upload square until the record has
- * an address, then `children`; a tap anywhere (outside the player's own controls) chooses a file
+ * an address, then what `children` makes of it; a tap anywhere (outside the player's own controls) chooses a file
  * and uploads it, replacing the old one once the upload has finished.
  */
-export function MediaEdit({ record, pick, suffix, icon, label, children }: { record: WithUrl; pick: PickOptions; suffix?: string; icon: ReactNode; label: string; children: ReactNode }) {
+export function MediaEdit({ record, pick, suffix, icon, label, children }: { record: WithUrl; pick: PickOptions; suffix?: string; icon: ReactNode; label: string; children: (url: string) => ReactNode }) {
   const [progress] = useState(() => new UploadProgress());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
@@ -48,7 +48,7 @@ export function MediaEdit({ record, pick, suffix, icon, label, children }: { rec
     <div className="r-center" role="button" aria-label={label} onClick={() => void choose()}>
       {record.url ? (
         <div className="r-frame" style={{ maxHeight: 300 }}>
-          {children}
+          {children(record.url)}
         </div>
       ) : (
         <UploadSquare progress={progress} icon={icon} />

@@ -16,7 +16,8 @@ export function isSwatch(color: string | undefined, swatch: number): boolean {
  * through `changed`. Completes when the sheet is closed; every change is kept.
  */
 export async function openSettingSheet(body: (changed: () => void) => ReactNode): Promise<void> {
-  await DialogManager.show(() => <SettingSheet body={body} />, { placement: 'bottom' });
+  // A light barrier: the item behind shows each change while the sheet is open.
+  await DialogManager.show(() => <SettingSheet body={body} />, { placement: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.08)' });
 }
 
 function SettingSheet({ body }: { body: (changed: () => void) => ReactNode }) {

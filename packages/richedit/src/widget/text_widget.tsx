@@ -33,6 +33,7 @@ export function TextEdit({ record }: { record: TextEntity }) {
       <TextArea
         value={text}
         placeholder="请输入内容"
+        rows={1}
         autoSize={{ minRows: 1 }}
         onChange={(v) => {
           setText(v);

@@ -21,9 +21,11 @@ export function RichVideoWidget({ url }: { url: string }) {
 export function VideoEdit({ record }: { record: VideoEntity }) {
   return (
     <MediaEdit record={record} pick={{ kind: 'video' }} suffix=".mp4" icon={ScreenIcon} label="选择视频">
-      <OwnTaps>
-        <RichVideoWidget key={record.url} url={record.url ?? ''} />
-      </OwnTaps>
+      {(url) => (
+        <OwnTaps>
+          <RichVideoWidget key={url} url={url} />
+        </OwnTaps>
+      )}
     </MediaEdit>
   );
 }

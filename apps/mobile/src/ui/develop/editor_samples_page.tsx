@@ -69,6 +69,9 @@ export function ChapterPreviewSamplePage() {
   );
 }
 
+/** The rich-text host's starting document: a heading and a divider (dividers come only with a document). */
+const RICH_START = '{"version":"0.0.1","children":[{"name":"Text","data":"案例：一次课堂观察","color":"#333333","fontSize":"20","bold":true,"italic":false,"align":"1"},{"name":"Divider","color":null,"height":null}]}';
+
 /** A rich-text host: the editor, and "预览" with what it gives. */
 export function RichEditorSamplePage() {
   const editor = useRef<EditPageState>(null);
@@ -76,7 +79,7 @@ export function RichEditorSamplePage() {
     <div className="q-scaffold">
       <CustomAppBar title="富文本" actions={[CommonCupertionButton(() => void rootNavigator.push('/develop/richPreview', { content: editor.current?.getEditData() }), { key: 'p', text: '预览' })]} />
       <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
-        <EditPage ref={editor} content="" />
+        <EditPage ref={editor} content={RICH_START} />
       </div>
     </div>
   );

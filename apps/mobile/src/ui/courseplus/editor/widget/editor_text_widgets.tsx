@@ -14,6 +14,7 @@ export function EditorTextWidget({ item }: { item: EditorTextEntity }) {
         value={value}
         placeholder="请输入内容"
         aria-label="请输入内容"
+        rows={1}
         autoSize={{ minRows: 1 }}
         onChange={(v) => {
           setValue(v);
