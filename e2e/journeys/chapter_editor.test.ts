@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { storageOf } from '../../tools/dev-platform/src/routes/dev_storage';
+import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { journey, root } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
@@ -37,7 +37,7 @@ async function kinds(page: Page): Promise<string[]> {
 
 test('a chapter document: text, picture, video and an activity added, moved and deleted, then previewed', () =>
   journey('chapter-editor', async ({ page, platform, shot }) => {
-    const storage = storageOf(platform.platform);
+    const storage = storageState(platform.platform);
     await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
     // the activity choice lists the course's activities: sign in first
     await page.getByRole('button', { name: '接口检查' }).click();
@@ -71,29 +71,22 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '选择照片' }).click();
     await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: bandsPng() });
-    await editor.locator('[data-kind="Image"] img[src*="/devstorage/"]').waitFor();
+    await editor.locator('[data-kind="Image"] img[src*="/bucket/"]').waitFor();
     await editor.locator('[data-kind="Image"]').getByRole('textbox', { name: '请输入备注' }).fill('板书');
 
-    // the upload answers slowly: the percentage shows until it has
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/devstorage/**', async (route) => {
-      if (route.request().method() !== 'PUT') return route.continue();
-      await held;
-      await route.continue();
-    });
+    // the storage service reads slowly: the percentage shows and rises
+    storage.throttleBytesPerSecond = 4 * 1024;
     await add('视频');
     const video = editor.locator('[data-testid="editor-card"][data-kind="Video"]');
     const videoChooser = page.waitForEvent('filechooser');
     await video.getByRole('button', { name: '添加视频' }).click();
     await (await videoChooser).setFiles(join(root, 'tools/dev-platform/seed/media/portrait.mp4'));
+    await video.locator('.cp-percent').filter({ hasText: /^(?!0\.0%)\d{1,3}\.\d%$/ }).waitFor();
     await video.getByText('正在上传').waitFor();
-    assert.match((await video.locator('.cp-percent').textContent()) ?? '', /^\d{1,3}\.\d%$/);
     await settle(page);
     await shot('chapter-video-uploading');
-    release();
-    await video.getByTestId('fijk-view').waitFor();
-    await page.unroute('**/devstorage/**');
+    storage.throttleBytesPerSecond = 0;
+    await video.getByTestId('fijk-view').waitFor({ timeout: 60000 });
     const stored = [...storage.objects.keys()];
     assert.equal(stored.length, 2);
     assert.match(stored[1], /\.mp4$/);
@@ -101,11 +94,11 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     await add('活动');
     await editor.getByRole('button', { name: '添加活动' }).click();
     const activities = page.getByTestId('active-chooser');
-    await activities.getByText('你最喜欢的学习方式').waitFor();
+    await activities.getByText('第一次课签到').waitFor();
     await settle(page);
     await shot('chapter-activity-chooser');
-    await activities.getByText('你最喜欢的学习方式').click();
-    await editor.locator('[data-kind="Active"]').getByText('你最喜欢的学习方式').waitFor();
+    await activities.getByText('第一次课签到').click();
+    await editor.locator('[data-kind="Active"]').getByText('第一次课签到').waitFor();
     assert.deepEqual(await kinds(page), ['Text', 'Image', 'Video', 'Active']);
     await page.waitForTimeout(500);
     await settle(page);
@@ -158,9 +151,9 @@ test('a chapter document: text, picture, video and an activity added, moved and 
       doc.children.map((c: Record<string, unknown>) => Object.keys(c)),
       [['name', 'data'], ['name', 'type', 'title', 'activeId', 'activeInfo'], ['name', 'url', 'text']],
     );
-    assert.deepEqual([doc.children[1].type, doc.children[1].activeId, doc.children[1].activeInfo.activeName], ['2', '1760000000000000802', '你最喜欢的学习方式']);
-    assert.match(doc.children[2].url, /\/devstorage\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.mp4$/);
-    assert.equal(readFileSync(join(root, 'tools/dev-platform/seed/media/portrait.mp4')).length, storage.objects.get(stored[1])!.body.length);
+    assert.deepEqual([doc.children[1].type, doc.children[1].activeId, doc.children[1].activeInfo.activeName], ['1', '1760000000000000801', '第一次课签到']);
+    assert.match(doc.children[2].url, /\/bucket\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.mp4$/);
+    assert.equal(storage.objects.get(doc.children[2].url.split('/bucket/')[1])!.data.length, readFileSync(join(root, 'tools/dev-platform/seed/media/portrait.mp4')).length);
 
     // back in the editor, nothing was lost
     await top(page).getByRole('button', { name: '返回' }).first().click();

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
-import { storageOf } from '../../tools/dev-platform/src/routes/dev_storage';
+import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { journey } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
@@ -14,8 +14,15 @@ async function settle(page: Page): Promise<void> {
 
 test('a rich-text note: styled text, a divider, a picture group and a sound, then previewed', () =>
   journey('rich-editor', async ({ page, platform, shot }) => {
-    const storage = storageOf(platform.platform);
+    const storage = storageState(platform.platform);
     await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    // uploads get their credentials from the platform: sign in first
+    await page.getByRole('button', { name: '接口检查' }).click();
+    await top(page).getByPlaceholder('账号').fill('teacher01');
+    await top(page).getByPlaceholder('密码').fill('Tch@2024a');
+    await top(page).getByRole('button', { name: '登录' }).click();
+    await top(page).getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
+    await top(page).getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: '内容编辑器' }).click();
     await top(page).getByRole('button', { name: '富文本' }).click();
     const editor = top(page).getByTestId('rich-edit-page');
@@ -64,25 +71,18 @@ test('a rich-text note: styled text, a divider, a picture group and a sound, the
       await group.locator('img.r-image-edit').nth(i).waitFor();
     }
 
-    // a sound, its upload held so that the percentage shows
+    // a sound, read slowly by the storage service so that the percentage shows
     await add('音频');
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/devstorage/**', async (route) => {
-      if (route.request().method() !== 'PUT') return route.continue();
-      await held;
-      await route.continue();
-    });
+    storage.throttleBytesPerSecond = 16 * 1024;
     const audioChooser = page.waitForEvent('filechooser');
     await rows.nth(4).getByRole('button', { name: '选择音频' }).click();
     await (await audioChooser).setFiles({ name: '课堂录音.wav', mimeType: 'audio/wav', buffer: toneWav(2) });
+    await rows.nth(4).locator('.r-square-percent').filter({ hasText: /^(?!0\.0%)\d{1,3}\.\d%$/ }).waitFor();
     await rows.nth(4).getByTestId('upload-square').filter({ hasText: '正在上传' }).waitFor();
-    assert.match((await rows.nth(4).locator('.r-square-percent').textContent()) ?? '', /^\d{1,3}\.\d%$/);
     await settle(page);
     await shot('rich-audio-uploading');
-    release();
-    await rows.nth(4).getByTestId('audio-total').filter({ hasText: '00:02' }).waitFor();
-    await page.unroute('**/devstorage/**');
+    storage.throttleBytesPerSecond = 0;
+    await rows.nth(4).getByTestId('audio-total').filter({ hasText: '00:02' }).waitFor({ timeout: 60000 });
     const keys = [...storage.objects.keys()];
     assert.equal(keys.length, 3);
     assert.match(keys[2], /\.mp3$/);

@@ -159,6 +159,22 @@ import { VideoQuestionAccessory, VideoQuestionEntity, VideoQuestionOption } from
 import { VoiceContentEntity } from '../../data/entity/voice_content_entity';
 import { VoiceRoleEntity } from '../../data/entity/voice_role_entity';
 import { WifiRecordEntity } from '../../data/entity/wifi_record_entity';
+import { AudioEntity } from '../../richedit/data/audio_entity';
+import { DividerEntity } from '../../richedit/data/divider_entity';
+import { DocEntity } from '../../richedit/data/doc_entity';
+import { ImageEntity } from '../../richedit/data/image_entity';
+import { ImageGroupEntity } from '../../richedit/data/image_group_entity';
+import { TextEntity } from '../../richedit/data/text_entity';
+import { VideoEntity } from '../../richedit/data/video_entity';
+import { EditorActiveEntity } from '../../ui/courseplus/editor/data/editor_active_entity';
+import { EditorAudioEntity } from '../../ui/courseplus/editor/data/editor_audio_entity';
+import { EditorDocEntity } from '../../ui/courseplus/editor/data/editor_doc_entity';
+import { EditorImageEntity } from '../../ui/courseplus/editor/data/editor_image_entity';
+import { EditorLinkEntity } from '../../ui/courseplus/editor/data/editor_link_entity';
+import { EditorMultiTextEntity } from '../../ui/courseplus/editor/data/editor_multitext_entity';
+import { EditorTextEntity } from '../../ui/courseplus/editor/data/editor_text_entity';
+import { EditorVideoEntity } from '../../ui/courseplus/editor/data/editor_video_entity';
+import { EditorVrEntity } from '../../ui/courseplus/editor/data/editor_vr_entity';
 
 /**
  * The main application's JSON registry.
@@ -404,4 +420,22 @@ export const jsonConvert = new JsonConvert('app', () => [
   VoiceContentEntity,
   VoiceRoleEntity,
   WifiRecordEntity,
+  // richedit/data
+  AudioEntity,
+  DividerEntity,
+  DocEntity,
+  ImageEntity,
+  ImageGroupEntity,
+  TextEntity,
+  VideoEntity,
+  // ui/courseplus/editor/data
+  EditorActiveEntity,
+  EditorAudioEntity,
+  EditorDocEntity,
+  EditorImageEntity,
+  EditorLinkEntity,
+  EditorMultiTextEntity,
+  EditorTextEntity,
+  EditorVideoEntity,
+  EditorVrEntity,
 ]);

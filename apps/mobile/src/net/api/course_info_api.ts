@@ -179,7 +179,7 @@ export class CourseInfoApi {
   static courseGroup(courseId: string, classId: string, req?: ReqOpts): Promise<GroupInfoEntity[]> {
     return rows.courseGroup({ courseId, classId }, req);
   }
-  static excellentAccList(chapterId: string, req?: ReqOpts): Promise<AccessoryEntity[]> {
+  static excellentAccList(chapterId: string | undefined, req?: ReqOpts): Promise<AccessoryEntity[]> {
     return rows.excellentAccList({ chapterId }, req);
   }
 

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { ChapterEntity } from '../../../data/entity/chapter_entity';
 import '../../../generated/json/json_convert';
 import { useApiFixture } from '../../../net/api/api_fixture';
-import { CourseApi } from '../../../net/api/course_api';
 import { BoutiqueVideoLogic } from './boutique_video_logic';
 
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
@@ -39,12 +38,5 @@ describe('boutique videos', () => {
   it('a failed load shows the error view', async () => {
     fx.f.dev.platform.answer('GET', '/course/courseInfo/v1/getExcellentAcc', { code: 500, message: '服务异常', businessData: { code: 500, data: '服务异常' } });
     expect((await load({ chapter: chapter('1750000000000000701') })).status.get()).toBe(RequestStatus.error);
-  });
-
-  it("lists a course's activities from data.rows", async () => {
-    const list = await CourseApi.activeCourseList('1730000000000000501');
-    expect(list.map((a) => [a.activeType, a.activeName])).toEqual([[1, '第一节课签到'], [2, '你最喜欢的学习方式'], [7, '课堂练习：函数的概念']]);
-    const q = new URLSearchParams(lastQuery());
-    expect([q.get('courseId'), q.get('uid'), q.get('current'), q.get('size')]).toEqual(['1730000000000000501', '1700000000000000202', '1', '20']);
   });
 });

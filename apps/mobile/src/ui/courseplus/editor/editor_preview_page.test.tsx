@@ -1,6 +1,7 @@
 import { rootNavigator } from '@qelso/common';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ScreenManger } from '../../../manager/screen_manger';
 import { ScreenCastLink } from '../../../utils/file_utils';
 import { EditorPreviewPage } from './editor_preview_page';
 import { TemplateData } from './template_data';
@@ -16,7 +17,10 @@ let closePage: () => void = () => undefined;
 beforeEach(() => {
   sent.length = 0;
   pushed.length = 0;
-  Object.assign(ScreenCastLink, { isActive: () => true, send: (a: string, p: Record<string, unknown>) => sent.push(a + ' ' + JSON.stringify(p)) });
+  // a linked display, whose channel records what it is told (the file opener reaches it through its link)
+  const screen = ScreenManger.reset();
+  screen.send = (m) => void sent.push(m.active + ' ' + JSON.stringify(m.params ?? {}));
+  Object.assign(ScreenCastLink, { isActive: () => true, send: (active: string, params: Record<string, unknown>) => screen.send({ active, params }) });
   rootNavigator.push = ((name: string, args?: unknown) => {
     pushed.push([name, args]);
     return new Promise((resolve) => (closePage = () => resolve(undefined)));

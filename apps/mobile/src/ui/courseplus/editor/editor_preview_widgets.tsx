@@ -1,6 +1,6 @@
 import { StringExtension, ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
 import type { ReactNode } from 'react';
-import { ScreenCommands, sendScreenCommand } from '../../../manager/screen_commands';
+import { ScreenManger } from '../../../manager/screen_manger';
 import { FileUtils } from '../../../utils/file_utils';
 import { AudioPlayerWidget } from '../../../widget/audio_player_widget';
 import type { EditorActiveEntity } from './data/editor_active_entity';
@@ -98,7 +98,7 @@ export function EditorAudioPreview({ item }: { item: EditorAudioEntity }) {
 
 /** Tells the display to show the document, then opens it by its extension. */
 export async function openDoc(item: EditorDocEntity): Promise<void> {
-  sendScreenCommand(ScreenCommands.material(item.url!));
+  ScreenManger.material(item.url);
   await FileUtils.openFileUrl(item.title ?? '', item.url!);
 }
 
@@ -106,18 +106,18 @@ export async function openDoc(item: EditorDocEntity): Promise<void> {
 export async function openLink(url: string): Promise<void> {
   const address = absoluteWebUrl(url);
   if (!address) return ToastUtils.showToast(BAD_ADDRESS);
-  sendScreenCommand(ScreenCommands.linkOpen(url));
+  ScreenManger.linkOpen(url);
   await rootNavigator.push('/webView', { title: address.host, url: address.toString() });
-  sendScreenCommand(ScreenCommands.linkClose());
+  ScreenManger.linkClose();
 }
 
 /** Opens a simulation address in the simulation viewer while the display shows it too; http and https only. */
 export async function openVr(url: string): Promise<void> {
   const address = absoluteWebUrl(url);
   if (!address) return ToastUtils.showToast(BAD_ADDRESS);
-  sendScreenCommand(ScreenCommands.vrOpen(url));
+  ScreenManger.vrOpen(url);
   await rootNavigator.push('/vr', address.toString());
-  sendScreenCommand(ScreenCommands.vrClose());
+  ScreenManger.vrClose();
 }
 
 export function EditorDocPreview({ item }: { item: EditorDocEntity }) {

@@ -28,7 +28,7 @@ function ActiveList({ courseId, close }: { courseId: string; close: (a?: Activit
   useEffect(() => {
     let live = true;
     setStatus(RequestStatus.loading);
-    CourseApi.activeCourseList(courseId, 1, 100).then(
+    CourseApi.activeCourseList(courseId, { current: 1, size: 100 }).then(
       (rows) => {
         if (!live) return;
         setList(rows);
