@@ -94,6 +94,9 @@ function synthetic(type: EntityClass, depth = 0): Synthetic {
 
 const classes = jsonConvert.classes.map((c) => [c.typeName, c] as const);
 
+/** Records whose constructor gives fields a starting value. */
+const startingValues: Record<string, JsonObject> = { AudioEntity: { align: '1', full: '1' } };
+
 describe('every class of the registry', () => {
   it('is registered once under its own class name, with every nested class registered here or in the Mandarin module', () => {
     const registered = new Set([...jsonConvert.classes, ...mandarinConvert.classes]);
@@ -104,13 +107,13 @@ describe('every class of the registry', () => {
     }
   });
 
-  it.each(classes)('%s: a fresh record writes every written key in order, as null', (_name, type) => {
+  it.each(classes)('%s: a fresh record writes every written key in order, as null or its starting value', (name, type) => {
     const json = new type().toJson();
     const keys = entityFields(type)
       .filter((f) => f.writes)
       .map((f) => f.key);
     expect(Object.keys(json)).toEqual(keys);
-    for (const k of keys) expect(json[k], k).toBeNull();
+    for (const k of keys) expect(json[k], k).toBe(startingValues[name]?.[k] ?? null);
   });
 
   it.each(classes)('%s: a full record comes back whole, through JSON text too', (_name, type) => {
