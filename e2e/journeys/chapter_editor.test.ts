@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, root } from '../support';
+import { journey, root, signIn } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
@@ -40,12 +40,7 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     const storage = storageState(platform.platform);
     await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
     // the activity choice lists the course's activities: sign in first
-    await page.getByRole('button', { name: '接口检查' }).click();
-    await top(page).getByPlaceholder('账号').fill('teacher01');
-    await top(page).getByPlaceholder('密码').fill('Tch@2024a');
-    await top(page).getByRole('button', { name: '登录' }).click();
-    await top(page).getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
-    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await signIn(page, 'teacher01', 'Tch@2024a');
     await page.getByRole('button', { name: '内容编辑器' }).click();
     await top(page).getByRole('button', { name: '章节文档' }).click();
     const editor = top(page).getByTestId('editor-edit-page');
@@ -163,12 +158,7 @@ test('a chapter document: text, picture, video and an activity added, moved and 
 test('boutique videos: the chapter\'s videos as cards; a tap plays one', () =>
   journey('boutique-videos', async ({ page, shot }) => {
     await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
-    await page.getByRole('button', { name: '接口检查' }).click();
-    await top(page).getByPlaceholder('账号').fill('teacher01');
-    await top(page).getByPlaceholder('密码').fill('Tch@2024a');
-    await top(page).getByRole('button', { name: '登录' }).click();
-    await top(page).getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
-    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await signIn(page, 'teacher01', 'Tch@2024a');
     await page.getByRole('button', { name: '内容编辑器' }).click();
     await top(page).getByRole('button', { name: '更多视频' }).click();
     const list = top(page).getByTestId('boutique-video-page');

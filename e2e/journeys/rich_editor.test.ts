@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey } from '../support';
+import { journey, signIn } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
@@ -17,12 +17,7 @@ test('a rich-text note: styled text, a divider, a picture group and a sound, the
     const storage = storageState(platform.platform);
     await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
     // uploads get their credentials from the platform: sign in first
-    await page.getByRole('button', { name: '接口检查' }).click();
-    await top(page).getByPlaceholder('账号').fill('teacher01');
-    await top(page).getByPlaceholder('密码').fill('Tch@2024a');
-    await top(page).getByRole('button', { name: '登录' }).click();
-    await top(page).getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
-    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await signIn(page, 'teacher01', 'Tch@2024a');
     await page.getByRole('button', { name: '内容编辑器' }).click();
     await top(page).getByRole('button', { name: '富文本' }).click();
     const editor = top(page).getByTestId('rich-edit-page');

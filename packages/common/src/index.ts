@@ -94,3 +94,4 @@ export * from './utils/upload_progress';
 export * from './utils/pick_upload';
 export * from './widget/photo_view_page';
 export * from './utils/doc_preview';
+export * from './utils/object_key';

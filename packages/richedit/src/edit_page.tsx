@@ -1,4 +1,4 @@
-import { DialogManager, IconTextButton, ImageAsset } from '@qelso/common';
+import { DialogManager, IconTextButton, ImageAsset, objectKey, UNREADABLE_DOCUMENT } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import type { RichItem } from './convert/convert';
@@ -7,7 +7,6 @@ import type { DividerEntity } from './data/divider_entity';
 import type { ImageGroupEntity } from './data/image_group_entity';
 import type { TextEntity } from './data/text_entity';
 import { EditPageState, editorList } from './edit_page_state';
-import { UNREADABLE_PARTS, itemKey } from './item_key';
 import { ItemEdit } from './rich_item_views';
 import { showAudioSetting } from './widget/audio_widget';
 import { showDividerSetting } from './widget/divider_widget';
@@ -88,9 +87,9 @@ const Body = observer(function Body({ state }: { state: EditPageState }) {
   return (
     <div className="r-edit" data-testid="rich-edit-page">
       <div className="r-edit-list">
-        {state.failed ? <div className="r-doc-error" role="alert">{UNREADABLE_PARTS}</div> : null}
+        {state.failed ? <div className="r-doc-error" role="alert">{UNREADABLE_DOCUMENT}</div> : null}
         {state.dataList.map((item, i) => (
-          <Row key={itemKey(item)} state={state} item={item} index={i} />
+          <Row key={objectKey(item)} state={state} item={item} index={i} />
         ))}
         <div style={{ height: 200 }} />
       </div>

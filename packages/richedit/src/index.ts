@@ -14,4 +14,3 @@ export * from './edit_page';
 export * from './preview_page';
 export * from './photo/photo_view_screen';
 export { showSelectPhoto } from './widget/image_widget';
-export * from './item_key';

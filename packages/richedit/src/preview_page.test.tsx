@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UNREADABLE_PARTS } from './item_key';
+import { UNREADABLE_DOCUMENT } from '@qelso/common';
 import { PreviewPage } from './preview_page';
 
 afterEach(cleanup);
@@ -19,7 +19,7 @@ describe('rich-text preview', () => {
   it('shows each item in order, and an error line for what it could not read', () => {
     render(<PreviewPage content={'{"children":[{"name":"Text","data":"第一段"},{"name":"Divider","height":"x"},5,{"name":"Text","data":"第二段"}]}'} physics="none" shrinkWrap />);
     expect([...rows()].map((r) => r.getAttribute('data-kind'))).toEqual(['Text', 'Divider', 'Text']);
-    expect(screen.getByRole('alert').textContent).toBe(UNREADABLE_PARTS);
+    expect(screen.getByRole('alert').textContent).toBe(UNREADABLE_DOCUMENT);
     expect(screen.getByText('第二段')).toBeTruthy();
   });
 });

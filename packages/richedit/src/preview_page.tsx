@@ -1,6 +1,6 @@
+import { UNREADABLE_DOCUMENT, objectKey } from '@qelso/common';
 import { useState, type CSSProperties } from 'react';
 import { Convert } from './convert/convert';
-import { UNREADABLE_PARTS, itemKey } from './item_key';
 import { ItemPreview } from './rich_item_views';
 import './rich_edit.css';
 
@@ -24,9 +24,9 @@ export function PreviewPage({ content, physics = 'scroll', shrinkWrap, padding }
   };
   return (
     <div className="r-preview" style={style} data-testid="rich-preview-page">
-      {reading.failed ? <div className="r-doc-error" role="alert">{UNREADABLE_PARTS}</div> : null}
+      {reading.failed ? <div className="r-doc-error" role="alert">{UNREADABLE_DOCUMENT}</div> : null}
       {reading.items.map((item) => (
-        <div key={itemKey(item)} className="r-preview-row" data-kind={item.name}>
+        <div key={objectKey(item)} className="r-preview-row" data-kind={item.name}>
           <ItemPreview item={item} />
         </div>
       ))}

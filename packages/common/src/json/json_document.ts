@@ -1,6 +1,9 @@
 import { decodeJson, encodeJson, type JsonObject } from './json_codec';
 import { isJsonObject } from './json_entity';
 
+/** The line an editor or preview shows above a document it could read only in part. */
+export const UNREADABLE_DOCUMENT = '文档中有内容无法读取，未能显示';
+
 /** The version every document is written with; reading never looks at it. */
 export const DOCUMENT_VERSION = '0.0.1';
 

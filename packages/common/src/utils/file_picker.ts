@@ -54,27 +54,33 @@ function acceptOf(opts: PickOptions): string {
   }
 }
 
+/** Opens the browser's chooser for one file; the file, or nothing when the user backs out. */
+export function chooseBrowserFile(accept: string, capture?: string): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    let done = false;
+    const finish = (f: File | undefined) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(f);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0]));
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 /** The browser's file chooser. */
 export const browserFilePicker: FilePickerPlatform = {
-  pick(opts) {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = acceptOf(opts);
-      input.style.display = 'none';
-      let done = false;
-      const finish = (f: File | undefined) => {
-        if (done) return;
-        done = true;
-        input.remove();
-        if (!f) resolve(undefined);
-        else storeFile(f, f.name).then(resolve, reject);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0]));
-      input.addEventListener('cancel', () => finish(undefined));
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pick(opts) {
+    const f = await chooseBrowserFile(acceptOf(opts));
+    return f && storeFile(f, f.name);
   },
 };
 

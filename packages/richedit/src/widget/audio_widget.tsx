@@ -1,7 +1,7 @@
 import type { AudioEntity } from '../data/audio_entity';
 import { AudioPlayerWidget } from './audio_player_widget';
 import { MediaEdit, OwnTaps } from './media_edit';
-import { OptionBox, SettingRow, openSettingSheet } from './setting_sheet';
+import { ALIGN_OPTIONS, OptionRow, openSettingSheet, recordSetter } from './setting_sheet';
 import './rich_widgets.css';
 
 const RadioIcon = (
@@ -36,12 +36,13 @@ export function AudioEdit({ record }: { record: AudioEntity }) {
 
 /** The player at its width ("1" whole, otherwise half) and alignment ("2" right, "1" centred, otherwise left), with its caption. */
 export function AudioPreview({ record }: { record: AudioEntity }) {
+  if (!record.url) return null;
   const full = record.full === '1';
   const align = record.align === '2' ? 'flex-end' : record.align === '1' ? 'center' : 'flex-start';
   return (
     <div className="r-audio-preview" style={{ alignItems: align }} data-testid="audio-preview" data-align={align} data-full={full}>
       <div style={{ width: full ? '100%' : '50%' }}>
-        <AudioShow url={record.url ?? ''} timeLabels={full} />
+        <AudioShow url={record.url} timeLabels={full} />
         {record.text != null ? <div className="r-caption">{record.text}</div> : null}
       </div>
     </div>
@@ -52,35 +53,14 @@ const SIZES: ReadonlyArray<[string, string]> = [
   ['1', '铺满'],
   ['0', '一半'],
 ];
-const ALIGNS: ReadonlyArray<[string, string]> = [
-  ['0', '居左'],
-  ['1', '居中'],
-  ['2', '居右'],
-];
 
 /** The width and alignment of an audio item. */
 export function AudioSetting({ record, onChange, changed }: { record: AudioEntity; onChange: (r: AudioEntity) => void; changed: () => void }) {
-  const set = (patch: Partial<AudioEntity>) => {
-    Object.assign(record, patch);
-    changed();
-    onChange(record);
-  };
+  const set = recordSetter(record, changed, onChange);
   return (
     <>
-      <SettingRow label="大小：">
-        {SIZES.map(([v, label]) => (
-          <OptionBox key={v} chosen={record.full === v} label={label} onTap={() => set({ full: v })}>
-            {label}
-          </OptionBox>
-        ))}
-      </SettingRow>
-      <SettingRow label="对齐：">
-        {ALIGNS.map(([v, label]) => (
-          <OptionBox key={v} chosen={record.align === v} label={label} onTap={() => set({ align: v })}>
-            {label}
-          </OptionBox>
-        ))}
-      </SettingRow>
+      <OptionRow label="大小：" options={SIZES} value={record.full} onPick={(full) => set({ full })} />
+      <OptionRow label="对齐：" options={ALIGN_OPTIONS} value={record.align} onPick={(align) => set({ align })} />
     </>
   );
 }

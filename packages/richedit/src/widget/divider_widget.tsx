@@ -1,7 +1,7 @@
 import { Colour } from '@qelso/common';
 import { Convert } from '../convert/convert';
 import type { DividerEntity } from '../data/divider_entity';
-import { OptionBox, SettingRow, SwatchRow, openSettingSheet } from './setting_sheet';
+import { OptionBox, SettingRow, SwatchRow, openSettingSheet, recordSetter } from './setting_sheet';
 
 export const DIVIDER_HEIGHTS = [1, 3, 8] as const;
 
@@ -27,11 +27,7 @@ export function DividerPreview({ record }: { record: DividerEntity }) {
 
 /** Colour and thickness of a divider. */
 export function DividerSetting({ record, onChange, changed }: { record: DividerEntity; onChange: (r: DividerEntity) => void; changed: () => void }) {
-  const set = (patch: Partial<DividerEntity>) => {
-    Object.assign(record, patch);
-    changed();
-    onChange(record);
-  };
+  const set = recordSetter(record, changed, onChange);
   return (
     <>
       <SwatchRow color={record.color} onPick={(color) => set({ color })} />

@@ -25,6 +25,15 @@ function SettingSheet({ body }: { body: (changed: () => void) => ReactNode }) {
   return <div className="r-sheet">{body(redraw)}</div>;
 }
 
+/** Writes a change into the record, redraws the sheet and reports the record. */
+export function recordSetter<T extends object>(record: T, changed: () => void, onChange: (r: T) => void): (patch: Partial<T>) => void {
+  return (patch) => {
+    Object.assign(record, patch);
+    changed();
+    onChange(record);
+  };
+}
+
 /** One row of a sheet: its label and its options. */
 export function SettingRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -48,6 +57,26 @@ export function OptionBox({ chosen, plain = 1, label, onTap, children, fill }: {
     >
       {children}
     </button>
+  );
+}
+
+/** The alignments offered for texts and sounds: value and label. */
+export const ALIGN_OPTIONS: ReadonlyArray<[value: string, label: string]> = [
+  ['0', '居左'],
+  ['1', '居中'],
+  ['2', '居右'],
+];
+
+/** A row of text options; the one equal to `value` is chosen. `name` gives an option its accessible name. */
+export function OptionRow({ label, options, value, onPick, name = (t) => t }: { label: string; options: ReadonlyArray<readonly [string, string]>; value: string | undefined; onPick: (v: string) => void; name?: (text: string) => string }) {
+  return (
+    <SettingRow label={label}>
+      {options.map(([v, text]) => (
+        <OptionBox key={v} chosen={value === v} label={name(text)} onTap={() => onPick(v)}>
+          {text}
+        </OptionBox>
+      ))}
+    </SettingRow>
   );
 }
 

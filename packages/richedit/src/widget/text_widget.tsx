@@ -3,15 +3,10 @@ import { Switch, TextArea } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { Convert } from '../convert/convert';
 import type { TextEntity } from '../data/text_entity';
-import { OptionBox, SettingRow, SwatchRow, openSettingSheet } from './setting_sheet';
+import { ALIGN_OPTIONS, OptionRow, SwatchRow, openSettingSheet, recordSetter } from './setting_sheet';
 import './rich_widgets.css';
 
 export const FONT_SIZES = ['12', '14', '16', '18', '20', '30'] as const;
-export const ALIGNS: ReadonlyArray<[value: string, label: string]> = [
-  ['0', '居左'],
-  ['1', '居中'],
-  ['2', '居右'],
-];
 
 /** The look of a text item: colour, size, weight, slant and alignment (justified unless "1" or "2"). */
 export function textStyle(t: TextEntity): CSSProperties {
@@ -55,28 +50,12 @@ export function TextPreview({ record }: { record: TextEntity }) {
 
 /** Colour, size, alignment, bold and italic of a text item; each change is reported at once. */
 export function TextSetting({ record, onChange, changed }: { record: TextEntity; onChange: (r: TextEntity) => void; changed: () => void }) {
-  const set = (patch: Partial<TextEntity>) => {
-    Object.assign(record, patch);
-    changed();
-    onChange(record);
-  };
+  const set = recordSetter(record, changed, onChange);
   return (
     <>
       <SwatchRow color={record.color} onPick={(color) => set({ color })} />
-      <SettingRow label="字号：">
-        {FONT_SIZES.map((s) => (
-          <OptionBox key={s} chosen={record.fontSize === s} label={'字号' + s} onTap={() => set({ fontSize: s })}>
-            {s}
-          </OptionBox>
-        ))}
-      </SettingRow>
-      <SettingRow label="对齐：">
-        {ALIGNS.map(([v, label]) => (
-          <OptionBox key={v} chosen={record.align === v} label={label} onTap={() => set({ align: v })}>
-            {label}
-          </OptionBox>
-        ))}
-      </SettingRow>
+      <OptionRow label="字号：" options={FONT_SIZES.map((s) => [s, s] as const)} value={record.fontSize} onPick={(fontSize) => set({ fontSize })} name={(s) => '字号' + s} />
+      <OptionRow label="对齐：" options={ALIGN_OPTIONS} value={record.align} onPick={(align) => set({ align })} />
       <div className="r-sheet-row">
         <span className="r-switch-pair">
           粗体：

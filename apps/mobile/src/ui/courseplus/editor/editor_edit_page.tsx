@@ -1,3 +1,4 @@
+import { UNREADABLE_DOCUMENT, objectKey } from '@qelso/common';
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
@@ -6,18 +7,6 @@ import { showEditorAddSheet } from './editor_add_widget';
 import { EditorEditPageState } from './editor_edit_page_state';
 import { EditorItemWidget } from './editor_item_widget';
 import './editor.css';
-
-/** The line above a document that could be read only in part. */
-export const UNREADABLE_DOCUMENT = '文档中有内容无法读取，未能显示';
-
-const keys = new WeakMap<object, number>();
-let nextKey = 0;
-/** A key that follows an item when it moves, so its editor moves with it. */
-export function editorItemKey(item: object): number {
-  let k = keys.get(item);
-  if (k === undefined) keys.set(item, (k = ++nextKey));
-  return k;
-}
 
 function RoundAction({ label, colour }: { label: string; colour: string }) {
   return (
@@ -91,7 +80,7 @@ const Body = observer(function Body({ state, canAdd, allowType, courseId }: { st
       <div className="cp-editor-list" ref={list}>
         {state.failed ? <div className="cp-doc-error" role="alert">{UNREADABLE_DOCUMENT}</div> : null}
         {state.dataList.map((item) => (
-          <Entry key={editorItemKey(item)} state={state} item={item} width={width} courseId={courseId} />
+          <Entry key={objectKey(item)} state={state} item={item} width={width} courseId={courseId} />
         ))}
         {state.dataList.length ? <div className="cp-swipe-hint">向左滑动条目可上移、下移或删除</div> : null}
       </div>

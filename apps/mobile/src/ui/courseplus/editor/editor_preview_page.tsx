@@ -1,3 +1,4 @@
+import { UNREADABLE_DOCUMENT, objectKey } from '@qelso/common';
 import { useState } from 'react';
 import type { EditorActiveEntity } from './data/editor_active_entity';
 import type { EditorAudioEntity } from './data/editor_audio_entity';
@@ -9,7 +10,6 @@ import type { EditorTextEntity } from './data/editor_text_entity';
 import type { EditorVideoEntity } from './data/editor_video_entity';
 import type { EditorVrEntity } from './data/editor_vr_entity';
 import { EditorConvert, type EditorItem } from './editor_convert';
-import { UNREADABLE_DOCUMENT, editorItemKey } from './editor_edit_page';
 import {
   EditorActivePreview,
   EditorAudioPreview,
@@ -59,7 +59,7 @@ export function EditorPreviewPage({ content }: { content?: string | null }) {
         </div>
       ) : null}
       {reading.items.map((item) => (
-        <Preview key={editorItemKey(item)} item={item} />
+        <Preview key={objectKey(item)} item={item} />
       ))}
     </div>
   );
