@@ -114,7 +114,9 @@ export async function openUserTab(page: Page) {
   const tab = page.getByTestId('main-user-tab');
   await tab.waitFor();
   return tab;
-/** Signs a development account in on the request-layer check page, then goes back to the start page. */
+}
+
+/** Signs a development account in on the request-layer check page, then goes back to the samples page. */
 export async function signIn(page: Page, account: string, password: string): Promise<void> {
   const top = page.locator('.q-page:not([aria-hidden="true"])');
   await page.getByRole('button', { name: '接口检查' }).click();

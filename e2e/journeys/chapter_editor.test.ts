@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, root, signIn } from '../support';
+import { journey, openSamples, root, signIn } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
@@ -38,7 +38,7 @@ async function kinds(page: Page): Promise<string[]> {
 test('a chapter document: text, picture, video and an activity added, moved and deleted, then previewed', () =>
   journey('chapter-editor', async ({ page, platform, shot }) => {
     const storage = storageState(platform.platform);
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     // the activity choice lists the course's activities: sign in first
     await signIn(page, 'teacher01', 'Tch@2024a');
     await page.getByRole('button', { name: '内容编辑器' }).click();
@@ -157,7 +157,7 @@ test('a chapter document: text, picture, video and an activity added, moved and 
 
 test('boutique videos: the chapter\'s videos as cards; a tap plays one', () =>
   journey('boutique-videos', async ({ page, shot }) => {
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     await signIn(page, 'teacher01', 'Tch@2024a');
     await page.getByRole('button', { name: '内容编辑器' }).click();
     await top(page).getByRole('button', { name: '更多视频' }).click();

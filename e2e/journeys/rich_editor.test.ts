@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, signIn } from '../support';
+import { journey, openSamples, signIn } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
@@ -15,7 +15,7 @@ async function settle(page: Page): Promise<void> {
 test('a rich-text note: styled text, a divider, a picture group and a sound, then previewed', () =>
   journey('rich-editor', async ({ page, platform, shot }) => {
     const storage = storageState(platform.platform);
-    await page.getByTestId('splash').and(page.locator('[data-ready="true"]')).waitFor();
+    await openSamples(page);
     // uploads get their credentials from the platform: sign in first
     await signIn(page, 'teacher01', 'Tch@2024a');
     await page.getByRole('button', { name: '内容编辑器' }).click();
