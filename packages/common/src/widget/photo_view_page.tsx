@@ -1,42 +1,93 @@
 import { rootNavigator } from '../base/navigator';
 import { useRouteArgs } from './navigator_view';
 import { SpinLoading } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 
-/** A full-screen zoomable picture on black that fades in; a tap closes it. Arguments: `src`, `heroTag`. */
+/** The line shown where the picture could not be loaded. */
+export const PHOTO_LOAD_FAILED = '图片加载失败';
+
+const MIN_SCALE = 1;
+const MAX_SCALE = 4;
+/** A press that moves less than this is a tap. */
+const TAP_SLOP = 8;
+
+const clampScale = (s: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+
+/**
+ * A full-screen zoomable picture on black that fades in: pinch (or the wheel) zooms, a drag pans
+ * the zoomed picture, a tap closes it. Arguments: `src`, `heroTag`.
+ */
 export function PhotoViewPage() {
   const { src, heroTag } = useRouteArgs<{ src: string; heroTag: string }>();
-  const [loaded, setLoaded] = useState(false);
-  const [scale, setScale] = useState(1);
-  const pinch = useRef<{ d: number; s: number } | undefined>(undefined);
+  const [load, setLoad] = useState<'loading' | 'done' | 'failed'>('loading');
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{ start: { x: number; y: number }; moved: boolean; pinch?: { d: number; s: number } }>({ start: { x: 0, y: 0 }, moved: false });
+
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  const down = (e: PointerEvent) => {
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const start = { x: e.clientX, y: e.clientY };
+    if (pointers.current.size === 1) gesture.current = { start, moved: false };
+    if (pointers.current.size === 2) gesture.current = { start, moved: true, pinch: { d: spread(), s: view.scale } };
+  };
+  const move = (e: PointerEvent) => {
+    const last = pointers.current.get(e.pointerId);
+    if (!last) return;
+    const dx = e.clientX - last.x;
+    const dy = e.clientY - last.y;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const g = gesture.current;
+    if (pointers.current.size === 2 && g.pinch) {
+      const s = clampScale((g.pinch.s * spread()) / g.pinch.d);
+      setView((v) => (s === 1 ? { scale: 1, x: 0, y: 0 } : { ...v, scale: s }));
+      return;
+    }
+    if (Math.hypot(e.clientX - g.start.x, e.clientY - g.start.y) > TAP_SLOP) g.moved = true;
+    setView((v) => (v.scale > 1 ? { ...v, x: v.x + dx, y: v.y + dy } : v));
+  };
+  const up = (e: PointerEvent, tapped: boolean) => {
+    const was = pointers.current.size;
+    pointers.current.delete(e.pointerId);
+    if (tapped && was === 1 && !gesture.current.moved) void rootNavigator.pop();
+  };
+
   return (
     <div
       data-testid="photo-view"
       data-hero={heroTag}
-      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', animation: 'q-fade 300ms', touchAction: 'none' }}
-      onClick={() => rootNavigator.pop()}
-      onWheel={(e) => setScale((s) => Math.min(4, Math.max(1, s * (e.deltaY < 0 ? 1.1 : 0.9))))}
-      onTouchMove={(e) => {
-        if (e.touches.length !== 2) return;
-        const [a, b] = [e.touches[0], e.touches[1]];
-        const d = Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-        if (!pinch.current) pinch.current = { d, s: scale };
-        else setScale(Math.min(4, Math.max(1, (pinch.current.s * d) / pinch.current.d)));
+      data-scale={view.scale}
+      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', animation: 'q-fade 300ms', touchAction: 'none', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={(e) => up(e, true)}
+      onPointerCancel={(e) => up(e, false)}
+      onWheel={(e) => {
+        const s = clampScale(view.scale * (e.deltaY < 0 ? 1.1 : 0.9));
+        setView((v) => (s === 1 ? { scale: 1, x: 0, y: 0 } : { ...v, scale: s }));
       }}
-      onTouchEnd={() => (pinch.current = undefined)}
     >
       <img
         src={src}
         alt=""
-        onLoad={() => setLoaded(true)}
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `scale(${scale})`, visibility: loaded ? 'visible' : 'hidden' }}
+        draggable={false}
+        onLoad={() => setLoad('done')}
+        onError={() => setLoad('failed')}
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`, visibility: load === 'done' ? 'visible' : 'hidden' }}
       />
-      {!loaded ? (
+      {load === 'loading' ? (
         <div style={{ position: 'absolute' }}>
           <SpinLoading color="white" />
+        </div>
+      ) : null}
+      {load === 'failed' ? (
+        <div role="alert" style={{ position: 'absolute', color: '#bbb', fontSize: 14 }}>
+          {PHOTO_LOAD_FAILED}
         </div>
       ) : null}
     </div>
   );
 }
-
