@@ -129,6 +129,8 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     await picture.getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // the entry shrinks away, then leaves the list
+    await picture.waitFor({ state: 'detached' });
     assert.deepEqual(await kinds(page), ['Text', 'Active', 'Video']);
 
     // the preview shows what the editor gives

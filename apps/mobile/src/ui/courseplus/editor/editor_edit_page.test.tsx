@@ -1,7 +1,7 @@
 import { DialogHost, DialogManager, FilePicker, MemoryFileStore, MyFileUtils, storeFile } from '@qelso/common';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadBridge } from '../../../manager/upload_bridge';
 import { assetUrl } from '../../../widget/image_asset';
 import { EditorAllowType } from './editor_convert';
@@ -85,6 +85,21 @@ describe('chapter editor page', () => {
     const [empty, chosen] = screen.getAllByTestId('editor-card');
     expect(within(empty).getByRole('button').textContent).toBe('添加活动');
     expect([within(chosen).getByText('选人').textContent, chosen.querySelector('img')!.getAttribute('src')]).toEqual(['选人', assetUrl('ic_active_3')]);
+  });
+
+  it('deleting asks "确定删除?"; cancelling keeps the entry, confirming shrinks it away and removes it', async () => {
+    const ref = open(doc({ name: 'Text', data: 'a' }, { name: 'Link', url: 'https://x.example' }));
+    const del = () => within(screen.getAllByTestId('editor-entry')[0]).getByRole('button', { name: '删除' });
+    await act(async () => fireEvent.click(del()));
+    expect(screen.getByRole('dialog').textContent).toContain('确定删除?');
+    await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' })));
+    expect(data(ref).map((c: { name: string }) => c.name)).toEqual(['Text', 'Link']);
+    await act(async () => fireEvent.click(del()));
+    await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' })));
+    const leaving = screen.getAllByTestId('editor-entry')[0];
+    expect([leaving.classList.contains('cp-entry-leaving'), data(ref).length]).toEqual([true, 2]);
+    await vi.waitFor(() => expect(screen.getAllByTestId('editor-entry').map((e) => e.dataset.kind)).toEqual(['Link']));
+    expect(data(ref).map((c: { name: string }) => c.name)).toEqual(['Link']);
   });
 
   it('shows what it could read of a malformed document, and a line for the rest', () => {

@@ -16,7 +16,20 @@ function RoundAction({ label, colour }: { label: string; colour: string }) {
   );
 }
 
+/** How long a deleted entry takes to shrink away. */
+const EXIT_MS = 250;
+
+/** Shrinks an entry to nothing; resolves when it is gone from view. */
+function shrinkAway(el: HTMLElement | null): Promise<void> {
+  if (!el) return Promise.resolve();
+  el.style.maxHeight = el.offsetHeight + 'px';
+  void el.offsetHeight;
+  el.classList.add('cp-entry-leaving');
+  return new Promise((resolve) => setTimeout(resolve, EXIT_MS));
+}
+
 const Entry = observer(function Entry({ state, item, width, courseId }: { state: EditorEditPageState; item: EditorItem; width: number; courseId?: string }) {
+  const box = useRef<HTMLDivElement>(null);
   const i = state.dataList.indexOf(item);
   const last = i === state.dataList.length - 1;
   const action = (key: string, label: string, colour: string, onClick: () => void) => ({
@@ -30,13 +43,13 @@ const Entry = observer(function Entry({ state, item, width, courseId }: { state:
     onClick,
   });
   return (
-    <div className="cp-entry" data-testid="editor-entry" data-kind={item.name}>
+    <div className="cp-entry" ref={box} data-testid="editor-entry" data-kind={item.name}>
       <SwipeAction
         className="cp-swipe"
         rightActions={[
           action('up', '上移', i === 0 ? '#a9c8fb' : '#1e6fe8', () => state.moveUp(state.dataList.indexOf(item))),
           action('down', '下移', last ? '#a9c8fb' : '#1e6fe8', () => state.moveDown(state.dataList.indexOf(item))),
-          action('delete', '删除', '#f04848', () => void state.delete(item)),
+          action('delete', '删除', '#f04848', () => void state.delete(item, () => shrinkAway(box.current))),
         ]}
       >
         <EditorItemWidget item={item} courseId={courseId} />

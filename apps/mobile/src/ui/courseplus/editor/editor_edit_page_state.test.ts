@@ -1,5 +1,5 @@
 import { ToastUtils } from '@qelso/common';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditorConvert, newEditorItem } from './editor_convert';
 import { EditorEditPageState } from './editor_edit_page_state';
 
@@ -63,6 +63,19 @@ describe('chapter editor state', () => {
     answer = true;
     expect(await s.delete(s.dataList[0])).toBe(true);
     expect([order(s), asked]).toEqual([['Image'], 2]);
+  });
+
+  it('a second delete while the first asks does nothing; the item goes once its exit has run', async () => {
+    const s = state('Text', 'Image');
+    let release!: () => void;
+    const exits: string[] = [];
+    const exit = () => new Promise<void>((r) => ((release = r), exits.push('exit')));
+    const first = s.delete(s.dataList[0], exit);
+    expect(await s.delete(s.dataList[0], exit)).toBe(false);
+    await vi.waitFor(() => expect(exits).toEqual(['exit']));
+    expect(order(s)).toEqual(['Text', 'Image']);
+    release();
+    expect([await first, order(s), asked]).toEqual([true, ['Image'], 1]);
   });
 
   it('reads the document once and shares its items', () => {

@@ -13,6 +13,7 @@ export class EditorEditPageState {
   readonly dataList = observable.array<EditorItem>([], { deep: false });
   /** Parts of the document text that could not be read (and are not in the list). */
   readonly failed: number;
+  private readonly deleting = new Set<EditorItem>();
 
   constructor(
     content: string | null | undefined,
@@ -55,11 +56,21 @@ export class EditorEditPageState {
     this.dataList.remove(item);
   }
 
-  /** Deletes the item after the confirmation; true when it was removed. */
-  async delete(item: EditorItem): Promise<boolean> {
-    if (!(await this.confirm())) return false;
-    if (!this.dataList.includes(item)) return false;
-    this.remove(item);
-    return true;
+  /**
+   * Deletes the item after the confirmation, once `exit` (the entry's leaving animation) has run;
+   * true when it was removed. A second delete of an item whose deletion is under way does nothing.
+   */
+  async delete(item: EditorItem, exit?: () => Promise<void>): Promise<boolean> {
+    if (this.deleting.has(item)) return false;
+    this.deleting.add(item);
+    try {
+      if (!(await this.confirm())) return false;
+      if (!this.dataList.includes(item)) return false;
+      await exit?.();
+      this.remove(item);
+      return true;
+    } finally {
+      this.deleting.delete(item);
+    }
   }
 }

@@ -7,13 +7,13 @@ function Player({ url }: { url: string }) {
     <FijkView
       player={player}
       className="cp-video"
-      style={size ? { width: '100%', aspectRatio: `${size.width} / ${size.height}`, maxHeight: 360 } : { width: '100%', height: 200 }}
+      style={size ? { width: '100%', aspectRatio: `${size.width} / ${size.height}` } : { width: '100%', height: 200 }}
       panelBuilder={customFijkPanelBuilder}
     />
   );
 }
 
-/** The inline player of a video item: 200 high until the video's size is known, then at its aspect ratio. */
+/** The inline player of a video item: 200 high until the video's size is known, then the full width at its aspect ratio. */
 export function VideoPreview({ url }: { url: string }) {
   return <Player key={url} url={url} />;
 }
