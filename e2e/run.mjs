@@ -32,6 +32,12 @@ const files = readdirSync(join(root, 'e2e/journeys'))
   .filter((f) => !only.length || only.some((o) => f.includes(o)))
   .map((f) => join('e2e/journeys', f));
 
+// With no file names node's test runner would pick up every test file of the tree.
+if (!files.length) {
+  console.error(`no journey matches ${only.join(' ')}`);
+  process.exit(1);
+}
+
 const workers = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...files], {
   cwd: root,

@@ -1,4 +1,5 @@
-import { DialogHost, DialogManager, FilePicker, MemoryFileStore, MyFileUtils, storeFile } from '@qelso/common';
+import { OSSUpload } from '@qelso/bridges';
+import { DialogHost, DialogManager, FilePicker, LoadingDialog, MemoryFileStore, MyFileUtils, ToastUtils, storeFile } from '@qelso/common';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -78,6 +79,22 @@ describe('chapter editor page', () => {
     expect(screen.getByRole('button', { name: '添加视频' }).textContent).toBe('25.0%正在上传');
     await act(async () => done({ url: 'https://cdn.example.com/v.mp4', size: 1 }));
     expect([data(ref)[0].url, !!screen.queryByTestId('fijk-view')]).toEqual(['https://cdn.example.com/v.mp4', true]);
+  });
+
+  it('a 600 MiB document is refused with the size toast; the item stays empty and offers "添加文档" again', async () => {
+    class SizedStore extends MemoryFileStore {
+      override async size(): Promise<number> {
+        return 600 * 1024 * 1024;
+      }
+    }
+    MyFileUtils.store = new SizedStore();
+    // the application's own object-storage bridge decides on the size before anything is sent
+    UploadBridge.uploadFile = (path, opts) => OSSUpload.uploadFile(path, opts);
+    FilePicker.platform = { pick: async () => storeFile(new Blob(['%PDF']), '教材.pdf') };
+    const ref = open(doc({ name: 'Doc' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加文档' })));
+    await vi.waitFor(() => expect(ToastUtils.state.current?.text).toBe('请上传低于500.0M文件'));
+    expect([data(ref)[0], screen.getByRole('button', { name: '添加文档' }).textContent, LoadingDialog.isShowing]).toEqual([{ name: 'Doc', url: null, title: null, text: null }, '添加文档', false]);
   });
 
   it('an activity item without an id offers "添加活动"; one of type 3 shows the icon of type 3', () => {
