@@ -104,6 +104,15 @@ describe('chapter editor page', () => {
     expect([within(chosen).getByText('选人').textContent, chosen.querySelector('img')!.getAttribute('src')]).toEqual(['选人', assetUrl('ic_active_3')]);
   });
 
+  it.each([
+    ['one entry: both moves light', [{ name: 'Text', data: 'a' }], [['light', 'light']]],
+    ['three entries: up light on the first, down light on the last', [{ name: 'Text', data: 'a' }, { name: 'Vr' }, { name: 'Link' }], [['light', 'dark'], ['dark', 'dark'], ['dark', 'light']]],
+  ])('%s', (_l, children, shades) => {
+    open(doc(...children));
+    const shade = (entry: HTMLElement, name: string) => (/a9c8fb|169, 200, 251/i.test((within(entry).getByLabelText(name).firstChild as HTMLElement).style.background) ? 'light' : 'dark');
+    expect(screen.getAllByTestId('editor-entry').map((e) => [shade(e, '上移'), shade(e, '下移')])).toEqual(shades);
+  });
+
   it('deleting asks "确定删除?"; cancelling keeps the entry, confirming shrinks it away and removes it', async () => {
     const ref = open(doc({ name: 'Text', data: 'a' }, { name: 'Link', url: 'https://x.example' }));
     const del = () => within(screen.getAllByTestId('editor-entry')[0]).getByRole('button', { name: '删除' });
