@@ -126,14 +126,3 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await top.getByTestId('net-user').filter({ hasText: account }).waitFor();
   await top.getByRole('button', { name: '返回' }).first().click();
 }
-
-/** Signs a development account in on the request-layer check page, then goes back to the samples page. */
-export async function signIn(page: Page, account: string, password: string): Promise<void> {
-  const top = page.locator('.q-page:not([aria-hidden="true"])');
-  await page.getByRole('button', { name: '接口检查' }).click();
-  await top.getByPlaceholder('账号').fill(account);
-  await top.getByPlaceholder('密码').fill(password);
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByTestId('net-user').filter({ hasText: account }).waitFor();
-  await top.getByRole('button', { name: '返回' }).first().click();
-}
