@@ -6,6 +6,7 @@ import { EditorImageEntity } from './data/editor_image_entity';
 import { EditorTextEntity } from './data/editor_text_entity';
 import { EditorAllowType, EditorConvert, editorAllowTypeText, newEditorItem } from './editor_convert';
 import { TemplateData } from './template_data';
+import { assetUrl } from '../../../widget/image_asset';
 
 const doc = (...children: unknown[]) => JSON.stringify({ version: '0.0.1', children });
 const keysOf = (text: string) => (JSON.parse(text).children as object[]).map((n) => Object.keys(n));
@@ -136,6 +137,10 @@ describe('built-in templates', () => {
     ]);
     expect(list[0].content).toBe(doc());
     expect(list[1].content).toBe(doc({ name: 'MultiText', title: null, content: null }, { name: 'Video', url: null, text: null }));
+  });
+
+  it('name icons the application has', () => {
+    expect(TemplateData.getSysTemplateData().filter((t) => !assetUrl(t.icon!))).toEqual([]);
   });
 
   it('are a new list each time', () => {
