@@ -100,6 +100,13 @@ test('a rich-text note: styled text, a divider, a picture group and a sound, the
     const audio = preview.getByTestId('audio-preview');
     assert.deepEqual(await audio.evaluate((e) => [e.dataset.align, e.dataset.full]), ['flex-end', 'false']);
     assert.equal(await audio.getByTestId('audio-total').count(), 0);
+    // the sound plays to its end, then plays again from the start
+    await audio.getByRole('button', { name: '播放' }).click();
+    await audio.getByRole('button', { name: '重播' }).waitFor({ timeout: 15000 });
+    await audio.getByRole('button', { name: '重播' }).click();
+    await audio.getByRole('button', { name: '暂停' }).waitFor();
+    await audio.getByRole('button', { name: '暂停' }).click();
+    await audio.getByRole('button', { name: '播放' }).waitFor();
     await page.waitForTimeout(500);
     await shot('rich-preview');
     const doc = JSON.parse((await top(page).getByTestId('document-text').textContent()) ?? '');
