@@ -85,7 +85,14 @@ test('a rich-text note: styled text, a divider, a picture group and a sound, the
     await page.getByRole('button', { name: '一半' }).click();
     await page.getByRole('button', { name: '居右' }).click();
     await closeSheet();
-    assert.deepEqual(await kinds(), ['Text', 'Divider', 'Text', 'ImageGroup', 'Audio']);
+
+    // a handout, kept under its own extension and shown through the document viewer
+    await add('文档');
+    const docChooser = page.waitForEvent('filechooser');
+    await rows.nth(5).getByRole('button', { name: '选择文档' }).click();
+    await (await docChooser).setFiles({ name: '讲义.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await rows.nth(5).frameLocator('iframe').locator('#furl').filter({ hasText: /\/bucket\/.+\.pdf$/ }).waitFor();
+    assert.deepEqual(await kinds(), ['Text', 'Divider', 'Text', 'ImageGroup', 'Audio', 'Doc']);
     await rows.nth(0).locator('.r-handle').click();
     await settle(page);
     await shot('rich-editor');
@@ -93,7 +100,7 @@ test('a rich-text note: styled text, a divider, a picture group and a sound, the
     // the preview
     await top(page).getByRole('button', { name: '预览' }).click();
     const preview = top(page).getByTestId('rich-preview-page');
-    await preview.locator('.r-preview-row').nth(4).waitFor();
+    await preview.locator('.r-preview-row').nth(5).waitFor();
     const paragraph = preview.getByText('学生分组讨论后', { exact: false });
     assert.deepEqual(await paragraph.evaluate((e) => { const s = getComputedStyle(e); return [s.color, s.fontSize, s.fontStyle, s.textAlign]; }), ['rgb(255, 152, 0)', '18px', 'italic', 'justify']);
     assert.equal(await preview.getByTestId('image-group-preview').locator('img.r-group-square').count(), 2);
@@ -114,6 +121,10 @@ test('a rich-text note: styled text, a divider, a picture group and a sound, the
     assert.deepEqual(doc.children[2], { name: 'Text', data: '学生分组讨论后，每组派代表汇报。\n教师根据汇报给出评价。', color: '#ff9800', fontSize: '18', bold: false, italic: true, align: '0' });
     assert.deepEqual(Object.keys(doc.children[4]), ['name', 'url', 'align', 'full', 'text']);
     assert.deepEqual([doc.children[4].align, doc.children[4].full], ['2', '0']);
+    assert.match(doc.children[5].url, /\/bucket\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.pdf$/);
+    const viewer = (await preview.getByTestId('doc-preview').locator('iframe').getAttribute('src')) ?? '';
+    assert.equal(new URL(viewer, 'http://x').searchParams.get('furl'), doc.children[5].url);
+    await preview.getByTestId('doc-preview').frameLocator('iframe').locator('#furl').filter({ hasText: doc.children[5].url }).waitFor();
 
     // a tap on a picture opens the viewer with the stored address
     await preview.locator('img.r-group-square').first().click();
