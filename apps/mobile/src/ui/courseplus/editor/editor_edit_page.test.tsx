@@ -81,6 +81,19 @@ describe('chapter editor page', () => {
     expect([data(ref)[0].url, !!screen.queryByTestId('fijk-view')]).toEqual(['https://cdn.example.com/v.mp4', true]);
   });
 
+  it('a sound is uploaded as ".mp3" and titled with its file name; a file of another kind is refused before any upload', async () => {
+    const uploads: Array<[string, string | undefined]> = [];
+    UploadBridge.uploadFile = async (path, o) => (uploads.push([path.slice(path.lastIndexOf('/') + 1), o.suffix]), { url: 'https://cdn.example.com/s.mp3', size: 1 });
+    FilePicker.platform = { pick: async () => storeFile(new Blob(['x'], { type: 'text/plain' }), '说明.txt') };
+    const ref = open(doc({ name: 'Audio' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加音频' })));
+    expect([uploads, ToastUtils.state.current?.text, data(ref)[0].url]).toEqual([[], '不支持的文件格式', null]);
+    FilePicker.platform = { pick: async () => storeFile(new Blob(['x'], { type: 'audio/mp4' }), '朗读.m4a') };
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加音频' })));
+    await vi.waitFor(() => expect(data(ref)[0]).toEqual({ name: 'Audio', url: 'https://cdn.example.com/s.mp3', title: '朗读.m4a', text: null }));
+    expect([uploads, (screen.getByRole('textbox', { name: '请输入音频标题' }) as HTMLInputElement).value]).toEqual([[['朗读.m4a', '.mp3']], '朗读.m4a']);
+  });
+
   it('a 600 MiB document is refused with the size toast; the item stays empty and offers "添加文档" again', async () => {
     class SizedStore extends MemoryFileStore {
       override async size(): Promise<number> {
