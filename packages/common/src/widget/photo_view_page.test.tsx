@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../base/navigator';
 import { NavigatorView } from './navigator_view';
 import { PHOTO_LOAD_FAILED, PhotoViewPage } from './photo_view_page';
@@ -34,13 +34,14 @@ describe('photo view', () => {
     expect([!!view().querySelector('.adm-spin-loading'), screen.getByRole('alert').textContent]).toEqual([false, PHOTO_LOAD_FAILED]);
   });
 
-  it('a tap closes it', async () => {
+  it('a tap fades it out, then closes it', async () => {
     const page = await open();
     fireEvent.load(picture());
     press(100, 100);
     lift(102, 101);
     await tick();
-    expect(page.closed()).toBe(true);
+    expect([view().dataset.closing, view().style.opacity, page.closed()]).toEqual(['true', '0', false]);
+    await vi.waitFor(() => expect(page.closed()).toBe(true));
   });
 
   it('zooms in, pans the zoomed picture by a drag, and a drag does not close it', async () => {

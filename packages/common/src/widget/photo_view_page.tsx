@@ -1,5 +1,5 @@
 import { rootNavigator } from '../base/navigator';
-import { useRouteArgs } from './navigator_view';
+import { useRoute } from './navigator_view';
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type PointerEvent } from 'react';
 
@@ -10,17 +10,21 @@ const MIN_SCALE = 1;
 const MAX_SCALE = 4;
 /** A press that moves less than this is a tap. */
 const TAP_SLOP = 8;
+/** The fade in and out, as long as a page transition. */
+const FADE_MS = 300;
 
 const clampScale = (s: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
 
 /**
- * A full-screen zoomable picture on black that fades in: pinch (or the wheel) zooms, a drag pans
+ * A full-screen zoomable picture on black that fades in and out: pinch (or the wheel) zooms, a drag pans
  * the zoomed picture, a tap closes it. Arguments: `src`, `heroTag`.
  */
 export function PhotoViewPage() {
-  const { src, heroTag } = useRouteArgs<{ src: string; heroTag: string }>();
+  const route = useRoute();
+  const { src, heroTag } = (route.args ?? {}) as { src: string; heroTag: string };
   const [load, setLoad] = useState<'loading' | 'done' | 'failed'>('loading');
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const [closing, setClosing] = useState(false);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<{ start: { x: number; y: number }; moved: boolean; pinch?: { d: number; s: number } }>({ start: { x: 0, y: 0 }, moved: false });
 
@@ -52,7 +56,13 @@ export function PhotoViewPage() {
   const up = (e: PointerEvent, tapped: boolean) => {
     const was = pointers.current.size;
     pointers.current.delete(e.pointerId);
-    if (tapped && was === 1 && !gesture.current.moved) void rootNavigator.pop();
+    if (tapped && was === 1 && !gesture.current.moved && !closing) close();
+  };
+  // fades out, then leaves
+  const close = () => {
+    setClosing(true);
+    // only while the viewer is still on top (a back press may have closed it meanwhile)
+    setTimeout(() => rootNavigator.current === route && rootNavigator.pop(), FADE_MS);
   };
 
   return (
@@ -60,7 +70,8 @@ export function PhotoViewPage() {
       data-testid="photo-view"
       data-hero={heroTag}
       data-scale={view.scale}
-      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', animation: 'q-fade 300ms', touchAction: 'none', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}
+      data-closing={closing || undefined}
+      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', animation: `q-fade ${FADE_MS}ms`, opacity: closing ? 0 : 1, transition: `opacity ${FADE_MS}ms`, touchAction: 'none', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={(e) => up(e, true)}
