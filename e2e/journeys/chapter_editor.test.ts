@@ -133,11 +133,19 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     await picture.waitFor({ state: 'detached' });
     assert.deepEqual(await kinds(page), ['Text', 'Active', 'Video']);
 
+    // two links as the author typed them: a web page and an address of another kind
+    const page2 = new URL('/docpreview?furl=reading', platform.url).toString();
+    for (const address of [page2, 'javascript:alert(1)']) {
+      await add('超链接');
+      await editor.locator('[data-testid="editor-card"][data-kind="Link"]').last().getByRole('textbox', { name: '请输入超链接地址' }).fill(address);
+    }
+    assert.deepEqual(await kinds(page), ['Text', 'Active', 'Video', 'Link', 'Link']);
+
     // the preview shows what the editor gives
     await top(page).getByRole('button', { name: '预览' }).click();
     const preview = top(page).getByTestId('editor-preview-page');
     await preview.waitFor();
-    assert.deepEqual(await preview.getByTestId('preview-item').evaluateAll((es) => es.map((e) => (e as HTMLElement).dataset.kind)), ['Text', 'Active', 'Video']);
+    assert.deepEqual(await preview.getByTestId('preview-item').evaluateAll((es) => es.map((e) => (e as HTMLElement).dataset.kind)), ['Text', 'Active', 'Video', 'Link', 'Link']);
     await preview.getByText('先看视频，再完成课堂投票。', { exact: false }).waitFor();
     await preview.getByTestId('fijk-view').waitFor();
     await page.waitForTimeout(800);
@@ -146,15 +154,31 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     assert.equal(doc.version, '0.0.1');
     assert.deepEqual(
       doc.children.map((c: Record<string, unknown>) => Object.keys(c)),
-      [['name', 'data'], ['name', 'type', 'title', 'activeId', 'activeInfo'], ['name', 'url', 'text']],
+      [['name', 'data'], ['name', 'type', 'title', 'activeId', 'activeInfo'], ['name', 'url', 'text'], ['name', 'url', 'text'], ['name', 'url', 'text']],
     );
+    assert.deepEqual([doc.children[3].url, doc.children[4].url], [page2, 'javascript:alert(1)']);
     assert.deepEqual([doc.children[1].type, doc.children[1].activeId, doc.children[1].activeInfo.activeName], ['1', '1760000000000000801', '第一次课签到']);
     assert.match(doc.children[2].url, /\/bucket\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.mp4$/);
     assert.equal(storage.objects.get(doc.children[2].url.split('/bucket/')[1])!.data.length, readFileSync(join(root, 'tools/dev-platform/seed/media/portrait.mp4')).length);
 
+    // an address of another kind opens nothing; a web page opens in the web view titled with its host
+    await preview.getByText('javascript:alert(1)').click();
+    await page.locator('.q-toast').filter({ hasText: '链接地址无效' }).waitFor();
+    assert.equal(await top(page).getByTestId('editor-preview-page').count(), 1);
+    await preview.getByText(page2).click();
+    const web = top(page).locator('iframe');
+    await web.waitFor();
+    assert.equal(await top(page).locator('.q-appbar-title').textContent(), new URL(platform.url).host);
+    assert.match((await web.getAttribute('sandbox')) ?? '', /allow-scripts/);
+    await page.frameLocator('.q-page:not([aria-hidden="true"]) iframe').locator('#furl').filter({ hasText: 'reading' }).waitFor();
+    await settle(page);
+    await shot('chapter-link-page');
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await top(page).getByTestId('editor-preview-page').waitFor();
+
     // back in the editor, nothing was lost
     await top(page).getByRole('button', { name: '返回' }).first().click();
-    assert.deepEqual(await kinds(page), ['Text', 'Active', 'Video']);
+    assert.deepEqual(await kinds(page), ['Text', 'Active', 'Video', 'Link', 'Link']);
   }));
 
 test('boutique videos: the chapter\'s videos as cards; a tap plays one', () =>
