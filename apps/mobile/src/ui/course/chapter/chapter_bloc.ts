@@ -76,16 +76,16 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
   }
 
   private async load(emit: (s: ChapterState) => void): Promise<void> {
-    const s = this.state;
-    const courseId = s.course.id ?? '';
-    if (!s.list) {
-      s.status = RequestStatus.loading;
-      emit(s.copyWith());
+    const courseId = this.state.course.id ?? '';
+    if (!this.state.list) {
+      const loading = this.state.copyWith();
+      loading.status = RequestStatus.loading;
+      emit(loading);
     }
+    const next = this.state.copyWith();
     try {
       const passed = this.levelMode ? await CourseApi.chapterIssueIndex(courseId, { owner: this.owner }) : undefined;
       const list = await CourseApi.chapterList(courseId, { owner: this.owner });
-      const next = this.state;
       next.list = list;
       next.status = list.length ? RequestStatus.success : RequestStatus.noData;
       next.refreshAction = RefreshAction.refreshSuccess;
@@ -95,11 +95,10 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       }
     } catch (e) {
       Log.w('章节加载失败 ' + String(e));
-      const next = this.state;
       if (!next.list) next.status = RequestStatus.error;
       next.refreshAction = RefreshAction.refreshFail;
     }
-    emit(this.state.copyWith());
+    emit(next);
   }
 
   private async addRecord(e: AddRecordEvent, emit: (s: ChapterState) => void): Promise<void> {
@@ -111,9 +110,9 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       Log.w('闯关记录失败 ' + String(err));
       return;
     }
-    const s = this.state;
-    s.passCount += 1;
-    s.lockMap = chapterLockMap(s.list ?? [], s.passCount);
-    emit(s.copyWith());
+    const next = this.state.copyWith();
+    next.passCount += 1;
+    next.lockMap = chapterLockMap(next.list ?? [], next.passCount);
+    emit(next);
   }
 }

@@ -87,14 +87,14 @@ export class StudyActiveBloc extends Bloc<StudyActiveEvent, StudyActiveState> {
   }
 
   private async refresh(type: MessageType, emit: (s: StudyActiveState) => void): Promise<void> {
+    const next = this.state.copyWith();
     try {
-      const list = await loaders[type](this.state.course.id ?? '', 1, { owner: this.owner });
-      this.state.setList(type, list);
-      this.state.action = RefreshAction.refreshSuccess;
+      next.setList(type, await loaders[type](next.course.id ?? '', 1, { owner: this.owner }));
+      next.action = RefreshAction.refreshSuccess;
     } catch (e) {
       Log.w('消息加载失败 ' + String(e));
-      this.state.action = RefreshAction.refreshFail;
+      next.action = RefreshAction.refreshFail;
     }
-    emit(this.state.copyWith());
+    emit(next);
   }
 }
