@@ -23,9 +23,10 @@ export const routeParam = {
     return Number.parseInt(v, 10);
   },
   course(params: RouteParams, name: string): CourseInfoEntity {
+    const text = first(params, name);
     let value: unknown;
     try {
-      value = decodeJson(first(params, name));
+      value = decodeJson(text);
     } catch {
       throw new RouteParamError('参数不是JSON ' + name);
     }
