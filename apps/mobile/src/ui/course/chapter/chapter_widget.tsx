@@ -20,6 +20,9 @@ interface RowProps {
   bloc: ChapterBloc;
 }
 
+/** Blocs whose list has a chapter page open above it: a second tap meanwhile does nothing. */
+const opening = new WeakSet<ChapterBloc>();
+
 function ChapterRow({ node, path, bloc }: RowProps) {
   const [open, setOpen] = useState(true);
   const name = node.courseChapter?.chapterName ?? '';
@@ -59,12 +62,18 @@ const SectionRow = observer(function SectionRow({ node, path, bloc }: RowProps) 
   const number = sectionNumber(path);
   const name = chapter?.chapterName ?? '';
   const tap = async () => {
+    if (opening.has(bloc)) return;
     if (level && locked) {
       ToastUtils.showToast('该章节还未开启');
       return;
     }
-    if (level) bloc.add(new AddRecordEvent(chapter?.chapterId ?? ''));
-    await rootNavigator.push(CHAPTER_INFO_ROUTE, { id: chapter?.id, name: number + ' ' + name, chapterId: chapter?.chapterId, isStudent: true, courseId: s.course.id });
+    opening.add(bloc);
+    try {
+      if (level) bloc.add(new AddRecordEvent(chapter?.chapterId ?? ''));
+      await rootNavigator.push(CHAPTER_INFO_ROUTE, { id: chapter?.id, name: number + ' ' + name, chapterId: chapter?.chapterId, isStudent: true, courseId: s.course.id });
+    } finally {
+      opening.delete(bloc);
+    }
     bloc.add(new LoadEvent());
   };
   return (

@@ -34,8 +34,10 @@ function MessageRow({ message, icon, subtitle, onTap }: { message: MessageEntity
   );
 }
 
-function progressText(m: MessageEntity): string {
-  return m.status === MESSAGE_OPEN ? '进行中' : '已结束';
+/** A homework (answer type 2) or exam (type 1) row: it opens the start-answer page of its release. */
+function answerRow(m: MessageEntity, icon: string, answerType: number) {
+  const onTap = () => void NavigatorUtils.push(startAnswer, { params: { type: answerType, releaseId: m.id ?? '' } });
+  return <MessageRow key={m.id} message={m} icon={icon} subtitle={m.status === MESSAGE_OPEN ? '进行中' : '已结束'} onTap={onTap} />;
 }
 
 /** `/course/study/active/list`: one of a course's message lists, under the opener's `StudyActiveBloc`. */
@@ -102,25 +104,9 @@ export const StudyActiveListPage = observer(function StudyActiveListPage({ messa
           />
         );
       case MessageType.task:
-        return (
-          <MessageRow
-            key={m.id}
-            message={m}
-            icon="ic_message_task_font"
-            subtitle={progressText(m)}
-            onTap={() => void NavigatorUtils.push(startAnswer, { params: { type: 2, releaseId: m.id ?? '' } })}
-          />
-        );
+        return answerRow(m, 'ic_message_task_font', 2);
       default:
-        return (
-          <MessageRow
-            key={m.id}
-            message={m}
-            icon="ic_message_exam_font"
-            subtitle={progressText(m)}
-            onTap={() => void NavigatorUtils.push(startAnswer, { params: { type: 1, releaseId: m.id ?? '' } })}
-          />
-        );
+        return answerRow(m, 'ic_message_exam_font', 1);
     }
   };
 
