@@ -89,7 +89,11 @@ test('a student opens a course, sees chapters with their locks and time window, 
 
     // the title menu switches to the notices and reloads them with the ordinary module id
     p.received.length = 0;
+    await calm(page);
     await list.locator('.q-msg-title').click();
+    await page.getByRole('menuitem', { name: '通知' }).waitFor();
+    await calm(page);
+    await shot('study-course-menu');
     await page.getByRole('menuitem', { name: '通知' }).click();
     const notice = list.getByTestId('message-row').filter({ hasText: '放假通知' });
     await notice.waitFor();

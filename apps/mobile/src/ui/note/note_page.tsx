@@ -13,7 +13,7 @@ export const NotePage = observer(function NotePage() {
           <div key={n.id ?? i} className="q-note-row" data-testid="note-row">
             <SingleText text={n.title ?? ''} style={{ fontSize: 15, color: '#1E1E1E' }} />
             <SingleText text={n.content ?? ''} maxLines={2} style={{ fontSize: 13, color: '#666' }} />
-            <div className="q-note-time">{CustomDateUtils.formatDateByString(n.createTime)}</div>
+            <div className="q-note-time">{n.createTime ? CustomDateUtils.formatDateByString(n.createTime) : ''}</div>
           </div>
         ))}
       </div>

@@ -99,7 +99,7 @@ export const StudyActiveListPage = observer(function StudyActiveListPage({ messa
             key={m.id}
             message={m}
             icon={'ic_active_' + m.type}
-            subtitle={m.status === MESSAGE_OPEN ? CustomDateUtils.formatDateByString(m.pushTime) : '已结束'}
+            subtitle={m.status !== MESSAGE_OPEN ? '已结束' : m.pushTime ? CustomDateUtils.formatDateByString(m.pushTime) : ''}
             onTap={() => void opener.current!.getActiveInfo(m.id ?? '')}
           />
         );
