@@ -70,14 +70,14 @@ export class StudyActiveBloc extends Bloc<StudyActiveEvent, StudyActiveState> {
 
   constructor(course: CourseInfoEntity) {
     super(new StudyActiveState(course));
-    this.on(RefreshEvent, this.inTurn((e, emit) => this.refresh(e.type, emit)));
+    this.on(RefreshEvent, (e, emit) => this.refresh(e.type, emit), { sequential: true });
     this.on(
       ReadedNotifyEvent,
-      this.inTurn((e, emit) => {
-        const s = this.state;
-        for (const m of s.notifyList ?? []) if (m.id === e.message.id) m.status = MESSAGE_READ;
-        emit(s.copyWith());
-      }),
+      (e, emit) => {
+        for (const m of this.state.notifyList ?? []) if (m.id === e.message.id) m.status = MESSAGE_READ;
+        emit(this.state.copyWith());
+      },
+      { sequential: true },
     );
   }
 

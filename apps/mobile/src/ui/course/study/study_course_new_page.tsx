@@ -5,7 +5,7 @@ import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ImageLoader } from '../../../widget/image_loader';
-import { ChapterWidget } from '../chapter/chapter_widget';
+import { ChapterWidget } from './chapter_widget';
 import { StudyCourseNewLogic } from './study_course_new_logic';
 import './study_course.css';
 

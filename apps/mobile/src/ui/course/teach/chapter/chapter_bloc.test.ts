@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChapterEntity, CourseChapter } from '../../../data/entity/chapter_entity';
-import { chapterLockMap, sectionNumber } from './chapter_bloc';
-import { isChapterRow } from './chapter_widget';
+import { ChapterEntity, CourseChapter } from '../../../../data/entity/chapter_entity';
+import { chapterLocks } from './chapter_bloc';
 
 /** A node `id` under `parentId`, with children. */
 function node(id: string, parentId: string, children: ChapterEntity[] = []): ChapterEntity {
@@ -22,41 +21,23 @@ describe('level-mode locks', () => {
     [4, ['11', '12', '211', '212', '22']],
     [9, ['11', '12', '211', '212', '22', '3']],
   ])('with %i passed, the open leaves in depth-first order are %j and every later one is locked', (passed, open) => {
-    const locks = chapterLockMap(tree, passed);
+    const locks = chapterLocks(tree, passed);
     expect([...locks.keys()]).toEqual(['11', '12', '211', '212', '22', '3']);
     expect([...locks].filter(([, locked]) => !locked).map(([id]) => id)).toEqual(open);
   });
 
   it('chapters with sections carry no lock; an empty tree has none', () => {
-    const locks = chapterLockMap(tree, 0);
+    const locks = chapterLocks(tree, 0);
     for (const id of ['1', '2', '21']) expect(locks.has(id)).toBe(false);
-    expect(chapterLockMap([], 3).size).toBe(0);
+    expect(chapterLocks([], 3).size).toBe(0);
   });
 
   it('a leaf given with no children list counts like one with an empty list', () => {
     const bare = node('x', '1');
     bare.children = undefined;
-    expect([...chapterLockMap([node('1', '0', [bare, node('y', '1')])], 0)]).toEqual([
+    expect([...chapterLocks([node('1', '0', [bare, node('y', '1')])], 0)]).toEqual([
       ['x', false],
       ['y', true],
     ]);
-  });
-});
-
-describe('numbers and kinds of rows', () => {
-  it.each([
-    [[0], '1'],
-    [[0, 1], '1.2'],
-    [[0, 1, 2], '1.2.3'],
-    [[9, 0], '10.1'],
-  ])('index path %j reads %s', (path, text) => {
-    expect(sectionNumber(path)).toBe(text);
-  });
-
-  it('a node with children or at the top is a chapter row; any other is a section', () => {
-    expect(isChapterRow(tree[2])).toBe(true);
-    expect(isChapterRow(tree[1].children![0])).toBe(true);
-    expect(isChapterRow(tree[0].children![0])).toBe(false);
-    expect(isChapterRow(Object.assign(new ChapterEntity(), { courseChapter: new CourseChapter() }))).toBe(false);
   });
 });

@@ -4,15 +4,14 @@ import { useEffect, useState } from 'react';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { ImageAsset } from '../../../widget/image_asset';
-import { AddRecordEvent, ChapterBloc, ChapterState, ISSUE_LEVEL, LoadEvent, sectionNumber } from './chapter_bloc';
+import { chapterIndent, chapterOrdinal, isChapterGroup } from '../../college/info/college_chapter_tree';
+import { AddRecordEvent, ChapterBloc, ChapterState, LoadEvent } from '../teach/chapter/chapter_bloc';
 import './chapter_widget.css';
 
 export const CHAPTER_INFO_ROUTE = '/course/teach/chapter/info';
 
-/** A node with children, or a top-level one, is a chapter that opens and closes; any other is a section. */
-export function isChapterRow(node: ChapterEntity): boolean {
-  return (node.children?.length ?? 0) > 0 || node.courseChapter?.parentId === '0';
-}
+/** Level mode: chapters open one by one as sections are passed. */
+const ISSUE_LEVEL = 3;
 
 interface RowProps {
   node: ChapterEntity;
@@ -34,12 +33,12 @@ function ChapterRow({ node, path, bloc }: RowProps) {
         tabIndex={0}
         aria-expanded={open}
         title={name}
-        style={{ paddingLeft: path.length * 16 }}
+        style={{ paddingLeft: chapterIndent(node, path) }}
         onClick={() => setOpen(!open)}
         data-testid="chapter-row"
       >
         <span className="q-chapter-leading">
-          <ImageAsset name="ic_chapter_leading" width={40} height={24} />
+          <ImageAsset name="ic_chapter_leading" width={24} height={24} />
           <span className="q-chapter-index">{path[path.length - 1] + 1}</span>
         </span>
         <span className="q-chapter-name">{name}</span>
@@ -59,7 +58,7 @@ const SectionRow = observer(function SectionRow({ node, path, bloc }: RowProps) 
   const chapter = node.courseChapter;
   const level = s.course.issueType === ISSUE_LEVEL;
   const locked = level && s.lockMap.get(chapter?.id ?? '') === true;
-  const number = sectionNumber(path);
+  const number = chapterOrdinal(path);
   const name = chapter?.chapterName ?? '';
   const tap = async () => {
     if (opening.has(bloc)) return;
@@ -82,7 +81,7 @@ const SectionRow = observer(function SectionRow({ node, path, bloc }: RowProps) 
       role="button"
       tabIndex={0}
       title={name}
-      style={{ paddingLeft: (path.length - 1) * 16 }}
+      style={{ paddingLeft: chapterIndent(node, path) }}
       onClick={() => void tap()}
       data-testid="section-row"
       data-locked={locked}
@@ -110,7 +109,7 @@ function ChapterList({ nodes, parent, bloc }: { nodes: readonly ChapterEntity[];
       {nodes.map((node, i) => {
         const path = [...parent, i];
         const key = node.courseChapter?.id ?? String(i);
-        return isChapterRow(node) ? <ChapterRow key={key} node={node} path={path} bloc={bloc} /> : <SectionRow key={key} node={node} path={path} bloc={bloc} />;
+        return isChapterGroup(node) ? <ChapterRow key={key} node={node} path={path} bloc={bloc} /> : <SectionRow key={key} node={node} path={path} bloc={bloc} />;
       })}
     </div>
   );
