@@ -383,7 +383,39 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // the cloud college: courses institutions share, and their chapter trees
   s.post('/course//courseInfo/v1/getAllCollegeCourse', (c) => (memberOf(c, c.params.orgId) ? okB(college('courses')) : refuse('无权访问该机构')));
-  s.get('/course/courseChapter/v2/listAll/', (c) => okB(college('chapters').find((x) => same(x.courseId, c.params.courseId))?.tree ?? []));
+
+  // courseChapter: the tree of a course, built from its rows by parentId and chapterIndex
+  const chapterTree = (courseId: unknown) => {
+    const rows = t('chapters').filter((x) => same(x.courseId, courseId));
+    const under = (parentId: string): Row[] =>
+      rows
+        .filter((x) => String(x.parentId) === parentId)
+        .sort((a, b) => Number(a.chapterIndex) - Number(b.chapterIndex))
+        .map((x) => ({ courseChapter: x, children: under(String(x.id)) }));
+    return under('0');
+  };
+  const seesCourse = (c: Call, courseId: unknown) => teaches(c, courseId) || myClassIds(c).some((id) => same(classOf(id)?.courseId, courseId));
+  // a shared college course's tree for anyone; an own course's to its teachers and students; nothing for an unknown one
+  s.get('/course/courseChapter/v2/listAll/', (c) => {
+    const shared = college('chapters').find((x) => same(x.courseId, c.params.courseId));
+    if (shared) return okB(shared.tree);
+    if (!courseOf(c.params.courseId)) return okB([]);
+    return seesCourse(c, c.params.courseId) ? okB(chapterTree(c.params.courseId)) : refuse('无权访问该课程');
+  });
+
+  // courseIssueChapterRecord: the sections a student has passed in level mode, each counted once
+  const passedOf = (c: Call, courseId: unknown) => new Set(t('chapterRecords').filter((r) => same(r.courseId, courseId) && same(r.uid, myId(c))).map((r) => String(r.chapterId)));
+  s.post('/course/courseIssueChapterRecord/v1/passNum', (c) => okB(passedOf(c, c.params.courseId).size));
+  s.post('/course/courseIssueChapterRecord/v1/add', (c) => {
+    if (!same(c.params.uid, myId(c))) return refuse('不能替他人记录');
+    if (!t('chapters').some((x) => same(x.courseId, c.params.courseId) && same(x.chapterId, c.params.chapterId))) return refuse('章节不存在');
+    if (!myClassIds(c).includes(String(c.params.classId))) return refuse('不在该班级');
+    t('chapterRecords').push({ courseId: c.params.courseId, classId: c.params.classId, chapterId: c.params.chapterId, uid: myId(c) });
+    return okB(null);
+  });
+
+  // pronunciationQuestionUp: the Mandarin item of a classroom activity
+  s.get('/course/pronunciationQuestionUp/detail/:id', (c) => okB(t('mandarinPractices').find((x) => same(x.id, c.path.id)) ?? null));
 
   // Everything else of the service is not modelled here: tests script its answers.
   s.scripted('/course/*');

@@ -39,7 +39,7 @@ describe('institutions and classes', () => {
 
   it('the class list reads data.rows and sends an empty search text', async () => {
     const list = await OrganApi.classInfoList('1730000000000000501', '');
-    expect(list.map((c) => [c.className, c.isAdmission])).toEqual([['2024级1班', 0], ['2024级2班', 1]]);
+    expect(list.map((c) => [c.className, c.isAdmission])).toEqual([['2024级1班', 0], ['2024级2班', 1], ['2024级心理班', 0]]);
     const q = lastQuery();
     expect([q.get('className'), q.get('current'), q.get('size'), q.get('institutionId')]).toEqual(['', '1', '1000', '1690000000000000101']);
     list[1].className = '2024级二班';

@@ -80,9 +80,14 @@ export const CourseCheckPage = observer(function CourseCheckPage() {
           我的课程
         </Button>
         {logic.courses.map((c) => (
-          <Button key={c.id} block style={gap} fill="outline" onClick={() => void logic.openCourse(c)}>
-            {c.courseName}（{c.className}）
-          </Button>
+          <div key={c.id} style={{ display: 'flex', gap: 8 }}>
+            <Button block style={gap} fill="outline" onClick={() => void logic.openCourse(c)}>
+              {c.courseName}（{c.className}）
+            </Button>
+            <Button style={gap} fill="outline" aria-label={c.courseName + '课程主页'} onClick={() => logic.openStudyHub(c)}>
+              主页
+            </Button>
+          </div>
         ))}
         {logic.activities.map((a) => (
           <Button key={a.id} block style={gap} fill="outline" onClick={() => void logic.openActivity(a)}>

@@ -2,8 +2,10 @@ import { RefreshAction, RequestStatus } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { ChapterEntity, CourseChapter } from '../../../../data/entity/chapter_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import { okB, useCourseFixture } from '../../../../net/api/course_test_support';
-import { ChapterBloc, ChapterState, LoadEvent, chapterLocks } from './chapter_bloc';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { nextStates } from '../../bloc_test_support';
+import { AddRecordEvent, ChapterBloc, ChapterState, LoadEvent, chapterLocks } from './chapter_bloc';
 
 const t = useCourseFixture();
 const n = (id: string, children: ChapterEntity[] = []) => Object.assign(new ChapterEntity(), { courseChapter: Object.assign(new CourseChapter(), { id }), children });
@@ -62,5 +64,25 @@ describe('the chapter tree state holder', () => {
     bloc.add(new LoadEvent());
     const kept = await loaded(bloc);
     expect([kept.status, kept.refreshAction, kept.list?.length]).toEqual([RequestStatus.success, RefreshAction.refreshFail, 3]);
+  });
+
+  it('a passed section is recorded for the student and opens the next one; a refused record changes nothing', async () => {
+    await t.switchTo(student01);
+    const own = Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1, issueType: 3 });
+    const bloc = new ChapterBloc(new ChapterState(own));
+    const [, first] = await nextStates(bloc, 2, new LoadEvent());
+    const open = (s: ChapterState) => [...s.lockMap].filter(([, locked]) => !locked).map(([id]) => id);
+    expect([first.passNum, open(first)]).toEqual([1, ['1770000000000000902', '1770000000000000903']]);
+
+    // the record goes first, the reload after it
+    const [recorded, reloaded] = await nextStates(bloc, 2, new AddRecordEvent('CH03'), new LoadEvent());
+    expect([recorded.passNum, open(recorded)]).toEqual([2, ['1770000000000000902', '1770000000000000903', '1770000000000000906']]);
+    expect(t.received().map((r) => r.url.split('?')[0]).slice(-3)).toEqual(['/course/courseIssueChapterRecord/v1/add', '/course/courseIssueChapterRecord/v1/passNum', '/course/courseChapter/v2/listAll/']);
+    expect(t.received().at(-3)!.body).toMatchObject({ classId: seed.class1, chapterId: 'CH03', courseId: seed.course, uid: seed.student, orgId: seed.org });
+    expect(reloaded.passNum).toBe(2);
+
+    t.script('POST', '/course/courseIssueChapterRecord/v1/add', failB(500, '不在该班级'));
+    const [after] = await nextStates(bloc, 1, new AddRecordEvent('CH06'), new LoadEvent());
+    expect([after.passNum, open(after)]).toEqual([2, open(reloaded)]);
   });
 });

@@ -50,11 +50,32 @@ export abstract class ChapterEvent {}
 /** Loads the tree (and, level by level, the passed count and the locks) anew. */
 export class LoadEvent extends ChapterEvent {}
 
+/** Posts the level-pass record of a section, then counts one more section passed. */
+export class AddRecordEvent extends ChapterEvent {
+  constructor(readonly chapterId: string) {
+    super();
+  }
+}
+
 /** The chapter tree of the classic course area. */
 export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
   constructor(state: ChapterState) {
     super(state);
     this.on(LoadEvent, (_e, emit) => this.load(emit), { sequential: true });
+    this.on(AddRecordEvent, (e, emit) => this.addRecord(e, emit), { sequential: true });
+  }
+
+  private async addRecord(e: AddRecordEvent, emit: (s: ChapterState) => void): Promise<void> {
+    const course = this.state.course;
+    try {
+      await CourseApi.chapterIssueAdd(course.classId ?? '', course.id ?? '', e.chapterId);
+    } catch (err) {
+      // Not recorded: the count stays, and the next load shows the server's view.
+      Log.w('闯关记录失败 ' + String(err));
+      return;
+    }
+    const passNum = this.state.passNum + 1;
+    emit(this.state.copyWith({ passNum, lockMap: chapterLocks(this.state.list ?? [], passNum) }));
   }
 
   private async load(emit: (s: ChapterState) => void): Promise<void> {

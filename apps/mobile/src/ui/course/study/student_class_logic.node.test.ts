@@ -1,0 +1,54 @@
+import { RequestStatus } from '@qelso/common';
+import { describe, expect, it } from 'vitest';
+import { StudentInfoEntity } from '../../../data/entity/student_info_entity';
+import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
+import { seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
+import { StudentClassLogic, sortByPoint } from './student_class_logic';
+
+const t = useCourseFixture(student01);
+const student = (studentName: string, point?: number) => Object.assign(new StudentInfoEntity(), { studentName, point });
+
+describe('ranking by points', () => {
+  it.each([
+    [[['甲', 12], ['乙', 30]], ['乙', '甲']],
+    [[['甲', undefined], ['乙', 0], ['丙', 5]], ['丙', '乙', '甲']],
+    [[['甲', 3], ['乙', 3], ['丙', undefined], ['丁', undefined]], ['甲', '乙', '丙', '丁']],
+    [[], []],
+  ] as Array<[Array<[string, number | undefined]>, string[]]>)('%j ranks as %j', (rows, names) => {
+    expect(sortByPoint(rows.map(([n, p]) => student(n, p))).map((s) => s.studentName)).toEqual(names);
+  });
+});
+
+describe('StudentClassLogic', () => {
+  it('loads the class of the course once, ranked; the title is the class name', async () => {
+    const logic = new StudentClassLogic(seed.class1, '2024级1班', seed.course);
+    await logic.onInit();
+    expect([logic.status.get(), logic.title]).toEqual([RequestStatus.success, '2024级1班']);
+    expect(logic.list.get()!.map((s) => [s.studentName, s.point, s.groupName])).toEqual([
+      ['李同学', 12, '第一组'],
+      ['张同学', 8, undefined],
+    ]);
+    expect(t.lastCall()).toBe('GET /organ/classStudent/v1/list');
+    expect([t.lastQuery().get('classUid'), t.lastQuery().get('courseId')]).toEqual([seed.class1, seed.course]);
+  });
+
+  it('an empty class shows no data, a failure the error; "null" as the name titles "班级成员"', async () => {
+    t.script('GET', '/organ/classStudent/v1/list', okB([]));
+    const empty = new StudentClassLogic('k', 'null', seed.course);
+    await empty.onInit();
+    expect([empty.status.get(), empty.title]).toEqual([RequestStatus.noData, '班级成员']);
+
+    t.script('GET', '/organ/classStudent/v1/list', failB(500, '服务异常'));
+    const failed = new StudentClassLogic('k', '2班', seed.course);
+    await failed.onInit();
+    expect([failed.status.get(), failed.list.get()]).toEqual([RequestStatus.error, undefined]);
+  });
+
+  it('an answer that comes after the page closed is dropped', async () => {
+    const logic = new StudentClassLogic(seed.class1, '2024级1班', seed.course);
+    const loading = logic.getStudentList();
+    logic.onClose();
+    await loading;
+    expect([logic.status.get(), logic.list.get()]).toEqual([RequestStatus.loading, undefined]);
+  });
+});

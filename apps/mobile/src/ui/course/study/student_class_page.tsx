@@ -1,0 +1,50 @@
+import { RequestScaffold, RequestStatus } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
+import { UserManager } from '../../../manager/user_manager';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { HeadWidget } from '../../../widget/head_widget';
+import { StudentClassLogic } from './student_class_logic';
+import './study_course.css';
+
+function StudentRow({ student }: { student: StudentInfoEntity }) {
+  const me = student.userId !== undefined && student.userId === UserManager.user?.id;
+  return (
+    <div className="q-class-row" data-testid="class-student" data-me={me}>
+      {HeadWidget(student.avatar)}
+      <div className="q-class-name">
+        <span style={{ color: me ? 'var(--q-accent)' : '#1E1E1E' }}>{student.studentName ?? ''}</span>
+        {student.groupName ? <span className="q-class-group">({student.groupName})</span> : null}
+      </div>
+      <span className="q-class-point">{(student.point ?? 0) + '分'}</span>
+    </div>
+  );
+}
+
+/** `/course/study/class`: the members of the student's class, ranked by points. */
+export const StudentClassPage = observer(function StudentClassPage({ classId, className, courseId }: { classId: string; className: string; courseId: string }) {
+  const [logic] = useState(() => new StudentClassLogic(classId, className, courseId));
+  useEffect(() => {
+    void logic.onInit();
+    return () => logic.onClose();
+  }, [logic]);
+  const list = logic.list.get() ?? [];
+  return (
+    <div className="q-scaffold" data-testid="student-class">
+      <CustomAppBar title={logic.title} />
+      <div className="q-scaffold-body">
+        <RequestScaffold status={logic.status.get()}>
+          {logic.status.get() === RequestStatus.success ? (
+            <div className="q-class-list">
+              <div className="q-class-head">{'学生(' + list.length + ')'}</div>
+              {list.map((s, i) => (
+                <StudentRow key={s.userId ?? i} student={s} />
+              ))}
+            </div>
+          ) : null}
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,145 @@
+import { CustomDateUtils, NilWidget, RefreshAction, SingleText, rootNavigator, useProvided } from '@qelso/common';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import type { MessageEntity } from '../../../data/entity/message_entity';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { FFloat, FFloatAlignment, FFloatController, allCorners } from '../../../widget/ffloat';
+import { ImageAsset } from '../../../widget/image_asset';
+import { MESSAGE_OPEN, MessageType, ReadedNotifyEvent, RefreshEvent, StudyActiveBloc, type StudyActiveState } from './study_active_bloc';
+import { StudyActiveOpener } from './study_active_opener';
+import './study_course.css';
+
+/** The menu of the title: notices and interactions. */
+export const menuTitles = ['通知', '互动'] as const;
+
+/** The title of a list: the menu's entry, or the list's own name for homework and exams. */
+export function listTitle(type: MessageType): string {
+  return menuTitles[type as 0 | 1] ?? (type === MessageType.task ? '作业' : '考试');
+}
+
+const startAnswer = '/course/study/startAnswer';
+
+function MessageRow({ message, icon, subtitle, onTap }: { message: MessageEntity; icon: string; subtitle: string; onTap: () => void }) {
+  const open = message.status === MESSAGE_OPEN;
+  return (
+    <div className="q-msg-row" role="button" tabIndex={0} onClick={onTap} data-testid="message-row">
+      <ImageAsset name={icon} width={44} height={44} className={open ? 'q-msg-icon' : 'q-msg-icon q-msg-icon-grey'} />
+      <div className="q-msg-text">
+        <SingleText text={message.title ?? ''} style={{ fontSize: 15, color: '#1E1E1E' }} />
+        <div className="q-msg-sub">{subtitle}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A homework (answer type 2) or exam (type 1) row: it opens the start-answer page of its release. */
+function answerRow(m: MessageEntity, icon: string, answerType: number) {
+  const onTap = () => void NavigatorUtils.push(startAnswer, { params: { type: answerType, releaseId: m.id ?? '' } });
+  return <MessageRow key={m.id} message={m} icon={icon} subtitle={m.status === MESSAGE_OPEN ? '进行中' : '已结束'} onTap={onTap} />;
+}
+
+/** `/course/study/active/list`: one of a course's message lists, under the opener's `StudyActiveBloc`. */
+export const StudyActiveListPage = observer(function StudyActiveListPage({ messageType }: { messageType: MessageType }) {
+  const bloc = useProvided(StudyActiveBloc);
+  const [type, setType] = useState<MessageType>(messageType);
+  const [menu] = useState(() => new FFloatController());
+  const failed = useRef(false);
+  const waiting = useRef<(() => void) | undefined>(undefined);
+  const opener = useRef<StudyActiveOpener | undefined>(undefined);
+
+  useEffect(() => {
+    if (!bloc) return;
+    const stop = bloc.listen((s: StudyActiveState) => {
+      if (s.action === RefreshAction.refreshSuccess || s.action === RefreshAction.refreshFail) {
+        failed.current = s.action === RefreshAction.refreshFail;
+        waiting.current?.();
+        waiting.current = undefined;
+      }
+    });
+    bloc.add(new RefreshEvent(messageType));
+    return stop;
+  }, [bloc, messageType]);
+
+  if (!bloc) return <NilWidget />;
+  const state = bloc.state;
+  opener.current ??= new StudyActiveOpener(state.course);
+
+  const choose = (index: MessageType) => {
+    menu.dismiss();
+    setType(index);
+    bloc.add(new RefreshEvent(index));
+  };
+
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      waiting.current = resolve;
+      bloc.add(new RefreshEvent(type));
+    });
+
+  const row = (m: MessageEntity) => {
+    switch (type) {
+      case MessageType.notify:
+        return (
+          <MessageRow
+            key={m.id}
+            message={m}
+            icon="ic_message_notify_font"
+            subtitle={CustomDateUtils.customDateString(m.pushTime) ?? ''}
+            onTap={() => {
+              bloc.add(new ReadedNotifyEvent(m));
+              void rootNavigator.push('/message/info', { activeId: m.id });
+            }}
+          />
+        );
+      case MessageType.interact:
+        return (
+          <MessageRow
+            key={m.id}
+            message={m}
+            icon={'ic_active_' + m.type}
+            subtitle={m.status !== MESSAGE_OPEN ? '已结束' : m.pushTime ? CustomDateUtils.formatDateByString(m.pushTime) : ''}
+            onTap={() => void opener.current!.getActiveInfo(m.id ?? '')}
+          />
+        );
+      case MessageType.task:
+        return answerRow(m, 'ic_message_task_font', 2);
+      default:
+        return answerRow(m, 'ic_message_exam_font', 1);
+    }
+  };
+
+  const title = (
+    <FFloat
+      controller={menu}
+      alignment={FFloatAlignment.bottomCenter}
+      corner={allCorners(6)}
+      builder={() => (
+        <div className="q-msg-menu" role="menu">
+          {menuTitles.map((t, i) => (
+            <div key={t} role="menuitem" tabIndex={0} className="q-msg-menu-item" onClick={() => choose(i)}>
+              {t}
+            </div>
+          ))}
+        </div>
+      )}
+    >
+      <span className="q-msg-title" role="button" tabIndex={0} onClick={() => menu.show()}>
+        {listTitle(type)}
+        <ImageAsset name="ic_arrow_down_blue" width={16} height={16} />
+      </span>
+    </FFloat>
+  );
+
+  return (
+    <div className="q-scaffold" data-testid="study-active-list">
+      <CustomAppBar title={title} />
+      <div className="q-scaffold-body q-msg-body">
+        <PullToRefresh onRefresh={refresh} renderText={(s) => (s === 'complete' ? (failed.current ? '刷新失败' : '刷新成功') : s === 'refreshing' ? '加载中…' : s === 'canRelease' ? '释放立即刷新' : '下拉刷新')}>
+          <div className="q-msg-list">{(state.listOf(type) ?? []).map(row)}</div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

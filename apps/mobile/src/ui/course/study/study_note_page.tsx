@@ -1,0 +1,32 @@
+import { rootNavigator } from '@qelso/common';
+import { NoteEntity } from '../../../data/entity/note_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../widget/image_asset';
+import { NoteLogic } from '../../note/note_logic';
+import { NotePage } from '../../note/note_page';
+import './study_course.css';
+
+/** Opens the note editor; a saved note goes to the head of the notes list, anything else is ignored. */
+export async function takeNote(): Promise<void> {
+  const result = await rootNavigator.push('/note/take');
+  if (result instanceof NoteEntity) NoteLogic.to.addNote(result);
+}
+
+/** `/course/study/note`: the student's notes, with a button that writes a new one. */
+export function StudyNotePage() {
+  return (
+    <div className="q-scaffold" data-testid="study-note">
+      <CustomAppBar
+        title="笔记"
+        actions={[
+          <button key="add" type="button" aria-label="写笔记" className="q-hub-class" onClick={() => void takeNote()}>
+            <ImageAsset name="ic_add" type="png" width={24} height={24} />
+          </button>,
+        ]}
+      />
+      <div className="q-scaffold-body">
+        <NotePage />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, openSamples, settled, topPage, until } from '../support';
+
+/** Logs student01 in on the course check page and lists the study courses. */
+async function studentCourses(page: Page): Promise<void> {
+  await openSamples(page);
+  await page.getByRole('button', { name: '课程与活动' }).click();
+  const top = topPage(page);
+  await top.getByPlaceholder('账号').fill('student01');
+  await top.getByPlaceholder('密码').fill('Stu@2024a');
+  await top.getByRole('button', { name: '登录', exact: true }).click();
+  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
+  await top.getByRole('button', { name: '我的课程' }).click();
+}
+
+const back = (page: Page) => page.goBack();
+
+/** A settled page without a toast over it, for a screenshot. */
+async function calm(page: Page): Promise<void> {
+  await page.locator('.q-toast').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+test('a student opens a course, sees chapters with their locks and time window, reads course messages and opens an activity from them', () =>
+  journey('study-course', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const paths = () => p.received.map((r) => r.url.split('?')[0]);
+    await studentCourses(page);
+
+    // a timed course outside its window: the chapters stay closed
+    await topPage(page).getByRole('button', { name: '幼儿心理学课程主页' }).click();
+    const hub = topPage(page).getByTestId('study-course-hub');
+    await hub.waitFor();
+    await hub.getByRole('button', { name: '章节' }).click();
+    await page.getByText('该时间章节未开放').waitFor();
+    assert.equal(await page.getByTestId('study-chapter-page').count(), 0);
+    await back(page);
+
+    // the level-mode course: the hub loads its four message lists one after another
+    p.received.length = 0;
+    await topPage(page).getByRole('button', { name: '护理学基础课程主页' }).click();
+    await hub.waitFor();
+    await hub.getByRole('button', { name: '云认证' }).waitFor();
+    const lists = ['classNotifyMsg', 'classInteractMsg', 'classTaskMsg', 'classExamMsg'].map((n) => '/organ/messageManager/v1/' + n);
+    await until(() => paths().filter((x) => lists.includes(x)).length === 4, 'the four message lists');
+    assert.deepEqual(paths().filter((x) => lists.includes(x)), lists);
+    assert.deepEqual(await hub.locator('.q-hub-label').allTextContents(), ['章节', '资料', '互动', '作业', '考试', '通知', '云认证']);
+    await calm(page);
+    await shot('study-course-hub');
+
+    // chapters: passed one section, so the first two sections are open and the rest locked
+    await hub.getByRole('button', { name: '章节' }).click();
+    const chapters = topPage(page).getByTestId('study-chapter-page');
+    await chapters.getByTestId('section-row').first().waitFor();
+    const sections = chapters.getByTestId('section-row');
+    assert.deepEqual(await sections.locator('.q-section-number').allTextContents(), ['1.1', '1.2', '2.1.1', '2.1.2', '2.2']);
+    assert.deepEqual(await sections.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-locked'))), ['false', 'false', 'true', 'true', 'true']);
+    await calm(page);
+    await shot('study-course-chapters');
+    const adds = () => paths().filter((x) => x === '/course/courseIssueChapterRecord/v1/add').length;
+    await sections.filter({ hasText: '体温测量' }).click();
+    await page.getByText('该章节还未开启').waitFor();
+    assert.equal(adds(), 0);
+
+    // an open section is recorded as passed and opened; back again, the next one is open
+    await sections.filter({ hasText: '护理学的任务' }).click();
+    await topPage(page).getByText('页面不存在').first().waitFor();
+    assert.equal(adds(), 1);
+    await back(page);
+    await chapters.getByTestId('section-row').filter({ hasText: '体温测量' }).and(page.locator('[data-locked="false"]')).waitFor();
+    await back(page);
+
+    // interactions: a Mandarin activity opens with the activity module id, which comes back afterwards
+    await hub.getByRole('button', { name: '互动' }).click();
+    const list = topPage(page).getByTestId('study-active-list');
+    await list.getByTestId('message-row').filter({ hasText: '声调辨读' }).waitFor();
+    assert.equal((await list.locator('.q-appbar-title, .q-msg-title').first().textContent())?.trim(), '互动');
+    await calm(page);
+    await shot('study-course-interactions');
+    await list.getByTestId('message-row').filter({ hasText: '声调辨读' }).click();
+    await topPage(page).getByText('页面不存在').first().waitFor();
+    const detail = p.received.find((r) => r.url.startsWith('/course/pronunciationQuestionUp/detail/1760000000000000803'));
+    assert.equal(detail?.headers['module-id'], '1001');
+    await back(page);
+    await list.getByTestId('message-row').filter({ hasText: '空白练习' }).click();
+    await page.getByText('内容缺失').waitFor();
+
+    // the title menu switches to the notices and reloads them with the ordinary module id
+    p.received.length = 0;
+    await calm(page);
+    await list.locator('.q-msg-title').click();
+    await page.getByRole('menuitem', { name: '通知' }).waitFor();
+    await calm(page);
+    await shot('study-course-menu');
+    await page.getByRole('menuitem', { name: '通知' }).click();
+    const notice = list.getByTestId('message-row').filter({ hasText: '放假通知' });
+    await notice.waitFor();
+    const reload = p.received.find((r) => r.url.startsWith('/organ/messageManager/v1/classNotifyMsg'));
+    assert.equal(reload?.headers['module-id'], '1');
+    assert.equal(await notice.locator('.q-msg-icon-grey').count(), 0);
+    await notice.click();
+    await topPage(page).getByText('页面不存在').first().waitFor();
+    await back(page);
+    assert.equal(await notice.locator('.q-msg-icon-grey').count(), 1);
+    await back(page);
+
+    // homework: its own title, and the title menu still offers both lists
+    await hub.getByRole('button', { name: '作业' }).click();
+    await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).waitFor();
+    assert.equal((await list.locator('.q-msg-title').textContent())?.trim(), '作业');
+    await list.locator('.q-msg-title').click();
+    await page.getByRole('menuitem', { name: '互动' }).click();
+    await list.getByTestId('message-row').filter({ hasText: '本章难度投票' }).waitFor();
+    await back(page);
+
+    // the class members, ranked by points, the student's own row marked
+    await hub.getByRole('button', { name: '班级' }).click();
+    const klass = topPage(page).getByTestId('student-class');
+    await klass.getByText('学生(2)').waitFor();
+    assert.deepEqual(await klass.getByTestId('class-student').allTextContents(), ['李同学(第一组)12分', '张同学8分']);
+    assert.equal(await klass.getByTestId('class-student').first().getAttribute('data-me'), 'true');
+    await calm(page);
+    await shot('study-course-class');
+  }));
