@@ -88,3 +88,5 @@ export * from './widget/scan_view';
 export * from './utils/barcode_scanner';
 export * from './utils/text_to_speech';
 export * from './utils/face_capture';
+export * from './base/app_lifecycle';
+export * from './utils/storage_space';
