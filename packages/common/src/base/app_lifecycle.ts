@@ -1,3 +1,5 @@
+import { Log } from '../utils/log';
+
 /** The states the application moves through, as the platform reports them. */
 export enum AppLifecycleState {
   resumed = 'resumed',
@@ -30,7 +32,7 @@ export class AppLifecycle {
       try {
         o(state);
       } catch (e) {
-        console.error('lifecycle observer', e);
+        Log.e('lifecycle observer: ' + String(e));
       }
     }
   }
