@@ -128,7 +128,7 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await top.getByRole('button', { name: '返回' }).first().click();
 }
 
-/** Publishes one release of the app; by default the running version, so the main page offers no update. */
+/** Publishes one release of the app; by default one no newer than the build, so the main page offers no update. */
 export function publishRelease(platform: DevPlatform, release: Record<string, unknown> = {}): void {
   const row = { systemType: 1, baseVersion: '0.1.0', isForce: 0, downloadPath: 'https://static.example.edu/app.apk', description: '', createTime: '2026-12-01 08:00:00', fileSize: '64MB', ...release };
   platform.platform.answer('GET', '/sys/versionHub/v1/latest', okB([row]));
