@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { okB } from '../tools/dev-platform/src/envelope';
 import { startDevPlatform, type DevPlatform } from '../tools/dev-platform/src/server';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -125,4 +126,18 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await top.getByRole('button', { name: '登录' }).click();
   await top.getByTestId('net-user').filter({ hasText: account }).waitFor();
   await top.getByRole('button', { name: '返回' }).first().click();
+}
+
+/** Publishes one release of the app; by default one no newer than the build, so the main page offers no update. */
+export function publishRelease(platform: DevPlatform, release: Record<string, unknown> = {}): void {
+  const row = { systemType: 1, baseVersion: '0.1.0', isForce: 0, downloadPath: 'https://static.example.edu/app.apk', description: '', createTime: '2026-12-01 08:00:00', fileSize: '64MB', ...release };
+  platform.platform.answer('GET', '/sys/versionHub/v1/latest', okB([row]));
+}
+
+/** Closes the WeChat-binding offer an unbound account meets on its first main page of the day. */
+export async function closeBindingOffer(page: Page): Promise<void> {
+  const offer = page.getByTestId('bind-wechat');
+  await offer.waitFor();
+  await offer.getByRole('button', { name: '关闭' }).click();
+  await offer.waitFor({ state: 'detached' });
 }

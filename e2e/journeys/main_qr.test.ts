@@ -4,7 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
-import { journey, openSamples, outDir } from '../support';
+import type { DevPlatform } from '../../tools/dev-platform/src/server';
+import { closeBindingOffer, journey, openSamples, outDir, publishRelease, settled, until } from '../support';
 
 /** A Y4M video (4:2:0) of a QR code, for the browser's fake camera. */
 function qrVideo(name: string, text: string): string {
@@ -28,7 +29,8 @@ function qrVideo(name: string, text: string): string {
   return file;
 }
 
-async function signInToMain(page: Page) {
+async function signInToMain(page: Page, platform: DevPlatform, release?: Record<string, unknown>) {
+  publishRelease(platform, release);
   await openSamples(page);
   await page.getByRole('button', { name: '接口检查' }).click();
   const top = page.locator('.q-page:not([aria-hidden="true"])');
@@ -37,6 +39,18 @@ async function signInToMain(page: Page) {
   await top.getByRole('button', { name: '登录' }).click();
   await top.getByRole('button', { name: '进入首页' }).click();
   await page.getByTestId('main-page').waitFor();
+  if (!release) await closeBindingOffer(page);
+}
+
+/** Moves the page to the background and back, as leaving and reopening the application does. */
+async function backgroundAndBack(page: Page, ms: number) {
+  // a text, so that the test build's helpers do not travel into the page
+  const show = (state: string) =>
+    page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+      document.dispatchEvent(new Event('visibilitychange'));`);
+  await page.waitForTimeout(ms); // a period of use long enough to count whole seconds
+  await show('hidden');
+  await show('visible');
 }
 
 async function scanWithCamera(page: Page) {
@@ -55,7 +69,34 @@ test('after sign-in the main tabs show and switch; a sign-in code read from the 
     'main-tabs',
     async ({ platform, page, shot, context }) => {
       await context.grantPermissions(['camera']);
-      await signInToMain(page);
+      const p = platform.platform;
+      const got = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+      await signInToMain(page, platform, { baseVersion: '1.9.0', description: '新增课堂互动' });
+      // the first start: the optional update and the WeChat offer, one after the other
+      const update = page.locator('.q-update');
+      const offer = page.getByTestId('bind-wechat');
+      for (let i = 0; i < 2; i++) {
+        await update.or(offer).first().waitFor();
+        await settled(page);
+        if (await update.isVisible()) {
+          await shot('main-start-update');
+          await update.getByRole('button', { name: '取消' }).click();
+          await update.waitFor({ state: 'detached' });
+        } else {
+          await shot('main-start-wechat');
+          await closeBindingOffer(page);
+        }
+      }
+      await until(() => got('/base/areaCode/v1/getProvinces').length === 1 && got('/base/mz/v1/list').length === 1, 'the province and nation lists');
+      await until(() => got('/newmegagame/signUpInfo/v1/appLoginInfo').length === 1, 'the contest check');
+      assert.match(await page.evaluate(() => localStorage.getItem('sp.key_check_binding_wechat_time') ?? ''), /\d{4}-\d{2}-\d{2}/);
+      // use time: a period ends in the background and is reported on return
+      assert.equal(got('/organ/dataReporter/v1/userStudyDuration').length, 0);
+      await backgroundAndBack(page, 1200);
+      await until(() => got('/organ/dataReporter/v1/userStudyDuration').length === 1, 'the use-time report');
+      const q = new URLSearchParams(got('/organ/dataReporter/v1/userStudyDuration')[0].url.split('?')[1]);
+      assert.deepEqual([q.get('uid'), q.get('orgId')], ['1700000000000000201', '1690000000000000101']);
+      assert.ok(Number(q.get('seconds')) >= 1, 'whole seconds of use: ' + q.get('seconds'));
       const bar = page.locator('.q-appbar-title');
       await bar.filter({ hasText: '示范职业学院' }).waitFor();
       for (const label of ['zov', '云认证', '微应用']) await page.getByText(label, { exact: true }).waitFor();
@@ -71,6 +112,11 @@ test('after sign-in the main tabs show and switch; a sign-in code read from the 
       await page.getByRole('tab', { name: '首页' }).click();
       await bar.filter({ hasText: '示范职业学院' }).waitFor();
       assert.equal(signs(platform.platform).length, 0);
+      // the course entry: the session's lookup found no course, so the course list opens (not built yet)
+      await page.getByText('zov', { exact: true }).click();
+      await bar.filter({ hasText: '页面不存在' }).waitFor();
+      await page.goBack();
+      await bar.filter({ hasText: '示范职业学院' }).waitFor();
 
       await scanWithCamera(page);
       await shot('main-scan');
@@ -95,7 +141,7 @@ test('an expired code and a code of a foreign host are refused and send nothing'
       'qr-' + name,
       async ({ platform, page, shot, context }) => {
         await context.grantPermissions(['camera']);
-        await signInToMain(page);
+        await signInToMain(page, platform);
         await scanWithCamera(page);
         await page.getByText(shown).waitFor();
         await shot('qr-' + name);

@@ -1,10 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openUserTab, settled, toLogin, until } from '../support';
+import { closeBindingOffer, journey, openUserTab, publishRelease, settled, toLogin, until } from '../support';
 
 test('SMS-code login and password reset with the countdown, enterprise login with one and with several companies, self sign-in from a class QR link', () =>
   journey('sign-in-roads', async ({ page, platform, shot }) => {
     const p = platform.platform;
+    publishRelease(platform);
     const toast = page.locator('.q-toast');
     const refused = async (button: ReturnType<typeof page.getByRole>, text: string) => {
       await button.click();
@@ -45,6 +46,8 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await settled(page);
     await shot('roads-sms-login');
     await codeLogin.click();
+    await page.getByTestId('main-page').waitFor();
+    await closeBindingOffer(page);
     await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '李同学' }).waitFor();
     const smsLogin = p.received.find((r) => r.url.startsWith('/auth/organ/login'))!;

@@ -1,4 +1,4 @@
-import { DialogHost, LoadingDialog, LoadingHost, NavigatorView, OverlayHost, ToastHost, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, DialogHost, LoadingDialog, LoadingHost, NavigatorView, OverlayHost, ToastHost, rootNavigator } from '@qelso/common';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -53,11 +53,9 @@ export const MyApp = observer(function MyApp() {
     LoadingDialog.configLoading();
     const so = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
     so?.lock?.('portrait').catch((e: unknown) => console.debug('orientation', String(e)));
-    const onVis = () => {
-      if (document.visibilityState === 'visible') onResumed();
-    };
-    document.addEventListener('visibilitychange', onVis);
-    return () => document.removeEventListener('visibilitychange', onVis);
+    return AppLifecycle.addObserver((state) => {
+      if (state === AppLifecycleState.resumed) onResumed();
+    });
   }, []);
 
   useLayoutEffect(() => {

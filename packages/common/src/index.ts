@@ -95,3 +95,5 @@ export * from './utils/pick_upload';
 export * from './widget/photo_view_page';
 export * from './utils/doc_preview';
 export * from './utils/object_key';
+export * from './base/app_lifecycle';
+export * from './utils/storage_space';

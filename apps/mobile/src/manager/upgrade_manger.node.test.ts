@@ -74,7 +74,15 @@ describe('the upgrade check', () => {
     expect(shown()).toBe(1);
   });
 
-  it('with the published rows of the platform: the last of type 1, a forced one offered at every check', async () => {
+  it('with the published rows of the platform: the last of type 1 is offered', async () => {
+    await check();
+    expect(shown()).toBe(1);
+    expect(UpgradeManger.instance.version?.baseVersion).toBe('1.9.0');
+    expect(DialogManager.top!.backDismissible).toBe(true);
+  });
+
+  it('a forced update is offered at every check', async () => {
+    publish([release({ isForce: 1 })]);
     await check();
     await check();
     expect(shown()).toBe(1);

@@ -2,7 +2,7 @@ import { CustomDateUtils, Log, SpUtils } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
 import { CurrentCourseProvider } from '../data/database/current_course_provider';
-import { UserDurationProvider } from '../data/database/user_duration_provider';
+import { UserDurationProvider, type UserDurationRow } from '../data/database/user_duration_provider';
 import type { CompanyEntity } from '../data/entity/company_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import type { InstitutionEntity } from '../data/entity/institution_entity';
@@ -131,6 +131,8 @@ export class UserManager {
     try {
       const table = new CurrentCourseProvider(CourseInfoEntity);
       const row = await table.query(uid, orgId);
+      // a session ended meanwhile (logout) asks nothing with its leftovers
+      if (UserManager.user?.id !== uid || UserManager.institution?.institutionId !== orgId) return undefined;
       const asked = !row || row.deleted === 1 ? {} : { courseId: row.id, pType: row.teacherType, classId: row.classId };
       const course = await CourseApi.lastCourseInfo({ ...asked, isShowLoading: showLoading });
       if (course) {
@@ -160,13 +162,14 @@ export class UserManager {
       orgId: institution?.institutionId ?? stored('key_institutionid'),
       privateKey: institution ? (institution.privateKey ?? undefined) : stored('key_prikey'),
     };
+    const period = UserManager.endUsePeriod();
+    await UserManager.clearLocalSession();
+    const req: ReqOpts = { credentials: ended };
     try {
-      await UserManager.recordEndUseTime();
+      if (period) await new UserDurationProvider().insert(period.uid, period.orgId, period.seconds);
     } catch (e) {
       Log.w('recordEndUseTime: ' + String(e));
     }
-    await UserManager.clearLocalSession();
-    const req: ReqOpts = { credentials: ended };
     try {
       await Promise.all([UserManager.reportUseTime(req), SysApi.deletePushId(req, user)]);
       await AuthApi.logout(req);
@@ -179,6 +182,9 @@ export class UserManager {
   static async clearLocalSession(): Promise<void> {
     AppServices.screenDisconnect();
     NetUtils.token = undefined;
+    // the session goes before anything is awaited, so that no late work of it sends without its token
+    const forgotten = Promise.all([UserManager.saveInstitution(undefined), UserManager.saveUser(undefined)]);
+    forgotten.catch(() => undefined); // handled where awaited below
     for (const key of LOGOUT_KEYS) {
       try {
         await SpUtils.remove(key);
@@ -186,8 +192,7 @@ export class UserManager {
         Log.w('remove ' + key + ': ' + String(e));
       }
     }
-    await UserManager.saveInstitution(undefined);
-    await UserManager.saveUser(undefined);
+    await forgotten;
     try {
       await new CourseProvider().deleteAll();
     } catch (e) {
@@ -209,14 +214,20 @@ export class UserManager {
 
   /** Ends the running period and stores it for the user and institution; reports when asked. */
   static async recordEndUseTime({ report = false } = {}): Promise<void> {
+    const period = UserManager.endUsePeriod();
+    if (!period) return;
+    await new UserDurationProvider().insert(period.uid, period.orgId, period.seconds);
+    if (report) await UserManager.reportUseTime();
+  }
+
+  /** Ends the running period at once: its whole seconds for the user and institution, or nothing. */
+  private static endUsePeriod(): UserDurationRow | undefined {
     const start = UserManager.useStartTime;
     const uid = UserManager.user?.id;
     const orgId = UserManager.institution?.institutionId;
-    if (!start || !uid || !orgId) return;
-    const seconds = Math.trunc((Date.now() - start.getTime()) / 1000);
+    if (!start || !uid || !orgId) return undefined;
     UserManager.useStartTime = undefined;
-    await new UserDurationProvider().insert(uid, orgId, seconds);
-    if (report) await UserManager.reportUseTime();
+    return { uid, orgId, seconds: Math.trunc((Date.now() - start.getTime()) / 1000) };
   }
 
   /** Sends the stored periods one after the other; a failure stops and keeps the rest. */

@@ -14,34 +14,43 @@ export interface AlertDialogOptions {
   isWaring?: boolean;
 }
 
-/** A confirmation: a "确定" button and a "取消" text button; the barrier closes it with no answer. */
-export function showAlertDialog({ title, content, actions, postive, negative, isWaring = false }: AlertDialogOptions = {}): Promise<AlertAction | undefined> {
-  return DialogManager.show<AlertAction>(
-    (close) => (
-      <div className="q-confirm">
-        {title !== undefined ? <div className={content !== undefined ? 'q-confirm-title' : 'q-confirm-title q-confirm-title-only'}>{title}</div> : null}
-        {content !== undefined ? <div className="q-confirm-content">{content}</div> : null}
-        <div className="q-confirm-actions">
-          {actions
-            ? actions(close)
-            : [
-                <RoundButton
-                  key="p"
-                  width={60}
-                  height={28}
-                  fontSize={14}
-                  text={postive ?? '确定'}
-                  color={isWaring ? '#EF5350' : undefined}
-                  onPressed={() => close(AlertAction.Positive)}
-                />,
-                <button key="n" type="button" className="q-text-btn" onClick={() => close(AlertAction.Negative)}>
-                  {negative ?? '取消'}
-                </button>,
-              ]}
-        </div>
+function alertView({ title, content, actions, postive, negative, isWaring = false }: AlertDialogOptions, close: (a?: AlertAction) => void) {
+  return (
+    <div className="q-confirm">
+      {title !== undefined ? <div className={content !== undefined ? 'q-confirm-title' : 'q-confirm-title q-confirm-title-only'}>{title}</div> : null}
+      {content !== undefined ? <div className="q-confirm-content">{content}</div> : null}
+      <div className="q-confirm-actions">
+        {actions
+          ? actions(close)
+          : [
+              <RoundButton
+                key="p"
+                width={60}
+                height={28}
+                fontSize={14}
+                text={postive ?? '确定'}
+                color={isWaring ? '#EF5350' : undefined}
+                onPressed={() => close(AlertAction.Positive)}
+              />,
+              <button key="n" type="button" className="q-text-btn" onClick={() => close(AlertAction.Negative)}>
+                {negative ?? '取消'}
+              </button>,
+            ]}
       </div>
-    ),
+    </div>
   );
+}
+
+/** A confirmation: a "确定" button and a "取消" text button; the barrier closes it with no answer. */
+export function showAlertDialog(opts: AlertDialogOptions = {}): Promise<AlertAction | undefined> {
+  return DialogManager.show<AlertAction>((close) => alertView(opts, close));
+}
+
+/** The same confirmation raised without a page of its own, queued behind other such dialogs; resolves with its answer. */
+export function queueAlertDialog(opts: AlertDialogOptions = {}): Promise<AlertAction | undefined> {
+  return new Promise((resolve) => {
+    void dialogQueue((close) => alertView(opts, close), { onResult: (r) => resolve(r as AlertAction | undefined) });
+  });
 }
 
 /**

@@ -5,6 +5,7 @@ interface QueueDialogData {
   view: ReactNode | ((close: (result?: unknown) => void) => ReactNode);
   barrierDismissible: boolean;
   backDismissible?: boolean;
+  insetX?: number;
   onResult?: (result: unknown) => void;
 }
 
@@ -18,7 +19,7 @@ function showNext(): void {
     return;
   }
   const { view } = next;
-  void DialogManager.show((close) => (typeof view === 'function' ? view(close) : view), { barrierDismissible: next.barrierDismissible, backDismissible: next.backDismissible }).then(
+  void DialogManager.show((close) => (typeof view === 'function' ? view(close) : view), { barrierDismissible: next.barrierDismissible, backDismissible: next.backDismissible, insetX: next.insetX }).then(
     (result) => {
       try {
         next.onResult?.(result);
@@ -35,9 +36,9 @@ function showNext(): void {
  */
 export async function dialogQueue(
   view: QueueDialogData['view'],
-  opts: { barrierDismissible?: boolean; backDismissible?: boolean; onResult?: (result: unknown) => void } = {},
+  opts: { barrierDismissible?: boolean; backDismissible?: boolean; insetX?: number; onResult?: (result: unknown) => void } = {},
 ): Promise<void> {
-  queue.push({ view, barrierDismissible: opts.barrierDismissible ?? true, backDismissible: opts.backDismissible, onResult: opts.onResult });
+  queue.push({ view, barrierDismissible: opts.barrierDismissible ?? true, backDismissible: opts.backDismissible, insetX: opts.insetX, onResult: opts.onResult });
   if (!showing) {
     showing = true;
     showNext();

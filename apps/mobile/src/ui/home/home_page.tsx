@@ -1,29 +1,33 @@
 import { FadeAnimation, IconTextButton, Log, rootNavigator } from '@qelso/common';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CurrentCourseProvider } from '../../data/database/current_course_provider';
-import { NetSession } from '../../net/net_session';
+import { UserManager } from '../../manager/user_manager';
 import { ImageLoader } from '../../widget/image_loader';
 import { IcApplication, IcAttestation, IcCourse, IcRobot, ImgSlogan } from '../main/main_icons';
 import '../main/main_page.css';
 
-/** Opens the user's current course: the course list without one, else the student or teacher course home. */
+/**
+ * Opens the user's current course: the course list without one, else the student or teacher
+ * course home. While the session's lookup of the last course has not finished it runs here.
+ */
 export async function openCurrentCourse(): Promise<void> {
-  const s = NetSession.current;
+  const uid = UserManager.user?.id;
+  const orgId = UserManager.institution?.institutionId;
   let course: CourseInfoEntity | undefined;
   try {
-    if (s.user?.id && s.institution?.institutionId) course = await new CurrentCourseProvider(CourseInfoEntity).query(s.user.id, s.institution.institutionId);
+    if (uid && orgId) course = await new CurrentCourseProvider(CourseInfoEntity).query(uid, orgId);
   } catch (e) {
     Log.w(String(e));
   }
+  if ((!course || course.deleted === 1) && UserManager.hasLastCourse === undefined) course = await UserManager.checkLastCourse({ showLoading: true });
   if (!course || course.deleted === 1) void rootNavigator.push('/course2', { isChangePlatform: false });
   else if (course.teacherType === 2) void rootNavigator.push('/studentCourse', { course });
   else void rootNavigator.push('/teacherCourse', { course });
 }
 
-/** Whether the user is an administrator or a teacher of the current institution. */
-function teachesHere(): boolean {
-  const roles = NetSession.current.institution?.roleList ?? [];
-  return roles.some((r) => r.roleName === '管理员' || r.roleName === '超级管理员' || r.roleName === '教师');
+/** The assistant is for administrators and teachers, never the review account. */
+function showsAssistant(): boolean {
+  return (UserManager.isAdmin || UserManager.isTeacher) && !UserManager.isReviewAccount();
 }
 
 const entry = (label: string, bg: string, icon: JSX.Element, onTap: () => void, delay: number) => (
@@ -42,7 +46,7 @@ const slogan = (
 
 /** The first tab: the three entries and, for teachers and administrators, the assistant. */
 export function HomePage() {
-  const cover = NetSession.current.institution?.competitionAppCover;
+  const cover = UserManager.institution?.competitionAppCover;
   return (
     <div className="q-home" data-testid="home-page">
       {cover ? (
@@ -55,7 +59,7 @@ export function HomePage() {
         {entry('云认证', 'linear-gradient(135deg,#43d3b0,#14a98b)', <IcAttestation />, () => void rootNavigator.push('/question'), 0.5)}
         {entry('微应用', 'linear-gradient(135deg,#ffb35c,#ff8a1f)', <IcApplication />, () => void rootNavigator.push('/micro'), 0.6)}
       </div>
-      {teachesHere() ? (
+      {showsAssistant() ? (
         <button type="button" className="q-home-robot" aria-label="助手" onClick={() => void rootNavigator.push('/robot')}>
           <IcRobot />
         </button>

@@ -1,4 +1,4 @@
-import { DialogManager, GradientButton, Log, ToastUtils, WechatManager, decodeJson, type WechatAnswer } from '@qelso/common';
+import { DialogManager, GradientButton, dialogQueue, Log, ToastUtils, WechatManager, decodeJson, type WechatAnswer } from '@qelso/common';
 import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { SysApi } from '../../net/api/sys_api';
@@ -60,4 +60,9 @@ export function LoginBindingWechatDialog({ close }: { close: () => void }) {
 /** Shows the binding offer; resolves when it closes. */
 export function showLoginBindingWechatDialog(): Promise<void> {
   return DialogManager.show<void>((close) => <LoginBindingWechatDialog close={() => close()} />, { insetX: 30 }).then(() => undefined);
+}
+
+/** The binding offer raised without a page of its own, queued behind other such dialogs; resolves when queued. */
+export function queueLoginBindingWechatDialog(): Promise<void> {
+  return dialogQueue((close) => <LoginBindingWechatDialog close={() => close()} />, { insetX: 30 });
 }

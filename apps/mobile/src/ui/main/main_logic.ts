@@ -1,8 +1,15 @@
-import { BaseController, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, BaseController, Log, ToastUtils, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { UserBloc } from '../../bloc/user_bloc';
+import { UserManager } from '../../manager/user_manager';
 import { NetUtils } from '../../net/net_utils';
+import { MainFirstInit } from './main_first_init';
 
-/** The main page: the current tab and the back-button rule that ends the application. */
+function reportUseTime(): void {
+  UserManager.reportUseTime().catch((e: unknown) => Log.w('reportUseTime: ' + String(e)));
+}
+
+/** The main page: the current tab, use time, the first start of the process and the back rule that ends the application. */
 export class MainLogic extends BaseController {
   /** 0 or 2; tab 1 opens the games sheet instead. */
   tabIndex = 0;
@@ -10,6 +17,11 @@ export class MainLogic extends BaseController {
   gameSheet = 0;
   private lastBack: number | undefined;
   private removeGuard: (() => void) | undefined;
+  private removeLifecycle: (() => void) | undefined;
+  private reportTimer: ReturnType<typeof setTimeout> | undefined;
+  userBloc: UserBloc | undefined;
+  /** The first initialisation, when this page began it. */
+  firstInit: Promise<void> | undefined;
   /** The clock of the back rule. */
   now: () => number = () => Date.now();
   /** Moves the application out of the foreground. */
@@ -21,13 +33,31 @@ export class MainLogic extends BaseController {
   }
 
   override onInit(): void {
+    UserManager.recordStartUseTime();
+    this.removeLifecycle = AppLifecycle.addObserver((s) => this.onLifecycle(s));
     NetUtils.moduleId = undefined;
+    this.userBloc = UserBloc.instance;
+    if (!MainFirstInit.started) this.firstInit = MainFirstInit.run(() => !this.isClosed);
+    reportUseTime();
     this.removeGuard = rootNavigator.addPopGuard(() => this.onBack());
   }
 
   override onClose(): void {
     this.removeGuard?.();
+    this.removeLifecycle?.();
+    clearTimeout(this.reportTimer);
     super.onClose();
+  }
+
+  /** Use time stops in the background and starts again in the foreground. */
+  onLifecycle(state: AppLifecycleState): void {
+    Log.i('INFO MainPage ' + state);
+    if (state === AppLifecycleState.paused) {
+      UserManager.recordEndUseTime().catch((e: unknown) => Log.w('recordEndUseTime: ' + String(e)));
+    } else if (state === AppLifecycleState.resumed && UserManager.recordStartUseTime()) {
+      clearTimeout(this.reportTimer);
+      this.reportTimer = setTimeout(reportUseTime, 500);
+    }
   }
 
   selectTab(index: number): void {
@@ -45,6 +75,7 @@ export class MainLogic extends BaseController {
     if (rootNavigator.stack.length > 1 || top?.name !== '/main') return false;
     const now = this.now();
     if (this.lastBack !== undefined && now - this.lastBack <= 1500) {
+      UserManager.recordEndUseTime({ report: true }).catch((e: unknown) => Log.w('recordEndUseTime: ' + String(e)));
       setTimeout(() => this.exitApp(), 200);
       return true;
     }

@@ -57,7 +57,9 @@ const items = [
 export const MainPage = observer(function MainPage() {
   const logic = usePageLogic(MainLogic);
   const tab = logic.tabIndex;
-  const title = tab === 0 ? (NetSession.current.institution?.institutionName ?? '') : '我的';
+  // the title follows the user state; the session stands in until that state has its institution
+  const institution = logic.userBloc?.state.institution ?? NetSession.current.institution;
+  const title = tab === 0 ? (institution?.institutionName ?? '') : '我的';
   return (
     <div className="q-main" data-testid="main-page">
       <CustomAppBar title={title} leading={<span />} actions={tab === 0 ? [<ScanAction key="scan" />] : undefined} />

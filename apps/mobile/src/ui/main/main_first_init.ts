@@ -1,0 +1,174 @@
+import { XfSpeech } from '@qelso/bridges';
+import { AlertAction, Log, MyFileUtils, SpUtils, StorageSpace, isPlainMap, rootNavigator, type StorageSpaceReading } from '@qelso/common';
+import { format } from 'date-fns';
+import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
+import { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { MegagameEntity } from '../../data/entity/megagame_entity';
+import { UserInfoEntity } from '../../data/entity/user_info_entity';
+import { jsonConvert } from '../../generated/json/json_convert';
+import { PushManger } from '../../manager/push_manger';
+import { ScreenManger } from '../../manager/screen_manger';
+import { UpgradeManger } from '../../manager/upgrade_manger';
+import { UserManager } from '../../manager/user_manager';
+import { BaseApi } from '../../net/api/base_api';
+import { MegagameApi } from '../../net/api/megagame_api';
+import { NetUtils } from '../../net/net_utils';
+import { queueAlertDialog, queueNoticeDialog } from '../../widget/alert_dialog';
+import { queueLoginBindingWechatDialog } from '../login/login_binding_wechat_dialog';
+
+/** What the first start asks of other services. */
+export interface FirstInitServices {
+  checkUpgrade(): Promise<void>;
+  setPushEnabled(on: boolean): void;
+  screenReconnect(): Promise<void>;
+  getProvinces(): Promise<unknown>;
+  getNations(): Promise<unknown>;
+  speechInit(): Promise<void>;
+  /** Free and total space in megabytes; nothing when unknown. */
+  readSpace(): Promise<StorageSpaceReading | undefined>;
+  delCache(): Promise<void>;
+}
+
+const defaultServices: FirstInitServices = {
+  checkUpgrade: () => UpgradeManger.instance.checkUpgrade(),
+  setPushEnabled: (on) => PushManger.instance.setPushEnabled(on),
+  screenReconnect: () => ScreenManger.instance.reconnect(),
+  getProvinces: () => BaseApi.getProvinces(),
+  getNations: () => BaseApi.getNations(),
+  speechInit: () => XfSpeech.init(),
+  readSpace: () => StorageSpace.read(),
+  delCache: () => MyFileUtils.delCache(),
+};
+
+const KEY_WECHAT_TIME = 'key_check_binding_wechat_time';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Logs a failed step; the other steps go on. */
+function settle(name: string, work: Promise<unknown>): Promise<void> {
+  return work.then(
+    () => undefined,
+    (e: unknown) => Log.w(name + ': ' + String(e)),
+  );
+}
+
+function text(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
+  return undefined;
+}
+
+/** The work of the first main page of the process: upgrade, lists, reminders, storage and contest checks. */
+export class MainFirstInit {
+  /** Set when the first initialisation begins; never cleared. */
+  static started = false;
+  static services: FirstInitServices = defaultServices;
+  /** Today's local date as the reminders keep it. */
+  static today: () => string = () => format(new Date(), 'yyyy-MM-dd');
+
+  /**
+   * Starts every step without waiting for the others; resolves when all have ended (the queued
+   * dialogs may still be open). `shown` tells whether the main page is still on screen.
+   */
+  static run(shown: () => boolean): Promise<void> {
+    MainFirstInit.started = true;
+    const s = MainFirstInit.services;
+    const steps: Promise<void>[] = [settle('checkUpgrade', s.checkUpgrade())];
+    try {
+      s.setPushEnabled(true);
+    } catch (e) {
+      Log.w('setPushEnabled: ' + String(e));
+    }
+    steps.push(
+      settle('reconnect', s.screenReconnect()),
+      settle('getProvinces', s.getProvinces()),
+      settle('getNations', s.getNations()),
+      settle('speech init', s.speechInit()),
+      settle('wechat reminder', MainFirstInit.bindingWechatReminder()),
+      settle('real-name reminder', wait(300).then(() => MainFirstInit.realNameReminder())),
+      settle('storage check', s.readSpace().catch((e: unknown) => (Log.w('storage space: ' + String(e)), undefined)).then((space) => MainFirstInit.storageCheck(space, shown))),
+    );
+    return Promise.all(steps).then(() => undefined);
+  }
+
+  /** At most once a calendar day, a user without WeChat is offered the binding. */
+  static async bindingWechatReminder(): Promise<void> {
+    await wait(200);
+    const wechatId = UserManager.user?.wechatId;
+    if (wechatId && wechatId !== '*') return;
+    const today = MainFirstInit.today();
+    if (SpUtils.getString(KEY_WECHAT_TIME) === today) return;
+    SpUtils.save(KEY_WECHAT_TIME, today);
+    await queueLoginBindingWechatDialog();
+  }
+
+  /** A user whose name is still the phone number is asked to change it. */
+  static async realNameReminder(): Promise<void> {
+    const user = UserManager.user;
+    if ((user?.phone ?? undefined) !== (user?.realName ?? undefined)) return;
+    const answer = await queueAlertDialog({ title: '提示', content: '为避免信息泄漏,Qelso建议你修改姓名', postive: '前往', negative: '稍后' });
+    if (answer !== AlertAction.Positive) return;
+    const name = await rootNavigator.push<unknown>('/common/updateName', { title: '修改姓名', text: UserManager.user?.realName ?? '' });
+    if (typeof name !== 'string' || !name || name === UserManager.user?.realName) return;
+    const edited = new UserInfoEntity();
+    edited.realName = name;
+    UserBloc.instance.add(new UpdateUserEvent(edited));
+  }
+
+  /** Warns when space runs low; the contest check follows, and the media caches are cleared either way. */
+  static async storageCheck(space: StorageSpaceReading | undefined, shown: () => boolean): Promise<void> {
+    const s = MainFirstInit.services;
+    const clear = () => settle('delCache', s.delCache());
+    if (!space || (space.free >= 1024 && space.free / space.total >= 0.02)) {
+      await Promise.all([settle('contest check', MainFirstInit.megagameCheck()), clear()]);
+      return;
+    }
+    const cleared = clear();
+    if (shown()) {
+      await queueNoticeDialog('手机存储空间不足!', '为避免影响正常使用,请及时清理!', '知道了');
+      await settle('contest check', MainFirstInit.megagameCheck());
+    }
+    await cleared;
+  }
+
+  /** A contestant of an institution that runs contests goes straight to the contest that awaits them. */
+  static async megagameCheck(): Promise<void> {
+    if (UserManager.institution?.isCompetition !== 1) return;
+    const list = await MegagameApi.megagameCheck();
+    const first = list[0];
+    if (!isPlainMap(first)) return;
+    const course = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: text(first.courseId), classId: text(first.classId) });
+    const contest = jsonConvert.fromJsonAsT(MegagameEntity, { id: text(first.megaId), megaName: text(first.megaName), classId: text(first.classId) });
+    course.megagameList = [contest];
+    const examType = typeof first.examType === 'number' && Number.isInteger(first.examType) ? first.examType : undefined;
+    const info = await MegagameApi.getMegagaInfo(contest.id ?? '');
+    if (info) {
+      info.classId = course.classId;
+      course.megagameList[0] = info;
+    }
+    if (course.megagameList[0].personRole) await MainFirstInit.contestSheets(course, examType ?? 2);
+  }
+
+  /** Opens the contestant's first sheet with the contest's stages. */
+  static async contestSheets(course: CourseInfoEntity, examType: number): Promise<void> {
+    const megagame = course.megagameList![0];
+    const courseId = course.id ?? '';
+    const megaId = megagame.id ?? '';
+    const classId = course.classId ?? '';
+    const sheets = examType === 2 ? await MegagameApi.getExamList(courseId, megaId, classId, examType) : await MegagameApi.getExerciseList(courseId, megaId, classId, examType);
+    const practice = sheets[0];
+    if (!practice) return;
+    practice.finishStatus ??= '';
+    const processList = await MegagameApi.processDetail(courseId, megaId, classId, examType, examType === 3 ? { releaseId: practice.releaseId } : {});
+    NetUtils.courseId = courseId;
+    NetUtils.moduleId = '102';
+    NetUtils.classId = course.classId;
+    try {
+      await rootNavigator.push('/student/megagame/exam/info', { course, megagame, practice, processList });
+    } finally {
+      NetUtils.courseId = undefined;
+      NetUtils.moduleId = undefined;
+      NetUtils.classId = undefined;
+    }
+  }
+}
