@@ -1,5 +1,6 @@
 import { type PathRouter } from '@qelso/common';
 import { NoPage } from '../ui/common/no_page';
+import { CourseRouter } from '../ui/course/course_router';
 
 /** A path-pattern route table. */
 export interface IRouterProvider {
@@ -8,7 +9,9 @@ export interface IRouterProvider {
 
 export class Routers {
   /** The path-pattern tables, in order; features add theirs here. */
-  static readonly tables: Array<() => IRouterProvider> = [];
+  static readonly tables: Array<() => IRouterProvider> = [
+    () => new CourseRouter(),
+  ];
   private static providers: IRouterProvider[] = [];
 
   static configureRoutes(router: PathRouter): void {
