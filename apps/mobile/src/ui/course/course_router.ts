@@ -1,4 +1,4 @@
-import { type PathRouter, type RouteHandler } from '@qelso/common';
+import { lazyPage, type PathRouter, type RouteHandler } from '@qelso/common';
 import { CourseQuestionEntity } from '../../data/entity/course_question_entity';
 import { ExamPublishEntity } from '../../data/entity/exam_publish_entity';
 import { MaterialEntity } from '../../data/entity/material_entity';
@@ -63,7 +63,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/study/startAnswer', pathRoute(NoPage, (a) => ({ type: a.int('type'), releaseId: a.text('releaseId') }))],
   ['/course/study/answer', pathRoute(NoPage, (a) => ({ type: a.int('type'), releaseId: a.text('releaseId'), data: a.listMap('data', CourseQuestionEntity), endTime: a.optText('endTime'), isFirst: a.flag('isFirst') }))],
   ['/course/study/note', pathRoute(NoPage)],
-  ['/course/import', pathRoute(NoPage)],
+  ['/course/import', pathRoute(lazyPage(() => import('./course_import_page')))],
 ];
 
 /** The course area's table of the path-pattern router. */

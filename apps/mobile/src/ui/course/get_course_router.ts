@@ -1,13 +1,13 @@
-import { type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 import { NoPage } from '../common/no_page';
 
 /** The course area's named routes. */
 export class GetCourseRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
-      { name: '/course/sort', page: NoPage },
+      { name: '/course/sort', page: lazyPage(() => import('./course_sort_page')) },
       { name: '/course/teach/import', page: NoPage },
-      { name: '/course/add', page: NoPage },
+      { name: '/course/add', page: lazyPage(() => import('./add_course_page')) },
       { name: '/course/teach/active', page: NoPage },
       { name: '/course/teach/active/history', page: NoPage },
       { name: '/course/teach/chapter', page: NoPage },
