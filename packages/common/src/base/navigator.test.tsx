@@ -86,6 +86,21 @@ describe('PageNavigator', () => {
     expect(screen.getByText('页面不存在')).toBeTruthy();
   });
 
+  it('pushAndRemoveUntil closes the pages above the first match and opens the new page on it', async () => {
+    const nav = setup();
+    await act(async () => {
+      void nav.push('/echo', { label: 'a' });
+      void nav.push('/echo', { label: 'b' });
+      void nav.push('/echo', { label: 'c' });
+    });
+    await tick();
+    await act(async () => void nav.pushAndRemoveUntil('/echo', { label: 'd' }, (r) => (r.args as { label?: string })?.label === 'a'));
+    await tick();
+    expect(nav.stack.map((r) => (r.args as { label?: string } | undefined)?.label)).toEqual([undefined, 'a', 'd']);
+    expect(events.filter((e) => e.startsWith('close'))).toEqual(['close c', 'close b']);
+    expect(screen.getByText('page d d')).toBeTruthy();
+  });
+
   it('closing a controller cancels only its own requests older than one second', () => {
     let now = 10_000;
     RequestTokenManager.now = () => now;

@@ -1,4 +1,4 @@
-import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragOverEvent } from '@dnd-kit/core';
+import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { CommonCupertionButton, usePageLogic } from '@qelso/common';
@@ -38,14 +38,15 @@ export const CourseSortPage = observer(function CourseSortPage() {
     useSensor(TouchSensor, { activationConstraint: { delay: 120, tolerance: 6 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const onOver = (e: DragOverEvent) => {
+  // The rows slide aside while dragging; the dragged row takes the place of the row it is dropped on.
+  const onEnd = (e: DragEndEvent) => {
     if (e.over && e.active.id !== e.over.id) logic.move(String(e.active.id), String(e.over.id));
   };
   const items = logic.itemList;
   return (
     <div className="q-scaffold q-course-sort" data-testid="course-sort">
       <CustomAppBar title="课程排序" actions={[CommonCupertionButton(() => void logic.save(), { key: 'save', text: '保存' })]} />
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragOver={onOver}>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onEnd}>
         <SortableContext items={items.map((i) => i.key)} strategy={verticalListSortingStrategy}>
           <ul className="q-sort-list">
             {items.map((i) => (
