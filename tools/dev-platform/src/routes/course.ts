@@ -100,7 +100,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   const newCourse = (c: Call, fields: Row) => {
     const id = nextId();
-    const x = { ...fields, id, courseId: id, platform: 2, institutionId: c.params.orgId, userId: myId(c), teacherName: me(c).realName, courseType: 1 };
+    const x = { createTime: timeText(new Date()), ...fields, id, courseId: id, platform: 2, institutionId: c.params.orgId, userId: myId(c), teacherName: me(c).realName, courseType: 1 };
     t('courses').push(x);
     t('teachers').push({ courseId: id, userId: myId(c), teacherType: 1 });
     return { course: x, classInfo: newClass(c, id, '默认班级', 1) };
