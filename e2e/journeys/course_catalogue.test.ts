@@ -4,22 +4,7 @@ import type { Page } from 'playwright-core';
 import { okB } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, settled, toLogin, topPage, until } from '../support';
-
-/** The teacher signs in with the SMS code and works in the first institution. */
-async function signInTeacher(page: Page, p: Platform): Promise<void> {
-  await toLogin(page);
-  const login = page.getByTestId('login-pass');
-  await login.getByPlaceholder('请输入账号或者手机号').fill('teacher01');
-  await login.getByPlaceholder('请输入密码').fill('Tch@2024a');
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await until(() => p.sms.length > 0, 'the SMS code');
-  await login.getByPlaceholder('请输入验证码').fill(p.sms.at(-1)!.code);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('institution-select').getByRole('button', { name: '示范职业学院' }).click();
-  await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
-}
+import { journey, settled, signIn, topPage, until } from '../support';
 
 /** The names of the course rows in view, top to bottom. */
 async function rowNames(page: Page): Promise<string[]> {
@@ -45,7 +30,8 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     const top = topPage(page);
     const toast = page.locator('.q-toast');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-    await signInTeacher(page, p);
+    await signIn(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
 
     // the home page's course entry opens the course list on the teaching platform
     await page.getByText('zov', { exact: true }).click();

@@ -1,4 +1,5 @@
 import { CustomDateUtils } from '@qelso/common';
+import { memo } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { HeadWidget } from '../../../widget/head_widget';
 import { IcArrowRight, IcLock } from '../course_icons';
@@ -25,7 +26,7 @@ export interface CoursePlatformRowProps {
 }
 
 /** One course of a platform list: cover, name, teacher and creation time, counts, chevron. */
-export function CoursePlatformRow({ course: c, badge, counts, locked, onTap }: CoursePlatformRowProps) {
+export const CoursePlatformRow = memo(function CoursePlatformRow({ course: c, badge, counts, locked, onTap }: CoursePlatformRowProps) {
   return (
     <div className="q-course-row" role="button" tabIndex={0} aria-label={c.courseName ?? ''} onClick={() => onTap(c)}>
       <span className="q-course-cover">
@@ -54,4 +55,4 @@ export function CoursePlatformRow({ course: c, badge, counts, locked, onTap }: C
       </span>
     </div>
   );
-}
+});

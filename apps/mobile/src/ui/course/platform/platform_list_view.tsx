@@ -8,13 +8,19 @@ import type { PlatformLogic } from './platform_logic';
 
 /** The height of one course row, in CSS pixels. */
 export const COURSE_ROW_HEIGHT = 104;
-const OVERSCAN = 6;
+/** Rows are built in blocks of this many, with one block to spare on each side. */
+const BLOCK = 8;
 
-/** The rows of the first visible window and a few more on each side; only those are built. */
+/**
+ * The rows to build for a scroll position: the visible ones widened to whole blocks and one more
+ * block on each side, so the window moves (and rows are built) once per block, not per pixel.
+ */
 export function visibleWindow(scrollTop: number, viewport: number, count: number, rowHeight = COURSE_ROW_HEIGHT): [from: number, to: number] {
-  const from = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN);
-  const to = Math.min(count, Math.ceil((scrollTop + viewport) / rowHeight) + OVERSCAN);
-  return [from, Math.max(from, to)];
+  const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
+  const last = Math.ceil((Math.max(0, scrollTop) + viewport) / rowHeight);
+  const from = Math.max(0, (Math.floor(first / BLOCK) - 1) * BLOCK);
+  const to = Math.min(count, (Math.ceil(last / BLOCK) + 1) * BLOCK);
+  return [Math.min(from, count), Math.max(Math.min(from, count), to)];
 }
 
 function CourseSkeleton() {
@@ -36,14 +42,16 @@ function CourseSkeleton() {
 /** A scrolling area (pull-down reload where given) that builds only the rows in view, at a fixed row height. */
 function VirtualRows({ list, row, refresh, empty }: { list: readonly CourseInfoEntity[] | undefined; row: (c: CourseInfoEntity, i: number) => ReactNode; refresh?: () => Promise<unknown>; empty: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
+  const count = list?.length ?? 0;
+  const [range, setRange] = useState<[number, number]>(() => visibleWindow(0, 800, count));
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     let frame = 0;
     const measure = () => {
       frame = 0;
-      setView({ top: el.scrollTop, height: el.clientHeight || 800 });
+      const next = visibleWindow(el.scrollTop, el.clientHeight || 800, count);
+      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(measure);
@@ -54,10 +62,10 @@ function VirtualRows({ list, row, refresh, empty }: { list: readonly CourseInfoE
       el.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [count]);
   let body: ReactNode = empty;
   if (list) {
-    const [from, to] = visibleWindow(view.top, view.height, list.length);
+    const [from, to] = range;
     body = (
       <div className="q-course-rows" style={{ height: list.length * COURSE_ROW_HEIGHT }}>
         {list.slice(from, to).map((c, k) => {
