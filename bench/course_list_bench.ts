@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
-import { signIn } from '../e2e/support';
+import { signInWithCode } from '../e2e/support';
 
 const COURSES = 500;
 
@@ -30,7 +30,7 @@ export async function runCourseListBench(browser: Browser, dev: DevPlatform, run
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.goto(dev.url);
-    await signIn(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await signInWithCode(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.locator('.q-toast').waitFor({ state: 'detached' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

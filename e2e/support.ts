@@ -91,7 +91,7 @@ export async function toLogin(page: Page): Promise<void> {
  * Signs in on the password page with the SMS code the platform sent, choosing `institution`
  * when the account has several; ends on the main page.
  */
-export async function signIn(page: Page, p: Platform, account: string, password: string, institution?: string): Promise<void> {
+export async function signInWithCode(page: Page, p: Platform, account: string, password: string, institution?: string): Promise<void> {
   await toLogin(page);
   const login = page.getByTestId('login-pass');
   await login.getByPlaceholder('请输入账号或者手机号').fill(account);

@@ -1,10 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { okB } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, settled, signIn, topPage, until } from '../support';
+import { journey, settled, signInWithCode, topPage, until } from '../support';
 
 /** The names of the course rows in view, top to bottom. */
 async function rowNames(page: Page): Promise<string[]> {
@@ -30,7 +29,7 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     const top = topPage(page);
     const toast = page.locator('.q-toast');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-    await signIn(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
 
     // the home page's course entry opens the course list on the teaching platform
@@ -168,27 +167,29 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await list.locator('.q-course-row').first().waitFor();
     assert.deepEqual(await rowNames(page), moved);
 
-    // importing: a college course closed for copying is refused; an open one goes to the college's import
-    p.answer(
-      'POST',
-      '/course//courseInfo/v1/getAllCollegeCourse',
-      okB([
-        { id: '1730000000000000951', courseName: '母婴护理', courseDescribe: '产科护理岗位课程', isOpen: 1, picturePath: '/media/cover_3.png' },
-        { id: '1730000000000000952', courseName: '助产学', courseDescribe: '尚未开放复制', isOpen: 0, picturePath: '/media/cover_4.png' },
-      ]),
-    );
+    // importing: a college course closed for copying is refused; an open one is imported as a new course
     await list.getByRole('button', { name: '新建课程' }).click();
     await add.getByRole('button', { name: '导入zov教学服务包' }).click();
     const importing = page.getByTestId('course-import');
-    await importing.getByRole('button', { name: '母婴护理' }).waitFor();
+    await importing.getByRole('button', { name: '婴幼儿照护基础' }).waitFor();
     const orgSent = sent('/course//courseInfo/v1/getAllCollegeCourse').at(-1)!.body as Record<string, string>;
     assert.equal(orgSent.orgId, '1690000000000000101');
     await settled(page);
     await shot('course-catalogue-import');
-    await importing.getByRole('button', { name: '助产学' }).getByRole('button', { name: '导入' }).click();
+    await importing.getByRole('button', { name: '幼儿营养与膳食' }).getByRole('button', { name: '导入' }).click();
     await toast.filter({ hasText: '该课程未开放' }).waitFor();
-    assert.equal(await page.locator('.q-page[data-route="/college/new"]').count(), 0);
-    await importing.getByRole('button', { name: '母婴护理' }).getByRole('button', { name: '导入' }).click();
-    await page.locator('.q-page[data-route="/college/new"]').waitFor({ state: 'attached' });
-    assert.equal(await top.getAttribute('data-route'), '/college/new');
+    assert.equal(await page.getByTestId('college-new-course').count(), 0);
+    await importing.getByRole('button', { name: '婴幼儿照护基础' }).getByRole('button', { name: '导入' }).click();
+    const newCourse = page.getByTestId('college-new-course');
+    await newCourse.getByText('婴幼儿照护基础').waitFor();
+    await newCourse.getByPlaceholder('请输入新课程名称').fill('婴幼儿照护（本校）');
+    await newCourse.getByRole('button', { name: '开始导入课程' }).click();
+    await toast.filter({ hasText: '正在导入课程' }).waitFor();
+    await page.getByTestId('main-page').waitFor();
+    assert.equal(await page.locator('.q-page').count(), 1);
+    const imported = sent('/course/courseInfo/v1/importCourse');
+    assert.equal(imported.length, 1);
+    assert.equal((imported[0].body as Record<string, string>).courseName, '婴幼儿照护（本校）');
+    await page.getByText('zov', { exact: true }).click();
+    await list.locator('.q-course-row', { hasText: '婴幼儿照护（本校）' }).waitFor();
   }));
