@@ -1,7 +1,8 @@
-import { CommonCupertionButton, useControlledInput, usePageLogic, type TextInputFormatter } from '@qelso/common';
+import { CommonCupertionButton, usePageLogic, type TextInputFormatter } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { HeadWidget } from '../../widget/head_widget';
+import { SimpleTextField } from '../../widget/simple_text_field';
 import { AddCourseLogic, COURSE_NAME_MAX, CREATE_MODES } from './add/add_course_logic';
 import { IcCamera, IcFolder } from './course_icons';
 import './add_course_page.css';
@@ -19,21 +20,13 @@ const nameLimit: TextInputFormatter = {
 /** `/course/add`: a new course's name, cover and version. */
 export const AddCoursePage = observer(function AddCoursePage() {
   const logic = usePageLogic(AddCourseLogic);
-  const name = useControlledInput(logic.nameController, [nameLimit]);
   return (
     <div className="q-scaffold q-add-course" data-testid="add-course">
       <CustomAppBar title="新建课程" actions={[CommonCupertionButton(() => void logic.submit(), { key: 'done', text: '完成' })]} />
       <div className="q-add-course-form">
-        <input
-          ref={name.ref}
-          className="q-add-course-name"
-          placeholder="请输入课程名称"
-          aria-label="课程名称"
-          value={name.value}
-          onChange={name.onChange}
-          onCompositionStart={name.onCompositionStart}
-          onCompositionEnd={name.onCompositionEnd}
-        />
+        <div className="q-add-course-name">
+          <SimpleTextField controller={logic.nameController} hintText="请输入课程名称" border="none" height={52} inputFormatters={[nameLimit]} />
+        </div>
         <button type="button" className="q-add-course-row" onClick={() => void logic.chooseCover()}>
           <span>上传封面</span>
           <span className="q-add-course-thumb" data-testid="cover-thumb">
