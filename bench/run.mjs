@@ -1,6 +1,7 @@
 // `npm run bench`: start-up at the mobile profile (4x CPU slowdown, 150 ms round trip,
 // 1.6 Mbit/s down), the gzipped sizes of the entry chunk and the largest route chunk, and
-// JSON decoding with entity conversion (a synthetic list and the application's own records).
+// JSON decoding with entity conversion (a synthetic list and the application's own records),
+// and the course list page with 500 courses (first row painted, frames dropped while scrolling).
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
@@ -85,6 +86,8 @@ try {
     );
     await context.close();
   }
+  const { runCourseListBench } = await import('./course_list_bench.ts');
+  await runCourseListBench(browser, platform);
 } finally {
   await browser.close();
   await platform.close();

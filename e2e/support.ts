@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
+import type { Platform } from '../tools/dev-platform/src/platform';
 import { startDevPlatform, type DevPlatform } from '../tools/dev-platform/src/server';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -85,6 +86,24 @@ export async function toLogin(page: Page): Promise<void> {
     await page.getByRole('button', { name: '进入APP' }).click();
   }
   await login.waitFor();
+}
+
+/**
+ * Signs in on the password page with the SMS code the platform sent, choosing `institution`
+ * when the account has several; ends on the main page.
+ */
+export async function signInWithCode(page: Page, p: Platform, account: string, password: string, institution?: string): Promise<void> {
+  await toLogin(page);
+  const login = page.getByTestId('login-pass');
+  await login.getByPlaceholder('请输入账号或者手机号').fill(account);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  const sent = p.sms.length;
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await until(() => p.sms.length > sent, 'the SMS code');
+  await login.getByPlaceholder('请输入验证码').fill(p.sms.at(-1)!.code);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  if (institution) await page.getByTestId('institution-select').getByRole('button', { name: institution }).click();
+  await page.getByTestId('main-page').waitFor();
 }
 
 /** The development samples page, reached from the login page of test-server builds. */

@@ -9,3 +9,9 @@ export const MediaConstants = {
   /** Loading this address in the full-screen web view closes it. */
   coursewareExitUrl: env.VITE_COURSEWARE_EXIT_URL ?? '',
 };
+
+/** The fixed system course covers, in order: a comma-separated list of picture addresses (none built in). */
+export const COURSE_SYSTEM_COVERS: readonly string[] = (env.VITE_COURSE_SYSTEM_COVERS ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);

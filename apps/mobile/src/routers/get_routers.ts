@@ -10,6 +10,8 @@ import { GetScreenRouter } from '../ui/screen/get_screen_router';
 import { GetHomeRouter } from '../ui/home/get_home_router';
 import { GetCollegeRouter } from '../ui/college/get_college_router';
 import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
+import { GetCourseRouter } from '../ui/course/get_course_router';
+import { CourseGetRouter } from '../ui/course/course_get_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -20,6 +22,8 @@ const providers: Array<() => GetRouterProvider> = [
   () => new MainGameRouter(),
   () => new GetCollegeRouter(),
   () => new CoursePlusRouters(),
+  () => new GetCourseRouter(),
+  () => new CourseGetRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

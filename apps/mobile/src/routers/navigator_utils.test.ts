@@ -35,7 +35,8 @@ describe('NavigatorUtils', () => {
 
   it('values holding "&", "=", blanks and JSON arrive unchanged; numbers as decimal text', async () => {
     void NavigatorUtils.push('/course/info', { params: { title: 'a&b=c d+e', count: 7, course: { id: 'x=1&y', n: [1, 2] } } });
-    expect(rootNavigator.current?.name).toBe('/course/info?title=a%26b%3Dc%20d%2Be&count=7&course=%7B%22id%22%3A%22x%3D1%26y%22%2C%22n%22%3A%5B1%2C2%5D%7D');
+    // the route shows its bare path; the parameters stay with the page
+    expect(rootNavigator.current?.name).toBe('/course/info');
     expect(received!.title).toEqual(['a&b=c d+e']);
     expect(received!.count).toEqual(['7']);
     expect(JSON.parse(received!.course[0])).toEqual({ id: 'x=1&y', n: [1, 2] });

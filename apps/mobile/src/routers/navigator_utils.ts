@@ -1,4 +1,4 @@
-import { Log, rootNavigator, type AnyBloc } from '@qelso/common';
+import { Log, isRoutedPage, rootNavigator, type AnyBloc } from '@qelso/common';
 import { Application } from '../base/application';
 import { NoPage } from '../ui/common/no_page';
 
@@ -20,13 +20,21 @@ export class NavigatorUtils {
     if (el && el !== document.body && typeof el.blur === 'function') el.blur();
   }
 
+  /**
+   * Matches the path with its query and pushes the page under the bare path: the address bar
+   * shows the route, while the parameters (records among them) stay in memory.
+   */
   private static open<T>(path: string, opts: { replace?: boolean; provided?: Map<Function, unknown> }): Promise<T | undefined> {
+    const q = path.indexOf('?');
+    const name = q < 0 ? path : path.slice(0, q);
     const m = Application.router.match(path);
     if (!m) {
       Log.w('未找到目标页');
-      return rootNavigator.pushPage<T>(path, NoPage, {}, opts);
+      return rootNavigator.pushPage<T>(name, NoPage, {}, opts);
     }
-    return rootNavigator.pushPage<T>(path, m.handler(m.params), m.params, opts);
+    const built = m.handler(m.params);
+    if (isRoutedPage(built)) return rootNavigator.pushPage<T>(name, built.page, built.args, opts);
+    return rootNavigator.pushPage<T>(name, built, m.params, opts);
   }
 
   static push<T = unknown>(path: string, opts: { params?: Record<string, unknown>; replace?: boolean } = {}): Promise<T | undefined> {

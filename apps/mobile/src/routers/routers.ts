@@ -1,6 +1,6 @@
 import { type PathRouter } from '@qelso/common';
 import { NoPage } from '../ui/common/no_page';
-import { StudyCourseRouter } from '../ui/course/study/study_course_router';
+import { CourseRouter } from '../ui/course/course_router';
 
 /** A path-pattern route table. */
 export interface IRouterProvider {
@@ -10,7 +10,7 @@ export interface IRouterProvider {
 export class Routers {
   /** The path-pattern tables, in order; features add theirs here. */
   static readonly tables: Array<() => IRouterProvider> = [
-    () => new StudyCourseRouter(),
+    () => new CourseRouter(),
   ];
   private static providers: IRouterProvider[] = [];
 

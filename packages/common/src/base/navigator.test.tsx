@@ -48,6 +48,14 @@ describe('PageNavigator', () => {
     return nav;
   }
 
+  /** Opens the pages a, b and c on top of home. */
+  async function pushABC(nav: PageNavigator) {
+    await act(async () => {
+      for (const label of ['a', 'b', 'c']) void nav.push('/echo', { label });
+    });
+    await tick();
+  }
+
   it('creates the controller on push, inits it, closes it on pop and returns the result', async () => {
     const nav = setup();
     let result: unknown;
@@ -70,12 +78,7 @@ describe('PageNavigator', () => {
 
   it('offAll closes every page, until stops at the predicate, unknown names open the not-found page', async () => {
     const nav = setup();
-    await act(async () => {
-      void nav.push('/echo', { label: 'a' });
-      void nav.push('/echo', { label: 'b' });
-      void nav.push('/echo', { label: 'c' });
-    });
-    await tick();
+    await pushABC(nav);
     act(() => nav.until((r) => (r.args as { label?: string })?.label === 'a'));
     expect(nav.stack.map((r) => r.name)).toEqual(['/', '/echo']);
     expect(events.filter((e) => e.startsWith('close'))).toEqual(['close c', 'close b']);
@@ -84,6 +87,16 @@ describe('PageNavigator', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/notfound']);
     expect(events).toContain('close a');
     expect(screen.getByText('页面不存在')).toBeTruthy();
+  });
+
+  it('pushAndRemoveUntil closes the pages above the first match and opens the new page on it', async () => {
+    const nav = setup();
+    await pushABC(nav);
+    await act(async () => void nav.pushAndRemoveUntil('/echo', { label: 'd' }, (r) => (r.args as { label?: string })?.label === 'a'));
+    await tick();
+    expect(nav.stack.map((r) => (r.args as { label?: string } | undefined)?.label)).toEqual([undefined, 'a', 'd']);
+    expect(events.filter((e) => e.startsWith('close'))).toEqual(['close c', 'close b']);
+    expect(screen.getByText('page d d')).toBeTruthy();
   });
 
   it('closing a controller cancels only its own requests older than one second', () => {

@@ -270,6 +270,27 @@ export class PageNavigator {
     });
   }
 
+  /**
+   * Closes pages until `predicate` holds for the top one (or only one is left), then opens `name`
+   * on top; the browser history follows once its move back has settled.
+   */
+  pushAndRemoveUntil<T = unknown>(name: string, args: unknown, predicate: (route: PageRoute) => boolean): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const r = this.make(name, args, resolve as (v: unknown) => void);
+      let n = 0;
+      while (this.canPop && !predicate(this.current!)) {
+        this.popTop(undefined);
+        n++;
+      }
+      const prev = this.current;
+      action(() => this.stack.push(r))();
+      const mark = () => this.history?.pushState({ qelsoDepth: this.stack.indexOf(r) }, '', '#' + r.name);
+      if (n) this.moveHistory(-n, mark);
+      else mark();
+      for (const o of this.observers) o.didPush?.(r, prev);
+    });
+  }
+
   /** Pops pages until `predicate` holds for the top one (or only one is left). */
   until(predicate: (route: PageRoute) => boolean): void {
     let n = 0;

@@ -3,7 +3,21 @@ import type { PageFactory } from './navigator';
 /** Parameters of a path-pattern route: each name with its list of values. */
 export type RouteParams = Record<string, string[]>;
 
-export type RouteHandler = (params: RouteParams) => PageFactory;
+/** A page a handler built together with the arguments it decoded for it. */
+export interface RoutedPage {
+  page: PageFactory;
+  args: unknown;
+}
+
+export type RouteHandler = (params: RouteParams) => PageFactory | RoutedPage;
+
+export function routedPage(page: PageFactory, args: unknown): RoutedPage {
+  return { page, args };
+}
+
+export function isRoutedPage(v: PageFactory | RoutedPage): v is RoutedPage {
+  return typeof v === 'object' && v !== null && 'page' in v && 'args' in v;
+}
 
 interface RouteDef {
   path: string;

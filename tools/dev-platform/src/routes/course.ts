@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
+import { savedIndex } from './course_catalogue';
 import { page } from './sys';
 
 /** Form fields of an activity that are integers. */
@@ -47,6 +48,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     return v ? college('courses').find((x) => same(x.id, v.courseId)) : undefined;
   };
 
+  // A saved course order (teaching 1, study 0, team 3) puts its courses first, by their saved position.
+  const ordered = (c: Call, queryType: number, rows: Row[]) => {
+    const teacherType = ({ 1: 1, 2: 0, 3: 3 } as Record<number, number>)[queryType];
+    if (teacherType === undefined) return rows;
+    const at = (x: Row) => savedIndex(p, myId(c), teacherType, x) ?? Number.MAX_SAFE_INTEGER;
+    return rows.map((x, i) => ({ x, i })).sort((a, b) => at(a.x) - at(b.x) || a.i - b.i).map((e) => e.x);
+  };
+
   // courseInfo
   s.get('/course/courseInfo/v2/getAllCourseForAppV2', (c) => {
     if (!same(c.params.platform, 2)) return refuse('平台参数错误');
@@ -56,10 +65,17 @@ export function register(app: FastifyInstance, p: Platform): void {
       const rows = classes()
         .filter((k) => mine.includes(String(k.id)) && courseOf(k.courseId))
         .map((k) => ({ ...courseOf(k.courseId), classId: k.id, className: k.className, classInfos: [k] }));
-      return okB(rows);
+      return okB(ordered(c, 2, rows));
     }
-    const list = type === 1 ? t('courses').filter((x) => teaches(c, x.id)) : t('courses').filter((x) => same(x.institutionId, c.params.orgId));
-    return okB(list.map((x) => ({ ...x, classInfos: classesOfCourse(x.id) })));
+    const role = (x: Row) => t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
+    const picks: Record<number, (x: Row) => boolean> = {
+      1: (x) => role(x) === 1,
+      3: (x) => role(x) !== undefined && role(x) !== 1,
+      4: (x) => x.shareScope === 'school' && same(x.institutionId, c.params.orgId),
+      5: (x) => x.shareScope === 'platform',
+    };
+    const list = t('courses').filter(picks[type] ?? ((x) => same(x.institutionId, c.params.orgId)));
+    return okB(ordered(c, type, list.map((x) => ({ ...x, classInfos: classesOfCourse(x.id) }))));
   });
   s.get('/course/courseInfo/v2/detail/', (c) => {
     const x = courseOf(c.params.courseId);
@@ -84,7 +100,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   const newCourse = (c: Call, fields: Row) => {
     const id = nextId();
-    const x = { ...fields, id, courseId: id, platform: 2, institutionId: c.params.orgId, userId: myId(c), teacherName: me(c).realName, courseType: 1 };
+    const x = { createTime: timeText(new Date()), ...fields, id, courseId: id, platform: 2, institutionId: c.params.orgId, userId: myId(c), teacherName: me(c).realName, courseType: 1 };
     t('courses').push(x);
     t('teachers').push({ courseId: id, userId: myId(c), teacherType: 1 });
     return { course: x, classInfo: newClass(c, id, '默认班级', 1) };

@@ -34,8 +34,9 @@ function crc32(buf: Buffer): number {
 }
 
 /** A PNG of horizontal colour bands. */
-export function bandsPng(width = 240, height = 160): Buffer {
-  const colours = [[0x51, 0x8b, 0xff], [0xff, 0xc1, 0x07], [0x4c, 0xaf, 0x50]];
+export function bandsPng(width = 240, height = 160, shift = 0): Buffer {
+  const base = [[0x51, 0x8b, 0xff], [0xff, 0xc1, 0x07], [0x4c, 0xaf, 0x50]];
+  const colours = base.map((_c, i) => base[(i + shift) % base.length]);
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const [r, g, bl] = colours[Math.floor((y / height) * colours.length)];
@@ -101,6 +102,8 @@ export function register(app: FastifyInstance, _p: Platform): void {
     'portrait.mp4': [() => readFileSync(join(dir, 'portrait.mp4')), 'video/mp4'],
     'tone.wav': [() => toneWav(2), 'audio/wav'],
     'picture.png': [() => bandsPng(), 'image/png'],
+    // the system course covers, 750 x 420
+    ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n): [string, [() => Buffer, string]] => [`cover_${n}.png`, [() => bandsPng(750, 420, n), 'image/png']])),
     'handout.pdf': [() => onePagePdf('Handout'), 'application/pdf'],
     'lesson.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
   };

@@ -1,4 +1,4 @@
-import { RequestScaffold, RequestStatus } from '@qelso/common';
+import { RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
@@ -23,7 +23,8 @@ function StudentRow({ student }: { student: StudentInfoEntity }) {
 }
 
 /** `/course/study/class`: the members of the student's class, ranked by points. */
-export const StudentClassPage = observer(function StudentClassPage({ classId, className, courseId }: { classId: string; className: string; courseId: string }) {
+export const StudentClassPage = observer(function StudentClassPage() {
+  const { classId, className, courseId } = useRouteArgs<{ classId: string; className: string; courseId: string }>();
   const [logic] = useState(() => new StudentClassLogic(classId, className, courseId));
   useEffect(() => {
     void logic.onInit();

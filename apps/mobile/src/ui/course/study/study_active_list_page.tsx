@@ -1,4 +1,4 @@
-import { CustomDateUtils, NilWidget, RefreshAction, SingleText, rootNavigator, useProvided } from '@qelso/common';
+import { CustomDateUtils, NilWidget, RefreshAction, SingleText, rootNavigator, useProvided, useRouteArgs } from '@qelso/common';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -41,7 +41,8 @@ function answerRow(m: MessageEntity, icon: string, answerType: number) {
 }
 
 /** `/course/study/active/list`: one of a course's message lists, under the opener's `StudyActiveBloc`. */
-export const StudyActiveListPage = observer(function StudyActiveListPage({ messageType }: { messageType: MessageType }) {
+export const StudyActiveListPage = observer(function StudyActiveListPage() {
+  const { messageType } = useRouteArgs<{ messageType: MessageType }>();
   const bloc = useProvided(StudyActiveBloc);
   const [type, setType] = useState<MessageType>(messageType);
   const [menu] = useState(() => new FFloatController());

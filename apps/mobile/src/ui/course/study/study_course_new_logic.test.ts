@@ -52,10 +52,11 @@ describe('StudyCourseNewLogic', () => {
     inside.onClose();
   });
 
-  it('the message entries hand the hub’s own holder to the list page, with the type in the query', () => {
+  it('the message entries hand the hub’s own holder to the list page, with the type as its argument', () => {
     const logic = new StudyCourseNewLogic(timed(), () => () => null);
     logic.openMessages(MessageType.exam);
-    expect(rootNavigator.current?.name).toBe('/course/study/active/list?messageType=3');
+    expect(rootNavigator.current?.name).toBe('/course/study/active/list');
+    expect(rootNavigator.current?.args).toEqual({ messageType: ['3'] });
     expect(rootNavigator.current?.provided.get(StudyActiveBloc)).toBe(logic.bloc);
     rootNavigator.pop();
     expect(logic.bloc.isClosed).toBe(false);

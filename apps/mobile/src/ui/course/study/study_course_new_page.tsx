@@ -1,4 +1,4 @@
-import { IconTextButton, type PageFactory } from '@qelso/common';
+import { IconTextButton, useRouteArgs, type PageFactory } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -27,7 +27,8 @@ export function coverHeroTag(course: CourseInfoEntity): string {
 }
 
 /** `/course/studyNew`: a student's home of one course. */
-export const StudyCourseNewPage = observer(function StudyCourseNewPage({ course }: { course: CourseInfoEntity }) {
+export const StudyCourseNewPage = observer(function StudyCourseNewPage() {
+  const { data: course } = useRouteArgs<{ data: CourseInfoEntity }>();
   const [logic] = useState(() => new StudyCourseNewLogic(course, studyChapterPage));
   useEffect(() => {
     void logic.onInit();

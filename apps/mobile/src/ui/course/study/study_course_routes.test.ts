@@ -1,25 +1,23 @@
-import { PathRouter, type LazyPage, type PageFactory } from '@qelso/common';
-import type { ReactElement } from 'react';
+import { PathRouter, isRoutedPage } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { buildQuery } from '../../../routers/navigator_utils';
 import { NoPage } from '../../common/no_page';
 import { listTitle } from './study_active_list_page';
 import { MessageType } from './study_active_bloc';
-import { StudyCourseRouter } from './study_course_router';
+import { CourseRouter } from '../course_router';
 
 const router = new PathRouter();
-new StudyCourseRouter().initRouter(router);
+new CourseRouter().initRouter(router);
 
 /** The arguments of the page a path builds; `NoPage` when it does not build. */
 async function build(path: string): Promise<{ props: Record<string, unknown> } | 'NoPage'> {
   const m = router.match(path);
   if (!m) throw new Error('no route ' + path);
-  const f: PageFactory = m.handler(m.params);
-  if (f === NoPage) return 'NoPage';
-  const mod = await (f as LazyPage).lazy();
-  const el = (mod.default as () => ReactElement)();
-  return { props: el.props as Record<string, unknown> };
+  const built = m.handler(m.params);
+  if (!isRoutedPage(built)) throw new Error('no arguments for ' + path);
+  if (built.page === NoPage) return 'NoPage';
+  return { props: built.args as Record<string, unknown> };
 }
 
 describe('the student course routes', () => {
@@ -27,10 +25,10 @@ describe('the student course routes', () => {
     const query = buildQuery({ data: { id: '1730000000000000501', courseName: '护理 & 学', issueType: 3, startTime: null }, fromCourseList: true });
     const built = await build('/course/studyNew' + query);
     assert(built !== 'NoPage');
-    const course = built.props.course as CourseInfoEntity;
+    const course = built.props.data as CourseInfoEntity;
     expect(course).toBeInstanceOf(CourseInfoEntity);
     expect([course.id, course.courseName, course.issueType, course.startTime]).toEqual(['1730000000000000501', '护理 & 学', 3, undefined]);
-    expect(Object.keys(built.props)).toEqual(['course']);
+    expect(Object.keys(built.props)).toEqual(['data']);
   });
 
   it.each([

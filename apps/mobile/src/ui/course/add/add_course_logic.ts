@@ -1,0 +1,144 @@
+import { BaseController, Log, MyFileUtils, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
+import { action, makeObservable, observable } from 'mobx';
+import type { CompetitionGroupEntity } from '../../../data/entity/comptition_group_entity';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { UploadBridge } from '../../../manager/upload_bridge';
+import { UserManager } from '../../../manager/user_manager';
+import { CourseApi } from '../../../net/api/course_api';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { pickPhoto } from '../../../widget/select_photo';
+import { openAboveMain } from '../open_above_main';
+import { cropCover } from './cover_cropper';
+
+export const COURSE_NAME_MAX = 30;
+
+/** The course versions, in display order, as `createMode` values with their labels. */
+export const CREATE_MODES: ReadonlyArray<[mode: number, label: string]> = [
+  [2, '教学融合版'],
+  [1, '灵活简约版'],
+  [0, '自主定制版'],
+];
+
+/** The contest group names joined by "-", "暂无组别" without any. */
+export function groupText(groups: readonly CompetitionGroupEntity[]): string {
+  return groups.length ? groups.map((g) => g.groupName ?? '').join('-') : '暂无组别';
+}
+
+/** The contest group ids joined by "_", "" without any. */
+export function groupIds(groups: readonly CompetitionGroupEntity[]): string {
+  return groups.map((g) => g.id ?? '').join('_');
+}
+
+/** Cuts and uploads a picked photo; the platform may put another cropper in place. */
+export interface CoverSource {
+  crop(src: string): Promise<Blob | undefined>;
+  upload(file: Blob): Promise<string>;
+}
+
+const browserCovers: CoverSource = {
+  crop: cropCover,
+  async upload(file) {
+    const store = MyFileUtils.store;
+    const dir = `${store.temporaryPath}/cover/${uuidV1()}`;
+    const path = `${dir}/cover.jpg`;
+    await store.write(path, file);
+    try {
+      return (await UploadBridge.uploadFile(path, { isShowLoading: true })).url;
+    } finally {
+      await store.delete(dir).catch(() => undefined);
+    }
+  },
+};
+
+/**
+ * Creating a course: its name, cover and version. A course the service has created is kept, so
+ * that a retry after a later step failed does not create it a second time.
+ */
+export class AddCourseLogic extends BaseController {
+  readonly nameController = new TextEditingController();
+  coverUrl = '';
+  /** 1 for a system cover, 0 for an uploaded photo. */
+  systemPicture = 0;
+  createMode = 2;
+  readonly groupList: CompetitionGroupEntity[] = [];
+  submitting = false;
+  private created: CourseInfoEntity | undefined;
+  private groupsSaved = false;
+  covers: CoverSource = browserCovers;
+
+  constructor(_args?: unknown) {
+    super();
+    makeObservable(this, { coverUrl: observable, systemPicture: observable, createMode: observable, submitting: observable, setCover: action, setMode: action });
+  }
+
+  setCover(url: string, systemPicture: number): void {
+    this.coverUrl = url;
+    this.systemPicture = systemPicture;
+  }
+
+  setMode(mode: number): void {
+    this.createMode = mode;
+  }
+
+  /** "系统封面", "拍照" or "选择照片"; a photo is cut at the cover ratio and uploaded. */
+  async chooseCover(): Promise<void> {
+    NavigatorUtils.unfocus();
+    const choice = await showSimpleBottomDialog(['系统封面', '拍照', '选择照片']);
+    if (choice === '系统封面') {
+      const url = await rootNavigator.push<string>('/course2/systemPicture');
+      if (url) this.setCover(url, 1);
+      return;
+    }
+    if (choice !== '拍照' && choice !== '选择照片') return;
+    const src = await pickPhoto(choice);
+    if (src) await this.usePhoto(src);
+  }
+
+  /** Crops and uploads a picked photo; a cancelled crop or a failed upload keeps the cover. */
+  async usePhoto(src: string): Promise<void> {
+    const cut = await this.covers.crop(src);
+    if (!cut) return;
+    try {
+      const url = await this.covers.upload(cut);
+      if (!this.isClosed) this.setCover(url, 0);
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    const name = this.nameController.text;
+    if (!name) {
+      ToastUtils.showToast('请输入课程名称');
+      return;
+    }
+    if (!this.coverUrl) {
+      ToastUtils.showToast('请上传课程封面');
+      return;
+    }
+    action(() => (this.submitting = true))();
+    try {
+      const course = (this.created ??= await CourseApi.courseAdd(name, this.createMode, this.coverUrl, this.systemPicture, { owner: this }));
+      if (UserManager.institution?.isCompetition === 1 && !this.groupsSaved) {
+        await CourseApi.courseCompetitionGroupAdd(course.id!, this.groupList, { owner: this });
+        this.groupsSaved = true;
+        course.competitionGroupName = groupText(this.groupList);
+        course.groups = groupIds(this.groupList);
+      }
+      course.teacherType = 1;
+      void openAboveMain('/teacherCourse', { course });
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      action(() => (this.submitting = false))();
+    }
+  }
+
+  /** Imports a college course instead; its result closes this page too. */
+  async importCourse(): Promise<void> {
+    const result = await NavigatorUtils.push('/course/import');
+    if (result !== undefined && !this.isClosed) rootNavigator.pop(result);
+  }
+}

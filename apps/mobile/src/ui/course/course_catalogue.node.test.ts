@@ -1,0 +1,193 @@
+import { Get, RequestStatus, ToastUtils, rootNavigator, type BaseController } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failB } from '../../../../../tools/dev-platform/src/envelope';
+import { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { InstitutionEntity } from '../../data/entity/institution_entity';
+import { UserManager } from '../../manager/user_manager';
+import { okB, useCourseFixture } from '../../net/api/course_test_support';
+import { AddCourseLogic } from './add/add_course_logic';
+import { CourseListLogic } from './course_list_logic';
+import { filterCourses, type PlatformLogic } from './platform/platform_logic';
+import { SchoolPlatformLogic } from './platform/school_platform_logic';
+import { SharedPlatformLogic } from './platform/shared_platform_logic';
+import { StudyPlatformLogic } from './platform/study_platform_logic';
+import { TeachPlatformLogic } from './platform/teach_platform_logic';
+import { TeamPlatformLogic } from './platform/team_platform_logic';
+
+const t = useCourseFixture();
+const LIST = '/course/courseInfo/v2/getAllCourseForAppV2';
+const named = (...names: Array<string | undefined>) => names.map((courseName) => Object.assign(new CourseInfoEntity(), { courseName }));
+const names = (list: readonly CourseInfoEntity[]) => list.map((c) => c.courseName);
+
+const open: BaseController[] = [];
+/** A controller as its page makes it: registered, then started. */
+function start<T extends CourseListLogic | PlatformLogic>(logic: T): T {
+  Get.put(logic);
+  open.push(logic);
+  logic.onInit();
+  return logic;
+}
+afterEach(() => {
+  for (const l of open.splice(0).reverse()) {
+    l.onClose();
+    Get.delete(l.constructor as new () => BaseController, { instance: l });
+  }
+});
+
+describe('the search over a platform list', () => {
+  const list = named('Python程序设计', '护理学基础', undefined, 'python进阶', 'Pandas');
+  it.each([
+    ['', ['Python程序设计', '护理学基础', undefined, 'python进阶', 'Pandas']],
+    ['PYTHON', ['Python程序设计', 'python进阶']],
+    ['pa', ['Pandas']],
+    ['py程序', []],
+    ['护理', ['护理学基础']],
+  ])('"%s" keeps %j in order', (keyword, expected) => {
+    expect(names(filterCourses(list, keyword))).toEqual(expected);
+  });
+});
+
+describe('the platform lists', () => {
+  it.each([
+    [TeachPlatformLogic, 1, 1, 1, true],
+    [StudyPlatformLogic, 2, 0, 2, true],
+    [TeamPlatformLogic, 3, 1, 3, true],
+    [SchoolPlatformLogic, 4, 1, 4, false],
+    [SharedPlatformLogic, 5, 1, 5, false],
+  ])('%o asks queryType %i and marks each course %i/%i; the search shows every course before a keyword', async (cls, queryType, courseType, teacherType, stamped) => {
+    if (cls === StudyPlatformLogic) await t.switchTo(['student01', 'Stu@2024a']);
+    const logic = new cls();
+    logic.now = () => 1_700_000_000_000;
+    Get.put(logic);
+    open.push(logic);
+    expect(await logic.load()).toBe(true);
+    expect(t.lastQuery().get('queryType')).toBe(String(queryType));
+    expect(t.lastQuery().get('platform')).toBe('2');
+    expect(logic.courseList.length).toBeGreaterThan(0);
+    expect(logic.status.get()).toBe(RequestStatus.success);
+    for (const c of logic.courseList) {
+      expect([c.courseType, c.teacherType, c.pullTime]).toEqual([courseType, teacherType, stamped ? 1_700_000_000_000 : undefined]);
+      if (cls !== StudyPlatformLogic) expect(Array.isArray(c.classInfos)).toBe(true);
+    }
+    expect(names(logic.searchList)).toEqual(names(logic.courseList));
+  });
+
+  it('filters 100 ms after the last keystroke and keeps the shown courses when a reload fails', async () => {
+    UserManager.isTeacher = true;
+    const page = start(new CourseListLogic({}));
+    const teach = start(new TeachPlatformLogic());
+    await teach.load();
+    const all = names(teach.courseList);
+    page.setKeyword('p');
+    page.setKeyword('PYTH');
+    expect(names(teach.searchList)).toEqual(all);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(names(teach.searchList)).toEqual(['Python程序设计']);
+
+    t.script('GET', LIST, failB(500, '服务繁忙'));
+    expect(await teach.load()).toBe(false);
+    expect(ToastUtils.state.current?.text).toBe('服务繁忙');
+    expect([teach.status.get(), names(teach.courseList)]).toEqual([RequestStatus.success, all]);
+  });
+
+  it('a first load that fails shows the error frame; an empty answer the no-data frame', async () => {
+    const team = start(new TeamPlatformLogic());
+    t.script('GET', LIST, failB(500, '服务繁忙'));
+    await team.load();
+    expect(team.status.get()).toBe(RequestStatus.error);
+    t.script('GET', LIST, okB([]));
+    await team.load();
+    expect(team.status.get()).toBe(RequestStatus.noData);
+  });
+});
+
+describe('the course list page', () => {
+  it.each([
+    [true, {}, ['教学平台', '学习平台', '平台共享', '校内共享', '团队共享'], '教学平台'],
+    [true, { platform: '团队共享' }, ['教学平台', '学习平台', '平台共享', '校内共享', '团队共享'], '团队共享'],
+    [false, { platform: '团队共享' }, ['学习平台'], '学习平台'],
+  ])('a teacher %s opened with %j chooses from %j and starts on %s', (teacher, args, tabs, first) => {
+    UserManager.isTeacher = teacher;
+    const page = start(new CourseListLogic(args));
+    expect([page.tabList, page.selectTab.get()]).toEqual([tabs, first]);
+  });
+
+  it('switching platform closes the search and clears its text and keyword', () => {
+    UserManager.isTeacher = true;
+    const page = start(new CourseListLogic({ isChangePlatform: false }));
+    expect(page.isChangePlatform).toBe(false);
+    page.setSearch(true);
+    page.searchController.text = 'py';
+    page.setKeyword('py');
+    page.changeTab('平台共享');
+    expect([page.selectTab.get(), page.isSearch.get(), page.searchController.text, page.keyword.get()]).toEqual(['平台共享', false, '', '']);
+  });
+
+  it.each(['平台共享', '校内共享'])('sorting "%s" is refused with a toast and opens nothing', async (label) => {
+    UserManager.isTeacher = true;
+    const page = start(new CourseListLogic({ platform: label }));
+    const depth = rootNavigator.stack.length;
+    await page.sortCourses();
+    expect(ToastUtils.state.current?.text).toBe(label + '无排序权限');
+    expect(rootNavigator.stack.length).toBe(depth);
+  });
+
+  it('the add entry shows only for a teacher of an institution that may create courses', () => {
+    const page = new CourseListLogic({});
+    for (const [teacher, courseAuth, shown] of [[true, 1, true], [true, 0, false], [false, 1, false]] as const) {
+      UserManager.isTeacher = teacher;
+      UserManager.institution = Object.assign(new InstitutionEntity(), { courseAuth });
+      expect(page.canCreate).toBe(shown);
+    }
+  });
+});
+
+describe('creating a course', () => {
+  const ghost = { courseInfo: { id: 'c-ghost', courseName: '护理伦理学' }, classInfo: { id: 'k-ghost', className: '默认班级' }, teacherName: '王老师' };
+  const ADD = '/course/courseInfo/v1/add';
+
+  it('needs a name, then a cover; a name of blanks is a name', async () => {
+    const logic = new AddCourseLogic();
+    await logic.submit();
+    expect(ToastUtils.state.current?.text).toBe('请输入课程名称');
+    logic.nameController.text = '   ';
+    await logic.submit();
+    expect(ToastUtils.state.current?.text).toBe('请上传课程封面');
+    expect(t.received().filter((r) => r.url.startsWith(ADD))).toEqual([]);
+  });
+
+  it('a retry after the contest groups failed does not create the course again', async () => {
+    UserManager.institution = Object.assign(new InstitutionEntity(), { institutionId: '1690000000000000101', isCompetition: 1 });
+    const logic = new AddCourseLogic();
+    const depth = rootNavigator.stack.length;
+    logic.nameController.text = '护理伦理学';
+    logic.setCover('/media/cover_1.png', 1);
+    t.script('POST', ADD, okB(ghost));
+    await logic.submit();
+    const groupCalls = () => t.received().filter((r) => r.url.startsWith('/course/courseGroup/v1/add/c-ghost'));
+    expect(groupCalls()).toHaveLength(1);
+    expect(rootNavigator.stack.length).toBe(depth);
+
+    t.script('POST', '/course/courseGroup/v1/add/c-ghost', okB(null));
+    await logic.submit();
+    expect(t.received().filter((r) => r.url.startsWith(ADD))).toHaveLength(1);
+    expect(groupCalls()).toHaveLength(2);
+    const course = (rootNavigator.current?.args as { course: CourseInfoEntity }).course;
+    expect([course.id, course.teacherType, course.courseType, course.competitionGroupName, course.groups]).toEqual(['c-ghost', 1, 1, '暂无组别', '']);
+    expect(course.classInfos?.map((k) => k.id)).toEqual(['k-ghost']);
+  });
+
+  it('a photo is cut and uploaded in place of a system cover; a cancelled cut keeps the cover', async () => {
+    const logic = new AddCourseLogic();
+    const uploaded: Blob[] = [];
+    logic.covers = { crop: async (src) => (src === 'blob:cancel' ? undefined : new Blob([src])), upload: async (b) => (uploaded.push(b), 'https://bucket.example.edu/c.jpg') };
+    logic.setCover('/media/cover_1.png', 1);
+    await logic.usePhoto('blob:cancel');
+    expect([logic.coverUrl, logic.systemPicture, uploaded.length]).toEqual(['/media/cover_1.png', 1, 0]);
+    await logic.usePhoto('blob:photo');
+    expect([logic.coverUrl, logic.systemPicture, uploaded.length]).toEqual(['https://bucket.example.edu/c.jpg', 0, 1]);
+    logic.covers.upload = async () => Promise.reject(new Error('上传失败'));
+    await logic.usePhoto('blob:photo2');
+    expect([logic.coverUrl, logic.systemPicture]).toEqual(['https://bucket.example.edu/c.jpg', 0]);
+  });
+});

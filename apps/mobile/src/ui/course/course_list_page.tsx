@@ -1,0 +1,123 @@
+import { useControlledInput, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { IcAdd, IcArrowRight, IcCaret, IcSearch, IcSort } from './course_icons';
+import { CourseListLogic, SCHOOL_PLATFORM, SHARED_PLATFORM, STUDY_PLATFORM, TEACH_PLATFORM } from './course_list_logic';
+import { SchoolPlatformWidget } from './platform/school_platform_widget';
+import { SharedPlatformWidget } from './platform/shared_platform_widget';
+import { StudyPlatformWidget } from './platform/study_platform_widget';
+import { TeachPlatformWidget } from './platform/teach_platform_widget';
+import { TeamPlatformWidget } from './platform/team_platform_widget';
+import './course_list_page.css';
+
+const PlatformSelector = observer(function PlatformSelector({ logic }: { logic: CourseListLogic }) {
+  const [open, setOpen] = useState(false);
+  const current = logic.selectTab.get();
+  return (
+    <div className="q-platform-select" ref={(el) => void (logic.selector = el)}>
+      <button type="button" className="q-platform-current" aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>
+        {current}
+        <IcCaret />
+      </button>
+      {open ? (
+        <>
+          <div className="q-platform-mask" onClick={() => setOpen(false)} />
+          <ul className="q-platform-menu" role="listbox" aria-label="平台">
+            {logic.tabList.map((label) => (
+              <li
+                key={label}
+                role="option"
+                aria-selected={label === current}
+                onClick={() => {
+                  setOpen(false);
+                  logic.changeTab(label);
+                }}
+              >
+                {label}
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+const SearchControl = observer(function SearchControl({ logic }: { logic: CourseListLogic }) {
+  const bind = useControlledInput(logic.searchController, [], (t) => logic.setKeyword(t));
+  const open = logic.isSearch.get();
+  if (!open) {
+    return (
+      <button type="button" className="q-course-tool" aria-label="搜索" onClick={() => logic.setSearch(true)}>
+        <IcSearch />
+      </button>
+    );
+  }
+  return (
+    <div className="q-course-search" style={{ width: `calc(100vw - 46px - ${logic.selectorWidth}px - 44px)` }}>
+      <button type="button" className="q-course-tool" aria-label="收起搜索" onClick={() => logic.setSearch(false)}>
+        <IcArrowRight />
+      </button>
+      <input
+        ref={bind.ref}
+        className="q-course-search-input"
+        type="search"
+        placeholder="搜索"
+        autoFocus
+        value={bind.value}
+        onChange={bind.onChange}
+        onCompositionStart={bind.onCompositionStart}
+        onCompositionEnd={bind.onCompositionEnd}
+      />
+    </div>
+  );
+});
+
+/** The list view of a platform label; an unknown label shows the team list. */
+function platformView(label: string) {
+  switch (label) {
+    case TEACH_PLATFORM:
+      return <TeachPlatformWidget key={label} />;
+    case STUDY_PLATFORM:
+      return <StudyPlatformWidget key={label} />;
+    case SHARED_PLATFORM:
+      return <SharedPlatformWidget key={label} />;
+    case SCHOOL_PLATFORM:
+      return <SchoolPlatformWidget key={label} />;
+    default:
+      return <TeamPlatformWidget key="team" />;
+  }
+}
+
+/** `/course2`: the user's courses, one platform at a time. */
+export const CourseListPage = observer(function CourseListPage() {
+  const logic = usePageLogic(CourseListLogic);
+  const label = logic.selectTab.get();
+  return (
+    <div className="q-scaffold q-course-list" data-testid="course-list">
+      <CustomAppBar
+        title={logic.isChangePlatform ? '切换平台' : '选择平台'}
+        actions={
+          logic.canCreate
+            ? [
+                <button key="add" type="button" className="q-course-tool" aria-label="新建课程" onClick={() => void logic.createCourse()}>
+                  <IcAdd />
+                </button>,
+              ]
+            : undefined
+        }
+      />
+      <div className="q-course-topbar">
+        <PlatformSelector logic={logic} />
+        <span className="q-course-gap" />
+        <span className="q-course-divider" />
+        <SearchControl logic={logic} />
+        <button type="button" className="q-course-tool" aria-label="排序" onClick={() => void logic.sortCourses()}>
+          <IcSort />
+        </button>
+      </div>
+      <div className="q-course-body">{platformView(label)}</div>
+    </div>
+  );
+});

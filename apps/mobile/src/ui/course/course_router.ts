@@ -1,0 +1,76 @@
+import { lazyPage, type PathRouter, type RouteHandler } from '@qelso/common';
+import { CourseQuestionEntity } from '../../data/entity/course_question_entity';
+import { ExamPublishEntity } from '../../data/entity/exam_publish_entity';
+import { MaterialEntity } from '../../data/entity/material_entity';
+import { PlanEntity } from '../../data/entity/plan_entity';
+import { QuestionResultEntity } from '../../data/entity/question_result_entity';
+import { StudentInfoEntity } from '../../data/entity/student_info_entity';
+import { TaskPublishEntity } from '../../data/entity/task_publish_entity';
+import { TaskRepositoryEntity } from '../../data/entity/task_repository_entity';
+import { pathRoute } from '../../routers/route_args';
+import type { IRouterProvider } from '../../routers/routers';
+import { NoPage } from '../common/no_page';
+
+/**
+ * The older course pages of the path-pattern router, in definition order. Each row decodes its
+ * query parameters into the page's arguments (named like the parameters).
+ */
+const routes: Array<[path: string, handler: RouteHandler]> = [
+  ['/course/teach/chapter/sort', pathRoute(NoPage)],
+  ['/course/teach/chapter/editProcess', pathRoute(NoPage)],
+  ['/course/teach/message/list', pathRoute(NoPage, (a) => ({ messageType: a.int('messageType') }))],
+  ['/course/teach/class', pathRoute(NoPage)],
+  ['/course/teach/class/group', pathRoute(NoPage)],
+  ['/course/teach/class/group/student', pathRoute(NoPage, (a) => ({ groupId: a.text('groupId'), classId: a.text('classId') }))],
+  ['/course/teach/class/group/student/add', pathRoute(NoPage, (a) => ({ classId: a.text('classId'), groupId: a.text('groupId') }))],
+  ['/course/teach/class/student/add', pathRoute(NoPage, (a) => ({ classId: a.text('classId') }))],
+  ['/course/teach/class/student/info', pathRoute(NoPage, (a) => ({ groupId: a.optText('groupId'), userId: a.text('userId') }))],
+  ['/course/teach/team', pathRoute(NoPage, (a) => ({ type: a.int('type'), courseId: a.text('courseId') }))],
+  ['home/course/teach/add', pathRoute(NoPage)],
+  ['/course/teach/info', pathRoute(NoPage, (a) => ({ courseId: a.text('courseId'), teacherId: a.text('teacherId') }))],
+  ['/course/teach/permission', pathRoute(NoPage, (a) => ({ courseId: a.text('courseId'), teacherId: a.text('teacherId') }))],
+  ['/course/teach/studentSet', pathRoute(NoPage, (a) => ({ courseId: a.text('courseId') }))],
+  ['/course/permisstion', pathRoute(NoPage)],
+  ['/course/teach/boutique', pathRoute(NoPage, (a) => ({ data: a.course('data') }))],
+  ['/course/teach/boutique/history', pathRoute(NoPage)],
+  ['/course/teach/plan/info', pathRoute(NoPage, (a) => ({ data: a.optEntity('data', PlanEntity, { emptyIsAbsent: true }) }))],
+  ['/course/teach/more', pathRoute(NoPage)],
+  ['/course/teach/task/class', pathRoute(NoPage, (a) => ({ releaseId: a.text('releaseId') }))],
+  ['/course/teach/task/class/info', pathRoute(NoPage, (a) => ({ releaseId: a.text('releaseId'), classId: a.text('classId') }))],
+  ['/course/teach/task/info', pathRoute(NoPage, (a) => ({ index: a.optInt('index', 0), data: a.list('data', QuestionResultEntity) }))],
+  ['/course/teach/task/report', pathRoute(NoPage, (a) => (a.text('isTask'), { releaseId: a.text('releaseId'), student: a.optEntity('student', StudentInfoEntity), data: a.list('data', QuestionResultEntity) }))],
+  ['/course/teach/task/add', pathRoute(NoPage, (a) => ({ courseId: a.text('courseId') }))],
+  ['/course/teach/task/edit', pathRoute(NoPage, (a) => ({ taskId: a.text('taskId'), taskName: a.text('taskName'), courseId: a.text('courseId'), scoreType: a.int('scoreType') }))],
+  ['/course/teach/task/publish', pathRoute(NoPage, (a) => ({ data: a.optEntity('data', TaskRepositoryEntity), course: a.course('course'), publish: a.optEntity('publish', TaskPublishEntity) }))],
+  ['/course/teach/task/preview', pathRoute(NoPage, (a) => ({ taskId: a.text('taskId') }))],
+  ['/course/teach/task/import', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
+  ['/course/teach/task/correcting', pathRoute(NoPage, (a) => ({ isTask: a.flag('isTask'), releaseId: a.text('releaseId'), student: a.optEntity('student', StudentInfoEntity), data: a.list('data', QuestionResultEntity) }))],
+  ['/course/teach/exam/add', pathRoute(NoPage, (a) => ({ courseId: a.text('courseId') }))],
+  ['/course/teach/exam/edit', pathRoute(NoPage, (a) => ({ taskId: a.text('taskId'), taskName: a.text('taskName'), courseId: a.text('courseId') }))],
+  ['/course/teach/exam/publish', pathRoute(NoPage, (a) => ({ data: a.optEntity('data', TaskRepositoryEntity), course: a.course('course'), publish: a.optEntity('publish', ExamPublishEntity) }))],
+  ['/course/teach/exam/class', pathRoute(NoPage, (a) => ({ releaseId: a.text('releaseId') }))],
+  ['/course/teach/exam/class/info', pathRoute(NoPage, (a) => ({ releaseId: a.text('releaseId'), classId: a.text('classId') }))],
+  ['/course/teach/exam/import', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
+  ['/course/data/info', pathRoute(NoPage, (a) => ({ data: a.optEntity('data', MaterialEntity, { emptyIsAbsent: true }) }))],
+  ['/course/studyNew', pathRoute(lazyPage(() => import('./study/study_course_new_page')), (a) => ({ data: a.course('data') }))],
+  ['/course/study/active/list', pathRoute(lazyPage(() => import('./study/study_active_list_page')), (a) => ({ messageType: a.int('messageType') }))],
+  ['/course/study/class', pathRoute(lazyPage(() => import('./study/student_class_page')), (a) => ({ classId: a.text('classId'), className: a.text('className'), courseId: a.text('courseId') }))],
+  ['/course/study/practise', pathRoute(NoPage, (a) => ({ course: a.course('course'), isExam: a.flag('isExam') }))],
+  ['/course/study/practise/type', pathRoute(NoPage, (a) => ({ course: a.course('course'), practiseType: a.int('practiseType') }))],
+  ['/course/study/practise/independent/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
+  ['/course/study/practise/past/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
+  ['/course/study/practise/answer', pathRoute(NoPage, (a) => ({ chapterId: a.optText('chapterId'), isChapter: a.flag('isChapter'), id: a.optText('id'), cate: a.optText('cate'), courseId: a.optText('courseId') }))],
+  ['/course/study/startAnswer', pathRoute(NoPage, (a) => ({ type: a.int('type'), releaseId: a.text('releaseId') }))],
+  ['/course/study/answer', pathRoute(NoPage, (a) => ({ type: a.int('type'), releaseId: a.text('releaseId'), data: a.listMap('data', CourseQuestionEntity), endTime: a.optText('endTime'), isFirst: a.flag('isFirst') }))],
+  ['/course/study/note', pathRoute(lazyPage(() => import('./study/study_note_page')))],
+  ['/course/import', pathRoute(lazyPage(() => import('./course_import_page')))],
+];
+
+/** The course area's table of the path-pattern router. */
+export class CourseRouter implements IRouterProvider {
+  static readonly routes = routes;
+
+  initRouter(router: PathRouter): void {
+    for (const [path, handler] of routes) router.define(path, handler);
+  }
+}

@@ -1,0 +1,60 @@
+import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { CommonCupertionButton, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { HeadWidget } from '../../widget/head_widget';
+import { IcDragHandle } from './course_icons';
+import { CourseSortLogic } from './sort/course_sort_logic';
+import type { ItemData } from './sort/item_data';
+import './course_sort_page.css';
+
+function SortRow({ item }: { item: ItemData }) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: item.key });
+  const c = item.course;
+  return (
+    <li ref={setNodeRef} className="q-sort-row" data-dragging={isDragging || undefined} style={{ transform: CSS.Transform.toString(transform), transition }}>
+      <span className="q-sort-cover">
+        {HeadWidget(c.picturePath, { size: 48, radius: 6 })}
+        {c.courseType === 1 ? <span className="q-sort-corner">教</span> : null}
+      </span>
+      <span className="q-sort-text">
+        <span className="q-sort-name">{c.courseName ?? ''}</span>
+        <span className="q-sort-teacher">{c.teacherName ?? ''}</span>
+      </span>
+      <button type="button" ref={setActivatorNodeRef} className="q-sort-handle" aria-label={'拖动' + (c.courseName ?? '')} {...attributes} {...listeners}>
+        <IcDragHandle />
+      </button>
+    </li>
+  );
+}
+
+/** `/course/sort`: the courses of a platform in the user's order. */
+export const CourseSortPage = observer(function CourseSortPage() {
+  const logic = usePageLogic(CourseSortLogic);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 120, tolerance: 6 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  // The rows slide aside while dragging; the dragged row takes the place of the row it is dropped on.
+  const onEnd = (e: DragEndEvent) => {
+    if (e.over && e.active.id !== e.over.id) logic.move(String(e.active.id), String(e.over.id));
+  };
+  const items = logic.itemList;
+  return (
+    <div className="q-scaffold q-course-sort" data-testid="course-sort">
+      <CustomAppBar title="课程排序" actions={[CommonCupertionButton(() => void logic.save(), { key: 'save', text: '保存' })]} />
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onEnd}>
+        <SortableContext items={items.map((i) => i.key)} strategy={verticalListSortingStrategy}>
+          <ul className="q-sort-list">
+            {items.map((i) => (
+              <SortRow key={i.key} item={i} />
+            ))}
+          </ul>
+        </SortableContext>
+      </DndContext>
+    </div>
+  );
+});

@@ -1,0 +1,105 @@
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { observable, reaction, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { CourseApi } from '../../../net/api/course_api';
+import { CourseListLogic } from '../course_list_logic';
+
+/** The courses of `list`, in order, whose name holds `keyword`, both lower-cased; all for "". */
+export function filterCourses(list: readonly CourseInfoEntity[], keyword: string): CourseInfoEntity[] {
+  const k = keyword.toLowerCase();
+  return list.filter((c) => (c.courseName ?? '').toLowerCase().includes(k));
+}
+
+/** What one platform asks for and writes into each course it receives. */
+export interface PlatformSpec {
+  /** The course list's `queryType`. */
+  queryType: number;
+  courseType: number;
+  teacherType: number;
+  /** An absent class list becomes an empty one. */
+  emptyClassInfos: boolean;
+  /** The receiving time goes into `pullTime`. */
+  stampPullTime: boolean;
+}
+
+const SEARCH_DEBOUNCE_MS = 100;
+
+/**
+ * The list of one platform of the course list: its full list, the courses matching the search,
+ * and the loads. A failed reload keeps what is shown; the latest load's answer wins.
+ */
+export abstract class PlatformLogic extends BaseController {
+  abstract readonly spec: PlatformSpec;
+  readonly status = observable.box(RequestStatus.loading);
+  readonly courseList = observable.array<CourseInfoEntity>([], { deep: false });
+  readonly searchList = observable.array<CourseInfoEntity>([], { deep: false });
+  /** Device clock in ms; tests fix it. */
+  now: () => number = () => Date.now();
+  private loadSeq = 0;
+  private loaded = false;
+  private stopSearch: (() => void) | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    const page = Get.isRegistered(CourseListLogic) ? Get.find(CourseListLogic) : undefined;
+    if (page) {
+      this.stopSearch = reaction(
+        () => page.keyword.get(),
+        () => {
+          clearTimeout(this.timer);
+          this.timer = setTimeout(() => this.search(), SEARCH_DEBOUNCE_MS);
+        },
+      );
+    }
+    void this.load();
+  }
+
+  override onClose(): void {
+    this.stopSearch?.();
+    clearTimeout(this.timer);
+    super.onClose();
+  }
+
+  private get keyword(): string {
+    return Get.isRegistered(CourseListLogic) ? Get.find(CourseListLogic).keyword.get() : '';
+  }
+
+  /** (Re)loads the platform's courses; resolves false when the load failed. */
+  async load(): Promise<boolean> {
+    const seq = ++this.loadSeq;
+    const s = this.spec;
+    try {
+      const list = await CourseApi.courseList(s.queryType, { owner: this });
+      if (seq !== this.loadSeq || this.isClosed) return true;
+      const now = this.now();
+      for (const c of list) {
+        c.courseType = s.courseType;
+        c.teacherType = s.teacherType;
+        if (s.emptyClassInfos && !c.classInfos) c.classInfos = [];
+        if (s.stampPullTime) c.pullTime = now;
+      }
+      runInAction(() => {
+        this.loaded = true;
+        this.courseList.replace(list);
+        this.searchList.replace(filterCourses(list, this.keyword));
+        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+      });
+      return true;
+    } catch (e) {
+      if (seq !== this.loadSeq || this.isClosed) return false;
+      Log.w(String(e));
+      // The request layer has shown the message; courses already shown stay.
+      if (!this.loaded) runInAction(() => this.status.set(RequestStatus.error));
+      return false;
+    }
+  }
+
+  search(): void {
+    this.searchList.replace(filterCourses(this.courseList, this.keyword));
+  }
+
+  /** The full list in the order the user saved; the search results stay as they are. */
+  replaceCourses(list: CourseInfoEntity[]): void {
+    this.courseList.replace(list);
+  }
+}

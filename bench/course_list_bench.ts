@@ -1,0 +1,78 @@
+// The course list page with 500 courses: time from the tap on the course entry to the first
+// painted row, then a scroll to the end, counting the frames it dropped (at 60 Hz).
+import type { Browser } from 'playwright-core';
+import { okB } from '../tools/dev-platform/src/envelope';
+import type { DevPlatform } from '../tools/dev-platform/src/server';
+import { signInWithCode } from '../e2e/support';
+
+const COURSES = 500;
+
+function courses(): Record<string, unknown>[] {
+  return Array.from({ length: COURSES }, (_v, i) => ({
+    id: String(1730000000000100000 + i),
+    courseName: `基准课程 ${i + 1}`,
+    picturePath: '',
+    teacherName: '王老师',
+    createTime: '2024-03-05 09:20:00',
+    classNum: i % 4,
+    studentNum: 30 + (i % 50),
+    chapterNum: 8 + (i % 12),
+    classInfos: [],
+  }));
+}
+
+export async function runCourseListBench(browser: Browser, dev: DevPlatform, runs = 3): Promise<void> {
+  dev.platform.answer('GET', '/course/courseInfo/v2/getAllCourseForAppV2', okB(courses()));
+  const firsts: number[] = [];
+  const drops: number[] = [];
+  const frames: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(dev.url);
+    await signInWithCode(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.locator('.q-toast').waitFor({ state: 'detached' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // (page scripts as text: the bench runs through a transpiler whose helpers the page lacks)
+    const first = (await page.evaluate(`new Promise((resolve) => {
+      const entry = [...document.querySelectorAll('.q-home-entry')].find((e) => e.textContent === 'zov');
+      const t0 = performance.now();
+      const check = () => {
+        if (document.querySelector('.q-page:not([aria-hidden="true"]) .q-course-row')) requestAnimationFrame(() => resolve(performance.now() - t0));
+        else requestAnimationFrame(check);
+      };
+      entry.click();
+      requestAnimationFrame(check);
+    })`)) as number;
+    const scroll = (await page.evaluate(`new Promise((resolve) => {
+      const box = document.querySelector('.q-page:not([aria-hidden="true"]) [data-testid="course-scroll"]');
+      const frame = 1000 / 60;
+      let last = 0;
+      let dropped = 0;
+      let count = 0;
+      const step = (now) => {
+        dropped += Math.max(0, Math.round((now - last) / frame) - 1);
+        last = now;
+        count++;
+        box.scrollTop += 90;
+        if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) resolve({ dropped, frames: count });
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(step);
+      });
+    })`)) as { dropped: number; frames: number };
+    firsts.push(first);
+    drops.push(scroll.dropped);
+    frames.push(scroll.frames);
+    await context.close();
+  }
+  dev.platform.answers.clear();
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  console.log(
+    `course list, ${COURSES} courses (4x CPU slowdown): first row painted median ${median(firsts).toFixed(0)} ms after the tap (runs ${firsts.map((t) => t.toFixed(0)).join(', ')}); ` +
+      `scroll to the end: median ${median(drops)} frames dropped of ${median(frames)} (runs ${drops.join(', ')})`,
+  );
+}
