@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 /** The names of the course rows in view, top to bottom. */
 async function rowNames(page: Page): Promise<string[]> {
@@ -26,6 +26,7 @@ function jpegSize(b: Buffer): [number, number] | undefined {
 test('a teacher sees the teaching courses, searches, creates a course with a cropped cover, sorts the courses and imports a college course', () =>
   journey('course-catalogue', async ({ page, platform, shot }) => {
     const p = platform.platform;
+    publishRelease(platform);
     const top = topPage(page);
     const toast = page.locator('.q-toast');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);

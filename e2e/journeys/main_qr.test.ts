@@ -112,9 +112,9 @@ test('after sign-in the main tabs show and switch; a sign-in code read from the 
       await page.getByRole('tab', { name: '首页' }).click();
       await bar.filter({ hasText: '示范职业学院' }).waitFor();
       assert.equal(signs(platform.platform).length, 0);
-      // the course entry: the session's lookup found no course, so the course list opens (not built yet)
+      // the course entry: the session's lookup found no course, so the course list opens
       await page.getByText('zov', { exact: true }).click();
-      await bar.filter({ hasText: '页面不存在' }).waitFor();
+      await page.getByTestId('course-list').waitFor();
       await page.goBack();
       await bar.filter({ hasText: '示范职业学院' }).waitFor();
 
