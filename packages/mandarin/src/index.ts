@@ -48,7 +48,6 @@ export * from './data/entity/train_count_entity';
 export * from './data/entity/user_info_entity';
 export * from './manager/user_manager';
 export * from './mandarin';
-export * from './bridge/speech_result';
 export * from './bridge/speech_bridge';
 export * from './bridge/replay_speech_evaluator';
 export * from './bridge/recorded_answers';

@@ -1,8 +1,9 @@
+import { Category } from '@qelso/bridges';
 import { ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_SYLLABLE_ANSWER } from '../bridge/recorded_answers';
 import { ReplaySpeechEvaluator } from '../bridge/replay_speech_evaluator';
-import { Category, MandarinBridges } from '../bridge/speech_bridge';
+import { MandarinBridges } from '../bridge/speech_bridge';
 import { ChapterEntity, ChapterItemEntity } from '../data/entity/chapter_entity';
 import { CourseEntity } from '../data/entity/course_entity';
 import { OrganEntity } from '../data/entity/organ_entity';

@@ -1,7 +1,7 @@
+import { Category, type ChapterResult, type SpeechListener } from '@qelso/bridges';
 import { BaseController, LoadingDialog, Log, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Category, MandarinBridges, type SpeechListener } from '../bridge/speech_bridge';
-import type { ChapterResult } from '../bridge/speech_result';
+import { MandarinBridges } from '../bridge/speech_bridge';
 import type { ChapterEntity } from '../data/entity/chapter_entity';
 import type { ResultShortEntity } from '../data/entity/result_short_entity';
 import type { ResultSingleSyllableEntity } from '../data/entity/result_single_syllable_entity';

@@ -1,3 +1,4 @@
+import { PhoneResult } from '@qelso/bridges';
 import { describe, expect, it } from 'vitest';
 import { ChapterEntity, ChapterItemEntity } from '../data/entity/chapter_entity';
 import { CourseEntity } from '../data/entity/course_entity';
@@ -18,7 +19,7 @@ const session: MandarinSession = {
 const item = (id: string, myCharacters: string, myPinyin: string, myTone = '3') => Object.assign(new SingleSyllableEntity(), { id, myCharacters, myPinyin, myTone });
 const toneWrong = () => syll([initial('0', '0'), final('0', '2')]);
 const initialWrong = () => syll([initial('0', '1'), final('0', '0')]);
-const omittedUnset = () => syll([], { dpMessage: '16', phone: [{ content: 'x', recNodeType: 'sil' }] });
+const omittedUnset = () => syll([], { dpMessage: '16', phone: [Object.assign(new PhoneResult(), { content: 'x', recNodeType: 'sil' })] });
 const omitted = () => syll([initial('16', '1'), final('16', '3')], { dpMessage: '16' });
 
 describe('syllable records', () => {

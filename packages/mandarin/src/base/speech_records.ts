@@ -1,5 +1,5 @@
+import type { ChapterResult } from '@qelso/bridges';
 import { Log, parseRealText } from '@qelso/common';
-import type { ChapterResult } from '../bridge/speech_result';
 import type { ChapterEntity } from '../data/entity/chapter_entity';
 import { ResultShortEntity } from '../data/entity/result_short_entity';
 import { ResultSingleSyllableEntity } from '../data/entity/result_single_syllable_entity';

@@ -1,4 +1,5 @@
-import { speechResultReaders, type Category, type SpeechEvaluator, type SpeechListener } from './speech_bridge';
+import type { Category, SpeechListener } from '@qelso/bridges';
+import { speechResultReaders, type SpeechEvaluator } from './speech_bridge';
 
 /**
  * An evaluation bridge that answers every reading with one recorded service answer: begin and a

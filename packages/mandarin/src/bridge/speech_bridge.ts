@@ -1,33 +1,5 @@
 import { Log } from '@qelso/common';
-import { parseSpeechResult, type ChapterResult } from './speech_result';
-
-/** The kind of reading to evaluate, with the code the evaluation service takes. */
-export class Category {
-  static readonly readSyllable = new Category('readSyllable', 'read_syllable');
-  static readonly readWord = new Category('readWord', 'read_word');
-  static readonly readSentence = new Category('readSentence', 'read_sentence');
-  static readonly readChapter = new Category('readChapter', 'read_chapter');
-
-  private constructor(
-    readonly name: string,
-    readonly code: string,
-  ) {}
-
-  toString(): string {
-    return 'Category.' + this.name;
-  }
-}
-
-/** The evaluation's events for one reading. */
-export interface SpeechListener {
-  onEnd: () => void;
-  onBegin: () => void;
-  /** The service's XML answer. */
-  onResult: (result: unknown) => void;
-  /** {errorCode, errorDesc}. */
-  onError: (error: unknown) => void;
-  onVolumeChanged?: (volume: number) => void;
-}
+import { XfSpeech, type Category, type ChapterResult, type SpeechListener } from '@qelso/bridges';
 
 /** The speech-evaluation bridge as the module's controllers use it. */
 export interface SpeechEvaluator {
@@ -61,9 +33,9 @@ export interface AsrRecognizer {
 
 /** The readers of the evaluation's XML answer. */
 export const speechResultReaders = {
-  parseSyllableRet: (xml: string) => parseSpeechResult(xml, 'read_syllable'),
-  parseWordRet: (xml: string) => parseSpeechResult(xml, 'read_word'),
-  parseChapterRet: (xml: string) => parseSpeechResult(xml, 'read_chapter'),
+  parseSyllableRet: (xml: string) => XfSpeech.parseSyllableRet(xml),
+  parseWordRet: (xml: string) => XfSpeech.parseWordRet(xml),
+  parseChapterRet: (xml: string) => XfSpeech.parseChapterRet(xml),
 };
 
 /** Used until the host connects a bridge: nothing records, and the log says why. */

@@ -79,7 +79,7 @@ describe('grouping', () => {
 
   it.each([
     ['a word position that is not whole', [sentence([word([rightSyll()], '1.5', '20')])]],
-    ['a missing word position', [sentence([{ ...word([rightSyll()]), begPos: undefined }])]],
+    ['a missing word position', [sentence([word([rightSyll()], '0', '10', { begPos: undefined })])]],
     ['a sentence position that is not whole', [sentence([word([rightSyll()])], { endPos: 'x' })]],
   ])('rejects %s', (_name, sentences) => {
     expect(() => SpeechParseUtils.parse2Syllable(sentences)).toThrow(/whole number/);

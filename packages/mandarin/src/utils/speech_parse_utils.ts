@@ -1,4 +1,4 @@
-import type { ChapterResult, SentenceResult, SyllResult, WordResult } from '../bridge/speech_result';
+import type { ChapterResult, SentenceResult, SyllResult, WordResult } from '@qelso/bridges';
 
 /** The judgement of one syllable; a flag no phone decided stays undefined. */
 export class SyllableParse {

@@ -1,19 +1,19 @@
-import type { ChapterResult, PhoneResult, SentenceResult, SyllResult, WordResult } from '../bridge/speech_result';
+import { ChapterResult, PhoneResult, SentenceResult, SyllResult, WordResult } from '@qelso/bridges';
 
 // Compact builders of result trees for the parsing, record and controller tests.
 
 /** An initial phone: [dpMessage, perrMsg]. */
 export function initial(dp: string, perr: string, extra: Partial<PhoneResult> = {}): PhoneResult {
-  return { isYun: '0', dpMessage: dp, perrMsg: perr, content: 'n', ...extra };
+  return Object.assign(new PhoneResult(), { isYun: '0', dpMessage: dp, perrMsg: perr, content: 'n', ...extra });
 }
 
 /** A final phone (carries the tone): [dpMessage, perrMsg]. */
 export function final(dp: string, perr: string, extra: Partial<PhoneResult> = {}): PhoneResult {
-  return { isYun: '1', dpMessage: dp, perrMsg: perr, content: 'i3', ...extra };
+  return Object.assign(new PhoneResult(), { isYun: '1', dpMessage: dp, perrMsg: perr, content: 'i3', ...extra });
 }
 
 export function syll(phone: PhoneResult[], extra: Partial<SyllResult> = {}): SyllResult {
-  return { dpMessage: '0', content: '你', phone, ...extra };
+  return Object.assign(new SyllResult(), { dpMessage: '0', content: '你', phone, ...extra });
 }
 
 /** A syllable read right in all three parts. */
@@ -22,13 +22,13 @@ export function rightSyll(): SyllResult {
 }
 
 export function word(sylls: SyllResult[], beg = '0', end = '10', extra: Partial<WordResult> = {}): WordResult {
-  return { begPos: beg, endPos: end, syll: sylls, ...extra };
+  return Object.assign(new WordResult(), { begPos: beg, endPos: end, syll: sylls, ...extra });
 }
 
 export function sentence(words: WordResult[], extra: Partial<SentenceResult> = {}): SentenceResult {
-  return { begPos: '0', endPos: '100', word: words, ...extra };
+  return Object.assign(new SentenceResult(), { begPos: '0', endPos: '100', word: words, ...extra });
 }
 
 export function chapter(sentences: SentenceResult[], extra: Partial<ChapterResult> = {}): ChapterResult {
-  return { sentence: sentences, ...extra };
+  return Object.assign(new ChapterResult(), { sentence: sentences, ...extra });
 }

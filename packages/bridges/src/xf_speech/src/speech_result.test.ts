@@ -73,6 +73,11 @@ describe('speech evaluation result tree', () => {
     expect(syll).toEqual({ dpMessage: null, syllScore: null, phone: [], begPos: null, content: '天', endPos: null, syllAccent: null, recNodeType: null, timeLin: null });
   });
 
+  it('keeps the spaces around an attribute text and the digits of a score', () => {
+    const r = XfSpeech.parseChapterRet('<xml_result><rec_paper><read_chapter content=" 春 天 " total_score="90.10"/></rec_paper></xml_result>');
+    expect([r.content, r.totalScore]).toEqual([' 春 天 ', '90.10']);
+  });
+
   it('takes the element of the reading kind inside the paper', () => {
     expect(XfSpeech.parseWordRet(chapterXml).totalScore).toBe('66');
     expect(XfSpeech.parseWordRet(chapterXml).sentence).toEqual([]);
