@@ -1,6 +1,7 @@
+import type { AsrListener } from '@qelso/bridges';
 import { MemoryFileStore, MyFileUtils, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MandarinBridges, type AsrListener, type AsrRecognizer } from '../bridge/speech_bridge';
+import { MandarinBridges, type AsrRecognizer } from '../bridge/speech_bridge';
 import { RecordManager } from '../manager/record_manager';
 import type { SoundRecorder } from '../manager/sound_recorder';
 import { NetUtils } from '../net/net_utils';

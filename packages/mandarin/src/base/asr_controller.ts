@@ -1,6 +1,7 @@
+import type { AsrListener } from '@qelso/bridges';
 import { BaseController, Log, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
-import { MandarinBridges, type AsrListener } from '../bridge/speech_bridge';
+import { MandarinBridges } from '../bridge/speech_bridge';
 import { RecordManager } from '../manager/record_manager';
 import { SpeechPlatform } from '../manager/speech_platform';
 import { NetUtils } from '../net/net_utils';

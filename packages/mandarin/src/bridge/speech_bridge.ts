@@ -1,5 +1,5 @@
+import { XfSpeech, type AsrListener, type Category, type ChapterResult, type SpeechListener } from '@qelso/bridges';
 import { Log } from '@qelso/common';
-import { XfSpeech, type Category, type ChapterResult, type SpeechListener } from '@qelso/bridges';
 
 /** The speech-evaluation bridge as the module's controllers use it. */
 export interface SpeechEvaluator {
@@ -11,16 +11,6 @@ export interface SpeechEvaluator {
   parseSyllableRet(xml: string): ChapterResult;
   parseWordRet(xml: string): ChapterResult;
   parseChapterRet(xml: string): ChapterResult;
-}
-
-/** The dictation events of one free talk. */
-export interface AsrListener {
-  onEnd(): void;
-  onBegin(): void;
-  /** `text` is the whole text recognised so far. */
-  onResult(isLast: boolean, text: string): void;
-  onError(error: { errorCode: unknown; errorDesc: unknown }): void;
-  onVolumeChanged(level: number): void;
 }
 
 /** The dictation bridge as the module's controllers use it. */
