@@ -18,24 +18,34 @@
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-const wholeReals = new WeakMap<object, Set<string | number>>();
+/** The marked keys of each holder: the one key itself while there is one, else a set. */
+const wholeReals = new WeakMap<object, string | number | Set<string | number>>();
 
 /** Whether `holder[key]` was written in the JSON text as a real with a whole value. */
 export function isWholeReal(holder: object, key: string | number): boolean {
-  return wholeReals.get(holder)?.has(key) ?? false;
+  const marks = wholeReals.get(holder);
+  if (marks === undefined) return false;
+  return typeof marks === 'object' ? marks.has(key) : marks === key;
 }
 
 /** Remembers that `holder[key]` holds a whole real (used when entities write real fields). */
 export function markWholeReal(holder: object, key: string | number): void {
-  let set = wholeReals.get(holder);
-  if (!set) wholeReals.set(holder, (set = new Set()));
-  set.add(key);
+  const marks = wholeReals.get(holder);
+  if (marks === undefined) wholeReals.set(holder, key);
+  else if (typeof marks === 'object') marks.add(key);
+  else if (marks !== key) wholeReals.set(holder, new Set([marks, key]));
+}
+
+function unmarkWholeReal(holder: object, key: string | number): void {
+  const marks = wholeReals.get(holder);
+  if (marks === key) wholeReals.delete(holder);
+  else if (typeof marks === 'object') marks.delete(key);
 }
 
 /** Copies the whole-real marks of one array to a copy of it. */
 export function copyWholeRealMarks(from: object, to: object): void {
-  const set = wholeReals.get(from);
-  if (set) wholeReals.set(to, new Set(set));
+  const marks = wholeReals.get(from);
+  if (marks !== undefined) wholeReals.set(to, typeof marks === 'object' ? new Set(marks) : marks);
 }
 
 // A well-formed number literal that `JSON.parse` would not keep exactly: an integer of 16 or more
@@ -131,9 +141,8 @@ function restore(value: JsonValue, left: number): number {
       const v = value[i];
       if (typeof v === 'string') {
         if (v.charCodeAt(0) === 1) {
-          const [exact, whole] = literalValue(v);
-          value[i] = exact;
-          if (whole) markWholeReal(value, i);
+          value[i] = literalValue(v);
+          if (literalWhole) markWholeReal(value, i);
           left--;
         }
       } else if (v !== null && typeof v === 'object') left = restore(v, left);
@@ -145,10 +154,10 @@ function restore(value: JsonValue, left: number): number {
     const v = value[k];
     if (typeof v === 'string') {
       if (v.charCodeAt(0) === 1) {
-        const [exact, whole] = literalValue(v);
+        const exact = literalValue(v);
         if (k === '__proto__') Object.defineProperty(value, k, { value: exact, writable: true, enumerable: true, configurable: true });
         else value[k] = exact;
-        if (whole) markWholeReal(value, k);
+        if (literalWhole) markWholeReal(value, k);
         left--;
       }
     } else if (v !== null && typeof v === 'object') left = restore(v, left);
@@ -156,19 +165,29 @@ function restore(value: JsonValue, left: number): number {
   return left;
 }
 
-/** The exact value of a wrapped literal, and whether it is a whole real. */
-function literalValue(marked: string): [number | bigint, boolean] {
+/** Set by `literalValue`: whether the literal it read is a whole real. */
+let literalWhole = false;
+
+/** The exact value of a wrapped literal; sets `literalWhole`. */
+function literalValue(marked: string): number | bigint {
   const literal = marked.slice(1);
   for (let i = literal.length - 1; i > 0; i--) {
     const c = literal.charCodeAt(i);
     if (c === 46 || c === 101 || c === 69) {
       const v = Number(literal);
-      return [v, Number.isInteger(v)];
+      literalWhole = Number.isInteger(v);
+      return v;
     }
   }
-  if (literal.length < 16) return [Number(literal), false];
+  literalWhole = false;
+  return integerValue(literal);
+}
+
+/** An integer literal as a number while safe, else as a bigint. */
+function integerValue(literal: string): number | bigint {
+  if (literal.length < 16) return Number(literal);
   const big = BigInt(literal);
-  return [big > maxSafe || big < -maxSafe ? big : Number(big), false];
+  return big > maxSafe || big < minSafe ? big : Number(big);
 }
 
 /** Encodes a value as JSON text. `undefined` gives "null"; objects with `toJSON` are written through it. */
@@ -221,6 +240,7 @@ function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
+const minSafe = -maxSafe;
 
 /** A strict JSON parser that keeps big integers exact and marks whole reals. */
 class ExactParser {
@@ -313,11 +333,7 @@ class ExactParser {
     }
     this.pos = p;
     const literal = t.slice(start, p);
-    if (!real) {
-      if (p - start < 16) return Number(literal);
-      const big = BigInt(literal);
-      return big > maxSafe || big < -maxSafe ? big : Number(big);
-    }
+    if (!real) return integerValue(literal);
     const v = Number(literal);
     this.whole = Number.isInteger(v);
     return v;
@@ -363,7 +379,7 @@ class ExactParser {
       if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
       else out[key] = v;
       if (this.whole) (markWholeReal(out, key), (marked = true));
-      else if (marked) wholeReals.get(out)!.delete(key);
+      else if (marked) unmarkWholeReal(out, key);
       this.skip();
       const c = this.text.charCodeAt(this.pos++);
       if (c === 125) return (this.whole = false), out;

@@ -237,6 +237,8 @@ interface Row {
 interface Table {
   typeName: string;
   rows: Row[];
+  /** Made on first read, when nested classes are all declared. */
+  readers?: RowReader[];
 }
 
 const tables = new WeakMap<object, Table>();
@@ -295,75 +297,136 @@ function typeError(table: Table, row: Row, expected: string, v: unknown): TypeEr
   return new TypeError(`${table.typeName}.${row.name} (${kindNames[row.kind]}): expected ${expected}, got ${got}`);
 }
 
-/** Fills `data` from `json` by its class's table, in declaration order. */
-export function readEntity(type: EntityClass, data: JsonEntity, json: JsonObject): JsonEntity {
-  const table = tableOf(type);
-  const target = data as unknown as Record<string, unknown>;
-  for (const row of table.rows) {
-    if (!row.reads) continue;
-    if (row.required) checkRequiredSlot(table, row, data);
-    const v = json[row.key];
-    if (v === null || v === undefined) continue;
-    if (row.protoKey && !Object.prototype.hasOwnProperty.call(json, row.key)) continue;
-    switch (row.kind) {
-      case Kind.text:
-        target[row.name] = typeof v === 'string' ? v : textOf(v, json, row.key);
-        break;
-      case Kind.int:
-        target[row.name] = readInt(v, table, row);
-        break;
-      case Kind.real:
-        target[row.name] = readReal(v, table, row);
-        break;
-      case Kind.number:
-        target[row.name] = readNumber(v, table, row);
-        break;
-      case Kind.flag:
+/** Reads one row of a table from `json` into `target`. */
+type RowReader = (json: JsonObject, target: Record<string, unknown>, data: JsonEntity) => void;
+
+/** The readers of a table's read rows, in declaration order, made once per class. */
+function readersOf(table: Table): RowReader[] {
+  if (table.readers) return table.readers;
+  const readers: RowReader[] = [];
+  for (const row of table.rows) if (row.reads) readers.push(rowReader(table, row));
+  return (table.readers = readers);
+}
+
+function rowReader(table: Table, row: Row): RowReader {
+  let read = kindReader(table, row);
+  if (row.protoKey) {
+    const inner = read;
+    const key = row.key;
+    read = (json, target, data) => {
+      if (Object.prototype.hasOwnProperty.call(json, key)) inner(json, target, data);
+    };
+  }
+  if (row.required) {
+    const inner = read;
+    read = (json, target, data) => {
+      checkRequiredSlot(table, row, data);
+      inner(json, target, data);
+    };
+  }
+  return read;
+}
+
+function kindReader(table: Table, row: Row): RowReader {
+  const { key, name } = row;
+  switch (row.kind) {
+    case Kind.text:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
+        target[name] = typeof v === 'string' ? v : textOf(v, json, key);
+      };
+    case Kind.int:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
+        target[name] = typeof v === 'number' && Number.isSafeInteger(v) ? v : readInt(v, table, row);
+      };
+    case Kind.real:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
+        target[name] = typeof v === 'number' ? v : readReal(v, table, row);
+      };
+    case Kind.number:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
+        target[name] = typeof v === 'number' ? v : readNumber(v, table, row);
+      };
+    case Kind.flag:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
         if (typeof v !== 'boolean') throw typeError(table, row, 'true or false', v);
-        target[row.name] = v;
-        break;
-      case Kind.any:
-        target[row.name] = v;
-        break;
-      case Kind.map:
+        target[name] = v;
+      };
+    case Kind.any:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
+        target[name] = v;
+      };
+    case Kind.map:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
         if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
-        target[row.name] = v;
-        break;
-      case Kind.textList: {
+        target[name] = v;
+      };
+    case Kind.textList:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
         if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
         const out = new Array<string>(v.length);
         for (let i = 0; i < v.length; i++) {
           const e = v[i];
           out[i] = typeof e === 'string' ? e : textOf(e, v, i);
         }
-        target[row.name] = out;
-        break;
-      }
-      case Kind.anyList: {
+        target[name] = out;
+      };
+    case Kind.anyList:
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
         if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
         const out = v.slice();
         copyWholeRealMarks(v, out);
-        target[row.name] = out;
-        break;
-      }
-      case Kind.record: {
+        target[name] = out;
+      };
+    case Kind.record: {
+      const of = row.of!;
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
         if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
-        target[row.name] = new row.of!().fromJson(v);
-        break;
-      }
-      case Kind.recordList: {
+        target[name] = new of().fromJson(v);
+      };
+    }
+    case Kind.recordList: {
+      const of = row.of!;
+      return (json, target) => {
+        const v = json[key];
+        if (v === null || v === undefined) return;
         if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
         const out = new Array<JsonEntity>(v.length);
         for (let i = 0; i < v.length; i++) {
           const e = v[i];
           if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
-          out[i] = new row.of!().fromJson(e);
+          out[i] = new of().fromJson(e);
         }
-        target[row.name] = out;
-        break;
-      }
+        target[name] = out;
+      };
     }
   }
+}
+
+/** Fills `data` from `json` by its class's table, in declaration order. */
+export function readEntity(type: EntityClass, data: JsonEntity, json: JsonObject): JsonEntity {
+  const readers = readersOf(tableOf(type));
+  const target = data as unknown as Record<string, unknown>;
+  for (let i = 0; i < readers.length; i++) readers[i](json, target, data);
   return data;
 }
 
