@@ -238,7 +238,7 @@ interface Table {
   typeName: string;
   rows: Row[];
   /** Made on first read, when nested classes are all declared. */
-  readers?: RowReader[];
+  reader?: TableReader;
 }
 
 const tables = new WeakMap<object, Table>();
@@ -297,136 +297,129 @@ function typeError(table: Table, row: Row, expected: string, v: unknown): TypeEr
   return new TypeError(`${table.typeName}.${row.name} (${kindNames[row.kind]}): expected ${expected}, got ${got}`);
 }
 
-/** Reads one row of a table from `json` into `target`. */
-type RowReader = (json: JsonObject, target: Record<string, unknown>, data: JsonEntity) => void;
+/** Reads a table's read rows from `json` into `target`, in declaration order. */
+type TableReader = (json: JsonObject, target: Record<string, unknown>, data: JsonEntity) => void;
 
-/** The readers of a table's read rows, in declaration order, made once per class. */
-function readersOf(table: Table): RowReader[] {
-  if (table.readers) return table.readers;
-  const readers: RowReader[] = [];
-  for (const row of table.rows) if (row.reads) readers.push(rowReader(table, row));
-  return (table.readers = readers);
+/** The reader of a table, made on first read (when nested classes are all declared). */
+function readerOf(table: Table): TableReader {
+  return (table.reader ??= compiledReader(table) ?? ((json, target, data) => walkRows(table, json, target, data)));
 }
 
-function rowReader(table: Table, row: Row): RowReader {
-  let read = kindReader(table, row);
-  if (row.protoKey) {
-    const inner = read;
-    const key = row.key;
-    read = (json, target, data) => {
-      if (Object.prototype.hasOwnProperty.call(json, key)) inner(json, target, data);
-    };
-  }
-  if (row.required) {
-    const inner = read;
-    read = (json, target, data) => {
-      checkRequiredSlot(table, row, data);
-      inner(json, target, data);
-    };
-  }
-  return read;
-}
-
-function kindReader(table: Table, row: Row): RowReader {
-  const { key, name } = row;
+/** The value a row stores for a JSON value that is neither null nor absent; throws on a wrong type. */
+function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unknown {
   switch (row.kind) {
     case Kind.text:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        target[name] = typeof v === 'string' ? v : textOf(v, json, key);
-      };
+      return typeof v === 'string' ? v : textOf(v, json, row.key);
     case Kind.int:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        target[name] = typeof v === 'number' && Number.isSafeInteger(v) ? v : readInt(v, table, row);
-      };
+      return readInt(v, table, row);
     case Kind.real:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        target[name] = typeof v === 'number' ? v : readReal(v, table, row);
-      };
+      return readReal(v, table, row);
     case Kind.number:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        target[name] = typeof v === 'number' ? v : readNumber(v, table, row);
-      };
+      return readNumber(v, table, row);
     case Kind.flag:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        if (typeof v !== 'boolean') throw typeError(table, row, 'true or false', v);
-        target[name] = v;
-      };
+      if (typeof v !== 'boolean') throw typeError(table, row, 'true or false', v);
+      return v;
     case Kind.any:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        target[name] = v;
-      };
+      return v;
     case Kind.map:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
-        target[name] = v;
-      };
-    case Kind.textList:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
-        const out = new Array<string>(v.length);
-        for (let i = 0; i < v.length; i++) {
-          const e = v[i];
-          out[i] = typeof e === 'string' ? e : textOf(e, v, i);
-        }
-        target[name] = out;
-      };
-    case Kind.anyList:
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
-        const out = v.slice();
-        copyWholeRealMarks(v, out);
-        target[name] = out;
-      };
-    case Kind.record: {
-      const of = row.of!;
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
-        target[name] = new of().fromJson(v);
-      };
+      if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
+      return v;
+    case Kind.textList: {
+      if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
+      const out = new Array<string>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        out[i] = typeof e === 'string' ? e : textOf(e, v, i);
+      }
+      return out;
     }
+    case Kind.anyList: {
+      if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
+      const out = v.slice();
+      copyWholeRealMarks(v, out);
+      return out;
+    }
+    case Kind.record:
+      if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
+      return new row.of!().fromJson(v);
     case Kind.recordList: {
-      const of = row.of!;
-      return (json, target) => {
-        const v = json[key];
-        if (v === null || v === undefined) return;
-        if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
-        const out = new Array<JsonEntity>(v.length);
-        for (let i = 0; i < v.length; i++) {
-          const e = v[i];
-          if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
-          out[i] = new of().fromJson(e);
-        }
-        target[name] = out;
-      };
+      if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
+      const out = new Array<JsonEntity>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
+        out[i] = new row.of!().fromJson(e);
+      }
+      return out;
     }
+  }
+}
+
+/** Reads the rows one by one: what a compiled reader does, for where code cannot be compiled. */
+function walkRows(table: Table, json: JsonObject, target: Record<string, unknown>, data: JsonEntity): void {
+  for (const row of table.rows) {
+    if (!row.reads) continue;
+    if (row.required) checkRequiredSlot(table, row, data);
+    const v = json[row.key];
+    if (v === null || v === undefined) continue;
+    if (row.protoKey && !Object.prototype.hasOwnProperty.call(json, row.key)) continue;
+    target[row.name] = readValue(v, json, table, row);
+  }
+}
+
+/**
+ * A reader made for one table, each row's key and field written into its code, so that every
+ * property access sees one shape. Keys and names go in as JSON string literals; everything else
+ * the code uses comes in as arguments. Undefined where code cannot be compiled (a content policy).
+ */
+function compiledReader(table: Table): TableReader | undefined {
+  const lines: string[] = [];
+  table.rows.forEach((row, i) => {
+    if (!row.reads) return;
+    const key = JSON.stringify(row.key);
+    const field = `target[${JSON.stringify(row.name)}]`;
+    const slow = `readValue(v, json, table, rows[${i}])`;
+    let store: string;
+    switch (row.kind) {
+      case Kind.text:
+        store = `${field} = typeof v === "string" ? v : ${slow};`;
+        break;
+      case Kind.int:
+        store = `${field} = typeof v === "number" && Number.isSafeInteger(v) ? v : ${slow};`;
+        break;
+      case Kind.real:
+      case Kind.number:
+        store = `${field} = typeof v === "number" ? v : ${slow};`;
+        break;
+      case Kind.any:
+        store = `${field} = v;`;
+        break;
+      default:
+        store = `${field} = ${slow};`;
+    }
+    let line = `v = json[${key}]; if (v !== null && v !== undefined) { ${store} }`;
+    if (row.protoKey) line = `if (hasOwn.call(json, ${key})) { ${line} }`;
+    if (row.required) line = `checkRequiredSlot(table, rows[${i}], data); ${line}`;
+    lines.push(line);
+  });
+  try {
+    const make = new Function(
+      'table',
+      'rows',
+      'readValue',
+      'checkRequiredSlot',
+      'hasOwn',
+      `"use strict"; return function (json, target, data) { let v; ${lines.join('\n')} };`,
+    );
+    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty) as TableReader;
+  } catch {
+    return undefined;
   }
 }
 
 /** Fills `data` from `json` by its class's table, in declaration order. */
 export function readEntity(type: EntityClass, data: JsonEntity, json: JsonObject): JsonEntity {
-  const readers = readersOf(tableOf(type));
-  const target = data as unknown as Record<string, unknown>;
-  for (let i = 0; i < readers.length; i++) readers[i](json, target, data);
+  readerOf(tableOf(type))(json, data as unknown as Record<string, unknown>, data);
   return data;
 }
 
