@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { JsonConvert } from './json_convert';
+import { F, isFieldSet, JsonEntity, type JsonFields } from './json_entity';
+
+/** A fresh pair of registered classes, so that each pair gets readers of its own. */
+function makeClasses() {
+  class Item extends JsonEntity {
+    static readonly typeName = 'Item';
+    static fields(): JsonFields<Item> {
+      return { id: F.text, n: F.int };
+    }
+    id?: string;
+    n?: number;
+  }
+  class Shape extends JsonEntity {
+    static readonly typeName = 'Shape';
+    static fields(): JsonFields<Shape> {
+      return {
+        id: F.text,
+        count: F.int,
+        score: F.real,
+        amount: F.number,
+        done: F.flag,
+        extra: F.any,
+        meta: F.map,
+        tags: F.textList,
+        raw: F.anyList,
+        item: F.record(Item),
+        items: F.recordList(Item),
+        ctor: F.text.key('constructor'),
+        proto: F.any.key('__proto__'),
+        hidden: F.int.notRead(),
+        must: F.textList.required(),
+      };
+    }
+    id?: string;
+    count?: number;
+    score?: number;
+    amount?: number;
+    done?: boolean;
+    extra?: unknown;
+    meta?: Record<string, unknown>;
+    tags?: string[];
+    raw?: unknown[];
+    item?: Item;
+    items?: Item[];
+    ctor?: string;
+    proto?: unknown;
+    hidden?: number;
+    declare must: string[];
+  }
+  new JsonConvert('shapes', () => [Item, Shape]);
+  return Shape;
+}
+type ShapeClass = ReturnType<typeof makeClasses>;
+
+const compiled = makeClasses();
+let walked: ShapeClass;
+
+beforeAll(() => {
+  // Where code cannot be compiled (a content policy), the rows are walked one by one.
+  const refuse = vi.spyOn(globalThis, 'Function').mockImplementation(() => {
+    throw new EvalError('code generation refused');
+  });
+  try {
+    walked = makeClasses();
+    new walked().fromJson({ item: {}, must: [] });
+    expect(refuse).toHaveBeenCalled();
+  } finally {
+    refuse.mockRestore();
+  }
+});
+afterAll(() => vi.restoreAllMocks());
+
+/** The fields a reading leaves, or the error it throws. */
+function outcome(type: ShapeClass, json: unknown): unknown {
+  try {
+    const s = new type().fromJson(json);
+    const item = (i: { id?: string; n?: number } | undefined) => i && { id: i.id, n: i.n };
+    return {
+      id: s.id, count: s.count, score: s.score, amount: s.amount, done: s.done, extra: s.extra, meta: s.meta, tags: s.tags,
+      raw: s.raw, item: item(s.item), items: s.items?.map(item), ctor: s.ctor, proto: s.proto, hidden: s.hidden,
+      must: isFieldSet(s, 'must') ? s.must : 'unset',
+    };
+  } catch (e) {
+    return `${(e as Error).name}: ${(e as Error).message}`;
+  }
+}
+
+const none = {
+  id: undefined, count: undefined, score: undefined, amount: undefined, done: undefined, extra: undefined, meta: undefined, tags: undefined,
+  raw: undefined, item: undefined, items: undefined, ctor: undefined, proto: undefined, hidden: undefined, must: 'unset',
+};
+
+describe('entity readers', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'every kind',
+      { id: 5, count: '7', score: '2.5', amount: 3, done: true, extra: [1], meta: { a: 1 }, tags: [1, 'b'], raw: [2, 'c'], item: { id: 'i', n: '2' }, items: [{ id: 'j' }], must: ['m'] },
+      { ...none, id: '5', count: 7, score: 2.5, amount: 3, done: true, extra: [1], meta: { a: 1 }, tags: ['1', 'b'], raw: [2, 'c'], item: { id: 'i', n: 2 }, items: [{ id: 'j', n: undefined }], must: ['m'] },
+    ],
+    ['nulls and unknown keys', { id: null, count: null, must: null, other: 1 }, none],
+    ['keys of Object.prototype, own', JSON.parse('{"constructor":"c","__proto__":{"x":1}}'), { ...none, ctor: 'c', proto: { x: 1 } }],
+    ['keys of Object.prototype, inherited only', {}, none],
+    ['a field that is never read', { hidden: 4 }, none],
+    ['a wrong flag', { id: 'a', done: 1 }, 'TypeError: Shape.done (flag): expected true or false, got number'],
+    ['a wrong count', { count: [] }, 'TypeError: Shape.count (int): expected a number or a numeric text, got array'],
+    ['a wrong list element', { items: [{}, 3] }, 'TypeError: Shape.items (recordList): expected a JSON object at [1], got number'],
+    ['a wrong record', { item: 'x' }, 'TypeError: Shape.item (record): expected a JSON object, got string'],
+    ['a wrong map', { meta: [] }, 'TypeError: Shape.meta (map): expected a JSON object, got array'],
+  ])('read %s the same compiled and walked', (_name, json, expected) => {
+    expect(outcome(compiled, json)).toEqual(expected);
+    expect(outcome(walked, json)).toEqual(expected);
+  });
+
+  it('stops at the first wrong row, earlier rows set, on both paths', () => {
+    for (const type of [compiled, walked]) {
+      const s = new type().fromJson({ id: 'old', amount: 1, meta: { a: 1 } });
+      expect(() => s.fromJson({ id: 'new', amount: 2, done: 'yes', meta: { b: 2 } })).toThrow(TypeError);
+      expect([s.id, s.amount, s.meta]).toEqual(['new', 2, { a: 1 }]);
+    }
+  });
+});
