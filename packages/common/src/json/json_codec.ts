@@ -18,34 +18,65 @@
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-/** The marked keys of each holder: the one key itself while there is one, else a set. */
-const wholeReals = new WeakMap<object, string | number | Set<string | number>>();
+/** The marked keys of a holder: the one key itself while there is one, else a set. */
+type Marks = string | number | Set<string | number>;
+
+/** A base whose constructor hands back the object it is given, so that a subclass can add a private slot to it. */
+const Stamp = function (holder: object) {
+  return holder;
+} as unknown as new (holder: object) => object;
+
+/**
+ * Where the whole-real marks of a holder live: a private slot of the holder itself, which no key
+ * listing, copy or JSON text sees; a holder that takes no new slot (a frozen one) has them in a
+ * weak map instead.
+ */
+class WholeRealMarks extends Stamp {
+  static readonly #frozen = new WeakMap<object, Marks | undefined>();
+  #marks: Marks | undefined;
+
+  private constructor(holder: object, marks: Marks) {
+    super(holder);
+    this.#marks = marks;
+  }
+
+  static get(holder: object): Marks | undefined {
+    if (#marks in holder) return (holder as WholeRealMarks).#marks;
+    return Object.isExtensible(holder) ? undefined : WholeRealMarks.#frozen.get(holder);
+  }
+
+  static set(holder: object, marks: Marks | undefined): void {
+    if (#marks in holder) (holder as WholeRealMarks).#marks = marks;
+    else if (!Object.isExtensible(holder)) WholeRealMarks.#frozen.set(holder, marks);
+    else if (marks !== undefined) new WholeRealMarks(holder, marks);
+  }
+}
 
 /** Whether `holder[key]` was written in the JSON text as a real with a whole value. */
 export function isWholeReal(holder: object, key: string | number): boolean {
-  const marks = wholeReals.get(holder);
+  const marks = WholeRealMarks.get(holder);
   if (marks === undefined) return false;
   return typeof marks === 'object' ? marks.has(key) : marks === key;
 }
 
 /** Remembers that `holder[key]` holds a whole real (used when entities write real fields). */
 export function markWholeReal(holder: object, key: string | number): void {
-  const marks = wholeReals.get(holder);
-  if (marks === undefined) wholeReals.set(holder, key);
+  const marks = WholeRealMarks.get(holder);
+  if (marks === undefined) WholeRealMarks.set(holder, key);
   else if (typeof marks === 'object') marks.add(key);
-  else if (marks !== key) wholeReals.set(holder, new Set([marks, key]));
+  else if (marks !== key) WholeRealMarks.set(holder, new Set([marks, key]));
 }
 
 function unmarkWholeReal(holder: object, key: string | number): void {
-  const marks = wholeReals.get(holder);
-  if (marks === key) wholeReals.delete(holder);
+  const marks = WholeRealMarks.get(holder);
+  if (marks === key) WholeRealMarks.set(holder, undefined);
   else if (typeof marks === 'object') marks.delete(key);
 }
 
 /** Copies the whole-real marks of one array to a copy of it. */
 export function copyWholeRealMarks(from: object, to: object): void {
-  const marks = wholeReals.get(from);
-  if (marks !== undefined) wholeReals.set(to, typeof marks === 'object' ? new Set(marks) : marks);
+  const marks = WholeRealMarks.get(from);
+  if (marks !== undefined) WholeRealMarks.set(to, typeof marks === 'object' ? new Set(marks) : marks);
 }
 
 // A well-formed number literal that `JSON.parse` would not keep exactly: an integer of 16 or more
@@ -242,6 +273,9 @@ function isDigit(c: number): boolean {
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const minSafe = -maxSafe;
 
+/** Keys met lately, by a hash of their length and end characters; reused so that they are not made again. */
+const keyCache: (string | undefined)[] = new Array(512);
+
 /** A strict JSON parser that keeps big integers exact and marks whole reals. */
 class ExactParser {
   private pos = 0;
@@ -291,40 +325,84 @@ class ExactParser {
     const t = this.text;
     const start = this.pos;
     let p = start + 1;
-    let escaped = false;
     for (;;) {
       const c = t.charCodeAt(p);
       if (c === 34) break;
-      if (c === 92) {
-        escaped = true;
-        p += 2;
-      } else if (c < 32 || Number.isNaN(c)) {
+      if (c === 92) return this.escapedString(start);
+      if (c < 32 || c !== c) {
+        this.pos = p;
+        this.fail();
+      }
+      p++;
+    }
+    this.pos = p + 1;
+    return t.slice(start + 1, p);
+  }
+
+  /** A key: as `string()`, but a key met before comes back as the same string. */
+  private key(): string {
+    const t = this.text;
+    const start = this.pos;
+    let p = start + 1;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 34) break;
+      if (c === 92) return this.escapedString(start);
+      if (c < 32 || c !== c) {
+        this.pos = p;
+        this.fail();
+      }
+      p++;
+    }
+    this.pos = p + 1;
+    const length = p - start - 1;
+    if (length === 0 || length > 40) return t.slice(start + 1, p);
+    const slot = (t.charCodeAt(start + 1) * 31 + t.charCodeAt(p - 1) * 7 + length) & 511;
+    const known = keyCache[slot];
+    if (known !== undefined && known.length === length && t.startsWith(known, start + 1)) return known;
+    return (keyCache[slot] = t.slice(start + 1, p));
+  }
+
+  private escapedString(start: number): string {
+    const t = this.text;
+    let p = start + 1;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 34) break;
+      if (c === 92) p += 2;
+      else if (c < 32 || c !== c) {
         this.pos = p;
         this.fail();
       } else p++;
     }
     this.pos = p + 1;
     // JSON.parse unescapes and checks the escapes.
-    return escaped ? (JSON.parse(t.slice(start, p + 1)) as string) : t.slice(start + 1, p);
+    return JSON.parse(t.slice(start, p + 1)) as string;
   }
 
   private number(): number | bigint {
     const t = this.text;
     const start = this.pos;
     let p = start;
-    if (t.charCodeAt(p) === 45) p++;
-    const first = t.charCodeAt(p);
-    if (first === 48) p++;
-    else if (first >= 49 && first <= 57) while (isDigit(t.charCodeAt(++p)));
-    else (this.pos = p), this.fail();
+    let c = t.charCodeAt(p);
+    if (c === 45) c = t.charCodeAt(++p);
+    const intStart = p;
+    let n = 0;
+    if (c === 48) c = t.charCodeAt(++p);
+    else if (c >= 49 && c <= 57) {
+      do {
+        n = n * 10 + (c - 48);
+        c = t.charCodeAt(++p);
+      } while (c >= 48 && c <= 57);
+    } else (this.pos = p), this.fail();
+    const digits = p - intStart;
     let real = false;
-    if (t.charCodeAt(p) === 46) {
+    if (c === 46) {
       real = true;
       if (!isDigit(t.charCodeAt(++p))) (this.pos = p), this.fail();
-      while (isDigit(t.charCodeAt(++p)));
+      while (isDigit((c = t.charCodeAt(++p))));
     }
-    const e = t.charCodeAt(p);
-    if (e === 101 || e === 69) {
+    if (c === 101 || c === 69) {
       real = true;
       const sign = t.charCodeAt(++p);
       if (sign === 43 || sign === 45) p++;
@@ -332,9 +410,12 @@ class ExactParser {
       while (isDigit(t.charCodeAt(++p)));
     }
     this.pos = p;
-    const literal = t.slice(start, p);
-    if (!real) return integerValue(literal);
-    const v = Number(literal);
+    if (!real) {
+      // Fewer than 16 digits are exact as a number.
+      if (digits < 16) return start === intStart ? n : -n;
+      return integerValue(t.slice(start, p));
+    }
+    const v = Number(t.slice(start, p));
     this.whole = Number.isInteger(v);
     return v;
   }
@@ -370,7 +451,7 @@ class ExactParser {
     for (;;) {
       this.skip();
       if (this.text.charCodeAt(this.pos) !== 34) this.fail();
-      const key = this.string();
+      const key = this.key();
       this.skip();
       if (this.text.charCodeAt(this.pos) !== 58) this.fail();
       this.pos++;
