@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, decodeJsonStrict, encodeJson, isWholeReal, type JsonObject, type JsonValue } from './json_codec';
+import { copyWholeRealMarks, decodeJson, decodeJsonStrict, encodeJson, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
 
 describe('decodeJson', () => {
   it('gives what JSON.parse gives for texts without big integers or whole reals', () => {
@@ -147,3 +147,65 @@ function marked(v: JsonValue): unknown {
   for (const k of Object.keys(v)) out[k === '__proto__' ? '(proto)' : k] = isWholeReal(v, k) ? { whole: v[k] } : marked(v[k]);
   return out;
 }
+
+describe('decodeJsonStrict', () => {
+  it.each([
+    ['0', 0],
+    ['-0', -0],
+    ['7', 7],
+    ['-42', -42],
+    ['999999999999999', 999999999999999],
+    ['-999999999999999', -999999999999999],
+    ['1234567890123456', 1234567890123456],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+    ['12.5', 12.5],
+    ['-0.0', -0],
+    ['1e2', 100],
+  ])('reads the number %s as %s', (literal, expected) => {
+    const v = decodeJsonStrict(`{"n":${literal},"l":[${literal}]}`) as JsonObject;
+    expect(Object.is(v.n, expected), String(v.n)).toBe(true);
+    expect(Object.is((v.l as JsonValue[])[0], expected)).toBe(true);
+  });
+
+  it('tells apart keys of one length and the same ends, and keeps them across documents', () => {
+    const text = '{"a1b":1,"a2b":2,"ab":3,"a1b":4,"nested":[{"a2b":5,"a3b":6}],"\\u0061b":7}';
+    const expected = { a1b: 4, a2b: 2, ab: 7, nested: [{ a2b: 5, a3b: 6 }] };
+    expect(decodeJsonStrict(text)).toEqual(expected);
+    expect(decodeJsonStrict(text)).toEqual(JSON.parse(text));
+    expect(Object.keys(decodeJsonStrict('{"a3b":1,"a1b":2}') as object)).toEqual(['a3b', 'a1b']);
+  });
+
+  it.each(['{"a":1,"b\tc":2}', '{"a\\x":1}', '[1.0,"x', '{"a":-}', '[-01]', '[1e+]'])('rejects %j', (text) => {
+    expect(() => decodeJsonStrict(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('whole-real marks', () => {
+  it('live on ordinary and frozen holders alike, out of sight of keys, copies and JSON', () => {
+    const open: Record<string, number> = { a: 1, b: 2 };
+    const frozen = Object.freeze({ a: 1, b: 2 });
+    for (const holder of [open, frozen]) {
+      markWholeReal(holder, 'a');
+      markWholeReal(holder, 'a');
+      expect([isWholeReal(holder, 'a'), isWholeReal(holder, 'b')]).toEqual([true, false]);
+      markWholeReal(holder, 'b');
+      expect([isWholeReal(holder, 'a'), isWholeReal(holder, 'b'), isWholeReal(holder, 'c')]).toEqual([true, true, false]);
+      expect(Reflect.ownKeys(holder)).toEqual(['a', 'b']);
+      expect(JSON.stringify(holder)).toBe('{"a":1,"b":2}');
+      expect(isWholeReal(structuredClone(holder), 'a')).toBe(false);
+    }
+    const list = [1, 2];
+    markWholeReal(list, 1);
+    const copy = Object.freeze(list.slice());
+    copyWholeRealMarks(list, copy);
+    markWholeReal(list, 0);
+    expect([isWholeReal(copy, 0), isWholeReal(copy, 1), isWholeReal(copy, '1'), isWholeReal(list, 0)]).toEqual([false, true, false, true]);
+  });
+
+  it('follow the last of duplicate keys in the strict parser', () => {
+    const v = decodeJsonStrict('{"a":1.0,"b":2.0,"a":3,"c":[4.0,5],"b":6.0}') as JsonObject;
+    expect([isWholeReal(v, 'a'), isWholeReal(v, 'b'), isWholeReal(v.c as object, 0), isWholeReal(v.c as object, 1)]).toEqual([false, true, true, false]);
+  });
+});
