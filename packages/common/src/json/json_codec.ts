@@ -201,24 +201,39 @@ let literalWhole = false;
 
 /** The exact value of a wrapped literal; sets `literalWhole`. */
 function literalValue(marked: string): number | bigint {
-  const literal = marked.slice(1);
-  for (let i = literal.length - 1; i > 0; i--) {
-    const c = literal.charCodeAt(i);
+  for (let i = marked.length - 1; i > 1; i--) {
+    const c = marked.charCodeAt(i);
     if (c === 46 || c === 101 || c === 69) {
-      const v = Number(literal);
+      const v = Number(marked.slice(1));
       literalWhole = Number.isInteger(v);
       return v;
     }
   }
   literalWhole = false;
-  return integerValue(literal);
+  const negative = marked.charCodeAt(1) === 45;
+  return integerValue(marked, negative ? 2 : 1, marked.length, negative);
 }
 
-/** An integer literal as a number while safe, else as a bigint. */
-function integerValue(literal: string): number | bigint {
-  if (literal.length < 16) return Number(literal);
-  const big = BigInt(literal);
-  return big > maxSafe || big < minSafe ? big : Number(big);
+/** The integer of the digits `text[from, to)`, negated if so, as a number while safe, else as a bigint. */
+function integerValue(text: string, from: number, to: number, negative: boolean): number | bigint {
+  const digits = to - from;
+  if (digits < 16 || digits > 19) {
+    const literal = text.slice(negative ? from - 1 : from, to);
+    if (digits < 16) return Number(literal);
+    const big = BigInt(literal);
+    return big > maxSafe || big < minSafe ? big : Number(big);
+  }
+  // Up to 19 digits: the leading ones and the last nine are each exact as numbers.
+  const split = to - 9;
+  let high = 0;
+  for (let i = from; i < split; i++) high = high * 10 + (text.charCodeAt(i) - 48);
+  let low = 0;
+  for (let i = split; i < to; i++) low = low * 10 + (text.charCodeAt(i) - 48);
+  // Exact up to 2^53, and at least 2^53 above it.
+  const approx = high * 1e9 + low;
+  if (approx <= Number.MAX_SAFE_INTEGER) return negative ? -approx : approx;
+  const big = BigInt(high) * 1000000000n + BigInt(low);
+  return negative ? -big : big;
 }
 
 /** Encodes a value as JSON text. `undefined` gives "null"; objects with `toJSON` are written through it. */
@@ -413,7 +428,7 @@ class ExactParser {
     if (!real) {
       // Fewer than 16 digits are exact as a number.
       if (digits < 16) return start === intStart ? n : -n;
-      return integerValue(t.slice(start, p));
+      return integerValue(t, intStart, p, start !== intStart);
     }
     const v = Number(t.slice(start, p));
     this.whole = Number.isInteger(v);
