@@ -173,6 +173,21 @@ describe('decodeJsonStrict', () => {
     expect(Object.is((v.l as JsonValue[])[0], expected)).toBe(true);
   });
 
+  it('reads generated reals to the same numbers as JSON.parse, and marks the whole ones', () => {
+    let seed = 11;
+    const rand = (n: number) => ((seed = (seed * 48271) % 2147483647), seed % n);
+    const digits = (n: number) => Array.from({ length: n }, () => rand(10)).join('');
+    for (let i = 0; i < 2000; i++) {
+      const int = rand(4) === 0 ? '0' : String(1 + rand(9)) + digits(rand(12));
+      const fraction = rand(5) === 0 ? '0'.repeat(1 + rand(3)) : digits(1 + rand(16 - int.length));
+      const exponent = rand(6) === 0 ? `e${rand(2) ? '-' : ''}${rand(30)}` : '';
+      const literal = `${rand(3) === 0 ? '-' : ''}${int}.${fraction}${exponent}`;
+      const v = decodeJsonStrict(`[${literal}]`) as number[];
+      expect(Object.is(v[0], JSON.parse(literal)), literal).toBe(true);
+      expect(isWholeReal(v, 0), literal).toBe(Number.isInteger(JSON.parse(literal)));
+    }
+  });
+
   it('tells apart keys of one length and the same ends, and keeps them across documents', () => {
     const text = '{"a1b":1,"a2b":2,"ab":3,"a1b":4,"nested":[{"a2b":5,"a3b":6}],"\\u0061b":7}';
     const expected = { a1b: 4, a2b: 2, ab: 7, nested: [{ a2b: 5, a3b: 6 }] };

@@ -288,6 +288,8 @@ function isDigit(c: number): boolean {
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const minSafe = -maxSafe;
 
+const powersOfTen = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
 /** Keys met lately, by a hash of their length and end characters; reused so that they are not made again. */
 const keyCache: (string | undefined)[] = new Array(512);
 
@@ -412,13 +414,21 @@ class ExactParser {
     } else (this.pos = p), this.fail();
     const digits = p - intStart;
     let real = false;
+    let fraction = 0;
+    let fractionDigits = 0;
     if (c === 46) {
       real = true;
-      if (!isDigit(t.charCodeAt(++p))) (this.pos = p), this.fail();
-      while (isDigit((c = t.charCodeAt(++p))));
+      const from = p + 1;
+      if (!isDigit((c = t.charCodeAt(++p)))) (this.pos = p), this.fail();
+      do {
+        fraction = fraction * 10 + (c - 48);
+        c = t.charCodeAt(++p);
+      } while (c >= 48 && c <= 57);
+      fractionDigits = p - from;
     }
+    let exponent = false;
     if (c === 101 || c === 69) {
-      real = true;
+      real = exponent = true;
       const sign = t.charCodeAt(++p);
       if (sign === 43 || sign === 45) p++;
       if (!isDigit(t.charCodeAt(p))) (this.pos = p), this.fail();
@@ -430,7 +440,12 @@ class ExactParser {
       if (digits < 16) return start === intStart ? n : -n;
       return integerValue(t, intStart, p, start !== intStart);
     }
-    const v = Number(t.slice(start, p));
+    let v: number;
+    if (!exponent && digits + fractionDigits < 16) {
+      // Both parts are exact and one division rounds correctly, as reading the text does.
+      v = (n * powersOfTen[fractionDigits] + fraction) / powersOfTen[fractionDigits];
+      if (start !== intStart) v = -v;
+    } else v = Number(t.slice(start, p));
     this.whole = Number.isInteger(v);
     return v;
   }
