@@ -188,7 +188,7 @@ describe('decodeJsonStrict', () => {
     }
   });
 
-  it('tells apart keys of one length and the same ends, and keeps them across documents', () => {
+  it('tells apart keys of one length and the same ends, within a document and across documents', () => {
     const text = '{"a1b":1,"a2b":2,"ab":3,"a1b":4,"nested":[{"a2b":5,"a3b":6}],"\\u0061b":7}';
     const expected = { a1b: 4, a2b: 2, ab: 7, nested: [{ a2b: 5, a3b: 6 }] };
     expect(decodeJsonStrict(text)).toEqual(expected);

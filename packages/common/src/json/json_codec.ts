@@ -290,7 +290,11 @@ const minSafe = -maxSafe;
 
 const powersOfTen = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
 
-/** Keys met lately, by a hash of their length and end characters; reused so that they are not made again. */
+/**
+ * The keys of the document being read, by a hash of their length and end characters, so that a
+ * key met again is not made again. Emptied after each document: a key cut from the text may hold
+ * the whole text in memory.
+ */
 const keyCache: (string | undefined)[] = new Array(512);
 
 /** A strict JSON parser that keeps big integers exact and marks whole reals. */
@@ -302,11 +306,15 @@ class ExactParser {
   constructor(private readonly text: string) {}
 
   parseDocument(): JsonValue {
-    this.skip();
-    const v = this.value();
-    this.skip();
-    if (this.pos < this.text.length) this.fail();
-    return v;
+    try {
+      this.skip();
+      const v = this.value();
+      this.skip();
+      if (this.pos < this.text.length) this.fail();
+      return v;
+    } finally {
+      keyCache.fill(undefined);
+    }
   }
 
   private fail(): never {
