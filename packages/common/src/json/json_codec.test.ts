@@ -221,6 +221,8 @@ describe('whole-real marks', () => {
     copyWholeRealMarks(list, copy);
     markWholeReal(list, 0);
     expect([isWholeReal(copy, 0), isWholeReal(copy, 1), isWholeReal(copy, '1'), isWholeReal(list, 0)]).toEqual([false, true, false, true]);
+    expect(isWholeReal(12 as unknown as object, 0)).toBe(false);
+    expect(() => markWholeReal(12 as unknown as object, 0)).toThrow(TypeError);
   });
 
   it('follow the last of duplicate keys in the strict parser', () => {

@@ -41,6 +41,7 @@ class WholeRealMarks extends Stamp {
   }
 
   static get(holder: object): Marks | undefined {
+    if (holder === null || (typeof holder !== 'object' && typeof holder !== 'function')) return undefined;
     if (#marks in holder) return (holder as WholeRealMarks).#marks;
     return Object.isExtensible(holder) ? undefined : WholeRealMarks.#frozen.get(holder);
   }
