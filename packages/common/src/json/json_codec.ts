@@ -347,46 +347,43 @@ class ExactParser {
     return this.fail();
   }
 
-  private string(): string {
+  /** The offset of the closing quote of the string at `pos`, or -1 when the string holds escapes. */
+  private plainStringEnd(): number {
     const t = this.text;
-    const start = this.pos;
-    let p = start + 1;
+    let p = this.pos + 1;
     for (;;) {
       const c = t.charCodeAt(p);
-      if (c === 34) break;
-      if (c === 92) return this.escapedString(start);
+      if (c === 34) return p;
+      if (c === 92) return -1;
       if (c < 32 || c !== c) {
         this.pos = p;
         this.fail();
       }
       p++;
     }
-    this.pos = p + 1;
-    return t.slice(start + 1, p);
   }
 
-  /** A key: as `string()`, but a key met before comes back as the same string. */
+  private string(): string {
+    const start = this.pos;
+    const end = this.plainStringEnd();
+    if (end < 0) return this.escapedString(start);
+    this.pos = end + 1;
+    return this.text.slice(start + 1, end);
+  }
+
+  /** A key: as `string()`, but a key met before in the document comes back as the same string. */
   private key(): string {
     const t = this.text;
     const start = this.pos;
-    let p = start + 1;
-    for (;;) {
-      const c = t.charCodeAt(p);
-      if (c === 34) break;
-      if (c === 92) return this.escapedString(start);
-      if (c < 32 || c !== c) {
-        this.pos = p;
-        this.fail();
-      }
-      p++;
-    }
-    this.pos = p + 1;
-    const length = p - start - 1;
-    if (length === 0 || length > 40) return t.slice(start + 1, p);
-    const slot = (t.charCodeAt(start + 1) * 31 + t.charCodeAt(p - 1) * 7 + length) & 511;
+    const end = this.plainStringEnd();
+    if (end < 0) return this.escapedString(start);
+    this.pos = end + 1;
+    const length = end - start - 1;
+    if (length === 0 || length > 40) return t.slice(start + 1, end);
+    const slot = (t.charCodeAt(start + 1) * 31 + t.charCodeAt(end - 1) * 7 + length) & 511;
     const known = keyCache[slot];
     if (known !== undefined && known.length === length && t.startsWith(known, start + 1)) return known;
-    return (keyCache[slot] = t.slice(start + 1, p));
+    return (keyCache[slot] = t.slice(start + 1, end));
   }
 
   private escapedString(start: number): string {
