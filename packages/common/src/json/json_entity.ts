@@ -1,8 +1,9 @@
 /**
  * Entity records and the one engine that reads and writes them.
  *
- * An entity class declares its JSON fields once, as a table, and the engine walks that table for
- * `fromJson` and `toJson`; nothing is parsed by hand per field.
+ * An entity class declares its JSON fields once, as a table, and the engine reads and writes by
+ * that table for `fromJson` and `toJson` (reading through one reader made from the table per
+ * class); nothing is parsed by hand per field.
  *
  * ```ts
  * export class ContrastRuleEntity extends JsonEntity {
