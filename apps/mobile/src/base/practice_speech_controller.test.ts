@@ -1,3 +1,4 @@
+import { ChapterResult, SentenceResult } from '@qelso/bridges';
 import { describe, expect, it, vi } from 'vitest';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { PracticeSaves, PracticeSpeechController } from './practice_speech_controller';
@@ -10,6 +11,9 @@ function controller() {
   return c;
 }
 
+/** An evaluation record with these scores and `sentences` empty sentences. */
+const answer = (scores: Partial<Pick<ChapterResult, 'totalScore' | 'integrityScore' | 'fluencyScore'>>, sentences = 0) =>
+  Object.assign(new ChapterResult(), scores, { sentence: Array.from({ length: sentences }, () => new SentenceResult()) });
 const right = () => new SyllableParse(false, true, true, true);
 
 describe('PracticeSpeechController', () => {
@@ -25,7 +29,7 @@ describe('PracticeSpeechController', () => {
 
   it('words: a wrong tone on the second syllable, then an omitted first syllable', () => {
     const c = controller();
-    c.onResult({ totalScore: '71.25', sentence: [{}, {}] });
+    c.onResult(answer({ totalScore: '71.25' }, 2));
     c.wordItems = [
       { myCharacters: '老师', myPinyin: 'lao shi', myTone: '3 1', dsId: 'd1' },
       { myCharacters: '学生', myPinyin: 'xue sheng', myTone: '2 1', dsId: 'd2' },
@@ -47,7 +51,7 @@ describe('PracticeSpeechController', () => {
 
   it('syllables: wrong initial and final; an omitted one; one per evaluated sentence', () => {
     const c = controller();
-    c.onResult({ totalScore: '35', sentence: [{}, {}] });
+    c.onResult(answer({ totalScore: '35' }, 2));
     c.syllableItems = [{ ssId: 's1', myCharacters: '八', myPinyin: 'ba', myTone: '1', manVoice: 'm.mp3', womanVoice: 'w.mp3' }, { ssId: 's2' }, { ssId: 's3' }];
     c.syllableParses = [new WordParse([new SyllableParse(false, false, false, true)]), new WordParse([new SyllableParse(true)]), new WordParse([right()])];
     const rows = c.getPracticeSyllableSaveResult('v2')!.recordSingleSyllables!;
@@ -58,7 +62,7 @@ describe('PracticeSpeechController', () => {
 
   it('passage: wrong and omitted characters by position; scores from the result; no total gives 0', () => {
     const c = controller();
-    c.onResult({ integrityScore: '95', fluencyScore: '80.5' });
+    c.onResult(answer({ integrityScore: '95', fluencyScore: '80.5' }));
     c.chapter = { srId: 'r1', text: '床前明月光疑是地上霜' };
     c.chapterCharList = () =>
       [...'床前明月光疑是地上霜'].map((t, k): CharData => ({ text: t, isWrong: k === 3, isOmissive: k === 7, isPunct: false }));
@@ -69,7 +73,7 @@ describe('PracticeSpeechController', () => {
 
   it('saving sends the record and answers the server; a failure is logged and answers nothing', async () => {
     const c = controller();
-    c.onResult({ totalScore: '90', sentence: [] });
+    c.onResult(answer({ totalScore: '90' }));
     const sent: unknown[] = [];
     const practice = vi.spyOn(PracticeSaves, 'practice').mockImplementation(async (r) => {
       sent.push(r.toJson());

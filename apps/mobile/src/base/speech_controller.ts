@@ -1,14 +1,8 @@
+import { Category, type ChapterResult } from '@qelso/bridges';
 import { BaseController, Log } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { SpeechBridge, type ChapterResult } from '../manager/speech_bridge';
-
-/** Evaluation categories; `readChapter` is the passage reading. */
-export enum Category {
-  readSyllable = 'read_syllable',
-  readWord = 'read_word',
-  readChapter = 'read_chapter',
-}
+import { SpeechBridge } from '../manager/speech_bridge';
 
 /** One evaluated syllable: four flags, each true, false or unset. */
 export class SyllableParse {
@@ -114,9 +108,23 @@ export class SpeechController extends BaseController {
     this.result = r;
   }
 
-  /** Turns the service's answer into the result. */
+  /** Takes the evaluation's record as the result. */
   onResult(answer: ChapterResult): void {
     this.setResult(answer);
+  }
+
+  /** Reads the service's XML answer by the category of the running evaluation. */
+  private readAnswer(xml: string): ChapterResult {
+    const bridge = SpeechBridge.evaluator;
+    if (this.category === Category.readSyllable) return bridge.parseSyllableRet(xml);
+    if (this.category === Category.readWord) return bridge.parseWordRet(xml);
+    return bridge.parseChapterRet(xml);
+  }
+
+  private failed(message: string): void {
+    Log.w('评测失败: ' + message);
+    action(() => (this.recording = false))();
+    this.evaluating = false;
   }
 
   async start(category: Category, text: string): Promise<string | undefined> {
@@ -124,30 +132,41 @@ export class SpeechController extends BaseController {
     if (this.evaluating) return this.recordPath;
     this.evaluating = true;
     this.category = category;
-    const path = await SpeechBridge.evaluator.start(text, category, {
-      onBegin: action(() => {
-        this.recording = true;
-      }),
-      onVolume: action((v: number) => {
-        this.volume = v;
-      }),
-      onResult: (r) => this.onResult(r),
-      onError: (m) => {
-        Log.w('评测失败: ' + m);
-        action(() => (this.recording = false))();
-        this.evaluating = false;
-      },
-      onEnd: () => {
-        this.evaluating = false;
-      },
-    });
+    let path: string | undefined;
+    try {
+      path = await SpeechBridge.evaluator.startEvaluat(category, text, {
+        onBegin: action(() => {
+          this.recording = true;
+        }),
+        onVolumeChanged: action((v: number) => {
+          this.volume = v;
+        }),
+        onResult: (xml) => {
+          let answer: ChapterResult;
+          try {
+            answer = this.readAnswer(String(xml));
+          } catch (e) {
+            this.failed('评测结果无法读取: ' + String(e));
+            return;
+          }
+          this.onResult(answer);
+        },
+        onError: (e) => this.failed(String((e as { errorDesc?: unknown } | null)?.errorDesc ?? '评测失败')),
+        onEnd: () => {
+          this.evaluating = false;
+        },
+      });
+    } finally {
+      // Nothing started (microphone refused, bridge busy or unconnected): the page may start again.
+      if (!path) this.evaluating = false;
+    }
     action(() => (this.recordPath = path))();
     return path;
   }
 
   async stop(): Promise<void> {
     action(() => (this.recording = false))();
-    await SpeechBridge.evaluator.stop();
+    await SpeechBridge.evaluator.stopEvaluat();
   }
 
   playRecord(onEnd?: () => void): void {

@@ -1,33 +1,36 @@
-import { BridgeHost, ChannelHub, SpeechSettings, XfSpeech } from '@qelso/bridges';
+import { BridgeHost, Category, ChannelHub, SpeechSettings, XfSpeech, type SpeechListener } from '@qelso/bridges';
 import { MemoryFileStore, MyFileUtils } from '@qelso/common';
+import type { SpeechEvaluator } from '@qelso/mandarin';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ChapterResult, SpeechEvaluator, SpeechListener } from './speech_bridge';
 import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from './xf_speech_evaluator';
 
-const XML = '<xml_result><read_word><rec_paper><read_word total_score="77.50"><sentence><word content="春" total_score="80"/></sentence></read_word></rec_paper></read_word></xml_result>';
+const XML = '<xml_result><read_word><rec_paper><read_word total_score="77.50"><sentence><word content="&#x6625;" total_score="80"/></sentence></read_word></rec_paper></read_word></xml_result>';
 
 function listener() {
   const events: unknown[][] = [];
   const l: SpeechListener = {
     onBegin: () => events.push(['begin']),
-    onVolume: (v) => events.push(['volume', v]),
-    onResult: (r: ChapterResult) => events.push(['result', r.totalScore, (r.sentence as Array<{ word: unknown[] }>)[0].word.length]),
-    onError: (m) => events.push(['error', m]),
+    onVolumeChanged: (v) => events.push(['volume', v]),
+    onResult: (r) => events.push(['result', r]),
+    onError: (e) => events.push(['error', e]),
     onEnd: () => events.push(['end']),
   };
   return { l, events };
 }
 
 let native: ReturnType<ChannelHub['native']>;
-const started: unknown[] = [];
+const calls: Array<{ method: string; arguments: unknown }> = [];
+let stopAnswer: unknown = true;
 
 beforeEach(() => {
   const hub = new ChannelHub();
   XfSpeech.channel = hub.app('xf_speech');
   native = hub.native('xf_speech');
+  calls.length = 0;
+  stopAnswer = true;
   native.setMethodCallHandler((call) => {
-    if (call.method === 'startEvaluat') started.push(call.arguments);
-    return call.method === 'isEvaluating' ? false : call.method === 'stopEvaluat' ? true : null;
+    calls.push({ method: call.method, arguments: call.arguments });
+    return call.method === 'isEvaluating' ? false : call.method === 'stopEvaluat' ? stopAnswer : null;
   });
   MyFileUtils.store = new MemoryFileStore();
   BridgeHost.checkPermission = async () => true;
@@ -35,29 +38,49 @@ beforeEach(() => {
 afterEach(() => SpeechSettings.set({ evaluationApiKey: undefined, evaluationApiSecret: undefined, evaluationUrl: undefined }));
 
 describe('the speech controllers\' evaluation bridge', () => {
-  it('reads the engine\'s XML by category into the result tree', async () => {
+  it('gives the engine the app id once, starts by category and passes its events on as they come', async () => {
+    const e = new XfSpeechEvaluator();
     const { l, events } = listener();
-    const path = await new XfSpeechEvaluator().start('春', 'read_word', l);
+    const path = await e.startEvaluat(Category.readWord, '春 天', l);
     expect(path).toMatch(/^\/tmp\/audio\/.+\.wav$/);
-    expect(started.at(-1)).toMatchObject({ category: 'read_word', evaText: '春' });
+    expect(calls.find((c) => c.method === 'startEvaluat')?.arguments).toMatchObject({ category: 'read_word', evaText: '春天', audioPath: path });
     await native.invokeMethod('begin', null);
     await native.invokeMethod('volume', 9);
     await native.invokeMethod('result', XML);
-    await native.invokeMethod('result', '<broken');
     await native.invokeMethod('end', null);
-    expect(events).toEqual([['begin'], ['volume', 9], ['result', '77.50', 1], ['error', '评测结果无法读取'], ['end']]);
+    expect(events).toEqual([['begin'], ['volume', 9], ['result', XML], ['end']]);
+    await e.startEvaluat(Category.readChapter, '春', listener().l);
+    expect(calls.filter((c) => c.method === 'init')).toHaveLength(1);
+    // the answer is read by the bridge's reader: attribute text kept, character references decoded
+    const tree = e.parseWordRet(XML);
+    expect([tree.totalScore, tree.sentence[0].word[0].content]).toEqual(['77.50', '春']);
+  });
+
+  it('a stop the native side answers wrongly is logged and reported as not stopped', async () => {
+    const e = new XfSpeechEvaluator();
+    expect(await e.stopEvaluat()).toBe(true);
+    stopAnswer = 'yes';
+    expect(await e.stopEvaluat()).toBe(false);
   });
 
   it('keeps the stand-in of development builds until the evaluation service is set up', async () => {
     const used: string[] = [];
-    const standIn: SpeechEvaluator = { start: async () => (used.push('stand-in'), 'x'), stop: async () => void used.push('stand-in stop') };
-    const real: SpeechEvaluator = { start: async () => (used.push('real'), 'y'), stop: async () => void used.push('real stop') };
-    const e = new ConfiguredSpeechEvaluator(real, standIn);
-    await e.start('a', 'read_word', listener().l);
-    await e.stop();
+    const evaluator = (name: string): SpeechEvaluator => ({
+      startEvaluat: async () => (used.push(name), name + '.wav'),
+      isEvaluating: async () => (used.push(name + ' asked'), false),
+      stopEvaluat: async () => void used.push(name + ' stop'),
+      parseSyllableRet: (x) => (used.push(name + ' read'), XfSpeech.parseSyllableRet(x)),
+      parseWordRet: (x) => (used.push(name + ' read'), XfSpeech.parseWordRet(x)),
+      parseChapterRet: (x) => (used.push(name + ' read'), XfSpeech.parseChapterRet(x)),
+    });
+    const e = new ConfiguredSpeechEvaluator(evaluator('real'), evaluator('stand-in'));
+    expect(await e.startEvaluat(Category.readWord, 'a', listener().l)).toBe('stand-in.wav');
+    await e.stopEvaluat();
     SpeechSettings.set({ evaluationUrl: 'ws://localhost/v2/evaluate', evaluationApiKey: 'k'.repeat(32), evaluationApiSecret: 's'.repeat(32) });
-    await e.start('a', 'read_word', listener().l);
-    await e.stop();
-    expect(used).toEqual(['stand-in', 'stand-in stop', 'real', 'real stop']);
+    expect(await e.startEvaluat(Category.readWord, 'a', listener().l)).toBe('real.wav');
+    await e.isEvaluating();
+    expect(e.parseWordRet(XML).totalScore).toBe('77.50');
+    await e.stopEvaluat();
+    expect(used).toEqual(['stand-in', 'stand-in stop', 'real', 'real asked', 'real read', 'real stop']);
   });
 });

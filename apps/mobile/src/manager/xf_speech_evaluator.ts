@@ -1,47 +1,30 @@
-import { Category, WsUrlSigners, XfSpeech, type ChapterResult as ResultTree } from '@qelso/bridges';
+import { WsUrlSigners, XfSpeech, type Category, type SpeechListener } from '@qelso/bridges';
 import { Log } from '@qelso/common';
-import type { SpeechEvaluator, SpeechListener } from './speech_bridge';
+import { speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
 
-function readerOf(category: Category): (xml: string) => ResultTree {
-  if (category === Category.readSyllable) return (x) => XfSpeech.parseSyllableRet(x);
-  if (category === Category.readWord) return (x) => XfSpeech.parseWordRet(x);
-  return (x) => XfSpeech.parseChapterRet(x);
-}
-
-/** The speech controllers' evaluation bridge over `XfSpeech`: the engine's XML read into its result tree. */
+/** The speech controllers' evaluation bridge: `XfSpeech`, given the app id once before the first evaluation. */
 export class XfSpeechEvaluator implements SpeechEvaluator {
   private static initialised: Promise<void> | undefined;
+  readonly parseSyllableRet = speechResultReaders.parseSyllableRet;
+  readonly parseWordRet = speechResultReaders.parseWordRet;
+  readonly parseChapterRet = speechResultReaders.parseChapterRet;
 
-  async start(text: string, category: string, listener: SpeechListener): Promise<string | undefined> {
-    // The engine gets the app id once per run, before the first evaluation.
+  async startEvaluat(category: Category, text: string, listener: SpeechListener, parameter?: Record<string, string>): Promise<string | undefined> {
     XfSpeechEvaluator.initialised ??= XfSpeech.init().catch((e) => Log.w('speech init: ' + String(e)));
     await XfSpeechEvaluator.initialised;
-    const c = Category.values.find((x) => x.code === category) ?? Category.readChapter;
-    const read = readerOf(c);
-    return XfSpeech.startEvaluat(c, text, {
-      onBegin: () => listener.onBegin(),
-      onEnd: () => listener.onEnd(),
-      onVolumeChanged: (v) => listener.onVolume(v),
-      onResult: (xml) => {
-        let tree: ResultTree;
-        try {
-          tree = read(String(xml));
-        } catch (e) {
-          Log.w('评测结果无法读取: ' + String(e));
-          listener.onError('评测结果无法读取');
-          return;
-        }
-        listener.onResult(tree);
-      },
-      onError: (e) => listener.onError(String((e as { errorDesc?: unknown } | null)?.errorDesc ?? '评测失败')),
-    });
+    return XfSpeech.startEvaluat(category, text, listener, parameter);
   }
 
-  async stop(): Promise<void> {
+  isEvaluating(): Promise<boolean> {
+    return XfSpeech.isEvaluating();
+  }
+
+  async stopEvaluat(): Promise<boolean> {
     try {
-      await XfSpeech.stopEvaluat();
+      return await XfSpeech.stopEvaluat();
     } catch (e) {
       Log.w('stopEvaluat: ' + String(e));
+      return false;
     }
   }
 }
@@ -60,12 +43,28 @@ export class ConfiguredSpeechEvaluator implements SpeechEvaluator {
     this.current = standIn;
   }
 
-  start(text: string, category: string, listener: SpeechListener): Promise<string | undefined> {
+  startEvaluat(category: Category, text: string, listener: SpeechListener, parameter?: Record<string, string>): Promise<string | undefined> {
     this.current = WsUrlSigners.current().canSign('evaluation') ? this.real : this.standIn;
-    return this.current.start(text, category, listener);
+    return this.current.startEvaluat(category, text, listener, parameter);
   }
 
-  stop(): Promise<void> {
-    return this.current.stop();
+  isEvaluating(): Promise<boolean> {
+    return this.current.isEvaluating();
+  }
+
+  stopEvaluat(): Promise<unknown> {
+    return this.current.stopEvaluat();
+  }
+
+  parseSyllableRet(xml: string) {
+    return this.current.parseSyllableRet(xml);
+  }
+
+  parseWordRet(xml: string) {
+    return this.current.parseWordRet(xml);
+  }
+
+  parseChapterRet(xml: string) {
+    return this.current.parseChapterRet(xml);
   }
 }

@@ -29,7 +29,7 @@ export const speechResultReaders = {
 };
 
 /** Used until the host connects a bridge: nothing records, and the log says why. */
-const unconnectedSpeech: SpeechEvaluator = {
+export const unconnectedSpeech: SpeechEvaluator = {
   async startEvaluat() {
     Log.w('语音评测未接入');
     return undefined;

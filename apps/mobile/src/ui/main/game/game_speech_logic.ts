@@ -1,10 +1,11 @@
+import { Category } from '@qelso/bridges';
 import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { VerseEntity } from '../../../data/entity/verse_entity';
 import { VerseRecordEntity } from '../../../data/entity/verse_record_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { OrganApi } from '../../../net/api/organ_api';
-import { Category, SpeechController } from '../../../base/speech_controller';
+import { SpeechController } from '../../../base/speech_controller';
 
 const real = (t: string | undefined) => {
   const n = Number(t);

@@ -1,0 +1,44 @@
+import { MemoryFileStore, MyFileUtils } from '@qelso/common';
+import { RecordManager, type SoundRecorder } from '@qelso/common/src/media';
+import { ReplaySpeechEvaluator } from '@qelso/mandarin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RECORDED_VERSE_ANSWER, SpeechBridge } from '../../../manager/speech_bridge';
+import { GameSpeechLogic } from './game_speech_logic';
+
+const saved = { evaluator: SpeechBridge.evaluator, factory: RecordManager.recorderFactory, permission: RecordManager.permission };
+let recording = false;
+const rec: SoundRecorder = {
+  suffix: '.m4a',
+  level: 0.4,
+  start: async () => void (recording = true),
+  stop: async () => (recording ? ((recording = false), new Blob(['sound'])) : undefined),
+  release: () => void (recording = false),
+};
+
+beforeEach(() => {
+  recording = false;
+  MyFileUtils.store = new MemoryFileStore();
+  RecordManager.reset();
+  RecordManager.recorderFactory = () => rec;
+  RecordManager.permission = async () => true;
+});
+afterEach(() => {
+  SpeechBridge.evaluator = saved.evaluator;
+  RecordManager.reset();
+  Object.assign(RecordManager, { recorderFactory: saved.factory, permission: saved.permission });
+});
+
+describe('the voice test', () => {
+  it('development builds record with the kit\'s recorder and score the verse with the recorded answer', async () => {
+    SpeechBridge.evaluator = new ReplaySpeechEvaluator(RECORDED_VERSE_ANSWER, { recorder: () => RecordManager.instance });
+    const game = new GameSpeechLogic();
+    game.startRecord();
+    await vi.waitFor(() => expect(game.volume).toBe(12));
+    expect(game.recording).toBe(true);
+    await game.stop();
+    await vi.waitFor(() => expect(game.result).toBeDefined());
+    expect(await MyFileUtils.store.exists(game.recordPath!)).toBe(true);
+    const { totalScore, fluencyScore, integrityScore, phoneScore, toneScore } = game.buildRecord()!;
+    expect({ totalScore, fluencyScore, integrityScore, phoneScore, toneScore }).toEqual({ totalScore: 86.7, fluencyScore: 88.2, integrityScore: 100, phoneScore: 90.9, toneScore: 79.4 });
+  });
+});
