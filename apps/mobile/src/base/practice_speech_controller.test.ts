@@ -1,8 +1,9 @@
 import { ChapterResult, SentenceResult } from '@qelso/bridges';
+import { SyllableParse, WordParse } from '@qelso/mandarin';
 import { describe, expect, it, vi } from 'vitest';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { PracticeSaves, PracticeSpeechController } from './practice_speech_controller';
-import { SyllableParse, WordParse, type CharData } from './speech_controller';
+import type { CharData } from './speech_controller';
 
 function controller() {
   const m = new MandarinPracticeEntity().fromJson({ courseId: 'c1', contentType: 2, practiceId: 'p9', assemblyName: '词语练习' });
@@ -14,7 +15,11 @@ function controller() {
 /** An evaluation record with these scores and `sentences` empty sentences. */
 const answer = (scores: Partial<Pick<ChapterResult, 'totalScore' | 'integrityScore' | 'fluencyScore'>>, sentences = 0) =>
   Object.assign(new ChapterResult(), scores, { sentence: Array.from({ length: sentences }, () => new SentenceResult()) });
-const right = () => new SyllableParse(false, true, true, true);
+/** A syllable judged omitted, and right or wrong in initial, final and tone (undefined: not judged). */
+const syll = (isOmissive?: boolean, isInitialRight?: boolean, isFinalRight?: boolean, isToneRight?: boolean) =>
+  Object.assign(new SyllableParse(), { isOmissive, isInitialRight, isFinalRight, isToneRight });
+const word = (syllableList: SyllableParse[]) => Object.assign(new WordParse(), { syllableList });
+const right = () => syll(false, true, true, true);
 
 describe('PracticeSpeechController', () => {
   it('no evaluation: every builder gives null and saving only logs', async () => {
@@ -34,7 +39,7 @@ describe('PracticeSpeechController', () => {
       { myCharacters: '老师', myPinyin: 'lao shi', myTone: '3 1', dsId: 'd1' },
       { myCharacters: '学生', myPinyin: 'xue sheng', myTone: '2 1', dsId: 'd2' },
     ];
-    c.wordParses = [new WordParse([right(), new SyllableParse(false, true, true, false)]), new WordParse([new SyllableParse(true), right()])];
+    c.wordParses = [word([right(), syll(false, true, true, false)]), word([syll(true), right()])];
     const r = c.getPracticeWordSaveResult('v7', { classId: 'k1' })!;
     const json = r.toJson();
     expect(json).toMatchObject({ answerType: 2, classId: 'k1', contentType: 2, courseId: 'c1', practiceId: 'p9', orgId: 'org1', userId: 'u1', stampVersion: 'v7', totalScore: 71.25, courseChapterPractice: { id: 'p9' } });
@@ -53,7 +58,7 @@ describe('PracticeSpeechController', () => {
     const c = controller();
     c.onResult(answer({ totalScore: '35' }, 2));
     c.syllableItems = [{ ssId: 's1', myCharacters: '八', myPinyin: 'ba', myTone: '1', manVoice: 'm.mp3', womanVoice: 'w.mp3' }, { ssId: 's2' }, { ssId: 's3' }];
-    c.syllableParses = [new WordParse([new SyllableParse(false, false, false, true)]), new WordParse([new SyllableParse(true)]), new WordParse([right()])];
+    c.syllableParses = [word([syll(false, false, false, true)]), word([syll(true)]), word([right()])];
     const rows = c.getPracticeSyllableSaveResult('v2')!.recordSingleSyllables!;
     expect(rows).toHaveLength(2);
     expect(rows[0].toJson()).toMatchObject({ myScore: 70, isCorrect: 2, resultInitials: '2', resultFinals: '2', resultTone: '1', ssId: 's1', manVoice: 'm.mp3', stampVersion: 'v2', classId: null });

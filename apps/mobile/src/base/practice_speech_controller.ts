@@ -5,7 +5,7 @@ import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_r
 import '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
 import { CoursePracticeApi } from '../net/api/course_practice_api';
-import { SpeechController, type SyllableParse } from './speech_controller';
+import { SpeechController } from './speech_controller';
 
 /** Saves a practice or activity result record. */
 export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unknown>;
@@ -21,7 +21,6 @@ const real = (t: string | undefined): number | undefined => {
   return Number.isFinite(n) ? n : undefined;
 };
 const ok = (f: boolean | undefined) => (f === true ? '1' : '2');
-const allRight = (p: SyllableParse) => p.initialCorrect === true && p.finalCorrect === true && p.toneCorrect === true;
 
 /**
  * The base of the course's pronunciation practice pages: turns the evaluation
@@ -75,13 +74,13 @@ export class PracticeSpeechController extends SpeechController {
       const tones: string[] = [];
       syllables.forEach((p, j) => {
         myScore += p.getScore() / syllables.length;
-        if (p.omitted === true || !allRight(p)) {
+        if (p.isOmissive === true || !p.isAllRight) {
           isCorrect = 2;
-          leakage.push(`${j}#${p.omitted === true ? '2' : '1'}`);
+          leakage.push(`${j}#${p.isOmissive === true ? '2' : '1'}`);
         }
-        finals.push(`${j}#${ok(p.finalCorrect)}`);
-        initials.push(`${j}#${ok(p.initialCorrect)}`);
-        tones.push(`${j}#${ok(p.toneCorrect)}`);
+        finals.push(`${j}#${ok(p.isFinalRight)}`);
+        initials.push(`${j}#${ok(p.isInitialRight)}`);
+        tones.push(`${j}#${ok(p.isToneRight)}`);
       });
       rows.push(new ResultWordEntity().fromJson({
         ...this.context(opts.classId),
@@ -124,11 +123,11 @@ export class PracticeSpeechController extends SpeechController {
         myTone: item.myTone ?? null,
         manVoice: item.manVoice ?? null,
         womanVoice: item.womanVoice ?? null,
-        resultFinals: ok(p.finalCorrect),
-        resultInitials: ok(p.initialCorrect),
-        resultTone: ok(p.toneCorrect),
+        resultFinals: ok(p.isFinalRight),
+        resultInitials: ok(p.isInitialRight),
+        resultTone: ok(p.isToneRight),
         sortIndex: i,
-        isCorrect: p.omitted === true ? 3 : allRight(p) ? 1 : 2,
+        isCorrect: p.isOmissive === true ? 3 : p.isAllRight ? 1 : 2,
         recordId: this.mandarin.practiceId ?? null,
         myScore: p.getScore() * 1.0,
       }));

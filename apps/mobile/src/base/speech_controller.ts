@@ -1,37 +1,13 @@
 import { Category, type ChapterResult } from '@qelso/bridges';
 import { BaseController, Log } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
+import type { CharData as MandarinCharData, WordParse } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SpeechBridge } from '../manager/speech_bridge';
 
-/** One evaluated syllable: four flags, each true, false or unset. */
-export class SyllableParse {
-  constructor(
-    public omitted?: boolean,
-    public initialCorrect?: boolean,
-    public finalCorrect?: boolean,
-    public toneCorrect?: boolean,
-  ) {}
-
-  /** 100 when all three parts are right; 0 when omitted; else 100 less 15 per part marked wrong. */
-  getScore(): number {
-    if (this.initialCorrect === true && this.finalCorrect === true && this.toneCorrect === true) return 100;
-    if (this.omitted === true) return 0;
-    return 100 - 15 * [this.initialCorrect, this.finalCorrect, this.toneCorrect].filter((f) => f === false).length;
-  }
-}
-
-/** The parses of the syllables of one item, in order. */
-export class WordParse {
-  constructor(readonly syllableList: SyllableParse[]) {}
-}
-
 /** A character of the passage as the evaluation judged it. */
-export interface CharData {
+export interface CharData extends MandarinCharData {
   text: string;
-  isWrong: boolean;
-  isOmissive: boolean;
-  isPunct: boolean;
 }
 
 /** An item to read: a syllable or a word. */
