@@ -1,34 +1,12 @@
 import { MemoryFileStore } from '../utils/file_store';
 import { MyFileUtils } from '../utils/my_file_utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordManager, type SoundRecorder } from '../manager/record_manager';
+import { FakeSoundRecorder } from '../manager/fake_sound_recorder';
+import { RecordManager } from '../manager/record_manager';
 import { ToastUtils } from '../utils/toast_utils';
 import { SoundRecordWidgetState } from './sound_record_widget';
 
-class FakeRecorder implements SoundRecorder {
-  suffix = '.m4a';
-  level = 0;
-  recording = false;
-  released = 0;
-  failStart = false;
-  startDelay = 0;
-  async start() {
-    if (this.startDelay) await new Promise((r) => setTimeout(r, this.startDelay));
-    if (this.failStart) throw new Error('NotAllowedError');
-    this.recording = true;
-  }
-  async stop() {
-    if (!this.recording) return undefined;
-    this.recording = false;
-    return new Blob(['sound']);
-  }
-  release() {
-    this.recording = false;
-    this.released++;
-  }
-}
-
-let rec: FakeRecorder;
+let rec: FakeSoundRecorder;
 let clock: number;
 let results: Array<[boolean, string | undefined, number]>;
 let state: SoundRecordWidgetState;
@@ -57,7 +35,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   clock = 0;
   MyFileUtils.store = new MemoryFileStore();
-  rec = new FakeRecorder();
+  rec = new FakeSoundRecorder();
   RecordManager.reset();
   RecordManager.recorderFactory = () => rec;
   RecordManager.permission = async () => true;

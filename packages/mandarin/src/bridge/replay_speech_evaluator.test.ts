@@ -1,28 +1,10 @@
 import { Category, type SpeechListener } from '@qelso/bridges';
 import { MemoryFileStore, MyFileUtils } from '@qelso/common';
-import { RecordManager, type SoundRecorder } from '@qelso/common/src/media';
+import { FakeSoundRecorder } from '@qelso/common/src/manager/fake_sound_recorder';
+import { RecordManager } from '@qelso/common/src/media';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_SYLLABLE_ANSWER } from './recorded_answers';
 import { ReplaySpeechEvaluator } from './replay_speech_evaluator';
-
-class FakeRecorder implements SoundRecorder {
-  suffix = '.m4a';
-  level = 0;
-  recording = false;
-  failStart = false;
-  async start() {
-    if (this.failStart) throw new Error('NotAllowedError');
-    this.recording = true;
-  }
-  async stop() {
-    if (!this.recording) return undefined;
-    this.recording = false;
-    return new Blob(['sound']);
-  }
-  release() {
-    this.recording = false;
-  }
-}
 
 function listener() {
   const events: unknown[][] = [];
@@ -36,13 +18,13 @@ function listener() {
   return { l, events };
 }
 
-let rec: FakeRecorder;
+let rec: FakeSoundRecorder;
 let replay: ReplaySpeechEvaluator;
 const saved = { factory: RecordManager.recorderFactory, permission: RecordManager.permission };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  rec = new FakeRecorder();
+  rec = new FakeSoundRecorder();
   RecordManager.reset();
   RecordManager.recorderFactory = () => rec;
   RecordManager.permission = async () => true;

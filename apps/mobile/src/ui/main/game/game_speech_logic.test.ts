@@ -1,22 +1,16 @@
 import { MemoryFileStore, MyFileUtils } from '@qelso/common';
-import { RecordManager, type SoundRecorder } from '@qelso/common/src/media';
+import { FakeSoundRecorder } from '@qelso/common/src/manager/fake_sound_recorder';
+import { RecordManager } from '@qelso/common/src/media';
 import { ReplaySpeechEvaluator } from '@qelso/mandarin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_VERSE_ANSWER, SpeechBridge } from '../../../manager/speech_bridge';
 import { GameSpeechLogic } from './game_speech_logic';
 
 const saved = { evaluator: SpeechBridge.evaluator, factory: RecordManager.recorderFactory, permission: RecordManager.permission };
-let recording = false;
-const rec: SoundRecorder = {
-  suffix: '.m4a',
-  level: 0.4,
-  start: async () => void (recording = true),
-  stop: async () => (recording ? ((recording = false), new Blob(['sound'])) : undefined),
-  release: () => void (recording = false),
-};
+let rec: FakeSoundRecorder;
 
 beforeEach(() => {
-  recording = false;
+  rec = Object.assign(new FakeSoundRecorder(), { level: 0.4 });
   MyFileUtils.store = new MemoryFileStore();
   RecordManager.reset();
   RecordManager.recorderFactory = () => rec;
