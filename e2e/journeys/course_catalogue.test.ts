@@ -100,6 +100,8 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     const cropper = page.getByTestId('cover-cropper');
     const frame = cropper.getByTestId('crop-frame');
     await frame.waitFor();
+    // the picture is read before the frame takes drags
+    await cropper.locator('.q-crop-ok:not([disabled])').waitFor({ timeout: 60_000 });
     const box = (await frame.boundingBox())!;
     assert.ok(Math.abs(box.width / box.height - 375 / 210) < 0.01, 'the frame is locked to 375:210');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
