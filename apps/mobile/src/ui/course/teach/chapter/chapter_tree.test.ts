@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChapterEntity, CourseChapter } from '../../../data/entity/chapter_entity';
-import '../../../generated/json/json_convert';
-import { chapterIndent, chapterOrdinal, isChapterGroup } from './college_chapter_tree';
+import { ChapterEntity, CourseChapter } from '../../../../data/entity/chapter_entity';
+import '../../../../generated/json/json_convert';
+import { chapterIndent, chapterOrdinal, isChapterGroup } from './chapter_tree';
 
 const node = (parentId: string, children?: ChapterEntity[]) => Object.assign(new ChapterEntity(), { courseChapter: Object.assign(new CourseChapter(), { parentId }), children });
 
