@@ -1,4 +1,6 @@
 import { Log, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { ExamRouters } from '@qelso/exam/src/router/exam_routers';
+import { TrainingRouters } from '@qelso/exam/src/router/training_routers';
 import { MandarinRouters } from '@qelso/mandarin/src/router/mandarin_routers';
 import { AppFlags } from '../base/application';
 import { NoPage } from '../ui/common/no_page';
@@ -27,7 +29,7 @@ const providers: Array<() => GetRouterProvider> = [
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */
-const modules: Array<() => NamedPage[]> = [MandarinRouters.getRouters];
+const modules: Array<() => NamedPage[]> = [MandarinRouters.getRouters, ExamRouters.getRouters, TrainingRouters.getRouters];
 
 export class GetRouters {
   static readonly providers = providers;
