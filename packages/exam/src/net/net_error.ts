@@ -1,15 +1,7 @@
+import { NetErrorText } from '@qelso/common';
+
 /** Fixed texts of the request layer's own codes. */
-const FIXED: Readonly<Record<number, string>> = {
-  1000: '连接超时',
-  1001: '请求超时',
-  1002: '接收超时',
-  1003: '服务异常',
-  1004: '请求取消',
-  1005: '未知错误',
-  1006: '数据格式异常',
-  1007: '证书异常',
-  1008: '连接异常',
-};
+const FIXED: Readonly<Record<number, string>> = { ...NetErrorText, 1005: '未知错误', 1006: '数据格式异常' };
 
 /** A failed request of the module: the service's code, or one of the layer's codes 1000 to 1008. */
 export class NetError extends Error {

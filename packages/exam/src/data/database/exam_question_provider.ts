@@ -1,20 +1,9 @@
-import { BaseProvider, decodeJson, encodeJson, quoteId, type JsonConvert } from '@qelso/common';
+import { decodeJson, encodeJson, quoteId } from '@qelso/common';
 import type { QuestionEntity } from '../entity/question_entity';
-import type { ExamEntities } from '../../generated/json/json_convert_content';
+import { VariantTableProvider } from './variant_table_provider';
 
 /** The questions of a sheet and attempt, one row each, as the student left them on this device. */
-export class ExamQuestionProvider extends BaseProvider {
-  constructor(
-    readonly name: string,
-    private readonly convert: JsonConvert,
-    private readonly e: ExamEntities,
-  ) {
-    super();
-  }
-
-  get tableName(): string {
-    return this.name;
-  }
+export class ExamQuestionProvider extends VariantTableProvider {
   get tableSqlString(): string {
     return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, primary key (sheetId, questionId, isAgain))`;
   }

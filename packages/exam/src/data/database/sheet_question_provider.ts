@@ -1,21 +1,10 @@
-import { BaseProvider, decodeJson, encodeJson, quoteId, type JsonConvert } from '@qelso/common';
+import { decodeJson, encodeJson, quoteId } from '@qelso/common';
 import type { SheetQuestionCate } from '../entity/sheet_entity';
-import type { ExamEntities } from '../../generated/json/json_convert_content';
+import { VariantTableProvider } from './variant_table_provider';
 import { BaseResult } from '../../net/base_result';
 
 /** The blocks of a sheet as first issued to this device, one row per sheet. */
-export class SheetQuestionProvider extends BaseProvider {
-  constructor(
-    readonly name: string,
-    private readonly convert: JsonConvert,
-    private readonly e: ExamEntities,
-  ) {
-    super();
-  }
-
-  get tableName(): string {
-    return this.name;
-  }
+export class SheetQuestionProvider extends VariantTableProvider {
   get tableSqlString(): string {
     return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT PRIMARY KEY, questionCate TEXT)`;
   }
