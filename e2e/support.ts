@@ -127,13 +127,31 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
-/** The main page's user tab: who is signed in and where. */
+/** The main page's user tab ("我的"): who is signed in, the figures and the menu of the role. */
 export async function openUserTab(page: Page) {
   await page.getByTestId('main-page').waitFor();
   await page.getByRole('tab', { name: '我的' }).click();
   const tab = page.getByTestId('main-user-tab');
   await tab.waitFor();
   return tab;
+}
+
+/** The account page ("账号管理"), opened from the user tab's header. */
+export async function openProfile(page: Page) {
+  const tab = await openUserTab(page);
+  await tab.getByTestId('user-head').click();
+  const profile = page.getByTestId('user-info');
+  await profile.waitFor();
+  return profile;
+}
+
+/** Logs out on the account page (opened when it is not on top) and waits for the login page. */
+export async function logoutOnProfile(page: Page): Promise<void> {
+  const shown = page.getByTestId('user-info');
+  const profile = (await shown.isVisible()) ? shown : await openProfile(page);
+  await profile.getByRole('button', { name: '退出登录' }).click();
+  await page.locator('.q-confirm').filter({ hasText: '是否退出？' }).getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('login-pass').waitFor();
 }
 
 /** Signs a development account in on the request-layer check page, then goes back to the samples page. */

@@ -13,6 +13,7 @@ import { GetHomeRouter } from '../ui/home/get_home_router';
 import { GetCollegeRouter } from '../ui/college/get_college_router';
 import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
 import { GetCourseRouter } from '../ui/course/get_course_router';
+import { GetUserRouter } from '../ui/user/get_user_router';
 import { CourseGetRouter } from '../ui/course/course_get_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
@@ -20,6 +21,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetCommonRouter(),
   () => new GetLoginRouter(),
   () => new GetHomeRouter(),
+  () => new GetUserRouter(),
   () => new GetScreenRouter(),
   () => new MainGameRouter(),
   () => new GetCollegeRouter(),
