@@ -17,8 +17,6 @@ import { NetSession, forgetConfigurations, type RequestCredentials, type Session
 import { NetUtils, type ReqOpts } from '../net/net_utils';
 import { queueNoticeDialog } from '../widget/alert_dialog';
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
-
 /** The keys logout removes, in this order; every other key stays. */
 export const LOGOUT_KEYS = ['key_auth_token', 'key_client_id', 'key_uid', 'key_prikey', 'key_login_passwd', 'key_institutionid'] as const;
 
@@ -50,7 +48,7 @@ export class UserManager {
   /** Absent while the current course is looked up; false without one. */
   static hasLastCourse: boolean | undefined;
   /** The review account's phone number: a build setting, none by default. */
-  static reviewPhone = env.VITE_REVIEW_PHONE || '';
+  static reviewPhone = import.meta.env.VITE_REVIEW_PHONE || '';
   private static lastCourseSeq = 0;
 
   private constructor() {}

@@ -1,4 +1,4 @@
-import { encodeJson, CancelToken, Get, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
+import { encodeJson, CancelToken, Get, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecretText, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -19,6 +19,8 @@ export class RequestMeta {
     readonly logData: unknown,
     /** The ended session the request speaks for, instead of the current one. */
     readonly credentials?: RequestCredentials,
+    /** Fields masked in logs and records besides the usual secret names. */
+    readonly secretFields?: readonly string[],
   ) {}
 }
 
@@ -148,13 +150,14 @@ export class NetInterceptors {
 
     const method = (config.method ?? 'get').toUpperCase();
     const data = meta ? meta.logData : config.data;
+    const secret = meta?.secretFields;
     Log.d(
       [
-        'request path=' + url,
+        'request path=' + maskSecretText(url, secret),
         'request method=' + method,
-        'request headers=' + encodeJson(maskSecrets(h.toJSON())),
-        'request data=' + encodeJson(maskSecrets(data) ?? null),
-        'request queryParameters=' + encodeJson(maskSecrets(config.params) ?? null),
+        'request headers=' + encodeJson(maskSecrets(h.toJSON(), secret)),
+        'request data=' + encodeJson(maskSecrets(data, secret) ?? null),
+        'request queryParameters=' + encodeJson(maskSecrets(config.params, secret) ?? null),
       ].join('\n'),
       true,
     );
@@ -168,6 +171,7 @@ export class NetInterceptors {
         headers: h.toJSON() as Record<string, unknown>,
         queryParameters: query,
         data,
+        secretFields: secret,
       };
       Promise.resolve()
         .then(() => NetInterceptors.recorder(request))
@@ -180,7 +184,7 @@ export class NetInterceptors {
     const meta = response.config.qelso;
     if (meta) RequestTokenManager.removeToken(meta.token);
     const url = urlOf(response.config);
-    Log.i('response path= ' + url + '\nresponse data=' + encodeJson(maskSecrets(response.data) ?? null), true);
+    Log.i('response path= ' + maskSecretText(url, meta?.secretFields) + '\nresponse data=' + encodeJson(maskSecrets(response.data, meta?.secretFields) ?? null), true);
     const body = response.data;
     if (!isPlainMap(body) || !meta) return response;
     const code = body.code;

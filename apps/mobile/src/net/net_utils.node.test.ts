@@ -35,6 +35,8 @@ import { UserInfoEntity } from '../data/entity/user_info_entity';
 import { MemorySession, NetSession } from './net_session';
 import { NetUtils } from './net_utils';
 import { RequestDecorator } from './request_decorator';
+import { Src, endpoints } from './endpoint';
+import { ServiceRoots } from './service_roots';
 
 interface Seen {
   method: string;
@@ -295,6 +297,29 @@ describe('wire forms', () => {
       expect(rec.headers).toEqual({ Authorization: '***' });
       expect(rec.data).toMatchObject({ name: 'n', password: '***' });
     } finally {
+      Get.delete(DevelopLogic);
+      NetInterceptors.recorder = store;
+    }
+  });
+
+  it('an endpoint row marks further secret fields: masked in the log and the record, sent as they are', async () => {
+    const recorded: OutgoingRequest[] = [];
+    const store = NetInterceptors.recorder;
+    NetInterceptors.recorder = async (r) => recorded.push(r);
+    const develop = Get.put(new DevelopLogic());
+    const out = new MemoryOutput();
+    const logger = Log.logger;
+    Log.use({ ...logger, minLevel: 0, enabled: true, output: out });
+    try {
+      Object.assign(develop, { developerMode: true, recordSwitchShown: true, recording: true });
+      const bind = endpoints(ServiceRoots.sys).post('bind', { f: { idNo: Src.arg, name: Src.arg }, q: { idNo: Src.arg }, secret: ['idNo'] });
+      await bind({ idNo: 'id-110101', name: 'n' });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(seen.at(-1)!.form).toContainEqual(['idNo', 'id-110101']);
+      expect(out.lines.join('\n')).not.toContain('id-110101');
+      expect(JSON.stringify(recordOf(recorded[0]).toJson())).not.toContain('id-110101');
+    } finally {
+      Log.use(logger);
       Get.delete(DevelopLogic);
       NetInterceptors.recorder = store;
     }

@@ -28,6 +28,8 @@ export interface RequestOptions {
   text?: string;
   req?: ReqOpts;
   onSendProgress?: (e: AxiosProgressEvent) => void;
+  /** Fields masked in logs and request records besides the usual secret names. */
+  secretFields?: readonly string[];
 }
 
 type NoText = Omit<RequestOptions, 'text'>;
@@ -281,7 +283,7 @@ export class NetUtils {
       const queryText = query ? encodeQuery(query) : '';
       const client = NetUtils.client;
       if (!client) throw new Error('NetUtils.init has not run');
-      const meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData, credentials);
+      const meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData, credentials, o.secretFields);
       const response = await client.request({
         method: o.method ?? 'get',
         url,
