@@ -162,7 +162,9 @@ describe('the platform checks every signature and the session', () => {
     await f.login('student01', 'Stu@2024a');
     f.dev.platform.expireWith = 50001;
     const errors = await Promise.all([SysApi.noteList(1), SysApi.getVersion(), SysApi.helpPlatform(2)].map((p) => p.catch((e: unknown) => e as NetError)));
-    expect(errors.map((e) => (e as NetError).errCode)).toEqual([1005, 1005, 1005]);
+    // the first expiry (maybe of a load the login started) ends the session: later answers are dropped as cancelled
+    for (const e of errors) expect([1004, 1005]).toContain((e as NetError).errCode);
+    expect(ToastUtils.state.current?.text).toBeUndefined();
     expect(f.loseOpened).toEqual(['登录状态已过期，请重新登录']);
     expect([NetUtils.token, SpUtils.getString('key_uid'), SpUtils.getString('key_prikey')]).toEqual([undefined, undefined, undefined]);
 
