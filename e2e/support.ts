@@ -18,6 +18,8 @@ export interface AppSession {
   page: Page;
   /** Saves a screenshot under test-output/. */
   shot(name: string): Promise<string>;
+  /** What the Content Security Policy refused so far. */
+  refused: string[];
   close(): Promise<void>;
 }
 
@@ -36,6 +38,13 @@ export async function openApp(opts: { chromiumFlags?: string[] } = {}): Promise<
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    // Chromium reports the event attributes of server HTML even in the inert document the sanitiser parses
+    // it in, where nothing runs.
+    if (m.text().startsWith('Executing inline event handler')) return;
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) refused.push(`${m.text()} (${m.location().url}:${m.location().lineNumber})`);
+  });
   mkdirSync(outDir, { recursive: true });
   await page.goto(platform.url);
   return {
@@ -43,6 +52,7 @@ export async function openApp(opts: { chromiumFlags?: string[] } = {}): Promise<
     browser,
     context,
     page,
+    refused,
     async shot(name) {
       const path = join(outDir, `${name}.png`);
       await page.screenshot({ path });
@@ -60,7 +70,10 @@ export async function journey(name: string, body: (s: AppSession) => Promise<voi
   const s = await openApp(opts);
   try {
     await body(s);
+    // The journeys run under the app's Content Security Policy; anything it refused is a fault.
+    if (s.refused.length) throw new Error('refused by the Content Security Policy:\n' + s.refused.join('\n'));
   } catch (e) {
+    if (s.refused.length) console.error('refused by the Content Security Policy:\n' + s.refused.join('\n'));
     await s.shot(`FAILED-${name}`).catch(() => undefined);
     throw e;
   } finally {

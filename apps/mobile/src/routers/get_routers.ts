@@ -45,8 +45,9 @@ export class GetRouters {
     ];
     for (const make of providers) pages.push(...make().getRouters());
     for (const table of modules) pages.push(...table());
-    // The developer sample pages exist only in test-server builds.
-    if (AppFlags.testServer) pages.push(...new DevelopRouter().getRouters());
+    // The developer sample pages exist only in test-server builds; the build setting is read in place so that
+    // other builds leave the pages and their chunks out.
+    if ((import.meta.env.DEV || import.meta.env.VITE_TEST_SERVER === 'true') && AppFlags.testServer) pages.push(...new DevelopRouter().getRouters());
     Log.i('Get路由总数:' + pages.length);
     return pages;
   }
