@@ -1,7 +1,6 @@
 import { Get, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryPageEntity } from '../../data/entity/category_page_entity';
-import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { FunctionEntity } from '../../data/entity/function_entity';
 import { QuestionCateEntity } from '../../data/entity/question_cate_entity';
 import { useApiFixture } from '../../net/api/api_fixture';
@@ -9,18 +8,13 @@ import { NoPage } from '../common/no_page';
 import { GetQuestionRouter } from './get_question_router';
 import { QuestionBlockManager } from './question_block_manager';
 import { QuestionLogic } from './question_logic';
+import { openTestBank } from './question_test_bank';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
-const LIB = '1770000000000000901';
 const toasts: string[] = [];
 const fn = (functionKey: string) => Object.assign(new FunctionEntity(), { functionKey, functionName: 'f' + functionKey });
 
-function openBank(isTeacher: number | undefined, categoryId = 'c1') {
-  const course = Object.assign(new CourseInfoEntity(), { id: '1760000000000000801', libraryId: LIB, isTeacher });
-  const logic = new QuestionLogic({ course });
-  logic.category = Object.assign(new CategoryPageEntity(), { categoryId });
-  Get.put(logic);
-}
+const openBank = (isTeacher: number | undefined) => (openTestBank().course.isTeacher = isTeacher);
 
 /** What `open` put on top of the stack once its loads are done: the route and its arguments. */
 async function opened(key: string, o: Parameters<typeof QuestionBlockManager.open>[1] = {}) {
@@ -36,6 +30,7 @@ describe('QuestionBlockManager', () => {
   beforeAll(() => {
     const others = ['/exam/student', '/exam/teacher', '/competition', '/competition/teacher', '/common/videoPlayer'];
     rootNavigator.setRoutes([...new GetQuestionRouter().getRouters().map((r) => r.name), ...others].map((name) => ({ name, page: NoPage })), { name: '/notfound', page: NoPage });
+    rootNavigator.setHome('/', () => null);
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   });
   beforeEach(() => openBank(0));
