@@ -76,6 +76,11 @@ test('a learner opens a question bank from the certification list, uses every bl
     assert.equal(await home.getByTestId('banner-dots').locator('.qb-dot').count(), 2);
     await calm(page);
     await shot('question-home-basics');
+    await home.getByRole('button', { name: '备考指南' }).click();
+    const banner = page.getByTestId('banner-info');
+    await banner.getByText('备考指南：考前一周集中复习章节练习中的错题。').waitFor();
+    assert.equal(await banner.locator('.q-appbar-title').innerText(), '备考指南');
+    await back();
 
     // study time: a learner's period ends when the app goes to the background and starts again when it returns
     await visibility(page, 'hidden');

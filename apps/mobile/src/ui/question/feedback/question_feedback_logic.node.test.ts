@@ -26,7 +26,8 @@ describe('QuestionFeedbackLogic', () => {
     await logic.submit();
     expect([toasts, reports()]).toEqual([['请填写错误说明'], []]);
     logic.setText('  ');
-    await logic.submit();
+    // a double tap sends one report
+    await Promise.all([logic.submit(), logic.submit()]);
     expect(reports()).toHaveLength(1);
     expect(reports()[0]).toMatchObject({ libraryId: 'L1', questionId: 'q9', errorType: '题干有误', errorInfo: '  ' });
     expect([toasts.at(-1), rootNavigator.canPop]).toEqual(['提交成功,感谢您的反馈', false]);

@@ -10,6 +10,7 @@ export const FEEDBACK_LIMIT = 200;
 export class QuestionFeedbackLogic extends BaseController {
   selected = 0;
   text = '';
+  private sending = false;
 
   constructor(private readonly args: { question?: MeasureQuestionEntity }) {
     super();
@@ -24,18 +25,22 @@ export class QuestionFeedbackLogic extends BaseController {
     runInAction(() => (this.text = text.slice(0, FEEDBACK_LIMIT)));
   }
 
-  /** Sends one report per tap; the page closes once the service has taken it. */
+  /** Sends the report; taps while one is under way send nothing more. The page closes once the service has taken it. */
   async submit(): Promise<void> {
+    if (this.sending) return;
     if (!this.text) {
       ToastUtils.showToast('请填写错误说明');
       return;
     }
     const q = this.args.question;
+    this.sending = true;
     try {
       await QuestionApi.errorFeedback(q?.libraryId ?? '', q?.questionId ?? q?.id ?? '', ERROR_TYPES[this.selected], this.text, { owner: this });
     } catch (e) {
       Log.d(String(e));
       return;
+    } finally {
+      this.sending = false;
     }
     ToastUtils.showToast('提交成功,感谢您的反馈');
     if (!this.isClosed) rootNavigator.pop();
