@@ -5,6 +5,7 @@ import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { ExamManager } from '../../manager/exam_manager';
 import { QuestionApi } from '../../net/api/question_api';
 import { NetUtils } from '../../net/net_utils';
+import { LatestLoad } from './widget/latest_load';
 
 /** The open question bank: its course, its category pages and the category of the selected tab. */
 export class QuestionLogic extends BaseController {
@@ -14,7 +15,7 @@ export class QuestionLogic extends BaseController {
   /** The category of the selected tab; none before the first load. */
   category: CategoryPageEntity | undefined = undefined;
   tabIndex = 0;
-  private seq = 0;
+  private readonly loads = new LatestLoad(this);
 
   /** The controller of the open question-bank home. */
   static get to(): QuestionLogic {
@@ -41,23 +42,21 @@ export class QuestionLogic extends BaseController {
   }
 
   /** Loads the category pages; the error view's retry as well. The latest load's answer is kept. */
-  async getAttestationPage(): Promise<void> {
-    const seq = ++this.seq;
-    try {
-      const list = await QuestionApi.getAttestationPage(this.course.libraryId ?? '', { owner: this });
-      if (seq !== this.seq || this.isClosed) return;
-      // Template "5" places the exam module's own home in the tab.
-      if (list.some((c) => c.templateNo === '5')) ExamManager.examConfig(this.course).catch((e) => Log.w(String(e)));
-      runInAction(() => {
-        this.categories = list;
-        this.tabIndex = 0;
-        this.category = list[0];
-        this.status = list.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.d(String(e));
-      if (seq === this.seq && !this.isClosed) runInAction(() => (this.status = RequestStatus.error));
-    }
+  getAttestationPage(): Promise<void> {
+    return this.loads.run(
+      () => QuestionApi.getAttestationPage(this.course.libraryId ?? '', { owner: this }),
+      (list) => {
+        // Template "5" places the exam module's own home in the tab.
+        if (list.some((c) => c.templateNo === '5')) ExamManager.examConfig(this.course).catch((e) => Log.w(String(e)));
+        runInAction(() => {
+          this.categories = list;
+          this.tabIndex = 0;
+          this.category = list[0];
+          this.status = list.length ? RequestStatus.success : RequestStatus.noData;
+        });
+      },
+      () => runInAction(() => (this.status = RequestStatus.error)),
+    );
   }
 
   selectTab(index: number): void {

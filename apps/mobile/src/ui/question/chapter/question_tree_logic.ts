@@ -1,9 +1,10 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { QuestionApi } from '../../../net/api/question_api';
 import type { ReqOpts } from '../../../net/net_utils';
 import { QuestionLogic } from '../question_logic';
+import { LatestLoad } from '../widget/latest_load';
 
 type TreeLoad = (courseId: string, libraryId: string, categoryId: string, req?: ReqOpts) => Promise<QuestionCateEntity[]>;
 
@@ -21,7 +22,7 @@ export class QuestionTreeLogic extends BaseController {
   status = RequestStatus.loading;
   list: QuestionCateEntity[] | undefined = undefined;
   readonly collapsed = observable.set<QuestionCateEntity>([], { deep: false });
-  private seq = 0;
+  private readonly loads = new LatestLoad(this);
 
   constructor(readonly kind: TreeKind) {
     super();
@@ -36,22 +37,19 @@ export class QuestionTreeLogic extends BaseController {
     void this.load();
   }
 
-  async load(): Promise<void> {
-    const seq = ++this.seq;
+  load(): Promise<void> {
     runInAction(() => (this.status = RequestStatus.loading));
     const bank = QuestionLogic.to;
-    try {
-      const call = this.tree.load;
-      const list = await call(bank.course.id ?? '', bank.course.libraryId ?? '', bank.category?.categoryId as string, { owner: this });
-      if (seq !== this.seq || this.isClosed) return;
-      runInAction(() => {
-        this.list = list;
-        this.status = RequestStatus.success;
-      });
-    } catch (e) {
-      Log.d(String(e));
-      if (seq === this.seq && !this.isClosed) runInAction(() => (this.status = RequestStatus.error));
-    }
+    const call = this.tree.load;
+    return this.loads.run(
+      () => call(bank.course.id ?? '', bank.course.libraryId ?? '', bank.category?.categoryId as string, { owner: this }),
+      (list) =>
+        runInAction(() => {
+          this.list = list;
+          this.status = RequestStatus.success;
+        }),
+      () => runInAction(() => (this.status = RequestStatus.error)),
+    );
   }
 
   toggle(node: QuestionCateEntity): void {

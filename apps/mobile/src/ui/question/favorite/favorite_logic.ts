@@ -7,6 +7,7 @@ import { QuestionApi } from '../../../net/api/question_api';
 import type { Payload } from '../../../net/response_check';
 import { QuestionBlockManager } from '../question_block_manager';
 import { QuestionLogic } from '../question_logic';
+import { LatestLoad } from '../widget/latest_load';
 
 /** Everything in which the favourites and the wrong questions differ. */
 export interface QuestionSetKind {
@@ -59,7 +60,7 @@ export class FavoriteLogic extends BaseController {
   all: QuestionCateRowEntity | undefined = undefined;
   classification: QuestionWrongEntity | undefined = undefined;
   tabIndex = 0;
-  private seq = 0;
+  private readonly loads = new LatestLoad(this);
   private readonly bank = QuestionLogic.to;
 
   constructor(readonly kind: QuestionSetKind) {
@@ -94,15 +95,12 @@ export class FavoriteLogic extends BaseController {
   }
 
   /** The classification of the chosen period; the answer to the latest request is kept. */
-  async getTabData(): Promise<void> {
-    const seq = ++this.seq;
-    try {
-      const result = await this.kind.list(...this.ids, periodDays(this.period) as number, { owner: this });
-      if (seq === this.seq && !this.isClosed) runInAction(() => (this.classification = result));
-    } catch (e) {
-      Log.d(String(e));
-      if (seq === this.seq && !this.isClosed) runInAction(() => (this.classification = undefined));
-    }
+  getTabData(): Promise<void> {
+    return this.loads.run(
+      () => this.kind.list(...this.ids, periodDays(this.period) as number, { owner: this }),
+      (result) => runInAction(() => (this.classification = result)),
+      () => runInAction(() => (this.classification = undefined)),
+    );
   }
 
   choosePeriod(index: number): void {

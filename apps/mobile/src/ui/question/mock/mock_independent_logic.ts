@@ -4,6 +4,7 @@ import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
 import { QuestionApi } from '../../../net/api/question_api';
 import { QuestionLogic } from '../question_logic';
+import { LatestLoad } from '../widget/latest_load';
 import { sheetOf, startExamSheet } from './mock_sheet';
 
 export interface FilterArea {
@@ -55,7 +56,7 @@ export class MockIndependentLogic extends BaseController {
   knowledgeId = ANY_ID;
   difficulty: number | undefined = undefined;
   latest: MockLastEntity | undefined = undefined;
-  private seq = 0;
+  private readonly loads = new LatestLoad(this);
   private creating = false;
   private readonly bank = QuestionLogic.to;
   readonly categoryName = this.bank.category?.categoryName ?? '';
@@ -105,35 +106,38 @@ export class MockIndependentLogic extends BaseController {
   }
 
   /** Loads the filters for the chosen test type and kind; the answer to the latest request is kept. */
-  async getFiltrate(): Promise<void> {
-    const seq = ++this.seq;
+  getFiltrate(): Promise<void> {
     const c = this.bank.course;
-    runInAction(() => (this.filterStatus = this.filterStatus === RequestStatus.success ? RequestStatus.success : RequestStatus.loading));
-    try {
-      const data = await QuestionApi.mockFiltrate(this.categoryId, c.id ?? '', c.libraryId ?? '', testTypeOf(this.testType), typeOf(this.type), { owner: this });
-      if (seq !== this.seq || this.isClosed) return;
-      if (!isPlainMap(data)) throw new TypeError('no filter data');
-      const base = isPlainMap(data.baseFilter) ? data.baseFilter : {};
-      const own = base[this.categoryName];
-      const years: Record<string, FilterArea[]> = {};
-      // A category missing from the base has no year and no area rows.
-      if (isPlainMap(own)) for (const [y, list] of Object.entries(own)) years[y] = Array.isArray(list) ? list.filter(isPlainMap).map((a) => ({ id: text(a.id), name: text(a.name) })) : [];
-      const list = <T>(v: unknown, make: (m: Record<string, unknown>) => T): T[] => (Array.isArray(v) ? v.filter(isPlainMap).map(make) : []);
-      const chapters = list(data.chapterFilter, (m) => ({ id: text(m.id) ?? '', chapterName: text(m.chapterName) }));
-      const knowledges = list(data.knowledgeFilter, (m) => ({ id: text(m.id) ?? '', knowledgeName: text(m.knowledgeName) }));
-      runInAction(() => {
-        this.years = isPlainMap(own) ? years : undefined;
-        const first = Object.keys(years)[0];
-        this.year = first;
-        this.area = first !== undefined ? years[first][0]?.name : undefined;
-        this.chapters = [{ id: ANY_ID, chapterName: NO_LIMIT }, ...chapters];
-        this.knowledges = [{ id: ANY_ID, knowledgeName: NO_LIMIT }, ...knowledges];
-        this.filterStatus = RequestStatus.success;
-      });
-    } catch (e) {
-      Log.d(String(e));
-      if (seq === this.seq && !this.isClosed) runInAction(() => (this.filterStatus = RequestStatus.error));
-    }
+    if (this.filterStatus === RequestStatus.error) runInAction(() => (this.filterStatus = RequestStatus.loading));
+    return this.loads.run(
+      async () => {
+        const data = await QuestionApi.mockFiltrate(this.categoryId, c.id ?? '', c.libraryId ?? '', testTypeOf(this.testType), typeOf(this.type), { owner: this });
+        if (!isPlainMap(data)) throw new TypeError('no filter data');
+        return data;
+      },
+      (data) => this.applyFilters(data),
+      () => runInAction(() => (this.filterStatus = RequestStatus.error)),
+    );
+  }
+
+  private applyFilters(data: Record<string, unknown>): void {
+    const base = isPlainMap(data.baseFilter) ? data.baseFilter : {};
+    const own = base[this.categoryName];
+    const years: Record<string, FilterArea[]> = {};
+    // A category missing from the base has no year and no area rows.
+    if (isPlainMap(own)) for (const [y, list] of Object.entries(own)) years[y] = Array.isArray(list) ? list.filter(isPlainMap).map((a) => ({ id: text(a.id), name: text(a.name) })) : [];
+    const list = <T>(v: unknown, make: (m: Record<string, unknown>) => T): T[] => (Array.isArray(v) ? v.filter(isPlainMap).map(make) : []);
+    const chapters = list(data.chapterFilter, (m) => ({ id: text(m.id) ?? '', chapterName: text(m.chapterName) }));
+    const knowledges = list(data.knowledgeFilter, (m) => ({ id: text(m.id) ?? '', knowledgeName: text(m.knowledgeName) }));
+    runInAction(() => {
+      this.years = isPlainMap(own) ? years : undefined;
+      const first = Object.keys(years)[0];
+      this.year = first;
+      this.area = first !== undefined ? years[first][0]?.name : undefined;
+      this.chapters = [{ id: ANY_ID, chapterName: NO_LIMIT }, ...chapters];
+      this.knowledges = [{ id: ANY_ID, knowledgeName: NO_LIMIT }, ...knowledges];
+      this.filterStatus = RequestStatus.success;
+    });
   }
 
   chooseType(t: string): void {

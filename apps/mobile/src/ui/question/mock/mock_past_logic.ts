@@ -1,8 +1,9 @@
-import { BaseController, Log, RequestStatus, StringExtension, rootNavigator } from '@qelso/common';
+import { BaseController, RequestStatus, StringExtension, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MockPaperEntity } from '../../../data/entity/mock_paper_entity';
 import { QuestionApi } from '../../../net/api/question_api';
 import { QuestionLogic } from '../question_logic';
+import { LatestLoad } from '../widget/latest_load';
 
 /** A paper figure: its shortest text, "--" when the service sent none. */
 export const figure = (n: number | undefined) => (n === undefined || n === null ? '--' : StringExtension.formatDouble(n));
@@ -14,7 +15,7 @@ export const PAPER_GRADIENTS = ['linear-gradient(90deg,#FFA74F,#FF7B3A)', 'linea
 export class MockPastLogic extends BaseController {
   status = RequestStatus.loading;
   papers: MockPaperEntity[] | undefined = undefined;
-  private seq = 0;
+  private readonly loads = new LatestLoad(this);
   private readonly bank = QuestionLogic.to;
 
   constructor() {
@@ -26,20 +27,17 @@ export class MockPastLogic extends BaseController {
     void this.load();
   }
 
-  async load(): Promise<void> {
-    const seq = ++this.seq;
+  load(): Promise<void> {
     const c = this.bank.course;
-    try {
-      const papers = await QuestionApi.mockPaperList(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', { owner: this });
-      if (seq !== this.seq || this.isClosed) return;
-      runInAction(() => {
-        this.papers = papers;
-        this.status = papers.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.d(String(e));
-      if (seq === this.seq && !this.isClosed) runInAction(() => (this.status = RequestStatus.error));
-    }
+    return this.loads.run(
+      () => QuestionApi.mockPaperList(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', { owner: this }),
+      (papers) =>
+        runInAction(() => {
+          this.papers = papers;
+          this.status = papers.length ? RequestStatus.success : RequestStatus.noData;
+        }),
+      () => runInAction(() => (this.status = RequestStatus.error)),
+    );
   }
 
   /** Opens a paper; whenever its page goes (closed, or replaced by the answering page), the list is read again. */

@@ -1,9 +1,10 @@
-import { BaseController, CustomDateUtils, Log, RequestScaffold, RequestStatus, StringExtension, rootNavigator } from '@qelso/common';
+import { BaseController, CustomDateUtils, RequestScaffold, RequestStatus, StringExtension, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { MockGradeEntity } from '../../../data/entity/mock_grade_entity';
 import { QuestionApi } from '../../../net/api/question_api';
 import { QuestionLogic } from '../question_logic';
+import { LatestLoad } from '../widget/latest_load';
 import { useViewLogic } from '../widget/use_view_logic';
 import { WaveDecoration } from '../widget/wave_decoration';
 import { figure } from './mock_past_logic';
@@ -11,7 +12,7 @@ import { figure } from './mock_past_logic';
 class RecordLogic extends BaseController {
   status = RequestStatus.loading;
   grade: MockGradeEntity | undefined = undefined;
-  private seq = 0;
+  private readonly loads = new LatestLoad(this);
   private readonly bank = QuestionLogic.to;
 
   constructor(
@@ -26,21 +27,19 @@ class RecordLogic extends BaseController {
     void this.getRecord();
   }
 
-  async getRecord(): Promise<void> {
-    const seq = ++this.seq;
+  getRecord(): Promise<void> {
     runInAction(() => (this.status = RequestStatus.loading));
     const c = this.bank.course;
-    try {
-      const grade = await QuestionApi.mockGrade(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', this.examType, this.paperId, { owner: this });
-      if (seq !== this.seq || this.isClosed) return;
-      runInAction(() => {
-        this.grade = grade;
-        this.status = !grade ? RequestStatus.error : grade.gradeList?.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.d(String(e));
-      if (seq === this.seq && !this.isClosed) runInAction(() => (this.status = RequestStatus.error));
-    }
+    return this.loads.run(
+      () => QuestionApi.mockGrade(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', this.examType, this.paperId, { owner: this }),
+      (grade) =>
+        runInAction(() => {
+          this.grade = grade;
+          // an answer without data counts as a failure
+          this.status = !grade ? RequestStatus.error : grade.gradeList?.length ? RequestStatus.success : RequestStatus.noData;
+        }),
+      () => runInAction(() => (this.status = RequestStatus.error)),
+    );
   }
 }
 

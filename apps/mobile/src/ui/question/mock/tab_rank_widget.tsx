@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, isPlainMap } from '@qelso/common';
+import { BaseController, CustomDateUtils, isPlainMap } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Grade } from '../../../data/entity/mock_grade_entity';
@@ -9,6 +9,7 @@ import { HeadWidget } from '../../../widget/head_widget';
 import { ImageLoader } from '../../../widget/image_loader';
 import { ImageAsset } from '../../../widget/image_asset';
 import { QuestionLogic } from '../question_logic';
+import { LatestLoad } from '../widget/latest_load';
 import { SegmentToggle } from '../widget/segment_toggle';
 import { useViewLogic } from '../widget/use_view_logic';
 import { figure } from './mock_past_logic';
@@ -29,7 +30,7 @@ export type RankData = Record<string, unknown>;
 class TabRankLogic extends BaseController {
   period = 0;
   ranking: Grade[] | undefined = undefined;
-  private seq = 0;
+  private readonly loads = new LatestLoad(this);
   private readonly bank = QuestionLogic.to;
 
   constructor(
@@ -47,19 +48,18 @@ class TabRankLogic extends BaseController {
   }
 
   /** The ranking of the chosen period; the answer to the latest request wins. */
-  async getRankData(): Promise<void> {
-    const seq = ++this.seq;
+  getRankData(): Promise<void> {
     const c = this.bank.course;
     const call = this.isSchool ? QuestionApi.mockRank : QuestionApi.mockAllRank;
-    try {
-      const data = await call(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', this.examType, PERIODS[this.period][1], this.paperId, { owner: this });
-      if (seq !== this.seq || this.isClosed || !isPlainMap(data)) return;
-      const list = Array.isArray(data.rankingList) ? data.rankingList.filter(isPlainMap).map((m) => jsonConvert.fromJsonAsT(Grade, m) as Grade) : [];
-      runInAction(() => (this.ranking = list));
-      this.onData(data);
-    } catch (e) {
-      Log.d(String(e));
-    }
+    return this.loads.run(
+      () => call(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', this.examType, PERIODS[this.period][1], this.paperId, { owner: this }),
+      (data) => {
+        if (!isPlainMap(data)) return;
+        const list = Array.isArray(data.rankingList) ? data.rankingList.filter(isPlainMap).map((m) => jsonConvert.fromJsonAsT(Grade, m) as Grade) : [];
+        runInAction(() => (this.ranking = list));
+        this.onData(data);
+      },
+    );
   }
 
   choosePeriod(i: number): void {

@@ -1,9 +1,10 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { InterviewPageEntity, Knowledge } from '../../../data/entity/interview_page_entity';
 import { QuestionApi } from '../../../net/api/question_api';
 import { QuestionLogic } from '../question_logic';
+import { LatestLoad } from '../widget/latest_load';
 
 /** The badge colour of an interview score: 90 and up, 80, 70, below. */
 export function scoreBadgeColor(score: number): string {
@@ -20,7 +21,7 @@ export class StructuringLogic extends BaseController {
   /** The number of tabs, fixed by the first successful load. */
   tabCount = 0;
   tabIndex = 0;
-  private seq = 0;
+  private readonly loads = new LatestLoad(this);
   private readonly bank = QuestionLogic.to;
 
   constructor(private readonly args: { function?: FunctionEntity }) {
@@ -36,22 +37,19 @@ export class StructuringLogic extends BaseController {
     void this.load();
   }
 
-  async load(): Promise<void> {
-    const seq = ++this.seq;
+  load(): Promise<void> {
     const c = this.bank.course;
-    try {
-      const record = await QuestionApi.getInterviewFunctionPage(c.id ?? '', c.libraryId ?? '', this.args.function?.functionId ?? '', { owner: this });
-      if (seq !== this.seq || this.isClosed) return;
-      runInAction(() => {
-        this.record = record;
-        const n = record?.knowledgeList?.length ?? 0;
-        if (n && !this.tabCount) this.tabCount = n;
-        this.status = n ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.d(String(e));
-      if (seq === this.seq && !this.isClosed) runInAction(() => (this.status = RequestStatus.error));
-    }
+    return this.loads.run(
+      () => QuestionApi.getInterviewFunctionPage(c.id ?? '', c.libraryId ?? '', this.args.function?.functionId ?? '', { owner: this }),
+      (record) =>
+        runInAction(() => {
+          this.record = record;
+          const n = record?.knowledgeList?.length ?? 0;
+          if (n && !this.tabCount) this.tabCount = n;
+          this.status = n ? RequestStatus.success : RequestStatus.noData;
+        }),
+      () => runInAction(() => (this.status = RequestStatus.error)),
+    );
   }
 
   selectTab(i: number): void {
