@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { closeBindingOffer, journey, openSamples, publishRelease, settled, signIn, topPage, until } from '../support';
+import { closeBindingOffer, journey, openSamples, publishRelease, settled, signIn, signInWithCode, topPage, until } from '../support';
 
 /** student01 on the main page, signed in on the request-layer check page. */
 async function studentOnMain(page: Page, platform: DevPlatform): Promise<void> {
@@ -304,4 +304,37 @@ test('an error report is sent from a question', () =>
     assert.equal(await page.getByTestId('feedback-page').count(), 0);
     const report = p.received.find((r) => r.url.split('?')[0] === '/question/business/errorinfo')!.body as Record<string, unknown>;
     assert.deepEqual([report.libraryId, report.questionId, report.errorType, report.errorInfo], ['1770000000000000901', '1780000000000001001', '答案有误', '参考答案应为 B']);
+  }));
+
+test('a teacher reads the bank analysis of the course, and the study period runs from opening to closing', () =>
+  journey('question-bank-teacher', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('云认证', { exact: true }).click();
+    // a teacher of the course is never stopped by its lock
+    await page.getByTestId('question-list').getByRole('button', { name: '保育员题库' }).click();
+    // a bank without categories
+    await page.locator('.q-page[data-route="/question/info"]').getByText('暂无数据').waitFor();
+    await page.goBack();
+    await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
+    const home = page.getByTestId('question-home');
+    await home.getByRole('button', { name: '学习分析' }).click();
+    const analysis = page.getByTestId('teacher-analyze-page');
+    await analysis.getByTestId('teacher-rank-row').first().waitFor();
+    assert.deepEqual(await analysis.getByTestId('analyze-tile').allInnerTexts(), ['42人\n学习人数', '1280次\n答题次数', '96次\n模考次数', '2分\n学习时长']);
+    assert.deepEqual(await analysis.getByTestId('teacher-rank-row').allInnerTexts(), ['1\n李同学\n87.5\n59分', '2\n张同学\n90\n59秒', '3\n王同学\n0\n1分']);
+    await settled(page);
+    await shot('question-teacher-analysis');
+
+    // the background does not end a teacher's period; closing the bank does
+    const before = sent('/question/business/study/record/addDuration').length;
+    await visibility(page, 'hidden');
+    await visibility(page, 'visible');
+    await page.goBack();
+    await home.waitFor();
+    assert.equal(sent('/question/business/study/record/addDuration').length, before);
+    await page.goBack();
+    await until(() => sent('/question/business/study/record/addDuration').length === before + 1, 'the period on close');
   }));

@@ -34,7 +34,13 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   course.get('/course/promptLanguage/getLockCourse', () => okB(seed.locks));
 
-  s.get('/question/business/attestation/indexPage', () => okA(seed.attestation));
+  // The seed's teachers teach every listed bank.
+  s.get('/question/business/attestation/indexPage', (c) => {
+    const isTeacher = (seed.teacherAccounts as string[]).includes(c.account!.account) ? 1 : 0;
+    const index = structuredClone(seed.attestation) as { attestationPageVOs: Array<{ courses: Row[] }> };
+    for (const a of index.attestationPageVOs) for (const course of a.courses) course.isTeacher = isTeacher;
+    return okA(index);
+  });
   s.get('/question/business/category/getYunAttestationPage/:libraryId', (c) => okA((seed.categories as Record<string, unknown[]>)[c.path.libraryId] ?? []));
   s.get('/question/business/category/function/appList', (c) => okA((seed.special as Row)[String(c.params.cfId)] ?? { normalFunctions: [], spreadFunctions: [] }));
   s.get('/question/business/librarySimulation/ins/detail/:libraryId/:categoryId', (c) => okA((seed.simulations as Row)[c.path.categoryId] ?? []));
