@@ -15,6 +15,7 @@ import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
 import { GetCourseRouter } from '../ui/course/get_course_router';
 import { GetUserRouter } from '../ui/user/get_user_router';
 import { CourseGetRouter } from '../ui/course/course_get_router';
+import { GetQuestionRouter } from '../ui/question/get_question_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -28,6 +29,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new CoursePlusRouters(),
   () => new GetCourseRouter(),
   () => new CourseGetRouter(),
+  () => new GetQuestionRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */
