@@ -183,22 +183,21 @@ export class PlanEditLogic extends BaseController {
     runInAction(() => this.isShowBoard.set(!this.isShowBoard.get()));
   }
 
-  /** A picked activity, stamped with its place on this page. */
-  addPlanActive(activity: ActivityInfoEntity): ActivityInfoEntity {
-    activity.channel = 3;
-    activity.pageNum = this.currentPage.get();
-    activity.planId = this.plan.id;
-    activity.itemType = 1;
-    return activity;
+  /** A picked record stamped with its place on this page: 1 an activity, 0 a simulation link. */
+  private stamp(record: ActivityInfoEntity, itemType: 0 | 1): ActivityInfoEntity {
+    record.channel = 3;
+    record.pageNum = this.currentPage.get();
+    record.planId = this.plan.id;
+    record.itemType = itemType;
+    return record;
   }
 
-  /** A picked simulation link, stamped with its place on this page. */
+  addPlanActive(activity: ActivityInfoEntity): ActivityInfoEntity {
+    return this.stamp(activity, 1);
+  }
+
   addPlanVr(link: ActivityInfoEntity): ActivityInfoEntity {
-    link.channel = 3;
-    link.pageNum = this.currentPage.get();
-    link.planId = this.plan.id;
-    link.itemType = 0;
-    return link;
+    return this.stamp(link, 0);
   }
 
   /** What the picker returned becomes an item of this page, saved on the platform, then the page reloads. */

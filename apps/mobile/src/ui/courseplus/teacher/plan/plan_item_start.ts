@@ -3,6 +3,7 @@ import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entit
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { CourseApi } from '../../../../net/api/course_api';
 import { NoPage } from '../../../common/no_page';
+import { openVr } from '../../editor/editor_preview_widgets';
 
 /** The teacher's live page of an activity type; none for 10 to 13. */
 export function teacherPageOf(activeType: number | undefined): string | undefined {
@@ -40,9 +41,8 @@ export async function jumpToTeacherPage(activeId: string): Promise<void> {
  */
 export async function sendActive(item: PlanActiveEntity, courseId: string | undefined): Promise<void> {
   if (item.activeType === 0) {
-    ScreenManger.vrOpen(item.simulationUrl);
-    await rootNavigator.push('/vr', item.simulationUrl);
-    ScreenManger.vrClose();
+    // the editor's simulation item opens the same way: only an http or https address
+    await openVr(item.simulationUrl ?? '');
     return;
   }
   try {
