@@ -4,4 +4,6 @@ const env = import.meta.env as Record<string, string | undefined>;
 export const CourseSettings = {
   /** The institution (its 18-digit id) whose student course hubs offer Mandarin and the cloud exam; empty: none. */
   mandarinInstitutionId: env.VITE_MANDARIN_INSTITUTION_ID ?? '',
+  /** The institution whose teachers' course homes offer the practical training week; empty: none. */
+  trainingWeekInstitutionId: env.VITE_TRAINING_WEEK_INSTITUTION_ID ?? '',
 };

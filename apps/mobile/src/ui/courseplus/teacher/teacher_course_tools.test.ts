@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import '../../../generated/json/json_convert';
-import { TRAINING_WEEK_INSTITUTION, buildToolGrid, type ToolContext } from './teacher_course_tools';
+import { buildToolGrid, type ToolContext } from './teacher_course_tools';
+
+const WEEK = '576728140572151808';
 
 const fn = (functionId: string, o: Partial<CourseFunctionEntity> = {}) => new CourseFunctionEntity().fromJson({ functionId, functionName: 'F' + functionId, openStatus: 1, functionStep: 1, ...o });
 const course = (o: Record<string, unknown> = {}) => new CourseInfoEntity().fromJson({ id: 'c1', courseId: 'c1', teacherType: 1, createMode: 1, ...o });
@@ -98,8 +100,11 @@ describe('the tool grid', () => {
   });
 
   it('the training week belongs to one institution and its teaching or team courses; the textbook needs material', () => {
-    expect(names(buildToolGrid([], ctx(course(), { institutionId: TRAINING_WEEK_INSTITUTION }), () => {}).funList)).toEqual(['集中实训周']);
-    expect(buildToolGrid([], ctx(course({ teacherType: 2 }), { institutionId: TRAINING_WEEK_INSTITUTION }), () => {}).funList).toEqual([]);
+    expect(names(buildToolGrid([], ctx(course(), { institutionId: WEEK, trainingWeekInstitutionId: WEEK }), () => {}).funList)).toEqual(['集中实训周']);
+    expect(buildToolGrid([], ctx(course({ teacherType: 2 }), { institutionId: WEEK, trainingWeekInstitutionId: WEEK }), () => {}).funList).toEqual([]);
+    // no institution is built in
+    expect(buildToolGrid([], ctx(course(), { institutionId: WEEK }), () => {}).funList).toEqual([]);
+    expect(buildToolGrid([], ctx(course(), { institutionId: '', trainingWeekInstitutionId: '' }), () => {}).funList).toEqual([]);
     expect(names(buildToolGrid([fn('501336138948243456', { functionStep: 2 })], ctx(course({ material: 'm' })), () => {}).funList)).toEqual(['云教材', '更多']);
   });
 });

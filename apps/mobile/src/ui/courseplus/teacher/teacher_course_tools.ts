@@ -1,4 +1,3 @@
-import { NetUtils } from '../../../net/net_utils';
 import { ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
 import type { CourseAppEntity } from '../../../data/entity/course_app_entity';
 import type { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
@@ -10,6 +9,8 @@ import { PracticeManager } from '../../../manager/practice_manager';
 import { TrainingManager } from '../../../manager/training_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { VirtualRealityManager } from '../../../manager/virtual_reality_manager';
+import { NetUtils } from '../../../net/net_utils';
+import { CourseSettings } from '../../../constant/course_settings';
 
 /** One tile of the course home's tool grid. */
 export interface ToolEntry {
@@ -25,6 +26,8 @@ export interface ToolContext {
   course: CourseInfoEntity;
   isPlatform: boolean;
   institutionId?: string;
+  /** The institution whose teachers get the practical training week (a setting; empty: none). */
+  trainingWeekInstitutionId?: string;
 }
 
 export interface ToolGrid {
@@ -150,8 +153,6 @@ const CONTESTS: Array<{ list: ContestList; name: string; console: (c: ToolContex
   { list: 'babysitterList', name: '育婴员大赛', console: () => '/babysitter/teacher', type: 'babysitter' },
 ];
 
-/** The institution whose teachers get the practical training week. */
-export const TRAINING_WEEK_INSTITUTION = '576728140572151808';
 
 function contestTool(c: ToolContext, kind: (typeof CONTESTS)[number], list: MegagameEntity[]): ToolEntry {
   return {
@@ -192,7 +193,8 @@ export function buildToolGrid(functions: readonly CourseFunctionEntity[], c: Too
     const list = course[kind.list];
     if (list && list.length) grid.funList.push(contestTool(c, kind, list));
   }
-  if (c.institutionId === TRAINING_WEEK_INSTITUTION && (course.teacherType === 1 || course.teacherType === 3)) {
+  const week = c.trainingWeekInstitutionId ?? CourseSettings.trainingWeekInstitutionId;
+  if (week && c.institutionId === week && (course.teacherType === 1 || course.teacherType === 3)) {
     grid.funList.push({ icon: 'ic_coursep_train', name: '集中实训周', onTap: () => TrainingManager.goTeacher(course) });
   }
   if (course.material) grid.funList.push({ icon: 'ic_coursep_textbook', name: '云教材', onTap: () => void open('/textbook', { course }) });
