@@ -35,7 +35,7 @@ const PlanRow = observer(function PlanRow({ logic, plan }: { logic: TeacherPlanL
   return (
     <SwipeAction className="cp-plan-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
       <button type="button" className="cp-plan-row" onClick={open} data-testid="cp-plan-row">
-        {FileHeadWidget(plan.planPath)}
+        <span className="cp-plan-icon">{FileHeadWidget(plan.planPath)}</span>
         <span className="cp-ellipsis cp-plan-name">{plan.planName}</span>
         <span className="cp-plan-size">{planSizeText(plan.planSize)}</span>
       </button>
