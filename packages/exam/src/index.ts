@@ -32,3 +32,8 @@ export * from './ui/photo/photo_view_screen';
 export * from './ui/question/question_view_props';
 export * from './ui/question/question_dispatch';
 export * from './ui/question/question_info_widget';
+export * from './ui/template/template_logic';
+export * from './ui/template/template_edit_logic';
+export { checkTemplateRow, digitsOnly } from './ui/template/template_add_question_type_dialog';
+export type { TemplateEntity } from './data/entity/template_entity';
+export type { TemplateTypeEntity } from './data/entity/template_type_entity';

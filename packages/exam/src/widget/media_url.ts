@@ -1,6 +1,12 @@
-/** Media addresses the views load: http, https or blob only. */
+/** Media addresses the views load: http, https or blob only (a relative address is read against the page's own). */
 export function isMediaUrl(url: string | null | undefined): url is string {
-  return !!url && /^(https?:|blob:)/i.test(url.trim());
+  if (!url?.trim()) return false;
+  try {
+    const u = new URL(url.trim(), globalThis.location?.href ?? 'http://localhost/');
+    return u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'blob:';
+  } catch {
+    return false;
+  }
 }
 
 /** The path of an address without its query and fragment. */
