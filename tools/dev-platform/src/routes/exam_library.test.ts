@@ -57,7 +57,7 @@ describe('templates on the development platform', () => {
   it('an edit keeps the stored name until the update is stored, and replaces the rows in the shown order', async () => {
     const [t] = (await api.templateList()).filter((x) => x.tempName === '期中考试模板');
     const { logic, closed } = await editor(t);
-    expect([logic.name, logic.fullScore, logic.typeList.length]).toEqual(['期中考试模板', '100', 2]);
+    expect([logic.name, logic.fullScore, logic.typeList.length]).toEqual(['期中考试模板', '100', 3]);
     for (const [text, message] of [['', '请输入试卷分数'], ['一百', '请输入正确的试卷分数']]) {
       logic.setFullScore(text);
       await logic.save();
@@ -75,6 +75,7 @@ describe('templates on the development platform', () => {
     expect(await rowsOf(t.id!)).toEqual([
       ['362666921361080320', 2, 25, 0],
       ['360875442489765888', 10, 5, 1],
+      ['360875728637734912', undefined, undefined, 2],
     ]);
   });
 
@@ -87,8 +88,8 @@ describe('templates on the development platform', () => {
     await logic.save();
     expect(rootNavigator.current?.name).toBe('/exam/template/edit');
     expect(await rowsOf(t.id!)).toEqual(before);
-    expect(logic.typeList.length).toBe(1);
+    expect(logic.typeList.length).toBe(2);
     await logic.save();
-    expect(await rowsOf(t.id!)).toEqual([before[1].slice(0, 3).concat(0)]);
+    expect(await rowsOf(t.id!)).toEqual([before[1].slice(0, 3).concat(0), before[2].slice(0, 3).concat(1)]);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { ExamManager } from '../../manager/exam_manager';
@@ -43,6 +43,17 @@ export class ExamOpenLogic extends BaseController {
 
   training(course: CourseInfoEntity): void {
     TrainingManager.goStudent(course);
+  }
+
+  /** The question views of both variants over the library (a development host until the answering pages exist). */
+  samples(course: CourseInfoEntity): void {
+    void rootNavigator.push('/develop/examQuestionSample', course);
+  }
+
+  /** The exam variant's templates, configured for the course (until the teacher home exists). */
+  async templates(course: CourseInfoEntity): Promise<void> {
+    await ExamManager.examConfig(course);
+    void rootNavigator.push('/exam/template');
   }
 
   pending(): Promise<void> {
