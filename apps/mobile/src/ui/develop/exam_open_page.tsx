@@ -23,14 +23,16 @@ export const ExamOpenPage = observer(function ExamOpenPage() {
             </Button>
           </div>
         ))}
-        {logic.courses.map((c) => (
+        {[...logic.courses, ...logic.teaching].map((c) => (
           <div key={c.id} style={{ display: 'flex', gap: 8, marginTop: 12 }}>
             <Button block onClick={() => logic.samples(c)}>
               {c.courseName}题型示例
             </Button>
-            <Button block onClick={() => void logic.templates(c)}>
-              {c.courseName}模板管理
-            </Button>
+            {logic.teaching.includes(c) ? (
+              <Button block onClick={() => void logic.templates(c)}>
+                {c.courseName}模板管理
+              </Button>
+            ) : null}
           </div>
         ))}
       </div>
