@@ -1,4 +1,4 @@
-import { DialogHost, DialogManager, rootNavigator, tapThrottle, ToastUtils } from '@qelso/common';
+import { DialogHost, DialogManager, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { examModule } from '../../exam';
@@ -7,6 +7,7 @@ import { questionOf, readingJson, SAMPLE, seedTypes } from '../../testing/questi
 import { trainingModule } from '../../training';
 import { ExamVariantProvider } from '../../widget/variant_context';
 import { addQuestionInfo } from './question_dispatch';
+import { QuestionInfoWidget } from './question_info_widget';
 import type { QuestionViewProps } from './question_view_props';
 import { SAVE_INTERVAL_MS } from './short_input_answer';
 
@@ -293,5 +294,38 @@ describe('title and analysis', () => {
     fireEvent.click(screen.getByText('纠错'));
     expect([rootNavigator.current?.name, rootNavigator.current?.args]).toEqual([route, q]);
     act(() => void rootNavigator.pop());
+  });
+});
+
+describe('the question frame', () => {
+  const frame = (json: Record<string, unknown>, load: (q: unknown, net: boolean) => Promise<RequestStatus>) => {
+    const q = questionOf(examModule, json);
+    render(
+      <ExamVariantProvider module={examModule}>
+        <QuestionInfoWidget question={q} fontSize={15} showAnswer={false} load={load as never} />
+      </ExamVariantProvider>,
+    );
+    return q;
+  };
+
+  it('a record with its title shows at once without loading', () => {
+    const load = vi.fn();
+    frame(SAMPLE.single, load);
+    expect([load.mock.calls.length, !!screen.getByTestId('single-choice-widget')]).toEqual([0, true]);
+  });
+
+  it('a record without its title loads (store first), a failure offers the retry, which asks the service', async () => {
+    const asked: boolean[] = [];
+    let result = RequestStatus.error;
+    const q = frame({ questionType: SAMPLE.single.questionType }, async (x, net) => {
+      asked.push(net);
+      if (result === RequestStatus.success) (x as typeof q).copyWith(questionOf(examModule, SAMPLE.single));
+      return result;
+    });
+    await act(async () => {});
+    result = RequestStatus.success;
+    fireEvent.click(screen.getByText('加载失败,点击重试'));
+    await act(async () => {});
+    expect([asked, q.questionTitle, !!screen.getByTestId('single-choice-widget')]).toEqual([[false, true], SAMPLE.single.questionTitle, true]);
   });
 });
