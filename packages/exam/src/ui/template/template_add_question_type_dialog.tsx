@@ -28,6 +28,18 @@ export function checkTemplateRow(numText: string, scoreText: string, typeId: str
   return undefined;
 }
 
+/** A row of a label and a small digits-only field with its unit. */
+function NumberRow({ label, unit, value, onChange }: { label: string; unit: string; value: string; onChange: (t: string) => void }) {
+  return (
+    <label className="e-tdialog-row">
+      <span>{label}</span>
+      <span>
+        <input className="e-tdialog-num" inputMode="numeric" aria-label={label} value={value} onChange={(e) => onChange(digitsOnly(e.target.value))} /> {unit}
+      </span>
+    </label>
+  );
+}
+
 function TemplateAddQuestionTypeDialog({ module: m, row, close }: { module: ExamModule; row?: TemplateTypeEntity; close: (r?: TemplateTypeEntity) => void }) {
   const [num, setNum] = useState(row ? numText(row.questionNum) : '0');
   const [score, setScore] = useState(row ? numText(row.questionScore) : '0');
@@ -84,19 +96,9 @@ function TemplateAddQuestionTypeDialog({ module: m, row, close }: { module: Exam
         </select>
       </label>
       <CommonDivider height={0.5} />
-      <label className="e-tdialog-row">
-        <span>试题个数</span>
-        <span>
-          <input className="e-tdialog-num" inputMode="numeric" aria-label="试题个数" value={num} onChange={(e) => setNum(digitsOnly(e.target.value))} /> 个
-        </span>
-      </label>
+      <NumberRow label="试题个数" unit="个" value={num} onChange={setNum} />
       <CommonDivider height={0.5} />
-      <label className="e-tdialog-row">
-        <span>试题分数</span>
-        <span>
-          <input className="e-tdialog-num" inputMode="numeric" aria-label="试题分数" value={score} onChange={(e) => setScore(digitsOnly(e.target.value))} /> 分
-        </span>
-      </label>
+      <NumberRow label="试题分数" unit="分" value={score} onChange={setScore} />
       <CommonDivider height={0.5} />
       <div style={{ height: 50 }} />
       <div style={{ padding: '0 16px 16px' }}>
