@@ -19,6 +19,13 @@ export class QuestionTypeManager {
     private readonly fetchList: () => Promise<QuestionTypeEntity[]>,
   ) {}
 
+  private fetching: Promise<void> | undefined;
+
+  /** Completes when the service's list of the running load has arrived or failed (at once when none runs). */
+  async whenLoaded(): Promise<void> {
+    await this.fetching;
+  }
+
   get questionTypeList(): readonly QuestionTypeEntity[] {
     return this._questionTypeList;
   }
@@ -43,7 +50,7 @@ export class QuestionTypeManager {
     if (this._questionTypeList.length) return;
     const stored = this.readStored();
     if (stored) this._questionTypeList = stored;
-    void this.fetchList().then(
+    this.fetching = this.fetchList().then(
       (list) => {
         this._questionTypeList = list;
         if (SpUtils.isReady) SpUtils.save(KEY_EXAM_QUESTION_TYPE, encodeJson(list.map((t) => t.toJson())));

@@ -22,7 +22,10 @@ describe('the route tables', () => {
   });
 
   it('open the unknown-route page for pages not built yet, and build a new list each call', () => {
-    expect(ExamRouters.getRouters().every((r) => r.page === UnknownRoutePage)).toBe(true);
+    const built = ['template', 'template/edit', 'question/info'];
+    for (const [prefix, table] of [['/exam/', ExamRouters.getRouters()], ['/training/', TrainingRouters.getRouters()]] as const) {
+      expect(table.filter((r) => r.page !== UnknownRoutePage).map((r) => r.name)).toEqual(built.map((b) => prefix + b));
+    }
     expect(ExamRouters.getRouters()).not.toBe(ExamRouters.getRouters());
   });
 });

@@ -1,4 +1,4 @@
-import { UnknownRoutePage, type NamedPage, type PageFactory } from '@qelso/common';
+import { lazyPage, UnknownRoutePage, type NamedPage, type PageFactory } from '@qelso/common';
 import type { VariantSpec } from '../variant';
 
 /** The pages of both variants after their homes, by name below the variant's prefix, in table order. */
@@ -33,6 +33,13 @@ const SHARED = [
 /** The student pages before the teacher home. */
 const STUDENT = ['student', 'student/examManager', 'student/examResult', 'student/examAgenda', 'start', 'answer'] as const;
 
+/** The pages built so far, by name below the prefix; each finds its variant by its route's prefix. */
+const BUILT: Readonly<Record<string, PageFactory>> = {
+  template: lazyPage(() => import('../ui/template/template_page')),
+  'template/edit': lazyPage(() => import('../ui/template/template_edit_page')),
+  'question/info': lazyPage(() => import('../ui/question/question_info_page')),
+};
+
 /**
  * A variant's route table: the student pages, the training variant's ability points, the teacher
  * home, then the shared pages. `pages` supplies the pages that exist; the others open the
@@ -42,6 +49,6 @@ export function variantRoutes(spec: VariantSpec, pages: Readonly<Record<string, 
   const names = [...STUDENT, ...(spec.trainingRecords ? ['student/examPoint'] : []), 'teacher', ...SHARED];
   return names.map((n) => {
     const name = spec.routePrefix + n;
-    return { name, page: pages[name] ?? UnknownRoutePage };
+    return { name, page: pages[name] ?? BUILT[n] ?? UnknownRoutePage };
   });
 }

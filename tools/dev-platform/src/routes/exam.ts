@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
+import { registerExamLibrary } from './exam_library';
 
 interface ExamSeed {
   types: Row[];
@@ -35,6 +36,9 @@ export function registerExamService(app: FastifyInstance, p: Platform, prefix: '
   };
   const get = (path: string, h: Handler) => s.get(`/${prefix}/${path}`, checked(h));
   const post = (path: string, h: Handler) => s.post(`/${prefix}/${path}`, checked(h));
+  const put = (path: string, h: Handler) => s.put(`/${prefix}/${path}`, checked(h));
+  const del = (path: string, h: Handler) => s.delete(`/${prefix}/${path}`, checked(h));
+  registerExamLibrary(app, p, prefix, { get, post, put, delete: del });
 
   get('business/type/list', () => rows(seed.types));
   get('business/testpaper/sheet/v1/getAppExamListV2', (c) => okA((seed.pendingExams[String(userOf(c).id)] ?? []).slice(0, Number(c.params.pageSize ?? 3))));

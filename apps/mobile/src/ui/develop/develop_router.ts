@@ -32,6 +32,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/courseCheck', page: lazyPage(() => import('./course_check_page')) },
       { name: '/develop/mandarinOpen', page: lazyPage(() => import('./mandarin_open_page')) },
       { name: '/develop/examOpen', page: lazyPage(() => import('./exam_open_page')) },
+      { name: '/develop/examQuestionSample', page: lazyPage(() => import('./exam_question_sample_page')) },
       { name: '/develop/mandarinSyllable', page: lazyPage(() => import('./mandarin_syllable_page')) },
       { name: '/develop/bridgeCheck', page: lazyPage(() => import('./bridge_check_page')) },
       { name: '/develop/screenCheck', page: lazyPage(() => import('./screen_check_page')) },

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { ExamManager } from '../../manager/exam_manager';
@@ -13,11 +13,13 @@ import { NetSession } from '../../net/net_session';
 export class ExamOpenLogic extends BaseController {
   status = RequestStatus.loading;
   courses: CourseInfoEntity[] = [];
+  /** The courses the user teaches: their templates. */
+  teaching: CourseInfoEntity[] = [];
   private readonly req = { owner: this };
 
   constructor() {
     super();
-    makeObservable(this, { status: observable, courses: observableRef });
+    makeObservable(this, { status: observable, courses: observableRef, teaching: observableRef });
   }
 
   get userName(): string {
@@ -26,10 +28,11 @@ export class ExamOpenLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     try {
-      const courses = await CourseApi.courseList(2, this.req);
+      const [courses, teaching] = await Promise.all([CourseApi.courseList(2, this.req), CourseApi.courseList(1, this.req)]);
       runInAction(() => {
         this.courses = courses;
-        this.status = courses.length ? RequestStatus.success : RequestStatus.noData;
+        this.teaching = teaching;
+        this.status = courses.length || teaching.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
@@ -43,6 +46,17 @@ export class ExamOpenLogic extends BaseController {
 
   training(course: CourseInfoEntity): void {
     TrainingManager.goStudent(course);
+  }
+
+  /** The question views of both variants over the library (a development host until the answering pages exist). */
+  samples(course: CourseInfoEntity): void {
+    void rootNavigator.push('/develop/examQuestionSample', course);
+  }
+
+  /** The exam variant's templates, configured for the course (until the teacher home exists). */
+  async templates(course: CourseInfoEntity): Promise<void> {
+    await ExamManager.examConfig(course);
+    void rootNavigator.push('/exam/template');
   }
 
   pending(): Promise<void> {

@@ -23,6 +23,18 @@ export const ExamOpenPage = observer(function ExamOpenPage() {
             </Button>
           </div>
         ))}
+        {[...logic.courses, ...logic.teaching].map((c) => (
+          <div key={c.id} style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+            <Button block onClick={() => logic.samples(c)}>
+              {c.courseName}题型示例
+            </Button>
+            {logic.teaching.includes(c) ? (
+              <Button block onClick={() => void logic.templates(c)}>
+                {c.courseName}模板管理
+              </Button>
+            ) : null}
+          </div>
+        ))}
       </div>
     </RequestScaffold>
   );

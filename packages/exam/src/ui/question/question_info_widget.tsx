@@ -1,0 +1,65 @@
+import { Log, RequestScaffold, RequestStatus } from '@qelso/common';
+import { useEffect, useRef, useState } from 'react';
+import type { QuestionEntity } from '../../data/entity/question_entity';
+import { useExamModule } from '../../widget/variant_context';
+import { addQuestionInfo } from './question_dispatch';
+import type { OnAnswer } from './question_view_props';
+
+/** Loads a question's details: `mustNetData` skips any local copy. */
+export type QuestionLoader = (question: QuestionEntity, mustNetData: boolean) => Promise<RequestStatus>;
+
+export interface QuestionInfoWidgetProps {
+  question: QuestionEntity;
+  fontSize: number;
+  showAnswer: boolean;
+  showErrorReport?: boolean;
+  onAnswer?: OnAnswer;
+  /** The host's load; by default the details come from the service and fill the record in place. */
+  load?: QuestionLoader;
+}
+
+/**
+ * The frame of one question position: a record without its title is loaded first (a failure offers
+ * "加载失败,点击重试"), then it is dispatched to its view.
+ */
+export function QuestionInfoWidget({ question, fontSize, showAnswer, showErrorReport = true, onAnswer, load }: QuestionInfoWidgetProps) {
+  const m = useExamModule();
+  const [status, setStatus] = useState(question.questionTitle != null ? RequestStatus.success : RequestStatus.loading);
+  const shown = useRef(true);
+  const getDetail: QuestionLoader =
+    load ??
+    (async (q) => {
+      try {
+        q.copyWith(await m.serverApi.questionNoCacheDetail(q.sheetId ?? '', q.questionId ?? ''));
+        return RequestStatus.success;
+      } catch (e) {
+        Log.w(String(e));
+        return RequestStatus.error;
+      }
+    });
+  const run = (mustNetData: boolean) => {
+    setStatus(RequestStatus.loading);
+    void getDetail(question, mustNetData).then((s) => shown.current && setStatus(s));
+  };
+  useEffect(() => {
+    shown.current = true;
+    if (question.questionTitle == null) run(false);
+    return () => {
+      shown.current = false;
+    };
+  }, [question]);
+  return (
+    <RequestScaffold
+      status={status}
+      errorView={
+        <div className="e-q-unknown">
+          <button type="button" className="q-raised-btn" style={{ padding: '8px 16px', border: 'none', borderRadius: 4 }} onClick={() => run(true)}>
+            加载失败,点击重试
+          </button>
+        </div>
+      }
+    >
+      {question.questionTitle != null ? addQuestionInfo(m.questionTypeManager, { question, fontSize, showAnswer, onAnswer, showErrorReport }) : <div />}
+    </RequestScaffold>
+  );
+}

@@ -1,0 +1,37 @@
+import { AlertAction, DialogManager } from '@qelso/common';
+import type { ReactNode } from 'react';
+import './exam_widgets.css';
+
+/**
+ * The module's confirmation: the message over a row of "取消" and "确定" (or the given texts), or the
+ * single `action` view. Resolves with the button pressed; nothing when dismissed beside it.
+ */
+export function showAlertDialog(
+  message: string,
+  { action, negative = '取消', postive = '确定' }: { action?: (close: (a?: AlertAction) => void) => ReactNode; negative?: string; postive?: string } = {},
+): Promise<AlertAction | undefined> {
+  return DialogManager.show<AlertAction>(
+    (close) => (
+      <div className="e-alert" role="dialog" aria-label={message}>
+        <div className="e-alert-message">{message}</div>
+        <div className="e-alert-divider" />
+        <div className="e-alert-row">
+          {action ? (
+            action(close)
+          ) : (
+            <>
+              <button type="button" className="e-alert-negative" onClick={() => close(AlertAction.Negative)}>
+                {negative}
+              </button>
+              <span className="e-alert-line" />
+              <button type="button" className="e-alert-positive" onClick={() => close(AlertAction.Positive)}>
+                {postive}
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    ),
+    { insetX: 60 },
+  );
+}

@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+import { failA, okA } from '../envelope';
+import type { Platform, Row } from '../platform';
+import type { Handler } from '../service';
+
+type Route = (path: string, h: Handler) => void;
+export interface ExamRoutes {
+  get: Route;
+  post: Route;
+  put: Route;
+  delete: Route;
+}
+
+const failing = new WeakMap<Platform, Map<string, string>>();
+
+/** Makes the next call of a path (below the prefix, e.g. "train/business/...") fail with the message, once. */
+export function failNextExamCall(p: Platform, path: string, msg: string): void {
+  let m = failing.get(p);
+  if (!m) failing.set(p, (m = new Map()));
+  m.set(path, msg);
+}
+
+const rows = (list: unknown[]) => ({ code: 200, msg: '查询成功', rows: list, total: list.length });
+let seq = 1760000000000000000n;
+const nextId = () => String(++seq);
+
+/**
+ * The question library and the paper templates of one prefix: library questions by id, the bank's
+ * count per type, and templates with their rows, kept for the platform's lifetime.
+ */
+export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: string, routes: ExamRoutes): void {
+  const once =
+    (path: string, h: Handler): Handler =>
+    (c) => {
+      const key = `${prefix}/${path}`;
+      const msg = failing.get(p)?.get(key);
+      if (msg === undefined) return h(c);
+      failing.get(p)!.delete(key);
+      return failA(500, msg);
+    };
+  const r: ExamRoutes = {
+    get: (path, h) => routes.get(path, once(path, h)),
+    post: (path, h) => routes.post(path, once(path, h)),
+    put: (path, h) => routes.put(path, once(path, h)),
+    delete: (path, h) => routes.delete(path, once(path, h)),
+  };
+  const library = () => p.table<Row>('exam', 'library');
+  const templates = () => p.table<Row>(`exam`, 'templates').filter((t) => t.prefix === undefined || t.prefix === prefix);
+  const allTemplates = () => p.table<Row>('exam', 'templates');
+  const types = () => p.table<Row>('exam', 'templateTypes');
+
+  r.get('business/question/info/list', () => rows(library()));
+  r.get('business/question/info/questionTypePie/:courseId', () => okA((p.seed.exam as Row).questionPie));
+  r.get('business/question/info/:id', (c) => {
+    const q = library().find((x) => x.id === c.path.id);
+    return q ? okA(q) : failA(500, '试题不存在');
+  });
+
+  r.get('business/testpaper/template/list', () => rows(templates()));
+  r.post('business/testpaper/template', (c) => {
+    const t: Row = { ...(c.json as Row), id: nextId(), prefix };
+    if (!t.tempName) return failA(500, '模板名称不能为空');
+    allTemplates().push(t);
+    return okA(t);
+  });
+  r.put('business/testpaper/template', (c) => {
+    const body = c.json as Row;
+    const t = templates().find((x) => x.id === body.id);
+    if (!t) return failA(500, '模板不存在');
+    Object.assign(t, body);
+    return okA(null);
+  });
+  r.delete('business/testpaper/template/:id', (c) => {
+    const list = allTemplates();
+    const i = list.findIndex((x) => x.id === c.path.id);
+    if (i < 0) return failA(500, '模板不存在');
+    list.splice(i, 1);
+    return okA(null);
+  });
+  r.get('business/testpaper/template/type/list', (c) =>
+    rows(
+      types()
+        .filter((x) => x.tempId === String(c.params.tempId))
+        .sort((a, b) => Number(a.sort) - Number(b.sort)),
+    ),
+  );
+  r.post('business/testpaper/template/type/addBatch', (c) => {
+    const list = c.json as Row[];
+    if (!Array.isArray(list) || list.some((x) => !x.tempId || x.id)) return failA(500, '题型参数错误');
+    types().push(...list.map((x) => ({ ...x, id: nextId() })));
+    return okA(null);
+  });
+  r.delete('business/testpaper/template/type/:ids', (c) => {
+    const ids = c.path.ids.split(',');
+    const t = types();
+    for (let i = t.length - 1; i >= 0; i--) if (ids.includes(String(t[i].id))) t.splice(i, 1);
+    return okA(null);
+  });
+}
