@@ -1,0 +1,36 @@
+import { CustomHtml } from '../../../widget/custom_html';
+import { Hairline, OptionTile, QuestionCard, tapKeys, useRedraw, type AnswerViewProps } from './question_frame';
+
+/** Ordering: one row per position; a record placed at a position frees that position's former holder. */
+export function SortWidget({ question, indexText, showType = true }: Omit<AnswerViewProps, 'showTitle'>) {
+  const redraw = useRedraw();
+  const records = question.questionOptionRecordList ?? [];
+  const place = (x: number, position: number) => {
+    records.forEach((r, j) => {
+      if (j === x) r.sort = position;
+      else if (r.sort === position) r.sort = 0;
+    });
+    redraw();
+  };
+  return (
+    <QuestionCard type={question.questionType} title={question.questionTitle} indexText={indexText} showType={showType}>
+      {records.map((r, i) => (
+        <div key={i} className="cq-list-item">
+          <span>{r.answerTitle ?? ''}、</span>
+          {CustomHtml(r.answerContent)}
+        </div>
+      ))}
+      <Hairline />
+      {records.map((_, i) => (
+        <div key={i} className="cq-place-row" data-testid="cq-position">
+          <span className="cq-place-label">第{i + 1}位</span>
+          {records.map((r, x) => (
+            <span key={x} className="cq-tile-button" {...tapKeys(() => place(x, i + 1))} aria-label={`第${i + 1}位 ${r.answerTitle ?? ''}`}>
+              <OptionTile text={r.answerTitle} chosen={r.sort === i + 1} />
+            </span>
+          ))}
+        </div>
+      ))}
+    </QuestionCard>
+  );
+}
