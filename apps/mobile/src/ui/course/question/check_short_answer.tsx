@@ -25,10 +25,13 @@ export function onclickAddress(onclick: string): string | undefined {
  */
 export function prepareAnswerHtml(html: string): { html: string; refs: Map<string, AnswerRef> } {
   const refs = new Map<string, AnswerRef>();
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  // a template's content is inert: nothing in it loads or runs
+  const box = document.createElement('template');
+  box.innerHTML = html;
+  const body = box.content;
   const token = 'cq-ref-' + Math.random().toString(36).slice(2, 10) + '-';
   let n = 0;
-  for (const frame of Array.from(doc.body.querySelectorAll('iframe'))) {
+  for (const frame of Array.from(body.querySelectorAll('iframe'))) {
     Log.v(`iframe ${Array.from(frame.attributes).map((a) => `${a.name}=${a.value}`).join(' ')} ${frame.textContent ?? ''}`);
     const src = frame.getAttribute('src');
     if (!src) {
@@ -37,11 +40,11 @@ export function prepareAnswerHtml(html: string): { html: string; refs: Map<strin
     }
     const key = token + n++;
     refs.set(key, { kind: 'doc', src: StringExtension.htmlOss2CDN(src) });
-    const img = doc.createElement('img');
+    const img = document.createElement('img');
     img.className = key;
     frame.replaceWith(img);
   }
-  for (const img of Array.from(doc.body.querySelectorAll('img[onclick]'))) {
+  for (const img of Array.from(body.querySelectorAll('img[onclick]'))) {
     const url = onclickAddress(img.getAttribute('onclick') ?? '');
     img.removeAttribute('onclick');
     if (!url) continue;
@@ -49,7 +52,7 @@ export function prepareAnswerHtml(html: string): { html: string; refs: Map<strin
     refs.set(key, { kind: 'web', url });
     img.classList.add(key);
   }
-  return { html: doc.body.innerHTML, refs };
+  return { html: box.innerHTML, refs };
 }
 
 function refOf(el: Element, refs: Map<string, AnswerRef>): AnswerRef | undefined {
