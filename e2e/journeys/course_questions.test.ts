@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { bandsPng } from '../media_fixtures';
-import { journey, openSamples, settled } from '../support';
+import { join } from 'node:path';
+import { journey, openSamples, outDir, settled } from '../support';
 
 test('course questions: answer every type, upload a picture with a written answer, see it marked in the check view', () =>
   journey('course-questions', async ({ page, platform, shot }) => {
@@ -40,6 +41,9 @@ test('course questions: answer every type, upload a picture with a written answe
     await card('排序题').getByLabel('第1位 B').focus();
     await page.keyboard.press('Enter');
     await card('完形填空').getByLabel('第2空 A').click();
+    for (const [type, name] of [['阅读理解', 'composite'], ['排序题', 'ordering'], ['连线题', 'matching'], ['完形填空', 'cloze']]) {
+      await card(type).screenshot({ path: join(outDir, `course-questions-${name}.png`), animations: 'disabled' });
+    }
 
     // a written answer: text that looks like markup, and a picture uploaded to the platform's storage
     const written = card('简答题');
@@ -85,4 +89,11 @@ test('course questions: answer every type, upload a picture with a written answe
     assert.deepEqual(await edit.locator('.cq-edit-label').allInnerTexts(), ['A:', 'B:', 'C:']);
     assert.equal(await edit.getByLabel('B', { exact: true }).isChecked(), true);
     await shot('course-questions-edit');
+
+    // the result views show what was chosen, read-only
+    await top.getByRole('tab', { name: '结果' }).click();
+    const result = gallery.locator('[data-testid="course-question-result"][data-type="单选题"]').first();
+    assert.deepEqual(await result.locator('.cq-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-chosen'))), ['true', 'false', 'false', 'false']);
+    await gallery.locator('[data-testid="course-question-result"][data-type="简答题"]').getByText('我的答案：<b>要点</b> 激发思考').waitFor();
+    await shot('course-questions-result');
   }));
