@@ -1,21 +1,15 @@
 import { Fragment, useState } from 'react';
 import { CustomHtml } from '../../../widget/custom_html';
 import { clozeMark } from './check_judge';
-import { CheckCard, MarkSlot, ReferenceAnswer, ScoreLine, type CheckViewProps } from './check_parts';
+import { CheckCard, MarkSlot, Review, type CheckViewProps } from './check_parts';
 import { clozeGaps } from './cloze_test_widget';
 import { Band, Hairline } from './question_frame';
 
 /** A marked cloze question: per gap its options, a mark on the chosen one judged by that gap's part of the reference. */
 export function CheckClozeTest({ result, indexText }: CheckViewProps) {
   const [gaps] = useState(() => clozeGaps(result.options ?? []));
-  const review = (
-    <>
-      <ScoreLine score={result.achieveScore} zero />
-      <ReferenceAnswer>{result.answer ?? ''}</ReferenceAnswer>
-    </>
-  );
   return (
-    <CheckCard result={result} indexText={indexText} review={review}>
+    <CheckCard result={result} indexText={indexText} review={<Review result={result} zero />}>
       <Band />
       {[...gaps].map(([k, list]) => (
         <Fragment key={String(k)}>

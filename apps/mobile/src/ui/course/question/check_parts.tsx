@@ -57,3 +57,13 @@ export function ReferenceAnswer({ children }: { children: ReactNode }) {
     </>
   );
 }
+
+/** The score line and the reference answer as text; `zero` reads an absent score as 0. */
+export function Review({ result, zero = false }: { result: QuestionResultEntity; zero?: boolean }) {
+  return (
+    <>
+      <ScoreLine score={result.achieveScore} zero={zero} />
+      <ReferenceAnswer>{result.answer ?? ''}</ReferenceAnswer>
+    </>
+  );
+}

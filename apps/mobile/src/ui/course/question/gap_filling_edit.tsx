@@ -1,12 +1,10 @@
 import type { TextEditingController } from '@qelso/common';
 import type { QuestionInfoEntity } from '../../../data/entity/question_info_entity';
 import { OptionEditRows } from './option_edit_rows';
-import { useRedraw } from './question_frame';
 import { addGap, removeGap } from './question_edit_ops';
 
 /** One row per blank with its answer; every blank is an answer. */
 export function GapFillingEdit({ question, controllers }: { question: QuestionInfoEntity; controllers: TextEditingController[] }) {
-  const redraw = useRedraw();
   const options = (question.resQuestionOptionList ??= []);
   return (
     <OptionEditRows
@@ -14,17 +12,8 @@ export function GapFillingEdit({ question, controllers }: { question: QuestionIn
       controllers={controllers}
       separator=""
       lead={() => <span className="cq-edit-gap" />}
-      showAdd
-      onAdd={() => {
-        addGap(options, controllers);
-        redraw();
-        return undefined;
-      }}
-      onRemove={(i) => {
-        const r = removeGap(options, controllers, i);
-        redraw();
-        return r;
-      }}
+      onAdd={() => addGap(options, controllers)}
+      onRemove={(i) => removeGap(options, controllers, i)}
     />
   );
 }

@@ -1,16 +1,11 @@
 import type { CourseQuestionEntity } from '../../../data/entity/course_question_entity';
 import { CustomHtml } from '../../../widget/custom_html';
-import { ChoiceRow, OptionTile, QuestionCard, useRedraw, type AnswerViewProps } from './question_frame';
+import { ChoiceRow, OptionTile, QuestionCard, useSinglePick, type AnswerViewProps } from './question_frame';
 
 /** True or false: the first two records, a tap picks one of them and clears every other record. */
 export function JudgmentWidget({ question, indexText, showTitle = true, showType = true, onAnswer }: AnswerViewProps & { onAnswer?: (q: CourseQuestionEntity) => void }) {
-  const redraw = useRedraw();
+  const pick = useSinglePick(question, onAnswer);
   const records = question.questionOptionRecordList ?? [];
-  const pick = (i: number) => {
-    records.forEach((r, j) => (r.isPick = j === i ? 1 : 0));
-    redraw();
-    onAnswer?.(question);
-  };
   return (
     <QuestionCard type={question.questionType} title={question.questionTitle} indexText={indexText} showTitle={showTitle} showType={showType}>
       {records.slice(0, 2).map((r, i) => (

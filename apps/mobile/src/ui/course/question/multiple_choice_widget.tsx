@@ -1,17 +1,12 @@
 import type { CourseQuestionEntity } from '../../../data/entity/course_question_entity';
 import { CustomHtml } from '../../../widget/custom_html';
 import { AccessoryWidget } from './accessory_widget';
-import { ChoiceRow, OptionTile, QuestionCard, useRedraw, type AnswerViewProps } from './question_frame';
+import { ChoiceRow, OptionTile, QuestionCard, useSinglePick, type AnswerViewProps } from './question_frame';
 
 /** Single choice: a tap picks one option and clears the others. */
 export function MultipleChoiceWidget({ question, indexText, showTitle = true, showType = true, onAnswer }: AnswerViewProps & { onAnswer?: (q: CourseQuestionEntity) => void }) {
-  const redraw = useRedraw();
+  const pick = useSinglePick(question, onAnswer);
   const records = question.questionOptionRecordList ?? [];
-  const pick = (i: number) => {
-    records.forEach((r, j) => (r.isPick = j === i ? 1 : 0));
-    redraw();
-    onAnswer?.(question);
-  };
   return (
     <QuestionCard type={question.questionType} title={question.questionTitle} indexText={indexText} showTitle={showTitle} showType={showType}>
       {records.map((r, i) => (

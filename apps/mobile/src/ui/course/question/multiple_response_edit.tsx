@@ -25,17 +25,9 @@ export function MultipleResponseEdit({ question, controllers }: { question: Ques
           }}
         />
       )}
-      showAdd={options.length < MAX_CHOICE_OPTIONS}
-      onAdd={() => {
-        const r = addChoiceOption(options, controllers);
-        redraw();
-        return r;
-      }}
-      onRemove={(i) => {
-        const r = removeChoiceOption(options, controllers, i);
-        redraw();
-        return r;
-      }}
+      maxOptions={MAX_CHOICE_OPTIONS}
+      onAdd={() => addChoiceOption(options, controllers)}
+      onRemove={(i) => removeChoiceOption(options, controllers, i)}
     />
   );
 }

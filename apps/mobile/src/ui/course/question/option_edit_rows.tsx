@@ -4,15 +4,15 @@ import type { ReactNode } from 'react';
 import type { QuestionOptionEntity } from '../../../data/entity/question_option_entity';
 import { ImageAsset } from '../../../widget/image_asset';
 import { SimpleTextField } from '../../../widget/simple_text_field';
-import { tapKeys } from './question_frame';
+import { tapKeys, useRedraw } from './question_frame';
 
-/** The rows of an option list and the add row; a refusal from add or delete shows as a toast. */
+/** The rows of an option list and the add row; they redraw after an add or a delete, and a refusal shows as a toast. */
 export function OptionEditRows({
   options,
   controllers,
   lead,
   separator,
-  showAdd,
+  maxOptions = Infinity,
   onAdd,
   onRemove,
 }: {
@@ -20,12 +20,15 @@ export function OptionEditRows({
   controllers: TextEditingController[];
   lead: (o: QuestionOptionEntity, i: number) => ReactNode;
   separator: string;
-  showAdd: boolean;
+  /** The add row shows while there are fewer options. */
+  maxOptions?: number;
   onAdd: () => string | undefined;
   onRemove: (i: number) => string | undefined;
 }) {
+  const redraw = useRedraw();
   const run = (refusal: string | undefined) => {
     if (refusal) ToastUtils.showToast(refusal);
+    redraw();
   };
   return (
     <div className="cq-edit" data-testid="cq-edit">
@@ -46,7 +49,7 @@ export function OptionEditRows({
           </div>
         ) : null,
       )}
-      {showAdd ? (
+      {options.length < maxOptions ? (
         <div className="cq-edit-add" {...tapKeys(() => run(onAdd()))}>
           <ImageAsset name="ic_add" width={20} height={20} />
           <span>添加选项</span>

@@ -49,7 +49,7 @@ export function markedLabel(options: readonly QuestionOptionEntity[]): string | 
 }
 
 /** Appends a blank, marked as an answer, with an empty controller. */
-export function addGap(options: QuestionOptionEntity[], controllers: TextEditingController[]): void {
+export function addGap(options: QuestionOptionEntity[], controllers: TextEditingController[]): undefined {
   options.push(option(gapLabel(options.length + 1), 1));
   controllers.push(new TextEditingController());
 }

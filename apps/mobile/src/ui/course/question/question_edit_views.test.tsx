@@ -58,6 +58,14 @@ describe('MultipleChoiceEdit', () => {
     expect(h.controllers).toHaveLength(4);
   });
 
+  it('the mark moves up with its option when one before it is deleted', () => {
+    const h = host('单选题', newChoice());
+    fireEvent.click(screen.getByLabelText('C'));
+    fireEvent.click(screen.getByLabelText('删除B'));
+    expect(h.marks()).toEqual([0, 1, 0]);
+    expect((screen.getByLabelText('B') as HTMLInputElement).checked).toBe(true);
+  });
+
   it('deleting the marked option leaves nothing selected', () => {
     const h = host('单选题', newChoice());
     fireEvent.click(screen.getByLabelText('删除A'));

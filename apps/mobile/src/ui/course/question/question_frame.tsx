@@ -17,6 +17,16 @@ export function useRedraw(): () => void {
   return useReducer((n: number) => n + 1, 0)[1];
 }
 
+/** A tap that chooses record i of the question alone, redraws, then tells `onAnswer`. */
+export function useSinglePick(question: CourseQuestionEntity, onAnswer?: (q: CourseQuestionEntity) => void): (i: number) => void {
+  const redraw = useRedraw();
+  return (i: number) => {
+    (question.questionOptionRecordList ?? []).forEach((r, j) => (r.isPick = j === i ? 1 : 0));
+    redraw();
+    onAnswer?.(question);
+  };
+}
+
 /** Enter and space act as a tap on a focused row. */
 export function tapKeys(onTap: () => void) {
   return {
