@@ -113,17 +113,6 @@ export async function openSamples(page: Page): Promise<void> {
   await page.getByTestId('develop-samples').waitFor();
 }
 
-/** Signs in on the samples' network check page and comes back to the samples. */
-export async function signInOnNetCheck(page: Page, account: string, password: string): Promise<void> {
-  const top = page.locator('.q-page:not([aria-hidden="true"])');
-  await page.getByRole('button', { name: '接口检查' }).click();
-  await top.getByPlaceholder('账号').fill(account);
-  await top.getByPlaceholder('密码').fill(password);
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByTestId('net-user').filter({ hasText: account }).waitFor();
-  await page.goBack();
-}
-
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
 export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { bandsPng } from '../media_fixtures';
 import { join } from 'node:path';
-import { journey, openSamples, outDir, settled, signInOnNetCheck } from '../support';
+import { journey, openSamples, outDir, settled, signIn } from '../support';
 
 test('course questions: answer every type, upload a picture with a written answer, see it marked in the check view', () =>
   journey('course-questions', async ({ page, platform, shot }) => {
@@ -11,7 +11,7 @@ test('course questions: answer every type, upload a picture with a written answe
     await openSamples(page);
     const top = page.locator('.q-page:not([aria-hidden="true"])');
     // uploads need a session
-    await signInOnNetCheck(page, 'student01', 'Stu@2024a');
+    await signIn(page, 'student01', 'Stu@2024a');
     await page.getByRole('button', { name: '课程试题' }).click();
     const gallery = top.getByTestId('question-gallery');
     await gallery.waitFor();
