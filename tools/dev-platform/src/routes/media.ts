@@ -101,6 +101,8 @@ export function register(app: FastifyInstance, _p: Platform): void {
     'landscape.mp4': [() => readFileSync(join(dir, 'landscape.mp4')), 'video/mp4'],
     'portrait.mp4': [() => readFileSync(join(dir, 'portrait.mp4')), 'video/mp4'],
     'tone.wav': [() => toneWav(2), 'audio/wav'],
+    // the same tone under an mp3 name, for views that choose a player by the suffix
+    'tone.mp3': [() => toneWav(2), 'audio/wav'],
     'picture.png': [() => bandsPng(), 'image/png'],
     // the system course covers, 750 x 420
     ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n): [string, [() => Buffer, string]] => [`cover_${n}.png`, [() => bandsPng(750, 420, n), 'image/png']])),

@@ -37,7 +37,8 @@ describe('CourseQuestionEntity.isAnswer', () => {
     ['sort, one placed', { questionType: '排序题', ...records({ sort: 0 }, { sort: 2 }) }, true],
     ['matching, only second-group labels', { questionType: '连线题', ...records({ optionNo: 1, answerTitle: '' }, { optionNo: 0, answerTitle: 'A' }) }, false],
     ['matching, a first-group item matched', { questionType: '连线题', ...records({ optionNo: 1, answerTitle: 'B' }, { optionNo: 0, answerTitle: 'A' }) }, true],
-    ['matching, a first-group item without a label', { questionType: '连线题', ...records({ optionNo: 2 }) }, true],
+    ['matching, a first-group item without a label', { questionType: '连线题', ...records({ optionNo: 2 }) }, false],
+    ['matching, a second-group item alone', { questionType: '连线题', ...records({ optionNo: 0, answerTitle: 'A' }) }, false],
     ['a type name with a trailing blank', { questionType: '单选题 ', ...records({ isPick: 1 }) }, false],
     ['no type', records({ isPick: 1 }), false],
     ['no record list', { questionType: '单选题' }, false],
@@ -50,6 +51,27 @@ describe('CourseQuestionEntity.isAnswer', () => {
     expect(q.isAnswer()).toBe(false);
     q.questionOptionRecordList![1].isPick = 1;
     expect(q.isAnswer()).toBe(true);
+  });
+});
+
+describe('CourseQuestionEntity.isAnswer for every type name', () => {
+  const sub = (json: object) => ({ resultSheetListVoList: [{ questionType: '判断题', ...records({ isPick: 0 }) }, { questionType: '简答题', ...records(json) }] });
+  // per family: the names, a state that is not answered, one that is
+  const families: Array<[string[], object, object]> = [
+    [['单选题', '多选题', '判断题', '完形填空'], records({ isPick: 0 }, {}), records({ isPick: 0 }, { isPick: 1 })],
+    [
+      ['填空题', '简答题', '论述题', '资料题', '写作题', '口语题', '计算题', '名词解释', '结构化', '答辩', '试讲'],
+      records({ answerContent: '', answerAccessory: [] }, {}),
+      records({ answerContent: '' }, { answerAccessory: ['https://b.example/a.mp4'] }),
+    ],
+    [['阅读理解', '听力题', '材料分析题', '活动设计题', '教学设计题'], sub({ answerContent: '' }), sub({ answerContent: '答' })],
+    [['排序题'], records({ sort: 0 }, {}), records({ sort: 0 }, { sort: 3 })],
+    [['连线题'], records({ optionNo: 1, answerTitle: '' }, { optionNo: 2 }, { optionNo: 0, answerTitle: 'A' }), records({ optionNo: 1 }, { optionNo: 2, answerTitle: 'A' }, { optionNo: 0, answerTitle: 'A' })],
+  ];
+  const rows = families.flatMap(([names, no, yes]) => names.flatMap((n): Array<[string, object, boolean]> => [[n, no, false], [n, yes, true]]));
+  it('covers the 22 names', () => expect(new Set(rows.map((r) => r[0])).size).toBe(22));
+  it.each(rows)('%s: %j -> %s', (questionType, json, expected) => {
+    expect(question({ questionType, ...json }).isAnswer()).toBe(expected);
   });
 });
 
