@@ -65,7 +65,7 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     await materials.first().click();
     await top.getByTestId('web-view-page').waitFor();
     const frame = await top.locator('iframe').getAttribute('src');
-    assert.ok(frame && new URL(frame, platform.url).searchParams.get('furl') === 'https://platform.example.edu/files/feeding.PDF', `preview address ${frame}`);
+    assert.ok(frame && new URL(frame, platform.url).searchParams.get('furl') === new URL('/media/files/feeding.PDF', platform.url).toString(), `preview address ${frame}`);
     await page.goBack();
     await info.waitFor();
 
