@@ -152,11 +152,3 @@ export function publishRelease(platform: DevPlatform, release: Record<string, un
   const row = { systemType: 1, baseVersion: '0.1.0', isForce: 0, downloadPath: 'https://static.example.edu/app.apk', description: '', createTime: '2026-12-01 08:00:00', fileSize: '64MB', ...release };
   platform.platform.answer('GET', '/sys/versionHub/v1/latest', okB([row]));
 }
-
-/** Closes the WeChat-binding offer an unbound account meets on its first main page of the day. */
-export async function closeBindingOffer(page: Page): Promise<void> {
-  const offer = page.getByTestId('bind-wechat');
-  await offer.waitFor();
-  await offer.getByRole('button', { name: '关闭' }).click();
-  await offer.waitFor({ state: 'detached' });
-}

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBindingOffer, journey, openUserTab, publishRelease, settled, toLogin, until } from '../support';
+import { journey, openUserTab, publishRelease, settled, toLogin, until } from '../support';
 
 test('SMS-code login and password reset with the countdown, enterprise login with one and with several companies, self sign-in from a class QR link', () =>
   journey('sign-in-roads', async ({ page, platform, shot }) => {
@@ -47,7 +47,6 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await shot('roads-sms-login');
     await codeLogin.click();
     await page.getByTestId('main-page').waitFor();
-    await closeBindingOffer(page);
     await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '李同学' }).waitFor();
     const smsLogin = p.received.find((r) => r.url.startsWith('/auth/organ/login'))!;

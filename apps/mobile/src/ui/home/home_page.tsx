@@ -10,7 +10,16 @@ import '../main/main_page.css';
  * Opens the user's current course: the course list without one, else the student or teacher
  * course home. While the session's lookup of the last course has not finished it runs here.
  */
-export async function openCurrentCourse(): Promise<void> {
+export function openCurrentCourse(): Promise<void> {
+  // a second tap while the first is still looking up the course opens nothing more
+  opening ??= findAndOpenCourse().finally(() => {
+    opening = undefined;
+  });
+  return opening;
+}
+let opening: Promise<void> | undefined;
+
+async function findAndOpenCourse(): Promise<void> {
   const uid = UserManager.user?.id;
   const orgId = UserManager.institution?.institutionId;
   let course: CourseInfoEntity | undefined;
