@@ -21,19 +21,20 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A development platform on a free port serving the journey build, and a phone-sized browser on it. */
-export async function openApp(opts: { chromiumFlags?: string[] } = {}): Promise<AppSession> {
+/**
+ * A development platform on a free port serving the journey build, and a phone-sized browser on it
+ * (with `desktop`, a laptop-sized window with a mouse and no touch screen).
+ */
+export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean } = {}): Promise<AppSession> {
   const platform = await startDevPlatform({ port: 0, distDir });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...(opts.chromiumFlags ?? [])] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(
+    opts.desktop
+      ? { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'zh-CN' }
+      : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' },
+  );
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   mkdirSync(outDir, { recursive: true });
