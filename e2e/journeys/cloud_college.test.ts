@@ -144,4 +144,7 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     await form.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('college-course-info').count(), 0);
     assert.equal(await page.getByTestId('college-page').count(), 0);
+    // reached from the login page's samples, the import still ends on the main page, never the login
+    await page.getByTestId('main-page').waitFor();
+    assert.equal(await page.getByTestId('login-pass').count(), 0);
   }));

@@ -164,6 +164,10 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
       moved.map((n, i) => [n, i + 1, 1]),
     );
     assert.deepEqual(await rowNames(page), moved);
+    // the search shows the saved order too
+    await list.getByRole('button', { name: '搜索' }).click();
+    assert.deepEqual(await rowNames(page), moved);
+    await list.getByRole('button', { name: '收起搜索' }).click();
     // the saved order holds on the next visit
     await page.goBack();
     await page.getByText('zov', { exact: true }).click();
