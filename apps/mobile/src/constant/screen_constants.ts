@@ -1,9 +1,12 @@
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
+/** A setting that starts with "/" names a page of the app's own origin. */
+const absolute = (page: string) => (page.startsWith('/') && typeof location !== 'undefined' ? location.origin + page : page);
+
 /** Settings of the screen-cast pages; none has a built-in value. */
 export const ScreenConstants = {
   /** The screen-cast web page that the classroom computer opens. */
-  webPage: env.VITE_SCREEN_WEB_PAGE ?? '',
+  webPage: absolute(env.VITE_SCREEN_WEB_PAGE ?? ''),
   /** Its counterpart on the test platform, shown too while the test-server flag is on. */
-  webPageTest: env.VITE_SCREEN_WEB_PAGE_TEST ?? '',
+  webPageTest: absolute(env.VITE_SCREEN_WEB_PAGE_TEST ?? ''),
 };

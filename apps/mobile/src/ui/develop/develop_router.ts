@@ -34,7 +34,6 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/screenCheck', page: lazyPage(() => import('./screen_check_page')) },
       { name: '/develop/questionMock', page: lazyPage(() => import('./question_mock_page')) },
       { name: '/develop/samples', page: lazyPage(() => import('./develop_samples_page')) },
-      { name: '/develop/moduleEcho', page: lazyPage(() => import('./module_echo_page')) },
       { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
       // The face test reaches an outside service: development builds only.
       ...(BuildInfo.debugBuild ? [{ name: '/develop/faceTest', page: lazyPage(() => import('./face_test_page')) }] : []),
