@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { okB } from '../envelope';
+import { okA, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { service } from '../service';
 import { onUpgrade } from '../ws_upgrade';
@@ -67,9 +67,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   // The display page joins a cast: the phone hears "connected".
   app.post<{ Params: { code: string } }>('/develop/v1/screenConnect/:code', async (req) => {
     const cast = d.cast(req.params.code);
-    if (!cast?.open) return okB(false);
+    if (!cast?.open) return okA(false);
     cast.send({ active: 'connected' });
-    return okB(true);
+    return okA(true);
   });
   const s = service(app, p, 'B');
   s.get('/base/websocket/startTP', () => okB(d.newCode()));
