@@ -38,6 +38,8 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     const search = top.getByRole('textbox', { name: '搜索' });
     await search.fill('  abc ');
     assert.deepEqual(await top.getByTestId('college-course').locator('.q-college-name').allInnerTexts(), ['Early Care ABC 导论']);
+    await search.fill('没有这门课');
+    await top.locator('.q-state-text', { hasText: '暂无数据' }).waitFor();
     await top.getByRole('button', { name: '清除' }).click();
     await cards.nth(2).waitFor();
     assert.equal(sent('/course//courseInfo/v1/getAllCollegeCourse').length, 1);

@@ -52,6 +52,11 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     assert.deepEqual(await rowNames(page), ['Python程序设计']);
     await settled(page);
     await shot('course-catalogue-search');
+    // a search without results shows the kit's no-data view
+    await list.getByPlaceholder('搜索').fill('没有这门课');
+    await list.locator('.q-state-text', { hasText: '暂无数据' }).waitFor();
+    await settled(page);
+    await shot('course-catalogue-search-empty');
     await list.locator('.q-platform-current').click();
     await list.getByRole('option', { name: '平台共享' }).click();
     assert.equal(await list.getByPlaceholder('搜索').count(), 0);

@@ -71,6 +71,17 @@ test('with a mouse and a keyboard only on a laptop: consent, the guide page by p
       await page.keyboard.press('Enter');
       await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
 
+      // the scan menu's entries are readable on its white panel; a click outside closes it
+      await page.getByRole('button', { name: '更多' }).click();
+      const menu = page.getByTestId('ffloat-card');
+      await menu.getByRole('button', { name: '扫一扫' }).waitFor();
+      const panel = await menu.evaluate((el) => getComputedStyle(el).backgroundColor);
+      for (const colour of await menu.getByRole('button').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))) assert.notEqual(colour, panel);
+      await settled(page);
+      await shot('mouse-desktop-scan-menu');
+      await page.locator('.q-ffloat-outside').click({ position: { x: 20, y: 400 } });
+      await menu.waitFor({ state: 'detached' });
+
       // the home page's entry opens the course list
       await page.getByText('zov', { exact: true }).click();
       const list = page.getByTestId('course-list');

@@ -19,7 +19,7 @@ export const SlideViewer = forwardRef<SlideViewerHandle, { url: string }>(functi
   useImperativeHandle(ref, () => ({ prePage: () => call('prePage'), nextPage: () => call('nextPage') }));
   return (
     <div ref={box} data-testid="slide-viewer" data-preview={preview ?? ''} style={{ flex: 1, display: 'flex' }}>
-      {preview ? <WebFrame url={preview} title="ppt" /> : <RequestScaffold status={RequestStatus.error} errorText="加载失败" />}
+      {preview ? <WebFrame url={preview} title="课件" /> : <RequestScaffold status={RequestStatus.error} errorText="加载失败" />}
     </div>
   );
 });

@@ -59,7 +59,7 @@ export function HomePage() {
   return (
     <div className="q-home" data-testid="home-page">
       {cover ? (
-        <div className="q-home-cover">{ImageLoader(cover, { width: 390, height: 760, placeholder: () => slogan, errorWidget: () => slogan })}</div>
+        <div className="q-home-cover">{ImageLoader(cover, { style: { width: '100%', height: '100%' }, placeholder: () => slogan, errorWidget: () => slogan })}</div>
       ) : (
         slogan
       )}
