@@ -62,11 +62,12 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     p.table('college', 'materials').push(
       { ...gone, id: 'cm901-8', materialName: '已删除的讲义', materialType: '文档', materialPath: '/media/files/removed.pdf' },
       { ...gone, id: 'cm901-9', materialName: '已删除的视频', materialType: '视频', materialPath: '/media/files/removed.mp4' },
+      { ...gone, id: 'cm901-10', materialName: '已删除的课件', materialType: '课件', materialPath: '/media/files/removed.pptx' },
     );
     await info.getByRole('tab', { name: '资料' }).click();
     const materials = info.getByTestId('college-material');
-    await materials.nth(5).waitFor();
-    assert.deepEqual(await materials.locator('.q-cmaterial-size').allInnerTexts(), ['2.0K', '', '5.1M', '2MB', '', '']);
+    await materials.nth(6).waitFor();
+    assert.deepEqual(await materials.locator('.q-cmaterial-size').allInnerTexts(), ['2.0K', '', '5.1M', '2MB', '', '', '']);
     assert.equal(await materials.nth(3).locator('.q-cmaterial-ext').innerText(), 'MD');
     await settled(page);
     await shot('cloud-college-materials');
@@ -95,6 +96,12 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     await top.getByTestId('video-failed').filter({ hasText: '视频加载失败' }).waitFor();
     await settled(page);
     await shot('cloud-college-missing-video');
+    await top.getByRole('button', { name: '返回' }).click();
+    await materials.nth(6).click();
+    await top.getByTestId('ppt-full-page').waitFor();
+    await page.frameLocator('.q-page:not([aria-hidden="true"]) iframe').getByText('文件不存在或已删除，无法预览').waitFor();
+    await settled(page);
+    await shot('cloud-college-missing-slides');
     await top.getByRole('button', { name: '返回' }).click();
     await info.waitFor();
 
