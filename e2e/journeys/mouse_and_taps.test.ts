@@ -104,7 +104,7 @@ test('with a mouse and a keyboard only on a laptop: consent, the guide page by p
     { desktop: true },
   ));
 
-test('a quick double tap on the course entry opens the course list once, and its second tap opens nothing on the list', () =>
+test('a quick double tap on the course entry opens the course list once, and its second tap opens nothing on the list; a mouse on the touch screen pulls it', () =>
   journey('double-tap', async ({ page, platform }) => {
     publishRelease(platform);
     await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
@@ -139,6 +139,14 @@ test('a quick double tap on the course entry opens the course list once, and its
     await page.mouse.move(rx, ry);
     await page.mouse.down({ clickCount: 2 });
     await page.mouse.up({ clickCount: 2 });
+    await settled(page);
+    assert.deepEqual(await routes(), ['/main', '/course2']);
+
+    // a mouse on this touch-screen device pulls the list like a finger: it refreshes and opens nothing
+    const lists = () => platform.platform.received.filter((r) => r.url.startsWith('/course/courseInfo/v2/getAllCourseForAppV2')).length;
+    const before = lists();
+    await mouseDrag(page, row, 0, 320);
+    await until(() => lists() > before, 'the refreshed list');
     await settled(page);
     assert.deepEqual(await routes(), ['/main', '/course2']);
 
