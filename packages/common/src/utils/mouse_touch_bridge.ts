@@ -1,3 +1,5 @@
+import { addListeners } from './dom_listeners';
+
 /** The kit's gesture views, which listen to touches only on a device with a touch screen. */
 const GESTURE_VIEWS = '.adm-pull-to-refresh, .adm-swipe-action, .adm-picker-view, .adm-swiper';
 
@@ -32,13 +34,5 @@ export function installMouseTouchBridge(win: Window = window): () => void {
     send('touchend', e);
     target = undefined;
   };
-  const opts = { capture: true };
-  win.addEventListener('mousedown', onDown, opts);
-  win.addEventListener('mousemove', onMove, opts);
-  win.addEventListener('mouseup', onUp, opts);
-  return () => {
-    win.removeEventListener('mousedown', onDown, opts);
-    win.removeEventListener('mousemove', onMove, opts);
-    win.removeEventListener('mouseup', onUp, opts);
-  };
+  return addListeners(win, { mousedown: onDown, mousemove: onMove, mouseup: onUp }, { capture: true });
 }

@@ -1,3 +1,5 @@
+import { addListeners } from './dom_listeners';
+
 /**
  * Input that must never "click through":
  * - a press that moved (a mouse pull, a drag of a pager or a slider) ends without a click, and a
@@ -55,19 +57,10 @@ export function installPointerGuards(topPageKey: () => unknown, win: Window = wi
   const onSelectStart = (e: Event) => {
     if (dragged && down?.mouse && !down.text) e.preventDefault();
   };
-  const opts = { capture: true };
-  win.addEventListener('pointerdown', onDown, opts);
-  win.addEventListener('pointermove', onMove, opts);
-  win.addEventListener('pointerup', onUp, opts);
-  win.addEventListener('pointercancel', onUp, opts);
-  win.addEventListener('click', onClick, opts);
-  doc.addEventListener('selectstart', onSelectStart, opts);
+  const offWindow = addListeners(win, { pointerdown: onDown, pointermove: onMove, pointerup: onUp, pointercancel: onUp, click: onClick }, { capture: true });
+  const offDocument = addListeners(doc, { selectstart: onSelectStart }, { capture: true });
   return () => {
-    win.removeEventListener('pointerdown', onDown, opts);
-    win.removeEventListener('pointermove', onMove, opts);
-    win.removeEventListener('pointerup', onUp, opts);
-    win.removeEventListener('pointercancel', onUp, opts);
-    win.removeEventListener('click', onClick, opts);
-    doc.removeEventListener('selectstart', onSelectStart, opts);
+    offWindow();
+    offDocument();
   };
 }

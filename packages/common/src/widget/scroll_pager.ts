@@ -1,4 +1,5 @@
 import { useCallback, useEffect, type RefObject } from 'react';
+import { addListeners } from '../utils/dom_listeners';
 
 /**
  * Gives a horizontal scroll-snap pager what a finger's swipe does to mouse and keyboard users:
@@ -63,23 +64,11 @@ export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: nu
       e.preventDefault();
       goTo(current() + step);
     };
-    el.addEventListener('pointerdown', onDown);
-    el.addEventListener('pointermove', onMove);
-    el.addEventListener('pointerup', onUp);
-    el.addEventListener('pointercancel', onUp);
-    el.addEventListener('wheel', onWheel, { passive: false });
-    el.addEventListener('scrollend', onSettled);
-    el.addEventListener('keydown', onKey);
-    el.addEventListener('dragstart', noNativeDrag);
+    const off = addListeners(el, { pointerdown: onDown, pointermove: onMove, pointerup: onUp, pointercancel: onUp, scrollend: onSettled, keydown: onKey, dragstart: noNativeDrag });
+    const offWheel = addListeners(el, { wheel: onWheel }, { passive: false });
     return () => {
-      el.removeEventListener('dragstart', noNativeDrag);
-      el.removeEventListener('pointerdown', onDown);
-      el.removeEventListener('pointermove', onMove);
-      el.removeEventListener('pointerup', onUp);
-      el.removeEventListener('pointercancel', onUp);
-      el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('scrollend', onSettled);
-      el.removeEventListener('keydown', onKey);
+      off();
+      offWheel();
     };
   }, [ref, goTo, pageCount]);
 
