@@ -12,7 +12,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/mobile/dist-e2e');
 
 if (!process.env.QELSO_E2E_SKIP_BUILD) {
-  await buildApp({ ...devPlatformSettings, VITE_DEV_API_BASE: '/' }, dist);
+  await buildApp(
+    {
+      ...devPlatformSettings,
+      VITE_DEV_API_BASE: '/',
+      VITE_QUESTION_INTERVIEW_VIDEO: 'https://static.example.edu/question/interview.mp4',
+      // the host of that setting, for the Content Security Policy
+      VITE_MEDIA_HOSTS: 'static.example.edu',
+    },
+    dist,
+  );
 }
 
 const only = process.argv.slice(2);

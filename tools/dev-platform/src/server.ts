@@ -61,6 +61,12 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
       (req as typeof req & { platformEntry?: Received }).platformEntry = entry;
     }
   });
+  // A held route's answer is made at once and sent on release.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const wait = platform.held.get(`${req.method} ${req.url.split('?')[0]}`);
+    if (wait) await wait;
+    return payload;
+  });
 
   // The seed names its media as "/media/...": answers carry them as addresses of this origin.
   app.addHook('preSerialization', async (req, _reply, payload) => withOrigin(payload, `${req.protocol}://${req.headers.host ?? 'localhost'}`));

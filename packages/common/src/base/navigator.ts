@@ -136,6 +136,11 @@ export class PageNavigator {
     return this.routes.has(name);
   }
 
+  /** The page shown for route names that no page carries. */
+  get unknownPage(): PageFactory | undefined {
+    return this.unknown?.page;
+  }
+
   addObserver(o: RouteObserver): void {
     this.observers.push(o);
   }

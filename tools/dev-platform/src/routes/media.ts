@@ -139,6 +139,7 @@ export function register(app: FastifyInstance, _p: Platform): void {
     'mega/t2.png': [() => bandsPng(160, 160, 2), png],
     'mega/g1.jpg': [file('photo.jpg'), 'image/jpeg'],
     'mega/g2.mp4': [file('landscape.mp4'), mp4],
+    'sim/interview flow.mp4': [file('landscape.mp4'), mp4],
   };
   const cache = new Map<string, Buffer>();
   app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {

@@ -175,6 +175,11 @@ const rows = {
     q: { courseId: A, libraryId: A, cateId: A, examType: A, days: A, organId: Src.institution, userId: U, paperId: A },
     result: Res.data,
   }),
+  // the national ranking: the school ranking's query without the institution
+  mockAllRank: question.get('business/sheet/allRanking', {
+    q: { courseId: A, libraryId: A, cateId: A, examType: A, days: A, userId: U, paperId: A },
+    result: Res.data,
+  }),
   // business/mock
   mockAnswerGet: question.get('business/mock/answer/getAnswer', { q: { sheetId: A, questionId: A }, result: Res.object(MeasureQuestionEntity) }),
   mockAnswerSubmit: question.post('business/mock/answer/submit', { q: {}, j: Src.json('options') }),
@@ -370,6 +375,10 @@ export class QuestionApi {
   }
   static mockRank(courseId: string, libraryId: string, cateId: string, examType: number, days: number, paperId: string | undefined, req?: ReqOpts): Promise<unknown> {
     return rows.mockRank({ courseId, libraryId, cateId, examType, days, paperId }, req);
+  }
+  /** The national ranking of the same sheets, over every institution. */
+  static mockAllRank(courseId: string, libraryId: string, cateId: string, examType: number, days: number, paperId: string | undefined, req?: ReqOpts): Promise<unknown> {
+    return rows.mockAllRank({ courseId, libraryId, cateId, examType, days, paperId }, req);
   }
   /** A sheet's question with the student's answer. */
   static mockAnswerGet(sheetId: string, questionId: string, req?: ReqOpts): Promise<MeasureQuestionEntity | undefined> {

@@ -1,0 +1,37 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { NoPage } from '../common/no_page';
+
+/** The question bank's routes; the answering pages are the not-found page until they exist. */
+export class GetQuestionRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [
+      { name: '/question', page: lazyPage(() => import('./question_list_page')) },
+      { name: '/question/info', page: lazyPage(() => import('./question_page')) },
+      { name: '/question/info/chapter', page: lazyPage(() => import('./chapter/question_chapter_page')) },
+      { name: '/question/info/special', page: lazyPage(() => import('./special/question_special_page')) },
+      { name: '/question/info/point', page: lazyPage(() => import('./point/question_point_page')) },
+      { name: '/question/info/area', page: lazyPage(() => import('./area/question_area_page')) },
+      { name: '/question/info/undone', page: lazyPage(() => import('./undone/question_undone_page')) },
+      { name: '/question/info/analyze', page: lazyPage(() => import('./analyze/question_analyze_page')) },
+      { name: '/question/info/analyze/teacher', page: lazyPage(() => import('./analyze/question_teacher_analy_page')) },
+      { name: '/question/info/mockPast', page: lazyPage(() => import('./mock/mock_past_page')) },
+      { name: '/question/info/mockPast/info', page: lazyPage(() => import('./mock/mock_past_info_page')) },
+      { name: '/question/info/mockIndependent', page: lazyPage(() => import('./mock/mock_independent_page')) },
+      { name: '/question/info/typePractice', page: lazyPage(() => import('./type_practice/type_practice_page')) },
+      // The record route's last segment is spelt "reocrd".
+      { name: '/question/info/mock/reocrd', page: lazyPage(() => import('./mock/mock_record_page')) },
+      { name: '/question/info/favorite', page: lazyPage(() => import('./favorite/question_favorite_page')) },
+      { name: '/question/answer/practice', page: NoPage },
+      { name: '/question/answer/essayResult', page: NoPage },
+      { name: '/question/answer/exam', page: NoPage },
+      { name: '/question/answer/exam/result', page: NoPage },
+      { name: '/question/answer/exam/record', page: NoPage },
+      { name: '/question/answer/speech', page: NoPage },
+      { name: '/question/answer/shortSpeech', page: NoPage },
+      { name: '/question/feedback', page: lazyPage(() => import('./feedback/question_feedback_page')) },
+      { name: '/question/structuring', page: lazyPage(() => import('./structuring/structuring_page')) },
+      { name: '/question/interviewAnswer', page: NoPage },
+      { name: '/question/banner', page: lazyPage(() => import('./template/banner_info_page')) },
+    ];
+  }
+}

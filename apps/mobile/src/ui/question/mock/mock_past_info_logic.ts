@@ -1,0 +1,57 @@
+import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
+import type { MockPaperEntity } from '../../../data/entity/mock_paper_entity';
+import type { MockPaperInfoEntity } from '../../../data/entity/mock_paper_info_entity';
+import { QuestionApi } from '../../../net/api/question_api';
+import { QuestionLogic } from '../question_logic';
+import { sheetOf, startExamSheet } from './mock_sheet';
+
+/** One past paper's facts and its start. */
+export class MockPastInfoLogic extends BaseController {
+  info: MockPaperInfoEntity | undefined = undefined;
+  latest: MockLastEntity | undefined = undefined;
+  readonly paper: MockPaperEntity;
+  private starting = false;
+  readonly bank = QuestionLogic.to;
+
+  constructor(args: { paper: MockPaperEntity }) {
+    super();
+    this.paper = args.paper;
+    makeObservable(this, { info: observableRef, latest: observableRef });
+  }
+
+  override onInit(): void {
+    const req = { owner: this };
+    QuestionApi.mockLastSocre(this.bank.category?.categoryId ?? '', 2, req).then(
+      (latest) => !this.isClosed && runInAction(() => (this.latest = latest)),
+      (e) => Log.d(String(e)),
+    );
+    QuestionApi.mockPaperInfo(this.paper.paperId ?? '', req).then(
+      (info) => !this.isClosed && runInAction(() => (this.info = info)),
+      (e) => Log.d(String(e)),
+    );
+  }
+
+  /** Creates a sheet of the paper; the answering page replaces this page. Nothing happens before the facts arrive. */
+  async start(): Promise<void> {
+    const info = this.info;
+    if (!info || this.starting) return;
+    this.starting = true;
+    const c = this.bank.course;
+    try {
+      const payload = await QuestionApi.mockCreateRealSheet(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', info.id ?? '', { owner: this });
+      const sheet = sheetOf(payload);
+      if (!sheet.sections.length) {
+        ToastUtils.showToast('该试卷下暂无试题');
+        return;
+      }
+      if (this.isClosed) return;
+      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 2, duration: info.duration, replace: true });
+    } catch (e) {
+      Log.d(String(e));
+    } finally {
+      this.starting = false;
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { Log, ToastUtils, isPlainMap, rootNavigator } from '@qelso/common';
+import { MockOptionRecordProvider } from '../../../data/database/mock_option_record_provider';
+import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
+import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
+import { BaseResult } from '../../../net/base_result';
+
+/** A created answer sheet: its id and its sections in the answer's order. */
+export interface MockSheet {
+  sheetId: string;
+  sections: QuestionCateEntity[];
+}
+
+/** The sheet of a create answer: `data.sheetId` and `data.sheetList`, a map from a section title to its questions. */
+export function sheetOf(payload: unknown): MockSheet {
+  const data = isPlainMap(payload) ? payload.data : undefined;
+  const map = isPlainMap(data) && isPlainMap(data.sheetList) ? data.sheetList : {};
+  const sections = Object.entries(map).map(([title, list]) => {
+    const r = new BaseResult(MeasureQuestionEntity);
+    r.rows = Array.isArray(list) ? list : [];
+    const cate = new QuestionCateEntity();
+    cate.chapterName = title;
+    cate.questionList = r.getList();
+    return cate;
+  });
+  return { sheetId: isPlainMap(data) && data.sheetId !== undefined && data.sheetId !== null ? String(data.sheetId) : '', sections };
+}
+
+export interface ExamStart {
+  sheet: MockSheet;
+  courseId: string;
+  examType: number;
+  /** Minutes the answering page counts down from. */
+  duration?: number;
+  /** The answering page takes the place of the opening page instead of going over it. */
+  replace: boolean;
+}
+
+/**
+ * Opens the exam answering page on a new sheet, after the options of earlier sheets were forgotten;
+ * when the answering page closes, one more page closes. A table that cannot be emptied opens nothing,
+ * so no earlier answer is restored into the new sheet.
+ */
+export async function startExamSheet(s: ExamStart): Promise<boolean> {
+  try {
+    await new MockOptionRecordProvider(MeasureQuestionOption).deleteAll();
+  } catch (e) {
+    Log.w('mockOptionRecord: ' + String(e));
+    ToastUtils.showToast('试题加载失败,请重试');
+    return false;
+  }
+  const args: Record<string, unknown> = { questionCateList: s.sheet.sections, sheetId: s.sheet.sheetId, courseId: s.courseId, examType: s.examType };
+  if (s.duration !== undefined) args.duration = s.duration;
+  await (s.replace ? rootNavigator.off('/question/answer/exam', args) : rootNavigator.push('/question/answer/exam', args));
+  rootNavigator.pop();
+  return true;
+}

@@ -1,0 +1,142 @@
+import { Get, ToastUtils, rootNavigator } from '@qelso/common';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryPageEntity } from '../../data/entity/category_page_entity';
+import { FunctionEntity } from '../../data/entity/function_entity';
+import { QuestionCateEntity } from '../../data/entity/question_cate_entity';
+import { useApiFixture } from '../../net/api/api_fixture';
+import { NoPage } from '../common/no_page';
+import { GetQuestionRouter } from './get_question_router';
+import { QuestionBlockManager } from './question_block_manager';
+import { QuestionLogic } from './question_logic';
+import { openTestBank } from './question_test_bank';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+const toasts: string[] = [];
+const fn = (functionKey: string) => Object.assign(new FunctionEntity(), { functionKey, functionName: 'f' + functionKey });
+
+const openBank = (isTeacher: number | undefined) => (openTestBank().course.isTeacher = isTeacher);
+
+/** What `open` put on top of the stack once its loads are done: the route and its arguments. */
+async function opened(key: string, o: Parameters<typeof QuestionBlockManager.open>[1] = {}) {
+  const depth = rootNavigator.stack.length;
+  let done = false;
+  void QuestionBlockManager.open(key, o).then(() => (done = true));
+  await vi.waitFor(() => expect(done || rootNavigator.stack.length > depth).toBe(true));
+  const top = rootNavigator.stack.length > depth ? rootNavigator.current : undefined;
+  return top ? { name: top.name, args: top.args as Record<string, unknown> } : undefined;
+}
+
+describe('QuestionBlockManager', () => {
+  beforeAll(() => {
+    const others = ['/exam/student', '/exam/teacher', '/competition', '/competition/teacher', '/common/videoPlayer'];
+    rootNavigator.setRoutes([...new GetQuestionRouter().getRouters().map((r) => r.name), ...others].map((name) => ({ name, page: NoPage })), { name: '/notfound', page: NoPage });
+    rootNavigator.setHome('/', () => null);
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  });
+  beforeEach(() => openBank(0));
+  afterEach(() => {
+    while (rootNavigator.canPop) rootNavigator.pop();
+    toasts.length = 0;
+    Get.reset();
+  });
+
+  it.each([
+    ['1', '/question/info/chapter'],
+    ['2', '/question/info/special'],
+    ['3', '/question/info/point'],
+    ['6', '/question/info/mockPast'],
+    ['12', '/question/info/mockIndependent'],
+    ['13', '/question/structuring'],
+    ['14', '/question/structuring'],
+    ['16', '/question/info/typePractice'],
+    ['20', '/question/info/area'],
+  ])('"%s" opens %s with the block', async (key, route) => {
+    const block = fn(key);
+    const top = await opened(key, { function: block });
+    expect([top?.name, top?.args.function]).toEqual([route, block]);
+  });
+
+  it.each([
+    ['5', 1, '/question/info/analyze/teacher'],
+    ['5', 0, '/question/info/analyze'],
+    ['5', 2, '/question/info/analyze'],
+    ['17', 2, '/exam/teacher'],
+    ['17', undefined, '/exam/teacher'],
+    ['17', 0, '/exam/student'],
+    ['18', 1, '/competition/teacher'],
+    ['18', 0, '/competition'],
+  ])('"%s" for a course with isTeacher %s opens %s', async (key, isTeacher, route) => {
+    Get.reset();
+    openBank(isTeacher);
+    const top = await opened(key, { function: fn(key) });
+    expect(top?.name).toBe(route);
+  });
+
+  it('"18" hands the course, the current category and the block to the competition', async () => {
+    const block = fn('18');
+    const top = await opened('18', { function: block });
+    expect([top?.args.course, (top?.args.category as CategoryPageEntity).categoryId, top?.args.function]).toEqual([QuestionLogic.to.course, 'c1', block]);
+  });
+
+  it.each([
+    ['10', false],
+    ['11', true],
+  ])('"%s" opens the favourites page with isFavorite %s', async (key, isFavorite) => {
+    expect(await opened(key)).toEqual({ name: '/question/info/favorite', args: { isFavorite } });
+  });
+
+  it.each([
+    ['4', 'notDoPractic'],
+    ['7', 'orderPractic'],
+    ['8', 'randomPractic'],
+    ['19', 'orderPracticNotCate'],
+    ['21', 'typePractic'],
+  ])('"%s" loads %s and practises it under its own number', async (key, path) => {
+    const top = await opened(key);
+    expect(top?.name).toBe('/question/answer/practice');
+    expect(top?.args.type).toBe(key);
+    const nodes = top?.args.questionCateList as QuestionCateEntity[];
+    expect(nodes.flatMap((n) => n.questionList ?? []).length).toBe(4);
+    expect(fx.f.urls().some((u) => u.includes('/business/practice/record/' + path + '?'))).toBe(true);
+  });
+
+  it('"9" with nothing done says so and opens nothing; an empty load of "7" says "暂无试题"', async () => {
+    expect(await opened('9')).toBeUndefined();
+    fx.f.dev.platform.answer('GET', '/question/business/practice/record/orderPractic', { code: 200, msg: 'ok', data: { chapterList: [] } });
+    expect(await opened('7')).toBeUndefined();
+    expect(toasts).toEqual(['还没有已做题', '暂无试题']);
+  });
+
+  it('a failed load opens nothing and ends without a rejection', async () => {
+    fx.f.dev.platform.answer('GET', '/question/business/practice/record/randomPractic', { code: 500, msg: '服务繁忙', data: null });
+    await expect(QuestionBlockManager.open('8')).resolves.toBeUndefined();
+    expect(rootNavigator.canPop).toBe(false);
+  });
+
+  it('a node list practises under the given number without dispatching; an empty one says "暂无试题"', async () => {
+    const node = new QuestionCateEntity();
+    expect(await opened('3', { chapterList: [node] })).toEqual({ name: '/question/answer/practice', args: { type: '3', questionCateList: [node] } });
+    rootNavigator.pop();
+    expect(await opened('3', { chapterList: [] })).toBeUndefined();
+    expect(toasts).toEqual(['暂无试题']);
+  });
+
+  it('"15" without a video address, and a number outside the table, open nothing', async () => {
+    expect(await opened('15')).toBeUndefined();
+    expect(await opened('99')).toBeUndefined();
+    expect(toasts).toEqual(['暂无配置']);
+  });
+
+  it.each([
+    ['1', 'ic_question_chapter'],
+    ['7', 'ic_question_line'],
+    ['19', 'ic_question_line'],
+    ['21', 'ic_question_line'],
+    ['13', undefined],
+    ['14', undefined],
+    ['15', undefined],
+    ['99', undefined],
+  ])('the icon of "%s" is %s', (key, icon) => {
+    expect(QuestionBlockManager.getIcon(key)).toBe(icon);
+  });
+});

@@ -1,0 +1,81 @@
+import { Get, ToastUtils, rootNavigator } from '@qelso/common';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AttestationStatis } from '../../data/entity/attestation_entity';
+import { useApiFixture } from '../../net/api/api_fixture';
+import { NetUtils } from '../../net/net_utils';
+import { NoPage } from '../common/no_page';
+import { QuestionListLogic, attestationCounters } from './question_list_logic';
+import { QuestionLogic } from './question_logic';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+const toasts: string[] = [];
+const stat = (v: Partial<AttestationStatis>) => Object.assign(new AttestationStatis(), v);
+
+describe('the bank list', () => {
+  beforeAll(() => {
+    rootNavigator.setRoutes([{ name: '/question/info', page: NoPage }], { name: '/notfound', page: NoPage });
+    rootNavigator.setHome('/', () => null);
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  });
+  afterEach(() => {
+    while (rootNavigator.canPop) rootNavigator.pop();
+    toasts.length = 0;
+    Get.reset();
+  });
+
+  it.each([
+    [stat({ learnRecords: 3, studyDays: 2, haveLearntNum: 37, allQuestionsNum: 120 }), true, ['3', '2', '30']],
+    [stat({ haveLearntNum: 5, allQuestionsNum: 0 }), true, ['0', '0', '0']],
+    [undefined, true, ['0', '0', '0']],
+    [stat({ learnRecords: 3 }), false, ['--', '--', '--']],
+  ])('counters of %j (loaded %s)', (s, loaded, texts) => {
+    expect(attestationCounters(s, loaded)).toEqual(texts);
+  });
+
+  it('a tap before the lock list has arrived waits for it: a locked bank shows its message and opens nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const logic = new QuestionListLogic();
+    const original = logic.getLockCourse.bind(logic);
+    logic.getLockCourse = async () => {
+      await held;
+      return original();
+    };
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.loaded).toBe(true));
+    const [locked, open] = logic.index!.attestationPageVOs![0].courses!.slice().reverse();
+    const tap = logic.open(locked);
+    release();
+    await tap;
+    expect([toasts, rootNavigator.canPop]).toEqual([['该题库暂未开放，请联系老师'], false]);
+
+    // a teacher of the locked bank is never stopped; the open bank carries its course id until it closes
+    locked.isTeacher = 1;
+    const opened = logic.open(locked);
+    await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/info'));
+    expect(NetUtils.courseId).toBe(locked.id);
+    rootNavigator.pop();
+    await opened;
+    expect(NetUtils.courseId).toBeUndefined();
+    void logic.open(open);
+    await vi.waitFor(() => expect((rootNavigator.current?.args as { course?: unknown })?.course).toBe(open));
+  });
+
+  it('the bank home sends module id 2 while open, follows the selected tab and keeps the latest load', async () => {
+    const list = new QuestionListLogic();
+    await list.getAttestation();
+    const course = list.index!.attestationPageVOs![0].courses![0];
+    const logic = new QuestionLogic({ course });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.status).toBe('success'));
+    expect(fx.f.last().headers['module-id']).toBe('2');
+    expect([logic.categories.map((c) => c.templateNo), logic.category?.categoryId]).toEqual([['1', '2', '3', '7'], 'c1']);
+    logic.selectTab(2);
+    expect(logic.category?.categoryId).toBe('c3');
+    fx.f.dev.platform.answer('GET', `/question/business/category/getYunAttestationPage/${course.libraryId}`, { code: 500, msg: '服务繁忙', data: null });
+    await logic.getAttestationPage();
+    expect(logic.status).toBe('error');
+    logic.onClose();
+    expect(NetUtils.moduleId).toBeUndefined();
+  });
+});

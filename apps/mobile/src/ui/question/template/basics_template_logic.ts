@@ -1,0 +1,64 @@
+import { BaseController, Log, isPlainMap } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { CategoryPageEntity } from '../../../data/entity/category_page_entity';
+import type { FunctionEntity } from '../../../data/entity/function_entity';
+import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
+import { QuestionApi } from '../../../net/api/question_api';
+import { QuestionBlockManager } from '../question_block_manager';
+import { QuestionLogic } from '../question_logic';
+import { needsLatestMock, needsYetCount } from './template_rules';
+
+/** The basics template's counters of done questions and latest mock, for its central pair. */
+export class BasicsTemplateLogic extends BaseController {
+  total = 0;
+  yetdo = 0;
+  latest: MockLastEntity | undefined = undefined;
+  private readonly bank = QuestionLogic.to;
+
+  constructor(readonly category: CategoryPageEntity) {
+    super();
+    makeObservable(this, { total: observable, yetdo: observable, latest: observableRef });
+  }
+
+  private get functions(): FunctionEntity[] {
+    return this.category.functionVOS ?? [];
+  }
+
+  override onInit(): void {
+    void this.orderPractic();
+    void this.getLastScore();
+  }
+
+  async orderPractic(): Promise<void> {
+    if (!needsYetCount(this.functions)) return;
+    const c = this.bank.course;
+    try {
+      const data = await QuestionApi.yetCount(c.id ?? '', c.libraryId ?? '', this.category.categoryId ?? '', { owner: this });
+      if (this.isClosed || !isPlainMap(data)) return;
+      runInAction(() => {
+        this.total = Number(data.total) || 0;
+        this.yetdo = Number(data.yetdo) || 0;
+      });
+    } catch (e) {
+      Log.d(String(e));
+    }
+  }
+
+  async getLastScore(): Promise<void> {
+    if (!needsLatestMock(this.functions)) return;
+    try {
+      const latest = await QuestionApi.mockLastSocre(this.category.categoryId ?? '', 1, { owner: this });
+      if (!this.isClosed) runInAction(() => (this.latest = latest));
+    } catch (e) {
+      Log.d(String(e));
+    }
+  }
+
+  /** Opens a central block; coming back refreshes its counter. */
+  async openCentral(fn: FunctionEntity): Promise<void> {
+    await QuestionBlockManager.open(fn.functionKey, { function: fn });
+    if (this.isClosed) return;
+    if (fn.functionKey === '7' || fn.functionKey === '19') void this.orderPractic();
+    if (fn.functionKey === '12') void this.getLastScore();
+  }
+}

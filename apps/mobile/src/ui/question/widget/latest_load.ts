@@ -1,0 +1,23 @@
+import { Log, type BaseController } from '@qelso/common';
+
+/**
+ * The loads of one controller of which only the latest counts: an answer or a failure that arrives
+ * after a newer load started, or after the controller closed, is dropped.
+ */
+export class LatestLoad {
+  private seq = 0;
+
+  constructor(private readonly owner: BaseController) {}
+
+  async run<T>(load: () => Promise<T>, apply: (value: T) => void, failed?: (e: unknown) => void): Promise<void> {
+    const seq = ++this.seq;
+    const current = () => seq === this.seq && !this.owner.isClosed;
+    try {
+      const value = await load();
+      if (current()) apply(value);
+    } catch (e) {
+      Log.d(String(e));
+      if (current()) failed?.(e);
+    }
+  }
+}

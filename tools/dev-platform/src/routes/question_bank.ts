@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failA, okA, okB } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service, type Call } from '../service';
+
+/** The question-bank pages' side of the question service, and the course service's locked banks. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'A');
+  const course = service(app, p, 'B');
+  const seed = p.seed.question_bank as Row;
+  const questions = () => p.table('question', 'questions');
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const userOf = (c: Call) => p.user(c.account!.account)!;
+  const needUser = (c: Call) => (same(c.params.userId, userOf(c).id) ? undefined : failA(500, '用户不一致'));
+  const ofLibrary = (c: Call) => questions().filter((q) => same(q.libraryId, c.params.libraryId));
+  /** One node holding the library's questions, named `name`. */
+  const row = (c: Call, name: string, list = ofLibrary(c)) => ({ typeName: name, total: list.length, yetdo: 0, chapterList: list.length ? [{ chapterName: name, total: list.length, questionList: list }] : [] });
+  const byChapter = (list: Row[]) => {
+    const out: Record<string, Row[]> = {};
+    for (const q of list) (out[String(q.chapterName)] ??= []).push(q);
+    return Object.entries(out).map(([chapterName, questionList]) => ({ chapterName, total: questionList.length, questionList }));
+  };
+  /** Favourites and wrong questions: today's set (the first question) and the whole set. */
+  const statis = (c: Call, today: string, all: string) => {
+    const list = ofLibrary(c);
+    const group = (qs: Row[]) => ({ cateList: { total: qs.length, chapterList: byChapter(qs) } });
+    return okA({ [today]: group(list.slice(0, 1)), [all]: group(list) });
+  };
+  const classification = (c: Call) => {
+    const list = c.params.days === undefined ? ofLibrary(c) : ofLibrary(c).slice(0, 1);
+    return okA({ chapterCate: { total: list.length, chapterList: byChapter(list) }, typeCate: [{ typeName: '单选题', total: list.length, chapterList: byChapter(list) }] });
+  };
+
+  course.get('/course/promptLanguage/getLockCourse', () => okB(seed.locks));
+
+  // The seed's teachers teach every listed bank.
+  s.get('/question/business/attestation/indexPage', (c) => {
+    const isTeacher = (seed.teacherAccounts as string[]).includes(c.account!.account) ? 1 : 0;
+    const index = structuredClone(seed.attestation) as { attestationPageVOs: Array<{ courses: Row[] }> };
+    for (const a of index.attestationPageVOs) for (const course of a.courses) course.isTeacher = isTeacher;
+    return okA(index);
+  });
+  s.get('/question/business/category/getYunAttestationPage/:libraryId', (c) => okA((seed.categories as Record<string, unknown[]>)[c.path.libraryId] ?? []));
+  s.get('/question/business/category/function/appList', (c) => okA((seed.special as Row)[String(c.params.cfId)] ?? { normalFunctions: [], spreadFunctions: [] }));
+  s.get('/question/business/librarySimulation/ins/detail/:libraryId/:categoryId', (c) => okA((seed.simulations as Row)[c.path.categoryId] ?? []));
+
+  // practice sets
+  s.get('/question/business/practice/record/areaPractic', () => okA(seed.areaPractice));
+  s.get('/question/business/practice/record/notDoPractic', (c) => okA(row(c, '未做题')));
+  s.get('/question/business/practice/record/yetDoPractic', (c) => okA(row(c, '已做题', [])));
+  s.get('/question/business/practice/record/orderPractic', (c) => okA(row(c, '顺序练习')));
+  s.get('/question/business/practice/record/randomPractic', (c) => okA(row(c, '随机练习')));
+  s.get('/question/business/knowledge/category/interview/getInterviewFunctionPage', (c) => needUser(c) ?? okA(seed.interview));
+
+  // favourites, wrong questions, error reports
+  s.get('/question/business/collection/statis', (c) => statis(c, '当日收藏', '全部收藏'));
+  s.get('/question/business/collection/cateList', classification);
+  s.get('/question/business/practice/record/statis', (c) => statis(c, '当日错题', '全部错题'));
+  s.get('/question/business/practice/record/cateList', classification);
+  s.post('/question/business/errorinfo', (c) => {
+    const body = (c.json ?? {}) as Row;
+    if (!body.libraryId || !body.questionId || !body.errorType || !body.errorInfo) return failA(500, '参数缺失');
+    p.table('question_bank', 'errorReports').push(body);
+    return okA(null);
+  });
+
+  // past papers
+  s.get('/question/business/testpaper/mockList', (c) => needUser(c) ?? okA(seed.papers));
+  s.get('/question/business/testpaper/:paperId', (c) => {
+    const paper = (seed.papers as Row[]).find((x) => same(x.paperId, c.path.paperId));
+    return paper ? okA({ id: paper.paperId, title: paper.paperName, ...(seed.paperInfo as Row) }) : failA(500, '试卷不存在');
+  });
+  s.post('/question/business/sheet/createReal', (c) => {
+    const refused = needUser(c);
+    if (refused) return refused;
+    if (!c.params.paperId || !c.params.organId) return failA(500, '参数缺失');
+    const list = ofLibrary(c);
+    const sheet = { id: randomUUID(), userId: String(c.params.userId), courseId: String(c.params.courseId), libraryId: String(c.params.libraryId), questions: list, records: {}, picks: {}, submitted: false };
+    p.table('question', 'sheets').push(sheet);
+    const sheetList: Record<string, Row[]> = {};
+    for (const q of list) (sheetList[String(q.chapterName)] ??= []).push({ id: q.id, questionId: q.id, questionType: q.questionType, questionScore: q.questionScore });
+    return okA({ sheetId: sheet.id, sheetList });
+  });
+
+  // records and rankings
+  s.get('/question/business/sheet/grade', (c) => needUser(c) ?? okA(seed.grade));
+  const ranking = (list: unknown, place: unknown) => {
+    const mine = (seed.ranking as Row).mine as Row;
+    return okA({ rankingList: list, maxScore: mine.maxScore, duration: mine.duration, maxRanking: place });
+  };
+  s.get('/question/business/sheet/organRanking', (c) => {
+    if (!c.params.organId) return failA(500, '参数缺失');
+    const r = seed.ranking as Row;
+    return ranking(r.school, (r.mine as Row).schoolRanking);
+  });
+  s.get('/question/business/sheet/allRanking', () => {
+    const r = seed.ranking as Row;
+    return ranking(r.all, (r.mine as Row).allRanking);
+  });
+
+  // analyses
+  s.get('/question/business/study/record/upAnalysisStudent', (c) => needUser(c) ?? okA(seed.analysisUp));
+  s.get('/question/business/study/record/downAnalysisStudent', () => okA(seed.analysisDown));
+  s.get('/question/business/study/record/analysisTeacher/:courseId', () => okA(seed.analysisTeacher));
+}
