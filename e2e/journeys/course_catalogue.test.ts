@@ -127,7 +127,7 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await settled(page);
     await shot('course-catalogue-create');
     await add.getByRole('button', { name: '完成' }).click();
-    // the teacher course home opens (its page belongs to the course home; the unknown-route page stands in until then)
+    // the teacher course home opens
     await add.waitFor({ state: 'detached' });
     const created = sent('/course/courseInfo/v1/add');
     assert.equal(created.length, 1);
@@ -139,7 +139,7 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     const stack = await page.locator('.q-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
     assert.equal(stack.length, 2);
     assert.equal(stack[0], '/main');
-    assert.ok(['/teacherCourse', '/notfound'].includes(stack[1]!), String(stack[1]));
+    assert.equal(stack[1], '/teacherCourse');
 
     // sorting: the third course moves to the top and the list shows the saved order
     await page.goBack();

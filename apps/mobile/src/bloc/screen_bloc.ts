@@ -50,6 +50,9 @@ export class ScreenReceiveEvent extends ScreenEvent {
   }
 }
 
+const IDS = /^[A-Za-z0-9_-]{1,64}$/;
+const CLASS_LIST = /^[A-Za-z0-9_-]{1,64}(,[A-Za-z0-9_-]{1,64}){0,199}$/;
+
 const textOrUndefined = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
 
 export class ScreenBloc extends Bloc<ScreenEvent, ScreenState> {
@@ -68,11 +71,13 @@ export class ScreenBloc extends Bloc<ScreenEvent, ScreenState> {
       if (!isJsonObject(data)) return;
       const params = isJsonObject(data.params) ? data.params : {};
       if (data.active === 'startClass') {
-        // A lesson started elsewhere counts only for a cast this phone is linked to.
-        if (channel.screenLinked) {
-          channel.courseId = textOrUndefined(params.courseId);
-          channel.classes = textOrUndefined(params.classes);
-        }
+        // A lesson started elsewhere counts only for a cast this phone is linked to, and only with
+        // a course id and a list of class ids.
+        const courseId = textOrUndefined(params.courseId);
+        const classes = textOrUndefined(params.classes);
+        if (!channel.screenLinked || !courseId || !IDS.test(courseId) || !classes || !CLASS_LIST.test(classes)) return;
+        channel.courseId = courseId;
+        channel.classes = classes;
       } else if (data.active === 'disconnect') {
         channel.disconnect();
       }

@@ -2,4 +2,6 @@
 export const CourseSettings = {
   /** The institution (its 18-digit id) whose student course hubs offer Mandarin and the cloud exam; empty: none. */
   mandarinInstitutionId: import.meta.env.VITE_MANDARIN_INSTITUTION_ID ?? '',
+  /** The institution whose teachers' course homes offer the practical training week; empty: none. */
+  trainingWeekInstitutionId: import.meta.env.VITE_TRAINING_WEEK_INSTITUTION_ID ?? '',
 };

@@ -290,6 +290,22 @@ describe('bloc', () => {
     expect(m.courseId).toBeUndefined();
   });
 
+  it.each([
+    ['no classes', { courseId: 'c1' }],
+    ['an empty class list', { courseId: 'c1', classes: '' }],
+    ['a class list that is not ids', { courseId: 'c1', classes: 'k1,<b>' }],
+    ['a course id that is not an id', { courseId: '../c1', classes: 'k1' }],
+  ])('a linked start-class message with %s is dropped', async (_l, params) => {
+    const m = manager();
+    await m.connect('100001');
+    m.screenLinked = true;
+    const seen: unknown[] = [];
+    const stop = m.bloc.listen((st) => seen.push(st.receiveData));
+    sockets[0].receive(JSON.stringify({ active: 'startClass', params }));
+    stop();
+    expect([m.courseId, m.classes, seen]).toEqual([undefined, undefined, []]);
+  });
+
   it('copyWith keeps what it is not given and always carries receiveData', () => {
     const m = manager();
     const s = m.bloc.state.copyWith({ open: true });

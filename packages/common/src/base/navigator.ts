@@ -49,9 +49,12 @@ export class PageRoute {
   readonly key = ++seq;
   /** Controllers created for this page, in creation order. */
   private readonly logics: BaseController[] = [];
-  private readonly byClass = new Map<Function, BaseController>();
+  private readonly byClass = new Map<Function, Map<string, BaseController>>();
+  private readonly tags = new Map<BaseController, string | undefined>();
   private inited = false;
   result: unknown = undefined;
+  /** The result of a pop that names none (the back action), when the page gives one. */
+  resultOnPop: (() => unknown) | undefined = undefined;
   disposed = false;
 
   constructor(
@@ -63,14 +66,22 @@ export class PageRoute {
     readonly provided: ReadonlyMap<Function, unknown> = new Map(),
   ) {}
 
-  /** The page's controller of this class, created with the route arguments on first use. */
-  logic<T extends BaseController>(cls: Ctor<T>): T {
-    let c = this.byClass.get(cls) as T | undefined;
+  /**
+   * The page's controller of this class (and container tag), created with the route arguments on
+   * first use; a tag already held by another page's controller keeps that controller.
+   */
+  logic<T extends BaseController>(cls: Ctor<T>, opts: { tag?: string } = {}): T {
+    const tag = opts.tag ?? '';
+    let own = this.byClass.get(cls);
+    if (!own) this.byClass.set(cls, (own = new Map()));
+    let c = own.get(tag) as T | undefined;
+    if (!c && tag && Get.isRegistered(cls, opts)) return Get.find(cls, opts);
     if (!c) {
       c = new cls(this.args as never);
-      this.byClass.set(cls, c);
+      own.set(tag, c);
+      this.tags.set(c, opts.tag);
       this.logics.push(c);
-      Get.put(c);
+      Get.put(c, opts.tag ? { tag: opts.tag } : {});
       if (this.inited) this.start(c);
     }
     return c;
@@ -99,7 +110,7 @@ export class PageRoute {
       } catch (e) {
         Log.e(e);
       }
-      Get.delete(c.constructor as Ctor<BaseController>, { instance: c });
+      Get.delete(c.constructor as Ctor<BaseController>, { instance: c, tag: this.tags.get(c) });
     }
     this.resolve(this.result);
   }
@@ -235,7 +246,7 @@ export class PageNavigator {
   private popTop(result?: unknown): void {
     const r = this.current!;
     action(() => this.stack.pop())();
-    r.result = result;
+    r.result = result === undefined && r.resultOnPop ? r.resultOnPop() : result;
     for (const o of this.observers) o.didPop?.(r, this.current);
     r.dispose();
   }

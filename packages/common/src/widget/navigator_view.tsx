@@ -54,9 +54,9 @@ export function useRouteArgs<T = Record<string, unknown>>(): T {
 }
 
 /** The page's controller of class `cls`: created on first use, closed when the page leaves the stack. */
-export function usePageLogic<T extends BaseController>(cls: new (args: never) => T): T {
+export function usePageLogic<T extends BaseController>(cls: new (args: never) => T, opts: { tag?: string } = {}): T {
   const route = useRoute();
-  return useMemo(() => route.logic(cls), [route, cls]);
+  return useMemo(() => route.logic(cls, opts), [route, cls, opts.tag]);
 }
 
 /** A value the opener handed to the page by type (e.g. a state holder). */

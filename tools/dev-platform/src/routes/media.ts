@@ -133,6 +133,7 @@ export function register(app: FastifyInstance, _p: Platform): void {
     'files/touch.mp4': [file('landscape.mp4'), mp4],
     'files/readme.md': [() => Buffer.from('# 课程说明\n'), 'text/markdown; charset=utf-8'],
     'files/m1.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), pptx],
+    'files/chapter1.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), pptx],
     'files/m3.mp4': [file('portrait.mp4'), mp4],
     'notes/a1.png': [() => bandsPng(240, 160, 1), png],
     'mega/t1.png': [() => bandsPng(160, 160, 0), png],

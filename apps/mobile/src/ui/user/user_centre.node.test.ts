@@ -1,5 +1,5 @@
 import { AlertAction, Get, MemoryFileStore, MyFileUtils, RefreshAction, RequestStatus, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { UserManager, userSession } from '../../manager/user_manager';
@@ -24,6 +24,14 @@ const toast = () => ToastUtils.state.current?.text;
 const tick = () => new Promise((r) => setTimeout(r, 0));
 /** Settles the user state's queued work. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
+/** The next state a holder emits. */
+const nextState = <S,>(bloc: { listen(l: (s: S) => void): () => void }) =>
+  new Promise<S>((r) => {
+    const off = bloc.listen((s) => {
+      off();
+      r(s);
+    });
+  });
 
 async function signIn(account: string, password: string): Promise<void> {
   NetSession.use(userSession);
@@ -50,7 +58,7 @@ describe('the account page', () => {
       rootNavigator.pop(answer);
       await edit;
     }
-    await settle();
+    await vi.waitFor(() => expect(UserBloc.instance.state.user?.realName).toBe('李小同'));
     expect(sent('POST', UPDATE).map((r) => r.body)).toMatchObject([{ realName: '李小同', id: UserManager.user?.id }]);
     expect(Object.keys(sent('POST', UPDATE)[0].body as object).filter((k) => ['description', 'phone', 'avatar', 'wechatId'].includes(k))).toEqual([]);
     expect(UserBloc.instance.state.user?.realName).toBe('李小同');
@@ -196,25 +204,21 @@ describe('feedback and complaints', () => {
 
     const bloc = new MyFeedbackBloc();
     bloc.opinionType = 2;
-    bloc.add(new RefreshEvent());
-    await settle();
+    await Promise.all([nextState(bloc), bloc.add(new RefreshEvent())]);
     const asked = p().received.filter((r) => r.url.startsWith('/sys/systemFeedback/v1/my/')).at(-1)!;
     expect([queryOf(asked).get('opinionType'), queryOf(asked).get('size'), queryOf(asked).get('current')]).toEqual(['2', '5', '1']);
     expect([bloc.state.status, bloc.state.refreshAction, bloc.state.list?.map((f) => f.opinionTitle)]).toEqual([RequestStatus.success, RefreshAction.refreshSuccess, ['课堂噪音']]);
-    bloc.add(new LoadingEvent());
-    await settle();
+    await Promise.all([nextState(bloc), bloc.add(new LoadingEvent())]);
     expect([bloc.state.refreshAction, bloc.state.list?.length]).toEqual([RefreshAction.loadingNoData, 1]);
   });
 
   it('a list without entries shows no data; a failed one the error view', async () => {
     const bloc = new MyFeedbackBloc();
     p().answer('GET', '/sys/systemFeedback/v1/my/' + UserManager.user!.id, okB([]));
-    bloc.add(new RefreshEvent());
-    await settle();
+    await Promise.all([nextState(bloc), bloc.add(new RefreshEvent())]);
     expect(bloc.state.status).toBe(RequestStatus.noData);
     p().answer('GET', '/sys/systemFeedback/v1/my/' + UserManager.user!.id, failB(500, '服务繁忙'));
-    bloc.add(new RefreshEvent());
-    await settle();
+    await Promise.all([nextState(bloc), bloc.add(new RefreshEvent())]);
     expect([bloc.state.status, bloc.state.refreshAction]).toEqual([RequestStatus.error, RefreshAction.refreshFail]);
   });
 });
@@ -276,7 +280,7 @@ describe('the administrator pages', () => {
     l.changed(0, '12');
     l.changed(0, '');
     l.onClose();
-    await settle();
+    await vi.waitFor(() => expect(sent('PUT', UPDATE).length).toBe(1));
     expect(sent('PUT', UPDATE).map((r) => r.body)).toEqual([[{ actionId: 's1', integral: 12, action: '登录' }, { actionId: 's2', integral: 5, action: '签到' }]]);
   });
 });

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { GetRouters } from '../../routers/get_routers';
+import { NoPage } from '../common/no_page';
+import { CoursePlusRouters } from './courseplus_routers';
+
+describe('CoursePlusRouters', () => {
+  const routes = new CoursePlusRouters().getRouters();
+
+  it('holds 94 named routes, from /updateText to /megagame/referee/sign, none twice', () => {
+    expect(routes).toHaveLength(94);
+    expect([routes[0].name, routes[1].name, routes.at(-1)!.name]).toEqual(['/updateText', '/teacherCourse', '/megagame/referee/sign']);
+    expect(new Set(routes.map((r) => r.name)).size).toBe(94);
+    expect(routes.every((r) => r.name.startsWith('/') && !r.name.includes('?'))).toBe(true);
+  });
+
+  it('gives a fresh list on every call', () => {
+    expect(new CoursePlusRouters().getRouters()).not.toBe(routes);
+  });
+
+  it.each([
+    '/teacherCourse',
+    '/teacher/more',
+    '/teacher/setting',
+    '/teacher/setting/functionConfig',
+    '/teacher/version',
+    '/teacher/version/history',
+    '/appList',
+    '/updateText',
+    '/teacher/plan',
+    '/teacher/plan/add',
+    '/teacher/plan/selectChapter',
+    '/teacher/plan/edit',
+    '/teacher/plan/edit/active',
+    '/teacher/plan/startClass',
+    '/boutiqueVideo',
+  ])('%s has its page', (name) => {
+    const r = routes.find((x) => x.name === name)!;
+    expect(r.page).not.toBe(NoPage);
+  });
+
+  it('the pages still to come open the unknown-route page under their own names', () => {
+    for (const name of ['/teacher/chapter', '/studentCourse', '/vr', '/teacher/megagame/list']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+  });
+
+  it('every course-plus name resolves in the application table', () => {
+    const all = new Set(GetRouters.getRouters().map((p) => p.name));
+    expect(routes.filter((r) => !all.has(r.name))).toEqual([]);
+  });
+});

@@ -1,0 +1,161 @@
+import { Get, ToastUtils, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { ScreenManger } from '../../../../manager/screen_manger';
+import { UserManager } from '../../../../manager/user_manager';
+import { NetUtils } from '../../../../net/net_utils';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { showVrEditDialog } from '../../widget/vr_edit_dialog';
+import { PlanEditLogic } from './plan_edit_logic';
+import '../../courseplus.css';
+import './plan.css';
+
+interface Tile {
+  icon: string;
+  name: string;
+  type?: number;
+}
+
+/** The activity types the picker offers, with their create pages. */
+const ACTIVITY_TILES: Record<number, Tile & { route: string }> = {
+  1: { icon: 'ic_courseplus_signin', name: '签到', type: 1, route: '/create/signin' },
+  2: { icon: 'ic_courseplus_vote', name: '投票', type: 2, route: '/create/vote' },
+  3: { icon: 'ic_courseplus_select_person', name: '选人', type: 3, route: '/create/pick' },
+  4: { icon: 'ic_courseplus_select_group', name: '选组', type: 4, route: '/create/pickGroup' },
+  5: { icon: 'ic_courseplus_answer', name: '抢答', type: 5, route: '/create/answer' },
+  6: { icon: 'ic_courseplus_discuss', name: '主题讨论', type: 6, route: '/create/discuss' },
+  7: { icon: 'ic_courseplus_practice', name: '随堂练习', type: 7, route: '/create/practice' },
+  8: { icon: 'ic_courseplus_questionnaire', name: '问卷', type: 8, route: '/create/questionnaire' },
+  9: { icon: 'ic_courseplus_score', name: '评分', type: 9, route: '/create/score' },
+};
+
+/** The institution's activity types 1 to 9, in the configuration's order. */
+export function activityTiles(config: readonly unknown[] | null | undefined): Array<Tile & { route: string }> {
+  const out: Array<Tile & { route: string }> = [];
+  for (const entry of config ?? []) {
+    const id = (entry as { activityId?: unknown } | null)?.activityId;
+    const n = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : typeof id === 'number' ? id : NaN;
+    if (ACTIVITY_TILES[n]) out.push(ACTIVITY_TILES[n]);
+  }
+  return out;
+}
+
+const RESOURCES: Tile[] = [
+  { icon: 'ic_courseplus_vr', name: '仿真' },
+  { icon: 'ic_courseplus_image', name: '图片' },
+  { icon: 'ic_courseplus_audio', name: '音频' },
+  { icon: 'ic_courseplus_video', name: '视频' },
+  { icon: 'ic_courseplus_doc', name: '文档' },
+  { icon: 'ic_courseplus_question', name: '试题组' },
+  { icon: 'ic_courseplus_video_question', name: '视频题' },
+  { icon: 'ic_courseplus_link', name: '链接' },
+];
+const OTHERS: Tile[] = [
+  { icon: 'ic_coursep_active_chapter', name: '章节' },
+  { icon: 'ic_coursep_active_data', name: '资料' },
+  { icon: 'ic_coursep_active_history', name: '历史' },
+];
+
+/** The plan editor below, which gives the picker its course and chapter. */
+const editor = (): PlanEditLogic | undefined => (Get.isRegistered(PlanEditLogic) ? Get.find(PlanEditLogic) : undefined);
+
+function TileButton({ tile, grey, onTap }: { tile: Tile; grey?: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={grey ? 'cp-tool cp-tool-grey' : 'cp-tool'} onClick={onTap} data-testid="cp-picker-tile">
+      <ImageAsset name={tile.icon} width={36} height={36} />
+      <span className="cp-tool-name">{tile.name}</span>
+    </button>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <>
+      <div className="cp-section-bar">{title}</div>
+      <div className="cp-tiles">{children}</div>
+    </>
+  );
+}
+
+/** "添加资源": a classroom activity made on the spot, a resource, or the class shortcuts; the choice is the page's result. */
+export const PlanActivePage = observer(function PlanActivePage() {
+  const arg = useRouteArgs<unknown>();
+  const route = useRoute();
+  const full = arg !== false;
+  const connected = ScreenManger.instance.bloc.state.isConnect;
+  const ctx = editor();
+  const course = ctx?.course;
+
+  const createActivity = async (tile: Tile & { route: string }) => {
+    NetUtils.moduleId = '1001';
+    const made = await rootNavigator.push(tile.route, { courseId: ctx?.plan.courseId ?? course?.id, chapterId: ctx?.plan.chapterId, onlySave: true, onlyReturn: true });
+    NetUtils.moduleId = '1';
+    if (made !== undefined && made !== null) rootNavigator.pop(made);
+  };
+  const resource = async (tile: Tile) => {
+    if (tile.name === '仿真' && ctx) {
+      const vr = await showVrEditDialog('仿真');
+      if (vr) rootNavigator.pop(vr);
+      return;
+    }
+    // the other resources belong to a chapter's teaching process
+    ToastUtils.showToast('该资源请在章节中添加');
+  };
+  const classTile = async (name: string) => {
+    if (!ScreenManger.instance.isConnect) {
+      ToastUtils.showToast('该功能仅在投屏状态开放');
+      return;
+    }
+    if (!course) return;
+    if (name === '上课') {
+      await rootNavigator.push('/teacher/plan/startClass', course.id);
+      if (rootNavigator.current === route) rootNavigator.pop();
+    } else if (name === '章节') void rootNavigator.push('/teacher/chapter', { course });
+    else if (name === '资料') void rootNavigator.push('/course/data', { courseId: course.id, courseIdStr: course.courseId });
+    else void rootNavigator.push('/course/teach/active/history', { course });
+  };
+  const importAction = (
+    <button
+      key="import"
+      type="button"
+      className="q-text-btn"
+      onClick={async () => {
+        const r = await rootNavigator.push('/teacher/chapter/practiceImport', full);
+        if (r !== undefined && r !== null && typeof r === 'object') rootNavigator.pop({ import: r });
+      }}
+    >
+      导入资源
+    </button>
+  );
+  return (
+    <div className="q-scaffold cp-grey" data-testid="cp-plan-picker">
+      <CustomAppBar title="添加资源" actions={[importAction]} />
+      <div className="cp-tab-body">
+        {full ? (
+          <Section title="上课">
+            <TileButton tile={{ icon: 'ic_coursep_active_start_class', name: '上课' }} grey={!connected} onTap={() => void classTile('上课')} />
+          </Section>
+        ) : null}
+        {full ? (
+          <Section title="活动">
+            {activityTiles(UserManager.activeConfigList).map((t) => (
+              <TileButton key={t.name} tile={t} onTap={() => void createActivity(t)} />
+            ))}
+          </Section>
+        ) : null}
+        <Section title="资源">
+          {RESOURCES.map((t) => (
+            <TileButton key={t.name} tile={t} onTap={() => void resource(t)} />
+          ))}
+        </Section>
+        {full ? (
+          <Section title="其他">
+            {OTHERS.map((t) => (
+              <TileButton key={t.name} tile={t} grey={!connected} onTap={() => void classTile(t.name)} />
+            ))}
+          </Section>
+        ) : null}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,73 @@
+import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, ToastUtils, WRONG_FILE_KIND, rootNavigator } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
+import { UploadBridge } from '../../../../manager/upload_bridge';
+import { planCourse } from './teacher_plan_logic';
+
+/**
+ * The stored name and upload suffix of a picked plan file: a name without a dot is a video only
+ * when the file says so (then ".mp4" is added); a suffix must be 1 to 8 letters or digits.
+ */
+export function planFileName(name: string, type: string): { name: string; suffix: string } | undefined {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return type.startsWith('video/') ? { name: name + '.mp4', suffix: '.mp4' } : undefined;
+  const suffix = name.slice(dot);
+  return /^\.[A-Za-z0-9]{1,8}$/.test(suffix) ? { name, suffix } : undefined;
+}
+
+/** The new plan: its chapter, then the file picked and uploaded; the list below stores it. */
+export class PlanAddLogic extends BaseController {
+  readonly chapter = observable.box<ChapterEntity | undefined>(undefined, { deep: false });
+  private busy = false;
+
+  updateChapter(c: ChapterEntity): void {
+    runInAction(() => this.chapter.set(c));
+  }
+
+  async pickPlan(): Promise<void> {
+    const chapter = this.chapter.get();
+    if (!chapter) {
+      ToastUtils.showToast('请先选择章节');
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      LoadingDialog.showLoading({ text: '正在读取文件' });
+      let file;
+      try {
+        file = await FilePicker.pick({ kind: 'custom' });
+      } finally {
+        LoadingDialog.hideLoading();
+      }
+      if (!file) return;
+      const named = planFileName(file.name, file.type);
+      if (!named) {
+        ToastUtils.showToast(WRONG_FILE_KIND);
+        return;
+      }
+      let url: string;
+      try {
+        url = (await UploadBridge.uploadFile(file.path, { suffix: named.suffix, useCos: true, isShowLoading: true })).url;
+      } catch (e) {
+        Log.w('上传失败: ' + String(e));
+        return;
+      } finally {
+        void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
+      }
+      const plan = new CoursepPlanEntity().fromJson({
+        platform: 2,
+        type: 2,
+        courseId: planCourse().id,
+        chapterId: chapter.courseChapter?.id,
+        planName: named.name,
+        planPath: url,
+        planSize: String(file.size),
+      });
+      rootNavigator.pop(plan);
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,232 @@
+import { BaseController, Log, ToastUtils, isPlainMap } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { PlanPracticeEntity } from '../../../../data/entity/plan_practice_entity';
+import { PlanRemarkEntity } from '../../../../data/entity/plan_remark_entity';
+import { ScreenManger } from '../../../../manager/screen_manger';
+import { UserManager } from '../../../../manager/user_manager';
+import { CourseApi } from '../../../../net/api/course_api';
+import { planCourse } from './teacher_plan_logic';
+
+/** What the slide frame does on a step (the slide viewer's handle). */
+export interface SlideStepper {
+  nextPage(): void;
+  prePage(): void;
+  nextAnim(): void;
+  preAnim(): void;
+}
+
+const REMARK_DELAY_MS = 2000;
+const STEPS = ['planNextPage', 'planPrePage', 'planNextAnim', 'planPreAnim'] as const;
+
+/**
+ * The plan editor: one slide deck page by page, with a remark and the items of each page. Steps go
+ * to the slide frame; the controls also tell the classroom display, and the display's own steps
+ * come back here without being sent again.
+ */
+export class PlanEditLogic extends BaseController {
+  readonly plan: CoursepPlanEntity;
+  readonly course: CourseInfoEntity;
+  /** The slide frame, once it is shown. */
+  stepper: SlideStepper | undefined;
+  /** The slide frame's last position report. */
+  pageMsg: { index: number; total: number } | undefined;
+  readonly currentPage = observable.box(1);
+  readonly isShowBoard = observable.box(false);
+  readonly items = observable.array<PlanActiveEntity>([], { deep: false });
+  /** The remark field's text. */
+  readonly remarkText = observable.box('');
+  remarkEntity: PlanRemarkEntity | undefined;
+  /** The classes of the class in progress, when it is this course's. */
+  readonly classBanner = observable.box<string | undefined>(undefined);
+  private remarkTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The remark record the pending save belongs to, fixed when the text was typed. */
+  private pendingRemark: PlanRemarkEntity | undefined;
+  private stopListening: (() => void) | undefined;
+  private loadSeq = 0;
+
+  constructor(plan: CoursepPlanEntity) {
+    super();
+    this.plan = plan instanceof CoursepPlanEntity ? plan : new CoursepPlanEntity();
+    this.course = planCourse(this.plan.courseId);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.planDetail();
+    this.showClassInProgress();
+    this.stopListening = ScreenManger.instance.bloc.listen((s) => {
+      const active = s.receiveData?.active;
+      if (active === 'startClass') this.showClassInProgress();
+      if (typeof active !== 'string' || !(STEPS as readonly string[]).includes(active)) return;
+      if (active === 'planNextPage') this.nextPage();
+      else if (active === 'planPrePage') this.prePage();
+      else if (active === 'planNextAnim') this.nextAnim();
+      else this.preAnim();
+    });
+  }
+
+  override onClose(): void {
+    this.flushRemark();
+    this.stopListening?.();
+    ScreenManger.planClose();
+    super.onClose();
+  }
+
+  /** The class in progress, named by the course's classes, when it belongs to this course. */
+  showClassInProgress(): void {
+    const m = ScreenManger.instance;
+    if (!m.courseId || m.courseId !== this.course.id || !m.classes) {
+      runInAction(() => this.classBanner.set(undefined));
+      return;
+    }
+    const names = m.classes.split(',').map((id) => this.course.classInfos?.find((k) => k.classId === id || k.id === id)?.className ?? id);
+    runInAction(() => this.classBanner.set('上课班级：' + names.join('、')));
+  }
+
+  /** A position report of the slide frame; another page loads that page's remark and items. */
+  updatePageMsg(index: number, total: number): void {
+    Log.i('page ' + index + '/' + total);
+    this.pageMsg = { index, total };
+    if (index === this.currentPage.get() || index < 1) return;
+    this.flushRemark();
+    runInAction(() => this.currentPage.set(index));
+    void this.planDetail();
+  }
+
+  async planDetail(): Promise<void> {
+    const page = this.currentPage.get();
+    const seq = ++this.loadSeq;
+    let data: unknown;
+    try {
+      data = await CourseApi.planSingleDetail(this.course.id ?? '', this.plan.id ?? '', page, {}, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    // an answer for a page no longer on show is dropped
+    if (this.isClosed || seq !== this.loadSeq || page !== this.currentPage.get()) return;
+    const d = isPlainMap(data) ? data : {};
+    runInAction(() => {
+      if (d.note === undefined || d.note === null) {
+        this.remarkEntity = new PlanRemarkEntity().fromJson({ planId: this.plan.id, pageNum: page });
+        this.remarkText.set('');
+      } else {
+        const note = new PlanRemarkEntity().fromJson(d.note);
+        if (note.pageNum === page) {
+          this.remarkEntity = note;
+          this.remarkText.set(note.note ?? '');
+        }
+      }
+      if (Array.isArray(d.actives)) this.items.replace(d.actives.map((a) => new PlanActiveEntity().fromJson(a)));
+    });
+  }
+
+  nextPage(): void {
+    const m = this.pageMsg;
+    if (m && m.index === m.total) {
+      ToastUtils.showToast('已到最后一页');
+      return;
+    }
+    this.stepper?.nextPage();
+  }
+
+  prePage(): void {
+    if (this.pageMsg?.index === 1) {
+      ToastUtils.showToast('已到第一页');
+      return;
+    }
+    this.stepper?.prePage();
+  }
+
+  nextAnim(): void {
+    this.stepper?.nextAnim();
+  }
+
+  preAnim(): void {
+    this.stepper?.preAnim();
+  }
+
+  /** The teacher typed: the remark is saved 2 s after the last change, with the page it was typed on. */
+  addPlanRemark(text: string): void {
+    runInAction(() => this.remarkText.set(text));
+    if (!this.remarkEntity) return;
+    this.pendingRemark = this.remarkEntity;
+    this.pendingRemark.note = text;
+    if (this.remarkTimer !== undefined) clearTimeout(this.remarkTimer);
+    this.remarkTimer = setTimeout(() => this.flushRemark(), REMARK_DELAY_MS);
+  }
+
+  /** Saves a remark still waiting for its save. */
+  flushRemark(): void {
+    if (this.remarkTimer !== undefined) clearTimeout(this.remarkTimer);
+    this.remarkTimer = undefined;
+    const remark = this.pendingRemark;
+    this.pendingRemark = undefined;
+    if (!remark) return;
+    CourseApi.planRemarkAdd(this.course.id ?? '', remark).catch((e: unknown) => Log.w(String(e)));
+  }
+
+  async deletePlan(item: PlanActiveEntity): Promise<void> {
+    try {
+      await CourseApi.planActiveDelete(this.course.id ?? '', this.plan.id ?? '', item.activeId ?? '', item.itemType ?? 0, { owner: this });
+      await this.planDetail();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  updateBoard(): void {
+    runInAction(() => this.isShowBoard.set(!this.isShowBoard.get()));
+  }
+
+  /** A picked record stamped with its place on this page: 1 an activity, 0 a simulation link. */
+  private stamp(record: ActivityInfoEntity, itemType: 0 | 1): ActivityInfoEntity {
+    record.channel = 3;
+    record.pageNum = this.currentPage.get();
+    record.planId = this.plan.id;
+    record.itemType = itemType;
+    return record;
+  }
+
+  addPlanActive(activity: ActivityInfoEntity): ActivityInfoEntity {
+    return this.stamp(activity, 1);
+  }
+
+  addPlanVr(link: ActivityInfoEntity): ActivityInfoEntity {
+    return this.stamp(link, 0);
+  }
+
+  /** What the picker returned becomes an item of this page, saved on the platform, then the page reloads. */
+  async addPicked(result: unknown): Promise<void> {
+    let stamped: ActivityInfoEntity | undefined;
+    if (result instanceof ActivityInfoEntity) stamped = this.addPlanActive(result);
+    else if (isPlainMap(result) && typeof result.url === 'string') {
+      stamped = this.addPlanVr(new ActivityInfoEntity().fromJson({ simulationName: result.title, url: result.url, activeType: 0 }));
+    }
+    if (!stamped) return;
+    const isActivity = stamped.itemType === 1;
+    const item = new PlanActiveEntity().fromJson({
+      planId: stamped.planId,
+      pageNum: stamped.pageNum,
+      itemType: stamped.itemType,
+      activeType: stamped.activeType,
+      activeName: isActivity ? stamped.activeName : stamped.simulationName,
+      simulationUrl: isActivity ? undefined : stamped.url,
+    });
+    const body = new PlanPracticeEntity();
+    body.courseTeachingPlanActive = item;
+    if (isActivity) body.activeModel = stamped;
+    body.orgId = UserManager.institution?.orgId;
+    body.uid = UserManager.user?.id;
+    try {
+      await CourseApi.planActiveAdd(this.course.id ?? '', body, { owner: this });
+      await this.planDetail();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import { Log, rootNavigator } from '@qelso/common';
+import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { ScreenManger } from '../../../../manager/screen_manger';
+import { CourseApi } from '../../../../net/api/course_api';
+import { NoPage } from '../../../common/no_page';
+import { openVr } from '../../editor/editor_preview_widgets';
+
+/** The teacher's live page of an activity type; none for 10 to 13. */
+export function teacherPageOf(activeType: number | undefined): string | undefined {
+  const pages: Record<number, string> = {
+    1: '/teacher/sign',
+    2: '/teacher/vote',
+    3: '/teacher/pick',
+    4: '/teacher/pickgroup',
+    5: '/teacher/answer',
+    6: '/teacher/discuss',
+    7: '/teacher/practice',
+    8: '/teacher/questionnaire',
+    9: '/teacher/score',
+  };
+  const t = activeType ?? -1;
+  if (t >= 14 && t <= 21) return '/teacher/statist';
+  return pages[t];
+}
+
+/** Opens the live page of a started activity, read afresh. */
+export async function jumpToTeacherPage(activeId: string): Promise<void> {
+  try {
+    const activity = await CourseApi.activeInfoDetail(activeId);
+    const route = teacherPageOf(activity?.activeType);
+    if (activity && route) await rootNavigator.push(route, { active: activity });
+  } catch (e) {
+    Log.w(String(e));
+  }
+}
+
+/**
+ * Starts one item of a plan page: a simulation link opens the VR player here and on the display;
+ * an activity starts at once for the class in progress of this course, else it goes to the
+ * sending page.
+ */
+export async function sendActive(item: PlanActiveEntity, courseId: string | undefined): Promise<void> {
+  if (item.activeType === 0) {
+    // the editor's simulation item opens the same way: only an http or https address
+    await openVr(item.simulationUrl ?? '');
+    return;
+  }
+  try {
+    const activity = await CourseApi.activeInfoDetail(item.activeId ?? '');
+    if (!activity) return;
+    const m = ScreenManger.instance;
+    if (m.courseId && m.courseId === courseId && m.classes) {
+      activity.sendClasses = m.classes;
+      activity.sendType = 1;
+      const id = await CourseApi.activeStart(activity, m.courseId);
+      if (!id) return;
+      ScreenManger.openActive(id);
+      await jumpToTeacherPage(id);
+    } else {
+      // the sending page belongs to the classroom activities, still to come
+      await rootNavigator.pushPage('/activeSelectClass', NoPage, { courseId, activity, closeSelf: true });
+    }
+  } catch (e) {
+    Log.w(String(e));
+  }
+}

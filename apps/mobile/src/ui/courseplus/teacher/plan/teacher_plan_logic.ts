@@ -1,0 +1,64 @@
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+
+/** The course of the plan list below, or one made from the plan's course id when none is open. */
+export function planCourse(courseId?: string): CourseInfoEntity {
+  if (Get.isRegistered(TeacherPlanLogic)) return TeacherPlanLogic.to().course;
+  return new CourseInfoEntity().fromJson({ id: courseId, courseId });
+}
+
+/** A course's teaching plans. */
+export class TeacherPlanLogic extends BaseController {
+  static to(): TeacherPlanLogic {
+    return Get.find(TeacherPlanLogic);
+  }
+
+  readonly course: CourseInfoEntity;
+  readonly status = observable.box(RequestStatus.loading);
+  readonly plans = observable.array<CoursepPlanEntity>([], { deep: false });
+
+  constructor(course: CourseInfoEntity) {
+    super();
+    this.course = course instanceof CourseInfoEntity ? course : new CourseInfoEntity();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getPlanList();
+  }
+
+  async getPlanList(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    try {
+      const list = await CourseApi.planList(this.course.id ?? '', { owner: this });
+      runInAction(() => {
+        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+        this.plans.replace(list);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  async addPlan(plan: CoursepPlanEntity): Promise<void> {
+    try {
+      await CourseApi.planAdd(this.course.id ?? '', plan, { owner: this });
+      await this.getPlanList();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  async deletePlan(planId: string): Promise<void> {
+    try {
+      await CourseApi.planDelete(this.course.id ?? '', planId, { owner: this });
+      await this.getPlanList();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+}

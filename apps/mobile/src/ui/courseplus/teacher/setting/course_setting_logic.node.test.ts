@@ -1,0 +1,108 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseFunctionEntity } from '../../../../data/entity/course_function_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { CourseSettingLogic } from './course_setting_logic';
+import { FunctionConfigLogic } from './function_config_logic';
+import { IntegralSettingLogic } from './integral_setting_logic';
+import { SharedSettingLogic } from './shared_setting_logic';
+
+const cf = useCourseFixture();
+const COURSE = '1730000000000000501';
+const course = (o: Record<string, unknown> = {}) => jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, ...o });
+const fns = () => ['1', '2'].map((functionId, i) => jsonConvert.fromJsonAsT(CourseFunctionEntity, { functionId, functionName: 'F' + functionId, openStatus: 1, functionIndex: i + 1, functionStep: 1, lockStatus: 0 }));
+const sent = (method: string, path: string) => cf.received().filter((r) => r.method === method && r.url.split('?')[0] === path);
+const until = async (done: () => boolean) => {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+/** A settings page's controller registered as its page does, with the tabs' controllers. */
+const settings = (args: ConstructorParameters<typeof CourseSettingLogic>[0]) => {
+  const logic = Get.put(new CourseSettingLogic(args));
+  logic.onInit();
+  return logic;
+};
+afterEach(() => Get.delete(CourseSettingLogic));
+
+describe('the course settings', () => {
+  it('closing sends the edited list, renumbered after a move', async () => {
+    const logic = settings({ course: course(), functionList: fns() });
+    logic.updateFunctionSort(1, logic.functionList[1], false);
+    logic.updateFunctionOpenStatus(logic.functionList[0], false);
+    logic.updateFunctionStep(logic.functionList[1], 2);
+    logic.onClose();
+    await until(() => sent('POST', '/organ/institutionCourseFunction/v1/add').length > 0);
+    const body = sent('POST', '/organ/institutionCourseFunction/v1/add')[0].body as Array<Record<string, unknown>>;
+    expect(body.map((f) => [f.functionId, f.functionIndex, f.openStatus, f.functionStep])).toEqual([
+      ['2', 1, 0, 1],
+      ['1', 2, 1, 2],
+    ]);
+  });
+
+  it.each([
+    ['a list the home never received', { functionList: fns(), functionsLoaded: false }],
+    ['an empty list', { functionList: [] }],
+  ])('closing with %s sends nothing', async (_l, args) => {
+    settings({ course: course(), ...args }).onClose();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sent('POST', '/organ/institutionCourseFunction/v1/add')).toEqual([]);
+  });
+
+  it('points: "007" is 7, a cleared field keeps the last value, all rules go on close; unloaded rules are not sent', async () => {
+    settings({ course: course(), functionList: fns() });
+    const points = new IntegralSettingLogic();
+    points.onReady();
+    await until(() => points.rules.length > 0);
+    points.edit(0, '007');
+    points.edit(1, '');
+    points.onClose();
+    await until(() => sent('PUT', '/organ/institutionCourseIntegralAction/v1/update').length > 0);
+    expect((sent('PUT', '/organ/institutionCourseIntegralAction/v1/update')[0].body as Array<Record<string, unknown>>).map((r) => r.integral)).toEqual([7, 5]);
+
+    cf.script('POST', '/organ/institutionCourseIntegralAction/v1/list', failB(500, '服务异常'));
+    const failed = new IntegralSettingLogic();
+    failed.onReady();
+    await new Promise((r) => setTimeout(r, 100));
+    failed.onClose();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sent('PUT', '/organ/institutionCourseIntegralAction/v1/update')).toHaveLength(1);
+  });
+
+  it('sharing: a success writes only the flag given; a failure writes nothing', async () => {
+    const c = course({ isCheck: 1, isCopy: 0 });
+    settings({ course: c, functionList: fns() });
+    const shared = new SharedSettingLogic();
+    shared.onInit();
+    await shared.updatePermission({ isCopy: 1 });
+    const q = new URLSearchParams(sent('PUT', '/course/courseInfo/v2/updateSettings/')[0].url.split('?')[1]);
+    expect([q.get('isCheck'), q.get('isCopy'), q.has('isDelete'), c.isCopy]).toEqual(['1', '1', false, 1]);
+    cf.script('PUT', '/course/courseInfo/v2/updateSettings/', failB(500, '无权操作该课程'));
+    await shared.updatePermission({ isCheck: 0 });
+    expect(c.isCheck).toBe(1);
+  });
+
+  it('applications: the selection goes into the course and to the platform on close; after a failed list the course keeps its own', async () => {
+    const c = course({ qusList: [{ appId: 'gone' }] });
+    const fn = jsonConvert.fromJsonAsT(CourseFunctionEntity, { functionId: '12', functionName: '题库' });
+    const logic = new FunctionConfigLogic({ course: c, function: fn });
+    logic.onInit();
+    await until(() => logic.status.get() !== RequestStatus.loading);
+    expect([logic.status.get(), logic.selection.length]).toEqual([RequestStatus.success, 0]);
+    logic.updateAppStatus(logic.apps[0], true);
+    logic.onClose();
+    expect(c.qusList?.map((a) => a.appId)).toEqual(['app1']);
+    await until(() => sent('PUT', '/organ/institutionCourseApplicationSetting/v1/update').length > 0);
+    const put = sent('PUT', '/organ/institutionCourseApplicationSetting/v1/update')[0];
+    expect([new URLSearchParams(put.url.split('?')[1]).get('appType'), (put.body as Array<Record<string, unknown>>).map((a) => a.appId)]).toEqual(['1', ['app1']]);
+
+    cf.script('POST', '/organ/institutionCourseApplicationSetting/v1/list', failB(500, '服务异常'));
+    const kept = course({ qusList: [{ appId: 'mine' }] });
+    const failed = new FunctionConfigLogic({ course: kept, function: fn });
+    failed.onInit();
+    await until(() => failed.status.get() === RequestStatus.error);
+    failed.onClose();
+    expect(kept.qusList?.map((a) => a.appId)).toEqual(['mine']);
+  });
+});

@@ -1,0 +1,139 @@
+import { SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
+import { CurrentCourseProvider } from '../../../data/database/current_course_provider';
+import { freshDatabase } from '../../../data/database/provider_test_records';
+import { ClassInfoEntity } from '../../../data/entity/class_info_entity';
+import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { jsonConvert } from '../../../generated/json/json_convert';
+import { UserManager, userSession } from '../../../manager/user_manager';
+import { useApiFixture } from '../../../net/api/api_fixture';
+import { NetSession } from '../../../net/net_session';
+import { NetUtils } from '../../../net/net_utils';
+import { TeacherCourseLogic } from './teacher_course_logic';
+
+const fx = useApiFixture();
+const COURSE = '1730000000000000501';
+const LAST = '/course/platformUp/getLastCourseInfo';
+const sent = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path);
+const course = (o: Record<string, unknown> = {}) => jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, courseId: COURSE, courseName: '护理学基础', teacherType: 1, createMode: 1, ...o });
+const settle = async (done: () => boolean) => {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+/** The refreshes of this course (a sign-in also asks for the user's last course). */
+const refreshes = () => sent(LAST).filter((r) => new URLSearchParams(r.url.split('?')[1]).get('courseId') === COURSE);
+const open = (c: CourseInfoEntity, o: { isPlatform?: boolean } = {}) => {
+  const logic = new TeacherCourseLogic({ course: c, ...o });
+  logic.onInit();
+  return logic;
+};
+
+beforeAll(() => {
+  const page = () => null;
+  rootNavigator.setRoutes(['/main', '/teacherCourse', '/teacher/more'].map((name) => ({ name, page })), { name: '/notfound', page });
+});
+afterAll(() => SqlManager.close());
+
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await UserManager.clearLocalSession();
+  await fx.f.login('teacher01', 'Tch@2024a');
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  void rootNavigator.offAll('/main');
+  void rootNavigator.push('/teacherCourse');
+  fx.f.dev.platform.received.length = 0;
+  ToastUtils.dismiss();
+});
+
+describe('the teacher course home', () => {
+  it('sends the course and module on every request while open and clears them on close', async () => {
+    const logic = open(course());
+    await settle(() => logic.funList.length > 0);
+    expect([NetUtils.courseId, NetUtils.moduleId]).toEqual([COURSE, '1']);
+    expect(sent('/organ/institutionCourseFunction/v1/list')[0].headers['module-id']).toBe('1');
+    logic.onClose();
+    expect([NetUtils.courseId, NetUtils.moduleId]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['59 minutes ago: not asked again', 59, 0],
+    ['61 minutes ago: asked', 61, 1],
+  ])('a course refreshed %s', async (_l, minutes, asks) => {
+    const logic = open(course({ pullTime: Date.now() - minutes * 60_000 }));
+    await settle(() => sent('/organ/institutionCourseFunction/v1/list').length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(refreshes()).toHaveLength(asks);
+  });
+
+  it('a refresh keeps the classes and point data it had; the stored row holds the fresh course', async () => {
+    const logic = open(course({ pullTime: undefined }));
+    await settle(() => (logic.courseValue.pullTime ?? 0) > 0 && !!logic.courseValue.classInfos?.length);
+    const shown = logic.courseValue;
+    expect([shown.courseType, shown.classInfos?.map((k) => k.className)]).toEqual([1, ['2024级1班', '2024级2班']]);
+    const row = await new CurrentCourseProvider(CourseInfoEntity).query(UserManager.user!.id!, UserManager.institution!.institutionId!);
+    expect(row?.id).toBe(COURSE);
+  });
+
+  it('a refresh naming another teacher type updates the page and keeps the teacher in', async () => {
+    const logic = open(course({ teacherType: 3 }));
+    await settle(() => logic.courseValue.teacherType === 1);
+    expect(ToastUtils.state.current?.text).not.toBe('该课程无访问权限');
+    expect(rootNavigator.current?.name).toBe('/teacherCourse');
+  });
+
+  it('a course the platform no longer gives: the toast, the row goes and the navigation returns to /main', async () => {
+    fx.f.dev.platform.answer('GET', LAST, okB(null));
+    const uid = UserManager.user!.id!;
+    const orgId = UserManager.institution!.institutionId!;
+    const logic = open(course());
+    await settle(() => rootNavigator.current?.name === '/main');
+    expect([ToastUtils.state.current?.text, logic.courseValue.deleted, rootNavigator.current?.name]).toEqual(['该课程无访问权限', 1, '/main']);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await new CurrentCourseProvider(CourseInfoEntity).query(uid, orgId))?.id).not.toBe(COURSE);
+  });
+
+  it('a platform preview asks for no classes, no point data and no refresh', async () => {
+    const logic = open(course(), { isPlatform: true });
+    await settle(() => logic.funList.length > 0);
+    expect([refreshes().length, sent('/organ/institutionCourse/v1/getCoursePoint').length, sent('/course/courseInfo/v1/getCourseClass/' + COURSE).length]).toEqual([0, 0, 0]);
+  });
+
+  it('classes: a new one goes first; a rename and a removal touch every entry of that id; a failed rename keeps the name', async () => {
+    const logic = open(course());
+    await settle(() => !!logic.courseValue.classInfos?.length);
+    await logic.addClass('2025级3班');
+    expect(logic.courseValue.classInfos?.map((k) => [k.className, k.studentCount])[0]).toEqual(['2025级3班', 0]);
+    expect(ToastUtils.state.current?.text).toBe('新建班级成功');
+    const first = logic.courseValue.classInfos![0];
+    const renamed = new ClassInfoEntity().fromJson({ ...first.toJson(), className: '护理3班' });
+    await logic.updateClassName(renamed);
+    expect(logic.courseValue.classInfos![0].className).toBe('护理3班');
+    fx.f.dev.platform.answer('PUT', '/organ/classInfo/v1/update', failB(500, '班级名称重复'));
+    await logic.updateClassName(new ClassInfoEntity().fromJson({ ...first.toJson(), className: '重名' }));
+    expect(logic.courseValue.classInfos![0].className).toBe('护理3班');
+    await logic.deleteClass(first.id!);
+    expect(logic.courseValue.classInfos?.some((k) => k.id === first.id)).toBe(false);
+  });
+
+  it('the fourth tap on the title opens the hiding dialog, the eighth again; a preview ignores taps', () => {
+    let opened = 0;
+    const logic = new TeacherCourseLogic({ course: course() });
+    logic.openHideDialog = () => opened++;
+    for (let i = 0; i < 8; i++) logic.clickTitle();
+    expect(opened).toBe(2);
+    const preview = new TeacherCourseLogic({ course: course(), isPlatform: true });
+    preview.openHideDialog = () => opened++;
+    for (let i = 0; i < 4; i++) preview.clickTitle();
+    expect(opened).toBe(2);
+  });
+
+  it('the hide switch moves only after the platform accepted it', async () => {
+    const logic = new TeacherCourseLogic({ course: course() });
+    await logic.setCourseHide(true);
+    expect(logic.isHide.get()).toBe(true);
+    fx.f.dev.platform.answer('GET', '/course/courseContact/v1/courseNameHide/add', failB(500, '设置失败'));
+    await logic.setCourseHide(false);
+    expect(logic.isHide.get()).toBe(true);
+  });
+});

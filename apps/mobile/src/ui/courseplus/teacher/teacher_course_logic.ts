@@ -1,0 +1,292 @@
+import { BaseController, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
+import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
+import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { CurrentCourseProvider } from '../../../data/database/current_course_provider';
+import { UserManager } from '../../../manager/user_manager';
+import { CourseApi } from '../../../net/api/course_api';
+import { MegagameApi } from '../../../net/api/megagame_api';
+import { OrganApi } from '../../../net/api/organ_api';
+import { NetUtils } from '../../../net/net_utils';
+import { buildToolGrid, type ToolEntry } from './teacher_course_tools';
+
+export interface TeacherCourseArgs {
+  course: CourseInfoEntity;
+  isPlatform?: boolean;
+  isSchool?: boolean;
+}
+
+const HOUR_MS = 3_600_000;
+
+/** The tag a school-shared course home is registered under, beside the home below it. */
+export const SCHOOL_TAG = 'school';
+/** The tag of a platform course's preview, so that the teacher's own course home stays registered. */
+export const PLATFORM_TAG = 'platform';
+
+/** The container tag of a course home opened with these arguments. */
+export function homeTag(args: { isSchool?: boolean; isPlatform?: boolean } | undefined): { tag?: string } {
+  if (args?.isSchool === true) return { tag: SCHOOL_TAG };
+  if (args?.isPlatform === true) return { tag: PLATFORM_TAG };
+  return {};
+}
+
+const intOrNone = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : undefined);
+const textOrNone = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
+
+/** The course-plus teacher course home: the course kept fresh, its tool grid, its classes and the institution-name switch. */
+export class TeacherCourseLogic extends BaseController {
+  /** The home registered without a tag. */
+  static to(): TeacherCourseLogic {
+    return Get.find(TeacherCourseLogic);
+  }
+
+  readonly isPlatform: boolean;
+  readonly isSchool: boolean;
+  readonly course: IObservableValue<CourseInfoEntity>;
+  readonly funList = observable.array<ToolEntry>([], { deep: false });
+  readonly moreList = observable.array<ToolEntry>([], { deep: false });
+  readonly functionList = observable.array<CourseFunctionEntity>([], { deep: false });
+  /** The functions were received at least once (a settings save never sends an unloaded list). */
+  readonly functionsLoaded = observable.box(false);
+  readonly isShowSetting = observable.box(false);
+  readonly isShowAdmin = observable.box(false);
+  readonly isHide = observable.box(false);
+  titleClickCount = 0;
+  /** Opens the institution-name dialog; the page installs its view. */
+  openHideDialog: () => void = () => {};
+
+  constructor(args: TeacherCourseArgs) {
+    super();
+    this.isPlatform = args?.isPlatform === true;
+    this.isSchool = args?.isSchool === true;
+    this.course = observable.box<CourseInfoEntity>(args?.course ?? new CourseInfoEntity(), { deep: false });
+  }
+
+  get courseValue(): CourseInfoEntity {
+    return this.course.get();
+  }
+
+  /** Republishes the course after a change in place. */
+  private publish(c: CourseInfoEntity = this.courseValue): void {
+    runInAction(() => {
+      this.course.set(c);
+      // a box keeps an equal reference: force the change through
+      if (this.course.get() === c) (this.course as unknown as { reportChanged(): void }).reportChanged?.();
+    });
+  }
+
+  override onInit(): void {
+    const c = this.courseValue;
+    NetUtils.courseId = c.id;
+    NetUtils.moduleId = '1';
+    super.onInit();
+    void this.getCourseHideDetail();
+    void this.getCourseClass();
+    void this.getFunctionList();
+    CourseApi.excellentCoursePageView(c.id ?? '', {}, { owner: this }).catch((e: unknown) => Log.w(String(e)));
+    if (this.isPlatform) return;
+    if (c.teacherType !== 4) {
+      void this.saveCurrentCourse();
+      void this.getCourseInfo();
+    }
+  }
+
+  override onClose(): void {
+    void this.saveCurrentCourse();
+    NetUtils.courseId = undefined;
+    NetUtils.moduleId = undefined;
+    super.onClose();
+  }
+
+  private session(): { uid?: string; orgId?: string } {
+    return { uid: UserManager.user?.id, orgId: UserManager.institution?.institutionId };
+  }
+
+  async saveCurrentCourse(force = false): Promise<void> {
+    const c = this.courseValue;
+    if (!force && ![1, 2, 3].includes(c.teacherType ?? -1)) return;
+    const { uid, orgId } = this.session();
+    if (!uid || !orgId) return;
+    try {
+      Log.i('插入课程:' + (c.courseName ?? ''));
+      await new CurrentCourseProvider(CourseInfoEntity).insert(uid, orgId, c);
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  async getCourseInfo(): Promise<void> {
+    const shown = this.courseValue;
+    if (shown.pullTime && Date.now() - shown.pullTime < HOUR_MS) {
+      Log.i('距离上次拉取小于1小时, 不再重复拉取');
+      return;
+    }
+    let fresh: CourseInfoEntity | undefined;
+    try {
+      fresh = await CourseApi.lastCourseInfo({ courseId: shown.id, pType: shown.teacherType }, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    if (this.isClosed) return;
+    const { uid, orgId } = this.session();
+    if (fresh && fresh.id === shown.id) {
+      if (fresh.teacherType !== shown.teacherType) {
+        // the platform lists the course under another kind now: the page follows it
+        Log.i('课程类型已变化: ' + String(shown.teacherType) + ' -> ' + String(fresh.teacherType));
+      }
+      if (fresh.teacherType !== 2) fresh.courseType = 1;
+      fresh.pullTime = Date.now();
+      const merged = shown.createFromLastCourse(fresh);
+      if (uid && orgId) new CurrentCourseProvider(CourseInfoEntity).insert(uid, orgId, merged).catch((e: unknown) => Log.w(String(e)));
+      this.publish(merged);
+      this.createFunList();
+      return;
+    }
+    ToastUtils.showToast('该课程无访问权限');
+    shown.deleted = 1;
+    if (uid && orgId) await new CurrentCourseProvider(CourseInfoEntity).delete(uid, orgId).catch((e: unknown) => Log.w(String(e)));
+    await new Promise((r) => setTimeout(r, 100));
+    await UserManager.checkLastCourse();
+    rootNavigator.until((r) => r.name === '/main');
+  }
+
+  async getFunctionList(): Promise<void> {
+    const c = this.courseValue;
+    const id = c.id ?? '';
+    const pending: Promise<unknown>[] = [];
+    const guard = (p: Promise<unknown>) => pending.push(p.catch((e: unknown) => Log.w(String(e))));
+    if (!this.isPlatform) {
+      guard(
+        OrganApi.getCoursePoint(id, { owner: this }).then((data) => {
+          const m = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+          c.courseVer = intOrNone(m.courseVer);
+          c.isImport = intOrNone(m.isImport);
+          c.platformVer = intOrNone(m.platformVer);
+          c.red = intOrNone(m.red);
+          c.lastCourseId = textOrNone(m.lastCourseId);
+        }),
+      );
+    }
+    if (UserManager.institution?.isCompetition === 1 && c.teacherType !== 3) {
+      guard(MegagameApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.megagameList = l)));
+      guard(MegagameApi.getMegagaByCourseId(id, { megaType: 10 }, { owner: this }).then((l) => (c.shanxiMegagameList = l)));
+    }
+    await Promise.all(pending);
+    if (this.isClosed) return;
+    try {
+      const list = await OrganApi.courseFunction(id, { owner: this });
+      runInAction(() => {
+        this.functionList.replace(list);
+        this.functionsLoaded.set(true);
+      });
+      this.createFunList();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  createFunList(): void {
+    const grid = buildToolGrid(this.functionList, { course: this.courseValue, isPlatform: this.isPlatform, institutionId: UserManager.institution?.institutionId }, () =>
+      void rootNavigator.push('/teacher/more', { course: this.courseValue, moreList: this.moreList.slice() }),
+    );
+    runInAction(() => {
+      this.funList.replace(grid.funList);
+      this.moreList.replace(grid.moreList);
+      if (grid.showSetting) this.isShowSetting.set(true);
+      if (grid.showAdmin) this.isShowAdmin.set(true);
+    });
+  }
+
+  async getCourseClass(): Promise<void> {
+    const c = this.courseValue;
+    if (c.teacherType === 4 || this.isPlatform) return;
+    try {
+      const list = await CourseApi.getCourseClass(c.id ?? '', { owner: this });
+      for (const k of list) if (!k.id) k.id = k.classId;
+      this.courseValue.classInfos = list;
+      this.publish();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  async addClass(name: string): Promise<void> {
+    try {
+      const k = await CourseApi.courseAddClass(this.courseValue.id ?? '', name, { owner: this });
+      k.studentCount = 0;
+      const c = this.courseValue;
+      c.classInfos = [k, ...(c.classInfos ?? [])];
+      this.publish();
+      ToastUtils.showToast('新建班级成功');
+    } catch (e) {
+      console.log(e);
+    }
+  }
+
+  async updateClassName(k: ClassInfoEntity): Promise<void> {
+    try {
+      await OrganApi.classInfoUpdate(k, { owner: this });
+      const c = this.courseValue;
+      c.classInfos = (c.classInfos ?? []).map((x) => (x.id === k.id ? k : x));
+      this.publish();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  async deleteClass(id: string): Promise<void> {
+    try {
+      await OrganApi.classInfoDelete(id, this.courseValue.id ?? '', { owner: this });
+      const c = this.courseValue;
+      c.classInfos = (c.classInfos ?? []).filter((x) => x.id !== id);
+      this.publish();
+    } catch (e) {
+      console.log(e);
+    }
+  }
+
+  async importClass(k: ClassInfoEntity): Promise<void> {
+    try {
+      await CourseApi.classImport(this.courseValue.id ?? '', k.id ?? '', { owner: this });
+      const c = this.courseValue;
+      c.classInfos = [...(c.classInfos ?? []), k];
+      this.publish();
+      ToastUtils.showToast('添加成功');
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  updateCourse(c: CourseInfoEntity): void {
+    this.publish(c);
+  }
+
+  async getCourseHideDetail(): Promise<void> {
+    try {
+      const hidden = await CourseApi.courseNameHideDetail(this.courseValue.id ?? '', { owner: this });
+      runInAction(() => this.isHide.set(hidden));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  async setCourseHide(value: boolean): Promise<void> {
+    try {
+      await CourseApi.courseNameHideSet(this.courseValue.id ?? '', value, { owner: this });
+      runInAction(() => this.isHide.set(value));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  clickTitle(): void {
+    if (this.courseValue.teacherType === 4 || this.isPlatform) return;
+    this.titleClickCount++;
+    if (this.titleClickCount > 3) {
+      this.titleClickCount = 0;
+      this.openHideDialog();
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { CourseVersion } from '../../../../data/entity/course_info_entity';
+import { versionText } from './current_version_logic';
+import { HistoryVersionLogic } from './history_version_logic';
+import '../../courseplus.css';
+
+function VersionTile({ v }: { v: CourseVersion }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="cp-block">
+      <button type="button" className="cp-row cp-version-head" aria-expanded={open} onClick={() => setOpen(!open)} style={{ width: '100%', border: 0, textAlign: 'left' }}>
+        <span>
+          ⇈ <b>当前版本：</b>
+          {versionText(v)}
+        </span>
+      </button>
+      {open ? <div className="cp-row cp-version-text">{v.versionDescription || '无'}</div> : null}
+    </div>
+  );
+}
+
+/** "历史版本": one tile per version; a failed list shows retry. */
+export const HistoryVersionPage = observer(function HistoryVersionPage() {
+  const logic = usePageLogic(HistoryVersionLogic);
+  return (
+    <div className="q-scaffold cp-grey" data-testid="cp-history-version">
+      <MyAppbar title="历史版本" />
+      <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getVersionList()}>
+        <div className="cp-tab-body">
+          {logic.versions.map((v, i) => (
+            <VersionTile key={(v.id ?? '') + i} v={v} />
+          ))}
+        </div>
+      </RequestScaffold>
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+import type { FastifyInstance } from 'fastify';
+import { failB, okB } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service, type Call } from '../service';
+
+/** The course service's course-plus part: page views, the course data card, teaching plans, their page notes and items. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'B');
+  const t = (name: string) => p.table('course', name);
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const refuse = (message: string) => failB(500, message);
+  const myId = (c: Call) => String(p.user(c.account!.account)!.id);
+  const teaches = (c: Call, courseId: unknown) => t('teachers').some((x) => same(x.courseId, courseId) && same(x.userId, myId(c)));
+  let seq = 0;
+  const nextId = () => '19' + String(Date.now()).slice(-10) + String(++seq).padStart(7, '0');
+  const planOf = (id: unknown) => t('plans').find((x) => same(x.id, id));
+  const mine = (c: Call, courseId: unknown) => (teaches(c, courseId) ? undefined : refuse('无权操作该课程'));
+
+  s.post('/course//excellentCourse/v1/savePageView', (c) => {
+    t('pageViews').push({ ...(c.json as Row), userId: myId(c) });
+    return okB(null);
+  });
+  s.get('/course//coursePreinstallInfo/v1/display', (c) => {
+    const figures = (p.seed.course as Row).courseFigures as Record<string, Row> | undefined;
+    return okB(figures?.[String(c.params.courseId)] ?? { studentCount: 0, pageView: 0, classCount: 0, duration: 0, interactionCount: 0 });
+  });
+
+  // the sharing permissions of a course
+  s.put('/course/courseInfo/v2/updateSettings/', (c) => {
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const course = t('courses').find((x) => same(x.id, c.params.courseId));
+    if (!course) return refuse('课程不存在');
+    for (const k of ['isCheck', 'isCopy', 'isDelete', 'isModify', 'isModifystate']) if (c.params[k] !== undefined) course[k] = Number(c.params[k]);
+    return okB(null);
+  });
+
+  // courseTeachingPlan: the plans of a course
+  s.post('/course/courseTeachingPlan/v1/list', (c) => {
+    const courseId = (c.json as Row | undefined)?.courseId ?? c.params.courseId;
+    const refused = mine(c, courseId);
+    if (refused) return refused;
+    return okB(null, { rows: t('plans').filter((x) => same(x.courseId, courseId) && x.deleted !== 1) });
+  });
+  s.post('/course/courseTeachingPlan/v1/add', (c) => {
+    const plan = (c.json ?? {}) as Row;
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    if (!same(plan.courseId, c.params.courseId)) return refuse('课程不一致');
+    if (!plan.chapterId || !plan.planPath || !plan.planName) return refuse('参数错误');
+    t('plans').push({ ...plan, id: nextId(), deleted: 0, createTime: new Date().toISOString() });
+    return okB(null);
+  });
+  s.delete('/course/courseTeachingPlan/v1/delete/:id', (c) => {
+    const plan = planOf(c.path.id);
+    if (!plan) return refuse('教案不存在');
+    const refused = mine(c, plan.courseId);
+    if (refused) return refused;
+    const list = t('plans');
+    list.splice(list.indexOf(plan), 1);
+    return okB(null);
+  });
+  s.get('/course/courseTeachingPlan/v1/singleDetail/:id/:page', (c) => {
+    const plan = planOf(c.path.id);
+    if (!plan) return refuse('教案不存在');
+    const page = Number(c.path.page);
+    const note = t('planNotes').find((n) => same(n.planId, plan.id) && Number(n.pageNum) === page) ?? null;
+    const actives = t('planActives').filter((a) => same(a.planId, plan.id) && Number(a.pageNum) === page);
+    return okB({ plan, note, actives });
+  });
+
+  // courseTeachingPlanNote: one note per plan page
+  s.post('/course/courseTeachingPlanNote/v1/add', (c) => {
+    const note = (c.json ?? {}) as Row;
+    const plan = planOf(note.planId);
+    if (!plan) return refuse('教案不存在');
+    const refused = mine(c, plan.courseId);
+    if (refused) return refused;
+    const notes = t('planNotes');
+    const old = notes.find((n) => (note.id && same(n.id, note.id)) || (same(n.planId, note.planId) && Number(n.pageNum) === Number(note.pageNum)));
+    if (old) Object.assign(old, { note: note.note });
+    else notes.push({ id: nextId(), planId: note.planId, pageNum: Number(note.pageNum), note: note.note });
+    return okB(null);
+  });
+
+  // courseTeachingPlanActive: the items of a plan page; an activity item saves its activity too
+  s.post('/course/courseTeachingPlanActive/v1/add', (c) => {
+    const body = (c.json ?? {}) as Row;
+    const item = { ...((body.courseTeachingPlanActive ?? {}) as Row) };
+    const plan = planOf(item.planId);
+    if (!plan) return refuse('教案不存在');
+    const refused = mine(c, plan.courseId);
+    if (refused) return refused;
+    const model = body.activeModel as Row | undefined;
+    if (Number(item.itemType) === 1) {
+      if (!model?.activeName) return refuse('请输入标题');
+      let questions: unknown = null;
+      try {
+        questions = typeof model.questions === 'string' ? JSON.parse(model.questions) : (model.questions ?? null);
+      } catch {
+        return refuse('选项格式错误');
+      }
+      const activity = { ...model, questions, id: nextId(), courseId: plan.courseId, activeStatus: 1, userId: myId(c) };
+      t('activities').push(activity);
+      Object.assign(item, { activeId: activity.id, activeName: model.activeName, activeType: Number(model.activeType) });
+    } else if (!/^https?:\/\//i.test(String(item.simulationUrl ?? ''))) {
+      return refuse('地址格式错误');
+    }
+    const stored = { ...item, id: nextId(), activeId: item.activeId ?? nextId(), pageNum: Number(item.pageNum) };
+    t('planActives').push(stored);
+    return okB(stored);
+  });
+  s.delete('/course/courseTeachingPlanActive/v1/delete/:planId/:activeId', (c) => {
+    const plan = planOf(c.path.planId);
+    if (!plan) return refuse('教案不存在');
+    const refused = mine(c, plan.courseId);
+    if (refused) return refused;
+    const list = t('planActives');
+    const i = list.findIndex((a) => same(a.planId, plan.id) && same(a.activeId, c.path.activeId));
+    if (i < 0) return refuse('活动不存在');
+    list.splice(i, 1);
+    return okB(null);
+  });
+}
