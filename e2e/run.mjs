@@ -6,6 +6,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../scripts/build.mjs';
+import { devPlatformSettings } from '../scripts/dev_settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/mobile/dist-e2e');
@@ -13,18 +14,11 @@ const dist = join(root, 'apps/mobile/dist-e2e');
 if (!process.env.QELSO_E2E_SKIP_BUILD) {
   await buildApp(
     {
-      VITE_TEST_SERVER: 'true',
-      VITE_DEBUG_BUILD: 'true',
+      ...devPlatformSettings,
       VITE_DEV_API_BASE: '/',
-      VITE_DOC_PREVIEW_BASE: '/docpreview',
-      VITE_DOC_PREVIEW_ACCOUNT: '7',
-      // The development platform plays the web site's document-viewer page.
-      VITE_WEB_OFFICE_PAGE: '/weboffice.html',
-      VITE_DOC_PREVIEW_ACCOUNT_2: '8',
-      // The seeded records' pictures sit on this host.
-      VITE_MEDIA_HOSTS: 'static.example.edu',
       VITE_QUESTION_INTERVIEW_VIDEO: 'https://static.example.edu/question/interview.mp4',
-      VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
+      // the host of that setting, for the Content Security Policy
+      VITE_MEDIA_HOSTS: 'static.example.edu',
     },
     dist,
   );

@@ -23,19 +23,20 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A development platform on a free port serving the journey build, and a phone-sized browser on it. */
-export async function openApp(opts: { chromiumFlags?: string[] } = {}): Promise<AppSession> {
+/**
+ * A development platform on a free port serving the journey build, and a phone-sized browser on it
+ * (with `desktop`, a laptop-sized window with a mouse and no touch screen).
+ */
+export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean } = {}): Promise<AppSession> {
   const platform = await startDevPlatform({ port: 0, distDir });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...(opts.chromiumFlags ?? [])] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(
+    opts.desktop
+      ? { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'zh-CN' }
+      : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' },
+  );
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const refused: string[] = [];
@@ -182,12 +183,4 @@ export async function signIn(page: Page, account: string, password: string): Pro
 export function publishRelease(platform: DevPlatform, release: Record<string, unknown> = {}): void {
   const row = { systemType: 1, baseVersion: '0.1.0', isForce: 0, downloadPath: 'https://static.example.edu/app.apk', description: '', createTime: '2026-12-01 08:00:00', fileSize: '64MB', ...release };
   platform.platform.answer('GET', '/sys/versionHub/v1/latest', okB([row]));
-}
-
-/** Closes the WeChat-binding offer an unbound account meets on its first main page of the day. */
-export async function closeBindingOffer(page: Page): Promise<void> {
-  const offer = page.getByTestId('bind-wechat');
-  await offer.waitFor();
-  await offer.getByRole('button', { name: '关闭' }).click();
-  await offer.waitFor({ state: 'detached' });
 }

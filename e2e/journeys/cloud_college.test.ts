@@ -38,6 +38,8 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     const search = top.getByRole('textbox', { name: '搜索' });
     await search.fill('  abc ');
     assert.deepEqual(await top.getByTestId('college-course').locator('.q-college-name').allInnerTexts(), ['Early Care ABC 导论']);
+    await search.fill('没有这门课');
+    await top.locator('.q-state-text', { hasText: '暂无数据' }).waitFor();
     await top.getByRole('button', { name: '清除' }).click();
     await cards.nth(2).waitFor();
     assert.equal(sent('/course//courseInfo/v1/getAllCollegeCourse').length, 1);
@@ -54,19 +56,53 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     await settled(page);
     await shot('cloud-college-chapters');
 
-    // materials: sizes and pictures by kind; a PDF opens in the document preview
+    // materials: sizes and pictures by kind; a PDF opens in the document preview, a video plays;
+    // two whose files the platform no longer has say so
+    const gone = { courseId: CARE, parentId: '0', platform: 2 };
+    p.table('college', 'materials').push(
+      { ...gone, id: 'cm901-8', materialName: '已删除的讲义', materialType: '文档', materialPath: '/media/files/removed.pdf' },
+      { ...gone, id: 'cm901-9', materialName: '已删除的视频', materialType: '视频', materialPath: '/media/files/removed.mp4' },
+      { ...gone, id: 'cm901-10', materialName: '已删除的课件', materialType: '课件', materialPath: '/media/files/removed.pptx' },
+    );
     await info.getByRole('tab', { name: '资料' }).click();
     const materials = info.getByTestId('college-material');
-    await materials.nth(3).waitFor();
-    assert.deepEqual(await materials.locator('.q-cmaterial-size').allInnerTexts(), ['2.0K', '', '5.1M', '2MB']);
+    await materials.nth(6).waitFor();
+    assert.deepEqual(await materials.locator('.q-cmaterial-size').allInnerTexts(), ['2.0K', '', '5.1M', '2MB', '', '', '']);
     assert.equal(await materials.nth(3).locator('.q-cmaterial-ext').innerText(), 'MD');
     await settled(page);
     await shot('cloud-college-materials');
     await materials.first().click();
     await top.getByTestId('web-view-page').waitFor();
     const frame = await top.locator('iframe').getAttribute('src');
-    assert.ok(frame && new URL(frame, platform.url).searchParams.get('furl') === 'https://platform.example.edu/files/feeding.PDF', `preview address ${frame}`);
+    assert.ok(frame && new URL(frame, platform.url).searchParams.get('furl') === new URL('/media/files/feeding.PDF', platform.url).toString(), `preview address ${frame}`);
+    await page.frameLocator('.q-page:not([aria-hidden="true"]) iframe').locator('#next').waitFor();
     await page.goBack();
+    await info.waitFor();
+    await materials.nth(2).click();
+    await top.getByTestId('video-player-page').waitFor();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('.q-page:not([aria-hidden="true"]) video') as HTMLVideoElement | null;
+      return !!v && v.videoWidth > 0 && v.currentTime > 0.2;
+    });
+    await settled(page);
+    await shot('cloud-college-video');
+    await top.getByRole('button', { name: '返回' }).click();
+    await materials.nth(4).click();
+    await page.frameLocator('.q-page:not([aria-hidden="true"]) iframe').getByText('文件不存在或已删除，无法预览').waitFor();
+    await settled(page);
+    await shot('cloud-college-missing-document');
+    await top.getByRole('button', { name: '返回' }).click();
+    await materials.nth(5).click();
+    await top.getByTestId('video-failed').filter({ hasText: '视频加载失败' }).waitFor();
+    await settled(page);
+    await shot('cloud-college-missing-video');
+    await top.getByRole('button', { name: '返回' }).click();
+    await materials.nth(6).click();
+    await top.getByTestId('ppt-full-page').waitFor();
+    await page.frameLocator('.q-page:not([aria-hidden="true"]) iframe').getByText('文件不存在或已删除，无法预览').waitFor();
+    await settled(page);
+    await shot('cloud-college-missing-slides');
+    await top.getByRole('button', { name: '返回' }).click();
     await info.waitFor();
 
     // questions as sanitised HTML; leaving the tab and coming back asks nothing again
@@ -117,4 +153,7 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     await form.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('college-course-info').count(), 0);
     assert.equal(await page.getByTestId('college-page').count(), 0);
+    // reached from the login page's samples, the import still ends on the main page, never the login
+    await page.getByTestId('main-page').waitFor();
+    assert.equal(await page.getByTestId('login-pass').count(), 0);
   }));

@@ -52,6 +52,11 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     assert.deepEqual(await rowNames(page), ['Python程序设计']);
     await settled(page);
     await shot('course-catalogue-search');
+    // a search without results shows the kit's no-data view
+    await list.getByPlaceholder('搜索').fill('没有这门课');
+    await list.locator('.q-state-text', { hasText: '暂无数据' }).waitFor();
+    await settled(page);
+    await shot('course-catalogue-search-empty');
     await list.locator('.q-platform-current').click();
     await list.getByRole('option', { name: '平台共享' }).click();
     assert.equal(await list.getByPlaceholder('搜索').count(), 0);
@@ -164,6 +169,10 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
       moved.map((n, i) => [n, i + 1, 1]),
     );
     assert.deepEqual(await rowNames(page), moved);
+    // the search shows the saved order too
+    await list.getByRole('button', { name: '搜索' }).click();
+    assert.deepEqual(await rowNames(page), moved);
+    await list.getByRole('button', { name: '收起搜索' }).click();
     // the saved order holds on the next visit
     await page.goBack();
     await page.getByText('zov', { exact: true }).click();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { closeBindingOffer, journey, openSamples, outDir, publishRelease, settled, until } from '../support';
+import { journey, openSamples, outDir, publishRelease, settled, until } from '../support';
 
 /** A Y4M video (4:2:0) of a QR code, for the browser's fake camera. */
 function qrVideo(name: string, text: string): string {
@@ -39,7 +39,6 @@ async function signInToMain(page: Page, platform: DevPlatform, release?: Record<
   await top.getByRole('button', { name: '登录' }).click();
   await top.getByRole('button', { name: '进入首页' }).click();
   await page.getByTestId('main-page').waitFor();
-  if (!release) await closeBindingOffer(page);
 }
 
 /** Moves the page to the background and back, as leaving and reopening the application does. */
@@ -72,24 +71,17 @@ test('after sign-in the main tabs show and switch; a sign-in code read from the 
       const p = platform.platform;
       const got = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
       await signInToMain(page, platform, { baseVersion: '1.9.0', description: '新增课堂互动' });
-      // the first start: the optional update and the WeChat offer, one after the other
+      // the first start: the optional update; the browser has no WeChat, so no binding offer
       const update = page.locator('.q-update');
-      const offer = page.getByTestId('bind-wechat');
-      for (let i = 0; i < 2; i++) {
-        await update.or(offer).first().waitFor();
-        await settled(page);
-        if (await update.isVisible()) {
-          await shot('main-start-update');
-          await update.getByRole('button', { name: '取消' }).click();
-          await update.waitFor({ state: 'detached' });
-        } else {
-          await shot('main-start-wechat');
-          await closeBindingOffer(page);
-        }
-      }
+      await update.waitFor();
+      await settled(page);
+      await shot('main-start-update');
+      await update.getByRole('button', { name: '取消' }).click();
+      await update.waitFor({ state: 'detached' });
       await until(() => got('/base/areaCode/v1/getProvinces').length === 1 && got('/base/mz/v1/list').length === 1, 'the province and nation lists');
       await until(() => got('/newmegagame/signUpInfo/v1/appLoginInfo').length === 1, 'the contest check');
-      assert.match(await page.evaluate(() => localStorage.getItem('sp.key_check_binding_wechat_time') ?? ''), /\d{4}-\d{2}-\d{2}/);
+      assert.equal(await page.getByTestId('bind-wechat').count(), 0);
+      assert.equal(await page.evaluate(() => localStorage.getItem('sp.key_check_binding_wechat_time')), null);
       // use time: a period ends in the background and is reported on return
       assert.equal(got('/organ/dataReporter/v1/userStudyDuration').length, 0);
       await backgroundAndBack(page, 1200);

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples } from '../support';
+import { journey, openSamples, settled } from '../support';
 
 test('a video plays with the kit panel, which hides and goes full screen; documents, slides, audio and images open their pages', () =>
   journey('media-pages', async ({ page, shot }) => {
@@ -35,6 +35,9 @@ test('a video plays with the kit panel, which hides and goes full screen; docume
     // a landscape video enters full screen by itself once prepared
     await page.getByRole('button', { name: '横屏视频' }).click();
     await top().locator('[data-testid="fijk-view"][data-fullscreen="true"]').waitFor();
+    // Escape leaves full screen
+    await page.keyboard.press('Escape');
+    await top().locator('[data-testid="fijk-view"][data-fullscreen="false"]').waitFor();
     await page.goBack();
     await top().getByRole('button', { name: '打开文档' }).waitFor();
 
@@ -78,4 +81,13 @@ test('a video plays with the kit panel, which hides and goes full screen; docume
     await shot('photo');
     await photo.click();
     await top().getByRole('button', { name: '打开图片' }).waitFor();
+
+    // a video the server no longer has says so instead of loading for ever; back still leads out
+    await page.route('**/media/portrait.mp4', (r) => r.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"文件不存在","data":null}' }));
+    await page.getByRole('button', { name: '竖屏视频' }).click();
+    await top().getByText('视频加载失败').waitFor();
+    await settled(page);
+    await shot('video-failed');
+    await top().getByRole('button', { name: '返回' }).first().click();
+    await top().getByRole('button', { name: '竖屏视频' }).waitFor();
   }));

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { closeBindingOffer, journey, openProfile, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, openProfile, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const everyone = ['建议与反馈', '隐私政策', '用户协议', '举报投诉', '本机版本'];
 
@@ -11,7 +11,6 @@ test('the administrator: institution management first, a registration approved, 
     publishRelease(platform);
     const top = topPage(page);
     await signInWithCode(page, p, 'admin01', 'Adm@2024a');
-    await closeBindingOffer(page);
     const tab = await openUserTab(page);
     await tab.getByTestId('main-user').filter({ hasText: '赵管理员' }).waitFor();
     const menu = tab.getByTestId('user-menu').locator('.q-user-row-title');
@@ -73,7 +72,6 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     const top = topPage(page);
     const toast = page.locator('.q-toast');
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await closeBindingOffer(page);
     const tab = await openUserTab(page);
     const menu = tab.getByTestId('user-menu').locator('.q-user-row-title');
     await menu.first().waitFor();

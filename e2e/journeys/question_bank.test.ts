@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { closeBindingOffer, journey, openSamples, publishRelease, settled, signIn, signInWithCode, topPage, until } from '../support';
+import { journey, openSamples, publishRelease, settled, signIn, signInWithCode, topPage, until } from '../support';
 
 /** student01 on the main page, signed in on the request-layer check page. */
 async function studentOnMain(page: Page, platform: DevPlatform): Promise<void> {
@@ -15,7 +15,6 @@ async function studentOnMain(page: Page, platform: DevPlatform): Promise<void> {
   await top.getByRole('button', { name: '登录' }).click();
   await top.getByRole('button', { name: '进入首页' }).click();
   await page.getByTestId('main-page').waitFor();
-  await closeBindingOffer(page);
 }
 
 /** Moves the page to the background or back, as leaving and reopening the application does. */

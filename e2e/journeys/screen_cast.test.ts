@@ -41,7 +41,15 @@ test('a teacher joins the classroom display by its code, drives it and the displ
     cast.send({ active: 'planNextPage' });
     await page.waitForTimeout(200);
     await top.getByTestId('screen-code').waitFor();
-    cast.send({ active: 'connected' });
+    // the classroom computer opens the address the page shows and types the code there
+    const address = (await top.getByTestId('screen-web').first().innerText()).trim();
+    assert.equal(address, new URL('/screen.html', platform.url).toString());
+    const display = await page.context().newPage();
+    await display.goto(address);
+    await display.getByLabel('请输入手机上的投屏码').fill(cast.code);
+    await display.getByRole('button', { name: '连接' }).click();
+    await display.getByRole('status').filter({ hasText: '已连接' }).waitFor();
+    await display.close();
     await top.getByTestId('screen-state').filter({ hasText: '已连接' }).waitFor();
     await page.getByTestId('screen-float').waitFor();
     await shot('screen-linked');

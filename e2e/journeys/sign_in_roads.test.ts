@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBindingOffer, journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, toLogin, until } from '../support';
+import { journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, toLogin, until } from '../support';
 
 test('SMS-code login and password reset with the countdown, enterprise login with one and with several companies, self sign-in from a class QR link', () =>
   journey('sign-in-roads', async ({ page, platform, shot }) => {
@@ -44,7 +44,6 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await shot('roads-sms-login');
     await codeLogin.click();
     await page.getByTestId('main-page').waitFor();
-    await closeBindingOffer(page);
     await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '李同学' }).waitFor();
     const smsLogin = p.received.find((r) => r.url.startsWith('/auth/organ/login'))!;
@@ -93,15 +92,17 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await settled(page);
     await shot('roads-company-login');
     await companyLogin.click();
-    const echo = page.getByTestId('module-echo');
-    await echo.getByTestId('echo-module').filter({ hasText: '模块：practice，角色 5' }).waitFor();
-    await echo.getByTestId('echo-company').filter({ hasText: '示范实训科技有限公司（1710000000000000301）' }).waitFor();
-    await echo.getByTestId('echo-user').filter({ hasText: '周经理' }).waitFor();
-    await echo.getByTestId('echo-organ').filter({ hasText: '机构：无' }).waitFor();
+    // the internship module is not in this build: its entry says so, shows nothing internal, and offers the logout
+    const pending = page.getByTestId('module-pending');
+    await pending.getByText('该功能暂未开放').waitFor();
+    assert.equal(await pending.locator('.q-appbar-title').innerText(), '云实习');
+    assert.doesNotMatch(await pending.innerText(), /\d{6,}|https?:|practice/);
     assert.equal(await page.locator('.q-page').count(), 1);
     assert.match(await page.evaluate(() => localStorage.getItem('sp.key_companyid') ?? ''), /1710000000000000301/);
-    // the module's logout report asks first, then returns to the login
-    await echo.getByRole('button', { name: '退出登录' }).click();
+    await settled(page);
+    await shot('roads-company-pending');
+    // the logout asks first, then returns to the login
+    await pending.getByRole('button', { name: '退出登录' }).click();
     const ask = page.getByRole('dialog').filter({ hasText: '是否退出？' });
     await ask.getByRole('button', { name: '确定' }).click();
     await login.waitFor();
@@ -119,9 +120,9 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await settled(page);
     await shot('roads-company-select');
     await select.getByRole('button', { name: '鲁信智造实习基地' }).click();
-    await echo.getByTestId('echo-company').filter({ hasText: '鲁信智造实习基地（1710000000000000302）' }).waitFor();
+    await pending.getByText('该功能暂未开放').waitFor();
     assert.match(await page.evaluate(() => localStorage.getItem('sp.key_companyid') ?? ''), /1710000000000000302/);
-    await echo.getByRole('button', { name: '退出登录' }).click();
+    await pending.getByRole('button', { name: '退出登录' }).click();
     await ask.getByRole('button', { name: '确定' }).click();
     await login.waitFor();
 

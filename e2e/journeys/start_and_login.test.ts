@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBindingOffer, journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, topPage, until } from '../support';
+import { journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, topPage, until } from '../support';
 
 test('first start: consent, welcome guide, password login to the main page; a reload keeps the session; the teacher chooses an institution; an expired session returns to the login', () =>
   journey('start-login', async ({ page, platform, shot }) => {
@@ -77,7 +77,6 @@ test('first start: consent, welcome guide, password login to the main page; a re
 
     // one institution: straight to the main page
     await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
-    await closeBindingOffer(page);
     await toast.waitFor({ state: 'detached' });
     await settled(page);
     await shot('start-main-home');

@@ -1,4 +1,4 @@
-import { Bloc, CustomDateUtils, Get, holdPagesFor, Level, Log } from '@qelso/common';
+import { Bloc, CustomDateUtils, Get, holdPagesFor, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
 import { AppFlags, AppServices, Application } from './base/application';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
@@ -30,6 +30,10 @@ function start(): void {
     AppServices.reportCrash(e.reason);
   });
 
+  // A drag or the second tap of a double tap never clicks what appears under the pointer.
+  installPointerGuards(() => rootNavigator.current?.key);
+  // with a touch screen too, the kit's pull-to-refresh, swipe actions and pickers follow a mouse drag
+  installMouseTouchBridge();
   setupRichEdit();
   Get.put(new DevelopLogic());
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -14,3 +14,6 @@ const stop = async () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
+// Started by `npm start`: the channel closes when that process ends.
+process.on('disconnect', () => void stop());

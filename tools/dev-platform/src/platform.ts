@@ -159,6 +159,14 @@ export class Platform {
       .map((i) => ({ ...i, roleList: structuredClone(roles) }));
   }
 
+  /** Why a new password breaks the institutions' rule (the one the login page states while strong passwords are on), or nothing. */
+  passwordRefusal(password: unknown): string | undefined {
+    if (!(this.seed.sys as Row).strongPassword) return undefined;
+    const t = String(password ?? '');
+    const kinds = [/[0-9]/, /[a-zA-Z]/, /[^0-9a-zA-Z]/].filter((r) => r.test(t)).length;
+    return t.length < 6 || t.length > 16 || kinds < 2 ? '密码要求6-16位，至少包含数字、字母、符号两种元素' : undefined;
+  }
+
   issueToken(account: string): string {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, account);

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -59,5 +59,33 @@ describe('development platform', () => {
     const r = await fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', p.url), { method: 'OPTIONS', headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'authorization' } });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it('serves every medium the seed names from its own files, answered as addresses of its origin', async () => {
+    const seedDir = join(import.meta.dirname, '../seed');
+    const named = new Set<string>();
+    for (const f of readdirSync(seedDir).filter((n) => n.endsWith('.json'))) {
+      for (const m of readFileSync(join(seedDir, f), 'utf8').matchAll(/"(\/media\/[^"]+)"/g)) named.add(m[1]);
+    }
+    expect(named.size).toBeGreaterThan(20);
+    const types = { png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', pdf: 'application/pdf', pptx: 'presentationml', md: 'text/markdown' };
+    for (const path of named) {
+      const r = await get(path);
+      expect([path, r.status]).toEqual([path, 200]);
+      const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase() as keyof typeof types;
+      expect(r.headers.get('content-type')).toContain(types[ext]);
+      expect((await r.arrayBuffer()).byteLength).toBeGreaterThan(10);
+    }
+    const { withOrigin } = await import('./server');
+    expect(withOrigin({ a: ['/media/x.png', '/other'], b: { c: '/media/y.mp4' } }, 'http://h:1')).toEqual({ a: ['http://h:1/media/x.png', '/other'], b: { c: 'http://h:1/media/y.mp4' } });
+    expect((await get('/media/nothing.mp4')).status).toBe(404);
+    expect((await get('/media/../seed/accounts.json')).status).toBe(404);
+    expect((await get('/favicon.ico')).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('the document preview stand-in shows a failure page for a file of its own that does not exist', async () => {
+    const page = async (file: string) => (await get('/docpreview?furl=' + encodeURIComponent(new URL(file, p.url).toString()))).text();
+    expect(await page('/media/handout.pdf')).toContain('id="next"');
+    expect(await page('/media/files/gone.pdf')).toContain('文件不存在或已删除');
   });
 });

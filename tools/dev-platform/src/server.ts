@@ -31,6 +31,16 @@ export const SERVICE_ROOTS = new Set([
   'exam', 'train', 'mandarin', 'vr', 'website', 'develop',
 ]);
 
+/** A copy of `value` whose strings that start with "/media/" are addresses on `origin`. */
+export function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+  }
+  return value;
+}
+
 export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<DevPlatform> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   const platform = new Platform(opts.seedDir);
@@ -57,6 +67,9 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     if (wait) await wait;
     return payload;
   });
+
+  // The seed names its media as "/media/...": answers carry them as addresses of this origin.
+  app.addHook('preSerialization', async (req, _reply, payload) => withOrigin(payload, `${req.protocol}://${req.headers.host ?? 'localhost'}`));
 
   // Every file of routes/ registers one service: `export function register(app, platform)`.
   const routesDir = join(import.meta.dirname, 'routes');

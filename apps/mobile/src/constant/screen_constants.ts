@@ -1,7 +1,10 @@
+/** A setting that starts with "/" names a page of the app's own origin. */
+const absolute = (page: string) => (page.startsWith('/') && typeof location !== 'undefined' ? location.origin + page : page);
+
 /** Settings of the screen-cast pages; none has a built-in value. */
 export const ScreenConstants = {
   /** The screen-cast web page that the classroom computer opens. */
-  webPage: import.meta.env.VITE_SCREEN_WEB_PAGE ?? '',
+  webPage: absolute(import.meta.env.VITE_SCREEN_WEB_PAGE ?? ''),
   /** Its counterpart on the test platform, shown too while the test-server flag is on. */
-  webPageTest: import.meta.env.VITE_SCREEN_WEB_PAGE_TEST ?? '',
+  webPageTest: absolute(import.meta.env.VITE_SCREEN_WEB_PAGE_TEST ?? ''),
 };

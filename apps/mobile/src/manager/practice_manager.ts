@@ -1,7 +1,7 @@
 import { AlertAction, rootNavigator } from '@qelso/common';
 import { routeObserver } from '../routers/my_route_observer';
 import { showAlertDialog } from '../widget/alert_dialog';
-import { entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
+import { ModuleEntries, entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
 import { moduleBase } from './module_hand_over';
 import { UserManager } from './user_manager';
 
@@ -45,6 +45,8 @@ export class PracticeManager {
   /** Hands the session over without opening the module. */
   static async practiceConfig(): Promise<void> {
     void PracticeManager.instance;
+    // a build without the module has nothing to hand over to
+    if (!ModuleEntries.practice) return;
     await entryOf('practice').config(
       PracticeManager.handOver((action, message) => {
         if (action === 'reLogin') reLogin(message);
@@ -69,6 +71,16 @@ export class PracticeManager {
         });
       }
     };
-    await entryOf('practice').open({ ...PracticeManager.handOver(onResult, { classId, courseId }), role });
+    const handOver = { ...PracticeManager.handOver(onResult, { classId, courseId }), role };
+    const entry = ModuleEntries.practice;
+    if (entry?.open) await entry.open(handOver);
+    else PracticeManager.openPending(handOver);
+  }
+
+  /** Until the internship module is in the build: the app's "not open yet" page in its place (the enterprise's replaces every page). */
+  static openPending(c: PracticeHandOver & { role: number }): void {
+    const args = { title: '云实习', onLogout: () => c.onResult('logout') };
+    if (c.role === 5) void rootNavigator.offAll('/common/modulePending', args);
+    else void rootNavigator.push('/common/modulePending', args);
   }
 }

@@ -65,6 +65,7 @@ function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void
         confirmText="确定"
         className="q-picker"
         style={pickerStyle}
+        mouseWheel
         renderLabel={(type, value) => value + (units[type] ?? '')}
         onConfirm={(d) => {
           onConfirm(d);
@@ -112,6 +113,8 @@ function PickerSheet({
       confirmText="确定"
       className="q-picker"
       style={pickerStyle}
+      // the wheel turns a column as a finger's swipe does
+      mouseWheel
       columns={columns.map((col, c) => col.map((label, i) => ({ label, value: `${c}:${i}` })))}
       value={chosen.map((i, c) => `${c}:${i}`)}
       onSelect={(v) => setChosen(v.map((x) => Number(String(x).split(':')[1] ?? 0)))}

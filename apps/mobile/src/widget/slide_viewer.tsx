@@ -1,3 +1,4 @@
+import { RequestScaffold, RequestStatus } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { FileUtils } from '../utils/file_utils';
@@ -18,7 +19,7 @@ export const SlideViewer = forwardRef<SlideViewerHandle, { url: string }>(functi
   useImperativeHandle(ref, () => ({ prePage: () => call('prePage'), nextPage: () => call('nextPage') }));
   return (
     <div ref={box} data-testid="slide-viewer" data-preview={preview ?? ''} style={{ flex: 1, display: 'flex' }}>
-      <WebFrame url={preview} title="ppt" />
+      {preview ? <WebFrame url={preview} title="课件" /> : <RequestScaffold status={RequestStatus.error} errorText="加载失败" />}
     </div>
   );
 });

@@ -86,6 +86,15 @@ export function FijkView({
   }, []);
 
   const full = player.value.fullScreen;
+  // Escape leaves full screen, in the page as in the browser's own full screen.
+  useEffect(() => {
+    if (!full) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') void player.exitFullScreen();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [full, player]);
   const boxStyle: CSSProperties = pseudo
     ? { position: 'fixed', inset: 0, zIndex: 2000, background: '#000' }
     : { position: 'relative', background: '#000', overflow: 'hidden', ...style };

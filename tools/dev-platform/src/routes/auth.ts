@@ -33,7 +33,9 @@ export function register(app: FastifyInstance, p: Platform): void {
       const strong = String(c.params.loginLock ?? '') === '1';
       const a = findLogin(p, c.params, strong);
       if (a === 'unbound') return failA(241, '该微信未绑定账号');
-      if (!a) return failA(500, strong && c.params.smsCode !== SMS_CODE ? '验证码错误' : '用户名或密码错误');
+      // a wrong SMS code is named as such on every road that asks for one
+      const codeAsked = strong || (c.params.loginType ?? 'PASSWD') === 'SMS';
+      if (!a) return failA(500, codeAsked && c.params.smsCode !== SMS_CODE ? '验证码错误' : '用户名或密码错误');
       return okA({ access_token: p.issueToken(a.account), expires_in: 720 });
     },
     { open: true },

@@ -33,13 +33,11 @@ function crc32(buf: Buffer): number {
   return ~c >>> 0;
 }
 
-/** A PNG of horizontal colour bands. */
-export function bandsPng(width = 240, height = 160, shift = 0): Buffer {
-  const base = [[0x51, 0x8b, 0xff], [0xff, 0xc1, 0x07], [0x4c, 0xaf, 0x50]];
-  const colours = base.map((_c, i) => base[(i + shift) % base.length]);
+/** A PNG whose every row has one colour. */
+function pngOf(width: number, height: number, rowColour: (y: number) => [number, number, number]): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
-    const [r, g, bl] = colours[Math.floor((y / height) * colours.length)];
+    const [r, g, bl] = rowColour(y);
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) row.set([r, g, bl], 1 + x * 3);
     rows.push(row);
@@ -57,6 +55,13 @@ export function bandsPng(width = 240, height = 160, shift = 0): Buffer {
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A PNG of horizontal colour bands. */
+export function bandsPng(width = 240, height = 160, shift = 0): Buffer {
+  const base: Array<[number, number, number]> = [[0x51, 0x8b, 0xff], [0xff, 0xc1, 0x07], [0x4c, 0xaf, 0x50]];
+  const colours = base.map((_c, i) => base[(i + shift) % base.length]);
+  return pngOf(width, height, (y) => colours[Math.floor((y / height) * colours.length)]);
 }
 
 /** A one-page PDF with one line of text. */
@@ -94,34 +99,76 @@ function sendBytes(req: FastifyRequest, reply: FastifyReply, body: Buffer, type:
   return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${body.length}`).send(body.subarray(start, end + 1));
 }
 
-/** Sample media of the journeys, and a stand-in for the outside document preview service. */
+/** A PNG that fades from one colour at the top to another at the bottom. */
+export function gradientPng(width: number, height: number, top: [number, number, number], bottom: [number, number, number]): Buffer {
+  return pngOf(width, height, (y) => top.map((t, k) => Math.round(t + ((bottom[k] - t) * y) / Math.max(1, height - 1))) as [number, number, number]);
+}
+
+// The courses' covers, by the names the seed gives them.
+const COVERS = ['care', 'food', 'abc', 'chinese', 'psychology', 'firstaid', 'python', 'health', 'elder', 'career', 'rehab', 'community'];
+
+/**
+ * Every picture, cover, video, document and slide the seed names, under /media/. The seed
+ * writes them as "/media/..." and the platform answers them as addresses of its own origin.
+ */
 export function register(app: FastifyInstance, _p: Platform): void {
   const dir = join(import.meta.dirname, '../../seed/media');
+  const file = (name: string) => () => readFileSync(join(dir, name));
+  const mp4 = 'video/mp4';
+  const png = 'image/png';
+  const pptx = 'application/vnd.openxmlformats-officedocument.presentationml.presentation';
   const files: Record<string, [() => Buffer, string]> = {
-    'landscape.mp4': [() => readFileSync(join(dir, 'landscape.mp4')), 'video/mp4'],
-    'portrait.mp4': [() => readFileSync(join(dir, 'portrait.mp4')), 'video/mp4'],
+    'landscape.mp4': [file('landscape.mp4'), mp4],
+    'portrait.mp4': [file('portrait.mp4'), mp4],
     'tone.wav': [() => toneWav(2), 'audio/wav'],
     // the same tone under an mp3 name, for views that choose a player by the suffix
     'tone.mp3': [() => toneWav(2), 'audio/wav'],
-    'picture.png': [() => bandsPng(), 'image/png'],
+    'picture.png': [() => bandsPng(), png],
     // the system course covers, 750 x 420
-    ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n): [string, [() => Buffer, string]] => [`cover_${n}.png`, [() => bandsPng(750, 420, n), 'image/png']])),
+    ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n): [string, [() => Buffer, string]] => [`cover_${n}.png`, [() => bandsPng(750, 420, n), png]])),
+    ...Object.fromEntries(COVERS.map((name, i): [string, [() => Buffer, string]] => [`cover/${name}.png`, [() => bandsPng(375, 210, i), png]])),
+    // the institution's home picture: light, so the entries stay readable over it
+    'cover/demo.png': [() => gradientPng(195, 380, [0xd6, 0xe4, 0xff], [0xff, 0xff, 0xff]), png],
     'handout.pdf': [() => onePagePdf('Handout'), 'application/pdf'],
-    'lesson.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+    'lesson.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), pptx],
+    'files/feeding.PDF': [() => onePagePdf('Feeding'), 'application/pdf'],
+    'files/touch.mp4': [file('landscape.mp4'), mp4],
+    'files/readme.md': [() => Buffer.from('# 课程说明\n'), 'text/markdown; charset=utf-8'],
+    'files/m1.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), pptx],
+    'files/chapter1.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), pptx],
+    'files/m3.mp4': [file('portrait.mp4'), mp4],
+    'notes/a1.png': [() => bandsPng(240, 160, 1), png],
+    'mega/t1.png': [() => bandsPng(160, 160, 0), png],
+    'mega/t2.png': [() => bandsPng(160, 160, 2), png],
+    'mega/g1.jpg': [file('photo.jpg'), 'image/jpeg'],
+    'mega/g2.mp4': [file('landscape.mp4'), mp4],
+    'sim/interview flow.mp4': [file('landscape.mp4'), mp4],
   };
   const cache = new Map<string, Buffer>();
-  app.get<{ Params: { name: string } }>('/media/:name', async (req, reply) => {
-    const f = files[req.params.name];
+  app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
+    const name = req.params['*'];
+    const f = Object.hasOwn(files, name) ? files[name] : undefined;
     if (!f) return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
-    let body = cache.get(req.params.name);
-    if (!body) cache.set(req.params.name, (body = f[0]()));
+    let body = cache.get(name);
+    if (!body) cache.set(name, (body = f[0]()));
     return sendBytes(req, reply, body, f[1]);
   });
+  app.get('/favicon.ico', async (_req, reply) => reply.type(png).header('Cache-Control', 'public, max-age=86400').send(bandsPng(32, 32)));
 
+  // The outside document preview: a file of this platform that does not exist gets the service's failure page.
   app.get<{ Querystring: Record<string, string> }>('/docpreview', async (req, reply) => {
     const furl = req.query.furl ?? '';
+    let missing = false;
+    try {
+      const u = new URL(furl);
+      missing = u.host === req.headers.host && u.pathname.startsWith('/media/') && !Object.hasOwn(files, decodeURIComponent(u.pathname.slice(7)));
+    } catch {
+      missing = true;
+    }
+    const head = '<!doctype html><meta charset="utf-8"><title>文档预览</title><body style="font:14px sans-serif;padding:16px;margin:0;min-height:100vh;box-sizing:border-box;background:#fff;color:#333">';
+    if (missing) return reply.type('text/html; charset=utf-8').send(`${head}<h3 id="failed">文件不存在或已删除，无法预览</h3><p id="furl">${escapeHtml(furl)}</p></body>`);
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><meta charset="utf-8"><title>文档预览</title><body style="font:14px sans-serif;padding:16px"><h3>文档预览</h3><p id="furl">${escapeHtml(furl)}</p><p id="account">${escapeHtml(req.query.i ?? '')}</p><a id="next" href="/docpreview?furl=${encodeURIComponent(furl)}&amp;page=2">下一页</a></body>`);
+      .send(`${head}<h3>文档预览</h3><p id="furl">${escapeHtml(furl)}</p><p id="account">${escapeHtml(req.query.i ?? '')}</p><a id="next" href="/docpreview?furl=${encodeURIComponent(furl)}&amp;page=2">下一页</a></body>`);
   });
 }

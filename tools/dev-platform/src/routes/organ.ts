@@ -98,6 +98,8 @@ export function register(app: FastifyInstance, p: Platform): void {
       const org = p.institution(String(institutionUid));
       if (!k || !org) return failB(500, '班级不存在');
       if (p.accounts.some((a) => a.account === phone || p.user(a.account)?.phone === phone)) return failB(500, '该手机号已注册');
+      const refusal = p.passwordRefusal(password);
+      if (refusal) return failB(500, refusal);
       const id = String(1700000000000000300n + BigInt(p.accounts.length));
       p.addAccount(
         { role: 'student', account: String(phone), password: String(password), institutions: [String(org.institutionName)] },

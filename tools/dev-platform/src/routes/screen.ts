@@ -1,11 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { okB } from '../envelope';
+import { okA, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { service } from '../service';
 import { onUpgrade } from '../ws_upgrade';
 
 const JOIN = '/base/websocket/join/app_';
+
+// The classroom computer's screen-cast page: the teacher types the phone's code, the display joins that cast.
+const displayPage = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>课堂投屏</title>
+<style>body{margin:0;font-family:sans-serif;display:flex;flex-direction:column;align-items:center;gap:16px;padding:48px 16px;color:#333}
+input{font-size:28px;letter-spacing:4px;width:200px;text-align:center;padding:8px}button{font-size:18px;padding:8px 32px}</style></head>
+<body><h2>课堂投屏</h2><label for="code">请输入手机上的投屏码</label><input id="code" inputmode="numeric" autocomplete="off">
+<button id="join" type="button">连接</button><div id="state" role="status"></div>
+<script>
+var join=function(){var c=document.getElementById('code').value.trim();var st=document.getElementById('state');
+fetch('/develop/v1/screenConnect/'+encodeURIComponent(c),{method:'POST'}).then(function(r){return r.json()}).then(function(b){st.textContent=b.data?'已连接，投屏码 '+c:'投屏码无效或手机未连接'});};
+document.getElementById('join').onclick=join;document.getElementById('code').onkeydown=function(e){if(e.key==='Enter')join()};
+</script></body></html>`;
 
 /** One cast as the classroom display sees it: the phone's socket and every frame it sent. */
 export class ScreenCast {
@@ -49,6 +63,14 @@ export class ScreenDisplays {
 /** The base service's screen-cast part: codes, their checks and the cast websocket. */
 export function register(app: FastifyInstance, p: Platform): void {
   const d = (p.screens = new ScreenDisplays());
+  app.get('/screen.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(displayPage));
+  // The display page joins a cast: the phone hears "connected".
+  app.post<{ Params: { code: string } }>('/develop/v1/screenConnect/:code', async (req) => {
+    const cast = d.cast(req.params.code);
+    if (!cast?.open) return okA(false);
+    cast.send({ active: 'connected' });
+    return okA(true);
+  });
   const s = service(app, p, 'B');
   s.get('/base/websocket/startTP', () => okB(d.newCode()));
   const codeOf = (name: string) => name.replace(/^app_/, '');

@@ -46,6 +46,8 @@ export function register(app: FastifyInstance, p: Platform): void {
       if (c.params.smsCode !== SMS_CODE) return failB(500, '验证码错误');
       const a = p.accounts.find((x) => p.user(x.account)?.phone === c.params.phone);
       if (!a) return failB(500, '手机号未注册');
+      const refusal = p.passwordRefusal(c.params.newPassword);
+      if (refusal) return failB(500, refusal);
       a.password = String(c.params.newPassword);
       return okB(null);
     },
@@ -53,6 +55,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
   s.post('/sys/institutionUser/v1/updatePwd', (c) => {
     if (c.account!.password !== c.params.oldPassword) return failB(500, '原密码错误');
+    const refusal = p.passwordRefusal(c.params.newPassword);
+    if (refusal) return failB(500, refusal);
     c.account!.password = String(c.params.newPassword);
     return okB(null);
   });

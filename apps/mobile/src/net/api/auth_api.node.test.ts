@@ -195,7 +195,7 @@ describe('user operations', () => {
     const added = await SysApi.noteAdd('新笔记', '内容', first.accessoryHubs!);
     expect(added?.accessoryHubs?.map((a) => [a.name, a.accIndex])).toEqual([['板书.png', 0]]);
     const body = f.dev.platform.received.at(-1)!.body as Record<string, unknown>;
-    expect(body.accessoryHubs).toEqual([{ accIndex: 0, id: 'a1', name: '板书.png', path: 'https://static.example.edu/notes/a1.png' }]);
+    expect(body.accessoryHubs).toEqual([{ accIndex: 0, id: 'a1', name: '板书.png', path: new URL('/media/notes/a1.png', f.dev.url).toString() }]);
     expect(body.userId).toBe('1700000000000000201');
   });
 

@@ -23,7 +23,8 @@ export function CollegeCourseCard({ course, greyCover = false, onOpen, onImport 
       </div>
       <button
         type="button"
-        className="q-college-import"
+        // a course closed for copying keeps its tap (which says so) but does not look importable
+        className={'q-college-import' + (course.isOpen === 0 ? ' is-closed' : '')}
         onClick={(e) => {
           e.stopPropagation();
           onImport(course);

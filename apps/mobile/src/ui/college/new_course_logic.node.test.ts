@@ -21,7 +21,7 @@ async function opened(course = care()): Promise<NewCourseLogic> {
 }
 
 describe('importing a college course', () => {
-  useBlankPages(['/college', '/college/new']);
+  useBlankPages(['/college', '/college/new', '/login']);
 
   it.each([
     [{ versionNum: 3 }, 'V3.0'],
@@ -45,6 +45,14 @@ describe('importing a college course', () => {
     // the course the server made is not asked for a second time
     await logic.startImport();
     expect(sent(IMPORT).length).toBe(1);
+  });
+
+  it('reached without the main page below (from the login page\'s samples), a finished import opens the main page, never the login', async () => {
+    void rootNavigator.offAll('/login');
+    const logic = await opened();
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/login', '/college', '/college/new']);
+    await logic.startImport();
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/main']);
   });
 
   it('an empty name is refused on the device; a course without versions sends nothing', async () => {

@@ -60,7 +60,9 @@ export class NewCourseLogic extends BaseController {
       await CourseApi.courseImport(version.id ?? '', name, this.req);
       action(() => (this.imported = true))();
       ToastUtils.showToast('正在导入课程，请3分钟后在zov查看');
-      rootNavigator.until((r) => r.name === '/main');
+      // back to the main page; reached without it below (the development samples), it opens in place of the stack
+      if (rootNavigator.stack.some((r) => r.name === '/main')) rootNavigator.until((r) => r.name === '/main');
+      else void rootNavigator.offAll('/main');
     } catch (e) {
       // The quota toast or the request layer's message has been shown; the page stays.
       Log.e(e);

@@ -11,6 +11,7 @@ export class GetCommonRouter implements GetRouterProvider {
       { name: '/common/pptFull', page: lazyPage(() => import('./ppt_full_page')) },
       { name: '/common/institutionSelect', page: lazyPage(() => import('./institution_select_page')) },
       { name: '/common/videoPlayer', page: lazyPage(() => import('./video_player_page')) },
+      { name: '/common/modulePending', page: lazyPage(() => import('./module_pending_page')) },
     ];
   }
 }

@@ -30,7 +30,8 @@ export function PPTFullPage() {
         type="button"
         aria-label="返回"
         onClick={() => rootNavigator.pop()}
-        style={{ position: 'absolute', top: 'max(8px, env(safe-area-inset-top))', left: 8, background: 'none', border: 0, padding: 8, display: 'flex' }}
+        // on a grey circle like the page arrows, so that it shows over light and dark slides alike
+        style={{ position: 'absolute', top: 'max(8px, env(safe-area-inset-top))', left: 8, background: 'rgba(128,128,128,0.6)', border: 0, borderRadius: 20, width: 40, height: 40, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <FijkIcon name="back" />
       </button>

@@ -11,6 +11,7 @@ export function VideoPlayerPage() {
   const { videoPath } = useRouteArgs<{ videoPath: string }>();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [aspect, setAspect] = useState(16 / 9);
   const [speedOpen, setSpeedOpen] = useState(false);
   useEffect(() => {
@@ -48,6 +49,7 @@ export function VideoPlayerPage() {
           controls
           playsInline
           controlsList="nodownload"
+          onError={() => setFailed(true)}
           onLoadedMetadata={(e) => {
             const el = e.currentTarget;
             if (el.videoWidth && el.videoHeight) setAspect(el.videoWidth / el.videoHeight);
@@ -55,7 +57,11 @@ export function VideoPlayerPage() {
           }}
           style={{ width: '100%', aspectRatio: String(aspect), maxHeight: '100%', visibility: ready ? 'visible' : 'hidden' }}
         />
-        {!ready ? (
+        {failed ? (
+          <div data-testid="video-failed" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.12)', color: 'rgba(255,255,255,0.6)', fontSize: 10 }}>
+            视频加载失败
+          </div>
+        ) : !ready ? (
           <div style={{ position: 'absolute' }}>
             <SpinLoading color="white" />
           </div>

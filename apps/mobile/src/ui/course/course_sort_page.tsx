@@ -43,10 +43,22 @@ export const CourseSortPage = observer(function CourseSortPage() {
     if (e.over && e.active.id !== e.over.id) logic.move(String(e.active.id), String(e.over.id));
   };
   const items = logic.itemList;
+  const nameOf = (id: string | number) => items.find((i) => i.key === String(id))?.course.courseName ?? '';
+  const accessibility = {
+    announcements: {
+      onDragStart: ({ active }: { active: { id: string | number } }) => `已拿起${nameOf(active.id)}`,
+      onDragOver: ({ active, over }: { active: { id: string | number }; over: { id: string | number } | null }) =>
+        over ? `${nameOf(active.id)}已移到${nameOf(over.id)}的位置` : `${nameOf(active.id)}已离开排序区域`,
+      onDragEnd: ({ active, over }: { active: { id: string | number }; over: { id: string | number } | null }) =>
+        over ? `${nameOf(active.id)}已放到${nameOf(over.id)}的位置` : `${nameOf(active.id)}已放下`,
+      onDragCancel: ({ active }: { active: { id: string | number } }) => `已取消拖动，${nameOf(active.id)}回到原位`,
+    },
+    screenReaderInstructions: { draggable: '按空格键或回车键拿起课程，用方向键移动，再按空格键或回车键放下；按 Esc 键取消。' },
+  };
   return (
     <div className="q-scaffold q-course-sort" data-testid="course-sort">
       <CustomAppBar title="课程排序" actions={[CommonCupertionButton(() => void logic.save(), { key: 'save', text: '保存' })]} />
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onEnd}>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onEnd} accessibility={accessibility}>
         <SortableContext items={items.map((i) => i.key)} strategy={verticalListSortingStrategy}>
           <ul className="q-sort-list">
             {items.map((i) => (

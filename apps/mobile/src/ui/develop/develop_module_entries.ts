@@ -1,5 +1,5 @@
-import { rootNavigator } from '@qelso/common';
 import { observable } from 'mobx';
+import { PracticeManager } from '../../manager/practice_manager';
 import { ModuleEntries, type ExamHandOver, type JsonMap, type ModuleReport, type PracticeHandOver, type VrHandOver } from '../../manager/module_entries';
 
 /** One hand-over as a module entry received it. */
@@ -23,7 +23,7 @@ function record(module: string, c: Partial<ExamHandOver & VrHandOver & PracticeH
 
 /**
  * Stand-ins for the modules not yet in this build (the Mandarin and exam modules are): each records what it is handed; opening the
- * internship module shows the record (an enterprise's opening as the only page, the others on top).
+ * internship module shows the app's "not open yet" page, as a build without the stand-ins does.
  */
 export function installDevelopEntries(): void {
   ModuleEntries.vr ??= { config: async (c) => record('vr', c) };
@@ -31,8 +31,7 @@ export function installDevelopEntries(): void {
     config: async (c) => record('practice', c),
     open: (c) => {
       record('practice', c);
-      if (c.role === 5) void rootNavigator.offAll('/develop/moduleEcho');
-      else void rootNavigator.push('/develop/moduleEcho');
+      PracticeManager.openPending(c);
     },
   };
 }

@@ -41,7 +41,6 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/questionGallery', page: lazyPage(() => import('./question_gallery_page').then((m) => ({ default: m.QuestionGalleryPage }))) },
       { name: '/develop/questionFeedback', page: lazyPage(() => import('./question_feedback_sample_page')) },
       { name: '/develop/samples', page: lazyPage(() => import('./develop_samples_page')) },
-      { name: '/develop/moduleEcho', page: lazyPage(() => import('./module_echo_page')) },
       { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
       // The face test reaches an outside service: development builds only.
       ...(BuildInfo.debugBuild ? [{ name: '/develop/faceTest', page: lazyPage(() => import('./face_test_page')) }] : []),

@@ -10,7 +10,16 @@ import '../main/main_page.css';
  * Opens the user's current course: the course list without one, else the student or teacher
  * course home. While the session's lookup of the last course has not finished it runs here.
  */
-export async function openCurrentCourse(): Promise<void> {
+export function openCurrentCourse(): Promise<void> {
+  // a second tap while the first is still looking up the course opens nothing more
+  opening ??= findAndOpenCourse().finally(() => {
+    opening = undefined;
+  });
+  return opening;
+}
+let opening: Promise<void> | undefined;
+
+async function findAndOpenCourse(): Promise<void> {
   const uid = UserManager.user?.id;
   const orgId = UserManager.institution?.institutionId;
   let course: CourseInfoEntity | undefined;
@@ -50,7 +59,7 @@ export function HomePage() {
   return (
     <div className="q-home" data-testid="home-page">
       {cover ? (
-        <div className="q-home-cover">{ImageLoader(cover, { width: 390, height: 760, placeholder: () => slogan, errorWidget: () => slogan })}</div>
+        <div className="q-home-cover">{ImageLoader(cover, { style: { width: '100%', height: '100%' }, placeholder: () => slogan, errorWidget: () => slogan })}</div>
       ) : (
         slogan
       )}

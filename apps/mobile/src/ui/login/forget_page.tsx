@@ -9,6 +9,7 @@ import { SmsCodeLogic } from './sms_code_logic';
 import { DOCUMENT_TYPES, documentName, resetRefusal } from './sms_checks';
 import { useLoginLogic } from './use_login_logic';
 import './sms_pages.css';
+import { onEnterKey } from '../../widget/enter_key';
 
 export class ForgetLogic extends SmsCodeLogic {
   private resetting = false;
@@ -60,7 +61,7 @@ export const ForgetPage = observer(function ForgetPage() {
         <ImageAsset name="ic_logo" width={150} height={150} className="q-forget-logo" />
         <div className="q-forget-title">找回密码</div>
       </div>
-      <div className="q-forget-card">
+      <div className="q-forget-card" onKeyDown={onEnterKey(submit)}>
         <div className="q-sms-label">手机号</div>
         <SimpleTextField controller={f.phone} hintText="请输入手机号" keyboardType="number" />
         <select

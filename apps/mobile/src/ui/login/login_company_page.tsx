@@ -7,6 +7,7 @@ import { LoginCompanyLogic, companyLoginRefusal } from './login_company_logic';
 import { PasswordField } from './password_field';
 import { useLoginLogic } from './use_login_logic';
 import './login_page.css';
+import { onEnterKey } from '../../widget/enter_key';
 
 /** `/login/company`: the enterprise account of the internship module. */
 export const LoginCompanyPage = observer(function LoginCompanyPage() {
@@ -27,7 +28,7 @@ export const LoginCompanyPage = observer(function LoginCompanyPage() {
           <ImageAsset name="ic_login_4" type="png" width={80} height={80} />
         </div>
       </div>
-      <div className="q-login-card">
+      <div className="q-login-card" onKeyDown={onEnterKey(submit)}>
         <div className="q-login-welcome" style={{ fontSize: 18 }}>
           云实习企业登录
         </div>

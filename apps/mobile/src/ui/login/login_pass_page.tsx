@@ -10,6 +10,7 @@ import { SimpleTextField } from '../../widget/simple_text_field';
 import { LoginLogic } from './login_logic';
 import { PasswordField } from './password_field';
 import './login_page.css';
+import { onEnterKey } from '../../widget/enter_key';
 
 /** The checks of "登录", in order: the first refusal, or none. */
 export function passLoginRefusal(account: string, password: string, code: string, strongPWD: boolean): string | undefined {
@@ -41,7 +42,7 @@ export const LoginPassPage = observer(function LoginPassPage() {
   return (
     <div className="q-login" data-testid="login-pass">
       <div className="q-login-head">
-        <button type="button" className="q-login-logo" aria-label="logo" onClick={() => logic.clickLogo()}>
+        <button type="button" className="q-login-logo" aria-label="标志" onClick={() => logic.clickLogo()}>
           <ImageAsset name="ic_login_4" type="png" width={80} height={80} />
         </button>
         <div className="q-login-name">VorlaQelso</div>
@@ -49,7 +50,7 @@ export const LoginPassPage = observer(function LoginPassPage() {
           云实习企业登录
         </button>
       </div>
-      <div className="q-login-card">
+      <div className="q-login-card" onKeyDown={onEnterKey(login)}>
         <div className="q-login-welcome">
           WELCOME<span>欢迎登录</span>
         </div>

@@ -6,6 +6,7 @@ import { ResendCodeButton } from './resend_code_button';
 import type { SmsCodeLogic } from './sms_code_logic';
 import { codeLoginRefusal } from './sms_checks';
 import './sms_pages.css';
+import { onEnterKey } from '../../widget/enter_key';
 
 /** Phone, SMS code with its button, and the submitting button; the submit checks phone and code first. */
 export function PhoneCodeForm({ logic, submitText, onSubmit }: { logic: SmsCodeLogic; submitText: string; onSubmit: (phone: string, code: string) => void }) {
@@ -17,7 +18,7 @@ export function PhoneCodeForm({ logic, submitText, onSubmit }: { logic: SmsCodeL
     onSubmit(phone.text, code.text);
   };
   return (
-    <div className="q-scaffold-body q-sms-list">
+    <div className="q-scaffold-body q-sms-list" onKeyDown={onEnterKey(submit)}>
       <SimpleTextField controller={phone} hintText="请输入手机号" keyboardType="phone" />
       <SimpleTextField controller={code} hintText="验证码" keyboardType="number" suffixIcon={<ResendCodeButton countdown={logic.countdown} onPressed={() => void logic.sendCode(phone.text)} />} />
       <div className="q-sms-submit">

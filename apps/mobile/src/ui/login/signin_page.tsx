@@ -6,6 +6,7 @@ import { RoundButton } from '../../widget/round_button';
 import { SimpleTextField } from '../../widget/simple_text_field';
 import { SIGNUP_PASSWORD_RULE, SigninLogic, signinRefusal } from './signin_logic';
 import './sms_pages.css';
+import { onEnterKey } from '../../widget/enter_key';
 
 /** `/signin`: a new account joins the class of a scanned code. */
 export const SigninPage = observer(function SigninPage() {
@@ -25,7 +26,7 @@ export const SigninPage = observer(function SigninPage() {
   return (
     <div className="q-scaffold" data-testid="signin">
       <CustomAppBar title="注册账号" />
-      <div className="q-scaffold-body q-sms-list">
+      <div className="q-scaffold-body q-sms-list" onKeyDown={onEnterKey(submit)}>
         <SimpleTextField controller={f.phone} hintText="请输入手机号" keyboardType="phone" />
         <SimpleTextField controller={f.userName} hintText="请输入用户名" />
         <SimpleTextField controller={f.password} hintText="请设置登录密码" keyboardType="visiblePassword" />

@@ -1,4 +1,4 @@
-import { AlertAction, AppLifecycle, AppLifecycleState, DialogManager, SpUtils, SqlManager, rootNavigator } from '@qelso/common';
+import { AlertAction, AppLifecycle, AppLifecycleState, DialogManager, SpUtils, SqlManager, WechatManager, rootNavigator } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -106,6 +106,7 @@ describe('the first start of the process', () => {
 
   it('queues the WeChat offer before the real-name question when both are due', async () => {
     UserManager.user!.phone = UserManager.user!.realName;
+    WechatManager.instance.isInstalled = true;
     const logic = new MainLogic();
     logic.onInit();
     await until('the first dialog', () => DialogManager.open.length > 0);
@@ -117,10 +118,26 @@ describe('the first start of the process', () => {
     DialogManager.top!.close(undefined);
     await logic.firstInit;
     logic.onClose();
+    WechatManager.instance.isInstalled = false;
   });
 });
 
 describe('the WeChat-binding reminder', () => {
+  beforeEach(() => {
+    WechatManager.instance.isInstalled = true;
+  });
+  afterEach(() => {
+    WechatManager.instance.isInstalled = false;
+  });
+
+  it('is not shown where WeChat is not installed, and keeps the day for later', async () => {
+    WechatManager.instance.isInstalled = false;
+    UserManager.user!.wechatId = '*';
+    await MainFirstInit.bindingWechatReminder();
+    await tick();
+    expect([dialogs(), SpUtils.getString('key_check_binding_wechat_time')]).toEqual([[], undefined]);
+  });
+
   it.each([
     ['"*" counts as unbound', '*', true],
     ['no id', undefined, true],

@@ -1,5 +1,5 @@
 import { XfSpeech } from '@qelso/bridges';
-import { AlertAction, Log, MyFileUtils, SpUtils, StorageSpace, isPlainMap, rootNavigator, type StorageSpaceReading } from '@qelso/common';
+import { AlertAction, Log, MyFileUtils, SpUtils, StorageSpace, WechatManager, isPlainMap, rootNavigator, type StorageSpaceReading } from '@qelso/common';
 import { format } from 'date-fns';
 import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
@@ -91,9 +91,13 @@ export class MainFirstInit {
     return Promise.all(steps).then(() => undefined);
   }
 
-  /** At most once a calendar day, a user without WeChat is offered the binding. */
+  /**
+   * At most once a calendar day, a user without WeChat is offered the binding; never where WeChat
+   * is not installed (its button could do nothing there), as the other WeChat buttons hide.
+   */
   static async bindingWechatReminder(): Promise<void> {
     await wait(200);
+    if (!WechatManager.instance.isInstalled) return;
     const wechatId = UserManager.user?.wechatId;
     if (wechatId && wechatId !== '*') return;
     const today = MainFirstInit.today();

@@ -1,10 +1,10 @@
-import { rootNavigator, useRouteArgs } from '@qelso/common';
-import { WebFrame, type WebFrameHandle } from '@qelso/common/src/media';
+import { RequestScaffold, RequestStatus, rootNavigator, useRouteArgs } from '@qelso/common';
+import { WebFrame, webAddress, type WebFrameHandle } from '@qelso/common/src/media';
 import { useEffect, useRef } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { lockPortrait } from '../../utils/screen_orientation';
 
-/** A web page under the app bar; back goes back inside the page first. */
+/** A web page under the app bar; back goes back inside the page first. An address that cannot be shown says so. */
 export function WebViewPage() {
   const { title, url } = useRouteArgs<{ title?: string; url?: string }>();
   const frame = useRef<WebFrameHandle>(null);
@@ -17,7 +17,7 @@ export function WebViewPage() {
     <div className="q-scaffold" data-testid="web-view-page">
       <CustomAppBar title={title ?? ''} onBack={back} />
       <div className="q-scaffold-body" style={{ display: 'flex' }}>
-        <WebFrame ref={frame} url={url ?? ''} title={title} />
+        {webAddress(url) ? <WebFrame ref={frame} url={url ?? ''} title={title} /> : <RequestScaffold status={RequestStatus.error} errorText="加载失败" />}
       </div>
     </div>
   );

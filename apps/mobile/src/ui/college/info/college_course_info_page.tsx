@@ -1,6 +1,6 @@
 import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useRef, type TouchEvent } from 'react';
+import { useRef, type PointerEvent, type TouchEvent } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { RoundButton } from '../../../widget/round_button';
 import { CollegeChapterWidget } from './college_chapter_widget';
@@ -32,18 +32,28 @@ function TabView({ logic }: { logic: CollegeCourseInfoLogic }) {
 export const CollegeCourseInfoPage = observer(function CollegeCourseInfoPage() {
   const logic = usePageLogic(CollegeCourseInfoLogic);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swipeEnd = (x: number, y: number) => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s) return;
+    const dx = x - s.x;
+    const dy = y - s.y;
+    if (Math.abs(dx) > 60 && Math.abs(dx) > 1.5 * Math.abs(dy)) logic.selectTab(logic.tabIndex + (dx < 0 ? 1 : -1));
+  };
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
     start.current = t ? { x: t.clientX, y: t.clientY } : undefined;
   };
   const onTouchEnd = (e: TouchEvent) => {
-    const s = start.current;
     const t = e.changedTouches[0];
-    start.current = undefined;
-    if (!s || !t) return;
-    const dx = t.clientX - s.x;
-    const dy = t.clientY - s.y;
-    if (Math.abs(dx) > 60 && Math.abs(dx) > 1.5 * Math.abs(dy)) logic.selectTab(logic.tabIndex + (dx < 0 ? 1 : -1));
+    if (t) swipeEnd(t.clientX, t.clientY);
+  };
+  // a mouse drag across the tab view swipes like a finger
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button === 0) start.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') swipeEnd(e.clientX, e.clientY);
   };
   return (
     <div className="q-scaffold" data-testid="college-course-info">
@@ -55,7 +65,7 @@ export const CollegeCourseInfoPage = observer(function CollegeCourseInfoPage() {
           </button>
         ))}
       </div>
-      <div className="q-ctabs-view" role="tabpanel" aria-label={COLLEGE_TABS[logic.tabIndex]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="q-ctabs-view" role="tabpanel" aria-label={COLLEGE_TABS[logic.tabIndex]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
         <TabView logic={logic} />
       </div>
       <div className="q-cinfo-bottom">

@@ -104,7 +104,9 @@ export interface PlatformListViewProps {
 export const PlatformListView = observer(function PlatformListView({ page, logic, row, refreshable }: PlatformListViewProps) {
   const list = page.isSearch.get() ? logic.searchList : logic.courseList;
   const status = logic.status.get();
-  const frame = status === RequestStatus.success ? undefined : <RequestScaffold status={status} loadingView={<CourseSkeleton />} />;
+  // a search without results shows the kit's no-data view, as an empty platform does
+  const shown = status === RequestStatus.success && list.length === 0 ? RequestStatus.noData : status;
+  const frame = shown === RequestStatus.success ? undefined : <RequestScaffold status={shown} loadingView={<CourseSkeleton />} />;
   return (
     <div className="q-course-platform" data-platform={logic.spec.teacherType}>
       <VirtualRows list={frame ? undefined : [...list]} row={row} refresh={refreshable ? () => logic.load() : undefined} empty={frame} />

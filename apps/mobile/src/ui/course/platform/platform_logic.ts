@@ -98,8 +98,11 @@ export abstract class PlatformLogic extends BaseController {
     this.searchList.replace(filterCourses(this.courseList, this.keyword));
   }
 
-  /** The full list in the order the user saved; the search results stay as they are. */
+  /** The full list in the order the user saved; the search shows that order from then on too. */
   replaceCourses(list: CourseInfoEntity[]): void {
-    this.courseList.replace(list);
+    runInAction(() => {
+      this.courseList.replace(list);
+      this.searchList.replace(filterCourses(list, this.keyword));
+    });
   }
 }

@@ -18,7 +18,7 @@ describe('boutique videos', () => {
   it("lists a chapter's videos in the server's order", async () => {
     const logic = await load({ chapter: chapter('1750000000000000701') });
     expect(logic.status.get()).toBe(RequestStatus.success);
-    expect(logic.list.map((v) => [v.name, v.path, v.accIndex])).toEqual([
+    expect(logic.list.map((v) => [v.name, v.path?.replace(/^http:\/\/[^/]+/, ''), v.accIndex])).toEqual([
       ['函数的概念（上）', '/media/portrait.mp4', 1],
       ['函数的概念（下）', '/media/landscape.mp4', 2],
       ['课后拓展：函数图像', '/media/portrait.mp4', 3],

@@ -56,7 +56,8 @@ describe('the chapter tree state holder', () => {
     const bloc = new ChapterBloc(new ChapterState(course(1)));
     t.script('GET', '/course/courseChapter/v2/listAll/', { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } });
     bloc.add(new LoadEvent());
-    expect(await loaded(bloc)).toMatchObject({ status: RequestStatus.error, refreshAction: RefreshAction.refreshFail, list: undefined });
+    // the server's refusal is kept for the page to show
+    expect(await loaded(bloc)).toMatchObject({ status: RequestStatus.error, refreshAction: RefreshAction.refreshFail, list: undefined, error: '服务繁忙' });
     t.fx.f.dev.platform.answers.clear();
     bloc.add(new LoadEvent());
     await loaded(bloc);

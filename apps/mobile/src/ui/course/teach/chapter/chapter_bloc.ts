@@ -1,4 +1,4 @@
-import { Bloc, Log, RefreshAction, RequestStatus } from '@qelso/common';
+import { Bloc, Log, NetError, RefreshAction, RequestStatus } from '@qelso/common';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -38,10 +38,12 @@ export class ChapterState {
     readonly passNum = 0,
     readonly status?: RequestStatus,
     readonly refreshAction?: RefreshAction,
+    /** The server's message of the last failed load, when it gave one. */
+    readonly error?: string,
   ) {}
 
-  copyWith(v: { list?: ChapterEntity[]; lockMap?: ReadonlyMap<string, boolean>; passNum?: number; status?: RequestStatus; refreshAction?: RefreshAction }): ChapterState {
-    return new ChapterState(this.course, v.list ?? this.list, v.lockMap ?? this.lockMap, v.passNum ?? this.passNum, v.status ?? this.status, v.refreshAction ?? this.refreshAction);
+  copyWith(v: { list?: ChapterEntity[]; lockMap?: ReadonlyMap<string, boolean>; passNum?: number; status?: RequestStatus; refreshAction?: RefreshAction; error?: string }): ChapterState {
+    return new ChapterState(this.course, v.list ?? this.list, v.lockMap ?? this.lockMap, v.passNum ?? this.passNum, v.status ?? this.status, v.refreshAction ?? this.refreshAction, v.error);
   }
 }
 
@@ -96,7 +98,8 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       );
     } catch (e) {
       Log.e(e);
-      emit(this.state.copyWith({ status: this.state.list ? undefined : RequestStatus.error, refreshAction: RefreshAction.refreshFail }));
+      const error = e instanceof NetError && e.message ? e.message : undefined;
+      emit(this.state.copyWith({ status: this.state.list ? undefined : RequestStatus.error, refreshAction: RefreshAction.refreshFail, error }));
     }
   }
 }

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, type RefObject } from 'react';
+import { addListeners } from '../utils/dom_listeners';
+
+/**
+ * Gives a horizontal scroll-snap pager what a finger's swipe does to mouse and keyboard users:
+ * a mouse drag pages (a short flick is enough), the wheel and the arrow keys step one page, and
+ * the returned `goTo` shows a page (for page dots).
+ */
+export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: number): (page: number) => void {
+  const goTo = useCallback(
+    (page: number) => {
+      const el = ref.current;
+      if (!el || !el.clientWidth) return;
+      const p = Math.max(0, Math.min(pageCount - 1, page));
+      el.scrollTo({ left: p * el.clientWidth, behavior: 'smooth' });
+    },
+    [ref, pageCount],
+  );
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const current = () => (el.clientWidth ? Math.round(el.scrollLeft / el.clientWidth) : 0);
+    let drag: { id: number; x: number; left: number; page: number } | undefined;
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      drag = { id: e.pointerId, x: e.clientX, left: el.scrollLeft, page: current() };
+      el.setPointerCapture?.(e.pointerId);
+      // free scrolling while the pointer holds the pages; the snap comes back on release
+      el.style.scrollSnapType = 'none';
+      e.preventDefault();
+    };
+    const onMove = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      el.scrollLeft = drag.left - (e.clientX - drag.x);
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const dx = e.clientX - drag.x;
+      const from = drag.page;
+      drag = undefined;
+      el.style.scrollSnapType = '';
+      const flick = Math.abs(dx) > Math.min(60, el.clientWidth / 4);
+      goTo(flick ? from + (dx < 0 ? 1 : -1) : from);
+    };
+    // one page per wheel step: the next step waits until the pages have settled
+    let wheeling = false;
+    const onWheel = (e: WheelEvent) => {
+      const d = Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY;
+      if (!d) return;
+      e.preventDefault();
+      const target = Math.max(0, Math.min(pageCount - 1, current() + Math.sign(d)));
+      if (wheeling || target === current()) return;
+      wheeling = true;
+      goTo(target);
+    };
+    const onSettled = () => {
+      wheeling = false;
+    };
+    const noNativeDrag = (e: Event) => e.preventDefault();
+    const onKey = (e: KeyboardEvent) => {
+      const step = e.key === 'ArrowRight' || e.key === 'PageDown' ? 1 : e.key === 'ArrowLeft' || e.key === 'PageUp' ? -1 : 0;
+      if (!step) return;
+      e.preventDefault();
+      goTo(current() + step);
+    };
+    const off = addListeners(el, { pointerdown: onDown, pointermove: onMove, pointerup: onUp, pointercancel: onUp, scrollend: onSettled, keydown: onKey, dragstart: noNativeDrag });
+    const offWheel = addListeners(el, { wheel: onWheel }, { passive: false });
+    return () => {
+      off();
+      offWheel();
+    };
+  }, [ref, goTo, pageCount]);
+
+  return goTo;
+}

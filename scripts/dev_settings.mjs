@@ -1,0 +1,13 @@
+// Build settings of the builds that run against the development platform (`npm start` and the journeys):
+// the platform plays the document preview, the web site's document viewer, the classroom display and the system covers.
+export const devPlatformSettings = {
+  VITE_TEST_SERVER: 'true',
+  VITE_DEBUG_BUILD: 'true',
+  VITE_DOC_PREVIEW_BASE: '/docpreview',
+  VITE_DOC_PREVIEW_ACCOUNT: '7',
+  VITE_WEB_OFFICE_PAGE: '/weboffice.html',
+  VITE_DOC_PREVIEW_ACCOUNT_2: '8',
+  // the classroom computer's screen-cast page, on the platform ("/..." is the app's own origin)
+  VITE_SCREEN_WEB_PAGE: '/screen.html',
+  VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
+};

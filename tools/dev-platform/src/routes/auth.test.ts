@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { SMS_CODE } from './auth';
+
+let dev: DevPlatform;
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+});
+afterAll(() => dev.close());
+
+const RULE = '密码要求6-16位，至少包含数字、字母、符号两种元素';
+type Answer = { msg?: string; message?: string; code: number };
+const text = (a: Answer) => a.msg ?? a.message;
+
+const login = async (query: string, body: Record<string, unknown>) =>
+  (await (await fetch(dev.url + 'auth/organ/login' + query, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Answer;
+const form = async (path: string, fields: Record<string, string>) =>
+  (await (await fetch(dev.url + path, { method: 'POST', body: new URLSearchParams(fields) })).json()) as Answer;
+const forget = (smsCode: string, newPassword: string) => form('sys/institutionUser/v1/forgetPwd', { phone: '13800000001', smsCode, newPassword, verifyType: '1', identityCard: 'x' });
+const signUp = (phone: string, password: string) => form('organ/classStudent/v1/registerByQR', { classUid: '1740000000000000601', institutionUid: '1690000000000000101', password, phone, userName: '新同学' });
+
+describe('SMS codes and the password rule of the development platform', () => {
+  it.each([
+    ['the strong-password login', () => login('?loginLock=1', { loginType: 'PASSWD', userName: 'student01', password: 'Stu@2024a', smsCode: '111111' })],
+    ['the SMS login', () => login('', { loginType: 'SMS', phone: '13800000001', smsCode: '111111' })],
+    ['the password reset', () => forget('111111', 'New@2024a')],
+  ])('a wrong code answers "验证码错误" on %s', async (_road, call) => {
+    expect(text(await call())).toBe('验证码错误');
+  });
+
+  it('the right code passes each road', async () => {
+    expect((await login('?loginLock=1', { loginType: 'PASSWD', userName: 'student01', password: 'Stu@2024a', smsCode: SMS_CODE })).code).toBe(200);
+    expect((await login('', { loginType: 'SMS', phone: '13800000001', smsCode: SMS_CODE })).code).toBe(200);
+  });
+
+  it.each([['12345'], ['abcdefgh'], ['abc123!@#abc123!@']])('a new password %j is refused by the reset and the sign-up', async (password) => {
+    expect(text(await forget(SMS_CODE, password))).toBe(RULE);
+    expect(text(await signUp('13900000009', password))).toBe(RULE);
+  });
+
+  it('a password within the rule is taken', async () => {
+    expect((await forget(SMS_CODE, 'Stu@2024a')).code).toBe(0);
+    expect((await signUp('13900000008', 'abc123')).code).toBe(0);
+  });
+});
