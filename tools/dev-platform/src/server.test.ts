@@ -72,7 +72,8 @@ describe('development platform', () => {
     for (const path of named) {
       const r = await get(path);
       expect([path, r.status]).toEqual([path, 200]);
-      const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase() as keyof typeof types;
+      const file = path.split('?')[0];
+      const ext = file.slice(file.lastIndexOf('.') + 1).toLowerCase() as keyof typeof types;
       expect(r.headers.get('content-type')).toContain(types[ext]);
       expect((await r.arrayBuffer()).byteLength).toBeGreaterThan(10);
     }
