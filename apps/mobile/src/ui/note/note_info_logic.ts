@@ -23,6 +23,8 @@ export class NoteInfoLogic extends BaseController {
   status = RequestStatus.loading;
   private readonly notes: NoteLogic | undefined;
   private deleting = false;
+  /** Asks before deleting. */
+  confirm: () => Promise<AlertAction | undefined> = () => showAlertDialog({ content: '确定删除笔记？', isWaring: true });
 
   constructor(args: { note?: NoteEntity } = {}) {
     super();
@@ -50,7 +52,7 @@ export class NoteInfoLogic extends BaseController {
   async delete(): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
-    const answer = await showAlertDialog({ content: '确定删除笔记？', isWaring: true });
+    const answer = await this.confirm();
     if (answer !== AlertAction.Positive || this.isClosed) {
       this.deleting = false;
       return;

@@ -135,7 +135,8 @@ export class RobotLogic extends BaseController {
         Log.i('onDone');
         if (!live()) return;
         runInAction(() => (this.answerStatus = RequestStatus.success));
-        if (!this.stopped) void this.save();
+        // a refused question ends without any answer: nothing to keep
+        if (!this.stopped && this.current.genMsg) void this.save();
       },
       onError: (e) => {
         Log.w('问答连接失败 ' + String((e as { message?: unknown })?.message ?? e));
