@@ -17,6 +17,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
+  { label: '学习笔记', route: '/course/study/note' },
 ];
 
 /** Sample and check pages of development builds. */
