@@ -8,10 +8,10 @@ type PageLoader = (page: number, req: ReqOpts) => Promise<MessageEntity[]>;
 
 /** The endpoints of the four kinds: received, then sent. */
 const loaders: Record<MessageType, [received: PageLoader, sent: PageLoader]> = {
-  [MessageType.notify]: [OrganApi.notifyMsg, OrganApi.getSendNotifyMsg],
-  [MessageType.interact]: [OrganApi.interactMsg, OrganApi.getSendInteractMsg],
-  [MessageType.task]: [OrganApi.taskMsg, OrganApi.getSendTaskMsg],
-  [MessageType.exam]: [OrganApi.examMsg, OrganApi.getSendExamMsg],
+  [MessageType.notify]: [(n, r) => OrganApi.notifyMsg(n, r), (n, r) => OrganApi.getSendNotifyMsg(n, r)],
+  [MessageType.interact]: [(n, r) => OrganApi.interactMsg(n, r), (n, r) => OrganApi.getSendInteractMsg(n, r)],
+  [MessageType.task]: [(n, r) => OrganApi.taskMsg(n, r), (n, r) => OrganApi.getSendTaskMsg(n, r)],
+  [MessageType.exam]: [(n, r) => OrganApi.examMsg(n, r), (n, r) => OrganApi.getSendExamMsg(n, r)],
 };
 
 /** Whether the number is one of the four kinds. */
