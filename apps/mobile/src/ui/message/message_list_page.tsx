@@ -5,8 +5,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { MessageEntity } from '../../data/entity/message_entity';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { CustomAppBar } from '../../widget/custom_app_bar';
-import { FFloat, FFloatAlignment, FFloatController, allCorners } from '../../widget/ffloat';
+import { FFloatController } from '../../widget/ffloat';
 import { ImageAsset } from '../../widget/image_asset';
+import { TitleMenu } from '../../widget/title_menu';
 import { MESSAGE_OPEN, MessageType } from '../course/study/study_active_bloc';
 import { LoadingEvent, MessageBloc, RefreshEvent, isMessageType, type MessageState } from './message_bloc';
 import { MessageOpener } from './message_opener';
@@ -90,32 +91,8 @@ export const MessageListPage = observer(function MessageListPage() {
     await wait(LOADED, () => bloc.add(new LoadingEvent(type, isSend)));
     setLoading(false);
   };
-  const choose = (i: number) => {
-    menu.dismiss();
-    setType(i);
-  };
 
-  const title = (
-    <FFloat
-      controller={menu}
-      alignment={FFloatAlignment.bottomCenter}
-      corner={allCorners(6)}
-      builder={() => (
-        <div className="q-msg-menu" style={{ width: isSend ? 140 : 80 }} role="menu">
-          {titles.map((t, i) => (
-            <div key={t} role="menuitem" tabIndex={0} className="q-msg-menu-item" onClick={() => choose(i)} onKeyDown={(e) => e.key === 'Enter' && choose(i)}>
-              {t}
-            </div>
-          ))}
-        </div>
-      )}
-    >
-      <span className="q-msg-title" role="button" tabIndex={0} onClick={() => menu.show()} onKeyDown={(e) => e.key === 'Enter' && menu.show()}>
-        {messageTitle(type, isSend)}
-        <ImageAsset name="ic_arrow_down_blue" width={16} height={16} />
-      </span>
-    </FFloat>
-  );
+  const title = <TitleMenu controller={menu} title={messageTitle(type, isSend)} entries={titles} width={isSend ? 140 : 80} onChoose={setType} />;
 
   const row = (m: MessageEntity, i: number) => {
     const icon = type === MessageType.interact ? 'ic_active_' + m.type : ROW_ICONS[type];
