@@ -153,7 +153,7 @@ describe('the note detail', () => {
     info.confirm = async () => AlertAction.Positive;
     await info.delete();
     expect(rootNavigator.current?.name).toBe('/main');
-    await tick();
+    while (logic.list.length === 3) await tick();
     expect(logic.list.map((n) => n.id)).toEqual(['n1', 'n3']);
   });
 
