@@ -120,7 +120,8 @@ describe('the question-type cache', () => {
     answers['/train/business/type/list'] = { text };
     const qtm = examModule.questionTypeManager;
     await qtm.loadQuestionType();
-    await new Promise((r) => setTimeout(r, 50));
+    // the list arrives in the background
+    for (let i = 0; i < 300 && qtm.getQuestionDeriveId('1730000000000000002') !== '360875442489765888'; i++) await new Promise((r) => setTimeout(r, 10));
     expect(qtm.getQuestionDeriveId('1730000000000000002')).toBe('360875442489765888');
     expect(qtm.getQuestionDeriveId('1730000000000000003')).toBe('1730000000000000003');
     expect(qtm.getQuestionDeriveId('404')).toBe('404');

@@ -22,6 +22,20 @@ const sent = (method: string, path: string) => p().received.filter((r) => r.meth
 const queryOf = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
 const toast = () => ToastUtils.state.current?.text;
 const tick = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the condition holds (what the platform received, a state the holder reached). */
+async function until(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+/** Sends the event and waits for the state it leads to. */
+function answered(bloc: MyFeedbackBloc, event: RefreshEvent | LoadingEvent): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = bloc.listen(() => {
+      stop();
+      resolve();
+    });
+    bloc.add(event);
+  });
+}
 /** Settles the user state's queued work. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
@@ -50,7 +64,7 @@ describe('the account page', () => {
       rootNavigator.pop(answer);
       await edit;
     }
-    await settle();
+    await until(() => UserBloc.instance.state.user?.realName === '李小同');
     expect(sent('POST', UPDATE).map((r) => r.body)).toMatchObject([{ realName: '李小同', id: UserManager.user?.id }]);
     expect(Object.keys(sent('POST', UPDATE)[0].body as object).filter((k) => ['description', 'phone', 'avatar', 'wechatId'].includes(k))).toEqual([]);
     expect(UserBloc.instance.state.user?.realName).toBe('李小同');
@@ -196,25 +210,21 @@ describe('feedback and complaints', () => {
 
     const bloc = new MyFeedbackBloc();
     bloc.opinionType = 2;
-    bloc.add(new RefreshEvent());
-    await settle();
+    await answered(bloc, new RefreshEvent());
     const asked = p().received.filter((r) => r.url.startsWith('/sys/systemFeedback/v1/my/')).at(-1)!;
     expect([queryOf(asked).get('opinionType'), queryOf(asked).get('size'), queryOf(asked).get('current')]).toEqual(['2', '5', '1']);
     expect([bloc.state.status, bloc.state.refreshAction, bloc.state.list?.map((f) => f.opinionTitle)]).toEqual([RequestStatus.success, RefreshAction.refreshSuccess, ['课堂噪音']]);
-    bloc.add(new LoadingEvent());
-    await settle();
+    await answered(bloc, new LoadingEvent());
     expect([bloc.state.refreshAction, bloc.state.list?.length]).toEqual([RefreshAction.loadingNoData, 1]);
   });
 
   it('a list without entries shows no data; a failed one the error view', async () => {
     const bloc = new MyFeedbackBloc();
     p().answer('GET', '/sys/systemFeedback/v1/my/' + UserManager.user!.id, okB([]));
-    bloc.add(new RefreshEvent());
-    await settle();
+    await answered(bloc, new RefreshEvent());
     expect(bloc.state.status).toBe(RequestStatus.noData);
     p().answer('GET', '/sys/systemFeedback/v1/my/' + UserManager.user!.id, failB(500, '服务繁忙'));
-    bloc.add(new RefreshEvent());
-    await settle();
+    await answered(bloc, new RefreshEvent());
     expect([bloc.state.status, bloc.state.refreshAction]).toEqual([RequestStatus.error, RefreshAction.refreshFail]);
   });
 });
@@ -276,7 +286,7 @@ describe('the administrator pages', () => {
     l.changed(0, '12');
     l.changed(0, '');
     l.onClose();
-    await settle();
+    await until(() => sent('PUT', UPDATE).length > 0);
     expect(sent('PUT', UPDATE).map((r) => r.body)).toEqual([[{ actionId: 's1', integral: 12, action: '登录' }, { actionId: 's2', integral: 5, action: '签到' }]]);
   });
 });
