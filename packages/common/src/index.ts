@@ -56,6 +56,7 @@ export * from './widget/permission_dialogs';
 export * from './utils/field_cipher';
 export * from './utils/image_picker';
 export * from './utils/wakelock';
+export * from './utils/clipboard';
 export * from './widget/overlay';
 export * from './widget/simple_bottom_dialog';
 export * from './widget/image_load';

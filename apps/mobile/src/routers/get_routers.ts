@@ -16,6 +16,9 @@ import { GetCourseRouter } from '../ui/course/get_course_router';
 import { GetUserRouter } from '../ui/user/get_user_router';
 import { CourseGetRouter } from '../ui/course/course_get_router';
 import { GetQuestionRouter } from '../ui/question/get_question_router';
+import { GetMessageRouter } from '../ui/message/get_message_router';
+import { GetNoteRouter } from '../ui/note/get_note_router';
+import { RobotRouter } from '../ui/robot/robot_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -30,6 +33,9 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetCourseRouter(),
   () => new CourseGetRouter(),
   () => new GetQuestionRouter(),
+  () => new GetMessageRouter(),
+  () => new GetNoteRouter(),
+  () => new RobotRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

@@ -1,7 +1,7 @@
 import { BuildInfo, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 
 /** The check pages offered by the samples page of development builds: label and route. */
-export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
+export const developSamples: ReadonlyArray<{ label: string; route: string; path?: boolean }> = [
   { label: '本地服务检查', route: '/develop/kitCheck' },
   { label: '媒体示例', route: '/develop/media' },
   { label: '组件示例', route: '/develop/kitGallery' },
@@ -19,6 +19,8 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
+  // a page of the path-pattern router
+  { label: '学习笔记', route: '/course/study/note', path: true },
 ];
 
 /** Sample and check pages of development builds. */
