@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBindingOffer, journey, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 test('the message centre: received notices page by page, a notice read in its detail, activities after a refresh, the sent list', () =>
   journey('message-centre', async ({ page, platform, shot }) => {
@@ -12,7 +12,6 @@ test('the message centre: received notices page by page, a notice read in its de
     const asked = (name: string) =>
       p.received.filter((r) => r.url.startsWith('/organ/messageManager/v1/' + name + '?')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('current'));
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await closeBindingOffer(page);
     await openUserTab(page);
     p.received.length = 0;
     await page.getByRole('button', { name: '消息' }).click();
