@@ -14,6 +14,8 @@ import { GetCollegeRouter } from '../ui/college/get_college_router';
 import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
 import { GetCourseRouter } from '../ui/course/get_course_router';
 import { GetUserRouter } from '../ui/user/get_user_router';
+import { GetMicroRouter } from '../ui/micro/get_micro_router';
+import { TextbookRouter } from '../ui/textbook/textbook_router';
 import { CourseGetRouter } from '../ui/course/course_get_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
@@ -22,6 +24,8 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetLoginRouter(),
   () => new GetHomeRouter(),
   () => new GetUserRouter(),
+  () => new GetMicroRouter(),
+  () => new TextbookRouter(),
   () => new GetScreenRouter(),
   () => new MainGameRouter(),
   () => new GetCollegeRouter(),
