@@ -24,6 +24,8 @@ if (!process.env.QELSO_E2E_SKIP_BUILD) {
       // The seeded records' pictures sit on this host.
       VITE_MEDIA_HOSTS: 'static.example.edu',
       VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
+      // SHA-256 of "devtool", the request tool's password in the journeys.
+      VITE_DEVELOP_TOOL_PASSWORD_SHA256: '9f80922e8949178b03ebf461281f45be7d5443f1b4249cba3abefa46e4283579',
     },
     dist,
   );

@@ -17,6 +17,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
+  { label: '云教材', route: '/develop/textbookOpen' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -38,6 +39,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/samples', page: lazyPage(() => import('./develop_samples_page')) },
       { name: '/develop/moduleEcho', page: lazyPage(() => import('./module_echo_page')) },
       { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
+      { name: '/develop/textbookOpen', page: lazyPage(() => import('./textbook_open_page')) },
       // The face test reaches an outside service: development builds only.
       ...(BuildInfo.debugBuild ? [{ name: '/develop/faceTest', page: lazyPage(() => import('./face_test_page')) }] : []),
       { name: '/develop/editors', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.EditorSamplesPage }))) },
