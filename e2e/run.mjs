@@ -16,6 +16,8 @@ if (!process.env.QELSO_E2E_SKIP_BUILD) {
       VITE_TEST_SERVER: 'true',
       VITE_DEBUG_BUILD: 'true',
       VITE_DEV_API_BASE: '/',
+      // The development platform plays the administration website below /website/.
+      VITE_WEBSITE_BASE: '/website/',
       VITE_DOC_PREVIEW_BASE: '/docpreview',
       VITE_DOC_PREVIEW_ACCOUNT: '7',
       // The development platform plays the web site's document-viewer page.

@@ -8,6 +8,17 @@ import { showGalleryDownloadDialog } from './gallery_download_dialog';
 import { GalleryLogic } from './gallery_logic';
 import './gallery_page.css';
 
+/** An open eye, or a crossed-out one. */
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {open ? null : <path d="M4 4l16 16" />}
+    </svg>
+  );
+}
+
 /** A video's first picture, drawn by the browser from the start of the video. */
 function GalleryVideoWidget({ url }: { url: string }) {
   const src = absoluteWebUrl(StringExtension.toCDN(url))?.href;
@@ -21,10 +32,10 @@ function GalleryVideoWidget({ url }: { url: string }) {
   );
 }
 
-const MediaCell = observer(function MediaCell({ logic, item }: { logic: GalleryLogic; item: GalleryMediaEntity }) {
+/** `shown` is passed apart: items are plain records, changed in place. */
+const MediaCell = observer(function MediaCell({ logic, item, shown }: { logic: GalleryLogic; item: GalleryMediaEntity; shown: boolean }) {
   const path = item.path ?? '';
   const image = item.resType === 1;
-  const shown = item.showType === 1;
   return (
     <div className="q-gallery-cell" data-testid="gallery-item">
       <button
@@ -43,7 +54,7 @@ const MediaCell = observer(function MediaCell({ logic, item }: { logic: GalleryL
       </button>
       <div className="q-gallery-strip">
         <button type="button" className={shown ? 'q-gallery-eye q-gallery-eye-on' : 'q-gallery-eye'} aria-label={shown ? '隐藏' : '显示'} aria-pressed={shown} onClick={() => void logic.updateShow(item)}>
-          {shown ? '👁' : '⊘'}
+          <EyeIcon open={shown} />
         </button>
         <button type="button" className="q-gallery-down" aria-label="下载" onClick={() => void showGalleryDownloadDialog(path)}>
           ⤓
@@ -64,7 +75,7 @@ export const GalleryPage = observer(function GalleryPage() {
       <div className="q-scaffold-body q-gallery-body">
         <label className="q-gallery-row">
           <span>大赛类型</span>
-          <select value={typeIndex < 0 ? '' : String(typeIndex)} onChange={(e) => e.target.value !== '' && logic.setType(logic.typeList[Number(e.target.value)])}>
+          <select aria-label="大赛类型" value={typeIndex < 0 ? '' : String(typeIndex)} onChange={(e) => e.target.value !== '' && logic.setType(logic.typeList[Number(e.target.value)])}>
             <option value="" disabled>
               请选择
             </option>
@@ -77,7 +88,7 @@ export const GalleryPage = observer(function GalleryPage() {
         </label>
         <label className="q-gallery-row">
           <span>大赛名称</span>
-          <select className="q-gallery-mega" value={megaIndex < 0 ? '' : String(megaIndex)} onChange={(e) => e.target.value !== '' && logic.setMega(logic.megaList[Number(e.target.value)])}>
+          <select aria-label="大赛名称" className="q-gallery-mega" value={megaIndex < 0 ? '' : String(megaIndex)} onChange={(e) => e.target.value !== '' && logic.setMega(logic.megaList[Number(e.target.value)])}>
             <option value="" disabled>
               请选择
             </option>
@@ -104,7 +115,7 @@ export const GalleryPage = observer(function GalleryPage() {
               <span>上传资源</span>
             </button>
             {logic.mediaList.map((m, i) => (
-              <MediaCell key={(m.id ?? 'new') + i + (m.path ?? '')} logic={logic} item={m} />
+              <MediaCell key={(m.id ?? 'new') + i + (m.path ?? '')} logic={logic} item={m} shown={m.showType === 1} />
             ))}
           </div>
         </RequestScaffold>
