@@ -12,16 +12,9 @@ export function textbookUrl(material: string, pdfWebHost: string = ToolSettings.
   return `https://${pdfWebHost}/vzqSimulation/pdf/web/` + file;
 }
 
-/** The local file name of a PDF address: its last path segment without query, made safe as a file name. */
+/** The local file name of a PDF address. */
 export function textbookFileName(url: string): string {
-  let name = MyFileUtils.getFileName(url.split(/[?#]/)[0]);
-  try {
-    name = decodeURIComponent(name);
-  } catch {
-    // kept as written
-  }
-  name = name.replace(/[\\/\u0000-\u001f:*?"<>|]/g, '_').replace(/^\.+/, '_');
-  return name || 'textbook.pdf';
+  return MyFileUtils.getUrlFileName(url, 'textbook.pdf');
 }
 
 /** A whole PDF file: the header at the start and the end marker near the end. */

@@ -4,15 +4,7 @@ import { useEffect, useState } from 'react';
 
 /** The target of a download: the image cache folder and the address's file name, cleaned of anything a path would read. */
 export async function downloadTarget(url: string): Promise<string> {
-  const noQuery = url.split(/[?#]/)[0];
-  let name = MyFileUtils.getFileName(noQuery);
-  try {
-    name = decodeURIComponent(name);
-  } catch {
-    // kept as written
-  }
-  name = name.replace(/[\\/\u0000-\u001f:*?"<>|]/g, '_').replace(/^\.+/, '_');
-  return (await MyFileUtils.getCacheImagePath()) + (name || 'download');
+  return (await MyFileUtils.getCacheImagePath()) + MyFileUtils.getUrlFileName(url, 'download');
 }
 
 /** The work of one download: progress, then the save; a closed dialog does nothing more. */
