@@ -101,3 +101,5 @@ export * from './utils/doc_preview';
 export * from './utils/object_key';
 export * from './base/app_lifecycle';
 export * from './utils/storage_space';
+export * from './utils/file_download';
+export * from './utils/system_share';

@@ -14,6 +14,8 @@ import { GetCollegeRouter } from '../ui/college/get_college_router';
 import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
 import { GetCourseRouter } from '../ui/course/get_course_router';
 import { GetUserRouter } from '../ui/user/get_user_router';
+import { GetMicroRouter } from '../ui/micro/get_micro_router';
+import { TextbookRouter } from '../ui/textbook/textbook_router';
 import { CourseGetRouter } from '../ui/course/course_get_router';
 import { GetQuestionRouter } from '../ui/question/get_question_router';
 import { GetMessageRouter } from '../ui/message/get_message_router';
@@ -26,6 +28,8 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetLoginRouter(),
   () => new GetHomeRouter(),
   () => new GetUserRouter(),
+  () => new GetMicroRouter(),
+  () => new TextbookRouter(),
   () => new GetScreenRouter(),
   () => new MainGameRouter(),
   () => new GetCollegeRouter(),

@@ -34,7 +34,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     { open: true },
   );
   s.get('/organ/institutionInfo/v1/userInOrg', (c) => okB(p.institutionsOf(c.account!)));
-  s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(same(c.params.orgId, p.institutions()[0]?.institutionId)));
+  s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(same(c.req.headers['org-id'] ?? c.params.orgId, p.institutions()[0]?.institutionId)));
   s.get('/organ/institutionInfo/v1/orgNumInfo', (c) => {
     const i = p.institution(String(c.params.institutionUid));
     return okB({ createCourse: i?.courseAuth === 1, nowTeacherNum: 12, teacherMaxNum: 50 });

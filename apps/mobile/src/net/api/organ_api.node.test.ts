@@ -89,7 +89,7 @@ describe('configurations and settings', () => {
     }
     expect(fx.f.session.microConfigList).toEqual([{ name: '缓存', status: 1, apps: [] }]);
     await OrganApi.microConfigList();
-    expect((fx.f.session.microConfigList as { name: string }[]).map((g) => g.name)).toEqual(['常用应用', '停用']);
+    expect((fx.f.session.microConfigList as { name: string }[]).map((g) => g.name)).toEqual(['常用应用', '停用', '教学工具']);
     expect(decodeJson(SpUtils.getString('key_micro_config')!)).toEqual(fx.f.session.microConfigList);
   });
 
