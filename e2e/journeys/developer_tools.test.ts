@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBindingOffer, journey, openProfile, openSamples, publishRelease, settled, signIn, signInWithCode, topPage } from '../support';
+import { journey, openProfile, openSamples, publishRelease, settled, signIn, signInWithCode, topPage } from '../support';
 
 test('a developer unlocks the request tool, records requests, copies one without its token and replays it three times', () =>
   journey('developer-tools', async ({ page, platform, context, shot }) => {
@@ -10,7 +10,6 @@ test('a developer unlocks the request tool, records requests, copies one without
     const top = topPage(page);
     const toast = page.locator('.q-toast');
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await closeBindingOffer(page);
     const profile = await openProfile(page);
     const title = profile.getByRole('button', { name: '账号管理' });
     for (let i = 0; i < 10; i++) await title.click();

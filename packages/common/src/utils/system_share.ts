@@ -1,10 +1,5 @@
 import { MyFileUtils } from './my_file_utils';
 
-/** Writes text to the system clipboard. */
-export interface ClipboardPlatform {
-  writeText(text: string): Promise<void>;
-}
-
 /** Hands a stored file to the system's share sheet. */
 export interface SharePlatform {
   shareFile(path: string): Promise<void>;
@@ -38,13 +33,6 @@ async function offerDownload(path: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-export const browserClipboard: ClipboardPlatform = {
-  async writeText(text) {
-    if (!navigator.clipboard) throw new Error('clipboard unavailable');
-    await navigator.clipboard.writeText(text);
-  },
-};
-
 /** Web Share with the file where the browser can; otherwise a download. */
 export const browserShare: SharePlatform = {
   async shareFile(path) {
@@ -72,9 +60,8 @@ export const browserVibrate: VibratePlatform = {
   },
 };
 
-/** The platform's clipboard, share sheet, gallery and vibration; the shell or a test puts its own in place. */
+/** The platform's share sheet, gallery and vibration (the clipboard is `Clipboard`); the shell or a test puts its own in place. */
 export const SystemShare = {
-  clipboard: browserClipboard as ClipboardPlatform,
   share: browserShare as SharePlatform,
   gallery: browserGallerySave as GallerySavePlatform,
   vibration: browserVibrate as VibratePlatform,

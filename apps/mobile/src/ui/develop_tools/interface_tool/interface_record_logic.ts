@@ -1,4 +1,4 @@
-import { BaseController, InterfaceRecordEntity, InterfaceRecordProvider, Log, SystemShare, ToastUtils } from '@qelso/common';
+import { BaseController, Clipboard, InterfaceRecordEntity, InterfaceRecordProvider, Log, SystemShare, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observableRef } from 'mobx';
 
 const isAuthorization = (k: string) => k.toLowerCase() === 'authorization';
@@ -59,7 +59,7 @@ export class InterfaceRecordLogic extends BaseController {
 
   async copy(r: InterfaceRecordEntity): Promise<void> {
     try {
-      await SystemShare.clipboard.writeText(recordText(r));
+      await Clipboard.setText(recordText(r));
       SystemShare.vibration.vibrate();
       ToastUtils.showToast('复制成功');
     } catch (e) {
