@@ -1,11 +1,10 @@
 import { Bloc, CustomDateUtils, Get, holdPagesFor, Level, Log } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
-import { AppFlags, AppServices, Application } from './base/application';
+import { AppFlags, AppServices } from './base/application';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
 import { URLConstants } from './constant/url_constants';
 import { setupRichEdit } from './manager/rich_edit_setup';
 import { MyApp } from './my_app';
-import { Routers } from './routers/routers';
 import { DevelopLogic } from './ui/develop/develop_logic';
 import 'antd-mobile/es/global';
 import './app.css';
@@ -13,7 +12,6 @@ import './app.css';
 function start(): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
   Bloc.observer = new AppBlocObserver();
-  Routers.configureRoutes(Application.router);
   Log.setDefaultLevel(AppFlags.testServer ? Level.trace : Level.warning);
   URLConstants.API_URL = URLConstants.baseFor(AppFlags.testServer);
   // The server clock is read from the system service of the current API base.

@@ -1,7 +1,7 @@
 import { BaseController, Common, Log, SpUtils, ToastUtils, WechatManager } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { AppFlags, AppServices } from '../../base/application';
-import { exitApp } from '../../widget/update_dialog';
+import { exitApp } from '../../utils/exit_app';
 import { DevelopLogic } from '../develop/develop_logic';
 
 /** How long the splash picture shows at least. */
