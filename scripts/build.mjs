@@ -6,13 +6,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function buildApp(env = {}, outDir) {
+/** Builds with the settings in `env`; `options` holds further build options (source maps for the bench). */
+export async function buildApp(env = {}, outDir, options = {}) {
   Object.assign(process.env, env);
   await build({
     root: join(root, 'apps/mobile'),
     configFile: join(root, 'apps/mobile/vite.config.ts'),
     logLevel: 'warn',
-    build: outDir ? { outDir } : {},
+    build: { ...(outDir ? { outDir } : {}), ...options },
   });
 }
 
