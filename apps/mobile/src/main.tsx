@@ -1,4 +1,4 @@
-import { Bloc, CustomDateUtils, Get, holdPagesFor, Level, Log } from '@qelso/common';
+import { Bloc, Get, holdPagesFor, Level, Log } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
 import { AppFlags, AppServices } from './base/application';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
@@ -14,9 +14,6 @@ function start(): void {
   Bloc.observer = new AppBlocObserver();
   Log.setDefaultLevel(AppFlags.testServer ? Level.trace : Level.warning);
   URLConstants.API_URL = URLConstants.baseFor(AppFlags.testServer);
-  // The server clock is read from the system service of the current API base.
-  CustomDateUtils.sysServiceBase = () => URLConstants.API_URL;
-  AppServices.setDifftime = () => CustomDateUtils.setDifftime();
 
   // Errors nothing caught go to the crash reporter; the application keeps running.
   window.addEventListener('error', (e) => {

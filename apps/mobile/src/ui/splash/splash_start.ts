@@ -3,6 +3,7 @@ import { Log, WechatManager } from '@qelso/common';
 import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { PushManger } from '../../manager/push_manger';
 import { UpgradeManger } from '../../manager/upgrade_manger';
+import '../../base/server_clock';
 import '../../manager/user_manager';
 
 export { NetUtils } from '../../net/net_utils';
