@@ -1,4 +1,4 @@
-import { Bloc, Get, holdPagesFor, Level, Log } from '@qelso/common';
+import { Bloc, Common, Get, holdPagesFor, Level, Log } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
 import { AppFlags, AppServices } from './base/application';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
@@ -28,8 +28,9 @@ function start(): void {
   setupRichEdit();
   Get.put(new DevelopLogic());
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // The rest of start-up loads after the first page; pages wait for it.
-  holdPagesFor(import('./base/late_start').then(({ LateStart }) => LateStart.run()));
+  // The rest of start-up loads once the first page is up (the kit is ready), so that it takes
+  // neither the network nor the main thread from it; pages wait for it.
+  holdPagesFor(Common.ready.then(() => import('./base/late_start')).then(({ LateStart }) => LateStart.run()));
 }
 
 start();
