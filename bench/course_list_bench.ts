@@ -68,28 +68,60 @@ export interface ListFigures {
   frames: number[];
 }
 
-export async function runCourseListBench(browser: Browser, dev: DevPlatform, runs = 3): Promise<ListFigures> {
-  dev.platform.answer('GET', '/course/courseInfo/v2/getAllCourseForAppV2', okB(courses()));
-  const firsts: number[] = [];
-  const drops: number[] = [];
-  const frames: number[] = [];
+export interface ListRun {
+  label: string;
+  /** Brings a fresh page to where the tap opens the list (unthrottled). */
+  open(page: Page): Promise<void>;
+  /** Page expressions: the element to tap, the first row, the list's scroller. */
+  tap: string;
+  row: string;
+  scroller: string;
+}
+
+/** Each run: a fresh context brought to the list's opener, then at 4x CPU the tap and the scroll to the end. */
+export async function measureList(browser: Browser, list: ListRun, runs: number): Promise<ListFigures> {
+  const out: ListFigures = { label: list.label, firsts: [], drops: [], frames: [] };
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(dev.url);
-    await signInWithCode(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.locator('.q-toast').waitFor({ state: 'detached' });
-    // No pointer rests over the list, as on a phone (a resting mouse makes every scrolled frame a hover change).
-    await page.mouse.move(0, 0);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const first = await tapToFirstRow(page, `[...document.querySelectorAll('.q-home-entry')].find((e) => e.textContent === 'zov')`, '.q-page:not([aria-hidden="true"]) .q-course-row');
-    const scroll = await scrollToEnd(page, '.q-page:not([aria-hidden="true"]) [data-testid="course-scroll"]');
-    firsts.push(first);
-    drops.push(scroll.dropped);
-    frames.push(scroll.frames);
-    await context.close();
+    try {
+      const page = await context.newPage();
+      await list.open(page);
+      await page.locator('.q-toast').waitFor({ state: 'detached' });
+      // No pointer rests over the list, as on a phone (a resting mouse makes every scrolled frame a hover change).
+      await page.mouse.move(0, 0);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      out.firsts.push(await tapToFirstRow(page, list.tap, list.row));
+      const scroll = await scrollToEnd(page, list.scroller);
+      out.drops.push(scroll.dropped);
+      out.frames.push(scroll.frames);
+    } finally {
+      await context.close();
+    }
   }
-  dev.platform.answers.clear();
-  return { label: `course list, ${COURSES} courses`, firsts, drops, frames };
+  return out;
+}
+
+const TOP = '.q-page:not([aria-hidden="true"])';
+
+export async function runCourseListBench(browser: Browser, dev: DevPlatform, runs = 3): Promise<ListFigures> {
+  dev.platform.answer('GET', '/course/courseInfo/v2/getAllCourseForAppV2', okB(courses()));
+  try {
+    return await measureList(
+      browser,
+      {
+        label: `course list, ${COURSES} courses`,
+        open: async (page) => {
+          await page.goto(dev.url);
+          await signInWithCode(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+        },
+        tap: `[...document.querySelectorAll('.q-home-entry')].find((e) => e.textContent === 'zov')`,
+        row: `${TOP} .q-course-row`,
+        scroller: `${TOP} [data-testid="course-scroll"]`,
+      },
+      runs,
+    );
+  } finally {
+    dev.platform.answers.clear();
+  }
 }

@@ -113,6 +113,18 @@ export async function openSamples(page: Page): Promise<void> {
   await page.getByTestId('develop-samples').waitFor();
 }
 
+/** Logs student01 in on the course check page and lists the study courses. */
+export async function studentCourses(page: Page): Promise<void> {
+  await openSamples(page);
+  await page.getByRole('button', { name: '课程与活动' }).click();
+  const top = topPage(page);
+  await top.getByPlaceholder('账号').fill('student01');
+  await top.getByPlaceholder('密码').fill('Stu@2024a');
+  await top.getByRole('button', { name: '登录', exact: true }).click();
+  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
+  await top.getByRole('button', { name: '我的课程' }).click();
+}
+
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
 export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

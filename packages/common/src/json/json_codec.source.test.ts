@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, decodeJsonStrict, isWholeReal, parseGivesSource, type JsonValue } from './json_codec';
+import { decodeJson, decodeJsonStrict, parseGivesSource, type JsonValue } from './json_codec';
+import { marked } from './json_test_support';
 
-/** A value with its whole-real marks spelled out, so that two decodings can be compared. */
-function marked(v: JsonValue): unknown {
-  if (v === null || typeof v !== 'object') return v;
-  if (Array.isArray(v)) return v.map((e, i) => (isWholeReal(v, i) ? { whole: e } : marked(e)));
-  const out: Record<string, unknown> = {};
-  for (const k of Object.keys(v)) out[k === '__proto__' ? '(proto)' : k] = isWholeReal(v, k) ? { whole: v[k] } : marked(v[k]);
-  return out;
-}
 
 describe('decodeJson where JSON.parse gives the source text of numbers', () => {
   it('reads what the wrapped literals cannot with JSON.parse and its reviver', () => {

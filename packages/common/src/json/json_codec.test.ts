@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { copyWholeRealMarks, decodeJson, decodeJsonStrict, encodeJson, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
+import { marked } from './json_test_support';
 
 describe('decodeJson', () => {
   it('gives what JSON.parse gives for texts without big integers or whole reals', () => {
@@ -169,14 +170,6 @@ function outcome(decode: () => JsonValue): unknown {
   }
 }
 
-/** A value with its whole-real marks spelled out, so that two decodings can be compared. */
-function marked(v: JsonValue): unknown {
-  if (v === null || typeof v !== 'object') return v;
-  if (Array.isArray(v)) return v.map((e, i) => (isWholeReal(v, i) ? { whole: e } : marked(e)));
-  const out: Record<string, unknown> = {};
-  for (const k of Object.keys(v)) out[k === '__proto__' ? '(proto)' : k] = isWholeReal(v, k) ? { whole: v[k] } : marked(v[k]);
-  return out;
-}
 
 describe('decodeJsonStrict', () => {
   it.each([
