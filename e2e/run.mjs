@@ -21,6 +21,8 @@ if (!process.env.QELSO_E2E_SKIP_BUILD) {
       // The development platform plays the web site's document-viewer page.
       VITE_WEB_OFFICE_PAGE: '/weboffice.html',
       VITE_DOC_PREVIEW_ACCOUNT_2: '8',
+      // The seeded records' pictures sit on this host.
+      VITE_MEDIA_HOSTS: 'static.example.edu',
       VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
     },
     dist,

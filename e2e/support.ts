@@ -18,6 +18,8 @@ export interface AppSession {
   page: Page;
   /** Saves a screenshot under test-output/. */
   shot(name: string): Promise<string>;
+  /** What the Content Security Policy refused so far. */
+  refused: string[];
   close(): Promise<void>;
 }
 
@@ -36,6 +38,13 @@ export async function openApp(opts: { chromiumFlags?: string[] } = {}): Promise<
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    // Chromium reports the event attributes of server HTML even in the inert document the sanitiser parses
+    // it in, where nothing runs.
+    if (m.text().startsWith('Executing inline event handler')) return;
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) refused.push(`${m.text()} (${m.location().url}:${m.location().lineNumber})`);
+  });
   mkdirSync(outDir, { recursive: true });
   await page.goto(platform.url);
   return {
@@ -43,6 +52,7 @@ export async function openApp(opts: { chromiumFlags?: string[] } = {}): Promise<
     browser,
     context,
     page,
+    refused,
     async shot(name) {
       const path = join(outDir, `${name}.png`);
       await page.screenshot({ path });
@@ -60,7 +70,10 @@ export async function journey(name: string, body: (s: AppSession) => Promise<voi
   const s = await openApp(opts);
   try {
     await body(s);
+    // The journeys run under the app's Content Security Policy; anything it refused is a fault.
+    if (s.refused.length) throw new Error('refused by the Content Security Policy:\n' + s.refused.join('\n'));
   } catch (e) {
+    if (s.refused.length) console.error('refused by the Content Security Policy:\n' + s.refused.join('\n'));
     await s.shot(`FAILED-${name}`).catch(() => undefined);
     throw e;
   } finally {
@@ -139,13 +152,31 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
-/** The main page's user tab: who is signed in and where. */
+/** The main page's user tab ("我的"): who is signed in, the figures and the menu of the role. */
 export async function openUserTab(page: Page) {
   await page.getByTestId('main-page').waitFor();
   await page.getByRole('tab', { name: '我的' }).click();
   const tab = page.getByTestId('main-user-tab');
   await tab.waitFor();
   return tab;
+}
+
+/** The account page ("账号管理"), opened from the user tab's header. */
+export async function openProfile(page: Page) {
+  const tab = await openUserTab(page);
+  await tab.getByTestId('user-head').click();
+  const profile = page.getByTestId('user-info');
+  await profile.waitFor();
+  return profile;
+}
+
+/** Logs out on the account page (opened when it is not on top) and waits for the login page. */
+export async function logoutOnProfile(page: Page): Promise<void> {
+  const shown = page.getByTestId('user-info');
+  const profile = (await shown.isVisible()) ? shown : await openProfile(page);
+  await profile.getByRole('button', { name: '退出登录' }).click();
+  await page.locator('.q-confirm').filter({ hasText: '是否退出？' }).getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('login-pass').waitFor();
 }
 
 /** Signs a development account in on the request-layer check page, then goes back to the samples page. */

@@ -43,6 +43,7 @@ ok = run('typecheck', process.execPath, ['node_modules/typescript/bin/tsc', '-p'
 ok = run('lint', process.execPath, ['scripts/lint_layers.mjs']) && ok;
 ok = run('unit', process.execPath, ['node_modules/vitest/vitest.mjs', 'run']) && ok;
 ok = run('journeys', process.execPath, ['e2e/run.mjs']) && ok;
+ok = run('release build', process.execPath, ['scripts/check_production_build.mjs']) && ok;
 ok = run('bundle secrets', process.execPath, ['scripts/check_bundle_secrets.mjs']) && ok;
 
 console.log('\n' + results.join('\n'));

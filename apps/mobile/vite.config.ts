@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicyPlugin } from './content_policy';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   envDir: import.meta.dirname,
   build: {
     outDir: process.env.QELSO_OUT_DIR || 'dist',

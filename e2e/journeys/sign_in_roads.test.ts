@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBindingOffer, journey, openUserTab, publishRelease, settled, toLogin, until } from '../support';
+import { closeBindingOffer, journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, toLogin, until } from '../support';
 
 test('SMS-code login and password reset with the countdown, enterprise login with one and with several companies, self sign-in from a class QR link', () =>
   journey('sign-in-roads', async ({ page, platform, shot }) => {
@@ -13,10 +13,7 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     };
     const login = page.getByTestId('login-pass');
     const main = page.getByTestId('main-user-tab');
-    const logout = async () => {
-      await main.getByRole('button', { name: '退出登录' }).click();
-      await login.waitFor();
-    };
+    const logout = () => logoutOnProfile(page);
     const samples = async (label: string) => {
       await login.getByRole('button', { name: '开发示例' }).click();
       await page.getByTestId('develop-samples').getByRole('button', { name: label }).click();
@@ -152,7 +149,7 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await register.click();
     await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '陈同学' }).waitFor();
-    await main.getByTestId('main-institution').filter({ hasText: '示范职业学院' }).waitFor();
+    await (await openProfile(page)).getByTestId('user-info-institution').filter({ hasText: '示范职业学院' }).waitFor();
     await until(() => p.table('organ', 'students').some((s) => s.phone === '13900000009' && s.classUid === '1740000000000000601'), 'the new student in the class');
     await settled(page);
     await shot('roads-signin-main');

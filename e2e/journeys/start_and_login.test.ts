@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBindingOffer, journey, openUserTab, publishRelease, settled, topPage, until } from '../support';
+import { closeBindingOffer, journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, topPage, until } from '../support';
 
 test('first start: consent, welcome guide, password login to the main page; a reload keeps the session; the teacher chooses an institution; an expired session returns to the login', () =>
   journey('start-login', async ({ page, platform, shot }) => {
@@ -83,7 +83,6 @@ test('first start: consent, welcome guide, password login to the main page; a re
     await shot('start-main-home');
     const main = await openUserTab(page);
     await main.getByTestId('main-user').filter({ hasText: '李同学' }).waitFor();
-    await main.getByTestId('main-institution').filter({ hasText: '示范职业学院' }).waitFor();
     await settled(page);
     await shot('start-main-student');
     const sent = p.received.find((r) => r.url.startsWith('/auth/organ/login'))!;
@@ -99,9 +98,10 @@ test('first start: consent, welcome guide, password login to the main page; a re
     assert.equal(logins(), 1);
     assert.equal(await page.getByTestId('login-pass').count(), 0);
 
-    // logout forgets the session here at once and keeps the account for the form
-    await main.getByRole('button', { name: '退出登录' }).click();
-    await login.waitFor();
+    // logout (on the account page) forgets the session here at once and keeps the account for the form
+    const profile = await openProfile(page);
+    await profile.getByTestId('user-info-institution').filter({ hasText: '示范职业学院' }).waitFor();
+    await logoutOnProfile(page);
     assert.equal(await login.getByPlaceholder('请输入账号或者手机号').inputValue(), 'student01');
     const afterLogout = await stored();
     for (const key of ['key_auth_token', 'key_uid', 'key_prikey', 'key_institutionid', 'key_login_passwd']) assert.ok(!afterLogout.includes(key), key + ' kept after logout');
@@ -121,22 +121,22 @@ test('first start: consent, welcome guide, password login to the main page; a re
     await shot('start-institutions');
     await select.getByRole('button', { name: '第二实验学校' }).click();
     await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '第二实验学校' }).waitFor();
-    await openUserTab(page);
-    await main.getByTestId('main-institution').filter({ hasText: '第二实验学校' }).waitFor();
+    const institution = (await openProfile(page)).getByTestId('user-info-institution');
+    await institution.filter({ hasText: '第二实验学校' }).waitFor();
     assert.match(await page.evaluate(() => localStorage.getItem('sp.key_institutionid') ?? ''), /1690000000000000102/);
     await settled(page);
     await shot('start-main-teacher');
 
-    // switching on top of the main page returns to it
-    await main.getByRole('button', { name: '切换机构' }).click();
+    // switching on the account page returns to it
+    await institution.click();
     await top.getByRole('button', { name: '示范职业学院' }).click();
-    await main.getByTestId('main-institution').filter({ hasText: '示范职业学院' }).waitFor();
-    assert.equal(await page.locator('.q-page').count(), 1);
+    await institution.filter({ hasText: '示范职业学院' }).waitFor();
+    assert.equal(await page.locator('.q-page').count(), 2);
 
     // the platform says the session has expired: one "提示" however many requests fail, and "确定" returns to the login
     p.expireWith = 50001;
     // (the loads of the last choice may meet the expiry first; the dialog then already lies over the page)
-    await main.getByRole('button', { name: '切换机构' }).dispatchEvent('click');
+    await institution.dispatchEvent('click');
     const notice = page.getByTestId('notice-dialog');
     await notice.filter({ hasText: '登录状态已过期，请重新登录' }).waitFor();
     assert.equal(await notice.count(), 1);

@@ -66,6 +66,20 @@ export class Platform {
     this.answers.set(`${method.toUpperCase()} ${path}`, body);
   }
 
+  /** Answers held back after they are made, keyed "METHOD /path": a late answer for tests. */
+  readonly held = new Map<string, Promise<void>>();
+
+  /** Holds the answers of a route, made as usual, until the returned function is called. */
+  hold(method: string, path: string): () => void {
+    let release!: () => void;
+    const key = `${method.toUpperCase()} ${path}`;
+    this.held.set(key, new Promise<void>((r) => (release = r)));
+    return () => {
+      this.held.delete(key);
+      release();
+    };
+  }
+
   /** Websocket services by path, served on the same port. */
   readonly websockets = new Map<string, UpgradeHandler>();
 

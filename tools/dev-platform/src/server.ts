@@ -51,6 +51,12 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
       (req as typeof req & { platformEntry?: Received }).platformEntry = entry;
     }
   });
+  // A held route's answer is made at once and sent on release.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const wait = platform.held.get(`${req.method} ${req.url.split('?')[0]}`);
+    if (wait) await wait;
+    return payload;
+  });
 
   // Every file of routes/ registers one service: `export function register(app, platform)`.
   const routesDir = join(import.meta.dirname, 'routes');

@@ -5,8 +5,6 @@ import { SpeechBridge } from '../manager/speech_bridge';
 import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
 import { AppFlags } from './application';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** The kit's FFmpeg layer, loaded on first use so that start-up carries none of it. */
 const ffmpegTools: VideoTools = {
   async getMediaInformation(path) {
@@ -42,10 +40,10 @@ export class BridgeSetup {
       OSSUpload.bucketUrl = KitSettings.ossBucketHost ? `https://${KitSettings.ossBucketHost}/` : '';
       OSSUpload.cosBucketUrl = KitSettings.cosBucketHost ? `https://${KitSettings.cosBucketHost}` : '';
       SpeechSettings.defaults = {
-        dictationUrl: env.VITE_SPEECH_DICTATION_URL || undefined,
-        chatUrl: env.VITE_SPEECH_CHAT_URL || undefined,
-        evaluationUrl: env.VITE_SPEECH_EVALUATION_URL || undefined,
-        signerUrl: env.VITE_SPEECH_SIGNER_URL || undefined,
+        dictationUrl: import.meta.env.VITE_SPEECH_DICTATION_URL || undefined,
+        chatUrl: import.meta.env.VITE_SPEECH_CHAT_URL || undefined,
+        evaluationUrl: import.meta.env.VITE_SPEECH_EVALUATION_URL || undefined,
+        signerUrl: import.meta.env.VITE_SPEECH_SIGNER_URL || undefined,
       };
     }
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.

@@ -1,9 +1,27 @@
-import { rootNavigator } from '@qelso/common';
+import { Get, rootNavigator } from '@qelso/common';
+import { Exam } from '@qelso/exam/src/exam';
+import type { ExamModule } from '@qelso/exam/src/manager/exam_module';
 import { AppFlags } from '../base/application';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { CourseApi } from '../net/api/course_api';
-import { entryOf, type ExamEntry, type ExamHandOver } from './module_entries';
+import { DevelopLogic } from '../ui/develop/develop_logic';
+import { ModuleEntries, entryOf, type ExamEntry, type ExamHandOver } from './module_entries';
 import { courseMap, handOver, institutionMap, moduleBase, reLoginReport, userMap } from './module_hand_over';
+
+ModuleEntries.exam ??= Exam;
+
+/** A variant's request layer reads the application's channel and the developer tools' proxy. */
+export function bindExamNet(m: ExamModule): void {
+  m.netUtils.channel = () => AppFlags.channel;
+  m.netUtils.proxy = () => (Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '');
+}
+bindExamNet(Exam.module);
+
+/** The signed-in user for a module: never with a password. */
+export function examUserMap() {
+  const { password: _password, ...user } = userMap();
+  return user;
+}
 
 /** The course map of the exam and training modules. */
 export function examCourseMap(course: CourseInfoEntity) {
@@ -21,7 +39,7 @@ export function examCourseMap(course: CourseInfoEntity) {
  */
 export async function examHandOver(entry: ExamEntry, base: string, course: CourseInfoEntity): Promise<void> {
   const map = examCourseMap(course);
-  const args = (): ExamHandOver => ({ course: map, isTestServer: AppFlags.testServer, onResult: reLoginReport, organ: institutionMap(), baseUrl: moduleBase(base), user: userMap() });
+  const args = (): ExamHandOver => ({ course: map, isTestServer: AppFlags.testServer, onResult: reLoginReport, organ: institutionMap(), baseUrl: moduleBase(base), user: examUserMap() });
   if (course.courseType === 1) {
     await entry.config(args());
     map.classList = (await CourseApi.getCourseClass(course.id ?? '')).map((c) => c.toJson());

@@ -3,7 +3,6 @@ import mqtt, { type MqttClient } from 'mqtt';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const KEY_CLIENT_ID = 'key_mqtt_client_id';
 const ATTEMPTS = 3;
 
@@ -32,7 +31,7 @@ export class MqttManager {
   }
 
   /** The broker address (ws or wss); overridable for tests. */
-  broker = (): string => brokerUrl(AppFlags.testServer, URLConstants.API_URL, env.VITE_MQTT_BROKER ?? '');
+  broker = (): string => brokerUrl(AppFlags.testServer, URLConstants.API_URL, import.meta.env.VITE_MQTT_BROKER ?? '');
   client: MqttClient | undefined;
   clientId = '';
   /** Marks the current client's end as asked for, then ends it. */

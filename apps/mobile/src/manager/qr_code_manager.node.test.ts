@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useApiFixture } from '../net/api/api_fixture';
 import { QrCodeManager } from './qr_code_manager';
 import { qrAge, qrLogText, readQrPayload } from './qr_payload';
+import { QrSettings } from '../constant/qr_settings';
+import { handleScankitResult } from '../ui/home/scankit_page';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const DAY = 24 * 3600 * 1000;
@@ -25,10 +27,7 @@ afterEach(() => vi.restoreAllMocks());
 const api = () => fx.f.dev.url;
 const sent = () => fx.f.urls().map((u) => u.split('?')[0]);
 async function scan(text: string, opts: Parameters<QrCodeManager['start']>[0] = {}) {
-  const m = QrCodeManager.instance;
-  Object.assign(m, { courseId: opts.courseId, courseName: opts.courseName, createMode: opts.createMode, isCheckHost: opts.isCheckHost ?? true });
-  m.onResult = (v) => results.push(v);
-  await m.parse(text);
+  await QrCodeManager.instance.dispatch(text, { ...opts, onResult: (v) => results.push(v) });
 }
 
 describe('reading payloads', () => {
@@ -115,5 +114,45 @@ describe('dispatch', () => {
     expect(results).toEqual([true, true, { megaId: 'm1', raceNo1: '3', raceNo2: '4' }, `${api()}qrCodeSign?activeId=1`]);
     expect(pushed).toEqual([['/home/scan/login', { loginCode: 'L1' }]]);
     expect(sent()).toEqual(['GET /course/courseTeacher/v1/qrCodeAdd', 'POST /organ/classGroupStudent/v1/addManual']);
+  });
+
+  it('a video code opens its path encoded segment by segment; a path that climbs out is refused', async () => {
+    const settings = { ...QrSettings };
+    Object.assign(QrSettings, { webHost: 'web.example', videoBase: 'https://media.example/' });
+    try {
+      await scan('http://web.example/watchVideo?path=' + encodeURIComponent('2024/a b?c#d.mp4'));
+      await scan('http://web.example/watchVideo?path=' + encodeURIComponent('../../private/x.mp4'));
+    } finally {
+      Object.assign(QrSettings, settings);
+    }
+    expect(pushed).toEqual([['/common/videoPlayer', { videoPath: 'https://media.example/vzqVideos/2024/a%20b%3Fc%23d.mp4' }]]);
+    expect(toasts).toEqual(['无效的二维码']);
+  });
+});
+
+describe('the scanner page', () => {
+  const onPage = async (text: string) => {
+    const closed: unknown[][] = [];
+    const replaced: Array<[string, unknown]> = [];
+    await handleScankitResult(text, {}, (...v) => void closed.push(v), (name, a) => void replaced.push([name, a]));
+    return { closed, replaced };
+  };
+
+  it.each([
+    ['a sign-in code a month old', `{api}qrCodeSign?activeId=1760000000000000801&timestamp=${NOW - 30 * DAY}`, ['二维码已过期']],
+    ['a sign-in code of an unreadable time', '{api}qrCodeSign?activeId=1760000000000000801&timestamp=soon', []],
+    ['a foreign code', 'http://other.example/qrCodeSign?activeId=1', ['无效的二维码']],
+  ])('hands %s to the one dispatch: nothing is sent and the page closes', async (_what, text, shown) => {
+    const { closed, replaced } = await onPage(text.replace('{api}', api()));
+    expect([toasts, sent(), closed, replaced]).toEqual([shown, [], [[]], []]);
+  });
+
+  it('a fresh sign-in is sent and closes with its outcome; a class code without a user replaces the scanner by the self sign-in', async () => {
+    const signIn = await onPage(`${api()}qrCodeSign?activeId=1760000000000000801&timestamp=${NOW - DAY}`);
+    expect([sent(), signIn.closed.length, typeof signIn.closed[0][0]]).toEqual([['POST /course//activeInfoNew/v1/qrCodeSign'], 1, 'boolean']);
+    await fx.f.session.saveUser(undefined);
+    const { closed, replaced } = await onPage(`${api()}scanQrCode/classStudent?classUid=1740000000000000601&institutionUid=1690000000000000101`);
+    expect([closed, replaced]).toEqual([[], [['/signin', { classUid: '1740000000000000601', institutionUid: '1690000000000000101' }]]]);
+    expect(pushed).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { OrganApi } from '../net/api/organ_api';
 import { PracticeApi } from '../net/api/practice_api';
 import { NetSession } from '../net/net_session';
 import { NoPage } from '../ui/common/no_page';
-import { qrAge, qrLogText, readQrPayload, type QrKind } from './qr_payload';
+import { qrAge, qrLogText, qrVideoAddress, readQrPayload, type QrKind } from './qr_payload';
 
 /** The classroom screen-cast channel as the QR dispatch uses it; the channel installs itself here. */
 export interface ScreenLink {
@@ -22,9 +22,16 @@ export interface QrScanOptions {
   /** false: the raw text goes to `onResult` and nothing else happens. */
   isCheckHost?: boolean;
   onResult?: (value: unknown) => void;
+  /** Opens the page a code leads to; by default it is pushed (the scanner page replaces itself). */
+  open?: (name: string, args: unknown) => void;
 }
 
+/** How a dispatch ended: the kind handled, or why none was. */
+export type QrOutcome = QrKind | 'raw' | 'video' | 'foreign' | 'expired' | 'unreadable' | 'login';
+
 const loginRequired: ReadonlySet<QrKind> = new Set(['qrCodeSign', 'courseTeacher', 'scanlogin', 'tpCode', 'browserScanCourseQrCode', 'classGroupStudent']);
+
+const push = (name: string, args: unknown): void => void rootNavigator.push(name, args);
 
 /** Starts scans and dispatches the platform's QR codes. */
 export class QrCodeManager {
@@ -43,17 +50,14 @@ export class QrCodeManager {
   createMode: number | undefined;
   isCheckHost = true;
   onResult: ((value: unknown) => void) | undefined;
+  open: (name: string, args: unknown) => void = push;
 
   static start(opts: QrScanOptions = {}): Promise<void> {
     return QrCodeManager.instance.start(opts);
   }
 
   async start(opts: QrScanOptions = {}): Promise<void> {
-    this.courseId = opts.courseId;
-    this.courseName = opts.courseName;
-    this.createMode = opts.createMode;
-    this.isCheckHost = opts.isCheckHost ?? true;
-    this.onResult = opts.onResult;
+    this.use(opts);
     if (!(await PermissionUtils.checkMultiPermission(['camera', 'photos']))) return;
     const text = await QrCodeManager.scannerFactory().scan();
     if (text === undefined) return;
@@ -61,41 +65,66 @@ export class QrCodeManager {
     await this.parse(text);
   }
 
+  /** Dispatches a text read elsewhere (the scanner page) with these options. */
+  dispatch(text: string, opts: QrScanOptions): Promise<QrOutcome> {
+    this.use(opts);
+    return this.parse(text);
+  }
+
+  private use(opts: QrScanOptions): void {
+    this.courseId = opts.courseId;
+    this.courseName = opts.courseName;
+    this.createMode = opts.createMode;
+    this.isCheckHost = opts.isCheckHost ?? true;
+    this.onResult = opts.onResult;
+    this.open = opts.open ?? push;
+  }
+
   private result(value?: unknown): void {
     this.onResult?.(value);
   }
 
-  /** Handles a scanned text with the options of the last start. */
-  async parse(text: string): Promise<void> {
+  /** Handles a scanned text with the options of the last start; resolves with how it ended. */
+  async parse(text: string): Promise<QrOutcome> {
     if (!this.isCheckHost) {
       this.result(text);
-      return;
+      return 'raw';
     }
     Log.i('qrCode=' + qrLogText(text));
     const r = readQrPayload(text, { apiBase: URLConstants.API_URL, webHost: QrSettings.webHost });
     if (r.verdict === 'video') {
-      void rootNavigator.push('/common/videoPlayer', { videoPath: QrSettings.videoBase + 'vzqVideos/' + r.path });
-      return;
+      const videoPath = qrVideoAddress(QrSettings.videoBase, r.path);
+      if (!videoPath) {
+        ToastUtils.showToast('无效的二维码');
+        return 'foreign';
+      }
+      this.open('/common/videoPlayer', { videoPath });
+      return 'video';
     }
     if (r.verdict === 'foreign') {
       ToastUtils.showToast('无效的二维码');
-      return;
+      return 'foreign';
     }
     Log.i('uri.pathSegments=' + JSON.stringify(r.segments));
     Log.i('uri.queryParameters=' + JSON.stringify(Object.keys(r.params)));
     const age = qrAge(r.params.timestamp, CustomDateUtils.sysTime().getTime());
-    if (age === 'unreadable') return;
+    if (age === 'unreadable') return 'unreadable';
     if (age === 'expired') {
       ToastUtils.showToast('二维码已过期');
-      return;
+      return 'expired';
     }
     const session = NetSession.current;
     if (loginRequired.has(r.kind) && !session.user) {
       ToastUtils.showToast('请登录后扫码');
-      return;
+      return 'login';
     }
-    const q = r.params;
-    switch (r.kind) {
+    await this.handle(r.kind, r.params);
+    return r.kind;
+  }
+
+  private async handle(kind: QrKind, q: Record<string, string>): Promise<void> {
+    const session = NetSession.current;
+    switch (kind) {
       case 'qrCodeSign':
         return this.settle(CourseApi.activeSignQr(q.activeId), '签到成功');
       case 'courseTeacher':
@@ -160,7 +189,7 @@ export class QrCodeManager {
     const session = NetSession.current;
     if (!session.user) {
       // the self sign-in page shows the class before the account joins it
-      void rootNavigator.push('/signin', { classUid, institutionUid });
+      this.open('/signin', { classUid, institutionUid });
       return;
     }
     let list: unknown[] | undefined;
@@ -181,7 +210,7 @@ export class QrCodeManager {
         const course = await CourseApi.courseDetail(String(list[0]));
         if (course) {
           course.classId = classUid;
-          void rootNavigator.push('/studentCourse', { course });
+          this.open('/studentCourse', { course });
           return;
         }
       } catch (e) {
@@ -200,7 +229,7 @@ export class QrCodeManager {
     if (!(await screen.connect(code))) return;
     screen.setLinked(true);
     if (!this.courseName) {
-      void rootNavigator.push('/micro/select', { type: '10' });
+      this.open('/micro/select', { type: '10' });
       return;
     }
     screen.sendCourse(this.courseName, this.courseId, this.createMode);

@@ -1,3 +1,5 @@
+import { pathSegment } from '@qelso/common';
+
 /** The kinds of QR payload the platform writes, in the order they are tested. */
 export type QrKind =
   | 'qrCodeSign'
@@ -76,6 +78,15 @@ export function readQrPayload(text: string, hosts: QrHosts): QrReading {
   const api = hostName(hosts.apiBase);
   if (!api || host !== api) return { verdict: 'foreign' };
   return { verdict: 'platform', kind: kindOf(new Set(segments)), params, segments };
+}
+
+/** The video address of a video code: the code's `path`, encoded segment by segment; none when a segment is "." or "..". */
+export function qrVideoAddress(videoBase: string, path: string): string | undefined {
+  try {
+    return videoBase + 'vzqVideos/' + path.split('/').map(pathSegment).join('/');
+  } catch {
+    return undefined;
+  }
 }
 
 const DAY_MS = 24 * 3600 * 1000;

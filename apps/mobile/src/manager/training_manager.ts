@@ -1,8 +1,12 @@
 import { rootNavigator } from '@qelso/common';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
-import { examHandOver } from './exam_manager';
-import { entryOf } from './module_entries';
+import { Training } from '@qelso/exam/src/training';
+import { bindExamNet, examHandOver } from './exam_manager';
+import { ModuleEntries, entryOf } from './module_entries';
 import { handOver } from './module_hand_over';
+
+ModuleEntries.training ??= Training;
+bindExamNet(Training.module);
 
 /** Opens the training module with the session. */
 export class TrainingManager {

@@ -6,8 +6,6 @@ import type { VersionEntity } from '../data/entity/version_entity';
 import { SysApi } from '../net/api/sys_api';
 import { UpdateDialog, UpdateDialogState } from '../widget/update_dialog';
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
-
 /** The installed package. */
 export interface PackageInfo {
   appId: string;
@@ -60,9 +58,9 @@ export class UpgradeManger {
   }
 
   /** Where the package information comes from; the shell supplies the platform's. */
-  static packageSource: () => Promise<PackageInfo> = async () => ({ appId: env.VITE_APP_ID || '', version: BuildInfo.version });
+  static packageSource: () => Promise<PackageInfo> = async () => ({ appId: import.meta.env.VITE_APP_ID || '', version: BuildInfo.version });
   /** The id of the test build (the release id with its test suffix), a build setting. */
-  static testAppId = env.VITE_TEST_APP_ID || '';
+  static testAppId = import.meta.env.VITE_TEST_APP_ID || '';
   /** The shell's upgrade service; the browser has none. */
   static installer: UpgradeInstaller | undefined;
   /** Today's date as the check keeps it. */

@@ -9,6 +9,8 @@ import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { AuthApi } from '../net/api/auth_api';
 import { LOGOUT_KEYS, UserManager, userSession } from './user_manager';
+import { SysApi } from '../net/api/sys_api';
+import { UserDurationProvider } from '../data/database/user_duration_provider';
 
 const fx = useApiFixture();
 
@@ -116,6 +118,45 @@ describe('logout', () => {
     await expect(AuthApi.logout({ credentials: ended })).rejects.toMatchObject({ errCode: 1005 });
     expect([NetUtils.token, SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid'), UserManager.user?.realName]).toEqual([token, token, '1700000000000000202', '王老师']);
     expect(fx.f.loseOpened).toEqual([]);
+  });
+});
+
+describe('the end of a session', () => {
+  it('a user read answering after the logout puts nobody back', async () => {
+    await logInAsStudent();
+    const p = fx.f.dev.platform;
+    const release = p.hold('GET', '/sys/institutionUser/getInfo');
+    const read = SysApi.getUserInfo({ isLogin: true });
+    const outcome = read.then(() => 'applied', (e: { errCode?: number }) => e.errCode);
+    while (!p.received.some((r) => r.url.startsWith('/sys/institutionUser/getInfo'))) await new Promise((r) => setTimeout(r, 5));
+    await UserManager.logout();
+    release();
+    expect(await outcome).toBe(1004);
+    await SpUtils.flush();
+    expect([UserManager.user, UserManager.institution]).toEqual([undefined, undefined]);
+    for (const key of ['key_uid', 'key_prikey', 'key_institutionid', 'key_auth_token']) expect(SpUtils.containsKey(key), key).toBe(false);
+    expect(fx.f.loseOpened).toEqual([]);
+  });
+
+  it("periods of use are reported under their own account, never with the next account's token", async () => {
+    await logInAsStudent();
+    const student = UserManager.user!.id!;
+    const orgId = UserManager.institution!.institutionId!;
+    const base = BuildInfo.devApiBase;
+    BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+    try {
+      UserManager.recordStartUseTime();
+      await UserManager.logout();
+    } finally {
+      BuildInfo.devApiBase = base;
+    }
+    await new UserDurationProvider().insert(student, orgId, 30);
+    await fx.f.login('teacher01', 'Tch@2024a');
+    fx.f.dev.platform.received.length = 0;
+    await UserManager.reportUseTime();
+    const reports = fx.f.dev.platform.received.filter((r) => r.url.startsWith('/organ/dataReporter/v1/userStudyDuration'));
+    expect(reports).toEqual([]);
+    expect((await new UserDurationProvider().queryAll()).map((r) => r.uid)).toContain(student);
   });
 });
 

@@ -17,8 +17,6 @@ import { NetSession, forgetConfigurations, type RequestCredentials, type Session
 import { NetUtils, type ReqOpts } from '../net/net_utils';
 import { queueNoticeDialog } from '../widget/alert_dialog';
 
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
-
 /** The keys logout removes, in this order; every other key stays. */
 export const LOGOUT_KEYS = ['key_auth_token', 'key_client_id', 'key_uid', 'key_prikey', 'key_login_passwd', 'key_institutionid'] as const;
 
@@ -50,7 +48,7 @@ export class UserManager {
   /** Absent while the current course is looked up; false without one. */
   static hasLastCourse: boolean | undefined;
   /** The review account's phone number: a build setting, none by default. */
-  static reviewPhone = env.VITE_REVIEW_PHONE || '';
+  static reviewPhone = import.meta.env.VITE_REVIEW_PHONE || '';
   private static lastCourseSeq = 0;
 
   private constructor() {}
@@ -180,6 +178,8 @@ export class UserManager {
 
   /** Forgets the session here: the credential keys, the user, the institution and the course table. */
   static async clearLocalSession(): Promise<void> {
+    // the answers of requests still in flight for this session are dropped from here on
+    NetSession.endWork();
     AppServices.screenDisconnect();
     NetUtils.token = undefined;
     // the session goes before anything is awaited, so that no late work of it sends without its token
@@ -230,10 +230,17 @@ export class UserManager {
     return { uid, orgId, seconds: Math.trunc((Date.now() - start.getTime()) / 1000) };
   }
 
-  /** Sends the stored periods one after the other; a failure stops and keeps the rest. */
+  /**
+   * Sends the stored periods of the account whose credentials go with them (`req`'s ended session, else the
+   * current user) one after the other; a failure stops and keeps the rest. Other accounts' periods wait for
+   * their own sessions.
+   */
   static async reportUseTime(req?: ReqOpts): Promise<void> {
+    const uid = req?.credentials ? req.credentials.uid : UserManager.user?.id;
+    if (!uid) return;
     const table = new UserDurationProvider();
     for (const row of await table.queryAll()) {
+      if (row.uid !== uid) continue;
       await OrganApi.userStudyDuration(row.uid, row.orgId, row.seconds, req);
       await table.delete(row.uid, row.orgId, row.seconds);
     }

@@ -131,6 +131,8 @@ export interface RowSpec<R> {
   /** Shows the loading indicator: true with its default text, the text, or a text from the arguments. */
   loading?: boolean | string | Src;
   result?: Result<R>;
+  /** Fields masked in logs and request records besides the names every log masks. */
+  secret?: readonly string[];
 }
 
 /** One operation: a verb, a path and where each argument goes, behind a typed static method. */
@@ -169,6 +171,7 @@ export function endpoints(root: ServiceRoot) {
         isShowLoading: !!loading,
         text: typeof loading === 'string' && !root.noText ? loading : undefined,
         removeTime: !root.website,
+        secretFields: spec.secret,
         req,
       });
       return result(payload);

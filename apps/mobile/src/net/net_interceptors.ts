@@ -1,4 +1,4 @@
-import { encodeJson, CancelToken, Get, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
+import { encodeJson, CancelToken, Get, NetError, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecretText, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -19,7 +19,16 @@ export class RequestMeta {
     readonly logData: unknown,
     /** The ended session the request speaks for, instead of the current one. */
     readonly credentials?: RequestCredentials,
+    /** Fields masked in logs and records besides the usual secret names. */
+    readonly secretFields?: readonly string[],
+    /** The session the request was sent in (`NetSession.generation`). */
+    public generation = NetSession.generation,
   ) {}
+
+  /** The session ended after the request was sent (and the request does not speak for an ended one). */
+  get stale(): boolean {
+    return !this.credentials && this.generation !== NetSession.generation;
+  }
 }
 
 declare module 'axios' {
@@ -87,6 +96,7 @@ export class NetInterceptors {
 
   /** Forgets the session's credentials: the cached token and the stored token, key, user and institution. */
   static clearCredentials(): void {
+    NetSession.endWork();
     NetInterceptors.token = undefined;
     if (!SpUtils.isReady) return;
     for (const k of ['key_auth_token', 'key_prikey', 'key_uid', 'key_institutionid']) {
@@ -148,13 +158,14 @@ export class NetInterceptors {
 
     const method = (config.method ?? 'get').toUpperCase();
     const data = meta ? meta.logData : config.data;
+    const secret = meta?.secretFields;
     Log.d(
       [
-        'request path=' + url,
+        'request path=' + maskSecretText(url, secret),
         'request method=' + method,
-        'request headers=' + encodeJson(maskSecrets(h.toJSON())),
-        'request data=' + encodeJson(maskSecrets(data) ?? null),
-        'request queryParameters=' + encodeJson(maskSecrets(config.params) ?? null),
+        'request headers=' + encodeJson(maskSecrets(h.toJSON(), secret)),
+        'request data=' + encodeJson(maskSecrets(data, secret) ?? null),
+        'request queryParameters=' + encodeJson(maskSecrets(config.params, secret) ?? null),
       ].join('\n'),
       true,
     );
@@ -168,6 +179,7 @@ export class NetInterceptors {
         headers: h.toJSON() as Record<string, unknown>,
         queryParameters: query,
         data,
+        secretFields: secret,
       };
       Promise.resolve()
         .then(() => NetInterceptors.recorder(request))
@@ -180,22 +192,21 @@ export class NetInterceptors {
     const meta = response.config.qelso;
     if (meta) RequestTokenManager.removeToken(meta.token);
     const url = urlOf(response.config);
-    Log.i('response path= ' + url + '\nresponse data=' + encodeJson(maskSecrets(response.data) ?? null), true);
+    Log.i('response path= ' + maskSecretText(url, meta?.secretFields) + '\nresponse data=' + encodeJson(maskSecrets(response.data, meta?.secretFields) ?? null), true);
     const body = response.data;
-    if (!isPlainMap(body) || !meta) return response;
+    // A session that ended meanwhile is not this answer's to end again.
+    if (!isPlainMap(body) || !meta || meta.stale) return response;
     const code = body.code;
     const message = typeof body.message === 'string' ? body.message : undefined;
     // An ended session's refusal fails quietly and leaves the current session alone.
     if (meta.credentials && ((typeof code === 'number' && SESSION_EXPIRED.has(code)) || code === 401 || code === 403)) {
       response.data = { code: 1005, message: body.message };
     } else if (typeof code === 'number' && SESSION_EXPIRED.has(code)) {
-      NetInterceptors.clearCredentials();
+      NetInterceptors.expire(meta);
       if (!matchesRootPath(EXPIRED_WITHOUT_DIALOG, meta.root, meta.path)) NetSession.current.showLoginLose(message ?? '登录已过期,请重新登录');
       response.data = { code: 1005, message: body.message };
     } else if (code === 401 || code === 403) {
-      NetInterceptors.clearCredentials();
-      if (matchesRootPath(REFUSED_QUIETLY, meta.root, meta.path)) response.data = { code: 1005, message: body.message };
-      else NetSession.current.showLoginLose('登录已过期,请重新登录');
+      if (NetInterceptors.refused(meta)) response.data = { code: 1005, message: body.message };
     }
     return response;
   }
@@ -203,6 +214,26 @@ export class NetInterceptors {
   static onError(error: AxiosError): Promise<never> {
     const meta = error.config?.qelso;
     if (meta) RequestTokenManager.removeToken(meta.token);
+    const status = error.response?.status;
+    // HTTP 401 and 403 lead to the same login-expired flow as the envelope's codes.
+    if (meta && !meta.stale && (status === 401 || status === 403)) {
+      if (!meta.credentials) NetInterceptors.refused(meta);
+      return Promise.reject(new NetError('登录已过期,请重新登录', { errCode: 1005, data: urlOf(error.config!) }));
+    }
     return Promise.reject(error);
+  }
+
+  /** Ends the session the request was sent in; the request's own answer still counts. */
+  private static expire(meta: RequestMeta): void {
+    NetInterceptors.clearCredentials();
+    meta.generation = NetSession.generation;
+  }
+
+  /** A refused session (401, 403): expired, with the dialog except on the quiet calls; true when the answer fails quietly. */
+  private static refused(meta: RequestMeta): boolean {
+    NetInterceptors.expire(meta);
+    if (matchesRootPath(REFUSED_QUIETLY, meta.root, meta.path)) return true;
+    NetSession.current.showLoginLose('登录已过期,请重新登录');
+    return false;
   }
 }

@@ -123,6 +123,17 @@ export async function forgetConfigurations(store: SessionStore): Promise<void> {
 /** The session as seen by the request layer. */
 export class NetSession {
   private static store: SessionStore = new MemorySession();
+  private static _generation = 0;
+
+  /** Counts the sessions ended so far; an answer counts only in the session its request was sent in. */
+  static get generation(): number {
+    return NetSession._generation;
+  }
+
+  /** Ends the session's work (logout, expiry): answers to the requests sent before are dropped. */
+  static endWork(): void {
+    NetSession._generation++;
+  }
 
   static use(store: SessionStore): void {
     NetSession.store = store;

@@ -35,6 +35,8 @@ import { UserInfoEntity } from '../data/entity/user_info_entity';
 import { MemorySession, NetSession } from './net_session';
 import { NetUtils } from './net_utils';
 import { RequestDecorator } from './request_decorator';
+import { Src, endpoints } from './endpoint';
+import { ServiceRoots } from './service_roots';
 
 interface Seen {
   method: string;
@@ -299,6 +301,29 @@ describe('wire forms', () => {
       NetInterceptors.recorder = store;
     }
   });
+
+  it('an endpoint row marks further secret fields: masked in the log and the record, sent as they are', async () => {
+    const recorded: OutgoingRequest[] = [];
+    const store = NetInterceptors.recorder;
+    NetInterceptors.recorder = async (r) => recorded.push(r);
+    const develop = Get.put(new DevelopLogic());
+    const out = new MemoryOutput();
+    const logger = Log.logger;
+    Log.use({ ...logger, minLevel: 0, enabled: true, output: out });
+    try {
+      Object.assign(develop, { developerMode: true, recordSwitchShown: true, recording: true });
+      const bind = endpoints(ServiceRoots.sys).post('bind', { f: { idNo: Src.arg, name: Src.arg }, q: { idNo: Src.arg }, secret: ['idNo'] });
+      await bind({ idNo: 'id-110101', name: 'n' });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(seen.at(-1)!.form).toContainEqual(['idNo', 'id-110101']);
+      expect(out.lines.join('\n')).not.toContain('id-110101');
+      expect(JSON.stringify(recordOf(recorded[0]).toJson())).not.toContain('id-110101');
+    } finally {
+      Log.use(logger);
+      Get.delete(DevelopLogic);
+      NetInterceptors.recorder = store;
+    }
+  });
 });
 
 describe('session headers', () => {
@@ -391,7 +416,6 @@ describe('envelopes', () => {
     ['broken JSON', { type: 'application/json', body: '{"code":' }, 1006, '数据格式异常', undefined],
     ['HTTP 204', { status: 204, body: '' }, 1003, '服务异常[204]', undefined],
     ['HTTP 500', { status: 500, body: { code: 500 } }, 1003, '服务异常', '服务异常'],
-    ['HTTP 401', { status: 401, body: { code: 401 } }, 1003, '服务异常', '服务异常'],
   ] as const)('%s', async (_name, reply, code, msg, toastText) => {
     replies.push(reply);
     const e = await failure(NetUtils.courseRequest('x'));
@@ -509,7 +533,8 @@ describe('session expiry', () => {
     NetUtils.token = 't';
     fallback = { body: { code: 50001, message: '您的账号已在别处登录' } };
     const results = await Promise.all(Array.from({ length: 8 }, (_, i) => failure(i % 2 ? NetUtils.courseRequest('x') : NetUtils.questionRequest('y'))));
-    expect(results.map((e) => e.errCode)).toEqual(Array(8).fill(1005));
+    // the first expiry ends the session: the others' answers are dropped as cancelled
+    expect(results.map((e) => e.errCode).sort()).toEqual([1004, 1004, 1004, 1004, 1004, 1004, 1004, 1005]);
     expect(toast()).toBeUndefined();
     expect(loseOpened).toEqual(['您的账号已在别处登录']);
     expect(NetUtils.token).toBeUndefined();
@@ -533,6 +558,22 @@ describe('session expiry', () => {
     expect(loseOpened).toEqual(['登录已过期,请重新登录']);
     confirmLose();
     await new Promise((r) => setTimeout(r, 150));
+  });
+
+  it.each([401, 403])('HTTP status %i leads to the login-expired flow as the envelope codes do', async (status) => {
+    SpUtils.save('key_auth_token', 't');
+    SpUtils.save('key_uid', 'u');
+    NetUtils.token = 't';
+    replies.push({ status, body: { error: 'Unauthorized' } });
+    const e = await failure(NetUtils.organRequest('x'));
+    expect([e.errCode, toast(), loseOpened]).toEqual([1005, undefined, ['登录已过期,请重新登录']]);
+    await SpUtils.flush();
+    expect([NetUtils.token, SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid')]).toEqual([undefined, undefined, undefined]);
+    confirmLose();
+    await new Promise((r) => setTimeout(r, 150));
+    replies.push({ status, body: '' });
+    const quiet = await failure(NetUtils.sysRequest('institutionUser/getInfo'));
+    expect([quiet.errCode, toast(), loseOpened.length]).toEqual([1005, undefined, 1]);
   });
 
   it.each([

@@ -1,11 +1,11 @@
-import { BuildInfo, CancelToken, copyWholeRealMarks, decodeJson, encodeJson, encodeQuery, formFieldMap, Get, isPlainMap, LoadingDialog, Log, SpUtils, toFormData, type ParamMap } from '@qelso/common';
+import { BuildInfo, CancelToken, NetError, copyWholeRealMarks, decodeJson, encodeJson, encodeQuery, formFieldMap, Get, isPlainMap, LoadingDialog, Log, SpUtils, toFormData, type ParamMap } from '@qelso/common';
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosProxyConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 import { DevelopLogic } from '../ui/develop/develop_logic';
 import { ANONYMOUS_CALLS, NetInterceptors, RequestMeta } from './net_interceptors';
 import { RequestDecorator } from './request_decorator';
-import type { RequestCredentials } from './net_session';
+import { NetSession, type RequestCredentials } from './net_session';
 import { checkResponse, handleError, type Payload } from './response_check';
 import { ServiceRoots, matchesRootPath, type Method, type ServiceRoot } from './service_roots';
 
@@ -28,6 +28,8 @@ export interface RequestOptions {
   text?: string;
   req?: ReqOpts;
   onSendProgress?: (e: AxiosProgressEvent) => void;
+  /** Fields masked in logs and request records besides the usual secret names. */
+  secretFields?: readonly string[];
 }
 
 type NoText = Omit<RequestOptions, 'text'>;
@@ -249,6 +251,8 @@ export class NetUtils {
     };
     // The caller's token (a controller's) or a fresh one for this request alone.
     const token = o.req?.cancelToken ?? new CancelToken(o.req?.owner);
+    const generation = NetSession.generation;
+    let meta: RequestMeta | undefined;
     try {
       url = NetUtils.baseOf(root) + root.path + path;
       const removeTime = o.removeTime ?? true;
@@ -281,7 +285,7 @@ export class NetUtils {
       const queryText = query ? encodeQuery(query) : '';
       const client = NetUtils.client;
       if (!client) throw new Error('NetUtils.init has not run');
-      const meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData, credentials);
+      meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData, credentials, o.secretFields, generation);
       const response = await client.request({
         method: o.method ?? 'get',
         url,
@@ -295,9 +299,12 @@ export class NetUtils {
         qelso: meta,
       });
       hide();
+      // The answer of a session that ended meanwhile (logout, expiry) is dropped.
+      if (meta.stale) throw new NetError('请求取消', { errCode: 1004 });
       return checkResponse(response.status, response.data, root.dialect, url);
     } catch (e) {
       hide();
+      if (meta?.stale) throw e instanceof NetError && e.errCode === 1004 ? e : new NetError('请求取消', { errCode: 1004 });
       throw handleError(e, url);
     }
   }

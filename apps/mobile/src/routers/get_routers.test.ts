@@ -19,4 +19,13 @@ describe('GetRouters', () => {
     expect(mandarin).toHaveLength(68);
     expect(names.indexOf('/mandarin/video') - names.indexOf('/mandarinHome')).toBe(67);
   });
+
+  it('appends the exam and then the training routes, after the Mandarin ones', () => {
+    const names = GetRouters.getRouters().map((p) => p.name);
+    const exam = names.filter((n) => n.startsWith('/exam/'));
+    const training = names.filter((n) => n.startsWith('/training/'));
+    expect([exam.length, training.length]).toEqual([32, 33]);
+    expect(names.indexOf('/mandarin/video') < names.indexOf('/exam/student')).toBe(true);
+    expect(names.indexOf('/exam/teacher/error/info') + 1).toBe(names.indexOf('/training/student'));
+  });
 });

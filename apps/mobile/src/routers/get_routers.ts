@@ -1,4 +1,6 @@
 import { Log, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { ExamRouters } from '@qelso/exam/src/router/exam_routers';
+import { TrainingRouters } from '@qelso/exam/src/router/training_routers';
 import { MandarinRouters } from '@qelso/mandarin/src/router/mandarin_routers';
 import { AppFlags } from '../base/application';
 import { NoPage } from '../ui/common/no_page';
@@ -11,6 +13,7 @@ import { GetHomeRouter } from '../ui/home/get_home_router';
 import { GetCollegeRouter } from '../ui/college/get_college_router';
 import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
 import { GetCourseRouter } from '../ui/course/get_course_router';
+import { GetUserRouter } from '../ui/user/get_user_router';
 import { CourseGetRouter } from '../ui/course/course_get_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
@@ -18,6 +21,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetCommonRouter(),
   () => new GetLoginRouter(),
   () => new GetHomeRouter(),
+  () => new GetUserRouter(),
   () => new GetScreenRouter(),
   () => new MainGameRouter(),
   () => new GetCollegeRouter(),
@@ -27,7 +31,7 @@ const providers: Array<() => GetRouterProvider> = [
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */
-const modules: Array<() => NamedPage[]> = [MandarinRouters.getRouters];
+const modules: Array<() => NamedPage[]> = [MandarinRouters.getRouters, ExamRouters.getRouters, TrainingRouters.getRouters];
 
 export class GetRouters {
   static readonly providers = providers;
@@ -41,8 +45,9 @@ export class GetRouters {
     ];
     for (const make of providers) pages.push(...make().getRouters());
     for (const table of modules) pages.push(...table());
-    // The developer sample pages exist only in test-server builds.
-    if (AppFlags.testServer) pages.push(...new DevelopRouter().getRouters());
+    // The developer sample pages exist only in test-server builds; the build setting is read in place so that
+    // other builds leave the pages and their chunks out.
+    if ((import.meta.env.DEV || import.meta.env.VITE_TEST_SERVER === 'true') && AppFlags.testServer) pages.push(...new DevelopRouter().getRouters());
     Log.i('Get路由总数:' + pages.length);
     return pages;
   }

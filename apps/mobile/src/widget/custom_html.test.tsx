@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CustomHtml } from './custom_html';
+import { CustomHtml, safeStyle } from './custom_html';
 
 describe('CustomHtml', () => {
   afterEach(cleanup);
@@ -25,6 +25,28 @@ describe('CustomHtml', () => {
     ]);
     fireEvent.click(container.querySelector('b')!);
     expect(w.__ran).toBeUndefined();
+  });
+
+  it.each([
+    ['url()', 'background:url(https://evil.example/a.png)'],
+    ['an escaped url()', 'background:u\\72l(https://evil.example/a.png)'],
+    ['an escaped letter', 'background-image:\\75rl("https://evil.example/a.png")'],
+    ['a comment inside', 'background:ur/**/l(https://evil.example/a.png)'],
+    ['image-set()', 'background-image:image-set("https://evil.example/a.png" 1x)'],
+    ['a custom property', '--bg:url(https://evil.example/a.png)'],
+    ['fixed positioning', 'position:fixed'],
+    ['sticky positioning', 'position: -webkit-sticky'],
+    ['escaped fixed positioning', 'position:fi\\78 ed'],
+  ])('drops a style that fetches from other hosts or covers the screen: %s', (_what, css) => {
+    const style = safeStyle(`color:red;${css}`);
+    expect(style).toEqual({ color: 'red' });
+  });
+
+  it('keeps ordinary positions and styles; drops background attributes', () => {
+    expect(safeStyle("position:relative;top:2px;font-family:'a'")).toEqual({ position: 'relative', top: '2px', fontFamily: "'a'" });
+    const { container } = render(CustomHtml('<div background="https://evil.example/t.png"><span background="https://evil.example/c.png">格</span></div>'));
+    expect(container.querySelector('span')!.textContent).toBe('格');
+    expect(container.querySelector('[background]')).toBeNull();
   });
 
   it('an absent text shows an empty view; a "p" entry replaces the base paragraph style', () => {

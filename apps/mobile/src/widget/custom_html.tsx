@@ -38,13 +38,13 @@ const FORBID_SET = new Set(FORBID);
 
 /** Server HTML without scripts, event attributes, frames or forms; addresses only http and https. */
 export function sanitizeHtml(html: string): Node[] {
-  const clean = purifier().sanitize(html, { FORBID_TAGS: FORBID, FORBID_ATTR: ['srcdoc', 'formaction', 'action'], ALLOW_DATA_ATTR: false });
+  const clean = purifier().sanitize(html, { FORBID_TAGS: FORBID, FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'background'], ALLOW_DATA_ATTR: false });
   return Array.from(new DOMParser().parseFromString(String(clean), 'text/html').body.childNodes);
 }
 
 /** The same rules once more on the nodes that are turned into views. */
 function allowedAttribute(tag: string, name: string, value: string): boolean {
-  if (name.startsWith('on') || name === 'srcdoc' || name === 'formaction' || name === 'action' || name === 'srcset') return false;
+  if (name.startsWith('on') || name === 'srcdoc' || name === 'formaction' || name === 'action' || name === 'srcset' || name === 'background') return false;
   if (name === 'href') return SAFE_LINK.test(value.trim());
   if (name === 'src' || name === 'poster') return SAFE_MEDIA.test(value.trim());
   if (tag === 'a' && name === 'target') return false;
@@ -54,14 +54,31 @@ function allowedAttribute(tag: string, name: string, value: string): boolean {
 const renamed: Record<string, string> = { class: 'className', for: 'htmlFor', colspan: 'colSpan', rowspan: 'rowSpan', tabindex: 'tabIndex', srcset: 'srcSet', 'accept-charset': 'acceptCharset' };
 const VOID = new Set(['br', 'hr', 'img', 'col', 'wbr', 'area', 'source', 'track']);
 
-function styleObject(text: string): CSSProperties {
+/** A CSS text as the style engine reads it: comments gone, escapes (`\72`, `\r`) turned into their characters. */
+function cssDecoded(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => {
+      const code = parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+    })
+    .replace(/\\([^\n0-9a-f])/gi, '$1');
+}
+
+// Values that fetch (url(), image-set(), image() ...) or run, and positions that cover the screen.
+const FETCHING = /(url|image|image-set|cross-fade|element|expression|paint|src)\s*\(|@import|javascript:|behavior|-moz-binding/i;
+const COVERING = /fixed|sticky/i;
+
+/** A style attribute's declarations that neither fetch from anywhere nor cover the screen. */
+export function safeStyle(text: string): CSSProperties {
   const out: Record<string, string> = {};
-  for (const part of text.split(';')) {
+  for (const part of cssDecoded(text).split(';')) {
     const i = part.indexOf(':');
     if (i <= 0) continue;
     const k = part.slice(0, i).trim().toLowerCase();
     const v = part.slice(i + 1).trim();
-    if (!k || !v || /url\s*\(|expression\s*\(/i.test(v)) continue;
+    if (!k || !v || FETCHING.test(v) || FETCHING.test(k)) continue;
+    if (k === 'position' && COVERING.test(v)) continue;
     out[k.startsWith('--') ? k : k.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = v;
   }
   return out as CSSProperties;
@@ -78,7 +95,7 @@ function toReact(node: Node, custom: CustomRender, key: number): ReactNode {
   const props: Record<string, unknown> = { key };
   for (const a of Array.from(el.attributes)) {
     if (!allowedAttribute(tag, a.name.toLowerCase(), a.value)) continue;
-    if (a.name === 'style') props.style = styleObject(a.value);
+    if (a.name === 'style') props.style = safeStyle(a.value);
     else props[renamed[a.name] ?? a.name] = a.value;
   }
   // Taps on links do nothing inside the application.

@@ -101,6 +101,20 @@ describe('SimpleTextField', () => {
     expect(onChanged.mock.calls.map((x) => x[0])).toEqual(['1', '10', '100', '', '9', '9.', '9.5']);
   });
 
+  it('a refused edit leaves the cursor where it was, so the next digit goes to the end', () => {
+    const c = new TextEditingController();
+    const digits = { formatEditUpdate: (o: { text: string; selection: number }, n: { text: string; selection: number }) => (/^\d{0,4}$/.test(n.text) ? n : o) };
+    render(<SimpleTextField controller={c} inputFormatters={[digits]} />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    input.focus();
+    const type = (ch: string) => {
+      const at = input.selectionEnd ?? input.value.length;
+      fireEvent.change(input, { target: { value: input.value.slice(0, at) + ch + input.value.slice(at) } });
+    };
+    for (const ch of '25a799') type(ch);
+    expect([c.text, input.value, input.selectionEnd]).toEqual(['2579', '2579', 4]);
+  });
+
   it('limits the length and obscures passwords', () => {
     const c = new TextEditingController();
     render(<SimpleTextField controller={c} maxLength={11} obscureText hintText="请输入密码" />);

@@ -1,13 +1,7 @@
 import type { PcmRecorder, PcmRecorderProgress, PcmStartOptions } from './pcm_recorder';
 import { PcmRecorderBase } from './pcm_recorder_base';
-import { PCM_WORKLET_SOURCE } from './pcm_worklet_source';
-
-let moduleUrl: string | undefined;
-
-function workletUrl(): string {
-  moduleUrl ??= URL.createObjectURL(new Blob([PCM_WORKLET_SOURCE], { type: 'text/javascript' }));
-  return moduleUrl;
-}
+// The worklet module stays a file of the app's own origin (never inlined as a data: address).
+import workletModule from './pcm_worklet.js?url&no-inline';
 
 /** Decibels of a peak amplitude (0-1) on a 16-bit scale: 0 for silence, about 90 at full scale. */
 export function peakDecibels(peak: number): number {
@@ -47,7 +41,7 @@ export class WorkletPcmRecorder extends PcmRecorderBase implements PcmRecorder {
         ctx = new AudioContext();
       }
       this.ctx = ctx;
-      await ctx.audioWorklet.addModule(workletUrl());
+      await ctx.audioWorklet.addModule(workletModule);
       const node = new AudioWorkletNode(ctx, 'pcm-capture', {
         numberOfInputs: 1,
         numberOfOutputs: 1,

@@ -90,6 +90,18 @@ function credentialQuery(): Record<string, string> {
   return { nonce: String(Math.floor(Math.random() * 999999)), timestamp: format(new Date(), 'yyyy-MM-dd HH:mm:ss') };
 }
 
+const REGISTRATION_FAILED = '文件登记失败';
+
+const okCode = (c: unknown) => c === undefined || c === null || c === 0 || c === 200;
+
+/** A registration answer that succeeded: HTTP 200/201 and success codes in the envelope and its business part. */
+function registered(status: number, body: unknown): boolean {
+  if (status !== 200 && status !== 201) return false;
+  if (body === null || typeof body !== 'object') return false;
+  const b = body as { code?: unknown; businessData?: { code?: unknown } | null };
+  return okCode(b.code) && okCode(b.businessData?.code);
+}
+
 /** Puts a local file into object storage with credentials the platform issues, and registers it. */
 export class OSSUpload {
   /** The upload API base, ending with "/"; set once at start. */
@@ -220,11 +232,14 @@ export class OSSUpload {
       if (e instanceof HttpClientError && e.isTimeout) ToastUtils.showToast('连接超时');
       throw e;
     }
-    // 13.
+    // 13. done once the platform has registered the file
     if (workDir) await files.delete(workDir).catch(() => undefined);
-    if (isShowLoading) LoadingDialog.hideLoading();
     const url = OSSUpload.bucketUrl + key;
-    OSSUpload.saveFile(MimeTypes.topLevel(mime), url, size);
+    try {
+      await OSSUpload.saveFile(MimeTypes.topLevel(mime), url, size);
+    } finally {
+      if (isShowLoading) LoadingDialog.hideLoading();
+    }
     return { url, size };
   }
 
@@ -249,18 +264,25 @@ export class OSSUpload {
     }
   }
 
-  /** Registers an uploaded file with the course service; returns at once, and its failure is only logged. */
-  static saveFile(contentType: string, url: string, size: number): void {
+  /** Registers an uploaded file with the course service; an upload counts only once this succeeded, so its failure throws. */
+  static async saveFile(contentType: string, url: string, size: number): Promise<void> {
     const uid = SpUtils.isReady ? SpUtils.getString('key_uid') : undefined;
     const token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
     const params = { contentType, fileSize: String(size), filePath: url, uid };
-    void axios
-      .create({ headers: { Authorization: 'Bearer ' + (token ?? ''), channel: '0' } })
-      .post(OSSUpload.apiUrl + 'course/courseChapter/v1/saveFile', undefined, { params })
-      .then(
-        () => Log.i('上传文件成功' + JSON.stringify(params)),
-        (e) => Log.w('saveFile: ' + String(e)),
-      );
+    let res;
+    try {
+      res = await axios
+        .create({ headers: { Authorization: 'Bearer ' + (token ?? ''), channel: '0' }, validateStatus: () => true })
+        .post(OSSUpload.apiUrl + 'course/courseChapter/v1/saveFile', undefined, { params });
+    } catch (e) {
+      Log.w('saveFile: ' + String(e));
+      throw new Error(REGISTRATION_FAILED);
+    }
+    if (!registered(res.status, res.data)) {
+      Log.w(`saveFile: ${res.status} ${JSON.stringify(res.data)?.slice(0, 200)}`);
+      throw new Error(REGISTRATION_FAILED);
+    }
+    Log.i('上传文件成功' + JSON.stringify({ contentType, fileSize: params.fileSize, filePath: url }));
   }
 
   /** Compresses an image into the temporary "/image/" folder; the written file, or none. */
@@ -322,7 +344,7 @@ export class OSSUpload {
         throw new HttpClientError('badResponse', `The request answered ${res.status}`, res.status, url);
       }
       Log.i('文件上传成功,url=' + url);
-      OSSUpload.saveFile(MimeTypes.topLevel(mime), url, size);
+      await OSSUpload.saveFile(MimeTypes.topLevel(mime), url, size);
       return { url, size };
     } catch (e) {
       hide();

@@ -142,6 +142,11 @@ export class PageNavigator {
     if (page && typeof page === 'object' && typeof page.lazy === 'function') page.lazy().catch(() => undefined);
   }
 
+  /** The page shown for route names that no page carries. */
+  get unknownPage(): PageFactory | undefined {
+    return this.unknown?.page;
+  }
+
   addObserver(o: RouteObserver): void {
     this.observers.push(o);
   }

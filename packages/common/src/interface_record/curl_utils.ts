@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson } from '../json/json_codec';
-import { isSecretKey, maskSecrets } from '../utils/log';
+import { encodeJson } from '../json/json_codec';
+import { MASK, isSecretKey, maskSecretText, maskSecrets, type SecretFields } from '../utils/log';
 
 /** An outgoing request as the request layer describes it. */
 export interface OutgoingRequest {
@@ -14,9 +14,11 @@ export interface OutgoingRequest {
   queryParameters?: Record<string, unknown>;
   /** A JSON value or form data. */
   data?: unknown;
+  /** Fields the endpoint marks as secret besides the usual names. */
+  secretFields?: readonly string[];
 }
 
-export const MASK = '***';
+export { MASK };
 
 /** Form data as a map of its text fields; a later field of the same name wins. */
 export function formFields(data: FormData): Record<string, string> {
@@ -27,39 +29,15 @@ export function formFields(data: FormData): Record<string, string> {
   return out;
 }
 
-/** The request data as JSON-ready value with secrets masked at any depth. */
-export function maskedData(data: unknown): unknown {
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return maskSecrets(formFields(data));
-  if (typeof data === 'string') {
-    // A JSON text body is masked like a map.
-    try {
-      const parsed: unknown = decodeJson(data);
-      if (parsed !== null && typeof parsed === 'object') return encodeJson(maskSecrets(parsed));
-    } catch {
-      /* plain text */
-    }
-    return data;
-  }
-  return maskSecrets(data);
+/** The request data as JSON-ready value with secrets masked at any depth (texts: JSON, form bodies, messages). */
+export function maskedData(data: unknown, extra?: SecretFields): unknown {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return maskSecrets(formFields(data), extra);
+  return maskSecrets(data, extra);
 }
 
-/** The address with the values of secret query keys masked. */
-export function maskedUri(uri: string): string {
-  let u: URL;
-  try {
-    u = new URL(uri);
-  } catch {
-    return uri;
-  }
-  let changed = false;
-  for (const k of [...new Set(u.searchParams.keys())]) {
-    if (!isSecretKey(k)) continue;
-    const n = u.searchParams.getAll(k).length;
-    u.searchParams.delete(k);
-    for (let i = 0; i < n; i++) u.searchParams.append(k, MASK);
-    changed = true;
-  }
-  return changed ? u.toString() : uri;
+/** The address (absolute or relative) with its secrets masked: secret query and fragment values, a user-info password. */
+export function maskedUri(uri: string, extra?: SecretFields): string {
+  return maskSecretText(uri, extra);
 }
 
 export class CurlUtils {
@@ -67,15 +45,17 @@ export class CurlUtils {
   static dioRequestOptions2Curl(request: OutgoingRequest): string {
     const parts = ['curl -i'];
     if (request.method.toUpperCase() !== 'GET') parts.push('-X ' + request.method);
+    const extra = request.secretFields;
     for (const [name, value] of Object.entries(request.headers)) {
-      if (name === 'Cookie') continue;
-      parts.push(`-H "${name}: ${isSecretKey(name) ? MASK : String(value)}"`);
+      // Header names are matched without regard to case.
+      if (name.toLowerCase() === 'cookie') continue;
+      parts.push(`-H "${name}: ${isSecretKey(name, extra) ? MASK : maskSecretText(String(value), extra)}"`);
     }
     if (request.data !== undefined && request.data !== null) {
-      const json = encodeJson(maskedData(request.data));
+      const json = encodeJson(maskedData(request.data, extra));
       parts.push(`-d "${json.replace(/"/g, '\\"')}"`);
     }
-    parts.push(`"${maskedUri(request.uri)}"`);
+    parts.push(`"${maskedUri(request.uri, extra)}"`);
     return parts.join(' \\\n\t');
   }
 }

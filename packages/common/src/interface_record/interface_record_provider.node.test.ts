@@ -88,4 +88,20 @@ describe('CurlUtils', () => {
     const text = CurlUtils.dioRequestOptions2Curl({ method: 'post', path: 'p', uri: 'https://h/p', headers: { 'Content-Type': 'application/json' }, data: { a: 'x"y' } });
     expect(text).toBe(['curl -i', '-X post', '-H "Content-Type: application/json"', String.raw`-d "{\"a\":\"x\\"y\"}"`, '"https://h/p"'].join(' \\\n\t'));
   });
+
+  it('masks every shape: cookie headers of any case, repeated fields, texts, relative addresses and marked fields', () => {
+    const text = CurlUtils.dioRequestOptions2Curl({
+      method: 'post',
+      path: 'auth/login?captcha=c1',
+      uri: 'auth/login?captcha=c1#ticket=t1',
+      headers: { cookie: 'SESSION=s1', 'x-credential': 'x1', 'X-Note': 'sent token=n1' },
+      data: 'phone=138&password=p1&password=p2&idNo=i1',
+      secretFields: ['idNo'],
+    });
+    for (const secret of ['c1', 't1', 's1', 'x1', 'n1', 'p1', 'p2', 'i1']) expect(text).not.toContain(secret);
+    expect(text).toContain('phone=138');
+    const r = recordOf({ method: 'post', path: 'auth/login?captcha=c1', uri: 'auth/login', headers: {}, data: { password: ['p1', 'p2'], idNo: 'i1' }, secretFields: ['idNo'] });
+    expect(r.url).toBe('auth/login?captcha=***');
+    expect(r.data).toEqual({ password: '***', idNo: '***' });
+  });
 });

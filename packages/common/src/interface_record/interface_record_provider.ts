@@ -2,7 +2,7 @@ import { BaseProvider, upsertRow } from '../base/base_provider';
 import { decodeJson, encodeJson } from '../json/json_codec';
 import { CustomDateUtils } from '../utils/custom_date_utils';
 import { maskSecrets } from '../utils/log';
-import { CurlUtils, maskedData, type OutgoingRequest } from './curl_utils';
+import { CurlUtils, maskedData, maskedUri, type OutgoingRequest } from './curl_utils';
 import { InterfaceRecordEntity } from './interface_record_entity';
 
 const COLUMNS = ['url', 'method', 'info'];
@@ -41,12 +41,13 @@ export class InterfaceRecordProvider extends BaseProvider {
 /** The record of one outgoing request, with every secret masked. */
 export function recordOf(request: OutgoingRequest, now: Date = new Date()): InterfaceRecordEntity {
   const r = new InterfaceRecordEntity();
-  r.url = request.path;
+  const extra = request.secretFields;
+  r.url = maskedUri(request.path, extra);
   r.method = request.method;
   const auth = Object.entries(request.headers).find(([k]) => k.toLowerCase() === 'authorization');
   r.headers = maskSecrets({ Authorization: auth?.[1] ?? null }) as Record<string, unknown>;
-  r.queryParameters = maskSecrets(request.queryParameters ?? {}) as Record<string, unknown>;
-  r.data = request.data === undefined ? undefined : maskedData(request.data);
+  r.queryParameters = maskSecrets(request.queryParameters ?? {}, extra) as Record<string, unknown>;
+  r.data = request.data === undefined ? undefined : maskedData(request.data, extra);
   r.time = CustomDateUtils.formatDate(now);
   r.curl = CurlUtils.dioRequestOptions2Curl(request);
   return r;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Level, Log, MemoryOutput, MySimplePrinter, levelPrefix, maskSecrets, BORDER } from './log';
+import { Level, Log, MemoryOutput, MySimplePrinter, levelPrefix, maskSecretText, maskSecrets, BORDER } from './log';
 import { SpUtils } from './sp_utils';
 import { MemorySecureStore } from './secure_store';
 import { MemoryStorage } from './memory_storage';
@@ -93,5 +93,39 @@ describe('Log', () => {
     const out = capture(Level.trace);
     Log.i({ privateKey: 'abc', id: 1 });
     expect(out.lines[0]).toContain('{"privateKey":"***","id":1}');
+  });
+
+  it('masks a secret whole whatever its shape, and the further names a caller marks', () => {
+    expect(
+      maskSecrets({ password: ['a', 'b'], token: { access: 'x' }, verifyCode: '1', captcha: 'c', ticket: 't', cookie: 'k', credential: 'cr', idNo: '110', n: 1 }, ['idNo']),
+    ).toEqual({ password: '***', token: '***', verifyCode: '***', captcha: '***', ticket: '***', cookie: '***', credential: '***', idNo: '***', n: 1 });
+    expect(maskSecrets({ password: null, list: [{ Cookie: 'c' }] })).toEqual({ password: null, list: [{ Cookie: '***' }] });
+  });
+
+  it.each([
+    ['an absolute URL query', 'https://h.edu/a?uid=1&token=abc&x=2', 'https://h.edu/a?uid=1&token=***&x=2'],
+    ['a relative URL query', 'sys/user/v1/info?uid=u1&sign=s1', 'sys/user/v1/info?uid=u1&sign=***'],
+    ['a fragment', 'https://h.edu/cb#access_token=abc&state=9', 'https://h.edu/cb#access_token=***&state=9'],
+    ['a user-info password', 'https://stu:hunter2@h.edu/p', 'https://stu:***@h.edu/p'],
+    ['a form-encoded body', 'username=stu&password=p%40ss&smsCode=1234', 'username=stu&password=***&smsCode=***'],
+    ['an encoded key', 'a=1&pass%77ord=x', 'a=1&pass%77ord=***'],
+    ['a JSON text', '{"user":"u","token":"abc","n":{"secret":[1,2]}}', '{"user":"u","token":"***","n":{"secret":"***"}}'],
+    ['JSON inside a message', 'bad answer {"privateKey":"k1", "id": 3', 'bad answer {"privateKey":"***", "id": 3'],
+    ['an error message', 'Error: refused token=abc for stu', 'Error: refused token=*** for stu'],
+    ['a header line', 'cookie: SESSION=abc; other=1', 'cookie: ***'],
+    ['a bearer token', 'Authorization Bearer eyJhbGciOi.x-y_z', 'Authorization Bearer ***'],
+    ['nothing secret', 'https://h.edu/a?uid=1 at 10:30', 'https://h.edu/a?uid=1 at 10:30'],
+  ])('masks the secrets inside %s', (_what, text, masked) => {
+    expect(maskSecretText(text)).toBe(masked);
+    expect(maskSecrets({ message: text })).toEqual({ message: masked });
+  });
+
+  it('masks secrets inside logged texts', () => {
+    const out = capture(Level.trace);
+    Log.d('request path=https://h.edu/login?password=p1\nrequest data=phone=1&captcha=c2', true);
+    Log.e(new Error('refused ticket=t3'));
+    const text = out.lines.join('\n');
+    for (const s of ['p1', 'c2', 't3']) expect(text).not.toContain('=' + s);
+    expect(text).toContain('password=***');
   });
 });

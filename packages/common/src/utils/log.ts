@@ -1,5 +1,6 @@
 import { SpUtils } from './sp_utils';
 import { BuildInfo } from '../base/build_info';
+import { decodeJson, encodeJson } from '../json/json_codec';
 
 export enum Level {
   trace = 0,
@@ -40,25 +41,110 @@ export class MemoryOutput implements LogOutput {
   }
 }
 
-const SECRET_KEY = /pass(word|wd)?|psw|pwd|token|secret|key|sign|sms.?code|smscode|idcard|id_card|identity|login.?code|authorization/i;
+const SECRET_KEY =
+  /pass(word|wd)?|psw|pwd|token|secret|key|sign|sms.?code|smscode|verify.?code|captcha|ticket|cookie|credential|idcard|id_card|identity|login.?code|authorization/i;
 
-/** Whether a key names a secret (password, token, key, sign, SMS or login code, identity card). */
-export function isSecretKey(name: string): boolean {
-  return SECRET_KEY.test(name);
+/** What a masked secret reads as. */
+export const MASK = '***';
+
+/** Field names an endpoint marks as secret besides the names every log masks. */
+export type SecretFields = Iterable<string> | undefined;
+
+type Names = ReadonlySet<string> | undefined;
+
+function lowerNames(extra: SecretFields): Names {
+  if (!extra) return undefined;
+  const out = new Set<string>();
+  for (const n of extra) out.add(n.toLowerCase());
+  return out.size ? out : undefined;
 }
 
-/** Copies a value with every secret-looking key masked, at any depth. */
-export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+function secretName(name: string, names: Names): boolean {
+  return SECRET_KEY.test(name) || (!!names && names.has(name.toLowerCase()));
+}
+
+/** Whether a key names a secret (password, token, key, sign, SMS, verify or login code, captcha, ticket, cookie, credential, identity card). */
+export function isSecretKey(name: string, extra?: SecretFields): boolean {
+  return secretName(name, lowerNames(extra));
+}
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+// Inside texts: a user-info password, a quoted JSON member, an authorization scheme's credentials,
+// key=value pairs (queries, fragments, form bodies, messages) and "name: value" lines.
+const USER_INFO = /([a-z][a-z0-9+.-]*:\/\/[^\s/?#@:]*):([^\s/?#@]*)@/gi;
+const JSON_MEMBER = /"((?:[^"\\]|\\.){1,200})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[-+\w.]+)/g;
+const AUTH_SCHEME = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi;
+const PAIR_NAME = /(?:^|[?&#;,\s({[])([^\s=&#?;,"'<>(){}[\]]+)=/g;
+const PAIR_END = /[&#\s"',;<>)}\]]/;
+const HEADER_NAME = /(?:^|[\s,;({[])([A-Za-z][\w-]*):[ \t]*(?!\/\/)/g;
+const LINE_END = /[\r\n]/;
+const HINT = /pass|psw|pwd|token|secret|key|sign|sms|verify|captcha|ticket|cookie|credential|id_?card|identity|login|authoriz|bearer|basic|@/i;
+
+/** A text with the secrets it holds masked: URLs (also relative ones), JSON texts, form bodies and messages. */
+export function maskSecretText(text: string, extra?: SecretFields): string {
+  return maskText(text, lowerNames(extra));
+}
+
+function maskText(text: string, names: Names): string {
+  if (!HINT.test(text) && !(names && [...names].some((n) => text.toLowerCase().includes(n)))) return text;
+  const t = text.trim();
+  if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
+    try {
+      const parsed: unknown = decodeJson(t);
+      if (parsed !== null && typeof parsed === 'object') return encodeJson(mask(parsed, names, new WeakSet()));
+    } catch {
+      /* not JSON: masked as text */
+    }
+  }
+  const masked = text
+    .replace(USER_INFO, (_m, head: string) => `${head}:${MASK}@`)
+    .replace(JSON_MEMBER, (m, name: string, colon: string) => (secretName(name, names) ? `"${name}"${colon}"${MASK}"` : m))
+    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`);
+  return maskValues(maskValues(masked, PAIR_NAME, PAIR_END, names, decodedName), HEADER_NAME, LINE_END, names, (n) => n);
+}
+
+/** Masks the value after each secret name that `names` finds, up to `end` (the values are not searched past). */
+function maskValues(text: string, finder: RegExp, end: RegExp, names: Names, nameOf: (raw: string) => string): string {
+  let out = '';
+  let last = 0;
+  for (const m of text.matchAll(finder)) {
+    const start = m.index + m[0].length;
+    if (start < last || !secretName(nameOf(m[1]), names)) continue;
+    const rest = text.slice(start);
+    const len = rest.search(end);
+    const stop = len < 0 ? text.length : start + len;
+    if (stop === start || text.slice(start, stop) === MASK) continue;
+    out += text.slice(last, start) + MASK;
+    last = stop;
+  }
+  return last ? out + text.slice(last) : text;
+}
+
+function mask(value: unknown, names: Names, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskText(value, names);
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value as object)) return '[circular]';
-  seen.add(value as object);
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => mask(v, names, seen));
   if (value instanceof Date) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEY.test(k) && v !== null && v !== undefined && typeof v !== 'object' ? '***' : maskSecrets(v, seen);
+    // A secret's value is masked whole, whatever its shape (a repeated form field is a list).
+    out[k] = secretName(k, names) && v !== null && v !== undefined ? MASK : mask(v, names, seen);
   }
   return out;
+}
+
+/** Copies a value with every secret masked, at any depth: values under secret keys whole, secrets inside texts. */
+export function maskSecrets(value: unknown, extra?: SecretFields): unknown {
+  return mask(value, lowerNames(extra), new WeakSet());
 }
 
 function pad2(n: number): string {
@@ -91,8 +177,8 @@ export class MySimplePrinter {
 }
 
 function messageText(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (message instanceof Error) return String(message);
+  if (typeof message === 'string') return maskText(message, undefined);
+  if (message instanceof Error) return maskText(String(message), undefined);
   if (message !== null && typeof message === 'object') {
     try {
       return JSON.stringify(maskSecrets(message), (_k, v) => (typeof v === 'bigint' ? v.toString() : v));

@@ -30,6 +30,18 @@ export function resolvePage(p: PageFactory): ComponentType<object> {
 }
 
 /** The route of the page being rendered. */
+/** A page that a later build brings: until then it is the root navigator's unknown-route page. */
+export function UnknownRoutePage() {
+  const u = rootNavigator.unknownPage;
+  if (!u) return null;
+  const Page = resolvePage(u);
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
 export function useRoute(): PageRoute {
   const r = useContext(PageContext);
   if (!r) throw new Error('useRoute outside a page');

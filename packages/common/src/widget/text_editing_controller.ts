@@ -61,7 +61,16 @@ export function useControlledInput(
     if (next.text !== el.value) pendingCursor.current = next.selection;
     controller.setValue(next);
     if (next.text !== old.text) onChanged?.(next.text);
-    else if (el.value !== next.text) el.value = next.text;
+    else if (el.value !== next.text) {
+      // a refused edit: no render follows, so the text and the cursor go back here
+      pendingCursor.current = undefined;
+      el.value = next.text;
+      try {
+        el.setSelectionRange(next.selection, next.selection);
+      } catch {
+        /* inputs without selection support */
+      }
+    }
   };
 
   useLayoutEffect(() => {

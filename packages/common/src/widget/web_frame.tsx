@@ -34,9 +34,9 @@ export const WebFrame = forwardRef<WebFrameHandle, {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const backPending = useRef(false);
+  // Every page keeps its origin, the application's own pages too, so that messages both ways name it:
+  // an opaque "null" origin would be any sandboxed page's.
   const address = webAddress(url);
-  // A page of the application's own origin never gets its origin back inside the sandbox: it reads "null".
-  const sameOrigin = !!address && typeof location !== 'undefined' && address.origin === location.origin;
 
   useImperativeHandle(ref, () => ({
     canGoBack: () => loads.current > 1,
@@ -48,21 +48,21 @@ export const WebFrame = forwardRef<WebFrameHandle, {
     post: (data) => {
       const w = frame.current?.contentWindow;
       if (!w || loads.current === 0 || !address) return false;
-      w.postMessage(data, sameOrigin ? '*' : address.origin);
+      w.postMessage(data, address.origin);
       return true;
     },
   }));
 
   useEffect(() => {
     if (!onMessage || !address) return;
-    const origin = sameOrigin ? 'null' : address.origin;
+    const origin = address.origin;
     const listener = (e: MessageEvent) => {
       if (e.source !== frame.current?.contentWindow || e.origin !== origin) return;
       onMessage(e.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onMessage, address?.origin, sameOrigin]);
+  }, [onMessage, address?.origin]);
 
   useEffect(() => {
     if (url && !address) Log.w('不可访问的地址: ' + url);
@@ -76,7 +76,7 @@ export const WebFrame = forwardRef<WebFrameHandle, {
       data-testid="web-frame"
       title={title ?? ''}
       src={address.toString()}
-      sandbox={sameOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups allow-same-origin'}
+      sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
       referrerPolicy="no-referrer"
       allow="autoplay; fullscreen"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', flex: 1, ...style }}

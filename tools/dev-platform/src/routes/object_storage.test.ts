@@ -62,17 +62,19 @@ describe('form upload against the storage service', () => {
     });
   });
 
-  it('completes as usual when the registration is refused', async () => {
-    SpUtils.save('key_auth_token', 'not-a-session');
-    await files.write('/docs/b.txt', new Uint8Array(10));
+  it.each([
+    ['a form upload', '/docs/b.txt', {}],
+    ['a signed PUT', '/docs/b.pptx', { useCos: true }],
+  ])('%s whose registration is refused is a failed upload', async (_what, path, opts) => {
+    // the platform registers files of the session's own user only
+    SpUtils.save('key_uid', 'someone-else');
+    await files.write(path, new Uint8Array(10));
     try {
-      const r = await OSSUpload.uploadFile('/docs/b.txt');
-      expect(r.size).toBe(10);
-      await until(() => state.refusals.length > 0);
+      await expect(OSSUpload.uploadFile(path, opts)).rejects.toThrow('文件登记失败');
       expect(state.refusals).toEqual(['registration: session']);
       expect(state.registrations).toEqual([]);
     } finally {
-      SpUtils.save('key_auth_token', token);
+      SpUtils.save('key_uid', uid);
     }
   });
 

@@ -32,6 +32,7 @@ const plainText = () => Array.from({ length: f.storage.length }, (_, i) => f.sto
 
 describe('logins', () => {
   it('a student logs in by password: token, user, the one institution and its configurations', async () => {
+    SpUtils.save('key_login_passwd', 'an earlier password');
     const token = await f.login('student01', 'Stu@2024a');
     await SpUtils.flush();
     await Promise.all(loads);
@@ -43,8 +44,9 @@ describe('logins', () => {
     expect(SpUtils.getString('key_uid')).toBe('1700000000000000201');
     expect(SpUtils.getString('key_institutionid')).toBe('1690000000000000101');
     expect([SpUtils.getString('key_login_account'), SpUtils.getBool('key_is_company_login'), SpUtils.getString('key_login_mobile')]).toEqual(['student01', false, undefined]);
-    // credentials only in the secure store
-    expect(secureText()).toEqual(['key_auth_token', 'key_login_passwd', 'key_prikey']);
+    // credentials only in the secure store; the login password, which no page fills in again, not at all
+    expect(secureText()).toEqual(['key_auth_token', 'key_prikey']);
+    expect(SpUtils.getString('key_login_passwd')).toBeUndefined();
     expect(plainText()).not.toContain('Stu@2024a');
     expect(plainText()).not.toContain(token);
     // the loads after the institution ran signed, with the institution's key
@@ -104,6 +106,10 @@ describe('logins', () => {
     expect(f.session.companyList?.map((c) => c.compName)).toEqual(['示范实训科技有限公司']);
     expect(SpUtils.getString('key_companyid')).toBe('1710000000000000301');
     expect([f.session.user?.realName, SpUtils.getString('key_uid'), SpUtils.getBool('key_is_company_login')]).toEqual(['周经理', '1700000000000000204', true]);
+    // the enterprise login page fills its password in again: kept, in the secure store only
+    await SpUtils.flush();
+    expect([SpUtils.getString('key_company_login_passwd'), secureText().includes('key_company_login_passwd')]).toEqual(['Ent@2024a', true]);
+    expect(plainText()).not.toContain('Ent@2024a');
 
     // with two companies none is chosen, and the user is still read
     await f.reset();
@@ -162,7 +168,9 @@ describe('the platform checks every signature and the session', () => {
     await f.login('student01', 'Stu@2024a');
     f.dev.platform.expireWith = 50001;
     const errors = await Promise.all([SysApi.noteList(1), SysApi.getVersion(), SysApi.helpPlatform(2)].map((p) => p.catch((e: unknown) => e as NetError)));
-    expect(errors.map((e) => (e as NetError).errCode)).toEqual([1005, 1005, 1005]);
+    // the first expiry (maybe of a load the login started) ends the session: later answers are dropped as cancelled
+    for (const e of errors) expect([1004, 1005]).toContain((e as NetError).errCode);
+    expect(ToastUtils.state.current?.text).toBeUndefined();
     expect(f.loseOpened).toEqual(['登录状态已过期，请重新登录']);
     expect([NetUtils.token, SpUtils.getString('key_uid'), SpUtils.getString('key_prikey')]).toEqual([undefined, undefined, undefined]);
 

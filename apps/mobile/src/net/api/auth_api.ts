@@ -1,4 +1,4 @@
-import { NetError, SpUtils, ToastUtils, isPlainMap } from '@qelso/common';
+import { Log, NetError, SpUtils, ToastUtils, isPlainMap } from '@qelso/common';
 import { NetUtils, type ReqOpts } from '../net_utils';
 import { Src, endpoints } from '../endpoint';
 import { ServiceRoots } from '../service_roots';
@@ -45,7 +45,8 @@ export class AuthApi {
     const payload = await rows.login({ ...o, loginType: o.loginType ?? 'PASSWD' }, req);
     const token = accessToken(payload);
     SpUtils.save('key_login_account', o.userName);
-    SpUtils.save('key_login_passwd', o.password);
+    // No page fills the login password in again: it is not kept (an earlier one goes).
+    SpUtils.remove('key_login_passwd').catch((e: unknown) => Log.w(String(e)));
     SpUtils.save('key_login_mobile', o.phone);
     SpUtils.save('key_is_company_login', false);
     SpUtils.save('key_auth_token', token);

@@ -22,12 +22,10 @@ function record(module: string, c: Partial<ExamHandOver & VrHandOver & PracticeH
 }
 
 /**
- * Stand-ins for the modules not yet in this build (the Mandarin module is): each records what it is handed; opening the
+ * Stand-ins for the modules not yet in this build (the Mandarin and exam modules are): each records what it is handed; opening the
  * internship module shows the record (an enterprise's opening as the only page, the others on top).
  */
 export function installDevelopEntries(): void {
-  ModuleEntries.exam ??= { config: (c) => record('exam', c) };
-  ModuleEntries.training ??= { config: (c) => record('training', c) };
   ModuleEntries.vr ??= { config: async (c) => record('vr', c) };
   ModuleEntries.practice ??= {
     config: async (c) => record('practice', c),

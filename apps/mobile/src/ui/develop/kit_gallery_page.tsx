@@ -327,7 +327,7 @@ function Images() {
       <Label>HeadWidget：无地址 / 加载失败 / 图片 / 圆形 60</Label>
       <div className="q-gallery-row">
         {HeadWidget('')}
-        {HeadWidget('http://127.0.0.1:9/avatar.png')}
+        {HeadWidget('/media/missing-avatar.png')}
         {HeadWidget(AVATAR)}
         {HeadWidget(AVATAR, { size: 60, radius: 30, borderWidget: 2, borderColor: '#518BFF' })}
       </div>

@@ -6,10 +6,10 @@ import { NetSession } from '../../net/net_session';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { FFloat, FFloatAlignment, FFloatController } from '../../widget/ffloat';
 import { HomePage } from '../home/home_page';
+import { UserPage } from '../user/user_page';
 import { MainGameDialog } from './game/main_game_dialog';
 import { IcHome, IcHomeGame, IcInvite, IcScan, IcScanAction, IcUser } from './main_icons';
 import { MainLogic } from './main_logic';
-import { MainUserTab } from './main_user_tab';
 import './main_page.css';
 
 function ScanAction() {
@@ -65,7 +65,7 @@ export const MainPage = observer(function MainPage() {
       <CustomAppBar title={title} leading={<span />} actions={tab === 0 ? [<ScanAction key="scan" />] : undefined} />
       <div className="q-main-body">
         <div className="q-main-tab" key={tab}>
-          {tab === 0 ? <HomePage /> : <MainUserTab />}
+          {tab === 0 ? <HomePage /> : <UserPage />}
         </div>
       </div>
       <nav className="q-main-bar" role="tablist">

@@ -17,9 +17,9 @@ export interface CropState {
 }
 
 /** The frame's size inside a box of `width` with `margin` on each side, at the locked ratio. */
-export function frameFor(width: number, margin = 16): { frameWidth: number; frameHeight: number } {
+export function frameFor(width: number, margin = 16, aspect = COVER_ASPECT): { frameWidth: number; frameHeight: number } {
   const frameWidth = Math.max(1, width - 2 * margin);
-  return { frameWidth, frameHeight: frameWidth / COVER_ASPECT };
+  return { frameWidth, frameHeight: frameWidth / aspect };
 }
 
 /** The smallest scale at which the picture covers the whole frame. */

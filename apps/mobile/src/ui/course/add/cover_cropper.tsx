@@ -1,6 +1,6 @@
 import { DialogManager } from '@qelso/common';
 import { useEffect, useRef, useState } from 'react';
-import { COVER_OUTPUT, clamp, frameFor, initialCrop, pan, sourceRect, zoomAt, type CropState } from './cover_crop';
+import { COVER_ASPECT, COVER_OUTPUT, clamp, frameFor, initialCrop, pan, sourceRect, zoomAt, type CropState } from './cover_crop';
 import './cover_cropper.css';
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -12,11 +12,17 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Draws the framed part of the picture at the cover's output size. */
-function cut(img: HTMLImageElement, s: CropState): Promise<Blob | undefined> {
+/** The frame's locked ratio and the cut picture's size in pixels. */
+export interface CropShape {
+  aspect: number;
+  output: { width: number; height: number };
+}
+
+/** Draws the framed part of the picture at the output size. */
+function cut(img: HTMLImageElement, s: CropState, output: CropShape['output']): Promise<Blob | undefined> {
   const canvas = document.createElement('canvas');
-  canvas.width = COVER_OUTPUT.width;
-  canvas.height = COVER_OUTPUT.height;
+  canvas.width = output.width;
+  canvas.height = output.height;
   const g = canvas.getContext('2d');
   if (!g) return Promise.resolve(undefined);
   const r = sourceRect(s);
@@ -27,7 +33,7 @@ function cut(img: HTMLImageElement, s: CropState): Promise<Blob | undefined> {
 
 type Pointer = { id: number; x: number; y: number };
 
-function Cropper({ src, close }: { src: string; close: (b?: Blob) => void }) {
+function Cropper({ src, shape, close }: { src: string; shape: CropShape; close: (b?: Blob) => void }) {
   const stage = useRef<HTMLDivElement>(null);
   const [img, setImg] = useState<HTMLImageElement>();
   const [state, setState] = useState<CropState>();
@@ -41,7 +47,7 @@ function Cropper({ src, close }: { src: string; close: (b?: Blob) => void }) {
       (i) => {
         if (!live) return;
         const width = stage.current?.clientWidth || window.innerWidth;
-        const f = frameFor(width);
+        const f = frameFor(width, 16, shape.aspect);
         setImg(i);
         setState(initialCrop(i.naturalWidth, i.naturalHeight, f.frameWidth, f.frameHeight));
       },
@@ -89,7 +95,7 @@ function Cropper({ src, close }: { src: string; close: (b?: Blob) => void }) {
   const confirm = async () => {
     if (!img || !state || busy.current) return;
     busy.current = true;
-    close(await cut(img, clamp(state)));
+    close(await cut(img, clamp(state), shape.output));
   };
 
   return (
@@ -121,7 +127,7 @@ function Cropper({ src, close }: { src: string; close: (b?: Blob) => void }) {
   );
 }
 
-/** Lets the user frame a picture at the locked cover ratio; answers the cut picture, or nothing when cancelled. */
-export function cropCover(src: string): Promise<Blob | undefined> {
-  return DialogManager.show<Blob>((close) => <Cropper src={src} close={close} />);
+/** Lets the user frame a picture at a locked ratio (the cover's by default); answers the cut picture, or nothing when cancelled. */
+export function cropCover(src: string, shape: CropShape = { aspect: COVER_ASPECT, output: COVER_OUTPUT }): Promise<Blob | undefined> {
+  return DialogManager.show<Blob>((close) => <Cropper src={src} shape={shape} close={close} />);
 }

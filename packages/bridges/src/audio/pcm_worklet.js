@@ -1,9 +1,6 @@
-/**
- * The audio worklet that turns the microphone into 16-bit PCM at the target
- * rate: box-filtered resampling from the context's rate, chunks of a fixed
- * byte size, and the chunk's peak level. A "flush" message sends what is left.
- */
-export const PCM_WORKLET_SOURCE = `
+// The audio worklet that turns the microphone into 16-bit PCM at the target rate: box-filtered resampling
+// from the context's rate, chunks of a fixed byte size, and the chunk's peak level. A "flush" message sends
+// what is left. Served as a file of the app's own origin, as the Content Security Policy asks of scripts.
 class PcmCapture extends AudioWorkletProcessor {
   constructor(options) {
     super();
@@ -56,4 +53,3 @@ class PcmCapture extends AudioWorkletProcessor {
   }
 }
 registerProcessor('pcm-capture', PcmCapture);
-`;

@@ -1,0 +1,51 @@
+import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { ExamManager } from '../../manager/exam_manager';
+import { TrainingManager } from '../../manager/training_manager';
+import { CourseApi } from '../../net/api/course_api';
+import { NetSession } from '../../net/net_session';
+
+/**
+ * Development opener of the exam and training modules: the signed-in student's courses, each with
+ * the application's exam and training entries, and the micro-app entry of the pending exams.
+ */
+export class ExamOpenLogic extends BaseController {
+  status = RequestStatus.loading;
+  courses: CourseInfoEntity[] = [];
+  private readonly req = { owner: this };
+
+  constructor() {
+    super();
+    makeObservable(this, { status: observable, courses: observableRef });
+  }
+
+  get userName(): string {
+    return NetSession.current.user?.realName ?? '';
+  }
+
+  override async onInit(): Promise<void> {
+    try {
+      const courses = await CourseApi.courseList(2, this.req);
+      runInAction(() => {
+        this.courses = courses;
+        this.status = courses.length ? RequestStatus.success : RequestStatus.noData;
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => (this.status = RequestStatus.error));
+    }
+  }
+
+  exam(course: CourseInfoEntity): void {
+    ExamManager.goStudent(course);
+  }
+
+  training(course: CourseInfoEntity): void {
+    TrainingManager.goStudent(course);
+  }
+
+  pending(): Promise<void> {
+    return ExamManager.showExamList();
+  }
+}

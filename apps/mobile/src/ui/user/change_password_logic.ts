@@ -1,0 +1,54 @@
+import { BaseController, Log, NetError, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { SysApi } from '../../net/api/sys_api';
+
+/** The server's answer to a wrong old password on a forced change. */
+export const WRONG_OLD_PASSWORD = 163;
+/** Wrong old passwords after which a forced change gives up and returns to the login. */
+export const MAX_WRONG_OLD = 5;
+
+/** The first refusal of the three fields, in the order the page checks them; nothing is trimmed. */
+export function passwordInputError(oldPassword: string, newPassword: string, again: string): string | undefined {
+  if (!oldPassword) return '请输入旧密码';
+  if (!newPassword) return '请输入新密码';
+  if (!again) return '请再次输入密码';
+  if (newPassword !== again) return '两次输入密码不一致';
+  return undefined;
+}
+
+/** "修改密码": of the session user, or of the account the login flow names with `userId`. */
+export class ChangePasswordLogic extends BaseController {
+  readonly oldController = new TextEditingController();
+  readonly newController = new TextEditingController();
+  readonly againController = new TextEditingController();
+  readonly userId: string | undefined;
+  failures = 0;
+  private sending = false;
+
+  constructor(args?: { userId?: string }) {
+    super();
+    this.userId = args?.userId || undefined;
+  }
+
+  async submit(): Promise<void> {
+    const oldPassword = this.oldController.text;
+    const newPassword = this.newController.text;
+    const error = passwordInputError(oldPassword, newPassword, this.againController.text);
+    if (error) {
+      ToastUtils.showToast(error);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await SysApi.updatePwd(oldPassword, newPassword, this.userId, { owner: this });
+    } catch (e) {
+      Log.w('updatePwd: ' + String(e));
+      if (this.userId && e instanceof NetError && e.errCode === WRONG_OLD_PASSWORD && ++this.failures >= MAX_WRONG_OLD) rootNavigator.pop();
+      return;
+    } finally {
+      this.sending = false;
+    }
+    ToastUtils.showToast('密码修改成功' + (this.userId ? '，请重新登录' : ''));
+    rootNavigator.pop();
+  }
+}

@@ -1,0 +1,114 @@
+import { BaseController, FilePicker, Log, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { action, makeObservable, observable } from 'mobx';
+import { UploadBridge } from '../../manager/upload_bridge';
+import { SysApi } from '../../net/api/sys_api';
+import { showSelectPhotoList } from '../../widget/select_photo';
+
+/** The texts and the opinion type of the two forms: 1 suggestions, 2 complaints. */
+export const FEEDBACK_KINDS = {
+  1: { title: '建议与反馈', myTitle: '我的反馈', summaryHint: '请填写建议与反馈意见概述', detailHint: '请填写建议与反馈意见详情', emptySummary: '请填写反馈意见概述' },
+  2: { title: '举报投诉', myTitle: '我的投诉', summaryHint: '请填写投诉概述', detailHint: '请填写投诉详情', emptySummary: '请填写投诉概述' },
+} as const;
+export type OpinionType = keyof typeof FEEDBACK_KINDS;
+
+/** Pictures a submission carries at most. */
+export const MAX_PICTURES = 8;
+
+/** Picks photos and uploads one; the platform may put its own in place. */
+export interface FeedbackPhotos {
+  pick(): Promise<string[] | undefined>;
+  upload(address: string): Promise<string>;
+}
+
+const browserPhotos: FeedbackPhotos = {
+  pick: showSelectPhotoList,
+  async upload(address) {
+    return (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), {})).url;
+  },
+};
+
+/** A suggestion or complaint form: summary, detail, up to eight uploaded pictures. */
+export class FeedbackFormLogic extends BaseController {
+  readonly summaryController = new TextEditingController();
+  detail = '';
+  readonly urls = observable.array<string>([], { deep: false });
+  /** Uploads under way, each shown as a waiting tile. */
+  uploading = 0;
+  photos: FeedbackPhotos = browserPhotos;
+  private sending = false;
+
+  constructor(readonly type: OpinionType) {
+    super();
+    makeObservable(this, { detail: observable, uploading: observable, setDetail: action, removePhoto: action });
+  }
+
+  get kind() {
+    return FEEDBACK_KINDS[this.type];
+  }
+
+  /** The add tile shows while fewer than eight pictures are in or on their way. */
+  get canAdd(): boolean {
+    return this.urls.length + this.uploading < MAX_PICTURES;
+  }
+
+  setDetail(text: string): void {
+    this.detail = text;
+  }
+
+  /** One photo, uploaded and appended when its upload ends; a failed upload adds nothing. */
+  async addPhoto(): Promise<void> {
+    const picked = await this.photos.pick();
+    for (const address of picked ?? []) {
+      if (this.isClosed || !this.canAdd) return;
+      action(() => this.uploading++)();
+      try {
+        const url = await this.photos.upload(address);
+        if (!this.isClosed) action(() => this.urls.push(url))();
+      } catch (e) {
+        Log.w('feedback photo: ' + String(e));
+      } finally {
+        action(() => this.uploading--)();
+      }
+    }
+  }
+
+  removePhoto(index: number): void {
+    this.urls.splice(index, 1);
+  }
+
+  openMine(): Promise<unknown> {
+    return rootNavigator.push('/user/feedback/my', { type: this.type });
+  }
+
+  async submit(): Promise<void> {
+    const summary = this.summaryController.text;
+    if (!summary) {
+      ToastUtils.showToast(this.kind.emptySummary);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await SysApi.feedbackAdd(summary, this.detail, this.urls.join(','), this.type, { owner: this });
+    } catch (e) {
+      Log.w('feedbackAdd: ' + String(e));
+      return;
+    } finally {
+      this.sending = false;
+    }
+    ToastUtils.showToast('提交成功');
+    rootNavigator.pop();
+  }
+}
+
+export class FeedBackLogic extends FeedbackFormLogic {
+  constructor(_args?: unknown) {
+    super(1);
+  }
+}
+
+export class ComplaintLogic extends FeedbackFormLogic {
+  constructor(_args?: unknown) {
+    super(2);
+  }
+}

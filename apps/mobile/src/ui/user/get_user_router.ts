@@ -1,0 +1,22 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+
+/** The personal centre's pages. */
+export class GetUserRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [
+      { name: '/user/info', page: lazyPage(() => import('./user_info_page')) },
+      { name: '/user/changepassword', page: lazyPage(() => import('./change_password_page')) },
+      { name: '/user/feedback', page: lazyPage(() => import('./feed_back_page')) },
+      { name: '/user/complaint', page: lazyPage(() => import('./complaint_page')) },
+      { name: '/user/privacy', page: lazyPage(() => import('./privacy_page')) },
+      { name: '/user/protocol', page: lazyPage(() => import('./protocol_page')) },
+      { name: '/user/feedback/my', page: lazyPage(() => import('./my_feedback_page')) },
+      { name: '/user/setting', page: lazyPage(() => import('./setting_page')) },
+      { name: '/user/organManager', page: lazyPage(() => import('./organ_manager_page')) },
+      { name: '/user/organTeacherCheck', page: lazyPage(() => import('./teacher_check_page')) },
+      { name: '/user/organTeacherCheck/info', page: lazyPage(() => import('./teacher_check_info_page')) },
+      { name: '/user/adminSetting', page: lazyPage(() => import('./admin_setting/admin_setting_page')) },
+      // "/develop" (the developer tools) joins this table when its page exists.
+    ];
+  }
+}

@@ -1,0 +1,84 @@
+import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { CompetitionGroupEntity } from '../../data/entity/comptition_group_entity';
+import type { TeacherCheckEntity } from '../../data/entity/teacher_check_entity';
+import { OrganApi } from '../../net/api/organ_api';
+
+/** The label and colour of a decided registration: 1 approved, anything else rejected. */
+export function checkLabel(status: number | undefined): { text: string; color: string } {
+  return status === 1 ? { text: '已通过', color: '#28C791' } : { text: '已拒绝', color: '#97979F' };
+}
+
+/** The first branch of the group tree joined by "-", or "无组别" without groups. */
+export function groupPath(groups: readonly CompetitionGroupEntity[] | undefined): string {
+  let node = groups?.[0];
+  if (!node) return '无组别';
+  const names = [node.groupName ?? ''];
+  while (node.children?.length) {
+    node = node.children[0];
+    names.push(node.groupName ?? '');
+  }
+  return names.join('-');
+}
+
+/** "用户审核": every registration of the institution; a pending one is approved, rejected or deleted in place. */
+export class TeacherCheckLogic extends BaseController {
+  readonly list = observable.array<TeacherCheckEntity>([], { deep: false });
+  status = RequestStatus.loading;
+  /** Registrations whose decision is on its way. */
+  private readonly pending = new Set<TeacherCheckEntity>();
+
+  constructor(_args?: unknown) {
+    super();
+    makeObservable(this, { status: observable });
+  }
+
+  override async onInit(): Promise<void> {
+    action(() => (this.status = RequestStatus.loading))();
+    try {
+      const rows = await OrganApi.orgTeacherSignCheckList({ owner: this });
+      runInAction(() => {
+        this.list.replace(rows);
+        this.status = rows.length ? RequestStatus.success : RequestStatus.noData;
+      });
+    } catch (e) {
+      Log.w('orgTeacherSignCheckList: ' + String(e));
+      action(() => (this.status = RequestStatus.error))();
+    }
+  }
+
+  private async once(c: TeacherCheckEntity, work: () => Promise<void>): Promise<void> {
+    if (this.pending.has(c)) return;
+    this.pending.add(c);
+    try {
+      await work();
+    } catch (e) {
+      Log.w('teacher check: ' + String(e));
+    } finally {
+      this.pending.delete(c);
+    }
+  }
+
+  /** 1 approves, 2 rejects; the card changes once the server took it, without a reload. */
+  decide(c: TeacherCheckEntity, checkStatus: number): Promise<void> {
+    return this.once(c, async () => {
+      await OrganApi.orgTeacherSignCheckUpdate(c, checkStatus, { owner: this });
+      runInAction(() => {
+        c.checkStatus = checkStatus;
+        const i = this.list.indexOf(c);
+        if (i >= 0) this.list.splice(i, 1, c);
+      });
+    });
+  }
+
+  /** Deletes the registration; once the last is gone the page shows its no-data view. */
+  remove(c: TeacherCheckEntity): Promise<void> {
+    return this.once(c, async () => {
+      await OrganApi.orgTeacherSignCheckDelete(c.id ?? '', { owner: this });
+      runInAction(() => {
+        this.list.remove(c);
+        if (!this.list.length) this.status = RequestStatus.noData;
+      });
+    });
+  }
+}

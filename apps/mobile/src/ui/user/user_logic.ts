@@ -1,0 +1,115 @@
+import { BaseController, Log, rootNavigator } from '@qelso/common';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { UserBloc, UserStudyDurationEvent } from '../../bloc/user_bloc';
+import type { VersionEntity } from '../../data/entity/version_entity';
+import { PracticeManager } from '../../manager/practice_manager';
+import { UpgradeManger, compareVersion } from '../../manager/upgrade_manger';
+import { UserManager } from '../../manager/user_manager';
+
+/** One row of the personal centre's menu; `id` names what a tap does. */
+export interface UserMenuEntry {
+  icon: string;
+  title: string;
+  id: number;
+}
+
+const entry = (id: number, icon: string, title: string): UserMenuEntry => ({ id, icon, title });
+
+/** What the menu depends on: the administrator flag, the institution's contest flag and the internship role. */
+export interface MenuSession {
+  isAdmin: boolean;
+  isCompetition?: number | null;
+  practiceRole: number;
+}
+
+/** The menu of the signed-in role: five rows for everyone, administrators' rows at fixed places before them. */
+export function buildUserMenu(s: MenuSession): UserMenuEntry[] {
+  const menu = [entry(2, 'ic_feedback', '建议与反馈'), entry(3, 'ic_privacy', '隐私政策'), entry(4, 'ic_protocol', '用户协议'), entry(12, 'ic_complaint', '举报投诉'), entry(5, 'ic_upgrade', '本机版本')];
+  if (!s.isAdmin) return menu;
+  if (s.isCompetition === 1) menu.splice(0, 0, entry(7, 'ic_organ', '机构管理'));
+  menu.splice(1, 0, entry(8, 'ic_setting', '管理员设置'));
+  if (s.practiceRole === 1) menu.splice(2, 0, entry(11, 'ic_practice', '云实习'));
+  menu.splice(2, 0, entry(13, 'ic_bigdata', '平台大数据'));
+  return menu;
+}
+
+/**
+ * What the version row shows before its arrow: nothing until a check has answered with a record,
+ * then the installed version, with a badge when the record is newer. A version text that does not
+ * compare shows no badge.
+ */
+export function versionTrail(latest: VersionEntity | undefined, installed: string | undefined): { text?: string; badge: boolean } {
+  if (!latest) return { badge: false };
+  let newer = false;
+  try {
+    newer = compareVersion(latest.baseVersion ?? '', installed ?? '') > 0;
+  } catch {
+    newer = false;
+  }
+  return { text: installed ?? '', badge: newer };
+}
+
+/** Where each route entry of the menu leads. */
+const ROUTES: Record<number, string> = {
+  2: '/user/feedback',
+  3: '/user/privacy',
+  4: '/user/protocol',
+  12: '/user/complaint',
+  7: '/user/organManager',
+  8: '/user/adminSetting',
+  13: '/bigdata',
+};
+
+/** The personal centre tab: its menu, the figures it asks for and the taps of its rows. */
+export class UserLogic extends BaseController {
+  menu: UserMenuEntry[] = [];
+  /** The version check's record as last seen. */
+  latest: VersionEntity | undefined = UpgradeManger.instance.version;
+
+  constructor() {
+    super();
+    makeObservable(this, { menu: observableRef, latest: observableRef, setListData: action });
+  }
+
+  override onInit(): void {
+    this.setListData();
+    UserBloc.instance.add(new UserStudyDurationEvent());
+  }
+
+  setListData(): void {
+    const institution = UserManager.institution;
+    this.menu = buildUserMenu({ isAdmin: UserManager.isAdmin, isCompetition: institution?.isCompetition, practiceRole: UserManager.practiceRole });
+  }
+
+  /** Takes the version check's latest record (a check at start may have answered meanwhile). */
+  refreshVersion(): void {
+    const v = UpgradeManger.instance.version;
+    if (v !== this.latest) action(() => (this.latest = v))();
+  }
+
+  get versionTrail(): { text?: string; badge: boolean } {
+    return versionTrail(this.latest, UpgradeManger.instance.versionName);
+  }
+
+  /** The profile page; on its return the menu and the figures follow the session again. */
+  async goUserInfo(): Promise<void> {
+    await rootNavigator.push('/user/info');
+    if (this.isClosed) return;
+    this.setListData();
+    UserBloc.instance.add(new UserStudyDurationEvent());
+  }
+
+  async tap(e: UserMenuEntry): Promise<void> {
+    const route = ROUTES[e.id];
+    if (route) {
+      await rootNavigator.push(route);
+      return;
+    }
+    if (e.id === 5) {
+      await UpgradeManger.instance.checkUpgrade(true);
+      this.refreshVersion();
+    } else if (e.id === 11) {
+      await PracticeManager.openPractice(1).catch((err: unknown) => Log.w('openPractice: ' + String(err)));
+    }
+  }
+}

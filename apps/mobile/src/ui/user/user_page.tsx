@@ -1,0 +1,85 @@
+import { AnimationListItem, AnimationListView, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { UserBloc } from '../../bloc/user_bloc';
+import { HeadWidget } from '../../widget/head_widget';
+import { ImageAsset } from '../../widget/image_asset';
+import { PhotoViewScreen } from '../photo/photo_view_screen';
+import { UserLogic, type UserMenuEntry } from './user_logic';
+import './user_page.css';
+
+const figure = (v: number | undefined) => (v === undefined || v === null ? '--' : String(v));
+
+function Figure({ value, unit, caption }: { value?: number; unit: string; caption: string }) {
+  return (
+    <div className="q-user-figure">
+      <div>
+        <span className="q-user-figure-value">{figure(value)}</span>
+        <span className="q-user-figure-unit">{unit}</span>
+      </div>
+      <div className="q-user-figure-caption">{caption}</div>
+    </div>
+  );
+}
+
+const Arrow = () => <ImageAsset name="ic_arrow_right" width={20} height={20} />;
+
+const MenuRow = observer(function MenuRow({ logic, entry }: { logic: UserLogic; entry: UserMenuEntry }) {
+  const trail = entry.id === 5 ? logic.versionTrail : undefined;
+  return (
+    <button type="button" className="q-user-row" data-testid={'user-menu-' + entry.id} onClick={() => void logic.tap(entry)}>
+      <ImageAsset name={entry.icon} width={32} height={32} />
+      <span className="q-user-row-title">{entry.title}</span>
+      {trail?.text !== undefined ? <span className="q-user-row-value">{trail.text}</span> : null}
+      {trail?.badge ? <span className="q-user-badge" aria-label="有新版本" /> : null}
+      <Arrow />
+    </button>
+  );
+});
+
+/** The "我的" tab: who is signed in, the study figures and the menu of the role. */
+export const UserPage = observer(function UserPage() {
+  const logic = usePageLogic(UserLogic);
+  useEffect(() => logic.refreshVersion(), [logic]);
+  const { user, score, studyMin, chapterRecord } = UserBloc.instance.state;
+  const avatar = user?.avatar;
+  return (
+    <div className="q-user" data-testid="main-user-tab">
+      <div className="q-user-head" role="button" tabIndex={0} data-testid="user-head" onClick={() => void logic.goUserInfo()} onKeyDown={(e) => e.key === 'Enter' && void logic.goUserInfo()}>
+        <button
+          type="button"
+          className="q-user-avatar"
+          aria-label="头像"
+          onClick={(e) => {
+            e.stopPropagation();
+            if (avatar) void PhotoViewScreen.open(avatar);
+          }}
+        >
+          {HeadWidget(avatar, { size: 56, radius: 30 })}
+        </button>
+        <span className="q-user-name" data-testid="main-user">
+          {user?.realName ?? ''}
+        </span>
+        <Arrow />
+      </div>
+      <div className="q-user-scroll">
+        <div className="q-user-card q-user-figures">
+          <Figure value={score} unit="分" caption="学习总积分" />
+          <Figure value={studyMin} unit="分" caption="学习总时长" />
+          <Figure value={chapterRecord} unit="个" caption="学习总任务" />
+        </div>
+        <div className="q-user-card q-user-menu" data-testid="user-menu">
+          <AnimationListView
+            shrinkWrap
+            itemCount={logic.menu.length}
+            itemBuilder={(i) => (
+              <AnimationListItem position={i} verticalOffset={20}>
+                <MenuRow logic={logic} entry={logic.menu[i]} />
+              </AnimationListItem>
+            )}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});

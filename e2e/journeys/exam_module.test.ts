@@ -1,0 +1,76 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, openSamples, settled, signIn, topPage, until } from '../support';
+
+test("a student's exam and training entries sign their type loads, the pending-exam reminder prepares the first sheet once, and an expired session asks to log in again", () =>
+  journey('exam-module', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const to = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    const query = (url: string) => new URL(url, platform.url).searchParams;
+    await openSamples(page);
+    await signIn(page, 'student01', 'Stu@2024a');
+    const token = [...p.sessions].find(([, a]) => a === 'student01')![0];
+
+    await page.getByRole('button', { name: '考试模块' }).click();
+    const opener = topPage(page).getByTestId('exam-open');
+    const examEntry = opener.getByRole('button', { name: /护理学基础.*云考试$/ });
+    await examEntry.waitFor();
+
+    // the course's exam entry: the student home is not built yet, the type list loads once, signed
+    p.received.length = 0;
+    await examEntry.click();
+    await topPage(page).getByText('页面不存在').first().waitFor();
+    assert.match(page.url(), /#\/exam\/student$/);
+    await until(() => to('/exam/business/type/list').length === 1, 'the exam type list');
+    const types = to('/exam/business/type/list')[0];
+    assert.equal(types.headers['module-id'], '2001');
+    assert.equal(types.headers.authorization, 'Bearer ' + token);
+    const q = query(types.url);
+    assert.deepEqual([q.get('pageNum'), q.get('pageSize'), q.get('uid'), q.get('orgId')], ['1', '1000', '1700000000000000201', '1690000000000000101']);
+    assert.match(q.get('sign') ?? '', /^[0-9a-f]{32}$/);
+    await page.waitForTimeout(300);
+    assert.equal(to('/exam/business/type/list').length, 1, 'one type list, no repeat');
+    await page.goBack();
+
+    // the micro-app entry: one list, the first sheet issued and its first two questions
+    p.received.length = 0;
+    await opener.getByRole('button', { name: '待考考试（微应用）' }).click();
+    const dialog = page.getByTestId('exam-remind-dialog');
+    await dialog.waitFor();
+    assert.deepEqual(
+      p.received.map((r) => r.url.split('?')[0]).filter((u) => u.startsWith('/exam/')),
+      ['/exam/business/testpaper/sheet/v1/getAppExamListV2', '/exam/business/testpaper/sheet/v2/issue', '/exam/business/testpaper/sheet/record/question/detail', '/exam/business/testpaper/sheet/record/question/detail'],
+    );
+    assert.equal(query(to('/exam/business/testpaper/sheet/v2/issue')[0].url).get('sheetId'), '1730000000000000801');
+    const cards = dialog.getByTestId('exam-remind-card');
+    assert.deepEqual(await cards.locator('button').allTextContents(), ['开始考试', '开始考试']);
+    await dialog.getByText('总分：100分').waitFor();
+    await dialog.getByText('时间：2026-12-28 09:00 ~ 10:30').waitFor();
+    await settled(page);
+    await shot('exam-remind-dialog');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // again: the sheet and its questions come from the local store
+    p.received.length = 0;
+    await opener.getByRole('button', { name: '待考考试（微应用）' }).click();
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(p.received.map((r) => r.url.split('?')[0]).filter((u) => u.startsWith('/exam/')), ['/exam/business/testpaper/sheet/v1/getAppExamListV2']);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+
+    // the training entry goes to its own base with its own module id; an expired session asks to log in again
+    p.received.length = 0;
+    p.expireWith = 50001;
+    await opener.getByRole('button', { name: /护理学基础.*实训$/ }).click();
+    await until(() => to('/train/business/type/list').length === 1, 'the training type list');
+    assert.equal(to('/train/business/type/list')[0].headers['module-id'], '13');
+    assert.equal(query(to('/train/business/type/list')[0].url).get('pageSize'), '5000');
+    const lose = page.getByRole('dialog').filter({ hasText: '登录状态已过期，请重新登录' });
+    await lose.getByText('提示').waitFor();
+    await settled(page);
+    await shot('exam-login-expired');
+    p.expireWith = undefined;
+    await lose.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('login-pass').waitFor();
+  }));

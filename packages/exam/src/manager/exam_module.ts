@@ -1,0 +1,79 @@
+import { SpUtils, type JsonConvert } from '@qelso/common';
+import { ExamQuestionProvider } from '../data/database/exam_question_provider';
+import { SheetQuestionProvider } from '../data/database/sheet_question_provider';
+import { defineEntities, jsonConvertOf, type ExamEntities } from '../generated/json/json_convert_content';
+import { NetUtils, type ModuleResult, type NetState } from '../net/net_utils';
+import type { ServerApi } from '../net/server_api';
+import type { VariantSpec } from '../variant';
+import { QuestionTypeManager } from './question_type_manager';
+import { UserManager } from './user_manager';
+
+/** What the host hands over at `config`. */
+export interface ExamConfig {
+  user: Record<string, unknown>;
+  organ: Record<string, unknown>;
+  course: Record<string, unknown>;
+  onResult: ModuleResult;
+  /** The API base followed by the variant's service prefix. */
+  baseUrl: string;
+  /** The host's test-server flag. */
+  isTestServer: boolean;
+}
+
+/** Delay between `config` and the start of the question-type load. */
+export const TYPE_LOAD_DELAY_MS = 100;
+
+/** One variant of the module: its session, records, registry, request layer, catalogue, type cache and stores. */
+export class ExamModule<Api extends ServerApi = ServerApi> {
+  readonly userManager = new UserManager();
+  readonly entities: ExamEntities;
+  readonly jsonConvert: JsonConvert;
+  readonly state: NetState = { baseUrl: undefined, debug: false, token: undefined, onResult: undefined };
+  readonly netUtils: NetUtils;
+  readonly serverApi: Api;
+  readonly questionTypeManager: QuestionTypeManager;
+
+  constructor(
+    readonly spec: VariantSpec,
+    makeApi: (m: ExamModule<Api>) => Api,
+  ) {
+    const session = this.userManager;
+    this.entities = defineEntities(spec, {
+      deriveIdOf: (t) => this.questionTypeManager.getQuestionDeriveId(t),
+      owner: {
+        courseId: () => session.course.courseId,
+        orgId: () => session.organ.institutionId,
+        userId: () => session.user.id,
+      },
+    });
+    this.jsonConvert = jsonConvertOf(spec, this.entities);
+    this.netUtils = new NetUtils(spec, session, this.state);
+    this.serverApi = makeApi(this);
+    this.questionTypeManager = new QuestionTypeManager(this.jsonConvert, this.entities, () => this.serverApi.questionTypeList());
+  }
+
+  /** A question-table provider; cheap, made anew for each use. */
+  examQuestionProvider(): ExamQuestionProvider {
+    return new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities);
+  }
+
+  sheetQuestionProvider(): SheetQuestionProvider {
+    return new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities);
+  }
+
+  /** Keeps the host's session, builds a new HTTP client and, 100 ms later, starts the type load. */
+  config(c: ExamConfig): void {
+    const e = this.entities;
+    this.userManager.user = this.jsonConvert.fromJsonAsT(e.UserInfoEntity, c.user);
+    this.userManager.organ = this.jsonConvert.fromJsonAsT(e.OrganEntity, c.organ);
+    const course = this.jsonConvert.fromJsonAsT(e.CourseEntity, c.course);
+    course.classList ??= [];
+    this.userManager.course = course;
+    this.state.token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
+    this.state.baseUrl = c.baseUrl;
+    this.state.debug = c.isTestServer;
+    this.state.onResult = c.onResult;
+    this.netUtils.init();
+    setTimeout(() => void this.questionTypeManager.loadQuestionType(), TYPE_LOAD_DELAY_MS);
+  }
+}

@@ -1,0 +1,28 @@
+import { UnknownRoutePage } from '@qelso/common';
+import { describe, expect, it } from 'vitest';
+import { ExamRouters } from './exam_routers';
+import { TrainingRouters } from './training_routers';
+
+describe('the route tables', () => {
+  const exam = ExamRouters.getRouters().map((r) => r.name);
+  const training = TrainingRouters.getRouters().map((r) => r.name);
+
+  it('hold 32 and 33 unique names under their own prefixes and share none', () => {
+    expect([exam.length, new Set(exam).size, training.length, new Set(training).size]).toEqual([32, 32, 33, 33]);
+    expect(exam.every((n) => n.startsWith('/exam/'))).toBe(true);
+    expect(training.every((n) => n.startsWith('/training/'))).toBe(true);
+    expect(exam.filter((n) => training.includes(n))).toEqual([]);
+  });
+
+  it('keep the order of the tables, the ability points in the training variant only', () => {
+    expect(exam.slice(0, 8)).toEqual(['/exam/student', '/exam/student/examManager', '/exam/student/examResult', '/exam/student/examAgenda', '/exam/start', '/exam/answer', '/exam/teacher', '/exam/template']);
+    expect(training.slice(5, 9)).toEqual(['/training/answer', '/training/student/examPoint', '/training/teacher', '/training/template']);
+    expect(exam.at(-1)).toBe('/exam/teacher/error/info');
+    expect(exam).not.toContain('/exam/student/examPoint');
+  });
+
+  it('open the unknown-route page for pages not built yet, and build a new list each call', () => {
+    expect(ExamRouters.getRouters().every((r) => r.page === UnknownRoutePage)).toBe(true);
+    expect(ExamRouters.getRouters()).not.toBe(ExamRouters.getRouters());
+  });
+});

@@ -1,0 +1,47 @@
+import { UnknownRoutePage, type NamedPage, type PageFactory } from '@qelso/common';
+import type { VariantSpec } from '../variant';
+
+/** The pages of both variants after their homes, by name below the variant's prefix, in table order. */
+const SHARED = [
+  'template',
+  'template/edit',
+  'paper',
+  'paper/edit',
+  'paper/question',
+  'paper/cate',
+  'paper/question/add',
+  'paper/publish',
+  'exam/list',
+  'correct/paperList',
+  'correct/studentList',
+  'correct/resit',
+  'correct/info',
+  'questionLibrary',
+  'questionLibrary/list',
+  'question/info',
+  'rank',
+  'rank/student',
+  'rank/student/score',
+  'integralRank',
+  'integral/rank/student',
+  'integralInfo',
+  'teacher/error',
+  'student/error',
+  'teacher/error/info',
+] as const;
+
+/** The student pages before the teacher home. */
+const STUDENT = ['student', 'student/examManager', 'student/examResult', 'student/examAgenda', 'start', 'answer'] as const;
+
+/**
+ * A variant's route table: the student pages, the training variant's ability points, the teacher
+ * home, then the shared pages. `pages` supplies the pages that exist; the others open the
+ * unknown-route page until they are built.
+ */
+export function variantRoutes(spec: VariantSpec, pages: Readonly<Record<string, PageFactory>> = {}): NamedPage[] {
+  const names = [...STUDENT, ...(spec.trainingRecords ? ['student/examPoint'] : []), 'teacher', ...SHARED];
+  return names.map((n) => {
+    const name = spec.routePrefix + n;
+    return { name, page: pages[name] ?? UnknownRoutePage };
+  });
+}

@@ -1,0 +1,57 @@
+import { CustomDateUtils, rootNavigator } from '@qelso/common';
+import { parse } from 'date-fns';
+import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
+import { ExamStateButton } from './exam_state_button';
+
+/** A number without a trailing ".0". */
+function scoreText(v: number | undefined): string {
+  return v === undefined ? '' : String(v);
+}
+
+function timeOf(text: string | undefined): number | undefined {
+  if (!text) return undefined;
+  const d = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date());
+  return Number.isNaN(d.getTime()) ? undefined : d.getTime();
+}
+
+/** The time range of an exam row; empty when a time cannot be read. */
+export function examTimeRange(exam: StudentExamEntity): string {
+  const start = timeOf(exam.startTime);
+  const end = timeOf(exam.endTime);
+  return start === undefined || end === undefined ? '' : CustomDateUtils.getExamTime(start, end);
+}
+
+/**
+ * The reminder of the student's pending exams: one card per exam; a card's active button opens
+ * the answering page, and returning from it closes the reminder.
+ */
+export function ExamRemindDialog({ list, onClose }: { list: readonly StudentExamEntity[]; onClose: () => void }) {
+  const start = async (exam: StudentExamEntity) => {
+    await rootNavigator.push('/exam/answer', exam);
+    onClose();
+  };
+  return (
+    <div role="dialog" aria-label="待考考试" data-testid="exam-remind-dialog" style={{ background: '#fff', borderRadius: 12, maxHeight: 430, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px' }}>
+        <span style={{ fontSize: 17, fontWeight: 600, color: '#333' }}>待考考试</span>
+        <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 0, background: 'transparent', color: '#999', fontSize: 20, lineHeight: 1 }}>
+          ×
+        </button>
+      </div>
+      <div style={{ height: 0.5, background: '#EEEEEE' }} />
+      <div style={{ overflowY: 'auto' }}>
+        {list.map((exam, i) => (
+          <div key={exam.sheetId ?? i} data-testid="exam-remind-card" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', borderBottom: '0.5px solid #EEEEEE' }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div style={{ fontSize: 15, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{exam.examName}</div>
+              <div style={{ fontSize: 12, color: '#999' }}>{'总分：' + scoreText(exam.totalScore) + '分'}</div>
+              <div style={{ fontSize: 12, color: '#999' }}>{'时间：' + examTimeRange(exam)}</div>
+            </div>
+            <ExamStateButton exam={exam} onStart={() => void start(exam)} />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { failA, okA } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service, type Call, type Handler } from '../service';
+
+interface ExamSeed {
+  types: Row[];
+  pendingExams: Record<string, Row[]>;
+  sheets: Record<string, Row[]>;
+  questions: Record<string, Row>;
+}
+
+/** A list answer of the module envelope: the rows at the top level. */
+const rows = (list: unknown[]) => ({ code: 200, msg: '查询成功', rows: list, total: list.length });
+const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+
+/**
+ * The exam module's service under one prefix with its module id ("exam" 2001, "train" 13). Every
+ * call must come with that module id, a signed query naming the caller's institution and user,
+ * and the caller's session; the seed data answers.
+ */
+export function registerExamService(app: FastifyInstance, p: Platform, prefix: 'exam' | 'train', moduleId: string): void {
+  const s = service(app, p, 'A');
+  const seed = p.seed.exam as ExamSeed;
+  const userOf = (c: Call) => p.user(c.account!.account)!;
+
+  /** Refuses a call without the module's headers and signature fields. */
+  const checked = (h: Handler): Handler => (c) => {
+    if (c.req.headers['module-id'] !== moduleId) return failA(400, '模块标识错误');
+    const query = Object.fromEntries(new URL(c.req.url, 'http://x').searchParams);
+    const uid = String(userOf(c).id);
+    if (!query.sign || !STAMP.test(query.timestamp ?? '') || query.uid !== uid || query.orgId !== c.req.headers['org-id']) return failA(500, '签名参数不完整');
+    if (c.req.headers['user-id'] !== uid || c.req.headers.loginuser !== 'A_' + uid) return failA(500, '用户不一致');
+    return h(c);
+  };
+  const get = (path: string, h: Handler) => s.get(`/${prefix}/${path}`, checked(h));
+  const post = (path: string, h: Handler) => s.post(`/${prefix}/${path}`, checked(h));
+
+  get('business/type/list', () => rows(seed.types));
+  get('business/testpaper/sheet/v1/getAppExamListV2', (c) => okA((seed.pendingExams[String(userOf(c).id)] ?? []).slice(0, Number(c.params.pageSize ?? 3))));
+  get('business/testpaper/sheet/v1/getExamList', (c) => rows(seed.pendingExams[String(userOf(c).id)] ?? []));
+  post('business/testpaper/sheet/v2/issue', (c) => {
+    const blocks = seed.sheets[String(c.params.sheetId)];
+    return blocks ? okA({ sheetList: blocks }) : failA(500, '试卷不存在');
+  });
+  get('business/testpaper/sheet/record/question/detail', (c) => {
+    const q = seed.questions[String(c.params.questionId)];
+    const onSheet = (seed.sheets[String(c.params.sheetId)] ?? []).some((b) => (b.sheetRecordList as Row[]).some((r) => String(r.questionId) === String(c.params.questionId)));
+    return q && onSheet ? okA(q) : failA(500, '试题不存在');
+  });
+}
+
+export function register(app: FastifyInstance, p: Platform): void {
+  registerExamService(app, p, 'exam', '2001');
+}
