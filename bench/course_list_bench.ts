@@ -82,7 +82,8 @@ export interface ListRun {
 export async function measureList(browser: Browser, list: ListRun, runs: number): Promise<ListFigures> {
   const out: ListFigures = { label: list.label, firsts: [], drops: [], frames: [] };
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    // The measuring scripts are evaluated as text, which the app's content policy refuses.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true });
     try {
       const page = await context.newPage();
       await list.open(page);

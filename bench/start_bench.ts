@@ -41,7 +41,8 @@ const markTime = (page: Page, name: string) =>
 
 export async function runStartBench(browser: Browser, dev: DevPlatform, runs: number): Promise<StartFigures> {
   const out: StartFigures = { splash: [], consent: [], main: [] };
-  const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+  // (the measuring scripts are evaluated as text, which the app's content policy refuses)
+  const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext(phone);
     await context.addInitScript(watch);

@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { buildApp } from '../../scripts/build.mjs';
+const dist = '/tmp/i22/dist-ll';
+if (!process.env.NOBUILD) await buildApp({ VITE_TEST_SERVER: 'true', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, dist);
+const { startDevPlatform } = await import('../../tools/dev-platform/src/server.ts');
+const platform = await startDevPlatform({ port: 0, distDir: dist });
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+const { runLongListBench } = await import(process.env.PROF ? './long_list_prof.ts' : '../long_list_bench.ts');
+const f = await runLongListBench(browser, platform, Number(process.env.RUNS || 2));
+console.log(JSON.stringify(f));
+await browser.close(); await platform.close();
