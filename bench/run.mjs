@@ -31,22 +31,26 @@ useAppModulesInNode();
 const { runEntityBench } = await import('./entity_bench.ts');
 ratioRows('decode + entities (Node)', await runEntityBench(), 1.5);
 
-await buildApp({ VITE_TEST_SERVER: 'true', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, devDist);
+await buildApp({ VITE_TEST_SERVER: 'true', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, devDist, { sourcemap: true });
 await buildApp({ VITE_TEST_SERVER: 'false', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, dist, { sourcemap: true });
 
 const assets = join(dist, 'assets');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entryName = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-const chunks = readdirSync(assets)
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => ({ f, gz: gzipSync(readFileSync(join(assets, f))).length, sources: sourcesOf(f) }));
-function sourcesOf(f) {
-  try {
-    return JSON.parse(readFileSync(join(assets, f + '.map'), 'utf8')).sources.join('\n');
-  } catch {
-    return '';
-  }
+/** The scripts of a build with their gzipped sizes and the sources their maps name. */
+function chunksOf(dir) {
+  const sourcesOf = (f) => {
+    try {
+      return JSON.parse(readFileSync(join(dir, f + '.map'), 'utf8')).sources.join('\n');
+    } catch {
+      return '';
+    }
+  };
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ f, gz: gzipSync(readFileSync(join(dir, f))).length, sources: sourcesOf(f) }));
 }
+const chunks = chunksOf(assets);
 // The start chunks: the entry and every chunk the page preloads with it.
 const startNames = [entryName, ...[...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1])];
 const { chunkReport } = await import('./chunk_report.ts');
@@ -55,9 +59,12 @@ const css = [...html.matchAll(/rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)
 row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped`);
 const routes = chunks.filter((c) => !startNames.includes(c.f)).sort((a, b) => b.gz - a.gz);
 row('largest other chunk', kb(routes[0]?.gz ?? 0), '', undefined, routes[0]?.f ?? '-');
-const charts = chunks.filter((c) => c.sources.includes('node_modules/echarts/')).reduce((n, c) => n + c.gz, 0);
-row('charts chunks, gzipped', kb(charts), '', undefined, 'modular core: pie chart and canvas renderer only');
-const lottie = chunks.filter((c) => c.sources.includes('node_modules/lottie-web/'));
+// Only development pages draw charts so far: then the test-server build's charts are measured.
+const devChunks = chunksOf(join(devDist, 'assets'));
+const chartsOf = (list) => list.filter((c) => c.sources.includes('node_modules/echarts/')).reduce((n, c) => n + c.gz, 0);
+const charts = chartsOf(chunks) || chartsOf(devChunks);
+row('charts chunks, gzipped', kb(charts), '', undefined, `modular core: pie chart and canvas renderer only${chartsOf(chunks) ? '' : ' (test-server build: only development pages draw charts)'}`);
+const lottie = [...chunks, ...devChunks].filter((c) => c.sources.includes('node_modules/lottie-web/'));
 row('lottie', lottie.length ? kb(lottie.reduce((n, c) => n + c.gz, 0)) : 'not bundled', 'light build', lottie.every((c) => c.sources.includes('lottie_light')), lottie.map((c) => c.f).join(', ') || 'no page plays an animation yet');
 
 const { startDevPlatform } = await import('../tools/dev-platform/src/server.ts');
