@@ -3,7 +3,7 @@ import { installScreenCast } from '../ui/screen/screen_cast';
 import { Routers } from '../routers/routers';
 import { Application } from './application';
 import { BridgeSetup } from './bridge_setup';
-import './server_clock';
+import { installServerClock } from './server_clock';
 // Binds the entity classes to the main registry before any page reads a record.
 import '../generated/json/json_convert';
 
@@ -13,6 +13,7 @@ import '../generated/json/json_convert';
  */
 export class LateStart {
   static run(): void {
+    installServerClock();
     Routers.configureRoutes(Application.router);
     BridgeSetup.init();
     installScreenCast(AppBlocs.others, FloatingLayers);

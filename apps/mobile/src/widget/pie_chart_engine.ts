@@ -4,6 +4,13 @@ import { PieChart } from 'echarts/charts';
 import { init, use } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 
-use([PieChart, CanvasRenderer]);
+let registered = false;
 
-export { init };
+/** A chart on `el`, the pie chart and the canvas renderer registered on first use. */
+export function makePieChart(el: HTMLElement): ReturnType<typeof init> {
+  if (!registered) {
+    use([PieChart, CanvasRenderer]);
+    registered = true;
+  }
+  return init(el);
+}

@@ -30,7 +30,7 @@ let loader: Promise<(el: HTMLElement) => Chart> | undefined;
 
 /** The charting library, loaded on first use. */
 function loadCharts(): Promise<(el: HTMLElement) => Chart> {
-  loader ??= import('./pie_chart_engine').then(({ init }) => (el: HTMLElement) => init(el) as unknown as Chart);
+  loader ??= import('./pie_chart_engine').then(({ makePieChart }) => (el: HTMLElement) => makePieChart(el) as unknown as Chart);
   return loader;
 }
 

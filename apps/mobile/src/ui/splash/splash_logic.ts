@@ -54,6 +54,7 @@ export class SplashLogic extends BaseController {
     const start = await loading;
     if (this.isClosed) return;
     this.start = start;
+    start.installServerClock();
     if (SpUtils.getBool('key_privacy_agree') === true) await start.startConsentedServices(true);
     AppServices.netInit = () => void start.NetUtils.init();
     await start.NetUtils.init();

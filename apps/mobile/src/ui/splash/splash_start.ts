@@ -3,9 +3,9 @@ import { Log, WechatManager } from '@qelso/common';
 import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { PushManger } from '../../manager/push_manger';
 import { UpgradeManger } from '../../manager/upgrade_manger';
-import '../../base/server_clock';
 import '../../manager/user_manager';
 
+export { installServerClock } from '../../base/server_clock';
 export { NetUtils } from '../../net/net_utils';
 export { SplashBloc, SplashVerifyLoginEvent } from './splash_bloc';
 export { currentFacts, openSplashTarget, splashTarget } from './splash_route';
