@@ -138,6 +138,12 @@ export async function signInOnCourseCheck(page: Page, account: string, password:
   await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
 }
 
+/** Logs student01 in on the course check page and lists the study courses. */
+export async function studentCourses(page: Page): Promise<void> {
+  await signInOnCourseCheck(page, 'student01', 'Stu@2024a');
+  await topPage(page).getByRole('button', { name: '我的课程' }).click();
+}
+
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
 export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

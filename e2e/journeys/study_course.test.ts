@@ -1,13 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, settled, signInOnCourseCheck, topPage, until } from '../support';
-
-/** Logs student01 in on the course check page and lists the study courses. */
-async function studentCourses(page: Page): Promise<void> {
-  await signInOnCourseCheck(page, 'student01', 'Stu@2024a');
-  await topPage(page).getByRole('button', { name: '我的课程' }).click();
-}
+import { journey, settled, studentCourses, topPage, until } from '../support';
 
 const back = (page: Page) => page.goBack();
 
