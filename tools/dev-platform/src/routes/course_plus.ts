@@ -121,4 +121,115 @@ export function register(app: FastifyInstance, p: Platform): void {
     list.splice(i, 1);
     return okB(null);
   });
+
+  // courseChapter: edits of a course's tree (its rows carry parentId and chapterIndex)
+  const chapters = () => t('chapters');
+  const chapterOf = (id: unknown) => chapters().find((x) => same(x.id, id));
+  const siblings = (courseId: unknown, parentId: unknown) =>
+    chapters()
+      .filter((x) => same(x.courseId, courseId) && same(x.parentId, parentId))
+      .sort((a, b) => Number(a.chapterIndex) - Number(b.chapterIndex));
+  const newChapter = (courseId: unknown, parentId: string, name: unknown, index: number, depth: number) => {
+    const id = nextId();
+    const row = { id, chapterId: 'C' + id.slice(-8), courseId: String(courseId), chapterName: String(name), chapterType: depth, parentId, chapterIndex: index };
+    chapters().push(row);
+    return row;
+  };
+  const named = (c: Call) => (String(c.params.chapterName ?? '').trim() ? undefined : refuse('请输入章节名称'));
+  s.get('/course/courseChapter/v1/initAdd/:courseId/1/1', (c) => {
+    const course = t('courses').find((x) => same(x.courseId, c.path.courseId));
+    if (!course) return refuse('课程不存在');
+    const refused = mine(c, course.id);
+    if (refused) return refused;
+    if (siblings(course.id, '0').length) return refuse('章节已初始化');
+    const unit = newChapter(course.id, '0', '第一章', 1, 1);
+    newChapter(course.id, unit.id, '第一节', 1, 2);
+    return okB(null);
+  });
+  s.get('/course/courseChapter/v2/addPeer/:id', (c) => {
+    const at = chapterOf(c.path.id);
+    if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, at.courseId) ?? named(c);
+    if (refused) return refused;
+    const list = siblings(at.courseId, at.parentId);
+    const pos = list.indexOf(at);
+    for (const x of list.slice(pos + 1)) x.chapterIndex = Number(x.chapterIndex) + 1;
+    newChapter(at.courseId, String(at.parentId), c.params.chapterName, Number(at.chapterIndex) + 1, Number(at.chapterType ?? 1));
+    return okB(null);
+  });
+  s.get('/course/courseChapter/v2/addSub/:id', (c) => {
+    const at = chapterOf(c.path.id);
+    if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, at.courseId) ?? named(c);
+    if (refused) return refused;
+    const list = siblings(at.courseId, at.id);
+    newChapter(at.courseId, String(at.id), c.params.chapterName, list.length ? Number(list.at(-1)!.chapterIndex) + 1 : 1, Number(at.chapterType ?? 1) + 1);
+    return okB(null);
+  });
+  s.put('/course/courseChapter/v2/update', (c) => {
+    const at = chapterOf(c.params.id);
+    if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, at.courseId);
+    if (refused) return refused;
+    if (c.params.chapterName !== undefined) {
+      if (named(c)) return named(c);
+      at.chapterName = String(c.params.chapterName);
+    }
+    if (c.params.isShow !== undefined) at.isShow = Number(c.params.isShow);
+    return okB(null);
+  });
+  s.delete('/course/courseChapter/v2/delete/:id', (c) => {
+    const at = chapterOf(c.path.id);
+    if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, at.courseId);
+    if (refused) return refused;
+    const gone = new Set<string>([String(at.id)]);
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const x of chapters()) if (!gone.has(String(x.id)) && gone.has(String(x.parentId))) grew = gone.add(String(x.id)) !== undefined;
+    }
+    const list = chapters();
+    for (let i = list.length - 1; i >= 0; i--) if (gone.has(String(list[i].id))) list.splice(i, 1);
+    return okB(null);
+  });
+  // the whole tree as one JSON text: each record takes its new parent, depth and position
+  s.put('/course/courseChapter/v2/updateAll', (c) => {
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    let tree: unknown;
+    try {
+      tree = JSON.parse(String(c.params.chapterContent ?? ''));
+    } catch {
+      return refuse('章节格式错误');
+    }
+    if (!Array.isArray(tree)) return refuse('章节格式错误');
+    const walk = (nodes: Row[], parentId: string, depth: number) =>
+      nodes.forEach((n, i) => {
+        const rec = (n.courseChapter ?? {}) as Row;
+        const row = chapterOf(rec.id);
+        if (row && same(row.courseId, c.params.courseId)) Object.assign(row, { parentId, chapterType: depth, chapterIndex: i });
+        walk((n.children ?? []) as Row[], String(rec.id), depth + 1);
+      });
+    walk(tree as Row[], '0', 1);
+    t('chapterSaves').push({ courseId: c.params.courseId, chapterContent: c.params.chapterContent });
+    return okB(null);
+  });
+  s.post('/course/courseChapter/v1/setShow', (c) => {
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const shows = t('chapterShows');
+    const old = shows.find((x) => same(x.chapterId, c.params.chapterId) && same(x.classId, c.params.classId));
+    if (old) old.isShow = Number(c.params.isShow);
+    else shows.push({ chapterId: c.params.chapterId, classId: c.params.classId, isShow: Number(c.params.isShow) });
+    return okB(null);
+  });
+  // replacing an imported course with its platform version is recorded; the copy itself is not modelled
+  s.post('/course/courseInfo/v1/rewriteCourse', (c) => {
+    const refused = mine(c, c.params.currentCourseId);
+    if (refused) return refused;
+    const local = t('courses').find((x) => same(x.id, c.params.currentCourseId));
+    if (!local || !same(local.lastCourseId, c.params.srcCourseId)) return refuse('不是该课程的平台版本');
+    t('courseRewrites').push({ currentCourseId: c.params.currentCourseId, srcCourseId: c.params.srcCourseId });
+    return okB(null);
+  });
 }

@@ -13,7 +13,7 @@ export class CoursePlusRouters implements GetRouterProvider {
     return [
       page('/updateText', lazyPage(() => import('./update_text_page'))),
       page('/teacherCourse', lazyPage(() => import('./teacher/teacher_course_page'))),
-      page('/teacher/chapter', NoPage),
+      page('/teacher/chapter', lazyPage(() => import('./teacher/chapter/chapter_page'))),
       page('/teacher/chapter/sort', NoPage),
       page('/teacher/chapter/setting', NoPage),
       page('/teacher/chapter/template', NoPage),
