@@ -49,6 +49,39 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await row('健康促进').waitFor({ state: 'detached' });
     assert.equal(sent('DELETE', '/course/courseChapter/v2/delete/').length, 1);
 
+    // a chapter opens on its class plan; the switcher changes the process; the process editor adds, renames and reorders
+    await row('护理学的发展').getByRole('button', { name: '护理学的发展', exact: true }).click();
+    const info = page.getByTestId('cp-chapter-info');
+    await info.getByText('课中教学', { exact: true }).first().waitFor();
+    await info.getByRole('button', { name: '切换教学过程' }).click();
+    const switcher = info.getByTestId('cp-process-switcher');
+    await switcher.getByRole('option', { name: '课中教学', selected: true }).waitFor();
+    await switcher.getByRole('option', { name: '课前预习' }).click();
+    await info.getByText('课前预习', { exact: true }).first().waitFor();
+    await info.getByRole('button', { name: '编辑教学过程' }).click();
+    const procs = page.getByTestId('cp-chapter-process');
+    await procs.getByText('添加教学过程').click();
+    const name = page.getByTestId('update-text-page');
+    await name.getByRole('textbox').fill('课堂小结');
+    await name.getByRole('button', { name: '确定' }).click();
+    await procs.locator('[data-name="课堂小结"]').waitFor();
+    await procs.getByRole('button', { name: '修改 课前预习' }).click();
+    await name.getByRole('textbox').fill('预习任务');
+    await name.getByRole('button', { name: '确定' }).click();
+    await procs.locator('[data-name="预习任务"]').waitFor();
+    await page.locator('.q-toast').filter({ hasText: '保存成功' }).waitFor();
+    await procs.getByRole('button', { name: '拖动 课堂小结' }).press('ArrowUp');
+    await until(() => sent('POST', '/course/courseProcess/v1/sort').length === 1, 'the order');
+    const order = (sent('POST', '/course/courseProcess/v1/sort')[0].body as { processes: Array<Record<string, unknown>> }).processes;
+    assert.deepEqual(order.map((p) => [p.processName, p.processIndex]), [['预习任务', 0], ['课中教学', 1], ['课堂小结', 2], ['课后拓展', 3]]);
+    assert.deepEqual(await procs.getByTestId('cp-process-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-name'))), ['预习任务', '课中教学', '课堂小结', '课后拓展']);
+    await settled(page);
+    await shot('chapter-process');
+    await page.goBack();
+    await info.getByText('预习任务', { exact: true }).first().waitFor();
+    await page.goBack();
+    await tree.waitFor();
+
     // the platform version opens read-only above the local tree and offers the upgrade
     await tree.getByTestId('cp-new-dot').waitFor();
     await tree.getByRole('button', { name: '平台版本' }).click();

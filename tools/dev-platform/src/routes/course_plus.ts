@@ -232,4 +232,56 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('courseRewrites').push({ currentCourseId: c.params.currentCourseId, srcCourseId: c.params.srcCourseId });
     return okB(null);
   });
+
+  // courseProcess: the teaching processes of a chapter, in processIndex order
+  const processes = () => t('processes');
+  const processesOf = (chapterId: unknown) =>
+    processes()
+      .filter((x) => same(x.chapterId, chapterId))
+      .sort((a, b) => Number(a.processIndex) - Number(b.processIndex));
+  const chapterCourse = (chapterId: unknown) => chapterOf(chapterId)?.courseId;
+  s.get('/course/courseProcess/v1/list/:chapterId', (c) => {
+    const courseId = chapterCourse(c.path.chapterId);
+    if (courseId === undefined) return refuse('章节不存在');
+    return okB(processesOf(c.path.chapterId));
+  });
+  s.post('/course/courseProcess/v1/add', (c) => {
+    const body = (c.json ?? {}) as Row;
+    if (!same(chapterCourse(body.chapterId), c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    if (!String(body.processName ?? '').trim()) return refuse('请输入名称');
+    const row = { id: nextId(), chapterId: String(body.chapterId), processName: String(body.processName), processIndex: Number(body.processIndex), processType: Number(body.processType ?? 0), processContent: '' };
+    processes().push(row);
+    return okB(row);
+  });
+  s.post('/course/courseProcess/v1/update', (c) => {
+    const body = (c.json ?? {}) as Row;
+    const row = processes().find((x) => same(x.id, body.id));
+    if (!row || !same(chapterCourse(row.chapterId), c.params.courseId)) return refuse('教学过程不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    for (const k of ['processName', 'processContent']) if (body[k] !== undefined) row[k] = body[k];
+    return okB(null);
+  });
+  s.delete('/course/courseProcess/v1/delete', (c) => {
+    const row = processes().find((x) => same(x.id, c.params.processId) && same(x.chapterId, c.params.chapterId));
+    if (!row || !same(chapterCourse(row.chapterId), c.params.courseId)) return refuse('教学过程不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    if (Number(row.processType) === 1) return refuse('课中教学不能删除');
+    processes().splice(processes().indexOf(row), 1);
+    return okB(null);
+  });
+  s.post('/course/courseProcess/v1/sort', (c) => {
+    if (!same(chapterCourse(c.params.chapter), c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const list = ((c.json as Row | undefined)?.processes ?? []) as Row[];
+    for (const p of list) {
+      const row = processes().find((x) => same(x.id, p.id) && same(x.chapterId, c.params.chapter));
+      if (row) row.processIndex = Number(p.processIndex);
+    }
+    return okB(null);
+  });
 }

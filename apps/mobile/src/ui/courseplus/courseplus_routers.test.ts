@@ -34,6 +34,8 @@ describe('CoursePlusRouters', () => {
     '/teacher/plan/startClass',
     '/boutiqueVideo',
     '/teacher/chapter',
+    '/teacher/chapter/info',
+    '/teacher/chapter/process',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);
