@@ -82,6 +82,32 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await page.goBack();
     await tree.waitFor();
 
+    // class visibility of a leaf: the switch moves once the server took it
+    await row('护理学的发展').getByRole('button', { name: '操作 护理学的发展' }).click();
+    await row('护理学的发展').getByRole('button', { name: '权限' }).click();
+    const setting = page.getByTestId('cp-chapter-setting');
+    await setting.getByRole('switch', { name: '2024级1班' }).click();
+    await setting.getByRole('switch', { name: '2024级1班' }).and(page.locator('[aria-checked="false"]')).waitFor();
+    const show = sent('POST', '/course/courseChapter/v1/setShow')[0].body as Record<string, unknown>;
+    assert.deepEqual([show.chapterId, show.isShow], ['1770000000000000902', '0']);
+    await page.goBack();
+
+    // the sort page: a sub-chapter dragged onto the next unit joins it; "保存" then back saves once
+    await tree.getByRole('button', { name: '章节排序' }).click();
+    const sort = page.getByTestId('cp-chapter-sort');
+    await sort.getByRole('button', { name: '拖动 护理学的任务' }).press('ArrowDown');
+    assert.deepEqual(
+      await sort.getByTestId('cp-sort-row').evaluateAll((els) => els.map((e) => e.textContent)),
+      ['1护理学概述', '1.1护理学的发展', '2基础护理技术', '2.1护理学的任务', '2生命体征', '2.2.1体温测量', '2.2.2脉搏测量', '2.3无菌技术', '3健康教育'],
+    );
+    await settled(page);
+    await shot('chapter-sort');
+    await sort.getByRole('button', { name: '保存' }).click();
+    await tree.waitFor();
+    await until(() => sent('PUT', '/course/courseChapter/v2/updateAll').length === 1, 'the sorted tree');
+    await row('基础护理技术').locator('[data-name="护理学的任务"]').waitFor();
+    assert.equal(sent('PUT', '/course/courseChapter/v2/updateAll').length, 1);
+
     // the platform version opens read-only above the local tree and offers the upgrade
     await tree.getByTestId('cp-new-dot').waitFor();
     await tree.getByRole('button', { name: '平台版本' }).click();

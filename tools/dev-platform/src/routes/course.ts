@@ -413,7 +413,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       rows
         .filter((x) => String(x.parentId) === parentId)
         .sort((a, b) => Number(a.chapterIndex) - Number(b.chapterIndex))
-        .map((x) => ({ courseChapter: x, children: under(String(x.id)), classShow: showsOf(x) }));
+        .map((x) => ({ courseChapter: x, children: under(String(x.chapterId)), classShow: showsOf(x) }));
     return under('0');
   };
   const seesCourse = (c: Call, courseId: unknown) => teaches(c, courseId) || myClassIds(c).some((id) => same(classOf(id)?.courseId, courseId));

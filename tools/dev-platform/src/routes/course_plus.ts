@@ -143,7 +143,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (refused) return refused;
     if (siblings(course.id, '0').length) return refuse('章节已初始化');
     const unit = newChapter(course.id, '0', '第一章', 1, 1);
-    newChapter(course.id, unit.id, '第一节', 1, 2);
+    newChapter(course.id, unit.chapterId, '第一节', 1, 2);
     return okB(null);
   });
   s.get('/course/courseChapter/v2/addPeer/:id', (c) => {
@@ -162,8 +162,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
     const refused = mine(c, at.courseId) ?? named(c);
     if (refused) return refused;
-    const list = siblings(at.courseId, at.id);
-    newChapter(at.courseId, String(at.id), c.params.chapterName, list.length ? Number(list.at(-1)!.chapterIndex) + 1 : 1, Number(at.chapterType ?? 1) + 1);
+    const list = siblings(at.courseId, at.chapterId);
+    newChapter(at.courseId, String(at.chapterId), c.params.chapterName, list.length ? Number(list.at(-1)!.chapterIndex) + 1 : 1, Number(at.chapterType ?? 1) + 1);
     return okB(null);
   });
   s.put('/course/courseChapter/v2/update', (c) => {
@@ -183,13 +183,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
     const refused = mine(c, at.courseId);
     if (refused) return refused;
-    const gone = new Set<string>([String(at.id)]);
+    // children name their parent by its chapterId
+    const gone = new Set<string>([String(at.chapterId)]);
     for (let grew = true; grew; ) {
       grew = false;
-      for (const x of chapters()) if (!gone.has(String(x.id)) && gone.has(String(x.parentId))) grew = gone.add(String(x.id)) !== undefined;
+      for (const x of chapters()) if (same(x.courseId, at.courseId) && !gone.has(String(x.chapterId)) && gone.has(String(x.parentId))) grew = gone.add(String(x.chapterId)) !== undefined;
     }
     const list = chapters();
-    for (let i = list.length - 1; i >= 0; i--) if (gone.has(String(list[i].id))) list.splice(i, 1);
+    for (let i = list.length - 1; i >= 0; i--) if (same(list[i].courseId, at.courseId) && gone.has(String(list[i].chapterId))) list.splice(i, 1);
     return okB(null);
   });
   // the whole tree as one JSON text: each record takes its new parent, depth and position
@@ -208,7 +209,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         const rec = (n.courseChapter ?? {}) as Row;
         const row = chapterOf(rec.id);
         if (row && same(row.courseId, c.params.courseId)) Object.assign(row, { parentId, chapterType: depth, chapterIndex: i });
-        walk((n.children ?? []) as Row[], String(rec.id), depth + 1);
+        walk((n.children ?? []) as Row[], String(rec.chapterId), depth + 1);
       });
     walk(tree as Row[], '0', 1);
     t('chapterSaves').push({ courseId: c.params.courseId, chapterContent: c.params.chapterContent });

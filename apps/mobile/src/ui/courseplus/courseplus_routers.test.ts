@@ -36,6 +36,8 @@ describe('CoursePlusRouters', () => {
     '/teacher/chapter',
     '/teacher/chapter/info',
     '/teacher/chapter/process',
+    '/teacher/chapter/sort',
+    '/teacher/chapter/setting',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);

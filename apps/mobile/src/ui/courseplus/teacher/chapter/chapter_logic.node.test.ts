@@ -2,10 +2,12 @@ import { Get, RequestStatus } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { ChapterLogic, CHAPTER_PLATFORM_TAG } from './chapter_logic';
+import { ChapterSettingLogic } from './chapter_setting_logic';
+import { ChapterSortLogic } from './chapter_sort_logic';
 
 const cf = useCourseFixture();
 const COURSE = '1730000000000000501';
@@ -114,5 +116,54 @@ describe('the chapter tree', () => {
       '1730000000000000503',
       '正在升级课程，请3分钟后在zov查看，请误重复点击',
     ]);
+  });
+
+  const saves = () => cf.received().filter((r) => r.url.startsWith('/course/courseChapter/v2/updateAll'));
+  const rowAt = (sort: ChapterSortLogic, name: string) => sort.rows.get().rows.findIndex((r) => r.chapter.courseChapter?.chapterName === name);
+
+  it('the sort page saves once what moved ("保存" then leaving), and the tree shows it', async () => {
+    const logic = await tree();
+    const sort = new ChapterSortLogic();
+    sort.move(rowAt(sort, '护理学的任务'), rowAt(sort, '基础护理技术'));
+    sort.save();
+    sort.onClose();
+    await until(() => logic.chapterList.length === 3 && find(logic.chapterList, '基础护理技术')!.children!.length === 3);
+    expect(saves()).toHaveLength(1);
+    expect(names(logic.chapterList)[1]).toEqual(['基础护理技术', ['护理学的任务', ['生命体征', ['体温测量', '脉搏测量']], '无菌技术']]);
+    await logic.loadData();
+    expect(names(logic.chapterList)[0]).toEqual(['护理学概述', ['护理学的发展']]);
+  });
+
+  it('leaving the sort page without a move sends nothing; a failed save leaves the shown records as they were', async () => {
+    const logic = await tree();
+    new ChapterSortLogic().onClose();
+    expect(saves()).toHaveLength(0);
+    cf.script('PUT', '/course/courseChapter/v2/updateAll', failB(500, '保存失败'));
+    const sort = new ChapterSortLogic();
+    sort.move(rowAt(sort, '护理学的任务'), rowAt(sort, '基础护理技术'));
+    sort.onClose();
+    await until(() => saves().length === 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(find(logic.chapterList, '护理学的任务')!.courseChapter?.parentId).toBe('CH01');
+    expect(names(logic.chapterList)[0]).toEqual(['护理学概述', ['护理学的发展', '护理学的任务']]);
+  });
+
+  it('a class switch moves only once the server took it, and the tree’s chapter sees it', async () => {
+    const logic = await tree();
+    const leaf = find(logic.chapterList, '护理学的发展')!;
+    const setting = new ChapterSettingLogic(leaf);
+    expect(setting.classList.map((c) => [c.className, c.isShow])).toEqual([
+      ['2024级1班', 1],
+      ['2024级2班', 1],
+    ]);
+    cf.script('POST', '/course/courseChapter/v1/setShow', failB(500, '无权操作'));
+    expect(await setting.setShow(setting.classList[0].classId!, 0)).toBe(false);
+    expect(setting.classList[0].isShow).toBe(1);
+    cf.fx.f.dev.platform.answers.clear();
+    expect(await setting.setShow(setting.classList[0].classId!, 0)).toBe(true);
+    expect([cf.lastBody().isShow, setting.classList[0].isShow, leaf.classShow![0].isShow]).toEqual(['0', 0, 0]);
+    await logic.loadData();
+    expect(find(logic.chapterList, '护理学的发展')!.classShow![0].isShow).toBe(0);
+    expect(new ChapterSettingLogic(jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'x' } })).classList.length).toBe(0);
   });
 });
