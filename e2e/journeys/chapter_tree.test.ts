@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, settled, signInWithCode, until } from '../support';
 
 test('a teacher edits the chapter tree of a course (add, rename, delete) and opens its platform version', () =>
@@ -79,6 +80,57 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await shot('chapter-process');
     await page.goBack();
     await info.getByText('预习任务', { exact: true }).first().waitFor();
+
+    // the task process: its items, a note, a core file, an item imported from another process, a delete
+    const task = info.getByTestId('cp-chapter-task');
+    const tile = (name: string) => task.locator(`[data-testid="cp-practice"][data-name="${name}"]`);
+    await tile('护理学会官网').waitFor();
+    await tile('护理发展时间线').waitFor();
+    const note = tile('护理学会官网').getByRole('textbox');
+    assert.equal(await note.inputValue(), '课前浏览');
+    await note.fill('课前浏览官网首页');
+    await task.getByText('互动教学').click();
+    await until(() => sent('PUT', '/course/courseProcessPractice/v3/update').length === 1, 'the note');
+    const saved = (sent('PUT', '/course/courseProcessPractice/v3/update')[0].body as { courseChapterPractice: Record<string, unknown> }).courseChapterPractice;
+    assert.deepEqual([saved.relevanceId, saved.practiceNote, saved.processId], ['1792000000000000201', '课前浏览官网首页', '1790000000000000101']);
+    // put back as it was: that is a change too
+    await note.fill('课前浏览');
+    await task.getByText('互动教学').click();
+    await until(() => sent('PUT', '/course/courseProcessPractice/v3/update').length === 2, 'the reverted note');
+    await task.getByText('互动教学').click();
+    assert.equal(sent('PUT', '/course/courseProcessPractice/v3/update').length, 2);
+
+    const core = page.waitForEvent('filechooser');
+    await task.getByRole('button', { name: '上传核心文件' }).click();
+    await (await core).setFiles({ name: '导入.png', mimeType: 'image/png', buffer: bandsPng(64, 36) });
+    await task.getByRole('button', { name: '上传核心文件' }).waitFor({ state: 'detached' });
+    await task.getByTestId('cp-core-file').getByRole('img', { name: '导入.png' }).waitFor();
+    const filed = sent('POST', '/course/courseChapterFile/v1/add')[0].body as Record<string, unknown>;
+    assert.deepEqual([filed.processId, filed.fileName], ['1790000000000000101', '导入.png']);
+
+    await task.getByRole('button', { name: '添加资源' }).click();
+    await page.getByTestId('cp-plan-picker').getByRole('button', { name: '导入资源' }).click();
+    const imp = page.getByTestId('cp-practice-import');
+    assert.deepEqual(await imp.getByRole('tab').allTextContents(), ['仿真', '图片', '音频', '视频', '文档', '试题组', '视频题', '链接']);
+    await imp.getByRole('tab', { name: '链接' }).click();
+    await imp.getByRole('radio', { name: '选择 护理伦理案例' }).click();
+    await imp.getByRole('button', { name: '完成' }).click();
+    await tile('护理伦理案例').waitFor();
+    const added = sent('POST', '/course/courseProcessPractice/v1/addPractice')[0].body as { courseChapterPractice: Record<string, unknown>; uid: unknown };
+    assert.deepEqual([added.courseChapterPractice.processId, added.courseChapterPractice.chapterId, added.uid], ['1790000000000000101', '1770000000000000902', '1700000000000000202']);
+    await settled(page);
+    await shot('chapter-task');
+
+    await task.getByRole('button', { name: '操作 护理发展时间线' }).click();
+    await task.locator('.adm-swipe-action', { has: page.locator('[data-name="护理发展时间线"]') }).getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await tile('护理发展时间线').waitFor({ state: 'detached' });
+
+    // the delete icon asks before it removes the core file
+    await info.getByRole('button', { name: '删除文件' }).click();
+    await page.getByText('是否删除核心文件?').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await task.getByRole('button', { name: '上传核心文件' }).waitFor();
     await page.goBack();
     await tree.waitFor();
 

@@ -285,4 +285,77 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
     return okB(null);
   });
+
+  // courseChapterFile: one core file per task process
+  const processOf = (id: unknown) => processes().find((x) => same(x.id, id));
+  const processCourse = (id: unknown) => chapterCourse(processOf(id)?.chapterId);
+  s.get('/course/courseChapterFile/v1/detail/:processId', (c) => okB(t('coreFiles').find((f) => same(f.processId, c.path.processId)) ?? null));
+  s.post('/course/courseChapterFile/v1/add', (c) => {
+    if (!same(processCourse(c.params.processId), c.params.courseId)) return refuse('教学过程不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    if (!/^https?:\/\//i.test(String(c.params.filePath ?? ''))) return refuse('文件地址错误');
+    const files = t('coreFiles');
+    const old = files.findIndex((f) => same(f.processId, c.params.processId));
+    if (old >= 0) files.splice(old, 1);
+    files.push({ id: nextId(), processId: String(c.params.processId), fileName: c.params.fileName, filePath: c.params.filePath });
+    return okB(null);
+  });
+  s.delete('/course/courseChapterFile/v1/delete/:id', (c) => {
+    const files = t('coreFiles');
+    const f = files.find((x) => same(x.id, c.path.id));
+    if (!f || !same(processCourse(f.processId), c.params.courseId)) return refuse('文件不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    files.splice(files.indexOf(f), 1);
+    return okB(null);
+  });
+
+  // courseProcessPractice: the practice items of a task process; a record can sit in several processes
+  const practices = () => t('practices');
+  s.post('/course/courseProcessPractice/v2/list', (c) => okB(practices().filter((x) => same(x.processId, c.params.processId))));
+  s.post('/course/courseProcessPractice/v1/addPractice', (c) => {
+    const body = (c.json ?? {}) as Row;
+    const rec = (body.courseChapterPractice ?? {}) as Row;
+    const plan = (body.courseTeachingPlanActive ?? {}) as Row;
+    if (!same(processCourse(rec.processId), c.params.courseId)) return refuse('教学过程不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const relevanceId = rec.id ? String(rec.id) : nextId();
+    const row = {
+      id: nextId(),
+      processId: String(rec.processId),
+      courseId: String(c.params.courseId),
+      relevanceId,
+      type: Number(rec.type ?? plan.itemType),
+      practiceName: rec.practiceName ?? plan.practiceName,
+      practicePath: rec.practicePath ?? plan.practicePath,
+      practiceNote: rec.practiceNote ?? '',
+      activeType: plan.activeType,
+    };
+    practices().push(row);
+    return okB(row);
+  });
+  s.put('/course/courseProcessPractice/v3/update', (c) => {
+    const rec = ((c.json as Row | undefined)?.courseChapterPractice ?? {}) as Row;
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const rows = practices().filter((x) => same(x.relevanceId, rec.relevanceId) && same(x.processId, rec.processId));
+    if (!rows.length) return refuse('资源不存在');
+    for (const r of rows) if (rec.practiceNote !== undefined) r.practiceNote = rec.practiceNote;
+    return okB(null);
+  });
+  s.delete('/course/courseProcessPractice/v2/delete/:relevanceId', (c) => {
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const list = practices();
+    for (let i = list.length - 1; i >= 0; i--) if (same(list[i].relevanceId, c.path.relevanceId) && same(list[i].courseId, c.params.courseId)) list.splice(i, 1);
+    return okB(null);
+  });
+  // the course's items of one kind, from every process, each record once
+  s.get('/course/courseChapter/v1/selectTools', (c) => {
+    const seen = new Set<string>();
+    const rows = practices().filter((x) => same(x.courseId, c.params.courseId) && Number(x.type) === Number(c.params.type) && !seen.has(String(x.relevanceId)) && seen.add(String(x.relevanceId)));
+    return okB(null, { rows });
+  });
 }

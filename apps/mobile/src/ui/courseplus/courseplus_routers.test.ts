@@ -38,6 +38,7 @@ describe('CoursePlusRouters', () => {
     '/teacher/chapter/process',
     '/teacher/chapter/sort',
     '/teacher/chapter/setting',
+    '/teacher/chapter/practiceImport',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);

@@ -23,7 +23,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/teacher/chapter/active', NoPage),
       page('/teacher/chapter/process', lazyPage(() => import('./teacher/chapter/chapter_process_page'))),
       page('/teacher/more', lazyPage(() => import('./teacher/teacher_more_page'))),
-      page('/teacher/chapter/practiceImport', NoPage),
+      page('/teacher/chapter/practiceImport', lazyPage(() => import('./teacher/chapter/practice_import_page'))),
       page('/teacher/chapter/addActive', NoPage),
       page('/teacher/practice/statist', NoPage),
       page('/teacher/practice/statist/result', NoPage),
