@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, RequestStatus, ToastUtils, WRONG_FILE_KIND } from '@qelso/common';
+import { BaseController, Log, RequestStatus, pickAndUpload } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -74,29 +74,13 @@ export class ChapterTaskLogic extends BaseController {
     if (this.uploading) return;
     this.uploading = true;
     try {
-      LoadingDialog.showLoading({ text: '正在读取文件' });
-      let file;
-      try {
-        file = await FilePicker.pick({ kind: 'custom', extensions: CORE_FILE_KINDS });
-      } finally {
-        LoadingDialog.hideLoading();
-      }
-      if (!file) return;
-      const named = coreFileName(file.name);
-      if (!named) {
-        ToastUtils.showToast(WRONG_FILE_KIND);
-        return;
-      }
-      let url: string;
-      try {
-        url = (await UploadBridge.uploadFile(file.path, { suffix: named.suffix, useCos: true, isShowLoading: true })).url;
-      } catch (e) {
-        Log.w('上传失败: ' + String(e));
-        return;
-      } finally {
-        void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
-      }
-      await this.addCoreFile(named.name, url);
+      const done = await pickAndUpload({
+        pick: { kind: 'custom', extensions: CORE_FILE_KINDS },
+        readingText: '正在读取文件',
+        suffixOf: (f) => coreFileName(f.name)?.suffix,
+        uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, useCos: true, isShowLoading: true }),
+      });
+      if (done) await this.addCoreFile(coreFileName(done.file.name)!.name, done.url);
     } finally {
       this.uploading = false;
     }
