@@ -60,8 +60,8 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/study/practise/independent/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/study/practise/past/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/study/practise/answer', pathRoute(NoPage, (a) => ({ chapterId: a.optText('chapterId'), isChapter: a.flag('isChapter'), id: a.optText('id'), cate: a.optText('cate'), courseId: a.optText('courseId') }))],
-  ['/course/study/startAnswer', pathRoute(NoPage, (a) => ({ type: a.int('type'), releaseId: a.text('releaseId') }))],
-  ['/course/study/answer', pathRoute(NoPage, (a) => ({ type: a.int('type'), releaseId: a.text('releaseId'), data: a.listMap('data', CourseQuestionEntity), endTime: a.optText('endTime'), isFirst: a.flag('isFirst') }))],
+  ['/course/study/startAnswer', pathRoute(lazyPage(() => import('./study/answer/start_answer_page')), (a) => ({ type: a.int('type'), releaseId: a.text('releaseId') }))],
+  ['/course/study/answer', pathRoute(lazyPage(() => import('./study/answer/answer_page')), (a) => ({ type: a.int('type'), releaseId: a.text('releaseId'), data: a.listMap('data', CourseQuestionEntity), endTime: a.optText('endTime'), isFirst: a.flag('isFirst') }))],
   ['/course/study/note', pathRoute(lazyPage(() => import('./study/study_note_page')))],
   ['/course/import', pathRoute(lazyPage(() => import('./course_import_page')))],
 ];
