@@ -191,3 +191,15 @@ export async function closeBindingOffer(page: Page): Promise<void> {
   await offer.getByRole('button', { name: '关闭' }).click();
   await offer.waitFor({ state: 'detached' });
 }
+
+/** Logs student01 in on the course check page of the samples and lists the study courses. */
+export async function studentCourses(page: Page): Promise<void> {
+  await openSamples(page);
+  await page.getByRole('button', { name: '课程与活动' }).click();
+  const top = topPage(page);
+  await top.getByPlaceholder('账号').fill('student01');
+  await top.getByPlaceholder('密码').fill('Stu@2024a');
+  await top.getByRole('button', { name: '登录', exact: true }).click();
+  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
+  await top.getByRole('button', { name: '我的课程' }).click();
+}

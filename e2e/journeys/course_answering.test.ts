@@ -1,18 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, openSamples, settled, topPage, until } from '../support';
+import { journey, settled, studentCourses, topPage, until } from '../support';
 
-/** Logs student01 in on the course check page and opens the hub of its level-mode course. */
+/** Opens the hub of student01's level-mode course. */
 async function courseHub(page: Page) {
-  await openSamples(page);
-  await page.getByRole('button', { name: '课程与活动' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill('student01');
-  await top.getByPlaceholder('密码').fill('Stu@2024a');
-  await top.getByRole('button', { name: '登录', exact: true }).click();
-  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
-  await top.getByRole('button', { name: '我的课程' }).click();
+  await studentCourses(page);
   await topPage(page).getByRole('button', { name: '护理学基础课程主页' }).click();
   const hub = topPage(page).getByTestId('study-course-hub');
   await hub.waitFor();

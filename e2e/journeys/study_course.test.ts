@@ -1,19 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, openSamples, settled, topPage, until } from '../support';
-
-/** Logs student01 in on the course check page and lists the study courses. */
-async function studentCourses(page: Page): Promise<void> {
-  await openSamples(page);
-  await page.getByRole('button', { name: '课程与活动' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill('student01');
-  await top.getByPlaceholder('密码').fill('Stu@2024a');
-  await top.getByRole('button', { name: '登录', exact: true }).click();
-  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
-  await top.getByRole('button', { name: '我的课程' }).click();
-}
+import { journey, settled, studentCourses, topPage, until } from '../support';
 
 const back = (page: Page) => page.goBack();
 
