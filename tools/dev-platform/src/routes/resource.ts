@@ -112,6 +112,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   kept('post', '/resource/courseMockExam/v1/submitExam');
   kept('post', '/resource//courseQuestionRecord/v1/answerTaskSave');
   kept('post', '/resource/courseMockExam/v1/createTestpaper', () => 'mock1');
+  // the practice set of a course
+  s.get('/resource/courseMockExam/v1/getIndeFilter', () => okB(keyed('mockFilters').independent));
+  s.get('/resource/courseMockExam/v1/getRealFilter', () => okB(keyed('mockFilters').past));
+  s.get('/resource//coursePractiseSet/v1/getAppChapter', () => okB(seed.practiseChapters));
+  s.get('/resource//coursePractiseSet/v1/getAppSpecial', () => okB(seed.practiseSpecials));
   s.post('/resource//courseMockExam/v1/selectTestpaper', (c) => okB((seed.pastPapers as Row[]).filter((x) => c.params.year === undefined || same(x.belongYear, c.params.year))));
   kept('post', '/resource//courseMockExam/v1/answer/');
   kept('post', '/resource//courseMockExam/v1/bacthSubmit/');

@@ -55,7 +55,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/studyNew', pathRoute(lazyPage(() => import('./study/study_course_new_page')), (a) => ({ data: a.course('data') }))],
   ['/course/study/active/list', pathRoute(lazyPage(() => import('./study/study_active_list_page')), (a) => ({ messageType: a.int('messageType') }))],
   ['/course/study/class', pathRoute(lazyPage(() => import('./study/student_class_page')), (a) => ({ classId: a.text('classId'), className: a.text('className'), courseId: a.text('courseId') }))],
-  ['/course/study/practise', pathRoute(NoPage, (a) => ({ course: a.course('course'), isExam: a.flag('isExam') }))],
+  ['/course/study/practise', pathRoute(lazyPage(() => import('./study/practise/practise_page')), (a) => ({ course: a.course('course'), isExam: a.flag('isExam') }))],
   ['/course/study/practise/type', pathRoute(NoPage, (a) => ({ course: a.course('course'), practiseType: a.int('practiseType') }))],
   ['/course/study/practise/independent/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/study/practise/past/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
