@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
-import { page } from './sys';
+import { formatServerTime, page } from './sys';
 
 /** The resource service (second envelope): papers, marking, materials, assignments, answer sheets, video questions. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -87,8 +87,36 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource//courseMockExam/v1/getSheet', sheet);
   s.get('/resource//courseQuestionRecord/v1/viewScore', (c) => okB(keyed('scores')[String(c.params.releaseId)] ?? null));
   kept('post', '/resource/courseQuestionRecord/v1/answerStartExamSave');
+  kept('post', '/resource//courseQuestionRecord/v1/answerExamSave');
+  kept('post', '/resource/courseQuestionRecord/v1/answerStartTaskSave');
+  // a release's status: a submission waits for the teacher's marking
+  const statusOf = (c: Call) => p.table('resource', 'answerStatus').find((x) => same(x.releaseId, c.params.releaseId));
+  s.get('/resource/courseQuestionRecord/v1/getStatus', (c) => {
+    const r = statusOf(c);
+    return okB(r ? { status: r.status, preventionCheat: r.preventionCheat } : { status: 1, preventionCheat: 0 });
+  });
+  s.get('/resource//courseQuestionRecord/v1/start', (c) => {
+    const r = statusOf(c);
+    if (r?.refused) return okB({ isAllow: 'false', msg: r.refused, endTime: null });
+    const clock = Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs;
+    const endTime = typeof r?.seconds === 'number' ? formatServerTime(new Date(clock + r.seconds * 1000)) : null;
+    return okB({ isAllow: 'true', msg: '', endTime });
+  });
+  for (const path of ['/resource//courseQuestionRecord/v1/testpaperSubmit', '/resource//courseQuestionRecord/v1/taskSubmit']) {
+    s.put(path, (c) => {
+      const r = statusOf(c);
+      if (r) r.status = 3;
+      return okB(null);
+    });
+  }
+  kept('post', '/resource/courseMockExam/v1/submitExam');
   kept('post', '/resource//courseQuestionRecord/v1/answerTaskSave');
   kept('post', '/resource/courseMockExam/v1/createTestpaper', () => 'mock1');
+  // the practice set of a course
+  s.get('/resource/courseMockExam/v1/getIndeFilter', () => okB(keyed('mockFilters').independent));
+  s.get('/resource/courseMockExam/v1/getRealFilter', () => okB(keyed('mockFilters').past));
+  s.get('/resource//coursePractiseSet/v1/getAppChapter', () => okB(seed.practiseChapters));
+  s.get('/resource//coursePractiseSet/v1/getAppSpecial', () => okB(seed.practiseSpecials));
   s.post('/resource//courseMockExam/v1/selectTestpaper', (c) => okB((seed.pastPapers as Row[]).filter((x) => c.params.year === undefined || same(x.belongYear, c.params.year))));
   kept('post', '/resource//courseMockExam/v1/answer/');
   kept('post', '/resource//courseMockExam/v1/bacthSubmit/');

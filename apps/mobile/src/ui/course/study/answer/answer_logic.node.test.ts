@@ -1,0 +1,143 @@
+import { AlertAction, DialogManager, ToastUtils } from '@qelso/common';
+import { describe, expect, it, vi } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
+import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
+import { AnswerLogic, AnswerType } from './answer_logic';
+import type { AnswerSheet } from './answer_sheet_text';
+
+const t = useCourseFixture(student01);
+
+/** The homework sheet of the platform (two single choices, two true-or-false, one written answer). */
+const homework = () => ResourceAnswerApi.startTaskSheet('ms1');
+
+function open(sheet: AnswerSheet, type = AnswerType.task, isFirst = false, picked?: CourseQuestionEntity) {
+  const host = { openSheet: vi.fn(async () => picked), close: vi.fn() };
+  const logic = new AnswerLogic({ type, releaseId: type === AnswerType.task ? 'ms1' : 'ms2', data: sheet, isFirst, endTime: '2024-05-01 10:00:00' }, host);
+  return { logic, host };
+}
+
+const pick = (q: CourseQuestionEntity, letter: string) => {
+  for (const r of q.questionOptionRecordList!) r.isPick = r.answerTitle === letter ? 1 : 0;
+};
+const saves = (path = '/resource//courseQuestionRecord/v1/answerTaskSave') => t.received().filter((r) => r.url.split('?')[0] === path);
+const savedIds = (path?: string) => saves(path).map((r) => (r.body as unknown as Array<{ sheetId: string }>).map((o) => o.sheetId));
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const answerDialog = async (a: AlertAction | undefined) => {
+  await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
+  DialogManager.top!.close(a);
+};
+
+describe('saving as answers change', () => {
+  it('a change is saved once the student pauses; a question that did not change is never sent', async () => {
+    const { logic } = open(await homework());
+    pick(logic.list[0], 'A');
+    logic.answerChanged();
+    logic.answerChanged();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    expect(savedIds()).toEqual([['hq1', 'hq1', 'hq1']]);
+    expect((saves()[0].body as unknown as Array<{ isPick: number }>).map((o) => o.isPick)).toEqual([1, 0, 0]);
+    await logic.saveChanged();
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('moving on saves what changed; leaving saves the typed text as the answer’s HTML', async () => {
+    const { logic } = open(await homework());
+    pick(logic.list[0], 'B');
+    logic.setIndex(1);
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    expect(logic.index.get()).toBe(1);
+
+    logic.list[4].questionOptionRecordList![0].answerContent = '少量<逐步>';
+    logic.onClose();
+    await vi.waitFor(() => expect(saves()).toHaveLength(2));
+    expect(saves()[1].body).toEqual([expect.objectContaining({ id: 'hq5a', sheetId: 'hq5', answerContent: '<p>少量&lt;逐步&gt;</p>' })]);
+  });
+
+  it('a failed save stays pending and goes again at the next chance', async () => {
+    const { logic } = open(await homework());
+    pick(logic.list[2], 'A');
+    t.script('POST', '/resource//courseQuestionRecord/v1/answerTaskSave', failB(500, '保存失败'));
+    await logic.saveChanged();
+    t.fx.f.dev.platform.answers.clear();
+    await logic.saveChanged();
+    expect(savedIds().map((ids) => ids[0])).toEqual(['hq3', 'hq3']);
+  });
+
+  it('a first answering sends first answers with the user, the release and a picked written record', async () => {
+    const { logic } = open(await homework(), AnswerType.task, true);
+    logic.list[4].questionOptionRecordList![0].answerContent = '循序渐进';
+    await logic.saveChanged();
+    const [body] = saves('/resource/courseQuestionRecord/v1/answerStartTaskSave').map((r) => r.body as unknown as Array<Record<string, unknown>>);
+    expect(body).toEqual([
+      expect.objectContaining({ questionId: 'hq5', releaseId: 'ms1', userId: seed.student, courseQuestionOptionRecordList: [expect.objectContaining({ isPick: 1, answerContent: '<p>循序渐进</p>' })] }),
+    ]);
+  });
+});
+
+describe('"提交" and "交卷"', () => {
+  it('"提交" saves the current question and moves on, even unanswered; on the last it offers the sheet', async () => {
+    const sheet = await homework();
+    const { logic, host } = open(sheet, AnswerType.task, false, undefined);
+    await logic.saveAnswer();
+    expect([savedIds(), logic.index.get()]).toEqual([[['hq1', 'hq1', 'hq1']], 1]);
+    logic.setIndex(4);
+    const last = logic.saveAnswer();
+    await answerDialog(AlertAction.Positive);
+    await last;
+    expect(host.openSheet).toHaveBeenCalledWith(sheet);
+  });
+
+  it('"交卷" with every question answered saves all in one request and submits once, however often tapped', async () => {
+    const { logic, host } = open(await homework());
+    for (const q of logic.list.slice(0, 4)) pick(q, 'A');
+    logic.list[4].questionOptionRecordList![0].answerContent = '要点';
+    await Promise.all([logic.submit(), logic.submit()]);
+    expect(savedIds()).toEqual([['hq1', 'hq1', 'hq1', 'hq2', 'hq2', 'hq3', 'hq3', 'hq4', 'hq4', 'hq5']]);
+    expect(t.received().filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/taskSubmit'))).toHaveLength(1);
+    expect([ToastUtils.state.current?.text, host.close.mock.calls.length]).toEqual(['交卷成功', 1]);
+  });
+
+  it('an unanswered question asks first; "查看答题卡" opens the sheet and sends nothing', async () => {
+    const sheet = await homework();
+    const { logic, host } = open(sheet, AnswerType.task, false, sheet.get('判断题')![1]);
+    const done = logic.submit();
+    await answerDialog(AlertAction.Negative);
+    await done;
+    expect([host.openSheet.mock.calls.length, logic.index.get(), saves().length, host.close.mock.calls.length]).toEqual([1, 3, 0, 0]);
+  });
+
+  it('a forced submit at the deadline saves what changed, then submits the exam without asking', async () => {
+    const sheet = await ResourceAnswerApi.startExamSheet('ms2');
+    const { logic, host } = open(sheet, AnswerType.exam);
+    t.received().length = 0;
+    pick(logic.list[0], 'A');
+    logic.list[1].questionOptionRecordList![0].answerContent = '3';
+    const done = logic.timeUp();
+    await answerDialog(undefined);
+    await done;
+    const calls = t.received().map((r) => r.url.split('?')[0]).filter((u) => u.includes('courseQuestionRecord'));
+    expect(calls).toEqual(['/resource//courseQuestionRecord/v1/answerExamSave', '/resource//courseQuestionRecord/v1/answerExamSave', '/resource//courseQuestionRecord/v1/testpaperSubmit']);
+    expect(new URLSearchParams(t.received()[0].url.split('?')[1]).get('endTime')).toBe('2024-05-01 10:00:00');
+    expect(host.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed submission keeps the page open; homework leaves without asking, an exam asks', async () => {
+    const { logic, host } = open(await homework());
+    for (const q of logic.list.slice(0, 4)) pick(q, 'A');
+    logic.list[4].questionOptionRecordList![0].answerContent = '要点';
+    t.script('PUT', '/resource//courseQuestionRecord/v1/taskSubmit', failB(500, '已截止'));
+    await logic.submit();
+    expect(host.close).not.toHaveBeenCalled();
+    await logic.leave();
+    expect(host.close).toHaveBeenCalledTimes(1);
+
+    const exam = open(await ResourceAnswerApi.startExamSheet('ms2'), AnswerType.exam);
+    const leaving = exam.logic.leave();
+    await answerDialog(AlertAction.Negative);
+    await leaving;
+    await tick();
+    expect(exam.host.close).not.toHaveBeenCalled();
+  });
+});

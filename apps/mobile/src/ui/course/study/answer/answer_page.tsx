@@ -1,0 +1,103 @@
+import { rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CountDownText } from '../../../../widget/count_down_text';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { CourseQuestionViews } from '../../question/course_question_views';
+import '../../question/course_question.css';
+import { AnswerLogic, type AnswerArgs } from './answer_logic';
+import { openAnswerSheet } from './answer_sheet_page';
+import { QuestionPager } from './question_pager';
+import './answer_page.css';
+
+/** Opens the answering page in place of the opener, the sheet handed over as objects. */
+export function openAnswerPage(args: AnswerArgs): Promise<unknown> {
+  return rootNavigator.pushPage('/course/study/answer', AnswerPage, args, { replace: true });
+}
+
+function Countdown({ logic }: { logic: AnswerLogic }) {
+  // the time left is taken once, when the countdown is first built
+  const [seconds] = useState(() => logic.countdownSeconds());
+  if (seconds === undefined) return null;
+  return (
+    <div className="ap-countdown" data-testid="answer-countdown">
+      <ImageAsset name="ic_clock" width={16} height={16} />
+      <CountDownText seconds={seconds} fontSize={11} onFinish={() => void logic.timeUp()} />
+    </div>
+  );
+}
+
+/** `/course/study/answer`: one question per page of a homework, exam or mock test, saved as it changes. */
+export const AnswerPage = observer(function AnswerPage() {
+  const args = useRouteArgs<AnswerArgs>();
+  const route = useRoute();
+  const [logic] = useState(
+    () =>
+      new AnswerLogic(args, {
+        openSheet: openAnswerSheet,
+        close: () => {
+          if (rootNavigator.current === route) rootNavigator.pop();
+        },
+      }),
+  );
+
+  useEffect(() => {
+    logic.onInit();
+    // the system back asks as the app bar's arrow does
+    const removeGuard = rootNavigator.addPopGuard(() => {
+      if (rootNavigator.current !== route) return false;
+      void logic.leave();
+      return true;
+    });
+    return () => {
+      removeGuard();
+      logic.onClose();
+    };
+  }, [logic, route]);
+
+  const index = logic.index.get();
+  if (!logic.list.length) {
+    return (
+      <div className="q-scaffold" data-testid="answer-page">
+        <CustomAppBar onBack={() => void logic.leave()} />
+        <div className="ap-empty">暂无试题</div>
+      </div>
+    );
+  }
+
+  const actions = [
+    <Countdown key="c" logic={logic} />,
+    <button key="s" type="button" className="ap-sheet-btn" onClick={() => void logic.openSheet()}>
+      <ImageAsset name="ic_sheet" width={18} height={18} />
+      <span>答题卡</span>
+    </button>,
+    <button key="h" type="button" className="ap-submit-btn" onClick={() => void logic.submit()}>
+      交卷
+    </button>,
+  ];
+
+  return (
+    <div className="q-scaffold" data-testid="answer-page">
+      <CustomAppBar onBack={() => void logic.leave()} actions={actions} />
+      <div className="ap-type-title" data-testid="answer-section-title">
+        {logic.title}
+      </div>
+      <div className="ap-pager-box" onInput={() => logic.answerChanged()} onClick={() => logic.answerChanged()} onChange={() => logic.answerChanged()}>
+        <QuestionPager index={index} count={logic.list.length} onIndex={(i) => logic.setIndex(i)} page={(i) => CourseQuestionViews.answerPage(logic.list[i], i)} />
+      </div>
+      <div className="ap-bottom">
+        {index !== 0 ? (
+          <button type="button" className="ap-btn ap-btn-outline" onClick={() => logic.setIndex(index - 1)}>
+            上一题
+          </button>
+        ) : null}
+        <button type="button" className="ap-btn ap-btn-fill" onClick={() => void logic.saveAnswer()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default AnswerPage;

@@ -1,0 +1,77 @@
+import { RequestStatus, ToastUtils } from '@qelso/common';
+import { describe, expect, it, vi } from 'vitest';
+import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { StartAnswerLogic } from './start_answer_logic';
+
+const t = useCourseFixture(student01);
+const status = (s: unknown) => t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB(s));
+
+async function opened(type = 2, releaseId = 'ms1') {
+  const openAnswer = vi.fn();
+  const logic = new StartAnswerLogic(releaseId, type, openAnswer);
+  await logic.onInit();
+  return { logic, openAnswer };
+}
+
+describe('StartAnswerLogic', () => {
+  it('a release not started loads the start sheet and opens a first answering with the server’s end time', async () => {
+    const { logic, openAnswer } = await opened(1, 'ms2');
+    expect([logic.loadStatus.get(), logic.isContinue.get(), logic.questionCount, logic.title]).toEqual([RequestStatus.success, false, 2, '考试']);
+    expect(t.received().map((r) => r.url.split('?')[0]).at(-1)).toBe('/resource/courseQuestionRecord/v1/startExamSheet');
+    await Promise.all([logic.start(), logic.start()]);
+    expect(openAnswer).toHaveBeenCalledTimes(1);
+    const args = openAnswer.mock.calls[0][0];
+    expect([args.type, args.releaseId, args.isFirst, args.data]).toEqual([1, 'ms2', true, logic.sheet.get()]);
+    expect(args.endTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('an attempt under way loads the answered sheet and continues', async () => {
+    status({ status: 2, preventionCheat: 0 });
+    const { logic, openAnswer } = await opened();
+    expect(t.received().map((r) => r.url.split('?')[0]).at(-1)).toBe('/resource//courseQuestionRecord/v1/getTaskSheet');
+    expect(logic.text).toBe('共包含5道题目，其中单选题2道，判断题2道，简答题1道');
+    await logic.start();
+    expect(openAnswer.mock.calls[0][0].isFirst).toBe(false);
+  });
+
+  it.each([
+    [{ status: 3, preventionCheat: 4 }, true],
+    [{ status: 3, preventionCheat: 2 }, false],
+    [{ status: 4, preventionCheat: 4 }, true],
+  ])('while marking (%j) the early result shows: %s', async (s, early) => {
+    status(s);
+    const { logic } = await opened();
+    expect([logic.status.get(), logic.showsEarlyResult, logic.questionCount]).toEqual([s.status, early, 0]);
+  });
+
+  it.each([
+    [85.0, 85],
+    [92.5, 92.5],
+    [null, undefined],
+  ])('a marked release shows its score %s', async (score, shown) => {
+    status({ status: 5, preventionCheat: 0 });
+    t.script('GET', '/resource//courseQuestionRecord/v1/viewScore', okB(score));
+    const { logic } = await opened();
+    expect(logic.score.get()).toBe(shown);
+    expect(new URLSearchParams(t.last().url.split('?')[1]).get('type')).toBe('task');
+  });
+
+  it('a refused start shows the server’s reason, or a text of its own without one, and opens nothing', async () => {
+    const { logic, openAnswer } = await opened();
+    t.script('GET', '/resource//courseQuestionRecord/v1/start', okB({ isAllow: 'false', msg: '作业未开始' }));
+    await logic.start();
+    expect(ToastUtils.state.current?.text).toBe('作业未开始');
+    t.script('GET', '/resource//courseQuestionRecord/v1/start', okB({ isAllow: false }));
+    await logic.start();
+    expect([ToastUtils.state.current?.text, openAnswer.mock.calls.length]).toEqual(['暂不能答题', 0]);
+  });
+
+  it('a status without a status, or a failed sheet, shows the error', async () => {
+    status({ preventionCheat: 4 });
+    expect((await opened()).logic.loadStatus.get()).toBe(RequestStatus.error);
+    t.fx.f.dev.platform.answers.clear();
+    t.script('GET', '/resource//courseQuestionRecord/v1/startTaskSheet', failB(500, '答题卡不存在'));
+    expect((await opened()).logic.loadStatus.get()).toBe(RequestStatus.error);
+  });
+});

@@ -1,0 +1,155 @@
+import { BaseController, Log, RequestStatus, ToastUtils, isPlainMap } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { QuestionResultEntity } from '../../../../data/entity/question_result_entity';
+import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
+import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+import { NetSession } from '../../../../net/net_session';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import type { AnswerArgs } from './answer_logic';
+import { type AnswerSheet, flatQuestions, summaryText } from './answer_sheet_text';
+
+/** The student's status in a release. */
+export enum AnswerStatus {
+  notStarted = 1,
+  answering = 2,
+  submitted = 3,
+  marking = 4,
+  marked = 5,
+}
+
+/** Allows the result before the marking ends. */
+const RESULT_EARLY = 4;
+
+/** The entry to one homework (type 2) or exam (type 1): the status, the sheet and the start. */
+export class StartAnswerLogic extends BaseController {
+  readonly loadStatus = observable.box(RequestStatus.loading);
+  readonly status = observable.box<number | undefined>(-1);
+  readonly preventionCheat = observable.box<number | undefined>(0);
+  readonly isContinue = observable.box(false);
+  readonly sheet = observable.box<AnswerSheet>(new Map(), { deep: false });
+  readonly score = observable.box<number | undefined>(undefined);
+  private starting = false;
+
+  constructor(
+    readonly releaseId: string,
+    readonly type: number,
+    /** Opens the answering page in place of this one. */
+    private readonly openAnswer: (args: AnswerArgs) => void,
+  ) {
+    super();
+  }
+
+  get title(): string {
+    return this.type === 2 ? '作业' : '考试';
+  }
+  get questionCount(): number {
+    return flatQuestions(this.sheet.get()).length;
+  }
+  get text(): string {
+    return summaryText(this.sheet.get());
+  }
+  /** "查看结果" while waiting for the marking. */
+  get showsEarlyResult(): boolean {
+    return this.preventionCheat.get() === RESULT_EARLY;
+  }
+
+  override onInit(): Promise<void> {
+    return this.getStatus();
+  }
+
+  private fail(e: unknown): void {
+    Log.d('答题状态加载失败 ' + String(e));
+    if (!this.isClosed) runInAction(() => this.loadStatus.set(RequestStatus.error));
+  }
+
+  async getStatus(): Promise<void> {
+    runInAction(() => this.loadStatus.set(RequestStatus.loading));
+    let status: number;
+    try {
+      const r = await ResourceAnswerApi.getExamStatus(this.releaseId, this.type, { owner: this });
+      if (!isPlainMap(r) || typeof r.status !== 'number') throw new TypeError('no status');
+      status = r.status;
+      runInAction(() => {
+        this.status.set(status);
+        this.preventionCheat.set(typeof r.preventionCheat === 'number' ? r.preventionCheat : undefined);
+        this.loadStatus.set(RequestStatus.success);
+      });
+    } catch (e) {
+      this.fail(e);
+      return;
+    }
+    if (this.isClosed) return;
+    if (status === AnswerStatus.notStarted) await this.loadSheet(false);
+    else if (status < AnswerStatus.submitted) await this.loadSheet(true);
+    else if (status === AnswerStatus.marked) await this.getStudentScore();
+  }
+
+  /** The start sheet of a first answering, or the sheet with the answers given so far. */
+  private async loadSheet(continued: boolean): Promise<void> {
+    runInAction(() => {
+      this.isContinue.set(continued);
+      this.loadStatus.set(RequestStatus.loading);
+    });
+    const task = this.type === 2;
+    try {
+      const sheet = continued
+        ? await (task ? ResourceAnswerApi.getTaskSheet(this.releaseId, { owner: this }) : ResourceAnswerApi.getExamSheet(this.releaseId, { owner: this }))
+        : await (task ? ResourceAnswerApi.startTaskSheet(this.releaseId, { owner: this }) : ResourceAnswerApi.startExamSheet(this.releaseId, { owner: this }));
+      runInAction(() => {
+        this.sheet.set(sheet);
+        this.loadStatus.set(RequestStatus.success);
+      });
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  private async getStudentScore(): Promise<void> {
+    const kind = this.type === 1 ? 'exam' : this.type === 2 ? 'task' : 'mock';
+    try {
+      const score = await ResourceAnswerApi.getStudentScore(this.releaseId, kind, { owner: this });
+      runInAction(() => this.score.set(score));
+    } catch (e) {
+      Log.d('成绩加载失败 ' + String(e));
+    }
+  }
+
+  /** "开始答题" / "继续答题": the server decides whether answering may start. A second tap waits for the first. */
+  async start(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      const r = await ResourceAnswerApi.startAnswer(this.releaseId, this.type, { owner: this });
+      if (this.isClosed) return;
+      const m = isPlainMap(r) ? r : {};
+      if (String(m.isAllow) !== 'true') {
+        ToastUtils.showToast(typeof m.msg === 'string' && m.msg ? m.msg : '暂不能答题');
+        return;
+      }
+      this.openAnswer({
+        data: this.sheet.get(),
+        releaseId: this.releaseId,
+        type: this.type,
+        endTime: typeof m.endTime === 'string' ? m.endTime : undefined,
+        isFirst: !this.isContinue.get(),
+      });
+    } catch (e) {
+      Log.d('开始答题失败 ' + String(e));
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** "查看结果": the marked questions of every type in one list. */
+  async checkResult(): Promise<void> {
+    if (this.type !== 1 && this.type !== 2) return;
+    const uid = NetSession.current.user?.id ?? '';
+    try {
+      const groups = this.type === 2 ? await ResourceLibraryApi.taskCheck(this.releaseId, uid) : await ResourceLibraryApi.examCheck(this.releaseId, uid);
+      const data: QuestionResultEntity[] = [...groups.values()].flat();
+      await NavigatorUtils.push('/course/teach/task/info', { params: { data } });
+    } catch (e) {
+      Log.d('结果加载失败 ' + String(e));
+    }
+  }
+}

@@ -1,0 +1,107 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, settled, studentCourses, topPage, until } from '../support';
+
+/** Opens the hub of student01's level-mode course. */
+async function courseHub(page: Page) {
+  await studentCourses(page);
+  await topPage(page).getByRole('button', { name: '护理学基础课程主页' }).click();
+  const hub = topPage(page).getByTestId('study-course-hub');
+  await hub.waitFor();
+  return hub;
+}
+
+type Sent = Array<Record<string, unknown>>;
+
+test('a homework answered to "交卷" waits for the marking; an exam whose time runs out is submitted with every answer kept', () =>
+  journey('course-answering', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path).map((r) => r.body as unknown as Sent);
+    const hub = await courseHub(page);
+
+    // the homework's start page: its summary and the way in
+    await hub.getByRole('button', { name: '作业' }).click();
+    await topPage(page).getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
+    const start = topPage(page).getByTestId('start-answer');
+    await start.getByText('共包含5道题目，其中单选题2道，判断题2道，简答题1道').waitFor();
+    await start.getByRole('button', { name: '开始答题' }).click();
+
+    // one question per page, numbered across sections; the answer is saved as it changes
+    const answer = topPage(page).getByTestId('answer-page');
+    const question = (i: number) => answer.locator(`[data-testid="answer-question"][data-index="${i}"]`);
+    const title = answer.getByTestId('answer-section-title');
+    // the pager has come to rest on question i
+    const shown = async (i: number) => page.waitForFunction((el) => Math.abs(el!.getBoundingClientRect().left) < 1, await question(i).elementHandle());
+    await title.filter({ hasText: '一、单选题  (2题，共5分)' }).waitFor();
+    assert.equal(await answer.getByRole('button', { name: '上一题' }).count(), 0);
+    assert.equal(await answer.getByTestId('answer-countdown').count(), 0);
+    await question(0).getByTestId('cq-option').first().click();
+    await until(() => sent('/resource/courseQuestionRecord/v1/answerStartTaskSave').length === 1, 'the first answer saved on change');
+    const [first] = sent('/resource/courseQuestionRecord/v1/answerStartTaskSave');
+    assert.deepEqual(first.map((a) => [a.questionId, a.releaseId]), [['hq1', 'ms1']]);
+    await answer.getByRole('button', { name: '提交' }).click();
+    await shown(1);
+    await answer.getByRole('button', { name: '提交' }).click();
+    await title.filter({ hasText: '二、判断题  (2题，共0.3分)' }).waitFor();
+    // back again: the first answer is still chosen
+    await answer.getByRole('button', { name: '上一题' }).click();
+    await answer.getByRole('button', { name: '上一题' }).click();
+    await title.filter({ hasText: '一、单选题' }).waitFor();
+    await shown(0);
+    assert.equal(await question(0).locator('.cq-tile[data-chosen="true"]').count(), 1);
+    await settled(page);
+    await shot('course-answering-question');
+
+    // the sheet: answered numbers filled; a number leads to its question
+    await answer.getByRole('button', { name: '答题卡' }).click();
+    const sheet = topPage(page).getByTestId('answer-sheet');
+    await sheet.waitFor();
+    assert.deepEqual(await sheet.locator('.as-circle').evaluateAll((els) => els.map((e) => e.getAttribute('data-answered'))), ['true', 'false', 'false', 'false', 'false']);
+    await settled(page);
+    await shot('course-answering-sheet');
+    await sheet.getByRole('button', { name: '第5题' }).click();
+    await title.filter({ hasText: '三、简答题  (1题，共10分)' }).waitFor();
+    await shown(4);
+    await question(4).locator('textarea').fill('少量 <逐步> 添加');
+
+    // "交卷" with questions left asks, saves all in one request and submits
+    await answer.getByRole('button', { name: '交卷' }).click();
+    await page.getByText('还有未答的题，是否交卷？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('交卷成功').waitFor();
+    await topPage(page).getByTestId('study-active-list').waitFor();
+    const all = sent('/resource/courseQuestionRecord/v1/answerStartTaskSave').at(-1)!;
+    assert.equal(all.length, 5);
+    const written = (all[4].courseQuestionOptionRecordList as Sent)[0];
+    assert.deepEqual([written.answerContent, written.isPick], ['<p>少量 &lt;逐步&gt; 添加</p>', 1]);
+    assert.equal(p.received.filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/taskSubmit')).length, 1);
+
+    // coming back: the teacher has not marked it yet
+    await topPage(page).getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
+    await topPage(page).getByTestId('start-answer').getByText('请等待教师批阅').waitFor();
+    assert.equal(await topPage(page).getByRole('button', { name: '查看结果' }).count(), 0);
+    await page.locator('.q-toast').waitFor({ state: 'detached' });
+    await settled(page);
+    await shot('course-answering-waiting');
+    await page.goBack();
+    await page.goBack();
+
+    // an exam of a few seconds: its countdown forces the submission, the answers on screen saved first
+    await hub.getByRole('button', { name: '考试' }).click();
+    await topPage(page).getByTestId('message-row').filter({ hasText: '期中考试通知' }).click();
+    await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
+    const exam = topPage(page).getByTestId('answer-page');
+    await exam.getByTestId('answer-countdown').waitFor();
+    await exam.locator('[data-index="0"]').getByTestId('cq-option').first().click();
+    await exam.getByRole('button', { name: '提交' }).click();
+    await exam.locator('[data-index="1"] input').first().fill('3.5');
+    await page.getByText('考试时间已到,请交卷！').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '交卷', exact: true }).last().click();
+    await page.getByText('交卷成功').waitFor();
+    const examSaves = sent('/resource/courseQuestionRecord/v1/answerStartExamSave').flat();
+    const lastOf = (id: string) => examSaves.filter((a) => a.questionId === id).at(-1)!.courseQuestionOptionRecordList as Sent;
+    assert.deepEqual(lastOf('eq1').map((r) => r.isPick), [1, 0]);
+    assert.equal(lastOf('eq2')[0].answerContent, '3.5');
+    assert.equal(p.received.filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/testpaperSubmit')).length, 1);
+  }));
