@@ -20,7 +20,7 @@ export class GetCourseRouter implements GetRouterProvider {
       { name: '/course/teach/active/add', page: NoPage },
       { name: '/course/teach/statistics', page: NoPage },
       { name: '/course/teach/statistics/report/info', page: NoPage },
-      { name: '/course/teach/admin', page: NoPage },
+      { name: '/course/teach/admin', page: lazyPage(() => import('./teach/admin/admin_page')) },
       { name: '/course/teach/task', page: NoPage },
       { name: '/course/teach/exam', page: NoPage },
       { name: '/course/teach/plan', page: NoPage },
