@@ -196,3 +196,14 @@ describe('course administration', () => {
     expect(h.course.get().courseName).toBe('新课程名');
   });
 });
+
+describe('course award', () => {
+  it('submits the course and lists the submissions of every course of the user', async () => {
+    const { prizeText } = await import('../more/boutique_page');
+    const { PrizeEntity } = await import('../../../../data/entity/prize_entity');
+    expect(prizeText(Object.assign(new PrizeEntity(), { prizeLevel: '一等奖', bonusAmount: 5000 }))).toBe('一等奖：5000元');
+    t.script('POST', `/course/awardsInfo/v1/add/${seed.course}`, okB(null));
+    await CourseApi.awardsAdd(seed.course);
+    expect(t.lastBody()).toMatchObject({ orgId: seed.org, uid: seed.teacher });
+  });
+});

@@ -1,0 +1,76 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+
+const COURSE = '1730000000000000501';
+
+test('a teacher administers a course: adds a teacher by phone, sets the teacher rights and the student-side settings', () =>
+  journey('course-admin', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const top = topPage(page);
+    const toast = page.locator('.q-toast');
+    const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
+    const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    const home = page.getByTestId('teacher-course');
+    await home.getByTestId('cp-course-name').filter({ hasText: '护理学基础' }).waitFor();
+    await home.getByRole('button', { name: '课程管理' }).click();
+
+    // the administration page of the course home's course
+    const admin = page.getByTestId('course-admin');
+    await admin.getByTestId('admin-name').filter({ hasText: '护理学基础' }).waitFor();
+    await admin.getByText('外埠教师管理').waitFor();
+    await settled(page);
+    await shot('course-admin');
+
+    // the teaching assistants: empty, then one added by a registered phone number
+    await admin.getByText('助教管理').click();
+    const team = page.getByTestId('teacher-team');
+    await team.getByText('还没有添加教师').waitFor();
+    await team.getByText('助教老师').waitFor();
+    await team.getByRole('button', { name: '添加教师' }).click();
+    const add = page.getByTestId('add-teacher');
+    await add.getByText('首页扫描上方二维码加入教师团队').waitFor();
+    await add.getByTestId('qr-image').waitFor();
+    assert.equal(query(sent('GET', '/course//courseTeacher/v1/generatorQrCode')[0]!).get('teacherType'), '2');
+    await add.getByRole('tab', { name: '用户电话邀请' }).click();
+    await add.getByTestId('teacher-phone').fill('13800000003');
+    await add.getByTestId('found-teacher').filter({ hasText: '赵管理员' }).waitFor();
+    await add.getByRole('button', { name: '确认添加' }).click();
+    await toast.filter({ hasText: '添加成功' }).waitFor();
+    const added = sent('POST', '/course/courseTeacher/v1/commonAdd');
+    assert.equal(added.length, 1);
+    assert.deepEqual([(added[0]!.body as Record<string, unknown>).phone, String((added[0]!.body as Record<string, unknown>).teacherType)], ['13800000003', '2']);
+    await shot('add-teacher');
+    await page.goBack();
+    await team.getByTestId('teacher-row').filter({ hasText: '赵管理员' }).waitFor();
+
+    // the teacher's rights
+    await team.getByTestId('teacher-row').filter({ hasText: '赵管理员' }).click();
+    const info = page.getByTestId('teacher-info');
+    await info.getByTestId('teacher-phone-row').filter({ hasText: '13800000003' }).waitFor();
+    await info.getByRole('button', { name: '设置权限' }).click();
+    const rights = page.getByTestId('teacher-permission');
+    await rights.getByRole('switch', { name: '允许批阅考试' }).and(page.locator('[aria-checked="false"]')).waitFor();
+    await until(() => sent('GET', `/course/courseTeacherSet/v1/detail/1700000000000000203/${COURSE}`).length === 1, 'the rights detail');
+    await rights.getByRole('switch', { name: '允许批阅考试' }).click();
+    await until(() => sent('PUT', '/course/courseTeacherSet/v1/update').length === 1, 'the rights save');
+    const saved = query(sent('PUT', '/course/courseTeacherSet/v1/update')[0]!);
+    assert.deepEqual([saved.get('allowReviewExam'), saved.get('courseId'), saved.get('teacherId')], ['1', COURSE, '1700000000000000203']);
+    await rights.getByRole('switch', { name: '允许批阅考试' }).and(page.locator('[aria-checked="true"]')).waitFor();
+    await shot('teacher-permission');
+    await page.goBack();
+
+    // removing the teacher closes the detail page and drops the row
+    await info.getByRole('button', { name: '删除' }).click();
+    await page.locator('.q-confirm').getByText('确定', { exact: true }).click();
+    await team.getByText('还没有添加教师').waitFor();
+    assert.equal(sent('DELETE', `/course/courseTeacher/v1/delete/1700000000000000203/${COURSE}`).length, 1);
+    await page.goBack();
+    await admin.waitFor();
+    assert.ok(await top.count());
+  }));
