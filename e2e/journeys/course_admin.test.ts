@@ -4,7 +4,7 @@ import { journey, publishRelease, settled, signInWithCode, topPage, until } from
 
 const COURSE = '1730000000000000501';
 
-test('a teacher administers a course: adds a teacher by phone, sets the teacher rights and the student-side settings', () =>
+test('a teacher administers a course: adds a teacher by phone and sets the rights, then renames a class and adds a student to it', () =>
   journey('course-admin', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -72,5 +72,39 @@ test('a teacher administers a course: adds a teacher by phone, sets the teacher 
     assert.equal(sent('DELETE', `/course/courseTeacher/v1/delete/1700000000000000203/${COURSE}`).length, 1);
     await page.goBack();
     await admin.waitFor();
+    await page.goBack();
+
+    // a class of the course home: its hub, then its management
+    await home.getByTestId('cp-class-row').first().locator('.cp-class-main').click();
+    const hub = page.getByTestId('class-hub');
+    await hub.getByTestId('hub-title').filter({ hasText: '2024级1班' }).waitFor();
+    await until(() => sent('GET', '/organ/messageManager/v1/classSendNotifyMsg').length === 1 && sent('GET', '/organ/messageManager/v1/classSendInteractMsg').length === 1, 'the sent messages');
+    await hub.getByRole('button', { name: '班级管理' }).click();
+    const cls = page.getByTestId('class-admin');
+    await cls.getByTestId('class-count').filter({ hasText: '学生 (2)' }).waitFor();
+    await cls.getByTestId('class-rename').click();
+    const rename = page.getByTestId('update-text-page');
+    await rename.locator('input').fill('护理一班');
+    await rename.getByText('确定', { exact: true }).click();
+    await cls.getByTestId('class-name').filter({ hasText: '护理一班' }).waitFor();
+    await until(() => sent('PUT', '/organ/classInfo/v1/update').length === 1, 'the class save');
+    assert.equal(query(sent('PUT', '/organ/classInfo/v1/update')[0]!).get('className'), '护理一班');
+
+    // a student by an unregistered number
+    await cls.getByRole('button', { name: '添加学生' }).click();
+    const addStudent = page.getByTestId('class-add-student');
+    await addStudent.locator('input').first().fill('13900000007');
+    await addStudent.getByText('该电话号还未注册').waitFor();
+    await addStudent.getByPlaceholder('学生姓名').fill('新同学');
+    await addStudent.getByRole('button', { name: '确认添加' }).click();
+    await cls.getByTestId('class-count').filter({ hasText: '学生 (3)' }).waitFor();
+    assert.deepEqual((sent('POST', '/organ//classStudent/v1/addManual')[0]!.body as Record<string, unknown>).realName, '新同学');
+    await settled(page);
+    await shot('class-admin');
+    await cls.getByTestId('class-student-row').filter({ hasText: '李同学' }).click();
+    await page.getByTestId('student-info').getByTestId('student-phone').filter({ hasText: '138****0001' }).waitFor();
+    await page.goBack();
+    await page.goBack();
+    await hub.getByTestId('hub-title').filter({ hasText: '护理一班' }).waitFor();
     assert.ok(await top.count());
   }));

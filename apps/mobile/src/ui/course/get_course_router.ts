@@ -16,7 +16,7 @@ export class GetCourseRouter implements GetRouterProvider {
       { name: '/course/teach/chapter/setting', page: NoPage },
       { name: '/course/teach/chapter/preview', page: NoPage },
       { name: '/course/teach/chapter/active', page: NoPage },
-      { name: '/course/teach/active/list', page: NoPage },
+      { name: '/course/teach/active/list', page: lazyPage(() => import('./teach/active/active_list_page')) },
       { name: '/course/teach/active/add', page: NoPage },
       { name: '/course/teach/statistics', page: NoPage },
       { name: '/course/teach/statistics/report/info', page: NoPage },

@@ -1,11 +1,11 @@
 import { BaseController, Log, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
-import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
-import { jsonConvert } from '../../../../generated/json/json_convert';
+import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import { OrganApi } from '../../../../net/api/organ_api';
 import { isMobileNumber } from '../../../../widget/qr_dialog';
+import { PhoneLookup } from './phone_lookup';
 import type { TeacherTeamBloc } from './teacher_team_bloc';
 
 /** Nothing searched yet, a registered user found, a number nobody has registered. */
@@ -24,8 +24,7 @@ export class AddTeacherLogic extends BaseController {
   readonly user = observable.box<UserInfoEntity | undefined>(undefined, { deep: false });
   readonly phone = observable.box('');
   readonly name = observable.box('');
-  /** Numbers a search was sent for; only the latest one's answer is shown. */
-  private searchSeq = 0;
+  private readonly lookup = new PhoneLookup(this);
 
   constructor(readonly bloc: TeacherTeamBloc) {
     super();
@@ -52,20 +51,12 @@ export class AddTeacherLogic extends BaseController {
   /** Every change of the search input: a whole mobile number is looked up; a later lookup's answer wins. */
   async _searchUser(text: string): Promise<void> {
     runInAction(() => this.phone.set(text));
-    if (!isMobileNumber(text)) return;
-    const seq = ++this.searchSeq;
-    try {
-      const answer = await CourseApi.getUserInfoByPhone(text, { owner: this });
-      if (seq !== this.searchSeq || this.isClosed) return;
-      const data = (answer as { data?: unknown } | undefined)?.data;
-      const found = data === null || data === undefined ? undefined : (jsonConvert.fromJsonAsT(UserInfoEntity, data) as UserInfoEntity);
-      runInAction(() => {
-        this.user.set(found);
-        this.mode.set(found ? SearchMode.found : SearchMode.unregistered);
-      });
-    } catch (e) {
-      Log.w(String(e));
-    }
+    const found = await this.lookup.find(text);
+    if (!found || this.isClosed) return;
+    runInAction(() => {
+      this.user.set(found.user);
+      this.mode.set(found.user ? SearchMode.found : SearchMode.unregistered);
+    });
   }
 
   /** "确认添加": a found user at once; a new number after the name, number and teacher-limit checks. */

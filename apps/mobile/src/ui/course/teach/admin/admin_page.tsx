@@ -8,18 +8,8 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { shareCourseByPhone } from '../../../../widget/qr_dialog';
 import { browserAdminDialogs } from './admin_dialogs';
 import { AdminLogic, versionText } from './admin_logic';
+import { ArrowRow } from './arrow_row';
 import './admin.css';
-
-/** A one-line row with a right arrow, or a value in its place. */
-export function ArrowRow({ title, value, onTap, testId }: { title: string; value?: string; onTap?: () => void; testId?: string }) {
-  return (
-    <div className="q-admin-row" role="button" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap?.()}>
-      <span className="q-admin-row-title">{title}</span>
-      {value !== undefined ? <span className="q-admin-row-value">{value}</span> : null}
-      <span className="q-admin-arrow">›</span>
-    </div>
-  );
-}
 
 const TEAMS: ReadonlyArray<[title: string, type: number]> = [
   ['教师团队管理', 1],

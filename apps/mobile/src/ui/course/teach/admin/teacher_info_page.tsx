@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
-import { ArrowRow } from './admin_page';
+import { ArrowRow } from './arrow_row';
 import { LoadEvent, TeachInfoBloc } from './teach_info_bloc';
 import './admin.css';
 

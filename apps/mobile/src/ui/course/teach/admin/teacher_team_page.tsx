@@ -5,7 +5,7 @@ import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { ArrowRow } from './admin_page';
+import { ArrowRow } from './arrow_row';
 import { DeleteEvent, LoadEvent, TeacherTeamBloc, teamTexts } from './teacher_team_bloc';
 import './admin.css';
 
