@@ -4,7 +4,7 @@ import { journey, publishRelease, settled, signInWithCode, topPage, until } from
 
 const COURSE = '1730000000000000501';
 
-test('a teacher administers a course: adds a teacher by phone and sets the rights, then renames a class and adds a student to it', () =>
+test('a teacher administers a course: adds a teacher by phone and sets the rights, then renames a class, adds a student, builds a group with a leader and imports a class', () =>
   journey('course-admin', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -104,7 +104,44 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await cls.getByTestId('class-student-row').filter({ hasText: '李同学' }).click();
     await page.getByTestId('student-info').getByTestId('student-phone').filter({ hasText: '138****0001' }).waitFor();
     await page.goBack();
+
+    // a new group with a member who leads it
+    await cls.getByText('小组设置').click();
+    const groups = page.getByTestId('group-list');
+    await groups.getByTestId('group-row').filter({ hasText: '第一组' }).waitFor();
+    await groups.getByRole('button', { name: '添加小组' }).click();
+    await rename.locator('input').fill('第二组');
+    await rename.getByText('确定', { exact: true }).click();
+    await groups.getByTestId('group-row').first().filter({ hasText: '第二组' }).waitFor();
+    await groups.getByTestId('group-row').first().click();
+    const members = page.getByTestId('group-students');
+    await members.getByText('还没有学生，点击+').waitFor();
+    await members.getByRole('button', { name: '添加', exact: true }).click();
+    const candidates = page.getByTestId('group-add-students');
+    await candidates.getByTestId('group-candidate').filter({ hasText: '张同学' }).locator('.adm-checkbox').click();
+    await candidates.getByRole('button', { name: '完成' }).click();
+    await members.getByTestId('group-member').filter({ hasText: '张同学' }).waitFor();
+    await members.locator('.q-cls-lead-btn').click();
+    await members.getByTestId('leader-badge').waitFor();
+    assert.equal(sent('PUT', '/organ/classGroupInfo/v1/update').length, 1);
+    await shot('group-members');
+    await page.goBack();
+    await groups.getByTestId('group-row').first().getByTestId('group-count').filter({ hasText: '1人' }).waitFor();
+    await page.goBack();
     await page.goBack();
     await hub.getByTestId('hub-title').filter({ hasText: '护理一班' }).waitFor();
+    await page.goBack();
+
+    // a class of another course joins this one
+    await home.getByRole('button', { name: '添加班级' }).click();
+    await page.getByText('导入班级', { exact: true }).click();
+    const importing = page.getByTestId('import-class');
+    await importing.getByTestId('import-row').filter({ hasText: '2024级心理班' }).waitFor();
+    assert.equal(await importing.getByTestId('import-row').count(), 1);
+    await importing.getByRole('button', { name: '导入2024级心理班' }).click();
+    await toast.filter({ hasText: '添加成功' }).waitFor();
+    assert.equal(sent('POST', '/course/courseInfo/v1/importClass').length, 1);
+    await page.goBack();
+    await home.locator('.cp-class-name').filter({ hasText: '2024级心理班' }).waitFor();
     assert.ok(await top.count());
   }));

@@ -106,6 +106,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     for (const k of FLAGS) if (c.params[k] !== undefined && c.params[k] !== null) r[k] = Number(c.params[k]);
     return okB(null);
   });
+
+  // classes shared into a course and their groups
+  s.post('/course/courseInfo/v1/importClass', (c) => {
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    if (!p.table('organ', 'classes').some((k) => same(k.id, c.params.classId))) return refuse('班级不存在');
+    t('classImports').push({ courseId: c.params.courseId, classId: c.params.classId });
+    return okB(null);
+  });
+  s.get('/course/courseInfo/v1/getCourseGroup/:courseId/:classId', (c) => okB(p.table('organ', 'groups').filter((g) => same(g.classId, c.path.classId))));
 }
-
-

@@ -6,7 +6,7 @@ export class GetCourseRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/course/sort', page: lazyPage(() => import('./course_sort_page')) },
-      { name: '/course/teach/import', page: NoPage },
+      { name: '/course/teach/import', page: lazyPage(() => import('./teach/class/import_class_page')) },
       { name: '/course/add', page: lazyPage(() => import('./add_course_page')) },
       { name: '/course/teach/active', page: NoPage },
       { name: '/course/teach/active/history', page: NoPage },
