@@ -4,7 +4,7 @@ import { journey, publishRelease, settled, signInWithCode, topPage, until } from
 
 const COURSE = '1730000000000000501';
 
-test('a teacher administers a course: adds a teacher by phone and sets the rights, then renames a class, adds a student, builds a group with a leader and imports a class', () =>
+test('a teacher administers a course: adds a teacher by phone and sets the rights, then renames a class, adds a student, builds a group with a leader, imports a class and reads the sent notices', () =>
   journey('course-admin', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -143,5 +143,14 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     assert.equal(sent('POST', '/course/courseInfo/v1/importClass').length, 1);
     await page.goBack();
     await home.locator('.cp-class-name').filter({ hasText: '2024级心理班' }).waitFor();
+
+    // the notices sent in the course
+    await home.getByTestId('cp-tool-grid').getByText('通知').click();
+    const notices = page.getByTestId('notify-list');
+    await notices.getByTestId('notify-row').filter({ hasText: '下周实训课调整' }).getByText('收件人:2024级1班').waitFor();
+    assert.equal(await notices.getByTestId('notify-row').count(), 2);
+    await shot('notify-list');
+    await notices.getByTestId('notify-row').first().click();
+    await until(() => sent('GET', '/course//activeNotify/v1/getByActiveId/1790000000000000901').length === 1, 'the notice');
     assert.ok(await top.count());
   }));

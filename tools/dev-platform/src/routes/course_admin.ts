@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { service, type Call } from '../service';
+import { page } from './sys';
 
 /** The course service's administration part: course name and cover, the teacher team, teacher rights and student-side settings. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -116,4 +117,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(null);
   });
   s.get('/course/courseInfo/v1/getCourseGroup/:courseId/:classId', (c) => okB(p.table('organ', 'groups').filter((g) => same(g.classId, c.path.classId))));
+
+  // the notices sent in a course
+  s.get('/course//activeNotify/v1/list/:courseId', (c) => {
+    const rows = t('notices').filter((n) => same(n.courseId, c.path.courseId));
+    return okB({ rows: page(rows, c.params.current, c.params.size), total: rows.length });
+  });
+  s.get('/course//activeNotify/v1/getByActiveId/:activeId', (c) => {
+    const n = t('notices').find((x) => same(x.activeId, c.path.activeId));
+    return n ? okB({ ...n, id: n.activeId }) : refuse('通知不存在');
+  });
 }

@@ -18,7 +18,7 @@ import { NoPage } from '../common/no_page';
 const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/teach/chapter/sort', pathRoute(NoPage)],
   ['/course/teach/chapter/editProcess', pathRoute(NoPage)],
-  ['/course/teach/message/list', pathRoute(NoPage, (a) => ({ messageType: a.int('messageType') }))],
+  ['/course/teach/message/list', pathRoute(lazyPage(() => import('./teach/active/teach_message_list_page')), (a) => ({ messageType: a.int('messageType') }))],
   ['/course/teach/class', pathRoute(lazyPage(() => import('./teach/class/class_page')))],
   ['/course/teach/class/group', pathRoute(lazyPage(() => import('./teach/class/group/group_list_page')))],
   ['/course/teach/class/group/student', pathRoute(lazyPage(() => import('./teach/class/group/group_student_page')), (a) => ({ groupId: a.text('groupId'), classId: a.text('classId') }))],

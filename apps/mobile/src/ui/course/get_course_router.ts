@@ -25,7 +25,7 @@ export class GetCourseRouter implements GetRouterProvider {
       { name: '/course/teach/exam', page: NoPage },
       { name: '/course/teach/plan', page: NoPage },
       { name: '/course/data', page: NoPage },
-      { name: '/course/notify', page: NoPage },
+      { name: '/course/notify', page: lazyPage(() => import('./teach/active/notify_list_page')) },
     ];
   }
 }

@@ -13,7 +13,8 @@ import { ActiveListBloc } from '../../active/active_list_bloc';
 import { AddGroupEvent, GroupBloc, GroupState, LoadEvent, UpdateGroupEvent } from './group_bloc';
 import '../class.css';
 
-const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; group: GroupInfoEntity }) {
+/** Name and count are passed beside the group so that a change in place draws the row again. */
+const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; group: GroupInfoEntity; name: string | undefined; count: number | undefined }) {
   const open = () => void NavigatorUtils.pushBloc('/course/teach/class/group/student', bloc, { params: { groupId: group.groupId ?? '', classId: group.classId ?? '' } });
   const rename = async () => {
     const text = await rootNavigator.push<string>('/common/updateName', { title: '修改小组名称', text: group.groupName ?? '' });
@@ -61,7 +62,7 @@ const GroupListView = observer(function GroupListView({ bloc }: { bloc: GroupBlo
       <CustomAppBar title="小组管理" actions={[action]} />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
         {(bloc.state.groups ?? []).map((g, i) => (
-          <GroupRow key={g.groupId ?? i} bloc={bloc} group={g} />
+          <GroupRow key={g.groupId ?? i} bloc={bloc} group={g} name={g.groupName} count={g.userCount} />
         ))}
       </div>
     </div>

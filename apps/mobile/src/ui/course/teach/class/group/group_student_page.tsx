@@ -12,7 +12,8 @@ import { GroupBloc } from './group_bloc';
 import { GroupStudentLogic, leads } from './group_student_logic';
 import '../class.css';
 
-const MemberRow = observer(function MemberRow({ logic, s }: { logic: GroupStudentLogic; s: StudentInfoEntity }) {
+/** `isLeader` is passed beside the member so that a changed flag draws the row again. */
+const MemberRow = observer(function MemberRow({ logic, s }: { logic: GroupStudentLogic; s: StudentInfoEntity; isLeader: number | undefined }) {
   const open = () => void NavigatorUtils.push('/course/teach/class/student/info', { params: { groupId: logic.groupId, userId: s.userId ?? '' } });
   const actions = [
     ...(s.isLeader === 1 ? [{ key: 'cancel', text: '取消组长', color: 'primary' as const, onClick: () => void logic._setLead(s, 0) }] : []),
@@ -65,7 +66,7 @@ const GroupStudentView = observer(function GroupStudentView({ logic }: { logic: 
       <div className="q-scaffold-body">
         <RequestScaffold status={logic.status.get()} noDataView={empty}>
           {logic.list.map((s, i) => (
-            <MemberRow key={s.userId ?? i} logic={logic} s={s} />
+            <MemberRow key={s.userId ?? i} logic={logic} s={s} isLeader={s.isLeader} />
           ))}
         </RequestScaffold>
       </div>
