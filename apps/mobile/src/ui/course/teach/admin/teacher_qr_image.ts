@@ -1,17 +1,9 @@
 import { WechatManager } from '@qelso/common';
 import { assetUrl } from '../../../../widget/image_asset';
+import { loadImage } from '../../add/cover_cropper';
 
 /** The line under the team-invitation code. */
 export const TEACHER_QR_LINE = '首页扫描上方二维码加入教师团队';
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('image'));
-    img.src = src;
-  });
-}
 
 /** The code (when there is one) and its line drawn at two image pixels per logical pixel, as PNG bytes. */
 export async function teacherQrPng(text: string | undefined, size = 200): Promise<Uint8Array> {
