@@ -9,7 +9,7 @@ export class GetCourseRouter implements GetRouterProvider {
       { name: '/course/teach/import', page: lazyPage(() => import('./teach/class/import_class_page')) },
       { name: '/course/add', page: lazyPage(() => import('./add_course_page')) },
       { name: '/course/teach/active', page: NoPage },
-      { name: '/course/teach/active/history', page: NoPage },
+      { name: '/course/teach/active/history', page: lazyPage(() => import('./teach/active/teach_active_history_page')) },
       { name: '/course/teach/chapter', page: NoPage },
       { name: '/course/teach/chapter/info', page: NoPage },
       { name: '/course/teach/chapter/sort', page: NoPage },

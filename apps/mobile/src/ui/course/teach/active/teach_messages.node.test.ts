@@ -58,6 +58,7 @@ describe('opening a sent message by its kind', () => {
 describe('the notices of a course', () => {
   it('pages by 20: 25 notices show 20, then 25, then no more', async () => {
     const notices = t.fx.f.dev.platform.table('course', 'notices');
+    notices.length = 0;
     for (let i = 0; i < 25; i++) notices.push({ courseId: seed.course, activeId: 'n' + i, activeName: '通知' + i, className: '2024级1班' });
     Get.put(new TeacherCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course }) }));
     const logic = new NotifyListLogic();
@@ -68,6 +69,5 @@ describe('the notices of a course', () => {
     expect(await logic._getNotifyList(false)).toBe('noMore');
     expect(await logic._getNotifyList(true)).toBe('refreshed');
     expect(logic.list.length).toBe(20);
-    notices.length = 0;
   });
 });
