@@ -5,3 +5,8 @@ export const CourseSettings = {
   /** The institution whose teachers' course homes offer the practical training week; empty: none. */
   trainingWeekInstitutionId: import.meta.env.VITE_TRAINING_WEEK_INSTITUTION_ID ?? '',
 };
+
+/** The password that unlocks importing a course into the management side; empty: the import stays locked. Never logged. */
+export const CourseAdminSettings = {
+  importPassword: import.meta.env.VITE_COURSE_IMPORT_PASSWORD ?? '',
+};

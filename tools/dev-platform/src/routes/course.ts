@@ -147,7 +147,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course/courseContact/v1/courseNameHide/detail', (c) => okB(hidden.get(String(c.params.courseId)) ?? 0));
   s.get('/course/courseTeacher/v1/listAllTeacher/:courseId/:teacherType', (c) => {
     const ids = t('teachers').filter((x) => same(x.courseId, c.path.courseId) && same(x.teacherType, c.path.teacherType)).map((x) => x.userId);
-    return okB(ids.map((id) => p.accountOfUser(String(id))).filter((a) => !!a).map((a) => p.user(a!.account)));
+    const registered = (id: unknown) => t('registered').find((u) => same(u.id, id));
+    return okB(ids.map((id) => { const a = p.accountOfUser(String(id)); return a ? p.user(a.account) : registered(id); }).filter((u) => !!u));
   });
   s.get('/course/courseTeacher/v1/qrCodeAdd', (c) => {
     if (!courseOf(c.params.courseId)) return refuse('课程不存在');

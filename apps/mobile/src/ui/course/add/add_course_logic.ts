@@ -36,7 +36,8 @@ export interface CoverSource {
   upload(file: Blob): Promise<string>;
 }
 
-const browserCovers: CoverSource = {
+/** Crops in the page and uploads through the object store. */
+export const browserCovers: CoverSource = {
   crop: cropCover,
   async upload(file) {
     const store = MyFileUtils.store;

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { COVER_ASPECT, COVER_OUTPUT, clamp, frameFor, initialCrop, pan, sourceRect, zoomAt, type CropState } from './cover_crop';
 import './cover_cropper.css';
 
-function loadImage(src: string): Promise<HTMLImageElement> {
+/** Loads a picture for drawing. */
+export function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);

@@ -1,0 +1,39 @@
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { NotifyEntity } from '../../../../data/entity/notify_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+
+/** How a page load ended, for the pull indicators. */
+export type NotifyLoadEnd = 'refreshed' | 'more' | 'noMore' | 'failed';
+
+/** All notices of the course home's course, 20 a page. */
+export class NotifyListLogic extends BaseController {
+  readonly home: TeacherCourseLogic = Get.find(TeacherCourseLogic);
+  readonly status = observable.box(RequestStatus.loading);
+  readonly list = observable.array<NotifyEntity>([], { deep: false });
+  page = 1;
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    await this._getNotifyList(true);
+  }
+
+  async _getNotifyList(reload: boolean): Promise<NotifyLoadEnd> {
+    const page = reload ? 1 : this.page + 1;
+    try {
+      const rows = await CourseApi.activeNotifyList(this.home.course.get().id ?? '', page, { owner: this });
+      this.page = page;
+      runInAction(() => {
+        if (reload) this.list.replace(rows);
+        else this.list.push(...rows);
+        this.status.set(reload && rows.length === 0 ? RequestStatus.noData : RequestStatus.success);
+      });
+      return reload ? 'refreshed' : rows.length ? 'more' : 'noMore';
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+      return 'failed';
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { AlertAction, BaseController, Get, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { NetUtils } from '../../../../net/net_utils';
+import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { teacherPageOf } from '../../../courseplus/teacher/plan/plan_item_start';
+import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+
+const CREATE_PAGES: Record<number, string> = {
+  1: '/create/signin',
+  2: '/create/vote',
+  3: '/create/pick',
+  4: '/create/pickGroup',
+  5: '/create/answer',
+  6: '/create/discuss',
+  7: '/create/practice',
+  8: '/create/questionnaire',
+  9: '/create/score',
+};
+
+/** The page an activity reopens on: its create page before it started, its teacher page after. */
+export function historyRoute(activeType: number | undefined, activeStatus: number | undefined): string | undefined {
+  return activeStatus === 1 ? CREATE_PAGES[activeType ?? -1] : teacherPageOf(activeType);
+}
+
+/** The activities the course's teachers created, 20 a page. */
+export class TeachActiveHistoryLogic extends BaseController {
+  readonly home: TeacherCourseLogic = Get.find(TeacherCourseLogic);
+  readonly status = observable.box(RequestStatus.loading);
+  readonly list = observable.array<ActivityInfoEntity>([], { deep: false });
+  readonly version = observable.box(0);
+  page = 1;
+  /** The module id found when the page opened, put back after an activity page and on closing. */
+  private readonly foundModuleId = NetUtils.moduleId;
+  private opening = false;
+  private readonly deleting = new Set<ActivityInfoEntity>();
+  confirm: () => Promise<boolean> = async () => (await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive;
+
+  get courseId(): string {
+    return this.home.course.get().id ?? '';
+  }
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    await this.refresh();
+  }
+
+  override onClose(): void {
+    NetUtils.moduleId = this.foundModuleId;
+    super.onClose();
+  }
+
+  async refresh(): Promise<boolean> {
+    try {
+      const rows = await CourseApi.activeCourseList(this.courseId, { current: 1, size: 20 }, { owner: this });
+      runInAction(() => {
+        if (rows.length) {
+          this.list.replace(rows);
+          this.page = 1;
+        }
+        this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+      });
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+      return false;
+    }
+  }
+
+  /** 'more', 'noMore' or 'failed'. */
+  async load(): Promise<'more' | 'noMore' | 'failed'> {
+    try {
+      const rows = await CourseApi.activeCourseList(this.courseId, { current: this.page + 1, size: 20 }, { owner: this });
+      if (!rows.length) return 'noMore';
+      this.page += 1;
+      runInAction(() => this.list.push(...rows));
+      return 'more';
+    } catch (e) {
+      Log.w(String(e));
+      return 'failed';
+    }
+  }
+
+  async getActiveInfo(row: ActivityInfoEntity): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    NetUtils.moduleId = '1001';
+    try {
+      const d = await CourseApi.activeInfoDetail(row.id ?? '', { owner: this });
+      const route = historyRoute(d?.activeType, d?.activeStatus);
+      if (!d || !route) {
+        if (d) ToastUtils.showToast('该活动暂无查看页面');
+        return;
+      }
+      const course = this.home.course.get();
+      if (d.activeStatus === 1) {
+        await rootNavigator.push(route, { courseId: course.id, course, active: d });
+        NetUtils.moduleId = this.foundModuleId;
+        await this.refresh();
+        return;
+      }
+      const ended = await rootNavigator.push<boolean>(route, { active: d, course });
+      if (ended === true)
+        runInAction(() => {
+          row.activeStatus = 3;
+          this.version.set(this.version.get() + 1);
+        });
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      NetUtils.moduleId = this.foundModuleId;
+      this.opening = false;
+    }
+  }
+
+  async _delete(row: ActivityInfoEntity): Promise<void> {
+    if (this.deleting.has(row)) return;
+    this.deleting.add(row);
+    try {
+      if (!(await this.confirm())) return;
+      await CourseApi.activeDelete(row.id ?? '', { owner: this });
+      runInAction(() => this.list.remove(row));
+      ToastUtils.showToast('删除成功');
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      this.deleting.delete(row);
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import { CustomDateUtils, RequestScaffold } from '@qelso/common';
+import { InfiniteScroll, PullToRefresh, SwipeAction } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { TeachActiveHistoryLogic } from './teach_active_history_logic';
+import './active.css';
+
+/** The subtitle of a history row by its status. */
+export function historySubtitle(a: ActivityInfoEntity): string {
+  if (a.activeStatus === 1) return '未开始';
+  if (a.activeStatus === 2) return a.startTime ? CustomDateUtils.formatDateByString(a.startTime) : '';
+  return '已结束';
+}
+
+/** `/course/teach/active/history`: "互动历史" of the course home's course. */
+export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage() {
+  const [logic] = useState(() => new TeachActiveHistoryLogic());
+  const [hasMore, setHasMore] = useState(true);
+  useEffect(() => {
+    void logic.onInit();
+    return () => logic.onClose();
+  }, [logic]);
+  logic.version.get();
+  const reload = async () => {
+    if (!(await logic.refresh())) throw new Error('reload');
+    setHasMore(true);
+  };
+  const more = async () => {
+    const end = await logic.load();
+    if (end === 'failed') throw new Error('more');
+    if (end === 'noMore') setHasMore(false);
+  };
+  return (
+    <div className="q-scaffold" data-testid="active-history">
+      <CustomAppBar title="互动历史" />
+      <div className="q-scaffold-body">
+        <RequestScaffold status={logic.status.get()}>
+          <PullToRefresh onRefresh={reload}>
+            {logic.list.map((a, i) => (
+              <SwipeAction key={a.id ?? i} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void logic._delete(a) }]}>
+                <div className="q-hub-row" role="button" tabIndex={0} data-testid="history-row" onClick={() => void logic.getActiveInfo(a)} onKeyDown={(e) => e.key === 'Enter' && void logic.getActiveInfo(a)}>
+                  <ImageAsset name={'ic_active_' + (a.activeType ?? '')} width={44} height={44} style={a.activeStatus === 3 ? { opacity: 0.45 } : undefined} />
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div style={{ fontSize: 15, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{a.activeName ?? ''}</div>
+                    <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{historySubtitle(a)}</div>
+                  </div>
+                </div>
+              </SwipeAction>
+            ))}
+            {logic.list.length >= 20 ? <InfiniteScroll loadMore={more} hasMore={hasMore} /> : null}
+          </PullToRefresh>
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,209 @@
+import { Get } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { CourseStudentSetEntity } from '../../../../data/entity/course_student_set_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
+import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { nextStates } from '../../bloc_test_support';
+import { AddTeacherLogic, SearchMode } from './add_teacher_logic';
+import { AdminLogic, uploadRefusal, versionText, type AdminDialogs } from './admin_logic';
+import { updatePermission } from './permisstion_page';
+import { studentSettings } from './teacher_student_set_page';
+import { teacherRights } from './teacher_permission_page';
+import { DeleteEvent, LoadEvent, TeacherTeamBloc, teamTexts } from './teacher_team_bloc';
+
+const t = useCourseFixture();
+const platform = () => t.fx.f.dev.platform;
+const sent = (method: string, path: string) => platform().received.filter((r) => r.method === method && r.url.split('?')[0] === path);
+
+function home(fields: Partial<CourseInfoEntity> = {}): TeacherCourseLogic {
+  const course = Object.assign(new CourseInfoEntity(), { id: seed.course, courseName: '护理学基础', isCheck: 1, isCopy: 1, isModify: 0, isDelete: 1, isModifystate: 0 }, fields);
+  return Get.put(new TeacherCourseLogic({ course }));
+}
+afterEach(() => void Get.delete(TeacherCourseLogic));
+
+describe('teacher lists', () => {
+  it.each([
+    [1, '教师团队管理', '教师团队'],
+    [2, '助教管理', '助教老师'],
+    [3, '外埠教师管理', '外埠教师'],
+    [7, '教师团队管理', '教师团队'],
+  ])('kind %i reads %s / %s', (kind, title, heading) => expect(teamTexts(kind)).toEqual({ title, heading }));
+
+  it('adds a registered teacher by phone, reloads, and drops a removed one without a request', async () => {
+    const bloc = new TeacherTeamBloc(2, seed.course);
+    const [loaded] = await nextStates(bloc, 1, new LoadEvent());
+    expect(loaded!.teachers).toEqual([]);
+    const states = nextStates(bloc, 2);
+    bloc.addByPhone('', '13800000003');
+    bloc.addByPhone('', '13800000003');
+    const [, reloaded] = await states;
+    expect(sent('POST', '/course/courseTeacher/v1/commonAdd')).toHaveLength(1);
+    expect(t.toast()).toBe('添加成功');
+    expect(reloaded!.teachers!.map((u) => u.realName)).toEqual(['赵管理员']);
+    const before = platform().received.length;
+    const [after] = await nextStates(bloc, 1, new DeleteEvent(reloaded!.teachers![0]!));
+    expect(after!.teachers).toEqual([]);
+    expect(platform().received.length).toBe(before);
+  });
+
+  it('a failed load keeps the list shown', async () => {
+    const bloc = new TeacherTeamBloc(1, seed.course);
+    const [first] = await nextStates(bloc, 1, new LoadEvent());
+    t.script('GET', `/course/courseTeacher/v1/listAllTeacher/${seed.course}/1`, failB(500, '服务异常'));
+    const [second] = await nextStates(bloc, 1, new LoadEvent());
+    expect(second!.teachers).toBe(first!.teachers);
+  });
+});
+
+describe('adding a teacher by phone', () => {
+  it('shows the answer of the latest lookup only', async () => {
+    const logic = new AddTeacherLogic(new TeacherTeamBloc(1, seed.course));
+    const release = platform().hold('GET', '/course//courseTeacher/v1/getUserInfo/13800000003');
+    const slow = logic._searchUser('13800000003');
+    await logic._searchUser('13900000000');
+    release();
+    await slow;
+    expect([logic.mode.get(), logic.user.get()]).toEqual([SearchMode.unregistered, undefined]);
+    await logic._searchUser('1380000000');
+    expect(logic.mode.get()).toBe(SearchMode.unregistered);
+    await logic._searchUser('13800000003');
+    expect([logic.mode.get(), logic.user.get()?.realName]).toEqual([SearchMode.found, '赵管理员']);
+  });
+
+  it.each([
+    ['', '13900000000', 12, 50, '请输入教师姓名', 0],
+    ['新老师', '1390000', 12, 50, '请输入正确的电话号', 0],
+    ['新老师', '13900000000', 50, 50, '教师数量已达到上限', 0],
+    ['新老师', '13900000000', 12, 50, '添加成功', 1],
+  ])('a new number named %j, %s, %i of %i teachers: %s', async (name, phone, now, max, toast, adds) => {
+    platform().answer('GET', '/organ/institutionInfo/v1/orgNumInfo', okB({ nowTeacherNum: now, teacherMaxNum: max }));
+    const bloc = new TeacherTeamBloc(3, seed.course);
+    const logic = new AddTeacherLogic(bloc);
+    logic.mode.set(SearchMode.unregistered);
+    logic.phone.set(phone);
+    logic.setName(name);
+    const reload = adds ? nextStates(bloc, 2) : undefined;
+    await logic.confirm();
+    await reload;
+    expect(t.toast()).toBe(toast);
+    expect(sent('POST', '/course/courseTeacher/v1/commonAdd')).toHaveLength(adds);
+    if (adds) expect(bloc.state.teachers!.map((u) => u.realName)).toEqual(['新老师']);
+  });
+});
+
+describe('switch records', () => {
+  it('a teacher-rights toggle before the record loaded sends nothing; a failed save goes back', async () => {
+    const rights = teacherRights(seed.course, seed.student);
+    await rights.toggle('allowReviewExam', true);
+    expect(rights.isOn('allowReviewExam')).toBe(false);
+    expect(sent('PUT', '/course/courseTeacherSet/v1/update')).toHaveLength(0);
+    await rights.load(() => CourseApi.teacherSetDetail(seed.course, seed.student));
+    await rights.toggle('allowReviewExam', true);
+    expect(rights.isOn('allowReviewExam')).toBe(true);
+    const q = t.lastQuery();
+    expect([q.get('allowReviewExam'), q.get('allowModifyCourseware'), q.get('courseId'), q.get('teacherId')]).toEqual(['1', '0', seed.course, seed.student]);
+    t.script('PUT', '/course/courseTeacherSet/v1/update', failB(500, '服务异常'));
+    await rights.toggle('allowReviewHomework', true);
+    expect(rights.isOn('allowReviewHomework')).toBe(false);
+  });
+
+  it('student settings send the whole record with its id; a value of 2 shows off and becomes 1', async () => {
+    const set = studentSettings();
+    await set.toggle('activeSet', true);
+    expect(sent('PUT', '/course/courseSet/v1/update')).toHaveLength(0);
+    t.script('PUT', '/course/courseSet/v1/detail', okB({ id: 's1', setId: 's1', courseId: seed.course, activeSet: 2, homeworkSet: 0, examSet: 0, materialSet: 0, notifySet: 0, shareSet: 1 }));
+    await set.load(() => CourseApi.courseSetDetail(seed.course));
+    expect([set.isOn('activeSet'), set.isOn('shareSet')]).toEqual([false, true]);
+    t.script('PUT', '/course/courseSet/v1/update', okB(null));
+    await set.toggle('activeSet', true);
+    const q = t.lastQuery();
+    expect(['id', 'courseId', 'activeSet', 'homeworkSet', 'shareSet'].map((k) => q.get(k))).toEqual(['s1', seed.course, '1', '0', '1']);
+    expect(q.has('createTime')).toBe(false);
+  });
+
+  it('a loaded settings record without an id sends nothing', async () => {
+    const set = studentSettings();
+    t.script('PUT', '/course/courseSet/v1/detail', okB({ courseId: seed.course, activeSet: 0 }));
+    await set.load(() => CourseApi.courseSetDetail(seed.course));
+    await set.toggle('examSet', true);
+    expect([set.isOn('examSet'), sent('PUT', '/course/courseSet/v1/update').length]).toEqual([false, 0]);
+    expect(new CourseStudentSetEntity().activeSet).toBeUndefined();
+  });
+
+  it('course rights carry all five flags; only an accepted change reaches the course home', async () => {
+    const h = home();
+    await updatePermission(h, 'isCopy', false);
+    const q = t.lastQuery();
+    expect(['isCheck', 'isCopy', 'isModify', 'isDelete', 'isModifystate'].map((k) => q.get(k))).toEqual(['1', '0', '0', '1', '0']);
+    expect(h.course.get().isCopy).toBe(0);
+    t.script('PUT', '/course/courseInfo/v2/updateSettings/', failB(500, '服务异常'));
+    await updatePermission(h, 'isModify', true);
+    expect(h.course.get().isModify).toBe(0);
+  });
+});
+
+describe('course administration', () => {
+  it.each([
+    [2, 'V2.0'],
+    [undefined, 'V1.0'],
+  ])('version %s shows %s', (v, text) => expect(versionText(v)).toBe(text));
+
+  it('checks the phone before the upgrade information; an empty remark passes', () => {
+    expect(uploadRefusal('123', '')).toBe('手机号格式不正确');
+    expect(uploadRefusal('13800000002', '')).toBe('版本描述不能为空');
+    expect(uploadRefusal('13800000002', '修复')).toBeUndefined();
+  });
+
+  function dialogs(password: string | undefined, asked: string[]): AdminDialogs {
+    return {
+      pickPhoto: async () => undefined,
+      askPassword: async () => (asked.push('password'), password),
+      askUpload: async () => (asked.push('upload'), { phone: '13800000002', note: '', description: '新版' }),
+      confirmDelete: async () => false,
+    };
+  }
+
+  it('an imported copy is never imported; with no password set the import stays locked', async () => {
+    home({ isImport: 1 });
+    const asked: string[] = [];
+    const logic = new AdminLogic();
+    logic.dialogs = dialogs('abcdefg', asked);
+    await logic.importToManager();
+    expect([t.toast(), asked]).toEqual(['禁止套娃', []]);
+    Get.delete(TeacherCourseLogic);
+    home();
+    const locked = new AdminLogic();
+    locked.dialogs = dialogs('', asked);
+    await locked.importToManager();
+    expect([t.toast(), asked, locked.isUnlocked]).toEqual(['密码错误', ['password'], false]);
+  });
+
+  it('renames through the service and the course home', async () => {
+    const h = home();
+    const logic = new AdminLogic();
+    const { rootNavigator } = await import('@qelso/common');
+    const push = rootNavigator.push;
+    rootNavigator.push = (async () => '新课程名') as typeof rootNavigator.push;
+    try {
+      await logic.rename();
+    } finally {
+      rootNavigator.push = push;
+    }
+    expect(t.lastBody()).toMatchObject({ courseId: seed.course, courseName: '新课程名' });
+    expect(h.course.get().courseName).toBe('新课程名');
+  });
+});
+
+describe('course award', () => {
+  it('submits the course and lists the submissions of every course of the user', async () => {
+    const { prizeText } = await import('../more/boutique_page');
+    const { PrizeEntity } = await import('../../../../data/entity/prize_entity');
+    expect(prizeText(Object.assign(new PrizeEntity(), { prizeLevel: '一等奖', bonusAmount: 5000 }))).toBe('一等奖：5000元');
+    t.script('POST', `/course/awardsInfo/v1/add/${seed.course}`, okB(null));
+    await CourseApi.awardsAdd(seed.course);
+    expect(t.lastBody()).toMatchObject({ orgId: seed.org, uid: seed.teacher });
+  });
+});

@@ -1,0 +1,30 @@
+import { Log } from '@qelso/common';
+import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { CourseApi } from '../../../../net/api/course_api';
+import { isMobileNumber } from '../../../../widget/qr_dialog';
+
+/** Looks users up by mobile number; only the latest lookup's answer is handed out. */
+export class PhoneLookup {
+  private seq = 0;
+
+  constructor(private readonly owner: object) {}
+
+  /**
+   * `{ user }` (absent for an unregistered number) once the latest lookup answered; nothing for a
+   * text that is not a whole mobile number, a failed lookup or an answer overtaken by a newer one.
+   */
+  async find(text: string): Promise<{ user: UserInfoEntity | undefined } | undefined> {
+    if (!isMobileNumber(text)) return undefined;
+    const seq = ++this.seq;
+    try {
+      const answer = await CourseApi.getUserInfoByPhone(text, { owner: this.owner });
+      if (seq !== this.seq) return undefined;
+      const data = (answer as { data?: unknown } | undefined)?.data;
+      return { user: data === null || data === undefined ? undefined : (jsonConvert.fromJsonAsT(UserInfoEntity, data) as UserInfoEntity) };
+    } catch (e) {
+      Log.w(String(e));
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { CourseApi } from '../../../../net/api/course_api';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { HeadWidget } from '../../../../widget/head_widget';
+import { ArrowRow } from './arrow_row';
+import { LoadEvent, TeachInfoBloc } from './teach_info_bloc';
+import './admin.css';
+
+/** `/course/teach/info`: one teacher of the course; closes with true once the teacher is removed. */
+export const TeacherInfoPage = observer(function TeacherInfoPage() {
+  const { courseId, teacherId } = useRouteArgs<{ courseId: string; teacherId: string }>();
+  const [bloc] = useState(() => new TeachInfoBloc(courseId, teacherId));
+  const deleting = useRef(false);
+  useEffect(() => {
+    bloc.add(new LoadEvent());
+    return () => bloc.close();
+  }, [bloc]);
+  const { status, teacher } = bloc.state;
+  const settings = (
+    <button
+      type="button"
+      className="cp-icon-btn"
+      aria-label="设置权限"
+      disabled={!teacher?.id}
+      onClick={() => teacher?.id && void NavigatorUtils.push('/course/teach/permission', { params: { courseId, teacherId: teacher.id } })}
+    >
+      ⚙
+    </button>
+  );
+  const remove = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) !== AlertAction.Positive) return;
+      await CourseApi.teacherDelete(courseId, teacherId);
+      rootNavigator.pop(true);
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      deleting.current = false;
+    }
+  };
+  return (
+    <div className="q-scaffold" data-testid="teacher-info">
+      <CustomAppBar title="账号管理" actions={[settings]} />
+      <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
+        <RequestScaffold status={status ?? RequestStatus.loading} onRetry={() => bloc.add(new LoadEvent())}>
+          {teacher ? (
+            <>
+              <div className="q-admin-row">
+                <span className="q-admin-row-title">头像</span>
+                {HeadWidget(teacher.avatar ?? '', { size: 48, radius: 6 })}
+                <span className="q-admin-arrow">›</span>
+              </div>
+              <ArrowRow title="姓名" value={teacher.realName ?? ''} />
+              <ArrowRow title="描述" value={teacher.description ?? ''} />
+              <div className="q-admin-sep" />
+              <ArrowRow title="手机号" value={teacher.phone ?? ''} testId="teacher-phone-row" />
+              <div className="q-admin-sep" />
+              <div className="q-admin-space" />
+            </>
+          ) : null}
+        </RequestScaffold>
+      </div>
+      <div className="q-admin-bottom">
+        <button type="button" className="q-admin-danger" onClick={() => void remove()}>
+          删除
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,100 @@
+import { Bloc, Log, ToastUtils } from '@qelso/common';
+import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+
+/** Title and list heading of each kind of teacher; other kinds show as the team. */
+const KINDS: Record<number, [title: string, heading: string]> = {
+  1: ['教师团队管理', '教师团队'],
+  2: ['助教管理', '助教老师'],
+  3: ['外埠教师管理', '外埠教师'],
+};
+
+export function teamTexts(kind: number): { title: string; heading: string } {
+  const [title, heading] = KINDS[kind] ?? KINDS[1]!;
+  return { title, heading };
+}
+
+export class TeacherTeamState {
+  constructor(
+    readonly kind: number,
+    readonly courseId: string,
+    public teachers: UserInfoEntity[] | undefined = undefined,
+  ) {}
+
+  copyWith(): TeacherTeamState {
+    return new TeacherTeamState(this.kind, this.courseId, this.teachers);
+  }
+}
+
+export abstract class TeacherTeamEvent {}
+export class LoadEvent extends TeacherTeamEvent {}
+export class AddByPhoneEvent extends TeacherTeamEvent {
+  constructor(
+    readonly userName: string,
+    readonly phone: string,
+  ) {
+    super();
+  }
+}
+export class DeleteEvent extends TeacherTeamEvent {
+  constructor(readonly teacher: UserInfoEntity) {
+    super();
+  }
+}
+
+/** One of a course's teacher lists; adds by phone, drops a teacher the detail page removed. */
+export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
+  private readonly owner = {};
+  private adding = false;
+
+  constructor(kind: number, courseId: string) {
+    super(new TeacherTeamState(kind, courseId));
+    this.on(LoadEvent, (_e, emit) => this._load(emit), { sequential: true });
+    this.on(AddByPhoneEvent, (e, emit) => this._addByPhone(e, emit), { sequential: true });
+    this.on(DeleteEvent, (e, emit) => this._delete(e, emit), { sequential: true });
+  }
+
+  /** True while an addition is on its way (a second tap then adds nothing). */
+  get isAdding(): boolean {
+    return this.adding;
+  }
+
+  /** Sends the addition unless one is already under way. */
+  addByPhone(userName: string, phone: string): void {
+    if (this.adding) return;
+    this.adding = true;
+    this.add(new AddByPhoneEvent(userName, phone));
+  }
+
+  private async _load(emit: (s: TeacherTeamState) => void): Promise<void> {
+    const next = this.state.copyWith();
+    try {
+      next.teachers = await CourseApi.teacherList(next.courseId, next.kind, { owner: this.owner });
+    } catch (e) {
+      Log.w(String(e));
+    }
+    emit(next);
+  }
+
+  private async _addByPhone(e: AddByPhoneEvent, emit: (s: TeacherTeamState) => void): Promise<void> {
+    try {
+      await CourseApi.teacherAdd(this.state.courseId, e.phone, this.state.kind, e.userName, { owner: this.owner });
+      ToastUtils.showToast('添加成功');
+      this.add(new LoadEvent());
+    } catch (err) {
+      Log.w(String(err));
+    } finally {
+      this.adding = false;
+    }
+    emit(this.state.copyWith());
+  }
+
+  private _delete(e: DeleteEvent, emit: (s: TeacherTeamState) => void): void {
+    const list = this.state.teachers;
+    if (list) {
+      const i = list.findIndex((t) => t === e.teacher || (t.id !== undefined && t.id === e.teacher.id));
+      if (i >= 0) list.splice(i, 1);
+    }
+    emit(this.state.copyWith());
+  }
+}

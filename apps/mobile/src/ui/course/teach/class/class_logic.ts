@@ -1,0 +1,94 @@
+import { AlertAction, BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
+import { OrganApi } from '../../../../net/api/organ_api';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { sortByPoint } from '../../study/student_class_logic';
+import { UpdateClassEvent, type ActiveListBloc } from '../active/active_list_bloc';
+
+/** `/course/teach/class`: one class of the course under the hub's holder: its rows and its students. */
+export class ClassLogic extends BaseController {
+  readonly status = observable.box(RequestStatus.loading);
+  readonly list = observable.box<StudentInfoEntity[] | undefined>(undefined, { deep: false });
+  private removing = false;
+  confirm: (title: string) => Promise<boolean> = async (title) => (await showAlertDialog({ title, isWaring: true })) === AlertAction.Positive;
+
+  constructor(readonly bloc: ActiveListBloc) {
+    super();
+  }
+
+  get classInfo() {
+    return this.bloc.state.classInfo;
+  }
+
+  override onInit(): Promise<void> {
+    super.onInit();
+    return this._getStudentList();
+  }
+
+  async _getStudentList(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    try {
+      const rows = sortByPoint(await OrganApi.classStudentList(this.classInfo.id ?? '', this.bloc.state.courseId, { owner: this }));
+      runInAction(() => {
+        this.list.set(rows);
+        this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  async rename(): Promise<void> {
+    const c = this.classInfo;
+    const text = await rootNavigator.push<string>('/common/updateName', { title: '修改班级名称', text: c.className ?? '' });
+    if (typeof text !== 'string') return;
+    c.className = text;
+    this.bloc.add(new UpdateClassEvent(c));
+  }
+
+  setAdmission(on: boolean): void {
+    const c = this.classInfo;
+    c.isAdmission = on ? 0 : 1;
+    this.bloc.add(new UpdateClassEvent(c));
+  }
+
+  async addStudent(): Promise<void> {
+    const added = await NavigatorUtils.push<StudentInfoEntity>('/course/teach/class/student/add', { params: { classId: this.classInfo.id ?? '' } });
+    if (!added || typeof added !== 'object') return;
+    const list = this.list.get();
+    runInAction(() => {
+      if (list) this.list.set([...list, added]);
+      this.status.set(RequestStatus.success);
+    });
+    this.refreshCourseClass();
+  }
+
+  async remove(student: StudentInfoEntity): Promise<void> {
+    if (this.removing) return;
+    this.removing = true;
+    try {
+      if (!(await this.confirm('确定删除?'))) return;
+      await OrganApi.classStudentDelete(this.classInfo.id ?? '', student.userId ?? '', { owner: this });
+      runInAction(() => this.list.set((this.list.get() ?? []).filter((s) => s !== student)));
+      this.refreshCourseClass();
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      this.removing = false;
+    }
+  }
+
+  /** Writes the student count on the course home's copy of this class. */
+  refreshCourseClass(): void {
+    if (!Get.isRegistered(TeacherCourseLogic)) return;
+    const home = Get.find(TeacherCourseLogic);
+    const course = home.course.get();
+    const k = course.classInfos?.find((x) => x.id === this.classInfo.id);
+    if (k) k.userCount = this.list.get()?.length;
+    home.updateCourse(course);
+  }
+}

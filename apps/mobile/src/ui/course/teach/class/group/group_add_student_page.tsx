@@ -1,0 +1,42 @@
+import { CommonCupertionButton, RequestScaffold, rootNavigator, useRouteArgs } from '@qelso/common';
+import { Checkbox } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CustomAppBar } from '../../../../../widget/custom_app_bar';
+import { HeadWidget } from '../../../../../widget/head_widget';
+import { GroupAddStudentLogic } from './group_student_logic';
+import '../class.css';
+
+const AddView = observer(function AddView({ logic }: { logic: GroupAddStudentLogic }) {
+  logic.version.get();
+  const done = async () => {
+    if (await logic.submit()) rootNavigator.pop();
+  };
+  return (
+    <div className="q-scaffold" data-testid="group-add-students">
+      <CustomAppBar title="添加成员" actions={[CommonCupertionButton(() => void done(), { key: 'done', text: '完成' })]} />
+      <div className="q-scaffold-body">
+        <RequestScaffold status={logic.status.get()} noDataText="暂无可添加的学生">
+          {logic.rows.map((r, i) => (
+            <label key={r.student.userId ?? i} className="q-cls-student" data-testid="group-candidate">
+              <Checkbox checked={r.checked} onChange={(on) => logic.toggle(r, on)} aria-label={r.student.studentName ?? ''} />
+              <span style={{ borderRadius: 8, overflow: 'hidden', display: 'inline-flex' }}>{HeadWidget(r.student.avatar, { size: 44, radius: 8 })}</span>
+              <span className="q-cls-student-name">{r.student.studentName ?? ''}</span>
+            </label>
+          ))}
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+});
+
+/** `/course/teach/class/group/student/add`. */
+export function GroupAddStudentPage() {
+  const { classId, groupId } = useRouteArgs<{ classId: string; groupId: string }>();
+  const [logic] = useState(() => new GroupAddStudentLogic(classId, groupId));
+  useEffect(() => {
+    void logic.onInit();
+    return () => logic.onClose();
+  }, [logic]);
+  return <AddView logic={logic} />;
+}

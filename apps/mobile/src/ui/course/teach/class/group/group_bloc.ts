@@ -1,0 +1,92 @@
+import { Bloc } from '@qelso/common';
+import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
+import { CourseApi } from '../../../../../net/api/course_api';
+import { OrganApi } from '../../../../../net/api/organ_api';
+
+export class GroupState {
+  constructor(
+    readonly classId: string,
+    public groups: GroupInfoEntity[] | undefined = undefined,
+  ) {}
+
+  copyWith(): GroupState {
+    return new GroupState(this.classId, this.groups);
+  }
+}
+
+export abstract class GroupEvent {}
+export class LoadEvent extends GroupEvent {
+  constructor(
+    readonly courseId: string,
+    readonly classId: string,
+  ) {
+    super();
+  }
+}
+export class AddGroupEvent extends GroupEvent {
+  constructor(readonly groupName: string) {
+    super();
+  }
+}
+export class UpdateGroupEvent extends GroupEvent {
+  constructor(readonly group: GroupInfoEntity) {
+    super();
+  }
+}
+export class DeleteGroupEvent extends GroupEvent {
+  constructor(readonly group: GroupInfoEntity) {
+    super();
+  }
+}
+
+/** The groups of one class; a failed request emits nothing. */
+export class GroupBloc extends Bloc<GroupEvent, GroupState> {
+  private readonly owner = {};
+  private readonly deleting = new Set<GroupInfoEntity>();
+
+  constructor(state: GroupState) {
+    super(state);
+    this.on(LoadEvent, (e, emit) => this._load(e, emit), { sequential: true });
+    this.on(AddGroupEvent, (e, emit) => this._add(e, emit), { sequential: true });
+    this.on(UpdateGroupEvent, (e, emit) => this._update(e, emit), { sequential: true });
+    this.on(DeleteGroupEvent, (e, emit) => this._delete(e, emit), { sequential: true });
+  }
+
+  /** Sends the deletion unless the same group's is already under way. */
+  deleteGroup(group: GroupInfoEntity): void {
+    if (this.deleting.has(group)) return;
+    this.deleting.add(group);
+    this.add(new DeleteGroupEvent(group));
+  }
+
+  private async _load(e: LoadEvent, emit: (s: GroupState) => void): Promise<void> {
+    const groups = await CourseApi.courseGroup(e.courseId, e.classId, { owner: this.owner });
+    this.state.groups = groups;
+    emit(this.state.copyWith());
+  }
+
+  private async _add(e: AddGroupEvent, emit: (s: GroupState) => void): Promise<void> {
+    const g = await OrganApi.classGroupAdd(this.state.classId, e.groupName, { owner: this.owner });
+    g.groupId = g.id;
+    g.classId = this.state.classId;
+    (this.state.groups ??= []).unshift(g);
+    emit(this.state.copyWith());
+  }
+
+  private async _update(e: UpdateGroupEvent, emit: (s: GroupState) => void): Promise<void> {
+    await OrganApi.classGroupUpdate(e.group.groupId ?? '', e.group.groupName ?? '', { owner: this.owner });
+    emit(this.state.copyWith());
+  }
+
+  private async _delete(e: DeleteGroupEvent, emit: (s: GroupState) => void): Promise<void> {
+    try {
+      await OrganApi.classGroupDelte(e.group.groupId ?? '', { owner: this.owner });
+      const list = this.state.groups;
+      const i = list?.indexOf(e.group) ?? -1;
+      if (list && i >= 0) list.splice(i, 1);
+      emit(this.state.copyWith());
+    } finally {
+      this.deleting.delete(e.group);
+    }
+  }
+}

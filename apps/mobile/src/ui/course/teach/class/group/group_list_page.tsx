@@ -1,0 +1,82 @@
+import { AlertAction, rootNavigator, useProvided } from '@qelso/common';
+import { SwipeAction } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
+import { NavigatorUtils } from '../../../../../routers/navigator_utils';
+import { showAlertDialog } from '../../../../../widget/alert_dialog';
+import { CustomAppBar } from '../../../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../../../widget/image_asset';
+import { showClassGroupQr } from '../../../../../widget/qr_dialog';
+import { NoPage } from '../../../../common/no_page';
+import { ActiveListBloc } from '../../active/active_list_bloc';
+import { AddGroupEvent, GroupBloc, GroupState, LoadEvent, UpdateGroupEvent } from './group_bloc';
+import '../class.css';
+
+/** Name and count are passed beside the group so that a change in place draws the row again. */
+const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; group: GroupInfoEntity; name: string | undefined; count: number | undefined }) {
+  const open = () => void NavigatorUtils.pushBloc('/course/teach/class/group/student', bloc, { params: { groupId: group.groupId ?? '', classId: group.classId ?? '' } });
+  const rename = async () => {
+    const text = await rootNavigator.push<string>('/common/updateName', { title: '修改小组名称', text: group.groupName ?? '' });
+    if (typeof text !== 'string') return;
+    group.groupName = text;
+    bloc.add(new UpdateGroupEvent(group));
+  };
+  const remove = async () => {
+    if ((await showAlertDialog({ title: '是否删除该小组？', isWaring: true })) === AlertAction.Positive) bloc.deleteGroup(group);
+  };
+  return (
+    <SwipeAction
+      rightActions={[
+        { key: 'rename', text: '重命名', color: 'warning', onClick: () => void rename() },
+        { key: 'delete', text: '删除', color: 'danger', onClick: () => void remove() },
+      ]}
+    >
+      <div className="q-cls-row" role="button" tabIndex={0} data-testid="group-row" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+        <span className="q-cls-row-title" style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          {group.groupName ?? ''}
+        </span>
+        <span className="q-cls-point" data-testid="group-count">
+          {(group.userCount ?? 0) + '人'}
+        </span>
+        <button type="button" className="q-cls-icon-btn" aria-label="小组二维码" onClick={(e) => (e.stopPropagation(), void showClassGroupQr({ groupId: group.groupId ?? '', groupName: group.groupName }))}>
+          <ImageAsset name="ic_qr" width={18} height={18} />
+        </button>
+      </div>
+    </SwipeAction>
+  );
+});
+
+const GroupListView = observer(function GroupListView({ bloc }: { bloc: GroupBloc }) {
+  const add = async () => {
+    const text = await rootNavigator.push<string>('/common/updateName', { title: '添加小组' });
+    if (typeof text === 'string') bloc.add(new AddGroupEvent(text));
+  };
+  const action = (
+    <button key="add" type="button" className="q-cls-icon-btn" aria-label="添加小组" onClick={() => void add()}>
+      <ImageAsset name="ic_add" width={22} height={22} />
+    </button>
+  );
+  return (
+    <div className="q-scaffold" data-testid="group-list">
+      <CustomAppBar title="小组管理" actions={[action]} />
+      <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
+        {(bloc.state.groups ?? []).map((g, i) => (
+          <GroupRow key={g.groupId ?? i} bloc={bloc} group={g} name={g.groupName} count={g.userCount} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** `/course/teach/class/group`: the groups of the hub's class. */
+export function GroupListPage() {
+  const hub = useProvided(ActiveListBloc);
+  const [bloc] = useState(() => (hub ? new GroupBloc(new GroupState(hub.state.classInfo.id ?? '')) : undefined));
+  useEffect(() => {
+    if (!bloc || !hub) return;
+    bloc.add(new LoadEvent(hub.state.courseId, hub.state.classInfo.id ?? ''));
+    return () => bloc.close();
+  }, [bloc, hub]);
+  return bloc ? <GroupListView bloc={bloc} /> : <NoPage />;
+}

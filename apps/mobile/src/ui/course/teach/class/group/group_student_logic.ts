@@ -1,0 +1,153 @@
+import { AlertAction, BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { StudentInfoEntity } from '../../../../../data/entity/student_info_entity';
+import { OrganApi } from '../../../../../net/api/organ_api';
+import { showAlertDialog } from '../../../../../widget/alert_dialog';
+import { UpdateGroupEvent, type GroupBloc } from './group_bloc';
+
+/** A member leads unless the flag says 0 (an absent flag shows as the leader). */
+export const leads = (s: StudentInfoEntity): boolean => s.isLeader !== 0;
+
+/** Whether a member may be made leader: only while nobody leads. */
+export function leaderRefusal(members: readonly StudentInfoEntity[]): string | undefined {
+  return members.some(leads) ? '一个小组只能有一个组长' : undefined;
+}
+
+/** The members of one group under the group list's holder. */
+export class GroupStudentLogic extends BaseController {
+  readonly status = observable.box(RequestStatus.loading);
+  readonly list = observable.array<StudentInfoEntity>([], { deep: false });
+  private readonly busy = new Set<StudentInfoEntity>();
+  confirm: (title: string) => Promise<boolean> = async (title) => (await showAlertDialog({ title, isWaring: true })) === AlertAction.Positive;
+
+  constructor(
+    readonly bloc: GroupBloc,
+    readonly groupId: string,
+    readonly classId: string,
+  ) {
+    super();
+  }
+
+  override onInit(): Promise<void> {
+    super.onInit();
+    return this._getStudentList();
+  }
+
+  async _getStudentList(): Promise<void> {
+    try {
+      const rows = await OrganApi.classGroupStudentList(this.groupId, { owner: this });
+      runInAction(() => {
+        this.list.replace(rows);
+        this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+      });
+      this._updateNum();
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  /** Reports the member count to the group list; an unchanged count is not saved again. */
+  _updateNum(): void {
+    const g = this.bloc.state.groups?.find((x) => x.groupId === this.groupId);
+    if (!g || g.userCount === this.list.length) return;
+    g.userCount = this.list.length;
+    this.bloc.add(new UpdateGroupEvent(g));
+  }
+
+  private async once(s: StudentInfoEntity, work: () => Promise<void>): Promise<void> {
+    if (this.busy.has(s)) return;
+    this.busy.add(s);
+    try {
+      await work();
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      this.busy.delete(s);
+    }
+  }
+
+  _setLead(s: StudentInfoEntity, value: 0 | 1): Promise<void> {
+    if (value === 1) {
+      const refusal = leaderRefusal(this.list);
+      if (refusal) {
+        ToastUtils.showToast(refusal);
+        return Promise.resolve();
+      }
+    }
+    return this.once(s, async () => {
+      await OrganApi.classGroupStudentLead(value, this.groupId, s.userId ?? '', { owner: this });
+      runInAction(() => {
+        s.isLeader = value;
+        this.list.replace([...this.list]);
+      });
+    });
+  }
+
+  remove(s: StudentInfoEntity): Promise<void> {
+    return this.once(s, async () => {
+      if (!(await this.confirm('确定删除?'))) return;
+      await OrganApi.classGroupStudentDelete(this.groupId, s.userId ?? '', { owner: this });
+      runInAction(() => this.list.remove(s));
+      this._updateNum();
+    });
+  }
+}
+
+/** A row of the add page: a student and whether it is ticked. */
+export class ItemData {
+  checked = false;
+  constructor(readonly student: StudentInfoEntity) {}
+}
+
+/** The class's students in no group, added to the group in one request. */
+export class GroupAddStudentLogic extends BaseController {
+  readonly status = observable.box(RequestStatus.loading);
+  readonly rows = observable.array<ItemData>([], { deep: false });
+  readonly version = observable.box(0);
+  private submitting = false;
+
+  constructor(
+    readonly classId: string,
+    readonly groupId: string,
+  ) {
+    super();
+  }
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    try {
+      const students = await OrganApi.classStudentNotAllot(this.classId, { owner: this });
+      runInAction(() => {
+        this.rows.push(...students.map((s) => new ItemData(s)));
+        this.status.set(students.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  toggle(row: ItemData, on: boolean): void {
+    row.checked = on;
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  /** The ticked students in list order; with none ticked nothing is sent. True once the page may close. */
+  async submit(): Promise<boolean> {
+    const ids = this.rows.filter((r) => r.checked).map((r) => r.student.userId ?? '');
+    if (ids.length === 0) return true;
+    if (this.submitting) return false;
+    this.submitting = true;
+    try {
+      await OrganApi.classGroupStudentAdd(this.classId, this.groupId, ids, { owner: this });
+      ToastUtils.showToast('添加成功');
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

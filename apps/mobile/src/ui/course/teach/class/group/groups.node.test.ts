@@ -1,0 +1,93 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { okB } from '../../../../../../../../tools/dev-platform/src/envelope';
+import { ClassInfoEntity } from '../../../../../data/entity/class_info_entity';
+import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import { StudentInfoEntity } from '../../../../../data/entity/student_info_entity';
+import { seed, useCourseFixture } from '../../../../../net/api/course_test_support';
+import { TeacherCourseLogic } from '../../../../courseplus/teacher/teacher_course_logic';
+import { nextStates } from '../../../bloc_test_support';
+import { ImportClassLogic, importable } from '../import_class_page';
+import { AddGroupEvent, GroupBloc, GroupState, LoadEvent } from './group_bloc';
+import { GroupAddStudentLogic, GroupStudentLogic, leaderRefusal, leads } from './group_student_logic';
+
+const t = useCourseFixture();
+const member = (isLeader?: number) => Object.assign(new StudentInfoEntity(), { userId: 'u' + Math.random(), isLeader });
+const k = (id: string) => Object.assign(new ClassInfoEntity(), { id });
+const sent = (method: string, prefix: string) => t.received().filter((r) => r.method === method && r.url.startsWith(prefix));
+afterEach(() => void Get.delete(TeacherCourseLogic));
+
+describe('the leader rule', () => {
+  it.each([
+    [[0, 0], undefined],
+    [[0, 1], '一个小组只能有一个组长'],
+    [[0, undefined], '一个小组只能有一个组长'],
+    [[], undefined],
+  ])('members flagged %j: %s', (flags, refusal) => expect(leaderRefusal(flags.map(member))).toBe(refusal));
+
+  it('an absent flag shows as the leader', () => expect([leads(member()), leads(member(0)), leads(member(1))]).toEqual([true, false, true]));
+
+  it('a second leader is refused without a request; after withdrawing the first, another can lead', async () => {
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    const [a, b] = [Object.assign(member(1), { userId: 'a' }), Object.assign(member(0), { userId: 'b' })];
+    t.script('GET', '/organ/classGroupStudent/v1/list', okB([a.toJson(), b.toJson()]));
+    const logic = new GroupStudentLogic(bloc, seed.group1, seed.class1);
+    await logic.onInit();
+    const [la, lb] = logic.list;
+    t.script('PUT', `/organ/classGroupStudent/v1/lead/1/${seed.group1}/b`, okB(null));
+    t.script('PUT', `/organ/classGroupStudent/v1/lead/0/${seed.group1}/a`, okB(null));
+    await logic._setLead(lb!, 1);
+    expect([t.toast(), sent('PUT', '/organ/classGroupStudent/v1/lead').length]).toEqual(['一个小组只能有一个组长', 0]);
+    await logic._setLead(la!, 0);
+    await logic._setLead(lb!, 1);
+    expect(logic.list.map((s) => s.isLeader)).toEqual([0, 1]);
+  });
+});
+
+describe('groups', () => {
+  it('a new group goes first with its own id; opening a group with an unchanged count saves nothing', async () => {
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    expect(loaded!.groups!.map((g) => g.groupName)).toEqual(['第一组']);
+    const [added] = await nextStates(bloc, 1, new AddGroupEvent('第二组'));
+    const g = added!.groups![0]!;
+    expect([g.groupName, g.groupId, g.classId, g.userCount ?? 0]).toEqual(['第二组', g.id, seed.class1, 0]);
+    const logic = new GroupStudentLogic(bloc, seed.group1, seed.class1);
+    await logic.onInit();
+    expect(logic.list.length).toBe(1);
+    expect(sent('PUT', '/organ/classGroupInfo/v1/update')).toHaveLength(0);
+  });
+
+  it('"完成" with nothing ticked sends nothing; ticked students go in list order', async () => {
+    t.script('GET', '/organ/classStudent/v1/listNotAllot', okB([{ userId: 'x1', studentName: '甲' }, { userId: 'x2', studentName: '乙' }, { userId: 'x3', studentName: '丙' }]));
+    const logic = new GroupAddStudentLogic(seed.class1, seed.group1);
+    await logic.onInit();
+    expect(logic.status.get()).toBe(RequestStatus.success);
+    expect(await logic.submit()).toBe(true);
+    expect(sent('POST', '/organ/classGroupStudent/v1/addExist')).toHaveLength(0);
+    logic.toggle(logic.rows[2]!, true);
+    logic.toggle(logic.rows[0]!, true);
+    expect(await logic.submit()).toBe(true);
+    expect(t.lastBody()).toMatchObject({ userUids: ['x1', 'x3'], groupUid: seed.group1 });
+  });
+});
+
+describe('importing a class', () => {
+  it('never lists a class the course holds', () => {
+    expect(importable([k('a'), k('b'), k('c')], [k('b')]).map((x) => x.id)).toEqual(['a', 'c']);
+    expect(importable([k('a')], undefined).map((x) => x.id)).toEqual(['a']);
+  });
+
+  it('lists the other classes of the institution shared, and an import joins the course home', async () => {
+    const course = Object.assign(new CourseInfoEntity(), { id: seed.course, classInfos: [k('1740000000000000601'), k('1740000000000000602')] });
+    const home = Get.put(new TeacherCourseLogic({ course }));
+    const logic = new ImportClassLogic();
+    await logic._getClassList('');
+    expect(logic.shown.map((x) => [x.className, x.isPublic, x.userCount])).toEqual([['2024级心理班', 1, 1]]);
+    await logic._importClass(logic.shown[0]!);
+    expect(t.toast()).toBe('添加成功');
+    expect(home.course.get().classInfos!.map((x) => x.className)).toEqual([undefined, undefined, '2024级心理班']);
+    expect(logic.shown).toEqual([]);
+  });
+});

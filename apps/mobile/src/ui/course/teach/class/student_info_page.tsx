@@ -1,0 +1,59 @@
+import { Log, RequestScaffold, RequestStatus, StringExtension, useRouteArgs } from '@qelso/common';
+import { useEffect, useRef, useState } from 'react';
+import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
+import { OrganApi } from '../../../../net/api/organ_api';
+import { SysApi } from '../../../../net/api/sys_api';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { HeadWidget } from '../../../../widget/head_widget';
+import { ArrowRow } from '../admin/arrow_row';
+import '../admin/admin.css';
+
+/** The user record of a student: the institution's, or the group membership's inside a group. */
+export function loadStudentInfo(userId: string, groupId: string | undefined, owner: object): Promise<UserInfoEntity | undefined> {
+  return groupId ? OrganApi.classGroupStudentDetail(groupId, userId, { owner }) : SysApi.getStudentInfo(userId, { owner });
+}
+
+/** `/course/teach/class/student/info`: "学生详情". */
+export function StudentInfoPage() {
+  const { userId, groupId } = useRouteArgs<{ userId: string; groupId?: string }>();
+  const [status, setStatus] = useState(RequestStatus.loading);
+  const [user, setUser] = useState<UserInfoEntity | undefined>(undefined);
+  const owner = useRef({}).current;
+  useEffect(() => {
+    let alive = true;
+    loadStudentInfo(userId, groupId, owner)
+      .then((u) => {
+        if (!alive) return;
+        setUser(u);
+        setStatus(RequestStatus.success);
+      })
+      .catch((e: unknown) => Log.w(String(e)));
+    return () => {
+      alive = false;
+    };
+  }, [userId, groupId, owner]);
+  return (
+    <div className="q-scaffold" data-testid="student-info">
+      <CustomAppBar title="学生详情" />
+      <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
+        <RequestScaffold status={status}>
+          {user ? (
+            <>
+              <div className="q-admin-row" style={{ minHeight: 78 }}>
+                <span className="q-admin-row-title">头像</span>
+                {HeadWidget(user.avatar ?? '', { size: 48 })}
+                <span className="q-admin-arrow">›</span>
+              </div>
+              <ArrowRow title="姓名" value={user.realName ?? ''} />
+              <ArrowRow title="描述" value={user.description ?? ''} />
+              <div className="q-admin-sep" />
+              <ArrowRow title="手机号" value={StringExtension.encryptPhone(user.phone ?? '')} testId="student-phone" />
+              <div className="q-admin-sep" />
+              <div style={{ height: 60 }} />
+            </>
+          ) : null}
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+}
