@@ -63,6 +63,18 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource/resTask/v1/listByCourseId/:courseId', (c) => okB(ofCourse('tasks', c.path.courseId)));
   s.get('/resource//resTestpaper/v1/listByCourseId/:courseId', (c) => okB(ofCourse('papers', c.path.courseId)));
 
+  // a course's releases and the deletion of its papers
+  for (const [kind, table] of [['resTask', 'tasks'], ['resTestpaper', 'papers']] as const) {
+    s.get(`/resource//${kind}/v1/releaseListByCourseId/:courseId`, (c) => okB(ofCourse('releases', c.path.courseId).filter((r) => r.kind === kind)));
+    s.delete(`/resource/${kind === 'resTask' ? '/' : ''}${kind}/v1/delete/:id`, (c) => {
+      const list = college(table);
+      const i = list.findIndex((x) => same(x.id, c.path.id));
+      if (i < 0) return failB(500, '试卷不存在');
+      list.splice(i, 1);
+      return okB(null);
+    });
+  }
+
   // assignmentUp
   s.get('/resource/assignmentUp/v2/detailAnswerRecord', (c) => okB(answers().find((a) => same(a.releaseId, c.params.releaseId) && same(a.userId, c.params.userId)) ?? null));
   s.get('/resource/assignmentUp/v1/stuAssignmentList', (c) => okB(answers().filter((a) => c.params.userId === undefined || same(a.userId, c.params.userId))));
