@@ -63,8 +63,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource/resTask/v1/listByCourseId/:courseId', (c) => okB(ofCourse('tasks', c.path.courseId)));
   s.get('/resource//resTestpaper/v1/listByCourseId/:courseId', (c) => okB(ofCourse('papers', c.path.courseId)));
 
-  // a course's releases and the deletion of its papers
+  // a course's releases, new papers and the deletion of papers
   for (const [kind, table] of [['resTask', 'tasks'], ['resTestpaper', 'papers']] as const) {
+    s.post(`/resource/${kind}/v1/add`, (c) => {
+      const b = (c.json ?? c.params) as Row;
+      if (!b.title || !b.courseId) return failB(500, '参数错误');
+      const row: Row = { id: randomUUID(), courseId: b.courseId, title: b.title, scoreType: b.scoreType, totalScore: Number(b.totalScore ?? 0), questionCount: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+      college(table).push(row);
+      return okB(row);
+    });
     s.get(`/resource//${kind}/v1/releaseListByCourseId/:courseId`, (c) => okB(ofCourse('releases', c.path.courseId).filter((r) => r.kind === kind)));
     s.delete(`/resource/${kind === 'resTask' ? '/' : ''}${kind}/v1/delete/:id`, (c) => {
       const list = college(table);
