@@ -26,7 +26,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     const lead = kind === 'resTask' ? '' : '/';
     s.get(`/resource/${lead}${kind}/v1/institutionList`, (c) => (same(c.params.institutionId, userOrg(c)) ? rows(seed.repository as unknown[], c) : failB(500, '机构不一致')));
     kept('post', `/resource/${kind}/v1/saveTask`);
-    kept('post', `/resource/${lead}${kind}/v1/copy`);
+    s.post(`/resource/${lead}${kind}/v1/copy`, (c) => {
+      const paper = (seed.repository as Row[]).find((x) => same(x.id, c.params.tid));
+      if (!paper) return failB(500, '试卷不存在');
+      if (c.params.courseId !== undefined) college(kind === 'resTask' ? 'tasks' : 'papers').push({ ...paper, id: randomUUID(), courseId: c.params.courseId });
+      return okB(null);
+    });
   }
   s.get('/resource//resTask/v1/previewTask', (c) => okB(keyed('previews')[String(c.params.taskTestpaperId)] ?? []));
   const studentsOf = (c: Call) => ((keyed('students')[String(c.params.releaseId)] as Row[] | undefined) ?? []).filter((x) => same(x.isSubmit, c.params.isSubmit));
