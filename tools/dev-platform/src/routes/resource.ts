@@ -25,7 +25,20 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const kind of ['resTask', 'resTestpaper']) {
     const lead = kind === 'resTask' ? '' : '/';
     s.get(`/resource/${lead}${kind}/v1/institutionList`, (c) => (same(c.params.institutionId, userOrg(c)) ? rows(seed.repository as unknown[], c) : failB(500, '机构不一致')));
-    kept('post', `/resource/${kind}/v1/saveTask`);
+    // a stored question, and the paper's list that counts its questions and scores
+    s.post(`/resource//${kind}/v1/addQuestion`, (c) => {
+      const q = c.json as Row | undefined;
+      if (!q?.questionTitle) return failB(500, '题目不能为空');
+      const row: Row = { ...q, id: randomUUID() };
+      p.table('resource', 'storedQuestions').push(row);
+      return okB(row);
+    });
+    s.post(`/resource/${kind}/v1/saveTask`, (c) => {
+      const list = (c.json as Row[] | undefined) ?? [];
+      const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => list.length > 0 && same(x.id, list[0].testpaperTaskId));
+      if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0) });
+      return okB(null);
+    });
     s.post(`/resource/${lead}${kind}/v1/copy`, (c) => {
       const paper = (seed.repository as Row[]).find((x) => same(x.id, c.params.tid));
       if (!paper) return failB(500, '试卷不存在');
