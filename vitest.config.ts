@@ -11,7 +11,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['apps/*/src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}'],
-          exclude: ['**/*.node.test.ts', '**/node_modules/**'],
+          exclude: ['**/*.node.test.ts', '**/*.source.test.ts', '**/node_modules/**'],
         },
       },
       {
@@ -26,6 +26,17 @@ export default defineConfig({
         },
         resolve: {
           alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Node 20 gives revivers the source text of values behind a flag; Chromium always does.
+          name: 'source',
+          environment: 'node',
+          include: ['packages/common/src/**/*.source.test.ts'],
+          pool: 'forks',
+          execArgv: ['--harmony-json-parse-with-source'],
         },
       },
     ],

@@ -1,11 +1,12 @@
 // The course list page with 500 courses: time from the tap on the course entry to the first
 // painted row, then a scroll to the end, counting the frames it dropped (at 60 Hz).
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
 import { signInWithCode } from '../e2e/support';
 
 const COURSES = 500;
+// (page scripts are passed as text: the bench runs through a transpiler whose helpers the page lacks)
 
 function courses(): Record<string, unknown>[] {
   return Array.from({ length: COURSES }, (_v, i) => ({
@@ -21,32 +22,10 @@ function courses(): Record<string, unknown>[] {
   }));
 }
 
-export async function runCourseListBench(browser: Browser, dev: DevPlatform, runs = 3): Promise<void> {
-  dev.platform.answer('GET', '/course/courseInfo/v2/getAllCourseForAppV2', okB(courses()));
-  const firsts: number[] = [];
-  const drops: number[] = [];
-  const frames: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(dev.url);
-    await signInWithCode(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.locator('.q-toast').waitFor({ state: 'detached' });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // (page scripts as text: the bench runs through a transpiler whose helpers the page lacks)
-    const first = (await page.evaluate(`new Promise((resolve) => {
-      const entry = [...document.querySelectorAll('.q-home-entry')].find((e) => e.textContent === 'zov');
-      const t0 = performance.now();
-      const check = () => {
-        if (document.querySelector('.q-page:not([aria-hidden="true"]) .q-course-row')) requestAnimationFrame(() => resolve(performance.now() - t0));
-        else requestAnimationFrame(check);
-      };
-      entry.click();
-      requestAnimationFrame(check);
-    })`)) as number;
-    const scroll = (await page.evaluate(`new Promise((resolve) => {
-      const box = document.querySelector('.q-page:not([aria-hidden="true"]) [data-testid="course-scroll"]');
+/** Scrolls `selector` to its end by 90 px a frame, counting the frames dropped at 60 Hz. */
+export function scrollToEnd(page: Page, selector: string): Promise<{ dropped: number; frames: number }> {
+  return page.evaluate(`new Promise((resolve) => {
+      const box = document.querySelector(${JSON.stringify(selector)});
       const frame = 1000 / 60;
       let last = 0;
       let dropped = 0;
@@ -63,16 +42,87 @@ export async function runCourseListBench(browser: Browser, dev: DevPlatform, run
         last = now;
         requestAnimationFrame(step);
       });
-    })`)) as { dropped: number; frames: number };
-    firsts.push(first);
-    drops.push(scroll.dropped);
-    frames.push(scroll.frames);
-    await context.close();
+    })`) as Promise<{ dropped: number; frames: number }>;
+}
+
+/** Resolves with the ms from the click on `tap` to the frame that first shows `rowSelector`. */
+export function tapToFirstRow(page: Page, tap: string, rowSelector: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+      const entry = ${tap};
+      const t0 = performance.now();
+      const check = () => {
+        if (document.querySelector(${JSON.stringify(rowSelector)})) requestAnimationFrame(() => resolve(performance.now() - t0));
+        else requestAnimationFrame(check);
+      };
+      entry.click();
+      requestAnimationFrame(check);
+    })`) as Promise<number>;
+}
+
+export interface ListFigures {
+  label: string;
+  /** ms from the tap to the first painted row, per run */
+  firsts: number[];
+  /** frames dropped and frames seen while scrolling to the end, per run */
+  drops: number[];
+  frames: number[];
+}
+
+export interface ListRun {
+  label: string;
+  /** Brings a fresh page to where the tap opens the list (unthrottled). */
+  open(page: Page): Promise<void>;
+  /** Page expressions: the element to tap, the first row, the list's scroller. */
+  tap: string;
+  row: string;
+  scroller: string;
+}
+
+/** Each run: a fresh context brought to the list's opener, then at 4x CPU the tap and the scroll to the end. */
+export async function measureList(browser: Browser, list: ListRun, runs: number): Promise<ListFigures> {
+  const out: ListFigures = { label: list.label, firsts: [], drops: [], frames: [] };
+  for (let run = 0; run < runs; run++) {
+    // The measuring scripts are evaluated as text, which the app's content policy refuses.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true });
+    try {
+      const page = await context.newPage();
+      await list.open(page);
+      await page.locator('.q-toast').waitFor({ state: 'detached' });
+      // No pointer rests over the list, as on a phone (a resting mouse makes every scrolled frame a hover change).
+      await page.mouse.move(0, 0);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      out.firsts.push(await tapToFirstRow(page, list.tap, list.row));
+      const scroll = await scrollToEnd(page, list.scroller);
+      out.drops.push(scroll.dropped);
+      out.frames.push(scroll.frames);
+    } finally {
+      await context.close();
+    }
   }
-  dev.platform.answers.clear();
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  console.log(
-    `course list, ${COURSES} courses (4x CPU slowdown): first row painted median ${median(firsts).toFixed(0)} ms after the tap (runs ${firsts.map((t) => t.toFixed(0)).join(', ')}); ` +
-      `scroll to the end: median ${median(drops)} frames dropped of ${median(frames)} (runs ${drops.join(', ')})`,
-  );
+  return out;
+}
+
+const TOP = '.q-page:not([aria-hidden="true"])';
+
+export async function runCourseListBench(browser: Browser, dev: DevPlatform, runs = 3): Promise<ListFigures> {
+  dev.platform.answer('GET', '/course/courseInfo/v2/getAllCourseForAppV2', okB(courses()));
+  try {
+    return await measureList(
+      browser,
+      {
+        label: `course list, ${COURSES} courses`,
+        open: async (page) => {
+          await page.goto(dev.url);
+          await signInWithCode(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+        },
+        tap: `[...document.querySelectorAll('.q-home-entry')].find((e) => e.textContent === 'zov')`,
+        row: `${TOP} .q-course-row`,
+        scroller: `${TOP} [data-testid="course-scroll"]`,
+      },
+      runs,
+    );
+  } finally {
+    dev.platform.answers.clear();
+  }
 }

@@ -1,5 +1,5 @@
 // Decoding plus entity conversion of platform payloads, against JSON.parse of the same text.
-import { median } from './json_bench';
+import { median, type RatioFigure } from './json_bench';
 
 interface Fixture {
   label: string;
@@ -77,7 +77,7 @@ function results(count: number, numericIds: boolean): string {
 }
 
 /** Needs scripts/node_app_modules.mjs in node: the records import the kit. */
-export async function runEntityBench(runs = 40): Promise<void> {
+export async function runEntityBench(runs = 40): Promise<RatioFigure[]> {
   const { decodeJson, JsonTypes } = await import('@qelso/common');
   const { jsonConvert } = await import('../apps/mobile/src/generated/json/json_convert');
   const { CourseInfoEntity } = await import('../apps/mobile/src/data/entity/course_info_entity');
@@ -94,13 +94,10 @@ export async function runEntityBench(runs = 40): Promise<void> {
     { label: '1,000 graded results, ids as texts', text: results(1000, false), convert: resultList },
     { label: '1,000 graded results, 18-digit numeric ids', text: results(1000, true), convert: resultList },
   ];
+  const out: RatioFigure[] = [];
   for (const { label, text, convert } of fixtures) {
     for (let i = 0; i < 10; i++) (JSON.parse(text), convert(text));
-    const parse = median(() => JSON.parse(text), runs);
-    const ours = median(() => convert(text), runs);
-    console.log(
-      `entities ${label}: ${(text.length / 1024).toFixed(0)} KB, ${convert(text).length} records; JSON.parse ${parse.toFixed(2)} ms, ` +
-        `decode + entities ${ours.toFixed(2)} ms = ${(ours / parse).toFixed(2)}x (target ≤ 2x)`,
-    );
+    out.push({ label, parse: median(() => JSON.parse(text), runs), ours: median(() => convert(text), runs) });
   }
+  return out;
 }

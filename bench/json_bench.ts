@@ -55,7 +55,7 @@ class BenchCourse extends JsonEntity {
 
 const registry = new JsonConvert('bench', () => [BenchClass, BenchCourse]);
 
-function payload(numericIds: boolean): string {
+export function payload(numericIds: boolean): string {
   const id = (n: number) => (numericIds ? String(501336226076520448n + BigInt(n)) : `"${501336226076520448n + BigInt(n)}"`);
   const rows: string[] = [];
   let size = 0;
@@ -83,20 +83,23 @@ export function median(fn: () => unknown, runs: number): number {
   return times[Math.floor(times.length / 2)];
 }
 
-export function runJsonBench(runs = 25): void {
+export interface RatioFigure {
+  label: string;
+  parse: number;
+  ours: number;
+}
+
+/** Decode plus entities against JSON.parse, in ms, for a list of texts and numeric ids. */
+export function runJsonBench(runs = 25): RatioFigure[] {
+  const out: RatioFigure[] = [];
   for (const [label, numericIds] of [
-    ['ids as texts, fractional reals', false],
-    ['18-digit numeric ids, whole reals (exact path)', true],
+    ['1 MB list, ids as texts', false],
+    ['1 MB list, 18-digit numeric ids, whole reals', true],
   ] as const) {
     const text = payload(numericIds);
     const convert = () => registry.fromJsonAsT(JsonTypes.listOf(BenchCourse), decodeJson(text));
     for (let i = 0; i < 5; i++) (JSON.parse(text), convert());
-    const parse = median(() => JSON.parse(text), runs);
-    const ours = median(convert, runs);
-    const rows = convert().length;
-    console.log(
-      `json ${label}: ${(text.length / 1024 / 1024).toFixed(2)} MB, ${rows} records; JSON.parse ${parse.toFixed(1)} ms, ` +
-        `decode + entities ${ours.toFixed(1)} ms = ${(ours / parse).toFixed(2)}x (target ≤ 2x)`,
-    );
+    out.push({ label, parse: median(() => JSON.parse(text), runs), ours: median(convert, runs) });
   }
+  return out;
 }

@@ -1,7 +1,6 @@
-// `npm run bench`: start-up at the mobile profile (4x CPU slowdown, 150 ms round trip,
-// 1.6 Mbit/s down), the gzipped sizes of the entry chunk and the largest route chunk, and
-// JSON decoding with entity conversion (a synthetic list and the application's own records),
-// and the course list page with 500 courses (first row painted, frames dropped while scrolling).
+// `npm run bench`: start-up at the mobile profile, what the start chunks hold, the long lists at 4x
+// CPU, and JSON decoding with entity conversion in Node and in Chromium, printed as one table of
+// figures and goals, then the start chunks' bytes per package and per source folder.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
@@ -11,69 +10,104 @@ import { buildApp } from '../scripts/build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { useAppModulesInNode } from '../scripts/node_app_modules.mjs';
 
-const { runJsonBench } = await import('./json_bench.ts');
-runJsonBench();
-useAppModulesInNode();
-const { runEntityBench } = await import('./entity_bench.ts');
-await runEntityBench();
-
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/mobile/dist-bench');
+// A test-server build for the pages that open only from the development samples so far.
+const devDist = join(root, 'apps/mobile/dist-bench-dev');
 const runs = Number(process.env.BENCH_RUNS || 5);
-
-await buildApp({ VITE_TEST_SERVER: 'false', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, dist);
-
+const rows = [];
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+const ms = (n) => n.toFixed(0) + ' ms';
+/** A table row: what, the figure, the goal, whether it is met (undefined: no goal), details. */
+const row = (what, figure, goal, met, detail = '') => rows.push({ what, figure, goal, met, detail });
+const ratioRows = (prefix, figures, goal) => {
+  for (const f of figures) row(`${prefix}: ${f.label}`, (f.ours / f.parse).toFixed(2) + 'x', `≤ ${goal}x`, f.ours / f.parse <= goal, `JSON.parse ${f.parse.toFixed(1)} ms, ours ${f.ours.toFixed(1)} ms`);
+};
+
+const { runJsonBench } = await import('./json_bench.ts');
+ratioRows('decode + entities (Node)', runJsonBench(), 1.5);
+useAppModulesInNode();
+const { runEntityBench } = await import('./entity_bench.ts');
+ratioRows('decode + entities (Node)', await runEntityBench(), 1.5);
+
+await buildApp({ VITE_TEST_SERVER: 'true', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, devDist, { sourcemap: true });
+await buildApp({ VITE_TEST_SERVER: 'false', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, dist, { sourcemap: true });
+
+const assets = join(dist, 'assets');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entryName = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-const chunks = readdirSync(join(dist, 'assets'))
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => ({ f, gz: gzipSync(readFileSync(join(dist, 'assets', f))).length }));
-// The entry is the start script and every chunk the page preloads with it.
-const startNames = new Set([entryName, ...[...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1])]);
-const start = chunks.filter((c) => startNames.has(c.f));
-const startGz = start.reduce((n, c) => n + c.gz, 0);
-const routes = chunks.filter((c) => !startNames.has(c.f)).sort((a, b) => b.gz - a.gz);
-console.log(`entry chunks (${entryName} and ${start.length - 1} preloaded): ${kb(startGz)} gzipped (target ≤ 150 KB)`);
-console.log(`largest route chunk ${routes[0]?.f ?? '-'}: ${kb(routes[0]?.gz ?? 0)} gzipped`);
+/** The scripts of a build with their gzipped sizes and the sources their maps name. */
+function chunksOf(dir) {
+  const sourcesOf = (f) => {
+    try {
+      return JSON.parse(readFileSync(join(dir, f + '.map'), 'utf8')).sources.join('\n');
+    } catch {
+      return '';
+    }
+  };
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ f, gz: gzipSync(readFileSync(join(dir, f))).length, sources: sourcesOf(f) }));
+}
+const chunks = chunksOf(assets);
+// The start chunks: the entry and every chunk the page preloads with it.
+const startNames = [entryName, ...[...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1])];
+const { chunkReport } = await import('./chunk_report.ts');
+const report = chunkReport(root, assets, startNames);
+const css = [...html.matchAll(/rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/g)].reduce((n, m) => n + gzipSync(readFileSync(join(assets, m[1]))).length, 0);
+row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped`);
+const routes = chunks.filter((c) => !startNames.includes(c.f)).sort((a, b) => b.gz - a.gz);
+row('largest other chunk', kb(routes[0]?.gz ?? 0), '', undefined, routes[0]?.f ?? '-');
+// Only development pages draw charts so far: then the test-server build's charts are measured.
+const devChunks = chunksOf(join(devDist, 'assets'));
+const chartsOf = (list) => list.filter((c) => c.sources.includes('node_modules/echarts/')).reduce((n, c) => n + c.gz, 0);
+const charts = chartsOf(chunks) || chartsOf(devChunks);
+row('charts chunks, gzipped', kb(charts), '', undefined, `modular core: pie chart and canvas renderer only${chartsOf(chunks) ? '' : ' (test-server build: only development pages draw charts)'}`);
+const lottie = [...chunks, ...devChunks].filter((c) => c.sources.includes('node_modules/lottie-web/'));
+row('lottie', lottie.length ? kb(lottie.reduce((n, c) => n + c.gz, 0)) : 'not bundled', 'light build', lottie.every((c) => c.sources.includes('lottie_light')), lottie.map((c) => c.f).join(', ') || 'no page plays an animation yet');
 
 const { startDevPlatform } = await import('../tools/dev-platform/src/server.ts');
 const platform = await startDevPlatform({ port: 0, distDir: dist });
+const devPlatform = await startDevPlatform({ port: 0, distDir: devDist });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-const times = [];
 const coreRequests = [];
 let coreLoad;
 try {
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const { runStartBench } = await import('./start_bench.ts');
+  const start = await runStartBench(browser, platform, runs);
+  const startRow = (what, xs, goal, detail) => row(what, ms(median(xs)), goal ? `≤ ${goal} ms` : '', goal ? median(xs) <= goal : undefined, `${detail}runs ${xs.map((t) => t.toFixed(0)).join(', ')}`);
+  startRow('first page interactive (splash up), new user', start.splash, 1000, '');
+  startRow('consent card painted, new user', start.consent, 1000, '');
+  startRow('main page painted, returning user', start.main, 3000, 'the splash shows 2 s at least; ');
+
+  const { runCourseListBench } = await import('./course_list_bench.ts');
+  const { runLongListBench } = await import('./long_list_bench.ts');
+  for (const list of [await runCourseListBench(browser, platform), await runLongListBench(browser, devPlatform)]) {
+    row(`${list.label}: first row after the tap (4x CPU)`, ms(median(list.firsts)), '≤ 300 ms', median(list.firsts) <= 300, `runs ${list.firsts.map((t) => t.toFixed(0)).join(', ')}`);
+    const share = median(list.drops.map((d, i) => d / list.frames[i]));
+    row(`${list.label}: frames dropped scrolling to the end`, (share * 100).toFixed(1) + ' %', '< 5 %', share < 0.05, `dropped ${list.drops.join(', ')} of ${list.frames.join(', ')} frames`);
+  }
+
+  const { runJsonBrowserBench } = await import('./json_browser_bench.ts');
+  for (const f of await runJsonBrowserBench(browser, root)) {
+    const r = (x) => (x / f.parse).toFixed(2) + 'x';
+    row(`decode (Chromium): ${f.label}`, r(f.decode), '≤ 1.5x', f.decode / f.parse <= 1.5, `JSON.parse ${f.parse.toFixed(1)} ms; wrapped ${r(f.wrapped)}, source-text reviver ${f.source ? r(f.reviver) : 'absent'}, strict parser ${r(f.strict)}`);
+  }
+
+  // FFmpeg's core: fetched and compiled in its worker on first use only, from our own assets.
+  const files = readdirSync(assets);
+  const worker = files.find((f) => /^worker-.*\.js$/.test(f));
+  const core = files.find((f) => /^ffmpeg-core-.*\.js$/.test(f));
+  const wasm = files.find((f) => /^ffmpeg-core-.*\.wasm$/.test(f));
+  if (worker && core && wasm) {
+    const context = await browser.newContext();
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     page.on('request', (r) => {
       if (r.url().includes('ffmpeg-core')) coreRequests.push(r.url());
     });
     await page.goto(platform.url);
-    await page.waitForFunction(() => performance.getEntriesByName('qelso-first-page').length > 0, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.getEntriesByName('qelso-first-page')[0].startTime));
-    await context.close();
-  }
-  // FFmpeg's core: fetched and compiled in its worker on first use only, from our own assets.
-  const assets = readdirSync(join(dist, 'assets'));
-  const worker = assets.find((f) => /^worker-.*\.js$/.test(f));
-  const core = assets.find((f) => /^ffmpeg-core-.*\.js$/.test(f));
-  const wasm = assets.find((f) => /^ffmpeg-core-.*\.wasm$/.test(f));
-  if (worker && core && wasm) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(platform.url);
+    const atStart = coreRequests.length;
     coreLoad = await page.evaluate(
       ([w, c, m]) =>
         new Promise((resolve, reject) => {
@@ -84,15 +118,20 @@ try {
         }),
       [worker, core, wasm],
     );
+    row('FFmpeg core', atStart ? 'LOADED AT START' : 'not at start', 'on first use', !atStart, `cold load in its worker ${ms(coreLoad)} (local network, no CPU slowdown)`);
     await context.close();
   }
-  const { runCourseListBench } = await import('./course_list_bench.ts');
-  await runCourseListBench(browser, platform);
 } finally {
   await browser.close();
   await platform.close();
+  await devPlatform.close();
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(`first page interactive: median ${median.toFixed(0)} ms over ${runs} cold loads (target < 1500 ms); runs ${times.map((t) => t.toFixed(0)).join(', ')}`);
-console.log(`FFmpeg core: ${coreRequests.length ? 'LOADED AT START (' + coreRequests.length + ' requests)' : 'not loaded at start'}; cold load in its worker ${coreLoad ? coreLoad.toFixed(0) + ' ms' : 'not measured'} (local network, no CPU slowdown)`);
+
+const table = [['what', 'figure', 'goal', 'met', 'details'], ...rows.map((r) => [r.what, r.figure, r.goal, r.met === undefined ? '' : r.met ? 'yes' : 'NO', r.detail])];
+const widths = [0, 1, 2, 3].map((i) => Math.max(...table.map((t) => [...t[i]].length)));
+console.log('\n' + table.map((t) => t.map((c, i) => (i < 4 ? c.padEnd(widths[i]) : c)).join(' | ')).join('\n'));
+
+const top = (list, n) => list.slice(0, n).map(([name, bytes]) => `  ${kb(bytes).padStart(9)}  ${name}`).join('\n');
+console.log(`\nstart chunks (${startNames.join(', ')}): ${kb(report.gzipped)} gzipped, each source's share of its chunk's minified bytes`);
+console.log('per package:\n' + top(report.packages, 15));
+console.log('per source folder:\n' + top(report.folders, 25));

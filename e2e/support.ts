@@ -127,6 +127,23 @@ export async function openSamples(page: Page): Promise<void> {
   await page.getByTestId('develop-samples').waitFor();
 }
 
+/** Logs an account in on the course check page of the samples (the session of the whole app). */
+export async function signInOnCourseCheck(page: Page, account: string, password: string): Promise<void> {
+  await openSamples(page);
+  await page.getByRole('button', { name: '课程与活动' }).click();
+  const top = topPage(page);
+  await top.getByPlaceholder('账号').fill(account);
+  await top.getByPlaceholder('密码').fill(password);
+  await top.getByRole('button', { name: '登录', exact: true }).click();
+  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
+}
+
+/** Logs student01 in on the course check page and lists the study courses. */
+export async function studentCourses(page: Page): Promise<void> {
+  await signInOnCourseCheck(page, 'student01', 'Stu@2024a');
+  await topPage(page).getByRole('button', { name: '我的课程' }).click();
+}
+
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
 export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

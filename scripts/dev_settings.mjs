@@ -9,5 +9,7 @@ export const devPlatformSettings = {
   VITE_DOC_PREVIEW_ACCOUNT_2: '8',
   // the classroom computer's screen-cast page, on the platform ("/..." is the app's own origin)
   VITE_SCREEN_WEB_PAGE: '/screen.html',
+  // the development platform plays the administration website below /website/
+  VITE_WEBSITE_BASE: '/website/',
   VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
 };

@@ -1,6 +1,6 @@
 // Lets node import the application's TypeScript modules for tools and benchmarks (never for the
-// app): TypeScript through tsx, style sheets as empty modules, and the bundler's `import.meta.glob`
-// as an empty set of files.
+// app): TypeScript through tsx, style sheets as empty modules, asset addresses as file URLs, and the
+// bundler's `import.meta.glob` as an empty set of files.
 import Module, { register } from 'node:module';
 import { register as registerTsx } from 'tsx/esm/api';
 
@@ -9,6 +9,8 @@ let done = false;
 const hooks = `
 export async function load(url, context, next) {
   if (/\\.css(\\?|$)/.test(url)) return { format: 'module', source: '', shortCircuit: true };
+  // An asset's address ("?url"): the file's own URL stands in for the bundler's.
+  if (/[?&]url(&|$)/.test(url)) return { format: 'module', source: 'export default ' + JSON.stringify(url.replace(/\\?.*$/, '')), shortCircuit: true };
   const result = await next(url, context);
   if (!url.includes('/node_modules/') && /\\.tsx?(\\?|$)/.test(url) && result.source != null) {
     const text = String(result.source);

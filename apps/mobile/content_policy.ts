@@ -35,7 +35,7 @@ export function contentPolicy(env: Env, developBuild: boolean): string {
     sourceOf(env.VITE_WEBSITE_BASE),
   ];
   const storage = [
-    ...['VITE_OSS_BUCKET_HOST', 'VITE_COS_BUCKET_HOST', 'VITE_CDN_HOST', 'VITE_COS_CDN_HOST', 'VITE_TEST_WEB_HOST', 'VITE_QR_WEB_HOST'].map((k) => sourceOf(env[k])),
+    ...['VITE_OSS_BUCKET_HOST', 'VITE_COS_BUCKET_HOST', 'VITE_CDN_HOST', 'VITE_COS_CDN_HOST', 'VITE_TEST_WEB_HOST', 'VITE_QR_WEB_HOST', 'VITE_PDF_WEB_HOST'].map((k) => sourceOf(env[k])),
     sourceOf(env.VITE_QR_VIDEO_BASE),
     ...(env.VITE_MEDIA_HOSTS ?? '').split(',').map((h) => sourceOf(h)),
     ...(env.VITE_COURSE_SYSTEM_COVERS ?? '').split(',').map((c) => sourceOf(c)),

@@ -71,7 +71,8 @@ test('the question views of both variants: every type answers or reviews in the 
     await short.getByRole('button', { name: '查看图片' }).click();
     const viewer = page.getByTestId('photo-view');
     await viewer.waitFor();
-    assert.equal(await viewer.getAttribute('data-hero'), '/media/picture.png?v=1');
+    const hero = new URL((await viewer.getAttribute('data-hero'))!, page.url());
+    assert.equal(hero.pathname + hero.search, '/media/picture.png?v=1');
     await viewer.click();
     await viewer.waitFor({ state: 'detached' });
 

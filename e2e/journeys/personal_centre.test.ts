@@ -144,8 +144,7 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     await title.click();
     await toast.filter({ hasText: '已开启开发者模式' }).waitFor();
     await profile.getByRole('button', { name: '开发者' }).click();
-    // the developer tools are not built yet: the unknown-route page
-    await top.getByText('页面不存在').first().waitFor();
+    await top.getByTestId('develop-page').waitFor();
     await settled(page);
     await shot('personal-centre-developer');
   }));

@@ -1,19 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, openSamples, settled, topPage, until } from '../support';
-
-/** Logs student01 in on the course check page and lists the study courses. */
-async function studentCourses(page: Page): Promise<void> {
-  await openSamples(page);
-  await page.getByRole('button', { name: '课程与活动' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill('student01');
-  await top.getByPlaceholder('密码').fill('Stu@2024a');
-  await top.getByRole('button', { name: '登录', exact: true }).click();
-  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
-  await top.getByRole('button', { name: '我的课程' }).click();
-}
+import { journey, settled, studentCourses, topPage, until } from '../support';
 
 const back = (page: Page) => page.goBack();
 
@@ -101,7 +89,7 @@ test('a student opens a course, sees chapters with their locks and time window, 
     assert.equal(reload?.headers['module-id'], '1');
     assert.equal(await notice.locator('.q-msg-icon-grey').count(), 0);
     await notice.click();
-    await topPage(page).getByText('页面不存在').first().waitFor();
+    await topPage(page).getByTestId('message-info').getByText('五一假期放假五天。').waitFor();
     await back(page);
     assert.equal(await notice.locator('.q-msg-icon-grey').count(), 1);
     await back(page);

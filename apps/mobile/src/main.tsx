@@ -1,11 +1,10 @@
-import { Bloc, CustomDateUtils, Get, holdPagesFor, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
+import { Bloc, Common, Get, holdPagesFor, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
-import { AppFlags, AppServices, Application } from './base/application';
+import { AppFlags, AppServices } from './base/application';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
 import { URLConstants } from './constant/url_constants';
 import { setupRichEdit } from './manager/rich_edit_setup';
 import { MyApp } from './my_app';
-import { Routers } from './routers/routers';
 import { DevelopLogic } from './ui/develop/develop_logic';
 import 'antd-mobile/es/global';
 import './app.css';
@@ -13,12 +12,8 @@ import './app.css';
 function start(): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
   Bloc.observer = new AppBlocObserver();
-  Routers.configureRoutes(Application.router);
   Log.setDefaultLevel(AppFlags.testServer ? Level.trace : Level.warning);
   URLConstants.API_URL = URLConstants.baseFor(AppFlags.testServer);
-  // The server clock is read from the system service of the current API base.
-  CustomDateUtils.sysServiceBase = () => URLConstants.API_URL;
-  AppServices.setDifftime = () => CustomDateUtils.setDifftime();
 
   // Errors nothing caught go to the crash reporter; the application keeps running.
   window.addEventListener('error', (e) => {
@@ -37,8 +32,9 @@ function start(): void {
   setupRichEdit();
   Get.put(new DevelopLogic());
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // The rest of start-up loads after the first page; pages wait for it.
-  holdPagesFor(import('./base/late_start').then(({ LateStart }) => LateStart.run()));
+  // The rest of start-up loads once the first page is up (the kit is ready), so that it takes
+  // neither the network nor the main thread from it; pages wait for it.
+  holdPagesFor(Common.ready.then(() => import('./base/late_start')).then(({ LateStart }) => LateStart.run()));
 }
 
 start();

@@ -8,6 +8,7 @@ import { GetRouters } from './routers/get_routers';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { routeObserver } from './routers/my_route_observer';
 import { DevelopLogic } from './ui/develop/develop_logic';
+import { PerformanceOverlay } from './ui/develop_tools/performance_overlay';
 import { SplashPage } from './ui/splash/splash_page';
 
 /** Application-wide state holders, created once. */
@@ -90,6 +91,7 @@ export const MyApp = observer(function MyApp() {
               {layer()}
             </div>
           ))}
+          {develop.showPerformanceOverlay ? <PerformanceOverlay /> : null}
           <DialogHost />
           <OverlayHost />
           <LoadingHost />

@@ -20,11 +20,18 @@ export class Common {
   static readonly initSteps: Array<() => Promise<void>> = [() => SqlManager.init()];
   /** Settles when the background steps have finished. */
   static background: Promise<void> = Promise.resolve();
+  private static settle: () => void = () => undefined;
+  /** Settles once the first `init` has, whether it succeeded or not: start-up work that may wait for the first page waits for this. */
+  static readonly ready: Promise<void> = new Promise<void>((resolve) => (Common.settle = resolve));
 
   static async init(opts: Parameters<typeof SpUtils.init>[0] = {}): Promise<void> {
-    Common.background = Promise.all(Common.initSteps.map((step) => step())).then(() => undefined);
-    await SpUtils.init(opts);
-    Log.fileFactory ??= openLogFile;
-    void Log.refreshLogger();
+    try {
+      Common.background = Promise.all(Common.initSteps.map((step) => step())).then(() => undefined);
+      await SpUtils.init(opts);
+      Log.fileFactory ??= openLogFile;
+      void Log.refreshLogger();
+    } finally {
+      Common.settle();
+    }
   }
 }

@@ -33,7 +33,8 @@ export const SERVICE_ROOTS = new Set([
 
 /** A copy of `value` whose strings that start with "/media/" are addresses on `origin`. */
 export function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
+  // a seed text may join several addresses with commas
+  if (typeof value === 'string') return value.startsWith('/media/') ? value.split(',').map((v) => (v.startsWith('/media/') ? origin + v : v)).join(',') : value;
   if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));

@@ -1,5 +1,5 @@
-import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, type VideoTools } from '@qelso/bridges';
-import { KitSettings } from '@qelso/common';
+import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfXinghuo, type VideoTools } from '@qelso/bridges';
+import { BuildInfo, KitSettings } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
 import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
@@ -49,6 +49,8 @@ export class BridgeSetup {
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
     BridgeHost.videoTools = ffmpegTools;
     BridgeNatives.install();
+    // a release build signs the chat address only through the deployment's signer
+    XfXinghuo.remoteSignerOnly = !BuildInfo.debugBuild;
     const evaluator = new XfSpeechEvaluator();
     SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
   }

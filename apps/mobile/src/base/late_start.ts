@@ -1,12 +1,20 @@
 import { FloatingLayers, AppBlocs } from '../my_app';
 import { installScreenCast } from '../ui/screen/screen_cast';
+import { Routers } from '../routers/routers';
+import { Application } from './application';
 import { BridgeSetup } from './bridge_setup';
+import { installServerClock } from './server_clock';
 // Binds the entity classes to the main registry before any page reads a record.
 import '../generated/json/json_convert';
 
-/** Start-up work that the first page does not wait for: the entity registry, the service bridges, the screen-cast channel. */
+/**
+ * Start-up work that the first page does not wait for: the entity registry, the path-pattern
+ * routes (their arguments are records), the service bridges, the screen-cast channel.
+ */
 export class LateStart {
   static run(): void {
+    installServerClock();
+    Routers.configureRoutes(Application.router);
     BridgeSetup.init();
     installScreenCast(AppBlocs.others, FloatingLayers);
   }

@@ -229,7 +229,7 @@ export class QrCodeManager {
     if (!(await screen.connect(code))) return;
     screen.setLinked(true);
     if (!this.courseName) {
-      this.open('/micro/select', { type: '10' });
+      this.open('/micro/select', { type: '5' });
       return;
     }
     screen.sendCourse(this.courseName, this.courseId, this.createMode);

@@ -14,8 +14,13 @@ import { GetCollegeRouter } from '../ui/college/get_college_router';
 import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
 import { GetCourseRouter } from '../ui/course/get_course_router';
 import { GetUserRouter } from '../ui/user/get_user_router';
+import { GetMicroRouter } from '../ui/micro/get_micro_router';
+import { TextbookRouter } from '../ui/textbook/textbook_router';
 import { CourseGetRouter } from '../ui/course/course_get_router';
 import { GetQuestionRouter } from '../ui/question/get_question_router';
+import { GetMessageRouter } from '../ui/message/get_message_router';
+import { GetNoteRouter } from '../ui/note/get_note_router';
+import { RobotRouter } from '../ui/robot/robot_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -23,6 +28,8 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetLoginRouter(),
   () => new GetHomeRouter(),
   () => new GetUserRouter(),
+  () => new GetMicroRouter(),
+  () => new TextbookRouter(),
   () => new GetScreenRouter(),
   () => new MainGameRouter(),
   () => new GetCollegeRouter(),
@@ -30,6 +37,9 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetCourseRouter(),
   () => new CourseGetRouter(),
   () => new GetQuestionRouter(),
+  () => new GetMessageRouter(),
+  () => new GetNoteRouter(),
+  () => new RobotRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

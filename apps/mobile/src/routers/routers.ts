@@ -1,6 +1,7 @@
 import { type PathRouter } from '@qelso/common';
 import { NoPage } from '../ui/common/no_page';
 import { CourseRouter } from '../ui/course/course_router';
+import { MessageRouter } from '../ui/message/message_router';
 
 /** A path-pattern route table. */
 export interface IRouterProvider {
@@ -11,6 +12,7 @@ export class Routers {
   /** The path-pattern tables, in order; features add theirs here. */
   static readonly tables: Array<() => IRouterProvider> = [
     () => new CourseRouter(),
+    () => new MessageRouter(),
   ];
   private static providers: IRouterProvider[] = [];
 

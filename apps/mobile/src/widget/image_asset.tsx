@@ -1,7 +1,7 @@
 import { kitAssetUrl } from '@qelso/common';
 import type { CSSProperties } from 'react';
 
-const files = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?url', import: 'default' });
+const files = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?url&no-inline', import: 'default' });
 const assets = new Map(Object.entries(files).map(([path, url]) => [path.replace(/^.*\/|\.svg$/g, ''), url]));
 
 /**

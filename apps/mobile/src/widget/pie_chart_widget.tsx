@@ -30,10 +30,7 @@ let loader: Promise<(el: HTMLElement) => Chart> | undefined;
 
 /** The charting library, loaded on first use. */
 function loadCharts(): Promise<(el: HTMLElement) => Chart> {
-  loader ??= Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/renderers')]).then(([core, charts, renderers]) => {
-    core.use([charts.PieChart, renderers.CanvasRenderer]);
-    return (el: HTMLElement) => core.init(el) as unknown as Chart;
-  });
+  loader ??= import('./pie_chart_engine').then(({ makePieChart }) => (el: HTMLElement) => makePieChart(el) as unknown as Chart);
   return loader;
 }
 

@@ -2,6 +2,7 @@ import { CommonDivider, CustomDateUtils, DialogManager, ToastUtils, UrlUtils, ty
 import { ProgressBar } from 'antd-mobile';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { exitApp } from '../utils/exit_app';
 import './update_dialog.css';
 
 /** The new release as the upgrade check reads it. */
@@ -45,17 +46,6 @@ export interface UpdateDialogProps {
   /** The application's store page, when the upgrade check found one. */
   marketUrl?: string;
   close: () => void;
-}
-
-/** Ends the application: the shell's exit, or closing the browser window. */
-export function exitApp(code = 0): void {
-  const cap = (globalThis as { Capacitor?: { Plugins?: { App?: { exitApp?: () => void } } } }).Capacitor;
-  const exit = cap?.Plugins?.App?.exitApp;
-  if (exit) exit();
-  else {
-    console.info('exit', code);
-    globalThis.close?.();
-  }
 }
 
 export const UpdateDialogActions = { exitApp, toMarket: (url: string) => UrlUtils.toMarket(url) };

@@ -102,4 +102,35 @@ describe('XfXinghuo', () => {
     sockets[1].onclose?.({});
     expect(second.events).toEqual([['error']]);
   });
+
+  it('a cancel while the address is being signed opens nothing and ends the answer', async () => {
+    XfXinghuo.appId = 'a1b2c3d4';
+    XfXinghuo.apiKey = KEY;
+    XfXinghuo.apiSecret = SECRET;
+    const { l, events } = listener();
+    XfXinghuo.send('你好', l, 'u1');
+    XfXinghuo.cancel();
+    await tick();
+    expect(sockets).toEqual([]);
+    expect(events).toEqual([['done']]);
+  });
+
+  it('with the remote signer required, keys on the device sign nothing; the remote signer does', async () => {
+    XfXinghuo.appId = 'a1b2c3d4';
+    XfXinghuo.apiKey = KEY;
+    XfXinghuo.apiSecret = SECRET;
+    XfXinghuo.remoteSignerOnly = true;
+    try {
+      const { l, events } = listener();
+      XfXinghuo.send('你好', l, 'u1');
+      await tick();
+      expect([sockets, events]).toEqual([[], []]);
+      WsUrlSigners.override = { canSign: () => true, signUrl: async () => 'wss://chat.example.test/v3.1/chat?authorization=remote' };
+      XfXinghuo.send('你好', l, 'u1');
+      await tick();
+      expect(sockets.map((s) => s.url)).toEqual(['wss://chat.example.test/v3.1/chat?authorization=remote']);
+    } finally {
+      XfXinghuo.remoteSignerOnly = false;
+    }
+  });
 });

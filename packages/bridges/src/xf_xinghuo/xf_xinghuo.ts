@@ -1,7 +1,7 @@
 import { Log } from '@qelso/common';
 import { BridgeHost, type WebSocketLike } from '../host/bridge_host';
 import { SpeechSettings } from '../signing/speech_settings';
-import { WsUrlSigners } from '../signing/ws_url_signer';
+import { LocalWsUrlSigner, WsUrlSigners, type WsUrlSigner } from '../signing/ws_url_signer';
 
 export interface XinghuoListener {
   /** One message of the answer stream, as received. */
@@ -24,6 +24,19 @@ export function chatRequest(appId: string | undefined, uid: string | undefined, 
 export class XfXinghuo {
   static channel: WebSocketLike | undefined;
   private static current = 0;
+  /** Sends up to this one were cancelled, also while their address was still being signed. */
+  private static cancelledUpTo = 0;
+  /**
+   * Production builds: the address is signed only by the deployment's remote signer, so no key or
+   * secret of the chat service is used on the device.
+   */
+  static remoteSignerOnly = false;
+
+  private static signer(): WsUrlSigner | undefined {
+    const signer = WsUrlSigners.current();
+    if (XfXinghuo.remoteSignerOnly && signer instanceof LocalWsUrlSigner) return undefined;
+    return signer.canSign('chat') ? signer : undefined;
+  }
 
   /** The speech cloud's app id (a setting). */
   static get appId(): string | undefined {
@@ -47,8 +60,8 @@ export class XfXinghuo {
 
   /** Returns at once; the answer, its end or a failure arrive through the listener. */
   static send(content: string, listener: XinghuoListener, uid?: string): void {
-    const signer = WsUrlSigners.current();
-    if (!signer.canSign('chat')) {
+    const signer = XfXinghuo.signer();
+    if (!signer) {
       Log.w('XfXinghuo 未初始化');
       return;
     }
@@ -56,7 +69,13 @@ export class XfXinghuo {
     void (async () => {
       let ws: WebSocketLike;
       try {
-        ws = BridgeHost.createWebSocket(await signer.signUrl('chat'));
+        const url = await signer.signUrl('chat');
+        // cancelled while the address was being signed: no connection, the end follows at once
+        if (id <= XfXinghuo.cancelledUpTo) {
+          listener.onDone();
+          return;
+        }
+        ws = BridgeHost.createWebSocket(url);
       } catch (e) {
         if (id === XfXinghuo.current) listener.onError(e);
         return;
@@ -89,6 +108,7 @@ export class XfXinghuo {
 
   /** Closes the current connection; its close then gives `onDone`. */
   static cancel(): void {
+    XfXinghuo.cancelledUpTo = XfXinghuo.current;
     XfXinghuo.channel?.close();
   }
 }

@@ -140,4 +140,24 @@ describe('lazyPage', () => {
     expect(Object.keys(await loaded)).toEqual(['DemoPage']);
     expect(order).toEqual(['a', 'b', 'load']);
   });
+
+  it('preload loads a lazy page ahead of its opening; plain pages, unknown names and failed loads are left alone', async () => {
+    const loads: string[] = [];
+    const nav = new PageNavigator();
+    const failing = lazyPage(async () => (loads.push('broken'), Promise.reject(new Error('offline'))));
+    nav.setRoutes(
+      [
+        { name: '/lazy', page: lazyPage(async () => (loads.push('lazy'), { DemoPage: () => null })) },
+        { name: '/broken', page: failing },
+        { name: '/plain', page: () => null },
+      ],
+      { name: '/notfound', page: () => null },
+    );
+    nav.preload('/lazy');
+    nav.preload('/broken');
+    nav.preload('/plain');
+    nav.preload('/missing');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toEqual(['lazy', 'broken']);
+  });
 });

@@ -147,6 +147,12 @@ export class PageNavigator {
     return this.routes.has(name);
   }
 
+  /** Loads the module of a lazy page ahead of its opening (the likely next page); a failure is left to the opening. */
+  preload(name: string): void {
+    const page = this.routes.get(name);
+    if (page && typeof page === 'object' && typeof page.lazy === 'function') page.lazy().catch(() => undefined);
+  }
+
   /** The page shown for route names that no page carries. */
   get unknownPage(): PageFactory | undefined {
     return this.unknown?.page;

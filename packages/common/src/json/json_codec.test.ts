@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { copyWholeRealMarks, decodeJson, decodeJsonStrict, encodeJson, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
+import { marked } from './json_test_support';
 
 describe('decodeJson', () => {
   it('gives what JSON.parse gives for texts without big integers or whole reals', () => {
@@ -98,6 +99,27 @@ describe('decodeJson', () => {
     }
   });
 
+  it.each([
+    ['the wrapped literals', (inner: string) => inner],
+    ['the strict parser', (inner: string) => `"\\u0001",${inner}`],
+  ])('reads nesting as deep as JSON.parse does, through %s', (_path, lead) => {
+    const depth = 100_000;
+    const arrays = '['.repeat(depth) + lead('12345678901234567890,2.0') + ']'.repeat(depth);
+    const objects = '{"a":'.repeat(depth) + '[' + lead('12345678901234567890') + ']' + '}'.repeat(depth);
+    for (const text of [arrays, objects]) {
+      JSON.parse(text);
+      let v = decodeJson(text);
+      let holder: JsonValue = v;
+      for (let i = 0; i < depth; i++) {
+        holder = v;
+        v = Array.isArray(v) ? v[v.length > 2 ? 1 : 0] : (v as JsonObject).a;
+      }
+      const list = (Array.isArray(v) ? v : holder) as JsonValue[];
+      expect(list).toContain(12345678901234567890n);
+      if (text === arrays) expect(isWholeReal(list, list.length - 1)).toBe(true);
+    }
+  });
+
   it.each(['{"a":1.0,}', '[01.0]', '{"a":1.0', '[1.0,"a\tb"]', '[1.0, nul]', '[1.0] x', '{"a" 1.0}', '[1.0,"\\x"]', '[1.0, +1]', '[1., 2]', '', '[0000000000000000001]', '[-01.0]', '{"a":00e1}'])(
     'rejects %j as JSON.parse does',
     (text) => {
@@ -116,6 +138,15 @@ describe('encodeJson', () => {
   it('writes whole reals as plain numbers and undefined as null', () => {
     expect(encodeJson(decodeJson('{"score":90.0,"list":[1.0]}'))).toBe('{"score":90,"list":[1]}');
     expect(encodeJson(undefined)).toBe('null');
+  });
+
+  it('writes holes of sparse arrays as null on the big-integer path, as JSON.stringify does', () => {
+    // eslint-disable-next-line no-sparse-arrays
+    const value = { list: [1n, , 3], tail: new Array(2) };
+    (value.tail as unknown[])[0] = 2n;
+    const text = encodeJson(value);
+    expect(text).toBe('{"list":[1,null,3],"tail":[2,null]}');
+    expect(JSON.parse(text)).toEqual({ list: [1, null, 3], tail: [2, null] });
   });
 
   it('follows JSON.stringify on the big-integer path too', () => {
@@ -139,14 +170,6 @@ function outcome(decode: () => JsonValue): unknown {
   }
 }
 
-/** A value with its whole-real marks spelled out, so that two decodings can be compared. */
-function marked(v: JsonValue): unknown {
-  if (v === null || typeof v !== 'object') return v;
-  if (Array.isArray(v)) return v.map((e, i) => (isWholeReal(v, i) ? { whole: e } : marked(e)));
-  const out: Record<string, unknown> = {};
-  for (const k of Object.keys(v)) out[k === '__proto__' ? '(proto)' : k] = isWholeReal(v, k) ? { whole: v[k] } : marked(v[k]);
-  return out;
-}
 
 describe('decodeJsonStrict', () => {
   it.each([

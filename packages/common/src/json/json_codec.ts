@@ -139,9 +139,67 @@ function parseOrUndefined(text: string): JsonValue | undefined {
   }
 }
 
-/** Decodes JSON text; throws `SyntaxError` on malformed text, as `JSON.parse` does. */
+/**
+ * Whether `JSON.parse` hands its reviver the source text of each number (Chromium does), so that
+ * big integers and whole reals can be read exactly by the engine itself.
+ */
+export const parseGivesSource: boolean = (() => {
+  try {
+    let source: unknown;
+    JSON.parse('[10.0]', (_key, value, context?: { source?: string }) => ((source ??= context?.source), value));
+    return source === '10.0';
+  } catch {
+    return false;
+  }
+})();
+
+/** A reviver that turns numbers whose source `JSON.parse` cannot keep into exact values. */
+function exactReviver(this: object, key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== 'number') return value;
+  const source = context!.source!;
+  if (source.length < 16 && Number.isSafeInteger(value)) {
+    // An integer, or a whole real such as "2.0" or "1e3".
+    if (/[.eE]/.test(source)) markWholeReal(this, Array.isArray(this) ? Number(key) : key);
+    return value;
+  }
+  if (/[.eE]/.test(source)) {
+    if (Number.isInteger(value)) markWholeReal(this, Array.isArray(this) ? Number(key) : key);
+    return value;
+  }
+  const negative = source.charCodeAt(0) === 45;
+  return integerValue(source, negative ? 1 : 0, source.length, negative);
+}
+
+/** `JSON.parse` with the exact reviver; undefined where the engine's reviver runs out of stack. */
+export function parseWithSource(text: string): JsonValue | undefined {
+  try {
+    return JSON.parse(text, exactReviver) as JsonValue;
+  } catch (e) {
+    if (e instanceof RangeError) return undefined;
+    throw e;
+  }
+}
+
+/**
+ * Decodes JSON text; throws `SyntaxError` on malformed text, as `JSON.parse` does. Texts with exact
+ * literals are read through `JSON.parse` with the literals wrapped; where that fails, through
+ * `JSON.parse` with the source-text reviver where the engine has one, else the strict parser.
+ * (The reviver is not the first choice: a reviver of any kind makes `JSON.parse` several times
+ * slower in Chromium, more than wrapping costs; `npm run bench` shows all three.)
+ */
 export function decodeJson(text: string): JsonValue {
   if (!mayNeedExact.test(text)) return JSON.parse(text) as JsonValue;
+  const value = decodeWrapped(text);
+  if (value !== undefined) return value;
+  if (parseGivesSource) {
+    const revived = parseWithSource(text);
+    if (revived !== undefined) return revived;
+  }
+  return new ExactParser(text).parseDocument();
+}
+
+/** The text read through `JSON.parse` with its exact literals wrapped; undefined where that cannot read it. */
+export function decodeWrapped(text: string): JsonValue | undefined {
   let wrapped = wrapLiterals(text, false);
   if (!wrapped.count) {
     const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
@@ -157,7 +215,7 @@ export function decodeJson(text: string): JsonValue {
     }
     if (value !== undefined && restore(value, wrapped.count) === 0) return value;
   }
-  return new ExactParser(text).parseDocument();
+  return undefined;
 }
 
 /** Decodes JSON text with the strict parser alone (what `decodeJson` gives, more slowly). */
@@ -166,33 +224,38 @@ export function decodeJsonStrict(text: string): JsonValue {
 }
 
 /** Turns the wrapped literals inside `value` back into exact values; gives how many were not found. */
-function restore(value: JsonValue, left: number): number {
-  if (value === null || typeof value !== 'object') return left;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length && left > 0; i++) {
-      const v = value[i];
+function restore(root: JsonValue, left: number): number {
+  // Holders still to visit, kept on a list of our own: nesting may be as deep as JSON.parse reads.
+  const pending: (JsonValue[] | JsonObject)[] = [];
+  if (root !== null && typeof root === 'object') pending.push(root);
+  while (left > 0 && pending.length) {
+    const value = pending.pop()!;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length && left > 0; i++) {
+        const v = value[i];
+        if (typeof v === 'string') {
+          if (v.charCodeAt(0) === 1) {
+            value[i] = literalValue(v);
+            if (literalWhole) markWholeReal(value, i);
+            left--;
+          }
+        } else if (v !== null && typeof v === 'object') pending.push(v);
+      }
+      continue;
+    }
+    for (const k in value) {
+      if (left === 0) break;
+      const v = value[k];
       if (typeof v === 'string') {
         if (v.charCodeAt(0) === 1) {
-          value[i] = literalValue(v);
-          if (literalWhole) markWholeReal(value, i);
+          const exact = literalValue(v);
+          if (k === '__proto__') Object.defineProperty(value, k, { value: exact, writable: true, enumerable: true, configurable: true });
+          else value[k] = exact;
+          if (literalWhole) markWholeReal(value, k);
           left--;
         }
-      } else if (v !== null && typeof v === 'object') left = restore(v, left);
+      } else if (v !== null && typeof v === 'object') pending.push(v);
     }
-    return left;
-  }
-  for (const k in value) {
-    if (left === 0) break;
-    const v = value[k];
-    if (typeof v === 'string') {
-      if (v.charCodeAt(0) === 1) {
-        const exact = literalValue(v);
-        if (k === '__proto__') Object.defineProperty(value, k, { value: exact, writable: true, enumerable: true, configurable: true });
-        else value[k] = exact;
-        if (literalWhole) markWholeReal(value, k);
-        left--;
-      }
-    } else if (v !== null && typeof v === 'object') left = restore(v, left);
   }
   return left;
 }
@@ -266,7 +329,10 @@ function writeValue(value: unknown, key: string, stack: Set<object>): string | u
       stack.add(value);
       let out: string;
       if (Array.isArray(value)) {
-        out = '[' + value.map((v, i) => writeValue(v, String(i), stack) ?? 'null').join(',') + ']';
+        // Holes are written as null, as JSON.stringify writes them.
+        const items: string[] = [];
+        for (let i = 0; i < value.length; i++) items.push(writeValue(value[i], String(i), stack) ?? 'null');
+        out = '[' + items.join(',') + ']';
       } else {
         const parts: string[] = [];
         for (const k of Object.keys(value)) {
@@ -309,7 +375,7 @@ class ExactParser {
   parseDocument(): JsonValue {
     try {
       this.skip();
-      const v = this.value();
+      const v = this.document();
       this.skip();
       if (this.pos < this.text.length) this.fail();
       return v;
@@ -334,12 +400,83 @@ class ExactParser {
     this.pos = p;
   }
 
-  private value(): JsonValue {
+  /**
+   * The value at `pos`. Open arrays and objects are kept on lists of our own rather than the call
+   * stack, so that nesting may be as deep as JSON.parse reads.
+   */
+  private document(): JsonValue {
+    const t = this.text;
+    const outer: (JsonValue[] | JsonObject)[] = [];
+    const outerKeys: string[] = [];
+    const outerMarked: boolean[] = [];
+    let holder: JsonValue[] | JsonObject | undefined;
+    let key = '';
+    // Whether the object being read has marks (a later duplicate key must then clear its own).
+    let marked = false;
+    for (;;) {
+      this.skip();
+      const c = t.charCodeAt(this.pos);
+      let value: JsonValue;
+      if (c === 91 || c === 123) {
+        this.pos++;
+        this.skip();
+        const empty = t.charCodeAt(this.pos) === c + 2;
+        const open: JsonValue[] | JsonObject = c === 91 ? [] : {};
+        if (empty) {
+          this.pos++;
+          this.whole = false;
+          value = open;
+        } else {
+          if (holder !== undefined) (outer.push(holder), outerKeys.push(key), outerMarked.push(marked));
+          holder = open;
+          marked = false;
+          if (c === 123) key = this.memberKey();
+          continue;
+        }
+      } else value = this.scalar();
+      // Store the value, then close every array and object that ends after it.
+      for (;;) {
+        if (holder === undefined) return value;
+        if (Array.isArray(holder)) {
+          holder.push(value);
+          if (this.whole) markWholeReal(holder, holder.length - 1);
+        } else {
+          if (key === '__proto__') Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+          else holder[key] = value;
+          if (this.whole) (markWholeReal(holder, key), (marked = true));
+          else if (marked) unmarkWholeReal(holder, key);
+        }
+        this.skip();
+        const end = t.charCodeAt(this.pos++);
+        if (end === 44) {
+          if (!Array.isArray(holder)) key = this.memberKey();
+          break;
+        }
+        if (end !== (Array.isArray(holder) ? 93 : 125)) (this.pos--, this.fail());
+        this.whole = false;
+        value = holder;
+        holder = outer.pop();
+        key = outerKeys.pop()!;
+        marked = outerMarked.pop()!;
+      }
+    }
+  }
+
+  /** A member's key and the colon after it. */
+  private memberKey(): string {
+    this.skip();
+    if (this.text.charCodeAt(this.pos) !== 34) this.fail();
+    const key = this.key();
+    this.skip();
+    if (this.text.charCodeAt(this.pos) !== 58) this.fail();
+    this.pos++;
+    return key;
+  }
+
+  private scalar(): JsonValue {
     this.whole = false;
     const c = this.text.charCodeAt(this.pos);
     if (c === 34) return this.string();
-    if (c === 123) return this.object();
-    if (c === 91) return this.array();
     if (c === 45 || (c >= 48 && c <= 57)) return this.number();
     if (this.text.startsWith('true', this.pos)) return (this.pos += 4), true;
     if (this.text.startsWith('false', this.pos)) return (this.pos += 5), false;
@@ -454,53 +591,5 @@ class ExactParser {
     } else v = Number(t.slice(start, p));
     this.whole = Number.isInteger(v);
     return v;
-  }
-
-  private array(): JsonValue[] {
-    this.pos++;
-    const out: JsonValue[] = [];
-    this.skip();
-    if (this.text.charCodeAt(this.pos) === 93) {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skip();
-      out.push(this.value());
-      if (this.whole) markWholeReal(out, out.length - 1);
-      this.skip();
-      const c = this.text.charCodeAt(this.pos++);
-      if (c === 93) return (this.whole = false), out;
-      if (c !== 44) (this.pos--, this.fail());
-    }
-  }
-
-  private object(): JsonObject {
-    this.pos++;
-    const out: JsonObject = {};
-    let marked = false;
-    this.skip();
-    if (this.text.charCodeAt(this.pos) === 125) {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skip();
-      if (this.text.charCodeAt(this.pos) !== 34) this.fail();
-      const key = this.key();
-      this.skip();
-      if (this.text.charCodeAt(this.pos) !== 58) this.fail();
-      this.pos++;
-      this.skip();
-      const v = this.value();
-      if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
-      else out[key] = v;
-      if (this.whole) (markWholeReal(out, key), (marked = true));
-      else if (marked) unmarkWholeReal(out, key);
-      this.skip();
-      const c = this.text.charCodeAt(this.pos++);
-      if (c === 125) return (this.whole = false), out;
-      if (c !== 44) (this.pos--, this.fail());
-    }
   }
 }

@@ -56,6 +56,22 @@ export class MyFileUtils {
     return name.length > 50 ? name.slice(name.length - 50) : name;
   }
 
+  /**
+   * The file name an address names: its last path segment without query or fragment, decoded, cut like
+   * `getFileName`, with path separators, control and reserved characters and leading dots replaced by "_";
+   * `fallback` when nothing is left.
+   */
+  static getUrlFileName(url: string, fallback: string): string {
+    let name = MyFileUtils.getFileName(url.split(/[?#]/)[0]);
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      // kept as written
+    }
+    name = name.replace(/[\\/\u0000-\u001f:*?"<>|]/g, '_').replace(/^\.+/, '_');
+    return name || fallback;
+  }
+
   /** The text after the last "."; a name without one is returned whole. */
   static getFileSuffix(name: string): string {
     const dot = name.lastIndexOf('.');

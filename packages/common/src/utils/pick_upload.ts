@@ -12,6 +12,8 @@ export interface PickUploadOptions {
   pick: PickOptions;
   /** The stored file's suffix with its dot; none keeps the file's own extension. */
   suffix?: string;
+  /** Checks the chosen file instead of its kind and gives the suffix to store it under; nothing refuses it. */
+  suffixOf?: (file: PickedFile) => string | undefined;
   isCompress?: boolean;
   uploadFile(path: string, opts: { suffix?: string; isCompress?: boolean; onSendProgress?: (sent: number, total: number) => void }): Promise<{ url: string }>;
   /** Receives the transfer's progress; cleared when the upload ends, whatever its end. */
@@ -39,7 +41,8 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
   }
   if (!file) return undefined;
   try {
-    if (!FilePicker.isOfKind(file, o.pick)) {
+    const suffix = o.suffixOf ? o.suffixOf(file) : o.suffix;
+    if (o.suffixOf ? suffix === undefined : !FilePicker.isOfKind(file, o.pick)) {
       ToastUtils.showToast(WRONG_FILE_KIND);
       return undefined;
     }
@@ -47,7 +50,7 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
     // The item shows that its upload runs from the start, before the first report.
     o.progress?.report(0, 0);
     try {
-      const r = await o.uploadFile(file.path, { suffix: o.suffix, isCompress: o.isCompress, onSendProgress: o.progress && ((s, t) => o.progress!.report(s, t)) });
+      const r = await o.uploadFile(file.path, { suffix, isCompress: o.isCompress, onSendProgress: o.progress && ((s, t) => o.progress!.report(s, t)) });
       return { url: r.url, file };
     } finally {
       if (o.uploadingText) LoadingDialog.hideLoading();

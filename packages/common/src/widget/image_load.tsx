@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { StringExtension } from '../extension/string_extension';
 import './image_load.css';
 
-const files = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?url', import: 'default' });
+const files = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?url&no-inline', import: 'default' });
 
 /** The kit's own images by base name ("ic_logo"). */
 const assets = new Map(Object.entries(files).map(([path, url]) => [path.replace(/^.*\/|\.svg$/g, ''), url]));

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense } from 'react';
 import { LoadingDialog } from '../utils/loading_dialog';
+
+const LoadingSpinner = lazy(() => import('./loading_spinner'));
 
 /** The global loading indicator: a clear mask that blocks touches, a dark box with a spinner. */
 export const LoadingHost = observer(function LoadingHost() {
@@ -9,7 +11,9 @@ export const LoadingHost = observer(function LoadingHost() {
   return (
     <div className="q-loading-mask" data-testid="loading">
       <div className="q-loading-box">
-        <SpinLoading color="white" style={{ '--size': '40px' } as React.CSSProperties} />
+        <Suspense fallback={<div className="q-loading-spinner" />}>
+          <LoadingSpinner />
+        </Suspense>
         {s.text ? <div className="q-loading-text">{s.text}</div> : null}
       </div>
     </div>

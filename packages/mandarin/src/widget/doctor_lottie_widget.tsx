@@ -7,7 +7,8 @@ export function DoctorLottieWidget({ width = 120, height = 120 }: { width?: numb
   useEffect(() => {
     let disposed = false;
     let anim: { destroy(): void; goToAndStop(v: number, isFrame?: boolean): void; addEventListener(n: string, f: () => void): void } | undefined;
-    void import('lottie-web').then(({ default: lottie }) => {
+    // The light build: SVG only, and no expression evaluation (no code from an animation file runs).
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (disposed || !box.current) return;
       anim = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: false, autoplay: true, path: doctorUrl });
       anim.addEventListener('complete', () => anim?.goToAndStop(0, true));

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-const files = import.meta.glob('../assets/images/*.{svg,png,webp}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../assets/images/*.{svg,png,webp}', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
 
 const byName = new Map<string, string>();
 for (const [path, url] of Object.entries(files)) {

@@ -248,6 +248,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     const j = joinOf(a.id, myId(c));
     return { ...a, classId: mineOf(c, a) ?? null, isJoin: j ? 1 : 2, joinTime: j?.joinTime ?? null };
   };
+  // notices: the record a user received, and the notice behind it
+  const notice = (key: 'recordId' | 'activeId', id: string) => t('notices').find((n) => same(n[key], id));
+  const found = (n: Row | undefined) => (n ? okB(n) : refuse('通知不存在'));
+  s.get('/course/activeNotify/v1/getByActiveRecordId/:id', (c) => found(notice('recordId', c.path.id)));
+  s.get('/course//activeNotify/v1/getByActiveId/:id', (c) => found(notice('recordId', c.path.id) ?? notice('activeId', c.path.id)));
   s.get('/course//activeInfoNew/v1/listCourseActives', (c) => {
     const all = t('activities').filter((a) => same(a.courseId, c.params.courseId));
     const rows = teaches(c, c.params.courseId) ? all : all.filter((a) => a.activeStatus !== 1 && mineOf(c, a)).map((a) => asSeenBy(c, a));
@@ -401,13 +406,19 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/course//courseInfo/v1/getAllCollegeCourse', (c) => (memberOf(c, c.params.orgId) ? okB(college('courses')) : refuse('无权访问该机构')));
 
   // courseChapter: the tree of a course, built from its rows by parentId and chapterIndex
+  // a chapter's visibility per class of its course: shown unless a class was switched off
+  const showsOf = (x: Row) =>
+    classesOfCourse(x.courseId).map((k) => {
+      const set = t('chapterShows').find((r) => same(r.chapterId, x.id) && same(r.classId, k.id));
+      return { chapterId: x.id, classId: k.id, className: k.className, isShow: set ? Number(set.isShow) : 1 };
+    });
   const chapterTree = (courseId: unknown) => {
     const rows = t('chapters').filter((x) => same(x.courseId, courseId));
     const under = (parentId: string): Row[] =>
       rows
         .filter((x) => String(x.parentId) === parentId)
         .sort((a, b) => Number(a.chapterIndex) - Number(b.chapterIndex))
-        .map((x) => ({ courseChapter: x, children: under(String(x.id)) }));
+        .map((x) => ({ courseChapter: x, children: under(String(x.chapterId)), classShow: showsOf(x) }));
     return under('0');
   };
   const seesCourse = (c: Call, courseId: unknown) => teaches(c, courseId) || myClassIds(c).some((id) => same(classOf(id)?.courseId, courseId));
@@ -416,7 +427,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     const shared = college('chapters').find((x) => same(x.courseId, c.params.courseId));
     if (shared) return okB(shared.tree);
     if (!courseOf(c.params.courseId)) return okB([]);
-    return seesCourse(c, c.params.courseId) ? okB(chapterTree(c.params.courseId)) : refuse('无权访问该课程');
+    // the platform version of a course a teacher imported is open to that teacher
+    const importedBy = t('courses').some((x) => same(x.lastCourseId, c.params.courseId) && teaches(c, x.id));
+    return seesCourse(c, c.params.courseId) || importedBy ? okB(chapterTree(c.params.courseId)) : refuse('无权访问该课程');
   });
 
   // courseIssueChapterRecord: the sections a student has passed in level mode, each counted once

@@ -121,4 +121,241 @@ export function register(app: FastifyInstance, p: Platform): void {
     list.splice(i, 1);
     return okB(null);
   });
+
+  // courseChapter: edits of a course's tree (its rows carry parentId and chapterIndex)
+  const chapters = () => t('chapters');
+  const chapterOf = (id: unknown) => chapters().find((x) => same(x.id, id));
+  const siblings = (courseId: unknown, parentId: unknown) =>
+    chapters()
+      .filter((x) => same(x.courseId, courseId) && same(x.parentId, parentId))
+      .sort((a, b) => Number(a.chapterIndex) - Number(b.chapterIndex));
+  const newChapter = (courseId: unknown, parentId: string, name: unknown, index: number, depth: number) => {
+    const id = nextId();
+    const row = { id, chapterId: 'C' + id.slice(-8), courseId: String(courseId), chapterName: String(name), chapterType: depth, parentId, chapterIndex: index };
+    chapters().push(row);
+    return row;
+  };
+  const named = (c: Call) => (String(c.params.chapterName ?? '').trim() ? undefined : refuse('请输入章节名称'));
+  s.get('/course/courseChapter/v1/initAdd/:courseId/1/1', (c) => {
+    const course = t('courses').find((x) => same(x.courseId, c.path.courseId));
+    if (!course) return refuse('课程不存在');
+    const refused = mine(c, course.id);
+    if (refused) return refused;
+    if (siblings(course.id, '0').length) return refuse('章节已初始化');
+    const unit = newChapter(course.id, '0', '第一章', 1, 1);
+    newChapter(course.id, unit.chapterId, '第一节', 1, 2);
+    return okB(null);
+  });
+  s.get('/course/courseChapter/v2/addPeer/:id', (c) => {
+    const at = chapterOf(c.path.id);
+    if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, at.courseId) ?? named(c);
+    if (refused) return refused;
+    const list = siblings(at.courseId, at.parentId);
+    const pos = list.indexOf(at);
+    for (const x of list.slice(pos + 1)) x.chapterIndex = Number(x.chapterIndex) + 1;
+    newChapter(at.courseId, String(at.parentId), c.params.chapterName, Number(at.chapterIndex) + 1, Number(at.chapterType ?? 1));
+    return okB(null);
+  });
+  s.get('/course/courseChapter/v2/addSub/:id', (c) => {
+    const at = chapterOf(c.path.id);
+    if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, at.courseId) ?? named(c);
+    if (refused) return refused;
+    const list = siblings(at.courseId, at.chapterId);
+    newChapter(at.courseId, String(at.chapterId), c.params.chapterName, list.length ? Number(list.at(-1)!.chapterIndex) + 1 : 1, Number(at.chapterType ?? 1) + 1);
+    return okB(null);
+  });
+  s.put('/course/courseChapter/v2/update', (c) => {
+    const at = chapterOf(c.params.id);
+    if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, at.courseId);
+    if (refused) return refused;
+    if (c.params.chapterName !== undefined) {
+      if (named(c)) return named(c);
+      at.chapterName = String(c.params.chapterName);
+    }
+    if (c.params.isShow !== undefined) at.isShow = Number(c.params.isShow);
+    return okB(null);
+  });
+  s.delete('/course/courseChapter/v2/delete/:id', (c) => {
+    const at = chapterOf(c.path.id);
+    if (!at || !same(at.courseId, c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, at.courseId);
+    if (refused) return refused;
+    // children name their parent by its chapterId
+    const gone = new Set<string>([String(at.chapterId)]);
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const x of chapters()) if (same(x.courseId, at.courseId) && !gone.has(String(x.chapterId)) && gone.has(String(x.parentId))) grew = gone.add(String(x.chapterId)) !== undefined;
+    }
+    const list = chapters();
+    for (let i = list.length - 1; i >= 0; i--) if (same(list[i].courseId, at.courseId) && gone.has(String(list[i].chapterId))) list.splice(i, 1);
+    return okB(null);
+  });
+  // the whole tree as one JSON text: each record takes its new parent, depth and position
+  s.put('/course/courseChapter/v2/updateAll', (c) => {
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    let tree: unknown;
+    try {
+      tree = JSON.parse(String(c.params.chapterContent ?? ''));
+    } catch {
+      return refuse('章节格式错误');
+    }
+    if (!Array.isArray(tree)) return refuse('章节格式错误');
+    const walk = (nodes: Row[], parentId: string, depth: number) =>
+      nodes.forEach((n, i) => {
+        const rec = (n.courseChapter ?? {}) as Row;
+        const row = chapterOf(rec.id);
+        if (row && same(row.courseId, c.params.courseId)) Object.assign(row, { parentId, chapterType: depth, chapterIndex: i });
+        walk((n.children ?? []) as Row[], String(rec.chapterId), depth + 1);
+      });
+    walk(tree as Row[], '0', 1);
+    t('chapterSaves').push({ courseId: c.params.courseId, chapterContent: c.params.chapterContent });
+    return okB(null);
+  });
+  s.post('/course/courseChapter/v1/setShow', (c) => {
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const shows = t('chapterShows');
+    const old = shows.find((x) => same(x.chapterId, c.params.chapterId) && same(x.classId, c.params.classId));
+    if (old) old.isShow = Number(c.params.isShow);
+    else shows.push({ chapterId: c.params.chapterId, classId: c.params.classId, isShow: Number(c.params.isShow) });
+    return okB(null);
+  });
+  // replacing an imported course with its platform version is recorded; the copy itself is not modelled
+  s.post('/course/courseInfo/v1/rewriteCourse', (c) => {
+    const refused = mine(c, c.params.currentCourseId);
+    if (refused) return refused;
+    const local = t('courses').find((x) => same(x.id, c.params.currentCourseId));
+    if (!local || !same(local.lastCourseId, c.params.srcCourseId)) return refuse('不是该课程的平台版本');
+    t('courseRewrites').push({ currentCourseId: c.params.currentCourseId, srcCourseId: c.params.srcCourseId });
+    return okB(null);
+  });
+
+  // courseProcess: the teaching processes of a chapter, in processIndex order
+  const processes = () => t('processes');
+  const processesOf = (chapterId: unknown) =>
+    processes()
+      .filter((x) => same(x.chapterId, chapterId))
+      .sort((a, b) => Number(a.processIndex) - Number(b.processIndex));
+  const chapterCourse = (chapterId: unknown) => chapterOf(chapterId)?.courseId;
+  s.get('/course/courseProcess/v1/list/:chapterId', (c) => {
+    const courseId = chapterCourse(c.path.chapterId);
+    if (courseId === undefined) return refuse('章节不存在');
+    return okB(processesOf(c.path.chapterId));
+  });
+  s.post('/course/courseProcess/v1/add', (c) => {
+    const body = (c.json ?? {}) as Row;
+    if (!same(chapterCourse(body.chapterId), c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    if (!String(body.processName ?? '').trim()) return refuse('请输入名称');
+    const row = { id: nextId(), chapterId: String(body.chapterId), processName: String(body.processName), processIndex: Number(body.processIndex), processType: Number(body.processType ?? 0), processContent: '' };
+    processes().push(row);
+    return okB(row);
+  });
+  s.post('/course/courseProcess/v1/update', (c) => {
+    const body = (c.json ?? {}) as Row;
+    const row = processes().find((x) => same(x.id, body.id));
+    if (!row || !same(chapterCourse(row.chapterId), c.params.courseId)) return refuse('教学过程不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    for (const k of ['processName', 'processContent']) if (body[k] !== undefined) row[k] = body[k];
+    return okB(null);
+  });
+  s.delete('/course/courseProcess/v1/delete', (c) => {
+    const row = processes().find((x) => same(x.id, c.params.processId) && same(x.chapterId, c.params.chapterId));
+    if (!row || !same(chapterCourse(row.chapterId), c.params.courseId)) return refuse('教学过程不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    if (Number(row.processType) === 1) return refuse('课中教学不能删除');
+    processes().splice(processes().indexOf(row), 1);
+    return okB(null);
+  });
+  s.post('/course/courseProcess/v1/sort', (c) => {
+    if (!same(chapterCourse(c.params.chapter), c.params.courseId)) return refuse('章节不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const list = ((c.json as Row | undefined)?.processes ?? []) as Row[];
+    for (const p of list) {
+      const row = processes().find((x) => same(x.id, p.id) && same(x.chapterId, c.params.chapter));
+      if (row) row.processIndex = Number(p.processIndex);
+    }
+    return okB(null);
+  });
+
+  // courseChapterFile: one core file per task process
+  const processOf = (id: unknown) => processes().find((x) => same(x.id, id));
+  const processCourse = (id: unknown) => chapterCourse(processOf(id)?.chapterId);
+  s.get('/course/courseChapterFile/v1/detail/:processId', (c) => okB(t('coreFiles').find((f) => same(f.processId, c.path.processId)) ?? null));
+  s.post('/course/courseChapterFile/v1/add', (c) => {
+    if (!same(processCourse(c.params.processId), c.params.courseId)) return refuse('教学过程不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    if (!/^https?:\/\//i.test(String(c.params.filePath ?? ''))) return refuse('文件地址错误');
+    const files = t('coreFiles');
+    const old = files.findIndex((f) => same(f.processId, c.params.processId));
+    if (old >= 0) files.splice(old, 1);
+    files.push({ id: nextId(), processId: String(c.params.processId), fileName: c.params.fileName, filePath: c.params.filePath });
+    return okB(null);
+  });
+  s.delete('/course/courseChapterFile/v1/delete/:id', (c) => {
+    const files = t('coreFiles');
+    const f = files.find((x) => same(x.id, c.path.id));
+    if (!f || !same(processCourse(f.processId), c.params.courseId)) return refuse('文件不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    files.splice(files.indexOf(f), 1);
+    return okB(null);
+  });
+
+  // courseProcessPractice: the practice items of a task process; a record can sit in several processes
+  const practices = () => t('practices');
+  s.post('/course/courseProcessPractice/v2/list', (c) => okB(practices().filter((x) => same(x.processId, c.params.processId))));
+  s.post('/course/courseProcessPractice/v1/addPractice', (c) => {
+    const body = (c.json ?? {}) as Row;
+    const rec = (body.courseChapterPractice ?? {}) as Row;
+    const plan = (body.courseTeachingPlanActive ?? {}) as Row;
+    if (!same(processCourse(rec.processId), c.params.courseId)) return refuse('教学过程不存在');
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const relevanceId = rec.id ? String(rec.id) : nextId();
+    const row = {
+      id: nextId(),
+      processId: String(rec.processId),
+      courseId: String(c.params.courseId),
+      relevanceId,
+      type: Number(rec.type ?? plan.itemType),
+      practiceName: rec.practiceName ?? plan.practiceName,
+      practicePath: rec.practicePath ?? plan.practicePath,
+      practiceNote: rec.practiceNote ?? '',
+      activeType: plan.activeType,
+    };
+    practices().push(row);
+    return okB(row);
+  });
+  s.put('/course/courseProcessPractice/v3/update', (c) => {
+    const rec = ((c.json as Row | undefined)?.courseChapterPractice ?? {}) as Row;
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const rows = practices().filter((x) => same(x.relevanceId, rec.relevanceId) && same(x.processId, rec.processId));
+    if (!rows.length) return refuse('资源不存在');
+    for (const r of rows) if (rec.practiceNote !== undefined) r.practiceNote = rec.practiceNote;
+    return okB(null);
+  });
+  s.delete('/course/courseProcessPractice/v2/delete/:relevanceId', (c) => {
+    const refused = mine(c, c.params.courseId);
+    if (refused) return refused;
+    const list = practices();
+    for (let i = list.length - 1; i >= 0; i--) if (same(list[i].relevanceId, c.path.relevanceId) && same(list[i].courseId, c.params.courseId)) list.splice(i, 1);
+    return okB(null);
+  });
+  // the course's items of one kind, from every process, each record once
+  s.get('/course/courseChapter/v1/selectTools', (c) => {
+    const seen = new Set<string>();
+    const rows = practices().filter((x) => same(x.courseId, c.params.courseId) && Number(x.type) === Number(c.params.type) && !seen.has(String(x.relevanceId)) && seen.add(String(x.relevanceId)));
+    return okB(null, { rows });
+  });
 }

@@ -34,7 +34,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     { open: true },
   );
   s.get('/organ/institutionInfo/v1/userInOrg', (c) => okB(p.institutionsOf(c.account!)));
-  s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(same(c.params.orgId, p.institutions()[0]?.institutionId)));
+  s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(same(c.req.headers['org-id'] ?? c.params.orgId, p.institutions()[0]?.institutionId)));
   s.get('/organ/institutionInfo/v1/orgNumInfo', (c) => {
     const i = p.institution(String(c.params.institutionUid));
     return okB({ createCourse: i?.courseAuth === 1, nowTeacherNum: 12, teacherMaxNum: 50 });
@@ -174,7 +174,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/organ/institutionApplication/v1/detail/:orgId', config('microConfig'));
 
   // course settings
-  s.get('/organ/institutionCourse/v1/getCoursePoint', () => okB(organ.coursePoint));
+  // the import fields are the course's own (a course imported from the platform names its source)
+  s.get('/organ/institutionCourse/v1/getCoursePoint', (c) => {
+    const course = p.table('course', 'courses').find((x) => String(x.id) === String(c.params.courseId));
+    const own = course ? Object.fromEntries(['isImport', 'red', 'lastCourseId'].filter((k) => course[k] !== undefined).map((k) => [k, course[k]])) : {};
+    return okB({ ...(organ.coursePoint as object), ...own });
+  });
   // a course of the cloud college answers its own versions, newest first
   s.post('/organ/institutionCourse/v1/courseHubForMag', (c) => {
     const shared = p.table('college', 'courses').some((x) => same(x.id, c.params.courseId));

@@ -145,5 +145,30 @@ export function register(app: FastifyInstance, p: Platform): void {
   kept('post', '/resource/videoAnswerRecord/v2/add');
   kept('post', '/resource/videoAnswerRecord/v1/addAct');
   s.post('/resource/videoAnswerRecord/v1/statisticsPieChart', () => okB({ correct: 3, wrong: 1, unanswered: 2 }));
-  s.get('/resource//aichat/listMsg', () => okB(seed.robotMessages));
+  // the assistant's saved exchanges, per user: questions listed newest first, a question with its answer in detail
+  const chats = () => p.table('resource', 'robotMessages');
+  const mine = (c: Call) => chats().filter((x) => same(x.uid, userOf(c).id));
+  s.get('/resource//aichat/listMsg', (c) =>
+    okB(mine(c).map((x) => ({ msgId: x.userMsgId, chatMsg: x.userMsg, createTime: x.createTime, role: 1 })).reverse()),
+  );
+  s.get('/resource//aichat/detailMsg', (c) => {
+    const x = mine(c).find((r) => same(r.userMsgId, c.params.msgId));
+    if (!x) return failB(500, '记录不存在');
+    return okB([
+      { msgId: x.userMsgId, chatMsg: x.userMsg, createTime: x.createTime, role: 1, reMsgId: null },
+      { msgId: x.genMsgId, chatMsg: x.genMsg, createTime: x.createTime, role: 2, isLike: x.isLike ?? null, reMsgId: x.userMsgId },
+    ]);
+  });
+  s.post('/resource//aichat/saveMsg', (c) => {
+    const b = c.json as Row;
+    if (!b?.userMsgId || !b.genMsgId) return failB(500, '参数错误');
+    chats().push({ ...b, uid: userOf(c).id, createTime: b.createTime ?? new Date().toISOString().slice(0, 19).replace('T', ' ') });
+    return okB(null);
+  });
+  s.put('/resource//aichat/updateLike', (c) => {
+    const x = mine(c).find((r) => same(r.genMsgId, c.params.msgId));
+    if (!x) return failB(500, '记录不存在');
+    x.isLike = Number(c.params.isLike);
+    return okB(null);
+  });
 }

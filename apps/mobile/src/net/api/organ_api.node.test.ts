@@ -89,7 +89,7 @@ describe('configurations and settings', () => {
     }
     expect(fx.f.session.microConfigList).toEqual([{ name: '缓存', status: 1, apps: [] }]);
     await OrganApi.microConfigList();
-    expect((fx.f.session.microConfigList as { name: string }[]).map((g) => g.name)).toEqual(['常用应用', '停用']);
+    expect((fx.f.session.microConfigList as { name: string }[]).map((g) => g.name)).toEqual(['常用应用', '停用', '教学工具']);
     expect(decodeJson(SpUtils.getString('key_micro_config')!)).toEqual(fx.f.session.microConfigList);
   });
 
@@ -171,6 +171,7 @@ describe('message centre', () => {
     await fx.f.reset();
     await fx.f.login('student01', 'Stu@2024a');
     const got = await OrganApi.notifyMsg(1);
-    expect(got.map((m) => [m.title, m.status])).toEqual([['放假通知', 2]]);
+    expect([got.length, got.slice(0, 2).map((m) => [m.title, m.status])]).toEqual([20, [['放假通知', 2], ['第1周班会通知', 3]]]);
+    expect((await OrganApi.notifyMsg(2)).map((m) => m.title)).toEqual(['第20周班会通知', '第21周班会通知', '第22周班会通知']);
   });
 });

@@ -5,6 +5,7 @@ import { MeasureQuestionEntity, MeasureQuestionOption } from '../../data/entity/
 import { VideoQuestionOption } from '../../data/entity/video_question_entity';
 import { QuestionTypeNewEntity } from '../../data/entity/question_type_new_entity';
 import { QuestionDeriveId, QuestionTypeManager } from '../../manager/question_type_manager';
+import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
 import { useApiFixture } from './api_fixture';
 import { QuestionApi } from './question_api';
 import { deviceTime, ResourceApi } from './resource_api';
@@ -118,8 +119,12 @@ describe('video questions', () => {
     await expect(ResourceApi.videoAnswerStatisticsPie('k1', COURSE, 'vp1', 1)).rejects.toThrow(TypeError);
   });
 
-  it('the chat history has two slashes after the service root', async () => {
-    expect((await ResourceApi.robotChatList()).map((m) => m.userMsg)).toEqual(['什么时候添加辅食？']);
+  it('the chat history has two slashes after the service root; a saved exchange is listed by its question', async () => {
+    expect(await ResourceApi.robotChatList()).toEqual([]);
     expect(last().path).toBe('/resource//aichat/listMsg');
+    const e = Object.assign(new RobotMsgEntity(), { userMsg: '怎么复习？', userMsgId: 'u9', genMsg: '先看课本。', genMsgId: 'g9' });
+    await ResourceApi.robotChatSave(e);
+    expect((await ResourceApi.robotChatList()).map((m) => [m.msgId, m.chatMsg, m.role])).toEqual([['u9', '怎么复习？', 1]]);
+    expect((await ResourceApi.robotChatDetail('u9')).map((m) => [m.role, m.msgId, m.chatMsg])).toEqual([[1, 'u9', '怎么复习？'], [2, 'g9', '先看课本。']]);
   });
 });

@@ -33,13 +33,19 @@ describe('CoursePlusRouters', () => {
     '/teacher/plan/edit/active',
     '/teacher/plan/startClass',
     '/boutiqueVideo',
+    '/teacher/chapter',
+    '/teacher/chapter/info',
+    '/teacher/chapter/process',
+    '/teacher/chapter/sort',
+    '/teacher/chapter/setting',
+    '/teacher/chapter/practiceImport',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);
   });
 
   it('the pages still to come open the unknown-route page under their own names', () => {
-    for (const name of ['/teacher/chapter', '/studentCourse', '/vr', '/teacher/megagame/list']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+    for (const name of ['/studentCourse', '/vr', '/teacher/megagame/list']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
   });
 
   it('every course-plus name resolves in the application table', () => {

@@ -34,6 +34,8 @@ export class DevelopLogic extends BaseController {
       updateLogOutput: action,
       performanceToggle: action,
       previewToggle: action,
+      recordSwitchToggle: action,
+      recordingToggle: action,
       setProxy: action,
     });
   }
@@ -82,6 +84,15 @@ export class DevelopLogic extends BaseController {
 
   previewToggle(): void {
     this.devicePreview = !this.devicePreview;
+  }
+
+  /** Shows or removes the floating record switch. */
+  recordSwitchToggle(): void {
+    this.recordSwitchShown = !this.recordSwitchShown;
+  }
+
+  recordingToggle(): void {
+    this.recording = !this.recording;
   }
 
   setProxy(address: string): void {

@@ -1,7 +1,7 @@
 import { BuildInfo, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 
 /** The check pages offered by the samples page of development builds: label and route. */
-export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
+export const developSamples: ReadonlyArray<{ label: string; route: string; path?: boolean }> = [
   { label: '本地服务检查', route: '/develop/kitCheck' },
   { label: '媒体示例', route: '/develop/media' },
   { label: '组件示例', route: '/develop/kitGallery' },
@@ -19,6 +19,9 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
+  // a page of the path-pattern router
+  { label: '学习笔记', route: '/course/study/note', path: true },
+  { label: '云教材', route: '/develop/textbookOpen' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -42,6 +45,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/questionFeedback', page: lazyPage(() => import('./question_feedback_sample_page')) },
       { name: '/develop/samples', page: lazyPage(() => import('./develop_samples_page')) },
       { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
+      { name: '/develop/textbookOpen', page: lazyPage(() => import('./textbook_open_page')) },
       // The face test reaches an outside service: development builds only.
       ...(BuildInfo.debugBuild ? [{ name: '/develop/faceTest', page: lazyPage(() => import('./face_test_page')) }] : []),
       { name: '/develop/editors', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.EditorSamplesPage }))) },

@@ -71,3 +71,9 @@ export const ImgSlogan = () => (
     <text x="136.5" y="100" textAnchor="middle" fontSize="15" fill="#9aa6bf" letterSpacing="4">VorlaQelso 云课堂</text>
   </svg>
 );
+export const IcMessage = () => (
+  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+    <path d="M5 5h14a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9l-4 3V6a1 1 0 0 1 1-1z" {...line} />
+    <path d="M8.5 10h7M8.5 13h4.5" {...line} />
+  </svg>
+);

@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { UserBloc } from '../../bloc/user_bloc';
 import { UserManager } from '../../manager/user_manager';
 import { NetUtils } from '../../net/net_utils';
+import { MessageBloc } from '../message/message_bloc';
 import { MainFirstInit } from './main_first_init';
 
 function reportUseTime(): void {
@@ -20,6 +21,8 @@ export class MainLogic extends BaseController {
   private removeLifecycle: (() => void) | undefined;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
   userBloc: UserBloc | undefined;
+  /** The message centre's lists; they live as long as this page. */
+  readonly messageBloc = new MessageBloc();
   /** The first initialisation, when this page began it. */
   firstInit: Promise<void> | undefined;
   /** The clock of the back rule. */
@@ -46,6 +49,7 @@ export class MainLogic extends BaseController {
     this.removeGuard?.();
     this.removeLifecycle?.();
     clearTimeout(this.reportTimer);
+    this.messageBloc.close();
     super.onClose();
   }
 

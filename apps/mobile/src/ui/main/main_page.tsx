@@ -8,7 +8,9 @@ import { FFloat, FFloatAlignment, FFloatController } from '../../widget/ffloat';
 import { HomePage } from '../home/home_page';
 import { UserPage } from '../user/user_page';
 import { MainGameDialog } from './game/main_game_dialog';
-import { IcHome, IcHomeGame, IcInvite, IcScan, IcScanAction, IcUser } from './main_icons';
+import { MessageRouter } from '../message/message_router';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { IcHome, IcHomeGame, IcInvite, IcMessage, IcScan, IcScanAction, IcUser } from './main_icons';
 import { MainLogic } from './main_logic';
 import './main_page.css';
 
@@ -62,7 +64,16 @@ export const MainPage = observer(function MainPage() {
   const title = tab === 0 ? (institution?.institutionName ?? '') : '我的';
   return (
     <div className="q-main" data-testid="main-page">
-      <CustomAppBar title={title} leading={<span />} actions={tab === 0 ? [<ScanAction key="scan" />] : undefined} />
+      <CustomAppBar title={title} leading={<span />} actions={
+          tab === 0
+            ? [<ScanAction key="scan" />]
+            : [
+                <button key="message" type="button" className="q-main-scan" aria-label="消息" onClick={() => void NavigatorUtils.pushBloc(MessageRouter.messageList, logic.messageBloc, { params: { messageType: 0 } })}>
+                  <IcMessage />
+                </button>,
+              ]
+        }
+      />
       <div className="q-main-body">
         <div className="q-main-tab" key={tab}>
           {tab === 0 ? <HomePage /> : <UserPage />}

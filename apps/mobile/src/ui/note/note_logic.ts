@@ -1,29 +1,48 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
-import type { NoteEntity } from '../../data/entity/note_entity';
+import { BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { NoteEntity } from '../../data/entity/note_entity';
 import { SysApi } from '../../net/api/sys_api';
 
-/** The user's notes, first page. */
+/** Notes on one page of the list. */
+export const NOTE_PAGE_SIZE = 20;
+/** A search asks for this many notes in one page. */
+export const NOTE_SEARCH_SIZE = 10000;
+
+/** Where the list's footer stands after a load. */
+export type NoteFooter = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** The user's notes with paging and search; registered so the detail and study-notes pages find it. */
 export class NoteLogic extends BaseController {
   /** The notes controller of the page that shows the notes. */
   static get to(): NoteLogic {
     return Get.find(NoteLogic);
   }
 
+  /** The last page merged into the notes. */
+  page = 1;
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.array<NoteEntity>([], { deep: false });
+  readonly searchList = observable.array<NoteEntity>([], { deep: false });
+  footer: NoteFooter = 'idle';
+  private searchSeq = 0;
 
-  override onInit(): Promise<void> {
-    return this.load();
+  constructor() {
+    super();
+    makeObservable(this, { footer: observable, updateNote: action, addNote: action });
   }
 
-  async load(): Promise<void> {
-    runInAction(() => this.status.set(RequestStatus.loading));
+  override onInit(): Promise<void> {
+    return this.refreshList();
+  }
+
+  async refreshList(): Promise<void> {
     try {
-      const rows = await SysApi.noteList(1, {}, { owner: this });
+      const rows = await SysApi.noteList(1, { size: NOTE_PAGE_SIZE }, { owner: this });
       if (this.isClosed) return;
       runInAction(() => {
+        this.page = 1;
         this.list.replace(rows);
+        this.footer = 'idle';
         this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
@@ -32,11 +51,78 @@ export class NoteLogic extends BaseController {
     }
   }
 
+  async loadingMore(): Promise<void> {
+    runInAction(() => (this.footer = 'loading'));
+    try {
+      const rows = await SysApi.noteList(this.page + 1, { size: NOTE_PAGE_SIZE }, { owner: this });
+      if (this.isClosed) return;
+      runInAction(() => {
+        if (!rows.length) {
+          this.footer = 'noMore';
+          return;
+        }
+        this.page += 1;
+        this.list.push(...rows);
+        this.footer = 'idle';
+      });
+    } catch (e) {
+      Log.w('笔记加载失败 ' + String(e));
+      if (!this.isClosed) runInAction(() => (this.footer = 'failed'));
+    }
+  }
+
+  /** Matching notes in one page; a later search's answer wins over an earlier one's. */
+  async search(text: string): Promise<void> {
+    const seq = ++this.searchSeq;
+    try {
+      const rows = await SysApi.noteList(1, { size: NOTE_SEARCH_SIZE, searchKey: text }, { owner: this });
+      if (this.isClosed || seq !== this.searchSeq) return;
+      runInAction(() => this.searchList.replace(rows));
+    } catch (e) {
+      Log.w('笔记搜索失败 ' + String(e));
+    }
+  }
+
   /** Puts a new note at the head of the list. */
   addNote(note: NoteEntity): void {
+    this.list.unshift(note);
+    if (this.status.get() !== RequestStatus.success) this.status.set(RequestStatus.success);
+  }
+
+  /** Opens the editor for a new note; a saved note goes to the head of the list. */
+  async takeNote(): Promise<void> {
+    const result = await rootNavigator.push('/note/take');
+    if (result instanceof NoteEntity && !this.isClosed) this.addNote(result);
+  }
+
+  /** Opens a note's detail; a note edited there replaces its rows. */
+  async openNote(note: NoteEntity): Promise<void> {
+    const result = await rootNavigator.push('/note/info', { note });
+    if (result instanceof NoteEntity && !this.isClosed) this.updateNote(result);
+  }
+
+  /** Puts the note in place of every note with its id. */
+  updateNote(note: NoteEntity): void {
+    for (const list of [this.list, this.searchList]) {
+      list.forEach((n, i) => {
+        if (n.id === note.id) list[i] = note;
+      });
+    }
+  }
+
+  /** Deletes the note on the service, then from the notes and the search results. */
+  async deleteNote(note: NoteEntity): Promise<void> {
+    try {
+      await SysApi.noteDel(note.id ?? '', { owner: this });
+    } catch (e) {
+      Log.w('笔记删除失败 ' + String(e));
+      return;
+    }
+    if (this.isClosed) return;
     runInAction(() => {
-      this.list.unshift(note);
-      this.status.set(RequestStatus.success);
+      this.list.replace(this.list.filter((n) => n.id !== note.id));
+      this.searchList.replace(this.searchList.filter((n) => n.id !== note.id));
+      if (!this.list.length) this.status.set(RequestStatus.noData);
     });
   }
 }

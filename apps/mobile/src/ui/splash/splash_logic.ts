@@ -1,7 +1,7 @@
-import { BaseController, Common, Log, SpUtils, ToastUtils, WechatManager } from '@qelso/common';
+import { BaseController, Common, Log, SpUtils, ToastUtils, WechatManager, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { AppFlags, AppServices } from '../../base/application';
-import { exitApp } from '../../widget/update_dialog';
+import { exitApp } from '../../utils/exit_app';
 import { DevelopLogic } from '../develop/develop_logic';
 
 /** How long the splash picture shows at least. */
@@ -47,11 +47,14 @@ export class SplashLogic extends BaseController {
     await Common.init();
     DevelopLogic.to.updateLogOutput();
     if (AppFlags.testServer) ToastUtils.showToast('此为测试版本，不能用于发布', { position: ToastUtils.center });
-    // The splash page is up once the kit is; the rest of the start loads behind it.
+    // The splash page is up once the kit is, with the consent card where the terms are not yet
+    // agreed; the rest of the start loads behind it.
+    action(() => (this.privacyAgreed = SpUtils.getBool('key_privacy_agree') ?? false))();
     performance.mark('qelso-first-page');
     const start = await loading;
     if (this.isClosed) return;
     this.start = start;
+    start.installServerClock();
     if (SpUtils.getBool('key_privacy_agree') === true) await start.startConsentedServices(true);
     AppServices.netInit = () => void start.NetUtils.init();
     await start.NetUtils.init();
@@ -63,6 +66,11 @@ export class SplashLogic extends BaseController {
     const bloc = new start.SplashBloc();
     this.stopListening = bloc.listen((state) => {
       action(() => (this.needLogin = state.needLogin))();
+      // The page the splash leaves for loads while the splash still shows.
+      if (state.needLogin !== undefined) {
+        const target = start.splashTarget(start.currentFacts(state.needLogin));
+        if ('route' in target) rootNavigator.preload(target.route);
+      }
       if (state.needLogin === false) start.saveUserState();
       this.go();
     });

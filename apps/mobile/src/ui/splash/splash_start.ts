@@ -5,6 +5,7 @@ import { PushManger } from '../../manager/push_manger';
 import { UpgradeManger } from '../../manager/upgrade_manger';
 import '../../manager/user_manager';
 
+export { installServerClock } from '../../base/server_clock';
 export { NetUtils } from '../../net/net_utils';
 export { SplashBloc, SplashVerifyLoginEvent } from './splash_bloc';
 export { currentFacts, openSplashTarget, splashTarget } from './splash_route';

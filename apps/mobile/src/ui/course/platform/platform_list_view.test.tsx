@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COURSE_ROW_HEIGHT, visibleWindow } from './platform_list_view';
+import { visibleWindow } from '../../../widget/virtual_list';
+import { COURSE_ROW_HEIGHT } from './platform_list_view';
 
 const H = COURSE_ROW_HEIGHT;
 
@@ -13,7 +14,7 @@ describe('the rows a platform list builds', () => {
     ['an empty list', 0, 800, 0, [0, 0]],
     ['a scroll past a list that shrank', 300 * H, 800, 5, [5, 5]],
   ])('%s', (_n, top, viewport, count, expected) => {
-    const [from, to] = visibleWindow(top, viewport, count);
+    const [from, to] = visibleWindow(top, viewport, count, H);
     expect([from, to]).toEqual(expected);
     // every row in view is built
     const firstVisible = Math.floor(top / H);
@@ -23,7 +24,7 @@ describe('the rows a platform list builds', () => {
 
   it('moves once per block of rows, not per pixel', () => {
     const seen = new Set<string>();
-    for (let top = 0; top < 16 * H; top += 7) seen.add(visibleWindow(top, 800, 500).join('-'));
+    for (let top = 0; top < 16 * H; top += 7) seen.add(visibleWindow(top, 800, 500, H).join('-'));
     expect(seen.size).toBeLessThanOrEqual(3);
   });
 });

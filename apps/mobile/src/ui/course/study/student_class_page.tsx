@@ -5,8 +5,12 @@ import type { StudentInfoEntity } from '../../../data/entity/student_info_entity
 import { UserManager } from '../../../manager/user_manager';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../widget/head_widget';
+import { VirtualList } from '../../../widget/virtual_list';
 import { StudentClassLogic } from './student_class_logic';
 import './study_course.css';
+
+/** The height of one member row, in CSS pixels. */
+const STUDENT_ROW_HEIGHT = 64;
 
 function StudentRow({ student }: { student: StudentInfoEntity }) {
   const me = student.userId !== undefined && student.userId === UserManager.user?.id;
@@ -21,6 +25,8 @@ function StudentRow({ student }: { student: StudentInfoEntity }) {
     </div>
   );
 }
+
+const studentRow = (s: StudentInfoEntity) => <StudentRow student={s} />;
 
 /** `/course/study/class`: the members of the student's class, ranked by points. */
 export const StudentClassPage = observer(function StudentClassPage() {
@@ -39,9 +45,7 @@ export const StudentClassPage = observer(function StudentClassPage() {
           {logic.status.get() === RequestStatus.success ? (
             <div className="q-class-list">
               <div className="q-class-head">{'学生(' + list.length + ')'}</div>
-              {list.map((s, i) => (
-                <StudentRow key={s.userId ?? i} student={s} />
-              ))}
+              <VirtualList items={list} rowHeight={STUDENT_ROW_HEIGHT} row={studentRow} itemKey={(s, i) => s.userId ?? String(i)} slotClassName="q-class-slot" />
             </div>
           ) : null}
         </RequestScaffold>

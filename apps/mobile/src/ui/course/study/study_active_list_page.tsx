@@ -5,8 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { MessageEntity } from '../../../data/entity/message_entity';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { FFloat, FFloatAlignment, FFloatController, allCorners } from '../../../widget/ffloat';
+import { FFloatController } from '../../../widget/ffloat';
 import { ImageAsset } from '../../../widget/image_asset';
+import { TitleMenu } from '../../../widget/title_menu';
 import { MESSAGE_OPEN, MessageType, ReadedNotifyEvent, RefreshEvent, StudyActiveBloc, type StudyActiveState } from './study_active_bloc';
 import { StudyActiveOpener } from './study_active_opener';
 import './study_course.css';
@@ -68,7 +69,6 @@ export const StudyActiveListPage = observer(function StudyActiveListPage() {
   opener.current ??= new StudyActiveOpener(state.course);
 
   const choose = (index: MessageType) => {
-    menu.dismiss();
     setType(index);
     bloc.add(new RefreshEvent(index));
   };
@@ -111,27 +111,7 @@ export const StudyActiveListPage = observer(function StudyActiveListPage() {
     }
   };
 
-  const title = (
-    <FFloat
-      controller={menu}
-      alignment={FFloatAlignment.bottomCenter}
-      corner={allCorners(6)}
-      builder={() => (
-        <div className="q-msg-menu" role="menu">
-          {menuTitles.map((t, i) => (
-            <div key={t} role="menuitem" tabIndex={0} className="q-msg-menu-item" onClick={() => choose(i)}>
-              {t}
-            </div>
-          ))}
-        </div>
-      )}
-    >
-      <span className="q-msg-title" role="button" tabIndex={0} onClick={() => menu.show()}>
-        {listTitle(type)}
-        <ImageAsset name="ic_arrow_down_blue" width={16} height={16} />
-      </span>
-    </FFloat>
-  );
+  const title = <TitleMenu controller={menu} title={listTitle(type)} entries={menuTitles} onChoose={choose} />;
 
   return (
     <div className="q-scaffold" data-testid="study-active-list">

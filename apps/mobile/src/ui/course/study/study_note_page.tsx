@@ -1,5 +1,3 @@
-import { rootNavigator } from '@qelso/common';
-import { NoteEntity } from '../../../data/entity/note_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
 import { NoteLogic } from '../../note/note_logic';
@@ -7,9 +5,8 @@ import { NotePage } from '../../note/note_page';
 import './study_course.css';
 
 /** Opens the note editor; a saved note goes to the head of the notes list, anything else is ignored. */
-export async function takeNote(): Promise<void> {
-  const result = await rootNavigator.push('/note/take');
-  if (result instanceof NoteEntity) NoteLogic.to.addNote(result);
+export function takeNote(): Promise<void> {
+  return NoteLogic.to.takeNote();
 }
 
 /** `/course/study/note`: the student's notes, with a button that writes a new one. */

@@ -1,0 +1,91 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { ChapterInfoLogic } from './chapter_info_logic';
+import { moveItem } from './chapter_process_page';
+
+const cf = useCourseFixture();
+const COURSE = '1730000000000000501';
+const chapter = (id: string) => jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id, chapterId: 'CH', parentId: 'p' } });
+const until = async (done: () => boolean) => {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+const info = async (chapterId = '1770000000000000902') => {
+  const logic = Get.put(new ChapterInfoLogic({ chapter: chapter(chapterId), course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }) }));
+  logic.onInit();
+  await until(() => logic.status.get() !== RequestStatus.loading);
+  return logic;
+};
+const names = (l: ChapterInfoLogic) => l.processList.map((p) => p.processName);
+beforeEach(() => {
+  const p = cf.fx.f.dev.platform;
+  p.table('course', 'processes').splice(0, Infinity, ...structuredClone(((p.seed.course as Record<string, unknown>).processes ?? []) as Record<string, unknown>[]));
+});
+afterEach(() => {
+  Get.reset();
+  cf.fx.f.dev.platform.answers.clear();
+});
+
+describe('the classic chapter page', () => {
+  it('the class-plan process opens first even when it is not the first one', async () => {
+    const logic = await info();
+    expect([names(logic), logic.currentProcess.get()?.processName, logic.status.get()]).toEqual([['课前预习', '课中教学', '课后拓展'], '课中教学', RequestStatus.success]);
+    logic.isOpen.set(true);
+    logic.changeProcess(logic.processList[0]);
+    expect([logic.currentProcess.get()?.processName, logic.isOpen.get()]).toEqual(['课前预习', false]);
+  });
+
+  it('a chapter without a class-plan process shows the empty view, not an error', async () => {
+    const logic = await info('1770000000000000903');
+    expect([logic.status.get(), logic.currentProcess.get()]).toEqual([RequestStatus.noData, undefined]);
+  });
+
+  it('a new process is appended with the previous count as its index and type 0', async () => {
+    const logic = await info();
+    expect(await logic.addProcess('课堂小结', 3)).toBe(true);
+    expect((cf.lastBody() as Record<string, unknown>).processIndex).toBe(3);
+    expect([names(logic).at(-1), logic.processList.at(-1)?.processType]).toEqual(['课堂小结', 0]);
+  });
+
+  it('a refused rename puts the old name back; an accepted one says "保存成功"', async () => {
+    const logic = await info();
+    const id = logic.processList[0].id!;
+    cf.script('POST', '/course/courseProcess/v1/update', failB(500, '名称重复'));
+    expect(await logic.updateProcessName(id, '预习')).toBe(false);
+    expect(names(logic)[0]).toBe('课前预习');
+    cf.fx.f.dev.platform.answers.clear();
+    expect(await logic.updateProcessName(id, '预习')).toBe(true);
+    expect([names(logic)[0], cf.toast()]).toEqual(['预习', '保存成功']);
+  });
+
+  it('after a failed reorder, deleting removes the process chosen by id; the class plan is never deleted', async () => {
+    const logic = await info();
+    const after = logic.processList[2];
+    cf.script('POST', '/course/courseProcess/v1/sort', failB(500, '排序失败'));
+    expect(await logic.sortProcess(moveItem(logic.processList, 2, 0))).toBe(false);
+    expect(names(logic)).toEqual(['课前预习', '课中教学', '课后拓展']);
+    cf.fx.f.dev.platform.answers.clear();
+    expect(await logic.delProcess(after.id!)).toBe(true);
+    expect(cf.lastQuery().get('processId')).toBe(after.id);
+    expect(names(logic)).toEqual(['课前预习', '课中教学']);
+    expect(await logic.delProcess(logic.processList[1].id!)).toBe(false);
+  });
+
+  it('a reorder sends every process numbered from 0 and the list follows', async () => {
+    const logic = await info();
+    expect(await logic.sortProcess(moveItem(logic.processList, 0, 2))).toBe(true);
+    const sent = (cf.lastBody().processes as Array<Record<string, unknown>>).map((p) => [p.processName, p.processIndex]);
+    expect(sent).toEqual([
+      ['课中教学', 0],
+      ['课后拓展', 1],
+      ['课前预习', 2],
+    ]);
+    expect(names(logic)).toEqual(['课中教学', '课后拓展', '课前预习']);
+    await logic.loadData();
+    expect(names(logic)).toEqual(['课中教学', '课后拓展', '课前预习']);
+  });
+});

@@ -1,0 +1,156 @@
+import { BaseController, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { ScreenManger } from '../../../../manager/screen_manger';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { CourseApi } from '../../../../net/api/course_api';
+
+/** A copy of a process with some fields changed. */
+const withFields = (p: ChapterProcessEntity, o: Partial<ChapterProcessEntity>) => jsonConvert.fromJsonAsT(ChapterProcessEntity, { ...p.toJson(), ...o });
+
+export interface ChapterInfoArgs {
+  chapter: ChapterEntity;
+  course: CourseInfoEntity;
+  isPreview?: boolean;
+}
+
+/** One classic chapter: its teaching processes, the one on screen, and their edits. */
+export class ChapterInfoLogic extends BaseController {
+  static to(): ChapterInfoLogic {
+    return Get.find(ChapterInfoLogic);
+  }
+
+  readonly chapter: ChapterEntity;
+  readonly course: CourseInfoEntity;
+  readonly isPreview: boolean;
+  readonly status = observable.box(RequestStatus.loading);
+  readonly processList = observable.array<ChapterProcessEntity>([], { deep: false });
+  readonly currentProcess = observable.box<ChapterProcessEntity | undefined>(undefined, { deep: false });
+  readonly isOpen = observable.box(false);
+  /** What deletes a process's file (the plan's slides or the task's core file), by process id; each body installs its own. */
+  readonly fileDeleters = new Map<string, () => void>();
+
+  constructor(args: ChapterInfoArgs) {
+    super();
+    this.chapter = args.chapter;
+    this.course = args.course;
+    this.isPreview = args.isPreview === true;
+  }
+
+  get chapterId(): string {
+    return this.chapter.courseChapter?.id ?? '';
+  }
+
+  get courseId(): string {
+    return this.course.id ?? '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadData();
+    ScreenManger.chapterInfo(this.chapter.courseChapter?.id, this.chapter.courseChapter?.chapterId, 0);
+  }
+
+  /** The processes; the class plan opens first. A chapter without one shows the empty view. */
+  async loadData(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    try {
+      const list = await CourseApi.courseProcessList(this.chapterId, {}, { owner: this });
+      const plan = list.find((p) => p.processType === 1);
+      runInAction(() => {
+        this.processList.replace(list);
+        if (!plan) {
+          this.status.set(RequestStatus.noData);
+          return;
+        }
+        this.currentProcess.set(plan);
+        this.status.set(RequestStatus.success);
+      });
+      if (plan) ScreenManger.planOpen(this.course.id, this.chapterId, plan.id, '1');
+    } catch (e) {
+      Log.d(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  changeProcess(process: ChapterProcessEntity): void {
+    runInAction(() => {
+      this.currentProcess.set(process);
+      this.isOpen.set(false);
+    });
+  }
+
+  toggleSwitcher(): void {
+    runInAction(() => this.isOpen.set(!this.isOpen.get()));
+  }
+
+  async addProcess(name: string, index: number): Promise<boolean> {
+    try {
+      const p = await CourseApi.courseProcessAdd(this.courseId, this.chapterId, name, index, { owner: this });
+      runInAction(() => this.processList.splice(Math.min(index, this.processList.length), 0, p));
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+  }
+
+  /** Deletes the process with this id (never by a row position that may be stale). */
+  async delProcess(id: string): Promise<boolean> {
+    const p = this.processList.find((x) => x.id === id);
+    if (!p || p.processType === 1) return false;
+    try {
+      await CourseApi.courseProcessDelete(this.courseId, this.chapterId, id, { owner: this });
+      runInAction(() => this.processList.remove(p));
+      return true;
+    } catch (e) {
+      Log.d(String(e));
+      return false;
+    }
+  }
+
+  /** Renames at once; a refused rename puts the old name back. */
+  async updateProcessName(id: string, name: string): Promise<boolean> {
+    const p = this.processList.find((x) => x.id === id);
+    if (!p) return false;
+    const old = p.processName;
+    const renamed = withFields(p, { processName: name });
+    runInAction(() => this.replaceProcess(p, renamed));
+    try {
+      await CourseApi.courseProcessUpdate(this.courseId, renamed, { owner: this });
+      ToastUtils.showToast('保存成功');
+      return true;
+    } catch (e) {
+      Log.d(String(e));
+      const back = withFields(renamed, { processName: old });
+      runInAction(() => this.replaceProcess(renamed, back));
+      return false;
+    }
+  }
+
+  private replaceProcess(from: ChapterProcessEntity, to: ChapterProcessEntity): void {
+    const i = this.processList.indexOf(from);
+    if (i >= 0) this.processList[i] = to;
+    if (this.currentProcess.get() === from) this.currentProcess.set(to);
+  }
+
+  /** Sends the processes in this order, each numbered from 0; the list follows only on success. */
+  async sortProcess(order: ChapterProcessEntity[]): Promise<boolean> {
+    const list = order.map((p, i) => withFields(p, { processIndex: i }));
+    const current = this.currentProcess.get()?.id;
+    try {
+      await CourseApi.courseProcessSort(this.courseId, this.chapterId, list, { owner: this });
+      runInAction(() => {
+        this.processList.replace(list);
+        const now = list.find((p) => p.id === current);
+        if (now) this.currentProcess.set(now);
+      });
+      return true;
+    } catch (e) {
+      Log.d(String(e));
+      return false;
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { RequestScaffold, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { ChapterInfoLogic } from './chapter_info_logic';
+import { ChapterTaskPage } from './chapter_task_page';
+import { ProcessChangeWidget } from './process_change_widget';
+import '../../courseplus.css';
+import './chapter.css';
+
+/** A task process shows its task page; the class plan's page is still to come. */
+function ProcessBody({ process }: { process: ChapterProcessEntity }): ReactNode {
+  if (process.processType !== 1 && process.id) return <ChapterTaskPage key={process.id} processId={process.id} />;
+  return <div className="q-state" key={process.id} data-testid="cp-process-body" data-type={process.processType} />;
+}
+
+/** One classic chapter, one teaching process at a time, with the switcher, the process editor and the file delete. */
+export const ChapterInfoPage = observer(function ChapterInfoPage() {
+  const logic = usePageLogic(ChapterInfoLogic);
+  const current = logic.currentProcess.get();
+  const guarded = (run: () => void) => () => (logic.isPreview ? ToastUtils.showToast('无操作权限') : run());
+  const icons = [
+    <button key="change" type="button" className="cp-icon-btn" aria-label="切换教学过程" onClick={() => logic.toggleSwitcher()}>
+      <ImageAsset name="ic_coursep_chapter_change" width={20} height={20} />
+    </button>,
+    <button key="edit" type="button" className="cp-icon-btn" aria-label="编辑教学过程" onClick={guarded(() => void rootNavigator.push('/teacher/chapter/process'))}>
+      <ImageAsset name="ic_coursep_chapter_edit" width={20} height={20} />
+    </button>,
+    <button key="delete" type="button" className="cp-icon-btn" aria-label="删除文件" onClick={guarded(() => current?.id && logic.fileDeleters.get(current.id)?.())}>
+      <ImageAsset name="ic_coursep_chapter_delete" width={20} height={20} />
+    </button>,
+  ];
+  return (
+    <div className="q-scaffold cp-grey" data-testid="cp-chapter-info">
+      <CustomAppBar title={current?.processName ?? ''} actions={icons} />
+      <div className="cp-info-body">
+        <RequestScaffold status={logic.status.get()}>{current ? <ProcessBody process={current} /> : null}</RequestScaffold>
+        <ProcessChangeWidget open={logic.isOpen.get()} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,132 @@
+import { BaseController, Get, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { ScreenManger } from '../../../../manager/screen_manger';
+import { CourseApi } from '../../../../net/api/course_api';
+
+export interface ChapterArgs {
+  course: CourseInfoEntity;
+  isPreview?: boolean;
+  isPlatform?: boolean;
+  hasNewVersion?: boolean;
+}
+
+/** The tag of the platform version's tree, so that the local course's tree stays registered beneath it. */
+export const CHAPTER_PLATFORM_TAG = 'platform';
+
+/** The container tag of a tree opened with these arguments. */
+export function chapterTag(args: { isPlatform?: boolean } | undefined): { tag?: string } {
+  return args?.isPlatform === true ? { tag: CHAPTER_PLATFORM_TAG } : {};
+}
+
+/** The chapter tree of a course-plus course: loads it, and adds, renames, deletes and saves chapters on the server. */
+export class ChapterLogic extends BaseController {
+  /** The tree registered without a tag (the local course's). */
+  static to(): ChapterLogic {
+    return Get.find(ChapterLogic);
+  }
+
+  readonly status = observable.box(RequestStatus.loading);
+  readonly chapterList = observable.array<ChapterEntity>([], { deep: false });
+  readonly course: CourseInfoEntity;
+  readonly isPreview: boolean;
+
+  constructor(args: ChapterArgs) {
+    super();
+    this.course = args.course;
+    this.isPreview = args.isPreview === true;
+  }
+
+  get courseId(): string {
+    return this.course.id ?? '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadData();
+    ScreenManger.chapter(this.course.id);
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.chapterList.length) runInAction(() => this.status.set(RequestStatus.loading));
+    try {
+      const list = await CourseApi.chapterList(this.courseId, { owner: this });
+      runInAction(() => {
+        this.chapterList.replace(list);
+        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  /** Runs a change on the server and reloads the whole tree after it; a failure changes nothing here. */
+  private async change(send: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await send();
+    } catch (e) {
+      Log.d(String(e));
+      return false;
+    }
+    await this.loadData();
+    return true;
+  }
+
+  initChapter(): Promise<boolean> {
+    return this.change(() => CourseApi.chapterInit(this.course.courseId ?? '', { owner: this }));
+  }
+
+  addPeer(chapter: ChapterEntity, name: string): Promise<boolean> {
+    return this.change(() => CourseApi.chapterAddPeer(this.courseId, chapter.courseChapter?.id ?? '', name, { owner: this }));
+  }
+
+  addSub(chapter: ChapterEntity, name: string): Promise<boolean> {
+    return this.change(() => CourseApi.chapterAddSub(this.courseId, chapter.courseChapter?.id ?? '', name, { owner: this }));
+  }
+
+  rename(chapter: ChapterEntity, name: string): Promise<boolean> {
+    return this.change(() => CourseApi.chapterUpdateName(this.courseId, chapter.courseChapter?.id ?? '', name, { owner: this }));
+  }
+
+  delete(chapter: ChapterEntity): Promise<boolean> {
+    return this.change(() => CourseApi.chapterDelete(this.courseId, chapter.courseChapter?.id ?? '', { owner: this }));
+  }
+
+  /** Saves a whole reordered tree; the list follows only when the server took it. */
+  async updateChapter(chapters: ChapterEntity[]): Promise<boolean> {
+    try {
+      await CourseApi.chapterUpdateAll(this.courseId, chapters);
+      runInAction(() => this.chapterList.replace(chapters));
+      return true;
+    } catch (e) {
+      Log.d(String(e));
+      return false;
+    }
+  }
+
+  /** Opens the platform version of this imported course, read-only, above this tree. */
+  async getPlatformCourse(): Promise<void> {
+    try {
+      const platform = await CourseApi.courseDetail(this.course.lastCourseId ?? '', { isShowLoading: true }, { owner: this });
+      if (!platform) return;
+      void rootNavigator.push('/teacher/chapter', { course: platform, isPreview: true, isPlatform: true, hasNewVersion: this.course.red === 1 });
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** Replaces the local course (the untagged tree's) with this platform course, then returns to the main page. */
+  async rewriteCourse(): Promise<void> {
+    try {
+      await CourseApi.rewriteCourse(ChapterLogic.to().courseId, this.courseId);
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    ToastUtils.showToast('正在升级课程，请3分钟后在zov查看，请误重复点击');
+    // the return runs even when this page has been left meanwhile
+    setTimeout(() => rootNavigator.until((r) => r.name === '/main'), 1000);
+  }
+}

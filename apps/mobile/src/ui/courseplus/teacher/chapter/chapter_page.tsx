@@ -1,0 +1,188 @@
+import { AlertAction, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactNode } from 'react';
+import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { chapterIndent } from '../plan/plan_select_chapter_page';
+import { AddWidget } from './add_widget';
+import { ChapterLogic, chapterTag, type ChapterArgs } from './chapter_logic';
+import '../../courseplus.css';
+import '../plan/plan.css';
+import './chapter.css';
+
+type RowKind = 'root' | 'inner' | 'leaf';
+
+/** A root has parent "0"; otherwise a chapter with children is inner, one without is a leaf. */
+export function chapterRowKind(c: ChapterEntity): RowKind {
+  if (c.courseChapter?.parentId === '0') return 'root';
+  return c.children?.length ? 'inner' : 'leaf';
+}
+
+const askName = async (title: string, text?: string): Promise<string | undefined> => {
+  const name = await rootNavigator.push<string>('/updateText', text === undefined ? { title } : { title, text });
+  return typeof name === 'string' && name ? name : undefined;
+};
+
+function openChapter(logic: ChapterLogic, chapter: ChapterEntity) {
+  const route = logic.course.createMode === 2 ? '/teacher/chapter/info3' : '/teacher/chapter/info';
+  void rootNavigator.push(route, { chapter, course: logic.course, isPreview: logic.isPreview });
+}
+
+/** A row with its slide actions; the "⋯" button uncovers them for mouse and keyboard. */
+function Swipe({ logic, chapter, kind, children }: { logic: ChapterLogic; chapter: ChapterEntity; kind: RowKind; children: ReactNode }) {
+  const ref = useRef<SwipeActionRef>(null);
+  if (logic.isPreview) return <div className="cp-tree-row">{children}</div>;
+  const run = (f: () => Promise<void>) => () => {
+    ref.current?.close();
+    void f();
+  };
+  const insert = run(async () => {
+    const name = await askName('添加任务');
+    if (name) void logic.addPeer(chapter, name);
+  });
+  const rename = run(async () => {
+    const name = await askName('重命名章节', chapter.courseChapter?.chapterName ?? '');
+    if (name) void logic.rename(chapter, name);
+  });
+  const remove = run(async () => {
+    if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.delete(chapter);
+  });
+  const actions = [
+    { key: 'insert', text: '插入', color: '#518bff', onClick: insert },
+    { key: 'rename', text: '重命名', color: '#ffa940', onClick: rename },
+    { key: 'delete', text: '删除', color: '#EF5350', onClick: remove },
+  ];
+  if (kind === 'leaf') actions.unshift({ key: 'show', text: '权限', color: '#52c41a', onClick: run(async () => void rootNavigator.push('/teacher/chapter/setting', chapter)) });
+  return (
+    <SwipeAction ref={ref} className="cp-tree-swipe" rightActions={actions}>
+      <div className="cp-tree-row">
+        {children}
+        <button type="button" className="cp-tree-more" aria-label={`操作 ${chapter.courseChapter?.chapterName ?? ''}`} onClick={() => ref.current?.show('right')}>
+          ⋯
+        </button>
+      </div>
+    </SwipeAction>
+  );
+}
+
+function Expansion({ logic, chapter, path, kind }: { logic: ChapterLogic; chapter: ChapterEntity; path: number[]; kind: 'root' | 'inner' }) {
+  const [open, setOpen] = useState(true);
+  const name = chapter.courseChapter?.chapterName ?? '';
+  const root = kind === 'root';
+  const add = async (k: 0 | 1) => {
+    const got = await askName('添加章节');
+    if (got) void (k === 0 ? logic.addPeer(chapter, got) : logic.addSub(chapter, got));
+  };
+  const tile = (
+    <div style={root ? undefined : { paddingLeft: chapterIndent(path.length, false) }} data-testid="cp-chapter" data-kind={kind} data-name={name}>
+      <Swipe logic={logic} chapter={chapter} kind={kind}>
+        <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
+          <span className={open ? 'cp-arrow cp-arrow-open' : 'cp-arrow'} style={root ? undefined : { transform: 'none' }}>
+            <ImageAsset name={root ? 'ic_coursep_arrow1' : 'ic_coursep_arrow2'} width={14} height={14} />
+          </span>
+          <span className="cp-ellipsis">{name}</span>
+        </button>
+        {root && !logic.isPreview ? <AddWidget onAdd={(k) => void add(k)} /> : null}
+      </Swipe>
+      {open ? <div>{treeList(logic, path, chapter.children)}</div> : null}
+    </div>
+  );
+  return root ? <div className="cp-card">{tile}</div> : tile;
+}
+
+function Node({ logic, chapter, path }: { logic: ChapterLogic; chapter: ChapterEntity; path: number[] }) {
+  const kind = chapterRowKind(chapter);
+  if (kind !== 'leaf') return <Expansion logic={logic} chapter={chapter} path={path} kind={kind} />;
+  const name = chapter.courseChapter?.chapterName ?? '';
+  return (
+    <div data-testid="cp-chapter" data-kind="leaf" data-name={name}>
+      <Swipe logic={logic} chapter={chapter} kind="leaf">
+        <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: chapterIndent(path.length, true), paddingRight: 16 }} title={name} onClick={() => openChapter(logic, chapter)}>
+          <span className="cp-hollow" />
+          <span className="cp-ellipsis">{name}</span>
+        </button>
+      </Swipe>
+    </div>
+  );
+}
+
+function treeList(logic: ChapterLogic, path: number[], list: ChapterEntity[] | undefined): ReactNode {
+  if (!list) return null;
+  return list.map((c, i) => <Node key={(c.courseChapter?.id ?? '') + ':' + i} logic={logic} chapter={c} path={[...path, i]} />);
+}
+
+const SortAction = observer(function SortAction({ logic }: { logic: ChapterLogic }) {
+  if (!logic.chapterList.length || logic.isPreview) return null;
+  return (
+    <button type="button" className="cp-icon-btn" aria-label="章节排序" onClick={() => void rootNavigator.push('/teacher/chapter/sort')}>
+      <ImageAsset name="ic_coursep_sort" width={22} height={22} />
+    </button>
+  );
+});
+
+/** The chapter tree of a course-plus course; on the platform version it only browses and offers the upgrade. */
+export const ChapterPage = observer(function ChapterPage() {
+  const args = useRouteArgs<ChapterArgs | undefined>();
+  const isPlatform = args?.isPlatform === true;
+  const hasNewVersion = args?.hasNewVersion === true;
+  const logic = usePageLogic(ChapterLogic, chapterTag(args));
+  const c = logic.course;
+  const useNew = async () => {
+    const a = await showAlertDialog({ title: '使用最新版本的云课堂将替换本地的云课堂内容，您确定替换吗？', isWaring: true });
+    if (a === AlertAction.Positive) void logic.rewriteCourse();
+  };
+  const actions: ReactNode[] = [];
+  if (c.isImport === 1)
+    actions.push(
+      <button key="platform" type="button" className="cp-icon-btn cp-badge-wrap" aria-label="平台版本" onClick={() => void logic.getPlatformCourse()}>
+        <ImageAsset name="ic_course3_27" width={22} height={22} />
+        {c.red === 1 ? <span className="cp-badge-dot" data-testid="cp-new-dot" /> : null}
+      </button>,
+    );
+  if (isPlatform) {
+    actions.push(
+      <button key="notes" type="button" className="cp-bar-text" onClick={() => void rootNavigator.push('/teacher/version')}>
+        版本说明
+      </button>,
+    );
+    if (hasNewVersion)
+      actions.push(
+        <button key="new" type="button" className="cp-bar-text" onClick={() => void useNew()}>
+          使用新版
+        </button>,
+      );
+  }
+  actions.push(<SortAction key="sort" logic={logic} />);
+  const addTask = async () => {
+    const last = logic.chapterList.at(-1);
+    const name = await askName('添加任务');
+    if (name && last) void logic.addSub(last, name);
+  };
+  return (
+    <div className="q-scaffold cp-grey" data-testid={isPlatform ? 'cp-chapter-platform' : 'cp-chapter-tree'}>
+      <CustomAppBar title={isPlatform ? '平台版本' : (c.courseName ?? '')} actions={actions} />
+      <RequestScaffold
+        status={logic.status.get()}
+        noDataView={
+          <button type="button" className="cp-init" onClick={() => void logic.initChapter()}>
+            点击初始化章节
+          </button>
+        }
+      >
+        <div className="cp-tab-body">
+          {treeList(logic, [], logic.chapterList.slice())}
+          {!logic.isPreview ? (
+            <button type="button" className="cp-card cp-add-card" onClick={() => void addTask()}>
+              <ImageAsset name="ic_add" width={18} height={18} />
+              添加任务
+            </button>
+          ) : null}
+        </div>
+      </RequestScaffold>
+    </div>
+  );
+});
+

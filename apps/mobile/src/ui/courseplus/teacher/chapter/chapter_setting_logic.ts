@@ -1,0 +1,36 @@
+import { BaseController, Log } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { ClassShow, type ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { CourseApi } from '../../../../net/api/course_api';
+import { ChapterLogic } from './chapter_logic';
+
+/** A chapter's visibility per class; each switch is sent at once and moves only once the server took it. */
+export class ChapterSettingLogic extends BaseController {
+  readonly chapter: ChapterEntity;
+  readonly classList = observable.array<ClassShow>([], { deep: false });
+
+  constructor(chapter: ChapterEntity) {
+    super();
+    this.chapter = chapter;
+    this.classList.replace(chapter.classShow ?? []);
+  }
+
+  async setShow(classId: string, isShow: number): Promise<boolean> {
+    try {
+      await CourseApi.chapterClassShow(ChapterLogic.to().courseId, this.chapter.courseChapter?.id ?? '', classId, isShow, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+    runInAction(() => {
+      const i = this.classList.findIndex((c) => c.classId === classId);
+      if (i < 0) return;
+      // a new entry redraws its row; the chapter's own list (the tree's too) takes it as well
+      const entry = jsonConvert.fromJsonAsT(ClassShow, { ...this.classList[i].toJson(), isShow });
+      this.classList[i] = entry;
+      this.chapter.classShow = this.classList.slice();
+    });
+    return true;
+  }
+}

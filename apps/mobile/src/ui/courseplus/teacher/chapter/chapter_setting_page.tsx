@@ -1,0 +1,25 @@
+import { usePageLogic } from '@qelso/common';
+import { Switch } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { ChapterSettingLogic } from './chapter_setting_logic';
+import '../../courseplus.css';
+import './chapter.css';
+
+/** "章节权限设置": one switch per class that shows or hides the chapter to it. */
+export const ChapterSettingPage = observer(function ChapterSettingPage() {
+  const logic = usePageLogic(ChapterSettingLogic);
+  return (
+    <div className="q-scaffold cp-grey" data-testid="cp-chapter-setting">
+      <CustomAppBar title="章节权限设置" />
+      <div className="cp-tab-body">
+        {logic.classList.map((c) => (
+          <div key={c.classId} className="cp-card cp-setting-row">
+            <span className="cp-ellipsis">{c.className}</span>
+            <Switch checked={c.isShow === 1} aria-label={c.className} onChange={() => void logic.setShow(c.classId ?? '', c.isShow === 1 ? 0 : 1)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,181 @@
+import { BaseController, Log, RequestStatus, pickAndUpload } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
+import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import type { CoreFileEntity } from '../../../../data/entity/core_file_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { PlanPracticeEntity } from '../../../../data/entity/plan_practice_entity';
+import { UploadBridge } from '../../../../manager/upload_bridge';
+import { UserManager } from '../../../../manager/user_manager';
+import { CourseApi } from '../../../../net/api/course_api';
+import { ChapterInfoLogic } from './chapter_info_logic';
+
+/** The kinds a core file may be. */
+export const CORE_FILE_KINDS = ['mp4', 'jpg', 'jpeg', 'png', 'ppt', 'pptx'] as const;
+
+/** The stored name and upload suffix of a core file: a name without a dot is a video; a suffix is 1 to 8 letters or digits. */
+export function coreFileName(name: string): { name: string; suffix: string } | undefined {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return { name: name + '.mp4', suffix: '.mp4' };
+  const suffix = name.slice(dot);
+  return /^\.[A-Za-z0-9]{1,8}$/.test(suffix) ? { name, suffix } : undefined;
+}
+
+/** A task process of a classic chapter: its core file and its practice items. */
+export class ChapterTaskLogic extends BaseController {
+  readonly info = ChapterInfoLogic.to();
+  readonly process: ChapterProcessEntity;
+  readonly practiceList = observable.array<PlanActiveEntity>([], { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+  readonly coreFile = observable.box<CoreFileEntity | undefined>(undefined, { deep: false });
+  private uploading = false;
+
+  constructor() {
+    super();
+    this.process = this.info.currentProcess.get()!;
+  }
+
+  private get courseId(): string {
+    return this.info.courseId;
+  }
+
+  private get processId(): string {
+    return this.process.id ?? '';
+  }
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    await this.getCoreFile();
+    await this.processPracticeList();
+  }
+
+  async getCoreFile(): Promise<void> {
+    if (this.coreFile.get()) return;
+    try {
+      const f = await CourseApi.courseChapterFileDetail(this.courseId, this.processId, { owner: this });
+      runInAction(() => this.coreFile.set(f));
+    } catch (e) {
+      Log.d(String(e));
+    }
+  }
+
+  async addCoreFile(fileName: string, filePath: string): Promise<void> {
+    try {
+      await CourseApi.courseChapterFileAdd(this.courseId, this.processId, fileName, filePath, { owner: this });
+    } catch (e) {
+      Log.d(String(e));
+      return;
+    }
+    await this.getCoreFile();
+  }
+
+  /** Picks one file of the core-file kinds, uploads it and files it as this process's core file. */
+  async uploadCoreFile(): Promise<void> {
+    if (this.uploading) return;
+    this.uploading = true;
+    try {
+      const done = await pickAndUpload({
+        pick: { kind: 'custom', extensions: CORE_FILE_KINDS },
+        readingText: '正在读取文件',
+        suffixOf: (f) => coreFileName(f.name)?.suffix,
+        uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, useCos: true, isShowLoading: true }),
+      });
+      if (done) await this.addCoreFile(coreFileName(done.file.name)!.name, done.url);
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  /** Deletes the core file after the caller asked; nothing without one. */
+  async deleteCoreFile(): Promise<boolean> {
+    const f = this.coreFile.get();
+    if (!f?.id) return false;
+    try {
+      await CourseApi.courseChapterFileDelete(this.courseId, f.id, { owner: this });
+      runInAction(() => this.coreFile.set(undefined));
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+  }
+
+  async processPracticeList(): Promise<void> {
+    try {
+      const list = await CourseApi.processPracticeList(this.courseId, this.processId, { owner: this });
+      runInAction(() => {
+        this.practiceList.replace(list);
+        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  addActive(item: PlanActiveEntity): void {
+    runInAction(() => {
+      this.practiceList.push(item);
+      this.status.set(RequestStatus.success);
+    });
+  }
+
+  async addPlanPractice(body: PlanPracticeEntity): Promise<void> {
+    const ids = UserManager.sessionIds();
+    body.uid = ids.userId;
+    body.orgId = ids.institutionId;
+    try {
+      await CourseApi.processPracticeAdd(this.courseId, body, { owner: this });
+    } catch (e) {
+      Log.d(String(e));
+      return;
+    }
+    await this.processPracticeList();
+  }
+
+  /** What the picker returned: nothing, a saved item, a new resource, or an item imported from another chapter. */
+  async onPicked(r: unknown): Promise<void> {
+    if (r instanceof PlanActiveEntity) return this.addActive(r);
+    const body = new PlanPracticeEntity();
+    if (r instanceof ChapterPracticeEntity) {
+      const plan = new PlanActiveEntity();
+      plan.practiceName = r.practiceName;
+      plan.practicePath = r.practicePath;
+      plan.itemType = r.type;
+      body.courseChapterPractice = r;
+      body.courseTeachingPlanActive = plan;
+      return this.addPlanPractice(body);
+    }
+    const imported = r && typeof r === 'object' ? (r as { import?: unknown }).import : undefined;
+    if (imported instanceof PlanActiveEntity) {
+      const p = new ChapterPracticeEntity();
+      p.id = imported.id;
+      p.type = imported.type;
+      p.practiceName = imported.practiceName;
+      p.practicePath = imported.practicePath;
+      p.practiceNote = imported.practiceNote;
+      p.chapterId = this.info.chapterId;
+      p.courseId = this.courseId;
+      p.orgId = UserManager.sessionIds().institutionId;
+      p.processId = this.processId;
+      body.courseChapterPractice = p;
+      body.courseTeachingPlanActive = imported;
+      return this.addPlanPractice(body);
+    }
+    return this.processPracticeList();
+  }
+
+  /** Removes every row of that practice record. */
+  async deletePractice(item: PlanActiveEntity): Promise<void> {
+    try {
+      await CourseApi.processPracticeDelete(this.courseId, item.relevanceId ?? '', item.type ?? 0, { owner: this });
+    } catch (e) {
+      Log.d(String(e));
+      return;
+    }
+    runInAction(() => {
+      this.practiceList.replace(this.practiceList.filter((x) => x.relevanceId !== item.relevanceId));
+      if (!this.practiceList.length) this.status.set(RequestStatus.noData);
+    });
+  }
+}

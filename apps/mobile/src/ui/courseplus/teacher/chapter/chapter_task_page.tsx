@@ -1,0 +1,91 @@
+import { AlertAction, RequestScaffold, StringExtension, rootNavigator, usePageLogic } from '@qelso/common';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { CoreFileEntity } from '../../../../data/entity/core_file_entity';
+import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { PPTWidget } from '../../../../widget/ppt_widget';
+import { ChapterTaskLogic } from './chapter_task_logic';
+import { PracticeItemWidget } from './practice_item_widget';
+import './chapter.css';
+
+/** The core file by its kind: a picture, a video, or a slide deck. */
+export function CoreFileView({ file }: { file: CoreFileEntity }) {
+  const path = file.filePath ?? '';
+  const suffix = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (['jpg', 'jpeg', 'png'].includes(suffix)) return <img src={StringExtension.toCDN(path)} alt={file.fileName ?? ''} />;
+  if (suffix === 'mp4') return <video src={StringExtension.toCDN(path)} controls playsInline />;
+  return <PPTWidget fileUrl={path} showArrows />;
+}
+
+function PracticeRow({ logic, item }: { logic: ChapterTaskLogic; item: PlanActiveEntity }) {
+  const ref = useRef<SwipeActionRef>(null);
+  const preview = logic.info.isPreview;
+  const tile = <PracticeItemWidget item={item} process={logic.process} classMode={false} editable={!preview} preview={false} />;
+  if (preview) return tile;
+  const remove = async () => {
+    ref.current?.close();
+    if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deletePractice(item);
+  };
+  return (
+    <SwipeAction ref={ref} className="cp-tree-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
+      <div className="cp-tree-row">
+        <div style={{ flex: 1, minWidth: 0 }}>{tile}</div>
+        <button type="button" className="cp-tree-more" aria-label={`操作 ${item.practiceName ?? ''}`} onClick={() => ref.current?.show('right')}>
+          ⋯
+        </button>
+      </div>
+    </SwipeAction>
+  );
+}
+
+/** A task process: its core file, then "互动教学" with the practice items. */
+export const ChapterTaskPage = observer(function ChapterTaskPage({ processId }: { processId: string }) {
+  const logic = usePageLogic(ChapterTaskLogic, { tag: processId });
+  const file = logic.coreFile.get();
+  const preview = logic.info.isPreview;
+  useEffect(() => {
+    const deleters = logic.info.fileDeleters;
+    const del = async () => {
+      if (!logic.coreFile.get()) return;
+      if ((await showAlertDialog({ title: '是否删除核心文件?', isWaring: true })) === AlertAction.Positive) void logic.deleteCoreFile();
+    };
+    deleters.set(processId, () => void del());
+    return () => void deleters.delete(processId);
+  }, [logic, processId]);
+  const add = async () => {
+    const r = await rootNavigator.push('/teacher/plan/edit/active', false);
+    await logic.onPicked(r);
+  };
+  return (
+    <div className="cp-task" data-testid="cp-chapter-task">
+      <div className="cp-core" data-testid="cp-core-file">
+        {file ? (
+          <CoreFileView key={file.id} file={file} />
+        ) : (
+          <button type="button" className="cp-core-upload" onClick={() => void logic.uploadCoreFile()}>
+            <ImageAsset name="ic_coursep_core_file" width={48} height={48} />
+            上传核心文件
+          </button>
+        )}
+      </div>
+      <div className="cp-task-title">
+        <span>互动教学</span>
+        {!preview ? (
+          <button type="button" className="cp-icon-btn" aria-label="添加资源" onClick={() => void add()}>
+            <ImageAsset name="ic_add" width={22} height={22} />
+          </button>
+        ) : null}
+      </div>
+      <div className="cp-task-list">
+        <RequestScaffold status={logic.status.get()}>
+          {logic.practiceList.map((item, i) => (
+            <PracticeRow key={(item.id ?? '') + ':' + i} logic={logic} item={item} />
+          ))}
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+});

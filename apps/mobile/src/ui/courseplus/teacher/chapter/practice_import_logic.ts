@@ -1,0 +1,80 @@
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { planCourse } from '../plan/teacher_plan_logic';
+import { ChapterLogic } from './chapter_logic';
+
+export interface PracticeKind {
+  name: string;
+  type: number;
+}
+
+/** The kinds an item can be imported as; "活动" only when activities are offered. */
+export function importKinds(withActivities: boolean): PracticeKind[] {
+  const kinds = [
+    { name: '仿真', type: 1 },
+    { name: '图片', type: 2 },
+    { name: '音频', type: 3 },
+    { name: '视频', type: 4 },
+    { name: '文档', type: 5 },
+    { name: '试题组', type: 7 },
+    { name: '视频题', type: 8 },
+    { name: '链接', type: 9 },
+  ];
+  if (withActivities) kinds.splice(5, 0, { name: '活动', type: 6 });
+  return kinds;
+}
+
+/** Picks an existing item of the course to attach again; the course is the open chapter tree's, else the plan list's. */
+export class PracticeImportLogic extends BaseController {
+  readonly kinds: PracticeKind[];
+  readonly selectType = observable.box<PracticeKind | undefined>(undefined, { deep: false });
+  readonly list = observable.array<PlanActiveEntity>([], { deep: false });
+  readonly status = observable.box(RequestStatus.empty);
+  readonly selected = observable.box<PlanActiveEntity | undefined>(undefined, { deep: false });
+  private seq = 0;
+
+  constructor(withActivities: unknown) {
+    super();
+    this.kinds = importKinds(withActivities === true);
+  }
+
+  private get courseId(): string {
+    return Get.isRegistered(ChapterLogic) ? ChapterLogic.to().courseId : (planCourse().id ?? '');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.updateSelectType(this.kinds[0]);
+  }
+
+  async updateSelectType(kind: PracticeKind): Promise<void> {
+    runInAction(() => this.selectType.set(kind));
+    await this.getPracticeList();
+  }
+
+  /** The items of the selected kind; only the answer to the latest choice is shown. */
+  async getPracticeList(): Promise<void> {
+    const kind = this.selectType.get();
+    if (!kind) return;
+    const mine = ++this.seq;
+    runInAction(() => this.status.set(RequestStatus.loading));
+    try {
+      const rows = await CourseApi.chapterSelectTools(this.courseId, kind.type, { owner: this });
+      if (mine !== this.seq) return;
+      runInAction(() => {
+        this.list.replace(rows);
+        this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      if (mine !== this.seq) return;
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  choose(item: PlanActiveEntity): void {
+    runInAction(() => this.selected.set(item));
+  }
+}

@@ -1,0 +1,45 @@
+import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { PracticeImportLogic } from './practice_import_logic';
+import { PracticeItemWidget } from './practice_item_widget';
+import '../../courseplus.css';
+import './chapter.css';
+
+const none = new ChapterProcessEntity();
+
+/** "导入资源": a kind, then one of the course's items of it; "完成" returns the chosen item. */
+export const PracticeImportPage = observer(function PracticeImportPage() {
+  const logic = usePageLogic(PracticeImportLogic);
+  const chosen = logic.selected.get();
+  const done = (
+    <button key="done" type="button" className="cp-bar-text" disabled={!chosen} onClick={() => chosen && rootNavigator.pop(chosen)}>
+      完成
+    </button>
+  );
+  return (
+    <div className="q-scaffold cp-grey" data-testid="cp-practice-import">
+      <CustomAppBar title="导入资源" actions={[done]} />
+      <div className="cp-kind-grid" role="tablist">
+        {logic.kinds.map((k) => (
+          <button key={k.type} type="button" role="tab" aria-selected={logic.selectType.get()?.type === k.type} className="cp-kind" onClick={() => void logic.updateSelectType(k)}>
+            {k.name}
+          </button>
+        ))}
+      </div>
+      <div className="cp-task-list">
+        <RequestScaffold status={logic.status.get()}>
+          {logic.list.map((item, i) => (
+            <div key={(item.id ?? '') + ':' + i} className="cp-import-row">
+              <button type="button" role="radio" aria-checked={chosen?.id === item.id} aria-label={`选择 ${item.practiceName ?? ''}`} className="cp-radio" onClick={() => logic.choose(item)} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <PracticeItemWidget item={item} process={none} classMode={false} editable={false} preview />
+              </div>
+            </div>
+          ))}
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+});

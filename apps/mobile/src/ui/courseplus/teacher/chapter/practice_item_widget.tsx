@@ -1,0 +1,123 @@
+import { Log, absoluteWebUrl, rootNavigator } from '@qelso/common';
+import { useRef, useState } from 'react';
+import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { ScreenManger } from '../../../../manager/screen_manger';
+import { CourseApi } from '../../../../net/api/course_api';
+import { FileUtils } from '../../../../utils/file_utils';
+import { FileHeadWidget } from '../../../../widget/head_widget';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { openVr } from '../../editor/editor_preview_widgets';
+import { sendActive } from '../plan/plan_item_start';
+import { ChapterLogic } from './chapter_logic';
+import './chapter.css';
+
+export interface PracticeItemProps {
+  item: PlanActiveEntity;
+  process: ChapterProcessEntity;
+  /** The tile belongs to the class plan: opening an item is mirrored on the display. */
+  classMode: boolean;
+  /** Shows the description field below non-activity items. */
+  editable: boolean;
+  /** Hides "开始" of activity items. */
+  preview: boolean;
+  /** The id of the class plan a plan item belongs to. */
+  planId?: () => string | undefined;
+}
+
+/** Types whose page or viewer closing tells the display to close the item. */
+const CLOSES = new Set([1, 2, 7, 8, 9]);
+
+/** Opens an item by its kind; resolves with what the page returned once it is closed. */
+async function openItem(item: PlanActiveEntity): Promise<unknown> {
+  const path = item.practicePath ?? '';
+  switch (item.type) {
+    case 1:
+      return openVr(path);
+    case 2:
+      return PhotoViewScreen.open(path);
+    case 3:
+    case 4:
+    case 5:
+      return FileUtils.openFileUrl(item.practiceName ?? '', path);
+    case 7:
+      return rootNavigator.push('/teacher/task/questionEdit', item);
+    case 8:
+      return rootNavigator.push('/teacher/task/videoQuestion', item);
+    case 9: {
+      const url = absoluteWebUrl(path);
+      return url ? rootNavigator.push('/webView', { title: item.practiceName ?? '', url: url.toString() }) : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** Saves a changed description; the last text sent counts as the current one, so a note put back is sent too. */
+export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEntity, text: string, last: { text: string }, planId?: string): Promise<boolean> {
+  if (text === last.text) {
+    Log.i('没有改变');
+    return false;
+  }
+  last.text = text;
+  const courseId = ChapterLogic.to().courseId;
+  try {
+    if (process.processType === 1) await CourseApi.planActiveUpdateNote(courseId, process.id ?? '', planId ?? '', item, text);
+    else await CourseApi.processPracticeUpdateNote(courseId, process.id ?? '', item, text);
+  } catch (e) {
+    Log.d(String(e));
+  }
+  return true;
+}
+
+/** One practice item of a process or class plan: icon and name, the description, and what a tap opens. */
+export function PracticeItemWidget({ item: given, process, classMode, editable, preview, planId }: PracticeItemProps) {
+  const [item, setItem] = useState(given);
+  const [note, setNote] = useState(given.practiceNote ?? '');
+  const last = useRef({ text: given.practiceNote ?? '' });
+  const name = item.practiceName ?? '';
+  const icon = item.type === 6 ? `ic_active_${item.activeType ?? ''}` : `ic_practice_${item.type ?? ''}`;
+  const head = (
+    <span className="cp-practice-icon">{item.type === 5 ? FileHeadWidget(item.practicePath) : <ImageAsset name={icon} width={36} height={36} />}</span>
+  );
+  if (item.type === 6)
+    return (
+      <div className="cp-practice-card" data-testid="cp-practice" data-name={name}>
+        <div className="cp-practice-row">
+          {head}
+          <span className="cp-ellipsis">{name}</span>
+          {!preview ? (
+            <button type="button" className="cp-practice-start" onClick={() => void sendActive(Object.assign(new PlanActiveEntity(), item, { activeId: item.relevanceId }), ChapterLogic.to().courseId)}>
+              开始
+            </button>
+          ) : null}
+        </div>
+      </div>
+    );
+  const open = async () => {
+    const t = item.type ?? 0;
+    if (classMode && t !== 5) ScreenManger.planOpenPractice(process.id, item.toJson());
+    const got = await openItem(item);
+    if (t === 7 && got instanceof PlanActiveEntity) setItem(got);
+    if (CLOSES.has(t)) ScreenManger.planClosePractice();
+  };
+  return (
+    <div className="cp-practice-card" data-testid="cp-practice" data-name={name}>
+      <button type="button" className="cp-practice-row" onClick={() => void open()}>
+        {head}
+        <span className="cp-ellipsis">{name}</span>
+      </button>
+      {editable ? (
+        <input
+          className="cp-practice-note"
+          placeholder="请输入资源说明"
+          aria-label={`${name} 资源说明`}
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+          onBlur={() => void saveNote(item, process, note, last.current, planId?.())}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { BaseController, FilePicker, LoadingDialog, Log, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { format } from 'date-fns';
+import { action, makeObservable, observable } from 'mobx';
+import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
+import { UploadBridge } from '../../manager/upload_bridge';
+import { SysApi } from '../../net/api/sys_api';
+import { showSelectPhotoList } from '../../widget/select_photo';
+
+/** The local time as the service writes it, with a fraction of a second. */
+export function noteTimestamp(now: Date = new Date()): string {
+  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+function attachment(path: string): NoteAccessory {
+  const a = new NoteAccessory();
+  a.name = '附件';
+  a.path = path;
+  return a;
+}
+
+/** Writes a new note or edits one: title, text and uploaded photos and videos. */
+export class TakeNoteLogic extends BaseController {
+  readonly note: NoteEntity;
+  readonly titleController: TextEditingController;
+  content: string;
+  /** The attachments being edited; the note's own list changes only once saved. */
+  attachments: NoteAccessory[];
+  /** Uploads under way, each shown as a waiting cell. */
+  uploading = 0;
+  private saving = false;
+
+  /** Picks photos (the platform's own may stand in). */
+  pickPhotos: () => Promise<string[] | undefined> = showSelectPhotoList;
+
+  constructor(args: { note?: NoteEntity } = {}) {
+    super();
+    this.note = args.note ?? Object.assign(new NoteEntity(), { accessoryHubs: [] });
+    this.titleController = new TextEditingController(this.note.title ?? '');
+    this.content = this.note.content ?? '';
+    this.attachments = [...(this.note.accessoryHubs ?? [])];
+    makeObservable(this, { content: observable, attachments: observable, uploading: observable, setContent: action, remove: action, append: action });
+  }
+
+  get title(): string {
+    return this.note.title || '新建笔记';
+  }
+
+  setContent(text: string): void {
+    this.content = text;
+  }
+
+  remove(index: number): void {
+    this.attachments.splice(index, 1);
+  }
+
+  append(url: string): void {
+    this.attachments.push(attachment(url));
+  }
+
+  private async upload(path: string, opts: { suffix?: string; isShowLoading?: boolean }): Promise<void> {
+    action(() => this.uploading++)();
+    try {
+      const r = await UploadBridge.uploadFile(path, opts);
+      if (!this.isClosed) this.append(r.url);
+    } catch (e) {
+      Log.w('附件上传失败 ' + String(e));
+    } finally {
+      action(() => this.uploading--)();
+    }
+  }
+
+  async addPhoto(): Promise<void> {
+    const picked = await this.pickPhotos();
+    if (!picked?.length || this.isClosed) return;
+    await this.upload(await FilePicker.toStorePath(picked[0]), {});
+  }
+
+  async addVideo(): Promise<void> {
+    LoadingDialog.showLoading({ text: '正在读取文件' });
+    let file;
+    try {
+      file = await FilePicker.pick({ kind: 'custom', extensions: ['mp4'] });
+    } finally {
+      LoadingDialog.hideLoading();
+    }
+    if (!file || this.isClosed) return;
+    await this.upload(file.path, { suffix: '.mp4', isShowLoading: true });
+  }
+
+  /** Adds or updates the note; closes with the saved note, or stays open with everything entered. */
+  async save(): Promise<void> {
+    const title = this.titleController.text;
+    if (!title) return ToastUtils.showToast('请输入笔记标题');
+    if (!this.content) return ToastUtils.showToast('请输入笔记内容');
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const id = this.note.id;
+      const saved = id
+        ? await SysApi.noteUpdate(id, title, this.content, this.attachments, { owner: this })
+        : await SysApi.noteAdd(title, this.content, this.attachments, { owner: this });
+      if (!saved || this.isClosed) return;
+      if (id) saved.modifyTime = noteTimestamp();
+      else saved.createTime = noteTimestamp();
+      rootNavigator.pop(saved);
+    } catch (e) {
+      Log.w('笔记保存失败 ' + String(e));
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,105 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { journey, openProfile, openSamples, publishRelease, settled, signIn, signInWithCode, topPage } from '../support';
+
+test('a developer unlocks the request tool, records requests, copies one without its token and replays it three times', () =>
+  journey('developer-tools', async ({ page, platform, context, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const top = topPage(page);
+    const toast = page.locator('.q-toast');
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    const profile = await openProfile(page);
+    const title = profile.getByRole('button', { name: '账号管理' });
+    for (let i = 0; i < 10; i++) await title.click();
+    await profile.getByRole('button', { name: '开发者' }).click();
+    const develop = top.getByTestId('develop-page');
+    await develop.waitFor();
+    await settled(page);
+    await shot('developer-tools');
+
+    // the request tool asks for its password until it is given once
+    const dialog = page.locator('.q-confirm');
+    for (const [text, done] of [['devtoo1', false], ['devtool', true]] as const) {
+      await develop.getByRole('button', { name: '接口工具(未完成)' }).click();
+      await dialog.getByPlaceholder('请输入密码').fill(text);
+      await dialog.getByRole('button', { name: '确定' }).click();
+      if (!done) await toast.filter({ hasText: '密码错误' }).waitFor();
+    }
+    const records = top.getByTestId('interface-record');
+    await records.waitFor();
+    await records.getByRole('switch', { name: '记录开关' }).click();
+    const floating = page.getByTestId('record-switch');
+    await floating.filter({ hasText: '记录' }).click();
+    await floating.filter({ hasText: '停止' }).waitFor();
+
+    // requests made meanwhile are recorded; a long press on the switch lists them, newest first
+    await page.goBack();
+    await page.goBack();
+    await profile.waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('main-user-tab').waitFor();
+    await floating.click({ button: 'right' });
+    const rows = records.getByTestId('record-row');
+    await rows.first().waitFor();
+    const row = rows.filter({ hasText: 'studyDurationRecord/v1/userCenterData' }).first();
+    await row.waitFor();
+    await settled(page);
+    await shot('developer-records');
+
+    // the copy holds the record but no token
+    await row.click({ button: 'right' });
+    await toast.filter({ hasText: '复制成功' }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^\{url: .*studyDurationRecord\/v1\/userCenterData, method: /);
+    assert.doesNotMatch(copied, /authorization|bearer/i);
+
+    // three replays give three rows, each with its time
+    await row.click();
+    const pressure = top.getByTestId('pressure-test');
+    await pressure.getByText(/接口:\[post\]/i).waitFor();
+    const replays = () => p.received.filter((r) => r.url.startsWith('/course/studyDurationRecord/v1/userCenterData')).length;
+    const before = replays();
+    await pressure.getByPlaceholder('请求次数').fill('3');
+    await pressure.getByRole('button', { name: '开始' }).click();
+    const results = pressure.getByTestId('pressure-row');
+    await results.nth(2).waitFor();
+    assert.equal(await results.count(), 3);
+    assert.equal(replays() - before, 3);
+    for (const t of await results.allInnerTexts()) assert.match(t, /用时:\d+ms/);
+    // each row is decided (the platform may refuse a replay that carries only the token)
+    for (const s of await results.evaluateAll((els) => els.map((e) => e.getAttribute('data-success')))) assert.ok(s === 'true' || s === 'false', String(s));
+    await settled(page);
+    await shot('developer-pressure');
+  }));
+
+test('the textbook is downloaded once for two openings and shows its first page', () =>
+  journey('textbook', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const top = topPage(page);
+    for (const c of p.table('course', 'courses')) c.material = new URL('/media/handout.pdf', platform.url).href;
+    const downloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/media/handout.pdf')) downloads.push(r.url());
+    });
+    await openSamples(page);
+    await signIn(page, 'student01', 'Stu@2024a');
+    await page.getByTestId('develop-samples').getByRole('button', { name: '云教材' }).click();
+    const opener = top.getByTestId('textbook-open');
+    for (let i = 0; i < 2; i++) {
+      await opener.getByRole('button', { name: /云教材$/ }).first().click();
+      const reader = top.getByTestId('textbook-page');
+      await reader.locator('canvas[data-rendered="true"]').first().waitFor();
+      assert.equal(await reader.getByTestId('pdf-counter').innerText(), '1/1');
+      if (i === 0) {
+        await settled(page);
+        await shot('textbook');
+      }
+      await page.goBack();
+      await opener.waitFor();
+    }
+    assert.equal(downloads.length, 1);
+  }));
