@@ -1,29 +1,20 @@
-import { DialogHost, NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../../../manager/user_manager';
 import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { NoPage } from '../../../common/no_page';
 import { ExamAddPage } from '../exam/exam_add_page';
 import { defaultTaskName, TaskAddPage } from './task_add_page';
+import { openPaperPage, usePaperPages } from './paper_page_test_support';
 
 const t = useCourseFixture();
 const courseId = '1730000000000000901';
 
 describe('a new paper', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
-  });
+  usePaperPages();
   beforeEach(() => {
     UserManager.user = t.fx.f.session.user;
     UserManager.institution = t.fx.f.session.institution;
-  });
-  afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-    while (rootNavigator.canPop) rootNavigator.pop();
   });
 
   it('names homework after the local time without leading zeros', () => {
@@ -32,13 +23,7 @@ describe('a new paper', () => {
 
   it('creates the homework with the chosen scheme and opens the editor; an empty name is refused', async () => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
-    render(
-      <>
-        <NavigatorView />
-        <DialogHost />
-      </>,
-    );
-    act(() => void rootNavigator.pushPage('/course/teach/task/add', TaskAddPage, { courseId }));
+    void openPaperPage('/course/teach/task/add', TaskAddPage, { courseId });
     const field = (await screen.findByLabelText('请输入作业名')) as HTMLInputElement;
     expect(field.value).toMatch(/^作业\d+$/);
     fireEvent.change(field, { target: { value: '' } });
@@ -61,8 +46,7 @@ describe('a new paper', () => {
 
   it('creates an exam paper with the custom scheme and no total', async () => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
-    render(<NavigatorView />);
-    act(() => void rootNavigator.pushPage('/course/teach/exam/add', ExamAddPage, { courseId }));
+    void openPaperPage('/course/teach/exam/add', ExamAddPage, { courseId });
     const field = await screen.findByLabelText('请输入试卷名');
     expect(screen.queryByText('评价机制')).toBeNull();
     fireEvent.change(field, { target: { value: '期末 & 考试' } });

@@ -1,33 +1,21 @@
-import { DialogHost, NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { QuestionTypeEntity } from '../../../../data/entity/question_type_entity';
 import { ResourceQuestionTypes } from '../../../../manager/resource_question_types';
-import { NoPage } from '../../../common/no_page';
 import { ExamEditPage } from '../exam/exam_edit_page';
 import { TaskEditPage } from './task_edit_page';
+import { openPaperPage, usePaperPages } from './paper_page_test_support';
 
 const args = { taskId: 'p1', taskName: '第一次作业', courseId: 'c1' };
 
 describe('the question editor page', () => {
+  usePaperPages();
   beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
     ResourceQuestionTypes.list = ['单选题', '多选题', '判断题', '填空题', '简答题'].map((typeName, i) => Object.assign(new QuestionTypeEntity(), { id: 't' + i, typeId: String(i + 1), typeName, defaultScore: 5 }));
-  });
-  afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
   });
 
   it('heads the first question with its type; a percentage homework hides the score; a type change clears the stem', async () => {
-    render(
-      <>
-        <NavigatorView />
-        <DialogHost />
-      </>,
-    );
-    act(() => void rootNavigator.pushPage('/course/teach/task/edit', TaskEditPage, { ...args, scoreType: 1 }));
+    void openPaperPage('/course/teach/task/edit', TaskEditPage, { ...args, scoreType: 1 });
     expect((await screen.findByTestId('tk-number')).textContent).toBe('第1题');
     expect(screen.queryByText(/分数:/)).toBeNull();
     expect(screen.getByText('第一次作业')).not.toBeNull();
@@ -41,8 +29,7 @@ describe('the question editor page', () => {
   });
 
   it('shows the exam score', async () => {
-    render(<NavigatorView />);
-    act(() => void rootNavigator.pushPage('/course/teach/exam/edit', ExamEditPage, args));
+    void openPaperPage('/course/teach/exam/edit', ExamEditPage, args);
     expect(await screen.findByText('分数:5分 ▾')).not.toBeNull();
   });
 });

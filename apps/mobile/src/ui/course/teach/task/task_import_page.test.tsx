@@ -1,30 +1,21 @@
-import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
-import { NoPage } from '../../../common/no_page';
 import { ExamImportPage } from '../exam/exam_import_page';
 import { TaskImportPage } from './task_import_page';
+import { openPaperPage, usePaperPages } from './paper_page_test_support';
 
 const t = useCourseFixture();
 const courseId = '1730000000000000903';
 const fail = { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } };
 
 describe('importing from the institution library', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
-  });
-  afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
-  });
+  usePaperPages();
 
   it('lists the papers and copies one into the course, closing with true', async () => {
-    render(<NavigatorView />);
     let result: unknown = 'open';
-    act(() => void rootNavigator.pushPage('/course/teach/task/import', TaskImportPage, { courseId }).then((r) => (result = r)));
+    void openPaperPage('/course/teach/task/import', TaskImportPage, { courseId }).then((r) => (result = r));
     const rows = await screen.findAllByTestId('tk-import-row');
     expect(rows.map((r) => r.querySelector('.tk-title')!.textContent)).toEqual(['婴儿护理第一次作业', '婴儿喂养单元测验']);
     expect(rows[0].textContent).toContain('试题数量：0');
@@ -38,8 +29,7 @@ describe('importing from the institution library', () => {
 
   it('a failed first load shows the error view, and its retry loads the list', async () => {
     t.script('GET', '/resource//resTestpaper/v1/institutionList', fail);
-    render(<NavigatorView />);
-    act(() => void rootNavigator.pushPage('/course/teach/exam/import', ExamImportPage, { courseId }));
+    void openPaperPage('/course/teach/exam/import', ExamImportPage, { courseId });
     const error = await screen.findByText('请求异常');
     t.fx.f.dev.platform.answers.clear();
     fireEvent.click(error);

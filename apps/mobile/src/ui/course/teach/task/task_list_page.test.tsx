@@ -1,33 +1,27 @@
-import { Get, NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Get } from '@qelso/common';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { NoPage } from '../../../common/no_page';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { ExamListPage } from '../exam/exam_list_page';
 import { TaskListPage } from './task_list_page';
+import { openPaperPage, usePaperPages } from './paper_page_test_support';
 
 useCourseFixture();
 
 const rows = (id: string) => screen.queryAllByTestId(id).map((r) => r.querySelector('.tk-title')!.textContent);
 
 describe('the homework and exam lists', () => {
+  usePaperPages();
   beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
     Get.put(new TeacherCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000901' }) } as never));
   });
   afterAll(() => void Get.delete(TeacherCourseLogic));
-  afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
-  });
 
   it('shows the releases first; the library row chooses its button by the question count; the search holds across tabs', async () => {
-    render(<NavigatorView />);
-    act(() => void rootNavigator.pushPage('/course/teach/task', TaskListPage));
+    void openPaperPage('/course/teach/task', TaskListPage);
     await screen.findByText('婴幼儿照护一班');
     expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
       ['已发布', 'true'],
@@ -51,8 +45,7 @@ describe('the homework and exam lists', () => {
   });
 
   it('the exam twin names its library and its empty state', async () => {
-    render(<NavigatorView />);
-    act(() => void rootNavigator.pushPage('/course/teach/exam', ExamListPage));
+    void openPaperPage('/course/teach/exam', ExamListPage);
     await screen.findByText('婴幼儿照护期中测验');
     fireEvent.click(screen.getByRole('tab', { name: '试卷库' }));
     expect(await screen.findByText('满分：100分')).not.toBeNull();
