@@ -25,8 +25,26 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const kind of ['resTask', 'resTestpaper']) {
     const lead = kind === 'resTask' ? '' : '/';
     s.get(`/resource/${lead}${kind}/v1/institutionList`, (c) => (same(c.params.institutionId, userOrg(c)) ? rows(seed.repository as unknown[], c) : failB(500, '机构不一致')));
-    kept('post', `/resource/${kind}/v1/saveTask`);
-    kept('post', `/resource/${lead}${kind}/v1/copy`);
+    // a stored question, and the paper's list that counts its questions and scores
+    s.post(`/resource//${kind}/v1/addQuestion`, (c) => {
+      const q = c.json as Row | undefined;
+      if (!q?.questionTitle) return failB(500, '题目不能为空');
+      const row: Row = { ...q, id: randomUUID() };
+      p.table('resource', 'storedQuestions').push(row);
+      return okB(row);
+    });
+    s.post(`/resource/${kind}/v1/saveTask`, (c) => {
+      const list = (c.json as Row[] | undefined) ?? [];
+      const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => list.length > 0 && same(x.id, list[0].testpaperTaskId));
+      if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0) });
+      return okB(null);
+    });
+    s.post(`/resource/${lead}${kind}/v1/copy`, (c) => {
+      const paper = (seed.repository as Row[]).find((x) => same(x.id, c.params.tid));
+      if (!paper) return failB(500, '试卷不存在');
+      if (c.params.courseId !== undefined) college(kind === 'resTask' ? 'tasks' : 'papers').push({ ...paper, id: randomUUID(), courseId: c.params.courseId });
+      return okB(null);
+    });
   }
   s.get('/resource//resTask/v1/previewTask', (c) => okB(keyed('previews')[String(c.params.taskTestpaperId)] ?? []));
   const studentsOf = (c: Call) => ((keyed('students')[String(c.params.releaseId)] as Row[] | undefined) ?? []).filter((x) => same(x.isSubmit, c.params.isSubmit));
@@ -62,6 +80,25 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/resource/resQuestionInfo/v1/listByCourseid/', (c) => rows(ofCourse('questions', c.params.id), c));
   s.get('/resource/resTask/v1/listByCourseId/:courseId', (c) => okB(ofCourse('tasks', c.path.courseId)));
   s.get('/resource//resTestpaper/v1/listByCourseId/:courseId', (c) => okB(ofCourse('papers', c.path.courseId)));
+
+  // a course's releases, new papers and the deletion of papers
+  for (const [kind, table] of [['resTask', 'tasks'], ['resTestpaper', 'papers']] as const) {
+    s.post(`/resource/${kind}/v1/add`, (c) => {
+      const b = (c.json ?? c.params) as Row;
+      if (!b.title || !b.courseId) return failB(500, '参数错误');
+      const row: Row = { id: randomUUID(), courseId: b.courseId, title: b.title, scoreType: b.scoreType, totalScore: Number(b.totalScore ?? 0), questionCount: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+      college(table).push(row);
+      return okB(row);
+    });
+    s.get(`/resource//${kind}/v1/releaseListByCourseId/:courseId`, (c) => okB(ofCourse('releases', c.path.courseId).filter((r) => r.kind === kind)));
+    s.delete(`/resource/${kind === 'resTask' ? '/' : ''}${kind}/v1/delete/:id`, (c) => {
+      const list = college(table);
+      const i = list.findIndex((x) => same(x.id, c.path.id));
+      if (i < 0) return failB(500, '试卷不存在');
+      list.splice(i, 1);
+      return okB(null);
+    });
+  }
 
   // assignmentUp
   s.get('/resource/assignmentUp/v2/detailAnswerRecord', (c) => okB(answers().find((a) => same(a.releaseId, c.params.releaseId) && same(a.userId, c.params.userId)) ?? null));

@@ -1,0 +1,83 @@
+import { showSimpleBottomDialog, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { showPickerNumber } from '../../../../widget/show_picker';
+import { CourseQuestionViews } from '../../question/course_question_views';
+import { TaskEditLogic, type EditArgs } from './task_edit_logic';
+import './task.css';
+
+const SCORES = Array.from({ length: 101 }, (_, i) => i);
+
+function StemField({ logic }: { logic: TaskEditLogic }) {
+  const [text, setText] = useState(logic.stem.text);
+  const gap = logic.typeName.get() === '填空题';
+  const hint = gap ? '请输入题干,选项处用(题号)替换，如(1)' : '请输入题干';
+  return (
+    <textarea
+      className="tk-stem"
+      rows={5}
+      placeholder={hint}
+      aria-label="题干"
+      value={text}
+      onChange={(e) => {
+        setText(e.target.value);
+        logic.stem.text = e.target.value;
+        logic.setStem(e.target.value);
+      }}
+    />
+  );
+}
+
+/** The question editor of a paper being built: one question at a time, then the paper's list. */
+export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTask: boolean }) {
+  const args = useRouteArgs<Omit<EditArgs, 'isTask'>>();
+  const [logic] = useState(() => new TaskEditLogic({ ...args, isTask }));
+  const q = logic.question.get();
+  const chooseType = async () => {
+    NavigatorUtils.unfocus();
+    const name = await showSimpleBottomDialog(logic.typeNames);
+    if (name !== undefined) logic.chooseType(name);
+  };
+  const chooseScore = () => void showPickerNumber([SCORES], ([i]) => logic.setScore(SCORES[i]), [Math.trunc(logic.score.get())], '选择分数');
+  const finish = async () => {
+    if (await logic.finish()) NavigatorUtils.goBack();
+  };
+  return (
+    <div className="q-scaffold tk-page" data-testid={isTask ? 'task-edit' : 'exam-edit'}>
+      <CustomAppBar title={args.taskName} />
+      <div className="q-scaffold-body tk-body">
+        <div className="tk-edit-head">
+          <span data-testid="tk-number">第{logic.stored.get() + 1}题</span>
+          <button type="button" className="tk-scheme-pick" onClick={() => void chooseType()}>
+            {logic.typeName.get() ?? ''} ▾
+          </button>
+          <span className="tk-spacer" />
+          {logic.showsScore ? (
+            <button type="button" className="tk-scheme-pick" onClick={chooseScore}>
+              分数:{logic.score.get()}分 ▾
+            </button>
+          ) : null}
+        </div>
+        <StemField key={logic.generation.get()} logic={logic} />
+        <div key={logic.generation.get()} className="tk-edit-body">
+          {CourseQuestionViews.edit(logic.typeName.get(), q, logic.controllers)}
+        </div>
+        <button type="button" className="tk-next" onClick={() => void logic.next()}>
+          继续创建下一题
+        </button>
+        <button type="button" className="tk-next tk-next-outline" onClick={() => void finish()}>
+          完成创建
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The homework paper's question editor. */
+export function TaskEditPage() {
+  return <PaperEditPage isTask />;
+}
+
+export default TaskEditPage;

@@ -1,0 +1,56 @@
+import { Get } from '@qelso/common';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { ExamListPage } from '../exam/exam_list_page';
+import { TaskListPage } from './task_list_page';
+import { openPaperPage, usePaperPages } from './paper_page_test_support';
+
+useCourseFixture();
+
+const rows = (id: string) => screen.queryAllByTestId(id).map((r) => r.querySelector('.tk-title')!.textContent);
+
+describe('the homework and exam lists', () => {
+  usePaperPages();
+  beforeAll(() => {
+    Get.put(new TeacherCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000901' }) } as never));
+  });
+  afterAll(() => void Get.delete(TeacherCourseLogic));
+
+  it('shows the releases first; the library row chooses its button by the question count; the search holds across tabs', async () => {
+    void openPaperPage('/course/teach/task', TaskListPage);
+    await screen.findByText('婴幼儿照护一班');
+    expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['已发布', 'true'],
+      ['作业库', 'false'],
+    ]);
+    expect(rows('tk-publish-row')).toEqual(['喂养记录作业', '护理观察报告']);
+    fireEvent.change(screen.getByLabelText('搜索'), { target: { value: '护理' } });
+    expect(rows('tk-publish-row')).toEqual(['护理观察报告']);
+    fireEvent.click(screen.getByRole('tab', { name: '作业库' }));
+    await screen.findAllByTestId('tk-library-row');
+    expect(rows('tk-library-row')).toEqual(['护理观察报告']);
+    fireEvent.change(screen.getByLabelText('搜索'), { target: { value: '' } });
+    const [first, second] = screen.getAllByTestId('tk-library-row');
+    expect(first.textContent).toContain('满分：99分');
+    expect(within(first).queryByText('发布')).not.toBeNull();
+    expect(within(second).queryByText('未创建完成，点击继续编辑')).not.toBeNull();
+    const push = vi.spyOn(NavigatorUtils, 'push');
+    fireEvent.click(within(second).getByText('编辑'));
+    expect(push).toHaveBeenCalledWith('/course/teach/task/edit', { params: { taskName: '护理观察报告', scoreType: 1, courseId: '1730000000000000901', taskId: 'ct901-2' } });
+    push.mockRestore();
+  });
+
+  it('the exam twin names its library and its empty state', async () => {
+    void openPaperPage('/course/teach/exam', ExamListPage);
+    await screen.findByText('婴幼儿照护期中测验');
+    fireEvent.click(screen.getByRole('tab', { name: '试卷库' }));
+    expect(await screen.findByText('满分：100分')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    expect(await screen.findByRole('menuitem', { name: '新建考试库' })).not.toBeNull();
+    expect(screen.getByRole('menuitem', { name: '导入考试库' })).not.toBeNull();
+  });
+});
