@@ -253,7 +253,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   const notice = (key: 'recordId' | 'activeId', id: string) => t('notices').find((n) => same(n[key], id));
   const found = (n: Row | undefined) => (n ? okB(n) : refuse('通知不存在'));
   s.get('/course/activeNotify/v1/getByActiveRecordId/:id', (c) => found(notice('recordId', c.path.id)));
-  s.get('/course//activeNotify/v1/getByActiveId/:id', (c) => found(notice('recordId', c.path.id) ?? notice('activeId', c.path.id)));
+  s.get('/course//activeNotify/v1/getByActiveId/:id', (c) => {
+    const n = notice('recordId', c.path.id) ?? notice('activeId', c.path.id);
+    return n ? okB({ ...n, id: n.id ?? n.activeId }) : refuse('通知不存在');
+  });
   s.get('/course//activeInfoNew/v1/listCourseActives', (c) => {
     const all = t('activities').filter((a) => same(a.courseId, c.params.courseId));
     const rows = teaches(c, c.params.courseId) ? all : all.filter((a) => a.activeStatus !== 1 && mineOf(c, a)).map((a) => asSeenBy(c, a));

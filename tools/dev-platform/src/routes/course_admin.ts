@@ -123,8 +123,5 @@ export function register(app: FastifyInstance, p: Platform): void {
     const rows = t('notices').filter((n) => same(n.courseId, c.path.courseId));
     return okB({ rows: page(rows, c.params.current, c.params.size), total: rows.length });
   });
-  s.get('/course//activeNotify/v1/getByActiveId/:activeId', (c) => {
-    const n = t('notices').find((x) => same(x.activeId, c.path.activeId));
-    return n ? okB({ ...n, id: n.activeId }) : refuse('通知不存在');
-  });
+  // a notice by its id is answered with the received ones (course routes)
 }
