@@ -6,9 +6,9 @@ import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entit
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { PPTWidget, type PPTWidgetHandle } from '../../../../widget/ppt_widget';
+import { PPTWidget } from '../../../../widget/ppt_widget';
 import { toggleScreenCast } from '../../screen_cast_actions';
-import { ScreenCastButton } from '../plan/plan_edit_page';
+import { OperationBoard, ScreenCastButton, useSlideStepper } from '../plan/plan_edit_page';
 import { ChapterLogic } from './chapter_logic';
 import { ChapterPlanLogic } from './chapter_plan_logic';
 import { PracticeItemWidget } from './practice_item_widget';
@@ -66,21 +66,10 @@ const PlanItemRow = observer(function PlanItemRow({ logic, item }: { logic: Chap
 /** The class plan of a classic chapter: the slides, the items of the page on show, casting and the board. */
 export const ChapterPlanPage = observer(function ChapterPlanPage() {
   const logic = usePageLogic(ChapterPlanLogic);
-  const slides = useRef<PPTWidgetHandle>(null);
+  const slides = useSlideStepper(logic);
   const preview = logic.info.isPreview;
   const plan = logic.plan.get();
   const processId = logic.info.currentProcess.get()?.id;
-  useEffect(() => {
-    logic.stepper = {
-      nextPage: () => slides.current?.nextPage(),
-      prePage: () => slides.current?.prePage(),
-      nextAnim: () => slides.current?.nextAnim(),
-      preAnim: () => slides.current?.preAnim(),
-    };
-    return () => {
-      logic.stepper = undefined;
-    };
-  }, [logic]);
   useEffect(() => {
     if (!processId) return;
     const deleters = logic.info.fileDeleters;
@@ -168,22 +157,12 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
         </>
       ) : null}
       {logic.isShowBoard.get() ? (
-        <div className="cp-board" data-testid="cp-board">
-          <button type="button" className="cp-board-close" aria-label="关闭操作盘" onClick={() => logic.updateBoard()}>
-            ×
-          </button>
-          <button type="button" className="cp-board-add" onClick={() => void add()}>
-            ＋ 添加活动
-          </button>
-          <div className="cp-board-arrows">
-            <button type="button" aria-label="上一动画" onClick={() => (ScreenManger.planPreAnim(), logic.preAnim())}>
-              ▲
-            </button>
-            <button type="button" aria-label="下一动画" onClick={() => (ScreenManger.planNextAnim(), logic.nextAnim())}>
-              ▼
-            </button>
-          </div>
-        </div>
+        <OperationBoard
+          onClose={() => logic.updateBoard()}
+          onAdd={() => void add()}
+          onPreAnim={() => (ScreenManger.planPreAnim(), logic.preAnim())}
+          onNextAnim={() => (ScreenManger.planNextAnim(), logic.nextAnim())}
+        />
       ) : null}
     </div>
   );
