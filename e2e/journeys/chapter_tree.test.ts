@@ -130,6 +130,7 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await task.getByRole('button', { name: '添加资源' }).click();
     await page.getByTestId('cp-plan-picker').getByRole('button', { name: '导入资源' }).click();
     const imp = page.getByTestId('cp-practice-import');
+    await imp.getByRole('tab', { name: '链接' }).waitFor();
     assert.deepEqual(await imp.getByRole('tab').allTextContents(), ['仿真', '图片', '音频', '视频', '文档', '试题组', '视频题', '链接']);
     await imp.getByRole('tab', { name: '链接' }).click();
     await imp.getByRole('radio', { name: '选择 护理伦理案例' }).click();
