@@ -54,6 +54,25 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await row('护理学的发展').getByRole('button', { name: '护理学的发展', exact: true }).click();
     const info = page.getByTestId('cp-chapter-info');
     await info.getByText('课中教学', { exact: true }).first().waitFor();
+    // the class plan: its slides, the overview of its items by page and by kind, and a single-page move that checks its pages
+    const plan = info.getByTestId('cp-chapter-plan');
+    await plan.getByText('互动教学').waitFor();
+    await page.screenshot({ path: 'test-output/chapter_plan.png' });
+    await plan.getByRole('button', { name: '互动资源列表' }).click();
+    const all = page.getByTestId('cp-plan-all');
+    await all.getByText('第2页').waitFor();
+    await all.getByText('本章难度投票').waitFor();
+    await all.getByRole('button', { name: '按类型' }).click();
+    await all.getByText('活动', { exact: true }).waitFor();
+    await page.goBack();
+    await plan.getByRole('button', { name: '单页移动' }).click();
+    const single = page.getByTestId('cp-move-single');
+    await single.getByRole('button', { name: '确定' }).click();
+    await page.locator('.q-toast').filter({ hasText: '被移动页不能等于目标页' }).waitFor();
+    await single.getByRole('button', { name: '目标页 加一' }).click();
+    await single.getByRole('button', { name: '确定' }).click();
+    await single.waitFor({ state: 'detached' });
+    assert.equal(sent('POST', '/course/courseTeachingPlanActive/v1/moveSinglePageTools/').length, 1);
     await info.getByRole('button', { name: '切换教学过程' }).click();
     const switcher = info.getByTestId('cp-process-switcher');
     await switcher.getByRole('option', { name: '课中教学', selected: true }).waitFor();
@@ -111,6 +130,7 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await task.getByRole('button', { name: '添加资源' }).click();
     await page.getByTestId('cp-plan-picker').getByRole('button', { name: '导入资源' }).click();
     const imp = page.getByTestId('cp-practice-import');
+    await imp.getByRole('tab', { name: '链接' }).waitFor();
     assert.deepEqual(await imp.getByRole('tab').allTextContents(), ['仿真', '图片', '音频', '视频', '文档', '试题组', '视频题', '链接']);
     await imp.getByRole('tab', { name: '链接' }).click();
     await imp.getByRole('radio', { name: '选择 护理伦理案例' }).click();

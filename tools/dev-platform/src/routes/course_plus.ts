@@ -60,9 +60,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     list.splice(list.indexOf(plan), 1);
     return okB(null);
   });
+  // by the plan's id (the plan editor) or by its chapter's id (the chapter's class plan, which may have none yet)
+  const chapterPlan = (chapterId: unknown) => t('plans').find((x) => same(x.chapterId, chapterId) && x.deleted !== 1);
   s.get('/course/courseTeachingPlan/v1/singleDetail/:id/:page', (c) => {
-    const plan = planOf(c.path.id);
-    if (!plan) return refuse('教案不存在');
+    const plan = planOf(c.path.id) ?? chapterPlan(c.path.id);
+    if (!plan) return okB({ plan: null, note: null, actives: null });
     const page = Number(c.path.page);
     const note = t('planNotes').find((n) => same(n.planId, plan.id) && Number(n.pageNum) === page) ?? null;
     const actives = t('planActives').filter((a) => same(a.planId, plan.id) && Number(a.pageNum) === page);
@@ -84,15 +86,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // courseTeachingPlanActive: the items of a plan page; an activity item saves its activity too
-  s.post('/course/courseTeachingPlanActive/v1/add', (c) => {
+  const addItem = (c: Call) => {
     const body = (c.json ?? {}) as Row;
     const item = { ...((body.courseTeachingPlanActive ?? {}) as Row) };
     const plan = planOf(item.planId);
     if (!plan) return refuse('教案不存在');
     const refused = mine(c, plan.courseId);
     if (refused) return refused;
-    const model = body.activeModel as Row | undefined;
-    if (Number(item.itemType) === 1) {
+    const model = (body.activeModel ?? body.activeRequestBody) as Row | undefined;
+    const kind = Number(item.itemType);
+    const practice = (body.courseChapterPractice ?? {}) as Row;
+    if (kind === 1 || kind === 6) {
       if (!model?.activeName) return refuse('请输入标题');
       let questions: unknown = null;
       try {
@@ -103,22 +107,72 @@ export function register(app: FastifyInstance, p: Platform): void {
       const activity = { ...model, questions, id: nextId(), courseId: plan.courseId, activeStatus: 1, userId: myId(c) };
       t('activities').push(activity);
       Object.assign(item, { activeId: activity.id, activeName: model.activeName, activeType: Number(model.activeType) });
-    } else if (!/^https?:\/\//i.test(String(item.simulationUrl ?? ''))) {
+    } else if (kind === 0 && !/^https?:\/\//i.test(String(item.simulationUrl ?? ''))) {
       return refuse('地址格式错误');
+    } else if (kind !== 0 && !item.practiceName) {
+      return refuse('资源不存在');
     }
-    const stored = { ...item, id: nextId(), activeId: item.activeId ?? nextId(), pageNum: Number(item.pageNum) };
+    const stored = {
+      ...item,
+      id: nextId(),
+      activeId: item.activeId ?? nextId(),
+      pageNum: Number(item.pageNum),
+      type: kind,
+      relevanceId: item.relevanceId ?? practice.id ?? nextId(),
+      practiceName: item.practiceName ?? item.activeName,
+    };
     t('planActives').push(stored);
     return okB(stored);
-  });
+  };
+  s.post('/course/courseTeachingPlanActive/v1/add', addItem);
+  s.post('/course/courseTeachingPlanActive/v2/add', addItem);
   s.delete('/course/courseTeachingPlanActive/v1/delete/:planId/:activeId', (c) => {
     const plan = planOf(c.path.planId);
     if (!plan) return refuse('教案不存在');
     const refused = mine(c, plan.courseId);
     if (refused) return refused;
     const list = t('planActives');
-    const i = list.findIndex((a) => same(a.planId, plan.id) && same(a.activeId, c.path.activeId));
+    const i = list.findIndex((a) => same(a.planId, plan.id) && (same(a.activeId, c.path.activeId) || same(a.relevanceId, c.path.activeId)));
     if (i < 0) return refuse('活动不存在');
     list.splice(i, 1);
+    return okB(null);
+  });
+  // the items of a chapter's class plan by page number
+  s.get('/course/courseTeachingPlanActive/v1/allTools/:chapterId', (c) => {
+    const plan = chapterPlan(c.path.chapterId);
+    const actives: Record<string, Row[]> = {};
+    for (const a of t('planActives').filter((x) => plan && same(x.planId, plan.id))) (actives[String(a.pageNum)] ??= []).push(a);
+    return okB({ actives });
+  });
+  const moved = (c: Call, planId: unknown) => {
+    const plan = planOf(planId);
+    if (!plan) return { refused: refuse('教案不存在') };
+    return { refused: mine(c, plan.courseId), items: t('planActives').filter((x) => same(x.planId, plan.id)) };
+  };
+  const pageParam = (v: unknown) => (/^\d+$/.test(String(v ?? '')) ? Number(v) : undefined);
+  s.get('/course/courseTeachingPlanActive/v1/moveSingleTool/:id', (c) => {
+    const item = t('planActives').find((x) => same(x.id, c.path.id));
+    const to = pageParam(c.params.toPage);
+    if (!item || to === undefined) return refuse('参数错误');
+    const { refused } = moved(c, item.planId);
+    if (refused) return refused;
+    item.pageNum = to;
+    return okB(null);
+  });
+  s.post('/course/courseTeachingPlanActive/v1/moveSinglePageTools/:planId', (c) => {
+    const { refused, items } = moved(c, c.path.planId);
+    if (refused) return refused;
+    const [from, to] = [pageParam(c.params.fromPage), pageParam(c.params.toPage)];
+    if (from === undefined || to === undefined) return refuse('参数错误');
+    for (const a of items!) if (Number(a.pageNum) === from) a.pageNum = to;
+    return okB(null);
+  });
+  s.post('/course/courseTeachingPlanActive/v1/moveAnyPagesTools/:planId', (c) => {
+    const { refused, items } = moved(c, c.path.planId);
+    if (refused) return refused;
+    const [from, last, to] = [pageParam(c.params.fromPage), pageParam(c.params.lastPage), pageParam(c.params.toPage)];
+    if (from === undefined || last === undefined || to === undefined || last < from) return refuse('参数错误');
+    for (const a of items!) if (Number(a.pageNum) >= from && Number(a.pageNum) <= last) a.pageNum = to + Number(a.pageNum) - from;
     return okB(null);
   });
 

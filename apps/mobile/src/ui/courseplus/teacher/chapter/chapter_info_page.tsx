@@ -5,15 +5,17 @@ import type { ChapterProcessEntity } from '../../../../data/entity/chapter_proce
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { ChapterInfoLogic } from './chapter_info_logic';
+import { ChapterPlanPage } from './chapter_plan_page';
 import { ChapterTaskPage } from './chapter_task_page';
 import { ProcessChangeWidget } from './process_change_widget';
 import '../../courseplus.css';
 import './chapter.css';
 
-/** A task process shows its task page; the class plan's page is still to come. */
+/** The class plan or a task process. */
 function ProcessBody({ process }: { process: ChapterProcessEntity }): ReactNode {
-  if (process.processType !== 1 && process.id) return <ChapterTaskPage key={process.id} processId={process.id} />;
-  return <div className="q-state" key={process.id} data-testid="cp-process-body" data-type={process.processType} />;
+  if (process.processType === 1) return <ChapterPlanPage key={process.id} />;
+  if (process.id) return <ChapterTaskPage key={process.id} processId={process.id} />;
+  return null;
 }
 
 /** One classic chapter, one teaching process at a time, with the switcher, the process editor and the file delete. */

@@ -1,7 +1,7 @@
 import { AlertAction, rootNavigator, usePageLogic } from '@qelso/common';
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PPTWidget, type PPTWidgetHandle } from '../../../../widget/ppt_widget';
 import { toggleScreenCast } from '../../screen_cast_actions';
-import { PlanEditLogic } from './plan_edit_logic';
+import { PlanEditLogic, type SlideStepper } from './plan_edit_logic';
 import { sendActive } from './plan_item_start';
 import '../../courseplus.css';
 import './plan.css';
@@ -44,21 +44,49 @@ export const ScreenCastButton = observer(function ScreenCastButton({ onTap }: { 
   );
 });
 
-/** A plan's slides with the page's remark and items; every step is mirrored on the classroom display. */
-export const PlanEditPage = observer(function PlanEditPage() {
-  const logic = usePageLogic(PlanEditLogic);
+/** Hands the slide viewer's steps to `target` while the page is shown. */
+export function useSlideStepper(target: { stepper: SlideStepper | undefined }): RefObject<PPTWidgetHandle> {
   const slides = useRef<PPTWidgetHandle>(null);
   useEffect(() => {
-    logic.stepper = {
+    target.stepper = {
       nextPage: () => slides.current?.nextPage(),
       prePage: () => slides.current?.prePage(),
       nextAnim: () => slides.current?.nextAnim(),
       preAnim: () => slides.current?.preAnim(),
     };
     return () => {
-      logic.stepper = undefined;
+      target.stepper = undefined;
     };
-  }, [logic]);
+  }, [target]);
+  return slides;
+}
+
+/** The floating operation board: add an activity, step animations, close. */
+export function OperationBoard({ onClose, onAdd, onPreAnim, onNextAnim }: { onClose: () => void; onAdd: () => void; onPreAnim: () => void; onNextAnim: () => void }) {
+  return (
+    <div className="cp-board" data-testid="cp-board">
+      <button type="button" className="cp-board-close" aria-label="关闭操作盘" onClick={onClose}>
+        ×
+      </button>
+      <button type="button" className="cp-board-add" onClick={onAdd}>
+        ＋ 添加活动
+      </button>
+      <div className="cp-board-arrows">
+        <button type="button" aria-label="上一动画" onClick={onPreAnim}>
+          ▲
+        </button>
+        <button type="button" aria-label="下一动画" onClick={onNextAnim}>
+          ▼
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A plan's slides with the page's remark and items; every step is mirrored on the classroom display. */
+export const PlanEditPage = observer(function PlanEditPage() {
+  const logic = usePageLogic(PlanEditLogic);
+  const slides = useSlideStepper(logic);
   const step = {
     nextPage: () => {
       ScreenManger.planNextPage();
@@ -122,24 +150,7 @@ export const PlanEditPage = observer(function PlanEditPage() {
           操作盘
         </button>
       </div>
-      {logic.isShowBoard.get() ? (
-        <div className="cp-board" data-testid="cp-board">
-          <button type="button" className="cp-board-close" aria-label="关闭操作盘" onClick={() => logic.updateBoard()}>
-            ×
-          </button>
-          <button type="button" className="cp-board-add" onClick={() => void add()}>
-            ＋ 添加活动
-          </button>
-          <div className="cp-board-arrows">
-            <button type="button" aria-label="上一动画" onClick={step.preAnim}>
-              ▲
-            </button>
-            <button type="button" aria-label="下一动画" onClick={step.nextAnim}>
-              ▼
-            </button>
-          </div>
-        </div>
-      ) : null}
+      {logic.isShowBoard.get() ? <OperationBoard onClose={() => logic.updateBoard()} onAdd={() => void add()} onPreAnim={step.preAnim} onNextAnim={step.nextAnim} /> : null}
     </div>
   );
 });

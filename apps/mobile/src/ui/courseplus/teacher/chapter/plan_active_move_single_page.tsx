@@ -1,0 +1,64 @@
+import { Log, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
+import { useState } from 'react';
+import { CourseApi } from '../../../../net/api/course_api';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { RoundButton } from '../../../../widget/round_button';
+import { ChapterInfoLogic } from './chapter_info_logic';
+import { ChapterPlanLogic } from './chapter_plan_logic';
+import { pageFieldText, pageMinus, pagePlus, singleMoveError } from './plan_move_rules';
+import '../../courseplus.css';
+import './chapter.css';
+
+/** A page field with its minus and plus. */
+export function PageStepper({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <div className="cp-move-row">
+      <span>{label}</span>
+      <button type="button" className="cp-icon-btn" aria-label={label + ' 减一'} onClick={() => onChange(pageMinus(value))}>
+        −
+      </button>
+      <input inputMode="numeric" aria-label={label} value={value} onChange={(e) => onChange(pageFieldText(e.target.value))} />
+      <button type="button" className="cp-icon-btn" aria-label={label + ' 加一'} onClick={() => onChange(pagePlus(value))}>
+        ＋
+      </button>
+    </div>
+  );
+}
+
+export function useStartPage(): string {
+  const { currentPage } = useRouteArgs<{ currentPage?: number }>();
+  return String(currentPage ?? 1);
+}
+
+/** Sends a move, then closes with true; a failure keeps the page open. */
+export async function send(move: (courseId: string, planId: string) => Promise<unknown>): Promise<void> {
+  try {
+    await move(ChapterInfoLogic.to().courseId, ChapterPlanLogic.to().planId);
+  } catch (e) {
+    Log.w(String(e));
+    return;
+  }
+  rootNavigator.pop(true);
+}
+
+/** Moves the items of one slide page to another page. */
+export function PlanActiveMoveSinglePage() {
+  const start = useStartPage();
+  const [from, setFrom] = useState(start);
+  const [to, setTo] = useState(start);
+  const move = () => {
+    const error = singleMoveError(from, to);
+    if (error) return ToastUtils.showToast(error);
+    void send((c, p) => CourseApi.planMoveSinglePage(c, p, from, to));
+  };
+  return (
+    <div className="q-scaffold" data-testid="cp-move-single">
+      <CustomAppBar title="单页活动移动" />
+      <PageStepper label="移动页" value={from} onChange={setFrom} />
+      <PageStepper label="目标页" value={to} onChange={setTo} />
+      <div style={{ margin: 16 }}>
+        <RoundButton text="确定" onPressed={move} />
+      </div>
+    </div>
+  );
+}
