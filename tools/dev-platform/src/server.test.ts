@@ -65,7 +65,7 @@ describe('development platform', () => {
     const seedDir = join(import.meta.dirname, '../seed');
     const named = new Set<string>();
     for (const f of readdirSync(seedDir).filter((n) => n.endsWith('.json'))) {
-      for (const m of readFileSync(join(seedDir, f), 'utf8').matchAll(/"(\/media\/[^"]+)"/g)) named.add(m[1]);
+      for (const m of readFileSync(join(seedDir, f), 'utf8').matchAll(/"(\/media\/[^"]+)"/g)) for (const n of m[1].split(',')) named.add(n);
     }
     expect(named.size).toBeGreaterThan(20);
     const types = { png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', pdf: 'application/pdf', pptx: 'presentationml', md: 'text/markdown' };
@@ -78,7 +78,7 @@ describe('development platform', () => {
       expect((await r.arrayBuffer()).byteLength).toBeGreaterThan(10);
     }
     const { withOrigin } = await import('./server');
-    expect(withOrigin({ a: ['/media/x.png', '/other'], b: { c: '/media/y.mp4' } }, 'http://h:1')).toEqual({ a: ['http://h:1/media/x.png', '/other'], b: { c: 'http://h:1/media/y.mp4' } });
+    expect(withOrigin({ a: ['/media/x.png', '/other'], b: { c: '/media/y.mp4', d: '/media/1.png,/media/2.png' } }, 'http://h:1')).toEqual({ a: ['http://h:1/media/x.png', '/other'], b: { c: 'http://h:1/media/y.mp4', d: 'http://h:1/media/1.png,http://h:1/media/2.png' } });
     expect((await get('/media/nothing.mp4')).status).toBe(404);
     expect((await get('/media/../seed/accounts.json')).status).toBe(404);
     expect((await get('/favicon.ico')).headers.get('content-type')).toBe('image/png');

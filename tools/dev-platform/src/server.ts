@@ -31,9 +31,10 @@ export const SERVICE_ROOTS = new Set([
   'exam', 'train', 'mandarin', 'vr', 'website', 'develop',
 ]);
 
-/** A copy of `value` whose strings that start with "/media/" are addresses on `origin`. */
+/** A copy of `value` whose strings that start with "/media/" (also comma-joined lists of them) are addresses on `origin`. */
 export function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
+  // a comma-joined list of pictures is a list of addresses
+  if (typeof value === 'string') return value.startsWith('/media/') ? value.replace(/(^|,)\/media\//g, `$1${origin}/media/`) : value;
   if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
