@@ -24,7 +24,7 @@ async function guidePage(page: Page, expected: number): Promise<void> {
 
 const selection = (page: Page) => page.evaluate(() => getSelection()?.toString() ?? '');
 
-test('with a mouse and a keyboard only on a laptop: consent, the guide page by page, the login by Enter, the course list refreshed by a mouse pull that opens nothing', () =>
+test('with a mouse and a keyboard only on a laptop: consent, the guide page by page, the login by Enter, the course list refreshed by a mouse pull that opens nothing, by the wheel and by a key', () =>
   journey(
     'mouse-desktop',
     async ({ page, platform, shot }) => {
@@ -100,6 +100,29 @@ test('with a mouse and a keyboard only on a laptop: consent, the guide page by p
       await settled(page);
       assert.equal(await page.locator('.q-page').count(), 2);
       await shot('mouse-desktop-after-pull');
+
+      // at the top of the list two notches of the wheel upwards pull it, and R refreshes the focused list
+      const refreshes: Array<[string, () => Promise<void>]> = [
+        ['the wheel', async () => {
+          await rows.first().hover();
+          await page.mouse.wheel(0, -100);
+          await page.mouse.wheel(0, -100);
+        }],
+        ['the keyboard', async () => {
+          await list.locator('.q-pull-refresh').focus();
+          await page.keyboard.press('r');
+        }],
+      ];
+      for (const [by, pull] of refreshes) {
+        await list.getByRole('status').waitFor({ state: 'detached' });
+        const was = lists();
+        await pull();
+        await until(() => lists() > was, `the list refreshed by ${by}`);
+        await list.getByRole('status').or(rows.first()).first().waitFor();
+      }
+      await settled(page);
+      await shot('mouse-desktop-refreshed-by-key');
+      assert.equal(await top.getAttribute('data-route'), '/course2');
     },
     { desktop: true },
   ));

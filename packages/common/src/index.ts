@@ -61,6 +61,8 @@ export * from './widget/overlay';
 export * from './widget/simple_bottom_dialog';
 export * from './widget/image_load';
 export * from './widget/scroll_pager';
+export * from './widget/wheel_pull';
+export * from './widget/pull_to_refresh';
 export * from './widget/raised_button';
 export * from './widget/icon_text_button';
 export * from './widget/common_cupertion_button';

@@ -1,5 +1,4 @@
-import { CustomDateUtils, NilWidget, RefreshAction, RequestScaffold, RequestStatus, SingleText, useProvided, useRouteArgs } from '@qelso/common';
-import { PullToRefresh } from 'antd-mobile';
+import { CustomDateUtils, NilWidget, PullToRefresh, RefreshAction, RequestScaffold, RequestStatus, SingleText, useProvided, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { MessageEntity } from '../../data/entity/message_entity';

@@ -1,5 +1,4 @@
-import { AnimationListItem, AnimationListView, CustomDateUtils, RequestScaffold, SingleText, TextEditingController, usePageLogic } from '@qelso/common';
-import { PullToRefresh } from 'antd-mobile';
+import { AnimationListItem, AnimationListView, CustomDateUtils, PullToRefresh, RequestScaffold, SingleText, TextEditingController, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { NoteEntity } from '../../data/entity/note_entity';

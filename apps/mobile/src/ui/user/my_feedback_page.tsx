@@ -1,5 +1,5 @@
-import { CustomDateUtils, RefreshAction, RequestScaffold, SingleText, useRouteArgs } from '@qelso/common';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { CustomDateUtils, PullToRefresh, RefreshAction, RequestScaffold, SingleText, useRouteArgs } from '@qelso/common';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { FeedbackEntity } from '../../data/entity/feedback_entity';

@@ -1,5 +1,4 @@
-import { RefreshAction, RequestScaffold, RequestStatus } from '@qelso/common';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh, RefreshAction, RequestScaffold, RequestStatus } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { CollegeListBloc, CollegeListState } from './college_list_bloc';

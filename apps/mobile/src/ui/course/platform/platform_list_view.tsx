@@ -1,5 +1,5 @@
-import { RequestScaffold, RequestStatus } from '@qelso/common';
-import { PullToRefresh, Skeleton } from 'antd-mobile';
+import { PullToRefresh, RequestScaffold, RequestStatus } from '@qelso/common';
+import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';

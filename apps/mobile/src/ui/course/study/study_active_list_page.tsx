@@ -1,5 +1,4 @@
-import { CustomDateUtils, NilWidget, RefreshAction, SingleText, rootNavigator, useProvided, useRouteArgs } from '@qelso/common';
-import { PullToRefresh } from 'antd-mobile';
+import { CustomDateUtils, NilWidget, PullToRefresh, RefreshAction, rootNavigator, SingleText, useProvided, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { MessageEntity } from '../../../data/entity/message_entity';
