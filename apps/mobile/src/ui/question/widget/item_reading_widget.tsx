@@ -74,10 +74,10 @@ export const ItemReadingWidget = observer(function ItemReadingWidget({
               const judged = parsed[i]?.syllableList ?? [];
               const cell =
                 kind === 'syllable' ? (
-                  <MattsWidget first last top={pinyin(item.myPinyin ?? '', charColour(judged[0], playing))} child={<span style={{ ...size(playing), color: charColour(judged[0], playing) }}>{item.myCharacters}</span>} />
+                  <MattsWidget first last top={pinyin(item.myPinyin ?? '', charColour(judged[0], playing))} child={<span data-testid="item-char" style={{ ...size(playing), color: charColour(judged[0], playing) }}>{item.myCharacters}</span>} />
                 ) : (
                   wordHalves(item).map((h, k) => (
-                    <MattsWidget key={k} first={k === 0} last={k === 1} top={pinyin(h.py, charColour(judged[k], playing))} child={<span style={{ ...size(playing), color: charColour(judged[k], playing) }}>{h.ch}</span>} />
+                    <MattsWidget key={k} first={k === 0} last={k === 1} top={pinyin(h.py, charColour(judged[k], playing))} child={<span data-testid="item-char" style={{ ...size(playing), color: charColour(judged[k], playing) }}>{h.ch}</span>} />
                   ))
                 );
               return (
