@@ -88,11 +88,12 @@ describe('the logics live under their question id', () => {
     const passage = Object.assign(new ChapterEntity(), { shortReadingItemList: [Object.assign(new ChapterItemEntity(), { readContent: '春天来了。' })] });
     const q = question('qp', { questionType: '489762128785666063', shortReadingDO: passage });
     const view = render(<EssayWidget question={q} onAnswer={() => undefined} fontSize={15} showResult={false} showTestType={false} />);
-    const logics = [EssayLogic, EssayFullLogic, EssayParagraphLogic].map((cls) => Get.isRegistered(cls, { tag: 'qp' }));
+    const registered = () => [Get.isRegistered(EssayLogic, { tag: 'qp' }), Get.isRegistered(EssayFullLogic, { tag: 'qp' }), Get.isRegistered(EssayParagraphLogic, { tag: 'qp' })];
+    const logics = registered();
     expect(logics).toEqual([true, true, true]);
     expect(Get.find(EssayFullLogic, { tag: 'qp' }).essayLogic).toBe(Get.find(EssayLogic, { tag: 'qp' }));
     view.unmount();
-    expect([EssayLogic, EssayFullLogic, EssayParagraphLogic].map((cls) => Get.isRegistered(cls, { tag: 'qp' }))).toEqual([false, false, false]);
+    expect(registered()).toEqual([false, false, false]);
   });
 });
 
