@@ -32,8 +32,8 @@ export interface SpeechViewProps {
 }
 
 const look = {
-  syllable: { columns: 5, gap: '10px 28px', ratio: 0.6, size: 18, playingSize: 22 },
-  word: { columns: 3, gap: '16px 20px', ratio: 1.3, size: 17, playingSize: 21 },
+  syllable: { columns: 5, gap: '10px 28px', size: 18, playingSize: 22 },
+  word: { columns: 3, gap: '16px 20px', size: 17, playingSize: 21 },
 };
 
 /** The grid of items read in one recording, with the legend, the pinyin switch and the player row. */
@@ -74,14 +74,18 @@ export const ItemReadingWidget = observer(function ItemReadingWidget({
               const judged = parsed[i]?.syllableList ?? [];
               const cell =
                 kind === 'syllable' ? (
-                  <MattsWidget first last top={pinyin(item.myPinyin ?? '', charColour(judged[0], playing))} child={<span data-testid="item-char" style={{ ...size(playing), color: charColour(judged[0], playing) }}>{item.myCharacters}</span>} />
+                  <div style={{ flex: 1 }}>
+                    <MattsWidget first last top={pinyin(item.myPinyin ?? '', charColour(judged[0], playing))} child={<span data-testid="item-char" style={{ ...size(playing), color: charColour(judged[0], playing) }}>{item.myCharacters}</span>} />
+                  </div>
                 ) : (
                   wordHalves(item).map((h, k) => (
-                    <MattsWidget key={k} first={k === 0} last={k === 1} top={pinyin(h.py, charColour(judged[k], playing))} child={<span data-testid="item-char" style={{ ...size(playing), color: charColour(judged[k], playing) }}>{h.ch}</span>} />
+                    <div key={k} style={{ flex: 1 }}>
+                      <MattsWidget first={k === 0} last={k === 1} top={pinyin(h.py, charColour(judged[k], playing))} child={<span data-testid="item-char" style={{ ...size(playing), color: charColour(judged[k], playing) }}>{h.ch}</span>} />
+                    </div>
                   ))
                 );
               return (
-                <button key={item.ssId ?? item.dsId ?? i} type="button" className="qv-cell" data-testid={`${kind}-cell`} style={{ aspectRatio: String(L.ratio), justifyContent: 'center' }} onClick={() => tap(i)}>
+                <button key={item.ssId ?? item.dsId ?? i} type="button" className="qv-cell" data-testid={`${kind}-cell`} style={{ width: '100%' }} onClick={() => tap(i)}>
                   {cell}
                 </button>
               );

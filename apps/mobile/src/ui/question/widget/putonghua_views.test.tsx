@@ -194,7 +194,7 @@ describe('a topic talk', () => {
     await logic.startSpeech();
     return { asr, push, q, onAnswer, logic };
   }
-  const report = (push: ReturnType<typeof vi.spyOn>) => push.mock.calls.find((c) => c[0] === REPORT_ROUTE)?.[1] as ResultTopicTalkEntity;
+  const report = (push: { mock: { calls: unknown[][] } }) => push.mock.calls.find((c) => c[0] === REPORT_ROUTE)?.[1] as ResultTopicTalkEntity | undefined;
 
   it('refuses a stop before one minute, then saves the recognised talk with its score and grade', async () => {
     const { asr, push, q, onAnswer, logic } = await talk();
