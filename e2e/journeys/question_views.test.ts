@@ -5,9 +5,6 @@ import { journey, openSamples } from '../support';
 test('question views: choices in three modes, a syllable and a passage read on the simulated evaluator, a busy dictation falls back to plain recording', () =>
   journey('question-views', async ({ page, context, shot }) => {
     await context.grantPermissions(['microphone']);
-    page.on('request', (r) => r.url().includes('develop/') && console.log('[http]', r.url()));
-    page.on('pageerror', (e) => console.log('[pageerror]', e.message));
-    page.on('console', (m) => console.log('[console]', m.type(), m.text().slice(0, 300)));
     await openSamples(page);
     await page.getByRole('button', { name: '题型示例' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');

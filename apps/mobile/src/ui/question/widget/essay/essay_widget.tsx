@@ -12,6 +12,8 @@ import { EssayParagraphWidget } from './essay_paragraph_widget';
 /** The title block's copy of a passage question: its tags and type, without title text or attachments. */
 function titleOnly(q: MeasureQuestionEntity): MeasureQuestionEntity {
   const c = new MeasureQuestionEntity();
+  // The source too, so the source tag is not left empty.
+  c.testType = q.testType;
   c.questionType = q.questionType;
   c.parentId = q.parentId;
   c.isCorrect = q.isCorrect;
