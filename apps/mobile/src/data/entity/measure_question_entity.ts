@@ -1,5 +1,6 @@
 import { F, JsonEntity, Log, type JsonFields } from '@qelso/common';
-import { jsonConvert as mandarinJsonConvert, ChapterEntity as PassageEntity, SingleSyllableEntity, TopicTalkEntity } from '@qelso/mandarin';
+import { ChapterEntity as PassageEntity, SingleSyllableEntity, TopicTalkEntity } from '@qelso/mandarin';
+import { jsonConvert as mandarinJsonConvert } from '@qelso/mandarin/src/generated/json/json_convert';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../manager/question_type_manager';
 import type { QuestionTypeLookup } from './question_type_lookup';
 import { MeasureQuestionProcessEntity } from './measure_question_process_entity';

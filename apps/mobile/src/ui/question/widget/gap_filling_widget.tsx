@@ -1,7 +1,6 @@
-import { ToastUtils } from '@qelso/common';
 import { useState } from 'react';
 import { ViewList } from './multiple_choice_widget';
-import { SubmitButton } from './multiple_response_widget';
+import { SubmitButton, submitWith } from './multiple_response_widget';
 import { QuestionAnalyWidget } from './question_analy_widget';
 import { QuestionTitleWidget } from './question_title_widget';
 import type { QuestionViewProps } from './question_view_props';
@@ -14,11 +13,7 @@ export function GapFillingWidget(p: QuestionViewProps) {
   const shown = resultShown(q, p.showResult);
   const top = isTopLevel(q);
   const blanks = q.optionVoList ?? [];
-  const submit = () => {
-    const right = submitGapFilling(q, p.isExam);
-    if (right === undefined) return ToastUtils.showToast('还未答题');
-    p.onAnswer?.(q, right);
-  };
+  const submit = submitWith(p, () => submitGapFilling(q, p.isExam), '还未答题');
   return (
     <ViewList top={top} overlay={top && !shown ? <SubmitButton onPressed={submit} /> : null}>
       <QuestionTitleWidget question={q} fontSize={p.fontSize} titlePrefix={p.titlePrefix} showTestType={p.showTestType} />

@@ -6,6 +6,15 @@ import { QuestionTitleWidget } from './question_title_widget';
 import { useRebuild, type QuestionViewProps } from './question_view_props';
 import { isTopLevel, resultShown, submitMultiple } from './question_view_rules';
 
+/** A submit by `rule`: its refusal (undefined) shows `refusal`, a commit is reported to the placing page. */
+export function submitWith(p: QuestionViewProps, rule: () => boolean | undefined, refusal: string): () => void {
+  return () => {
+    const right = rule();
+    if (right === undefined) return ToastUtils.showToast(refusal);
+    p.onAnswer?.(p.question, right);
+  };
+}
+
 /** The submit button over a view's list. */
 export function SubmitButton({ onPressed }: { onPressed: () => void }) {
   return (
@@ -23,11 +32,7 @@ export function MultipleResponseWidget(p: QuestionViewProps) {
   const top = isTopLevel(q);
   const options = q.optionVoList ?? [];
   const names = (pick: (o: (typeof options)[number]) => boolean) => options.filter(pick).map((o) => (o.optionName ?? '') + ' ').join('');
-  const submit = () => {
-    const right = submitMultiple(q, p.isExam);
-    if (right === undefined) return ToastUtils.showToast('还未答题');
-    p.onAnswer?.(q, right);
-  };
+  const submit = submitWith(p, () => submitMultiple(q, p.isExam), '还未答题');
   return (
     <ViewList top={top} overlay={top && !shown ? <SubmitButton onPressed={submit} /> : null}>
       <QuestionTitleWidget question={q} fontSize={p.fontSize} titlePrefix={p.titlePrefix} showTestType={p.showTestType} />

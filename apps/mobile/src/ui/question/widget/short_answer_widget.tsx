@@ -4,7 +4,7 @@ import { MeasureQuestionOption } from '../../../data/entity/measure_question_ent
 import { HollowButton } from '../../../widget/hollow_button';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ViewList } from './multiple_choice_widget';
-import { SubmitButton } from './multiple_response_widget';
+import { SubmitButton, submitWith } from './multiple_response_widget';
 import { QuestionAnalyWidget } from './question_analy_widget';
 import { QuestionTitleWidget } from './question_title_widget';
 import { useRebuild, type QuestionViewProps } from './question_view_props';
@@ -36,10 +36,7 @@ export function ShortAnswerWidget(p: QuestionViewProps & { hideAnswerSwitch: boo
     options[0].answerContent = text;
     rebuild();
   };
-  const submit = () => {
-    if (submitShortAnswer(q) === undefined) return ToastUtils.showToast('请输入答案');
-    p.onAnswer?.(q, true);
-  };
+  const submit = submitWith(p, () => submitShortAnswer(q), '请输入答案');
 
   let mine;
   if (p.showResult) {

@@ -8,6 +8,13 @@ export type SpeechAnswer = (question: MeasureQuestionEntity, passed: boolean) =>
 /** The score of an evaluation result: its total score as a number, 0 when missing. */
 export const totalScoreOf = (r: { totalScore?: string } | null | undefined) => parseRealText(r?.totalScore ?? '') ?? 0;
 
+/** Clears a question's reading: no recording, no judgements, not answered. */
+export function clearSpeechAnswer(q: MeasureQuestionEntity): void {
+  q.recordPath = undefined;
+  q.parseResult = undefined;
+  q.isAnswer = false;
+}
+
 /** What the syllable and the word views share: a list of items read in one recording. */
 export abstract class ItemReadingLogic extends SpeechController {
   question: MeasureQuestionEntity | null = null;
@@ -54,12 +61,7 @@ export abstract class ItemReadingLogic extends SpeechController {
 
   /** Clears the reading: on the question and in the logic. */
   reset(): void {
-    const q = this.question;
-    if (q) {
-      q.recordPath = undefined;
-      q.parseResult = undefined;
-      q.isAnswer = false;
-    }
+    if (this.question) clearSpeechAnswer(this.question);
     this.recordPath = null;
     this.chapterResult = null;
     this.parsedList.clear();

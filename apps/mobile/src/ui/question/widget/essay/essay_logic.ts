@@ -2,7 +2,7 @@ import { BaseController, Get } from '@qelso/common';
 import { SpeechPlatform } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
-import type { SpeechAnswer } from '../syllable_logic';
+import { clearSpeechAnswer, type SpeechAnswer } from '../syllable_logic';
 import { EssayFullLogic } from './essay_full_logic';
 import { EssayParagraphLogic } from './essay_paragraph_logic';
 
@@ -46,12 +46,7 @@ export class EssayLogic extends BaseController {
   }
 
   reset(): void {
-    const q = this.question;
-    if (q) {
-      q.recordPath = undefined;
-      q.parseResult = undefined;
-      q.isAnswer = false;
-    }
+    if (this.question) clearSpeechAnswer(this.question);
     this.fullLogic.reset();
     this.paragraphLogic.reset();
     this.version++;
