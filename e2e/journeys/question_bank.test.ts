@@ -232,8 +232,8 @@ test('a learner opens a question bank from the certification list, uses every bl
       ['随机练习', '/question/answer/practice'],
       ['题型顺序练习', '/question/answer/practice'],
       ['全部顺序练习', '/question/answer/practice'],
-      // the exam module and the competition are not part of this client yet
-      ['考试', '/notfound'],
+      // the exam module opens its student home; the competition is not part of this client yet
+      ['考试', '/exam/student'],
       ['答题竞赛', '/notfound'],
       ['考试流程', '/common/videoPlayer'],
     ]) {
