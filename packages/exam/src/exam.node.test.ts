@@ -1,6 +1,6 @@
 import { DialogManager, LoadingDialog, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from './exam';
 import { KEY_EXAM_QUESTION_TYPE, QuestionTypeManager } from './manager/question_type_manager';
 import { LoopbackService, type Answer, type Seen } from './testing/loopback_service';
@@ -120,8 +120,7 @@ describe('the question-type cache', () => {
     answers['/train/business/type/list'] = { text };
     const qtm = examModule.questionTypeManager;
     await qtm.loadQuestionType();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(qtm.getQuestionDeriveId('1730000000000000002')).toBe('360875442489765888');
+    await vi.waitFor(() => expect(qtm.getQuestionDeriveId('1730000000000000002')).toBe('360875442489765888'));
     expect(qtm.getQuestionDeriveId('1730000000000000003')).toBe('1730000000000000003');
     expect(qtm.getQuestionDeriveId('404')).toBe('404');
     expect([qtm.getQuestionName('1730000000000000001'), qtm.getQuestionName('404')]).toEqual(['单选题', '']);
@@ -146,8 +145,7 @@ describe('the question-type cache', () => {
     qtm = fresh();
     await qtm.loadQuestionType();
     expect(qtm.getQuestionName('1730000000000000002')).toBe('情景单选');
-    await new Promise((r) => setTimeout(r, 30));
-    expect(service.to('/train/business/type/list').length).toBeGreaterThanOrEqual(2);
+    await vi.waitFor(() => expect(service.to('/train/business/type/list').length).toBeGreaterThanOrEqual(2));
   });
 });
 
