@@ -72,6 +72,14 @@ export class QuestionTypeManager {
   }
 
   /** The base type of a type; a type the list does not hold maps to itself. */
+  /** Replaces the list in memory only (the development samples bring their own types); gives the list it replaced. */
+  static useQuestionTypeList(rows: readonly QuestionTypeRecord[]): readonly QuestionTypeRecord[] {
+    const before = QuestionTypeManager._questionTypeList;
+    QuestionTypeManager._questionTypeList = rows;
+    ++QuestionTypeManager.refreshSeq;
+    return before;
+  }
+
   static getQuestionDeriveId(typeId: string): string {
     const t = QuestionTypeManager._questionTypeList.find((e) => e.id === typeId);
     if (!t) return typeId;

@@ -16,6 +16,8 @@ export interface DialogOptions {
   insetX?: number;
   /** The barrier's colour; by default the screen is dimmed. */
   barrierColor?: string;
+  /** Runs on the back action instead of closing, for a dialog that decides itself how to leave. */
+  onBack?: () => void;
 }
 
 export interface OpenDialog<T = unknown> {
@@ -26,6 +28,7 @@ export interface OpenDialog<T = unknown> {
   readonly placement: 'center' | 'bottom';
   readonly insetX: number;
   readonly barrierColor: string | undefined;
+  readonly onBack: (() => void) | undefined;
   /** The result, once the dialog has closed. */
   readonly result: Promise<T | undefined>;
   readonly isShowing: boolean;
@@ -53,6 +56,7 @@ export class DialogManager {
       placement: opts.placement ?? 'center',
       insetX: opts.insetX ?? 40,
       barrierColor: opts.barrierColor,
+      onBack: opts.onBack,
       result,
       get isShowing() {
         return !done;
@@ -81,7 +85,8 @@ export class DialogManager {
   static onBack(): boolean {
     const d = DialogManager.top;
     if (!d) return false;
-    if (d.backDismissible) d.close(undefined);
+    if (d.onBack) d.onBack();
+    else if (d.backDismissible) d.close(undefined);
     return true;
   }
 

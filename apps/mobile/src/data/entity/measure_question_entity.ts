@@ -1,5 +1,6 @@
 import { F, JsonEntity, Log, type JsonFields } from '@qelso/common';
 import { ChapterEntity as PassageEntity, SingleSyllableEntity, TopicTalkEntity } from '@qelso/mandarin';
+import { jsonConvert as mandarinJsonConvert } from '@qelso/mandarin/src/generated/json/json_convert';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../manager/question_type_manager';
 import type { QuestionTypeLookup } from './question_type_lookup';
 import { MeasureQuestionProcessEntity } from './measure_question_process_entity';
@@ -11,6 +12,8 @@ const blankMark = '（）';
 export class MeasureQuestionEntity extends JsonEntity {
   static readonly typeName = 'MeasureQuestionEntity';
   static fields(): JsonFields<MeasureQuestionEntity> {
+    // The Putonghua records below belong to the Mandarin module's registry: load it with this table.
+    void mandarinJsonConvert.classes;
     return {
       id: F.text,
       questionId: F.text,

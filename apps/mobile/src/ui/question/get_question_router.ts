@@ -22,7 +22,7 @@ export class GetQuestionRouter implements GetRouterProvider {
       { name: '/question/info/mock/reocrd', page: lazyPage(() => import('./mock/mock_record_page')) },
       { name: '/question/info/favorite', page: lazyPage(() => import('./favorite/question_favorite_page')) },
       { name: '/question/answer/practice', page: NoPage },
-      { name: '/question/answer/essayResult', page: NoPage },
+      { name: '/question/answer/essayResult', page: lazyPage(() => import('./widget/essay/essay_result_page')) },
       { name: '/question/answer/exam', page: NoPage },
       { name: '/question/answer/exam/result', page: NoPage },
       { name: '/question/answer/exam/record', page: NoPage },
