@@ -1,11 +1,11 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ChapterEntity, CourseChapter } from '../../../data/entity/chapter_entity';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { okB } from '../../../../../../tools/dev-platform/src/envelope';
 import { student01, useCourseFixture } from '../../../net/api/course_test_support';
-import { NoPage } from '../../common/no_page';
+import { useBarePages } from '../../common/bare_pages_test_support';
 import { CHAPTER_INFO_ROUTE, ChapterWidget } from './chapter_widget';
 
 function node(id: string, parentId: string, children: ChapterEntity[] = []): ChapterEntity {
@@ -19,15 +19,7 @@ const t = useCourseFixture(student01);
 const calls = (path: string) => t.received().filter((r) => r.url.split('?')[0] === path);
 
 describe('ChapterWidget', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-    while (rootNavigator.canPop) rootNavigator.pop();
-  });
+  useBarePages();
 
   it('draws chapters and numbered, indented sections; a top-level chapter without sections is a chapter row', async () => {
     t.script('GET', '/course/courseChapter/v2/listAll/', okB(tree().map((n) => n.toJson())));

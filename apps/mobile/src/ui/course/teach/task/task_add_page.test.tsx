@@ -5,13 +5,14 @@ import { seed, useCourseFixture } from '../../../../net/api/course_test_support'
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { ExamAddPage } from '../exam/exam_add_page';
 import { defaultTaskName, TaskAddPage } from './task_add_page';
-import { openPaperPage, usePaperPages } from './paper_page_test_support';
+import { useBarePages } from '../../../common/bare_pages_test_support';
+import { openPaperPage } from './paper_page_test_support';
 
 const t = useCourseFixture();
 const courseId = '1730000000000000901';
 
 describe('a new paper', () => {
-  usePaperPages();
+  useBarePages();
   beforeEach(() => {
     UserManager.user = t.fx.f.session.user;
     UserManager.institution = t.fx.f.session.institution;

@@ -4,12 +4,13 @@ import { QuestionTypeEntity } from '../../../../data/entity/question_type_entity
 import { ResourceQuestionTypes } from '../../../../manager/resource_question_types';
 import { ExamEditPage } from '../exam/exam_edit_page';
 import { TaskEditPage } from './task_edit_page';
-import { openPaperPage, usePaperPages } from './paper_page_test_support';
+import { useBarePages } from '../../../common/bare_pages_test_support';
+import { openPaperPage } from './paper_page_test_support';
 
 const args = { taskId: 'p1', taskName: '第一次作业', courseId: 'c1' };
 
 describe('the question editor page', () => {
-  usePaperPages();
+  useBarePages();
   beforeAll(() => {
     ResourceQuestionTypes.list = ['单选题', '多选题', '判断题', '填空题', '简答题'].map((typeName, i) => Object.assign(new QuestionTypeEntity(), { id: 't' + i, typeId: String(i + 1), typeName, defaultScore: 5 }));
   });

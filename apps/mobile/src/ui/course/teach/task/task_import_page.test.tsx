@@ -4,14 +4,15 @@ import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { ExamImportPage } from '../exam/exam_import_page';
 import { TaskImportPage } from './task_import_page';
-import { openPaperPage, usePaperPages } from './paper_page_test_support';
+import { useBarePages } from '../../../common/bare_pages_test_support';
+import { openPaperPage } from './paper_page_test_support';
 
 const t = useCourseFixture();
 const courseId = '1730000000000000903';
 const fail = { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } };
 
 describe('importing from the institution library', () => {
-  usePaperPages();
+  useBarePages();
 
   it('lists the papers and copies one into the course, closing with true', async () => {
     let result: unknown = 'open';

@@ -7,14 +7,15 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { ExamListPage } from '../exam/exam_list_page';
 import { TaskListPage } from './task_list_page';
-import { openPaperPage, usePaperPages } from './paper_page_test_support';
+import { useBarePages } from '../../../common/bare_pages_test_support';
+import { openPaperPage } from './paper_page_test_support';
 
 useCourseFixture();
 
 const rows = (id: string) => screen.queryAllByTestId(id).map((r) => r.querySelector('.tk-title')!.textContent);
 
 describe('the homework and exam lists', () => {
-  usePaperPages();
+  useBarePages();
   beforeAll(() => {
     Get.put(new TeacherCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000901' }) } as never));
   });
