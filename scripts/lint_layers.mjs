@@ -49,6 +49,8 @@ function check(file, owner) {
     }
     const barrel = spec === 'antd-mobile' || /^@qelso\/[a-z-]+$/.test(spec) || spec === '@qelso/common/src/media';
     if (!isTest && m[2] !== undefined && barrel) problems.push(`${rel}: import() of the barrel ${spec}; import the module that declares the value`);
+    // the kit's pull-to-refresh adds the wheel and the keyboard to antd-mobile's
+    if (owner !== 'common' && spec === 'antd-mobile' && /\bPullToRefresh\b/.test(m[0] ?? '')) problems.push(`${rel}: use the kit's PullToRefresh, not antd-mobile's`);
     if (isUi && !isTest && (spec === 'axios' || spec.startsWith('axios/'))) problems.push(`${rel}: pages and logic use the request layer, not axios`);
   }
   if (isUi && !isTest && /\b(localStorage|sessionStorage|indexedDB)\b/.test(text)) problems.push(`${rel}: pages and logic use SpUtils, not browser storage`);

@@ -1,5 +1,5 @@
-import { CustomDateUtils, RequestScaffold, rootNavigator } from '@qelso/common';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { CustomDateUtils, RequestScaffold, rootNavigator, PullToRefresh } from '@qelso/common';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';

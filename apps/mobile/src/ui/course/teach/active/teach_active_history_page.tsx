@@ -1,5 +1,5 @@
-import { CustomDateUtils, RequestScaffold } from '@qelso/common';
-import { InfiniteScroll, PullToRefresh, SwipeAction } from 'antd-mobile';
+import { CustomDateUtils, RequestScaffold, PullToRefresh } from '@qelso/common';
+import { InfiniteScroll, SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';

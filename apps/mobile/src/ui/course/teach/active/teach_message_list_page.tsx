@@ -1,5 +1,5 @@
-import { CustomDateUtils, RefreshAction, useProvided, useRouteArgs } from '@qelso/common';
-import { Popover, PullToRefresh } from 'antd-mobile';
+import { CustomDateUtils, RefreshAction, useProvided, useRouteArgs, PullToRefresh } from '@qelso/common';
+import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { MessageEntity } from '../../../../data/entity/message_entity';

@@ -1,5 +1,5 @@
-import { CustomDateUtils, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } from '@qelso/common';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { CustomDateUtils, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs, PullToRefresh } from '@qelso/common';
+import { InfiniteScroll } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';

@@ -1,5 +1,5 @@
-import { AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold } from '@qelso/common';
-import { Popover, PullToRefresh, SwipeAction } from 'antd-mobile';
+import { AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold, PullToRefresh } from '@qelso/common';
+import { Popover, SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { TaskPublishItemEntity } from '../../../../data/entity/task_publish_item_entity';
