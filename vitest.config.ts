@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appImagesPlugin } from './apps/mobile/app_images.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appImagesPlugin()],
   test: {
     projects: [
       {

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appImagesPlugin } from './app_images.ts';
 import { contentPolicyPlugin } from './content_policy.ts';
 
 export default defineConfig({
-  plugins: [react(), contentPolicyPlugin()],
+  plugins: [react(), contentPolicyPlugin(), appImagesPlugin()],
   envDir: import.meta.dirname,
   build: {
     outDir: process.env.QELSO_OUT_DIR || 'dist',

@@ -1,14 +1,13 @@
 import { AppLifecycle, AppLifecycleState, DialogHost, LoadingDialog, LoadingHost, NavigatorView, OverlayHost, ToastHost, rootNavigator } from '@qelso/common';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppServices, screenSize } from './base/application';
 import { ThemeBloc } from './bloc/theme_bloc';
-import { GetRouters } from './routers/get_routers';
+import { startRoutes, unknownRoute } from './routers/start_routes';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { routeObserver } from './routers/my_route_observer';
 import { DevelopLogic } from './ui/develop/develop_logic';
-import { PerformanceOverlay } from './ui/develop_tools/performance_overlay';
 import { SplashPage } from './ui/splash/splash_page';
 
 /** Application-wide state holders, created once. */
@@ -17,6 +16,9 @@ export class AppBlocs {
   /** Further holders (session, screen-cast, uploads) register here as they load. */
   static readonly others: Map<Function, unknown> = observable.map<Function, unknown>(undefined, { deep: false });
 }
+
+// Shown only while the developer switch is on.
+const PerformanceOverlay = lazy(() => import('./ui/develop_tools/performance_overlay').then((m) => ({ default: m.PerformanceOverlay })));
 
 const BlocContext = createContext<Map<Function, unknown>>(new Map());
 
@@ -33,7 +35,8 @@ let installed = false;
 function install(): void {
   if (installed) return;
   installed = true;
-  rootNavigator.setRoutes(GetRouters.getRouters(), GetRouters.getUnknowRouter());
+  // The full table is a chunk of its own, off the start path; pages opened before it arrived wait.
+  void rootNavigator.loadRoutes(startRoutes(), unknownRoute(), () => import('./routers/get_routers').then((m) => m.GetRouters.getRouters()));
   rootNavigator.addObserver(routeObserver);
   rootNavigator.setHome('/', SplashPage);
   if (typeof window !== 'undefined') rootNavigator.attachHistory(window);
@@ -91,7 +94,11 @@ export const MyApp = observer(function MyApp() {
               {layer()}
             </div>
           ))}
-          {develop.showPerformanceOverlay ? <PerformanceOverlay /> : null}
+          {develop.showPerformanceOverlay ? (
+            <Suspense fallback={null}>
+              <PerformanceOverlay />
+            </Suspense>
+          ) : null}
           <DialogHost />
           <OverlayHost />
           <LoadingHost />

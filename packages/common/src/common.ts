@@ -1,11 +1,10 @@
 import { SpUtils } from './utils/sp_utils';
 import { Log } from './utils/log';
-import { SqlManager } from './manager/sql_manager';
-import { MyFileUtils } from './utils/my_file_utils';
-import { MyFileOutput } from './utils/my_file_output';
+import type { MyFileOutput } from './utils/my_file_output';
 
-/** The day's log file under the log folder. */
+/** The day's log file under the log folder (the file layer loads with it, off the start path). */
 async function openLogFile(fileName: string): Promise<MyFileOutput> {
+  const [{ MyFileUtils }, { MyFileOutput }] = await Promise.all([import('./utils/my_file_utils'), import('./utils/my_file_output')]);
   const out = new MyFileOutput(MyFileUtils.store, (await MyFileUtils.getCacheLogPath()) + fileName);
   await out.init();
   return out;
@@ -17,7 +16,7 @@ async function openLogFile(fileName: string): Promise<MyFileOutput> {
  */
 export class Common {
   /** Background steps started with the kit (the local database). */
-  static readonly initSteps: Array<() => Promise<void>> = [() => SqlManager.init()];
+  static readonly initSteps: Array<() => Promise<void>> = [() => import('./manager/sql_manager').then(({ SqlManager }) => SqlManager.init())];
   /** Settles when the background steps have finished. */
   static background: Promise<void> = Promise.resolve();
   private static settle: () => void = () => undefined;

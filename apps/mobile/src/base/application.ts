@@ -1,6 +1,5 @@
 import { AlertAction, BuildInfo, PathRouter, rootNavigator } from '@qelso/common';
 import { makeAutoObservable } from 'mobx';
-import { showAlertDialog } from '../widget/alert_dialog';
 
 /** Process-wide values that any part of the application reads. */
 export const AppFlags = {
@@ -40,7 +39,10 @@ export const AppServices = {
   /** Logs the user out. */
   logout: async (): Promise<void> => {},
   /** Asks a yes/no question; resolves true on the positive answer (the barrier answers no). */
-  confirm: async (title: string): Promise<boolean> => (await showAlertDialog({ title })) === AlertAction.Positive,
+  confirm: async (title: string): Promise<boolean> => {
+    const { showAlertDialog } = await import('../widget/alert_dialog');
+    return (await showAlertDialog({ title })) === AlertAction.Positive;
+  },
   /** Reports an uncaught error to the crash-reporting service. */
   reportCrash: (_error: unknown): void => {},
   /** Names the user of later crash reports. */

@@ -3,7 +3,7 @@ import { ExamRouters } from '@qelso/exam/src/router/exam_routers';
 import { TrainingRouters } from '@qelso/exam/src/router/training_routers';
 import { MandarinRouters } from '@qelso/mandarin/src/router/mandarin_routers';
 import { AppFlags } from '../base/application';
-import { NoPage } from '../ui/common/no_page';
+import { StartPages, unknownRoute } from './start_routes';
 import { DevelopRouter } from '../ui/develop/develop_router';
 import { GetCommonRouter } from '../ui/common/get_common_router';
 import { GetLoginRouter } from '../ui/login/get_login_router';
@@ -51,8 +51,8 @@ export class GetRouters {
 
   static getRouters(): NamedPage[] {
     const pages: NamedPage[] = [
-      { name: '/welcome', page: lazyPage(() => import('../ui/welcome/welcome_page')) },
-      { name: '/main', page: lazyPage(() => import('../ui/main/main_page')) },
+      { name: '/welcome', page: StartPages.welcome },
+      { name: '/main', page: StartPages.main },
       { name: '/webView', page: lazyPage(() => import('../ui/webview/web_view_page')) },
     ];
     for (const make of providers) pages.push(...make().getRouters());
@@ -65,6 +65,6 @@ export class GetRouters {
   }
 
   static getUnknowRouter(): NamedPage {
-    return { name: '/notfound', page: NoPage };
+    return unknownRoute();
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, rootNavigator, type RouteParams } from '@qelso/common';
+import { Bloc, UnknownRoutePage, rootNavigator, type RouteParams } from '@qelso/common';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Application } from '../base/application';
 import { buildQuery, NavigatorUtils } from './navigator_utils';
@@ -49,7 +49,7 @@ describe('NavigatorUtils', () => {
     expect(received!.title).toEqual(['a b']);
     rootNavigator.pop();
     void NavigatorUtils.push('/nowhere');
-    expect(rootNavigator.current?.page).toBe(NoPage);
+    expect([rootNavigator.current?.page, rootNavigator.unknownPage]).toEqual([UnknownRoutePage, NoPage]);
     rootNavigator.pop();
   });
 

@@ -1,6 +1,5 @@
-import { Log, isRoutedPage, rootNavigator, type AnyBloc } from '@qelso/common';
+import { Log, UnknownRoutePage, isRoutedPage, rootNavigator, type AnyBloc } from '@qelso/common';
 import { Application } from '../base/application';
-import { NoPage } from '../ui/common/no_page';
 
 /** Builds "?k=v&k2=v2": texts as they are, anything else as JSON, values URI-encoded. */
 export function buildQuery(params?: Record<string, unknown>): string {
@@ -30,7 +29,7 @@ export class NavigatorUtils {
     const m = Application.router.match(path);
     if (!m) {
       Log.w('未找到目标页');
-      return rootNavigator.pushPage<T>(name, NoPage, {}, opts);
+      return rootNavigator.pushPage<T>(name, UnknownRoutePage, {}, opts);
     }
     const built = m.handler(m.params);
     if (isRoutedPage(built)) return rootNavigator.pushPage<T>(name, built.page, built.args, opts);

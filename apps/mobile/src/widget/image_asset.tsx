@@ -1,8 +1,9 @@
 import { kitAssetUrl } from '@qelso/common';
 import type { CSSProperties } from 'react';
 
-const files = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?url&no-inline', import: 'default' });
-const assets = new Map(Object.entries(files).map(([path, url]) => [path.replace(/^.*\/|\.svg$/g, ''), url]));
+import { folder, names } from 'virtual:app-images';
+
+const assets = new Set(names);
 
 /**
  * Address of an application image by name ("ic_search"). The application
@@ -11,7 +12,7 @@ const assets = new Map(Object.entries(files).map(([path, url]) => [path.replace(
  */
 export function assetUrl(name: string): string | undefined {
   const base = name.replace(/^.*\//, '').replace(/\.(png|webp|svg|jpe?g)$/i, '');
-  return assets.get(base) ?? kitAssetUrl(base);
+  return assets.has(base) ? folder + base + '.svg' : kitAssetUrl(base);
 }
 
 export interface ImageAssetProps {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
@@ -159,5 +159,35 @@ describe('lazyPage', () => {
     nav.preload('/missing');
     await new Promise((r) => setTimeout(r, 0));
     expect(loads).toEqual(['lazy', 'broken']);
+  });
+
+  it('a table loaded later: pages opened before it arrived open once it has, unknown names open the unknown page', async () => {
+    const nav = new PageNavigator();
+    let arrive: (pages: { name: string; page: () => JSX.Element }[]) => void = () => undefined;
+    const table = new Promise<{ name: string; page: () => JSX.Element }[]>((r) => (arrive = r));
+    const loads: string[] = [];
+    void nav.loadRoutes([{ name: '/start', page: () => <p>start</p> }], { name: '/notfound', page: () => <p>页面不存在</p> }, () => table);
+    nav.setHome('/', Home);
+    const view = within(render(<NavigatorView navigator={nav} />).container);
+    await act(async () => {
+      void nav.push('/late');
+      void nav.push('/missing');
+    });
+    nav.preload('/lazy');
+    expect(nav.hasRoute('/start')).toBe(true);
+    expect(view.queryByText('late page')).toBeNull();
+    await act(async () => arrive([
+      { name: '/late', page: () => <p>late page</p> },
+      { name: '/start', page: () => <p>replaced</p> },
+      { name: '/lazy', page: lazyPage(async () => (loads.push('lazy'), { DemoPage: () => null })) } as never,
+    ]));
+    await tick();
+    expect(view.getByText('late page')).toBeTruthy();
+    expect(view.getByText('页面不存在')).toBeTruthy();
+    expect(loads).toEqual(['lazy']);
+    // The start pages stay as they were given.
+    await act(async () => void nav.push('/start'));
+    await tick();
+    expect(view.getByText('start')).toBeTruthy();
   });
 });

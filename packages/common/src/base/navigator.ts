@@ -138,9 +138,31 @@ export class PageNavigator {
   /** Back-action guards, the latest first; one that returns true has handled the back action. */
   private readonly popGuards: Array<() => boolean> = [];
 
+  /** Set while the route table is still loading: pages opened meanwhile wait for it. */
+  private pendingTable: Promise<void> | undefined;
+
   setRoutes(pages: NamedPage[], unknown: NamedPage): void {
     this.routes = new Map(pages.map((p) => [p.name, p.page]));
     this.unknown = unknown;
+    this.pendingTable = undefined;
+  }
+
+  /**
+   * Takes the route table from a loader (its own chunk, off the start path). `pages` are known at
+   * once; a page opened before the table arrived is found when it has.
+   */
+  loadRoutes(pages: NamedPage[], unknown: NamedPage, table: () => Promise<NamedPage[]>): Promise<void> {
+    this.setRoutes(pages, unknown);
+    const pending: Promise<void> = table().then(
+      (more) => {
+        for (const p of more) if (!this.routes.has(p.name)) this.routes.set(p.name, p.page);
+      },
+      (e: unknown) => Log.e(e),
+    ).then(() => {
+      if (this.pendingTable === pending) this.pendingTable = undefined;
+    });
+    this.pendingTable = pending;
+    return pending;
   }
 
   hasRoute(name: string): boolean {
@@ -149,8 +171,24 @@ export class PageNavigator {
 
   /** Loads the module of a lazy page ahead of its opening (the likely next page); a failure is left to the opening. */
   preload(name: string): void {
+    if (this.pendingTable && !this.routes.has(name)) {
+      void this.pendingTable.then(() => this.preload(name));
+      return;
+    }
     const page = this.routes.get(name);
     if (page && typeof page === 'object' && typeof page.lazy === 'function') page.lazy().catch(() => undefined);
+  }
+
+  /** A page that waits for the route table, then is the named page or the unknown-route page. */
+  private afterTable(name: string, pending: Promise<void>): LazyPage {
+    return {
+      lazy: () =>
+        pending.then(() => {
+          const page = this.routes.get(name) ?? this.unknown!.page;
+          if (typeof page === 'object' && typeof page.lazy === 'function') return page.lazy();
+          return { default: page };
+        }),
+    };
   }
 
   /** The page shown for route names that no page carries. */
@@ -181,6 +219,7 @@ export class PageNavigator {
   private make(name: string, args: unknown, resolve: (v: unknown) => void, provided?: Map<Function, unknown>): PageRoute {
     const page = this.routes.get(name);
     if (page) return new PageRoute(name, page, args, resolve, provided);
+    if (this.pendingTable) return new PageRoute(name, this.afterTable(name, this.pendingTable), args, resolve, provided);
     Log.w('未找到目标页 ' + name);
     const u = this.unknown!;
     return new PageRoute(u.name, u.page, args, resolve, provided);

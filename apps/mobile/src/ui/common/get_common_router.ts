@@ -1,4 +1,5 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { StartPages } from '../../routers/start_routes';
 
 /** The shared pages under /common/. */
 export class GetCommonRouter implements GetRouterProvider {
@@ -9,7 +10,7 @@ export class GetCommonRouter implements GetRouterProvider {
       { name: '/common/webviewFull', page: lazyPage(() => import('../webview/webview_full_page')) },
       { name: '/common/audioPlayer', page: lazyPage(() => import('./audio_player_page')) },
       { name: '/common/pptFull', page: lazyPage(() => import('./ppt_full_page')) },
-      { name: '/common/institutionSelect', page: lazyPage(() => import('./institution_select_page')) },
+      { name: '/common/institutionSelect', page: StartPages.institutionSelect },
       { name: '/common/videoPlayer', page: lazyPage(() => import('./video_player_page')) },
       { name: '/common/modulePending', page: lazyPage(() => import('./module_pending_page')) },
     ];

@@ -1,4 +1,4 @@
-import { BaseController, Common, Log, SpUtils, ToastUtils, WechatManager, rootNavigator } from '@qelso/common';
+import { BaseController, Common, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { AppFlags, AppServices } from '../../base/application';
 import { exitApp } from '../../utils/exit_app';
@@ -41,7 +41,6 @@ export class SplashLogic extends BaseController {
       }),
       SPLASH_MS,
     );
-    void WechatManager.instance;
     // The session and the request layer load beside the kit, apart from the first page's chunk.
     const loading = import('./splash_start');
     await Common.init();
