@@ -122,7 +122,7 @@ export class ActivePracticeLogic extends ActiveCreateLogic {
   }
 
   buildOptions(): void {
-    const institutionId = UserManager.institution?.institutionId;
+    const institutionId = UserManager.sessionIds().institutionId;
     this.activity.questions = (this.question.get().resQuestionOptionList ?? []).map((o, i) =>
       Object.assign(new ActiveOptionEntity(), {
         activeId: this.activity.activeId,
