@@ -1,7 +1,8 @@
-import { Get, ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '@qelso/common';
+import { describe, expect, it, vi } from 'vitest';
+import { useActivityPages } from './active_test_support';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
-import { okB, seed, useCourseFixture } from '../../../net/api/course_test_support';
+import { seed } from '../../../net/api/course_test_support';
 import { NetUtils } from '../../../net/net_utils';
 import { ScreenManger } from '../../../manager/screen_manger';
 import { NoPage } from '../../common/no_page';
@@ -11,25 +12,13 @@ import { ActiveSelectClassLogic, list2String, str2List, type SelectClassArgs } f
 import { SIGN_IN, ActiveSigninLogic } from './active_signin_page';
 import { SIMPLE_KINDS } from './active_simple_page';
 
-const t = useCourseFixture();
-const toasts: string[] = [];
+const { t, toasts } = useActivityPages();
 const courseId = seed.course;
 const class1 = seed.class1;
 const class2 = '1740000000000000602';
 const activities = () => t.fx.f.dev.platform.table('course', 'activities');
 const calls = (method: string, path: string) => t.received().filter((r) => r.method === method && r.url.split('?')[0] === path);
 
-beforeAll(() => {
-  rootNavigator.setRoutes(new GetActiveRouter().getRouters(), { name: '/notfound', page: NoPage });
-  rootNavigator.setHome('/', () => null);
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-});
-afterEach(() => {
-  while (rootNavigator.canPop) rootNavigator.pop();
-  toasts.length = 0;
-  NetUtils.moduleId = undefined;
-  Get.reset();
-});
 
 /** A create page on the stack with its logic, as its route would make it. */
 function openCreate(args: CreateArgs, make: (a: CreateArgs) => ActiveCreateLogic = (a) => new ActiveSigninLogic(a)) {

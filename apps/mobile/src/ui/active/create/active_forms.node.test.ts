@@ -1,35 +1,24 @@
-import { Get, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RequestStatus, rootNavigator } from '@qelso/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useActivityPages } from './active_test_support';
 import { ActiveV2Entity } from '../../../data/entity/active_v2_entity';
 import { ClassInfoEntity } from '../../../data/entity/class_info_entity';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
-import { okB, seed, useCourseFixture } from '../../../net/api/course_test_support';
+import { okB, seed } from '../../../net/api/course_test_support';
 import { ScreenManger } from '../../../manager/screen_manger';
 import { NoPage } from '../../common/no_page';
-import { GetActiveRouter } from '../active_router';
 import { ActiveInteractLogic, QUESTION_KINDS, durationInput } from './active_interact_logic';
 import { ActiveNotifyLogic, COPY_TO_TEAMS } from './active_notify_logic';
 import { ActiveResourceLogic } from './active_resource_logic';
 import { NotifyPickLogic } from './notify_pick_logic';
 import { RESOURCE_KINDS, ResourceListLogic } from './resource_list_logic';
 
-const t = useCourseFixture();
-const toasts: string[] = [];
+const { t, toasts } = useActivityPages();
+afterEach(() => void (ScreenManger.instance.courseId = ScreenManger.instance.classes = undefined));
 const TOOLS = '/course/courseChapter/v1/selectTools';
 const row = (id: string, practiceName: string, type = 1) => ({ id, practiceName, type });
 
-beforeAll(() => {
-  rootNavigator.setRoutes(new GetActiveRouter().getRouters(), { name: '/notfound', page: NoPage });
-  rootNavigator.setHome('/', () => null);
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-});
-afterEach(() => {
-  while (rootNavigator.canPop) rootNavigator.pop();
-  toasts.length = 0;
-  Get.reset();
-  ScreenManger.instance.courseId = ScreenManger.instance.classes = undefined;
-});
 
 const classInfo = (id: string, className: string) => Object.assign(new ClassInfoEntity(), { id, classId: 'c' + id, className });
 

@@ -1,25 +1,16 @@
-import { Get, ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '@qelso/common';
+import { describe, expect, it } from 'vitest';
+import { useActivityPages } from './active_test_support';
 import { ActiveOptionEntity } from '../../../data/entity/active_option_entity';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
-import { seed, useCourseFixture } from '../../../net/api/course_test_support';
+import { seed } from '../../../net/api/course_test_support';
 import { NoPage } from '../../common/no_page';
 import type { CreateArgs } from './active_create_logic';
 import { ActivePracticeEditLogic, ActiveQuestionnaireLogic } from './active_practice_logic';
 
-const t = useCourseFixture();
-const toasts: string[] = [];
+const { t, toasts } = useActivityPages();
 const activities = () => t.fx.f.dev.platform.table('course', 'activities');
 
-beforeAll(() => {
-  rootNavigator.setHome('/', () => null);
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-});
-afterEach(() => {
-  while (rootNavigator.canPop) rootNavigator.pop();
-  toasts.length = 0;
-  Get.reset();
-});
 
 function open(args: CreateArgs, make: (a: CreateArgs) => ActivePracticeEditLogic | ActiveQuestionnaireLogic = (a) => new ActivePracticeEditLogic(a)) {
   const result = rootNavigator.pushPage('/create/practice', NoPage, args);

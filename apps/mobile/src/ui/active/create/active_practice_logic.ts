@@ -41,6 +41,8 @@ export class ActivePracticeLogic extends ActiveCreateLogic {
   readonly kinds: QuestionTypeEntity[] = PRACTICE_KINDS.map((k) => Object.assign(new QuestionTypeEntity(), { id: k.id, typeName: k.typeName }));
   readonly kindNames = PRACTICE_KINDS.map((k) => k.typeName as string);
   readonly kindName = observable.box<string | undefined>('单选题');
+  /** The kind shown, by name (the stem field's reading). */
+  readonly typeName = this.kindName;
   readonly question = observable.box(new QuestionInfoEntity(), { deep: false });
   /** Counts the questions started, so the fields start anew with each. */
   readonly generation = observable.box(0);

@@ -1,34 +1,15 @@
 import { AlertAction, showSimpleBottomDialog, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { showCupertinoAlertDialog } from '../../../widget/cupertino_alert_dialog';
 import { ImageAsset } from '../../../widget/image_asset';
 import { showPicker } from '../../../widget/show_picker';
 import { CourseQuestionViews } from '../../course/question/course_question_views';
+import { StemField } from '../../course/teach/task/task_edit_page';
 import { CreateScaffold, SaveRow, Settings } from '../widget/create_frame';
 import { ActivePracticeEditLogic, type ActivePracticeLogic } from './active_practice_logic';
 
 const POINTS = Array.from({ length: 10 }, (_, i) => String(i + 1));
-
-function StemField({ logic }: { logic: ActivePracticeLogic }) {
-  const [text, setText] = useState(logic.stem.text);
-  const hint = logic.kindName.get() === '填空题' ? '请输入题干,选项处用(题号)替换，如(1)' : '请输入题干';
-  return (
-    <textarea
-      className="ac-topic-field"
-      rows={5}
-      placeholder={hint}
-      aria-label="题干"
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        logic.stem.text = e.target.value;
-        logic.setStem(e.target.value);
-      }}
-    />
-  );
-}
 
 /** The editor of an in-class practice or a questionnaire: kind, points, stem, options, settings. */
 export const PracticeEditor = observer(function PracticeEditor({ logic }: { logic: ActivePracticeLogic }) {
@@ -61,7 +42,7 @@ export const PracticeEditor = observer(function PracticeEditor({ logic }: { logi
           </button>
         </span>
       </div>
-      <StemField key={'s' + g} logic={logic} />
+      <StemField key={'s' + g} logic={logic} className="ac-topic-field" />
       <div key={'o' + g}>{logic.kindCode === undefined ? null : CourseQuestionViews.edit(logic.kindName.get(), logic.question.get(), logic.controllers)}</div>
       <Settings logic={logic} />
       <SaveRow logic={logic} withSend />

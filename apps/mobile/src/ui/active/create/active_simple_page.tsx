@@ -16,36 +16,21 @@ export const SIMPLE_KINDS = {
   score: { activeType: 9, title: '评分', titleWord: '评分', defaults: { rewardPoint: 2, isRemoveSpecial: 2, ...noRanks }, sendText: '发起评分', sendStyle: 'circle' },
 } satisfies Record<string, CreateKind>;
 
-export class ActiveVoteLogic extends ActiveCreateLogic {
-  constructor(args: CreateArgs | undefined) {
-    super(args, SIMPLE_KINDS.vote);
-  }
+/** The controller of one kind's page. */
+function kindLogic(kind: CreateKind) {
+  return class extends ActiveCreateLogic {
+    constructor(args: CreateArgs | undefined) {
+      super(args, kind);
+    }
+  };
 }
-export class ActivePickLogic extends ActiveCreateLogic {
-  constructor(args: CreateArgs | undefined) {
-    super(args, SIMPLE_KINDS.pick);
-  }
-}
-export class ActivePickGroupLogic extends ActiveCreateLogic {
-  constructor(args: CreateArgs | undefined) {
-    super(args, SIMPLE_KINDS.pickGroup);
-  }
-}
-export class ActiveAnswerLogic extends ActiveCreateLogic {
-  constructor(args: CreateArgs | undefined) {
-    super(args, SIMPLE_KINDS.answer);
-  }
-}
-export class ActiveDiscussLogic extends ActiveCreateLogic {
-  constructor(args: CreateArgs | undefined) {
-    super(args, SIMPLE_KINDS.discuss);
-  }
-}
-export class ActiveScoreLogic extends ActiveCreateLogic {
-  constructor(args: CreateArgs | undefined) {
-    super(args, SIMPLE_KINDS.score);
-  }
-}
+
+export const ActiveVoteLogic = kindLogic(SIMPLE_KINDS.vote);
+export const ActivePickLogic = kindLogic(SIMPLE_KINDS.pick);
+export const ActivePickGroupLogic = kindLogic(SIMPLE_KINDS.pickGroup);
+export const ActiveAnswerLogic = kindLogic(SIMPLE_KINDS.answer);
+export const ActiveDiscussLogic = kindLogic(SIMPLE_KINDS.discuss);
+export const ActiveScoreLogic = kindLogic(SIMPLE_KINDS.score);
 
 const VOTE_KINDS = ['赞同/反对', '正确/错误', '选A/选B', 'A/B/C/D'];
 

@@ -2,6 +2,7 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../net/api/course_api';
+import { importKinds } from '../../courseplus/teacher/chapter/practice_import_logic';
 
 /** A kind tile: its name and the code its rows are asked for by. */
 export interface KindTile {
@@ -15,17 +16,7 @@ export interface KindTile {
 export const PLACEHOLDER = 100;
 
 /** The resource kinds of a course, in tile order. */
-export const RESOURCE_KINDS: readonly KindTile[] = [
-  { name: '仿真', type: 1 },
-  { name: '图片', type: 2 },
-  { name: '音频', type: 3 },
-  { name: '视频', type: 4 },
-  { name: '文档', type: 5 },
-  { name: '试题组', type: 7 },
-  { name: '视频题', type: 8 },
-  { name: '链接', type: 9 },
-  { name: '敬请期待', type: PLACEHOLDER },
-];
+export const RESOURCE_KINDS: readonly KindTile[] = [...importKinds(false), { name: '敬请期待', type: PLACEHOLDER }];
 
 /**
  * A course's items of one kind filtered by name, with one marked row. The latest load's answer wins;
