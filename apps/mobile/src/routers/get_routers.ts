@@ -12,6 +12,7 @@ import { GetScreenRouter } from '../ui/screen/get_screen_router';
 import { GetHomeRouter } from '../ui/home/get_home_router';
 import { GetCollegeRouter } from '../ui/college/get_college_router';
 import { CoursePlusRouters } from '../ui/courseplus/courseplus_routers';
+import { GetActiveRouter } from '../ui/active/active_router';
 import { GetCourseRouter } from '../ui/course/get_course_router';
 import { GetUserRouter } from '../ui/user/get_user_router';
 import { GetMicroRouter } from '../ui/micro/get_micro_router';
@@ -34,6 +35,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new MainGameRouter(),
   () => new GetCollegeRouter(),
   () => new CoursePlusRouters(),
+  () => new GetActiveRouter(),
   () => new GetCourseRouter(),
   () => new CourseGetRouter(),
   () => new GetQuestionRouter(),

@@ -1,4 +1,4 @@
-import type { ParamMap } from '@qelso/common';
+import { encodeJson, type ParamMap } from '@qelso/common';
 import { ActiveOptionEntity } from '../../data/entity/active_option_entity';
 import { ActiveUserEntity } from '../../data/entity/active_user_entity';
 import type { ActiveV2Entity } from '../../data/entity/active_v2_entity';
@@ -108,6 +108,8 @@ function activityForm(activity: ActivityInfoEntity, op: FormOp): ParamMap {
     if (activity.sendType === 2 && !activity.sendGroups) refuse('请选择小组');
   }
   const form: ParamMap = activity.toJson();
+  // a stored activity read back carries its option lists: as form fields they travel as JSON text
+  for (const [k, v] of Object.entries(form)) if (v !== null && typeof v === 'object') form[k] = encodeJson(v);
   form.orgId = sessionInstitution();
   form.platForm = 2;
   form.uid = sessionUser();

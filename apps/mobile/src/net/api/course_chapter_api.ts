@@ -139,7 +139,7 @@ export class CourseChapterApi {
   static chapterClassShow(courseId: string, chapterId: string, classId: string, isShow: number, req?: ReqOpts): Promise<Payload> {
     return rows.chapterClassShow({ courseId, chapterId, classId, isShow }, req);
   }
-  static chapterSelectTools(courseId: string, type: number, req?: ReqOpts): Promise<PlanActiveEntity[]> {
+  static chapterSelectTools(courseId: string, type: number | string, req?: ReqOpts): Promise<PlanActiveEntity[]> {
     return rows.chapterSelectTools({ courseId, type }, req);
   }
 

@@ -1,4 +1,4 @@
-import { showSimpleBottomDialog, useRouteArgs } from '@qelso/common';
+import { showSimpleBottomDialog, useRouteArgs, type TextEditingController } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
@@ -10,13 +10,14 @@ import './task.css';
 
 const SCORES = Array.from({ length: 101 }, (_, i) => i);
 
-function StemField({ logic }: { logic: TaskEditLogic }) {
+/** The stem of a question being written; its hint tells how gaps are marked. */
+export function StemField({ logic, className = 'tk-stem' }: { logic: { stem: TextEditingController; setStem(text: string): void; typeName: { get(): string | undefined } }; className?: string }) {
   const [text, setText] = useState(logic.stem.text);
   const gap = logic.typeName.get() === '填空题';
   const hint = gap ? '请输入题干,选项处用(题号)替换，如(1)' : '请输入题干';
   return (
     <textarea
-      className="tk-stem"
+      className={className}
       rows={5}
       placeholder={hint}
       aria-label="题干"

@@ -2,7 +2,7 @@ import { Log, rootNavigator } from '@qelso/common';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { CourseApi } from '../../../../net/api/course_api';
-import { NoPage } from '../../../common/no_page';
+import { openActiveSelectClass } from '../../../active/create/active_select_class_logic';
 import { openVr } from '../../editor/editor_preview_widgets';
 
 /** The teacher's live page of an activity type; none for 10 to 13. */
@@ -57,8 +57,7 @@ export async function sendActive(item: PlanActiveEntity, courseId: string | unde
       ScreenManger.openActive(id);
       await jumpToTeacherPage(id);
     } else {
-      // the sending page belongs to the classroom activities, still to come
-      await rootNavigator.pushPage('/activeSelectClass', NoPage, { courseId, activity, closeSelf: true });
+      await openActiveSelectClass(courseId ?? '', activity, true);
     }
   } catch (e) {
     Log.w(String(e));

@@ -1,0 +1,73 @@
+/** One activity type with the pages that belong to it. */
+export interface ActiveTypeRow {
+  readonly name: string;
+  readonly create?: string;
+  readonly student?: string;
+  readonly teacher?: string;
+}
+
+/** Activity types by `activeType`: their create, student and teacher routes. */
+export const ACTIVE_TYPES: Readonly<Record<number, ActiveTypeRow>> = {
+  1: { name: '签到', create: '/create/signin', student: '/student/sign', teacher: '/teacher/sign' },
+  2: { name: '投票', create: '/create/vote', student: '/student/vote', teacher: '/teacher/vote' },
+  3: { name: '选人', create: '/create/pick', student: '/student/pick', teacher: '/teacher/pick' },
+  4: { name: '选组', create: '/create/pickGroup', student: '/student/pickgroup', teacher: '/teacher/pickgroup' },
+  5: { name: '抢答', create: '/create/answer', student: '/student/answer', teacher: '/teacher/answer' },
+  6: { name: '主题讨论', create: '/create/discuss', student: '/student/discuss', teacher: '/teacher/discuss' },
+  7: { name: '随堂练习', create: '/create/practice', student: '/student/practice', teacher: '/teacher/practice' },
+  8: { name: '问卷', create: '/create/questionnaire', student: '/student/questionnaire', teacher: '/teacher/questionnaire' },
+  9: { name: '评分', create: '/create/score', student: '/student/score', teacher: '/teacher/score' },
+  10: { name: '通知', create: '/create/notify', teacher: '/teacher/notify' },
+  11: { name: '资源', create: '/create/resource' },
+  12: { name: '作业', create: '/teacher/tasklist' },
+  13: { name: '交互', create: '/create/interaction' },
+  14: { name: '试题组', student: '/student/questionGroup', teacher: '/teacher/statist' },
+  15: { name: '视频题', student: '/student/questionVideo', teacher: '/teacher/statist' },
+  16: { name: '主观题', student: '/student/subject', teacher: '/teacher/statist' },
+  17: { name: '情景', student: '/student/scene', teacher: '/teacher/statist' },
+  18: { name: '普通话', teacher: '/teacher/statist' },
+  19: { name: '配音', student: '/student/dubbing', teacher: '/teacher/statist' },
+  20: { name: '语音交互', student: '/student/voiceInteraction/pick', teacher: '/teacher/statist' },
+  21: { name: '全文配音', student: '/student/fullDubbing', teacher: '/teacher/statist' },
+};
+
+/** `activeStatus`: stored but not started, running, ended. */
+export const ActiveStatus = { stored: 1, running: 2, ended: 3 } as const;
+
+/** `sendType`: to classes, to groups. */
+export const SendType = { classes: 1, groups: 2 } as const;
+
+/** The student page of a Mandarin speech activity by its practice record's `contentType`. */
+export function mandarinStudentRoute(contentType: number | undefined): string | undefined {
+  switch (contentType) {
+    case 1:
+      return '/student/mandarin/syllable';
+    case 2:
+      return '/student/mandarin/word';
+    case 3:
+      return '/student/mandarin/essay';
+    case 4:
+      return '/student/mandarin/topictalk';
+    case 5:
+    case 6:
+    case 7:
+      return '/student/mandarin/special';
+    case 8:
+      return '/student/mandarin/contrast';
+    default:
+      return undefined;
+  }
+}
+
+const row = (activeType: number | undefined): ActiveTypeRow | undefined => (activeType === undefined ? undefined : ACTIVE_TYPES[activeType]);
+
+export const ActiveTypes = {
+  createRoute: (activeType: number | undefined) => row(activeType)?.create,
+  /** Types 1 to 17 and 19 to 21; type 18 is chosen by its Mandarin record (`mandarinStudentRoute`). */
+  studentRoute: (activeType: number | undefined) => row(activeType)?.student,
+  teacherRoute: (activeType: number | undefined) => row(activeType)?.teacher,
+  /** What a teacher opens for an activity: its create page while stored, else its teacher page. */
+  teacherOpens(activeType: number | undefined, activeStatus: number | undefined): string | undefined {
+    return activeStatus === ActiveStatus.stored ? row(activeType)?.create : row(activeType)?.teacher;
+  },
+};

@@ -1,0 +1,135 @@
+import { BaseController, FilePicker, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
+import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { UploadBridge } from '../../../manager/upload_bridge';
+import { CourseApi } from '../../../net/api/course_api';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { showSelectPhotoList } from '../../../widget/select_photo';
+
+export interface CopyToEntry {
+  id: number;
+  name: string;
+}
+
+/** The teams a notice can be copied to. */
+export const COPY_TO_TEAMS: readonly CopyToEntry[] = [
+  { id: 1, name: '教师团队' },
+  { id: 2, name: '助教团队' },
+  { id: 3, name: '外埠教师团队' },
+];
+
+export const MAX_NOTICE_PICTURES = 10;
+
+/** Picks photos and uploads one; tests put their own in place. */
+export interface NoticePhotos {
+  pick(): Promise<string[] | undefined>;
+  upload(address: string): Promise<string>;
+}
+
+const browserPhotos: NoticePhotos = {
+  pick: showSelectPhotoList,
+  async upload(address) {
+    try {
+      return (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), {})).url;
+    } finally {
+      // the picked image is let go once it is uploaded (or could not be)
+      if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+    }
+  },
+};
+
+/** "发通知": recipients, copies, title, text and up to ten pictures, sent at once. */
+export class ActiveNotifyLogic extends BaseController {
+  readonly course: CourseInfoEntity;
+  readonly notice: ActivityInfoEntity;
+  readonly selectClassList = observable.array<ClassInfoEntity>([], { deep: false });
+  /** The copy-to picker works on this very list. */
+  readonly selectList = observable.array<CopyToEntry>([], { deep: false });
+  readonly pictures = observable.array<string>([], { deep: false });
+  readonly uploading = observable.box(0);
+  readonly title = observable.box('');
+  photos: NoticePhotos = browserPhotos;
+  private sending = false;
+
+  constructor(args: { course: CourseInfoEntity; classInfo?: ClassInfoEntity }) {
+    super();
+    this.course = args.course;
+    this.notice = Object.assign(new ActivityInfoEntity(), {
+      activeName: '《' + (args.course.courseName ?? '') + '》',
+      activeType: 10,
+      sendClasses: '',
+      sendGroups: '',
+      sendType: 1,
+      courseId: args.course.id,
+    });
+    this.title.set(this.notice.activeName ?? '');
+    this.selectClassList.replace(args.classInfo ? [args.classInfo] : (args.course.classInfos ?? []));
+  }
+
+  get canSend(): boolean {
+    return this.title.get() !== '';
+  }
+
+  get canAdd(): boolean {
+    return this.pictures.length + this.uploading.get() < MAX_NOTICE_PICTURES;
+  }
+
+  setTitle(text: string): void {
+    this.notice.activeName = text;
+    runInAction(() => this.title.set(text));
+  }
+
+  setContent(text: string): void {
+    this.notice.activeContent = text;
+  }
+
+  async addPicture(): Promise<void> {
+    const picked = await this.photos.pick();
+    for (const address of picked ?? []) {
+      if (this.isClosed || !this.canAdd) return;
+      runInAction(() => this.uploading.set(this.uploading.get() + 1));
+      try {
+        const url = await this.photos.upload(address);
+        if (!this.isClosed) runInAction(() => this.pictures.push(url));
+      } catch (e) {
+        Log.w(String(e));
+      } finally {
+        runInAction(() => this.uploading.set(this.uploading.get() - 1));
+      }
+    }
+  }
+
+  removePicture(index: number): void {
+    runInAction(() => this.pictures.splice(index, 1));
+  }
+
+  async chooseClasses(): Promise<void> {
+    const chosen = await rootNavigator.push<ClassInfoEntity[]>('/create/notify/class', { allClassList: this.course.classInfos ?? [], selectClassList: [...this.selectClassList] });
+    if (chosen) runInAction(() => this.selectClassList.replace(chosen));
+  }
+
+  async chooseCopyTo(): Promise<void> {
+    const chosen = await rootNavigator.push<CopyToEntry[]>('/create/notify/copyto', { allList: COPY_TO_TEAMS, selectList: this.selectList });
+    if (chosen && chosen !== this.selectList) runInAction(() => this.selectList.replace(chosen));
+  }
+
+  async send(): Promise<void> {
+    if (this.sending || !this.canSend) return;
+    const n = this.notice;
+    n.sendClasses = this.selectClassList.map((c) => c.id).join(',');
+    n.activePictures = this.pictures.join(',');
+    n.ccIds = this.selectList.map((e) => e.id).join(',');
+    this.sending = true;
+    try {
+      await CourseApi.notifySend(n, { owner: this });
+      ToastUtils.showToast('发送成功');
+      NavigatorUtils.goBack();
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { rootNavigator } from '@qelso/common';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { ACTIVE_TYPES, ActiveTypes } from '../../../active/active_type';
+import { useActiveStatisticsState } from '../../../active/widget/active_statistics_state';
+
+/** A tile of the launcher: icon, label and activity kind. */
+export interface ActiveGridItem {
+  icon?: string;
+  name: string;
+  type: number;
+}
+
+const ICONS: Record<number, string> = {
+  1: 'ic_courseplus_signin',
+  2: 'ic_courseplus_vote',
+  3: 'ic_courseplus_select_person',
+  4: 'ic_courseplus_select_group',
+  5: 'ic_courseplus_answer',
+  6: 'ic_courseplus_discuss',
+  7: 'ic_courseplus_practice',
+  8: 'ic_courseplus_questionnaire',
+  9: 'ic_courseplus_score',
+};
+const LABELS: Record<number, string> = { 17: '情景题', 18: '语音题', 19: '视频语音题', 20: '语音交互题', 21: '全文配音题' };
+
+/**
+ * The tiles of the institution's activity configuration, in its order and with its repeats: kinds 1
+ * to 9 and 14 to 21; others and non-numeric ids are left out.
+ */
+export function activeGrid(config: readonly unknown[] | null | undefined): ActiveGridItem[] {
+  const out: ActiveGridItem[] = [];
+  for (const item of config ?? []) {
+    const id = (item as { activityId?: unknown } | null)?.activityId;
+    const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
+    if (!/^\d+$/.test(text)) continue;
+    const k = Number(text);
+    if (!((k >= 1 && k <= 9) || (k >= 14 && k <= 21))) continue;
+    out.push({ icon: ICONS[k], name: LABELS[k] ?? ACTIVE_TYPES[k]!.name, type: k });
+  }
+  return out;
+}
+
+/** The grid of activity kinds; a tile of kinds 1 to 9 opens its create page with these arguments. */
+export function ActiveGrid({ items, args, ratio, centred }: { items: ActiveGridItem[]; args: Record<string, unknown>; ratio: number; centred: boolean }) {
+  useActiveStatisticsState();
+  return (
+    <div className="ta-grid">
+      {items.map((it, i) => {
+        const route = it.type <= 9 ? ActiveTypes.createRoute(it.type) : undefined;
+        const body = (
+          <>
+            {it.icon ? <ImageAsset name={it.icon} width={28} height={28} /> : null}
+            <span>{it.name}</span>
+          </>
+        );
+        const style = { aspectRatio: String(ratio), justifyContent: centred ? 'center' : 'flex-start' };
+        return route ? (
+          <button key={i} type="button" className="ta-tile" style={style} onClick={() => void rootNavigator.push(route, args)}>
+            {body}
+          </button>
+        ) : (
+          // the course-plus kinds start from lesson plans, not here
+          <div key={i} className="ta-tile ta-tile-off" style={style} aria-disabled="true">
+            {body}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { failB, okB } from '../envelope';
+import type { Platform } from '../platform';
+import { service, type Call } from '../service';
+
+/** The course service's notices sent by a teacher and its second-version resource and interaction activities. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'B');
+  const t = (name: string) => p.table('course', name);
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const refuse = (message: string) => failB(500, message);
+  const me = (c: Call) => p.user(c.account!.account)!;
+  const teaches = (c: Call, courseId: unknown) => t('teachers').some((x) => same(x.courseId, courseId) && same(x.userId, me(c).id));
+  let seq = 0;
+  const nextId = () => '18' + String(Date.now()).slice(-10) + String(++seq).padStart(7, '0');
+  const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+  s.post('/course//activeNotify/v1/send', (c) => {
+    const n = c.params;
+    if (!teaches(c, n.courseId)) return refuse('无权操作该课程');
+    if (!n.activeName) return refuse('请输入通知标题');
+    const id = nextId();
+    t('notices').push({
+      activeId: id,
+      recordId: null,
+      courseId: n.courseId,
+      activeName: n.activeName,
+      activeContent: n.activeContent ?? null,
+      activePictures: n.activePictures ?? '',
+      sendClasses: n.sendClasses ?? '',
+      ccIds: n.ccIds ?? '',
+      userId: me(c).realName ?? me(c).id,
+      updateTime: now(),
+    });
+    return okB(id);
+  });
+
+  const v2 = (send: boolean) => (c: Call) => {
+    const body = (c.json ?? {}) as Record<string, unknown>;
+    if (!teaches(c, c.params.courseId) || !same(body.courseId, c.params.courseId)) return refuse('无权操作该课程');
+    if (!body.activeName) return refuse('请输入活动标题');
+    if (send && !String(body.sendClasses ?? '').split(',').filter(Boolean).length) return refuse('请选择班级');
+    const id = nextId();
+    t('activities').push({ ...body, id, activeStatus: send ? 2 : 1, v2: true });
+    return okB(id);
+  };
+  s.post('/course/activeInfoNew/v2/save', v2(false));
+  s.post('/course/activeInfoNew/v2/send', v2(true));
+}
