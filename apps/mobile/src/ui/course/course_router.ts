@@ -16,8 +16,8 @@ import { NoPage } from '../common/no_page';
  * query parameters into the page's arguments (named like the parameters).
  */
 const routes: Array<[path: string, handler: RouteHandler]> = [
-  ['/course/teach/chapter/sort', pathRoute(NoPage)],
-  ['/course/teach/chapter/editProcess', pathRoute(NoPage)],
+  ['/course/teach/chapter/sort', pathRoute(lazyPage(() => import('./teach/chapter/chapter_sort_page')))],
+  ['/course/teach/chapter/editProcess', pathRoute(lazyPage(() => import('./teach/chapter/chapter_edit_process_page')))],
   ['/course/teach/message/list', pathRoute(lazyPage(() => import('./teach/active/teach_message_list_page')), (a) => ({ messageType: a.int('messageType') }))],
   ['/course/teach/class', pathRoute(lazyPage(() => import('./teach/class/class_page')))],
   ['/course/teach/class/group', pathRoute(lazyPage(() => import('./teach/class/group/group_list_page')))],
