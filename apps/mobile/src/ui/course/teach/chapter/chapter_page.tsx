@@ -44,26 +44,26 @@ function Actions({ node, bloc, children }: { node: ChapterEntity; bloc: ChapterB
     if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) bloc.add(new DeleteEvent(node.courseChapter?.id ?? ''));
   };
   return (
-    <SwipeAction
-      ref={ref}
-      closeOnAction
-      rightActions={[
-        { key: 'insert', text: '插入', color: '#518BFF', onClick: () => void insert() },
-        { key: 'rename', text: '重命名', color: '#FF9800', onClick: () => void rename() },
-        { key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() },
-      ]}
+    <div
+      data-testid="ch-row"
+      data-name={name}
+      onKeyDown={(e) => {
+        if (e.key === 'ArrowLeft') ref.current?.show('right');
+        if (e.key === 'ArrowRight' || e.key === 'Escape') ref.current?.close();
+      }}
     >
-      <div
-        data-testid="ch-row"
-        data-name={name}
-        onKeyDown={(e) => {
-          if (e.key === 'ArrowLeft') ref.current?.show('right');
-          if (e.key === 'ArrowRight' || e.key === 'Escape') ref.current?.close();
-        }}
+      <SwipeAction
+        ref={ref}
+        closeOnAction
+        rightActions={[
+          { key: 'insert', text: '插入', color: '#518BFF', onClick: () => void insert() },
+          { key: 'rename', text: '重命名', color: '#FF9800', onClick: () => void rename() },
+          { key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() },
+        ]}
       >
         {children}
-      </div>
-    </SwipeAction>
+      </SwipeAction>
+    </div>
   );
 }
 
