@@ -23,8 +23,8 @@ export class GetCourseRouter implements GetRouterProvider {
       { name: '/course/teach/admin', page: lazyPage(() => import('./teach/admin/admin_page')) },
       { name: '/course/teach/task', page: lazyPage(() => import('./teach/task/task_list_page')) },
       { name: '/course/teach/exam', page: lazyPage(() => import('./teach/exam/exam_list_page')) },
-      { name: '/course/teach/plan', page: NoPage },
-      { name: '/course/data', page: NoPage },
+      { name: '/course/teach/plan', page: lazyPage(() => import('./teach/plan/plan_page')) },
+      { name: '/course/data', page: lazyPage(() => import('./teach/data/course_data_page')) },
       { name: '/course/notify', page: lazyPage(() => import('./teach/active/notify_list_page')) },
     ];
   }
