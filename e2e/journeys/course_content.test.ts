@@ -1,7 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
+import { filler } from '../media_fixtures';
 import { journey, publishRelease, settled, signInWithCode, until } from '../support';
+
+const COURSE = '1730000000000000561';
 
 async function openCourse(page: Page): Promise<void> {
   await page.getByText('zov', { exact: true }).click();
@@ -168,4 +172,110 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await shot('chapter-active');
     await page.goBack();
     await info.waitFor();
+  }));
+
+test('a teacher casts the chapters, then keeps the course materials (a folder, an upload with progress, a rename, a download) and opens a lesson plan', () =>
+  journey('course-content-materials', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const storage = storageState(p);
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await openCourse(page);
+    const home = page.getByTestId('teacher-course');
+
+    // the classroom display joins by the screen code; the chapter pages drive it
+    await home.getByRole('button', { name: '一键投屏' }).click();
+    await page.getByText('投屏码', { exact: true }).click();
+    await until(() => !!p.screens.cast()?.open, 'the phone on the cast');
+    const cast = p.screens.cast()!;
+    const display = await page.context().newPage();
+    await display.goto(new URL('/screen.html', platform.url).toString());
+    await display.getByLabel('请输入手机上的投屏码').fill(cast.code);
+    await display.getByRole('button', { name: '连接' }).click();
+    await display.getByRole('status').filter({ hasText: '已连接' }).waitFor();
+    await display.close();
+    await home.getByRole('button', { name: '关闭投屏' }).waitFor();
+    const commands = () => cast.commands().map((f) => JSON.parse(f) as { active: string; params?: Record<string, unknown> });
+    const sentSince = (n: number) => commands().slice(n).map((c) => [c.active, c.params?.courseId ?? c.params?.contentIndex ?? c.params?.materialUrl ?? null]);
+    const start = commands().length;
+    await home.getByTestId('cp-tool-grid').getByText('章节').click();
+    const tree = page.getByTestId('ch-page');
+    await tree.locator('[data-testid="ch-row"][data-name="心肺复苏"] .ch-node').click();
+    const info = page.getByTestId('ch-info');
+    await info.getByRole('tab', { name: '课后练习' }).click();
+    await page.goBack();
+    await tree.waitFor();
+    await page.goBack();
+    await until(() => commands().length >= start + 5, 'the chapter commands');
+    assert.deepEqual(sentSince(start), [
+      ['chapter', COURSE],
+      ['chapterInfo', 0],
+      ['chapterInfo', 2],
+      ['chapterInfoClose', null],
+      ['back', null],
+    ]);
+    assert.deepEqual(commands()[start + 1].params, { id: '1770000000000001002', chapterId: 'CJ02', contentIndex: 0, userId: '1700000000000000202', institutionId: '1690000000000000101' });
+
+    // materials: a folder, opened empty, then a slowed upload with its progress
+    await home.getByTestId('cp-tool-grid').getByText('更多').click();
+    await page.getByText('资料', { exact: true }).click();
+    const root = page.getByTestId('course-data');
+    const material = (name: string) => root.locator(`[data-testid="dt-material"][data-name="${name}"]`);
+    await material('急救知识手册').getByText('2.0K').waitFor();
+    await root.getByRole('button', { name: '添加资料' }).click();
+    await page.getByRole('menuitem', { name: '文件夹' }).click();
+    await typeName(page, '课件');
+    await material('课件').waitFor();
+    await material('课件').click();
+    const folder = page.getByTestId('course-data').last();
+    await folder.getByText('暂无数据').waitFor();
+    storage.throttleBytesPerSecond = 512 * 1024;
+    const chooser = page.waitForEvent('filechooser');
+    await folder.getByRole('button', { name: '添加资料' }).click();
+    await page.getByRole('menuitem', { name: '文件', exact: true }).click();
+    await (await chooser).setFiles({ name: '心肺复苏讲义.pdf', mimeType: 'application/pdf', buffer: filler(2 * 1024 * 1024) });
+    const bar = folder.getByRole('progressbar', { name: '上传 心肺复苏讲义.pdf' });
+    await bar.and(folder.locator('[aria-valuenow]:not([aria-valuenow="0"])')).waitFor();
+    await settled(page);
+    await shot('material-upload');
+    storage.throttleBytesPerSecond = 0;
+    await folder.locator('[data-testid="dt-material"][data-name="心肺复苏讲义.pdf"]').waitFor({ timeout: 30_000 });
+    await bar.waitFor({ state: 'detached' });
+    const added = p.table('resource', 'materials').find((m) => m.materialName === '心肺复苏讲义.pdf')!;
+    assert.deepEqual([added.materialType, added.courseId, added.fileSize], ['2', COURSE, String(2 * 1024 * 1024)]);
+    assert.equal(added.parentId, p.table('resource', 'materials').find((m) => m.materialName === '课件')!.id);
+    await page.goBack();
+
+    // a rename by keyboard; the file without a viewer downloads once on its detail page
+    await material('急救知识手册').focus();
+    await page.keyboard.press('ArrowLeft');
+    await root.locator('[data-testid="dt-swipe"][data-name="急救知识手册"]').getByText('重命名').click();
+    await typeName(page, '急救手册');
+    await material('急救手册').waitFor();
+    await settled(page);
+    await shot('material-list');
+    await material('急救手册').click();
+    const detail = page.getByTestId('file-info');
+    await detail.getByText('readme.md').waitFor();
+    await detail.getByText('MD', { exact: true }).waitFor();
+    const download = page.waitForEvent('download');
+    await detail.getByRole('button', { name: '打开文件' }).click();
+    assert.equal((await download).suggestedFilename(), 'readme.md');
+    for (let i = 0; i < 4 && !(await home.isVisible()); i++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
+
+    // lesson plans: the list, a picture plan in the viewer, a plan without a viewer on its page
+    await home.getByTestId('cp-tool-grid').getByText('教案').click();
+    const plans = page.getByTestId('plan-page');
+    await plans.locator('[data-testid="plan-row"][data-name="急救资料包"]').waitFor();
+    assert.deepEqual(await plans.getByTestId('plan-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-name'))), ['急救护理教案', '心肺复苏流程图', '急救资料包']);
+    await settled(page);
+    await shot('plan-list');
+    await plans.locator('[data-testid="plan-row"][data-name="急救资料包"]').click();
+    await page.getByTestId('file-info').getByText('readme.md').waitFor();
+    const planDownload = page.waitForEvent('download');
+    await page.getByTestId('file-info').getByRole('button', { name: '打开文件' }).click();
+    assert.equal((await planDownload).suggestedFilename(), 'readme.md');
   }));
