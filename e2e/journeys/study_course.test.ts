@@ -54,7 +54,9 @@ test('a student opens a course, sees chapters with their locks and time window, 
 
     // an open section is recorded as passed and opened; back again, the next one is open
     await sections.filter({ hasText: '护理学的任务' }).click();
-    await topPage(page).getByText('页面不存在').first().waitFor();
+    // the chapter page, without the teacher's menu
+    await topPage(page).getByTestId('ch-info').locator('.q-appbar-title', { hasText: '护理学的任务' }).waitFor();
+    assert.equal(await topPage(page).getByRole('button', { name: '章节操作' }).count(), 0);
     assert.equal(adds(), 1);
     await back(page);
     await chapters.getByTestId('section-row').filter({ hasText: '体温测量' }).and(page.locator('[data-locked="false"]')).waitFor();

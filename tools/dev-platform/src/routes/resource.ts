@@ -58,8 +58,10 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // question types and materials
   s.post('/resource//resQuestionType/v1/list', () => okB(seed.questionTypes));
+  // without a name the course root (a material added there names no folder), with a name every material of the course
+  const atRoot = (m: Row) => m.parentId === '0' || m.parentId === undefined || m.parentId === null || m.parentId === '';
   s.post('/resource/resMaterialInfo/v1/appCourseList/', (c) =>
-    rows([...materials(), ...college('materials')].filter((m) => same(m.courseId, c.params.courseId) && m.parentId === '0' && String(m.materialName).includes(String(c.params.materialName ?? ''))), c),
+    rows([...materials(), ...college('materials')].filter((m) => same(m.courseId, c.params.courseId) && (c.params.materialName ? String(m.materialName).includes(String(c.params.materialName)) : atRoot(m))), c),
   );
   s.get('/resource//resMaterialInfo/v1/folderMaterialList', (c) => rows(materials().filter((m) => same(m.courseId, c.params.courseId) && same(m.parentId, c.params.id)), c));
   s.post('/resource//resMaterialInfo/v1/add', (c) => {

@@ -65,7 +65,7 @@ const checkGroups: Result<QuestionGroups<QuestionResultEntity>> = (p) => {
 /** A material's JSON form as query entries: its course, and `materialType` "1" for a folder, else "2". */
 function materialQuery(a: Record<string, unknown>): Record<string, unknown> {
   const m = a.entity as MaterialEntity;
-  return { ...m.toJson(), courseId: a.courseId, materialType: m.materialType === '文件夹' ? '1' : '2' };
+  return { ...m.toJson(), courseId: a.courseId, materialType: m.materialType === '文件夹' || m.materialType === '1' ? '1' : '2' };
 }
 
 /** An answer's JSON form without the homework it answers; no entity, no body. */

@@ -16,8 +16,8 @@ import { NoPage } from '../common/no_page';
  * query parameters into the page's arguments (named like the parameters).
  */
 const routes: Array<[path: string, handler: RouteHandler]> = [
-  ['/course/teach/chapter/sort', pathRoute(NoPage)],
-  ['/course/teach/chapter/editProcess', pathRoute(NoPage)],
+  ['/course/teach/chapter/sort', pathRoute(lazyPage(() => import('./teach/chapter/chapter_sort_page')))],
+  ['/course/teach/chapter/editProcess', pathRoute(lazyPage(() => import('./teach/chapter/chapter_edit_process_page')))],
   ['/course/teach/message/list', pathRoute(lazyPage(() => import('./teach/active/teach_message_list_page')), (a) => ({ messageType: a.int('messageType') }))],
   ['/course/teach/class', pathRoute(lazyPage(() => import('./teach/class/class_page')))],
   ['/course/teach/class/group', pathRoute(lazyPage(() => import('./teach/class/group/group_list_page')))],
@@ -33,7 +33,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/permisstion', pathRoute(lazyPage(() => import('./teach/admin/permisstion_page')))],
   ['/course/teach/boutique', pathRoute(lazyPage(() => import('./teach/more/boutique_page')), (a) => ({ data: a.course('data') }))],
   ['/course/teach/boutique/history', pathRoute(lazyPage(() => import('./teach/more/boutique_history_page')))],
-  ['/course/teach/plan/info', pathRoute(NoPage, (a) => ({ data: a.optEntity('data', PlanEntity, { emptyIsAbsent: true }) }))],
+  ['/course/teach/plan/info', pathRoute(lazyPage(() => import('./teach/plan/plan_info_page')), (a) => ({ data: a.optEntity('data', PlanEntity, { emptyIsAbsent: true }) }))],
   ['/course/teach/more', pathRoute(lazyPage(() => import('./teach/more/more_page')))],
   ['/course/teach/task/class', pathRoute(NoPage, (a) => ({ releaseId: a.text('releaseId') }))],
   ['/course/teach/task/class/info', pathRoute(NoPage, (a) => ({ releaseId: a.text('releaseId'), classId: a.text('classId') }))],
@@ -51,7 +51,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/teach/exam/class', pathRoute(NoPage, (a) => ({ releaseId: a.text('releaseId') }))],
   ['/course/teach/exam/class/info', pathRoute(NoPage, (a) => ({ releaseId: a.text('releaseId'), classId: a.text('classId') }))],
   ['/course/teach/exam/import', pathRoute(lazyPage(() => import('./teach/exam/exam_import_page')), (a) => ({ courseId: a.optText('courseId') }))],
-  ['/course/data/info', pathRoute(NoPage, (a) => ({ data: a.optEntity('data', MaterialEntity, { emptyIsAbsent: true }) }))],
+  ['/course/data/info', pathRoute(lazyPage(() => import('./teach/data/material_info_page')), (a) => ({ data: a.optEntity('data', MaterialEntity, { emptyIsAbsent: true }) }))],
   ['/course/studyNew', pathRoute(lazyPage(() => import('./study/study_course_new_page')), (a) => ({ data: a.course('data') }))],
   ['/course/study/active/list', pathRoute(lazyPage(() => import('./study/study_active_list_page')), (a) => ({ messageType: a.int('messageType') }))],
   ['/course/study/class', pathRoute(lazyPage(() => import('./study/student_class_page')), (a) => ({ classId: a.text('classId'), className: a.text('className'), courseId: a.text('courseId') }))],

@@ -1,11 +1,12 @@
 import { RefreshAction, RequestStatus } from '@qelso/common';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChapterEntity, CourseChapter } from '../../../../data/entity/chapter_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { nextStates } from '../../bloc_test_support';
-import { AddRecordEvent, ChapterBloc, ChapterState, LoadEvent, chapterLocks } from './chapter_bloc';
+import { AddPeerEvent, AddRecordEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, LoadEvent, RenameEvent, UpdateChapterEvent, chapterLocks } from './chapter_bloc';
+import { copyTree, createItemList, firstUnit, itemData2Chapter, moveRow } from './chapter_sort';
 
 const t = useCourseFixture();
 const n = (id: string, children: ChapterEntity[] = []) => Object.assign(new ChapterEntity(), { courseChapter: Object.assign(new CourseChapter(), { id }), children });
@@ -85,5 +86,77 @@ describe('the chapter tree state holder', () => {
     t.script('POST', '/course/courseIssueChapterRecord/v1/add', failB(500, '不在该班级'));
     const [after] = await nextStates(bloc, 1, new AddRecordEvent('CH06'), new LoadEvent());
     expect([after.passNum, open(after)]).toEqual([2, open(reloaded)]);
+  });
+
+  it('saves a rebuilt tree as one JSON text; a refused save keeps the old tree', async () => {
+    const own = Object.assign(new CourseInfoEntity(), { id: seed.course, issueType: 1 });
+    const bloc = new ChapterBloc(new ChapterState(own));
+    const [, loadedTree] = await nextStates(bloc, 2, new LoadEvent());
+    const tree = copyTree(loadedTree.list!);
+    const first = firstUnit(tree)!;
+    const rows = createItemList(tree);
+    // a chapter of the second unit dragged up onto a chapter of the first one: it joins the first unit before it
+    const moved = itemData2Chapter(first, moveRow(rows, first, 'CH08', 'CH03'));
+    const [saved] = await nextStates(bloc, 1, new UpdateChapterEvent(moved));
+    const body = JSON.parse(String(t.last().body && (t.last().body as Record<string, unknown>).chapterContent));
+    expect(body[0].children.map((n: { courseChapter: Record<string, unknown> }) => n.courseChapter)).toMatchObject([
+      { chapterId: 'CH02', chapterIndex: 0 },
+      { chapterId: 'CH08', parentId: 'CH01', chapterType: 2, chapterIndex: 1 },
+      { chapterId: 'CH03', chapterIndex: 2 },
+    ]);
+    expect(Object.keys(body[0].courseChapter)).toEqual(['id', 'chapterId', 'courseId', 'chapterName', 'chapterType', 'chapterContent', 'parentId', 'chapterIndex', 'createTime', 'modifyTime', 'deleted', 'isShow']);
+    expect(saved.list).toBe(moved);
+    const [reloaded] = await nextStates(bloc, 1, new LoadEvent());
+    expect(reloaded.list![0].children!.map((n) => n.courseChapter!.chapterId)).toEqual(['CH02', 'CH08', 'CH03']);
+
+    t.script('PUT', '/course/courseChapter/v2/updateAll', failB(500, '保存失败'));
+    const [kept] = await nextStates(bloc, 1, new UpdateChapterEvent([]));
+    expect(kept.list).toBe(reloaded.list);
+  });
+
+  it('changes go one by one, each success followed by a reload; a refused change reloads nothing', async () => {
+    const own = Object.assign(new CourseInfoEntity(), { id: seed.course, issueType: 1 });
+    const bloc = new ChapterBloc(new ChapterState(own));
+    const [, first] = await nextStates(bloc, 2, new LoadEvent());
+    const names = (s: ChapterState) => s.list!.flatMap((u) => [u.courseChapter!.chapterName, ...(u.children ?? []).map((c) => c.courseChapter!.chapterName)]);
+    const unit = first.list![0];
+    const chapter = unit.children![0];
+    t.fx.f.dev.platform.received.length = 0;
+    // rename then delete: both requests first, then both reloads
+    const [, second] = await nextStates(bloc, 2, new RenameEvent(chapter, '护理学的起源'), new DeleteEvent(unit.children![1].courseChapter!.id!));
+    expect(t.received().map((r) => `${r.method} ${r.url.split('?')[0]}`)).toEqual([
+      'PUT /course/courseChapter/v2/update',
+      `DELETE /course/courseChapter/v2/delete/${unit.children![1].courseChapter!.id}`,
+      'GET /course/courseChapter/v2/listAll/',
+      'GET /course/courseChapter/v2/listAll/',
+    ]);
+    expect(names(second)).toContain('护理学的起源');
+    expect(names(second)).not.toContain(unit.children![1].courseChapter!.chapterName);
+
+    const [added] = await nextStates(bloc, 1, new AddSubEvent(second.list!.at(-1)!, '新的一节'), new AddPeerEvent(second.list![0], '新的单元'));
+    const [both] = await nextStates(bloc, 1);
+    expect([names(added).includes('新的一节'), both.list!.some((u) => u.courseChapter!.chapterName === '新的单元')]).toEqual([true, true]);
+
+    t.fx.f.dev.platform.received.length = 0;
+    t.script('PUT', '/course/courseChapter/v2/update', failB(500, '名称重复'));
+    bloc.add(new RenameEvent(chapter, '重名'));
+    await vi.waitFor(() => expect(t.received().length).toBe(1));
+    bloc.add(new LoadEvent());
+    await nextStates(bloc, 1);
+    expect(t.received().map((r) => r.method)).toEqual(['PUT', 'GET']);
+  });
+
+  it('reading a chapter already passed again opens nothing new', async () => {
+    await t.switchTo(student01);
+    const own = Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1, issueType: 3 });
+    const bloc = new ChapterBloc(new ChapterState(own));
+    const [, first] = await nextStates(bloc, 2, new LoadEvent());
+    expect(first.passNum).toBeGreaterThan(0);
+    // the first chapter, passed already: recorded, the count stays
+    bloc.add(new AddRecordEvent('CH02'));
+    bloc.add(new LoadEvent());
+    const [after] = await nextStates(bloc, 1);
+    expect(t.received().filter((r) => r.url.includes('courseIssueChapterRecord/v1/add')).length).toBe(1);
+    expect(after.passNum).toBe(first.passNum);
   });
 });

@@ -59,16 +59,94 @@ export class AddRecordEvent extends ChapterEvent {
   }
 }
 
+/** Creates the first chapters of a course without any. */
+export class InitChapterEvent extends ChapterEvent {}
+
+/** Adds a chapter named `name` beside `chapter`. */
+export class AddPeerEvent extends ChapterEvent {
+  constructor(
+    readonly chapter: ChapterEntity,
+    readonly name: string,
+  ) {
+    super();
+  }
+}
+
+/** Adds a chapter named `name` below `chapter`. */
+export class AddSubEvent extends AddPeerEvent {}
+
+/** Renames `chapter` to `name`. */
+export class RenameEvent extends AddPeerEvent {}
+
+/** Deletes the chapter of record id `id`. */
+export class DeleteEvent extends ChapterEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+/** Saves a rebuilt tree; on success it becomes the tree shown. */
+export class UpdateChapterEvent extends ChapterEvent {
+  constructor(readonly list: ChapterEntity[]) {
+    super();
+  }
+}
+
+/** Sets the passed count and the locks that follow from it. */
+export class RefreshLockEvent extends ChapterEvent {
+  constructor(readonly passNum: number) {
+    super();
+  }
+}
+
 /** The chapter tree of the classic course area. */
 export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
   constructor(state: ChapterState) {
     super(state);
-    this.on(LoadEvent, (_e, emit) => this.load(emit), { sequential: true });
-    this.on(AddRecordEvent, (e, emit) => this.addRecord(e, emit), { sequential: true });
+    const seq = { sequential: true };
+    this.on(LoadEvent, (_e, emit) => this.load(emit), seq);
+    this.on(AddRecordEvent, (e) => this.addRecord(e), seq);
+    this.on(RefreshLockEvent, (e, emit) => emit(this.state.copyWith({ passNum: e.passNum, lockMap: chapterLocks(this.state.list ?? [], e.passNum) })), seq);
+    this.on(InitChapterEvent, () => this.change(() => CourseApi.chapterInit(this.state.course.courseId ?? '')), seq);
+    // Subclasses first: each is also an AddPeerEvent.
+    this.on(AddSubEvent, (e) => this.change(() => CourseApi.chapterAddSub(this.courseId, e.chapter.courseChapter?.id ?? '', e.name)), seq);
+    this.on(RenameEvent, (e) => this.change(() => CourseApi.chapterUpdateName(this.courseId, e.chapter.courseChapter?.id ?? '', e.name)), seq);
+    this.on(AddPeerEvent, (e) => this.change(() => CourseApi.chapterAddPeer(this.courseId, e.chapter.courseChapter?.id ?? '', e.name)), seq);
+    this.on(DeleteEvent, (e) => this.change(() => CourseApi.chapterDelete(this.courseId, e.id)), seq);
+    this.on(UpdateChapterEvent, (e, emit) => this.updateAll(e.list, emit), seq);
   }
 
-  private async addRecord(e: AddRecordEvent, emit: (s: ChapterState) => void): Promise<void> {
+  private get courseId(): string {
+    return this.state.course.id ?? '';
+  }
+
+  /** A change on the service; a reload follows only when it succeeded. */
+  private async change(request: () => Promise<unknown>): Promise<void> {
+    try {
+      await request();
+    } catch (e) {
+      Log.e(e);
+      return;
+    }
+    this.add(new LoadEvent());
+  }
+
+  private async updateAll(list: ChapterEntity[], emit: (s: ChapterState) => void): Promise<void> {
+    const copy = this.state.copyWith({});
+    try {
+      await CourseApi.chapterUpdateAll(this.courseId, list);
+      emit(copy.copyWith({ list, status: list.length ? RequestStatus.success : RequestStatus.noData }));
+    } catch (e) {
+      Log.e(e);
+      emit(copy);
+    }
+  }
+
+  private async addRecord(e: AddRecordEvent): Promise<void> {
     const course = this.state.course;
+    // A chapter already passed (before the frontier) opens nothing new when read again.
+    const at = chapterLeaves(this.state.list ?? []).findIndex((n) => n.courseChapter?.chapterId === e.chapterId);
+    const raises = at < 0 || at >= this.state.passNum;
     try {
       await CourseApi.chapterIssueAdd(course.classId ?? '', course.id ?? '', e.chapterId);
     } catch (err) {
@@ -76,8 +154,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       Log.w('闯关记录失败 ' + String(err));
       return;
     }
-    const passNum = this.state.passNum + 1;
-    emit(this.state.copyWith({ passNum, lockMap: chapterLocks(this.state.list ?? [], passNum) }));
+    if (raises) this.add(new RefreshLockEvent(this.state.passNum + 1));
   }
 
   private async load(emit: (s: ChapterState) => void): Promise<void> {

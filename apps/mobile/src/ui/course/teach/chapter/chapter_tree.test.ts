@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChapterEntity, CourseChapter } from '../../../../data/entity/chapter_entity';
 import '../../../../generated/json/json_convert';
-import { chapterIndent, chapterOrdinal, isChapterGroup } from './chapter_tree';
+import { chapterIndent, chapterOrdinal, isChapterGroup, searchChapters } from './chapter_tree';
 
 const node = (parentId: string, children?: ChapterEntity[]) => Object.assign(new ChapterEntity(), { courseChapter: Object.assign(new CourseChapter(), { parentId }), children });
 
@@ -15,5 +15,19 @@ describe('the college chapter tree', () => {
     ['a third-level leaf', node('y', []), [1, 0, 4], false, 32, '2.1.5'],
   ])('%s: group %j, indent %j, ordinal %j', (_n, n, path, group, indent, ordinal) => {
     expect([isChapterGroup(n), chapterIndent(n, path), chapterOrdinal(path)]).toEqual([group, indent, ordinal]);
+  });
+});
+
+const named = (chapterName: string, children: ChapterEntity[] = []) => Object.assign(new ChapterEntity(), { courseChapter: Object.assign(new CourseChapter(), { chapterName }), children });
+
+describe('searching the chapter tree', () => {
+  const tree = [named('护理概述', [named('护理的发展'), named('护理任务')]), named('空的护理单元'), named('技术', [named('生命', [named('体温测量 A')])])];
+  it.each([
+    ['a unit with children is walked, not listed', '护理', [['护理的发展', '1.1'], ['护理任务', '1.2'], ['空的护理单元', '2']]],
+    ['a single character, three levels down', 'A', [['体温测量 A', '3.1.1']]],
+    ['case matters', 'a', []],
+    ['no match', '无', []],
+  ])('%s', (_what, keyword, expected) => {
+    expect(searchChapters(tree, keyword).map((r) => [r.node.courseChapter!.chapterName, chapterOrdinal(r.indexList)])).toEqual(expected);
   });
 });

@@ -14,3 +14,18 @@ export function chapterOrdinal(path: readonly number[]): string {
 export function chapterIndent(node: ChapterEntity, path: readonly number[]): number {
   return 16 * (isChapterGroup(node) ? path.length : path.length - 1);
 }
+
+/** A search result: the node and its path from the top level. */
+export interface SearchData {
+  indexList: number[];
+  node: ChapterEntity;
+}
+
+/** Nodes without children whose name holds `keyword` (case-sensitive), in tree order; units with children are only walked. */
+export function searchChapters(tree: readonly ChapterEntity[], keyword: string, path: number[] = []): SearchData[] {
+  return tree.flatMap((node, i) => {
+    const at = [...path, i];
+    if (node.children?.length) return searchChapters(node.children, keyword, at);
+    return (node.courseChapter?.chapterName ?? '').includes(keyword) ? [{ indexList: at, node }] : [];
+  });
+}

@@ -1,6 +1,10 @@
 import { Bloc, Log, RequestStatus } from '@qelso/common';
-import type { MaterialEntity } from '../../../../data/entity/material_entity';
+import { MaterialEntity } from '../../../../data/entity/material_entity';
+import { UserManager } from '../../../../manager/user_manager';
 import { ResourceApi } from '../../../../net/api/resource_api';
+
+/** A folder: type "文件夹" or "1". */
+export const isFolder = (m: MaterialEntity | undefined): boolean => m?.materialType === '文件夹' || m?.materialType === '1';
 
 /** The materials of a course (or of one of its folders). */
 export class DataState {
@@ -8,15 +12,61 @@ export class DataState {
     readonly status?: RequestStatus,
     /** Absent until the first successful load. */
     readonly list?: MaterialEntity[],
+    /** The result of the last search. */
+    readonly searchList?: MaterialEntity[],
   ) {}
+
+  copyWith(v: { status?: RequestStatus; list?: MaterialEntity[]; searchList?: MaterialEntity[] }): DataState {
+    return new DataState(v.status ?? this.status, v.list ?? this.list, v.searchList ?? this.searchList);
+  }
 }
 
 export abstract class DataEvent {}
 
 /** Loads the course's top-level materials. */
 export class CourseDataListEvent extends DataEvent {}
+/** Loads the shown folder. */
+export class FolderDataListEvent extends DataEvent {}
+/** Searches every material of the course by name. */
+export class SearchEvent extends DataEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+/** Creates a folder in the shown folder. */
+export class AddDataEvent extends DataEvent {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+/** Renames a material to `name`; the list shows the new name only once the platform took it. */
+export class RenameDataEvent extends DataEvent {
+  constructor(
+    readonly material: MaterialEntity,
+    readonly name: string,
+  ) {
+    super();
+  }
+}
+export class DelDataEvent extends DataEvent {
+  constructor(readonly material: MaterialEntity) {
+    super();
+  }
+}
+/** A file uploaded into the shown folder, as the platform stored it. */
+export class AddFileEvent extends DataEvent {
+  constructor(readonly material: MaterialEntity) {
+    super();
+  }
+}
+/** Sets the status (the page shows its list area once a file is picked). */
+export class UpdateStatusEvent extends DataEvent {
+  constructor(readonly status: RequestStatus) {
+    super();
+  }
+}
 
-/** The course-materials state holder. */
+/** The course-materials state holder: one per materials page, that is per folder shown. */
 export class DataBloc extends Bloc<DataEvent, DataState> {
   constructor(
     /** The course's id. */
@@ -28,17 +78,85 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     readonly platform?: number,
   ) {
     super(new DataState());
-    this.on(CourseDataListEvent, (_e, emit) => this.loadCourse(emit), { sequential: true });
+    const seq = { sequential: true };
+    this.on(CourseDataListEvent, (_e, emit) => this.load(emit, () => ResourceApi.materialCourseList(this.courseId)), seq);
+    this.on(FolderDataListEvent, (_e, emit) => this.load(emit, () => ResourceApi.materialFolderList(this.courseId, this.material?.id ?? '', this.platform ?? 2)), seq);
+    this.on(SearchEvent, (e, emit) => this.search(e.text, emit), seq);
+    this.on(AddDataEvent, (e, emit) => this.addFolder(e.name, emit), seq);
+    this.on(RenameDataEvent, (e, emit) => this.rename(e, emit), seq);
+    this.on(DelDataEvent, (e, emit) => this.remove(e.material, emit), seq);
+    this.on(AddFileEvent, (e, emit) => emit(this.state.copyWith({ list: [e.material, ...(this.state.list ?? [])] })), seq);
+    this.on(UpdateStatusEvent, (e, emit) => emit(this.state.copyWith({ status: e.status })), seq);
   }
 
-  private async loadCourse(emit: (s: DataState) => void): Promise<void> {
-    if (!this.state.list) emit(new DataState(RequestStatus.loading));
+  private async load(emit: (s: DataState) => void, request: () => Promise<MaterialEntity[]>): Promise<void> {
+    if (!this.state.list) emit(new DataState(RequestStatus.loading, undefined, this.state.searchList));
     try {
-      const list = await ResourceApi.materialCourseList(this.courseId);
-      emit(new DataState(list.length ? RequestStatus.success : RequestStatus.noData, list));
+      const list = await request();
+      emit(this.state.copyWith({ status: list.length ? RequestStatus.success : RequestStatus.noData, list }));
     } catch (e) {
       Log.e(e);
-      emit(new DataState(this.state.list ? this.state.status : RequestStatus.error, this.state.list));
+      // A list already shown stays as it was.
+      emit(this.state.copyWith({ status: this.state.list ? this.state.status : RequestStatus.error }));
     }
+  }
+
+  private async search(text: string, emit: (s: DataState) => void): Promise<void> {
+    try {
+      const searchList = await ResourceApi.materialCourseList(this.courseId, { materialName: text });
+      emit(this.state.copyWith({ searchList }));
+    } catch (e) {
+      Log.e(e);
+      emit(this.state.copyWith({}));
+    }
+  }
+
+  private async addFolder(name: string, emit: (s: DataState) => void): Promise<void> {
+    const s = UserManager.sessionIds();
+    const folder = Object.assign(new MaterialEntity(), {
+      materialName: name,
+      materialType: '1',
+      parentId: this.material?.id,
+      // Written as the text "null": a folder has no size.
+      fileSize: 'null',
+      platform: 2,
+      userId: s.userId,
+      institutionId: s.institutionId,
+      courseId: this.courseId,
+    });
+    try {
+      const made = await ResourceApi.materialAdd(this.courseId, folder);
+      const status = this.state.status === RequestStatus.noData || this.state.status === undefined ? RequestStatus.success : this.state.status;
+      emit(this.state.copyWith({ status, list: [made, ...(this.state.list ?? [])] }));
+    } catch (e) {
+      Log.e(e);
+      emit(this.state.copyWith({}));
+    }
+  }
+
+  private async rename(e: RenameDataEvent, emit: (s: DataState) => void): Promise<void> {
+    const renamed = Object.assign(new MaterialEntity(), e.material, { materialName: e.name });
+    try {
+      await ResourceApi.materialUpdate(this.courseId, this.courseId, renamed);
+    } catch (err) {
+      // Not renamed: the old name stays on screen.
+      Log.e(err);
+      emit(this.state.copyWith({}));
+      return;
+    }
+    const swap = (l?: MaterialEntity[]) => l?.map((m) => (m === e.material ? renamed : m));
+    emit(new DataState(this.state.status, swap(this.state.list), swap(this.state.searchList)));
+  }
+
+  private async remove(material: MaterialEntity, emit: (s: DataState) => void): Promise<void> {
+    try {
+      await ResourceApi.materialDel(this.courseId, material.id ?? '');
+    } catch (e) {
+      Log.e(e);
+      emit(this.state.copyWith({}));
+      return;
+    }
+    const list = (this.state.list ?? []).filter((m) => m !== material);
+    emit(this.state.copyWith({ list, status: list.length ? this.state.status : RequestStatus.noData }));
   }
 }

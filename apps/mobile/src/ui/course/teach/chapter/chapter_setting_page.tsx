@@ -1,0 +1,122 @@
+import { CustomDateUtils, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
+import { CourseIssueEntity } from '../../../../data/entity/course_issue_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { FRadio } from '../../../../widget/f_radio';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { RoundButton } from '../../../../widget/round_button';
+import { showCustomDatePicker } from '../../../../widget/show_picker';
+import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import './chapter.css';
+
+const MODES: [number, string][] = [
+  [1, '开放'],
+  [2, '定时开放'],
+  [3, '闯关模式试读'],
+  [4, '隐藏'],
+];
+
+/** `/course/teach/chapter/setting`: how the chapters open to each class of the course. */
+export const ChapterSettingPage = observer(function ChapterSettingPage() {
+  const [home] = useState(() => Get.find(TeacherCourseLogic));
+  const course = home.courseValue;
+  const classes: ClassInfoEntity[] = course.classInfos ?? [];
+  const [selected, setSelected] = useState<ClassInfoEntity | undefined>(classes[0]);
+  const [issue, setIssue] = useState<CourseIssueEntity | undefined>(undefined);
+  const [, redraw] = useState(0);
+  const latest = useRef(0);
+  const saving = useRef(false);
+  const getIssueDetail = async (classId: string) => {
+    const ask = ++latest.current;
+    try {
+      const got = await CourseApi.courseIssueDetail(classId, course.id ?? '');
+      // Only the answer for the class chosen last is shown.
+      if (ask === latest.current && got) setIssue(Object.assign(new CourseIssueEntity(), got));
+    } catch (e) {
+      Log.e(e);
+    }
+  };
+  useEffect(() => {
+    if (selected?.id) void getIssueDetail(selected.id);
+  }, []);
+  const edit = (change: Partial<CourseIssueEntity>) => {
+    if (!issue) return;
+    Object.assign(issue, change);
+    redraw((n) => n + 1);
+  };
+  const pick = (field: 'startTime' | 'endTime') => void showCustomDatePicker((d) => edit({ [field]: CustomDateUtils.formatDate(d) }));
+  const updateIssue = async () => {
+    if (!issue || saving.current) return;
+    saving.current = true;
+    try {
+      await CourseApi.courseIssueUpdate(issue.id ?? '', issue.issueType ?? 1, issue.startTime ?? '', issue.endTime ?? '');
+      ToastUtils.showToast('保存成功');
+      rootNavigator.pop();
+    } catch (e) {
+      Log.e(e);
+    } finally {
+      saving.current = false;
+    }
+  };
+  const timeRow = (label: string, field: 'startTime' | 'endTime') => (
+    <div className="ch-time-row">
+      <span>{label}</span>
+      <button type="button" className="ch-time-value" aria-label={label} onClick={() => pick(field)}>
+        {issue?.[field] ? CustomDateUtils.formatDateByString(issue[field]) : '请选择时间'}
+      </button>
+      <ImageAsset name="ic_arrow_right" width={16} height={16} />
+    </div>
+  );
+  return (
+    <div className="q-scaffold ch-page" data-testid="ch-setting">
+      <CustomAppBar title="章节模式设置" />
+      <div className="q-scaffold-body ch-body">
+        <label className="ch-setting-row">
+          <span>选择班级</span>
+          <select
+            aria-label="选择班级"
+            value={selected?.id ?? ''}
+            onChange={(e) => {
+              const k = classes.find((c) => c.id === e.target.value);
+              setSelected(k);
+              if (k?.id) void getIssueDetail(k.id);
+            }}
+          >
+            {classes.map((k) => (
+              <option key={k.id} value={k.id}>
+                {k.className}
+              </option>
+            ))}
+          </select>
+        </label>
+        {issue ? (
+          <div style={{ borderTop: '0.5px solid #eee' }}>
+            {MODES.map(([type, text]) => (
+              <div key={type}>
+                <div className="ch-radio" role="radio" aria-checked={issue.issueType === type} tabIndex={0} onClick={() => edit({ issueType: type })} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && edit({ issueType: type })}>
+                  <FRadio value={type} groupValue={issue.issueType} onChanged={() => edit({ issueType: type })} padding={0} />
+                  <span>{text}</span>
+                </div>
+                {type === 2 && issue.issueType === 2 ? (
+                  <>
+                    <div className="ch-time-caption">课程开放时间</div>
+                    {timeRow('开始时间', 'startTime')}
+                    {timeRow('结束时间', 'endTime')}
+                  </>
+                ) : null}
+              </div>
+            ))}
+          </div>
+        ) : null}
+        <div className="ch-save">
+          <RoundButton text="保存" onPressed={() => void updateIssue()} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default ChapterSettingPage;
