@@ -105,3 +105,4 @@ export * from './base/app_lifecycle';
 export * from './utils/storage_space';
 export * from './utils/file_download';
 export * from './utils/system_share';
+export * from './utils/gallery_saver';

@@ -15,6 +15,26 @@ export function register(app: FastifyInstance, p: Platform): void {
   const userOf = (c: Call) => p.user(c.account!.account)!;
   const keyed = (name: string) => seed[name] as Record<string, unknown>;
   const root = '/newmegagame/';
+  const contestSeed = p.seed.megagame_contest as Row;
+  const questions = contestSeed.questions as Record<string, Row>;
+  const contestQuestion = (questionId: unknown) => questions[String(questionId)] ?? null;
+  /** The seeded question a saved answer item names by its answer record id (`id`). */
+  const contestQuestionOf = (id: unknown) => Object.values(questions).find((q) => same(q.id, id));
+  /** Answers saved per answer record and question. */
+  const answered = new Map<string, Row>();
+  const serverNow = () => Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs;
+  /** Whether the first stage of the categories is open by the platform's clock. */
+  const stageOpen = (megaId: unknown, cates: unknown) => {
+    const type = String(cates ?? '').split(',')[0];
+    const stage = (seed.processes as Row[]).find((x) => same(x.megaId, megaId) && same(x.examType, 2) && same(x.type, type));
+    if (!stage) return true;
+    const t = (v: unknown) => new Date(String(v).replace(' ', 'T')).getTime();
+    const now = serverNow();
+    return t(stage.startTime) < now && now < t(stage.endTime);
+  };
+  /** A question type that the contest has set to the computer. */
+  const pcOnly = (megaId: unknown, questionType: unknown) =>
+    (contestSeed.clientSettings as Row[]).some((x) => same(x.mId, megaId) && same(x.examType, 2) && same(x.questionType, questionType) && same(x.clientCtl, 1));
 
   // contests
   s.get(`${root}megagameInfo/v1/getMegagaByCourseId`, (c) =>
@@ -56,12 +76,19 @@ export function register(app: FastifyInstance, p: Platform): void {
   const issue = (c: Call) => (c.params.userId !== undefined && !same(c.params.userId, userOf(c).id) ? failA(500, '用户不一致') : okA(randomUUID()));
   s.post(`${root}exerciseSheetRecord/exercise/issue`, issue);
   s.post(`${root}exerciseSheetRecord/mock/issue`, issue);
-  s.post(`${root}business/testpaper/sheet/record/exam/issue`, issue);
-  s.get(`${root}business/testpaper/sheet/question/record/question/detail`, (c) => okA(keyed('questionRecords')[`${c.params.recordId}:${c.params.questionId}`] ?? null));
+  s.post(`${root}business/testpaper/sheet/record/exam/issue`, (c) => (stageOpen(c.params.megaId, c.params.cates) ? issue(c) : failA(500, '不在答题时间范围')));
+  s.get(`${root}business/testpaper/sheet/question/record/question/detail`, (c) => {
+    const key = `${c.params.recordId}:${c.params.questionId}`;
+    return okA(keyed('questionRecords')[key] ?? answered.get(key) ?? contestQuestion(c.params.questionId));
+  });
   const answer = (c: Call) => {
     const body = c.json;
     if (!Array.isArray(body) || body.length !== 1 || !isMap(body[0]) || !Array.isArray(body[0].answerList)) return failA(500, '答案格式错误');
-    return same(body[0].userId, userOf(c).id) ? okA(null) : failA(500, '用户不一致');
+    if (!same(body[0].userId, userOf(c).id)) return failA(500, '用户不一致');
+    if (pcOnly(body[0].megaId, body[0].questionType)) return failA(500, '请在电脑端参加比赛');
+    const q = contestQuestionOf(body[0].questionId);
+    if (q) answered.set(`${body[0].recordId}:${q.questionId}`, { ...q, answerList: body[0].answerList });
+    return okA(null);
   };
   s.post(`${root}megagameExerciseSheetAnswer`, answer);
   s.post(`${root}business/testpaper/sheet/answer`, answer);
