@@ -72,8 +72,16 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // the contestant's sheets: the practice twin and the contest twin
   s.get(`${root}exerciseSheet/v1/getExamList`, () => okA(seed.practiceSheets));
-  s.get(`${root}business/testpaper/sheet/v1/getExamList`, () => okA(seed.examSheets));
-  const issue = (c: Call) => (c.params.userId !== undefined && !same(c.params.userId, userOf(c).id) ? failA(500, '用户不一致') : okA(randomUUID()));
+  const examSheets = () => p.table('megagame', 'examSheets');
+  s.get(`${root}business/testpaper/sheet/v1/getExamList`, () => okA(examSheets()));
+  /** One answer record per user and sheet: issuing again gives the same record. */
+  const records = new Map<string, string>();
+  const recordOf = (c: Call) => {
+    const key = `${userOf(c).id}:${c.params.sheetId}:${c.req.url.split('?')[0]}`;
+    if (!records.has(key)) records.set(key, randomUUID());
+    return records.get(key)!;
+  };
+  const issue = (c: Call) => (c.params.userId !== undefined && !same(c.params.userId, userOf(c).id) ? failA(500, '用户不一致') : okA(recordOf(c)));
   s.post(`${root}exerciseSheetRecord/exercise/issue`, issue);
   s.post(`${root}exerciseSheetRecord/mock/issue`, issue);
   s.post(`${root}business/testpaper/sheet/record/exam/issue`, (c) => (stageOpen(c.params.megaId, c.params.cates) ? issue(c) : failA(500, '不在答题时间范围')));
@@ -93,7 +101,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post(`${root}megagameExerciseSheetAnswer`, answer);
   s.post(`${root}business/testpaper/sheet/answer`, answer);
   s.post(`${root}exerciseSheetRecord/submit`, () => okA(null));
-  s.post(`${root}business/testpaper/sheet/record/submit`, () => okA(null));
+  s.post(`${root}business/testpaper/sheet/record/submit`, (c) => {
+    const sheet = examSheets().find((x) => same(x.sheetId, c.params.sheetId));
+    if (sheet) sheet.finishStatus = String(sheet.finishStatus ?? '') + String(c.params.finishStatus ?? '');
+    return okA(null);
+  });
 
   // drawing, drawn numbers, resits
   s.get(`${root}megaLots/v1/userLots`, (c) => okA(keyed('lots')[String(c.params.releaseId)] ?? null));

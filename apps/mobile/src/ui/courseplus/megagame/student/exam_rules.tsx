@@ -1,4 +1,5 @@
 import { CustomDateUtils } from '@qelso/common';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 /** The contest rules shown in both waiting dialogs. */
 export const EXAM_RULES: readonly string[] = [
@@ -14,7 +15,7 @@ export const EXAM_RULES: readonly string[] = [
 ];
 
 /** The head of a waiting dialog: the title plate, the countdown, the exam time and the rules. */
-export function WaitDialogFrame({ title, countdown, start, end, children, onClose }: { title: string; countdown: React.ReactNode; start: number; end: number; children?: React.ReactNode; onClose: () => void }) {
+export function WaitDialogFrame({ title, countdown, start, end, children, onClose, large }: { title: string; countdown: React.ReactNode; start: number; end: number; children?: React.ReactNode; onClose: () => void; large?: boolean }) {
   return (
     <div className="mg-wait">
       <div className="mg-wait-card">
@@ -24,7 +25,7 @@ export function WaitDialogFrame({ title, countdown, start, end, children, onClos
           距离比赛时间还剩
           <i />
         </div>
-        <div className="mg-clock" aria-hidden="true">⏰</div>
+        <ImageAsset name="ic_megagame_9" width={large ? 138 : 82.8} height={large ? 167.5 : 100.5} />
         {countdown}
         <div className="mg-wait-time">
           考试时间：{CustomDateUtils.formatDate(new Date(start))} ～{CustomDateUtils.formatDate(new Date(end))}

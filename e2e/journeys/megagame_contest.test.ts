@@ -1,0 +1,143 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { okA } from '../../tools/dev-platform/src/envelope';
+import { bandsPng } from '../media_fixtures';
+import { journey, publishRelease, settled, signInWithCode, toLogin, topPage, until } from '../support';
+
+/** The contest day's local time the platform and the browser clock start at. */
+const START = new Date('2024-05-01T09:30:00');
+
+test('a teacher opens a course contest from the list: the hub replaces the list and guards its entries', () =>
+  journey('megagame-teacher', async ({ page, platform, shot }) => {
+    publishRelease(platform);
+    const toast = page.locator('.q-toast');
+    await signInWithCode(page, platform.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    const home = page.getByTestId('teacher-course');
+    await home.getByTestId('cp-tool-grid').getByText('学前大赛').click();
+    const list = page.getByTestId('megagame-list');
+    await list.getByText('选择大赛').waitFor();
+    assert.deepEqual(await list.locator('.mg-row').allInnerTexts(), ['育婴员技能大赛', '婴儿护理模拟赛']);
+    await list.getByRole('button', { name: '育婴员技能大赛' }).click();
+    const hub = page.getByTestId('megagame-hub');
+    await hub.locator('.q-appbar-title').filter({ hasText: '育婴员技能大赛' }).waitFor();
+    // forty contestants and no role names
+    await toast.filter({ hasText: '考生数量与选手编号数量不匹配' }).waitFor();
+    await settled(page);
+    await shot('megagame-hub');
+    assert.equal(await page.locator('[data-route="/teacher/megagame/list"]').count(), 0);
+    await hub.getByRole('button', { name: '比赛', exact: true }).click();
+    await topPage(page).getByText('页面不存在').first().waitFor();
+    await page.goBack();
+    await page.goBack();
+    await home.waitFor();
+  }));
+
+test('a contestant enters the exam home after sign-in, answers with a photo, waits for a stage, and is stopped by the time-out', () =>
+  journey('megagame-student', async ({ page, platform, context, shot }) => {
+    const p = platform.platform;
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    await context.grantPermissions(['camera']);
+    (p.seed.system as { clockOffsetMs: number }).clockOffsetMs = START.getTime() - Date.now();
+    await page.clock.install({ time: START });
+    await page.reload();
+    publishRelease(platform);
+    p.answer('POST', '/newmegagame/signUpInfo/v1/appLoginInfo', okA([{ courseId: '1730000000000000509', megaId: 'mg3', megaName: '学前教育技能大赛', classId: '1740000000000000609', examType: 2 }]));
+    // the sign-in ends on the exam home, over the main page
+    await toLogin(page);
+    const login = page.getByTestId('login-pass');
+    await login.getByPlaceholder('请输入账号或者手机号').fill('student01');
+    await login.getByPlaceholder('请输入密码').fill('Stu@2024a');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await until(() => p.sms.length > 0, 'the SMS code');
+    await login.getByPlaceholder('请输入验证码').fill(p.sms.at(-1)!.code);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+
+    // the main page opens the running contest's exam home
+    const home = page.getByTestId('megagame-exam-info');
+    await home.locator('.q-appbar-title').filter({ hasText: '学前教育技能大赛' }).waitFor();
+    const card = (name: string) => home.locator(`[data-testid="mg-exam-card"][data-name="${name}"]`);
+    await card('材料分析').waitFor();
+    assert.deepEqual(await home.locator('[data-testid="mg-exam-card"]').evaluateAll((l) => l.map((e) => e.getAttribute('data-name'))), ['职业素养', '材料分析', '视频分析', '片段教学']);
+    assert.match(await card('材料分析').innerText(), /开始时间：2024-05-01 09:00\s+结束时间：2024-05-01 10:00/);
+    await settled(page);
+    await shot('megagame-exam-home');
+    await card('职业素养').click();
+    await page.locator('.q-toast').filter({ hasText: '请在电脑端参加比赛' }).waitFor();
+
+    // a photo answer: issued under the stage's number, taken, uploaded and submitted
+    await card('材料分析').click();
+    const q = page.getByTestId('megagame-drawing-question');
+    await q.getByTestId('mg-question-title').getByText('第12套试题').waitFor();
+    const issue = new URLSearchParams(sent('/newmegagame/business/testpaper/sheet/record/exam/issue')[0].url.split('?')[1]);
+    assert.deepEqual([issue.get('cates'), issue.get('megaNos')], ['2', '12']);
+    await q.getByRole('button', { name: '提交', exact: true }).click();
+    await page.locator('.q-toast').filter({ hasText: '请上传材料分析' }).waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), q.getByRole('button', { name: '拍照', exact: true }).click()]);
+    await chooser.setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: bandsPng(800, 600) });
+    await q.getByTestId('mg-answer-photo').waitFor();
+    await settled(page);
+    await shot('megagame-photo-answer');
+    await q.getByRole('button', { name: '提交', exact: true }).click();
+    await page.locator('.q-toast').filter({ hasText: '提交成功' }).waitFor();
+    await card('材料分析').locator('.mg-badge').filter({ hasText: '已完成' }).waitFor();
+    const answer = sent('/newmegagame/business/testpaper/sheet/answer')[0].body as Array<{ cate: string; answerList: Array<{ accessory: string }> }>;
+    assert.equal(answer[0].cate, '2');
+    assert.match(answer[0].answerList[0].accessory, /\.png$/);
+    await until(() => sent('/newmegagame/business/testpaper/sheet/v1/getExamList').length >= 2, 'the refreshed sheet');
+    await settled(page);
+    await shot('megagame-exam-home-finished');
+
+    // the next stage starts in 90 s: the waiting dialog shows the numbers from one minute before
+    await page.clock.setSystemTime(START);
+    await page.clock.pauseAt(new Date(START.getTime() + 500));
+    await card('视频分析').click();
+    const dialog = page.locator('.mg-wait');
+    await dialog.getByTestId('mg-countdown').waitFor();
+    // the platform's clock ran on a little while the browser's stood still
+    assert.match((await dialog.getByTestId('mg-countdown').getAttribute('aria-label')) ?? '', /^01:(29|30)$/);
+    assert.equal(await dialog.getByTestId('mg-megano').count(), 0);
+    const stagesBefore = sent('/newmegagame/megagamProcess/v1/detail').length;
+    await page.clock.runFor(31_000);
+    await dialog.getByTestId('mg-megano').filter({ hasText: '选手B' }).waitFor();
+    assert.match(await dialog.getByTestId('mg-megano').innerText(), /选手A\s+赛题4[\s\S]*选手B\s+赛题7/);
+    await settled(page);
+    await shot('megagame-wait-dialog');
+    await page.clock.runFor(5_000);
+    assert.equal(sent('/newmegagame/megagamProcess/v1/detail').length, stagesBefore + 1);
+    // at the start the entry goes on: the contestant picks the number of their role
+    await page.clock.runFor(56_000);
+    await page.clock.resume();
+    // the platform's clock follows the browser's
+    const clockAt = (t: number) => ((p.seed.system as { clockOffsetMs: number }).clockOffsetMs = t - Date.now());
+    clockAt(START.getTime() + 93_000);
+    const select = page.getByTestId('mg-select-megano');
+    await select.waitFor();
+    await select.getByRole('button', { name: '确定' }).click();
+    await page.locator('.q-toast').filter({ hasText: '请选择赛题号' }).waitFor();
+    await select.getByText('选手B').click();
+    await select.getByRole('button', { name: '确定' }).click();
+    await page.locator('.q-cupertino-alert, .q-confirm, [role="dialog"]').filter({ hasText: '您当前选择为“赛题7”' }).getByRole('button', { name: '确定' }).click();
+    await until(() => sent('/newmegagame/business/testpaper/sheet/record/exam/issue').length === 2, 'the second issue');
+    const second = new URLSearchParams(sent('/newmegagame/business/testpaper/sheet/record/exam/issue')[1].url.split('?')[1]);
+    assert.deepEqual([second.get('cates'), second.get('megaNos')], ['3', '7']);
+    await q.getByTestId('mg-question-title').getByText('第7套试题').waitFor();
+    await page.goBack();
+    await q.waitFor({ state: 'detached' });
+
+    // the time-out: the answers go in as they are and the page closes after the notice
+    await card('材料分析').click();
+    await q.getByTestId('mg-answer-photo').waitFor();
+    const submits = sent('/newmegagame/business/testpaper/sheet/record/submit').length;
+    await page.clock.fastForward(30 * 60_000);
+    clockAt(START.getTime() + 32 * 60_000);
+    const ended = page.locator('.q-confirm').filter({ hasText: '该项比赛已结束' });
+    await ended.waitFor();
+    await until(() => sent('/newmegagame/business/testpaper/sheet/record/submit').length === submits + 1, 'the forced submission');
+    await settled(page);
+    await shot('megagame-time-out');
+    await ended.getByRole('button', { name: '确定' }).click();
+    await q.waitFor({ state: 'hidden' });
+    await home.waitFor();
+  }));
