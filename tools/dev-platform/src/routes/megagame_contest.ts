@@ -10,6 +10,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const root = '/newmegagame/';
 
+  s.get(`${root}megagameSystemSetting/v1/detail/:megaId`, (c) => okA((seed.systemSettings as Record<string, unknown>)[c.path.megaId] ?? null));
   s.post(`${root}clientSetting/v1/list`, (c) => okA((seed.clientSettings as Row[]).filter((x) => same(x.mId, c.params.mId) && same(x.examType, c.params.examType))));
   const sheet = (c: { params: Row }) => okA({ sheetList: (seed.sheetQuestions as Record<string, Row[]>)[String(c.params.questionType)] ?? [] });
   s.post(`${root}business/testpaper/sheet/record/getSheet`, sheet);
