@@ -30,6 +30,51 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await hub.getByRole('button', { name: '比赛', exact: true }).click();
     await topPage(page).getByText('页面不存在').first().waitFor();
     await page.goBack();
+
+    // mock contests: a new one by name joins the list
+    await hub.getByRole('button', { name: '模拟比赛' }).click();
+    const mock = page.getByTestId('megagame-mock');
+    await mock.getByTestId('mg-mock').filter({ hasText: '第一次模拟' }).waitFor();
+    await mock.getByRole('button', { name: '添加模拟比赛' }).click();
+    const named = page.getByTestId('mg-create-mock');
+    await named.getByRole('button', { name: '确定' }).click();
+    await toast.filter({ hasText: '请输入模拟比赛名称' }).waitFor();
+    await named.getByPlaceholder('请输入模拟比赛名称').fill('第二次模拟');
+    await named.getByRole('button', { name: '确定' }).click();
+    await mock.getByTestId('mg-mock').filter({ hasText: '第二次模拟' }).waitFor();
+    await page.goBack();
+
+    // sign-up review: approve one, batch-approve a selection, read a contestant with masks
+    await hub.getByRole('button', { name: '报名' }).click();
+    const check = page.getByTestId('megagame-check');
+    const signup = (name: string) => check.locator(`[data-testid="mg-signup"][data-name="${name}"]`);
+    await signup('王同学').waitFor();
+    assert.deepEqual(await check.getByTestId('mg-signup').evaluateAll((l) => l.map((e) => e.getAttribute('data-name'))), ['李同学', '张同学', '王同学']);
+    await settled(page);
+    await shot('megagame-check');
+    await signup('李同学').getByRole('button', { name: '通过' }).click();
+    await signup('李同学').waitFor({ state: 'detached' });
+    await check.getByRole('button', { name: '批量通过' }).click();
+    await toast.filter({ hasText: '请选择参考人' }).waitFor();
+    await signup('王同学').getByRole('checkbox').check();
+    await check.getByRole('button', { name: '批量通过' }).click();
+    const batch = page.getByTestId('mg-batch-check');
+    await batch.getByText('您确定将:王同学报名学生审核通过吗？').waitFor();
+    await batch.getByRole('button', { name: '确定' }).click();
+    await signup('王同学').waitFor({ state: 'detached' });
+    await check.getByRole('tab', { name: '已审核' }).click();
+    await signup('赵同学').waitFor();
+    assert.deepEqual(await check.getByTestId('mg-signup').evaluateAll((l) => l.map((e) => e.getAttribute('data-name'))), ['王同学', '李同学', '赵同学']);
+    await signup('王同学').getByRole('button').first().click();
+    const info = page.getByTestId('megagame-student-info');
+    await info.getByText('310101********1234').waitFor();
+    await info.getByText('138****5678').waitFor();
+    for (const shown of ['女', '汉族', '山东省', '13900001111']) await info.getByText(shown, { exact: true }).waitFor();
+    assert.equal(await info.getByRole('button', { name: '身份核验照片' }).count(), 2);
+    await settled(page);
+    await shot('megagame-student-info');
+    await page.goBack();
+    await page.goBack();
     await page.goBack();
     await home.waitFor();
   }));

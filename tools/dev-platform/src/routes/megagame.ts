@@ -65,7 +65,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${root}megagamProcess/v1/detail`, (c) => okA((seed.processes as Row[]).filter((x) => same(x.megaId, c.params.megaId) && same(x.examType, c.params.examType))));
   s.get(`${root}megagamProcess/v1/megaNoList`, () => okA(seed.megaNos));
   s.post(`${root}business/testpaper/release/exam`, () => okA(null));
-  s.get(`${root}business/testpaper/release/list`, () => rowsA(seed.mocks as unknown[]));
+  s.get(`${root}business/testpaper/release/list`, () => rowsA(p.table('megagame', 'mocks')));
   s.get(`${root}megagameQuestionTypeScore/v1/detail`, () => okA(seed.scores));
   s.put(`${root}megagameQuestionTypeScore/v1/update`, (c) => (Array.isArray(c.json) ? okA(null) : failA(500, '参数格式错误')));
   s.post(`${root}refereeReview/v1/list`, (c) => rowsA((seed.comments as Row[]).filter((x) => same(x.megaId, c.params.megaId))));
