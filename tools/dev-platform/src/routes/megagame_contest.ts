@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { isMap, service, type Call } from '../service';
 
 /** Whether the caller is an external teacher of the course (who referees and may not manage the contest). */
 export function isExternalTeacher(p: Platform, c: Call, courseId: unknown): boolean {
@@ -38,6 +38,43 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null);
   });
 
+  // stages: a record without id is created, one with id replaced; the window must be in order
+  const stages = () => (p.seed.megagame as Row).processes as Row[];
+  const at = (v: unknown) => new Date(String(v).replace(' ', 'T')).getTime();
+  s.put(`${root}megagamProcess/v1/update`, (c) => {
+    const body = c.json as Row;
+    if (!isMap(body)) return failA(500, '参数格式错误');
+    if (!(at(body.startTime) < at(body.endTime))) return failA(500, '开始时间必须早于结束时间');
+    const old = stages().find((x) => body.id !== undefined && body.id !== null && same(x.id, body.id));
+    if (isExternalTeacher(p, c, body.courseId) && (!old || old.startTime !== body.startTime || old.endTime !== body.endTime)) return refused();
+    if (old) Object.assign(old, body);
+    else {
+      const twin = stages().find((x) => same(x.megaId, body.megaId) && same(x.examType, body.examType) && same(x.type, body.type) && String(x.releaseId ?? '') === String(body.releaseId ?? ''));
+      if (twin) return failA(500, '环节已存在');
+      stages().push({ ...body, id: randomUUID() });
+    }
+    return okA(null);
+  });
+  const rules = new Map<string, Row>();
+  s.get(`${root}scoreRule/detail/:megaId`, (c) => okA(rules.get(c.path.megaId) ?? { megaId: c.path.megaId, scoreRule: null }));
+  s.post(`${root}scoreRule/addOrUpdate`, (c) => {
+    const body = c.json as Row;
+    if (!isMap(body)) return failA(500, '参数格式错误');
+    if (isExternalTeacher(p, c, body.courseId)) return refused();
+    rules.set(String(body.megaId), body);
+    return okA(null);
+  });
+  s.post(`${root}clientSetting/v1/add`, (c) => {
+    const list = (c.json as Row | undefined)?.settingList;
+    if (!Array.isArray(list)) return failA(500, '参数格式错误');
+    const all = seed.clientSettings as Row[];
+    for (const e of list as Row[]) {
+      const x = all.find((y) => same(y.mId, c.params.mId) && same(y.examType, c.params.examType) && same(y.questionType, e.questionType));
+      if (x) x.clientCtl = e.clientCtl;
+      else all.push({ ...e, mId: c.params.mId, examType: Number(c.params.examType) });
+    }
+    return okA(null);
+  });
   s.get(`${root}megagameSystemSetting/v1/detail/:megaId`, (c) => okA((seed.systemSettings as Record<string, unknown>)[c.path.megaId] ?? null));
   s.post(`${root}clientSetting/v1/list`, (c) => okA((seed.clientSettings as Row[]).filter((x) => same(x.mId, c.params.mId) && same(x.examType, c.params.examType))));
   const sheet = (c: { params: Row }) => okA({ sheetList: (seed.sheetQuestions as Record<string, Row[]>)[String(c.params.questionType)] ?? [] });
