@@ -27,8 +27,42 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await settled(page);
     await shot('megagame-hub');
     assert.equal(await page.locator('[data-route="/teacher/megagame/list"]').count(), 0);
+    // contest settings: the eight stages; a picked start gives the end from the type's duration
     await hub.getByRole('button', { name: '比赛', exact: true }).click();
-    await topPage(page).getByText('页面不存在').first().waitFor();
+    const setting = page.getByTestId('megagame-setting');
+    const stage = (type: string) => setting.locator(`[data-testid="mg-stage"][data-type="${type}"]`);
+    await stage('9').waitFor();
+    assert.equal(await setting.getByTestId('mg-stage').count(), 8);
+    await stage('2').getByRole('button', { name: '提交' }).click();
+    await toast.filter({ hasText: '未选择开始或结束时间' }).waitFor();
+    await stage('2').getByRole('button', { name: '开始材料分析' }).click();
+    await page.locator('.q-picker').getByText('确定', { exact: true }).click();
+    const [start, end] = await stage('2').locator('.mg-time-box').allInnerTexts();
+    const at = (text: string) => new Date(text.trim().replace(' ', 'T')).getTime();
+    assert.equal(at(end) - at(start), 90 * 60_000);
+    await stage('2').getByRole('button', { name: '提交' }).click();
+    await toast.filter({ hasText: '提交成功' }).waitFor();
+    const update = (platform.platform.received.filter((r) => r.url.startsWith('/newmegagame/megagamProcess/v1/update'))[0].body as { type: string; megaId: string; examType: number });
+    assert.deepEqual([update.type, update.megaId, update.examType], ['2', 'mg1', 2]);
+    await settled(page);
+    await shot('megagame-setting');
+    // the numbers tab: the stage with its number is released
+    await setting.getByRole('tab', { name: '赛题号设置' }).click();
+    await setting.getByRole('button', { name: '教学活动设计赛题号配置' }).click();
+    await setting.getByTestId('mg-number-block').getByRole('button', { name: '发布' }).click();
+    await until(() => platform.platform.received.some((r) => r.url.startsWith('/newmegagame/business/testpaper/release/exam?')), 'the exam release');
+    // scores: only digits, four at most; an emptied field goes out empty
+    await setting.getByRole('button', { name: '分数设置' }).click();
+    const scores = page.getByTestId('megagame-score-setting');
+    const row = scores.locator('[data-testid="mg-score"][data-name="材料分析"]');
+    await row.getByLabel('分数').fill('');
+    await row.getByLabel('分钟').fill('');
+    await row.getByLabel('分钟').pressSequentially('4.5-12345');
+    assert.equal(await row.getByLabel('分钟').inputValue(), '4512');
+    await scores.getByRole('button', { name: '确定' }).click();
+    await setting.waitFor();
+    const put = platform.platform.received.find((r) => r.url.startsWith('/newmegagame/megagameQuestionTypeScore/v1/update'))!.body as Array<{ typeName: string; score: number | null; duration: number }>;
+    assert.deepEqual(put.filter((x) => x.typeName === '材料分析').map((x) => [x.score, x.duration]), [[null, 4512]]);
     await page.goBack();
 
     // mock contests: a new one by name joins the list

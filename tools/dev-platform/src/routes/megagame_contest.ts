@@ -75,6 +75,20 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
     return okA(null);
   });
+  // referee comments
+  const comments = () => (p.seed.megagame as Row).comments as Row[];
+  s.post(`${root}refereeReview/v1/add`, (c) => {
+    const body = c.json as Row;
+    if (!isMap(body) || (!body.textReview && !body.videoReview)) return failA(500, '点评内容为空');
+    comments().push({ ...body, id: randomUUID(), userId: p.user(c.account!.account)?.id, createTime: new Date(Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs).toISOString().slice(0, 19).replace('T', ' ') });
+    return okA(null);
+  });
+  s.delete(`${root}refereeReview/v1/delete/:id`, (c) => {
+    const i = comments().findIndex((x) => same(x.id, c.path.id) && same(x.userId, p.user(c.account!.account)?.id));
+    if (i < 0) return failA(500, '点评不存在');
+    comments().splice(i, 1);
+    return okA(null);
+  });
   s.get(`${root}megagameSystemSetting/v1/detail/:megaId`, (c) => okA((seed.systemSettings as Record<string, unknown>)[c.path.megaId] ?? null));
   s.post(`${root}clientSetting/v1/list`, (c) => okA((seed.clientSettings as Row[]).filter((x) => same(x.mId, c.params.mId) && same(x.examType, c.params.examType))));
   const sheet = (c: { params: Row }) => okA({ sheetList: (seed.sheetQuestions as Record<string, Row[]>)[String(c.params.questionType)] ?? [] });

@@ -101,10 +101,10 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/student/megagame/videoQuestion', NoPage),
       page('/student/megagame/multiQuestion', NoPage),
       page('/student/megagame/recordVideo', NoPage),
-      page('/megagame/referee/comment', NoPage),
-      page('/megagame/referee/comment/list', NoPage),
-      page('/megagame/referee/comment/info', NoPage),
-      page('/megagame/referee/sign', NoPage),
+      page('/megagame/referee/comment', lazyPage(() => import('./megagame/teacher/referee/referee_comment_page'))),
+      page('/megagame/referee/comment/list', lazyPage(() => import('./megagame/teacher/referee/referee_record_page'))),
+      page('/megagame/referee/comment/info', lazyPage(() => import('./megagame/teacher/referee/referee_comment_info_page'))),
+      page('/megagame/referee/sign', lazyPage(() => import('./megagame/teacher/referee/referee_sign_page'))),
     ];
   }
 }

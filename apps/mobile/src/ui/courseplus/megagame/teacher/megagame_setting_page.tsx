@@ -4,6 +4,7 @@ import type { MegagameProcessEntity } from '../../../../data/entity/megagame_pro
 import { UploadBridge } from '../../../../manager/upload_bridge';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { showCustomDatePicker } from '../../../../widget/show_picker';
+import { ImageAsset } from '../../../../widget/image_asset';
 import { showUploadVideoCompressDialog } from '../../../../widget/upload_video_dialog';
 import { MegagameProcessType, MegagameQuestionType } from '../megagame_question_type';
 import { MegagameResourceWidget } from '../megagame_resource_widget';
@@ -24,7 +25,7 @@ const TimeBox = observer(function TimeBox({ logic, stage, isStart }: { logic: Me
   return (
     <button type="button" className="mg-time-box" aria-label={label} onClick={() => void pick()} disabled={logic.isReferee}>
       <span className={text ? (logic.isSingleDateCanUpdate(stage, isStart) ? 'mg-bold' : '') : 'mg-grey-text'}>{text ? CustomDateUtils.formatDateByString(text) : '请选择'}</span>
-      <span aria-hidden="true">📅</span>
+      <ImageAsset name="ic_megagame_14" width={16} height={16} />
     </button>
   );
 });
