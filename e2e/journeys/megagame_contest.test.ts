@@ -115,9 +115,9 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
 
 test('a contestant enters the exam home after sign-in, answers with a photo, waits for a stage, and is stopped by the time-out', () =>
   journey('megagame-student', async ({ page, platform, context, shot }) => {
+    await context.grantPermissions(['camera', 'microphone']);
     const p = platform.platform;
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-    await context.grantPermissions(['camera']);
     (p.seed.system as { clockOffsetMs: number }).clockOffsetMs = START.getTime() - Date.now();
     await page.clock.install({ time: START });
     await page.reload();
@@ -219,4 +219,34 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     await ended.getByRole('button', { name: '确定' }).click();
     await q.waitFor({ state: 'hidden' });
     await home.waitFor();
-  }));
+
+    // a video answer: recorded in landscape with the camera, uploaded as recorded and submitted
+    await page.clock.fastForward(65 * 60_000);
+    clockAt(START.getTime() + 97 * 60_000);
+    await card('片段教学').click();
+    const v = page.getByTestId('megagame-video-question');
+    await v.getByTestId('mg-question-title').getByText('第3套试题').waitFor();
+    await v.getByRole('button', { name: '提交', exact: true }).click();
+    await page.locator('.q-toast').filter({ hasText: '请上传片段教学' }).waitFor();
+    await v.getByRole('button', { name: '录制视频', exact: true }).click();
+    const camera = page.getByTestId('megagame-camera');
+    await camera.getByText('请横向录制').waitFor();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await camera.locator('video').waitFor();
+    await camera.getByRole('button', { name: '开始录制' }).click();
+    await camera.getByTestId('mg-record-time').filter({ hasText: '00:02' }).waitFor();
+    await settled(page);
+    await shot('megagame-camera');
+    await camera.getByRole('button', { name: '停止录制' }).click();
+    await camera.getByRole('button', { name: '完成' }).click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await v.getByTestId('mg-answer-video').waitFor();
+    await v.getByRole('button', { name: '提交', exact: true }).click();
+    await page.locator('.q-toast').filter({ hasText: '提交成功' }).waitFor();
+    await card('片段教学').locator('.mg-badge').filter({ hasText: '已完成' }).waitFor();
+    const videoAnswer = sent('/newmegagame/business/testpaper/sheet/answer').at(-1)!.body as Array<{ cate: string; answerList: Array<{ accessory: string }> }>;
+    assert.equal(videoAnswer[0].cate, '9');
+    assert.match(videoAnswer[0].answerList[0].accessory, /\.mp4$/);
+    const videoSubmit = new URLSearchParams(sent('/newmegagame/business/testpaper/sheet/record/submit').at(-1)!.url.split('?')[1]);
+    assert.deepEqual([videoSubmit.get('types'), videoSubmit.get('finishStatus')], ['9', '9']);
+  }, { chromiumFlags: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] }));

@@ -106,3 +106,4 @@ export * from './utils/storage_space';
 export * from './utils/file_download';
 export * from './utils/system_share';
 export * from './utils/gallery_saver';
+export * from './utils/video_camera';

@@ -8,7 +8,7 @@ describe('CoursePlusRouters', () => {
 
   it('holds 94 named routes, from /updateText to /megagame/referee/sign, none twice', () => {
     expect(routes).toHaveLength(94);
-    expect([routes[0].name, routes[1].name, routes.at(-1)!.name]).toEqual(['/updateText', '/teacherCourse', '/student/megagame/recordVideo']);
+    expect([routes[0].name, routes[1].name, routes.at(-1)!.name]).toEqual(['/updateText', '/teacherCourse', '/student/megagame/multiQuestion']);
     expect(new Set(routes.map((r) => r.name)).size).toBe(94);
     expect(routes.every((r) => r.name.startsWith('/') && !r.name.includes('?'))).toBe(true);
   });
@@ -45,7 +45,7 @@ describe('CoursePlusRouters', () => {
   });
 
   it('the pages still to come open the unknown-route page under their own names', () => {
-    for (const name of ['/studentCourse', '/vr', '/student/megagame/recordVideo']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+    for (const name of ['/studentCourse', '/vr', '/student/megagame/multiQuestion']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
   });
 
   it('every course-plus name resolves in the application table', () => {

@@ -3,7 +3,7 @@ import { MegagameExamineeEntity } from '../../../data/entity/megagame_examinee_e
 import { MegagameProcessEntity } from '../../../data/entity/megagame_process_entity';
 import { lotMegaNo, megaNoRows } from './student/exam_module_wait_dialog';
 import { megagameCountdownText } from './student/megagame_countdown';
-import { answerEnd } from './student/question/megagame_drawing_question_logic';
+import { answerEnd, nextStageOf } from './student/question/megagame_drawing_question_logic';
 import { accessoryKind } from './student/question/megagame_question_title';
 import { MegagameProcessType, MegagameQuestionType, QT } from './megagame_question_type';
 import { resourceKind } from './megagame_resource_widget';
@@ -51,11 +51,11 @@ describe('stage windows', () => {
     [undefined, '2024-05-01 10:00:00'],
   ])('the next stage starting at %s ends the material analysis at %s', (next, end) => {
     const own = stage('2', '2024-05-01 09:00:00', '2024-05-01 10:00:00');
-    expect(answerEnd([own, stage('3', next, '2024-05-01 12:00:00')], own, QT.material)).toBe(timeOf(end));
+    expect(answerEnd([own, stage('3', next, '2024-05-01 12:00:00')], own, nextStageOf(QT.material))).toBe(timeOf(end));
   });
 
   it('a stage without an end sets no end', () => {
-    expect(answerEnd([stage('2', '2024-05-01 09:00:00')], stage('2', '2024-05-01 09:00:00'), QT.material)).toBeUndefined();
+    expect(answerEnd([stage('2', '2024-05-01 09:00:00')], stage('2', '2024-05-01 09:00:00'), nextStageOf(QT.material))).toBeUndefined();
   });
 });
 

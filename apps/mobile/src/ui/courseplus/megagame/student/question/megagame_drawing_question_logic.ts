@@ -35,10 +35,9 @@ const STAGE_OF: Record<string, { type: number; next?: string }> = {
 };
 
 /** The end of answering: the own end, or the next stage's start when that is later. */
-export function answerEnd(stages: readonly MegagameProcessEntity[], current: MegagameProcessEntity, questionType: string): number | undefined {
+export function answerEnd(stages: readonly MegagameProcessEntity[], current: MegagameProcessEntity, nextType: string | undefined): number | undefined {
   const own = timeOf(current.endTime);
   if (own === undefined) return undefined;
-  const nextType = STAGE_OF[questionType]?.next;
   const next = nextType ? stages.find((p) => p.type === nextType) : undefined;
   const nextStart = timeOf(next?.startTime);
   return nextStart !== undefined && own < nextStart ? nextStart : own;
@@ -46,6 +45,11 @@ export function answerEnd(stages: readonly MegagameProcessEntity[], current: Meg
 
 /** Photos taken but not submitted, by answer record and question type, kept while the app runs. */
 const drafts = new Map<string, MegagameQuestionOption[]>();
+
+/** The next stage type of a photo question's end rule. */
+export function nextStageOf(questionType: string): string | undefined {
+  return STAGE_OF[questionType]?.next;
+}
 
 /** One photo question of a contest sheet: the question, the photos taken, saving and submitting. */
 export class MegagameDrawingQuestionLogic extends BaseController {
@@ -103,14 +107,34 @@ export class MegagameDrawingQuestionLogic extends BaseController {
   get isExam(): boolean {
     return this.examType === ExamType.exam;
   }
-  /** The stage type as the service takes it. */
+  /** The stage type of the question, as text. */
   get stageType(): string {
     return String(STAGE_OF[this.questionType]?.type ?? 0);
   }
-  private get submitTypes(): string {
+  /** The type of the sheet request and the saved answer's category. */
+  get sheetType(): string {
+    return this.stageType;
+  }
+  protected get submitTypes(): string {
     return this.questionType === QT.lessonPlan ? '6,7' : this.stageType;
   }
-  private changed(): void {
+  /** The stage whose start may extend the end of answering. */
+  protected get nextStageType(): string | undefined {
+    return STAGE_OF[this.questionType]?.next;
+  }
+  /** The current stage as found; the video page moves a lecture to its own window. */
+  protected currentStage(): MegagameProcessEntity | undefined {
+    return stageOf(this.processList, this.stageType);
+  }
+  /** Whether the answer list can be submitted by the button. */
+  protected hasAnswer(answers: readonly MegagameQuestionOption[]): boolean {
+    return answers.length > 0;
+  }
+  /** The loaded record before it shows. */
+  protected prepare(q: MegagameQuestionEntity): void {
+    void q;
+  }
+  protected changed(): void {
     runInAction(() => this.version.set(this.version.get() + 1));
   }
 
@@ -143,12 +167,12 @@ export class MegagameDrawingQuestionLogic extends BaseController {
         return;
       }
     }
-    const current = stageOf(this.processList, this.stageType);
+    const current = this.currentStage();
     if (current) {
       runInAction(() => {
         this.currentProcess.set(current);
         if (this.examType !== ExamType.practice) {
-          const end = answerEnd(this.processList, current, this.questionType);
+          const end = answerEnd(this.processList, current, this.nextStageType);
           if (end !== undefined) this.endTime.set(end);
         }
       });
@@ -161,8 +185,8 @@ export class MegagameDrawingQuestionLogic extends BaseController {
     const record = this.practice.lastRecord ?? '';
     try {
       const data = this.isExam
-        ? await MegagameApi.getSheet(this.questionType, sheetId, record, Number(this.stageType), { owner: this })
-        : await MegagameApi.getExerciseSheet(this.questionType, sheetId, record, Number(this.stageType), { owner: this });
+        ? await MegagameApi.getSheet(this.questionType, sheetId, record, Number(this.sheetType), { owner: this })
+        : await MegagameApi.getExerciseSheet(this.questionType, sheetId, record, Number(this.sheetType), { owner: this });
       const raw = (data as { sheetList?: unknown } | null)?.sheetList;
       const list = Array.isArray(raw) ? raw.map((e) => jsonConvert.fromJsonAsT(MegagameQuestionEntity, e)) : [];
       if (!list.length) {
@@ -192,6 +216,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
         q.answerList = draft;
         this.isSubmitted = false;
       }
+      if (q) this.prepare(q);
       runInAction(() => {
         this.question.set(q);
         this.status.set(RequestStatus.success);
@@ -254,7 +279,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
     const force = opts.force ?? false;
     const q = this.question.get();
     const answers = q?.answerList ?? [];
-    if (!force && !answers.length) {
+    if (!force && !this.hasAnswer(answers)) {
       ToastUtils.showToast('请上传' + MegagameQuestionType.getNameByType(this.questionType));
       return;
     }
@@ -266,7 +291,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
     if (this.busy) return;
     this.busy = true;
     try {
-      const args = [this.megagame?.id ?? '', this.megagame?.classId ?? '', this.practice.lastRecord ?? '', q?.id ?? '', this.questionType, this.stageType, answers] as const;
+      const args = [this.megagame?.id ?? '', this.megagame?.classId ?? '', this.practice.lastRecord ?? '', q?.id ?? '', this.questionType, this.sheetType, answers] as const;
       try {
         if (this.isExam) await MegagameApi.sheetAnswer(...args);
         else await MegagameApi.exerciseSheetAnswer(...args);

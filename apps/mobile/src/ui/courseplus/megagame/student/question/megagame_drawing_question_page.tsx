@@ -21,7 +21,7 @@ export function showNotice(content: string): Promise<AlertAction | undefined> {
   });
 }
 
-function Tick({ ms, onTick }: { ms: number; onTick: (ms: number) => void }) {
+export function Tick({ ms, onTick }: { ms: number; onTick: (ms: number) => void }) {
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
