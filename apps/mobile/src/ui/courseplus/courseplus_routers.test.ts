@@ -8,7 +8,7 @@ describe('CoursePlusRouters', () => {
 
   it('holds 94 named routes, from /updateText to /megagame/referee/sign, none twice', () => {
     expect(routes).toHaveLength(94);
-    expect([routes[0].name, routes[1].name, routes.at(-1)!.name]).toEqual(['/updateText', '/teacherCourse', '/student/megagame/multiQuestion']);
+    expect([routes[0].name, routes[1].name, routes.at(-1)!.name]).toEqual(['/updateText', '/teacherCourse', '/megagame/referee/sign']);
     expect(new Set(routes.map((r) => r.name)).size).toBe(94);
     expect(routes.every((r) => r.name.startsWith('/') && !r.name.includes('?'))).toBe(true);
   });

@@ -4,6 +4,7 @@ import type { MegagameProcessEntity } from '../../../../data/entity/megagame_pro
 import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dialog';
 import { megaNoRows } from './exam_module_wait_dialog';
 import { MegagameExamInfoLogic } from './megagame_exam_info_logic';
+import { MegagameDialogHead } from '../megagame_dialog_head';
 
 function SelectMegaNoDialog({ process, close }: { process: MegagameProcessEntity; close: (n?: number) => void }) {
   const logic = Get.find(MegagameExamInfoLogic);
@@ -20,12 +21,7 @@ function SelectMegaNoDialog({ process, close }: { process: MegagameProcessEntity
   };
   return (
     <div className="mg-select" data-testid="mg-select-megano">
-      <div className="mg-select-head">
-        <b>选择赛题</b>
-        <button type="button" aria-label="关闭" onClick={() => close(undefined)}>
-          ✕
-        </button>
-      </div>
+      <MegagameDialogHead title="选择赛题" onClose={() => close(undefined)} />
       <hr />
       {rows.map((r, i) => (
         <label key={i} className="mg-select-row">

@@ -1,15 +1,11 @@
 import { AlertAction, DialogManager } from '@qelso/common';
+import { MegagameDialogHead } from '../megagame_dialog_head';
 
 /** "批量审批": the message with "确定" and "取消"; the close icon and the barrier give no answer. */
 export function showBatchCheckDialog(message: string): Promise<AlertAction | undefined> {
   return DialogManager.show<AlertAction>((close) => (
     <div className="mg-select" data-testid="mg-batch-check">
-      <div className="mg-select-head">
-        <b>批量审批</b>
-        <button type="button" aria-label="关闭" onClick={() => close(undefined)}>
-          ✕
-        </button>
-      </div>
+      <MegagameDialogHead title="批量审批" onClose={() => close(undefined)} />
       <hr />
       <p>{message}</p>
       <div className="mg-two-buttons">

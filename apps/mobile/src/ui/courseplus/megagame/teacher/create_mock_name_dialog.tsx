@@ -1,16 +1,12 @@
 import { DialogManager, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
+import { MegagameDialogHead } from '../megagame_dialog_head';
 
 function CreateMockNameDialog({ close }: { close: (name?: string) => void }) {
   const [text, setText] = useState('');
   return (
     <div className="mg-select" data-testid="mg-create-mock">
-      <div className="mg-select-head">
-        <b>添加模拟比赛</b>
-        <button type="button" aria-label="关闭" onClick={() => close(undefined)}>
-          ✕
-        </button>
-      </div>
+      <MegagameDialogHead title="添加模拟比赛" onClose={() => close(undefined)} />
       <input className="mg-input" placeholder="请输入模拟比赛名称" value={text} onChange={(e) => setText(e.target.value)} />
       <button
         type="button"

@@ -1,6 +1,6 @@
 import { AlertAction, Countdown, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { showAlertDialog } from '../../../../../widget/alert_dialog';
 import { MegagameQuestionType } from '../../megagame_question_type';
 import { MegagameResourceWidget } from '../../megagame_resource_widget';
@@ -34,8 +34,8 @@ export function Tick({ ms, onTick }: { ms: number; onTick: (ms: number) => void 
   return null;
 }
 
-/** The question and its photos, with "提交" and "拍照". */
-export const MegagameDrawingQuestionWidget = observer(function MegagameDrawingQuestionWidget({ logic }: { logic: MegagameDrawingQuestionLogic }) {
+/** The frame of an answering page: the question, the answer section, "提交" and the capture button. */
+export const MegagameQuestionFrame = observer(function MegagameQuestionFrame({ logic, help, helpLabel, action, onAction, children }: { logic: MegagameDrawingQuestionLogic; help: string; helpLabel: string; action: string; onAction: () => void; children: ReactNode }) {
   logic.version.get();
   const q = logic.question.get();
   return (
@@ -48,32 +48,43 @@ export const MegagameDrawingQuestionWidget = observer(function MegagameDrawingQu
               <span>
                 <span className="mg-red">{answererName()}</span>答案
               </span>
-              <button type="button" className="mg-icon-button" aria-label="拍照说明" onClick={() => void showNotice('请横向拍照，确保照片清晰')}>
+              <button type="button" className="mg-icon-button" aria-label={helpLabel} onClick={() => void showNotice(help)}>
                 ?
               </button>
             </div>
-            {(q?.answerList ?? []).map((o, i) =>
-              o.accessory ? (
-                <div key={o.accessory + i} className="mg-answer-photo" data-testid="mg-answer-photo">
-                  <MegagameResourceWidget address={o.accessory} />
-                  <button type="button" className="mg-delete" aria-label="删除照片" onClick={() => logic.deleteOption(o)}>
-                    ✕
-                  </button>
-                </div>
-              ) : null,
-            )}
+            {children}
           </div>
         </div>
         <div className="mg-question-actions">
           <button type="button" className={logic.isUpload() ? 'mg-primary' : 'mg-grey'} onClick={() => void logic.record()}>
             提交
           </button>
-          <button type="button" className="mg-primary" onClick={() => void logic.uploadFile()}>
-            拍照
+          <button type="button" className="mg-primary" onClick={onAction}>
+            {action}
           </button>
         </div>
       </div>
     </RequestScaffold>
+  );
+});
+
+/** The question and its photos, with "提交" and "拍照". */
+export const MegagameDrawingQuestionWidget = observer(function MegagameDrawingQuestionWidget({ logic }: { logic: MegagameDrawingQuestionLogic }) {
+  logic.version.get();
+  const q = logic.question.get();
+  return (
+    <MegagameQuestionFrame logic={logic} help="请横向拍照，确保照片清晰" helpLabel="拍照说明" action="拍照" onAction={() => void logic.uploadFile()}>
+      {(q?.answerList ?? []).map((o, i) =>
+        o.accessory ? (
+          <div key={o.accessory + i} className="mg-answer-photo" data-testid="mg-answer-photo">
+            <MegagameResourceWidget address={o.accessory} />
+            <button type="button" className="mg-delete" aria-label="删除照片" onClick={() => logic.deleteOption(o)}>
+              ✕
+            </button>
+          </div>
+        ) : null,
+      )}
+    </MegagameQuestionFrame>
   );
 });
 

@@ -1,11 +1,10 @@
-import { Countdown, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { Countdown, MyAppbar, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { showUploadVideoDialog } from '../../../../../widget/upload_video_dialog';
 import { MegagameQuestionType } from '../../megagame_question_type';
 import { MegagameResourceWidget } from '../../megagame_resource_widget';
-import { answererName, type MegagameQuestionArgs } from './megagame_drawing_question_logic';
-import { showNotice, Tick } from './megagame_drawing_question_page';
-import { MegagameQuestionTitle } from './megagame_question_title';
+import type { MegagameQuestionArgs } from './megagame_drawing_question_logic';
+import { MegagameQuestionFrame, showNotice, Tick } from './megagame_drawing_question_page';
 import { MegagameVideoQuestionLogic } from './megagame_video_question_logic';
 import '../../megagame.css';
 
@@ -24,36 +23,13 @@ export const MegagameVideoQuestionPage = observer(function MegagameVideoQuestion
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-video-question">
       <MyAppbar title={MegagameQuestionType.getNameByType(args.questionType)} actions={countdown ? [<span key="c">{countdown}</span>] : []} />
-      <RequestScaffold status={logic.status.get()}>
-        <div className="mg-question">
-          <div className="mg-question-scroll">
-            {q ? <MegagameQuestionTitle question={q} process={logic.currentProcess.get()} practice={logic.practice} examType={logic.examType} megaNo={logic.megaNo} /> : null}
-            <div className="mg-card mg-answers" data-testid="mg-answers">
-              <div className="mg-answers-head">
-                <span>
-                  <span className="mg-red">{answererName()}</span>答案
-                </span>
-                <button type="button" className="mg-icon-button" aria-label="录制说明" onClick={() => void showNotice('录制视频系统请使用横屏录制，重新录制视频将替换掉原视频')}>
-                  ?
-                </button>
-              </div>
-              {video ? (
-                <div data-testid="mg-answer-video">
-                  <MegagameResourceWidget key={video} address={video} />
-                </div>
-              ) : null}
-            </div>
+      <MegagameQuestionFrame logic={logic} help="录制视频系统请使用横屏录制，重新录制视频将替换掉原视频" helpLabel="录制说明" action="录制视频" onAction={() => void logic.recordVideo()}>
+        {video ? (
+          <div data-testid="mg-answer-video">
+            <MegagameResourceWidget key={video} address={video} />
           </div>
-          <div className="mg-question-actions">
-            <button type="button" className={logic.isUpload() ? 'mg-primary' : 'mg-grey'} onClick={() => void logic.record()}>
-              提交
-            </button>
-            <button type="button" className="mg-primary" onClick={() => void logic.recordVideo()}>
-              录制视频
-            </button>
-          </div>
-        </div>
-      </RequestScaffold>
+        ) : null}
+      </MegagameQuestionFrame>
     </div>
   );
 });
