@@ -44,7 +44,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.put(`${root}megagamProcess/v1/update`, (c) => {
     const body = c.json as Row;
     if (!isMap(body)) return failA(500, '参数格式错误');
-    if (!(at(body.startTime) < at(body.endTime))) return failA(500, '开始时间必须早于结束时间');
+    if ((body.startTime || body.endTime) && !(at(body.startTime) < at(body.endTime))) return failA(500, '开始时间必须早于结束时间');
     const old = stages().find((x) => body.id !== undefined && body.id !== null && same(x.id, body.id));
     if (isExternalTeacher(p, c, body.courseId) && (!old || old.startTime !== body.startTime || old.endTime !== body.endTime)) return refused();
     if (old) Object.assign(old, body);

@@ -91,7 +91,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/teacher/megagame/check', lazyPage(() => import('./megagame/teacher/megagame_check_page'))),
       page('/teacher/megagame/setting', lazyPage(() => import('./megagame/teacher/megagame_setting_page'))),
       page('/teacher/megagame/mock', lazyPage(() => import('./megagame/teacher/megagame_mock_page'))),
-      page('/teacher/megagame/practice/setting', NoPage),
+      page('/teacher/megagame/practice/setting', lazyPage(() => import('./megagame/teacher/megagame_practice_setting_page'))),
       page('/teacher/megagame/practice/score/setting', lazyPage(() => import('./megagame/teacher/practice_score_setting_page'))),
       page('/teacher/megagame/student', lazyPage(() => import('./megagame/teacher/megagame_student_info_page'))),
       page('/student/megagame/practice', lazyPage(() => import('./megagame/student/megagame_practice_page'))),

@@ -140,3 +140,20 @@ describe('score settings', () => {
     pop.mockRestore();
   });
 });
+
+describe('practice settings', () => {
+  it('seven stages without 8; "提交" needs a resource, saves it once and learns the new stage id', async () => {
+    const { MegagamePracticeSettingLogic } = await import('./megagame_practice_setting_logic');
+    const logic = new MegagamePracticeSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.processList.map((p) => p.type)).toEqual(['1', '2', '3', '4', '5', '7', '9']));
+    await logic.processUpdate();
+    expect([toast(), sent('PUT', '/newmegagame/megagamProcess/v1/update').length]).toEqual(['请上传图片或视频文件', 0]);
+    const stage = logic.processList[1];
+    logic.selectType(stage);
+    stage.showPath = 'https://store/s.png';
+    expect(logic.isMegaNoCanUpdate(stage)).toBe(true);
+    await Promise.all([logic.processUpdate(), logic.processUpdate()]);
+    expect([sent('PUT', '/newmegagame/megagamProcess/v1/update').length, toast(), logic.isMegaNoCanUpdate(stage), !!stage.id]).toEqual([1, '保存成功', false, true]);
+  });
+});

@@ -55,7 +55,8 @@ const TimeTab = observer(function TimeTab({ logic }: { logic: MegagameSettingLog
   );
 });
 
-async function uploadPhoto(logic: MegagameSettingLogic, stage: MegagameProcessEntity) {
+/** "上传图片": a camera photo uploaded as taken becomes the stage's resource. */
+export async function uploadPhoto(logic: { changed(): void }, stage: MegagameProcessEntity) {
   const reason = '拍照功能需要申请您的相机权限';
   if (!(await PermissionUtils.checkPermission('camera', reason))) return;
   const address = await ImagePicker.pick('camera', reason);
@@ -71,7 +72,8 @@ async function uploadPhoto(logic: MegagameSettingLogic, stage: MegagameProcessEn
   }
 }
 
-async function recordVideo(logic: MegagameSettingLogic, stage: MegagameProcessEntity) {
+/** "录制视频": a video, compressed and uploaded, becomes the stage's resource. */
+export async function recordVideo(logic: { changed(): void }, stage: MegagameProcessEntity) {
   if (!(await PermissionUtils.checkPermission('camera', '录像功能需要申请您的相机权限'))) return;
   const file = await FilePicker.pick({ kind: 'video' });
   if (!file) return;
