@@ -106,3 +106,5 @@ export * from './utils/storage_space';
 export * from './utils/file_download';
 export * from './utils/system_share';
 export * from './utils/file_opener';
+export * from './utils/gallery_saver';
+export * from './utils/video_camera';

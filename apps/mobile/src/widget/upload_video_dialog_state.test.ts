@@ -116,11 +116,11 @@ describe('upload dialog flow', () => {
     expect(ToastUtils.state.current).toBeUndefined();
   });
 
-  it('the source is deleted only after compression gave a file; a failed compression keeps it and answers nothing', async () => {
+  it('the source stays while the compressed copy is not stored yet; a failed compression keeps it and answers nothing', async () => {
     const first = open(true);
     finishCompress!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(deleted).toEqual(['/tmp/video/pick.mp4']);
+    expect(deleted).toEqual([]);
     expect(attempts).toHaveLength(1);
 
     deleted = [];

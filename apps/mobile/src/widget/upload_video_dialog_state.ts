@@ -83,7 +83,6 @@ export class UploadVideoDialogState {
       return;
     }
     this.compressedPath = out;
-    await this.services.deleteFile(this.path).catch((e) => Log.w(String(e)));
     void this.upload(out);
   }
 
@@ -100,7 +99,11 @@ export class UploadVideoDialogState {
         },
       });
       if (!this.mounted) return;
-      if (this.compressedPath) void this.services.deleteFile(this.compressedPath).catch(() => undefined);
+      if (this.compressedPath) {
+        // The source goes only once its compressed copy is stored.
+        await this.services.deleteFile(this.path).catch((e) => Log.w(String(e)));
+        void this.services.deleteFile(this.compressedPath).catch(() => undefined);
+      }
       this.finish(r);
     } catch (e) {
       Log.w(String(e));

@@ -15,6 +15,26 @@ export function register(app: FastifyInstance, p: Platform): void {
   const userOf = (c: Call) => p.user(c.account!.account)!;
   const keyed = (name: string) => seed[name] as Record<string, unknown>;
   const root = '/newmegagame/';
+  const contestSeed = p.seed.megagame_contest as Row;
+  const questions = contestSeed.questions as Record<string, Row>;
+  const contestQuestion = (questionId: unknown) => questions[String(questionId)] ?? null;
+  /** The seeded question a saved answer item names by its answer record id (`id`). */
+  const contestQuestionOf = (id: unknown) => Object.values(questions).find((q) => same(q.id, id));
+  /** Answers saved per answer record and question. */
+  const answered = new Map<string, Row>();
+  const serverNow = () => Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs;
+  /** Whether the first stage of the categories is open by the platform's clock. */
+  const stageOpen = (megaId: unknown, cates: unknown) => {
+    const type = String(cates ?? '').split(',')[0];
+    const stage = (seed.processes as Row[]).find((x) => same(x.megaId, megaId) && same(x.examType, 2) && same(x.type, type));
+    if (!stage) return true;
+    const t = (v: unknown) => new Date(String(v).replace(' ', 'T')).getTime();
+    const now = serverNow();
+    return t(stage.startTime) < now && now < t(stage.endTime);
+  };
+  /** A question type that the contest has set to the computer. */
+  const pcOnly = (megaId: unknown, questionType: unknown) =>
+    (contestSeed.clientSettings as Row[]).some((x) => same(x.mId, megaId) && same(x.examType, 2) && same(x.questionType, questionType) && same(x.clientCtl, 1));
 
   // contests
   s.get(`${root}megagameInfo/v1/getMegagaByCourseId`, (c) =>
@@ -45,28 +65,47 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${root}megagamProcess/v1/detail`, (c) => okA((seed.processes as Row[]).filter((x) => same(x.megaId, c.params.megaId) && same(x.examType, c.params.examType))));
   s.get(`${root}megagamProcess/v1/megaNoList`, () => okA(seed.megaNos));
   s.post(`${root}business/testpaper/release/exam`, () => okA(null));
-  s.get(`${root}business/testpaper/release/list`, () => rowsA(seed.mocks as unknown[]));
+  s.get(`${root}business/testpaper/release/list`, () => rowsA(p.table('megagame', 'mocks')));
   s.get(`${root}megagameQuestionTypeScore/v1/detail`, () => okA(seed.scores));
   s.put(`${root}megagameQuestionTypeScore/v1/update`, (c) => (Array.isArray(c.json) ? okA(null) : failA(500, '参数格式错误')));
   s.post(`${root}refereeReview/v1/list`, (c) => rowsA((seed.comments as Row[]).filter((x) => same(x.megaId, c.params.megaId))));
 
   // the contestant's sheets: the practice twin and the contest twin
   s.get(`${root}exerciseSheet/v1/getExamList`, () => okA(seed.practiceSheets));
-  s.get(`${root}business/testpaper/sheet/v1/getExamList`, () => okA(seed.examSheets));
-  const issue = (c: Call) => (c.params.userId !== undefined && !same(c.params.userId, userOf(c).id) ? failA(500, '用户不一致') : okA(randomUUID()));
+  const examSheets = () => p.table('megagame', 'examSheets');
+  s.get(`${root}business/testpaper/sheet/v1/getExamList`, () => okA(examSheets()));
+  /** One answer record per user and sheet: issuing again gives the same record. */
+  const records = new Map<string, string>();
+  const recordOf = (c: Call) => {
+    const key = `${userOf(c).id}:${c.params.sheetId}:${c.req.url.split('?')[0]}`;
+    if (!records.has(key)) records.set(key, randomUUID());
+    return records.get(key)!;
+  };
+  const issue = (c: Call) => (c.params.userId !== undefined && !same(c.params.userId, userOf(c).id) ? failA(500, '用户不一致') : okA(recordOf(c)));
   s.post(`${root}exerciseSheetRecord/exercise/issue`, issue);
   s.post(`${root}exerciseSheetRecord/mock/issue`, issue);
-  s.post(`${root}business/testpaper/sheet/record/exam/issue`, issue);
-  s.get(`${root}business/testpaper/sheet/question/record/question/detail`, (c) => okA(keyed('questionRecords')[`${c.params.recordId}:${c.params.questionId}`] ?? null));
+  s.post(`${root}business/testpaper/sheet/record/exam/issue`, (c) => (stageOpen(c.params.megaId, c.params.cates) ? issue(c) : failA(500, '不在答题时间范围')));
+  s.get(`${root}business/testpaper/sheet/question/record/question/detail`, (c) => {
+    const key = `${c.params.recordId}:${c.params.questionId}`;
+    return okA(keyed('questionRecords')[key] ?? answered.get(key) ?? contestQuestion(c.params.questionId));
+  });
   const answer = (c: Call) => {
     const body = c.json;
     if (!Array.isArray(body) || body.length !== 1 || !isMap(body[0]) || !Array.isArray(body[0].answerList)) return failA(500, '答案格式错误');
-    return same(body[0].userId, userOf(c).id) ? okA(null) : failA(500, '用户不一致');
+    if (!same(body[0].userId, userOf(c).id)) return failA(500, '用户不一致');
+    if (pcOnly(body[0].megaId, body[0].questionType)) return failA(500, '请在电脑端参加比赛');
+    const q = contestQuestionOf(body[0].questionId);
+    if (q) answered.set(`${body[0].recordId}:${q.questionId}`, { ...q, answerList: body[0].answerList });
+    return okA(null);
   };
   s.post(`${root}megagameExerciseSheetAnswer`, answer);
   s.post(`${root}business/testpaper/sheet/answer`, answer);
   s.post(`${root}exerciseSheetRecord/submit`, () => okA(null));
-  s.post(`${root}business/testpaper/sheet/record/submit`, () => okA(null));
+  s.post(`${root}business/testpaper/sheet/record/submit`, (c) => {
+    const sheet = examSheets().find((x) => same(x.sheetId, c.params.sheetId));
+    if (sheet) sheet.finishStatus = String(sheet.finishStatus ?? '') + String(c.params.finishStatus ?? '');
+    return okA(null);
+  });
 
   // drawing, drawn numbers, resits
   s.get(`${root}megaLots/v1/userLots`, (c) => okA(keyed('lots')[String(c.params.releaseId)] ?? null));

@@ -101,6 +101,7 @@ export class MegagameAccessory extends JsonEntity {
       questionId: F.text,
       optionId: F.text,
       accessory: F.text,
+      path: F.text,
       name: F.text,
     };
   }
@@ -108,5 +109,7 @@ export class MegagameAccessory extends JsonEntity {
   questionId?: string;
   optionId?: string;
   accessory?: string;
+  /** The file's address. */
+  path?: string;
   name?: string;
 }

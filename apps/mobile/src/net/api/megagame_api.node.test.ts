@@ -45,7 +45,7 @@ describe('issuing sheets and drawn numbers', () => {
   it.each([
     ['practice', () => MegagameApi.issuePracticeQuestion(COURSE, 'mg1', CLS, 'sh1'), false],
     ['mock', () => MegagameApi.issueMockQuestion(COURSE, 'mg1', CLS, 'sh1', '7,6,8', '1,2'), true],
-    ['contest', () => MegagameApi.issueExamQuestion(COURSE, 'mg1', CLS, 'sh2', '7', '3'), true],
+    ['contest', () => MegagameApi.issueExamQuestion(COURSE, 'mg1', CLS, 'sh2', '8', '3'), true],
   ])('a %s sheet gives the new record id', async (_name, call, withUser) => {
     expect(await call()).toMatch(/^[0-9a-f-]{36}$/);
     expect(last().query.get('userId')).toBe(withUser ? STU : null);

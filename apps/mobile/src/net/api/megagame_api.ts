@@ -83,6 +83,8 @@ function typeScores(a: Args): Args[] {
 const signUpOf = (field: 'courseId' | 'classId' | 'megaId' | 'userId') => Src.from((a) => (a.signUp as MegagameSignupEntity)[field]);
 const processOf = (field: 'courseId' | 'megaId' | 'type') => Src.from((a) => (a.process as MegagameProcessEntity)[field]);
 const contest = { courseId: A, megaId: A, classId: A };
+/** Sign-up data kept out of logs and request records: identity photos and numbers, phones. */
+const signUpSecrets = ['idCard', 'idCardU', 'avatar', 'mobile', 'teacherMobile'] as const;
 const sheets = { courseId: A, classId: A, megaId: A, examType: A, userId: U };
 const issued = { ...contest, sheetId: A, cates: A, megaNos: A, userId: U };
 const sheetOf = { questionType: A, sheetId: A, recordId: A, type: A };
@@ -96,8 +98,8 @@ const rows = {
   megagameSysSetting: megagame.get('megagameSystemSetting/v1/detail/{megaId}', { q: {}, result: Res.data }),
   // signUpInfo
   megagameCheck: megagame.post('signUpInfo/v1/appLoginInfo', { q: {}, result: Res.requiredList }),
-  signUpDetail: megagame.get('signUpInfo/v1/detail', { q: { ...contest, userId: Src.userIfAny }, result: Res.requiredObject(MegagameSignupEntity) }),
-  signUpList: megagame.post('signUpInfo/v1/list', { j: { ...contest, status: A }, result: Res.rows(MegagameSignupEntity) }),
+  signUpDetail: megagame.get('signUpInfo/v1/detail', { q: { ...contest, userId: Src.userIfAny }, secret: signUpSecrets, result: Res.requiredObject(MegagameSignupEntity) }),
+  signUpList: megagame.post('signUpInfo/v1/list', { j: { ...contest, status: A }, secret: signUpSecrets, result: Res.rows(MegagameSignupEntity) }),
   signUpCheck: megagame.get('signUpInfo/v1/check', {
     q: { courseId: signUpOf('courseId'), classId: signUpOf('classId'), megaId: signUpOf('megaId'), userId: signUpOf('userId'), status: A },
   }),

@@ -1,0 +1,343 @@
+import { BaseController, FilePicker, GallerySaver, ImagePicker, LoadingDialog, Log, PermissionUtils, RequestStatus, ToastUtils } from '@qelso/common';
+import { jsonConvert } from '../../../../../generated/json/json_convert';
+import { observable, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import type { MegagameEntity } from '../../../../../data/entity/megagame_entity';
+import type { MegagameExamineeEntity } from '../../../../../data/entity/megagame_examinee_entity';
+import type { MegagamePracticeEntity } from '../../../../../data/entity/megagame_practice_entity';
+import type { MegagameProcessEntity } from '../../../../../data/entity/megagame_process_entity';
+import { MegagameQuestionEntity, MegagameQuestionOption } from '../../../../../data/entity/megagame_question_entity';
+import { UploadBridge } from '../../../../../manager/upload_bridge';
+import { MegagameApi } from '../../../../../net/api/megagame_api';
+import { UserManager } from '../../../../../manager/user_manager';
+import { ExamType, MegagameQuestionType, QT } from '../../megagame_question_type';
+import { applyResitWindows, stageOf, timeOf } from '../../megagame_times';
+
+export interface MegagameQuestionArgs {
+  course: CourseInfoEntity;
+  megagame?: MegagameEntity;
+  practice: MegagamePracticeEntity;
+  questionType: string;
+  examType: number;
+  megaNo?: number;
+}
+
+/** The stage type of a photo question and the stage whose start may extend its end. */
+const STAGE_OF: Record<string, { type: number; next?: string }> = {
+  [QT.material]: { type: 2, next: '3' },
+  [QT.videoAnalysis]: { type: 3, next: '4' },
+  [QT.courseware]: { type: 0, next: '5' },
+  [QT.drawing]: { type: 5, next: '7' },
+  [QT.themeWeb]: { type: 0 },
+  [QT.lessonPlan]: { type: 7, next: '8' },
+  [QT.lecture]: { type: 8, next: '9' },
+  [QT.teaching]: { type: 9 },
+};
+
+/** The end of answering: the own end, or the next stage's start when that is later. */
+export function answerEnd(stages: readonly MegagameProcessEntity[], current: MegagameProcessEntity, nextType: string | undefined): number | undefined {
+  const own = timeOf(current.endTime);
+  if (own === undefined) return undefined;
+  const next = nextType ? stages.find((p) => p.type === nextType) : undefined;
+  const nextStart = timeOf(next?.startTime);
+  return nextStart !== undefined && own < nextStart ? nextStart : own;
+}
+
+/** Photos taken but not submitted, by answer record and question type, kept while the app runs. */
+const drafts = new Map<string, MegagameQuestionOption[]>();
+
+/** The next stage type of a photo question's end rule. */
+export function nextStageOf(questionType: string): string | undefined {
+  return STAGE_OF[questionType]?.next;
+}
+
+/** One photo question of a contest sheet: the question, the photos taken, saving and submitting. */
+export class MegagameDrawingQuestionLogic extends BaseController {
+  course: CourseInfoEntity | undefined;
+  megagame: MegagameEntity | undefined;
+  practice!: MegagamePracticeEntity;
+  questionType = '';
+  examType: number = ExamType.practice;
+  megaNo: number | undefined;
+  onSubmitted: () => void = () => {};
+  readonly status = observable.box(RequestStatus.loading);
+  readonly question = observable.box<MegagameQuestionEntity | undefined>(undefined, { deep: false });
+  readonly currentProcess = observable.box<MegagameProcessEntity | undefined>(undefined, { deep: false });
+  readonly processList = observable.array<MegagameProcessEntity>([], { deep: false });
+  readonly examineeWindows = observable.array<MegagameExamineeEntity>([], { deep: false });
+  readonly endTime = observable.box<number | undefined>(undefined);
+  /** Bumped when the answer list changed in place. */
+  readonly version = observable.box(0);
+  isSubmitted = false;
+  /** Whether the server holds a submitted answer of this question. */
+  private serverHasAnswer = false;
+  remainingSeconds = 0;
+  private busy = false;
+
+  constructor(args?: MegagameQuestionArgs) {
+    super();
+    if (args) this.init(args, () => {});
+  }
+
+  /** Takes the inputs once; later calls change nothing. */
+  init(a: MegagameQuestionArgs, onSubmitted: () => void): void {
+    if (this.course) return;
+    this.course = a.course;
+    this.megagame = a.megagame;
+    this.practice = a.practice;
+    this.questionType = a.questionType;
+    this.examType = a.examType;
+    this.megaNo = a.megaNo;
+    this.onSubmitted = onSubmitted;
+  }
+
+  override onInit(): void {
+    if (this.course) void this.getMegagameProcess();
+  }
+
+  override onClose(): void {
+    const q = this.question.get();
+    if (!this.isSubmitted && q?.answerList?.length) drafts.set(this.draftKey, [...q.answerList]);
+    super.onClose();
+  }
+
+  private get draftKey(): string {
+    return `${this.practice.lastRecord ?? ''}:${this.questionType}`;
+  }
+  get isExam(): boolean {
+    return this.examType === ExamType.exam;
+  }
+  /** The stage type of the question, as text. */
+  get stageType(): string {
+    return String(STAGE_OF[this.questionType]?.type ?? 0);
+  }
+  /** The type of the sheet request and the saved answer's category. */
+  get sheetType(): string {
+    return this.stageType;
+  }
+  protected get submitTypes(): string {
+    return this.questionType === QT.lessonPlan ? '6,7' : this.stageType;
+  }
+  /** The stage whose start may extend the end of answering. */
+  protected get nextStageType(): string | undefined {
+    return STAGE_OF[this.questionType]?.next;
+  }
+  /** The current stage as found; the video page moves a lecture to its own window. */
+  protected currentStage(): MegagameProcessEntity | undefined {
+    return stageOf(this.processList, this.stageType);
+  }
+  /** Whether the answer list can be submitted by the button. */
+  protected hasAnswer(answers: readonly MegagameQuestionOption[]): boolean {
+    return answers.length > 0;
+  }
+  /** The loaded record before it shows. */
+  protected prepare(q: MegagameQuestionEntity): void {
+    void q;
+  }
+  protected changed(): void {
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  async getMegagameProcess(): Promise<void> {
+    try {
+      const list = await MegagameApi.processDetail(
+        this.course?.id ?? '',
+        this.megagame?.id ?? '',
+        this.megagame?.classId ?? '',
+        this.examType,
+        this.examType === ExamType.mock ? { releaseId: this.practice.releaseId } : {},
+        { owner: this },
+      );
+      runInAction(() => this.processList.replace(list));
+    } catch (e) {
+      Log.w('比赛环节: ' + String(e));
+      return;
+    }
+    await this.getExamineeList(true);
+  }
+
+  async getExamineeList(reloadSheet: boolean): Promise<void> {
+    if (this.isExam) {
+      try {
+        const list = await MegagameApi.examineeList(this.megagame?.id ?? '', '1,2,3', { owner: this });
+        runInAction(() => this.examineeWindows.replace(list));
+        applyResitWindows(this.processList, this.examineeWindows);
+      } catch (e) {
+        Log.w('补考时间: ' + String(e));
+        return;
+      }
+    }
+    const current = this.currentStage();
+    if (current) {
+      runInAction(() => {
+        this.currentProcess.set(current);
+        if (this.examType !== ExamType.practice) {
+          const end = answerEnd(this.processList, current, this.nextStageType);
+          if (end !== undefined) this.endTime.set(end);
+        }
+      });
+    }
+    if (reloadSheet) await this.getSheet();
+  }
+
+  async getSheet(): Promise<void> {
+    const sheetId = this.practice.sheetId ?? '';
+    const record = this.practice.lastRecord ?? '';
+    try {
+      const data = this.isExam
+        ? await MegagameApi.getSheet(this.questionType, sheetId, record, Number(this.sheetType), { owner: this })
+        : await MegagameApi.getExerciseSheet(this.questionType, sheetId, record, Number(this.sheetType), { owner: this });
+      const raw = (data as { sheetList?: unknown } | null)?.sheetList;
+      const list = Array.isArray(raw) ? raw.map((e) => jsonConvert.fromJsonAsT(MegagameQuestionEntity, e)) : [];
+      if (!list.length) {
+        runInAction(() => this.status.set(RequestStatus.noData));
+        return;
+      }
+      await this.getAnswerRecord(list[0]);
+    } catch (e) {
+      Log.w('试题: ' + String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  async getAnswerRecord(entry: MegagameQuestionEntity): Promise<void> {
+    const sheetId = this.practice.sheetId ?? '';
+    const record = this.practice.lastRecord ?? '';
+    try {
+      const q = this.isExam
+        ? await MegagameApi.answerRecord(sheetId, record, entry.questionId ?? '', { owner: this })
+        : await MegagameApi.exerciseAnswerRecord(sheetId, record, entry.questionId ?? '', { owner: this });
+      if (q?.answerList?.length) {
+        this.isSubmitted = true;
+        this.serverHasAnswer = true;
+      }
+      const draft = drafts.get(this.draftKey);
+      if (q && draft) {
+        q.answerList = draft;
+        this.isSubmitted = false;
+      }
+      if (q) this.prepare(q);
+      runInAction(() => {
+        this.question.set(q);
+        this.status.set(RequestStatus.success);
+      });
+    } catch (e) {
+      Log.w('答题记录: ' + String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  isUpload(): boolean {
+    return (this.question.get()?.answerList ?? []).some((o) => !!o.accessory);
+  }
+
+  /** "拍照": one photo from the camera, kept in the gallery for contests, uploaded as is. */
+  async uploadFile(): Promise<void> {
+    const reason = '拍照功能需要申请您的相机权限';
+    if (!(await PermissionUtils.checkPermission('camera', reason))) return;
+    const address = await ImagePicker.pick('camera', reason);
+    if (!address) return;
+    if (this.examType !== ExamType.practice) {
+      await GallerySaver.saveImage(address, `megagame_${Date.now()}.jpg`).catch((e) => Log.w('保存到相册: ' + String(e)));
+    }
+    LoadingDialog.showLoading({ text: '正在上传文件' });
+    let url: string | undefined;
+    try {
+      url = (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), { isCompress: false })).url;
+    } catch (e) {
+      Log.w('上传失败: ' + String(e));
+    } finally {
+      LoadingDialog.hideLoading();
+    }
+    if (url) this.addOption(url);
+  }
+
+  addOption(url: string): void {
+    const q = this.question.get();
+    if (!q) return;
+    const o = new MegagameQuestionOption();
+    o.accessory = url;
+    o.questionId = q.id;
+    o.isPick = 1;
+    o.recordId = this.practice.lastRecord;
+    o.sheetId = this.practice.sheetId;
+    q.answerList = [...(q.answerList ?? []), o];
+    this.isSubmitted = false;
+    this.changed();
+  }
+
+  deleteOption(item: MegagameQuestionOption): void {
+    const q = this.question.get();
+    if (!q?.answerList) return;
+    q.answerList = q.answerList.filter((o) => o !== item);
+    this.isSubmitted = false;
+    this.changed();
+  }
+
+  /** Saves the photos and submits the question; forced at the time-out. Runs once at a time. */
+  async record(opts: { force?: boolean } = {}): Promise<void> {
+    const force = opts.force ?? false;
+    const q = this.question.get();
+    const answers = q?.answerList ?? [];
+    if (!force && !this.hasAnswer(answers)) {
+      ToastUtils.showToast('请上传' + MegagameQuestionType.getNameByType(this.questionType));
+      return;
+    }
+    if (force && !answers.length && this.serverHasAnswer) {
+      // An empty list never replaces what was submitted.
+      Log.i('时间到: 不覆盖已提交的答案');
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const args = [this.megagame?.id ?? '', this.megagame?.classId ?? '', this.practice.lastRecord ?? '', q?.id ?? '', this.questionType, this.sheetType, answers] as const;
+      try {
+        if (this.isExam) await MegagameApi.sheetAnswer(...args);
+        else await MegagameApi.exerciseSheetAnswer(...args);
+      } catch (e) {
+        Log.w('保存答案: ' + String(e));
+        return;
+      }
+      await this.submit(force);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async submit(force: boolean): Promise<void> {
+    const code = MegagameQuestionType.genFinishStatus(this.questionType);
+    try {
+      const args = [this.practice.sheetId ?? '', this.practice.lastRecord ?? '', this.submitTypes, code] as const;
+      if (this.isExam) await MegagameApi.sheetSubmit(...args);
+      else await MegagameApi.exerciseSheetSubmit(...args);
+    } catch (e) {
+      Log.w('提交: ' + String(e));
+      return;
+    }
+    this.practice.finishStatus = (this.practice.finishStatus ?? '') + String(code);
+    ToastUtils.showToast('提交成功');
+    this.isSubmitted = true;
+    this.serverHasAnswer = this.serverHasAnswer || !!(this.question.get()?.answerList ?? []).length;
+    drafts.delete(this.draftKey);
+    if (!force) this.onSubmitted();
+  }
+
+  remainingTime(ms: number): void {
+    this.remainingSeconds = Math.trunc(ms / 1000);
+    Log.d('剩余时间:' + this.remainingSeconds);
+    if (this.remainingSeconds === 60) void this.getExamineeList(false);
+  }
+
+  /** The end of answering: the answers go in as they are; the end dialog shows (not for the theme web). */
+  timeOut(showEnd: () => Promise<unknown>, closePage: () => void): void {
+    void this.record({ force: true });
+    if (this.questionType === QT.themeWeb) return;
+    void showEnd().then(closePage);
+  }
+}
+
+/** The logged-in user's name for the answer header. */
+export function answererName(): string {
+  return UserManager.user?.realName ?? '';
+}

@@ -1,0 +1,159 @@
+import { BaseController, Log, MyFileUtils, ToastUtils, VideoCamera, Wakelock, rootNavigator, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
+import { FFmpegUtils } from '@qelso/common/src/media';
+import { observable, runInAction } from 'mobx';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
+
+const portrait = (o: DeviceOrientationValue) => o === 'portraitUp' || o === 'portraitDown';
+
+/** The contest camera: one landscape answer video, front or back camera, zoom and focus. */
+export class CameraLogic extends BaseController {
+  readonly controller = observable.box<CameraHandle | undefined>(undefined, { deep: false });
+  readonly isReady = observable.box(false);
+  readonly isRecording = observable.box(false);
+  readonly openFrontNext = observable.box(false);
+  readonly recordSeconds = observable.box(0);
+  readonly videoFile = observable.box<{ blob: Blob; suffix: string } | undefined>(undefined, { deep: false });
+  readonly orientation = observable.box<DeviceOrientationValue>('portraitUp');
+  minZoom = 1;
+  maxZoom = 1;
+  currentZoom = 1;
+  baseZoom = 1;
+  recordOrientation: DeviceOrientationValue = 'portraitUp';
+  private recordTimer: ReturnType<typeof setInterval> | undefined;
+  private unlisten: (() => void) | undefined;
+  private handing = false;
+
+  override onInit(): void {
+    Wakelock.enable();
+    void this.initCameras();
+  }
+
+  async initCameras(): Promise<void> {
+    const now = VideoCamera.orientation.current();
+    runInAction(() => this.orientation.set(now === 'unknown' ? 'portraitUp' : now));
+    this.unlisten = VideoCamera.orientation.listen((o) => {
+      if (this.isRecording.get()) return;
+      Log.i('orientation: ' + o);
+      runInAction(() => this.orientation.set(o));
+    });
+    await this.camerasToggle();
+  }
+
+  async camerasToggle(): Promise<void> {
+    runInAction(() => this.isReady.set(false));
+    const front = this.openFrontNext.get();
+    this.controller.get()?.release();
+    runInAction(() => {
+      this.controller.set(undefined);
+      this.openFrontNext.set(!front);
+    });
+    try {
+      const c = await VideoCamera.platform.open(front ? 'front' : 'back');
+      if (this.isClosed) return c.release();
+      if (front) this.minZoom = c.minZoom;
+      else this.maxZoom = c.maxZoom;
+      runInAction(() => {
+        this.controller.set(c);
+        this.isReady.set(true);
+      });
+    } catch (e) {
+      Log.w('相机: ' + String(e));
+    }
+  }
+
+  /** The turn of the controls: a quarter either way in landscape. */
+  getRotation(): number {
+    const o = this.orientation.get();
+    return o === 'landscapeLeft' ? 0.25 : o === 'landscapeRight' ? -0.25 : 0;
+  }
+
+  async startRecord(): Promise<void> {
+    if (portrait(this.orientation.get())) {
+      ToastUtils.showToast('请横向录制视频');
+      return;
+    }
+    const c = this.controller.get();
+    if (!c || this.isRecording.get()) return;
+    runInAction(() => this.isRecording.set(true));
+    try {
+      await c.startRecording();
+      this.recordOrientation = this.orientation.get();
+      this.startTimer();
+    } catch (e) {
+      Log.w('录制: ' + String(e));
+      runInAction(() => this.isRecording.set(false));
+    }
+  }
+
+  async stopRecord(): Promise<void> {
+    const c = this.controller.get();
+    if (!c) return;
+    runInAction(() => this.isRecording.set(false));
+    this.cancelTimer();
+    try {
+      const file = await c.stopRecording();
+      runInAction(() => this.videoFile.set(file));
+      Log.i('video size:' + file.blob.size);
+    } catch (e) {
+      Log.w('录制: ' + String(e));
+    }
+  }
+
+  startTimer(): void {
+    this.cancelTimer();
+    this.recordTimer = setInterval(() => runInAction(() => this.recordSeconds.set(this.recordSeconds.get() + 1)), 1000);
+  }
+
+  cancelTimer(): void {
+    runInAction(() => this.recordSeconds.set(0));
+    if (this.recordTimer) clearInterval(this.recordTimer);
+    this.recordTimer = undefined;
+  }
+
+  async handleScaleUpdate(scale: number, pointers: number): Promise<void> {
+    const c = this.controller.get();
+    if (!c || pointers !== 2) return;
+    this.currentZoom = Math.min(this.maxZoom, Math.max(this.minZoom, this.baseZoom * scale));
+    await c.setZoom(this.currentZoom).catch((e) => Log.w('zoom: ' + String(e)));
+  }
+
+  onViewFinderTap(x: number, y: number, width: number, height: number): void {
+    void this.controller.get()?.setFocusPoint(x / width, y / height);
+  }
+
+  /**
+   * The recorded file in the store as MP4 (transcoded where the browser recorded another format),
+   * tagged 180 when recorded the other way round; none without a recording.
+   */
+  async saveVideo(): Promise<void> {
+    const file = this.videoFile.get();
+    if (!file || this.handing) return;
+    this.handing = true;
+    try {
+      let path = `${MyFileUtils.store.temporaryPath}/record/${uuidV1()}${file.suffix}`;
+      await MyFileUtils.store.write(path, file.blob);
+      if (file.suffix !== '.mp4') {
+        const mp4 = await FFmpegUtils.ffmpegVideoArguments(['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'], path);
+        if (!mp4) {
+          ToastUtils.showToast('不支持的视频编码格式');
+          return;
+        }
+        void MyFileUtils.store.delete(path).catch(() => undefined);
+        path = mp4;
+      }
+      // An untagged file already plays as recorded in landscapeLeft.
+      if (this.recordOrientation === 'landscapeRight') path = await FFmpegUtils.rotation(180, path);
+      setTimeout(() => rootNavigator.pop(path), 10);
+    } finally {
+      this.handing = false;
+    }
+  }
+
+  override onClose(): void {
+    this.unlisten?.();
+    Wakelock.disable();
+    this.cancelTimer();
+    this.controller.get()?.release();
+    super.onClose();
+  }
+}

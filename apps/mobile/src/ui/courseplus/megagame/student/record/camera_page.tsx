@@ -1,0 +1,94 @@
+import { AlertAction, CustomDateUtils, DialogManager, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { showAlertDialog } from '../../../../../widget/alert_dialog';
+import { CameraLogic } from './camera_logic';
+import '../../megagame.css';
+
+function Preview({ logic }: { logic: CameraLogic }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const c = logic.controller.get();
+  useEffect(() => {
+    if (ref.current && c) ref.current.srcObject = c.stream;
+  }, [c]);
+  return (
+    <video
+      ref={ref}
+      className={logic.isRecording.get() ? 'mg-camera-preview mg-recording' : 'mg-camera-preview'}
+      autoPlay
+      muted
+      playsInline
+      onClick={(e) => {
+        const r = e.currentTarget.getBoundingClientRect();
+        logic.onViewFinderTap(e.clientX - r.left, e.clientY - r.top, r.width, r.height);
+      }}
+    />
+  );
+}
+
+/** Leaving: a running recording asks first; a recorded video may be handed over. */
+async function leave(logic: CameraLogic): Promise<void> {
+  if (logic.isRecording.get()) {
+    const go = await showAlertDialog({ content: '录制中退出页面将不会记录内容\n是否退出?', postive: '确定', negative: '取消' });
+    if (go !== AlertAction.Positive) return;
+  }
+  if (!logic.videoFile.get()) {
+    rootNavigator.pop();
+    return;
+  }
+  const a = await showAlertDialog({ content: '是否上传本次录制的视频?', postive: '上传', negative: '退出' });
+  if (a === AlertAction.Positive) await logic.saveVideo();
+  else if (a === AlertAction.Negative) rootNavigator.pop();
+}
+
+/** The contest camera page: a landscape answer video. */
+export const CameraPage = observer(function CameraPage() {
+  const logic = usePageLogic(CameraLogic);
+  useEffect(
+    () =>
+      rootNavigator.addPopGuard(() => {
+        // an open dialog takes the back action itself
+        if (DialogManager.top) return false;
+        void leave(logic);
+        return true;
+      }),
+    [logic],
+  );
+  const recording = logic.isRecording.get();
+  const upright = logic.orientation.get() === 'portraitUp' || logic.orientation.get() === 'portraitDown';
+  const turn = { transform: `rotate(${logic.getRotation()}turn)`, transition: 'transform 200ms' };
+  return (
+    <div className="q-scaffold mg-camera" data-testid="megagame-camera">
+      <div className="mg-camera-bar">
+        <button type="button" className="mg-icon-button mg-white" aria-label="返回" onClick={() => void leave(logic)}>
+          ‹
+        </button>
+        <span className="mg-camera-time" data-testid="mg-record-time">
+          {recording ? CustomDateUtils.second2ExamTime(logic.recordSeconds.get(), { colon: true }) : ''}
+        </span>
+      </div>
+      <div className="mg-camera-box">{logic.isReady.get() ? !recording && upright ? <span className="mg-camera-hint">请横向录制</span> : <Preview logic={logic} /> : null}</div>
+      <div className="mg-camera-controls">
+        <span>
+          {recording ? null : (
+            <button type="button" className="mg-icon-button mg-white" style={turn} aria-label="切换摄像头" onClick={() => void logic.camerasToggle()}>
+              ⟲
+            </button>
+          )}
+        </span>
+        <button type="button" className={recording ? 'mg-record mg-record-on' : 'mg-record'} aria-label={recording ? '停止录制' : '开始录制'} onClick={() => void (recording ? logic.stopRecord() : logic.startRecord())}>
+          <span />
+        </button>
+        <span>
+          {!recording && logic.videoFile.get() ? (
+            <button type="button" className="mg-icon-button mg-white" style={turn} onClick={() => void logic.saveVideo()}>
+              完成
+            </button>
+          ) : null}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+export default CameraPage;

@@ -1,0 +1,79 @@
+import { MyAppbar, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import type { MegagameSignupEntity } from '../../../../data/entity/megagame_signup_entity';
+import { provinceByCode } from '../../../../data/dict/area_dict';
+import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dialog';
+import { showBatchCheckDialog } from './batch_check_dialog';
+import { MegagameCheckLogic } from './megagame_check_logic';
+import '../megagame.css';
+
+const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: MegagameSignupEntity; logic: MegagameCheckLogic; pending: boolean }) {
+  const open = () => void rootNavigator.push('/teacher/megagame/student', s);
+  return (
+    <div className="mg-card mg-signup" data-testid="mg-signup" data-name={s.realName ?? ''}>
+      {pending ? <input type="checkbox" aria-label={'选择' + (s.realName ?? '')} checked={logic.selection.includes(s)} onChange={() => logic.toggle(s)} /> : null}
+      <button type="button" className="mg-signup-text" onClick={open}>
+        <b>{s.realName ?? ''}</b>
+        <span>{s.school ?? ''}</span>
+        <span className="mg-grey-text">
+          {provinceByCode(s.province)?.name ?? ''} {s.grade ?? ''} {s.team ?? ''}
+        </span>
+      </button>
+      {pending ? (
+        <span className="mg-signup-actions">
+          <button type="button" aria-label="通过" onClick={() => void logic.pass(s)}>✓</button>
+          <button type="button" aria-label="驳回" onClick={() => void logic.unPass(s)}>✗</button>
+          <button type="button" aria-label="删除" onClick={() => void logic.delete(s)}>🗑</button>
+          <button type="button" aria-label="详情" onClick={open}>ⓘ</button>
+        </span>
+      ) : null}
+    </div>
+  );
+});
+
+/** "报名审核": the sign-ups awaiting review and those approved, in two tabs. */
+export const MegagameCheckPage = observer(function MegagameCheckPage() {
+  const logic = usePageLogic(MegagameCheckLogic);
+  logic.dialogs ??= { confirm: (m) => showCupertinoAlertDialog(m), batch: showBatchCheckDialog };
+  const tab = logic.tab.get();
+  return (
+    <div className="q-scaffold mg-page" data-testid="megagame-check">
+      <MyAppbar title="报名审核" />
+      <div className="mg-tabs" role="tablist">
+        {['未审核', '已审核'].map((t, i) => (
+          <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'mg-tab mg-tab-on' : 'mg-tab'} onClick={() => logic.tab.set(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      {tab === 0 ? (
+        <RequestScaffold status={logic.pendingStatus.get()}>
+          <div className="mg-list">
+            <div className="mg-select-all">
+              <label>
+                <input type="checkbox" checked={logic.allSelected} onChange={() => logic.selectAll()} />
+                全选
+              </label>
+              <button type="button" className="mg-confirm mg-small-button" onClick={() => void logic.passBatch()}>
+                批量通过
+              </button>
+            </div>
+            {logic.pending.map((s, i) => (
+              <SignupCard key={(s.id ?? '') + i} s={s} logic={logic} pending />
+            ))}
+          </div>
+        </RequestScaffold>
+      ) : (
+        <RequestScaffold status={logic.approvedStatus.get()}>
+          <div className="mg-list">
+            {logic.approved.map((s, i) => (
+              <SignupCard key={(s.id ?? '') + i} s={s} logic={logic} pending={false} />
+            ))}
+          </div>
+        </RequestScaffold>
+      )}
+    </div>
+  );
+});
+
+export default MegagameCheckPage;

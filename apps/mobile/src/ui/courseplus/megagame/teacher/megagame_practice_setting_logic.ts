@@ -1,0 +1,120 @@
+import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
+import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
+import { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
+import { MegagameApi } from '../../../../net/api/megagame_api';
+import { ExamType, STAGES } from '../megagame_question_type';
+
+/** The practice stages: every stage but 8. */
+export const PRACTICE_STAGES = STAGES.filter((s) => s.type !== 8).map((s) => s.type);
+
+/** The practice of a contest: one display resource per stage and the answering device per question type. */
+export class MegagamePracticeSettingLogic extends BaseController {
+  readonly course: CourseInfoEntity | undefined;
+  readonly megagame: MegagameEntity;
+  readonly processList = observable.array<MegagameProcessEntity>([], { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+  readonly selected = observable.box<MegagameProcessEntity | undefined>(undefined, { deep: false });
+  readonly clientSettings = observable.array<MegagameClientSettingEntity>([], { deep: false });
+  readonly tab = observable.box(0);
+  /** Bumped when a stage changed in place. */
+  readonly version = observable.box(0);
+  private readonly saved = new Map<string, string | undefined>();
+  private saving = false;
+
+  constructor(args: { course?: CourseInfoEntity; megagame: MegagameEntity }) {
+    super();
+    this.course = args.course;
+    this.megagame = args.megagame;
+  }
+
+  get isReferee(): boolean {
+    return this.course?.teacherType === 3;
+  }
+  changed(): void {
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  override onInit(): void {
+    void this.processDetail();
+    void this.getClientSettingList();
+  }
+
+  async processDetail(): Promise<void> {
+    try {
+      const list = await MegagameApi.processDetail(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', ExamType.practice, {}, { owner: this });
+      const stages = PRACTICE_STAGES.map((type) => {
+        const found = list.find((p) => p.type === String(type));
+        if (found) return found;
+        return Object.assign(new MegagameProcessEntity(), { type: String(type), courseId: this.course?.id, megaId: this.megagame.id, examType: ExamType.practice });
+      });
+      runInAction(() => {
+        this.processList.replace(stages);
+        for (const p of stages) this.saved.set(p.type ?? '', p.showPath);
+        this.selected.set(stages[0]);
+        this.status.set(RequestStatus.success);
+      });
+    } catch (e) {
+      Log.w('练习环节: ' + String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  async getClientSettingList(): Promise<void> {
+    try {
+      const list = await MegagameApi.clientSettingList(this.megagame.id ?? '', ExamType.practice, { owner: this });
+      runInAction(() => this.clientSettings.replace(list));
+    } catch (e) {
+      Log.w('答题设备: ' + String(e));
+    }
+  }
+
+  selectType(stage: MegagameProcessEntity): void {
+    runInAction(() => this.selected.set(stage));
+  }
+
+  /** Whether the stage's resource differs from the one saved. */
+  isMegaNoCanUpdate(stage: MegagameProcessEntity | undefined): boolean {
+    if (!stage?.showPath) return false;
+    return stage.showPath !== (this.saved.get(stage.type ?? '') ?? '');
+  }
+
+  /** "提交": saves the selected stage's resource; once at a time. */
+  async processUpdate(): Promise<void> {
+    const stage = this.selected.get();
+    if (!stage?.showPath) {
+      ToastUtils.showToast('请上传图片或视频文件');
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await MegagameApi.processUpdate(stage, { owner: this });
+      // A new stage gets its id from the platform, so a second save updates it.
+      if (!stage.id) {
+        const fresh = (await MegagameApi.processDetail(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', ExamType.practice, {}, { owner: this })).find((p) => p.type === stage.type);
+        if (fresh?.id) stage.id = fresh.id;
+      }
+    } catch (e) {
+      Log.w('保存练习资源: ' + String(e));
+      return;
+    } finally {
+      this.saving = false;
+    }
+    ToastUtils.showToast('保存成功');
+    this.saved.set(stage.type ?? '', stage.showPath);
+    this.changed();
+  }
+
+  async updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {
+    setting.clientCtl = clientCtl;
+    this.changed();
+    try {
+      await MegagameApi.clientSettingAdd(this.megagame.id ?? '', ExamType.practice, [...this.clientSettings], { owner: this });
+    } catch (e) {
+      Log.w('答题设备: ' + String(e));
+    }
+  }
+}

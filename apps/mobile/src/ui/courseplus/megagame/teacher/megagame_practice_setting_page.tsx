@@ -1,0 +1,97 @@
+import { MyAppbar, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { MegagameProcessType, MegagameQuestionType } from '../megagame_question_type';
+import { MegagameResourceWidget } from '../megagame_resource_widget';
+import { MegagamePracticeSettingLogic } from './megagame_practice_setting_logic';
+import { recordVideo, uploadPhoto } from './megagame_setting_page';
+import '../megagame.css';
+
+const Resources = observer(function Resources({ logic }: { logic: MegagamePracticeSettingLogic }) {
+  logic.version.get();
+  const selected = logic.selected.get();
+  const name = (type?: string) => MegagameProcessType.numberName(Number(type)) + '配置';
+  return (
+    <div className="mg-list">
+      <div className="mg-stage-buttons">
+        {logic.processList.map((p) => (
+          <button key={p.type} type="button" aria-pressed={p === selected} className={p === selected ? 'mg-stage-button mg-on' : p.showPath ? 'mg-stage-button mg-finished' : 'mg-stage-button'} onClick={() => logic.selectType(p)}>
+            {name(p.type)}
+          </button>
+        ))}
+      </div>
+      {selected ? (
+        <div className="mg-card mg-stage" data-testid="mg-practice-block">
+          <b>{name(selected.type)}</b>
+          <hr />
+          <div className="mg-stage-resource">
+            <MegagameResourceWidget key={selected.showPath ?? ''} address={selected.showPath} />
+          </div>
+          <div className="mg-two-buttons">
+            <button type="button" className="mg-cancel" onClick={() => void uploadPhoto(logic, selected)}>
+              上传图片
+            </button>
+            <button type="button" className="mg-cancel" onClick={() => void recordVideo(logic, selected)}>
+              录制视频
+            </button>
+          </div>
+          <button type="button" className={logic.isMegaNoCanUpdate(selected) ? 'mg-confirm' : 'mg-confirm mg-grey'} onClick={() => void logic.processUpdate()}>
+            提交
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const Devices = observer(function Devices({ logic }: { logic: MegagamePracticeSettingLogic }) {
+  logic.version.get();
+  return (
+    <div className="mg-list">
+      <div className="mg-card mg-stage">
+        <b>答题方式：</b>
+        {logic.clientSettings.map((s, i) => (
+          <div key={(s.questionType ?? '') + i} className="mg-radio-row" role="radiogroup" aria-label={MegagameQuestionType.getNameByType(s.questionType)}>
+            <span>{MegagameQuestionType.getNameByType(s.questionType)}：</span>
+            {[
+              [1, 'PC'],
+              [2, 'APP'],
+            ].map(([v, label]) => (
+              <label key={v} className="mg-radio">
+                <input type="radio" name={'pctl' + i} checked={s.clientCtl === v} disabled={logic.isReferee} onChange={() => void logic.updateClientSetting(s, v as number)} />
+                {label}
+              </label>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** "练习设置": a resource per practice stage and the answering devices. */
+export const MegagamePracticeSettingPage = observer(function MegagamePracticeSettingPage() {
+  const logic = usePageLogic(MegagamePracticeSettingLogic);
+  const tab = logic.tab.get();
+  return (
+    <div className="q-scaffold mg-page" data-testid="megagame-practice-setting">
+      <MyAppbar
+        title="练习设置"
+        actions={[
+          <button key="score" type="button" className="mg-icon-button" aria-label="分数设置" onClick={() => void rootNavigator.push('/teacher/megagame/practice/score/setting', { examType: 1, course: logic.course, megagame: logic.megagame })}>
+            ⚙
+          </button>,
+        ]}
+      />
+      <div className="mg-tabs" role="tablist">
+        {['赛题号设置', '其他设置'].map((t, i) => (
+          <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'mg-tab mg-tab-on' : 'mg-tab'} onClick={() => logic.tab.set(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <RequestScaffold status={logic.status.get()}>{tab === 0 ? <Resources logic={logic} /> : <Devices logic={logic} />}</RequestScaffold>
+    </div>
+  );
+});
+
+export default MegagamePracticeSettingPage;

@@ -1,0 +1,302 @@
+import { AlertAction, BaseController, CustomDateUtils, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
+import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
+import type { MegagameMockEntity } from '../../../../data/entity/megagame_mock_entity';
+import { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
+import type { MegagameScoreEntity } from '../../../../data/entity/megagame_score_entity';
+import { MegagameApi } from '../../../../net/api/megagame_api';
+import { ExamType, MegagameProcessType, STAGES } from '../megagame_question_type';
+import { timeOf } from '../megagame_times';
+
+export interface MegagameSettingArgs {
+  course: CourseInfoEntity;
+  megagame: MegagameEntity;
+  examType?: number;
+  mock?: MegagameMockEntity;
+}
+
+type Saved = Pick<MegagameProcessEntity, 'type' | 'startTime' | 'endTime' | 'megaNo' | 'releaseId' | 'showPath'>;
+const savedOf = (p: MegagameProcessEntity): Saved => ({ type: p.type, startTime: p.startTime, endTime: p.endTime, megaNo: p.megaNo, releaseId: p.releaseId, showPath: p.showPath });
+
+/** The confirmation of a number choice; the page puts in the real dialog. */
+export type ConfirmChoice = (message: string) => Promise<AlertAction | undefined>;
+
+/** One contest's stage times, question numbers, resources and releases, scoring rule and answering devices. */
+export class MegagameSettingLogic extends BaseController {
+  readonly course: CourseInfoEntity;
+  readonly megagame: MegagameEntity;
+  readonly examType: number;
+  readonly mock: MegagameMockEntity | undefined;
+  readonly processList = observable.array<MegagameProcessEntity>([], { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+  readonly selected = observable.box<MegagameProcessEntity | undefined>(undefined, { deep: false });
+  readonly megaNoOptions = observable.array<number | undefined>([], { deep: false });
+  readonly scoreRule = observable.box<Record<string, unknown>>({}, { deep: false });
+  readonly saved = new Map<string, Saved>();
+  readonly players = observable.array<{ player: string; megaNo: string | undefined }>([]);
+  readonly scoreList = observable.array<MegagameScoreEntity>([], { deep: false });
+  readonly clientSettings = observable.array<MegagameClientSettingEntity>([], { deep: false });
+  /** Bumped when a stage changed in place. */
+  readonly version = observable.box(0);
+  readonly megaNoLabel = '赛题';
+  readonly tab = observable.box(0);
+  pickerTime: Date | undefined;
+  confirmChoice: ConfirmChoice | undefined;
+  private readonly saving = new Set<string>();
+
+  constructor(args: MegagameSettingArgs) {
+    super();
+    this.course = args.course;
+    this.megagame = args.megagame;
+    this.examType = args.examType ?? ExamType.exam;
+    this.mock = this.examType === ExamType.mock ? args.mock : undefined;
+  }
+
+  get isReferee(): boolean {
+    return this.course.teacherType === 3;
+  }
+  private get ids(): [string, string, string] {
+    return [this.course.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? ''];
+  }
+  changed(): void {
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  override onInit(): void {
+    void this.getScoreDetail();
+    void this.getScoreRule();
+    this.megaFieldSetting();
+    void this.processDetail();
+    void this.questionNoList();
+    void this.getClientSettingList();
+  }
+
+  megaFieldSetting(): void {
+    const roles = this.megagame.personRole;
+    runInAction(() => this.players.replace(roles === null || roles === undefined ? [] : roles.split(',').map((player) => ({ player, megaNo: undefined }))));
+  }
+
+  async getScoreDetail(): Promise<void> {
+    try {
+      const rows = await MegagameApi.questionScoreDetail(...this.ids, this.examType, { owner: this });
+      runInAction(() => this.scoreList.replace(rows));
+    } catch (e) {
+      Log.w('分数设置: ' + String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  async getScoreRule(): Promise<void> {
+    try {
+      const rule = await MegagameApi.scoreRuleDetail(...this.ids, { owner: this });
+      if (rule && typeof rule === 'object') runInAction(() => this.scoreRule.set(rule as Record<string, unknown>));
+    } catch (e) {
+      Log.w('评分规则: ' + String(e));
+    }
+  }
+
+  private async loadStages(): Promise<MegagameProcessEntity[]> {
+    return MegagameApi.processDetail(...this.ids, this.examType, this.mock ? { releaseId: this.mock.id } : {}, { owner: this });
+  }
+
+  async processDetail(): Promise<void> {
+    try {
+      const list = await this.loadStages();
+      runInAction(() => {
+        this.processList.replace(this.genProcessList(list));
+        this.updateOriginalProcessList();
+        this.selectType(this.processList[0]);
+        this.status.set(RequestStatus.success);
+      });
+    } catch (e) {
+      Log.w('比赛环节: ' + String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  /** The eight stages in order: the returned record of each type, or a new local one. */
+  genProcessList(list: readonly MegagameProcessEntity[]): MegagameProcessEntity[] {
+    return STAGES.map(({ type }) => {
+      const found = list.find((p) => p.type === String(type));
+      if (found) return found;
+      const p = new MegagameProcessEntity();
+      p.type = String(type);
+      p.courseId = this.course.id;
+      p.megaId = this.megagame.id;
+      p.examType = this.examType;
+      p.releaseId = this.mock?.id;
+      return p;
+    });
+  }
+
+  async questionNoList(): Promise<void> {
+    try {
+      const list = await MegagameApi.processMegaNoList(...this.ids, { owner: this });
+      runInAction(() => this.megaNoOptions.replace([undefined, ...list]));
+    } catch (e) {
+      Log.w('赛题号: ' + String(e));
+    }
+  }
+
+  async getClientSettingList(): Promise<void> {
+    try {
+      const list = await MegagameApi.clientSettingList(this.megagame.id ?? '', this.examType, { owner: this });
+      runInAction(() => this.clientSettings.replace(list));
+    } catch (e) {
+      Log.w('答题设备: ' + String(e));
+    }
+  }
+
+  updateOriginalProcessList(type?: string): void {
+    for (const p of this.processList) if (type === undefined || p.type === type) this.saved.set(p.type ?? '', savedOf(p));
+  }
+
+  selectType(stage: MegagameProcessEntity | undefined): void {
+    runInAction(() => {
+      this.selected.set(stage);
+      const parts = stage?.megaNo ? stage.megaNo.split(',') : [];
+      this.players.replace(this.players.map((r, i) => ({ player: r.player, megaNo: parts[i] })));
+    });
+  }
+
+  setMegaNo(index: number, value: string | undefined): void {
+    runInAction(() => {
+      this.players[index] = { ...this.players[index], megaNo: value };
+      const joined = this.players.filter((r) => r.megaNo).map((r) => r.megaNo).join(',');
+      const stage = this.selected.get();
+      if (stage) stage.megaNo = joined || undefined;
+    });
+    this.changed();
+  }
+
+  /** A number chosen in a player row: none at once, a number only after the previous player's and a confirmation. */
+  async chooseMegaNo(index: number, value: string | undefined): Promise<void> {
+    if (value === undefined) return this.setMegaNo(index, undefined);
+    if (index > 0 && !this.players[index - 1].megaNo) {
+      ToastUtils.showToast('请先选择上一选手' + this.megaNoLabel + '号');
+      return;
+    }
+    if ((await this.confirmChoice?.('确定选择赛题' + value + '?')) === AlertAction.Positive) this.setMegaNo(index, value);
+  }
+
+  /** A picked start: the stage's end follows from the duration of its question type when one is set. */
+  pickStart(stage: MegagameProcessEntity, t: Date): void {
+    this.pickerTime = t;
+    stage.startTime = CustomDateUtils.formatDate(t);
+    const score = this.scoreList.find((s) => String(MegagameProcessType.getTypeByQuestionType(s.id)) === stage.type);
+    if (score?.duration !== undefined && score.duration !== null) {
+      const end = new Date(t.getTime() + score.duration * 60_000);
+      stage.endTime = CustomDateUtils.formatDate(end);
+      this.pickerTime = end;
+    }
+    this.changed();
+  }
+
+  pickEnd(stage: MegagameProcessEntity, t: Date): void {
+    stage.endTime = CustomDateUtils.formatDate(t);
+    this.pickerTime = t;
+    this.changed();
+  }
+
+  isSingleDateCanUpdate(stage: MegagameProcessEntity, isStart: boolean): boolean {
+    const s = this.saved.get(stage.type ?? '');
+    return isStart ? stage.startTime !== s?.startTime : stage.endTime !== s?.endTime;
+  }
+
+  isDateCanUpdate(stage: MegagameProcessEntity): boolean {
+    const s = this.saved.get(stage.type ?? '');
+    if (stage.startTime === s?.startTime && stage.endTime === s?.endTime) return false;
+    return !!stage.startTime && !!stage.endTime;
+  }
+
+  isMegaNoCanUpdate(stage: MegagameProcessEntity | undefined): boolean {
+    if (!stage?.megaNo) return false;
+    return stage.megaNo !== this.saved.get(stage.type ?? '')?.megaNo;
+  }
+
+  /** "发布" of the selected stage. */
+  release(): Promise<void> {
+    const stage = this.selected.get();
+    if (!stage?.megaNo) {
+      ToastUtils.showToast('请选择赛题号');
+      return Promise.resolve();
+    }
+    return this.processUpdate(stage, { release: true });
+  }
+
+  /** Saves one stage ("提交" or "发布"); one save per stage at a time. */
+  async processUpdate(stage: MegagameProcessEntity, { release = true }: { release?: boolean } = {}): Promise<void> {
+    if (!stage.startTime || !stage.endTime) {
+      ToastUtils.showToast('未选择开始或结束时间');
+      return;
+    }
+    if ((timeOf(stage.startTime) ?? 0) >= (timeOf(stage.endTime) ?? 0)) {
+      ToastUtils.showToast('开始时间必须早于结束时间');
+      return;
+    }
+    if (release && !stage.megaNo) {
+      ToastUtils.showToast('赛题号不能为空');
+      return;
+    }
+    const key = stage.type ?? '';
+    if (this.saving.has(key)) return;
+    this.saving.add(key);
+    try {
+      if (stage.megaNo) stage.megaNo = stage.megaNo.replaceAll('，', ',');
+      try {
+        await MegagameApi.processUpdate(stage, { owner: this });
+      } catch (e) {
+        Log.w('保存环节: ' + String(e));
+        return;
+      }
+      // A new stage gets its id from the platform, so a second save updates it.
+      if (!stage.id) await this.reloadStage(stage);
+      if (release && this.examType === ExamType.exam) {
+        try {
+          await MegagameApi.examRelease(stage, { owner: this });
+        } catch (e) {
+          Log.w('发布: ' + String(e));
+          this.updateOriginalProcessList(key);
+          this.changed();
+          return;
+        }
+      }
+      ToastUtils.showToast('提交成功');
+      this.updateOriginalProcessList(key);
+      this.changed();
+    } finally {
+      this.saving.delete(key);
+    }
+  }
+
+  private async reloadStage(stage: MegagameProcessEntity): Promise<void> {
+    try {
+      const fresh = (await this.loadStages()).find((p) => p.type === stage.type);
+      if (fresh?.id) stage.id = fresh.id;
+    } catch (e) {
+      Log.w('比赛环节: ' + String(e));
+    }
+  }
+
+  async updateScoreRule(value: number | undefined): Promise<void> {
+    const rule = { ...this.scoreRule.get(), scoreRule: value };
+    runInAction(() => this.scoreRule.set(rule));
+    try {
+      await MegagameApi.scoreRuleUpdate(rule, { owner: this });
+    } catch (e) {
+      Log.w('评分规则: ' + String(e));
+    }
+  }
+
+  async updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {
+    setting.clientCtl = clientCtl;
+    this.changed();
+    try {
+      await MegagameApi.clientSettingAdd(this.megagame.id ?? '', this.examType, [...this.clientSettings], { owner: this });
+    } catch (e) {
+      Log.w('答题设备: ' + String(e));
+    }
+  }
+}

@@ -1,0 +1,209 @@
+import { AlertAction, FilePicker, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, CustomDateUtils, Log, PermissionUtils, ImagePicker, LoadingDialog } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import type { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
+import { UploadBridge } from '../../../../manager/upload_bridge';
+import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { showCustomDatePicker } from '../../../../widget/show_picker';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { showUploadVideoCompressDialog } from '../../../../widget/upload_video_dialog';
+import { MegagameProcessType, MegagameQuestionType } from '../megagame_question_type';
+import { MegagameResourceWidget } from '../megagame_resource_widget';
+import { MegagameSettingLogic } from './megagame_setting_logic';
+import '../megagame.css';
+
+const TABS = ['比赛时间设置', '赛题号设置', '其他设置'];
+
+const TimeBox = observer(function TimeBox({ logic, stage, isStart }: { logic: MegagameSettingLogic; stage: MegagameProcessEntity; isStart: boolean }) {
+  logic.version.get();
+  const text = isStart ? stage.startTime : stage.endTime;
+  const label = (isStart ? '开始' : '结束') + MegagameProcessType.timeName(Number(stage.type));
+  const pick = async () => {
+    if (logic.isReferee) return;
+    const t = await showCustomDatePicker(() => {}, { currentTime: logic.pickerTime });
+    if (t) (isStart ? logic.pickStart(stage, t) : logic.pickEnd(stage, t));
+  };
+  return (
+    <button type="button" className="mg-time-box" aria-label={label} onClick={() => void pick()} disabled={logic.isReferee}>
+      <span className={text ? (logic.isSingleDateCanUpdate(stage, isStart) ? 'mg-bold' : '') : 'mg-grey-text'}>{text ? CustomDateUtils.formatDateByString(text) : '请选择'}</span>
+      <ImageAsset name="ic_megagame_14" width={16} height={16} />
+    </button>
+  );
+});
+
+const TimeTab = observer(function TimeTab({ logic }: { logic: MegagameSettingLogic }) {
+  logic.version.get();
+  return (
+    <div className="mg-list">
+      {logic.processList.map((p) => (
+        <div key={p.type} className="mg-card mg-stage" data-testid="mg-stage" data-type={p.type}>
+          <div className="mg-stage-head">
+            <b>{MegagameProcessType.timeName(Number(p.type))}</b>
+            {logic.isReferee ? null : (
+              <button type="button" className={logic.isDateCanUpdate(p) ? 'mg-confirm mg-small-button' : 'mg-grey mg-small-button'} onClick={() => void logic.processUpdate(p, { release: false })}>
+                提交
+              </button>
+            )}
+          </div>
+          <div className="mg-stage-times">
+            <TimeBox logic={logic} stage={p} isStart />
+            <span>~</span>
+            <TimeBox logic={logic} stage={p} isStart={false} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** "上传图片": a camera photo uploaded as taken becomes the stage's resource. */
+export async function uploadPhoto(logic: { changed(): void }, stage: MegagameProcessEntity) {
+  const reason = '拍照功能需要申请您的相机权限';
+  if (!(await PermissionUtils.checkPermission('camera', reason))) return;
+  const address = await ImagePicker.pick('camera', reason);
+  if (!address) return;
+  LoadingDialog.showLoading({ text: '正在上传文件' });
+  try {
+    stage.showPath = (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), { isCompress: false })).url;
+    logic.changed();
+  } catch (e) {
+    Log.w('上传失败: ' + String(e));
+  } finally {
+    LoadingDialog.hideLoading();
+  }
+}
+
+/** "录制视频": a video, compressed and uploaded, becomes the stage's resource. */
+export async function recordVideo(logic: { changed(): void }, stage: MegagameProcessEntity) {
+  if (!(await PermissionUtils.checkPermission('camera', '录像功能需要申请您的相机权限'))) return;
+  const file = await FilePicker.pick({ kind: 'video' });
+  if (!file) return;
+  const r = await showUploadVideoCompressDialog(file.path);
+  if (r?.url) {
+    stage.showPath = r.url;
+    logic.changed();
+  }
+}
+
+const NumberTab = observer(function NumberTab({ logic }: { logic: MegagameSettingLogic }) {
+  logic.version.get();
+  const selected = logic.selected.get();
+  const name = (p: MegagameProcessEntity) => MegagameProcessType.numberName(Number(p.type)) + '赛题号配置';
+  return (
+    <div className="mg-list">
+      <div className="mg-stage-buttons">
+        {logic.processList
+          .filter((p) => p.type !== '8')
+          .map((p) => (
+            <button key={p.type} type="button" aria-pressed={p === selected} className={p === selected ? 'mg-stage-button mg-on' : p.megaNo ? 'mg-stage-button mg-finished' : 'mg-stage-button'} onClick={() => logic.selectType(p)}>
+              {name(p)}
+            </button>
+          ))}
+      </div>
+      {selected ? (
+        <div className="mg-card mg-stage" data-testid="mg-number-block">
+          <b>{name(selected)}</b>
+          {logic.players.map((r, i) => (
+            <label key={i} className="mg-player-row">
+              <span>{r.player}</span>
+              <select aria-label={r.player} value={r.megaNo ?? ''} onChange={(e) => void logic.chooseMegaNo(i, e.target.value === '' ? undefined : e.target.value)}>
+                {r.megaNo === undefined ? <option value="" disabled hidden>请选择赛题号</option> : null}
+                {logic.megaNoOptions.map((n, j) => (
+                  <option key={j} value={n === undefined ? '' : String(n)}>
+                    {n === undefined ? '无' : logic.megaNoLabel + n}
+                  </option>
+                ))}
+              </select>
+            </label>
+          ))}
+          <div className="mg-stage-resource">
+            <MegagameResourceWidget key={selected.showPath ?? ''} address={selected.showPath} />
+          </div>
+          <div className="mg-two-buttons">
+            <button type="button" className="mg-cancel" onClick={() => void uploadPhoto(logic, selected)}>
+              上传图片
+            </button>
+            <button type="button" className="mg-cancel" onClick={() => void recordVideo(logic, selected)}>
+              录制视频
+            </button>
+          </div>
+          <button type="button" className={logic.isMegaNoCanUpdate(selected) ? 'mg-confirm' : 'mg-confirm mg-grey'} onClick={() => void logic.release()}>
+            发布
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const OtherTab = observer(function OtherTab({ logic }: { logic: MegagameSettingLogic }) {
+  logic.version.get();
+  const rule = logic.scoreRule.get().scoreRule;
+  return (
+    <div className="mg-list">
+      <div className="mg-card mg-stage" role="radiogroup" aria-label="评分类别">
+        <b>评分类别：</b>
+        {[
+          [1, '去掉最低分及最高分'],
+          [2, '取平均分'],
+        ].map(([v, label]) => (
+          <label key={v} className="mg-radio">
+            <input type="radio" name="scoreRule" checked={rule === v} disabled={logic.isReferee} onChange={() => void logic.updateScoreRule(v as number)} />
+            {label}
+          </label>
+        ))}
+        <hr />
+        <b>答题方式：</b>
+        {logic.clientSettings.map((s, i) => (
+          <div key={(s.questionType ?? '') + i} className="mg-radio-row" role="radiogroup" aria-label={MegagameQuestionType.getNameByType(s.questionType)}>
+            <span>{MegagameQuestionType.getNameByType(s.questionType)}：</span>
+            {[
+              [1, 'PC'],
+              [2, 'APP'],
+            ].map(([v, label]) => (
+              <label key={v} className="mg-radio">
+                <input type="radio" name={'ctl' + i} checked={s.clientCtl === v} disabled={logic.isReferee} onChange={() => void logic.updateClientSetting(s, v as number)} />
+                {label}
+              </label>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** "比赛设置" (or "模拟比赛设置"): stage times, question numbers and resources, and the other settings. */
+export const MegagameSettingPage = observer(function MegagameSettingPage() {
+  const logic = usePageLogic(MegagameSettingLogic);
+  logic.confirmChoice ??= (message) => showAlertDialog({ content: message, postive: '确定', negative: '取消' }) as Promise<AlertAction | undefined>;
+  const tab = logic.tab.get();
+  const setTab = (i: number) => logic.tab.set(i);
+  return (
+    <div className="q-scaffold mg-page" data-testid="megagame-setting">
+      <MyAppbar
+        title={(logic.examType === 3 ? '模拟' : '') + '比赛设置'}
+        actions={[
+          <button
+            key="score"
+            type="button"
+            className="mg-icon-button"
+            aria-label="分数设置"
+            onClick={() => void rootNavigator.push('/teacher/megagame/practice/score/setting', { examType: logic.examType, course: logic.course, megagame: logic.megagame, scoreList: logic.scoreList })}
+          >
+            ⚙
+          </button>,
+        ]}
+      />
+      <div className="mg-tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'mg-tab mg-tab-on' : 'mg-tab'} onClick={() => setTab(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <RequestScaffold status={logic.status.get()}>{tab === 0 ? <TimeTab logic={logic} /> : tab === 1 ? <NumberTab logic={logic} /> : <OtherTab logic={logic} />}</RequestScaffold>
+    </div>
+  );
+});
+
+export default MegagameSettingPage;

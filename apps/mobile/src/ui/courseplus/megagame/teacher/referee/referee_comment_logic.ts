@@ -1,0 +1,132 @@
+import { AlertAction, BaseController, FilePicker, Log, PermissionUtils, RequestStatus, ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import type { MegagameEntity } from '../../../../../data/entity/megagame_entity';
+import { MegagameRefereeCommentEntity } from '../../../../../data/entity/megagame_referee_comment_entity';
+import { UserManager } from '../../../../../manager/user_manager';
+import { MegagameApi } from '../../../../../net/api/megagame_api';
+import type { UploadResult } from '../../../../../manager/upload_bridge';
+
+/** Uploads a picked video through the compression dialog; the page puts in the real one. */
+export type VideoUpload = (path: string) => Promise<UploadResult | undefined>;
+
+/** A referee's comment on the contest: text, a video, or both. */
+export class RefereeCommentLogic extends BaseController {
+  readonly course: CourseInfoEntity;
+  readonly megagame: MegagameEntity;
+  readonly comment = observable.box(new MegagameRefereeCommentEntity(), { deep: false });
+  text = '';
+  upload: VideoUpload | undefined;
+  private sending = false;
+
+  constructor(args: { course: CourseInfoEntity; megagame: MegagameEntity }) {
+    super();
+    this.course = args.course;
+    this.megagame = args.megagame;
+  }
+
+  override onInit(): void {
+    const c = this.comment.get();
+    c.megaId = this.megagame.id;
+    c.userId = UserManager.user?.id;
+  }
+
+  /** "上传视频": a video recorded or picked, compressed and uploaded. */
+  async recordVideo(): Promise<void> {
+    const source = await showSimpleBottomDialog(['录制视频', '相册选择']);
+    if (source === '录制视频') {
+      if (!(await PermissionUtils.checkPermission('camera', '录像功能需要申请您的相机权限'))) return;
+    } else if (source === '相册选择') {
+      if (!(await PermissionUtils.checkPermission('photos', '相册功能需要申请您的照片访问权限'))) return;
+    } else return;
+    const file = await FilePicker.pick({ kind: 'video' });
+    if (!file) {
+      ToastUtils.showToast('已取消');
+      return;
+    }
+    if (this.isClosed || !this.upload) return;
+    const r = await this.upload(file.path);
+    if (!r?.url) return;
+    const next = Object.assign(new MegagameRefereeCommentEntity(), this.comment.get());
+    next.videoReview = r.url;
+    runInAction(() => this.comment.set(next));
+  }
+
+  /** "提交": text or video is needed; sent once, then the page closes. */
+  async submit(): Promise<void> {
+    const c = this.comment.get();
+    c.textReview = this.text;
+    if (!c.videoReview && !c.textReview) {
+      ToastUtils.showToast('文字点评和视频点评至少添加一项');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await MegagameApi.refereeReviewAdd(c, { owner: this });
+    } catch (e) {
+      Log.w('提交点评: ' + String(e));
+      return;
+    } finally {
+      this.sending = false;
+    }
+    ToastUtils.showToast('提交成功');
+    rootNavigator.pop();
+  }
+}
+
+/** The referee's own comments. */
+export class RefereeRecordLogic extends BaseController {
+  readonly megagame: MegagameEntity;
+  readonly status = observable.box(RequestStatus.loading);
+  readonly list = observable.array<MegagameRefereeCommentEntity>([], { deep: false });
+
+  constructor(args: { megagame: MegagameEntity }) {
+    super();
+    this.megagame = args.megagame;
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const rows = await MegagameApi.refereeReviewList(this.megagame.id ?? '', { owner: this });
+      runInAction(() => {
+        this.list.replace(rows);
+        this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w('点评记录: ' + String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  async open(c: MegagameRefereeCommentEntity): Promise<void> {
+    if ((await rootNavigator.push('/megagame/referee/comment/info', c)) === true) runInAction(() => this.list.remove(c));
+  }
+}
+
+/** One comment; it can be deleted. */
+export class RefereeCommentInfoLogic extends BaseController {
+  private deleting = false;
+  constructor(readonly comment: MegagameRefereeCommentEntity) {
+    super();
+  }
+
+  async delete(confirm: () => Promise<AlertAction | undefined>): Promise<void> {
+    if ((await confirm()) !== AlertAction.Positive || this.deleting) return;
+    this.deleting = true;
+    try {
+      await MegagameApi.refereeReviewDelete(this.comment.id ?? '', { owner: this });
+    } catch (e) {
+      Log.w('删除点评: ' + String(e));
+      return;
+    } finally {
+      this.deleting = false;
+    }
+    ToastUtils.showToast('删除成功');
+    rootNavigator.pop(true);
+  }
+}
