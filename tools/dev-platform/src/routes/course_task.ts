@@ -104,7 +104,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     const list = group()
       .filter((x) => same(x.practiceId, c.params.practiceId))
       .sort((a, b) => Number(a.sort) - Number(b.sort))
-      .map((x) => ({ ...bankQuestion(x.questionId), id: x.id, questionId: x.questionId, practiceId: x.practiceId }));
+      .map((x) => {
+        const q = bankQuestion(x.questionId);
+        const typeName = ((p.seed.question as Row).types as Row[]).find((t) => same(t.id, q?.questionType))?.typeName;
+        return { ...q, typeName, id: x.id, questionId: x.questionId, practiceId: x.practiceId };
+      });
     return rows(list);
   });
   s.post('/resource/courseChapterQuestion/v1/addBatch', (c) => {

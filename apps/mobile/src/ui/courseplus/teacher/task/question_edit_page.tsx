@@ -25,23 +25,25 @@ function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; que
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question);
   };
   return (
-    <SwipeAction
-      ref={ref}
-      className="cp-tree-swipe"
-      rightActions={[
-        { key: 'up', text: '上移', color: index === 0 ? '#a6c8ff' : '#3e7bfa', onClick: act(() => logic.moveUp(index)) },
-        { key: 'down', text: '下移', color: index === last ? '#a6c8ff' : '#3e7bfa', onClick: act(() => logic.moveDown(index)) },
-        { key: 'delete', text: '删除', color: '#EF5350', onClick: act(() => void remove()) },
-      ]}
-    >
-      <div className="cp-tree-row task-card" data-testid="group-question" data-title={title}>
-        <span className="task-index">{index + 1}</span>
-        <QuestionRowCard question={question} onTap={() => previewQuestion(question)} />
-        <button type="button" className="cp-tree-more" aria-label={`操作 ${title}`} onClick={() => ref.current?.show('right')}>
-          ⋯
-        </button>
-      </div>
-    </SwipeAction>
+    <div data-testid="group-question" data-title={title}>
+      <SwipeAction
+        ref={ref}
+        className="cp-tree-swipe"
+        rightActions={[
+          { key: 'up', text: '上移', color: index === 0 ? '#a6c8ff' : '#3e7bfa', onClick: act(() => logic.moveUp(index)) },
+          { key: 'down', text: '下移', color: index === last ? '#a6c8ff' : '#3e7bfa', onClick: act(() => logic.moveDown(index)) },
+          { key: 'delete', text: '删除', color: '#EF5350', onClick: act(() => void remove()) },
+        ]}
+      >
+        <div className="cp-tree-row task-card">
+          <span className="task-index">{index + 1}</span>
+          <QuestionRowCard question={question} onTap={() => previewQuestion(question)} />
+          <button type="button" className="cp-tree-more" aria-label={`操作 ${title}`} onClick={() => ref.current?.show('right')}>
+            ⋯
+          </button>
+        </div>
+      </SwipeAction>
+    </div>
   );
 }
 

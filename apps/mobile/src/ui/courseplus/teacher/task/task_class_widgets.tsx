@@ -28,24 +28,26 @@ function TaskCard({ name, icon, onOpen, onRename, onDelete }: { name: string; ic
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) onDelete();
   };
   return (
-    <SwipeAction
-      ref={ref}
-      className="cp-tree-swipe"
-      rightActions={[
-        { key: 'rename', text: '重命名', color: '#ffa940', onClick: () => void rename() },
-        { key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() },
-      ]}
-    >
-      <div className="cp-tree-row task-card" data-testid="task-entry" data-name={name}>
-        <button type="button" className="task-card-main" onClick={onOpen}>
-          <span className="task-icon">{icon}</span>
-          <span className="cp-ellipsis">{name}</span>
-        </button>
-        <button type="button" className="cp-tree-more" aria-label={`操作 ${name}`} onClick={() => ref.current?.show('right')}>
-          ⋯
-        </button>
-      </div>
-    </SwipeAction>
+    <div data-testid="task-entry" data-name={name}>
+      <SwipeAction
+        ref={ref}
+        className="cp-tree-swipe"
+        rightActions={[
+          { key: 'rename', text: '重命名', color: '#ffa940', onClick: () => void rename() },
+          { key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() },
+        ]}
+      >
+        <div className="cp-tree-row task-card">
+          <button type="button" className="task-card-main" onClick={onOpen}>
+            <span className="task-icon">{icon}</span>
+            <span className="cp-ellipsis">{name}</span>
+          </button>
+          <button type="button" className="cp-tree-more" aria-label={`操作 ${name}`} onClick={() => ref.current?.show('right')}>
+            ⋯
+          </button>
+        </div>
+      </SwipeAction>
+    </div>
   );
 }
 

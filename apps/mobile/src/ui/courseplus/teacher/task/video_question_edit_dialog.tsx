@@ -1,7 +1,7 @@
 import { CustomDateUtils, DialogManager, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
 import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
-import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId } from '../../../../manager/question_type_manager';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { VQGapFillingEdit, VQJudgmentEdit, VQMultipleChoiceEdit, VQMultipleResponseEdit, VQShortAnswerEdit } from './video_question_editors';
 import { VideoQuestionType, changeType, checkQuestion } from './video_question_type';
@@ -72,7 +72,7 @@ function EditView({ args, close }: { args: VideoQuestionEditArgs; close: (q?: Vi
         <span style={{ flex: 1 }} />
         <div className="vq-type-anchor">
           <button type="button" className="vq-type-btn" aria-haspopup="listbox" aria-expanded={menu} onClick={() => setMenu(!menu)}>
-            {QuestionTypeManager.getQuestionName(question.questionType ?? '') || VideoQuestionType.getTypeNameList().find((n) => VideoQuestionType.getTypeId(n) === question.questionType) || ''} ▾
+            {VideoQuestionType.nameOf(question.questionType)} ▾
           </button>
           {menu ? (
             <>

@@ -5,12 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
-import { QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { BubbleMenuButton } from '../../widget/bubble_menu';
 import { showVideoQuestionEditDialog, timePoint } from './video_question_edit_dialog';
 import { VideoQuestionLogic } from './video_question_logic';
+import { VideoQuestionType } from './video_question_type';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import '../chapter/chapter.css';
@@ -36,20 +36,22 @@ function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question.id ?? '');
   };
   return (
-    <SwipeAction ref={ref} className="cp-tree-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
-      <div className="cp-tree-row task-card" data-testid="vq-question" data-title={title}>
-        <button type="button" className="task-card-main" onClick={() => void open()}>
-          <span className="task-badge">{QuestionTypeManager.getQuestionName(question.questionType ?? '').slice(0, 1)}</span>
-          <span className="task-card-text">
-            <span className="cp-ellipsis">{title}</span>
-            <span className="task-card-sub">#{timePoint(question.showTime)}</span>
-          </span>
-        </button>
-        <button type="button" className="cp-tree-more" aria-label={`操作 ${title}`} onClick={() => ref.current?.show('right')}>
-          ⋯
-        </button>
-      </div>
-    </SwipeAction>
+    <div data-testid="vq-question" data-title={title}>
+      <SwipeAction ref={ref} className="cp-tree-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
+        <div className="cp-tree-row task-card">
+          <button type="button" className="task-card-main" onClick={() => void open()}>
+            <span className="task-badge">{VideoQuestionType.nameOf(question.questionType).slice(0, 1)}</span>
+            <span className="task-card-text">
+              <span className="cp-ellipsis">{title}</span>
+              <span className="task-card-sub">#{timePoint(question.showTime)}</span>
+            </span>
+          </button>
+          <button type="button" className="cp-tree-more" aria-label={`操作 ${title}`} onClick={() => ref.current?.show('right')}>
+            ⋯
+          </button>
+        </div>
+      </SwipeAction>
+    </div>
   );
 }
 

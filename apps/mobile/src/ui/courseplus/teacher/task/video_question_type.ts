@@ -1,5 +1,5 @@
 import { VideoQuestionEntity, VideoQuestionOption, type VideoQuestionPlace } from '../../../../data/entity/video_question_entity';
-import { QuestionDeriveId } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
 
 type Place = VideoQuestionPlace & { practiceId: string; showTime: string };
 
@@ -16,6 +16,8 @@ export const VideoQuestionType = {
   getTypeNameList: (): string[] => TYPES.map((t) => t.name),
   getTypeId: (name: string): string | undefined => TYPES.find((t) => t.name === name)?.id,
   /** A new question of the named type at a place; none for another name. */
+  /** A type's name from the platform's type table, or from this table when the platform's lacks it. */
+  nameOf: (typeId: string | undefined): string => QuestionTypeManager.getQuestionName(typeId ?? '') || (TYPES.find((t) => t.id === typeId)?.name ?? ''),
   create: (name: string, place: Place): VideoQuestionEntity | undefined => TYPES.find((t) => t.name === name)?.make(place),
 };
 
