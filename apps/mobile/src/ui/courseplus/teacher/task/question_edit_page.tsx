@@ -1,11 +1,10 @@
 import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
+import { SwipeRow } from '../../widget/swipe_row';
 import { QuestionEditLogic } from './question_edit_logic';
 import { QuestionRowCard, previewQuestion } from './question_select_page';
 import '../../courseplus.css';
@@ -14,35 +13,24 @@ import '../chapter/chapter.css';
 import './task.css';
 
 function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; question: MeasureQuestionEntity; index: number }) {
-  const ref = useRef<SwipeActionRef>(null);
   const last = logic.questionList.length - 1;
   const title = question.questionTitle ?? '';
-  const act = (f: () => void) => () => {
-    ref.current?.close();
-    f();
-  };
   const remove = async () => {
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question);
   };
   return (
     <div data-testid="group-question" data-title={title}>
-      <SwipeAction
-        ref={ref}
-        className="cp-tree-swipe"
-        rightActions={[
-          { key: 'up', text: '上移', color: index === 0 ? '#a6c8ff' : '#3e7bfa', onClick: act(() => logic.moveUp(index)) },
-          { key: 'down', text: '下移', color: index === last ? '#a6c8ff' : '#3e7bfa', onClick: act(() => logic.moveDown(index)) },
-          { key: 'delete', text: '删除', color: '#EF5350', onClick: act(() => void remove()) },
+      <SwipeRow
+        label={title}
+        actions={[
+          { key: 'up', text: '上移', color: index === 0 ? '#a6c8ff' : '#3e7bfa', onClick: () => logic.moveUp(index) },
+          { key: 'down', text: '下移', color: index === last ? '#a6c8ff' : '#3e7bfa', onClick: () => logic.moveDown(index) },
+          { key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() },
         ]}
       >
-        <div className="cp-tree-row task-card">
-          <span className="task-index">{index + 1}</span>
-          <QuestionRowCard question={question} onTap={() => previewQuestion(question)} />
-          <button type="button" className="cp-tree-more" aria-label={`操作 ${title}`} onClick={() => ref.current?.show('right')}>
-            ⋯
-          </button>
-        </div>
-      </SwipeAction>
+        <span className="task-index">{index + 1}</span>
+        <QuestionRowCard question={question} onTap={() => previewQuestion(question)} />
+      </SwipeRow>
     </div>
   );
 }

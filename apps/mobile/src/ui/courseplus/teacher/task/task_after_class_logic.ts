@@ -1,13 +1,12 @@
-import { BaseController, Get, Log, pickAndUpload, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { AfterEntity } from '../../../../data/entity/after_entity';
-import { UploadBridge } from '../../../../manager/upload_bridge';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { showVrEditDialog } from '../../widget/vr_edit_dialog';
 import { showVideoQuestionAddDialog } from './video_question_add_dialog';
 import { AfterPracticeArgs } from './after_practice_args';
 import { TaskInfoLogic } from './task_info_logic';
-import { sendThen, taskFileSuffix } from './task_rules';
+import { pickTaskFile, sendThen } from './task_rules';
 
 /** The after-class entry kinds: a file, video answering, a cloud simulation, a question group. */
 export const AFTER_TYPES = { file: 1, video: 2, vr: 3, group: 4 } as const;
@@ -42,17 +41,8 @@ export class TaskAfterClassLogic extends BaseController {
     this.adding = true;
     try {
       if (type === AFTER_TYPES.file) {
-        let chapterId = '';
-        const done = await pickAndUpload({
-          pick: { kind: 'custom' },
-          readingText: '正在读取文件',
-          suffixOf: (f) => {
-            chapterId = this.info.chapterId;
-            return taskFileSuffix(f);
-          },
-          uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, isShowLoading: true }),
-        });
-        if (done) await this.addAfter(type, done.file.name, done.url, chapterId);
+        const f = await pickTaskFile(() => this.info.chapterId);
+        if (f) await this.addAfter(type, f.name, f.url, f.chapterId);
       } else if (type === AFTER_TYPES.video || type === AFTER_TYPES.vr) {
         const r = type === AFTER_TYPES.video ? await showVideoQuestionAddDialog() : await showVrEditDialog('仿真');
         if (r) await this.addAfter(type, r.title, r.url);

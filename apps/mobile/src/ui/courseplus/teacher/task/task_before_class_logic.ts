@@ -1,10 +1,9 @@
-import { BaseController, Get, Log, pickAndUpload } from '@qelso/common';
+import { BaseController, Get, Log } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { TinyEntity } from '../../../../data/entity/tiny_entity';
-import { UploadBridge } from '../../../../manager/upload_bridge';
 import { CourseApi } from '../../../../net/api/course_api';
 import { TaskInfoLogic } from './task_info_logic';
-import { sendThen, taskFileSuffix } from './task_rules';
+import { pickTaskFile, sendThen } from './task_rules';
 
 /** The chosen chapter's micro-lessons, studied before class. */
 export class TaskBeforeClassLogic extends BaseController {
@@ -35,17 +34,8 @@ export class TaskBeforeClassLogic extends BaseController {
     if (this.picking) return;
     this.picking = true;
     try {
-      let chapterId = '';
-      const done = await pickAndUpload({
-        pick: { kind: 'custom' },
-        readingText: '正在读取文件',
-        suffixOf: (f) => {
-          chapterId = this.info.chapterId;
-          return taskFileSuffix(f);
-        },
-        uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, isShowLoading: true }),
-      });
-      if (done) await this.addTiny(chapterId, done.file.name, done.url);
+      const f = await pickTaskFile(() => this.info.chapterId);
+      if (f) await this.addTiny(f.chapterId, f.name, f.url);
     } finally {
       this.picking = false;
     }

@@ -1,13 +1,13 @@
 import { AlertAction, rootNavigator, usePageLogic } from '@qelso/common';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { AfterEntity } from '../../../../data/entity/after_entity';
 import { FileUtils } from '../../../../utils/file_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { openVr } from '../../editor/editor_preview_widgets';
+import { SwipeRow } from '../../widget/swipe_row';
 import { AFTER_TYPES, TaskAfterClassLogic } from './task_after_class_logic';
 import { TaskBeforeClassLogic } from './task_before_class_logic';
 import '../../courseplus.css';
@@ -15,38 +15,29 @@ import '../plan/plan.css';
 import '../chapter/chapter.css';
 import './task.css';
 
-/** A card that slides to "重命名" and "删除"; the "⋯" button uncovers them for mouse and keyboard. */
+/** A card that slides to "重命名" and "删除". */
 function TaskCard({ name, icon, onOpen, onRename, onDelete }: { name: string; icon: ReactNode; onOpen: () => void; onRename: (text: string) => void; onDelete: () => void }) {
-  const ref = useRef<SwipeActionRef>(null);
   const rename = async () => {
-    ref.current?.close();
     const text = await rootNavigator.push<string>('/updateText', { title: '重命名', text: name });
     if (typeof text === 'string' && text && text !== name) onRename(text);
   };
   const remove = async () => {
-    ref.current?.close();
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) onDelete();
   };
   return (
     <div data-testid="task-entry" data-name={name}>
-      <SwipeAction
-        ref={ref}
-        className="cp-tree-swipe"
-        rightActions={[
+      <SwipeRow
+        label={name}
+        actions={[
           { key: 'rename', text: '重命名', color: '#ffa940', onClick: () => void rename() },
           { key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() },
         ]}
       >
-        <div className="cp-tree-row task-card">
-          <button type="button" className="task-card-main" onClick={onOpen}>
-            <span className="task-icon">{icon}</span>
-            <span className="cp-ellipsis">{name}</span>
-          </button>
-          <button type="button" className="cp-tree-more" aria-label={`操作 ${name}`} onClick={() => ref.current?.show('right')}>
-            ⋯
-          </button>
-        </div>
-      </SwipeAction>
+        <button type="button" className="task-card-main" onClick={onOpen}>
+          <span className="task-icon">{icon}</span>
+          <span className="cp-ellipsis">{name}</span>
+        </button>
+      </SwipeRow>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { CoreFileView } from '../chapter/chapter_task_page';
+import { CoreFileBlock } from '../chapter/chapter_task_page';
 import { TaskInfoLogic } from './task_info_logic';
 import { TaskTabWidget } from './task_tab_widget';
 import '../chapter/chapter.css';
@@ -42,22 +42,12 @@ const Strip = observer(function Strip({ logic }: { logic: TaskInfoLogic }) {
 /** One leaf chapter's tasks: its core file, the strip of leaves, and the before- and after-class tabs. */
 export const TaskInfoPage = observer(function TaskInfoPage() {
   const logic = usePageLogic(TaskInfoLogic);
-  const file = logic.coreFile.get();
   return (
     <div className="q-scaffold cp-grey" data-testid="task-info">
       <button type="button" className="task-back" aria-label="返回" onClick={() => rootNavigator.pop()}>
         <ImageAsset name="ic_back" width={22} height={22} color="#999" />
       </button>
-      <div className="cp-core task-core" data-testid="task-core-file">
-        {file ? (
-          <CoreFileView key={file.id} file={file} />
-        ) : (
-          <button type="button" className="cp-core-upload" onClick={() => void logic.uploadCoreFile()}>
-            <ImageAsset name="ic_coursep_core_file" width={90} height={90} />
-            上传核心文件
-          </button>
-        )}
-      </div>
+      <CoreFileBlock file={logic.coreFile.get()} onUpload={() => void logic.uploadCoreFile()} testId="task-core-file" iconSize={90} className="cp-core task-core" />
       <Strip logic={logic} />
       <TaskTabWidget />
     </div>

@@ -1,4 +1,5 @@
-import { Log, type PickedFile } from '@qelso/common';
+import { Log, pickAndUpload, type PickedFile } from '@qelso/common';
+import { UploadBridge } from '../../../../manager/upload_bridge';
 
 /**
  * The stored suffix of a task file, dot included: its own when it has one (a dot and 1 to 10
@@ -22,4 +23,19 @@ export async function sendThen(send: () => Promise<unknown>, then: () => unknown
   }
   await then();
   return true;
+}
+
+/** Picks any file and uploads it; its name as picked, its address, and the chapter chosen when it was picked. */
+export async function pickTaskFile(chapterNow: () => string): Promise<{ chapterId: string; name: string; url: string } | undefined> {
+  let chapterId = '';
+  const done = await pickAndUpload({
+    pick: { kind: 'custom' },
+    readingText: '正在读取文件',
+    suffixOf: (f) => {
+      chapterId = chapterNow();
+      return taskFileSuffix(f);
+    },
+    uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, isShowLoading: true }),
+  });
+  return done && { chapterId, name: done.file.name, url: done.url };
 }

@@ -1,6 +1,5 @@
 import { AlertAction, rootNavigator, usePageLogic } from '@qelso/common';
 import { FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -8,6 +7,7 @@ import { VideoQuestionEntity } from '../../../../data/entity/video_question_enti
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { BubbleMenuButton } from '../../widget/bubble_menu';
+import { SwipeRow } from '../../widget/swipe_row';
 import { showVideoQuestionEditDialog, timePoint } from './video_question_edit_dialog';
 import { VideoQuestionLogic } from './video_question_logic';
 import { VideoQuestionType } from './video_question_type';
@@ -19,7 +19,6 @@ import './task.css';
 const ADD_ENTRIES = ['新建试题', '题库导入'] as const;
 
 function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question: VideoQuestionEntity }) {
-  const ref = useRef<SwipeActionRef>(null);
   const title = question.questionTitle ?? '';
   const open = async () => {
     void logic.player.pause();
@@ -32,25 +31,19 @@ function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question
     if (r) await logic.saveQuestion(r);
   };
   const remove = async () => {
-    ref.current?.close();
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question.id ?? '');
   };
   return (
     <div data-testid="vq-question" data-title={title}>
-      <SwipeAction ref={ref} className="cp-tree-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
-        <div className="cp-tree-row task-card">
-          <button type="button" className="task-card-main" onClick={() => void open()}>
-            <span className="task-badge">{VideoQuestionType.nameOf(question.questionType).slice(0, 1)}</span>
-            <span className="task-card-text">
-              <span className="cp-ellipsis">{title}</span>
-              <span className="task-card-sub">#{timePoint(question.showTime)}</span>
-            </span>
-          </button>
-          <button type="button" className="cp-tree-more" aria-label={`操作 ${title}`} onClick={() => ref.current?.show('right')}>
-            ⋯
-          </button>
-        </div>
-      </SwipeAction>
+      <SwipeRow label={title} actions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
+        <button type="button" className="task-card-main" onClick={() => void open()}>
+          <span className="task-badge">{VideoQuestionType.nameOf(question.questionType).slice(0, 1)}</span>
+          <span className="task-card-text">
+            <span className="cp-ellipsis">{title}</span>
+            <span className="task-card-sub">#{timePoint(question.showTime)}</span>
+          </span>
+        </button>
+      </SwipeRow>
     </div>
   );
 }
