@@ -108,6 +108,10 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     await page.locator('.q-toast').filter({ hasText: '请先选择题库' }).waitFor();
     await select.getByRole('combobox', { name: '题库' }).selectOption({ label: '育婴员题库' });
     await select.getByRole('button', { name: '立即查询' }).click();
+    // the preview shows the bank question under its own title
+    await select.locator('[data-testid="bank-question"][data-title="测量腋温的时间一般为几分钟？"] .task-card-main').click();
+    await page.getByTestId('practice-question-info').getByText('测量腋温的时间一般为几分钟？').waitFor();
+    await page.goBack();
     await select.getByRole('checkbox', { name: '选择 测量腋温的时间一般为几分钟？' }).click();
     await select.getByRole('button', { name: '完成' }).click();
     await card('测量腋温的时间一般为几分钟？').waitFor();

@@ -44,6 +44,7 @@ describe('CoursePlusRouters', () => {
     '/teacher/task/videoQuestion',
     '/teacher/task/questionSelect',
     '/teacher/task/questionEdit',
+    '/teacher/practice/questionInfo',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);

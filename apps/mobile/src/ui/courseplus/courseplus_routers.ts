@@ -44,7 +44,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/teacher/task/videoQuestion', lazyPage(() => import('./teacher/task/video_question_page'))),
       page('/teacher/task/questionEdit', lazyPage(() => import('./teacher/task/question_edit_page'))),
       page('/teacher/task/questionSelect', lazyPage(() => import('./teacher/task/question_select_page'))),
-      page('/teacher/practice/questionInfo', NoPage),
+      page('/teacher/practice/questionInfo', lazyPage(() => import('./teacher/chapter/practice_question_info_page'))),
       page('/teacher/setting', lazyPage(() => import('./teacher/setting/course_setting_page'))),
       page('/teacher/setting/functionConfig', lazyPage(() => import('./teacher/setting/function_config_page'))),
       page('/teacher/version', lazyPage(() => import('./teacher/version/current_version_page'))),
