@@ -45,6 +45,8 @@ describe('CoursePlusRouters', () => {
     '/teacher/task/questionSelect',
     '/teacher/task/questionEdit',
     '/teacher/practice/questionInfo',
+    '/teacher/chapter/template',
+    '/teacher/chapter/template/edit',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);
