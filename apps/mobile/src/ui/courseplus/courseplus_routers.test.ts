@@ -47,6 +47,7 @@ describe('CoursePlusRouters', () => {
     '/teacher/practice/questionInfo',
     '/teacher/chapter/template',
     '/teacher/chapter/template/edit',
+    '/teacher/chapter/active',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);

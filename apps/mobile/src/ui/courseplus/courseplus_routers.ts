@@ -20,7 +20,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/teacher/chapter/template/edit', lazyPage(() => import('./teacher/chapter/chapter_template_edit_page'))),
       page('/teacher/chapter/info', lazyPage(() => import('./teacher/chapter/chapter_info_page'))),
       page('/teacher/chapter/info3', NoPage),
-      page('/teacher/chapter/active', NoPage),
+      page('/teacher/chapter/active', lazyPage(() => import('./teacher/chapter/chapter_active_page'))),
       page('/teacher/chapter/process', lazyPage(() => import('./teacher/chapter/chapter_process_page'))),
       page('/teacher/more', lazyPage(() => import('./teacher/teacher_more_page'))),
       page('/teacher/chapter/practiceImport', lazyPage(() => import('./teacher/chapter/practice_import_page'))),
