@@ -89,6 +89,7 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     await page.locator('.q-toast').filter({ hasText: '答案不能为空' }).waitFor();
     for (const [name, text] of [['A', '20秒'], ['B', '5秒'], ['C', '1分钟'], ['D', '10分钟']]) await dialog.getByRole('textbox', { name: `选项${name}` }).fill(text);
     await dialog.getByRole('button', { name: '删除选项D' }).click();
+    await page.screenshot({ path: 'test-output/video_question_edit.png' });
     await dialog.getByRole('button', { name: '确定' }).click();
     await card('洗手应持续多久？').getByText('#00:00').waitFor();
     const added = sent('POST', '/resource/videoQuestion/v1/add')[0].body as { videoQuestionOptionList: { optionName: string; optionContent: string; isAnswer: number }[] };
