@@ -119,6 +119,7 @@ export const QuestionSelectPage = observer(function QuestionSelectPage() {
                     role="checkbox"
                     aria-checked={chosen}
                     aria-label={`选择 ${q.questionTitle ?? ''}`}
+                    disabled={!logic.selectable}
                     className={chosen ? 'task-check task-check-on' : 'task-check'}
                     onClick={() => logic.changeSelectQuestion(q)}
                   >
