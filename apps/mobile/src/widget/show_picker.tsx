@@ -1,5 +1,5 @@
 import { CustomDateUtils, Overlay, rootNavigator, type OverlayEntry } from '@qelso/common';
-import { DatePicker, Picker } from 'antd-mobile';
+import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import './show_picker.css';
 
@@ -177,4 +177,48 @@ export function showPickerNumber(
     return k >= 0 ? (selecteds[k] ?? 0) : 0;
   });
   return showPicker((all) => onConfirm(numberColumn.map((i) => all[i])), data, title, { selecteds: initial }).then((all) => (all ? numberColumn.map((i) => all[i]) : undefined));
+}
+
+/** An entry of a cascading picker: its label, its value and the entries below it. */
+export interface CascadeItem {
+  label: string;
+  value: string;
+  children?: CascadeItem[];
+}
+
+/** A sheet of linked columns, each the children of the entry chosen to its left; answers the chosen values, or nothing. */
+export function showCascadePicker(options: CascadeItem[], title: string): Promise<string[] | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (r: string[] | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(r);
+    };
+    mountPicker(
+      (visible, close, after) => (
+        <CascadePicker
+          visible={visible}
+          getContainer={null}
+          title={title}
+          cancelText="取消"
+          confirmText="确定"
+          className="q-picker"
+          style={pickerStyle}
+          mouseWheel
+          options={options}
+          onConfirm={(v) => {
+            close();
+            done(v.filter((x): x is string => typeof x === 'string'));
+          }}
+          onClose={() => {
+            close();
+            done(undefined);
+          }}
+          afterClose={after}
+        />
+      ),
+      () => done(undefined),
+    );
+  });
 }

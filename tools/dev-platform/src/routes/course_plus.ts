@@ -345,7 +345,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   const processCourse = (id: unknown) => chapterCourse(processOf(id)?.chapterId);
   s.get('/course/courseChapterFile/v1/detail/:processId', (c) => okB(t('coreFiles').find((f) => same(f.processId, c.path.processId)) ?? null));
   s.post('/course/courseChapterFile/v1/add', (c) => {
-    if (!same(processCourse(c.params.processId), c.params.courseId)) return refuse('教学过程不存在');
+    // a task process's file, or a leaf chapter's file of the task area
+    if (!same(processCourse(c.params.processId) ?? chapterCourse(c.params.processId), c.params.courseId)) return refuse('教学过程不存在');
     const refused = mine(c, c.params.courseId);
     if (refused) return refused;
     if (!/^https?:\/\//i.test(String(c.params.filePath ?? ''))) return refuse('文件地址错误');
@@ -394,9 +395,13 @@ export function register(app: FastifyInstance, p: Platform): void {
     const rec = ((c.json as Row | undefined)?.courseChapterPractice ?? {}) as Row;
     const refused = mine(c, c.params.courseId);
     if (refused) return refused;
-    const rows = practices().filter((x) => same(x.relevanceId, rec.relevanceId) && same(x.processId, rec.processId));
+    // a note names the item by its relevance id, a rename by the practice's own id
+    const rows = practices().filter((x) => same(x.relevanceId, rec.relevanceId ?? rec.id) && same(x.processId, rec.processId));
     if (!rows.length) return refuse('资源不存在');
-    for (const r of rows) if (rec.practiceNote !== undefined) r.practiceNote = rec.practiceNote;
+    for (const r of rows) {
+      if (rec.practiceNote !== undefined) r.practiceNote = rec.practiceNote;
+      if (rec.practiceName !== undefined) r.practiceName = rec.practiceName;
+    }
     return okB(null);
   });
   s.delete('/course/courseProcessPractice/v2/delete/:relevanceId', (c) => {

@@ -164,13 +164,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const path of ['chapterAnswerRecord/v1/add', 'chapterAnswerRecord/v1/addAct', 'chapterAnswerRecord/v2/add']) kept('post', `/resource/${path}`, () => ({ id: randomUUID() }));
   kept('post', '/resource/chapterAnswerRecord/v1/addOptionRecord');
   s.get('/resource/chapterAnswerRecord/v1/getStampVersion', () => okB(seed.stampVersion));
-  s.post('/resource/courseChapterQuestion/v1/list', (c) => rows((seed.chapterQuestions as Row[]).filter((q) => same(q.practiceId, c.params.practiceId)), c));
-  kept('post', '/resource/courseChapterQuestion/v1/addBatch');
-  kept('delete', '/resource/courseChapterQuestion/v1/deleteBatch');
+  // the questions of a group: routes/course_task.ts
 
   // video questions and their answers
   s.get('/resource/videoQuestion/v1/detailVdQuesWithOption', (c) => okB(keyed('videoQuestions')[String(c.params.practiceId)] ?? []));
-  kept('delete', '/resource/videoQuestion/v1/delete//:id');
   kept('post', '/resource/videoAnswerRecord/v1/add');
   kept('post', '/resource/videoAnswerRecord/v2/add');
   kept('post', '/resource/videoAnswerRecord/v1/addAct');

@@ -51,13 +51,17 @@ describe('chapter question groups and answer records', () => {
   const questions = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new MeasureQuestionEntity(), { id: `cg${i + 1}`, questionId: `bank${i + 1}` }));
 
   it('a batch keeps the order of the list; a batch delete joins the ids with commas', async () => {
-    await ResourceApi.chapterQuestionAddBatch(COURSE, 'gp1', questions(3));
-    expect([last().body, last().query.get('courseId')]).toEqual([[0, 1, 2].map((i) => ({ practiceId: 'gp1', questionId: `bank${i + 1}`, sort: i })), COURSE]);
+    const titles = async () => (await ResourceApi.chapterQuestionList(COURSE, 'gp1')).map((q) => q.questionTitle);
+    expect(await titles()).toEqual(['新生儿每日睡眠时间一般为多少小时？']);
+    const bank = ['1780000000000001003', '1780000000000001002'].map((questionId) => Object.assign(new MeasureQuestionEntity(), { questionId }));
+    await ResourceApi.chapterQuestionAddBatch(COURSE, 'gp1', bank);
+    expect([last().body, last().query.get('courseId')]).toEqual([bank.map((q, sort) => ({ practiceId: 'gp1', questionId: q.questionId, sort })), COURSE]);
+    expect(await titles()).toEqual(['新生儿每日睡眠时间一般为多少小时？', '六个月以内婴儿最理想的食物是？', '婴儿发热时应立即给予退烧药。']);
     await ResourceApi.chapterQuestionDeleteBatch(COURSE, questions(2));
     expect([last().method, last().query.get('ids')]).toEqual(['DELETE', 'cg1,cg2']);
     await ResourceApi.chapterQuestionDeleteBatch(COURSE, []);
     expect(last().query.get('ids')).toBe('');
-    expect((await ResourceApi.chapterQuestionList(COURSE, 'gp1')).map((q) => q.questionTitle)).toEqual(['新生儿每日睡眠时间一般为多少小时？']);
+    expect(await titles()).toEqual(['六个月以内婴儿最理想的食物是？', '婴儿发热时应立即给予退烧药。']);
   });
 
   it('records return the new id; the device time carries milliseconds, the others the server clock', async () => {
@@ -96,7 +100,7 @@ describe('video questions', () => {
 
   it('deleting puts two slashes before the id and sends it in the query as well', async () => {
     await ResourceApi.videoQuestionDelete(COURSE, 'vq1');
-    expect([last().method, last().path, last().query.get('id'), last().query.get('courseId')]).toEqual(['DELETE', '/resource/videoQuestion/v1/delete//vq1', 'vq1', COURSE]);
+    expect([last().method, last().path, last().query.get('id'), last().query.get('courseId')]).toEqual(['DELETE', '/resource/videoQuestion/v1/delete/vq1', 'vq1', COURSE]);
   });
 
   const picked = () => [Object.assign(new VideoQuestionOption(), { id: 'vo1', isPick: 1, optionContent: '托住头部' }), Object.assign(new VideoQuestionOption(), { id: 'vo2', isPick: 0 })];

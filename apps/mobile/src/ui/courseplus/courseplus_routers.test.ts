@@ -39,6 +39,15 @@ describe('CoursePlusRouters', () => {
     '/teacher/chapter/sort',
     '/teacher/chapter/setting',
     '/teacher/chapter/practiceImport',
+    '/teacher/task',
+    '/teacher/task/info',
+    '/teacher/task/videoQuestion',
+    '/teacher/task/questionSelect',
+    '/teacher/task/questionEdit',
+    '/teacher/practice/questionInfo',
+    '/teacher/chapter/template',
+    '/teacher/chapter/template/edit',
+    '/teacher/chapter/active',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);

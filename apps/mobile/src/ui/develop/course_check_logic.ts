@@ -42,6 +42,8 @@ export class CourseCheckLogic extends BaseController {
 
   joinCode = '';
   courses: CourseInfoEntity[] = [];
+  /** The courses the account teaches. */
+  teaching: CourseInfoEntity[] = [];
   activities: ActivityInfoEntity[] = [];
   active: ActivityInfoEntity | undefined = undefined;
   chosen: string | undefined = undefined;
@@ -71,6 +73,7 @@ export class CourseCheckLogic extends BaseController {
       chosenDetail: observableRef,
       joinCode: observable,
       courses: observableRef,
+      teaching: observableRef,
       activities: observableRef,
       active: observableRef,
       chosen: observable,
@@ -183,6 +186,13 @@ export class CourseCheckLogic extends BaseController {
     return this.step(async () => {
       const courses = await CourseApi.courseList(2, this.req);
       runInAction(() => (this.courses = courses));
+    });
+  }
+
+  loadTeaching(): Promise<void> {
+    return this.step(async () => {
+      const courses = await CourseApi.courseList(1, this.req);
+      runInAction(() => (this.teaching = courses));
     });
   }
 

@@ -20,6 +20,22 @@ export function CoreFileView({ file }: { file: CoreFileEntity }) {
   return <PPTWidget fileUrl={path} showArrows />;
 }
 
+/** The core file, or the prompt that uploads one. */
+export function CoreFileBlock({ file, onUpload, testId, iconSize, className = 'cp-core' }: { file: CoreFileEntity | undefined; onUpload: () => void; testId: string; iconSize: number; className?: string }) {
+  return (
+    <div className={className} data-testid={testId}>
+      {file ? (
+        <CoreFileView key={file.id} file={file} />
+      ) : (
+        <button type="button" className="cp-core-upload" onClick={onUpload}>
+          <ImageAsset name="ic_coursep_core_file" width={iconSize} height={iconSize} />
+          上传核心文件
+        </button>
+      )}
+    </div>
+  );
+}
+
 function PracticeRow({ logic, item }: { logic: ChapterTaskLogic; item: PlanActiveEntity }) {
   const ref = useRef<SwipeActionRef>(null);
   const preview = logic.info.isPreview;
@@ -61,16 +77,7 @@ export const ChapterTaskPage = observer(function ChapterTaskPage({ processId }: 
   };
   return (
     <div className="cp-task" data-testid="cp-chapter-task">
-      <div className="cp-core" data-testid="cp-core-file">
-        {file ? (
-          <CoreFileView key={file.id} file={file} />
-        ) : (
-          <button type="button" className="cp-core-upload" onClick={() => void logic.uploadCoreFile()}>
-            <ImageAsset name="ic_coursep_core_file" width={48} height={48} />
-            上传核心文件
-          </button>
-        )}
-      </div>
+      <CoreFileBlock file={file} onUpload={() => void logic.uploadCoreFile()} testId="cp-core-file" iconSize={48} />
       <div className="cp-task-title">
         <span>互动教学</span>
         {!preview ? (

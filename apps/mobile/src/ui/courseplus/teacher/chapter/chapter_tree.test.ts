@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { addMenuPlacement } from './add_widget';
+import { addMenuPlacement } from '../../widget/bubble_menu';
 import { chapterRowKind } from './chapter_page';
 
 const chapter = (parentId: string, children = 0) =>

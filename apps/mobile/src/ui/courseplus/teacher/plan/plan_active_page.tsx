@@ -29,16 +29,24 @@ const ACTIVITY_TILES: Record<number, Tile & { route: string }> = {
   9: { icon: 'ic_courseplus_score', name: '评分', type: 9, route: '/create/score' },
 };
 
-/** The institution's activity types 1 to 9, in the configuration's order. */
-export function activityTiles(config: readonly unknown[] | null | undefined): Array<Tile & { route: string }> {
-  const out: Array<Tile & { route: string }> = [];
+/** The activity types the institution enabled, as numbers, in the configuration's order (unreadable ids left out). */
+export function configuredActivityTypes(config: readonly unknown[] | null | undefined): number[] {
+  const out: number[] = [];
   for (const entry of config ?? []) {
     const id = (entry as { activityId?: unknown } | null)?.activityId;
     const n = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : typeof id === 'number' ? id : NaN;
-    if (ACTIVITY_TILES[n]) out.push(ACTIVITY_TILES[n]);
+    if (Number.isInteger(n)) out.push(n);
   }
   return out;
 }
+
+/** The institution's activity types 1 to 9, in the configuration's order. */
+export function activityTiles(config: readonly unknown[] | null | undefined): Array<Tile & { route: string }> {
+  return configuredActivityTypes(config).flatMap((n) => (ACTIVITY_TILES[n] ? [ACTIVITY_TILES[n]] : []));
+}
+
+/** The create page of an activity type 1 to 9. */
+export const activityCreateRoute = (type: number): string | undefined => ACTIVITY_TILES[type]?.route;
 
 const RESOURCES: Tile[] = [
   { icon: 'ic_courseplus_vr', name: '仿真' },

@@ -1,0 +1,86 @@
+import { BaseController, Get, Log, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { CourseTemplateProvider } from '../../../../data/database/course_template_provider';
+import { CourseTemplateEntity } from '../../../../data/entity/course_template_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { TemplateData } from '../../editor/template_data';
+
+const cache = () => new CourseTemplateProvider(CourseTemplateEntity);
+
+/** The blank template, then the teacher's own, then the five built-in ones. */
+export function composeTemplates(own: CourseTemplateEntity[]): CourseTemplateEntity[] {
+  const sys = TemplateData.getSysTemplateData();
+  return [sys[0], ...own, ...sys.slice(1)];
+}
+
+/** The teacher's chapter templates beside the built-in ones; the teacher's are cached on the device. */
+export class ChapterTemplateLogic extends BaseController {
+  static to(): ChapterTemplateLogic {
+    return Get.find(ChapterTemplateLogic);
+  }
+
+  readonly templateList = observable.array<CourseTemplateEntity>([], { deep: false });
+  private loadSeq = 0;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getTemplateList();
+  }
+
+  /** The cached list first (when there is one), then the server's, which replaces the cache; a later load wins. */
+  async getTemplateList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    try {
+      const stored = await cache().query();
+      if (stored.length && seq === this.loadSeq) runInAction(() => this.templateList.replace(composeTemplates(stored)));
+    } catch (e) {
+      Log.d('CourseTemplate: ' + String(e));
+    }
+    let list: CourseTemplateEntity[];
+    try {
+      list = await CourseApi.courseTemplateList({ owner: this });
+    } catch (e) {
+      Log.d(String(e));
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    runInAction(() => this.templateList.replace(composeTemplates(list)));
+    await cache()
+      .replaceAll(list)
+      .catch((e: unknown) => Log.d('CourseTemplate: ' + String(e)));
+  }
+
+  /** Deletes one of the teacher's templates; a template that was never stored has nothing to delete. */
+  async deleteTemplate(template: CourseTemplateEntity): Promise<boolean> {
+    const id = template.id;
+    if (!id) return false;
+    try {
+      await CourseApi.courseTemplateDelete(id, { owner: this });
+    } catch (e) {
+      Log.d(String(e));
+      return false;
+    }
+    runInAction(() => this.templateList.replace(this.templateList.filter((t) => t.id !== id)));
+    await cache()
+      .delete(id)
+      .catch((e: unknown) => Log.d('CourseTemplate: ' + String(e)));
+    ToastUtils.showToast('删除成功');
+    return true;
+  }
+
+  /** Saves a template as the teacher's own (type 2): a new one is created, a stored one updated. */
+  static async save(template: CourseTemplateEntity, content: string, tempName?: string): Promise<boolean> {
+    template.type = 2;
+    if (tempName) template.tempName = tempName;
+    template.content = content;
+    try {
+      if (template.id) await CourseApi.courseTemplateUpdate(template);
+      else await CourseApi.courseTemplateAdd(template);
+    } catch (e) {
+      Log.d(String(e));
+      return false;
+    }
+    ToastUtils.showToast(template.id ? '修改成功' : '保存成功');
+    return true;
+  }
+}

@@ -1,0 +1,82 @@
+import { BaseController, Get, Log, rootNavigator } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { AfterEntity } from '../../../../data/entity/after_entity';
+import { ResourceApi } from '../../../../net/api/resource_api';
+import { showVrEditDialog } from '../../widget/vr_edit_dialog';
+import { showVideoQuestionAddDialog } from './video_question_add_dialog';
+import { AfterPracticeArgs } from './after_practice_args';
+import { TaskInfoLogic } from './task_info_logic';
+import { pickTaskFile, sendThen } from './task_rules';
+
+/** The after-class entry kinds: a file, video answering, a cloud simulation, a question group. */
+export const AFTER_TYPES = { file: 1, video: 2, vr: 3, group: 4 } as const;
+
+/** The chosen chapter's after-class entries. */
+export class TaskAfterClassLogic extends BaseController {
+  static to(): TaskAfterClassLogic {
+    return Get.find(TaskAfterClassLogic);
+  }
+
+  readonly list = observable.array<AfterEntity>([], { deep: false });
+  private loadSeq = 0;
+  private adding = false;
+
+  private get info(): TaskInfoLogic {
+    return TaskInfoLogic.to();
+  }
+
+  async getList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    try {
+      const rows = await ResourceApi.courseChapterAfterList(this.info.courseId, this.info.chapterId, { owner: this });
+      if (seq === this.loadSeq) runInAction(() => this.list.replace(rows));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** Adds an entry of a kind: 1 a file, 2 video answering, 3 a cloud simulation, 4 a question group; any other adds nothing. */
+  async addResource(type: number): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
+    try {
+      if (type === AFTER_TYPES.file) {
+        const f = await pickTaskFile(() => this.info.chapterId);
+        if (f) await this.addAfter(type, f.name, f.url, f.chapterId);
+      } else if (type === AFTER_TYPES.video || type === AFTER_TYPES.vr) {
+        const r = type === AFTER_TYPES.video ? await showVideoQuestionAddDialog() : await showVrEditDialog('仿真');
+        if (r) await this.addAfter(type, r.title, r.url);
+      } else if (type === AFTER_TYPES.group) {
+        await rootNavigator.push('/teacher/task/questionEdit', new AfterPracticeArgs(this.info.courseId, this.info.chapterId));
+        await this.getList();
+      }
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  addAfter(type: number, practiceName: string, practicePath: string, chapterId = this.info.chapterId): Promise<boolean> {
+    return sendThen(() => ResourceApi.courseChapterAfterAdd(this.info.courseId, chapterId, type, practiceName, practicePath, { owner: this }), () => this.getList());
+  }
+
+  updateAfter(id: string, practiceName: string): Promise<boolean> {
+    return sendThen(() => ResourceApi.courseChapterAfterUpdate(this.info.courseId, this.info.chapterId, id, practiceName, { owner: this }), () => this.getList());
+  }
+
+  deleteAfter(id: string): Promise<boolean> {
+    return sendThen(
+      () => ResourceApi.courseChapterAfterDelete(this.info.courseId, id, { owner: this }),
+      () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id))),
+    );
+  }
+
+  /** Opens video answering and question groups with their entry; both pages work on the course and chapter of this area. */
+  async openEntry(entry: AfterEntity): Promise<void> {
+    const args = new AfterPracticeArgs(this.info.courseId, this.info.chapterId, entry);
+    if (entry.type === AFTER_TYPES.video) await rootNavigator.push('/teacher/task/videoQuestion', args);
+    else if (entry.type === AFTER_TYPES.group) {
+      await rootNavigator.push('/teacher/task/questionEdit', args);
+      await this.getList();
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { TaskAfterClassLogic } from './task_after_class_logic';
+import { TaskBeforeClassLogic } from './task_before_class_logic';
+import { TaskInfoLogic } from './task_info_logic';
+import { TaskListLogic } from './task_list_logic';
+
+const cf = useCourseFixture();
+const COURSE = '1730000000000000501';
+const CH02 = '1770000000000000902';
+const CH03 = '1770000000000000903';
+const until = async (done: () => boolean) => {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+const taskList = async () => {
+  const logic = Get.put(new TaskListLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE })));
+  logic.onInit();
+  await until(() => logic.status.get() !== RequestStatus.loading);
+  return logic;
+};
+const leaf = (l: TaskListLogic, id: string) => {
+  const all = (list = l.chapterList.slice()): typeof list => list.flatMap((c) => [c, ...all(c.children ?? [])]);
+  return all().find((c) => c.courseChapter?.id === id)!;
+};
+const reset = (file: string, name: string) => {
+  const p = cf.fx.f.dev.platform;
+  p.table(file, name).splice(0, Infinity, ...structuredClone(((p.seed[file] as Record<string, unknown>)[name] ?? []) as Record<string, unknown>[]));
+};
+beforeEach(() => {
+  for (const name of ['tinies', 'afters']) reset('course_task', name);
+  reset('course', 'chapters');
+  reset('course', 'coreFiles');
+});
+afterEach(() => {
+  Get.reset();
+  cf.fx.f.dev.platform.answers.clear();
+});
+
+describe('the task list', () => {
+  it('a leaf shown is hidden by its toggle, and the reloaded tree carries it', async () => {
+    const logic = await taskList();
+    expect(logic.chapterList.map((c) => c.courseChapter?.chapterName)).toEqual(['护理学概述', '基础护理技术', '健康教育']);
+    expect(await logic.updateShowStatus(CH02, 0)).toBe(true);
+    expect([cf.received().some((r) => r.url.includes('/course/courseChapter/v2/update') && r.url.includes('isShow=0')), leaf(logic, CH02).courseChapter?.isShow]).toEqual([true, 0]);
+  });
+
+  it('a failed reload after a toggle keeps the tree on screen; a failed first load is the error view', async () => {
+    const logic = await taskList();
+    cf.script('GET', '/course/courseChapter/v2/listAll/', failB(500, '服务繁忙'));
+    expect(await logic.updateShowStatus(CH02, 1)).toBe(true);
+    expect([logic.status.get(), logic.chapterList.length, cf.toast()]).toEqual([RequestStatus.success, 3, '服务繁忙']);
+    Get.reset();
+    const fresh = await taskList();
+    expect(fresh.status.get()).toBe(RequestStatus.error);
+  });
+
+  it('a refused visibility change does not reload the tree', async () => {
+    const logic = await taskList();
+    cf.script('PUT', '/course/courseChapter/v2/update', failB(500, '无权操作'));
+    const before = cf.received().length;
+    expect(await logic.updateShowStatus(CH02, 1)).toBe(false);
+    expect(cf.received().slice(before).map((r) => r.method)).toEqual(['PUT']);
+  });
+});
+
+describe('a chapter of the task area', () => {
+  const info = async (chapterId = CH02) => {
+    const list = await taskList();
+    const logic = Get.put(new TaskInfoLogic(leaf(list, chapterId)));
+    logic.onInit();
+    return logic;
+  };
+
+  it('lists every leaf with its top-level chapter, and a core file recorded for the chosen chapter shows', async () => {
+    const logic = await info();
+    expect(logic.chapterList.map((c) => c.courseChapter?.chapterName)).toEqual(['护理学的发展', '护理学的任务', '体温测量', '脉搏测量', '无菌技术']);
+    expect(logic.parentNames).toEqual(['护理学概述', '护理学概述', '基础护理技术', '基础护理技术', '基础护理技术']);
+    await until(() => cf.received().some((r) => r.url.includes('courseChapterFile/v1/detail/' + CH02)));
+    expect(logic.coreFile.get()).toBeUndefined();
+    expect(await logic.updateCoreFile(CH02, 'lesson.mp4', 'http://files.test/lesson.mp4')).toBe(true);
+    expect(logic.coreFile.get()?.fileName).toBe('lesson.mp4');
+  });
+
+  it('a file recorded for a chapter left meanwhile is not shown; a failed load for the next chapter clears the old file', async () => {
+    const logic = await info();
+    await logic.updateCoreFile(CH02, 'a.png', 'http://files.test/a.png');
+    logic.updateSelectChapter(logic.chapterList[1]);
+    await until(() => logic.coreFile.get() === undefined);
+    expect(await logic.updateCoreFile(CH02, 'b.png', 'http://files.test/b.png')).toBe(true);
+    expect(logic.coreFile.get()).toBeUndefined();
+    logic.updateSelectChapter(logic.chapterList[0]);
+    await until(() => logic.coreFile.get()?.fileName === 'b.png');
+    cf.script('GET', '/course/courseChapterFile/v1/detail/' + CH03, failB(500, '读取失败'));
+    logic.updateSelectChapter(logic.chapterList[1]);
+    await until(() => logic.coreFile.get() === undefined);
+    expect(logic.coreFile.get()).toBeUndefined();
+  });
+
+  it('micro-lessons are added, renamed and deleted; a rename to the chosen chapter and a delete without a reload', async () => {
+    await info();
+    const before = Get.put(new TaskBeforeClassLogic());
+    await before.getList();
+    expect(before.list.map((t) => t.tinyName)).toEqual(['护理发展史.pdf']);
+    expect(await before.addTiny(CH02, 'notes', 'http://files.test/notes')).toBe(true);
+    const added = before.list.find((t) => t.tinyName === 'notes')!;
+    expect(await before.updateTiny(added.id!, '课前笔记')).toBe(true);
+    expect(before.list.map((t) => t.tinyName)).toEqual(['护理发展史.pdf', '课前笔记']);
+    const calls = cf.received().length;
+    expect(await before.deleteTiny(added.id!)).toBe(true);
+    expect([before.list.map((t) => t.tinyName), cf.received().slice(calls).map((r) => r.method)]).toEqual([['护理发展史.pdf'], ['DELETE']]);
+  });
+
+  it('after-class entries follow the chosen chapter; a failed delete keeps the card', async () => {
+    const logic = await info();
+    const after = Get.put(new TaskAfterClassLogic());
+    await after.getList();
+    expect(after.list.map((e) => [e.type, e.practiceName])).toEqual([
+      [2, '洗手视频答题'],
+      [4, '发展史练习'],
+    ]);
+    logic.updateSelectChapter(logic.chapterList[1]);
+    await after.getList();
+    expect(after.list.length).toBe(0);
+    expect(await after.addAfter(3, ' 仿真 ', 'https://vr.test/a')).toBe(true);
+    expect(after.list.map((e) => [e.chapterId, e.type, e.practiceName])).toEqual([[CH03, 3, ' 仿真 ']]);
+    const id = after.list[0].id!;
+    cf.script('DELETE', '/resource/chapterPractice/v1/delete/' + id, failB(500, '删除失败'));
+    expect([await after.deleteAfter(id), after.list.length]).toEqual([false, 1]);
+  });
+});

@@ -1,0 +1,58 @@
+import { BaseController, Get, Log } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { TinyEntity } from '../../../../data/entity/tiny_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { TaskInfoLogic } from './task_info_logic';
+import { pickTaskFile, sendThen } from './task_rules';
+
+/** The chosen chapter's micro-lessons, studied before class. */
+export class TaskBeforeClassLogic extends BaseController {
+  static to(): TaskBeforeClassLogic {
+    return Get.find(TaskBeforeClassLogic);
+  }
+
+  readonly list = observable.array<TinyEntity>([], { deep: false });
+  private loadSeq = 0;
+  private picking = false;
+
+  private get info(): TaskInfoLogic {
+    return TaskInfoLogic.to();
+  }
+
+  async getList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    try {
+      const rows = await CourseApi.courseChapterTinyList(this.info.courseId, this.info.chapterId, { owner: this });
+      if (seq === this.loadSeq) runInAction(() => this.list.replace(rows));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** Picks any file, uploads it and adds it as a micro-lesson of the chapter chosen at pick time, under its own name. */
+  async selectFile(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const f = await pickTaskFile(() => this.info.chapterId);
+      if (f) await this.addTiny(f.chapterId, f.name, f.url);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  addTiny(chapterId: string, tinyName: string, tinyPath: string): Promise<boolean> {
+    return sendThen(() => CourseApi.courseChapterTinyAdd(this.info.courseId, chapterId, tinyName, tinyPath, { owner: this }), () => this.getList());
+  }
+
+  updateTiny(id: string, tinyName: string): Promise<boolean> {
+    return sendThen(() => CourseApi.courseChapterTinyUpdate(this.info.courseId, this.info.chapterId, id, tinyName, { owner: this }), () => this.getList());
+  }
+
+  deleteTiny(id: string): Promise<boolean> {
+    return sendThen(
+      () => CourseApi.courseChapterTinyDelete(this.info.courseId, id, { owner: this }),
+      () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id))),
+    );
+  }
+}

@@ -1,0 +1,66 @@
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+
+/** The task area of a course: its chapter tree, whose leaves are shown to students or hidden. */
+export class TaskListLogic extends BaseController {
+  static to(): TaskListLogic {
+    return Get.find(TaskListLogic);
+  }
+
+  readonly course: CourseInfoEntity;
+  readonly status = observable.box(RequestStatus.loading);
+  readonly chapterList = observable.array<ChapterEntity>([], { deep: false });
+  private loadSeq = 0;
+
+  constructor(course: CourseInfoEntity) {
+    super();
+    this.course = course;
+  }
+
+  get courseId(): string {
+    return this.course.id ?? '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadData();
+  }
+
+  /** The tree; a reload keeps the tree on screen, and a failed reload keeps it too (the request layer said why). */
+  async loadData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    if (!this.chapterList.length) runInAction(() => this.status.set(RequestStatus.loading));
+    try {
+      const list = await CourseApi.chapterList(this.courseId, { owner: this });
+      if (seq !== this.loadSeq) return;
+      runInAction(() => {
+        this.chapterList.replace(list);
+        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      if (seq !== this.loadSeq) return;
+      runInAction(() => {
+        if (!this.chapterList.length) this.status.set(RequestStatus.error);
+      });
+    }
+  }
+
+  /** Sends a leaf's visibility; the tree reloads once the server took it. */
+  async updateShowStatus(id: string, isShow: number): Promise<boolean> {
+    try {
+      await CourseApi.chapterUpdateShow(this.courseId, id, isShow, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+    await this.loadData();
+    return true;
+  }
+}
+
+/** The visibility a toggle sends: hidden when shown now, shown otherwise (also when unset). */
+export const toggledShow = (chapter: ChapterEntity): number => (chapter.courseChapter?.isShow === 1 ? 0 : 1);
