@@ -1,11 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, settled, signInOnCourseCheck, signInWithCode, topPage, until } from '../support';
+import { journey, outDir, publishRelease, settled, signInOnCourseCheck, signInWithCode, topPage, until } from '../support';
 
 const RUNNING = '1790000000000000902';
 const ENDED = '1790000000000000901';
@@ -50,6 +51,8 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await page.getByText('zov', { exact: true }).click();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
     await page.getByTestId('cp-tool-grid').getByText('更多').click();
+    await page.getByTestId('teacher-more').waitFor();
+    const moduleBefore = p.received.at(-1)!.headers['module-id'];
     await page.getByTestId('teacher-more').getByText('作业').click();
     const home = page.getByTestId('task-teacher');
     await home.getByTestId('task-total').filter({ hasText: '2' }).waitFor();
@@ -147,7 +150,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     const studentCall = p.received.filter((r) => r.url.startsWith('/resource/assignmentUp/v1/stuAssignmentList')).at(-1)!;
     assert.equal(studentCall.headers['module-id'], '1002');
     await settled(sp);
-    await shot('homework-student-list');
+    await sp.screenshot({ path: join(outDir, 'homework-student-list.png') });
 
     // the release without sharing shows no classmates
     await mine.getByTestId('student-task').nth(0).getByRole('button', { name: '点击查看作业详情' }).click();
@@ -174,7 +177,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await answer.getByRole('tab', { name: '已提交' }).click();
     await answer.getByTestId('mate-committed').filter({ hasText: '李同学' }).waitFor();
     await settled(sp);
-    await shot('homework-student-answer');
+    await sp.screenshot({ path: join(outDir, 'homework-student-answer.png') });
     await sp.goBack();
     await mine.getByTestId('task-badge').filter({ hasText: '已完成' }).nth(1).waitFor();
 
@@ -214,6 +217,8 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await item.getByRole('button', { name: '评优', exact: true }).click();
     await item.getByRole('button', { name: '评优', exact: true }).and(page.locator('[data-done="true"]')).waitFor();
     assert.equal(query(sent('POST', 'assignmentUp/v1/appraising').at(-1)!).get('isExcellent'), '1');
+    await settled(page);
+    await shot('homework-marking');
 
     // a new scoring way unmarks every answer
     await item.getByRole('button', { name: '打分', exact: true }).click();
@@ -300,11 +305,12 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
 
     // leaving the homework home restores the module id found there
     await page.goBack();
-    const before = p.received.length;
-    await page.getByTestId('teacher-more').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.getByTestId('teacher-more').waitFor();
     await page.goBack();
-    await until(() => p.received.length > before, 'a request after leaving', 15_000).catch(() => undefined);
-    const after = p.received.slice(before).filter((r) => !r.url.startsWith('/resource/assignmentUp'));
-    for (const r of after) assert.notEqual(r.headers['module-id'], '1002', r.url);
+    const before = p.received.length;
+    await page.getByTestId('teacher-course').getByRole('button', { name: '课程数据' }).click();
+    await until(() => p.received.length > before, 'a request after leaving');
+    assert.equal(p.received[before].headers['module-id'], moduleBefore);
+    assert.notEqual(moduleBefore, '1002');
     await student.close();
   }));

@@ -171,7 +171,7 @@ export const TaskMarkingPage = observer(function TaskMarkingPage() {
       </button>
     ) : null,
     <button key="info" type="button" className="task-bar-btn" aria-label="作业详情" onClick={() => void logic.getTaskInfo()}>
-      📖
+      <ImageAsset name="ic_task_41" width={18} height={18} />
     </button>,
   ].filter(Boolean);
   return (
