@@ -6,25 +6,15 @@ import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { journey, outDir, publishRelease, settled, signInOnCourseCheck, signInWithCode, topPage, until } from '../support';
+import { journey, outDir, publishRelease, settled, signInOnCourseCheck, signInWithCode, swipeOpen, topPage, until } from '../support';
 
 const RUNNING = '1790000000000000902';
 const ENDED = '1790000000000000901';
 
-/** Slides a list card to the left with a finger and taps the action it reveals. */
+/** Slides a list card to the left and taps the delete action it reveals. */
 async function swipeDelete(page: Page, card: Locator): Promise<void> {
   const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
-  const box = (await entry.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  const from = Math.round(box.x + box.width - 30);
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 25);
-  await touch('touchEnd');
-  await cdp.detach();
-  const actions = entry.locator('.adm-swipe-action-actions-right');
-  await page.waitForFunction((el) => el!.getBoundingClientRect().right <= window.innerWidth + 1, await actions.elementHandle());
+  await swipeOpen(page, entry);
   await entry.locator('.adm-swipe-action-action-button', { hasText: '删除' }).click();
 }
 

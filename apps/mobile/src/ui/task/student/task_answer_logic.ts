@@ -6,6 +6,7 @@ import { TaskNewAccessoryHub, type TaskNewReleaseEntity } from '../../../data/en
 import { UserManager } from '../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
 import { addTaskAudio, addTaskImage, addTaskOffice, addTaskVideo } from '../widget/task_attachments';
+import { loadUnCommitted } from '../task_lists';
 import { fileNameOf } from '../task_texts';
 import { TaskStudentLogic } from './task_student_logic';
 
@@ -96,17 +97,8 @@ export class TaskAnswerLogic extends BaseController {
     }
   }
 
-  async getUnCommitList(): Promise<void> {
-    try {
-      const list = await ResourceLibraryApi.taskNewStudentUnCommitList(this.task.releaseId ?? '', { owner: this });
-      runInAction(() => {
-        this.unCommitList.replace(list);
-        this.unCommitStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => this.unCommitStatus.set(RequestStatus.error));
-    }
+  getUnCommitList(): Promise<void> {
+    return loadUnCommitted(this.task.releaseId ?? '', this, this.unCommitList, this.unCommitStatus);
   }
 
   addAccessory(url: string): void {

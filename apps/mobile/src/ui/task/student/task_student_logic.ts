@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
-import { NetUtils } from '../../../net/net_utils';
+import { TaskModuleId } from '../task_module_id';
 
 /** Running first (rejected ones among them first, oldest first), then rejected, then the rest newest first. */
 export function compareStudentTasks(a: TaskNewReleaseEntity, b: TaskNewReleaseEntity): number {
@@ -42,7 +42,7 @@ export class TaskStudentLogic extends BaseController {
   readonly toBeCompletedNum = observable.box<number | undefined>(undefined);
   readonly expiredNum = observable.box<number | undefined>(undefined);
   readonly completeNum = observable.box<number | undefined>(undefined);
-  private moduleBefore: string | undefined;
+  private readonly moduleId = new TaskModuleId();
   private seq = 0;
 
   constructor(args: { course: CourseInfoEntity }) {
@@ -51,14 +51,13 @@ export class TaskStudentLogic extends BaseController {
   }
 
   override onInit(): void {
-    this.moduleBefore = NetUtils.moduleId;
-    NetUtils.moduleId = '1002';
+    this.moduleId.enter();
     super.onInit();
     void this.reload();
   }
 
   override onClose(): void {
-    NetUtils.moduleId = this.moduleBefore ?? '1';
+    this.moduleId.leave();
     super.onClose();
   }
 

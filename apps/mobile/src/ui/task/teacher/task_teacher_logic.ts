@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
-import { NetUtils } from '../../../net/net_utils';
+import { TaskModuleId } from '../task_module_id';
 import { TaskListLogic } from './tasklist/task_list_logic';
 
 /** The teacher's homework home of one course, and the state the other teacher pages share. */
@@ -19,7 +19,7 @@ export class TaskTeacherLogic extends BaseController {
   readonly taskList = observable.array<TaskNewReleaseEntity>([], { deep: false });
   readonly waitMarkingList = observable.array<TaskNewReleaseEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
-  private moduleBefore: string | undefined;
+  private readonly moduleId = new TaskModuleId();
   private listSeq = 0;
   private countSeq = 0;
 
@@ -33,14 +33,13 @@ export class TaskTeacherLogic extends BaseController {
   }
 
   override onInit(): void {
-    this.moduleBefore = NetUtils.moduleId;
-    NetUtils.moduleId = '1002';
+    this.moduleId.enter();
     super.onInit();
     this.getData();
   }
 
   override onClose(): void {
-    NetUtils.moduleId = this.moduleBefore ?? '1';
+    this.moduleId.leave();
     super.onClose();
   }
 

@@ -1,4 +1,4 @@
-import { DialogManager, GradientButton, Log, ToastUtils } from '@qelso/common';
+import { DialogManager, GradientButton, ToastUtils } from '@qelso/common';
 import { SoundRecordWidget } from '@qelso/common/src/media';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
@@ -8,6 +8,7 @@ import { AlertAction } from '@qelso/common';
 import { ImageAsset } from '../../../widget/image_asset';
 import { joined, voicesOf } from '../task_texts';
 import { uploadTaskFile } from './task_attachments';
+import { useSending } from './use_sending';
 import { VoiceMessageWidget } from './voice_message_widget';
 
 export const MAX_VOICES = 10;
@@ -44,6 +45,16 @@ export class VoiceDraft {
   hasDiff(record: TaskNewReleaseEntity): boolean {
     return this.text !== (record.leaveMessage ?? '') || (record.voiceMessage ?? undefined) !== this.voiceMessage;
   }
+  /** Sends the message (or the rejection) of a committed answer; the record takes it only once the service has. */
+  async send(record: TaskNewReleaseEntity, kind: 'message' | 'reject'): Promise<void> {
+    const call = kind === 'message' ? ResourceLibraryApi.taskNewLeaveMessage : ResourceLibraryApi.taskNewReject;
+    await call(record.releaseId ?? '', record.classId ?? '', record.userId ?? '', this.text, this.messageDuration, this.voiceMessage);
+    ToastUtils.showToast('提交成功');
+    record.leaveMessage = this.text;
+    record.voiceMessage = this.voiceMessage;
+    record.messageDuration = this.messageDuration;
+  }
+
   /** After a recording: none when it was cancelled or one too many (with a toast), else the upload. */
   async recorded(cancelled: boolean, path: string | undefined, seconds: number): Promise<boolean> {
     if (cancelled || !path) return false;
@@ -84,23 +95,13 @@ function LeaveMessageSheet({ record, close, bindBack }: { record: TaskNewRelease
   const [draft] = useState(() => new VoiceDraft(record));
   const [, setN] = useState(0);
   const redraw = () => setN((n) => n + 1);
-  const [busy, setBusy] = useState(false);
+  const sending = useSending();
   const submit = async () => {
     if (draft.text === '' && draft.voiceList.length === 0) return ToastUtils.showToast('无可提交留言');
-    if (busy) return;
-    setBusy(true);
-    try {
-      await ResourceLibraryApi.taskNewLeaveMessage(record.releaseId ?? '', record.classId ?? '', record.userId ?? '', draft.text, draft.messageDuration, draft.voiceMessage);
-      ToastUtils.showToast('提交成功');
-      record.leaveMessage = draft.text;
-      record.voiceMessage = draft.voiceMessage;
-      record.messageDuration = draft.messageDuration;
+    await sending(async () => {
+      await draft.send(record, 'message');
       close();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
   const leave = async () => {
     if (!draft.hasDiff(record)) return close();

@@ -1,29 +1,19 @@
-import { DialogManager, Log, ToastUtils } from '@qelso/common';
+import { DialogManager, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
-import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { VoiceDraft, VoiceEditor } from '../../widget/leave_message_dialog';
+import { useSending } from '../../widget/use_sending';
 
 function Reject({ entry, close }: { entry: TaskNewReleaseEntity; close: (done?: boolean) => void }) {
   const [draft] = useState(() => new VoiceDraft(entry));
   const [, setN] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const sending = useSending();
   const submit = async () => {
     if (draft.text.trim() === '' && draft.voiceList.length === 0) return ToastUtils.showToast('请输入驳回理由');
-    if (busy) return;
-    setBusy(true);
-    try {
-      await ResourceLibraryApi.taskNewReject(entry.releaseId ?? '', entry.classId ?? '', entry.userId ?? '', draft.text, draft.messageDuration, draft.voiceMessage);
-      ToastUtils.showToast('提交成功');
-      entry.leaveMessage = draft.text;
-      entry.voiceMessage = draft.voiceMessage;
-      entry.messageDuration = draft.messageDuration;
+    await sending(async () => {
+      await draft.send(entry, 'reject');
       close(true);
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
   return (
     <div className="task-sheet" data-testid="reject-dialog">

@@ -1,9 +1,10 @@
-import { DialogManager, Get, Log, ScoreTextInputFormatter, ToastUtils } from '@qelso/common';
+import { DialogManager, Get, ScoreTextInputFormatter, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { scoreABC, scoreExcellent, wayLabels } from '../../task_texts';
+import { useSending } from '../../widget/use_sending';
 import { TaskMarkingLogic } from './task_marking_logic';
 
 const formatter = new ScoreTextInputFormatter(100);
@@ -24,21 +25,16 @@ function ScoreWayChange({ entry, close }: { entry: TaskNewReleaseEntity; close: 
     const code = entry.scoringMethod ?? 1;
     return code >= 1 && code <= 3 ? code : undefined;
   });
-  const [busy, setBusy] = useState(false);
+  const sending = useSending();
   const confirm = async () => {
-    if (way === undefined || busy) return;
+    if (way === undefined) return;
     if (way === entry.scoringMethod) return close();
-    setBusy(true);
-    try {
+    await sending(async () => {
       await ResourceLibraryApi.taskNewUpdateScoreMethod(entry.releaseId ?? '', way);
       entry.scoringMethod = way;
       if (Get.isRegistered(TaskMarkingLogic)) TaskMarkingLogic.to.scoringWayChanged(way);
       close(true);
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
   return (
     <div className="task-dialog" data-testid="score-way">
@@ -73,23 +69,17 @@ export function showScoreWayChangeDialog(entry: TaskNewReleaseEntity): Promise<b
 function ScoreSetting({ entry, close }: { entry: TaskNewReleaseEntity; close: () => void }) {
   const [way, setWay] = useState(entry.scoringMethod);
   const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
-  const [busy, setBusy] = useState(false);
+  const sending = useSending();
   const submitScore = async () => {
     const mark = select === undefined ? '' : way === 2 ? pointsText(select) : select;
     if (mark === '') return ToastUtils.showToast('请选择分数');
-    if (busy) return;
-    setBusy(true);
-    try {
+    await sending(async () => {
       await ResourceLibraryApi.taskNewScore(entry.classId ?? '', entry.releaseId ?? '', mark, entry.scoringMethod ?? 0, entry.userId ?? '');
       entry.isCorrect = 1;
       entry.score = mark;
       ToastUtils.showToast('打分成功');
       close();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
   const chips = way === 1 ? scoreABC : way === 3 ? scoreExcellent : undefined;
   return (

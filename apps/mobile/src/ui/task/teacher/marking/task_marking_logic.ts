@@ -3,6 +3,7 @@ import { observable, reaction, runInAction } from 'mobx';
 import { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+import { loadUnCommitted } from '../../task_lists';
 import { scoreABC, scoreExcellent } from '../../task_texts';
 import { showTaskInfoDialog } from './task_info_dialog';
 
@@ -86,17 +87,8 @@ export class TaskMarkingLogic extends BaseController {
     }
   }
 
-  async getUnCommitList(): Promise<void> {
-    try {
-      const list = await ResourceLibraryApi.taskNewStudentUnCommitList(this.task.id ?? '', { owner: this });
-      runInAction(() => {
-        this.unCommitList.replace(list);
-        this.unCommitStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => this.unCommitStatus.set(RequestStatus.error));
-    }
+  getUnCommitList(): Promise<void> {
+    return loadUnCommitted(this.task.id ?? '', this, this.unCommitList, this.unCommitStatus);
   }
 
   setFilter(filter?: MarkingFilter): void {

@@ -8,6 +8,7 @@ import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { AccessoryGrid } from '../../widget/task_new_accessory';
 import { showLeaveMessageDialog } from '../../widget/leave_message_dialog';
+import { useSending } from '../../widget/use_sending';
 import { showRejectDialog } from './reject_dialog';
 import { showScoreSettingDialog } from './score_setting_dialog';
 import { FILTERS, TaskMarkingLogic } from './task_marking_logic';
@@ -29,7 +30,7 @@ const CommitItem = observer(function CommitItem({ logic, entry }: { logic: TaskM
   const redraw = () => setN((n) => n + 1);
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
-  const busy = useRef(false);
+  const sending = useSending();
 
   const getAnswerRecord = async () => {
     if (entry.questionInfo) return setLoad(RequestStatus.success);
@@ -50,20 +51,13 @@ const CommitItem = observer(function CommitItem({ logic, entry }: { logic: TaskM
     if (entry.expanded) void getAnswerRecord();
     logic.refreshFoldStatus();
   };
-  const appraising = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const next = entry.isExcellent !== 1 ? 1 : 0;
-    try {
+  const appraising = () =>
+    sending(async () => {
+      const next = entry.isExcellent !== 1 ? 1 : 0;
       await ResourceLibraryApi.taskNewAppraising(entry.releaseId ?? '', entry.classId ?? '', entry.userId ?? '', next);
       entry.isExcellent = next;
       logic.setFilter();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
   const tap: Record<(typeof ACTIONS)[number]['name'], () => void> = {
     批改: () => void rootNavigator.push('/task/teacher/marking/accessory', { task: entry }).then(() => logic.setFilter()),
     评优: () => void appraising(),

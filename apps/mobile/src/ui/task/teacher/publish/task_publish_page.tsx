@@ -9,6 +9,18 @@ import { scoreWays } from '../../task_texts';
 import { TaskCreateLogic } from './task_create_logic';
 import '../../task.css';
 
+function TimeRow({ label, what, value, testId, onPick }: { label: string; what: string; value: string | undefined; testId: string; onPick: () => void }) {
+  return (
+    <div className="task-row">
+      <span>{label}</span>
+      <button type="button" className="task-pick" aria-label={`选择${what}时间`} onClick={onPick}>
+        <span data-testid={testId}>{value ?? ''}</span>
+        <ImageAsset name="ic_task_23" width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
 /** `/task/teacher/publish`: the window, the scoring way, the switches and the classes of a release. */
 export const TaskPublishPage = observer(function TaskPublishPage() {
   const [logic] = useState(() => Get.find(TaskCreateLogic));
@@ -32,21 +44,9 @@ export const TaskPublishPage = observer(function TaskPublishPage() {
       <CustomAppBar title="发布作业" />
       <div className="q-scaffold-body task-body">
         <div className="task-card task-form">
-          <div className="task-row">
-            <span>作业开始时间</span>
-            <button type="button" className="task-pick" aria-label="选择开始时间" onClick={() => pick('startTime')}>
-              <span data-testid="task-start">{r.startTime ?? ''}</span>
-              <ImageAsset name="ic_task_23" width={20} height={20} />
-            </button>
-          </div>
+          <TimeRow label="作业开始时间" what="开始" value={r.startTime} testId="task-start" onPick={() => pick('startTime')} />
           <div className="task-line" />
-          <div className="task-row">
-            <span>作业结束时间</span>
-            <button type="button" className="task-pick" aria-label="选择结束时间" onClick={() => pick('endTime')}>
-              <span data-testid="task-end">{r.endTime ?? ''}</span>
-              <ImageAsset name="ic_task_23" width={20} height={20} />
-            </button>
-          </div>
+          <TimeRow label="作业结束时间" what="结束" value={r.endTime} testId="task-end" onPick={() => pick('endTime')} />
           <div className="task-line" />
           <div className="task-row">
             <span>打分方式</span>
