@@ -5,7 +5,6 @@ import type { StudentInfoEntity } from '../../../data/entity/student_info_entity
 import { TaskNewAccessoryHub, type TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
-import { addTaskAudio, addTaskImage, addTaskOffice, addTaskVideo } from '../widget/task_attachments';
 import { loadUnCommitted } from '../task_lists';
 import { fileNameOf } from '../task_texts';
 import { TaskStudentLogic } from './task_student_logic';
@@ -117,20 +116,9 @@ export class TaskAnswerLogic extends BaseController {
     this.refresh();
   }
 
-  async addImage(): Promise<void> {
-    const url = await addTaskImage();
-    if (url) this.addAccessory(url);
-  }
-  async addVideo(): Promise<void> {
-    const url = await addTaskVideo();
-    if (url) this.addAccessory(url);
-  }
-  async addAudio(): Promise<void> {
-    const url = await addTaskAudio();
-    if (url) this.addAccessory(url);
-  }
-  async addOffice(): Promise<void> {
-    const url = await addTaskOffice();
+  /** Adds one attachment that `pick` chooses and uploads (a picture, a sound, a video or a document). */
+  async add(pick: () => Promise<string | undefined>): Promise<void> {
+    const url = await pick();
     if (url) this.addAccessory(url);
   }
 

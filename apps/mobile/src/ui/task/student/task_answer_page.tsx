@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../widget/head_widget';
 import { ImageAsset } from '../../../widget/image_asset';
+import { AttachButtons } from '../widget/attach_buttons';
+import { addTaskAudio, addTaskImage, addTaskOffice, addTaskVideo } from '../widget/task_attachments';
 import { AccessoryGrid } from '../widget/task_new_accessory';
 import { showStudentLeaveMessageDialog } from '../widget/leave_message_dialog';
 import { TaskAnswerLogic } from './task_answer_logic';
@@ -33,20 +35,15 @@ const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
       {editable ? (
         <>
           <textarea className="task-textarea" rows={4} placeholder="请输入作业内容" value={logic.answerText.get()} onChange={(e) => logic.setAnswerText(e.target.value)} />
-          <div className="task-icons">
-            <button type="button" aria-label="添加图片" onClick={() => void logic.addImage()}>
-              <ImageAsset name="ic_task_13" width={28} height={28} />
-            </button>
-            <button type="button" aria-label="添加音频" onClick={() => void logic.addAudio()}>
-              <ImageAsset name="ic_task_14" width={28} height={28} />
-            </button>
-            <button type="button" aria-label="添加视频" onClick={() => void logic.addVideo()}>
-              <ImageAsset name="ic_task_15" width={28} height={28} />
-            </button>
-            <button type="button" aria-label="添加文档" onClick={() => void logic.addOffice()}>
-              <ImageAsset name="ic_task_42" width={28} height={28} />
-            </button>
-          </div>
+          <AttachButtons
+            size={28}
+            buttons={[
+              ['添加图片', 'ic_task_13', () => void logic.add(addTaskImage)],
+              ['添加音频', 'ic_task_14', () => void logic.add(addTaskAudio)],
+              ['添加视频', 'ic_task_15', () => void logic.add(addTaskVideo)],
+              ['添加文档', 'ic_task_42', () => void logic.add(addTaskOffice)],
+            ]}
+          />
         </>
       ) : r?.answer ? (
         <div className="task-pre" data-testid="answer-text">

@@ -3,9 +3,12 @@ import { observable, runInAction } from 'mobx';
 import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
-import { addTaskAudio, addTaskImage, addTaskVideo } from '../../widget/task_attachments';
+import { addTaskVideo } from '../../widget/task_attachments';
 import { parseTime } from '../../task_texts';
 import { TaskTeacherLogic } from '../task_teacher_logic';
+
+/** A video of a new homework, with the creation page's permission texts. */
+export const addTeacherVideo = () => addTaskVideo({ camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
 
 /** A release being written, from the creation page to its publishing. */
 export class TaskCreateLogic extends BaseController {
@@ -69,18 +72,9 @@ export class TaskCreateLogic extends BaseController {
     this.refresh();
   }
 
-  async addImage(): Promise<void> {
-    const url = await addTaskImage();
-    if (url) this.addAccessory(url);
-  }
-
-  async addAudio(): Promise<void> {
-    const url = await addTaskAudio();
-    if (url) this.addAccessory(url);
-  }
-
-  async addVideo(): Promise<void> {
-    const url = await addTaskVideo({ camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
+  /** Adds one attachment that `pick` chooses and uploads. */
+  async add(pick: () => Promise<string | undefined>): Promise<void> {
+    const url = await pick();
     if (url) this.addAccessory(url);
   }
 

@@ -1,9 +1,10 @@
 import { GradientButton, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { ImageAsset } from '../../../../widget/image_asset';
+import { AttachButtons } from '../../widget/attach_buttons';
+import { addTaskAudio, addTaskImage } from '../../widget/task_attachments';
 import { AccessoryGrid } from '../../widget/task_new_accessory';
-import { TaskCreateLogic } from './task_create_logic';
+import { addTeacherVideo, TaskCreateLogic } from './task_create_logic';
 import '../../task.css';
 
 /** `/task/teacher/create`: the name, text and attachments of a new homework. */
@@ -23,17 +24,14 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
           <div className="task-line" />
           <div className="task-row">
             <span>作业内容</span>
-            <span className="task-icons">
-              <button type="button" aria-label="添加图片" onClick={() => void logic.addImage()}>
-                <ImageAsset name="ic_task_20" width={24} height={24} />
-              </button>
-              <button type="button" aria-label="添加音频" onClick={() => void logic.addAudio()}>
-                <ImageAsset name="ic_task_21" width={24} height={24} />
-              </button>
-              <button type="button" aria-label="添加视频" onClick={() => void logic.addVideo()}>
-                <ImageAsset name="ic_task_22" width={24} height={24} />
-              </button>
-            </span>
+            <AttachButtons
+              size={24}
+              buttons={[
+                ['添加图片', 'ic_task_20', () => void logic.add(addTaskImage)],
+                ['添加音频', 'ic_task_21', () => void logic.add(addTaskAudio)],
+                ['添加视频', 'ic_task_22', () => void logic.add(addTeacherVideo)],
+              ]}
+            />
           </div>
           <textarea className="task-textarea" rows={4} placeholder="请输入作业内容" defaultValue={q?.questionStem} onChange={(e) => (q!.questionStem = e.target.value)} />
           <div className="task-line" />
