@@ -115,7 +115,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const kind of ['stagingAnswerRecord', 'saveAnswerRecord']) {
     s.post(`/resource/assignmentUp/v1/${kind}`, (c) => {
       const b = c.json as Row | undefined;
-      const a = b && answerOf(b.testId, me(c));
+      if (!b) return failB(500, '答案为空');
+      const a = answerOf(b.testId, me(c));
       if (!a) return failB(500, '答题记录不存在');
       Object.assign(a, { answer: b.answer, accessoryHubList: b.accessoryHubList ?? [] });
       if (kind === 'saveAnswerRecord') Object.assign(a, { isSubmit: 1, answerTime: now() });
