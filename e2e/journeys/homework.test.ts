@@ -237,7 +237,13 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await reject.getByPlaceholder('请输入驳回理由').fill('请补拍侧卧位。');
     await reject.getByRole('button', { name: '提交', exact: true }).click();
     await marking.getByText('暂无数据').waitFor();
-    await marking.getByRole('tab', { name: '未提交' }).click();
+    // a sideways drag turns to the other tab
+    const tabBody = (await marking.getByTestId('marking-tab-body').boundingBox())!;
+    await page.mouse.move(tabBody.x + tabBody.width * 0.8, tabBody.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(tabBody.x + tabBody.width * 0.2, tabBody.y + 125, { steps: 5 });
+    await page.mouse.up();
+    await marking.getByRole('tab', { name: '未提交' }).and(page.locator('[aria-selected="true"]')).waitFor();
     await marking.getByTestId('uncommit-student').filter({ hasText: '李同学' }).waitFor();
     assert.equal(p.table('homework', 'answers').find((a) => a.releaseId === fresh && a.userId === '1700000000000000201')!.isSubmit, 2);
     await page.goBack();

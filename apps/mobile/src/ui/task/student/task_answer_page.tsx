@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../widget/head_widget';
 import { ImageAsset } from '../../../widget/image_asset';
 import { AttachButtons } from '../widget/attach_buttons';
+import { useTabSwipe } from '../widget/use_tab_swipe';
 import { addTaskAudio, addTaskImage, addTaskOffice, addTaskVideo } from '../widget/task_attachments';
 import { AccessoryGrid } from '../widget/task_new_accessory';
 import { showStudentLeaveMessageDialog } from '../widget/leave_message_dialog';
@@ -155,6 +156,7 @@ const UnCommitList = observer(function UnCommitList({ logic }: { logic: TaskAnsw
 export const TaskAnswerPage = observer(function TaskAnswerPage() {
   const logic = usePageLogic(TaskAnswerLogic);
   const [tab, setTab] = useState(0);
+  const swipe = useTabSwipe(tab, 2, setTab);
   logic.version.get();
   const t = logic.task;
   const shared = t.isShowStudent === 0;
@@ -181,7 +183,9 @@ export const TaskAnswerPage = observer(function TaskAnswerPage() {
                 </button>
               ))}
             </div>
-            {tab === 0 ? <CommitList logic={logic} /> : <UnCommitList logic={logic} />}
+            <div className="task-tab-body" data-testid="answer-tab-body" {...swipe}>
+              {tab === 0 ? <CommitList logic={logic} /> : <UnCommitList logic={logic} />}
+            </div>
           </>
         ) : null}
       </div>

@@ -9,6 +9,7 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { AccessoryGrid } from '../../widget/task_new_accessory';
 import { showLeaveMessageDialog } from '../../widget/leave_message_dialog';
 import { useSending } from '../../widget/use_sending';
+import { useTabSwipe } from '../../widget/use_tab_swipe';
 import { showRejectDialog } from './reject_dialog';
 import { showScoreSettingDialog } from './score_setting_dialog';
 import { FILTERS, TaskMarkingLogic } from './task_marking_logic';
@@ -157,6 +158,7 @@ const UnCommitTab = observer(function UnCommitTab({ logic }: { logic: TaskMarkin
 export const TaskMarkingPage = observer(function TaskMarkingPage() {
   const logic = usePageLogic(TaskMarkingLogic);
   const tab = logic.tabIndex.get();
+  const swipe = useTabSwipe(tab, 2, (i) => logic.tabIndex.set(i));
   const actions = [
     logic.commitStatus.get() === RequestStatus.success ? (
       <button key="export" type="button" className="task-bar-btn" onClick={() => void rootNavigator.push('/task/teacher/export', { isUnCommit: tab !== 0 })}>
@@ -178,7 +180,9 @@ export const TaskMarkingPage = observer(function TaskMarkingPage() {
           </button>
         ))}
       </div>
-      <div className="q-scaffold-body task-body">{tab === 0 ? <CommitTab logic={logic} /> : <UnCommitTab logic={logic} />}</div>
+      <div className="q-scaffold-body task-body" data-testid="marking-tab-body" {...swipe}>
+        {tab === 0 ? <CommitTab logic={logic} /> : <UnCommitTab logic={logic} />}
+      </div>
     </div>
   );
 });
