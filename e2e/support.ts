@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { Platform } from '../tools/dev-platform/src/platform';
 import { startDevPlatform, type DevPlatform } from '../tools/dev-platform/src/server';
@@ -200,4 +200,20 @@ export async function signIn(page: Page, account: string, password: string): Pro
 export function publishRelease(platform: DevPlatform, release: Record<string, unknown> = {}): void {
   const row = { systemType: 1, baseVersion: '0.1.0', isForce: 0, downloadPath: 'https://static.example.edu/app.apk', description: '', createTime: '2026-12-01 08:00:00', fileSize: '64MB', ...release };
   platform.platform.answer('GET', '/sys/versionHub/v1/latest', okB([row]));
+}
+
+/** Swipes a list entry with a finger towards the start edge until its actions show. */
+export async function swipeOpen(page: Page, entry: Locator): Promise<void> {
+  const box = (await entry.boundingBox())!;
+  const y = Math.round(box.y + Math.min(box.height / 2, 40));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  const from = Math.round(box.x + box.width - 30);
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 25);
+  await touch('touchEnd');
+  await cdp.detach();
+  const actions = entry.locator('.adm-swipe-action-actions-right');
+  await page.waitForFunction((el) => el!.getBoundingClientRect().right <= window.innerWidth + 1, await actions.elementHandle());
+  await page.waitForTimeout(300);
 }

@@ -5,25 +5,9 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, openSamples, root, signIn } from '../support';
+import { journey, openSamples, root, signIn, swipeOpen } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
-
-/** Swipes an entry with a finger towards the start edge so that its actions show. */
-async function swipeOpen(page: Page, entry: Locator): Promise<void> {
-  const box = (await entry.boundingBox())!;
-  const y = Math.round(box.y + Math.min(box.height / 2, 40));
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  const from = Math.round(box.x + box.width - 30);
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 25);
-  await touch('touchEnd');
-  await cdp.detach();
-  const actions = entry.locator('.adm-swipe-action-actions-right');
-  await page.waitForFunction((el) => el!.getBoundingClientRect().right <= window.innerWidth + 1, await actions.elementHandle());
-  await page.waitForTimeout(300);
-}
 
 /** Waits for sheets to settle and toasts to go before a screenshot. */
 async function settle(page: Page): Promise<void> {

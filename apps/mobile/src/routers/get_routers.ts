@@ -22,6 +22,7 @@ import { GetQuestionRouter } from '../ui/question/get_question_router';
 import { GetMessageRouter } from '../ui/message/get_message_router';
 import { GetNoteRouter } from '../ui/note/get_note_router';
 import { RobotRouter } from '../ui/robot/robot_router';
+import { TaskRouter } from '../ui/task/task_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -42,6 +43,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetMessageRouter(),
   () => new GetNoteRouter(),
   () => new RobotRouter(),
+  () => new TaskRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

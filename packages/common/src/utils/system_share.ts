@@ -21,16 +21,7 @@ function nameOf(path: string): string {
 
 /** Offers a stored file as a download of the browser. */
 async function offerDownload(path: string): Promise<void> {
-  const blob = await MyFileUtils.store.read(path);
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = nameOf(path);
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  download(await MyFileUtils.store.read(path), nameOf(path));
 }
 
 /** Web Share with the file where the browser can; otherwise a download. */
@@ -60,9 +51,47 @@ export const browserVibrate: VibratePlatform = {
   },
 };
 
+/** How an image share ended: handed to the share sheet, offered as a download, or given up by the user. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/** Shares picture bytes without storing them. */
+export interface ImageSharePlatform {
+  shareImage(image: Blob, name: string): Promise<ShareOutcome>;
+}
+
+function download(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** Web Share with the picture where the browser can share files; otherwise a download. */
+export const browserImageShare: ImageSharePlatform = {
+  async shareImage(image, name) {
+    const file = new File([image], name, { type: image.type });
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
+      try {
+        await navigator.share({ files: [file] });
+        return 'shared';
+      } catch (e) {
+        if ((e as { name?: string }).name === 'AbortError') return 'cancelled';
+      }
+    }
+    download(image, name);
+    return 'downloaded';
+  },
+};
+
 /** The platform's share sheet, gallery and vibration (the clipboard is `Clipboard`); the shell or a test puts its own in place. */
 export const SystemShare = {
   share: browserShare as SharePlatform,
   gallery: browserGallerySave as GallerySavePlatform,
   vibration: browserVibrate as VibratePlatform,
+  image: browserImageShare as ImageSharePlatform,
 };

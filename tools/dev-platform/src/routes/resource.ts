@@ -11,7 +11,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   const seed = p.seed.resource as Row;
   const keyed = (name: string) => seed[name] as Record<string, unknown>;
   const materials = () => p.table('resource', 'materials');
-  const answers = () => p.table('resource', 'assignmentAnswers');
   const college = (name: string) => p.table('college', name);
   const ofCourse = (name: string, courseId: unknown) => college(name).filter((x) => same(x.courseId, courseId));
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -101,20 +100,6 @@ export function register(app: FastifyInstance, p: Platform): void {
       return okB(null);
     });
   }
-
-  // assignmentUp
-  s.get('/resource/assignmentUp/v2/detailAnswerRecord', (c) => okB(answers().find((a) => same(a.releaseId, c.params.releaseId) && same(a.userId, c.params.userId)) ?? null));
-  s.get('/resource/assignmentUp/v1/stuAssignmentList', (c) => okB(answers().filter((a) => c.params.userId === undefined || same(a.userId, c.params.userId))));
-  for (const kind of ['stagingAnswerRecord', 'saveAnswerRecord']) {
-    s.post(`/resource/assignmentUp/v1/${kind}`, (c) => {
-      const b = c.json as Row | undefined;
-      if (!b) return failB(500, '答案为空');
-      const old = answers().find((a) => same(a.releaseId, b.releaseId) && same(a.userId, userOf(c).id));
-      if (old) Object.assign(old, { answer: b.answer, isSubmit: kind === 'saveAnswerRecord' ? 1 : 0 });
-      return okB(null);
-    });
-  }
-  kept('post', '/resource/assignmentUp/v1/mark');
 
   // answer sheets of homework, exams and mock exams
   const sheet = (c: Call) => {

@@ -158,15 +158,19 @@ describe('resource question types', () => {
 });
 
 describe('assignments', () => {
+  const ENDED = '1790000000000000901';
+  // answer rows of this test's own release, for the teacher signed in and a student
+  beforeEach(() => void fx.f.dev.platform.table('homework', 'answers').push({ releaseId: 'ar1', userId: '1700000000000000202' }, { releaseId: 'ar1', userId: STU }));
+
   it('a student answer: the given student, else the current user', async () => {
-    expect((await ResourceApi.taskNewStudentDetail('at1', 'ar1', { userId: STU })).answer).toBe('已完成护理日志');
+    expect((await ResourceApi.taskNewStudentDetail(ENDED, ENDED, { userId: STU })).answer).toBe('晨间护理：整理床单位。');
     expect(last().query.get('userId')).toBe(STU);
-    await expect(ResourceApi.taskNewStudentDetail('at1', 'ar1')).rejects.toThrow(TypeError);
+    await expect(ResourceApi.taskNewStudentDetail(ENDED, ENDED)).rejects.toThrow(TypeError);
     expect(last().query.get('userId')).toBe('1700000000000000202');
   });
 
   it('a saved answer leaves out the homework it answers; no answer, no body', async () => {
-    const answer = Object.assign(new TaskNewReleaseEntity(), { releaseId: 'ar1', answer: '补充了记录', questionInfo: Object.assign(new TaskNewQuestion(), { questionStem: '写一份护理日志' }) });
+    const answer = Object.assign(new TaskNewReleaseEntity(), { testId: 'ar1', answer: '补充了记录', questionInfo: Object.assign(new TaskNewQuestion(), { questionStem: '写一份护理日志' }) });
     await ResourceApi.taskNewStagingAnswer(answer);
     expect(last().body).toMatchObject({ answer: '补充了记录' });
     expect(last().body).not.toHaveProperty('questionInfo');

@@ -95,6 +95,10 @@ export const CourseCheckPage = observer(function CourseCheckPage() {
             <Button style={gap} fill="outline" aria-label={c.courseName + '课程主页'} onClick={() => logic.openStudyHub(c)}>
               主页
             </Button>
+            {/* the homework entry of the student's course home, until that page exists */}
+            <Button style={gap} fill="outline" aria-label={c.courseName + '作业'} onClick={() => void rootNavigator.push('/task/student', { course: c })}>
+              作业
+            </Button>
           </div>
         ))}
         {logic.activities.map((a) => (

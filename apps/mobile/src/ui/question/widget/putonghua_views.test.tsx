@@ -109,7 +109,8 @@ describe('a syllable reading', () => {
     const onAnswer = vi.fn();
     render(<SyllableWidget question={q} onAnswer={onAnswer} fontSize={15} showResult={false} showTestType={false} />);
     await readAll(Get.find(SyllableLogic, { tag: 'q1' }));
-    expect(onAnswer).toHaveBeenCalledTimes(1);
+    // the evaluation's result arrives after the stop, later on a busy machine
+    await vi.waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
     expect(onAnswer).toHaveBeenCalledWith(q, passed);
     expect(q.isAnswer).toBe(true);
     expect(q.recordPath).toBe('replay/1.wav');

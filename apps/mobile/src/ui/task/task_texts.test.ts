@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { bubbleWidth } from './widget/voice_message_widget';
+import { nameRowsOf, posterHeight, POSTER } from './teacher/marking/poster_layout';
+import { editPoints, pointsText } from './teacher/marking/score_setting_dialog';
+import { cacheNameOf } from './teacher/marking/image_edit_logic';
+import { fileNameOf, overallRateText, rateText, voicesOf, weekTime } from './task_texts';
+
+describe('homework texts', () => {
+  it('writes a deadline with its weekday', () => {
+    expect(weekTime('2024-06-09 18:30:00')).toBe('周日 | 06-09 18:30');
+    expect(weekTime('2024-06-10 08:05:00')).toBe('周一 | 06-10 08:05');
+    expect(weekTime(undefined)).toBe('');
+  });
+
+  it.each([
+    [2 / 3, '66.7%'],
+    [1 / 2, '50%'],
+    [1, '100%'],
+    [0, '0%'],
+  ])('a release rate %d reads %s', (rate, text) => expect(rateText(rate)).toBe(text));
+
+  it.each([
+    [0.5, '50%'],
+    [0.6667, '66.67%'],
+    [0.07, '7%'],
+    [undefined, '--%'],
+  ])('the overall rate %s reads %s', (rate, text) => expect(overallRateText(rate)).toBe(text));
+
+  it('reads voices with their lengths, an unreadable or missing length as 0', () => {
+    expect(voicesOf('a.mp3|b.mp3|c.mp3', '3|x')).toEqual([
+      { url: 'a.mp3', seconds: 3 },
+      { url: 'b.mp3', seconds: 0 },
+      { url: 'c.mp3', seconds: 0 },
+    ]);
+    expect(voicesOf(undefined, '3')).toEqual([]);
+  });
+
+  it.each([
+    ['https://h/x/pic.jpg?sign=1#top', 'pic.jpg'],
+    ['https://h/x/../..', 'NEW'],
+    ['https://h/x/', 'NEW'],
+    ['https://h/' + 'a'.repeat(60) + '.png', 'a'.repeat(46) + '.png'],
+    ['https://h/..pic..jpg', 'picjpg'],
+  ])('the stored name of %s is %s', (url, name) => expect(fileNameOf(url, () => 'NEW')).toBe(name));
+
+  it('names a picture without a file name by its type', () => {
+    expect(cacheNameOf('https://h/x/')).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+    expect(cacheNameOf('https://h/x/c.png')).toBe('c.png');
+  });
+
+  it('keeps a points entry to a number up to 100 and sends "85." as 85', () => {
+    expect(editPoints('', '101')).toBe('100');
+    expect(editPoints('8', '8a')).toBe('8');
+    expect(editPoints('85', '85.')).toBe('85.');
+    expect(pointsText('85.')).toBe('85');
+    expect(pointsText('92.5')).toBe('92.5');
+  });
+
+  it('puts names three to a row and sizes the poster for every row', () => {
+    const rows = nameRowsOf(['1', '2', '3', '4', '5', '6', '7']);
+    expect(rows).toEqual([['1', '2', '3'], ['4', '5', '6'], ['7']]);
+    expect(posterHeight(30) - posterHeight(0)).toBe(30 * POSTER.row);
+  });
+
+  it('grows a voice bubble with its length up to a minute', () => {
+    expect(bubbleWidth(0)).toBe('calc(68px + (100% - 68px) * 0)');
+    expect(bubbleWidth(90)).toBe(bubbleWidth(60));
+  });
+});

@@ -1,0 +1,45 @@
+import { BaseController, LoadingDialog, Log, MyFileUtils, rootNavigator } from '@qelso/common';
+import { uuidV1 } from '@qelso/common/src/media';
+import { FileUtils } from '../../../../utils/file_utils';
+import { fileNameOf } from '../../task_texts';
+import type { ImageAnnotatorHandle } from '../../widget/image_annotator';
+import { encodingOf } from '../../widget/annotation_model';
+import { uploadTaskFile } from '../../widget/task_attachments';
+
+const SUFFIX: Record<string, string> = { 'image/png': '.png', 'image/webp': '.webp', 'image/jpeg': '.jpg' };
+
+/** The cache name of a picture: the address's file name, or a new one of the picture's type. */
+export function cacheNameOf(imageUrl: string): string {
+  return fileNameOf(imageUrl, () => uuidV1() + SUFFIX[encodingOf(imageUrl)]);
+}
+
+/** One picture corrected: exported, stored in the cache, uploaded, its address handed back. */
+export class ImageEditLogic extends BaseController {
+  readonly imageUrl: string;
+  painter: ImageAnnotatorHandle | null = null;
+  private saving = false;
+
+  constructor(args: { imageUrl: string }) {
+    super();
+    this.imageUrl = args.imageUrl;
+  }
+
+  async saveImage(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    LoadingDialog.showLoading({ text: '正在加载数据' });
+    try {
+      const bytes = await this.painter?.exportImage();
+      if (!bytes) return;
+      const path = (await FileUtils.getCacheImagePath()) + cacheNameOf(this.imageUrl);
+      await MyFileUtils.store.write(path, bytes);
+      const url = await uploadTaskFile(path);
+      if (url) rootNavigator.pop(url);
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      LoadingDialog.hideLoading();
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { DialogManager, Get, ScoreTextInputFormatter, ToastUtils } from '@qelso/common';
+import { useState } from 'react';
+import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
+import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { scoreABC, scoreExcellent, wayLabels } from '../../task_texts';
+import { useSending } from '../../widget/use_sending';
+import { TaskMarkingLogic } from './task_marking_logic';
+
+const formatter = new ScoreTextInputFormatter(100);
+
+/** A points entry as sent: "85." is 85. */
+export function pointsText(text: string): string {
+  return text.endsWith('.') ? text.slice(0, -1) : text;
+}
+
+/** The field's text after an edit: the score rule, then only digits and points. */
+export function editPoints(old: string, typed: string): string {
+  const r = formatter.formatEditUpdate({ text: old, selection: old.length }, { text: typed, selection: typed.length });
+  return r.text.replace(/[^0-9.]/g, '');
+}
+
+function ScoreWayChange({ entry, close }: { entry: TaskNewReleaseEntity; close: (changed?: boolean) => void }) {
+  const [way, setWay] = useState<number | undefined>(() => {
+    const code = entry.scoringMethod ?? 1;
+    return code >= 1 && code <= 3 ? code : undefined;
+  });
+  const sending = useSending();
+  const confirm = async () => {
+    if (way === undefined) return;
+    if (way === entry.scoringMethod) return close();
+    await sending(async () => {
+      await ResourceLibraryApi.taskNewUpdateScoreMethod(entry.releaseId ?? '', way);
+      entry.scoringMethod = way;
+      if (Get.isRegistered(TaskMarkingLogic)) TaskMarkingLogic.to.scoringWayChanged(way);
+      close(true);
+    });
+  };
+  return (
+    <div className="task-dialog" data-testid="score-way">
+      <div className="task-sheet-title">
+        <ImageAsset name="ic_task_19" width={20} height={20} />
+        <b>更改评分方式打分</b>
+        <button type="button" aria-label="关闭" onClick={() => close()}>
+          ×
+        </button>
+      </div>
+      <div>请选择新的评分方式</div>
+      <select className="task-select" aria-label="评分方式" value={way ?? ''} onChange={(e) => setWay(Number(e.target.value))}>
+        {way === undefined ? <option value="" /> : null}
+        {wayLabels.map((l, i) => (
+          <option key={l} value={i + 1}>
+            {l}
+          </option>
+        ))}
+      </select>
+      <div className="task-red">修改评分方式将导致本次作业您之前的打分全部清空，请务谨慎操作。</div>
+      <button type="button" className="task-fill task-wide" onClick={() => void confirm()}>
+        确认
+      </button>
+    </div>
+  );
+}
+
+export function showScoreWayChangeDialog(entry: TaskNewReleaseEntity): Promise<boolean | undefined> {
+  return DialogManager.show<boolean>((close) => <ScoreWayChange entry={entry} close={close} />, { barrierColor: 'transparent' });
+}
+
+function ScoreSetting({ entry, close }: { entry: TaskNewReleaseEntity; close: () => void }) {
+  const [way, setWay] = useState(entry.scoringMethod);
+  const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
+  const sending = useSending();
+  const submitScore = async () => {
+    const mark = select === undefined ? '' : way === 2 ? pointsText(select) : select;
+    if (mark === '') return ToastUtils.showToast('请选择分数');
+    await sending(async () => {
+      await ResourceLibraryApi.taskNewScore(entry.classId ?? '', entry.releaseId ?? '', mark, entry.scoringMethod ?? 0, entry.userId ?? '');
+      entry.isCorrect = 1;
+      entry.score = mark;
+      ToastUtils.showToast('打分成功');
+      close();
+    });
+  };
+  const chips = way === 1 ? scoreABC : way === 3 ? scoreExcellent : undefined;
+  return (
+    <div className="task-dialog" data-testid="score-setting">
+      <div className="task-sheet-title">
+        <b>打分</b>
+        <button type="button" aria-label="关闭" onClick={close}>
+          ×
+        </button>
+      </div>
+      {chips ? (
+        <div className={way === 1 ? 'task-score-grid' : 'task-score-grid task-four'}>
+          {chips.map((c) => (
+            <button key={c} type="button" className={select === c ? 'task-chip task-chip-on' : 'task-chip'} aria-pressed={select === c} onClick={() => setSelect(c)}>
+              {c}
+            </button>
+          ))}
+        </div>
+      ) : way === 2 ? (
+        <label className="task-row">
+          <span>请输入分数</span>
+          <input className="task-input-right" inputMode="decimal" placeholder="0~100" value={select ?? ''} onChange={(e) => setSelect(editPoints(select ?? '', e.target.value))} />
+        </label>
+      ) : (
+        <div className="task-grey">无效的打分方式</div>
+      )}
+      <button type="button" className="task-fill task-wide" onClick={() => void submitScore()}>
+        确认打分
+      </button>
+      <button
+        type="button"
+        className="task-link"
+        onClick={() =>
+          void showScoreWayChangeDialog(entry).then((changed) => {
+            if (!changed) return;
+            setSelect(undefined);
+            setWay(entry.scoringMethod);
+          })
+        }
+      >
+        更改打分方式
+      </button>
+    </div>
+  );
+}
+
+/** The mark of one committed answer, by the release's scoring way. */
+export function showScoreSettingDialog(entry: TaskNewReleaseEntity): Promise<void> {
+  return DialogManager.show<void>((close) => <ScoreSetting entry={entry} close={() => close()} />).then(() => undefined);
+}

@@ -1,0 +1,48 @@
+import { BaseController, Log, SystemShare, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { nameRowsOf } from './poster_layout';
+import { renderPoster } from './poster_renderer';
+import { TaskMarkingLogic } from './task_marking_logic';
+
+/** The names of a release's missing or excellent students, as a poster to share. */
+export class TaskExportLogic extends BaseController {
+  readonly isUnCommit: boolean;
+  readonly nameRows = observable.array<string[]>([], { deep: false });
+  readonly title: string;
+  private readonly marking = TaskMarkingLogic.to;
+  private sharing = false;
+
+  constructor(args: { isUnCommit: boolean }) {
+    super();
+    this.isUnCommit = args.isUnCommit === true;
+    this.title = this.marking.task.assignmentTitle ?? '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initData();
+  }
+
+  initData(): void {
+    const m = this.marking;
+    const names = this.isUnCommit ? m.unCommitList.map((s) => s.userName ?? '') : m.commitList.filter((e) => e.isExcellent === 1).map((e) => e.userName ?? '');
+    runInAction(() => this.nameRows.replace(nameRowsOf(names)));
+  }
+
+  /** Renders the whole poster and hands it to the share sheet, or offers it as a download; nothing is stored. */
+  async screenshot(width: number): Promise<void> {
+    if (this.sharing) return;
+    this.sharing = true;
+    try {
+      const image = await renderPoster({ isUnCommit: this.isUnCommit, title: this.title, rows: this.nameRows.slice(), width });
+      if (!image) return;
+      const outcome = await SystemShare.image.shareImage(image, this.isUnCommit ? 'reminder.png' : 'honour.png');
+      if (outcome === 'shared') ToastUtils.showToast('已分享');
+      else if (outcome === 'downloaded') ToastUtils.showToast('已下载图片');
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      this.sharing = false;
+    }
+  }
+}

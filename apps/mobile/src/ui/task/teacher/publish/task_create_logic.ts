@@ -1,0 +1,123 @@
+import { BaseController, CustomDateUtils, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
+import { UserManager } from '../../../../manager/user_manager';
+import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+import { addTaskVideo } from '../../widget/task_attachments';
+import { parseTime } from '../../task_texts';
+import { TaskTeacherLogic } from '../task_teacher_logic';
+
+/** A video of a new homework, with the creation page's permission texts. */
+export const addTeacherVideo = () => addTaskVideo({ camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
+
+/** A release being written, from the creation page to its publishing. */
+export class TaskCreateLogic extends BaseController {
+  /** Bumped on every change that the pages show. */
+  readonly version = observable.box(0);
+  release = new TaskNewReleaseEntity();
+  private readonly home = TaskTeacherLogic.to;
+  private publishing = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.initRelease();
+  }
+
+  get course() {
+    return this.home.course;
+  }
+
+  refresh(): void {
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  initRelease(): void {
+    const courseId = this.home.course.id;
+    const uid = UserManager.user?.id;
+    const q = Object.assign(new TaskNewQuestion(), { courseId, questionType: 1, sort: 0, userId: uid, accessoryHubList: [] });
+    this.release = Object.assign(new TaskNewReleaseEntity(), {
+      courseId,
+      startTime: CustomDateUtils.formatDate(CustomDateUtils.sysTime()),
+      isOpenTeacher: 0,
+      isShowStudent: 1,
+      releaseUser: uid,
+      classIds: [],
+      scoringMethod: 1,
+      questionInfo: q,
+    });
+    this.refresh();
+  }
+
+  get accessories(): TaskNewAccessoryHub[] {
+    return this.release.questionInfo?.accessoryHubList ?? [];
+  }
+
+  check(): boolean {
+    if (!this.release.assignmentTitle?.trim()) {
+      ToastUtils.showToast('作业名称不能为空');
+      return false;
+    }
+    if (this.release.questionInfo?.questionStem?.trim() || this.accessories.length) return true;
+    ToastUtils.showToast('作业内容不能为空');
+    return false;
+  }
+
+  addAccessory(url: string): void {
+    this.release.questionInfo!.accessoryHubList = [...this.accessories, Object.assign(new TaskNewAccessoryHub(), { path: url })];
+    this.refresh();
+  }
+
+  removeAccessory(a: TaskNewAccessoryHub): void {
+    this.release.questionInfo!.accessoryHubList = this.accessories.filter((x) => x !== a);
+    this.refresh();
+  }
+
+  /** Adds one attachment that `pick` chooses and uploads. */
+  async add(pick: () => Promise<string | undefined>): Promise<void> {
+    const url = await pick();
+    if (url) this.addAccessory(url);
+  }
+
+  isAllClassSelect(): boolean {
+    const all = this.course.classInfos;
+    return all !== undefined && (this.release.classIds ?? []).length === all.length;
+  }
+
+  selectAll(): void {
+    if (this.isAllClassSelect()) return this.unSelectAll();
+    this.release.classIds = (this.course.classInfos ?? []).map((c) => c.id ?? '');
+    this.refresh();
+  }
+
+  unSelectAll(): void {
+    this.release.classIds = [];
+    this.refresh();
+  }
+
+  toggleClass(id: string, on: boolean): void {
+    const ids = (this.release.classIds ?? []).filter((x) => x !== id);
+    this.release.classIds = on ? [...ids, id] : ids;
+    this.refresh();
+  }
+
+  async publish(): Promise<void> {
+    const r = this.release;
+    if (!r.startTime) return ToastUtils.showToast('请选择开始时间');
+    if (!r.endTime) return ToastUtils.showToast('请选择结束时间');
+    if (!r.classIds?.length) return ToastUtils.showToast('请选择发布班级');
+    const start = parseTime(r.startTime)!.getTime();
+    const end = parseTime(r.endTime)!.getTime();
+    if (end <= start) return ToastUtils.showToast('结束时间需晚于开始时间');
+    if (end <= CustomDateUtils.sysTime().getTime()) return ToastUtils.showToast('结束时间不能早于当前时间');
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      await ResourceLibraryApi.taskNewRelease(r, { owner: this });
+      rootNavigator.until((route) => route.name === '/task/teacher');
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      this.publishing = false;
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import { BaseController, CustomDateUtils, Get, Log, NetError, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
+import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
+import { TaskModuleId } from '../task_module_id';
+import { TaskListLogic } from './tasklist/task_list_logic';
+
+/** The teacher's homework home of one course, and the state the other teacher pages share. */
+export class TaskTeacherLogic extends BaseController {
+  static get to(): TaskTeacherLogic {
+    return Get.find(TaskTeacherLogic);
+  }
+
+  readonly course: CourseInfoEntity;
+  readonly totalNum = observable.box<number | undefined>(undefined);
+  readonly completionRate = observable.box<number | undefined>(undefined);
+  /** Every release, in completion-rate order after a load; the ranking shows this same list. */
+  readonly taskList = observable.array<TaskNewReleaseEntity>([], { deep: false });
+  readonly waitMarkingList = observable.array<TaskNewReleaseEntity>([], { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+  private readonly moduleId = new TaskModuleId();
+  private listSeq = 0;
+  private countSeq = 0;
+
+  constructor(args: { course: CourseInfoEntity }) {
+    super();
+    this.course = args.course;
+  }
+
+  get rankList(): TaskNewReleaseEntity[] {
+    return this.taskList;
+  }
+
+  override onInit(): void {
+    this.moduleId.enter();
+    super.onInit();
+    this.getData();
+  }
+
+  override onClose(): void {
+    this.moduleId.leave();
+    super.onClose();
+  }
+
+  getData(): void {
+    void this.getTaskCount();
+    void this.getTaskList();
+  }
+
+  async getTaskList(): Promise<void> {
+    const seq = ++this.listSeq;
+    try {
+      const list = await ResourceLibraryApi.taskNewList(this.course.id ?? '', { owner: this });
+      if (seq !== this.listSeq) return;
+      runInAction(() => {
+        this.taskList.replace(list);
+        if (list.length && Get.isRegistered(TaskListLogic)) Get.find(TaskListLogic).getTaskList();
+        if (list.length === 0) {
+          this.status.set(RequestStatus.noData);
+          return;
+        }
+        this.status.set(RequestStatus.success);
+        this.waitMarkingList.replace(list.filter((t) => t.isMarking(CustomDateUtils)));
+        this.taskList.replace(list.slice().sort((a, b) => b.completeRate() - a.completeRate()));
+      });
+    } catch (e) {
+      Log.w(String(e));
+      if (seq === this.listSeq && !(e instanceof NetError && e.errCode === 1004)) runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  async getTaskCount(): Promise<void> {
+    const seq = ++this.countSeq;
+    try {
+      const map = (await ResourceLibraryApi.taskNewCount(this.course.id ?? '', { owner: this })) as Record<string, unknown> | undefined;
+      if (seq !== this.countSeq) return;
+      const total = map?.totalNum;
+      runInAction(() => this.totalNum.set(typeof total === 'number' ? total : undefined));
+      const rate = map?.completionRate;
+      if (typeof rate !== 'number') throw new Error('completionRate missing');
+      runInAction(() => this.completionRate.set(rate));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import { CustomDateUtils, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { SwipeAction } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dialog';
+import { AlertAction } from '@qelso/common';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { markedText } from '../task_teacher_page';
+import { TaskTeacherLogic } from '../task_teacher_logic';
+import { TaskListLogic, type TaskState } from './task_list_logic';
+import '../../task.css';
+
+export function getCornerText(t: TaskNewReleaseEntity): TaskState {
+  if (t.isUnStart(CustomDateUtils)) return '未开始';
+  return t.isComplete(CustomDateUtils) ? '已完成' : '进行中';
+}
+
+export function getCornerColor(t: TaskNewReleaseEntity): string {
+  if (t.isUnStart(CustomDateUtils)) return '#F58F87';
+  return t.isComplete(CustomDateUtils) ? '#C1C1C5' : '#A0D7BE';
+}
+
+const STATES: TaskState[] = ['未开始', '进行中', '已完成'];
+
+/** `/task/teacher/list`: every release of the course, by state or by title. */
+export const TaskListPage = observer(function TaskListPage() {
+  const logic = usePageLogic(TaskListLogic);
+  const marking = (task: TaskNewReleaseEntity) => void rootNavigator.push('/task/teacher/marking', { task });
+  const remove = async (t: TaskNewReleaseEntity) => {
+    if ((await showCupertinoAlertDialog(`确定删除“${t.assignmentTitle ?? ''}”吗？`)) === AlertAction.Positive) await logic.deleteTask(t);
+  };
+  const add = (
+    <button key="add" type="button" className="task-bar-btn" aria-label="添加" onClick={() => void rootNavigator.push('/task/teacher/create').then(() => TaskTeacherLogic.to.getData())}>
+      ＋
+    </button>
+  );
+  return (
+    <div className="q-scaffold task-page" data-testid="task-list">
+      <CustomAppBar title="作业列表" actions={[add]} />
+      <div className="q-scaffold-body task-body">
+        <RequestScaffold status={logic.status.get()} noDataText="暂无数据">
+          <div className="task-filter-bar">
+            {logic.searching.get() ? (
+              <>
+                <input className="task-search" placeholder="请输入搜索关键字" autoFocus value={logic.searchText.get()} onChange={(e) => logic.searchText.set(e.target.value)} />
+                <button type="button" className="task-chip" onClick={() => logic.setSearching(false)}>
+                  取消
+                </button>
+              </>
+            ) : (
+              <>
+                {STATES.map((s) => (
+                  <button key={s} type="button" className={logic.filter.get() === s ? 'task-chip task-chip-on' : 'task-chip'} aria-pressed={logic.filter.get() === s} onClick={() => logic.setFilter(s)}>
+                    {s}
+                  </button>
+                ))}
+                <button type="button" className="task-chip task-right" onClick={() => logic.setSearching(true)}>
+                  <ImageAsset name="ic_task_25" width={16} height={16} />
+                  搜索
+                </button>
+              </>
+            )}
+          </div>
+          {logic.showList.map((t) => (
+            <SwipeAction key={t.id} rightActions={[{ key: 'del', text: '删除', color: 'danger', onClick: () => void remove(t) }]}>
+              <div className="task-card task-item" role="button" tabIndex={0} data-testid="task-item" onClick={() => marking(t)} onKeyDown={(e) => e.key === 'Enter' && marking(t)}>
+                <div className="task-ellipsis task-title task-item-title">{t.assignmentTitle ?? ''}</div>
+                <div className="task-grey">发布时间：{t.startTime ?? ''}</div>
+                <div className="task-grey">截止时间：{t.endTime ?? ''}</div>
+                {t.isMarking(CustomDateUtils) ? (
+                  <button type="button" className="task-mark-btn" onClick={(e) => (e.stopPropagation(), marking(t))}>
+                    <ImageAsset name="ic_task_27" width={16} height={16} />
+                    批阅：{markedText(t)}
+                  </button>
+                ) : null}
+                <span className="task-ribbon" style={{ background: getCornerColor(t) }}>
+                  {getCornerText(t)}
+                </span>
+                <button type="button" className="task-del-key" aria-label="删除" onClick={(e) => (e.stopPropagation(), void remove(t))}>
+                  删除
+                </button>
+              </div>
+            </SwipeAction>
+          ))}
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+});
+
+export default TaskListPage;

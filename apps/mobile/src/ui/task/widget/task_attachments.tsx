@@ -1,0 +1,92 @@
+import { FilePicker, ImagePicker, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, uploadPhoto, type PickedFile } from '@qelso/common';
+import { FFmpegUtils, SoundRecordWidget, uuidV1 } from '@qelso/common/src/media';
+import { UploadBridge } from '../../../manager/upload_bridge';
+
+/** The homework's upload of a stored file under the loading indicator: its address, or none. */
+export async function uploadTaskFile(path: string, opts: { onSendProgress?: (sent: number, total: number) => void } = {}): Promise<string | undefined> {
+  try {
+    return (await UploadBridge.uploadFile(path, { isShowLoading: true, onSendProgress: opts.onSendProgress })).url;
+  } catch (e) {
+    Log.w('上传失败: ' + String(e));
+    return undefined;
+  }
+}
+
+const CAMERA_REASON = '拍照功能需要申请您的相机权限';
+const GALLERY_REASON = '相册功能需要申请您的照片访问权限';
+
+/** "拍照" or "相册", its permission, one picture, its upload. */
+export async function addTaskImage(): Promise<string | undefined> {
+  const choice = await showSimpleBottomDialog(['拍照', '相册']);
+  if (choice !== '拍照' && choice !== '相册') return undefined;
+  const camera = choice === '拍照';
+  const reason = camera ? CAMERA_REASON : GALLERY_REASON;
+  if (!(await PermissionUtils.checkPermission(camera ? 'camera' : 'storage', reason))) return undefined;
+  const address = await ImagePicker.pick(camera ? 'camera' : 'gallery', reason);
+  if (!address) return undefined;
+  return uploadPhoto(address, (path, o) => UploadBridge.uploadFile(path, { ...o, isShowLoading: true }));
+}
+
+/** "录像" or "相册", its permission, one video, its upload (progress to the log). */
+export async function addTaskVideo(texts: { camera: string; gallery: string } = { camera: CAMERA_REASON, gallery: GALLERY_REASON }): Promise<string | undefined> {
+  const choice = await showSimpleBottomDialog(['录像', '相册']);
+  if (choice !== '录像' && choice !== '相册') return undefined;
+  const camera = choice === '录像';
+  if (!(await PermissionUtils.checkPermission(camera ? 'camera' : 'storage', camera ? texts.camera : texts.gallery))) return undefined;
+  let file: PickedFile | undefined;
+  if (camera) {
+    const f = await chooseBrowserFile('video/*', 'environment');
+    file = f && (await storeFile(f, f.name));
+  } else {
+    file = await FilePicker.pick({ kind: 'video' });
+  }
+  if (!file) return undefined;
+  return uploadTaskFile(file.path, { onSendProgress: (sent, total) => Log.i(`${new Date().toISOString()}, count:${sent}, total:${total}`) });
+}
+
+export const AUDIO_EXTENSIONS = ['mp3', 'aac', 'wav', 'm4a', 'amr', 'flac'];
+export const OFFICE_EXTENSIONS = ['ppt', 'pptx', 'pps', 'docx', 'doc', 'xls', 'xlsx'];
+
+/** A picked sound as an MP3 file: unchanged when it is one already, else converted; the picked file when conversion fails. */
+export async function toMp3(path: string): Promise<string> {
+  if (path.toLowerCase().endsWith('mp3')) return path;
+  const out = `${await MyFileUtils.getCacheAudioPath()}${uuidV1()}.mp3`;
+  try {
+    return (await FFmpegUtils.command(['-i', path, out])) ? out : path;
+  } catch (e) {
+    Log.w('转换音频失败: ' + String(e));
+    return path;
+  }
+}
+
+/** The sheet of an audio file or a held recording; the uploaded address, or none. */
+export async function addTaskAudio(): Promise<string | undefined> {
+  const picked = await showSimpleBottomDialog<{ path: string } | undefined>([], {
+    customList: (close) => [
+      <div
+        key="file"
+        role="button"
+        tabIndex={0}
+        className="q-simple-sheet-item q-simple-sheet-line"
+        onClick={async () => {
+          const f = await FilePicker.pick({ kind: 'custom', extensions: AUDIO_EXTENSIONS });
+          close(f ? { path: await toMp3(f.path) } : undefined);
+        }}
+      >
+        音频文件
+      </div>,
+      <SoundRecordWidget key="rec" onResult={(cancelled, path) => !cancelled && path && close({ path })}>
+        <div className="q-simple-sheet-item task-hold" role="button" tabIndex={0}>
+          长按录音
+        </div>
+      </SoundRecordWidget>,
+    ],
+  });
+  return picked ? uploadTaskFile(picked.path) : undefined;
+}
+
+/** One office document, uploaded. */
+export async function addTaskOffice(): Promise<string | undefined> {
+  const f = await FilePicker.pick({ kind: 'custom', extensions: OFFICE_EXTENSIONS });
+  return f ? uploadTaskFile(f.path) : undefined;
+}

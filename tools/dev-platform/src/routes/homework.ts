@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failB, okB } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service, type Call } from '../service';
+import { formatServerTime } from './sys';
+
+/**
+ * Homework releases of the resource service: a teacher releases one to classes, each student of
+ * them gets an answer row, the student stages and submits it, the teacher marks it.
+ */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'B');
+  const releases = () => p.table('homework', 'releases');
+  const answers = () => p.table('homework', 'answers');
+  const members = () => p.table('organ', 'students');
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const me = (c: Call) => String(p.user(c.account!.account)!.id);
+  const now = () => formatServerTime(new Date(Date.now() + ((p.seed.system as { clockOffsetMs?: number }).clockOffsetMs ?? 0)));
+  const releaseOf = (id: unknown) => releases().find((r) => same(r.id, id));
+  const answersOf = (id: unknown) => answers().filter((a) => same(a.releaseId, id));
+  const answerOf = (releaseId: unknown, userId: unknown) => answers().find((a) => same(a.releaseId, releaseId) && same(a.userId, userId));
+  const committed = (a: Row) => a.isSubmit === 1;
+  const nameOf = (userId: unknown) => members().find((m) => same(m.userId, userId)) ?? {};
+  const counted = (r: Row): Row => {
+    const list = answersOf(r.id);
+    return { ...r, totalNum: list.length, uncommittedNum: list.filter((a) => !committed(a)).length, approvedNum: list.filter((a) => committed(a) && a.isCorrect === 1).length };
+  };
+  /** A student's view of a release: its fields, then the answer's. */
+  const studentRow = (a: Row): Row => {
+    const r = releaseOf(a.releaseId) ?? {};
+    return { ...r, ...a, id: a.releaseId, releaseId: a.releaseId, questionStem: (r.questionInfo as Row | undefined)?.questionStem, scoringMethod: r.scoringMethod, questionInfo: undefined };
+  };
+  const entry = (a: Row): Row => ({ ...a, id: a.releaseId, testId: a.releaseId, scoringMethod: releaseOf(a.releaseId)?.scoringMethod, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar });
+
+  // the teacher's side
+  s.get('/resource/assignmentUp/v1/assignmentList', (c) => okB(releases().filter((r) => same(r.courseId, c.params.courseId)).map(counted)));
+  s.get('/resource/assignmentUp/v1/selectAssignmentCount', (c) => {
+    const list = releases().filter((r) => same(r.courseId, c.params.courseId)).map(counted);
+    const total = list.reduce((n, r) => n + Number(r.totalNum), 0);
+    const done = list.reduce((n, r) => n + Number(r.totalNum) - Number(r.uncommittedNum), 0);
+    return okB({ totalNum: list.length, completionRate: total === 0 ? 0 : Math.round((done / total) * 10000) / 10000 });
+  });
+  s.post('/resource/assignmentUp/v1/release', (c) => {
+    const b = c.json as Row | undefined;
+    const classIds = (b?.classIds as string[] | undefined) ?? [];
+    if (!b?.assignmentTitle || classIds.length === 0) return failB(500, '参数错误');
+    const id = randomUUID();
+    releases().push({ ...b, id, createTime: now(), questionInfo: { ...(b.questionInfo as Row), id: 'q-' + id, releaseId: id } });
+    for (const m of members().filter((x) => classIds.includes(String(x.classUid)))) {
+      if (!answerOf(id, m.userId)) answers().push({ releaseId: id, userId: m.userId, classId: m.classUid, isSubmit: 0 });
+    }
+    return okB(null);
+  });
+  s.delete('/resource//assignmentUp/v1/deleteRelease/:id', (c) => {
+    const i = releases().findIndex((r) => same(r.id, c.path.id));
+    if (i < 0) return failB(500, '作业不存在');
+    releases().splice(i, 1);
+    return okB(null);
+  });
+  s.get('/resource//assignmentUp/v1/detailRelease/:releaseId', (c) => {
+    const r = releaseOf(c.path.releaseId);
+    return r ? okB(counted(r)) : failB(500, '作业不存在');
+  });
+  s.get('/resource/assignmentUp/v1/commitSort', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)));
+  s.get('/resource/assignmentUp/v1/uncommittedQuestionList', (c) =>
+    okB(answersOf(c.params.releaseId).filter((a) => !committed(a)).map((a) => ({ userId: a.userId, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar }))),
+  );
+  const marked = (c: Call, change: (a: Row) => void) => {
+    const a = answerOf(c.params.releaseId, c.params.uid);
+    if (!a) return failB(500, '答题记录不存在');
+    change(a);
+    return okB(null);
+  };
+  s.post('/resource/assignmentUp/v1/mark', (c) => marked(c, (a) => Object.assign(a, { score: c.params.score, isCorrect: 1 })));
+  s.post('/resource/assignmentUp/v1/appraising', (c) => marked(c, (a) => (a.isExcellent = Number(c.params.isExcellent))));
+  const message = (c: Call) => ({ leaveMessage: c.params.leaveMessage, voiceMessage: c.params.voiceMessage, messageDuration: c.params.messageDuration });
+  s.post('/resource/assignmentUp/v1/leaveMessage', (c) => marked(c, (a) => Object.assign(a, message(c))));
+  s.post('/resource/assignmentUp/v1/reject', (c) => marked(c, (a) => Object.assign(a, message(c), { isSubmit: 2, score: undefined, isCorrect: 0, isExcellent: 0 })));
+  s.post('/resource/assignmentUp/v1/updateScoreMethod', (c) => {
+    const r = releaseOf(c.params.releaseId);
+    if (!r) return failB(500, '作业不存在');
+    r.scoringMethod = Number(c.params.scoreMethod);
+    for (const a of answersOf(r.id)) Object.assign(a, { score: undefined, isCorrect: 0, isExcellent: 0 });
+    return okB(null);
+  });
+  s.post('/resource//assignmentUp/v1/saveCorrectRecord', (c) => {
+    const b = c.json as Row | undefined;
+    const a = answerOf(b?.testId, b?.userId);
+    if (!a) return failB(500, '答题记录不存在');
+    Object.assign(a, { isCorrectPicture: 1, testPaper: { ...((a.testPaper as Row | undefined) ?? {}), accessoryHubList: b!.accessoryHubList } });
+    return okB(null);
+  });
+  s.post('/resource/assignmentUp/v1/saveSubjectType', (c) => ((c.json as Row | undefined)?.subject ? okB(null) : failB(500, '参数错误')));
+
+  // the student's side
+  const mine = (c: Call) => answers().filter((a) => same(a.userId, c.params.userId ?? me(c)) && releaseOf(a.releaseId));
+  s.get('/resource/assignmentUp/v1/stuAssignmentList', (c) => okB(mine(c).filter((a) => same(releaseOf(a.releaseId)!.courseId, c.params.courseId)).map(studentRow)));
+  s.get('/resource/assignmentUp/v1/completeInfo', (c) => {
+    const list = mine(c).map(studentRow);
+    const ended = (r: Row) => String(r.endTime ?? '') < now();
+    return okB({
+      toBeCompletedNum: list.filter((r) => r.isSubmit !== 1 && !ended(r)).length,
+      expiredNum: list.filter((r) => r.isSubmit !== 1 && ended(r)).length,
+      completeNum: list.filter((r) => r.isSubmit === 1).length,
+    });
+  });
+  s.get('/resource/assignmentUp/v2/detailAnswerRecord', (c) => {
+    const a = answerOf(c.params.releaseId, c.params.userId ?? me(c));
+    const r = a && releaseOf(a.releaseId);
+    if (!a || !r) return okB(null);
+    return okB({ ...a, questionInfo: r.questionInfo, scoringMethod: r.scoringMethod });
+  });
+  s.get('/resource/assignmentUp/v1/commitQuestionList', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)));
+  for (const kind of ['stagingAnswerRecord', 'saveAnswerRecord']) {
+    s.post(`/resource/assignmentUp/v1/${kind}`, (c) => {
+      const b = c.json as Row | undefined;
+      if (!b) return failB(500, '答案为空');
+      const a = answerOf(b.testId, me(c));
+      if (!a) return failB(500, '答题记录不存在');
+      Object.assign(a, { answer: b.answer, accessoryHubList: b.accessoryHubList ?? [] });
+      if (kind === 'saveAnswerRecord') Object.assign(a, { isSubmit: 1, answerTime: now() });
+      return okB(null);
+    });
+  }
+}
