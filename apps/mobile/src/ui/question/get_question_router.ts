@@ -21,7 +21,7 @@ export class GetQuestionRouter implements GetRouterProvider {
       // The record route's last segment is spelt "reocrd".
       { name: '/question/info/mock/reocrd', page: lazyPage(() => import('./mock/mock_record_page')) },
       { name: '/question/info/favorite', page: lazyPage(() => import('./favorite/question_favorite_page')) },
-      { name: '/question/answer/practice', page: NoPage },
+      { name: '/question/answer/practice', page: lazyPage(() => import('./answer/practice_answer_page')) },
       { name: '/question/answer/essayResult', page: lazyPage(() => import('./widget/essay/essay_result_page')) },
       { name: '/question/answer/exam', page: NoPage },
       { name: '/question/answer/exam/result', page: NoPage },
