@@ -38,6 +38,13 @@ test('a learner opens a question bank from the certification list, uses every bl
       await page.goBack();
       await page.waitForFunction((d) => document.querySelectorAll('.q-page').length < d, depth);
     };
+    /** Back on the mock exam asks first; "退出考试" leaves without handing in. */
+    const leaveExam = async () => {
+      const depth = await page.locator('.q-page').count();
+      await page.goBack();
+      await page.getByTestId('pause-dialog').getByRole('button', { name: '退出考试' }).click();
+      await page.waitForFunction((d) => document.querySelectorAll('.q-page').length < d, depth);
+    };
     /** Opens something, checks the route on top, then goes back. */
     const expectRoute = async (name: string) => {
       await page.waitForFunction((n) => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') === n, name);
@@ -165,7 +172,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await page.waitForFunction(() => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') === '/question/answer/exam');
     assert.equal((sent('/question/business/sheet/createReal')[0].body as Record<string, unknown>).paperId, 'p0');
     assert.equal(await page.getByTestId('mock-past-info-page').count(), 0);
-    await back();
+    await leaveExam();
     // after the paper the learner is back on the bank home, and the list was read again in between
     await home.getByTestId('template-basics').waitFor();
     assert.equal(await page.getByTestId('mock-past-page').count(), 0);
@@ -188,7 +195,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await page.waitForFunction(() => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') === '/question/answer/exam');
     const form = sent('/question/business/sheet/create')[0].body as Record<string, unknown>;
     assert.deepEqual([form.category, form.testType, form.type, form.difficulty, form.chapterId, form.knowledgeId], ['育婴员', '0', '1', '3', 'c2', undefined]);
-    await back();
+    await leaveExam();
     await home.getByTestId('template-basics').waitFor();
     assert.equal(await page.getByTestId('mock-independent-page').count(), 0);
 

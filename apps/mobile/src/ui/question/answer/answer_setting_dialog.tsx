@@ -28,11 +28,12 @@ interface AnswerSettingProps extends AnswerSettingOptions {
 }
 
 function Choice({ label, value, group, onChanged }: { label: string; value: number; group: number; onChanged: (v: number) => void }) {
+  // the label picks as the radio does
   return (
-    <label className="qa-count" style={{ cursor: 'pointer' }}>
+    <span className="qa-count" style={{ cursor: 'pointer' }} data-testid="setting-choice" onClick={(e) => e.target === e.currentTarget && onChanged(value)}>
       <FRadio value={value} groupValue={group} onChanged={onChanged} selectedColor="#28C791" />
-      {label}
-    </label>
+      <span onClick={() => onChanged(value)}>{label}</span>
+    </span>
   );
 }
 

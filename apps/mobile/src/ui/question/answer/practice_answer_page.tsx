@@ -88,7 +88,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
       <div className="qa-body">
         <RequestScaffold status={logic.status} errorText={LOAD_FAILED} onRetry={() => logic.rebuild()}>
           {logic.questions.length ? (
-            <>
+            <div className="qa-fill">
               <div className={logic.listening ? 'qa-pager-box is-locked' : 'qa-pager-box'} onPointerDownCapture={(e) => logic.listening && e.stopPropagation()}>
                 <QuestionPager
                   index={logic.index}
@@ -117,12 +117,12 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                 ) : null}
                 {logic.canDelete && q ? (
                   <button type="button" className="qa-icon-btn" aria-label="移出错题本" onClick={() => void logic.deleteWrong(q)}>
-                    🗑
+                    <ImageAsset name="ic_question_delete" width={22} height={22} />
                   </button>
                 ) : null}
                 {!logic.reciting ? (
                   <button type="button" className="qa-icon-btn" aria-label={logic.showAnswer ? '隐藏答案' : '显示答案'} aria-pressed={logic.showAnswer} onClick={() => logic.toggleShowAnswer()}>
-                    {logic.showAnswer ? '🙈' : '👁'}
+                    <ImageAsset name={logic.showAnswer ? 'ic_question_eye_off' : 'ic_question_eye'} width={22} height={22} />
                   </button>
                 ) : null}
                 <span className="qa-bottom-fill" />
@@ -131,7 +131,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                   <SheetPosition current={logic.index} total={logic.questions.length} />
                 </button>
               </div>
-            </>
+            </div>
           ) : null}
         </RequestScaffold>
       </div>

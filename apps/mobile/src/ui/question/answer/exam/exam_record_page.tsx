@@ -43,7 +43,7 @@ export const ExamRecordPage = observer(function ExamRecordPage() {
       <div className="qa-body">
         <RequestScaffold status={logic.status} errorText={LOAD_FAILED} onRetry={() => void logic.getSheetList()}>
           {logic.questions.length ? (
-            <>
+            <div className="qa-fill">
               <div className="qa-pager-box">
                 <QuestionPager index={logic.index} count={logic.questions.length} onIndex={(i) => logic.setIndex(i)} page={(i) => <RecordQuestion key={i} logic={logic} question={logic.questions[i]} fontSize={fontSize} />} />
               </div>
@@ -54,7 +54,7 @@ export const ExamRecordPage = observer(function ExamRecordPage() {
                   <SheetPosition current={logic.index} total={logic.questions.length} />
                 </button>
               </div>
-            </>
+            </div>
           ) : null}
         </RequestScaffold>
       </div>
