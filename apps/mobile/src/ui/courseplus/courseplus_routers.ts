@@ -44,7 +44,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/teacher/task/videoQuestion', NoPage),
       page('/teacher/task/questionEdit', NoPage),
       page('/teacher/task/questionSelect', NoPage),
-      page('/teacher/practice/questionInfo', NoPage),
+      page('/teacher/practice/questionInfo', lazyPage(() => import('../question/answer/practice_question_info_page'))),
       page('/teacher/setting', lazyPage(() => import('./teacher/setting/course_setting_page'))),
       page('/teacher/setting/functionConfig', lazyPage(() => import('./teacher/setting/function_config_page'))),
       page('/teacher/version', lazyPage(() => import('./teacher/version/current_version_page'))),

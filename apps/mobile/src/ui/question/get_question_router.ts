@@ -1,7 +1,6 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
-import { NoPage } from '../common/no_page';
 
-/** The question bank's routes; the answering pages are the not-found page until they exist. */
+/** The question bank's routes. */
 export class GetQuestionRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
@@ -26,11 +25,11 @@ export class GetQuestionRouter implements GetRouterProvider {
       { name: '/question/answer/exam', page: lazyPage(() => import('./answer/exam/exam_answer_page')) },
       { name: '/question/answer/exam/result', page: lazyPage(() => import('./answer/exam/exam_answer_result_page')) },
       { name: '/question/answer/exam/record', page: lazyPage(() => import('./answer/exam/exam_record_page')) },
-      { name: '/question/answer/speech', page: NoPage },
-      { name: '/question/answer/shortSpeech', page: NoPage },
+      { name: '/question/answer/speech', page: lazyPage(() => import('./answer/speech/speech_answer_page')) },
+      { name: '/question/answer/shortSpeech', page: lazyPage(() => import('./answer/speech/short_speech_answer_page')) },
       { name: '/question/feedback', page: lazyPage(() => import('./feedback/question_feedback_page')) },
       { name: '/question/structuring', page: lazyPage(() => import('./structuring/structuring_page')) },
-      { name: '/question/interviewAnswer', page: NoPage },
+      { name: '/question/interviewAnswer', page: lazyPage(() => import('./answer/interview/interview_answer_page')) },
       { name: '/question/banner', page: lazyPage(() => import('./template/banner_info_page')) },
     ];
   }
