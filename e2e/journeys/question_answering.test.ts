@@ -1,12 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { journey, openSamples, publishRelease, settled, topPage } from '../support';
-
-/** Moves the page to the background or back, as leaving and reopening the application does. */
-const visibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
-    document.dispatchEvent(new Event('visibilitychange'));`);
+import { journey, settled, studentOnMain, visibility } from '../support';
 
 test('a learner practises in order with the sheet, a favourite and the settings, clears the wrong-question book, then sits a timed mock exam that pauses when hidden, hands itself in at time-out, and reads its result and review', () =>
   journey('question-answering', async ({ page, platform, shot }) => {
@@ -18,15 +12,7 @@ test('a learner practises in order with the sheet, a favourite and the settings,
       await page.goBack();
       await page.waitForFunction((d) => document.querySelectorAll('.q-page').length < d, depth);
     };
-    publishRelease(platform);
-    await openSamples(page);
-    await page.getByRole('button', { name: '接口检查' }).click();
-    const top = topPage(page);
-    await top.getByPlaceholder('账号').fill('student01');
-    await top.getByPlaceholder('密码').fill('Stu@2024a');
-    await top.getByRole('button', { name: '登录' }).click();
-    await top.getByRole('button', { name: '进入首页' }).click();
-    await page.getByTestId('main-page').waitFor();
+    await studentOnMain(page, platform);
     await page.getByText('云认证', { exact: true }).click();
     await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
     const home = page.getByTestId('question-home');

@@ -1,26 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, openSamples, publishRelease, settled, signIn, signInWithCode, topPage, until } from '../support';
-
-/** student01 on the main page, signed in on the request-layer check page. */
-async function studentOnMain(page: Page, platform: DevPlatform): Promise<void> {
-  publishRelease(platform);
-  await openSamples(page);
-  await page.getByRole('button', { name: '接口检查' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill('student01');
-  await top.getByPlaceholder('密码').fill('Stu@2024a');
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByRole('button', { name: '进入首页' }).click();
-  await page.getByTestId('main-page').waitFor();
-}
-
-/** Moves the page to the background or back, as leaving and reopening the application does. */
-const visibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
-    document.dispatchEvent(new Event('visibilitychange'));`);
+import { journey, openSamples, publishRelease, settled, signIn, signInWithCode, studentOnMain, until, visibility } from '../support';
 
 /** A settled page without a toast over it, for a screenshot. */
 async function calm(page: Page): Promise<void> {

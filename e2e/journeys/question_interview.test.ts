@@ -1,20 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples, publishRelease, settled, topPage } from '../support';
+import { journey, settled, studentOnMain } from '../support';
 
 test('a learner answers an interview question by reading its reference parts aloud on the fake microphone, moves on, jumps back through the sheet and reports an error', () =>
   journey('question-interview', async ({ page, context, platform, shot }) => {
     await context.grantPermissions(['microphone']);
     const p = platform.platform;
-    publishRelease(platform);
-    await openSamples(page);
-    await page.getByRole('button', { name: '接口检查' }).click();
-    const top = topPage(page);
-    await top.getByPlaceholder('账号').fill('student01');
-    await top.getByPlaceholder('密码').fill('Stu@2024a');
-    await top.getByRole('button', { name: '登录' }).click();
-    await top.getByRole('button', { name: '进入首页' }).click();
-    await page.getByTestId('main-page').waitFor();
+    await studentOnMain(page, platform);
     await page.getByText('云认证', { exact: true }).click();
     await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
     const home = page.getByTestId('question-home');

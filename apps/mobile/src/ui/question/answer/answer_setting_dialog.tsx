@@ -1,5 +1,6 @@
 import { DialogManager, SpUtils } from '@qelso/common';
 import { useState } from 'react';
+import { practiceTestType } from '../../../net/api/question_api';
 import { FRadio } from '../../../widget/f_radio';
 import './answer.css';
 
@@ -7,12 +8,6 @@ export const sizeNames: Record<number, string> = { 14: '小号', 16: '标准', 1
 
 export const testTypeKey = (courseId: string, categoryId: string | undefined) => 'key_question_test_type' + courseId + (categoryId ?? '');
 export const typePracticKey = (courseId: string, categoryId: string | undefined) => 'key_question_type_practic' + courseId + (categoryId ?? '');
-
-/** The stored test type: 0 practice, 2 mock (a stored 3 counts as 2). */
-export function storedTestType(courseId: string, categoryId: string | undefined): number {
-  const t = SpUtils.getInt(testTypeKey(courseId, categoryId)) ?? 0;
-  return t === 3 ? 2 : t;
-}
 
 export interface AnswerSettingOptions {
   type?: string;
@@ -37,11 +32,26 @@ function Choice({ label, value, group, onChanged }: { label: string; value: numb
   );
 }
 
+/** The "试题种类" row with its two choices, then a divider. */
+function ChoiceRow({ choices, group, onChanged }: { choices: Array<[string, number]>; group: number; onChanged: (v: number) => void }) {
+  return (
+    <>
+      <div className="qa-setting-row" role="radiogroup" aria-label="试题种类">
+        试题种类<span className="qa-bottom-fill" />
+        {choices.map(([label, value]) => (
+          <Choice key={value} label={label} value={value} group={group} onChanged={onChanged} />
+        ))}
+      </div>
+      <div className="qa-divider" />
+    </>
+  );
+}
+
 /** Automatic advance, the font size and, for the practice modes that have them, the test type or the question kind. */
 export function AnswerSetting({ courseId, categoryId, onAutoChanged, onFontSizeChanged, type, onTestTypeChanged, onTypePracticChanged }: AnswerSettingProps) {
   const [fontSize, setFontSize] = useState(() => SpUtils.getDouble('key_question_fontsize') ?? 16);
   const [auto, setAuto] = useState(() => SpUtils.getBool('key_question_auto') ?? true);
-  const [testType, setTestType] = useState(() => storedTestType(courseId, categoryId));
+  const [testType, setTestType] = useState(() => practiceTestType({ courseId, categoryId }));
   const [kind, setKind] = useState(() => SpUtils.getInt(typePracticKey(courseId, categoryId)) ?? 2);
   const showTestType = type === '7' || type === '19' || type === '8';
   const showTypePractic = type === '21';
@@ -61,26 +71,8 @@ export function AnswerSetting({ courseId, categoryId, onAutoChanged, onFontSizeC
 
   return (
     <div className="qa-setting" data-testid="answer-setting">
-      {showTypePractic ? (
-        <>
-          <div className="qa-setting-row" role="radiogroup" aria-label="试题种类">
-            试题种类<span className="qa-bottom-fill" />
-            <Choice label="理论" value={1} group={kind} onChanged={pickKind} />
-            <Choice label="实操" value={2} group={kind} onChanged={pickKind} />
-          </div>
-          <div className="qa-divider" />
-        </>
-      ) : null}
-      {showTestType ? (
-        <>
-          <div className="qa-setting-row" role="radiogroup" aria-label="试题种类">
-            试题种类<span className="qa-bottom-fill" />
-            <Choice label="练习" value={0} group={testType} onChanged={pickTestType} />
-            <Choice label="模拟" value={2} group={testType} onChanged={pickTestType} />
-          </div>
-          <div className="qa-divider" />
-        </>
-      ) : null}
+      {showTypePractic ? <ChoiceRow choices={[['理论', 1], ['实操', 2]]} group={kind} onChanged={pickKind} /> : null}
+      {showTestType ? <ChoiceRow choices={[['练习', 0], ['模拟', 2]]} group={testType} onChanged={pickTestType} /> : null}
       <label className="qa-setting-row">
         答对后自动切换到下一题<span className="qa-bottom-fill" />
         <input

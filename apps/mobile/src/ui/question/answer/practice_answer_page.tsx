@@ -1,4 +1,4 @@
-import { DialogManager, RequestScaffold, ToastUtils, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { RequestScaffold, ToastUtils, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -6,10 +6,9 @@ import { ImageAsset } from '../../../widget/image_asset';
 import { QuestionPager } from '../../course/study/answer/question_pager';
 import '../../course/study/answer/answer_page.css';
 import { QuestionLogic } from '../question_logic';
-import { selectMove } from './answer_rules';
 import { showAnswerSetting } from './answer_setting_dialog';
 import { CLOSE_LISTENING_FIRST, PracticeAnswerLogic } from './practice_answer_logic';
-import { PracticeSheet, RightWrongCounts, SheetPosition } from './practice_sheet_dialog';
+import { RightWrongCounts, SettingButton, SheetOpener, openPracticeSheet } from './practice_sheet_dialog';
 import { LOAD_FAILED, QuestionInfoWidget } from './question_info_widget';
 import './answer.css';
 
@@ -26,22 +25,6 @@ export function ModeToggle({ reciting, onChange }: { reciting: boolean; onChange
     </div>
   );
 }
-
-const Sheet = observer(function Sheet({ logic, close }: { logic: PracticeAnswerLogic; close: () => void }) {
-  return (
-    <PracticeSheet
-      cateList={logic.cateList}
-      currentIndex={logic.index}
-      total={logic.questions.length}
-      rightCount={logic.right}
-      wrongCount={logic.wrong}
-      onSelect={(i) => {
-        close();
-        if (i !== undefined && selectMove(logic.index, i) !== 'none') logic.setIndex(i);
-      }}
-    />
-  );
-});
 
 /** `/question/answer/practice`: the bank's practice run, one question per page. */
 export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
@@ -61,7 +44,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
       ToastUtils.showToast(CLOSE_LISTENING_FIRST);
       return;
     }
-    DialogManager.present<void>((close) => <Sheet logic={logic} close={() => close()} />, { placement: 'bottom' });
+    openPracticeSheet(logic);
   };
   const openSetting = () =>
     void showAnswerSetting(bank.course.id ?? '', bank.category?.categoryId, (v) => logic.setAuto(v), (v) => logic.setFontSize(v), {
@@ -77,9 +60,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
         <ImageAsset name={logic.listening ? 'ic_practice_read' : 'ic_practice_listen'} width={22} height={22} />
       </button>
     ) : null,
-    <button key="s" type="button" className="qa-icon-btn" aria-label="设置" onClick={openSetting}>
-      <ImageAsset name="ic_question_setting" width={22} height={22} />
-    </button>,
+    <SettingButton key="s" onTap={openSetting} />,
   ].filter(Boolean);
 
   return (
@@ -127,9 +108,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                 ) : null}
                 <span className="qa-bottom-fill" />
                 <RightWrongCounts right={logic.right} wrong={logic.wrong} />
-                <button type="button" className="qa-icon-btn" aria-label="答题卡" onClick={openSheet}>
-                  <SheetPosition current={logic.index} total={logic.questions.length} />
-                </button>
+                <SheetOpener current={logic.index} total={logic.questions.length} onTap={openSheet} />
               </div>
             </div>
           ) : null}

@@ -1,8 +1,10 @@
+import { DialogManager } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import type { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { ImageAsset } from '../../../widget/image_asset';
-import { cateTitle, practiceCircle, type Circle } from './answer_rules';
+import { cateTitle, practiceCircle, selectMove, type Circle } from './answer_rules';
 import './answer.css';
 
 /** One numbered circle of a sheet. */
@@ -102,3 +104,49 @@ export function PracticeSheet({ cateList, currentIndex, total, rightCount, wrong
     />
   );
 }
+
+/** A sheet selection: the sheet closes, then the pager goes there unless it is there already. */
+export function selectThen(close: () => void, current: number, setIndex: (i: number) => void): (i?: number) => void {
+  return (i) => {
+    close();
+    if (i !== undefined && selectMove(current, i) !== 'none') setIndex(i);
+  };
+}
+
+/** Opens a sheet from the bottom; back or a tap outside closes it. */
+export function openSheet(build: (close: () => void) => ReactNode): void {
+  DialogManager.present<void>((close) => build(() => close()), { placement: 'bottom' });
+}
+
+/** The sheet entry of a bottom bar: the position, opening the sheet. */
+export function SheetOpener({ current, total, onTap }: { current: number; total: number; onTap: () => void }) {
+  return (
+    <button type="button" className="qa-icon-btn" aria-label="答题卡" onClick={onTap}>
+      <SheetPosition current={current} total={total} />
+    </button>
+  );
+}
+
+/** The settings button of an app bar. */
+export const SettingButton = ({ onTap }: { onTap: () => void }) => (
+  <button type="button" className="qa-icon-btn" aria-label="设置" onClick={onTap}>
+    <ImageAsset name="ic_question_setting" width={22} height={22} />
+  </button>
+);
+
+/** What a page with a practice sheet gives it. */
+export interface PracticeSheetSource {
+  readonly cateList: QuestionCateEntity[] | undefined;
+  readonly index: number;
+  readonly questions: readonly MeasureQuestionEntity[];
+  readonly right: number;
+  readonly wrong: number;
+  setIndex(i: number): void;
+}
+
+const PracticeSheetPanel = observer(function PracticeSheetPanel({ source, close }: { source: PracticeSheetSource; close: () => void }) {
+  return <PracticeSheet cateList={source.cateList} currentIndex={source.index} total={source.questions.length} rightCount={source.right} wrongCount={source.wrong} onSelect={selectThen(close, source.index, (i) => source.setIndex(i))} />;
+});
+
+/** Opens the practice sheet over a page; it follows the page's values while open. */
+export const openPracticeSheet = (source: PracticeSheetSource) => openSheet((close) => <PracticeSheetPanel source={source} close={close} />);

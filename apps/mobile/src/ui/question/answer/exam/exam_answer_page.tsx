@@ -9,9 +9,9 @@ import { QuestionPager } from '../../../course/study/answer/question_pager';
 import '../../../course/study/answer/answer_page.css';
 import { QuestionLogic } from '../../question_logic';
 import { QuestionView } from '../../widget/question_view';
-import { clockText, selectMove } from '../answer_rules';
+import { clockText } from '../answer_rules';
 import { showAnswerSetting } from '../answer_setting_dialog';
-import { SheetPosition } from '../practice_sheet_dialog';
+import { SettingButton, SheetOpener, openSheet as openSheetOf, selectThen } from '../practice_sheet_dialog';
 import { DetailFrame } from '../question_info_widget';
 import { ExamAnswerLogic } from './exam_answer_logic';
 import { ExamSheet } from './exam_sheet';
@@ -38,10 +38,7 @@ const Sheet = observer(function Sheet({ logic, close }: { logic: ExamAnswerLogic
       cateList={logic.cateList}
       currentIndex={logic.index}
       total={logic.questions.length}
-      onSelect={(i) => {
-        close();
-        if (i !== undefined && selectMove(logic.index, i) !== 'none') logic.setIndex(i);
-      }}
+      onSelect={selectThen(close, logic.index, (i) => logic.setIndex(i))}
       onSubmit={() => {
         close();
         logic.onSubmitTap();
@@ -80,7 +77,7 @@ export const ExamAnswerPage = observer(function ExamAnswerPage() {
 
   const bank = QuestionLogic.to;
   const openSetting = () => void showAnswerSetting(logic.courseId, bank.category?.categoryId, (v) => logic.setAuto(v), (v) => logic.setFontSize(v));
-  const openSheet = () => DialogManager.present<void>((close) => <Sheet logic={logic} close={() => close()} />, { placement: 'bottom' });
+  const openSheet = () => openSheetOf((close) => <Sheet logic={logic} close={close} />);
 
   return (
     <div className="qa-page" data-testid="exam-page">
@@ -88,9 +85,7 @@ export const ExamAnswerPage = observer(function ExamAnswerPage() {
         title={<Countdown logic={logic} />}
         onBack={() => logic.onBack()}
         actions={[
-          <button key="s" type="button" className="qa-icon-btn" aria-label="设置" onClick={openSetting}>
-            <ImageAsset name="ic_question_setting" width={22} height={22} />
-          </button>,
+          <SettingButton key="s" onTap={openSetting} />,
         ]}
       />
       <div className="qa-body">
@@ -102,9 +97,7 @@ export const ExamAnswerPage = observer(function ExamAnswerPage() {
           <button type="button" className="qa-submit" onClick={() => logic.onSubmitTap()}>
             交卷
           </button>
-          <button type="button" className="qa-icon-btn" aria-label="答题卡" onClick={openSheet}>
-            <SheetPosition current={logic.index} total={logic.questions.length} />
-          </button>
+          <SheetOpener current={logic.index} total={logic.questions.length} onTap={openSheet} />
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { DialogManager, RequestScaffold, SpUtils, usePageLogic } from '@qelso/common';
+import { RequestScaffold, SpUtils, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -6,8 +6,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { QuestionPager } from '../../../course/study/answer/question_pager';
 import '../../../course/study/answer/answer_page.css';
 import { QuestionView } from '../../widget/question_view';
-import { selectMove } from '../answer_rules';
-import { PracticeSheet, RightWrongCounts, SheetPosition } from '../practice_sheet_dialog';
+import { RightWrongCounts, SheetOpener, openPracticeSheet } from '../practice_sheet_dialog';
 import { DetailFrame, LOAD_FAILED } from '../question_info_widget';
 import { ExamRecordLogic } from './exam_record_logic';
 import '../answer.css';
@@ -16,22 +15,6 @@ function RecordQuestion({ logic, question, fontSize }: { logic: ExamRecordLogic;
   const load = useCallback(() => logic.loadQuestion(question), [logic, question]);
   return <DetailFrame load={load}>{() => <QuestionView question={question} fontSize={fontSize} showResult isExam={false} showTestType={false} />}</DetailFrame>;
 }
-
-const Sheet = observer(function Sheet({ logic, close }: { logic: ExamRecordLogic; close: () => void }) {
-  return (
-    <PracticeSheet
-      cateList={logic.cateList}
-      currentIndex={logic.index}
-      total={logic.questions.length}
-      rightCount={logic.right}
-      wrongCount={logic.wrong}
-      onSelect={(i) => {
-        close();
-        if (i !== undefined && selectMove(logic.index, i) !== 'none') logic.setIndex(i);
-      }}
-    />
-  );
-});
 
 /** `/question/answer/exam/record`: the review of a handed-in mock sheet; it only reads. */
 export const ExamRecordPage = observer(function ExamRecordPage() {
@@ -50,9 +33,7 @@ export const ExamRecordPage = observer(function ExamRecordPage() {
               <div className="qa-bottom">
                 <span className="qa-bottom-fill" />
                 <RightWrongCounts right={logic.right} wrong={logic.wrong} />
-                <button type="button" className="qa-icon-btn" aria-label="答题卡" onClick={() => DialogManager.present<void>((close) => <Sheet logic={logic} close={() => close()} />, { placement: 'bottom' })}>
-                  <SheetPosition current={logic.index} total={logic.questions.length} />
-                </button>
+                <SheetOpener current={logic.index} total={logic.questions.length} onTap={() => openPracticeSheet(logic)} />
               </div>
             </div>
           ) : null}

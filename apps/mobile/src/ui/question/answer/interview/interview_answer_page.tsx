@@ -1,4 +1,4 @@
-import { DialogManager, usePageLogic } from '@qelso/common';
+import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import type { InterviewQuestion } from '../../../../data/entity/interview_page_entity';
@@ -6,15 +6,13 @@ import type { MeasureQuestionEntity } from '../../../../data/entity/measure_ques
 import { QuestionApi } from '../../../../net/api/question_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HollowButton } from '../../../../widget/hollow_button';
-import { ImageAsset } from '../../../../widget/image_asset';
 import { QuestionPager } from '../../../course/study/answer/question_pager';
 import '../../../course/study/answer/answer_page.css';
 import { QuestionLogic } from '../../question_logic';
 import { ReplyWidget } from '../../widget/reply_widget';
 import { StructuringWidget } from '../../widget/structuring_widget';
-import { selectMove } from '../answer_rules';
 import { showAnswerSetting } from '../answer_setting_dialog';
-import { SheetPosition } from '../practice_sheet_dialog';
+import { SettingButton, SheetOpener, openSheet, selectThen } from '../practice_sheet_dialog';
 import { DetailFrame } from '../question_info_widget';
 import { InterviewAnswerLogic } from './interview_answer_logic';
 import { InterviewSheet } from './interview_sheet';
@@ -37,10 +35,7 @@ const Sheet = observer(function Sheet({ logic, close }: { logic: InterviewAnswer
     <InterviewSheet
       questionList={logic.questions}
       currentIndex={logic.index}
-      onSelect={(i) => {
-        close();
-        if (i !== undefined && selectMove(logic.index, i) !== 'none') logic.setIndex(i);
-      }}
+      onSelect={selectThen(close, logic.index, (i) => logic.setIndex(i))}
     />
   );
 });
@@ -55,9 +50,7 @@ export const InterviewAnswerPage = observer(function InterviewAnswerPage() {
       <CustomAppBar
         title={logic.knowledge?.knowledgeName ?? ''}
         actions={[
-          <button key="s" type="button" className="qa-icon-btn" aria-label="设置" onClick={openSetting}>
-            <ImageAsset name="ic_question_setting" width={22} height={22} />
-          </button>,
+          <SettingButton key="s" onTap={openSetting} />,
         ]}
       />
       <div className="qa-body">
@@ -68,9 +61,7 @@ export const InterviewAnswerPage = observer(function InterviewAnswerPage() {
         <div className="qa-bottom">
           <span className="qa-bottom-fill" />
           <HollowButton text="纠错" fontSize={14} height={30} onPressed={() => void logic.feedback()} />
-          <button type="button" className="qa-icon-btn" aria-label="答题卡" onClick={() => DialogManager.present<void>((close) => <Sheet logic={logic} close={() => close()} />, { placement: 'bottom' })}>
-            <SheetPosition current={logic.index} total={logic.questions.length} />
-          </button>
+          <SheetOpener current={logic.index} total={logic.questions.length} onTap={() => openSheet((close) => <Sheet logic={logic} close={close} />)} />
         </div>
       </div>
     </div>
