@@ -21,6 +21,8 @@ test('a learner opens a question bank from the certification list, uses every bl
     };
     /** Back on the mock exam asks first; "退出考试" leaves without handing in. */
     const leaveExam = async () => {
+      // the page's back guard is there once the page is drawn
+      await page.getByTestId('exam-page').getByTestId('exam-clock').waitFor();
       const depth = await page.locator('.q-page').count();
       await page.goBack();
       await page.getByTestId('pause-dialog').getByRole('button', { name: '退出考试' }).click();
