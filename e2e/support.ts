@@ -217,3 +217,20 @@ export async function swipeOpen(page: Page, entry: Locator): Promise<void> {
   await page.waitForFunction((el) => el!.getBoundingClientRect().right <= window.innerWidth + 1, await actions.elementHandle());
   await page.waitForTimeout(300);
 }
+/** student01 signed in on the request-layer check page and on the main page. */
+export async function studentOnMain(page: Page, platform: DevPlatform): Promise<void> {
+  publishRelease(platform);
+  await openSamples(page);
+  await page.getByRole('button', { name: '接口检查' }).click();
+  const top = topPage(page);
+  await top.getByPlaceholder('账号').fill('student01');
+  await top.getByPlaceholder('密码').fill('Stu@2024a');
+  await top.getByRole('button', { name: '登录' }).click();
+  await top.getByRole('button', { name: '进入首页' }).click();
+  await page.getByTestId('main-page').waitFor();
+}
+
+/** Moves the page to the background or back, as leaving and reopening the application does. */
+export const visibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    document.dispatchEvent(new Event('visibilitychange'));`);

@@ -1,26 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, openSamples, publishRelease, settled, signIn, signInWithCode, topPage, until } from '../support';
-
-/** student01 on the main page, signed in on the request-layer check page. */
-async function studentOnMain(page: Page, platform: DevPlatform): Promise<void> {
-  publishRelease(platform);
-  await openSamples(page);
-  await page.getByRole('button', { name: '接口检查' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill('student01');
-  await top.getByPlaceholder('密码').fill('Stu@2024a');
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByRole('button', { name: '进入首页' }).click();
-  await page.getByTestId('main-page').waitFor();
-}
-
-/** Moves the page to the background or back, as leaving and reopening the application does. */
-const visibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
-    document.dispatchEvent(new Event('visibilitychange'));`);
+import { journey, openSamples, publishRelease, settled, signIn, signInWithCode, studentOnMain, until, visibility } from '../support';
 
 /** A settled page without a toast over it, for a screenshot. */
 async function calm(page: Page): Promise<void> {
@@ -36,6 +17,15 @@ test('a learner opens a question bank from the certification list, uses every bl
     const back = async () => {
       const depth = await page.locator('.q-page').count();
       await page.goBack();
+      await page.waitForFunction((d) => document.querySelectorAll('.q-page').length < d, depth);
+    };
+    /** Back on the mock exam asks first; "退出考试" leaves without handing in. */
+    const leaveExam = async () => {
+      // the page's back guard is there once the page is drawn
+      await page.getByTestId('exam-page').getByTestId('exam-clock').waitFor();
+      const depth = await page.locator('.q-page').count();
+      await page.goBack();
+      await page.getByTestId('pause-dialog').getByRole('button', { name: '退出考试' }).click();
       await page.waitForFunction((d) => document.querySelectorAll('.q-page').length < d, depth);
     };
     /** Opens something, checks the route on top, then goes back. */
@@ -165,7 +155,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await page.waitForFunction(() => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') === '/question/answer/exam');
     assert.equal((sent('/question/business/sheet/createReal')[0].body as Record<string, unknown>).paperId, 'p0');
     assert.equal(await page.getByTestId('mock-past-info-page').count(), 0);
-    await back();
+    await leaveExam();
     // after the paper the learner is back on the bank home, and the list was read again in between
     await home.getByTestId('template-basics').waitFor();
     assert.equal(await page.getByTestId('mock-past-page').count(), 0);
@@ -188,7 +178,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await page.waitForFunction(() => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') === '/question/answer/exam');
     const form = sent('/question/business/sheet/create')[0].body as Record<string, unknown>;
     assert.deepEqual([form.category, form.testType, form.type, form.difficulty, form.chapterId, form.knowledgeId], ['育婴员', '0', '1', '3', 'c2', undefined]);
-    await back();
+    await leaveExam();
     await home.getByTestId('template-basics').waitFor();
     assert.equal(await page.getByTestId('mock-independent-page').count(), 0);
 

@@ -16,6 +16,7 @@ export * from './oss_upload/utils/cos_utils';
 export * from './oss_upload/utils/upload_request';
 export * from './xf_speech/xf_speech';
 export * from './xf_speech/src/speech_result';
+export { parseXml, type XmlElement } from './xf_speech/src/speech_xml';
 export * from './xf_speech/src/speech_exception';
 export * from './xf_speech/native/speech_evaluator_native';
 export * from './xf_asr/xf_asr';

@@ -13,7 +13,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const userOf = (c: Call) => p.user(c.account!.account)!;
   const needUser = (c: Call) => (same(c.params.userId, userOf(c).id) ? undefined : failA(500, '用户不一致'));
-  const ofLibrary = (c: Call) => questions().filter((q) => same(q.libraryId, c.params.libraryId));
+  /** The learner's own last practice outcome rides on each question. */
+  const withRecord = (c: Call, q: Row) => {
+    const r = p.table<Row>('question_answer', 'practiceRecords').find((x) => x.userId === String(userOf(c).id) && same(x.questionId, q.id));
+    return r ? { ...q, isCorrect: r.isCorrect } : q;
+  };
+  const ofLibrary = (c: Call) => questions().filter((q) => same(q.libraryId, c.params.libraryId)).map((q) => withRecord(c, q));
   /** One node holding the library's questions, named `name`. */
   const row = (c: Call, name: string, list = ofLibrary(c)) => ({ typeName: name, total: list.length, yetdo: 0, chapterList: list.length ? [{ chapterName: name, total: list.length, questionList: list }] : [] });
   const byChapter = (list: Row[]) => {

@@ -1,7 +1,6 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
-import { NoPage } from '../common/no_page';
 
-/** The question bank's routes; the answering pages are the not-found page until they exist. */
+/** The question bank's routes. */
 export class GetQuestionRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
@@ -21,16 +20,16 @@ export class GetQuestionRouter implements GetRouterProvider {
       // The record route's last segment is spelt "reocrd".
       { name: '/question/info/mock/reocrd', page: lazyPage(() => import('./mock/mock_record_page')) },
       { name: '/question/info/favorite', page: lazyPage(() => import('./favorite/question_favorite_page')) },
-      { name: '/question/answer/practice', page: NoPage },
+      { name: '/question/answer/practice', page: lazyPage(() => import('./answer/practice_answer_page')) },
       { name: '/question/answer/essayResult', page: lazyPage(() => import('./widget/essay/essay_result_page')) },
-      { name: '/question/answer/exam', page: NoPage },
-      { name: '/question/answer/exam/result', page: NoPage },
-      { name: '/question/answer/exam/record', page: NoPage },
-      { name: '/question/answer/speech', page: NoPage },
-      { name: '/question/answer/shortSpeech', page: NoPage },
+      { name: '/question/answer/exam', page: lazyPage(() => import('./answer/exam/exam_answer_page')) },
+      { name: '/question/answer/exam/result', page: lazyPage(() => import('./answer/exam/exam_answer_result_page')) },
+      { name: '/question/answer/exam/record', page: lazyPage(() => import('./answer/exam/exam_record_page')) },
+      { name: '/question/answer/speech', page: lazyPage(() => import('./answer/speech/speech_answer_page')) },
+      { name: '/question/answer/shortSpeech', page: lazyPage(() => import('./answer/speech/short_speech_answer_page')) },
       { name: '/question/feedback', page: lazyPage(() => import('./feedback/question_feedback_page')) },
       { name: '/question/structuring', page: lazyPage(() => import('./structuring/structuring_page')) },
-      { name: '/question/interviewAnswer', page: NoPage },
+      { name: '/question/interviewAnswer', page: lazyPage(() => import('./answer/interview/interview_answer_page')) },
       { name: '/question/banner', page: lazyPage(() => import('./template/banner_info_page')) },
     ];
   }

@@ -1,0 +1,138 @@
+import { AppLifecycle, AppLifecycleState, DialogManager, Get, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
+import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
+import { QuestionCateEntity } from '../../../../data/entity/question_cate_entity';
+import { useApiFixture } from '../../../../net/api/api_fixture';
+import { NoPage } from '../../../common/no_page';
+import { QuestionApi } from '../../../../net/api/question_api';
+import { sheetOf } from '../../mock/mock_sheet';
+import { openTestBank } from '../../question_test_bank';
+import { ExamAnswerLogic, TIME_UP, type ExamArgs } from './exam_answer_logic';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+const toasts: string[] = [];
+const sent = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path);
+
+/** A new sheet of every question of the seeded bank, as the mock page hands it over. */
+async function newSheet(): Promise<ExamArgs> {
+  const payload = await QuestionApi.mockCreateSheet('1760000000000000801', '1770000000000000901', '育婴员', '不限', undefined, 0, 2, '-1', '-1', undefined);
+  const sheet = sheetOf(payload);
+  return { courseId: '1760000000000000801', sheetId: sheet.sheetId, examType: 1, questionCateList: sheet.sections };
+}
+
+async function started(args: ExamArgs): Promise<ExamAnswerLogic> {
+  const logic = new ExamAnswerLogic(args);
+  logic.onInit();
+  return logic;
+}
+
+const answered = async () => {
+  await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
+  return DialogManager.top!;
+};
+
+const cates = (...states: (number | undefined)[]) => [Object.assign(new QuestionCateEntity(), { chapterName: 'x', questionList: states.map((isCorrect, i) => Object.assign(new MeasureQuestionEntity(), { id: String(i), questionId: String(i), isCorrect })) })];
+
+describe('ExamAnswerLogic', () => {
+  beforeAll(() => {
+    rootNavigator.setRoutes(['/question/answer/exam', '/question/answer/exam/result'].map((name) => ({ name, page: NoPage })), { name: '/notfound', page: NoPage });
+    rootNavigator.setHome('/', () => null);
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  });
+  beforeEach(async () => {
+    await freshDatabase();
+    openTestBank();
+  });
+  afterEach(async () => {
+    for (const d of [...DialogManager.open]) d.close();
+    while (rootNavigator.canPop) rootNavigator.pop();
+    toasts.length = 0;
+    Get.reset();
+    await SqlManager.close();
+  });
+
+  it.each([
+    [[undefined, undefined, undefined], undefined, 0, 3600],
+    [[2, undefined, undefined], 90, 0, 5400],
+    [[2, 1, undefined, undefined], 30, 2, 1800],
+    [[1, 2, 2, 1, 2, 0, 0], undefined, 5, 3600],
+    [[2, 2, 2], undefined, 2, 3600],
+  ])('answers %j with %s minutes open at %i and count down from %i s', (states, duration, index, seconds) => {
+    const logic = new ExamAnswerLogic({ questionCateList: cates(...states), duration });
+    expect([logic.index, logic.remaining]).toEqual([index, seconds]);
+  });
+
+  it('a hidden tab pauses and asks once; "继续考试" counts on from the time left', async () => {
+    const logic = await started(await newSheet());
+    for (let i = 0; i < 5; i++) logic.tick();
+    AppLifecycle.report(AppLifecycleState.paused);
+    const dialog = await answered();
+    AppLifecycle.report(AppLifecycleState.paused);
+    logic.tick();
+    expect([logic.paused, DialogManager.open.length, logic.remaining]).toEqual([true, 1, 3595]);
+    dialog.close(true);
+    await vi.waitFor(() => expect(logic.paused).toBe(false));
+    logic.tick();
+    expect(logic.remaining).toBe(3594);
+    logic.onClose();
+  });
+
+  it('at time-out the paper locks: handed in once with the whole time, no dialog and no resume', async () => {
+    const logic = await started({ ...(await newSheet()), duration: 1 });
+    const closed = vi.fn();
+    logic.close = closed;
+    for (let i = 0; i < 60; i++) logic.tick();
+    expect([logic.remaining, logic.locked, toasts]).toEqual([0, true, [TIME_UP]]);
+    AppLifecycle.report(AppLifecycleState.paused);
+    logic.onPauseIcon();
+    logic.onBack();
+    logic.resume();
+    logic.tick();
+    expect([DialogManager.open.length, logic.paused, logic.remaining]).toEqual([0, false, 0]);
+    await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/answer/exam/result'), { timeout: 3000 });
+    logic.onSubmitTap();
+    expect(sent('/question/business/sheet/submit').map((r) => (r.body as Record<string, unknown>).duration)).toEqual(['60']);
+    expect(rootNavigator.current?.args).toEqual({ sheetId: logic.sheetId, examType: 1 });
+    rootNavigator.pop();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+  });
+
+  it('"交卷" asks: "继续答题" resumes, "现在交卷" hands in the used seconds and empties the option store', async () => {
+    const logic = await started(await newSheet());
+    const q = logic.questions[0];
+    await logic.loadQuestion(q);
+    q.optionVoList![0].isPick = 1;
+    logic.recordQuestion(q, true);
+    await vi.waitFor(() => expect(logic.done).toBe(1));
+    expect(await logic.store.queryById(q.optionVoList![0].id!)).toMatchObject({ isPick: 1 });
+    logic.tick();
+    logic.onSubmitTap();
+    (await answered()).close(false);
+    await vi.waitFor(() => expect(logic.paused).toBe(false));
+    logic.onSubmitTap();
+    (await answered()).close(true);
+    await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/answer/exam/result'));
+    expect(sent('/question/business/sheet/submit').map((r) => (r.body as Record<string, unknown>).duration)).toEqual(['1']);
+    expect(await logic.store.queryById(q.optionVoList![0].id!)).toBeUndefined();
+    logic.onClose();
+  });
+
+  it('a right answer records the score and moves on; a refused record leaves the question undone', async () => {
+    const logic = await started(await newSheet());
+    const [first] = logic.questions;
+    await logic.loadQuestion(first);
+    logic.recordQuestion(first, true);
+    await vi.waitFor(() => expect(logic.done).toBe(1));
+    expect(logic.index).toBe(1);
+    const body = sent('/question/business/sheet/record')[0].body as Record<string, unknown>;
+    expect([body.isCorrect, body.score, body.isSubmit]).toEqual(['2', String(first.questionScore), '1']);
+    const stranger = Object.assign(new MeasureQuestionEntity(), { questionId: 'not-on-sheet', parentId: '0', optionVoList: [Object.assign(new MeasureQuestionOption(), { id: 'o1', isPick: 1 })] });
+    logic.questions.push(stranger);
+    logic.recordQuestion(stranger, false);
+    await vi.waitFor(() => expect(sent('/question/business/sheet/record')).toHaveLength(2));
+    await vi.waitFor(() => expect(sent('/question/business/mock/answer/submit')).toHaveLength(2));
+    expect([stranger.isCorrect, logic.done]).toEqual([undefined, 1]);
+    logic.onClose();
+  });
+});

@@ -1,0 +1,251 @@
+import { AppLifecycle, AppLifecycleState, BaseController, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { MockOptionRecordProvider } from '../../../../data/database/mock_option_record_provider';
+import { MeasureQuestionOption, type MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
+import type { QuestionCateEntity } from '../../../../data/entity/question_cate_entity';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { QuestionApi } from '../../../../net/api/question_api';
+import { QuestionLogic } from '../../question_logic';
+import { examSequence, isDone } from '../answer_rules';
+import { PauseType, showPauseDialog } from './answer_pause_dialog';
+
+export const TIME_UP = '考试时间结束,正在交卷';
+export const SAVED_LAST = '提交成功,已到最后一题';
+export const SAVED = '提交成功';
+
+export interface ExamArgs {
+  courseId?: string;
+  sheetId?: string;
+  examType?: number;
+  questionCateList?: QuestionCateEntity[];
+  duration?: number;
+}
+
+/** The options an answer of a question consists of: a reading question's are those of its sub-questions. */
+export function answerOptions(q: MeasureQuestionEntity): MeasureQuestionOption[] {
+  if (QuestionTypeManager.getQuestionDeriveId(q.questionType ?? '') === D.reading) return (q.simpleVoList ?? []).flatMap((s) => s.optionVoList ?? []);
+  return q.optionVoList ?? [];
+}
+
+/**
+ * A timed mock exam: the countdown, pauses (by the icon, by leaving, by a hidden tab), every answer
+ * recorded on the platform and in the local option store, and the hand-in. When the time is up the
+ * paper is locked: it is handed in once and nothing reopens it.
+ */
+export class ExamAnswerLogic extends BaseController {
+  readonly courseId: string;
+  readonly sheetId: string;
+  readonly examType: number;
+  readonly totalSeconds: number;
+  readonly cateList: QuestionCateEntity[];
+  readonly questions: MeasureQuestionEntity[];
+  index: number;
+  remaining: number;
+  paused = false;
+  /** The time ran out: no dialog, no resume. */
+  locked = false;
+  /** A pause dialog is showing. */
+  asking = false;
+  /** Answers change the sheet's marks. */
+  revision = 0;
+  fontSize = SpUtils.getDouble('key_question_fontsize') ?? 16;
+  auto = SpUtils.getBool('key_question_auto') ?? true;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private handing = false;
+  private removeLifecycle: (() => void) | undefined;
+  private readonly bank = QuestionLogic.to;
+  readonly store = new MockOptionRecordProvider(MeasureQuestionOption);
+
+  constructor(args: ExamArgs) {
+    super();
+    this.courseId = args.courseId ?? '';
+    this.sheetId = args.sheetId ?? '';
+    this.examType = args.examType ?? 1;
+    this.totalSeconds = args.duration !== undefined ? args.duration * 60 : 3600;
+    this.remaining = this.totalSeconds;
+    this.cateList = args.questionCateList ?? [];
+    const s = examSequence(this.cateList);
+    this.questions = s.questions;
+    this.index = s.index;
+    makeObservable(this, {
+      index: observable,
+      remaining: observable,
+      paused: observable,
+      locked: observable,
+      asking: observable,
+      revision: observable,
+      fontSize: observable,
+      auto: observable,
+      questions: observableRef,
+      setIndex: action,
+      tick: action,
+    });
+  }
+
+  /** The number of answered questions. */
+  get done(): number {
+    void this.revision;
+    return this.questions.filter(isDone).length;
+  }
+
+  override onInit(): void {
+    this.startTimer();
+    this.removeLifecycle = AppLifecycle.addObserver((state) => {
+      if (state === AppLifecycleState.paused && !this.paused) void this.ask(PauseType.pause);
+    });
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.stopTimer();
+    this.removeLifecycle?.();
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** One second of the countdown; at 0 the paper locks and is handed in a second later. */
+  tick(): void {
+    if (this.paused || this.locked) return;
+    this.remaining = Math.max(0, this.remaining - 1);
+    if (this.remaining > 0) return;
+    this.stopTimer();
+    this.locked = true;
+    ToastUtils.showToast(TIME_UP);
+    setTimeout(() => void this.submit(), 1000);
+  }
+
+  pause(): void {
+    runInAction(() => (this.paused = true));
+    this.stopTimer();
+  }
+
+  /** Counts on from the seconds left; never after the time ran out. */
+  resume(): void {
+    if (this.locked || this.isClosed) return;
+    runInAction(() => (this.paused = false));
+    this.startTimer();
+  }
+
+  /** The pause icon: resumes when paused, else pauses and asks. */
+  onPauseIcon(): void {
+    if (this.paused) this.resume();
+    else void this.ask(PauseType.pause);
+  }
+
+  /** "交卷": asks first; once the time ran out it hands in again at once (after a failed hand-in). */
+  onSubmitTap(): void {
+    if (this.locked) void this.submit();
+    else void this.ask(PauseType.submit);
+  }
+
+  /** The back action with the sheet closed. */
+  onBack(): void {
+    void this.ask(PauseType.leave);
+  }
+
+  /** Pauses and shows the pause dialog of a kind, then acts on the answer. */
+  async ask(type: PauseType): Promise<void> {
+    if (this.locked || this.asking || this.handing || this.isClosed) return;
+    this.pause();
+    runInAction(() => (this.asking = true));
+    const right = await showPauseDialog(this.done, this.questions.length, this.remaining, type);
+    runInAction(() => (this.asking = false));
+    if (this.isClosed) return;
+    if (type === PauseType.submit) {
+      if (right) await this.submit();
+      else this.resume();
+      return;
+    }
+    if (right) this.resume();
+    else this.leave();
+  }
+
+  /** Leaves without handing in; what was recorded stays on the platform. */
+  leave(): void {
+    this.stopTimer();
+    this.close();
+  }
+
+  /** Closes the exam page; the page sets it. */
+  close: () => void = () => undefined;
+
+  /** Hands the paper in once; on success the result page opens, and the exam page closes after it. */
+  async submit(): Promise<void> {
+    if (this.handing || this.isClosed) return;
+    this.handing = true;
+    try {
+      await QuestionApi.mockSubmit(this.sheetId, this.totalSeconds - this.remaining, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      this.handing = false;
+      return;
+    }
+    this.stopTimer();
+    await this.store.deleteAll().catch((e) => Log.w('mockOptionRecord: ' + String(e)));
+    await rootNavigator.push('/question/answer/exam/result', { sheetId: this.sheetId, examType: this.examType });
+    this.close();
+  }
+
+  setIndex(i: number): void {
+    if (i >= 0 && i < this.questions.length) this.index = i;
+  }
+
+  /** An answer: stored locally, recorded on the platform (and only then marked done), and its options uploaded. */
+  recordQuestion(q: MeasureQuestionEntity, right: boolean): void {
+    const options = answerOptions(q);
+    void this.store.insertAll(options).catch((e) => Log.w('mockOptionRecord: ' + String(e)));
+    const isCorrect = right ? 2 : 1;
+    const score = right ? (q.questionScore ?? 0) : 0;
+    const c = this.bank.course;
+    QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId, { owner: this })
+      .then(() => {
+        if (this.isClosed) return;
+        runInAction(() => {
+          q.isSubmit = 1;
+          q.isCorrect = isCorrect;
+          q.score = score;
+          this.revision++;
+        });
+        if (this.index + 1 === this.questions.length) ToastUtils.showToast(SAVED_LAST);
+        else if (this.auto) this.setIndex(this.index + 1);
+        else ToastUtils.showToast(SAVED);
+      })
+      .catch((e) => Log.w(String(e)));
+    for (const o of options) {
+      o.sheetId = this.sheetId;
+      o.optionId = o.id;
+    }
+    QuestionApi.mockAnswerSubmit(options, { owner: this }).catch((e) => Log.w(String(e)));
+  }
+
+  /** Loads a question's content into the shared question and restores its stored options. */
+  async loadQuestion(q: MeasureQuestionEntity): Promise<void> {
+    const detail = await QuestionApi.questionInfo(q.questionId ?? '', { owner: this });
+    if (!detail) throw new Error('no question ' + q.questionId);
+    q.copyWith(detail);
+    if (!isDone(q)) return;
+    for (const o of answerOptions(q)) {
+      const row = await this.store.queryById(o.id ?? '');
+      if (row) {
+        o.isPick = row.isPick;
+        o.answerContent = row.answerContent;
+      }
+    }
+  }
+
+  setFontSize(size: number): void {
+    runInAction(() => (this.fontSize = size));
+  }
+
+  setAuto(auto: boolean): void {
+    runInAction(() => (this.auto = auto));
+  }
+}

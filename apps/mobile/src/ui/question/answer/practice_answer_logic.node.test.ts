@@ -1,0 +1,132 @@
+import { Get, ToastUtils, rootNavigator } from '@qelso/common';
+import { PlayerManager, type AudioPlayer } from '@qelso/common/src/media';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
+import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
+import { useApiFixture } from '../../../net/api/api_fixture';
+import { NoPage } from '../../common/no_page';
+import { openTestBank } from '../question_test_bank';
+import { LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+const toasts: string[] = [];
+const records = () => fx.f.dev.platform.received.filter((r) => r.url.startsWith('/question/business/practice/record/record?')).map((r) => new URLSearchParams(r.url.split('?')[1]));
+
+const q = (id: string, isCorrect?: number) => Object.assign(new MeasureQuestionEntity(), { id, parentId: '0', isCorrect });
+const cate = (name: string, ...list: MeasureQuestionEntity[]) => Object.assign(new QuestionCateEntity(), { chapterName: name, questionList: list });
+/** The seeded library's questions, in two chapters. */
+const seeded = (...states: (number | undefined)[]) => [
+  cate('第一章', q('1780000000000001001', states[0]), q('1780000000000001002', states[1])),
+  cate('第二章', q('1780000000000001003', states[2]), q('1780000000000001004', states[3])),
+];
+const logicOf = (type: string, cates: QuestionCateEntity[] | undefined) => new PracticeAnswerLogic({ type, questionCateList: cates });
+
+describe('PracticeAnswerLogic', () => {
+  beforeAll(() => {
+    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
+    rootNavigator.setHome('/', () => null);
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+    // no audio device in node: a player that does nothing
+    const silent = new Proxy({}, { get: (_, k) => (k === 'playing' ? false : k === 'volume' ? 1 : () => Promise.resolve()) }) as AudioPlayer;
+    const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onInterruption: () => () => undefined };
+    PlayerManager.reset();
+    PlayerManager.factory = () => ({ player: silent, bgPlayer: silent, session });
+  });
+  beforeEach(() => void openTestBank());
+  afterEach(() => {
+    toasts.length = 0;
+    Get.reset();
+  });
+
+  it.each([
+    ['7', [2, undefined, 1, 0], 1],
+    ['19', [2, 1, 2, 2], 0],
+    ['8', [2, undefined, 1, 0], 0],
+    ['10', [1, 1, 1, 1], 0],
+  ])('mode %s with %j opens at %i, numbering across chapters', (type, states, index) => {
+    const l = logicOf(type, seeded(...states));
+    expect([l.index, l.questions.map((x) => x.index)]).toEqual([index, [0, 1, 2, 3]]);
+    const wrong = states.filter((s) => s === 1).length;
+    expect([l.right, l.wrong]).toEqual([states.filter((s) => s === 2).length, wrong]);
+  });
+
+  it('an empty set or no set shows no data', () => {
+    expect(logicOf('7', []).status).toBe('noData');
+    expect(logicOf('1', undefined).status).toBe('noData');
+  });
+
+  it('an answer counts once the platform stored it; a right one moves on, a wrong one stays; again turns the counts over', async () => {
+    const l = logicOf('1', seeded());
+    const first = l.questions[0];
+    await l.submit(first, false);
+    expect([l.right, l.wrong, first.isCorrect, l.index]).toEqual([0, 1, 1, 0]);
+    await l.submit(first, true);
+    expect([l.right, l.wrong, first.isCorrect, l.index]).toEqual([1, 0, 2, 1]);
+    await l.submit(first, true);
+    expect([l.right, l.wrong]).toEqual([1, 0]);
+    expect(records().map((r) => [r.get('questionId'), r.get('isCorrect'), r.get('courseId'), r.get('libraryId')])).toEqual([
+      ['1780000000000001001', '1', '1760000000000000801', '1770000000000000901'],
+      ['1780000000000001001', '2', '1760000000000000801', '1770000000000000901'],
+      ['1780000000000001001', '2', '1760000000000000801', '1770000000000000901'],
+    ]);
+  });
+
+  it('with automatic advance off a right answer stays; the last question says so, right or wrong', async () => {
+    const l = logicOf('1', seeded());
+    l.setAuto(false);
+    await l.submit(l.questions[0], true);
+    expect(l.index).toBe(0);
+    l.setIndex(3);
+    await l.submit(l.questions[3], false);
+    expect([l.index, toasts]).toEqual([3, [LAST_QUESTION]]);
+  });
+
+  it('a sub-question is counted and recorded but neither moves nor tells', async () => {
+    const l = logicOf('1', seeded());
+    const sub = Object.assign(q('1780000000000001002'), { parentId: '1780000000000001001' });
+    await l.submit(sub, true);
+    expect([l.right, l.index, toasts.length, records().length]).toEqual([1, 0, 0, 1]);
+  });
+
+  it('a record the platform refuses leaves the question and the counts as they were', async () => {
+    const l = logicOf('1', [cate('x', q('unknown-question'))]);
+    await l.submit(l.questions[0], true);
+    expect([l.right, l.wrong, l.questions[0].isCorrect, l.index]).toEqual([0, 0, undefined, 0]);
+  });
+
+  it('the wrong-question book: a deletion records 0, drops an emptied chapter, steps back at the end and closes when empty', async () => {
+    const l = logicOf('10', [cate('第一章', q('1780000000000001001', 1)), cate('第二章', q('1780000000000001003', 1))]);
+    const closed = vi.fn();
+    l.closeSelf = closed;
+    expect(l.canDelete).toBe(true);
+    l.setIndex(1);
+    await l.deleteWrong(l.questions[1]);
+    expect([l.index, l.wrong, l.cateList?.map((c) => c.chapterName), closed.mock.calls.length]).toEqual([0, 1, ['第一章'], 0]);
+    await l.deleteWrong(l.questions[0]);
+    expect([l.questions.length, closed.mock.calls.length]).toEqual([0, 1]);
+    expect(records().map((r) => r.get('isCorrect'))).toEqual(['0', '0']);
+  });
+
+  it('a failed deletion changes nothing here', async () => {
+    const l = logicOf('10', [cate('x', q('unknown-question', 1))]);
+    await l.deleteWrong(l.questions[0]);
+    expect([l.questions.length, l.wrong, l.questions[0].isCorrect, l.canDelete]).toEqual([1, 1, 1, true]);
+  });
+
+  it('a favourite turns only when the platform agreed; back again it turns off', async () => {
+    const l = logicOf('1', seeded());
+    await l.favourite();
+    expect(l.current?.isCollection).toBe(1);
+    await l.favourite();
+    expect(l.current?.isCollection).toBe(0);
+    expect(fx.f.urls().filter((u) => u.includes('/question/business/collection')).map((u) => u.split(' ')[0])).toEqual(['POST', 'DELETE']);
+  });
+
+  it('a reload after a changed test type reads the set again and starts over', async () => {
+    const l = logicOf('7', [cate('x', q('1780000000000001001', 2))]);
+    await l.getQuestions();
+    expect([l.status, l.questions.length]).toEqual(['success', 4]);
+    const sent = fx.f.last().query;
+    expect([sent.get('categoryId'), sent.get('libraryId')]).toEqual(['c1', '1770000000000000901']);
+  });
+});

@@ -1,0 +1,340 @@
+import { XfAsr, XfSpeech } from '@qelso/bridges';
+import { BaseController, Get, Log, RequestStatus, SpUtils, ToastUtils } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/media';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
+import type { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
+import type { QuestionCateRowEntity } from '../../../data/entity/question_cate_row_entity';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
+import { TtsManager } from '../../../manager/tts_manager';
+import { QuestionApi } from '../../../net/api/question_api';
+import { QuestionLogic } from '../question_logic';
+import { EssayFullLogic } from '../widget/essay/essay_full_logic';
+import { EssayLogic } from '../widget/essay/essay_logic';
+import { SyllableLogic } from '../widget/syllable_logic';
+import { TopictalkLogic } from '../widget/topictalk/topictalk_logic';
+import { WordLogic } from '../widget/word_logic';
+import { countsAfter, isDone, practiceSequence } from './answer_rules';
+
+export const LAST_QUESTION = '已到最后一题';
+export const CLOSE_LISTENING_FIRST = '请先关闭听题';
+
+export interface PracticeArgs {
+  type?: string;
+  questionCateList?: QuestionCateEntity[];
+}
+
+type Reload = (courseId: string, libraryId: string, categoryId: string) => Promise<QuestionCateRowEntity | undefined>;
+const quiet = { isShowLoading: false };
+const reloads: Record<string, Reload> = {
+  '7': (c, l, k) => QuestionApi.orderPractic(c, l, k, quiet),
+  '19': (c, l, k) => QuestionApi.orderPracticeNoCate(c, l, k, quiet),
+  '8': (c, l, k) => QuestionApi.randomPractic(c, l, k, quiet),
+  '21': (c, l, k) => QuestionApi.orderTypePractic(c, l, k, quiet),
+};
+
+/** The read-aloud voice of a Putonghua question's view controller, with an end callback. */
+function standardVoice(q: MeasureQuestionEntity): ((onEnd: () => void) => Promise<void>) | undefined {
+  const tag = { tag: q.id ?? '' };
+  const find = <T extends object>(cls: abstract new (...a: never[]) => T) => (Get.isRegistered(cls, tag) ? Get.find(cls, tag) : undefined);
+  switch (QuestionTypeManager.getQuestionDeriveId(q.questionType ?? '')) {
+    case D.putonghuaSyllable: {
+      const l = find(SyllableLogic);
+      return l && ((onEnd) => l.playSyllableStandardVoice({ onEnd }));
+    }
+    case D.putonghuaWord: {
+      const l = find(WordLogic);
+      return l && ((onEnd) => l.playWordStandardVoice({ onEnd }));
+    }
+    case D.putonghuaPassage: {
+      const l = find(EssayFullLogic);
+      return l && ((onEnd) => l.playChapterFullVoice({ onEnd }));
+    }
+    case D.putonghuaTopic: {
+      const l = find(TopictalkLogic);
+      return l && ((onEnd) => l.playStandardVoice(onEnd));
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The reset of a Putonghua question's view controller. */
+function mandarinReset(q: MeasureQuestionEntity): void {
+  const tag = { tag: q.id ?? '' };
+  const classes = { [D.putonghuaSyllable]: SyllableLogic, [D.putonghuaWord]: WordLogic, [D.putonghuaPassage]: EssayLogic, [D.putonghuaTopic]: TopictalkLogic } as const;
+  const cls = classes[QuestionTypeManager.getQuestionDeriveId(q.questionType ?? '') as keyof typeof classes] as (abstract new (...a: never[]) => { reset(): void }) | undefined;
+  if (cls && Get.isRegistered(cls, tag)) Get.find(cls, tag).reset();
+}
+
+/**
+ * The bank's practice run: every question of the chosen categories in one sequence, each answer
+ * recorded on the platform, right and wrong counts, favourites, the wrong-question book, reciting
+ * and listening.
+ */
+export class PracticeAnswerLogic extends BaseController {
+  readonly type: string;
+  cateList: QuestionCateEntity[] | undefined;
+  questions: MeasureQuestionEntity[] = [];
+  index = -1;
+  right = 0;
+  wrong = 0;
+  reciting = false;
+  listening = false;
+  showAnswer = false;
+  status = RequestStatus.loading;
+  fontSize = SpUtils.getDouble('key_question_fontsize') ?? 16;
+  auto = SpUtils.getBool('key_question_auto') ?? true;
+  /** Questions whose record or favourite request is on its way. */
+  private readonly busy = new Set<MeasureQuestionEntity>();
+  private readonly bank = QuestionLogic.to;
+  private readonly tts = TtsManager.instance;
+  /** Closes the page without a result (the wrong-question book emptied). */
+  closeSelf: () => void = () => undefined;
+
+  constructor(args: PracticeArgs) {
+    super();
+    this.type = args.type ?? '';
+    this.cateList = args.questionCateList;
+    makeObservable(this, {
+      cateList: observableRef,
+      questions: observableRef,
+      index: observable,
+      right: observable,
+      wrong: observable,
+      reciting: observable,
+      listening: observable,
+      showAnswer: observable,
+      status: observable,
+      fontSize: observable,
+      auto: observable,
+      rebuild: action,
+      setIndex: action,
+      toggleShowAnswer: action,
+    });
+    this.rebuild();
+  }
+
+  get current(): MeasureQuestionEntity | undefined {
+    return this.questions[this.index];
+  }
+
+  /** The number of answered questions: the page's result. */
+  get answeredCount(): number {
+    return this.questions.filter(isDone).length;
+  }
+
+  get canDelete(): boolean {
+    return this.type === '10' && this.current?.isCorrect === 1;
+  }
+
+  override onInit(): void {
+    this.tts.init();
+    this.tts.setStartHandler(() => runInAction(() => (this.listening = true)));
+    this.tts.setCompletionHandler(() => this.onSpoken());
+    this.tts.setCancelHandler(() => runInAction(() => (this.listening = false)));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    void this.tts.stop();
+  }
+
+  /** Lays the current category list out again; the counts and the position follow the questions. */
+  rebuild(): void {
+    const s = practiceSequence(this.cateList, this.type);
+    this.questions = s.questions;
+    this.right = s.right;
+    this.wrong = s.wrong;
+    this.index = s.questions.length ? s.index : -1;
+    this.status = s.questions.length ? RequestStatus.success : RequestStatus.noData;
+  }
+
+  /** Loads the set again after the settings changed its test type or question kind. */
+  async getQuestions(): Promise<void> {
+    const load = reloads[this.type];
+    if (!load) return;
+    runInAction(() => (this.status = RequestStatus.loading));
+    const c = this.bank.course;
+    try {
+      const row = await load(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '');
+      if (!row) throw new Error('no practice set');
+      if (this.isClosed) return;
+      void this.tts.stop();
+      runInAction(() => {
+        this.cateList = row.chapterList ?? [];
+        this.rebuild();
+      });
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.isClosed) runInAction(() => (this.status = RequestStatus.error));
+    }
+  }
+
+  /** A judged answer: recorded on the platform, and only then counted. */
+  async submit(q: MeasureQuestionEntity, right: boolean): Promise<void> {
+    const isCorrect = right ? 2 : 1;
+    const c = this.bank.course;
+    try {
+      await QuestionApi.record(c.id ?? '', c.libraryId ?? '', q.id ?? '', isCorrect, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      const counts = countsAfter(q.isCorrect, right, this);
+      this.right = counts.right;
+      this.wrong = counts.wrong;
+      q.isCorrect = isCorrect;
+      // a changed object for the views that read the question's state
+      this.questions = [...this.questions];
+    });
+    if (q.parentId !== '0') return;
+    if (this.index === this.questions.length - 1) ToastUtils.showToast(LAST_QUESTION);
+    else if (right && this.auto) this.setIndex(this.index + 1);
+  }
+
+  /** The favourite toggle of the current question; it turns only when the platform agreed. */
+  async favourite(): Promise<void> {
+    const q = this.current;
+    if (!q || this.busy.has(q)) return;
+    this.busy.add(q);
+    const c = this.bank.course;
+    try {
+      const done = q.isCollection === 1 ? await QuestionApi.uncollection(c.id ?? '', c.libraryId ?? '', q.id ?? '', { owner: this }) : await QuestionApi.collection(c.id ?? '', c.libraryId ?? '', q.id ?? '', { owner: this });
+      if (done === true) runInAction(() => {
+        q.isCollection = q.isCollection === 1 ? 0 : 1;
+        this.questions = [...this.questions];
+      });
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      this.busy.delete(q);
+    }
+  }
+
+  /** Takes a question out of the wrong-question book; nothing changes here until the platform stored it. */
+  async deleteWrong(q: MeasureQuestionEntity): Promise<void> {
+    if (!this.questions.includes(q) || this.busy.has(q)) return;
+    this.busy.add(q);
+    const c = this.bank.course;
+    try {
+      await QuestionApi.record(c.id ?? '', c.libraryId ?? '', q.id ?? '', 0, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    } finally {
+      this.busy.delete(q);
+    }
+    if (this.isClosed) return;
+    let empty = false;
+    runInAction(() => {
+      q.isCorrect = 0;
+      this.wrong--;
+      for (const cate of this.cateList ?? []) if (cate.questionList) cate.questionList = cate.questionList.filter((x) => x !== q);
+      this.cateList = (this.cateList ?? []).filter((cate) => (cate.questionList?.length ?? 0) > 0);
+      this.questions = this.questions.filter((x) => x !== q);
+      if (this.index >= this.questions.length) this.index--;
+      empty = this.index < 0;
+    });
+    if (empty) this.closeSelf();
+  }
+
+  /** Clears the current answer; the counts stay. */
+  reset(): void {
+    const q = this.current;
+    if (!q) return;
+    if (q.isMandarin()) {
+      mandarinReset(q);
+      return;
+    }
+    q.resetAnswer();
+    runInAction(() => (this.questions = [...this.questions]));
+  }
+
+  toggleShowAnswer(): void {
+    this.showAnswer = !this.showAnswer;
+  }
+
+  /** The pager came to rest on page i, or is sent there. */
+  setIndex(i: number): void {
+    if (i < 0 || i >= this.questions.length || i === this.index) return;
+    void PlayerManager.instance.stop();
+    void XfSpeech.cancelEvaluat().catch(() => undefined);
+    void XfAsr.cancelAsr().catch(() => undefined);
+    this.index = i;
+    this.showAnswer = false;
+    if (this.listening) this.read(this.questions[i]);
+  }
+
+  /** Answering or reciting; a change stops every voice and recording. */
+  setReciting(reciting: boolean): void {
+    if (reciting === this.reciting) return;
+    runInAction(() => {
+      this.listening = false;
+      this.reciting = reciting;
+    });
+    void XfSpeech.cancelEvaluat().catch(() => undefined);
+    void XfAsr.cancelAsr().catch(() => undefined);
+    void this.tts.stop();
+    void PlayerManager.instance.stop();
+  }
+
+  /** The listen button: starts reading from the current question, or stops. */
+  listen(): void {
+    const q = this.current;
+    if (!q) return;
+    if (this.listening) {
+      runInAction(() => (this.listening = false));
+      void this.tts.stop();
+      if (q.isMandarin()) void PlayerManager.instance.stop();
+      return;
+    }
+    this.read(q);
+  }
+
+  private read(q: MeasureQuestionEntity): void {
+    if (q.isMandarin()) void this.listenMandarin(q);
+    else void this.tts.start(q.getTtsText()).catch((e) => Log.w(String(e)));
+  }
+
+  /** Reads a Putonghua question, then plays its standard voice, then goes on. */
+  async listenMandarin(q: MeasureQuestionEntity): Promise<void> {
+    try {
+      await this.tts.start(q.getTtsText());
+    } catch (e) {
+      Log.w(String(e));
+    }
+    if (!this.listening || this.isClosed) return;
+    const play = standardVoice(q);
+    const next = () => {
+      if (this.listening && !this.isClosed) this.readNext();
+    };
+    if (play) await play(next);
+    else next();
+  }
+
+  private onSpoken(): void {
+    const q = this.current;
+    if (!q || q.isMandarin()) return;
+    this.readNext();
+  }
+
+  private readNext(): void {
+    if (this.index >= this.questions.length - 1) {
+      ToastUtils.showToast(LAST_QUESTION);
+      runInAction(() => (this.listening = false));
+      return;
+    }
+    this.setIndex(this.index + 1);
+  }
+
+  setFontSize(size: number): void {
+    runInAction(() => (this.fontSize = size));
+  }
+
+  setAuto(auto: boolean): void {
+    runInAction(() => (this.auto = auto));
+  }
+}
