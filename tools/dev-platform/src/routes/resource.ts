@@ -36,7 +36,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     s.post(`/resource/${kind}/v1/saveTask`, (c) => {
       const list = (c.json as Row[] | undefined) ?? [];
       const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => list.length > 0 && same(x.id, list[0].testpaperTaskId));
-      if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0) });
+      if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0), questionList: list });
       return okB(null);
     });
     s.post(`/resource/${lead}${kind}/v1/copy`, (c) => {
@@ -47,14 +47,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
   }
   s.get('/resource//resTask/v1/previewTask', (c) => okB(keyed('previews')[String(c.params.taskTestpaperId)] ?? []));
-  const studentsOf = (c: Call) => ((keyed('students')[String(c.params.releaseId)] as Row[] | undefined) ?? []).filter((x) => same(x.isSubmit, c.params.isSubmit));
-  s.get('/resource//resTask/v1/studentList/', (c) => okB(studentsOf(c)));
-  s.get('/resource//resTestpaper/v1/studentList', (c) => okB(studentsOf(c)));
-  for (const kind of ['taskRelease', 'examRelease']) {
-    s.get(`/resource//${kind}/v1/result/check`, (c) => okB({ resultList: keyed('checks')[String(c.params.releaseId)] ?? [] }));
-  }
-  kept('post', '/resource//taskRelease/v1/release');
-  kept('post', '/resource//taskRelease/v1/result/save');
+  // releases, hand-ins and marking: paper_release.ts
 
   // question types and materials
   s.post('/resource//resQuestionType/v1/list', () => okB(seed.questionTypes));
