@@ -29,7 +29,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     s.post(`/resource//${kind}/v1/addQuestion`, (c) => {
       const q = c.json as Row | undefined;
       if (!q?.questionTitle) return failB(500, '题目不能为空');
-      const row: Row = { ...q, id: randomUUID() };
+      const row: Row = { ...q, id: randomUUID(), paperId: c.params.taskId ?? c.params.testpaperId ?? q.taskId };
       p.table('resource', 'storedQuestions').push(row);
       return okB(row);
     });
@@ -46,7 +46,20 @@ export function register(app: FastifyInstance, p: Platform): void {
       return okB(null);
     });
   }
-  s.get('/resource//resTask/v1/previewTask', (c) => okB(keyed('previews')[String(c.params.taskTestpaperId)] ?? []));
+  // a seeded preview, else the paper's stored questions grouped by type name
+  s.get('/resource//resTask/v1/previewTask', (c) => {
+    const seeded = keyed('previews')[String(c.params.taskTestpaperId)];
+    if (seeded) return okB(seeded);
+    const groups: Array<{ questionType: string; questionVoList: Row[] }> = [];
+    for (const q of p.table('resource', 'storedQuestions').filter((x) => same(x.paperId, c.params.taskTestpaperId))) {
+      const type = String((seed.questionTypes as Row[]).find((t) => same(t.id, q.questionType))?.typeName ?? '');
+      const row = { id: q.id, questionTitle: q.questionTitle, questionType: type, score: q.score, resQuestionOptionList: q.resQuestionOptionList };
+      const g = groups.find((x) => x.questionType === type);
+      if (g) g.questionVoList.push(row);
+      else groups.push({ questionType: type, questionVoList: [row] });
+    }
+    return okB(groups);
+  });
   // releases, hand-ins and marking: paper_release.ts
 
   // question types and materials

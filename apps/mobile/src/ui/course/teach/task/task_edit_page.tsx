@@ -1,6 +1,6 @@
-import { showSimpleBottomDialog, useRouteArgs } from '@qelso/common';
+import { RequestScaffold, showSimpleBottomDialog, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showPickerNumber } from '../../../../widget/show_picker';
@@ -35,6 +35,7 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
   const args = useRouteArgs<Omit<EditArgs, 'isTask'>>();
   const [logic] = useState(() => new TaskEditLogic({ ...args, isTask }));
   const q = logic.question.get();
+  useEffect(() => void logic.loadStored(), [logic]);
   const chooseType = async () => {
     NavigatorUtils.unfocus();
     const name = await showSimpleBottomDialog(logic.typeNames);
@@ -48,6 +49,7 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
     <div className="q-scaffold tk-page" data-testid={isTask ? 'task-edit' : 'exam-edit'}>
       <CustomAppBar title={args.taskName} />
       <div className="q-scaffold-body tk-body">
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadStored()}>
         <div className="tk-edit-head">
           <span data-testid="tk-number">第{logic.stored.get() + 1}题</span>
           <button type="button" className="tk-scheme-pick" onClick={() => void chooseType()}>
@@ -70,6 +72,7 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
         <button type="button" className="tk-next tk-next-outline" onClick={() => void finish()}>
           完成创建
         </button>
+        </RequestScaffold>
       </div>
     </div>
   );
