@@ -34,7 +34,7 @@ export function TaskInfoPage() {
             aria-selected={i === current}
             className="tk-strip-item"
             data-testid="tk-strip-item"
-            style={i === current ? { background: VERDICT_COLOURS[r.isRight()], color: '#fff' } : undefined}
+            style={i === current ? { backgroundColor: VERDICT_COLOURS[r.isRight()], color: '#fff' } : undefined}
             onClick={() => setCurrent(i)}
           >
             {i + 1}
