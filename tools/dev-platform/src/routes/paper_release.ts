@@ -42,7 +42,7 @@ export function handIn(p: Platform, releaseId: string, userId: string, answers: 
       title: q.questionTitle,
       typeName,
       questionScore: full,
-      answer: written ? options[0]?.optionContent : String(right?.optionName ?? right?.optionContent ?? ''),
+      answer: written ? options[0]?.optionContent : String(right?.optionName ?? right?.optionContent ?? '').replace(/<[^>]*>/g, ''),
       options: written ? [{ answerContent: given }] : options.map((o) => ({ answerTitle: o.optionName, answerContent: o.optionContent, isPick: same(o.optionName ?? o.optionContent, given) ? 1 : 0 })),
       isCorrect: written ? 0 : 1,
       achieveScore: written ? null : right && same(right.optionName ?? right.optionContent, given) ? full : 0,

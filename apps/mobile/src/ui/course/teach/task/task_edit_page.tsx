@@ -62,8 +62,8 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
             </button>
           ) : null}
         </div>
-        <StemField key={logic.generation.get()} logic={logic} />
-        <div key={logic.generation.get()} className="tk-edit-body">
+        <StemField key={'stem' + logic.generation.get()} logic={logic} />
+        <div key={'body' + logic.generation.get()} className="tk-edit-body">
           {CourseQuestionViews.edit(logic.typeName.get(), q, logic.controllers)}
         </div>
         <button type="button" className="tk-next" onClick={() => void logic.next()}>
