@@ -20,15 +20,19 @@ interface Args {
 
 const PICK_GRADED = new Set(['单选题', '判断题']);
 
-/** One practice question: loaded when its page is built, graded on its own. */
-function QuestionPage({ id, next }: { id: string; next: () => void }) {
-  const [question, setQuestion] = useState<CourseQuestionEntity | undefined>(undefined);
-  const [status, setStatus] = useState(RequestStatus.loading);
+/**
+ * One practice question, graded on its own. It is loaded when its page is first built; a page built
+ * again (swiped back to) shows the same question with the answer it holds.
+ */
+function QuestionPage({ id, next, loaded }: { id: string; next: () => void; loaded: Map<string, CourseQuestionEntity> }) {
+  const [question, setQuestion] = useState<CourseQuestionEntity | undefined>(() => loaded.get(id));
+  const [status, setStatus] = useState(() => (loaded.has(id) ? RequestStatus.success : RequestStatus.loading));
   const busy = useRef(false);
   const load = useCallback(async () => {
     setStatus(RequestStatus.loading);
     try {
       const q = await ResourceAnswerApi.practiseQuestionById(id);
+      if (q) loaded.set(id, q);
       setQuestion(q);
       setStatus(RequestStatus.success);
     } catch (e) {
@@ -36,8 +40,10 @@ function QuestionPage({ id, next }: { id: string; next: () => void }) {
       if (e instanceof NetError && e.errCode === 53) NavigatorUtils.goBack();
       setStatus(RequestStatus.error);
     }
-  }, [id]);
-  useEffect(() => void load(), [load]);
+  }, [id, loaded]);
+  useEffect(() => {
+    if (!loaded.has(id)) void load();
+  }, [id, load, loaded]);
   const answer = async (q: CourseQuestionEntity) => {
     if (!q.isAnswer()) return void ToastUtils.showToast('还未作答');
     // one grading at a time
@@ -86,6 +92,7 @@ export function PractiseAnswerPage() {
   const [status, setStatus] = useState<RequestStatus | undefined>(undefined);
   const [ids, setIds] = useState<string[]>([]);
   const [index, setIndex] = useState(0);
+  const [loaded] = useState(() => new Map<string, CourseQuestionEntity>());
   useEffect(() => {
     setStatus(RequestStatus.loading);
     const load = args.isChapter ? ResourceAnswerApi.practiseChapterIds(args.chapterId ?? '') : ResourceAnswerApi.practiseSpecialIds(args.cate ?? '', args.courseId ?? '', args.id ?? '');
@@ -107,7 +114,7 @@ export function PractiseAnswerPage() {
       <div className="q-scaffold-body pr-answer-body">
         {status === undefined ? null : (
           <RequestScaffold status={status} errorText="请求异常">
-            <QuestionPager index={index} count={ids.length} onIndex={setIndex} page={(i) => <QuestionPage key={ids[i]} id={ids[i]} next={next(i)} />} />
+            <QuestionPager index={index} count={ids.length} onIndex={setIndex} page={(i) => <QuestionPage key={ids[i]} id={ids[i]} next={next(i)} loaded={loaded} />} />
           </RequestScaffold>
         )}
       </div>
