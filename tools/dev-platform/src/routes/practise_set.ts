@@ -8,6 +8,7 @@ interface PractiseSeed {
   specialQuestions: Record<string, string[]>;
   questions: Row[];
   keys: Record<string, { picks: string[]; answer: string; analysis: string }>;
+  independent: { statistics: Row; transcript: Row[]; ranks: Record<string, Row | undefined> };
 }
 
 /** The practice set's question ids, questions and the grading of one answer. */
@@ -29,4 +30,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     const right = picks.length === key.picks.length && key.picks.every((x) => picks.includes(x));
     return okB({ [id]: { isCorrect: String(right), answer: key.answer, analysis: key.analysis } });
   });
+
+  // the independent mock tests' score summary, transcript and rankings by cycle
+  s.get('/resource//courseMockExam/v1/independentStatistics', () => okB(seed.independent.statistics));
+  s.get('/resource/courseMockExam/v1/independentTranscript', () => okB(seed.independent.transcript));
+  s.get('/resource//courseMockExam/v1/independentList', (c) => okB(seed.independent.ranks[String(c.params.cycle)] ?? { list: [] }));
 }

@@ -57,7 +57,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/study/class', pathRoute(lazyPage(() => import('./study/student_class_page')), (a) => ({ classId: a.text('classId'), className: a.text('className'), courseId: a.text('courseId') }))],
   ['/course/study/practise', pathRoute(lazyPage(() => import('./study/practise/practise_page')), (a) => ({ course: a.course('course'), isExam: a.flag('isExam') }))],
   ['/course/study/practise/type', pathRoute(lazyPage(() => import('./study/practise/practise_type_page')), (a) => ({ course: a.course('course'), practiseType: a.int('practiseType') }))],
-  ['/course/study/practise/independent/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
+  ['/course/study/practise/independent/record', pathRoute(lazyPage(() => import('./study/practise/independent_record_page')), (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/study/practise/past/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/study/practise/answer', pathRoute(lazyPage(() => import('./study/practise/practise_answer_page')), (a) => ({ chapterId: a.optText('chapterId'), isChapter: a.flag('isChapter'), id: a.optText('id'), cate: a.optText('cate'), courseId: a.optText('courseId') }))],
   ['/course/study/startAnswer', pathRoute(lazyPage(() => import('./study/answer/start_answer_page')), (a) => ({ type: a.int('type'), releaseId: a.text('releaseId') }))],

@@ -20,7 +20,6 @@ export function TaskInfoPage() {
   useEffect(() => {
     strip.current?.scrollTo({ left: current * 52 });
     // only the start position is scrolled to
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div className="q-scaffold tk-page" data-testid="task-info">
