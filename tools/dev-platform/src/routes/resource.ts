@@ -154,7 +154,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   }
   kept('post', '/resource/courseMockExam/v1/submitExam');
   kept('post', '/resource//courseQuestionRecord/v1/answerTaskSave');
-  kept('post', '/resource/courseMockExam/v1/createTestpaper', () => 'mock1');
+  // a drawn mock paper starts now (platform clock) and lasts 90 minutes
+  kept('post', '/resource/courseMockExam/v1/createTestpaper', () => ({
+    releaseId: 'mock1',
+    duration: '90',
+    startTime: formatServerTime(new Date(Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs)),
+  }));
   // the practice set of a course
   s.get('/resource/courseMockExam/v1/getIndeFilter', () => okB(keyed('mockFilters').independent));
   s.get('/resource/courseMockExam/v1/getRealFilter', () => okB(keyed('mockFilters').past));
