@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { handIn } from '../../tools/dev-platform/src/routes/paper_release';
-import { journey, logoutOnProfile, openSamples, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, logoutOnProfile, publishRelease, settled, signInOnCourseCheck, signInWithCode, topPage, until } from '../support';
 
 const STUDENT = '1700000000000000201';
 
@@ -34,12 +34,7 @@ test('a teacher reads the course statistics, builds a homework of three question
     await logoutOnProfile(page);
 
     // the further tools of the course, which no page links to, by their route name
-    await openSamples(page);
-    await page.getByRole('button', { name: '课程与活动' }).click();
-    await top.getByPlaceholder('账号').fill('teacher01');
-    await top.getByPlaceholder('密码').fill('Tch@2024a');
-    await top.getByRole('button', { name: '登录', exact: true }).click();
-    await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
+    await signInOnCourseCheck(page, 'teacher01', 'Tch@2024a');
     await page.goBack();
     await page.getByTestId('develop-samples').getByRole('button', { name: '课程更多工具' }).click();
     await page.getByTestId('teach-more-open').getByRole('button', { name: '护理学基础' }).click();
