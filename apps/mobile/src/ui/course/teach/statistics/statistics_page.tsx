@@ -81,21 +81,25 @@ export function AnalyzeWidget({ courseId }: { courseId: string }) {
 export function ReportWidget({ courseId }: { courseId: string }) {
   const [status, setStatus] = useState(RequestStatus.loading);
   const [groups, setGroups] = useState<ReportData[]>([]);
+  const [turn, setTurn] = useState(0);
   useEffect(() => {
     let alive = true;
+    setStatus(RequestStatus.loading);
     CourseApi.activeCourseList(courseId, { current: 1, size: 10000 }).then(
       (list) => {
         if (!alive) return;
         setGroups(dayGroups(list));
         setStatus(list.length ? RequestStatus.success : RequestStatus.noData);
       },
-      // the loading view stays; the request layer has shown the message
-      (e) => Log.w('课堂报告 ' + String(e)),
+      (e) => {
+        Log.w('课堂报告 ' + String(e));
+        if (alive) setStatus(RequestStatus.error);
+      },
     );
     return () => {
       alive = false;
     };
-  }, [courseId]);
+  }, [courseId, turn]);
   const open = async (id: string | undefined) => {
     let active;
     try {
@@ -104,14 +108,15 @@ export function ReportWidget({ courseId }: { courseId: string }) {
       return void Log.w('活动详情 ' + String(e));
     }
     if (!active) return;
-    NetUtils.moduleId = '1001';
+    // a type without a page leaves the module id as it was
     const route = activityRoute(active, courseId);
     if (!route) return;
+    NetUtils.moduleId = '1001';
     await rootNavigator.push(route.name, route.args);
     NetUtils.moduleId = '1';
   };
   return (
-    <RequestScaffold status={status}>
+    <RequestScaffold status={status} onRetry={() => setTurn((n) => n + 1)}>
       <div className="st-report" data-testid="st-report">
         {groups.map((g, k) => (
           <section key={g.date + k} className="st-day" data-testid="st-day">

@@ -69,12 +69,22 @@ describe('release settings', () => {
     expect([l.selectLabel, l.refusal()]).toEqual(['反选', '请选择发放班级']);
   });
 
-  it('edit mode lists no classes and says "请选择结束时间" for the exam too; its stored values fill the fields', () => {
+  it('edit mode offers the course\'s classes and says "请选择结束时间" for the exam too; its stored values fill the fields', () => {
     const stored = Object.assign(new TaskPublishEntity(), { releaseId: 'r1', taskTitle: '旧', passScore: 60, classIds: [] });
     const l = logic(false, three, stored);
-    expect([l.classes.length, l.refusal(), l.texts.title, l.texts.passScore, l.texts.duration]).toEqual([0, '请选择结束时间', '', '60', '']);
+    expect([l.classes.length, l.refusal(), l.texts.title, l.texts.passScore, l.texts.duration]).toEqual([3, '请选择结束时间', '', '60', '']);
     l.setTime('endTime', new Date(2099, 0, 1));
     expect(l.refusal()).toBe('请选择发放班级');
+    l.tick(three[1], true);
+    expect([l.refusal(), l.record.classIds]).toEqual([undefined, ['b']]);
+  });
+
+  it('"反选" inverts: a stored choice counting as many ids as listed classes keeps the classes not chosen', () => {
+    const stored = Object.assign(new TaskPublishEntity(), { releaseId: 'r1', classIds: ['a', 'x', 'y'] });
+    const l = logic(true, three, stored);
+    expect(l.selectLabel).toBe('反选');
+    l.selectAll();
+    expect(l.record.classIds).toEqual(['b', 'c']);
   });
 
   it('number fields take up to four digits: 0012 is 12, a letter or a fifth digit is refused', () => {

@@ -38,9 +38,10 @@ export class PublishLogic {
 
   constructor(readonly args: PublishArgs) {
     this.editing = args.publish !== undefined;
+    // the course's classes are offered in edit mode too, so a stored release can change its classes
+    this.classes = [...(args.course.classInfos ?? [])];
     if (args.publish) {
       this.record = args.publish as PublishRecord;
-      this.classes = [];
     } else {
       const r = (args.isTask ? new TaskPublishEntity() : new ExamPublishEntity()) as PublishRecord;
       Object.assign(r, {
@@ -59,7 +60,6 @@ export class PublishLogic {
       if (args.isTask) Object.assign(r, { taskId: args.data?.id, taskTitle: args.data?.title });
       else Object.assign(r, { testpaperId: args.data?.id, testpaperTitle: args.data?.title, duration: 60, limitInto: 30, limitSubmit: 0, releaseType: 1, endType: 1 });
       this.record = r;
-      this.classes = [...(args.course.classInfos ?? [])];
     }
     const r = this.record;
     const text = (v: number | undefined) => (v === undefined ? '' : String(v));
@@ -111,10 +111,11 @@ export class PublishLogic {
     return this.ids.length === this.classes.length ? '反选' : '全选';
   }
 
-  /** "反选" clears the choice; "全选" adds each listed class not yet chosen. */
+  /** "反选" inverts the choice over the listed classes; "全选" adds each listed class not yet chosen. */
   selectAll(): void {
     if (this.selectLabel === '反选') {
-      this.record.classIds = [];
+      const chosen = this.ids;
+      this.record.classIds = this.classes.map((c) => c.id).filter((id): id is string => id !== undefined && !chosen.includes(id));
       return;
     }
     const ids = this.ids;
