@@ -34,6 +34,7 @@ describe('mock-test transcript and rankings', () => {
     expect(screen.getByText('考试次数').previousElementSibling?.textContent).toBe('3');
     fireEvent.click(screen.getByRole('tab', { name: '排行榜' }));
     await waitFor(() => expect(screen.getAllByTestId('mock-rank-row')).toHaveLength(3));
+    expect(screen.queryByText('暂无排行')).toBeNull();
     const rows = screen.getAllByTestId('mock-rank-row');
     expect([rows[0].querySelector('img') !== null, rows[2].querySelector('b')?.textContent]).toEqual([true, '4']);
     expect(screen.getByTestId('mock-own-name').textContent).toBe('李同学');
@@ -42,6 +43,9 @@ describe('mock-test transcript and rankings', () => {
     fireEvent.click(screen.getByRole('tab', { name: '月榜' }));
     await waitFor(() => expect(screen.queryAllByTestId('mock-rank-row')).toHaveLength(0));
     expect(screen.getByTestId('mock-own-name').textContent).toBe('---');
+    expect(screen.getByText('暂无排行')).not.toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '周榜' }));
+    await waitFor(() => expect(screen.queryByText('暂无排行')).toBeNull());
     expect(screen.getByText('当前排名').previousElementSibling?.textContent).toBe('--');
     const before = calls('independentTranscript');
     fireEvent.click(screen.getByRole('tab', { name: /成绩/ }));

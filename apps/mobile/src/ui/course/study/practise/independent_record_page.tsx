@@ -176,6 +176,7 @@ export function RankWidget({ courseId, api }: { courseId: string; api: MockRecor
         <span className="mr-c2">考试得分</span>
         <span className="mr-c2">答题用时</span>
       </div>
+      {rows.length ? null : <div className="mr-empty">暂无排行</div>}
       {rows.map((r, i) => (
         <div key={(r.userId ?? '') + i} className="mr-rank-row" data-testid="mock-rank-row">
           <span className="mr-c1">{r.ranking !== undefined && r.ranking >= 1 && r.ranking <= 3 ? <ImageAsset name={`ic_rank_${r.ranking}`} width={26} height={26} /> : <b>{r.ranking ?? ''}</b>}</span>
