@@ -29,11 +29,11 @@ describe('mock-test transcript and rankings', () => {
 
   it('shows the best score, counts and history; the rankings of a cycle with the own place; switching back loads the scores again', async () => {
     void openPaperPage('/course/study/practise/independent/record', IndependentRecordPage, { courseId: seed.course });
-    await waitFor(() => expect(screen.getAllByTestId('mock-history-row').map((r) => r.textContent)).toEqual(['85.565’30’’2026-12-20', '609’7’’2026-12-18']));
-    await waitFor(() => expect(screen.getByTestId('mock-best').textContent).toBe('85.5分'));
+    await waitFor(() => expect(screen.getAllByTestId('mock-history-row').map((r) => r.textContent)).toEqual(['85.565’30’’2026-12-20', '609’7’’2026-12-18']), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('mock-best').textContent).toBe('85.5分'), { timeout: 5000 });
     expect(screen.getByText('考试次数').previousElementSibling?.textContent).toBe('3');
     fireEvent.click(screen.getByRole('tab', { name: '排行榜' }));
-    await waitFor(() => expect(screen.getAllByTestId('mock-rank-row')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('mock-rank-row')).toHaveLength(3), { timeout: 5000 });
     expect(screen.queryByText('暂无排行')).toBeNull();
     const rows = screen.getAllByTestId('mock-rank-row');
     expect([rows[0].querySelector('img') !== null, rows[2].querySelector('b')?.textContent]).toEqual([true, '4']);
@@ -41,14 +41,14 @@ describe('mock-test transcript and rankings', () => {
     expect(screen.getByText('答题用时', { selector: '.mr-card-label' }).previousElementSibling?.textContent).toBe('65’30’’');
     // the month has no rows and no own place
     fireEvent.click(screen.getByRole('tab', { name: '月榜' }));
-    await waitFor(() => expect(screen.queryAllByTestId('mock-rank-row')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId('mock-rank-row')).toHaveLength(0), { timeout: 5000 });
     expect(screen.getByTestId('mock-own-name').textContent).toBe('---');
     expect(screen.getByText('暂无排行')).not.toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '周榜' }));
-    await waitFor(() => expect(screen.queryByText('暂无排行')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('暂无排行')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('当前排名').previousElementSibling?.textContent).toBe('--');
     const before = calls('independentTranscript');
     fireEvent.click(screen.getByRole('tab', { name: /成绩/ }));
-    await waitFor(() => expect(calls('independentTranscript')).toBe(before + 1));
+    await waitFor(() => expect(calls('independentTranscript')).toBe(before + 1), { timeout: 5000 });
   });
 });

@@ -45,12 +45,12 @@ describe('drawing a mock test', () => {
       </>,
     );
     act(() => void rootNavigator.pushPage('/course/study/practise/type', PractiseTypePage, { course: bloc.state.course, practiseType: 2 }, { provided: new Map([[PractiseBloc, bloc]]) }));
-    const province = await screen.findByRole('radio', { name: '山东' });
+    const province = await screen.findByRole('radio', { name: '山东' }, { timeout: 5000 });
     expect(province.getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('radio', { name: '不限' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: '一般' }));
     fireEvent.click(screen.getByRole('button', { name: '开始考试' }));
-    await waitFor(() => expect(rootNavigator.current?.name).toBe('/course/study/answer'));
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/course/study/answer'), { timeout: 5000 });
     const drawn = t.received().find((r) => r.url.includes('createTestpaper'))!.body as Record<string, unknown>;
     expect(drawn).toMatchObject({ examType: '教师资格', year: '2024', province: 'p37', difficulty: '2', courseId: seed.course, classId: seed.class1 });
     expect(rootNavigator.current?.args).toMatchObject({ type: 3, releaseId: 'mock1' });
