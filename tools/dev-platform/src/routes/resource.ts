@@ -28,14 +28,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     s.post(`/resource//${kind}/v1/addQuestion`, (c) => {
       const q = c.json as Row | undefined;
       if (!q?.questionTitle) return failB(500, '题目不能为空');
-      const row: Row = { ...q, id: randomUUID() };
+      const row: Row = { ...q, id: randomUUID(), paperId: c.params.taskId ?? c.params.testpaperId ?? q.taskId };
       p.table('resource', 'storedQuestions').push(row);
       return okB(row);
     });
     s.post(`/resource/${kind}/v1/saveTask`, (c) => {
       const list = (c.json as Row[] | undefined) ?? [];
       const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => list.length > 0 && same(x.id, list[0].testpaperTaskId));
-      if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0) });
+      if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0), questionList: list });
       return okB(null);
     });
     s.post(`/resource/${lead}${kind}/v1/copy`, (c) => {
@@ -45,15 +45,21 @@ export function register(app: FastifyInstance, p: Platform): void {
       return okB(null);
     });
   }
-  s.get('/resource//resTask/v1/previewTask', (c) => okB(keyed('previews')[String(c.params.taskTestpaperId)] ?? []));
-  const studentsOf = (c: Call) => ((keyed('students')[String(c.params.releaseId)] as Row[] | undefined) ?? []).filter((x) => same(x.isSubmit, c.params.isSubmit));
-  s.get('/resource//resTask/v1/studentList/', (c) => okB(studentsOf(c)));
-  s.get('/resource//resTestpaper/v1/studentList', (c) => okB(studentsOf(c)));
-  for (const kind of ['taskRelease', 'examRelease']) {
-    s.get(`/resource//${kind}/v1/result/check`, (c) => okB({ resultList: keyed('checks')[String(c.params.releaseId)] ?? [] }));
-  }
-  kept('post', '/resource//taskRelease/v1/release');
-  kept('post', '/resource//taskRelease/v1/result/save');
+  // a seeded preview, else the paper's stored questions grouped by type name
+  s.get('/resource//resTask/v1/previewTask', (c) => {
+    const seeded = keyed('previews')[String(c.params.taskTestpaperId)];
+    if (seeded) return okB(seeded);
+    const groups: Array<{ questionType: string; questionVoList: Row[] }> = [];
+    for (const q of p.table('resource', 'storedQuestions').filter((x) => same(x.paperId, c.params.taskTestpaperId))) {
+      const type = String((seed.questionTypes as Row[]).find((t) => same(t.id, q.questionType))?.typeName ?? '');
+      const row = { id: q.id, questionTitle: q.questionTitle, questionType: type, score: q.score, resQuestionOptionList: q.resQuestionOptionList };
+      const g = groups.find((x) => x.questionType === type);
+      if (g) g.questionVoList.push(row);
+      else groups.push({ questionType: type, questionVoList: [row] });
+    }
+    return okB(groups);
+  });
+  // releases, hand-ins and marking: paper_release.ts
 
   // question types and materials
   s.post('/resource//resQuestionType/v1/list', () => okB(seed.questionTypes));
@@ -135,7 +141,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   }
   kept('post', '/resource/courseMockExam/v1/submitExam');
   kept('post', '/resource//courseQuestionRecord/v1/answerTaskSave');
-  kept('post', '/resource/courseMockExam/v1/createTestpaper', () => 'mock1');
+  // a drawn mock paper starts now (platform clock) and lasts 90 minutes
+  kept('post', '/resource/courseMockExam/v1/createTestpaper', () => ({
+    releaseId: 'mock1',
+    duration: '90',
+    startTime: formatServerTime(new Date(Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs)),
+  }));
   // the practice set of a course
   s.get('/resource/courseMockExam/v1/getIndeFilter', () => okB(keyed('mockFilters').independent));
   s.get('/resource/courseMockExam/v1/getRealFilter', () => okB(keyed('mockFilters').past));

@@ -92,7 +92,7 @@ describe('mock papers', () => {
     ['any year, a province name', '不限', '上海', { province: '31' }],
   ])('%s', async (_name, year, province, sent) => {
     const shown = vi.spyOn(LoadingDialog, 'showLoading');
-    expect(await ResourceApi.mockCreateTestpaper(COURSE, '1740000000000000601', condition(year, province), '31')).toBe('mock1');
+    expect(await ResourceApi.mockCreateTestpaper(COURSE, '1740000000000000601', condition(year, province), '31')).toMatchObject({ releaseId: 'mock1', duration: '90' });
     expect(shown).toHaveBeenCalledWith({ text: '正在生成试卷' });
     shown.mockRestore();
     for (const body of [last().body as Record<string, unknown>]) {

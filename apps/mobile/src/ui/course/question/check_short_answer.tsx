@@ -73,7 +73,8 @@ function AnswerDoc({ src }: { src: string }) {
   );
 }
 
-function answerRender(refs: Map<string, AnswerRef>): CustomRender {
+/** How the prepared HTML's videos, sounds, pictures and document placeholders show. */
+export function answerRender(refs: Map<string, AnswerRef>): CustomRender {
   const src = (el: Element) => {
     const s = el.getAttribute('src');
     return s && isUploadAddress(s) ? s : undefined;
@@ -102,13 +103,17 @@ function answerRender(refs: Map<string, AnswerRef>): CustomRender {
   };
 }
 
-/** A marked text answer: the student's answer as sanitised HTML with its pictures, sounds, videos and documents. */
-export function CheckShortAnswer({ result, indexText }: CheckViewProps) {
-  const content = result.options?.[0]?.answerContent ?? '';
-  const prepared = useMemo(() => {
+/** Server HTML readied once per text, with the way its media show. */
+export function usePreparedHtml(content: string): { html: string; render: CustomRender } {
+  return useMemo(() => {
     const p = prepareAnswerHtml(content);
     return { html: p.html, render: answerRender(p.refs) };
   }, [content]);
+}
+
+/** A marked text answer: the student's answer as sanitised HTML with its pictures, sounds, videos and documents. */
+export function CheckShortAnswer({ result, indexText }: CheckViewProps) {
+  const prepared = usePreparedHtml(result.options?.[0]?.answerContent ?? '');
   const review = (
     <>
       <ScoreLine score={result.achieveScore} />

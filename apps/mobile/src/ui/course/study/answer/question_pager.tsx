@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
+import './question_pager.css';
 
 export interface QuestionPagerProps {
   index: number;

@@ -99,4 +99,33 @@ describe('the question editor', () => {
     expect(t.received().map((r) => r.url.split('?')[0])).toEqual(['/resource//resTestpaper/v1/addQuestion', '/resource/resTestpaper/v1/saveTask']);
     expect((t.last().body as Array<Record<string, string>>).map((e) => e.score)).toEqual(['8.0']);
   });
+
+  it('"编辑" goes on after the questions the paper already holds, and the list saved keeps them', async () => {
+    editor(false);
+    const first = new TaskEditLogic({ isTask: false, taskId: 'paper-e1', taskName: '卷', courseId: '1730000000000000901' });
+    await first.loadStored();
+    expect([first.stored.get(), first.status.get()]).toEqual([0, 'success']);
+    write(first, '甲', ['a', 'b', 'c', 'd']);
+    first.setScore(3);
+    expect(await first.next()).toBeUndefined();
+    // the teacher leaves and opens the paper again
+    const again = new TaskEditLogic({ isTask: false, taskId: 'paper-e1', taskName: '卷', courseId: '1730000000000000901' });
+    await again.loadStored();
+    expect(again.stored.get()).toBe(1);
+    again.chooseType('简答题');
+    write(again, '乙', ['要点']);
+    again.setScore(7);
+    expect(await again.finish()).toBe(true);
+    expect((t.last().body as Array<Record<string, string>>).map((e) => [e.questionType, e.score])).toEqual([['1', '3.0'], ['5', '7.0']]);
+  });
+
+  it('a failed load of the stored questions shows the error until a retry loads them', async () => {
+    const logic = editor(true, 2);
+    t.script('GET', '/resource//resTask/v1/previewTask', fail);
+    await logic.loadStored();
+    expect(logic.status.get()).toBe('error');
+    t.fx.f.dev.platform.answers.clear();
+    await logic.loadStored();
+    expect(logic.status.get()).toBe('success');
+  });
 });

@@ -1,4 +1,4 @@
-import { Log, TextEditingController, ToastUtils } from '@qelso/common';
+import { Log, RequestStatus, TextEditingController, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { QuestionInfoEntity } from '../../../../data/entity/question_info_entity';
 import { QuestionOptionEntity } from '../../../../data/entity/question_option_entity';
@@ -70,6 +70,8 @@ export class TaskEditLogic {
   readonly stem = new TextEditingController();
   controllers: TextEditingController[] = [];
   readonly list: SaveQuestionEntity[] = [];
+  /** The paper's questions stored before this visit are loaded first, so the list saved keeps them. */
+  readonly status = observable.box(RequestStatus.loading);
   /** The list was stored question by question but its save failed: a retry only sends it again. */
   private unsaved = false;
   private busy = false;
@@ -77,6 +79,26 @@ export class TaskEditLogic {
   constructor(readonly args: EditArgs) {
     this.types = ResourceQuestionTypes.list.slice(0, 5);
     this.resetQuestion(undefined);
+  }
+
+  /** Loads the questions the paper already holds into the list; the counter goes on after them. */
+  async loadStored(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    try {
+      const groups = await ResourceLibraryApi.taskPreview(this.args.taskId);
+      this.list.length = 0;
+      for (const [typeName, questions] of groups) {
+        const typeId = this.typeByName(typeName)?.typeId ?? ResourceQuestionTypes.list.find((t) => t.typeName === typeName)?.typeId;
+        for (const q of questions) this.list.push(Object.assign(new SaveQuestionEntity(), { id: q.id, questionId: q.id, testpaperTaskId: this.args.taskId, questionType: typeId, score: realText(q.score) }));
+      }
+      runInAction(() => {
+        this.stored.set(this.list.length);
+        this.status.set(RequestStatus.success);
+      });
+    } catch (err) {
+      Log.w('已有试题加载失败 ' + String(err));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
   }
 
   get typeNames(): string[] {

@@ -6,6 +6,9 @@ import { ExamEditPage } from '../exam/exam_edit_page';
 import { TaskEditPage } from './task_edit_page';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from './paper_page_test_support';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+
+useCourseFixture();
 
 const args = { taskId: 'p1', taskName: '第一次作业', courseId: 'c1' };
 

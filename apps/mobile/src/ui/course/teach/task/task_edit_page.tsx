@@ -1,6 +1,6 @@
-import { showSimpleBottomDialog, useRouteArgs, type TextEditingController } from '@qelso/common';
+import { RequestScaffold, showSimpleBottomDialog, useRouteArgs, type TextEditingController } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showPickerNumber } from '../../../../widget/show_picker';
@@ -36,6 +36,7 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
   const args = useRouteArgs<Omit<EditArgs, 'isTask'>>();
   const [logic] = useState(() => new TaskEditLogic({ ...args, isTask }));
   const q = logic.question.get();
+  useEffect(() => void logic.loadStored(), [logic]);
   const chooseType = async () => {
     NavigatorUtils.unfocus();
     const name = await showSimpleBottomDialog(logic.typeNames);
@@ -49,6 +50,7 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
     <div className="q-scaffold tk-page" data-testid={isTask ? 'task-edit' : 'exam-edit'}>
       <CustomAppBar title={args.taskName} />
       <div className="q-scaffold-body tk-body">
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadStored()}>
         <div className="tk-edit-head">
           <span data-testid="tk-number">第{logic.stored.get() + 1}题</span>
           <button type="button" className="tk-scheme-pick" onClick={() => void chooseType()}>
@@ -61,8 +63,8 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
             </button>
           ) : null}
         </div>
-        <StemField key={logic.generation.get()} logic={logic} />
-        <div key={logic.generation.get()} className="tk-edit-body">
+        <StemField key={'stem' + logic.generation.get()} logic={logic} />
+        <div key={'body' + logic.generation.get()} className="tk-edit-body">
           {CourseQuestionViews.edit(logic.typeName.get(), q, logic.controllers)}
         </div>
         <button type="button" className="tk-next" onClick={() => void logic.next()}>
@@ -71,6 +73,7 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
         <button type="button" className="tk-next tk-next-outline" onClick={() => void finish()}>
           完成创建
         </button>
+        </RequestScaffold>
       </div>
     </div>
   );

@@ -1,0 +1,125 @@
+import { Log, NetError, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } from '@qelso/common';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
+import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { CourseQuestionViews } from '../../question/course_question_views';
+import { QuestionPager } from '../answer/question_pager';
+import { showAnswerAnalysis } from './answer_analysis_dialog';
+import { practiseOptionList, wrongEntries } from './practise_answer_logic';
+import './practise_page.css';
+
+interface Args {
+  isChapter: boolean;
+  chapterId?: string;
+  cate?: string;
+  courseId?: string;
+  id?: string;
+}
+
+const PICK_GRADED = new Set(['单选题', '判断题']);
+
+/**
+ * One practice question, graded on its own. It is loaded when its page is first built; a page built
+ * again (swiped back to) shows the same question with the answer it holds.
+ */
+function QuestionPage({ id, next, loaded }: { id: string; next: () => void; loaded: Map<string, CourseQuestionEntity> }) {
+  const [question, setQuestion] = useState<CourseQuestionEntity | undefined>(() => loaded.get(id));
+  const [status, setStatus] = useState(() => (loaded.has(id) ? RequestStatus.success : RequestStatus.loading));
+  const busy = useRef(false);
+  const load = useCallback(async () => {
+    setStatus(RequestStatus.loading);
+    try {
+      const q = await ResourceAnswerApi.practiseQuestionById(id);
+      if (q) loaded.set(id, q);
+      setQuestion(q);
+      setStatus(RequestStatus.success);
+    } catch (e) {
+      Log.d('练习试题加载失败 ' + String(e));
+      if (e instanceof NetError && e.errCode === 53) NavigatorUtils.goBack();
+      setStatus(RequestStatus.error);
+    }
+  }, [id, loaded]);
+  useEffect(() => {
+    if (!loaded.has(id)) void load();
+  }, [id, load, loaded]);
+  const answer = async (q: CourseQuestionEntity) => {
+    if (!q.isAnswer()) return void ToastUtils.showToast('还未作答');
+    // one grading at a time
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const result = await ResourceAnswerApi.practiseAnswer(q.questionId ?? '', practiseOptionList(q));
+      const wrong = wrongEntries(q, result);
+      if (!wrong.length) {
+        ToastUtils.showToast('回答正确');
+        setTimeout(next, 100);
+      } else {
+        await showAnswerAnalysis(wrong);
+        next();
+      }
+    } catch (e) {
+      Log.d('练习判分失败 ' + String(e));
+    } finally {
+      busy.current = false;
+    }
+  };
+  const submit = () => {
+    if (!question) return;
+    if (!question.isAnswer()) return void ToastUtils.showToast('请填写答案');
+    void answer(question);
+  };
+  return (
+    <RequestScaffold status={status} errorText="加载失败，点击刷新" onErrorTap={() => void load()}>
+      {question ? (
+        <div className="pr-question" data-testid="practise-question">
+          {CourseQuestionViews.practisePage(question, 0, PICK_GRADED.has(question.questionType ?? '') ? (q) => void answer(q) : undefined)}
+          {PICK_GRADED.has(question.questionType ?? '') ? null : (
+            <button type="button" className="pr-submit" onClick={submit}>
+              提交
+            </button>
+          )}
+        </div>
+      ) : null}
+    </RequestScaffold>
+  );
+}
+
+/** `/course/study/practise/answer`: the questions of a practice chapter or special practice, one per page. */
+export function PractiseAnswerPage() {
+  const args = useRouteArgs<Args>();
+  const [status, setStatus] = useState<RequestStatus | undefined>(undefined);
+  const [ids, setIds] = useState<string[]>([]);
+  const [index, setIndex] = useState(0);
+  const [loaded] = useState(() => new Map<string, CourseQuestionEntity>());
+  useEffect(() => {
+    setStatus(RequestStatus.loading);
+    const load = args.isChapter ? ResourceAnswerApi.practiseChapterIds(args.chapterId ?? '') : ResourceAnswerApi.practiseSpecialIds(args.cate ?? '', args.courseId ?? '', args.id ?? '');
+    load.then(
+      (list) => {
+        setIds((list ?? []).map(String));
+        setStatus(RequestStatus.success);
+      },
+      (e) => {
+        Log.d('练习题目加载失败 ' + String(e));
+        setStatus(RequestStatus.error);
+      },
+    );
+  }, [args.isChapter, args.chapterId, args.cate, args.courseId, args.id]);
+  const next = (i: number) => () => setIndex((now) => (now === i && i < ids.length - 1 ? i + 1 : now));
+  return (
+    <div className="q-scaffold" data-testid="practise-answer">
+      <CustomAppBar title={args.isChapter ? '章节练习' : '专项练习'} />
+      <div className="q-scaffold-body pr-answer-body">
+        {status === undefined ? null : (
+          <RequestScaffold status={status} errorText="请求异常">
+            <QuestionPager index={index} count={ids.length} onIndex={setIndex} page={(i) => <QuestionPage key={ids[i]} id={ids[i]} next={next(i)} loaded={loaded} />} />
+          </RequestScaffold>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default PractiseAnswerPage;

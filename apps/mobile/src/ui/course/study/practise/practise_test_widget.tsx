@@ -1,0 +1,109 @@
+import { CustomDateUtils, Log, RequestScaffold, RequestStatus, isPlainMap, parseDateText, useProvided } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef } from 'react';
+import type { MockConditionEntity } from '../../../../data/entity/mock_condition_entity';
+import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
+import { openAnswerPage } from '../answer/answer_page';
+import { AnswerType } from '../answer/answer_logic';
+import { DIFFICULTIES, difficultyText, getDifficultInt } from './mock_record_text';
+import { GetTestpaperFilter, PractiseBloc, type MockFilter } from './practise_bloc';
+
+/** The id of the chosen province under the condition's type and year: the last entry of that name. */
+export function provinceId(filter: MockFilter, c: MockConditionEntity): string | undefined {
+  let id: string | undefined;
+  for (const e of filter[c.examType ?? '']?.[c.year ?? ''] ?? []) if (e.name === c.province) id = e.id === undefined || e.id === null ? undefined : String(e.id);
+  return id;
+}
+
+/** A choice in a row: a new type or year resets what lies under it. */
+export function choose(filter: MockFilter, c: MockConditionEntity, row: 'examType' | 'year' | 'province' | 'difficulty', option: string): void {
+  if (row === 'examType') {
+    if (option === c.examType) return;
+    c.examType = option;
+    c.year = Object.keys(filter[option] ?? {})[0];
+    c.province = filter[option]?.[c.year ?? '']?.[0]?.name;
+  } else if (row === 'year') {
+    if (option === c.year) return;
+    c.year = option;
+    c.province = filter[c.examType ?? '']?.[option]?.[0]?.name;
+  } else if (row === 'province') c.province = option;
+  else c.difficulty = getDifficultInt(option);
+}
+
+/** The deadline of a drawn test: its start plus its minutes, as a local ISO-8601 text with milliseconds. */
+export function mockDeadline(startTime: unknown, duration: unknown): string | undefined {
+  const start = parseDateText(typeof startTime === 'string' ? startTime : undefined);
+  const minutes = Number.parseInt(String(duration ?? ''), 10);
+  if (!start || !Number.isFinite(minutes)) return undefined;
+  const d = new Date(start.getTime() + minutes * 60_000);
+  const z = CustomDateUtils.addZero;
+  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())}T${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+function OptionRow({ label, options, current, onTap }: { label: string; options: string[]; current: string | undefined; onTap: (o: string) => void }) {
+  return (
+    <div className="pr-cond" role="radiogroup" aria-label={label.replace(/\s+/g, '')}>
+      <span className="pr-cond-label">{label}</span>
+      <div className="pr-cond-options">
+        {options.map((o, i) => (
+          <button key={o + i} type="button" role="radio" aria-checked={o === current} className={'pr-chip' + (o === current ? ' is-on' : '')} onClick={() => onTap(o)}>
+            {o === '0' ? '无' : o}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "自主模考": the filter of a drawn mock test and "开始考试". */
+export const PractiseTestWidget = observer(function PractiseTestWidget() {
+  const bloc = useProvided(PractiseBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // a test drawn whose sheet could not be fetched is opened next time instead of drawing another
+  const drawn = useRef<{ releaseId: string; endTime?: string } | undefined>(undefined);
+  const busy = useRef(false);
+  useEffect(() => bloc?.add(new GetTestpaperFilter()), [bloc]);
+  if (!bloc) return null;
+  const filter = bloc.state.independentFilter;
+  const c = bloc.independentCondition;
+  const status = filter === undefined ? RequestStatus.loading : Object.keys(filter).length ? RequestStatus.success : RequestStatus.noData;
+  const tap = (row: Parameters<typeof choose>[2]) => (o: string) => {
+    choose(filter!, c, row, o);
+    redraw();
+  };
+  const start = async () => {
+    if (busy.current || !filter) return;
+    busy.current = true;
+    try {
+      if (!drawn.current) {
+        const course = bloc.state.course;
+        const r = await ResourceAnswerApi.mockCreateTestpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c));
+        if (!isPlainMap(r) || r.releaseId === undefined || r.releaseId === null) throw new TypeError('the drawn test has no release');
+        drawn.current = { releaseId: String(r.releaseId), endTime: mockDeadline(r.startTime, r.duration) };
+      }
+      const { releaseId, endTime } = drawn.current;
+      const data = await ResourceAnswerApi.mockGetSheet(releaseId);
+      void openAnswerPage({ type: AnswerType.independent, releaseId, data, endTime, isFirst: false });
+    } catch (e) {
+      Log.w('模考生成失败 ' + String(e));
+    } finally {
+      busy.current = false;
+    }
+  };
+  const years = Object.keys(filter?.[c.examType ?? ''] ?? {});
+  const provinces = (filter?.[c.examType ?? '']?.[c.year ?? ''] ?? []).map((e) => e.name ?? '');
+  return (
+    <RequestScaffold status={status} noDataText="该课程没有模考试题">
+      <div className="pr-test" data-testid="practise-test">
+        <div className="pr-hint">选择筛选条件，将按照你的选择从具体类别进行随机出题。</div>
+        <OptionRow label="考试类别" options={Object.keys(filter ?? {})} current={c.examType} onTap={tap('examType')} />
+        <OptionRow label="年        份" options={years} current={c.year} onTap={tap('year')} />
+        <OptionRow label="省        份" options={provinces} current={c.province} onTap={tap('province')} />
+        <OptionRow label="困  难  度" options={DIFFICULTIES.map(([t]) => t)} current={difficultyText(c.difficulty)} onTap={tap('difficulty')} />
+        <button type="button" className="pr-submit pr-start" onClick={() => void start()}>
+          开始考试
+        </button>
+      </div>
+    </RequestScaffold>
+  );
+});

@@ -1,0 +1,70 @@
+import { Log, ToastUtils } from '@qelso/common';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { QuestionResultEntity } from '../../../../data/entity/question_result_entity';
+import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
+import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
+import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+
+export interface CorrectingArgs {
+  isTask: boolean;
+  releaseId: string;
+  student?: StudentInfoEntity;
+  data: QuestionResultEntity[];
+}
+
+/** One student's unmarked answers, scored one after another; after the last the marking is completed. */
+export class CorrectingLogic {
+  index = 0;
+  scoreText = '';
+  private busy = false;
+
+  constructor(readonly args: CorrectingArgs) {
+    makeAutoObservable<CorrectingLogic, 'busy'>(this, { args: false, busy: false });
+  }
+
+  get current(): QuestionResultEntity | undefined {
+    return this.args.data[this.index];
+  }
+
+  /** An accepted edit of the score field: the number it reads becomes the answer's score (none for "" or "."). */
+  setScore(text: string): void {
+    this.scoreText = text;
+    const n = Number.parseFloat(text);
+    if (this.current) this.current.achieveScore = Number.isFinite(n) ? n : undefined;
+  }
+
+  /**
+   * Saves the current answer's score; moves on, or after the last completes the marking. True when the
+   * page should close. A second tap while a request runs does nothing.
+   */
+  async submit(): Promise<boolean> {
+    const r = this.current;
+    if (!r || this.busy) return false;
+    if (r.achieveScore === undefined || r.achieveScore === null) {
+      ToastUtils.showToast('请输入分数');
+      return false;
+    }
+    this.busy = true;
+    const { isTask, releaseId } = this.args;
+    const userId = this.args.student?.userId ?? '';
+    try {
+      const review = [{ questionId: r.id ?? '', isCorrect: 1, score: r.achieveScore }];
+      await (isTask ? ResourceLibraryApi.taskCorrecting(releaseId, userId, review) : ResourceLibraryApi.examCorrecting(releaseId, userId, review));
+      if (this.index < this.args.data.length - 1) {
+        runInAction(() => {
+          this.index += 1;
+          this.scoreText = '';
+        });
+        return false;
+      }
+      await (isTask ? ResourceAnswerApi.taskReviewSubmit(releaseId, userId) : ResourceAnswerApi.examReviewSubmit(releaseId, userId));
+      ToastUtils.showToast('批阅完成');
+      return true;
+    } catch (err) {
+      Log.w('批阅失败 ' + String(err));
+      return false;
+    } finally {
+      this.busy = false;
+    }
+  }
+}

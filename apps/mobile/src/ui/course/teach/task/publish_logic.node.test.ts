@@ -1,0 +1,128 @@
+import { ToastUtils } from '@qelso/common';
+import { describe, expect, it } from 'vitest';
+import { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { TaskPublishEntity } from '../../../../data/entity/task_publish_entity';
+import { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
+import { UserManager } from '../../../../manager/user_manager';
+import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
+import { PublishLogic } from './publish_logic';
+
+const t = useCourseFixture();
+const k = (id: string, className: string) => Object.assign(new ClassInfoEntity(), { id, className });
+const course = (classes: ClassInfoEntity[]) => Object.assign(new CourseInfoEntity(), { id: seed.course, classInfos: classes });
+const paper = Object.assign(new TaskRepositoryEntity(), { id: 'ct901-2', title: '护理观察报告' });
+const three = [k('a', '一班'), k('b', '二班'), k('c', '三班')];
+
+function logic(isTask: boolean, classes = three, publish?: TaskPublishEntity) {
+  UserManager.user = t.fx.f.session.user;
+  return new PublishLogic({ isTask, data: paper, course: course(classes), publish });
+}
+
+describe('release settings', () => {
+  it('a new exam release carries the defaults of every field the teacher left alone', () => {
+    const l = logic(false);
+    l.setTime('endTime', new Date(2099, 0, 1, 8, 0, 0));
+    l.tick(three[0], true);
+    expect(l.refusal()).toBeUndefined();
+    expect(l.record.toJson()).toMatchObject({
+      testpaperId: 'ct901-2', testpaperTitle: '护理观察报告', duration: 60, limitInto: 30, limitSubmit: 0, passScore: 0, releaseType: 1, endType: 1,
+      resultsStandard: 1, preventionCheat: 1, firstRatingSetting: 0, secondRatingSetting: 1, thirdRatingSetting: 1, isCheck: 1, redoNumber: 0,
+      releaseUser: seed.teacher, classIds: ['a'], endTime: '2099-01-01 08:00:00',
+    });
+    expect(l.record.startTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(l.texts).toEqual({ title: '护理观察报告', passScore: '0', duration: '60', limitInto: '30', limitSubmit: '0' });
+  });
+
+  it('selects classes: "全选" adds the missing ones once, "反选" clears them all', () => {
+    const l = logic(true);
+    expect(l.selectLabel).toBe('全选');
+    l.tick(three[0], true);
+    l.tick(three[2], true);
+    l.selectAll();
+    expect(l.record.classIds).toEqual(['a', 'c', 'b']);
+    expect(l.selectLabel).toBe('反选');
+    l.selectAll();
+    expect(l.record.classIds).toEqual([]);
+    three.forEach((c) => l.tick(c, true));
+    expect(l.selectLabel).toBe('反选');
+    l.tick(three[1], false);
+    expect([l.record.classIds, l.selectLabel]).toEqual([['a', 'c'], '全选']);
+  });
+
+  it.each([
+    ['homework without an end time', true, undefined, ['a'], '请选择结束时间'],
+    ['exam without an end time', false, undefined, ['a'], '请选择截止时间'],
+    ['an end equal to the start', true, 'same', ['a'], '结束时间必须晚于开始时间'],
+    ['an unreadable end', true, 'soon', ['a'], '结束时间必须晚于开始时间'],
+    ['no class', true, '2099-01-01 08:00:00', [], '请选择发放班级'],
+  ])('refuses %s', (_n, isTask, end, ids, toast) => {
+    const l = logic(isTask);
+    l.record.endTime = end === 'same' ? l.record.startTime : end;
+    l.record.classIds = [...ids];
+    expect(l.refusal()).toBe(toast);
+  });
+
+  it('a course without classes offers "反选" and refuses with "请选择发放班级"', () => {
+    const l = logic(true, []);
+    l.setTime('endTime', new Date(2099, 0, 1));
+    expect([l.selectLabel, l.refusal()]).toEqual(['反选', '请选择发放班级']);
+  });
+
+  it('edit mode offers the course\'s classes and says "请选择结束时间" for the exam too; its stored values fill the fields', () => {
+    const stored = Object.assign(new TaskPublishEntity(), { releaseId: 'r1', taskTitle: '旧', passScore: 60, classIds: [] });
+    const l = logic(false, three, stored);
+    expect([l.classes.length, l.refusal(), l.texts.title, l.texts.passScore, l.texts.duration]).toEqual([3, '请选择结束时间', '', '60', '']);
+    l.setTime('endTime', new Date(2099, 0, 1));
+    expect(l.refusal()).toBe('请选择发放班级');
+    l.tick(three[1], true);
+    expect([l.refusal(), l.record.classIds]).toEqual([undefined, ['b']]);
+  });
+
+  it('"反选" inverts: a stored choice counting as many ids as listed classes keeps the classes not chosen', () => {
+    const stored = Object.assign(new TaskPublishEntity(), { releaseId: 'r1', classIds: ['a', 'x', 'y'] });
+    const l = logic(true, three, stored);
+    expect(l.selectLabel).toBe('反选');
+    l.selectAll();
+    expect(l.record.classIds).toEqual(['b', 'c']);
+  });
+
+  it('number fields take up to four digits: 0012 is 12, a letter or a fifth digit is refused', () => {
+    const l = logic(true);
+    for (const x of ['0', '00', '001', '0012', '00123', '0012a']) l.setNumber('passScore', x);
+    expect([l.texts.passScore, l.record.passScore]).toEqual(['0012', 12]);
+  });
+
+  it('switches write their on and off values', () => {
+    const l = logic(true);
+    l.toggle('resultsStandard', true);
+    l.toggle('preventionCheat', false);
+    expect([l.record.resultsStandard, l.record.preventionCheat, l.isOn('resultsStandard'), l.isOn('preventionCheat')]).toEqual([2, 2, true, false]);
+  });
+
+  it('publishes to the platform, which lists the release; a refusal by the platform keeps the page', async () => {
+    const l = logic(true, [k(seed.class1, '2024级1班')]);
+    l.setTime('endTime', new Date(2099, 0, 1));
+    l.tick(l.classes[0], true);
+    expect(await l.send()).toBe(true);
+    expect(ToastUtils.state.current?.text).toBe('作业发布成功');
+    expect(t.lastBody()).toMatchObject({ courseId: seed.course, taskId: 'ct901-2', classIds: [seed.class1] });
+    const releases = t.fx.f.dev.platform.table('college', 'releases').filter((r) => r.courseId === seed.course);
+    expect(releases.map((r) => [r.title, r.className])).toEqual([['护理观察报告', '2024级1班']]);
+    // a class of another course is refused by the platform
+    const other = logic(true, [k('1740000000000000603', '2024级心理班')]);
+    other.setTime('endTime', new Date(2099, 0, 1));
+    other.tick(other.classes[0], true);
+    expect(await other.send()).toBe(false);
+  });
+
+  it('the platform refuses a release by someone who does not teach the course', async () => {
+    const before = t.fx.f.dev.platform.table('college', 'releases').length;
+    await t.switchTo(['student01', 'Stu@2024a']);
+    const l = logic(true, [k(seed.class1, '2024级1班')]);
+    l.setTime('endTime', new Date(2099, 0, 1));
+    l.tick(l.classes[0], true);
+    expect(await l.send()).toBe(false);
+    expect(t.fx.f.dev.platform.table('college', 'releases').length).toBe(before);
+  });
+});

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { failB, okB } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service } from '../service';
+
+interface PractiseSeed {
+  chapterQuestions: Record<string, string[]>;
+  specialQuestions: Record<string, string[]>;
+  questions: Row[];
+  keys: Record<string, { picks: string[]; answer: string; analysis: string }>;
+  independent: { statistics: Row; transcript: Row[]; ranks: Record<string, Row | undefined> };
+}
+
+/** The practice set's question ids, questions and the grading of one answer. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'B');
+  const seed = p.seed.practise_set as PractiseSeed;
+  s.get('/resource/coursePractiseSet/v1/getChapterAllQuestionId', (c) => okB(seed.chapterQuestions[String(c.params.chapterId)] ?? []));
+  s.get('/resource/coursePractiseSet/v1/getPractiseAllQuestionId', (c) => okB(seed.specialQuestions[String(c.params.id)] ?? []));
+  s.get('/resource/coursePractiseSet/v1/getQuestionById', (c) => {
+    const q = seed.questions.find((x) => x.questionId === c.params.questionId);
+    return q ? okB(q) : failB(500, '试题不存在');
+  });
+  // an answer is right when the picked option titles are exactly the key's
+  s.post('/resource/coursePractiseSet/v1/appTestAnswer', (c) => {
+    const id = String(c.params.questionId);
+    const key = seed.keys[id];
+    if (!key) return failB(500, '试题不存在');
+    const picks = ((c.json as Row[] | undefined) ?? []).filter((o) => o.isPick === 1).map((o) => String(o.answerTitle));
+    const right = picks.length === key.picks.length && key.picks.every((x) => picks.includes(x));
+    return okB({ [id]: { isCorrect: String(right), answer: key.answer, analysis: key.analysis } });
+  });
+
+  // the independent mock tests' score summary, transcript and rankings by cycle
+  s.get('/resource//courseMockExam/v1/independentStatistics', () => okB(seed.independent.statistics));
+  s.get('/resource/courseMockExam/v1/independentTranscript', () => okB(seed.independent.transcript));
+  s.get('/resource//courseMockExam/v1/independentList', (c) => okB(seed.independent.ranks[String(c.params.cycle)] ?? { list: [] }));
+}
