@@ -24,6 +24,11 @@ const VoteResult = observer(function VoteResult({ logic }: { logic: StudentVoteN
     <div className="st-vote-result">
       <div className="st-vote-title">{logic.active.activeName ?? ''}</div>
       <div className="st-card st-vote-bars" style={{ height: 26 * rows.length + 16 }}>
+        <div className="st-vote-grid" aria-hidden>
+          {Array.from({ length: 6 }, (_, i) => (
+            <span key={i} />
+          ))}
+        </div>
         {rows.map((r, i) => (
           <div key={i} className="st-vote-bar-row" data-testid="vote-bar">
             <div className="st-vote-bar-track">
