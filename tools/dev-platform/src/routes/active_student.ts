@@ -115,4 +115,42 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   s.get('/course//activeInfoNew/v1/getCompletedUser/:activeId', picked('user'));
   s.get('/course//activeInfoNew/v1/getAllCompletedActiveGroup/:activeId', picked('group'));
+
+  // one-question activities: in-class practice (7) and questionnaire (8)
+  for (const [service, type, kind, path] of [['activePractice', 7, 'practiceType', 'practice'], ['activeQuestionnaire', 8, 'questionType', 'questionnaire']] as const) {
+    const answers = () => t(service + 'Answers');
+    const optionsOf = (a: Row) => ((type === 7 ? a.practiceOptions : a.questionnaireOptions) ?? a.questions ?? []) as Row[];
+    s.post(`/course//${service}/v1/${path}/:activeId`, (c) => {
+      const a = takePart(c, c.path.activeId, type);
+      if (typeof a === 'string') return refuse(a);
+      if (answers().some((x) => same(x.activeId, a.id) && same(x.userId, myId(c)))) return refuse('您已作答');
+      const indexes = idsIn(c.params.optionIndex);
+      if (!indexes.length || !same(c.params[kind], type === 7 ? a.practiceType : a.questionnaireType)) return refuse('答案格式错误');
+      const keys = String(c.params.optionKey ?? '').split(',');
+      const texts = String(c.params.optionContent ?? '').split(',');
+      indexes.forEach((optionIndex, i) => answers().push({ activeId: a.id, userId: myId(c), optionIndex: Number(optionIndex), optionKey: keys[i] ?? null, optionContent: texts[i] ?? null }));
+      join(c, a);
+      return okB(null);
+    });
+    s.get(`/course//${service}/v1/getMyAnswer/:activeId`, (c) =>
+      okB(answers().filter((x) => same(x.activeId, c.path.activeId) && same(x.userId, myId(c))).map(({ activeId: _a, userId: _u, ...o }) => o)),
+    );
+    s.get(`/course//${service}/v1/getRightAnswer/:activeId`, (c) => {
+      const a = activityOf(c.path.activeId);
+      if (!visible(c, a)) return refuse('活动不存在');
+      return okB(optionsOf(a!).filter((o) => Number(o.isAnswer) === 1));
+    });
+    s.get(`/course//${service}/v1/getCompleteAnswer/:activeId`, (c) => {
+      const a = activityOf(c.path.activeId);
+      if (!visible(c, a)) return refuse('活动不存在');
+      const all = answers().filter((x) => same(x.activeId, a!.id));
+      const people = new Set(all.map((x) => String(x.userId))).size;
+      return okB(
+        optionsOf(a!).map((o) => {
+          const n = all.filter((x) => x.optionIndex === Number(o.optionIndex)).length;
+          return { optionIndex: o.optionIndex, optionKey: o.optionKey ?? null, optionContent: o.optionContent, checkCount: n, checkPercent: (people ? Math.round((n * 10000) / people) / 100 : 0) + '%' };
+        }),
+      );
+    });
+  }
 }

@@ -19,10 +19,13 @@ const TEACHER = [
   '/teacher/option/student', '/teacher/question', '/teacher/statist', '/teacher/statist/analysisInfo',
 ];
 
+/** A page exported by name from a module loaded on first use. */
+const named = (load: () => Promise<unknown>, name: string) => lazyPage(() => load().then((m) => ({ default: (m as Record<string, unknown>)[name] })));
 /** One of the six simple create pages, all in one module. */
-const simple = (name: string) => lazyPage(() => import('./create/active_simple_page').then((m) => ({ default: (m as Record<string, unknown>)[name] })));
+const simple = (name: string) => named(() => import('./create/active_simple_page'), name);
 
-const pick = (name: string) => lazyPage(() => import('./student/student_pick_page').then((m) => ({ default: (m as Record<string, unknown>)[name] })));
+const oneQuestion = (name: string) => named(() => import('./student/student_practice_page'), name);
+const pick = (name: string) => named(() => import('./student/student_pick_page'), name);
 
 /** The student pages built so far; the other student routes open the unknown-route page. */
 const STUDENT_PAGES: Record<string, NamedPage['page']> = {
@@ -33,6 +36,8 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/answer': lazyPage(() => import('./student/student_answer_new_page')),
   '/student/discuss': lazyPage(() => import('./student/student_discuss_page')),
   '/student/score': lazyPage(() => import('./student/student_score_page')),
+  '/student/practice': oneQuestion('StudentPracticePage'),
+  '/student/questionnaire': oneQuestion('StudentQuestionnairePage'),
 };
 
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */
