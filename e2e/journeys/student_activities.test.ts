@@ -7,7 +7,7 @@ const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
 const STUDENT = '1700000000000000201';
 
-test('a teacher sends a vote that a student answers on a phone; the student is signed in without a tap and scores against the class average', () =>
+test('a teacher sends a vote that a student answers on a phone; the student is signed in without a tap, scores against the class average and answers a practice', () =>
   journey('student-activities', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -38,10 +38,16 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
     // a plain sign-in and a scoring that another student has already scored 80
     const signIn = { id: '1769000000000000001', activeType: 1, signType: 1, activeName: '课前签到', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1 };
     const scoring = { id: '1769000000000000002', activeType: 9, activeName: '给小组展示打分', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1, isAnonymous: 0, isRemoveSpecial: 2, totalPersons: 2 };
-    activities().push(signIn, scoring);
+    const option = (optionIndex: number, optionKey: string, optionContent: string, isAnswer: number) => ({ optionIndex, optionKey, optionContent, isAnswer });
+    const practice = {
+      id: '1769000000000000003', activeType: 7, practiceType: 2, activeName: '下列哪些是质数', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1,
+      practiceOptions: [option(0, 'A', '2', 1), option(1, 'B', '4', 0), option(2, 'C', '5', 1)],
+    };
+    activities().push(signIn, scoring, practice);
     p.table('course', 'joins').push({ activeId: scoring.id, userId: '1700000000000009999', joinTime: '2024-05-09 08:01:00', score: 80, scoreContent: '不错' });
     deliver(signIn);
     deliver(scoring);
+    deliver(practice);
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     try {
@@ -102,6 +108,25 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
       assert.deepEqual([scored.score, scored.scoreContent, scored.uid], ['90', '讲得清楚', STUDENT]);
       await settled(phone);
       await phone.screenshot({ path: join(outDir, 'student-score.png') });
+      await phone.goBack();
+
+      // the practice: a multiple choice on the first and third options goes out as "0,2" and "A,C"
+      await row('下列哪些是质数').click();
+      const practicePage = top.getByTestId('student-practice');
+      await practicePage.getByRole('button', { name: '提交' }).click();
+      await phone.locator('.q-toast', { hasText: '请答题后再提交' }).waitFor();
+      await practicePage.getByTestId('cq-option').filter({ hasText: '2' }).first().click();
+      await practicePage.getByTestId('cq-option').filter({ hasText: '5' }).click();
+      await practicePage.getByRole('button', { name: '提交' }).click();
+      await phone.locator('.q-toast', { hasText: '提交成功' }).waitFor();
+      await practicePage.getByRole('button', { name: '提交' }).waitFor({ state: 'detached' });
+      const answered = sent(`/course//activePractice/v1/practice/${practice.id}`);
+      assert.equal(answered.length, 1);
+      const form = answered[0]!.body as Record<string, unknown>;
+      assert.deepEqual([form.optionIndex, form.optionKey, form.optionContent, form.practiceType, form.classId], ['0,2', 'A,C', '2,5', '2', CLASS1]);
+      await phone.locator('.q-toast').waitFor({ state: 'detached' });
+      await settled(phone);
+      await phone.screenshot({ path: join(outDir, 'student-practice.png') });
     } finally {
       await context.close();
     }
