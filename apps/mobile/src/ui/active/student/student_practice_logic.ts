@@ -126,31 +126,34 @@ export class StudentPracticeLogic extends BaseController {
     this.redraw();
   }
 
-  async getMyAnswer(): Promise<void> {
+  /** Runs one of the three loads; a failure has been shown by the request layer and keeps the state. */
+  private async load(request: () => Promise<ActiveOptionEntity[]>, keep: (rows: ActiveOptionEntity[]) => void): Promise<void> {
     try {
-      this.myAnswers = await this.kind.myAnswer(this.active.activeRecordId ?? this.active.id ?? '');
+      keep(await request());
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  getMyAnswer(): Promise<void> {
+    return this.load(() => this.kind.myAnswer(this.active.activeRecordId ?? this.active.id ?? ''), (rows) => {
+      this.myAnswers = rows;
       this.buildQuestion();
-    } catch (e) {
-      Log.w(String(e));
-    }
+    });
   }
 
-  async getCompleteAnswer(): Promise<void> {
-    try {
-      this.completeAnswers = await this.kind.complete(this.active.id ?? '');
+  getCompleteAnswer(): Promise<void> {
+    return this.load(() => this.kind.complete(this.active.id ?? ''), (rows) => {
+      this.completeAnswers = rows;
       this.redraw();
-    } catch (e) {
-      Log.w(String(e));
-    }
+    });
   }
 
-  async getRightAnswer(): Promise<void> {
-    try {
-      this.rightAnswers = await this.kind.right(this.active.id ?? '');
+  getRightAnswer(): Promise<void> {
+    return this.load(() => this.kind.right(this.active.id ?? ''), (rows) => {
+      this.rightAnswers = rows;
       this.redraw();
-    } catch (e) {
-      Log.w(String(e));
-    }
+    });
   }
 
   /** The picked options with a text, in order: their indexes, labels and texts, each joined with ",". */
