@@ -67,9 +67,9 @@ test('the message centre: received notices page by page, a notice read in its de
     assert.deepEqual(asked('interactMsg'), ['1']);
     assert.equal(await sign.textContent().then((t) => t?.includes('已结束')), true);
 
-    // an activity opens its student page (not built yet: the unknown-route page); afterwards requests carry module id 1
+    // an activity opens its student page (an ended sign-in the student missed); afterwards requests carry module id 1
     await sign.click();
-    await top.getByText('页面不存在').first().waitFor();
+    await top.getByTestId('student-sign').getByText('已过规定签到时间').waitFor();
     assert.ok(p.received.some((r) => r.url.startsWith('/course//activeInfoNew/v1/stuActiveDetail/1760000000000000801')));
     await top.getByRole('button', { name: '返回' }).first().click();
     await list.getByRole('button', { name: '刷新' }).click();

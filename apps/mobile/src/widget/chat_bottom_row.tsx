@@ -4,16 +4,22 @@ import { useRef } from 'react';
 import { RoundButton } from './round_button';
 import './chat_bottom_row.css';
 
-/** The message input row: a growing field and "发送"; an empty text sends nothing. */
-export const ChatBottomRow = observer(function ChatBottomRow({ onSend }: { onSend: (text: string) => void }) {
+/**
+ * The message input row: a growing field and "发送"; an empty text sends nothing. The field empties at
+ * once; when `onSend` resolves with false the text comes back (unless something new was typed).
+ */
+export const ChatBottomRow = observer(function ChatBottomRow({ onSend }: { onSend: (text: string) => void | Promise<boolean> }) {
   const controller = useRef(new TextEditingController()).current;
   const field = useRef<HTMLTextAreaElement>(null);
   const send = () => {
     field.current?.blur();
     const text = controller.text;
     if (!text) return;
-    onSend(text);
+    const sent = onSend(text);
     controller.clear();
+    void sent?.then((ok) => {
+      if (!ok && !controller.text) controller.text = text;
+    });
   };
   return (
     <div className="q-chat-row">

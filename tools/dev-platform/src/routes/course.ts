@@ -276,6 +276,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const signs = t('signs');
     if (signs.some((x) => same(x.activeId, a.id) && same(x.uid, c.params.uid))) return refuse('您已签到');
     signs.push({ activeId: a.id, uid: c.params.uid, orgId: c.params.orgId });
+    if (!joinOf(a.id, myId(c))) votes().push({ activeId: a.id, userId: myId(c), joinTime: timeText(new Date()) });
     return okB(null);
   });
 

@@ -1,7 +1,7 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 import { NoPage } from '../common/no_page';
 
-// Pages of the students and of the teacher's live views arrive with their own features; until then
+// The teacher's live views and the media student pages arrive with their own features; until then
 // their routes open the unknown-route page.
 const STUDENT = [
   '/student/sign', '/student/vote', '/student/pick', '/student/pickgroup', '/student/answer', '/student/discuss',
@@ -19,13 +19,31 @@ const TEACHER = [
   '/teacher/option/student', '/teacher/question', '/teacher/statist', '/teacher/statist/analysisInfo',
 ];
 
+/** A page exported by name from a module loaded on first use. */
+const named = (load: () => Promise<unknown>, name: string) => lazyPage(() => load().then((m) => ({ default: (m as Record<string, unknown>)[name] })));
 /** One of the six simple create pages, all in one module. */
-const simple = (name: string) => lazyPage(() => import('./create/active_simple_page').then((m) => ({ default: (m as Record<string, unknown>)[name] })));
+const simple = (name: string) => named(() => import('./create/active_simple_page'), name);
+
+const oneQuestion = (name: string) => named(() => import('./student/student_practice_page'), name);
+const pick = (name: string) => named(() => import('./student/student_pick_page'), name);
+
+/** The student pages built so far; the other student routes open the unknown-route page. */
+const STUDENT_PAGES: Record<string, NamedPage['page']> = {
+  '/student/sign': lazyPage(() => import('./student/student_sign_page')),
+  '/student/vote': lazyPage(() => import('./student/student_vote_new_page')),
+  '/student/pick': pick('StudentPickPage'),
+  '/student/pickgroup': pick('StudentPickgroupPage'),
+  '/student/answer': lazyPage(() => import('./student/student_answer_new_page')),
+  '/student/discuss': lazyPage(() => import('./student/student_discuss_page')),
+  '/student/score': lazyPage(() => import('./student/student_score_page')),
+  '/student/practice': oneQuestion('StudentPracticePage'),
+  '/student/questionnaire': oneQuestion('StudentQuestionnairePage'),
+};
 
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */
 export class GetActiveRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
-    const pages: NamedPage[] = [...STUDENT, ...TEACHER].map((name) => ({ name, page: NoPage }));
+    const pages: NamedPage[] = [...STUDENT, ...TEACHER].map((name) => ({ name, page: STUDENT_PAGES[name] ?? NoPage }));
     pages.push(
       { name: '/create/signin', page: lazyPage(() => import('./create/active_signin_page')) },
       { name: '/create/vote', page: simple('ActiveVotePage') },

@@ -1,0 +1,30 @@
+import { CustomDateUtils, parseDateText } from '@qelso/common';
+import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
+
+/** The arguments every student activity page receives from its opener. */
+export interface StudentActiveArgs {
+  active: ActivityInfoEntity;
+  classId?: string;
+}
+
+/** Local time as an ISO-8601 text with fractional seconds and no zone ("2026-03-01T08:05:09.120"). */
+export function localIsoNow(now = new Date()): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`;
+}
+
+/** Status 3; with `byTime` also an end time before the server-corrected clock. */
+export function activeEnded(a: ActivityInfoEntity, byTime: boolean): boolean {
+  if (a.activeStatus === 3) return true;
+  if (!byTime || !a.endTime) return false;
+  const end = parseDateText(a.endTime);
+  return !!end && end.getTime() < CustomDateUtils.sysTime().getTime();
+}
+
+export const activeJoined = (a: ActivityInfoEntity): boolean => a.isJoin === 1;
+
+/** What a page does on its own copy after the student's action succeeded. */
+export function markJoined(a: ActivityInfoEntity, withTime = true): void {
+  a.isJoin = 1;
+  if (withTime) a.joinTime = localIsoNow();
+}

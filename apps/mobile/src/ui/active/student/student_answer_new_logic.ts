@@ -1,0 +1,73 @@
+import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
+import { CourseApi } from '../../../net/api/course_api';
+import type { RostrumData } from './rostrum_widget';
+import { activeEnded, activeJoined, markJoined, type StudentActiveArgs } from './student_active_frame';
+
+/** The quick answer: one press, then the podium of the first three and the student's own place. */
+export class StudentAnswerNewLogic extends BaseController {
+  readonly active: ActivityInfoEntity;
+  readonly classId: string;
+  readonly version = observable.box(0);
+  readonly rankList = observable.array<RostrumData>([], { deep: false });
+  readonly ownResult = observable.box<Record<string, unknown>>({}, { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+  private pressing = false;
+
+  constructor(args: StudentActiveArgs) {
+    super();
+    this.active = args.active;
+    this.classId = args.classId ?? '';
+  }
+
+  get showsButton(): boolean {
+    this.version.get();
+    return !activeJoined(this.active) && !activeEnded(this.active, true);
+  }
+
+  override onInit(): void {
+    if (!this.showsButton) void this.getAnswerResult();
+  }
+
+  async answer(): Promise<void> {
+    if (this.pressing || !this.showsButton) return;
+    this.pressing = true;
+    try {
+      await CourseApi.activeAnswer(this.active.id ?? '', this.classId);
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    } finally {
+      this.pressing = false;
+    }
+    // the press counted: the result view follows even when the ranking cannot be read
+    markJoined(this.active, false);
+    await this.getAnswerResult();
+  }
+
+  async getAnswerResult(): Promise<void> {
+    const id = this.active.id ?? '';
+    const rank = CourseApi.getAnswerRank(id).then((rows) =>
+      runInAction(() => this.rankList.replace(rows.map((u) => ({ name: u.userName ?? '', avatar: u.avatar ?? '' })))),
+    );
+    const own = CourseApi.getAnswerResult(id).then((data) => {
+      if (data && typeof data === 'object') runInAction(() => this.ownResult.set(data as Record<string, unknown>));
+    });
+    const outcome = await Promise.allSettled([rank, own]);
+    const failed = outcome.find((o) => o.status === 'rejected');
+    if (failed) Log.w(String((failed as PromiseRejectedResult).reason));
+    runInAction(() => {
+      this.status.set(failed ? RequestStatus.error : RequestStatus.success);
+      this.version.set(this.version.get() + 1);
+    });
+  }
+
+  /** The line under the podium. */
+  get resultLine(): string {
+    this.version.get();
+    if (!activeJoined(this.active)) return '你未参加本次抢答';
+    const r = this.ownResult.get().rank;
+    return '你的抢答排名为：第' + (r === undefined || r === null || r === '' ? '--' : String(r)) + '名';
+  }
+}

@@ -1,0 +1,37 @@
+import { CustomDateUtils, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { ChatBottomRow } from '../../../widget/chat_bottom_row';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { ImageLoader } from '../../../widget/image_loader';
+import { StudentDiscussLogic } from './student_discuss_logic';
+import { StudentListRefresh } from './student_list_refresh';
+import './student.css';
+
+/** `/student/discuss`: every reply; while running, an input row to post more. */
+export const StudentDiscussPage = observer(function StudentDiscussPage() {
+  const logic = usePageLogic(StudentDiscussLogic);
+  return (
+    <div className="q-scaffold" data-testid="student-discuss">
+      <CustomAppBar title={logic.active.activeName ?? ''} />
+      <div className="q-scaffold-body">
+        <StudentListRefresh logic={logic}>
+          {logic.list.map((r, i) => (
+            <div key={i} className="st-reply" style={{ background: i === 0 ? '#FFFFFF' : '#F5F6F8' }} data-testid="discuss-reply">
+              <div className="st-reply-head">
+                {ImageLoader(r.avatar, { width: 38, height: 38, className: 'st-avatar' })}
+                <div>
+                  <div className="st-reply-name">{r.userName ?? ''}</div>
+                  <div className="st-small st-grey">{CustomDateUtils.customDateString(r.joinTime) ?? ''}</div>
+                </div>
+              </div>
+              <div className="st-reply-text">{r.replyContent ?? ''}</div>
+            </div>
+          ))}
+        </StudentListRefresh>
+      </div>
+      {logic.canPost && <ChatBottomRow onSend={(text) => logic.post(text)} />}
+    </div>
+  );
+});
+
+export default StudentDiscussPage;

@@ -1,0 +1,58 @@
+import { BaseController, Log } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
+import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
+import { CourseApi } from '../../../net/api/course_api';
+import type { StudentActiveArgs } from './student_active_frame';
+
+/** The band under a picked tile: "+2分" for points above 0, "0分" (or the negative value) otherwise. */
+export function pointText(historyPoint: number | undefined): string {
+  const p = historyPoint ?? 0;
+  return (p > 0 ? '+' + p : String(p)) + '分';
+}
+
+/**
+ * A list of an activity's rows loaded on start and on each pull; a failed load keeps the old rows.
+ * `load` resolves with whether it succeeded (the pull shows it).
+ */
+export abstract class StudentActiveListLogic extends BaseController {
+  readonly active: ActivityInfoEntity;
+  readonly list = observable.array<ActiveUserEntity>([], { deep: false });
+  private seq = 0;
+
+  constructor(args: StudentActiveArgs) {
+    super();
+    this.active = args.active;
+  }
+
+  protected abstract request(activeId: string): Promise<ActiveUserEntity[]>;
+
+  async load(): Promise<boolean> {
+    const mine = ++this.seq;
+    try {
+      const rows = await this.request(this.active.id ?? '');
+      if (mine === this.seq) runInAction(() => this.list.replace(rows));
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+  }
+}
+
+export class StudentPickLogic extends StudentActiveListLogic {
+  readonly group: boolean;
+
+  constructor(args: StudentActiveArgs & { group?: boolean }) {
+    super(args);
+    this.group = args.group ?? false;
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  protected request(activeId: string): Promise<ActiveUserEntity[]> {
+    return this.group ? CourseApi.activeCompletedGroup(activeId) : CourseApi.activeCompletedUser(activeId);
+  }
+}

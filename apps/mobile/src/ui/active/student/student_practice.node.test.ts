@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ActiveOptionEntity } from '../../../data/entity/active_option_entity';
+import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
+import { CourseApi } from '../../../net/api/course_api';
+import { seed, student01, teacher01 } from '../../../net/api/course_test_support';
+import { useActivityPages } from '../create/active_test_support';
+import { StudentPracticeLogic, StudentQuestionnaireLogic } from './student_practice_logic';
+
+const { t, toasts } = useActivityPages();
+
+const opt = (optionIndex: number, optionContent: string, isAnswer = 0, optionKey?: string) => ({ optionIndex, optionKey, optionContent, isAnswer, accessoriesHub: [{ url: 'http://x/a.png' }] });
+let seq = 0;
+
+/** A running one-question activity of the first class, as the student opens it. */
+async function opened(fields: Record<string, unknown>): Promise<ActivityInfoEntity> {
+  const id = '17690000000000001' + String(++seq).padStart(2, '0');
+  t.fx.f.dev.platform.table('course', 'activities').push({ id, activeName: '下列哪些是质数', activeStatus: 2, courseId: seed.course, sendType: 1, sendClasses: seed.class1, ...fields });
+  await t.switchTo(student01);
+  const a = (await CourseApi.stuActiveDetail(id))!;
+  a.activeRecordId = id;
+  t.received().length = 0;
+  toasts.length = 0;
+  return a;
+}
+const sentForm = () => t.received().filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);
+
+describe('in-class practice', () => {
+  const choice = { activeType: 7, practiceType: 2, practiceOptions: [opt(0, '2', 1, 'A'), opt(1, '4', 0, 'B'), opt(2, '5', 1, 'C')] };
+
+  it('needs an answer; a multiple choice on the first and third options sends "0,2" and "A,C", then shows the own answer', async () => {
+    const active = await opened(choice);
+    const logic = new StudentPracticeLogic({ active, classId: active.classId });
+    logic.onInit();
+    expect([logic.question.questionType, logic.question.questionOptionRecordList!.map((r) => r.answerTitle), logic.canSubmit, logic.block]).toEqual(['多选题', ['A', 'B', 'C'], true, 'question']);
+    await logic.submit();
+    expect([toasts, t.received().length]).toEqual([['请答题后再提交'], 0]);
+    const records = logic.question.questionOptionRecordList!;
+    records[0]!.isPick = 1;
+    records[2]!.isPick = 1;
+    await Promise.all([logic.submit(), logic.submit()]);
+    expect(sentForm()).toEqual([expect.objectContaining({ optionIndex: '0,2', optionKey: 'A,C', optionContent: '2,5', practiceType: '2', classId: seed.class1, uid: seed.student, orgId: seed.org })]);
+    expect([toasts, active.isJoin, logic.canSubmit, logic.block]).toEqual([['请答题后再提交', '提交成功'], 1, false, 'question']);
+    expect(logic.question.questionOptionRecordList!.map((r) => r.isPick ?? 0)).toEqual([1, 0, 1]);
+  });
+
+  it('once ended: the right answer, one row per option, a pie without the unchosen option', async () => {
+    const active = await opened(choice);
+    const logic = new StudentPracticeLogic({ active, classId: active.classId });
+    logic.question.questionOptionRecordList![0]!.isPick = 1;
+    await logic.submit();
+    active.activeStatus = 3;
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.statRows.length).toBe(3));
+    await vi.waitFor(() => expect(logic.rightLines).toEqual(['正确答案是A,C']));
+    expect(logic.statRows.map((r) => [r.label, r.right, r.percent, r.option.checkCount, r.opens])).toEqual([
+      ['A', true, 100, 1, true], ['B', false, 0, 0, true], ['C', true, 0, 0, true],
+    ]);
+    expect(logic.pieData).toEqual([{ value: 1, name: 'A', percent: '100%' }]);
+    expect(logic.showsPie).toBe(true);
+  });
+
+  it('a gap filling with every blank empty is refused; filled blanks go out without the empty ones', async () => {
+    const active = await opened({ activeType: 7, practiceType: 3, practiceOptions: [opt(0, '北京', 1), opt(1, '上海', 1), opt(2, '广州', 1)] });
+    const logic = new StudentPracticeLogic({ active, classId: active.classId });
+    await logic.submit();
+    expect(toasts).toEqual(['请答题后再提交']);
+    const blanks = logic.question.questionOptionRecordList!;
+    blanks[0]!.answerContent = '北京';
+    blanks[2]!.answerContent = '广州';
+    await logic.submit();
+    expect(sentForm()[0]).toMatchObject({ optionIndex: '0,2', optionKey: 'A,C', optionContent: '北京,广州', practiceType: '3' });
+  });
+
+  it('labels without keys: by position in the question, by index elsewhere; a student absent from an ended practice sees only the answer', async () => {
+    const active = await opened({ activeType: 7, practiceType: 1, activeStatus: 3, practiceOptions: [opt(1, '甲'), opt(0, '乙', 1)] });
+    active.isJoin = 2;
+    const logic = new StudentPracticeLogic({ active, classId: active.classId });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.rightLines).toEqual(['正确答案是A']));
+    expect([logic.question.questionOptionRecordList!.map((r) => r.answerTitle), logic.block, logic.showsStatistics, logic.canSubmit]).toEqual([['A', 'B'], 'absent', false, false]);
+  });
+
+  it.each<[number, string[], string]>([
+    [4, ['答案是[对]'], '判断题'],
+    [5, ['参考答案：两点之间线段最短'], '简答题'],
+    [9, [], '未知题'],
+  ])('kind %i: right line %o, kind name %s', async (practiceType, lines, name) => {
+    const active = await opened({ activeType: 7, practiceType, activeStatus: 3, practiceOptions: [Object.assign(opt(0, practiceType === 4 ? '正确' : '两点之间线段最短', 1), { optionKey: practiceType === 4 ? '对' : undefined })] });
+    const logic = new StudentPracticeLogic({ active, classId: active.classId });
+    await logic.getRightAnswer();
+    expect([logic.rightLines, logic.question.questionType]).toEqual([lines, name]);
+  });
+});
+
+describe('questionnaire', () => {
+  it('sends its type as questionType, drops attachments and keeps the form after a refusal', async () => {
+    const active = await opened({ activeType: 8, questionnaireType: 1, questionnaireOptions: [opt(0, '满意', 0, 'A'), opt(1, '不满意', 0, 'B')] });
+    const logic = new StudentQuestionnaireLogic({ active, classId: active.classId });
+    expect(logic.question.questionOptionRecordList!.map((r) => r.accessories)).toEqual([undefined, undefined]);
+    logic.question.questionOptionRecordList![1]!.isPick = 1;
+    t.script('POST', `/course//activeQuestionnaire/v1/questionnaire/${active.id}`, { code: 500, msg: '活动已结束' });
+    await logic.submit();
+    expect([active.isJoin, logic.canSubmit]).toEqual([2, true]);
+    t.fx.f.dev.platform.answers.delete(`POST /course//activeQuestionnaire/v1/questionnaire/${active.id}`);
+    await logic.submit();
+    expect(sentForm().at(-1)).toMatchObject({ optionIndex: '1', optionKey: 'B', optionContent: '不满意', questionType: '1' });
+    expect([active.isJoin, logic.kind.title, logic.kind.optionPageType]).toEqual([1, '问卷', 1]);
+    await t.switchTo(teacher01);
+    expect((await CourseApi.activeQuestionnaireCompleteAnswer(active.id!)).map((o) => o.checkCount)).toEqual([0, 1]);
+  });
+});
+
+// a stored option list keeps its attachments on the practice page
+it('practice options keep their attachments', () => {
+  const active = Object.assign(new ActivityInfoEntity(), { practiceType: 1, practiceOptions: [Object.assign(new ActiveOptionEntity(), opt(0, '甲'))] });
+  expect(new StudentPracticeLogic({ active }).question.questionOptionRecordList![0]!.accessories).toHaveLength(1);
+});

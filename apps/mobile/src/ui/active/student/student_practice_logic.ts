@@ -1,0 +1,254 @@
+import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ActiveOptionEntity } from '../../../data/entity/active_option_entity';
+import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
+import { CourseQuestionEntity } from '../../../data/entity/course_question_entity';
+import { CourseQuestionOptionEntity } from '../../../data/entity/course_question_option_entity';
+import { CourseApi } from '../../../net/api/course_api';
+import type { PieData } from '../../../widget/pie_chart_widget';
+import type { StudentActiveArgs } from './student_active_frame';
+
+/** Kind names of the one-question activities, by practice or questionnaire type. */
+export const PRACTICE_KINDS: Readonly<Record<number, string>> = { 1: '单选题', 2: '多选题', 3: '填空题', 4: '判断题', 5: '简答题' };
+export const kindName = (type: number | undefined) => PRACTICE_KINDS[type ?? 0] ?? '未知题';
+
+/** The option's label: its key, else the capital letter of `n` (0 gives "A"). */
+export const optionLabel = (o: { optionKey?: string }, n: number | undefined) => o.optionKey || String.fromCharCode(65 + (n ?? 0));
+
+/** What differs between the in-class practice and the questionnaire. */
+interface OneQuestionKind {
+  title: string;
+  /** The route argument `type` of the option's students page. */
+  optionPageType: number;
+  typeOf(a: ActivityInfoEntity): number | undefined;
+  optionsOf(a: ActivityInfoEntity): ActiveOptionEntity[];
+  withAttachments: boolean;
+  myAnswer(recordId: string): Promise<ActiveOptionEntity[]>;
+  complete(activeId: string): Promise<ActiveOptionEntity[]>;
+  right(activeId: string): Promise<ActiveOptionEntity[]>;
+  send(a: ActivityInfoEntity, index: string, key: string, content: string, classId: string): Promise<unknown>;
+}
+
+export const PRACTICE: OneQuestionKind = {
+  title: '随堂练习',
+  optionPageType: 0,
+  typeOf: (a) => a.practiceType,
+  optionsOf: (a) => a.practiceOptions ?? [],
+  withAttachments: true,
+  myAnswer: (id) => CourseApi.activePracticeMyAnswer(id),
+  complete: (id) => CourseApi.activePracticeCompleteAnswer(id, { stuEnd: 1 }),
+  right: (id) => CourseApi.activePracticeRight(id),
+  send: (a, i, k, c, classId) => CourseApi.activePracticeAnswer(a.id ?? '', i, k, c, a.practiceType ?? 0, classId),
+};
+
+export const QUESTIONNAIRE: OneQuestionKind = {
+  title: '问卷',
+  optionPageType: 1,
+  typeOf: (a) => a.questionnaireType,
+  optionsOf: (a) => a.questionnaireOptions ?? [],
+  withAttachments: false,
+  myAnswer: (id) => CourseApi.activeQuestionnaireMyAnswer(id),
+  complete: (id) => CourseApi.activeQuestionnaireCompleteAnswer(id),
+  right: (id) => CourseApi.activeQuestionnaireRight(id),
+  send: (a, i, k, c, classId) => CourseApi.activeQuestionnaireAnswer(a.id ?? '', i, k, c, a.questionnaireType ?? 0, classId),
+};
+
+export interface StatRow {
+  option: ActiveOptionEntity;
+  label: string;
+  /** The option text after the label (none for true/false). */
+  content?: string;
+  right: boolean;
+  percent: number;
+  /** Tapping opens the option's students; gap filling opens nothing. */
+  opens: boolean;
+}
+
+/** The one question of an in-class practice (or, configured, of a questionnaire) answered once. */
+export class StudentPracticeLogic extends BaseController {
+  readonly active: ActivityInfoEntity;
+  readonly classId: string;
+  readonly version = observable.box(0);
+  question = new CourseQuestionEntity();
+  myAnswers: ActiveOptionEntity[] | undefined;
+  rightAnswers: ActiveOptionEntity[] | undefined;
+  completeAnswers: ActiveOptionEntity[] | undefined;
+  private submitting = false;
+
+  constructor(args: StudentActiveArgs, readonly kind: OneQuestionKind = PRACTICE) {
+    super();
+    this.active = args.active;
+    this.classId = args.classId ?? '';
+    this.buildQuestion();
+  }
+
+  get type(): number | undefined {
+    return this.kind.typeOf(this.active);
+  }
+
+  override onInit(): void {
+    if (this.active.activeStatus === 3) {
+      void this.getRightAnswer();
+      void this.getCompleteAnswer();
+    }
+    if (this.active.isJoin === 1) void this.getMyAnswer();
+  }
+
+  private redraw(): void {
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  /** The working question from the activity and, once loaded, the student's own answers. */
+  buildQuestion(): void {
+    const q = new CourseQuestionEntity();
+    const type = this.type;
+    q.questionTitle = this.active.activeName;
+    q.questionType = kindName(type);
+    const written = type === 3 || type === 5;
+    q.questionOptionRecordList = this.kind.optionsOf(this.active).map((o, i) => {
+      const r = new CourseQuestionOptionEntity();
+      r.answerTitle = optionLabel(o, i);
+      r.optionIndex = o.optionIndex;
+      if (this.kind.withAttachments) r.accessories = o.accessoriesHub;
+      if (written) {
+        r.isPick = 1;
+        r.answerContent = '';
+      } else r.answerContent = o.optionContent;
+      return r;
+    });
+    for (const a of this.myAnswers ?? []) {
+      const r = q.questionOptionRecordList.find((x) => x.optionIndex === a.optionIndex);
+      if (!r) continue;
+      r.answerContent = a.optionContent;
+      r.isPick = 1;
+    }
+    this.question = q;
+    this.redraw();
+  }
+
+  /** Runs one of the three loads; a failure has been shown by the request layer and keeps the state. */
+  private async load(request: () => Promise<ActiveOptionEntity[]>, keep: (rows: ActiveOptionEntity[]) => void): Promise<void> {
+    try {
+      keep(await request());
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  getMyAnswer(): Promise<void> {
+    return this.load(() => this.kind.myAnswer(this.active.activeRecordId ?? this.active.id ?? ''), (rows) => {
+      this.myAnswers = rows;
+      this.buildQuestion();
+    });
+  }
+
+  getCompleteAnswer(): Promise<void> {
+    return this.load(() => this.kind.complete(this.active.id ?? ''), (rows) => {
+      this.completeAnswers = rows;
+      this.redraw();
+    });
+  }
+
+  getRightAnswer(): Promise<void> {
+    return this.load(() => this.kind.right(this.active.id ?? ''), (rows) => {
+      this.rightAnswers = rows;
+      this.redraw();
+    });
+  }
+
+  /** The picked options with a text, in order: their indexes, labels and texts, each joined with ",". */
+  answerTexts(): [string, string, string] | undefined {
+    const taken = (this.question.questionOptionRecordList ?? []).filter((r) => r.isPick === 1 && !!r.answerContent);
+    if (!taken.length) return undefined;
+    return [taken.map((r) => r.optionIndex).join(','), taken.map((r) => r.answerTitle).join(','), taken.map((r) => r.answerContent).join(',')];
+  }
+
+  async submit(): Promise<void> {
+    const texts = this.answerTexts();
+    if (!texts) {
+      ToastUtils.showToast('请答题后再提交');
+      return;
+    }
+    if (this.submitting || this.active.isJoin === 1) return;
+    this.submitting = true;
+    try {
+      await this.kind.send(this.active, ...texts, this.classId);
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    } finally {
+      this.submitting = false;
+    }
+    this.active.isJoin = 1;
+    ToastUtils.showToast('提交成功');
+    this.redraw();
+    await this.getMyAnswer();
+  }
+
+  get canSubmit(): boolean {
+    this.version.get();
+    return this.active.activeStatus === 2 && this.active.isJoin !== 1;
+  }
+
+  /** The right-answer lines, none until the right answers have loaded. */
+  get rightLines(): string[] {
+    this.version.get();
+    const r = this.rightAnswers;
+    if (!r) return [];
+    const first = r[0];
+    switch (this.type) {
+      case 1:
+        return first ? ['正确答案是' + optionLabel(first, first.optionIndex)] : [];
+      case 2:
+        return ['正确答案是' + r.map((o) => optionLabel(o, o.optionIndex)).join(',')];
+      case 3:
+        return r.map((o, k) => '第' + (k + 1) + '空答案：' + (o.optionContent ?? ''));
+      case 4:
+        return first ? ['答案是[' + (first.optionKey || first.optionContent || '') + ']'] : [];
+      case 5:
+        return first ? ['参考答案：' + (first.optionContent ?? '')] : [];
+      default:
+        return [];
+    }
+  }
+
+  /** What the question block shows: nothing yet, the not-taken-part text, or the question. */
+  get block(): 'none' | 'absent' | 'question' {
+    this.version.get();
+    const a = this.active;
+    if (a.isJoin === 1 && !this.myAnswers) return 'none';
+    if (a.activeStatus === 3 && a.isJoin === 2) return 'absent';
+    return 'question';
+  }
+
+  /** Statistics and the pie show for a joined student of an ended activity. */
+  get showsStatistics(): boolean {
+    this.version.get();
+    return this.active.isJoin === 1 && this.active.activeStatus === 3 && this.type !== 5;
+  }
+
+  get showsPie(): boolean {
+    return this.showsStatistics && (this.type === 1 || this.type === 2 || this.type === 4);
+  }
+
+  get statRows(): StatRow[] {
+    this.version.get();
+    const rights = new Set((this.rightAnswers ?? []).map((o) => o.optionIndex ?? 0));
+    const type = this.type;
+    return (this.completeAnswers ?? []).map((o, p) => {
+      const label = type === 1 || type === 2 ? optionLabel(o, o.optionIndex) : type === 4 ? o.optionKey || o.optionContent || '' : '第' + (p + 1) + '空:';
+      const percent = Number((o.checkPercent ?? '').slice(0, -1));
+      return { option: o, label, content: type === 4 ? undefined : o.optionContent, right: rights.has(o.optionIndex ?? 0), percent: Number.isFinite(percent) ? percent : 0, opens: type !== 3 };
+    });
+  }
+
+  get pieData(): PieData[] {
+    return this.statRows.filter((r) => (r.option.checkCount ?? 0) !== 0).map((r) => ({ value: r.option.checkCount!, name: r.label, percent: r.option.checkPercent }));
+  }
+}
+
+export class StudentQuestionnaireLogic extends StudentPracticeLogic {
+  constructor(args: StudentActiveArgs) {
+    super(args, QUESTIONNAIRE);
+  }
+}

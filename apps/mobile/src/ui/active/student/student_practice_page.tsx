@@ -1,0 +1,69 @@
+import { rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { CourseQuestionViews } from '../../course/question/course_question_views';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomHtml } from '../../../widget/custom_html';
+import { PieChartWidget } from '../../../widget/pie_chart_widget';
+import { RoundButton } from '../../../widget/round_button';
+import { StudentPracticeLogic, StudentQuestionnaireLogic, type StatRow } from './student_practice_logic';
+import './student.css';
+
+function StatRowView({ row, logic }: { row: StatRow; logic: StudentPracticeLogic }) {
+  const open = () =>
+    void rootNavigator.push('/teacher/option/student', { type: logic.kind.optionPageType, activeId: logic.active.id, index: row.option.optionIndex, optionName: row.label });
+  return (
+    <div className="st-stat-row" data-testid="stat-row" role={row.opens ? 'button' : undefined} tabIndex={row.opens ? 0 : undefined} onClick={row.opens ? open : undefined}>
+      <div className="st-stat-line" style={{ color: row.right ? '#28C791' : '#333333' }}>
+        {row.label}
+        {row.content !== undefined && CustomHtml(row.content)}
+      </div>
+      <div className="st-stat-bar-line">
+        <div className="st-stat-track">
+          <div className="st-stat-fill" style={{ width: `${Math.max(0, Math.min(100, row.percent))}%` }} />
+        </div>
+        <span>{(row.option.checkCount ?? 0) + '人'}</span>
+      </div>
+    </div>
+  );
+}
+
+function oneQuestionPage(Logic: typeof StudentPracticeLogic) {
+  return observer(function StudentOneQuestionPage() {
+    const logic = usePageLogic(Logic);
+    logic.version.get();
+    const q = logic.question;
+    return (
+      <div className="q-scaffold" data-testid="student-practice">
+        <CustomAppBar title={logic.kind.title} />
+        <div className="q-scaffold-body st-practice-body">
+          <div className="st-practice-head">
+            <span className="st-grey">[{q.questionType}]</span>
+            <span>{q.questionTitle ?? ''}</span>
+          </div>
+          {logic.rightLines.map((line) => (
+            <div key={line} className="st-practice-right">
+              {line}
+            </div>
+          ))}
+          <div className="st-practice-question">
+            {logic.block === 'absent' && <div className="st-middle-text">你未参加该活动</div>}
+            {logic.block === 'question' && CourseQuestionViews.activity(q, logic.active.isJoin === 1)}
+          </div>
+          {logic.canSubmit && (
+            <div className="st-score-submit">
+              <RoundButton text="提交" onPressed={() => void logic.submit()} />
+            </div>
+          )}
+          {logic.active.activeStatus === 3 && logic.type !== 5 && <div className="st-thin-divider" />}
+          {logic.showsStatistics && logic.statRows.map((r, i) => <StatRowView key={i} row={r} logic={logic} />)}
+          {logic.showsPie && <PieChartWidget data={logic.pieData} size={200} titleSize={14} />}
+        </div>
+      </div>
+    );
+  });
+}
+
+/** `/student/practice`: the in-class practice question. */
+export const StudentPracticePage = oneQuestionPage(StudentPracticeLogic);
+/** `/student/questionnaire`: the questionnaire question. */
+export const StudentQuestionnairePage = oneQuestionPage(StudentQuestionnaireLogic);

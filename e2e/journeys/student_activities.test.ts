@@ -1,0 +1,134 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, topPage } from '../support';
+
+const COURSE = '1730000000000000501';
+const CLASS1 = '1740000000000000601';
+const STUDENT = '1700000000000000201';
+
+test('a teacher sends a vote that a student answers on a phone; the student is signed in without a tap, scores against the class average and answers a practice', () =>
+  journey('student-activities', async ({ page, platform, browser, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const activities = () => p.table('course', 'activities');
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    /** The message centre's interaction row that lets the student open an activity. */
+    const deliver = (a: Record<string, unknown>) =>
+      p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
+
+    // the teacher sends a "赞同/反对" vote to the first class
+    p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
+    await page.getByTestId('teach-active').getByRole('button', { name: '投票' }).click();
+    const create = page.getByTestId('create-2');
+    await create.getByLabel('标题').fill('这节课的节奏合适吗');
+    await create.getByRole('button', { name: '选择发送对象' }).click();
+    const select = page.getByTestId('active-select-class');
+    await select.getByTestId('ac-class').filter({ hasText: '2024级1班' }).locator('input').check();
+    await select.getByRole('button', { name: '立即发送' }).click();
+    await page.locator('.q-toast', { hasText: '发送成功' }).waitFor();
+    const vote = activities().find((a) => a.activeName === '这节课的节奏合适吗')!;
+    assert.deepEqual([vote.activeType, vote.voteType, vote.activeStatus], [2, 1, 2]);
+    deliver(vote);
+
+    // a plain sign-in and a scoring that another student has already scored 80
+    const signIn = { id: '1769000000000000001', activeType: 1, signType: 1, activeName: '课前签到', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1 };
+    const scoring = { id: '1769000000000000002', activeType: 9, activeName: '给小组展示打分', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1, isAnonymous: 0, isRemoveSpecial: 2, totalPersons: 2 };
+    const option = (optionIndex: number, optionKey: string, optionContent: string, isAnswer: number) => ({ optionIndex, optionKey, optionContent, isAnswer });
+    const practice = {
+      id: '1769000000000000003', activeType: 7, practiceType: 2, activeName: '下列哪些是质数', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1,
+      practiceOptions: [option(0, 'A', '2', 1), option(1, 'B', '4', 0), option(2, 'C', '5', 1)],
+    };
+    activities().push(signIn, scoring, practice);
+    p.table('course', 'joins').push({ activeId: scoring.id, userId: '1700000000000009999', joinTime: '2024-05-09 08:01:00', score: 80, scoreContent: '不错' });
+    deliver(signIn);
+    deliver(scoring);
+    deliver(practice);
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    try {
+      const phone = await context.newPage();
+      await phone.goto(platform.url);
+      const top = topPage(phone);
+      await studentCourses(phone);
+      await top.getByRole('button', { name: '护理学基础课程主页' }).click();
+      await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
+      const list = top.getByTestId('study-active-list');
+      const row = (title: string) => list.getByTestId('message-row').filter({ hasText: title });
+
+      // the vote: a choice is needed; the label goes out and the shares come back
+      await row('这节课的节奏合适吗').click();
+      const votePage = top.getByTestId('student-vote');
+      await votePage.getByRole('button', { name: '提交' }).click();
+      await phone.locator('.q-toast', { hasText: '请选择' }).waitFor();
+      await votePage.getByRole('button', { name: '反对' }).click();
+      await votePage.getByRole('button', { name: '提交' }).click();
+      await votePage.getByTestId('vote-own').filter({ hasText: '你的投票结果为：反对' }).waitFor();
+      await votePage.getByText('100%').waitFor();
+      const voted = sent(`/course//activeInfoNew/v1/vote/${vote.id}/${CLASS1}`);
+      assert.equal(voted.length, 1);
+      assert.deepEqual([(voted[0]!.body as Record<string, unknown>).voteResult, voted[0]!.headers['module-id']], ['反对', '1001']);
+      assert.equal(await votePage.getByTestId('vote-slice').count(), 1);
+      await phone.locator('.q-toast').waitFor({ state: 'detached' });
+      await settled(phone);
+      await phone.screenshot({ path: join(outDir, 'student-vote.png') });
+      await phone.goBack();
+
+      // the sign-in signs by itself, once
+      await row('课前签到').click();
+      const signPage = top.getByTestId('student-sign');
+      await signPage.getByText('签到成功').first().waitFor();
+      await phone.locator('.q-toast', { hasText: '签到成功' }).waitFor();
+      assert.equal(sent('/course//activeInfoNew/v1/sign').length, 1);
+      await phone.locator('.q-toast').waitFor({ state: 'detached' });
+      await phone.screenshot({ path: join(outDir, 'student-sign.png') });
+      await phone.goBack();
+      await row('课前签到').click();
+      await signPage.getByText('签到成功').first().waitFor();
+      assert.equal(sent('/course//activeInfoNew/v1/sign').length, 1);
+      await phone.goBack();
+
+      // scoring: over 100 is held at 100; 90 sent, then the plain average of 80 and 90
+      await row('给小组展示打分').click();
+      const scorePage = top.getByTestId('student-score');
+      const field = scorePage.getByPlaceholder('0-100');
+      await field.fill('150');
+      assert.equal(await field.inputValue(), '100');
+      await field.fill('90');
+      await scorePage.getByPlaceholder('请输入评语').fill('讲得清楚');
+      await scorePage.getByRole('button', { name: '提交' }).click();
+      await scorePage.getByTestId('score-average').filter({ hasText: '平均分85分' }).waitFor();
+      await scorePage.getByText('2/2').waitFor();
+      assert.equal(await scorePage.getByTestId('score-entry').count(), 2);
+      const scored = sent(`/course//activeInfoNew/v1/score/${scoring.id}`)[0]!.body as Record<string, unknown>;
+      assert.deepEqual([scored.score, scored.scoreContent, scored.uid], ['90', '讲得清楚', STUDENT]);
+      await settled(phone);
+      await phone.screenshot({ path: join(outDir, 'student-score.png') });
+      await phone.goBack();
+
+      // the practice: a multiple choice on the first and third options goes out as "0,2" and "A,C"
+      await row('下列哪些是质数').click();
+      const practicePage = top.getByTestId('student-practice');
+      await practicePage.getByRole('button', { name: '提交' }).click();
+      await phone.locator('.q-toast', { hasText: '请答题后再提交' }).waitFor();
+      await practicePage.getByTestId('cq-option').filter({ hasText: '2' }).first().click();
+      await practicePage.getByTestId('cq-option').filter({ hasText: '5' }).click();
+      await practicePage.getByRole('button', { name: '提交' }).click();
+      await phone.locator('.q-toast', { hasText: '提交成功' }).waitFor();
+      await practicePage.getByRole('button', { name: '提交' }).waitFor({ state: 'detached' });
+      const answered = sent(`/course//activePractice/v1/practice/${practice.id}`);
+      assert.equal(answered.length, 1);
+      const form = answered[0]!.body as Record<string, unknown>;
+      assert.deepEqual([form.optionIndex, form.optionKey, form.optionContent, form.practiceType, form.classId], ['0,2', 'A,C', '2,5', '2', CLASS1]);
+      await phone.locator('.q-toast').waitFor({ state: 'detached' });
+      await settled(phone);
+      await phone.screenshot({ path: join(outDir, 'student-practice.png') });
+    } finally {
+      await context.close();
+    }
+    await shot('student-activities-teacher');
+  }));
