@@ -39,13 +39,17 @@ describe('CoursePlusRouters', () => {
     '/teacher/chapter/sort',
     '/teacher/chapter/setting',
     '/teacher/chapter/practiceImport',
+    '/studentCourse',
+    '/student/more',
+    '/student/task',
+    '/student/task/info',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);
   });
 
   it('the pages still to come open the unknown-route page under their own names', () => {
-    for (const name of ['/studentCourse', '/vr', '/teacher/megagame/list']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+    for (const name of ['/student/chapter/info3', '/vr', '/teacher/megagame/list']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
   });
 
   it('every course-plus name resolves in the application table', () => {

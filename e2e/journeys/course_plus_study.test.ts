@@ -1,0 +1,86 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+
+/** A settled page without a toast over it, for a screenshot. */
+async function calm(page: Page): Promise<void> {
+  await page.locator('.q-toast').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+const COURSE = '1730000000000000571';
+
+test('a student opens a course-plus course: figures, grid and more page, chapters with their locks, a chapter with its strip, tabs and core files', () =>
+  journey('course-plus-study', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    const list = page.getByTestId('course-list');
+    await list.locator('.q-course-row', { hasText: '儿童保健' }).click();
+
+    // the course home: the three figures, the grid in server order and "更多" last
+    const home = topPage(page).getByTestId('student-course');
+    await home.getByTestId('sc-figures').getByText('42').waitFor();
+    assert.deepEqual(await home.getByTestId('sc-figure').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ''))), ['42分学习总时长', '18分学习总积分', '3学习任务数']);
+    await home.getByTestId('sc-entry').filter({ hasText: '更多' }).waitFor();
+    assert.deepEqual(await home.getByTestId('sc-entry').allInnerTexts(), ['章节', '通知', '更多']);
+    assert.equal(sent('/course//excellentCourse/v1/savePageView').length, 1);
+    const view = sent('/course/courseTeachingPlan/v1/singleDetail');
+    assert.equal(view.length, 0);
+    assert.equal(p.received.find((r) => r.url.startsWith('/course/courseChapter/v1/studentList'))?.headers['module-id'], undefined);
+    await calm(page);
+    await shot('course-plus-student-home');
+    await home.getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+    const more = topPage(page).getByTestId('student-more');
+    assert.deepEqual(await more.getByTestId('sc-entry').allInnerTexts(), ['资料']);
+    await page.goBack();
+
+    // chapters: the locked leaf says so, an open one opens the chapter page
+    await home.getByTestId('sc-entry').filter({ hasText: '章节' }).click();
+    const tree = topPage(page).getByTestId('student-chapter');
+    const leaf = (name: string) => tree.locator(`[data-kind="leaf"][data-name="${name}"]`);
+    await leaf('生长发育监测').waitFor();
+    const listed = p.received.find((r) => r.url.startsWith('/course/courseChapter/v1/studentList'))!;
+    assert.equal(listed.headers['module-id'], '1');
+    assert.equal(await leaf('营养与喂养').getAttribute('data-locked'), 'true');
+    assert.equal(await leaf('生长发育监测').getAttribute('data-locked'), 'false');
+    await calm(page);
+    await shot('course-plus-student-chapters');
+    await leaf('营养与喂养').click();
+    await page.getByText('该章节暂未开放').waitFor();
+    await calm(page);
+    await leaf('生长发育监测').click();
+
+    // the chapter: its strip of open leaves, its process tabs, the first core file
+    const info = topPage(page).getByTestId('student-chapter-info');
+    await info.getByTestId('si-card').nth(1).waitFor();
+    assert.deepEqual(await info.getByTestId('si-card').locator('b').allInnerTexts(), ['生长发育监测', '感冒的护理']);
+    assert.equal(await info.getByTestId('si-card').first().getAttribute('aria-pressed'), 'true');
+    await info.getByRole('tab', { name: '课前预习' }).waitFor();
+    assert.deepEqual(await info.getByRole('tab').allInnerTexts(), ['课前预习', '课中教学', '课后练习']);
+    await info.getByTestId('si-core').locator('img').waitFor();
+    await info.getByTestId('sp-item').filter({ hasText: '保健知识链接' }).waitFor();
+    await calm(page);
+    await shot('course-plus-student-chapter-info');
+
+    // the class plan: its slide file, then back to the first tab from the cache, without a request
+    await info.getByRole('tab', { name: '课中教学' }).click();
+    await info.getByTestId('si-slides').waitFor();
+    await info.getByTestId('sp-item').filter({ hasText: '儿童保健网' }).waitFor();
+    const fileAsks = () => sent('/course/courseChapterFile/v1/detail/1791000000000000301').length;
+    assert.equal(fileAsks(), 1);
+    await info.getByRole('tab', { name: '课前预习' }).click();
+    await info.getByTestId('si-core').locator('img').waitFor();
+    assert.equal(fileAsks(), 1);
+
+    // another chapter from the strip: its own process, no core file
+    await info.getByTestId('si-card').filter({ hasText: '感冒的护理' }).click();
+    await info.getByTestId('si-core').getByText('暂无核心文件').waitFor();
+    assert.equal(await info.getByTestId('si-card').nth(1).getAttribute('aria-pressed'), 'true');
+    await until(() => sent('/course/courseProcess/v1/list/1771000000000000106').length === 1, 'the second chapter processes');
+    assert.equal(sent('/course/courseProcess/v1/list/1771000000000000106')[0].url.includes('classId=1740000000000000671'), true);
+    void COURSE;
+  }));
