@@ -76,6 +76,30 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await info.getByTestId('si-core').locator('img').waitFor();
     assert.equal(fileAsks(), 1);
 
+    // a video with a question at its second 1: it stops, asks, and records the answer
+    await info.getByRole('tab', { name: '课后练习' }).click();
+    await info.getByTestId('sp-item').filter({ hasText: '测量身高视频' }).click();
+    const dialog = page.getByTestId('vq-dialog');
+    await dialog.getByTestId('vq-option').first().waitFor();
+    assert.equal(await page.getByTestId('vq-video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    await until(() => sent('/course/courseIntegralRecord/v1/add').length === 1, 'the points of opening the video');
+    assert.deepEqual(Object.fromEntries(['actionCode', 'courseId', 'chapterId', 'type'].map((k) => [k, String((sent('/course/courseIntegralRecord/v1/add')[0].body as Record<string, unknown>)[k])])), { actionCode: '5', courseId: COURSE, chapterId: '1771000000000000102', type: '1' });
+    await dialog.getByRole('button', { name: '提交答案' }).click();
+    await page.getByText('还未作答').waitFor();
+    await calm(page);
+    await shot('course-plus-video-question');
+    await dialog.getByTestId('vq-option').first().click();
+    await dialog.getByRole('button', { name: '提交答案' }).click();
+    await page.getByTestId('vq-result').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await until(() => sent('/resource/videoAnswerRecord/v1/add').length === 1, 'the answer record');
+    const record = sent('/resource/videoAnswerRecord/v1/add')[0].body as Record<string, unknown>;
+    assert.deepEqual([record.isCorrect, record.processId, record.questionId, record.chapterId], [1, '1791000000000000303', 'vq541a', '1771000000000000102']);
+    await until(() => false === (sent('/resource/videoAnswerRecord/v1/add').length > 1), 'one record');
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="vq-video"]') as HTMLVideoElement).paused);
+    await page.goBack();
+    await info.waitFor();
+
     // another chapter from the strip: its own process, no core file
     await info.getByTestId('si-card').filter({ hasText: '感冒的护理' }).click();
     await info.getByTestId('si-core').getByText('暂无核心文件').waitFor();

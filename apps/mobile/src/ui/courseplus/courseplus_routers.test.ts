@@ -43,6 +43,8 @@ describe('CoursePlusRouters', () => {
     '/student/more',
     '/student/task',
     '/student/task/info',
+    '/student/task/videoQuestion',
+    '/student/task/videoQuestion/Result',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);
