@@ -94,9 +94,38 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await dialog.waitFor({ state: 'detached' });
     await until(() => sent('/resource/videoAnswerRecord/v1/add').length === 1, 'the answer record');
     const record = sent('/resource/videoAnswerRecord/v1/add')[0].body as Record<string, unknown>;
-    assert.deepEqual([record.isCorrect, record.processId, record.questionId, record.chapterId], [1, '1791000000000000303', 'vq541a', '1771000000000000102']);
+    assert.deepEqual([record.isCorrect, record.processId, record.questionId, record.chapterId], [1, '1791000000000000303', 'vq571a', '1771000000000000102']);
     await until(() => false === (sent('/resource/videoAnswerRecord/v1/add').length > 1), 'one record');
     await page.waitForFunction(() => !(document.querySelector('[data-testid="vq-video"]') as HTMLVideoElement).paused);
+    await page.goBack();
+    await info.waitFor();
+
+    // a question group: one answer right, one wrong, each recorded under the process, the sheet coloured
+    await info.getByTestId('sp-item').filter({ hasText: '生长发育练习' }).click();
+    const group = topPage(page).getByTestId('cloud-question-answer');
+    await until(() => sent('/course/courseIntegralRecord/v1/add').length === 2, 'the points of opening the group');
+    assert.equal((sent('/course/courseIntegralRecord/v1/add')[1].body as Record<string, unknown>).actionCode, '6');
+    const pageAt = (i: number) => group.locator(`[data-testid="answer-question"][data-index="${i}"]`);
+    await pageAt(0).getByTestId('question-option').filter({ hasText: '16-20' }).click();
+    await until(() => sent('/resource/chapterAnswerRecord/v1/addOptionRecord').length === 1, 'the first option record');
+    await group.getByTestId('cq-open-sheet').getByText('2/2').waitFor();
+    await pageAt(1).getByTestId('question-option').first().click();
+    await page.getByText('提交成功,已到最后一题').waitFor();
+    const answers = sent('/resource/chapterAnswerRecord/v1/add').map((r) => r.body as Record<string, unknown>);
+    assert.deepEqual(answers.map((b) => [b.questionId, b.isCorrect, b.processId, b.chapterId, b.courseId]), [
+      ['1780000000000001001', 1, '1791000000000000303', '1771000000000000102', COURSE],
+      ['1780000000000001002', 2, '1791000000000000303', '1771000000000000102', COURSE],
+    ]);
+    assert.equal(await group.getByTestId('cq-right').innerText(), '1');
+    assert.equal(await group.getByTestId('cq-wrong').innerText(), '1');
+    await group.getByTestId('cq-open-sheet').click();
+    const sheet = page.getByTestId('cq-sheet');
+    assert.deepEqual(await sheet.getByTestId('cq-cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-correct'))), ['1', '2']);
+    await calm(page);
+    await shot('course-plus-question-sheet');
+    await sheet.getByTestId('cq-cell').first().click();
+    await sheet.waitFor({ state: 'detached' });
+    await group.getByTestId('cq-open-sheet').getByText('1/2').waitFor();
     await page.goBack();
     await info.waitFor();
 

@@ -45,6 +45,7 @@ describe('CoursePlusRouters', () => {
     '/student/task/info',
     '/student/task/videoQuestion',
     '/student/task/videoQuestion/Result',
+    '/student/task/cloudQuestionAnswer',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);

@@ -81,7 +81,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/student/practice/fullDubbing/preview', NoPage),
       page('/student/task/note/edit', NoPage),
       page('/student/task/note/info', NoPage),
-      page('/student/task/cloudQuestionAnswer', NoPage),
+      page('/student/task/cloudQuestionAnswer', lazyPage(() => import('./student/chapter/cloud_question_answer_page'))),
       page('/student/integral', NoPage),
       page('/vr', NoPage),
       page('/appList', lazyPage(() => import('./app_list_page'))),

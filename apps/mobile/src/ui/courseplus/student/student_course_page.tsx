@@ -135,7 +135,7 @@ export const StudentCoursePage = observer(function StudentCoursePage() {
     </span>
   );
   const members = (
-    <button key="class" type="button" className="cp-icon-btn" aria-label="班级成员" onClick={() => void NavigatorUtils.push('/course/study/class', { params: { classId: c.classId, className: c.className, courseId: c.id } })}>
+    <button key="class" type="button" className="sc-icon-btn" aria-label="班级成员" onClick={() => void NavigatorUtils.push('/course/study/class', { params: { classId: c.classId, className: c.className, courseId: c.id } })}>
       <ImageAsset name="ic_course3_28" width={22} height={22} />
     </button>
   );
