@@ -33,8 +33,20 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     assert.equal(p.received.find((r) => r.url.startsWith('/course/courseChapter/v1/studentList'))?.headers['module-id'], undefined);
     await calm(page);
     await shot('course-plus-student-home');
+    // the points: two parts above zero, their shares and latest records
+    await home.getByTestId('sc-figure').filter({ hasText: '学习总积分' }).click();
+    const points = topPage(page).getByTestId('student-integral');
+    await points.getByTestId('integral-section').first().waitFor();
+    assert.deepEqual(await points.getByTestId('integral-section').evaluateAll((s) => s.map((x) => x.getAttribute('data-title'))), ['27%', '72%']);
+    assert.deepEqual(await points.getByTestId('integral-legend').allInnerTexts(), ['课前', '课后']);
+    assert.deepEqual(await points.getByTestId('integral-part').evaluateAll((parts) => parts.map((x) => x.querySelectorAll('[data-testid="integral-record"]').length)), [1, 2]);
+    await calm(page);
+    await shot('course-plus-points');
+    await page.goBack();
+
     await home.getByTestId('sc-entry').filter({ hasText: '更多' }).click();
     const more = topPage(page).getByTestId('student-more');
+    await more.getByTestId('sc-entry').first().waitFor();
     assert.deepEqual(await more.getByTestId('sc-entry').allInnerTexts(), ['资料']);
     await page.goBack();
 

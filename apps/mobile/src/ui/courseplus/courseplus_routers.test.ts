@@ -46,6 +46,7 @@ describe('CoursePlusRouters', () => {
     '/student/task/videoQuestion',
     '/student/task/videoQuestion/Result',
     '/student/task/cloudQuestionAnswer',
+    '/student/integral',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);

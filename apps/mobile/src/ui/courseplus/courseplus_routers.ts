@@ -82,7 +82,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/student/task/note/edit', NoPage),
       page('/student/task/note/info', NoPage),
       page('/student/task/cloudQuestionAnswer', lazyPage(() => import('./student/chapter/cloud_question_answer_page'))),
-      page('/student/integral', NoPage),
+      page('/student/integral', lazyPage(() => import('./student/integral/student_integral_page'))),
       page('/vr', NoPage),
       page('/appList', lazyPage(() => import('./app_list_page'))),
       page('/boutiqueVideo', lazyPage(() => import('./boutique/boutique_video_page'))),
