@@ -88,6 +88,23 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await info.getByTestId('si-core').locator('img').waitFor();
     assert.equal(fileAsks(), 1);
 
+    // a note on the chapter: an empty title does not save; a saved one is read back when the note opens again
+    await info.getByRole('button', { name: '笔记' }).click();
+    const note = topPage(page).getByTestId('student-note-info');
+    await note.getByRole('button', { name: '编辑' }).click();
+    const editor = topPage(page).getByTestId('student-note-edit');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await editor.getByPlaceholder('请输入笔记标题').fill('生长曲线要点');
+    await calm(page);
+    await shot('course-plus-note-edit');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await note.locator('.q-appbar-title', { hasText: '生长曲线要点' }).or(note.getByText('生长曲线要点')).first().waitFor();
+    await page.goBack();
+    await info.getByRole('button', { name: '笔记' }).click();
+    await topPage(page).getByTestId('student-note-info').getByText('生长曲线要点').first().waitFor();
+    await page.goBack();
+    await info.waitFor();
+
     // a video with a question at its second 1: it stops, asks, and records the answer
     await info.getByRole('tab', { name: '课后练习' }).click();
     await info.getByTestId('sp-item').filter({ hasText: '测量身高视频' }).click();

@@ -47,6 +47,8 @@ describe('CoursePlusRouters', () => {
     '/student/task/videoQuestion/Result',
     '/student/task/cloudQuestionAnswer',
     '/student/integral',
+    '/student/task/note/info',
+    '/student/task/note/edit',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);

@@ -6,6 +6,7 @@ import type { ChapterProcessEntity } from '../../../../data/entity/chapter_proce
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PPTWidget } from '../../../../widget/ppt_widget';
 import { CoreFileWidget } from '../../widget/core_file_widget';
+import { StudentTaskNoteLogic } from '../note/student_task_note_logic';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
 import { StudentProcessCenterLogic, StudentProcessTaskLogic } from './student_process_logics';
 import { StudentPracticeItemWidget } from './student_practice_item_widget';
@@ -125,11 +126,19 @@ const StudentTaskTabWidget = observer(function StudentTaskTabWidget({ logic }: {
 /** `/student/task/info`: a classic chapter for a student. */
 export const StudentChapterInfoPage = observer(function StudentChapterInfoPage() {
   const logic = usePageLogic(StudentChapterInfoLogic);
+  const notes = usePageLogic(StudentTaskNoteLogic);
+  const openNote = () => {
+    const id = logic.selectChapter.get()?.courseChapter?.id;
+    if (id) void rootNavigator.push('/student/task/note/info', notes.noteOf(logic.course.id ?? '', id));
+  };
   return (
     <div className="q-scaffold si-page" data-testid="student-chapter-info">
       <CoreArea logic={logic} />
       <Strip logic={logic} />
       <StudentTaskTabWidget key={logic.selectChapter.get()?.courseChapter?.id ?? ''} logic={logic} />
+      <button type="button" className="si-note" onClick={openNote}>
+        笔记
+      </button>
       <button type="button" className="si-back" aria-label="返回" onClick={() => rootNavigator.pop()}>
         <ImageAsset name="ic_back" width={22} height={22} color="#999" />
       </button>
