@@ -49,13 +49,14 @@ describe('CoursePlusRouters', () => {
     '/student/integral',
     '/student/task/note/info',
     '/student/task/note/edit',
+    '/student/chapter/info3',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);
   });
 
   it('the pages still to come open the unknown-route page under their own names', () => {
-    for (const name of ['/student/chapter/info3', '/vr', '/teacher/megagame/list']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+    for (const name of ['/vr', '/teacher/megagame/list']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
   });
 
   it('every course-plus name resolves in the application table', () => {

@@ -53,7 +53,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/student/more', lazyPage(() => import('./student/student_more_page'))),
       page('/student/task', lazyPage(() => import('./student/chapter/student_chapter_page'))),
       page('/student/task/info', lazyPage(() => import('./student/chapter/student_chapter_info_page'))),
-      page('/student/chapter/info3', NoPage),
+      page('/student/chapter/info3', lazyPage(() => import('./student/chapter3/student_chapter3_info_page'))),
       page('/student/task/videoQuestion', lazyPage(() => import('./student/chapter/student_video_question_page'))),
       page('/student/task/videoQuestion/Result', lazyPage(() => import('./student/chapter/student_video_question_result_page'))),
       page('/student/practice/questionGroup', NoPage),
