@@ -1,4 +1,4 @@
-import { rootNavigator, showSimpleBottomDialog, ToastUtils } from '@qelso/common';
+import { rootNavigator, ToastUtils } from '@qelso/common';
 import type { CourseAppEntity } from '../../../data/entity/course_app_entity';
 import type { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -11,7 +11,7 @@ import { TrainingManager } from '../../../manager/training_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { VirtualRealityManager } from '../../../manager/virtual_reality_manager';
 import { NetUtils } from '../../../net/net_utils';
-import type { ToolEntry } from '../teacher/teacher_course_tools';
+import { openQuestionBank, pickSimulationApp, type ToolEntry } from '../teacher/teacher_course_tools';
 
 /** Permission types of the gated functions. */
 export const PermissionType = { chapter: 1, simulation: 2, questionBank: 3, practice: 5, mandarin: 6 } as const;
@@ -47,21 +47,6 @@ const courseArea = () => {
   NetUtils.moduleId = '1';
 };
 
-function openQuestionBank(c: StudentToolContext, f: CourseFunctionEntity): void {
-  const course = c.course;
-  const apps = course.qusList ?? [];
-  if (apps.length === 1) {
-    const app = apps[0];
-    course.isTeacher = course.courseType;
-    course.libraryId = app.appId;
-    course.libraryName = app.appName;
-    course.libraryCover = app.cover;
-    void open('/question/info', { course }).then(courseArea);
-  } else {
-    void open('/appList', { course, function: f, courseAppList: apps }).then(courseArea);
-  }
-}
-
 function openSimulationApps(c: StudentToolContext, f: CourseFunctionEntity, label: string): void {
   const apps = c.course.simList ?? [];
   if (apps.length === 1) void VirtualRealityManager.goVrSimulation(c.course, label);
@@ -69,13 +54,7 @@ function openSimulationApps(c: StudentToolContext, f: CourseFunctionEntity, labe
 }
 
 async function openSimulationTraining(c: StudentToolContext): Promise<void> {
-  const apps = c.course.vrsList ?? [];
-  let app: CourseAppEntity | undefined = apps[0];
-  if (apps.length > 1) {
-    const names = apps.map((a, i) => a.appName ?? String(i + 1));
-    const chosen = await showSimpleBottomDialog(names);
-    app = chosen === undefined ? undefined : apps[names.indexOf(chosen)];
-  }
+  const app = await pickSimulationApp(c.course);
   if (app) void open('/simulation/student', { course: c.course, simulation: app });
 }
 

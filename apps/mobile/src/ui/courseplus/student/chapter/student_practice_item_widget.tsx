@@ -23,19 +23,34 @@ export function recordPoints(actionCode: string): void {
   CourseApi.courseIntegralAdd(course.id ?? '', actionCode, { chapterId }).catch((e: unknown) => Log.w(String(e)));
 }
 
-/** Opens an entry by its type. */
-export async function openPractice(item: PlanActiveEntity, process: ChapterProcessEntity): Promise<void> {
+/** Opens a simulation, image, audio, video, document or link item; false for any other type. */
+export async function openMediaItem(item: PlanActiveEntity): Promise<boolean> {
   const path = item.practicePath ?? '';
   switch (item.type) {
     case 1:
-      return openVr(path);
+      await openVr(path);
+      return true;
     case 2:
       await PhotoViewScreen.open(path);
-      return;
+      return true;
     case 3:
     case 4:
     case 5:
-      return FileUtils.openFileUrl(item.practiceName ?? '', path);
+      await FileUtils.openFileUrl(item.practiceName ?? '', path);
+      return true;
+    case 9: {
+      const url = absoluteWebUrl(path);
+      if (url) await rootNavigator.push('/webView', { title: item.practiceName ?? '', url: url.toString() });
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+/** Opens an entry by its type. */
+export async function openPractice(item: PlanActiveEntity, process: ChapterProcessEntity): Promise<void> {
+  switch (item.type) {
     case 7: {
       let questionList;
       try {
@@ -55,12 +70,8 @@ export async function openPractice(item: PlanActiveEntity, process: ChapterProce
       await opened;
       return;
     }
-    case 9: {
-      const url = absoluteWebUrl(path);
-      if (url) await rootNavigator.push('/webView', { title: item.practiceName ?? '', url: url.toString() });
-      return;
-    }
     default:
+      await openMediaItem(item);
       return;
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Get, Log, NetError, RequestStatus, ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
+import { BaseController, CustomDateUtils, Get, Log, NetError, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
@@ -6,10 +6,8 @@ import type { ChapterProcessEntity } from '../../../../data/entity/chapter_proce
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { NetUtils } from '../../../../net/net_utils';
-import { FileUtils } from '../../../../utils/file_utils';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
-import { openVr } from '../../editor/editor_preview_widgets';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
+import { openMediaItem } from '../chapter/student_practice_item_widget';
 
 /** A template-mode chapter for a student: its core file and its processes. */
 export class StudentChapter3InfoLogic extends BaseController {
@@ -149,19 +147,10 @@ async function asPractice(open: () => Promise<unknown>): Promise<void> {
 /** Opens a template-mode item by its type. */
 export async function openTemplateItem(item: PlanActiveEntity, chapterId: string): Promise<void> {
   const course = StudentChapterLogic.to().course;
-  const path = item.practicePath ?? '';
   switch (item.type) {
-    case 1:
-      return openVr(path);
-    case 2:
-      await PhotoViewScreen.open(path);
-      return;
-    case 3:
-    case 5:
-      return FileUtils.openFileUrl(item.practiceName ?? '', path);
     case 4: {
       const start = CustomDateUtils.sysTime().getTime();
-      await FileUtils.openFileUrl(item.practiceName ?? '', path);
+      await openMediaItem(item);
       const seconds = Math.trunc((CustomDateUtils.sysTime().getTime() - start) / 1000);
       CourseApi.viewingDurationSave(chapterId, course.classId ?? '', course.id ?? '', item.id ?? '', seconds).catch((e: unknown) => Log.w(String(e)));
       return;
@@ -178,11 +167,6 @@ export async function openTemplateItem(item: PlanActiveEntity, chapterId: string
         CourseApi.courseIntegralAdd(course.id ?? '', '5', { chapterId }).catch((e: unknown) => Log.w(String(e)));
         await opened;
       });
-    case 9: {
-      const url = absoluteWebUrl(path);
-      if (url) await rootNavigator.push('/webView', { title: item.practiceName ?? '', url: url.toString() });
-      return;
-    }
     case 10:
       return asPractice(async () => {
         const mandarin = await CourseApi.mandarinDetail(item.relevanceId ?? '');
@@ -193,6 +177,7 @@ export async function openTemplateItem(item: PlanActiveEntity, chapterId: string
     default: {
       const page = item.type === undefined ? undefined : PRACTICE_PAGES[item.type];
       if (page) return asPractice(() => rootNavigator.push(page, { practice: item }));
+      await openMediaItem(item);
       return;
     }
   }
