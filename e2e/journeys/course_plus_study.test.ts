@@ -164,5 +164,12 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     assert.equal(await info.getByTestId('si-card').nth(1).getAttribute('aria-pressed'), 'true');
     await until(() => sent('/course/courseProcess/v1/list/1771000000000000106').length === 1, 'the second chapter processes');
     assert.equal(sent('/course/courseProcess/v1/list/1771000000000000106')[0].url.includes('classId=1740000000000000671'), true);
-    void COURSE;
+
+    // the course was kept as the current one: the home page's entry opens it straight away
+    for (let i = 0; i < 6 && !(await page.getByTestId('main-page').isVisible()); i++) {
+      await page.goBack();
+      await settled(page);
+    }
+    await page.getByText('zov', { exact: true }).click();
+    await topPage(page).getByTestId('student-course').getByTestId('sc-course-name').getByText('儿童保健').waitFor();
   }));
