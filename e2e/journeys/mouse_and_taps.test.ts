@@ -173,7 +173,7 @@ test('a quick double tap on the course entry opens the course list once, and its
     await settled(page);
     assert.deepEqual(await routes(), ['/main', '/course2']);
 
-    // the list's rows still answer a single tap (the course home is still to come: the unknown-route page)
+    // the list's rows still answer a single tap: the student course home opens
     await row.click();
-    await topPage(page).locator('.q-appbar-title', { hasText: '页面不存在' }).waitFor();
+    await topPage(page).getByTestId('student-course').waitFor();
   }));

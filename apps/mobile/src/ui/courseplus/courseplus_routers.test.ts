@@ -48,13 +48,24 @@ describe('CoursePlusRouters', () => {
     '/teacher/chapter/template',
     '/teacher/chapter/template/edit',
     '/teacher/chapter/active',
+    '/studentCourse',
+    '/student/more',
+    '/student/task',
+    '/student/task/info',
+    '/student/task/videoQuestion',
+    '/student/task/videoQuestion/Result',
+    '/student/task/cloudQuestionAnswer',
+    '/student/integral',
+    '/student/task/note/info',
+    '/student/task/note/edit',
+    '/student/chapter/info3',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);
   });
 
   it('the pages still to come open the unknown-route page under their own names', () => {
-    for (const name of ['/studentCourse', '/vr', '/student/megagame/multiQuestion']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+    for (const name of ['/vr', '/student/megagame/multiQuestion']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
   });
 
   it('every course-plus name resolves in the application table', () => {

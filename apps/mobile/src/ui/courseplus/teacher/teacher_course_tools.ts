@@ -53,7 +53,7 @@ const open = (name: string, args?: unknown) => rootNavigator.push(name, args);
 const hasApps = (list: CourseAppEntity[] | undefined): list is CourseAppEntity[] => !!list && list.length > 0;
 
 /** A single question bank opens at once; several are listed first. The module id is "1" again on return. */
-function openQuestionBank(c: ToolContext, f: CourseFunctionEntity): void {
+export function openQuestionBank(c: { course: CourseInfoEntity }, f: CourseFunctionEntity): void {
   const course = c.course;
   const apps = course.qusList ?? [];
   const back = () => {
@@ -77,14 +77,17 @@ function openSimulation(c: ToolContext, f: CourseFunctionEntity, label: string):
   else void open('/appList', { course: c.course, function: f, courseAppList: apps, funName: label });
 }
 
+/** The course's simulation-training app: the only one, or the one chosen from the list; none when the choice is dismissed. */
+export async function pickSimulationApp(course: CourseInfoEntity): Promise<CourseAppEntity | undefined> {
+  const apps = course.vrsList ?? [];
+  if (apps.length <= 1) return apps[0];
+  const names = apps.map((a, i) => a.appName ?? String(i + 1));
+  const chosen = await showSimpleBottomDialog(names);
+  return chosen === undefined ? undefined : apps[names.indexOf(chosen)];
+}
+
 async function openVrStatistics(c: ToolContext): Promise<void> {
-  const apps = c.course.vrsList ?? [];
-  let app: CourseAppEntity | undefined = apps[0];
-  if (apps.length > 1) {
-    const names = apps.map((a, i) => a.appName ?? String(i + 1));
-    const chosen = await showSimpleBottomDialog(names);
-    app = chosen === undefined ? undefined : apps[names.indexOf(chosen)];
-  }
+  const app = await pickSimulationApp(c.course);
   if (app) void open('/simulation/teacher', { course: c.course, simulation: app });
 }
 

@@ -1,5 +1,6 @@
 import { DialogManager, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
+import { ImageAsset } from '../../../widget/image_asset';
 import '../courseplus.css';
 
 /**
@@ -28,7 +29,13 @@ function VrEditView({ title, close }: { title: string; close: (v?: { title: stri
   };
   return (
     <div className="cp-vr-dialog" data-testid="cp-vr-dialog">
-      <div className="cp-dialog-title">添加云{title}</div>
+      <div className="cp-vr-head">
+        <span className="cp-dialog-title">添加云{title}</span>
+        <button type="button" className="cp-vr-close" aria-label="关闭" onClick={() => close()}>
+          <ImageAsset name="ic_close" width={22} height={22} />
+        </button>
+      </div>
+      <div className="cp-vr-divider" />
       <input className="cp-remark" aria-label={title + '名称'} placeholder={'请输入' + title + '名称'} value={name} onChange={(e) => setName(e.target.value)} />
       <input className="cp-remark" aria-label={title + '地址'} placeholder={'请输入' + title + '地址'} value={url} onChange={(e) => setUrl(e.target.value)} />
       <button type="button" className="cp-wide-btn" onClick={confirm}>

@@ -1,0 +1,80 @@
+import { Get } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { CloudQuestionAnswerState, answerOptions, countAfter } from './cloud_question_answer_state';
+import { StudentChapterLogic } from './student_chapter_logic';
+
+const cf = useCourseFixture(student01);
+afterEach(() => {
+  Get.reset();
+  cf.fx.f.dev.platform.answers.clear();
+});
+
+const question = (json: Record<string, unknown>) => jsonConvert.fromJsonAsT(MeasureQuestionEntity, json);
+function visit(questions: MeasureQuestionEntity[]) {
+  Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c1', classId: 'k1' })));
+  return new CloudQuestionAnswerState({
+    questionList: questions,
+    practice: Object.assign(new PlanActiveEntity(), { relevanceId: 'group1', practiceName: '练习' }),
+    process: Object.assign(new ChapterProcessEntity(), { id: 'proc1' }),
+    chapterId: 'ch1',
+  });
+}
+
+describe('answer counts', () => {
+  it.each([
+    [undefined, true, { right: 1, wrong: 0 }],
+    [0, false, { right: 0, wrong: 1 }],
+    [2, true, { right: 1, wrong: 0 }],
+    [1, false, { right: 0, wrong: 1 }],
+    [1, true, { right: 0, wrong: 0 }],
+    [2, false, { right: 0, wrong: 0 }],
+  ])('previous %s, right %s: %o, never below zero', (prev, right, expected) => {
+    expect(countAfter(prev, right, { right: 0, wrong: 0 })).toEqual(expected);
+  });
+
+  it('a reading question sends the options of all its sub-questions', () => {
+    const q = question({ questionType: '362667252266487808', simpleVoList: [{ optionVoList: [{ id: 'a' }] }, { optionVoList: [{ id: 'b' }, { id: 'c' }] }], optionVoList: [{ id: 'x' }] });
+    expect(answerOptions(q).map((o) => o.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('recording an answer', () => {
+  it('stores the record under the process, then counts it, marks the options and moves on when right', async () => {
+    const q1 = question({ questionId: 'q1', questionType: '360875442489765888', optionVoList: [{ id: 'o1' }, { id: 'o2' }] });
+    const s = visit([q1, question({ questionId: 'q2' })]);
+    expect(await s.submit(q1, true)).toBe(1);
+    const rec = cf.received().find((r) => r.url.startsWith('/resource/chapterAnswerRecord/v1/add'))!.body as Record<string, unknown>;
+    expect([rec.courseId, rec.chapterId, rec.processId, rec.isCorrect, rec.questionId]).toEqual(['c1', 'ch1', 'proc1', 1, 'q1']);
+    expect([s.right, s.wrong, q1.isCorrect]).toEqual([1, 0, 1]);
+    expect(q1.optionVoList!.map((o) => [o.optionId, !!o.recordId])).toEqual([['o1', true], ['o2', true]]);
+  });
+
+  it('a failed record neither counts nor colours; a wrong answer stays on its page', async () => {
+    const q1 = question({ questionId: 'q1' });
+    const s = visit([q1, question({ questionId: 'q2' })]);
+    cf.script('POST', '/resource/chapterAnswerRecord/v1/add', failB(500, '保存失败'));
+    expect(await s.submit(q1, true)).toBeUndefined();
+    expect([s.right, s.wrong, q1.isCorrect]).toEqual([0, 0, undefined]);
+    cf.fx.f.dev.platform.answers.clear();
+    expect(await s.submit(q1, false)).toBeUndefined();
+    expect([s.right, s.wrong, q1.isCorrect]).toEqual([0, 1, 2]);
+  });
+
+  it('the last question right says so and stays', async () => {
+    const q1 = question({ questionId: 'q1' });
+    const s = visit([q1]);
+    expect(await s.submit(q1, true)).toBeUndefined();
+    expect(cf.toast()).toBe('提交成功,已到最后一题');
+  });
+
+  it('an empty group has no current index', () => {
+    expect(visit([]).index).toBe(-1);
+  });
+});

@@ -1,0 +1,104 @@
+import { Get, Log, ToastUtils } from '@qelso/common';
+import { action, makeObservable, observable } from 'mobx';
+import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import type { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
+import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { ResourceApi } from '../../../../net/api/resource_api';
+import { StudentChapterInfoLogic } from './student_chapter_info_logic';
+import { StudentChapterLogic } from './student_chapter_logic';
+
+export interface CloudQuestionAnswerArgs {
+  questionList?: MeasureQuestionEntity[];
+  practice?: PlanActiveEntity;
+  chapterId?: string;
+  process?: ChapterProcessEntity;
+}
+
+/** The counts after an answer, from the question's previous verdict; never below zero. */
+export function countAfter(prev: number | undefined, right: boolean, counts: { right: number; wrong: number }): { right: number; wrong: number } {
+  let { right: r, wrong: w } = counts;
+  if (right) {
+    if (prev === 1) return counts;
+    r += 1;
+    if (prev === 2) w -= 1;
+  } else {
+    if (prev === 2) return counts;
+    w += 1;
+    if (prev === 1) r -= 1;
+  }
+  return { right: Math.max(0, r), wrong: Math.max(0, w) };
+}
+
+/** The options an answer sends: a reading question's come from its sub-questions. */
+export function answerOptions(q: MeasureQuestionEntity): MeasureQuestionOption[] {
+  if (QuestionTypeManager.getQuestionDeriveId(q.questionType ?? '') === D.reading) return (q.simpleVoList ?? []).flatMap((s) => s.optionVoList ?? []);
+  return q.optionVoList ?? [];
+}
+
+/** One visit of a question group: the current page, the counts of this visit and the records sent. */
+export class CloudQuestionAnswerState {
+  readonly questions: MeasureQuestionEntity[];
+  index: number;
+  right = 0;
+  wrong = 0;
+  /** Bumped when a verdict changes, so the sheet redraws. */
+  version = 0;
+
+  constructor(private readonly args: CloudQuestionAnswerArgs) {
+    this.questions = args?.questionList ?? [];
+    this.index = this.questions.length ? 0 : -1;
+    makeObservable(this, { index: observable, right: observable, wrong: observable, version: observable, setIndex: action, apply: action });
+  }
+
+  get practice(): PlanActiveEntity | undefined {
+    return this.args?.practice;
+  }
+
+  setIndex(i: number): void {
+    this.index = i;
+  }
+
+  apply(q: MeasureQuestionEntity, right: boolean): void {
+    const c = countAfter(q.isCorrect, right, { right: this.right, wrong: this.wrong });
+    this.right = c.right;
+    this.wrong = c.wrong;
+    q.isCorrect = right ? 1 : 2;
+    this.version++;
+  }
+
+  private chapterId(): string {
+    if (this.args?.chapterId) return this.args.chapterId;
+    return Get.isRegistered(StudentChapterInfoLogic) ? (StudentChapterInfoLogic.to().selectChapter.get()?.courseChapter?.id ?? '') : '';
+  }
+
+  /**
+   * Records an answer: the record first, under the process the group belongs to; only a stored
+   * answer counts and colours the sheet. Resolves where the pager goes next (none: it stays).
+   */
+  async submit(q: MeasureQuestionEntity, right: boolean): Promise<number | undefined> {
+    const courseId = StudentChapterLogic.to().course.id ?? '';
+    const processId = this.args?.process?.id ?? '';
+    const verdict = right ? 1 : 2;
+    let recordId: string | undefined;
+    try {
+      recordId = await ResourceApi.chapterQuestionAnswerRecord(courseId, this.chapterId(), processId, verdict, q.questionId ?? '');
+    } catch (e) {
+      Log.w(String(e));
+      return undefined;
+    }
+    if (!recordId) return undefined;
+    this.apply(q, right);
+    const options = answerOptions(q);
+    for (const o of options) {
+      o.optionId = o.id;
+      o.recordId = recordId;
+    }
+    ResourceApi.chapterQuestionAnswerOptionRecord(q, options).catch((e: unknown) => Log.w(String(e)));
+    if (this.index + 1 === this.questions.length) {
+      ToastUtils.showToast('提交成功,已到最后一题');
+      return undefined;
+    }
+    return right ? this.index + 1 : undefined;
+  }
+}

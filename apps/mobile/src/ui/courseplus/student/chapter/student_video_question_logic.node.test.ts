@@ -1,0 +1,95 @@
+import { Get } from '@qelso/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { StudentChapterLogic } from './student_chapter_logic';
+import { StudentVideoQuestionLogic, showSecond, type VideoQuestionAnswer } from './student_video_question_logic';
+
+const cf = useCourseFixture(student01);
+const COURSE = '1730000000000000571';
+const q = (id: string, showTime?: string) => Object.assign(new VideoQuestionEntity(), { id, showTime, videoQuestionOptionList: [] });
+
+afterEach(() => Get.reset());
+
+/** The logic over a list of questions, a player that notes its calls and dialogs the test answers. */
+function video(questions: VideoQuestionEntity[], process?: Partial<ChapterProcessEntity>) {
+  Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, classId: '1740000000000000671' })));
+  const logic = new StudentVideoQuestionLogic({
+    practice: Object.assign(new PlanActiveEntity(), { relevanceId: 'vp571' }),
+    process: process ? Object.assign(new ChapterProcessEntity(), process) : undefined,
+  });
+  logic.questions.replace(questions);
+  const calls: string[] = [];
+  logic.player = { pause: () => calls.push('pause'), play: () => calls.push('play') };
+  const open: Array<{ id: string; answer: (a?: VideoQuestionAnswer) => void }> = [];
+  logic.ask = (x) =>
+    new Promise((answer) => {
+      calls.push('ask ' + x.id);
+      open.push({ id: x.id!, answer });
+    });
+  return { logic, calls, open };
+}
+const records = () => cf.received().filter((r) => r.url.startsWith('/resource/videoAnswerRecord/v1/add'));
+
+describe('video questions', () => {
+  it('reads only whole seconds', () => {
+    expect(['0', ' 12 ', '12.5', '', undefined, '-3', 'a'].map(showSecond)).toEqual([0, 12, undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('stops at a question second once, also at second 0; repeated updates of that second ask nothing more', async () => {
+    const { logic, calls, open } = video([q('a', '0'), q('b', '5')]);
+    for (const s of [0, 0, 0]) logic.checkQuestion(s);
+    await vi.waitFor(() => expect(open).toHaveLength(1));
+    open[0].answer();
+    await vi.waitFor(() => expect(calls).toEqual(['pause', 'pause', 'ask a', 'play']));
+    for (const s of [1, 2, 3, 4]) logic.checkQuestion(s);
+    expect(calls).toHaveLength(4);
+  });
+
+  it('a second skipped by seeking is not asked; seeking back over a shown second does not ask it again', async () => {
+    const { logic, open } = video([q('a', '3'), q('b', '8')]);
+    logic.checkQuestion(1);
+    logic.checkQuestion(9);
+    logic.checkQuestion(3);
+    await vi.waitFor(() => expect(open.map((o) => o.id)).toEqual(['a']));
+    open[0].answer();
+    logic.checkQuestion(2);
+    logic.checkQuestion(3);
+    logic.checkQuestion(4);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(open.map((o) => o.id)).toEqual(['a']);
+  });
+
+  it('two questions of one second are asked one after another, paused under each, and play resumes after the last', async () => {
+    const { logic, calls, open } = video([q('a', '4'), q('x', '7'), q('b', '4')]);
+    logic.checkQuestion(4);
+    await vi.waitFor(() => expect(open).toHaveLength(1));
+    expect(calls).toEqual(['pause', 'pause', 'ask a']);
+    open[0].answer({ isCorrect: 2, question: q('a') });
+    await vi.waitFor(() => expect(open).toHaveLength(2));
+    expect(calls).toEqual(['pause', 'pause', 'ask a', 'pause', 'ask b']);
+    open[1].answer();
+    await vi.waitFor(() => expect(calls.at(-1)).toBe('play'));
+    expect(calls.filter((c) => c === 'play')).toHaveLength(1);
+  });
+
+  it('an answered dialog sends one record with the process and chapter of the process; a dialog left by back sends none', async () => {
+    const { logic, open } = video([q('a', '2'), q('b', '6')], { id: 'proc1', chapterId: 'ch1' });
+    logic.checkQuestion(2);
+    await vi.waitFor(() => expect(open).toHaveLength(1));
+    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+    open[0].answer({ isCorrect: 1, question: answered });
+    await vi.waitFor(() => expect(records()).toHaveLength(1));
+    const body = records()[0].body as Record<string, unknown>;
+    expect([body.chapterId, body.processId, body.questionId, body.isCorrect, body.courseId]).toEqual(['ch1', 'proc1', 'a', 1, COURSE]);
+    logic.checkQuestion(6);
+    await vi.waitFor(() => expect(open).toHaveLength(2));
+    open[1].answer();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(records()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,73 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { NetUtils } from '../../../../net/net_utils';
+import { StudentChapterLogic } from '../chapter/student_chapter_logic';
+import { StudentProcessInfoLogic, openTemplateItem } from './student_chapter3_info_logic';
+import { joinMarks } from './student_chapter3_info_page';
+
+const cf = useCourseFixture(student01);
+const CONTENT = '/course//courseProcess/v1/mode2/studentContent/p1';
+afterEach(() => {
+  Get.reset();
+  cf.fx.f.dev.platform.answers.clear();
+});
+const setUp = () => Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c1', classId: 'k1' })));
+const proc = (processType: number) => Object.assign(new ChapterProcessEntity(), { id: 'p1', processType });
+
+describe('a template-mode process', () => {
+  it('an item list loads once; a join record marks only a stored join', async () => {
+    setUp();
+    cf.script('GET', CONTENT, okB({ chapterFile: { filePath: '/a.mp4' }, list: [{ id: 'i1', joinStatus: 0 }, { id: 'i2' }] }));
+    const logic = new StudentProcessInfoLogic();
+    await logic.loadProcess(proc(2));
+    await logic.loadProcess(proc(2));
+    expect(cf.received().filter((r) => r.url.startsWith(CONTENT))).toHaveLength(1);
+    expect([logic.itemStatus.get(), logic.processStatus.get(), logic.coreFile.get()?.filePath, logic.items.length]).toEqual([RequestStatus.success, RequestStatus.success, '/a.mp4', 2]);
+    cf.script('POST', '/course/courseProcessPractice/v1/record', failB(500, '失败'));
+    await logic.updatePracticeStatus(0);
+    expect(logic.items[0].joinStatus).toBe(0);
+    cf.script('POST', '/course/courseProcessPractice/v1/record', okB(null));
+    await logic.updatePracticeStatus(0);
+    expect(logic.items[0].joinStatus).toBe(1);
+  });
+
+  it.each([
+    [2, { list: [] }, RequestStatus.noData],
+    [3, { content: '' }, RequestStatus.noData],
+    [3, { content: '<p>正文</p>' }, RequestStatus.success],
+    [5, { content: 'x' }, RequestStatus.noData],
+  ])('type %i with %o shows %s', async (type, data, status) => {
+    setUp();
+    cf.script('GET', CONTENT, okB(data));
+    const logic = new StudentProcessInfoLogic();
+    await logic.loadProcess(proc(type));
+    expect(logic.itemStatus.get()).toBe(status);
+  });
+
+  it('a failed load shows the error in the tab and keeps the header loading', async () => {
+    setUp();
+    cf.script('GET', CONTENT, failB(500, '失败'));
+    const logic = new StudentProcessInfoLogic();
+    await logic.loadProcess(proc(2));
+    expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.error, RequestStatus.loading, false]);
+  });
+
+  it('join marks: none for 0, the corner for others, the check for 1', () => {
+    expect([0, 1, 2, undefined].map(joinMarks)).toEqual([{ corner: false, check: false }, { corner: true, check: true }, { corner: true, check: false }, { corner: true, check: false }]);
+  });
+
+  it('a group without questions says so and the module id found is put back', async () => {
+    setUp();
+    NetUtils.moduleId = '1';
+    cf.script('POST', '/course//courseProcessPractice/v1/detailQuestionGroup', okB([]));
+    await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'i7', type: 7 }), 'ch1');
+    const asked = cf.received().find((r) => r.url.includes('detailQuestionGroup'));
+    expect([asked?.headers['module-id'], cf.toast(), NetUtils.moduleId]).toEqual(['1003', '未完成试题', '1']);
+  });
+});

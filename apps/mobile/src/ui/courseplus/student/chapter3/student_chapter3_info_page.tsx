@@ -1,0 +1,135 @@
+import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
+import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { CustomHtml } from '../../../../widget/custom_html';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { ImageLoader } from '../../../../widget/image_loader';
+import { CoreFileWidget } from '../../widget/core_file_widget';
+import { StudentChapterLogic } from '../chapter/student_chapter_logic';
+import { StudentChapter3InfoLogic, StudentProcessInfoLogic, openTemplateItem } from './student_chapter3_info_logic';
+import '../../courseplus.css';
+import '../student.css';
+
+/** The labels of the item kinds. */
+export const ITEM_TYPE_NAMES: Record<number, string> = {
+  1: '仿真', 2: '图片', 3: '音频', 4: '视频', 5: '文档', 6: '活动', 7: '试题组', 8: '视频题', 9: '链接', 10: '语音题', 11: '情景题', 13: '主观题', 14: '视频语音题', 15: '语音交互题', 16: '全文配音题',
+};
+
+/** Join marks: none for 0; the corner for any other value; the check mark too for 1. */
+export function joinMarks(joinStatus: number | undefined): { corner: boolean; check: boolean } {
+  return { corner: joinStatus !== 0, check: joinStatus === 1 };
+}
+
+function useProcess(process: ChapterProcessEntity): StudentProcessInfoLogic {
+  const logic = usePageLogic(StudentProcessInfoLogic, { tag: process.id ?? '' });
+  void logic.loadProcess(process);
+  return logic;
+}
+
+/** The header for the first process: its frame, then the chapter's core file. */
+const StudentChapter3CoreFileWidget = observer(function StudentChapter3CoreFileWidget({ process, coreFile }: { process: ChapterProcessEntity; coreFile: ChapterCoreFileEntity | null }) {
+  const logic = useProcess(process);
+  return (
+    <RequestScaffold status={logic.processStatus.get()}>
+      {coreFile ? <CoreFileWidget key={coreFile.filePath} filePath={coreFile.filePath ?? ''} /> : <span className="si-no-core">暂无核心文件</span>}
+    </RequestScaffold>
+  );
+});
+
+const ItemCard = observer(function ItemCard({ item, onTap }: { item: PlanActiveEntity; onTap: () => void }) {
+  const marks = joinMarks(item.joinStatus);
+  return (
+    <button type="button" className="t3-card" data-testid="t3-item" data-join={marks.check ? 'joined' : marks.corner ? 'corner' : 'none'} onClick={onTap}>
+      {item.picturePath ? ImageLoader(item.picturePath, { width: 113, height: 63, className: 't3-cover' }) : <ImageAsset name={'ic_practice_' + String(item.type ?? '')} width={113} height={63} className="t3-cover" />}
+      <span className="t3-text">
+        <b className="si-two">{item.practiceName}</b>
+        <small>{item.type === undefined ? '' : (ITEM_TYPE_NAMES[item.type] ?? '')}</small>
+      </span>
+      {marks.corner ? <span className="t3-corner" /> : null}
+      {marks.check ? <ImageAsset name="ic_right" width={18} height={18} className="t3-check" /> : null}
+    </button>
+  );
+});
+
+const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidget({ process, chapterId }: { process: ChapterProcessEntity; chapterId: string }) {
+  const logic = useProcess(process);
+  const status = logic.itemStatus.get();
+  return (
+    <RequestScaffold status={status} loadingView={<div />}>
+      {logic.items.map((item, i) => (
+        <ItemCard
+          key={(item.id ?? '') + i}
+          item={item}
+          onTap={() => {
+            void logic.updatePracticeStatus(i);
+            void openTemplateItem(item, chapterId);
+          }}
+        />
+      ))}
+    </RequestScaffold>
+  );
+});
+
+/** A document process: its HTML, sanitised. */
+const StudentRichTextTemplateWidget = observer(function StudentRichTextTemplateWidget({ process }: { process: ChapterProcessEntity }) {
+  const logic = useProcess(process);
+  return (
+    <RequestScaffold status={logic.itemStatus.get()}>
+      <div className="t3-html" data-testid="t3-html">
+        {CustomHtml(logic.content.get())}
+      </div>
+    </RequestScaffold>
+  );
+});
+
+/** `/student/chapter/info3`: a template-mode chapter for a student. */
+export const StudentChapter3InfoPage = observer(function StudentChapter3InfoPage() {
+  const logic = usePageLogic(StudentChapter3InfoLogic);
+  const [tab, setTab] = useState(0);
+  const processes = logic.processes;
+  const core = logic.coreFile.get();
+  const current = processes[Math.min(tab, processes.length - 1)];
+  const moreVideos = StudentChapterLogic.to().course.type === 2;
+  return (
+    <div className="q-scaffold cp-grey" data-testid="student-chapter3">
+      <CustomAppBar title={logic.chapter.courseChapter?.chapterName ?? ''} />
+      <div className="q-scaffold-body t3-body">
+        <RequestScaffold status={logic.status.get()} errorText={logic.errorText ?? '加载失败'}>
+          <div className="t3-header" data-testid="t3-header">
+            {!core ? (
+              <div className="t3-no-ppt">
+                <ImageAsset name="ic_no_ppt" type="jpg" fit="cover" width="100%" height="100%" />
+                <span>暂无核心文件</span>
+              </div>
+            ) : processes.length ? (
+              <StudentChapter3CoreFileWidget process={processes[0]} coreFile={core} />
+            ) : null}
+            {moreVideos ? (
+              <button type="button" className="t3-more-videos" onClick={() => void rootNavigator.push('/boutiqueVideo', { chapter: logic.chapter })}>
+                {'更\n多\n视\n频'}
+              </button>
+            ) : null}
+          </div>
+          {processes.length ? (
+            <>
+              <div className="si-tabs" role="tablist">
+                {processes.map((p, i) => (
+                  <button key={p.id} type="button" role="tab" className="si-tab" aria-selected={current === p} onClick={() => setTab(i)}>
+                    {p.processName}
+                  </button>
+                ))}
+              </div>
+              <div className="si-pane">
+                {current.processType === 2 ? <StudentActiveTemplateWidget key={current.id} process={current} chapterId={logic.chapterId} /> : <StudentRichTextTemplateWidget key={current.id} process={current} />}
+              </div>
+            </>
+          ) : null}
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { failB, okB } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service, type Call } from '../service';
+
+/**
+ * The student side of course-plus courses: one seeded course with a class of its own for the seed
+ * student, its chapter tree per class, processes, core files, plans and items; the study figures,
+ * permissions, points and video questions that the student pages read; the records they send are
+ * kept in the platform's request list.
+ */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'B');
+  const seed = p.seed.course_study as Row;
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const myId = (c: Call) => String(p.user(c.account!.account)!.id);
+  const keyed = (name: string, key: unknown) => (seed[name] as Record<string, unknown>)[String(key)];
+  // the course joins the shared tables, so the study list and the teacher pages see it
+  p.table('course', 'courses').push(seed.course as Row);
+  p.table('organ', 'classes').push(seed.class as Row);
+  p.table('organ', 'students').push(seed.student as Row);
+  const flat = (list: Row[], parent: string, out: Row[] = []): Row[] => {
+    list.forEach((n, i) => {
+      const ch = n.courseChapter as Row;
+      out.push({ id: ch.id, chapterId: ch.id, courseId: (seed.course as Row).id, chapterName: ch.chapterName, parentId: parent, chapterIndex: i + 1 });
+      flat((n.children as Row[] | undefined) ?? [], String(ch.id), out);
+    });
+    return out;
+  };
+  p.table('course', 'chapters').push(...flat(seed.chapters as Row[], '0'));
+  p.table('course', 'processes').push(...(seed.processes as Row[]));
+  p.table('course', 'coreFiles').push(...(seed.coreFiles as Row[]));
+  p.table('course', 'plans').push(...(seed.plans as Row[]));
+  p.table('course', 'planActives').push(...(seed.planActives as Row[]));
+  p.table('course', 'practices').push(...(seed.practices as Row[]).map((x) => ({ ...x, courseId: (seed.course as Row).id })));
+  const inClass = (c: Call, classId: unknown) => p.table('organ', 'students').some((x) => same(x.classUid, classId) && same(x.userId, myId(c)));
+  const refuse = (message: string) => failB(500, message);
+
+  s.get('/course/courseChapter/v1/studentList', (c) => {
+    if (!inClass(c, c.params.classId)) return refuse('不在该班级');
+    return okB(same(c.params.courseId, (seed.course as Row).id) ? seed.chapters : []);
+  });
+  s.post('/course/studyDurationRecord/v2/list', (c) => okB(keyed('studyRecords', c.params.courseId) ?? { score: null, studyMin: 0, chapterRecord: 0 }));
+  s.get('/course/promptLanguage/getConfigurePermissions', (c) => okB(keyed('permissions', c.params.courseId) ?? { configurePermissions: [] }));
+  s.post('/course/courseIntegralRecord/v1/add', (c) => (same(c.params.userId, myId(c)) ? okB(null) : refuse('不能替他人记录积分')));
+  s.post('/course/courseIntegralRecord/v1/detail', (c) => okB(keyed('integral', c.params.courseId) ?? { totalIntegral: 0 }));
+  s.post('/resource/videoQuestion/v1/list', (c) => {
+    const list = (keyed('videoQuestions', c.params.practiceId) as Row[] | undefined) ?? [];
+    // the list carries no options: the detail does
+    return okB({ rows: list.map(({ videoQuestionOptionList: _o, ...q }) => q), total: list.length });
+  });
+  s.get('/resource/videoQuestion/v1/detail/:id', (c) => {
+    const all = Object.values(seed.videoQuestions as Record<string, Row[]>).flat();
+    return okB(all.find((q) => same(q.id, c.path.id)) ?? null);
+  });
+}
