@@ -1,13 +1,15 @@
-import { QuestionDeriveId as D } from '../../../manager/question_type_manager';
-import type { VideoQuestionEntity } from '../../../data/entity/video_question_entity';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
+import { VideoQuestionEntity, type VideoQuestionPlace } from '../../../data/entity/video_question_entity';
 
-/** The five kinds of video question, in menu order, with their question-bank type ids. */
-const TYPES: ReadonlyArray<readonly [name: string, id: string]> = [
-  ['单选题', D.singleChoice],
-  ['多选题', D.multipleChoice],
-  ['填空题', D.gapFilling],
-  ['判断题', D.judgment],
-  ['简答题', D.shortAnswer],
+type Place = VideoQuestionPlace & { practiceId: string; showTime: string };
+
+/** The five kinds of video question, in menu order, with their question-bank type ids and the maker of a new one. */
+const TYPES: ReadonlyArray<readonly [name: string, id: string, make: (place: Place) => VideoQuestionEntity]> = [
+  ['单选题', D.singleChoice, (p) => VideoQuestionEntity.multipleChoice(p)],
+  ['多选题', D.multipleChoice, (p) => VideoQuestionEntity.multipleResponse(p)],
+  ['填空题', D.gapFilling, (p) => VideoQuestionEntity.gapFilling(p)],
+  ['判断题', D.judgment, (p) => VideoQuestionEntity.judgment(p)],
+  ['简答题', D.shortAnswer, (p) => VideoQuestionEntity.shortAnswer(p)],
 ];
 
 export class VideoQuestionType {
@@ -18,6 +20,16 @@ export class VideoQuestionType {
   /** The type id of a menu name; null for any other text. */
   static getTypeId(name: string): string | null {
     return TYPES.find(([n]) => n === name)?.[1] ?? null;
+  }
+
+  /** A type's name from the platform's type table, or from this table when the platform's lacks it. */
+  static nameOf(typeId: string | undefined): string {
+    return QuestionTypeManager.getQuestionName(typeId ?? '') || (TYPES.find(([, id]) => id === typeId)?.[0] ?? '');
+  }
+
+  /** A new question of the named type at a place; none for another name. */
+  static create(name: string, place: Place): VideoQuestionEntity | undefined {
+    return TYPES.find(([n]) => n === name)?.[2](place);
   }
 }
 

@@ -8,7 +8,8 @@ import { toggledShow } from './task_list_logic';
 import { taskFileSuffix } from './task_rules';
 import { afterType } from './task_tab_widget';
 import { timePoint } from './video_question_edit_dialog';
-import { VideoQuestionType, addChoiceOption, addGapOption, answerNameOf, changeType, checkQuestion, removeOption } from './video_question_type';
+import { VideoQuestionType } from '../../video_question/video_question_type';
+import { addChoiceOption, addGapOption, answerNameOf, changeType, checkQuestion, removeOption } from './video_question_editing';
 
 const place = { practiceId: 'p1', showTime: '12' };
 const single = () => VideoQuestionEntity.multipleChoice(place);
@@ -30,7 +31,7 @@ describe('video-question types', () => {
       QuestionDeriveId.judgment,
       QuestionDeriveId.shortAnswer,
     ]);
-    expect(VideoQuestionType.getTypeId('论述题')).toBeUndefined();
+    expect(VideoQuestionType.getTypeId('论述题')).toBeNull();
   });
 
   it('adds "E" to "H" after "A" to "D" and refuses a ninth option', () => {

@@ -4,7 +4,8 @@ import { VideoQuestionEntity } from '../../../../data/entity/video_question_enti
 import { QuestionDeriveId } from '../../../../manager/question_type_manager';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { VQGapFillingEdit, VQJudgmentEdit, VQMultipleChoiceEdit, VQMultipleResponseEdit, VQShortAnswerEdit } from './video_question_editors';
-import { VideoQuestionType, changeType, checkQuestion } from './video_question_type';
+import { VideoQuestionType } from '../../video_question/video_question_type';
+import { changeType, checkQuestion } from './video_question_editing';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import '../chapter/chapter.css';

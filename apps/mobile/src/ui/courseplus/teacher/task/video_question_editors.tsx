@@ -2,7 +2,7 @@ import { ToastUtils } from '@qelso/common';
 import { useReducer, useState } from 'react';
 import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { addChoiceOption, addGapOption, answerNameOf, removeOption, setSingleAnswer } from './video_question_type';
+import { addChoiceOption, addGapOption, answerNameOf, removeOption, setSingleAnswer } from './video_question_editing';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import '../chapter/chapter.css';

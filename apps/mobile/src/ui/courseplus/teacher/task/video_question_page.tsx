@@ -10,7 +10,7 @@ import { BubbleMenuButton } from '../../widget/bubble_menu';
 import { SwipeRow } from '../../widget/swipe_row';
 import { showVideoQuestionEditDialog, timePoint } from './video_question_edit_dialog';
 import { VideoQuestionLogic } from './video_question_logic';
-import { VideoQuestionType } from './video_question_type';
+import { VideoQuestionType } from '../../video_question/video_question_type';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import '../chapter/chapter.css';

@@ -1,25 +1,6 @@
-import { VideoQuestionEntity, VideoQuestionOption, type VideoQuestionPlace } from '../../../../data/entity/video_question_entity';
-import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
-
-type Place = VideoQuestionPlace & { practiceId: string; showTime: string };
-
-/** The five video-question types in menu order, with the maker of a new question of each. */
-const TYPES: { name: string; id: string; make: (place: Place) => VideoQuestionEntity }[] = [
-  { name: '单选题', id: QuestionDeriveId.singleChoice, make: (p) => VideoQuestionEntity.multipleChoice(p) },
-  { name: '多选题', id: QuestionDeriveId.multipleChoice, make: (p) => VideoQuestionEntity.multipleResponse(p) },
-  { name: '填空题', id: QuestionDeriveId.gapFilling, make: (p) => VideoQuestionEntity.gapFilling(p) },
-  { name: '判断题', id: QuestionDeriveId.judgment, make: (p) => VideoQuestionEntity.judgment(p) },
-  { name: '简答题', id: QuestionDeriveId.shortAnswer, make: (p) => VideoQuestionEntity.shortAnswer(p) },
-];
-
-export const VideoQuestionType = {
-  getTypeNameList: (): string[] => TYPES.map((t) => t.name),
-  getTypeId: (name: string): string | undefined => TYPES.find((t) => t.name === name)?.id,
-  /** A new question of the named type at a place; none for another name. */
-  /** A type's name from the platform's type table, or from this table when the platform's lacks it. */
-  nameOf: (typeId: string | undefined): string => QuestionTypeManager.getQuestionName(typeId ?? '') || (TYPES.find((t) => t.id === typeId)?.name ?? ''),
-  create: (name: string, place: Place): VideoQuestionEntity | undefined => TYPES.find((t) => t.name === name)?.make(place),
-};
+import { VideoQuestionEntity, VideoQuestionOption } from '../../../../data/entity/video_question_entity';
+import { QuestionDeriveId } from '../../../../manager/question_type_manager';
+import { VideoQuestionType } from '../../video_question/video_question_type';
 
 const MAX_CHOICES = 8;
 const letter = (i: number) => String.fromCharCode(65 + i);
