@@ -73,7 +73,7 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     assert.equal(await info.getByTestId('si-card').first().getAttribute('aria-pressed'), 'true');
     await info.getByRole('tab', { name: '课前预习' }).waitFor();
     assert.deepEqual(await info.getByRole('tab').allInnerTexts(), ['课前预习', '课中教学', '课后练习']);
-    await info.getByTestId('si-core').locator('img').waitFor();
+    await info.getByTestId('si-core').locator('img[src*="/media/mega/g1.jpg"]').waitFor();
     await info.getByTestId('sp-item').filter({ hasText: '保健知识链接' }).waitFor();
     await calm(page);
     await shot('course-plus-student-chapter-info');
@@ -85,7 +85,7 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     const fileAsks = () => sent('/course/courseChapterFile/v1/detail/1791000000000000301').length;
     assert.equal(fileAsks(), 1);
     await info.getByRole('tab', { name: '课前预习' }).click();
-    await info.getByTestId('si-core').locator('img').waitFor();
+    await info.getByTestId('si-core').locator('img[src*="/media/mega/g1.jpg"]').waitFor();
     assert.equal(fileAsks(), 1);
 
     // a note on the chapter: an empty title does not save; a saved one is read back when the note opens again

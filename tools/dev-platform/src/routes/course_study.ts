@@ -44,13 +44,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course/promptLanguage/getConfigurePermissions', (c) => okB(keyed('permissions', c.params.courseId) ?? { configurePermissions: [] }));
   s.post('/course/courseIntegralRecord/v1/add', (c) => (same(c.params.userId, myId(c)) ? okB(null) : refuse('不能替他人记录积分')));
   s.post('/course/courseIntegralRecord/v1/detail', (c) => okB(keyed('integral', c.params.courseId) ?? { totalIntegral: 0 }));
-  s.post('/resource/videoQuestion/v1/list', (c) => {
-    const list = (keyed('videoQuestions', c.params.practiceId) as Row[] | undefined) ?? [];
-    // the list carries no options: the detail does
-    return okB({ rows: list.map(({ videoQuestionOptionList: _o, ...q }) => q), total: list.length });
-  });
-  s.get('/resource/videoQuestion/v1/detail/:id', (c) => {
-    const all = Object.values(seed.videoQuestions as Record<string, Row[]>).flat();
-    return okB(all.find((q) => same(q.id, c.path.id)) ?? null);
-  });
+  // its video questions join the task area's table, which serves their list and detail
+  p.table('course_task', 'videoQuestions').push(...structuredClone(Object.values(seed.videoQuestions as Record<string, Row[]>).flat()));
 }
