@@ -1,9 +1,10 @@
 import { MyAppbar, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { MegagameProcessType, MegagameQuestionType } from '../megagame_question_type';
+import { MegagameProcessType } from '../megagame_question_type';
 import { MegagameResourceWidget } from '../megagame_resource_widget';
 import { MegagamePracticeSettingLogic } from './megagame_practice_setting_logic';
 import { recordVideo, uploadPhoto } from './megagame_setting_page';
+import { ClientSettingRows } from './client_setting_rows';
 import '../megagame.css';
 
 const Resources = observer(function Resources({ logic }: { logic: MegagamePracticeSettingLogic }) {
@@ -48,21 +49,7 @@ const Devices = observer(function Devices({ logic }: { logic: MegagamePracticeSe
   return (
     <div className="mg-list">
       <div className="mg-card mg-stage">
-        <b>答题方式：</b>
-        {logic.clientSettings.map((s, i) => (
-          <div key={(s.questionType ?? '') + i} className="mg-radio-row" role="radiogroup" aria-label={MegagameQuestionType.getNameByType(s.questionType)}>
-            <span>{MegagameQuestionType.getNameByType(s.questionType)}：</span>
-            {[
-              [1, 'PC'],
-              [2, 'APP'],
-            ].map(([v, label]) => (
-              <label key={v} className="mg-radio">
-                <input type="radio" name={'pctl' + i} checked={s.clientCtl === v} disabled={logic.isReferee} onChange={() => void logic.updateClientSetting(s, v as number)} />
-                {label}
-              </label>
-            ))}
-          </div>
-        ))}
+        <ClientSettingRows logic={logic} group="pctl" />
       </div>
     </div>
   );

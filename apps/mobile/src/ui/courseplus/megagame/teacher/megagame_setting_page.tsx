@@ -6,9 +6,10 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { showCustomDatePicker } from '../../../../widget/show_picker';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { showUploadVideoCompressDialog } from '../../../../widget/upload_video_dialog';
-import { MegagameProcessType, MegagameQuestionType } from '../megagame_question_type';
+import { MegagameProcessType } from '../megagame_question_type';
 import { MegagameResourceWidget } from '../megagame_resource_widget';
 import { MegagameSettingLogic } from './megagame_setting_logic';
+import { ClientSettingRows } from './client_setting_rows';
 import '../megagame.css';
 
 const TABS = ['比赛时间设置', '赛题号设置', '其他设置'];
@@ -152,21 +153,7 @@ const OtherTab = observer(function OtherTab({ logic }: { logic: MegagameSettingL
           </label>
         ))}
         <hr />
-        <b>答题方式：</b>
-        {logic.clientSettings.map((s, i) => (
-          <div key={(s.questionType ?? '') + i} className="mg-radio-row" role="radiogroup" aria-label={MegagameQuestionType.getNameByType(s.questionType)}>
-            <span>{MegagameQuestionType.getNameByType(s.questionType)}：</span>
-            {[
-              [1, 'PC'],
-              [2, 'APP'],
-            ].map(([v, label]) => (
-              <label key={v} className="mg-radio">
-                <input type="radio" name={'ctl' + i} checked={s.clientCtl === v} disabled={logic.isReferee} onChange={() => void logic.updateClientSetting(s, v as number)} />
-                {label}
-              </label>
-            ))}
-          </div>
-        ))}
+        <ClientSettingRows logic={logic} group="ctl" />
       </div>
     </div>
   );

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
+import { MegagameQuestionType } from '../megagame_question_type';
+
+interface ClientSettings {
+  readonly clientSettings: readonly MegagameClientSettingEntity[];
+  readonly isReferee: boolean;
+  updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void>;
+}
+
+const DEVICES: [number, string][] = [
+  [1, 'PC'],
+  [2, 'APP'],
+];
+
+/** "答题方式": per question type, whether it is answered on a PC or in the app; referees only read it. */
+export const ClientSettingRows = observer(function ClientSettingRows({ logic, group }: { logic: ClientSettings; group: string }) {
+  return (
+    <>
+      <b>答题方式：</b>
+      {logic.clientSettings.map((s, i) => (
+        <div key={(s.questionType ?? '') + i} className="mg-radio-row" role="radiogroup" aria-label={MegagameQuestionType.getNameByType(s.questionType)}>
+          <span>{MegagameQuestionType.getNameByType(s.questionType)}：</span>
+          {DEVICES.map(([v, label]) => (
+            <label key={v} className="mg-radio">
+              <input type="radio" name={group + i} checked={s.clientCtl === v} disabled={logic.isReferee} onChange={() => void logic.updateClientSetting(s, v)} />
+              {label}
+            </label>
+          ))}
+        </div>
+      ))}
+    </>
+  );
+});
