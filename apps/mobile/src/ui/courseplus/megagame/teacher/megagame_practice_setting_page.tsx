@@ -1,9 +1,8 @@
 import { MyAppbar, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { MegagameProcessType } from '../megagame_question_type';
-import { MegagameResourceWidget } from '../megagame_resource_widget';
 import { MegagamePracticeSettingLogic } from './megagame_practice_setting_logic';
-import { recordVideo, uploadPhoto } from './megagame_setting_page';
+import { StageResource } from './megagame_setting_page';
 import { ClientSettingRows } from './client_setting_rows';
 import '../megagame.css';
 
@@ -24,20 +23,7 @@ const Resources = observer(function Resources({ logic }: { logic: MegagamePracti
         <div className="mg-card mg-stage" data-testid="mg-practice-block">
           <b>{name(selected.type)}</b>
           <hr />
-          <div className="mg-stage-resource">
-            <MegagameResourceWidget key={selected.showPath ?? ''} address={selected.showPath} />
-          </div>
-          <div className="mg-two-buttons">
-            <button type="button" className="mg-cancel" onClick={() => void uploadPhoto(logic, selected)}>
-              上传图片
-            </button>
-            <button type="button" className="mg-cancel" onClick={() => void recordVideo(logic, selected)}>
-              录制视频
-            </button>
-          </div>
-          <button type="button" className={logic.isMegaNoCanUpdate(selected) ? 'mg-confirm' : 'mg-confirm mg-grey'} onClick={() => void logic.processUpdate()}>
-            提交
-          </button>
+          <StageResource logic={logic} stage={selected} action="提交" onAction={() => void logic.processUpdate()} />
         </div>
       ) : null}
     </div>

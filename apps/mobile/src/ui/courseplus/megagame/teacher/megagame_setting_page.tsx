@@ -85,6 +85,28 @@ export async function recordVideo(logic: { changed(): void }, stage: MegagamePro
   }
 }
 
+/** A stage's resource with its picture and video buttons and the page's action, grey while the numbers are not set. */
+export function StageResource({ logic, stage, action, onAction }: { logic: { changed(): void; isMegaNoCanUpdate(stage: MegagameProcessEntity): boolean }; stage: MegagameProcessEntity; action: string; onAction: () => void }) {
+  return (
+    <>
+      <div className="mg-stage-resource">
+        <MegagameResourceWidget key={stage.showPath ?? ''} address={stage.showPath} />
+      </div>
+      <div className="mg-two-buttons">
+        <button type="button" className="mg-cancel" onClick={() => void uploadPhoto(logic, stage)}>
+          上传图片
+        </button>
+        <button type="button" className="mg-cancel" onClick={() => void recordVideo(logic, stage)}>
+          录制视频
+        </button>
+      </div>
+      <button type="button" className={logic.isMegaNoCanUpdate(stage) ? 'mg-confirm' : 'mg-confirm mg-grey'} onClick={onAction}>
+        {action}
+      </button>
+    </>
+  );
+}
+
 const NumberTab = observer(function NumberTab({ logic }: { logic: MegagameSettingLogic }) {
   logic.version.get();
   const selected = logic.selected.get();
@@ -116,20 +138,7 @@ const NumberTab = observer(function NumberTab({ logic }: { logic: MegagameSettin
               </select>
             </label>
           ))}
-          <div className="mg-stage-resource">
-            <MegagameResourceWidget key={selected.showPath ?? ''} address={selected.showPath} />
-          </div>
-          <div className="mg-two-buttons">
-            <button type="button" className="mg-cancel" onClick={() => void uploadPhoto(logic, selected)}>
-              上传图片
-            </button>
-            <button type="button" className="mg-cancel" onClick={() => void recordVideo(logic, selected)}>
-              录制视频
-            </button>
-          </div>
-          <button type="button" className={logic.isMegaNoCanUpdate(selected) ? 'mg-confirm' : 'mg-confirm mg-grey'} onClick={() => void logic.release()}>
-            发布
-          </button>
+          <StageResource logic={logic} stage={selected} action="发布" onAction={() => void logic.release()} />
         </div>
       ) : null}
     </div>
