@@ -120,9 +120,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
     return okA(null);
   });
-  s.get('/question/business/sheet/examResult/:sheetId', (c) => {
-    const sheet = mine(c, c.path.sheetId);
-    if (!sheet?.submitted || !same(c.params.sheetId, c.path.sheetId)) return failA(500, '试卷未提交');
+  /** A handed-in sheet's score among the seeded others, with the chapters of its wrong answers. */
+  const resultOf = (sheet: Sheet) => {
     const others = seed.otherScores as number[];
     const score = sheet.score ?? 0;
     const all = [...others, score];
@@ -135,6 +134,16 @@ export function register(app: FastifyInstance, p: Platform): void {
       avgScore: Math.round((all.reduce((a, b) => a + b, 0) / all.length) * 10) / 10,
       errChapterNames: [...new Set(wrong)],
     });
+  };
+  s.get('/question/business/sheet/examResult/:sheetId', (c) => {
+    const sheet = mine(c, c.path.sheetId);
+    if (!sheet?.submitted || !same(c.params.sheetId, c.path.sheetId)) return failA(500, '试卷未提交');
+    return resultOf(sheet);
+  });
+  // past papers: the sheet named in the query
+  s.get('/question/business/sheet/examRealResult', (c) => {
+    const sheet = mine(c, c.params.sheetId);
+    return sheet?.submitted ? resultOf(sheet) : failA(500, '试卷未提交');
   });
   s.get('/question/business/sheet/latestInfo/', (c) => {
     const last = sheets().filter((x) => x.userId === userOf(c).id && x.submitted).at(-1);

@@ -9,6 +9,7 @@ import { QuestionApi } from '../../../../net/api/question_api';
 import { sheetOf } from '../../mock/mock_sheet';
 import { openTestBank } from '../../question_test_bank';
 import { ExamAnswerLogic, TIME_UP, type ExamArgs } from './exam_answer_logic';
+import { ExamAnswerResultLogic } from './exam_answer_result_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const toasts: string[] = [];
@@ -134,5 +135,20 @@ describe('ExamAnswerLogic', () => {
     await vi.waitFor(() => expect(sent('/question/business/mock/answer/submit')).toHaveLength(2));
     expect([stranger.isCorrect, logic.done]).toEqual([undefined, 1]);
     logic.onClose();
+  });
+
+  it('a past paper\'s result is read by its sheet once handed in; before that the result stays empty', async () => {
+    const payload = await QuestionApi.mockCreateRealSheet('1760000000000000801', '1770000000000000901', '育婴员', 'p0');
+    const { sheetId } = sheetOf(payload);
+    const read = async () => {
+      const logic = new ExamAnswerResultLogic({ sheetId, examType: 2 });
+      await logic.onInit();
+      return logic.result;
+    };
+    expect(await read()).toEqual({});
+    await QuestionApi.mockSubmit(sheetId, 95);
+    const result = await read();
+    expect([result.examScore, result.duration, typeof result.avgScore]).toEqual([0, 95, 'number']);
+    expect(sent('/question/business/sheet/examRealResult').map((r) => new URL(r.url, 'http://x').searchParams.get('sheetId'))).toEqual([sheetId, sheetId]);
   });
 });
