@@ -8,6 +8,7 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { isVideoQuestionAnswered, isVideoQuestionRight } from '../../video_question/video_question_type';
 import { VQView } from '../../video_question/vq_view';
 import type { VideoQuestionAnswer } from './student_video_question_logic';
+import { StudentVideoQuestionSpeech } from './student_video_question_speech';
 
 /** The right or wrong picture, growing in; it closes itself after 2 s. */
 export function StudentVideoQuestionResult({ right }: { right: boolean }) {
@@ -30,6 +31,7 @@ export function StudentVideoQuestionAnswerDialog({ question, courseId, close }: 
   const [status, setStatus] = useState(RequestStatus.loading);
   const loaded = useRef<VideoQuestionEntity | undefined>(undefined);
   const [submitted, setSubmitted] = useState(false);
+  const [speech, setSpeech] = useState(false);
   const busy = useRef(false);
   useEffect(() => {
     let live = true;
@@ -64,7 +66,9 @@ export function StudentVideoQuestionAnswerDialog({ question, courseId, close }: 
     <div className="vqd" data-testid="vq-dialog">
       <div className="vqd-box">
         <RequestScaffold status={status}>
-          {q ? (
+          {q && speech ? (
+            <StudentVideoQuestionSpeech question={q} onClose={(allPassed) => (allPassed ? close({ isCorrect: 1, question: q }) : setSpeech(false))} />
+          ) : q ? (
             <div className="vqd-question">
               <div className="vqd-scroll">
                 <VQView question={q} deriveId={derive} showResult={submitted} preview={false} />
@@ -73,11 +77,9 @@ export function StudentVideoQuestionAnswerDialog({ question, courseId, close }: 
                 <button type="button" className="vqd-quit" onClick={() => close({ isCorrect: 2, question: q })}>
                   退出本题
                 </button>
-                {derive !== D.shortAnswer ? (
-                  <button type="button" className="vqd-submit" onClick={() => void submit()}>
-                    提交答案
-                  </button>
-                ) : null}
+                <button type="button" className="vqd-submit" onClick={() => (derive === D.shortAnswer ? setSpeech(true) : void submit())}>
+                  {derive === D.shortAnswer ? '智能答题' : '提交答案'}
+                </button>
               </div>
             </div>
           ) : null}
