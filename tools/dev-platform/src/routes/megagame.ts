@@ -85,10 +85,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post(`${root}exerciseSheetRecord/exercise/issue`, issue);
   s.post(`${root}exerciseSheetRecord/mock/issue`, issue);
   s.post(`${root}business/testpaper/sheet/record/exam/issue`, (c) => (stageOpen(c.params.megaId, c.params.cates) ? issue(c) : failA(500, '不在答题时间范围')));
-  s.get(`${root}business/testpaper/sheet/question/record/question/detail`, (c) => {
+  const questionRecord = (c: Call) => {
     const key = `${c.params.recordId}:${c.params.questionId}`;
     return okA(keyed('questionRecords')[key] ?? answered.get(key) ?? contestQuestion(c.params.questionId));
-  });
+  };
+  s.get(`${root}business/testpaper/sheet/question/record/question/detail`, questionRecord);
+  s.get(`${root}megagameExerciseSheetQuestionRecord/question/detail`, questionRecord);
   const answer = (c: Call) => {
     const body = c.json;
     if (!Array.isArray(body) || body.length !== 1 || !isMap(body[0]) || !Array.isArray(body[0].answerList)) return failA(500, '答案格式错误');

@@ -59,13 +59,14 @@ describe('CoursePlusRouters', () => {
     '/student/task/note/info',
     '/student/task/note/edit',
     '/student/chapter/info3',
+    '/student/megagame/multiQuestion',
   ])('%s has its page', (name) => {
     const r = routes.find((x) => x.name === name)!;
     expect(r.page).not.toBe(NoPage);
   });
 
   it('the pages still to come open the unknown-route page under their own names', () => {
-    for (const name of ['/vr', '/student/megagame/multiQuestion']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+    for (const name of ['/vr', '/student/practice/scene']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
   });
 
   it('every course-plus name resolves in the application table', () => {

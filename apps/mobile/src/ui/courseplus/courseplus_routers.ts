@@ -99,7 +99,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/student/megagame/exam/info', lazyPage(() => import('./megagame/student/megagame_exam_info_page'))),
       page('/student/megagame/drawingQuestion', lazyPage(() => import('./megagame/student/question/megagame_drawing_question_page'))),
       page('/student/megagame/videoQuestion', lazyPage(() => import('./megagame/student/question/megagame_video_question_page'))),
-      page('/student/megagame/multiQuestion', NoPage),
+      page('/student/megagame/multiQuestion', lazyPage(() => import('./megagame/student/question/megagame_multi_question_page'))),
       page('/student/megagame/recordVideo', lazyPage(() => import('./megagame/student/record/camera_page'))),
       page('/megagame/referee/comment', lazyPage(() => import('./megagame/teacher/referee/referee_comment_page'))),
       page('/megagame/referee/comment/list', lazyPage(() => import('./megagame/teacher/referee/referee_record_page'))),

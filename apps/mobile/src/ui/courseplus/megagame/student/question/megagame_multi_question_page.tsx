@@ -1,0 +1,49 @@
+import { Colour, CommonTabIndicator, MyAppbar, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { MegagameQuestionType } from '../../megagame_question_type';
+import { MegagameDrawingQuestionWidget } from './megagame_drawing_question_page';
+import { MegagameMultiQuestionLogic } from './megagame_multi_question_logic';
+import '../../megagame.css';
+
+/** Keeps the keyboard out of the tab that is out of view. */
+const offScreen = { inert: '' } as Record<string, string>;
+
+/** The photo questions of one sheet in tabs: the theme web, then the lesson plan. */
+export const MegagameMultiQuestionPage = observer(function MegagameMultiQuestionPage() {
+  const logic = usePageLogic(MegagameMultiQuestionLogic);
+  logic.closePage = () => rootNavigator.pop();
+  const index = logic.index.get();
+  const count = logic.tabs.length;
+  return (
+    <div className="q-scaffold mg-page" data-testid="megagame-multi-question">
+      <MyAppbar title="教学活动设计" />
+      <div className="mg-mtabs" role="tablist">
+        {logic.questionTypeList.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="mg-mtab"
+            style={{ color: i === index ? Colour.css(Colour.text) : '#333' }}
+            onClick={() => logic.select(i)}
+          >
+            {MegagameQuestionType.getNameByType(t)}
+            {i === index ? <CommonTabIndicator borderSide={{ color: Colour.css(Colour.text_4), width: 3 }} /> : null}
+          </button>
+        ))}
+      </div>
+      <div className="mg-mtabview">
+        <div className="mg-mtrack" style={{ width: `${count * 100}%`, transform: `translateX(-${count ? (index * 100) / count : 0}%)` }}>
+          {logic.tabs.map((tab, i) => (
+            <div key={logic.questionTypeList[i]} className="mg-mtabpage" role="tabpanel" aria-hidden={i !== index} {...(i !== index ? offScreen : {})}>
+              <MegagameDrawingQuestionWidget logic={tab} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default MegagameMultiQuestionPage;
