@@ -9,6 +9,7 @@ interface PractiseSeed {
   questions: Row[];
   keys: Record<string, { picks: string[]; answer: string; analysis: string }>;
   independent: { statistics: Row; transcript: Row[]; ranks: Record<string, Row | undefined> };
+  past: { releases: Record<string, Row>; statistics: Row; transcript: Row[]; ranks: Record<string, Record<string, Row> | undefined> };
 }
 
 /** The practice set's question ids, questions and the grading of one answer. */
@@ -35,4 +36,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource//courseMockExam/v1/independentStatistics', () => okB(seed.independent.statistics));
   s.get('/resource/courseMockExam/v1/independentTranscript', () => okB(seed.independent.transcript));
   s.get('/resource//courseMockExam/v1/independentList', (c) => okB(seed.independent.ranks[String(c.params.cycle)] ?? { list: [] }));
+
+  // past papers: releasing one, the score summary, transcript and each paper's rankings by cycle
+  s.post('/resource/courseMockExam/v1/getTestpaper', (c) => {
+    const r = seed.past.releases[String(c.params.testpaperId)];
+    return r ? okB(r) : failB(500, '试卷不存在');
+  });
+  s.get('/resource/courseMockExam/v1/pastPaperStatistics', () => okB(seed.past.statistics));
+  s.get('/resource/courseMockExam/v1/pastPaperTranscript', () => okB(seed.past.transcript));
+  s.get('/resource/courseMockExam/v1/pastPaperList', (c) => okB(seed.past.ranks[String(c.params.paperId)]?.[String(c.params.cycle)] ?? { list: [] }));
 }

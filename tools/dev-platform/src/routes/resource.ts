@@ -152,7 +152,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource/courseMockExam/v1/getRealFilter', () => okB(keyed('mockFilters').past));
   s.get('/resource//coursePractiseSet/v1/getAppChapter', () => okB(seed.practiseChapters));
   s.get('/resource//coursePractiseSet/v1/getAppSpecial', () => okB(seed.practiseSpecials));
-  s.post('/resource//courseMockExam/v1/selectTestpaper', (c) => okB((seed.pastPapers as Row[]).filter((x) => c.params.year === undefined || same(x.belongYear, c.params.year))));
+  const matches = (v: unknown, want: unknown) => want === undefined || want === null || want === '' || same(v, want);
+  s.post('/resource//courseMockExam/v1/selectTestpaper', (c) => okB((seed.pastPapers as Row[]).filter((x) => matches(x.belongYear, c.params.year) && matches(x.province, c.params.province))));
   kept('post', '/resource//courseMockExam/v1/answer/');
   kept('post', '/resource//courseMockExam/v1/bacthSubmit/');
 

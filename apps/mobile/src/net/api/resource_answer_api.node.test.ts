@@ -87,10 +87,10 @@ describe('mock papers', () => {
   const condition = (year: string, province: string) => Object.assign(new MockConditionEntity(), { difficulty: 2, paperName: '', province, current: 1, size: 10, examType: '1', year });
 
   it.each([
-    ['any year, any province', '不限', '不限', {}],
-    ['a year and a province name', '2023', '上海', { year: '2023', province: '31' }],
-    ['any year, a province name', '不限', '上海', { province: '31' }],
-  ])('%s', async (_name, year, province, sent) => {
+    ['any year, any province', '不限', '不限', {}, ['2023年育婴员真题', '2023年山东真题（一）', '2023年山东真题（二）', '2023年河南真题']],
+    ['a year and a province name', '2023', '上海', { year: '2023', province: '31' }, ['2023年育婴员真题']],
+    ['any year, a province name', '不限', '上海', { province: '31' }, ['2023年育婴员真题']],
+  ])('%s', async (_name, year, province, sent, titles) => {
     const shown = vi.spyOn(LoadingDialog, 'showLoading');
     expect(await ResourceApi.mockCreateTestpaper(COURSE, '1740000000000000601', condition(year, province), '31')).toMatchObject({ releaseId: 'mock1', duration: '90' });
     expect(shown).toHaveBeenCalledWith({ text: '正在生成试卷' });
@@ -100,6 +100,6 @@ describe('mock papers', () => {
       expect(body).toMatchObject({ courseId: COURSE, classId: '1740000000000000601', userId: STU, institutionId: '1690000000000000101', difficulty: '2' });
     }
     const papers = await ResourceApi.mockCreatePastpaper(COURSE, '1740000000000000601', condition(year, province), '31');
-    expect([last().path, papers.map((p) => p.title)]).toEqual(['/resource//courseMockExam/v1/selectTestpaper', ['2023年育婴员真题']]);
+    expect([last().path, papers.map((p) => p.title)]).toEqual(['/resource//courseMockExam/v1/selectTestpaper', titles]);
   });
 });

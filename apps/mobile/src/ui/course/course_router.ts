@@ -9,7 +9,6 @@ import { TaskPublishEntity } from '../../data/entity/task_publish_entity';
 import { TaskRepositoryEntity } from '../../data/entity/task_repository_entity';
 import { pathRoute } from '../../routers/route_args';
 import type { IRouterProvider } from '../../routers/routers';
-import { NoPage } from '../common/no_page';
 
 /**
  * The older course pages of the path-pattern router, in definition order. Each row decodes its
@@ -58,7 +57,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/study/practise', pathRoute(lazyPage(() => import('./study/practise/practise_page')), (a) => ({ course: a.course('course'), isExam: a.flag('isExam') }))],
   ['/course/study/practise/type', pathRoute(lazyPage(() => import('./study/practise/practise_type_page')), (a) => ({ course: a.course('course'), practiseType: a.int('practiseType') }))],
   ['/course/study/practise/independent/record', pathRoute(lazyPage(() => import('./study/practise/independent_record_page')), (a) => ({ courseId: a.optText('courseId') }))],
-  ['/course/study/practise/past/record', pathRoute(NoPage, (a) => ({ courseId: a.optText('courseId') }))],
+  ['/course/study/practise/past/record', pathRoute(lazyPage(() => import('./study/practise/past_record_page')), (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/study/practise/answer', pathRoute(lazyPage(() => import('./study/practise/practise_answer_page')), (a) => ({ chapterId: a.optText('chapterId'), isChapter: a.flag('isChapter'), id: a.optText('id'), cate: a.optText('cate'), courseId: a.optText('courseId') }))],
   ['/course/study/startAnswer', pathRoute(lazyPage(() => import('./study/answer/start_answer_page')), (a) => ({ type: a.int('type'), releaseId: a.text('releaseId') }))],
   ['/course/study/answer', pathRoute(lazyPage(() => import('./study/answer/answer_page')), (a) => ({ type: a.int('type'), releaseId: a.text('releaseId'), data: a.listMap('data', CourseQuestionEntity), endTime: a.optText('endTime'), isFirst: a.flag('isFirst') }))],

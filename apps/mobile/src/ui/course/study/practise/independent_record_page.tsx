@@ -1,5 +1,5 @@
 import { CustomDateUtils, Log, RequestScaffold, RequestStatus, StringExtension, isPlainMap, useRouteArgs } from '@qelso/common';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RankEntity } from '../../../../data/entity/rank_entity';
 import type { TranscriptEntity } from '../../../../data/entity/transcript_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
@@ -15,17 +15,22 @@ import './mock_record.css';
 export interface MockRecordApi {
   statistics: (courseId: string) => Promise<unknown>;
   transcript: (courseId: string) => Promise<TranscriptEntity[]>;
-  ranking: (courseId: string, cycle: string) => Promise<unknown>;
+  ranking: (courseId: string, cycle: string, paperId?: string) => Promise<unknown>;
+  /** The history's three column titles and one row's cells. */
+  columns: readonly [string, string, string];
+  historyRow: (r: TranscriptEntity) => [string, string, string];
 }
 
 export const INDEPENDENT_RECORDS: MockRecordApi = {
   statistics: (id) => ResourceAnswerApi.mockTestpaperStatistics(id),
   transcript: (id) => ResourceAnswerApi.mockTestpaperTranscript(id),
   ranking: (id, cycle) => ResourceAnswerApi.mockTestpaperList(id, cycle),
+  columns: ['考试得分', '答题时间', '提交日期'],
+  historyRow: (r) => [StringExtension.formatDouble(r.score ?? 0), durationText(r.duration), CustomDateUtils.formatDateByString(r.submitTime, { isShowTime: false })],
 };
 
 /** Ignores what arrives after the view closed. */
-function useAlive() {
+export function useAlive() {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -94,15 +99,15 @@ export function RecordWidget({ courseId, api }: { courseId: string; api: MockRec
         <RequestScaffold status={status}>
           <div className="mr-table">
             <div className="mr-tr mr-th">
-              <span>考试得分</span>
-              <span>答题时间</span>
-              <span>提交日期</span>
+              {api.columns.map((t) => (
+                <span key={t}>{t}</span>
+              ))}
             </div>
             {rows.map((r, i) => (
               <div key={(r.id ?? '') + i} className="mr-tr" data-testid="mock-history-row">
-                <span>{StringExtension.formatDouble(r.score ?? 0)}</span>
-                <span>{durationText(r.duration)}</span>
-                <span>{CustomDateUtils.formatDateByString(r.submitTime, { isShowTime: false })}</span>
+                {api.historyRow(r).map((t, j) => (
+                  <span key={j}>{t}</span>
+                ))}
               </div>
             ))}
           </div>
@@ -114,8 +119,11 @@ export function RecordWidget({ courseId, api }: { courseId: string; api: MockRec
 
 const toRank = (v: unknown) => (isPlainMap(v) ? jsonConvert.fromJsonAsT(RankEntity, v) : undefined);
 
-/** The day, week and month rankings with the student's own place. */
-export function RankWidget({ courseId, api }: { courseId: string; api: MockRecordApi }) {
+/**
+ * The day, week and month rankings with the student's own place. `turn` asks for the ranking again (none
+ * while below 0); `paperId` null means there is no paper to rank: the rows are cleared.
+ */
+export function RankWidget({ courseId, api, top, turn = 0, paperId }: { courseId: string; api: MockRecordApi; top?: ReactNode; turn?: number; paperId?: string | null }) {
   const alive = useAlive();
   const [tab, setTab] = useState(0);
   const [rows, setRows] = useState<RankEntity[]>([]);
@@ -124,7 +132,12 @@ export function RankWidget({ courseId, api }: { courseId: string; api: MockRecor
   const getRank = (cycle: string) => {
     // the answer to the latest request wins
     const turn = ++latest.current;
-    api.ranking(courseId, cycle).then(
+    if (paperId === null) {
+      setRows([]);
+      setOwn(undefined);
+      return;
+    }
+    api.ranking(courseId, cycle, paperId).then(
       (data) => {
         if (!alive.current || turn !== latest.current) return;
         const map = isPlainMap(data) ? data : {};
@@ -134,10 +147,13 @@ export function RankWidget({ courseId, api }: { courseId: string; api: MockRecor
       (e) => Log.w('模考排行 ' + String(e)),
     );
   };
-  // the day ranking when the view opens
-  useEffect(() => getRank('DAY'), [courseId]);
+  // the ranking of the current tab when the view opens and at each new turn
+  useEffect(() => {
+    if (turn >= 0) getRank(RANK_CYCLES[tab][1]);
+  }, [courseId, turn]);
   return (
     <div className="mr-rank" data-testid="mock-rank">
+      {top}
       <div className="mr-own">
         <div className="mr-own-user">
           <span className="mr-avatar">{ImageLoader(UserManager.user?.avatar, { width: 48, height: 48 })}</span>
@@ -196,7 +212,7 @@ export function RankWidget({ courseId, api }: { courseId: string; api: MockRecor
 }
 
 /** "  成绩  " | "排行榜": a mock-test kind's transcript and rankings. */
-export function MockRecordPage({ api }: { api: MockRecordApi }) {
+export function MockRecordPage({ api, rank = (courseId) => <RankWidget key="k" courseId={courseId} api={api} /> }: { api: MockRecordApi; rank?: (courseId: string) => ReactNode }) {
   const { courseId } = useRouteArgs<{ courseId?: string }>();
   const [tab, setTab] = useState(0);
   const toggle = (
@@ -211,7 +227,7 @@ export function MockRecordPage({ api }: { api: MockRecordApi }) {
   return (
     <div className="q-scaffold" data-testid="mock-record-page">
       <CustomAppBar title={toggle} />
-      <div className="q-scaffold-body mr-body">{tab === 0 ? <RecordWidget key="r" courseId={courseId ?? ''} api={api} /> : <RankWidget key="k" courseId={courseId ?? ''} api={api} />}</div>
+      <div className="q-scaffold-body mr-body">{tab === 0 ? <RecordWidget key="r" courseId={courseId ?? ''} api={api} /> : rank(courseId ?? '')}</div>
     </div>
   );
 }

@@ -16,14 +16,14 @@ export function provinceId(filter: MockFilter, c: MockConditionEntity): string |
 }
 
 /** A choice in a row: a new type or year resets what lies under it. */
-export function choose(filter: MockFilter, c: MockConditionEntity, row: 'examType' | 'year' | 'province' | 'difficulty', option: string): void {
+export function choose(filter: MockFilter, c: MockConditionEntity, row: 'examType' | 'year' | 'province' | 'difficulty', option: string, always = false): void {
   if (row === 'examType') {
-    if (option === c.examType) return;
+    if (option === c.examType && !always) return;
     c.examType = option;
     c.year = Object.keys(filter[option] ?? {})[0];
     c.province = filter[option]?.[c.year ?? '']?.[0]?.name;
   } else if (row === 'year') {
-    if (option === c.year) return;
+    if (option === c.year && !always) return;
     c.year = option;
     c.province = filter[c.examType ?? '']?.[option]?.[0]?.name;
   } else if (row === 'province') c.province = option;
@@ -32,7 +32,7 @@ export function choose(filter: MockFilter, c: MockConditionEntity, row: 'examTyp
 
 /** The deadline of a drawn test: its start plus its minutes, as a local ISO-8601 text with milliseconds. */
 export function mockDeadline(startTime: unknown, duration: unknown): string | undefined {
-  const start = parseDateText(typeof startTime === 'string' ? startTime : undefined);
+  const start = startTime instanceof Date ? startTime : parseDateText(typeof startTime === 'string' ? startTime : undefined);
   const minutes = Number.parseInt(String(duration ?? ''), 10);
   if (!start || !Number.isFinite(minutes)) return undefined;
   const d = new Date(start.getTime() + minutes * 60_000);
@@ -40,14 +40,14 @@ export function mockDeadline(startTime: unknown, duration: unknown): string | un
   return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())}T${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
-function OptionRow({ label, options, current, onTap }: { label: string; options: string[]; current: string | undefined; onTap: (o: string) => void }) {
+export function OptionRow({ label, options, current, onTap, zeroAsNone = true }: { label: string; options: string[]; current: string | undefined; onTap: (o: string) => void; zeroAsNone?: boolean }) {
   return (
     <div className="pr-cond" role="radiogroup" aria-label={label.replace(/\s+/g, '')}>
       <span className="pr-cond-label">{label}</span>
       <div className="pr-cond-options">
         {options.map((o, i) => (
           <button key={o + i} type="button" role="radio" aria-checked={o === current} className={'pr-chip' + (o === current ? ' is-on' : '')} onClick={() => onTap(o)}>
-            {o === '0' ? '无' : o}
+            {zeroAsNone && o === '0' ? '无' : o}
           </button>
         ))}
       </div>

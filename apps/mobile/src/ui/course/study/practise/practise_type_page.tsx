@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PractiseChapterWidget, PractiseSpecialWidget } from './practise_chapter_widget';
 import { PractiseBloc, practiseKinds } from './practise_bloc';
+import { PractisePastWidget } from './practise_past_widget';
 import { PractiseTestWidget } from './practise_test_widget';
 import './practise_page.css';
 
@@ -65,7 +66,7 @@ export const PractiseTypePage = observer(function PractiseTypePage() {
   return (
     <div className="q-scaffold" data-testid="practise-type">
       <CustomAppBar title={title} actions={record ? [record] : []} />
-      <div className="q-scaffold-body pr-type-body">{kind === 0 ? <PractiseChapterWidget key="c" /> : kind === 1 ? <PractiseSpecialWidget key="s" /> : kind === 2 ? <PractiseTestWidget key="t" /> : null}</div>
+      <div className="q-scaffold-body pr-type-body">{kind === 0 ? <PractiseChapterWidget key="c" /> : kind === 1 ? <PractiseSpecialWidget key="s" /> : kind === 2 ? <PractiseTestWidget key="t" /> : kind === 3 ? <PractisePastWidget key="p" /> : null}</div>
     </div>
   );
 });

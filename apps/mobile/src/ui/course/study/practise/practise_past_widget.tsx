@@ -1,0 +1,84 @@
+import { DialogManager, Log, RequestScaffold, RequestStatus, isPlainMap, useProvided } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef } from 'react';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { PractisePaperEntity } from '../../../../data/entity/practise_paper_entity';
+import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
+import { openAnswerPage } from '../answer/answer_page';
+import { AnswerType } from '../answer/answer_logic';
+import { GetPastpaperFilter, PractiseBloc } from './practise_bloc';
+import { OptionRow, choose, mockDeadline, provinceId } from './practise_test_widget';
+
+/** "请选择试卷": the chosen paper, or nothing when the sheet is closed otherwise. */
+export function showSelectPaper(papers: PractisePaperEntity[]): Promise<PractisePaperEntity | undefined> {
+  return DialogManager.show<PractisePaperEntity>(
+    (close) => (
+      <div className="pr-papers" role="dialog" aria-label="请选择试卷">
+        <div className="pr-papers-title">请选择试卷</div>
+        <div className="pr-papers-list">
+          {papers.map((p, i) => (
+            <button key={(p.id ?? '') + i} type="button" className="pr-paper" onClick={() => close(p)}>
+              {p.title ?? ''}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { placement: 'bottom' },
+  );
+}
+
+/** Releases a paper and opens its sheet in place of the kind page; the deadline runs from the sheet's arrival on this device. */
+export async function getSheet(course: CourseInfoEntity, paper: PractisePaperEntity): Promise<void> {
+  const r = await ResourceAnswerApi.mockGetTestPaper(course.id ?? '', paper.id ?? '', course.classId ?? '');
+  const data = isPlainMap(r) && isPlainMap(r.data) ? r.data : {};
+  if (data.releaseId === undefined || data.releaseId === null) throw new TypeError('the paper has no release');
+  const releaseId = String(data.releaseId);
+  const sheet = await ResourceAnswerApi.mockGetSheet(releaseId);
+  void openAnswerPage({ type: AnswerType.past, releaseId, data: sheet, endTime: mockDeadline(new Date(), data.duration), isFirst: false });
+}
+
+/** "真题模考": the filter of the past papers and "开始考试". */
+export const PractisePastWidget = observer(function PractisePastWidget() {
+  const bloc = useProvided(PractiseBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const busy = useRef(false);
+  useEffect(() => bloc?.add(new GetPastpaperFilter()), [bloc]);
+  if (!bloc) return null;
+  const filter = bloc.state.pastFilter;
+  const c = bloc.pastCondition;
+  const status = filter === undefined ? RequestStatus.loading : Object.keys(filter).length ? RequestStatus.success : RequestStatus.noData;
+  const tap = (row: 'examType' | 'year' | 'province') => (o: string) => {
+    choose(filter!, c, row, o);
+    redraw();
+  };
+  const start = async () => {
+    if (busy.current || !filter) return;
+    busy.current = true;
+    try {
+      const course = bloc.state.course;
+      const papers = await ResourceAnswerApi.mockCreatePastpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c));
+      const paper = papers.length === 1 ? papers[0] : await showSelectPaper(papers);
+      if (paper) await getSheet(course, paper);
+    } catch (e) {
+      Log.w('真题模考失败 ' + String(e));
+    } finally {
+      busy.current = false;
+    }
+  };
+  const years = Object.keys(filter?.[c.examType ?? ''] ?? {});
+  const provinces = (filter?.[c.examType ?? '']?.[c.year ?? ''] ?? []).map((e) => e.name ?? '');
+  return (
+    <RequestScaffold status={status} noDataText="该课程没有模考试题">
+      <div className="pr-test" data-testid="practise-past">
+        <div className="pr-hint">选择筛选条件，将按照你的选择从具体类别选择试卷</div>
+        <OptionRow label="考试类别" options={Object.keys(filter ?? {})} current={c.examType} onTap={tap('examType')} zeroAsNone={false} />
+        <OptionRow label="年        份" options={years} current={c.year} onTap={tap('year')} zeroAsNone={false} />
+        <OptionRow label="省        份" options={provinces} current={c.province} onTap={tap('province')} zeroAsNone={false} />
+        <button type="button" className="pr-submit pr-start" onClick={() => void start()}>
+          开始考试
+        </button>
+      </div>
+    </RequestScaffold>
+  );
+});
