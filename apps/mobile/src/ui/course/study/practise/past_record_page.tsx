@@ -5,7 +5,7 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { MockRecordPage, RankWidget, useAlive, type MockRecordApi } from './independent_record_page';
 import { durationText } from './mock_record_text';
 import { PractiseBloc } from './practise_bloc';
-import { OptionRow, choose, provinceId } from './practise_test_widget';
+import { FilterRows, OptionRow, choose, provinceId } from './practise_test_widget';
 
 export const PAST_RECORDS: MockRecordApi = {
   statistics: (id) => ResourceAnswerApi.mockPastpaperStatistics(id),
@@ -56,9 +56,7 @@ export function PastRankWidget({ courseId }: { courseId: string }) {
   };
   const top = (
     <div className="mr-past-rows">
-      <OptionRow label="考试类别" options={Object.keys(filter)} current={c.examType} onTap={tap('examType')} zeroAsNone={false} />
-      <OptionRow label="年        份" options={Object.keys(filter[c.examType ?? ''] ?? {})} current={c.year} onTap={tap('year')} zeroAsNone={false} />
-      <OptionRow label="省        份" options={(filter[c.examType ?? '']?.[c.year ?? ''] ?? []).map((e) => e.name ?? '')} current={c.province} onTap={tap('province')} zeroAsNone={false} />
+      <FilterRows filter={filter} c={c} tap={tap} zeroAsNone={false} />
       <OptionRow
         label="试题名称"
         options={papers.map((p) => p.title ?? '')}

@@ -7,7 +7,7 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { openAnswerPage } from '../answer/answer_page';
 import { AnswerType } from '../answer/answer_logic';
 import { GetPastpaperFilter, PractiseBloc } from './practise_bloc';
-import { OptionRow, choose, mockDeadline, provinceId } from './practise_test_widget';
+import { FilterRows, choose, mockDeadline, provinceId } from './practise_test_widget';
 
 /** "请选择试卷": the chosen paper, or nothing when the sheet is closed otherwise. */
 export function showSelectPaper(papers: PractisePaperEntity[]): Promise<PractisePaperEntity | undefined> {
@@ -66,15 +66,11 @@ export const PractisePastWidget = observer(function PractisePastWidget() {
       busy.current = false;
     }
   };
-  const years = Object.keys(filter?.[c.examType ?? ''] ?? {});
-  const provinces = (filter?.[c.examType ?? '']?.[c.year ?? ''] ?? []).map((e) => e.name ?? '');
   return (
     <RequestScaffold status={status} noDataText="该课程没有模考试题">
       <div className="pr-test" data-testid="practise-past">
         <div className="pr-hint">选择筛选条件，将按照你的选择从具体类别选择试卷</div>
-        <OptionRow label="考试类别" options={Object.keys(filter ?? {})} current={c.examType} onTap={tap('examType')} zeroAsNone={false} />
-        <OptionRow label="年        份" options={years} current={c.year} onTap={tap('year')} zeroAsNone={false} />
-        <OptionRow label="省        份" options={provinces} current={c.province} onTap={tap('province')} zeroAsNone={false} />
+        <FilterRows filter={filter} c={c} tap={tap} zeroAsNone={false} />
         <button type="button" className="pr-submit pr-start" onClick={() => void start()}>
           开始考试
         </button>

@@ -55,6 +55,19 @@ export function OptionRow({ label, options, current, onTap, zeroAsNone = true }:
   );
 }
 
+/** The category, year and province rows of a mock filter; a row's options follow the choices above it. */
+export function FilterRows({ filter, c, tap, zeroAsNone = true }: { filter: MockFilter | undefined; c: MockConditionEntity; tap: (row: 'examType' | 'year' | 'province') => (o: string) => void; zeroAsNone?: boolean }) {
+  const years = Object.keys(filter?.[c.examType ?? ''] ?? {});
+  const provinces = (filter?.[c.examType ?? '']?.[c.year ?? ''] ?? []).map((e) => e.name ?? '');
+  return (
+    <>
+      <OptionRow label="考试类别" options={Object.keys(filter ?? {})} current={c.examType} onTap={tap('examType')} zeroAsNone={zeroAsNone} />
+      <OptionRow label="年        份" options={years} current={c.year} onTap={tap('year')} zeroAsNone={zeroAsNone} />
+      <OptionRow label="省        份" options={provinces} current={c.province} onTap={tap('province')} zeroAsNone={zeroAsNone} />
+    </>
+  );
+}
+
 /** "自主模考": the filter of a drawn mock test and "开始考试". */
 export const PractiseTestWidget = observer(function PractiseTestWidget() {
   const bloc = useProvided(PractiseBloc);
@@ -90,15 +103,11 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
       busy.current = false;
     }
   };
-  const years = Object.keys(filter?.[c.examType ?? ''] ?? {});
-  const provinces = (filter?.[c.examType ?? '']?.[c.year ?? ''] ?? []).map((e) => e.name ?? '');
   return (
     <RequestScaffold status={status} noDataText="该课程没有模考试题">
       <div className="pr-test" data-testid="practise-test">
         <div className="pr-hint">选择筛选条件，将按照你的选择从具体类别进行随机出题。</div>
-        <OptionRow label="考试类别" options={Object.keys(filter ?? {})} current={c.examType} onTap={tap('examType')} />
-        <OptionRow label="年        份" options={years} current={c.year} onTap={tap('year')} />
-        <OptionRow label="省        份" options={provinces} current={c.province} onTap={tap('province')} />
+        <FilterRows filter={filter} c={c} tap={tap} />
         <OptionRow label="困  难  度" options={DIFFICULTIES.map(([t]) => t)} current={difficultyText(c.difficulty)} onTap={tap('difficulty')} />
         <button type="button" className="pr-submit pr-start" onClick={() => void start()}>
           开始考试
