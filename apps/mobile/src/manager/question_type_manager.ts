@@ -71,7 +71,6 @@ export class QuestionTypeManager {
     return { refreshed };
   }
 
-  /** The base type of a type; a type the list does not hold maps to itself. */
   /** Replaces the list in memory only (the development samples bring their own types); gives the list it replaced. */
   static useQuestionTypeList(rows: readonly QuestionTypeRecord[]): readonly QuestionTypeRecord[] {
     const before = QuestionTypeManager._questionTypeList;
@@ -80,6 +79,7 @@ export class QuestionTypeManager {
     return before;
   }
 
+  /** The base type of a type; a type the list does not hold maps to itself. */
   static getQuestionDeriveId(typeId: string): string {
     const t = QuestionTypeManager._questionTypeList.find((e) => e.id === typeId);
     if (!t) return typeId;

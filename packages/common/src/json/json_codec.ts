@@ -157,15 +157,12 @@ export const parseGivesSource: boolean = (() => {
 function exactReviver(this: object, key: string, value: unknown, context?: { source?: string }): unknown {
   if (typeof value !== 'number') return value;
   const source = context!.source!;
-  if (source.length < 16 && Number.isSafeInteger(value)) {
-    // An integer, or a whole real such as "2.0" or "1e3".
-    if (/[.eE]/.test(source)) markWholeReal(this, Array.isArray(this) ? Number(key) : key);
-    return value;
-  }
+  // A real; a whole one such as "2.0" or "1e3" stays marked as a real.
   if (/[.eE]/.test(source)) {
     if (Number.isInteger(value)) markWholeReal(this, Array.isArray(this) ? Number(key) : key);
     return value;
   }
+  if (source.length < 16 && Number.isSafeInteger(value)) return value;
   const negative = source.charCodeAt(0) === 45;
   return integerValue(source, negative ? 1 : 0, source.length, negative);
 }

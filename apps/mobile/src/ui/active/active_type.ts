@@ -37,37 +37,9 @@ export const ActiveStatus = { stored: 1, running: 2, ended: 3 } as const;
 /** `sendType`: to classes, to groups. */
 export const SendType = { classes: 1, groups: 2 } as const;
 
-/** The student page of a Mandarin speech activity by its practice record's `contentType`. */
-export function mandarinStudentRoute(contentType: number | undefined): string | undefined {
-  switch (contentType) {
-    case 1:
-      return '/student/mandarin/syllable';
-    case 2:
-      return '/student/mandarin/word';
-    case 3:
-      return '/student/mandarin/essay';
-    case 4:
-      return '/student/mandarin/topictalk';
-    case 5:
-    case 6:
-    case 7:
-      return '/student/mandarin/special';
-    case 8:
-      return '/student/mandarin/contrast';
-    default:
-      return undefined;
-  }
-}
-
 const row = (activeType: number | undefined): ActiveTypeRow | undefined => (activeType === undefined ? undefined : ACTIVE_TYPES[activeType]);
 
 export const ActiveTypes = {
   createRoute: (activeType: number | undefined) => row(activeType)?.create,
-  /** Types 1 to 17 and 19 to 21; type 18 is chosen by its Mandarin record (`mandarinStudentRoute`). */
-  studentRoute: (activeType: number | undefined) => row(activeType)?.student,
   teacherRoute: (activeType: number | undefined) => row(activeType)?.teacher,
-  /** What a teacher opens for an activity: its create page while stored, else its teacher page. */
-  teacherOpens(activeType: number | undefined, activeStatus: number | undefined): string | undefined {
-    return activeStatus === ActiveStatus.stored ? row(activeType)?.create : row(activeType)?.teacher;
-  },
 };

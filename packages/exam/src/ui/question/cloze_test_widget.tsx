@@ -6,7 +6,7 @@ import { AccessoryWidget } from './accessory_widget';
 import { QuestionAnalyWidget } from './question_analy_widget';
 import { AnswerBox, QuestionList } from './question_parts';
 import { QuestionTitleWidget } from './question_title_widget';
-import { isTopLevel, tapProps, useRebuild, type QuestionViewProps } from './question_view_props';
+import { asAnswer, isTopLevel, tapProps, useRebuild, type QuestionViewProps } from './question_view_props';
 
 /** The blanks by number, in the order their first option comes; an option without a number belongs to blank 0. */
 function groupBlanks(q: QuestionEntity): Map<number, QuestionOption[]> {
@@ -37,10 +37,7 @@ export function ClozeTestWidget(p: QuestionViewProps) {
       for (const o of options) {
         if (o.isPick !== 1) continue;
         picked = true;
-        o.optionId = o.id;
-        o.sheetId = q.sheetId;
-        o.answerContent = o.optionContent;
-        q.answerList?.push(o);
+        q.answerList?.push(asAnswer(q, o));
         if (o.isAnswer !== 1) noWrong = false;
       }
       if (!picked) complete = false;

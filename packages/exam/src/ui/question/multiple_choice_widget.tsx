@@ -5,7 +5,7 @@ import { AccessoryWidget } from './accessory_widget';
 import { QuestionAnalyWidget } from './question_analy_widget';
 import { AnswerBox, QuestionList } from './question_parts';
 import { QuestionTitleWidget } from './question_title_widget';
-import { isTopLevel, tapProps, useRebuild, type QuestionViewProps } from './question_view_props';
+import { asAnswer, isTopLevel, tapProps, useRebuild, type QuestionViewProps } from './question_view_props';
 
 /** Whether an answer entry points at the option. */
 export const isSelected = (list: readonly QuestionOption[] | undefined, o: QuestionOption) => (list ?? []).some((a) => a.optionId === o.id);
@@ -21,10 +21,7 @@ export function MultipleChoiceWidget(p: QuestionViewProps & { judgment?: boolean
     for (const x of q.optionVoList ?? []) x.isPick = x.id === o.id ? 1 : 0;
     q.answerList ??= [];
     q.answerList.length = 0;
-    o.optionId = o.id;
-    o.sheetId = q.sheetId;
-    o.answerContent = o.optionContent;
-    q.answerList.push(o);
+    q.answerList.push(asAnswer(q, o));
     if (judgment || top) q.isAnswer = 1;
     rebuild();
     p.onAnswer?.(q, o.isAnswer === 1, true);

@@ -8,7 +8,7 @@ import { isSelected } from './multiple_choice_widget';
 import { QuestionAnalyWidget } from './question_analy_widget';
 import { AnswerBox, QuestionList, SubmitButton } from './question_parts';
 import { QuestionTitleWidget } from './question_title_widget';
-import { isTopLevel, tapProps, useRebuild, type QuestionViewProps } from './question_view_props';
+import { asAnswer, isTopLevel, tapProps, useRebuild, type QuestionViewProps } from './question_view_props';
 
 /** Text order with an absent title equal to any other. */
 function byTitle(a: QuestionOption, b: QuestionOption): number {
@@ -31,10 +31,7 @@ export function MultipleResponseWidget(p: QuestionViewProps) {
     q.answerList ??= [];
     if (isSelected(q.answerList, o)) q.answerList = q.answerList.filter((a) => a.optionId !== o.id);
     else {
-      o.optionId = o.id;
-      o.sheetId = q.sheetId;
-      o.answerContent = o.optionContent;
-      q.answerList.push(o);
+      q.answerList.push(asAnswer(q, o));
     }
     rebuild();
   };

@@ -1,5 +1,5 @@
 import { useReducer, type KeyboardEvent } from 'react';
-import type { QuestionEntity } from '../../data/entity/question_entity';
+import type { QuestionEntity, QuestionOption } from '../../data/entity/question_entity';
 
 /** Called after the student changed the answer written into `question`. */
 export type OnAnswer = (question: QuestionEntity, isRight: boolean, isComplete: boolean) => void;
@@ -45,3 +45,11 @@ export function tapProps(onTap: (() => void) | undefined, label?: string) {
 
 /** The text with leading and trailing white space removed; empty when absent. */
 export const trimmed = (s: string | null | undefined) => (s ?? '').trim();
+
+/** An option taken as the question's answer record: its id, the sheet and its text. */
+export function asAnswer(q: QuestionEntity, o: QuestionOption): QuestionOption {
+  o.optionId = o.id;
+  o.sheetId = q.sheetId;
+  o.answerContent = o.optionContent;
+  return o;
+}

@@ -1,13 +1,8 @@
-import { Countdown, CustomDateUtils } from '@qelso/common';
+import { Countdown, countdownText } from '@qelso/common';
 import { useEffect, useRef } from 'react';
 
 /** "minutes:seconds" of the remaining milliseconds; minutes are not capped at 59. */
-export function megagameCountdownText(r: number): string {
-  const minutes = Math.trunc(r / 60000);
-  let seconds = Math.trunc(r / 1000) - minutes * 60;
-  if (seconds < 0) seconds += 60;
-  return CustomDateUtils.addZero(minutes) + ':' + CustomDateUtils.addZero(seconds);
-}
+export const megagameCountdownText = countdownText;
 
 function Ticks({ ms, onTick }: { ms: number; onTick?: (seconds: number) => void }) {
   const first = useRef(true);

@@ -120,7 +120,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
   }
   /** The stage whose start may extend the end of answering. */
   protected get nextStageType(): string | undefined {
-    return STAGE_OF[this.questionType]?.next;
+    return nextStageOf(this.questionType);
   }
   /** The current stage as found; the video page moves a lecture to its own window. */
   protected currentStage(): MegagameProcessEntity | undefined {
@@ -325,7 +325,6 @@ export class MegagameDrawingQuestionLogic extends BaseController {
 
   remainingTime(ms: number): void {
     this.remainingSeconds = Math.trunc(ms / 1000);
-    Log.d('剩余时间:' + this.remainingSeconds);
     if (this.remainingSeconds === 60) void this.getExamineeList(false);
   }
 
