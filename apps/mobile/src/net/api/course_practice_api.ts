@@ -155,7 +155,7 @@ export interface SubjectiveRecord {
   classId: string;
   courseId: string;
   practiceId: string;
-  stampVersion: string;
+  stampVersion: string | null;
 }
 
 /** Practice items of teaching processes, and a student's content and records of the speech and writing items. */

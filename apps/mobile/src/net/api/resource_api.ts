@@ -149,10 +149,10 @@ export class ResourceApi extends ResourceAnswerApi {
   static chapterQuestionAnswerRecord(courseId: string, chapterId: string, processId: string, isCorrect: number, questionId: string, req?: ReqOpts): Promise<string | undefined> {
     return rows.chapterQuestionAnswerRecord({ courseId, chapterId, processId, isCorrect, questionId }, req);
   }
-  static chapterActAnswerRecordAdd(classId: string, courseId: string, isCorrect: number, practiceId: string, questionId: string, stampVersion: string, req?: ReqOpts): Promise<string | undefined> {
+  static chapterActAnswerRecordAdd(classId: string, courseId: string, isCorrect: number, practiceId: string, questionId: string, stampVersion: string | null, req?: ReqOpts): Promise<string | undefined> {
     return rows.chapterActAnswerRecordAdd({ classId, courseId, isCorrect, practiceId, questionId, stampVersion }, req);
   }
-  static chapterAnswerRecordAdd2(classId: string, courseId: string, isCorrect: number, practiceId: string, questionId: string, stampVersion: string, req?: ReqOpts): Promise<string | undefined> {
+  static chapterAnswerRecordAdd2(classId: string, courseId: string, isCorrect: number, practiceId: string, questionId: string, stampVersion: string | null, req?: ReqOpts): Promise<string | undefined> {
     return rows.chapterAnswerRecordAdd2({ classId, courseId, isCorrect, practiceId, questionId, stampVersion }, req);
   }
   /** The options the student answered, as a JSON array. */
@@ -245,11 +245,11 @@ export class ResourceApi extends ResourceAnswerApi {
     return rows.videoAnswerRecord({ chapterId, courseId, isCorrect, options, processId, questionId }, req);
   }
   /** A course-plus video's answer; each option is given its own id as `optionId`. */
-  static videoAnswerRecord2(classId: string, courseId: string, isCorrect: number, options: VideoQuestionOption[], practiceId: string, questionId: string, stampVersion: string, req?: ReqOpts): Promise<Payload> {
+  static videoAnswerRecord2(classId: string, courseId: string, isCorrect: number, options: VideoQuestionOption[], practiceId: string, questionId: string, stampVersion: string | null, req?: ReqOpts): Promise<Payload> {
     return rows.videoAnswerRecord2({ classId, courseId, isCorrect, options, practiceId, questionId, stampVersion }, req);
   }
   /** A classroom activity's answer; the options go out as they are. */
-  static videoAnswerRecordAdd(options: VideoQuestionOption[], classId: string, courseId: string, isCorrect: number, practiceId: string, questionId: string, stampVersion: string, req?: ReqOpts): Promise<Payload> {
+  static videoAnswerRecordAdd(options: VideoQuestionOption[], classId: string, courseId: string, isCorrect: number, practiceId: string, questionId: string, stampVersion: string | null, req?: ReqOpts): Promise<Payload> {
     return rows.videoAnswerRecordAdd({ options, classId, courseId, isCorrect, practiceId, questionId, stampVersion }, req);
   }
   static videoAnswerStatisticsPie(classIds: string, courseId: string, practiceId: string, timeType: number, req?: ReqOpts): Promise<Record<string, unknown> | undefined> {

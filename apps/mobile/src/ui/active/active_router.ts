@@ -38,6 +38,9 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/score': lazyPage(() => import('./student/student_score_page')),
   '/student/practice': oneQuestion('StudentPracticePage'),
   '/student/questionnaire': oneQuestion('StudentQuestionnairePage'),
+  '/student/questionGroup': lazyPage(() => import('./student/question_group/student_question_group_page')),
+  '/student/questionVideo': lazyPage(() => import('./student/question_video/student_question_video_page')),
+  '/student/subject': lazyPage(() => import('./student/subject/student_subject_page')),
 };
 
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */

@@ -1,0 +1,99 @@
+import { BaseController, Log, RequestStatus, SpUtils, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { ResourceApi } from '../../../../net/api/resource_api';
+import { pendingVerdict, QuestionGroupBook } from '../../../courseplus/student/practice/question_group/question_group_book';
+import { ActiveMixin } from '../../widget/active_mixin';
+
+export interface StudentQuestionGroupArgs {
+  active: ActivityInfoEntity;
+  course: CourseInfoEntity;
+  isPreview?: boolean;
+}
+
+/** The question text size the student chose, 16 when unset. */
+export const questionFontSize = () => SpUtils.getDouble('key_question_fontsize') ?? 16;
+
+/**
+ * A question group sent as a classroom activity: its questions one per page, each answer recorded
+ * with the activity's answer version. Ended or previewed it shows every question with its result.
+ */
+export class StudentQuestionGroupLogic extends ActiveMixin(BaseController) {
+  readonly active: ActivityInfoEntity;
+  readonly course: CourseInfoEntity;
+  readonly status = observable.box(RequestStatus.loading);
+  readonly book = new QuestionGroupBook('next');
+  readonly fontSize = questionFontSize();
+  private closing = false;
+
+  constructor(args: StudentQuestionGroupArgs) {
+    super();
+    this.active = args.active;
+    this.course = args.course;
+    this.isPreview = args.isPreview ?? false;
+  }
+
+  getActive(): ActivityInfoEntity {
+    return this.active;
+  }
+
+  /** Result views: previewing, or the activity has ended. */
+  get showResult(): boolean {
+    return this.isPreview || this.isEnd.get();
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    await this.getQuestionCate();
+  }
+
+  async getQuestionCate(): Promise<void> {
+    const a = this.active.id ?? '';
+    try {
+      const list = this.isPreview
+        ? await CourseApi.processPracticeQuestionGroup(a, {}, { owner: this })
+        : await CourseApi.activeQuestionGroupRecord(this.course.id ?? '', this.course.classId ?? '', a, { owner: this });
+      runInAction(() => {
+        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+        this.book.load(list, this.isEnd.get());
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => {
+        this.status.set(RequestStatus.error);
+        this.book.load(this.book.categories, this.isEnd.get());
+      });
+    }
+  }
+
+  /** One question's detail with the student's record. */
+  readonly detail = (q: MeasureQuestionEntity): Promise<MeasureQuestionEntity> =>
+    CourseApi.activeQuestionDetailRecord({ activeId: this.active.id ?? '', classId: this.course.classId ?? '', courseId: this.course.id ?? '', qusId: q.id ?? '' }, { owner: this });
+
+  private record(q: MeasureQuestionEntity, isCorrect: number): Promise<string | undefined> {
+    return ResourceApi.chapterActAnswerRecordAdd(this.course.classId ?? '', this.course.id ?? '', isCorrect, this.active.id ?? '', q.id ?? '', this.stampVersion ?? null, { owner: this });
+  }
+
+  /** A view's answer; nothing is recorded in preview or after the end. */
+  submit(q: MeasureQuestionEntity, right: boolean): Promise<boolean> {
+    if (this.showResult) return Promise.resolve(false);
+    return this.book.submit(q, right, (v) => this.record(q, v));
+  }
+
+  /**
+   * The time is up: an answer left on screen without its commit is sent first, then the page says
+   * so and closes.
+   */
+  async timeUp(close: () => void): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    const q = this.book.questions[this.book.currentIndex];
+    const right = this.showResult ? undefined : pendingVerdict(q);
+    if (q && right !== undefined) await this.submit(q, right);
+    ToastUtils.showToast('活动已结束');
+    close();
+  }
+}

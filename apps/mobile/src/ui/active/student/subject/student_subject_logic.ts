@@ -1,0 +1,80 @@
+import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { blankAnswer } from '../../../courseplus/student/practice/subject/subject_views';
+import { ActiveMixin } from '../../widget/active_mixin';
+
+export interface StudentSubjectArgs {
+  active: ActivityInfoEntity;
+  course: CourseInfoEntity;
+}
+
+/** A subjective question sent as a classroom activity, answered in free text; ended, the saved answer. */
+export class StudentSubjectLogic extends ActiveMixin(BaseController) {
+  readonly active: ActivityInfoEntity;
+  readonly course: CourseInfoEntity;
+  readonly subject = observable.box<MandarinPracticeEntity | undefined>(undefined, { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+  private sending = false;
+
+  constructor(args: StudentSubjectArgs) {
+    super();
+    this.active = args.active;
+    this.course = args.course;
+  }
+
+  getActive(): ActivityInfoEntity {
+    return this.active;
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    await this.getSubjectDetail();
+  }
+
+  async getSubjectDetail(): Promise<void> {
+    try {
+      const s = await CourseApi.subjectActiveDetail(this.active.id ?? '', { owner: this });
+      runInAction(() => {
+        this.subject.set(s);
+        this.status.set(s.questionStem == null ? RequestStatus.noData : RequestStatus.success);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  /** Sends the typed answer as typed; resolves whether it was stored (the page then closes). */
+  async submit(text: string): Promise<boolean> {
+    if (blankAnswer(text)) {
+      ToastUtils.showToast('请输入答案');
+      return false;
+    }
+    if (this.sending) return false;
+    this.sending = true;
+    try {
+      await CourseApi.subjectActiveRecord(
+        {
+          courseId: this.course.id ?? '',
+          classId: this.course.classId ?? '',
+          practiceId: this.active.id ?? '',
+          stampVersion: this.stampVersion ?? null,
+          assemblyName: this.subject.get()?.assemblyName ?? '',
+          answer: text,
+        },
+        { owner: this },
+      );
+      ToastUtils.showToast('提交成功');
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import { StringExtension } from '@qelso/common';
+import { useState, type ReactNode, type RefObject } from 'react';
+import { Accessory } from '../../../../../data/entity/measure_question_entity';
+import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
+import { AccessoryWidget } from '../../../../question/widget/accessory_widget';
+import './subject.css';
+
+/** A platform address the page may open: http, https (or, when allowed, blob), in its CDN form. */
+export function webAddress(path: string | undefined, allowBlob = false): string | undefined {
+  const p = (path ?? '').trim();
+  if (/^https?:\/\//i.test(p)) return StringExtension.toCDN(p);
+  if (allowBlob && /^blob:/i.test(p)) return p;
+  return undefined;
+}
+
+/** The question's attachments as the attachment view takes them; an address of another scheme is left out. */
+export function subjectAccessories(subject: MandarinPracticeEntity | undefined, allowBlob = false): Accessory[] {
+  return (subject?.titleAccessories ?? []).flatMap((a) => {
+    const address = webAddress(a.path, allowBlob);
+    return address ? [Object.assign(new Accessory(), { id: a.id, accessory: address, name: a.name })] : [];
+  });
+}
+
+/** An answer that is empty once white space is trimmed off both ends. */
+export const blankAnswer = (text: string) => text.trim() === '';
+
+/** A white card with a heading over its content. */
+export function SubjectCard({ title, children, testId }: { title: ReactNode; children: ReactNode; testId?: string }) {
+  return (
+    <div className="sj-card" data-testid={testId}>
+      <div className="sj-card-title">{title}</div>
+      <div className="sj-divider" />
+      {children}
+    </div>
+  );
+}
+
+/** The stem under "内容" and the attachments, when there are any. */
+export function SubjectStem({ subject, allowBlob = false }: { subject: MandarinPracticeEntity | undefined; allowBlob?: boolean }) {
+  const accessories = subjectAccessories(subject, allowBlob);
+  return (
+    <>
+      <SubjectCard title="内容">
+        <div className="sj-stem" data-testid="subject-stem">
+          {subject?.questionStem ?? ''}
+        </div>
+      </SubjectCard>
+      {accessories.length ? (
+        <div className="sj-card" data-testid="subject-accessories">
+          <AccessoryWidget accessories={accessories} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The answer panel over the bottom of the page: 200 high, opened to most of the screen with its
+ * tab, the field and "提交".
+ */
+export function SubjectAnswerPanel({ field, enabled, onSubmit, initial }: { field: RefObject<HTMLTextAreaElement>; enabled: boolean; onSubmit: () => void; initial: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="sj-panel" data-open={open} data-testid="subject-panel">
+      <button type="button" className="sj-tab" aria-label={open ? '收起' : '展开'} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <i />
+        <i />
+        <i />
+      </button>
+      <div className="sj-panel-row">
+        <span>您的答案：</span>
+        <button
+          type="button"
+          className="sj-submit"
+          disabled={!enabled}
+          onClick={() => {
+            field.current?.blur();
+            onSubmit();
+          }}
+        >
+          提交
+        </button>
+      </div>
+      <textarea ref={field} className="sj-field" rows={20} defaultValue={initial} disabled={!enabled} aria-label="您的答案" data-testid="subject-field" />
+    </div>
+  );
+}

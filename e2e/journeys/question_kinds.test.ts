@@ -1,0 +1,112 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, publishRelease, settled, studentCourses, topPage, until } from '../support';
+
+const COURSE = '1730000000000000501';
+const CLASS1 = '1740000000000000601';
+const STUDENT = '1700000000000000201';
+const GROUP = '1769000000000000101';
+const VIDEO = '1769000000000000102';
+const SUBJECT = '1769000000000000103';
+
+/** A settled page without a toast over it, for a screenshot. */
+async function calm(page: Page): Promise<void> {
+  await page.locator('.q-toast').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+test('a student resumes a question group at its first unanswered question, watches a video that stops at its questions and answers a subjective question', () =>
+  journey('question-kinds-activity', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    const body = (path: string, i = 0) => sent(path)[i]!.body as Record<string, unknown>;
+    const endTime = localText(new Date(Date.now() + 30 * 60_000));
+    const activity = (id: string, activeType: number, activeName: string) => ({ id, activeType, activeName, activeStatus: 2, endTime, courseId: COURSE, sendType: 1, sendClasses: CLASS1 });
+    for (const a of [activity(GROUP, 14, '生命体征测验'), activity(VIDEO, 15, '测量血压示范'), activity(SUBJECT, 16, '血压测量准备')]) {
+      p.table('course', 'activities').push(a);
+      p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await studentCourses(page);
+    const top = topPage(page);
+    await top.getByRole('button', { name: '护理学基础课程主页' }).click();
+    await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
+    const row = (title: string) => top.getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: title });
+
+    // the group: three verdicts already, so it opens at the fourth of five; the title counts down
+    await row('生命体征测验').click();
+    const group = top.getByTestId('student-question-group');
+    const bar = group.getByTestId('qg-open-sheet');
+    await bar.filter({ hasText: '4/5' }).waitFor();
+    await group.locator('.q-appbar-title', { hasText: /^(29|30):\d\d$/ }).waitFor();
+    assert.equal(await group.getByTestId('qg-right').count(), 0);
+    const pageAt = (i: number) => group.locator(`[data-testid="answer-question"][data-index="${i}"]`);
+    await pageAt(3).getByText('以下哪些属于生命体征？').waitFor();
+    await pageAt(3).getByTestId('question-option').filter({ hasText: '体温' }).click();
+    await pageAt(3).getByTestId('question-option').filter({ hasText: '脉搏' }).click();
+    await pageAt(3).getByRole('button', { name: '提交' }).click();
+    await until(() => sent('/resource/chapterAnswerRecord/v1/addOptionRecord').length === 1, 'the option records of the first answer');
+    const record = body('/resource/chapterAnswerRecord/v1/addAct');
+    assert.deepEqual([record.isCorrect, record.practiceId, record.questionId, record.classId, record.stampVersion], [1, GROUP, 'qk-q4', CLASS1, `sv-act-${GROUP}`]);
+    const options = body('/resource/chapterAnswerRecord/v1/addOptionRecord') as unknown as Record<string, unknown>[];
+    assert.deepEqual(options.map((o) => [o.optionId, o.isPick]), [['qk-q4-o0', 1], ['qk-q4-o1', null], ['qk-q4-o2', 1]]);
+    assert.ok(options.every((o) => typeof o.recordId === 'string' && o.recordId.length > 0));
+    await bar.filter({ hasText: '5/5' }).waitFor();
+
+    // the sheet: a header per category (the empty last one too), answered cells in blue, the legend
+    await bar.click();
+    const sheet = page.getByTestId('qg-sheet');
+    await sheet.getByText('已答').waitFor();
+    assert.deepEqual(await sheet.locator('.qg-section-head').allInnerTexts(), ['单选题', '多选题', '填空题', '判断题']);
+    assert.deepEqual(await sheet.getByTestId('qg-cell').evaluateAll((cells) => cells.map((c) => `${c.textContent}:${(c as HTMLElement).dataset.answered}`)), ['1:true', '2:true', '3:true', '4:true', '5:false']);
+    await sheet.getByTestId('qg-sheet-position').filter({ hasText: '5/5' }).waitFor();
+    await settled(page);
+    await shot('question-group-sheet');
+    await sheet.getByTestId('qg-cell').filter({ hasText: '1' }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+    await bar.filter({ hasText: '1/5' }).waitFor();
+    await page.goBack();
+
+    // the video stops at its first question's second; one answer right, the next given up
+    await row('测量血压示范').click();
+    const dialog = page.getByTestId('vq-dialog');
+    await dialog.getByText('测量血压时袖带应绑在？').waitFor();
+    assert.equal(await page.getByTestId('vq-video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    await dialog.getByTestId('vq-option').filter({ hasText: '上臂' }).click();
+    await calm(page);
+    await shot('question-video-activity');
+    await dialog.getByRole('button', { name: '提交答案' }).click();
+    await dialog.getByText('袖带越紧越好。').waitFor();
+    assert.equal(await page.getByTestId('vq-video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 2);
+    await dialog.getByRole('button', { name: '退出本题' }).click();
+    await until(() => sent('/resource/videoAnswerRecord/v1/addAct').length === 2, 'two answer records');
+    const answers = [0, 1].map((i) => body('/resource/videoAnswerRecord/v1/addAct', i));
+    assert.deepEqual(answers.map((a) => [a.questionId, a.isCorrect, a.practiceId, a.stampVersion]), [['qk-v1', 1, VIDEO, `sv-act-${VIDEO}`], ['qk-v2', 2, VIDEO, `sv-act-${VIDEO}`]]);
+    assert.deepEqual((answers[0].answerOptionList as Record<string, unknown>[]).map((o) => [o.optionId, o.isPick]), [['qk-v1-a', 1], ['qk-v1-b', 0]]);
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="vq-video"]') as HTMLVideoElement).paused);
+    await page.goBack();
+
+    // the subjective question: the saved answer in the field, the attachment of a web address only
+    await row('血压测量准备').click();
+    const subject = top.getByTestId('student-subject');
+    await subject.getByTestId('subject-stem').filter({ hasText: '请简述测量血压前的准备工作。' }).waitFor();
+    const field = subject.getByTestId('subject-field');
+    assert.equal(await field.inputValue(), '先让病人安静休息。');
+    assert.equal(await subject.getByTestId('subject-accessories').locator('img').count(), 1);
+    await field.fill('   ');
+    await subject.getByRole('button', { name: '提交' }).click();
+    await page.locator('.q-toast', { hasText: '请输入答案' }).waitFor();
+    await field.fill('  安静休息五分钟');
+    await calm(page);
+    await shot('subject-activity');
+    await subject.getByRole('button', { name: '提交' }).click();
+    await page.locator('.q-toast', { hasText: '提交成功' }).waitFor();
+    await subject.waitFor({ state: 'detached' });
+    const answer = body('/course/subjectiveQuestion/active/record/add');
+    assert.deepEqual([answer.answer, answer.totalScore, answer.practiceId, answer.assemblyName, answer.stampVersion], ['  安静休息五分钟', 100, SUBJECT, '护理评估', `sv-act-${SUBJECT}`]);
+  }));
