@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, publishRelease, settled, studentCourses, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, studentCourses, topPage, until } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -109,4 +109,79 @@ test('a student resumes a question group at its first unanswered question, watch
     await subject.waitFor({ state: 'detached' });
     const answer = body('/course/subjectiveQuestion/active/record/add');
     assert.deepEqual([answer.answer, answer.totalScore, answer.practiceId, answer.assemblyName, answer.stampVersion], ['  安静休息五分钟', 100, SUBJECT, '护理评估', `sv-act-${SUBJECT}`]);
+  }));
+
+test('a student answers the course-plus question group, question video and subjective items of a template chapter', () =>
+  journey('question-kinds-practice', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    const body = (path: string, i = 0) => sent(path)[i]!.body as Record<string, unknown>;
+    // the course in template mode, with a process of practice items in its open chapter
+    const course = p.table('course', 'courses').find((c) => c.id === '1730000000000000571')!;
+    course.createMode = 2;
+    p.table('course', 'processes').push({ id: '1791000000000000399', chapterId: '1771000000000000102', processName: '随堂练习', processIndex: 3, processType: 2 });
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+    const top = topPage(page);
+    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
+    await top.getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
+    const chapter = top.getByTestId('student-chapter3');
+    await chapter.getByRole('tab', { name: '随堂练习' }).click();
+    const itemCard = (name: string) => chapter.getByTestId('t3-item').filter({ hasText: name });
+
+    // the question group: a wrong answer stays, counted; right again turns the page; the sheet in verdict colours
+    await itemCard('手卫生练习').click();
+    const group = top.getByTestId('practice-question-group');
+    const pageAt = (i: number) => group.locator(`[data-testid="answer-question"][data-index="${i}"]`);
+    await pageAt(0).getByText('洗手时揉搓双手至少多久？').waitFor();
+    await pageAt(0).getByTestId('question-option').filter({ hasText: '3秒' }).click();
+    await group.getByTestId('qg-wrong').filter({ hasText: '1' }).waitFor();
+    await until(() => sent('/resource/chapterAnswerRecord/v1/addOptionRecord').length === 1, 'the options of the wrong answer');
+    const first = body('/resource/chapterAnswerRecord/v2/add');
+    assert.deepEqual([first.isCorrect, first.practiceId, first.questionId, first.courseId], [2, '1769000000000000201', 'qk-p1', '1730000000000000571']);
+    assert.ok(typeof first.stampVersion === 'string' && first.stampVersion.length > 0);
+    assert.equal(await group.getByTestId('qg-open-sheet').innerText(), '1/2');
+    await group.getByTestId('qg-open-sheet').click();
+    const sheet = page.getByTestId('qg-sheet');
+    assert.deepEqual(await sheet.getByTestId('qg-cell').evaluateAll((cells) => cells.map((c) => `${c.textContent}:${(c as HTMLElement).dataset.correct}`)), ['1:2', '2:0']);
+    assert.deepEqual(await sheet.locator('.qg-section-head').allInnerTexts(), ['单选题', '判断题']);
+    await settled(page);
+    await shot('practice-question-group-sheet');
+    await sheet.getByTestId('qg-cell').filter({ hasText: '2' }).click();
+    await group.getByTestId('qg-open-sheet').filter({ hasText: '2/2' }).waitFor();
+    await pageAt(1).getByTestId('question-option').nth(1).click();
+    await page.locator('.q-toast', { hasText: '提交成功,已到最后一题' }).waitFor();
+    await group.getByTestId('qg-right').filter({ hasText: '1' }).waitFor();
+    await until(() => sent('/resource/chapterAnswerRecord/v1/addOptionRecord').length === 2, 'the options of the right answer');
+    const options = body('/resource/chapterAnswerRecord/v1/addOptionRecord', 1) as unknown as Record<string, unknown>[];
+    assert.deepEqual(options.map((o) => [o.optionId, o.isPick]), [['qk-p2-o0', 0], ['qk-p2-o1', 1]]);
+    await page.goBack();
+
+    // the question video: stops at second 1, a right answer shows its verdict and closes; the second given up
+    await itemCard('洗手视频').click();
+    const dialog = page.getByTestId('vq-dialog');
+    await dialog.getByText('洗手前应先做什么？').waitFor();
+    assert.equal(await page.getByTestId('vq-video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    await dialog.getByTestId('vq-option').filter({ hasText: '取下饰物' }).click();
+    await dialog.getByRole('button', { name: '提交答案' }).click();
+    await page.getByTestId('vq-result').waitFor();
+    await dialog.getByText('揉搓时间至少15秒。').waitFor();
+    await dialog.getByRole('button', { name: '退出本题' }).click();
+    await until(() => sent('/resource/videoAnswerRecord/v2/add').length === 2, 'two answers');
+    assert.deepEqual([0, 1].map((i) => [body('/resource/videoAnswerRecord/v2/add', i).questionId, body('/resource/videoAnswerRecord/v2/add', i).isCorrect]), [['qk-w1', 1], ['qk-w2', 2]]);
+    await page.goBack();
+
+    // the subjective question: loaded by its relevance id, sent as typed, the page closes
+    await itemCard('手卫生主观题').click();
+    const subject = top.getByTestId('practice-subject');
+    await subject.getByTestId('subject-stem').filter({ hasText: '请说明手卫生在护理工作中的意义。' }).waitFor();
+    assert.ok(p.received.some((r) => r.url.split('?')[0] === '/course/subjectiveQuestion/v1/detail/1769000000000000203'));
+    await subject.getByTestId('subject-field').fill('  预防交叉感染');
+    await calm(page);
+    await shot('practice-subject');
+    await subject.getByRole('button', { name: '提交' }).click();
+    await subject.waitFor({ state: 'detached' });
+    assert.deepEqual([body('/course/subjectiveQuestion/resource/record/add').answer, body('/course/subjectiveQuestion/resource/record/add').practiceId], ['  预防交叉感染', '1769000000000000204']);
   }));

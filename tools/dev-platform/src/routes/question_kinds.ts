@@ -16,6 +16,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   const me = (c: Call) => id(p.user(c.account!.account)?.id);
   const question = (qid: unknown) => keyed('questions')[id(qid)];
   const missing = () => failB(500, '试题不存在');
+  // the questions of the practice items' videos, with the others of the course-plus tasks
+  p.table('course_task', 'videoQuestions').push(...structuredClone(seed.practiceVideoQuestions as Row[]));
 
   /** The categories of a group; with `verdicts` each question carries the student's verdict. */
   const group = (groupId: unknown, verdicts?: Record<string, number>) => {
@@ -53,5 +55,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource/videoQuestion/v1/detailVdQuesWithRecord', (c) => {
     const q = keyed('videoQuestions')[id(c.params.qusId)];
     return q ? okB(q) : missing();
+  });
+
+  // a template-mode chapter as its student opens it: no core file of its own, the items of a process
+  s.get('/course/courseProcess/v1/chapterFile/:chapterId', () => okB(null));
+  s.get('/course//courseProcess/v1/mode2/studentContent/:processId', (c) => {
+    return okB({ list: keyed<Row[]>('processItems')[id(c.path.processId)] ?? [], content: '', chapterFile: null });
   });
 }

@@ -2,6 +2,8 @@ import { lazyPage, type GetRouterProvider, type NamedPage, type PageFactory } fr
 import { NoPage } from '../common/no_page';
 
 const page = (name: string, factory: PageFactory): NamedPage => ({ name, page: factory });
+/** A page exported by name from a module loaded on first use. */
+const named = (load: () => Promise<unknown>, name: string) => lazyPage(() => load().then((m) => ({ default: (m as Record<string, unknown>)[name] as never })));
 
 /**
  * The course-plus route table: the teacher course home and what it reaches, the student course
@@ -56,11 +58,11 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/student/chapter/info3', lazyPage(() => import('./student/chapter3/student_chapter3_info_page'))),
       page('/student/task/videoQuestion', lazyPage(() => import('./student/chapter/student_video_question_page'))),
       page('/student/task/videoQuestion/Result', lazyPage(() => import('./student/chapter/student_video_question_result_page'))),
-      page('/student/practice/questionGroup', NoPage),
-      page('/student/practice/questionVideo', NoPage),
-      page('/student/practice/questionVideoPreview', NoPage),
-      page('/student/practice/subject', NoPage),
-      page('/student/practice/subjectPreview', NoPage),
+      page('/student/practice/questionGroup', lazyPage(() => import('./student/practice/question_group/question_group_page'))),
+      page('/student/practice/questionVideo', lazyPage(() => import('./student/practice/question_video/question_video_page'))),
+      page('/student/practice/questionVideoPreview', named(() => import('./student/practice/question_video/question_video_page'), 'QuestionVideoPreviewPage')),
+      page('/student/practice/subject', lazyPage(() => import('./student/practice/subject/practice_subject_page'))),
+      page('/student/practice/subjectPreview', named(() => import('./student/practice/subject/practice_subject_page'), 'SubjectPreviewPage')),
       page('/student/practice/scene', NoPage),
       page('/student/practice/scenePreview', NoPage),
       page('/student/practice/scene/speech', NoPage),

@@ -135,6 +135,8 @@ export const QuestionGroupSheet = observer(function QuestionGroupSheet({ book, h
 export interface QuestionGroupBodyProps {
   book: QuestionGroupBook;
   status: RequestStatus;
+  /** The error view's text, when the frame's own does not say enough. */
+  errorText?: string;
   fontSize: number;
   showTally: boolean;
   sheet: Omit<QuestionGroupSheetProps, 'book' | 'onSelect'>;
@@ -142,7 +144,7 @@ export interface QuestionGroupBodyProps {
 }
 
 /** The pager over the questions and the bottom bar whose sheet button opens the answer sheet. */
-export const QuestionGroupBody = observer(function QuestionGroupBody({ book, status, showTally, sheet, page }: QuestionGroupBodyProps) {
+export const QuestionGroupBody = observer(function QuestionGroupBody({ book, status, errorText, showTally, sheet, page }: QuestionGroupBodyProps) {
   const [index, setIndex] = useState(Math.max(0, book.currentIndex));
   const open = useRef<OpenDialog | undefined>(undefined);
   useEffect(() => {
@@ -177,7 +179,7 @@ export const QuestionGroupBody = observer(function QuestionGroupBody({ book, sta
   return (
     <>
       <div className="qg-pager">
-        <RequestScaffold status={status}>
+        <RequestScaffold status={status} errorText={errorText}>
           <div className="ap-pager-box" style={{ height: '100%' }}>
             <QuestionPager
               index={index}

@@ -1,0 +1,36 @@
+import { Get, Log, ToastUtils } from '@qelso/common';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { StudentCourseLogic } from '../student_course_logic';
+
+/** A practice page opened without a course of its own while no student course home is open. */
+export class MissingCourseError extends Error {
+  override readonly name = 'MissingCourseError';
+  constructor() {
+    super('未找到当前课程,请从课程主页重新进入');
+  }
+}
+
+/** The given course, else the open student course home's; none of them throws `MissingCourseError`. */
+export function practiceCourse(given?: CourseInfoEntity): CourseInfoEntity {
+  if (given) return given;
+  if (Get.isRegistered(StudentCourseLogic)) return StudentCourseLogic.to().course;
+  throw new MissingCourseError();
+}
+
+/** The course of a practice controller, or the failure it keeps to show instead of the page. */
+export function resolveCourse(given?: CourseInfoEntity): { course: CourseInfoEntity; missing?: MissingCourseError } {
+  try {
+    return { course: practiceCourse(given) };
+  } catch (e) {
+    if (!(e instanceof MissingCourseError)) throw e;
+    return { course: new CourseInfoEntity(), missing: e };
+  }
+}
+
+/** Says why the page cannot work; true when it cannot. */
+export function reportMissing(missing: MissingCourseError | undefined): boolean {
+  if (!missing) return false;
+  Log.e(`${missing.name}: ${missing.message}`);
+  ToastUtils.showToast(missing.message);
+  return true;
+}

@@ -1,0 +1,149 @@
+import { Get, ToastUtils } from '@qelso/common';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { StudentCourseLogic } from '../student_course_logic';
+import { MissingCourseError } from './practice_course';
+import { QuestionGroupLogic } from './question_group/question_group_logic';
+import { QuestionVideoLogic, QuestionVideoPreviewLogic } from './question_video/question_video_logic';
+import { PracticeSubjectLogic, SubjectPreviewLogic } from './subject/practice_subject_logic';
+
+const t = useCourseFixture(student01);
+const toasts: string[] = [];
+beforeAll(() => void vi.spyOn(ToastUtils, 'showToast').mockImplementation((x: string) => void toasts.push(x)));
+afterEach(() => {
+  Get.reset();
+  toasts.length = 0;
+});
+
+const GROUP = '1769000000000000201';
+const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 });
+const item = (fields: Partial<PlanActiveEntity>) => Object.assign(new PlanActiveEntity(), fields);
+/** The student course home is open on the seeded course. */
+const home = () => Get.put(new StudentCourseLogic({ course: course() }));
+const posts = (path: string) => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
+
+describe('practice course', () => {
+  it.each([
+    ['question group', () => new QuestionGroupLogic({ practice: item({ id: GROUP }), questionCate: [] })],
+    ['subjective question', () => new PracticeSubjectLogic({ practice: item({ id: 'p1', relevanceId: '1769000000000000203' }) })],
+    ['question video', () => new QuestionVideoLogic({ practice: item({ id: 'p2' }) })],
+  ])('%s without an open course home: a named error, its message shown, nothing requested', async (_, make) => {
+    const logic = make();
+    await logic.onInit();
+    expect([logic.missing?.name, logic.missing instanceof MissingCourseError, toasts, t.received().length]).toEqual(['MissingCourseError', true, [new MissingCourseError().message], 0]);
+  });
+});
+
+describe('question group practice', () => {
+  async function open(isPreview = false) {
+    const cate = await CourseApi.processPracticeQuestionGroup(GROUP);
+    if (!isPreview) home();
+    const logic = new QuestionGroupLogic({ practice: item({ id: GROUP, type: 7, practiceName: '手卫生' }), questionCate: cate, isPreview, course: isPreview ? course() : undefined });
+    await logic.onInit();
+    if (!isPreview) await vi.waitFor(() => expect(logic.stampVersion).toBeTruthy());
+    const turns: number[] = [];
+    logic.book.turnTo = (i) => void turns.push(i);
+    return { logic, turns };
+  }
+  const ADD = '/resource/chapterAnswerRecord/v2/add';
+
+  it('a wrong answer stays on its page, a right one turns; both recorded with the stamp version', async () => {
+    const { logic, turns } = await open();
+    const [q1, q2] = logic.book.questions;
+    expect(await logic.submit(q1, false)).toBe(true);
+    expect([turns, logic.book.wrong]).toEqual([[], 1]);
+    expect(await logic.submit(q1, true)).toBe(true);
+    expect([turns, logic.book.right, logic.book.wrong]).toEqual([[1], 1, 0]);
+    const bodies = posts(ADD).map((r) => r.body as Record<string, unknown>);
+    expect(bodies.map((b) => [b.isCorrect, b.practiceId, b.questionId, b.courseId, b.classId, b.stampVersion])).toEqual([
+      [2, GROUP, 'qk-p1', seed.course, seed.class1, 'sv-20240301-1'],
+      [1, GROUP, 'qk-p1', seed.course, seed.class1, 'sv-20240301-1'],
+    ]);
+    logic.book.setIndex(1);
+    await logic.submit(q2, true);
+    expect(toasts.at(-1)).toBe('提交成功,已到最后一题');
+  });
+
+  it('a failed record turns no page and changes no count', async () => {
+    const { logic, turns } = await open();
+    t.script('POST', ADD, failB(500, '服务繁忙'));
+    expect(await logic.submit(logic.book.questions[0], true)).toBe(false);
+    expect([turns, logic.book.right, logic.book.questions[0].isCorrect]).toEqual([[], 0, undefined]);
+  });
+
+  it('previewed: no stamp version, nothing recorded', async () => {
+    const { logic } = await open(true);
+    expect(await logic.submit(logic.book.questions[0], true)).toBe(false);
+    expect(t.received().map((r) => r.url.split('?')[0])).toEqual(['/course//courseProcessPractice/v1/detailQuestionGroup']);
+  });
+});
+
+describe('subjective question practice', () => {
+  const practice = item({ id: 'p13', relevanceId: '1769000000000000203', type: 13 });
+
+  it('loads by the relevance id; refuses a blank answer; sends the answer as typed with the question course', async () => {
+    home();
+    const logic = new PracticeSubjectLogic({ practice });
+    await logic.onInit();
+    await vi.waitFor(() => expect(logic.stampVersion).toBeTruthy());
+    expect([logic.status.get(), logic.subject.get()?.assemblyName]).toEqual(['success', '洗手的意义']);
+    expect(await logic.submit(' \n\t')).toBe(false);
+    expect(toasts).toEqual(['请输入答案']);
+    expect(await logic.submit('  预防感染')).toBe(true);
+    const body = posts('/course/subjectiveQuestion/resource/record/add')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ answer: '  预防感染', assemblyName: '洗手的意义', classId: seed.class1, courseId: seed.course, practiceId: 'p13', stampVersion: 'sv-20240301-1', totalScore: 100, answerType: 1, userId: seed.student });
+  });
+
+  it('the preview loads the same question by its relevance id; an unknown one fails', async () => {
+    const logic = new SubjectPreviewLogic({ practice });
+    await logic.onInit();
+    expect([logic.status.get(), logic.subject.get()?.questionAnalysis]).toEqual(['success', '手卫生是预防医院感染最简单有效的措施。']);
+    const missing = new SubjectPreviewLogic({ practice: item({ relevanceId: 'none' }) });
+    await missing.onInit();
+    expect(missing.status.get()).toBe('error');
+  });
+});
+
+describe('question video practice', () => {
+  const question = (id: string, showTime: string) => Object.assign(new VideoQuestionEntity(), { id, showTime, videoQuestionOptionList: [] });
+
+  it('a jump forward asks the questions it passed over, in order; a jump back asks nothing', async () => {
+    home();
+    const logic = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }) });
+    const asked: string[] = [];
+    logic.ask = async (q) => {
+      asked.push(q.id!);
+      return undefined;
+    };
+    logic.cue.player = { pause: vi.fn(), play: vi.fn(), position: () => 30, duration: () => 60 };
+    logic.cue.questions = [question('late', '20'), question('early', '10'), question('there', '30')];
+    for (const s of [0, 1, 30]) logic.cue.check(s);
+    await vi.waitFor(() => expect(asked).toEqual(['early', 'late', 'there']));
+    logic.cue.check(5);
+    logic.cue.check(6);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toHaveLength(3);
+  });
+
+  it('records an answer with the stamp version under the item', async () => {
+    home();
+    const logic = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }) });
+    await logic.onInit();
+    await vi.waitFor(() => expect(logic.stampVersion).toBeTruthy());
+    await logic.cue.send({ isCorrect: 2, question: question('v9', '3') });
+    const body = posts('/resource/videoAnswerRecord/v2/add')[0].body as Record<string, unknown>;
+    expect([body.isCorrect, body.practiceId, body.questionId, body.classId, body.courseId, body.stampVersion]).toEqual([2, 'p8', 'v9', seed.class1, seed.course, 'sv-20240301-1']);
+  });
+
+  it('the preview lists the questions of the relevance id, none as no data', async () => {
+    const none = new QuestionVideoPreviewLogic({ practice: item({ relevanceId: 'none' }) });
+    await none.onInit();
+    expect(none.status.get()).toBe('noData');
+    expect(t.received().at(-1)!.url).toContain('practiceId=none');
+  });
+});

@@ -1,0 +1,101 @@
+import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
+import type { VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
+import { ResourceApi } from '../../../../../net/api/resource_api';
+import type { VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
+import { PracticeMixin } from '../practice_mixin';
+import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
+import { webAddress } from '../subject/subject_views';
+import { QuestionVideoCue } from './question_video_cue';
+import { showQuestionVideoDialog } from './question_video_dialog';
+
+/**
+ * A question-video practice item: the video stops at its questions, a jump forward included, and
+ * each answer is recorded with the course's stamp version.
+ */
+export class QuestionVideoLogic extends PracticeMixin(BaseController) {
+  readonly practice: PlanActiveEntity;
+  readonly course: CourseInfoEntity;
+  readonly missing: MissingCourseError | undefined;
+  readonly cue: QuestionVideoCue;
+  /** Asks one question; replaced by tests. */
+  ask = (q: VideoQuestionEntity): Promise<VideoQuestionAnswer | undefined> =>
+    showQuestionVideoDialog({ load: () => ResourceApi.videoQuestionDetail(this.course.id ?? '', q.id ?? '', { owner: this }), ended: false, verdictShown: true });
+
+  constructor(args: { practice: PlanActiveEntity }) {
+    super();
+    this.practice = args.practice;
+    ({ course: this.course, missing: this.missing } = resolveCourse());
+    this.cue = new QuestionVideoCue({ ask: (q) => this.ask(q), record: (a) => this.recordVideoQuestion(a), isClosed: () => this.isClosed, catchUp: true });
+  }
+
+  getPractice(): PlanActiveEntity {
+    return this.practice;
+  }
+
+  getCourse(): CourseInfoEntity {
+    return this.course;
+  }
+
+  /** The video: an http, https or blob address, in its CDN form. */
+  get videoSrc(): string | undefined {
+    return this.missing ? undefined : webAddress(this.practice?.practicePath, true);
+  }
+
+  override async onInit(): Promise<void> {
+    if (reportMissing(this.missing)) return;
+    await super.onInit();
+    await this.getList();
+  }
+
+  async getList(): Promise<void> {
+    try {
+      const list = await ResourceApi.videoQuestionList(this.course.id ?? '', this.practice.relevanceId ?? '', { owner: this });
+      this.cue.questions = list;
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  recordVideoQuestion(a: VideoQuestionAnswer): Promise<unknown> {
+    return ResourceApi.videoAnswerRecord2(this.course.classId ?? '', this.course.id ?? '', a.isCorrect, a.question.videoQuestionOptionList ?? [], this.practice.id ?? '', a.question.id ?? '', this.stampVersion);
+  }
+}
+
+/** The questions of a question-video item with their answers, for teachers; nothing is recorded. */
+export class QuestionVideoPreviewLogic extends BaseController {
+  readonly practice: PlanActiveEntity;
+  readonly questionList = observable.array<VideoQuestionEntity>([], { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+  /** The video's length in whole seconds, once the player knows it. */
+  readonly duration = observable.box<number | undefined>(undefined);
+
+  constructor(args: { practice: PlanActiveEntity; course?: CourseInfoEntity }) {
+    super();
+    this.practice = args.practice;
+  }
+
+  get videoSrc(): string | undefined {
+    return webAddress(this.practice?.practicePath, true);
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    await this.getQuestionList();
+  }
+
+  async getQuestionList(): Promise<void> {
+    try {
+      const list = await ResourceApi.videoQuestionListDetail(this.practice.relevanceId ?? '', { owner: this });
+      runInAction(() => {
+        this.questionList.replace(list);
+        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+}

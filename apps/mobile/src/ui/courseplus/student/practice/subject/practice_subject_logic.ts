@@ -1,0 +1,90 @@
+import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
+import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
+import { CourseApi } from '../../../../../net/api/course_api';
+import { PracticeMixin } from '../practice_mixin';
+import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
+import { blankAnswer } from './subject_views';
+
+/** The question of a subjective item, named by the item's relevance id. */
+export class SubjectPreviewLogic extends BaseController {
+  readonly practice: PlanActiveEntity;
+  readonly subject = observable.box<MandarinPracticeEntity | undefined>(undefined, { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+
+  constructor(args: { practice: PlanActiveEntity }) {
+    super();
+    this.practice = args.practice;
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    await this.getSubjectDetail();
+  }
+
+  async getSubjectDetail(): Promise<void> {
+    try {
+      const s = await CourseApi.subjectQuestionDetail(this.practice.relevanceId ?? '', { owner: this });
+      runInAction(() => {
+        this.subject.set(s);
+        this.status.set(s.questionStem == null ? RequestStatus.noData : RequestStatus.success);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+}
+
+/** A subjective practice item: the question and a free-text answer, sent with the course's stamp version. */
+export class PracticeSubjectLogic extends PracticeMixin(SubjectPreviewLogic) {
+  readonly course: CourseInfoEntity;
+  readonly missing: MissingCourseError | undefined;
+  private sending = false;
+
+  constructor(args: { practice: PlanActiveEntity }) {
+    super(args);
+    ({ course: this.course, missing: this.missing } = resolveCourse());
+  }
+
+  getPractice(): PlanActiveEntity {
+    return this.practice;
+  }
+
+  getCourse(): CourseInfoEntity {
+    return this.course;
+  }
+
+  override async onInit(): Promise<void> {
+    if (reportMissing(this.missing)) {
+      runInAction(() => this.status.set(RequestStatus.error));
+      return;
+    }
+    await super.onInit();
+  }
+
+  /** Sends the answer as typed; resolves whether it was stored (the page then closes). */
+  async submit(text: string): Promise<boolean> {
+    if (blankAnswer(text)) {
+      ToastUtils.showToast('请输入答案');
+      return false;
+    }
+    if (this.sending || this.missing) return false;
+    this.sending = true;
+    const s = this.subject.get();
+    try {
+      await CourseApi.subjectPracticeRecord(
+        { answer: text, assemblyName: s?.assemblyName ?? '', classId: this.course.classId ?? '', courseId: s?.courseId ?? '', practiceId: this.practice.id ?? '', stampVersion: this.stampVersion },
+        { owner: this },
+      );
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    } finally {
+      this.sending = false;
+    }
+  }
+}
