@@ -1,9 +1,10 @@
 import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import { loadSubject } from '../../../courseplus/student/practice/subject/practice_subject_logic';
 import { blankAnswer } from '../../../courseplus/student/practice/subject/subject_views';
 import { ActiveMixin } from '../../widget/active_mixin';
 
@@ -35,17 +36,8 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
     await this.getSubjectDetail();
   }
 
-  async getSubjectDetail(): Promise<void> {
-    try {
-      const s = await CourseApi.subjectActiveDetail(this.active.id ?? '', { owner: this });
-      runInAction(() => {
-        this.subject.set(s);
-        this.status.set(s.questionStem == null ? RequestStatus.noData : RequestStatus.success);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
-    }
+  getSubjectDetail(): Promise<void> {
+    return loadSubject(this, () => CourseApi.subjectActiveDetail(this.active.id ?? '', { owner: this }));
   }
 
   /** Sends the typed answer as typed; resolves whether it was stored (the page then closes). */

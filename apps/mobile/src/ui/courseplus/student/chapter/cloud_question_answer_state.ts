@@ -36,6 +36,16 @@ export function answerOptions(q: MeasureQuestionEntity): MeasureQuestionOption[]
   return q.optionVoList ?? [];
 }
 
+/** Sends the answer's options under its record, without waiting; a failure is logged. */
+export function sendOptionRecords(q: MeasureQuestionEntity, recordId: string): void {
+  const options = answerOptions(q);
+  for (const o of options) {
+    o.optionId = o.id;
+    o.recordId = recordId;
+  }
+  ResourceApi.chapterQuestionAnswerOptionRecord(q, options).catch((e: unknown) => Log.w(String(e)));
+}
+
 /** One visit of a question group: the current page, the counts of this visit and the records sent. */
 export class CloudQuestionAnswerState {
   readonly questions: MeasureQuestionEntity[];
@@ -89,12 +99,7 @@ export class CloudQuestionAnswerState {
     }
     if (!recordId) return undefined;
     this.apply(q, right);
-    const options = answerOptions(q);
-    for (const o of options) {
-      o.optionId = o.id;
-      o.recordId = recordId;
-    }
-    ResourceApi.chapterQuestionAnswerOptionRecord(q, options).catch((e: unknown) => Log.w(String(e)));
+    sendOptionRecords(q, recordId);
     if (this.index + 1 === this.questions.length) {
       ToastUtils.showToast('提交成功,已到最后一题');
       return undefined;

@@ -3,9 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../../data/entity/measure_question_entity';
 import type { QuestionGroupCateEntity } from '../../../../../data/entity/question_group_cate_entity';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../manager/question_type_manager';
-import { ResourceApi } from '../../../../../net/api/resource_api';
 import { submitGapFilling, submitMultiple } from '../../../../question/widget/question_view_rules';
-import { answerOptions, countAfter } from '../../chapter/cloud_question_answer_state';
+import { countAfter, sendOptionRecords } from '../../chapter/cloud_question_answer_state';
 
 /** Where the pager goes after a stored answer. */
 export type AfterAnswer = 'next' | 'nextWhenRight';
@@ -120,12 +119,7 @@ export class QuestionGroupBook {
       return false;
     }
     this.apply(q, right);
-    const options = answerOptions(q);
-    for (const o of options) {
-      o.optionId = o.id;
-      o.recordId = recordId;
-    }
-    ResourceApi.chapterQuestionAnswerOptionRecord(q, options).catch((e: unknown) => Log.w(String(e)));
+    sendOptionRecords(q, recordId);
     if (this.currentIndex + 1 === this.total) ToastUtils.showToast('提交成功,已到最后一题');
     else if (this.after === 'next' || right) this.turnTo(this.currentIndex + 1, true);
     return true;

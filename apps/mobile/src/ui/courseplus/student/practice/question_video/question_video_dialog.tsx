@@ -5,10 +5,26 @@ import { EffectManager } from '../../../../../manager/effect_manager';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../manager/question_type_manager';
 import { isVideoQuestionAnswered, isVideoQuestionRight } from '../../../video_question/video_question_type';
 import { VQView } from '../../../video_question/vq_view';
-import { showVideoQuestionResult } from '../../chapter/student_video_question_dialog';
+import { ImageAsset } from '../../../../../widget/image_asset';
 import type { VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
 import { StudentVideoQuestionSpeech } from '../../chapter/student_video_question_speech';
 import './question_video.css';
+
+/** The right or wrong picture, growing in; it closes itself after 2 s. */
+export function StudentVideoQuestionResult({ right }: { right: boolean }) {
+  return (
+    <div className="vqd-result" data-testid="vq-result" data-right={right}>
+      <ImageAsset name={right ? 'ic_videoquestion_right' : 'ic_videoquestion_wrong'} width={202} height={202} />
+    </div>
+  );
+}
+
+/** Shows the verdict; the timed close ends this dialog only, whatever is on top by then. */
+export function showVideoQuestionResult(right: boolean, ms = 2000): Promise<unknown> {
+  const d = DialogManager.present(() => <StudentVideoQuestionResult right={right} />, { barrierColor: 'transparent' });
+  const t = setTimeout(() => d.close(), ms);
+  return d.result.finally(() => clearTimeout(t));
+}
 
 export interface QuestionVideoDialogProps {
   /** Loads the question as the student sees it. */
@@ -17,11 +33,13 @@ export interface QuestionVideoDialogProps {
   ended: boolean;
   /** A submitted answer shows its verdict first; a wrong one keeps the dialog open. */
   verdictShown: boolean;
+  /** A failed load offers to load again (default). */
+  retry?: boolean;
   close: (r?: VideoQuestionAnswer) => void;
 }
 
 /** One question over the paused video: its view, or its read-aloud panel for a short answer. */
-export function QuestionVideoDialog({ load, ended, verdictShown, close }: QuestionVideoDialogProps) {
+export function QuestionVideoDialog({ load, ended, verdictShown, retry = true, close }: QuestionVideoDialogProps) {
   const [status, setStatus] = useState(RequestStatus.loading);
   const [attempt, setAttempt] = useState(0);
   const loaded = useRef<VideoQuestionEntity | undefined>(undefined);
@@ -63,7 +81,7 @@ export function QuestionVideoDialog({ load, ended, verdictShown, close }: Questi
   return (
     <div className="vqd" data-testid="vq-dialog">
       <div className="vqd-box">
-        <RequestScaffold status={status} errorText="加载失败,点击重试" onRetry={() => setAttempt((n) => n + 1)}>
+        <RequestScaffold status={status} errorText={retry ? '加载失败,点击重试' : undefined} onRetry={retry ? () => setAttempt((n) => n + 1) : undefined}>
           {q && speech ? (
             <div key="speech" className="qv-fade">
               <StudentVideoQuestionSpeech question={q} onClose={(allPassed) => (allPassed ? close({ isCorrect: 1, question: q }) : setSpeech(false))} />

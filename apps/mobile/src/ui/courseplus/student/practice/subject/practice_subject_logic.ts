@@ -1,5 +1,5 @@
 import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
@@ -7,6 +7,23 @@ import { CourseApi } from '../../../../../net/api/course_api';
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { blankAnswer } from './subject_views';
+
+/** A page's subjective question: no data without a stem, the error state when it failed. */
+export async function loadSubject(
+  page: { subject: IObservableValue<MandarinPracticeEntity | undefined>; status: IObservableValue<RequestStatus> },
+  load: () => Promise<MandarinPracticeEntity>,
+): Promise<void> {
+  try {
+    const s = await load();
+    runInAction(() => {
+      page.subject.set(s);
+      page.status.set(s.questionStem == null ? RequestStatus.noData : RequestStatus.success);
+    });
+  } catch (e) {
+    Log.w(String(e));
+    runInAction(() => page.status.set(RequestStatus.error));
+  }
+}
 
 /** The question of a subjective item, named by the item's relevance id. */
 export class SubjectPreviewLogic extends BaseController {
@@ -24,17 +41,8 @@ export class SubjectPreviewLogic extends BaseController {
     await this.getSubjectDetail();
   }
 
-  async getSubjectDetail(): Promise<void> {
-    try {
-      const s = await CourseApi.subjectQuestionDetail(this.practice.relevanceId ?? '', { owner: this });
-      runInAction(() => {
-        this.subject.set(s);
-        this.status.set(s.questionStem == null ? RequestStatus.noData : RequestStatus.success);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
-    }
+  getSubjectDetail(): Promise<void> {
+    return loadSubject(this, () => CourseApi.subjectQuestionDetail(this.practice.relevanceId ?? '', { owner: this }));
   }
 }
 

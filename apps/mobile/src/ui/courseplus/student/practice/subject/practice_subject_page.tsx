@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
 import { PracticeSubjectLogic, SubjectPreviewLogic } from './practice_subject_logic';
-import { SubjectAnswerPanel, SubjectCard, SubjectStem, subjectAccessories } from './subject_views';
-import { AccessoryWidget } from '../../../../question/widget/accessory_widget';
+import { SubjectAccessories, SubjectAnswerPanel, SubjectCard, SubjectStem } from './subject_views';
 
 /** `/student/practice/subject`: the question with the answer panel over its end. */
 export const PracticeSubjectPage = observer(function PracticeSubjectPage() {
@@ -32,7 +31,6 @@ export const PracticeSubjectPage = observer(function PracticeSubjectPage() {
 export const SubjectPreviewPage = observer(function SubjectPreviewPage() {
   const logic = usePageLogic(SubjectPreviewLogic);
   const subject = logic.subject.get();
-  const accessories = subjectAccessories(subject, true);
   return (
     <div className="q-scaffold sj-page" data-testid="subject-preview" style={{ position: 'relative' }}>
       <div className="sj-band" />
@@ -44,11 +42,7 @@ export const SubjectPreviewPage = observer(function SubjectPreviewPage() {
               {subject?.questionStem ?? ''}
             </div>
           </SubjectCard>
-          {accessories.length ? (
-            <div className="sj-card" data-testid="subject-accessories">
-              <AccessoryWidget accessories={accessories} />
-            </div>
-          ) : null}
+          <SubjectAccessories subject={subject} allowBlob />
           {subject?.questionAnalysis ? (
             <SubjectCard title="试题解析" testId="subject-analysis">
               <div className="sj-text">{subject.questionAnalysis}</div>

@@ -37,7 +37,6 @@ export function SubjectCard({ title, children, testId }: { title: ReactNode; chi
 
 /** The stem under "内容" and the attachments, when there are any. */
 export function SubjectStem({ subject, allowBlob = false }: { subject: MandarinPracticeEntity | undefined; allowBlob?: boolean }) {
-  const accessories = subjectAccessories(subject, allowBlob);
   return (
     <>
       <SubjectCard title="内容">
@@ -45,13 +44,19 @@ export function SubjectStem({ subject, allowBlob = false }: { subject: MandarinP
           {subject?.questionStem ?? ''}
         </div>
       </SubjectCard>
-      {accessories.length ? (
-        <div className="sj-card" data-testid="subject-accessories">
-          <AccessoryWidget accessories={accessories} />
-        </div>
-      ) : null}
+      <SubjectAccessories subject={subject} allowBlob={allowBlob} />
     </>
   );
+}
+
+/** The attachments of the question in a card, when it has any the page may open. */
+export function SubjectAccessories({ subject, allowBlob = false }: { subject: MandarinPracticeEntity | undefined; allowBlob?: boolean }) {
+  const accessories = subjectAccessories(subject, allowBlob);
+  return accessories.length ? (
+    <div className="sj-card" data-testid="subject-accessories">
+      <AccessoryWidget accessories={accessories} />
+    </div>
+  ) : null;
 }
 
 /**
