@@ -40,10 +40,32 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/questionnaire': oneQuestion('StudentQuestionnairePage'),
 };
 
+const livePick = (name: string) => named(() => import('./teacher/teacher_pick_page'), name);
+const liveQuestion = (name: string) => named(() => import('./teacher/teacher_practice_page'), name);
+const people = (name: string) => named(() => import('./teacher/active_unjoin_page'), name);
+
+/** The teacher's pages built so far; the other teacher routes open the unknown-route page. */
+const TEACHER_PAGES: Record<string, NamedPage['page']> = {
+  '/teacher/sign': lazyPage(() => import('./teacher/teacher_sign_page')),
+  '/teacher/vote': lazyPage(() => import('./teacher/teacher_vote_page')),
+  '/teacher/pick': livePick('TeacherPickPage'),
+  '/teacher/pick/select': livePick('PickSelectPage'),
+  '/teacher/pickgroup': livePick('TeacherPickgroupPage'),
+  '/teacher/pickGroup/select': livePick('PickGroupSelectPage'),
+  '/teacher/answer': lazyPage(() => import('./teacher/teacher_answer_page')),
+  '/teacher/discuss': lazyPage(() => import('./teacher/teacher_discuss_page')),
+  '/teacher/practice': liveQuestion('TeacherPracticePage'),
+  '/teacher/questionnaire': liveQuestion('TeacherQuestionnairePage'),
+  '/teacher/score': lazyPage(() => import('./teacher/teacher_score_page')),
+  '/teacher/notify': lazyPage(() => import('./teacher/teacher_notify_page')),
+  '/teacher/unjoin': people('ActiveUnjoinPage'),
+  '/teacher/option/student': people('OptionStudentPage'),
+};
+
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */
 export class GetActiveRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
-    const pages: NamedPage[] = [...STUDENT, ...TEACHER].map((name) => ({ name, page: STUDENT_PAGES[name] ?? NoPage }));
+    const pages: NamedPage[] = [...STUDENT, ...TEACHER].map((name) => ({ name, page: STUDENT_PAGES[name] ?? TEACHER_PAGES[name] ?? NoPage }));
     pages.push(
       { name: '/create/signin', page: lazyPage(() => import('./create/active_signin_page')) },
       { name: '/create/vote', page: simple('ActiveVotePage') },
