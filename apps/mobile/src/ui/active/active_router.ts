@@ -60,6 +60,8 @@ const TEACHER_PAGES: Record<string, NamedPage['page']> = {
   '/teacher/notify': lazyPage(() => import('./teacher/teacher_notify_page')),
   '/teacher/unjoin': people('ActiveUnjoinPage'),
   '/teacher/option/student': people('OptionStudentPage'),
+  '/teacher/statist': lazyPage(() => import('./teacher/statist/teacher_statist_page')),
+  '/teacher/statist/analysisInfo': lazyPage(() => import('./teacher/statist/analysis_info_page')),
 };
 
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */
