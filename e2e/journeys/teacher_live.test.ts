@@ -224,3 +224,95 @@ test('a teacher follows each classic activity live while a student answers on a 
     const stored = p.table('course', 'activities').filter((a) => ACTIVITIES.some((x) => x.id === a.id));
     assert.deepEqual(stored.map((a) => a.activeStatus), ACTIVITIES.map(() => 3));
   }));
+
+/** One scored activity of each type 14 to 21 with the figures the platform keeps for it. */
+const SCORED: Array<{ type: number; name: string; tabs: string[]; item?: string; practice?: Row }> = [
+  { type: 14, name: '试题组：体温测量', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '腋温的正常范围' },
+  { type: 15, name: '视频题：无菌操作', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '戴手套的顺序' },
+  { type: 16, name: '主观题：护理计划', tabs: ['统计信息', '排行榜', '未完成'] },
+  { type: 17, name: '情景：入院接待', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '您好，请出示医保卡' },
+  { type: 18, name: '普通话：单音节', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], practice: { id: 'm1', assemblyName: '单音节朗读', contentType: 1, courseResultSingleSyllables: [{ myCharacters: '妈' }, { myCharacters: '麻' }] } },
+  { type: 19, name: '配音：护患沟通', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '请您放松' },
+  { type: 20, name: '语音交互：问诊', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '哪里不舒服' },
+  { type: 21, name: '全文配音：健康宣教', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '健康宣教全文' },
+];
+
+test('the statistics of each scored activity type render on their tabs, follow the answers while open, and stop asking once the page is closed', () =>
+  journey('teacher-statistics', async ({ page, platform, browser, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
+    const bands = { isCorrect: 7, ansTol: 9, '100': 1, '80': 0, '60': 0, '40': 0, '20': 0 };
+    SCORED.forEach((s, i) => {
+      const id = '17693000000000000' + String(10 + i);
+      p.table('course', 'activities').push({ ...base, id, activeType: s.type, activeName: s.name });
+      const item = s.item ? [{ id: 'q' + i, simpleId: 'q' + i, fragmentId: 'q' + i, questionTitle: s.type === 14 || s.type === 15 ? s.item : undefined, simpleTitle: s.type === 17 ? s.item : undefined, fragment: s.type === 19 || s.type === 21 ? s.item : undefined, vcContent: s.type === 20 ? s.item : undefined, correctNum: 2, totalNum: 3 }] : [];
+      const answers = [{ userName: '李同学', realName: '李同学', isCorrect: 1, totalScore: '95' }, { userName: '张同学', realName: '张同学', isCorrect: -1 }];
+      p.table('course', 'activeStatistics').push({
+        activeId: id,
+        pie: bands,
+        rank: [{ realName: '李同学', totalScore: '95.456', useTime: '02:10' }],
+        analysis: item,
+        practice: s.practice,
+        answers: { ['q' + i]: answers, none: answers },
+      });
+      s.practice = { ...(s.practice ?? {}), activeId: id };
+    });
+    const asked = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path).length;
+    const top = topPage(page);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
+    await page.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).click();
+    const history = page.getByTestId('active-history');
+
+    for (const s of SCORED) {
+      await history.getByTestId('history-row').filter({ hasText: s.name }).click();
+      const view = top.getByTestId('teacher-statist');
+      await view.waitFor();
+      assert.deepEqual(await view.getByRole('tab').allTextContents(), s.tabs, `tabs of type ${s.type}`);
+      await view.getByText(s.type === 16 ? '·完成情况' : '完成情况', { exact: true }).waitFor();
+      await view.getByText('0/2').waitFor();
+      if (s.type !== 16) await view.getByText('77%').waitFor();
+      if (s.type === 14) {
+        // a student finishes while the page is open: the next cycle shows it
+        p.table('course', 'joins').push({ activeId: s.practice!.activeId, userId: STUDENT, joinTime: '2024-05-09 08:05:00' });
+        await view.getByText('1/2').waitFor();
+        await view.getByTestId('band-chart').waitFor();
+        await settled(page);
+        await shot('teacher-statistics');
+      }
+      await view.getByRole('tab', { name: '排行榜' }).click();
+      await view.getByTestId('podium-place').filter({ hasText: '李同学' }).filter({ hasText: '95.46' }).waitFor();
+      if (s.tabs.includes('任务解析')) {
+        await view.getByRole('tab', { name: '任务解析' }).click();
+        if (s.type === 18) await view.getByTestId('analysis-mandarin').filter({ hasText: '单音节朗读' }).filter({ hasText: '妈' }).waitFor();
+        else {
+          const item = view.getByTestId('analysis-item').filter({ hasText: s.item! });
+          await item.filter({ hasText: '66%' }).waitFor();
+          await item.click();
+          const info = top.getByTestId('analysis-info');
+          await info.getByTestId('student-group').filter({ hasText: '1-2' }).waitFor();
+          await info.locator('[data-state="right"]').filter({ hasText: '成绩:95' }).waitFor();
+          await info.locator('[data-state="none"]').filter({ hasText: '张同学' }).waitFor();
+          if (s.type === 17) {
+            await settled(page);
+            await shot('teacher-statistics-analysis');
+          }
+          await page.goBack();
+        }
+      }
+      await view.getByRole('tab', { name: '未完成' }).click();
+      await view.getByTestId('undone-cell').filter({ hasText: '张同学' }).waitFor();
+      await page.goBack();
+      await history.waitFor();
+    }
+
+    // after the page closed no further statistics request reaches the platform
+    const before = asked('/course/courseProcessPractice/v1/commonJoinDetail');
+    assert.ok(before >= SCORED.length + 1, 'the open pages asked again while the activities ran');
+    await page.waitForTimeout(5000);
+    assert.equal(asked('/course/courseProcessPractice/v1/commonJoinDetail'), before);
+    void browser;
+  }));

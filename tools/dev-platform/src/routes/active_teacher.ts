@@ -114,7 +114,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return { correctNum: m.isCorrect, totalNum: m.ansTol, hundred: m['100'], eighty: m['80'], sixty: m['60'], forty: m['40'], twenty: m['20'] };
   };
   const map = (v: unknown) => v ?? {};
-  const answersOf = (key: string) => (c: Call, a: Row) => okB(((figures(a).answers ?? {}) as Record<string, unknown>)[String(c.params[key] ?? 'all')] ?? []);
+  /** An item's answers by the query's item id; the whole-text dubbing has one item, under "none". */
+  const answersOf = (key: string) => (c: Call, a: Row) => okB(((figures(a).answers ?? {}) as Record<string, unknown>)[key === 'none' ? 'none' : String(c.params[key] ?? '')] ?? []);
 
   s.post('/course/courseProcessPractice/v1/commonJoinDetail', owned((_c, a) => {
     const all = students(a).map((x) => String(x.userId));
