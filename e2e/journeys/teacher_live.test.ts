@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import type { DevPlatform } from '../../tools/dev-platform/src/server';
 import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, topPage } from '../support';
 
 const COURSE = '1730000000000000501';
@@ -34,11 +35,22 @@ async function pick(page: Page, text: string): Promise<void> {
   await page.locator('.adm-picker').waitFor({ state: 'detached' });
 }
 
+/** The teacher, signed in with the activity tool open, on the course's activity history. */
+async function teacherHistory(page: Page, platform: DevPlatform): Promise<Locator> {
+  const p = platform.platform;
+  publishRelease(platform);
+  p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
+  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+  await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
+  await page.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).click();
+  return page.getByTestId('active-history');
+}
+
 test('a teacher follows each classic activity live while a student answers on a phone, awards points, picks, and ends each one', () =>
   journey('teacher-live', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
-    publishRelease(platform);
-    p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
     p.table('course', 'activities').push(...ACTIVITIES.map((a) => structuredClone(a)));
     for (const a of ACTIVITIES) {
       p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
@@ -47,12 +59,7 @@ test('a teacher follows each classic activity live while a student answers on a 
     const toast = (text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
     const top = topPage(page);
 
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
-    await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
-    await page.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).click();
-    const history = page.getByTestId('active-history');
+    const history = await teacherHistory(page, platform);
     /** Opens the live page of an activity from the history. */
     const live = async (a: Row, testId: string): Promise<Locator> => {
       await history.getByTestId('history-row').filter({ hasText: String(a.activeName) }).click();
@@ -240,8 +247,6 @@ const SCORED: Array<{ type: number; name: string; tabs: string[]; item?: string;
 test('the statistics of each scored activity type render on their tabs, follow the answers while open, and stop asking once the page is closed', () =>
   journey('teacher-statistics', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
-    publishRelease(platform);
-    p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
     const bands = { isCorrect: 7, ansTol: 9, '100': 1, '80': 0, '60': 0, '40': 0, '20': 0 };
     SCORED.forEach((s, i) => {
       const id = '17693000000000000' + String(10 + i);
@@ -260,12 +265,7 @@ test('the statistics of each scored activity type render on their tabs, follow t
     });
     const asked = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path).length;
     const top = topPage(page);
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
-    await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
-    await page.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).click();
-    const history = page.getByTestId('active-history');
+    const history = await teacherHistory(page, platform);
 
     for (const s of SCORED) {
       await history.getByTestId('history-row').filter({ hasText: s.name }).click();

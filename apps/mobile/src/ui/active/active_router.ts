@@ -1,8 +1,8 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 import { NoPage } from '../common/no_page';
 
-// The teacher's live views and the media student pages arrive with their own features; until then
-// their routes open the unknown-route page.
+// The media student pages arrive with their own features; until then their routes open the
+// unknown-route page.
 const STUDENT = [
   '/student/sign', '/student/vote', '/student/pick', '/student/pickgroup', '/student/answer', '/student/discuss',
   '/student/practice', '/student/questionnaire', '/student/score', '/student/questionGroup', '/student/questionVideo',
@@ -62,6 +62,9 @@ const TEACHER_PAGES: Record<string, NamedPage['page']> = {
   '/teacher/option/student': people('OptionStudentPage'),
   '/teacher/statist': lazyPage(() => import('./teacher/statist/teacher_statist_page')),
   '/teacher/statist/analysisInfo': lazyPage(() => import('./teacher/statist/analysis_info_page')),
+  '/teacher/question': lazyPage(() => import('./teacher/question/teacher_question_page')),
+  '/teacher/tasklist': named(() => import('./teacher/teacher_task_list_page'), 'TeacherTaskListPage'),
+  '/teacher/taskInfo': named(() => import('./teacher/teacher_task_list_page'), 'TeacherTaskInfoPage'),
 };
 
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */
