@@ -79,14 +79,15 @@ test('a teacher creates a course, adds a class and sends a vote; a student answe
       await context.close();
     }
 
-    // the teacher reads the results and who chose what
+    // the teacher reads the results on the live page of the vote, and who chose what
     await teacher.getByRole('button', { name: '查看统计' }).click();
-    const results = teacher.getByTestId('vote-results');
-    await results.filter({ hasText: '共 1 票' }).waitFor();
-    await teacher.getByTestId('vote-voters').filter({ hasText: '已投票：李同学' }).waitFor();
-    await results.getByRole('button', { name: '赞同 1 票' }).click();
-    await teacher.getByTestId('vote-detail').filter({ hasText: '选择「赞同」：李同学' }).waitFor();
-    await results.getByRole('button', { name: '反对 0 票' }).click();
-    await teacher.getByTestId('vote-detail').filter({ hasText: '选择「反对」：无' }).waitFor();
+    const live = topOf(page).getByTestId('teacher-vote');
+    await live.getByTestId('live-summary').filter({ hasText: '已投：1/' }).waitFor();
+    await live.getByTestId('vote-option').filter({ hasText: '赞同' }).filter({ hasText: '1人 100.0%' }).waitFor();
+    await live.getByTestId('vote-option').filter({ hasText: '赞同' }).click();
+    await topOf(page).getByTestId('option-student').getByText('李同学').waitFor();
+    await page.goBack();
+    await live.getByTestId('vote-option').filter({ hasText: '反对' }).filter({ hasText: '0人 0.0%' }).click();
+    await topOf(page).getByTestId('option-student').getByText('还没有学生选择').waitFor();
     await shot('course-vote-results');
   }));

@@ -113,7 +113,13 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!visible(c, a)) return refuse('活动不存在');
     return okB(t('picks').filter((x) => same(x.activeId, a!.id) && (x.groupName ? 'group' : 'user') === kind).map(({ activeId: _a, ...rest }) => rest));
   };
-  s.get('/course//activeInfoNew/v1/getCompletedUser/:activeId', picked('user'));
+  // a pick's done students are the picked ones; any other activity's are those who took part
+  s.get('/course//activeInfoNew/v1/getCompletedUser/:activeId', (c) => {
+    const a = activityOf(c.path.activeId);
+    const pointOf = (j: Row) => t('userPoints').find((x) => same(x.activeId, j.activeId) && same(x.id, j.userId))?.historyPoint ?? 0;
+    if (a && a.activeType !== 3 && visible(c, a)) return okB(joinsOf(a.id).map((j) => ({ ...person(j), classId: j.classId ?? null, historyPoint: pointOf(j) })));
+    return picked('user')(c);
+  });
   s.get('/course//activeInfoNew/v1/getAllCompletedActiveGroup/:activeId', picked('group'));
 
   // one-question activities: in-class practice (7) and questionnaire (8)

@@ -310,7 +310,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/course/activeInfoNew/v1/getResultDetail/:activeId', owned((c, a) => {
     const chose = votesOf(a).filter((j) => j.voteResult === c.params.voteResult);
-    return okB(chose.map((j) => ({ userId: j.userId, studentName: voter(j)?.realName, className: classOf(j.classId)?.className })));
+    return okB(chose.map((j) => ({ userId: j.userId, studentName: voter(j)?.realName, userName: voter(j)?.realName, avatar: voter(j)?.avatar ?? null, className: classOf(j.classId)?.className })));
   }));
   s.get('/course/activeInfoNew/v1/getVoteCompletedUser/:activeId', owned((_c, a) =>
     okB(votesOf(a).map((j) => ({ id: j.userId, userName: voter(j)?.realName, joinTime: j.joinTime, isJoin: 1, voteResult: j.voteResult, classId: j.classId }))),
@@ -328,6 +328,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     const x = students().find((r) => same(r.classUid, c.path.classId) && same(r.userId, userId));
     if (!x) return refuse('学生不在该班级');
     x.point = Number(x.point ?? 0) + Number(pointCount);
+    // the points of this activity, as the live pages read them back
+    const own = t('userPoints').find((r) => same(r.activeId, activeId) && same(r.id, userId));
+    if (own) own.historyPoint = Number(pointCount);
+    else t('userPoints').push({ activeId, id: userId, historyPoint: Number(pointCount) });
+    for (const k of t('picks').filter((r) => same(r.activeId, activeId) && same(r.id, userId))) k.historyPoint = Number(pointCount);
     return okB(null);
   }));
 

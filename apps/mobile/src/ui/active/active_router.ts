@@ -1,8 +1,8 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 import { NoPage } from '../common/no_page';
 
-// The teacher's live views and the media student pages arrive with their own features; until then
-// their routes open the unknown-route page.
+// The media student pages arrive with their own features; until then their routes open the
+// unknown-route page.
 const STUDENT = [
   '/student/sign', '/student/vote', '/student/pick', '/student/pickgroup', '/student/answer', '/student/discuss',
   '/student/practice', '/student/questionnaire', '/student/score', '/student/questionGroup', '/student/questionVideo',
@@ -43,10 +43,37 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/subject': lazyPage(() => import('./student/subject/student_subject_page')),
 };
 
+const livePick = (name: string) => named(() => import('./teacher/teacher_pick_page'), name);
+const liveQuestion = (name: string) => named(() => import('./teacher/teacher_practice_page'), name);
+const people = (name: string) => named(() => import('./teacher/active_unjoin_page'), name);
+
+/** The teacher's pages built so far; the other teacher routes open the unknown-route page. */
+const TEACHER_PAGES: Record<string, NamedPage['page']> = {
+  '/teacher/sign': lazyPage(() => import('./teacher/teacher_sign_page')),
+  '/teacher/vote': lazyPage(() => import('./teacher/teacher_vote_page')),
+  '/teacher/pick': livePick('TeacherPickPage'),
+  '/teacher/pick/select': livePick('PickSelectPage'),
+  '/teacher/pickgroup': livePick('TeacherPickgroupPage'),
+  '/teacher/pickGroup/select': livePick('PickGroupSelectPage'),
+  '/teacher/answer': lazyPage(() => import('./teacher/teacher_answer_page')),
+  '/teacher/discuss': lazyPage(() => import('./teacher/teacher_discuss_page')),
+  '/teacher/practice': liveQuestion('TeacherPracticePage'),
+  '/teacher/questionnaire': liveQuestion('TeacherQuestionnairePage'),
+  '/teacher/score': lazyPage(() => import('./teacher/teacher_score_page')),
+  '/teacher/notify': lazyPage(() => import('./teacher/teacher_notify_page')),
+  '/teacher/unjoin': people('ActiveUnjoinPage'),
+  '/teacher/option/student': people('OptionStudentPage'),
+  '/teacher/statist': lazyPage(() => import('./teacher/statist/teacher_statist_page')),
+  '/teacher/statist/analysisInfo': lazyPage(() => import('./teacher/statist/analysis_info_page')),
+  '/teacher/question': lazyPage(() => import('./teacher/question/teacher_question_page')),
+  '/teacher/tasklist': named(() => import('./teacher/teacher_task_list_page'), 'TeacherTaskListPage'),
+  '/teacher/taskInfo': named(() => import('./teacher/teacher_task_list_page'), 'TeacherTaskInfoPage'),
+};
+
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */
 export class GetActiveRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
-    const pages: NamedPage[] = [...STUDENT, ...TEACHER].map((name) => ({ name, page: STUDENT_PAGES[name] ?? NoPage }));
+    const pages: NamedPage[] = [...STUDENT, ...TEACHER].map((name) => ({ name, page: STUDENT_PAGES[name] ?? TEACHER_PAGES[name] ?? NoPage }));
     pages.push(
       { name: '/create/signin', page: lazyPage(() => import('./create/active_signin_page')) },
       { name: '/create/vote', page: simple('ActiveVotePage') },

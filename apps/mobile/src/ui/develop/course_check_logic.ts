@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Log, ToastUtils, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../data/entity/class_info_entity';
@@ -37,8 +37,6 @@ export class CourseCheckLogic extends BaseController {
   activeId: string | undefined = undefined;
   totalCount = 0;
   voteResults: VoteCount[] = [];
-  voters: string[] = [];
-  chosenDetail: { label: string; names: string[] } | undefined = undefined;
 
   joinCode = '';
   courses: CourseInfoEntity[] = [];
@@ -69,8 +67,6 @@ export class CourseCheckLogic extends BaseController {
       activeId: observable,
       totalCount: observable,
       voteResults: observableRef,
-      voters: observableRef,
-      chosenDetail: observableRef,
       joinCode: observable,
       courses: observableRef,
       teaching: observableRef,
@@ -155,23 +151,11 @@ export class CourseCheckLogic extends BaseController {
     });
   }
 
-  loadResults(): Promise<void> {
+  /** The teacher's live page of the vote just sent, read afresh. */
+  openLive(): Promise<void> {
     return this.step(async () => {
-      const id = this.activeId!;
-      const result = (await CourseApi.activeVoteResult(id, this.req)) as { totalCount?: number; voteResults?: VoteCount[] } | undefined;
-      const voters = await CourseApi.activeVoteCompleted(id, this.req);
-      runInAction(() => {
-        this.totalCount = result?.totalCount ?? 0;
-        this.voteResults = result?.voteResults ?? [];
-        this.voters = voters.map((v) => v.userName ?? '');
-      });
-    });
-  }
-
-  showVoters(label: string): Promise<void> {
-    return this.step(async () => {
-      const students = await CourseApi.activeVoteResultDetail(this.activeId!, label, this.req);
-      runInAction(() => (this.chosenDetail = { label, names: students.map((s) => s.studentName ?? '') }));
+      const active = await CourseApi.activeInfoDetail(this.activeId!, this.req);
+      if (active) void rootNavigator.push('/teacher/vote', { active });
     });
   }
 

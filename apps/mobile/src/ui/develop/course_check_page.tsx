@@ -19,9 +19,9 @@ export const CourseCheckPage = observer(function CourseCheckPage() {
     <div data-testid="vote-results">
       <p>共 {logic.totalCount} 票</p>
       {logic.voteResults.map((r) => (
-        <Button key={r.voteResult} size="small" style={{ marginRight: 8 }} disabled={!logic.activeId} onClick={() => void logic.showVoters(r.voteResult)}>
+        <span key={r.voteResult} style={{ marginRight: 8 }}>
           {r.voteResult} {r.count} 票
-        </Button>
+        </span>
       ))}
     </div>
   );
@@ -68,16 +68,9 @@ export const CourseCheckPage = observer(function CourseCheckPage() {
         <Button block disabled={!logic.klass} onClick={() => void logic.sendVote()}>
           发送投票
         </Button>
-        <Button block style={gap} disabled={!logic.activeId} onClick={() => void logic.loadResults()}>
+        <Button block style={gap} disabled={!logic.activeId} onClick={() => void logic.openLive()}>
           查看统计
         </Button>
-        {logic.activeId ? results : null}
-        {logic.voters.length ? <p data-testid="vote-voters">已投票：{logic.voters.join('、')}</p> : null}
-        {logic.chosenDetail ? (
-          <p data-testid="vote-detail">
-            选择「{logic.chosenDetail.label}」：{logic.chosenDetail.names.join('、') || '无'}
-          </p>
-        ) : null}
 
         <h4>学生</h4>
         {field('joinCode', '班级邀请码')}

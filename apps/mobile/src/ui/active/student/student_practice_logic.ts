@@ -64,6 +64,54 @@ export interface StatRow {
   opens: boolean;
 }
 
+/** One line of the right answer: its text, an HTML tail (a blank's answer) and whether it shows in green. */
+export interface RightLine {
+  text: string;
+  html?: string;
+  green: boolean;
+}
+
+/** The right-answer lines of a question type; none until the right answers have loaded. */
+export function rightAnswerLines(type: number | undefined, rights: ActiveOptionEntity[] | undefined): RightLine[] {
+  if (!rights?.length) return [];
+  const first = rights[0]!;
+  switch (type) {
+    case 1:
+      return [{ text: '正确答案是' + optionLabel(first, first.optionIndex), green: true }];
+    case 2:
+      return [{ text: '正确答案是' + rights.map((o) => optionLabel(o, o.optionIndex)).join(','), green: false }];
+    case 3:
+      return rights.map((o, k) => ({ text: '第' + (k + 1) + '空答案：', html: o.optionContent ?? '', green: true }));
+    case 4:
+      return [{ text: '答案是[' + (first.optionKey || first.optionContent || '') + ']', green: false }];
+    case 5:
+      return [{ text: '参考答案：' + (first.optionContent ?? ''), green: false }];
+    default:
+      return [];
+  }
+}
+
+/** The statistics rows of the platform's option counts: label, content, right or not, bar share. */
+export function optionStatRows(type: number | undefined, complete: ActiveOptionEntity[] | undefined, rights: ActiveOptionEntity[] | undefined): StatRow[] {
+  const right = new Set((rights ?? []).map((o) => o.optionIndex ?? 0));
+  return (complete ?? []).map((o, p) => {
+    const label = type === 1 || type === 2 ? optionLabel(o, o.optionIndex) : type === 4 ? o.optionKey || o.optionContent || '' : '第' + (p + 1) + '空:';
+    const percent = Number((o.checkPercent ?? '').slice(0, -1));
+    return {
+      option: o,
+      label,
+      content: type === 4 ? undefined : o.optionContent,
+      right: o.optionIndex !== undefined && o.optionIndex !== null && right.has(o.optionIndex),
+      percent: (o.checkPercent ?? '') !== '' && Number.isFinite(percent) ? percent : 0,
+      opens: type !== 3,
+    };
+  });
+}
+
+/** The pie of the rows chosen at least once, named by their labels. */
+export const statPie = (rows: StatRow[]): PieData[] =>
+  rows.filter((r) => (r.option.checkCount ?? 0) > 0).map((r) => ({ value: r.option.checkCount!, name: r.label, percent: r.option.checkPercent }));
+
 /** The one question of an in-class practice (or, configured, of a questionnaire) answered once. */
 export class StudentPracticeLogic extends BaseController {
   readonly active: ActivityInfoEntity;
@@ -193,23 +241,7 @@ export class StudentPracticeLogic extends BaseController {
   /** The right-answer lines, none until the right answers have loaded. */
   get rightLines(): string[] {
     this.version.get();
-    const r = this.rightAnswers;
-    if (!r) return [];
-    const first = r[0];
-    switch (this.type) {
-      case 1:
-        return first ? ['正确答案是' + optionLabel(first, first.optionIndex)] : [];
-      case 2:
-        return ['正确答案是' + r.map((o) => optionLabel(o, o.optionIndex)).join(',')];
-      case 3:
-        return r.map((o, k) => '第' + (k + 1) + '空答案：' + (o.optionContent ?? ''));
-      case 4:
-        return first ? ['答案是[' + (first.optionKey || first.optionContent || '') + ']'] : [];
-      case 5:
-        return first ? ['参考答案：' + (first.optionContent ?? '')] : [];
-      default:
-        return [];
-    }
+    return rightAnswerLines(this.type, this.rightAnswers).map((l) => l.text + (l.html ?? ''));
   }
 
   /** What the question block shows: nothing yet, the not-taken-part text, or the question. */
@@ -233,17 +265,11 @@ export class StudentPracticeLogic extends BaseController {
 
   get statRows(): StatRow[] {
     this.version.get();
-    const rights = new Set((this.rightAnswers ?? []).map((o) => o.optionIndex ?? 0));
-    const type = this.type;
-    return (this.completeAnswers ?? []).map((o, p) => {
-      const label = type === 1 || type === 2 ? optionLabel(o, o.optionIndex) : type === 4 ? o.optionKey || o.optionContent || '' : '第' + (p + 1) + '空:';
-      const percent = Number((o.checkPercent ?? '').slice(0, -1));
-      return { option: o, label, content: type === 4 ? undefined : o.optionContent, right: rights.has(o.optionIndex ?? 0), percent: Number.isFinite(percent) ? percent : 0, opens: type !== 3 };
-    });
+    return optionStatRows(this.type, this.completeAnswers, this.rightAnswers);
   }
 
   get pieData(): PieData[] {
-    return this.statRows.filter((r) => (r.option.checkCount ?? 0) !== 0).map((r) => ({ value: r.option.checkCount!, name: r.label, percent: r.option.checkPercent }));
+    return statPie(this.statRows);
   }
 }
 

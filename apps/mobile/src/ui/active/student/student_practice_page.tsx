@@ -8,9 +8,9 @@ import { RoundButton } from '../../../widget/round_button';
 import { StudentPracticeLogic, StudentQuestionnaireLogic, type StatRow } from './student_practice_logic';
 import './student.css';
 
-function StatRowView({ row, logic }: { row: StatRow; logic: StudentPracticeLogic }) {
-  const open = () =>
-    void rootNavigator.push('/teacher/option/student', { type: logic.kind.optionPageType, activeId: logic.active.id, index: row.option.optionIndex, optionName: row.label });
+/** One option's statistics: label and content (green when right), the share bar and "n人"; a tap opens who chose it. */
+export function StatRowView({ row, optionPageType, activeId }: { row: StatRow; optionPageType: number; activeId: string | undefined }) {
+  const open = () => void rootNavigator.push('/teacher/option/student', { type: optionPageType, activeId, index: row.option.optionIndex, optionName: row.label });
   return (
     <div className="st-stat-row" data-testid="stat-row" role={row.opens ? 'button' : undefined} tabIndex={row.opens ? 0 : undefined} onClick={row.opens ? open : undefined}>
       <div className="st-stat-line" style={{ color: row.right ? '#28C791' : '#333333' }}>
@@ -55,7 +55,7 @@ function oneQuestionPage(Logic: typeof StudentPracticeLogic) {
             </div>
           )}
           {logic.active.activeStatus === 3 && logic.type !== 5 && <div className="st-thin-divider" />}
-          {logic.showsStatistics && logic.statRows.map((r, i) => <StatRowView key={i} row={r} logic={logic} />)}
+          {logic.showsStatistics && logic.statRows.map((r, i) => <StatRowView key={i} row={r} optionPageType={logic.kind.optionPageType} activeId={logic.active.id} />)}
           {logic.showsPie && <PieChartWidget data={logic.pieData} size={200} titleSize={14} />}
         </div>
       </div>

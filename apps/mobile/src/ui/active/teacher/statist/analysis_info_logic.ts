@@ -1,0 +1,69 @@
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
+import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { ResourceApi } from '../../../../net/api/resource_api';
+import { groupStudents, type StudentGroup } from './statist_figures';
+import { TeacherStatistLogic } from './teacher_statist_logic';
+
+/** `/teacher/statist/analysisInfo`: every student's result on one item, loaded once. */
+export class AnalysisInfoLogic extends BaseController {
+  readonly statistLogic: TeacherStatistLogic;
+  readonly question: MeasureQuestionEntity;
+  readonly loadStatus = observable.box(RequestStatus.loading);
+  readonly answerUsers = observable.array<PracticeStudentStatisticsEntity>([], { deep: false });
+  readonly userGroups = observable.array<StudentGroup>([], { deep: false });
+
+  constructor(args: { question: MeasureQuestionEntity }) {
+    super();
+    this.statistLogic = Get.find(TeacherStatistLogic);
+    this.question = args.question;
+  }
+
+  override onInit(): void {
+    void this.getAnalysisInfo();
+  }
+
+  /** The request for the item by the activity's type; none without a course where one is needed. */
+  private request(): Promise<PracticeStudentStatisticsEntity[]> | undefined {
+    const { activeId, activeType, courseId } = this.statistLogic;
+    const q = this.question;
+    const req = { owner: this };
+    switch (activeType) {
+      case 14:
+        return CourseApi.activeQuestionGroupAnalysisUser(activeId, q.id ?? '', req);
+      case 15:
+        return ResourceApi.videoQuestionActiveAnalysisUser(activeId, q.id ?? '', req);
+      case 17:
+        return CourseApi.sceneActiveAnalysisUser(activeId, q.simpleId ?? '', req);
+      case 19:
+        return courseId ? CourseApi.dubbingActiveAnalysisDetail(activeId, courseId, q.fragmentId ?? '', req) : undefined;
+      case 20:
+        return courseId ? CourseApi.voiceInteractionActiveAnalysisUser(activeId, courseId, q.id ?? '', req) : undefined;
+      case 21:
+        return courseId ? CourseApi.fullDubbingActiveAnalysisDetail(activeId, courseId, req) : undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  async getAnalysisInfo(): Promise<void> {
+    runInAction(() => this.loadStatus.set(RequestStatus.loading));
+    try {
+      this.setData((await this.request()) ?? []);
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.loadStatus.set(RequestStatus.error));
+    }
+  }
+
+  setData(list: PracticeStudentStatisticsEntity[]): void {
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.answerUsers.replace(list);
+      this.userGroups.replace(groupStudents(list));
+      this.loadStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
+    });
+  }
+}

@@ -1,0 +1,251 @@
+import { BaseController, CustomDateUtils, Log, RequestStatus, parseDateText } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ActiveUserEntity } from '../../../../data/entity/active_user_entity';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
+import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
+import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { ResourceApi } from '../../../../net/api/resource_api';
+import type { ReqOpts } from '../../../../net/net_utils';
+
+export interface TeacherStatistArgs {
+  active: ActivityInfoEntity;
+  course?: CourseInfoEntity;
+  classId?: string;
+}
+
+/** The tabs of the page; the item analysis is left out for the subjective question (type 16). */
+export const statistTabs = (activeType: number | undefined): string[] =>
+  activeType === 16 ? ['统计信息', '排行榜', '未完成'] : ['统计信息', '排行榜', '任务解析', '未完成'];
+
+/** The pause after a load cycle; it doubles after a cycle with a failure, up to `MAX_PAUSE_MS`. */
+export const PAUSE_MS = 2000;
+export const MAX_PAUSE_MS = 32000;
+export const nextPause = (pause: number, failed: boolean): number => (failed ? Math.min(pause * 2, MAX_PAUSE_MS) : PAUSE_MS);
+
+/** Band keys as the translated endpoints name them. */
+const TRANSLATED: ReadonlyArray<[string, string]> = [
+  ['correctNum', 'isCorrect'],
+  ['totalNum', 'ansTol'],
+  ['hundred', '100'],
+  ['eighty', '80'],
+  ['sixty', '60'],
+  ['forty', '40'],
+  ['twenty', '20'],
+];
+
+/** The figures map of a correct-rate answer: whole maps keep their numeric entries, translated ones are renamed. */
+export function pieFigures(data: unknown, translate: boolean): Map<string, number> {
+  const m = (data ?? {}) as Record<string, unknown>;
+  const out = new Map<string, number>();
+  const put = (key: string, v: unknown) => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    if (Number.isFinite(n)) out.set(key, n);
+  };
+  if (translate) for (const [from, to] of TRANSLATED) put(to, m[from]);
+  else for (const [k, v] of Object.entries(m)) put(k, v);
+  return out;
+}
+
+/** The activity counts as ended by its status 3 or by an end time that has passed on the server's clock. */
+export function activityEnded(a: ActivityInfoEntity, now = CustomDateUtils.sysTime()): boolean {
+  if (a.activeStatus === 3) return true;
+  const end = a.endTime ? parseDateText(a.endTime) : undefined;
+  return !!end && end.getTime() < now.getTime();
+}
+
+/**
+ * The figures of a scored activity (types 14 to 21): completion, correct rate and bands, rank, items
+ * and those not done. Loads them together, then again after a pause while the activity runs and the
+ * page is open; a cycle with a failure doubles the pause.
+ */
+export class TeacherStatistLogic extends BaseController {
+  readonly active: ActivityInfoEntity;
+  /** The course of the course-scoped requests: the given course's, else the activity's own. */
+  readonly courseId: string | undefined;
+  readonly rankStatus = observable.box(RequestStatus.loading);
+  readonly analysisStatus = observable.box(RequestStatus.loading);
+  readonly undoStatus = observable.box(RequestStatus.loading);
+  readonly joinCount = observable.box<number | undefined>(undefined);
+  readonly totalCount = observable.box<number | undefined>(undefined);
+  readonly pieData = observable.map<string, number>();
+  /** The correct-rate figures have arrived (or there are none to ask for). */
+  readonly pieLoaded = observable.box(false);
+  readonly rankList = observable.array<PracticeStudentStatisticsEntity>([], { deep: false });
+  readonly analysisList = observable.array<MeasureQuestionEntity>([], { deep: false });
+  readonly mandarinPractice = observable.box<MandarinPracticeEntity | undefined>(undefined, { deep: false });
+  readonly undoneUsers = observable.array<ActiveUserEntity>([], { deep: false });
+  readonly tabTitles: string[];
+  isEnded = false;
+  /** The pause before the next cycle. */
+  pause = PAUSE_MS;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly req: ReqOpts = { owner: this };
+
+  constructor(args: TeacherStatistArgs) {
+    super();
+    this.active = args.active;
+    this.courseId = args.course?.id ?? args.active.courseId ?? undefined;
+    this.tabTitles = statistTabs(this.active.activeType);
+  }
+
+  get activeType(): number | undefined {
+    return this.active.activeType;
+  }
+
+  get activeId(): string {
+    return this.active.id ?? '';
+  }
+
+  override onInit(): void {
+    this.refreshCompleteStatus();
+    void this.search();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** A next cycle is waiting for its pause to pass. */
+  get waiting(): boolean {
+    return this.timer !== undefined;
+  }
+
+  refreshCompleteStatus(): void {
+    this.isEnded = activityEnded(this.active);
+  }
+
+  /** One load cycle; the next follows after the pause unless the activity ended or the page closed. */
+  async search(): Promise<void> {
+    const results = await Promise.all([this.getStatistics(), this.getStatisticsPie(), this.getRankData(), this.getTaskAnalyData(), this.getUndoData()]);
+    this.refreshCompleteStatus();
+    if (this.isClosed || this.isEnded) return;
+    this.pause = nextPause(this.pause, results.includes(false));
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.refreshCompleteStatus();
+      if (!this.isClosed && !this.isEnded) void this.search();
+    }, this.pause);
+  }
+
+  /** Runs one request; resolves with whether it succeeded (a failure is logged, the request layer has told). */
+  private async run<T>(request: () => Promise<T> | undefined, keep: (v: T) => void, failed?: () => void): Promise<boolean> {
+    try {
+      const pending = request();
+      if (!pending) return true;
+      const v = await pending;
+      if (!this.isClosed) runInAction(() => keep(v));
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.isClosed && failed) runInAction(failed);
+      return false;
+    }
+  }
+
+  /** A course-scoped request: none without a course (never a null course id). */
+  private withCourse<T>(send: (courseId: string) => Promise<T>): Promise<T> | undefined {
+    return this.courseId ? send(this.courseId) : undefined;
+  }
+
+  getStatistics(): Promise<boolean> {
+    return this.run(() => CourseApi.activeJoinDetail(this.activeId, this.req), (data) => {
+      const m = (data ?? {}) as { join?: unknown; notJoin?: unknown };
+      const join = typeof m.join === 'number' ? m.join : undefined;
+      const notJoin = typeof m.notJoin === 'number' ? m.notJoin : undefined;
+      if (join === undefined) return;
+      this.joinCount.set(join);
+      this.totalCount.set(join + (notJoin ?? 0));
+    });
+  }
+
+  getStatisticsPie(): Promise<boolean> {
+    const id = this.activeId;
+    const ask: Record<number, [() => Promise<unknown> | undefined, boolean]> = {
+      14: [() => ResourceApi.activeQuestionGroupPie(id, this.req), false],
+      15: [() => ResourceApi.activeQuestionVideoPie(id, this.req), false],
+      17: [() => CourseApi.sceneActiveStatisticsPie(id, this.req), true],
+      18: [() => CourseApi.mandarinActiveStatisticsPie(id, this.req), true],
+      19: [() => this.withCourse((c) => CourseApi.dubbingActivePie(id, c, this.req)), true],
+      20: [() => this.withCourse((c) => CourseApi.voiceInteractionActivePie(c, id, this.req)), false],
+      21: [() => this.withCourse((c) => CourseApi.fullDubbingActivePie(id, c, this.req)), true],
+    };
+    const row = ask[this.activeType ?? -1];
+    if (!row) return Promise.resolve(true);
+    const pending = row[0]();
+    if (!pending) {
+      runInAction(() => this.pieLoaded.set(true));
+      return Promise.resolve(true);
+    }
+    return this.run(() => pending, (data) => {
+      this.pieData.replace(pieFigures(data, row[1]));
+      this.pieLoaded.set(true);
+    });
+  }
+
+  getRankData(): Promise<boolean> {
+    const id = this.activeId;
+    const type = this.activeType ?? 0;
+    const ask: Record<number, () => Promise<PracticeStudentStatisticsEntity[]> | undefined> = {
+      14: () => CourseApi.activeQuestionRank(id, type, this.req),
+      15: () => CourseApi.activeQuestionRank(id, type, this.req),
+      20: () => CourseApi.activeQuestionRank(id, type, this.req),
+      16: () => CourseApi.subjectActiveRank(id, type, this.req),
+      17: () => CourseApi.sceneActiveRank(id, this.req),
+      18: () => CourseApi.mandarinActiveRank(id, this.req),
+      19: () => this.withCourse((c) => CourseApi.dubbingActiveRank(id, c, this.req)),
+      21: () => this.withCourse((c) => CourseApi.fullDubbingActiveRank(id, c, this.req)),
+    };
+    const request = ask[type];
+    if (!request || (!this.courseId && (type === 19 || type === 21))) {
+      runInAction(() => this.rankStatus.set(RequestStatus.noData));
+      return Promise.resolve(true);
+    }
+    return this.run(request, (rows) => {
+      this.rankList.replace(rows);
+      this.rankStatus.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+    }, () => this.rankList.length || this.rankStatus.set(RequestStatus.error));
+  }
+
+  getTaskAnalyData(): Promise<boolean> {
+    const id = this.activeId;
+    const type = this.activeType ?? 0;
+    if (type === 18) {
+      if (this.mandarinPractice.get()) return Promise.resolve(true);
+      return this.run(() => CourseApi.mandarinActiveQuestionInfo(id, this.req), (p) => {
+        if (!p) return;
+        this.mandarinPractice.set(p);
+        this.analysisStatus.set(RequestStatus.success);
+      }, () => this.analysisStatus.set(RequestStatus.error));
+    }
+    const ask: Record<number, () => Promise<MeasureQuestionEntity[]> | undefined> = {
+      14: () => CourseApi.activeQuestionGroupAnalysis(id, this.req),
+      15: () => ResourceApi.videoQuestionActiveAnalysis(id, this.req),
+      17: () => CourseApi.sceneActiveAnalysis(id, this.req),
+      19: () => this.withCourse((c) => CourseApi.dubbingActiveAnalysis(id, c, this.req)),
+      20: () => this.withCourse((c) => CourseApi.voiceInteractionActiveAnalysis(id, c, this.req)),
+      21: () => this.withCourse((c) => CourseApi.fullDubbingActiveAnalysis(id, c, this.req)),
+    };
+    const request = ask[type];
+    if (!request) return Promise.resolve(true);
+    if (!this.courseId && (type === 19 || type === 20 || type === 21)) {
+      runInAction(() => this.analysisStatus.set(RequestStatus.noData));
+      return Promise.resolve(true);
+    }
+    return this.run(request, (rows) => {
+      this.analysisList.replace(rows);
+      this.analysisStatus.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+    }, () => this.analysisList.length || this.analysisStatus.set(RequestStatus.error));
+  }
+
+  getUndoData(): Promise<boolean> {
+    return this.run(() => CourseApi.activeUncomletedUser(this.activeId, this.req), (rows) => {
+      this.undoneUsers.replace(rows);
+      this.undoStatus.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+    }, () => this.undoneUsers.length || this.undoStatus.set(RequestStatus.error));
+  }
+}
