@@ -10,7 +10,7 @@ import { PlanEditLogic } from './plan_edit_logic';
 import '../../courseplus.css';
 import './plan.css';
 
-interface Tile {
+export interface Tile {
   icon: string;
   name: string;
   type?: number;
@@ -58,7 +58,7 @@ const RESOURCES: Tile[] = [
   { icon: 'ic_courseplus_video_question', name: '视频题' },
   { icon: 'ic_courseplus_link', name: '链接' },
 ];
-const OTHERS: Tile[] = [
+export const OTHERS: Tile[] = [
   { icon: 'ic_coursep_active_chapter', name: '章节' },
   { icon: 'ic_coursep_active_data', name: '资料' },
   { icon: 'ic_coursep_active_history', name: '历史' },
@@ -67,7 +67,7 @@ const OTHERS: Tile[] = [
 /** The plan editor below, which gives the picker its course and chapter. */
 const editor = (): PlanEditLogic | undefined => (Get.isRegistered(PlanEditLogic) ? Get.find(PlanEditLogic) : undefined);
 
-function TileButton({ tile, grey, onTap }: { tile: Tile; grey?: boolean; onTap: () => void }) {
+export function TileButton({ tile, grey, onTap }: { tile: Tile; grey?: boolean; onTap: () => void }) {
   return (
     <button type="button" className={grey ? 'cp-tool cp-tool-grey' : 'cp-tool'} onClick={onTap} data-testid="cp-picker-tile">
       <ImageAsset name={tile.icon} width={36} height={36} />
@@ -76,7 +76,7 @@ function TileButton({ tile, grey, onTap }: { tile: Tile; grey?: boolean; onTap: 
   );
 }
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
+export function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <>
       <div className="cp-section-bar">{title}</div>
