@@ -5,6 +5,7 @@ import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
 import { TemplateProcessLogic } from '../../widget/template_process_logic';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
@@ -77,17 +78,6 @@ export class StudentProcessInfoLogic extends TemplateProcessLogic {
     }
   }
 }
-
-const MANDARIN_PAGES: Record<number, string> = {
-  1: '/student/practice/mandarin/syllable',
-  2: '/student/practice/mandarin/word',
-  3: '/student/practice/mandarin/essay',
-  4: '/student/practice/mandarin/topictalk',
-  5: '/student/practice/mandarin/special',
-  6: '/student/practice/mandarin/special',
-  7: '/student/practice/mandarin/special',
-  8: '/student/practice/mandarin/contrast',
-};
 
 const PRACTICE_PAGES: Record<number, string> = {
   11: '/student/practice/scene',

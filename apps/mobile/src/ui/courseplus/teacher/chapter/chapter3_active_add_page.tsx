@@ -1,10 +1,10 @@
-import { ToastUtils, rootNavigator, useRoute } from '@qelso/common';
+import { rootNavigator, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { withModuleId } from '../../widget/module_scope';
-import { OTHERS, Section, TileButton, activityTiles, type Tile } from '../plan/plan_active_page';
+import { OTHERS, Section, TileButton, activityTiles, openClassTile, type Tile } from '../plan/plan_active_page';
 import { treeCourse } from './chapter3_practice_open';
 import { ChapterInfo3Logic } from './chapter_info3_logic';
 import '../../courseplus.css';
@@ -20,18 +20,7 @@ export const Chapter3ActiveAddPage = observer(function Chapter3ActiveAddPage() {
     const made = await withModuleId('1001', () => rootNavigator.push(tile.route, { courseId: course.id, chapterId, onlySave: true, onlyReturn: true, isCourse3: true }));
     if (made !== undefined && made !== null && rootNavigator.current === route) rootNavigator.pop(made);
   };
-  const classTile = async (name: string) => {
-    if (!ScreenManger.instance.isConnect) {
-      ToastUtils.showToast('该功能仅在投屏状态开放');
-      return;
-    }
-    if (name === '上课') {
-      await rootNavigator.push('/teacher/plan/startClass', course.id);
-      if (rootNavigator.current === route) rootNavigator.pop();
-    } else if (name === '章节') void rootNavigator.push('/teacher/chapter', { course });
-    else if (name === '资料') void rootNavigator.push('/course/data', { courseId: course.id, courseIdStr: course.courseId });
-    else void rootNavigator.push('/course/teach/active/history', { course });
-  };
+  const classTile = (name: string) => openClassTile(name, course, route);
   return (
     <div className="q-scaffold cp-grey" data-testid="c3-add-active">
       <CustomAppBar title="发布活动" />

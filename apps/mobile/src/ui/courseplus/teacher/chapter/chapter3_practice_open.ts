@@ -12,6 +12,7 @@ import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import { FileUtils } from '../../../../utils/file_utils';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
 import { activityCreateRoute } from '../plan/plan_active_page';
 import { activeLabel } from './chapter3_html_widget';
@@ -87,17 +88,6 @@ function identity(): VrIdentity {
     hosts: simulationHosts(),
   };
 }
-
-const MANDARIN_PAGES: Record<number, string> = {
-  1: '/student/practice/mandarin/syllable',
-  2: '/student/practice/mandarin/word',
-  3: '/student/practice/mandarin/essay',
-  4: '/student/practice/mandarin/topictalk',
-  5: '/student/practice/mandarin/special',
-  6: '/student/practice/mandarin/special',
-  7: '/student/practice/mandarin/special',
-  8: '/student/practice/mandarin/contrast',
-};
 
 /** Opens the Mandarin page of a question's kind; a question without a kind says so. */
 export async function goMandarin(item: PlanActiveEntity, mandarin: MandarinPracticeEntity): Promise<void> {
