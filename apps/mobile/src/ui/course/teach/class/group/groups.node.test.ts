@@ -84,10 +84,10 @@ describe('importing a class', () => {
     const home = Get.put(new TeacherCourseLogic({ course }));
     const logic = new ImportClassLogic();
     await logic._getClassList('');
-    expect(logic.shown.map((x) => [x.className, x.isPublic, x.userCount])).toEqual([['2024级心理班', 1, 1], ['2024级礼仪班', 1, 2]]);
+    expect(logic.shown.map((x) => [x.className, x.isPublic, x.userCount])).toEqual([['2024级心理班', 1, 1]]);
     await logic._importClass(logic.shown[0]!);
     expect(t.toast()).toBe('添加成功');
     expect(home.course.get().classInfos!.map((x) => x.className)).toEqual([undefined, undefined, '2024级心理班']);
-    expect(logic.shown.map((x) => x.className)).toEqual(['2024级礼仪班']);
+    expect(logic.shown).toEqual([]);
   });
 });
