@@ -30,7 +30,7 @@ export function decorateHtml(html: string | null | undefined): string {
  * The content's HTML as inert nodes: click texts moved into a data attribute first, then
  * sanitised (no scripts, handlers or forms; frames, inputs and media kept for the rules below).
  */
-export function sanitizeContent(html: string): Node[] {
+export function sanitizeContent(html: string, extraAttributes: readonly string[] = []): Node[] {
   const inert = new DOMParser().parseFromString(html, 'text/html');
   for (const el of Array.from(inert.body.querySelectorAll('[onclick]'))) {
     el.setAttribute(CLICK, el.getAttribute('onclick') ?? '');
@@ -39,7 +39,7 @@ export function sanitizeContent(html: string): Node[] {
   // A leading empty marker, dropped afterwards: some DOMs lose the input's first element to the sanitiser.
   const clean = DOMPurify.sanitize('<span data-lead=""></span>' + inert.body.innerHTML, {
     ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['src', 'value', 'class', 'style'],
+    ADD_ATTR: ['src', 'value', 'class', 'style', ...extraAttributes],
     FORBID_TAGS: ['script', 'style', 'form', 'object', 'embed', 'link', 'meta', 'base', 'button', 'textarea', 'select'],
     FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'srcset', 'background'],
   });

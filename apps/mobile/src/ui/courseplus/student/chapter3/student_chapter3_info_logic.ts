@@ -3,9 +3,11 @@ import { observable, runInAction } from 'mobx';
 import { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
-import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { NetUtils } from '../../../../net/net_utils';
+import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
+import { withModuleId } from '../../widget/module_scope';
+import { TemplateProcessLogic } from '../../widget/template_process_logic';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
 import { openMediaItem } from '../chapter/student_practice_item_widget';
 
@@ -58,45 +60,10 @@ export class StudentChapter3InfoLogic extends BaseController {
   }
 }
 
-/** One process of a template-mode chapter, shared by its header and its tab; loaded once. */
-export class StudentProcessInfoLogic extends BaseController {
-  loaded = false;
-  readonly coreFile = observable.box<ChapterCoreFileEntity | null>(null, { deep: false });
-  readonly items = observable.array<PlanActiveEntity>([]);
-  readonly content = observable.box('');
-  readonly itemStatus = observable.box(RequestStatus.loading);
-  readonly processStatus = observable.box(RequestStatus.loading);
-  private loading = false;
-
-  async loadProcess(process: ChapterProcessEntity): Promise<void> {
-    if (this.loaded || this.loading) return;
-    this.loading = true;
-    try {
-      const data = await CourseApi.courseProcessStudentContent3(StudentChapterLogic.to().course.classId ?? '', process.id ?? '', { owner: this });
-      const m = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-      this.loaded = true;
-      runInAction(() => {
-        if (m.chapterFile && typeof m.chapterFile === 'object') this.coreFile.set(new ChapterCoreFileEntity().fromJson(m.chapterFile as Record<string, unknown>));
-        this.processStatus.set(RequestStatus.success);
-        if (process.processType === 2) {
-          const list = Array.isArray(m.list) ? m.list.map((x) => new PlanActiveEntity().fromJson(x as Record<string, unknown>)) : [];
-          this.items.replace(list);
-          this.itemStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
-        } else if (process.processType === 3) {
-          const text = typeof m.content === 'string' ? m.content : '';
-          this.content.set(text);
-          this.itemStatus.set(text ? RequestStatus.success : RequestStatus.noData);
-        } else {
-          // a kind this page cannot show: say there is nothing rather than spin
-          this.itemStatus.set(RequestStatus.noData);
-        }
-      });
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => this.itemStatus.set(RequestStatus.error));
-    } finally {
-      this.loading = false;
-    }
+/** One process of a template-mode chapter for a student (the class's view of it). */
+export class StudentProcessInfoLogic extends TemplateProcessLogic {
+  protected fetchContent(process: ChapterProcessEntity): Promise<unknown> {
+    return CourseApi.courseProcessStudentContent3(StudentChapterLogic.to().course.classId ?? '', process.id ?? '', { owner: this });
   }
 
   /** Records that the student joined the item; only a stored record marks it. */
@@ -112,17 +79,6 @@ export class StudentProcessInfoLogic extends BaseController {
   }
 }
 
-const MANDARIN_PAGES: Record<number, string> = {
-  1: '/student/practice/mandarin/syllable',
-  2: '/student/practice/mandarin/word',
-  3: '/student/practice/mandarin/essay',
-  4: '/student/practice/mandarin/topictalk',
-  5: '/student/practice/mandarin/special',
-  6: '/student/practice/mandarin/special',
-  7: '/student/practice/mandarin/special',
-  8: '/student/practice/mandarin/contrast',
-};
-
 const PRACTICE_PAGES: Record<number, string> = {
   11: '/student/practice/scene',
   13: '/student/practice/subject',
@@ -133,15 +89,7 @@ const PRACTICE_PAGES: Record<number, string> = {
 
 /** Runs `open` under the practice module id and puts back the id found, whatever way it ends. */
 async function asPractice(open: () => Promise<unknown>): Promise<void> {
-  const found = NetUtils.moduleId;
-  NetUtils.moduleId = '1003';
-  try {
-    await open();
-  } catch (e) {
-    Log.w(String(e));
-  } finally {
-    NetUtils.moduleId = found;
-  }
+  await withModuleId('1003', open);
 }
 
 /** Opens a template-mode item by its type. */

@@ -1,9 +1,9 @@
 import { rootNavigator, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { UserManager } from '../../../../manager/user_manager';
-import { NetUtils } from '../../../../net/net_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
+import { withModuleId } from '../../widget/module_scope';
 import { activityCreateRoute, activityTiles, configuredActivityTypes } from '../plan/plan_active_page';
 import '../../courseplus.css';
 import '../plan/plan.css';
@@ -46,13 +46,7 @@ export const ChapterActivePage = observer(function ChapterActivePage() {
   const create = async (type: number) => {
     const route = activityCreateRoute(type);
     if (!route) return;
-    NetUtils.moduleId = '1001';
-    let made: unknown;
-    try {
-      made = await rootNavigator.push(route, { courseId: args.courseId, chapterId: args.chapterId, contentIndex: args.contentIndex, onlySave: true });
-    } finally {
-      NetUtils.moduleId = '1';
-    }
+    const made = await withModuleId('1001', () => rootNavigator.push(route, { courseId: args.courseId, chapterId: args.chapterId, contentIndex: args.contentIndex, onlySave: true }));
     rootNavigator.pop(made);
   };
   return (

@@ -1,5 +1,6 @@
 import { Get, ToastUtils, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { NetUtils } from '../../../../net/net_utils';
@@ -10,7 +11,7 @@ import { PlanEditLogic } from './plan_edit_logic';
 import '../../courseplus.css';
 import './plan.css';
 
-interface Tile {
+export interface Tile {
   icon: string;
   name: string;
   type?: number;
@@ -58,16 +59,31 @@ const RESOURCES: Tile[] = [
   { icon: 'ic_courseplus_video_question', name: '视频题' },
   { icon: 'ic_courseplus_link', name: '链接' },
 ];
-const OTHERS: Tile[] = [
+export const OTHERS: Tile[] = [
   { icon: 'ic_coursep_active_chapter', name: '章节' },
   { icon: 'ic_coursep_active_data', name: '资料' },
   { icon: 'ic_coursep_active_history', name: '历史' },
 ];
 
+/** The class and other tiles: only while casting; "上课" closes the picker once the class has started. */
+export async function openClassTile(name: string, course: CourseInfoEntity | undefined, route: unknown): Promise<void> {
+  if (!ScreenManger.instance.isConnect) {
+    ToastUtils.showToast('该功能仅在投屏状态开放');
+    return;
+  }
+  if (!course) return;
+  if (name === '上课') {
+    await rootNavigator.push('/teacher/plan/startClass', course.id);
+    if (rootNavigator.current === route) rootNavigator.pop();
+  } else if (name === '章节') void rootNavigator.push('/teacher/chapter', { course });
+  else if (name === '资料') void rootNavigator.push('/course/data', { courseId: course.id, courseIdStr: course.courseId });
+  else void rootNavigator.push('/course/teach/active/history', { course });
+}
+
 /** The plan editor below, which gives the picker its course and chapter. */
 const editor = (): PlanEditLogic | undefined => (Get.isRegistered(PlanEditLogic) ? Get.find(PlanEditLogic) : undefined);
 
-function TileButton({ tile, grey, onTap }: { tile: Tile; grey?: boolean; onTap: () => void }) {
+export function TileButton({ tile, grey, onTap }: { tile: Tile; grey?: boolean; onTap: () => void }) {
   return (
     <button type="button" className={grey ? 'cp-tool cp-tool-grey' : 'cp-tool'} onClick={onTap} data-testid="cp-picker-tile">
       <ImageAsset name={tile.icon} width={36} height={36} />
@@ -76,7 +92,7 @@ function TileButton({ tile, grey, onTap }: { tile: Tile; grey?: boolean; onTap: 
   );
 }
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
+export function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <>
       <div className="cp-section-bar">{title}</div>
@@ -109,19 +125,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
     // the other resources belong to a chapter's teaching process
     ToastUtils.showToast('该资源请在章节中添加');
   };
-  const classTile = async (name: string) => {
-    if (!ScreenManger.instance.isConnect) {
-      ToastUtils.showToast('该功能仅在投屏状态开放');
-      return;
-    }
-    if (!course) return;
-    if (name === '上课') {
-      await rootNavigator.push('/teacher/plan/startClass', course.id);
-      if (rootNavigator.current === route) rootNavigator.pop();
-    } else if (name === '章节') void rootNavigator.push('/teacher/chapter', { course });
-    else if (name === '资料') void rootNavigator.push('/course/data', { courseId: course.id, courseIdStr: course.courseId });
-    else void rootNavigator.push('/course/teach/active/history', { course });
-  };
+  const classTile = (name: string) => openClassTile(name, course, route);
   const importAction = (
     <button
       key="import"

@@ -1,0 +1,20 @@
+/** The simulation hosts: only their addresses get the signed-in teacher's or student's identity values. */
+export const SimulationSettings = {
+  /** Host names (or origins), separated by commas; none built in. */
+  hosts: import.meta.env.VITE_SIMULATION_HOSTS ?? '',
+};
+
+/** The configured simulation hosts, lower case. */
+export function simulationHosts(text = SimulationSettings.hosts): Set<string> {
+  const out = new Set<string>();
+  for (const part of text.split(',')) {
+    const v = part.trim().toLowerCase();
+    if (!v) continue;
+    try {
+      out.add(/^[a-z][a-z0-9+.-]*:\/\//.test(v) ? new URL(v).host : v);
+    } catch {
+      /* an unreadable entry names no host */
+    }
+  }
+  return out;
+}

@@ -1,0 +1,37 @@
+import { useReducer } from 'react';
+import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { ImageLoader } from '../../../../widget/image_loader';
+import { publishActive } from './chapter3_html_widget';
+import { getTypeName, openPractice, openStatistics, practiceDefaultImage } from './chapter3_practice_open';
+
+/** One item of a template process: cover, title and kind; its statistics or, for an activity, the send icon. */
+export function Chapter3PracticeItemWidget({ practice, preview, process }: { practice: PlanActiveEntity; preview: boolean; process: ChapterProcessEntity }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const icon = practiceDefaultImage(practice);
+  const isActive = practice.type === 6;
+  return (
+    <div className="c3-item" data-testid="c3-item" data-name={practice.practiceName ?? ''}>
+      <button type="button" className="c3-item-main" onClick={() => void openPractice(practice, preview, process, rebuild)}>
+        <span className="c3-cover">
+          {practice.picturePath ? ImageLoader(practice.picturePath, { width: 113, height: 63, placeholder: () => <ImageAsset name={icon} width={113} height={63} /> }) : <ImageAsset name={icon} width={113} height={63} />}
+        </span>
+        <span className="c3-item-text">
+          <b className="c3-two">{practice.practiceName ?? ''}</b>
+          <span className="c3-kind">{getTypeName(practice)}</span>
+        </span>
+      </button>
+      {!isActive && !preview ? (
+        <button type="button" className="c3-board-btn" onClick={() => void openStatistics(practice)}>
+          数据看板
+        </button>
+      ) : null}
+      {isActive && !preview ? (
+        <button type="button" className="c3-send" aria-label={`发布 ${practice.practiceName ?? ''}`} onClick={() => void publishActive(practice.relevanceId ?? '')}>
+          <ImageAsset name="ic_course3_active_send" width={22} height={22} />
+        </button>
+      ) : null}
+    </div>
+  );
+}

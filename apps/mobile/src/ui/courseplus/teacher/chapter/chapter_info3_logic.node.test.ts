@@ -1,0 +1,83 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { NetUtils } from '../../../../net/net_utils';
+import { openPractice } from './chapter3_practice_open';
+import { ChapterInfo3Logic, ProcessInfoLogic } from './chapter_info3_logic';
+
+const cf = useCourseFixture();
+const COURSE = '1730000000000000504';
+const CHAPTER = '1770000000000000952';
+afterEach(() => {
+  Get.reset();
+  cf.fx.f.dev.platform.answers.clear();
+});
+const chapterPage = () =>
+  new ChapterInfo3Logic({
+    chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: CHAPTER, chapterName: '仪容礼仪' } }),
+    course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, createMode: 2 }),
+  });
+const proc = (id: string, processType: number) => Object.assign(new ChapterProcessEntity(), { id, processType });
+
+describe('a template-mode chapter for its teacher', () => {
+  it('loads the core file and the processes; the tools belong to the core file\'s tab', async () => {
+    const logic = chapterPage();
+    await logic.loadData();
+    expect([logic.status.get(), logic.processes.map((p) => p.processName), logic.coreFile.get()?.processId]).toEqual([RequestStatus.success, ['课前导学', '课堂活动', '课后拓展'], '1790000000000000152']);
+    expect([logic.showBar, logic.showBoard]).toEqual([false, false]);
+    logic.toggleBoard();
+    logic.setTab(1);
+    expect([logic.showBar, logic.showBoard]).toEqual([true, true]);
+    logic.setTab(2);
+    // the flag stays; only the tab decides
+    expect([logic.isShowBoard.get(), logic.showBoard]).toEqual([true, false]);
+  });
+
+  it('a failed core file still shows the processes, with the placeholder', async () => {
+    cf.script('GET', `/course/courseProcess/v1/chapterFile/${CHAPTER}`, failB(500, '文件服务不可用'));
+    const logic = chapterPage();
+    await logic.loadData();
+    expect([logic.status.get(), logic.coreFile.get(), logic.processes.length, logic.errorText]).toEqual([RequestStatus.success, null, 3, '文件服务不可用']);
+  });
+
+  it.each([
+    [2, '1790000000000000152', RequestStatus.success],
+    [3, '1790000000000000151', RequestStatus.success],
+    [3, '1790000000000000153', RequestStatus.noData],
+    [5, '1790000000000000151', RequestStatus.noData],
+  ])('a process of kind %i (%s) ends %s, after one request however often it is asked', async (type, id, status) => {
+    const logic = new ProcessInfoLogic();
+    await Promise.all([logic.loadProcess(proc(id, type)), logic.loadProcess(proc(id, type))]);
+    await logic.loadProcess(proc(id, type));
+    expect(cf.received().filter((r) => r.url.includes(`/mode2/content/${id}`))).toHaveLength(1);
+    expect([logic.itemStatus.get(), logic.coreFile.get()?.processId]).toEqual([status, '1790000000000000152']);
+  });
+
+  it('a failed content load is tried again by the next view', async () => {
+    cf.script('GET', '/course/courseProcess/v1/mode2/content/p9', failB(500, '失败'));
+    const logic = new ProcessInfoLogic();
+    await logic.loadProcess(proc('p9', 2));
+    expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.error, RequestStatus.loading, false]);
+    cf.script('GET', '/course/courseProcess/v1/mode2/content/p9', okB({ list: [{ id: 'i1', type: 9 }] }));
+    await logic.loadProcess(proc('p9', 2));
+    expect([logic.itemStatus.get(), logic.items.length]).toEqual([RequestStatus.success, 1]);
+  });
+
+  it('a question group without questions says so, and the module id found is put back on every path', async () => {
+    NetUtils.moduleId = '1';
+    const item = Object.assign(new PlanActiveEntity(), { id: 'q1', type: 7 });
+    cf.script('POST', '/course//courseProcessPractice/v1/detailQuestionGroup', okB([]));
+    await openPractice(item, false, proc('p', 2), () => undefined);
+    expect([cf.toast(), NetUtils.moduleId]).toEqual(['未完成试题', '1']);
+    expect(cf.last().headers['module-id']).toBe('1003');
+    cf.script('POST', '/course//courseProcessPractice/v1/detailQuestionGroup', failB(500, '失败'));
+    await openPractice(item, false, proc('p', 2), () => undefined);
+    expect(NetUtils.moduleId).toBe('1');
+  });
+});

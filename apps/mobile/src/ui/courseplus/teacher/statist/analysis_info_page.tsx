@@ -1,0 +1,72 @@
+import { RequestScaffold, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
+import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { HeadWidget } from '../../../../widget/head_widget';
+import { AnalysisInfoLogic } from './analysis_info_logic';
+import { rankName } from './statist_rules';
+import './statist.css';
+
+const LEGEND: Array<[string, string]> = [
+  ['#FBBA41', '已答'],
+  ['#DADADA', '未答'],
+  ['#78DF82', '答对'],
+  ['#F96F7D', '答错'],
+];
+
+function StudentItem({ s }: { s: PracticeStudentStatisticsEntity }) {
+  const answered = s.isCorrect !== -1;
+  const right = s.isCorrect === 1;
+  const score = s.totalScore ?? (s.score === undefined || s.score === null ? undefined : String(s.score));
+  return (
+    <div className="st-student" data-testid="st-student" data-mark={answered ? (right ? 'right' : 'wrong') : 'none'} style={{ color: answered ? '#FBBA41' : '#999' }}>
+      <span className="st-student-head">
+        {HeadWidget(s.avatar, { size: 49, radius: 5, borderWidget: 0 })}
+        {answered ? (
+          <span className="st-corner" style={{ background: right ? '#78DF82' : '#F96F7D' }}>
+            {right ? '✓' : '✕'}
+          </span>
+        ) : null}
+      </span>
+      <span className="st-name">{rankName(s)}</span>
+      {score !== undefined ? <span className="st-small">{`成绩:${score}`}</span> : null}
+    </div>
+  );
+}
+
+/** `/teacher/practice/statist/analysisInfo` ("任务详情"): who answered the question, and whether rightly. */
+export const AnalysisInfoPage = observer(function AnalysisInfoPage() {
+  const logic = usePageLogic(AnalysisInfoLogic);
+  return (
+    <div className="q-scaffold st-page st-white" data-testid="st-analysis-info">
+      <CustomAppBar title="任务详情" />
+      <div className="q-scaffold-body st-body">
+        <div className="st-legend">
+          {LEGEND.map(([c, label]) => (
+            <span key={label}>
+              <i style={{ background: c }} />
+              <b>{label}</b>
+            </span>
+          ))}
+        </div>
+        <RequestScaffold status={logic.status.get()}>
+          <div className="st-scroll">
+            {logic.groups.map((g) => (
+              <div key={g.start} className="st-group" data-testid="st-group">
+                <div className="st-group-head">
+                  <span className="st-group-tag">{`${g.start + 1}-${g.end + 1}`}</span>
+                  <span className="st-dash" style={{ flex: 1 }} />
+                </div>
+                <div className="st-student-grid">
+                  {g.students.map((s, i) => (
+                    <StudentItem key={i} s={s} />
+                  ))}
+                </div>
+              </div>
+            ))}
+          </div>
+        </RequestScaffold>
+      </div>
+    </div>
+  );
+});

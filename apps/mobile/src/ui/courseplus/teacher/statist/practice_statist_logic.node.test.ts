@@ -1,0 +1,100 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { TeacherCourseLogic } from '../teacher_course_logic';
+import { AnalysisInfoLogic } from './analysis_info_logic';
+import { PracticeScoreRankLogic } from './practice_score_rank_logic';
+import { PracticeStatistInfoLogic } from './practice_statist_info_logic';
+import { PracticeStatistLogic } from './practice_statist_logic';
+
+const cf = useCourseFixture();
+const P = '1796000000000000161';
+const CLASS = '1740000000000000651';
+afterEach(() => {
+  Get.reset();
+  cf.fx.f.dev.platform.answers.clear();
+});
+
+function statist(type = 7, id = P): PracticeStatistLogic {
+  const course = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000504', classInfos: [{ id: CLASS, className: '2024级礼仪班' }, { id: 'k2', className: '二班' }] });
+  Get.put(new TeacherCourseLogic({ course }));
+  return Get.put(new PracticeStatistLogic({ practice: Object.assign(new PlanActiveEntity(), { id, type }) }));
+}
+const q = (path: string) => new URLSearchParams(cf.received().filter((r) => r.url.split('?')[0] === path).at(-1)!.url.split('?')[1]);
+
+describe('practice statistics', () => {
+  it('starts with every class and the day; a query fills every tab from the chosen range and classes', async () => {
+    const s = statist();
+    expect([s.selectedClasses.length, s.timeType.get(), s.getClassIds()]).toEqual([2, 1, `${CLASS},k2`]);
+    s.selectClass(s.course.classInfos![1]);
+    await Promise.all([s.getStatistics(), s.getStatisticsPie(), s.getRankData(), s.getTaskAnalyData(), s.getUndoData()]);
+    expect([s.joinStu.get(), s.totalStu.get(), s.pieData.get('isCorrect'), s.rankList.length, s.analysisList.length, s.undoList.map((x) => x.studentName)]).toEqual([2, 3, 7, 2, 2, ['孙磊']]);
+    expect(q('/course/courseProcessPractice/v1/practiceQuestionRank').get('classIds')).toBe(CLASS);
+    // none chosen: every class of the course
+    s.selectClass(s.course.classInfos![0]);
+    s.setTimeType(3);
+    await s.getRankData();
+    expect([q('/course/courseProcessPractice/v1/practiceQuestionRank').get('classIds'), s.rankList.length]).toEqual([`${CLASS},k2`, 4]);
+  });
+
+  it('a failed ranking is an error, not a spinner; a kind without a score or analysis loads neither', async () => {
+    cf.script('POST', '/course/courseProcessPractice/v1/commonRank', failB(500, '失败'));
+    const s = statist(9);
+    await Promise.all([s.getRankData(), s.getStatisticsPie(), s.getTaskAnalyData()]);
+    expect([s.rankStatus.get(), s.rankScore, s.tabs.length]).toEqual([RequestStatus.error, false, 3]);
+    expect(cf.received().some((r) => r.url.includes('statisticsPieChart') || r.url.includes('WithScore'))).toBe(false);
+  });
+
+  it('a Mandarin practice reads its content once', async () => {
+    cf.script('GET', '/course/pronunciationQuestionUp/v1/questionInfo', okB({ id: 'm1', contentType: 6 }));
+    const s = statist(10, 'm-practice');
+    await s.getTaskAnalyData();
+    s.setTimeType(2);
+    await s.getTaskAnalyData();
+    expect([cf.received().filter((r) => r.url.includes('questionInfo')).length, s.mandarinPractice.get()?.contentType, s.analysisStatus.get()]).toEqual([1, 6, RequestStatus.success]);
+  });
+
+  it('the question detail groups its students; a kind without one says so', async () => {
+    statist();
+    const info = new AnalysisInfoLogic({ question: Object.assign(new MeasureQuestionEntity(), { id: '1797000000000000171' }) });
+    await info.getAnalysisInfo();
+    expect([info.status.get(), info.groups.map((g) => [g.start, g.end])]).toEqual([RequestStatus.success, [[0, 2]]]);
+    Get.reset();
+    statist(9);
+    const none = new AnalysisInfoLogic({ question: new MeasureQuestionEntity() });
+    await none.getAnalysisInfo();
+    expect(none.status.get()).toBe(RequestStatus.noData);
+  });
+
+  it('the student detail counts the range the statistics chose; a switch reloads', async () => {
+    const s = statist();
+    s.setTimeType(3);
+    const info = new PracticeStatistInfoLogic({ isJoin: true });
+    await info.getStatisticsDetail();
+    expect([q('/course//courseProcessPractice/v1/statisticsDetail').get('timeType'), info.shownStudents.map((x) => x.studentName)]).toEqual(['3', ['李明', '赵芳', '孙磊']]);
+    info.setKeyword('李');
+    info.search();
+    expect(info.shownStudents.map((x) => x.studentName)).toEqual(['李明']);
+  });
+
+  it('the score table is the query\'s ranking; a failure or a kind without scores is a message', async () => {
+    statist();
+    const ok = new PracticeScoreRankLogic();
+    await ok.load();
+    expect([ok.status.get(), ok.scoreList.map((x) => x.realName)]).toEqual([RequestStatus.success, ['李明', '赵芳']]);
+    cf.script('POST', '/course/courseProcessPractice/v1/practiceQuestionRank', failB(500, '失败'));
+    const failed = new PracticeScoreRankLogic();
+    await failed.load();
+    expect(failed.status.get()).toBe(RequestStatus.error);
+    Get.reset();
+    statist(9);
+    const none = new PracticeScoreRankLogic();
+    await none.load();
+    expect(none.status.get()).toBe(RequestStatus.noData);
+  });
+});
