@@ -56,10 +56,4 @@ export function register(app: FastifyInstance, p: Platform): void {
     const q = keyed('videoQuestions')[id(c.params.qusId)];
     return q ? okB(q) : missing();
   });
-
-  // a template-mode chapter as its student opens it: no core file of its own, the items of a process
-  s.get('/course/courseProcess/v1/chapterFile/:chapterId', () => okB(null));
-  s.get('/course//courseProcess/v1/mode2/studentContent/:processId', (c) => {
-    return okB({ list: keyed<Row[]>('processItems')[id(c.path.processId)] ?? [], content: '', chapterFile: null });
-  });
 }
