@@ -38,6 +38,10 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/score': lazyPage(() => import('./student/student_score_page')),
   '/student/practice': oneQuestion('StudentPracticePage'),
   '/student/questionnaire': oneQuestion('StudentQuestionnairePage'),
+  '/student/scene': lazyPage(() => import('./student/scene/student_scene_page')),
+  '/student/scene/simple': lazyPage(() => import('./student/scene/student_scene_simple_page')),
+  '/student/voiceInteraction/pick': lazyPage(() => import('./student/voice_interaction/student_voice_interaction_pick_page')),
+  '/student/voiceInteraction': lazyPage(() => import('./student/voice_interaction/student_voice_interaction_page')),
 };
 
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */
