@@ -1,9 +1,10 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
+import { BaseController, Get, RequestStatus } from '@qelso/common';
+import { observable } from 'mobx';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import { loadScene } from '../../../courseplus/student/practice/scene/scene_load';
 import { ActiveMixin } from '../../widget/active_mixin';
 
 /** `/student/scene`: the scene of a scene activity; its sub-questions open from "去练习". */
@@ -29,16 +30,6 @@ export class StudentSceneLogic extends ActiveMixin(BaseController) {
   }
 
   async getSceneQuestion(): Promise<void> {
-    this.status.set(RequestStatus.loading);
-    try {
-      const scene = await CourseApi.getActiveScene(this.active.id ?? '', { owner: this });
-      runInAction(() => {
-        this.scene.set(scene);
-        this.status.set(RequestStatus.success);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      this.status.set(RequestStatus.error);
-    }
+    await loadScene(this.status, this.scene, () => CourseApi.getActiveScene(this.active.id ?? '', { owner: this }));
   }
 }

@@ -1,4 +1,4 @@
-import { Get, StringExtension } from '@qelso/common';
+import { Get, Log, StringExtension, ToastUtils } from '@qelso/common';
 import { webAddress } from '@qelso/common/src/media';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { Accessory } from '../../../../data/entity/measure_question_entity';
@@ -38,4 +38,18 @@ export class MissingCourseError extends Error {
 export function studentCourse(): CourseInfoEntity {
   if (!Get.isRegistered(StudentCourseLogic)) throw new MissingCourseError();
   return StudentCourseLogic.to().course;
+}
+
+/** Whether the course home is open; when it is not, says so and runs `failed`. */
+export function hasStudentCourse(failed: () => void): boolean {
+  try {
+    studentCourse();
+    return true;
+  } catch (e) {
+    if (!(e instanceof MissingCourseError)) throw e;
+    Log.w(String(e));
+    ToastUtils.showToast(e.message);
+    failed();
+    return false;
+  }
 }

@@ -1,11 +1,12 @@
-import { BaseController, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
+import { BaseController, Get, RequestStatus } from '@qelso/common';
+import { observable } from 'mobx';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { PracticeMixin } from '../practice_mixin';
-import { studentCourse } from '../practice_media';
+import { loadScene } from './scene_load';
+import { hasStudentCourse, studentCourse } from '../practice_media';
 
 /** `/student/practice/scene`: the scene of a practice item, read before its sub-questions. */
 export class PracticeSceneLogic extends PracticeMixin(BaseController) {
@@ -32,30 +33,13 @@ export class PracticeSceneLogic extends PracticeMixin(BaseController) {
   }
 
   override async onInit(): Promise<void> {
-    try {
-      this.getCourse();
-    } catch (e) {
-      Log.w(String(e));
-      ToastUtils.showToast((e as Error).message);
-      this.status.set(RequestStatus.error);
-      return;
-    }
+    if (!hasStudentCourse(() => this.status.set(RequestStatus.error))) return;
     await super.onInit();
     await this.getSceneQuestion();
   }
 
   async getSceneQuestion(): Promise<void> {
-    this.status.set(RequestStatus.loading);
-    try {
-      const scene = await CourseApi.getSceneQuestion(this.practice.id ?? '', { owner: this });
-      runInAction(() => {
-        this.sceneQuestion.set(scene);
-        this.status.set(RequestStatus.success);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      this.status.set(RequestStatus.error);
-    }
+    await loadScene(this.status, this.sceneQuestion, () => CourseApi.getSceneQuestion(this.practice.id ?? '', { owner: this }));
   }
 
   /** The error view's retry: the course check again, then the scene. */

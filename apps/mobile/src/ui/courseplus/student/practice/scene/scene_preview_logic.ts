@@ -1,10 +1,11 @@
 import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import type { MandarinPracticeEntity, SimpleQuestion } from '../../../../../data/entity/mandarin_practice_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { mediaAddress } from '../practice_media';
+import { loadScene } from './scene_load';
 
 /** `/student/practice/scenePreview`: a teacher reads a whole scene; nothing is recorded. */
 export class ScenePreviewLogic extends BaseController {
@@ -26,18 +27,8 @@ export class ScenePreviewLogic extends BaseController {
   }
 
   async getSceneQuestion(): Promise<void> {
-    this.status.set(RequestStatus.loading);
     const id = (this.isActive ? this.practice.relevanceId : this.practice.id) ?? '';
-    try {
-      const scene = await CourseApi.getSceneQuestion(id, { owner: this });
-      runInAction(() => {
-        this.sceneQuestion.set(scene);
-        this.status.set(RequestStatus.success);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      this.status.set(RequestStatus.error);
-    }
+    await loadScene(this.status, this.sceneQuestion, () => CourseApi.getSceneQuestion(id, { owner: this }));
   }
 
   async playVoice(question: SimpleQuestion): Promise<void> {

@@ -1,10 +1,10 @@
-import { Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { Get, RequestStatus } from '@qelso/common';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import type { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
 import type { VoiceRoleEntity } from '../../../../../data/entity/voice_role_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
-import { studentCourse } from '../practice_media';
+import { hasStudentCourse, studentCourse } from '../practice_media';
 import { PracticeMixin } from '../practice_mixin';
 import { VoiceDialogueBase } from './voice_dialogue_base';
 
@@ -35,14 +35,7 @@ export class VoiceInteractionLogic extends PracticeMixin(VoiceDialogueBase) {
   }
 
   override async onInit(): Promise<void> {
-    try {
-      this.getCourse();
-    } catch (e) {
-      Log.w(String(e));
-      ToastUtils.showToast((e as Error).message);
-      this.status.set(RequestStatus.error);
-      return;
-    }
+    if (!hasStudentCourse(() => this.status.set(RequestStatus.error))) return;
     await super.onInit();
     void this.getAnalysis();
     await this.getContentList();

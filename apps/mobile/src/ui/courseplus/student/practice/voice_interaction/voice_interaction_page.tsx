@@ -16,7 +16,7 @@ export const DialogueScreen = observer(function DialogueScreen({ logic, title, t
       <CustomAppBar title={title} actions={actions} />
       <div className="q-scaffold-body vi-body">
         <RequestScaffold status={logic.status.get()} onRetry={retry}>
-          <div className="vi-body">
+          <div className="vi-fill">
             <DialogueList logic={logic} />
             <VoiceInteractionSpeech logic={logic} />
           </div>
