@@ -145,9 +145,9 @@ export interface VoiceLineRecord {
   courseId: string;
   practiceId: string;
   questionId: string;
-  roleKey: string;
+  roleKey: string | number;
   score?: number | null;
-  stampVersion: string;
+  stampVersion?: string | null;
 }
 export interface SubjectiveRecord {
   answer: string;

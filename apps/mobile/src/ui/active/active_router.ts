@@ -41,6 +41,10 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/questionGroup': lazyPage(() => import('./student/question_group/student_question_group_page')),
   '/student/questionVideo': lazyPage(() => import('./student/question_video/student_question_video_page')),
   '/student/subject': lazyPage(() => import('./student/subject/student_subject_page')),
+  '/student/scene': lazyPage(() => import('./student/scene/student_scene_page')),
+  '/student/scene/simple': lazyPage(() => import('./student/scene/student_scene_simple_page')),
+  '/student/voiceInteraction/pick': lazyPage(() => import('./student/voice_interaction/student_voice_interaction_pick_page')),
+  '/student/voiceInteraction': lazyPage(() => import('./student/voice_interaction/student_voice_interaction_page')),
 };
 
 const livePick = (name: string) => named(() => import('./teacher/teacher_pick_page'), name);

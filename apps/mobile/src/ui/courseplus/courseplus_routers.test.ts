@@ -66,7 +66,7 @@ describe('CoursePlusRouters', () => {
   });
 
   it('the pages still to come open the unknown-route page under their own names', () => {
-    for (const name of ['/vr', '/student/practice/scene']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+    for (const name of ['/vr']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
   });
 
   it('every course-plus name resolves in the application table', () => {

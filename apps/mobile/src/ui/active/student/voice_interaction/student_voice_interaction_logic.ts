@@ -1,0 +1,64 @@
+import { Get } from '@qelso/common';
+import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { VoiceContentEntity } from '../../../../data/entity/voice_content_entity';
+import type { VoiceRoleEntity } from '../../../../data/entity/voice_role_entity';
+import { CourseApi } from '../../../../net/api/course_api';
+import { VoiceDialogueBase } from '../../../courseplus/student/practice/voice_interaction/voice_dialogue_base';
+import { ActiveMixin } from '../../widget/active_mixin';
+
+/**
+ * `/student/voiceInteraction`: the dialogue of a voice-interaction activity in the student's role.
+ * An ended activity shows its whole script for review, with nothing to play or record.
+ */
+export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase) {
+  static to(): StudentVoiceInteractionLogic {
+    return Get.find(StudentVoiceInteractionLogic);
+  }
+
+  readonly active: ActivityInfoEntity;
+  readonly course: CourseInfoEntity;
+  protected override emptyCompletes = true;
+  override mediaOpts = {};
+
+  constructor(args: { active?: ActivityInfoEntity; course?: CourseInfoEntity; role?: VoiceRoleEntity; roleList?: VoiceRoleEntity[] } | undefined) {
+    super(args);
+    this.active = args?.active ?? new ActivityInfoEntity();
+    this.course = args?.course ?? new CourseInfoEntity();
+  }
+
+  practiceId(): string {
+    return this.active.id ?? '';
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.getAnalysis();
+    void this.getContentList();
+  }
+
+  protected override afterLoad(): void {
+    if (!this.isEnd.get()) {
+      super.afterLoad();
+      return;
+    }
+    this.showList.replace(this.contentList);
+    this.touch();
+  }
+
+  override get showBar(): boolean {
+    return !this.isEnd.get() && super.showBar;
+  }
+
+  protected sendRecord(line: VoiceContentEntity): Promise<unknown> {
+    return CourseApi.voiceInteractionActiveRecord({
+      courseId: this.course.id ?? '',
+      classId: this.course.classId ?? '',
+      practiceId: this.practiceId(),
+      questionId: line.id ?? '',
+      roleKey: this.role.roleKey ?? '',
+      score: line.score,
+      stampVersion: this.stampVersion,
+    });
+  }
+}

@@ -1,0 +1,175 @@
+import { DialogManager, Get, RequestStatus, ToastUtils } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import type { SimpleQuestion } from '../../../../../data/entity/mandarin_practice_entity';
+import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
+import { SpeechBridge } from '../../../../../manager/speech_bridge';
+import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
+import { StudentCourseLogic } from '../../student_course_logic';
+import { mediaAddress, practiceAccessories } from '../practice_media';
+import { EvaluatorDouble, PlayerDouble, chapterXml } from '../speech_test_doubles';
+import { PracticeSceneLogic } from './practice_scene_logic';
+import { ScenePreviewLogic } from './scene_preview_logic';
+import { gradeOf, speechText, wholeScore } from './scene_rules';
+import { SceneSimpleLogic } from './scene_simple_logic';
+import { SceneSpeechLogic } from './scene_speech_logic';
+
+const t = useCourseFixture(student01);
+const SCENE = '1793000000000000101';
+const toasts: string[] = [];
+let evaluator: EvaluatorDouble;
+let player: PlayerDouble;
+const saved = SpeechBridge.evaluator;
+
+beforeEach(() => {
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  evaluator = new EvaluatorDouble();
+  SpeechBridge.evaluator = evaluator;
+  player = PlayerDouble.install();
+  mark = allRecords().length;
+});
+afterEach(() => {
+  SpeechBridge.evaluator = saved;
+  for (const d of [...DialogManager.open]) d.close();
+  toasts.length = 0;
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+const allRecords = () => t.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === 'scene');
+let mark = 0;
+/** The scene records sent by this test. */
+const records = () => allRecords().slice(mark);
+const practice = (fields: Partial<PlanActiveEntity>) => Object.assign(new PlanActiveEntity(), fields);
+const inCourse = (classId: string = seed.class1) => Get.put(new StudentCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course, classId }) }));
+
+/** The scene page opened from the chapter, loaded, with its stamp version. */
+async function openScene(): Promise<PracticeSceneLogic> {
+  const logic = Get.put(new PracticeSceneLogic({ practice: practice({ id: SCENE, type: 11, practiceName: '分诊练习' }) }));
+  await logic.onInit();
+  await vi.waitFor(() => expect(logic.stampVersion).not.toBeNull());
+  return logic;
+}
+
+describe('scene practice', () => {
+  it('without the course home fails with its message and asks for nothing', async () => {
+    const logic = new PracticeSceneLogic({ practice: practice({ id: SCENE }) });
+    await logic.onInit();
+    expect([logic.status.get(), toasts, t.received().filter((r) => r.url.includes('sceneQuestionUp'))]).toEqual([RequestStatus.error, ['请先进入课程'], []]);
+  });
+
+  it('loads the scene by the item id; a missing one shows the error state', async () => {
+    inCourse();
+    const logic = await openScene();
+    expect([logic.status.get(), logic.sceneQuestion.get()?.assemblyName, logic.sceneQuestion.get()?.simpleQuestion?.length]).toEqual([RequestStatus.success, '门诊分诊', 2]);
+    const missing = new PracticeSceneLogic({ practice: practice({ id: 'nope' }) });
+    await missing.onInit();
+    expect(missing.status.get()).toBe(RequestStatus.error);
+  });
+
+  it('sends a speech result with its scores and a written answer with the full score, each send a new record', async () => {
+    inCourse();
+    const scene = (await openScene()).sceneQuestion.get()!;
+    const simple = new SceneSimpleLogic({ sceneQuestion: scene });
+    const [speech, written] = scene.simpleQuestion!;
+    const speaker = new SceneSpeechLogic();
+    speaker.setQuestion(speech, (result) => void simple.submit(speech, { result }));
+    for (const total of ['86.7', '60']) {
+      await speaker.startSpeech();
+      evaluator.answer(chapterXml({ total, fluency: '88.2', integrity: '100', phone: '90.9' }));
+      await vi.waitFor(() => expect(toasts.filter((x) => x === '保存成功')).toHaveLength(total === '60' ? 2 : 1));
+    }
+    expect(DialogManager.open).toHaveLength(2);
+    expect(await simple.submit(written, { answerText: '' })).toBe(true);
+    const rows = records().map(({ answerType, answer, simpleId, totalScore, fluencyScore, toneScore, classId, courseId, practiceId, stampVersion, userId }) => ({ answerType, answer, simpleId, totalScore, fluencyScore, toneScore, classId, courseId, practiceId, stampVersion, userId }));
+    const common = { classId: seed.class1, courseId: seed.course, practiceId: SCENE, stampVersion: 'sv-20240301-1', userId: seed.student };
+    expect(rows).toEqual([
+      { ...common, answerType: 1, answer: undefined, simpleId: speech.id, totalScore: 86.7, fluencyScore: 88.2, toneScore: undefined },
+      { ...common, answerType: 1, answer: undefined, simpleId: speech.id, totalScore: 60, fluencyScore: 88.2, toneScore: undefined },
+      { ...common, answerType: 2, answer: '', simpleId: written.id, totalScore: 100, fluencyScore: undefined, toneScore: undefined },
+    ]);
+    // the written answer shows the loading indicator, the speech answers do not
+    const posts = t.received().filter((r) => r.url.startsWith('/course/sceneQuestionUp/addRecord'));
+    expect(posts).toHaveLength(3);
+  });
+
+  it('a refused record says nothing of success and the answer can be sent again', async () => {
+    inCourse('1740000000000009999');
+    const scene = (await openScene()).sceneQuestion.get()!;
+    const simple = new SceneSimpleLogic({ sceneQuestion: scene });
+    expect(await simple.submit(scene.simpleQuestion![1], { answerText: '休息后测量' })).toBe(false);
+    expect([toasts.includes('保存成功'), records()]).toEqual([false, []]);
+  });
+
+  it('evaluates a long script on its first 400 characters; a failed evaluation sends nothing', async () => {
+    inCourse();
+    const scene = (await openScene()).sceneQuestion.get()!;
+    const simple = new SceneSimpleLogic({ sceneQuestion: scene });
+    const long = Object.assign({}, scene.simpleQuestion![0], { simpleTitle: '春'.repeat(399) + '夏秋' }) as SimpleQuestion;
+    const speaker = new SceneSpeechLogic();
+    speaker.setQuestion(long, (result) => void simple.submit(long, { result }));
+    await speaker.startSpeech();
+    evaluator.fail();
+    expect([evaluator.texts[0].length, evaluator.texts[0].endsWith('春夏'), speaker.recording]).toEqual([400, true, false]);
+    expect([DialogManager.open.length, records()]).toEqual([0, []]);
+  });
+
+  it('turning a page stops the sound; drafts survive the turn', async () => {
+    inCourse();
+    const scene = (await openScene()).sceneQuestion.get()!;
+    const simple = new SceneSimpleLogic({ sceneQuestion: scene });
+    simple.setDraft(scene.simpleQuestion![1], '先休息');
+    player.playing = true;
+    simple.setIndex(1);
+    expect([player.playing, simple.currentIndex, simple.draftOf(scene.simpleQuestion![1])]).toEqual([false, 1, '先休息']);
+  });
+});
+
+describe('scene preview', () => {
+  it.each<[string, Partial<PlanActiveEntity>, boolean | undefined]>([
+    ['a chapter item by its id', { id: SCENE, relevanceId: 'other' }, undefined],
+    ['an activity by its relevance id', { id: 'other', relevanceId: SCENE }, true],
+  ])('%s', async (_n, fields, isActive) => {
+    const logic = new ScenePreviewLogic({ practice: practice(fields), isActive });
+    await logic.onInit();
+    expect([logic.status.get(), logic.sceneQuestion.get()?.id]).toEqual([RequestStatus.success, SCENE]);
+    expect(t.received().some((r) => r.url.startsWith(`/course/sceneQuestionUp/getSceneQuestion/${SCENE}`))).toBe(true);
+  });
+
+  it('one reference plays at a time; a second tap stops it', async () => {
+    const logic = new ScenePreviewLogic({ practice: practice({ id: SCENE }) });
+    await logic.onInit();
+    const [a, b] = logic.sceneQuestion.get()!.simpleQuestion!;
+    await logic.playVoice(a);
+    expect(logic.playingId.get()).toBe(a.id);
+    await logic.playVoice({ ...a, id: 'x' } as SimpleQuestion);
+    expect(logic.playingId.get()).toBe('x');
+    await logic.playVoice({ ...a, id: 'x' } as SimpleQuestion);
+    expect(logic.playingId.get()).toBeNull();
+    await logic.playVoice(b);
+    // b has no recording: the player says so and the mark goes at once
+    expect([logic.playingId.get(), toasts]).toEqual([null, ['音频文件为空']]);
+  });
+});
+
+describe('scene rules', () => {
+  it.each<[string | undefined, number, string]>([
+    ['89.6', 89, '良'],
+    ['90', 90, '优'],
+    ['70', 70, '中'],
+    [undefined, 0, '差'],
+  ])('a total of %s shows %s as %s', (total, shown, grade) => {
+    expect([wholeScore(total), gradeOf(Number(total ?? 0)).name]).toEqual([shown, grade]);
+  });
+
+  it('opens only web and blob addresses, in their CDN form', () => {
+    expect([mediaAddress('javascript:alert(1)'), mediaAddress('blob:x'), mediaAddress('blob:x', { blob: true }), mediaAddress('https://a.example/x.png')]).toEqual([undefined, undefined, 'blob:x', 'https://a.example/x.png']);
+    const list = practiceAccessories([{ id: '1', name: 'a', path: 'https://a.example/p.png' }, { id: '2', name: 'b', path: 'file:///etc/passwd' }] as never);
+    expect(list.map((a) => [a.id, a.accessory, a.name])).toEqual([['1', 'https://a.example/p.png', 'a']]);
+  });
+
+  it('cuts by characters, not code units', () => {
+    expect(speechText({ simpleTitle: '𠀀'.repeat(401) } as SimpleQuestion)).toBe('𠀀'.repeat(400));
+    expect(speechText({} as SimpleQuestion)).toBe('');
+  });
+});

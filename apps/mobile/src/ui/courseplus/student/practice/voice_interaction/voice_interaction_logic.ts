@@ -1,0 +1,56 @@
+import { Get, RequestStatus } from '@qelso/common';
+import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
+import type { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
+import type { VoiceRoleEntity } from '../../../../../data/entity/voice_role_entity';
+import { CourseApi } from '../../../../../net/api/course_api';
+import { hasStudentCourse, studentCourse } from '../practice_media';
+import { PracticeMixin } from '../practice_mixin';
+import { VoiceDialogueBase } from './voice_dialogue_base';
+
+/** `/student/practice/voiceInteraction`: the dialogue of a practice item in the chosen role. */
+export class VoiceInteractionLogic extends PracticeMixin(VoiceDialogueBase) {
+  static to(): VoiceInteractionLogic {
+    return Get.find(VoiceInteractionLogic);
+  }
+
+  readonly practice: PlanActiveEntity;
+  private course: CourseInfoEntity | undefined;
+
+  constructor(args: { practice?: PlanActiveEntity; role?: VoiceRoleEntity; roleList?: VoiceRoleEntity[] } | undefined) {
+    super(args);
+    this.practice = args?.practice ?? new PlanActiveEntity();
+  }
+
+  getPractice(): PlanActiveEntity {
+    return this.practice;
+  }
+
+  getCourse(): CourseInfoEntity {
+    return (this.course ??= studentCourse());
+  }
+
+  practiceId(): string {
+    return this.practice.id ?? '';
+  }
+
+  override async onInit(): Promise<void> {
+    if (!hasStudentCourse(() => this.status.set(RequestStatus.error))) return;
+    await super.onInit();
+    void this.getAnalysis();
+    await this.getContentList();
+  }
+
+  protected sendRecord(line: VoiceContentEntity): Promise<unknown> {
+    const course = this.getCourse();
+    return CourseApi.voiceInteractionPracticeRecord({
+      classId: course.classId ?? '',
+      courseId: course.id ?? '',
+      practiceId: this.practiceId(),
+      questionId: line.id ?? '',
+      roleKey: this.role.roleKey ?? '',
+      score: line.score,
+      stampVersion: this.stampVersion,
+    });
+  }
+}

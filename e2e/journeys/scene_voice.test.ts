@@ -1,0 +1,147 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
+import { speechWav } from '../media_fixtures';
+import { journey, openSamples, outDir, publishRelease, settled, studentCourses, topPage } from '../support';
+
+const COURSE = '1730000000000000501';
+const CLASS1 = '1740000000000000601';
+const STUDENT = '1700000000000000201';
+const wav = speechWav(outDir);
+
+/** Enters the evaluation service's keys on the bridge check page, so that readings go to the platform's evaluator. */
+async function evaluatorKeys(page: Page, settings: Record<string, string>): Promise<void> {
+  await openSamples(page);
+  await page.getByRole('button', { name: '原生桥接检查' }).click();
+  const top = topPage(page);
+  for (const [label, name] of [
+    ['App ID', 'appId'],
+    ['评测 API Key', 'evaluationApiKey'],
+    ['评测 API Secret', 'evaluationApiSecret'],
+  ]) {
+    await top.getByLabel(label).fill(settings[name]);
+  }
+  await top.getByRole('button', { name: '保存设置' }).click();
+  await top.getByPlaceholder('评测 API Secret（已设置）').waitFor();
+  // back through the samples to the login page
+  await page.goBack();
+  await page.getByTestId('develop-samples').waitFor();
+  await page.goBack();
+}
+
+/** Reads aloud into the fake microphone until the stop button is tapped. */
+async function read(page: Page): Promise<void> {
+  const top = topPage(page);
+  await top.getByRole('button', { name: '停止' }).waitFor();
+  await page.waitForTimeout(2500);
+  await top.getByRole('button', { name: '停止' }).click();
+}
+
+test('a student answers a scene activity by speech and in writing, and plays a role of a voice-interaction activity on the platform evaluator', () =>
+  journey(
+    'scene-voice',
+    async ({ page, context, platform, shot }) => {
+      const p = platform.platform;
+      await context.grantPermissions(['microphone']);
+      publishRelease(platform);
+      const speech = speechState(p);
+      const records = (kind: string) => p.table('course', 'records').filter((r) => r.kind === kind);
+      const base = { activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1 };
+      const scene = { ...base, id: '1793000000000000701', activeType: 17, activeName: '门诊分诊情景' };
+      const voice = { ...base, id: '1793000000000000702', activeType: 20, activeName: '分诊对话' };
+      p.table('course', 'activities').push(scene, voice);
+      for (const a of [scene, voice])
+        p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
+      p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
+
+      await evaluatorKeys(page, (p.seed.speech_services as { settings: Record<string, string> }).settings);
+      const top = topPage(page);
+      await studentCourses(page);
+      await top.getByRole('button', { name: '护理学基础课程主页' }).click();
+      await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
+      const row = (title: string) => top.getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: title });
+
+      // the scene: its text and picture (the script address is not opened), then the sub-questions
+      await row('门诊分诊情景').click();
+      const scenePage = top.getByTestId('student-scene');
+      await scenePage.getByText('一位家长带着发热的孩子来到门诊').waitFor();
+      assert.equal(await scenePage.getByTestId('scene-attachments').locator('img').count(), 1);
+      await settled(page);
+      await shot('scene-activity');
+      await scenePage.getByRole('button', { name: '去练习' }).click();
+      const pager = top.getByTestId('scene-pager');
+      await pager.getByTestId('scene-speech').getByText('床前明月光').waitFor();
+      assert.equal(await pager.getByTestId('scene-arrow-left').count(), 0);
+      await pager.getByRole('button', { name: '录音' }).click();
+      await read(page);
+      const result = page.getByTestId('scene-speech-result');
+      await result.getByTestId('scene-total').filter({ hasText: '86' }).waitFor();
+      assert.equal(await result.getByTestId('scene-total').getAttribute('data-grade'), '良');
+      assert.deepEqual(await result.getByTestId('scene-score-row').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ''))), ['流畅度分88分', '完整度分100分', '声韵分90分', '调型分79分']);
+      await page.locator('.q-toast', { hasText: '保存成功' }).waitFor();
+      await page.locator('.q-toast').waitFor({ state: 'detached' });
+      await shot('scene-speech-result');
+      await result.getByRole('button', { name: '关闭' }).click();
+      assert.equal(speech.evaluations.at(-1)?.business.category, 'read_chapter');
+
+      // the written sub-question, reached with the arrow: the typed text goes out with the full score
+      await pager.getByTestId('scene-arrow-right').click();
+      const written = pager.getByTestId('scene-answer');
+      await written.getByText('请写出测量体温的注意事项').waitFor();
+      await written.getByLabel('您的答案').fill('测量前休息三十分钟');
+      await written.getByRole('button', { name: '提交' }).click();
+      await page.locator('.q-toast', { hasText: '保存成功' }).waitFor();
+      await settled(page);
+      await shot('scene-written');
+      const sent = records('scene').map(({ answerType, answer, totalScore, fluencyScore, simpleId, classId, stampVersion }) => ({ answerType, answer, totalScore, fluencyScore, simpleId, classId, sv: typeof stampVersion }));
+      assert.deepEqual(sent, [
+        { answerType: 1, answer: undefined, totalScore: 86.7, fluencyScore: 88.2, simpleId: '1793000000000000111', classId: CLASS1, sv: 'string' },
+        { answerType: 2, answer: '测量前休息三十分钟', totalScore: 100, fluencyScore: undefined, simpleId: '1793000000000000112', classId: CLASS1, sv: 'string' },
+      ]);
+      await page.goBack();
+      await page.goBack();
+
+      // the voice interaction: a role is needed, then the parent's lines play and only the nurse's are read and recorded
+      await row('分诊对话').click();
+      const pick = top.getByTestId('student-voice-pick');
+      await pick.getByTestId('role-card').first().waitFor();
+      await pick.getByRole('button', { name: '进入' }).click();
+      await page.locator('.q-toast', { hasText: '请先选择角色' }).waitFor();
+      await pick.getByTestId('role-card').filter({ hasText: '护士' }).click();
+      await pick.getByRole('button', { name: '进入' }).click();
+      const dialogue = top.getByTestId('student-voice-interaction');
+      const lines = dialogue.getByTestId('dialogue-line');
+      const bar = dialogue.getByTestId('voice-bar');
+      await lines.nth(0).getByTestId('line-speaker').waitFor();
+      assert.equal(await bar.getAttribute('data-shown'), 'false');
+      for (const n of [1, 3]) {
+        await lines.nth(n).waitFor();
+        await bar.and(page.locator('[data-shown="true"]')).waitFor();
+        assert.equal(await lines.nth(n).getAttribute('data-mine'), 'true');
+        await bar.getByRole('button', { name: '录音' }).click();
+        await read(page);
+        await lines.nth(n).getByTestId('line-score').filter({ hasText: '86' }).waitFor();
+      }
+      await dialogue.getByTestId('dialogue-list').and(page.locator('[data-complete="true"]')).waitFor();
+      assert.equal(await lines.nth(2).getByTestId('line-tick').count(), 1);
+      assert.equal(await bar.getByRole('button', { name: '录音' }).isDisabled(), true);
+      const lineRecords = records('voiceLine').map(({ practiceId, questionId, roleKey, score, isCorrect }) => ({ practiceId, questionId, roleKey, score, isCorrect }));
+      assert.deepEqual(lineRecords, [
+        { practiceId: voice.id, questionId: '1793000000000000222', roleKey: 1, score: 86.7, isCorrect: 1 },
+        { practiceId: voice.id, questionId: '1793000000000000224', roleKey: 1, score: 86.7, isCorrect: 1 },
+      ]);
+      await dialogue.getByRole('button', { name: '完整回放' }).click();
+      await dialogue.getByRole('button', { name: '停止回放' }).waitFor();
+      await settled(page);
+      await shot('voice-interaction-complete');
+      await dialogue.getByRole('button', { name: '停止回放' }).click();
+
+      // a second visit goes straight to the dialogue in the same role
+      await page.goBack();
+      await row('分诊对话').click();
+      await top.getByTestId('student-voice-interaction').getByTestId('dialogue-line').first().waitFor();
+      assert.equal(await top.getByTestId('student-voice-pick').count(), 0);
+    },
+    { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] },
+  ));
