@@ -45,11 +45,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(out);
   });
 
-  // the answer version of one visit of a question, media or speech activity (shared by those pages)
-  const ATTEMPT = '/course/activeInfoNew/v1/addQusGrpAct';
-  let attempts = 0;
-  if (!app.hasRoute({ method: 'POST', url: ATTEMPT })) s.post(ATTEMPT, (c) => okB(`act-${String(c.params.activeId)}-${++attempts}`));
-
   const dialogue = (c: Call) => dialogueOf(c.params.practiceId);
   s.post('/course/voiceInteraction/v1/listRole', (c) => okB(structuredClone(dialogue(c)?.roles ?? [])));
   s.post('/course/voiceInteraction/v1/listContent', (c) => {
