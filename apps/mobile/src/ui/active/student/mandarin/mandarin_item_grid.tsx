@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { MattsWidget, type SingleSyllableEntity, type WordParse } from '@qelso/mandarin';
 import { charColour, wordHalves } from '../../../question/widget/item_reading_widget';
 import '../../../question/widget/question_views.css';
@@ -21,7 +22,7 @@ export interface MandarinItemGridProps {
 }
 
 /** The grid of syllables (one square each) or words (two joined squares), coloured by the judgement at their index. */
-export function MandarinItemGrid({ kind, items, parsed, playingIndex, showPinyin, onTap, columns }: MandarinItemGridProps) {
+export const MandarinItemGrid = observer(function MandarinItemGrid({ kind, items, parsed, playingIndex, showPinyin, onTap, columns }: MandarinItemGridProps) {
   const L = look[kind];
   const pinyin = (text: string, colour: string) => (
     <span className="ma-pinyin" style={{ color: colour, opacity: showPinyin ? 1 : 0 }}>
@@ -56,4 +57,4 @@ export function MandarinItemGrid({ kind, items, parsed, playingIndex, showPinyin
       })}
     </div>
   );
-}
+});

@@ -72,7 +72,7 @@ const WordDrill = observer(function WordDrill({ ended }: { ended: boolean }) {
   );
 });
 
-function SentencePanel({ logic }: { logic: ContrastPracticeSentenceLogic }) {
+const SentencePanel = observer(function SentencePanel({ logic }: { logic: ContrastPracticeSentenceLogic }) {
   return (
     <SpeechPlayerWidget
       isRecording={logic.isRecording}
@@ -85,7 +85,7 @@ function SentencePanel({ logic }: { logic: ContrastPracticeSentenceLogic }) {
       height={96}
     />
   );
-}
+});
 
 const SentenceDrill = observer(function SentenceDrill({ ended }: { ended: boolean }) {
   const logic = usePageLogic(ContrastPracticeSentenceLogic);
