@@ -79,6 +79,15 @@ export class ActiveSpeechController extends SpeechController {
     this.mandarin = args.mandarin;
   }
 
+  /** An empty list is not read: nothing is recorded and nothing sent. */
+  override startSyllableSpeech(opts?: Parameters<SpeechController['startSyllableSpeech']>[0]): Promise<string | null> {
+    return this.syllableList.length ? super.startSyllableSpeech(opts) : Promise.resolve(null);
+  }
+
+  override startWordSpeech(opts?: Parameters<SpeechController['startWordSpeech']>[0]): Promise<string | null> {
+    return this.wordList.length ? super.startWordSpeech(opts) : Promise.resolve(null);
+  }
+
   /** A new record of the practice for the signed-in student. */
   newRecord(answerType: number, opts: { courseId?: string | null } = {}): MandarinPracticeResultEntity {
     return newActiveRecord(this.mandarin, answerType, opts.courseId === null ? undefined : (opts.courseId ?? this.mandarin.courseId));

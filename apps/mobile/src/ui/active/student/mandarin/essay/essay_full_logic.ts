@@ -17,6 +17,7 @@ export class EssayFullLogic extends ActiveSpeechController {
   /** Set by a start of this logic; the countdown runs from the engine's begin. */
   private starting = false;
   private resultWait: ReturnType<typeof setTimeout> | undefined;
+  resultWaitMs = RESULT_WAIT_MS;
 
   static get to(): EssayFullLogic {
     return Get.find(EssayFullLogic);
@@ -56,7 +57,7 @@ export class EssayFullLogic extends ActiveSpeechController {
       this.resultWait = undefined;
       this.hideEvaluating();
       ToastUtils.showToast(RESULT_TIMEOUT_TEXT);
-    }, RESULT_WAIT_MS);
+    }, this.resultWaitMs);
     this.stop();
   }
 

@@ -48,6 +48,7 @@ export class EssayParagraphLogic extends SpeechController {
     await SpeechPlatform.player.stop();
     const index = this.selectIndex;
     const text = (this.paragraphs[index]?.readContent ?? '').replaceAll('//', '');
+    if (!text.trim()) return;
     const before = this.recordPath;
     const path = await this.start(Category.readChapter, text);
     // A start while another reading runs gives that reading's path back and starts nothing.
