@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState, type ScriptedEvaluation } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { journey, openSamples, outDir, settled, topPage, until } from '../support';
+import { enterSpeechKeys, journey, openSamples, outDir, settled, topPage, until } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -73,7 +73,7 @@ test('students read the Mandarin activities of every content type: scripted judg
     'mandarin-activities',
     async ({ page, context, platform, shot }) => {
       const p = platform.platform;
-      const seed = p.seed.speech_services as { settings: Record<string, string>; dictation: { segments: string[] } };
+      const seed = p.seed.speech_services as { dictation: { segments: string[] } };
       const records = () => speechRecordsOf(p).practiceRecords.filter((r) => r.active).map((r) => r.body as Record<string, any>);
       for (const x of [...practices, { ...ENDED, contentType: 1, body: { courseResultSingleSyllables: SYLLABLES } }]) {
         p.table('course', 'mandarinPractices').push({ id: x.id, practiceId: x.id, contentType: x.contentType, courseId: COURSE, assemblyName: x.name, ...x.body });
@@ -84,18 +84,8 @@ test('students read the Mandarin activities of every content type: scripted judg
 
       // the evaluation and dictation keys are settings of the development build
       await openSamples(page);
-      await page.getByRole('button', { name: '原生桥接检查' }).click();
+      await enterSpeechKeys(page, p);
       const top = topPage(page);
-      for (const [label, name] of [
-        ['App ID', 'appId'],
-        ['听写 API Key', 'dictationApiKey'],
-        ['评测 API Key', 'evaluationApiKey'],
-        ['评测 API Secret', 'evaluationApiSecret'],
-      ]) {
-        await top.getByLabel(label).fill(seed.settings[name]);
-      }
-      await top.getByRole('button', { name: '保存设置' }).click();
-      await top.getByPlaceholder('评测 API Secret（已设置）').waitFor();
       await page.goBack();
       await page.getByRole('button', { name: '课程与活动' }).click();
       await top.getByPlaceholder('账号').fill('student01');

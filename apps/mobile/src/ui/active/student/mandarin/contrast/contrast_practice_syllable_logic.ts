@@ -1,8 +1,7 @@
 import { RequestStatus } from '@qelso/common';
 import { ResultWordEntity, SingleSyllableEntity, type ContrastSyllableEntity } from '@qelso/mandarin';
-import { action, makeObservable, observable } from 'mobx';
-import { ActiveSpeechController, judgeSyllables, scoreOf, type MandarinActiveArgs } from '../active_speech_controller';
-import { StudentContrastLogic } from './student_contrast_logic';
+import { judgeSyllables, scoreOf } from '../active_speech_controller';
+import { ContrastDrillLogic } from './contrast_drill_logic';
 
 /** The two syllables of a contrast pair as reading items. */
 export function pairItems(pair: ContrastSyllableEntity): SingleSyllableEntity[] {
@@ -12,32 +11,12 @@ export function pairItems(pair: ContrastSyllableEntity): SingleSyllableEntity[] 
 }
 
 /** The syllable drill of the contrast activity: pairs of syllables read in one recording, one record item per pair. */
-export class ContrastPracticeSyllableLogic extends ActiveSpeechController {
-  readonly page: StudentContrastLogic;
-  showPinyin = true;
-  status = RequestStatus.loading;
-
-  constructor(args: MandarinActiveArgs) {
-    super(args);
-    this.page = StudentContrastLogic.to;
-    makeObservable(this, { showPinyin: observable, status: observable, setShowPinyin: action, load: action });
-  }
-
-  override async onInit(): Promise<void> {
-    await super.onInit();
-    this.load();
-  }
-
-  load(): void {
-    if (this.isRecording) return;
+export class ContrastPracticeSyllableLogic extends ContrastDrillLogic {
+  protected load(): void {
     this.cleanSpeechRecord();
     this.syllableList.replace((this.mandarin.resultContrastSsList ?? []).flatMap(pairItems));
     this.status = this.syllableList.length ? RequestStatus.success : RequestStatus.noData;
     this.refreshSyllableStandardStatus();
-  }
-
-  setShowPinyin(show: boolean): void {
-    this.showPinyin = show;
   }
 
   /** Whether the judgement covers every item: only then are the items coloured. */

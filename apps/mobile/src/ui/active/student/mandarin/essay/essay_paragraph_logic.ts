@@ -14,7 +14,7 @@ export class EssayParagraphLogic extends SpeechController {
   readonly paragraphs = observable.array<ChapterItemEntity>([], { deep: false });
   selectIndex = 0;
   readonly paragraphResults = observable.map<number, ParagraphResult>({}, { deep: false });
-  readonly voiceFlags = observable.map<number, boolean>();
+  readonly voiceChoices = observable.map<number, boolean>();
   /** The paragraph the running reading belongs to: its result lands there whatever is chosen meanwhile. */
   private readingIndex = 0;
 
@@ -31,7 +31,7 @@ export class EssayParagraphLogic extends SpeechController {
     super.onReady();
     action(() => {
       this.paragraphs.replace(this.args.mandarin.resultShortReading?.shortReadingItemList ?? []);
-      this.paragraphs.forEach((_, i) => this.voiceFlags.set(i, true));
+      this.paragraphs.forEach((_, i) => this.voiceChoices.set(i, true));
     })();
   }
 
@@ -41,7 +41,7 @@ export class EssayParagraphLogic extends SpeechController {
   }
 
   flipVoice(index: number): void {
-    this.voiceFlags.set(index, !(this.voiceFlags.get(index) ?? true));
+    this.voiceChoices.set(index, !(this.voiceChoices.get(index) ?? true));
   }
 
   async startSpeech(): Promise<void> {

@@ -1,8 +1,8 @@
 import { Get, RequestScaffold, usePageLogic } from '@qelso/common';
-import { AudioPlayWidget, AudioVolumeWidget, ImageAsset, SpeechPlatform, SpeechPlayerWidget, SwitchButton } from '@qelso/mandarin';
+import { SpeechPlatform, SpeechPlayerWidget, SwitchButton } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
-import { totalScoreOf } from '../../../../question/widget/syllable_logic';
-import { badgeColour, countdownText, essayParts } from '../../../../question/widget/essay/essay_rules';
+import { countdownText, essayParts } from '../../../../question/widget/essay/essay_rules';
+import { EssayParagraphList } from '../../../../question/widget/essay/essay_paragraph_widget';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
 import '../mandarin_active.css';
 import { EssayFullLogic } from './essay_full_logic';
@@ -42,64 +42,9 @@ const EssayFullWidget = observer(function EssayFullWidget({ ended }: { ended: bo
   );
 });
 
-/** The paragraphs as cards; the chosen one carries its voice, record and score controls. */
+/** The paragraphs, one chosen at a time for its reading; an ended activity only shows them. */
 const EssayParagraphWidget = observer(function EssayParagraphWidget({ ended }: { ended: boolean }) {
-  const logic = usePageLogic(EssayParagraphLogic);
-  return (
-    <div style={{ flex: 1, overflowY: 'auto', background: 'rgba(0,0,0,0.02)', padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {logic.paragraphs.map((p, i) => {
-        const selected = logic.selectIndex === i;
-        const result = logic.paragraphResults.get(i);
-        const male = logic.voiceFlags.get(i) ?? true;
-        const score = result?.speech ? Math.trunc(totalScoreOf(result.speech)) : undefined;
-        const voiceIcon = <ImageAsset name={male ? 'assets/images/ic_practice_5.webp' : 'assets/images/ic_practice_6.webp'} width={32} height={32} />;
-        const choose = () => !selected && logic.changeSelectItem(i);
-        return (
-          <div
-            key={i}
-            className="qv-card"
-            data-testid="essay-paragraph"
-            data-selected={selected}
-            role={selected ? undefined : 'button'}
-            tabIndex={selected ? undefined : 0}
-            style={{ outline: selected ? '1px solid #518BFF' : undefined, background: '#fff', padding: 12, borderRadius: 8 }}
-            onClick={choose}
-            onKeyDown={(e) => e.key === 'Enter' && choose()}
-          >
-            <div style={{ fontSize: 16, lineHeight: 1.8 }}>{(p.readContent ?? '').replaceAll('//', '')}</div>
-            {selected && !ended ? (
-              logic.isRecording ? (
-                <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  <AudioVolumeWidget level={logic.volume} onStop={() => logic.stop()} size={44} />
-                </div>
-              ) : (
-                <div className="qv-row" style={{ display: 'flex', justifyContent: 'space-around', marginTop: 8 }}>
-                  <AudioPlayWidget key={`${i}-${male}`} url={male ? (p.manVoice ?? null) : (p.womanVoice ?? null)} idle={voiceIcon} playing={voiceIcon} label={male ? '男声' : '女声'} onEnd={() => logic.flipVoice(i)} />
-                  <button type="button" className="qv-cell" aria-label="录音" onClick={() => void logic.startSpeech()}>
-                    <ImageAsset name="assets/images/ic_practice_3.webp" width={44} height={44} />
-                  </button>
-                  <AudioPlayWidget
-                    path={result?.audioPath}
-                    label="回听"
-                    idle={
-                      score !== undefined ? (
-                        <span className="qv-badge" data-testid="paragraph-score" style={{ background: badgeColour(score) }}>
-                          {score}
-                        </span>
-                      ) : (
-                        <ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />
-                      )
-                    }
-                    playing={<span className="qv-badge" style={{ background: '#518BFF' }}>▶</span>}
-                  />
-                </div>
-              )
-            ) : null}
-          </div>
-        );
-      })}
-    </div>
-  );
+  return <EssayParagraphList logic={usePageLogic(EssayParagraphLogic)} fontSize={16} controls={!ended} />;
 });
 
 /** The essay activity page: the passage's title, the whole/paragraph switch and the reading view. */
