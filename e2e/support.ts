@@ -234,3 +234,20 @@ export async function studentOnMain(page: Page, platform: DevPlatform): Promise<
 export const visibility = (page: Page, state: 'hidden' | 'visible') =>
   page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
     document.dispatchEvent(new Event('visibilitychange'));`);
+
+/** Enters the seeded speech-service keys on the bridge check page of the samples (they are settings, kept in the secure store). */
+export async function enterSpeechKeys(page: Page, p: Platform): Promise<void> {
+  const seed = p.seed.speech_services as { settings: Record<string, string> };
+  const top = topPage(page);
+  await page.getByRole('button', { name: '原生桥接检查' }).click();
+  for (const [label, name] of [
+    ['App ID', 'appId'],
+    ['听写 API Key', 'dictationApiKey'],
+    ['评测 API Key', 'evaluationApiKey'],
+    ['评测 API Secret', 'evaluationApiSecret'],
+  ]) {
+    await top.getByLabel(label).fill(seed.settings[name]);
+  }
+  await top.getByRole('button', { name: '保存设置' }).click();
+  await top.getByPlaceholder('评测 API Secret（已设置）').waitFor();
+}

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { journey, openSamples, outDir } from '../support';
+import { enterSpeechKeys, journey, openSamples, outDir } from '../support';
 
 const wav = speechWav(outDir);
 
@@ -14,20 +14,9 @@ test('speech: a fake-microphone recording is evaluated into a scored tree, then 
       const speech = speechState(platform.platform);
       const seed = platform.platform.seed.speech_services as { settings: Record<string, string>; dictation: { segments: string[] } };
       await openSamples(page);
-      await page.getByRole('button', { name: '原生桥接检查' }).click();
-      const top = page.locator('.q-page:not([aria-hidden="true"])');
-
       // the keys are settings entered here (kept in the secure store), never part of the build
-      for (const [label, name] of [
-        ['App ID', 'appId'],
-        ['听写 API Key', 'dictationApiKey'],
-        ['评测 API Key', 'evaluationApiKey'],
-        ['评测 API Secret', 'evaluationApiSecret'],
-      ]) {
-        await top.getByLabel(label).fill(seed.settings[name]);
-      }
-      await top.getByRole('button', { name: '保存设置' }).click();
-      await top.getByPlaceholder('评测 API Secret（已设置）').waitFor();
+      await enterSpeechKeys(page, platform.platform);
+      const top = page.locator('.q-page:not([aria-hidden="true"])');
       const stored = await page.evaluate(() => JSON.stringify(localStorage));
       assert.ok(!stored.includes(seed.settings.evaluationApiSecret), 'the secret is not stored in the clear');
 

@@ -70,7 +70,7 @@ test('a student opens a course, sees chapters with their locks and time window, 
     await calm(page);
     await shot('study-course-interactions');
     await list.getByTestId('message-row').filter({ hasText: '声调辨读' }).click();
-    await topPage(page).getByText('页面不存在').first().waitFor();
+    await topPage(page).getByTestId('student-mandarin-special').waitFor();
     const detail = p.received.find((r) => r.url.startsWith('/course/pronunciationQuestionUp/detail/1760000000000000803'));
     assert.equal(detail?.headers['module-id'], '1001');
     await back(page);

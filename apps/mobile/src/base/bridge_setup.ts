@@ -1,5 +1,6 @@
-import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfXinghuo, type VideoTools } from '@qelso/bridges';
+import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfAsr, XfXinghuo, type VideoTools } from '@qelso/bridges';
 import { BuildInfo, KitSettings } from '@qelso/common';
+import { MandarinBridges, type AsrRecognizer } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
 import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
@@ -16,6 +17,15 @@ const ffmpegTools: VideoTools = {
     const { FFmpegUtils } = await import('@qelso/common/src/utils/ffmpeg_utils');
     return FFmpegUtils.ffmpegVideoArguments(args, inputPath);
   },
+};
+
+/** The dictation bridge as the Mandarin module's controllers call it. */
+const xfAsr: AsrRecognizer = {
+  get isRunning() {
+    return XfAsr.isRunning;
+  },
+  startAsr: (listener) => XfAsr.startAsr(listener),
+  stopAsr: () => XfAsr.stopAsr(),
 };
 
 function wsBase(httpBase: string): string {
@@ -53,5 +63,8 @@ export class BridgeSetup {
     XfXinghuo.remoteSignerOnly = !BuildInfo.debugBuild;
     const evaluator = new XfSpeechEvaluator();
     SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
+    // The Mandarin module's controllers evaluate and dictate through the same bridges.
+    MandarinBridges.speech = SpeechBridge.evaluator;
+    MandarinBridges.asr = xfAsr;
   }
 }

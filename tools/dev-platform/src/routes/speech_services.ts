@@ -24,6 +24,45 @@ export interface SpeechState {
   dictations: Array<{ frames: Array<{ bytes: number; at: number }>; ended: boolean; voiced: number }>;
   evaluations: Array<{ business: Record<string, unknown>; audioBytes: number; voiced: number }>;
   chats: Array<Record<string, unknown>>;
+  /** Scripted judgements of the next evaluations, first first; none left: the seed's answer. */
+  scripted: ScriptedEvaluation[];
+}
+
+/**
+ * One scripted evaluation: a mark per Chinese character of the text read, in order ("o" right,
+ * "t" tone wrong, "f" final wrong, "i" initial wrong, "m" omitted; the last mark repeats), and the scores.
+ */
+export interface ScriptedEvaluation {
+  marks: string;
+  total?: string;
+  integrity?: string;
+  fluency?: string;
+  rejected?: boolean;
+}
+
+const HAN = /\p{Script=Han}/u;
+
+/** The XML answer to `text` of `category` as the script judges it: a sentence per line of Chinese characters. */
+export function scriptedXml(category: string, text: string, s: ScriptedEvaluation): string {
+  let n = 0;
+  const mark = () => s.marks[Math.min(n++, s.marks.length - 1)] ?? 'o';
+  const syll = (ch: string) => {
+    const m = mark();
+    const dp = m === 'm' ? '16' : '0';
+    const perr = m === 't' ? '2' : m === 'f' ? '1' : '0';
+    return `<word content="${ch}" beg_pos="0" end_pos="10"><syll content="${ch}" dp_message="${dp}" rec_node_type="paper"><phone content="x" is_yun="0" dp_message="${dp}" perr_msg="${m === 'i' ? '1' : '0'}"/><phone content="y" is_yun="1" dp_message="${dp}" perr_msg="${perr}"/></syll></word>`;
+  };
+  const sentences = text
+    .split('\n')
+    .map((line) => [...line].filter((ch) => HAN.test(ch)))
+    .filter((chars) => chars.length)
+    .map((chars) => `<sentence content="${chars.join('')}" beg_pos="0" end_pos="100">${chars.map(syll).join('')}</sentence>`);
+  const scores = [
+    s.total !== undefined ? ` total_score="${s.total}"` : '',
+    s.integrity !== undefined ? ` integrity_score="${s.integrity}"` : '',
+    s.fluency !== undefined ? ` fluency_score="${s.fluency}"` : '',
+  ].join('');
+  return `<?xml version="1.0" encoding="utf-8"?><xml_result><${category} lan="cn" type="study" version="7,0,0,1024"><rec_paper><${category} beg_pos="0" end_pos="100" except_info="0" is_rejected="${s.rejected ? 'true' : 'false'}"${scores}>${sentences.join('')}</${category}></rec_paper></${category}></xml_result>`;
 }
 
 const states = new WeakMap<Platform, SpeechState>();
@@ -31,7 +70,7 @@ const states = new WeakMap<Platform, SpeechState>();
 export function speechState(p: Platform): SpeechState {
   let s = states.get(p);
   if (!s) {
-    s = { refusals: [], dictations: [], evaluations: [], chats: [] };
+    s = { refusals: [], dictations: [], evaluations: [], chats: [], scripted: [] };
     states.set(p, s);
   }
   return s;
@@ -219,7 +258,8 @@ export function register(app: FastifyInstance, p: Platform): void {
           return;
         }
         if (status === 2) {
-          const xml = seed.evaluation[String(run.business.category)];
+          const script = state.scripted.shift();
+          const xml = script ? scriptedXml(String(run.business.category), String(run.business.text), script) : seed.evaluation[String(run.business.category)];
           if (!xml) return answer({ code: 10106, message: 'no result for this category', sid: 'ise0' });
           if (run.voiced === 0) return answer({ code: 11401, message: '未检测到有效语音', sid: 'ise0' });
           answer({ code: 0, message: 'success', sid: 'ise0', data: { status: 2, data: Buffer.from(xml, 'utf8').toString('base64') } });

@@ -26,6 +26,7 @@ const simple = (name: string) => named(() => import('./create/active_simple_page
 
 const oneQuestion = (name: string) => named(() => import('./student/student_practice_page'), name);
 const pick = (name: string) => named(() => import('./student/student_pick_page'), name);
+const mandarinItems = (name: string) => named(() => import('./student/mandarin/student_syllable_page'), name);
 
 /** The student pages built so far; the other student routes open the unknown-route page. */
 const STUDENT_PAGES: Record<string, NamedPage['page']> = {
@@ -45,6 +46,15 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/scene/simple': lazyPage(() => import('./student/scene/student_scene_simple_page')),
   '/student/voiceInteraction/pick': lazyPage(() => import('./student/voice_interaction/student_voice_interaction_pick_page')),
   '/student/voiceInteraction': lazyPage(() => import('./student/voice_interaction/student_voice_interaction_page')),
+  '/student/mandarin/syllable': mandarinItems('StudentSyllablePage'),
+  '/student/mandarin/word': mandarinItems('StudentWordPage'),
+  '/student/mandarin/special': lazyPage(() => import('./student/mandarin/special/student_special_page')),
+  '/student/mandarin/essay': lazyPage(() => import('./student/mandarin/essay/student_essay_page')),
+  // the whole-passage report is the question bank's passage report
+  '/student/mandarin/essay/result': lazyPage(() => import('../question/widget/essay/essay_result_page')),
+  '/student/mandarin/contrast': lazyPage(() => import('./student/mandarin/contrast/student_contrast_page')),
+  '/student/mandarin/topictalk': lazyPage(() => import('./student/mandarin/topictalk/student_topic_talk_page')),
+  '/student/mandarin/topictalk/report': lazyPage(() => import('./student/mandarin/topictalk/topic_talk_report_page')),
 };
 
 const livePick = (name: string) => named(() => import('./teacher/teacher_pick_page'), name);

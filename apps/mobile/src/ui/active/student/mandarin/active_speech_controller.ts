@@ -1,0 +1,208 @@
+import { Log, parseRealText } from '@qelso/common';
+import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity, SpeechController, type CharData, type SyllableParse } from '@qelso/mandarin';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
+import { MandarinPracticeResultEntity } from '../../../../data/entity/mandarin_practice_result_entity';
+import '../../../../generated/json/json_convert';
+import { UserManager } from '../../../../manager/user_manager';
+import { CourseApi } from '../../../../net/api/course_api';
+import { ActiveMixin } from '../../widget/active_mixin';
+
+/** The route arguments of every Mandarin activity page. */
+export interface MandarinActiveArgs {
+  mandarin: MandarinPracticeEntity;
+  active: ActivityInfoEntity;
+}
+
+/** The service's score text as a number; none when missing or unreadable. */
+export const scoreOf = (text: string | undefined | null): number | undefined => (text == null ? undefined : parseRealText(text));
+
+const ok = (f: boolean | undefined) => (f === true ? '1' : '2');
+
+/** The judgement of the syllables of one word (or one contrast pair), k counting from 0 within it. */
+export function judgeSyllables(syllables: readonly SyllableParse[]) {
+  let myScore = 0;
+  let isCorrect = 1;
+  const leakage: string[] = [];
+  const initials: string[] = [];
+  const finals: string[] = [];
+  const tones: string[] = [];
+  syllables.forEach((s, k) => {
+    myScore += s.getScore() / syllables.length;
+    if (s.isOmissive === true || !s.isAllRight) {
+      isCorrect = 2;
+      leakage.push(`${k}#${s.isOmissive === true ? 2 : 1}`);
+    }
+    initials.push(`${k}#${ok(s.isInitialRight)}`);
+    finals.push(`${k}#${ok(s.isFinalRight)}`);
+    tones.push(`${k}#${ok(s.isToneRight)}`);
+  });
+  return { myScore, isCorrect, resultLeakage: leakage.join('|'), resultInitials: initials.join('|'), resultFinals: finals.join('|'), resultTone: tones.join('|') };
+}
+
+/** The faulty characters of a judged text: "position#2" omitted, "position#1" misread, joined by "|". */
+export function leakageOf(chars: readonly CharData[]): string {
+  const out: string[] = [];
+  chars.forEach((c, i) => {
+    if (c.isWrong || c.isOmissive) out.push(`${i}#${c.isOmissive ? 2 : 1}`);
+  });
+  return out.join('|');
+}
+
+/** Sends an activity answer record; a failure is logged (the request layer has shown it). */
+export async function saveActiveRecord(record: MandarinPracticeResultEntity | null): Promise<void> {
+  if (!record) {
+    Log.w('practiceResult == null');
+    return;
+  }
+  try {
+    await CourseApi.mandarinActiveSaveBatch(record);
+  } catch (e) {
+    Log.w(String(e));
+  }
+}
+
+/** A new answer record of the practice for the signed-in student; the contrast and topic talks send no course. */
+export function newActiveRecord(mandarin: MandarinPracticeEntity, answerType: number, courseId: string | undefined): MandarinPracticeResultEntity {
+  return MandarinPracticeResultEntity.create({ answerType, classId: undefined, contentType: mandarin.contentType, courseId, practiceId: mandarin.practiceId }, UserManager.sessionIds());
+}
+
+/**
+ * The speech practice of a classroom activity: the Mandarin module's evaluation controller with
+ * the practice of the route and the answer records the activity saves.
+ */
+export class ActiveSpeechController extends SpeechController {
+  readonly mandarin: MandarinPracticeEntity;
+
+  constructor(args: MandarinActiveArgs) {
+    super();
+    this.mandarin = args.mandarin;
+  }
+
+  /** An empty list is not read: nothing is recorded and nothing sent. */
+  override startSyllableSpeech(opts?: Parameters<SpeechController['startSyllableSpeech']>[0]): Promise<string | null> {
+    return this.syllableList.length ? super.startSyllableSpeech(opts) : Promise.resolve(null);
+  }
+
+  override startWordSpeech(opts?: Parameters<SpeechController['startWordSpeech']>[0]): Promise<string | null> {
+    return this.wordList.length ? super.startWordSpeech(opts) : Promise.resolve(null);
+  }
+
+  /** A new record of the practice for the signed-in student. */
+  newRecord(answerType: number, opts: { courseId?: string | null } = {}): MandarinPracticeResultEntity {
+    return newActiveRecord(this.mandarin, answerType, opts.courseId === null ? undefined : (opts.courseId ?? this.mandarin.courseId));
+  }
+
+  private head(answerType: number, stampVersion: string | undefined): MandarinPracticeResultEntity | null {
+    if (!this.chapterResult) return null;
+    const r = this.newRecord(answerType);
+    r.stampVersion = stampVersion;
+    r.totalScore = scoreOf(this.chapterResult.totalScore) ?? 0;
+    return r;
+  }
+
+  /** The keys every item entry takes from the session and the practice. */
+  itemContext(stampVersion: string | undefined) {
+    const s = UserManager.sessionIds();
+    return {
+      orgId: s.institutionId ?? null,
+      userId: s.userId ?? null,
+      courseId: this.mandarin.courseId ?? null,
+      assemblyName: this.mandarin.assemblyName ?? null,
+      recordId: this.mandarin.practiceId ?? null,
+      chooseForm: 1,
+      stampVersion: stampVersion ?? null,
+    };
+  }
+
+  getPracticeSyllableSaveResult(stampVersion: string | undefined): MandarinPracticeResultEntity | null {
+    const r = this.head(1, stampVersion);
+    if (!r) return null;
+    const rows: ResultSingleSyllableEntity[] = [];
+    const count = this.chapterResult?.sentence.length ?? 0;
+    for (let i = 0; i < count; i++) {
+      const p = this.parseSyllableList[i]?.syllableList[0];
+      const item = this.syllableList[i];
+      if (!p || !item) continue;
+      rows.push(
+        new ResultSingleSyllableEntity().fromJson({
+          ...this.itemContext(stampVersion),
+          ssId: item.ssId ?? null,
+          myCharacter: item.myCharacters ?? null,
+          myPinyin: item.myPinyin ?? null,
+          myTone: item.myTone ?? null,
+          manVoice: item.manVoice ?? null,
+          womanVoice: item.womanVoice ?? null,
+          resultInitials: ok(p.isInitialRight),
+          resultFinals: ok(p.isFinalRight),
+          resultTone: ok(p.isToneRight),
+          isCorrect: p.isOmissive === true ? 3 : p.isAllRight ? 1 : 2,
+          myScore: p.getScore(),
+          sortIndex: i,
+        }),
+      );
+    }
+    r.recordSingleSyllables = rows;
+    return r;
+  }
+
+  getPracticeWordSaveResult(stampVersion: string | undefined): MandarinPracticeResultEntity | null {
+    const r = this.head(2, stampVersion);
+    if (!r) return null;
+    r.recordDoubleSyllables = this.parseWordList.map((w, i) => {
+      const item = this.wordList[i];
+      return new ResultWordEntity().fromJson({
+        ...this.itemContext(stampVersion),
+        contentType: 2,
+        myCharacter: item?.myCharacters ?? null,
+        myPinyin: item?.myPinyin ?? null,
+        myTone: item?.myTone ?? null,
+        dsId: item?.dsId ?? null,
+        sortIndex: i,
+        ...judgeSyllables(w.syllableList),
+      });
+    });
+    return r;
+  }
+
+  /** The whole-passage record; `chars` is the judgement of the evaluated part of the text. */
+  getPracticeEssayFullResult(stampVersion: string | undefined, chars: readonly CharData[]): MandarinPracticeResultEntity | null {
+    const r = this.head(0, stampVersion);
+    if (!r) return null;
+    const result = this.chapterResult!;
+    const { courseId, assemblyName, recordId, orgId, userId, chooseForm } = this.itemContext(stampVersion);
+    r.recordShortReading = new ResultShortEntity().fromJson({
+      orgId,
+      userId,
+      courseId,
+      assemblyName,
+      recordId,
+      chooseForm,
+      stampVersion: stampVersion ?? null,
+      srId: this.chapter?.srId ?? null,
+      myScore: scoreOf(result.totalScore) ?? null,
+      myAccuracy: scoreOf(result.integrityScore) ?? null,
+      myFluency: scoreOf(result.fluencyScore) ?? null,
+      resultLeakage: leakageOf(chars),
+    });
+    return r;
+  }
+
+  saveActiveResult(record: MandarinPracticeResultEntity | null): Promise<void> {
+    return saveActiveRecord(record);
+  }
+}
+
+/** A speech page of an activity: the practice controller with the activity's end and answer version. */
+export abstract class ActiveSpeechLogic extends ActiveMixin(ActiveSpeechController) {
+  readonly active: ActivityInfoEntity;
+
+  constructor(args: MandarinActiveArgs) {
+    super(args);
+    this.active = args.active;
+  }
+
+  getActive(): ActivityInfoEntity {
+    return this.active;
+  }
+}

@@ -1,0 +1,242 @@
+import type { ChapterResult, SpeechListener } from '@qelso/bridges';
+import { Get, LoadingDialog, ToastUtils } from '@qelso/common';
+import { MandarinBridges, SpeechPlatform, speechResultReaders, type AsrRecognizer, type SpeechEvaluator } from '@qelso/mandarin';
+import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
+import { chapter, final, initial, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
+import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { ContrastPracticeSyllableLogic } from './contrast/contrast_practice_syllable_logic';
+import { StudentContrastLogic } from './contrast/student_contrast_logic';
+import { EssayFullLogic, EVALUATING, RESULT_TIMEOUT_TEXT } from './essay/essay_full_logic';
+import { EssayParagraphLogic } from './essay/essay_paragraph_logic';
+import { StudentEssayLogic } from './essay/student_essay_logic';
+import { StudentWordLogic } from './student_word_logic';
+import { NO_MICROPHONE_TEXT, StudentTopicTalkLogic } from './topictalk/student_topic_talk_logic';
+
+const t = useCourseFixture(student01);
+const toasts: string[] = [];
+const saved = { speech: MandarinBridges.speech, asr: MandarinBridges.asr };
+
+/** The evaluation bridge of these tests: begins when told, answers `answer` (or `error`) when stopped. */
+class ScriptedEvaluator implements SpeechEvaluator {
+  listener: SpeechListener | undefined;
+  answer: ChapterResult = chapter([]);
+  error: { errorCode: number; errorDesc: string } | undefined;
+  /** Refuses the microphone: nothing starts. */
+  refuse = false;
+  runs = 0;
+  async startEvaluat(_c: unknown, _text: string, listener: SpeechListener) {
+    if (this.refuse || this.listener) return undefined;
+    this.listener = listener;
+    return `rec-${++this.runs}.wav`;
+  }
+  begin() {
+    this.listener!.onBegin();
+  }
+  isEvaluating = async () => this.listener !== undefined;
+  async stopEvaluat() {
+    const l = this.listener;
+    this.listener = undefined;
+    if (!l) return false;
+    l.onEnd();
+    if (this.error) l.onError(this.error);
+    else l.onResult('<xml/>');
+    return true;
+  }
+  /** Ends without an answer, as a lost connection does. */
+  silence() {
+    this.listener = undefined;
+  }
+  parseSyllableRet = () => this.answer;
+  parseWordRet = () => this.answer;
+  parseChapterRet = () => this.answer;
+}
+
+let bridge: ScriptedEvaluator;
+beforeAll(() => void vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text)));
+beforeEach(() => {
+  bridge = new ScriptedEvaluator();
+  MandarinBridges.speech = bridge;
+  SpeechPlatform.player = new FakeAudioPlayback();
+});
+afterEach(() => {
+  toasts.length = 0;
+  Object.assign(MandarinBridges, { speech: saved.speech, asr: saved.asr });
+  LoadingDialog.hideLoading();
+  vi.useRealTimers();
+  if (Get.isRegistered(StudentEssayLogic)) Get.delete(StudentEssayLogic);
+  if (Get.isRegistered(StudentContrastLogic)) Get.delete(StudentContrastLogic);
+});
+
+const right = () => syll([initial('0', '0'), final('0', '0')]);
+const toneWrong = () => syll([initial('0', '0'), final('0', '2')]);
+const omitted = () => syll([initial('16', '0'), final('16', '0')], { dpMessage: '16' });
+const active = (v: Partial<ActivityInfoEntity> = {}) => Object.assign(new ActivityInfoEntity(), { id: 'a18', activeStatus: 2, ...v });
+const practice = (v: Record<string, unknown>) => new MandarinPracticeEntity().fromJson({ practiceId: 'p18', courseId: 'c1', assemblyName: '练习', ...v });
+const posted = () => t.received().filter((r) => r.url.startsWith('/course/pronunciationQuestionUp/active/addRecord')).map((r) => r.body as Record<string, any>);
+
+async function started<T extends { onInit(): unknown; onReady(): void }>(logic: T): Promise<T> {
+  await logic.onInit();
+  logic.onReady();
+  return logic;
+}
+
+describe('the word activity record', () => {
+  it('a right then omitted word and a tone-wrong then right word: scores, marks and faults per syllable', async () => {
+    const words = [{ dsId: 'd1', myCharacters: '老#师', myPinyin: 'lǎo#shī' }, { dsId: 'd2', myCharacters: '学#生', myPinyin: 'xué#sheng' }];
+    const logic = await started(new StudentWordLogic({ mandarin: practice({ contentType: 2, courseResultDoubleSyllables: words }), active: active() }));
+    bridge.answer = chapter([sentence([word([right(), omitted()])]), sentence([word([toneWrong(), right()])])]);
+    await logic.startWordSpeech();
+    await bridge.stopEvaluat();
+    await vi.waitFor(() => expect(posted()).toHaveLength(1));
+    const r = posted()[0];
+    expect([r.answerType, r.contentType, r.totalScore, r.courseChapterPractice.id]).toEqual([2, 2, 0, 'p18']);
+    expect(r.recordDoubleSyllables.map((w: any) => [w.dsId, w.myScore, w.isCorrect, w.resultTone, w.resultLeakage, w.sortIndex])).toEqual([
+      ['d1', 50, 2, '0#1|1#2', '1#2', 0],
+      ['d2', 92.5, 2, '0#2|1#1', '0#1', 1],
+    ]);
+  });
+
+  it('an empty list is not read and sends nothing', async () => {
+    const logic = await started(new StudentWordLogic({ mandarin: practice({ contentType: 2 }), active: active() }));
+    expect(await logic.startWordSpeech()).toBeNull();
+    expect([bridge.runs, posted()]).toEqual([0, []]);
+  });
+});
+
+describe('the whole-passage reading', () => {
+  const passage = { srId: 'sr1', shortReadingItemList: [{ readContent: '春天来了。' }, { readContent: '花开了。' }] };
+  async function essay() {
+    const args = { mandarin: practice({ contentType: 3, resultShortReading: passage }), active: active() };
+    const page = new StudentEssayLogic(args);
+    Get.put(page);
+    await started(page);
+    return { page, full: await started(new EssayFullLogic(args)), args };
+  }
+
+  it('the countdown starts with the recording, once; at zero the reading is analysed, saved and the indicator hides', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { full } = await essay();
+    await full.startFullSpeech();
+    expect(full.countdownTimer).toBeUndefined();
+    bridge.begin();
+    const timer = full.countdownTimer;
+    expect(timer).toBeDefined();
+    await full.startFullSpeech();
+    expect([full.countdownTimer, bridge.runs]).toEqual([timer, 1]);
+    const shown = vi.spyOn(LoadingDialog, 'showLoading');
+    bridge.answer = chapter([sentence([word([right(), toneWrong(), right(), right()]), word([right(), omitted(), right()])])], { totalScore: '80', integrityScore: '90', fluencyScore: '70' });
+    vi.advanceTimersByTime(239_000);
+    expect([full.countdown, shown.mock.calls.length]).toEqual([1, 0]);
+    vi.advanceTimersByTime(1000);
+    expect(shown).toHaveBeenCalledWith({ text: EVALUATING });
+    await vi.waitFor(() => expect(posted()).toHaveLength(1));
+    await vi.waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
+    const r = posted()[0];
+    expect([r.answerType, r.totalScore, r.recordShortReading.srId, r.recordShortReading.resultLeakage, r.recordShortReading.myAccuracy]).toEqual([0, 80, 'sr1', '1#1|6#2', 90]);
+  });
+
+  it('a refused microphone runs no countdown; an error and a silent service both hide the indicator and save nothing', async () => {
+    const { full } = await essay();
+    bridge.refuse = true;
+    await full.startFullSpeech();
+    expect(full.countdownTimer).toBeUndefined();
+    bridge.refuse = false;
+    await full.startFullSpeech();
+    await vi.waitFor(() => expect(bridge.listener).toBeDefined());
+    bridge.begin();
+    bridge.error = { errorCode: 11401, errorDesc: '未检测到有效语音' };
+    full.finish();
+    expect(LoadingDialog.isShowing).toBe(true);
+    await vi.waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
+    expect([full.countdownTimer, toasts]).toEqual([undefined, ['code:11401,desc:未检测到有效语音']]);
+    bridge.error = undefined;
+    full.resultWaitMs = 5;
+    await full.startFullSpeech();
+    await vi.waitFor(() => expect(bridge.listener).toBeDefined());
+    bridge.begin();
+    bridge.silence();
+    full.finish();
+    await vi.waitFor(() => expect(toasts).toContain(RESULT_TIMEOUT_TEXT));
+    expect([LoadingDialog.isShowing, posted()]).toEqual([false, []]);
+  });
+
+  it('a paragraph result lands on the paragraph it was recorded for', async () => {
+    const { args } = await essay();
+    const para = await started(new EssayParagraphLogic(args));
+    para.changeSelectItem(1);
+    await para.startSpeech();
+    bridge.begin();
+    bridge.answer = chapter([sentence([word([right()])])], { totalScore: '79.9' });
+    const stop = bridge.stopEvaluat.bind(bridge);
+    bridge.listener!.onEnd();
+    para.changeSelectItem(0);
+    await stop();
+    expect(para.paragraphResults.get(1)?.speech?.totalScore).toBe('79.9');
+    expect([para.paragraphResults.get(1)?.audioPath, para.paragraphResults.has(0), posted()]).toEqual(['rec-1.wav', false, []]);
+  });
+});
+
+describe('the contrast syllable drill', () => {
+  it.each([
+    ['one pair', 1, 1],
+    ['two pairs', 2, 2],
+  ])('%s: one record item per judged pair', async (_, pairs, items) => {
+    const list = Array.from({ length: pairs }, (_, i) => ({ id: `c${i}`, cssId: `css${i}`, fcharacter: '四', fpinyin: 'sì', ftone: 4, scharacter: '十', spinyin: 'shí', stone: 2 }));
+    const args = { mandarin: practice({ contentType: 8, resultContrastSsList: list }), active: active() };
+    Get.put(await started(new StudentContrastLogic(args)));
+    const drill = await started(new ContrastPracticeSyllableLogic(args));
+    expect(drill.syllableList).toHaveLength(pairs * 2);
+    bridge.answer = chapter(Array.from({ length: pairs * 2 }, (_, i) => sentence([word([i % 2 ? toneWrong() : right()])])), { totalScore: '92.5' });
+    await drill.startSyllableSpeech();
+    await bridge.stopEvaluat();
+    await vi.waitFor(() => expect(posted()).toHaveLength(1));
+    const r = posted()[0];
+    expect([r.answerType, r.contentType, r.courseId ?? null, r.totalScore]).toEqual([1, 8, null, 92.5]);
+    expect(r.recordDoubleSyllables.map((w: any) => [w.myCharacter, w.resultTone, w.isCorrect, w.myScore, w.sortIndex, w.resultType])).toEqual(
+      Array.from({ length: items }, (_, i) => ['四#十', '0#1|1#2', 2, 92.5, i, '12']),
+    );
+  });
+});
+
+/** The dictation bridge of these tests: records unless refused; errors on request. */
+class ScriptedAsr implements AsrRecognizer {
+  isRunning = false;
+  listener: Parameters<AsrRecognizer['startAsr']>[0] | undefined;
+  refuse = false;
+  async startAsr(listener: Parameters<AsrRecognizer['startAsr']>[0]) {
+    this.listener = listener;
+    listener.onBegin();
+    if (this.refuse) {
+      listener.onEnd();
+      return undefined;
+    }
+    this.isRunning = true;
+    return 'talk.wav';
+  }
+  async stopAsr() {
+    this.isRunning = false;
+    this.listener?.onResult(true, '今天天气很好');
+    this.listener?.onEnd();
+  }
+}
+
+describe('the topic talk', () => {
+  it('a refused microphone and a recognition error save no talk and open no report; the student is told why', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const asr = new ScriptedAsr();
+    MandarinBridges.asr = asr;
+    const logic = await started(new StudentTopicTalkLogic({ mandarin: practice({ contentType: 4, resultTopicTalk: { ttId: 't1' } }), active: active() }));
+    asr.refuse = true;
+    await logic.startSpeech();
+    expect([logic.countdownTimer, toasts]).toEqual([undefined, [NO_MICROPHONE_TEXT]]);
+    asr.refuse = false;
+    await logic.startSpeech();
+    expect(logic.countdownTimer).toBeDefined();
+    logic.onError({ errorCode: '10165', errorDesc: '会话无效' });
+    vi.advanceTimersByTime(181_000);
+    expect([logic.countdownTimer, toasts.at(-1), posted()]).toEqual([undefined, '语音识别失败：会话无效', []]);
+  });
+});
