@@ -144,6 +144,16 @@ export async function studentCourses(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '我的课程' }).click();
 }
 
+/** student01's activity list of the level-mode course, and a row of it by title. */
+export async function studentActiveList(page: Page) {
+  const top = topPage(page);
+  await studentCourses(page);
+  await top.getByRole('button', { name: '护理学基础课程主页' }).click();
+  await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
+  const list = top.getByTestId('study-active-list');
+  return { top, list, row: (title: string) => list.getByTestId('message-row').filter({ hasText: title }) };
+}
+
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
 export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
