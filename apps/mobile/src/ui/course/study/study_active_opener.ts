@@ -9,6 +9,19 @@ import { NetUtils } from '../../../net/net_utils';
 export const ACTIVE_MODULE_ID = '1001';
 export const DEFAULT_MODULE_ID = '1';
 
+/**
+ * Opens an activity page under the activity module id; the default id comes back when the opening
+ * settles (the page closed, or the opening failed).
+ */
+export async function underActiveModule<T>(open: () => Promise<T>): Promise<T> {
+  NetUtils.moduleId = ACTIVE_MODULE_ID;
+  try {
+    return await open();
+  } finally {
+    NetUtils.moduleId = DEFAULT_MODULE_ID;
+  }
+}
+
 /** The Mandarin activity type: its page is chosen by the practice's content type. */
 export const MANDARIN_ACTIVE_TYPE = 18;
 
@@ -100,11 +113,6 @@ export class StudyActiveOpener {
   }
 
   private async openActive(route: string, args: Record<string, unknown>): Promise<void> {
-    NetUtils.moduleId = ACTIVE_MODULE_ID;
-    try {
-      await rootNavigator.push(route, args);
-    } finally {
-      NetUtils.moduleId = DEFAULT_MODULE_ID;
-    }
+    await underActiveModule(() => rootNavigator.push(route, args));
   }
 }

@@ -2,7 +2,7 @@ import { Get, ToastUtils, rootNavigator, useRoute, useRouteArgs } from '@qelso/c
 import { observer } from 'mobx-react-lite';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
-import { NetUtils } from '../../../../net/net_utils';
+import { underActiveModule } from '../../../course/study/study_active_opener';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { showVrEditDialog } from '../../widget/vr_edit_dialog';
@@ -95,9 +95,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
   const course = ctx?.course;
 
   const createActivity = async (tile: Tile & { route: string }) => {
-    NetUtils.moduleId = '1001';
-    const made = await rootNavigator.push(tile.route, { courseId: ctx?.plan.courseId ?? course?.id, chapterId: ctx?.plan.chapterId, onlySave: true, onlyReturn: true });
-    NetUtils.moduleId = '1';
+    const made = await underActiveModule(() => rootNavigator.push(tile.route, { courseId: ctx?.plan.courseId ?? course?.id, chapterId: ctx?.plan.chapterId, onlySave: true, onlyReturn: true }));
     if (made !== undefined && made !== null) rootNavigator.pop(made);
   };
   const resource = async (tile: Tile) => {
