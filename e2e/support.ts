@@ -163,6 +163,12 @@ export async function until(cond: () => boolean, what: string, timeoutMs = 10_00
   }
 }
 
+/** Waits for the toast to go and the animations to end, for a screenshot without either. */
+export async function calm(page: Page): Promise<void> {
+  await page.locator('.q-toast').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
 /** Waits for the running animations (page transitions, fades) to end, so a screenshot shows the settled page. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
@@ -227,9 +233,9 @@ export async function swipeOpen(page: Page, entry: Locator): Promise<void> {
   await page.waitForFunction((el) => el!.getBoundingClientRect().right <= window.innerWidth + 1, await actions.elementHandle());
   await page.waitForTimeout(300);
 }
-/** student01 signed in on the request-layer check page and on the main page. */
-export async function studentOnMain(page: Page, platform: DevPlatform): Promise<void> {
-  publishRelease(platform);
+/** student01 signed in on the request-layer check page and on the main page (with this release published). */
+export async function studentOnMain(page: Page, platform: DevPlatform, release?: Record<string, unknown>): Promise<void> {
+  publishRelease(platform, release);
   await openSamples(page);
   await page.getByRole('button', { name: '接口检查' }).click();
   const top = topPage(page);
