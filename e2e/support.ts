@@ -144,6 +144,16 @@ export async function studentCourses(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '我的课程' }).click();
 }
 
+/** student01's activity list of the level-mode course, and a row of it by title. */
+export async function studentActiveList(page: Page) {
+  const top = topPage(page);
+  await studentCourses(page);
+  await top.getByRole('button', { name: '护理学基础课程主页' }).click();
+  await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
+  const list = top.getByTestId('study-active-list');
+  return { top, list, row: (title: string) => list.getByTestId('message-row').filter({ hasText: title }) };
+}
+
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
 export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -151,6 +161,12 @@ export async function until(cond: () => boolean, what: string, timeoutMs = 10_00
     if (Date.now() > end) throw new Error('timed out waiting for ' + what);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** Waits for the toast to go and the animations to end, for a screenshot without either. */
+export async function calm(page: Page): Promise<void> {
+  await page.locator('.q-toast').waitFor({ state: 'detached' });
+  await settled(page);
 }
 
 /** Waits for the running animations (page transitions, fades) to end, so a screenshot shows the settled page. */
@@ -217,9 +233,9 @@ export async function swipeOpen(page: Page, entry: Locator): Promise<void> {
   await page.waitForFunction((el) => el!.getBoundingClientRect().right <= window.innerWidth + 1, await actions.elementHandle());
   await page.waitForTimeout(300);
 }
-/** student01 signed in on the request-layer check page and on the main page. */
-export async function studentOnMain(page: Page, platform: DevPlatform): Promise<void> {
-  publishRelease(platform);
+/** student01 signed in on the request-layer check page and on the main page (with this release published). */
+export async function studentOnMain(page: Page, platform: DevPlatform, release?: Record<string, unknown>): Promise<void> {
+  publishRelease(platform, release);
   await openSamples(page);
   await page.getByRole('button', { name: '接口检查' }).click();
   const top = topPage(page);

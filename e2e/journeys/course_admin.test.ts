@@ -37,6 +37,10 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await add.getByText('首页扫描上方二维码加入教师团队').waitFor();
     await add.getByTestId('qr-image').waitFor();
     assert.equal(query(sent('GET', '/course//courseTeacher/v1/generatorQrCode')[0]!).get('teacherType'), '2');
+    // the card as shown goes to the share (the browser has no WeChat to take it)
+    const shared = page.waitForEvent('console', (m) => m.text().startsWith('wechat share'));
+    await add.getByRole('button', { name: '立即分享' }).click();
+    await shared;
     await add.getByRole('tab', { name: '用户电话邀请' }).click();
     await add.getByTestId('teacher-phone').fill('13800000003');
     await add.getByTestId('found-teacher').filter({ hasText: '赵管理员' }).waitFor();

@@ -1,13 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
-
-/** A settled page without a toast over it, for a screenshot. */
-async function calm(page: Page): Promise<void> {
-  await page.locator('.q-toast').waitFor({ state: 'detached' });
-  await settled(page);
-}
+import { calm, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const COURSE = '1730000000000000571';
 

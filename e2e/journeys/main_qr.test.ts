@@ -4,8 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
-import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, openSamples, outDir, publishRelease, settled, until } from '../support';
+import { journey, outDir, settled, studentOnMain, until, visibility } from '../support';
 
 /** A Y4M video (4:2:0) of a QR code, for the browser's fake camera. */
 function qrVideo(name: string, text: string): string {
@@ -29,27 +28,11 @@ function qrVideo(name: string, text: string): string {
   return file;
 }
 
-async function signInToMain(page: Page, platform: DevPlatform, release?: Record<string, unknown>) {
-  publishRelease(platform, release);
-  await openSamples(page);
-  await page.getByRole('button', { name: '接口检查' }).click();
-  const top = page.locator('.q-page:not([aria-hidden="true"])');
-  await top.getByPlaceholder('账号').fill('student01');
-  await top.getByPlaceholder('密码').fill('Stu@2024a');
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByRole('button', { name: '进入首页' }).click();
-  await page.getByTestId('main-page').waitFor();
-}
-
 /** Moves the page to the background and back, as leaving and reopening the application does. */
 async function backgroundAndBack(page: Page, ms: number) {
-  // a text, so that the test build's helpers do not travel into the page
-  const show = (state: string) =>
-    page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
-      document.dispatchEvent(new Event('visibilitychange'));`);
   await page.waitForTimeout(ms); // a period of use long enough to count whole seconds
-  await show('hidden');
-  await show('visible');
+  await visibility(page, 'hidden');
+  await visibility(page, 'visible');
 }
 
 async function scanWithCamera(page: Page) {
@@ -70,7 +53,7 @@ test('after sign-in the main tabs show and switch; a sign-in code read from the 
       await context.grantPermissions(['camera']);
       const p = platform.platform;
       const got = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-      await signInToMain(page, platform, { baseVersion: '1.9.0', description: '新增课堂互动' });
+      await studentOnMain(page, platform, { baseVersion: '1.9.0', description: '新增课堂互动' });
       // the first start: the optional update; the browser has no WeChat, so no binding offer
       const update = page.locator('.q-update');
       await update.waitFor();
@@ -133,7 +116,7 @@ test('an expired code and a code of a foreign host are refused and send nothing'
       'qr-' + name,
       async ({ platform, page, shot, context }) => {
         await context.grantPermissions(['camera']);
-        await signInToMain(page, platform);
+        await studentOnMain(page, platform);
         await scanWithCamera(page);
         await page.getByText(shown).waitFor();
         await shot('qr-' + name);

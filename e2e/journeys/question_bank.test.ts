@@ -1,13 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { journey, openSamples, publishRelease, settled, signIn, signInWithCode, studentOnMain, until, visibility } from '../support';
-
-/** A settled page without a toast over it, for a screenshot. */
-async function calm(page: Page): Promise<void> {
-  await page.locator('.q-toast').waitFor({ state: 'detached' });
-  await settled(page);
-}
+import { calm, journey, openSamples, publishRelease, settled, signIn, signInWithCode, studentOnMain, until, visibility } from '../support';
 
 test('a learner opens a question bank from the certification list, uses every block of its templates, takes mocks and past papers, reads records, rankings and the analysis, and has the study time reported', () =>
   journey('question-bank', async ({ page, platform, shot }) => {

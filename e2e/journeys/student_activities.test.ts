@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, topPage } from '../support';
+import { journey, outDir, publishRelease, settled, signInWithCode, studentActiveList } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -53,12 +53,7 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
     try {
       const phone = await context.newPage();
       await phone.goto(platform.url);
-      const top = topPage(phone);
-      await studentCourses(phone);
-      await top.getByRole('button', { name: '护理学基础课程主页' }).click();
-      await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
-      const list = top.getByTestId('study-active-list');
-      const row = (title: string) => list.getByTestId('message-row').filter({ hasText: title });
+      const { top, row } = await studentActiveList(phone);
 
       // the vote: a choice is needed; the label goes out and the shares come back
       await row('这节课的节奏合适吗').click();

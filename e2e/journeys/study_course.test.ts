@@ -1,15 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, settled, studentCourses, topPage, until } from '../support';
+import { calm, journey, studentCourses, topPage, until } from '../support';
 
 const back = (page: Page) => page.goBack();
-
-/** A settled page without a toast over it, for a screenshot. */
-async function calm(page: Page): Promise<void> {
-  await page.locator('.q-toast').waitFor({ state: 'detached' });
-  await settled(page);
-}
 
 test('a student opens a course, sees chapters with their locks and time window, reads course messages and opens an activity from them', () =>
   journey('study-course', async ({ page, platform, shot }) => {

@@ -61,9 +61,20 @@ export class Platform {
   /** Codes shown by web logins that wait for a confirmation from the app; confirmed ones leave. */
   readonly qrLoginCodes = new Set<string>();
 
-  /** Makes a route answer this body (after its signature and session checks) until cleared. */
-  answer(method: string, path: string, body: unknown): void {
-    this.answers.set(`${method.toUpperCase()} ${path}`, body);
+  /** Makes a route answer this body (after its session checks) until cleared; with `once`, for its next call only. */
+  answer(method: string, path: string, body: unknown, opts: { once?: boolean } = {}): void {
+    const key = `${method.toUpperCase()} ${path}`;
+    this.answers.set(key, body);
+    if (opts.once) this.oneShot.add(key);
+    else this.oneShot.delete(key);
+  }
+  private readonly oneShot = new Set<string>();
+
+  /** The body set for a call ("METHOD /path"), if any; a one-shot body is used up. */
+  scripted(key: string): unknown {
+    const body = this.answers.get(key);
+    if (body !== undefined && this.oneShot.delete(key)) this.answers.delete(key);
+    return body;
   }
 
   /** Answers held back after they are made, keyed "METHOD /path": a late answer for tests. */

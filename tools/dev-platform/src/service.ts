@@ -104,7 +104,7 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
           account = name ? p.account(name) : undefined;
           if (!account) return fail(dialect, 401, '认证失败，无法访问系统资源');
         }
-        const scripted = p.answers.get(scriptKey);
+        const scripted = p.scripted(scriptKey);
         if (scripted !== undefined) return scripted;
         const params: Row = { ...query, ...(bodyMap ?? {}) };
         return handler({ params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req });

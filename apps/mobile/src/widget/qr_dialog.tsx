@@ -1,4 +1,4 @@
-import { Colour, DialogManager, Log, ToastUtils, useControlledInput, TextEditingController } from '@qelso/common';
+import { Colour, DialogManager, Log, StringExtension, ToastUtils, useControlledInput, TextEditingController } from '@qelso/common';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -31,13 +31,8 @@ export function orgRegisterLink(webRoot: string, orgId: string, testServer: bool
   return webRoot + (testServer ? 'registerTest.html' : 'teacherRegister.html') + '?institutionId=' + encodeURIComponent(orgId) + '&isTest=' + String(testServer);
 }
 
-/** The mobile-number rule: 1, a digit from 3 to 9, nine more digits. */
-export function isMobileNumber(text: string): boolean {
-  return /^(1[3-9])\d{9}$/.test(text);
-}
-
 /** Renders an element and its styles to PNG bytes at a pixel ratio. */
-async function capture(el: HTMLElement, ratio = 2): Promise<Uint8Array> {
+export async function captureElement(el: HTMLElement, ratio = 2): Promise<Uint8Array> {
   const rect = el.getBoundingClientRect();
   const clone = el.cloneNode(true) as HTMLElement;
   const inline = (src: Element, dst: Element) => {
@@ -64,7 +59,7 @@ async function capture(el: HTMLElement, ratio = 2): Promise<Uint8Array> {
 async function share(ref: RefObject<HTMLDivElement>): Promise<void> {
   if (!ref.current) return;
   try {
-    const png = await capture(ref.current, 2);
+    const png = await captureElement(ref.current, 2);
     const r = await (QrDialogServices.shareImage?.(png) ?? Promise.reject(new Error('share unavailable')));
     console.debug('share', r);
   } catch (e) {
@@ -182,7 +177,7 @@ const ShareCourseForm = observer(function ShareCourseForm({ course, close }: { c
   const submit = async () => {
     const phone = controller.text;
     if (!phone) return ToastUtils.showToast('请输入要分享教师的手机号');
-    if (!isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的手机号');
+    if (!StringExtension.isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的手机号');
     if (busy.current) return;
     busy.current = true;
     try {

@@ -85,4 +85,15 @@ describe('Countdown', () => {
     advance(5000);
     expect(onFinish).not.toHaveBeenCalled();
   });
+
+  it('reports each new reading, down to 0; an end already passed reports none', () => {
+    const onTick = vi.fn();
+    render(<Countdown endTime={now + 2500} onTick={onTick} />);
+    advance(3000);
+    expect(onTick.mock.calls.map(([ms]) => ms)).toEqual([2500, 1500, 500, 0]);
+    const late = vi.fn();
+    render(<Countdown endTime={now - 1000} onTick={late} />);
+    advance(2000);
+    expect(late).not.toHaveBeenCalled();
+  });
 });

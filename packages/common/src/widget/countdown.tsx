@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomDateUtils } from '../utils/custom_date_utils';
 import { Log } from '../utils/log';
 import './countdown.css';
@@ -19,6 +19,8 @@ export interface CountdownProps {
   interval?: number;
   /** Called once when the end is reached (also when the end has already passed at creation). */
   onFinish?: () => void;
+  /** Called with the remaining milliseconds at each new reading (not before the first one). */
+  onTick?: (remainingMs: number) => void;
   className?: string;
 }
 
@@ -27,8 +29,10 @@ export interface CountdownProps {
  * refreshes every tick and at once when the application returns to the
  * foreground; equal readings cause no redraw.
  */
-export function Countdown({ endTime, builder, interval = 1000, onFinish, className }: CountdownProps) {
+export function Countdown({ endTime, builder, interval = 1000, onFinish, onTick, className }: CountdownProps) {
   const [remaining, setRemaining] = useState(0);
+  const tick = useRef(onTick);
+  tick.current = onTick;
   const end = typeof endTime === 'number' ? endTime : endTime.getTime();
 
   useEffect(() => {
@@ -53,6 +57,7 @@ export function Countdown({ endTime, builder, interval = 1000, onFinish, classNa
         return;
       }
       stored = r;
+      tick.current?.(r);
       if (r === 0) finish(20);
       setRemaining(r);
     };

@@ -37,12 +37,20 @@ describe('PullToRefresh', () => {
     let finish = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
     render(
-      <PullToRefresh onRefresh={onRefresh} disabled={disabled} refreshingText="正在刷新">
+      // no lingering "刷新成功" timer that would outlive the test file
+      <PullToRefresh onRefresh={onRefresh} disabled={disabled} refreshingText="正在刷新" completeDelay={0}>
         <input placeholder="搜索" />
         <button>第一行</button>
       </PullToRefresh>,
     );
-    return { onRefresh, finish: () => act(async () => finish()) };
+    return {
+      onRefresh,
+      finish: () =>
+        act(async () => {
+          finish();
+          await new Promise((r) => setTimeout(r, 10));
+        }),
+    };
   }
 
   it('refreshes on an upward wheel gesture at the top and shows it', async () => {

@@ -2,7 +2,7 @@ import { MemorySecureStore, MemoryStorage, rootNavigator, SpUtils, ToastUtils } 
 import { Exam, examModule, TemplateEditLogic, type TemplateEntity } from '@qelso/exam';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { failNextExamCall } from './exam_library';
+import { failA } from '../envelope';
 
 let dev: DevPlatform;
 const Blank = () => null;
@@ -65,7 +65,7 @@ describe('templates on the development platform', () => {
     }
     logic.setFullScore('90');
     logic.setName('期中模板（修订）');
-    failNextExamCall(dev.platform, 'exam/business/testpaper/template', '保存失败');
+    dev.platform.answer('PUT', '/exam/business/testpaper/template', failA(500, '保存失败'), { once: true });
     await logic.save();
     expect([t.tempName, toast()]).toEqual(['期中考试模板', '保存失败']);
     logic.typeUp(1);
@@ -84,7 +84,7 @@ describe('templates on the development platform', () => {
     const before = await rowsOf(t.id!);
     const { logic } = await editor(t);
     logic.typeRemove(0);
-    failNextExamCall(dev.platform, 'exam/business/testpaper/template/type/addBatch', '题型保存失败');
+    dev.platform.answer('POST', '/exam/business/testpaper/template/type/addBatch', failA(500, '题型保存失败'), { once: true });
     await logic.save();
     expect(rootNavigator.current?.name).toBe('/exam/template/edit');
     expect(await rowsOf(t.id!)).toEqual(before);

@@ -11,15 +11,6 @@ export interface ExamRoutes {
   delete: Route;
 }
 
-const failing = new WeakMap<Platform, Map<string, string>>();
-
-/** Makes the next call of a path (below the prefix, e.g. "train/business/...") fail with the message, once. */
-export function failNextExamCall(p: Platform, path: string, msg: string): void {
-  let m = failing.get(p);
-  if (!m) failing.set(p, (m = new Map()));
-  m.set(path, msg);
-}
-
 const rows = (list: unknown[]) => ({ code: 200, msg: '查询成功', rows: list, total: list.length });
 let seq = 1760000000000000000n;
 const nextId = () => String(++seq);
@@ -28,22 +19,7 @@ const nextId = () => String(++seq);
  * The question library and the paper templates of one prefix: library questions by id, the bank's
  * count per type, and templates with their rows, kept for the platform's lifetime.
  */
-export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: string, routes: ExamRoutes): void {
-  const once =
-    (path: string, h: Handler): Handler =>
-    (c) => {
-      const key = `${prefix}/${path}`;
-      const msg = failing.get(p)?.get(key);
-      if (msg === undefined) return h(c);
-      failing.get(p)!.delete(key);
-      return failA(500, msg);
-    };
-  const r: ExamRoutes = {
-    get: (path, h) => routes.get(path, once(path, h)),
-    post: (path, h) => routes.post(path, once(path, h)),
-    put: (path, h) => routes.put(path, once(path, h)),
-    delete: (path, h) => routes.delete(path, once(path, h)),
-  };
+export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: string, r: ExamRoutes): void {
   const library = () => p.table<Row>('exam', 'library');
   const templates = () => p.table<Row>(`exam`, 'templates').filter((t) => t.prefix === undefined || t.prefix === prefix);
   const allTemplates = () => p.table<Row>('exam', 'templates');

@@ -43,3 +43,16 @@ export const ActiveTypes = {
   createRoute: (activeType: number | undefined) => row(activeType)?.create,
   teacherRoute: (activeType: number | undefined) => row(activeType)?.teacher,
 };
+
+/** The nine classic kinds (sign-in to scoring), the ones with a create page of their own. */
+export const isClassicKind = (activeType: number | undefined): boolean => activeType !== undefined && activeType >= 1 && activeType <= 9;
+
+/** The teacher's live page of an activity type; none for notices and kinds 11 to 13. */
+export function teacherPageOf(activeType: number | undefined): string | undefined {
+  return activeType === 10 ? undefined : row(activeType)?.teacher;
+}
+
+/** The student's page of an activity type; none for kinds without one. */
+export function studentPageOf(activeType: number | undefined): string | undefined {
+  return row(activeType)?.student;
+}

@@ -6,28 +6,13 @@ import { NetUtils } from '../../net/net_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MESSAGE_READ, MessageType } from '../course/study/study_active_bloc';
 import { ACTIVE_MODULE_ID, DEFAULT_MODULE_ID } from '../course/study/study_active_opener';
+import { isClassicKind, studentPageOf, teacherPageOf } from '../active/active_type';
 import { ReadedNotifyEvent, type MessageBloc } from './message_bloc';
-
-/** The teacher (sent) and student (received) page of each activity type. */
-type SidePages = [teacher: string, student?: string];
-
-export const MESSAGE_ACTIVE_ROUTES: ReadonlyMap<number, SidePages> = new Map<number, SidePages>([
-  [1, ['/teacher/sign', '/student/sign']],
-  [2, ['/teacher/vote', '/student/vote']],
-  [3, ['/teacher/pick', '/student/pick']],
-  [4, ['/teacher/pickgroup', '/student/pickgroup']],
-  [5, ['/teacher/answer', '/student/answer']],
-  [6, ['/teacher/discuss', '/student/discuss']],
-  [7, ['/teacher/practice', '/student/practice']],
-  [8, ['/teacher/questionnaire', '/student/questionnaire']],
-  [9, ['/teacher/score', '/student/score']],
-  ...[14, 15, 16, 17, 18].map((t): [number, SidePages] => [t, ['/teacher/statist']]),
-]);
 
 /** The page of an activity type on the sent or received side; none when that side has no page. */
 export function activeRouteOf(activeType: number | undefined, isSend: boolean): string | undefined {
-  const pages = activeType === undefined ? undefined : MESSAGE_ACTIVE_ROUTES.get(activeType);
-  return pages?.[isSend ? 0 : 1];
+  if (isSend) return activeType !== undefined && activeType <= 18 ? teacherPageOf(activeType) : undefined;
+  return isClassicKind(activeType) ? studentPageOf(activeType) : undefined;
 }
 
 /** Opens what a message of the message centre is about. */

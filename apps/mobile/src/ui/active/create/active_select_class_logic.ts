@@ -7,7 +7,7 @@ import type { GroupInfoEntity } from '../../../data/entity/group_info_entity';
 import { ScreenManger } from '../../../manager/screen_manger';
 import { CourseApi } from '../../../net/api/course_api';
 import { OrganApi } from '../../../net/api/organ_api';
-import { NetUtils } from '../../../net/net_utils';
+import { underActiveModule } from '../../course/study/study_active_opener';
 import { ActiveTypes, SendType } from '../active_type';
 
 export interface SelectClassArgs {
@@ -167,9 +167,7 @@ export class ActiveSelectClassLogic extends BaseController {
       return;
     }
     const course = Object.assign(new CourseInfoEntity(), { id: this.args.courseId, classId: active.classId });
-    NetUtils.moduleId = '1001';
-    await nav.pushAndRemoveUntil(route, { active, classId: active.classId, course }, kept);
-    NetUtils.moduleId = '1';
+    await underActiveModule(() => nav.pushAndRemoveUntil(route, { active, classId: active.classId, course }, kept));
   }
 }
 

@@ -6,7 +6,7 @@ import { MandarinPracticeEntity } from '../../../data/entity/mandarin_practice_e
 import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
 import { seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { NetUtils } from '../../../net/net_utils';
-import { StudyActiveOpener } from './study_active_opener';
+import { StudyActiveOpener, underActiveModule } from './study_active_opener';
 
 const t = useCourseFixture(student01);
 const course = Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1, courseName: '护理学基础' });
@@ -122,5 +122,17 @@ describe('a Mandarin activity, by content type', () => {
     await openAndClose('1760000000000000803');
     expect(opened.map((o) => o.route)).toEqual(['/student/mandarin/special']);
     expect((opened[0].args.mandarin as MandarinPracticeEntity).assemblyName).toBe('声调辨读');
+  });
+});
+
+describe('the activity module id', () => {
+  it.each([
+    ['the page closes with a result', () => Promise.resolve(7), 7],
+    ['the opening fails', () => Promise.reject(new Error('no page')), 'no page'],
+  ])('is "1001" while the page is open and "1" again when %s', async (_, open, outcome) => {
+    let during: string | undefined;
+    const settled = underActiveModule(() => ((during = NetUtils.moduleId), open()));
+    expect(await settled.catch((e: Error) => e.message)).toBe(outcome);
+    expect([during, NetUtils.moduleId]).toEqual(['1001', '1']);
   });
 });

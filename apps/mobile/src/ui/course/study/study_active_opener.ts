@@ -4,33 +4,27 @@ import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../data/entity/mandarin_practice_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetUtils } from '../../../net/net_utils';
+import { studentPageOf } from '../../active/active_type';
 
 /** The module id of requests made while a classroom activity is open, and the one otherwise. */
 export const ACTIVE_MODULE_ID = '1001';
 export const DEFAULT_MODULE_ID = '1';
 
+/**
+ * Opens an activity page under the activity module id; the default id comes back when the opening
+ * settles (the page closed, or the opening failed).
+ */
+export async function underActiveModule<T>(open: () => Promise<T>): Promise<T> {
+  NetUtils.moduleId = ACTIVE_MODULE_ID;
+  try {
+    return await open();
+  } finally {
+    NetUtils.moduleId = DEFAULT_MODULE_ID;
+  }
+}
+
 /** The Mandarin activity type: its page is chosen by the practice's content type. */
 export const MANDARIN_ACTIVE_TYPE = 18;
-
-/** The student page of each activity type (the Mandarin type is chosen apart). */
-export const activeRoutes: ReadonlyMap<number, string> = new Map([
-  [1, '/student/sign'],
-  [2, '/student/vote'],
-  [3, '/student/pick'],
-  [4, '/student/pickgroup'],
-  [5, '/student/answer'],
-  [6, '/student/discuss'],
-  [7, '/student/practice'],
-  [8, '/student/questionnaire'],
-  [9, '/student/score'],
-  [14, '/student/questionGroup'],
-  [15, '/student/questionVideo'],
-  [16, '/student/subject'],
-  [17, '/student/scene'],
-  [19, '/student/dubbing'],
-  [20, '/student/voiceInteraction/pick'],
-  [21, '/student/fullDubbing'],
-]);
 
 /** The Mandarin page of each content type. */
 export const mandarinRoutes: ReadonlyMap<number, string> = new Map([
@@ -63,7 +57,7 @@ export class StudyActiveOpener {
     }
     active.activeRecordId = id;
     if (active.activeType === MANDARIN_ACTIVE_TYPE) return this.openMandarin(active);
-    const route = active.activeType === undefined ? undefined : activeRoutes.get(active.activeType);
+    const route = studentPageOf(active.activeType);
     if (!route) {
       NetUtils.moduleId = DEFAULT_MODULE_ID;
       return;
@@ -100,11 +94,6 @@ export class StudyActiveOpener {
   }
 
   private async openActive(route: string, args: Record<string, unknown>): Promise<void> {
-    NetUtils.moduleId = ACTIVE_MODULE_ID;
-    try {
-      await rootNavigator.push(route, args);
-    } finally {
-      NetUtils.moduleId = DEFAULT_MODULE_ID;
-    }
+    await underActiveModule(() => rootNavigator.push(route, args));
   }
 }

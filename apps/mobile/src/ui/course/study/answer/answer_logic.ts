@@ -42,6 +42,8 @@ export class AnswerLogic extends BaseController {
   readonly index = observable.box(0);
   /** The fingerprint of each question as the server last stored it. */
   private readonly stored = new Map<CourseQuestionEntity, string>();
+  /** The questions this page has saved at least once. */
+  private readonly saved = new Set<CourseQuestionEntity>();
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   private saving = false;
   /** Saves of changed answers run one after another, so none is sent twice. */
@@ -125,7 +127,10 @@ export class AnswerLogic extends BaseController {
     const prints = questions.map(answerFingerprint);
     try {
       await this.send(questions);
-      questions.forEach((q, i) => this.stored.set(q, prints[i]));
+      questions.forEach((q, i) => {
+        this.stored.set(q, prints[i]);
+        this.saved.add(q);
+      });
       return true;
     } catch (e) {
       Log.d('保存答案失败 ' + String(e));
@@ -133,17 +138,26 @@ export class AnswerLogic extends BaseController {
     }
   }
 
-  /** Saves each question whose answer differs from what the server stored, one by one. */
-  saveChanged(): Promise<void> {
+  /** Runs a save after the saves before it, so no two are in flight and none goes twice. */
+  private queued<T>(work: () => Promise<T>): Promise<T> {
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
-    this.chain = this.chain.then(async () => {
+    const run = this.chain.then(work);
+    this.chain = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  /** Saves each question whose answer differs from what the server stored, one by one. */
+  saveChanged(): Promise<void> {
+    return this.queued(async () => {
       if (this.submitted) return;
       for (const q of this.list) {
         if (this.stored.get(q) !== answerFingerprint(q)) await this.save([q]);
       }
     });
-    return this.chain;
   }
 
   /** "提交": saves the current question and moves on; on the last one offers the sheet or the submission. */
@@ -153,7 +167,8 @@ export class AnswerLogic extends BaseController {
     this.saving = true;
     let ok: boolean;
     try {
-      ok = await this.save([q]);
+      // an answer this page already saved as it stands is not sent again
+      ok = await this.queued(async () => (this.saved.has(q) && this.stored.get(q) === answerFingerprint(q)) || this.save([q]));
     } finally {
       this.saving = false;
     }
@@ -179,7 +194,7 @@ export class AnswerLogic extends BaseController {
 
   /** Every question in one request; true on success. */
   saveAllAnswer(): Promise<boolean> {
-    return this.save(this.list);
+    return this.queued(() => this.save(this.list));
   }
 
   /**

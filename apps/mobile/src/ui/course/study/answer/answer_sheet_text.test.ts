@@ -62,7 +62,8 @@ describe('the deadline', () => {
   it.each([
     ['2024-05-01 10:10:00', 600],
     ['2024-05-01T10:09:59', 599],
-    ['2024-05-01 10:00:00.5', undefined],
+    ['2024-05-01T10:01:30.500', 90],
+    ['2024-05-01 10:00:00,5', undefined],
     ['2024-05-01 09:59:00', 0],
     ['2024-05-01', 0],
     ['', undefined],
@@ -84,7 +85,9 @@ describe('the deadline', () => {
     }
   });
 
-  it('reads a local date-time', () => {
+  it('reads a local date-time, also the ISO form with milliseconds of a drawn mock test', () => {
     expect(parseLocalTime('2024-05-01 08:30:05')).toBe(new Date(2024, 4, 1, 8, 30, 5).getTime());
+    expect(parseLocalTime('2024-05-01T08:30:05.250')).toBe(new Date(2024, 4, 1, 8, 30, 5, 250).getTime());
+    expect(parseLocalTime('2024-05-01T08:30:05.')).toBeUndefined();
   });
 });

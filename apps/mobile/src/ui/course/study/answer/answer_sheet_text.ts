@@ -60,14 +60,14 @@ export function summaryText(sheet: AnswerSheet): string {
   return `共包含${count}道题目，其中${parts.join('，')}`;
 }
 
-const LOCAL_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+const LOCAL_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
 
-/** A local date-time text ("yyyy-MM-dd HH:mm:ss", a T or a blank between) in ms, or none. */
+/** A local date-time text ("yyyy-MM-dd HH:mm:ss", a T or a blank between, optional milliseconds) in ms, or none. */
 export function parseLocalTime(text: string | null | undefined): number | undefined {
   const m = text ? LOCAL_TIME.exec(text.trim()) : null;
   if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
+  const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
+  const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0'))).getTime();
   return Number.isNaN(t) ? undefined : t;
 }
 

@@ -4,24 +4,13 @@ import type { ActivityInfoEntity } from '../../../../data/entity/active_info_ent
 import { CourseApi } from '../../../../net/api/course_api';
 import { NetUtils } from '../../../../net/net_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
-import { teacherPageOf } from '../../../courseplus/teacher/plan/plan_item_start';
+import { ActiveTypes, isClassicKind, teacherPageOf } from '../../../active/active_type';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
-
-const CREATE_PAGES: Record<number, string> = {
-  1: '/create/signin',
-  2: '/create/vote',
-  3: '/create/pick',
-  4: '/create/pickGroup',
-  5: '/create/answer',
-  6: '/create/discuss',
-  7: '/create/practice',
-  8: '/create/questionnaire',
-  9: '/create/score',
-};
 
 /** The page an activity reopens on: its create page before it started, its teacher page after. */
 export function historyRoute(activeType: number | undefined, activeStatus: number | undefined): string | undefined {
-  return activeStatus === 1 ? CREATE_PAGES[activeType ?? -1] : teacherPageOf(activeType);
+  if (activeStatus !== 1) return teacherPageOf(activeType);
+  return isClassicKind(activeType) ? ActiveTypes.createRoute(activeType) : undefined;
 }
 
 /** The activities the course's teachers created, 20 a page. */

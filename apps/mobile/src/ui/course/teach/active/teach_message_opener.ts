@@ -1,6 +1,6 @@
 import { Log, ToastUtils, rootNavigator } from '@qelso/common';
 import { CourseApi } from '../../../../net/api/course_api';
-import { teacherPageOf } from '../../../courseplus/teacher/plan/plan_item_start';
+import { teacherPageOf } from '../../../active/active_type';
 
 /** Shown for an activity whose kind has no teacher page. */
 export const NO_ACTIVITY_PAGE = '该活动暂无查看页面';

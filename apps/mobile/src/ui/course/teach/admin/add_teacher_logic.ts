@@ -1,10 +1,9 @@
-import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Log, StringExtension, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import { OrganApi } from '../../../../net/api/organ_api';
-import { isMobileNumber } from '../../../../widget/qr_dialog';
 import { PhoneLookup } from './phone_lookup';
 import type { TeacherTeamBloc } from './teacher_team_bloc';
 
@@ -69,7 +68,7 @@ export class AddTeacherLogic extends BaseController {
     const name = this.name.get();
     const phone = this.phone.get();
     if (!name) return ToastUtils.showToast('请输入教师姓名');
-    if (!isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的电话号');
+    if (!StringExtension.isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的电话号');
     if (this.bloc.isAdding) return;
     try {
       const info = (await OrganApi.orgNumInfo(UserManager.institution?.institutionId ?? '', {}, { owner: this })) as { nowTeacherNum?: unknown; teacherMaxNum?: unknown } | undefined;

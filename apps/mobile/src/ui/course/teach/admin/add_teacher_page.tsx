@@ -1,7 +1,7 @@
 import { Log, useProvided } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { QrImage } from '../../../../widget/qr_image';
@@ -19,6 +19,7 @@ const Card = ({ children }: { children: React.ReactNode }) => (
 
 const AddTeacherView = observer(function AddTeacherView({ logic }: { logic: AddTeacherLogic }) {
   const [tab, setTab] = useState('0');
+  const card = useRef<HTMLDivElement>(null);
   const qr = logic.qrText.get();
   const mode = logic.mode.get();
   const user = logic.user.get();
@@ -37,9 +38,11 @@ const AddTeacherView = observer(function AddTeacherView({ logic }: { logic: AddT
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
         {tab === '0' ? (
           <Card>
-            {qr ? <QrImage data={qr} size={200} /> : <div style={{ width: 200, height: 200 }} />}
-            <span style={{ fontSize: 13, color: '#666' }}>{TEACHER_QR_LINE}</span>
-            <button type="button" className="q-admin-primary" onClick={() => void shareTeacherQr(qr).catch((e: unknown) => Log.w(String(e)))}>
+            <div ref={card} style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
+              {qr ? <QrImage data={qr} size={200} /> : <div style={{ width: 200, height: 200 }} />}
+              <span style={{ fontSize: 13, color: '#666' }}>{TEACHER_QR_LINE}</span>
+            </div>
+            <button type="button" className="q-admin-primary" onClick={() => card.current && void shareTeacherQr(card.current).catch((e: unknown) => Log.w(String(e)))}>
               立即分享
             </button>
           </Card>

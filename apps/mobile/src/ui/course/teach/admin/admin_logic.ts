@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, rootNavigator, StringExtension, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -6,7 +6,6 @@ import { CurrentCourseProvider } from '../../../../data/database/current_course_
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import { OrganApi } from '../../../../net/api/organ_api';
-import { isMobileNumber } from '../../../../widget/qr_dialog';
 import { browserCovers, type CoverSource } from '../../add/add_course_logic';
 import { cropCover } from '../../add/cover_cropper';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
@@ -21,7 +20,7 @@ export function versionText(courseVer: number | undefined): string {
 
 /** What the import dialog's "确定" found: a refusal toast, or nothing when it may be sent. */
 export function uploadRefusal(phone: string, description: string): string | undefined {
-  if (!isMobileNumber(phone)) return '手机号格式不正确';
+  if (!StringExtension.isMobileNumber(phone)) return '手机号格式不正确';
   if (description.length === 0) return '版本描述不能为空';
   return undefined;
 }

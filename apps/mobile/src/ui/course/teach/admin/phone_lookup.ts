@@ -1,8 +1,7 @@
-import { Log } from '@qelso/common';
+import { Log, StringExtension } from '@qelso/common';
 import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../net/api/course_api';
-import { isMobileNumber } from '../../../../widget/qr_dialog';
 
 /** Looks users up by mobile number; only the latest lookup's answer is handed out. */
 export class PhoneLookup {
@@ -15,7 +14,7 @@ export class PhoneLookup {
    * text that is not a whole mobile number, a failed lookup or an answer overtaken by a newer one.
    */
   async find(text: string): Promise<{ user: UserInfoEntity | undefined } | undefined> {
-    if (!isMobileNumber(text)) return undefined;
+    if (!StringExtension.isMobileNumber(text)) return undefined;
     const seq = ++this.seq;
     try {
       const answer = await CourseApi.getUserInfoByPhone(text, { owner: this.owner });

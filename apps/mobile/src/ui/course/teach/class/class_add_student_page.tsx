@@ -1,4 +1,4 @@
-import { BaseController, Log, TextEditingController, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
+import { BaseController, Log, rootNavigator, StringExtension, TextEditingController, ToastUtils, useRouteArgs } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -7,7 +7,6 @@ import { OrganApi } from '../../../../net/api/organ_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { isMobileNumber } from '../../../../widget/qr_dialog';
 import { SearchWidget } from '../../../../widget/search_widget';
 import { PhoneLookup } from '../admin/phone_lookup';
 import './class.css';
@@ -42,7 +41,7 @@ export class ClassAddStudentLogic extends BaseController {
     const name = fromForm ? this.name.get() : (u?.realName ?? '');
     const phone = fromForm ? this.phone.get() : (u?.phone ?? '');
     if (fromForm && !name) return ToastUtils.showToast('请输入学生姓名');
-    if (fromForm && !isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的电话号');
+    if (fromForm && !StringExtension.isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的电话号');
     if (this.adding) return;
     this.adding = true;
     try {

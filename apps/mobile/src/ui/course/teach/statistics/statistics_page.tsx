@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { AnalyzeEntity } from '../../../../data/entity/analyze_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { OrganApi } from '../../../../net/api/organ_api';
-import { NetUtils } from '../../../../net/net_utils';
+import { underActiveModule } from '../../study/study_active_opener';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PieChartWidget } from '../../../../widget/pie_chart_widget';
@@ -111,9 +111,7 @@ export function ReportWidget({ courseId }: { courseId: string }) {
     // a type without a page leaves the module id as it was
     const route = activityRoute(active, courseId);
     if (!route) return;
-    NetUtils.moduleId = '1001';
-    await rootNavigator.push(route.name, route.args);
-    NetUtils.moduleId = '1';
+    await underActiveModule(() => rootNavigator.push(route.name, route.args));
   };
   return (
     <RequestScaffold status={status} onRetry={() => setTurn((n) => n + 1)}>

@@ -2,6 +2,7 @@ import { CustomDateUtils, Log, parseDateText } from '@qelso/common';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { AnalyzeEntity } from '../../../../data/entity/analyze_entity';
 import type { PieData } from '../../../../widget/pie_chart_widget';
+import { ActiveTypes, isClassicKind, teacherPageOf } from '../../../active/active_type';
 
 export const ANALYZE_TYPES = ['课间互动分析', '作业完成情况', '考试完成情况'] as const;
 export type AnalyzeType = (typeof ANALYZE_TYPES)[number];
@@ -86,14 +87,13 @@ export function clockText(startTime: string | undefined): string {
   return d ? `${CustomDateUtils.addZero(d.getHours())}:${CustomDateUtils.addZero(d.getMinutes())}` : '';
 }
 
-const CREATE = ['/create/signin', '/create/vote', '/create/pick', '/create/pickGroup', '/create/answer', '/create/discuss', '/create/practice', '/create/questionnaire', '/create/score'];
-const TEACHER = ['/teacher/sign', '/teacher/vote', '/teacher/pick', '/teacher/pickgroup', '/teacher/answer', '/teacher/discuss', '/teacher/practice', '/teacher/questionnaire', '/teacher/score'];
-
 /** The page an activity's "详情" opens and its arguments, or nothing. */
 export function activityRoute(a: ActivityInfoEntity, courseId: string): { name: string; args: Record<string, unknown> } | undefined {
   const type = a.activeType ?? 0;
-  if (a.activeStatus === 1) return type >= 1 && type <= 9 ? { name: CREATE[type - 1], args: { courseId, active: a } } : undefined;
-  if (type >= 1 && type <= 9) return { name: TEACHER[type - 1], args: { active: a } };
-  if (type >= 14 && type <= 18) return { name: '/teacher/statist', args: { active: a } };
-  return undefined;
+  if (a.activeStatus === 1) {
+    const create = isClassicKind(type) ? ActiveTypes.createRoute(type) : undefined;
+    return create ? { name: create, args: { courseId, active: a } } : undefined;
+  }
+  const name = type <= 18 ? teacherPageOf(type) : undefined;
+  return name ? { name, args: { active: a } } : undefined;
 }

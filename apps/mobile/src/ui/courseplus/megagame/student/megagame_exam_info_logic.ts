@@ -9,6 +9,7 @@ import type { MegagameProcessEntity } from '../../../../data/entity/megagame_pro
 import type { MegagameSignupEntity } from '../../../../data/entity/megagame_signup_entity';
 import { MegagameApi } from '../../../../net/api/megagame_api';
 import { ClientCtl, ExamType, QT } from '../megagame_question_type';
+import { loadResitWindows, loadStages } from '../megagame_stages';
 import { applyResitWindows, canAnswer, nowMs, stageOf, timeOf } from '../megagame_times';
 
 export interface MegagameExamInfoArgs {
@@ -113,9 +114,8 @@ export class MegagameExamInfoLogic extends BaseController {
 
   async getExamineeList(): Promise<void> {
     try {
-      const list = await MegagameApi.examineeList(this.ids.megaId, '1,2', { owner: this });
-      runInAction(() => this.examineeWindows.replace(list));
-      this.genProcessByExaminee();
+      await loadResitWindows(this.processList, this.examineeWindows, this.ids.megaId, '1,2', { owner: this });
+      this.announce();
     } catch (e) {
       Log.w('补考时间: ' + String(e));
     }
@@ -123,10 +123,8 @@ export class MegagameExamInfoLogic extends BaseController {
 
   /** Fresh stages (and the resit windows over them). */
   async getExamConfig(): Promise<void> {
-    const { courseId, megaId, classId } = this.ids;
     try {
-      const list = await MegagameApi.processDetail(courseId, megaId, classId, this.examType, this.isMock ? { releaseId: this.practice.releaseId } : {}, { owner: this });
-      runInAction(() => this.processList.replace(list));
+      await loadStages(this.processList, { ...this.ids, examType: this.examType, releaseId: this.practice.releaseId }, { owner: this });
       this.genProcessByExaminee();
     } catch (e) {
       Log.w('比赛环节: ' + String(e));

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
-import { NetUtils } from '../../../../net/net_utils';
+import { underActiveModule } from '../../../course/study/study_active_opener';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { showVrEditDialog } from '../../widget/vr_edit_dialog';
@@ -111,9 +111,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
   const course = ctx?.course;
 
   const createActivity = async (tile: Tile & { route: string }) => {
-    NetUtils.moduleId = '1001';
-    const made = await rootNavigator.push(tile.route, { courseId: ctx?.plan.courseId ?? course?.id, chapterId: ctx?.plan.chapterId, onlySave: true, onlyReturn: true });
-    NetUtils.moduleId = '1';
+    const made = await underActiveModule(() => rootNavigator.push(tile.route, { courseId: ctx?.plan.courseId ?? course?.id, chapterId: ctx?.plan.chapterId, onlySave: true, onlyReturn: true }));
     if (made !== undefined && made !== null) rootNavigator.pop(made);
   };
   const resource = async (tile: Tile) => {

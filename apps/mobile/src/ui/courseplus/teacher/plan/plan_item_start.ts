@@ -2,26 +2,9 @@ import { Log, rootNavigator } from '@qelso/common';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { CourseApi } from '../../../../net/api/course_api';
+import { teacherPageOf } from '../../../active/active_type';
 import { openActiveSelectClass } from '../../../active/create/active_select_class_logic';
 import { openVr } from '../../editor/editor_preview_widgets';
-
-/** The teacher's live page of an activity type; none for 10 to 13. */
-export function teacherPageOf(activeType: number | undefined): string | undefined {
-  const pages: Record<number, string> = {
-    1: '/teacher/sign',
-    2: '/teacher/vote',
-    3: '/teacher/pick',
-    4: '/teacher/pickgroup',
-    5: '/teacher/answer',
-    6: '/teacher/discuss',
-    7: '/teacher/practice',
-    8: '/teacher/questionnaire',
-    9: '/teacher/score',
-  };
-  const t = activeType ?? -1;
-  if (t >= 14 && t <= 21) return '/teacher/statist';
-  return pages[t];
-}
 
 /** Opens the live page of a started activity, read afresh. */
 export async function jumpToTeacherPage(activeId: string): Promise<void> {

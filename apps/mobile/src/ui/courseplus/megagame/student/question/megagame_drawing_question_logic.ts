@@ -11,7 +11,8 @@ import { UploadBridge } from '../../../../../manager/upload_bridge';
 import { MegagameApi } from '../../../../../net/api/megagame_api';
 import { UserManager } from '../../../../../manager/user_manager';
 import { ExamType, MegagameQuestionType, QT } from '../../megagame_question_type';
-import { applyResitWindows, stageOf, timeOf } from '../../megagame_times';
+import { loadResitWindows, loadStages } from '../../megagame_stages';
+import { stageOf, timeOf } from '../../megagame_times';
 
 export interface MegagameQuestionArgs {
   course: CourseInfoEntity;
@@ -140,15 +141,8 @@ export class MegagameDrawingQuestionLogic extends BaseController {
 
   async getMegagameProcess(): Promise<void> {
     try {
-      const list = await MegagameApi.processDetail(
-        this.course?.id ?? '',
-        this.megagame?.id ?? '',
-        this.megagame?.classId ?? '',
-        this.examType,
-        this.examType === ExamType.mock ? { releaseId: this.practice.releaseId } : {},
-        { owner: this },
-      );
-      runInAction(() => this.processList.replace(list));
+      const source = { courseId: this.course?.id ?? '', megaId: this.megagame?.id ?? '', classId: this.megagame?.classId ?? '', examType: this.examType, releaseId: this.practice.releaseId };
+      await loadStages(this.processList, source, { owner: this });
     } catch (e) {
       Log.w('比赛环节: ' + String(e));
       return;
@@ -159,9 +153,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
   async getExamineeList(reloadSheet: boolean): Promise<void> {
     if (this.isExam) {
       try {
-        const list = await MegagameApi.examineeList(this.megagame?.id ?? '', '1,2,3', { owner: this });
-        runInAction(() => this.examineeWindows.replace(list));
-        applyResitWindows(this.processList, this.examineeWindows);
+        await loadResitWindows(this.processList, this.examineeWindows, this.megagame?.id ?? '', '1,2,3', { owner: this });
       } catch (e) {
         Log.w('补考时间: ' + String(e));
         return;

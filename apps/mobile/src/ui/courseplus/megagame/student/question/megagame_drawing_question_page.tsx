@@ -1,6 +1,6 @@
 import { AlertAction, Countdown, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showAlertDialog } from '../../../../../widget/alert_dialog';
 import { MegagameQuestionType } from '../../megagame_question_type';
 import { MegagameResourceWidget } from '../../megagame_resource_widget';
@@ -19,19 +19,6 @@ export function showNotice(content: string): Promise<AlertAction | undefined> {
       </button>,
     ],
   });
-}
-
-export function Tick({ ms, onTick }: { ms: number; onTick: (ms: number) => void }) {
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const t = setTimeout(() => onTick(ms), 10);
-    return () => clearTimeout(t);
-  }, [ms, onTick]);
-  return null;
 }
 
 /** The frame of an answering page: the question, the answer section, "提交" and the capture button. */
@@ -100,7 +87,8 @@ export const MegagameDrawingQuestionPage = observer(function MegagameDrawingQues
         key={end}
         endTime={end}
         onFinish={() => logic.timeOut(() => showNotice('该项比赛已结束'), () => rootNavigator.pop())}
-        builder={(ms) => <Tick ms={ms} onTick={(m) => logic.remainingTime(m)} />}
+        onTick={(ms) => logic.remainingTime(ms)}
+        builder={() => null}
       />
     ) : null;
   return (

@@ -4,7 +4,7 @@ import { showUploadVideoDialog } from '../../../../../widget/upload_video_dialog
 import { MegagameQuestionType } from '../../megagame_question_type';
 import { MegagameResourceWidget } from '../../megagame_resource_widget';
 import type { MegagameQuestionArgs } from './megagame_drawing_question_logic';
-import { MegagameQuestionFrame, showNotice, Tick } from './megagame_drawing_question_page';
+import { MegagameQuestionFrame, showNotice } from './megagame_drawing_question_page';
 import { MegagameVideoQuestionLogic } from './megagame_video_question_logic';
 import '../../megagame.css';
 
@@ -19,7 +19,7 @@ export const MegagameVideoQuestionPage = observer(function MegagameVideoQuestion
   const q = logic.question.get();
   const video = q?.answerList?.[0]?.accessory;
   const end = logic.endTime.get();
-  const countdown = end !== undefined ? <Countdown key={end} endTime={end} onFinish={() => logic.megagameEnd()} builder={(ms) => <Tick ms={ms} onTick={(m) => logic.remainingTime(m)} />} /> : null;
+  const countdown = end !== undefined ? <Countdown key={end} endTime={end} onFinish={() => logic.megagameEnd()} onTick={(ms) => logic.remainingTime(ms)} builder={() => null} /> : null;
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-video-question">
       <MyAppbar title={MegagameQuestionType.getNameByType(args.questionType)} actions={countdown ? [<span key="c">{countdown}</span>] : []} />
