@@ -103,6 +103,16 @@ export class SpeechController extends BaseController {
     this.evaluating = false;
   }
 
+  /** The evaluation ended; pages add their own handling. */
+  onEnd(): void {
+    this.evaluating = false;
+  }
+
+  /** The evaluation failed; pages add their own handling. */
+  onError(e: unknown): void {
+    this.failed(String((e as { errorDesc?: unknown } | null)?.errorDesc ?? '评测失败'));
+  }
+
   async start(category: Category, text: string): Promise<string | undefined> {
     if (PlayerManager.instance.isPlaying()) await PlayerManager.instance.stop();
     if (this.evaluating) return this.recordPath;
@@ -127,10 +137,8 @@ export class SpeechController extends BaseController {
           }
           this.onResult(answer);
         },
-        onError: (e) => this.failed(String((e as { errorDesc?: unknown } | null)?.errorDesc ?? '评测失败')),
-        onEnd: () => {
-          this.evaluating = false;
-        },
+        onError: (e) => this.onError(e),
+        onEnd: () => this.onEnd(),
       });
     } finally {
       // Nothing started (microphone refused, bridge busy or unconnected): the page may start again.

@@ -38,6 +38,9 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/score': lazyPage(() => import('./student/student_score_page')),
   '/student/practice': oneQuestion('StudentPracticePage'),
   '/student/questionnaire': oneQuestion('StudentQuestionnairePage'),
+  '/student/dubbing': lazyPage(() => import('./student/dubbing/student_dubbing_page')),
+  '/student/dubbing/preview': lazyPage(() => import('./student/dubbing/student_dubbing_preview_page')),
+  '/student/fullDubbing': lazyPage(() => import('./student/dubbing_full/student_dubbing_full_page')),
 };
 
 /** Every classroom-activity page: student pages, teacher pages, create pages, in that order. */
