@@ -28,6 +28,9 @@ export interface SpeechChapter {
   text: string;
 }
 
+/** A class of speech controllers whose constructors take the route's arguments (for mix-ins). */
+export type SpeechControllerClass = abstract new (...args: any[]) => SpeechController;
+
 /**
  * The base of the pages that record speech and have it evaluated: the
  * recording state, the evaluation result and its parses.

@@ -1,45 +1,22 @@
 import { Log } from '@qelso/common';
-import { SpeechController } from '../../../../base/speech_controller';
-import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
-import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { SpeechController, type SpeechControllerClass } from '../../../../base/speech_controller';
 import type { DubbingFragment } from '../../../../data/entity/dubbing_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { FragmentDubbing } from '../../../courseplus/student/practice/dubbing/fragment_dubbing';
-import { ActiveMixin } from '../../widget/active_mixin';
-
-/** Route arguments of the dubbing activity pages. */
-export interface StudentDubbingArgs {
-  active: ActivityInfoEntity;
-  course?: CourseInfoEntity;
-  classId?: string;
-}
+import { ActiveDubbing, type StudentDubbingArgs } from './active_dubbing';
 
 /** The dubbing activity: fragment dubbing whose scores are saved on the activity. */
-export class StudentDubbingLogic extends FragmentDubbing(ActiveMixin(SpeechController)) {
-  readonly active: ActivityInfoEntity;
-  readonly course: CourseInfoEntity;
+export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechController as SpeechControllerClass)) {
   /** Scores whose save failed, by fragment; sent again with the next score. */
   readonly unsaved = new Map<DubbingFragment, number>();
 
   constructor(args: StudentDubbingArgs) {
-    super();
-    this.active = args.active;
-    this.course = args.course ?? new CourseInfoEntity();
+    super(args);
   }
 
   /** An ended activity opens for review: nothing is recorded or saved. */
   get readOnly(): boolean {
     return this.isEnd.get();
-  }
-
-  override async onInit(): Promise<void> {
-    this.cancelToken = new AbortController();
-    await super.onInit();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void this.getDubbingDetail();
   }
 
   loadDubbing() {

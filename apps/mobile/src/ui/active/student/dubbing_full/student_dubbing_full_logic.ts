@@ -1,35 +1,17 @@
-import { SpeechController } from '../../../../base/speech_controller';
-import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
-import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { SpeechController, type SpeechControllerClass } from '../../../../base/speech_controller';
 import { CourseApi } from '../../../../net/api/course_api';
 import { FullDubbing } from '../../../courseplus/student/practice/dubbing_full/full_dubbing';
-import { ActiveMixin } from '../../widget/active_mixin';
-import type { StudentDubbingArgs } from '../dubbing/student_dubbing_logic';
+import { ActiveDubbing, type StudentDubbingArgs } from '../dubbing/active_dubbing';
 
 /** The full-text dubbing activity: one take whose score is saved on the activity before the preview opens. */
-export class StudentDubbingFullLogic extends FullDubbing(ActiveMixin(SpeechController)) {
-  readonly active: ActivityInfoEntity;
-  readonly course: CourseInfoEntity;
-
+export class StudentDubbingFullLogic extends FullDubbing(ActiveDubbing(SpeechController as SpeechControllerClass)) {
   constructor(args: StudentDubbingArgs) {
-    super();
-    this.active = args.active;
-    this.course = args.course ?? new CourseInfoEntity();
+    super(args);
   }
 
   /** An ended activity opens for review: nothing is recorded or saved. */
   get readOnly(): boolean {
     return this.isEnd.get();
-  }
-
-  override async onInit(): Promise<void> {
-    this.cancelToken = new AbortController();
-    await super.onInit();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void this.getDubbingDetail();
   }
 
   loadDubbing() {

@@ -1,63 +1,21 @@
-import { Log, RequestStatus, ToastUtils } from '@qelso/common';
-import { SpeechController } from '../../../../../base/speech_controller';
-import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import { SpeechController, type SpeechControllerClass } from '../../../../../base/speech_controller';
 import type { DubbingFragment } from '../../../../../data/entity/dubbing_entity';
-import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
-import { PracticeMixin } from '../practice_mixin';
 import { FragmentDubbing } from './fragment_dubbing';
-import { practiceCourse, type DubbingPracticeArgs } from './practice_args';
-
-/** The course and practice of a dubbing practice page's arguments; a missing course is reported on init. */
-export function readPracticeArgs(host: { practice: PlanActiveEntity; course: CourseInfoEntity; isPreview: boolean; isActive: boolean; missingCourse?: Error }, args: DubbingPracticeArgs): void {
-  host.practice = args.practice;
-  host.isPreview = args.isPreview ?? false;
-  host.isActive = args.isActive ?? false;
-  try {
-    host.course = practiceCourse(args);
-  } catch (e) {
-    host.course = new CourseInfoEntity();
-    host.missingCourse = e as Error;
-  }
-}
+import { DubbingPractice, type DubbingPracticeArgs } from './practice_args';
 
 /** Fragment dubbing of a course-plus practice item. */
-export class DubbingLogic extends FragmentDubbing(PracticeMixin(SpeechController)) {
-  practice!: PlanActiveEntity;
-  course!: CourseInfoEntity;
-  isActive = false;
-  missingCourse: Error | undefined;
-
+export class DubbingLogic extends FragmentDubbing(DubbingPractice(SpeechController as SpeechControllerClass)) {
   constructor(args: DubbingPracticeArgs) {
-    super();
-    readPracticeArgs(this, args);
+    super(args);
   }
 
-  getPractice(): PlanActiveEntity {
-    return this.practice;
-  }
-  getCourse(): CourseInfoEntity {
-    return this.course;
-  }
   get readOnly(): boolean {
     return this.isPreview;
   }
 
-  override async onInit(): Promise<void> {
-    this.cancelToken = new AbortController();
-    await super.onInit();
-    if (this.missingCourse) {
-      Log.w(this.missingCourse.name + ': ' + this.missingCourse.message);
-      ToastUtils.showToast(this.missingCourse.message);
-      this.status.set(RequestStatus.error);
-      return;
-    }
-    void this.getDubbingDetail();
-  }
-
   loadDubbing() {
-    const id = (this.isActive ? this.practice.relevanceId : this.practice.id) ?? '';
-    return CourseApi.dubbingDetail(id, { owner: this });
+    return CourseApi.dubbingDetail(this.questionId, { owner: this });
   }
 
   sendRecord(f: DubbingFragment, score: number) {

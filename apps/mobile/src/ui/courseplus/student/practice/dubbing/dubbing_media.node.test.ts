@@ -31,7 +31,10 @@ class FakeEngine implements FFmpegEngine {
   cancelAll(): void {}
 }
 
-class Host extends DubbingMixin(SpeechController) {}
+class Host extends DubbingMixin(SpeechController) {
+  loadDubbing = async () => undefined;
+  prepare = async () => {};
+}
 
 let store: MemoryFileStore;
 let engine: FakeEngine;

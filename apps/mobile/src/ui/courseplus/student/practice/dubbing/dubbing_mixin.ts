@@ -38,6 +38,10 @@ export function DubbingMixin<TBase extends SpeechClass>(Base: TBase) {
     bgmPath = '';
     onlyBGMVideoPath = '';
     endVideoPath = '';
+    /** The question; throws when the request failed. */
+    abstract loadDubbing(): Promise<DubbingEntity | undefined>;
+    /** Readies the page for the question in `dubbing`. */
+    abstract prepare(): Promise<void>;
     /** The end clip being made, if any. */
     endVideoJob: Promise<void> | undefined;
     private dirReady: Promise<void> | undefined;
@@ -56,6 +60,20 @@ export function DubbingMixin<TBase extends SpeechClass>(Base: TBase) {
     async _initDir(): Promise<void> {
       this.dubbingDir = await MyFileUtils.getDubbingDirectory();
       await MyFileUtils.getDubbingTempDirectory();
+    }
+
+    async getDubbingDetail(): Promise<void> {
+      this.status.set(RequestStatus.loading);
+      let d: DubbingEntity | undefined;
+      try {
+        d = await this.loadDubbing();
+      } catch (e) {
+        Log.w(String(e));
+        this.status.set(RequestStatus.error);
+        return;
+      }
+      this.dubbing.set(d);
+      await this.prepare();
     }
 
     /** Leaves the page with a toast, unless it has closed already. */

@@ -46,8 +46,6 @@ export function FragmentDubbing<TBase extends SpeechClass>(Base: TBase) {
     private releaseVideo: (() => void) | undefined;
     private readonly playerListener = () => this.onPlayerState();
 
-    /** The question; throws when the request failed. */
-    abstract loadDubbing(): Promise<DubbingEntity | undefined>;
     /** Saves one fragment's score. */
     abstract sendRecord(fragment: DubbingFragment, score: number): Promise<unknown>;
     /** The page only shows the work (preview, or an ended activity): nothing is recorded or saved. */
@@ -58,20 +56,6 @@ export function FragmentDubbing<TBase extends SpeechClass>(Base: TBase) {
     }
 
     private touch = action(() => this.revision.set(this.revision.get() + 1));
-
-    async getDubbingDetail(): Promise<void> {
-      this.status.set(RequestStatus.loading);
-      let d: DubbingEntity | undefined;
-      try {
-        d = await this.loadDubbing();
-      } catch (e) {
-        Log.w(String(e));
-        this.status.set(RequestStatus.error);
-        return;
-      }
-      this.dubbing.set(d);
-      await this.prepare();
-    }
 
     async prepare(): Promise<void> {
       if (!this.dubbing.get()?.dubbingFragmentList?.length) {

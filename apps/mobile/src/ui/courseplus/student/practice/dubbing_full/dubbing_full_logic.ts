@@ -1,50 +1,20 @@
-import { Log, RequestStatus, ToastUtils } from '@qelso/common';
-import { SpeechController } from '../../../../../base/speech_controller';
-import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
-import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
+import { SpeechController, type SpeechControllerClass } from '../../../../../base/speech_controller';
 import { CourseApi } from '../../../../../net/api/course_api';
-import { readPracticeArgs } from '../dubbing/dubbing_logic';
-import type { DubbingPracticeArgs } from '../dubbing/practice_args';
-import { PracticeMixin } from '../practice_mixin';
+import { DubbingPractice, type DubbingPracticeArgs } from '../dubbing/practice_args';
 import { FullDubbing } from './full_dubbing';
 
 /** Full-text dubbing of a course-plus practice item. */
-export class DubbingFullLogic extends FullDubbing(PracticeMixin(SpeechController)) {
-  practice!: PlanActiveEntity;
-  course!: CourseInfoEntity;
-  isActive = false;
-  missingCourse: Error | undefined;
-
+export class DubbingFullLogic extends FullDubbing(DubbingPractice(SpeechController as SpeechControllerClass)) {
   constructor(args: DubbingPracticeArgs) {
-    super();
-    readPracticeArgs(this, args);
+    super(args);
   }
 
-  getPractice(): PlanActiveEntity {
-    return this.practice;
-  }
-  getCourse(): CourseInfoEntity {
-    return this.course;
-  }
   get readOnly(): boolean {
     return this.isPreview;
   }
 
-  override async onInit(): Promise<void> {
-    this.cancelToken = new AbortController();
-    await super.onInit();
-    if (this.missingCourse) {
-      Log.w(this.missingCourse.name + ': ' + this.missingCourse.message);
-      ToastUtils.showToast(this.missingCourse.message);
-      this.status.set(RequestStatus.error);
-      return;
-    }
-    void this.getDubbingDetail();
-  }
-
   loadDubbing() {
-    const id = (this.isActive ? this.practice.relevanceId : this.practice.id) ?? '';
-    return CourseApi.fullDubbingDetail(id, { owner: this });
+    return CourseApi.fullDubbingDetail(this.questionId, { owner: this });
   }
 
   sendRecord(score: number) {

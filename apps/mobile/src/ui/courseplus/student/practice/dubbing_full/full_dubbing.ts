@@ -29,26 +29,11 @@ export function FullDubbing<TBase extends SpeechClass>(Base: TBase) {
       if (this.player.state === FijkState.completed) void this.stopOriginal();
     };
 
-    abstract loadDubbing(): Promise<DubbingEntity | undefined>;
     /** Saves the take's score. */
     abstract sendRecord(score: number): Promise<unknown>;
     abstract get readOnly(): boolean;
 
     private touch = action(() => this.revision.set(this.revision.get() + 1));
-
-    async getDubbingDetail(): Promise<void> {
-      this.status.set(RequestStatus.loading);
-      let d: DubbingEntity | undefined;
-      try {
-        d = await this.loadDubbing();
-      } catch (e) {
-        Log.w(String(e));
-        this.status.set(RequestStatus.error);
-        return;
-      }
-      this.dubbing.set(d);
-      await this.prepare();
-    }
 
     async prepare(): Promise<void> {
       const d = this.dubbing.get();
