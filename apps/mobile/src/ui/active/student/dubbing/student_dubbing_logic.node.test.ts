@@ -1,43 +1,23 @@
-import { MemoryFileStore, MyFileUtils, RequestStatus } from '@qelso/common';
-import { FFmpegUtils, PlayerManager, type AudioPlayer, type FFmpegEngine } from '@qelso/common/src/media';
-import { ReplaySpeechEvaluator } from '@qelso/mandarin';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestStatus } from '@qelso/common';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../../../../../../tools/dev-platform/src/routes/dubbing';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import { RECORDED_VERSE_ANSWER, SpeechBridge } from '../../../../manager/speech_bridge';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { useDubbingDoubles } from '../../../courseplus/student/practice/dubbing/dubbing_test_support';
 import { StudentDubbingLogic } from './student_dubbing_logic';
 
 const t = useCourseFixture(student01);
 const ACTIVE = '1800000000000000719';
 const RECORD = '/course//videoVoiceQuestion/v1/active/record';
 
-const engine: FFmpegEngine = {
-  exec: async (args) => (await MyFileUtils.store.write(args[args.length - 1], new Uint8Array([1])), { returnCode: 0, durationMs: 1 }),
-  probe: async () => ({ format: { duration: '3', size: '1' }, streams: [{ codec_type: 'video', height: 90 }, { codec_type: 'audio' }, { codec_type: 'audio' }] }),
-  cancelAll: () => {},
-};
-const saved = SpeechBridge.evaluator;
-beforeAll(() => {
-  const silent = new Proxy({}, { get: (_, k) => (k === 'playing' ? false : k === 'volume' ? 1 : () => Promise.resolve()) }) as AudioPlayer;
-  const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onInterruption: () => () => undefined };
-  PlayerManager.reset();
-  PlayerManager.factory = () => ({ player: silent, bgPlayer: silent, session });
-});
+useDubbingDoubles();
 beforeEach(() => {
-  MyFileUtils.store = new MemoryFileStore();
-  FFmpegUtils.engine = engine;
-  SpeechBridge.evaluator = new ReplaySpeechEvaluator(RECORDED_VERSE_ANSWER);
   dubbingVideos(t.fx.f.dev.platform).set('class_story.mp4', Buffer.alloc(1000, 2));
   const q = (t.fx.f.dev.platform.seed.dubbing as { questions: Record<string, { videoAddress: string }> }).questions[ACTIVE];
   q.videoAddress = t.fx.f.dev.url + 'dubbing-media/class_story.mp4';
   t.script('POST', '/course/activeInfoNew/v1/addQusGrpAct', okB('asv-719'));
-});
-afterEach(() => {
-  FFmpegUtils.engine = undefined;
-  SpeechBridge.evaluator = saved;
 });
 
 async function open(activeStatus: number) {

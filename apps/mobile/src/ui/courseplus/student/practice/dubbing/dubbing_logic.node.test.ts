@@ -1,8 +1,7 @@
 import { XfSpeech } from '@qelso/bridges';
-import { MemoryFileStore, MyFileUtils, RequestStatus, rootNavigator } from '@qelso/common';
-import { FFmpegUtils, PlayerManager, type AudioPlayer, type FFmpegEngine } from '@qelso/common/src/media';
-import { ReplaySpeechEvaluator, unconnectedSpeech } from '@qelso/mandarin';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestStatus, rootNavigator } from '@qelso/common';
+import { unconnectedSpeech } from '@qelso/mandarin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../../../../../../../tools/dev-platform/src/routes/dubbing';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
@@ -11,38 +10,19 @@ import { RECORDED_VERSE_ANSWER, SpeechBridge } from '../../../../../manager/spee
 import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
 import { DubbingFullLogic } from '../dubbing_full/dubbing_full_logic';
 import { DubbingLogic } from './dubbing_logic';
+import { useDubbingDoubles } from './dubbing_test_support';
 import { scoreImage } from './dubbing_widgets';
 
 const t = useCourseFixture(student01);
 
-const engine: FFmpegEngine = {
-  exec: async (args) => (await MyFileUtils.store.write(args[args.length - 1], new Uint8Array([1])), { returnCode: 0, durationMs: 1 }),
-  probe: async () => ({ format: { duration: '4', size: '1' }, streams: [{ codec_type: 'video', height: 90 }, { codec_type: 'audio' }, { codec_type: 'audio' }] }),
-  cancelAll: () => {},
-};
-
-const saved = SpeechBridge.evaluator;
-beforeAll(() => {
-  // no audio device in node: players that do nothing
-  const silent = new Proxy({}, { get: (_, k) => (k === 'playing' ? false : k === 'volume' ? 1 : () => Promise.resolve()) }) as AudioPlayer;
-  const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onInterruption: () => () => undefined };
-  PlayerManager.reset();
-  PlayerManager.factory = () => ({ player: silent, bgPlayer: silent, session });
-});
+useDubbingDoubles();
 beforeEach(() => {
-  MyFileUtils.store = new MemoryFileStore();
-  FFmpegUtils.engine = engine;
-  SpeechBridge.evaluator = new ReplaySpeechEvaluator(RECORDED_VERSE_ANSWER);
   dubbingVideos(t.fx.f.dev.platform).set('spring_story.mp4', Buffer.alloc(2000, 1));
   // the seeded question names its video by path; here it is fetched from the platform itself
   const q = (t.fx.f.dev.platform.seed.dubbing as { questions: Record<string, { videoAddress: string }>; fullQuestions: Record<string, { videoAddress: string }> });
   for (const x of [...Object.values(q.questions), ...Object.values(q.fullQuestions)]) x.videoAddress = t.fx.f.dev.url + x.videoAddress.replace(/^.*?\/dubbing-media\//, 'dubbing-media/');
 });
-afterEach(() => {
-  FFmpegUtils.engine = undefined;
-  SpeechBridge.evaluator = saved;
-  vi.useRealTimers();
-});
+afterEach(() => void vi.useRealTimers());
 
 const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 });
 const practice = (id: string, type: number) => Object.assign(new PlanActiveEntity(), { id, type });

@@ -1,5 +1,5 @@
 import { Log, MyFileUtils, RequestStatus, StringExtension, ToastUtils, downloadFile, rootNavigator } from '@qelso/common';
-import { FFmpegUtils, FijkPlayer, uuidV1 } from '@qelso/common/src/media';
+import { FFmpegUtils, FijkPlayer, PlayerManager, uuidV1 } from '@qelso/common/src/media';
 import { observable } from 'mobx';
 import type { SpeechController } from '../../../../../base/speech_controller';
 import type { DubbingEntity } from '../../../../../data/entity/dubbing_entity';
@@ -74,6 +74,26 @@ export function DubbingMixin<TBase extends SpeechClass>(Base: TBase) {
       }
       this.dubbing.set(d);
       await this.prepare();
+    }
+
+    /** Plays a recording over the muted video, with the music from `startMs` under it. */
+    async playOver(audioPath: string, startMs: number): Promise<void> {
+      await this.player.setVolume(0);
+      await this.player.start();
+      const pm = PlayerManager.instance;
+      if (await MyFileUtils.store.exists(this.bgmPath)) await pm.playBgFile(this.bgmPath, { start: startMs }).catch((e) => Log.w(String(e)));
+      await pm.playFile(audioPath, {
+        onEnd: () => {
+          this.isPlayingMyRecord.set(false);
+          void pm.stopBg();
+        },
+      });
+    }
+
+    async stopMyRecord(): Promise<void> {
+      this.isPlayingMyRecord.set(false);
+      await this.player.pause();
+      await PlayerManager.instance.stopAll();
     }
 
     /** Leaves the page with a toast, unless it has closed already. */

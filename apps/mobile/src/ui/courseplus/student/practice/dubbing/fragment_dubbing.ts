@@ -1,5 +1,5 @@
 import { Category, type ChapterResult } from '@qelso/bridges';
-import { Log, MyFileUtils, RequestStatus, ToastUtils } from '@qelso/common';
+import { Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { FijkState, MediaFiles, PlayerManager } from '@qelso/common/src/media';
 import { action, observable } from 'mobx';
 import type { SpeechController } from '../../../../../base/speech_controller';
@@ -182,22 +182,7 @@ export function FragmentDubbing<TBase extends SpeechClass>(Base: TBase) {
       this.endPosition = fragmentMs(f.endTime);
       this.isPlayingMyRecord.set(true);
       await this.seek();
-      await this.player.setVolume(0);
-      await this.player.start();
-      const pm = PlayerManager.instance;
-      if (await MyFileUtils.store.exists(this.bgmPath)) await pm.playBgFile(this.bgmPath, { start: fragmentMs(f.startTime) }).catch((e) => Log.w(String(e)));
-      await pm.playFile(f.audioPath, {
-        onEnd: () => {
-          this.isPlayingMyRecord.set(false);
-          void pm.stopBg();
-        },
-      });
-    }
-
-    async stopMyRecord(): Promise<void> {
-      this.isPlayingMyRecord.set(false);
-      await this.player.pause();
-      await PlayerManager.instance.stopAll();
+      await this.playOver(f.audioPath, fragmentMs(f.startTime));
     }
 
     override onClose(): void {

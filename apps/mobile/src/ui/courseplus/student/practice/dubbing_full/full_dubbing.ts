@@ -1,5 +1,5 @@
 import { Category, type ChapterResult } from '@qelso/bridges';
-import { Log, MyFileUtils, RequestStatus, rootNavigator } from '@qelso/common';
+import { Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { FijkState, PlayerManager } from '@qelso/common/src/media';
 import { action, observable } from 'mobx';
 import type { SpeechController } from '../../../../../base/speech_controller';
@@ -149,22 +149,7 @@ export function FullDubbing<TBase extends SpeechClass>(Base: TBase) {
       await this.stopOriginal();
       this.isPlayingMyRecord.set(true);
       await this.seek();
-      await this.player.setVolume(0);
-      await this.player.start();
-      const pm = PlayerManager.instance;
-      if (await MyFileUtils.store.exists(this.bgmPath)) await pm.playBgFile(this.bgmPath, { start: 0 }).catch((e) => Log.w(String(e)));
-      await pm.playFile(d.audioPath, {
-        onEnd: () => {
-          this.isPlayingMyRecord.set(false);
-          void pm.stopBg();
-        },
-      });
-    }
-
-    async stopMyRecord(): Promise<void> {
-      this.isPlayingMyRecord.set(false);
-      await this.player.pause();
-      await PlayerManager.instance.stopAll();
+      await this.playOver(d.audioPath, 0);
     }
 
     override onClose(): void {
