@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { FragmentDubbingView } from '../../../courseplus/student/practice/dubbing/fragment_dubbing_view';
 import { StudentDubbingLogic } from './student_dubbing_logic';
 
-/** The dubbing activity. */
+/** The dubbing activity; a failed question load offers a retry. */
 export const StudentDubbingPage = observer(function StudentDubbingPage() {
-  return <FragmentDubbingView logic={usePageLogic(StudentDubbingLogic)} />;
+  return <FragmentDubbingView retry logic={usePageLogic(StudentDubbingLogic)} />;
 });
 
 export default StudentDubbingPage;

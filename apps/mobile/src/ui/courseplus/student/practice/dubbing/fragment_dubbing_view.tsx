@@ -80,8 +80,8 @@ async function openPreview(logic: FragmentDubbingLogic): Promise<void> {
   void rootNavigator.push(DUBBING_PREVIEW, { dubbing: logic.dubbing.get() });
 }
 
-/** The fragment dubbing page body shared by the practice item and the classroom activity. */
-export const FragmentDubbingView = observer(function FragmentDubbingView({ logic }: { logic: FragmentDubbingLogic }) {
+/** The fragment dubbing page body shared by the practice item and the classroom activity (which offers a retry). */
+export const FragmentDubbingView = observer(function FragmentDubbingView({ logic, retry = false }: { logic: FragmentDubbingLogic; retry?: boolean }) {
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const anchorRef = useRef(setAnchor).current;
   const d = logic.dubbing.get();
@@ -90,7 +90,7 @@ export const FragmentDubbingView = observer(function FragmentDubbingView({ logic
   const canPreview = logic.canPreview.get();
   return (
     <DubbingFrame>
-      <DubbingStatusBody status={logic.status.get()} progress={logic.downloadProgress.get()}>
+      <DubbingStatusBody status={logic.status.get()} progress={logic.downloadProgress.get()} onRetry={retry ? () => void logic.getDubbingDetail() : undefined}>
         {d ? (
           <div className="dub-column" data-testid="dub-page">
             <DubbingVideo player={logic.player} showPlayButton={false} />

@@ -40,14 +40,14 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: FullDubbingLog
   );
 });
 
-/** The full-text dubbing page body shared by the practice item and the classroom activity. */
-export const FullDubbingView = observer(function FullDubbingView({ logic }: { logic: FullDubbingLogic }) {
+/** The full-text dubbing page body shared by the practice item and the classroom activity (which offers a retry). */
+export const FullDubbingView = observer(function FullDubbingView({ logic, retry = false }: { logic: FullDubbingLogic; retry?: boolean }) {
   usePopGuard(() => void leave(logic));
   const d = logic.dubbing.get();
   const count = logic.countdown.get();
   return (
     <DubbingFrame>
-      <DubbingStatusBody status={logic.status.get()} progress={logic.downloadProgress.get()}>
+      <DubbingStatusBody status={logic.status.get()} progress={logic.downloadProgress.get()} onRetry={retry ? () => void logic.getDubbingDetail() : undefined}>
         {d ? (
           <div className="dub-column" data-testid="dub-full-page">
             <DubbingVideo player={logic.player} showPlayButton={logic.readOnly}>
