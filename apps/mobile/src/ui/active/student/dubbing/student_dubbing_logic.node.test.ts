@@ -44,9 +44,9 @@ describe('dubbing activity', () => {
     await vi.waitFor(() => expect(logic.unsaved.size).toBe(1));
     t.fx.f.dev.platform.answers.delete(`POST ${RECORD}`);
     await take(logic);
-    await vi.waitFor(() => expect(logic.unsaved.size).toBe(0));
-    const rows = t.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === 'dubbing' && r.practiceId === ACTIVE);
-    expect(rows.map((r) => [r.fragmentId, r.type, r.stampVersion, r.totalScore])).toEqual([['df7191', 2, 'asv-719', 86.7]]);
+    const rows = () => t.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === 'dubbing' && r.practiceId === ACTIVE);
+    await vi.waitFor(() => expect(rows().map((r) => [r.fragmentId, r.type, r.stampVersion, r.totalScore])).toEqual([['df7191', 2, 'asv-719', 86.7]]));
+    expect(logic.unsaved.size).toBe(0);
     logic.onClose();
   });
 
