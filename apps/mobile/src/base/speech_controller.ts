@@ -28,6 +28,9 @@ export interface SpeechChapter {
   text: string;
 }
 
+/** A class of speech controllers whose constructors take the route's arguments (for mix-ins). */
+export type SpeechControllerClass = abstract new (...args: any[]) => SpeechController;
+
 /**
  * The base of the pages that record speech and have it evaluated: the
  * recording state, the evaluation result and its parses.
@@ -103,6 +106,16 @@ export class SpeechController extends BaseController {
     this.evaluating = false;
   }
 
+  /** The evaluation ended; pages add their own handling. */
+  onEnd(): void {
+    this.evaluating = false;
+  }
+
+  /** The evaluation failed; pages add their own handling. */
+  onError(e: unknown): void {
+    this.failed(String((e as { errorDesc?: unknown } | null)?.errorDesc ?? '评测失败'));
+  }
+
   async start(category: Category, text: string): Promise<string | undefined> {
     if (PlayerManager.instance.isPlaying()) await PlayerManager.instance.stop();
     if (this.evaluating) return this.recordPath;
@@ -127,10 +140,8 @@ export class SpeechController extends BaseController {
           }
           this.onResult(answer);
         },
-        onError: (e) => this.failed(String((e as { errorDesc?: unknown } | null)?.errorDesc ?? '评测失败')),
-        onEnd: () => {
-          this.evaluating = false;
-        },
+        onError: (e) => this.onError(e),
+        onEnd: () => this.onEnd(),
       });
     } finally {
       // Nothing started (microphone refused, bridge busy or unconnected): the page may start again.

@@ -55,6 +55,9 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/mandarin/contrast': lazyPage(() => import('./student/mandarin/contrast/student_contrast_page')),
   '/student/mandarin/topictalk': lazyPage(() => import('./student/mandarin/topictalk/student_topic_talk_page')),
   '/student/mandarin/topictalk/report': lazyPage(() => import('./student/mandarin/topictalk/topic_talk_report_page')),
+  '/student/dubbing': lazyPage(() => import('./student/dubbing/student_dubbing_page')),
+  '/student/dubbing/preview': lazyPage(() => import('./student/dubbing/student_dubbing_preview_page')),
+  '/student/fullDubbing': lazyPage(() => import('./student/dubbing_full/student_dubbing_full_page')),
 };
 
 const livePick = (name: string) => named(() => import('./teacher/teacher_pick_page'), name);

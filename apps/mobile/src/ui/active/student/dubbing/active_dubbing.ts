@@ -1,0 +1,36 @@
+import type { SpeechControllerClass } from '../../../../base/speech_controller';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { ActiveMixin } from '../../widget/active_mixin';
+
+/** Route arguments of the dubbing activity pages. */
+export interface StudentDubbingArgs {
+  active: ActivityInfoEntity;
+  course?: CourseInfoEntity;
+  classId?: string;
+}
+
+/**
+ * A dubbing page of a classroom activity: the ended check and answer version of the activity, its
+ * course, and the question loaded once the page shows (an ended activity opens for review).
+ */
+export function ActiveDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
+  abstract class ActiveDubbingHost extends ActiveMixin(Base) {
+    readonly active: ActivityInfoEntity;
+    readonly course: CourseInfoEntity;
+    abstract getDubbingDetail(): Promise<void>;
+
+    constructor(...rest: any[]) {
+      super();
+      const args = rest[0] as StudentDubbingArgs;
+      this.active = args.active;
+      this.course = args.course ?? new CourseInfoEntity();
+    }
+
+    override onReady(): void {
+      super.onReady();
+      void this.getDubbingDetail();
+    }
+  }
+  return ActiveDubbingHost;
+}

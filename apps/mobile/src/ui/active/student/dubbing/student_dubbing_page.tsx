@@ -1,0 +1,11 @@
+import { usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { FragmentDubbingView } from '../../../courseplus/student/practice/dubbing/fragment_dubbing_view';
+import { StudentDubbingLogic } from './student_dubbing_logic';
+
+/** The dubbing activity; a failed question load offers a retry. */
+export const StudentDubbingPage = observer(function StudentDubbingPage() {
+  return <FragmentDubbingView retry logic={usePageLogic(StudentDubbingLogic)} />;
+});
+
+export default StudentDubbingPage;

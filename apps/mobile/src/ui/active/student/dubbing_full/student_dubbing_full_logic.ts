@@ -1,0 +1,35 @@
+import { SpeechController, type SpeechControllerClass } from '../../../../base/speech_controller';
+import { CourseApi } from '../../../../net/api/course_api';
+import { FullDubbing } from '../../../courseplus/student/practice/dubbing_full/full_dubbing';
+import { ActiveDubbing, type StudentDubbingArgs } from '../dubbing/active_dubbing';
+
+/** The full-text dubbing activity: one take whose score is saved on the activity before the preview opens. */
+export class StudentDubbingFullLogic extends FullDubbing(ActiveDubbing(SpeechController as SpeechControllerClass)) {
+  constructor(args: StudentDubbingArgs) {
+    super(args);
+  }
+
+  /** An ended activity opens for review: nothing is recorded or saved. */
+  get readOnly(): boolean {
+    return this.isEnd.get();
+  }
+
+  loadDubbing() {
+    return CourseApi.fullDubbingActiveDetail(this.active.id ?? '', { owner: this });
+  }
+
+  sendRecord(score: number) {
+    const d = this.dubbing.get();
+    return CourseApi.fullDubbingActiveRecord(
+      {
+        assemblyName: d?.assemblyName ?? '',
+        classId: this.course.classId ?? '',
+        courseId: this.course.id ?? '',
+        practiceId: this.active.id ?? '',
+        stampVersion: this.stampVersion as string,
+        totalScore: score,
+      },
+      { owner: this },
+    );
+  }
+}

@@ -1,0 +1,37 @@
+import { SpeechController, type SpeechControllerClass } from '../../../../../base/speech_controller';
+import type { DubbingFragment } from '../../../../../data/entity/dubbing_entity';
+import { CourseApi } from '../../../../../net/api/course_api';
+import { FragmentDubbing } from './fragment_dubbing';
+import { DubbingPractice, type DubbingPracticeArgs } from './practice_args';
+
+/** Fragment dubbing of a course-plus practice item. */
+export class DubbingLogic extends FragmentDubbing(DubbingPractice(SpeechController as SpeechControllerClass)) {
+  constructor(args: DubbingPracticeArgs) {
+    super(args);
+  }
+
+  get readOnly(): boolean {
+    return this.isPreview;
+  }
+
+  loadDubbing() {
+    return CourseApi.dubbingDetail(this.questionId, { owner: this });
+  }
+
+  sendRecord(f: DubbingFragment, score: number) {
+    const d = this.dubbing.get();
+    return CourseApi.dubbingRecord(
+      {
+        assemblyName: d?.assemblyName ?? '',
+        classId: this.course.classId ?? '',
+        courseId: this.course.id ?? '',
+        fragmentId: f.id ?? '',
+        practiceId: this.practice.id ?? '',
+        sortIndex: f.sortIndex ?? 0,
+        stampVersion: this.stampVersion as string,
+        totalScore: score,
+      },
+      { owner: this },
+    );
+  }
+}

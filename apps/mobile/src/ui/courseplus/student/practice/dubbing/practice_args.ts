@@ -1,0 +1,85 @@
+import { Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import type { SpeechController } from '../../../../../base/speech_controller';
+import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
+import { StudentCourseLogic } from '../../student_course_logic';
+import { PracticeMixin } from '../practice_mixin';
+
+type SpeechClass = abstract new (...args: any[]) => SpeechController;
+
+/** Route arguments of the dubbing practice pages. */
+export interface DubbingPracticeArgs {
+  practice: PlanActiveEntity;
+  isPreview?: boolean;
+  isActive?: boolean;
+  course?: CourseInfoEntity;
+}
+
+/** Raised when a page is opened without a course and no course home is open. */
+export class MissingCourseError extends Error {
+  constructor() {
+    super('没有打开的课程');
+    this.name = 'MissingCourseError';
+  }
+}
+
+/** The course of the route, else the one of the open course home. */
+export function practiceCourse(args: DubbingPracticeArgs): CourseInfoEntity {
+  if (args.course) return args.course;
+  if (!Get.isRegistered(StudentCourseLogic)) throw new MissingCourseError();
+  return StudentCourseLogic.to().course;
+}
+
+/**
+ * A dubbing page of a course-plus practice item: the visit's time and stamp version, the route's
+ * practice and course, and the question loaded once the page starts. Without a course it says so
+ * and loads nothing.
+ */
+export function DubbingPractice<TBase extends SpeechClass>(Base: TBase) {
+  abstract class DubbingPracticeHost extends PracticeMixin(Base) {
+    practice: PlanActiveEntity;
+    course: CourseInfoEntity;
+    isActive: boolean;
+    missingCourse: MissingCourseError | undefined;
+    abstract readonly status: { set(s: RequestStatus): void };
+    abstract getDubbingDetail(): Promise<void>;
+
+    constructor(...rest: any[]) {
+      super();
+      const args = rest[0] as DubbingPracticeArgs;
+      this.practice = args.practice;
+      this.isPreview = args.isPreview ?? false;
+      this.isActive = args.isActive ?? false;
+      try {
+        this.course = practiceCourse(args);
+      } catch (e) {
+        if (!(e instanceof MissingCourseError)) throw e;
+        this.course = new CourseInfoEntity();
+        this.missingCourse = e;
+      }
+    }
+
+    getPractice(): PlanActiveEntity {
+      return this.practice;
+    }
+    getCourse(): CourseInfoEntity {
+      return this.course;
+    }
+    /** The item's own id, or in a lesson plan's preview the question it stands for. */
+    get questionId(): string {
+      return (this.isActive ? this.practice.relevanceId : this.practice.id) ?? '';
+    }
+
+    override async onInit(): Promise<void> {
+      await super.onInit();
+      if (this.missingCourse) {
+        Log.w(this.missingCourse.name + ': ' + this.missingCourse.message);
+        ToastUtils.showToast(this.missingCourse.message);
+        this.status.set(RequestStatus.error);
+        return;
+      }
+      void this.getDubbingDetail();
+    }
+  }
+  return DubbingPracticeHost;
+}

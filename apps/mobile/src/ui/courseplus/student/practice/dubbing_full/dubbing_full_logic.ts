@@ -1,0 +1,34 @@
+import { SpeechController, type SpeechControllerClass } from '../../../../../base/speech_controller';
+import { CourseApi } from '../../../../../net/api/course_api';
+import { DubbingPractice, type DubbingPracticeArgs } from '../dubbing/practice_args';
+import { FullDubbing } from './full_dubbing';
+
+/** Full-text dubbing of a course-plus practice item. */
+export class DubbingFullLogic extends FullDubbing(DubbingPractice(SpeechController as SpeechControllerClass)) {
+  constructor(args: DubbingPracticeArgs) {
+    super(args);
+  }
+
+  get readOnly(): boolean {
+    return this.isPreview;
+  }
+
+  loadDubbing() {
+    return CourseApi.fullDubbingDetail(this.questionId, { owner: this });
+  }
+
+  sendRecord(score: number) {
+    const d = this.dubbing.get();
+    return CourseApi.fullDubbingRecord(
+      {
+        assemblyName: d?.assemblyName ?? '',
+        classId: this.course.classId ?? '',
+        courseId: this.course.id ?? '',
+        practiceId: this.practice.id ?? '',
+        stampVersion: this.stampVersion as string,
+        totalScore: score,
+      },
+      { owner: this },
+    );
+  }
+}
