@@ -1,5 +1,6 @@
-import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfXinghuo, type VideoTools } from '@qelso/bridges';
+import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfAsr, XfXinghuo, type VideoTools } from '@qelso/bridges';
 import { BuildInfo, KitSettings } from '@qelso/common';
+import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
 import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
@@ -16,6 +17,16 @@ const ffmpegTools: VideoTools = {
     const { FFmpegUtils } = await import('@qelso/common/src/utils/ffmpeg_utils');
     return FFmpegUtils.ffmpegVideoArguments(args, inputPath);
   },
+};
+
+/** Whatever evaluator the app holds at the moment of each call. */
+const appEvaluator: SpeechEvaluator = {
+  startEvaluat: (category, text, listener, parameter) => SpeechBridge.evaluator.startEvaluat(category, text, listener, parameter),
+  isEvaluating: () => SpeechBridge.evaluator.isEvaluating(),
+  stopEvaluat: () => SpeechBridge.evaluator.stopEvaluat(),
+  parseSyllableRet: (xml) => SpeechBridge.evaluator.parseSyllableRet(xml),
+  parseWordRet: (xml) => SpeechBridge.evaluator.parseWordRet(xml),
+  parseChapterRet: (xml) => SpeechBridge.evaluator.parseChapterRet(xml),
 };
 
 function wsBase(httpBase: string): string {
@@ -53,5 +64,8 @@ export class BridgeSetup {
     XfXinghuo.remoteSignerOnly = !BuildInfo.debugBuild;
     const evaluator = new XfSpeechEvaluator();
     SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
+    // The Mandarin module's speech controllers evaluate and dictate through the app's bridges.
+    MandarinBridges.speech = appEvaluator;
+    MandarinBridges.asr = XfAsr;
   }
 }

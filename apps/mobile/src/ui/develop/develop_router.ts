@@ -23,6 +23,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string; path?
   { label: '学习笔记', route: '/course/study/note', path: true },
   { label: '云教材', route: '/develop/textbookOpen' },
   { label: '课程更多工具', route: '/develop/teachMoreOpen' },
+  { label: '课程普通话练习', route: '/develop/coursePracticeOpen' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -31,6 +32,7 @@ export class DevelopRouter implements GetRouterProvider {
     return [
       { name: '/develop/routeEcho', page: lazyPage(() => import('./route_echo_page')) },
       { name: '/develop/teachMoreOpen', page: lazyPage(() => import('./teach_more_open_page')) },
+      { name: '/develop/coursePracticeOpen', page: lazyPage(() => import('./course_practice_open_page')) },
       { name: '/develop/kitCheck', page: lazyPage(() => import('./kit_check_page')) },
       { name: '/develop/media', page: lazyPage(() => import('./media_sample_page')) },
       { name: '/develop/kitGallery', page: lazyPage(() => import('./kit_gallery_page')) },

@@ -112,7 +112,7 @@ export class StudentProcessInfoLogic extends BaseController {
   }
 }
 
-const MANDARIN_PAGES: Record<number, string> = {
+export const MANDARIN_PAGES: Record<number, string> = {
   1: '/student/practice/mandarin/syllable',
   2: '/student/practice/mandarin/word',
   3: '/student/practice/mandarin/essay',
