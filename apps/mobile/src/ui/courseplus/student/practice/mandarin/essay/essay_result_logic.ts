@@ -4,6 +4,12 @@ import { EssayResultLogic as ReadingResult } from '../../../../../question/widge
 
 /** The report of a saved whole-passage take. */
 export class EssayResultLogic extends ReadingResult {
+  constructor(args: ConstructorParameters<typeof ReadingResult>[0]) {
+    super(args);
+    // the report only shows its arguments: they are in place before the first frame
+    this.onInit();
+  }
+
   /** A missing voice only says so: the choice stays. */
   override async playStandardVoice(): Promise<void> {
     const player = SpeechPlatform.player;

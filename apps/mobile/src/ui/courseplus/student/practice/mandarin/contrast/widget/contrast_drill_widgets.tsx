@@ -21,9 +21,9 @@ function DrillCard({ children }: { children: ReactNode }) {
   );
 }
 
-function DrillBar({ logic, onStandard, onCenter }: { logic: { isRecording: boolean; volume: number; recordPath: string | null; isManVoice: boolean; stop(): void }; onStandard: () => void; onCenter: () => void }) {
+const DrillBar = observer(function DrillBar({ logic, onStandard, onCenter }: { logic: { isRecording: boolean; volume: number; recordPath: string | null; isManVoice: boolean; stop(): void }; onStandard: () => void; onCenter: () => void }) {
   return <SpeechPlayerWidget isRecording={logic.isRecording} volume={logic.volume} recordPath={logic.recordPath} isManVoice={logic.isManVoice} onStandard={onStandard} onCenter={onCenter} onStop={() => logic.stop()} height={90} />;
-}
+});
 
 /** The syllable pairs: two rows of two syllables with the separator between them. */
 export const ContrastPracticeSyllableWidget = observer(function ContrastPracticeSyllableWidget() {
