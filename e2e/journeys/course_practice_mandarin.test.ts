@@ -230,3 +230,47 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
     },
     { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] },
   ));
+
+test('a course-plus topic talk on a busy dictation service falls back to a plain recording, saved without a score, then reported', () =>
+  journey(
+    'course-practice-topic-talk',
+    async ({ page, context, platform, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      await page.clock.install();
+      await page.reload();
+      const records = speechRecordsOf(p).practiceRecords;
+      speechState(p).dictationBusy = true;
+      await openPractices(page, p);
+      await topPage(page).getByTestId('course-practice-open').getByRole('button', { name: '命题说话', exact: true }).click();
+      const top = topPage(page);
+      await top.getByText('我的家乡').waitFor();
+      assert.equal(await top.getByTestId('topic-model').count(), 0);
+      await top.getByRole('button', { name: '录音' }).click();
+      await page.getByText('系统繁忙，暂时不提供语音转文字功能，您可以选择听到自己的录音。').waitFor();
+      await shot('course-practice-topic-busy');
+      await page.getByRole('button', { name: '确定' }).click();
+      await top.getByTestId('topictalk-countdown').filter({ hasText: /剩余时间:0[23]:\d\d/ }).waitFor();
+      // within the first minute the stop only says so
+      await top.getByTestId('audio-volume').click();
+      await page.getByText('录音时间不能小于1分钟').waitFor();
+      assert.equal(records.length, 0);
+      await page.clock.runFor(61_000);
+      await top.getByTestId('topictalk-countdown').filter({ hasText: /剩余时间:01:\d\d/ }).waitFor();
+      await top.getByTestId('audio-volume').click();
+      await until(() => records.length === 1, 'the talk record');
+      const report = page.locator('.q-page[data-route="/student/practice/mandarin/topictalk/report"]');
+      await report.getByTestId('report-level').filter({ hasText: '未入级' }).waitFor();
+      assert.equal(await report.getByTestId('report-score').innerText(), '0分');
+      assert.equal(await report.getByTestId('report-text').innerText(), '无内容');
+      assert.deepEqual(body(records[0].body), {
+        ...head(0, 4, '1780000000000000905', 0),
+        recordTopicTalk: { orgId: ORG, courseId: COURSE, classId: CLASS, userId: STUDENT, assemblyName: '命题说话', stampVersion: STAMP, ttId: 'tt1', resultType: '13', myScore: 0, myLevel: '未入级', resultLeakage: '无内容' },
+      });
+      await shot('course-practice-topic-report');
+      // the report replaced the practice: back leads to the opener
+      await page.goBack();
+      await topPage(page).getByTestId('course-practice-open').waitFor();
+    },
+    { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] },
+  ));
