@@ -1,5 +1,5 @@
 import { Log, type JsonObject } from '@qelso/common';
-import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity, SpeechController, SpeechParseUtils } from '@qelso/mandarin';
+import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity, SpeechController, SpeechParseUtils, type SyllableParse } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
 import '../generated/json/json_convert';
@@ -20,6 +20,31 @@ const real = (t: string | undefined): number | undefined => {
   return Number.isFinite(n) ? n : undefined;
 };
 const ok = (f: boolean | undefined) => (f === true ? '1' : '2');
+
+/**
+ * The judged syllables of a word or a syllable pair as its record's fields: the mean score, 1 when
+ * all are right (else 2), and per syllable its index, "#" and 1 right or 2 wrong; the leakage lists
+ * only the faulty syllables, 2 omitted or 1 read wrong.
+ */
+export function wordMarks(syllables: readonly SyllableParse[]): { myScore: number; isCorrect: number; resultFinals: string; resultInitials: string; resultTone: string; resultLeakage: string } {
+  let myScore = 0.0;
+  let isCorrect = 1;
+  const leakage: string[] = [];
+  const finals: string[] = [];
+  const initials: string[] = [];
+  const tones: string[] = [];
+  syllables.forEach((p, j) => {
+    myScore += p.getScore() / syllables.length;
+    if (p.isOmissive === true || !p.isAllRight) {
+      isCorrect = 2;
+      leakage.push(`${j}#${p.isOmissive === true ? '2' : '1'}`);
+    }
+    finals.push(`${j}#${ok(p.isFinalRight)}`);
+    initials.push(`${j}#${ok(p.isInitialRight)}`);
+    tones.push(`${j}#${ok(p.isToneRight)}`);
+  });
+  return { myScore, isCorrect, resultFinals: finals.join('|'), resultInitials: initials.join('|'), resultTone: tones.join('|'), resultLeakage: leakage.join('|') };
+}
 
 /**
  * The base of the course's pronunciation practice pages: turns the evaluation
@@ -68,23 +93,7 @@ export class PracticeSpeechController extends SpeechController {
     const rows: ResultWordEntity[] = [];
     for (let i = 0; i < this.parseWordList.length; i++) {
       const item = this.wordList[i] ?? {};
-      const syllables = this.parseWordList[i].syllableList;
-      let myScore = 0.0;
-      let isCorrect = 1;
-      const leakage: string[] = [];
-      const finals: string[] = [];
-      const initials: string[] = [];
-      const tones: string[] = [];
-      syllables.forEach((p, j) => {
-        myScore += p.getScore() / syllables.length;
-        if (p.isOmissive === true || !p.isAllRight) {
-          isCorrect = 2;
-          leakage.push(`${j}#${p.isOmissive === true ? '2' : '1'}`);
-        }
-        finals.push(`${j}#${ok(p.isFinalRight)}`);
-        initials.push(`${j}#${ok(p.isInitialRight)}`);
-        tones.push(`${j}#${ok(p.isToneRight)}`);
-      });
+      const marks = wordMarks(this.parseWordList[i].syllableList);
       rows.push(new ResultWordEntity().fromJson({
         ...this.context(opts.classId),
         recordId: this.mandarin.practiceId ?? null,
@@ -95,12 +104,7 @@ export class PracticeSpeechController extends SpeechController {
         myTone: item.myTone ?? null,
         sortIndex: i,
         dsId: item.dsId ?? null,
-        isCorrect,
-        myScore,
-        resultFinals: finals.join('|'),
-        resultInitials: initials.join('|'),
-        resultTone: tones.join('|'),
-        resultLeakage: leakage.join('|'),
+        ...marks,
       }));
     }
     r.recordDoubleSyllables = rows;

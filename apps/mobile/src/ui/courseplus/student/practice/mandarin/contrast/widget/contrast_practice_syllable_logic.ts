@@ -1,10 +1,9 @@
 import { Get, parseRealText, RequestStatus } from '@qelso/common';
 import { ResultWordEntity, SingleSyllableEntity, type ContrastSyllableEntity, type SyllableParse } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
-import { PracticeSpeechController } from '../../../../../../../base/practice_speech_controller';
+import { PracticeSpeechController, wordMarks } from '../../../../../../../base/practice_speech_controller';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
 
-const ok = (f: boolean | undefined) => (f === true ? '1' : '2');
 const tone = (t: number | undefined) => (t === undefined || t === null ? undefined : String(t));
 
 /** The two syllables of a contrast pair as practice items. */
@@ -86,23 +85,7 @@ export class ContrastPracticeSyllableLogic extends PracticeSpeechController {
       dsId: first.cssId,
       sortIndex,
     });
-    let score = 0;
-    let isCorrect = 1;
-    const leakage: string[] = [];
-    const finals: string[] = [];
-    const initials: string[] = [];
-    const tones: string[] = [];
-    pair.forEach((p, j) => {
-      score += p.getScore() / 2;
-      if (p.isOmissive === true || !p.isAllRight) {
-        isCorrect = 2;
-        leakage.push(`${j}#${p.isOmissive === true ? '2' : '1'}`);
-      }
-      finals.push(`${j}#${ok(p.isFinalRight)}`);
-      initials.push(`${j}#${ok(p.isInitialRight)}`);
-      tones.push(`${j}#${ok(p.isToneRight)}`);
-    });
-    Object.assign(r, { myScore: score, isCorrect, resultFinals: finals.join('|'), resultInitials: initials.join('|'), resultTone: tones.join('|'), resultLeakage: leakage.join('|') });
+    Object.assign(r, wordMarks(pair));
     return r;
   }
 }
