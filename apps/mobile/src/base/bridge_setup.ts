@@ -1,6 +1,6 @@
 import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfAsr, XfXinghuo, type VideoTools } from '@qelso/bridges';
 import { BuildInfo, KitSettings } from '@qelso/common';
-import { MandarinBridges, type AsrRecognizer } from '@qelso/mandarin';
+import { MandarinBridges, type AsrRecognizer, type SpeechEvaluator } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
 import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
@@ -26,6 +26,16 @@ const xfAsr: AsrRecognizer = {
   },
   startAsr: (listener) => XfAsr.startAsr(listener),
   stopAsr: () => XfAsr.stopAsr(),
+};
+
+/** Whatever evaluator the app holds at the moment of each call. */
+const appEvaluator: SpeechEvaluator = {
+  startEvaluat: (category, text, listener, parameter) => SpeechBridge.evaluator.startEvaluat(category, text, listener, parameter),
+  isEvaluating: () => SpeechBridge.evaluator.isEvaluating(),
+  stopEvaluat: () => SpeechBridge.evaluator.stopEvaluat(),
+  parseSyllableRet: (xml) => SpeechBridge.evaluator.parseSyllableRet(xml),
+  parseWordRet: (xml) => SpeechBridge.evaluator.parseWordRet(xml),
+  parseChapterRet: (xml) => SpeechBridge.evaluator.parseChapterRet(xml),
 };
 
 function wsBase(httpBase: string): string {
@@ -63,8 +73,8 @@ export class BridgeSetup {
     XfXinghuo.remoteSignerOnly = !BuildInfo.debugBuild;
     const evaluator = new XfSpeechEvaluator();
     SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
-    // The Mandarin module's controllers evaluate and dictate through the same bridges.
-    MandarinBridges.speech = SpeechBridge.evaluator;
+    // The Mandarin module's controllers evaluate and dictate through the app's bridges.
+    MandarinBridges.speech = appEvaluator;
     MandarinBridges.asr = xfAsr;
   }
 }

@@ -1,14 +1,14 @@
 import { ChapterResult, SentenceResult } from '@qelso/bridges';
-import { SyllableParse, WordParse } from '@qelso/mandarin';
+import { ChapterEntity, SingleSyllableEntity, SyllableParse, WordParse } from '@qelso/mandarin';
+import { chapter as chapterOf, final, initial, rightSyll, sentence, syll as syllResult, word as wordResult } from '@qelso/mandarin/src/utils/speech_result_builders';
 import { describe, expect, it, vi } from 'vitest';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { PracticeSaves, PracticeSpeechController } from './practice_speech_controller';
-import type { CharData } from './speech_controller';
 
 function controller() {
   const m = new MandarinPracticeEntity().fromJson({ courseId: 'c1', contentType: 2, practiceId: 'p9', assemblyName: '词语练习' });
   const c = new PracticeSpeechController({ mandarin: m });
-  c.session = () => ({ userId: 'u1', institutionId: 'org1' });
+  c.sessionIds = () => ({ userId: 'u1', institutionId: 'org1' });
   return c;
 }
 
@@ -20,6 +20,7 @@ const syll = (isOmissive?: boolean, isInitialRight?: boolean, isFinalRight?: boo
   Object.assign(new SyllableParse(), { isOmissive, isInitialRight, isFinalRight, isToneRight });
 const word = (syllableList: SyllableParse[]) => Object.assign(new WordParse(), { syllableList });
 const right = () => syll(false, true, true, true);
+const items = (rows: Array<Partial<SingleSyllableEntity>>) => rows.map((r) => Object.assign(new SingleSyllableEntity(), r));
 
 describe('PracticeSpeechController', () => {
   it('no evaluation: every builder gives null and saving only logs', async () => {
@@ -34,12 +35,12 @@ describe('PracticeSpeechController', () => {
 
   it('words: a wrong tone on the second syllable, then an omitted first syllable', () => {
     const c = controller();
-    c.onResult(answer({ totalScore: '71.25' }, 2));
-    c.wordItems = [
+    c.chapterResult = answer({ totalScore: '71.25' }, 2);
+    c.wordList.replace(items([
       { myCharacters: '老师', myPinyin: 'lao shi', myTone: '3 1', dsId: 'd1' },
       { myCharacters: '学生', myPinyin: 'xue sheng', myTone: '2 1', dsId: 'd2' },
-    ];
-    c.wordParses = [word([right(), syll(false, true, true, false)]), word([syll(true), right()])];
+    ]));
+    c.parseWordList.replace([word([right(), syll(false, true, true, false)]), word([syll(true), right()])]);
     const r = c.getPracticeWordSaveResult('v7', { classId: 'k1' })!;
     const json = r.toJson();
     expect(json).toMatchObject({ answerType: 2, classId: 'k1', contentType: 2, courseId: 'c1', practiceId: 'p9', orgId: 'org1', userId: 'u1', stampVersion: 'v7', totalScore: 71.25, courseChapterPractice: { id: 'p9' } });
@@ -56,9 +57,9 @@ describe('PracticeSpeechController', () => {
 
   it('syllables: wrong initial and final; an omitted one; one per evaluated sentence', () => {
     const c = controller();
-    c.onResult(answer({ totalScore: '35' }, 2));
-    c.syllableItems = [{ ssId: 's1', myCharacters: '八', myPinyin: 'ba', myTone: '1', manVoice: 'm.mp3', womanVoice: 'w.mp3' }, { ssId: 's2' }, { ssId: 's3' }];
-    c.syllableParses = [word([syll(false, false, false, true)]), word([syll(true)]), word([right()])];
+    c.chapterResult = answer({ totalScore: '35' }, 2);
+    c.syllableList.replace(items([{ ssId: 's1', myCharacters: '八', myPinyin: 'ba', myTone: '1', manVoice: 'm.mp3', womanVoice: 'w.mp3' }, { ssId: 's2' }, { ssId: 's3' }]));
+    c.parseSyllableList.replace([word([syll(false, false, false, true)]), word([syll(true)]), word([right()])]);
     const rows = c.getPracticeSyllableSaveResult('v2')!.recordSingleSyllables!;
     expect(rows).toHaveLength(2);
     expect(rows[0].toJson()).toMatchObject({ myScore: 70, isCorrect: 2, resultInitials: '2', resultFinals: '2', resultTone: '1', ssId: 's1', manVoice: 'm.mp3', stampVersion: 'v2', classId: null });
@@ -67,18 +68,20 @@ describe('PracticeSpeechController', () => {
 
   it('passage: wrong and omitted characters by position; scores from the result; no total gives 0', () => {
     const c = controller();
-    c.onResult(answer({ integrityScore: '95', fluencyScore: '80.5' }));
-    c.chapter = { srId: 'r1', text: '床前明月光疑是地上霜' };
-    c.chapterCharList = () =>
-      [...'床前明月光疑是地上霜'].map((t, k): CharData => ({ text: t, isWrong: k === 3, isOmissive: k === 7, isPunct: false }));
+    // ten syllables: the fourth read wrong, the eighth omitted
+    const sylls = [...'床前明月光疑是地上霜'].map((_, k) =>
+      k === 3 ? syllResult([initial('0', '1'), final('0', '0')]) : k === 7 ? syllResult([initial('0', '0'), final('0', '0')], { dpMessage: '16' }) : rightSyll(),
+    );
+    c.chapterResult = chapterOf([sentence([wordResult(sylls)])], { integrityScore: '95', fluencyScore: '80.5' });
+    c.chapter = new ChapterEntity().fromJson({ srId: 'r1', shortReadingItemList: [{ readContent: '床前明月光，疑是地上霜' }] });
     const r = c.getPracticeEssayFullResult('v3')!;
     expect(r.totalScore).toBe(0);
-    expect(r.recordShortReading!.toJson()).toMatchObject({ srId: 'r1', resultLeakage: '3#1|7#2', myScore: null, myAccuracy: 95, myFluency: 80.5, stampVersion: 'v3', recordId: 'p9' });
+    expect(r.recordShortReading!.toJson()).toMatchObject({ srId: 'r1', resultLeakage: '3#1|8#2', myScore: null, myAccuracy: 95, myFluency: 80.5, stampVersion: 'v3', recordId: 'p9' });
   });
 
   it('saving sends the record and answers the server; a failure is logged and answers nothing', async () => {
     const c = controller();
-    c.onResult(answer({ totalScore: '90' }));
+    c.chapterResult = answer({ totalScore: '90' });
     const sent: unknown[] = [];
     const practice = vi.spyOn(PracticeSaves, 'practice').mockImplementation(async (r) => {
       sent.push(r.toJson());
@@ -88,6 +91,10 @@ describe('PracticeSpeechController', () => {
     expect(sent).toHaveLength(1);
     vi.spyOn(PracticeSaves, 'active').mockRejectedValue(new Error('500'));
     expect(await c.saveActiveResult(c.getPracticeSyllableSaveResult('v'))).toBeUndefined();
+    expect(await c.savePracticeResultChecked(c.getPracticeSyllableSaveResult('v'))).toBe(true);
+    practice.mockRejectedValue(new Error('500'));
+    expect(await c.savePracticeResultChecked(c.getPracticeSyllableSaveResult('v'))).toBe(false);
+    expect(await c.savePracticeResultChecked(null)).toBe(false);
     practice.mockRestore();
   });
 });

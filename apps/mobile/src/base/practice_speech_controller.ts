@@ -1,11 +1,10 @@
 import { Log, type JsonObject } from '@qelso/common';
-import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity } from '@qelso/mandarin';
+import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity, SpeechController, SpeechParseUtils, type SyllableParse } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
 import '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
 import { CoursePracticeApi } from '../net/api/course_practice_api';
-import { SpeechController } from './speech_controller';
 
 /** Saves a practice or activity result record. */
 export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unknown>;
@@ -23,33 +22,62 @@ const real = (t: string | undefined): number | undefined => {
 const ok = (f: boolean | undefined) => (f === true ? '1' : '2');
 
 /**
+ * The judged syllables of a word or a syllable pair as its record's fields: the mean score, 1 when
+ * all are right (else 2), and per syllable its index, "#" and 1 right or 2 wrong; the leakage lists
+ * only the faulty syllables, 2 omitted or 1 read wrong.
+ */
+export function wordMarks(syllables: readonly SyllableParse[]): { myScore: number; isCorrect: number; resultFinals: string; resultInitials: string; resultTone: string; resultLeakage: string } {
+  let myScore = 0.0;
+  let isCorrect = 1;
+  const leakage: string[] = [];
+  const finals: string[] = [];
+  const initials: string[] = [];
+  const tones: string[] = [];
+  syllables.forEach((p, j) => {
+    myScore += p.getScore() / syllables.length;
+    if (p.isOmissive === true || !p.isAllRight) {
+      isCorrect = 2;
+      leakage.push(`${j}#${p.isOmissive === true ? '2' : '1'}`);
+    }
+    finals.push(`${j}#${ok(p.isFinalRight)}`);
+    initials.push(`${j}#${ok(p.isInitialRight)}`);
+    tones.push(`${j}#${ok(p.isToneRight)}`);
+  });
+  return { myScore, isCorrect, resultFinals: finals.join('|'), resultInitials: initials.join('|'), resultTone: tones.join('|'), resultLeakage: leakage.join('|') };
+}
+
+/**
  * The base of the course's pronunciation practice pages: turns the evaluation
  * into the server's result record and saves it as a practice or an activity result.
  */
 export class PracticeSpeechController extends SpeechController {
   readonly mandarin: MandarinPracticeEntity;
   /** The session ids the records carry. */
-  session: () => { userId?: string; institutionId?: string } = UserManager.sessionIds;
+  sessionIds: () => { userId?: string; institutionId?: string } = UserManager.sessionIds;
 
-  constructor(args: { mandarin: MandarinPracticeEntity }) {
+  constructor(args: { mandarin?: MandarinPracticeEntity } | undefined) {
     super();
-    this.mandarin = args.mandarin;
+    this.mandarin = args?.mandarin ?? new MandarinPracticeEntity();
   }
 
-  private head(answerType: number, stampVersion: string, classId: string | undefined): MandarinPracticeResultEntity | null {
+  private get result() {
+    return this.chapterResult;
+  }
+
+  private head(answerType: number, stampVersion: string | null, classId: string | undefined): MandarinPracticeResultEntity | null {
     if (!this.result) return null;
-    const s = this.session();
+    const s = this.sessionIds();
     const r = MandarinPracticeResultEntity.create(
       { answerType, classId, contentType: this.mandarin.contentType, courseId: this.mandarin.courseId, practiceId: this.mandarin.practiceId },
       s,
     );
-    r.stampVersion = stampVersion;
+    r.stampVersion = stampVersion ?? undefined;
     r.totalScore = real(this.result.totalScore) ?? 0;
     return r;
   }
 
   private context(classId: string | undefined): JsonObject {
-    const s = this.session();
+    const s = this.sessionIds();
     return {
       orgId: s.institutionId ?? null,
       courseId: this.mandarin.courseId ?? null,
@@ -59,29 +87,13 @@ export class PracticeSpeechController extends SpeechController {
     };
   }
 
-  getPracticeWordSaveResult(stampVersion: string, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
+  getPracticeWordSaveResult(stampVersion: string | null, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
     const r = this.head(2, stampVersion, opts.classId);
     if (!r) return null;
     const rows: ResultWordEntity[] = [];
-    for (let i = 0; i < this.wordParses.length; i++) {
-      const item = this.wordItems[i] ?? {};
-      const syllables = this.wordParses[i].syllableList;
-      let myScore = 0.0;
-      let isCorrect = 1;
-      const leakage: string[] = [];
-      const finals: string[] = [];
-      const initials: string[] = [];
-      const tones: string[] = [];
-      syllables.forEach((p, j) => {
-        myScore += p.getScore() / syllables.length;
-        if (p.isOmissive === true || !p.isAllRight) {
-          isCorrect = 2;
-          leakage.push(`${j}#${p.isOmissive === true ? '2' : '1'}`);
-        }
-        finals.push(`${j}#${ok(p.isFinalRight)}`);
-        initials.push(`${j}#${ok(p.isInitialRight)}`);
-        tones.push(`${j}#${ok(p.isToneRight)}`);
-      });
+    for (let i = 0; i < this.parseWordList.length; i++) {
+      const item = this.wordList[i] ?? {};
+      const marks = wordMarks(this.parseWordList[i].syllableList);
       rows.push(new ResultWordEntity().fromJson({
         ...this.context(opts.classId),
         recordId: this.mandarin.practiceId ?? null,
@@ -92,31 +104,26 @@ export class PracticeSpeechController extends SpeechController {
         myTone: item.myTone ?? null,
         sortIndex: i,
         dsId: item.dsId ?? null,
-        isCorrect,
-        myScore,
-        resultFinals: finals.join('|'),
-        resultInitials: initials.join('|'),
-        resultTone: tones.join('|'),
-        resultLeakage: leakage.join('|'),
+        ...marks,
       }));
     }
     r.recordDoubleSyllables = rows;
     return r;
   }
 
-  getPracticeSyllableSaveResult(stampVersion: string, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
+  getPracticeSyllableSaveResult(stampVersion: string | null, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
     const r = this.head(1, stampVersion, opts.classId);
     if (!r) return null;
     const rows: ResultSingleSyllableEntity[] = [];
     const count = this.result?.sentence?.length ?? 0;
     for (let i = 0; i < count; i++) {
-      const item = this.syllableItems[i] ?? {};
-      const p = this.syllableParses[i]?.syllableList[0];
+      const item = this.syllableList[i] ?? {};
+      const p = this.parseSyllableList[i]?.syllableList[0];
       if (!p) continue;
       rows.push(new ResultSingleSyllableEntity().fromJson({
         ...this.context(opts.classId),
         chooseForm: 1,
-        stampVersion,
+        stampVersion: stampVersion ?? null,
         ssId: item.ssId ?? null,
         myCharacter: item.myCharacters ?? null,
         myPinyin: item.myPinyin ?? null,
@@ -136,18 +143,19 @@ export class PracticeSpeechController extends SpeechController {
     return r;
   }
 
-  getPracticeEssayFullResult(stampVersion: string, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
+  getPracticeEssayFullResult(stampVersion: string | null, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
     const r = this.head(0, stampVersion, opts.classId);
     if (!r) return null;
     const leakage: string[] = [];
-    this.chapterCharList().forEach((c, k) => {
+    const chars = this.result ? SpeechParseUtils.chapterResult2CharList(this.getChapterText(), this.result) : [];
+    chars.forEach((c, k) => {
       if (c.isWrong || c.isOmissive) leakage.push(`${k}#${c.isOmissive ? '2' : '1'}`);
     });
     r.recordShortReading = new ResultShortEntity().fromJson({
       ...this.context(opts.classId),
       recordId: this.mandarin.practiceId ?? null,
       chooseForm: 1,
-      stampVersion,
+      stampVersion: stampVersion ?? null,
       srId: this.chapter?.srId ?? null,
       resultLeakage: leakage.join('|'),
       myScore: real(this.result?.totalScore) ?? null,
@@ -158,23 +166,28 @@ export class PracticeSpeechController extends SpeechController {
   }
 
   savePracticeResult(result: MandarinPracticeResultEntity | null): Promise<unknown> {
-    return this.save(result, PracticeSaves.practice);
+    return this.sendRecord(result, PracticeSaves.practice).then((r) => r.answer);
   }
 
   saveActiveResult(result: MandarinPracticeResultEntity | null): Promise<unknown> {
-    return this.save(result, PracticeSaves.active);
+    return this.sendRecord(result, PracticeSaves.active).then((r) => r.answer);
   }
 
-  private async save(result: MandarinPracticeResultEntity | null, send: SaveRecord): Promise<unknown> {
+  /** Like `savePracticeResult`, telling whether the record was stored. */
+  async savePracticeResultChecked(result: MandarinPracticeResultEntity | null): Promise<boolean> {
+    return (await this.sendRecord(result, PracticeSaves.practice)).saved;
+  }
+
+  private async sendRecord(result: MandarinPracticeResultEntity | null, send: SaveRecord): Promise<{ saved: boolean; answer?: unknown }> {
     if (!result) {
       Log.w('practiceResult == null');
-      return undefined;
+      return { saved: false };
     }
     try {
-      return await send(result);
+      return { saved: true, answer: await send(result) };
     } catch (e) {
       Log.w(String(e));
-      return undefined;
+      return { saved: false };
     }
   }
 }

@@ -26,6 +26,8 @@ export interface SpeechState {
   chats: Array<Record<string, unknown>>;
   /** Scripted judgements of the next evaluations, first first; none left: the seed's answer. */
   scripted: ScriptedEvaluation[];
+  /** Set by a test: the dictation answers every connection as busy (10110). */
+  dictationBusy?: boolean;
 }
 
 /**
@@ -133,6 +135,12 @@ function dictationResult(text: string, last: boolean): string {
   return JSON.stringify({ action: 'result', code: '0', data: JSON.stringify(data), desc: 'success', sid: 'rta' + randomBytes(6).toString('hex') });
 }
 
+/** The scripted answer of a practice whose reading holds a seeded text, before the category's own answer. */
+function scriptedEvaluation(p: Platform, business: Record<string, unknown>): string | undefined {
+  const scripted = (p.seed.course_practice as { evaluations?: Array<{ category: string; contains: string; xml: string }> } | undefined)?.evaluations ?? [];
+  return scripted.find((e) => e.category === String(business.category) && String(business.text ?? '').includes(e.contains))?.xml;
+}
+
 export function register(app: FastifyInstance, p: Platform): void {
   const seed = p.seed.speech_services as SpeechSeed;
   const s = seed.settings;
@@ -153,6 +161,11 @@ export function register(app: FastifyInstance, p: Platform): void {
       if (bad) {
         state.refusals.push('dictation: ' + bad);
         ws.send(JSON.stringify({ action: 'error', code: '10110', desc: 'invalid ' + bad, data: '', sid: '' }));
+        ws.close();
+        return;
+      }
+      if (state.dictationBusy) {
+        ws.send(JSON.stringify({ action: 'error', code: '10110', desc: 'service busy', data: '', sid: '' }));
         ws.close();
         return;
       }
@@ -259,7 +272,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         }
         if (status === 2) {
           const script = state.scripted.shift();
-          const xml = script ? scriptedXml(String(run.business.category), String(run.business.text), script) : seed.evaluation[String(run.business.category)];
+          const xml = script ? scriptedXml(String(run.business.category), String(run.business.text), script) : (scriptedEvaluation(p, run.business) ?? seed.evaluation[String(run.business.category)]);
           if (!xml) return answer({ code: 10106, message: 'no result for this category', sid: 'ise0' });
           if (run.voiced === 0) return answer({ code: 11401, message: '未检测到有效语音', sid: 'ise0' });
           answer({ code: 0, message: 'success', sid: 'ise0', data: { status: 2, data: Buffer.from(xml, 'utf8').toString('base64') } });

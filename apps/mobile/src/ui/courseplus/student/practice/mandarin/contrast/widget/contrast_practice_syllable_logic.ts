@@ -1,0 +1,91 @@
+import { Get, parseRealText, RequestStatus } from '@qelso/common';
+import { ResultWordEntity, SingleSyllableEntity, type ContrastSyllableEntity, type SyllableParse } from '@qelso/mandarin';
+import { action, makeObservable, observable } from 'mobx';
+import { PracticeSpeechController, wordMarks } from '../../../../../../../base/practice_speech_controller';
+import { PracticeContrastLogic } from '../practice_contrast_logic';
+
+const tone = (t: number | undefined) => (t === undefined || t === null ? undefined : String(t));
+
+/** The two syllables of a contrast pair as practice items. */
+export function pairSyllables(pair: ContrastSyllableEntity): SingleSyllableEntity[] {
+  const one = (c: string | undefined, p: string | undefined, t: number | undefined, man: string | undefined, woman: string | undefined) =>
+    Object.assign(new SingleSyllableEntity(), { id: pair.id, myCharacters: c, myPinyin: p, myTone: tone(t), manVoice: man, womanVoice: woman, cssId: pair.cssId });
+  return [one(pair.fcharacter, pair.fpinyin, pair.ftone, pair.fmanVoice, pair.fwomanVoice), one(pair.scharacter, pair.spinyin, pair.stone, pair.smanVoice, pair.swomanVoice)];
+}
+
+/** The syllable-pair drill: all pairs read in one take, the first two saved as pair records. */
+export class ContrastPracticeSyllableLogic extends PracticeSpeechController {
+  static to(): ContrastPracticeSyllableLogic {
+    return Get.find(ContrastPracticeSyllableLogic);
+  }
+
+  readonly page = PracticeContrastLogic.to();
+  showPinyin = true;
+  status = RequestStatus.loading;
+
+  constructor(args: ConstructorParameters<typeof PracticeSpeechController>[0]) {
+    super(args);
+    makeObservable(this, { showPinyin: observable, status: observable, togglePinyin: action, getSyllableList: action });
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    this.getSyllableList();
+  }
+
+  togglePinyin(): void {
+    this.showPinyin = !this.showPinyin;
+  }
+
+  getSyllableList(): void {
+    if (this.isRecording) return;
+    this.cleanSpeechRecord();
+    this.syllableList.replace((this.mandarin.resultContrastSsList ?? []).flatMap(pairSyllables));
+    this.status = this.syllableList.length ? RequestStatus.success : RequestStatus.noData;
+    this.refreshSyllableStandardStatus();
+  }
+
+  override onResult(result: unknown): void {
+    super.onResult(result);
+    void this.saveBatch();
+  }
+
+  /** The records of pairs 0 and 1; a take with fewer than four judged syllables saves nothing. */
+  pairRecords(): ResultWordEntity[] | null {
+    const parsed = this.parseSyllableList.map((w) => w.syllableList[0]);
+    if (parsed.length < 4 || parsed.slice(0, 4).some((p) => !p) || this.syllableList.length < 4) return null;
+    return [0, 1].map((k) => this.getContrastResult(k, this.syllableList[2 * k], this.syllableList[2 * k + 1], [parsed[2 * k], parsed[2 * k + 1]]));
+  }
+
+  saveBatch(): Promise<boolean> {
+    const records = this.pairRecords();
+    if (!records) return Promise.resolve(false);
+    return this.page.saveResult(1, parseRealText(this.chapterResult?.totalScore ?? ''), { recordDoubleSyllables: records });
+  }
+
+  getContrastResult(sortIndex: number, first: SingleSyllableEntity, second: SingleSyllableEntity, pair: SyllableParse[]): ResultWordEntity {
+    const s = this.sessionIds();
+    const course = this.page.course;
+    const r = new ResultWordEntity();
+    Object.assign(r, {
+      orgId: s.institutionId,
+      userId: s.userId,
+      courseId: course.id,
+      classId: course.classId,
+      assemblyName: this.mandarin.assemblyName,
+      recordId: this.mandarin.practiceId,
+      chooseForm: 1,
+      contentType: 1,
+      stampVersion: this.page.stampVersion ?? undefined,
+      myCharacter: `${first.myCharacters ?? ''}#${second.myCharacters ?? ''}`,
+      myPinyin: `${first.myPinyin ?? ''}#${second.myPinyin ?? ''}`,
+      // a pair without both tones sends none rather than "null#null"
+      myTone: first.myTone !== undefined && second.myTone !== undefined ? `${first.myTone}#${second.myTone}` : undefined,
+      resultType: '12',
+      dsId: first.cssId,
+      sortIndex,
+    });
+    Object.assign(r, wordMarks(pair));
+    return r;
+  }
+}

@@ -1,0 +1,74 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { SpeechPlatform } from '@qelso/mandarin';
+import { action, makeObservable, observable } from 'mobx';
+import { MandarinPracticeHost } from '../mandarin_practice_host';
+
+/** A special drill: a "单字" tab and a "词语" tab, each read, judged and saved on its own. */
+export class PracticeSpecialLogic extends MandarinPracticeHost {
+  static to(): PracticeSpecialLogic {
+    return Get.find(PracticeSpecialLogic);
+  }
+
+  /** 0 "单字", 1 "词语". */
+  currentTab = 0;
+  /** The tab that was shown when the last evaluation started: its result is saved under it. */
+  evaluatedTab = 0;
+
+  constructor(args: ConstructorParameters<typeof MandarinPracticeHost>[0]) {
+    super(args);
+    makeObservable(this, { currentTab: observable, changeTab: action, setTabPath: action });
+  }
+
+  protected loadItems(): void {
+    if (this.isRecording) return;
+    this.cleanSpeechRecord();
+    this.syllableList.replace(this.mandarin.courseResultSingleSyllables ?? []);
+    this.wordList.replace(this.mandarin.courseResultDoubleSyllables ?? []);
+    this.refreshSyllableStandardStatus();
+    this.refreshWordStandardStatus();
+    this.setStatus(RequestStatus.success);
+  }
+
+  /** A tab change stops playback and any running evaluation; a stopped take still arrives and is saved. */
+  changeTab(index: number): void {
+    if (index === this.currentTab) return;
+    void SpeechPlatform.player.stop();
+    this.stop();
+    this.currentTab = index;
+  }
+
+  setTabPath(tab: number, path: string | null): void {
+    if (tab === 1) this.wordRecordPath = path;
+    else this.syllableRecordPath = path;
+  }
+
+  /** Records the current tab's list; a new take clears the results and takes of both tabs first. */
+  async startSpeech(): Promise<void> {
+    const tab = this.currentTab;
+    this.evaluatedTab = tab;
+    const path = tab === 1 ? await this.startWordSpeech() : await this.startSyllableSpeech();
+    this.setTabPath(tab, path);
+  }
+
+  startStandardVoice(): Promise<void> {
+    return this.currentTab === 1 ? this.playWordStandardVoice() : this.playSyllableStandardVoice();
+  }
+
+  /** The take of the current tab, for "回听". */
+  get tabRecordPath(): string | null {
+    return this.currentTab === 1 ? this.wordRecordPath : this.syllableRecordPath;
+  }
+
+  override onResult(result: unknown): void {
+    super.onResult(result);
+    void (this.evaluatedTab === 1 ? this.wordSaveBatch() : this.syllableSaveBatch());
+  }
+
+  wordSaveBatch(): Promise<boolean> {
+    return this.saveTake(() => this.getPracticeWordSaveResult(this.stampVersion, { classId: this.course.classId }));
+  }
+
+  syllableSaveBatch(): Promise<boolean> {
+    return this.saveTake(() => this.getPracticeSyllableSaveResult(this.stampVersion, { classId: this.course.classId }));
+  }
+}

@@ -1,0 +1,101 @@
+import { MattsWidget, type SingleSyllableEntity, type WordParse } from '@qelso/mandarin';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ACCENT, charColour, wordHalves } from '../../../../../question/widget/item_reading_widget';
+import { showPracticeResult } from '../../../../../question/widget/practice_result_dialog';
+import '../../../../../question/widget/question_views.css';
+
+export const RED = '#FF263C';
+export const GREY = '#999999';
+
+export interface GridLook {
+  columns: number;
+  /** Row gap, then column gap. */
+  gap: string;
+  margin?: string;
+  size: number;
+  playingSize: number;
+  weight?: number;
+}
+
+/** The looks of the practice grids. */
+export const GRID_LOOKS = {
+  syllable: { columns: 5, gap: '10px 28px', margin: '16px', size: 18, playingSize: 22, weight: 500 },
+  word: { columns: 3, gap: '16px 20px', margin: '12px 16px', size: 17, playingSize: 21, weight: 500 },
+  specialSyllable: { columns: 5, gap: '10px 24px', margin: '12px 16px', size: 17, playingSize: 22 },
+  specialWord: { columns: 3, gap: '16px 20px', margin: '12px 16px', size: 16, playingSize: 20 },
+  contrastWord: { columns: 2, gap: '16px 20px', margin: '16px 50px', size: 18, playingSize: 22, weight: 500 },
+} satisfies Record<string, GridLook>;
+
+/** The legend of the judgement colours, with the pinyin switch when `onPinyin` is given. */
+export function PracticeLegend({ showPinyin, onPinyin }: { showPinyin?: boolean; onPinyin?: () => void }) {
+  return (
+    <div className="qv-legend" style={{ padding: '8px 16px' }}>
+      <span>
+        <i className="qv-dot" style={{ background: RED }} />
+        读错
+      </span>
+      <span>
+        <i className="qv-dot" style={{ background: GREY }} />
+        漏读
+      </span>
+      {onPinyin ? (
+        <button type="button" className="qv-cell" role="switch" aria-checked={showPinyin} style={{ marginLeft: 'auto', color: ACCENT }} onClick={onPinyin}>
+          <span aria-hidden style={{ fontSize: 18 }}>{showPinyin ? '◉' : '○'}</span> 显示拼音
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** One character in its grid cell, the pinyin above it (transparent while hidden, so nothing moves). */
+export function PracticeChar({ ch, py, colour, size, weight, showPinyin, first, last }: { ch: string; py: string; colour: string; size: number; weight?: number; showPinyin: boolean; first: boolean; last: boolean }) {
+  const top: ReactNode = (
+    <span data-testid="item-pinyin" style={{ fontSize: 12, color: colour, opacity: showPinyin ? 1 : 0, whiteSpace: 'nowrap' }}>
+      {py}
+    </span>
+  );
+  return (
+    <div style={{ flex: 1 }}>
+      <MattsWidget first={first} last={last} top={top} child={<span data-testid="item-char" style={{ fontSize: size, fontWeight: weight, color: colour }}>{ch}</span>} />
+    </div>
+  );
+}
+
+export interface PracticeItemGridProps {
+  kind: 'syllable' | 'word';
+  look: GridLook;
+  items: readonly SingleSyllableEntity[];
+  parsed: readonly WordParse[];
+  playingIndex: number | null;
+  showPinyin: boolean;
+  isManVoice: boolean;
+  /** Plays the item's own voice; used until the list has been evaluated. */
+  onPlay: (index: number) => void;
+}
+
+/** The grid of syllables or words: coloured by the judgements, a tap plays a voice or opens the analysis. */
+export const PracticeItemGrid = observer(function PracticeItemGrid(p: PracticeItemGridProps) {
+  const evaluated = p.items.length > 0 && p.parsed.length === p.items.length;
+  const tap = (i: number) => {
+    if (evaluated) void showPracticeResult(p.items, p.parsed, i, p.isManVoice);
+    else p.onPlay(i);
+  };
+  return (
+    <div className="qv-grid" data-testid={`${p.kind}-grid`} style={{ gridTemplateColumns: `repeat(${p.look.columns}, 1fr)`, gap: p.look.gap, margin: p.look.margin }}>
+      {p.items.map((item, i) => {
+        const playing = p.playingIndex === i;
+        const judged = i < p.parsed.length ? (p.parsed[i]?.syllableList ?? []) : [];
+        const size = playing ? p.look.playingSize : p.look.size;
+        const halves = p.kind === 'syllable' ? [{ ch: item.myCharacters ?? '', py: item.myPinyin ?? '' }] : wordHalves(item);
+        return (
+          <button key={i} type="button" className="qv-cell" data-testid={`${p.kind}-cell`} style={{ width: '100%' }} onClick={() => tap(i)}>
+            {halves.map((h, k) => (
+              <PracticeChar key={k} ch={h.ch} py={h.py} colour={charColour(judged[k], playing)} size={size} weight={p.look.weight} showPinyin={p.showPinyin} first={k === 0} last={k === halves.length - 1} />
+            ))}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
