@@ -47,7 +47,7 @@ async function openScene(fields: Partial<ActivityInfoEntity> = {}): Promise<Stud
 describe('scene activity', () => {
   it('records with the activity stamp; a written answer stays and comes back with the scene', async () => {
     const scene = await openScene();
-    await vi.waitFor(() => expect(scene.stampVersion).toMatch(/^act-/));
+    await vi.waitFor(() => expect(scene.stampVersion).toBe(`sv-act-${SCENE_ACTIVE}`));
     const simple = new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()! });
     const [speech, written] = simple.questions!;
     expect(await simple.submit(written, { answerText: '休息半小时后测量' })).toBe(true);
@@ -93,7 +93,7 @@ describe('voice interaction activity', () => {
     await logic.onInit();
     logic.onReady();
     await vi.waitFor(() => expect(logic.currentContent?.id).toBe('1793000000000000221'));
-    await vi.waitFor(() => expect(logic.stampVersion).toMatch(/^act-/));
+    await vi.waitFor(() => expect(logic.stampVersion).toMatch(/^sv-act-/));
     await logic.speechContent();
     evaluator.answer(chapterXml({ total: '88' }));
     await vi.waitFor(() => expect(records('voiceLine')).toHaveLength(1));
