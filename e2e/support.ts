@@ -218,6 +218,22 @@ export function publishRelease(platform: DevPlatform, release: Record<string, un
   platform.platform.answer('GET', '/sys/versionHub/v1/latest', okB([row]));
 }
 
+/** What the platform received: requests by method and path start, and a request's query. */
+export function received(p: Platform) {
+  return {
+    sent: (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(path)),
+    query: (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? ''),
+  };
+}
+
+/** Signs the seeded teacher in and opens the chapters of one of their courses. */
+export async function teacherChapters(page: Page, p: Platform, course: string): Promise<void> {
+  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: course }).click();
+  await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
+}
+
 /** Swipes a list entry with a finger towards the start edge until its actions show. */
 export async function swipeOpen(page: Page, entry: Locator): Promise<void> {
   const box = (await entry.boundingBox())!;

@@ -1,16 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, until } from '../support';
+import { journey, publishRelease, received, settled, teacherChapters, until } from '../support';
 
 test('a chapter\'s class plan stays in step with the classroom display while an item is added, moved and deleted', () =>
   journey('chapter-plan-cast', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(path));
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
-    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
+    const { sent } = received(p);
+    await teacherChapters(page, p, '护理学基础');
     const tree = page.getByTestId('cp-chapter-tree');
     await tree.locator('[data-testid="cp-chapter"][data-name="护理学的发展"]').first().getByRole('button', { name: '护理学的发展', exact: true }).click();
     const plan = page.getByTestId('cp-chapter-plan');

@@ -1,17 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, received, settled, teacherChapters, topPage, until } from '../support';
 
 test('a teacher opens a template-mode chapter: sanitised document, publishing from it, item tiles, the core tab tools; then reads an item\'s statistics', () =>
   journey('chapter-template-mode', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(path));
-    const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理礼仪' }).click();
-    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
+    const { sent, query } = received(p);
+    await teacherChapters(page, p, '护理礼仪');
     const tree = page.getByTestId('cp-chapter-tree');
     await tree.locator('[data-testid="cp-chapter"][data-name="仪容礼仪"]').getByRole('button', { name: '仪容礼仪', exact: true }).click();
 

@@ -1,18 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, settled, signInWithCode, until } from '../support';
+import { journey, publishRelease, received, settled, teacherChapters, until } from '../support';
 
 test('a teacher edits the chapter tree of a course (add, rename, delete) and opens its platform version', () =>
   journey('chapter-tree', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(path));
-    const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
-    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
+    const { sent, query } = received(p);
+    await teacherChapters(page, p, '护理学基础');
 
     const tree = page.getByTestId('cp-chapter-tree');
     const row = (name: string) => tree.locator(`[data-testid="cp-chapter"][data-name="${name}"]`).first();

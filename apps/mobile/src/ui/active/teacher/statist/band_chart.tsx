@@ -1,29 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEChart } from '../../../../widget/use_echart';
 import type { BandBar } from './statist_figures';
-
-type Chart = { setOption(o: unknown, notMerge?: boolean): void; resize(): void; dispose(): void };
-let loader: Promise<(el: HTMLElement) => Chart> | undefined;
-
-/** The bar chart parts of the charting library, loaded on first use. */
-function loadCharts(): Promise<(el: HTMLElement) => Chart> {
-  loader ??= Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]).then(([core, charts, components, renderers]) => {
-    core.use([charts.BarChart, components.GridComponent, renderers.CanvasRenderer]);
-    return (el: HTMLElement) => core.init(el) as unknown as Chart;
-  });
-  return loader;
-}
 
 /** One bar per score band, heights 0 to 1 on an axis to 1.01 with dashed lines, a share above each bar with height. */
 export function BandChart({ bars, height = 200 }: { bars: BandBar[]; height?: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let alive = true;
-    let chart: Chart | undefined;
-    let ro: ResizeObserver | undefined;
-    void loadCharts().then((make) => {
-      if (!alive || !box.current) return;
-      chart = make(box.current);
-      chart.setOption({
+  const box = useEChart(
+    'bar',
+    () => ({
         animationDuration: 150,
         animationEasing: 'linear',
         grid: { left: 12, right: 12, top: 24, bottom: 24 },
@@ -39,16 +21,9 @@ export function BandChart({ bars, height = 200 }: { bars: BandBar[]; height?: nu
             label: { show: true, position: 'top', color: '#518BFF', formatter: (p: { dataIndex: number }) => bars[p.dataIndex]?.text ?? '' },
           },
         ],
-      });
-      ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => chart?.resize()) : undefined;
-      ro?.observe(box.current);
-    });
-    return () => {
-      alive = false;
-      ro?.disconnect();
-      chart?.dispose();
-    };
-  }, [bars.map((b) => `${b.height}:${b.text}`).join("|")]);
+    }),
+    bars.map((b) => `${b.height}:${b.text}`).join('|'),
+  );
   return (
     <div ref={box} style={{ height }} role="img" aria-label={'分数统计图：' + bars.map((b) => b.label + ' ' + (b.text || '0%')).join('，')} data-testid="band-chart" />
   );

@@ -9,6 +9,7 @@ import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/pr
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import type { ReqOpts } from '../../../../net/net_utils';
+import { PIE_KEYS } from '../../../courseplus/teacher/statist/statist_rules';
 
 export interface TeacherStatistArgs {
   active: ActivityInfoEntity;
@@ -25,17 +26,6 @@ export const PAUSE_MS = 2000;
 export const MAX_PAUSE_MS = 32000;
 export const nextPause = (pause: number, failed: boolean): number => (failed ? Math.min(pause * 2, MAX_PAUSE_MS) : PAUSE_MS);
 
-/** Band keys as the translated endpoints name them. */
-const TRANSLATED: ReadonlyArray<[string, string]> = [
-  ['correctNum', 'isCorrect'],
-  ['totalNum', 'ansTol'],
-  ['hundred', '100'],
-  ['eighty', '80'],
-  ['sixty', '60'],
-  ['forty', '40'],
-  ['twenty', '20'],
-];
-
 /** The figures map of a correct-rate answer: whole maps keep their numeric entries, translated ones are renamed. */
 export function pieFigures(data: unknown, translate: boolean): Map<string, number> {
   const m = (data ?? {}) as Record<string, unknown>;
@@ -44,7 +34,7 @@ export function pieFigures(data: unknown, translate: boolean): Map<string, numbe
     const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
     if (Number.isFinite(n)) out.set(key, n);
   };
-  if (translate) for (const [from, to] of TRANSLATED) put(to, m[from]);
+  if (translate) for (const [from, to] of PIE_KEYS) put(to, m[from]);
   else for (const [k, v] of Object.entries(m)) put(k, v);
   return out;
 }

@@ -71,8 +71,11 @@ const openLink = (url: string | null | undefined) => {
   if (u) void rootNavigator.push('/webView', { title: '链接', url: u });
 };
 
-/** The renderer's own drawing of an element: its attributes read safely, its children converted. */
-function defaultElement(el: Element, ctx: Ctx, key: number): ReactNode {
+/**
+ * An element drawn as itself: forbidden tags dropped, handlers and unsafe attributes left out, only web addresses kept,
+ * links opened in the web view; `inner` draws its children.
+ */
+export function safeElement(el: Element, key: number, tagStyle: Record<string, CSSProperties>, voids: ReadonlySet<string>, inner: (c: ChildNode, i: number) => ReactNode): ReactNode {
   const tag = el.tagName.toLowerCase();
   // The same rules once more on the nodes that become views.
   if (FORBIDDEN.has(tag)) return null;
@@ -80,12 +83,12 @@ function defaultElement(el: Element, ctx: Ctx, key: number): ReactNode {
   for (const a of Array.from(el.attributes)) {
     const name = a.name.toLowerCase();
     if (name.startsWith('on') || name === CLICK || name === 'value' || name === 'srcdoc' || name === 'srcset' || name === 'formaction') continue;
-    if (name === 'style') props.style = { ...TAG_STYLE[tag], ...safeStyle(a.value) };
+    if (name === 'style') props.style = { ...tagStyle[tag], ...safeStyle(a.value) };
     else if (name === 'href' || name === 'src') {
       if (webLink(a.value)) props[name] = a.value;
     } else props[renamed[name] ?? name] = a.value;
   }
-  if (!props.style && TAG_STYLE[tag]) props.style = TAG_STYLE[tag];
+  if (!props.style && tagStyle[tag]) props.style = tagStyle[tag];
   if (tag === 'a') {
     props.onClick = (e: { preventDefault(): void }) => {
       e.preventDefault();
@@ -94,9 +97,12 @@ function defaultElement(el: Element, ctx: Ctx, key: number): ReactNode {
     props.rel = 'noopener noreferrer';
     delete props.target;
   }
-  if (VOID.has(tag)) return createElement(tag, props);
-  return createElement(tag, props, ...Array.from(el.childNodes).map((c, i) => toReact(c, ctx, i)));
+  if (voids.has(tag)) return createElement(tag, props);
+  return createElement(tag, props, ...Array.from(el.childNodes).map(inner));
 }
+
+/** The renderer's own drawing of an element: its attributes read safely, its children converted. */
+const defaultElement = (el: Element, ctx: Ctx, key: number): ReactNode => safeElement(el, key, TAG_STYLE, VOID, (c, i) => toReact(c, ctx, i));
 
 function attributesOf(el: Element): Record<string, string> {
   const out: Record<string, string> = {};

@@ -1,9 +1,8 @@
 import { Get, StringExtension, ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
-import { createElement, Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
-import { safeStyle } from '../../../../widget/custom_html';
-import { decorateHtml, sanitizeContent } from '../../../course/teach/chapter/chapter_content_widget';
+import { decorateHtml, safeElement, sanitizeContent } from '../../../course/teach/chapter/chapter_content_widget';
 import { RichAudioWidget, RichDocWidget2, RichVideoImageWidget, webLink } from '../../../course/teach/chapter/rich_widgets';
 import { isUploadAddress } from '../../../course/question/accessory_kind';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
@@ -78,9 +77,7 @@ const TAG_STYLE: Record<string, CSSProperties> = {
   p: { padding: 0, margin: '4px 0' },
   br: { padding: 0, margin: 0, fontSize: 14 },
 };
-const FORBIDDEN = new Set(['script', 'style', 'form', 'object', 'embed', 'link', 'meta', 'base', 'button', 'textarea', 'select', 'frame', 'frameset', 'template', 'noscript']);
 const VOID = new Set(['hr', 'col', 'wbr', 'area', 'source', 'track']);
-const renamed: Record<string, string> = { class: 'className', colspan: 'colSpan', rowspan: 'rowSpan' };
 const Gap = ({ h }: { h: number }) => <span style={{ display: 'block', height: h }} aria-hidden="true" />;
 
 /** Opens a simulation through the app's simulation page; http and https only. */
@@ -118,32 +115,7 @@ function Card({ color, badge, title, action, onAction }: { color: string; badge:
   );
 }
 
-function defaultElement(el: Element, ctx: Ctx, key: number): ReactNode {
-  const tag = el.tagName.toLowerCase();
-  if (FORBIDDEN.has(tag)) return null;
-  const props: Record<string, unknown> = { key };
-  for (const a of Array.from(el.attributes)) {
-    const name = a.name.toLowerCase();
-    if (name.startsWith('on') || name === CLICK || name === 'srcdoc' || name === 'srcset' || name === 'formaction' || name === 'value') continue;
-    if (name === 'style') props.style = { ...TAG_STYLE[tag], ...safeStyle(a.value) };
-    else if (name === 'href' || name === 'src') {
-      if (webLink(a.value)) props[name] = a.value;
-    } else props[renamed[name] ?? name] = a.value;
-  }
-  if (!props.style && TAG_STYLE[tag]) props.style = TAG_STYLE[tag];
-  if (tag === 'a') {
-    const href = el.getAttribute('href');
-    props.onClick = (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      const u = webLink(href);
-      if (u) void rootNavigator.push('/webView', { title: '链接', url: u });
-    };
-    props.rel = 'noopener noreferrer';
-    delete props.target;
-  }
-  if (VOID.has(tag)) return createElement(tag, props);
-  return createElement(tag, props, ...Array.from(el.childNodes).map((c, i) => toReact(c, ctx, i)));
-}
+const defaultElement = (el: Element, ctx: Ctx, key: number): ReactNode => safeElement(el, key, TAG_STYLE, VOID, (c, i) => toReact(c, ctx, i));
 
 function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;

@@ -10,7 +10,7 @@ import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import type { ReqOpts } from '../../../../net/net_utils';
 import { TeacherCourseLogic } from '../teacher_course_logic';
-import { LatestGate } from './statist_rules';
+import { LatestGate, PIE_KEYS } from './statist_rules';
 
 /** The practice kinds with scores: four tabs, a score chart and an analysis. */
 export const SCORED_TYPES = new Set([7, 8, 10, 11, 14, 15, 16]);
@@ -40,16 +40,6 @@ export const isRankScore = (type: number | undefined): boolean => SCORED_TYPES.h
 export function classIdsOf(chosen: readonly Pick<ClassInfoEntity, 'id'>[], all: readonly Pick<ClassInfoEntity, 'id'>[] | undefined): string {
   return (chosen.length ? chosen : (all ?? [])).map((c) => c.id ?? '').join(',');
 }
-
-const PIE_KEYS: Array<[string, string]> = [
-  ['correctNum', 'isCorrect'],
-  ['totalNum', 'ansTol'],
-  ['hundred', '100'],
-  ['eighty', '80'],
-  ['sixty', '60'],
-  ['forty', '40'],
-  ['twenty', '20'],
-];
 
 /** A score answer named in words, as the seven keys of the chart. */
 export function mapPie(answer: unknown): Record<string, unknown> {

@@ -11,6 +11,17 @@ export function accuracy(pie: Pick<ReadonlyMap<string, unknown>, 'get'>): number
   return Math.trunc((num(pie.get('isCorrect')) / (typeof total === 'number' && Number.isFinite(total) ? total : 1)) * 100);
 }
 
+/** The score answer's keys as the translated endpoints name them, and as the chart reads them. */
+export const PIE_KEYS: ReadonlyArray<[string, string]> = [
+  ['correctNum', 'isCorrect'],
+  ['totalNum', 'ansTol'],
+  ['hundred', '100'],
+  ['eighty', '80'],
+  ['sixty', '60'],
+  ['forty', '40'],
+  ['twenty', '20'],
+];
+
 export const SCORE_BANDS: Array<[string, string]> = [
   ['0~20', '20'],
   ['20~40', '40'],
