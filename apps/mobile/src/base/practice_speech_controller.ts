@@ -1,5 +1,5 @@
 import { Log, type JsonObject } from '@qelso/common';
-import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity, SpeechController, SpeechParseUtils, type SyllableParse } from '@qelso/mandarin';
+import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity, SpeechController, SpeechParseUtils, type CharData, type SingleSyllableEntity, type SyllableParse } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
 import '../generated/json/json_convert';
@@ -44,6 +44,34 @@ export function wordMarks(syllables: readonly SyllableParse[]): { myScore: numbe
     tones.push(`${j}#${ok(p.isToneRight)}`);
   });
   return { myScore, isCorrect, resultFinals: finals.join('|'), resultInitials: initials.join('|'), resultTone: tones.join('|'), resultLeakage: leakage.join('|') };
+}
+
+/** The faulty characters of a judged text: "position#2" omitted, "position#1" misread, joined by "|". */
+export function leakageOf(chars: readonly CharData[]): string {
+  const out: string[] = [];
+  chars.forEach((c, i) => {
+    if (c.isWrong || c.isOmissive) out.push(`${i}#${c.isOmissive ? '2' : '1'}`);
+  });
+  return out.join('|');
+}
+
+/** The record of one read syllable at `sortIndex`, on top of the session and practice keys in `context`. */
+export function syllableRecord(item: Partial<SingleSyllableEntity>, p: SyllableParse, sortIndex: number, context: JsonObject): ResultSingleSyllableEntity {
+  return new ResultSingleSyllableEntity().fromJson({
+    ...context,
+    ssId: item.ssId ?? null,
+    myCharacter: item.myCharacters ?? null,
+    myPinyin: item.myPinyin ?? null,
+    myTone: item.myTone ?? null,
+    manVoice: item.manVoice ?? null,
+    womanVoice: item.womanVoice ?? null,
+    resultFinals: ok(p.isFinalRight),
+    resultInitials: ok(p.isInitialRight),
+    resultTone: ok(p.isToneRight),
+    isCorrect: p.isOmissive === true ? 3 : p.isAllRight ? 1 : 2,
+    myScore: p.getScore(),
+    sortIndex,
+  });
 }
 
 /**
@@ -120,23 +148,11 @@ export class PracticeSpeechController extends SpeechController {
       const item = this.syllableList[i] ?? {};
       const p = this.parseSyllableList[i]?.syllableList[0];
       if (!p) continue;
-      rows.push(new ResultSingleSyllableEntity().fromJson({
+      rows.push(syllableRecord(item, p, i, {
         ...this.context(opts.classId),
         chooseForm: 1,
         stampVersion: stampVersion ?? null,
-        ssId: item.ssId ?? null,
-        myCharacter: item.myCharacters ?? null,
-        myPinyin: item.myPinyin ?? null,
-        myTone: item.myTone ?? null,
-        manVoice: item.manVoice ?? null,
-        womanVoice: item.womanVoice ?? null,
-        resultFinals: ok(p.isFinalRight),
-        resultInitials: ok(p.isInitialRight),
-        resultTone: ok(p.isToneRight),
-        sortIndex: i,
-        isCorrect: p.isOmissive === true ? 3 : p.isAllRight ? 1 : 2,
         recordId: this.mandarin.practiceId ?? null,
-        myScore: p.getScore() * 1.0,
       }));
     }
     r.recordSingleSyllables = rows;
@@ -146,18 +162,14 @@ export class PracticeSpeechController extends SpeechController {
   getPracticeEssayFullResult(stampVersion: string | null, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
     const r = this.head(0, stampVersion, opts.classId);
     if (!r) return null;
-    const leakage: string[] = [];
     const chars = this.result ? SpeechParseUtils.chapterResult2CharList(this.getChapterText(), this.result) : [];
-    chars.forEach((c, k) => {
-      if (c.isWrong || c.isOmissive) leakage.push(`${k}#${c.isOmissive ? '2' : '1'}`);
-    });
     r.recordShortReading = new ResultShortEntity().fromJson({
       ...this.context(opts.classId),
       recordId: this.mandarin.practiceId ?? null,
       chooseForm: 1,
       stampVersion: stampVersion ?? null,
       srId: this.chapter?.srId ?? null,
-      resultLeakage: leakage.join('|'),
+      resultLeakage: leakageOf(chars),
       myScore: real(this.result?.totalScore) ?? null,
       myAccuracy: real(this.result?.integrityScore) ?? null,
       myFluency: real(this.result?.fluencyScore) ?? null,

@@ -1,5 +1,6 @@
 import { Log, parseRealText } from '@qelso/common';
-import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity, SpeechController, type CharData, type SyllableParse } from '@qelso/mandarin';
+import { ResultShortEntity, ResultWordEntity, SpeechController, type CharData, type ResultSingleSyllableEntity } from '@qelso/mandarin';
+import { leakageOf, syllableRecord, wordMarks } from '../../../../base/practice_speech_controller';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../../../../data/entity/mandarin_practice_result_entity';
@@ -16,38 +17,6 @@ export interface MandarinActiveArgs {
 
 /** The service's score text as a number; none when missing or unreadable. */
 export const scoreOf = (text: string | undefined | null): number | undefined => (text == null ? undefined : parseRealText(text));
-
-const ok = (f: boolean | undefined) => (f === true ? '1' : '2');
-
-/** The judgement of the syllables of one word (or one contrast pair), k counting from 0 within it. */
-export function judgeSyllables(syllables: readonly SyllableParse[]) {
-  let myScore = 0;
-  let isCorrect = 1;
-  const leakage: string[] = [];
-  const initials: string[] = [];
-  const finals: string[] = [];
-  const tones: string[] = [];
-  syllables.forEach((s, k) => {
-    myScore += s.getScore() / syllables.length;
-    if (s.isOmissive === true || !s.isAllRight) {
-      isCorrect = 2;
-      leakage.push(`${k}#${s.isOmissive === true ? 2 : 1}`);
-    }
-    initials.push(`${k}#${ok(s.isInitialRight)}`);
-    finals.push(`${k}#${ok(s.isFinalRight)}`);
-    tones.push(`${k}#${ok(s.isToneRight)}`);
-  });
-  return { myScore, isCorrect, resultLeakage: leakage.join('|'), resultInitials: initials.join('|'), resultFinals: finals.join('|'), resultTone: tones.join('|') };
-}
-
-/** The faulty characters of a judged text: "position#2" omitted, "position#1" misread, joined by "|". */
-export function leakageOf(chars: readonly CharData[]): string {
-  const out: string[] = [];
-  chars.forEach((c, i) => {
-    if (c.isWrong || c.isOmissive) out.push(`${i}#${c.isOmissive ? 2 : 1}`);
-  });
-  return out.join('|');
-}
 
 /** Sends an activity answer record; a failure is logged (the request layer has shown it). */
 export async function saveActiveRecord(record: MandarinPracticeResultEntity | null): Promise<void> {
@@ -124,23 +93,7 @@ export class ActiveSpeechController extends SpeechController {
       const p = this.parseSyllableList[i]?.syllableList[0];
       const item = this.syllableList[i];
       if (!p || !item) continue;
-      rows.push(
-        new ResultSingleSyllableEntity().fromJson({
-          ...this.itemContext(stampVersion),
-          ssId: item.ssId ?? null,
-          myCharacter: item.myCharacters ?? null,
-          myPinyin: item.myPinyin ?? null,
-          myTone: item.myTone ?? null,
-          manVoice: item.manVoice ?? null,
-          womanVoice: item.womanVoice ?? null,
-          resultInitials: ok(p.isInitialRight),
-          resultFinals: ok(p.isFinalRight),
-          resultTone: ok(p.isToneRight),
-          isCorrect: p.isOmissive === true ? 3 : p.isAllRight ? 1 : 2,
-          myScore: p.getScore(),
-          sortIndex: i,
-        }),
-      );
+      rows.push(syllableRecord(item, p, i, this.itemContext(stampVersion)));
     }
     r.recordSingleSyllables = rows;
     return r;
@@ -159,7 +112,7 @@ export class ActiveSpeechController extends SpeechController {
         myTone: item?.myTone ?? null,
         dsId: item?.dsId ?? null,
         sortIndex: i,
-        ...judgeSyllables(w.syllableList),
+        ...wordMarks(w.syllableList),
       });
     });
     return r;

@@ -1,6 +1,6 @@
 import type { ChapterResult, SpeechListener } from '@qelso/bridges';
 import { Get, LoadingDialog, ToastUtils } from '@qelso/common';
-import { MandarinBridges, SpeechPlatform, speechResultReaders, type AsrRecognizer, type SpeechEvaluator } from '@qelso/mandarin';
+import { MandarinBridges, SpeechPlatform, speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
 import { chapter, final, initial, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,7 @@ import { EssayParagraphLogic } from './essay/essay_paragraph_logic';
 import { StudentEssayLogic } from './essay/student_essay_logic';
 import { StudentWordLogic } from './student_word_logic';
 import { NO_MICROPHONE_TEXT, StudentTopicTalkLogic } from './topictalk/student_topic_talk_logic';
+import { ScriptedAsr } from '../../../question/widget/topictalk/asr_test_support';
 
 const t = useCourseFixture(student01);
 const toasts: string[] = [];
@@ -201,32 +202,10 @@ describe('the contrast syllable drill', () => {
   });
 });
 
-/** The dictation bridge of these tests: records unless refused; errors on request. */
-class ScriptedAsr implements AsrRecognizer {
-  isRunning = false;
-  listener: Parameters<AsrRecognizer['startAsr']>[0] | undefined;
-  refuse = false;
-  async startAsr(listener: Parameters<AsrRecognizer['startAsr']>[0]) {
-    this.listener = listener;
-    listener.onBegin();
-    if (this.refuse) {
-      listener.onEnd();
-      return undefined;
-    }
-    this.isRunning = true;
-    return 'talk.wav';
-  }
-  async stopAsr() {
-    this.isRunning = false;
-    this.listener?.onResult(true, '今天天气很好');
-    this.listener?.onEnd();
-  }
-}
-
 describe('the topic talk', () => {
   it('a refused microphone and a recognition error save no talk and open no report; the student is told why', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const asr = new ScriptedAsr();
+    const asr = new ScriptedAsr(false, '今天天气很好');
     MandarinBridges.asr = asr;
     const logic = await started(new StudentTopicTalkLogic({ mandarin: practice({ contentType: 4, resultTopicTalk: { ttId: 't1' } }), active: active() }));
     asr.refuse = true;

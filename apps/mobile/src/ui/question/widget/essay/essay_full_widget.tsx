@@ -1,9 +1,9 @@
 import { Get } from '@qelso/common';
-import { SpeechPlayerWidget } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { EssayFullLogic } from './essay_full_logic';
-import { countdownText, essayParts, LIGHT, NORMAL } from './essay_rules';
+import { EssayRecordBar } from './essay_record_bar';
+import { essayParts, LIGHT, NORMAL } from './essay_rules';
 
 /** The whole passage, its read part in normal colour, and the player row with the countdown. */
 export const EssayFullWidget = observer(function EssayFullWidget({ question, fontSize, showResult }: { question: MeasureQuestionEntity; fontSize: number; showResult: boolean }) {
@@ -20,21 +20,7 @@ export const EssayFullWidget = observer(function EssayFullWidget({ question, fon
       </div>
       {!showResult ? (
         <div>
-          <SpeechPlayerWidget
-            isRecording={logic.isRecording}
-            volume={logic.volume}
-            recordPath={logic.recordPath}
-            isManVoice={logic.isManVoice}
-            onStandard={() => void logic.playChapterFullVoice()}
-            onCenter={() => void logic.startFullSpeech()}
-            onStop={() => logic.finish()}
-            height={90}
-          />
-          {logic.isRecording ? (
-            <div data-testid="essay-countdown" style={{ textAlign: 'center', color: '#999', fontSize: 12 }}>
-              剩余时间:{countdownText(logic.countdown)}
-            </div>
-          ) : null}
+          <EssayRecordBar logic={logic} remaining={logic.countdown} height={90} countdownStyle={{ textAlign: 'center', color: '#999', fontSize: 12 }} />
         </div>
       ) : null}
     </div>

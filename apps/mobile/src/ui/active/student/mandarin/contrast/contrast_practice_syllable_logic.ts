@@ -1,6 +1,7 @@
 import { RequestStatus } from '@qelso/common';
 import { ResultWordEntity, SingleSyllableEntity, type ContrastSyllableEntity } from '@qelso/mandarin';
-import { judgeSyllables, scoreOf } from '../active_speech_controller';
+import { wordMarks } from '../../../../../base/practice_speech_controller';
+import { scoreOf } from '../active_speech_controller';
 import { ContrastDrillLogic } from './contrast_drill_logic';
 
 /** The two syllables of a contrast pair as reading items. */
@@ -44,7 +45,7 @@ export class ContrastPracticeSyllableLogic extends ContrastDrillLogic {
           sortIndex: p,
           resultType: '12',
           contentType: 1,
-          ...judgeSyllables([a, b]),
+          ...wordMarks([a, b]),
         }),
       );
     });

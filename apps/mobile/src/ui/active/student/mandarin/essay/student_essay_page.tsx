@@ -1,7 +1,8 @@
 import { Get, RequestScaffold, usePageLogic } from '@qelso/common';
-import { SpeechPlatform, SpeechPlayerWidget, SwitchButton } from '@qelso/mandarin';
+import { SpeechPlatform, SwitchButton } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
-import { countdownText, essayParts } from '../../../../question/widget/essay/essay_rules';
+import { EssayRecordBar } from '../../../../question/widget/essay/essay_record_bar';
+import { essayParts } from '../../../../question/widget/essay/essay_rules';
 import { EssayParagraphList } from '../../../../question/widget/essay/essay_paragraph_widget';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
 import '../mandarin_active.css';
@@ -21,21 +22,7 @@ const EssayFullWidget = observer(function EssayFullWidget({ ended }: { ended: bo
       </div>
       {!ended ? (
         <>
-          <SpeechPlayerWidget
-            isRecording={logic.isRecording}
-            volume={logic.volume}
-            recordPath={logic.recordPath}
-            isManVoice={logic.isManVoice}
-            onStandard={() => void logic.playChapterFullVoice()}
-            onCenter={() => void logic.startFullSpeech()}
-            onStop={() => logic.finish()}
-            height={96}
-          />
-          {logic.isRecording ? (
-            <div className="ma-countdown" data-testid="essay-countdown">
-              剩余时间:{countdownText(logic.countdown)}
-            </div>
-          ) : null}
+          <EssayRecordBar logic={logic} remaining={logic.countdown} height={96} countdownClass="ma-countdown" />
         </>
       ) : null}
     </div>

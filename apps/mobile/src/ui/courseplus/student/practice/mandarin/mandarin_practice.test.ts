@@ -1,4 +1,3 @@
-import type { AsrListener } from '@qelso/bridges';
 import { Get, LoadingDialog, rootNavigator, ToastUtils } from '@qelso/common';
 import {
   ChapterEntity,
@@ -13,7 +12,6 @@ import {
   SyllableParse,
   TopicTalkEntity,
   WordParse,
-  type AsrRecognizer,
 } from '@qelso/mandarin';
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
 import { chapter, final, initial, rightSyll, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
@@ -34,6 +32,7 @@ import { MISSING_COURSE } from './practice_args';
 import { PracticeSyllableLogic } from './practice_syllable_logic';
 import { PracticeSpecialLogic } from './special/practice_special_logic';
 import { PracticeTopicTalkLogic } from './topictalk/practice_topic_talk_logic';
+import { ScriptedAsr } from '../../../../question/widget/topictalk/asr_test_support';
 
 const course = Object.assign(new CourseInfoEntity(), { id: 'c1', classId: 'k1' });
 const practice = Object.assign(new PlanActiveEntity(), { id: 'p1', type: 10, practiceName: '练习' });
@@ -206,29 +205,10 @@ describe('the whole passage', () => {
   });
 });
 
-class FakeAsr implements AsrRecognizer {
-  isRunning = false;
-  listener: AsrListener | undefined;
-  constructor(private readonly refuse = false) {}
-  async startAsr(listener: AsrListener): Promise<string | undefined> {
-    this.listener = listener;
-    listener.onBegin();
-    if (this.refuse) {
-      listener.onEnd();
-      return undefined;
-    }
-    this.isRunning = true;
-    return 'audio/talk.wav';
-  }
-  async stopAsr(): Promise<void> {
-    this.isRunning = false;
-  }
-}
-
 describe('a topic talk', () => {
   async function talk(refuse = false) {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
-    const asr = new FakeAsr(refuse);
+    const asr = new ScriptedAsr(refuse);
     MandarinBridges.asr = asr;
     const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
     const m = mandarin({ contentType: 4, resultTopicTalk: Object.assign(new TopicTalkEntity(), { ttId: 't1' }).toJson() });

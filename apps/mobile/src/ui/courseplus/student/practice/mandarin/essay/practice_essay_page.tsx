@@ -1,9 +1,10 @@
 import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
-import { AudioPlayWidget, AudioVolumeWidget, ImageAsset, SpeechPlayerWidget, SwitchButton } from '@qelso/mandarin';
+import { AudioPlayWidget, AudioVolumeWidget, ImageAsset, SwitchButton } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { totalScoreOf } from '../../../../../question/widget/syllable_logic';
-import { badgeColour, countdownText, essayParts } from '../../../../../question/widget/essay/essay_rules';
+import { EssayRecordBar } from '../../../../../question/widget/essay/essay_record_bar';
+import { badgeColour, essayParts } from '../../../../../question/widget/essay/essay_rules';
 import { MISSING_COURSE } from '../practice_args';
 import { EssayFullLogic } from './essay_full_logic';
 import { EssayParagraphLogic } from './essay_paragraph_logic';
@@ -28,21 +29,7 @@ const EssayFullWidget = observer(function EssayFullWidget({ page }: { page: Prac
       </div>
       {!page.isPreview ? (
         <div style={{ marginTop: 16 }}>
-          <SpeechPlayerWidget
-            isRecording={logic.isRecording}
-            volume={logic.volume}
-            recordPath={logic.recordPath}
-            isManVoice={logic.isManVoice}
-            onStandard={() => void logic.playChapterFullVoice()}
-            onCenter={() => void logic.startFullSpeech()}
-            onStop={() => logic.finish()}
-            height={90}
-          />
-          {logic.isRecording ? (
-            <div data-testid="essay-countdown" style={{ textAlign: 'center', color: '#97979F', fontSize: 12 }}>
-              剩余时间:{countdownText(logic.remaining)}
-            </div>
-          ) : null}
+          <EssayRecordBar logic={logic} remaining={logic.remaining} height={90} countdownStyle={{ textAlign: 'center', color: '#97979F', fontSize: 12 }} />
         </div>
       ) : null}
     </div>
