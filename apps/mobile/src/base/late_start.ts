@@ -3,13 +3,14 @@ import { installScreenCast } from '../ui/screen/screen_cast';
 import { Routers } from '../routers/routers';
 import { Application } from './application';
 import { BridgeSetup } from './bridge_setup';
+import { installQrDialogServices } from './qr_dialog_setup';
 import { installServerClock } from './server_clock';
 // Binds the entity classes to the main registry before any page reads a record.
 import '../generated/json/json_convert';
 
 /**
  * Start-up work that the first page does not wait for: the entity registry, the path-pattern
- * routes (their arguments are records), the service bridges, the screen-cast channel.
+ * routes (their arguments are records), the service bridges, the screen-cast channel, the QR dialogs' services.
  */
 export class LateStart {
   static run(): void {
@@ -17,5 +18,6 @@ export class LateStart {
     Routers.configureRoutes(Application.router);
     BridgeSetup.init();
     installScreenCast(AppBlocs.others, FloatingLayers);
+    installQrDialogServices();
   }
 }
