@@ -6,7 +6,7 @@ import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../data/entity/plan_active_entity';
 import { CourseApi } from '../../net/api/course_api';
 import { NetUtils } from '../../net/net_utils';
-import { MANDARIN_PAGES } from '../courseplus/student/chapter3/student_chapter3_info_logic';
+import { MANDARIN_PAGES } from '../courseplus/widget/mandarin_pages';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 
 interface Seeded {
