@@ -5,7 +5,7 @@ import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { journey, openSamples, outDir, signIn, topPage, until } from '../support';
+import { enterSpeechKeys, journey, openSamples, outDir, signIn, topPage, until } from '../support';
 
 const wav = speechWav(outDir);
 const RED = 'rgb(255, 38, 60)';
@@ -38,20 +38,8 @@ const head = (answerType: number, contentType: number, practiceId: string, total
 
 /** Enters the speech service keys, signs the student in and opens the practice opener. */
 async function openPractices(page: Page, p: Platform): Promise<void> {
-  const seed = p.seed.speech_services as { settings: Record<string, string> };
   await openSamples(page);
-  await page.getByRole('button', { name: '原生桥接检查' }).click();
-  const top = topPage(page);
-  for (const [label, name] of [
-    ['App ID', 'appId'],
-    ['听写 API Key', 'dictationApiKey'],
-    ['评测 API Key', 'evaluationApiKey'],
-    ['评测 API Secret', 'evaluationApiSecret'],
-  ]) {
-    await top.getByLabel(label).fill(seed.settings[name]);
-  }
-  await top.getByRole('button', { name: '保存设置' }).click();
-  await top.getByPlaceholder('评测 API Secret（已设置）').waitFor();
+  await enterSpeechKeys(page, p);
   await page.goBack();
   await signIn(page, 'student01', 'Stu@2024a');
   await page.getByTestId('develop-samples').getByRole('button', { name: '课程普通话练习' }).click();

@@ -1,11 +1,12 @@
 import { Get } from '@qelso/common';
-import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
-import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { VoiceContentEntity } from '../../../../data/entity/voice_content_entity';
 import type { VoiceRoleEntity } from '../../../../data/entity/voice_role_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { VoiceDialogueBase } from '../../../courseplus/student/practice/voice_interaction/voice_dialogue_base';
 import { ActiveMixin } from '../../widget/active_mixin';
+import { activityOf, type ActivityArgs } from '../../widget/activity_args';
 
 /**
  * `/student/voiceInteraction`: the dialogue of a voice-interaction activity in the student's role.
@@ -21,10 +22,9 @@ export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase)
   protected override emptyCompletes = true;
   override mediaOpts = {};
 
-  constructor(args: { active?: ActivityInfoEntity; course?: CourseInfoEntity; role?: VoiceRoleEntity; roleList?: VoiceRoleEntity[] } | undefined) {
+  constructor(args: (ActivityArgs & { role?: VoiceRoleEntity; roleList?: VoiceRoleEntity[] }) | undefined) {
     super(args);
-    this.active = args?.active ?? new ActivityInfoEntity();
-    this.course = args?.course ?? new CourseInfoEntity();
+    ({ active: this.active, course: this.course } = activityOf(args));
   }
 
   practiceId(): string {

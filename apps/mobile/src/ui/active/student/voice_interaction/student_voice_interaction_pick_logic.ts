@@ -1,9 +1,10 @@
 import { Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
-import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
-import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { VoiceRoleEntity } from '../../../../data/entity/voice_role_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { RolePickBase } from '../../../courseplus/student/practice/voice_interaction/voice_interaction_pick_logic';
+import { activityOf, type ActivityArgs } from '../../widget/activity_args';
 
 /** Shown when the page cannot tell whether the student practised this activity before. */
 export const JOINED_FAILED = '无法获取练习记录，请稍后重试';
@@ -15,10 +16,9 @@ export class StudentVoiceInteractionPickLogic extends RolePickBase {
   /** -1 before the student's first practice, else the role key practised; none when the check failed. */
   joinedRoleKey: number | undefined;
 
-  constructor(args: { active?: ActivityInfoEntity; course?: CourseInfoEntity } | undefined) {
+  constructor(args: ActivityArgs | undefined) {
     super();
-    this.active = args?.active ?? new ActivityInfoEntity();
-    this.course = args?.course ?? new CourseInfoEntity();
+    ({ active: this.active, course: this.course } = activityOf(args));
   }
 
   override async onInit(): Promise<void> {

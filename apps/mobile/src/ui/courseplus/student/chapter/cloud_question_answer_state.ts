@@ -30,6 +30,15 @@ export function countAfter(prev: number | undefined, right: boolean, counts: { r
   return { right: Math.max(0, r), wrong: Math.max(0, w) };
 }
 
+/** Counts an answer on the tally and marks the question right or wrong. */
+export function applyVerdict(tally: { right: number; wrong: number; version: number }, q: MeasureQuestionEntity, right: boolean): void {
+  const c = countAfter(q.isCorrect, right, tally);
+  tally.right = c.right;
+  tally.wrong = c.wrong;
+  q.isCorrect = right ? 1 : 2;
+  tally.version++;
+}
+
 /** The options an answer sends: a reading question's come from its sub-questions. */
 export function answerOptions(q: MeasureQuestionEntity): MeasureQuestionOption[] {
   if (QuestionTypeManager.getQuestionDeriveId(q.questionType ?? '') === D.reading) return (q.simpleVoList ?? []).flatMap((s) => s.optionVoList ?? []);
@@ -70,11 +79,7 @@ export class CloudQuestionAnswerState {
   }
 
   apply(q: MeasureQuestionEntity, right: boolean): void {
-    const c = countAfter(q.isCorrect, right, { right: this.right, wrong: this.wrong });
-    this.right = c.right;
-    this.wrong = c.wrong;
-    q.isCorrect = right ? 1 : 2;
-    this.version++;
+    applyVerdict(this, q, right);
   }
 
   private chapterId(): string {

@@ -2,11 +2,13 @@ import { Get, Log, ToastUtils } from '@qelso/common';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { StudentCourseLogic } from '../student_course_logic';
 
+export const MISSING_COURSE = '未找到所在课程,请从课程首页进入';
+
 /** A practice page opened without a course of its own while no student course home is open. */
 export class MissingCourseError extends Error {
   override readonly name = 'MissingCourseError';
   constructor() {
-    super('未找到当前课程,请从课程主页重新进入');
+    super(MISSING_COURSE);
   }
 }
 

@@ -1,9 +1,7 @@
-import { Get, Log, StringExtension, ToastUtils } from '@qelso/common';
+import { StringExtension } from '@qelso/common';
 import { webAddress } from '@qelso/common/src/media';
-import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { Accessory } from '../../../../data/entity/measure_question_entity';
 import type { PracticeAccessory } from '../../../../data/entity/mandarin_practice_entity';
-import { StudentCourseLogic } from '../student_course_logic';
 
 /**
  * A platform address in its CDN form, made absolute, when it may be opened: http or https, and a local blob when
@@ -24,32 +22,4 @@ export function practiceAccessories(list: readonly PracticeAccessory[] | null | 
     if (address) out.push(Object.assign(new Accessory(), { id: a.id, accessory: address, name: a.name }));
   }
   return out;
-}
-
-/** The practice pages were opened without the student course home under them. */
-export class MissingCourseError extends Error {
-  constructor() {
-    super('请先进入课程');
-    this.name = 'MissingCourseError';
-  }
-}
-
-/** The course of the open student course home; throws `MissingCourseError` when there is none. */
-export function studentCourse(): CourseInfoEntity {
-  if (!Get.isRegistered(StudentCourseLogic)) throw new MissingCourseError();
-  return StudentCourseLogic.to().course;
-}
-
-/** Whether the course home is open; when it is not, says so and runs `failed`. */
-export function hasStudentCourse(failed: () => void): boolean {
-  try {
-    studentCourse();
-    return true;
-  } catch (e) {
-    if (!(e instanceof MissingCourseError)) throw e;
-    Log.w(String(e));
-    ToastUtils.showToast(e.message);
-    failed();
-    return false;
-  }
 }

@@ -1,5 +1,5 @@
 import { XfSpeech } from '@qelso/bridges';
-import { RequestStatus, rootNavigator } from '@qelso/common';
+import { RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { unconnectedSpeech } from '@qelso/mandarin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../../tools/dev-platform/src/envelope';
@@ -9,6 +9,7 @@ import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity'
 import { RECORDED_VERSE_ANSWER, SpeechBridge } from '../../../../../manager/speech_bridge';
 import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
 import { DubbingFullLogic } from '../dubbing_full/dubbing_full_logic';
+import { MISSING_COURSE } from '../practice_course';
 import { DubbingLogic } from './dubbing_logic';
 import { useDubbingDoubles } from './dubbing_test_support';
 import { scoreImage } from './dubbing_widgets';
@@ -36,6 +37,20 @@ async function openFragments(isPreview = false) {
   if (!isPreview) await vi.waitFor(() => expect(logic.stampVersion).not.toBeNull());
   return logic;
 }
+
+describe('dubbing without a course', () => {
+  it.each([
+    ['fragment', () => new DubbingLogic({ practice: practice('1792000000000000391', 14) })],
+    ['full text', () => new DubbingFullLogic({ practice: practice('1792000000000000392', 16) })],
+  ])('%s dubbing opened without a course and no course home says so and requests nothing', async (_, make) => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((x: string) => void toasts.push(x));
+    const logic = make();
+    await logic.onInit();
+    expect([logic.status.get(), toasts, t.received().filter((r) => r.url.includes('ubbing'))]).toEqual([RequestStatus.error, [MISSING_COURSE], []]);
+    vi.restoreAllMocks();
+  });
+});
 
 describe('fragment dubbing', () => {
   it('a fragment plays from its start and stops once the position passes its end', async () => {

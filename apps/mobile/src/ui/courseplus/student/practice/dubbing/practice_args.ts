@@ -1,8 +1,8 @@
-import { Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { RequestStatus } from '@qelso/common';
 import type { SpeechController } from '../../../../../base/speech_controller';
-import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
-import { StudentCourseLogic } from '../../student_course_logic';
+import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { PracticeMixin } from '../practice_mixin';
 
 type SpeechClass = abstract new (...args: any[]) => SpeechController;
@@ -13,21 +13,6 @@ export interface DubbingPracticeArgs {
   isPreview?: boolean;
   isActive?: boolean;
   course?: CourseInfoEntity;
-}
-
-/** Raised when a page is opened without a course and no course home is open. */
-export class MissingCourseError extends Error {
-  constructor() {
-    super('没有打开的课程');
-    this.name = 'MissingCourseError';
-  }
-}
-
-/** The course of the route, else the one of the open course home. */
-export function practiceCourse(args: DubbingPracticeArgs): CourseInfoEntity {
-  if (args.course) return args.course;
-  if (!Get.isRegistered(StudentCourseLogic)) throw new MissingCourseError();
-  return StudentCourseLogic.to().course;
 }
 
 /**
@@ -50,13 +35,7 @@ export function DubbingPractice<TBase extends SpeechClass>(Base: TBase) {
       this.practice = args.practice;
       this.isPreview = args.isPreview ?? false;
       this.isActive = args.isActive ?? false;
-      try {
-        this.course = practiceCourse(args);
-      } catch (e) {
-        if (!(e instanceof MissingCourseError)) throw e;
-        this.course = new CourseInfoEntity();
-        this.missingCourse = e;
-      }
+      ({ course: this.course, missing: this.missingCourse } = resolveCourse(args.course));
     }
 
     getPractice(): PlanActiveEntity {
@@ -72,9 +51,7 @@ export function DubbingPractice<TBase extends SpeechClass>(Base: TBase) {
 
     override async onInit(): Promise<void> {
       await super.onInit();
-      if (this.missingCourse) {
-        Log.w(this.missingCourse.name + ': ' + this.missingCourse.message);
-        ToastUtils.showToast(this.missingCourse.message);
+      if (reportMissing(this.missingCourse)) {
         this.status.set(RequestStatus.error);
         return;
       }

@@ -1,27 +1,16 @@
-import { Get, Log, ToastUtils } from '@qelso/common';
+import { Log, ToastUtils } from '@qelso/common';
+import { MISSING_COURSE, MissingCourseError, practiceCourse } from '../practice_course';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
-import { StudentCourseLogic } from '../../student_course_logic';
 
-/** A practice page opened without a course while no student course home is open. */
-export class MissingCourseError extends Error {
-  override readonly name = 'MissingCourseError';
-}
-export const MISSING_COURSE = '未找到所在课程,请从课程首页进入';
+export { MISSING_COURSE } from '../practice_course';
 
 export interface PracticeArgs {
   practice?: PlanActiveEntity;
   mandarin?: MandarinPracticeEntity;
   isPreview?: boolean;
   course?: CourseInfoEntity;
-}
-
-/** The course a practice page records under: the one handed in, else the open student course home's. */
-export function practiceCourse(course: CourseInfoEntity | undefined): CourseInfoEntity {
-  if (course) return course;
-  if (Get.isRegistered(StudentCourseLogic)) return StudentCourseLogic.to().course;
-  throw new MissingCourseError(MISSING_COURSE);
 }
 
 /** What every Mandarin practice host reads from its arguments; `missingCourse` when no course was found. */

@@ -4,7 +4,7 @@ import type { MeasureQuestionEntity } from '../../../../../data/entity/measure_q
 import type { QuestionGroupCateEntity } from '../../../../../data/entity/question_group_cate_entity';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../manager/question_type_manager';
 import { submitGapFilling, submitMultiple } from '../../../../question/widget/question_view_rules';
-import { countAfter, sendOptionRecords } from '../../chapter/cloud_question_answer_state';
+import { applyVerdict, sendOptionRecords } from '../../chapter/cloud_question_answer_state';
 
 /** Where the pager goes after a stored answer. */
 export type AfterAnswer = 'next' | 'nextWhenRight';
@@ -94,11 +94,7 @@ export class QuestionGroupBook {
   }
 
   apply(q: MeasureQuestionEntity, right: boolean): void {
-    const c = countAfter(q.isCorrect, right, { right: this.right, wrong: this.wrong });
-    this.right = c.right;
-    this.wrong = c.wrong;
-    q.isCorrect = right ? 1 : 2;
-    this.version++;
+    applyVerdict(this, q, right);
   }
 
   /**

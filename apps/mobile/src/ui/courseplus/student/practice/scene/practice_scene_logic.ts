@@ -6,7 +6,7 @@ import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity'
 import { CourseApi } from '../../../../../net/api/course_api';
 import { PracticeMixin } from '../practice_mixin';
 import { loadScene } from './scene_load';
-import { hasStudentCourse, studentCourse } from '../practice_media';
+import { practiceCourse, reportMissing, resolveCourse } from '../practice_course';
 
 /** `/student/practice/scene`: the scene of a practice item, read before its sub-questions. */
 export class PracticeSceneLogic extends PracticeMixin(BaseController) {
@@ -29,11 +29,14 @@ export class PracticeSceneLogic extends PracticeMixin(BaseController) {
   }
 
   getCourse(): CourseInfoEntity {
-    return (this.course ??= studentCourse());
+    return (this.course ??= practiceCourse());
   }
 
   override async onInit(): Promise<void> {
-    if (!hasStudentCourse(() => this.status.set(RequestStatus.error))) return;
+    if (reportMissing(resolveCourse().missing)) {
+      this.status.set(RequestStatus.error);
+      return;
+    }
     await super.onInit();
     await this.getSceneQuestion();
   }

@@ -1,3 +1,4 @@
+import { MISSING_COURSE } from '../practice_course';
 import { DialogManager, Get, RequestStatus, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
@@ -55,7 +56,7 @@ describe('scene practice', () => {
   it('without the course home fails with its message and asks for nothing', async () => {
     const logic = new PracticeSceneLogic({ practice: practice({ id: SCENE }) });
     await logic.onInit();
-    expect([logic.status.get(), toasts, t.received().filter((r) => r.url.includes('sceneQuestionUp'))]).toEqual([RequestStatus.error, ['请先进入课程'], []]);
+    expect([logic.status.get(), toasts, t.received().filter((r) => r.url.includes('sceneQuestionUp'))]).toEqual([RequestStatus.error, [MISSING_COURSE], []]);
   });
 
   it('loads the scene by the item id; a missing one shows the error state', async () => {

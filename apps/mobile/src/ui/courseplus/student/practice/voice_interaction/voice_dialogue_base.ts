@@ -14,6 +14,24 @@ export const STEP_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+type ApiOwner = NonNullable<Parameters<typeof CourseApi.voiceInteractionList>[1]>['owner'];
+
+/** Loads the lines of a dialogue into `list`, and the outcome into `status`; true when they came. */
+export async function loadDialogue(id: string, owner: ApiOwner, list: { replace(lines: VoiceContentEntity[]): unknown }, status: { set(s: RequestStatus): void }): Promise<boolean> {
+  try {
+    const lines = await CourseApi.voiceInteractionList(id, { owner });
+    runInAction(() => {
+      list.replace(lines);
+      status.set(RequestStatus.success);
+    });
+    return true;
+  } catch (e) {
+    Log.w(String(e));
+    status.set(RequestStatus.error);
+    return false;
+  }
+}
+
 /** The role of a line: the role of the list with the line's role key; none when no role has it. */
 export function roleOfLine(roles: readonly VoiceRoleEntity[], line: VoiceContentEntity): VoiceRoleEntity | undefined {
   return roles.find((r) => r.roleKey === line.roleKey);
@@ -95,18 +113,7 @@ export abstract class VoiceDialogueBase extends SpeechController {
   }
 
   async getContentList(): Promise<void> {
-    try {
-      const lines = await CourseApi.voiceInteractionList(this.practiceId(), { owner: this });
-      runInAction(() => {
-        this.contentList.replace(lines);
-        this.status.set(RequestStatus.success);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      this.status.set(RequestStatus.error);
-      return;
-    }
-    this.afterLoad();
+    if (await loadDialogue(this.practiceId(), this, this.contentList, this.status)) this.afterLoad();
   }
 
   /** What follows the loaded lines: the first step of the dialogue and the volume check. */

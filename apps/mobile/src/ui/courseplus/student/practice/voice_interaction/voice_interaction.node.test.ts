@@ -1,3 +1,4 @@
+import { MISSING_COURSE } from '../practice_course';
 import { Get, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
@@ -142,7 +143,7 @@ describe('voice interaction dialogue', () => {
   it('without the course home fails with its message; nothing is loaded', async () => {
     const logic = new VoiceInteractionLogic({ practice: practice({ id: DIALOGUE }), role: undefined, roleList: [] });
     await logic.onInit();
-    expect([logic.status.get(), toasts, t.received().filter((r) => r.url.includes('voiceInteraction'))]).toEqual([RequestStatus.error, ['请先进入课程'], []]);
+    expect([logic.status.get(), toasts, t.received().filter((r) => r.url.includes('voiceInteraction'))]).toEqual([RequestStatus.error, [MISSING_COURSE], []]);
   });
 
   it('a line without audio says so and counts as played', async () => {

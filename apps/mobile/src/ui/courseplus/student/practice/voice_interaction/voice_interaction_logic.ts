@@ -4,7 +4,7 @@ import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity'
 import type { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
 import type { VoiceRoleEntity } from '../../../../../data/entity/voice_role_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
-import { hasStudentCourse, studentCourse } from '../practice_media';
+import { practiceCourse, reportMissing, resolveCourse } from '../practice_course';
 import { PracticeMixin } from '../practice_mixin';
 import { VoiceDialogueBase } from './voice_dialogue_base';
 
@@ -27,7 +27,7 @@ export class VoiceInteractionLogic extends PracticeMixin(VoiceDialogueBase) {
   }
 
   getCourse(): CourseInfoEntity {
-    return (this.course ??= studentCourse());
+    return (this.course ??= practiceCourse());
   }
 
   practiceId(): string {
@@ -35,7 +35,10 @@ export class VoiceInteractionLogic extends PracticeMixin(VoiceDialogueBase) {
   }
 
   override async onInit(): Promise<void> {
-    if (!hasStudentCourse(() => this.status.set(RequestStatus.error))) return;
+    if (reportMissing(resolveCourse().missing)) {
+      this.status.set(RequestStatus.error);
+      return;
+    }
     await super.onInit();
     void this.getAnalysis();
     await this.getContentList();

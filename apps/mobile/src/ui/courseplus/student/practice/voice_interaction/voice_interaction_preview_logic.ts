@@ -4,7 +4,7 @@ import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity'
 import type { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
 import type { VoiceRoleEntity } from '../../../../../data/entity/voice_role_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
-import { roleOfLine } from './voice_dialogue_base';
+import { loadDialogue, roleOfLine } from './voice_dialogue_base';
 
 /** `/student/practice/voiceInteractionPreview`: a teacher reads the whole dialogue; nothing plays. */
 export class VoiceInteractionPreviewLogic extends BaseController {
@@ -53,16 +53,7 @@ export class VoiceInteractionPreviewLogic extends BaseController {
   }
 
   async getContentList(): Promise<void> {
-    try {
-      const lines = await CourseApi.voiceInteractionList(this.practiceId, { owner: this });
-      runInAction(() => {
-        this.contentList.replace(lines);
-        this.status.set(RequestStatus.success);
-      });
-    } catch (e) {
-      Log.w(String(e));
-      this.status.set(RequestStatus.error);
-    }
+    await loadDialogue(this.practiceId, this, this.contentList, this.status);
   }
 
   getRoleByContent(line: VoiceContentEntity): VoiceRoleEntity | undefined {
