@@ -1,22 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, signInWithCode, topPage, until } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, readAloud, signInWithCode, studentTemplateChapter, topPage, until } from '../support';
 
 const SCENE = '1793000000000000101';
 const DIALOGUE = '1793000000000000201';
 const CLASS = '1740000000000000671';
 const wav = speechWav(outDir);
-
-/** Reads aloud into the fake microphone until the stop button is tapped. */
-async function read(page: Page): Promise<void> {
-  const top = topPage(page);
-  await top.getByRole('button', { name: '停止' }).waitFor();
-  await page.waitForTimeout(2500);
-  await top.getByRole('button', { name: '停止' }).click();
-}
 
 test('a student practises a course-plus scene by speech and in writing, then plays a role of its dialogue, from a template chapter', () =>
   journey(
@@ -26,25 +17,13 @@ test('a student practises a course-plus scene by speech and in writing, then pla
       await context.grantPermissions(['microphone']);
       publishRelease(platform);
       const records = (kind: string) => p.table('course', 'records').filter((r) => r.kind === kind);
-      const course = p.table('course', 'courses').find((c) => c.id === '1730000000000000571')!;
-      course.createMode = 2;
-      p.table('course', 'processes').push({ id: '1791000000000000398', chapterId: '1771000000000000102', processName: '情景练习', processIndex: 4, processType: 2 });
-
       // the evaluator's keys first (kept across the sign-in), then the student's template chapter
       await openSamples(page);
       await enterSpeechKeys(page, p);
       await page.goBack();
       await page.getByTestId('develop-samples').waitFor();
       await page.goBack();
-      await signInWithCode(page, p, 'student01', 'Stu@2024a');
-      await page.getByText('zov', { exact: true }).click();
-      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-      const top = topPage(page);
-      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
-      await top.getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
-      const chapter = top.getByTestId('student-chapter3');
-      await chapter.getByRole('tab', { name: '情景练习' }).click();
-      const itemCard = (name: string) => chapter.getByTestId('t3-item').filter({ hasText: name });
+      const { top, itemCard } = await studentTemplateChapter(page, p, { id: '1791000000000000398', processName: '情景练习', processIndex: 4 });
 
       // the scene by the item's id, then its speech sub-question evaluated and recorded
       await itemCard('分诊情景练习').click();
@@ -55,7 +34,7 @@ test('a student practises a course-plus scene by speech and in writing, then pla
       const pager = top.getByTestId('scene-pager');
       await pager.getByTestId('scene-speech').getByText('床前明月光').waitFor();
       await pager.getByRole('button', { name: '录音' }).click();
-      await read(page);
+      await readAloud(page);
       const result = page.getByTestId('scene-speech-result');
       await result.getByTestId('scene-total').filter({ hasText: '86' }).waitFor();
       await page.locator('.q-toast', { hasText: '保存成功' }).waitFor();
@@ -93,7 +72,7 @@ test('a student practises a course-plus scene by speech and in writing, then pla
         await bar.and(page.locator('[data-shown="true"]')).waitFor();
         assert.equal(await lines.nth(n).getAttribute('data-mine'), 'true');
         await bar.getByRole('button', { name: '录音' }).click();
-        await read(page);
+        await readAloud(page);
         await lines.nth(n).getByTestId('line-score').filter({ hasText: '86' }).waitFor();
       }
       await dialogue.getByTestId('dialogue-list').and(page.locator('[data-complete="true"]')).waitFor();

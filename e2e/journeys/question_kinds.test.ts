@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, publishRelease, settled, signInWithCode, studentCourses, topPage, until } from '../support';
+import { journey, publishRelease, settled, studentCourses, studentTemplateChapter, topPage, until } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -118,18 +118,7 @@ test('a student answers the course-plus question group, question video and subje
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     const body = (path: string, i = 0) => sent(path)[i]!.body as Record<string, unknown>;
     // the course in template mode, with a process of practice items in its open chapter
-    const course = p.table('course', 'courses').find((c) => c.id === '1730000000000000571')!;
-    course.createMode = 2;
-    p.table('course', 'processes').push({ id: '1791000000000000399', chapterId: '1771000000000000102', processName: '随堂练习', processIndex: 3, processType: 2 });
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-    const top = topPage(page);
-    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
-    await top.getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
-    const chapter = top.getByTestId('student-chapter3');
-    await chapter.getByRole('tab', { name: '随堂练习' }).click();
-    const itemCard = (name: string) => chapter.getByTestId('t3-item').filter({ hasText: name });
+    const { top, itemCard } = await studentTemplateChapter(page, p, { id: '1791000000000000399', processName: '随堂练习', processIndex: 3 });
 
     // the question group: a wrong answer stays, counted; right again turns the page; the sheet in verdict colours
     await itemCard('手卫生练习').click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { journey, openSamples, outDir, publishRelease, settled, studentCourses, topPage } from '../support';
+import { journey, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, topPage } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -28,14 +28,6 @@ async function evaluatorKeys(page: Page, settings: Record<string, string>): Prom
   await page.goBack();
   await page.getByTestId('develop-samples').waitFor();
   await page.goBack();
-}
-
-/** Reads aloud into the fake microphone until the stop button is tapped. */
-async function read(page: Page): Promise<void> {
-  const top = topPage(page);
-  await top.getByRole('button', { name: '停止' }).waitFor();
-  await page.waitForTimeout(2500);
-  await top.getByRole('button', { name: '停止' }).click();
 }
 
 test('a student answers a scene activity by speech and in writing, and plays a role of a voice-interaction activity on the platform evaluator', () =>
@@ -74,7 +66,7 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       await pager.getByTestId('scene-speech').getByText('床前明月光').waitFor();
       assert.equal(await pager.getByTestId('scene-arrow-left').count(), 0);
       await pager.getByRole('button', { name: '录音' }).click();
-      await read(page);
+      await readAloud(page);
       const result = page.getByTestId('scene-speech-result');
       await result.getByTestId('scene-total').filter({ hasText: '86' }).waitFor();
       assert.equal(await result.getByTestId('scene-total').getAttribute('data-grade'), '良');
@@ -120,7 +112,7 @@ test('a student answers a scene activity by speech and in writing, and plays a r
         await bar.and(page.locator('[data-shown="true"]')).waitFor();
         assert.equal(await lines.nth(n).getAttribute('data-mine'), 'true');
         await bar.getByRole('button', { name: '录音' }).click();
-        await read(page);
+        await readAloud(page);
         await lines.nth(n).getByTestId('line-score').filter({ hasText: '86' }).waitFor();
       }
       await dialogue.getByTestId('dialogue-list').and(page.locator('[data-complete="true"]')).waitFor();
