@@ -1,6 +1,6 @@
 import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfAsr, XfXinghuo, type VideoTools } from '@qelso/bridges';
 import { BuildInfo, KitSettings } from '@qelso/common';
-import { MandarinBridges, type AsrRecognizer, type SpeechEvaluator } from '@qelso/mandarin';
+import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
 import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
@@ -17,15 +17,6 @@ const ffmpegTools: VideoTools = {
     const { FFmpegUtils } = await import('@qelso/common/src/utils/ffmpeg_utils');
     return FFmpegUtils.ffmpegVideoArguments(args, inputPath);
   },
-};
-
-/** The dictation bridge as the Mandarin module's controllers call it. */
-const xfAsr: AsrRecognizer = {
-  get isRunning() {
-    return XfAsr.isRunning;
-  },
-  startAsr: (listener) => XfAsr.startAsr(listener),
-  stopAsr: () => XfAsr.stopAsr(),
 };
 
 /** Whatever evaluator the app holds at the moment of each call. */
@@ -75,6 +66,6 @@ export class BridgeSetup {
     SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
     // The Mandarin module's controllers evaluate and dictate through the app's bridges.
     MandarinBridges.speech = appEvaluator;
-    MandarinBridges.asr = xfAsr;
+    MandarinBridges.asr = XfAsr;
   }
 }

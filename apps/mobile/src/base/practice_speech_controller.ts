@@ -88,19 +88,15 @@ export class PracticeSpeechController extends SpeechController {
     this.mandarin = args?.mandarin ?? new MandarinPracticeEntity();
   }
 
-  private get result() {
-    return this.chapterResult;
-  }
-
   private head(answerType: number, stampVersion: string | null, classId: string | undefined): MandarinPracticeResultEntity | null {
-    if (!this.result) return null;
+    if (!this.chapterResult) return null;
     const s = this.sessionIds();
     const r = MandarinPracticeResultEntity.create(
       { answerType, classId, contentType: this.mandarin.contentType, courseId: this.mandarin.courseId, practiceId: this.mandarin.practiceId },
       s,
     );
     r.stampVersion = stampVersion ?? undefined;
-    r.totalScore = real(this.result.totalScore) ?? 0;
+    r.totalScore = real(this.chapterResult.totalScore) ?? 0;
     return r;
   }
 
@@ -143,7 +139,7 @@ export class PracticeSpeechController extends SpeechController {
     const r = this.head(1, stampVersion, opts.classId);
     if (!r) return null;
     const rows: ResultSingleSyllableEntity[] = [];
-    const count = this.result?.sentence?.length ?? 0;
+    const count = this.chapterResult?.sentence?.length ?? 0;
     for (let i = 0; i < count; i++) {
       const item = this.syllableList[i] ?? {};
       const p = this.parseSyllableList[i]?.syllableList[0];
@@ -162,7 +158,7 @@ export class PracticeSpeechController extends SpeechController {
   getPracticeEssayFullResult(stampVersion: string | null, opts: { classId?: string } = {}): MandarinPracticeResultEntity | null {
     const r = this.head(0, stampVersion, opts.classId);
     if (!r) return null;
-    const chars = this.result ? SpeechParseUtils.chapterResult2CharList(this.getChapterText(), this.result) : [];
+    const chars = this.chapterResult ? SpeechParseUtils.chapterResult2CharList(this.getChapterText(), this.chapterResult) : [];
     r.recordShortReading = new ResultShortEntity().fromJson({
       ...this.context(opts.classId),
       recordId: this.mandarin.practiceId ?? null,
@@ -170,9 +166,9 @@ export class PracticeSpeechController extends SpeechController {
       stampVersion: stampVersion ?? null,
       srId: this.chapter?.srId ?? null,
       resultLeakage: leakageOf(chars),
-      myScore: real(this.result?.totalScore) ?? null,
-      myAccuracy: real(this.result?.integrityScore) ?? null,
-      myFluency: real(this.result?.fluencyScore) ?? null,
+      myScore: real(this.chapterResult?.totalScore) ?? null,
+      myAccuracy: real(this.chapterResult?.integrityScore) ?? null,
+      myFluency: real(this.chapterResult?.fluencyScore) ?? null,
     });
     return r;
   }

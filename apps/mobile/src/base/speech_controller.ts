@@ -70,11 +70,6 @@ export class SpeechController extends BaseController {
     return t.length > 400 ? t.slice(0, 400) : t;
   }
 
-  /** The passage characters with the evaluation's flags; no flags without a matcher. */
-  chapterCharList(): CharData[] {
-    return [...this.getChapterText()].map((c) => ({ text: c, isWrong: false, isOmissive: false, isPunct: /[\p{P}\s]/u.test(c) }));
-  }
-
   cleanSpeechRecord(): void {
     this.result = undefined;
     this.recordPath = undefined;

@@ -78,9 +78,10 @@ export class WasmFFmpegEngine implements FFmpegEngine {
       if (gen !== this.generation) return { returnCode: -1, durationMs: 0 };
       const f = await this.instance();
       // the parts of a concat protocol input are files of the store too
-      const named = args.flatMap((a) => (a.startsWith('concat:') ? a.slice(7).split('|') : [a]));
+      const parts = (a: string) => (a.startsWith('concat:') ? a.slice(7).split('|') : [a]);
+      const named = args.flatMap(parts);
       const files = [...new Set(named.filter((a) => MediaFiles.isStorePath(a)))];
-      const inputs = new Set(args.filter((a, i) => i > 0 && args[i - 1] === '-i').flatMap((a) => (a.startsWith('concat:') ? a.slice(7).split('|') : [a])));
+      const inputs = new Set(args.filter((a, i) => i > 0 && args[i - 1] === '-i').flatMap(parts));
       this.callbacks = callbacks;
       let returnCode = -1;
       try {

@@ -2,12 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { service, type Call } from '../service';
+import { formatServerTime } from './sys';
 
 type Row = Record<string, unknown>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /**
  * The course service's student side of the classic activities: plain sign-in, quick answer and its
@@ -29,7 +27,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const a = p.accountOfUser(String(userId));
     return a ? p.user(a.account) : undefined;
   };
-  const ended = (a: Row) => a.activeStatus === 3 || (!!a.endTime && String(a.endTime) < timeText(new Date()));
+  const ended = (a: Row) => a.activeStatus === 3 || (!!a.endTime && String(a.endTime) < formatServerTime(new Date()));
 
   /** The running activity of `type` that the calling student may take part in, or the refusal. */
   const takePart = (c: Call, activeId: unknown, type: number): Row | string => {
@@ -42,7 +40,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     return a;
   };
   const join = (c: Call, a: Row, fields: Row = {}) => {
-    const row = { activeId: a.id, userId: myId(c), joinTime: timeText(new Date()), ...fields };
+    const row = { activeId: a.id, userId: myId(c), joinTime: formatServerTime(new Date()), ...fields };
     joins().push(row);
     return row;
   };

@@ -9,6 +9,7 @@ import { treeCourse } from './chapter3_practice_open';
 import { ChapterInfo3Logic } from './chapter_info3_logic';
 import '../../courseplus.css';
 import '../plan/plan.css';
+import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 
 /** `/teacher/chapter/addActive` ("发布活动"): an activity made for the template-mode chapter, handed back to it to publish. */
 export const Chapter3ActiveAddPage = observer(function Chapter3ActiveAddPage() {
@@ -17,7 +18,7 @@ export const Chapter3ActiveAddPage = observer(function Chapter3ActiveAddPage() {
   const course = treeCourse();
   const createActivity = async (tile: Tile & { route: string }) => {
     const chapterId = ChapterInfo3Logic.find()?.chapterId;
-    const made = await withModuleId('1001', () => rootNavigator.push(tile.route, { courseId: course.id, chapterId, onlySave: true, onlyReturn: true, isCourse3: true }));
+    const made = await withModuleId(ACTIVE_MODULE_ID, () => rootNavigator.push(tile.route, { courseId: course.id, chapterId, onlySave: true, onlyReturn: true, isCourse3: true }));
     if (made !== undefined && made !== null && rootNavigator.current === route) rootNavigator.pop(made);
   };
   const classTile = (name: string) => openClassTile(name, course, route);

@@ -11,6 +11,7 @@ import { sendActive } from '../plan/plan_item_start';
 import { ChapterInfo3Logic } from './chapter_info3_logic';
 import { ChapterLogic } from './chapter_logic';
 import './chapter.css';
+import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 
 /** Where the sanitiser leaves an element's click text: as plain data, never as a handler. */
 const CLICK = 'data-click-text';
@@ -96,7 +97,7 @@ export function treeCourseId(): string {
 
 /** Publishes an activity of the document, under the activity module id. */
 export function publishActive(activeId: string): Promise<unknown> {
-  return withModuleId('1001', () => sendActive(Object.assign(new PlanActiveEntity(), { activeId }), treeCourseId()));
+  return withModuleId(ACTIVE_MODULE_ID, () => sendActive(Object.assign(new PlanActiveEntity(), { activeId }), treeCourseId()));
 }
 
 function Card({ color, badge, title, action, onAction }: { color: string; badge: string; title: string; action?: string; onAction?: () => void }) {

@@ -18,6 +18,7 @@ import { activityCreateRoute } from '../plan/plan_active_page';
 import { activeLabel } from './chapter3_html_widget';
 import { ChapterInfo3Logic } from './chapter_info3_logic';
 import { ChapterLogic } from './chapter_logic';
+import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 
 const TYPE_NAMES: Record<number, string> = {
   1: '仿真', 2: '图片', 3: '音频', 4: '视频', 5: '文档', 7: '试题组', 8: '视频题', 9: '链接', 10: '语音题', 11: '情景题', 13: '主观题', 14: '视频语音题', 15: '语音交互题', 16: '全文配音题',
@@ -182,7 +183,7 @@ function questionActivityPage(t: number, item: PlanActiveEntity, active: Activit
 /** Opens an activity item: 1 to 9 on its create page (what it returns is saved into the process), the rest in preview. */
 export async function getActiveInfo(item: PlanActiveEntity, process: ChapterProcessEntity, saved: () => void): Promise<void> {
   const course = treeCourse();
-  await withModuleId('1001', async () => {
+  await withModuleId(ACTIVE_MODULE_ID, async () => {
     const active = await CourseApi.activeInfoDetail(item.relevanceId ?? '');
     if (!active) return;
     const t = active.activeType ?? -1;

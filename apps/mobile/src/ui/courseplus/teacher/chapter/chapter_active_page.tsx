@@ -8,6 +8,7 @@ import { activityCreateRoute, activityTiles, configuredActivityTypes } from '../
 import '../../courseplus.css';
 import '../plan/plan.css';
 import './chapter.css';
+import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 
 /** The question kinds an institution may enable beside the activities; they are listed, but nothing is created from here. */
 const QUESTION_KINDS: Record<number, string> = { 14: '试题组', 15: '视频题', 16: '主观题', 17: '情景题', 18: '语音题', 19: '视频语音题', 20: '语音交互题', 21: '全文配音题' };
@@ -46,7 +47,7 @@ export const ChapterActivePage = observer(function ChapterActivePage() {
   const create = async (type: number) => {
     const route = activityCreateRoute(type);
     if (!route) return;
-    const made = await withModuleId('1001', () => rootNavigator.push(route, { courseId: args.courseId, chapterId: args.chapterId, contentIndex: args.contentIndex, onlySave: true }));
+    const made = await withModuleId(ACTIVE_MODULE_ID, () => rootNavigator.push(route, { courseId: args.courseId, chapterId: args.chapterId, contentIndex: args.contentIndex, onlySave: true }));
     rootNavigator.pop(made);
   };
   return (

@@ -1,6 +1,7 @@
 import { DoubleExtension } from '@qelso/common';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
+import { BANDS, itemText, rankName } from '../../../active/teacher/statist/statist_figures';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -22,13 +23,7 @@ export const PIE_KEYS: ReadonlyArray<[string, string]> = [
   ['twenty', '20'],
 ];
 
-export const SCORE_BANDS: Array<[string, string]> = [
-  ['0~20', '20'],
-  ['20~40', '40'],
-  ['40~60', '60'],
-  ['60~80', '80'],
-  ['80~100', '100'],
-];
+export const SCORE_BANDS = BANDS;
 
 /** The five bars of the score chart: each band's share of all (of 1 when none), with its whole-percent label or none. */
 export function scoreBars(pie: Pick<ReadonlyMap<string, unknown>, 'get'>): Array<{ label: string; value: number; text: string }> {
@@ -47,10 +42,10 @@ export function scoreText(totalScore: string | undefined): string {
 }
 
 /** A ranking row's name. */
-export const rankName = (s: PracticeStudentStatisticsEntity): string => s.realName || s.userName || '';
+export { rankName };
 
 /** A question card's text: its title, else the sub-question's, the fragment's text or the fragment. */
-export const questionText = (q: MeasureQuestionEntity): string => q.questionTitle || q.simpleTitle || q.vcContent || q.fragment || '';
+export const questionText = itemText;
 
 /** A question's correct share: the whole percent and the bar's fill. */
 export function questionRate(q: Pick<MeasureQuestionEntity, 'correctNum' | 'totalNum'>): { percent: number; fill: number } {

@@ -1,11 +1,10 @@
 import { Log, MyFileUtils, RequestStatus, StringExtension, ToastUtils, downloadFile, rootNavigator } from '@qelso/common';
 import { FFmpegUtils, FijkPlayer, PlayerManager, uuidV1 } from '@qelso/common/src/media';
 import { observable } from 'mobx';
-import type { SpeechController } from '../../../../../base/speech_controller';
+import type { SpeechControllerClass } from '../../../../../base/speech_controller';
 import type { DubbingEntity } from '../../../../../data/entity/dubbing_entity';
 import { deleteFiles, dubbingWorkName, dubbingWorkPaths, endClipCommand, ffmpegInto, lastFrameArguments, makeWhole, moveFile, partPath } from './dubbing_files';
 
-type SpeechClass = abstract new (...args: any[]) => SpeechController;
 
 const now = () => new Date().toISOString();
 
@@ -24,7 +23,7 @@ export function webAddress(url: string): string | undefined {
  * background-music track, the video with only that music, and the two-second fade-out end clip.
  * A file exists under its final name only when it is whole.
  */
-export function DubbingMixin<TBase extends SpeechClass>(Base: TBase) {
+export function DubbingMixin<TBase extends SpeechControllerClass>(Base: TBase) {
   abstract class DubbingHost extends Base {
     readonly status = observable.box(RequestStatus.loading);
     readonly dubbing = observable.box<DubbingEntity | undefined>(undefined, { deep: false });

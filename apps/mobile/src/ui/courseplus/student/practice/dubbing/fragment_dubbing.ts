@@ -2,12 +2,11 @@ import { Category, type ChapterResult } from '@qelso/bridges';
 import { Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { FijkState, MediaFiles, PlayerManager } from '@qelso/common/src/media';
 import { action, observable } from 'mobx';
-import type { SpeechController } from '../../../../../base/speech_controller';
+import type { SpeechControllerClass } from '../../../../../base/speech_controller';
 import type { DubbingEntity, DubbingFragment } from '../../../../../data/entity/dubbing_entity';
 import { fragmentMs } from './dubbing_files';
 import { DubbingMixin } from './dubbing_mixin';
 
-type SpeechClass = abstract new (...args: any[]) => SpeechController;
 
 /** The total score of a result as a number; 0 when absent. */
 export function scoreOf(result: ChapterResult | undefined): number {
@@ -27,7 +26,7 @@ export async function openLocalVideo(host: { player: { setDataSource(url: string
  * recorded over the muted video for exactly its length, scored, and played back over the music.
  * Hosts say where the question comes from, where a score goes and whether the page only shows.
  */
-export function FragmentDubbing<TBase extends SpeechClass>(Base: TBase) {
+export function FragmentDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
   abstract class FragmentDubbingHost extends DubbingMixin(Base) {
     readonly currentFragment = observable.box<DubbingFragment | undefined>(undefined, { deep: false });
     /** The fragment whose recording was started last; it takes the next score. */

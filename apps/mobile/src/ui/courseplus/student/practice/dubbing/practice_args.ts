@@ -1,11 +1,10 @@
 import { RequestStatus } from '@qelso/common';
-import type { SpeechController } from '../../../../../base/speech_controller';
+import type { SpeechControllerClass } from '../../../../../base/speech_controller';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { PracticeMixin } from '../practice_mixin';
 
-type SpeechClass = abstract new (...args: any[]) => SpeechController;
 
 /** Route arguments of the dubbing practice pages. */
 export interface DubbingPracticeArgs {
@@ -20,7 +19,7 @@ export interface DubbingPracticeArgs {
  * practice and course, and the question loaded once the page starts. Without a course it says so
  * and loads nothing.
  */
-export function DubbingPractice<TBase extends SpeechClass>(Base: TBase) {
+export function DubbingPractice<TBase extends SpeechControllerClass>(Base: TBase) {
   abstract class DubbingPracticeHost extends PracticeMixin(Base) {
     practice: PlanActiveEntity;
     course: CourseInfoEntity;

@@ -2,20 +2,19 @@ import { Category, type ChapterResult } from '@qelso/bridges';
 import { Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { FijkState, PlayerManager } from '@qelso/common/src/media';
 import { action, observable } from 'mobx';
-import type { SpeechController } from '../../../../../base/speech_controller';
+import type { SpeechControllerClass } from '../../../../../base/speech_controller';
 import type { DubbingEntity } from '../../../../../data/entity/dubbing_entity';
 import { DubbingMixin } from '../dubbing/dubbing_mixin';
 import { DUBBING_PREVIEW } from '../dubbing/fragment_dubbing_view';
 import { openLocalVideo, scoreOf } from '../dubbing/fragment_dubbing';
 
-type SpeechClass = abstract new (...args: any[]) => SpeechController;
 
 /**
  * Dubbing a whole video in one take: the muted video runs from its start while the text is read,
  * with a 3-2-1 countdown at the question's countdown time; the score is saved and then the work
  * preview opens with the same result.
  */
-export function FullDubbing<TBase extends SpeechClass>(Base: TBase) {
+export function FullDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
   abstract class FullDubbingHost extends DubbingMixin(Base) {
     readonly countdown = observable.box(0);
     countdownTimer: ReturnType<typeof setInterval> | undefined;

@@ -1,6 +1,6 @@
 import { Log, ToastUtils } from '@qelso/common';
-import { MISSING_COURSE, MissingCourseError, practiceCourse } from '../practice_course';
-import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import { MISSING_COURSE, resolveCourse } from '../practice_course';
+import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
 
@@ -17,13 +17,9 @@ export interface PracticeArgs {
 export function readPracticeArgs(args: PracticeArgs | undefined): { practice: PlanActiveEntity; isPreview: boolean; course: CourseInfoEntity; missingCourse: boolean } {
   const practice = args?.practice ?? new PlanActiveEntity();
   const isPreview = args?.isPreview ?? false;
-  try {
-    return { practice, isPreview, course: practiceCourse(args?.course), missingCourse: false };
-  } catch (e) {
-    if (!(e instanceof MissingCourseError)) throw e;
-    Log.w(String(e));
-    return { practice, isPreview, course: new CourseInfoEntity(), missingCourse: true };
-  }
+  const { course, missing } = resolveCourse(args?.course);
+  if (missing) Log.w(String(missing));
+  return { practice, isPreview, course, missingCourse: !!missing };
 }
 
 /** Tells the student why the page stays empty. */

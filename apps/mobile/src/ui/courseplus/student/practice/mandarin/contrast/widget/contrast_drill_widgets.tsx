@@ -10,6 +10,7 @@ import { ContrastPracticeSyllableLogic } from './contrast_practice_syllable_logi
 import { ContrastPracticeTongueTwisterLogic } from './contrast_practice_tongue_twister_logic';
 import { ContrastPracticeWordLogic } from './contrast_practice_word_logic';
 import type { ContrastSentenceDrill } from './contrast_sentence_logic';
+import { CLAUSE_MARKS } from './contrast_sentence_text';
 
 /** The drill card: grey, rounded, the background picture at its foot. */
 function DrillCard({ children }: { children: ReactNode }) {
@@ -143,7 +144,7 @@ export const ContrastPracticeTongueTwisterWidget = observer(function ContrastPra
         {logic.characters.map((ch, i) => (
           <span key={i}>
             <span data-testid="twister-char" style={{ color: sentenceCharColour(logic, i, '#666666') }}>{ch}</span>
-            {ch && ',.。，?？！；; '.includes(ch) ? <br /> : null}
+            {ch && CLAUSE_MARKS.includes(ch) ? <br /> : null}
           </span>
         ))}
       </div>

@@ -5,7 +5,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MandarinPracticeEntity } from '../../../../../../../data/entity/mandarin_practice_entity';
 import { UserManager } from '../../../../../../../manager/user_manager';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
-import { sentenceEvaluationText, sentenceLeakage, splitSentence } from './contrast_sentence_text';
+import { leakageOf } from '../../../../../../../base/practice_speech_controller';
+import { sentenceEvaluationText, splitSentence } from './contrast_sentence_text';
 
 /** What the sentence and the tongue-twister drills share: one text of cells, read, judged per character and saved. */
 export abstract class ContrastSentenceDrill extends SpeechController {
@@ -124,7 +125,7 @@ export abstract class ContrastSentenceDrill extends SpeechController {
       mySentence: s.mySentence,
       myPinyin: s.myPinyin,
       myScore: totalScore,
-      resultLeakage: sentenceLeakage(this.charResults),
+      resultLeakage: leakageOf(this.charResults),
       ruleId: s.ruleId,
       typeId: s.typeId,
     });

@@ -35,13 +35,3 @@ export function sentenceEvaluationText(characters: readonly string[], pinyins: s
   });
   return clauses.map((c) => c.chars + '\n' + c.pinyin).join('\n');
 }
-
-/** The leakage text of a judged text: index (marks counted), "#", 2 omitted or 1 wrong. */
-export function sentenceLeakage(results: ReadonlyArray<{ isOmissive: boolean; isWrong: boolean }>): string {
-  const out: string[] = [];
-  results.forEach((c, i) => {
-    if (c.isOmissive) out.push(`${i}#2`);
-    else if (c.isWrong) out.push(`${i}#1`);
-  });
-  return out.join('|');
-}
