@@ -46,6 +46,14 @@ export function contentPolicy(env: Env, developBuild: boolean): string {
     sourceOf(env.VITE_DOC_PREVIEW_BASE),
     ...['VITE_SPEECH_DICTATION_URL', 'VITE_SPEECH_CHAT_URL', 'VITE_SPEECH_EVALUATION_URL', 'VITE_SPEECH_SIGNER_URL', 'VITE_MQTT_BROKER'].map((k) => sourceOf(env[k])),
   ];
+  // Pages framed from the configured hosts ("'self'" for a relative setting); any other only over https.
+  const frames = [
+    ...platform,
+    ...storage,
+    sourceOf(env.VITE_DOC_PREVIEW_BASE),
+    ...['VITE_WEB_OFFICE_PAGE', 'VITE_SCREEN_WEB_PAGE', 'VITE_SCREEN_WEB_PAGE_TEST'].map((k) => sourceOf(env[k])),
+    ...(env.VITE_SIMULATION_HOSTS ?? '').split(',').map((h) => sourceOf(h)),
+  ];
   const sockets = platform.filter((p): p is string => !!p && p !== "'self'").map(socketOf);
   const media = list("'self'", 'data:', 'blob:', ...platform, ...storage);
   return [
@@ -59,7 +67,7 @@ export function contentPolicy(env: Env, developBuild: boolean): string {
     "font-src 'self' data:",
     `connect-src ${list("'self'", 'data:', 'blob:', ...platform, ...sockets, ...storage, ...services)}`,
     // The web view and the document previews open pages of other sites in sandboxed frames.
-    "frame-src 'self' https: http:",
+    `frame-src ${list('https:', ...frames)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -1,5 +1,5 @@
 import { RequestScaffold, RequestStatus } from '@qelso/common';
-import { WebFrame } from '@qelso/common/src/media';
+import { WebFrame, type WebFrameHandle } from '@qelso/common/src/media';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { FileUtils } from '../utils/file_utils';
 
@@ -10,16 +10,13 @@ export interface SlideViewerHandle {
 
 /** A slide deck through the document preview, paged by messages to the preview page. */
 export const SlideViewer = forwardRef<SlideViewerHandle, { url: string }>(function SlideViewer({ url }, ref) {
-  const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<WebFrameHandle>(null);
   const preview = FileUtils.previewUrl(url);
-  const call = (fn: string) => {
-    const w = box.current?.querySelector('iframe')?.contentWindow;
-    if (w && preview) w.postMessage({ call: fn }, new URL(preview).origin);
-  };
+  const call = (fn: string) => void frame.current?.post({ call: fn });
   useImperativeHandle(ref, () => ({ prePage: () => call('prePage'), nextPage: () => call('nextPage') }));
   return (
-    <div ref={box} data-testid="slide-viewer" data-preview={preview ?? ''} style={{ flex: 1, display: 'flex' }}>
-      {preview ? <WebFrame url={preview} title="课件" /> : <RequestScaffold status={RequestStatus.error} errorText="加载失败" />}
+    <div data-testid="slide-viewer" data-preview={preview ?? ''} style={{ flex: 1, display: 'flex' }}>
+      {preview ? <WebFrame ref={frame} url={preview} title="课件" /> : <RequestScaffold status={RequestStatus.error} errorText="加载失败" />}
     </div>
   );
 });

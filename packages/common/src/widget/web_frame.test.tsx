@@ -3,13 +3,32 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebFrame, type WebFrameHandle } from './web_frame';
 
+const OWN = 'allow-scripts allow-forms allow-popups';
+const OTHER = OWN + ' allow-same-origin';
+
 describe('WebFrame', () => {
   afterEach(cleanup);
 
   it.each([
-    ['a page of the application’s own origin', `${location.origin}/weboffice.html`, location.origin],
-    ['a page of another site', 'https://docs.example.org/view?id=1', 'https://docs.example.org'],
-  ])('%s: messages name its origin and come only from its window and origin', (_what, url, origin) => {
+    ['the application’s own origin', `${location.origin}/media/page.html`, OWN],
+    ['a relative address', '/media/page.html', OWN],
+    ['a relative address without a slash', 'page.html?x=1', OWN],
+    ['another site over https', 'https://docs.example.org/view?id=1', OTHER],
+    ['another port of the same host', `${location.protocol}//${location.hostname}:1/x.html`, OTHER],
+    ['another site over http', 'http://docs.example.org/view', OTHER],
+    ['a script address', 'javascript:parent.localStorage.clear()', undefined],
+    ['a data page', 'data:text/html,<script>1</script>', undefined],
+  ])('%s is framed with its rights', (_what, url, sandbox) => {
+    const { queryByTestId } = render(<WebFrame url={url} />);
+    const frame = queryByTestId('web-frame');
+    expect(frame?.getAttribute('sandbox') ?? undefined).toBe(sandbox);
+    if (sandbox === undefined) expect(queryByTestId('web-frame-blocked')).not.toBeNull();
+  });
+
+  it.each([
+    ['a page of the application’s own origin: an opaque origin, the window is the check', `${location.origin}/weboffice.html`, 'null', '*'],
+    ['a page of another site', 'https://docs.example.org/view?id=1', 'https://docs.example.org', 'https://docs.example.org'],
+  ])('%s: messages come only from its window and origin', (_what, url, origin, target) => {
     const got: unknown[] = [];
     const ref = createRef<WebFrameHandle>();
     const { getByTestId } = render(<WebFrame ref={ref} url={url} onMessage={(d) => got.push(d)} />);
@@ -20,8 +39,7 @@ describe('WebFrame', () => {
     Object.defineProperty(frame, 'contentWindow', { value: win });
     fireEvent.load(frame);
     expect(ref.current!.post({ call: 'nextPage' })).toBe(true);
-    expect(post).toHaveBeenCalledWith({ call: 'nextPage' }, origin);
-    expect(post.mock.calls.some((c) => c[1] === '*')).toBe(false);
+    expect(post).toHaveBeenCalledWith({ call: 'nextPage' }, target);
 
     const send = (data: string, from: { origin: string; source: MessageEventSource | null }) =>
       act(() => {
@@ -29,7 +47,8 @@ describe('WebFrame', () => {
         Object.defineProperties(e, { origin: { value: from.origin }, source: { value: from.source } });
         window.dispatchEvent(e);
       });
-    send('opaque', { origin: 'null', source: win as unknown as MessageEventSource });
+    if (origin !== 'null') send('opaque', { origin: 'null', source: win as unknown as MessageEventSource });
+    else send('the application itself', { origin: location.origin, source: win as unknown as MessageEventSource });
     send('other window', { origin, source: window });
     send('other origin', { origin: 'https://evil.example', source: win as unknown as MessageEventSource });
     send('own', { origin, source: win as unknown as MessageEventSource });

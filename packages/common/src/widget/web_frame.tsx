@@ -12,6 +12,21 @@ export function webAddress(url: string | undefined | null): URL | undefined {
   }
 }
 
+/** Whether the address is on the application's own origin (relative addresses are); so is any when the origin is unknown. */
+export function isOwnOrigin(address: URL, origin = typeof location !== 'undefined' ? location.origin : undefined): boolean {
+  return !origin || address.origin === origin;
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The frame's rights: a page of another site keeps its own origin; a page of the application's
+ * origin runs under an opaque one, so that its scripts never reach the application.
+ */
+export function frameSandbox(address: URL, origin?: string): string {
+  return isOwnOrigin(address, origin) ? SANDBOX : SANDBOX + ' allow-same-origin';
+}
+
 export interface WebFrameHandle {
   /** Whether pages were followed inside the frame since it opened. */
   canGoBack(): boolean;
@@ -22,7 +37,8 @@ export interface WebFrameHandle {
 
 /**
  * An outside page in a sandboxed frame: http and https only; it cannot reach
- * the application, and messages are taken only from its own window and origin.
+ * the application, and messages are taken only from its own window and origin
+ * (an opaque one for pages of the application's origin).
  */
 export const WebFrame = forwardRef<WebFrameHandle, {
   url: string | undefined;
@@ -34,9 +50,10 @@ export const WebFrame = forwardRef<WebFrameHandle, {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const backPending = useRef(false);
-  // Every page keeps its origin, the application's own pages too, so that messages both ways name it:
-  // an opaque "null" origin would be any sandboxed page's.
   const address = webAddress(url);
+  const own = !!address && isOwnOrigin(address);
+  // An opaque origin is "null" in messages and cannot be named as a target: the frame's window is the check.
+  const origin = address ? (own ? 'null' : address.origin) : undefined;
 
   useImperativeHandle(ref, () => ({
     canGoBack: () => loads.current > 1,
@@ -48,21 +65,20 @@ export const WebFrame = forwardRef<WebFrameHandle, {
     post: (data) => {
       const w = frame.current?.contentWindow;
       if (!w || loads.current === 0 || !address) return false;
-      w.postMessage(data, address.origin);
+      w.postMessage(data, own ? '*' : address.origin);
       return true;
     },
   }));
 
   useEffect(() => {
-    if (!onMessage || !address) return;
-    const origin = address.origin;
+    if (!onMessage || !origin) return;
     const listener = (e: MessageEvent) => {
       if (e.source !== frame.current?.contentWindow || e.origin !== origin) return;
       onMessage(e.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onMessage, address?.origin]);
+  }, [onMessage, origin]);
 
   useEffect(() => {
     if (url && !address) Log.w('不可访问的地址: ' + url);
@@ -76,7 +92,7 @@ export const WebFrame = forwardRef<WebFrameHandle, {
       data-testid="web-frame"
       title={title ?? ''}
       src={address.toString()}
-      sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
+      sandbox={frameSandbox(address)}
       referrerPolicy="no-referrer"
       allow="autoplay; fullscreen"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', flex: 1, ...style }}
@@ -89,7 +105,7 @@ export const WebFrame = forwardRef<WebFrameHandle, {
           const href = frame.current?.contentWindow?.location.href;
           if (href && loads.current > 1) onPageStarted?.(href);
         } catch {
-          /* another origin: its address is not ours to read */
+          /* another or an opaque origin: its address is not ours to read */
         }
       }}
     />

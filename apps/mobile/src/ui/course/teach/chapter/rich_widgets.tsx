@@ -52,9 +52,9 @@ export function RichAudioWidget({ src }: { src: string }) {
   );
 }
 
-/** An embedded document in a sandboxed frame 400 high; its messages are only logged. */
+/** An embedded document in a sandboxed frame 400 high (relative addresses are the app's origin); its messages are only logged. */
 export function RichDocWidget2({ src }: { src: string }) {
-  return <WebFrame url={webLink(src)} title="文档" style={{ width: '100%', height: 400, border: 0 }} onMessage={(m) => Log.v('文档消息 ' + JSON.stringify(m))} />;
+  return <WebFrame url={src} title="文档" style={{ width: '100%', height: 400, border: 0 }} onMessage={(m) => Log.v('文档消息 ' + JSON.stringify(m))} />;
 }
 
 /** The publish button of an activity; the id is read from the element's click text, which is never run. */
