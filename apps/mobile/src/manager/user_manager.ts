@@ -2,6 +2,7 @@ import { CustomDateUtils, Log, SpUtils } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
 import { CurrentCourseProvider } from '../data/database/current_course_provider';
+import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { UserDurationProvider, type UserDurationRow } from '../data/database/user_duration_provider';
 import type { CompanyEntity } from '../data/entity/company_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
@@ -162,6 +163,8 @@ export class UserManager {
     };
     const period = UserManager.endUsePeriod();
     await UserManager.clearLocalSession();
+    // answers not yet sent stay on this phone no longer than the session
+    if (ended.uid) await new PendingAnswerProvider().clear(ended.uid).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
     const req: ReqOpts = { credentials: ended };
     try {
       if (period) await new UserDurationProvider().insert(period.uid, period.orgId, period.seconds);

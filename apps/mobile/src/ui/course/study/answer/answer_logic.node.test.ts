@@ -1,9 +1,11 @@
-import { AlertAction, DialogManager, ToastUtils } from '@qelso/common';
-import { describe, expect, it, vi } from 'vitest';
+import { AlertAction, DialogManager, SqlManager, ToastUtils } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
+import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { AnswerLogic, AnswerType } from './answer_logic';
 import type { AnswerSheet } from './answer_sheet_text';
 
@@ -153,5 +155,88 @@ describe('"提交" and "交卷"', () => {
     await leaving;
     await tick();
     expect(exam.host.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers kept until the platform confirms them', () => {
+  beforeEach(() => freshDatabase());
+  afterEach(() => SqlManager.close());
+  const kept = () => new PendingAnswerProvider().query(seed.student, 'ms1');
+  const picked = (q: CourseQuestionEntity) => q.questionOptionRecordList!.filter((r) => r.isPick === 1).map((r) => r.answerTitle);
+
+  it('a save that fails is kept; the reopened page shows it and sends it once; the confirmed answer is no longer kept', async () => {
+    const first = open(await homework());
+    await first.logic.onInit();
+    pick(first.logic.list[1], 'B');
+    first.logic.list[4].questionOptionRecordList![0].answerContent = '先易后难';
+    t.script('POST', '/resource//courseQuestionRecord/v1/answerTaskSave', failB(500, '网络异常'));
+    await first.logic.saveChanged();
+    expect(first.logic.unsent.get()).toBe(true);
+    expect((await kept()).map((r) => r.questionId).sort()).toEqual(['hq2', 'hq5']);
+    // leaving tries once more, still without the network
+    first.logic.onClose();
+    await vi.waitFor(() => expect(saves()).toHaveLength(4));
+    await tick();
+
+    t.fx.f.dev.platform.answers.clear();
+    t.received().length = 0;
+    const again = open(await homework());
+    expect(again.logic.ready.get()).toBe(false);
+    await again.logic.onInit();
+    expect([again.logic.ready.get(), picked(again.logic.list[1]), again.logic.list[4].questionOptionRecordList![0].answerContent]).toEqual([true, ['B'], '先易后难']);
+    expect(savedIds().sort()).toEqual([['hq2', 'hq2'], ['hq5']]);
+    expect([await kept(), again.logic.unsent.get()]).toEqual([[], false]);
+    await again.logic.saveChanged();
+    expect(saves()).toHaveLength(2);
+    again.logic.onClose();
+  });
+
+  it('an answer changed while its save is in flight stays kept; changing back to the stored answer forgets it', async () => {
+    const { logic } = open(await homework());
+    await logic.onInit();
+    const q = logic.list[0];
+    pick(q, 'A');
+    const release = t.fx.f.dev.platform.hold('POST', '/resource//courseQuestionRecord/v1/answerTaskSave');
+    const saving = logic.saveChanged();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    pick(q, 'C');
+    logic.answerChanged();
+    release();
+    await saving;
+    await tick();
+    expect((await kept()).map((r) => JSON.parse(r.records).map((x: { isPick: number }) => x.isPick))).toEqual([[0, 0, 1]]);
+    pick(q, 'A');
+    logic.answerChanged();
+    await vi.waitFor(async () => expect(await kept()).toEqual([]));
+    logic.onClose();
+  });
+
+  it('the submission forgets the release’s kept answers and no other', async () => {
+    const other = { uid: seed.student, releaseId: 'ms9', questionId: 'x1', fingerprint: '[]', records: '[]' };
+    await new PendingAnswerProvider().keep(other);
+    const { logic } = open(await homework());
+    await logic.onInit();
+    for (const q of logic.list.slice(0, 4)) pick(q, 'A');
+    logic.list[4].questionOptionRecordList![0].answerContent = '要点';
+    t.script('POST', '/resource//courseQuestionRecord/v1/answerTaskSave', failB(500, '网络异常'));
+    await logic.saveChanged();
+    expect(await kept()).toHaveLength(5);
+    t.fx.f.dev.platform.answers.clear();
+    await logic.submit();
+    logic.onClose();
+    expect([await kept(), await new PendingAnswerProvider().query(seed.student, 'ms9')]).toEqual([[], [other]]);
+    await new PendingAnswerProvider().clear(seed.student);
+    expect(await new PendingAnswerProvider().query(seed.student, 'ms9')).toEqual([]);
+  });
+
+  it('a second page on the same homework is told, and so is the first; closing one clears the notice of the other', async () => {
+    const a = open(await homework());
+    const b = open(await homework());
+    await a.logic.onInit();
+    await b.logic.onInit();
+    await vi.waitFor(() => expect([a.logic.openElsewhere.get(), b.logic.openElsewhere.get()]).toEqual([true, true]));
+    b.logic.onClose();
+    await vi.waitFor(() => expect(a.logic.openElsewhere.get()).toBe(false));
+    a.logic.onClose();
   });
 });

@@ -1,6 +1,10 @@
 import { AlertAction, BaseController, Log, ToastUtils, Wakelock } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
+import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { observable, runInAction } from 'mobx';
+import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
+import type { CourseQuestionOptionEntity } from '../../../../data/entity/course_question_option_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
@@ -33,13 +37,55 @@ export interface AnswerPageHost {
 /** How long after the last change an answer is saved by itself. */
 export const SAVE_DELAY_MS = 800;
 
+/** The records a question's answer is made of (a complex question's are its sub-questions'). */
+function answerRecords(q: CourseQuestionEntity): CourseQuestionOptionEntity[] {
+  return q.isComplex() ? (q.resultSheetListVoList ?? []).flatMap((sub) => sub.questionOptionRecordList ?? []) : (q.questionOptionRecordList ?? []);
+}
+
+type KeptRecord = Pick<CourseQuestionOptionEntity, 'id' | 'isPick' | 'answerContent' | 'answerAccessory' | 'optionIndex' | 'sort'>;
+
+/** The answer of a question as kept in the local database. */
+export function keptRecords(q: CourseQuestionEntity): string {
+  return JSON.stringify(answerRecords(q).map((r): KeptRecord => ({ id: r.id, isPick: r.isPick, answerContent: r.answerContent, answerAccessory: r.answerAccessory, optionIndex: r.optionIndex, sort: r.sort })));
+}
+
+/** Puts a kept answer back on the question's records of the same ids; false when it does not fit the question. */
+export function restoreRecords(q: CourseQuestionEntity, text: string): boolean {
+  let kept: unknown;
+  try {
+    kept = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  const records = answerRecords(q);
+  if (!Array.isArray(kept) || kept.length !== records.length) return false;
+  const rows = kept as Partial<KeptRecord>[];
+  if (rows.some((k, i) => !k || typeof k !== 'object' || k.id !== records[i].id)) return false;
+  rows.forEach((k, i) => Object.assign(records[i], { isPick: k.isPick, answerContent: k.answerContent, answerAccessory: k.answerAccessory, optionIndex: k.optionIndex, sort: k.sort }));
+  return true;
+}
+
 /**
  * One release answered question by question: saves, the sheet, the countdown and the submission.
- * An answer is saved when it changes, when the page moves on and when the page is left.
+ * An answer is saved when it changes, when the page moves on and when the page is left. Until the
+ * platform confirms it, it is kept in the local database: a reopened page shows it and sends it, and
+ * a page that comes back online sends what failed.
  */
 export class AnswerLogic extends BaseController {
   readonly list: CourseQuestionEntity[];
   readonly index = observable.box(0);
+  /** The kept answers are back on the questions (the views are built from them). */
+  readonly ready = observable.box(false);
+  /** Some answer failed to reach the platform and waits for the network. */
+  readonly unsent = observable.box(false);
+  /** The same release is open in another tab of this browser. */
+  readonly openElsewhere = observable.box(false);
+  private readonly uid = NetSession.current.user?.id;
+  private readonly pending = new PendingAnswerProvider();
+  /** The fingerprint last written to the local database, per question. */
+  private readonly kept = new Map<CourseQuestionEntity, string>();
+  private readonly presence: TabPresence;
+  private stopReconnect: (() => void) | undefined;
   /** The fingerprint of each question as the server last stored it. */
   private readonly stored = new Map<CourseQuestionEntity, string>();
   /** The questions this page has saved at least once. */
@@ -59,6 +105,7 @@ export class AnswerLogic extends BaseController {
     this.list = flatQuestions(args.data);
     for (const q of this.list) this.stored.set(q, answerFingerprint(q));
     this.index.set(getFirstUnAnswerIndex(this.list));
+    this.presence = new TabPresence(`answer:${this.uid ?? ''}:${args.type}:${args.releaseId}`, (open) => runInAction(() => this.openElsewhere.set(open)));
   }
 
   // saves outlive the page: an answer typed before leaving still reaches the server
@@ -80,14 +127,69 @@ export class AnswerLogic extends BaseController {
     return this.type === AnswerType.task ? undefined : remainingSeconds(this.args.endTime);
   }
 
-  override onInit(): void {
+  override async onInit(): Promise<void> {
     Wakelock.enable();
+    this.presence.open();
+    this.stopReconnect = NetworkState.onReconnect(() => void this.saveChanged());
+    const restored = await this.restore();
+    runInAction(() => this.ready.set(true));
+    // what a page before this one could not send goes now
+    if (restored) await this.saveChanged();
   }
 
   override onClose(): void {
     if (!this.isClosed) Wakelock.disable();
+    this.presence.close();
+    this.stopReconnect?.();
     void this.saveChanged();
     super.onClose();
+  }
+
+  /** Puts the answers kept for this user and release back on the questions; true when one differs from the platform's. */
+  private async restore(): Promise<boolean> {
+    if (!this.uid) return false;
+    let changed = false;
+    try {
+      for (const row of await this.pending.query(this.uid, this.args.releaseId)) {
+        const q = this.list.find((x) => x.id === row.questionId);
+        if (!q || !restoreRecords(q, row.records)) continue;
+        this.kept.set(q, row.fingerprint);
+        if (answerFingerprint(q) !== this.stored.get(q)) changed = true;
+      }
+    } catch (e) {
+      Log.w('PendingAnswer: ' + String(e));
+    }
+    return changed;
+  }
+
+  /**
+   * Writes the question's answer to the local database when it differs from what was kept; an answer
+   * back at the platform's removes the kept one.
+   */
+  private async keep(q: CourseQuestionEntity, print = answerFingerprint(q)): Promise<void> {
+    const before = this.kept.get(q);
+    if (!this.uid || !q.id || before === print) return;
+    if (this.stored.get(q) === print) {
+      if (before !== undefined) await this.confirm(q, before);
+      return;
+    }
+    this.kept.set(q, print);
+    try {
+      await this.pending.keep({ uid: this.uid, releaseId: this.args.releaseId, questionId: q.id, fingerprint: print, records: keptRecords(q) });
+    } catch (e) {
+      this.kept.delete(q);
+      Log.w('PendingAnswer: ' + String(e));
+    }
+  }
+
+  private async confirm(q: CourseQuestionEntity, print: string): Promise<void> {
+    if (!this.uid || !q.id || !this.kept.has(q)) return;
+    try {
+      await this.pending.confirmed(this.uid, this.args.releaseId, q.id, print);
+      if (this.kept.get(q) === print) this.kept.delete(q);
+    } catch (e) {
+      Log.w('PendingAnswer: ' + String(e));
+    }
   }
 
   setIndex(i: number): void {
@@ -98,6 +200,9 @@ export class AnswerLogic extends BaseController {
 
   /** An answer view changed its records: save shortly, once the student pauses. */
   answerChanged(): void {
+    const q = this.current;
+    // the views change their records in the same event: kept once they have
+    if (q) queueMicrotask(() => void this.keep(q));
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = undefined;
@@ -125,17 +230,21 @@ export class AnswerLogic extends BaseController {
   /** Sends the questions (one, or all in one request); true on success, when their answers count as stored. */
   private async save(questions: CourseQuestionEntity[]): Promise<boolean> {
     const prints = questions.map(answerFingerprint);
+    await Promise.all(questions.map((q, i) => this.keep(q, prints[i])));
     try {
       await this.send(questions);
-      questions.forEach((q, i) => {
-        this.stored.set(q, prints[i]);
-        this.saved.add(q);
-      });
-      return true;
     } catch (e) {
       Log.d('保存答案失败 ' + String(e));
+      runInAction(() => this.unsent.set(true));
       return false;
     }
+    questions.forEach((q, i) => {
+      this.stored.set(q, prints[i]);
+      this.saved.add(q);
+    });
+    await Promise.all(questions.map((q, i) => this.confirm(q, prints[i])));
+    if (this.list.every((q) => this.stored.get(q) === answerFingerprint(q))) runInAction(() => this.unsent.set(false));
+    return true;
   }
 
   /** Runs a save after the saves before it, so no two are in flight and none goes twice. */
@@ -226,6 +335,7 @@ export class AnswerLogic extends BaseController {
         return;
       }
       this.submitted = true;
+      if (this.uid) await this.pending.clear(this.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
       ToastUtils.showToast('交卷成功');
       this.host.close();
     } finally {

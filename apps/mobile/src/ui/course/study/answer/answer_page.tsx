@@ -43,7 +43,7 @@ export const AnswerPage = observer(function AnswerPage() {
   );
 
   useEffect(() => {
-    logic.onInit();
+    void logic.onInit();
     // the system back asks as the app bar's arrow does
     const removeGuard = rootNavigator.addPopGuard(() => {
       if (rootNavigator.current !== route) return false;
@@ -83,8 +83,20 @@ export const AnswerPage = observer(function AnswerPage() {
       <div className="ap-type-title" data-testid="answer-section-title">
         {logic.title}
       </div>
+      {logic.openElsewhere.get() ? (
+        <div className="ap-notice" role="alert" data-testid="answer-open-elsewhere">
+          该作答已在另一个窗口打开，两处的答案会互相覆盖，请只在一处作答
+        </div>
+      ) : null}
+      {logic.unsent.get() ? (
+        <div className="ap-notice" role="status" data-testid="answer-unsent">
+          网络异常，答案已保存在本机，联网后自动提交
+        </div>
+      ) : null}
       <div className="ap-pager-box" onInput={() => logic.answerChanged()} onClick={() => logic.answerChanged()} onChange={() => logic.answerChanged()}>
-        <QuestionPager index={index} count={logic.list.length} onIndex={(i) => logic.setIndex(i)} page={(i) => CourseQuestionViews.answerPage(logic.list[i], i)} />
+        {logic.ready.get() ? (
+          <QuestionPager index={index} count={logic.list.length} onIndex={(i) => logic.setIndex(i)} page={(i) => CourseQuestionViews.answerPage(logic.list[i], i)} />
+        ) : null}
       </div>
       <div className="ap-bottom">
         {index !== 0 ? (

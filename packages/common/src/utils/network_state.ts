@@ -1,0 +1,9 @@
+/** The browser's connectivity events, for work that waits for the network. */
+export const NetworkState = {
+  /** Calls `fn` each time the device comes back online; the returned function stops it. */
+  onReconnect(fn: () => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('online', fn);
+    return () => window.removeEventListener('online', fn);
+  },
+};

@@ -1,0 +1,51 @@
+type Note = { kind: 'hello' | 'here' | 'bye'; id: string };
+
+/**
+ * Whether other tabs of this origin have the same thing open, told over a broadcast channel named after
+ * it; `onChange` hears each change. Where there is no channel nothing is told.
+ */
+export class TabPresence {
+  private channel: BroadcastChannel | undefined;
+  private readonly id = crypto.randomUUID();
+  private readonly others = new Set<string>();
+
+  constructor(
+    private readonly name: string,
+    private readonly onChange: (othersOpen: boolean) => void,
+  ) {}
+
+  get othersOpen(): boolean {
+    return this.others.size > 0;
+  }
+
+  open(): void {
+    if (this.channel || typeof BroadcastChannel !== 'function') return;
+    const channel = new BroadcastChannel(this.name);
+    this.channel = channel;
+    channel.onmessage = (e: MessageEvent) => {
+      const note = e.data as Partial<Note> | null;
+      if (!note || typeof note.id !== 'string' || note.id === this.id) return;
+      const before = this.others.size;
+      if (note.kind === 'bye') this.others.delete(note.id);
+      else if (note.kind === 'hello' || note.kind === 'here') this.others.add(note.id);
+      if (note.kind === 'hello') this.post('here');
+      if ((before > 0) !== (this.others.size > 0)) this.onChange(this.others.size > 0);
+    };
+    this.post('hello');
+  }
+
+  close(): void {
+    if (!this.channel) return;
+    this.post('bye');
+    const channel = this.channel;
+    channel.onmessage = null;
+    // closed once the farewell has gone out
+    setTimeout(() => channel.close(), 0);
+    this.channel = undefined;
+    this.others.clear();
+  }
+
+  private post(kind: Note['kind']): void {
+    this.channel?.postMessage({ kind, id: this.id } satisfies Note);
+  }
+}
