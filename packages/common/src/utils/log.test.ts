@@ -128,4 +128,49 @@ describe('Log', () => {
     for (const s of ['p1', 'c2', 't3']) expect(text).not.toContain('=' + s);
     expect(text).toContain('password=***');
   });
+
+  // [what, logged text, the secret that must not appear, what must still appear]
+  it.each([
+    ['an SMS code under `code`', 'sms/send?mobile=x&code=246810', '246810', 'code=***'],
+    ['a login code in JSON', '{"username":"stu","code":"975310"}', '975310', '"username":"stu"'],
+    ['an envelope status under `code`', '{"code":200,"msg":"ok"}', undefined, '"code":200'],
+    ['a status in a message', 'response code: 401 登录失效', undefined, 'code: 401'],
+    ['key = value with blanks', 'login with password = hunter2 done', 'hunter2', 'password = ***'],
+    ['key : value with blanks', 'token : abc.def', 'abc.def', 'token : ***'],
+    ['single-quoted object text', "{'password': 'hunter2', 'user': 'stu'}", 'hunter2', "'user': 'stu'"],
+    ['unquoted object text', '{password: hunter2, user: stu}', 'hunter2', '{password: ***'],
+    ['a quoted value after =', 'password="hunter 2" user=stu', 'hunter 2', 'user=stu'],
+    ['escaped JSON', 'body={\\"password\\":\\"hunter2\\",\\"n\\":1}', 'hunter2', '"n":1'],
+    ['URL-encoded JSON', 'data=%7B%22password%22%3A%22hunter2%22%7D', 'hunter2', '"password":"***"'],
+    ['a form body', 'grant=pw&username=stu&password=hunter2&otp=123456', 'hunter2', 'username=stu'],
+    ['an OTP', 'check otp=123456', '123456', 'otp=***'],
+    ['a curl -d body', "curl -X POST https://h.edu/login -d 'password=hunter2&u=1'", 'hunter2', '&u=1'],
+    ['a curl JSON body', 'curl --data-raw \'{"token":"abc123"}\' https://h.edu', 'abc123', 'https://h.edu'],
+    ['a curl header and user', "curl -H 'X-Auth-Token: abc123' -u stu:hunter2 https://h.edu", 'hunter2', 'https://h.edu'],
+    ['a curl header value', "curl -H 'X-Auth-Token: abc123' https://h.edu", 'abc123', "' https://h.edu"],
+    ['an XML element', '<login><user>stu</user><password>hunter2</password></login>', 'hunter2', '<user>stu</user>'],
+    ['an XML attribute', '<auth token="abc123" user="stu"/>', 'abc123', 'user="stu"'],
+    ['a session id cookie', 'Set: JSESSIONID=A1B2C3D4; Path=/', 'A1B2C3D4', 'Path=/'],
+    ['a session id in JSON', '{"sessionId":"s-991","sid":"s-992"}', 's-99', '"sessionId":"***"'],
+    ['a phone number under another key', '{"contact":"13800000001"}', '13800000001', '"contact"'],
+    ['a phone number in prose', '学生13800000001已登录', '13800000001', '学生***已登录'],
+    ['a phone number with +86 and blanks', 'call +86 138 0000 0001 now', '0000', 'call *** now'],
+    ['an identity number in prose', '身份证110101199003074578，已核验', '110101199003074578', '身份证***，已核验'],
+    ['an identity number ending in X', 'no=11010119900307451X', '11010119900307451X', 'no=***'],
+    ['a 15-digit identity number', 'old id 110101900307457', '110101900307457', 'old id ***'],
+    ['ids that are no personal numbers', 'course 1730000000000000561 content 179000000000000511 at 1714723200000', undefined, 'course 1730000000000000561 content 179000000000000511 at 1714723200000'],
+  ])('the printer masks %s', (_what, text, secret, kept) => {
+    const out = capture(Level.trace);
+    Log.d(text);
+    Log.i({ message: text });
+    for (const line of out.lines) {
+      if (secret) expect(line).not.toContain(secret);
+      if (line.includes('[D]')) expect(line).toContain(kept);
+    }
+  });
+
+  it('masks phone and identity numbers held as numbers', () => {
+    expect(maskSecrets({ contact: 13800000001, id: 1730000000000000561n, n: 12 })).toEqual({ contact: '***', id: 1730000000000000561n, n: 12 });
+  });
 });
+

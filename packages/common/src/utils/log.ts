@@ -41,11 +41,30 @@ export class MemoryOutput implements LogOutput {
   }
 }
 
-const SECRET_KEY =
-  /pass(word|wd)?|psw|pwd|token|secret|key|sign|sms.?code|smscode|verify.?code|captcha|ticket|cookie|credential|idcard|id_card|identity|login.?code|authorization/i;
-
 /** What a masked secret reads as. */
 export const MASK = '***';
+
+const SECRET_KEY =
+  /pass(word|wd)?|psw|pwd|token|secret|key|sign|sms.?code|smscode|verify.?code|captcha|ticket|cookie|credential|idcard|id_card|identity|login.?code|authorization|session|(^|[^a-z])otp|otp($|[^a-z])|^(auth|check|valid|validate|wx|mobile|phone)?[_-]?code$|^j?sid$/i;
+
+/** An envelope's status under the bare name `code` (at most three digits) is no secret. */
+const STATUS_CODE = /^-?\d{1,3}(?![\w])/;
+
+function isStatus(name: string, value: string): boolean {
+  return name.toLowerCase() === 'code' && STATUS_CODE.test(value);
+}
+
+// Phone numbers (11 digits, optionally +86 and blanks or dashes) and identity numbers (18 characters
+// with a birth date, or 15 digits with one), wherever they stand.
+const PHONE = /(?<!\d)(?:\+?86[- ]?)?1[3-9]\d(?:[- ]?\d{4}){2}(?!\d)/g;
+const IDENTITY_18 = /(?<!\d)\d{6}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\dXx])/g;
+const IDENTITY_15 = /(?<!\d)\d{8}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}(?!\d)/g;
+
+function maskNumbers(text: string): string {
+  if (!/\d{11}|\d[- ]\d{4}[- ]\d{4}/.test(text)) return text;
+  return text.replace(IDENTITY_18, MASK).replace(IDENTITY_15, MASK).replace(PHONE, MASK);
+}
+
 
 /** Field names an endpoint marks as secret besides the names every log masks. */
 export type SecretFields = Iterable<string> | undefined;
@@ -76,24 +95,53 @@ function decodedName(name: string): string {
   }
 }
 
-// Inside texts: a user-info password, a quoted JSON member, an authorization scheme's credentials,
-// key=value pairs (queries, fragments, form bodies, messages) and "name: value" lines.
+// Inside texts: a user-info password, quoted members (JSON, or object text in single quotes), an
+// authorization scheme's credentials, a command line's user, XML elements, key=value pairs (queries,
+// fragments, form bodies, attributes, messages) and "name: value" lines.
 const USER_INFO = /([a-z][a-z0-9+.-]*:\/\/[^\s/?#@:]*):([^\s/?#@]*)@/gi;
-const JSON_MEMBER = /"((?:[^"\\]|\\.){1,200})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[-+\w.]+)/g;
+const JSON_MEMBER = /"((?:[^"\\]|\\.){1,200})"(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[-+\w.]+)/g;
+const QUOTED_MEMBER = /'((?:[^'\\]|\\.){1,200})'(\s*[:=]\s*)('(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|[-+\w.]+)/g;
 const AUTH_SCHEME = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi;
-const PAIR_NAME = /(?:^|[?&#;,\s({[])([^\s=&#?;,"'<>(){}[\]]+)=/g;
+const COMMAND_USER = /(\s(?:-u|--user)\s+['"]?[^\s:'"]+):[^\s'"]+/g;
+const XML_ELEMENT = /<((?:[\w.-]+:)?([A-Za-z_][\w.-]*))(\s[^<>]*)?>([^<]*)<\/\1\s*>/g;
+const PAIR_NAME = /(?:^|[?&#;,\s({['"])([^\s=&#?;,"'<>(){}[\]]+)[ \t]*=[ \t]*/g;
 const PAIR_END = /[&#\s"',;<>)}\]]/;
-const HEADER_NAME = /(?:^|[\s,;({[])([A-Za-z][\w-]*):[ \t]*(?!\/\/)/g;
+const HEADER_NAME = /(?:^|[\s,;({['"])([A-Za-z][\w-]*)[ \t]*:[ \t]*(?!\/\/)/g;
 const LINE_END = /[\r\n]/;
-const HINT = /pass|psw|pwd|token|secret|key|sign|sms|verify|captcha|ticket|cookie|credential|id_?card|identity|login|authoriz|bearer|basic|@/i;
+const HINT = /pass|psw|pwd|token|secret|key|sign|sms|verify|captcha|ticket|cookie|credential|id_?card|identity|login|authoriz|bearer|basic|session|sid|otp|code|-u|--user|@/i;
 
 /** A text with the secrets it holds masked: URLs (also relative ones), JSON texts, form bodies and messages. */
 export function maskSecretText(text: string, extra?: SecretFields): string {
   return maskText(text, lowerNames(extra));
 }
 
+/** The text with escaped quotes and percent-encoding undone once; the text itself when there is neither. */
+function decodedOnce(text: string): string {
+  let t = text;
+  if (t.includes('\\"') || t.includes("\\'")) t = t.replace(/\\(["'\\/])/g, '$1');
+  if (/%[0-9a-f]{2}/i.test(t)) {
+    try {
+      t = decodeURIComponent(t.replace(/\+/g, '%20'));
+    } catch {
+      /* not percent-encoded after all */
+    }
+  }
+  return t;
+}
+
+const masks = (text: string) => text.split(MASK).length - 1;
+
+/** Masks the text as it stands and as decoded once; the decoded form is shown when it hides secrets the plain form does not show as such. */
 function maskText(text: string, names: Names): string {
-  if (!HINT.test(text) && !(names && [...names].some((n) => text.toLowerCase().includes(n)))) return text;
+  const direct = maskPlain(text, names);
+  const decoded = decodedOnce(text);
+  if (decoded === text) return direct;
+  const viaDecoded = maskPlain(decoded, names);
+  return masks(viaDecoded) - masks(decoded) > masks(direct) - masks(text) ? viaDecoded : direct;
+}
+
+function maskPlain(text: string, names: Names): string {
+  if (!HINT.test(text) && !(names && [...names].some((n) => text.toLowerCase().includes(n)))) return maskNumbers(text);
   const t = text.trim();
   if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
     try {
@@ -103,24 +151,40 @@ function maskText(text: string, names: Names): string {
       /* not JSON: masked as text */
     }
   }
+  const member = (quote: string) => (m: string, name: string, colon: string, value: string) =>
+    secretName(name, names) && !isStatus(name, value) ? `${quote}${name}${quote}${colon}${value[0] === "'" ? `'${MASK}'` : `"${MASK}"`}` : m;
   const masked = text
     .replace(USER_INFO, (_m, head: string) => `${head}:${MASK}@`)
-    .replace(JSON_MEMBER, (m, name: string, colon: string) => (secretName(name, names) ? `"${name}"${colon}"${MASK}"` : m))
-    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`);
-  return maskValues(maskValues(masked, PAIR_NAME, PAIR_END, names, decodedName), HEADER_NAME, LINE_END, names, (n) => n);
+    .replace(JSON_MEMBER, member('"'))
+    .replace(QUOTED_MEMBER, member("'"))
+    .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`)
+    .replace(COMMAND_USER, (_m, head: string) => `${head}:${MASK}`)
+    .replace(XML_ELEMENT, (m, tag: string, local: string, attrs: string | undefined, value: string) =>
+      value && secretName(local, names) && !isStatus(local, value) ? `<${tag}${attrs ?? ''}>${MASK}</${tag}>` : m,
+    );
+  const pairs = maskValues(masked, PAIR_NAME, () => PAIR_END, names, decodedName);
+  // a "name: value" opened by a quote ends at that quote, any other at the line's end
+  const lines = maskValues(pairs, HEADER_NAME, (m) => (m[0][0] === "'" || m[0][0] === '"' ? new RegExp(m[0][0]) : LINE_END), names, (n) => n);
+  return maskNumbers(lines);
 }
 
-/** Masks the value after each secret name that `names` finds, up to `end` (the values are not searched past). */
-function maskValues(text: string, finder: RegExp, end: RegExp, names: Names, nameOf: (raw: string) => string): string {
+/**
+ * Masks the value after each secret name that `names` finds, up to where `endOf` says (the values are
+ * not searched past); a quoted value is masked inside its quotes.
+ */
+function maskValues(text: string, finder: RegExp, endOf: (m: RegExpMatchArray) => RegExp, names: Names, nameOf: (raw: string) => string): string {
   let out = '';
   let last = 0;
   for (const m of text.matchAll(finder)) {
-    const start = m.index + m[0].length;
-    if (start < last || !secretName(nameOf(m[1]), names)) continue;
-    const rest = text.slice(start);
-    const len = rest.search(end);
+    let start = m.index + m[0].length;
+    const name = nameOf(m[1]);
+    if (start < last || !secretName(name, names)) continue;
+    const quote = text[start] === '"' || text[start] === "'" ? text[start] : undefined;
+    if (quote) start++;
+    const len = text.slice(start).search(quote ? new RegExp(quote) : endOf(m));
     const stop = len < 0 ? text.length : start + len;
-    if (stop === start || text.slice(start, stop) === MASK) continue;
+    const value = text.slice(start, stop);
+    if (stop === start || value === MASK || isStatus(name, value)) continue;
     out += text.slice(last, start) + MASK;
     last = stop;
   }
@@ -129,6 +193,7 @@ function maskValues(text: string, finder: RegExp, end: RegExp, names: Names, nam
 
 function mask(value: unknown, names: Names, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return maskText(value, names);
+  if (typeof value === 'number' || typeof value === 'bigint') return maskNumbers(String(value)) === String(value) ? value : MASK;
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -137,7 +202,8 @@ function mask(value: unknown, names: Names, seen: WeakSet<object>): unknown {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     // A secret's value is masked whole, whatever its shape (a repeated form field is a list).
-    out[k] = secretName(k, names) && v !== null && v !== undefined ? MASK : mask(v, names, seen);
+    const secret = secretName(k, names) && v !== null && v !== undefined && !((typeof v === 'number' || typeof v === 'string') && isStatus(k, String(v)));
+    out[k] = secret ? MASK : mask(v, names, seen);
   }
   return out;
 }

@@ -212,12 +212,14 @@ describe('the session', () => {
     Log.use({ ...before, minLevel: Level.trace, enabled: true, output: out });
     try {
       await examModule.netUtils.request('business/p', { method: 'post', isBody: true, data: { password: '123456' } });
+      await examModule.netUtils.request('business/p?code=246810&sessionId=s3ss10n&mobile=13800000001').catch(() => undefined);
     } finally {
       Log.use(before);
     }
     const text = out.lines.join('\n');
     expect(text).toContain('request path=');
-    for (const secret of [TOKEN, KEY, '123456']) expect(text).not.toContain(secret);
+    expect(text).toContain('response path=');
+    for (const secret of [TOKEN, KEY, '123456', '246810', 's3ss10n', '13800000001']) expect(text).not.toContain(secret);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   LoadingDialog,
   Log,
   maskSecrets,
+  maskSecretText,
   RequestTokenManager,
   textOf,
   ToastUtils,
@@ -174,7 +175,7 @@ export class NetUtils {
     if (this.state.token) h.set('Authorization', 'Bearer ' + this.state.token);
     Log.d(
       [
-        'request path=' + c.url,
+        'request path=' + maskSecretText(c.url ?? ''),
         'request method=' + c.method,
         'request headers=' + encodeJson(maskSecrets(h.toJSON())),
         'request data=' + loggable(meta?.body),
@@ -187,7 +188,7 @@ export class NetUtils {
 
   private onResponse(r: AxiosResponse): AxiosResponse {
     this.release(r.config as Config);
-    Log.i(['response path= ' + r.config.url, 'response data=' + loggable(r.data)].join('\n'), true);
+    Log.i(['response path= ' + maskSecretText(r.config.url ?? ''), 'response data=' + loggable(r.data)].join('\n'), true);
     this.reportExpiry(r.status, r.data);
     return r;
   }

@@ -1,0 +1,68 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+
+/** From the main page through the messages to the homework's answering page. */
+async function openHomework(page: Page) {
+  await openUserTab(page);
+  await page.getByRole('button', { name: '消息' }).click();
+  const list = topPage(page).getByTestId('message-list');
+  await list.locator('.q-msg-title').click();
+  await page.getByRole('menuitem', { name: '作业' }).click();
+  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
+  await list.getByRole('button', { name: '刷新' }).click();
+  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
+  await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
+  const answer = topPage(page).getByTestId('answer-page');
+  await answer.getByTestId('answer-section-title').filter({ hasText: '一、单选题' }).waitFor();
+  return answer;
+}
+
+type Sent = Array<{ questionId: string; courseQuestionOptionRecordList: Array<{ answerTitle: string; isPick: number }> }>;
+
+test('a homework answered offline reaches the platform once on reconnect; an answer left offline survives a reload and goes once', () =>
+  journey('homework-offline', async ({ page, context, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const saves = () => p.received.filter((r) => r.url.split('?')[0] === '/resource/courseQuestionRecord/v1/answerStartTaskSave').map((r) => r.body as unknown as Sent);
+    const picks = (s: Sent) => s.map((a) => [a.questionId, a.courseQuestionOptionRecordList.filter((o) => o.isPick === 1).map((o) => o.answerTitle).join('')]);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    let answer = await openHomework(page);
+    const first = () => answer.locator('[data-testid="answer-question"][data-index="0"]');
+
+    // offline: the choice stays on this phone and the page says so
+    await context.setOffline(true);
+    await first().getByTestId('cq-option').nth(0).click();
+    await answer.getByTestId('answer-unsent').waitFor();
+    assert.equal(saves().length, 0);
+    await settled(page);
+    await shot('homework-offline-unsent');
+
+    // back online: the answer goes by itself, once
+    await context.setOffline(false);
+    await until(() => saves().length === 1, 'the answer sent on reconnect');
+    await answer.getByTestId('answer-unsent').waitFor({ state: 'detached' });
+    assert.deepEqual(picks(saves()[0]), [['hq1', 'A']]);
+
+    // offline again, another choice; the app is reloaded before the network is back
+    await context.setOffline(true);
+    await first().getByTestId('cq-option').nth(1).click();
+    await answer.getByTestId('answer-unsent').waitFor();
+    // offline a reload cannot load the page: the app is left instead, and opened again once online
+    await page.goto('about:blank');
+    await context.setOffline(false);
+    await page.goto(platform.url);
+    await page.getByTestId('main-page').waitFor();
+    assert.equal(saves().length, 1);
+
+    // the reopened homework shows the kept choice and sends it, once
+    answer = await openHomework(page);
+    await until(() => saves().length === 2, 'the kept answer sent on reopening');
+    assert.deepEqual(picks(saves()[1]), [['hq1', 'B']]);
+    assert.equal(await first().locator('.cq-tile[data-chosen="true"]').count(), 1);
+    assert.equal(await first().getByTestId('cq-option').nth(1).locator('.cq-tile[data-chosen="true"]').count(), 1);
+    await settled(page);
+    assert.equal(saves().length, 2);
+    assert.equal(await answer.getByTestId('answer-unsent').count(), 0);
+  }));
