@@ -58,7 +58,15 @@ describe('reading payloads', () => {
     [undefined, 'fresh'],
     [String(NOW - 7 * DAY - 23 * 3600 * 1000), 'fresh'],
     [String(NOW - 8 * DAY), 'expired'],
-    [String(NOW + 30 * DAY), 'fresh'],
+    [String(NOW), 'fresh'],
+    [String(NOW - 60 * 1000), 'fresh'],
+    [String(NOW + 9 * 60 * 1000), 'fresh'],
+    [String(NOW + 10 * 60 * 1000), 'fresh'],
+    [String(NOW + 10 * 60 * 1000 + 1), 'expired'],
+    [String(NOW + DAY), 'expired'],
+    [String(NOW + 30 * DAY), 'expired'],
+    ['99999999999999999999', 'expired'],
+    ['-5', 'expired'],
     ['12.5', 'unreadable'],
   ])('timestamp %s is %s', (ts, verdict) => expect(qrAge(ts, NOW)).toBe(verdict));
 
@@ -80,6 +88,7 @@ describe('dispatch', () => {
   it.each([
     ['a foreign host', 'http://other.example/qrCodeSign?activeId=1', ['无效的二维码']],
     ['an expired code', `{api}qrCodeSign?activeId=1&timestamp=${NOW - 8 * DAY}`, ['二维码已过期']],
+    ['a code dated an hour ahead of the platform clock', `{api}qrCodeSign?activeId=1&timestamp=${NOW + 3600 * 1000}`, ['二维码已过期']],
     ['an unreadable age', '{api}qrCodeSign?activeId=1&timestamp=soon', []],
     ['a path without keyword', '{api}somewhere/else', ['无效的二维码']],
     ['an internship class code', '{api}practice/joinClass?classId=1', []],

@@ -90,16 +90,20 @@ export function qrVideoAddress(videoBase: string, path: string): string | undefi
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+/** How far ahead of the platform clock a code may be dated (clocks of the code's writer drift a little). */
+export const QR_FUTURE_SLACK_MS = 10 * 60 * 1000;
 
 /**
- * The age verdict of a `timestamp` parameter (milliseconds since 1970): absent never expires;
- * more than 7 whole days before now is expired; a time in the future passes; a value that is not
- * an integer is unreadable.
+ * The age verdict of a `timestamp` parameter (milliseconds since 1970) against the platform clock:
+ * absent never expires; more than 7 whole days before now, or more than ten minutes after it, is
+ * expired; a value that is not an integer is unreadable.
  */
 export function qrAge(timestamp: string | undefined, nowMs: number): 'fresh' | 'expired' | 'unreadable' {
   if (timestamp === undefined) return 'fresh';
   if (!/^[+-]?\d+$/.test(timestamp.trim())) return 'unreadable';
-  const days = Math.trunc((nowMs - Number(timestamp)) / DAY_MS);
+  const at = Number(timestamp);
+  if (at - nowMs > QR_FUTURE_SLACK_MS) return 'expired';
+  const days = Math.trunc((nowMs - at) / DAY_MS);
   return days > 7 ? 'expired' : 'fresh';
 }
 
