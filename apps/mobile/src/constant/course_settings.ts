@@ -6,7 +6,10 @@ export const CourseSettings = {
   trainingWeekInstitutionId: import.meta.env.VITE_TRAINING_WEEK_INSTITUTION_ID ?? '',
 };
 
-/** The password that unlocks importing a course into the management side; empty: the import stays locked. Never logged. */
+/**
+ * The salted hash ("pbkdf2-sha256:…", see scripts/password_hash.mjs) of the password that unlocks importing a
+ * course into the management side; empty: the import stays locked. The platform's own check is the real control.
+ */
 export const CourseAdminSettings = {
-  importPassword: import.meta.env.VITE_COURSE_IMPORT_PASSWORD ?? '',
+  importPasswordHash: import.meta.env.VITE_COURSE_IMPORT_PASSWORD_HASH ?? '',
 };

@@ -1,3 +1,4 @@
+import { BuildInfo } from '@qelso/common';
 import { AsrSignature } from '../xf_asr/src/asr_signature';
 import { AuthorizationUtil } from '../xf_xinghuo/src/authorization_util';
 import { SpeechSettings, type SpeechServiceValues } from './speech_settings';
@@ -82,13 +83,22 @@ export class ServerWsUrlSigner implements WsUrlSigner {
   }
 }
 
+/** What stands in where no signer may sign: it can sign nothing. */
+export const NoWsUrlSigner: WsUrlSigner = {
+  canSign: () => false,
+  signUrl: (service) => Promise.reject(new Error(`no signer for ${service}: a release build signs only through the deployment's signer`)),
+};
+
 export class WsUrlSigners {
   /** Set by the application to use its own signer; otherwise chosen from the settings. */
   static override: WsUrlSigner | undefined;
+  /** Whether keys on the device may sign: development builds only; a release build has the server signer or none. */
+  static deviceSigning = BuildInfo.debugBuild;
 
   static current(): WsUrlSigner {
     if (WsUrlSigners.override) return WsUrlSigners.override;
     const signer = SpeechSettings.get('signerUrl');
-    return signer ? new ServerWsUrlSigner(signer) : new LocalWsUrlSigner();
+    if (signer) return new ServerWsUrlSigner(signer);
+    return WsUrlSigners.deviceSigning ? new LocalWsUrlSigner() : NoWsUrlSigner;
   }
 }

@@ -1,6 +1,7 @@
 import { BaseController, Get, Log, rootNavigator, StringExtension, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
+import { matchesPasswordHash } from '../../../../utils/password_hash';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CurrentCourseProvider } from '../../../../data/database/current_course_provider';
 import { UserManager } from '../../../../manager/user_manager';
@@ -105,8 +106,7 @@ export class AdminLogic extends BaseController {
     if (!this.isUnlocked) {
       const entered = await this.dialogs?.askPassword();
       if (entered === undefined) return;
-      const expected = CourseAdminSettings.importPassword;
-      if (expected.length === 0 || entered !== expected) {
+      if (!(await matchesPasswordHash(entered, CourseAdminSettings.importPasswordHash))) {
         ToastUtils.showToast('密码错误');
         return;
       }

@@ -1,6 +1,7 @@
 import { Get } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseStudentSetEntity } from '../../../../data/entity/course_student_set_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -179,6 +180,28 @@ describe('course administration', () => {
     locked.dialogs = dialogs('', asked);
     await locked.importToManager();
     expect([t.toast(), asked, locked.isUnlocked]).toEqual(['密码错误', ['password'], false]);
+  });
+
+  it('the import password is checked against its salted hash; a wrong one keeps the import locked', async () => {
+    const saved = CourseAdminSettings.importPasswordHash;
+    // "课程导入2024"
+    CourseAdminSettings.importPasswordHash = 'pbkdf2-sha256:1000:00112233445566778899aabbccddeeff:cb6f6ff7f8ac7dcd0ae3b33f150cb79a728227f401953c03018368d686ff3920';
+    try {
+      home();
+      const asked: string[] = [];
+      const wrong = new AdminLogic();
+      wrong.dialogs = dialogs('课程导入2023', asked);
+      await wrong.importToManager();
+      expect([t.toast(), asked, wrong.isUnlocked]).toEqual(['密码错误', ['password'], false]);
+      Get.delete(TeacherCourseLogic);
+      home();
+      const right = new AdminLogic();
+      right.dialogs = dialogs('课程导入2024', asked);
+      await right.importToManager();
+      expect([right.isUnlocked, asked]).toEqual([true, ['password', 'password', 'upload']]);
+    } finally {
+      CourseAdminSettings.importPasswordHash = saved;
+    }
   });
 
   it('renames through the service and the course home', async () => {
