@@ -55,9 +55,11 @@ test('a teacher joins the classroom display by its code, drives it and the displ
     await shot('screen-linked');
     await until('course and chapter frames', () => cast.commands().length >= 2);
     assert.deepEqual(cast.commands(), [
-      `{"active":"course","token":"${token}","params":{"courseName":"开发课程","courseId":"c-dev-1","createMode":1,${ids}}}`,
+      // the development platform's socket is plain ws: the token stays on the phone
+      `{"active":"course","token":null,"params":{"courseName":"开发课程","courseId":"c-dev-1","createMode":1,${ids}}}`,
       `{"active":"chapter","params":{"courseId":"c-dev-1",${ids}}}`,
     ]);
+    assert.ok(!cast.commands().some((c) => c.includes(token)));
 
     await top.getByRole('button', { name: '章节内容' }).click();
     await page.getByTestId('screen-float').getByRole('button', { name: '上' }).click();

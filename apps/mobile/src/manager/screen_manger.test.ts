@@ -38,7 +38,7 @@ let taken: boolean;
 let known: boolean;
 let out: MemoryOutput;
 
-function manager(): ScreenManger {
+function manager(scheme = 'wss'): ScreenManger {
   return ScreenManger.reset({
     screenVerifySelf: async () => taken,
     screenCheck: async () => known,
@@ -49,7 +49,7 @@ function manager(): ScreenManger {
     },
     sender: () => sender,
     token: () => 'tok-secret',
-    url: (code) => 'ws://display/' + code,
+    url: (code) => `${scheme}://display/${code}`,
   });
 }
 
@@ -134,6 +134,14 @@ describe('frames', () => {
     expect(out.lines.join('\n')).not.toContain('tok-secret');
   });
 
+  it('a plain ws channel never carries the token', async () => {
+    manager('ws').screenLinked = true;
+    await ScreenManger.instance.connect('100001');
+    sockets[0].open();
+    ScreenManger.course('语文', 'c1', 1);
+    expect(sockets[0].sent).toEqual(['{"active":"course","token":null,"params":{"courseName":"语文","courseId":"c1","createMode":1,"userId":"1700000000000000202","institutionId":"1690000000000000102"}}']);
+  });
+
   it('drops every command while no big screen is linked', async () => {
     const m = manager();
     await m.connect('100001');
@@ -147,7 +155,9 @@ describe('frames', () => {
   it.each([
     [false, 'https://api.example.edu/', '1 2', 'wss://api.example.edu/base/websocket/join/app_1%202'],
     [true, 'http://localhost:8880/', '100001', 'ws://localhost:8880/base/websocket/join/app_100001'],
-  ])('address (test server %s)', (test, base, code, url) => {
+    [true, 'https://test-api.example.edu/', '100001', 'wss://test-api.example.edu/base/websocket/join/app_100001'],
+    [false, 'http://api.example.edu/', '100001', 'wss://api.example.edu/base/websocket/join/app_100001'],
+  ])('address (test server %s, %s)', (test, base, code, url) => {
     expect(screenUrl(code, test, base)).toBe(url);
   });
 });
@@ -198,7 +208,7 @@ describe('connection', () => {
     vi.advanceTimersByTime(2_999);
     expect(sockets).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(sockets.map((s) => s.url)).toEqual(['ws://display/100001', 'ws://display/100001']);
+    expect(sockets.map((s) => s.url)).toEqual(['wss://display/100001', 'wss://display/100001']);
     expect(m.isConnect).toBe(true);
     vi.advanceTimersByTime(30_000);
     expect(sockets[0].sent).toEqual([]);

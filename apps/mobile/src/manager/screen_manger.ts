@@ -54,10 +54,11 @@ export function screenFrame(message: ScreenMessage, sender: ScreenSender): Recor
   return frame;
 }
 
-/** The address of a cast: wss on the API host, ws on the development platform. */
+/** The address of a cast on the API host: wss, but ws for a development platform served over plain http. */
 export function screenUrl(code: string, testServer: boolean, apiBase: string): string {
   const base = new URL(apiBase);
-  return `${testServer ? 'ws' : 'wss'}://${base.host}/base/websocket/join/app_${encodeURIComponent(code)}`;
+  const plain = testServer && base.protocol === 'http:';
+  return `${plain ? 'ws' : 'wss'}://${base.host}/base/websocket/join/app_${encodeURIComponent(code)}`;
 }
 
 /** The services the channel calls; tests replace them. */
@@ -104,6 +105,8 @@ export class ScreenManger implements ScreenChannel {
   classes: string | undefined;
   private _isConnect = false;
   private channel: ScreenSocket | undefined;
+  /** The channel is wss: only then does the access token go over it. */
+  private secure = false;
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
 
@@ -130,8 +133,10 @@ export class ScreenManger implements ScreenChannel {
       }
       // A previous socket is let go first, so its events no longer reach this cast.
       this.dropChannel();
-      const socket = this.services.openSocket(this.services.url(code));
+      const url = this.services.url(code);
+      const socket = this.services.openSocket(url);
       this.channel = socket;
+      this.secure = url.startsWith('wss:');
       this.isConnect = true;
       SpUtils.save(KEY_SCREEN_CODE, code);
       this.stopHeartbeat();
@@ -248,7 +253,9 @@ export class ScreenManger implements ScreenChannel {
   }
 
   static course(courseName: string | undefined, courseId: string | undefined, createMode: number | undefined | null): void {
-    ScreenManger.instance.send({ active: 'course', token: ScreenManger.instance.services.token(), params: { courseName, courseId, createMode } });
+    const m = ScreenManger.instance;
+    // never a token over a plain socket
+    m.send({ active: 'course', token: m.secure ? m.services.token() : null, params: { courseName, courseId, createMode } });
   }
   static chapter(courseId: string | undefined): void {
     ScreenManger.command('chapter', { courseId });
