@@ -4,7 +4,7 @@ import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BridgeHost } from '../host/bridge_host';
 import { MemoryFileStore } from '@qelso/common';
-import { OSSUpload, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
+import { OSSUpload, SAFE_SUFFIX, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
 import { CosUtils } from './utils/cos_utils';
 import { OssUtil, POLICY_TEXT } from './utils/oss_utils';
 
@@ -82,6 +82,15 @@ describe('size refusals', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each([
+    ['.pdf', true],
+    ['.markdown', true],
+    ['.PPTX', true],
+    ['.markdown1', false],
+    ['pdf', false],
+    ['.', false],
+  ])('the suffix %s may name a stored object: %s', (suffix, ok) => expect(SAFE_SUFFIX.test(suffix)).toBe(ok));
+
   it('lets a file of exactly its limit pass the size check', () => {
     expect(sizeLimitOf('/f/doc.pdf')).toBe(500 * MIB);
     expect(sizeLimitOf('/f/x', '.pptx')).toBe(500 * MIB); // a suffix with a dot does not make a slide deck
@@ -94,6 +103,12 @@ describe('size refusals', () => {
     ['/f/x.p/df', undefined],
     ['/f/doc.pdf', '.pdf/../../x'],
     ['/f/doc.pdf', '.abcdefghijk'],
+    ['/f/doc.pdf', '.abcdefghi'],
+    ['/f/doc.pdf', '.markdown1'],
+    ['/f/doc.pdf', '.p_f'],
+    ['/f/doc.pdf', '.pd f'],
+    ['/f/doc.pdf', '.pdf%2F'],
+    ['/f/doc.pdf', '.pdf\n'],
     ['/f/bad.tar.gz!', undefined],
   ])('refuses %s with suffix %s as a storage key', async (path, suffix) => {
     await expect(OSSUpload.uploadFile(path, { suffix })).rejects.toThrow(UNSUPPORTED_FILE);

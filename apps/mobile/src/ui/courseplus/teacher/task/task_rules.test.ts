@@ -111,6 +111,8 @@ describe('task area rules', () => {
     ['a.b.c.PDF', '', '.PDF'],
     ['bad.p/df', '', undefined],
     ['long.abcdefghijk', '', undefined],
+    ['notes.markdown', '', '.markdown'],
+    ['notes.markdown1', '', undefined],
   ])('the file %s (%s) is stored with suffix %j', (name, type, suffix) => expect(taskFileSuffix({ name, type })).toBe(suffix));
 
   it.each([

@@ -1,8 +1,9 @@
 import { Log, pickAndUpload, type PickedFile } from '@qelso/common';
+import { SAFE_SUFFIX } from '@qelso/bridges';
 import { UploadBridge } from '../../../../manager/upload_bridge';
 
 /**
- * The stored suffix of a task file, dot included: its own when it has one (a dot and 1 to 10
+ * The stored suffix of a task file, dot included: its own when it has one (a dot and 1 to 8
  * letters or digits, anything else is refused); a name without a dot is stored as ".mp4" only when
  * it is a video, and without a suffix otherwise.
  */
@@ -10,7 +11,7 @@ export function taskFileSuffix(file: Pick<PickedFile, 'name' | 'type'>): string 
   const dot = file.name.lastIndexOf('.');
   if (dot < 0) return file.type.startsWith('video/') ? '.mp4' : '';
   const suffix = file.name.slice(dot);
-  return /^\.[A-Za-z0-9]{1,10}$/.test(suffix) ? suffix : undefined;
+  return SAFE_SUFFIX.test(suffix) ? suffix : undefined;
 }
 
 /** Sends a request and runs its follow-up only when it succeeded; whether it did. */
