@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePcmRecorder } from '../audio/fake_pcm_recorder';
 import { BridgeHost } from '../host/bridge_host';
 import { FakeWebSocket } from '../host/fake_web_socket';
-import { MemoryFileStore } from '@qelso/common';
+import { Level, Log, MemoryFileStore, MemoryOutput } from '@qelso/common';
 import { WsUrlSigners } from '../signing/ws_url_signer';
 import { fromUtf8 } from '../utils/bytes';
 import type { AsrListener } from './src/asr_listener';
@@ -110,12 +110,18 @@ describe('dictation stream', () => {
 });
 
 describe('dictation results', () => {
-  it('reports the text so far, then the last text and the end', async () => {
+  it('reports the text so far, then the last text and the end; the log never holds what was said', async () => {
+    const out = new MemoryOutput();
+    const before = Log.logger;
+    Log.use({ ...before, minLevel: Level.trace, enabled: true, output: out });
     const { socket, events } = await startDictation();
     socket.serve({ action: 'started' });
     socket.serve(result(['不', '算'], false, '1'));
     socket.serve(result(['今天', '天气'], false));
     socket.serve(result(['很好'], true));
+    Log.use(before);
+    expect(out.lines.some((l) => l.includes('dictation result: 6 characters'))).toBe(true);
+    expect(out.lines.some((l) => /今天|很好/.test(l))).toBe(false);
     expect(events.filter((e) => e[0] !== 'begin')).toEqual([
       ['result', false, '今天天气'],
       ['result', true, '今天天气很好'],

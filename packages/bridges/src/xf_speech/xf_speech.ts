@@ -109,7 +109,8 @@ export class XfSpeech {
     }
     switch (call.method) {
       case 'result':
-        Log.d(`result | ${text(arg)}`);
+        // the evaluation holds what was said: the log names its size only
+        Log.d(`result | ${text(arg).length} characters`);
         listener.onResult(arg);
         break;
       case 'error': {

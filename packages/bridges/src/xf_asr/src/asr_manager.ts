@@ -149,7 +149,8 @@ export class AsrManager {
         let text = '';
         for (const rt of data.cn.st.rt ?? []) for (const ws of rt.ws ?? []) for (const cw of ws.cw ?? []) if (cw.w) text += cw.w;
         this.resultText += text;
-        Log.i(this.resultText);
+        // what was said may be personal: the log holds its length only
+        Log.i(`dictation result: ${this.resultText.length} characters`);
         const last = data.ls === true;
         if (last) {
           AsrState.isRunning = false;

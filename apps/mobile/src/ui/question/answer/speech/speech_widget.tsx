@@ -72,7 +72,8 @@ export function SpeechWidget({ index, text, onEvaluated, fontSize }: SpeechWidge
         if (!mounted.current) return;
         setRecording(false);
         if (!r) {
-          Log.w('speech result: ' + String(xml).slice(0, 200));
+          // the result holds what was said: its size only
+          Log.w(`speech result unreadable: ${String(xml).length} characters`);
           ToastUtils.showToast(INCOMPLETE_RESULT);
           return;
         }
