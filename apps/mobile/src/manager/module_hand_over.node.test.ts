@@ -83,6 +83,8 @@ describe('the module openers hand over the session', () => {
     const opening = VirtualRealityManager.goVrSimulation(course({ id: 'c9', courseName: '护理', courseType: 1, simList: [{ appId: 'app7' }], classInfos: [{ classId: 'k1', className: '1班' }] }));
     await new Promise((r) => setTimeout(r, 0));
     expect(received[0][1]).toMatchObject({ questionBaseUrl: base() + 'question/', simulationBaseUrl: base() + 'simulation/', vrName: 'vuz' });
+    expect(received[0][1].user).toMatchObject({ id: '1700000000000000202' });
+    expect('password' in (received[0][1].user as JsonMap)).toBe(false);
     expect(pushed[0]).toEqual([
       '/vr/simulation',
       { classId: '0', courseId: 'c9', courseName: '护理', simulationId: 'app7', simulationName: undefined, institutionId: '1690000000000000101', institutionName: '示范职业学院', isTeacher: 1, classList: [{ classId: 'k1', className: '1班' }] },
