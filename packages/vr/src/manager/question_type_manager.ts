@@ -18,13 +18,18 @@ export class QuestionTypeManager {
     return QuestionTypeManager._questionTypeList;
   }
 
+  /** The latest load, settled when its answer has been taken (or its failure logged). */
+  static loading: Promise<void> = Promise.resolve();
+
   /** Replaces the table by the service's answer; a failure keeps the previous table. */
-  static async loadQuestionType(): Promise<void> {
-    try {
-      QuestionTypeManager._questionTypeList = await ServerApi.questionTypeList();
-    } catch (e) {
-      Log.w('question types: ' + String(e));
-    }
+  static loadQuestionType(): Promise<void> {
+    QuestionTypeManager.loading = ServerApi.questionTypeList().then(
+      (list) => {
+        QuestionTypeManager._questionTypeList = list;
+      },
+      (e: unknown) => Log.w('question types: ' + String(e)),
+    );
+    return QuestionTypeManager.loading;
   }
 
   /** The base type of a type id: its `deriveId` when derived, else its own id; an unknown id gives itself. */

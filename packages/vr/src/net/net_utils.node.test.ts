@@ -2,6 +2,7 @@ import { BaseController, decodeJson, generateMd5, Level, Log, MemoryOutput, Memo
 import { LoopbackService, serviceSign, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VrAction } from '../manager/user_manager';
+import { QuestionTypeManager } from '../manager/question_type_manager';
 import { VirtualReality, type VrConfig } from '../virtual_reality';
 import { NetError, SessionExpired } from './net_error';
 import { NetUtils } from './net_utils';
@@ -48,7 +49,7 @@ beforeEach(async () => {
   NetUtils.now = () => new Date(2024, 2, 5, 8, 9, 10, 123);
   NetUtils.random = () => 123;
   await VirtualReality.config(handOver());
-  await new Promise((r) => setTimeout(r, 20));
+  await QuestionTypeManager.loading;
 });
 
 describe('config', () => {

@@ -23,7 +23,7 @@ async function configure(): Promise<void> {
     simulationBaseUrl: service.origin + 'simulation/',
     user: { id: '1700000000000000201' },
   });
-  await new Promise((r) => setTimeout(r, 20));
+  await QuestionTypeManager.loading;
 }
 
 beforeAll(async () => {
