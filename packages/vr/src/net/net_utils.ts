@@ -1,7 +1,6 @@
 import {
   BuildInfo,
   CancelToken,
-  decodeJson,
   encodeJson,
   encodeQuery,
   generateMd5,
@@ -15,7 +14,8 @@ import {
   ToastUtils,
   type ParamMap,
 } from '@qelso/common';
-import axios, { AxiosError, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { decodeBody, NetUtils as ExamNetUtils, parseProxy } from '@qelso/exam/src/net/net_utils';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { UserManager, VrAction, VrState } from '../manager/user_manager';
 import { NetError, SessionExpired } from './net_error';
 
@@ -47,20 +47,6 @@ interface Meta {
   body: unknown;
 }
 type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
-
-function parseProxy(text: string): AxiosProxyConfig | false {
-  const m = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
-  return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
-}
-
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return decodeJson(data);
-  } catch {
-    return data;
-  }
-}
 
 function loggable(value: unknown): string {
   if (value === undefined) return '';
@@ -271,23 +257,9 @@ export class NetUtils {
   /** The `NetError` of a failed exchange; its message is shown unless the request was cancelled. */
   static getError(e: unknown): NetError {
     if (e instanceof NetError) return e;
-    const err = NetUtils.mapError(e);
+    const err = ExamNetUtils.mapError(e);
     if (err.errCode !== 1004) ToastUtils.showToast(err.errMsg);
     Log.w(err.toString() + (e instanceof AxiosError && e.response ? ' ' + loggable(e.response.data) : ''));
     return err;
-  }
-
-  private static mapError(e: unknown): NetError {
-    if (!(e instanceof AxiosError)) return new NetError(1005, '未知错误', { data: e instanceof Error ? e.message : String(e) });
-    const code = e.code ?? '';
-    if (code === AxiosError.ERR_CANCELED || axios.isCancel(e)) return new NetError(1004, '');
-    if (code === AxiosError.ETIMEDOUT) return new NetError(1002, '');
-    if (code === AxiosError.ECONNABORTED) return new NetError(1000, '');
-    if (e.response) return new NetError(1003, '', { data: e.message });
-    if (/CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/.test(code)) return new NetError(1007, '');
-    if (code === AxiosError.ERR_NETWORK || /^E(CONNREFUSED|NOTFOUND|CONNRESET|HOSTUNREACH|NETUNREACH|AI_AGAIN)$/.test(code)) return new NetError(1008, '');
-    if (code === 'EPIPE' || code === 'ESOCKET') return new NetError(1005, '连接异常,请检查网络', { data: e.message });
-    if (code === AxiosError.ERR_BAD_RESPONSE) return new NetError(1005, '网络错误', { data: e.message });
-    return new NetError(1005, '未知错误', { data: e.message });
   }
 }
