@@ -150,6 +150,12 @@ describe('the envelope', () => {
     expect(reports).toEqual([]);
   });
 
+  it('a refused connection fails with 1008 and its toast', async () => {
+    await VirtualReality.config(handOver({ simulationBaseUrl: 'http://127.0.0.1:9/simulation/' }));
+    const e = (await NetUtils.request('x').catch((x: unknown) => x)) as NetError;
+    expect([e.errCode, e.errMsg, toast()]).toEqual([1008, '连接异常', '连接异常']);
+  });
+
   it.each<[string, Answer, string | undefined]>([
     ['code 50002 with its message', { json: { code: 50002, message: '账号已在别处登录' } }, '账号已在别处登录'],
     ['code 50001 without a message', { json: { code: 50001 } }, undefined],
