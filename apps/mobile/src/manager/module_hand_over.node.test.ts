@@ -93,11 +93,14 @@ describe('the module openers hand over the session', () => {
     await opening;
   });
 
-  it('VR: any report opens the login-expired dialog', async () => {
+  it.each([
+    ['登录已过期', '登录已过期'],
+    [undefined, '登录已过期,请重新登录'],
+  ])('VR: any report opens the login-expired dialog (message %s)', async (message, shown) => {
     void VirtualRealityManager.goVrSimulation(course({ id: 'c9' }));
     await new Promise((r) => setTimeout(r, 0));
-    (received[0][1].onResult as (a: string, m?: string) => void)('anything', '登录已过期');
-    expect(fx.f.loseOpened).toEqual(['登录已过期']);
+    (received[0][1].onResult as (a: string, m?: string) => void)('anything', message);
+    expect(fx.f.loseOpened).toEqual([shown]);
     rootNavigator.pop();
   });
 

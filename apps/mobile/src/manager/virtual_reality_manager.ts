@@ -40,8 +40,8 @@ export function simulationOf(course: CourseInfoEntity): SimulationHandOver {
   };
 }
 
-/** Every report of the VR module opens the login-expired dialog. */
-const vrReport: ModuleReport = (_action, message) => UserManager.showLoginLose(message ?? '');
+/** Every report of the VR module opens the login-expired dialog; a report without a message says the login expired. */
+const vrReport: ModuleReport = (_action, message) => UserManager.showLoginLose(message || '登录已过期,请重新登录');
 
 /** Opens the VR module's simulation page with the session, in landscape without the system bars. */
 export class VirtualRealityManager {
