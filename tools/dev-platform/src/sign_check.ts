@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { isWholeReal } from '../../../packages/common/src/json/json_codec';
+import { realToText } from '../../../packages/common/src/json/json_entity';
 
 /** The fields of a query or a form as they came: names in order, a bare name as null. */
 export type WireFields = Array<[name: string, value: string | null]>;
@@ -49,12 +51,13 @@ function listsOf(v: unknown): unknown {
   return Object.fromEntries(entries);
 }
 
-/** The platform's text form of a value: texts as they are, "[a, b]", "{k: v}", "null". */
-export function textForm(v: unknown): string {
+/** The platform's text form of a value: texts as they are, "[a, b]", "{k: v}", "null"; a whole real sent as 80.0 keeps its ".0". */
+export function textForm(v: unknown, holder?: object, key?: string | number): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
-  if (Array.isArray(v)) return '[' + v.map(textForm).join(', ') + ']';
-  if (typeof v === 'object') return '{' + Object.entries(v).map(([k, x]) => k + ': ' + textForm(x)).join(', ') + '}';
+  if (Array.isArray(v)) return '[' + v.map((x, i) => textForm(x, v, i)).join(', ') + ']';
+  if (typeof v === 'object') return '{' + Object.entries(v).map(([k, x]) => k + ': ' + textForm(x, v, k)).join(', ') + '}';
+  if (typeof v === 'number' && holder && key !== undefined && isWholeReal(holder, key)) return realToText(v);
   return String(v);
 }
 
@@ -62,7 +65,7 @@ export function textForm(v: unknown): string {
 export function expectedSign(map: Tree, key: string): string {
   const parts = Object.entries(map)
     .filter(([k]) => k !== 'sign')
-    .map(([k, v]) => k + '=' + textForm(v) + '&')
+    .map(([k, v]) => k + '=' + textForm(v, map, k) + '&')
     .sort();
   return createHash('md5').update(parts.join('') + 'priKey=' + key, 'utf8').digest('hex');
 }

@@ -6,7 +6,7 @@ import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { CourseApi } from '../net/api/course_api';
 import { DevelopLogic } from '../ui/develop/develop_logic';
 import { ModuleEntries, entryOf, type ExamEntry, type ExamHandOver } from './module_entries';
-import { courseMap, handOver, institutionMap, moduleBase, reLoginReport, userMap } from './module_hand_over';
+import { courseMap, handOver, institutionMap, moduleBase, reLoginReport, userMapWithoutPassword } from './module_hand_over';
 
 ModuleEntries.exam ??= Exam;
 
@@ -19,8 +19,7 @@ bindExamNet(Exam.module);
 
 /** The signed-in user for a module: never with a password. */
 export function examUserMap() {
-  const { password: _password, ...user } = userMap();
-  return user;
+  return userMapWithoutPassword();
 }
 
 /** The course map of the exam and training modules. */

@@ -83,6 +83,8 @@ describe('the module openers hand over the session', () => {
     const opening = VirtualRealityManager.goVrSimulation(course({ id: 'c9', courseName: '护理', courseType: 1, simList: [{ appId: 'app7' }], classInfos: [{ classId: 'k1', className: '1班' }] }));
     await new Promise((r) => setTimeout(r, 0));
     expect(received[0][1]).toMatchObject({ questionBaseUrl: base() + 'question/', simulationBaseUrl: base() + 'simulation/', vrName: 'vuz' });
+    expect(received[0][1].user).toMatchObject({ id: '1700000000000000202' });
+    expect('password' in (received[0][1].user as JsonMap)).toBe(false);
     expect(pushed[0]).toEqual([
       '/vr/simulation',
       { classId: '0', courseId: 'c9', courseName: '护理', simulationId: 'app7', simulationName: undefined, institutionId: '1690000000000000101', institutionName: '示范职业学院', isTeacher: 1, classList: [{ classId: 'k1', className: '1班' }] },
@@ -91,11 +93,14 @@ describe('the module openers hand over the session', () => {
     await opening;
   });
 
-  it('VR: any report opens the login-expired dialog', async () => {
+  it.each([
+    ['登录已过期', '登录已过期'],
+    [undefined, '登录已过期,请重新登录'],
+  ])('VR: any report opens the login-expired dialog (message %s)', async (message, shown) => {
     void VirtualRealityManager.goVrSimulation(course({ id: 'c9' }));
     await new Promise((r) => setTimeout(r, 0));
-    (received[0][1].onResult as (a: string, m?: string) => void)('anything', '登录已过期');
-    expect(fx.f.loseOpened).toEqual(['登录已过期']);
+    (received[0][1].onResult as (a: string, m?: string) => void)('anything', message);
+    expect(fx.f.loseOpened).toEqual([shown]);
     rootNavigator.pop();
   });
 

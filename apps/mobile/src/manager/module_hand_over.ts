@@ -15,6 +15,12 @@ export function userMap(): JsonMap {
   return UserManager.user?.toJson() ?? {};
 }
 
+/** The session user for a module: never with a password. */
+export function userMapWithoutPassword(): JsonMap {
+  const { password: _password, ...user } = userMap();
+  return user;
+}
+
 /** The session institution as JSON. */
 export function institutionMap(): JsonMap {
   return UserManager.institution?.toJson() ?? {};

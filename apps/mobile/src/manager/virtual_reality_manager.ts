@@ -1,10 +1,16 @@
-import { Log, rootNavigator } from '@qelso/common';
+import { Get, Log, rootNavigator } from '@qelso/common';
+import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
+import { VirtualReality } from '@qelso/vr/src/virtual_reality';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { DevelopLogic } from '../ui/develop/develop_logic';
 import { lockLandscape, lockPortrait, setSystemBars } from '../utils/screen_orientation';
-import { entryOf, type ModuleReport } from './module_entries';
-import { institutionMap, moduleBase, userMap } from './module_hand_over';
+import { ModuleEntries, entryOf, type ModuleReport } from './module_entries';
+import { institutionMap, moduleBase, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';
+
+ModuleEntries.vr ??= VirtualReality;
+VrNetUtils.channel = () => AppFlags.channel;
 
 /** The course simulation the VR page opens with (the VR module's simulation record). */
 export interface SimulationHandOver {
@@ -34,8 +40,8 @@ export function simulationOf(course: CourseInfoEntity): SimulationHandOver {
   };
 }
 
-/** Every report of the VR module opens the login-expired dialog. */
-const vrReport: ModuleReport = (_action, message) => UserManager.showLoginLose(message ?? '');
+/** Every report of the VR module opens the login-expired dialog; a report without a message says the login expired. */
+const vrReport: ModuleReport = (_action, message) => UserManager.showLoginLose(message || '登录已过期,请重新登录');
 
 /** Opens the VR module's simulation page with the session, in landscape without the system bars. */
 export class VirtualRealityManager {
@@ -43,13 +49,14 @@ export class VirtualRealityManager {
 
   static async goVrSimulation(course: CourseInfoEntity, vrName = 'vuz'): Promise<void> {
     const simulation = simulationOf(course);
+    VrNetUtils.proxy = Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '';
     await entryOf('vr').config({
       isTestServer: AppFlags.testServer,
       onResult: vrReport,
       organ: institutionMap(),
       questionBaseUrl: moduleBase('question/'),
       simulationBaseUrl: moduleBase('simulation/'),
-      user: userMap(),
+      user: userMapWithoutPassword(),
       vrName,
     });
     lockLandscape();
@@ -59,7 +66,7 @@ export class VirtualRealityManager {
     };
     if (typeof document !== 'undefined') {
       document.addEventListener('fullscreenchange', watch);
-      void document.documentElement.requestFullscreen?.().catch(() => undefined);
+      void document.documentElement.requestFullscreen?.().catch((e: unknown) => Log.i('full screen refused: ' + String(e)));
     }
     await rootNavigator.push('/vr/simulation', simulation);
     lockPortrait();

@@ -28,4 +28,12 @@ describe('GetRouters', () => {
     expect(names.indexOf('/mandarin/video') < names.indexOf('/exam/student')).toBe(true);
     expect(names.indexOf('/exam/teacher/error/info') + 1).toBe(names.indexOf('/training/student'));
   });
+
+  it('holds the 19 VR routes once each, first among the modules and in their table order', () => {
+    const names = GetRouters.getRouters().map((p) => p.name);
+    const vr = names.filter((n) => n.startsWith('/vr/'));
+    expect(vr).toHaveLength(19);
+    expect(names.indexOf('/vr/simulation/certificate/info') - names.indexOf('/vr/main')).toBe(18);
+    expect(names.indexOf('/vr/simulation/certificate/info') + 1).toBe(names.indexOf('/mandarinHome'));
+  });
 });

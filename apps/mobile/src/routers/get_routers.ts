@@ -2,6 +2,7 @@ import { Log, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/co
 import { ExamRouters } from '@qelso/exam/src/router/exam_routers';
 import { TrainingRouters } from '@qelso/exam/src/router/training_routers';
 import { MandarinRouters } from '@qelso/mandarin/src/router/mandarin_routers';
+import { VrRouters } from '@qelso/vr/src/router/vr_routers';
 import { AppFlags } from '../base/application';
 import { StartPages, unknownRoute } from './start_routes';
 import { DevelopRouter } from '../ui/develop/develop_router';
@@ -47,7 +48,7 @@ const providers: Array<() => GetRouterProvider> = [
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */
-const modules: Array<() => NamedPage[]> = [MandarinRouters.getRouters, ExamRouters.getRouters, TrainingRouters.getRouters];
+const modules: Array<() => NamedPage[]> = [VrRouters.getRouters, MandarinRouters.getRouters, ExamRouters.getRouters, TrainingRouters.getRouters];
 
 export class GetRouters {
   static readonly providers = providers;

@@ -60,12 +60,14 @@ interface Meta {
 }
 type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
 
-function parseProxy(text: string): AxiosProxyConfig | false {
+/** The developer tools' "host:port" as a proxy; anything else is no proxy. */
+export function parseProxy(text: string): AxiosProxyConfig | false {
   const m = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
   return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
 }
 
-function decodeBody(data: unknown): unknown {
+/** A text body decoded as JSON where it is JSON; any other body as it came. */
+export function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data;
   try {
     return decodeJson(data);
@@ -319,7 +321,8 @@ export class NetUtils {
     return err;
   }
 
-  private static mapError(e: unknown): NetError {
+  /** The `NetError` of a failure of the HTTP client, without showing anything. */
+  static mapError(e: unknown): NetError {
     if (!(e instanceof AxiosError)) return new NetError(1005, '未知错误', { data: String(e) });
     const code = e.code ?? '';
     if (code === AxiosError.ERR_CANCELED || axios.isCancel(e)) return new NetError(1004, '');

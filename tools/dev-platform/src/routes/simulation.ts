@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { okB } from '../envelope';
+import { failA, okA, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service } from '../service';
+import { service, type Call } from '../service';
 
-/** The simulation-statistics service (second envelope). */
+/** The simulation-statistics service (second envelope), and beside it the VR module's paths. */
 export function register(app: FastifyInstance, p: Platform): void {
+  registerVr(app, p);
   const s = service(app, p, 'B');
   const sim = p.seed.simulation as Row;
   const ranks = (c: { params: Row }) => okB(null, { rows: p.table('simulation', 'ranks').slice(0, Number(c.params.pageSize) || undefined) });
@@ -13,4 +14,63 @@ export function register(app: FastifyInstance, p: Platform): void {
   }
   for (const path of ['getTaskComTrend', 'getStuTaskComTrend']) s.get(`/simulation/vrSimulationInfo/v1/${path}`, () => okB(sim.trend));
   for (const path of ['dateOverview', 'stuDateOverview']) s.get(`/simulation/vrSimulationInfo/v1/${path}`, () => okB(sim.overview));
+}
+
+/** The VR module's simulation service: its own envelope, {code: 200, msg, data | rows} at the top level. */
+export function registerVr(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'A');
+  const seed = p.seed.vr_simulation as Row;
+  const t = (name: string) => p.table('vr_simulation', name);
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const me = (c: Call) => p.user(c.account!.account)!;
+  const root = '/simulation/';
+  const tasks = () => t('tasks');
+  const byId = (name: string, id: unknown, key = 'id') => t(name).find((x) => same(x[key], id)) ?? null;
+  const ofSim = (name: string, c: Call) => t(name).filter((x) => same(x.simulationId, c.params.sid));
+
+  s.get(`${root}courseSimulation/insSimulations`, (c) => {
+    const all = t('simulations').filter((x) => same(x.institutionId, c.params.orgId));
+    const size = Number(c.params.size) || 10;
+    const from = (Math.max(1, Number(c.params.current) || 1) - 1) * size;
+    return { code: 200, msg: '查询成功', rows: all.slice(from, from + size), total: all.length };
+  });
+  s.get(`${root}simulationInfo/v1/studentSimulationProcess`, (c) => okA(byId('processes', c.params.sid, 'simulationId')));
+  s.get(`${root}simulationInfo/v1/continueStudy`, () => okA(seed.continueStudy));
+  s.get(`${root}simulationInfo/v1/nextTask`, (c) => {
+    const list = tasks();
+    const next = list[list.findIndex((x) => same(x.id, c.params.taskId)) + 1];
+    return okA({ lastPassStyle: Number(c.params.passStyle) || null, lastResult: 1, levelIds: [], startTaskId: next && list.some((x) => same(x.id, c.params.taskId)) ? next.id : '99999999' });
+  });
+  s.get(`${root}moduleInfo/v1/studentModuleProcess`, (c) => okA({ allPlates: ofSim('plates', c) }));
+  s.get(`${root}levelInfo/v1/studentLevelProcess`, (c) => okA(t('processes').some((x) => same(x.simulationId, c.params.sid) && x.levelStatus === 1) ? seed.levels : { finishNum: 0, totalNum: 0, levelInfos: [] }));
+  s.get(`${root}business/task/v1/studentTasksInOneModule`, (c) => okA(tasks().filter((x) => same(x.moduleId, c.params.moduleId))));
+  s.get(`${root}business/task/v1/studentTasksInOneLevel`, (c) => okA(tasks().filter((x) => same(x.levelId, c.params.levelId))));
+  s.get(`${root}business/task/:id`, (c) => byId('tasks', c.path.id) ? okA(byId('tasks', c.path.id)) : failA(500, '任务不存在'));
+  s.get(`${root}simulationPracticeBox/v1/detailChapterQuestion/:id`, (c) => okA(byId('practices', c.path.id)));
+  s.get(`${root}simulationPracticeBox/v1/detailVideoQuestion/:id`, (c) => okA(byId('videoPractices', c.path.id)));
+  s.get(`${root}questionShortAnswer/v1/detail/:id`, (c) => okA(byId('speechQuestions', c.path.id, 'taskId')));
+
+  // The answer record: kept, and answered with the certificate of the level the task belongs to.
+  s.post(`${root}business/record/add`, (c) => {
+    if (!same(c.params.userId, me(c).id)) return failA(500, '不能替他人记录');
+    const task = byId('tasks', c.params.taskId);
+    if (!task) return failA(500, '任务不存在');
+    t('records').push({ ...c.params });
+    const top = ((seed.levels as Row).levelInfos as Row[]).find((l) => same(l.id, task.levelId) || ((l.children as Row[]) ?? []).some((k) => same(k.id, task.levelId)));
+    const cert = top ? byId('certificates', top.id, 'levelId') : null;
+    return okA(cert && { ...cert, acquire: Number(c.params.taskResult) === 1 ? 1 : cert.acquire });
+  });
+  s.post(`${root}questionShortAnswerRecord/addSceneRecord`, (c) => {
+    if (!same(c.params.uid, me(c).id)) return failA(500, '不能替他人记录');
+    t('speechRecords').push({ ...c.params });
+    return okA(null);
+  });
+
+  s.get(`${root}business/record/userRadar`, () => okA(seed.radar));
+  s.get(`${root}business/record/teacherRadar`, () => okA(seed.radar));
+  s.get(`${root}business/record/rankCenter`, () => okA(seed.rankCenter));
+  s.get(`${root}business/record/teacherRankCenter`, () => okA({ teacherRank: seed.teacherRank }));
+  s.get(`${root}userCertificate/v1/userList`, (c) => okA(same(c.params.userId, me(c).id) ? ofSim('certificates', c).filter((x) => same(x.uid, c.params.userId)) : []));
+  s.get(`${root}userCertificate/v1/detail/:id`, (c) => (byId('certificates', c.path.id) ? okA({ total: 80, charts: t('certificateCharts') }) : failA(500, '证书不存在')));
+  s.get(`${root}userCertificate/v1/downCertificate`, (c) => ({ code: 200, msg: byId('certificates', c.params.levelId, 'levelId') ? '/media/picture.png' : '', data: null }));
 }

@@ -22,11 +22,10 @@ function record(module: string, c: Partial<ExamHandOver & VrHandOver & PracticeH
 }
 
 /**
- * Stand-ins for the modules not yet in this build (the Mandarin and exam modules are): each records what it is handed; opening the
+ * Stand-ins for the modules not yet in this build (the Mandarin, exam and VR modules are): each records what it is handed; opening the
  * internship module shows the app's "not open yet" page, as a build without the stand-ins does.
  */
 export function installDevelopEntries(): void {
-  ModuleEntries.vr ??= { config: async (c) => record('vr', c) };
   ModuleEntries.practice ??= {
     config: async (c) => record('practice', c),
     open: (c) => {
