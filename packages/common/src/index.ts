@@ -108,3 +108,8 @@ export * from './utils/system_share';
 export * from './utils/file_opener';
 export * from './utils/gallery_saver';
 export * from './utils/video_camera';
+export * from './utils/screen_orientation';
+export * from './widget/cover_cropper';
+export { COVER_ASPECT, COVER_OUTPUT } from './widget/cover_crop';
+export * from './widget/show_picker';
+export * from './widget/qr_image';

@@ -1,7 +1,7 @@
 import { Log, rootNavigator } from '@qelso/common';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
-import { lockLandscape, lockPortrait, setSystemBars } from '../utils/screen_orientation';
+import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 import { entryOf, type ModuleReport } from './module_entries';
 import { institutionMap, moduleBase, userMap } from './module_hand_over';
 import { UserManager } from './user_manager';
