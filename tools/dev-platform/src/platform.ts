@@ -14,6 +14,8 @@ export interface Account {
   password: string;
   /** Names of the institutions the account belongs to. */
   institutions: string[];
+  /** The internship role, where it is not the account kind's own (a graduate student: 4). */
+  practiceRole?: number;
 }
 
 export type Row = Record<string, unknown>;
@@ -126,7 +128,9 @@ export class Platform {
   }
   private users: Record<string, Row> | undefined;
   private get userTable(): Record<string, Row> {
-    return (this.users ??= structuredClone(this.seed.users as Record<string, Row>));
+    // the users of a service's own seed folder ("folder/users") join the main ones
+    const more = Object.keys(this.seed).filter((k) => k.endsWith('/users')).map((k) => this.seed[k] as Record<string, Row>);
+    return (this.users ??= structuredClone(Object.assign({}, this.seed.users as Record<string, Row>, ...more)));
   }
 
   /** Sends a code by SMS: the platform's one test code, kept in `sms`. */
