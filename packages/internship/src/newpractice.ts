@@ -63,7 +63,8 @@ export class Newpractice {
     // another account: no id of the earlier one is ever sent
     if (id !== Newpractice.owner) Newpractice.clearIds();
     Newpractice.owner = id;
-    Newpractice.user = c.user;
+    // a password never stays with the module
+    Newpractice.user = Object.fromEntries(Object.entries(c.user).filter(([k]) => !/password/i.test(k)));
     Newpractice.courseId = c.courseId ?? null;
     Newpractice.classId = c.classId ?? null;
     Newpractice.baseUrl = c.baseUrl;

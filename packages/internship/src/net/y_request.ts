@@ -221,7 +221,8 @@ export class YRequest {
 
 /**
  * The module's usual call: a client of its own, the header "version" "1", "pageSize" "1000" put into the
- * caller's map when it has none, and the loading indicator while `isShowLoading`; hidden at the end in any case.
+ * caller's map when it has none, and the loading indicator while `isShowLoading` (the indicator counts its
+ * showings, so a call hides only its own).
  */
 export async function shareRequestData(path: string, params: JsonMap | null, method: string, { isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<Envelope | null> {
   const r = YRequest._getInstance();
@@ -230,6 +231,6 @@ export async function shareRequestData(path: string, params: JsonMap | null, met
   try {
     return await r.send(Newpractice.baseUrl + path, method, params, { bodyOnly: false, ok: 200, headers: { version: '1' } });
   } finally {
-    LoadingDialog.hideLoading();
+    if (isShowLoading) LoadingDialog.hideLoading();
   }
 }

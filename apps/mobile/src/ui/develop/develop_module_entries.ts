@@ -1,5 +1,4 @@
 import { observable } from 'mobx';
-import { PracticeManager } from '../../manager/practice_manager';
 import { ModuleEntries, type ExamHandOver, type JsonMap, type ModuleReport, type PracticeHandOver, type VrHandOver } from '../../manager/module_entries';
 
 /** One hand-over as a module entry received it. */
@@ -21,17 +20,7 @@ function record(module: string, c: Partial<ExamHandOver & VrHandOver & PracticeH
   receivedHandOvers.push({ module, role: c.role, user: c.user, organ: c.organ, course: c.course, baseUrl: c.baseUrl ?? c.simulationBaseUrl, onResult: c.onResult });
 }
 
-/**
- * Stand-ins for the modules not yet in this build (the Mandarin and exam modules are): each records what it is handed; opening the
- * internship module shows the app's "not open yet" page, as a build without the stand-ins does.
- */
+/** Stand-ins for the modules not yet in this build (the Mandarin, exam and internship modules are): each records what it is handed. */
 export function installDevelopEntries(): void {
   ModuleEntries.vr ??= { config: async (c) => record('vr', c) };
-  ModuleEntries.practice ??= {
-    config: async (c) => record('practice', c),
-    open: (c) => {
-      record('practice', c);
-      PracticeManager.openPending(c);
-    },
-  };
 }
