@@ -3,8 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../../../../tools/dev-platform/src/server';
-import { Newpractice, type PracticeConfig } from '../newpractice';
-import { encodePracticeQuery, LOGIN_EXPIRED, shareRequestData, YRequest } from './y_request';
+import { Newpractice, type PracticeConfig } from '@qelso/internship/src/newpractice';
+import { encodePracticeQuery, LOGIN_EXPIRED, shareRequestData, YRequest } from '@qelso/internship/src/net/y_request';
 
 let dev: DevPlatform;
 let token = '';
