@@ -107,6 +107,11 @@ export class Platform {
     if (!t) {
       const src = (name ? (this.seed[file] as Row)[name] : this.seed[file]) as unknown[];
       this.tables.set(key, (t = structuredClone(src ?? [])));
+      // a service's own seed folder adds rows to the same table ("folder/file")
+      for (const k of Object.keys(this.seed).filter((x) => x.endsWith('/' + file))) {
+        const more = (name ? ((this.seed[k] as Row)[name] as unknown[] | undefined) : (this.seed[k] as unknown[])) ?? [];
+        t.push(...structuredClone(more));
+      }
     }
     return t as T[];
   }

@@ -5,6 +5,7 @@ import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { PracticeManager } from '../../manager/practice_manager';
 import { UserManager } from '../../manager/user_manager';
+import { PracticeApi } from '../../net/api/practice_api';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 
 /** Until the teacher's internship home exists: the template pages and the user drawer, for a signed-in teacher. */
@@ -12,8 +13,11 @@ export function PracticeTemplateOpenPage() {
   const [ready, setReady] = useState<boolean | undefined>(undefined);
   const [picked, setPicked] = useState<string>('');
   useEffect(() => {
-    if (UserManager.practiceRole !== 2) setReady(false);
-    else void PracticeManager.preparePractice(2).then(setReady, () => setReady(false));
+    const role = async () => (UserManager.practiceRole === 2 ? 2 : await PracticeApi.stuInfo());
+    role().then(
+      async (r) => setReady(r === 2 && (await PracticeManager.preparePractice(2))),
+      () => setReady(false),
+    );
   }, []);
   const list = NewpracticePages.modelList;
   return (
