@@ -77,6 +77,8 @@ test('templates from the sample entry: a template is created, a true/false quest
     await top.getByPlaceholder('密码').fill('Tch@2024a');
     await top.getByRole('button', { name: '登录' }).click();
     await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
+    await top.getByRole('button', { name: '示范职业学院' }).click();
+    await top.getByTestId('net-current').filter({ hasText: '当前机构：示范职业学院' }).waitFor();
     await top.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: '云实习模板' }).click();
     const open = page.getByTestId('practice-template-open');
@@ -181,7 +183,7 @@ test('templates from the sample entry: a template is created, a true/false quest
     assert.deepEqual([profile.url.includes('?'), (profile.body as Record<string, unknown>).realName, profile.headers['module-id']], [false, '王实习老师', '105']);
     assert.equal(p.user('teacher01')!.realName, '王实习老师');
 
-    await drawer.getByRole('button', { name: '修改密码' }).click();
+    await page.getByRole('button', { name: '修改密码' }).click();
     const pwd = page.getByTestId('change-password');
     const confirm = pwd.getByRole('button', { name: '确定' });
     await confirm.click();
@@ -232,6 +234,8 @@ test('the drawer logout asks "是否退出？" and returns to the login page', (
     await top.getByPlaceholder('密码').fill('Tch@2024a');
     await top.getByRole('button', { name: '登录' }).click();
     await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
+    await top.getByRole('button', { name: '示范职业学院' }).click();
+    await top.getByTestId('net-current').filter({ hasText: '当前机构：示范职业学院' }).waitFor();
     await top.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: '云实习模板' }).click();
     await page.getByTestId('practice-template-open').getByRole('button', { name: '我的' }).click();

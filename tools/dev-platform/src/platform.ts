@@ -98,6 +98,15 @@ export class Platform {
 
   constructor(seedDir?: string) {
     this.seed = loadSeed(seedDir);
+    // a service's own seed folder ("folder/file") adds entries to the keyed maps of the same file
+    for (const k of Object.keys(this.seed).filter((x) => x.includes('/'))) {
+      const main = this.seed[k.slice(k.indexOf('/') + 1)] as Row | undefined;
+      if (!main || Array.isArray(main)) continue;
+      for (const [name, v] of Object.entries(this.seed[k] as Row)) {
+        const into = main[name];
+        if (into && typeof into === 'object' && !Array.isArray(into) && v && typeof v === 'object' && !Array.isArray(v)) Object.assign(into, v);
+      }
+    }
   }
 
   /** A seed table as a mutable copy, made on first use. */

@@ -83,6 +83,7 @@ export class UserPage {
     await UserPage.updateUser(before);
   }
 
+  /** The nickname form over the pages (the drawer steps aside for it and comes back after). */
   static async rename(): Promise<void> {
     const p = NewpracticePages.updateText;
     await YCommant.pushBlockController(p.name, p.page, { title: '修改昵称', text: text(Newpractice.user.realName) }, async (name) => {
@@ -90,6 +91,7 @@ export class UserPage {
       Newpractice.user.realName = String(name);
       await UserPage.updateUser(before);
     });
+    void UserPage.show();
   }
 
   /** Opens the drawer from the left edge. */
@@ -107,7 +109,12 @@ const UserDrawer = observer(function UserDrawer({ close }: { close: () => void }
         <Tap label="更换头像" onTap={() => void UserPage._addHeaderIcon()} style={{ alignSelf: 'flex-start' }}>
           <HeadWidget url={u.avatar} size={60} radius={30} />
         </Tap>
-        <Tap label="修改昵称" onTap={() => void UserPage.rename()} style={{ fontSize: 14, display: 'flex', gap: 6, alignItems: 'center' }} testId="drawer-name">
+        <Tap
+          label="修改昵称"
+          onTap={() => {
+            close();
+            void UserPage.rename();
+          }} style={{ fontSize: 14, display: 'flex', gap: 6, alignItems: 'center' }} testId="drawer-name">
           <span>{text(u.realName)}</span>
           <span aria-hidden="true">✎</span>
         </Tap>
