@@ -20,6 +20,21 @@ async function courseTile(page: Page, home: string) {
   await topPage(page).getByTestId(home).getByText('云实习', { exact: true }).click();
 }
 
+/** The samples page is on the login page: the teacher signs in through the request check, then opens "云实习模板". */
+async function templateSample(page: Page) {
+  await openSamples(page);
+  await page.getByRole('button', { name: '接口检查' }).click();
+  const top = topPage(page);
+  await top.getByPlaceholder('账号').fill('teacher01');
+  await top.getByPlaceholder('密码').fill('Tch@2024a');
+  await top.getByRole('button', { name: '登录' }).click();
+  await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
+  await top.getByRole('button', { name: '示范职业学院' }).click();
+  await top.getByTestId('net-current').filter({ hasText: '当前机构：示范职业学院' }).waitFor();
+  await top.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '云实习模板' }).click();
+}
+
 const roleOf = (p: Platform) => () => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length;
 
 test('each internship role opens from its entry: the administrator from the personal centre, the teacher, the in-school student and the graduate from the course tile', () =>
@@ -69,18 +84,7 @@ test('templates from the sample entry: a template is created, a true/false quest
       await toast.waitFor({ state: 'detached' });
     };
     const practice = () => p.received.filter((r) => r.url.startsWith('/practice/business/') && !r.url.includes('getStuInfo'));
-    // the samples page is on the login page: the teacher signs in through the request check
-    await openSamples(page);
-    await page.getByRole('button', { name: '接口检查' }).click();
-    const top = topPage(page);
-    await top.getByPlaceholder('账号').fill('teacher01');
-    await top.getByPlaceholder('密码').fill('Tch@2024a');
-    await top.getByRole('button', { name: '登录' }).click();
-    await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
-    await top.getByRole('button', { name: '示范职业学院' }).click();
-    await top.getByTestId('net-current').filter({ hasText: '当前机构：示范职业学院' }).waitFor();
-    await top.getByRole('button', { name: '返回' }).first().click();
-    await page.getByRole('button', { name: '云实习模板' }).click();
+    await templateSample(page);
     const open = page.getByTestId('practice-template-open');
     await open.getByRole('button', { name: '任务模板', exact: true }).click();
 
@@ -227,17 +231,7 @@ test('the drawer logout asks "是否退出？" and returns to the login page', (
   journey('internship-logout', async ({ page, platform }) => {
     const p = platform.platform;
     publishRelease(platform);
-    await openSamples(page);
-    await page.getByRole('button', { name: '接口检查' }).click();
-    const top = topPage(page);
-    await top.getByPlaceholder('账号').fill('teacher01');
-    await top.getByPlaceholder('密码').fill('Tch@2024a');
-    await top.getByRole('button', { name: '登录' }).click();
-    await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
-    await top.getByRole('button', { name: '示范职业学院' }).click();
-    await top.getByTestId('net-current').filter({ hasText: '当前机构：示范职业学院' }).waitFor();
-    await top.getByRole('button', { name: '返回' }).first().click();
-    await page.getByRole('button', { name: '云实习模板' }).click();
+    await templateSample(page);
     await page.getByTestId('practice-template-open').getByRole('button', { name: '我的' }).click();
     await page.getByTestId('user-drawer').waitFor();
     await page.getByRole('button', { name: '退出登录' }).click();

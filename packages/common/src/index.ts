@@ -113,3 +113,5 @@ export * from './widget/cover_cropper';
 export { COVER_ASPECT, COVER_OUTPUT } from './widget/cover_crop';
 export * from './widget/show_picker';
 export * from './widget/qr_image';
+export * from './net/client_options';
+export * from './utils/password_input';

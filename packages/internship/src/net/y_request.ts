@@ -1,5 +1,5 @@
-import { BuildInfo, CancelToken, decodeJson, encodeJson, isPlainMap, LoadingDialog, Log, maskSecrets, RequestTokenManager, SpUtils, ToastUtils } from '@qelso/common';
-import axios, { AxiosError, type AxiosInstance, type AxiosProxyConfig, type InternalAxiosRequestConfig } from 'axios';
+import { BuildInfo, CancelToken, encodeJson, isPlainMap, LoadingDialog, Log, maskSecrets, RequestTokenManager, SpUtils, ToastUtils, decodeBody, parseProxy } from '@qelso/common';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
 /** A decoded service envelope: "code", "msg" and the payload under "data" or "rows". */
@@ -51,20 +51,6 @@ interface Meta {
 }
 const metaKey = 'practiceMeta';
 type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
-
-function parseProxy(text: string): AxiosProxyConfig | false {
-  const m = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
-  return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
-}
-
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return decodeJson(data);
-  } catch {
-    return data;
-  }
-}
 
 function shown(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -1,6 +1,7 @@
 import { TextEditingController } from '@qelso/common';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ShareTextField, Tap, TextY } from '../widget/y_views';
 import type { TemplateOption, TemplateQuestion } from './template_question';
 
@@ -12,10 +13,15 @@ function Mark({ on, radio }: { on: boolean; radio?: boolean }) {
   );
 }
 
-function Stem({ question }: { question: TemplateQuestion }) {
+/** A cell's white card: the stem, then the options or answers; an empty box for a type without a cell. */
+function CellFrame({ question, body }: { question: TemplateQuestion; body: ReactNode | null }) {
+  if (body === null) return <div className="yp-cell" data-testid="model-cell" />;
   return (
-    <div className="yp-cell-stem">
-      <TextY text={question.questionTitle} size={16} bold />
+    <div className="yp-cell" data-testid="model-cell">
+      <div className="yp-cell-stem">
+        <TextY text={question.questionTitle} size={16} bold />
+      </div>
+      {body}
     </div>
   );
 }
@@ -77,13 +83,7 @@ export const ModelCell = observer(function ModelCell({ question: q }: { question
         return null;
     }
   })();
-  if (body === null) return <div className="yp-cell" data-testid="model-cell" />;
-  return (
-    <div className="yp-cell" data-testid="model-cell">
-      <Stem question={q} />
-      {body}
-    </div>
-  );
+  return <CellFrame question={q} body={body} />;
 });
 
 /** One text box per option, pre-filled with its answer (`isRecord_y`). */
@@ -155,11 +155,5 @@ export const ModelCellEd = observer(function ModelCellEd({ question: q, onChange
         return null;
     }
   })();
-  if (body === null) return <div className="yp-cell" data-testid="model-cell" />;
-  return (
-    <div className="yp-cell" data-testid="model-cell">
-      <Stem question={q} />
-      {body}
-    </div>
-  );
+  return <CellFrame question={q} body={body} />;
 });

@@ -1,17 +1,8 @@
-import { BaseController, GradientButton, TextEditingController, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { BaseController, GradientButton, TextEditingController, ToastUtils, passwordInputError, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { YRequest } from '../net/y_request';
 import { ShareBaseView } from '../widget/y_views';
-
-/** The refusal of a password form in its check order, or none. */
-export function passwordRefusal(oldPassword: string, newPassword: string, again: string): string | undefined {
-  if (!oldPassword) return '请输入旧密码';
-  if (!newPassword) return '请输入新密码';
-  if (!again) return '请再次输入密码';
-  if (newPassword !== again) return '两次输入密码不一致';
-  return undefined;
-}
 
 /** Changes the password: the checks, then the system service (its passwords in the body only). */
 export class ChangePasswordLogic extends BaseController {
@@ -21,7 +12,7 @@ export class ChangePasswordLogic extends BaseController {
   private sending = false;
 
   async submit(): Promise<void> {
-    const refusal = passwordRefusal(this.old.text, this.next.text, this.again.text);
+    const refusal = passwordInputError(this.old.text, this.next.text, this.again.text);
     if (refusal) return ToastUtils.showToast(refusal);
     if (this.sending) return;
     this.sending = true;
