@@ -13,3 +13,4 @@ export * from './widget/y_views';
 export * from './widget/y_attachments';
 export * from './widget/y_dialogs';
 export * from './widget/video_widgets';
+export * from './widget/y_rows';
