@@ -1,5 +1,5 @@
 import { Log, lockPortrait, useRouteArgs } from '@qelso/common';
-import { FijkView, MyFikjPanel, customFijkPanelBuilder, useFullScreenPlayer, useVideoPlayer } from '@qelso/common/src/media';
+import { FijkPlayer, FijkView, MyFikjPanel, customFijkPanelBuilder, useFullScreenPlayer, useVideoPlayer } from '@qelso/common/src/media';
 import { useEffect } from 'react';
 import { NewpracticePages } from '../newpractice_pages';
 import { YCommant } from '../y_commant';
@@ -43,3 +43,25 @@ export function FijkVideoPlayerPage() {
     </div>
   );
 }
+
+let shared: FijkPlayer | undefined;
+
+/** The module-wide video player that a course detail prepares and releases; a second one replaces the first without releasing it. */
+export const YSharedVideo = {
+  shareInVideo(url: string): FijkPlayer {
+    shared = new FijkPlayer();
+    void shared.setDataSource(YCommant.cdn(url), { autoPlay: false });
+    return shared;
+  },
+  get current(): FijkPlayer | undefined {
+    return shared;
+  },
+  shareVideoDispose(): void {
+    void shared?.release();
+    shared = undefined;
+  },
+  /** 200 for any screen. */
+  videoRatio(): number {
+    return 200;
+  },
+};
