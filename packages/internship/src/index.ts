@@ -1,1 +1,16 @@
-export {};
+export * from './newpractice';
+export * from './newpractice_pages';
+export * from './net/y_request';
+export * from './y_commant';
+export * from './y_show_menu';
+export * from './y_photo_controller';
+export * from './y_provides';
+export * from './template/template_question';
+export * from './template/y_model_controllers';
+export * from './user/user_page';
+export * from './widget/head_widget';
+export * from './widget/y_views';
+export * from './widget/y_attachments';
+export * from './widget/y_dialogs';
+export * from './widget/video_widgets';
+export * from './widget/y_rows';

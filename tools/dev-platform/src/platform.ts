@@ -14,6 +14,8 @@ export interface Account {
   password: string;
   /** Names of the institutions the account belongs to. */
   institutions: string[];
+  /** The internship role, where it is not the account kind's own (a graduate student: 4). */
+  practiceRole?: number;
 }
 
 export type Row = Record<string, unknown>;
@@ -96,6 +98,15 @@ export class Platform {
 
   constructor(seedDir?: string) {
     this.seed = loadSeed(seedDir);
+    // a service's own seed folder ("folder/file") adds entries to the keyed maps of the same file
+    for (const k of Object.keys(this.seed).filter((x) => x.includes('/'))) {
+      const main = this.seed[k.slice(k.indexOf('/') + 1)] as Row | undefined;
+      if (!main || Array.isArray(main)) continue;
+      for (const [name, v] of Object.entries(this.seed[k] as Row)) {
+        const into = main[name];
+        if (into && typeof into === 'object' && !Array.isArray(into) && v && typeof v === 'object' && !Array.isArray(v)) Object.assign(into, v);
+      }
+    }
   }
 
   /** A seed table as a mutable copy, made on first use. */
@@ -105,6 +116,11 @@ export class Platform {
     if (!t) {
       const src = (name ? (this.seed[file] as Row)[name] : this.seed[file]) as unknown[];
       this.tables.set(key, (t = structuredClone(src ?? [])));
+      // a service's own seed folder adds rows to the same table ("folder/file")
+      for (const k of Object.keys(this.seed).filter((x) => x.endsWith('/' + file))) {
+        const more = (name ? ((this.seed[k] as Row)[name] as unknown[] | undefined) : (this.seed[k] as unknown[])) ?? [];
+        t.push(...structuredClone(more));
+      }
     }
     return t as T[];
   }
@@ -126,7 +142,9 @@ export class Platform {
   }
   private users: Record<string, Row> | undefined;
   private get userTable(): Record<string, Row> {
-    return (this.users ??= structuredClone(this.seed.users as Record<string, Row>));
+    // the users of a service's own seed folder ("folder/users") join the main ones
+    const more = Object.keys(this.seed).filter((k) => k.endsWith('/users')).map((k) => this.seed[k] as Record<string, Row>);
+    return (this.users ??= structuredClone(Object.assign({}, this.seed.users as Record<string, Row>, ...more)));
   }
 
   /** Sends a code by SMS: the platform's one test code, kept in `sms`. */

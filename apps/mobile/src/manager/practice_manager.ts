@@ -1,9 +1,18 @@
-import { AlertAction, rootNavigator } from '@qelso/common';
+import { AlertAction, Get, rootNavigator } from '@qelso/common';
+import { Newpractice } from '@qelso/internship/src/newpractice';
+import { YRequest } from '@qelso/internship/src/net/y_request';
+import { AppFlags } from '../base/application';
 import { routeObserver } from '../routers/my_route_observer';
+import { DevelopLogic } from '../ui/develop/develop_logic';
 import { showAlertDialog } from '../widget/alert_dialog';
 import { ModuleEntries, entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
 import { moduleBase } from './module_hand_over';
 import { UserManager } from './user_manager';
+
+ModuleEntries.practice ??= Newpractice;
+// the module's request layer reads the application's channel and the developer tools' proxy
+YRequest.channel = () => AppFlags.channel;
+YRequest.proxy = () => (Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '');
 
 /** The session user as the internship module reads it: the user's JSON with the enterprise's id and name. */
 export function practiceUserMap(): Record<string, unknown> {
@@ -58,29 +67,27 @@ export class PracticeManager {
     );
   }
 
+  /** The module's report to an opening: the login-expired dialog, or the logout after "是否退出？". */
+  private static readonly onResult: ModuleReport = (action, message) => {
+    if (action === 'reLogin') reLogin(message);
+    else if (action === 'logout') {
+      void showAlertDialog({ title: '是否退出？' }).then((a) => {
+        if (a !== AlertAction.Positive) return;
+        void UserManager.logout();
+        setTimeout(() => void rootNavigator.offAll('/login'), 10);
+      });
+    }
+  };
+
+  /** Hands the session over as a role opening does, without opening the role's home (the development samples). */
+  static async preparePractice(role: number): Promise<boolean> {
+    return Newpractice.prepare(PracticeManager.handOver(PracticeManager.onResult), role);
+  }
+
   /** Hands the session over and opens the role's home (5, the enterprise, replaces every page). */
   static async openPractice(role: number, classId?: string, courseId?: string): Promise<void> {
     void PracticeManager.instance;
-    const onResult: ModuleReport = (action, message) => {
-      if (action === 'reLogin') reLogin(message);
-      else if (action === 'logout') {
-        void showAlertDialog({ title: '是否退出？' }).then((a) => {
-          if (a !== AlertAction.Positive) return;
-          void UserManager.logout();
-          setTimeout(() => void rootNavigator.offAll('/login'), 10);
-        });
-      }
-    };
-    const handOver = { ...PracticeManager.handOver(onResult, { classId, courseId }), role };
-    const entry = ModuleEntries.practice;
-    if (entry?.open) await entry.open(handOver);
-    else PracticeManager.openPending(handOver);
-  }
-
-  /** Until the internship module is in the build: the app's "not open yet" page in its place (the enterprise's replaces every page). */
-  static openPending(c: PracticeHandOver & { role: number }): void {
-    const args = { title: '云实习', onLogout: () => c.onResult('logout') };
-    if (c.role === 5) void rootNavigator.offAll('/common/modulePending', args);
-    else void rootNavigator.push('/common/modulePending', args);
+    const handOver = { ...PracticeManager.handOver(PracticeManager.onResult, { classId, courseId }), role };
+    await entryOf('practice').open(handOver);
   }
 }

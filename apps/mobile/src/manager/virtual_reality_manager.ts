@@ -1,10 +1,9 @@
-import { Get, Log, rootNavigator } from '@qelso/common';
+import { Get, lockLandscape, lockPortrait, Log, rootNavigator, setSystemBars } from '@qelso/common';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
 import { VirtualReality } from '@qelso/vr/src/virtual_reality';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { DevelopLogic } from '../ui/develop/develop_logic';
-import { lockLandscape, lockPortrait, setSystemBars } from '../utils/screen_orientation';
 import { ModuleEntries, entryOf, type ModuleReport } from './module_entries';
 import { institutionMap, moduleBase, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppFlags } from '../base/application';
 import { ImageAsset } from './image_asset';
-import { QrBox, QrImage } from './qr_image';
+import { QrBox, QrImage } from '@qelso/common';
 import { RoundButton } from './round_button';
 import './qr_dialog.css';
 

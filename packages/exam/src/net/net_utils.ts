@@ -1,7 +1,6 @@
 import {
   BuildInfo,
   CancelToken,
-  decodeJson,
   encodeJson,
   encodeQuery,
   generateMd5,
@@ -14,8 +13,10 @@ import {
   textOf,
   ToastUtils,
   type ParamMap,
+  decodeBody,
+  parseProxy,
 } from '@qelso/common';
-import axios, { AxiosError, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { format } from 'date-fns';
 import type { UserManager } from '../manager/user_manager';
 import type { VariantSpec } from '../variant';
@@ -59,22 +60,6 @@ interface Meta {
   body: unknown;
 }
 type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
-
-/** The developer tools' "host:port" as a proxy; anything else is no proxy. */
-export function parseProxy(text: string): AxiosProxyConfig | false {
-  const m = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
-  return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
-}
-
-/** A text body decoded as JSON where it is JSON; any other body as it came. */
-export function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return decodeJson(data);
-  } catch {
-    return data;
-  }
-}
 
 function loggable(value: unknown): string {
   if (value === undefined) return '';

@@ -1,7 +1,6 @@
 import {
   BuildInfo,
   CancelToken,
-  decodeJson,
   encodeJson,
   encodeQuery,
   generateMd5,
@@ -13,8 +12,10 @@ import {
   textOf,
   ToastUtils,
   type ParamMap,
+  decodeBody,
+  parseProxy,
 } from '@qelso/common';
-import axios, { AxiosError, type AxiosInstance, type AxiosProxyConfig, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { format } from 'date-fns';
 import { MandarinAction, MandarinState, UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
@@ -42,25 +43,11 @@ interface Meta {
 const metaKey = 'mandarinMeta';
 type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
 
-function parseProxy(text: string): AxiosProxyConfig | false {
-  const m = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
-  return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
-}
-
 function sessionValue<T>(read: () => T): T | undefined {
   try {
     return read();
   } catch {
     return undefined;
-  }
-}
-
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return decodeJson(data);
-  } catch {
-    return data;
   }
 }
 

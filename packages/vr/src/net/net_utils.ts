@@ -14,7 +14,7 @@ import {
   ToastUtils,
   type ParamMap,
 } from '@qelso/common';
-import { decodeBody, NetUtils as ExamNetUtils, parseProxy } from '@qelso/exam/src/net/net_utils';
+import { NetUtils as ExamNetUtils } from '@qelso/exam/src/net/net_utils';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { UserManager, VrAction, VrState } from '../manager/user_manager';
 import { NetError, SessionExpired } from './net_error';

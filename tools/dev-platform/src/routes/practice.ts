@@ -1,19 +1,50 @@
 import type { FastifyInstance } from 'fastify';
-import { okA } from '../envelope';
-import type { Platform, Role } from '../platform';
+import { randomUUID } from 'node:crypto';
+import { failA, okA } from '../envelope';
+import type { Platform, Role, Row } from '../platform';
 import { service } from '../service';
 
-/** The internship role each kind of account has there. */
-const ROLES: Record<Role, number> = { student: 1, teacher: 2, admin: 4, enterprise: 5 };
+/** The internship role of each kind of account: 1 administrator, 2 teacher, 3 in-school student, 5 enterprise (a graduate's account says 4). */
+const ROLES: Record<Role, number> = { admin: 1, teacher: 2, student: 3, enterprise: 5 };
 
-/** The internship service (first envelope): its user information and group joining. */
+/** The internship service's list answer: the rows of one page beside the code. */
+function rowsOf(rows: unknown[], msg = '查询成功') {
+  return { code: 200, msg, rows, total: rows.length };
+}
+
+/** The internship service (first envelope): its user information, group joining and the survey and task templates. */
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
   s.post('/practice//business/group/info/qrjoin', () => okA(null));
-  s.get('/practice/business/user/info/getStuInfo', (c) => okA({ role: ROLES[c.account!.role] }));
+  s.get('/practice/business/user/info/getStuInfo', (c) => okA({ role: c.account!.practiceRole ?? ROLES[c.account!.role] }));
   s.get('/practice//business/user/info/getInfo', (c) => {
     const user = p.user(c.account!.account)!;
     const ids = (user.companies as string[] | undefined) ?? [];
     return okA({ companyInfos: p.table('companies').filter((co) => ids.includes(String(co.compId))), userId: user.id });
+  });
+
+  const seed = p.seed['internship/templates'] as { questions: Record<string, Row[]> };
+  const questions = structuredClone(seed.questions);
+  for (const kind of ['task', 'survey'] as const) {
+    const list = () => p.table('internship/templates', kind);
+    s.get(`/practice/business/${kind}/template/list`, (c) => rowsOf(list().filter((t) => t.orgId === c.params.orgId)));
+    s.post(`/practice/business/${kind}/template`, (c) => {
+      const name = c.params.tempName;
+      if (typeof name !== 'string' || name === '') return failA(500, '模版名称不能为空');
+      const row: Row = { id: randomUUID(), tempName: name, orgId: c.params.orgId, userId: c.params.userId, type: c.params.type };
+      list().unshift(row);
+      return okA(null, '新增成功');
+    });
+  }
+  s.get('/practice/business/template/result/record/list', (c) => okA(questions[String(c.params.tempId)] ?? []));
+  s.put('/practice/business/template/question/:tempId', (c) => {
+    if (!Array.isArray(c.json)) return failA(500, '题目列表格式错误');
+    // the service numbers the questions and options made on the device
+    questions[c.path.tempId] = (c.json as Row[]).map((q) => {
+      const qid = !q.id || q.id === 0 ? randomUUID() : q.id;
+      const options = Array.isArray(q.optionList) ? (q.optionList as Row[]).map((o) => ({ ...o, id: o.id ?? randomUUID(), questionId: qid })) : [];
+      return { ...q, id: qid, tempId: c.path.tempId, optionList: options };
+    });
+    return okA(null, '修改成功');
   });
 }

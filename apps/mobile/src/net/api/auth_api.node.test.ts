@@ -235,8 +235,9 @@ describe('user operations', () => {
   });
 
   it('the user and enterprise calls of the internship service', async () => {
-    expect(await PracticeApi.stuInfo()).toBe(1);
-    expect(f.session.practiceRole).toBe(1);
+    // the seeded student is an in-school student there
+    expect(await PracticeApi.stuInfo()).toBe(3);
+    expect(f.session.practiceRole).toBe(3);
     await f.session.saveUser(undefined);
     await PracticeApi.qrJoinGroup('g1');
     const q = new URLSearchParams(f.urls().at(-1)!.split('?')[1]);

@@ -1,6 +1,6 @@
 import { useRouteArgs, StringExtension } from '@qelso/common';
 import { FijkView, MyFikjPanel, useFullScreenPlayer } from '@qelso/common/src/media';
-import { lockPortrait } from '../../utils/screen_orientation';
+import { lockPortrait } from '@qelso/common';
 
 /** Plays a video with the kit's panel; a landscape video enters full screen once prepared. */
 export function FijkVideoPlayerPage() {

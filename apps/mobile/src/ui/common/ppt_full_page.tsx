@@ -1,7 +1,7 @@
 import { rootNavigator, useRouteArgs } from '@qelso/common';
 import { FijkIcon } from '@qelso/common/src/media';
 import { useEffect, useRef } from 'react';
-import { lockLandscape, lockPortrait, setSystemBars } from '../../utils/screen_orientation';
+import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 import { SlideViewer, type SlideViewerHandle } from '../../widget/slide_viewer';
 
 const arrow = { position: 'absolute', top: '50%', marginTop: -20, width: 40, height: 40, borderRadius: 20, border: 0, background: 'rgba(128,128,128,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

@@ -2,7 +2,7 @@ import { rootNavigator, useRouteArgs, StringExtension } from '@qelso/common';
 import { FijkIcon } from '@qelso/common/src/media';
 import { ActionSheet, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { lockLandscape, lockPortrait } from '../../utils/screen_orientation';
+import { lockLandscape, lockPortrait } from '@qelso/common';
 
 const SPEEDS = [0.5, 1.0, 1.5, 2.0];
 

@@ -1,7 +1,7 @@
 import { NetworkImage, RequestScaffold, RequestStatus, StringExtension, rootNavigator, usePageLogic } from '@qelso/common';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CourseSystemPictureLogic } from './course_system_picture_logic';
-import { COVER_ASPECT } from './add/cover_crop';
+import { COVER_ASPECT } from '@qelso/common';
 import './add_course_page.css';
 
 /** `/course2/systemPicture`: answers the chosen system cover's address. */

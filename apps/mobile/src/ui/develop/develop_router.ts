@@ -25,6 +25,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string; path?
   { label: '课程更多工具', route: '/develop/teachMoreOpen' },
   { label: '课程练习', route: '/develop/practiseOpen' },
   { label: '课程普通话练习', route: '/develop/coursePracticeOpen' },
+  { label: '云实习模板', route: '/develop/practiceTemplateOpen' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -35,6 +36,7 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/teachMoreOpen', page: lazyPage(() => import('./teach_more_open_page')) },
       { name: '/develop/practiseOpen', page: lazyPage(() => import('./practise_open_page')) },
       { name: '/develop/coursePracticeOpen', page: lazyPage(() => import('./course_practice_open_page')) },
+      { name: '/develop/practiceTemplateOpen', page: lazyPage(() => import('./practice_template_open_page')) },
       { name: '/develop/kitCheck', page: lazyPage(() => import('./kit_check_page')) },
       { name: '/develop/media', page: lazyPage(() => import('./media_sample_page')) },
       { name: '/develop/kitGallery', page: lazyPage(() => import('./kit_gallery_page')) },

@@ -57,7 +57,6 @@ export class SplashLogic extends BaseController {
     if (SpUtils.getBool('key_privacy_agree') === true) await start.startConsentedServices(true);
     AppServices.netInit = () => void start.NetUtils.init();
     await start.NetUtils.init();
-    if (AppFlags.testServer) await start.installDevelopEntries();
     action(() => {
       this.privacyAgreed = SpUtils.getBool('key_privacy_agree') ?? false;
       this.ready = true;

@@ -28,11 +28,3 @@ export async function startConsentedServices(wait: boolean): Promise<void> {
 export function saveUserState(): void {
   UserBloc.instance.add(new SaveUserEvent());
 }
-
-/** Development builds: module entries that record what they are handed (modules not yet present). */
-export async function installDevelopEntries(): Promise<void> {
-  // Read in place: other builds leave the entries' chunk out.
-  if (!import.meta.env.DEV && import.meta.env.VITE_TEST_SERVER !== 'true') return;
-  const { installDevelopEntries: install } = await import('../develop/develop_module_entries');
-  install();
-}

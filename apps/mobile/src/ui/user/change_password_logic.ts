@@ -1,4 +1,4 @@
-import { BaseController, Log, NetError, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, NetError, TextEditingController, ToastUtils, passwordInputError, rootNavigator } from '@qelso/common';
 import { SysApi } from '../../net/api/sys_api';
 
 /** The server's answer to a wrong old password on a forced change. */
@@ -6,14 +6,8 @@ export const WRONG_OLD_PASSWORD = 163;
 /** Wrong old passwords after which a forced change gives up and returns to the login. */
 export const MAX_WRONG_OLD = 5;
 
-/** The first refusal of the three fields, in the order the page checks them; nothing is trimmed. */
-export function passwordInputError(oldPassword: string, newPassword: string, again: string): string | undefined {
-  if (!oldPassword) return '请输入旧密码';
-  if (!newPassword) return '请输入新密码';
-  if (!again) return '请再次输入密码';
-  if (newPassword !== again) return '两次输入密码不一致';
-  return undefined;
-}
+// the three fields' checks are the kit's
+export { passwordInputError } from '@qelso/common';
 
 /** "修改密码": of the session user, or of the account the login flow names with `userId`. */
 export class ChangePasswordLogic extends BaseController {

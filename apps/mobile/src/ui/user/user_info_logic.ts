@@ -7,7 +7,7 @@ import { UploadBridge } from '../../manager/upload_bridge';
 import { UserManager } from '../../manager/user_manager';
 import { SysApi } from '../../net/api/sys_api';
 import { showSelectPhoto } from '../../widget/select_photo';
-import { cropCover } from '../course/add/cover_cropper';
+import { cropCover } from '@qelso/common';
 import { DevelopLogic } from '../develop/develop_logic';
 import { bindingWechat } from '../login/login_binding_wechat_dialog';
 

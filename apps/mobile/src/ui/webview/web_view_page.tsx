@@ -2,7 +2,7 @@ import { RequestScaffold, RequestStatus, rootNavigator, useRouteArgs } from '@qe
 import { WebFrame, webAddress, type WebFrameHandle } from '@qelso/common/src/media';
 import { useEffect, useRef } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
-import { lockPortrait } from '../../utils/screen_orientation';
+import { lockPortrait } from '@qelso/common';
 
 /** A web page under the app bar; back goes back inside the page first. An address that cannot be shown says so. */
 export function WebViewPage() {

@@ -3,7 +3,7 @@ import { FijkIcon, WebFrame } from '@qelso/common/src/media';
 import { useEffect } from 'react';
 import { MediaConstants } from '../../constant/media_constants';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { lockLandscape, lockPortrait, setSystemBars } from '../../utils/screen_orientation';
+import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 
 /** A web page over the whole screen in landscape, with a back arrow at the top left. */
 export function WebviewFullPage() {

@@ -2,7 +2,7 @@ import { useRouteArgs } from '@qelso/common';
 import { rootNavigator } from '@qelso/common';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
-import { showCustomDatePicker } from '../../../widget/show_picker';
+import { showCustomDatePicker } from '@qelso/common';
 import { FormText } from './active_resource_page';
 import '../active.css';
 

@@ -4,7 +4,7 @@ import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { showCupertinoAlertDialog } from '../../../widget/cupertino_alert_dialog';
-import { showPicker } from '../../../widget/show_picker';
+import { showPicker } from '@qelso/common';
 import { scoreAverage } from '../student/student_score_logic';
 
 /** What a live page reads from its opener; `course` and `classId` may come too and are not read. */

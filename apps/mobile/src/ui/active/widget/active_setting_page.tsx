@@ -2,7 +2,7 @@ import { ToastUtils } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { ImageAsset } from '../../../widget/image_asset';
-import { showPicker, showPickerNumber } from '../../../widget/show_picker';
+import { showPicker, showPickerNumber } from '@qelso/common';
 
 /** Whole days, then hours, then minutes of a duration in minutes: 1500 reads 1天1小时0分钟. */
 export function durationText(minutes: number): string {

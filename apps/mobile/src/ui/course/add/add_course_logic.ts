@@ -9,7 +9,7 @@ import { CourseApi } from '../../../net/api/course_api';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { pickPhoto } from '../../../widget/select_photo';
 import { openAboveMain } from '../open_above_main';
-import { cropCover } from './cover_cropper';
+import { cropCover } from '@qelso/common';
 
 export const COURSE_NAME_MAX = 30;
 

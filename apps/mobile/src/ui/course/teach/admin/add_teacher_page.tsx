@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
-import { QrImage } from '../../../../widget/qr_image';
+import { QrImage } from '@qelso/common';
 import { NoPage } from '../../../common/no_page';
 import { AddTeacherLogic, SearchMode } from './add_teacher_logic';
 import { TeacherTeamBloc } from './teacher_team_bloc';

@@ -8,7 +8,7 @@ import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import { OrganApi } from '../../../../net/api/organ_api';
 import { browserCovers, type CoverSource } from '../../add/add_course_logic';
-import { cropCover } from '../../add/cover_cropper';
+import { cropCover } from '@qelso/common';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 
 /** The cover of a course is twice as wide as high. */

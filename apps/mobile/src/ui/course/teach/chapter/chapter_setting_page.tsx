@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { FRadio } from '../../../../widget/f_radio';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { RoundButton } from '../../../../widget/round_button';
-import { showCustomDatePicker } from '../../../../widget/show_picker';
+import { showCustomDatePicker } from '@qelso/common';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import './chapter.css';
 

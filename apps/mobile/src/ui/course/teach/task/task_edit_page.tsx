@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { showPickerNumber } from '../../../../widget/show_picker';
+import { showPickerNumber } from '@qelso/common';
 import { CourseQuestionViews } from '../../question/course_question_views';
 import { TaskEditLogic, type EditArgs } from './task_edit_logic';
 import './task.css';

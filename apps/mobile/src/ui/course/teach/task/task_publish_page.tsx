@@ -7,7 +7,7 @@ import type { TaskPublishEntity } from '../../../../data/entity/task_publish_ent
 import type { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { showCustomDatePicker } from '../../../../widget/show_picker';
+import { showCustomDatePicker } from '@qelso/common';
 import { PUBLISH_SWITCHES, PublishLogic } from './publish_logic';
 import './task.css';
 

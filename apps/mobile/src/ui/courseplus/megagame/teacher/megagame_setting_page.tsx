@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
-import { showCustomDatePicker } from '../../../../widget/show_picker';
+import { showCustomDatePicker } from '@qelso/common';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { showUploadVideoCompressDialog } from '../../../../widget/upload_video_dialog';
 import { MegagameProcessType } from '../megagame_question_type';

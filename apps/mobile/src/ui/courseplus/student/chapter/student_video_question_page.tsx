@@ -2,7 +2,7 @@ import { StringExtension, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { lockLandscape, lockPortrait, setSystemBars } from '../../../../utils/screen_orientation';
+import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 import { showVideoQuestionDialog } from './student_video_question_dialog';
 import { StudentVideoQuestionLogic } from './student_video_question_logic';
 import '../student.css';

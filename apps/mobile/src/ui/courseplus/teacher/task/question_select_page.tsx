@@ -6,7 +6,7 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { MeasureQuestionEntity as Question } from '../../../../data/entity/measure_question_entity';
 import { QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { showCascadePicker, type CascadeItem } from '../../../../widget/show_picker';
+import { showCascadePicker, type CascadeItem } from '@qelso/common';
 import { QuestionSelectLogic } from './question_select_logic';
 import '../../courseplus.css';
 import '../plan/plan.css';

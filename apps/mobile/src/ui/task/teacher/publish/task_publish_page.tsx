@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { showCustomDatePicker, showPicker } from '../../../../widget/show_picker';
+import { showCustomDatePicker, showPicker } from '@qelso/common';
 import { scoreWays } from '../../task_texts';
 import { TaskCreateLogic } from './task_create_logic';
 import '../../task.css';

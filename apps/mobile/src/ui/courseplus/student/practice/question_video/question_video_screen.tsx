@@ -1,7 +1,7 @@
 import { rootNavigator } from '@qelso/common';
 import { useEffect, useRef } from 'react';
 import { ImageAsset } from '../../../../../widget/image_asset';
-import { lockLandscape, lockPortrait, setSystemBars } from '../../../../../utils/screen_orientation';
+import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 import type { QuestionVideoCue } from './question_video_cue';
 import '../../student.css';
 

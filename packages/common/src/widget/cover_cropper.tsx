@@ -1,4 +1,4 @@
-import { DialogManager } from '@qelso/common';
+import { DialogManager } from '../base/dialog_manager';
 import { useEffect, useRef, useState } from 'react';
 import { COVER_ASPECT, COVER_OUTPUT, clamp, frameFor, initialCrop, pan, sourceRect, zoomAt, type CropState } from './cover_crop';
 import './cover_cropper.css';

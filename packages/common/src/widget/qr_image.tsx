@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { assetUrl } from './image_asset';
+import { kitAssetUrl } from './image_load';
 
 let qr: Promise<typeof import('qrcode')> | undefined;
 
@@ -21,7 +21,7 @@ export function QrImage({ data, size }: { data: string; size: number }) {
   return (
     <div style={{ position: 'relative', width: size, height: size, flexShrink: 0 }} data-testid="qr-image" data-qr={data}>
       {src ? <img src={src} alt="二维码" width={size} height={size} style={{ display: 'block' }} /> : null}
-      <img src={assetUrl('ic_qr_logo')} alt="" width={40} height={40} style={{ position: 'absolute', left: size / 2 - 20, top: size / 2 - 20 }} />
+      <img src={kitAssetUrl('ic_qr_logo')} alt="" width={40} height={40} style={{ position: 'absolute', left: size / 2 - 20, top: size / 2 - 20 }} />
     </div>
   );
 }

@@ -1,4 +1,6 @@
-import { CustomDateUtils, Overlay, rootNavigator, type OverlayEntry } from '@qelso/common';
+import { rootNavigator } from '../base/navigator';
+import { CustomDateUtils } from '../utils/custom_date_utils';
+import { Overlay, type OverlayEntry } from './overlay';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import './show_picker.css';

@@ -1,0 +1,240 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { Platform } from '../../tools/dev-platform/src/platform';
+import { journey, logoutOnProfile, openSamples, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
+
+/** The not-open-yet page of the internship module, reached from an entry; back to where it was opened. */
+async function pendingThenBack(page: Page) {
+  const pending = topPage(page).getByTestId('module-pending');
+  await pending.getByText('该功能暂未开放').waitFor();
+  assert.equal(await pending.locator('.q-appbar-title').innerText(), '云实习');
+  await pending.getByRole('button', { name: '返回' }).click();
+  await pending.waitFor({ state: 'detached' });
+}
+
+/** A course's internship tile: the seeded internship course on the course list. */
+async function courseTile(page: Page, home: string) {
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
+  await topPage(page).getByTestId(home).getByText('云实习', { exact: true }).click();
+}
+
+/** The samples page is on the login page: the teacher signs in through the request check, then opens "云实习模板". */
+async function templateSample(page: Page) {
+  await openSamples(page);
+  await page.getByRole('button', { name: '接口检查' }).click();
+  const top = topPage(page);
+  await top.getByPlaceholder('账号').fill('teacher01');
+  await top.getByPlaceholder('密码').fill('Tch@2024a');
+  await top.getByRole('button', { name: '登录' }).click();
+  await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
+  await top.getByRole('button', { name: '示范职业学院' }).click();
+  await top.getByTestId('net-current').filter({ hasText: '当前机构：示范职业学院' }).waitFor();
+  await top.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '云实习模板' }).click();
+}
+
+const roleOf = (p: Platform) => () => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length;
+
+test('each internship role opens from its entry: the administrator from the personal centre, the teacher, the in-school student and the graduate from the course tile', () =>
+  journey('internship-roles', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const roles = roleOf(p);
+
+    // role 1: "云实习" of the personal centre
+    await signInWithCode(page, p, 'admin01', 'Adm@2024a');
+    await until(() => roles() > 0, 'the internship role');
+    const tab = await openUserTab(page);
+    await tab.getByText('云实习', { exact: true }).click();
+    await pendingThenBack(page);
+    await logoutOnProfile(page);
+
+    // role 2: the teaching course's tile
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await until(() => roles() > 1, 'the internship role');
+    await courseTile(page, 'teacher-course');
+    await pendingThenBack(page);
+    await page.getByTestId('teacher-course').getByRole('button', { name: '返回' }).first().click();
+    await logoutOnProfile(page);
+
+    // roles 3 and 4: the study course's tile, by the role the service gives
+    for (const [account, password] of [
+      ['student01', 'Stu@2024a'],
+      ['graduate01', 'Grd@2024a'],
+    ]) {
+      const before = roles();
+      await signInWithCode(page, p, account, password);
+      await until(() => roles() > before, 'the internship role');
+      await courseTile(page, 'student-course');
+      await pendingThenBack(page);
+      await page.getByTestId('student-course').getByRole('button', { name: '返回' }).first().click();
+      await logoutOnProfile(page);
+    }
+  }));
+
+test('templates from the sample entry: a template is created, a true/false question written with the limits and checks and the list sent; the drawer renames, changes the password and logs out; an expired login shows the dialog', () =>
+  journey('internship-templates', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const toast = page.locator('.q-toast');
+    const says = async (text: string) => {
+      await toast.filter({ hasText: text }).waitFor();
+      await toast.waitFor({ state: 'detached' });
+    };
+    const practice = () => p.received.filter((r) => r.url.startsWith('/practice/business/') && !r.url.includes('getStuInfo'));
+    await templateSample(page);
+    const open = page.getByTestId('practice-template-open');
+    await open.getByRole('button', { name: '任务模板', exact: true }).click();
+
+    // the list, in managing mode
+    const list = page.getByTestId('model-list');
+    await list.getByTestId('model-row').filter({ hasText: '顶岗实习周记模板' }).waitFor();
+    const listCall = practice().at(-1)!;
+    const q = new URLSearchParams(listCall.url.split('?')[1]);
+    assert.deepEqual([listCall.url.split('?')[0], q.get('pageSize'), q.get('pageNum'), q.get('orgId')], ['/practice/business/task/template/list', '1000', '1', '1690000000000000101']);
+    assert.deepEqual([listCall.headers['module-id'], listCall.headers.version, String(listCall.headers.authorization).startsWith('Bearer ')], ['105', '1', true]);
+
+    // creating one: the empty name is refused, then the list reloads with it
+    await list.getByRole('button', { name: '添加' }).click();
+    const add = page.getByTestId('model-add');
+    await add.getByRole('button', { name: '提交' }).click();
+    await says('请输入模版名称');
+    await add.getByLabel('模版名称').fill('岗位适应情况');
+    await add.getByRole('button', { name: '提交' }).click();
+    await says('添加成功!');
+    await list.getByTestId('model-row').filter({ hasText: '岗位适应情况' }).waitFor();
+    const created = received(p).sent('POST', '/practice/business/task/template').at(-1)!;
+    assert.deepEqual(created.body, { orgId: '1690000000000000101', userId: '1700000000000000202', tempName: '岗位适应情况', type: '2', pageSize: '1000' });
+
+    // its questions: an empty template only says "请编辑模版"
+    await list.getByTestId('model-row').filter({ hasText: '岗位适应情况' }).click();
+    const detail = page.getByTestId('model-detail');
+    await detail.waitFor();
+    await until(() => received(p).sent('GET', '/practice/business/template/result/record/list').length > 0, 'the question list');
+    await detail.getByRole('button', { name: '提交' }).click();
+    await says('请编辑模版');
+
+    // a true/false question: the checks in order and the limit of two answers
+    await detail.getByRole('button', { name: '添加题目' }).click();
+    await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '判断题' }).click();
+    const subject = page.getByTestId('model-subject');
+    assert.equal(await subject.locator('.q-appbar-title').innerText(), '添加判断题');
+    await subject.getByRole('button', { name: '确定' }).click();
+    await says('请填写题干内容');
+    await subject.getByLabel('题干').fill('已签订实习协议');
+    await subject.getByRole('button', { name: '确定' }).click();
+    await says('请添加选项!');
+    await subject.getByRole('button', { name: '添加选项' }).click();
+    await subject.getByRole('button', { name: '添加选项' }).click();
+    await subject.getByRole('button', { name: '添加选项' }).click();
+    await says('判断题只能添加2个答案');
+    assert.equal(await subject.getByTestId('subject-option').count(), 2);
+    await subject.getByLabel('选项A').fill('是');
+    await subject.getByRole('button', { name: '确定' }).click();
+    await says('请填写选项内容!');
+    await subject.getByLabel('选项B').fill('否');
+    await settled(page);
+    await shot('internship-subject');
+    await subject.getByRole('button', { name: '确定' }).click();
+    await detail.getByTestId('model-cell').filter({ hasText: '已签订实习协议' }).waitFor();
+
+    // changing it and leaving with back changes nothing
+    await detail.getByTestId('model-cell').filter({ hasText: '已签订实习协议' }).click();
+    assert.equal(await subject.locator('.q-appbar-title').innerText(), '修改已签订实习协议');
+    await subject.getByLabel('题干').fill('改了又放弃');
+    await subject.getByRole('button', { name: '返回' }).click();
+    await detail.getByTestId('model-cell').filter({ hasText: '已签订实习协议' }).waitFor();
+
+    // " 提交 " sends the whole list by PUT, in the body only
+    await detail.getByRole('button', { name: '提交' }).click();
+    await says('修改成功!');
+    const put = received(p).sent('PUT', '/practice/business/template/question/').at(-1)!;
+    assert.equal(put.url.includes('?'), false);
+    assert.deepEqual(put.body, [
+      {
+        id: 0,
+        questionTitle: '已签订实习协议',
+        questionType: '判断题',
+        tempId: put.url.split('/').at(-1),
+        optionList: [
+          { isAnswer: 0, optionName: 'A', optionContent: '是', optionNo: 0, questionId: 0, sort: 0 },
+          { isAnswer: 0, optionName: 'B', optionContent: '否', optionNo: 0, questionId: 0, sort: 0 },
+        ],
+      },
+    ]);
+    await list.waitFor();
+    await list.getByRole('button', { name: '返回' }).click();
+
+    // picking mode answers the id and the name as texts
+    await open.getByRole('button', { name: '选择任务模板' }).click();
+    await list.getByTestId('model-row').filter({ hasText: '实习安全教育确认' }).click();
+    await open.getByTestId('picked-template').filter({ hasText: '1780000000000000102 实习安全教育确认' }).waitFor();
+
+    // the drawer: the nickname, the password in its check order (body only), then the logout
+    await open.getByRole('button', { name: '我的' }).click();
+    const drawer = page.getByTestId('user-drawer');
+    await drawer.getByTestId('drawer-name').click();
+    const name = page.getByTestId('update-text');
+    await name.getByLabel('昵称').fill('');
+    await name.getByRole('button', { name: '确定' }).click();
+    await says('请输入内容');
+    await name.getByLabel('昵称').fill('王实习老师');
+    await name.getByRole('button', { name: '确定' }).click();
+    await drawer.getByText('王实习老师').waitFor();
+    const profile = received(p).sent('POST', '/sys/institutionUser/v1/updateBaseInfo').at(-1)!;
+    assert.deepEqual([profile.url.includes('?'), (profile.body as Record<string, unknown>).realName, profile.headers['module-id']], [false, '王实习老师', '105']);
+    assert.equal(p.user('teacher01')!.realName, '王实习老师');
+
+    await page.getByRole('button', { name: '修改密码' }).click();
+    const pwd = page.getByTestId('change-password');
+    const confirm = pwd.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await says('请输入旧密码');
+    await pwd.getByLabel('旧密码：').fill('Tch@2024a');
+    await confirm.click();
+    await says('请输入新密码');
+    await pwd.getByLabel('新密码：').fill('Tch@2025b');
+    await confirm.click();
+    await says('请再次输入密码');
+    await pwd.getByLabel('重复密码：').fill('Tch@2025c');
+    await confirm.click();
+    await says('两次输入密码不一致');
+    assert.equal(received(p).sent('POST', '/sys/institutionUser/v1/updatePwd').length, 0);
+    await pwd.getByLabel('重复密码：').fill('Tch@2025b');
+    await confirm.click();
+    await says('密码修改成功');
+    await pwd.waitFor({ state: 'detached' });
+    const change = received(p).sent('POST', '/sys/institutionUser/v1/updatePwd').at(-1)!;
+    assert.deepEqual([change.url, change.body], ['/sys/institutionUser/v1/updatePwd', { oldPassword: 'Tch@2024a', newPassword: 'Tch@2025b', userUid: '1700000000000000202' }]);
+    assert.equal(p.account('teacher01')!.password, 'Tch@2025b');
+
+    // an expired login: the application's dialog, no toast
+    await open.getByRole('button', { name: '任务模板', exact: true }).click();
+    await list.getByTestId('model-row').first().waitFor();
+    p.expireWith = 401;
+    await list.getByRole('button', { name: '添加' }).click();
+    await add.getByLabel('模版名称').fill('过期');
+    await add.getByRole('button', { name: '提交' }).click();
+    const lost = page.getByRole('dialog').filter({ hasText: '登录已过期,请重新登录' });
+    await lost.waitFor();
+    assert.equal(await toast.count(), 0);
+    await settled(page);
+    await shot('internship-login-lost');
+    p.expireWith = undefined;
+    await lost.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('login-pass').waitFor();
+  }));
+
+test('the drawer logout asks "是否退出？" and returns to the login page', () =>
+  journey('internship-logout', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    await templateSample(page);
+    await page.getByTestId('practice-template-open').getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('user-drawer').waitFor();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.locator('.q-confirm').filter({ hasText: '是否退出？' }).getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('login-pass').waitFor();
+  }));

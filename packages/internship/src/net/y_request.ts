@@ -1,0 +1,222 @@
+import { BuildInfo, CancelToken, encodeJson, isPlainMap, LoadingDialog, Log, maskSecrets, RequestTokenManager, SpUtils, ToastUtils, decodeBody, parseProxy } from '@qelso/common';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
+
+/** A decoded service envelope: "code", "msg" and the payload under "data" or "rows". */
+export type Envelope = JsonMap;
+
+/** Body codes of an expired session, and the refused ones. */
+const EXPIRED = new Set([50001, 50002, 50003]);
+const REFUSED = new Set([401, 403]);
+export const LOGIN_EXPIRED = '登录已过期,请重新登录';
+
+/** Keys of personal data: a map holding one never goes into a URL. */
+const PERSONAL = /pass(word)?|pwd|phone|mobile|idcard|id_card|idno|identity|(real|user|nick|stu|student|teacher|contact|link)name$|^name$|address/i;
+
+export function holdsPersonalData(params: unknown): boolean {
+  return isPlainMap(params) && Object.keys(params).some((k) => PERSONAL.test(k));
+}
+
+function component(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+/** The query string of a map: "key=value" joined by "&", a null value as its bare key, a blank as "+". */
+export function encodePracticeQuery(map: JsonMap): string {
+  return Object.entries(map)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      if (v === null) return component(k);
+      const t = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : encodeJson(v);
+      return component(k) + '=' + component(t);
+    })
+    .join('&');
+}
+
+/** Where the parameter map of a call goes: the query, the JSON body, or both. */
+export function placement(method: string, params: unknown, bodyOnly: boolean): { query: boolean; body: boolean } {
+  const m = method.toUpperCase();
+  // a browser sends no GET body
+  if (m === 'GET') return { query: true, body: false };
+  if (bodyOnly || !isPlainMap(params) || holdsPersonalData(params)) return { query: false, body: true };
+  return { query: true, body: true };
+}
+
+/** A silent failure: the application's re-login flow has taken over. */
+class SessionEnded extends Error {}
+
+interface Meta {
+  token: CancelToken;
+  body: unknown;
+}
+const metaKey = 'practiceMeta';
+type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
+
+function shown(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  return encodeJson(maskSecrets(value));
+}
+
+function reLogin(message: string | null): never {
+  Newpractice.onResult(PracticeAction.reLogin, message);
+  throw new SessionEnded();
+}
+
+/** The internship module's road to its service and to the system service. */
+export class YRequest {
+  private static instance: YRequest | undefined;
+  static timeoutMs = 30_000;
+  /** The application's brand channel and developer proxy ("host:port" or empty); the host binds them. */
+  static channel: () => string = () => BuildInfo.channel;
+  static proxy: () => string = () => '';
+
+  client!: AxiosInstance;
+
+  private constructor() {}
+
+  /** The one request object; each call installs a new client on it. */
+  static _getInstance(): YRequest {
+    const me = (YRequest.instance ??= new YRequest());
+    const client = axios.create({
+      timeout: YRequest.timeoutMs,
+      proxy: parseProxy(YRequest.proxy()),
+      responseType: 'text',
+      transitional: { clarifyTimeoutError: true },
+      transformResponse: [decodeBody],
+      // statuses outside 200-299 are failures of the transport
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+    client.interceptors.request.use((c) => YRequest.onRequest(c as Config));
+    client.interceptors.response.use(
+      (r) => {
+        YRequest.release(r.config as Config);
+        Log.d(['response path= ' + r.config.url, 'response data=' + shown(r.data)].join('\n'), true);
+        const body = r.data as unknown;
+        if (isPlainMap(body) && typeof body.code === 'number') {
+          if (EXPIRED.has(body.code)) reLogin(typeof body.message === 'string' ? body.message : null);
+          if (REFUSED.has(body.code)) reLogin(LOGIN_EXPIRED);
+        }
+        return r;
+      },
+      (e: unknown) => {
+        if (e instanceof AxiosError && e.config) YRequest.release(e.config as Config);
+        if (e instanceof AxiosError && e.response && REFUSED.has(e.response.status)) reLogin(LOGIN_EXPIRED);
+        return Promise.reject(e);
+      },
+    );
+    me.client = client;
+    return me;
+  }
+
+  private static release(c: Config): void {
+    const meta = c[metaKey];
+    if (meta) RequestTokenManager.removeToken(meta.token);
+  }
+
+  private static onRequest(c: Config): Config {
+    const meta = c[metaKey];
+    if (meta) RequestTokenManager.addToken(meta.token);
+    const h = c.headers;
+    const put = (name: string, v: unknown) => {
+      if (v !== null && v !== undefined) h.set(name, String(v));
+    };
+    put('channel', YRequest.channel());
+    put('platform', 1);
+    put('platform-version', BuildInfo.version);
+    put('org-id', Newpractice.institutionId);
+    put('user-id', Newpractice.user.id);
+    put('course-id', Newpractice.courseId);
+    put('class-id', Newpractice.classId);
+    put('module-id', '105');
+    const token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
+    if (token) h.set('Authorization', 'Bearer ' + token);
+    const headers = { ...(h.toJSON() as JsonMap) };
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') headers[k] = '***';
+    Log.d(
+      [
+        'request path=' + c.url,
+        'request method=' + c.method,
+        'request headers=' + encodeJson(headers),
+        'request data=' + shown(meta?.body),
+        'request queryParameters=' + shown(c.params),
+      ].join('\n'),
+      true,
+    );
+    return c;
+  }
+
+  /** Sends one call and checks the envelope: the decoded map (its "msg" shown when the code is not `ok`), or null. */
+  async send(url: string, method: string, params: unknown, o: { bodyOnly: boolean; ok: number; headers?: JsonMap }): Promise<Envelope | null> {
+    try {
+      if (params !== null && params !== undefined && !isPlainMap(params) && !Array.isArray(params)) throw new TypeError('the parameters are not a map');
+      const where = placement(method, params, o.bodyOnly);
+      const query = where.query && isPlainMap(params) ? encodePracticeQuery(params) : '';
+      const token = new CancelToken();
+      const body = where.body && params !== null && params !== undefined ? params : undefined;
+      const config = {
+        url: url + (query ? '?' + query : ''),
+        method: method.toUpperCase(),
+        data: body === undefined ? undefined : encodeJson(body),
+        headers: { ...(o.headers ?? {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }) },
+        signal: token.signal,
+        [metaKey]: { token, body } satisfies Meta,
+      };
+      const r = await this.client.request(config as never);
+      if (r.status !== 200) {
+        ToastUtils.showToast('暂无数据');
+        console.log('后台接口出错>>>>>>>>>>>>>>>>>>>');
+        return null;
+      }
+      const data = r.data as unknown;
+      if (!isPlainMap(data)) throw new TypeError('the answer is not a JSON object');
+      if (data.code !== o.ok) ToastUtils.showToast(String(data.msg ?? data.message ?? ''));
+      return data;
+    } catch (e) {
+      if (e instanceof SessionEnded) return null;
+      ToastUtils.showToast('请求出错');
+      console.log('请求出错>>>>>>>>>>>>>>>>>error>>>>>>' + String(e));
+      return null;
+    }
+  }
+
+  /** A call of the internship service; `isBody` sends the map in the body only. */
+  shareRequestData(path: string, params: unknown, method: string, isBody: boolean): Promise<Envelope | null> {
+    return this.send(Newpractice.baseUrl + path, method, params, { bodyOnly: isBody, ok: 200 });
+  }
+
+  /** A POST of the system service at the base URL's origin, path after "/sys/"; success code 0. */
+  sysRequest(path: string, params: unknown): Promise<Envelope | null> {
+    let origin = '';
+    try {
+      origin = new URL(Newpractice.baseUrl).origin;
+    } catch {
+      origin = '';
+    }
+    return this.send(origin + '/sys/' + path, 'post', params, { bodyOnly: false, ok: 0 });
+  }
+
+  static shareRequestData(path: string, params: unknown, method: string, isBody: boolean): Promise<Envelope | null> {
+    return YRequest._getInstance().shareRequestData(path, params, method, isBody);
+  }
+
+  static sysRequest(path: string, params: unknown): Promise<Envelope | null> {
+    return YRequest._getInstance().sysRequest(path, params);
+  }
+}
+
+/**
+ * The module's usual call: a client of its own, the header "version" "1", "pageSize" "1000" put into the
+ * caller's map when it has none, and the loading indicator while `isShowLoading` (the indicator counts its
+ * showings, so a call hides only its own).
+ */
+export async function shareRequestData(path: string, params: JsonMap | null, method: string, { isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<Envelope | null> {
+  const r = YRequest._getInstance();
+  if (isPlainMap(params) && (params.pageSize === undefined || params.pageSize === null)) params.pageSize = '1000';
+  if (isShowLoading) LoadingDialog.showLoading();
+  try {
+    return await r.send(Newpractice.baseUrl + path, method, params, { bodyOnly: false, ok: 200, headers: { version: '1' } });
+  } finally {
+    if (isShowLoading) LoadingDialog.hideLoading();
+  }
+}

@@ -1,0 +1,77 @@
+import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Newpractice } from '../newpractice';
+import { NewpracticePages } from '../newpractice_pages';
+import { shareRequestData, type Envelope } from '../net/y_request';
+import { ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+
+export interface ModelListArgs {
+  /** Picking mode: a tapped row closes the page with [id, name]. */
+  isSelect: boolean;
+  /** Survey templates when true, task templates otherwise. */
+  isSurvey: boolean;
+}
+
+type Row = Record<string, unknown>;
+
+/** The institution's survey or task templates, to manage or to pick from. */
+export class YModelEdLogic extends BaseController {
+  response: Envelope | null | undefined = undefined;
+  private seq = 0;
+
+  constructor(readonly args: ModelListArgs) {
+    super();
+    makeObservable(this, { response: observableRef });
+  }
+
+  get rows(): Row[] {
+    const rows = this.response?.rows;
+    return Array.isArray(rows) ? (rows as Row[]) : [];
+  }
+
+  override async onInit(): Promise<void> {
+    const n = ++this.seq;
+    const r = await shareRequestData(this.args.isSurvey ? 'business/survey/template/list' : 'business/task/template/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
+    // the latest load wins
+    if (n === this.seq) runInAction(() => (this.response = r));
+  }
+
+  tap(row: Row): void {
+    if (this.args.isSelect) {
+      rootNavigator.pop([String(row.id ?? ''), String(row.tempName ?? '')]);
+      return;
+    }
+    const p = NewpracticePages.modelDetail;
+    YCommant.pushController(p.name, p.page, { tempId: row.id, tempName: row.tempName });
+  }
+
+  add(): void {
+    const p = NewpracticePages.modelAdd;
+    void YCommant.pushBlockController(p.name, p.page, { isSurvey: this.args.isSurvey }, () => this.onInit());
+  }
+}
+
+export const YModelEdController = observer(function YModelEdController() {
+  const args = useRouteArgs<ModelListArgs>();
+  const logic = usePageLogic(YModelEdLogic);
+  return (
+    <ShareBaseView
+      title={args.isSurvey ? '调研模板列表' : '任务模板列表'}
+      background="#F5F6F8"
+      testId="model-list"
+      actions={args.isSelect ? [] : [<ShareRightButton key="add" title="添加" onTap={() => logic.add()} />]}
+    >
+      {logic.response
+        ? logic.rows.map((row, i) => (
+            <Tap key={String(row.id ?? i)} className="yp-row" testId="model-row" onTap={() => logic.tap(row)}>
+              <span aria-hidden="true" style={{ fontSize: 22 }}>📋</span>
+              <span className="yp-row-title">{String(row.tempName ?? '')}</span>
+              <span aria-hidden="true" style={{ color: '#bbb' }}>›</span>
+            </Tap>
+          ))
+        : null}
+    </ShareBaseView>
+  );
+});

@@ -1,0 +1,202 @@
+import { ToastUtils, type TextEditingController } from '@qelso/common';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { ShareBaseView, ShareTextField, ShareTextFieldnnn, Tap } from './y_views';
+
+/** A row action's code: delete, edit, change, stop. */
+export type RowAction = 'dl' | 'ed' | 'upd' | 'stp';
+
+interface ActionButton {
+  text: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** A row that slides towards the start to show its buttons (finger, mouse drag, or the arrow keys); a button closes it first. */
+function SlidingRow({ row, buttons, rowKey }: { row: ReactNode; buttons: ActionButton[]; rowKey?: string }) {
+  const ref = useRef<SwipeActionRef>(null);
+  return (
+    <div
+      key={rowKey}
+      data-testid="sliding-row"
+      onKeyDown={(e) => {
+        if (e.key === 'ArrowLeft') ref.current?.show('right');
+        if (e.key === 'ArrowRight' || e.key === 'Escape') ref.current?.close();
+      }}
+    >
+      <SwipeAction
+        ref={ref}
+        closeOnAction
+        rightActions={buttons.map((b, i) => ({ key: String(i), text: b.text, color: b.color, onClick: b.onTap }))}
+      >
+        {row}
+      </SwipeAction>
+    </div>
+  );
+}
+
+/** "编辑" (green) and "删除" (blue). */
+export function ShareEditRowView({ row, onEdit, onDelete }: { row: ReactNode; onEdit: (a: RowAction) => void; onDelete: (a: RowAction) => void }) {
+  return (
+    <SlidingRow
+      row={row}
+      buttons={[
+        { text: '编辑', color: '#4CAF50', onTap: () => onEdit('ed') },
+        { text: '删除', color: '#3D7EFF', onTap: () => onDelete('dl') },
+      ]}
+    />
+  );
+}
+
+/** One button per caption, with the colour at the same position; `onAction` gets the button's position. */
+export function ShareEditRowViewNew({ row, titles, colours, onAction }: { row: ReactNode; titles: string[]; colours: string[]; onAction: (i: number) => void }) {
+  return <SlidingRow row={row} buttons={titles.map((t, i) => ({ text: t, color: colours[i] ?? '#999999', onTap: () => onAction(i) }))} />;
+}
+
+type Item = Record<string, unknown>;
+
+/** "停止", "修改", "编辑", "删除"; a stop of an item whose "status" is then 1 says "已经停止". */
+export function ShareEditRowViewnew(p: { item: Item; row: ReactNode; onStop: (a: RowAction) => void; onChange: (a: RowAction) => void; onEdit: (a: RowAction) => void; onDelete: (a: RowAction) => void }) {
+  return (
+    <SlidingRow
+      rowKey={String(p.item.id ?? '')}
+      row={p.row}
+      buttons={[
+        {
+          text: '停止',
+          color: p.item.status === 1 ? '#9E9E9E' : '#4CAF50',
+          onTap: () => {
+            p.onStop('stp');
+            if (p.item.status === 1) ToastUtils.showToast('已经停止');
+          },
+        },
+        { text: '修改', color: '#3D7EFF', onTap: () => p.onChange('upd') },
+        { text: '编辑', color: '#4CAF50', onTap: () => p.onEdit('ed') },
+        { text: '删除', color: '#E53935', onTap: () => p.onDelete('dl') },
+      ]}
+    />
+  );
+}
+
+/** "修改" and "停招"; a post already stopped ("jobStatus" 0) only says "已经停招". */
+export function ShareEditRowViewJob({ item, row, onChange, onStop }: { item: Item; row: ReactNode; onChange: (a: RowAction) => void; onStop: (a: RowAction) => void }) {
+  return (
+    <SlidingRow
+      rowKey={String(item.id ?? '')}
+      row={row}
+      buttons={[
+        { text: '修改', color: '#3D7EFF', onTap: () => onChange('upd') },
+        {
+          text: '停招',
+          color: item.jobStatus === 0 ? '#9E9E9E' : '#4CAF50',
+          onTap: () => (item.jobStatus === 0 ? ToastUtils.showToast('已经停招') : onStop('stp')),
+        },
+      ]}
+    />
+  );
+}
+
+/** A labelled input row; with `isSelect` the box takes no typing, shows a down arrow and a tap calls `onTap(index)`. */
+export const ShareItemTextField = observer(function ShareItemTextField({
+  title,
+  index,
+  controller,
+  maxLines = 1,
+  isSelect = false,
+  hint,
+  white,
+  onTap,
+}: {
+  title: string;
+  index: number;
+  controller: TextEditingController;
+  maxLines?: number;
+  isSelect?: boolean;
+  hint?: string;
+  white?: boolean;
+  onTap?: (index: number) => void;
+}) {
+  const height = maxLines < 2 ? 44 : 100;
+  return (
+    <div className="yp-item-row" style={{ background: white ? '#FFFFFF' : undefined }}>
+      <b className="yp-item-label">{title}</b>
+      {isSelect ? (
+        <Tap className="yp-field yp-item-select" style={{ height }} label={title} onTap={() => onTap?.(index)}>
+          <span style={{ flex: 1, color: controller.text ? '#333' : '#999' }}>{controller.text || hint || '输入'}</span>
+          <span aria-hidden="true">▾</span>
+        </Tap>
+      ) : (
+        <ShareTextField hint={hint ?? controller.text} controller={controller} width="calc(100vw - 120px)" height={height} maxLines={maxLines} label={title} />
+      )}
+    </div>
+  );
+});
+
+/** "薪酬标准" with a digits-only box; a tap on the box calls `onTap(2)`. */
+export function ShareItemTextFieldHintTextNew({ controller, onTap }: { controller: TextEditingController; onTap?: (index: number) => void }) {
+  return (
+    <div className="yp-item-row" onClick={() => onTap?.(2)}>
+      <b className="yp-item-label">薪酬标准</b>
+      <ShareTextFieldnnn controller={controller} width="calc(100vw - 120px)" />
+    </div>
+  );
+}
+
+/** A search bar: submitting the field or "搜索" hands its text to `onSearch`. */
+export const ShareItemSearchView = observer(function ShareItemSearchView({ controller, onSearch }: { controller: TextEditingController; onSearch: (text: string) => void }) {
+  return (
+    <div className="yp-search">
+      <input
+        type="search"
+        placeholder="输入资源名称"
+        aria-label="输入资源名称"
+        value={controller.text}
+        onChange={(e) => (controller.text = e.target.value)}
+        onKeyDown={(e) => e.key === 'Enter' && onSearch(controller.text)}
+      />
+      <button
+        type="button"
+        onClick={() => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          onSearch(controller.text);
+        }}
+      >
+        搜索
+      </button>
+    </div>
+  );
+});
+
+/** A filter chip: three fit in a row; a tap opens the caller's pick list. */
+export function ShareMenuIndex({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Tap className="yp-chip" onTap={onTap}>
+      <span className="yp-chip-text">{label}</span>
+      <span aria-hidden="true">▾</span>
+    </Tap>
+  );
+}
+
+/** A small tag in red on light grey. */
+export function CellBt({ text }: { text: string }) {
+  return <span className="yp-tag">{text}</span>;
+}
+
+/** The list frame on grey: "暂无数据" alone while the list is empty, a pinned top view over a list that has rows. */
+export function ShareBaseViewNew({ title, showTop, topWidget, actions, children, margin = 0, testId }: { title: string; showTop?: boolean; topWidget?: ReactNode; actions?: ReactNode[]; children: ReactNode[]; margin?: number; testId?: string }) {
+  return (
+    <ShareBaseView title={title} actions={actions} background="#F5F6F8" testId={testId}>
+      {children.length === 0 ? (
+        <div className="yp-center-text" style={{ height: '100%' }}>
+          暂无数据
+        </div>
+      ) : (
+        <>
+          {showTop ? <div className="yp-pinned">{topWidget}</div> : null}
+          <div style={{ padding: margin }}>{children}</div>
+        </>
+      )}
+    </ShareBaseView>
+  );
+}

@@ -1,0 +1,200 @@
+import { MyAppbar, type TextEditingController } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import './y_views.css';
+
+/** Takes the keyboard focus from whatever field holds it. */
+export function unfocus(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && el !== document.body) el.blur();
+}
+
+/** A tap target that a key activates too: Enter and Space, as a button. */
+export function Tap({ onTap, children, className, style, label, testId }: { onTap: () => void; children?: ReactNode; className?: string; style?: CSSProperties; label?: string; testId?: string }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={className}
+      style={style}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Keeps the keyboard focus inside a sheet or dialog while it shows; Escape calls `onEscape` when given. */
+export function FocusTrap({ children, onEscape, className, style, label }: { children: ReactNode; onEscape?: () => void; className?: string; style?: CSSProperties; label?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    box.current?.focus();
+    return () => before?.focus?.();
+  }, []);
+  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape' && onEscape) {
+      e.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (e.key !== 'Tab' || !box.current) return;
+    const items = [...box.current.querySelectorAll<HTMLElement>('button, input, textarea, select, [tabindex="0"]')].filter((el) => !el.hasAttribute('disabled'));
+    if (!items.length) return e.preventDefault();
+    const first = items[0];
+    const end = items[items.length - 1];
+    if (e.shiftKey && (document.activeElement === first || document.activeElement === box.current)) {
+      e.preventDefault();
+      end.focus();
+    } else if (!e.shiftKey && document.activeElement === end) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  return (
+    <div ref={box} tabIndex={-1} role="dialog" aria-modal="true" aria-label={label} className={className} style={{ outline: 'none', ...style }} onKeyDown={onKey}>
+      {children}
+    </div>
+  );
+}
+
+/** A text; an absent one is empty. Weight 500 when bold, else 300. */
+export function TextY({ text, color = '#333333', size = 14, bold = false, maxLines }: { text: unknown; color?: string; size?: number; bold?: boolean; maxLines?: number }) {
+  const t = text === null || text === undefined ? '' : String(text);
+  const clamp: CSSProperties = maxLines ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {};
+  return <span style={{ color, fontSize: size, fontWeight: bold ? 500 : 300, wordBreak: 'break-all', ...clamp }}>{t}</span>;
+}
+
+/** The section separator: a light grey band 10 high. */
+export function LineCm({ top = 0, bottom = 0 }: { top?: number; bottom?: number }) {
+  return <div style={{ height: 10, background: '#F5F7FA', marginTop: top, marginBottom: bottom }} />;
+}
+
+/** An app-bar action: a blue title. */
+export function ShareRightButton({ title, onTap, boxed }: { title: string; onTap: () => void; boxed?: boolean }) {
+  return (
+    <button type="button" className={boxed ? 'yp-right yp-right-boxed' : 'yp-right'} onClick={onTap}>
+      {title}
+    </button>
+  );
+}
+
+/** A rounded button filling the width. */
+export function ShareButton({ title, onTap, background = '#3D7EFF', color = '#FFFFFF', top = 0, height = 44 }: { title: string; onTap: () => void; background?: string; color?: string; top?: number; height?: number }) {
+  return (
+    <button type="button" className="yp-button" style={{ background: background || 'transparent', color, marginTop: top, height }} onClick={onTap}>
+      {title}
+    </button>
+  );
+}
+
+/**
+ * The module's page frame: the kit's app bar (black title on white, actions at the right) and the
+ * children in a scrolling list; a tap on the body outside any field closes the keyboard.
+ */
+export const ShareBaseView = observer(function ShareBaseView({
+  title,
+  actions,
+  children,
+  margin = 0,
+  background = '#FFFFFF',
+  testId,
+  footer,
+}: {
+  title: string;
+  actions?: ReactNode[];
+  children?: ReactNode;
+  margin?: number;
+  background?: string;
+  testId?: string;
+  footer?: ReactNode;
+}) {
+  return (
+    <div className="q-scaffold yp-page" data-testid={testId} style={{ background }}>
+      <MyAppbar title={title} actions={actions} centerTitle elevation={0} foregroundColor="#1E1E1E" />
+      <div
+        className="q-scaffold-body yp-body"
+        style={{ padding: margin }}
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input,textarea,[role="button"],button')) unfocus();
+        }}
+      >
+        {children}
+      </div>
+      {footer}
+    </div>
+  );
+});
+
+/** The base input: a rounded light grey box with a borderless field; the hint is "输入" when none is given. */
+export const ShareTextField = observer(function ShareTextField({
+  hint,
+  controller,
+  width,
+  height,
+  onChanged,
+  maxLines = 1,
+  label,
+  inputMode,
+  filter,
+}: {
+  hint?: string | null;
+  controller: TextEditingController;
+  width?: number | string;
+  height?: number;
+  onChanged?: (text: string) => void;
+  maxLines?: number | null;
+  label?: string;
+  inputMode?: 'text' | 'numeric';
+  filter?: (text: string) => string;
+}) {
+  const change = (raw: string) => {
+    const text = filter ? filter(raw) : raw;
+    controller.text = text;
+    onChanged?.(text);
+  };
+  const common = { placeholder: hint ? hint : '输入', value: controller.text, 'aria-label': label ?? (hint || '输入') };
+  return (
+    <div className="yp-field" style={{ width, height }}>
+      {maxLines === 1 ? (
+        <input type="text" inputMode={inputMode} {...common} onChange={(e) => change(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && (e.target as HTMLInputElement).blur()} />
+      ) : (
+        <textarea {...common} rows={2} onChange={(e) => change(e.target.value)} />
+      )}
+    </div>
+  );
+});
+
+/** A one-line box that takes only the digits "0" to "9". */
+export function ShareTextFieldnnn({ controller, width, height = 44, onChanged }: { controller: TextEditingController; width?: number | string; height?: number; onChanged?: (t: string) => void }) {
+  return <ShareTextField hint="请输入薪酬标准" controller={controller} width={width} height={height} onChanged={onChanged} inputMode="numeric" filter={(t) => t.replace(/[^0-9]/g, '')} />;
+}
+
+/** A white rounded card. */
+export function ShareRadius({ children, style, onTap, testId }: { children: ReactNode; style?: CSSProperties; onTap?: () => void; testId?: string }) {
+  if (onTap) {
+    return (
+      <Tap className="yp-card" style={style} onTap={onTap} testId={testId}>
+        {children}
+      </Tap>
+    );
+  }
+  return (
+    <div className="yp-card" style={style} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** An area 350 high with a centred text. */
+export function ShareEmptyView({ text }: { text: string }) {
+  return <div className="yp-empty">{text}</div>;
+}
