@@ -38,6 +38,7 @@ const BUILT: Readonly<Record<string, PageFactory>> = {
   template: lazyPage(() => import('../ui/template/template_page')),
   'template/edit': lazyPage(() => import('../ui/template/template_edit_page')),
   'question/info': lazyPage(() => import('../ui/question/question_info_page')),
+  answer: lazyPage(() => import('../ui/student/answer/exam_answer_page')),
 };
 
 /**

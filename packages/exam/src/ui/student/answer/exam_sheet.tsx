@@ -1,0 +1,102 @@
+import type { QuestionEntity } from '../../../data/entity/question_entity';
+import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
+import { ImageAsset } from '../../../widget/image_asset';
+import { RoundButton } from '../../../widget/round_button';
+import './answer.css';
+
+/** Which card: answering, result or marking. */
+export type SheetKind = 'answer' | 'result' | 'correct';
+
+/** A circle's fill by what the card tells. */
+export function circleFill(kind: SheetKind, q: QuestionEntity): string {
+  if (kind === 'answer') return q.isAnswer != null && q.isAnswer !== 0 ? '#DEFFF3' : '#FFFFFF';
+  if (kind === 'correct') return q.isCorrect === 1 || q.isCorrect === 2 || q.isCorrect === 3 ? '#E7EFFF' : '#FFFFFF';
+  if (q.score === q.questionScore) return '#DEFFF3';
+  if (q.score === 0) return '#FFCDD2';
+  return '#FFF9C4';
+}
+
+/** A circle's border: green around the question on screen, grey on an unmarked one, none on a marked one. */
+export function circleBorder(q: QuestionEntity, currentIndex: number): string {
+  if (q.index === currentIndex) return '2px solid #28C791';
+  if (!q.isCorrect) return '1px solid #E2E2E2';
+  return 'none';
+}
+
+export interface SheetCardProps {
+  sheetList: readonly SheetQuestionCate[];
+  currentIndex: number;
+  onSelect: (index: number | undefined) => void;
+}
+
+function SheetCard({ kind, sheetList, currentIndex, onSelect, onSubmit }: SheetCardProps & { kind: SheetKind; onSubmit?: () => void }) {
+  const total = sheetList.reduce((n, b) => n + (b.questionList?.length ?? 0), 0);
+  return (
+    <div className="e-sheet" data-testid="answer-card" data-kind={kind}>
+      <div className="e-sheet-title">
+        <button type="button" className="e-sheet-close" aria-label="关闭" onClick={() => onSelect(undefined)}>
+          ×
+        </button>
+        <span style={{ flex: 1 }} />
+        {kind === 'answer' ? <RoundButton text="交卷" width={64} height={30} fontSize={14} onPressed={onSubmit} /> : null}
+        <span style={{ width: 6 }} />
+        {kind === 'correct' ? (
+          <span className="e-sheet-legend">
+            <i style={{ background: '#E7EFFF' }} />
+            已批阅
+            <i style={{ background: '#FFFFFF', marginLeft: 16 }} />
+            未批阅
+          </span>
+        ) : (
+          <span className="e-sheet-count">
+            <ImageAsset name="assets/images/ic_question_sheet.png" width={22} height={22} />
+            {`${currentIndex + 1}/${total}`}
+          </span>
+        )}
+      </div>
+      <div className="e-sheet-list">
+        {sheetList.map((b, bi) => (
+          <section key={bi}>
+            <div className="e-sheet-head">{b.questionType ?? ''}</div>
+            <div className="e-sheet-grid">
+              {(b.questionList ?? []).map((q, qi) => (
+                <button
+                  key={qi}
+                  type="button"
+                  className="e-sheet-circle"
+                  data-testid="sheet-circle"
+                  style={{ background: circleFill(kind, q), border: circleBorder(q, currentIndex) }}
+                  onClick={() => onSelect(q.index)}
+                >
+                  {(q.index ?? 0) + 1}
+                </button>
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The answering card: answered or not, with "交卷". */
+export function ExamSheet(p: SheetCardProps & { onSubmit: () => void }) {
+  return <SheetCard kind="answer" {...p} />;
+}
+
+/** The result card: full, no or part marks. */
+export function ExamResultSheet(p: SheetCardProps) {
+  return <SheetCard kind="result" {...p} />;
+}
+
+/** The marking card: marked or not, with its legend. */
+export function CorrectSheet(p: SheetCardProps) {
+  return <SheetCard kind="correct" {...p} />;
+}
+
+/** What a card's choice does to a pager at `current`: nothing, a glide to a neighbour, a jump. */
+export function selectMove(k: number | undefined, current: number): 'none' | 'animate' | 'jump' {
+  if (k === undefined) return 'none';
+  const d = Math.abs(k - current);
+  return d === 0 ? 'none' : d === 1 ? 'animate' : 'jump';
+}
