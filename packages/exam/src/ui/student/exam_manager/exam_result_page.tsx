@@ -1,0 +1,61 @@
+import { DoubleExtension, MyAppbar } from '@qelso/common';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
+import { SlidingUpPanel } from '@qelso/common/src/widget/sliding_panel';
+import { observer } from 'mobx-react-lite';
+import { ImageAsset } from '../../../widget/image_asset';
+import { useVariantLogic } from '../../../widget/variant_context';
+import { QuestionInfoWidget } from '../../question/question_info_widget';
+import { onSheetSelect } from '../answer/exam_answer_page';
+import { ExamResultSheet } from '../answer/exam_sheet';
+import { ExamResultLogic } from './exam_result_logic';
+import '../answer/answer.css';
+
+const num = (v: number | undefined | null) => DoubleExtension.removeZero(v ?? 0);
+
+/** A marked sheet read-only, one question a page, with the result card. */
+export const ExamResultPage = observer(function ExamResultPage() {
+  const logic = useVariantLogic(ExamResultLogic);
+  const list = logic.questionList;
+  const q = list[logic.currentIndex];
+  return (
+    <SlidingUpPanel
+      controller={logic.panelController}
+      maxHeight={500}
+      backdrop
+      parallax={0.2}
+      radius={18}
+      handleLabels={['展开答题卡', '收起答题卡']}
+      testId="result-panel"
+      body={
+        <div className="e-answer" data-testid="exam-result">
+          <MyAppbar title={logic.examName} />
+          <div className="e-answer-body">
+            <QuestionPager
+              index={logic.pageController.page}
+              count={list.length}
+              onIndex={(i) => {
+                logic.pageController.onPage(i);
+                logic.setCurrentIndex(i);
+              }}
+              page={(i) => <QuestionInfoWidget key={`${i}-${logic.fontSize}`} question={list[i]} fontSize={logic.fontSize} showAnswer />}
+            />
+          </div>
+          {list.length ? (
+            <div className="e-answer-bottom" style={{ justifyContent: 'space-between' }} data-testid="result-bottom">
+              <span style={{ fontSize: 14, color: '#333' }}>{'试题总分：' + num(q?.questionScore) + '分'}</span>
+              <span style={{ fontSize: 14, color: '#333' }}>{'本题：' + num(q?.score) + ' 分'}</span>
+              <button type="button" className="e-answer-opener" data-testid="sheet-opener" onClick={() => logic.panelController.open()}>
+                <ImageAsset name="assets/images/ic_question_sheet.png" width={22} height={22} />
+                {`${logic.currentIndex + 1}/${list.length}`}
+              </button>
+            </div>
+          ) : null}
+        </div>
+      }
+    >
+      <ExamResultSheet sheetList={logic.sheetList} currentIndex={logic.currentIndex} onSelect={(k) => onSheetSelect(logic, k)} />
+    </SlidingUpPanel>
+  );
+});
+
+export default ExamResultPage;
