@@ -32,7 +32,7 @@ describe('the exam and training services of the development platform', () => {
   it("answer the module's signed requests from the seed, 18-digit ids exact", async () => {
     enter(Exam, 'exam/');
     const exams = await examModule.serverApi.studentAppExamList();
-    expect(exams.map((e) => e.sheetId)).toEqual(['1730000000000000801', '1730000000000000803', '1730000000000000804']);
+    expect(exams.map((e) => e.sheetId)).toEqual(['1730000000000000801', '1730000000000000807', '1730000000000000803']);
     const blocks = await examModule.serverApi.sheetQuestionCate('1730000000000000801');
     expect(blocks.map((b) => [b.questionType, b.questionList?.length])).toEqual([['单选题', 2], ['简答题', 1]]);
     const q = await examModule.serverApi.questionDetail('1730000000000000801', '1730000000000000821');
@@ -68,6 +68,7 @@ describe("the students' exams of both variants", () => {
     const rows = await all();
     expect(rows.map((r) => [r.examName, r.examStatus, r.status! > 2 ? r.status : 'open'])).toEqual([
       ['护理学基础期中考试', 2, 'open'],
+      ['护理伦理学测验', 2, 'open'],
       ['急救技能理论考核', 1, 'open'],
       ['护理礼仪随堂测验', 2, 'open'],
       ['护理学导论单元测验', 3, 4],
@@ -75,7 +76,7 @@ describe("the students' exams of both variants", () => {
     ]);
     expect(rows[0].releaseId).toBe(variant === 'training' ? '1730000000000000701' : undefined);
     expect(Date.parse(rows[0].startTime!.replace(' ', 'T'))).toBeLessThan(Date.now());
-    expect((await due()).map((r) => r.sheetId)).toEqual([S, '1730000000000000803', '1730000000000000804']);
+    expect((await due()).map((r) => r.sheetId)).toEqual([S, '1730000000000000807', '1730000000000000803', '1730000000000000804']);
     expect((await m.serverApi.studentExamStatus('1730000000000000803')).isPwd).toBe(1);
     expect(code(await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '0000' }).catch((e: unknown) => e))).toBe(500);
     expect((await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '8642' })).length).toBe(2);

@@ -192,7 +192,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     list.splice(0, list.length, ...(c.json as Row[]));
     return okB(null);
   };
-  s.post('/organ/institutionCourseFunction/v1/list', () => okB(t('functions')));
+  // a course may open further functions of its own
+  const courseFunctions = (p.seed.organ as Row).courseFunctions as Record<string, Row[]> | undefined;
+  s.post('/organ/institutionCourseFunction/v1/list', (c) => okB([...t('functions'), ...(courseFunctions?.[String(c.params.courseId)] ?? [])]));
   s.post('/organ/institutionCourseFunction/v1/add', replace('functions'));
   s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));
   s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'));
