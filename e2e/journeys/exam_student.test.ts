@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, settled, signInWithCode, topPage, until, visibility } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, visibility } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 
@@ -22,11 +22,19 @@ function calls(p: Platform) {
   };
 }
 
-/** Leaves the app for a while (on the page's clock) and comes back. */
-async function away(page: Page, ms: number) {
+/**
+ * Leaves the app for a while (on the page's clock) and comes back, then lets the app measure the
+ * server clock again, as it does 1 s after every return.
+ */
+async function away(page: Page, p: Platform, ms: number) {
+  const measured = () => p.received.filter((r) => r.url.startsWith('/sys/systemHelpTutorial/v1/getSysTime')).length;
   await visibility(page, 'hidden');
   await page.clock.runFor(ms);
   await visibility(page, 'visible');
+  const n = measured();
+  await page.clock.runFor(1100);
+  await until(() => measured() > n, 'the server clock measured again');
+  await page.waitForTimeout(300);
 }
 
 test('a student takes exams from the course: the home with its chart and one reminder, a password exam through the waiting view, answers saved and restored, a refused save sent again, submission and the departure limit', () =>
@@ -34,7 +42,8 @@ test('a student takes exams from the course: the home with its chart and one rem
       const p = platform.platform;
       const { to, query } = calls(p);
       const toast = page.locator('.q-toast');
-      await page.clock.install();
+      publishRelease(platform);
+    await page.clock.install();
       await page.reload();
       await signInWithCode(page, p, 'student01', 'Stu@2024a');
       const home = await examHome(page);
@@ -62,7 +71,9 @@ test('a student takes exams from the course: the home with its chart and one rem
       const chart = home.getByTestId('score-chart');
       await chart.locator('canvas').waitFor();
       const box = (await chart.boundingBox())!;
-      await page.mouse.move(box.x + 38 + (box.width - 54) / 2, box.y + 16 + (box.height - 28) * (1 - 92.5 / 100));
+      // the middle point, the highest score, sits at the top of the plot
+      await page.mouse.move(box.x + 38 + (box.width - 54) / 2, box.y + 16);
+      await page.mouse.click(box.x + 38 + (box.width - 54) / 2, box.y + 16);
       await chart.getByText('2026-11-09 09:00').waitFor();
       await chart.getByText('92.5分').waitFor();
       await shot('exam-student-home');
@@ -113,7 +124,8 @@ test('a student takes exams from the course: the home with its chart and one rem
       await answering.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
       await answering.getByRole('button', { name: '答题设置' }).click();
       await page.getByTestId('answer-setting').getByRole('slider').fill('20');
-      await page.keyboard.press('Escape');
+      await page.getByTestId('answer-setting').getByRole('slider').press('Escape');
+      await page.getByTestId('answer-setting').waitFor({ state: 'detached' });
       const title = answering.getByText('病人突发心跳骤停，首先应');
       const size = () => title.first().evaluate((el) => getComputedStyle(el).fontSize);
       for (let i = 0; i < 50 && (await size()) !== '20px'; i++) await page.waitForTimeout(100);
@@ -136,7 +148,8 @@ test('a student takes exams from the course: the home with its chart and one rem
 
       // a refused save keeps the answer; the exam is left and entered again without an issue request
       p.answer('POST', P + 'answer', failA(500, '保存失败'), { once: true });
-      await answering.getByTestId('question-option').nth(1).click();
+      // an option of the question on screen (its neighbours are built too)
+      await answering.locator('[data-testid="answer-question"][aria-hidden="false"]').getByTestId('question-option').first().click();
       await toast.filter({ hasText: '保存失败' }).waitFor();
       await answering.getByRole('button', { name: '返回' }).click();
       await dialog.getByRole('button', { name: '退出考试' }).click();
@@ -174,13 +187,13 @@ test('a student takes exams from the course: the home with its chart and one rem
       const strict = rows.filter({ hasText: '护理伦理学测验' });
       await strict.getByRole('button', { name: '开始考试' }).click();
       await answering.getByText('成人正常腋温的范围是').waitFor();
-      await away(page, 4000);
+      await away(page, p, 4000);
       assert.equal(await page.getByText('系统监测到你切屏作弊了').count(), 0);
-      await away(page, 6000);
-      const warning = page.getByRole('dialog').filter({ hasText: '系统监测到你切屏作弊了' });
+      await away(page, p, 6000);
+      const warning = page.locator('.e-alert').filter({ hasText: '系统监测到你切屏作弊了' });
       await warning.filter({ hasText: '再切屏2次将强制交卷' }).waitFor();
       await warning.getByRole('button', { name: '知道了' }).click();
-      await away(page, 6000);
+      await away(page, p, 6000);
       await warning.filter({ hasText: '再切屏1次将强制交卷' }).waitFor();
       await settled(page);
       await shot('exam-student-departure');
@@ -189,15 +202,14 @@ test('a student takes exams from the course: the home with its chart and one rem
       await answering.getByRole('button', { name: '返回' }).click();
       await dialog.getByText('考试交卷').first().waitFor();
       await dialog.getByRole('button', { name: '继续答题' }).click();
-      // the app starts again: the exam is entered again with the count kept
+      // the app starts again: the exam is entered again, from the micro-app entry's reminder, with the count kept
       await page.reload();
       await page.getByTestId('main-page').waitFor();
-      await examHome(page);
-      await remind.waitFor();
-      await remind.getByRole('button', { name: '关闭' }).click();
-      await strict.getByRole('button', { name: '继续考试' }).click();
+      await page.getByText('微应用', { exact: true }).click();
+      await topPage(page).getByTestId('micro-page').getByRole('button', { name: '云考试' }).click();
+      await remind.getByTestId('exam-remind-card').filter({ hasText: '护理伦理学测验' }).getByRole('button', { name: '继续考试' }).click();
       await answering.getByText('成人正常腋温的范围是').waitFor();
-      await away(page, 6000);
+      await away(page, p, 6000);
       await toast.filter({ hasText: '切屏作弊了,将在3秒后强制交卷' }).waitFor();
       assert.equal(to(P + 'submit/1730000000000000807').length, 0);
       await page.clock.runFor(3100);

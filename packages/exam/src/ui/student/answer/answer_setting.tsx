@@ -21,15 +21,23 @@ export interface AnswerSettingProps {
   onAutoChanged: (v: boolean) => void;
   onFontSizeChanged: (size: number) => void;
   isCorrect?: boolean;
+  /** Escape closes the sheet. */
+  onClose?: () => void;
 }
 
 /** Automatic next question and font size; each change is stored at once and reported. */
-export function AnswerSetting({ onAutoChanged, onFontSizeChanged, isCorrect = false }: AnswerSettingProps) {
+export function AnswerSetting({ onAutoChanged, onFontSizeChanged, isCorrect = false, onClose }: AnswerSettingProps) {
   const [fontSize, setFontSize] = useState(() => SpUtils.getDouble('key_question_fontsize') ?? 16);
   const [isAuto, setAuto] = useState(() => SpUtils.getBool(autoKey(isCorrect)) ?? true);
   const name = FONT_SIZES.find(([s]) => s === fontSize)?.[1] ?? '';
   return (
-    <div className="e-setting" data-testid="answer-setting">
+    <div
+      className="e-setting"
+      data-testid="answer-setting"
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onClose?.();
+      }}
+    >
       <label className="e-setting-row">
         <span>{isCorrect ? '批阅后自动切换到下一题' : '答题后自动切换到下一题'}</span>
         <input
@@ -76,5 +84,5 @@ export function AnswerSetting({ onAutoChanged, onFontSizeChanged, isCorrect = fa
 
 /** Opens the settings as a bottom sheet, closed by a tap beside it or the back action. */
 export function showAnswerSetting(onAutoChanged: (v: boolean) => void, onFontSizeChanged: (size: number) => void, { isCorrect = false }: { isCorrect?: boolean } = {}) {
-  return DialogManager.show(() => <AnswerSetting onAutoChanged={onAutoChanged} onFontSizeChanged={onFontSizeChanged} isCorrect={isCorrect} />, { placement: 'bottom', insetX: 0 });
+  return DialogManager.show((close) => <AnswerSetting onAutoChanged={onAutoChanged} onFontSizeChanged={onFontSizeChanged} isCorrect={isCorrect} onClose={() => close()} />, { placement: 'bottom', insetX: 0 });
 }

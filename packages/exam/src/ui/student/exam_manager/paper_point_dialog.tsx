@@ -126,7 +126,18 @@ export const PaperPointDialog = observer(function PaperPointDialog({ args, close
   const sub = !!args.isSubPoint;
   const points = logic.points;
   return (
-    <div className="e-point" role="dialog" aria-label={sub ? (args.category?.name ?? '') : '能力点分析'} data-testid={sub ? 'sub-point-sheet' : 'point-sheet'}>
+    <div
+      className="e-point"
+      role="dialog"
+      aria-label={sub ? (args.category?.name ?? '') : '能力点分析'}
+      data-testid={sub ? 'sub-point-sheet' : 'point-sheet'}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') {
+          e.stopPropagation();
+          close();
+        }
+      }}
+    >
       {sub ? (
         <div className="e-point-bar">
           <button type="button" className="e-point-back" onClick={close}>
