@@ -1,6 +1,5 @@
 import { AppLifecycle, Countdown, countdownText, DialogManager, MyAppbar, RequestScaffold, RequestStatus, rootNavigator, ToastUtils, useRoute } from '@qelso/common';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
-import { SlidingUpPanel } from '@qelso/common/src/widget/sliding_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ImageAsset } from '../../../widget/image_asset';
@@ -11,7 +10,7 @@ import { QuestionInfoWidget } from '../../question/question_info_widget';
 import { EXIT_MODE, showAnswerSubmit, showSwitchWarning, SUBMIT_MODE } from './answer_submit_widget';
 import { showAnswerSetting } from './answer_setting';
 import { ExamAnswerLogic } from './exam_answer_logic';
-import { ExamSheet, selectMove } from './exam_sheet';
+import { AnswerCardPanel, ExamSheet, selectMove } from './exam_sheet';
 import './answer.css';
 
 /** The remaining-time colour: red in the last ten minutes. */
@@ -140,13 +139,8 @@ const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogi
     />
   );
   return (
-    <SlidingUpPanel
+    <AnswerCardPanel
       controller={logic.panelController}
-      maxHeight={500}
-      backdrop
-      parallax={0.2}
-      radius={18}
-      handleLabels={['展开答题卡', '收起答题卡']}
       testId="answer-panel"
       body={
         <div className="e-answer" data-testid="exam-answering">
@@ -171,9 +165,8 @@ const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogi
           </div>
         </div>
       }
-    >
-      {card}
-    </SlidingUpPanel>
+      card={card}
+    />
   );
 });
 

@@ -1,3 +1,5 @@
+import { PanelController, SlidingUpPanel } from '@qelso/common/src/widget/sliding_panel';
+import type { ReactNode } from 'react';
 import type { QuestionEntity } from '../../../data/entity/question_entity';
 import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
 import { ImageAsset } from '../../../widget/image_asset';
@@ -99,4 +101,13 @@ export function selectMove(k: number | undefined, current: number): 'none' | 'an
   if (k === undefined) return 'none';
   const d = Math.abs(k - current);
   return d === 0 ? 'none' : d === 1 ? 'animate' : 'jump';
+}
+
+/** The answer-card panel over a page: hidden when closed, 500 high when open, the page dimmed and lifted behind it. */
+export function AnswerCardPanel({ controller, body, card, testId }: { controller: PanelController; body: ReactNode; card: ReactNode; testId: string }) {
+  return (
+    <SlidingUpPanel controller={controller} maxHeight={500} backdrop parallax={0.2} radius={18} handleLabels={['展开答题卡', '收起答题卡']} testId={testId} body={body}>
+      {card}
+    </SlidingUpPanel>
+  );
 }

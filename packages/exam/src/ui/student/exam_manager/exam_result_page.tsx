@@ -1,12 +1,11 @@
 import { DoubleExtension, MyAppbar } from '@qelso/common';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
-import { SlidingUpPanel } from '@qelso/common/src/widget/sliding_panel';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../../widget/image_asset';
 import { useVariantLogic } from '../../../widget/variant_context';
 import { QuestionInfoWidget } from '../../question/question_info_widget';
 import { onSheetSelect } from '../answer/exam_answer_page';
-import { ExamResultSheet } from '../answer/exam_sheet';
+import { AnswerCardPanel, ExamResultSheet } from '../answer/exam_sheet';
 import { ExamResultLogic } from './exam_result_logic';
 import '../answer/answer.css';
 
@@ -18,13 +17,8 @@ export const ExamResultPage = observer(function ExamResultPage() {
   const list = logic.questionList;
   const q = list[logic.currentIndex];
   return (
-    <SlidingUpPanel
+    <AnswerCardPanel
       controller={logic.panelController}
-      maxHeight={500}
-      backdrop
-      parallax={0.2}
-      radius={18}
-      handleLabels={['展开答题卡', '收起答题卡']}
       testId="result-panel"
       body={
         <div className="e-answer" data-testid="exam-result">
@@ -52,9 +46,8 @@ export const ExamResultPage = observer(function ExamResultPage() {
           ) : null}
         </div>
       }
-    >
-      <ExamResultSheet sheetList={logic.sheetList} currentIndex={logic.currentIndex} onSelect={(k) => onSheetSelect(logic, k)} />
-    </SlidingUpPanel>
+      card={<ExamResultSheet sheetList={logic.sheetList} currentIndex={logic.currentIndex} onSelect={(k) => onSheetSelect(logic, k)} />}
+    />
   );
 });
 
