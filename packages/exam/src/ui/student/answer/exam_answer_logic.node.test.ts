@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -79,6 +79,8 @@ describe('entering an exam', () => {
   it('a refused password keeps the gate; the right one is sent in the query once, even when asked twice', async () => {
     answers[P + 'v1/getStatus/s1'] = status({ isPwd: 1 });
     answers[P + 'v2/issue'] = (s) => (new Map(s.query).get('password') === '8642' ? blocks(2) : refuse('考试密码错误'));
+    const logged: string[] = [];
+    const spy = vi.spyOn(Log, 'log').mockImplementation((_l, m) => void logged.push(String(m)));
     const l = await open();
     expect(await l.startAnswer({ password: 'x' })).toBe(false);
     expect([l.isEntered, l.questionList.length]).toEqual([false, 0]);
@@ -86,6 +88,10 @@ describe('entering an exam', () => {
     expect([a, b, l.isEntered, l.questionList.length]).toEqual([true, true, true, 2]);
     expect(sent('v2/issue').map((s) => new Map(s.query).get('password'))).toEqual(['x', '8642']);
     expect(sent('v2/issue').every((s) => s.body === '')).toBe(true);
+    // the password is never written to the log
+    spy.mockRestore();
+    expect(logged.some((m) => m.includes('v2/issue'))).toBe(true);
+    expect(logged.filter((m) => m.includes('8642'))).toEqual([]);
   });
 
   it('re-entry restores the answers kept on this device without an issue request', async () => {
