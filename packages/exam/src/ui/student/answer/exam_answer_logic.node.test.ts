@@ -138,6 +138,30 @@ describe('saving and submitting', () => {
     expect(toasts).toContain('交卷成功');
   });
 
+  it('a refused forced submission is tried again while the page is open, and not after it closed', async () => {
+    const l = await open();
+    let refusals = 2;
+    answers[P + 'submit/s1'] = () => (refusals-- > 0 ? refuse('网络繁忙') : ok(null));
+    /** Lets the loopback answer while the timers stand still. */
+    const settle = async (n: number) => {
+      const end = performance.now() + 2000;
+      while (sent('submit/s1').length < n && performance.now() < end) await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.submitUntilDone(2);
+    await settle(1);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(sent('submit/s1').length).toBe(1);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle(2);
+    expect(sent('submit/s1').length).toBe(2);
+    l.onClose();
+    await vi.advanceTimersByTimeAsync(6000);
+    await settle(3);
+    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2', '2']);
+  });
+
   it('"继续答题" in the dialog sends nothing', async () => {
     const l = await open();
     l.submitDialog = () => Promise.resolve(false);
