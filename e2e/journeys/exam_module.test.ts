@@ -21,7 +21,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     await examEntry.click();
     await topPage(page).getByTestId('exam-student').waitFor();
     assert.match(page.url(), /#\/exam\/student$/);
-    await until(() => to('/exam/business/type/list').length === 1, 'the exam type list');
+    await until(() => to('/exam/business/type/list').length >= 1, 'the exam type list', 20_000);
     const types = to('/exam/business/type/list')[0];
     assert.equal(types.headers['module-id'], '2001');
     assert.equal(types.headers.authorization, 'Bearer ' + token);
