@@ -1,16 +1,14 @@
 import { AppLifecycle, Countdown, countdownText, DialogManager, MyAppbar, RequestScaffold, RequestStatus, rootNavigator, ToastUtils, useRoute } from '@qelso/common';
-import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ImageAsset } from '../../../widget/image_asset';
 import { RoundButton } from '../../../widget/round_button';
 import { SimpleTextField } from '../../../widget/simple_text_field';
 import { useVariantLogic } from '../../../widget/variant_context';
-import { QuestionInfoWidget } from '../../question/question_info_widget';
 import { EXIT_MODE, showAnswerSubmit, showSwitchWarning, SUBMIT_MODE } from './answer_submit_widget';
 import { showAnswerSetting } from './answer_setting';
 import { ExamAnswerLogic } from './exam_answer_logic';
-import { AnswerCardPanel, ExamSheet, selectMove } from './exam_sheet';
+import { AnswerCardPanel, ExamSheet, SheetPager, selectMove } from './exam_sheet';
 import './answer.css';
 
 /** The remaining-time colour: red in the last ten minutes. */
@@ -95,30 +93,6 @@ const RemainingTime = observer(function RemainingTime({ logic }: { logic: ExamAn
   );
 });
 
-const Pager = observer(function Pager({ logic }: { logic: ExamAnswerLogic }) {
-  const list = logic.questionList;
-  const fontSize = logic.fontSize;
-  return (
-    <QuestionPager
-      index={logic.pageController.page}
-      count={list.length}
-      onIndex={(i) => {
-        logic.pageController.onPage(i);
-        logic.setCurrentIndex(i);
-      }}
-      page={(i) => (
-        <QuestionInfoWidget
-          key={`${i}-${fontSize}`}
-          question={list[i]}
-          fontSize={fontSize}
-          showAnswer={false}
-          load={(q, mustNetData) => logic.getQuestionDetail(q, { mustNetData })}
-          onAnswer={(q, _right, complete) => logic.recordAnswer(q, complete)}
-        />
-      )}
-    />
-  );
-});
 
 const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogic }) {
   const openSetting = () =>
@@ -154,7 +128,14 @@ const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogi
             ]}
           />
           <div className="e-answer-body">
-            <Pager logic={logic} />
+            <SheetPager
+              logic={logic}
+              view={{
+                showAnswer: false,
+                load: (q, mustNetData) => logic.getQuestionDetail(q, { mustNetData }),
+                onAnswer: (q, _right, complete) => logic.recordAnswer(q, complete),
+              }}
+            />
           </div>
           <div className="e-answer-bottom">
             <RoundButton text="交卷" width={72} height={32} fontSize={14} onPressed={() => void logic.submit()} />

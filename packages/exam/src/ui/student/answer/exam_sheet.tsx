@@ -1,4 +1,8 @@
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
+import type { QuestionPagerController } from '@qelso/common/src/widget/question_pager_controller';
 import { PanelController, SlidingUpPanel } from '@qelso/common/src/widget/sliding_panel';
+import { observer } from 'mobx-react-lite';
+import { QuestionInfoWidget, type QuestionInfoWidgetProps } from '../../question/question_info_widget';
 import type { ReactNode } from 'react';
 import type { QuestionEntity } from '../../../data/entity/question_entity';
 import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
@@ -111,3 +115,28 @@ export function AnswerCardPanel({ controller, body, card, testId }: { controller
     </SlidingUpPanel>
   );
 }
+
+/** What a sheet page's pager reads and writes of its controller. */
+export interface SheetPagerLogic {
+  questionList: QuestionEntity[];
+  fontSize: number;
+  pageController: QuestionPagerController;
+  setCurrentIndex(i: number): void;
+}
+
+/** One question a page, built on demand; a turn sets the current index; a new font size builds the views again. */
+export const SheetPager = observer(function SheetPager({ logic, view }: { logic: SheetPagerLogic; view: Omit<QuestionInfoWidgetProps, 'question' | 'fontSize'> }) {
+  const list = logic.questionList;
+  const fontSize = logic.fontSize;
+  return (
+    <QuestionPager
+      index={logic.pageController.page}
+      count={list.length}
+      onIndex={(i) => {
+        logic.pageController.onPage(i);
+        logic.setCurrentIndex(i);
+      }}
+      page={(i) => <QuestionInfoWidget key={`${i}-${fontSize}`} question={list[i]} fontSize={fontSize} {...view} />}
+    />
+  );
+});

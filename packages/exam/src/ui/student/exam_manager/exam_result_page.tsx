@@ -1,11 +1,9 @@
 import { DoubleExtension, MyAppbar } from '@qelso/common';
-import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../../widget/image_asset';
 import { useVariantLogic } from '../../../widget/variant_context';
-import { QuestionInfoWidget } from '../../question/question_info_widget';
 import { onSheetSelect } from '../answer/exam_answer_page';
-import { AnswerCardPanel, ExamResultSheet } from '../answer/exam_sheet';
+import { AnswerCardPanel, ExamResultSheet, SheetPager } from '../answer/exam_sheet';
 import { ExamResultLogic } from './exam_result_logic';
 import '../answer/answer.css';
 
@@ -24,15 +22,7 @@ export const ExamResultPage = observer(function ExamResultPage() {
         <div className="e-answer" data-testid="exam-result">
           <MyAppbar title={logic.examName} />
           <div className="e-answer-body">
-            <QuestionPager
-              index={logic.pageController.page}
-              count={list.length}
-              onIndex={(i) => {
-                logic.pageController.onPage(i);
-                logic.setCurrentIndex(i);
-              }}
-              page={(i) => <QuestionInfoWidget key={`${i}-${logic.fontSize}`} question={list[i]} fontSize={logic.fontSize} showAnswer />}
-            />
+            <SheetPager logic={logic} view={{ showAnswer: true }} />
           </div>
           {list.length ? (
             <div className="e-answer-bottom" style={{ justifyContent: 'space-between' }} data-testid="result-bottom">
