@@ -11,5 +11,7 @@ export const devPlatformSettings = {
   VITE_SCREEN_WEB_PAGE: '/screen.html',
   // the development platform plays the administration website below /website/
   VITE_WEBSITE_BASE: '/website/',
+  // the seeded institution runs the concentrated training week
+  VITE_TRAINING_WEEK_INSTITUTION_ID: '1690000000000000101',
   VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
 };

@@ -16,12 +16,12 @@ test("a student's exam and training entries sign their type loads, the pending-e
     const examEntry = opener.getByRole('button', { name: /护理学基础.*云考试$/ });
     await examEntry.waitFor();
 
-    // the course's exam entry: the student home is not built yet, the type list loads once, signed
+    // the course's exam entry: the student home, the type list loads once, signed
     p.received.length = 0;
     await examEntry.click();
-    await topPage(page).getByText('页面不存在').first().waitFor();
+    await topPage(page).getByTestId('exam-student').waitFor();
     assert.match(page.url(), /#\/exam\/student$/);
-    await until(() => to('/exam/business/type/list').length === 1, 'the exam type list');
+    await until(() => to('/exam/business/type/list').length >= 1, 'the exam type list', 20_000);
     const types = to('/exam/business/type/list')[0];
     assert.equal(types.headers['module-id'], '2001');
     assert.equal(types.headers.authorization, 'Bearer ' + token);
@@ -30,6 +30,9 @@ test("a student's exam and training entries sign their type loads, the pending-e
     assert.match(q.get('sign') ?? '', /^[0-9a-f]{32}$/);
     await page.waitForTimeout(300);
     assert.equal(to('/exam/business/type/list').length, 1, 'one type list, no repeat');
+    // the home's own reminder
+    await page.getByTestId('exam-remind-dialog').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('exam-remind-dialog').waitFor({ state: 'detached' });
     await page.goBack();
 
     // the micro-app entry: one list, the first sheet issued and its first two questions
@@ -43,9 +46,9 @@ test("a student's exam and training entries sign their type loads, the pending-e
     );
     assert.equal(query(to('/exam/business/testpaper/sheet/v2/issue')[0].url).get('sheetId'), '1730000000000000801');
     const cards = dialog.getByTestId('exam-remind-card');
-    assert.deepEqual(await cards.locator('button').allTextContents(), ['开始考试', '开始考试']);
-    await dialog.getByText('总分：100分').waitFor();
-    await dialog.getByText('时间：2026-12-28 09:00 ~ 10:30').waitFor();
+    assert.deepEqual(await cards.getByTestId('exam-state-button').allTextContents(), ['开始考试', '开始考试', '开始考试']);
+    await dialog.getByText('总分：100分').first().waitFor();
+    assert.match(await cards.first().innerText(), /时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2} ~ /);
     await settled(page);
     await shot('exam-remind-dialog');
     await dialog.getByRole('button', { name: '关闭' }).click();

@@ -48,7 +48,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await list.getByRole('button', { name: '育婴员题库' }).click();
     const home = page.getByTestId('question-home');
     await home.getByTestId('template-basics').waitFor();
-    assert.deepEqual(await home.getByRole('tab').allInnerTexts(), ['育婴员', '面试', '备赛', '其他']);
+    assert.deepEqual(await home.getByRole('tab').allInnerTexts(), ['育婴员', '面试', '备赛', '其他', '云考试']);
     assert.equal(sent('/question/business/category/getYunAttestationPage/1770000000000000901')[0].headers['module-id'], '2');
     const central = home.getByTestId('central-block');
     await central.first().filter({ hasText: '1/4' }).waitFor();
@@ -58,6 +58,13 @@ test('a learner opens a question bank from the certification list, uses every bl
     assert.equal(await home.getByTestId('banner-dots').locator('.qb-dot').count(), 2);
     await calm(page);
     await shot('question-home-basics');
+    // the exam template: the exam module's student home, with its reminder
+    await home.getByRole('tab', { name: '云考试' }).click();
+    const examTab = home.getByTestId('question-exam-template');
+    await page.getByTestId('exam-remind-dialog').getByRole('button', { name: '关闭' }).click();
+    await examTab.getByTestId('exam-row').filter({ hasText: '护理学基础期中考试' }).waitFor();
+    await home.getByRole('tab', { name: '育婴员' }).click();
+    await home.getByTestId('template-basics').waitFor();
     await home.getByRole('button', { name: '备考指南' }).click();
     const banner = page.getByTestId('banner-info');
     await banner.getByText('备考指南：考前一周集中复习章节练习中的错题。').waitFor();

@@ -37,3 +37,4 @@ export * from './ui/template/template_edit_logic';
 export { checkTemplateRow, digitsOnly } from './ui/template/template_add_question_type_dialog';
 export type { TemplateEntity } from './data/entity/template_entity';
 export type { TemplateTypeEntity } from './data/entity/template_type_entity';
+export { StudentWidget, StudentPage } from './ui/student/student_page';

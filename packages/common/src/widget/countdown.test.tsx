@@ -42,26 +42,19 @@ describe('Countdown', () => {
     [0, '00:00'],
   ])('%i ms left reads %s', (ms, text) => expect(countdownText(ms)).toBe(text));
 
-  it('1.5 s before the end: 00:01, then 00:00, and the finish 20 ms after the second tick, once', () => {
+  it.each([
+    ['1.5 s before the end', 1500, 2000, '00:01'],
+    ['an end already passed at creation', -10_000, 0, '00:00'],
+  ])('%s: the finish comes once, 20 ms after the first zero', (_name, ahead, zeroAt, first) => {
     const onFinish = vi.fn();
-    render(<Countdown endTime={now + 1500} onFinish={onFinish} />);
-    expect(screen.getByText('00:01')).toBeTruthy();
-    advance(1000);
+    render(<Countdown endTime={now + ahead} onFinish={onFinish} />);
+    expect(screen.getByText(first)).toBeTruthy();
+    advance(zeroAt);
     expect(screen.getByText('00:00')).toBeTruthy();
-    advance(1000);
     expect(onFinish).not.toHaveBeenCalled();
     advance(20);
     expect(onFinish).toHaveBeenCalledTimes(1);
     advance(5000);
-    expect(onFinish).toHaveBeenCalledTimes(1);
-  });
-
-  it('an end already passed at creation shows 00:00 and finishes once at once', () => {
-    const onFinish = vi.fn();
-    render(<Countdown endTime={now - 10_000} onFinish={onFinish} />);
-    expect(screen.getByText('00:00')).toBeTruthy();
-    expect(onFinish).toHaveBeenCalledTimes(1);
-    advance(3000);
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 

@@ -17,7 +17,7 @@ export interface CountdownProps {
   builder?: (remainingMs: number) => ReactNode;
   /** Tick interval in milliseconds. */
   interval?: number;
-  /** Called once when the end is reached (also when the end has already passed at creation). */
+  /** Called once when the end is reached 20 ms after the first zero reading (also when the end has already passed at creation). */
   onFinish?: () => void;
   /** Called with the remaining milliseconds at each new reading (not before the first one). */
   onTick?: (remainingMs: number) => void;
@@ -45,15 +45,14 @@ export function Countdown({ endTime, builder, interval = 1000, onFinish, onTick,
       ended = true;
       clearInterval(timer);
       Log.i('倒计时结束');
-      if (delay === 0) onFinish?.();
-      else finishTimer = setTimeout(() => alive && onFinish?.(), delay);
+      finishTimer = setTimeout(() => alive && onFinish?.(), delay);
     };
     const refresh = (first: boolean) => {
       if (!alive || ended) return;
       const r = Math.max(0, Math.trunc(end - CustomDateUtils.sysTime().getTime()));
       if (r === stored) {
         // The end had already passed when the countdown was made.
-        if (first && r === 0) finish(0);
+        if (first && r === 0) finish(20);
         return;
       }
       stored = r;

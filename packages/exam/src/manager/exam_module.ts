@@ -1,4 +1,4 @@
-import { SpUtils, type JsonConvert } from '@qelso/common';
+import { Log, SpUtils, SqlManager, type JsonConvert } from '@qelso/common';
 import { ExamQuestionProvider } from '../data/database/exam_question_provider';
 import { SheetQuestionProvider } from '../data/database/sheet_question_provider';
 import { defineEntities, jsonConvertOf, type ExamEntities } from '../generated/json/json_convert_content';
@@ -32,6 +32,8 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
   readonly netUtils: NetUtils;
   readonly serverApi: Api;
   readonly questionTypeManager: QuestionTypeManager;
+  /** Settles when the answer store holds only the configured user's rows. */
+  storeReady: Promise<void> = Promise.resolve();
 
   constructor(
     readonly spec: VariantSpec,
@@ -54,11 +56,27 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
 
   /** A question-table provider; cheap, made anew for each use. */
   examQuestionProvider(): ExamQuestionProvider {
-    return new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities);
+    return new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities, () => this.storeUser());
   }
 
   sheetQuestionProvider(): SheetQuestionProvider {
-    return new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities);
+    return new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities, () => this.storeUser());
+  }
+
+  /** The owner of the answer-store rows read and written now. */
+  private storeUser(): string {
+    try {
+      return String(this.userManager.user.id ?? '');
+    } catch {
+      return '';
+    }
+  }
+
+  /** Drops the answer-store rows of every other user: one student never sees another's answers. */
+  async dropOtherUsers(): Promise<void> {
+    const uid = this.storeUser();
+    await this.examQuestionProvider().dropOtherUsers(uid);
+    await this.sheetQuestionProvider().dropOtherUsers(uid);
   }
 
   /** Keeps the host's session, builds a new HTTP client and, 100 ms later, starts the type load. */
@@ -74,6 +92,7 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     this.state.debug = c.isTestServer;
     this.state.onResult = c.onResult;
     this.netUtils.init();
+    if (SqlManager.isOpen) this.storeReady = this.dropOtherUsers().catch((e: unknown) => Log.w(String(e)));
     setTimeout(() => void this.questionTypeManager.loadQuestionType(), TYPE_LOAD_DELAY_MS);
   }
 }

@@ -1,10 +1,10 @@
-import type { NamedPage } from '@qelso/common';
+import { lazyPage, type NamedPage } from '@qelso/common';
 import { examVariant } from '../variant';
 import { variantRoutes } from './variant_routes';
 
 /** The exam variant's route table: 32 routes under "/exam/". */
 export class ExamRouters {
   static getRouters(): NamedPage[] {
-    return variantRoutes(examVariant);
+    return variantRoutes(examVariant, { '/exam/student': lazyPage(() => import('../ui/student/student_page')) });
   }
 }

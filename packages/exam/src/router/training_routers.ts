@@ -1,10 +1,13 @@
-import type { NamedPage } from '@qelso/common';
+import { lazyPage, type NamedPage } from '@qelso/common';
 import { trainingVariant } from '../variant';
 import { variantRoutes } from './variant_routes';
 
 /** The training variant's route table: 33 routes under "/training/". */
 export class TrainingRouters {
   static getRouters(): NamedPage[] {
-    return variantRoutes(trainingVariant);
+    return variantRoutes(trainingVariant, {
+      '/training/student': lazyPage(() => import('../ui/student/exam_manager/student_exam_list_page')),
+      '/training/student/examPoint': lazyPage(() => import('../ui/student/exam_manager/point_analy_page')),
+    });
   }
 }

@@ -22,9 +22,13 @@ describe('the route tables', () => {
   });
 
   it('open the unknown-route page for pages not built yet, and build a new list each call', () => {
+    const student = ['student', 'student/examManager', 'student/examResult', 'student/examAgenda', 'start', 'answer'];
     const built = ['template', 'template/edit', 'question/info'];
-    for (const [prefix, table] of [['/exam/', ExamRouters.getRouters()], ['/training/', TrainingRouters.getRouters()]] as const) {
-      expect(table.filter((r) => r.page !== UnknownRoutePage).map((r) => r.name)).toEqual(built.map((b) => prefix + b));
+    for (const [prefix, table, extra] of [
+      ['/exam/', ExamRouters.getRouters(), []],
+      ['/training/', TrainingRouters.getRouters(), ['student/examPoint']],
+    ] as const) {
+      expect(table.filter((r) => r.page !== UnknownRoutePage).map((r) => r.name)).toEqual([...student, ...extra, ...built].map((b) => prefix + b));
     }
     expect(ExamRouters.getRouters()).not.toBe(ExamRouters.getRouters());
   });

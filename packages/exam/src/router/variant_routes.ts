@@ -38,6 +38,11 @@ const BUILT: Readonly<Record<string, PageFactory>> = {
   template: lazyPage(() => import('../ui/template/template_page')),
   'template/edit': lazyPage(() => import('../ui/template/template_edit_page')),
   'question/info': lazyPage(() => import('../ui/question/question_info_page')),
+  answer: lazyPage(() => import('../ui/student/answer/exam_answer_page')),
+  start: lazyPage(() => import('../ui/student/exam_start_page')),
+  'student/examManager': lazyPage(() => import('../ui/student/exam_manager/exam_manager_page')),
+  'student/examAgenda': lazyPage(() => import('../ui/student/exam_manager/exam_agenda_page')),
+  'student/examResult': lazyPage(() => import('../ui/student/exam_manager/exam_result_page')),
 };
 
 /**

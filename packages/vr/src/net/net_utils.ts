@@ -13,6 +13,8 @@ import {
   textOf,
   ToastUtils,
   type ParamMap,
+  decodeBody,
+  parseProxy,
 } from '@qelso/common';
 import { NetUtils as ExamNetUtils } from '@qelso/exam/src/net/net_utils';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';

@@ -32,7 +32,7 @@ describe('the exam and training services of the development platform', () => {
   it("answer the module's signed requests from the seed, 18-digit ids exact", async () => {
     enter(Exam, 'exam/');
     const exams = await examModule.serverApi.studentAppExamList();
-    expect(exams.map((e) => e.sheetId)).toEqual(['1730000000000000801', '1730000000000000802']);
+    expect(exams.map((e) => e.sheetId)).toEqual(['1730000000000000801', '1730000000000000807', '1730000000000000803']);
     const blocks = await examModule.serverApi.sheetQuestionCate('1730000000000000801');
     expect(blocks.map((b) => [b.questionType, b.questionList?.length])).toEqual([['单选题', 2], ['简答题', 1]]);
     const q = await examModule.serverApi.questionDetail('1730000000000000801', '1730000000000000821');
@@ -52,5 +52,58 @@ describe('the exam and training services of the development platform', () => {
     expect(e).toBeInstanceOf(NetError);
     expect((e as NetError).errCode).toBe(code);
     expect(reports.some(([a]) => a === 'reLogin')).toBe(code === 401);
+  });
+});
+
+describe("the students' exams of both variants", () => {
+  const S = '1730000000000000801';
+  const code = (x: unknown) => (x as NetError).errCode;
+
+  it.each([
+    ['exam', () => enter(Exam, 'exam/'), () => examModule.serverApi.studentExamList(1), () => examModule.serverApi.studentExamList(0)],
+    ['training', () => enter(Training, 'train/'), () => trainingModule.serverApi.studentExamList({ status: 1 }), () => trainingModule.serverApi.studentExamList({ status: 0 })],
+  ] as const)('%s: lists with windows on the platform clock, the status, a refused password, the issue, answers and a submission', async (variant, setUp, all, due) => {
+    setUp();
+    const m = variant === 'exam' ? examModule : trainingModule;
+    const rows = await all();
+    expect(rows.map((r) => [r.examName, r.examStatus, r.status! > 2 ? r.status : 'open'])).toEqual([
+      ['护理学基础期中考试', 2, 'open'],
+      ['护理伦理学测验', 2, 'open'],
+      ['急救技能理论考核', 1, 'open'],
+      ['护理礼仪随堂测验', 2, 'open'],
+      ['护理学导论单元测验', 3, 4],
+      ['基础护理技术考核', 3, 3],
+    ]);
+    expect(rows[0].releaseId).toBe(variant === 'training' ? '1730000000000000701' : undefined);
+    expect(Date.parse(rows[0].startTime!.replace(' ', 'T'))).toBeLessThan(Date.now());
+    expect((await due()).map((r) => r.sheetId)).toEqual([S, '1730000000000000807', '1730000000000000803', '1730000000000000804']);
+    expect((await m.serverApi.studentExamStatus('1730000000000000803')).isPwd).toBe(1);
+    expect(code(await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '0000' }).catch((e: unknown) => e))).toBe(500);
+    expect((await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '8642' })).length).toBe(2);
+    // an answer before the start of that exam is refused
+    const answer = (sheetId: string) => Object.assign(new m.entities.SheetAnswerEntity(), { sheetId, questionId: '1730000000000000821', answerList: [] });
+    expect(code(await m.serverApi.sheetAnswer([answer('1730000000000000803')]).catch((e: unknown) => e))).toBe(500);
+    await m.serverApi.sheetQuestionCate(S);
+    await m.serverApi.sheetAnswer([answer(S)]);
+    expect((await m.serverApi.questionDetail(S, '1730000000000000821')).isAnswer).toBe(1);
+    await m.serverApi.sheetSubmit(S, 2);
+    expect((await m.serverApi.studentExamStatus(S)).status).toBe(3);
+    expect(code(await m.serverApi.sheetSubmit(S, 1).catch((e: unknown) => e))).toBe(500);
+    const marked = await m.serverApi.getNoCacheSheet('1730000000000000805');
+    expect(marked.flatMap((b) => b.questionList ?? []).map((q) => q.score)).toEqual([10, 0, 78]);
+  });
+
+  it("refuses another student's sheet and student id; serves the score line and the student's own ability points", async () => {
+    enter(Exam, 'exam/');
+    expect(code(await examModule.serverApi.studentExamStatus('1730000000000000809').catch((e: unknown) => e))).toBe(403);
+    expect(code(await examModule.serverApi.sheetQuestionCate('1730000000000000809').catch((e: unknown) => e))).toBe(403);
+    expect((await examModule.serverApi.scoreLine()).map((p) => p.score)).toEqual([76, 92.5, 88]);
+    enter(Training, 'train/');
+    const me = String(dev.platform.user('student01')!.id);
+    const cats = await trainingModule.serverApi.getStuPoint('1730000000000000705', me);
+    expect(cats.map((c) => [c.name, c.abilityScore])).toEqual([['专业知识', 90], ['操作技能', 62.5], ['职业素养', 100]]);
+    expect((await trainingModule.serverApi.getStuSubPoint('1730000000000000705', me, cats[0].id!)).length).toBe(3);
+    expect(code(await trainingModule.serverApi.getStuPoint('1730000000000000705', '1700000000000000299').catch((e: unknown) => e))).toBe(403);
+    expect((await trainingModule.serverApi.getExamSubPoint('1730000000000000705', '1730000000000000951')).length).toBe(4);
   });
 });

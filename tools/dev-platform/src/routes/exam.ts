@@ -3,10 +3,10 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
 import { registerExamLibrary } from './exam_library';
+import { registerExamStudent } from './exam_student';
 
 interface ExamSeed {
   types: Row[];
-  pendingExams: Record<string, Row[]>;
   sheets: Record<string, Row[]>;
   questions: Record<string, Row>;
 }
@@ -41,17 +41,7 @@ export function registerExamService(app: FastifyInstance, p: Platform, prefix: '
   registerExamLibrary(app, p, prefix, { get, post, put, delete: del });
 
   get('business/type/list', () => rows(seed.types));
-  get('business/testpaper/sheet/v1/getAppExamListV2', (c) => okA((seed.pendingExams[String(userOf(c).id)] ?? []).slice(0, Number(c.params.pageSize ?? 3))));
-  get('business/testpaper/sheet/v1/getExamList', (c) => rows(seed.pendingExams[String(userOf(c).id)] ?? []));
-  post('business/testpaper/sheet/v2/issue', (c) => {
-    const blocks = seed.sheets[String(c.params.sheetId)];
-    return blocks ? okA({ sheetList: blocks }) : failA(500, '试卷不存在');
-  });
-  get('business/testpaper/sheet/record/question/detail', (c) => {
-    const q = seed.questions[String(c.params.questionId)];
-    const onSheet = (seed.sheets[String(c.params.sheetId)] ?? []).some((b) => (b.sheetRecordList as Row[]).some((r) => String(r.questionId) === String(c.params.questionId)));
-    return q && onSheet ? okA(q) : failA(500, '试题不存在');
-  });
+  registerExamStudent(p, prefix, { get, post });
 }
 
 export function register(app: FastifyInstance, p: Platform): void {

@@ -192,8 +192,13 @@ export function register(app: FastifyInstance, p: Platform): void {
     list.splice(0, list.length, ...(c.json as Row[]));
     return okB(null);
   };
-  // A function that names its courses is listed for those courses only.
-  s.post('/organ/institutionCourseFunction/v1/list', (c) => okB(t('functions').filter((f) => !Array.isArray(f.courseIds) || f.courseIds.includes(String(c.params.courseId)))));
+  // A function that names its courses is listed for those courses only; a course may open further functions of its own.
+  const courseFunctions = (p.seed.organ as Row).courseFunctions as Record<string, Row[]> | undefined;
+  s.post('/organ/institutionCourseFunction/v1/list', (c) => {
+    const courseId = String(c.params.courseId);
+    const shared = t('functions').filter((f) => !Array.isArray(f.courseIds) || f.courseIds.includes(courseId));
+    return okB([...shared, ...(courseFunctions?.[courseId] ?? [])]);
+  });
   s.post('/organ/institutionCourseFunction/v1/add', replace('functions'));
   s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));
   s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'));

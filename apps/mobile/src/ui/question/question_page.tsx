@@ -6,6 +6,7 @@ import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { QuestionDurationManger } from '../../manager/question_duration_manger';
 import { QuestionLogic } from './question_logic';
 import { BasicsTemplateWidget } from './template/basics_template_widget';
+import { ExamTemplateWidget } from './template/exam_template_widget';
 import { InterviewTemplateWidget } from './template/interview_template_widget';
 import { ListTemplateWidget } from './template/list_template_widget';
 import { templateKind } from './template/template_rules';
@@ -23,8 +24,10 @@ function TemplateBody({ category, course }: { category: CategoryPageEntity; cour
       return <ListTemplateWidget category={category} />;
     case 'unfinished':
       return <div className="q-center">未完成的模板</div>;
+    case 'exam':
+      return <ExamTemplateWidget course={course} />;
     default:
-      // The competition and exam-module homes are not part of this client yet.
+      // The competition homes and the exam module's teacher home are not part of this client yet.
       return <div className="q-center">页面不存在</div>;
   }
 }

@@ -47,14 +47,54 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     expect(await p.getListBySheetId('none', 0)).toEqual([]);
   });
 
-  it('stores a sheet once: a second insert fails and leaves the blocks', async () => {
+  it('stores a sheet per issue: a second issue replaces the blocks and keeps the departures counted', async () => {
     const p = m.sheetQuestionProvider();
-    const block = Object.assign(new m.entities.SheetQuestionCate(), { questionType: '单选题', questionList: [question(m, 's1', 'q1', 'A')] });
-    await p.insert('s1', [block]);
-    await expect(p.insert('s1', [])).rejects.toThrow();
+    const block = (answer: string) => Object.assign(new m.entities.SheetQuestionCate(), { questionType: '单选题', questionList: [question(m, 's1', 'q1', answer)] });
+    await p.insert('s1', [block('A')]);
+    await p.setSwitchCount('s1', 2);
+    await p.insert('s1', [block('B')]);
     const back = await p.query('s1');
-    expect(back?.map((b) => [b.questionType, b.questionList?.[0].answerList?.[0].answerContent])).toEqual([['单选题', 'A']]);
+    expect(back?.map((b) => [b.questionType, b.questionList?.[0].answerList?.[0].answerContent])).toEqual([['单选题', 'B']]);
+    expect([await p.getSwitchCount('s1'), await p.getSwitchCount('s2')]).toEqual([2, 0]);
     expect(await p.query('s2')).toBeUndefined();
+  });
+
+  it('keeps a write pending until the platform confirms that very write', async () => {
+    const p = m.examQuestionProvider();
+    await p.insert('s', 0, question(m, 's', 'q1', 'A'), { pending: 1 });
+    await p.insert('s', 0, question(m, 's', 'q2', 'B'), { pending: 2 });
+    await p.insert('s', 0, question(m, 's', 'q2', 'C'), { pending: 3 });
+    // a detail written without a stamp keeps the row pending
+    await p.insert('s', 0, question(m, 's', 'q1', 'A'));
+    await p.confirm('s', 0, [['q1', 1], ['q2', 2]]);
+    expect((await p.getPending('s', 0)).map((q) => [q.questionId, q.answerList?.[0].answerContent])).toEqual([['q2', 'C']]);
+    await p.confirm('s', 0, [['q2', 3]]);
+    expect(await p.getPending('s', 0)).toEqual([]);
+    expect((await p.getListBySheetId('s', 0)).length).toBe(2);
+  });
+
+  it("reads only the signed-in user's rows and drops the others' on sign-in", async () => {
+    const as = (id: string) => (m.userManager.user = Object.assign(new m.entities.UserInfoEntity(), { id }));
+    as('u1');
+    await m.sheetQuestionProvider().insert('s', []);
+    await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', 'u1'), { pending: 1 });
+    as('u2');
+    expect(await m.examQuestionProvider().query('s', 0, 'q')).toBeUndefined();
+    expect(await m.sheetQuestionProvider().query('s')).toBeUndefined();
+    await m.dropOtherUsers();
+    as('u1');
+    expect(await m.examQuestionProvider().getListBySheetId('s', 0)).toEqual([]);
+    expect(await m.sheetQuestionProvider().query('s')).toBeUndefined();
+  });
+
+  it('adds the owner and pending columns to a table made by an earlier version', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute(`CREATE TABLE ${questionTable} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, primary key (sheetId, questionId, isAgain))`);
+    await db.execute(`CREATE TABLE ${sheetTable} (sheetId TEXT PRIMARY KEY, questionCate TEXT)`);
+    await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', 'A'), { pending: 5 });
+    await m.sheetQuestionProvider().insert('s', []);
+    expect((await m.examQuestionProvider().getPending('s', 0)).length).toBe(1);
+    expect(await m.sheetQuestionProvider().getSwitchCount('s')).toBe(0);
   });
 });
 

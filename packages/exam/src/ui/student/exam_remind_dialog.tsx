@@ -1,12 +1,8 @@
 import { CustomDateUtils, rootNavigator } from '@qelso/common';
 import { parse } from 'date-fns';
 import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
+import { ExamRow } from './exam_row';
 import { ExamStateButton } from './exam_state_button';
-
-/** A number without a trailing ".0". */
-function scoreText(v: number | undefined): string {
-  return v === undefined ? '' : String(v);
-}
 
 function timeOf(text: string | undefined): number | undefined {
   if (!text) return undefined;
@@ -41,13 +37,8 @@ export function ExamRemindDialog({ list, onClose }: { list: readonly StudentExam
       <div style={{ height: 0.5, background: '#EEEEEE' }} />
       <div style={{ overflowY: 'auto' }}>
         {list.map((exam, i) => (
-          <div key={exam.sheetId ?? i} data-testid="exam-remind-card" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', borderBottom: '0.5px solid #EEEEEE' }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <div style={{ fontSize: 15, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{exam.examName}</div>
-              <div style={{ fontSize: 12, color: '#999' }}>{'总分：' + scoreText(exam.totalScore) + '分'}</div>
-              <div style={{ fontSize: 12, color: '#999' }}>{'时间：' + examTimeRange(exam)}</div>
-            </div>
-            <ExamStateButton exam={exam} onStart={() => void start(exam)} />
+          <div key={exam.sheetId ?? i} data-testid="exam-remind-card" style={{ borderBottom: '0.5px solid #EEEEEE' }}>
+            <ExamRow exam={exam} trailing={<ExamStateButton exam={exam} onStart={() => void start(exam)} />} />
           </div>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import { StringExtension } from '@qelso/common';
 import type { StudentAnalyzeDownMockScore } from '../../../data/entity/student_analyze_down_entity';
-import { useEChart } from '../../../widget/use_echart';
+import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { trendAxis } from './analyze_figures';
 
 /** The learner's mock scores in the server's order, joined by straight segments, 250 high. */

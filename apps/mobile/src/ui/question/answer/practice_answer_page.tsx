@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
-import { QuestionPager } from '../../course/study/answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import '../../course/study/answer/answer_page.css';
 import { QuestionLogic } from '../question_logic';
 import { showAnswerSetting } from './answer_setting_dialog';

@@ -1,5 +1,6 @@
 import { CommonDivider, ToastUtils } from '@qelso/common';
-import { useRef, useState, type ReactNode } from 'react';
+import { PanelController, SlidingUpPanel } from '@qelso/common/src/widget/sliding_panel';
+import { useState, type ReactNode } from 'react';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
 import { ImageAsset } from '../../../widget/image_asset';
@@ -51,56 +52,11 @@ function SubQuestionList({ p }: { p: QuestionViewProps }) {
   );
 }
 
-/** The panel sliding up from the bottom: dragged by its handle (finger or mouse), tapped open or closed. */
-function SlidingPanel({ children }: { children: ReactNode }) {
-  const [height, setHeight] = useState(COLLAPSED);
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ y: number; h: number; moved: boolean } | undefined>(undefined);
-  const isOpen = height >= OPEN;
-  return (
-    <>
-      {height > COLLAPSED ? <div data-testid="panel-outside" style={{ position: 'absolute', inset: 0 }} onClick={() => setHeight(COLLAPSED)} /> : null}
-      <div data-testid="reading-panel" data-open={isOpen} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, display: 'flex', flexDirection: 'column', transition: dragging ? undefined : 'height 0.25s' }}>
-        <button
-          type="button"
-          aria-label={isOpen ? '收起小题' : '展开小题'}
-          className="qv-cell"
-          style={{ alignSelf: 'center', touchAction: 'none' }}
-          onPointerDown={(e) => {
-            drag.current = { y: e.clientY, h: height, moved: false };
-            (e.target as Element).setPointerCapture?.(e.pointerId);
-            setDragging(true);
-          }}
-          onPointerMove={(e) => {
-            const d = drag.current;
-            if (!d) return;
-            const dy = d.y - e.clientY;
-            if (Math.abs(dy) > 4) d.moved = true;
-            if (d.moved) setHeight(Math.min(OPEN, Math.max(COLLAPSED, d.h + dy)));
-          }}
-          onPointerUp={() => {
-            const d = drag.current;
-            drag.current = undefined;
-            setDragging(false);
-            if (d?.moved) setHeight((h) => (h - COLLAPSED > (OPEN - COLLAPSED) / 2 ? OPEN : COLLAPSED));
-          }}
-          onClick={() => {
-            if (!dragging) setHeight(isOpen ? COLLAPSED : OPEN);
-          }}
-        >
-          <ImageAsset name="ic_speech_pullup" width={83} height={24} />
-        </button>
-        <div style={{ height: 10, background: '#eee' }} />
-        <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>{children}</div>
-      </div>
-    </>
-  );
-}
-
 /** The reading view: a passage with sub-questions, committed together. */
 export function ReadingWidget(p: QuestionViewProps) {
   const q = p.question;
   const rebuild = useRebuild();
+  const [panel] = useState(() => new PanelController());
   const title = <QuestionTitleWidget question={q} fontSize={p.fontSize} showTestType={p.showTestType} />;
   if (resultShown(q, p.showResult)) {
     return (
@@ -123,15 +79,27 @@ export function ReadingWidget(p: QuestionViewProps) {
   };
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div className="qv-top" style={{ height: '100%' }}>
-        <div className="qv-list">
-          {title}
-          <div style={{ height: 100 }} />
+      <SlidingUpPanel
+        controller={panel}
+        minHeight={COLLAPSED}
+        maxHeight={OPEN}
+        testId="reading-panel"
+        handle={<ImageAsset name="ic_speech_pullup" width={83} height={24} />}
+        handleLabels={['展开小题', '收起小题']}
+        body={
+          <div className="qv-top" style={{ height: '100%' }}>
+            <div className="qv-list">
+              {title}
+              <div style={{ height: 100 }} />
+            </div>
+          </div>
+        }
+      >
+        <div style={{ height: 10, background: '#eee' }} />
+        <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+          <SubQuestionList p={p} />
         </div>
-      </div>
-      <SlidingPanel>
-        <SubQuestionList p={p} />
-      </SlidingPanel>
+      </SlidingUpPanel>
       <SubmitButton onPressed={submit} />
     </div>
   );

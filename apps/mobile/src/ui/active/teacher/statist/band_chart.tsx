@@ -1,4 +1,4 @@
-import { useEChart } from '../../../../widget/use_echart';
+import { useEChart } from '@qelso/common/src/widget/use_echart';
 import type { BandBar } from './statist_figures';
 
 /** One bar per score band, heights 0 to 1 on an axis to 1.01 with dashed lines, a share above each bar with height. */

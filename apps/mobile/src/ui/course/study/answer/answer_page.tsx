@@ -8,7 +8,7 @@ import { CourseQuestionViews } from '../../question/course_question_views';
 import '../../question/course_question.css';
 import { AnswerLogic, type AnswerArgs } from './answer_logic';
 import { openAnswerSheet } from './answer_sheet_page';
-import { QuestionPager } from './question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import './answer_page.css';
 
 /** Opens the answering page in place of the opener, the sheet handed over as objects. */

@@ -5,7 +5,7 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CourseQuestionViews } from '../../question/course_question_views';
-import { QuestionPager } from '../answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { showAnswerAnalysis } from './answer_analysis_dialog';
 import { practiseOptionList, wrongEntries } from './practise_answer_logic';
 import './practise_page.css';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { QuestionResultEntity } from '../../../../data/entity/question_result_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CourseQuestionViews } from '../../question/course_question_views';
-import { QuestionPager } from '../../study/answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import './task.css';
 
 /** The circle colour of the current number by verdict: wrong, right, partly or not marked. */

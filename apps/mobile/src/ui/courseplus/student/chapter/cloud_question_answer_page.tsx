@@ -5,7 +5,7 @@ import type { MeasureQuestionEntity } from '../../../../data/entity/measure_ques
 import { QuestionApi } from '../../../../net/api/question_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { QuestionPager } from '../../../course/study/answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { QuestionView } from '../../../question/widget/question_view';
 import { CloudQuestionAnswerState, type CloudQuestionAnswerArgs } from './cloud_question_answer_state';
 import '../../../course/study/answer/answer_page.css';

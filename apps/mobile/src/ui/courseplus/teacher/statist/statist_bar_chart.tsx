@@ -1,4 +1,4 @@
-import { useEChart } from '../../../../widget/use_echart';
+import { useEChart } from '@qelso/common/src/widget/use_echart';
 
 /** Five bars on a 0 to 1.01 axis, labelled under each bar and, when not empty, with its share above it. */
 export function StatistBarChart({ bars }: { bars: Array<{ label: string; value: number; text: string }> }) {

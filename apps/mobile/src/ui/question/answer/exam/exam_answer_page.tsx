@@ -5,7 +5,7 @@ import type { MeasureQuestionEntity } from '../../../../data/entity/measure_ques
 import { countDownTextColor } from '../../../../widget/count_down_text';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { QuestionPager } from '../../../course/study/answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import '../../../course/study/answer/answer_page.css';
 import { QuestionLogic } from '../../question_logic';
 import { QuestionView } from '../../widget/question_view';

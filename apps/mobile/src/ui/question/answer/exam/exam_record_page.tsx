@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { QuestionPager } from '../../../course/study/answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import '../../../course/study/answer/answer_page.css';
 import { QuestionView } from '../../widget/question_view';
 import { RightWrongCounts, SheetOpener, openPracticeSheet } from '../practice_sheet_dialog';

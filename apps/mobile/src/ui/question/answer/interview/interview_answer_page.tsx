@@ -6,7 +6,7 @@ import type { MeasureQuestionEntity } from '../../../../data/entity/measure_ques
 import { QuestionApi } from '../../../../net/api/question_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HollowButton } from '../../../../widget/hollow_button';
-import { QuestionPager } from '../../../course/study/answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import '../../../course/study/answer/answer_page.css';
 import { QuestionLogic } from '../../question_logic';
 import { ReplyWidget } from '../../widget/reply_widget';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MeasureQuestionEntity } from '../../../../../data/entity/measure_question_entity';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../manager/question_type_manager';
 import { ImageAsset } from '../../../../../widget/image_asset';
-import { QuestionPager } from '../../../../course/study/answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { QuestionView } from '../../../../question/widget/question_view';
 import type { QuestionGroupBook } from './question_group_book';
 import '../../../../course/study/answer/answer_page.css';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageLogic } from '@qelso/common';
 import type { PracticeAccessory, SimpleQuestion } from '../../../../../data/entity/mandarin_practice_entity';
-import { QuestionPager } from '../../../../course/study/answer/question_pager';
+import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { AccessoryWidget } from '../../../../question/widget/accessory_widget';
 import { mediaAddress, practiceAccessories } from '../practice_media';
 import { isSpeechQuestion } from './scene_rules';

@@ -1,13 +1,19 @@
 import { useEffect, useRef } from 'react';
 
 type Chart = { setOption(o: unknown, notMerge?: boolean): void; resize(): void; dispose(): void };
-type Kind = 'bar' | 'line';
+export type ChartKind = 'bar' | 'line' | 'radar';
+type Kind = ChartKind;
 const loaders: Partial<Record<Kind, Promise<(el: HTMLElement) => Chart>>> = {};
 
 /** The parts of the charting library one kind of chart needs, loaded on first use. */
 function loadCharts(kind: Kind): Promise<(el: HTMLElement) => Chart> {
   loaders[kind] ??= Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]).then(([core, charts, components, renderers]) => {
-    core.use(kind === 'bar' ? [charts.BarChart, components.GridComponent, renderers.CanvasRenderer] : [charts.LineChart, components.GridComponent, components.TooltipComponent, renderers.CanvasRenderer]);
+    const parts = {
+      bar: [charts.BarChart, components.GridComponent],
+      line: [charts.LineChart, components.GridComponent, components.TooltipComponent],
+      radar: [charts.RadarChart, components.RadarComponent],
+    };
+    core.use([...parts[kind], renderers.CanvasRenderer]);
     return (el: HTMLElement) => core.init(el) as unknown as Chart;
   });
   return loaders[kind]!;

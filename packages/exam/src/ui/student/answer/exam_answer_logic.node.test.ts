@@ -1,0 +1,257 @@
+import { AppLifecycleState, CustomDateUtils, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
+import { format } from 'date-fns';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Exam, examModule } from '../../../exam';
+import { LoopbackService, type Answer, type Seen } from '../../../testing/loopback_service';
+import { afterSave } from './answer_save_rule';
+import { ExamAnswerLogic } from './exam_answer_logic';
+
+const service = new LoopbackService();
+const ok = (data: unknown) => ({ json: { code: 200, msg: 'ok', data } });
+const refuse = (msg: string) => ({ json: { code: 500, msg } });
+const P = '/exam/business/testpaper/sheet/';
+let answers: Record<string, Answer | ((s: Seen) => Answer)> = {};
+const sent = (path: string) => service.to(P + path);
+const at = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+const toasts: string[] = [];
+
+function status(more: object) {
+  return ok({ status: 1, isPwd: 0, isSwitch: 0, startTime: at(Date.now() - 60_000), endTime: at(Date.now() + 3_600_000), ...more });
+}
+const blocks = (n: number) =>
+  ok({ sheetList: [{ typeName: '单选题', sheetRecordList: Array.from({ length: n }, (_, i) => ({ sheetId: 's1', questionId: 'q' + i, questionType: '360875442489765888', parentId: '0' })) }] });
+
+async function open(exam: object = { sheetId: 's1', examName: '期中' }): Promise<ExamAnswerLogic> {
+  const l = new ExamAnswerLogic(exam);
+  l.module = examModule;
+  l.submitDialog = () => Promise.resolve(true);
+  await l.onInit();
+  return l;
+}
+
+/** Answers question i with option "A" as a view does. */
+function pick(l: ExamAnswerLogic, i: number, confirmed = true) {
+  const q = l.questionList[i];
+  q.answerList = [Object.assign(new examModule.entities.QuestionOption(), { optionId: 'o' + i, optionName: 'A', answerContent: 'A' })];
+  q.isAnswer = 1;
+  l.recordAnswer(q, confirmed);
+}
+
+beforeAll(async () => {
+  await service.start();
+  await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
+  service.answer = (s) => {
+    const a = answers[s.path];
+    return typeof a === 'function' ? a(s) : (a ?? ok(null));
+  };
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+});
+afterAll(() => service.stop());
+beforeEach(async () => {
+  await SqlManager.close();
+  SqlManager.opener = () => openMemoryDatabase();
+  await SqlManager.init();
+  service.seen.length = 0;
+  toasts.length = 0;
+  answers = { [P + 'v1/getStatus/s1']: status({}), [P + 'v2/issue']: blocks(3), [P + 'record/question/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }) };
+  Exam.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
+  await examModule.storeReady;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('entering an exam', () => {
+  it.each([
+    ['a password exam waits at the gate', { isPwd: 1 }, [false, true], 0],
+    ['a submitted sheet shows its notice', { status: 3 }, [false, true], 0],
+    ['a running exam is entered', {}, [true, false], 1],
+    ['an exam not begun waits, its sheet issued meanwhile', { startTime: at(Date.now() + 60_000) }, [true, true], 1],
+  ])('%s', async (_n, st, [entered, waiting], issues) => {
+    answers[P + 'v1/getStatus/s1'] = status(st);
+    const l = await open();
+    await tick(80);
+    expect([l.isEntered, l.isWaiting, sent('v2/issue').length]).toEqual([entered, waiting, issues]);
+    // while waiting, the first two of three questions are fetched ahead
+    if (waiting && entered) expect(sent('record/question/detail').length).toBe(2);
+  });
+
+  it('a refused password keeps the gate; the right one is sent in the query once, even when asked twice', async () => {
+    answers[P + 'v1/getStatus/s1'] = status({ isPwd: 1 });
+    answers[P + 'v2/issue'] = (s) => (new Map(s.query).get('password') === '8642' ? blocks(2) : refuse('考试密码错误'));
+    const logged: string[] = [];
+    const spy = vi.spyOn(Log, 'log').mockImplementation((_l, m) => void logged.push(String(m)));
+    const l = await open();
+    expect(await l.startAnswer({ password: 'x' })).toBe(false);
+    expect([l.isEntered, l.questionList.length]).toEqual([false, 0]);
+    const [a, b] = await Promise.all([l.startAnswer({ password: '8642' }), l.startAnswer({ password: '8642' })]);
+    expect([a, b, l.isEntered, l.questionList.length]).toEqual([true, true, true, 2]);
+    expect(sent('v2/issue').map((s) => new Map(s.query).get('password'))).toEqual(['x', '8642']);
+    expect(sent('v2/issue').every((s) => s.body === '')).toBe(true);
+    // the password is never written to the log
+    spy.mockRestore();
+    expect(logged.some((m) => m.includes('v2/issue'))).toBe(true);
+    expect(logged.filter((m) => m.includes('8642'))).toEqual([]);
+  });
+
+  it('re-entry restores the answers kept on this device without an issue request', async () => {
+    const first = await open();
+    pick(first, 1);
+    await tick(80);
+    first.onClose();
+    service.seen.length = 0;
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    const again = await open();
+    expect(sent('v2/issue')).toEqual([]);
+    expect(again.questionList.map((q) => q.isAnswer ?? 0)).toEqual([0, 1, 0]);
+    expect(again.questionList[1].answerList?.[0].answerContent).toBe('A');
+    expect(again.getYet()).toBe(1);
+  });
+});
+
+describe('saving and submitting', () => {
+  it('sends each answer marked picked; a refused save is sent again with the next one and before the submission, then never again', async () => {
+    const l = await open();
+    answers[P + 'answer'] = refuse('保存失败');
+    pick(l, 0);
+    await tick(80);
+    expect(l.unsentCount).toBe(1);
+    answers[P + 'answer'] = ok(null);
+    pick(l, 1, false);
+    await tick(80);
+    const bodies = sent('answer').map((s) => JSON.parse(s.body) as Array<{ questionId: string; answerList: Array<{ isPick: number; answerTitle: string }> }>);
+    expect(bodies.map((b) => b.map((r) => r.questionId))).toEqual([['q0'], ['q0', 'q1']]);
+    expect(bodies[1][0].answerList[0]).toMatchObject({ isPick: 1, answerTitle: 'A' });
+    expect(l.unsentCount).toBe(0);
+    expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
+
+    answers[P + 'answer'] = refuse('保存失败');
+    pick(l, 2);
+    await tick(80);
+    expect(await l.submit()).toBe(false);
+    expect(sent('submit/s1')).toEqual([]);
+    answers[P + 'answer'] = ok(null);
+    const [one, two] = await Promise.all([l.submit(), l.submit()]);
+    expect([one, two]).toEqual([true, false]);
+    expect(sent('answer').map((s) => (JSON.parse(s.body) as Array<{ questionId: string }>).map((r) => r.questionId))).toEqual([['q0'], ['q0', 'q1'], ['q2'], ['q2'], ['q2']]);
+    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['1']);
+    expect(toasts).toContain('交卷成功');
+  });
+
+  it('a refused forced submission is tried again while the page is open, and not after it closed', async () => {
+    const l = await open();
+    let refusals = 2;
+    answers[P + 'submit/s1'] = () => (refusals-- > 0 ? refuse('网络繁忙') : ok(null));
+    /** Lets the loopback answer while the timers stand still. */
+    const settle = async (n: number) => {
+      const end = performance.now() + 2000;
+      while (sent('submit/s1').length < n && performance.now() < end) await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.submitUntilDone(2);
+    await settle(1);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(sent('submit/s1').length).toBe(1);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle(2);
+    expect(sent('submit/s1').length).toBe(2);
+    l.onClose();
+    await vi.advanceTimersByTimeAsync(6000);
+    await settle(3);
+    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2', '2']);
+  });
+
+  it('"继续答题" in the dialog sends nothing', async () => {
+    const l = await open();
+    l.submitDialog = () => Promise.resolve(false);
+    expect(await l.submit()).toBe(false);
+    expect(sent('submit/s1')).toEqual([]);
+  });
+
+  it('the time end announces 1 to 5 s and submits after exactly that many', async () => {
+    const l = await open();
+    l.random = () => 0.5;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.examTimeEnd();
+    expect(toasts.at(-1)).toBe('考试时间结束,将在3秒后交卷');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(sent('submit/s1')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await tick(80);
+    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['1']);
+  });
+});
+
+describe('the toast or turn after a save', () => {
+  it.each([
+    [false, true, false, true, undefined, true],
+    [false, true, false, false, '提交成功', false],
+    [true, true, false, true, '提交成功,已到最后一题', false],
+    [false, false, true, true, '已自动保存', false],
+    [true, false, true, true, '已自动保存', false],
+    [false, false, false, true, undefined, false],
+  ])('last %s, confirmed %s, short %s, auto %s: toast %s, turn %s', (isLast, confirmed, short, autoNext, toast, turn) => {
+    expect(afterSave({ isLast, confirmed, short, autoNext })).toMatchObject({ toast, turn });
+  });
+});
+
+describe('departures from the app', () => {
+  const realNow = CustomDateUtils.now;
+  afterEach(() => (CustomDateUtils.now = realNow));
+
+  it('counts absences of 5 s or more, keeps the count across a re-entry and submits with type 2 three seconds after the third', async () => {
+    let now = Date.now();
+    CustomDateUtils.now = () => now;
+    const warnings: number[] = [];
+    const away = async (l: ExamAnswerLogic, ms: number, paused = true) => {
+      if (paused) l.onLifecycle(AppLifecycleState.paused);
+      now += ms;
+      l.onLifecycle(AppLifecycleState.resumed);
+      await tick(30);
+    };
+    const first = await open();
+    first.switchWarning = (n) => (warnings.push(n), Promise.resolve());
+    await away(first, 4900);
+    await away(first, 5000);
+    await away(first, 60_000, false);
+    expect(warnings).toEqual([2]);
+    await away(first, 5000);
+    expect(warnings).toEqual([2, 1]);
+    first.onClose();
+
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    const again = await open();
+    again.switchWarning = (n) => (warnings.push(n), Promise.resolve());
+    expect(again.switchChances).toBe(1);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    again.onLifecycle(AppLifecycleState.paused);
+    now += 8000;
+    again.onLifecycle(AppLifecycleState.resumed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts.at(-1)).toBe('切屏作弊了,将在3秒后强制交卷');
+    await vi.advanceTimersByTimeAsync(2990);
+    expect(sent('submit/s1')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    vi.useRealTimers();
+    await tick(80);
+    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2']);
+    expect(warnings).toEqual([2, 1]);
+  });
+
+  it('leaving is never counted while waiting or when the exam allows it', async () => {
+    let now = Date.now();
+    CustomDateUtils.now = () => now;
+    for (const st of [{ isSwitch: 1 }, { startTime: at(Date.now() + 600_000) }]) {
+      answers[P + 'v1/getStatus/s1'] = status(st);
+      const l = await open({ sheetId: 's1' });
+      l.onLifecycle(AppLifecycleState.paused);
+      now += 10_000;
+      l.onLifecycle(AppLifecycleState.resumed);
+      await tick(30);
+      expect(l.switchChances).toBe(3);
+      l.onClose();
+    }
+  });
+});

@@ -1,0 +1,466 @@
+import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, Log, RequestStatus, rootNavigator, SpUtils, ToastUtils, Wakelock } from '@qelso/common';
+import { PanelController } from '@qelso/common/src/widget/sliding_panel';
+import { QuestionPagerController } from '@qelso/common/src/widget/question_pager_controller';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ExamStatusEntity } from '../../../data/entity/exam_status_entity';
+import { QuestionDerive, type QuestionEntity } from '../../../data/entity/question_entity';
+import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
+import type { StudentExamEntity } from '../../../data/entity/student_exam_entity';
+import type { ExamModule } from '../../../manager/exam_module';
+import { afterSave } from './answer_save_rule';
+
+/** Counted departures before the sheet is submitted by force. */
+export const SWITCH_LIMIT = 3;
+/** A forced or timed submission that failed is tried again after this long, while the page is open. */
+export const SUBMIT_RETRY_MS = 3000;
+
+/** Shows the submission dialog in a mode (2 submit, 3 exit) and resolves with its choice. */
+export type SubmitDialog = (logic: ExamAnswerLogic, mode: number) => Promise<boolean | undefined>;
+
+interface Unsent {
+  question: QuestionEntity;
+  stamp: number;
+  sending: boolean;
+}
+
+let lastStamp = 0;
+/** A stamp for one answer write: increasing, also across visits. */
+function nextStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+/**
+ * The answering page's controller: the gate (status, password, start time), the issued sheet kept in
+ * the local answer store, question details on demand, every answer saved locally and on the platform
+ * (an unconfirmed one is sent again), submission, the time end and the departure limit.
+ */
+export class ExamAnswerLogic extends BaseController {
+  module!: ExamModule;
+  readonly exam: StudentExamEntity;
+  examStatus: ExamStatusEntity | undefined = undefined;
+  isEntered = false;
+  isWaiting = true;
+  /** An entry (issue and local answers) is running. */
+  entering = false;
+  /** The last entry found no sheet: the gate offers to try again. */
+  issueFailed = false;
+  sheetList: SheetQuestionCate[] = [];
+  questionList: QuestionEntity[] = [];
+  currentIndex = 0;
+  fontSize = 16;
+  autoNext = true;
+  password = '';
+  readonly pageController = new QuestionPagerController(0);
+  readonly panelController = new PanelController();
+  switchChances = SWITCH_LIMIT;
+  pausedAt: number | undefined;
+  /** Replaced by tests: the submission dialog, the draw of the time-end delay. */
+  submitDialog: SubmitDialog | undefined;
+  switchWarning: (chances: number) => Promise<unknown> = () => Promise.resolve();
+  random: () => number = Math.random;
+
+  private readonly req = { owner: this };
+  private issuing: Promise<SheetQuestionCate[]> | undefined;
+  private enteringRun: Promise<boolean> | undefined;
+  private readonly unsent = new Map<string, Unsent>();
+  private submitting = false;
+  private confirming = false;
+  private submitted = false;
+  private switchUsed = 0;
+
+  constructor(args: unknown) {
+    super();
+    this.exam = (args ?? {}) as StudentExamEntity;
+    makeObservable(this, {
+      examStatus: observableRef,
+      isEntered: observable,
+      isWaiting: observable,
+      entering: observable,
+      issueFailed: observable,
+      sheetList: observableRef,
+      questionList: observableRef,
+      currentIndex: observable,
+      fontSize: observable,
+      autoNext: observable,
+      password: observable,
+      setCurrentIndex: action,
+      setPassword: action,
+      setAutoNext: action,
+      setFontSize: action,
+      signal: action,
+    });
+  }
+
+  private get sheetId(): string {
+    return this.exam.sheetId ?? '';
+  }
+  private get isAgain(): number {
+    return this.exam.isAgain ?? 0;
+  }
+  private get api() {
+    return this.module.serverApi;
+  }
+
+  /** The one start time the wait is decided and counted against: the sheet status's, else the row's. */
+  get startTime(): number {
+    return CustomDateUtils.format2Timestamp(this.examStatus?.startTime || this.exam.startTime);
+  }
+  get endTime(): number {
+    return CustomDateUtils.format2Timestamp(this.examStatus?.endTime || this.exam.endTime);
+  }
+
+  override async onInit(): Promise<void> {
+    Wakelock.enable();
+    this.fontSize = SpUtils.isReady ? (SpUtils.getDouble('key_question_fontsize') ?? 16) : 16;
+    this.autoNext = SpUtils.isReady ? (SpUtils.getBool('key_question_auto') ?? true) : true;
+    await this.module.storeReady;
+    await this.getExamStatus();
+  }
+
+  override onClose(): void {
+    Wakelock.disable();
+    super.onClose();
+  }
+
+  setCurrentIndex(i: number): void {
+    this.currentIndex = i;
+  }
+  setAutoNext(v: boolean): void {
+    this.autoNext = v;
+  }
+  setFontSize(v: number): void {
+    this.fontSize = v;
+  }
+  setPassword(t: string): void {
+    this.password = t;
+  }
+  /** Redraws what reads the questions' answer state (card, counter). */
+  signal(): void {
+    this.sheetList = [...this.sheetList];
+  }
+
+  async getExamStatus(): Promise<void> {
+    let status: ExamStatusEntity;
+    try {
+      status = await this.api.studentExamStatus(this.sheetId, this.req);
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.isClosed) rootNavigator.pop();
+      return;
+    }
+    if (this.isClosed) return;
+    runInAction(() => (this.examStatus = status));
+    const s = status.status;
+    if (s === 1 && status.isPwd === 1) return;
+    if (s !== 1 && s !== 2) return;
+    if (this.checkVerify()) {
+      runInAction(() => (this.isEntered = true));
+      void this.getSheet();
+    } else await this.startAnswer();
+  }
+
+  /** Whether the start time is still ahead; sets `isWaiting`. */
+  checkVerify(): boolean {
+    const ahead = CustomDateUtils.sysTime().getTime() < this.startTime;
+    runInAction(() => (this.isWaiting = ahead));
+    return ahead;
+  }
+
+  /**
+   * Enters the exam: the sheet (issued once, with the password when one was typed), the stored
+   * answers and the departures counted so far. One entry runs at a time; without a sheet the student
+   * stays at the gate. Resolves whether the exam was entered.
+   */
+  startAnswer({ password }: { password?: string } = {}): Promise<boolean> {
+    this.enteringRun ??= this.enter(password).finally(() => {
+      this.enteringRun = undefined;
+      runInAction(() => (this.entering = false));
+    });
+    return this.enteringRun;
+  }
+
+  private async enter(password: string | undefined): Promise<boolean> {
+    runInAction(() => {
+      this.entering = true;
+      this.issueFailed = false;
+    });
+    if (!this.sheetList.length) await this.getSheet({ password });
+    if (this.isClosed) return false;
+    if (!this.sheetList.length) {
+      runInAction(() => {
+        this.isEntered = false;
+        this.isWaiting = true;
+        this.issueFailed = true;
+      });
+      return false;
+    }
+    await this.getQuestionListByDB();
+    await this.loadKept();
+    runInAction(() => (this.isEntered = true));
+    return true;
+  }
+
+  /** The sheet from the local store, else issued by the platform (one request at a time) and stored. */
+  getSheet({ password }: { password?: string } = {}): Promise<SheetQuestionCate[]> {
+    this.issuing ??= this.loadSheet(password).finally(() => (this.issuing = undefined));
+    return this.issuing;
+  }
+
+  private async loadSheet(password: string | undefined): Promise<SheetQuestionCate[]> {
+    let blocks: SheetQuestionCate[] | undefined;
+    try {
+      blocks = await this.module.sheetQuestionProvider().query(this.sheetId);
+    } catch (e) {
+      Log.w(String(e));
+    }
+    if (!blocks?.length) {
+      blocks = [];
+      try {
+        // the password goes only in the issue request's query, and only when one was typed
+        blocks = await this.api.sheetQuestionCate(this.sheetId, { password: password || null }, this.req);
+        await this.module
+          .sheetQuestionProvider()
+          .insert(this.sheetId, blocks)
+          .catch((e: unknown) => Log.w(String(e)));
+      } catch (e) {
+        Log.w(String(e));
+      }
+    }
+    if (!blocks.length || this.isClosed) return blocks;
+    const list = blocks.flatMap((b) => b.questionList ?? []);
+    list.forEach((q, i) => (q.index = i));
+    runInAction(() => {
+      this.sheetList = blocks;
+      this.questionList = list;
+    });
+    if (this.startTime > CustomDateUtils.sysTime().getTime()) {
+      if (list.length > 1) void this.getQuestionDetail(list[0]);
+      if (list.length > 2) void this.getQuestionDetail(list[1]);
+    }
+    return blocks;
+  }
+
+  /** Merges the answers kept on this device into the sheet's questions. */
+  async getQuestionListByDB(): Promise<void> {
+    let stored: QuestionEntity[] = [];
+    try {
+      stored = await this.module.examQuestionProvider().getListBySheetId(this.sheetId, this.isAgain);
+    } catch (e) {
+      Log.w(String(e));
+    }
+    for (const q of this.questionList) {
+      for (const s of stored) {
+        if (s.questionId !== q.questionId) continue;
+        q.copyWith(s);
+        // the kept copy knows that the student answered, whatever the issued sheet said
+        if (s.isAnswer === 1) q.isAnswer = 1;
+      }
+    }
+    this.signal();
+  }
+
+  /** The departures counted and the answers not yet confirmed on earlier visits. */
+  private async loadKept(): Promise<void> {
+    try {
+      this.switchUsed = await this.module.sheetQuestionProvider().getSwitchCount(this.sheetId);
+      for (const q of await this.module.examQuestionProvider().getPending(this.sheetId, this.isAgain)) {
+        const live = this.questionList.find((x) => x.questionId === q.questionId) ?? q;
+        if (q.questionId && !this.unsent.has(q.questionId)) this.unsent.set(q.questionId, { question: live, stamp: nextStamp(), sending: false });
+      }
+    } catch (e) {
+      Log.w(String(e));
+    }
+    this.switchChances = Math.max(0, SWITCH_LIMIT - this.switchUsed);
+  }
+
+  async getQuestionDetailByDB(q: QuestionEntity): Promise<QuestionEntity | undefined> {
+    try {
+      return await this.module.examQuestionProvider().query(q.sheetId ?? '', this.isAgain, q.questionId ?? '');
+    } catch (e) {
+      Log.w(String(e));
+      return undefined;
+    }
+  }
+
+  async getQuestionDetail(q: QuestionEntity, { mustNetData = false }: { mustNetData?: boolean } = {}): Promise<RequestStatus> {
+    const stored = await this.getQuestionDetailByDB(q);
+    if (stored && !mustNetData) {
+      q.copyWith(stored);
+      return RequestStatus.success;
+    }
+    try {
+      q.copyWith(await this.api.questionDetail(q.sheetId ?? '', q.questionId ?? '', this.req));
+      this.module
+        .examQuestionProvider()
+        .insert(q.sheetId ?? '', this.isAgain, q)
+        .catch((e: unknown) => Log.w(String(e)));
+      return RequestStatus.success;
+    } catch (e) {
+      Log.w(String(e));
+      return RequestStatus.error;
+    }
+  }
+
+  /** The waiting countdown ended: 50 ms later the exam is entered. */
+  onWaitEnd(): void {
+    setTimeout(() => {
+      if (this.isClosed) return;
+      runInAction(() => (this.isWaiting = false));
+      void this.startAnswer();
+    }, 50);
+  }
+
+  // Saving and submission.
+
+  getQuestionSheetAnswer(q: QuestionEntity) {
+    return this.module.entities.SheetAnswerEntity.of(q);
+  }
+
+  /** Keeps the answer on this device and sends it with every answer still unconfirmed. */
+  recordAnswer(q: QuestionEntity, confirmed: boolean): void {
+    const stamp = nextStamp();
+    this.module
+      .examQuestionProvider()
+      .insert(q.sheetId ?? this.sheetId, this.isAgain, q, { pending: stamp })
+      .catch((e: unknown) => Log.w(String(e)));
+    if (q.questionId) this.unsent.set(q.questionId, { question: q, stamp, sending: false });
+    void this.sendUnsent().then((ok) => {
+      if (ok && !this.isClosed) this.afterSaved(q, confirmed);
+    });
+  }
+
+  /** Sends every answer not yet confirmed and not already on its way; resolves whether the platform kept them. */
+  async sendUnsent(): Promise<boolean> {
+    const batch = [...this.unsent.values()].filter((u) => !u.sending);
+    if (!batch.length) return true;
+    batch.forEach((u) => (u.sending = true));
+    try {
+      await this.api.sheetAnswer(
+        batch.map((u) => this.getQuestionSheetAnswer(u.question)),
+        this.req,
+      );
+    } catch (e) {
+      Log.w(String(e));
+      batch.forEach((u) => (u.sending = false));
+      return false;
+    }
+    const sent: Array<[string, number]> = [];
+    for (const u of batch) {
+      const id = u.question.questionId ?? '';
+      sent.push([id, u.stamp]);
+      if (this.unsent.get(id) === u) this.unsent.delete(id);
+    }
+    await this.module
+      .examQuestionProvider()
+      .confirm(this.sheetId, this.isAgain, sent)
+      .catch((e: unknown) => Log.w(String(e)));
+    return true;
+  }
+
+  /** Answers this device still holds for the platform. */
+  get unsentCount(): number {
+    return this.unsent.size;
+  }
+
+  private afterSaved(q: QuestionEntity, confirmed: boolean): void {
+    const short = this.module.questionTypeManager.getQuestionDeriveId(q.questionType ?? '') === QuestionDerive.shortAnswer;
+    const r = afterSave({ isLast: this.currentIndex === this.questionList.length - 1, confirmed, short, autoNext: this.autoNext });
+    if (r.turn) this.pageController.animateToPage(this.currentIndex + 1);
+    if (r.signal) this.signal();
+    if (r.toast) ToastUtils.showToast(r.toast);
+  }
+
+  getYet(): number {
+    return this.questionList.filter((q) => q.isAnswer === 1).length;
+  }
+
+  /**
+   * Submits the sheet, after the dialog when asked. Unconfirmed answers go first; a failure keeps the
+   * exam open. Acts once however often it is asked while one runs. Resolves whether it was submitted.
+   */
+  async submit({ needConfirm = true, submitType = 1 }: { needConfirm?: boolean; submitType?: number } = {}): Promise<boolean> {
+    if (this.isClosed || this.submitted || this.submitting || this.confirming) return false;
+    if (needConfirm) {
+      this.confirming = true;
+      const ok = await (this.submitDialog?.(this, 2) ?? Promise.resolve(false)).finally(() => (this.confirming = false));
+      if (ok !== true || this.isClosed) return false;
+    }
+    if (this.submitting || this.submitted) return false;
+    this.submitting = true;
+    try {
+      if (!(await this.sendUnsent())) return false;
+      await this.api.sheetSubmit(this.sheetId, submitType, this.req);
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    } finally {
+      this.submitting = false;
+    }
+    this.submitted = true;
+    ToastUtils.showToast('交卷成功');
+    DialogManager.top?.close();
+    if (this.module.spec.trainingRecords) this.exam.status = 3;
+    setTimeout(() => {
+      if (!this.isClosed) rootNavigator.pop(true);
+    }, 1000);
+    return true;
+  }
+
+  /** A submission without the dialog, tried again while the page is open until the platform takes it. */
+  submitUntilDone(submitType: number): void {
+    void this.submit({ needConfirm: false, submitType }).then((ok) => {
+      if (!ok && !this.isClosed && !this.submitted) setTimeout(() => this.submitUntilDone(submitType), SUBMIT_RETRY_MS);
+    });
+  }
+
+  /** The answering time is over: submits after 1 to 5 s, as announced. */
+  examTimeEnd(): void {
+    const n = 1 + Math.min(4, Math.floor(this.random() * 5));
+    ToastUtils.showToast('考试时间结束,将在' + n + '秒后交卷');
+    setTimeout(() => this.submitUntilDone(1), n * 1000);
+  }
+
+  // Departures from the app.
+
+  /** The page forwards the application's lifecycle. */
+  onLifecycle(state: AppLifecycleState): void {
+    if (state === AppLifecycleState.paused) {
+      console.debug('----------------paused');
+      this.pausedAt = CustomDateUtils.sysTime().getTime();
+    } else if (state === AppLifecycleState.resumed) {
+      console.debug('----------------resumed');
+      const s = this.examStatus;
+      if (s && s.isSwitch === 0 && this.isEntered && !this.isWaiting) void this.swtichCheat();
+      this.pausedAt = undefined;
+    } else if (state === AppLifecycleState.inactive || state === AppLifecycleState.detached) {
+      console.debug('----------------' + state);
+    }
+  }
+
+  /** Counts a departure of 5 s or more; the third one submits the sheet 3 s later. The count is kept per sheet. */
+  async swtichCheat(): Promise<void> {
+    const at = this.pausedAt;
+    if (at === undefined) return;
+    const seconds = Math.trunc((CustomDateUtils.sysTime().getTime() - at) / 1000);
+    if (seconds < 5) {
+      Log.v('小于5秒,不记为切屏');
+      return;
+    }
+    console.debug('切屏作弊了');
+    this.switchUsed++;
+    this.switchChances = Math.max(0, SWITCH_LIMIT - this.switchUsed);
+    const chances = this.switchChances;
+    const kept = this.module
+      .sheetQuestionProvider()
+      .setSwitchCount(this.sheetId, this.switchUsed)
+      .catch((e: unknown) => Log.w(String(e)));
+    if (chances <= 0) {
+      ToastUtils.showToast('切屏作弊了,将在3秒后强制交卷');
+      setTimeout(() => this.submitUntilDone(2), 3000);
+    } else {
+      void this.switchWarning(chances);
+    }
+    await kept;
+  }
+}

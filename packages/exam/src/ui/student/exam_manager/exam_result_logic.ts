@@ -1,0 +1,52 @@
+import { BaseController, Log, SpUtils } from '@qelso/common';
+import { PanelController } from '@qelso/common/src/widget/sliding_panel';
+import { QuestionPagerController } from '@qelso/common/src/widget/question_pager_controller';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { QuestionEntity } from '../../../data/entity/question_entity';
+import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
+import type { ExamModule } from '../../../manager/exam_module';
+
+/** A marked sheet, question by question, read from the platform without the local store. */
+export class ExamResultLogic extends BaseController {
+  module!: ExamModule;
+  readonly sheetId: string;
+  readonly examName: string;
+  sheetList: SheetQuestionCate[] = [];
+  questionList: QuestionEntity[] = [];
+  currentIndex = 0;
+  fontSize = 16;
+  readonly pageController = new QuestionPagerController(0);
+  readonly panelController = new PanelController();
+  private readonly req = { owner: this };
+
+  constructor(args: unknown) {
+    super();
+    const a = (args ?? {}) as { sheetId?: string; examName?: string };
+    this.sheetId = a.sheetId ?? '';
+    this.examName = a.examName ?? '';
+    makeObservable(this, { sheetList: observableRef, questionList: observableRef, currentIndex: observable, fontSize: observable, setCurrentIndex: action });
+  }
+
+  override onInit(): Promise<void> {
+    this.fontSize = SpUtils.isReady ? (SpUtils.getDouble('key_question_fontsize') ?? 16) : 16;
+    return this.getQuestionCate();
+  }
+
+  setCurrentIndex(i: number): void {
+    this.currentIndex = i;
+  }
+
+  async getQuestionCate(): Promise<void> {
+    try {
+      const blocks = await this.module.serverApi.getNoCacheSheet(this.sheetId, this.req);
+      const list = blocks.flatMap((b) => b.questionList ?? []);
+      list.forEach((q, i) => (q.index = i));
+      runInAction(() => {
+        this.sheetList = blocks;
+        this.questionList = list;
+      });
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+}

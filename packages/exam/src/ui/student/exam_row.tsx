@@ -1,0 +1,34 @@
+import { DoubleExtension } from '@qelso/common';
+import type { ReactNode } from 'react';
+import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
+import { ImageAsset } from '../../widget/image_asset';
+import { examTimeRange } from './exam_remind_dialog';
+import '../../widget/exam_widgets.css';
+
+/** A number without a trailing ".0"; empty when absent. */
+export function scoreText(v: number | undefined | null): string {
+  return v == null ? '' : DoubleExtension.removeZero(v);
+}
+
+/** A due exam's row: name, total score and time range, with a view at the right (the state button). */
+export function ExamRow({ exam, trailing, head }: { exam: StudentExamEntity; trailing?: ReactNode; head?: ReactNode }) {
+  return (
+    <div className="e-exam-row" data-testid="exam-row">
+      <div className="e-exam-row-main">
+        <div className="e-exam-row-name">
+          <span>{exam.examName ?? ''}</span>
+          {head}
+        </div>
+        <div className="e-exam-row-line">
+          <ImageAsset name="assets/images/ic_exam_15.webp" width={14} height={14} />
+          {'总分：' + scoreText(exam.totalScore) + '分'}
+        </div>
+        <div className="e-exam-row-line">
+          <ImageAsset name="assets/images/ic_exam_16.webp" width={14} height={14} />
+          {'时间：' + examTimeRange(exam)}
+        </div>
+      </div>
+      {trailing}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { BaseController, CustomDateUtils, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ScoreLineEntity } from '../../data/entity/score_line_entity';
+import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
+import type { ExamModule } from '../../manager/exam_module';
+import type { ExamServerApi } from '../../net/server_api';
+
+/** The label step of the score axis for a highest score x. */
+export function getInterval(x: number): number {
+  if (x === 0) return 1;
+  let a = 5;
+  let v = 10;
+  for (;;) {
+    const n = Math.trunc((x * 10) / v);
+    if (n <= 0) return a;
+    const d = n <= 2 ? Math.trunc(v / 20) : n <= 5 ? Math.trunc(v / 10) : Math.trunc(v / 5);
+    a = d === 0 ? 1 : d;
+    v *= 10;
+  }
+}
+
+/** The tiles of the home: name, icon, route (and its argument). */
+export const STUDENT_MENU: ReadonlyArray<{ name: string; icon: string; route: string; args?: unknown }> = [
+  { name: '考试管理', icon: 'ic_exam_12', route: '/exam/student/examManager' },
+  { name: '排行榜', icon: 'ic_exam_13', route: '/exam/rank/student' },
+  { name: '积分榜', icon: 'ic_exam_14', route: '/exam/integralRank', args: { isStudent: true } },
+];
+
+/** The student's exam home: the score trend and the next due exams, with the reminder once. */
+export class StudentLogic extends BaseController {
+  module!: ExamModule;
+  scoreLineList: ScoreLineEntity[] = [];
+  examList: StudentExamEntity[] = [];
+  requestStatus = RequestStatus.loading;
+  maxScore = 0;
+  isFirstLoad = true;
+  /** Replaced by tests: shows the reminder and resolves when it closes. */
+  remind: (list: StudentExamEntity[]) => Promise<unknown> = () => Promise.resolve();
+  private readonly req = { owner: this };
+  private seq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { scoreLineList: observableRef, examList: observableRef, requestStatus: observable });
+  }
+
+  private get api(): ExamServerApi {
+    return this.module.serverApi as ExamServerApi;
+  }
+
+  override onInit(): Promise<void> {
+    CustomDateUtils.sysTime();
+    return this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 100));
+    if (this.isClosed) return;
+    await Promise.all([this.scoreLine(), this.getExamList()]);
+  }
+
+  async scoreLine(): Promise<void> {
+    try {
+      const list = await this.api.scoreLine(this.req);
+      for (const e of list) this.maxScore = Math.max(this.maxScore, e.score ?? 0);
+      runInAction(() => (this.scoreLineList = list));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** The next three due exams; the latest answer wins. The first non-empty load opens the reminder 200 ms later. */
+  async getExamList(): Promise<void> {
+    const n = ++this.seq;
+    try {
+      const list = await this.api.studentExamList(0, { pageSize: 3 }, this.req);
+      if (n !== this.seq || this.isClosed) return;
+      runInAction(() => {
+        this.examList = list;
+        this.requestStatus = list.length ? RequestStatus.success : RequestStatus.noData;
+      });
+      if (list.length && this.isFirstLoad) {
+        this.isFirstLoad = false;
+        setTimeout(() => {
+          if (this.isClosed) return;
+          void this.remind(this.examList).then(() => {
+            if (!this.isClosed) void this.getExamList();
+          });
+        }, 200);
+      }
+    } catch (e) {
+      Log.w(String(e));
+      if (n === this.seq) runInAction(() => (this.requestStatus = RequestStatus.error));
+    }
+  }
+
+  /** Opens the answering page with the row; its return reloads the home. */
+  async start(exam: StudentExamEntity): Promise<void> {
+    await rootNavigator.push('/exam/answer', exam);
+    if (!this.isClosed) await this.loadData();
+  }
+
+  retry(): Promise<void> {
+    runInAction(() => (this.requestStatus = RequestStatus.loading));
+    return this.getExamList();
+  }
+}

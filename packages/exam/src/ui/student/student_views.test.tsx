@@ -1,0 +1,182 @@
+import { countdownText, MemorySecureStore, MemoryStorage, SpUtils } from '@qelso/common';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { examModule } from '../../exam';
+import { trainingModule } from '../../training';
+import { AnswerSetting, autoKey } from './answer/answer_setting';
+import { remainingColour } from './answer/exam_answer_page';
+import { circleBorder, circleFill, ExamSheet, selectMove } from './answer/exam_sheet';
+import { managerCorner, trainingTag } from './exam_manager/exam_corner';
+import { gridLines, pointScoreText, radarOption } from './exam_manager/paper_point_dialog';
+import { examButtonState, type ExamButtonVariant } from './exam_state_button';
+import { scoreLineOption, scoreTooltip } from './score_line_chart';
+import { getInterval } from './student_logic';
+
+const e = examModule.entities;
+const row = (examStatus: number, status: number, score?: number) => Object.assign(new e.StudentExamEntity(), { examStatus, status, score });
+const q = (more: object) => Object.assign(new e.QuestionEntity(), more);
+
+beforeAll(() => SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() }));
+afterEach(cleanup);
+
+describe('the score axis step', () => {
+  it.each([
+    [0, 1],
+    [0.5, 5],
+    [1, 1],
+    [5.9, 1],
+    [8, 2],
+    [10, 5],
+    [29, 5],
+    [30, 10],
+    [60, 20],
+    [100, 50],
+    [300, 100],
+    [600, 200],
+    [1000, 500],
+  ])('a highest score of %s labels every %s', (x, step) => expect(getInterval(x)).toBe(step));
+
+  it('the chart option: the axis ends at the highest score (5 without one) and the tooltip reads time and score', () => {
+    const list = [Object.assign(new e.ScoreLineEntity(), { score: 92.5, examTime: '<b>2026-12-01</b>' }), Object.assign(new e.ScoreLineEntity(), { score: 100.0, examTime: '2026-12-08' })];
+    const o = scoreLineOption(list, 100);
+    expect([o.yAxis.max, o.yAxis.interval, o.xAxis.max, o.series[0].data]).toEqual([100, 50, 1, [[0, 92.5], [1, 100]]]);
+    expect(scoreLineOption([], 0).yAxis).toMatchObject({ max: 5, interval: 1 });
+    expect([scoreTooltip(list[0]), o.tooltip.formatter({ dataIndex: 1 })]).toEqual(['&#60;b&#62;2026-12-01&#60;/b&#62;<br/>92.5分', '2026-12-08<br/>100分']);
+  });
+});
+
+describe('the state button', () => {
+  const variants: ExamButtonVariant[] = ['exam', 'examAgenda', 'trainingAgenda', 'trainingList'];
+  it.each([
+    [1, 1, ['开始考试', '未开始', '未开始', '开始考试']],
+    [2, 1, ['开始考试', '开始考试', '开始考试', '开始考试']],
+    [2, 2, ['继续考试', '继续考试', '继续考试', '继续考试']],
+    [2, 3, ['已交卷', '已交卷', '已交卷', '已交卷']],
+    [2, 4, ['已交卷', '已交卷', '查看详情', '已交卷']],
+    [3, 2, ['考试结束', '考试结束', '考试结束', '考试结束']],
+    [3, 3, ['查看详情', '查看详情', '查看详情', '考试结束']],
+    [3, 4, ['查看详情', '查看详情', '查看详情', '查看详情']],
+  ])('window %i, sheet %i', (w, s, texts) => {
+    const states = variants.map((v) => examButtonState(row(w, s), { variant: v }));
+    expect(states.map((x) => x.text)).toEqual(texts);
+    expect(states.every((x) => x.starts === (x.text === '开始考试' || x.text === '继续考试'))).toBe(true);
+    expect(states.every((x) => x.active === !['未开始', '已交卷', '考试结束'].includes(x.text))).toBe(true);
+  });
+});
+
+describe('corner labels and training tags', () => {
+  it.each([
+    [1, 1, undefined, ['未开始', '#3D7EFF'], ['未开始', '#3D7EFF'], ['未开始', '#FFAC3C']],
+    [2, 2, undefined, ['考试中', '#3D7EFF'], ['考试中', '#3D7EFF'], ['考试中', '#55E5A9']],
+    [2, 3, undefined, ['待批阅', '#3D7EFF'], ['待批阅', '#3D7EFF'], ['待批阅', '#4D88FF']],
+    [2, 4, 88.0, ['待批阅', '#3D7EFF'], ['88', '#FFBC1F'], ['待批阅', '#4D88FF']],
+    [3, 1, undefined, ['已结束', '#3D7EFF'], ['已结束', '#3D7EFF'], ['已结束', '#C5C5C5']],
+    [3, 3, undefined, ['待批阅', '#3D7EFF'], ['待批阅', '#3D7EFF'], ['待批阅', '#4D88FF']],
+    [3, 4, 92.5, ['92.5', '#FFBC1F'], ['92.5', '#FFBC1F'], ['92.5', '#4D88FF']],
+    [3, 4, undefined, ['0', '#FFBC1F'], ['0', '#FFBC1F'], ['0', '#4D88FF']],
+  ])('window %i, sheet %i, score %s', (w, s, score, exam, training, tag) => {
+    const r = row(w, s, score);
+    expect([managerCorner(r, false), managerCorner(r, true), trainingTag(r)].map((c) => [c.text, c.colour])).toEqual([exam, training, tag]);
+  });
+});
+
+describe('answer cards', () => {
+  it.each([
+    ['answer', { isAnswer: 1 }, '#DEFFF3'],
+    ['answer', { isAnswer: 0 }, '#FFFFFF'],
+    ['result', { score: 5, questionScore: 5 }, '#DEFFF3'],
+    ['result', {}, '#DEFFF3'],
+    ['result', { score: 0, questionScore: 5 }, '#FFCDD2'],
+    ['result', { score: 2.5, questionScore: 5 }, '#FFF9C4'],
+    ['result', { questionScore: 5 }, '#FFF9C4'],
+    ['correct', { isCorrect: 2 }, '#E7EFFF'],
+    ['correct', { isCorrect: 0 }, '#FFFFFF'],
+  ] as const)('%s card, %o: fill %s', (kind, more, fill) => expect(circleFill(kind, q(more))).toBe(fill));
+
+  it.each([
+    [{ index: 3, isCorrect: 2 }, '2px solid #28C791'],
+    [{ index: 1 }, '1px solid #E2E2E2'],
+    [{ index: 1, isCorrect: 0 }, '1px solid #E2E2E2'],
+    [{ index: 1, isCorrect: 1 }, 'none'],
+  ])('%o on question 4: border %s', (more, border) => expect(circleBorder(q(more), 3)).toBe(border));
+
+  it('numbers the groups across the sheet, counts every question and reports the circle or none', () => {
+    const sel: Array<number | undefined> = [];
+    const qs = Array.from({ length: 10 }, (_, i) => q({ index: i }));
+    const blocks = [Object.assign(new e.SheetQuestionCate(), { questionType: '单选题', questionList: qs.slice(0, 7) }), Object.assign(new e.SheetQuestionCate(), { questionType: '简答题', questionList: qs.slice(7) }), Object.assign(new e.SheetQuestionCate(), { questionType: '空组' })];
+    render(<ExamSheet sheetList={blocks} currentIndex={2} onSelect={(k) => sel.push(k)} onSubmit={() => sel.push(-1)} />);
+    expect(screen.getAllByTestId('sheet-circle').map((c) => c.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(screen.getByText('3/10')).toBeTruthy();
+    fireEvent.click(screen.getAllByTestId('sheet-circle')[8]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByText('交卷'));
+    expect(sel).toEqual([8, undefined, -1]);
+    expect([selectMove(undefined, 2), selectMove(2, 2), selectMove(3, 2), selectMove(0, 2)]).toEqual(['none', 'none', 'animate', 'jump']);
+  });
+});
+
+describe('the remaining time', () => {
+  it.each([
+    [600_000, '10:00', '#333333'],
+    [599_000, '09:59', '#F44336'],
+    [6_000_000, '100:00', '#333333'],
+    [(125 * 60 + 3) * 1000, '125:03', '#333333'],
+    [0, '00:00', '#F44336'],
+  ])('%i ms reads %s in %s', (ms, text, colour) => expect([countdownText(ms), remainingColour(ms)]).toEqual([text, colour]));
+});
+
+describe('ability points', () => {
+  it.each([
+    [80, '80%'],
+    [83.333, '83.33%'],
+    [83.5, '83.5%'],
+    [66.666, '66.67%'],
+    [undefined, '--'],
+  ])('a score of %s reads %s', (s, text) => expect(pointScoreText(s)).toBe(text));
+
+  it('seven cells: the seventh has a line on its right and none below; the first two rows all have one below', () => {
+    const lines = Array.from({ length: 7 }, (_, i) => gridLines(i, 7));
+    expect(lines.map((l) => [l.right, l.bottom])).toEqual([
+      [true, true],
+      [true, true],
+      [false, true],
+      [true, true],
+      [true, true],
+      [false, true],
+      [true, false],
+    ]);
+  });
+
+  it('draws no radar for fewer than three points; three points get five reference triangles and the data at 0 without a score', () => {
+    const a = trainingModule.entities.AbilityEntity;
+    const pts = [Object.assign(new a(), { name: '沟通', abilityScore: 80 }), Object.assign(new a(), { name: '护理' }), Object.assign(new a(), { abilityScore: 50 })];
+    expect(radarOption(pts.slice(0, 2))).toBeUndefined();
+    const o = radarOption(pts)!;
+    expect(o.radar.indicator.map((i) => [i.name, i.max])).toEqual([['沟通', 100], ['护理', 100], ['', 100]]);
+    expect(o.series[0].data.map((d) => d.value)).toEqual([[0, 0, 0], [25, 25, 25], [50, 50, 50], [75, 75, 75], [100, 100, 100], [80, 0, 50]]);
+  });
+});
+
+describe('answer settings', () => {
+  it.each([
+    [false, 'key_question_auto'],
+    [true, 'key_correct_auto'],
+  ])('marking %s: the switch writes %s only; the slider writes the font size, nothing for the same value', (isCorrect, key) => {
+    const other = autoKey(!isCorrect);
+    SpUtils.remove(other);
+    SpUtils.remove(key);
+    SpUtils.remove('key_question_fontsize');
+    const calls: Array<[string, unknown]> = [];
+    render(<AnswerSetting isCorrect={isCorrect} onAutoChanged={(v) => calls.push(['auto', v])} onFontSizeChanged={(s) => calls.push(['size', s])} />);
+    expect(screen.getByTestId('font-name').textContent).toBe('A标准');
+    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.change(screen.getByRole('slider'), { target: { value: '16' } });
+    fireEvent.change(screen.getByRole('slider'), { target: { value: '20' } });
+    expect(calls).toEqual([
+      ['auto', false],
+      ['size', 20],
+    ]);
+    expect([SpUtils.getBool(key), SpUtils.getBool(other), SpUtils.getDouble('key_question_fontsize')]).toEqual([false, undefined, 20]);
+    expect(screen.getByTestId('font-name').textContent).toBe('A大号');
+  });
+});

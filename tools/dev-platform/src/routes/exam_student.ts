@@ -1,0 +1,199 @@
+import { failA, okA } from '../envelope';
+import type { Platform, Row } from '../platform';
+import type { Call, Handler } from '../service';
+
+interface SeedExam extends Row {
+  sheetId: string;
+  releaseId: string;
+  userId: string;
+  startSec: number;
+  endSec?: number;
+  durationSec?: number;
+  isPwd: number;
+  password?: string;
+  isSwitch: number;
+  status: number;
+  paper: string;
+  marks?: Record<string, { score: number; isCorrect: number; answer?: string; text?: string }>;
+}
+interface AbilitySet {
+  categories: Row[];
+  points: Record<string, Row[]>;
+}
+interface StudentSeed {
+  exams: SeedExam[];
+  scoreLine: Record<string, Row[]>;
+  ability: Record<string, AbilitySet & { students: Record<string, AbilitySet> }>;
+}
+
+/** One sheet as the service keeps it: its state, when it was issued, the answers received. */
+interface Sheet {
+  exam: SeedExam;
+  status: number;
+  issuedAt?: number;
+  answers: Map<string, Row[]>;
+  submitType?: number;
+}
+
+type Route = (path: string, h: Handler) => void;
+
+/** A local date-time text, as the service writes times. */
+function timeText(ms: number): string {
+  const d = new Date(ms);
+  const z = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`;
+}
+
+/** A submission may arrive this long after the end: the client submits a few seconds after its countdown. */
+const SUBMIT_GRACE_MS = 15_000;
+
+/**
+ * The students' side of the exam service: their exams with windows on the platform's clock, the
+ * sheet's status, issue (with the exam's password), answers, submission, the marked sheet, the
+ * score line and, for training, the ability points. A sheet or a student id of another student
+ * is refused; so is an answer or a submission outside the exam's window.
+ */
+export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { get: Route; post: Route }): void {
+  const seed = p.seed.exam_student as StudentSeed;
+  const papers = (p.seed.exam as { sheets: Record<string, Row[]>; questions: Record<string, Row> }).sheets;
+  const questions = (p.seed.exam as { questions: Record<string, Row> }).questions;
+  const t0 = Date.now();
+  const sheets = new Map<string, Sheet>(seed.exams.map((e) => [e.sheetId, { exam: e, status: e.status, answers: new Map() }]));
+  const uid = (c: Call) => String(p.user(c.account!.account)!.id);
+
+  const start = (s: Sheet) => t0 + s.exam.startSec * 1000;
+  const end = (s: Sheet) => (s.exam.durationSec !== undefined ? (s.issuedAt ?? Date.now()) + s.exam.durationSec * 1000 : t0 + (s.exam.endSec ?? 0) * 1000);
+  const examStatus = (s: Sheet) => (Date.now() < start(s) ? 1 : Date.now() <= end(s) ? 2 : 3);
+  const row = (s: Sheet) => ({
+    sheetId: s.exam.sheetId,
+    examName: s.exam.examName,
+    totalScore: s.exam.totalScore,
+    startTime: timeText(start(s)),
+    endTime: timeText(end(s)),
+    status: s.status,
+    examStatus: examStatus(s),
+    score: s.status === 4 ? (s.exam.score ?? null) : null,
+    sort: s.status === 4 ? (s.exam.sort ?? null) : null,
+    isAgain: 0,
+    ...(prefix === 'train' ? { releaseId: s.exam.releaseId } : {}),
+  });
+  const mine = (c: Call) => [...sheets.values()].filter((s) => s.exam.userId === uid(c));
+  const due = (s: Sheet) => s.status <= 2 && examStatus(s) !== 3;
+  /** The caller's own sheet, or the refusal. */
+  const own = (c: Call, id: unknown): Sheet | { code: number } => {
+    const s = sheets.get(String(id ?? ''));
+    if (!s) return failA(500, '答卷不存在');
+    if (s.exam.userId !== uid(c)) return failA(403, '无权访问该答卷');
+    return s;
+  };
+  const isSheet = (x: Sheet | { code: number }): x is Sheet => 'exam' in x;
+  const blocks = (s: Sheet, marked: boolean) =>
+    (papers[s.exam.paper] ?? []).map((b) => ({
+      typeName: b.typeName,
+      sheetRecordList: (b.sheetRecordList as Row[]).map((q) => {
+        const qid = String(q.questionId);
+        const m = s.exam.marks?.[qid];
+        return { ...q, sheetId: s.exam.sheetId, isAnswer: s.answers.has(qid) || m ? 1 : 0, ...(marked && m ? { score: m.score, isCorrect: m.isCorrect } : {}) };
+      }),
+    }));
+  const detail = (s: Sheet, qid: string, marked: boolean) => {
+    const q = questions[qid];
+    const m = s.exam.marks?.[qid];
+    const saved = s.answers.get(qid);
+    const answerList = saved ?? (m ? [m.answer ? { optionId: m.answer, sheetId: s.exam.sheetId, isPick: 1 } : { answerContent: m.text ?? '', sheetId: s.exam.sheetId }] : undefined);
+    return { ...q, sheetId: s.exam.sheetId, ...(answerList ? { answerList, isAnswer: 1 } : {}), ...(marked && m ? { score: m.score, isCorrect: m.isCorrect } : {}) };
+  };
+  const onSheet = (s: Sheet, qid: string) => (papers[s.exam.paper] ?? []).some((b) => (b.sheetRecordList as Row[]).some((q) => String(q.questionId) === qid));
+  const inWindow = (s: Sheet, grace = 0) => s.status === 2 && Date.now() >= start(s) && Date.now() <= end(s) + grace;
+
+  r.get('business/testpaper/sheet/v1/getAppExamListV2', (c) => okA(mine(c).filter(due).slice(0, Number(c.params.pageSize ?? 3)).map(row)));
+  r.get('business/testpaper/sheet/v1/getExamList', (c) => {
+    const list = mine(c).filter((s) => String(c.params.status ?? '') !== '0' || due(s));
+    const n = Number(c.params.pageSize ?? 1000);
+    const rows = list.slice(0, n).map(row);
+    return { code: 200, msg: '查询成功', rows, total: rows.length };
+  });
+  r.get('business/testpaper/sheet/v1/getStatus/:sheetId', (c) => {
+    const s = own(c, c.path.sheetId);
+    if (!isSheet(s)) return s;
+    return okA({ status: s.status, isPwd: s.exam.isPwd, isSwitch: s.exam.isSwitch, startTime: timeText(start(s)), endTime: timeText(end(s)), statusMsg: null });
+  });
+  r.post('business/testpaper/sheet/v2/issue', (c) => {
+    const s = own(c, c.params.sheetId);
+    if (!isSheet(s)) return s;
+    if (s.status > 2) return failA(500, '您已交卷');
+    if (examStatus(s) === 3) return failA(500, '考试已结束');
+    if (s.exam.isPwd === 1 && String(c.params.password ?? '') !== s.exam.password) return failA(500, '考试密码错误');
+    s.issuedAt ??= Date.now();
+    s.status = 2;
+    return okA({ sheetList: blocks(s, false) });
+  });
+  for (const nocache of [false, true]) {
+    r.get(`business/testpaper/sheet/record/question/${nocache ? 'nocache/' : ''}detail`, (c) => {
+      const s = own(c, c.params.sheetId);
+      if (!isSheet(s)) return s;
+      const qid = String(c.params.questionId ?? '');
+      return questions[qid] && onSheet(s, qid) ? okA(detail(s, qid, nocache && s.status === 4)) : failA(500, '试题不存在');
+    });
+  }
+  r.post('business/testpaper/sheet/answer', (c) => {
+    const records = Array.isArray(c.json) ? (c.json as Row[]) : [];
+    for (const a of records) {
+      const s = own(c, a.sheetId);
+      if (!isSheet(s)) return s;
+      if (!inWindow(s)) return failA(500, '不在考试时间内');
+    }
+    for (const a of records) sheets.get(String(a.sheetId))!.answers.set(String(a.questionId), (a.answerList as Row[] | null) ?? []);
+    return okA(null, '保存成功');
+  });
+  r.post('business/testpaper/sheet/submit/:sheetId', (c) => {
+    const s = own(c, c.path.sheetId);
+    if (!isSheet(s)) return s;
+    if (!inWindow(s, SUBMIT_GRACE_MS)) return failA(500, s.status > 2 ? '您已交卷' : '不在考试时间内');
+    s.status = 3;
+    s.submitType = Number(c.params.submitType);
+    return okA(null, '交卷成功');
+  });
+  r.post('business/testpaper/sheet/V2/getSheet/nocache/:sheetId', (c) => {
+    const s = own(c, c.path.sheetId);
+    if (!isSheet(s)) return s;
+    return s.status === 4 ? okA({ sheetList: blocks(s, true) }) : failA(500, '答卷尚未批阅');
+  });
+  for (const path of ['getSheet', 'getPaperSheet']) {
+    r.post(`business/testpaper/sheet/${path}/:sheetId`, (c) => {
+      const s = own(c, c.path.sheetId);
+      return isSheet(s) ? okA({ sheetId: s.exam.sheetId }) : s;
+    });
+  }
+  r.get('business/testpaper/sheet/examScoreLine', (c) => okA(seed.scoreLine[uid(c)] ?? []));
+
+  if (prefix !== 'train') return;
+  /** A student asks only for their own figures. */
+  const ability = (c: Call, student: boolean): AbilitySet | { code: number } => {
+    const set = seed.ability[String(c.params.releaseId ?? '')];
+    if (!student) return set ?? { categories: [], points: {} };
+    const sid = String(c.params.studentId ?? '');
+    if (p.accountOfUser(uid(c))?.role === 'student' && sid !== uid(c)) return failA(403, '无权查看其他学生');
+    return set?.students[sid] ?? { categories: [], points: {} };
+  };
+  const isSet = (x: AbilitySet | { code: number }): x is AbilitySet => 'categories' in x;
+  for (const [path, student] of [
+    ['categoryReport', false],
+    ['categoryReportForStu', true],
+  ] as const) {
+    // the client asks for a student's figures under a path with a leading "/"
+    r.post(`${student ? '/' : ''}business/ability/point/${path}`, (c) => {
+      const a = ability(c, student);
+      return isSet(a) ? okA(a.categories) : a;
+    });
+  }
+  for (const [path, student] of [
+    ['abilityReport', false],
+    ['abilityReportForStu', true],
+  ] as const) {
+    r.post(`${student ? '/' : ''}business/ability/point/${path}`, (c) => {
+      const a = ability(c, student);
+      return isSet(a) ? okA(a.points[String(c.params.categoryId ?? '')] ?? []) : a;
+    });
+  }
+}
