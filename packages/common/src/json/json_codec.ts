@@ -88,13 +88,8 @@ export function copyWholeRealMarks(from: object, to: object): void {
 const exactLiteral =
   /[:[,][ \t\r\n]*(?=[-\d])-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=[ \t\r\n]*[,\]}])/g;
 
-// A quick test for such literals, looser (it may match a literal that is not one); texts that
-// fail it go straight to JSON.parse.
-const mayNeedExact = /(?:^|[:[,])[ \t\r\n]*-?(?:\d(?:\.?\d){15}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
-
 /** Opens a wrapped literal (the escape of U+0001); texts that already hold it are read by the strict parser. */
 const MARK = '\\u0001';
-const markEscape = /\\u0001/;
 
 function isNumberChar(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
@@ -185,7 +180,7 @@ export function parseWithSource(text: string): JsonValue | undefined {
  * slower in Chromium, more than wrapping costs; `npm run bench` shows all three.)
  */
 export function decodeJson(text: string): JsonValue {
-  if (!mayNeedExact.test(text)) return JSON.parse(text) as JsonValue;
+  // One scan finds the exact literals and wraps them; a text without any goes straight to JSON.parse.
   const value = decodeWrapped(text);
   if (value !== undefined) return value;
   if (parseGivesSource) {
@@ -202,7 +197,7 @@ export function decodeWrapped(text: string): JsonValue | undefined {
     const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
     // A document that is one number literal has no lead character to match.
     if (c !== 45 && !(c >= 48 && c <= 57)) return JSON.parse(text) as JsonValue;
-  } else if (!markEscape.test(text)) {
+  } else if (!text.includes(MARK)) {
     let value = parseOrUndefined(wrapped.text);
     if (value === undefined) {
       // A literal inside a string was wrapped (or the text is malformed): wrap with more care.
