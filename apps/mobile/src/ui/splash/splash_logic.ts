@@ -80,7 +80,9 @@ export class SplashLogic extends BaseController {
     // With a stored login the splash most likely leaves for the page the stored session names:
     // its chunks load beside the verification, once its first request has gone out.
     if (SpUtils.getString('key_uid') !== undefined) {
-      const likely = start.splashTarget(start.currentFacts(false));
+      const facts = start.currentFacts(false);
+      // (the institution record arrives with the verification; the stored id already names it)
+      const likely = start.splashTarget({ ...facts, hasInstitution: facts.hasInstitution || SpUtils.getString('key_institutionid') !== undefined });
       if ('route' in likely) setTimeout(() => rootNavigator.preload(likely.route), 0);
     }
   }
