@@ -99,7 +99,7 @@ function isNumberChar(c: number): boolean {
  * The text with every exact literal wrapped, and how many were. With `careful`, literals inside
  * strings are told apart by counting the unescaped quotes before them, and left alone.
  */
-function wrapLiterals(text: string, careful: boolean): { text: string; count: number } {
+function wrapLiterals(text: string, careful: boolean, limit = Infinity): { text: string; count: number; dense?: true } {
   let out = '';
   let count = 0;
   let last = 0;
@@ -107,6 +107,7 @@ function wrapLiterals(text: string, careful: boolean): { text: string; count: nu
   let inString = false;
   exactLiteral.lastIndex = 0;
   while (exactLiteral.test(text)) {
+    if (count >= limit) return { text, count, dense: true };
     const end = exactLiteral.lastIndex;
     let start = end;
     while (isNumberChar(text.charCodeAt(start - 1))) start--;
@@ -180,8 +181,11 @@ export function parseWithSource(text: string): JsonValue | undefined {
  * slower in Chromium, more than wrapping costs; `npm run bench` shows all three.)
  */
 export function decodeJson(text: string): JsonValue {
-  // One scan finds the exact literals and wraps them; a text without any goes straight to JSON.parse.
-  const value = decodeWrapped(text);
+  // One scan finds the exact literals and wraps them: a text without any goes straight to
+  // JSON.parse; a text dense with them to the strict parser, whose one pass reads them exactly
+  // (faster than JSON.parse of the wrapped text and the walk that restores them).
+  const value = readWrapped(text, DENSE_MIN + text.length / DENSE_SPACING);
+  if (value === DENSE) return new ExactParser(text).parseDocument();
   if (value !== undefined) return value;
   if (parseGivesSource) {
     const revived = parseWithSource(text);
@@ -190,9 +194,22 @@ export function decodeJson(text: string): JsonValue {
   return new ExactParser(text).parseDocument();
 }
 
+/** A text is dense with exact literals beyond this many, plus one per this many characters. */
+const DENSE_MIN = 64;
+const DENSE_SPACING = 2000;
+/** What `readWrapped` gives for a text with more exact literals than its limit. */
+const DENSE = Symbol('dense');
+
 /** The text read through `JSON.parse` with its exact literals wrapped; undefined where that cannot read it. */
 export function decodeWrapped(text: string): JsonValue | undefined {
-  let wrapped = wrapLiterals(text, false);
+  const value = readWrapped(text, Infinity);
+  return value === DENSE ? undefined : value;
+}
+
+/** As `decodeWrapped`; `DENSE` once more than `limit` exact literals are found. */
+function readWrapped(text: string, limit: number): JsonValue | undefined | typeof DENSE {
+  let wrapped = wrapLiterals(text, false, limit);
+  if (wrapped.dense) return DENSE;
   if (!wrapped.count) {
     const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
     // A document that is one number literal has no lead character to match.
