@@ -194,9 +194,13 @@ export function decodeJson(text: string): JsonValue {
   return new ExactParser(text).parseDocument();
 }
 
-/** A text is dense with exact literals beyond this many, plus one per this many characters. */
+/**
+ * A text is dense with exact literals beyond this many, plus one per this many characters: from
+ * about one literal per 90 characters on, the strict parser reads faster than JSON.parse of the
+ * wrapped text with the walk after it (`npm run bench` shows both).
+ */
 const DENSE_MIN = 64;
-const DENSE_SPACING = 2000;
+const DENSE_SPACING = 90;
 /** What `readWrapped` gives for a text with more exact literals than its limit. */
 const DENSE = Symbol('dense');
 
