@@ -38,7 +38,12 @@ function start(): void {
   // opened from then on wait for it.
   StartPhases.watch();
   Common.holdBackground(StartPhases.firstPage);
-  void StartPhases.firstPage.then(() => holdPagesFor(import('./base/late_start').then(({ LateStart }) => LateStart.run())));
+  const late = StartPhases.firstPage.then(() => {
+    const work = import('./base/late_start').then(({ LateStart }) => LateStart.run());
+    holdPagesFor(work);
+    return work;
+  });
+  StartPhases.lateStarted(late);
 }
 
 start();

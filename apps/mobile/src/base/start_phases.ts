@@ -28,6 +28,21 @@ export class StartPhases {
   /** Settles once the first page after the splash, or the consent card, has painted. */
   static readonly firstPage: Promise<void> = new Promise<void>((resolve) => (settle = resolve));
 
+  /** The later start-up work until it has run (the path-pattern routes come with it); undefined once it has. */
+  static pendingLate: Promise<unknown> | undefined;
+
+  /** Records the later start-up work: path-pattern navigation waits for it until it has run. */
+  static lateStarted(work: Promise<unknown>): void {
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    StartPhases.pendingLate = settled;
+    void settled.then(() => {
+      if (StartPhases.pendingLate === settled) StartPhases.pendingLate = undefined;
+    });
+  }
+
   /** The splash shows the consent card: the later work may begin once it has painted. */
   static consentShown(): void {
     StartPhases.done();
