@@ -99,7 +99,7 @@ function isNumberChar(c: number): boolean {
  * The text with every exact literal wrapped, and how many were. With `careful`, literals inside
  * strings are told apart by counting the unescaped quotes before them, and left alone.
  */
-function wrapLiterals(text: string, careful: boolean, limit = Infinity): { text: string; count: number; dense?: true } {
+function wrapLiterals(text: string, careful: boolean, denseStop = false): { text: string; count: number; dense?: true } {
   let out = '';
   let count = 0;
   let last = 0;
@@ -107,7 +107,8 @@ function wrapLiterals(text: string, careful: boolean, limit = Infinity): { text:
   let inString = false;
   exactLiteral.lastIndex = 0;
   while (exactLiteral.test(text)) {
-    if (count >= limit) return { text, count, dense: true };
+    // Dense already in the part read so far: the strict parser reads the whole text instead.
+    if (denseStop && count >= DENSE_MIN && (count - DENSE_MIN) * DENSE_SPACING >= exactLiteral.lastIndex) return { text, count, dense: true };
     const end = exactLiteral.lastIndex;
     let start = end;
     while (isNumberChar(text.charCodeAt(start - 1))) start--;
@@ -184,7 +185,7 @@ export function decodeJson(text: string): JsonValue {
   // One scan finds the exact literals and wraps them: a text without any goes straight to
   // JSON.parse; a text dense with them to the strict parser, whose one pass reads them exactly
   // (faster than JSON.parse of the wrapped text and the walk that restores them).
-  const value = readWrapped(text, DENSE_MIN + text.length / DENSE_SPACING);
+  const value = readWrapped(text, true);
   if (value === DENSE) return new ExactParser(text).parseDocument();
   if (value !== undefined) return value;
   if (parseGivesSource) {
@@ -195,7 +196,8 @@ export function decodeJson(text: string): JsonValue {
 }
 
 /**
- * A text is dense with exact literals beyond this many, plus one per this many characters: from
+ * A text is dense with exact literals once it holds this many, plus one per this many characters
+ * of what the scan has read: from
  * about one literal per 90 characters on, the strict parser reads faster than JSON.parse of the
  * wrapped text with the walk after it (`npm run bench` shows both).
  */
@@ -206,13 +208,13 @@ const DENSE = Symbol('dense');
 
 /** The text read through `JSON.parse` with its exact literals wrapped; undefined where that cannot read it. */
 export function decodeWrapped(text: string): JsonValue | undefined {
-  const value = readWrapped(text, Infinity);
+  const value = readWrapped(text, false);
   return value === DENSE ? undefined : value;
 }
 
-/** As `decodeWrapped`; `DENSE` once more than `limit` exact literals are found. */
-function readWrapped(text: string, limit: number): JsonValue | undefined | typeof DENSE {
-  let wrapped = wrapLiterals(text, false, limit);
+/** As `decodeWrapped`; with `denseStop`, `DENSE` as soon as the text proves dense with exact literals. */
+function readWrapped(text: string, denseStop: boolean): JsonValue | undefined | typeof DENSE {
+  let wrapped = wrapLiterals(text, false, denseStop);
   if (wrapped.dense) return DENSE;
   if (!wrapped.count) {
     const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
