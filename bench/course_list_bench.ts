@@ -10,7 +10,7 @@ const COURSES = 500;
 
 function courses(): Record<string, unknown>[] {
   return Array.from({ length: COURSES }, (_v, i) => ({
-    id: String(1730000000000100000 + i),
+    id: String(1730000000000100000n + BigInt(i)),
     courseName: `基准课程 ${i + 1}`,
     picturePath: '',
     teacherName: '王老师',

@@ -11,7 +11,7 @@ const STUDENTS = 500;
 function students(): Record<string, unknown>[] {
   return Array.from({ length: STUDENTS }, (_v, i) => ({
     classUid: '1740000000000000601',
-    userId: String(1700000000000100000 + i),
+    userId: String(1700000000000100000n + BigInt(i)),
     studentName: `学生${i + 1}`,
     studentNo: String(2024010100 + i),
     avatar: '',

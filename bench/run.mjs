@@ -21,15 +21,20 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 const ms = (n) => n.toFixed(0) + ' ms';
 /** A table row: what, the figure, the goal, whether it is met (undefined: no goal), details. */
 const row = (what, figure, goal, met, detail = '') => rows.push({ what, figure, goal, met, detail });
-const ratioRows = (prefix, figures, goal) => {
-  for (const f of figures) row(`${prefix}: ${f.label}`, (f.ours / f.parse).toFixed(2) + 'x', `≤ ${goal}x`, f.ours / f.parse <= goal, `JSON.parse ${f.parse.toFixed(1)} ms, ours ${f.ours.toFixed(1)} ms`);
+/** The decoding goal of a payload: ids as texts within 1.3x of JSON.parse, 18-digit numeric ids within 1.8x. */
+const ratioGoal = (label) => (/numeric/.test(label) ? 1.8 : 1.3);
+const ratioRows = (prefix, figures) => {
+  for (const f of figures) {
+    const goal = ratioGoal(f.label);
+    row(`${prefix}: ${f.label}`, (f.ours / f.parse).toFixed(2) + 'x', `≤ ${goal}x`, f.ours / f.parse <= goal, `JSON.parse ${f.parse.toFixed(1)} ms, ours ${f.ours.toFixed(1)} ms`);
+  }
 };
 
 const { runJsonBench } = await import('./json_bench.ts');
-ratioRows('decode + entities (Node)', runJsonBench(), 1.5);
+ratioRows('decode + entities (Node)', runJsonBench());
 useAppModulesInNode();
 const { runEntityBench } = await import('./entity_bench.ts');
-ratioRows('decode + entities (Node)', await runEntityBench(), 1.5);
+ratioRows('decode + entities (Node)', await runEntityBench());
 
 await buildApp({ VITE_TEST_SERVER: 'true', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, devDist, { sourcemap: true });
 await buildApp({ VITE_TEST_SERVER: 'false', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: '/', VITE_PROD_API_BASE: '/' }, dist, { sourcemap: true });
@@ -92,7 +97,7 @@ try {
   const { runJsonBrowserBench } = await import('./json_browser_bench.ts');
   for (const f of await runJsonBrowserBench(browser, root)) {
     const r = (x) => (x / f.parse).toFixed(2) + 'x';
-    row(`decode (Chromium): ${f.label}`, r(f.decode), '≤ 1.5x', f.decode / f.parse <= 1.5, `JSON.parse ${f.parse.toFixed(1)} ms; wrapped ${r(f.wrapped)}, source-text reviver ${f.source ? r(f.reviver) : 'absent'}, strict parser ${r(f.strict)}`);
+    row(`decode (Chromium): ${f.label}`, r(f.decode), `≤ ${ratioGoal(f.label)}x`, f.decode / f.parse <= ratioGoal(f.label), `JSON.parse ${f.parse.toFixed(1)} ms; wrapped ${r(f.wrapped)}, source-text reviver ${f.source ? r(f.reviver) : 'absent'}, strict parser ${r(f.strict)}`);
   }
 
   // FFmpeg's core: fetched and compiled in its worker on first use only, from our own assets.

@@ -1,20 +1,64 @@
-import { defineConfig } from 'vite';
+import { join } from 'node:path';
+import { build, defineConfig, type BuildEnvironmentOptions, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appImagesPlugin } from './app_images.ts';
 import { contentPolicyPlugin } from './content_policy.ts';
+import { startChunkPlan, type BuiltChunk } from './start_chunks.ts';
 
-export default defineConfig({
-  plugins: [react(), contentPolicyPlugin(), appImagesPlugin()],
-  envDir: import.meta.dirname,
-  build: {
-    outDir: process.env.QELSO_OUT_DIR || 'dist',
-    emptyOutDir: true,
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-  },
-  worker: { format: 'es' },
-  server: { port: 5173 },
-  // The SQLite engine finds its .wasm file beside its own module, and FFmpeg's worker loads its
-  // core with import(); pre-bundling would move both.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ffmpeg/ffmpeg'] },
+const src = join(import.meta.dirname, 'src');
+/** Set while the first build runs: it splits as the bundler does by itself. */
+const PLANNING = 'QELSO_CHUNK_PLANNING';
+
+/** The start chunks' groups for a plan. */
+function startChunkOptions(plan: Map<string, string>): BuildEnvironmentOptions['rolldownOptions'] {
+  return {
+    preserveEntrySignatures: false,
+    output: {
+      codeSplitting: {
+        // (a group takes only the modules it is given; their other dependencies stay where they are)
+        groups: [
+          // the entry's own modules stay together
+          { name: 'boot', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+          { name: (id: string) => plan.get(id) ?? null, debugName: 'start path', includeDependenciesRecursively: false },
+        ],
+      },
+    },
+  };
+}
+
+/** The plan from a first build with the bundler's own splitting, written nowhere. */
+async function planBuild(): Promise<Map<string, string>> {
+  process.env[PLANNING] = '1';
+  try {
+    const out = (await build({
+      root: import.meta.dirname,
+      configFile: join(import.meta.dirname, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false, minify: false },
+    })) as { output: BuiltChunk[] } | { output: BuiltChunk[] }[];
+    return startChunkPlan(src, (Array.isArray(out) ? out : [out]).flatMap((o) => o.output));
+  } finally {
+    delete process.env[PLANNING];
+  }
+}
+
+export default defineConfig(async ({ command }): Promise<UserConfig> => {
+  const plan = command === 'build' && !process.env[PLANNING] ? await planBuild() : undefined;
+  return {
+    plugins: [react(), contentPolicyPlugin(), appImagesPlugin()],
+    envDir: import.meta.dirname,
+    build: {
+      outDir: process.env.QELSO_OUT_DIR || 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      // The start path in a few chunks by need (see start_chunks.ts); the other pages split as the bundler does.
+      ...(plan ? { rolldownOptions: startChunkOptions(plan) } : {}),
+    },
+    worker: { format: 'es' },
+    server: { port: 5173 },
+    // The SQLite engine finds its .wasm file beside its own module, and FFmpeg's worker loads its
+    // core with import(); pre-bundling would move both.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ffmpeg/ffmpeg'] },
+  };
 });

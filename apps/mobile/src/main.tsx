@@ -1,6 +1,7 @@
 import { Bloc, Common, Get, holdPagesFor, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
 import { AppFlags, AppServices } from './base/application';
+import { StartPhases } from './base/start_phases';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
 import { URLConstants } from './constant/url_constants';
 import { setupRichEdit } from './manager/rich_edit_setup';
@@ -32,9 +33,17 @@ function start(): void {
   setupRichEdit();
   Get.put(new DevelopLogic());
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // The rest of start-up loads once the first page is up (the kit is ready), so that it takes
-  // neither the network nor the main thread from it; pages wait for it.
-  holdPagesFor(Common.ready.then(() => import('./base/late_start')).then(({ LateStart }) => LateStart.run()));
+  // The rest of start-up (and the local database) loads once the first page after the splash has
+  // painted, so that it takes neither the network nor the main thread from the splash's work; pages
+  // opened from then on wait for it.
+  StartPhases.watch();
+  Common.holdBackground(StartPhases.firstPage);
+  const late = StartPhases.firstPage.then(() => {
+    const work = import('./base/late_start').then(({ LateStart }) => LateStart.run());
+    holdPagesFor(work);
+    return work;
+  });
+  StartPhases.lateStarted(late);
 }
 
 start();

@@ -3,6 +3,7 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppServices, screenSize } from './base/application';
+import { StartPhases } from './base/start_phases';
 import { ThemeBloc } from './bloc/theme_bloc';
 import { startRoutes, unknownRoute } from './routers/start_routes';
 import { NavigatorUtils } from './routers/navigator_utils';
@@ -35,8 +36,11 @@ let installed = false;
 function install(): void {
   if (installed) return;
   installed = true;
-  // The full table is a chunk of its own, off the start path; pages opened before it arrived wait.
-  void rootNavigator.loadRoutes(startRoutes(), unknownRoute(), () => import('./routers/get_routers').then((m) => m.GetRouters.getRouters()));
+  // The full table is a chunk of its own, loaded once the first page after the splash (or the
+  // consent card) has painted; pages opened before it arrived wait.
+  void rootNavigator.loadRoutes(startRoutes(), unknownRoute(), () =>
+    StartPhases.firstPage.then(() => import('./routers/get_routers')).then((m) => m.GetRouters.getRouters()),
+  );
   rootNavigator.addObserver(routeObserver);
   rootNavigator.setHome('/', SplashPage);
   if (typeof window !== 'undefined') rootNavigator.attachHistory(window);

@@ -11,8 +11,9 @@ async function openLogFile(fileName: string): Promise<MyFileOutput> {
 }
 
 /**
- * Readies the kit: the preferences, then the logger. The local database opens alongside and
- * is not waited for: its users reach it through `SqlManager.getCurrentDatabase`, which waits.
+ * Readies the kit: the preferences, then the logger. The local database opens in the background
+ * (once the gate the application sets has settled) and is not waited for: its users reach it
+ * through `SqlManager.getCurrentDatabase`, which opens it when it is not yet open.
  */
 export class Common {
   /** Background steps started with the kit (the local database). */
@@ -23,9 +24,18 @@ export class Common {
   /** Settles once the first `init` has, whether it succeeded or not: start-up work that may wait for the first page waits for this. */
   static readonly ready: Promise<void> = new Promise<void>((resolve) => (Common.settle = resolve));
 
+  /** The background steps wait for this (the application holds them past its first page). */
+  private static backgroundGate: Promise<unknown> = Promise.resolve();
+
+  /** The background steps start only once `until` has settled. */
+  static holdBackground(until: Promise<unknown>): void {
+    Common.backgroundGate = until;
+  }
+
   static async init(opts: Parameters<typeof SpUtils.init>[0] = {}): Promise<void> {
     try {
-      Common.background = Promise.all(Common.initSteps.map((step) => step())).then(() => undefined);
+      const run = () => Promise.all(Common.initSteps.map((step) => step())).then(() => undefined);
+      Common.background = Common.backgroundGate.then(run, run);
       await SpUtils.init(opts);
       Log.fileFactory ??= openLogFile;
       void Log.refreshLogger();

@@ -1,6 +1,7 @@
 import { Bloc, UnknownRoutePage, rootNavigator, type RouteParams } from '@qelso/common';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Application } from '../base/application';
+import { StartPhases } from '../base/start_phases';
 import { buildQuery, NavigatorUtils } from './navigator_utils';
 import { NoPage } from '../ui/common/no_page';
 
@@ -50,6 +51,23 @@ describe('NavigatorUtils', () => {
     rootNavigator.pop();
     void NavigatorUtils.push('/nowhere');
     expect([rootNavigator.current?.page, rootNavigator.unknownPage]).toEqual([UnknownRoutePage, NoPage]);
+    rootNavigator.pop();
+  });
+
+  it('a path opened while the later start-up work runs opens once it has, with the routes it brings', async () => {
+    let finish!: () => void;
+    StartPhases.lateStarted(new Promise<void>((r) => (finish = r)));
+    void NavigatorUtils.push('/late/info', { params: { a: 1 } });
+    expect(rootNavigator.current?.name).toBe('/');
+    Application.router.define('/late/info', () => Blank);
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([rootNavigator.current?.name, rootNavigator.current?.page]).toEqual(['/late/info', Blank]);
+    rootNavigator.pop();
+    // once it has run, paths open at once
+    expect(StartPhases.pendingLate).toBeUndefined();
+    void NavigatorUtils.push('/late/info');
+    expect(rootNavigator.current?.name).toBe('/late/info');
     rootNavigator.pop();
   });
 

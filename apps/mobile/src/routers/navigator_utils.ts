@@ -1,5 +1,6 @@
 import { Log, UnknownRoutePage, isRoutedPage, rootNavigator, type AnyBloc } from '@qelso/common';
 import { Application } from '../base/application';
+import { StartPhases } from '../base/start_phases';
 
 /** Builds "?k=v&k2=v2": texts as they are, anything else as JSON, values URI-encoded. */
 export function buildQuery(params?: Record<string, unknown>): string {
@@ -24,6 +25,9 @@ export class NavigatorUtils {
    * shows the route, while the parameters (records among them) stay in memory.
    */
   private static open<T>(path: string, opts: { replace?: boolean; provided?: Map<Function, unknown> }): Promise<T | undefined> {
+    // the path-pattern routes come with the later start-up work
+    const late = StartPhases.pendingLate;
+    if (late) return late.then(() => NavigatorUtils.open<T>(path, opts));
     const q = path.indexOf('?');
     const name = q < 0 ? path : path.slice(0, q);
     const m = Application.router.match(path);

@@ -59,6 +59,28 @@ describe('VirtualList', () => {
     for (const id of later) expect(view.container.querySelector(`[data-entrance] .row`)?.textContent).not.toBe(items[Number(id)].name);
   });
 
+  it('builds one slot per row in view when rows share an id, all along a scroll', async () => {
+    const twins = Array.from({ length: 500 }, (_v, i) => ({ id: String(i % 3), name: `第${i}行` }));
+    const view = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
+        <VirtualList items={twins} rowHeight={H} row={(item) => <span className="row">{item.name}</span>} itemKey={(item) => item.id} />
+      </div>,
+    );
+    const shown = () => [...view.container.querySelectorAll('.row')].map((r) => r.textContent);
+    const [from, to] = visibleWindow(0, 800, 500, H);
+    expect(shown()).toEqual(twins.slice(from, to).map((i) => i.name));
+    const scroller = view.getByTestId('scroller');
+    for (let top = 0; top <= 100 * H; top += 4 * H) {
+      scroller.scrollTop = top;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      });
+      const [a, b] = visibleWindow(top, 800, 500, H);
+      expect(shown()).toEqual(twins.slice(a, b).map((i) => i.name));
+    }
+  });
+
   it('shows nothing for an empty list', () => {
     const built: string[] = [];
     const view = render(<VirtualList items={[]} rowHeight={H} row={() => (built.push('x'), null)} itemKey={(_i, k) => String(k)} />);

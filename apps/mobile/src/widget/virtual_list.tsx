@@ -88,7 +88,8 @@ export function VirtualList<T>({ items, rowHeight, row, itemKey, className, slot
         index: i,
         node: (
           <div
-            key={itemKey(item, i)}
+            // the place is part of the key: equal ids from a server never make React repeat rows
+            key={`${i}:${itemKey(item, i)}`}
             className={['q-virtual-slot', slotClassName ?? ''].join(' ')}
             data-entrance={animate || undefined}
             style={{ top: i * rowHeight, height: rowHeight, animationDelay: animate ? `${i * 40}ms` : undefined }}

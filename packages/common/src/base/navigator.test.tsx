@@ -161,6 +161,28 @@ describe('lazyPage', () => {
     expect(loads).toEqual(['lazy', 'broken']);
   });
 
+  it('a page whose module was preloaded shows in the push itself, without the loading frame; one not loaded yet shows it first', async () => {
+    const nav = new PageNavigator();
+    nav.setRoutes(
+      [
+        { name: '/ready', page: lazyPage(async () => ({ ReadyPage: () => <p>ready page</p> })) },
+        { name: '/cold', page: lazyPage(async () => ({ ColdPage: () => <p>cold page</p> })) },
+      ],
+      { name: '/notfound', page: () => null },
+    );
+    nav.setHome('/', Home);
+    const { container } = render(<NavigatorView navigator={nav} />);
+    nav.preload('/ready');
+    await tick();
+    act(() => void nav.push('/ready'));
+    expect(within(container).getByText('ready page')).toBeTruthy();
+    expect(container.querySelector('.q-page-loading')).toBeNull();
+    act(() => void nav.push('/cold'));
+    expect(container.querySelector('.q-page-loading')).not.toBeNull();
+    await tick();
+    expect(within(container).getByText('cold page')).toBeTruthy();
+  });
+
   it('a table loaded later: pages opened before it arrived open once it has, unknown names open the unknown page', async () => {
     const nav = new PageNavigator();
     let arrive: (pages: { name: string; page: () => JSX.Element }[]) => void = () => undefined;

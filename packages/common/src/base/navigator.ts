@@ -9,13 +9,18 @@ export type PageFactory = ComponentType<object> | LazyPage;
 
 export interface LazyPage {
   lazy: () => Promise<Record<string, unknown>>;
+  /** The page's module once it has loaded (a page shown then does not wait again). */
+  loaded?: Record<string, unknown>;
 }
 
 let pagesHeld: Promise<unknown> = Promise.resolve();
 
 /** Loads a page module on first open; it takes the `default` export or the first `...Page` export. */
 export function lazyPage(loader: () => Promise<Record<string, unknown>>): LazyPage {
-  return { lazy: () => pagesHeld.then(loader, loader) };
+  const page: LazyPage = {
+    lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(loader, loader).then((m) => (page.loaded = m))),
+  };
+  return page;
 }
 
 /** Lazy pages load only once `work` has settled (start-up work moved past the first paint). */

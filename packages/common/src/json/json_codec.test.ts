@@ -87,6 +87,23 @@ describe('decodeJson', () => {
     }
   });
 
+  it('reads a text dense with exact literals in the strict parser’s one pass, to the same values and marks', () => {
+    const rows = Array.from({ length: 300 }, (_v, i) => `{"id":${501336226076520448n + BigInt(i)},"score":${i}.0,"ids":"${501336226076520448n + BigInt(i)},1.0","n":${i},"r":${i}.5}`);
+    const text = '[' + rows.join(',') + ']';
+    const parse = vi.spyOn(JSON, 'parse');
+    let v: JsonValue[];
+    try {
+      v = decodeJson(text) as JsonValue[];
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    expect(v).toEqual(decodeJsonStrict(text));
+    const last = v[299] as JsonObject;
+    expect(last).toEqual({ id: 501336226076520747n, score: 299, ids: '501336226076520747,1.0', n: 299, r: 299.5 });
+    expect([isWholeReal(last, 'score'), isWholeReal(last, 'n'), isWholeReal(last, 'r')]).toEqual([true, false, false]);
+  });
+
   it('reads ids joined inside strings with one more JSON.parse, not the strict parser', () => {
     const text = '{"sendClasses":"501336226076520448,501336226076520449,501336226076520450","s":"\\\\","t":"\\",1.0,","id":501336226076520451}';
     const parse = vi.spyOn(JSON, 'parse');

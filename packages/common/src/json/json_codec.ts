@@ -88,13 +88,8 @@ export function copyWholeRealMarks(from: object, to: object): void {
 const exactLiteral =
   /[:[,][ \t\r\n]*(?=[-\d])-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=[ \t\r\n]*[,\]}])/g;
 
-// A quick test for such literals, looser (it may match a literal that is not one); texts that
-// fail it go straight to JSON.parse.
-const mayNeedExact = /(?:^|[:[,])[ \t\r\n]*-?(?:\d(?:\.?\d){15}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
-
 /** Opens a wrapped literal (the escape of U+0001); texts that already hold it are read by the strict parser. */
 const MARK = '\\u0001';
-const markEscape = /\\u0001/;
 
 function isNumberChar(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
@@ -104,7 +99,7 @@ function isNumberChar(c: number): boolean {
  * The text with every exact literal wrapped, and how many were. With `careful`, literals inside
  * strings are told apart by counting the unescaped quotes before them, and left alone.
  */
-function wrapLiterals(text: string, careful: boolean): { text: string; count: number } {
+function wrapLiterals(text: string, careful: boolean, denseStop = false): { text: string; count: number; dense?: true } {
   let out = '';
   let count = 0;
   let last = 0;
@@ -112,6 +107,8 @@ function wrapLiterals(text: string, careful: boolean): { text: string; count: nu
   let inString = false;
   exactLiteral.lastIndex = 0;
   while (exactLiteral.test(text)) {
+    // Dense already in the part read so far: the strict parser reads the whole text instead.
+    if (denseStop && count >= DENSE_MIN && (count - DENSE_MIN) * DENSE_SPACING >= exactLiteral.lastIndex) return { text, count, dense: true };
     const end = exactLiteral.lastIndex;
     let start = end;
     while (isNumberChar(text.charCodeAt(start - 1))) start--;
@@ -185,8 +182,11 @@ export function parseWithSource(text: string): JsonValue | undefined {
  * slower in Chromium, more than wrapping costs; `npm run bench` shows all three.)
  */
 export function decodeJson(text: string): JsonValue {
-  if (!mayNeedExact.test(text)) return JSON.parse(text) as JsonValue;
-  const value = decodeWrapped(text);
+  // One scan finds the exact literals and wraps them: a text without any goes straight to
+  // JSON.parse; a text dense with them to the strict parser, whose one pass reads them exactly
+  // (faster than JSON.parse of the wrapped text and the walk that restores them).
+  const value = readWrapped(text, true);
+  if (value === DENSE) return new ExactParser(text).parseDocument();
   if (value !== undefined) return value;
   if (parseGivesSource) {
     const revived = parseWithSource(text);
@@ -195,14 +195,32 @@ export function decodeJson(text: string): JsonValue {
   return new ExactParser(text).parseDocument();
 }
 
+/**
+ * A text is dense with exact literals once it holds this many, plus one per this many characters
+ * of what the scan has read: from
+ * about one literal per 90 characters on, the strict parser reads faster than JSON.parse of the
+ * wrapped text with the walk after it (`npm run bench` shows both).
+ */
+const DENSE_MIN = 64;
+const DENSE_SPACING = 90;
+/** What `readWrapped` gives for a text with more exact literals than its limit. */
+const DENSE = Symbol('dense');
+
 /** The text read through `JSON.parse` with its exact literals wrapped; undefined where that cannot read it. */
 export function decodeWrapped(text: string): JsonValue | undefined {
-  let wrapped = wrapLiterals(text, false);
+  const value = readWrapped(text, false);
+  return value === DENSE ? undefined : value;
+}
+
+/** As `decodeWrapped`; with `denseStop`, `DENSE` as soon as the text proves dense with exact literals. */
+function readWrapped(text: string, denseStop: boolean): JsonValue | undefined | typeof DENSE {
+  let wrapped = wrapLiterals(text, false, denseStop);
+  if (wrapped.dense) return DENSE;
   if (!wrapped.count) {
     const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
     // A document that is one number literal has no lead character to match.
     if (c !== 45 && !(c >= 48 && c <= 57)) return JSON.parse(text) as JsonValue;
-  } else if (!markEscape.test(text)) {
+  } else if (!text.includes(MARK)) {
     let value = parseOrUndefined(wrapped.text);
     if (value === undefined) {
       // A literal inside a string was wrapped (or the text is malformed): wrap with more care.

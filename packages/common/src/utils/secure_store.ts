@@ -79,12 +79,17 @@ export class WebCryptoSecureStore implements SecureStore {
     return key;
   }
 
+  /** Reads the stored entries; with none stored the key is not touched (it is made on the first write). */
   async init(): Promise<Map<string, string>> {
-    const key = await this.cryptoKey();
     const out = new Map<string, string>();
+    const names: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {
       const name = this.storage.key(i);
-      if (!name || !name.startsWith(PREFIX)) continue;
+      if (name?.startsWith(PREFIX)) names.push(name);
+    }
+    if (!names.length) return out;
+    const key = await this.cryptoKey();
+    for (const name of names) {
       const raw = this.storage.getItem(name);
       if (!raw) continue;
       try {

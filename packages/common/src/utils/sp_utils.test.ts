@@ -59,6 +59,22 @@ describe('SpUtils', () => {
     expect(SpUtils.getString('key_prikey')).toBe('private-key-xyz');
   });
 
+  it('opens the key vault only where secrets are stored or written: a new user start makes no key', async () => {
+    const opened: string[] = [];
+    const vault = new IndexedDbKeyVault(vaultName);
+    const counting = { load: () => (opened.push('load'), vault.load()), store: (k: CryptoKey) => (opened.push('store'), vault.store(k)) };
+    const fresh = freshStorage();
+    await SpUtils.init({ storage: fresh, secure: new WebCryptoSecureStore(fresh, counting) });
+    SpUtils.save('key_uid', 'u1');
+    await SpUtils.flush();
+    expect(opened).toEqual([]);
+    SpUtils.save('key_auth_token', 'tok');
+    await SpUtils.flush();
+    expect(opened).toEqual(['load', 'store']);
+    await SpUtils.init({ storage: fresh, secure: new WebCryptoSecureStore(fresh, counting) });
+    expect([SpUtils.getString('key_auth_token'), opened]).toEqual(['tok', ['load', 'store', 'load']]);
+  });
+
   it('drops secrets when the key that sealed them is gone', async () => {
     SpUtils.save('key_login_passwd', 'pw');
     await SpUtils.flush();

@@ -23,7 +23,8 @@ export function resolvePage(p: PageFactory): ComponentType<object> {
   if (!isLazy(p)) return p;
   let c = lazyCache.get(p);
   if (!c) {
-    c = lazy(() => p.lazy().then((m) => ({ default: pickComponent(m) })));
+    // A module already loaded (preloaded at the splash, say) renders at once, without a fallback frame.
+    c = p.loaded ? pickComponent(p.loaded) : lazy(() => p.lazy().then((m) => ({ default: pickComponent(m) })));
     lazyCache.set(p, c);
   }
   return c;

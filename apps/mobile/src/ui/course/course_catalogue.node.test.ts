@@ -106,9 +106,12 @@ describe('the course list page', () => {
     [true, {}, ['教学平台', '学习平台', '平台共享', '校内共享', '团队共享'], '教学平台'],
     [true, { platform: '团队共享' }, ['教学平台', '学习平台', '平台共享', '校内共享', '团队共享'], '团队共享'],
     [false, { platform: '团队共享' }, ['学习平台'], '学习平台'],
-  ])('a teacher %s opened with %j chooses from %j and starts on %s', (teacher, args, tabs, first) => {
+  ])('a teacher %s opened with %j chooses from %j and starts on %s, from before the first render', (teacher, args, tabs, first) => {
     UserManager.isTeacher = teacher;
-    const page = start(new CourseListLogic(args));
+    // (the page renders before its controllers start: the first render already shows the platform)
+    const page = new CourseListLogic(args);
+    expect([page.tabList, page.selectTab.get()]).toEqual([tabs, first]);
+    start(page);
     expect([page.tabList, page.selectTab.get()]).toEqual([tabs, first]);
   });
 

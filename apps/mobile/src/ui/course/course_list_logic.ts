@@ -39,9 +39,11 @@ export class CourseListLogic extends BaseController {
 
   constructor(private readonly args: CourseListArgs | undefined) {
     super();
+    // The platform is chosen before the first render, so that only its own list loads.
+    this.choosePlatform();
   }
 
-  override onInit(): void {
+  private choosePlatform(): void {
     const a = this.args ?? {};
     this.isChangePlatform = a.isChangePlatform ?? true;
     if (UserManager.isTeacher) {

@@ -86,8 +86,10 @@ describe('the first start of the process', () => {
   it('starts its steps in order, refreshes the lists, and a later main page does not repeat it', async () => {
     const first = new MainLogic();
     first.onInit();
-    expect(MainFirstInit.started).toBe(true);
-    expect(calls).toEqual(['checkUpgrade', 'push:true', 'reconnect', 'provinces', 'nations', 'speech', 'space']);
+    // nothing goes out before the page has painted
+    expect([MainFirstInit.started, calls]).toEqual([true, []]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.slice(0, 7)).toEqual(['checkUpgrade', 'push:true', 'reconnect', 'provinces', 'nations', 'speech', 'space']);
     await first.firstInit;
     expect(calls.slice(7).sort()).toEqual(['delCache']);
     expect(SpUtils.getString('key_province_list')).toContain('山东');

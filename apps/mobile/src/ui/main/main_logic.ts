@@ -4,6 +4,7 @@ import { UserBloc } from '../../bloc/user_bloc';
 import { UserManager } from '../../manager/user_manager';
 import { NetUtils } from '../../net/net_utils';
 import { MessageBloc } from '../message/message_bloc';
+import { afterPaint } from '../../base/start_phases';
 import { MainFirstInit } from './main_first_init';
 
 function reportUseTime(): void {
@@ -40,7 +41,11 @@ export class MainLogic extends BaseController {
     this.removeLifecycle = AppLifecycle.addObserver((s) => this.onLifecycle(s));
     NetUtils.moduleId = undefined;
     this.userBloc = UserBloc.instance;
-    if (!MainFirstInit.started) this.firstInit = MainFirstInit.run(() => !this.isClosed);
+    // The first start's requests go out once the page has painted.
+    if (!MainFirstInit.started) {
+      MainFirstInit.started = true;
+      this.firstInit = afterPaint().then(() => MainFirstInit.run(() => !this.isClosed));
+    }
     reportUseTime();
     this.removeGuard = rootNavigator.addPopGuard(() => this.onBack());
   }

@@ -1,6 +1,7 @@
 import { BaseController, Common, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { AppFlags, AppServices } from '../../base/application';
+import { StartPhases } from '../../base/start_phases';
 import { exitApp } from '../../utils/exit_app';
 import { DevelopLogic } from '../develop/develop_logic';
 
@@ -50,6 +51,7 @@ export class SplashLogic extends BaseController {
     // agreed; the rest of the start loads behind it.
     action(() => (this.privacyAgreed = SpUtils.getBool('key_privacy_agree') ?? false))();
     performance.mark('qelso-first-page');
+    if (!this.privacyAgreed) StartPhases.consentShown();
     const start = await loading;
     if (this.isClosed) return;
     this.start = start;
@@ -74,6 +76,14 @@ export class SplashLogic extends BaseController {
     });
     this.closeBloc = () => bloc.close();
     bloc.add(new start.SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
+    // With a stored login the splash most likely leaves for the page the stored session names:
+    // its chunks load beside the verification, once its first request has gone out.
+    if (SpUtils.getString('key_uid') !== undefined) {
+      const facts = start.currentFacts(false);
+      // (the institution record arrives with the verification; the stored id already names it)
+      const likely = start.splashTarget({ ...facts, hasInstitution: facts.hasInstitution || SpUtils.getString('key_institutionid') !== undefined });
+      if ('route' in likely) setTimeout(() => rootNavigator.preload(likely.route), 0);
+    }
   }
 
   /** "同意": the terms are agreed for good; the services that need the consent start without waiting. */
