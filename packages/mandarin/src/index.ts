@@ -83,3 +83,7 @@ export * from './widget/switch_button';
 export * from './widget/doctor_lottie_widget';
 export * from './widget/hollow_button';
 export * from './widget/round_button';
+export * from './utils/essay_rules';
+export * from './widget/essay_record_bar';
+export * from './utils/char_colour';
+export * from './widget/talk_bar';

@@ -1,7 +1,7 @@
 import { MattsWidget, type SingleSyllableEntity, type WordParse } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ACCENT, charColour, wordHalves } from '../../../../../question/widget/item_reading_widget';
+import { ACCENT, charColour, wordHalves } from '@qelso/mandarin';
 import { showPracticeResult } from '../../../../../question/widget/practice_result_dialog';
 import '../../../../../question/widget/question_views.css';
 
