@@ -87,3 +87,7 @@ export * from './utils/essay_rules';
 export * from './widget/essay_record_bar';
 export * from './utils/char_colour';
 export * from './widget/talk_bar';
+export * from './widget/card_stack';
+export * from './ui/practice/practice_result_dialog';
+export * from './widget/use_visible_again';
+export * from './utils/practice_rules';

@@ -2,7 +2,7 @@ import { MattsWidget, type SingleSyllableEntity, type WordParse } from '@qelso/m
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ACCENT, charColour, wordHalves } from '@qelso/mandarin';
-import { showPracticeResult } from '../../../../../question/widget/practice_result_dialog';
+import { showPracticeResult } from '@qelso/mandarin';
 import '../../../../../question/widget/question_views.css';
 
 export const RED = '#FF263C';

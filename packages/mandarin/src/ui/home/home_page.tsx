@@ -1,0 +1,50 @@
+import { MyAppbar, usePageLogic, useScrollPager } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { ConfigLogic } from './config_logic';
+import { HomeLogic } from './home_logic';
+import './home_page.css';
+import { AnalyTempWidget } from './tabtemp/analy_temp_widget';
+import { BasicsTempWidget } from './tabtemp/basics_temp_widget';
+import { SpecialTempWidget } from './tabtemp/special_temp_widget';
+
+const TABS = ['基础学习', '专项学习', '考试解析'];
+
+/** The student's Mandarin home: three tabs over pages that also swipe. */
+export const HomePage = observer(function HomePage() {
+  usePageLogic(ConfigLogic);
+  const logic = usePageLogic(HomeLogic);
+  const [tab, setTab] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const goTo = useScrollPager(pager, TABS.length);
+  const onScroll = () => {
+    const el = pager.current;
+    if (el?.clientWidth) setTab(Math.round(el.scrollLeft / el.clientWidth));
+  };
+  const tabs = (
+    <div className="m-home-tabs" role="tablist">
+      {TABS.map((t, i) => (
+        <button key={t} type="button" role="tab" aria-selected={tab === i} className="m-home-tab-btn" onClick={() => goTo(i)}>
+          {t}
+          {tab === i ? <span className="m-home-indicator" /> : null}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div className="m-home" data-testid="mandarin-home">
+      <MyAppbar title={tabs} backgroundColor="#fff" />
+      <div className="m-home-pager" ref={pager} onScroll={onScroll} tabIndex={0}>
+        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 0}>
+          <BasicsTempWidget home={logic} />
+        </div>
+        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 1}>
+          <SpecialTempWidget home={logic} />
+        </div>
+        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 2}>
+          <AnalyTempWidget home={logic} />
+        </div>
+      </div>
+    </div>
+  );
+});
