@@ -33,10 +33,14 @@ async function openMandarin(page: Page, platform: DevPlatform, keys = true): Pro
   await enterHome(page);
 }
 
+/** "zov" opens the course list, or straight the current course once one was opened (after a restart). */
 async function enterHome(page: Page): Promise<void> {
   await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '普通话' }).click();
+  const row = page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' });
+  const course = topPage(page).getByTestId('student-course');
+  await row.or(course).first().waitFor();
+  if (await row.isVisible()) await row.click();
+  await course.getByTestId('sc-entry').filter({ hasText: '普通话' }).click();
   await topPage(page).getByTestId('mandarin-home').waitFor();
 }
 

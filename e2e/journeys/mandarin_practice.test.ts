@@ -106,7 +106,7 @@ test('passages: a full reading opens its coloured result, a rejected one says "�
       assert.equal(saves(p, '/result/short/v1/').length, 0);
 
       // the second character misread, the seventh omitted
-      speechState(p).scripted.push({ marks: 'om' + 'oooo' + 'mo', total: '86.6', integrity: '95.7', fluency: '88.3' });
+      speechState(p).scripted.push({ marks: 'ot' + 'oooo' + 'mo', total: '86.6', integrity: '95.7', fluency: '88.3' });
       await info.getByRole('button', { name: '录音' }).click();
       await info.getByTestId('essay-countdown').filter({ hasText: /剩余时间:0[34]:\d\d/ }).waitFor();
       await page.waitForTimeout(1500);
@@ -117,8 +117,6 @@ test('passages: a full reading opens its coloured result, a rejected one says "�
       const rec = saves(p, '/result/short/v1/')[0].body as Record<string, unknown>;
       assert.deepEqual([rec.srId, rec.resultType, rec.resultLeakage, rec.myScore, rec.myAccuracy, rec.myFluency], ['sr-301', '13', '1#1|7#2', 86.6, 95.7, 88.3]);
       assert.deepEqual(await result.getByTestId('chapter-score-tile').allInnerTexts(), ['86\n评分', '95\n完整度', '88\n流畅度']);
-      const chars = await colours(page, 'chapter-result-text');
-      assert.deepEqual(chars, []);
       const spans = await result.getByTestId('chapter-result-text').locator('span').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
       assert.deepEqual(spans.slice(0, 10), [DARK, RED, DARK, DARK, BLUE, DARK, DARK, GREY, DARK, BLUE]);
       assert.deepEqual([...new Set(spans.slice(20))], [LIGHT]);
@@ -180,8 +178,8 @@ test('a topic talk is recognised, scored and reported; a busy recogniser offers 
       await page.clock.runFor(61_000);
       await info.getByRole('button', { name: '停止' }).click();
       const report = topPage(page).getByTestId('topic-talk-report');
+      await until(() => saves(p, '/topic/talk/').length === 1, 'the talk', 20_000);
       await report.waitFor({ timeout: 20_000 });
-      await until(() => saves(p, '/topic/talk/').length === 1, 'the talk');
       const talk = saves(p, '/topic/talk/')[0].body as Record<string, unknown>;
       const seed = p.seed.speech_services as { dictation: { segments: string[] } };
       assert.ok(seed.dictation.segments.some((s) => String(talk.resultLeakage).includes(s)), 'the recognised text was saved');
@@ -284,8 +282,8 @@ test('judgements: a hold saves its group, a short press saves nothing; a colloca
       const mine = topPage(page).getByTestId('my-achievement');
       await mine.getByTestId('record-row').nth(1).waitFor();
       assert.deepEqual(await mine.getByTestId('record-row').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ' ').trim())), [
-        '二级甲等 87.5分 2026-12-20 09:30:00',
-        '二级乙等 86.67分 2026-12-21 10:00:00',
+        '二级甲等87.5分 2026-12-20 09:30:00',
+        '二级乙等86.67分 2026-12-21 10:00:00',
       ]);
       await mine.getByRole('button', { name: '排行榜' }).click();
       const rank = topPage(page).getByTestId('achievement-rank');

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { expectedSign, queryFields } from '../sign_check';
+import { createHash } from 'node:crypto';
+import { textOf } from '../../../../packages/common/src/json/json_entity';
+import { queryFields } from '../sign_check';
 
 interface Session {
   token: string;
@@ -17,18 +19,32 @@ interface MandarinSeed {
 /** What the Mandarin service stored, per platform, for tests to read. */
 export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: unknown }>>();
 
+/** The decimal fields of the records this service stores: their whole values are signed as "85.0". */
+const REAL_KEYS = new Set(['myScore', 'myAccuracy', 'myFluency', 'mySocre']);
+
+/** The service's signature: the text form of each value as its record types read it. */
+function signOf(map: Record<string, unknown>, key: string): string {
+  const text = (k: string) => {
+    const v = map[k];
+    return REAL_KEYS.has(k) && typeof v === 'number' && Number.isInteger(v) ? v.toFixed(1) : textOf(v ?? null, map, k);
+  };
+  const parts = Object.keys(map)
+    .filter((k) => k !== 'sign')
+    .map((k) => k + '=' + text(k) + '&')
+    .sort();
+  return createHash('md5').update(parts.join('') + 'priKey=' + key, 'utf8').digest('hex');
+}
+
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
 /** Why a signed map is refused, or nothing when it is sound. */
-function refusal(pairs: Array<[string, unknown]>, s: { userId: string; orgId: string; key: string }): string | undefined {
-  const m = new Map(pairs);
-  const map = Object.fromEntries(pairs);
-  if (m.get('orgId') !== s.orgId) return 'orgId';
-  if (m.get('uid') !== s.userId) return 'uid';
-  if (typeof m.get('timestamp') !== 'string' || !STAMP.test(m.get('timestamp') as string)) return 'timestamp';
-  if (!/^\d{1,6}$/.test(String(m.get('nonce')))) return 'nonce';
+function refusal(map: Record<string, unknown>, s: { userId: string; orgId: string; key: string }): string | undefined {
+  if (map.orgId !== s.orgId) return 'orgId';
+  if (map.uid !== s.userId) return 'uid';
+  if (typeof map.timestamp !== 'string' || !STAMP.test(map.timestamp)) return 'timestamp';
+  if (!/^\d{1,6}$/.test(String(map.nonce))) return 'nonce';
   // The module keeps null values: a bare query key is signed as "null".
-  if (m.get('sign') !== expectedSign(map, s.key)) return 'sign';
+  if (map.sign !== signOf(map, s.key)) return 'sign';
   return undefined;
 }
 
@@ -96,8 +112,8 @@ export function register(app: FastifyInstance, p: Platform): void {
       return undefined;
     }
     const why =
-      refusal(queryFields(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : ''), who) ??
-      (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? refusal(Object.entries(req.body as object), who) : undefined);
+      refusal(Object.fromEntries(queryFields(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '')), who) ??
+      (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? refusal(req.body as Record<string, unknown>, who) : undefined);
     if (why) {
       void reply.send(failA(500, '签名校验失败: ' + why));
       return undefined;

@@ -24,7 +24,7 @@ const PracticeItemsView = observer(function PracticeItemsView({ logic, title, un
       <MyAppbar title={title} backgroundColor="#fff" />
       <div className="m-practice-head">
         <span>
-          已为您生成{size}个{unit}
+          已为您生成{size}{unit}
         </span>
         <button type="button" className="m-practice-change" onClick={() => void logic.draw()}>
           <ImageAsset name="assets/images/ic_practice_1.webp" width={22} height={22} />
