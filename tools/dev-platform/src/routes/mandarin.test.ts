@@ -1,5 +1,5 @@
 import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
-import { Mandarin, MandarinAction, NetError, ResultSingleSyllableEntity, ResultTopicTalkEntity, ServerApi } from '@qelso/mandarin';
+import { Mandarin, MandarinAction, NetError, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ServerApi } from '@qelso/mandarin';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { mandarinSaves } from './mandarin';
@@ -78,11 +78,13 @@ describe('Mandarin service of the development platform', () => {
       user: p.user('student01')!,
     });
     const talk = Object.assign(new ResultTopicTalkEntity(), { ttId: 'tt-401', myScore: 0.0, myLevel: '未入级', resultType: '13' });
-    const sent = ServerApi.topicTalkSave(talk).then(
-      () => true,
-      () => false,
-    );
-    expect(await sent).toBe(accepted);
+    const passage = Object.assign(new ResultShortEntity(), { srId: 'sr-301', myScore: 90, myAccuracy: 90, myFluency: 88.5, resultType: '13' });
+    const sent = (work: Promise<unknown>) =>
+      work.then(
+        () => true,
+        () => false,
+      );
+    expect([await sent(ServerApi.chapterResultSave(passage)), await sent(ServerApi.topicTalkSave(talk))]).toEqual([accepted, accepted]);
     // a whole score is signed as the module writes it, with its ".0"
     if (accepted) expect(mandarinSaves.get(p)!.at(-1)).toMatchObject({ path: '/mandarin/result/topic/talk/v1/add', body: { ttId: 'tt-401', uid: '1700000000000000201' } });
   });

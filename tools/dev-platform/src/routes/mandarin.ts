@@ -19,14 +19,15 @@ interface MandarinSeed {
 /** What the Mandarin service stored, per platform, for tests to read. */
 export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: unknown }>>();
 
-/** The decimal fields of the records this service stores: their whole values are signed as "85.0". */
-const REAL_KEYS = new Set(['myScore', 'myAccuracy', 'myFluency', 'mySocre']);
+const NONE: ReadonlySet<string> = new Set();
+/** The decimal fields of the records signed as maps, by path: their whole values are signed as "85.0". */
+const REAL_KEYS: Record<string, ReadonlySet<string>> = { '/mandarin/result/topic/talk/v1/add': new Set(['myScore']) };
 
-/** The service's signature: the text form of each value as its record types read it. */
-function signOf(map: Record<string, unknown>, key: string): string {
+/** The service's signature: the text form of each value as its record type reads it. */
+function signOf(map: Record<string, unknown>, key: string, reals: ReadonlySet<string>): string {
   const text = (k: string) => {
     const v = map[k];
-    return REAL_KEYS.has(k) && typeof v === 'number' && Number.isInteger(v) ? v.toFixed(1) : textOf(v ?? null, map, k);
+    return reals.has(k) && typeof v === 'number' && Number.isInteger(v) ? v.toFixed(1) : textOf(v ?? null, map, k);
   };
   const parts = Object.keys(map)
     .filter((k) => k !== 'sign')
@@ -38,13 +39,13 @@ function signOf(map: Record<string, unknown>, key: string): string {
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
 /** Why a signed map is refused, or nothing when it is sound. */
-function refusal(map: Record<string, unknown>, s: { userId: string; orgId: string; key: string }): string | undefined {
+function refusal(map: Record<string, unknown>, s: { userId: string; orgId: string; key: string }, reals: ReadonlySet<string> = NONE): string | undefined {
   if (map.orgId !== s.orgId) return 'orgId';
   if (map.uid !== s.userId) return 'uid';
   if (typeof map.timestamp !== 'string' || !STAMP.test(map.timestamp)) return 'timestamp';
   if (!/^\d{1,6}$/.test(String(map.nonce))) return 'nonce';
   // The module keeps null values: a bare query key is signed as "null".
-  if (map.sign !== signOf(map, s.key)) return 'sign';
+  if (map.sign !== signOf(map, s.key, reals)) return 'sign';
   return undefined;
 }
 
@@ -113,7 +114,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
     const why =
       refusal(Object.fromEntries(queryFields(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '')), who) ??
-      (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? refusal(req.body as Record<string, unknown>, who) : undefined);
+      (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? refusal(req.body as Record<string, unknown>, who, REAL_KEYS[req.url.split('?')[0]]) : undefined);
     if (why) {
       void reply.send(failA(500, '签名校验失败: ' + why));
       return undefined;

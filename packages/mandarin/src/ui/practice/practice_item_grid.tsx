@@ -1,6 +1,7 @@
 import type { SingleSyllableEntity } from '../../data/entity/single_syllable_entity';
 import { charColour, wordHalves } from '../../utils/char_colour';
 import type { WordParse } from '../../utils/speech_parse_utils';
+import { ErrorIndicatorWidget } from '../../widget/error_indicator_widget';
 import { MattsWidget } from '../../widget/matts_widget';
 import type { ItemKind } from './practice_items_logic';
 
@@ -63,14 +64,7 @@ export function PracticeItemGrid(p: PracticeItemGridProps) {
 export function PracticeLegend({ showPinyin, onToggle }: { showPinyin: boolean; onToggle: () => void }) {
   return (
     <div className="m-practice-legend">
-      <span>
-        <i style={{ background: '#FF263C' }} />
-        读错
-      </span>
-      <span>
-        <i style={{ background: '#999999' }} />
-        漏读
-      </span>
+      <ErrorIndicatorWidget />
       <button type="button" className="m-practice-toggle" role="switch" aria-checked={showPinyin} onClick={onToggle}>
         {showPinyin ? '◉' : '○'} 显示拼音
       </button>

@@ -28,17 +28,29 @@ export async function saveItemResults(logic: SpeechController, kind: ItemKind, r
   }
 }
 
-/** Syllable or word practice: draws a set, has it read in one recording, colours and saves the verdicts. */
-export abstract class PracticeItemsLogic extends SpeechController {
-  abstract readonly kind: ItemKind;
+/** A page that reads item sets: its load state and the pinyin toggle. */
+export abstract class ItemSpeechLogic extends SpeechController {
   loadStatus = RequestStatus.loading;
   showPinyin = true;
-  private seq = 0;
 
   constructor() {
     super();
-    makeObservable<PracticeItemsLogic, 'setStatus'>(this, { loadStatus: observable, showPinyin: observable, togglePinyin: action, setStatus: action });
+    makeObservable(this, { loadStatus: observable, showPinyin: observable, togglePinyin: action, setStatus: action });
   }
+
+  setStatus(s: RequestStatus): void {
+    this.loadStatus = s;
+  }
+
+  togglePinyin(): void {
+    this.showPinyin = !this.showPinyin;
+  }
+}
+
+/** Syllable or word practice: draws a set, has it read in one recording, colours and saves the verdicts. */
+export abstract class PracticeItemsLogic extends ItemSpeechLogic {
+  abstract readonly kind: ItemKind;
+  private seq = 0;
 
   /** The set size: the base configuration's, or 10 syllables and 6 words. */
   get count(): number {
@@ -56,14 +68,6 @@ export abstract class PracticeItemsLogic extends SpeechController {
 
   get playingIndex(): number | null {
     return this.kind === 'syllable' ? this.syllableStandardIndex : this.wordStandardIndex;
-  }
-
-  private setStatus(s: RequestStatus): void {
-    this.loadStatus = s;
-  }
-
-  togglePinyin(): void {
-    this.showPinyin = !this.showPinyin;
   }
 
   override async onInit(): Promise<void> {

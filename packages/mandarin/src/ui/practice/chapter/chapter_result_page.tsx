@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { charListColour, LIGHT } from '../../../utils/essay_rules';
 import { readScore } from '../../../utils/practice_rules';
 import { AudioPlayWidget } from '../../../widget/audio_play_widget';
+import { ErrorIndicatorWidget } from '../../../widget/error_indicator_widget';
 import { ImageAsset } from '../../../widget/image_asset';
 import '../practice.css';
 import './chapter.css';
@@ -49,14 +50,7 @@ export const ChapterResultPage = observer(function ChapterResultPage() {
         ))}
       </div>
       <div className="m-chapter-legend">
-        <span>
-          <i style={{ background: '#FF263C' }} />
-          读错
-        </span>
-        <span>
-          <i style={{ background: '#999999' }} />
-          漏读
-        </span>
+        <ErrorIndicatorWidget />
       </div>
       <div className="m-chapter-bottom">
         <button type="button" className="m-speech-btn" data-testid="chapter-voice" onClick={() => void logic.playStandardVoice()}>

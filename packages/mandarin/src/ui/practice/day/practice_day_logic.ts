@@ -1,30 +1,19 @@
 import { Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
-import { SpeechController } from '../../../base/speech_controller';
 import { ServerApi } from '../../../net/server_api';
 import { countOr } from '../../../utils/practice_rules';
 import { ConfigLogic } from '../../home/config_logic';
-import { saveItemResults } from '../practice_items_logic';
+import { ItemSpeechLogic, saveItemResults } from '../practice_items_logic';
 
 /** Daily practice: a syllable set, then a word set, both saved under one group id. */
-export class PracticeDayLogic extends SpeechController {
+export class PracticeDayLogic extends ItemSpeechLogic {
   groupId: string | undefined = undefined;
-  loadStatus = RequestStatus.loading;
   /** 0 syllables, 1 words. */
   page = 0;
-  showPinyin = true;
 
   constructor() {
     super();
-    makeObservable<PracticeDayLogic, 'setStatus'>(this, { loadStatus: observable, page: observable, showPinyin: observable, setStatus: action, togglePinyin: action, next: action });
-  }
-
-  private setStatus(s: RequestStatus): void {
-    this.loadStatus = s;
-  }
-
-  togglePinyin(): void {
-    this.showPinyin = !this.showPinyin;
+    makeObservable(this, { page: observable, next: action });
   }
 
   override async onInit(): Promise<void> {
