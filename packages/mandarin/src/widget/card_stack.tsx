@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './mandarin_widgets.css';
 
 /** Moves a card stack one card forward or back and tells which card is in front. */
 export class CardStackController {
@@ -78,12 +79,11 @@ export const CardStack = observer(function CardStack({ controller, card, height,
     }, duration);
   };
   const comeBack = () => {
-    if (controller.isFirst) return;
+    if (controller.isFirst || moving) return;
     controller.back();
+    setDx(0);
     setMoving('in');
-    setDx(-width());
-    timer.current = setTimeout(() => setDx(0), 16);
-    setTimeout(() => setMoving(undefined), duration + 16);
+    timer.current = setTimeout(() => setMoving(undefined), duration);
   };
   const i = controller.index;
   const transition = drag.current ? 'none' : `transform ${duration}ms ease-out`;
@@ -98,6 +98,7 @@ export const CardStack = observer(function CardStack({ controller, card, height,
       aria-roledescription="卡片"
       style={{ position: 'relative', height, touchAction: 'pan-y', outline: 'none', ...style }}
       onKeyDown={(e) => {
+        if (moving) return;
         if (e.key === 'ArrowRight') {
           e.preventDefault();
           leave(-1);
@@ -132,7 +133,12 @@ export const CardStack = observer(function CardStack({ controller, card, height,
           {card(i + 1)}
         </div>
       ) : null}
-      <div className="m-card" key={i} data-testid="card-front" style={{ position: 'absolute', inset: 0, transform: `translateX(${dx}px) rotate(${dx / 40}deg)`, transition }}>
+      <div
+        className="m-card"
+        key={i}
+        data-testid="card-front"
+        style={{ position: 'absolute', inset: 0, transform: `translateX(${dx}px) rotate(${dx / 40}deg)`, transition, animation: moving === 'in' ? `m-card-in ${duration}ms ease-out` : undefined }}
+      >
         {card(i)}
       </div>
     </div>

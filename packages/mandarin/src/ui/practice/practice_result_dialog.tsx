@@ -22,6 +22,16 @@ export interface PracticeResultArgs {
 const BLUE = '#518BFF';
 const GREY = '#97979F';
 
+/** The round arrow of the sheet, turned for the previous card. */
+function Arrow({ colour, back = false }: { colour: string; back?: boolean }) {
+  return (
+    <svg viewBox="0 0 64 64" width={35} height={35} aria-hidden="true" className={back ? 'm-pr-prev' : undefined}>
+      <circle cx="32" cy="32" r="32" fill={colour} />
+      <path d="M26 18l14 14-14 14" stroke="#fff" strokeWidth="5" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function Mark({ label, right }: { label: string; right: boolean | undefined }) {
   return (
     <div className="m-pr-mark" data-right={right === true}>
@@ -114,10 +124,10 @@ const PracticeResultDialog = observer(function PracticeResultDialog({ a, close }
       )}
       <div className="m-pr-arrows">
         <button type="button" aria-label="上一个" data-enabled={!stack.isFirst} onClick={() => stack.back()}>
-          <ImageAsset name="assets/images/ic_quick_5.webp" width={35} height={35} color={stack.isFirst ? GREY : BLUE} className="m-pr-prev" />
+          <Arrow colour={stack.isFirst ? GREY : BLUE} back />
         </button>
         <button type="button" aria-label="下一个" data-enabled={!stack.isLast} onClick={() => stack.forward()}>
-          <ImageAsset name="assets/images/ic_quick_5.webp" width={35} height={35} color={stack.isLast ? GREY : BLUE} />
+          <Arrow colour={stack.isLast ? GREY : BLUE} />
         </button>
       </div>
     </div>
