@@ -192,8 +192,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     list.splice(0, list.length, ...(c.json as Row[]));
     return okB(null);
   };
-  // a row with a courseId is that course's own function
-  s.post('/organ/institutionCourseFunction/v1/list', (c) => okB(t('functions').filter((f) => f.courseId === undefined || same(f.courseId, c.params.courseId))));
+  // A function that names its courses is listed for those courses only.
+  s.post('/organ/institutionCourseFunction/v1/list', (c) => okB(t('functions').filter((f) => !Array.isArray(f.courseIds) || f.courseIds.includes(String(c.params.courseId)))));
   s.post('/organ/institutionCourseFunction/v1/add', replace('functions'));
   s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));
   s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'));
