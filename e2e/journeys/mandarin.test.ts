@@ -116,7 +116,9 @@ test('the Mandarin home through the course tile: tabs, banners, cached banners a
     await page.getByTestId('main-page').waitFor();
     await enterHome(page);
     const again = topPage(page).getByTestId('mandarin-home');
-    await again.getByTestId('home-banner').first().locator('img').waitFor();
+    // the banners of the last start, although the service refuses the list
+    await again.locator('[data-testid="home-banner"][data-video$="/media/landscape.mp4"]').waitFor();
+    await until(() => requests(p, '/mandarin/rotationPictureVideo/list').length === 2, 'the refused banner request');
     assert.equal(await again.getByTestId('banner-placeholder').count(), 1);
     await until(() => requests(p, '/getTrainCount/').length > asked + 1, 'the progress request');
     assert.deepEqual(await again.getByTestId('progress-text').allInnerTexts(), ['--/--', '--/--', '--/--', '--/--', '--/--']);
