@@ -1,47 +1,212 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples } from '../support';
+import type { Page } from 'playwright-core';
+import { failA } from '../../tools/dev-platform/src/envelope';
+import { mandarinSaves } from '../../tools/dev-platform/src/routes/mandarin';
+import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
+import type { Platform } from '../../tools/dev-platform/src/platform';
+import { speechWav } from '../media_fixtures';
+import type { DevPlatform } from '../../tools/dev-platform/src/server';
+import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
-test('a signed-in student opens the Mandarin module and has five syllables evaluated, scored and saved', () =>
-  journey('mandarin', async ({ page, platform, shot }) => {
+const wav = speechWav(outDir);
+const RED = 'rgb(255, 38, 60)';
+const GREY = 'rgb(153, 153, 153)';
+const DARK = 'rgb(51, 51, 51)';
+const STUDENT = '1700000000000000201';
+const ORG = '1690000000000000101';
+const COURSE = '1730000000000000581';
+const CLASS = '1740000000000000681';
+
+/** The course's "普通话" tile on the student course home, after the speech keys and a sign-in. */
+async function openMandarin(page: Page, platform: DevPlatform, keys = true): Promise<void> {
+  const p = platform.platform;
+  publishRelease(platform);
+  if (keys) {
     await openSamples(page);
-    await page.getByRole('button', { name: '普通话模块' }).click();
-    const top = () => page.locator('.q-page:not([aria-hidden="true"])');
-    await top().getByTestId('mandarin-student').filter({ hasText: '林小雨 · 示范职业学院' }).waitFor();
-    await top().getByTestId('mandarin-course').filter({ hasText: '普通话水平训练' }).waitFor();
-
-    // the student home is a marked placeholder until its feature lands
-    await top().getByRole('button', { name: '进入普通话首页' }).click();
-    await top().getByTestId('pending-page').filter({ hasText: '该功能暂未开放' }).waitFor();
-    assert.match(page.url(), /#\/mandarinHome$/);
-    await shot('mandarin-home-pending');
+    await enterSpeechKeys(page, p);
+    // from the bridge check page back to the samples, then to the login page
     await page.goBack();
+    await page.goBack();
+  }
+  await signInWithCode(page, p, 'student01', 'Stu@2024a');
+  await enterHome(page);
+}
 
-    await top().getByRole('button', { name: '单音节评测示例' }).click();
-    const cells = top().getByTestId('syllable-cell');
-    await cells.nth(4).waitFor();
-    assert.deepEqual(await cells.allInnerTexts(), ['nǐ\n你', 'hǎo\n好', 'rì\n日', 'shuǐ\n水', 'shū\n书']);
-    const draw = platform.platform.received.find((r) => r.url.startsWith('/mandarin/singleSyllable/v1/getRandomRecord/5?'));
-    assert.ok(draw, 'syllables drawn');
+/** "zov" opens the course list, or straight the current course once one was opened (after a restart). */
+async function enterHome(page: Page): Promise<void> {
+  await page.getByText('zov', { exact: true }).click();
+  const row = page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' });
+  const course = topPage(page).getByTestId('student-course');
+  await row.or(course).first().waitFor();
+  if (await row.isVisible()) await row.click();
+  await course.getByTestId('sc-entry').filter({ hasText: '普通话' }).click();
+  await topPage(page).getByTestId('mandarin-home').waitFor();
+}
+
+const saves = (p: Platform, part: string) => mandarinSaves.get(p)!.filter((s) => s.path.includes(part));
+const requests = (p: Platform, part: string) => p.received.filter((r) => r.url.split('?')[0].includes(part));
+const colours = (page: Page, testId = 'item-char') => topPage(page).getByTestId(testId).evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+
+/** Records into the fake microphone for a moment, then stops. */
+async function read(page: Page): Promise<void> {
+  const top = topPage(page);
+  await top.getByRole('button', { name: '录音' }).click();
+  await top.getByTestId('audio-volume').waitFor();
+  await page.waitForTimeout(1500);
+  await top.getByRole('button', { name: '停止' }).click();
+}
+
+test('the Mandarin home through the course tile: tabs, banners, cached banners and "--" rows offline, skill tiles, the judgement note, and the progress asked again on return', () =>
+  journey('mandarin', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    await openMandarin(page, platform, false);
+    const home = topPage(page).getByTestId('mandarin-home');
+    // the request reached the module's service as the signed-in student of the institution
+    const draw = requests(p, '/mandarin/test/info/v1/getTrainCount/')[0];
+    assert.equal(draw.url.split('?')[0], `/mandarin/test/info/v1/getTrainCount/${ORG}/${STUDENT}/${COURSE}`);
     assert.equal(draw.headers['module-id'], '6');
-    assert.equal(draw.headers.authorization, 'Bearer dev-mandarin-student-token');
-    assert.match(decodeURIComponent(draw.url), /timestamp=\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}&/);
-    await shot('mandarin-syllables');
+    const rows = home.getByTestId('practice-row');
+    await rows.first().getByTestId('progress-text').filter({ hasText: '0/500' }).waitFor();
+    assert.deepEqual(await rows.getByTestId('progress-text').allInnerTexts(), ['0/500', '0/300', '0/60', '0/2', '0/2']);
+    assert.deepEqual(await home.getByRole('tab').allInnerTexts(), ['基础学习', '专项学习', '考试解析']);
+    await settled(page);
+    await shot('mandarin-home');
 
-    await top().getByRole('button', { name: '录音' }).click();
-    await top().getByTestId('audio-volume').waitFor();
-    await shot('mandarin-recording');
-    await top().getByRole('button', { name: '停止' }).click();
+    // the first banner opens its video; the third one's addresses are not web addresses: it shows the placeholder
+    const banners = home.getByTestId('home-banner');
+    await home.locator('[data-testid="home-banner"][data-video$="/media/landscape.mp4"]').waitFor();
+    await banners.first().click();
+    await topPage(page).getByTestId('mandarin-video').waitFor();
+    assert.match(await topPage(page).locator('video').getAttribute('src').then(String), /\/media\/landscape\.mp4$/);
+    await page.goBack();
+    await home.getByRole('tab', { name: '考试解析' }).click();
+    const tiles = home.getByTestId('skill-tile');
+    await tiles.nth(3).waitFor();
+    assert.deepEqual(await tiles.evaluateAll((els) => els.map((e) => [e.textContent, e.getAttribute('data-icon')])), [
+      ['读单音节', 'ic_home_20'],
+      ['读多音节', 'ic_home_21'],
+      ['短文朗读', 'ic_home_22'],
+      ['命题说话', 'ic_home_23'],
+    ]);
+    assert.equal(await banners.nth(2).getByTestId('banner-placeholder').count(), 1);
+    await banners.nth(2).click();
+    assert.equal(await topPage(page).getByTestId('mandarin-home').count(), 1);
+    await home.getByRole('tab', { name: '专项学习' }).click();
+    await home.getByTestId('special-tab').getByText('21个声母').waitFor();
+    await home.getByRole('tab', { name: '基础学习' }).click();
 
-    const scores = top().getByTestId('syllable-score');
-    await scores.filter({ hasText: /^0分$/ }).waitFor();
-    assert.deepEqual(await scores.allInnerTexts(), ['100分', '85分', '85分', '0分', '100分']);
-    const colour = (i: number) => cells.nth(i).locator('span').last().evaluate((el) => getComputedStyle(el).color);
-    assert.equal(await colour(1), 'rgb(255, 38, 60)');
-    assert.equal(await colour(3), 'rgb(153, 153, 153)');
-    assert.equal(await colour(0), 'rgb(51, 51, 51)');
-    await top().getByTestId('total-score').filter({ hasText: '结果已保存' }).waitFor();
-    const save = platform.platform.received.find((r) => r.url.startsWith('/mandarin/result/single/syllable/v1/saveBatch/74.0/5?'));
-    assert.ok(save, 'results saved with the total score and their count');
-    await shot('mandarin-scored');
+    // "选择判断" asks first; cancelling stays, "继续练习" opens the judgement entry
+    await rows.filter({ hasText: '选择判断' }).click();
+    const note = page.locator('.m-alert').filter({ hasText: '决定是否免测“选择判断”测试项' });
+    await note.waitFor();
+    await note.getByRole('button', { name: '取消' }).click();
+    await note.waitFor({ state: 'detached' });
+    await rows.filter({ hasText: '选择判断' }).click();
+    await note.getByRole('button', { name: '继续练习' }).click();
+    await topPage(page).getByTestId('practice-judge').waitFor();
+    const asked = requests(p, '/getTrainCount/').length;
+    await page.goBack();
+    await until(() => requests(p, '/getTrainCount/').length === asked + 1, 'the progress asked again');
+
+    // a restart with the service down: the cached banners, "--" for every number
+    p.answer('GET', '/mandarin/rotationPictureVideo/list', failA(500, '服务异常'));
+    p.answer('GET', `/mandarin/test/info/v1/getTrainCount/${ORG}/${STUDENT}/${COURSE}`, failA(500, '服务异常'));
+    await page.reload();
+    await page.getByTestId('main-page').waitFor();
+    await enterHome(page);
+    const again = topPage(page).getByTestId('mandarin-home');
+    // the banners of the last start, although the service refuses the list
+    await again.locator('[data-testid="home-banner"][data-video$="/media/landscape.mp4"]').waitFor();
+    await until(() => requests(p, '/mandarin/rotationPictureVideo/list').length === 2, 'the refused banner request');
+    assert.equal(await again.getByTestId('banner-placeholder').count(), 1);
+    await until(() => requests(p, '/getTrainCount/').length > asked + 1, 'the progress request');
+    assert.deepEqual(await again.getByTestId('progress-text').allInnerTexts(), ['--/--', '--/--', '--/--', '--/--', '--/--']);
+    await settled(page);
+    await shot('mandarin-home-offline');
   }));
+
+test('syllable and word sets are read, coloured and saved; "字词分析" pages by swipe, arrows and keys; the home shows the new progress', () =>
+  journey(
+    'mandarin-items',
+    async ({ page, context, platform, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      await openMandarin(page, platform);
+      const home = topPage(page).getByTestId('mandarin-home');
+      await home.getByTestId('practice-row').filter({ hasText: '单音节' }).click();
+      const syl = topPage(page).getByTestId('practice-syllable');
+      await syl.getByTestId('syllable-cell').nth(4).waitFor();
+      await syl.getByText('已为您生成5个汉字').waitFor();
+      // right, tone wrong, initial wrong, omitted, right
+      speechState(p).scripted.push({ marks: 'otimo', total: '74' });
+      await read(page);
+      await until(() => saves(p, '/single/syllable/').length === 1, 'the syllable batch');
+      assert.deepEqual(await colours(page), [DARK, RED, RED, GREY, DARK]);
+      const batch = saves(p, '/single/syllable/')[0];
+      assert.equal(batch.path, '/mandarin/result/single/syllable/v1/saveBatch/74.0/5');
+      const body = batch.body as Array<Record<string, unknown>>;
+      assert.deepEqual(
+        body.map((r) => [r.ssId, r.myCharacter, r.isCorrect, r.myScore, r.resultInitials, r.resultTone, r.sortIndex]),
+        [
+          ['ss-101', '你', 1, 100, '1', '1', 0],
+          ['ss-102', '好', 2, 85, '1', '2', 1],
+          ['ss-103', '日', 2, 85, '2', '1', 2],
+          ['ss-104', '水', 3, 0, '2', '2', 3],
+          ['ss-105', '书', 1, 100, '1', '1', 4],
+        ],
+      );
+      assert.deepEqual([body[0].channelId, body[0].userId, body[0].courseId, body[0].classId, body[0].resultType], [ORG, STUDENT, COURSE, CLASS, '13']);
+
+      // the analysis sheet: opened on the tapped item, paged by the arrows, the keys and a mouse drag
+      await syl.getByTestId('syllable-cell').nth(1).click();
+      const sheet = page.getByTestId('practice-result');
+      await sheet.filter({ hasText: '字词分析' }).waitFor();
+      const front = sheet.getByTestId('card-front');
+      await front.filter({ hasText: '好' }).waitFor();
+      assert.deepEqual(await front.locator('[data-right]').evaluateAll((els) => els.map((e) => e.getAttribute('data-right'))), ['true', 'true', 'false']);
+      assert.equal(await sheet.getByRole('button', { name: '我的读音' }).count(), 0);
+      await sheet.getByRole('button', { name: '下一个' }).click();
+      await front.filter({ hasText: '日' }).waitFor();
+      await sheet.getByTestId('card-stack').focus();
+      await page.keyboard.press('ArrowRight');
+      await front.filter({ hasText: '水' }).waitFor();
+      const box = (await front.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + 100);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + 100, { steps: 6 });
+      await page.mouse.up();
+      await front.filter({ hasText: '书' }).waitFor();
+      assert.equal(await sheet.getByRole('button', { name: '下一个' }).getAttribute('data-enabled'), 'false');
+      await page.keyboard.press('ArrowLeft');
+      await front.filter({ hasText: '水' }).waitFor();
+      await settled(page);
+      await shot('mandarin-analysis');
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.goBack();
+      await home.getByTestId('practice-row').filter({ hasText: '单音节' }).getByTestId('progress-text').filter({ hasText: '5/500' }).waitFor();
+
+      // words: each character by its own syllable
+      await home.getByTestId('practice-row').filter({ hasText: '多音节' }).click();
+      const words = topPage(page).getByTestId('practice-word');
+      await words.getByTestId('word-cell').nth(2).waitFor();
+      speechState(p).scripted.push({ marks: 'oomtoo', total: '72.5' });
+      await read(page);
+      await until(() => saves(p, '/double/syllable/').length === 1, 'the word batch');
+      assert.deepEqual(await colours(page), [DARK, DARK, GREY, RED, DARK, DARK]);
+      const w = saves(p, '/double/syllable/')[0];
+      assert.equal(w.path, '/mandarin/result/double/syllable/v1/saveBatch/72.5/3');
+      assert.deepEqual(
+        (w.body as Array<Record<string, unknown>>).map((r) => [r.dsId, r.myScore, r.isCorrect, r.resultLeakage, r.resultTone]),
+        [
+          ['ds-201', 100, 1, '', '0#1|1#1'],
+          ['ds-202', 42.5, 2, '0#2|1#1', '0#2|1#2'],
+          ['ds-203', 100, 1, '', '0#1|1#1'],
+        ],
+      );
+      await settled(page);
+      await shot('mandarin-words');
+    },
+    { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] },
+  ));

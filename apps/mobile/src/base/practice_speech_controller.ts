@@ -1,5 +1,5 @@
 import { Log, type JsonObject } from '@qelso/common';
-import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity, SpeechController, SpeechParseUtils, type CharData, type SingleSyllableEntity, type SyllableParse } from '@qelso/mandarin';
+import { leakageOf, ResultShortEntity, ResultWordEntity, SpeechController, SpeechParseUtils, syllableRecord, wordMarks, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
 import '../generated/json/json_convert';
@@ -19,61 +19,6 @@ const real = (t: string | undefined): number | undefined => {
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
 };
-const ok = (f: boolean | undefined) => (f === true ? '1' : '2');
-
-/**
- * The judged syllables of a word or a syllable pair as its record's fields: the mean score, 1 when
- * all are right (else 2), and per syllable its index, "#" and 1 right or 2 wrong; the leakage lists
- * only the faulty syllables, 2 omitted or 1 read wrong.
- */
-export function wordMarks(syllables: readonly SyllableParse[]): { myScore: number; isCorrect: number; resultFinals: string; resultInitials: string; resultTone: string; resultLeakage: string } {
-  let myScore = 0.0;
-  let isCorrect = 1;
-  const leakage: string[] = [];
-  const finals: string[] = [];
-  const initials: string[] = [];
-  const tones: string[] = [];
-  syllables.forEach((p, j) => {
-    myScore += p.getScore() / syllables.length;
-    if (p.isOmissive === true || !p.isAllRight) {
-      isCorrect = 2;
-      leakage.push(`${j}#${p.isOmissive === true ? '2' : '1'}`);
-    }
-    finals.push(`${j}#${ok(p.isFinalRight)}`);
-    initials.push(`${j}#${ok(p.isInitialRight)}`);
-    tones.push(`${j}#${ok(p.isToneRight)}`);
-  });
-  return { myScore, isCorrect, resultFinals: finals.join('|'), resultInitials: initials.join('|'), resultTone: tones.join('|'), resultLeakage: leakage.join('|') };
-}
-
-/** The faulty characters of a judged text: "position#2" omitted, "position#1" misread, joined by "|". */
-export function leakageOf(chars: readonly CharData[]): string {
-  const out: string[] = [];
-  chars.forEach((c, i) => {
-    if (c.isWrong || c.isOmissive) out.push(`${i}#${c.isOmissive ? '2' : '1'}`);
-  });
-  return out.join('|');
-}
-
-/** The record of one read syllable at `sortIndex`, on top of the session and practice keys in `context`. */
-export function syllableRecord(item: Partial<SingleSyllableEntity>, p: SyllableParse, sortIndex: number, context: JsonObject): ResultSingleSyllableEntity {
-  return new ResultSingleSyllableEntity().fromJson({
-    ...context,
-    ssId: item.ssId ?? null,
-    myCharacter: item.myCharacters ?? null,
-    myPinyin: item.myPinyin ?? null,
-    myTone: item.myTone ?? null,
-    manVoice: item.manVoice ?? null,
-    womanVoice: item.womanVoice ?? null,
-    resultFinals: ok(p.isFinalRight),
-    resultInitials: ok(p.isInitialRight),
-    resultTone: ok(p.isToneRight),
-    isCorrect: p.isOmissive === true ? 3 : p.isAllRight ? 1 : 2,
-    myScore: p.getScore(),
-    sortIndex,
-  });
-}
-
 /**
  * The base of the course's pronunciation practice pages: turns the evaluation
  * into the server's result record and saves it as a practice or an activity result.

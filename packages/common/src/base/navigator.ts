@@ -43,6 +43,8 @@ export interface RouteObserver {
   didPop?(route: PageRoute, previous: PageRoute | undefined): void;
   didReplace?(newRoute: PageRoute, oldRoute: PageRoute): void;
   didRemove?(route: PageRoute, previous: PageRoute | undefined): void;
+  /** Calls `onPopNext` each time `route` is on top again after the page above it closed; returns the unsubscribe. */
+  subscribe?(route: PageRoute, onPopNext: () => void): () => void;
 }
 
 type Ctor<T> = new (args: never) => T;

@@ -1,12 +1,12 @@
 import type { ChapterResult } from '@qelso/bridges';
-import { Log, parseRealText } from '@qelso/common';
+import { Log, parseRealText, type JsonObject } from '@qelso/common';
 import type { ChapterEntity } from '../data/entity/chapter_entity';
 import { ResultShortEntity } from '../data/entity/result_short_entity';
 import { ResultSingleSyllableEntity } from '../data/entity/result_single_syllable_entity';
 import { ResultWordEntity } from '../data/entity/result_word_entity';
 import type { SingleSyllableEntity } from '../data/entity/single_syllable_entity';
 import { copySessionKeys, type MandarinSession } from '../manager/user_manager';
-import { SpeechParseUtils, type WordParse } from '../utils/speech_parse_utils';
+import { SpeechParseUtils, type CharData, type SyllableParse, type WordParse } from '../utils/speech_parse_utils';
 
 /** Where a record belongs: the exercise kind ("1" fast test … "13" practice), the run and the test. */
 export interface RecordKeys {
@@ -15,6 +15,60 @@ export interface RecordKeys {
 }
 
 const flag = (v: boolean | undefined) => (v === true ? '1' : '2');
+
+
+/**
+ * The judged syllables of a word or a syllable pair as its record's fields: the mean score, 1 when
+ * all are right (else 2), and per syllable its index, "#" and 1 right or 2 wrong; the leakage lists
+ * only the faulty syllables, 2 omitted or 1 read wrong.
+ */
+export function wordMarks(syllables: readonly SyllableParse[]): { myScore: number; isCorrect: number; resultFinals: string; resultInitials: string; resultTone: string; resultLeakage: string } {
+  let myScore = 0.0;
+  let isCorrect = 1;
+  const leakage: string[] = [];
+  const finals: string[] = [];
+  const initials: string[] = [];
+  const tones: string[] = [];
+  syllables.forEach((p, j) => {
+    myScore += p.getScore() / syllables.length;
+    if (p.isOmissive === true || !p.isAllRight) {
+      isCorrect = 2;
+      leakage.push(`${j}#${p.isOmissive === true ? '2' : '1'}`);
+    }
+    finals.push(`${j}#${flag(p.isFinalRight)}`);
+    initials.push(`${j}#${flag(p.isInitialRight)}`);
+    tones.push(`${j}#${flag(p.isToneRight)}`);
+  });
+  return { myScore, isCorrect, resultFinals: finals.join('|'), resultInitials: initials.join('|'), resultTone: tones.join('|'), resultLeakage: leakage.join('|') };
+}
+
+/** The faulty characters of a judged text: "position#2" omitted, "position#1" misread, joined by "|". */
+export function leakageOf(chars: readonly CharData[]): string {
+  const out: string[] = [];
+  chars.forEach((c, i) => {
+    if (c.isWrong || c.isOmissive) out.push(`${i}#${c.isOmissive ? '2' : '1'}`);
+  });
+  return out.join('|');
+}
+
+/** The record of one read syllable at `sortIndex`, on top of the session and practice keys in `context`. */
+export function syllableRecord(item: Partial<SingleSyllableEntity>, p: SyllableParse, sortIndex: number, context: JsonObject): ResultSingleSyllableEntity {
+  return new ResultSingleSyllableEntity().fromJson({
+    ...context,
+    ssId: item.ssId ?? null,
+    myCharacter: item.myCharacters ?? null,
+    myPinyin: item.myPinyin ?? null,
+    myTone: item.myTone ?? null,
+    manVoice: item.manVoice ?? null,
+    womanVoice: item.womanVoice ?? null,
+    resultFinals: flag(p.isFinalRight),
+    resultInitials: flag(p.isInitialRight),
+    resultTone: flag(p.isToneRight),
+    isCorrect: p.isOmissive === true ? 3 : p.isAllRight ? 1 : 2,
+    myScore: p.getScore(),
+    sortIndex,
+  });
+}
 
 type ItemRecord = ResultSingleSyllableEntity | ResultWordEntity;
 
@@ -82,28 +136,7 @@ export class SpeechRecords {
       if (!item) throw new Error(`word record ${index}: no item`);
       const r = fill(new ResultWordEntity(), item, index, resultType, keys, session);
       r.dsId = item.id;
-      let total = 0;
-      let isCorrect = 1;
-      const leakage: string[] = [];
-      const initials: string[] = [];
-      const finals: string[] = [];
-      const tones: string[] = [];
-      w.syllableList.forEach((s, k) => {
-        total += s.getScore() / w.syllableList.length;
-        if (s.isOmissive === true || !s.isAllRight) {
-          isCorrect = 2;
-          leakage.push(`${k}#${s.isOmissive === true ? 2 : 1}`);
-        }
-        initials.push(`${k}#${flag(s.isInitialRight)}`);
-        finals.push(`${k}#${flag(s.isFinalRight)}`);
-        tones.push(`${k}#${flag(s.isToneRight)}`);
-      });
-      r.myScore = total;
-      r.isCorrect = isCorrect;
-      r.resultLeakage = leakage.join('|');
-      r.resultInitials = initials.join('|');
-      r.resultFinals = finals.join('|');
-      r.resultTone = tones.join('|');
+      Object.assign(r, wordMarks(w.syllableList));
       return r;
     });
   }
@@ -118,17 +151,13 @@ export class SpeechRecords {
     session: MandarinSession,
   ): ResultShortEntity {
     const chars = SpeechParseUtils.chapterResult2CharList(text, result);
-    const leakage: string[] = [];
-    chars.forEach((c, i) => {
-      if (c.isWrong || c.isOmissive) leakage.push(`${i}#${c.isOmissive ? 2 : 1}`);
-    });
     const r = new ResultShortEntity();
     r.create(session);
     r.srId = chapter?.id;
     r.resultType = resultType;
     r.groupId = keys.groupId;
     r.testId = keys.testId;
-    r.resultLeakage = leakage.join('|');
+    r.resultLeakage = leakageOf(chars);
     r.myScore = score(result.totalScore, 'total score');
     r.myAccuracy = score(result.integrityScore, 'integrity score');
     r.myFluency = score(result.fluencyScore, 'fluency score');

@@ -6,7 +6,7 @@ export interface AudioPlayback {
   /** Stops; a running single playback's end callback runs, and with `notify` a list's index callback gets none. */
   stop(notify?: boolean): Promise<void>;
   playUrl(url: string | undefined | null, onEnd?: () => void): Promise<void>;
-  playFile(path: string, opts?: { onEnd?: () => void }): Promise<void>;
+  playFile(path: string, opts?: { start?: number; end?: number; onEnd?: () => void }): Promise<void>;
   /** `onIndex` gets the index now playing, and none when the list ends or is stopped with notification. */
   playAudioList(urls: string[], onIndex: (index: number | undefined) => void): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import type { RouteObserver } from '@qelso/common';
 import type { CourseEntity } from '../data/entity/course_entity';
 import type { OrganEntity } from '../data/entity/organ_entity';
 import type { UserInfoEntity } from '../data/entity/user_info_entity';
@@ -72,10 +73,7 @@ export enum MandarinAction {
 export type MandarinResult = (action: MandarinAction, text: string | undefined) => void;
 
 /** Watches the host's page stack; pages subscribe to learn when they are shown again. */
-export interface MandarinRouteObserver {
-  didPush?(...args: never[]): void;
-  didPop?(...args: never[]): void;
-}
+export type MandarinRouteObserver = RouteObserver;
 
 /** The values of the last entry into the module, beside its session. */
 export class MandarinState {

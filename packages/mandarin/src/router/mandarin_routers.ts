@@ -1,4 +1,4 @@
-import type { NamedPage } from '@qelso/common';
+import { lazyPage, type NamedPage } from '@qelso/common';
 import { pendingPage } from '../ui/placeholder/pending_page';
 
 /** Pages whose features are built later open as marked placeholders; each factory runs only when its route opens. */
@@ -8,31 +8,31 @@ const pending = (name: string, title: string) => pendingPage(name, title);
 export class MandarinRouters {
   static getRouters(): NamedPage[] {
     return [
-      { name: '/mandarinHome', page: pending('HomePage', '普通话') },
+      { name: '/mandarinHome', page: lazyPage(() => import('../ui/home/home_page')) },
       { name: '/mandarin/fast', page: pending('FastTestPage', '快速测试') },
       { name: '/mandarin/examGuide', page: pending('ExamGuidePage', '模拟测试') },
       { name: '/mandarin/exam', page: pending('ExamPage', '模拟测试') },
       { name: '/mandarin/exam/report', page: pending('ExamReportPage', '测试报告') },
       { name: '/mandarin/exam/analy', page: pending('ExamAnalyPage', '测试分析') },
       { name: '/mandarin/exam/record', page: pending('ExamRecordPage', '测试记录') },
-      { name: '/mandarin/practice/syllable', page: pending('PracticeSyllablePage', '单音节') },
-      { name: '/mandarin/practice/word', page: pending('PracticeWordPage', '多音节') },
-      { name: '/mandarin/practice/judge', page: pending('PracticeJudgePage', '选择判断') },
-      { name: '/mandarin/practice/judge/word', page: pending('JudgeWordPage', '词语判断') },
-      { name: '/mandarin/practice/judge/collocation', page: pending('JudgeCollocationPage', '量词名词搭配') },
-      { name: '/mandarin/practice/judge/wordOrder', page: pending('JudgeWordOrderPage', '语序判断') },
-      { name: '/mandarin/practice/chapter', page: pending('PracticeChapterPage', '朗读短文') },
-      { name: '/mandarin/practice/chapter/info', page: pending('PracticeChapterInfoPage', '朗读短文') },
-      { name: '/mandarin/practice/chapter/result', page: pending('ChapterResultPage', '朗读结果') },
-      { name: '/mandarin/practice/topicTalk', page: pending('PracticeTopicTalkPage', '命题说话') },
-      { name: '/mandarin/practice/topicTalk/info', page: pending('TopicTalkInfoPage', '命题说话') },
-      { name: '/mandarin/practice/topicTalk/report', page: pending('TopicTalkReportPage', '命题说话报告') },
-      { name: '/mandarin/practice/day', page: pending('PracticeDayPage', '每日一练') },
+      { name: '/mandarin/practice/syllable', page: lazyPage(() => import('../ui/practice/practice_items_page').then((m) => ({ default: m.PracticeSyllablePage }))) },
+      { name: '/mandarin/practice/word', page: lazyPage(() => import('../ui/practice/practice_items_page').then((m) => ({ default: m.PracticeWordPage }))) },
+      { name: '/mandarin/practice/judge', page: lazyPage(() => import('../ui/practice/judge/practice_judge_page')) },
+      { name: '/mandarin/practice/judge/word', page: lazyPage(() => import('../ui/practice/judge/judge_word_page').then((m) => ({ default: m.JudgeWordPage }))) },
+      { name: '/mandarin/practice/judge/collocation', page: lazyPage(() => import('../ui/practice/judge/judge_collocation_page')) },
+      { name: '/mandarin/practice/judge/wordOrder', page: lazyPage(() => import('../ui/practice/judge/judge_word_page').then((m) => ({ default: m.JudgeWordOrderPage }))) },
+      { name: '/mandarin/practice/chapter', page: lazyPage(() => import('../ui/practice/chapter/practice_chapter_page')) },
+      { name: '/mandarin/practice/chapter/info', page: lazyPage(() => import('../ui/practice/chapter/practice_chapter_info_page')) },
+      { name: '/mandarin/practice/chapter/result', page: lazyPage(() => import('../ui/practice/chapter/chapter_result_page')) },
+      { name: '/mandarin/practice/topicTalk', page: lazyPage(() => import('../ui/practice/topictalk/practice_topic_talk_page')) },
+      { name: '/mandarin/practice/topicTalk/info', page: lazyPage(() => import('../ui/practice/topictalk/topic_talk_info_page')) },
+      { name: '/mandarin/practice/topicTalk/report', page: lazyPage(() => import('../ui/practice/topictalk/topic_talk_report_page')) },
+      { name: '/mandarin/practice/day', page: lazyPage(() => import('../ui/practice/day/practice_day_page')) },
       { name: '/mandarin/higherr', page: pending('HigherrPage', '高频错误') },
       { name: '/mandarin/report', page: pending('TestReportPage', '测试报告') },
       { name: '/mandarin/wrongWord', page: pending('WrongWordPage', '错字本') },
-      { name: '/mandarin/myAchievement', page: pending('MyAchievementPage', '我的成就') },
-      { name: '/mandarin/achievementRank', page: pending('AchievementRankPage', '成就排行') },
+      { name: '/mandarin/myAchievement', page: lazyPage(() => import('../ui/achievement/my_achievement_page')) },
+      { name: '/mandarin/achievementRank', page: lazyPage(() => import('../ui/achievement/achievement_rank_page')) },
       { name: '/mandarin/special/initial', page: pending('InitialPage', '声母') },
       { name: '/mandarin/special/initial/info', page: pending('InitialInfoPage', '声母练习') },
       { name: '/mandarin/special/vowel', page: pending('VowelPage', '韵母') },
@@ -75,7 +75,7 @@ export class MandarinRouters {
       { name: '/mandarin/teacher/highErr', page: pending('TeacherHighErrPage', '高频错误') },
       { name: '/mandarin/teacher/module', page: pending('TeacherModulePage', '模块统计') },
       { name: '/mandarin/teacher/module/user', page: pending('ModuleUserPage', '学生练习') },
-      { name: '/mandarin/video', page: pending('VideoPage', '视频') },
+      { name: '/mandarin/video', page: lazyPage(() => import('../ui/video/video_page')) },
     ];
   }
 }

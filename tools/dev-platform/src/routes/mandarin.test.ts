@@ -1,5 +1,5 @@
 import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
-import { Mandarin, MandarinAction, NetError, ResultSingleSyllableEntity, ServerApi } from '@qelso/mandarin';
+import { Mandarin, MandarinAction, NetError, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ServerApi } from '@qelso/mandarin';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { mandarinSaves } from './mandarin';
@@ -59,5 +59,33 @@ describe('Mandarin service of the development platform', () => {
     await enter({ token: null });
     await expect(ServerApi.baseConfigInfo()).rejects.toBeInstanceOf(NetError);
     expect(reports).toEqual([[MandarinAction.reLogin, '登录已过期,请重新登录']]);
+  });
+
+  it.each([
+    ['示范职业学院', true],
+    ['第二实验学校', false],
+  ])('takes the signed-in student\'s token with the key of %s: accepted %s', async (institution, accepted) => {
+    const p = dev.platform;
+    const organ = p.institutions().find((i) => i.institutionName === institution)!;
+    SpUtils.save('key_auth_token', p.issueToken('student01'));
+    await Mandarin.config({
+      course: { courseId: '1730000000000000581', classId: '1740000000000000681', isTeacher: 0 },
+      isTestServer: true,
+      onResult: (a, t) => reports.push([a, t]),
+      organ,
+      routeObserver: {},
+      baseUrl: dev.url + 'mandarin/',
+      user: p.user('student01')!,
+    });
+    const talk = Object.assign(new ResultTopicTalkEntity(), { ttId: 'tt-401', myScore: 0.0, myLevel: '未入级', resultType: '13' });
+    const passage = Object.assign(new ResultShortEntity(), { srId: 'sr-301', myScore: 90, myAccuracy: 90, myFluency: 88.5, resultType: '13' });
+    const sent = (work: Promise<unknown>) =>
+      work.then(
+        () => true,
+        () => false,
+      );
+    expect([await sent(ServerApi.chapterResultSave(passage)), await sent(ServerApi.topicTalkSave(talk))]).toEqual([accepted, accepted]);
+    // a whole score is signed as the module writes it, with its ".0"
+    if (accepted) expect(mandarinSaves.get(p)!.at(-1)).toMatchObject({ path: '/mandarin/result/topic/talk/v1/add', body: { ttId: 'tt-401', uid: '1700000000000000201' } });
   });
 });

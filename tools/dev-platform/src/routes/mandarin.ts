@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failA, okA } from '../envelope';
-import type { Platform } from '../platform';
-import { expectedSign, queryFields } from '../sign_check';
+import type { Platform, Row } from '../platform';
+import { createHash } from 'node:crypto';
+import { textOf } from '../../../../packages/common/src/json/json_entity';
+import { queryFields } from '../sign_check';
 
 interface Session {
   token: string;
@@ -17,59 +19,185 @@ interface MandarinSeed {
 /** What the Mandarin service stored, per platform, for tests to read. */
 export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: unknown }>>();
 
+const NONE: ReadonlySet<string> = new Set();
+/** The decimal fields of the records signed as maps, by path: their whole values are signed as "85.0". */
+const REAL_KEYS: Record<string, ReadonlySet<string>> = { '/mandarin/result/topic/talk/v1/add': new Set(['myScore']) };
+
+/** The service's signature: the text form of each value as its record type reads it. */
+function signOf(map: Record<string, unknown>, key: string, reals: ReadonlySet<string>): string {
+  const text = (k: string) => {
+    const v = map[k];
+    return reals.has(k) && typeof v === 'number' && Number.isInteger(v) ? v.toFixed(1) : textOf(v ?? null, map, k);
+  };
+  const parts = Object.keys(map)
+    .filter((k) => k !== 'sign')
+    .map((k) => k + '=' + text(k) + '&')
+    .sort();
+  return createHash('md5').update(parts.join('') + 'priKey=' + key, 'utf8').digest('hex');
+}
+
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
 /** Why a signed map is refused, or nothing when it is sound. */
-function refusal(pairs: Array<[string, unknown]>, s: Session): string | undefined {
-  const m = new Map(pairs);
-  const map = Object.fromEntries(pairs);
-  if (m.get('orgId') !== s.institution.institutionId) return 'orgId';
-  if (m.get('uid') !== s.user.id) return 'uid';
-  if (typeof m.get('timestamp') !== 'string' || !STAMP.test(m.get('timestamp') as string)) return 'timestamp';
-  if (!/^\d{1,6}$/.test(String(m.get('nonce')))) return 'nonce';
+function refusal(map: Record<string, unknown>, s: { userId: string; orgId: string; key: string }, reals: ReadonlySet<string> = NONE): string | undefined {
+  if (map.orgId !== s.orgId) return 'orgId';
+  if (map.uid !== s.userId) return 'uid';
+  if (typeof map.timestamp !== 'string' || !STAMP.test(map.timestamp)) return 'timestamp';
+  if (!/^\d{1,6}$/.test(String(map.nonce))) return 'nonce';
   // The module keeps null values: a bare query key is signed as "null".
-  if (m.get('sign') !== expectedSign(map, s.institution.privateKey)) return 'sign';
+  if (map.sign !== signOf(map, s.key, reals)) return 'sign';
   return undefined;
 }
 
+/** The seed of the student home and the practice pages. */
+interface HomeSeed {
+  course: Row;
+  class: Row;
+  student: Row;
+  function: Row;
+  banners: unknown[];
+  totals: Row;
+  skills: unknown[];
+  words: unknown[];
+  chapters: Row[];
+  topics: Row[];
+  judge: Row;
+  testRecords: unknown[];
+  rank: unknown;
+  examConfigs: Record<string, unknown>;
+  fastTestConfig: unknown;
+}
+
+/** Who signed a call: the user, the institution and its key. */
+interface Caller {
+  userId: string;
+  orgId: string;
+  key: string;
+}
+
+const rows = (list: unknown[]) => ({ code: 200, msg: '操作成功', rows: list, total: list.length });
+
 export function register(app: FastifyInstance, p: Platform): void {
   const seed = p.seed.mandarin as MandarinSeed;
+  const home = p.seed.mandarin_home as HomeSeed;
   const s = seed.session;
   mandarinSaves.set(p, []);
+  const saves = () => mandarinSaves.get(p)!;
+  // the course of the student home joins the shared tables, with the Mandarin function
+  p.table('course', 'courses').push(structuredClone(home.course));
+  p.table('organ', 'classes').push(structuredClone(home.class));
+  p.table('organ', 'students').push(structuredClone(home.student));
+  p.table('organ', 'functions').push(structuredClone(home.function));
 
-  /** Checks the login headers and both signatures; answers the refusal itself. */
-  const guard = (req: FastifyRequest, reply: FastifyReply): boolean => {
-    if (req.headers.authorization !== 'Bearer ' + s.token) {
-      void reply.send(failA(401, '登录已过期,请重新登录'));
-      return false;
-    }
-    if (req.headers['module-id'] !== '6' || req.headers['org-id'] !== s.institution.institutionId) {
-      void reply.send(failA(400, '请求头不完整'));
-      return false;
-    }
-    const why =
-      refusal(queryFields(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : ''), s) ??
-      (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? refusal(Object.entries(req.body as object), s) : undefined);
-    if (why) {
-      void reply.send(failA(500, '签名校验失败: ' + why));
-      return false;
-    }
-    return true;
+  /** The development session of the seed, or the signed-in account with the institution it works in. */
+  const callerOf = (req: FastifyRequest): Caller | undefined => {
+    const auth = String(req.headers.authorization ?? '');
+    if (auth === 'Bearer ' + s.token) return { userId: s.user.id, orgId: s.institution.institutionId, key: s.institution.privateKey };
+    const name = auth.startsWith('Bearer ') ? p.sessions.get(auth.slice(7)) : undefined;
+    const account = name ? p.account(name) : undefined;
+    const orgId = String(req.headers['org-id'] ?? '');
+    if (!account || !p.institutionsOf(account).some((i) => i.institutionId === orgId)) return undefined;
+    const key = p.keyOf(orgId);
+    return key ? { userId: String(p.user(account.account)!.id), orgId, key } : undefined;
   };
 
-  app.get('/mandarin/conf/base/v1/getInfo', async (req, reply) => (guard(req, reply) ? okA(seed.baseConfig) : reply));
-
-  app.get<{ Params: { count: string } }>('/mandarin/singleSyllable/v1/getRandomRecord/:count', async (req, reply) => {
-    if (!guard(req, reply)) return reply;
-    return okA(seed.syllables.slice(0, Number(req.params.count)));
-  });
-
-  app.post<{ Params: { total: string; count: string } }>('/mandarin/result/single/syllable/v1/saveBatch/:total/:count', async (req, reply) => {
-    if (!guard(req, reply)) return reply;
-    if (!Array.isArray(req.body) || req.body.length !== Number(req.params.count) || !/^\d+(\.\d+)$/.test(req.params.total)) {
-      return failA(400, '参数错误');
+  /** Checks the login headers and both signatures; answers the refusal itself. */
+  const guard = (req: FastifyRequest, reply: FastifyReply): Caller | undefined => {
+    const who = callerOf(req);
+    if (!who) {
+      void reply.send(failA(401, '登录已过期,请重新登录'));
+      return undefined;
     }
-    mandarinSaves.get(p)!.push({ path: req.url.split('?')[0], body: req.body });
+    if (req.headers['module-id'] !== '6' || req.headers['org-id'] !== who.orgId) {
+      void reply.send(failA(400, '请求头不完整'));
+      return undefined;
+    }
+    const why =
+      refusal(Object.fromEntries(queryFields(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '')), who) ??
+      (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? refusal(req.body as Record<string, unknown>, who, REAL_KEYS[req.url.split('?')[0]]) : undefined);
+    if (why) {
+      void reply.send(failA(500, '签名校验失败: ' + why));
+      return undefined;
+    }
+    return who;
+  };
+
+  type Params = Record<string, string>;
+  type Handler = (c: { params: Params; body: unknown; who: Caller; path: string }) => unknown;
+  /** A signed route; a test's scripted answer for the exact path comes first. */
+  const route = (method: 'GET' | 'POST', url: string, handler: Handler) =>
+    app.route<{ Params: Params }>({
+      method,
+      url: '/mandarin/' + url,
+      handler: async (req, reply) => {
+        const who = guard(req, reply);
+        if (!who) return reply;
+        const path = req.url.split('?')[0];
+        const scripted = p.scripted(`${method} ${path}`);
+        if (scripted !== undefined) return scripted;
+        return handler({ params: req.params, body: req.body, who, path });
+      },
+    });
+  /** Stores a sent record or list and answers with an empty success. */
+  const keep = ({ path, body }: { path: string; body: unknown }) => {
+    saves().push({ path, body });
     return okA(null);
+  };
+  const saved = (part: string) => saves().filter((x) => x.path.includes(part));
+  const lastScore = (part: string, key: string, id: unknown) => {
+    const hit = saved(part).filter((x) => (x.body as Row)?.[key] === id).at(-1);
+    return hit ? ((hit.body as Row).myScore ?? null) : null;
+  };
+  let group = 0;
+
+  // configuration
+  route('GET', 'conf/base/v1/getInfo', () => okA(seed.baseConfig));
+  route('GET', 'conf/fastTest/v1/getInfo', () => okA(home.fastTestConfig));
+  route('GET', 'conf/realTest/v1/getByTestType/:type', (c) => okA(home.examConfigs[c.params.type] ?? null));
+  // the home
+  route('GET', 'rotationPictureVideo/list', () => rows(home.banners));
+  route('GET', 'exam/skill/v1/list', () => rows(home.skills));
+  route('GET', 'test/info/v1/getTrainCount/:org/:user/:course', () => {
+    const count = (part: string) => saved(part).reduce((n, x) => n + (Array.isArray(x.body) ? x.body.length : 1), 0);
+    const groups = (part: string) => new Set(saved(part).map((x) => (Array.isArray(x.body) ? (x.body[0] as Row)?.groupId : (x.body as Row)?.groupId))).size;
+    return okA({
+      ...home.totals,
+      ssTrainCount: count('/single/syllable/'),
+      dsTrainCount: count('/double/syllable/'),
+      srTrainCount: count('/result/short/v1/'),
+      ttTrainCount: count('/topic/talk/'),
+      sjTrainCount: groups('/result/sj/'),
+    });
   });
+  route('GET', 'test/info/v1/getTestRecords/:org/:user/:course/:type', () => okA(home.testRecords));
+  route('GET', 'test/info/v1/rankList/:user', () => okA(home.rank));
+  route('GET', 'common/v1/getGroupId', () => okA(`g-${++group}`));
+  // items
+  route('GET', 'singleSyllable/v1/getRandomRecord/:count', (c) => okA(seed.syllables.slice(0, Number(c.params.count))));
+  route('GET', 'doubleSyllable/v1/getRandomRecord/:count', (c) => okA(home.words.slice(0, Number(c.params.count))));
+  const batch = (c: { params: Params; body: unknown; path: string }) => {
+    if (!Array.isArray(c.body) || c.body.length !== Number(c.params.count) || !/^\d+(\.\d+)$/.test(c.params.total)) return failA(400, '参数错误');
+    return keep(c);
+  };
+  route('POST', 'result/single/syllable/v1/saveBatch/:total/:count', batch);
+  route('POST', 'result/double/syllable/v1/saveBatch/:total/:count', batch);
+  // passages
+  route('GET', 'result/short/v1/getShortReadings/:org/:course/:user', () =>
+    okA(home.chapters.map(({ shortReadingItemList: _, ...c }) => ({ ...c, myScore: lastScore('/result/short/v1/', 'srId', c.id) }))),
+  );
+  route('GET', 'shortReading/v1/getInfo/:id', (c) => okA(home.chapters.find((x) => x.id === c.params.id) ?? null));
+  route('POST', 'result/short/v1/saveAndGet', keep);
+  route('POST', 'result/short/item/v1/saveBatch', keep);
+  route('POST', '/result/short/item/v1/saveBatch', keep);
+  // topic talks
+  route('GET', 'topicTalk/v1/getTrainList/:org/:course/:user', () => okA(home.topics.map((t) => ({ ...t, myScore: lastScore('/topic/talk/', 'ttId', t.id) }))));
+  route('GET', 'topicTalk/v1/getInfo/:id', (c) => okA(home.topics.find((x) => x.id === c.params.id) ?? null));
+  route('POST', 'result/topic/talk/v1/add', keep);
+  // choice judgement
+  route('GET', 'selectJudge/v1/getRandomRecord/:wj/:nq/:wo', (c) => {
+    const take = (name: string, n: string) => ((home.judge[name] as unknown[]) ?? []).slice(0, Number(n));
+    return okA({ wjRecords: take('wjRecords', c.params.wj), nqRecords: take('nqRecords', c.params.nq), woRecords: take('woRecords', c.params.wo) });
+  });
+  route('POST', 'result/sj/content/v1/saveBatch', keep);
+  route('POST', 'result/sj/ng/v1/saveBatch', keep);
 }

@@ -1,27 +1,12 @@
-import { MattsWidget, SpeechPlayerWidget, type SingleSyllableEntity, type SyllableParse, type WordParse } from '@qelso/mandarin';
+import { ACCENT, charColour, MattsWidget, SpeechPlayerWidget, wordHalves, type WordParse } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionTitleWidget } from './question_title_widget';
 import type { ItemReadingLogic, SpeechAnswer } from './syllable_logic';
 import { useTaggedLogic } from './use_tagged_logic';
 
-export const ACCENT = '#518BFF';
 const RED = '#FF263C';
 const GREY = '#999999';
-
-/** The colour of a character: accent while its voice plays, then overridden by its judgement. */
-export function charColour(s: SyllableParse | undefined, playing: boolean): string {
-  if (s?.isOmissive === true) return GREY;
-  if (s && !s.isAllRight) return RED;
-  return playing ? ACCENT : '#333333';
-}
-
-/** The two halves of a word item (the first two of its "#"-separated texts). */
-export function wordHalves(item: SingleSyllableEntity): Array<{ ch: string; py: string }> {
-  const chars = (item.myCharacters ?? '').split('#');
-  const pys = (item.myPinyin ?? '').split('#');
-  return [0, 1].map((i) => ({ ch: chars[i] ?? '', py: pys[i] ?? '' }));
-}
 
 export interface SpeechViewProps {
   question: MeasureQuestionEntity;

@@ -1,5 +1,5 @@
 import { ItemReadingWidget, type SpeechViewProps } from './item_reading_widget';
-import { showPracticeResult } from './practice_result_dialog';
+import { showPracticeResult } from '@qelso/mandarin';
 import { SyllableLogic, type ItemReadingLogic } from './syllable_logic';
 
 export const openItemAnalysis = (l: ItemReadingLogic, i: number) => void showPracticeResult(l.items, l.parsed, i, l.isManVoice);

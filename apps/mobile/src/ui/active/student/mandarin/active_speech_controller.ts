@@ -1,6 +1,6 @@
 import { Log, parseRealText } from '@qelso/common';
 import { ResultShortEntity, ResultWordEntity, SpeechController, type CharData, type ResultSingleSyllableEntity } from '@qelso/mandarin';
-import { leakageOf, syllableRecord, wordMarks } from '../../../../base/practice_speech_controller';
+import { leakageOf, syllableRecord, wordMarks } from '@qelso/mandarin';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../../../../data/entity/mandarin_practice_result_entity';

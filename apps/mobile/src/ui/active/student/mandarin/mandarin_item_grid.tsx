@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { MattsWidget, type SingleSyllableEntity, type WordParse } from '@qelso/mandarin';
-import { charColour, wordHalves } from '../../../question/widget/item_reading_widget';
+import { charColour, wordHalves } from '@qelso/mandarin';
 import '../../../question/widget/question_views.css';
 import './mandarin_active.css';
 

@@ -1,6 +1,6 @@
 import { PinyinIndicatorWidget, SpeechPlayerWidget, type SpeechController } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
-import { showPracticeResult } from '../../../question/widget/practice_result_dialog';
+import { showPracticeResult } from '@qelso/mandarin';
 import { MandarinItemGrid, type ItemKind } from './mandarin_item_grid';
 
 /** What the item pages need of their controller. */

@@ -2,8 +2,8 @@ import { Get } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { EssayFullLogic } from './essay_full_logic';
-import { EssayRecordBar } from './essay_record_bar';
-import { essayParts, LIGHT, NORMAL } from './essay_rules';
+import { EssayRecordBar } from '@qelso/mandarin';
+import { essayParts, LIGHT, NORMAL } from '@qelso/mandarin';
 
 /** The whole passage, its read part in normal colour, and the player row with the countdown. */
 export const EssayFullWidget = observer(function EssayFullWidget({ question, fontSize, showResult }: { question: MeasureQuestionEntity; fontSize: number; showResult: boolean }) {

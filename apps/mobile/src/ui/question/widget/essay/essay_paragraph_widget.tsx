@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { totalScoreOf } from '../syllable_logic';
 import { EssayParagraphLogic } from './essay_paragraph_logic';
-import { badgeColour } from './essay_rules';
+import { badgeColour } from '@qelso/mandarin';
 
 /** The controls under the chosen paragraph: its standard voice, the record button and its own reading with the score. */
 export function ParagraphStrip(props: {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { totalScoreOf } from '../syllable_logic';
 import { EssayResultLogic, type EssayResultArgs } from './essay_result_logic';
-import { charListColour, LIGHT } from './essay_rules';
+import { charListColour, LIGHT } from '@qelso/mandarin';
 import '../question_views.css';
 
 const whole = (text: string | undefined) => {

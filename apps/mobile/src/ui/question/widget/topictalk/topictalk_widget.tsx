@@ -1,7 +1,6 @@
 import { NetworkImage, StringExtension } from '@qelso/common';
-import { AudioPlayWidget, AudioVolumeWidget, ImageAsset, MandarinColors } from '@qelso/mandarin';
+import { TalkBar } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
-import { countdownText } from '../essay/essay_rules';
 import type { SpeechViewProps } from '../item_reading_widget';
 import { QuestionTitleWidget } from '../question_title_widget';
 import { useTaggedLogic } from '../use_tagged_logic';
@@ -15,55 +14,6 @@ function Card({ heading, text }: { heading: string; text?: string }) {
         {heading}
       </b>
       <div style={{ whiteSpace: 'pre-wrap', marginTop: 6 }}>{text ?? ''}</div>
-    </div>
-  );
-}
-
-/** The bar under a topic: the level and countdown while talking, else the sample talk, the record control and the replay. */
-export function TalkBar(props: {
-  isRecording: boolean;
-  volume: number;
-  countdown: number;
-  onStop: () => void;
-  male: boolean;
-  voiceUrl: string | undefined;
-  onVoiceEnd: () => void;
-  onRecord: () => void;
-  recordPath: string | null;
-}) {
-  const { male } = props;
-  const voice = (label: string, man: boolean) => <span style={{ color: male === man ? MandarinColors.main : '#999' }}>{label}</span>;
-  const voiceIcon = <ImageAsset name={male ? 'assets/images/ic_practice_5.webp' : 'assets/images/ic_practice_6.webp'} width={40} height={40} />;
-  return (
-    <div style={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'space-around', background: '#fff' }}>
-      {props.isRecording ? (
-        <div style={{ textAlign: 'center' }}>
-          <AudioVolumeWidget level={props.volume} onStop={props.onStop} size={50} />
-          <div data-testid="topictalk-countdown" style={{ color: '#999', fontSize: 12 }}>
-            剩余时间:{countdownText(props.countdown)}
-          </div>
-        </div>
-      ) : (
-        <>
-          <AudioPlayWidget
-            key={String(male)}
-            url={props.voiceUrl}
-            idle={voiceIcon}
-            playing={voiceIcon}
-            label={
-              <span>
-                {voice('男声', true)}/{voice('女声', false)}
-              </span>
-            }
-            onEnd={props.onVoiceEnd}
-          />
-          <button type="button" className="qv-cell" style={{ flexDirection: 'column', alignItems: 'center' }} onClick={props.onRecord}>
-            <ImageAsset name="assets/images/ic_practice_3.webp" width={56} height={56} />
-            <span>录音</span>
-          </button>
-          <AudioPlayWidget path={props.recordPath} idle={<ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />} playing={<ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />} label="回听" />
-        </>
-      )}
     </div>
   );
 }

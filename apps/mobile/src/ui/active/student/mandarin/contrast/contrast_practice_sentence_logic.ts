@@ -3,7 +3,7 @@ import { Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { ResultSentenceEntity, SpeechController, SpeechParseUtils, SpeechPlatform, type CharData, type RuleSentenceEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
-import { leakageOf } from '../../../../../base/practice_speech_controller';
+import { leakageOf } from '@qelso/mandarin';
 import { scoreOf, type MandarinActiveArgs } from '../active_speech_controller';
 import { elementJudgements, SentencePinyinError, sentenceEvalText } from './contrast_sentence_text';
 import { StudentContrastLogic } from './student_contrast_logic';

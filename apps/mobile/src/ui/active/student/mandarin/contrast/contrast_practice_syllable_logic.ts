@@ -1,6 +1,6 @@
 import { RequestStatus } from '@qelso/common';
 import { ResultWordEntity, SingleSyllableEntity, type ContrastSyllableEntity } from '@qelso/mandarin';
-import { wordMarks } from '../../../../../base/practice_speech_controller';
+import { wordMarks } from '@qelso/mandarin';
 import { scoreOf } from '../active_speech_controller';
 import { ContrastDrillLogic } from './contrast_drill_logic';
 

@@ -1,8 +1,8 @@
 import { Get, RequestScaffold, usePageLogic } from '@qelso/common';
 import { SpeechPlatform, SwitchButton } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
-import { EssayRecordBar } from '../../../../question/widget/essay/essay_record_bar';
-import { essayParts } from '../../../../question/widget/essay/essay_rules';
+import { EssayRecordBar } from '@qelso/mandarin';
+import { essayParts } from '@qelso/mandarin';
 import { EssayParagraphList } from '../../../../question/widget/essay/essay_paragraph_widget';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
 import '../mandarin_active.css';

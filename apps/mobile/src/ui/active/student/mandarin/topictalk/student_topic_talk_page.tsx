@@ -1,6 +1,6 @@
 import { NetworkImage, RequestScaffold, StringExtension, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { TalkBar } from '../../../../question/widget/topictalk/topictalk_widget';
+import { TalkBar } from '@qelso/mandarin';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
 import '../mandarin_active.css';
 import { StudentTopicTalkLogic } from './student_topic_talk_logic';

@@ -3,8 +3,8 @@ import { AudioPlayWidget, AudioVolumeWidget, ImageAsset, SwitchButton } from '@q
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { totalScoreOf } from '../../../../../question/widget/syllable_logic';
-import { EssayRecordBar } from '../../../../../question/widget/essay/essay_record_bar';
-import { badgeColour, essayParts } from '../../../../../question/widget/essay/essay_rules';
+import { EssayRecordBar } from '@qelso/mandarin';
+import { badgeColour, essayParts } from '@qelso/mandarin';
 import { MISSING_COURSE } from '../practice_args';
 import { EssayFullLogic } from './essay_full_logic';
 import { EssayParagraphLogic } from './essay_paragraph_logic';

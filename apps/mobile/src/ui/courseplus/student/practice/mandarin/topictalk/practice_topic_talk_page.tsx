@@ -1,7 +1,7 @@
 import { MyAppbar, NetworkImage, RequestScaffold, StringExtension, usePageLogic } from '@qelso/common';
 import { AudioPlayWidget, AudioVolumeWidget, ImageAsset } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
-import { countdownText } from '../../../../../question/widget/essay/essay_rules';
+import { countdownText } from '@qelso/mandarin';
 import { MISSING_COURSE } from '../practice_args';
 import { PracticeTopicTalkLogic } from './practice_topic_talk_logic';
 import '../../../../../question/widget/question_views.css';

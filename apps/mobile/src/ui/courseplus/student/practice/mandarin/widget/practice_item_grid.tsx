@@ -1,8 +1,8 @@
 import { MattsWidget, type SingleSyllableEntity, type WordParse } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ACCENT, charColour, wordHalves } from '../../../../../question/widget/item_reading_widget';
-import { showPracticeResult } from '../../../../../question/widget/practice_result_dialog';
+import { ACCENT, charColour, wordHalves } from '@qelso/mandarin';
+import { showPracticeResult } from '@qelso/mandarin';
 import '../../../../../question/widget/question_views.css';
 
 export const RED = '#FF263C';

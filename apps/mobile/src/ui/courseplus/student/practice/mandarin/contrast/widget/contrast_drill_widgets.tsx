@@ -2,7 +2,7 @@ import { RequestScaffold, usePageLogic } from '@qelso/common';
 import { assetUrl, ImageAsset, SpeechPlayerWidget } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { charColour } from '../../../../../../question/widget/item_reading_widget';
+import { charColour } from '@qelso/mandarin';
 import { GREY, GRID_LOOKS, PracticeChar, PracticeItemGrid, PracticeLegend, RED } from '../../widget/practice_item_grid';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
 import { ContrastPracticeSentenceLogic } from './contrast_practice_sentence_logic';

@@ -1,7 +1,8 @@
 import { Get, parseRealText, RequestStatus } from '@qelso/common';
 import { ResultWordEntity, SingleSyllableEntity, type ContrastSyllableEntity, type SyllableParse } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
-import { PracticeSpeechController, wordMarks } from '../../../../../../../base/practice_speech_controller';
+import { PracticeSpeechController } from '../../../../../../../base/practice_speech_controller';
+import { wordMarks } from '@qelso/mandarin';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
 
 const tone = (t: number | undefined) => (t === undefined || t === null ? undefined : String(t));

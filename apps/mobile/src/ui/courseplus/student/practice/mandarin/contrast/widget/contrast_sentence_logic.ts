@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MandarinPracticeEntity } from '../../../../../../../data/entity/mandarin_practice_entity';
 import { UserManager } from '../../../../../../../manager/user_manager';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
-import { leakageOf } from '../../../../../../../base/practice_speech_controller';
+import { leakageOf } from '@qelso/mandarin';
 import { sentenceEvaluationText, splitSentence } from './contrast_sentence_text';
 
 /** What the sentence and the tongue-twister drills share: one text of cells, read, judged per character and saved. */

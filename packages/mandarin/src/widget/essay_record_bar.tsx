@@ -1,7 +1,7 @@
-import { SpeechPlayerWidget } from '@qelso/mandarin';
+import { SpeechPlayerWidget } from './speech_player_widget';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { countdownText } from './essay_rules';
+import { countdownText } from '../utils/essay_rules';
 
 /** What the whole-passage recording bar reads and drives. */
 export interface EssayRecorder {

@@ -1,0 +1,98 @@
+import { BaseController, decodeJson, encodeJson, Get, isJsonObject, Log, SpUtils, type JsonEntity } from '@qelso/common';
+import { action, makeObservable, observableRef } from 'mobx';
+import { BaseConfigEntity } from '../../data/entity/base_config_entity';
+import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
+import { FastTestConfigEntity } from '../../data/entity/fast_test_config_entity';
+import { ServerApi } from '../../net/server_api';
+
+type Field = 'baseConfig' | 'fastTestConfig' | 'examNoJudgeConfig' | 'examHasJudgeConfig';
+
+/** A stored entity; a text that cannot be decoded is dropped (and fetched again). */
+export function readStored<T extends JsonEntity>(key: string, type: new () => T): T | undefined {
+  const text = SpUtils.getString(key);
+  if (text === undefined) return undefined;
+  try {
+    const json = decodeJson(text);
+    if (!isJsonObject(json)) throw new TypeError('not an object');
+    return new type().fromJson(json);
+  } catch (e) {
+    Log.w(`${key} 无法解析: ${String(e)}`);
+    void SpUtils.remove(key);
+    return undefined;
+  }
+}
+
+/**
+ * The module's configurations for every page: the stored copies at once, the service's copies
+ * when they arrive. Registered by the student home before its own controller.
+ */
+export class ConfigLogic extends BaseController {
+  baseConfig: BaseConfigEntity | undefined = undefined;
+  fastTestConfig: FastTestConfigEntity | undefined = undefined;
+  examNoJudgeConfig: ExamConfigEntity | undefined = undefined;
+  examHasJudgeConfig: ExamConfigEntity | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable<ConfigLogic, 'put'>(this, {
+      baseConfig: observableRef,
+      fastTestConfig: observableRef,
+      examNoJudgeConfig: observableRef,
+      examHasJudgeConfig: observableRef,
+      put: action,
+    });
+  }
+
+  /** The registered instance, or none when no home is open. */
+  static get to(): ConfigLogic | undefined {
+    return Get.isRegistered(ConfigLogic) ? Get.find(ConfigLogic) : undefined;
+  }
+
+  override onReady(): void {
+    this.baseConfigInfo();
+    this.getFastTestConfig();
+    this.getExamConfig();
+  }
+
+  /** The mock-test configuration of a test type: 1 with choice judgement, any other without. */
+  examConfig(testType: number): ExamConfigEntity | undefined {
+    return testType === 1 ? this.examHasJudgeConfig : this.examNoJudgeConfig;
+  }
+
+  private put<F extends Field>(field: F, value: ConfigLogic[F]): void {
+    (this as ConfigLogic)[field] = value;
+  }
+
+  private cached<F extends Field>(field: F, key: string, type: new () => NonNullable<ConfigLogic[F]>): void {
+    const stored = readStored(key, type as new () => JsonEntity) as ConfigLogic[F] | undefined;
+    if (stored) this.put(field, stored);
+  }
+
+  private fetch<F extends Field>(field: F, key: string, load: () => Promise<ConfigLogic[F] | undefined>): void {
+    void load().then(
+      (v) => {
+        if (!v || this.isClosed) return;
+        this.put(field, v);
+        SpUtils.save(key, encodeJson(v.toJson()));
+      },
+      (e: unknown) => Log.w(`${key}: ${String(e)}`),
+    );
+  }
+
+  baseConfigInfo(): void {
+    this.cached('baseConfig', 'key_base_config', BaseConfigEntity);
+    this.fetch('baseConfig', 'key_base_config', () => ServerApi.baseConfigInfo());
+  }
+
+  getFastTestConfig(): void {
+    this.cached('fastTestConfig', 'key_fasttest_config', FastTestConfigEntity);
+    this.fetch('fastTestConfig', 'key_fasttest_config', () => ServerApi.fastTestConfig());
+  }
+
+  getExamConfig(): void {
+    this.cached('examNoJudgeConfig', 'key_exam_no_judge_config', ExamConfigEntity);
+    this.cached('examHasJudgeConfig', 'key_exam_has_judge_config', ExamConfigEntity);
+    this.fetch('examNoJudgeConfig', 'key_exam_no_judge_config', () => ServerApi.examConfig(2));
+    this.fetch('examHasJudgeConfig', 'key_exam_has_judge_config', () => ServerApi.examConfig(1));
+  }
+}

@@ -1,0 +1,18 @@
+import { BaseController, Log } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { ExamSkillEntity } from '../../../data/entity/exam_skill_entity';
+import { ServerApi } from '../../../net/server_api';
+
+/** The test-skill articles of the analysis tab. */
+export class AnalyTempLogic extends BaseController {
+  readonly skillList = observable.array<ExamSkillEntity>([], { deep: false });
+
+  override async onInit(): Promise<void> {
+    try {
+      const list = await ServerApi.examSkillList();
+      if (!this.isClosed) runInAction(() => this.skillList.replace(list));
+    } catch (e) {
+      Log.d('考试技巧加载失败: ' + String(e));
+    }
+  }
+}

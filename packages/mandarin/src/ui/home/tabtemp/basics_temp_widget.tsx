@@ -1,0 +1,86 @@
+import { rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { AlertAction } from '@qelso/common';
+import { ImageAsset } from '../../../widget/image_asset';
+import { showAlertDialog } from '../../../widget/show_alert_dialog';
+import { useVisibleAgain } from '../../../widget/use_visible_again';
+import { PROGRESS_ROWS, progressOf, type ProgressRow } from '../../../utils/practice_rules';
+import { HomeBannerWidget } from '../home_banner_widget';
+import type { HomeLogic } from '../home_logic';
+import { BasicsTempLogic } from './basics_temp_logic';
+
+const JUDGE_NOTE = '说明:各省(自治区、直辖市)语言文字工作部门可以根据测试对象或本地区的实际情况，决定是否免测“选择判断”测试项。';
+
+const open = (route: string, args?: unknown) => void rootNavigator.push(route, args);
+
+const SHORTCUTS: ReadonlyArray<{ title: string; icon: string; tap: () => void }> = [
+  { title: '每日一练', icon: 'ic_home_1', tap: () => open('/mandarin/practice/day') },
+  { title: '发音报告', icon: 'ic_home_2', tap: () => open('/mandarin/report') },
+  { title: '我的成绩', icon: 'ic_home_3', tap: () => open('/mandarin/myAchievement') },
+  { title: '高频错字', icon: 'ic_home_4', tap: () => open('/mandarin/higherr', 1) },
+  { title: '高频错词', icon: 'ic_home_5', tap: () => open('/mandarin/higherr', 2) },
+];
+
+/** Opens a practice row; "选择判断" asks first. */
+async function openRow(row: ProgressRow): Promise<void> {
+  if (row.tag) {
+    const answer = await showAlertDialog(JUDGE_NOTE, { contentAlign: 'left', postive: '继续练习' });
+    if (answer !== AlertAction.Positive) return;
+  }
+  open(row.route);
+}
+
+const Row = observer(function Row({ row, logic }: { row: ProgressRow; logic: BasicsTempLogic }) {
+  const c = logic.trainCountInfo;
+  const p = progressOf(c && row.done(c), c && row.total(c));
+  return (
+    <button type="button" className="m-home-row" data-testid="practice-row" data-title={row.title} onClick={() => void openRow(row)}>
+      <ImageAsset name={row.icon} width={30} height={30} />
+      <span className="m-home-row-title">
+        {row.title}
+        {row.tag ? <span className="m-home-row-tag">（{row.tag}）</span> : null}
+      </span>
+      <span className="m-home-bar" style={{ background: row.accent + '26' }}>
+        <span className="m-home-bar-fill" data-testid="progress-fill" style={{ width: `${p.value * 100}%`, background: row.accent }} />
+      </span>
+      <span className="m-home-row-count" data-testid="progress-text">
+        {p.text}
+      </span>
+      <span className="m-home-arrow">›</span>
+    </button>
+  );
+});
+
+/** The basics tab: shortcuts, the two tests and the five practice rows with their progress. */
+export const BasicsTempWidget = observer(function BasicsTempWidget({ home }: { home: HomeLogic }) {
+  const logic = usePageLogic(BasicsTempLogic);
+  useVisibleAgain(() => void logic.getTrainCount());
+  return (
+    <div className="m-home-tab" data-testid="basics-tab">
+      <HomeBannerWidget logic={home} index={0} />
+      <div className="m-home-shortcuts">
+        {SHORTCUTS.map((s) => (
+          <button key={s.title} type="button" className="m-home-shortcut" onClick={s.tap}>
+            <ImageAsset name={s.icon} width={40} height={40} />
+            <b>{s.title}</b>
+          </button>
+        ))}
+      </div>
+      <div className="m-home-tests">
+        <button type="button" className="m-home-test" onClick={() => open('/mandarin/fast')}>
+          <b>快速测试</b>
+          <span>3分钟了解您的普通话水平！</span>
+        </button>
+        <button type="button" className="m-home-test" onClick={() => open('/mandarin/examGuide')}>
+          <b>真题测试</b>
+          <span>全真模拟真题考试场景!</span>
+        </button>
+      </div>
+      <div className="m-home-card">
+        {PROGRESS_ROWS.map((r) => (
+          <Row key={r.title} row={r} logic={logic} />
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,110 @@
+import { Get, LoadingDialog, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { action, makeObservable, observable } from 'mobx';
+import { SpeechController } from '../../../base/speech_controller';
+import type { ChapterEntity } from '../../../data/entity/chapter_entity';
+import { ServerApi } from '../../../net/server_api';
+import { SpeechParseUtils } from '../../../utils/speech_parse_utils';
+
+export const FULL_SECONDS = 240;
+const PARSING = '解析中,请稍候';
+
+/** Full reading of a passage: one evaluation under a 240-second countdown, saved, then its result. */
+export class ChapterFullLogic extends SpeechController {
+  countdown = FULL_SECONDS;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor() {
+    super();
+    makeObservable<ChapterFullLogic, 'tick'>(this, { countdown: observable, tick: action });
+  }
+
+  static get to(): ChapterFullLogic {
+    return Get.find(ChapterFullLogic);
+  }
+
+  setChapter(chapter: ChapterEntity | undefined): void {
+    if (chapter && this.chapter !== chapter) action(() => (this.chapter = chapter))();
+  }
+
+  /** Starts the evaluation; the countdown starts only once the engine reports that it began. */
+  startFullSpeech(): Promise<void> {
+    return this.startChapterSpeech();
+  }
+
+  override onBegin(): void {
+    super.onBegin();
+    this.startCountdown();
+  }
+
+  private startCountdown(): void {
+    this.cancelTimer();
+    action(() => (this.countdown = FULL_SECONDS))();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.countdown -= 1;
+    if (this.countdown <= 0) this.finish();
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The bar's stop (and the countdown's end): wait for the result under the overlay. */
+  finish(): void {
+    LoadingDialog.showLoading({ text: PARSING });
+    this.cancelTimer();
+    this.stop();
+  }
+
+  override onResult(result: unknown): void {
+    super.onResult(result);
+    if (this.isClosed) return;
+    this.cancelTimer();
+    void this.save();
+  }
+
+  override onError(error: unknown): void {
+    this.cancelTimer();
+    super.onError(error);
+  }
+
+  async save(): Promise<void> {
+    const result = this.chapterResult;
+    if (!result) {
+      LoadingDialog.hideLoading();
+      return;
+    }
+    if (result.isRejected === 'true') {
+      ToastUtils.showToast('漏读文字过多');
+      LoadingDialog.hideLoading();
+      return;
+    }
+    const text = this.getChapterText();
+    const charList = SpeechParseUtils.chapterResult2CharList(text, result);
+    let record;
+    try {
+      record = this.getChapterResult('13');
+    } catch (e) {
+      // a result whose scores cannot be read is not sent
+      Log.w('短文结果无法保存: ' + String(e));
+      LoadingDialog.hideLoading();
+      return;
+    }
+    try {
+      await ServerApi.chapterResultSave(record);
+    } catch (e) {
+      Log.d('短文结果保存失败: ' + String(e));
+    }
+    LoadingDialog.hideLoading();
+    if (this.isClosed) return;
+    void rootNavigator.push('/mandarin/practice/chapter/result', { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath });
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    super.onClose();
+  }
+}

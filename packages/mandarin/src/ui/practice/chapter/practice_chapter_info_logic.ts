@@ -1,0 +1,53 @@
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ChapterEntity } from '../../../data/entity/chapter_entity';
+import { SpeechPlatform } from '../../../manager/speech_platform';
+import { ServerApi } from '../../../net/server_api';
+import { ChapterFullLogic } from './chapter_full_logic';
+import { ChapterParagraphLogic } from './chapter_paragraph_logic';
+
+/** The passage page: the loaded passage and the reading way, "全文" (0) or "段落" (1). */
+export class PracticeChapterInfoLogic extends BaseController {
+  readonly chapter: ChapterEntity;
+  tabIndex = 0;
+  chapterDetail: ChapterEntity | undefined = undefined;
+  loadStatus = RequestStatus.loading;
+
+  constructor(args: ChapterEntity) {
+    super();
+    this.chapter = args;
+    makeObservable(this, { tabIndex: observable, chapterDetail: observableRef, loadStatus: observable, changeTab: action });
+  }
+
+  static get to(): PracticeChapterInfoLogic {
+    return Get.find(PracticeChapterInfoLogic);
+  }
+
+  override onInit(): Promise<void> {
+    return this.getChapterInfo();
+  }
+
+  async getChapterInfo(): Promise<void> {
+    action(() => (this.loadStatus = RequestStatus.loading))();
+    try {
+      const detail = await ServerApi.chapterInfo(this.chapter.id ?? '');
+      if (!detail) throw new Error('no passage');
+      action(() => {
+        this.chapterDetail = detail;
+        this.loadStatus = RequestStatus.success;
+      })();
+    } catch (e) {
+      Log.d('短文加载失败: ' + String(e));
+      action(() => (this.loadStatus = RequestStatus.error))();
+    }
+  }
+
+  /** Moves the switch: stops the player and the evaluation of the view being left. */
+  changeTab(i: number): void {
+    if (i === this.tabIndex) return;
+    void SpeechPlatform.player.stop();
+    if (i === 1 && Get.isRegistered(ChapterFullLogic)) Get.find(ChapterFullLogic).stop();
+    if (i === 0 && Get.isRegistered(ChapterParagraphLogic)) Get.find(ChapterParagraphLogic).stop();
+    this.tabIndex = i;
+  }
+}

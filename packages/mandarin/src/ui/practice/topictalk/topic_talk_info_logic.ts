@@ -1,0 +1,179 @@
+import { AlertAction, BuildInfo, Get, LoadingDialog, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AsrController } from '../../../base/asr_controller';
+import { LevelRule } from '../../../constant/level_rule';
+import { ResultTopicTalkEntity } from '../../../data/entity/result_topic_talk_entity';
+import type { TopicTalkEntity } from '../../../data/entity/topic_talk_entity';
+import { SpeechPlatform } from '../../../manager/speech_platform';
+import { ServerApi } from '../../../net/server_api';
+import { showAlertDialog } from '../../../widget/show_alert_dialog';
+
+export const TALK_SECONDS = 180;
+/** Stops are refused before this many seconds of talk. */
+export const MIN_TALK_SECONDS = 60;
+const BUSY = new Set(['10110', '10114', '10800']);
+export const BUSY_TEXT = '系统繁忙，暂时不提供语音转文字功能，您可以选择听到自己的录音。';
+
+/** The recognised text for the debug log of development builds only, shortened. */
+export function loggableTalk(text: string): string | undefined {
+  if (!BuildInfo.debugBuild) return undefined;
+  const chars = [...text];
+  return chars.length > 20 ? chars.slice(0, 20).join('') + '…(' + chars.length + ')' : text;
+}
+
+/** A topic: its hints and readings, and a talk of up to three minutes, recognised, scored and saved. */
+export class TopicTalkInfoLogic extends AsrController {
+  loadStatus = RequestStatus.loading;
+  topic: TopicTalkEntity;
+  isManVoice = true;
+  countdown = TALK_SECONDS;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private saving = false;
+
+  constructor(args: TopicTalkEntity) {
+    super();
+    this.topic = args;
+    makeObservable<TopicTalkInfoLogic, 'tick'>(this, { loadStatus: observable, topic: observableRef, isManVoice: observable, countdown: observable, tick: action, flipVoice: action });
+  }
+
+  static get to(): TopicTalkInfoLogic {
+    return Get.find(TopicTalkInfoLogic);
+  }
+
+  override async onInit(): Promise<void> {
+    await this.getTopicTalkInfo();
+    await super.onInit();
+  }
+
+  async getTopicTalkInfo(): Promise<void> {
+    action(() => (this.loadStatus = RequestStatus.loading))();
+    try {
+      const t = await ServerApi.topicTalkInfo(this.topic.id ?? '');
+      if (!t) throw new Error('no topic');
+      action(() => {
+        this.topic = t;
+        this.loadStatus = RequestStatus.success;
+      })();
+    } catch (e) {
+      Log.d('命题加载失败: ' + String(e));
+      action(() => (this.loadStatus = RequestStatus.error))();
+    }
+  }
+
+  flipVoice(): void {
+    this.isManVoice = !this.isManVoice;
+  }
+
+  /** Starts recognition; the countdown starts when the recogniser reports that it began. */
+  async startSpeech(): Promise<void> {
+    await SpeechPlatform.player.stop();
+    await this.start();
+  }
+
+  override onBegin(): void {
+    super.onBegin();
+    this.startCountdown();
+  }
+
+  /** The plain local recording offered when recognition is busy; it keeps a running countdown. */
+  override async startRecord(): Promise<string | null> {
+    const path = await super.startRecord();
+    if (this.isRecording && this.timer === undefined) this.startCountdown();
+    return path;
+  }
+
+  private startCountdown(): void {
+    this.cancelTimer();
+    action(() => (this.countdown = TALK_SECONDS))();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.countdown -= 1;
+    if (this.countdown > 0) return;
+    this.cancelTimer();
+    if (this.recordMode === 1 && this.isRecording) {
+      LoadingDialog.showLoading();
+      this.stop();
+    } else void this.stopMyRecord();
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The stop button: refused in the first minute. */
+  onStop(): void {
+    if (TALK_SECONDS - this.countdown < MIN_TALK_SECONDS) {
+      ToastUtils.showToast('录音时间不能小于1分钟');
+      return;
+    }
+    if (this.recordMode === 1) {
+      this.cancelTimer();
+      LoadingDialog.showLoading();
+      this.stop();
+    } else void this.stopMyRecord();
+  }
+
+  async stopMyRecord(): Promise<void> {
+    this.cancelTimer();
+    await this.stopRecord();
+    await this.save();
+  }
+
+  override onResult(isLast: boolean, text: string): void {
+    super.onResult(isLast, text);
+    const shown = loggableTalk(text);
+    if (shown !== undefined) Log.d('结果:' + shown);
+    if (!isLast || this.isClosed) return;
+    LoadingDialog.hideLoading();
+    void this.save();
+  }
+
+  override onError(error: { errorCode: unknown; errorDesc: unknown }): void {
+    super.onError(error);
+    LoadingDialog.hideLoading();
+    Log.d('识别错误: ' + String(error?.errorCode));
+    if (!BUSY.has(String(error?.errorCode))) return;
+    void showAlertDialog(BUSY_TEXT).then((a) => {
+      if (a === AlertAction.Positive && !this.isClosed) void this.startRecord();
+    });
+  }
+
+  /** Saves the talk under a new group id and replaces the page with the report; a failure stays here. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const groupId = await ServerApi.getGroupId();
+      const r = new ResultTopicTalkEntity();
+      r.create();
+      r.ttId = this.topic.id;
+      r.groupId = groupId;
+      if (this.recordMode === 1 && this.startDate) {
+        r.myScore = this.getScore(new Date());
+        r.myLevel = LevelRule.getLevel(r.myScore);
+        r.resultLeakage = this.recognizedText;
+      } else {
+        r.myScore = 0.0;
+        r.myLevel = '未入级';
+        r.resultLeakage = '无内容';
+      }
+      r.resultType = '13';
+      await ServerApi.topicTalkSave(r);
+      // the report plays this page's recording, handed over since the page is replaced
+      if (!this.isClosed) void rootNavigator.off('/mandarin/practice/topicTalk/report', { record: r, recordPath: this.recordPath });
+    } catch (e) {
+      Log.d('命题说话保存失败: ' + String(e));
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    if (LoadingDialog.isShowing) LoadingDialog.hideLoading();
+    super.onClose();
+  }
+}
