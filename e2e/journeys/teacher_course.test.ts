@@ -128,7 +128,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
     cast.send({ active: 'connected' });
     await editor.getByTestId('cp-cast-button').filter({ hasText: '结  束' }).waitFor();
     await until(() => cast.commands().length >= 1, 'the course frame');
-    assert.match(cast.commands()[0], new RegExp(`^\\{"active":"course","token":"[^"]+","params":\\{"courseName":"护理学基础","courseId":"${COURSE}","createMode":1,${ids}\\}\\}$`));
+    assert.match(cast.commands()[0], new RegExp(`^\\{"active":"course","token":null,"params":\\{"courseName":"护理学基础","courseId":"${COURSE}","createMode":1,${ids}\\}\\}$`));
 
     // the phone steps: the display follows; page 2 shows its item
     await editor.getByRole('button', { name: '下一页' }).click();
