@@ -10,6 +10,7 @@ import {
   Log,
   maskSecrets,
   RequestTokenManager,
+  SessionGeneration,
   textOf,
   ToastUtils,
   type ParamMap,
@@ -56,8 +57,16 @@ const metaKey = 'examMeta';
 interface Meta {
   token: CancelToken;
   body: unknown;
+  /** The session the request was sent in. */
+  generation: number;
 }
 type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
+
+/** The session of the request ended after it was sent. */
+function ended(c: Config | undefined): boolean {
+  const meta = c?.[metaKey];
+  return !!meta && SessionGeneration.ended(meta.generation);
+}
 
 function parseProxy(text: string): AxiosProxyConfig | false {
   const m = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
@@ -134,7 +143,7 @@ export class NetUtils {
       (r) => this.onResponse(r),
       (e: unknown) => {
         if (e instanceof AxiosError && e.config) this.release(e.config as Config);
-        if (e instanceof AxiosError && e.response) this.reportExpiry(e.response.status, e.response.data);
+        if (e instanceof AxiosError && e.response && !ended(e.config as Config | undefined)) this.reportExpiry(e.response.status, e.response.data);
         return Promise.reject(e);
       },
     );
@@ -188,7 +197,7 @@ export class NetUtils {
   private onResponse(r: AxiosResponse): AxiosResponse {
     this.release(r.config as Config);
     Log.i(['response path= ' + r.config.url, 'response data=' + loggable(r.data)].join('\n'), true);
-    this.reportExpiry(r.status, r.data);
+    if (!ended(r.config as Config)) this.reportExpiry(r.status, r.data);
     return r;
   }
 
@@ -230,14 +239,17 @@ export class NetUtils {
         params: query,
         signal: token.signal,
         proxy: this.spec.honoursProxy ? parseProxy(this.proxy()) : (false as const),
-        [metaKey]: { token, body: data } satisfies Meta,
+        [metaKey]: { token, body: data, generation: SessionGeneration.current } satisfies Meta,
       };
       let response: AxiosResponse;
       try {
         response = await client.request(config);
       } catch (e) {
+        // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
+        if (SessionGeneration.ended(config[metaKey].generation)) throw new NetError(1004, '');
         throw this.getError(e);
       }
+      if (SessionGeneration.ended(config[metaKey].generation)) throw new NetError(1004, '');
       return this.checkResponse(response);
     } finally {
       if (shown) LoadingDialog.hideLoading();
