@@ -40,8 +40,6 @@ export class CourseCheckLogic extends BaseController {
 
   joinCode = '';
   courses: CourseInfoEntity[] = [];
-  /** The courses the account teaches. */
-  teaching: CourseInfoEntity[] = [];
   activities: ActivityInfoEntity[] = [];
   active: ActivityInfoEntity | undefined = undefined;
   chosen: string | undefined = undefined;
@@ -69,7 +67,6 @@ export class CourseCheckLogic extends BaseController {
       voteResults: observableRef,
       joinCode: observable,
       courses: observableRef,
-      teaching: observableRef,
       activities: observableRef,
       active: observableRef,
       chosen: observable,
@@ -170,13 +167,6 @@ export class CourseCheckLogic extends BaseController {
     return this.step(async () => {
       const courses = await CourseApi.courseList(2, this.req);
       runInAction(() => (this.courses = courses));
-    });
-  }
-
-  loadTeaching(): Promise<void> {
-    return this.step(async () => {
-      const courses = await CourseApi.courseList(1, this.req);
-      runInAction(() => (this.teaching = courses));
     });
   }
 
