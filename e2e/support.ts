@@ -234,6 +234,17 @@ export async function teacherChapters(page: Page, p: Platform, course: string): 
   await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
 }
 
+/** The seeded teacher's class plan of the chapter 护理学的发展 (护理学基础), on its first slide page. */
+export async function teacherChapterPlan(page: Page, p: Platform) {
+  await teacherChapters(page, p, '护理学基础');
+  const tree = page.getByTestId('cp-chapter-tree');
+  await tree.locator('[data-testid="cp-chapter"][data-name="护理学的发展"]').first().getByRole('button', { name: '护理学的发展', exact: true }).click();
+  const plan = page.getByTestId('cp-chapter-plan');
+  const slides = plan.frameLocator('iframe[title="文档预览"]');
+  await slides.locator('.slide.on .n').filter({ hasText: '1' }).waitFor();
+  return { plan, slides };
+}
+
 /** Swipes a list entry with a finger towards the start edge until its actions show. */
 export async function swipeOpen(page: Page, entry: Locator): Promise<void> {
   const box = (await entry.boundingBox())!;

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng, filler } from '../media_fixtures';
-import { journey, publishRelease, received, teacherChapters, until } from '../support';
+import { journey, publishRelease, received, teacherChapterPlan, until } from '../support';
 
 type Body = { courseChapterPractice: Record<string, unknown>; courseTeachingPlanActive: Record<string, unknown>; uid?: unknown };
 
@@ -18,12 +18,8 @@ test('the picker of a chapter\'s class plan adds each kind of resource to the pa
     const p = platform.platform;
     publishRelease(platform);
     const { sent } = received(p);
-    await teacherChapters(page, p, '护理学基础');
-    const tree = page.getByTestId('cp-chapter-tree');
-    await tree.locator('[data-testid="cp-chapter"][data-name="护理学的发展"]').first().getByRole('button', { name: '护理学的发展', exact: true }).click();
-    const plan = page.getByTestId('cp-chapter-plan');
+    const { plan } = await teacherChapterPlan(page, p);
     const items = plan.getByTestId('cp-plan-item');
-    await plan.frameLocator('iframe[title="文档预览"]').locator('.slide.on .n').filter({ hasText: '1' }).waitFor();
     const picker = page.getByTestId('cp-plan-picker');
     const tile = (name: string) => picker.getByRole('button', { name, exact: true });
     const adds = () => sent('POST', '/course/courseTeachingPlanActive/v1/add');
