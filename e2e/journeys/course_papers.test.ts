@@ -106,6 +106,14 @@ test('a teacher reads the course statistics, builds a homework of three question
     await list.getByTestId('tk-publish-row').filter({ hasText: name }).click();
     const classes = page.getByTestId('task-class');
     await classes.getByTestId('tk-class-row').filter({ hasText: '2024级1班' }).filter({ hasText: '已交0/2' }).waitFor();
+    // its settings open the publish page in edit mode
+    await classes.getByRole('button', { name: '发布设置' }).click();
+    const settings = page.getByTestId('task-publish');
+    assert.equal(await settings.getByRole('textbox', { name: '标题' }).inputValue(), name);
+    await settings.getByRole('button', { name: '修改' }).click();
+    await toast.filter({ hasText: '请选择结束时间' }).waitFor();
+    await page.goBack();
+    await classes.waitFor();
     const release = p.table('college', 'releases').at(-1)!;
     const questions = p.table('resource', 'storedQuestions').filter((q) => q.paperId === release.paperId);
     handIn(p, String(release.releaseId), STUDENT, { [String(questions[0].id)]: 'A', [String(questions[1].id)]: '<p>对</p>', [String(questions[2].id)]: '<p>由少到多</p>' });
