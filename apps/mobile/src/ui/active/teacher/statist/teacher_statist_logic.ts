@@ -120,7 +120,7 @@ export class TeacherStatistLogic extends BaseController {
     const counted = await this.getStatistics();
     if (this.isClosed) return;
     const reread = !this.listsRead || !counted || this.joinCount.get() !== joined;
-    const lists = reread ? await Promise.all([this.getStatisticsPie(), this.getRankData(), this.getTaskAnalyData(), this.getUndoData()]) : [];
+    const lists: boolean[] = reread ? await Promise.all([this.getStatisticsPie(), this.getRankData(), this.getTaskAnalyData(), this.getUndoData()]) : [];
     // a Mandarin activity's practice is asked for until it has arrived
     if (reread) this.listsRead = !lists.includes(false) && !(this.activeType === 18 && !this.mandarinPractice.get());
     this.refreshCompleteStatus();
