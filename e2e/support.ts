@@ -138,18 +138,43 @@ export async function signInOnCourseCheck(page: Page, account: string, password:
   await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
 }
 
-/** Logs student01 in on the course check page and lists the study courses. */
-export async function studentCourses(page: Page): Promise<void> {
-  await signInOnCourseCheck(page, 'student01', 'Stu@2024a');
-  await topPage(page).getByRole('button', { name: '我的课程' }).click();
+/** student01 signed in through the login page, on the main page. */
+export async function studentCourses(page: Page, p: Platform): Promise<void> {
+  await signInWithCode(page, p, 'student01', 'Stu@2024a');
+}
+
+/** Goes back page by page until the page of `route` is on top. */
+export async function backTo(page: Page, route: string): Promise<void> {
+  const top = () => topPage(page).getAttribute('data-route');
+  for (let on = await top(); on !== route; ) {
+    await page.goBack();
+    await page.waitForFunction((was) => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') !== was, on);
+    on = await top();
+  }
+}
+
+/** The older course area's home of one of the signed-in student's courses: the course home's "更多", then "课程主页". */
+export async function studyHub(page: Page, course: string) {
+  await backTo(page, '/main');
+  await page.getByTestId('main-page').getByText('zov', { exact: true }).click();
+  // "zov" opens the course opened last; its "切换平台" leads to the list
+  const home = topPage(page).getByTestId('student-course');
+  const list = topPage(page).getByTestId('course-list');
+  await home.or(list).first().waitFor();
+  if (await home.isVisible()) await home.getByRole('button', { name: '切换平台' }).click();
+  await list.locator('.q-course-row', { hasText: course }).click();
+  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '课程主页' }).click();
+  const hub = topPage(page).getByTestId('study-course-hub');
+  await hub.waitFor();
+  return hub;
 }
 
 /** student01's activity list of the level-mode course, and a row of it by title. */
-export async function studentActiveList(page: Page) {
+export async function studentActiveList(page: Page, p: Platform) {
   const top = topPage(page);
-  await studentCourses(page);
-  await top.getByRole('button', { name: '护理学基础课程主页' }).click();
-  await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
+  await studentCourses(page, p);
+  await (await studyHub(page, '护理学基础')).getByRole('button', { name: '互动' }).click();
   const list = top.getByTestId('study-active-list');
   return { top, list, row: (title: string) => list.getByTestId('message-row').filter({ hasText: title }) };
 }

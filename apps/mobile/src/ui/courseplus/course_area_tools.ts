@@ -20,7 +20,10 @@ export function teacherAreaTools(course: CourseInfoEntity): ToolEntry[] {
 export function studentAreaTools(course: CourseInfoEntity): ToolEntry[] {
   const practise = (isExam: boolean) => () => void NavigatorUtils.push('/course/study/practise', { params: { course, isExam } });
   return [
+    // the older course area's home of the course: its messages, homework and exams by kind
+    { icon: 'ic_coursep_chapter', name: '课程主页', onTap: () => void NavigatorUtils.push('/course/studyNew', { params: { data: course } }) },
     { icon: 'ic_coursep_appraisal', name: '我要练习', onTap: practise(false) },
     { icon: 'ic_coursep_exam', name: '模拟考试', onTap: practise(true) },
+    { icon: 'ic_coursep_notify', name: '学习笔记', onTap: () => void NavigatorUtils.push('/course/study/note') },
   ];
 }

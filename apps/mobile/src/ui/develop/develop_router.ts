@@ -19,8 +19,6 @@ export const developSamples: ReadonlyArray<{ label: string; route: string; path?
   { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
-  // a page of the path-pattern router
-  { label: '学习笔记', route: '/course/study/note', path: true },
   { label: '课程普通话练习', route: '/develop/coursePracticeOpen' },
 ];
 
