@@ -16,7 +16,6 @@ export const developSamples: ReadonlyArray<{ label: string; route: string; path?
   { label: '题型示例', route: '/develop/questionViews' },
   { label: '二维码链接', route: '/develop/qrLink' },
   { label: '手机验证码登录', route: '/login/code' },
-  { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
   { label: '课程普通话练习', route: '/develop/coursePracticeOpen' },
