@@ -127,17 +127,6 @@ export async function openSamples(page: Page): Promise<void> {
   await page.getByTestId('develop-samples').waitFor();
 }
 
-/** Logs an account in on the course check page of the samples (the session of the whole app). */
-export async function signInOnCourseCheck(page: Page, account: string, password: string): Promise<void> {
-  await openSamples(page);
-  await page.getByRole('button', { name: '课程与活动' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill(account);
-  await top.getByPlaceholder('密码').fill(password);
-  await top.getByRole('button', { name: '登录', exact: true }).click();
-  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
-}
-
 /** student01 signed in through the login page, on the main page. */
 export async function studentCourses(page: Page, p: Platform): Promise<void> {
   await signInWithCode(page, p, 'student01', 'Stu@2024a');

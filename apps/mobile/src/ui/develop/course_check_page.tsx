@@ -77,9 +77,6 @@ export const CourseCheckPage = observer(function CourseCheckPage() {
             <Button block style={gap} fill="outline" onClick={() => void logic.openCourse(c)}>
               {c.courseName}（{c.className}）
             </Button>
-            <Button style={gap} fill="outline" aria-label={c.courseName + '课程主页'} onClick={() => logic.openStudyHub(c)}>
-              主页
-            </Button>
           </div>
         ))}
         {logic.activities.map((a) => (
