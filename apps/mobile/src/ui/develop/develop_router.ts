@@ -1,7 +1,7 @@
 import { BuildInfo, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 
 /** The check pages offered by the samples page of development builds: label and route. */
-export const developSamples: ReadonlyArray<{ label: string; route: string; path?: boolean }> = [
+export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '本地服务检查', route: '/develop/kitCheck' },
   { label: '媒体示例', route: '/develop/media' },
   { label: '组件示例', route: '/develop/kitGallery' },
