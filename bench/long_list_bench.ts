@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
-import { studentCourses, topPage } from '../e2e/support';
+import { publishRelease, studentCourses, studyHub } from '../e2e/support';
 import { measureList, type ListFigures } from './course_list_bench';
 
 const STUDENTS = 500;
@@ -30,8 +30,9 @@ export async function runLongListBench(browser: Browser, dev: DevPlatform, runs 
         label: `class members, ${STUDENTS} students`,
         open: async (page) => {
           await page.goto(dev.url);
-          await studentCourses(page);
-          await topPage(page).getByRole('button', { name: '护理学基础课程主页' }).click();
+          publishRelease(dev);
+          await studentCourses(page, dev.platform);
+          await studyHub(page, '护理学基础');
           await page.locator(hub).getByRole('button', { name: '班级' }).waitFor();
         },
         tap: `[...document.querySelectorAll('${hub} button')].find((b) => b.textContent.includes('班级'))`,

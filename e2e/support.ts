@@ -127,29 +127,43 @@ export async function openSamples(page: Page): Promise<void> {
   await page.getByTestId('develop-samples').waitFor();
 }
 
-/** Logs an account in on the course check page of the samples (the session of the whole app). */
-export async function signInOnCourseCheck(page: Page, account: string, password: string): Promise<void> {
-  await openSamples(page);
-  await page.getByRole('button', { name: '课程与活动' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill(account);
-  await top.getByPlaceholder('密码').fill(password);
-  await top.getByRole('button', { name: '登录', exact: true }).click();
-  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
+/** student01 signed in through the login page, on the main page. */
+export async function studentCourses(page: Page, p: Platform): Promise<void> {
+  await signInWithCode(page, p, 'student01', 'Stu@2024a');
 }
 
-/** Logs student01 in on the course check page and lists the study courses. */
-export async function studentCourses(page: Page): Promise<void> {
-  await signInOnCourseCheck(page, 'student01', 'Stu@2024a');
-  await topPage(page).getByRole('button', { name: '我的课程' }).click();
+/** Goes back page by page until the page of `route` is on top. */
+export async function backTo(page: Page, route: string): Promise<void> {
+  const top = () => topPage(page).getAttribute('data-route');
+  for (let on = await top(); on !== route; ) {
+    await page.goBack();
+    await page.waitForFunction((was) => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') !== was, on);
+    on = await top();
+  }
+}
+
+/** The older course area's home of one of the signed-in student's courses: the course home's "更多", then "课程主页". */
+export async function studyHub(page: Page, course: string) {
+  await backTo(page, '/main');
+  await page.getByTestId('main-page').getByText('zov', { exact: true }).click();
+  // "zov" opens the course opened last; its "切换平台" leads to the list
+  const home = topPage(page).getByTestId('student-course');
+  const list = topPage(page).getByTestId('course-list');
+  await home.or(list).first().waitFor();
+  if (await home.isVisible()) await home.getByRole('button', { name: '切换平台' }).click();
+  await list.locator('.q-course-row', { hasText: course }).click();
+  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '课程主页' }).click();
+  const hub = topPage(page).getByTestId('study-course-hub');
+  await hub.waitFor();
+  return hub;
 }
 
 /** student01's activity list of the level-mode course, and a row of it by title. */
-export async function studentActiveList(page: Page) {
+export async function studentActiveList(page: Page, p: Platform) {
   const top = topPage(page);
-  await studentCourses(page);
-  await top.getByRole('button', { name: '护理学基础课程主页' }).click();
-  await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
+  await studentCourses(page, p);
+  await (await studyHub(page, '护理学基础')).getByRole('button', { name: '互动' }).click();
   const list = top.getByTestId('study-active-list');
   return { top, list, row: (title: string) => list.getByTestId('message-row').filter({ hasText: title }) };
 }
@@ -232,6 +246,17 @@ export async function teacherChapters(page: Page, p: Platform, course: string): 
   await page.getByText('zov', { exact: true }).click();
   await page.getByTestId('course-list').locator('.q-course-row', { hasText: course }).click();
   await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
+}
+
+/** The seeded teacher's class plan of the chapter 护理学的发展 (护理学基础), on its first slide page. */
+export async function teacherChapterPlan(page: Page, p: Platform) {
+  await teacherChapters(page, p, '护理学基础');
+  const tree = page.getByTestId('cp-chapter-tree');
+  await tree.locator('[data-testid="cp-chapter"][data-name="护理学的发展"]').first().getByRole('button', { name: '护理学的发展', exact: true }).click();
+  const plan = page.getByTestId('cp-chapter-plan');
+  const slides = plan.frameLocator('iframe[title="文档预览"]');
+  await slides.locator('.slide.on .n').filter({ hasText: '1' }).waitFor();
+  return { plan, slides };
 }
 
 /** Swipes a list entry with a finger towards the start edge until its actions show. */

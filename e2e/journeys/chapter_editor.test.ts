@@ -76,6 +76,11 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     await activities.getByText('第一次课签到').waitFor();
     await settle(page);
     await shot('chapter-activity-chooser');
+    // "新建活动" opens the institution's activity kinds; back without one, the card still asks
+    await activities.getByRole('button', { name: '新建活动' }).click();
+    await page.getByTestId('cp-chapter-active').waitFor();
+    await page.goBack();
+    await editor.getByRole('button', { name: '添加活动' }).click();
     await activities.getByText('第一次课签到').click();
     await editor.locator('[data-kind="Active"]').getByText('第一次课签到').waitFor();
     assert.deepEqual(await kinds(page), ['Text', 'Image', 'Video', 'Active']);

@@ -1,19 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, received, settled, teacherChapters, until } from '../support';
+import { journey, publishRelease, received, settled, teacherChapterPlan, until } from '../support';
 
 test('a chapter\'s class plan stays in step with the classroom display while an item is added, moved and deleted', () =>
   journey('chapter-plan-cast', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
     const { sent } = received(p);
-    await teacherChapters(page, p, '护理学基础');
-    const tree = page.getByTestId('cp-chapter-tree');
-    await tree.locator('[data-testid="cp-chapter"][data-name="护理学的发展"]').first().getByRole('button', { name: '护理学的发展', exact: true }).click();
-    const plan = page.getByTestId('cp-chapter-plan');
+    const { plan, slides } = await teacherChapterPlan(page, p);
     const label = plan.getByTestId('cp-plan-page');
-    const slides = plan.frameLocator('iframe[title="文档预览"]');
-    await slides.locator('.slide.on .n').filter({ hasText: '1' }).waitFor();
 
     // the cast joins by a screen code; the display is told which plan page is on show
     await plan.getByTestId('cp-cast-button').click();

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples, settled, topPage } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage } from '../support';
 
 const CARE = '1730000000000000901';
 
@@ -10,16 +10,11 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     const top = topPage(page);
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
 
-    // signed in as the teacher through the development check page, then into the college
-    await openSamples(page);
-    await page.getByRole('button', { name: '课程与活动' }).click();
-    await top.getByPlaceholder('账号').fill('teacher01');
-    await top.getByPlaceholder('密码').fill('Tch@2024a');
-    await top.getByRole('button', { name: '登录', exact: true }).click();
-    await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
-    await top.getByRole('button', { name: '示范职业学院' }).click();
-    await page.goBack();
-    await page.getByTestId('develop-samples').getByRole('button', { name: '云资源' }).click();
+    // the teacher signs in; the micro apps' "云资源" opens the college
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('微应用', { exact: true }).click();
+    await top.getByTestId('micro-page').getByRole('button', { name: '云资源' }).click();
 
     const cards = top.getByTestId('college-course');
     await cards.nth(2).waitFor();

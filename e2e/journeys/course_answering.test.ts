@@ -1,15 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, settled, studentCourses, topPage, until } from '../support';
+import type { Platform } from '../../tools/dev-platform/src/platform';
+import { journey, publishRelease, settled, studentCourses, studyHub, topPage, until } from '../support';
 
 /** Opens the hub of student01's level-mode course. */
-async function courseHub(page: Page) {
-  await studentCourses(page);
-  await topPage(page).getByRole('button', { name: '护理学基础课程主页' }).click();
-  const hub = topPage(page).getByTestId('study-course-hub');
-  await hub.waitFor();
-  return hub;
+async function courseHub(page: Page, p: Platform) {
+  await studentCourses(page, p);
+  return studyHub(page, '护理学基础');
 }
 
 type Sent = Array<Record<string, unknown>>;
@@ -18,7 +16,8 @@ test('a homework answered to "交卷" waits for the marking; an exam whose time 
   journey('course-answering', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path).map((r) => r.body as unknown as Sent);
-    const hub = await courseHub(page);
+    publishRelease(platform);
+    const hub = await courseHub(page, p);
 
     // the homework's start page: its summary and the way in
     await hub.getByRole('button', { name: '作业' }).click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { handIn } from '../../tools/dev-platform/src/routes/paper_release';
-import { journey, logoutOnProfile, publishRelease, settled, signInOnCourseCheck, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const STUDENT = '1700000000000000201';
 
@@ -29,15 +29,15 @@ test('a teacher reads the course statistics, builds a homework of three question
     await shot('course-papers-statistics');
     await stats.getByRole('tab', { name: '课堂报告' }).click();
     await stats.getByTestId('st-report').or(top.getByText('暂无数据')).first().waitFor();
+    // the report's detail page, from the report tab's app bar
+    await stats.getByRole('button', { name: '报告详情' }).click();
+    await page.locator('.q-page[data-route="/course/teach/statistics/report/info"]').getByText('课堂报告详情').waitFor();
     await page.goBack();
     await page.goBack();
-    await logoutOnProfile(page);
 
-    // the further tools of the course, which no page links to, by their route name
-    await signInOnCourseCheck(page, 'teacher01', 'Tch@2024a');
-    await page.goBack();
-    await page.getByTestId('develop-samples').getByRole('button', { name: '课程更多工具' }).click();
-    await page.getByTestId('teach-more-open').getByRole('button', { name: '护理学基础' }).click();
+    // the further tools of the course, from the course home's "更多"
+    await page.getByTestId('cp-tool-grid').getByText('更多').click();
+    await page.getByTestId('teacher-more').getByText('课程工具').click();
     await page.getByTestId('course-more').getByText('作业', { exact: true }).click();
 
     // a new homework of three questions
@@ -106,6 +106,14 @@ test('a teacher reads the course statistics, builds a homework of three question
     await list.getByTestId('tk-publish-row').filter({ hasText: name }).click();
     const classes = page.getByTestId('task-class');
     await classes.getByTestId('tk-class-row').filter({ hasText: '2024级1班' }).filter({ hasText: '已交0/2' }).waitFor();
+    // its settings open the publish page in edit mode
+    await classes.getByRole('button', { name: '发布设置' }).click();
+    const settings = page.getByTestId('task-publish');
+    assert.equal(await settings.getByRole('textbox', { name: '标题' }).inputValue(), name);
+    await settings.getByRole('button', { name: '修改' }).click();
+    await toast.filter({ hasText: '请选择结束时间' }).waitFor();
+    await page.goBack();
+    await classes.waitFor();
     const release = p.table('college', 'releases').at(-1)!;
     const questions = p.table('resource', 'storedQuestions').filter((q) => q.paperId === release.paperId);
     handIn(p, String(release.releaseId), STUDENT, { [String(questions[0].id)]: 'A', [String(questions[1].id)]: '<p>对</p>', [String(questions[2].id)]: '<p>由少到多</p>' });

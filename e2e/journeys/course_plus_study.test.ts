@@ -40,7 +40,7 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await home.getByTestId('sc-entry').filter({ hasText: '更多' }).click();
     const more = topPage(page).getByTestId('student-more');
     await more.getByTestId('sc-entry').first().waitFor();
-    assert.deepEqual(await more.getByTestId('sc-entry').allInnerTexts(), ['资料']);
+    assert.deepEqual(await more.getByTestId('sc-entry').allInnerTexts(), ['资料', '课程主页', '我要练习', '模拟考试', '学习笔记']);
     await page.goBack();
 
     // chapters: the locked leaf says so, an open one opens the chapter page

@@ -1,11 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, settled, signInOnCourseCheck, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
-/** The practice or mock-test entry of student01's course, from the development opener. */
+/** The practice or mock-test entry of student01's course, from the course home's "更多". */
 async function entry(page: Page, which: '我要练习' | '模拟考试') {
-  await page.getByTestId('practise-open').getByRole('button', { name: '护理学基础' + which }).click();
+  const more = topPage(page).getByTestId('student-more');
+  if (!(await more.isVisible())) await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: which }).click();
   const tiles = topPage(page).getByTestId('practise-page');
   await tiles.waitFor();
   return tiles;
@@ -15,9 +17,10 @@ test('a chapter practice with its analysis; a mock test to its end time, its tra
   journey('course-practise', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const calls = (part: string) => p.received.filter((r) => r.url.includes(part));
-    await signInOnCourseCheck(page, 'student01', 'Stu@2024a');
-    await page.goBack();
-    await page.getByTestId('develop-samples').getByRole('button', { name: '课程练习' }).click();
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
 
     // chapter practice: a wrong pick shows the analysis, closing it moves on; a right "提交" says so
     await (await entry(page, '我要练习')).getByRole('button', { name: '章节练习' }).click();

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openProfile, openSamples, publishRelease, settled, signIn, signInWithCode, topPage } from '../support';
+import { journey, openProfile, publishRelease, settled, signInWithCode, topPage } from '../support';
 
 test('a developer unlocks the request tool, records requests, copies one without its token and replays it three times', () =>
   journey('developer-tools', async ({ page, platform, context, shot }) => {
@@ -85,12 +85,14 @@ test('the textbook is downloaded once for two openings and shows its first page'
     page.on('request', (r) => {
       if (r.url().endsWith('/media/handout.pdf')) downloads.push(r.url());
     });
-    await openSamples(page);
-    await signIn(page, 'student01', 'Stu@2024a');
-    await page.getByTestId('develop-samples').getByRole('button', { name: '云教材' }).click();
-    const opener = top.getByTestId('textbook-open');
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    // the course home's "云教材"
+    const opener = top.getByTestId('student-course');
     for (let i = 0; i < 2; i++) {
-      await opener.getByRole('button', { name: /云教材$/ }).first().click();
+      await opener.getByTestId('sc-entry').filter({ hasText: '云教材' }).click();
       const reader = top.getByTestId('textbook-page');
       await reader.locator('canvas[data-rendered="true"]').first().waitFor();
       assert.equal(await reader.getByTestId('pdf-counter').innerText(), '1/1');

@@ -5,7 +5,7 @@ import { okB } from '../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../tools/dev-platform/src/routes/dubbing';
 import { dubbingVideo } from '../dubbing_fixture';
 import { speechWav } from '../media_fixtures';
-import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, topPage, until } from '../support';
+import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
 
 const COURSE = '1730000000000000571';
 const STEP = '1791000000000000303';
@@ -181,9 +181,9 @@ test('the dubbing activity: a student dubs the fragment of a sent dubbing activi
       p.answer('POST', '/course/activeInfoNew/v1/addQusGrpAct', okB('asv-719'));
       const records = () => p.table('course', 'records').filter((r) => r.kind === 'dubbing');
 
-      await studentCourses(page);
+      await studentCourses(page, p);
       const top = topPage(page);
-      await top.getByRole('button', { name: '护理学基础课程主页' }).click();
+      await studyHub(page, '护理学基础');
       await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
       await top.getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: '课堂配音' }).click();
       const dub = top.getByTestId('dub-page');

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { journey, outDir, publishRelease, settled, signInOnCourseCheck, signInWithCode, swipeOpen, topPage, until } from '../support';
+import { journey, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
 
 const RUNNING = '1790000000000000902';
 const ENDED = '1790000000000000901';
@@ -129,9 +129,12 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     const student = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const sp = await student.newPage();
     await sp.goto(platform.url);
-    await signInOnCourseCheck(sp, 'student01', 'Stu@2024a');
-    await topPage(sp).getByRole('button', { name: '我的课程' }).click();
-    await topPage(sp).getByRole('button', { name: '护理学基础作业' }).click();
+    // the student's course home -> more -> homework
+    await signInWithCode(sp, p, 'student01', 'Stu@2024a');
+    await sp.getByText('zov', { exact: true }).click();
+    await sp.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await topPage(sp).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+    await topPage(sp).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).click();
     const mine = sp.getByTestId('task-student');
     await mine.getByTestId('student-task').nth(2).waitFor();
     assert.deepEqual(await mine.getByTestId('student-task').locator('.task-title').allInnerTexts(), ['病例讨论', '压疮护理', '护理日志一']);

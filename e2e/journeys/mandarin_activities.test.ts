@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState, type ScriptedEvaluation } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { enterSpeechKeys, journey, openSamples, outDir, settled, topPage, until } from '../support';
+import { backTo, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, studentCourses, studyHub, topPage, until } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -82,19 +82,15 @@ test('students read the Mandarin activities of every content type: scripted judg
         p.table('organ', 'messages').push({ id: x.id, title: x.name, pushTime: '2024-05-09 08:00:00', status: 2, type: 18, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
       }
 
+      publishRelease(platform);
       // the evaluation and dictation keys are settings of the development build
       await openSamples(page);
       await enterSpeechKeys(page, p);
       const top = topPage(page);
-      await page.goBack();
-      await page.getByRole('button', { name: '课程与活动' }).click();
-      await top.getByPlaceholder('账号').fill('student01');
-      await top.getByPlaceholder('密码').fill('Stu@2024a');
-      await top.getByRole('button', { name: '登录', exact: true }).click();
-      await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
-      await top.getByRole('button', { name: '我的课程' }).click();
-      await top.getByRole('button', { name: '护理学基础课程主页' }).click();
-      await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
+      // back from the samples to the login page, then the course's home through the menus
+      await backTo(page, '/login');
+      await studentCourses(page, p);
+      await (await studyHub(page, '护理学基础')).getByRole('button', { name: '互动' }).click();
       const list = top.getByTestId('study-active-list');
       const open = async (name: string, testId: string) => {
         await list.getByTestId('message-row').filter({ hasText: name }).click();

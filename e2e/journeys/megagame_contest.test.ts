@@ -149,6 +149,8 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     await card('材料分析').click();
     const q = page.getByTestId('megagame-drawing-question');
     await q.getByTestId('mg-question-title').getByText('第12套试题').waitFor();
+    // the time left shows in the app bar
+    await q.getByTestId('mg-question-countdown').filter({ hasText: /^\d{2,}:\d{2}$/ }).waitFor();
     const issue = new URLSearchParams(sent('/newmegagame/business/testpaper/sheet/record/exam/issue')[0].url.split('?')[1]);
     assert.deepEqual([issue.get('cates'), issue.get('megaNos')], ['2', '12']);
     await q.getByRole('button', { name: '提交', exact: true }).click();

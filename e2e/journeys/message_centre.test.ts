@@ -33,7 +33,9 @@ test('the message centre: received notices page by page, a notice read in its de
     await rows.nth(22).waitFor();
     await list.getByRole('button', { name: '加载更多' }).click();
     await until(() => asked('notifyMsg').length === 3, 'the third page');
-    await list.getByRole('button', { name: '加载更多' }).waitFor();
+    // the empty third page: the list says it is complete instead of offering more
+    await list.getByTestId('message-no-more').filter({ hasText: '没有更多了' }).waitFor();
+    assert.equal(await list.getByRole('button', { name: '加载更多' }).count(), 0);
     assert.deepEqual(asked('notifyMsg'), ['1', '2', '3']);
     assert.equal(await rows.count(), 23);
 

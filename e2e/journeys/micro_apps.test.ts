@@ -21,7 +21,7 @@ test('a teacher opens the micro apps: groups as configured, a class report for a
     assert.deepEqual(shown, [
       ['云考试', ['云考试']],
       ['常用应用', ['投屏', '帮助中心', '课堂报告']],
-      ['教学工具', ['发签到', '学情分析']],
+      ['教学工具', ['发签到', '学情分析', '云资源']],
       ['热门应用', ['照片墙']],
     ]);
     await settled(page);

@@ -1,16 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { journey, settled, signInOnCourseCheck, topPage, until } from '../support';
+import { journey, publishRelease, settled, studentCourses, topPage, until } from '../support';
 
 test('notes: search, a photo note written, edited by id, both notes deleted down to the empty view', () =>
   journey('notes', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const top = topPage(page);
     const toast = page.locator('.q-toast');
-    await signInOnCourseCheck(page, 'student01', 'Stu@2024a');
-    await top.getByRole('button', { name: '返回' }).first().click();
-    await page.getByRole('button', { name: '学习笔记' }).click();
+    publishRelease(platform);
+    await studentCourses(page, p);
+    // the course home's "更多"
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+    await top.getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '学习笔记' }).click();
     const notes = top.getByTestId('study-note');
     const rows = notes.getByTestId('note-row');
     await rows.filter({ hasText: '第一章 读书笔记' }).waitFor();

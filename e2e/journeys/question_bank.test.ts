@@ -145,11 +145,13 @@ test('a learner opens a question bank from the certification list, uses every bl
     await shot('question-ranking');
     await school.getByRole('tab', { name: '月' }).click();
     await until(() => query('/question/business/sheet/organRanking').get('days') === '30', 'the month ranking');
+    // "国榜" reads the same ranking, under no institution's name
+    const ranked = sent('/question/business/sheet/organRanking').length;
     await records.getByRole('tab', { name: '国榜' }).click();
     await records.getByTestId('rank-all').getByTestId('podium-slot').first().waitFor();
-    assert.equal(query('/question/business/sheet/allRanking').has('organId'), false);
-    await records.getByTestId('rank-mine').locator('b', { hasText: /^15$/ }).waitFor();
-    assert.deepEqual(await records.getByTestId('rank-all').getByTestId('podium-slot').evaluateAll((els) => els.map((e) => e.getAttribute('data-place'))), ['2', '1', null]);
+    await until(() => sent('/question/business/sheet/organRanking').length > ranked, 'the ranking of the second tab');
+    assert.equal(await records.getByTestId('rank-all').locator('.qb-rank-title').innerText(), '');
+    assert.deepEqual(await records.getByTestId('rank-all').getByTestId('podium-slot').evaluateAll((els) => els.map((e) => e.getAttribute('data-place'))), ['2', '1', '3']);
     await back();
     await paper.getByRole('button', { name: '开始考试' }).click();
     await page.waitForFunction(() => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') === '/question/answer/exam');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, publishRelease, settled, studentCourses, studentTemplateChapter, topPage, until } from '../support';
+import { journey, publishRelease, settled, studentCourses, studentTemplateChapter, studyHub, topPage, until } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -32,9 +32,9 @@ test('a student resumes a question group at its first unanswered question, watch
       p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
     }
     await page.setViewportSize({ width: 390, height: 844 });
-    await studentCourses(page);
+    await studentCourses(page, p);
     const top = topPage(page);
-    await top.getByRole('button', { name: '护理学基础课程主页' }).click();
+    await studyHub(page, '护理学基础');
     await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
     const row = (title: string) => top.getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: title });
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { journey, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, topPage } from '../support';
+import { backTo, journey, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, studyHub, topPage } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -49,8 +49,10 @@ test('a student answers a scene activity by speech and in writing, and plays a r
 
       await evaluatorKeys(page, (p.seed.speech_services as { settings: Record<string, string> }).settings);
       const top = topPage(page);
-      await studentCourses(page);
-      await top.getByRole('button', { name: '护理学基础课程主页' }).click();
+      // back from the samples to the login page
+      await backTo(page, '/login');
+      await studentCourses(page, p);
+      await studyHub(page, '护理学基础');
       await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
       const row = (title: string) => top.getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: title });
 

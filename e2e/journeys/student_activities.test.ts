@@ -53,7 +53,7 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
     try {
       const phone = await context.newPage();
       await phone.goto(platform.url);
-      const { top, row } = await studentActiveList(phone);
+      const { top, row } = await studentActiveList(phone, p);
 
       // the vote: a choice is needed; the label goes out and the shares come back
       await row('这节课的节奏合适吗').click();

@@ -69,7 +69,7 @@ test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a stu
       try {
         const phone = await context.newPage();
         await phone.goto(platform.url);
-        const { top, row } = await studentActiveList(phone);
+        const { top, row } = await studentActiveList(phone, p);
 
         // QR sign-in: a code of another activity is refused, the teacher's code signs in once
         const code = (activeId: unknown) => QRCode.toBuffer(`http://localhost/app/qrCodeSign?activeId=${String(activeId)}&timestamp=${Date.now()}`, { margin: 4, scale: 8 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { calm, journey, studentCourses, topPage, until } from '../support';
+import { calm, journey, publishRelease, studentCourses, studyHub, topPage, until } from '../support';
 
 const back = (page: Page) => page.goBack();
 
@@ -9,21 +9,18 @@ test('a student opens a course, sees chapters with their locks and time window, 
   journey('study-course', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const paths = () => p.received.map((r) => r.url.split('?')[0]);
-    await studentCourses(page);
+    publishRelease(platform);
+    await studentCourses(page, p);
 
     // a timed course outside its window: the chapters stay closed
-    await topPage(page).getByRole('button', { name: '幼儿心理学课程主页' }).click();
-    const hub = topPage(page).getByTestId('study-course-hub');
-    await hub.waitFor();
+    const hub = await studyHub(page, '幼儿心理学');
     await hub.getByRole('button', { name: '章节' }).click();
     await page.getByText('该时间章节未开放').waitFor();
     assert.equal(await page.getByTestId('study-chapter-page').count(), 0);
-    await back(page);
 
     // the level-mode course: the hub loads its four message lists one after another
     p.received.length = 0;
-    await topPage(page).getByRole('button', { name: '护理学基础课程主页' }).click();
-    await hub.waitFor();
+    await studyHub(page, '护理学基础');
     await hub.getByRole('button', { name: '云认证' }).waitFor();
     const lists = ['classNotifyMsg', 'classInteractMsg', 'classTaskMsg', 'classExamMsg'].map((n) => '/organ/messageManager/v1/' + n);
     await until(() => paths().filter((x) => lists.includes(x)).length === 4, 'the four message lists');

@@ -2,17 +2,20 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failB } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../media_fixtures';
-import { journey, settled, signInOnCourseCheck, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 test('a teacher prepares a chapter’s tasks: visibility, core file, tasks before and after class, video questions and a question group', () =>
   journey('task-area', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(path));
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-    await signInOnCourseCheck(page, 'teacher01', 'Tch@2024a');
-    await topPage(page).getByRole('button', { name: '示范职业学院' }).click();
-    await topPage(page).getByRole('button', { name: '我教的课程' }).click();
-    await topPage(page).getByRole('button', { name: '护理学基础任务' }).click();
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    // the course home's "更多"
+    await page.getByTestId('cp-tool-grid').getByText('更多').click();
+    await topPage(page).getByTestId('teacher-more').getByText('任务', { exact: true }).click();
 
     // the tree: a leaf is hidden from students
     const list = page.getByTestId('task-list');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, topPage } from '../support';
+import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -91,8 +91,8 @@ test('a teacher follows each classic activity live while a student answers on a 
       const phone = await context.newPage();
       await phone.goto(platform.url);
       const st = topPage(phone);
-      await studentCourses(phone);
-      await st.getByRole('button', { name: '护理学基础课程主页' }).click();
+      await studentCourses(phone, platform.platform);
+      await studyHub(phone, '护理学基础');
       await st.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
       const list = st.getByTestId('study-active-list');
       const open = (a: Row) => list.getByTestId('message-row').filter({ hasText: String(a.activeName) }).click();

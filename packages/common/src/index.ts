@@ -6,6 +6,7 @@ export * from './base/navigator';
 export * from './base/path_router';
 export * from './base/request_status';
 export * from './manager/request_token_manager';
+export * from './manager/session_generation';
 export * from './utils/log';
 export * from './utils/sp_utils';
 export * from './utils/secure_store';

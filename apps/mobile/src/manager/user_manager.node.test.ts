@@ -11,6 +11,8 @@ import { AuthApi } from '../net/api/auth_api';
 import { LOGOUT_KEYS, UserManager, userSession } from './user_manager';
 import { SysApi } from '../net/api/sys_api';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
+import { WifiRecordProvider } from '../data/database/wifi_record_provider';
+import { WifiRecordEntity } from '../data/entity/wifi_record_entity';
 
 const fx = useApiFixture();
 
@@ -93,6 +95,17 @@ describe('logout', () => {
     const report = p.received.find((r) => r.url.startsWith('/organ/dataReporter/v1/userStudyDuration'))!;
     expect(new URL(report.url, 'http://x').searchParams.get('uid')).toBe('1700000000000000201');
     expect(fx.f.loseOpened).toEqual([]);
+  });
+
+  it('forgets the institution list and the Wi-Fi passwords the account saved', async () => {
+    await logInAsStudent();
+    await UserManager.saveInstitutionList([institution(['学生'])]);
+    const wifi = new WifiRecordProvider(WifiRecordEntity);
+    await wifi.insert(jsonConvert.fromJsonAsT(WifiRecordEntity, { ssid: '示教室', bssid: 'aa:bb', password: 'w1f1-secret' }));
+    expect((await wifi.queryBySsid('示教室'))?.password).toBe('w1f1-secret');
+    await UserManager.logout();
+    expect([UserManager.institutionList, NetSession.current.institutionList]).toEqual([undefined, undefined]);
+    expect(await wifi.queryBySsid('示教室')).toBeUndefined();
   });
 
   it('without network nobody is left signed in', async () => {

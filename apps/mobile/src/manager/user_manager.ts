@@ -1,6 +1,8 @@
 import { CustomDateUtils, Log, SpUtils } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
+import { WifiRecordProvider } from '../data/database/wifi_record_provider';
+import { WifiRecordEntity } from '../data/entity/wifi_record_entity';
 import { CurrentCourseProvider } from '../data/database/current_course_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { UserDurationProvider, type UserDurationRow } from '../data/database/user_duration_provider';
@@ -196,10 +198,17 @@ export class UserManager {
       }
     }
     await forgotten;
+    UserManager.institutionList = undefined;
     try {
       await new CourseProvider().deleteAll();
     } catch (e) {
       Log.w('Course: ' + String(e));
+    }
+    // the Wi-Fi passwords this account saved go with it
+    try {
+      await new WifiRecordProvider(WifiRecordEntity).deleteAll();
+    } catch (e) {
+      Log.w('WifiRecord: ' + String(e));
     }
   }
 

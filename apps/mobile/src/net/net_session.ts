@@ -1,4 +1,4 @@
-import { Log, SpUtils } from '@qelso/common';
+import { Log, SessionGeneration, SpUtils } from '@qelso/common';
 import type { CompanyEntity } from '../data/entity/company_entity';
 import type { InstitutionEntity } from '../data/entity/institution_entity';
 import type { UserInfoEntity } from '../data/entity/user_info_entity';
@@ -123,16 +123,15 @@ export async function forgetConfigurations(store: SessionStore): Promise<void> {
 /** The session as seen by the request layer. */
 export class NetSession {
   private static store: SessionStore = new MemorySession();
-  private static _generation = 0;
 
   /** Counts the sessions ended so far; an answer counts only in the session its request was sent in. */
   static get generation(): number {
-    return NetSession._generation;
+    return SessionGeneration.current;
   }
 
-  /** Ends the session's work (logout, expiry): answers to the requests sent before are dropped. */
+  /** Ends the session's work (logout, expiry): answers to the requests sent before, on every request layer, are dropped. */
   static endWork(): void {
-    NetSession._generation++;
+    SessionGeneration.end();
   }
 
   static use(store: SessionStore): void {

@@ -218,6 +218,22 @@ describe('signing and common parameters', () => {
     expect(shared).toEqual({ id: 'c1', sign: 'stale' });
   });
 
+  it.each([
+    ['a cleared field named by the caller arrives as null, signed so', ['score'], { id: 'c1', score: null }],
+    ['empty fields of a body are dropped otherwise', undefined, { id: 'c1' }],
+  ])('%s', async (_name, nullKeys, want) => {
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
+    await NetUtils.courseRequest('x', { method: 'put', data: { id: 'c1', score: null, note: null, extra: undefined }, isBody: true, nullKeys });
+    const { sign, nonce: _n, timestamp: _t, uid: _u, orgId: _o, pageNum: _p, pageSize: _s, ...rest } = seen[0].json as Record<string, unknown>;
+    expect(rest).toEqual(want);
+    const text = Object.entries(seen[0].json as Record<string, unknown>)
+      .filter(([k]) => k !== 'sign')
+      .map(([k, v]) => `${k}=${v}&`)
+      .sort()
+      .join('');
+    expect(sign).toBe(md5(text + 'priKey=k1'));
+  });
+
   it('a JSON list goes out as it is, a leading slash gives a double slash, the website keeps bookkeeping fields', async () => {
     await NetUtils.organRequest('x', { method: 'put', data: [{ a: 1, version: 2 }], isBody: true, queryParameters: {} });
     expect(seen[0].json).toEqual([{ a: 1, version: 2 }]);

@@ -30,6 +30,8 @@ export interface RequestOptions {
   onSendProgress?: (e: AxiosProgressEvent) => void;
   /** Fields masked in logs and request records besides the usual secret names. */
   secretFields?: readonly string[];
+  /** Top-level keys of a JSON body sent as null when they are null (a field cleared on purpose); other empty keys are dropped. */
+  nullKeys?: readonly string[];
 }
 
 type NoText = Omit<RequestOptions, 'text'>;
@@ -269,7 +271,7 @@ export class NetUtils {
       let logData: unknown;
       // A JSON body is signed as the server reads its text back.
       const credentials = o.req?.credentials;
-      if (isPlainMap(data)) RequestDecorator.decoratorData(data, isSign, anonymous, o.isBody ? asWritten : undefined, credentials);
+      if (isPlainMap(data)) RequestDecorator.decoratorData(data, isSign, anonymous, o.isBody ? asWritten : undefined, credentials, o.isBody ? o.nullKeys : undefined);
       if (data !== undefined) {
         if (!o.isBody) {
           if (!isPlainMap(data)) throw new TypeError('a form body must be a map');

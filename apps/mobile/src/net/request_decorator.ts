@@ -32,7 +32,7 @@ export class RequestDecorator {
   }
 
   /**
-   * Adds `uid`, `nonce`, `timestamp`, `orgId`, drops entries without value and,
+   * Adds `uid`, `nonce`, `timestamp`, `orgId`, drops entries without value (but the null of `nullKeys`) and,
    * when asked, writes `sign`. An earlier `sign` is dropped first. Without a
    * session (`anonymous`) no user, institution or key is used. `signed` gives the map as the
    * server will read it back (a JSON body as its text decodes). `credentials` stand in for the
@@ -44,6 +44,8 @@ export class RequestDecorator {
     anonymous = false,
     signed: (m: ParamMap) => ParamMap = (m) => m,
     credentials?: RequestCredentials,
+    /** Keys whose null stays (signed as "null"). */
+    nullKeys: readonly string[] = [],
   ): ParamMap {
     delete map.sign;
     const own = !anonymous;
@@ -51,7 +53,9 @@ export class RequestDecorator {
     map.nonce = String(RequestDecorator.random());
     map.timestamp = CustomDateUtils.formatDate(RequestDecorator.now());
     if (!hasValue(map.orgId)) map.orgId = own ? (credentials ? credentials.orgId : RequestDecorator.orgId()) : undefined;
+    const cleared = nullKeys.filter((k) => map[k] === null);
     MapExtension.removeNull(map);
+    for (const k of cleared) map[k] = null;
     const key = own ? (credentials ? credentials.privateKey : RequestDecorator.privateKey()) : undefined;
     if (isSign) map.sign = RequestDecorator.getSign(signed(map), key) ?? null;
     return map;

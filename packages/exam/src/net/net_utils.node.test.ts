@@ -1,4 +1,4 @@
-import { LoadingDialog, Log, Level, MemoryOutput, MemorySecureStore, MemoryStorage, RequestTokenManager, SpUtils, ToastUtils, BaseController } from '@qelso/common';
+import { LoadingDialog, Log, Level, MemoryOutput, MemorySecureStore, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, BaseController } from '@qelso/common';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Exam, examModule } from '../exam';
 import type { ExamConfig, ExamModule } from '../manager/exam_module';
@@ -177,6 +177,25 @@ describe('cancelling', () => {
     await expect(b).resolves.toEqual({ code: 200 });
     expect(toast()).toBeUndefined();
     RequestTokenManager.now = () => Date.now();
+  });
+});
+
+describe('a session that ended while a request was out', () => {
+  it.each([
+    ['an answer', { json: { code: 200, data: { score: 90 } } }],
+    ['an expired login', { json: { code: 50001, message: '登录已过期' } }],
+    ['a refusal', { status: 401, json: { code: 401 } }],
+  ] as Array<[string, Answer]>)('drops %s quietly: no data, no toast, no re-login', async (_name, reply) => {
+    answer(() => ({ ...reply, delayMs: 60 }));
+    const late = examModule.netUtils.request('business/late');
+    await new Promise((r) => setTimeout(r, 15));
+    SessionGeneration.end();
+    await expect(late).rejects.toMatchObject({ errCode: 1004 });
+    expect(toast()).toBeUndefined();
+    expect(reports).toEqual([]);
+    // the next session's requests are answered
+    answer(() => ({ json: { code: 200 } }));
+    await expect(examModule.netUtils.request('business/next')).resolves.toEqual({ code: 200 });
   });
 });
 

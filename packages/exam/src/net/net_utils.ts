@@ -10,6 +10,7 @@ import {
   maskSecrets,
   maskSecretText,
   RequestTokenManager,
+  SessionGeneration,
   textOf,
   ToastUtils,
   type ParamMap,
@@ -58,8 +59,16 @@ const metaKey = 'examMeta';
 interface Meta {
   token: CancelToken;
   body: unknown;
+  /** The session the request was sent in. */
+  generation: number;
 }
 type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
+
+/** The session of the request ended after it was sent. */
+function ended(c: Config | undefined): boolean {
+  const meta = c?.[metaKey];
+  return !!meta && SessionGeneration.ended(meta.generation);
+}
 
 function loggable(value: unknown): string {
   if (value === undefined) return '';
@@ -122,7 +131,7 @@ export class NetUtils {
       (r) => this.onResponse(r),
       (e: unknown) => {
         if (e instanceof AxiosError && e.config) this.release(e.config as Config);
-        if (e instanceof AxiosError && e.response) this.reportExpiry(e.response.status, e.response.data);
+        if (e instanceof AxiosError && e.response && !ended(e.config as Config | undefined)) this.reportExpiry(e.response.status, e.response.data);
         return Promise.reject(e);
       },
     );
@@ -176,7 +185,7 @@ export class NetUtils {
   private onResponse(r: AxiosResponse): AxiosResponse {
     this.release(r.config as Config);
     Log.i(['response path= ' + maskSecretText(r.config.url ?? ''), 'response data=' + loggable(r.data)].join('\n'), true);
-    this.reportExpiry(r.status, r.data);
+    if (!ended(r.config as Config)) this.reportExpiry(r.status, r.data);
     return r;
   }
 
@@ -218,14 +227,17 @@ export class NetUtils {
         params: query,
         signal: token.signal,
         proxy: this.spec.honoursProxy ? parseProxy(this.proxy()) : (false as const),
-        [metaKey]: { token, body: data } satisfies Meta,
+        [metaKey]: { token, body: data, generation: SessionGeneration.current } satisfies Meta,
       };
       let response: AxiosResponse;
       try {
         response = await client.request(config);
       } catch (e) {
+        // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
+        if (SessionGeneration.ended(config[metaKey].generation)) throw new NetError(1004, '');
         throw this.getError(e);
       }
+      if (SessionGeneration.ended(config[metaKey].generation)) throw new NetError(1004, '');
       return this.checkResponse(response);
     } finally {
       if (shown) LoadingDialog.hideLoading();

@@ -1,4 +1,4 @@
-import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SpUtils, ToastUtils, Level } from '@qelso/common';
+import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, Level } from '@qelso/common';
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../generated/json/json_convert';
@@ -52,6 +52,24 @@ beforeEach(async () => {
   let n = 0;
   NetUtils.random = () => [123, 456][n++ % 2];
   await Mandarin.config(hand());
+});
+
+describe('a session that ended while a request was out', () => {
+  it.each([
+    ['an answer', { body: { code: 200, msg: 'ok', data: { score: 90 } } }],
+    ['an expired login', { body: { code: 50001, message: '登录已过期' } }],
+    ['a refused request', { body: { code: 500, msg: '服务繁忙' } }],
+  ])('drops %s quietly: no data, no toast, no re-login', async (_name, reply) => {
+    server.reply = () => ({ ...reply, delayMs: 60 });
+    const late = NetUtils.request('conf/base/v1/getInfo');
+    await new Promise((r) => setTimeout(r, 15));
+    SessionGeneration.end();
+    await expect(late).rejects.toMatchObject({ code: 1004 });
+    expect(ToastUtils.state.current).toBeUndefined();
+    expect(results).toEqual([]);
+    server.reply = () => ({ body: { code: 200, msg: 'ok', data: null } });
+    await expect(NetUtils.request('conf/base/v1/getInfo')).resolves.toMatchObject({ code: 200 });
+  });
 });
 
 describe('signing', () => {

@@ -9,6 +9,7 @@ import {
   Log,
   maskSecrets,
   RequestTokenManager,
+  SessionGeneration,
   textOf,
   ToastUtils,
   type ParamMap,
@@ -39,6 +40,8 @@ const UNAUTHORISED = new Set([401, 403]);
 interface Meta {
   token: CancelToken;
   body: unknown;
+  /** The session the request was sent in. */
+  generation: number;
 }
 const metaKey = 'mandarinMeta';
 type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
@@ -91,7 +94,7 @@ export class NetUtils {
       (r) => {
         NetUtils.release(r.config as Config);
         Log.i(['response path= ' + r.config.url, 'response data=' + loggable(r.data)].join('\n'), true);
-        NetUtils.checkExpiry(r.data);
+        if (!NetUtils.ended(r.config as Config)) NetUtils.checkExpiry(r.data);
         return r;
       },
       (e: unknown) => {
@@ -100,6 +103,12 @@ export class NetUtils {
       },
     );
     NetUtils.client = client;
+  }
+
+  /** The session of the request ended after it was sent. */
+  private static ended(c: Config): boolean {
+    const meta = c[metaKey];
+    return !!meta && SessionGeneration.ended(meta.generation);
   }
 
   private static release(c: Config): void {
@@ -175,14 +184,17 @@ export class NetUtils {
         headers: data === undefined ? undefined : { 'Content-Type': 'application/json; charset=utf-8' },
         params: query,
         signal: token.signal,
-        [metaKey]: { token, body: data } satisfies Meta,
+        [metaKey]: { token, body: data, generation: SessionGeneration.current } satisfies Meta,
       };
       let response;
       try {
         response = await client.request(config);
       } catch (e) {
+        // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
+        if (SessionGeneration.ended(config[metaKey].generation)) throw new NetError(1004, '');
         throw NetUtils.getError(e);
       }
+      if (SessionGeneration.ended(config[metaKey].generation)) throw new NetError(1004, '');
       return NetUtils.checkResponse(response.status, response.data);
     } finally {
       if (shown) LoadingDialog.hideLoading();

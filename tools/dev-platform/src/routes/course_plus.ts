@@ -96,7 +96,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     const model = (body.activeModel ?? body.activeRequestBody) as Row | undefined;
     const kind = Number(item.itemType);
     const practice = (body.courseChapterPractice ?? {}) as Row;
-    if (kind === 1 || kind === 6) {
+    // the plan editor's activities are kind 1 with their activity; a chapter's kind 1 is a simulation
+    if (kind === 6 || (kind === 1 && model)) {
       if (!model?.activeName) return refuse('请输入标题');
       let questions: unknown = null;
       try {

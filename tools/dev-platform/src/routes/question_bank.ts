@@ -99,10 +99,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = seed.ranking as Row;
     return ranking(r.school, (r.mine as Row).schoolRanking);
   });
-  s.get('/question/business/sheet/allRanking', () => {
-    const r = seed.ranking as Row;
-    return ranking(r.all, (r.mine as Row).allRanking);
-  });
 
   // analyses
   s.get('/question/business/study/record/upAnalysisStudent', (c) => needUser(c) ?? okA(seed.analysisUp));

@@ -175,11 +175,6 @@ const rows = {
     q: { courseId: A, libraryId: A, cateId: A, examType: A, days: A, organId: Src.institution, userId: U, paperId: A },
     result: Res.data,
   }),
-  // the national ranking: the school ranking's query without the institution
-  mockAllRank: question.get('business/sheet/allRanking', {
-    q: { courseId: A, libraryId: A, cateId: A, examType: A, days: A, userId: U, paperId: A },
-    result: Res.data,
-  }),
   // business/mock
   mockAnswerGet: question.get('business/mock/answer/getAnswer', { q: { sheetId: A, questionId: A }, result: Res.object(MeasureQuestionEntity) }),
   mockAnswerSubmit: question.post('business/mock/answer/submit', { q: {}, j: Src.json('options') }),
@@ -377,9 +372,6 @@ export class QuestionApi {
     return rows.mockRank({ courseId, libraryId, cateId, examType, days, paperId }, req);
   }
   /** The national ranking of the same sheets, over every institution. */
-  static mockAllRank(courseId: string, libraryId: string, cateId: string, examType: number, days: number, paperId: string | undefined, req?: ReqOpts): Promise<unknown> {
-    return rows.mockAllRank({ courseId, libraryId, cateId, examType, days, paperId }, req);
-  }
   /** A sheet's question with the student's answer. */
   static mockAnswerGet(sheetId: string, questionId: string, req?: ReqOpts): Promise<MeasureQuestionEntity | undefined> {
     return rows.mockAnswerGet({ sheetId, questionId }, req);

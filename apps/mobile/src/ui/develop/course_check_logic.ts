@@ -8,7 +8,6 @@ import { AuthApi } from '../../net/api/auth_api';
 import { CourseApi } from '../../net/api/course_api';
 import { OrganApi } from '../../net/api/organ_api';
 import { NetSession } from '../../net/net_session';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 
 /** Options of a vote by its kind; the label is both what is shown and what is sent. */
 const VOTE_OPTIONS: Record<number, string[]> = { 1: ['赞同', '反对'], 2: ['正确', '错误'], 3: ['A', 'B'], 4: ['A', 'B', 'C', 'D'] };
@@ -40,8 +39,6 @@ export class CourseCheckLogic extends BaseController {
 
   joinCode = '';
   courses: CourseInfoEntity[] = [];
-  /** The courses the account teaches. */
-  teaching: CourseInfoEntity[] = [];
   activities: ActivityInfoEntity[] = [];
   active: ActivityInfoEntity | undefined = undefined;
   chosen: string | undefined = undefined;
@@ -69,7 +66,6 @@ export class CourseCheckLogic extends BaseController {
       voteResults: observableRef,
       joinCode: observable,
       courses: observableRef,
-      teaching: observableRef,
       activities: observableRef,
       active: observableRef,
       chosen: observable,
@@ -173,23 +169,11 @@ export class CourseCheckLogic extends BaseController {
     });
   }
 
-  loadTeaching(): Promise<void> {
-    return this.step(async () => {
-      const courses = await CourseApi.courseList(1, this.req);
-      runInAction(() => (this.teaching = courses));
-    });
-  }
-
   openCourse(course: CourseInfoEntity): Promise<void> {
     return this.step(async () => {
       const activities = await CourseApi.activeCourseList(course.id!, {}, this.req);
       runInAction(() => (this.activities = activities));
     });
-  }
-
-  /** The student's course hub of `course`, through its path-pattern route. */
-  openStudyHub(course: CourseInfoEntity): void {
-    void NavigatorUtils.push('/course/studyNew', { params: { data: course } });
   }
 
   openActivity(activity: ActivityInfoEntity): Promise<void> {

@@ -1,4 +1,4 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
+import { usePageLogic } from '@qelso/common';
 import { Button } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -42,14 +42,6 @@ export const CourseCheckPage = observer(function CourseCheckPage() {
         ))}
 
         <h4>教师</h4>
-        <Button block style={gap} onClick={() => void logic.loadTeaching()}>
-          我教的课程
-        </Button>
-        {logic.teaching.map((c) => (
-          <Button key={c.id} block style={gap} fill="outline" aria-label={c.courseName + '任务'} onClick={() => void rootNavigator.push('/teacher/task', c)}>
-            {c.courseName} 任务
-          </Button>
-        ))}
         {field('courseName', '课程名称')}
         <Button block disabled={!logic.courseName.trim()} onClick={() => void logic.createCourse()}>
           创建课程
@@ -84,13 +76,6 @@ export const CourseCheckPage = observer(function CourseCheckPage() {
           <div key={c.id} style={{ display: 'flex', gap: 8 }}>
             <Button block style={gap} fill="outline" onClick={() => void logic.openCourse(c)}>
               {c.courseName}（{c.className}）
-            </Button>
-            <Button style={gap} fill="outline" aria-label={c.courseName + '课程主页'} onClick={() => logic.openStudyHub(c)}>
-              主页
-            </Button>
-            {/* the homework entry of the student's course home, until that page exists */}
-            <Button style={gap} fill="outline" aria-label={c.courseName + '作业'} onClick={() => void rootNavigator.push('/task/student', { course: c })}>
-              作业
             </Button>
           </div>
         ))}

@@ -1,7 +1,7 @@
 import { BuildInfo, lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 
 /** The check pages offered by the samples page of development builds: label and route. */
-export const developSamples: ReadonlyArray<{ label: string; route: string; path?: boolean }> = [
+export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '本地服务检查', route: '/develop/kitCheck' },
   { label: '媒体示例', route: '/develop/media' },
   { label: '组件示例', route: '/develop/kitGallery' },
@@ -15,14 +15,8 @@ export const developSamples: ReadonlyArray<{ label: string; route: string; path?
   { label: '题型示例', route: '/develop/questionViews' },
   { label: '二维码链接', route: '/develop/qrLink' },
   { label: '手机验证码登录', route: '/login/code' },
-  { label: '云资源', route: '/college' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
-  // a page of the path-pattern router
-  { label: '学习笔记', route: '/course/study/note', path: true },
-  { label: '云教材', route: '/develop/textbookOpen' },
-  { label: '课程更多工具', route: '/develop/teachMoreOpen' },
-  { label: '课程练习', route: '/develop/practiseOpen' },
   { label: '课程普通话练习', route: '/develop/coursePracticeOpen' },
   { label: '云实习模板', route: '/develop/practiceTemplateOpen' },
 ];
@@ -32,8 +26,6 @@ export class DevelopRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/develop/routeEcho', page: lazyPage(() => import('./route_echo_page')) },
-      { name: '/develop/teachMoreOpen', page: lazyPage(() => import('./teach_more_open_page')) },
-      { name: '/develop/practiseOpen', page: lazyPage(() => import('./practise_open_page')) },
       { name: '/develop/coursePracticeOpen', page: lazyPage(() => import('./course_practice_open_page')) },
       { name: '/develop/practiceTemplateOpen', page: lazyPage(() => import('./practice_template_open_page')) },
       { name: '/develop/kitCheck', page: lazyPage(() => import('./kit_check_page')) },
@@ -50,7 +42,6 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/questionViews', page: lazyPage(() => import('./question_views_sample_page')) },
       { name: '/develop/samples', page: lazyPage(() => import('./develop_samples_page')) },
       { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
-      { name: '/develop/textbookOpen', page: lazyPage(() => import('./textbook_open_page')) },
       // The face test reaches an outside service: development builds only.
       ...(BuildInfo.debugBuild ? [{ name: '/develop/faceTest', page: lazyPage(() => import('./face_test_page')) }] : []),
       { name: '/develop/editors', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.EditorSamplesPage }))) },

@@ -1,7 +1,6 @@
 import { rootNavigator } from '@qelso/common';
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { developSamples } from './develop_router';
 
@@ -26,7 +25,7 @@ export function DevelopSamplesPage() {
           未知页面
         </Button>
         {developSamples.map((d) => (
-          <Button key={d.route} block style={{ marginTop: 12 }} onClick={() => void (d.path ? NavigatorUtils.push(d.route) : rootNavigator.push(d.route))}>
+          <Button key={d.route} block style={{ marginTop: 12 }} onClick={() => void rootNavigator.push(d.route)}>
             {d.label}
           </Button>
         ))}

@@ -112,7 +112,8 @@ export class MessageBloc extends Bloc<MessageEvent | ReadedNotifyEvent, MessageS
         this.pages[i] += 1;
         this.lists[i] = [...(this.lists[i] ?? []), ...rows];
       }
-      action = RefreshAction.loadingSuccess;
+      // an empty page: the list is complete
+      action = rows.length ? RefreshAction.loadingSuccess : RefreshAction.loadingNoData;
     } catch (err) {
       Log.w('消息加载失败 ' + String(err));
       action = RefreshAction.loadingFail;

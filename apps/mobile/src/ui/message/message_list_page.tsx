@@ -128,7 +128,12 @@ export const MessageListPage = observer(function MessageListPage() {
             <div className="q-msg-list">
               {link}
               {rows.map(row)}
-              {rows.length ? (
+              {rows.length && state.action === RefreshAction.loadingNoData ? (
+                // the list is complete: nothing more to load
+                <div className="q-msg-more" data-testid="message-no-more">
+                  没有更多了
+                </div>
+              ) : rows.length ? (
                 <button type="button" className="q-msg-more" disabled={loading} onClick={() => void loadMore()}>
                   {loading ? '加载中…' : '加载更多'}
                 </button>

@@ -13,6 +13,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { StudyActiveBloc } from '../../course/study/study_active_bloc';
 import { STUDY_ACTIVE_LIST_ROUTE } from '../../course/study/study_course_new_logic';
 import type { ToolEntry } from '../teacher/teacher_course_tools';
+import { studentAreaTools } from '../course_area_tools';
 import { buildStudentGrid } from './student_course_tools';
 
 const HOUR_MS = 3_600_000;
@@ -182,6 +183,7 @@ export class StudentCourseLogic extends BaseController {
         openMessages: (messageType) => void NavigatorUtils.pushBloc(STUDY_ACTIVE_LIST_ROUTE, this.messageHolder, { params: { messageType } }),
       },
       (more) => void rootNavigator.push('/student/more', { course: this.course, moreList: more }),
+      studentAreaTools(this.course),
     );
     runInAction(() => {
       this.mainEntries.replace(grid.mainEntries);

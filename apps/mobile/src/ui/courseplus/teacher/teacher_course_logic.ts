@@ -9,6 +9,7 @@ import { CourseApi } from '../../../net/api/course_api';
 import { MegagameApi } from '../../../net/api/megagame_api';
 import { OrganApi } from '../../../net/api/organ_api';
 import { NetUtils } from '../../../net/net_utils';
+import { teacherAreaTools } from '../course_area_tools';
 import { buildToolGrid, type ToolEntry } from './teacher_course_tools';
 
 export interface TeacherCourseArgs {
@@ -190,6 +191,7 @@ export class TeacherCourseLogic extends BaseController {
   createFunList(): void {
     const grid = buildToolGrid(this.functionList, { course: this.courseValue, isPlatform: this.isPlatform, institutionId: UserManager.institution?.institutionId }, () =>
       void rootNavigator.push('/teacher/more', { course: this.courseValue, moreList: this.moreList.slice() }),
+      this.isPlatform ? [] : teacherAreaTools(this.courseValue),
     );
     runInAction(() => {
       this.funList.replace(grid.funList);

@@ -173,7 +173,13 @@ function contestTool(c: ToolContext, kind: (typeof CONTESTS)[number], list: Mega
  * page), then the contests, the training week, the cloud textbook and, when the more page has
  * tools, "更多" last. Two functions only switch the app bar's settings and administration icons.
  */
-export function buildToolGrid(functions: readonly CourseFunctionEntity[], c: ToolContext, openMore: (more: ToolEntry[]) => void): ToolGrid {
+export function buildToolGrid(
+  functions: readonly CourseFunctionEntity[],
+  c: ToolContext,
+  openMore: (more: ToolEntry[]) => void,
+  /** Tools of the area shown after the level-two functions. */
+  areaTools: readonly ToolEntry[] = [],
+): ToolGrid {
   const grid: ToolGrid = { funList: [], moreList: [], showSetting: false, showAdmin: false };
   const course = c.course;
   for (const f of functions) {
@@ -201,6 +207,7 @@ export function buildToolGrid(functions: readonly CourseFunctionEntity[], c: Too
     grid.funList.push({ icon: 'ic_coursep_train', name: '集中实训周', onTap: () => TrainingManager.goTeacher(course) });
   }
   if (course.material) grid.funList.push({ icon: 'ic_coursep_textbook', name: '云教材', onTap: () => void open('/textbook', { course }) });
+  grid.moreList.push(...areaTools);
   if (grid.moreList.length) {
     const more = grid.moreList;
     grid.funList.push({ icon: 'ic_coursep_more', name: '更多', onTap: () => openMore(more) });

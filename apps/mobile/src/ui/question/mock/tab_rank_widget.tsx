@@ -50,9 +50,9 @@ class TabRankLogic extends BaseController {
   /** The ranking of the chosen period; the answer to the latest request wins. */
   getRankData(): Promise<void> {
     const c = this.bank.course;
-    const call = this.isSchool ? QuestionApi.mockRank : QuestionApi.mockAllRank;
+    // both tabs read the one ranking the platform gives; only the header tells them apart
     return this.loads.run(
-      () => call(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', this.examType, PERIODS[this.period][1], this.paperId, { owner: this }),
+      () => QuestionApi.mockRank(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', this.examType, PERIODS[this.period][1], this.paperId, { owner: this }),
       (data) => {
         if (!isPlainMap(data)) return;
         const list = Array.isArray(data.rankingList) ? data.rankingList.filter(isPlainMap).map((m) => jsonConvert.fromJsonAsT(Grade, m) as Grade) : [];

@@ -94,6 +94,21 @@ describe('loading the figures', () => {
     expect([info.loadStatus.get(), info.userGroups.length, new URLSearchParams(t.last().url.split('?')[1]).get('questionId')]).toEqual([RequestStatus.success, 1, 'q1']);
   });
 
+  it('a cycle reads the lists again only when the completion count moved', async () => {
+    const a = stored(14, {}, { pie: figures, rank: [], analysis: [] });
+    const logic = new TeacherStatistLogic({ active: a });
+    const lists = () => paths().filter((p) => /PieChart|rank|detailAct|unJoin|notJoin/i.test(p)).length;
+    await logic.search();
+    const first = lists();
+    expect(first).toBeGreaterThan(0);
+    await logic.search();
+    expect(lists()).toBe(first);
+    platform().table('course', 'joins').push({ activeId: ID, userId: seed.student, joinTime: '2024-05-09 08:00:00' });
+    await logic.search();
+    expect([logic.joinCount.get(), lists()]).toEqual([1, 2 * first]);
+    logic.onClose();
+  });
+
   it('an ended activity, by status or by a passed end time, loads once', async () => {
     for (const fields of [{ activeStatus: 3 }, { activeStatus: 2, endTime: '2020-01-01 08:00:00' }]) {
       const logic = new TeacherStatistLogic({ active: stored(16, fields) });

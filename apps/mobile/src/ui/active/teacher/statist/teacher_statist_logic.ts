@@ -72,6 +72,8 @@ export class TeacherStatistLogic extends BaseController {
   /** The pause before the next cycle. */
   pause = PAUSE_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The four lists were all read since the completion count last moved. */
+  private listsRead = false;
   private readonly req: ReqOpts = { owner: this };
 
   constructor(args: TeacherStatistArgs) {
@@ -109,12 +111,21 @@ export class TeacherStatistLogic extends BaseController {
     this.isEnded = activityEnded(this.active);
   }
 
-  /** One load cycle; the next follows after the pause unless the activity ended or the page closed. */
+  /**
+   * One load cycle: the completion count, then the four lists only when the count moved (or they were
+   * not read in full yet); the next cycle follows after the pause unless the activity ended or the page closed.
+   */
   async search(): Promise<void> {
-    const results = await Promise.all([this.getStatistics(), this.getStatisticsPie(), this.getRankData(), this.getTaskAnalyData(), this.getUndoData()]);
+    const joined = this.joinCount.get();
+    const counted = await this.getStatistics();
+    if (this.isClosed) return;
+    const reread = !this.listsRead || !counted || this.joinCount.get() !== joined;
+    const lists: boolean[] = reread ? await Promise.all([this.getStatisticsPie(), this.getRankData(), this.getTaskAnalyData(), this.getUndoData()]) : [];
+    // a Mandarin activity's practice is asked for until it has arrived
+    if (reread) this.listsRead = !lists.includes(false) && !(this.activeType === 18 && !this.mandarinPractice.get());
     this.refreshCompleteStatus();
     if (this.isClosed || this.isEnded) return;
-    this.pause = nextPause(this.pause, results.includes(false));
+    this.pause = nextPause(this.pause, !counted || lists.includes(false));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.refreshCompleteStatus();

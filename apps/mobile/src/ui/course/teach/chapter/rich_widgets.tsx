@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { AudioPlayerWidget } from '../../../../widget/audio_player_widget';
 import { logoView } from '../../../../widget/image_loader';
-import { NoPage } from '../../../common/no_page';
+import { openActiveSelectClass } from '../../../active/create/active_select_class_logic';
 
 /** Only http and https addresses are opened. */
 export function webLink(url: string | undefined | null): string | undefined {
@@ -66,7 +66,7 @@ export function RichActiveWidget({ courseId, attributes }: { courseId: string; a
     setBusy(true);
     try {
       const active = await CourseApi.activeInfoDetail(id);
-      if (active) await rootNavigator.pushPage('ActiveSelectClassPage', NoPage, { courseId, activity: active, flag: true });
+      if (active) await openActiveSelectClass(courseId, active, true);
     } catch (e) {
       Log.e(e);
     } finally {

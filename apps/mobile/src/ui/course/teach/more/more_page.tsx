@@ -1,4 +1,5 @@
 import { Get, rootNavigator } from '@qelso/common';
+import { homeOf } from '../../../courseplus/teacher/teacher_more_page';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
@@ -15,7 +16,7 @@ const TOOLS: ReadonlyArray<[title: string, icon: string, open: (home: TeacherCou
 
 /** `/course/teach/more`: further tools of the course home's course. */
 export function MorePage() {
-  const home = Get.find(TeacherCourseLogic);
+  const home = homeOf(undefined) ?? Get.find(TeacherCourseLogic);
   return (
     <div className="q-scaffold" data-testid="course-more">
       <CustomAppBar title="更多" />

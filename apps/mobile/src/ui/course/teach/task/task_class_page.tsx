@@ -1,14 +1,23 @@
 import { Log, useRouteArgs } from '@qelso/common';
 import { useEffect, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { ExamPublishEntity } from '../../../../data/entity/exam_publish_entity';
+import { TaskPublishEntity } from '../../../../data/entity/task_publish_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import './task.css';
 
+/** The publish page in edit mode for a stored release: its id and title; the other settings are chosen again. */
+function editRelease(isTask: boolean, course: CourseInfoEntity, releaseId: string, title: string | undefined): Promise<unknown> {
+  const publish = isTask ? Object.assign(new TaskPublishEntity(), { releaseId, taskTitle: title }) : Object.assign(new ExamPublishEntity(), { releaseId, testpaperTitle: title });
+  return NavigatorUtils.push(`${isTask ? '/course/teach/task' : '/course/teach/exam'}/publish`, { params: { course, publish } });
+}
+
 /** The classes of a release with how many of their students handed in. */
 export function PaperClassPage({ isTask }: { isTask: boolean }) {
-  const { releaseId } = useRouteArgs<{ releaseId: string }>();
+  const { releaseId, course, title } = useRouteArgs<{ releaseId: string; course?: CourseInfoEntity; title?: string }>();
   const [classes, setClasses] = useState<ClassInfoEntity[]>([]);
   useEffect(() => {
     (isTask ? ResourceLibraryApi.taskClassList(releaseId) : ResourceLibraryApi.examClassList(releaseId)).then(setClasses, (e) => Log.w('班级列表 ' + String(e)));
@@ -17,7 +26,18 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
   const open = (c: ClassInfoEntity) => void NavigatorUtils.push(`${root}/class/info`, { params: { releaseId, classId: c.classId ?? '' } });
   return (
     <div className="q-scaffold tk-page" data-testid={isTask ? 'task-class' : 'exam-class'}>
-      <CustomAppBar title={isTask ? '作业' : '考试'} />
+      <CustomAppBar
+        title={isTask ? '作业' : '考试'}
+        actions={
+          course
+            ? [
+                <button key="set" type="button" className="q-text-btn" onClick={() => void editRelease(isTask, course, releaseId, title)}>
+                  发布设置
+                </button>,
+              ]
+            : []
+        }
+      />
       <div className="q-scaffold-body tk-body">
         {classes.map((c, i) => (
           <div key={(c.classId ?? '') + i} className="tk-row tk-library" data-testid="tk-class-row" role="button" tabIndex={0} onClick={() => open(c)} onKeyDown={(e) => e.key === 'Enter' && open(c)}>

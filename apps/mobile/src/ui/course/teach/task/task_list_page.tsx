@@ -2,6 +2,7 @@ import { AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold, Pull
 import { Popover, SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { TaskPublishItemEntity } from '../../../../data/entity/task_publish_item_entity';
 import type { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
@@ -22,9 +23,10 @@ export function filterRows<T extends { title?: string }>(list: readonly T[] | un
 /** The score type the editor is opened with: 1 for a total of exactly 100, else 2. */
 export const scoreTypeOf = (totalScore: number | undefined) => (totalScore === 100 ? 1 : 2);
 
-function PublishRow({ kind, item }: { kind: PaperKind; item: TaskPublishItemEntity }) {
+function PublishRow({ kind, item, course }: { kind: PaperKind; item: TaskPublishItemEntity; course: CourseInfoEntity }) {
+  const open = () => void NavigatorUtils.push(`${kind.root}/class`, { params: { releaseId: item.releaseId ?? '', course, title: item.title ?? '' } });
   return (
-    <button type="button" className="tk-row tk-publish" data-testid="tk-publish-row" onClick={() => void NavigatorUtils.push(`${kind.root}/class?releaseId=${encodeURIComponent(item.releaseId ?? '')}`)}>
+    <button type="button" className="tk-row tk-publish" data-testid="tk-publish-row" onClick={open}>
       <span className="tk-title">{item.title ?? ''}</span>
       <span className="tk-line">
         <ImageAsset name="ic_time" width={14} height={14} />
@@ -147,7 +149,7 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
   const status = tab === 0 ? s.publishStatus : s.repositoryStatus;
   const body =
     tab === 0
-      ? filterRows(s.publishList, search).map((r, i) => <PublishRow key={(r.releaseId ?? '') + i} kind={kind} item={r} />)
+      ? filterRows(s.publishList, search).map((r, i) => <PublishRow key={(r.releaseId ?? '') + i} kind={kind} item={r} course={logic.courseValue} />)
       : filterRows(s.repositoryList, search).map((r, i) => <LibraryRow key={(r.id ?? '') + i} kind={kind} bloc={bloc} record={r} courseId={courseId()} refresh={refresh} />);
   return (
     <div className="q-scaffold tk-page" data-testid={kind.isTask ? 'task-list' : 'exam-list'}>

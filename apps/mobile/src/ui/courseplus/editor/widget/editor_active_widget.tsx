@@ -1,6 +1,6 @@
-import { DialogManager, Log, RequestScaffold, RequestStatus, ToastUtils } from '@qelso/common';
+import { DialogManager, Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { useEffect, useReducer, useState } from 'react';
-import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { ImageAsset } from '../../../../widget/image_asset';
 import type { EditorActiveEntity } from '../data/editor_active_entity';
@@ -21,7 +21,11 @@ export function ActiveRow({ item, onPublish }: { item: EditorActiveEntity; onPub
   );
 }
 
-function ActiveList({ courseId, close }: { courseId: string; close: (a?: ActivityInfoEntity) => void }) {
+/** The chooser's answer: a stored activity, a new one to make, or nothing. */
+type Chosen = ActivityInfoEntity | typeof NEW_ACTIVE;
+const NEW_ACTIVE = 'new';
+
+function ActiveList({ courseId, close }: { courseId: string; close: (a?: Chosen) => void }) {
   const [status, setStatus] = useState(RequestStatus.loading);
   const [list, setList] = useState<ActivityInfoEntity[]>([]);
   const [attempt, retry] = useReducer((n: number) => n + 1, 0);
@@ -45,6 +49,9 @@ function ActiveList({ courseId, close }: { courseId: string; close: (a?: Activit
     <div className="cp-chooser" data-testid="active-chooser">
       <div className="cp-chooser-head">
         <span>选择活动</span>
+        <button type="button" className="q-text-btn" onClick={() => close(NEW_ACTIVE)}>
+          新建活动
+        </button>
         <button type="button" className="cp-add-close" aria-label="关闭" onClick={() => close()}>
           <ImageAsset name="ic_editor_close" width={28} height={28} />
         </button>
@@ -64,8 +71,8 @@ function ActiveList({ courseId, close }: { courseId: string; close: (a?: Activit
 }
 
 /** Offers the course's activities; the one chosen, or nothing. */
-export function showActiveChooser(courseId: string): Promise<ActivityInfoEntity | undefined> {
-  return DialogManager.show<ActivityInfoEntity>((close) => <ActiveList courseId={courseId} close={close} />, { placement: 'bottom' });
+export function showActiveChooser(courseId: string): Promise<Chosen | undefined> {
+  return DialogManager.show<Chosen>((close) => <ActiveList courseId={courseId} close={close} />, { placement: 'bottom' });
 }
 
 /** Puts a chosen activity into the item: its id, type number, title and record. */
@@ -81,8 +88,10 @@ export function EditorActiveWidget({ item, courseId }: { item: EditorActiveEntit
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const choose = async () => {
     if (!courseId) return ToastUtils.showToast('请先选择课程');
-    const a = await showActiveChooser(courseId);
-    if (!a) return;
+    const chosen = await showActiveChooser(courseId);
+    // a new activity is made on the activity page and stored there, then taken like a chosen one
+    const a = chosen === NEW_ACTIVE ? await rootNavigator.push('/teacher/chapter/active', { courseId }) : chosen;
+    if (!(a instanceof ActivityInfoEntity)) return;
     applyActivity(item, a);
     redraw();
   };

@@ -31,3 +31,19 @@ export function MegagameBlackCountdown({ endTime, onEnd, onTick }: { endTime: nu
     />
   );
 }
+
+/** The answering pages' countdown in the app bar: the time left, ticking to the page's time-out. */
+export function MegagameBarCountdown({ endTime, onEnd, onTick }: { endTime: number; onEnd: () => void; onTick: (ms: number) => void }) {
+  return (
+    <Countdown
+      endTime={endTime}
+      onFinish={onEnd}
+      onTick={onTick}
+      builder={(ms) => (
+        <span className="mg-bar-countdown" data-testid="mg-question-countdown" aria-label={'剩余时间 ' + megagameCountdownText(ms)}>
+          {megagameCountdownText(ms)}
+        </span>
+      )}
+    />
+  );
+}

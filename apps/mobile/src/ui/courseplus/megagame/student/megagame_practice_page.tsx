@@ -19,7 +19,7 @@ export const MegagamePracticePage = observer(function MegagamePracticePage() {
                 <span>{p.examName ?? ''}</span>
                 <span className="mg-practice-class">{logic.course.className ?? ''}</span>
                 <span className="mg-practice-time">
-                  {p.startTime ?? ''}~{p.endTime ?? ''}
+                  {p.startTime || p.endTime ? `${p.startTime ?? ''}~${p.endTime ?? ''}` : ''}
                 </span>
               </span>
               <span aria-hidden="true">›</span>

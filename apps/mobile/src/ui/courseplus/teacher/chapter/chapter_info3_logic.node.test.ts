@@ -10,6 +10,8 @@ import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { NetUtils } from '../../../../net/net_utils';
 import { openPractice } from './chapter3_practice_open';
 import { ChapterInfo3Logic, ProcessInfoLogic } from './chapter_info3_logic';
+import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import { ScreenManger } from '../../../../manager/screen_manger';
 
 const cf = useCourseFixture();
 const COURSE = '1730000000000000504';
@@ -37,6 +39,21 @@ describe('a template-mode chapter for its teacher', () => {
     logic.setTab(2);
     // the flag stays; only the tab decides
     expect([logic.isShowBoard.get(), logic.showBoard]).toEqual([true, false]);
+  });
+
+  it('opened by name, without the chapter tree beneath, publishes to the classes in class with its own course', async () => {
+    const m = ScreenManger.instance;
+    m.courseId = COURSE;
+    m.classes = '1740000000000000501';
+    try {
+      await chapterPage().publish(Object.assign(new ActivityInfoEntity(), { activeName: '课堂签到', activeType: 1, courseId: COURSE }));
+      const sent = cf.received().filter((r) => r.url.includes('/activeInfoNew/v1/send'));
+      expect(sent).toHaveLength(1);
+      expect(JSON.stringify(sent[0].body)).toContain('1740000000000000501');
+    } finally {
+      m.courseId = undefined;
+      m.classes = undefined;
+    }
   });
 
   it('a failed core file still shows the processes, with the placeholder', async () => {

@@ -1,13 +1,16 @@
-import { Get, ToastUtils, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
+import { Get, ToastUtils, rootNavigator, useRoute, useRouteArgs, type PageRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
-import { underActiveModule } from '../../../course/study/study_active_opener';
+import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { showVrEditDialog } from '../../widget/vr_edit_dialog';
+import { withModuleId } from '../../widget/module_scope';
+import { ChapterInfoLogic } from '../chapter/chapter_info_logic';
+import { ChapterPlanLogic } from '../chapter/chapter_plan_logic';
 import { PlanEditLogic } from './plan_edit_logic';
+import { RESOURCE_TYPES, chooseResource, createPractice, type PracticeOwner } from './plan_active_resources';
 import '../../courseplus.css';
 import './plan.css';
 
@@ -59,6 +62,8 @@ const RESOURCES: Tile[] = [
   { icon: 'ic_courseplus_video_question', name: '视频题' },
   { icon: 'ic_courseplus_link', name: '链接' },
 ];
+/** From the plan editor, whose pages hold activities and links only. */
+const EDITOR_RESOURCES = RESOURCES.filter((t) => t.name === '仿真' || t.name === '链接');
 export const OTHERS: Tile[] = [
   { icon: 'ic_coursep_active_chapter', name: '章节' },
   { icon: 'ic_coursep_active_data', name: '资料' },
@@ -80,8 +85,35 @@ export async function openClassTile(name: string, course: CourseInfoEntity | und
   else void rootNavigator.push('/course/teach/active/history', { course });
 }
 
-/** The plan editor below, which gives the picker its course and chapter. */
-const editor = (): PlanEditLogic | undefined => (Get.isRegistered(PlanEditLogic) ? Get.find(PlanEditLogic) : undefined);
+/** What the page that opened the picker gives it: the course, the chapter for the create pages, and the owner of resource records. */
+export interface PickerContext {
+  course?: CourseInfoEntity;
+  /** The course and chapter handed to the create pages. */
+  courseId?: string;
+  chapterId?: string;
+  /** The chapter page's teaching process the records belong to; none from the plan editor. */
+  owner?: PracticeOwner;
+}
+
+/** The context of the page beneath `route`: the plan editor, or the chapter page (with its class plan when that is on show). */
+export function pickerContext(route: PageRoute | undefined): PickerContext {
+  const stack = rootNavigator.stack;
+  const i = route ? stack.indexOf(route) : -1;
+  const opener = i > 0 ? stack[i - 1] : undefined;
+  if (opener?.name === '/teacher/plan/edit' && Get.isRegistered(PlanEditLogic)) {
+    const e = Get.find(PlanEditLogic);
+    return { course: e.course, courseId: e.plan.courseId ?? e.course.id, chapterId: e.plan.chapterId };
+  }
+  if (!Get.isRegistered(ChapterInfoLogic)) return {};
+  const info = ChapterInfoLogic.to();
+  const plan = Get.isRegistered(ChapterPlanLogic) ? ChapterPlanLogic.to().plan.get() : undefined;
+  return {
+    course: info.course,
+    courseId: plan?.courseId ?? info.courseId,
+    chapterId: plan?.chapterId ?? info.chapterId,
+    owner: { courseId: info.courseId, chapterId: info.chapterId, processId: info.currentProcess.get()?.id },
+  };
+}
 
 export function TileButton({ tile, grey, onTap }: { tile: Tile; grey?: boolean; onTap: () => void }) {
   return (
@@ -107,21 +139,26 @@ export const PlanActivePage = observer(function PlanActivePage() {
   const route = useRoute();
   const full = arg !== false;
   const connected = ScreenManger.instance.bloc.state.isConnect;
-  const ctx = editor();
-  const course = ctx?.course;
+  const ctx = pickerContext(route);
+  const course = ctx.course;
+  const owner = ctx.owner;
+  const onTop = () => rootNavigator.current === route;
 
   const createActivity = async (tile: Tile & { route: string }) => {
-    const made = await underActiveModule(() => rootNavigator.push(tile.route, { courseId: ctx?.plan.courseId ?? course?.id, chapterId: ctx?.plan.chapterId, onlySave: true, onlyReturn: true }));
-    if (made !== undefined && made !== null) rootNavigator.pop(made);
+    const made = await withModuleId(ACTIVE_MODULE_ID, () => rootNavigator.push(tile.route, { courseId: ctx.courseId, chapterId: ctx.chapterId, onlySave: true, onlyReturn: true }));
+    if (made !== undefined && made !== null && onTop()) rootNavigator.pop(made);
   };
   const resource = async (tile: Tile) => {
-    if (tile.name === '仿真' && ctx) {
-      const vr = await showVrEditDialog('仿真');
-      if (vr) rootNavigator.pop(vr);
+    if (tile.name === '试题组') {
+      const r = await rootNavigator.push('/teacher/task/questionEdit');
+      if (onTop()) rootNavigator.pop(r);
       return;
     }
-    // the other resources belong to a chapter's teaching process
-    ToastUtils.showToast('该资源请在章节中添加');
+    const picked = await chooseResource(tile.name);
+    if (!picked || !onTop()) return;
+    // the plan editor keeps simulations and links as its own link items
+    if (!owner) rootNavigator.pop({ title: picked.name, url: picked.url });
+    else rootNavigator.pop(createPractice(picked.name, picked.url, RESOURCE_TYPES[tile.name], owner));
   };
   const classTile = (name: string) => openClassTile(name, course, route);
   const importAction = (
@@ -154,7 +191,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
           </Section>
         ) : null}
         <Section title="资源">
-          {RESOURCES.map((t) => (
+          {(owner ? RESOURCES : EDITOR_RESOURCES).map((t) => (
             <TileButton key={t.name} tile={t} onTap={() => void resource(t)} />
           ))}
         </Section>

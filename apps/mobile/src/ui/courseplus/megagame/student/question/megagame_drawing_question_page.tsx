@@ -1,4 +1,5 @@
-import { AlertAction, Countdown, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { AlertAction, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { MegagameBarCountdown } from '../megagame_countdown';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '../../../../../widget/alert_dialog';
@@ -83,13 +84,7 @@ export const MegagameDrawingQuestionPage = observer(function MegagameDrawingQues
   const end = logic.endTime.get();
   const countdown =
     end !== undefined ? (
-      <Countdown
-        key={end}
-        endTime={end}
-        onFinish={() => logic.timeOut(() => showNotice('该项比赛已结束'), () => rootNavigator.pop())}
-        onTick={(ms) => logic.remainingTime(ms)}
-        builder={() => null}
-      />
+      <MegagameBarCountdown key={end} endTime={end} onEnd={() => logic.timeOut(() => showNotice('该项比赛已结束'), () => rootNavigator.pop())} onTick={(ms) => logic.remainingTime(ms)} />
     ) : null;
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-drawing-question">

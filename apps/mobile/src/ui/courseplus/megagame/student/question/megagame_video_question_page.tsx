@@ -1,4 +1,5 @@
-import { Countdown, MyAppbar, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { MyAppbar, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { MegagameBarCountdown } from '../megagame_countdown';
 import { observer } from 'mobx-react-lite';
 import { showUploadVideoDialog } from '../../../../../widget/upload_video_dialog';
 import { MegagameQuestionType } from '../../megagame_question_type';
@@ -19,7 +20,7 @@ export const MegagameVideoQuestionPage = observer(function MegagameVideoQuestion
   const q = logic.question.get();
   const video = q?.answerList?.[0]?.accessory;
   const end = logic.endTime.get();
-  const countdown = end !== undefined ? <Countdown key={end} endTime={end} onFinish={() => logic.megagameEnd()} onTick={(ms) => logic.remainingTime(ms)} builder={() => null} /> : null;
+  const countdown = end !== undefined ? <MegagameBarCountdown key={end} endTime={end} onEnd={() => logic.megagameEnd()} onTick={(ms) => logic.remainingTime(ms)} /> : null;
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-video-question">
       <MyAppbar title={MegagameQuestionType.getNameByType(args.questionType)} actions={countdown ? [<span key="c">{countdown}</span>] : []} />
