@@ -11,5 +11,14 @@ export const devPlatformSettings = {
   VITE_SCREEN_WEB_PAGE: '/screen.html',
   // the development platform plays the administration website below /website/
   VITE_WEBSITE_BASE: '/website/',
+  // the platform plays the outside live platform: its open API and its shop pages
+  VITE_LIVE_OPEN_API_BASE: '/xiaoe/',
+  VITE_LIVE_H5_BASE: '/xiaoe-h5',
+  VITE_LIVE_APP_ID: 'app_dev_live',
+  VITE_LIVE_SDK_APP_ID: 'sdk_dev_live',
+  VITE_SUPPORT_CONTACT_NAME: '小云',
+  VITE_SUPPORT_PHONE: '400-100-2000',
+  VITE_SUPPORT_WECHAT_LINK: 'https://u.wechat.example.edu/live-support',
+  VITE_LIVE_DEFAULT_COVER: 'dev-live-front-cover-0001',
   VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
 };
