@@ -8,6 +8,7 @@ import { LiveSettings } from '../constant/live_settings';
  */
 export class LiveOpenApi {
   private static client: AxiosInstance | undefined;
+  static readonly secretFields = ['login_url', 'access_token', 'user_id'];
   static base = (): string => resolveBase(LiveSettings.liveOpenApiBase);
 
   private static get http(): AxiosInstance {
@@ -26,7 +27,8 @@ export class LiveOpenApi {
     const url = base.replace(/\/?$/, '/') + operation;
     const r = await LiveOpenApi.http.post(url, encodeJson(body), { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
     Log.d('live open api: ' + operation);
-    Log.i('live open api answer: ' + encodeJson(maskSecrets(r.data) ?? null));
+    // the login address signs the user in: it is a credential
+    Log.i('live open api answer: ' + encodeJson(maskSecrets(r.data, LiveOpenApi.secretFields) ?? null));
     const data = (r.data as { data?: unknown } | undefined)?.data;
     if (r.status !== 200 || !data || typeof data !== 'object' || Array.isArray(data)) throw new Error('live open api: no data in the answer of ' + operation);
     return data as Record<string, unknown>;
