@@ -66,7 +66,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   p.table('course', 'courses').push(structuredClone(seed.course));
   p.table('course', 'teachers').push(structuredClone(seed.teacher));
   for (const k of seed.classes) {
-    p.table('organ', 'classes').push({ ...template, ...k, classId: k.id, courseId: seed.course.id, institutionId: seed.course.institutionId, classCode: 'L' + String(k.id).slice(-5) });
+    // kept out of the institution's class lists, which other demos count
+    p.table('organ', 'classes').push({ ...template, ...k, classId: k.id, courseId: seed.course.id, institutionId: undefined, teacherId: undefined, classCode: 'L' + String(k.id).slice(-5) });
   }
   p.table('organ', 'students').push(structuredClone(seed.student));
   if (!p.table('organ', 'functions').some((f) => same(f.functionId, seed.function.functionId))) p.table('organ', 'functions').push(structuredClone(seed.function));

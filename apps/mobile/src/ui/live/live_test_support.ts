@@ -31,7 +31,8 @@ export function liveCourse(classId?: string): CourseInfoEntity {
 export function useLiveFixture(account: 'teacher01' | 'student01') {
   const fx = useApiFixture([account, account === 'teacher01' ? 'Tch@2024a' : 'Stu@2024a']);
   useBlankPages(['/live/teacher', '/live/platform', '/live/create', '/live/student', '/live/info']);
-  beforeEach(() => {
+  beforeEach(async () => {
+    await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
     UserManager.user = Object.assign(new UserInfoEntity(), PEOPLE[account]);
     UserManager.institution = Object.assign(new InstitutionEntity(), { institutionId: ORG });
     LiveOpenApi.base = () => fx.f.dev.url + 'xiaoe/';
