@@ -105,7 +105,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course/liveStream/list', (c) =>
     okB([...dated(platformLives()), ...lives().filter((l) => same(l.isPlatform, 1))].filter((l) => same(l.courseId, c.params.courseId)).map(visible)),
   );
-  s.get('/course/liveStream/getZbFrequency', (c) => okB(seed.frequency[String(c.params.orgId)] ?? 0));
+  // Each platform live class a teacher of the institution adds uses one of its seeded count.
+  s.get('/course/liveStream/getZbFrequency', (c) => {
+    const org = String(c.params.orgId);
+    const courseOrg = (courseId: unknown) => p.table('course', 'courses').find((x) => same(x.id, courseId))?.institutionId;
+    const used = lives().filter((l) => same(l.isPlatform, 1) && same(courseOrg(l.courseId), org)).length;
+    return okB(Math.max(0, (seed.frequency[org] ?? 0) - used));
+  });
   s.get('/course/liveStream/getZbAuthority', (c) => {
     const l = platformLives().find((x) => same(x.id, c.params.zbId)) ?? lives().find((x) => same(x.id, c.params.zbId));
     if (!l) return failB(500, '直播不存在');

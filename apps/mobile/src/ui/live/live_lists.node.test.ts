@@ -55,7 +55,7 @@ describe('the teacher\'s and the platform\'s live lists', () => {
     Get.put(logic);
     logic.onInit();
     await new Promise((r) => setTimeout(r, 100));
-    expect([logic.remainingCount, logic.countStatus, logic.lives.map((l) => l.zbId)]).toEqual([3, RequestStatus.success, ['l_plat_open', 'l_plat_locked', 'l_plat_past', 'l_plat_four']]);
+    expect([logic.remainingCount, logic.countStatus, logic.lives.map((l) => l.zbId)]).toEqual([1, RequestStatus.success, ['l_plat_open', 'l_plat_locked', 'l_plat_past', 'l_plat_four']]);
     expect(new URLSearchParams(t.sent('GET', '/course/liveStream/list')[0].url.split('?')[1]).get('courseId')).toBe(COURSE);
 
     const opened: unknown[] = [];
@@ -76,7 +76,7 @@ describe('the teacher\'s and the platform\'s live lists', () => {
       logic.create((s) => toasts.push(s));
       logic.remainingCount = null;
       logic.create((s) => toasts.push(s));
-      logic.remainingCount = 3;
+      logic.remainingCount = 1;
       logic.create((s) => toasts.push(s));
       expect([toasts, opened]).toEqual([['直播次数已满'], [['/live/create', undefined]]]);
     } finally {
@@ -92,6 +92,6 @@ describe('the teacher\'s and the platform\'s live lists', () => {
     await logic.getLiveFrequency();
     expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.error, null]);
     await logic.getLiveFrequency();
-    expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.success, 3]);
+    expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.success, 1]);
   });
 });
