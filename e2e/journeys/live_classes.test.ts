@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { failB } from '../../tools/dev-platform/src/envelope';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { journey, publishRelease, settled, signInWithCode, topPage } from '../support';
@@ -11,6 +11,21 @@ type Row = Record<string, unknown>;
 
 const sent = (p: Platform, method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
 const toast = (page: Page, text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
+
+/** The element scrolled to the middle of its list, clear of the form's floating button. */
+async function centred(l: Locator): Promise<Locator> {
+  await l.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  return l;
+}
+
+/** Confirms the open date picker at the time it offers and waits for it to leave. */
+async function confirmPicker(page: Page): Promise<void> {
+  const sheet = page.locator('.adm-picker');
+  await sheet.waitFor();
+  await page.waitForTimeout(300);
+  await sheet.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
 
 /** The watch page shows the live platform's page of the live class in its sandboxed frame. */
 async function watching(page: Page, title: string): Promise<void> {
@@ -81,7 +96,7 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
 
     // delete, asked first
     await list.getByRole('button', { name: '操作 无菌技术示范' }).click();
-    await list.getByRole('button', { name: '删除' }).click();
+    await list.locator('.cp-tree-swipe').filter({ hasText: '无菌技术示范' }).getByRole('button', { name: '删除' }).click();
     await page.getByText('确定删除该直播吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '删除成功');
@@ -120,11 +135,11 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await create.click();
     await toast(page, '请选择直播开始时间');
     await form.getByRole('button', { name: '选择开始时间' }).click();
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await confirmPicker(page);
     await create.click();
     await toast(page, '请选择直播结束时间');
     await form.getByRole('button', { name: '选择结束时间' }).click();
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await confirmPicker(page);
     await form.getByTestId('live-time-value').nth(1).filter({ hasNotText: '请选择' }).waitFor();
     // two of the three classes
     await form.getByTestId('range-by-class').filter({ hasText: '直播2班' }).getByRole('checkbox').uncheck();
@@ -141,7 +156,7 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
 
     // editing restores the ticked classes
     await list.getByRole('button', { name: '操作 护理技能直播课' }).click();
-    await list.getByRole('button', { name: '编辑' }).click();
+    await list.locator('.cp-tree-swipe').filter({ hasText: '护理技能直播课' }).getByRole('button', { name: '编辑' }).click();
     const edit = top.getByTestId('create-live');
     await edit.getByText('编辑直播').waitFor();
     const ticks = edit.getByTestId('range-by-class').getByRole('checkbox');
@@ -161,15 +176,15 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await (await chooser2).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') });
     await f2.getByTestId('live-cover').waitFor();
     await f2.getByRole('button', { name: '选择开始时间' }).click();
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await confirmPicker(page);
     await f2.getByRole('button', { name: '选择结束时间' }).click();
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await confirmPicker(page);
     await f2.getByRole('radiogroup', { name: '平台直播' }).getByRole('radio', { name: '是' }).click();
-    await f2.getByRole('radio', { name: '按机构' }).click();
+    await (await centred(f2.getByRole('radio', { name: '按机构' }))).click();
     const tree = f2.getByTestId('range-tree');
-    await tree.getByRole('button', { name: '示范职业学院' }).click();
-    await tree.getByRole('button', { name: '云直播实训' }).click();
-    await tree.getByRole('checkbox', { name: '直播3班' }).check();
+    await (await centred(tree.getByRole('button', { name: '示范职业学院' }))).click();
+    await (await centred(tree.getByRole('button', { name: '云直播实训' }))).click();
+    await (await centred(tree.getByRole('checkbox', { name: '直播3班' }))).check();
     await settled(page);
     await shot('live-create-tree');
     await f2.getByRole('button', { name: '创建', exact: true }).click();

@@ -167,6 +167,9 @@ const Form = observer(function Form({ logic }: { logic: CreateLiveLogic }) {
         ))}
       {l.isPlatform === 1 && l.sendRange === 2 && <RangeWidget logic={logic} />}
       <div style={{ height: 70 }} />
+      <div className="lv-float">
+        <GradientButton text={logic.isEdit ? '更新' : '创建'} colors={['#518BFF', '#6FA0FF']} onPressed={() => void (logic.isEdit ? logic.updateLive() : logic.create())} />
+      </div>
     </div>
   );
 });
@@ -177,12 +180,9 @@ export const CreateLivePage = observer(function CreateLivePage() {
   return (
     <div className="q-scaffold lv-page" data-testid="create-live">
       <CustomAppBar title={logic.isEdit ? '编辑直播' : '创建直播'} />
-      <div className="q-scaffold-body" style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
         <RequestScaffold status={logic.requestStatus} errorText="请求异常">
           <Form logic={logic} />
-          <div className="lv-float">
-            <GradientButton text={logic.isEdit ? '更新' : '创建'} colors={['#518BFF', '#6FA0FF']} onPressed={() => void (logic.isEdit ? logic.updateLive() : logic.create())} />
-          </div>
         </RequestScaffold>
       </div>
     </div>

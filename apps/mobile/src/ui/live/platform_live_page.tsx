@@ -54,6 +54,7 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
   const logic = usePageLogic(PlatformLiveLogic);
   const n = logic.remainingCount;
   const off = n === null || n === 0;
+  // until the count is known the button is disabled; at 0 it is grey and says why when pressed
   return (
     <div className="q-scaffold lv-page" data-testid="platform-live">
       <CustomAppBar title="创建直播" backgroundColor="#518BFF" elevation={0} />
@@ -72,11 +73,11 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
             </button>
           </div>
           <CountLine logic={logic} />
-          <div className={off ? 'lv-create is-off' : 'lv-create'} data-testid="live-create" aria-disabled={off}>
+          <div className={off ? 'lv-create is-off' : 'lv-create'} data-testid="live-create">
             <GradientButton
               text="创建直播"
               colors={n === 0 ? ['#8F98AB', '#8F98AB'] : n === null ? ['#B9C9EC', '#B9C9EC'] : ['#518BFF', '#518BFF']}
-              onPressed={() => logic.create((t) => ToastUtils.showToast(t))}
+              onPressed={n === null ? undefined : () => logic.create((t) => ToastUtils.showToast(t))}
             />
           </div>
         </div>
