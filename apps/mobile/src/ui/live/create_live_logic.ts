@@ -259,32 +259,27 @@ export class CreateLiveLogic extends BaseController {
     }
   }
 
-  async getCourseList(org: LiveSendOrg): Promise<void> {
-    org.status = RequestStatus.loading;
+  /** Loads a node's children once it opens: loading, then success, noData or error, each published. */
+  private async loadChildren<T>(node: { status: RequestStatus }, load: () => Promise<T[]>, merge: (answer: T[]) => void, what: string): Promise<void> {
+    node.status = RequestStatus.loading;
     this.publish();
     try {
-      const answer = await CourseApi.liveCourseList(org.id ?? '', { owner: this });
-      tree.mergeCourses(org, answer);
-      org.status = answer.length ? RequestStatus.success : RequestStatus.noData;
+      const answer = await load();
+      merge(answer);
+      node.status = answer.length ? RequestStatus.success : RequestStatus.noData;
     } catch (e) {
-      Log.w('课程列表失败 ' + String(e));
-      org.status = RequestStatus.error;
+      Log.w(what + ' ' + String(e));
+      node.status = RequestStatus.error;
     }
     this.publish();
   }
 
-  async getClassList(course: LiveSendCourse): Promise<void> {
-    course.status = RequestStatus.loading;
-    this.publish();
-    try {
-      const answer = await CourseApi.liveClassList(course.id ?? '', { owner: this });
-      tree.mergeClasses(course, answer);
-      course.status = answer.length ? RequestStatus.success : RequestStatus.noData;
-    } catch (e) {
-      Log.w('班级列表失败 ' + String(e));
-      course.status = RequestStatus.error;
-    }
-    this.publish();
+  getCourseList(org: LiveSendOrg): Promise<void> {
+    return this.loadChildren(org, () => CourseApi.liveCourseList(org.id ?? '', { owner: this }), (a) => tree.mergeCourses(org, a), '课程列表失败');
+  }
+
+  getClassList(course: LiveSendCourse): Promise<void> {
+    return this.loadChildren(course, () => CourseApi.liveClassList(course.id ?? '', { owner: this }), (a) => tree.mergeClasses(course, a), '班级列表失败');
   }
 
   checkOrg(org: LiveSendOrg, value: boolean): void {

@@ -1,9 +1,9 @@
-import { rootNavigator } from '@qelso/common';
+import { RequestScaffold, rootNavigator } from '@qelso/common';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { ImageLoader } from '../../widget/image_loader';
 import { formatLive, liveEnd, liveStart, liveState } from './live_state';
-import type { LiveStatistics } from './student_live_logic';
+import type { LiveListLogic, LiveStatistics } from './student_live_logic';
 import './live.css';
 
 /** Enter and Space activate a `role="button"` element. */
@@ -58,6 +58,23 @@ export function LiveHeader({ children }: { children: ReactNode }) {
       </div>
       <div className="lv-over">{children}</div>
     </div>
+  );
+}
+
+/** The list page of one side: header, course name, totals, what lies between, heading and the list. */
+export function LiveListBody({ logic, figures, between, children }: { logic: LiveListLogic; figures: Array<[keyof LiveStatistics, string]>; between?: ReactNode; children: ReactNode }) {
+  return (
+    <LiveHeader>
+      <div className="lv-course-name">{logic.course?.courseName ?? ''}</div>
+      <LiveTotals statistics={logic.statistics} figures={figures} />
+      {between}
+      <div className="lv-heading">直播列表</div>
+      <div className="lv-list">
+        <RequestScaffold status={logic.requestStatus} errorText="请求异常" noDataView={<LiveNodataWidget text="当前暂无直播内容" />}>
+          {children}
+        </RequestScaffold>
+      </div>
+    </LiveHeader>
   );
 }
 
