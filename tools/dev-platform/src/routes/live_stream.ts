@@ -27,6 +27,12 @@ function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** The "云直播" tool of the seed's live course (other courses keep the institution's list as it is). */
+export function liveCourseFunctions(p: Platform, courseId: unknown): Row[] {
+  const seed = p.seed.live as LiveSeed | undefined;
+  return seed && String(courseId) === String(seed.course.id) ? [structuredClone(seed.function)] : [];
+}
+
 /** The institutions that may send platform live classes (the seed's list). */
 export function isVorlaOrg(p: Platform, orgId: unknown): boolean {
   return ((p.seed.live as LiveSeed | undefined)?.vorlaOrgs ?? []).includes(String(orgId));
@@ -70,7 +76,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     p.table('organ', 'classes').push({ ...template, ...k, classId: k.id, courseId: seed.course.id, institutionId: undefined, teacherId: undefined, classCode: 'L' + String(k.id).slice(-5) });
   }
   p.table('organ', 'students').push(structuredClone(seed.student));
-  if (!p.table('organ', 'functions').some((f) => same(f.functionId, seed.function.functionId))) p.table('organ', 'functions').push(structuredClone(seed.function));
 
   // A start given in minutes from now is dated by the platform clock when first read.
   const dated = (rows: Row[]) => {

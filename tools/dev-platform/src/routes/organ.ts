@@ -4,7 +4,7 @@ import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { page } from './sys';
-import { isVorlaOrg } from './live_stream';
+import { isVorlaOrg, liveCourseFunctions } from './live_stream';
 
 /** The payload of a class's QR code: the platform's address with the class and its institution. */
 export function classQrLink(base: string, classUid: string, institutionUid: string): string {
@@ -193,7 +193,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     list.splice(0, list.length, ...(c.json as Row[]));
     return okB(null);
   };
-  s.post('/organ/institutionCourseFunction/v1/list', () => okB(t('functions')));
+  s.post('/organ/institutionCourseFunction/v1/list', (c) => okB([...t('functions'), ...liveCourseFunctions(p, c.params.courseId)]));
   s.post('/organ/institutionCourseFunction/v1/add', replace('functions'));
   s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));
   s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'));
