@@ -13,5 +13,14 @@ export const devPlatformSettings = {
   VITE_WEBSITE_BASE: '/website/',
   // the seeded institution runs the concentrated training week
   VITE_TRAINING_WEEK_INSTITUTION_ID: '1690000000000000101',
+  // the platform plays the outside live platform: its open API and its shop pages
+  VITE_LIVE_OPEN_API_BASE: '/xiaoe/',
+  VITE_LIVE_H5_BASE: '/xiaoe-h5',
+  VITE_LIVE_APP_ID: 'app_dev_live',
+  VITE_LIVE_SDK_APP_ID: 'sdk_dev_live',
+  VITE_SUPPORT_CONTACT_NAME: '小云',
+  VITE_SUPPORT_PHONE: '400-100-2000',
+  VITE_SUPPORT_WECHAT_LINK: 'https://u.wechat.example.edu/live-support',
+  VITE_LIVE_DEFAULT_COVER: 'dev-live-front-cover-0001',
   VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
 };

@@ -44,6 +44,7 @@ export function contentPolicy(env: Env, developBuild: boolean): string {
     sourceOf(env.VITE_FACE_API_BASE),
     sourceOf(env.VITE_WECHAT_API_BASE),
     sourceOf(env.VITE_DOC_PREVIEW_BASE),
+    sourceOf(env.VITE_LIVE_OPEN_API_BASE),
     ...['VITE_SPEECH_DICTATION_URL', 'VITE_SPEECH_CHAT_URL', 'VITE_SPEECH_EVALUATION_URL', 'VITE_SPEECH_SIGNER_URL', 'VITE_MQTT_BROKER'].map((k) => sourceOf(env[k])),
   ];
   // Pages framed from the configured hosts ("'self'" for a relative setting); any other only over https.
@@ -51,7 +52,7 @@ export function contentPolicy(env: Env, developBuild: boolean): string {
     ...platform,
     ...storage,
     sourceOf(env.VITE_DOC_PREVIEW_BASE),
-    ...['VITE_WEB_OFFICE_PAGE', 'VITE_SCREEN_WEB_PAGE', 'VITE_SCREEN_WEB_PAGE_TEST'].map((k) => sourceOf(env[k])),
+    ...['VITE_WEB_OFFICE_PAGE', 'VITE_SCREEN_WEB_PAGE', 'VITE_SCREEN_WEB_PAGE_TEST', 'VITE_LIVE_H5_BASE'].map((k) => sourceOf(env[k])),
     ...(env.VITE_SIMULATION_HOSTS ?? '').split(',').map((h) => sourceOf(h)),
   ];
   const sockets = platform.filter((p): p is string => !!p && p !== "'self'").map(socketOf);

@@ -25,3 +25,4 @@ export * from './widget/audio_volume_widget';
 export * from './widget/audio_player_bar';
 export * from './widget/use_video_player';
 export * from './widget/use_full_screen_player';
+export * from './widget/web_view_controller';

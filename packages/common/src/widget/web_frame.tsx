@@ -46,7 +46,9 @@ export const WebFrame = forwardRef<WebFrameHandle, {
   style?: CSSProperties;
   onMessage?: (data: unknown) => void;
   onPageStarted?: (url: string) => void;
-}>(function WebFrame({ url, title, style, onMessage, onPageStarted }, ref) {
+  /** A page of the frame finished loading (its address where readable, else the opened one). */
+  onPageFinished?: (url: string) => void;
+}>(function WebFrame({ url, title, style, onMessage, onPageStarted, onPageFinished }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const backPending = useRef(false);
@@ -101,12 +103,14 @@ export const WebFrame = forwardRef<WebFrameHandle, {
           backPending.current = false;
           loads.current = Math.max(1, loads.current - 1);
         } else loads.current++;
+        let href: string | undefined;
         try {
-          const href = frame.current?.contentWindow?.location.href;
+          href = frame.current?.contentWindow?.location.href;
           if (href && loads.current > 1) onPageStarted?.(href);
         } catch {
           /* another or an opaque origin: its address is not ours to read */
         }
+        onPageFinished?.(href ?? address.toString());
       }}
     />
   );

@@ -361,20 +361,21 @@ export function register(app: FastifyInstance, p: Platform): void {
     s.post(path, record(kind));
   }
 
-  // liveStream: the teacher's own live classes
-  const liveOf = (id: unknown) => t('lives').find((l) => same(l.id, id));
+  // liveStream: the teacher's own live classes (seed/live.json; the rest of the service in live_stream.ts)
+  const lives = () => p.table('live', 'lives');
+  const liveOf = (id: unknown) => lives().find((l) => same(l.id, id));
   const ownLive = (c: Call, id: unknown) => {
     const l = liveOf(id);
     return l && same(l.userId, myId(c)) ? l : undefined;
   };
-  s.get('/course/liveStream/list', (c) => okB(t('lives').filter((l) => same(l.courseId, c.params.courseId))));
   s.get('/course/liveStream/getInfo/:id', (c) => okB(liveOf(c.path.id) ?? null));
   s.post('/course/liveStream/add', (c) => {
     if (!isTeacher(c)) return refuse('仅教师可创建直播');
     const b = c.json as Row;
     if (!b?.title) return refuse('请输入直播标题');
-    const live = { ...b, id: nextId(), userId: myId(c), orgId: c.params.orgId ?? b.orgId };
-    t('lives').push(live);
+    const id = nextId();
+    const live = { ...b, id, zbId: 'l_' + id, userId: myId(c), orgId: c.params.orgId ?? b.orgId };
+    lives().push(live);
     return okB(live);
   });
   s.put('/course/liveStream/update', (c) => {
@@ -390,12 +391,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!l) return refuse('无权修改该直播');
     l.sendRange = b.sendRange;
     l.sendRangeList = b.sendRangeList ?? [];
+    l.sendRangeJson = JSON.stringify(l.sendRangeList);
+    delete l.classIds;
     return okB(null);
   });
   s.delete('/course/liveStream/delete/:id', (c) => {
     const l = ownLive(c, c.path.id);
     if (!l) return refuse('无权删除该直播');
-    t('lives').splice(t('lives').indexOf(l), 1);
+    lives().splice(lives().indexOf(l), 1);
     return okB(null);
   });
 

@@ -4,6 +4,7 @@ import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { page } from './sys';
+import { isVorlaOrg, liveCourseFunctions } from './live_stream';
 
 /** The payload of a class's QR code: the platform's address with the class and its institution. */
 export function classQrLink(base: string, classUid: string, institutionUid: string): string {
@@ -34,7 +35,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     { open: true },
   );
   s.get('/organ/institutionInfo/v1/userInOrg', (c) => okB(p.institutionsOf(c.account!)));
-  s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(same(c.req.headers['org-id'] ?? c.params.orgId, p.institutions()[0]?.institutionId)));
+  s.get('/organ/institutionInfo/v1/isVorlaOrg', (c) => okB(isVorlaOrg(p, c.req.headers['org-id'] ?? c.params.orgId)));
   s.get('/organ/institutionInfo/v1/orgNumInfo', (c) => {
     const i = p.institution(String(c.params.institutionUid));
     return okB({ createCourse: i?.courseAuth === 1, nowTeacherNum: 12, teacherMaxNum: 50 });
@@ -197,7 +198,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/organ/institutionCourseFunction/v1/list', (c) => {
     const courseId = String(c.params.courseId);
     const shared = t('functions').filter((f) => !Array.isArray(f.courseIds) || f.courseIds.includes(courseId));
-    return okB([...shared, ...(courseFunctions?.[courseId] ?? [])]);
+    return okB([...shared, ...(courseFunctions?.[courseId] ?? []), ...liveCourseFunctions(p, c.params.courseId)]);
   });
   s.post('/organ/institutionCourseFunction/v1/add', replace('functions'));
   s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));

@@ -104,9 +104,9 @@ export class LiveSendOrg extends JsonEntity {
   id?: string;
   institutionName?: string;
   /** Load state of the nested list in the range picker. */
-  requestStatus = RequestStatus.empty;
-  /** True when all of the nested items are chosen, false when none is, undefined when some are. */
-  isChecked: boolean | undefined = false;
+  status = RequestStatus.empty;
+  /** True when chosen whole, false when nothing of it is chosen, null when part of it is. */
+  selected: boolean | null = false;
 }
 
 /** The element of courseVOList: a course. */
@@ -127,9 +127,9 @@ export class LiveSendCourse extends JsonEntity {
   id?: string;
   courseName?: string;
   /** Load state of the nested list in the range picker. */
-  requestStatus = RequestStatus.empty;
-  /** True when all of the nested items are chosen, false when none is, undefined when some are. */
-  isChecked: boolean | undefined = false;
+  status = RequestStatus.empty;
+  /** True when chosen whole, false when nothing of it is chosen, null when part of it is. */
+  selected: boolean | null = false;
 }
 
 /** The element of classList: a class. */
@@ -143,5 +143,6 @@ export class LiveSendClass extends JsonEntity {
   }
   id?: string;
   className?: string;
-  isChecked = false;
+  /** Chosen; null only while restored partly (never for a class). */
+  selected: boolean | null = false;
 }

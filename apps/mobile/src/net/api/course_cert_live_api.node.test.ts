@@ -74,7 +74,7 @@ describe('certificates, awards and points', () => {
 describe('live classes', () => {
   it('creating and updating show their own texts; the range goes out as one JSON object', async () => {
     let texts = loadingTexts();
-    const live = await CourseApi.liveAdd(make(LiveEntity, { title: '第三章直播', courseId: seed.course, sendRange: 1 }));
+    const live = await CourseApi.liveAdd(make(LiveEntity, { title: '第三章直播', courseId: seed.course, sendRange: 1, isPlatform: 1 }));
     expect([texts(), live.id !== undefined, live.title]).toEqual([['正在创建直播..'], true, '第三章直播']);
     texts = loadingTexts();
     live.title = '第三章直播（改）';

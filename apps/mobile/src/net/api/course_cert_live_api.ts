@@ -60,7 +60,8 @@ const rows = {
   liveClassList: course.get('liveStream/getClassInfoList', { q: { courseId: A }, result: Res.list(LiveSendClass) }),
   getLiveAuthority: course.get('liveStream/getZbAuthority', { q: { zbId: A }, loading: true }),
   getLiveFrequency: course.get('liveStream/getZbFrequency', { q: { orgId: A }, result: Res.requiredInt }),
-  getXiaoeToken: course.get('liveStream/v1/getToken', { q: {}, result: Res.data }),
+  // the answer's data is the token of the live platform
+  getXiaoeToken: course.get('liveStream/v1/getToken', { q: {}, secret: ['data'], result: Res.data }),
   // studyDurationRecord, viewingDuration
   courseStudyDurationAdd: course.post('studyDurationRecord/v1/add', {
     j: { courseId: A, classId: A, duration: A, organId: Src.institution, studyTime: Src.from(sysTimeText), userId: Src.user },

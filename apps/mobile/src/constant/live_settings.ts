@@ -1,0 +1,22 @@
+import { KitSettings, buildSetting } from '@qelso/common';
+
+/** Deployment settings of the live classes; none is built in. */
+export const LiveSettings = {
+  /** Base address of the outside live platform's open API ("/..." is the app's own origin). */
+  liveOpenApiBase: buildSetting(() => import.meta.env.VITE_LIVE_OPEN_API_BASE) || '',
+  /** Base address of the live platform's pages of the institution's shop. */
+  liveH5Base: buildSetting(() => import.meta.env.VITE_LIVE_H5_BASE) || '',
+  /** The shop's application id on the live platform. */
+  liveAppId: buildSetting(() => import.meta.env.VITE_LIVE_APP_ID) || '',
+  /** Sent as "sdk_app_id" when a user is registered. */
+  liveSdkAppId: buildSetting(() => import.meta.env.VITE_LIVE_SDK_APP_ID) || '',
+  /** The text of the support contact's WeChat QR code. */
+  supportWechatLink: buildSetting(() => import.meta.env.VITE_SUPPORT_WECHAT_LINK) || '',
+  /** The name of the live-class support contact. */
+  supportContactName: buildSetting(() => import.meta.env.VITE_SUPPORT_CONTACT_NAME) || '',
+  /** The fixed cover text of every new live class. */
+  defaultCover: buildSetting(() => import.meta.env.VITE_LIVE_DEFAULT_COVER) || '',
+  get supportPhone(): string {
+    return KitSettings.supportPhone;
+  },
+};

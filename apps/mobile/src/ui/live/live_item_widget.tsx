@@ -1,0 +1,27 @@
+import { AlertAction, rootNavigator } from '@qelso/common';
+import type { LiveEntity } from '../../data/entity/live_entity';
+import { showAlertDialog } from '../../widget/alert_dialog';
+import { SwipeRow } from '../courseplus/widget/swipe_row';
+import { LiveCard } from './live_widgets';
+import type { TeacherLiveLogic } from './teacher_live_logic';
+
+/** A teacher's live class: the card, slid aside for edit and delete. */
+export function LiveItemWidget({ live, logic }: { live: LiveEntity; logic: TeacherLiveLogic }) {
+  const edit = () => void rootNavigator.push('/live/create', { live }).then(() => logic.getMyLiveList());
+  const remove = async () => {
+    const answer = await showAlertDialog({ title: '提示', content: '确定删除该直播吗？', isWaring: true });
+    if (answer === AlertAction.Positive) await logic.liveDelete(live);
+  };
+  return (
+    <SwipeRow
+      className="lv-swipe"
+      label={live.title ?? ''}
+      actions={[
+        { key: 'edit', text: '编辑', color: '#FFFFFF', onClick: edit },
+        { key: 'delete', text: '删除', color: '#FFFFFF', onClick: () => void remove() },
+      ]}
+    >
+      <LiveCard live={live} isTeacher />
+    </SwipeRow>
+  );
+}

@@ -1,0 +1,97 @@
+import { Get, RequestStatus, rootNavigator } from '@qelso/common';
+import { describe, expect, it } from 'vitest';
+import { failB } from '../../../../../tools/dev-platform/src/envelope';
+import { NetUtils } from '../../net/net_utils';
+import { PlatformLiveLogic } from './platform_live_logic';
+import { StudentLiveLogic } from './student_live_logic';
+import { CLASSES, COURSE, liveCourse, openTeacherLive, useLiveFixture } from './live_test_support';
+
+describe('the student\'s live list', () => {
+  const t = useLiveFixture('student01');
+
+  it('asks type 2 with the class; the totals keep their gaps; the module id is "12" until the page closes', async () => {
+    NetUtils.moduleId = '1';
+    const logic = new StudentLiveLogic({ course: liveCourse(CLASSES[0]) });
+    await logic.onInit();
+    const [asked] = t.sent('GET', '/course/liveStream/myZbListV2');
+    expect(new URLSearchParams(asked.url.split('?')[1]).get('type')).toBe('2');
+    expect([asked.headers['module-id'], logic.statistics]).toEqual(['12', { personNum: 64, viewHour: undefined, viewFrequency: undefined }]);
+    expect([logic.requestStatus, logic.lives.map((l) => l.title)]).toEqual([RequestStatus.success, ['静脉输液操作回顾', '生命体征测量直播', '无菌技术示范']]);
+    logic.onClose();
+    expect(NetUtils.moduleId).toBe('1');
+  });
+
+  it.each([
+    ['a class without live classes', () => undefined, CLASSES[1], RequestStatus.noData],
+    ['a failed list', () => t.p().answer('GET', '/course/liveStream/myZbListV2', failB(500, '服务异常')), CLASSES[0], RequestStatus.error],
+  ])('%s', async (_name, arrange, classId, status) => {
+    arrange();
+    const logic = new StudentLiveLogic({ course: liveCourse(classId) });
+    await logic.onInit();
+    expect([logic.requestStatus, logic.lives.length]).toEqual([status, 0]);
+    logic.onClose();
+  });
+});
+
+describe('the teacher\'s and the platform\'s live lists', () => {
+  const t = useLiveFixture('teacher01');
+
+  it('asks type 1 without a class; a delete removes the item and keeps the totals', async () => {
+    const logic = await openTeacherLive();
+    const q = new URLSearchParams(t.sent('GET', '/course/liveStream/myZbListV2')[0].url.split('?')[1]);
+    expect([q.get('type'), q.has('classId'), logic.lives.length, logic.statistics.viewHour]).toEqual(['1', false, 3, 36]);
+    const gone = logic.lives[0];
+    await logic.liveDelete(gone);
+    expect([t.toast(), logic.lives.includes(gone), logic.lives.length, logic.statistics.viewHour]).toEqual(['删除成功', false, 2, 36]);
+    expect(t.sent('DELETE', `/course/liveStream/delete/${gone.id}`)).toHaveLength(1);
+    logic.onClose();
+  });
+
+  it('the platform list, the remaining count and the access check (3019 opens the support dialog)', async () => {
+    await openTeacherLive();
+    const logic = new PlatformLiveLogic();
+    let refused = 0;
+    logic.refused = () => refused++;
+    Get.put(logic);
+    logic.onInit();
+    await new Promise((r) => setTimeout(r, 100));
+    expect([logic.remainingCount, logic.countStatus, logic.lives.map((l) => l.zbId)]).toEqual([1, RequestStatus.success, ['l_plat_open', 'l_plat_locked', 'l_plat_past', 'l_plat_four']]);
+    expect(new URLSearchParams(t.sent('GET', '/course/liveStream/list')[0].url.split('?')[1]).get('courseId')).toBe(COURSE);
+
+    const opened: unknown[] = [];
+    const push = rootNavigator.push.bind(rootNavigator);
+    rootNavigator.push = ((name: string, args?: unknown) => (opened.push([name, args]), Promise.resolve(undefined))) as typeof rootNavigator.push;
+    try {
+      await logic.openPlatformLive(logic.lives[1]);
+      expect([refused, opened.length]).toEqual([1, 0]);
+      await logic.openPlatformLive(logic.lives[0]);
+      expect(opened).toEqual([['/live/info', { live: logic.lives[0], isTeacher: false }]]);
+      const asked = t.sent('GET', '/course/liveStream/getZbAuthority').map((r) => new URLSearchParams(r.url.split('?')[1]).get('zbId'));
+      expect(asked).toEqual([logic.lives[1].id, logic.lives[0].id]);
+
+      // the create button: refused at 0, nothing while unknown
+      const toasts: string[] = [];
+      opened.length = 0;
+      logic.remainingCount = 0;
+      logic.create((s) => toasts.push(s));
+      logic.remainingCount = null;
+      logic.create((s) => toasts.push(s));
+      logic.remainingCount = 1;
+      logic.create((s) => toasts.push(s));
+      expect([toasts, opened]).toEqual([['直播次数已满'], [['/live/create', undefined]]]);
+    } finally {
+      rootNavigator.push = push;
+    }
+    logic.onClose();
+  });
+
+  it('a failed count offers a retry and keeps the create button off', async () => {
+    await openTeacherLive();
+    t.p().answer('GET', '/course/liveStream/getZbFrequency', failB(500, '服务异常'), { once: true });
+    const logic = new PlatformLiveLogic();
+    await logic.getLiveFrequency();
+    expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.error, null]);
+    await logic.getLiveFrequency();
+    expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.success, 1]);
+  });
+});

@@ -1,0 +1,14 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+
+/** The live-class pages. */
+export class LiveRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [
+      { name: '/live/teacher', page: lazyPage(() => import('./teacher_live_page')) },
+      { name: '/live/platform', page: lazyPage(() => import('./platform_live_page')) },
+      { name: '/live/create', page: lazyPage(() => import('./create_live_page')) },
+      { name: '/live/student', page: lazyPage(() => import('./student_live_page')) },
+      { name: '/live/info', page: lazyPage(() => import('./live_page')) },
+    ];
+  }
+}

@@ -1,0 +1,39 @@
+import { rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { LiveSettings } from '../../constant/live_settings';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { LiveItemWidget } from './live_item_widget';
+import { InvertedImageText, LiveListBody } from './live_widgets';
+import { TeacherLiveLogic } from './teacher_live_logic';
+
+/** The teacher's live classes of a course, the totals, and the way to create one. */
+export const TeacherLivePage = observer(function TeacherLivePage() {
+  const logic = usePageLogic(TeacherLiveLogic);
+  const create = () => void rootNavigator.push('/live/platform').then(() => logic.getMyLiveList());
+  const banner = (
+    <div className="lv-banner">
+      <InvertedImageText text={'直播问题找' + LiveSettings.supportContactName} />
+      <button type="button" className="lv-pill" onClick={create}>
+        创建直播 ›
+      </button>
+    </div>
+  );
+  return (
+    <div className="q-scaffold lv-page" data-testid="teacher-live">
+      <CustomAppBar title="云直播" backgroundColor="#518BFF" elevation={0} />
+      <LiveListBody
+        logic={logic}
+        figures={[
+          ['viewFrequency', '总直播量'],
+          ['personNum', '总观看人次'],
+          ['viewHour', '直播总时长'],
+        ]}
+        between={banner}
+      >
+        {logic.lives.map((l, i) => (
+          <LiveItemWidget key={l.id ?? i} live={l} logic={logic} />
+        ))}
+      </LiveListBody>
+    </div>
+  );
+});
