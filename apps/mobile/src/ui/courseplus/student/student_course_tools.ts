@@ -124,7 +124,7 @@ function contestEntry(course: CourseInfoEntity, kind: (typeof CONTESTS)[number],
 
 /**
  * The student grid: the open functions in server order (level-two ones on the more page), then the
- * contests, the training week and the cloud textbook, and "更多" last when the more page has entries.
+ * contests, the training week, the cloud textbook and the course certificates, and "更多" last when the more page has entries.
  */
 export function buildStudentGrid(functions: readonly CourseFunctionEntity[], c: StudentToolContext, openMore: (more: ToolEntry[]) => void): { mainEntries: ToolEntry[]; moreEntries: ToolEntry[] } {
   const mainEntries: ToolEntry[] = [];
@@ -152,6 +152,7 @@ export function buildStudentGrid(functions: readonly CourseFunctionEntity[], c: 
   const week = CourseSettings.trainingWeekInstitutionId;
   if (week && c.institutionId === week) mainEntries.push({ icon: 'ic_coursep_train', name: '集中实训周', onTap: () => TrainingManager.goStudent(course) });
   if (course.material) mainEntries.push({ icon: 'ic_coursep_textbook', name: '云教材', onTap: () => void open('/textbook', { course }) });
+  mainEntries.push({ icon: 'ic_coursep_cert', name: '课程证书', onTap: () => void open('/cert/student', { course }) });
   if (moreEntries.length) mainEntries.push({ icon: 'ic_coursep_more', name: '更多', onTap: () => openMore(moreEntries) });
   return { mainEntries, moreEntries };
 }

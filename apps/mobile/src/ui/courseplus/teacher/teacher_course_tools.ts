@@ -170,7 +170,7 @@ function contestTool(c: ToolContext, kind: (typeof CONTESTS)[number], list: Mega
 
 /**
  * The tool grid of a course: the open functions in the order received (level-two ones on the more
- * page), then the contests, the training week, the cloud textbook and, when the more page has
+ * page), then the contests, the training week, the cloud textbook, the course certificates and, when the more page has
  * tools, "更多" last. Two functions only switch the app bar's settings and administration icons.
  */
 export function buildToolGrid(functions: readonly CourseFunctionEntity[], c: ToolContext, openMore: (more: ToolEntry[]) => void): ToolGrid {
@@ -201,6 +201,7 @@ export function buildToolGrid(functions: readonly CourseFunctionEntity[], c: Too
     grid.funList.push({ icon: 'ic_coursep_train', name: '集中实训周', onTap: () => TrainingManager.goTeacher(course) });
   }
   if (course.material) grid.funList.push({ icon: 'ic_coursep_textbook', name: '云教材', onTap: () => void open('/textbook', { course }) });
+  grid.funList.push({ icon: 'ic_coursep_cert', name: '课程证书', onTap: () => void open('/cert/teacher', { course }) });
   if (grid.moreList.length) {
     const more = grid.moreList;
     grid.funList.push({ icon: 'ic_coursep_more', name: '更多', onTap: () => openMore(more) });
