@@ -26,6 +26,8 @@ export interface StudentToolContext {
   openOldChapters: (course: CourseInfoEntity) => void;
   /** Opens the notice (0) or interaction (1) list with the home's message holder. */
   openMessages: (messageType: number) => void;
+  /** The course home offers the course certificates. */
+  certificates?: boolean;
 }
 
 type AppList = 'qusList' | 'simList' | 'madList' | 'vrsList' | 'lvList' | 'rbList' | 'prcList';
@@ -152,7 +154,7 @@ export function buildStudentGrid(functions: readonly CourseFunctionEntity[], c: 
   const week = CourseSettings.trainingWeekInstitutionId;
   if (week && c.institutionId === week) mainEntries.push({ icon: 'ic_coursep_train', name: '集中实训周', onTap: () => TrainingManager.goStudent(course) });
   if (course.material) mainEntries.push({ icon: 'ic_coursep_textbook', name: '云教材', onTap: () => void open('/textbook', { course }) });
-  mainEntries.push({ icon: 'ic_coursep_cert', name: '课程证书', onTap: () => void open('/cert/student', { course }) });
+  if (c.certificates) mainEntries.push({ icon: 'ic_coursep_cert', name: '课程证书', onTap: () => void open('/cert/student', { course }) });
   if (moreEntries.length) mainEntries.push({ icon: 'ic_coursep_more', name: '更多', onTap: () => openMore(moreEntries) });
   return { mainEntries, moreEntries };
 }

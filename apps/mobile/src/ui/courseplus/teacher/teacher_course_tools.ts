@@ -28,6 +28,8 @@ export interface ToolContext {
   institutionId?: string;
   /** The institution whose teachers get the practical training week (a setting; empty: none). */
   trainingWeekInstitutionId?: string;
+  /** The course homes offer the course certificates. */
+  certificates?: boolean;
 }
 
 export interface ToolGrid {
@@ -201,7 +203,7 @@ export function buildToolGrid(functions: readonly CourseFunctionEntity[], c: Too
     grid.funList.push({ icon: 'ic_coursep_train', name: '集中实训周', onTap: () => TrainingManager.goTeacher(course) });
   }
   if (course.material) grid.funList.push({ icon: 'ic_coursep_textbook', name: '云教材', onTap: () => void open('/textbook', { course }) });
-  grid.funList.push({ icon: 'ic_coursep_cert', name: '课程证书', onTap: () => void open('/cert/teacher', { course }) });
+  if (c.certificates) grid.funList.push({ icon: 'ic_coursep_cert', name: '课程证书', onTap: () => void open('/cert/teacher', { course }) });
   if (grid.moreList.length) {
     const more = grid.moreList;
     grid.funList.push({ icon: 'ic_coursep_more', name: '更多', onTap: () => openMore(more) });
