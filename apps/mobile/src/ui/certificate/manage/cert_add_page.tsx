@@ -11,6 +11,7 @@ import '../widget/cert.css';
 const Gap = () => <CommonDivider height={12} color="#F5F6F8" />;
 
 const ChoiceRow = observer(function ChoiceRow({ logic, choice }: { logic: CertAddLogic; choice: Choice }) {
+  void logic.version;
   const name = logic.chosenName(choice);
   return (
     <div className="cert-row">
