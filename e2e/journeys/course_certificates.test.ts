@@ -187,3 +187,61 @@ test('a teacher follows the course certificates: running ones and the ranking, m
     assert.deepEqual(sentList, [2, 0, 1].map((i) => ({ certificateId: '1910000000000000001', classId: '0', courseId: COURSE, userId: byName[names[i]!] })));
     await status.getByRole('button', { name: '发送提醒' }).waitFor();
   }));
+
+test('a student sees the course certificates: counts, reminders, the certificates and their details, and saves a certificate picture', () =>
+  journey('course-certificates-student', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+    await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '课程证书' }).click();
+
+    // a course with nothing gained: "--" for the count the server leaves out, the empty list
+    let home = topPage(page).getByTestId('cert-student');
+    await home.getByText('证书列表').waitFor();
+    await home.getByText('暂无数据').waitFor();
+    assert.deepEqual([await home.getByTestId('cert-gain').innerText(), await home.getByTestId('cert-total').innerText()], ['--', '0']);
+    assert.equal(await home.getByText('消息列表').count(), 0);
+    await page.goBack();
+    await topPage(page).getByTestId('student-course').getByRole('button', { name: '切换平台' }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '课程证书' }).click();
+    home = topPage(page).getByTestId('cert-student');
+    await home.getByTestId('cert-student-item').first().waitFor();
+    assert.deepEqual([await home.getByTestId('cert-gain').innerText(), await home.getByTestId('cert-total').innerText()], ['2', '4']);
+    assert.equal(await home.getByTestId('cert-message').count(), 3);
+    assert.equal(await home.locator('.cert-tag').count(), 0);
+    await calm(page);
+    await shot('cert-student-home');
+    await home.getByRole('button', { name: '全部', exact: true }).click();
+    const messages = topPage(page).getByTestId('cert-messages');
+    await messages.getByTestId('cert-message').first().waitFor();
+    assert.equal(await messages.getByTestId('cert-message').count(), 5);
+    await page.goBack();
+
+    // an item with an exam score only opens the details of rule 1: no question-bank load
+    p.received.length = 0;
+    await home.getByTestId('cert-student-item').first().getByRole('button', { name: '护理技能证书' }).click();
+    const details = topPage(page).getByTestId('cert-info');
+    await details.getByTestId('cert-info-level').first().waitFor();
+    assert.deepEqual([sent('/course/certificateInfo/getExamInfo').length, sent('/course/certificateInfo/getLibraryInfo').length], [1, 0]);
+    await page.goBack();
+
+    // the level chip opens the picture; the download is named from user and level and twice the view's width
+    await home.getByTestId('cert-student-item').first().getByTestId('cert-chip').click();
+    const picture = topPage(page).getByTestId('cert-download');
+    await picture.locator('img').evaluate((i: HTMLImageElement) => i.decode());
+    const width = await picture.getByTestId('cert-view').evaluate((v) => v.getBoundingClientRect().width);
+    const download = page.waitForEvent('download');
+    await picture.getByRole('button', { name: '下载证书' }).click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), '李同学一等奖证书.png');
+    const png = readFileSync((await file.path())!);
+    assert.equal(png.readUInt32BE(16), Math.round(width * 2));
+    // a browser has no gallery: no saved toast
+    assert.equal(await page.locator('.q-toast', { hasText: '已保存到相册' }).count(), 0);
+    await calm(page);
+    await shot('cert-student-picture');
+  }));

@@ -65,6 +65,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     const courseId = String(c.params.courseId ?? '');
     return teaches(c, courseId) ? f(courseId) : refuse('无权访问该课程');
   };
+  /** The course's exams and banks may be read by its teachers and its students. */
+  const forMember = (c: Call, f: (courseId: string) => unknown) => {
+    const courseId = String(c.params.courseId ?? '');
+    const member = teaches(c, courseId) || studentsOf(courseId).some((x) => same(x.userId, myId(c)));
+    return member ? f(courseId) : refuse('无权访问该课程');
+  };
   const asDate = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v) ? v : undefined);
 
   app.get<{ Params: { name: string } }>('/media/cert/:name', async (req, reply) => {
@@ -85,9 +91,9 @@ export function register(app: FastifyInstance, p: Platform): void {
       return okB(null, { rows });
     }),
   );
-  s.get('/course/certificateInfo/getExamInfo', (c) => forCourse(c, (id) => okB(t('exams').filter((x) => same(x.courseId, id)).map(({ examId, examName }) => ({ examId, examName })))));
+  s.get('/course/certificateInfo/getExamInfo', (c) => forMember(c, (id) => okB(t('exams').filter((x) => same(x.courseId, id)).map(({ examId, examName }) => ({ examId, examName })))));
   s.get('/course/certificateInfo/getLibraryInfo', (c) =>
-    forCourse(c, (id) => okB(t('libraries').filter((x) => same(x.courseId, id)).map(({ libraryId, libraryName }) => ({ libraryId, libraryName })))),
+    forMember(c, (id) => okB(t('libraries').filter((x) => same(x.courseId, id)).map(({ libraryId, libraryName }) => ({ libraryId, libraryName })))),
   );
   s.get('/course/certificateInfo/getTemplateList', (c) => forCourse(c, (id) => okB(t('templates').filter((x) => same(x.courseId, id)))));
   s.get('/course//certificateInfo/detail', (c) => {
