@@ -5,6 +5,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
 import { showOnlyDatePicker, showPicker } from '../../../widget/show_picker';
 import { CertTeacherLogic } from '../teacher/cert_teacher_logic';
+import { SendOnce } from '../widget/cert_loads';
 import { needsExam, needsLibrary } from '../widget/cert_rules';
 
 type Row = Record<string, unknown>;
@@ -47,7 +48,7 @@ export class CertAddLogic extends BaseController {
   version = 0;
   readonly examList = observable.array<Row>([], { deep: false });
   readonly libraryList = observable.array<Row>([], { deep: false });
-  private saving = false;
+  private readonly sender = new SendOnce();
 
   constructor() {
     super();
@@ -149,7 +150,7 @@ export class CertAddLogic extends BaseController {
 
   /** Checks in order and sends once; true after the server confirmed. A failure keeps the form. */
   async submit(): Promise<boolean> {
-    if (this.saving) return false;
+    if (this.sender.running) return false;
     const name = this.nameController.text;
     const refusal = checkNewCert(name, this.cert);
     if (refusal) {
@@ -157,15 +158,6 @@ export class CertAddLogic extends BaseController {
       return false;
     }
     this.cert.certificateName = name;
-    this.saving = true;
-    try {
-      await CourseApi.certAdd(this.cert, { owner: this });
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    } finally {
-      this.saving = false;
-    }
+    return this.sender.run(() => CourseApi.certAdd(this.cert, { owner: this }));
   }
 }

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CertAward, CertLevelInfo, type CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import type { CertTemplateEntity } from '../../../data/entity/cert_template_entity';
 import { CourseApi } from '../../../net/api/course_api';
+import { SendOnce } from '../widget/cert_loads';
 import { needsExam, needsLibrary } from '../widget/cert_rules';
 
 const NUMERALS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十'];
@@ -59,7 +60,7 @@ export class CertLevelLogic extends BaseController {
   status = RequestStatus.loading;
   /** Bumped on every edit, so that the cards redraw. */
   version = 0;
-  private saving = false;
+  private readonly sender = new SendOnce();
 
   constructor(args: { cert: CertInfoEntity }) {
     super();
@@ -151,7 +152,7 @@ export class CertLevelLogic extends BaseController {
 
   /** Checks every level and saves; true after the server confirmed. */
   async submit(): Promise<boolean> {
-    if (!this.certDetail || this.saving) return false;
+    if (!this.certDetail || this.sender.running) return false;
     const refusal = checkLevels(this.rule, this.info);
     if (refusal) {
       ToastUtils.showToast(refusal);
@@ -161,16 +162,8 @@ export class CertLevelLogic extends BaseController {
       a.awardName ||= defaultAwardName(i);
       a.sortIndex = i;
     });
-    this.saving = true;
-    try {
-      await CourseApi.certSaveLevelInfo(this.info, { owner: this });
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    } finally {
-      this.saving = false;
-      this.refresh();
-    }
+    const saved = await this.sender.run(() => CourseApi.certSaveLevelInfo(this.info, { owner: this }));
+    this.refresh();
+    return saved;
   }
 }

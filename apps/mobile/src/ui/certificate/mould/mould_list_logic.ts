@@ -1,8 +1,9 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { CertTemplateEntity } from '../../../data/entity/cert_template_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { CertTeacherLogic } from '../teacher/cert_teacher_logic';
+import { loadList } from '../widget/cert_loads';
 
 /** "证书模板": the course's certificate templates; in selection mode a tapped one is returned. */
 export class MouldListLogic extends BaseController {
@@ -21,17 +22,14 @@ export class MouldListLogic extends BaseController {
     void this.getTemplateList();
   }
 
-  async getTemplateList(): Promise<void> {
-    try {
-      const list = await CourseApi.getTemplateList(CertTeacherLogic.to().course.id ?? '', { owner: this });
-      runInAction(() => {
-        this.templateList.replace(list);
-        this.status = list.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => (this.status = RequestStatus.error));
-    }
+  getTemplateList(): Promise<void> {
+    return loadList(
+      () => CourseApi.getTemplateList(CertTeacherLogic.to().course.id ?? '', { owner: this }),
+      (list, status) => {
+        if (list) this.templateList.replace(list);
+        this.status = status;
+      },
+    );
   }
 
   retry(): void {

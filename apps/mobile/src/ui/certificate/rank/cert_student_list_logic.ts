@@ -1,9 +1,10 @@
-import { AlertAction, BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { AlertAction, BaseController, RequestStatus, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import type { CertReminder } from '../../../net/api/course_cert_live_api';
+import { SendOnce, loadList } from '../widget/cert_loads';
 
 /** The reminders for the chosen students, in the order they were ticked. */
 export function remindersFor(cert: Pick<CertInfoEntity, 'id' | 'courseId'>, students: readonly StudentInfoEntity[]): CertReminder[] {
@@ -22,7 +23,7 @@ export class CertStudentListLogic extends BaseController {
   readonly selectList = observable.array<StudentInfoEntity>([], { deep: false });
   /** Asks whether to send; the page puts the dialog in place. */
   confirm: () => Promise<AlertAction | undefined> = async () => AlertAction.Positive;
-  private sending = false;
+  private readonly sender = new SendOnce();
 
   constructor(args: { cert: CertInfoEntity }) {
     super();
@@ -44,17 +45,14 @@ export class CertStudentListLogic extends BaseController {
     return this.load(CourseApi.getUnCertStudentList, this.unCertList, 'unCertStatus');
   }
 
-  private async load(get: typeof CourseApi.getCertStudentList, into: StudentInfoEntity[] & { replace(l: StudentInfoEntity[]): void }, status: 'certStatus' | 'unCertStatus') {
-    try {
-      const list = await get(this.cert.id ?? '', { owner: this });
-      runInAction(() => {
-        into.replace(list);
-        this[status] = list.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => (this[status] = RequestStatus.error));
-    }
+  private load(get: typeof CourseApi.getCertStudentList, into: StudentInfoEntity[] & { replace(l: StudentInfoEntity[]): void }, status: 'certStatus' | 'unCertStatus') {
+    return loadList(
+      () => get(this.cert.id ?? '', { owner: this }),
+      (list, s) => {
+        if (list) into.replace(list);
+        this[status] = s;
+      },
+    );
   }
 
   retry(which: 'cert' | 'unCert'): void {
@@ -88,22 +86,15 @@ export class CertStudentListLogic extends BaseController {
 
   /** Sends one reminder list to the ticked students once confirmed; a success clears the ticks. */
   async sendRemind(): Promise<void> {
-    if (this.sending) return;
+    if (this.sender.running) return;
     if (!this.selectList.length) return ToastUtils.showToast('请选择发送对象');
     if ((await this.confirm()) !== AlertAction.Positive) return;
-    this.sending = true;
-    try {
-      await CourseApi.remindMessage(remindersFor(this.cert, this.selectList), { owner: this });
-      ToastUtils.showToast('发送成功');
-      runInAction(() => {
-        this.selectMode = false;
-        this.selectList.clear();
-      });
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.sending = false;
-    }
+    if (!(await this.sender.run(() => CourseApi.remindMessage(remindersFor(this.cert, this.selectList), { owner: this })))) return;
+    ToastUtils.showToast('发送成功');
+    runInAction(() => {
+      this.selectMode = false;
+      this.selectList.clear();
+    });
   }
 }
 

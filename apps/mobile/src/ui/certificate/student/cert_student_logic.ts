@@ -4,6 +4,7 @@ import type { CertMessageEntity } from '../../../data/entity/cert_message_entity
 import type { CertStudentEntity } from '../../../data/entity/cert_student_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
+import { loadList } from '../widget/cert_loads';
 
 /** A whole number of a statistics map, or none. */
 export function countOf(data: unknown, key: string): number | undefined {
@@ -78,17 +79,14 @@ abstract class StudentCertListLogic extends BaseController {
     void this.getList();
   }
 
-  async getList(): Promise<void> {
-    try {
-      const list = await this.fetch(CertStudentLogic.to().course.id ?? '');
-      runInAction(() => {
-        this.list.replace(list);
-        this.status = list.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => (this.status = RequestStatus.error));
-    }
+  getList(): Promise<void> {
+    return loadList(
+      () => this.fetch(CertStudentLogic.to().course.id ?? ''),
+      (list, status) => {
+        if (list) this.list.replace(list);
+        this.status = status;
+      },
+    );
   }
 
   retry(): void {
