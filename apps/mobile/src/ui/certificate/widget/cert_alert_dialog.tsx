@@ -1,5 +1,5 @@
 import { AlertAction, DialogManager, GradientButton } from '@qelso/common';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { ImageAsset } from '../../../widget/image_asset';
 import './cert.css';
 
@@ -16,8 +16,30 @@ export interface CertAlertOptions {
 
 /** The certificate notice dialog: a light-blue band, the title with an accent bar, the content and the actions. */
 export function CertAlertDialog({ title, content, contentWidget, positive, actions, close }: CertAlertOptions & { close: (a?: AlertAction) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => box.current?.focus(), []);
+  // Escape dismisses like a tap outside; Tab stays inside the dialog.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      close();
+      return;
+    }
+    if (e.key !== 'Tab' || !box.current) return;
+    const items = [...box.current.querySelectorAll<HTMLElement>('button, [tabindex]:not([tabindex="-1"])')];
+    if (!items.length) return;
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (e.shiftKey && (document.activeElement === first || document.activeElement === box.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
   return (
-    <div className="cert-alert" role="dialog" aria-label={title}>
+    <div className="cert-alert" role="dialog" aria-label={title} tabIndex={-1} ref={box} onKeyDown={onKeyDown}>
       <div className="cert-alert-title">{title}</div>
       <div className="cert-alert-bar" />
       <div className="cert-alert-content">{contentWidget ?? content ?? ''}</div>
