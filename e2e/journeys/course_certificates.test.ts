@@ -233,10 +233,10 @@ test('a student sees the course certificates: counts, reminders, the certificate
     await home.getByTestId('cert-student-item').first().getByTestId('cert-chip').click();
     const picture = topPage(page).getByTestId('cert-download');
     await picture.locator('img').evaluate((i: HTMLImageElement) => i.decode());
-    const width = await picture.getByTestId('cert-view').evaluate((v) => v.getBoundingClientRect().width);
     const download = page.waitForEvent('download');
     await picture.getByRole('button', { name: '下载证书' }).click();
     const file = await download;
+    const width = await picture.getByTestId('cert-view').evaluate((v) => v.getBoundingClientRect().width);
     assert.equal(file.suggestedFilename(), '李同学一等奖证书.png');
     const png = readFileSync((await file.path())!);
     assert.equal(png.readUInt32BE(16), Math.round(width * 2));
