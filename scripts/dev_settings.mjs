@@ -18,7 +18,7 @@ export const devPlatformSettings = {
   VITE_LIVE_H5_BASE: '/xiaoe-h5',
   VITE_LIVE_APP_ID: 'app_dev_live',
   VITE_LIVE_SDK_APP_ID: 'sdk_dev_live',
-  VITE_SUPPORT_CONTACT_NAME: '小云',
+  VITE_SUPPORT_CONTACT: '小云',
   VITE_SUPPORT_PHONE: '400-100-2000',
   VITE_SUPPORT_WECHAT_LINK: 'https://u.wechat.example.edu/live-support',
   VITE_LIVE_DEFAULT_COVER: 'dev-live-front-cover-0001',

@@ -12,10 +12,12 @@ export const LiveSettings = {
   liveSdkAppId: buildSetting(() => import.meta.env.VITE_LIVE_SDK_APP_ID) || '',
   /** The text of the support contact's WeChat QR code. */
   supportWechatLink: buildSetting(() => import.meta.env.VITE_SUPPORT_WECHAT_LINK) || '',
-  /** The name of the live-class support contact. */
-  supportContactName: buildSetting(() => import.meta.env.VITE_SUPPORT_CONTACT_NAME) || '',
   /** The fixed cover text of every new live class. */
   defaultCover: buildSetting(() => import.meta.env.VITE_LIVE_DEFAULT_COVER) || '',
+  /** The support contact's name, the one setting the certificates read too. */
+  get supportContactName(): string {
+    return KitSettings.supportContact;
+  },
   get supportPhone(): string {
     return KitSettings.supportPhone;
   },

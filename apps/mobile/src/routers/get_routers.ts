@@ -25,6 +25,7 @@ import { GetNoteRouter } from '../ui/note/get_note_router';
 import { RobotRouter } from '../ui/robot/robot_router';
 import { TaskRouter } from '../ui/task/task_router';
 import { LiveRouter } from '../ui/live/live_router';
+import { CertRouter } from '../ui/certificate/cert_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -47,6 +48,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new RobotRouter(),
   () => new TaskRouter(),
   () => new LiveRouter(),
+  () => new CertRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

@@ -16,6 +16,8 @@ export const KitSettings = {
   cosCdnHost: buildSetting(() => import.meta.env.VITE_COS_CDN_HOST) || '',
   /** The support telephone number. */
   supportPhone: buildSetting(() => import.meta.env.VITE_SUPPORT_PHONE) || '',
+  /** The support contact's name. */
+  supportContact: buildSetting(() => import.meta.env.VITE_SUPPORT_CONTACT) || '',
   wechatAppId: buildSetting(() => import.meta.env.VITE_WECHAT_APP_ID) || '',
   wechatUniversalLink: buildSetting(() => import.meta.env.VITE_WECHAT_UNIVERSAL_LINK) || '',
   /** WeChat's API base, e.g. "https://api.example.com/". */

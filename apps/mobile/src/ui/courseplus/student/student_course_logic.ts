@@ -178,6 +178,7 @@ export class StudentCourseLogic extends BaseController {
       {
         course: this.course,
         institutionId: UserManager.institution?.institutionId,
+        certificates: true,
         permitted: (type) => this.checkPermission(type),
         openOldChapters: (course) => this.openOldChapters(course),
         openMessages: (messageType) => void NavigatorUtils.pushBloc(STUDY_ACTIVE_LIST_ROUTE, this.messageHolder, { params: { messageType } }),

@@ -26,6 +26,8 @@ export interface StudentToolContext {
   openOldChapters: (course: CourseInfoEntity) => void;
   /** Opens the notice (0) or interaction (1) list with the home's message holder. */
   openMessages: (messageType: number) => void;
+  /** The course home offers the course certificates. */
+  certificates?: boolean;
 }
 
 type AppList = 'qusList' | 'simList' | 'madList' | 'vrsList' | 'lvList' | 'rbList' | 'prcList';
@@ -124,7 +126,7 @@ function contestEntry(course: CourseInfoEntity, kind: (typeof CONTESTS)[number],
 
 /**
  * The student grid: the open functions in server order (level-two ones on the more page), then the
- * contests, the training week and the cloud textbook, and "更多" last when the more page has entries.
+ * contests, the training week, the cloud textbook and the course certificates, and "更多" last when the more page has entries.
  */
 export function buildStudentGrid(
   functions: readonly CourseFunctionEntity[],
@@ -158,6 +160,7 @@ export function buildStudentGrid(
   const week = CourseSettings.trainingWeekInstitutionId;
   if (week && c.institutionId === week) mainEntries.push({ icon: 'ic_coursep_train', name: '集中实训周', onTap: () => TrainingManager.goStudent(course) });
   if (course.material) mainEntries.push({ icon: 'ic_coursep_textbook', name: '云教材', onTap: () => void open('/textbook', { course }) });
+  if (c.certificates) mainEntries.push({ icon: 'ic_coursep_cert', name: '课程证书', onTap: () => void open('/cert/student', { course }) });
   moreEntries.push(...areaTools);
   if (moreEntries.length) mainEntries.push({ icon: 'ic_coursep_more', name: '更多', onTap: () => openMore(moreEntries) });
   return { mainEntries, moreEntries };

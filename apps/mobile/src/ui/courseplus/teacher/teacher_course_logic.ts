@@ -189,7 +189,7 @@ export class TeacherCourseLogic extends BaseController {
   }
 
   createFunList(): void {
-    const grid = buildToolGrid(this.functionList, { course: this.courseValue, isPlatform: this.isPlatform, institutionId: UserManager.institution?.institutionId }, () =>
+    const grid = buildToolGrid(this.functionList, { course: this.courseValue, isPlatform: this.isPlatform, institutionId: UserManager.institution?.institutionId, certificates: true }, () =>
       void rootNavigator.push('/teacher/more', { course: this.courseValue, moreList: this.moreList.slice() }),
       this.isPlatform ? [] : teacherAreaTools(this.courseValue),
     );

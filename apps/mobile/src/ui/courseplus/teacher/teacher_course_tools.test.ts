@@ -108,3 +108,19 @@ describe('the tool grid', () => {
     expect(names(buildToolGrid([fn('501336138948243456', { functionStep: 2 })], ctx(course({ material: 'm' })), () => {}).funList)).toEqual(['云教材', '更多']);
   });
 });
+
+describe('the course certificates tile', () => {
+  it('follows the cloud textbook, comes before "更多" and opens the teacher or the student certificate home with the course', async () => {
+    const { buildStudentGrid } = await import('../student/student_course_tools');
+    const c = course({ material: 'm' });
+    const more = [fn('501336138948243456', { functionStep: 2 })];
+    const teacher = buildToolGrid(more, ctx(c, { certificates: true }), () => {}).funList;
+    const student = buildStudentGrid(more, { course: c, permitted: async () => true, openOldChapters: () => {}, openMessages: () => {}, certificates: true }, () => {}).mainEntries;
+    rootNavigator.setRoutes(['/main', '/cert/teacher', '/cert/student'].map((name) => ({ name, page: Blank })), { name: '/notfound', page: Blank });
+    for (const [list, route] of [[teacher, '/cert/teacher'], [student, '/cert/student']] as const) {
+      expect(names(list)).toEqual(['云教材', '课程证书', '更多']);
+      list[1].onTap();
+      expect([rootNavigator.current?.name, (rootNavigator.current?.args as { course: CourseInfoEntity }).course]).toEqual([route, c]);
+    }
+  });
+});

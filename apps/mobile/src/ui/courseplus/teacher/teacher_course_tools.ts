@@ -28,6 +28,8 @@ export interface ToolContext {
   institutionId?: string;
   /** The institution whose teachers get the practical training week (a setting; empty: none). */
   trainingWeekInstitutionId?: string;
+  /** The course homes offer the course certificates. */
+  certificates?: boolean;
 }
 
 export interface ToolGrid {
@@ -170,7 +172,7 @@ function contestTool(c: ToolContext, kind: (typeof CONTESTS)[number], list: Mega
 
 /**
  * The tool grid of a course: the open functions in the order received (level-two ones on the more
- * page), then the contests, the training week, the cloud textbook and, when the more page has
+ * page), then the contests, the training week, the cloud textbook, the course certificates and, when the more page has
  * tools, "更多" last. Two functions only switch the app bar's settings and administration icons.
  */
 export function buildToolGrid(
@@ -207,6 +209,7 @@ export function buildToolGrid(
     grid.funList.push({ icon: 'ic_coursep_train', name: '集中实训周', onTap: () => TrainingManager.goTeacher(course) });
   }
   if (course.material) grid.funList.push({ icon: 'ic_coursep_textbook', name: '云教材', onTap: () => void open('/textbook', { course }) });
+  if (c.certificates) grid.funList.push({ icon: 'ic_coursep_cert', name: '课程证书', onTap: () => void open('/cert/teacher', { course }) });
   grid.moreList.push(...areaTools);
   if (grid.moreList.length) {
     const more = grid.moreList;

@@ -1,0 +1,54 @@
+import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { CertInfoEntity } from '../../../data/entity/cert_info_entity';
+import { CourseApi } from '../../../net/api/course_api';
+import { CertTeacherLogic } from '../teacher/cert_teacher_logic';
+
+/** Every certificate of the teacher's course; closes with whether anything was added or changed. */
+export class CertManageLogic extends BaseController {
+  status = RequestStatus.loading;
+  readonly certList = observable.array<CertInfoEntity>([], { deep: false });
+  isChange = false;
+  private seq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { status: observable });
+  }
+
+  get course() {
+    return CertTeacherLogic.to().course;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getCertList();
+  }
+
+  /** Loads the list; only the latest load's answer applies, and a failed reload keeps the list shown. */
+  async getCertList(): Promise<void> {
+    const seq = ++this.seq;
+    try {
+      const list = await CourseApi.certList(this.course.id ?? '', { owner: this });
+      if (seq !== this.seq) return;
+      runInAction(() => {
+        this.certList.replace(list);
+        this.status = list.length ? RequestStatus.success : RequestStatus.noData;
+      });
+    } catch (e) {
+      Log.w(String(e));
+      if (seq === this.seq && this.status !== RequestStatus.success) runInAction(() => (this.status = RequestStatus.error));
+    }
+  }
+
+  /** Marks a change and reloads. */
+  changed(): void {
+    this.isChange = true;
+    void this.getCertList();
+  }
+
+  retry(): void {
+    runInAction(() => (this.status = RequestStatus.loading));
+    void this.getCertList();
+  }
+}

@@ -1,0 +1,69 @@
+import { CustomDateUtils, parseDateText } from '@qelso/common';
+import { format } from 'date-fns';
+import { CertStatus, type CertInfoEntity } from '../../../data/entity/cert_info_entity';
+import type { CertStudentEntity } from '../../../data/entity/cert_student_entity';
+import type { EntityClock } from '../../../data/entity/entity_context';
+
+/** The exam side of a rule shows and counts unless the rule is "question bank only". */
+export const needsExam = (rule: number | undefined): boolean => rule !== 2;
+/** The question-bank side shows and counts unless the rule is "exam only". */
+export const needsLibrary = (rule: number | undefined): boolean => rule !== 1;
+
+/** The last instant of the day of `d`. */
+function endOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
+}
+
+/**
+ * The state of a certificate by the server's clock. The end date counts to the end of its day; a
+ * date that cannot be read counts as absent (no start: not started; no end: ended), so it is never running.
+ */
+export function certState(cert: Pick<CertInfoEntity, 'startTime' | 'endTime'>, clock: EntityClock = CustomDateUtils): CertStatus {
+  const start = parseDateText(cert.startTime);
+  const now = clock.sysTime().getTime();
+  if (!start || start.getTime() > now) return CertStatus.notStarted;
+  const end = parseDateText(cert.endTime);
+  if (!end || endOfDay(end).getTime() < now) return CertStatus.ended;
+  return CertStatus.inProgress;
+}
+
+/** The tag of a certificate card: its text and colour. */
+export function certStatusTag(status: CertStatus): { text: string; color: string } {
+  if (status === CertStatus.notStarted) return { text: '未开始', color: '#CDCDCD' };
+  if (status === CertStatus.inProgress) return { text: '进行中', color: '#95D9BC' };
+  return { text: '已完成', color: '#FA9C1C' };
+}
+
+/** The date part ("yyyy-MM-dd") of a platform date-time; empty when it cannot be read. */
+export function datePart(text: string | undefined): string {
+  const d = parseDateText(text);
+  return d ? format(d, 'yyyy-MM-dd') : '';
+}
+
+/** The issuing rule a student's certificate implies: both measures 3, an exam score 1, a practice count 2, neither none. */
+export function ruleOfStudentCert(c: Pick<CertStudentEntity, 'examScore' | 'practiceCount'>): number | undefined {
+  const exam = c.examScore != null;
+  const practice = c.practiceCount != null;
+  if (exam && practice) return 3;
+  if (exam) return 1;
+  if (practice) return 2;
+  return undefined;
+}
+
+const NAME_CAP = 40;
+
+/** A name part of a file name: without `/ \ : * ? " < > |` and control characters, at most 40 characters. */
+function cleanPart(text: string | undefined): string {
+  // eslint-disable-next-line no-control-regex
+  return Array.from((text ?? '').replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '')).slice(0, NAME_CAP).join('');
+}
+
+/** The file name of a saved certificate: user name, level name, then "证书.png". */
+export function certFileName(userName: string | undefined, gradeName: string | undefined): string {
+  return cleanPart(userName) + cleanPart(gradeName) + '证书.png';
+}
+
+/** A server picture address that may be loaded: http or https only. */
+export function pictureAddress(url: string | undefined | null): string | undefined {
+  return url && /^https?:\/\//i.test(url) ? url : undefined;
+}
