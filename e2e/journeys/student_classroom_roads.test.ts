@@ -32,12 +32,9 @@ test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a stu
       publishRelease(platform);
       const activities = () => p.table('course', 'activities');
       const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-      const deliver = (a: Record<string, unknown>) =>
-        p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: a.courseId, receiverId: STUDENT });
       const named = (name: string) => activities().find((a) => a.activeName === name)!;
 
       // the teacher, in the first browser context
-      p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
       const kinds = ((p.seed.organ as Record<string, unknown>).activeConfig as Record<string, unknown[]>)['1690000000000000101']!;
       kinds.push({ activityId: '3', activityName: '选人' }, { activityId: '4', activityName: '选组' });
       await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
@@ -56,7 +53,6 @@ test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a stu
       const group = named('哪组先展示');
       const discuss = named('怎样安抚哭闹的婴儿');
       assert.deepEqual([sign.activeType, sign.signType, pick.activeType, group.activeType, discuss.activeType], [1, 2, 3, 4, 6]);
-      for (const a of [sign, pick, group, discuss]) deliver(a);
       // what the teacher's live views record: a picked student and group, another student's reply
       const picks = p.table('course', 'picks');
       picks.push({ activeId: pick.id, id: OTHER, userName: '王同学', historyPoint: 2 });

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
+import { endMessages, reach } from './active_messages';
 import { savedIndex } from './course_catalogue';
 import { page } from './sys';
 
@@ -168,11 +169,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   const activityOf = (id: unknown) => t('activities').find((a) => same(a.id, id));
   const votes = () => t('joins');
   const joinOf = (activeId: unknown, userId: unknown) => votes().find((j) => same(j.activeId, activeId) && same(j.userId, userId));
+  /** Starts a sent activity: it runs from now, counts everyone it reached and reaches them as messages. */
   const startNow = (a: Row) => {
     const start = new Date();
     a.activeStatus = 2;
     a.startTime = timeText(start);
     a.endTime = Number(a.activeDuration) > 0 ? timeText(new Date(start.getTime() + Number(a.activeDuration) * 60000)) : null;
+    reach(p, a, a.userId);
   };
   const activityFromForm = (c: Call): Row | string => {
     if (!teaches(c, c.params.courseId)) return '无权操作该课程';
@@ -205,8 +208,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (problem) return refuse(problem);
     a.id = nextId();
     a.activeStatus = 1;
-    if (send) startNow(a);
     t('activities').push(a);
+    if (send) startNow(a);
     return okB(a.id);
   };
   s.post('/course//activeInfoNew/v1/save', create(false));
@@ -235,6 +238,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.put('/course//activeInfoNew/v1/stop/:activeId', owned((_c, a) => {
     a.activeStatus = 3;
     a.endTime = timeText(new Date());
+    endMessages(p, a.id);
     return okB(null);
   }));
   s.delete('/course/activeInfoNew/v1/remove/:activeId', owned((_c, a) => {

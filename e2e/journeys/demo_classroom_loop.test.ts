@@ -1,0 +1,104 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage } from '../support';
+
+/** On the teacher's course activity page: a new activity of a kind, titled, sent to the first class. */
+async function send(page: Page, kind: string, title: string) {
+  await page.getByTestId('teach-active').getByRole('button', { name: kind }).click();
+  const create = page.locator('[data-testid^="create-"]');
+  await create.getByLabel('标题').fill(title);
+  await create.getByRole('button', { name: '选择发送对象' }).click();
+  const select = page.getByTestId('active-select-class');
+  await select.getByTestId('ac-class').filter({ hasText: '2024级1班' }).locator('input').check();
+  await select.getByRole('button', { name: '立即发送' }).click();
+  await page.locator('.q-toast', { hasText: '发送成功' }).waitFor();
+  await page.locator('.q-toast').waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByTestId('teach-active').waitFor();
+}
+
+test('the seed alone holds the classroom loop: a teacher sends a sign-in and a vote, a student finds both from the course home and the messages and answers, the teacher sees the counts and finds them again; every notice opens', () =>
+  journey('demo-classroom-loop', async ({ page, platform, browser, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const top = topPage(page);
+
+    // the teacher sends from the course home's interaction tool
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
+    await send(page, '签到', '第五次课签到');
+    await send(page, '投票', '实训安排是否合适');
+
+    // the student, in a second context, from the app's own menus only
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    try {
+      const phone = await context.newPage();
+      await phone.goto(platform.url);
+      const ptop = topPage(phone);
+      await signInWithCode(phone, p, 'student01', 'Stu@2024a');
+      await phone.getByText('zov', { exact: true }).click();
+      await phone.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+      await ptop.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '互动' }).click();
+      const list = ptop.getByTestId('study-active-list');
+      const row = (title: string) => list.getByTestId('message-row').filter({ hasText: title });
+      await row('实训安排是否合适').waitFor();
+      assert.equal(await row('第五次课签到').count(), 1);
+      await row('第五次课签到').click();
+      await ptop.getByTestId('student-sign').getByText('签到成功').first().waitFor();
+      await phone.goBack();
+      await row('实训安排是否合适').click();
+      const vote = ptop.getByTestId('student-vote');
+      await vote.getByRole('button', { name: '赞同' }).click();
+      await vote.getByRole('button', { name: '提交' }).click();
+      await vote.getByTestId('vote-own').filter({ hasText: '你的投票结果为：赞同' }).waitFor();
+      await phone.goBack();
+      await phone.goBack();
+      await ptop.getByTestId('student-course').waitFor();
+      await phone.goBack();
+
+      // the same two in "消息" under "活动"; every notice opens
+      await openUserTab(phone);
+      await phone.getByRole('button', { name: '消息' }).click();
+      const messages = ptop.getByTestId('message-list');
+      const notices = messages.getByTestId('message-row');
+      await notices.nth(19).waitFor();
+      await messages.getByRole('button', { name: '加载更多' }).click();
+      await notices.nth(22).waitFor();
+      const titles = await notices.locator('.q-msg-text > :first-child').allInnerTexts();
+      assert.equal(titles.length, 23);
+      for (const title of titles) {
+        await notices.filter({ hasText: title }).first().click();
+        const info = ptop.getByTestId('message-info');
+        await info.locator('.q-msg-info-title', { hasText: title }).waitFor();
+        assert.equal(await info.getByText('请求异常').count(), 0, `${title} opens`);
+        await phone.goBack();
+        await messages.waitFor();
+      }
+      await messages.locator('.q-msg-title').click();
+      await phone.getByRole('menuitem', { name: '活动' }).click();
+      await messages.getByRole('button', { name: '刷新' }).click();
+      await notices.filter({ hasText: '实训安排是否合适' }).waitFor();
+      assert.equal(await notices.filter({ hasText: '第五次课签到' }).count(), 1);
+      await settled(phone);
+      await phone.screenshot({ path: 'test-output/demo-loop-student-messages.png' });
+    } finally {
+      await context.close();
+    }
+
+    // the teacher finds both in the class's "我发送的活动", with one of two students answered
+    await page.goBack();
+    await page.getByTestId('teacher-course').getByTestId('cp-class-row').filter({ hasText: '2024级1班' }).locator('.cp-class-main').click();
+    await page.getByTestId('class-hub').getByTestId('hub-kind-1').click();
+    const sent = top.getByTestId('teach-message-list');
+    await sent.getByTestId('message-kind').filter({ hasText: '我发送的活动' }).waitFor();
+    await sent.getByTestId('sent-message').filter({ hasText: '第五次课签到' }).click();
+    await top.getByTestId('teacher-sign').getByTestId('live-summary').filter({ hasText: '已签:1/2' }).waitFor();
+    await page.goBack();
+    await sent.getByTestId('sent-message').filter({ hasText: '实训安排是否合适' }).click();
+    await top.getByTestId('teacher-vote').getByTestId('live-summary').filter({ hasText: '已投：1/2' }).waitFor();
+    await settled(page);
+    await shot('demo-loop-teacher-vote');
+  }));
