@@ -56,7 +56,13 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
       await vote.getByTestId('vote-own').filter({ hasText: '你的投票结果为：赞同' }).waitFor();
       await phone.goBack();
       await phone.goBack();
-      await ptop.getByTestId('student-course').waitFor();
+      // the course's chapters open without a permission record
+      const home = ptop.getByTestId('student-course');
+      await home.getByTestId('sc-entry').filter({ hasText: '章节' }).click();
+      await ptop.getByText('护理学概述').first().waitFor();
+      await ptop.getByText('体温测量').first().waitFor();
+      await phone.goBack();
+      await home.waitFor();
       await phone.goBack();
 
       // the same two in "消息" under "活动"; every notice opens

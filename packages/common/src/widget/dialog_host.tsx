@@ -10,18 +10,29 @@ function focusables(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden], [aria-hidden="true"], [inert]'));
 }
 
+/** Whether `el` holds a focus the keyboard gave it (where the browser can tell). */
+function keyboardFocus(el: HTMLElement): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 /**
  * The focus of an open modal layer (`box` with `tabIndex={-1}`): it takes the focus when it opens
  * (the layer itself, so no text field raises a keyboard), Tab and Shift+Tab go round inside it,
- * and the focus goes back to where it was once it closes. Hands back the layer's key handler.
+ * and a keyboard user's focus goes back to where it was once it closes. Hands back the layer's key handler.
  */
 export function useFocusTrap(box: RefObject<HTMLElement | null>): (e: KeyboardEvent<HTMLElement>) => void {
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    // the focus goes back for keyboard users; after a tap it would wake what the tap left (a swiped row)
+    const before = active && keyboardFocus(active) ? active : undefined;
     box.current?.focus({ preventScroll: true });
     return () => {
       const now = document.activeElement;
-      if (before?.isConnected && (!now || now === document.body || !now.isConnected)) before.focus({ preventScroll: true });
+      if (before?.isConnected && (!now || now === document.body || !now.isConnected || box.current?.contains(now))) before.focus({ preventScroll: true });
     };
   }, [box]);
   return (e: KeyboardEvent<HTMLElement>) => {
