@@ -27,7 +27,14 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
     // the teacher sends from the course home's interaction tool
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByText('zov', { exact: true }).click();
+    // the list's counts are those of the course home's classes, with the creation date
+    const listed = page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).first();
+    await listed.locator('.q-course-counts').filter({ hasText: '班级：2' }).filter({ hasText: '学生：2' }).waitFor();
+    assert.match(await listed.locator('.q-course-time').innerText(), /建课时间：\S+/);
+    const firstAid = page.getByTestId('course-list').locator('.q-course-row', { hasText: '急救护理技术' });
+    await firstAid.locator('.q-course-counts').filter({ hasText: '班级：2' }).filter({ hasText: '学生：56' }).waitFor();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await page.getByTestId('teacher-course').getByTestId('cp-class-row').nth(1).waitFor();
     await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
     await send(page, '签到', '第五次课签到');
     await send(page, '投票', '实训安排是否合适');

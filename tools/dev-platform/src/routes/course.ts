@@ -76,7 +76,12 @@ export function register(app: FastifyInstance, p: Platform): void {
       5: (x) => x.shareScope === 'platform',
     };
     const list = t('courses').filter(picks[type] ?? ((x) => same(x.institutionId, c.params.orgId)));
-    return okB(ordered(c, type, list.map((x) => ({ ...x, classInfos: classesOfCourse(x.id) }))));
+    // the counts are those of the classes the course home shows
+    const withClasses = (x: Row) => {
+      const classInfos = classesOfCourse(x.id);
+      return { ...x, classInfos, classNum: classInfos.length, studentNum: classInfos.reduce((n, k) => n + (Number(k.userCount ?? k.studentCount) || 0), 0) };
+    };
+    return okB(ordered(c, type, list.map(withClasses)));
   });
   s.get('/course/courseInfo/v2/detail/', (c) => {
     const x = courseOf(c.params.courseId);
