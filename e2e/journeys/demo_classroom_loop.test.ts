@@ -70,6 +70,11 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
       await ptop.getByText('体温测量').first().waitFor();
       await phone.goBack();
       await home.waitFor();
+      // and so does the course's question bank
+      await home.getByTestId('sc-entry').filter({ hasText: '题库' }).click();
+      await ptop.getByTestId('question-home').waitFor();
+      await phone.goBack();
+      await home.waitFor();
       await phone.goBack();
 
       // the same two in "消息" under "活动"; every notice opens
