@@ -65,7 +65,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       const mine = myClassIds(c);
       const rows = classes()
         .filter((k) => mine.includes(String(k.id)) && courseOf(k.courseId))
-        .map((k) => ({ ...courseOf(k.courseId), classId: k.id, className: k.className, classInfos: [k] }));
+        .map((k) => ({ ...courseOf(k.courseId), teacherType: 2, classId: k.id, className: k.className, classInfos: [k] }));
       return okB(ordered(c, 2, rows));
     }
     const role = (x: Row) => t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
@@ -128,7 +128,14 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => okB(classesOfCourse(c.path.courseId)));
   // The last course: a course asked for again while it exists; no course has been studied before.
-  s.get('/course/platformUp/getLastCourseInfo', (c) => okB(c.params.courseId ? (courseOf(c.params.courseId) ?? null) : null));
+  // the course as the caller sees it: its role in the team, or a student (2) of one of its classes
+  s.get('/course/platformUp/getLastCourseInfo', (c) => {
+    const x = c.params.courseId ? courseOf(c.params.courseId) : undefined;
+    if (!x) return okB(null);
+    const role = t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
+    const studies = classesOfCourse(x.id).some((k) => myClassIds(c).includes(String(k.id)));
+    return okB({ ...x, teacherType: role ?? (studies ? 2 : x.teacherType) });
+  });
   // a chapter's selected videos, in their order
   s.get('/course/courseInfo/v1/getExcellentAcc', (c) => okB((seed.excellentVideos as Record<string, Row[]>)[String(c.params.chapterId ?? '')] ?? []));
   s.post('/course/courseInfo/v1/addClass', (c) => {
