@@ -3,6 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage } from '../support';
 
+/** Whether two elements' boxes do not overlap. */
+async function apart(page: Page, a: string, b: string): Promise<boolean> {
+  const [x, y] = [(await page.locator(a).first().boundingBox())!, (await page.locator(b).first().boundingBox())!];
+  return x.y + x.height <= y.y || y.y + y.height <= x.y || x.x + x.width <= y.x || y.x + y.width <= x.x;
+}
+
 /** On the teacher's course activity page: a new activity of a kind, titled, sent to the first class. */
 async function send(page: Page, kind: string, title: string) {
   await page.getByTestId('teach-active').getByRole('button', { name: kind }).click();
@@ -35,6 +41,8 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
     await firstAid.locator('.q-course-counts').filter({ hasText: '班级：2' }).filter({ hasText: '学生：56' }).waitFor();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
     await page.getByTestId('teacher-course').getByTestId('cp-class-row').nth(1).waitFor();
+    // the platform tab sits clear of the avatar and the tool card
+    assert.ok((await apart(page, '.cp-platform-tab', '.cp-avatar')) && (await apart(page, '.cp-platform-tab', '.cp-tool-card')), 'the teacher\'s platform tab is clear');
     await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
     await send(page, '签到', '第五次课签到');
     await send(page, '投票', '实训安排是否合适');
@@ -48,6 +56,8 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
       await signInWithCode(phone, p, 'student01', 'Stu@2024a');
       await phone.getByText('zov', { exact: true }).click();
       await phone.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+      await ptop.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '互动' }).waitFor();
+      assert.ok(await apart(phone, '.q-page:not([aria-hidden="true"]) .sc-platform', '.q-page:not([aria-hidden="true"]) .sc-avatar'), 'the student\'s platform tab is clear of the avatar');
       await ptop.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '互动' }).click();
       const list = ptop.getByTestId('study-active-list');
       const row = (title: string) => list.getByTestId('message-row').filter({ hasText: title });
@@ -59,6 +69,11 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
       await row('实训安排是否合适').click();
       const vote = ptop.getByTestId('student-vote');
       await vote.getByRole('button', { name: '赞同' }).click();
+      // "提交" fits the phone's screen
+      const submit = (await vote.getByRole('button', { name: '提交' }).boundingBox())!;
+      assert.ok(submit.x >= 0 && submit.x + submit.width <= 390 && submit.y + submit.height <= 844, `提交 at ${JSON.stringify(submit)}`);
+      await settled(phone);
+      await phone.screenshot({ path: 'test-output/demo-loop-student-vote.png' });
       await vote.getByRole('button', { name: '提交' }).click();
       await vote.getByTestId('vote-own').filter({ hasText: '你的投票结果为：赞同' }).waitFor();
       await phone.goBack();
@@ -68,6 +83,15 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
       await home.getByTestId('sc-entry').filter({ hasText: '章节' }).click();
       await ptop.getByText('护理学概述').first().waitFor();
       await ptop.getByText('体温测量').first().waitFor();
+      // an inner chapter's arrow turns with it
+      const inner = ptop.locator('[data-testid="sc-chapter"][data-kind="inner"][data-name="生命体征"]');
+      const turn = () => inner.locator('.cp-arrow').first().evaluate((el) => getComputedStyle(el).transform);
+      const opened = await turn();
+      await inner.locator('.cp-chapter-head').first().click();
+      await inner.locator('.cp-arrow[data-open="false"]').first().waitFor();
+      await phone.waitForTimeout(300);
+      assert.notEqual(await turn(), opened);
+      await ptop.getByText('体温测量').waitFor({ state: 'detached' });
       await phone.goBack();
       await home.waitFor();
       // and so does the course's question bank
@@ -114,6 +138,9 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
     await sent.getByTestId('message-kind').filter({ hasText: '我发送的活动' }).waitFor();
     await sent.getByTestId('sent-message').filter({ hasText: '第五次课签到' }).click();
     await top.getByTestId('teacher-sign').getByTestId('live-summary').filter({ hasText: '已签:1/2' }).waitFor();
+    // the pull reaches over the whole body, not only over the rows
+    const [pull, body] = await top.getByTestId('teacher-sign').evaluate((el) => [el.querySelector('.q-pull-refresh')!.getBoundingClientRect().height, el.querySelector('.tl-body')!.getBoundingClientRect().height]);
+    assert.ok(pull >= body - 1, `pull area ${pull} of ${body}`);
     await page.goBack();
     await sent.getByTestId('sent-message').filter({ hasText: '实训安排是否合适' }).click();
     await top.getByTestId('teacher-vote').getByTestId('live-summary').filter({ hasText: '已投：1/2' }).waitFor();
