@@ -1,27 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage } from '../support';
+import { journey, openUserTab, publishRelease, sendActivity, settled, signInWithCode, topPage } from '../support';
 
 /** Whether two elements' boxes do not overlap. */
 async function apart(page: Page, a: string, b: string): Promise<boolean> {
   const [x, y] = [(await page.locator(a).first().boundingBox())!, (await page.locator(b).first().boundingBox())!];
   return x.y + x.height <= y.y || y.y + y.height <= x.y || x.x + x.width <= y.x || y.x + y.width <= x.x;
-}
-
-/** On the teacher's course activity page: a new activity of a kind, titled, sent to the first class. */
-async function send(page: Page, kind: string, title: string) {
-  await page.getByTestId('teach-active').getByRole('button', { name: kind }).click();
-  const create = page.locator('[data-testid^="create-"]');
-  await create.getByLabel('标题').fill(title);
-  await create.getByRole('button', { name: '选择发送对象' }).click();
-  const select = page.getByTestId('active-select-class');
-  await select.getByTestId('ac-class').filter({ hasText: '2024级1班' }).locator('input').check();
-  await select.getByRole('button', { name: '立即发送' }).click();
-  await page.locator('.q-toast', { hasText: '发送成功' }).waitFor();
-  await page.locator('.q-toast').waitFor({ state: 'detached' });
-  await page.goBack();
-  await page.getByTestId('teach-active').waitFor();
 }
 
 test('the seed alone holds the classroom loop: a teacher sends a sign-in and a vote, a student finds both from the course home and the messages and answers, the teacher sees the counts and finds them again; every notice opens', () =>
@@ -44,8 +29,8 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
     // the platform tab sits clear of the avatar and the tool card
     assert.ok((await apart(page, '.cp-platform-tab', '.cp-avatar')) && (await apart(page, '.cp-platform-tab', '.cp-tool-card')), 'the teacher\'s platform tab is clear');
     await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
-    await send(page, '签到', '第五次课签到');
-    await send(page, '投票', '实训安排是否合适');
+    await sendActivity(page, '签到', (c) => c.getByLabel('标题').fill('第五次课签到'));
+    await sendActivity(page, '投票', (c) => c.getByLabel('标题').fill('实训安排是否合适'));
 
     // the student, in a second context, from the app's own menus only
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
