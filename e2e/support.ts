@@ -335,3 +335,18 @@ export async function studentTemplateChapter(page: Page, p: Platform, process: {
   await chapter.getByRole('tab', { name: process.processName }).click();
   return { top, chapter, itemCard: (name: string) => chapter.getByTestId('t3-item').filter({ hasText: name }) };
 }
+
+/** On the teacher's course activity page: a new activity of a kind, filled in, sent to the first class; back on that page. */
+export async function sendActivity(page: Page, kind: string, fill: (create: Locator) => Promise<unknown>, sendText = '选择发送对象'): Promise<void> {
+  await page.getByTestId('teach-active').getByRole('button', { name: kind }).click();
+  const create = page.locator('[data-testid^="create-"]');
+  await fill(create);
+  await create.getByRole('button', { name: sendText }).click();
+  const select = page.getByTestId('active-select-class');
+  await select.getByTestId('ac-class').filter({ hasText: '2024级1班' }).locator('input').check();
+  await select.getByRole('button', { name: '立即发送' }).click();
+  await page.locator('.q-toast', { hasText: '发送成功' }).waitFor();
+  await page.locator('.q-toast').waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByTestId('teach-active').waitFor();
+}

@@ -11,8 +11,7 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
   journey('classroom-activities', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    // the institution offers the activity tool and these kinds
-    p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
+    // the institution offers these kinds
     const kinds = ((p.seed.organ as Record<string, unknown>).activeConfig as Record<string, unknown[]>)[ORG]!;
     kinds.push({ activityId: '4', activityName: '选组' }, { activityId: '7', activityName: '随堂练习' }, { activityId: '8', activityName: '问卷' });
     const top = topPage(page);

@@ -141,7 +141,9 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await page.getByText('导入班级', { exact: true }).click();
     const importing = page.getByTestId('import-class');
     await importing.getByTestId('import-row').filter({ hasText: '2024级心理班' }).waitFor();
-    assert.equal(await importing.getByTestId('import-row').count(), 1);
+    // the institution's other classes; the course's own are not offered
+    const offered = await importing.getByTestId('import-row').allInnerTexts();
+    assert.ok(offered.length >= 1 && !offered.some((t) => /2024级[12]班/.test(t)), offered.join());
     await importing.getByRole('button', { name: '导入2024级心理班' }).click();
     await toast.filter({ hasText: '添加成功' }).waitFor();
     assert.equal(sent('POST', '/course/courseInfo/v1/importClass').length, 1);

@@ -19,7 +19,7 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await home.getByTestId('sc-figures').getByText('42').waitFor();
     assert.deepEqual(await home.getByTestId('sc-figure').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ''))), ['42分学习总时长', '18分学习总积分', '3学习任务数']);
     await home.getByTestId('sc-entry').filter({ hasText: '更多' }).waitFor();
-    assert.deepEqual(await home.getByTestId('sc-entry').allInnerTexts(), ['章节', '通知', '云考试', '集中实训周', '课程证书', '更多']);
+    assert.deepEqual(await home.getByTestId('sc-entry').allInnerTexts(), ['章节', '通知', '互动', '云考试', '集中实训周', '课程证书', '更多']);
     assert.equal(sent('/course//excellentCourse/v1/savePageView').length, 1);
     const view = sent('/course/courseTeachingPlan/v1/singleDetail');
     assert.equal(view.length, 0);

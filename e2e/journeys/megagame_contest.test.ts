@@ -22,10 +22,10 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await list.getByRole('button', { name: '育婴员技能大赛' }).click();
     const hub = page.getByTestId('megagame-hub');
     await hub.locator('.q-appbar-title').filter({ hasText: '育婴员技能大赛' }).waitFor();
-    // forty contestants and no role names
-    await toast.filter({ hasText: '考生数量与选手编号数量不匹配' }).waitFor();
     await settled(page);
     await shot('megagame-hub');
+    // no examinees and no contestant numbers yet: no warning
+    assert.equal(await toast.filter({ hasText: '考生数量与选手编号数量不匹配' }).count(), 0);
     assert.equal(await page.locator('[data-route="/teacher/megagame/list"]').count(), 0);
     // contest settings: the eight stages; a picked start gives the end from the type's duration
     await hub.getByRole('button', { name: '比赛', exact: true }).click();

@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { failB } from '../../tools/dev-platform/src/envelope';
 import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 test('the message centre: received notices page by page, a notice read in its detail, activities after a refresh, the sent list', () =>
@@ -51,6 +52,8 @@ test('the message centre: received notices page by page, a notice read in its de
     await settled(page);
     await shot('message-centre-detail');
     await top.getByRole('button', { name: '返回' }).first().click();
+    // a detail that fails to load shows the error view; the row is read all the same
+    p.answer('GET', '/course/activeNotify/v1/getByActiveRecordId/mn21', failB(500, '服务异常'), { once: true });
     await notice.click();
     await top.getByTestId('message-info').getByText('请求异常').waitFor();
     await top.getByRole('button', { name: '返回' }).first().click();

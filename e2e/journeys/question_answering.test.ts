@@ -55,7 +55,6 @@ test('a learner practises in order with the sheet, a favourite and the settings,
     await practice.getByTestId('sheet-position').filter({ hasText: '3/4' }).waitFor();
     assert.equal(sent('/question/business/practice/record/orderPractic').length, loads + 1);
     assert.equal(query('/question/business/practice/record/orderPractic').get('testType'), '2');
-    await page.keyboard.press('Escape').catch(() => undefined);
     await page.locator('.q-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await setting.waitFor({ state: 'detached' });
     await settled(page);

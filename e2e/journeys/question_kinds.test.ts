@@ -140,6 +140,8 @@ test('a student answers the course-plus question group, question video and subje
     await shot('practice-question-group-sheet');
     await sheet.getByTestId('qg-cell').filter({ hasText: '2' }).click();
     await group.getByTestId('qg-open-sheet').filter({ hasText: '2/2' }).waitFor();
+    // a true/false option reads its label and its own text
+    assert.deepEqual((await pageAt(1).getByTestId('question-option').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()), ['A 对', 'B 错']);
     await pageAt(1).getByTestId('question-option').nth(1).click();
     await page.locator('.q-toast', { hasText: '提交成功,已到最后一题' }).waitFor();
     await group.getByTestId('qg-right').filter({ hasText: '1' }).waitFor();

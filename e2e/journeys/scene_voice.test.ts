@@ -45,7 +45,6 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       p.table('course', 'activities').push(scene, voice);
       for (const a of [scene, voice])
         p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
-      p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
 
       await evaluatorKeys(page, (p.seed.speech_services as { settings: Record<string, string> }).settings);
       const top = topPage(page);

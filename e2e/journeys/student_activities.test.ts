@@ -18,7 +18,6 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
       p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
 
     // the teacher sends a "赞同/反对" vote to the first class
-    p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByText('zov', { exact: true }).click();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
@@ -32,8 +31,7 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
     await select.getByRole('button', { name: '立即发送' }).click();
     await page.locator('.q-toast', { hasText: '发送成功' }).waitFor();
     const vote = activities().find((a) => a.activeName === '这节课的节奏合适吗')!;
-    assert.deepEqual([vote.activeType, vote.voteType, vote.activeStatus], [2, 1, 2]);
-    deliver(vote);
+    assert.deepEqual([vote.activeType, vote.voteType, vote.activeStatus, vote.totalPersons], [2, 1, 2, 2]);
 
     // a plain sign-in and a scoring that another student has already scored 80
     const signIn = { id: '1769000000000000001', activeType: 1, signType: 1, activeName: '课前签到', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1 };

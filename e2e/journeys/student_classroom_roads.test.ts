@@ -1,28 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
-import type { Page } from 'playwright-core';
 import { join } from 'node:path';
-import { journey, outDir, publishRelease, settled, signInWithCode, studentActiveList } from '../support';
+import { journey, outDir, publishRelease, sendActivity, settled, signInWithCode, studentActiveList } from '../support';
 
 const CLASS1 = '1740000000000000601';
 const STUDENT = '1700000000000000201';
 const OTHER = '1700000000000009999';
-
-/** On the teacher's course activity page: a new activity of a kind, titled, sent to the first class. */
-async function send(page: Page, kind: string, fill: (create: ReturnType<Page['getByTestId']>) => Promise<void>, sendText: string) {
-  await page.getByTestId('teach-active').getByRole('button', { name: kind }).click();
-  const create = page.locator('[data-testid^="create-"]');
-  await fill(create);
-  await create.getByRole('button', { name: sendText }).click();
-  const select = page.getByTestId('active-select-class');
-  await select.getByTestId('ac-class').filter({ hasText: '2024级1班' }).locator('input').check();
-  await select.getByRole('button', { name: '立即发送' }).click();
-  await page.locator('.q-toast', { hasText: '发送成功' }).waitFor();
-  await page.locator('.q-toast').waitFor({ state: 'detached' });
-  await page.goBack();
-  await page.getByTestId('teach-active').waitFor();
-}
 
 test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a student on a phone scans the code, sees who was picked and replies', () =>
   journey(
@@ -32,31 +16,27 @@ test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a stu
       publishRelease(platform);
       const activities = () => p.table('course', 'activities');
       const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-      const deliver = (a: Record<string, unknown>) =>
-        p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: a.courseId, receiverId: STUDENT });
       const named = (name: string) => activities().find((a) => a.activeName === name)!;
 
       // the teacher, in the first browser context
-      p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
       const kinds = ((p.seed.organ as Record<string, unknown>).activeConfig as Record<string, unknown[]>)['1690000000000000101']!;
       kinds.push({ activityId: '3', activityName: '选人' }, { activityId: '4', activityName: '选组' });
       await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
       await page.getByText('zov', { exact: true }).click();
       await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
       await page.getByTestId('teacher-course').getByText('互动', { exact: true }).click();
-      await send(page, '签到', async (c) => {
+      await sendActivity(page, '签到', async (c) => {
         await c.getByLabel('标题').fill('课堂二维码签到');
         await c.getByRole('tab', { name: '二维码签到' }).click();
       }, '选择发送对象');
-      await send(page, '选人', (c) => c.getByLabel('标题').fill('请回答第三题'), '发起选人');
-      await send(page, '选组', (c) => c.getByLabel('标题').fill('哪组先展示'), '发起选组');
-      await send(page, '主题讨论', (c) => c.getByLabel('讨论主题').fill('怎样安抚哭闹的婴儿'), '立即开始');
+      await sendActivity(page, '选人', (c) => c.getByLabel('标题').fill('请回答第三题'), '发起选人');
+      await sendActivity(page, '选组', (c) => c.getByLabel('标题').fill('哪组先展示'), '发起选组');
+      await sendActivity(page, '主题讨论', (c) => c.getByLabel('讨论主题').fill('怎样安抚哭闹的婴儿'), '立即开始');
       const sign = named('课堂二维码签到');
       const pick = named('请回答第三题');
       const group = named('哪组先展示');
       const discuss = named('怎样安抚哭闹的婴儿');
       assert.deepEqual([sign.activeType, sign.signType, pick.activeType, group.activeType, discuss.activeType], [1, 2, 3, 4, 6]);
-      for (const a of [sign, pick, group, discuss]) deliver(a);
       // what the teacher's live views record: a picked student and group, another student's reply
       const picks = p.table('course', 'picks');
       picks.push({ activeId: pick.id, id: OTHER, userName: '王同学', historyPoint: 2 });

@@ -39,7 +39,6 @@ async function pick(page: Page, text: string): Promise<void> {
 async function teacherHistory(page: Page, platform: DevPlatform): Promise<Locator> {
   const p = platform.platform;
   publishRelease(platform);
-  p.table('organ', 'functions').push({ functionId: '505710879399178240', functionName: '互动', openStatus: 1, functionIndex: 8, functionStep: 1, lockStatus: 0 });
   await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
   await page.getByText('zov', { exact: true }).click();
   await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();

@@ -1,4 +1,4 @@
-import { Bloc, Common, Get, holdPagesFor, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
+import { Bloc, Common, Get, holdPagesFor, installButtonKeys, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
 import { AppFlags, AppServices } from './base/application';
 import { StartPhases } from './base/start_phases';
@@ -30,6 +30,8 @@ function start(): void {
   installPointerGuards(() => rootNavigator.current?.key);
   // with a touch screen too, the kit's pull-to-refresh, swipe actions and pickers follow a mouse drag
   installMouseTouchBridge();
+  // Enter and Space on every role="button" element, as on a native button
+  installButtonKeys();
   setupRichEdit();
   Get.put(new DevelopLogic());
   createRoot(document.getElementById('root')!).render(<MyApp />);

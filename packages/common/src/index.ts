@@ -41,6 +41,7 @@ export * from './utils/permission_utils';
 export * from './utils/url_utils';
 export * from './utils/throttle';
 export * from './utils/pointer_guards';
+export * from './utils/button_keys';
 export * from './utils/mouse_touch_bridge';
 export * from './utils/score_text_input_formatter';
 export * from './extension/suffix_data';

@@ -38,25 +38,24 @@ export class BridgeSetup {
   static init(): void {
     const api = URLConstants.API_URL;
     OSSUpload.apiUrl = api;
+    const env = import.meta.env;
     if (AppFlags.testServer) {
       // The development platform plays both storage providers and the speech services.
       OSSUpload.bucketUrl = api + 'bucket/';
       OSSUpload.cosBucketUrl = api + 'bucket-cos';
-      SpeechSettings.defaults = {
-        dictationUrl: wsBase(api) + 'v1/ws',
-        chatUrl: wsBase(api) + 'v3.1/chat',
-        evaluationUrl: wsBase(api) + 'v2/evaluate',
-      };
     } else {
       OSSUpload.bucketUrl = KitSettings.ossBucketHost ? `https://${KitSettings.ossBucketHost}/` : '';
       OSSUpload.cosBucketUrl = KitSettings.cosBucketHost ? `https://${KitSettings.cosBucketHost}` : '';
-      SpeechSettings.defaults = {
-        dictationUrl: import.meta.env.VITE_SPEECH_DICTATION_URL || undefined,
-        chatUrl: import.meta.env.VITE_SPEECH_CHAT_URL || undefined,
-        evaluationUrl: import.meta.env.VITE_SPEECH_EVALUATION_URL || undefined,
-        signerUrl: import.meta.env.VITE_SPEECH_SIGNER_URL || undefined,
-      };
     }
+    // the speech services' endpoints, signer and app id are build settings; the development platform's by default
+    const dev = AppFlags.testServer;
+    SpeechSettings.defaults = {
+      dictationUrl: env.VITE_SPEECH_DICTATION_URL || (dev ? wsBase(api) + 'v1/ws' : undefined),
+      chatUrl: env.VITE_SPEECH_CHAT_URL || (dev ? wsBase(api) + 'v3.1/chat' : undefined),
+      evaluationUrl: env.VITE_SPEECH_EVALUATION_URL || (dev ? wsBase(api) + 'v2/evaluate' : undefined),
+      signerUrl: env.VITE_SPEECH_SIGNER_URL || undefined,
+      appId: env.VITE_SPEECH_APP_ID || undefined,
+    };
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
     BridgeHost.videoTools = ffmpegTools;
     BridgeNatives.install();

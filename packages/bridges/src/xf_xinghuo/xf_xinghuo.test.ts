@@ -71,12 +71,13 @@ describe('XfXinghuo', () => {
     return { events, l: { onMessage: (m: string) => events.push(['m', m]), onDone: () => events.push(['done']), onError: () => events.push(['error']) } };
   }
 
-  it('does nothing without credentials', async () => {
+  it('connects nothing without credentials and fails at once, so no caller waits for an answer', async () => {
     const { l, events } = listener();
+    expect(XfXinghuo.configured).toBe(false);
     XfXinghuo.send('hi', l, 'u1');
     await tick();
     expect(sockets).toEqual([]);
-    expect(events).toEqual([]);
+    expect(events).toEqual([['error']]);
   });
 
   it('streams messages, ends with onDone; cancel closes; a failure gives onError only', async () => {
@@ -124,7 +125,7 @@ describe('XfXinghuo', () => {
       const { l, events } = listener();
       XfXinghuo.send('你好', l, 'u1');
       await tick();
-      expect([sockets, events]).toEqual([[], []]);
+      expect([sockets, events]).toEqual([[], [['error']]]);
       WsUrlSigners.override = { canSign: () => true, signUrl: async () => 'wss://chat.example.test/v3.1/chat?authorization=remote' };
       XfXinghuo.send('你好', l, 'u1');
       await tick();

@@ -20,6 +20,14 @@ export function chatRequest(appId: string | undefined, uid: string | undefined, 
   });
 }
 
+/** The chat service has no address or no signer in the settings. */
+export class ChatNotConfigured extends Error {
+  constructor() {
+    super('chat service not configured');
+    this.name = 'ChatNotConfigured';
+  }
+}
+
 /** Sends one question to the AI chat service over a signed websocket and streams its answer back. */
 export class XfXinghuo {
   static channel: WebSocketLike | undefined;
@@ -58,11 +66,21 @@ export class XfXinghuo {
     SpeechSettings.set({ chatApiSecret: v });
   }
 
-  /** Returns at once; the answer, its end or a failure arrive through the listener. */
+  /** Whether the chat service can be reached: its address and a signer for it are set. */
+  static get configured(): boolean {
+    return !!XfXinghuo.signer();
+  }
+
+  /**
+   * Returns at once; the answer, its end or a failure arrive through the listener. Without the
+   * service's settings the failure (`ChatNotConfigured`) comes at once.
+   */
   static send(content: string, listener: XinghuoListener, uid?: string): void {
     const signer = XfXinghuo.signer();
     if (!signer) {
       Log.w('XfXinghuo 未初始化');
+      ++XfXinghuo.current;
+      queueMicrotask(() => listener.onError(new ChatNotConfigured()));
       return;
     }
     const id = ++XfXinghuo.current;

@@ -1,21 +1,35 @@
 /// <reference lib="webworker" />
-// The database thread: one SQLite connection on a file in the origin-private file system.
+// The database thread: one SQLite connection on a file in the origin-private file system, shared
+// with the other tabs of the origin (their threads hand the pool's exclusive file handles over).
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DbOwner } from './db_owner';
 import type { SqlValue } from './sql_database';
 import { loadSqlite, SqliteEngine } from './sqlite_engine';
 import type { SqlWorkerReply, SqlWorkerRequest } from './worker_sql_engine';
 
-let engine: SqliteEngine | undefined;
+const LOCK = 'qelso-db';
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
-async function open(name: string): Promise<void> {
-  const sqlite3 = await loadSqlite();
-  // The pool keeps its files open; a page that is reloading may still hold them for a moment,
-  // so opening is tried again. A failed attempt must keep the pool's files (the data).
+let sqlite3: Sqlite3Static | undefined;
+let pool: Pool | undefined;
+let engine: SqliteEngine | undefined;
+let fileName = '';
+let owner: DbOwner | undefined;
+
+/** Takes the pool's handles, again when a thread that is going away may still hold them for a moment. */
+async function acquire(): Promise<void> {
+  sqlite3 ??= await loadSqlite();
   let lastError: unknown;
   for (let attempt = 0; attempt < 8; attempt++) {
     try {
-      const options = { name: 'qelso-pool', directory: '/.qelso-db', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 0 };
-      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
-      engine = new SqliteEngine(new pool.OpfsSAHPoolDb('/' + name), sqlite3);
+      if (!pool) {
+        // a failed attempt must keep the pool's files (the data)
+        const options = { name: 'qelso-pool', directory: '/.qelso-db', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 0 };
+        pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      } else if (pool.isPaused()) {
+        await pool.unpauseVfs();
+      }
+      engine = new SqliteEngine(new pool.OpfsSAHPoolDb('/' + fileName), sqlite3);
       return;
     } catch (e) {
       lastError = e;
@@ -25,27 +39,61 @@ async function open(name: string): Promise<void> {
   throw lastError;
 }
 
-function handle(req: SqlWorkerRequest): unknown {
-  if (!engine) throw new Error('database not open');
+function letGo(): void {
+  engine?.db.close();
+  engine = undefined;
+  pool?.pauseVfs();
+}
+
+function ownerOf(): DbOwner {
+  const channel = new BroadcastChannel(LOCK);
+  return new DbOwner({
+    lock: () => new Promise((granted) => void navigator.locks.request(LOCK, () => new Promise<void>((release) => granted(release)))),
+    ask: () => channel.postMessage('want'),
+    onAsked: (listener) => {
+      channel.onmessage = () => listener();
+    },
+    acquire,
+    letGo,
+    inTransaction: () => !!engine && !!sqlite3 && sqlite3.capi.sqlite3_get_autocommit(engine.db) === 0,
+    isIoError: (e) => /SQLITE_IOERR|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError/i.test(String((e as Error)?.message ?? e)),
+  });
+}
+
+async function handle(req: SqlWorkerRequest): Promise<unknown> {
+  if (req.op === 'open') {
+    fileName = req.name!;
+    owner ??= ownerOf();
+    await owner.use(() => undefined);
+    return null;
+  }
+  if (!owner) throw new Error('database not open');
   const bind = (req.bind ?? []) as SqlValue[];
-  if (req.op === 'run') return engine.runSync(req.sql!, bind);
-  if (req.op === 'all') return engine.allSync(req.sql!, bind);
+  const db = () => {
+    if (!engine) throw new Error('database not open');
+    return engine;
+  };
+  if (req.op === 'run') return owner.use(() => db().runSync(req.sql!, bind));
+  if (req.op === 'all') return owner.use(() => db().allSync(req.sql!, bind));
   if (req.op === 'close') {
-    engine.db.close();
-    engine = undefined;
+    owner.close();
+    owner = undefined;
     return null;
   }
   throw new Error('unknown operation');
 }
 
-self.onmessage = async (ev: MessageEvent<SqlWorkerRequest>) => {
+// one request at a time, in order: a statement never overtakes the one before it
+let queue: Promise<unknown> = Promise.resolve();
+self.onmessage = (ev: MessageEvent<SqlWorkerRequest>) => {
   const req = ev.data;
-  let reply: SqlWorkerReply;
-  try {
-    const result = req.op === 'open' ? await open(req.name!) : handle(req);
-    reply = { id: req.id, ok: true, result };
-  } catch (e) {
-    reply = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
-  }
-  (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
+  queue = queue.then(async () => {
+    let reply: SqlWorkerReply;
+    try {
+      reply = { id: req.id, ok: true, result: await handle(req) };
+    } catch (e) {
+      reply = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    }
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
+  });
 };

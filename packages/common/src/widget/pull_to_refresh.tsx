@@ -1,6 +1,7 @@
 import { PullToRefresh as KitPullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { useRef, useState, type KeyboardEvent, type WheelEvent } from 'react';
 import { scrolledToTop, WheelPull, wheelPixels } from './wheel_pull';
+import './pull_to_refresh.css';
 
 export type { PullToRefreshProps };
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];

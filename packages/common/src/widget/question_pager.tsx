@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode, type PointerEvent } from 'react';
 import './question_pager.css';
 
 export interface QuestionPagerProps {
@@ -10,8 +10,9 @@ export interface QuestionPagerProps {
 }
 
 /**
- * One page per viewport, swiped by touch or dragged by mouse, snapping to whole pages. A step to a
- * neighbour glides; a longer jump is made at once.
+ * One page per viewport, swiped by touch or dragged by mouse, snapping to whole pages; the left
+ * and right arrow keys step a page (outside text fields). A step to a neighbour glides; a longer
+ * jump is made at once.
  */
 export function QuestionPager({ index, count, onIndex, page }: QuestionPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -67,8 +68,16 @@ export function QuestionPager({ index, count, onIndex, page }: QuestionPagerProp
     el.scrollTo({ left: to * el.clientWidth, behavior: 'smooth' });
   };
 
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (!step || e.altKey || e.ctrlKey || e.metaKey || (e.target as HTMLElement).closest('input, textarea, select, [contenteditable="true"]')) return;
+    e.preventDefault();
+    const to = index + step;
+    if (to >= 0 && to < count) onIndex(to);
+  };
+
   return (
-    <div ref={ref} className="ap-pager" onScroll={onScroll} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+    <div ref={ref} className="ap-pager" tabIndex={0} onKeyDown={onKeyDown} onScroll={onScroll} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className="ap-page" data-testid="answer-question" data-index={i} aria-hidden={i !== index}>
           {Math.abs(i - index) <= 1 ? page(i) : null}

@@ -1,17 +1,21 @@
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { addListeners } from '../utils/dom_listeners';
 
 /**
  * Gives a horizontal scroll-snap pager what a finger's swipe does to mouse and keyboard users:
  * a mouse drag pages (a short flick is enough), the wheel and the arrow keys step one page, and
- * the returned `goTo` shows a page (for page dots).
+ * the returned `goTo` shows a page (for page dots). A step while the pages still move goes on
+ * from the page they move to, so quick presses and flicks each page once more.
  */
 export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: number): (page: number) => void {
+  // the page a scroll is under way to, until it settles
+  const aim = useRef<number | undefined>(undefined);
   const goTo = useCallback(
     (page: number) => {
       const el = ref.current;
       if (!el || !el.clientWidth) return;
       const p = Math.max(0, Math.min(pageCount - 1, page));
+      aim.current = p;
       el.scrollTo({ left: p * el.clientWidth, behavior: 'smooth' });
     },
     [ref, pageCount],
@@ -20,7 +24,7 @@ export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: nu
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const current = () => (el.clientWidth ? Math.round(el.scrollLeft / el.clientWidth) : 0);
+    const current = () => aim.current ?? (el.clientWidth ? Math.round(el.scrollLeft / el.clientWidth) : 0);
     let drag: { id: number; x: number; left: number; page: number } | undefined;
     const onDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
@@ -56,6 +60,7 @@ export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: nu
     };
     const onSettled = () => {
       wheeling = false;
+      aim.current = undefined;
     };
     const noNativeDrag = (e: Event) => e.preventDefault();
     const onKey = (e: KeyboardEvent) => {

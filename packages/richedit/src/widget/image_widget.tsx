@@ -34,7 +34,7 @@ export function ImageEdit({ record }: { record: ImageEntity }) {
     redraw();
   };
   return (
-    <div className="r-center" role="button" aria-label="选择图片" onClick={() => void replace()}>
+    <div className="r-center" role="button" tabIndex={0} aria-label="选择图片" onClick={() => void replace()}>
       {record.url ? (
         <img className="r-image-edit" src={StringExtension.toCDN(record.url)} alt="" />
       ) : (

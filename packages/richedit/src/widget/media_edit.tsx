@@ -45,7 +45,7 @@ export function MediaEdit({ record, pick, suffix, icon, label, children }: { rec
     if (live.current) redraw();
   };
   return (
-    <div className="r-center" role="button" aria-label={label} onClick={() => void choose()}>
+    <div className="r-center" role="button" tabIndex={0} aria-label={label} onClick={() => void choose()}>
       {record.url ? (
         <div className="r-frame" style={{ maxHeight: 300 }}>
           {children(record.url)}

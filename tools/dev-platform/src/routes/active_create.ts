@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { service, type Call } from '../service';
+import { deliver, reach, recipients } from './active_messages';
 
 /** The course service's notices sent by a teacher and its second-version resource and interaction activities. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -20,18 +21,20 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!teaches(c, n.courseId)) return refuse('无权操作该课程');
     if (!n.activeName) return refuse('请输入通知标题');
     const id = nextId();
+    const sender = me(c);
     t('notices').push({
       activeId: id,
-      recordId: null,
+      recordId: id,
       courseId: n.courseId,
       activeName: n.activeName,
       activeContent: n.activeContent ?? null,
       activePictures: n.activePictures ?? '',
       sendClasses: n.sendClasses ?? '',
       ccIds: n.ccIds ?? '',
-      userId: me(c).realName ?? me(c).id,
+      userId: sender.realName ?? sender.id,
       updateTime: now(),
     });
+    deliver(p, { id, title: n.activeName, type: 0, kind: 'notify', courseUid: n.courseId, senderId: sender.id, to: recipients(p, { sendClasses: n.sendClasses }) });
     return okB(id);
   });
 
@@ -41,7 +44,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!body.activeName) return refuse('请输入活动标题');
     if (send && !String(body.sendClasses ?? '').split(',').filter(Boolean).length) return refuse('请选择班级');
     const id = nextId();
-    t('activities').push({ ...body, id, activeStatus: send ? 2 : 1, v2: true });
+    const a: Record<string, unknown> = { ...body, id, activeStatus: send ? 2 : 1, v2: true };
+    t('activities').push(a);
+    if (send) reach(p, a, me(c).id);
     return okB(id);
   };
   s.post('/course/activeInfoNew/v2/save', v2(false));

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
+import { endMessages, reach } from './active_messages';
 import { savedIndex } from './course_catalogue';
 import { page } from './sys';
 
@@ -64,7 +65,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       const mine = myClassIds(c);
       const rows = classes()
         .filter((k) => mine.includes(String(k.id)) && courseOf(k.courseId))
-        .map((k) => ({ ...courseOf(k.courseId), classId: k.id, className: k.className, classInfos: [k] }));
+        .map((k) => ({ ...courseOf(k.courseId), teacherType: 2, classId: k.id, className: k.className, classInfos: [k] }));
       return okB(ordered(c, 2, rows));
     }
     const role = (x: Row) => t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
@@ -75,7 +76,12 @@ export function register(app: FastifyInstance, p: Platform): void {
       5: (x) => x.shareScope === 'platform',
     };
     const list = t('courses').filter(picks[type] ?? ((x) => same(x.institutionId, c.params.orgId)));
-    return okB(ordered(c, type, list.map((x) => ({ ...x, classInfos: classesOfCourse(x.id) }))));
+    // the counts are those of the classes the course home shows
+    const withClasses = (x: Row) => {
+      const classInfos = classesOfCourse(x.id);
+      return { ...x, classInfos, classNum: classInfos.length, studentNum: classInfos.reduce((n, k) => n + (Number(k.userCount ?? k.studentCount) || 0), 0) };
+    };
+    return okB(ordered(c, type, list.map(withClasses)));
   });
   s.get('/course/courseInfo/v2/detail/', (c) => {
     const x = courseOf(c.params.courseId);
@@ -122,7 +128,14 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => okB(classesOfCourse(c.path.courseId)));
   // The last course: a course asked for again while it exists; no course has been studied before.
-  s.get('/course/platformUp/getLastCourseInfo', (c) => okB(c.params.courseId ? (courseOf(c.params.courseId) ?? null) : null));
+  // the course as the caller sees it: its role in the team, or a student (2) of one of its classes
+  s.get('/course/platformUp/getLastCourseInfo', (c) => {
+    const x = c.params.courseId ? courseOf(c.params.courseId) : undefined;
+    if (!x) return okB(null);
+    const role = t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
+    const studies = classesOfCourse(x.id).some((k) => myClassIds(c).includes(String(k.id)));
+    return okB({ ...x, teacherType: role ?? (studies ? 2 : x.teacherType) });
+  });
   // a chapter's selected videos, in their order
   s.get('/course/courseInfo/v1/getExcellentAcc', (c) => okB((seed.excellentVideos as Record<string, Row[]>)[String(c.params.chapterId ?? '')] ?? []));
   s.post('/course/courseInfo/v1/addClass', (c) => {
@@ -168,11 +181,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   const activityOf = (id: unknown) => t('activities').find((a) => same(a.id, id));
   const votes = () => t('joins');
   const joinOf = (activeId: unknown, userId: unknown) => votes().find((j) => same(j.activeId, activeId) && same(j.userId, userId));
+  /** Starts a sent activity: it runs from now, counts everyone it reached and reaches them as messages. */
   const startNow = (a: Row) => {
     const start = new Date();
     a.activeStatus = 2;
     a.startTime = timeText(start);
     a.endTime = Number(a.activeDuration) > 0 ? timeText(new Date(start.getTime() + Number(a.activeDuration) * 60000)) : null;
+    reach(p, a, a.userId);
   };
   const activityFromForm = (c: Call): Row | string => {
     if (!teaches(c, c.params.courseId)) return '无权操作该课程';
@@ -205,8 +220,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (problem) return refuse(problem);
     a.id = nextId();
     a.activeStatus = 1;
-    if (send) startNow(a);
     t('activities').push(a);
+    if (send) startNow(a);
     return okB(a.id);
   };
   s.post('/course//activeInfoNew/v1/save', create(false));
@@ -235,6 +250,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.put('/course//activeInfoNew/v1/stop/:activeId', owned((_c, a) => {
     a.activeStatus = 3;
     a.endTime = timeText(new Date());
+    endMessages(p, a.id);
     return okB(null);
   }));
   s.delete('/course/activeInfoNew/v1/remove/:activeId', owned((_c, a) => {

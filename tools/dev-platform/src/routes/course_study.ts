@@ -5,7 +5,7 @@ import { service, type Call } from '../service';
 
 /**
  * The student side of course-plus courses: one seeded course with a class of its own for the seed
- * student, its chapter tree per class, processes, core files, plans and items; the study figures,
+ * student, its chapter tree per class (the other courses' trees are built from their chapter rows), processes, core files, plans and items; the study figures,
  * permissions, points and video questions that the student pages read; the records they send are
  * kept in the platform's request list.
  */
@@ -36,9 +36,21 @@ export function register(app: FastifyInstance, p: Platform): void {
   const inClass = (c: Call, classId: unknown) => p.table('organ', 'students').some((x) => same(x.classUid, classId) && same(x.userId, myId(c)));
   const refuse = (message: string) => failB(500, message);
 
+  // the chapter tree of another course, from the course's chapter rows (a row's parent is named by its chapter key)
+  const treeOf = (courseId: unknown) => {
+    const rows = p.table('course', 'chapters').filter((x) => same(x.courseId, courseId));
+    const byIndex = (a: Row, b: Row) => Number(a.chapterIndex ?? 0) - Number(b.chapterIndex ?? 0);
+    const node = (x: Row): Row => {
+      const children = rows.filter((y) => same(y.parentId, x.chapterId)).sort(byIndex).map(node);
+      const parent = rows.find((y) => same(y.chapterId, x.parentId));
+      const courseChapter = { id: x.id, chapterName: x.chapterName, parentId: parent ? parent.id : '0', isShow: x.isShow ?? 1 };
+      return children.length ? { courseChapter, children } : { courseChapter };
+    };
+    return rows.filter((x) => same(x.parentId, '0')).sort(byIndex).map(node);
+  };
   s.get('/course/courseChapter/v1/studentList', (c) => {
     if (!inClass(c, c.params.classId)) return refuse('不在该班级');
-    return okB(same(c.params.courseId, (seed.course as Row).id) ? seed.chapters : []);
+    return okB(same(c.params.courseId, (seed.course as Row).id) ? seed.chapters : treeOf(c.params.courseId));
   });
   s.post('/course/studyDurationRecord/v2/list', (c) => okB(keyed('studyRecords', c.params.courseId) ?? { score: null, studyMin: 0, chapterRecord: 0 }));
   s.get('/course/promptLanguage/getConfigurePermissions', (c) => okB(keyed('permissions', c.params.courseId) ?? { configurePermissions: [] }));

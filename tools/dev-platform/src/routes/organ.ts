@@ -233,13 +233,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, () => okB(t('reports')));
 
   // messageManager: four kinds in four scopes
-  const msgs = (kind: string, keep: (m: Row, c: Call) => boolean) => (c: Call) =>
-    okB(page(t('messages').filter((m) => m.kind === kind && keep(m, c)), c.params.current, c.params.size));
+  // a send gives one row per student; the sender's lists show each message once
+  const once = (rows: Row[]) => rows.filter((m, i) => rows.findIndex((x) => same(x.id, m.id)) === i);
+  const msgs = (kind: string, keep: (m: Row, c: Call) => boolean, sent = false) => (c: Call) => {
+    const rows = t('messages').filter((m) => m.kind === kind && keep(m, c));
+    return okB(page(sent ? once(rows) : rows, c.params.current, c.params.size));
+  };
   for (const [name, kind] of Object.entries(KINDS)) {
     const lower = kind;
     s.get(`/organ/messageManager/v1/${lower}Msg`, msgs(kind, (m, c) => same(m.receiverId, c.params.userUid)));
     s.get(`/organ/messageManager/v1/class${name}Msg`, msgs(kind, (m, c) => same(m.receiverId, c.params.userUid) && same(m.courseUid, c.params.courseUid)));
-    s.get(`/organ/messageManager/v1/classSend${name}Msg`, msgs(kind, (m, c) => same(m.classId, c.params.classUid) && same(m.courseUid, c.params.courseUid)));
-    s.get(`/organ/messageManager/v1/getSend${name}Msg`, msgs(kind, (m, c) => same(m.senderId, c.params.userUid)));
+    s.get(`/organ/messageManager/v1/classSend${name}Msg`, msgs(kind, (m, c) => same(m.classId, c.params.classUid) && same(m.courseUid, c.params.courseUid), true));
+    s.get(`/organ/messageManager/v1/getSend${name}Msg`, msgs(kind, (m, c) => same(m.senderId, c.params.userUid), true));
   }
 }

@@ -39,7 +39,8 @@ describe('institutions and classes', () => {
 
   it('the class list reads data.rows and sends an empty search text', async () => {
     const list = await OrganApi.classInfoList('1730000000000000501', '');
-    expect(list.map((c) => [c.className, c.isAdmission])).toEqual([['2024级1班', 0], ['2024级2班', 1], ['2024级心理班', 0]]);
+    expect(list.map((c) => [c.className, c.isAdmission]).slice(0, 3)).toEqual([['2024级1班', 0], ['2024级2班', 1], ['2024级心理班', 0]]);
+    expect(list.length).toBe(fx.f.dev.platform.table('organ', 'classes').filter((k) => k.institutionId === '1690000000000000101').length);
     const q = lastQuery();
     expect([q.get('className'), q.get('current'), q.get('size'), q.get('institutionId')]).toEqual(['', '1', '1000', '1690000000000000101']);
     list[1].className = '2024级二班';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { DevelopPingLogic } from './develop_ping_logic';
 import './develop_tools.css';
+import { ImageAsset } from '../../widget/image_asset';
 
 /** "PING工具": timed HTTP probes of a typed address. */
 export const DevelopPingPage = observer(function DevelopPingPage() {
@@ -23,7 +24,7 @@ export const DevelopPingPage = observer(function DevelopPingPage() {
         </pre>
       </div>
       <button type="button" className="q-dev-fab" aria-label="清空输出" onClick={() => logic.clear()}>
-        🗑
+        <ImageAsset name="ic_line_delete" width={22} height={22} color="currentColor" />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { BridgeHost, LocalWsUrlSigner, SpeechSettings, WsUrlSigners, type WebSocketLike } from '@qelso/bridges';
+import { BridgeHost, LocalWsUrlSigner, ServerWsUrlSigner, SpeechSettings, WsUrlSigners, type WebSocketLike } from '@qelso/bridges';
 import { Clipboard, MemoryClipboard, RequestStatus, ToastUtils } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -112,6 +112,24 @@ describe('the assistant', () => {
     logic.answerStatus = RequestStatus.success;
     logic.send('下一问');
     expect(logic.earlier.length).toBe(0);
+  });
+
+  it('reaches the chat service through a deployment\'s signer, with the app id as the only setting on the device', async () => {
+    WsUrlSigners.override = new ServerWsUrlSigner(fx.f.dev.url + 'signer/ws');
+    logic.send('怎么复习？');
+    await done();
+    expect(logic.current.genMsg).toBe(answerOf('怎么复习？'));
+  });
+
+  it('without the chat settings the question fails at once and says so; the next question tries again', async () => {
+    WsUrlSigners.override = new LocalWsUrlSigner(() => ({ appId: chat().settings.appId }));
+    logic.send('怎么复习？');
+    await Promise.resolve();
+    expect([logic.answerStatus, logic.unconfigured]).toEqual([RequestStatus.error, true]);
+    WsUrlSigners.override = new ServerWsUrlSigner(fx.f.dev.url + 'signer/ws');
+    logic.send('下一问');
+    expect(logic.unconfigured).toBe(false);
+    await done();
   });
 
   it('a rating shows at once; a refused one is put back; the highlighted one sends nothing', async () => {

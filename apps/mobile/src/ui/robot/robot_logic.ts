@@ -1,4 +1,4 @@
-import { XfXinghuo, type XinghuoListener } from '@qelso/bridges';
+import { ChatNotConfigured, XfXinghuo, type XinghuoListener } from '@qelso/bridges';
 import { BaseController, Clipboard, CustomDateUtils, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -68,6 +68,8 @@ export class RobotLogic extends BaseController {
   revision = 0;
   input = '';
   stopped = false;
+  /** The last question found the chat service without its settings. */
+  unconfigured = false;
   xinghuoListener: XinghuoListener | undefined;
   scroller: ChatScroller | undefined;
   /** Waits between typing steps and before a scroll (tests shorten it). */
@@ -81,6 +83,7 @@ export class RobotLogic extends BaseController {
     super();
     makeObservable(this, {
       answerStatus: observable,
+      unconfigured: observable,
       historyStatus: observable,
       current: observableRef,
       typed: observable,
@@ -141,7 +144,10 @@ export class RobotLogic extends BaseController {
       onError: (e) => {
         Log.w('问答连接失败 ' + String((e as { message?: unknown })?.message ?? e));
         if (!live()) return;
-        runInAction(() => (this.answerStatus = RequestStatus.error));
+        runInAction(() => {
+          this.answerStatus = RequestStatus.error;
+          this.unconfigured = e instanceof ChatNotConfigured;
+        });
       },
     };
   }
@@ -157,6 +163,7 @@ export class RobotLogic extends BaseController {
     runInAction(() => {
       if (keep) this.earlier.push(this.current);
       this.stopped = false;
+      this.unconfigured = false;
       this.answerStatus = RequestStatus.empty;
       this.current = exchange;
       this.typed = '';

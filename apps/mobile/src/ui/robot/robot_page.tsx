@@ -12,6 +12,8 @@ import { RobotLogic, ROBOT_INTRODUCTION } from './robot_logic';
 import './robot_page.css';
 
 const NOTICE = '内容为 AI 生成，不代表开发者立场，请勿删除或修改本标记';
+/** What the page says at once when the chat service has no settings in this build or on this device. */
+export const CHAT_UNCONFIGURED = '问答服务未配置，暂时无法回答';
 
 function Fade({ delay, rise = true, children }: { delay: number; rise?: boolean; children: ReactNode }) {
   return (
@@ -131,6 +133,12 @@ export const RobotPage = observer(function RobotPage() {
         ))}
         {cur.userMsg ? <Question key={cur.userMsgId} text={cur.userMsg} current /> : null}
         {cur.userMsg && hasAnswer ? <Answer key={'a' + cur.genMsgId} logic={logic} exchange={cur} current /> : null}
+        {cur.userMsg && !hasAnswer && logic.unconfigured ? (
+          <div className="q-robot-block" data-testid="robot-unconfigured">
+            <div className="q-robot-head">{robotAvatar}</div>
+            <ChatBubble text={CHAT_UNCONFIGURED} />
+          </div>
+        ) : null}
         <div style={{ height: 10 }} />
         {hasAnswer && status === RequestStatus.loading ? (
           <Fade delay={500} rise={false}>

@@ -1,4 +1,5 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
+import { rootNavigator, useFocusTrap, usePageLogic } from '@qelso/common';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../widget/image_asset';
 import { RoundButton } from '../../widget/round_button';
@@ -9,9 +10,11 @@ import './splash_page.css';
 const IMPRINT = 'VorlaQelso 教育科技有限公司';
 
 function PrivacyConsent({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: () => void }) {
+  const card = useRef<HTMLDivElement>(null);
+  const onKeyDown = useFocusTrap(card);
   return (
     <div className="q-consent-veil">
-      <div className="q-consent-card" role="dialog" aria-modal="true" aria-labelledby="q-consent-title">
+      <div ref={card} className="q-consent-card" role="dialog" aria-modal="true" aria-labelledby="q-consent-title" tabIndex={-1} onKeyDown={onKeyDown}>
         <div id="q-consent-title" className="q-consent-title">
           温馨提示
         </div>

@@ -1,6 +1,6 @@
 import { RaisedButton, usePageLogic, useScrollPager } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageAsset } from '../../widget/image_asset';
 import { WelcomeLogic } from './welcome_logic';
 import './welcome_page.css';
@@ -33,6 +33,8 @@ export const WelcomePage = observer(function WelcomePage() {
   const last = Math.round(position) === pictures.length - 1;
   const pager = useRef<HTMLDivElement>(null);
   const goTo = useScrollPager(pager, pictures.length);
+  // the arrow keys page the guide from the start
+  useEffect(() => pager.current?.focus({ preventScroll: true }), []);
   return (
     <div className="q-welcome" data-testid="welcome">
       <div

@@ -97,7 +97,9 @@ export const StudentVoteNewPage = observer(function StudentVoteNewPage() {
                 </button>
               ))}
             </div>
-            <RoundButton text="提交" onPressed={() => void logic.submit()} />
+            <div className="st-vote-submit">
+              <RoundButton text="提交" onPressed={() => void logic.submit()} />
+            </div>
           </>
         ) : (
           <RequestScaffold status={logic.status.get()} noDataText="无人投票" errorText="请求异常">

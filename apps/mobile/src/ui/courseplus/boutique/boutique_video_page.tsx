@@ -14,7 +14,7 @@ export const BoutiqueVideoPage = observer(function BoutiqueVideoPage() {
       <div className="q-scaffold-body cp-boutique">
         <RequestScaffold status={logic.status.get()}>
           {logic.list.map((v, i) => (
-            <div key={v.id ?? i} className="cp-boutique-card" role="button" aria-label={v.name ?? ''} onClick={() => void rootNavigator.push('/common/videoPlayer', { videoPath: v.path })}>
+            <div key={v.id ?? i} className="cp-boutique-card" role="button" tabIndex={0} aria-label={v.name ?? ''} onClick={() => void rootNavigator.push('/common/videoPlayer', { videoPath: v.path })}>
               <div className="cp-boutique-cover">
                 <NetworkImage url={StringExtension.toCDN(v.pictureAddress ?? '')} fallback={() => <span className="cp-boutique-cover-empty" />} />
                 <span className="cp-boutique-play" aria-hidden="true" />

@@ -30,7 +30,7 @@ function Item({ kind, remark, children }: { kind: string; remark?: string; child
 
 function BlueRow({ badge, text, onTap }: { badge: string; text: string; onTap: () => void }) {
   return (
-    <div className="cp-blue-row" role="button" onClick={onTap}>
+    <div className="cp-blue-row" role="button" tabIndex={0} onClick={onTap}>
       <Badge text={badge} />
       <span className="cp-ellipsis" style={{ flex: 1 }}>{text}</span>
     </div>

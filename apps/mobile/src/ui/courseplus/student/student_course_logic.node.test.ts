@@ -6,7 +6,7 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
 import { student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { NetUtils } from '../../../net/net_utils';
-import { PERMISSION_UNKNOWN, StudentCourseLogic } from './student_course_logic';
+import { StudentCourseLogic } from './student_course_logic';
 import { PermissionType, buildStudentGrid } from './student_course_tools';
 
 const cf = useCourseFixture(student01);
@@ -45,13 +45,20 @@ describe('gated entries', () => {
     logic.onClose();
   });
 
+  const P = '暂未开放';
   it.each([
-    ['a failed list', failB(500, '服务异常')],
-    ['an empty list', okB({ configurePermissions: [] })],
-  ])('%s keeps them closed with a message', async (_, answer) => {
-    const logic = await home(answer);
-    expect(await logic.checkPermission(PermissionType.chapter)).toBe(false);
-    expect(cf.toast()).toBe(PERMISSION_UNKNOWN);
+    ['an empty list', [], P, true, undefined],
+    ['no record of the type', [{ type: 2, isOpen: 1 }], P, true, undefined],
+    ['a record without a value', [{ type: 1 }], P, true, undefined],
+    ['a first record 0', [{ type: 1, isOpen: 0 }, { type: 1, isOpen: 1 }], P, true, undefined],
+    ['a record 1', [{ type: 1, isOpen: 1 }], P, false, P],
+    ['a record 1 without a prompt', [{ type: 1, isOpen: 1 }], undefined, false, undefined],
+    // the request layer shows the failure itself
+    ['a failed list', null, P, true, '服务异常'],
+  ])('%s: the chapters open %s', async (_, list, promptLanguage, open, toast) => {
+    const logic = await home(list ? okB({ promptLanguage, configurePermissions: list }) : failB(500, '服务异常'));
+    expect(await logic.checkPermission(PermissionType.chapter)).toBe(open);
+    expect(cf.toast()).toBe(toast);
     logic.onClose();
   });
 });

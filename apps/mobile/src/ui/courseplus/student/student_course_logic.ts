@@ -17,9 +17,6 @@ import { studentAreaTools } from '../course_area_tools';
 import { buildStudentGrid } from './student_course_tools';
 
 const HOUR_MS = 3_600_000;
-/** Shown when a gated function cannot be judged: the permissions failed or came back empty. */
-export const PERMISSION_UNKNOWN = '暂未获取到权限信息,请稍后重试';
-
 const figure = (v: unknown): string => (v === undefined || v === null ? '0' : String(v));
 
 /** The request context a course home replaces, put back when it closes. */
@@ -46,8 +43,8 @@ export class StudentCourseLogic extends BaseController {
   readonly promptLanguage = observable.box<string | null>(null);
   readonly configurePermissions = observable.array<ConfigurePermissionEntity>([], { deep: false });
   readonly hideOrganName = observable.box(false);
-  /** The permission list's request; gated entries wait for it. Resolves false when it failed. */
-  private permissions: Promise<boolean> = Promise.resolve(false);
+  /** The permission list's request; gated entries wait for it. */
+  private permissions: Promise<void> = Promise.resolve();
   private found: RequestContext = {};
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private lostTimer: ReturnType<typeof setTimeout> | undefined;
@@ -114,7 +111,7 @@ export class StudentCourseLogic extends BaseController {
     }
   }
 
-  async getPermissions(): Promise<boolean> {
+  async getPermissions(): Promise<void> {
     try {
       const data = await CourseApi.getConfigurePermissions(this.course.id ?? '', { owner: this });
       const m = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
@@ -123,24 +120,19 @@ export class StudentCourseLogic extends BaseController {
         if (typeof m.promptLanguage === 'string') this.promptLanguage.set(m.promptLanguage);
         this.configurePermissions.replace(list);
       });
-      return true;
     } catch (e) {
       Log.w(String(e));
-      return false;
     }
   }
 
   /**
-   * Whether a gated function may be entered: waits for the permission list; a failed or empty
-   * list keeps the function closed. A restricted one shows the course's prompt when it has one.
+   * Whether a gated function may be entered: waits for the permission list; the first record of the
+   * type decides, and no record (or no value) counts as open. A restricted one shows the course's
+   * prompt when it has one.
    */
   async checkPermission(type: number): Promise<boolean> {
-    const loaded = await this.permissions;
+    await this.permissions;
     if (this.isClosed) return false;
-    if (!loaded || this.configurePermissions.length === 0) {
-      ToastUtils.showToast(this.promptLanguage.get() ?? PERMISSION_UNKNOWN);
-      return false;
-    }
     const isOpen = this.configurePermissions.find((p) => p.type === type)?.isOpen ?? 0;
     if (isOpen === 0) return true;
     const prompt = this.promptLanguage.get();

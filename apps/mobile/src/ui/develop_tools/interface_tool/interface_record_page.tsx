@@ -9,6 +9,7 @@ import { useLongPress } from '../long_press';
 import { InterfaceRecordLogic } from './interface_record_logic';
 import { InterfaceRecordSwitchWidget } from './interface_record_switch_widget';
 import '../develop_tools.css';
+import { ImageAsset } from '../../../widget/image_asset';
 
 let layered = false;
 /** Lays the floating record switch over every page while its flag is on. */
@@ -43,7 +44,7 @@ export const InterfaceRecordPage = observer(function InterfaceRecordPage() {
         backgroundColor="#1E1E1E"
         actions={[
           <button key="clean" type="button" className="q-dev-text-btn" title="清除" aria-label="清除" onClick={() => void logic.clean()}>
-            🧹
+            <ImageAsset name="ic_line_clear" width={20} height={20} color="currentColor" />
           </button>,
           <Switch key="switch" aria-label="记录开关" checked={develop.recordSwitchShown} onChange={() => develop.recordSwitchToggle()} />,
         ]}

@@ -173,6 +173,21 @@ export function submitReading(q: MeasureQuestionEntity, deriveOf: (type: string 
   };
 }
 
+/**
+ * The judgement of an answer a question holds without its own "提交" (typed blanks, picks, a
+ * short answer, a reading's sub-answers): undefined when it holds none, else whether it is right.
+ */
+export function heldAnswer(q: MeasureQuestionEntity, deriveOf: (type: string | undefined) => string): boolean | undefined {
+  const derive = deriveOf(q.questionType);
+  if (derive === D.reading) return submitReading(q, deriveOf, true)?.right;
+  if (!subQuestionAnswered(q)) return undefined;
+  if (derive === D.cloze) {
+    const lists = [...clozeBlanks(q).values()];
+    return lists.every((l) => l.some((o) => o.isPick === 1)) && lists.every((l) => l.every((o) => o.isPick !== 1 || o.isAnswer === 1));
+  }
+  return subQuestionRight(derive, q);
+}
+
 /** Whether an interview process can be answered by speech. */
 export const processAnswerable = (texts: ReadonlyArray<{ textParsing?: string }> | undefined) =>
   !!texts?.length && texts.every((t) => !!t.textParsing);

@@ -9,6 +9,7 @@ import { HeadWidget } from '../../../../widget/head_widget';
 import { ArrowRow } from './arrow_row';
 import { LoadEvent, TeachInfoBloc } from './teach_info_bloc';
 import './admin.css';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 /** `/course/teach/info`: one teacher of the course; closes with true once the teacher is removed. */
 export const TeacherInfoPage = observer(function TeacherInfoPage() {
@@ -28,7 +29,7 @@ export const TeacherInfoPage = observer(function TeacherInfoPage() {
       disabled={!teacher?.id}
       onClick={() => teacher?.id && void NavigatorUtils.push('/course/teach/permission', { params: { courseId, teacherId: teacher.id } })}
     >
-      ⚙
+      <ImageAsset name="ic_line_setting" width={20} height={20} color="currentColor" />
     </button>
   );
   const remove = async () => {

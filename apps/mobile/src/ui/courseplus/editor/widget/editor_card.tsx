@@ -49,7 +49,7 @@ export function RemarkInput({ item }: { item: { text?: string } }) {
 /** The 180-high area with the add tile. */
 export function AddTile({ caption, onTap, children }: { caption: string; onTap?: () => void; children?: ReactNode }) {
   return (
-    <div className="cp-add-area" role="button" aria-label={caption} onClick={onTap}>
+    <div className="cp-add-area" role="button" tabIndex={0} aria-label={caption} onClick={onTap}>
       {children ?? (
         <>
           <ImageAsset name="ic_add" width={56} height={56} color="#c9cdd4" />

@@ -6,6 +6,7 @@ import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dia
 import { showBatchCheckDialog } from './batch_check_dialog';
 import { MegagameCheckLogic } from './megagame_check_logic';
 import '../megagame.css';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: MegagameSignupEntity; logic: MegagameCheckLogic; pending: boolean }) {
   const open = () => void rootNavigator.push('/teacher/megagame/student', s);
@@ -21,9 +22,9 @@ const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: Mega
       </button>
       {pending ? (
         <span className="mg-signup-actions">
-          <button type="button" aria-label="通过" onClick={() => void logic.pass(s)}>✓</button>
-          <button type="button" aria-label="驳回" onClick={() => void logic.unPass(s)}>✗</button>
-          <button type="button" aria-label="删除" onClick={() => void logic.delete(s)}>🗑</button>
+          <button type="button" aria-label="通过" onClick={() => void logic.pass(s)}><ImageAsset name="ic_line_check" width={18} height={18} color="currentColor" /></button>
+          <button type="button" aria-label="驳回" onClick={() => void logic.unPass(s)}><ImageAsset name="ic_line_close" width={18} height={18} color="currentColor" /></button>
+          <button type="button" aria-label="删除" onClick={() => void logic.delete(s)}><ImageAsset name="ic_line_delete" width={18} height={18} color="currentColor" /></button>
           <button type="button" aria-label="详情" onClick={open}>ⓘ</button>
         </span>
       ) : null}

@@ -5,6 +5,7 @@ import { MegagamePracticeSettingLogic } from './megagame_practice_setting_logic'
 import { StageResource } from './megagame_setting_page';
 import { ClientSettingRows } from './client_setting_rows';
 import '../megagame.css';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 const Resources = observer(function Resources({ logic }: { logic: MegagamePracticeSettingLogic }) {
   logic.version.get();
@@ -51,7 +52,7 @@ export const MegagamePracticeSettingPage = observer(function MegagamePracticeSet
         title="练习设置"
         actions={[
           <button key="score" type="button" className="mg-icon-button" aria-label="分数设置" onClick={() => void rootNavigator.push('/teacher/megagame/practice/score/setting', { examType: 1, course: logic.course, megagame: logic.megagame })}>
-            ⚙
+            <ImageAsset name="ic_line_setting" width={20} height={20} color="currentColor" />
           </button>,
         ]}
       />

@@ -11,6 +11,7 @@ import { leafAction } from './student_chapter_rules';
 import '../../courseplus.css';
 import '../../teacher/chapter/chapter.css';
 import '../student.css';
+import { ChapterArrow } from '../../widget/chapter_arrow';
 
 /** Shown when a course has neither chapter mode, so an open leaf has no page to go to. */
 export const NO_CHAPTER_MODE = '该课程未设置章节模式,暂无法打开';
@@ -36,9 +37,7 @@ function Tile({ logic, chapter, path, root }: { logic: StudentChapterLogic; chap
   const tile = (
     <div style={root ? undefined : { paddingLeft: chapterIndent(path.length, false) }} data-testid="sc-chapter" data-kind={root ? 'root' : 'inner'} data-name={name}>
       <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
-        <span className={open ? 'cp-arrow cp-arrow-open' : 'cp-arrow'} style={root ? undefined : { transform: 'none' }}>
-          <ImageAsset name={root ? 'ic_coursep_arrow1' : 'ic_coursep_arrow2'} width={22} height={22} />
-        </span>
+        <ChapterArrow root={root} open={open} size={22} />
         <span className="cp-ellipsis">{name}</span>
       </button>
       {open ? <div>{rows(logic, path, chapter.children)}</div> : null}

@@ -81,10 +81,10 @@ describe('the chapter tree', () => {
   });
 
   it('a course without chapters offers initialisation, which creates and shows the first ones', async () => {
-    const logic = await tree('1730000000000000502');
+    const logic = await tree('1730000000000000512');
     expect(logic.status.get()).toBe(RequestStatus.noData);
     await logic.initChapter();
-    expect(cf.received().some((r) => r.url.startsWith('/course/courseChapter/v1/initAdd/1730000000000000502/1/1'))).toBe(true);
+    expect(cf.received().some((r) => r.url.startsWith('/course/courseChapter/v1/initAdd/1730000000000000512/1/1'))).toBe(true);
     expect([logic.status.get(), names(logic.chapterList)]).toEqual([RequestStatus.success, [['第一章', ['第一节']]]]);
   });
 

@@ -12,6 +12,7 @@ import { ChapterLogic, chapterTag, type ChapterArgs } from './chapter_logic';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import './chapter.css';
+import { ChapterArrow } from '../../widget/chapter_arrow';
 
 type RowKind = 'root' | 'inner' | 'leaf';
 
@@ -80,9 +81,7 @@ function Expansion({ logic, chapter, path, kind }: { logic: ChapterLogic; chapte
     <div style={root ? undefined : { paddingLeft: chapterIndent(path.length, false) }} data-testid="cp-chapter" data-kind={kind} data-name={name}>
       <Swipe logic={logic} chapter={chapter} kind={kind}>
         <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
-          <span className={open ? 'cp-arrow cp-arrow-open' : 'cp-arrow'} style={root ? undefined : { transform: 'none' }}>
-            <ImageAsset name={root ? 'ic_coursep_arrow1' : 'ic_coursep_arrow2'} width={14} height={14} />
-          </span>
+          <ChapterArrow root={root} open={open} size={14} />
           <span className="cp-ellipsis">{name}</span>
         </button>
         {root && !logic.isPreview ? <AddWidget onAdd={(k) => void add(k)} /> : null}

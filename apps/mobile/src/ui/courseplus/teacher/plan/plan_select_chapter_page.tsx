@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { ImageAsset } from '../../../../widget/image_asset';
 import { PlanSelectChapterLogic } from './plan_select_chapter_logic';
 import '../../courseplus.css';
 import './plan.css';
+import { ChapterArrow } from '../../widget/chapter_arrow';
 
 /** Indent of a node's content within its parent's body: an inner node depth × 8, a leaf (depth + 1) × 8. */
 export function chapterIndent(depth: number, leaf: boolean): number {
@@ -19,9 +19,7 @@ function Expansion({ chapter, depth, root, children }: { chapter: ChapterEntity;
   const tile = (
     <div style={root ? undefined : { paddingLeft: chapterIndent(depth, false) }}>
       <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
-        <span className={open ? 'cp-arrow cp-arrow-open' : 'cp-arrow'}>
-          <ImageAsset name={root ? 'ic_coursep_arrow1' : 'ic_coursep_arrow2'} width={14} height={14} />
-        </span>
+        <ChapterArrow root={root} open={open} size={14} />
         <span className="cp-ellipsis">{name}</span>
       </button>
       {open ? <div>{children}</div> : null}

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { ImageAsset } from '../../../../widget/image_asset';
 import { chapterRowKind } from '../chapter/chapter_page';
 import { chapterIndent } from '../plan/plan_select_chapter_page';
 import { TaskListLogic, toggledShow } from './task_list_logic';
@@ -12,6 +11,7 @@ import '../../courseplus.css';
 import '../chapter/chapter.css';
 import '../plan/plan.css';
 import './task.css';
+import { ChapterArrow } from '../../widget/chapter_arrow';
 
 function Heading({ logic, chapter, path, root }: { logic: TaskListLogic; chapter: ChapterEntity; path: number[]; root: boolean }) {
   const [open, setOpen] = useState(true);
@@ -20,9 +20,7 @@ function Heading({ logic, chapter, path, root }: { logic: TaskListLogic; chapter
     <div style={root ? undefined : { paddingLeft: chapterIndent(path.length, false) }} data-testid="task-chapter" data-kind={root ? 'root' : 'inner'} data-name={name}>
       <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
         <span className="cp-ellipsis">{name}</span>
-        <span className={open ? 'cp-arrow cp-arrow-open' : 'cp-arrow'} style={root ? undefined : { transform: 'none' }}>
-          <ImageAsset name={root ? 'ic_coursep_arrow1' : 'ic_coursep_arrow2'} width={22} height={22} />
-        </span>
+        <ChapterArrow root={root} open={open} size={22} />
       </button>
       {open ? <div>{nodes(logic, path, chapter.children)}</div> : null}
     </div>

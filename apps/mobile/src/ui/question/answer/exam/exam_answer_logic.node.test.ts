@@ -6,6 +6,7 @@ import { QuestionCateEntity } from '../../../../data/entity/question_cate_entity
 import { useApiFixture } from '../../../../net/api/api_fixture';
 import { NoPage } from '../../../common/no_page';
 import { QuestionApi } from '../../../../net/api/question_api';
+import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { sheetOf } from '../../mock/mock_sheet';
 import { openTestBank } from '../../question_test_bank';
 import { ExamAnswerLogic, TIME_UP, type ExamArgs } from './exam_answer_logic';
@@ -116,6 +117,24 @@ describe('ExamAnswerLogic', () => {
     await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/answer/exam/result'));
     expect(sent('/question/business/sheet/submit').map((r) => (r.body as Record<string, unknown>).duration)).toEqual(['1']);
     expect(await logic.store.queryById(q.optionVoList![0].id!)).toBeUndefined();
+    logic.onClose();
+  });
+
+  it.each([
+    ['a right typed blank', '6', '2', true],
+    ['a wrong typed blank', '5', '1', false],
+    ['an empty blank', '', undefined, false],
+  ])('%s without its own "提交" is judged at "交卷" and counts in the hand-in', async (_, typed, isCorrect, scores) => {
+    const logic = await started(await newSheet());
+    const q = logic.questions.find((x) => QuestionTypeManager.getQuestionDeriveId(x.questionType ?? '') === QuestionDeriveId.gapFilling)!;
+    await logic.loadQuestion(q);
+    q.optionVoList![0].answerContent = typed;
+    logic.onSubmitTap();
+    (await answered()).close(true);
+    await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/answer/exam/result'));
+    expect(sent('/question/business/sheet/record').map((r) => (r.body as Record<string, unknown>).isCorrect)).toEqual(isCorrect ? [isCorrect] : []);
+    const sheet = fx.f.dev.platform.table('question', 'sheets').find((x) => x.id === logic.sheetId)!;
+    expect([sheet.submitted, sheet.score]).toEqual([true, scores ? q.questionScore : 0]);
     logic.onClose();
   });
 

@@ -6,6 +6,7 @@ import type { QuestionCateEntity } from '../../../../data/entity/question_cate_e
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
 import { QuestionLogic } from '../../question_logic';
+import { heldAnswer } from '../../widget/question_view_rules';
 import { examSequence, isDone } from '../answer_rules';
 import { PauseType, showPauseDialog } from './answer_pause_dialog';
 
@@ -156,7 +157,7 @@ export class ExamAnswerLogic extends BaseController {
     if (this.locked || this.asking || this.handing || this.isClosed) return;
     this.pause();
     runInAction(() => (this.asking = true));
-    const right = await showPauseDialog(this.done, this.questions.length, this.remaining, type);
+    const right = await showPauseDialog(this.done + this.heldAnswers().length, this.questions.length, this.remaining, type);
     runInAction(() => (this.asking = false));
     if (this.isClosed) return;
     if (type === PauseType.submit) {
@@ -177,11 +178,15 @@ export class ExamAnswerLogic extends BaseController {
   /** Closes the exam page; the page sets it. */
   close: () => void = () => undefined;
 
-  /** Hands the paper in once; on success the result page opens, and the exam page closes after it. */
+  /**
+   * Hands the paper in once: answers given without their own "提交" are recorded first; on success
+   * the result page opens, and the exam page closes after it.
+   */
   async submit(): Promise<void> {
     if (this.handing || this.isClosed) return;
     this.handing = true;
     try {
+      await Promise.all(this.heldAnswers().map(([q, right]) => this.recordQuestion(q, right, true)));
       await QuestionApi.mockSubmit(this.sheetId, this.totalSeconds - this.remaining, { owner: this });
     } catch (e) {
       Log.w(String(e));
@@ -198,32 +203,50 @@ export class ExamAnswerLogic extends BaseController {
     if (i >= 0 && i < this.questions.length) this.index = i;
   }
 
-  /** An answer: stored locally, recorded on the platform (and only then marked done), and its options uploaded. */
-  recordQuestion(q: MeasureQuestionEntity, right: boolean): void {
+  /** The questions not yet recorded that hold an answer, with its judgement. */
+  heldAnswers(): Array<[MeasureQuestionEntity, boolean]> {
+    const deriveOf = (type: string | undefined) => QuestionTypeManager.getQuestionDeriveId(type ?? '');
+    const out: Array<[MeasureQuestionEntity, boolean]> = [];
+    for (const q of this.questions) {
+      if (isDone(q)) continue;
+      const right = heldAnswer(q, deriveOf);
+      if (right !== undefined) out.push([q, right]);
+    }
+    return out;
+  }
+
+  /**
+   * An answer: stored locally, recorded on the platform (and only then marked done), and its options
+   * uploaded. At the hand-in (`handIn`) it neither moves on nor toasts, and a failure rejects.
+   */
+  recordQuestion(q: MeasureQuestionEntity, right: boolean, handIn = false): Promise<void> {
     const options = answerOptions(q);
     void this.store.insertAll(options).catch((e) => Log.w('mockOptionRecord: ' + String(e)));
     const isCorrect = right ? 2 : 1;
     const score = right ? (q.questionScore ?? 0) : 0;
     const c = this.bank.course;
-    QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId, { owner: this })
-      .then(() => {
-        if (this.isClosed) return;
-        runInAction(() => {
-          q.isSubmit = 1;
-          q.isCorrect = isCorrect;
-          q.score = score;
-          this.revision++;
-        });
-        if (this.index + 1 === this.questions.length) ToastUtils.showToast(SAVED_LAST);
-        else if (this.auto) this.setIndex(this.index + 1);
-        else ToastUtils.showToast(SAVED);
-      })
-      .catch((e) => Log.w(String(e)));
+    const recorded = QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId, { owner: this }).then(() => {
+      if (this.isClosed) return;
+      runInAction(() => {
+        q.isSubmit = 1;
+        q.isCorrect = isCorrect;
+        q.score = score;
+        this.revision++;
+      });
+      if (handIn) return;
+      if (this.index + 1 === this.questions.length) ToastUtils.showToast(SAVED_LAST);
+      else if (this.auto) this.setIndex(this.index + 1);
+      else ToastUtils.showToast(SAVED);
+    });
     for (const o of options) {
       o.sheetId = this.sheetId;
       o.optionId = o.id;
     }
-    QuestionApi.mockAnswerSubmit(options, { owner: this }).catch((e) => Log.w(String(e)));
+    const uploaded = QuestionApi.mockAnswerSubmit(options, { owner: this });
+    const both = Promise.all([recorded, uploaded]).then(() => undefined);
+    if (handIn) return both;
+    both.catch((e) => Log.w(String(e)));
+    return Promise.resolve();
   }
 
   /** Loads a question's content into the shared question and restores its stored options. */

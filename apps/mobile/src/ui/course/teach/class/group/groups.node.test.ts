@@ -84,10 +84,14 @@ describe('importing a class', () => {
     const home = Get.put(new TeacherCourseLogic({ course }));
     const logic = new ImportClassLogic();
     await logic._getClassList('');
-    expect(logic.shown.map((x) => [x.className, x.isPublic, x.userCount])).toEqual([['2024级心理班', 1, 1]]);
-    await logic._importClass(logic.shown[0]!);
+    // the institution's classes but the course's own
+    const offered = logic.shown.map((x) => x.id);
+    expect(offered.some((id) => id === '1740000000000000601' || id === '1740000000000000602')).toBe(false);
+    const other = logic.shown.find((x) => x.className === '2024级心理班')!;
+    expect([other.isPublic, other.userCount]).toEqual([1, 1]);
+    await logic._importClass(other);
     expect(t.toast()).toBe('添加成功');
     expect(home.course.get().classInfos!.map((x) => x.className)).toEqual([undefined, undefined, '2024级心理班']);
-    expect(logic.shown).toEqual([]);
+    expect(logic.shown.map((x) => x.id)).toEqual(offered.filter((id) => id !== other.id));
   });
 });

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { DbOwner } from './db_owner';
+
+/** The origin as two or more tabs see it: one exclusive lock (first come, first served), a message hub, one set of file handles. */
+function origin() {
+  const queue: Array<(release: () => void) => void> = [];
+  let held = false;
+  const next = () => {
+    if (held || !queue.length) return;
+    held = true;
+    queue.shift()!(() => {
+      held = false;
+      next();
+    });
+  };
+  const ears: Array<{ tab: string; hear: () => void }> = [];
+  const log: string[] = [];
+  let holder: string | undefined;
+  const tab = (name: string, opts: { lostOnce?: boolean } = {}) => {
+    let transaction = false;
+    let lost = opts.lostOnce ?? false;
+    const owner = new DbOwner({
+      lock: () =>
+        new Promise((granted) => {
+          queue.push(granted);
+          next();
+        }),
+      ask: () => ears.filter((e) => e.tab !== name).forEach((e) => queueMicrotask(e.hear)),
+      onAsked: (hear) => ears.push({ tab: name, hear }),
+      acquire: async () => {
+        if (holder) throw new Error(`handles still held by ${holder}`);
+        holder = name;
+        log.push(`${name} opens`);
+      },
+      letGo: () => {
+        holder = undefined;
+        log.push(`${name} lets go`);
+      },
+      inTransaction: () => transaction,
+      isIoError: (e) => String(e).includes('SQLITE_IOERR'),
+    });
+    const run = (what: string) =>
+      owner.use(() => {
+        if (holder !== name) throw new Error(`${name} runs without the handles`);
+        if (lost) {
+          lost = false;
+          throw new Error('SQLITE_IOERR: Unknown write() failure');
+        }
+        if (what === 'BEGIN') transaction = true;
+        if (what === 'COMMIT') transaction = false;
+        log.push(`${name} ${what}`);
+        return what;
+      });
+    return { owner, run };
+  };
+  return { tab, log };
+}
+
+const idle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('sharing the database between tabs', () => {
+  it('hands the handles over between statements, one tab at a time, every statement run', async () => {
+    const o = origin();
+    const a = o.tab('A');
+    const b = o.tab('B');
+    await a.run('insert 1');
+    const [x, y] = await Promise.all([b.run('select'), a.run('insert 2')]);
+    await idle();
+    expect([x, y]).toEqual(['select', 'insert 2']);
+    expect(o.log.filter((l) => / (insert|select)/.test(l)).sort()).toEqual(['A insert 1', 'A insert 2', 'B select']);
+    expect(o.log.slice(0, 4)).toEqual(['A opens', 'A insert 1', 'A insert 2', 'A lets go']);
+  });
+
+  it('never lets go inside a transaction: the other tab waits for the commit', async () => {
+    const o = origin();
+    const a = o.tab('A');
+    const b = o.tab('B');
+    await a.run('BEGIN');
+    const waiting = b.run('select');
+    await idle();
+    await a.run('insert');
+    await idle();
+    expect(o.log).not.toContain('B select');
+    await a.run('COMMIT');
+    await waiting;
+    expect(o.log).toEqual(['A opens', 'A BEGIN', 'A insert', 'A COMMIT', 'A lets go', 'B opens', 'B select']);
+  });
+
+  it('a statement that lost its handles outside a transaction runs once more on a fresh opening', async () => {
+    const o = origin();
+    const a = o.tab('A', { lostOnce: true });
+    expect(await a.run('insert')).toBe('insert');
+    expect(o.log).toEqual(['A opens', 'A lets go', 'A opens', 'A insert']);
+  });
+
+  it('a closed tab gives the handles up and runs nothing more', async () => {
+    const o = origin();
+    const a = o.tab('A');
+    const b = o.tab('B');
+    await a.run('insert');
+    a.owner.close();
+    await b.run('select');
+    await expect(a.run('insert')).rejects.toThrow('database closed');
+    expect(o.log).toEqual(['A opens', 'A insert', 'A lets go', 'B opens', 'B select']);
+  });
+});
