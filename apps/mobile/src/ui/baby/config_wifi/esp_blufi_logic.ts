@@ -25,6 +25,9 @@ export const BlufiPlatform = {
 
 /** Puts a doll onto Wi-Fi over Bluetooth: prepare (0), scan and connect (1), send the network (2). */
 export class EspBlufiLogic extends BaseController {
+  /** The waits of the walk, in ms: before connecting, after connecting, for the doll's networks, the scan and the answer caps. */
+  static delays = { connect: 3000, connected: 2000, wifiList: 3000, scanTimeout: 30_000, configureTimeout: 30_000 };
+
   readonly step = observable.box(0);
   readonly devices = observable.map<string, EspDevice>({}, { deep: false });
   readonly deviceWifi = observable.array<DeviceWifi>([], { deep: false });
@@ -97,7 +100,7 @@ export class EspBlufiLogic extends BaseController {
     this.scanTimer = setTimeout(() => {
       this.scanTimer = undefined;
       runInAction(() => this.scanTimedOut.set(true));
-    }, 30_000);
+    }, EspBlufiLogic.delays.scanTimeout);
   }
 
   cancelScanTimer(): void {
@@ -130,7 +133,7 @@ export class EspBlufiLogic extends BaseController {
 
   async connectDevice(d: EspDevice): Promise<void> {
     runInAction(() => this.statusText.set('正在连接仿真婴儿'));
-    await wait(3000);
+    await wait(EspBlufiLogic.delays.connect);
     if (this.isClosed) return;
     this.blufi.connectDevice(d.address ?? '');
     Log.d('连接设备');
@@ -140,11 +143,11 @@ export class EspBlufiLogic extends BaseController {
     if (result.code === 0) {
       runInAction(() => this.statusText.set('仿真婴儿连接成功'));
       Log.d('设备连接成功');
-      await wait(2000);
+      await wait(EspBlufiLogic.delays.connected);
       if (this.isClosed) return;
       runInAction(() => this.statusText.set('正在查找WI-FI'));
       this.getDeviceWifi();
-      await wait(3000);
+      await wait(EspBlufiLogic.delays.wifiList);
       if (this.isClosed) return;
       runInAction(() => this.step.set(2));
       return;
@@ -196,7 +199,7 @@ export class EspBlufiLogic extends BaseController {
     LoadingDialog.showLoading({ text: '正在配网中...' });
     this.loadingShown = true;
     // no answer within 30 s: the indicator goes without a message and the form stays
-    this.loadingTimer = setTimeout(() => this.hideLoading(), 30_000);
+    this.loadingTimer = setTimeout(() => this.hideLoading(), EspBlufiLogic.delays.configureTimeout);
     this.blufi.configure(this.wifiName.text, this.wifiPassword.text);
     Log.d('开始配网');
   }

@@ -9,7 +9,6 @@ export function BabyScaffoldBgWidget() {
       <div className="baby-bg-disc" style={{ background: '#FFD6AB', left: -56, top: 50 }} />
       <div className="baby-bg-disc" style={{ background: '#E0FAF8', right: -78, top: 171 }} />
       <div className="baby-bg-disc" style={{ background: '#D5E1FC', left: -23, top: 480 }} />
-      <div className="baby-bg-blur" />
     </div>
   );
 }
