@@ -8,7 +8,6 @@ const TEACHER = '1700000000000000202';
 test('a teacher opens the trainer from the course tile, adds dolls by number and by QR code, reads the alarms and puts a doll on Wi-Fi', () =>
   journey('baby-trainer-teacher', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    page.on('console', (m) => { if (!/BluFi error/.test(m.text())) console.log('[console]', m.text().slice(0, 300)); });
     publishRelease(platform);
     const top = topPage(page);
     const toast = page.locator('.q-toast');
