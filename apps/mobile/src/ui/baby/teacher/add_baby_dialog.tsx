@@ -1,6 +1,7 @@
 import { DialogManager, GradientButton, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
 import { QrCodeManager } from '../../../manager/qr_code_manager';
+import { dialogKeys } from '../widget/dialog_keys';
 import './baby_teacher.css';
 
 const SCAN = Symbol('scan');
@@ -9,7 +10,7 @@ const SCAN = Symbol('scan');
 export function AddBabyByCodeDialog({ close }: { close: (text?: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <div className="baby-add-sheet" data-testid="baby-add-code">
+    <div className="baby-add-sheet" data-testid="baby-add-code" onKeyDown={dialogKeys(() => close())}>
       <div className="baby-add-head">
         <button type="button" className="baby-add-icon" aria-label="返回" onClick={() => close()}>
           ‹
@@ -34,11 +35,11 @@ export function AddBabyByCodeDialog({ close }: { close: (text?: string) => void 
 /** The selection sheet: "扫码录入" or "编号录入"; gives back the chosen way's text. */
 export function AddBabySelectDialog({ close }: { close: (r?: string | typeof SCAN) => void }) {
   return (
-    <div className="baby-add-sheet baby-add-select" data-testid="baby-add-select">
+    <div className="baby-add-sheet baby-add-select" data-testid="baby-add-select" onKeyDown={dialogKeys(() => close())}>
       <div className="baby-add-picture" aria-hidden="true" />
       <div className="baby-add-head">
         <div className="baby-add-title">录入选择</div>
-        <button type="button" className="baby-add-icon baby-add-cross" aria-label="关闭" onClick={() => close()}>
+        <button type="button" className="baby-add-icon baby-add-cross" aria-label="关闭" autoFocus onClick={() => close()}>
           ×
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { AlertAction, DialogManager, GradientButton } from '@qelso/common';
 import type { ReactNode } from 'react';
+import { dialogKeys } from './dialog_keys';
 import './baby_widgets.css';
 
 export interface BabyAlertOptions {
@@ -12,12 +13,12 @@ export interface BabyAlertOptions {
 
 export function BabyAlertDialog2({ title, titleWidget, content, contentWidget, positive, close }: BabyAlertOptions & { close: (r?: AlertAction) => void }) {
   return (
-    <div className="baby-alert" role="dialog" aria-modal="true" aria-label={title ?? '提示'}>
+    <div className="baby-alert" aria-label={title ?? '提示'} onKeyDown={dialogKeys(() => close())}>
       <div className="baby-alert-glow baby-alert-glow-left" />
       <div className="baby-alert-glow baby-alert-glow-right" />
       <div className="baby-alert-head">
         <div className="baby-alert-title">{titleWidget ?? (title !== undefined ? title : null)}</div>
-        <button type="button" className="baby-alert-close" aria-label="关闭" onClick={() => close()}>
+        <button type="button" className="baby-alert-close" aria-label="关闭" autoFocus onClick={() => close()}>
           ×
         </button>
       </div>

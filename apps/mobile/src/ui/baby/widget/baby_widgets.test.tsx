@@ -53,6 +53,10 @@ describe('the trainer alert', () => {
     expect(screen.getByText('知道了')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     expect(await result).toBeUndefined();
+    // Escape closes it with no result
+    await act(async () => void (result = showBabyAlert({ content: '内容' })));
+    await act(async () => fireEvent.keyDown(screen.getByText('内容'), { key: 'Escape' }));
+    expect([await result, DialogManager.open.length]).toEqual([undefined, 0]);
   });
 });
 
