@@ -1,5 +1,5 @@
 import { BaseController, Get, Log } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { BabyActionEntity } from '../../data/entity/baby_action_entity';
 import type { BabyPatternEntity } from '../../data/entity/baby_pattern_entity';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
@@ -47,19 +47,19 @@ export class BabyLogic extends BaseController {
     super.onClose();
   }
 
-  async adoptPatternList(): Promise<void> {
-    try {
-      const list = await BabyApi.adoptPatternList({ owner: this });
-      runInAction(() => this.patternList.replace(list));
-    } catch (e) {
-      Log.w(String(e));
-    }
+  adoptPatternList(): Promise<void> {
+    return this.loadInto(this.patternList, () => BabyApi.adoptPatternList({ owner: this }));
   }
 
-  async presentationActionList(): Promise<void> {
+  presentationActionList(): Promise<void> {
+    return this.loadInto(this.actionList, () => BabyApi.presentationActionList({ owner: this }));
+  }
+
+  /** A failed load is logged and the list keeps what it held. */
+  private async loadInto<T>(list: IObservableArray<T>, load: () => Promise<T[]>): Promise<void> {
     try {
-      const list = await BabyApi.presentationActionList({ owner: this });
-      runInAction(() => this.actionList.replace(list));
+      const rows = await load();
+      runInAction(() => list.replace(rows));
     } catch (e) {
       Log.w(String(e));
     }
