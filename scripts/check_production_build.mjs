@@ -25,6 +25,7 @@ export function releaseProblems(out) {
   const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
   for (const [src, chunk] of Object.entries(manifest)) {
     if (src.includes('src/ui/develop/')) problems.push(`development chunk ${chunk.file} (${src})`);
+    if (src.endsWith('src/ui/baby/mqtt_test_page.tsx')) problems.push(`developer MQTT page ${chunk.file} (${src})`);
   }
   for (const f of walk(out)) {
     if (f.includes('/.vite/')) continue;

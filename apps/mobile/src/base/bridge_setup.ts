@@ -5,6 +5,7 @@ import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
 import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
 import { AppFlags } from './application';
+import { testDollTransport } from './test_doll';
 
 /** The kit's FFmpeg layer, loaded on first use so that start-up carries none of it. */
 const ffmpegTools: VideoTools = {
@@ -58,7 +59,9 @@ export class BridgeSetup {
     };
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
     BridgeHost.videoTools = ffmpegTools;
-    BridgeNatives.install();
+    // Test-server builds have a training doll in memory in place of Bluetooth; the build setting is read in place
+    // so that other builds leave it out.
+    BridgeNatives.install({ bluetooth: (import.meta.env.DEV || import.meta.env.VITE_TEST_SERVER === 'true') && AppFlags.testServer ? testDollTransport() : undefined });
     // a release build signs the chat address only through the deployment's signer
     XfXinghuo.remoteSignerOnly = !BuildInfo.debugBuild;
     const evaluator = new XfSpeechEvaluator();

@@ -61,7 +61,8 @@ export class QrCodeManager {
     if (!(await PermissionUtils.checkMultiPermission(['camera', 'photos']))) return;
     const text = await QrCodeManager.scannerFactory().scan();
     if (text === undefined) return;
-    Log.i('scan result:' + qrLogText(text));
+    // a raw text belongs to the caller alone and is not logged
+    Log.i('scan result:' + (this.isCheckHost ? qrLogText(text) : '(raw)'));
     await this.parse(text);
   }
 

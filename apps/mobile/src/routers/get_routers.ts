@@ -9,6 +9,7 @@ import { DevelopRouter } from '../ui/develop/develop_router';
 import { GetCommonRouter } from '../ui/common/get_common_router';
 import { GetLoginRouter } from '../ui/login/get_login_router';
 import { MainGameRouter } from '../ui/main/game/main_game_router';
+import { BabyRouters } from '../ui/baby/baby_routers';
 import { GetScreenRouter } from '../ui/screen/get_screen_router';
 import { GetHomeRouter } from '../ui/home/get_home_router';
 import { GetCollegeRouter } from '../ui/college/get_college_router';
@@ -37,6 +38,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new TextbookRouter(),
   () => new GetScreenRouter(),
   () => new MainGameRouter(),
+  () => new BabyRouters(),
   () => new GetCollegeRouter(),
   () => new CoursePlusRouters(),
   () => new GetActiveRouter(),

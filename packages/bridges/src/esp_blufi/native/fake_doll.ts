@@ -16,8 +16,8 @@ export interface DollNetwork {
  * name and password match one it knows. Used by tests and the in-memory transport.
  */
 export class FakeDoll {
-  private readonly writer = new FrameWriter(true);
-  private readonly reader = new FrameReader(true);
+  private writer = new FrameWriter(true);
+  private reader = new FrameReader(true);
   private notify: ((frame: Uint8Array) => void) | undefined;
   private expectedParamLength = -1;
   private opMode = 0;
@@ -46,6 +46,13 @@ export class FakeDoll {
 
   /** The phone connected; frames to it go through `notify`. */
   attach(notify: (frame: Uint8Array) => void): void {
+    // every link starts afresh: sequence numbers, key and security belong to one connection
+    const limit = this.writer.packageLimit;
+    this.writer = new FrameWriter(true);
+    this.writer.packageLimit = limit;
+    this.reader = new FrameReader(true);
+    this.security = new SecurityMode();
+    this.expectedParamLength = -1;
     this.notify = notify;
     this.connected = true;
   }

@@ -1,0 +1,68 @@
+import { RequestStatus, ToastUtils } from '@qelso/common';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useApiFixture } from '../../net/api/api_fixture';
+import { BabyApi } from '../../net/api/baby_api';
+import { NetUtils } from '../../net/net_utils';
+import { BabyLogic } from './baby_logic';
+import { BabyTeacherLogic } from './teacher/baby_teacher_logic';
+
+const fx = useApiFixture(['teacher01', 'Tch@2024a']);
+beforeEach(async () => {
+  if (!fx.f.session.institution) await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+});
+const sent = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path);
+
+describe('the trainer visit', () => {
+  it('sets module id "14" for the visit, loads patterns and actions once, and gives back the id it found', async () => {
+    NetUtils.moduleId = '1';
+    const visit = new BabyLogic({});
+    visit.onInit();
+    expect(NetUtils.moduleId).toBe('14');
+    await vi.waitFor(() => expect([visit.patternList.length, visit.actionList.length]).toEqual([3, 4]));
+    expect(sent('/mqttserver/systemPatternInfo/v1/select')[0].headers['module-id']).toBe('14');
+    expect(visit.taskLevel(['1950000000000000002', '1950000000000000003', 'missing'])).toBe('Ⅱ   Ⅲ   Ⅰ');
+    expect(visit.taskLevel(undefined)).toBe('');
+    visit.onClose();
+    expect(NetUtils.moduleId).toBe('1');
+  });
+
+  it('the teacher home counts from the server and sorts the dolls by group; a failed first load offers a retry', async () => {
+    fx.f.dev.platform.answer('POST', '/mqttserver/babySale/v1/teacherManager', { code: 500, msg: '服务繁忙', data: null }, { once: true });
+    const home = new BabyTeacherLogic({});
+    home.onInit();
+    await vi.waitFor(() => expect(home.status.get()).toBe(RequestStatus.error));
+    expect(home.managerTotal.get()).toBe('--');
+    home.retry();
+    await vi.waitFor(() => expect(home.status.get()).toBe(RequestStatus.success));
+    expect([home.managerTotal.get(), home.inAdopt.get(), home.unAdopt.get()]).toEqual(['7', '3', '4']);
+    expect(home.adoptingBabies.map((b) => b.babyStatus)).toEqual([2, 3, 4]);
+    expect(home.pendingBabies.map((b) => b.babyStatus)).toEqual([1, 1, 5, 6]);
+    await vi.waitFor(() => expect(home.homeData.get('errNum')).toBe(128));
+    home.onClose();
+  });
+
+  it('overlapping loads: the latest answer wins, an earlier one arriving later is dropped', async () => {
+    const home = new BabyTeacherLogic({});
+    const answers: Array<(v: unknown) => void> = [];
+    vi.spyOn(BabyApi, 'babyManager').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const first = home.babyManager();
+    const second = home.babyManager();
+    answers[1]({ managerTotal: 1, inAdopt: 0, unAdopt: 1, adoptInfos: [{ id: 'new', babyStatus: 1 }] });
+    answers[0]({ managerTotal: 9, inAdopt: 9, unAdopt: 0, adoptInfos: [] });
+    await Promise.all([first, second]);
+    expect([home.managerTotal.get(), home.allBabies.map((b) => b.id)]).toEqual(['1', ['new']]);
+    vi.restoreAllMocks();
+    home.onClose();
+  });
+
+  it('adding a doll: "添加成功" and a reload; a refused number reloads nothing', async () => {
+    const home = new BabyTeacherLogic({});
+    await home.bindingBaby('BB2024013');
+    expect([ToastUtils.state.current?.text, home.managerTotal.get()]).toEqual(['添加成功', '8']);
+    ToastUtils.dismiss();
+    const loads = sent('/mqttserver/babySale/v1/teacherManager').length;
+    await home.bindingBaby('BB2024013');
+    expect(sent('/mqttserver/babySale/v1/teacherManager').length).toBe(loads);
+    home.onClose();
+  });
+});

@@ -1,0 +1,54 @@
+/** The trainer's small pictures, drawn as vectors: name → shape. */
+const SHAPES: Record<string, (c: string) => JSX.Element> = {
+  // student
+  ic_baby_108: (c) => (
+    <>
+      <circle cx="12" cy="8" r="4" fill={c} />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={c} />
+    </>
+  ),
+  // connection
+  ic_baby_109: (c) => <path d="M2 9a14 14 0 0 1 20 0M5.5 12.5a9 9 0 0 1 13 0M9 16a4 4 0 0 1 6 0" stroke={c} strokeWidth="2" fill="none" strokeLinecap="round" />,
+  // decorative mark
+  ic_baby_112: (c) => <path d="M4 12h16M14 6l6 6-6 6" stroke={c} strokeWidth="2" fill="none" strokeLinecap="round" />,
+  // thermometer
+  ic_baby_113: (c) => <path d="M10 4a2 2 0 0 1 4 0v9a4 4 0 1 1-4 0z" stroke={c} strokeWidth="2" fill="none" />,
+  // doll
+  ic_baby_115: (c) => (
+    <>
+      <circle cx="12" cy="9" r="6" fill={c} />
+      <rect x="7" y="15" width="10" height="7" rx="3" fill={c} />
+    </>
+  ),
+  // passed / failed
+  ic_baby_139: () => (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#3CC38B" />
+      <path d="M7 12l3.5 3.5L17 9" stroke="#fff" strokeWidth="2" fill="none" />
+    </>
+  ),
+  ic_baby_140: () => (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#F0506E" />
+      <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" />
+    </>
+  ),
+  // device number
+  ic_baby_141: (c) => <path d="M5 4h14v16H5zM8 9h8M8 13h8M8 17h5" stroke={c} strokeWidth="2" fill="none" />,
+  // wifi
+  ic_wifi: (c) => (
+    <>
+      <path d="M2 9a14 14 0 0 1 20 0M5.5 12.5a9 9 0 0 1 13 0M9 16a4 4 0 0 1 6 0" stroke={c} strokeWidth="2" fill="none" strokeLinecap="round" />
+      <circle cx="12" cy="19" r="1.5" fill={c} />
+    </>
+  ),
+};
+
+export function BabyIcon({ name, size = 16, color = '#1E1E1E' }: { name: string; size?: number; color?: string }) {
+  const shape = SHAPES[name];
+  return (
+    <svg className="baby-icon" data-icon={name} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      {shape?.(color)}
+    </svg>
+  );
+}
