@@ -1,6 +1,6 @@
 // Draws the application's tile icons: each keeps its coloured tile and gets a white glyph of the
 // Lucide icon set (npm package `lucide-static`, ISC licence) chosen for its name.
-// Usage: node scripts/draw_app_icons.mjs <lucide-static/icons folder>
+// Usage: node scripts/draw_app_icons.mjs node_modules/lucide-static/icons
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
