@@ -24,6 +24,7 @@ import { GetMessageRouter } from '../ui/message/get_message_router';
 import { GetNoteRouter } from '../ui/note/get_note_router';
 import { RobotRouter } from '../ui/robot/robot_router';
 import { TaskRouter } from '../ui/task/task_router';
+import { BigdataRouter } from '../ui/bigdata/bigdata_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -45,6 +46,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new GetNoteRouter(),
   () => new RobotRouter(),
   () => new TaskRouter(),
+  () => new BigdataRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */
