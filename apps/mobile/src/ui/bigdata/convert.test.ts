@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BigdataRankEntity } from '../../data/entity/bigdata_rank_entity';
+import { jsonConvert } from '../../generated/json/json_convert';
 import { BigdataChartData, Convert } from './convert';
 
 const days = (n: number, from = '2026-12-01') => Array.from({ length: n }, (_, i) => new BigdataChartData(i, Convert.yyyyMMdd(new Date(new Date(from).getTime() + i * 864e5).toISOString().slice(0, 10))));
@@ -104,7 +105,7 @@ describe('rows', () => {
     [{ practiceCount: 9 }, 9],
     [{}, undefined],
   ])('the rank value of %j is %s', (json, value) => {
-    expect(Convert.rankValue(new BigdataRankEntity().fromJson(json))).toBe(value);
+    expect(Convert.rankValue(jsonConvert.fromJsonAsT(BigdataRankEntity, json) as BigdataRankEntity)).toBe(value);
   });
 
   it('trend items get their century and a whole count; the order is kept', () => {
