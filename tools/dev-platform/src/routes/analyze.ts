@@ -49,7 +49,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(null, { rows: list.slice(from, from + n), total: list.length });
   };
 
-  for (const path of RANKS) s.get(base + path, (c) => guard(path, c, () => rows(seed.ranks as unknown[], c)));
+  // Only the duration rankings carry the seconds online; the others count.
+  const ranks = seed.ranks as Row[];
+  const counted = ranks.map(({ onlineSecond: _, ...r }) => r);
+  for (const path of RANKS) s.get(base + path, (c) => guard(path, c, () => rows(/Duration/.test(path) ? ranks : counted, c)));
   for (const path of TRENDS) {
     if (path.startsWith('student/')) {
       // The institution's series: dated items with the count as text, the week's dates without the century.
