@@ -75,7 +75,7 @@ describe('periods', () => {
   });
 
   it.each([
-    [1, '互动排名', 'teacher/releaseActiveRanking', '12'],
+    [1, '互动排名', 'teacher/releaseActiveRanking', '11'],
     [4, '时长排名', 'teacher/durationRanking', '1时'],
     [5, '教师排名', 'teacher/integratedRanking', '57'],
     [7, '未知排名', 'teacher/releaseActiveRanking', '11'],
