@@ -1,11 +1,16 @@
 import { BaseController, Log } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableArray } from 'mobx';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
 import { Convert, type BigdataChartData } from '../convert';
 
-/** Seven days of course use as chart points, for the course tab and this page. */
-export async function courseUsePoints(owner: object): Promise<BigdataChartData[]> {
-  return Convert.chartPoints(await AnalyzeApi.courseUseCount({ owner }), 'useCount');
+/** Loads seven days of course use into `target` (the course tab's and this page's); a failure is logged and changes nothing. */
+export async function loadCourseUse(owner: object, target: IObservableArray<BigdataChartData>): Promise<void> {
+  try {
+    const list = Convert.chartPoints(await AnalyzeApi.courseUseCount({ owner }), 'useCount');
+    runInAction(() => target.replace(list));
+  } catch (e) {
+    Log.w('课程使用次数 ' + Convert.failText(e));
+  }
 }
 
 /** Seven days of course use: the points given, or loaded when given none. */
@@ -18,12 +23,7 @@ export class CourseUseTrendLogic extends BaseController {
     this.useCount.replace(this.args?.useCountList ?? []);
     if (!this.useCount.length) void this.getUseCount();
   }
-  async getUseCount(): Promise<void> {
-    try {
-      const list = await courseUsePoints(this);
-      runInAction(() => this.useCount.replace(list));
-    } catch (e) {
-      Log.w('课程使用次数 ' + Convert.failText(e));
-    }
+  getUseCount(): Promise<void> {
+    return loadCourseUse(this, this.useCount);
   }
 }

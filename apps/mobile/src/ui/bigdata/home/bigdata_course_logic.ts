@@ -2,7 +2,7 @@ import { BaseController, Log } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
-import { courseUsePoints } from '../course/course_use_trend_logic';
+import { loadCourseUse } from '../course/course_use_trend_logic';
 import { Convert, type BigdataChartData } from '../convert';
 
 /** The course tab: course totals, seven days of use and the top of the self-built course ranking. */
@@ -26,13 +26,8 @@ export class BigdataCourseLogic extends BaseController {
     }
   }
 
-  async getUseCount(): Promise<void> {
-    try {
-      const list = await courseUsePoints(this);
-      runInAction(() => this.useCount.replace(list));
-    } catch (e) {
-      Log.w('课程使用次数 ' + Convert.failText(e));
-    }
+  getUseCount(): Promise<void> {
+    return loadCourseUse(this, this.useCount);
   }
 
   async getSelfRank(): Promise<void> {
