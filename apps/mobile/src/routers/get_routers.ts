@@ -27,6 +27,7 @@ import { RobotRouter } from '../ui/robot/robot_router';
 import { TaskRouter } from '../ui/task/task_router';
 import { LiveRouter } from '../ui/live/live_router';
 import { CertRouter } from '../ui/certificate/cert_router';
+import { BigdataRouter } from '../ui/bigdata/bigdata_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -51,6 +52,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new TaskRouter(),
   () => new LiveRouter(),
   () => new CertRouter(),
+  () => new BigdataRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

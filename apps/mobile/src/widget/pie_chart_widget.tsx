@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { loadCharts, type EChart } from '@qelso/common/src/widget/use_echart';
 import './pie_chart_widget.css';
 
 /** One slice: its value, name and the share text as the server writes it. */
@@ -17,23 +18,6 @@ export function sliceTitle(d: PieData, touched: boolean, showAllTitles: boolean)
   return (d.name ?? '') + (d.percent ? '-' + d.percent : '');
 }
 
-type Chart = {
-  setOption(o: unknown, notMerge?: boolean): void;
-  on(e: string, f: (p: { dataIndex?: number }) => void): void;
-  getZr(): { on(e: string, f: (ev: { target?: unknown }) => void): void };
-  dispatchAction(a: unknown): void;
-  resize(): void;
-  dispose(): void;
-};
-
-let loader: Promise<(el: HTMLElement) => Chart> | undefined;
-
-/** The charting library, loaded on first use. */
-function loadCharts(): Promise<(el: HTMLElement) => Chart> {
-  loader ??= import('./pie_chart_engine').then(({ makePieChart }) => (el: HTMLElement) => makePieChart(el) as unknown as Chart);
-  return loader;
-}
-
 export interface PieChartWidgetProps {
   data: PieData[];
   /** Height of the chart area. */
@@ -46,14 +30,14 @@ export interface PieChartWidgetProps {
 /** A pie of the answer shares with a legend at its lower right; touching a slice or a legend row enlarges it. */
 export function PieChartWidget({ data, size = 200, showAllTitles = false, titleSize = 14, padding = '0 16px' }: PieChartWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<Chart | undefined>(undefined);
+  const chart = useRef<EChart | undefined>(undefined);
   const [touched, setTouched] = useState(-1);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let alive = true;
     let ro: ResizeObserver | undefined;
-    void loadCharts().then((make) => {
+    void loadCharts('pie').then((make) => {
       if (!alive || !box.current) return;
       const c = make(box.current);
       chart.current = c;

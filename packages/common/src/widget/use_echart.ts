@@ -1,17 +1,28 @@
 import { useEffect, useRef } from 'react';
 
 type Chart = { setOption(o: unknown, notMerge?: boolean): void; resize(): void; dispose(): void };
-export type ChartKind = 'bar' | 'line' | 'radar';
+/** The drawn chart with its events, for views that follow touches. */
+export type EChart = Chart & {
+  on(e: string, f: (p: { dataIndex?: number }) => void): void;
+  getZr(): { on(e: string, f: (ev: { target?: unknown }) => void): void };
+  dispatchAction(a: unknown): void;
+};
+export type ChartKind = 'bar' | 'line' | 'radar' | 'pie';
 type Kind = ChartKind;
 const loaders: Partial<Record<Kind, Promise<(el: HTMLElement) => Chart>>> = {};
 
 /** The parts of the charting library one kind of chart needs, loaded on first use. */
-function loadCharts(kind: Kind): Promise<(el: HTMLElement) => Chart> {
+export function loadCharts(kind: Kind): Promise<(el: HTMLElement) => EChart> {
+  return loadKind(kind) as Promise<(el: HTMLElement) => EChart>;
+}
+
+function loadKind(kind: Kind): Promise<(el: HTMLElement) => Chart> {
   loaders[kind] ??= Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]).then(([core, charts, components, renderers]) => {
     const parts = {
-      bar: [charts.BarChart, components.GridComponent],
+      bar: [charts.BarChart, components.GridComponent, components.TooltipComponent],
       line: [charts.LineChart, components.GridComponent, components.TooltipComponent],
       radar: [charts.RadarChart, components.RadarComponent],
+      pie: [charts.PieChart],
     };
     core.use([...parts[kind], renderers.CanvasRenderer]);
     return (el: HTMLElement) => core.init(el) as unknown as Chart;
@@ -21,9 +32,9 @@ function loadCharts(kind: Kind): Promise<(el: HTMLElement) => Chart> {
 
 /**
  * A chart in the returned box, following the box's size. `option` is drawn on load and again whenever `key` changes;
- * `keep` keeps one chart and merges the new option, otherwise the chart is made anew.
+ * `keep` keeps one chart and merges the new option, otherwise the chart is made anew; `bind` gets the chart once made.
  */
-export function useEChart(kind: Kind, option: () => unknown, key: unknown, keep = false) {
+export function useEChart(kind: Kind, option: () => unknown, key: unknown, keep = false, bind?: (chart: EChart) => void) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart>();
   const latest = useRef(option);
@@ -32,10 +43,11 @@ export function useEChart(kind: Kind, option: () => unknown, key: unknown, keep 
   useEffect(() => {
     let alive = true;
     let ro: ResizeObserver | undefined;
-    void loadCharts(kind).then((make) => {
+    void loadKind(kind).then((make) => {
       if (!alive || !box.current) return;
       chart.current = make(box.current);
       chart.current.setOption(latest.current());
+      bind?.(chart.current as EChart);
       ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => chart.current?.resize()) : undefined;
       ro?.observe(box.current);
     });

@@ -21,6 +21,15 @@ const WARNINGS = ['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pr
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The last n days as yyyy-MM-dd, the latest last. */
+function dates(n: number): string[] {
+  const today = new Date();
+  return Array.from({ length: n }, (_, i) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (n - 1 - i));
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+}
+
 /** The analysis service (second envelope, GET only): dashboards of the institution, a teacher and a student. */
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'B');
@@ -30,36 +39,52 @@ export function register(app: FastifyInstance, p: Platform): void {
   /** A teacher's own data: a teacher id that is not the caller's is refused. */
   const asTeacher = (c: Call, answer: () => unknown) =>
     c.params.teacherId !== undefined && String(c.params.teacherId) !== String(p.user(c.account!.account)?.id) ? failB(500, '无权查看') : answer();
-  const rows = (list: unknown[], c: Call) => okB(null, { rows: list.slice(0, size(c, list.length)) });
+  /** The institution-wide dashboards are an administrator's: anyone else is refused. */
+  const asAdmin = (c: Call, answer: () => unknown) => (c.account?.role === 'admin' ? answer() : failB(500, '无权查看'));
+  const guard = (path: string, c: Call, answer: () => unknown) => (/^(teacher|student|course)\//.test(path) ? asAdmin(c, answer) : asTeacher(c, answer));
+  /** One page of a list: `pageNum` (1 when absent) of `pageSize` rows. */
+  const rows = (list: unknown[], c: Call) => {
+    const n = size(c, list.length);
+    const from = (Math.max(1, Number(c.params.pageNum ?? 1)) - 1) * n;
+    return okB(null, { rows: list.slice(from, from + n), total: list.length });
+  };
 
-  for (const path of RANKS) s.get(base + path, (c) => asTeacher(c, () => rows(seed.ranks as unknown[], c)));
+  // Only the duration rankings carry the seconds online; the others count.
+  const ranks = seed.ranks as Row[];
+  const counted = ranks.map(({ onlineSecond: _, ...r }) => r);
+  for (const path of RANKS) s.get(base + path, (c) => guard(path, c, () => rows(/Duration/.test(path) ? ranks : counted, c)));
   for (const path of TRENDS) {
+    if (path.startsWith('student/')) {
+      // The institution's series: dated items with the count as text, the week's dates without the century.
+      const k = TRENDS.indexOf(path) + 1;
+      s.get(base + path, (c) =>
+        asAdmin(c, () => {
+          const week = c.params.type === 'week';
+          const list = dates(week ? 7 : 30).map((d, i) => ({ logDate: week ? d.slice(2) : d, trendCount: String(((i + 1) * k * 13) % 97) }));
+          return okB(list);
+        }),
+      );
+      continue;
+    }
     // Each series names itself, so a client can tell which it received.
     s.get(base + path, (c) => okB({ series: path.split('/')[1], type: c.params.type, values: c.params.type === 'week' ? [1, 2, 3, 4, 5, 6, 7] : [10, 20, 30] }));
   }
-  for (const path of COUNTERS) s.get(base + path, (c) => asTeacher(c, () => okB(seed.counters)));
+  const counters = seed.counters as Record<string, unknown>;
+  for (const path of COUNTERS) s.get(base + path, (c) => guard(path, c, () => okB(counters[path])));
   for (const w of WARNINGS) {
     s.get(`${base}teaching/${w}`, (c) => {
       const warn = seed.warnings as { rows: unknown[]; msg: string };
       return { code: 0, message: 'success', businessData: { code: 200, msg: warn.msg, rows: warn.rows.slice(0, size(c, 10)), total: warn.rows.length } };
     });
   }
-  s.get(`${base}course/overview`, (c) => rows(seed.overview as unknown[], c));
+  s.get(`${base}course/overview`, (c) => asAdmin(c, () => rows(seed.overview as unknown[], c)));
   s.get(`${base}teaching/overview`, (c) => asTeacher(c, () => rows(seed.overview as unknown[], c)));
   // One row a day, the latest last.
-  const daily = (key: string) => (c: Call) => {
-    const n = size(c, 7);
-    const today = new Date();
-    const list = Array.from({ length: n }, (_, i) => {
-      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (n - 1 - i));
-      return { logDate: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, [key]: (i * 7) % 11 };
-    });
-    return okB(null, { rows: list });
-  };
+  const daily = (key: string) => (c: Call) => asAdmin(c, () => okB(null, { rows: dates(size(c, 7)).map((logDate, i) => ({ logDate, [key]: (i * 7) % 11 })) }));
   s.get(`${base}course/useCount`, daily('useCount'));
   s.get(`${base}teacher/useCount`, daily('useCount'));
   s.get(`${base}teacher/screenDateCount`, daily('screenCount'));
-  s.get(`${base}student/activation`, () => okB(seed.lively));
+  s.get(`${base}student/activation`, (c) => asAdmin(c, () => okB(seed.lively)));
   s.get(`${base}teaching/studentActivation`, (c) => asTeacher(c, () => okB(seed.lively)));
   const study = seed.study as Row;
   for (const key of ['coreData', 'portrait', 'warnData']) s.get(`${base}study/${key}`, () => okB(study[key]));

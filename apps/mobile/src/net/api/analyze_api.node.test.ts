@@ -3,13 +3,13 @@ import { SessionError } from '../endpoint';
 import { useApiFixture } from './api_fixture';
 import { AnalyzeApi, trendType } from './analyze_api';
 
-const fx = useApiFixture(['teacher01', 'Tch@2024a']);
+const fx = useApiFixture(['admin01', 'Adm@2024a']);
 beforeEach(async () => {
   await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
   fx.f.dev.platform.received.length = 0;
 });
 
-const TEACHER = '1700000000000000202';
+const TEACHER = '1700000000000000203';
 const COMMON = ['uid', 'nonce', 'timestamp', 'orgId', 'sign', 'pageNum', 'pageSize'];
 const last = () => fx.f.last();
 const ownKeys = () => [...last().query.keys()].filter((k) => !COMMON.includes(k));
@@ -83,8 +83,13 @@ describe('ranks, counters and daily rows', () => {
   });
 
   it('counters send no keys of their own and are whole numbers', async () => {
-    for (const call of [AnalyzeApi.courseBaseData, AnalyzeApi.teacherUseData, AnalyzeApi.teacherBaseData, AnalyzeApi.studentBaseData]) {
-      expect(await call()).toEqual({ courseCount: 12, activeCourseCount: 9, teacherCount: 8, studentCount: 320 });
+    for (const [call, key, value] of [
+      [AnalyzeApi.courseBaseData, 'importCount', 800],
+      [AnalyzeApi.teacherUseData, 'teacDuration', 5400],
+      [AnalyzeApi.teacherBaseData, 'teacherCount', 12345],
+      [AnalyzeApi.studentBaseData, 'classCount', 20],
+    ] as const) {
+      expect((await call())[key]).toBe(value);
       expect([last().method, ownKeys()]).toEqual(['GET', []]);
     }
     fx.f.dev.platform.answer('GET', '/analyze/manager/student/baseData', inner({ data: { studentCount: 'many' } }));
@@ -103,7 +108,7 @@ describe('ranks, counters and daily rows', () => {
   });
 
   it("the teacher's own data needs a signed-in teacher; the study data of nobody sends only the course", async () => {
-    expect((await AnalyzeApi.teachingCourseOverview(1)).map((c) => c.courseName)).toEqual(['婴儿护理', '婴儿喂养']);
+    expect((await AnalyzeApi.teachingCourseOverview(1)).map((c) => c.courseName).slice(0, 2)).toEqual(['婴儿护理', '婴儿喂养']);
     expect(last().query.get('teacherId')).toBe(TEACHER);
     await fx.f.session.saveUser(undefined);
     fx.f.dev.platform.received.length = 0;
@@ -111,5 +116,17 @@ describe('ranks, counters and daily rows', () => {
     expect(fx.f.dev.platform.received).toEqual([]);
     expect(await AnalyzeApi.studyPortrait('1730000000000000501')).toEqual({ activeLevel: '高', tags: ['按时完成作业'] });
     expect(ownKeys()).toEqual(['courseId']);
+  });
+});
+
+describe('who may see the institution', () => {
+  it("a teacher's institution-wide requests are refused, their own teaching data is not", async () => {
+    await fx.f.reset();
+    await fx.f.login('teacher01', 'Tch@2024a');
+    await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+    for (const call of [AnalyzeApi.teacherBaseData, AnalyzeApi.studentBaseData, AnalyzeApi.courseBaseData, () => AnalyzeApi.courseOverview(1), () => AnalyzeApi.studentExamTrend(1)]) {
+      await expect(call()).rejects.toThrow('无权查看');
+    }
+    expect(await AnalyzeApi.teachingUseData()).toMatchObject({ courseCount: 4 });
   });
 });

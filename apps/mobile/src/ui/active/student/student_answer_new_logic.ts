@@ -2,7 +2,7 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
-import type { RostrumData } from './rostrum_widget';
+import type { RostrumData } from '../../../widget/rostrum_widget';
 import { activeEnded, activeJoined, markJoined, type StudentActiveArgs } from './student_active_frame';
 
 /** The quick answer: one press, then the podium of the first three and the student's own place. */

@@ -2,7 +2,7 @@ import { GradientButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
-import { RostrumWidget } from './rostrum_widget';
+import { RostrumWidget } from '../../../widget/rostrum_widget';
 import { StudentAnswerNewLogic } from './student_answer_new_logic';
 import './student.css';
 

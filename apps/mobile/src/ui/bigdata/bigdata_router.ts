@@ -1,0 +1,24 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+
+/**
+ * The dashboards. The course teaching and study data pages and the warning, study ranking and trend pages
+ * they open are not registered yet, so their names open the unknown-route page.
+ */
+export class BigdataRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [
+      { name: '/bigdata', page: lazyPage(() => import('./home/bigdata_page')) },
+      { name: '/bigdata/teacherRank', page: lazyPage(() => import('./rank/teacher_rank_page')) },
+      { name: '/bigdata/trendUse', page: lazyPage(() => import('./trend/trend_use_page')) },
+      { name: '/bigdata/trendScreen', page: lazyPage(() => import('./trend/trend_screen_page')) },
+      { name: '/bigdata/trendCategory', page: lazyPage(() => import('./trend/trend_category_page')) },
+      { name: '/bigdata/categoryRank', page: lazyPage(() => import('./rank/category_rank_page')) },
+      { name: '/bigdata/classRank', page: lazyPage(() => import('./rank/class_rank_page')) },
+      { name: '/bigdata/courseRank', page: lazyPage(() => import('./rank/course_rank_page')) },
+      { name: '/bigdata/studentRank', page: lazyPage(() => import('./rank/student_rank_page')) },
+      { name: '/bigdata/courseOverview', page: lazyPage(() => import('./course/course_overview_page')) },
+      { name: '/bigdata/courseUseTrend', page: lazyPage(() => import('./course/course_use_trend_page')) },
+      { name: '/bigdata/courseLively', page: lazyPage(() => import('./course/course_lively_page')) },
+    ];
+  }
+}

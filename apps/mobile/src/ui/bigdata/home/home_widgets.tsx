@@ -1,0 +1,66 @@
+import { ImageAsset } from '../../../widget/image_asset';
+import { AutoFitText } from './auto_fit_text';
+
+/** A figure card: the value and its unit in blue over a grey label. */
+export function FigureCard({ label, value, testId }: { label: string; value: [string, string]; testId?: string }) {
+  return (
+    <div className="bd-card bd-fig" data-testid={testId}>
+      <div>
+        <span className="bd-num">{value[0]}</span>
+        <span className="bd-unit">{value[1]}</span>
+      </div>
+      <div className="bd-label">{label}</div>
+    </div>
+  );
+}
+
+/** The blue band of three totals with the faint logo at its right end. */
+export function HomeBand({ items }: { items: Array<[string, string]> }) {
+  return (
+    <div className="bd-band-row">
+      {items.map(([label, value]) => (
+        <div key={label} className="bd-band-item">
+          <AutoFitText className="bd-band-value" text={value} />
+          <div className="bd-band-label">{label}</div>
+        </div>
+      ))}
+      <ImageAsset name="ic_logo" width={90} height={90} className="bd-band-logo" />
+    </div>
+  );
+}
+
+/** The headline card: a blue block under a frosted panel with two totals. */
+export function HeadlineCard({ items }: { items: Array<[icon: string, value: string, label: string]> }) {
+  return (
+    <div className="bd-headline">
+      <div className="bd-headline-block">
+        <ImageAsset name="ic_logo" width={40} height={40} className="bd-headline-logo" />
+      </div>
+      <div className="bd-headline-panel">
+        {items.map(([icon, value, label]) => (
+          <div key={label} className="bd-headline-half">
+            <ImageAsset name={icon} width={17} height={15} color="#518BFF" />
+            <div>
+              <div className="bd-headline-value">{value}</div>
+              <div className="bd-headline-label">{label}</div>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** An entry card: icon, title with an arrow, grey subtitle. */
+export function EntryCard({ icon, title, subtitle, picture, onTap }: { icon: string; title: string; subtitle: string; picture?: string; onTap: () => void }) {
+  return (
+    <button type="button" className="bd-entry" onClick={onTap}>
+      <ImageAsset name={icon} width={36} height={36} />
+      <span className="bd-entry-text">
+        <span className="bd-entry-title">{title} ›</span>
+        <span className="bd-entry-sub">{subtitle}</span>
+      </span>
+      {picture && <ImageAsset name={picture} height={60} className="bd-entry-pic" />}
+    </button>
+  );
+}

@@ -1,0 +1,37 @@
+import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { BigdataTrendWidget } from '../widget/bigdata_backgrounds';
+import { BigdataLineChart } from '../widget/bigdata_chart';
+import { TrendCategoryLogic } from './trend_category_logic';
+import { TrendListWidget } from './trend_list_widget';
+
+export const TrendCategoryPage = observer(function TrendCategoryPage() {
+  const logic = usePageLogic(TrendCategoryLogic);
+  const selected = logic.categoryIndex.get();
+  const type = logic.dateType.get();
+  const points = logic.trendList.slice();
+  return (
+    <BigdataTrendWidget>
+      <MyAppbar title="分类走势图" backgroundColor="transparent" foregroundColor="#1E1E1E" elevation={0} centerTitle={false} />
+      <div className="bd-category-bar">
+        <div className="bd-chips" role="group" aria-label="分类">
+          {logic.categories.map((c, i) => (
+            <button key={c} type="button" className={'bd-chip bd-chip-blue' + (i === selected ? ' bd-chip-on' : '')} aria-pressed={i === selected} onClick={() => logic.changeCategory(i)}>
+              {c}
+            </button>
+          ))}
+        </div>
+        <select className="bd-date-type" aria-label="周期" value={type} onChange={(e) => logic.changeDateType(Number(e.target.value))}>
+          <option value={1}>周</option>
+          <option value={2}>月</option>
+        </select>
+      </div>
+      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
+        <div className="bd-trend-chart">
+          <BigdataLineChart points={points} weekday={type === 1} />
+        </div>
+        <TrendListWidget category={logic.categories[selected]} points={points} />
+      </RequestScaffold>
+    </BigdataTrendWidget>
+  );
+});
