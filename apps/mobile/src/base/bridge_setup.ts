@@ -1,5 +1,5 @@
 import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfAsr, XfXinghuo, type VideoTools } from '@qelso/bridges';
-import { BuildInfo, KitSettings } from '@qelso/common';
+import { BuildInfo, buildSetting, KitSettings } from '@qelso/common';
 import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
@@ -39,7 +39,6 @@ export class BridgeSetup {
   static init(): void {
     const api = URLConstants.API_URL;
     OSSUpload.apiUrl = api;
-    const env = import.meta.env;
     if (AppFlags.testServer) {
       // The development platform plays both storage providers and the speech services.
       OSSUpload.bucketUrl = api + 'bucket/';
@@ -48,14 +47,15 @@ export class BridgeSetup {
       OSSUpload.bucketUrl = KitSettings.ossBucketHost ? `https://${KitSettings.ossBucketHost}/` : '';
       OSSUpload.cosBucketUrl = KitSettings.cosBucketHost ? `https://${KitSettings.cosBucketHost}` : '';
     }
-    // the speech services' endpoints, signer and app id are build settings; the development platform's by default
+    // the speech services' endpoints, signer and app id are build settings (each read by name, so a build holds
+    // only those); the development platform's by default
     const dev = AppFlags.testServer;
     SpeechSettings.defaults = {
-      dictationUrl: env.VITE_SPEECH_DICTATION_URL || (dev ? wsBase(api) + 'v1/ws' : undefined),
-      chatUrl: env.VITE_SPEECH_CHAT_URL || (dev ? wsBase(api) + 'v3.1/chat' : undefined),
-      evaluationUrl: env.VITE_SPEECH_EVALUATION_URL || (dev ? wsBase(api) + 'v2/evaluate' : undefined),
-      signerUrl: env.VITE_SPEECH_SIGNER_URL || undefined,
-      appId: env.VITE_SPEECH_APP_ID || undefined,
+      dictationUrl: buildSetting(() => import.meta.env.VITE_SPEECH_DICTATION_URL) || (dev ? wsBase(api) + 'v1/ws' : undefined),
+      chatUrl: buildSetting(() => import.meta.env.VITE_SPEECH_CHAT_URL) || (dev ? wsBase(api) + 'v3.1/chat' : undefined),
+      evaluationUrl: buildSetting(() => import.meta.env.VITE_SPEECH_EVALUATION_URL) || (dev ? wsBase(api) + 'v2/evaluate' : undefined),
+      signerUrl: buildSetting(() => import.meta.env.VITE_SPEECH_SIGNER_URL) || undefined,
+      appId: buildSetting(() => import.meta.env.VITE_SPEECH_APP_ID) || undefined,
     };
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
     BridgeHost.videoTools = ffmpegTools;

@@ -16,7 +16,7 @@ type LiveSeed = {
   totals: { teacher: Row; student: Row };
   institutions: Row[];
   institutionCourses: Record<string, Row[]>;
-  openApi: { appId: string; userIdPrefix: string };
+  openApi: { userIdPrefix: string };
 };
 
 function pad(n: number): string {
