@@ -13,5 +13,8 @@ export const devPlatformSettings = {
   VITE_WEBSITE_BASE: '/website/',
   // the seeded institution runs the concentrated training week
   VITE_TRAINING_WEEK_INSTITUTION_ID: '1690000000000000101',
+  // the platform plays the web VR player page; its host (any port) is a simulation host
+  VITE_VR_PLAYER_PAGE: '/vr_web.html',
+  VITE_SIMULATION_HOSTS: '127.0.0.1,localhost',
   VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
 };

@@ -1,6 +1,6 @@
 import { fromB64 } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
-import { encodeVrEvent, onResultSource, readVrMessage } from './vr_bridge';
+import { encodeVrEvent, readVrMessage } from './vr_bridge';
 
 const cert = { id: 'c1', certificateName: '初级' };
 
@@ -49,9 +49,8 @@ describe('encodeVrEvent', () => {
     expect(decode(encodeVrEvent('result', '<xml>好</xml>'))).toBe('{"cmd":"xfise","action":"result","data":"<xml>好</xml>"}');
     expect(JSON.parse(decode(encodeVrEvent('error', { errorCode: 10114 }))).data).toEqual({ errorCode: 10114 });
   });
-  it('pads the Base64 and wraps it for onResult', () => {
-    const b64 = encodeVrEvent('begin', 'begin');
-    expect(b64.length % 4).toBe(0);
-    expect(onResultSource(b64)).toBe(`javascript:onResult("${b64}");`);
+  it('pads the Base64', () => {
+    expect(encodeVrEvent('begin', 'begin')).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(encodeVrEvent('begin', 'begin').length % 4).toBe(0);
   });
 });

@@ -65,6 +65,3 @@ export function readVrMessage(message: unknown): VrMessage {
 export function encodeVrEvent(action: VrEvent, data: unknown): string {
   return toB64(new TextEncoder().encode(JSON.stringify({ cmd: 'xfise', action, data: data ?? null })));
 }
-
-/** The script that hands an event to the page's `onResult`. */
-export const onResultSource = (base64: string) => `javascript:onResult("${base64}");`;
