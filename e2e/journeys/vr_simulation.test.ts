@@ -15,6 +15,8 @@ async function contentOf(page: Page): Promise<URL> {
 }
 
 const player = (page: Page) => topPage(page).frameLocator('[data-testid="web-frame"]');
+/** A tap in the player page (the frame is turned a quarter on the phone's portrait viewport, so the tap is dispatched). */
+const tapInPlayer = (page: Page, name: string) => player(page).getByRole('button', { name }).dispatchEvent('click');
 
 
 test('a student trains a simulation: home tiles, level path with its locks, a VR task in the player with its bridge, next tasks, module cards and the certificate', () =>
@@ -73,12 +75,13 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     assert.equal(content.searchParams.get('passStyle'), '1');
     assert.equal(content.searchParams.get('loginUser'), 'A_1700000000000000201');
     await shot('vr-player-loading');
-    await player(page).getByRole('button', { name: '加载完成' }).click();
+    // the overlay covers the frame: the page's own script sends this once its content has loaded
+    await tapInPlayer(page, '加载完成');
     await vr.getByTestId('vr-loading').waitFor({ state: 'detached' });
 
     // next task: the level page refreshes, the same task page shows the next task
     const levelLoads = asked(p, 'levelInfo/v1/studentLevelProcess');
-    await player(page).getByRole('button', { name: '下一关' }).click();
+    await tapInPlayer(page, '下一关');
     await task.getByTestId('vr-task-goal').filter({ hasText: '完成沐浴知识练习的全部步骤' }).waitFor();
     await until(() => asked(p, 'levelInfo/v1/studentLevelProcess') > levelLoads, 'the level refresh');
 
@@ -92,6 +95,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     // module training: plate tabs, side list, badged cards; a task's return reloads the module's tasks
     await home.getByTestId('vr-tile-module').click();
     const mod = top.getByTestId('vr-module');
+    await mod.getByRole('tab', { name: '拓展练习' }).waitFor();
     assert.deepEqual(await mod.getByRole('tab').allInnerTexts(), ['日常照护', '病房沟通', '拓展练习']);
     const cards = mod.getByTestId('vr-cards');
     await cards.getByText('沐浴知识练习').waitFor();
@@ -114,7 +118,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await mod.getByRole('tab', { name: '病房沟通' }).click();
     await cards.getByText('综合考核').click();
     await task.getByRole('button', { name: '考核训练' }).click();
-    await player(page).getByRole('button', { name: '下一关' }).click();
+    await tapInPlayer(page, '下一关');
     await toast.filter({ hasText: '已经是最后一关了' }).waitFor();
     await mod.waitFor();
 
@@ -123,7 +127,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await task.getByTestId('vr-task-media').locator('img').waitFor({ state: 'attached' });
     await task.getByRole('button', { name: '漫游训练' }).click();
     assert.equal(await (await contentOf(page)).pathname, '/media/vr/roam.html');
-    await player(page).getByRole('button', { name: '提交成绩' }).click();
+    await tapInPlayer(page, '提交成绩');
     const dialog = page.getByRole('dialog', { name: '证书' });
     await dialog.getByText('恭喜您获得等级证书!').waitFor();
     await shot('vr-certificate-offer');
@@ -135,7 +139,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     // go home from a module task closes the player and the task page
     await cards.getByText('病房漫游').click();
     await task.getByRole('button', { name: '漫游训练' }).click();
-    await player(page).getByRole('button', { name: '返回主页' }).click();
+    await tapInPlayer(page, '返回主页');
     await mod.waitFor();
     await mod.getByRole('button', { name: '返回' }).first().click();
 
@@ -144,7 +148,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await player(page).getByRole('button', { name: '返回上一页' }).waitFor();
     assert.equal(await vr.getByTestId('vr-loading').count(), 0);
     assert.equal((await contentOf(page)).searchParams.get('passStyle'), '2');
-    await player(page).getByRole('button', { name: '返回上一页' }).click();
+    await tapInPlayer(page, '返回上一页');
     await home.waitFor();
     await home.getByTestId('vr-tile-vr').click();
     await top.getByTestId('vr-video').waitFor();
