@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { calm, journey, publishRelease, signInWithCode, topPage, until } from '../support';
+import { speechWav } from '../media_fixtures';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, signInWithCode, topPage, until } from '../support';
 
 const asked = (p: Platform, path: string) => p.received.filter((r) => r.url.split('?')[0] === '/simulation/' + path).length;
 const CONTENT_KEYS = ['scene', 'classId', 'device', 'taskid', 'passStyle', 'simulationId', 'courseId', 'organId', 'userId', 'userName', 'score', 'loginUser', 'version', 'clientId', 'skintype', 'taskVideo'];
@@ -180,3 +181,39 @@ test('a teacher opens a simulation of template "0": badge, no level tile, no con
     assert.match(src.searchParams.get('furl')!, /\/media\/handout\.pdf$/);
     await topPage(page).frameLocator('[data-testid="web-frame"]').getByText('文档预览').waitFor();
   }));
+
+test("the player's content has a passage evaluated on the platform's evaluator and plays the recording back", () =>
+  journey(
+    'vr-simulation-speech',
+    async ({ page, context, platform }) => {
+      const p = platform.platform;
+      await context.grantPermissions(['microphone']);
+      publishRelease(platform);
+      await openSamples(page);
+      await enterSpeechKeys(page, p);
+      await page.goBack();
+      await page.getByTestId('develop-samples').waitFor();
+      await page.goBack();
+      await signInWithCode(page, p, 'student01', 'Stu@2024a');
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+      const top = topPage(page);
+      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+      await top.getByTestId('vr-simulation').getByTestId('vr-tile-roam').click();
+      const events = player(page).locator('#events li');
+      await tapInPlayer(page, '开始评测');
+      await events.filter({ hasText: 'begin:begin' }).waitFor();
+      await page.waitForTimeout(2500);
+      await tapInPlayer(page, '停止评测');
+      await events.filter({ hasText: /^result:/ }).waitFor({ timeout: 20_000 });
+      await tapInPlayer(page, '播放录音');
+      await events.filter({ hasText: 'playStart:null' }).waitFor();
+      await tapInPlayer(page, '暂停播放');
+      await events.filter({ hasText: 'playEnd:null' }).waitFor();
+      const texts = await events.allInnerTexts();
+      const actions = texts.map((t) => t.split(':')[0]);
+      // the recording's end and the result come in the evaluator's order
+      assert.deepEqual([actions[0], [...actions.slice(1, 3)].sort(), ...actions.slice(3)], ['begin', ['end', 'result'], 'playStart', 'playEnd']);
+    },
+    { chromiumFlags: [`--use-file-for-fake-audio-capture=${speechWav(outDir)}`] },
+  ));
