@@ -34,7 +34,7 @@ var actions = [
   ['停止评测', { cmd: 'xfise', action: 'Stop' }],
   ['播放录音', { cmd: 'xfise', action: 'Play' }],
   ['暂停播放', { cmd: 'xfise', action: 'Pause' }],
-  ['返回主页', 'goHome'],
+  ['返回主页', 'gohome'],
   ['返回上一页', JSON.stringify({ code: 'GOBACK' })],
   ['下一关', 'nextTask'],
   ['提交成绩', JSON.stringify({ code: 'AFTERTHESIMULATIONTASKRESULTSARESUBMITTEDTOTHEINTERFACE', data: ${JSON.stringify(certificate)} })],
