@@ -116,3 +116,4 @@ export * from './widget/qr_image';
 export * from './net/client_options';
 export * from './utils/password_input';
 export * from './base/simulation_settings';
+export * from './widget/use_landscape';

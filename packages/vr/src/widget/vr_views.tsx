@@ -243,3 +243,9 @@ export function RoundBackButton() {
     </button>
   );
 }
+
+/** A page's network background over the module's default one. */
+export function VrBackground({ url }: { url?: string }) {
+  const fallback = <span className="vr-bg-default" />;
+  return <ImageLoader url={url} className="vr-bg" width="100%" height="100%" placeholder={fallback} errorWidget={fallback} />;
+}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { TaskEntity } from '../../data/entity/task_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
-import { ImageLoader, LevelTabWidget, SideList, VrAppBar } from '../../widget/vr_views';
+import { LevelTabWidget, SideList, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { getTopPosition, LevelLogic } from './level_logic';
@@ -52,7 +52,7 @@ export const LevelPage = observer(function LevelPage() {
   return (
     <VrLandscapeFrame>
       <div className="vr-page" data-testid="vr-level">
-        <ImageLoader url={info?.levelBgPicture} className="vr-bg" width="100%" height="100%" placeholder={<span className="vr-bg-default" />} errorWidget={<span className="vr-bg-default" />} />
+        <VrBackground url={info?.levelBgPicture} />
         <VrAppBar
           title={info?.simulationName}
           actions={logic.navBarNames.length ? <LevelTabWidget names={logic.navBarNames} locks={logic.navBarLocks} selectIndex={logic.selectLevelIndex.get()} onTap={(i) => logic.updateLevel(i)} /> : null}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { TaskEntity } from '../../data/entity/task_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { TaskKind } from '../../widget/vr_task_kind';
-import { ImageLoader, LevelTabWidget, SideList, VrAppBar } from '../../widget/vr_views';
+import { ImageLoader, LevelTabWidget, SideList, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { ModuleLogic } from './module_logic';
@@ -36,7 +36,7 @@ export const ModulePage = observer(function ModulePage() {
   return (
     <VrLandscapeFrame>
       <div className="vr-page" data-testid="vr-module">
-        <ImageLoader url={info?.moduleBgPicture} className="vr-bg" width="100%" height="100%" placeholder={<span className="vr-bg-default" />} errorWidget={<span className="vr-bg-default" />} />
+        <VrBackground url={info?.moduleBgPicture} />
         <VrAppBar
           title={info?.simulationName}
           actions={logic.navBarNames.length > 1 ? <LevelTabWidget names={logic.navBarNames} locks={logic.navBarLocks} selectIndex={logic.selectPlateIndex.get()} onTap={(i) => logic.updateSelectPlate(i)} /> : null}

@@ -8,7 +8,7 @@ import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import { UserManager, VrState } from '../../manager/user_manager';
 import { NetUtils } from '../../net/net_utils';
 import { ServerApi } from '../../net/server_api';
-import { contentAddress } from '../vr/content_address';
+import { contentAddress, studyValues } from '../vr/content_address';
 import { VrPlayerSettings } from '../vr/vr_settings';
 import { tileAction, type TileKey } from './simulation_tiles';
 
@@ -106,12 +106,7 @@ export class SimulationLogic extends BaseController {
       [
         ['device', VrState.isDebug ? 'test' : 'app'],
         ['passStyle', '2'],
-        ['simulationId', s.simulationId],
-        ['courseId', s.courseId],
-        ['organId', UserManager.organ.institutionId],
-        ['userId', user.id],
-        ['classId', s.classId],
-        ['userName', user.realName],
+        ...studyValues(s, user, UserManager.organ.institutionId),
         ['score', '20'],
         ['loginUser', 'A_' + (user.id ?? '')],
         ['version', '1.0.0'],

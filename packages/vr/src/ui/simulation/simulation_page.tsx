@@ -1,7 +1,7 @@
 import { FadeAnimation, RequestScaffold, ScaleButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { UserManager } from '../../manager/user_manager';
-import { IconTextScaleButton, ImageLoader, VrAppBar } from '../../widget/vr_views';
+import { IconTextScaleButton, ImageLoader, VrAppBar, VrBackground } from '../../widget/vr_views';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from './simulation_logic';
@@ -62,7 +62,7 @@ export const SimulationPage = observer(function SimulationPage() {
   return (
     <VrLandscapeFrame>
       <div className="vr-page" data-testid="vr-simulation">
-        <ImageLoader url={info?.simulationBgPicture} className="vr-bg" width="100%" height="100%" placeholder={<span className="vr-bg-default" />} errorWidget={<span className="vr-bg-default" />} />
+        <VrBackground url={info?.simulationBgPicture} />
         <VrAppBar
           title={info?.simulationName}
           actions={

@@ -7,7 +7,7 @@ import { UserManager, VrState } from '../../manager/user_manager';
 import { ServerApi } from '../../net/server_api';
 import type { VideoWidgetState } from '../../widget/vr_views';
 import { SimulationLogic } from '../simulation/simulation_logic';
-import { contentAddress } from '../vr/content_address';
+import { contentAddress, studyValues } from '../vr/content_address';
 
 /** The arguments of a task's screens: the task and where it was opened from (1 level, 2 module training). */
 export interface TaskArgs {
@@ -99,12 +99,7 @@ export class TaskLogic extends BaseController {
         ['device', VrState.isDebug ? 'test' : 'app'],
         ['taskid', task.id],
         ['passStyle', String(this.type)],
-        ['simulationId', s.simulationId],
-        ['courseId', s.courseId],
-        ['organId', UserManager.organ.institutionId],
-        ['userId', user.id],
-        ['classId', s.classId],
-        ['userName', user.realName],
+        ...studyValues(s, user, UserManager.organ.institutionId),
         ['score', task.score === undefined || task.score === null ? 'null' : String(task.score)],
         ['loginUser', 'A_' + (user.id ?? '')],
         ['version', '1.0.0'],

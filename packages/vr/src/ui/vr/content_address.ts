@@ -29,3 +29,15 @@ export function contentAddress(text: string | undefined, values: ReadonlyArray<[
   url.search = parts.length ? '?' + parts.join('&') : '';
   return url.toString();
 }
+
+/** The simulation and the signed-in user, in the order both content addresses carry them. */
+export function studyValues(s: { simulationId?: string; courseId?: string; classId?: string }, user: { id?: string; realName?: string }, organId: string | undefined): Array<[string, QueryValue]> {
+  return [
+    ['simulationId', s.simulationId],
+    ['courseId', s.courseId],
+    ['organId', organId],
+    ['userId', user.id],
+    ['classId', s.classId],
+    ['userName', user.realName],
+  ];
+}

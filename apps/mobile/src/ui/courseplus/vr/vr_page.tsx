@@ -1,8 +1,8 @@
-import { Log, lockLandscape, lockPortrait, rootNavigator, setSystemBars, useRouteArgs } from '@qelso/common';
+import { Log, rootNavigator, useLandscapeFullScreen, useRouteArgs } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { nativeArgument } from '@qelso/vr/src/ui/vr/native_message';
 import { playerAddress } from '@qelso/vr/src/ui/vr/vr_settings';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 /** Only the exact trimmed texts "gohome" and "goback" close the page. */
 export function closesPage(message: unknown): boolean {
@@ -15,14 +15,7 @@ export function closesPage(message: unknown): boolean {
 export function VrPage() {
   const url = useRouteArgs<unknown>();
   const [vrUrl] = useState(() => (typeof url === 'string' ? playerAddress(url, { decode: false }) : undefined));
-  useEffect(() => {
-    lockLandscape();
-    setSystemBars(false);
-    return () => {
-      lockPortrait();
-      setSystemBars(true);
-    };
-  }, []);
+  useLandscapeFullScreen();
   const receivedMessage = useCallback((data: unknown) => {
     const a = nativeArgument(data);
     if (!a.found) return;
