@@ -22,5 +22,8 @@ export const devPlatformSettings = {
   VITE_SUPPORT_PHONE: '400-100-2000',
   VITE_SUPPORT_WECHAT_LINK: 'https://u.wechat.example.edu/live-support',
   VITE_LIVE_DEFAULT_COVER: 'dev-live-front-cover-0001',
+  // the platform plays the web VR player page; its host (any port) is a simulation host
+  VITE_VR_PLAYER_PAGE: '/vr_web.html',
+  VITE_SIMULATION_HOSTS: '127.0.0.1,localhost',
   VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),
 };

@@ -75,6 +75,12 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     await vr.getByRole('button', { name: '确定' }).click();
     await entry('无菌操作仿真').waitFor();
     assert.equal(String((sent('POST', '/resource/chapterPractice/v1/add')[0].body as Record<string, unknown>).type), '3');
+    // it opens in the plain VR page: the platform's player page with the address as given; its go-home closes it
+    await entry('无菌操作仿真').getByRole('button', { name: '无菌操作仿真', exact: true }).click();
+    const vrPage = page.getByTestId('cp-vr-page');
+    assert.match((await vrPage.getByTestId('web-frame').getAttribute('src'))!, /\/vr_web\.html\?vrUrl=https:\/\/vr\.example\.edu\/aseptic$/);
+    await vrPage.frameLocator('[data-testid="web-frame"]').getByRole('button', { name: '返回主页' }).dispatchEvent('click');
+    await vrPage.waitFor({ state: 'detached' });
     await rename('无菌操作仿真', '无菌仿真');
     await remove('无菌仿真');
     await shot('task-info');

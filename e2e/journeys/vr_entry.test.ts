@@ -23,7 +23,7 @@ test("a student opens a course's simulation from its home: the VR module signs i
     p.received.length = 0;
     await tile.click();
     const vr = topPage(page).getByTestId('vr-frame');
-    await vr.getByTestId('pending-page').filter({ hasText: '该功能暂未开放' }).waitFor();
+    await vr.getByTestId('vr-simulation').getByTestId('vr-tile-level').waitFor();
     assert.match(page.url(), /#\/vr\/simulation$/);
     assert.equal(await vr.getAttribute('data-rotated'), 'true');
     await until(() => types().length === 1, 'the question types');
@@ -33,7 +33,7 @@ test("a student opens a course's simulation from its home: the VR module signs i
     assert.ok(query.get('sign') && query.get('nonce') && query.get('timestamp'), 'the query is signed');
     assert.equal(query.get('uid'), '1700000000000000201');
     await calm(page);
-    await shot('vr-simulation-home-pending');
+    await shot('vr-simulation-home');
     await vr.getByRole('button', { name: '返回' }).click();
     await home.waitFor();
 
@@ -74,8 +74,8 @@ test("a teacher's course with two simulations lists them first; the chosen one o
     assert.deepEqual(await list.getByRole('button').filter({ hasText: '仿真' }).allInnerTexts(), ['急救仿真', '婴儿护理仿真']);
     await list.getByRole('button', { name: '婴儿护理仿真' }).click();
     const vr = topPage(page).getByTestId('vr-frame');
-    await vr.getByTestId('pending-page').waitFor();
-    await vr.getByRole('heading', { name: '虚拟仿真/仿真首页' }).waitFor();
+    await vr.getByTestId('vr-simulation').waitFor();
+    await vr.getByRole('heading', { name: '虚拟仿真/婴儿护理仿真' }).waitFor();
     const types = () => vrTypes(p);
     await until(() => types().length === 1, 'the question types');
     assert.equal(types()[0].headers.loginuser, 'A_1700000000000000202');

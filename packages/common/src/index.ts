@@ -117,3 +117,5 @@ export * from './widget/show_picker';
 export * from './widget/qr_image';
 export * from './net/client_options';
 export * from './utils/password_input';
+export * from './base/simulation_settings';
+export * from './widget/use_landscape';

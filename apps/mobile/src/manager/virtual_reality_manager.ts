@@ -1,6 +1,8 @@
 import { Get, lockLandscape, lockPortrait, Log, rootNavigator, setSystemBars } from '@qelso/common';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
+import { VrPlayerSettings } from '@qelso/vr/src/ui/vr/vr_settings';
 import { VirtualReality } from '@qelso/vr/src/virtual_reality';
+import { PreviewSettings } from '../constant/preview_settings';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { DevelopLogic } from '../ui/develop/develop_logic';
@@ -49,6 +51,7 @@ export class VirtualRealityManager {
   static async goVrSimulation(course: CourseInfoEntity, vrName = 'vuz'): Promise<void> {
     const simulation = simulationOf(course);
     VrNetUtils.proxy = Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '';
+    VrPlayerSettings.docPreview = PreviewSettings;
     await entryOf('vr').config({
       isTestServer: AppFlags.testServer,
       onResult: vrReport,

@@ -1,4 +1,4 @@
-import type { NamedPage, PageFactory } from '@qelso/common';
+import { lazyPage, type NamedPage, type PageFactory } from '@qelso/common';
 import { pendingPage } from '../ui/placeholder/pending_page';
 import type { VrTransition } from '../widget/vr_landscape_frame';
 
@@ -12,7 +12,7 @@ export interface VrRoute extends NamedPage {
 
 export const EASE: VrRoute['curve'] = [0.25, 0.1, 0.25, 1.0];
 
-/** The module's route table: 19 routes, matched as exact names. Pages built later open as marked placeholders. */
+/** The module's route table: 19 routes, matched as exact names. Pages of later work open as marked placeholders. */
 export class VrRouters {
   static getPageRoute(name: string, page: PageFactory, opts: { transition?: VrTransition } = {}): VrRoute {
     return { name, page, transition: opts.transition ?? 'rightWithFade', curve: EASE, durationMs: 300 };
@@ -20,18 +20,19 @@ export class VrRouters {
 
   static getRouters(): VrRoute[] {
     const route = (name: string, page: string, title: string, transition?: VrTransition) => VrRouters.getPageRoute(name, pendingPage(page, title, transition), { transition });
+    const built = (name: string, page: PageFactory, transition?: VrTransition) => VrRouters.getPageRoute(name, page, { transition });
     return [
-      route('/vr/main', 'MainPage', '仿真列表'),
-      route('/vr/simulation', 'SimulationPage', '仿真首页'),
-      route('/vr/simulationVideo', 'SimulationVideoPage', '仿真介绍', 'fadeIn'),
-      route('/vr/video', 'VideoPage', '视频'),
-      route('/vr/webview', 'WebviewPage', '网页'),
-      route('/vr/simulation/module', 'ModulePage', '模块训练'),
-      route('/vr/simulation/level', 'LevelPage', '关卡训练'),
-      route('/vr/simulation/task', 'TaskPage', '任务'),
+      built('/vr/main', lazyPage(() => import('../ui/main/main_page'))),
+      built('/vr/simulation', lazyPage(() => import('../ui/simulation/simulation_page'))),
+      built('/vr/simulationVideo', lazyPage(() => import('../ui/video/simulation_video_page')), 'fadeIn'),
+      built('/vr/video', lazyPage(() => import('../ui/video/video_page'))),
+      built('/vr/webview', lazyPage(() => import('../ui/webview/webview_page'))),
+      built('/vr/simulation/module', lazyPage(() => import('../ui/module/module_page'))),
+      built('/vr/simulation/level', lazyPage(() => import('../ui/level/level_page'))),
+      built('/vr/simulation/task', lazyPage(() => import('../ui/task/task_page'))),
       route('/vr/simulation/task/speech', 'SpeechPage', '话术练习'),
-      route('/vr/simulation/vr', 'VrPage', '虚拟仿真'),
-      route('/vr/simulation/inAppVr', 'InAppVrPage', '虚拟仿真'),
+      built('/vr/simulation/vr', lazyPage(() => import('../ui/vr/vr_page'))),
+      built('/vr/simulation/inAppVr', lazyPage(() => import('../ui/vr/in_app_vr_page'))),
       route('/vr/simulation/question', 'QuestionPage', '章节练习'),
       route('/vr/simulation/videoQuestion', 'VideoQuestionPage', '视频练习'),
       route('/vr/simulation/statistics', 'StatisticsPage', '数据中心'),

@@ -42,7 +42,7 @@ describe('the VR simulation service of the development platform', () => {
     const info = await ServerApi.studentProcess(COURSE, SIM, CLASS);
     expect([info.levelTotal, info.moduleTotal, info.templateType]).toEqual([2, 3, '1']);
     const plates = await ServerApi.studentModuleProcess(COURSE, CLASS, SIM);
-    expect(plates.map((p) => p.modules?.length)).toEqual([2, 1]);
+    expect(plates.map((p) => p.modules?.length)).toEqual([2, 1, 0]);
     const levels = await ServerApi.studentLevelProcess(COURSE, CLASS, SIM);
     const sub = levels.levelInfos![0].children![0];
     const tasks = [
@@ -59,7 +59,7 @@ describe('the VR simulation service of the development platform', () => {
     practice.questions![0].copyWith(detail);
     expect(practice.questions![0].optionVoList).toHaveLength(4);
     expect(QuestionTypeManager.getQuestionDeriveId('1790000000000000101')).toBe(QuestionDeriveId.singleChoice);
-    const next = await ServerApi.getNextTask(COURSE, CLASS, SIM, 1, '1814000000000000005');
+    const next = await ServerApi.getNextTask(COURSE, CLASS, SIM, 1, '1814000000000000007');
     expect(next.startTaskId).toBe('99999999');
   });
 

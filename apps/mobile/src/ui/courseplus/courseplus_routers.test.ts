@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { LazyPage } from '@qelso/common';
 import { GetRouters } from '../../routers/get_routers';
 import { NoPage } from '../common/no_page';
 import { CoursePlusRouters } from './courseplus_routers';
@@ -65,8 +66,10 @@ describe('CoursePlusRouters', () => {
     expect(r.page).not.toBe(NoPage);
   });
 
-  it('the pages still to come open the unknown-route page under their own names', () => {
-    for (const name of ['/vr']) expect(routes.find((r) => r.name === name)!.page).toBe(NoPage);
+  it('/vr is the plain VR page, no longer the unknown-route page', async () => {
+    const page = routes.find((r) => r.name === '/vr')!.page as LazyPage;
+    expect(page).not.toBe(NoPage);
+    expect(Object.keys(await page.lazy())).toContain('VrPage');
   });
 
   it('every course-plus name resolves in the application table', () => {

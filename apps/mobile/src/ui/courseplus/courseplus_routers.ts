@@ -1,5 +1,4 @@
 import { lazyPage, type GetRouterProvider, type NamedPage, type PageFactory } from '@qelso/common';
-import { NoPage } from '../common/no_page';
 
 const page = (name: string, factory: PageFactory): NamedPage => ({ name, page: factory });
 /** A page exported by name from a module loaded on first use. */
@@ -85,7 +84,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/student/task/note/info', lazyPage(() => import('./student/note/student_note_pages').then((m) => ({ StudentNoteInfoPage: m.StudentNoteInfoPage })))),
       page('/student/task/cloudQuestionAnswer', lazyPage(() => import('./student/chapter/cloud_question_answer_page'))),
       page('/student/integral', lazyPage(() => import('./student/integral/student_integral_page'))),
-      page('/vr', NoPage),
+      page('/vr', lazyPage(() => import('./vr/vr_page'))),
       page('/appList', lazyPage(() => import('./app_list_page'))),
       page('/boutiqueVideo', lazyPage(() => import('./boutique/boutique_video_page'))),
       page('/teacher/megagame', lazyPage(() => import('./megagame/teacher/megagame_page'))),

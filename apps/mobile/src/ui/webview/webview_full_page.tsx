@@ -1,21 +1,12 @@
-import { Log, rootNavigator, useRouteArgs } from '@qelso/common';
+import { Log, rootNavigator, useLandscapeFullScreen, useRouteArgs } from '@qelso/common';
 import { FijkIcon, WebFrame } from '@qelso/common/src/media';
-import { useEffect } from 'react';
 import { MediaConstants } from '../../constant/media_constants';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 
 /** A web page over the whole screen in landscape, with a back arrow at the top left. */
 export function WebviewFullPage() {
   const { url } = useRouteArgs<{ url: string }>();
-  useEffect(() => {
-    lockLandscape();
-    setSystemBars(false);
-    return () => {
-      lockPortrait();
-      setSystemBars(true);
-    };
-  }, []);
+  useLandscapeFullScreen();
   return (
     <div data-testid="webview-full-page" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex' }}>
       <WebFrame

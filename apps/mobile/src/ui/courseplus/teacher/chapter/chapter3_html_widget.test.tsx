@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { simulationHosts } from '../../../../constant/simulation_settings';
+import { simulationHosts } from '@qelso/common';
 import { Chapter3HtmlWidget, activeColor, clickLink, getActiveName, prepareHtml } from './chapter3_html_widget';
 import { getTypeName, getVrCompleteUrl, type VrIdentity } from './chapter3_practice_open';
 

@@ -1,4 +1,4 @@
-import { BuildInfo, Get, Log, ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
+import { BuildInfo, Get, Log, ToastUtils, absoluteWebUrl, rootNavigator, simulationHosts } from '@qelso/common';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -6,7 +6,6 @@ import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { PlanPracticeEntity } from '../../../../data/entity/plan_practice_entity';
-import { simulationHosts } from '../../../../constant/simulation_settings';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';

@@ -1,0 +1,219 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { Platform } from '../../tools/dev-platform/src/platform';
+import { speechWav } from '../media_fixtures';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, signInWithCode, topPage, until } from '../support';
+
+const asked = (p: Platform, path: string) => p.received.filter((r) => r.url.split('?')[0] === '/simulation/' + path).length;
+const CONTENT_KEYS = ['scene', 'classId', 'device', 'taskid', 'passStyle', 'simulationId', 'courseId', 'organId', 'userId', 'userName', 'score', 'loginUser', 'version', 'clientId', 'skintype', 'taskVideo'];
+
+/** The content address the player page was given: everything after "vrUrl=". */
+async function contentOf(page: Page): Promise<URL> {
+  const src = (await topPage(page).getByTestId('web-frame').getAttribute('src'))!;
+  assert.match(src, /\/vr_web\.html\?vrUrl=/);
+  return new URL(src.slice(src.indexOf('vrUrl=') + 6));
+}
+
+const player = (page: Page) => topPage(page).frameLocator('[data-testid="web-frame"]');
+/** A tap in the player page (the frame is turned a quarter on the phone's portrait viewport, so the tap is dispatched). */
+const tapInPlayer = (page: Page, name: string) => player(page).getByRole('button', { name }).dispatchEvent('click');
+
+
+test('a student trains a simulation: home tiles, level path with its locks, a VR task in the player with its bridge, next tasks, module cards and the certificate', () =>
+  journey('vr-simulation-student', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const toast = page.locator('.q-toast');
+    const top = topPage(page);
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+    const home = top.getByTestId('vr-simulation');
+    await home.getByTestId('vr-tile-level').waitFor();
+
+    // the home: name, badge, the four tiles
+    await home.getByRole('heading', { name: /婴儿护理仿真$/ }).waitFor();
+    await home.getByText('学生', { exact: true }).waitFor();
+    for (const t of ['level', 'module', 'roam', 'vr']) await home.getByTestId('vr-tile-' + t).waitFor();
+    await calm(page);
+    await shot('vr-home-student');
+
+    // level training: the last flagged level and stage; a locked level and a closed task refuse with their toasts
+    await home.getByTestId('vr-tile-level').click();
+    const level = top.getByTestId('vr-level');
+    await level.getByRole('tab', { name: '第一关 日常照护', selected: true }).waitFor();
+    const stages = level.getByRole('navigation', { name: '关卡' });
+    await stages.locator('.vr-side-on').filter({ hasText: '1-1 沐浴' }).waitFor();
+    const path = level.getByTestId('vr-path');
+    await path.getByText('沐浴知识练习').waitFor();
+    assert.deepEqual(await path.locator('.vr-marker').evaluateAll((m) => m.map((x) => x.getAttribute('data-status'))), ['1', '2']);
+    assert.equal(await path.locator('.vr-marker-done b').innerText(), '100.0%');
+    assert.deepEqual(await path.locator('.vr-kind').allInnerTexts(), ['仿真任务1', '试题组任务2']);
+    await level.getByRole('tab', { name: /第二关 病房沟通/ }).click();
+    await toast.filter({ hasText: '该等级暂未开放' }).waitFor();
+    assert.equal(await level.getByRole('tab', { selected: true }).innerText(), '第一关 日常照护');
+    await stages.getByText('1-2 抚触').click();
+    await path.getByText('抚触视频练习').click();
+    await toast.filter({ hasText: '此任务未解析,请先通过前面关卡' }).waitFor();
+    await calm(page);
+    await shot('vr-level');
+    await stages.getByText('1-1 沐浴').click();
+
+    // the VR task: media, goal, the single training button of template "1"; the player gets the complete address
+    await path.getByText('沐浴准备').click();
+    const task = top.getByTestId('vr-task');
+    await task.getByTestId('vr-task-goal').filter({ hasText: '完成沐浴准备的全部步骤' }).waitFor();
+    await task.getByTestId('vr-task-media').locator('video').waitFor({ state: 'attached' });
+    assert.deepEqual(await task.locator('.vr-mode').allInnerTexts(), ['考核训练']);
+    await task.getByRole('button', { name: '考核训练' }).click();
+    const vr = top.getByTestId('vr-player');
+    await vr.getByTestId('vr-loading').waitFor();
+    const content = await contentOf(page);
+    assert.deepEqual([...content.searchParams.keys()], CONTENT_KEYS);
+    assert.equal(content.searchParams.get('classId'), '1740000000000000603');
+    assert.equal(content.searchParams.get('passStyle'), '1');
+    assert.equal(content.searchParams.get('loginUser'), 'A_1700000000000000201');
+    await shot('vr-player-loading');
+    // the overlay covers the frame: the page's own script sends this once its content has loaded
+    await tapInPlayer(page, '加载完成');
+    await vr.getByTestId('vr-loading').waitFor({ state: 'detached' });
+
+    // next task: the level page refreshes, the same task page shows the next task
+    const levelLoads = asked(p, 'levelInfo/v1/studentLevelProcess');
+    await tapInPlayer(page, '下一关');
+    await task.getByTestId('vr-task-goal').filter({ hasText: '完成沐浴知识练习的全部步骤' }).waitFor();
+    await until(() => asked(p, 'levelInfo/v1/studentLevelProcess') > levelLoads, 'the level refresh');
+
+    // back from the task and the level page: the home reloads its progress and where to continue
+    const homeLoads = asked(p, 'simulationInfo/v1/studentSimulationProcess');
+    await task.getByRole('button', { name: '返回' }).click();
+    await level.getByRole('button', { name: '返回' }).first().click();
+    await home.waitFor();
+    await until(() => asked(p, 'simulationInfo/v1/studentSimulationProcess') > homeLoads && asked(p, 'business/task/1814000000000000002') > 0, 'the home reload and the continue task');
+
+    // module training: plate tabs, side list, badged cards; a task's return reloads the module's tasks
+    await home.getByTestId('vr-tile-module').click();
+    const mod = top.getByTestId('vr-module');
+    await mod.getByRole('tab', { name: '拓展练习' }).waitFor();
+    assert.deepEqual(await mod.getByRole('tab').allInnerTexts(), ['日常照护', '病房沟通', '拓展练习']);
+    const cards = mod.getByTestId('vr-cards');
+    await cards.getByText('沐浴知识练习').waitFor();
+    assert.deepEqual(await cards.locator('.vr-kind').allInnerTexts(), ['仿真任务', '试题组任务']);
+    assert.deepEqual(await cards.locator('.vr-card-rate').allInnerTexts(), ['100%', '0%']);
+    await mod.getByRole('navigation', { name: '模块' }).getByText('婴儿抚触').click();
+    await cards.getByText('抚触模拟').waitFor();
+    await calm(page);
+    await shot('vr-module');
+    await cards.getByText('抚触模拟').click();
+    await task.getByRole('button', { name: '考核训练' }).click();
+    await toast.filter({ hasText: '暂无仿真' }).waitFor();
+    const moduleLoads = asked(p, 'business/task/v1/studentTasksInOneModule');
+    await task.getByRole('button', { name: '返回' }).click();
+    await until(() => asked(p, 'business/task/v1/studentTasksInOneModule') > moduleLoads, 'the module reload');
+
+    // a plate without modules empties the list; the last task says so and returns below its task page
+    await mod.getByRole('tab', { name: '拓展练习' }).click();
+    await cards.locator('.vr-card').first().waitFor({ state: 'detached' });
+    await mod.getByRole('tab', { name: '病房沟通' }).click();
+    await cards.getByText('综合考核').click();
+    await task.getByRole('button', { name: '考核训练' }).click();
+    await tapInPlayer(page, '下一关');
+    await toast.filter({ hasText: '已经是最后一关了' }).waitFor();
+    await mod.waitFor();
+
+    // a roaming task runs in the player; a certificate is offered and opens its detail in the task page's place
+    await cards.getByText('病房漫游').click();
+    await task.getByTestId('vr-task-media').locator('img').waitFor({ state: 'attached' });
+    await task.getByRole('button', { name: '漫游训练' }).click();
+    assert.equal(await (await contentOf(page)).pathname, '/media/vr/roam.html');
+    await tapInPlayer(page, '提交成绩');
+    const dialog = page.getByRole('dialog', { name: '证书' });
+    await dialog.getByText('恭喜您获得等级证书!').waitFor();
+    await shot('vr-certificate-offer');
+    await dialog.getByRole('button', { name: '查看' }).click();
+    await top.getByTestId('pending-page').filter({ hasText: '证书详情' }).waitFor();
+    await top.getByRole('button', { name: '返回' }).click();
+    await mod.waitFor();
+
+    // go home from a module task closes the player and the task page
+    await cards.getByText('病房漫游').click();
+    await task.getByRole('button', { name: '漫游训练' }).click();
+    await tapInPlayer(page, '返回主页');
+    await mod.waitFor();
+    await mod.getByRole('button', { name: '返回' }).first().click();
+
+    // the roaming tile opens the player without the overlay; the VR tile plays its video, which closes at its end
+    await home.getByTestId('vr-tile-roam').click();
+    await player(page).getByRole('button', { name: '返回上一页' }).waitFor();
+    assert.equal(await vr.getByTestId('vr-loading').count(), 0);
+    assert.equal((await contentOf(page)).searchParams.get('passStyle'), '2');
+    await tapInPlayer(page, '返回上一页');
+    await home.waitFor();
+    await home.getByTestId('vr-tile-vr').click();
+    await top.getByTestId('vr-video').waitFor();
+    await home.waitFor({ timeout: 30_000 });
+  }));
+
+test('a teacher opens a simulation of template "0": badge, no level tile, no content, no roaming address, the document preview', () =>
+  journey('vr-simulation-teacher', async ({ page, platform }) => {
+    const p = platform.platform;
+    const toast = page.locator('.q-toast');
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理礼仪' }).click();
+    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('虚拟仿真').click();
+    await topPage(page).getByTestId('cp-app-list').getByRole('button', { name: '急救仿真' }).click();
+    const home = topPage(page).getByTestId('vr-simulation');
+    await home.getByTestId('vr-tile-module').waitFor();
+    await home.getByText('教师', { exact: true }).waitFor();
+    assert.equal(await home.getByTestId('vr-tile-level').count(), 0);
+    await home.getByTestId('vr-tile-module').click();
+    await toast.filter({ hasText: '暂无内容' }).waitFor();
+    await home.getByTestId('vr-tile-roam').click();
+    await toast.filter({ hasText: '暂无数据' }).waitFor();
+    await home.getByTestId('vr-tile-vr').click();
+    const frame = topPage(page).getByTestId('vr-webview').getByTestId('web-frame');
+    const src = new URL((await frame.getAttribute('src'))!);
+    assert.equal(src.pathname, '/docpreview');
+    assert.match(src.searchParams.get('furl')!, /\/media\/handout\.pdf$/);
+    await topPage(page).frameLocator('[data-testid="web-frame"]').getByText('文档预览').waitFor();
+  }));
+
+test("the player's content has a passage evaluated on the platform's evaluator and plays the recording back", () =>
+  journey(
+    'vr-simulation-speech',
+    async ({ page, context, platform }) => {
+      const p = platform.platform;
+      await context.grantPermissions(['microphone']);
+      publishRelease(platform);
+      await openSamples(page);
+      await enterSpeechKeys(page, p);
+      await page.goBack();
+      await page.getByTestId('develop-samples').waitFor();
+      await page.goBack();
+      await signInWithCode(page, p, 'student01', 'Stu@2024a');
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+      const top = topPage(page);
+      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+      await top.getByTestId('vr-simulation').getByTestId('vr-tile-roam').click();
+      const events = player(page).locator('#events li');
+      await tapInPlayer(page, '开始评测');
+      await events.filter({ hasText: 'begin:begin' }).waitFor();
+      await page.waitForTimeout(2500);
+      await tapInPlayer(page, '停止评测');
+      await events.filter({ hasText: /^result:/ }).waitFor({ timeout: 20_000 });
+      await tapInPlayer(page, '播放录音');
+      await events.filter({ hasText: 'playStart:null' }).waitFor();
+      await tapInPlayer(page, '暂停播放');
+      await events.filter({ hasText: 'playEnd:null' }).waitFor();
+      const texts = await events.allInnerTexts();
+      const actions = texts.map((t) => t.split(':')[0]);
+      // the recording's end and the result come in the evaluator's order
+      assert.deepEqual([actions[0], [...actions.slice(1, 3)].sort(), ...actions.slice(3)], ['begin', ['end', 'result'], 'playStart', 'playEnd']);
+    },
+    { chromiumFlags: [`--use-file-for-fake-audio-capture=${speechWav(outDir)}`] },
+  ));

@@ -1,0 +1,84 @@
+import { RequestScaffold, RequestStatus, ScaleButton, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { TaskEntity } from '../../data/entity/task_entity';
+import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
+import { LevelTabWidget, SideList, VrAppBar, VrBackground } from '../../widget/vr_views';
+import '../../widget/vr_pages.css';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import { getTopPosition, LevelLogic } from './level_logic';
+import { showLevelExplain } from './level_explain_dialog';
+import { TaskKind } from '../../widget/vr_task_kind';
+
+function useScreenWidth(): number {
+  const read = () => (typeof window === 'undefined' ? 800 : Math.max(window.innerWidth, window.innerHeight));
+  const [w, setW] = useState(read);
+  useEffect(() => {
+    const on = () => setW(read());
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+const MARKERS: Record<number, string> = { 1: 'vr-marker-done', 2: 'vr-marker-current' };
+
+function TaskItem({ task, index, top }: { task: TaskEntity; index: number; top: number }) {
+  const open = () => {
+    if (task.processStatus === 3) return ToastUtils.showToast('此任务未解析,请先通过前面关卡');
+    void rootNavigator.push('/vr/simulation/task', { task, type: 1 });
+  };
+  return (
+    <div className="vr-path-col">
+      <div style={{ height: top }} />
+      <ScaleButton className="vr-path-item" scale={0.9} onPressed={open}>
+        <span className={'vr-marker ' + (MARKERS[task.processStatus ?? 3] ?? 'vr-marker-closed')} data-status={task.processStatus ?? ''}>
+          {task.processStatus === 1 ? <b>{(task.correctRate ?? 0).toFixed(1)}%</b> : null}
+          {task.processStatus === 2 ? <span className="vr-people" aria-label="当前任务" role="img" /> : null}
+        </span>
+        <TaskKind task={task} number={index + 1} />
+        <span className="vr-path-name">{task.taskName ?? ''}</span>
+      </ScaleButton>
+    </div>
+  );
+}
+
+/** Level training. */
+export const LevelPage = observer(function LevelPage() {
+  const logic = usePageLogic(LevelLogic);
+  const info = SimulationLogic.to.simulationInfo.get();
+  const screenW = useScreenWidth();
+  const stages = logic.navBarList;
+  return (
+    <VrLandscapeFrame>
+      <div className="vr-page" data-testid="vr-level">
+        <VrBackground url={info?.levelBgPicture} />
+        <VrAppBar
+          title={info?.simulationName}
+          actions={logic.navBarNames.length ? <LevelTabWidget names={logic.navBarNames} locks={logic.navBarLocks} selectIndex={logic.selectLevelIndex.get()} onTap={(i) => logic.updateLevel(i)} /> : null}
+        />
+        <RequestScaffold status={logic.failed.get() ? RequestStatus.error : RequestStatus.success} onRetry={() => void logic.studentLevelProcess()}>
+          <div className="vr-train">
+            <SideList
+              label="关卡"
+              open={logic.navBarOpen.get()}
+              rows={stages.map((s) => ({ name: s.levelName, finishPercentage: s.finishPercentage, finishNum: s.finishNum, totalNum: s.totalNum }))}
+              selected={logic.selectNavBarIndex.get()}
+              onSelect={(i) => i !== logic.selectNavBarIndex.get() && logic.updateSelectNavBarIndex(i)}
+              onToggle={(open) => logic.navBarOpen.set(open)}
+            />
+            <div className="vr-path" data-testid="vr-path">
+              <ScaleButton className="vr-explain-button" scale={0.9} onPressed={() => void showLevelExplain(logic.explain)}>
+                <span aria-label="等级概述" role="img" />
+              </ScaleButton>
+              {logic.tasks.map((t, i) => (
+                <TaskItem key={t.id ?? i} task={t} index={i} top={getTopPosition(t, screenW)} />
+              ))}
+              <div style={{ width: 16, flex: 'none' }} />
+            </div>
+          </div>
+        </RequestScaffold>
+      </div>
+    </VrLandscapeFrame>
+  );
+});

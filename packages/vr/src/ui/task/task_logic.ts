@@ -1,0 +1,135 @@
+import { BaseController, Get, Log, rootNavigator, StringExtension, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { createRef } from 'react';
+import type { SpeechQuestionEntity } from '../../data/entity/speech_question_entity';
+import { TaskEntity } from '../../data/entity/task_entity';
+import { UserManager, VrState } from '../../manager/user_manager';
+import { ServerApi } from '../../net/server_api';
+import type { VideoWidgetState } from '../../widget/vr_views';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import { contentAddress, studyValues } from '../vr/content_address';
+
+/** The arguments of a task's screens: the task and where it was opened from (1 level, 2 module training). */
+export interface TaskArgs {
+  task: TaskEntity;
+  type: number;
+}
+
+/** The mode buttons of a template type: one training button for "0", "1" or none, else learning and assessment. */
+export function taskButtons(templateType: string | undefined, questionType: number | undefined): Array<{ label: string; vrType?: string }> {
+  const roam = questionType === 4;
+  const t = templateType ?? '0';
+  if (t === '0' || t === '1') return [{ label: roam ? '漫游训练' : '考核训练' }];
+  return [
+    { label: '学习模式', vrType: '1' },
+    { label: roam ? '漫游模式' : '考核模式', vrType: '2' },
+  ];
+}
+
+/** Whether the task's media is a picture (by its ending, in any case). */
+export const isPicture = (address: string | undefined) => /\.(jpg|jpeg|png)$/.test((address ?? '').toLowerCase());
+
+/** The task page: one task at a time, replaced by the next one the player or a question flow hands over. */
+export class TaskLogic extends BaseController {
+  readonly task = observable.box<TaskEntity>(new TaskEntity(), { deep: false });
+  readonly type: number;
+  readonly speechQuestion = observable.box<SpeechQuestionEntity | undefined>(undefined, { deep: false });
+  readonly videoKey = createRef<VideoWidgetState>();
+  private questionLoads = 0;
+
+  constructor(args: TaskArgs) {
+    super();
+    this.task.set(args.task);
+    this.type = args.type;
+  }
+
+  static get to(): TaskLogic {
+    return Get.find(TaskLogic);
+  }
+
+  override onInit(): void {
+    void this.getQuestionDetail();
+  }
+
+  /** The task's scene-dialogue question; only the latest task's answer counts. */
+  async getQuestionDetail(): Promise<void> {
+    const seq = ++this.questionLoads;
+    try {
+      const q = await ServerApi.speechQuestionDetail(this.task.get().id, this);
+      if (seq === this.questionLoads && q) runInAction(() => this.speechQuestion.set(q));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** Starts the task in the chosen mode; roaming tasks run in the player like VR tasks. */
+  goTask(vrType?: string): void {
+    this.videoKey.current?.pause();
+    const task = this.task.get();
+    const args = { task, type: this.type };
+    switch (task.questionType) {
+      case 1:
+      case 4:
+        return this.goVrTask(vrType);
+      case 2:
+        void rootNavigator.push('/vr/simulation/question', args);
+        return;
+      case 3:
+        void rootNavigator.push('/vr/simulation/videoQuestion', args);
+        return;
+      default:
+        return;
+    }
+  }
+
+  goSpeech(): void {
+    this.videoKey.current?.pause();
+    void rootNavigator.push('/vr/simulation/task/speech', { task: this.task.get(), type: this.type });
+  }
+
+  /** The task's complete content address; none without `taskApp` or for an address that is not http or https. */
+  vrTaskUrl(vrType?: string, hosts?: Set<string>): string | undefined {
+    const task = this.task.get();
+    const s = SimulationLogic.to.simulation;
+    const user = UserManager.user;
+    const video = task.taskVideo?.trim();
+    return contentAddress(
+      task.taskApp,
+      [
+        ['device', VrState.isDebug ? 'test' : 'app'],
+        ['taskid', task.id],
+        ['passStyle', String(this.type)],
+        ...studyValues(s, user, UserManager.organ.institutionId),
+        ['score', task.score === undefined || task.score === null ? 'null' : String(task.score)],
+        ['loginUser', 'A_' + (user.id ?? '')],
+        ['version', '1.0.0'],
+        ['clientId', user.clientId ?? 'undefined'],
+        ['skintype', '-1'],
+        ...(video ? ([['taskVideo', StringExtension.toCDN(video)]] as Array<[string, string]>) : []),
+        ...(vrType !== undefined ? ([['type2', vrType]] as Array<[string, string]>) : []),
+      ],
+      { hosts },
+    );
+  }
+
+  goVrTask(vrType?: string): void {
+    const task = this.task.get();
+    if (!task.taskApp) return ToastUtils.showToast('暂无仿真');
+    const vrUrl = this.vrTaskUrl(vrType);
+    if (!vrUrl) return;
+    Log.d('仿真地址:' + vrUrl);
+    void rootNavigator.push('/vr/simulation/inAppVr', { vrUrl, type: this.type, taskId: task.id });
+  }
+
+  /** Shows another task: the previous speech question goes, the new one loads, the video reloads 200 ms later. */
+  updateTask(next: TaskEntity): void {
+    runInAction(() => {
+      this.task.set(next);
+      this.speechQuestion.set(undefined);
+    });
+    void this.getQuestionDetail();
+    setTimeout(() => {
+      if (!this.isClosed) void this.videoKey.current?.reset();
+    }, 200);
+  }
+}

@@ -1,0 +1,60 @@
+import { fromB64, Get, rootNavigator } from '@qelso/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LevelLogic } from '../level/level_logic';
+import { InAppVrLogic } from './in_app_vr_logic';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+function opened(type?: number) {
+  const logic = new InAppVrLogic({ vrUrl: 'https://sim.example.edu/x.html', type, taskId: type === undefined ? undefined : 't1' });
+  const sent: unknown[] = [];
+  logic.webViewController = (b64) => {
+    sent.push(JSON.parse(new TextDecoder().decode(fromB64(b64))));
+    return true;
+  };
+  return { logic, sent };
+}
+
+describe('InAppVrLogic', () => {
+  it.each([
+    ['no type: the player only', undefined, 'goHome', 1, 0],
+    ['module mode: player and task page, no refresh', 2, 'gohome', 2, 0],
+    ['level mode: player and task page, the level refreshes', 1, '{"code":"GOHOME"}', 2, 1],
+    ['go back in level mode: the player, the level refreshes', 1, 'GOBACK', 1, 1],
+    ['go back in module mode', 2, 'goback', 1, 0],
+  ])('%s', (_name, type, message, pops, refreshes) => {
+    const pop = vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
+    const refresh = vi.spyOn(LevelLogic.prototype, 'studentLevelProcess').mockResolvedValue();
+    Get.put(new LevelLogic());
+    opened(type).logic.receivedMessage(message);
+    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('hides the overlay for good on loading-complete', () => {
+    const { logic } = opened(1);
+    expect(logic.showLoading.get()).toBe(true);
+    logic.receivedMessage('{"code":"SIMULATIONTASKLOADINGCOMPLETED"}');
+    logic.receivedMessage('PLAYVIDEO');
+    expect(logic.showLoading.get()).toBe(false);
+  });
+
+  it('plays nothing before a recording exists, sends events until it is closed', () => {
+    const { logic, sent } = opened();
+    logic.receivedMessage({ cmd: 'xfise', action: 'Play' });
+    expect(sent).toEqual([]);
+    logic.send('playEnd', null);
+    logic.onClose();
+    logic.send('playEnd', null);
+    expect(sent).toEqual([{ cmd: 'xfise', action: 'playEnd', data: null }]);
+  });
+
+  it('asks for no next task when opened without type', async () => {
+    const pop = vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
+    await opened().logic.nextTask();
+    expect(pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,162 @@
+import { Category, XfSpeech, type SpeechListener } from '@qelso/bridges/src/xf_speech/xf_speech';
+import { BaseController, Log, lockLandscape, lockPortrait, rootNavigator, setSystemBars, ToastUtils } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/media';
+import { observable, runInAction } from 'mobx';
+import { CertificateEntity } from '../../data/entity/certificate_entity';
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
+import { ServerApi } from '../../net/server_api';
+import { AlertAction, showAlertDialog } from '../../widget/vr_views';
+import { LevelLogic } from '../level/level_logic';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import { TaskLogic } from '../task/task_logic';
+import { encodeVrEvent, readVrMessage, type VrEvent } from './vr_bridge';
+
+export interface InAppVrArgs {
+  vrUrl: string;
+  isVr?: boolean;
+  type?: number;
+  taskId?: string;
+  showLoading?: boolean;
+}
+
+/** Hands one event (its Base64 text) to the page's `onResult`; the page's frame binds it. */
+export type VrResultSink = (base64: string) => boolean;
+
+/** The web player: its loading overlay and the bridge to the page's content. */
+export class InAppVrLogic extends BaseController {
+  readonly isVr: boolean;
+  readonly vrUrl: string;
+  readonly type: number | undefined;
+  readonly taskId: string | undefined;
+  readonly showLoading: ReturnType<typeof observable.box<boolean>>;
+  webViewController: VrResultSink | undefined;
+  recordPath: string | undefined;
+
+  constructor(args: InAppVrArgs) {
+    super();
+    this.isVr = args.isVr ?? true;
+    this.vrUrl = args.vrUrl;
+    this.type = args.type;
+    this.taskId = args.taskId;
+    this.showLoading = observable.box(args.showLoading ?? true);
+  }
+
+  override onInit(): void {
+    if (!this.isVr) {
+      lockLandscape();
+      setSystemBars(false);
+    }
+  }
+
+  override onClose(): void {
+    void XfSpeech.stopEvaluat().catch((e: unknown) => Log.w(String(e)));
+    void PlayerManager.instance.stop();
+    if (!this.isVr) {
+      lockPortrait();
+      setSystemBars(true);
+    }
+    super.onClose();
+  }
+
+  /** One call of the page's "Native" handler. */
+  receivedMessage(message: unknown): void {
+    Log.i('仿真消息:' + (typeof message === 'string' ? message : JSON.stringify(message)));
+    const m = readVrMessage(message);
+    switch (m.kind) {
+      case 'start':
+        return void this.startSpeech(m.text);
+      case 'stop':
+        return void XfSpeech.stopEvaluat();
+      case 'play':
+        return this.play();
+      case 'pause':
+        return void PlayerManager.instance.stop();
+      case 'home':
+        return this.goHome();
+      case 'back':
+        return this.goBack();
+      case 'next':
+        return void this.nextTask();
+      case 'loaded':
+        return runInAction(() => this.showLoading.set(false));
+      case 'certificate':
+        return void this.goCertificate(m.record);
+      case 'dropped':
+        return Log.i('不是json');
+      default:
+        return;
+    }
+  }
+
+  send(action: VrEvent, data: unknown): void {
+    if (this.isClosed) return Log.v('仿真页面已经关闭');
+    this.webViewController?.(encodeVrEvent(action, data));
+  }
+
+  async startSpeech(text: string): Promise<void> {
+    await PlayerManager.instance.stop();
+    const listener: SpeechListener = {
+      onBegin: () => this.send('begin', 'begin'),
+      onEnd: () => this.send('end', 'end'),
+      onResult: (r) => this.send('result', r),
+      onError: (e) => {
+        Log.w(JSON.stringify(e));
+        this.send('error', e);
+      },
+    };
+    this.recordPath = await XfSpeech.startEvaluat(Category.readChapter, text, listener);
+  }
+
+  private play(): void {
+    const path = this.recordPath;
+    if (!path) return;
+    this.send('playStart', null);
+    void PlayerManager.instance.playFile(path, { onEnd: () => this.send('playEnd', null) });
+  }
+
+  private refreshLevel(): void {
+    if (this.type === 1) LevelLogic.refresh();
+  }
+
+  goHome(): void {
+    rootNavigator.pop();
+    if (this.type !== undefined) rootNavigator.pop();
+    this.refreshLevel();
+  }
+
+  goBack(): void {
+    rootNavigator.pop();
+    this.refreshLevel();
+  }
+
+  /** The next task of the run, on the task page below; the last one says so and returns below the task page. */
+  async nextTask(): Promise<void> {
+    if (this.type === undefined || this.taskId === undefined) return;
+    this.refreshLevel();
+    const s = SimulationLogic.to.simulation;
+    try {
+      const next = await ServerApi.getNextTask(s.courseId, s.classId, s.simulationId, this.type, this.taskId, this);
+      if (next?.startTaskId === '99999999') {
+        ToastUtils.showToast('已经是最后一关了');
+        rootNavigator.pop();
+        rootNavigator.pop();
+        return;
+      }
+      const task = await ServerApi.taskInfo(next?.startTaskId, this);
+      if (!task || this.isClosed) return;
+      rootNavigator.pop();
+      TaskLogic.to.updateTask(task);
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** Offers a certificate that has an id; "查看" replaces the page below with its detail. */
+  async goCertificate(record: Record<string, unknown>): Promise<void> {
+    const certificate = jsonConvert.fromJsonAsT(CertificateEntity, record);
+    if (!certificate?.id) return;
+    if ((await showAlertDialog()) !== AlertAction.Positive) return;
+    rootNavigator.pop();
+    void rootNavigator.off('/vr/simulation/certificate/info', certificate);
+  }
+}

@@ -1,0 +1,251 @@
+import { DialogManager, rootNavigator, ScaleButton, StringExtension, ToastUtils } from '@qelso/common';
+import { FijkPlayer, FijkState, FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { VrState } from '../manager/user_manager';
+
+/** Closes the top page: the module's back buttons and the end of the video page. */
+export const vrBack = () => rootNavigator.maybePop();
+
+/** The module's logo and name, "/", then the page's title. */
+export function CommonTitle({ title }: { title?: string }) {
+  return (
+    <div className="vr-title">
+      <span className="vr-title-logo" aria-hidden="true" />
+      <h1>
+        <b>{VrState.vrName}/</b>
+        <span>{title ?? ''}</span>
+      </h1>
+    </div>
+  );
+}
+
+export function RightBackButton() {
+  return (
+    <ScaleButton className="vr-back-right" onPressed={vrBack}>
+      <span aria-label="返回" role="img">
+        ✕
+      </span>
+    </ScaleButton>
+  );
+}
+
+export function MyBackButton() {
+  return (
+    <ScaleButton className="vr-back" onPressed={vrBack}>
+      <span aria-label="返回" role="img">
+        ‹ 返回
+      </span>
+    </ScaleButton>
+  );
+}
+
+/** The translucent top bar: title, the page's own actions, and the back button at the end. */
+export function VrAppBar({ title, actions }: { title?: string; actions?: ReactNode }) {
+  return (
+    <header className="vr-appbar">
+      <CommonTitle title={title} />
+      <div style={{ flex: 1 }} />
+      {actions}
+      <RightBackButton />
+    </header>
+  );
+}
+
+/** An icon above a label, shrinking while pressed. */
+export function IconTextScaleButton({ icon, title, onTap }: { icon: ReactNode; title: ReactNode; onTap?: () => void }) {
+  return (
+    <ScaleButton className="vr-icon-text" scale={0.9} onPressed={onTap}>
+      {icon}
+      {title}
+    </ScaleButton>
+  );
+}
+
+/**
+ * A network picture in its CDN form, cover-fitted: `placeholder` while it loads, `errorWidget` when it
+ * fails; nothing for a missing address without an error view.
+ */
+export function ImageLoader({ url, placeholder, errorWidget, width, height, className }: { url?: string; placeholder?: ReactNode; errorWidget?: ReactNode; width?: number | string; height?: number | string; className?: string }) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  useEffect(() => setState('loading'), [url]);
+  if (!url && !errorWidget) return null;
+  const style: CSSProperties = { width, height, position: 'relative', display: 'block', overflow: 'hidden' };
+  if (!url) return <span className={className} style={style}>{errorWidget}</span>;
+  return (
+    <span className={className} style={style} data-state={state}>
+      {state === 'loading' ? placeholder : state === 'failed' ? errorWidget : null}
+      {state !== 'failed' ? (
+        <img src={StringExtension.toCDN(url)} alt="" draggable={false} referrerPolicy="no-referrer" onLoad={() => setState('done')} onError={() => setState('failed')} style={{ objectFit: 'cover', width: '100%', height: '100%', position: 'absolute', inset: 0, opacity: state === 'done' ? 1 : 0 }} />
+      ) : null}
+    </span>
+  );
+}
+
+const LogoBox = () => <span className="vr-logo-box" />;
+
+/** The task cards' picture: the logo box while loading and on failure. */
+ImageLoader.def = function ImageLoaderDef({ url }: { url?: string }) {
+  return <ImageLoader url={url} placeholder={<LogoBox />} errorWidget={<LogoBox />} width="100%" height="100%" />;
+};
+
+/** The certificate dialog's answer. */
+export enum AlertAction {
+  Positive = 'Positive',
+  Negative = 'Negative',
+}
+
+/** "恭喜您获得等级证书!" with "取消" and "查看"; none when dismissed by a tap outside. */
+export function showAlertDialog(): Promise<AlertAction | undefined> {
+  return DialogManager.show<AlertAction>(
+    (close) => (
+      <div className="vr-alert" role="dialog" aria-label="证书">
+        <div className="vr-alert-text">恭喜您获得等级证书!</div>
+        <div className="vr-alert-row">
+          <button type="button" className="vr-alert-cancel" onClick={() => close(AlertAction.Negative)}>
+            取消
+          </button>
+          <button type="button" onClick={() => close(AlertAction.Positive)}>
+            查看
+          </button>
+        </div>
+      </div>
+    ),
+    { insetX: 60 },
+  );
+}
+
+export const TAB_WIDTH = 55;
+
+/** The strip's visible width: 55 a tab, at most three at once. */
+export const tabStripWidth = (count: number) => TAB_WIDTH * Math.min(count, 3);
+
+/** A tap on a tab: nothing on the selected one, the toast on a locked one, else `onTap`. */
+export function tapTab(index: number, selectIndex: number, locks: readonly boolean[], onTap: (i: number) => void): void {
+  if (index === selectIndex) return;
+  if (locks[index]) {
+    ToastUtils.showToast('该等级暂未开放');
+    return;
+  }
+  onTap(index);
+}
+
+/** The tab strip of levels or plates. */
+export function LevelTabWidget({ selectIndex, onTap, names, locks }: { selectIndex: number; onTap: (i: number) => void; names: readonly string[]; locks: readonly boolean[] }) {
+  return (
+    <div className="vr-tabs" role="tablist" style={{ width: tabStripWidth(names.length) }} data-testid="vr-tabs">
+      <div className="vr-tabs-inner" style={{ width: TAB_WIDTH * names.length }}>
+        <span className="vr-tab-capsule" style={{ transform: `translateX(${TAB_WIDTH * selectIndex}px)` }} aria-hidden="true" />
+        {names.map((name, i) => (
+          <button key={i} type="button" role="tab" aria-selected={i === selectIndex} className={'vr-tab' + (i === selectIndex ? ' vr-tab-on' : '')} onClick={() => tapTab(i, selectIndex, locks, onTap)}>
+            {locks[i] ? <span className="vr-tab-lock" aria-label="未开放" role="img">🔒</span> : null}
+            {name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface SideRow {
+  name?: string;
+  finishPercentage?: number;
+  finishNum?: number;
+  totalNum?: number;
+}
+
+/** The collapsible side list of the module and level pages. */
+export function SideList({ open, rows, selected, onSelect, onToggle, label }: { open: boolean; rows: readonly SideRow[]; selected: number; onSelect: (i: number) => void; onToggle: (open: boolean) => void; label: string }) {
+  if (!open) {
+    return (
+      <div className="vr-side vr-side-closed">
+        <button type="button" className="vr-side-handle" aria-label={'展开' + label} onClick={() => onToggle(true)}>
+          »
+        </button>
+      </div>
+    );
+  }
+  return (
+    <nav className="vr-side" aria-label={label}>
+      <ul>
+        {rows.map((r, i) => {
+          const pct = Math.max(0, Math.min(1, r.finishPercentage ?? 0));
+          return (
+            <li key={i} className={i === selected ? 'vr-side-on' : undefined}>
+              <ScaleButton className="vr-side-row" scale={0.9} onPressed={() => onSelect(i)}>
+                <span className="vr-side-name">{r.name ?? ''}</span>
+                <span className="vr-side-progress">
+                  <span className="vr-side-bar">
+                    <span style={{ width: `${pct * 100}%` }} />
+                  </span>
+                  <span className="vr-side-count">
+                    {r.finishNum ?? 0}/{r.totalNum ?? 0}
+                  </span>
+                </span>
+              </ScaleButton>
+              {i === selected ? (
+                <button type="button" className="vr-side-fold" aria-label={'收起' + label} onClick={() => onToggle(false)}>
+                  «
+                </button>
+              ) : null}
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}
+
+export interface VideoWidgetState {
+  /** Stops and reloads the same address unchanged. */
+  reset(): Promise<void>;
+  pause(): void;
+}
+
+/** The module's video player: the CDN form of `url` at start; `onComplete` on each end. */
+export const VideoWidget = forwardRef<VideoWidgetState, { url?: string; onComplete?: () => void; showPanel: boolean; autoPlay: boolean }>(function VideoWidget({ url, onComplete, showPanel, autoPlay }, ref) {
+  const [current, setCurrent] = useState(() => ({ player: new FijkPlayer(), source: url ? StringExtension.toCDN(url) : '' }));
+  const ended = useRef(onComplete);
+  ended.current = onComplete;
+  useEffect(() => {
+    const { player, source } = current;
+    if (!source) return;
+    void player.setDataSource(source, { autoPlay });
+    let wasDone = false;
+    const l = () => {
+      const done = player.state === FijkState.completed;
+      if (done && !wasDone) ended.current?.();
+      wasDone = done;
+    };
+    player.addListener(l);
+    return () => {
+      player.removeListener(l);
+      void player.release();
+    };
+  }, [current]);
+  useImperativeHandle(ref, () => ({
+    async reset() {
+      await current.player.pause();
+      setCurrent({ player: new FijkPlayer(), source: url ?? '' });
+    },
+    pause() {
+      void current.player.pause();
+    },
+  }));
+  if (!url) return <div className="vr-video-empty" />;
+  return <FijkView player={current.player} style={{ width: '100%', height: '100%', background: '#000' }} panelBuilder={showPanel ? customFijkPanelBuilder : undefined} />;
+});
+
+/** The round back button of the full-screen pages, at the top right. */
+export function RoundBackButton() {
+  return (
+    <button type="button" className="vr-round-back" aria-label="返回" onClick={vrBack}>
+      ←
+    </button>
+  );
+}
+
+/** A page's network background over the module's default one. */
+export function VrBackground({ url }: { url?: string }) {
+  const fallback = <span className="vr-bg-default" />;
+  return <ImageLoader url={url} className="vr-bg" width="100%" height="100%" placeholder={fallback} errorWidget={fallback} />;
+}
