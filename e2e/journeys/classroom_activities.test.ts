@@ -11,9 +11,6 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
   journey('classroom-activities', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    // the institution offers these kinds
-    const kinds = ((p.seed.organ as Record<string, unknown>).activeConfig as Record<string, unknown[]>)[ORG]!;
-    kinds.push({ activityId: '4', activityName: '选组' }, { activityId: '7', activityName: '随堂练习' }, { activityId: '8', activityName: '问卷' });
     const top = topPage(page);
     const toast = (text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
     const activities = () => p.table('course', 'activities');

@@ -131,4 +131,20 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
     await top.getByTestId('teacher-vote').getByTestId('live-summary').filter({ hasText: '已投：1/2' }).waitFor();
     await settled(page);
     await shot('demo-loop-teacher-vote');
+
+    // the kind menu of the list holds the focus while open and closes with Escape, from the keyboard
+    await page.goBack();
+    const kind = sent.getByTestId('message-kind');
+    await kind.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.locator('.adm-popover:not(.adm-popover-hidden)');
+    await menu.getByRole('button', { name: '我发送的通知' }).waitFor();
+    const inMenu = () => page.evaluate(() => !!document.activeElement?.closest('.adm-popover'));
+    for (let i = 0; i < 5; i++) {
+      assert.ok(await inMenu(), 'the focus stays in the menu');
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'message-kind');
   }));

@@ -19,8 +19,6 @@ test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a stu
       const named = (name: string) => activities().find((a) => a.activeName === name)!;
 
       // the teacher, in the first browser context
-      const kinds = ((p.seed.organ as Record<string, unknown>).activeConfig as Record<string, unknown[]>)['1690000000000000101']!;
-      kinds.push({ activityId: '3', activityName: '选人' }, { activityId: '4', activityName: '选组' });
       await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
       await page.getByText('zov', { exact: true }).click();
       await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();

@@ -54,6 +54,7 @@ export * from './interface_record/interface_record_entity';
 export * from './interface_record/interface_record_provider';
 export * from './interface_record/curl_utils';
 export * from './widget/dialog_host';
+export * from './widget/focus_layer';
 export * from './widget/permission_dialogs';
 export * from './utils/field_cipher';
 export * from './utils/image_picker';

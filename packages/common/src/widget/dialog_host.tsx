@@ -22,10 +22,12 @@ function keyboardFocus(el: HTMLElement): boolean {
 /**
  * The focus of an open modal layer (`box` with `tabIndex={-1}`): it takes the focus when it opens
  * (the layer itself, so no text field raises a keyboard), Tab and Shift+Tab go round inside it,
- * and a keyboard user's focus goes back to where it was once it closes. Hands back the layer's key handler.
+ * and a keyboard user's focus goes back to where it was once it closes (or `open` turns false, for
+ * layers that stay mounted while hidden). Hands back the layer's key handler.
  */
-export function useFocusTrap(box: RefObject<HTMLElement | null>): (e: KeyboardEvent<HTMLElement>) => void {
+export function useFocusTrap(box: RefObject<HTMLElement | null>, open = true): (e: KeyboardEvent<HTMLElement>) => void {
   useEffect(() => {
+    if (!open) return;
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     // the focus goes back for keyboard users; after a tap it would wake what the tap left (a swiped row)
     const before = active && keyboardFocus(active) ? active : undefined;
@@ -34,7 +36,7 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>): (e: KeyboardEv
       const now = document.activeElement;
       if (before?.isConnected && (!now || now === document.body || !now.isConnected || box.current?.contains(now))) before.focus({ preventScroll: true });
     };
-  }, [box]);
+  }, [box, open]);
   return (e: KeyboardEvent<HTMLElement>) => {
     const el = box.current;
     if (e.key !== 'Tab' || !el) return;

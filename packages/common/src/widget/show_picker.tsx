@@ -1,6 +1,7 @@
 import { rootNavigator } from '../base/navigator';
 import { CustomDateUtils } from '../utils/custom_date_utils';
 import { Overlay, type OverlayEntry } from './overlay';
+import { FocusLayer } from './focus_layer';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import './show_picker.css';
@@ -13,7 +14,7 @@ function withoutMillis(d: Date): Date {
   return c;
 }
 
-/** Mounts a picker sheet in the overlay; the back action closes it; it leaves after its closing animation. */
+/** Mounts a picker sheet in the overlay; the back action and Escape close it; it leaves after its closing animation. */
 function mountPicker(render: (visible: boolean, close: () => void, after: () => void) => ReactNode, onBack: () => void): void {
   let entry: OverlayEntry | undefined = undefined;
   const closer: { close?: () => void } = {};
@@ -26,7 +27,13 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
     const [visible, setVisible] = useState(true);
     closer.close = () => setVisible(false);
     return (
-      <>
+      <FocusLayer
+        open={visible}
+        onEscape={() => {
+          onBack();
+          setVisible(false);
+        }}
+      >
         {render(
           visible,
           () => setVisible(false),
@@ -35,7 +42,7 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
             entry?.remove();
           },
         )}
-      </>
+      </FocusLayer>
     );
   }
   entry = Overlay.insert(() => <Host />);

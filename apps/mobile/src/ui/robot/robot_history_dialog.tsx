@@ -1,5 +1,4 @@
-import { DefaultRequestLoading, RequestScaffold, SingleText } from '@qelso/common';
-import { Popup } from 'antd-mobile';
+import { FocusPopup, DefaultRequestLoading, RequestScaffold, SingleText } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
@@ -37,7 +36,7 @@ export function RobotHistoryDialog({ visible, onClose }: { visible: boolean; onC
     void RobotLogic.to.checkHistory(r);
   };
   return (
-    <Popup visible={visible} onMaskClick={onClose} bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, minHeight: 300, maxHeight: 500 }} destroyOnClose>
+    <FocusPopup visible={visible} onMaskClick={onClose} bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, minHeight: 300, maxHeight: 500 }} destroyOnClose>
       <div className="q-robot-history" data-testid="robot-history" role="dialog" aria-label="历史记录">
         <div className="q-robot-history-head">
           <ImageAsset name="ic_robot_1" width={18} height={18} />
@@ -48,6 +47,6 @@ export function RobotHistoryDialog({ visible, onClose }: { visible: boolean; onC
         </div>
         {visible ? <HistoryBody onPick={pick} /> : null}
       </div>
-    </Popup>
+    </FocusPopup>
   );
 }

@@ -1,5 +1,4 @@
-import { rootNavigator } from '@qelso/common';
-import { Popup } from 'antd-mobile';
+import { FocusPopup, rootNavigator } from '@qelso/common';
 import { useState } from 'react';
 
 function Sheet({ onClose }: { onClose: (route?: string) => void }) {
@@ -26,13 +25,13 @@ function Sheet({ onClose }: { onClose: (route?: string) => void }) {
 export function MainGameDialog() {
   const [open, setOpen] = useState(true);
   return (
-    <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+    <FocusPopup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
       <Sheet
         onClose={(route) => {
           setOpen(false);
           if (route) void rootNavigator.push(route);
         }}
       />
-    </Popup>
+    </FocusPopup>
   );
 }

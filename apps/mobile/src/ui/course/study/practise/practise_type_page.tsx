@@ -1,5 +1,4 @@
-import { useProvided, useRouteArgs } from '@qelso/common';
-import { Popover } from 'antd-mobile';
+import { FocusPopover, useProvided, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -39,12 +38,12 @@ export const PractiseTypePage = observer(function PractiseTypePage() {
     </div>
   );
   const title = (
-    <Popover content={menu} visible={open} onVisibleChange={setOpen} placement="bottom" trigger="click">
+    <FocusPopover content={menu} visible={open} onVisibleChange={setOpen} placement="bottom" trigger="click">
       <button type="button" className="pr-title" aria-expanded={open} aria-haspopup="menu">
         {practiseKinds[kind]?.name ?? ''}
         <ImageAsset name="ic_arrow_down_blue" width={24} height={24} />
       </button>
-    </Popover>
+    </FocusPopover>
   );
   const record =
     kind === 2 || kind === 3 ? (

@@ -1,5 +1,4 @@
-import { CustomDateUtils, RefreshAction, useProvided, useRouteArgs, PullToRefresh } from '@qelso/common';
-import { Popover } from 'antd-mobile';
+import { FocusPopover, CustomDateUtils, RefreshAction, useProvided, useRouteArgs, PullToRefresh } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { MessageEntity } from '../../../../data/entity/message_entity';
@@ -56,7 +55,7 @@ const MessageListView = observer(function MessageListView({ bloc, initial }: { b
       bloc.add(new RefreshEvent(kind));
     });
   const title = (
-    <Popover
+    <FocusPopover
       visible={menu}
       onVisibleChange={setMenu}
       placement="bottom"
@@ -75,7 +74,7 @@ const MessageListView = observer(function MessageListView({ bloc, initial }: { b
         <span>{MESSAGE_TITLES[kind]}</span>
         <ImageAsset name="ic_arrow_down_blue" width={24} height={24} />
       </button>
-    </Popover>
+    </FocusPopover>
   );
   const open = async (m: MessageEntity) => {
     if (kind === 0) return getNotifyInfo(m.id ?? '');

@@ -1,5 +1,4 @@
-import { AlertAction, Log, rootNavigator, useRouteArgs } from '@qelso/common';
-import { Popover } from 'antd-mobile';
+import { FocusPopover, AlertAction, Log, rootNavigator, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenManger } from '../../../../manager/screen_manger';
@@ -73,7 +72,7 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
   const actions = isStudent
     ? []
     : [
-        <Popover key="menu" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
+        <FocusPopover key="menu" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
           <button type="button" className="ch-bar-btn" aria-label="章节操作" aria-expanded={menuOpen}>
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="12" cy="5" r="2" fill="#333" />
@@ -81,7 +80,7 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
               <circle cx="12" cy="19" r="2" fill="#333" />
             </svg>
           </button>
-        </Popover>,
+        </FocusPopover>,
       ];
   const current = list?.[tab];
   return (

@@ -1,5 +1,5 @@
-import { AlertAction, Get, Log, PullToRefresh, RefreshAction, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
-import { Popover, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { FocusPopover, AlertAction, Get, Log, PullToRefresh, RefreshAction, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
@@ -197,11 +197,11 @@ export const ChapterPage = observer(function ChapterPage() {
     </div>
   );
   const sortIcon = (
-    <Popover key="menu" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
+    <FocusPopover key="menu" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
       <button type="button" className="ch-bar-btn" aria-label="章节菜单" aria-expanded={menuOpen}>
         <ImageAsset name="ic_sort" width={22} height={22} />
       </button>
-    </Popover>
+    </FocusPopover>
   );
   const list = s.list ?? [];
   const body =

@@ -1,5 +1,5 @@
-import { AlertAction, FilePicker, LoadingDialog, Log, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, useRouteArgs } from '@qelso/common';
-import { Popover, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { FocusPopover, AlertAction, FilePicker, LoadingDialog, Log, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, useRouteArgs } from '@qelso/common';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { MaterialEntity } from '../../../../data/entity/material_entity';
@@ -165,11 +165,11 @@ export const CourseDataPage = observer(function CourseDataPage() {
   );
   const actions = teacher
     ? [
-        <Popover key="add" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
+        <FocusPopover key="add" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
           <button type="button" className="ch-bar-btn" aria-label="添加资料" aria-expanded={menuOpen}>
             <ImageAsset name="ic_add" width={22} height={22} />
           </button>
-        </Popover>,
+        </FocusPopover>,
       ]
     : [];
   return (

@@ -1,5 +1,5 @@
-import { AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold, PullToRefresh } from '@qelso/common';
-import { Popover, SwipeAction } from 'antd-mobile';
+import { FocusPopover, AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold, PullToRefresh } from '@qelso/common';
+import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -140,11 +140,11 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
     </div>
   );
   const add = (
-    <Popover key="add" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
+    <FocusPopover key="add" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
       <button type="button" className="tk-add" aria-label="添加" aria-expanded={menuOpen}>
         <ImageAsset name="ic_add" width={22} height={22} />
       </button>
-    </Popover>
+    </FocusPopover>
   );
   const status = tab === 0 ? s.publishStatus : s.repositoryStatus;
   const body =

@@ -1,0 +1,63 @@
+import { Popover, Popup, type PopoverProps, type PopupProps } from 'antd-mobile';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useFocusTrap } from './dialog_host';
+
+const plain: CSSProperties = { outline: 'none' };
+
+/**
+ * The focus of a popover, sheet or picker while `open`: it takes the focus, Tab stays inside, and
+ * Escape calls `onEscape` (left out where the layer may not be dismissed). The library's
+ * `role="button"` links without a tab stop (a picker's 取消/确定) get one, so the keyboard reaches them.
+ */
+export function FocusLayer({ open, onEscape, children }: { open: boolean; onEscape?: () => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    for (const el of box.current?.querySelectorAll<HTMLElement>('a[role="button"]:not([href]):not([tabindex])') ?? []) el.tabIndex = 0;
+  }, [open]);
+  const onTab = useFocusTrap(box, open);
+  return (
+    <div
+      ref={box}
+      tabIndex={-1}
+      style={plain}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && open && onEscape) {
+          e.preventDefault();
+          e.stopPropagation();
+          onEscape();
+          return;
+        }
+        onTab(e);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A popover whose content holds the focus while shown; Escape hides it. */
+export function FocusPopover({ content, ...props }: PopoverProps) {
+  return (
+    <Popover
+      {...props}
+      content={
+        <FocusLayer open={!!props.visible} onEscape={() => props.onVisibleChange?.(false)}>
+          {content}
+        </FocusLayer>
+      }
+    />
+  );
+}
+
+/** A bottom sheet whose body holds the focus while shown; Escape is its mask tap (when it has one). */
+export function FocusPopup({ children, ...props }: PopupProps) {
+  const dismiss = (props.onClose ?? props.onMaskClick) as (() => void) | undefined;
+  return (
+    <Popup {...props}>
+      <FocusLayer open={!!props.visible} onEscape={dismiss}>
+        {children}
+      </FocusLayer>
+    </Popup>
+  );
+}
