@@ -68,7 +68,7 @@ describe('development platform', () => {
       for (const m of readFileSync(join(seedDir, f), 'utf8').matchAll(/"(\/media\/[^"]+)"/g)) for (const one of m[1].split(/[,|]/)) named.add(one);
     }
     expect(named.size).toBeGreaterThan(20);
-    const types = { png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', pdf: 'application/pdf', pptx: 'presentationml', md: 'text/markdown', mp3: 'audio/', wav: 'audio/wav' };
+    const types = { png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', pdf: 'application/pdf', pptx: 'presentationml', md: 'text/markdown', mp3: 'audio/', wav: 'audio/wav', html: 'text/html' };
     for (const path of named) {
       const r = await get(path);
       expect([path, r.status]).toEqual([path, 200]);

@@ -143,6 +143,13 @@ export function register(app: FastifyInstance, _p: Platform): void {
     'mega/g1.jpg': [file('photo.jpg'), 'image/jpeg'],
     'mega/g2.mp4': [file('landscape.mp4'), mp4],
     'sim/interview flow.mp4': [file('landscape.mp4'), mp4],
+    // a simulation's content pages (roaming, tasks), opened in the player frame
+    ...Object.fromEntries(
+      [['roam', '仿真漫游场景'], ['bath', '沐浴任务'], ['final', '综合任务']].map(([name, text]): [string, [() => Buffer, string]] => [
+        `vr/${name}.html`,
+        [() => Buffer.from(`<!doctype html><meta charset="utf-8"><title>${text}</title><p>${text}</p>`), 'text/html; charset=utf-8'],
+      ]),
+    ),
   };
   const cache = new Map<string, Buffer>();
   app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
