@@ -168,9 +168,15 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
     assert.equal((await cards.nth(1).locator('.bd-overview-cell').nth(5).textContent())?.trim(), '考试总数');
     const pages = () => r.sent('GET', '/analyze/manager/course/overview').map((q) => r.query(q).get('pageNum'));
     assert.deepEqual(pages(), ['1', '2', '3']);
-    await top.locator('.q-pull-refresh').focus();
-    await page.keyboard.press('r');
-    await until(() => pages().length === 4, 'the refresh');
+    // the refresh key, pressed once the list is idle (a key taken while it is busy does nothing)
+    const pull = top.locator('.q-pull-refresh');
+    await eventually(async () => {
+      if (pages().length === 3 && (await pull.getAttribute('aria-busy')) === null) {
+        await pull.focus();
+        await page.keyboard.press('r');
+      }
+      return pages().length === 4;
+    }, 'the refresh');
     await eventually(async () => (await cards.count()) === 10, 'the first page again');
     assert.equal(pages()[3], '1');
     await back(page);
