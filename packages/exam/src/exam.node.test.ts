@@ -147,6 +147,18 @@ describe('the question-type cache', () => {
     expect(qtm.getQuestionName('1730000000000000002')).toBe('情景单选');
     await vi.waitFor(() => expect(service.to('/train/business/type/list').length).toBeGreaterThanOrEqual(2));
   });
+
+  it('a load asked again while the list is on its way sends no second request', async () => {
+    const m = trainingModule;
+    SpUtils.remove(KEY_EXAM_QUESTION_TYPE);
+    answers['/train/business/type/list'] = { text };
+    const qtm = new QuestionTypeManager(m.jsonConvert, m.entities, () => m.serverApi.questionTypeList());
+    const before = service.to('/train/business/type/list').length;
+    await Promise.all([qtm.loadQuestionType(), qtm.loadQuestionType()]);
+    await qtm.whenLoaded();
+    expect(service.to('/train/business/type/list').length - before).toBe(1);
+    expect(qtm.getQuestionName('1730000000000000002')).toBe('情景单选');
+  });
 });
 
 describe('sheet endpoints', () => {

@@ -20,6 +20,7 @@ export class QuestionTypeManager {
   ) {}
 
   private fetching: Promise<void> | undefined;
+  private loading = false;
 
   /** Completes when the service's list of the running load has arrived or failed (at once when none runs). */
   async whenLoaded(): Promise<void> {
@@ -47,7 +48,9 @@ export class QuestionTypeManager {
 
   /** Completes once the stored copy is read; the service's list follows in the background. */
   async loadQuestionType(): Promise<void> {
-    if (this._questionTypeList.length) return;
+    // one load at a time: a second configuration while the list is on its way asks for nothing more
+    if (this._questionTypeList.length || this.loading) return;
+    this.loading = true;
     const stored = this.readStored();
     if (stored) this._questionTypeList = stored;
     this.fetching = this.fetchList().then(
@@ -56,7 +59,7 @@ export class QuestionTypeManager {
         if (SpUtils.isReady) SpUtils.save(KEY_EXAM_QUESTION_TYPE, encodeJson(list.map((t) => t.toJson())));
       },
       (e: unknown) => Log.d(String(e)),
-    );
+    ).finally(() => (this.loading = false));
   }
 
   /** The base type a type id stands for; an id not in the list stands for itself. */
