@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CourseCheckLogic } from './course_check_logic';
 
-type TextField = 'account' | 'password' | 'courseName' | 'className' | 'voteTitle' | 'joinCode';
+type TextField = 'account' | 'password';
 
 const gap = { marginTop: 8 };
 
-/** Development check of the course service: course, class, vote, answer and results. */
+/** Development check of the course service: a student's course activities, the vote and its results. */
 export const CourseCheckPage = observer(function CourseCheckPage() {
   const logic = usePageLogic(CourseCheckLogic);
   const field = (name: TextField, placeholder: string, type = 'text') => (
@@ -35,40 +35,6 @@ export const CourseCheckPage = observer(function CourseCheckPage() {
           登录
         </Button>
         <p data-testid="course-message">{logic.message}</p>
-        {logic.institutions.map((i) => (
-          <Button key={i.institutionId} block style={gap} color={logic.current?.institutionId === i.institutionId ? 'primary' : 'default'} onClick={() => void logic.choose(i)}>
-            {i.institutionName}
-          </Button>
-        ))}
-
-        <h4>教师</h4>
-        {field('courseName', '课程名称')}
-        <Button block disabled={!logic.courseName.trim()} onClick={() => void logic.createCourse()}>
-          创建课程
-        </Button>
-        {logic.course ? (
-          <p data-testid="course-created">
-            课程：{logic.course.courseName}（{logic.course.classInfos?.map((k) => k.className).join('、')}）
-          </p>
-        ) : null}
-        {field('className', '班级名称')}
-        <Button block disabled={!logic.course || !logic.className.trim()} onClick={() => void logic.addClass()}>
-          添加班级
-        </Button>
-        {logic.klass ? <p data-testid="class-code">班级：{logic.klass.className} 邀请码：{logic.klass.classCode}</p> : null}
-        {field('voteTitle', '投票标题')}
-        <Button block disabled={!logic.klass} onClick={() => void logic.sendVote()}>
-          发送投票
-        </Button>
-        <Button block style={gap} disabled={!logic.activeId} onClick={() => void logic.openLive()}>
-          查看统计
-        </Button>
-
-        <h4>学生</h4>
-        {field('joinCode', '班级邀请码')}
-        <Button block disabled={!logic.joinCode.trim()} onClick={() => void logic.joinClass()}>
-          加入班级
-        </Button>
         <Button block style={gap} onClick={() => void logic.loadCourses()}>
           我的课程
         </Button>
