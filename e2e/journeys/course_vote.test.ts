@@ -2,20 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { backTo, journey, logoutOnProfile, openProfile, outDir, publishRelease, signInWithCode, studentCourses, topPage } from '../support';
+import { backTo, journey, openProfile, outDir, publishRelease, signInWithCode, studentCourses, studyHub, topPage } from '../support';
 
 const topOf = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
-
-/** Opens the course check page from the login page's samples and logs the account in. */
-async function openAndLogin(page: Page, account: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: '开发示例' }).click();
-  await page.getByRole('button', { name: '课程与活动' }).click();
-  const top = topOf(page);
-  await top.getByPlaceholder('账号').fill(account);
-  await top.getByPlaceholder('密码').fill(password);
-  await top.getByRole('button', { name: '登录', exact: true }).click();
-  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
-}
 
 test('a teacher creates a course, adds a class and sends a vote; a student joins by code and answers; the teacher reads the results', () =>
   journey('course-vote', async ({ page, platform, browser, shot }) => {
@@ -70,26 +59,7 @@ test('a teacher creates a course, adds a class and sends a vote; a student joins
     await page.keyboard.press('Escape');
     await codeText.waitFor({ state: 'detached' });
 
-    // the vote from the course's activities: a title is needed
-    await home.getByText('互动', { exact: true }).click();
-    await page.getByTestId('teach-active').getByRole('button', { name: '投票' }).click();
-    const form = page.getByTestId('create-2');
-    await form.getByLabel('标题').fill('');
-    await form.getByRole('button', { name: '选择发送对象' }).click();
-    await toast.filter({ hasText: '请输入标题' }).waitFor();
-    await form.getByLabel('标题').fill('这节课的节奏合适吗');
-    await form.getByRole('button', { name: '选择发送对象' }).click();
-    const select = page.getByTestId('active-select-class');
-    await select.getByTestId('ac-class').filter({ hasText: '2024级写作班' }).locator('input').check();
-    await select.getByRole('button', { name: '立即发送' }).click();
-    await toast.filter({ hasText: '发送成功' }).waitFor();
-    await topOf(page).getByTestId('teacher-vote').waitFor();
-    const send = p.received.find((r) => r.url.startsWith('/course//activeInfoNew/v1/send'))!;
-    assert.match(String(send.headers['content-type']), /^multipart\/form-data/);
-    assert.equal((send.body as Record<string, unknown>).questions, 'null');
-    await shot('course-vote-sent');
-
-    // the student, on a phone of their own, joins the class by its code on the home page's "邀请码", then votes
+    // the student, on a phone of their own, joins the class by its code on the home page's "邀请码"
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     try {
       const phone = await context.newPage();
@@ -102,19 +72,36 @@ test('a teacher creates a course, adds a class and sends a vote; a student joins
       await phone.locator('.q-toast', { hasText: '加入班级成功' }).waitFor();
       await phone.getByTestId('main-page').waitFor();
       assert.ok(p.received.some((r) => r.url.includes(code)), 'the code was sent');
-      const student = topOf(phone);
-      await logoutOnProfile(phone);
-      await openAndLogin(phone, 'student01', 'Stu@2024a');
-      await student.getByRole('button', { name: '我的课程' }).click();
-      await student.getByRole('button', { name: '应用写作（2024级写作班）' }).click();
-      await student.getByRole('button', { name: '这节课的节奏合适吗' }).click();
-      const vote = student.getByTestId('vote-form');
+
+      // the teacher's vote from the course's activities: a title is needed from the course's activities: a title is needed
+      await home.getByText('互动', { exact: true }).click();
+      await page.getByTestId('teach-active').getByRole('button', { name: '投票' }).click();
+      const form = page.getByTestId('create-2');
+      await form.getByLabel('标题').fill('');
+      await form.getByRole('button', { name: '选择发送对象' }).click();
+      await toast.filter({ hasText: '请输入标题' }).waitFor();
+      await form.getByLabel('标题').fill('这节课的节奏合适吗');
+      await form.getByRole('button', { name: '选择发送对象' }).click();
+      const select = page.getByTestId('active-select-class');
+      await select.getByTestId('ac-class').filter({ hasText: '2024级写作班' }).locator('input').check();
+      await select.getByRole('button', { name: '立即发送' }).click();
+      await toast.filter({ hasText: '发送成功' }).waitFor();
+      await topOf(page).getByTestId('teacher-vote').waitFor();
+      const send = p.received.find((r) => r.url.startsWith('/course//activeInfoNew/v1/send'))!;
+      assert.match(String(send.headers['content-type']), /^multipart\/form-data/);
+      assert.equal((send.body as Record<string, unknown>).questions, 'null');
+      await shot('course-vote-sent');
+
+      // the student's vote from the course's activity list: a choice is needed
+      await (await studyHub(phone, '应用写作')).getByRole('button', { name: '互动' }).click();
+      await topPage(phone).getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: '这节课的节奏合适吗' }).click();
+      const vote = topPage(phone).getByTestId('student-vote');
       await vote.getByRole('button', { name: '提交' }).click();
-      await phone.getByText('请选择').waitFor();
+      await phone.locator('.q-toast', { hasText: '请选择' }).waitFor();
       await vote.getByRole('button', { name: '赞同' }).click();
       await vote.getByRole('button', { name: '提交' }).click();
-      await vote.getByText('已投票：赞同').waitFor();
-      await vote.getByTestId('vote-results').filter({ hasText: '共 1 票' }).waitFor();
+      await vote.getByTestId('vote-own').filter({ hasText: '你的投票结果为：赞同' }).waitFor();
+      await vote.getByText('100%').waitFor();
       await phone.screenshot({ path: join(outDir, 'course-vote-student.png') });
       const voted = p.received.find((r) => r.url.startsWith('/course//activeInfoNew/v1/vote/'))!;
       assert.equal((voted.body as Record<string, unknown>).voteResult, '赞同');
