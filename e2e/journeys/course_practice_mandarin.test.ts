@@ -5,7 +5,7 @@ import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, signInWithCode, studentTemplateChapter, topPage, until } from '../support';
+import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, studentTemplateChapter, teacherTemplatePreview, topPage, until } from '../support';
 
 const wav = speechWav(outDir);
 const RED = 'rgb(255, 38, 60)';
@@ -261,15 +261,8 @@ test('a teacher previews a course-plus Mandarin practice of a template chapter: 
     publishRelease(platform);
     const times = () => p.table('course', 'records').filter((r) => r.kind === 'processTime');
     const stamps = () => p.received.filter((r) => r.url.includes('/getStampVersion')).length;
-    p.table('course', 'processes').push({ id: '1790000000000000154', chapterId: '1770000000000000952', processName: '练习预览', processIndex: 3, processType: 2 });
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理礼仪' }).click();
-    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
-    await page.getByTestId('cp-chapter-tree').locator('[data-testid="cp-chapter"][data-name="仪容礼仪"]').getByRole('button', { name: '仪容礼仪', exact: true }).click();
-    const info = page.getByTestId('cp-chapter-info3');
-    await info.getByRole('tab', { name: '练习预览' }).click();
-    await info.locator('[data-testid="c3-item"][data-name="单音节练习预览"]').locator('.c3-item-main').click();
+    const { info, tile } = await teacherTemplatePreview(page, p);
+    await tile('单音节练习预览').click();
     await topPage(page).getByTestId('syllable-cell').nth(4).waitFor();
     assert.equal(await topPage(page).getByRole('button', { name: '录音' }).count(), 0);
     await page.goBack();
