@@ -350,3 +350,16 @@ export async function sendActivity(page: Page, kind: string, fill: (create: Loca
   await page.goBack();
   await page.getByTestId('teach-active').waitFor();
 }
+
+/** The seeded teacher's template chapter 仪容礼仪 (护理礼仪) on its preview step "练习预览". */
+export async function teacherTemplatePreview(page: Page, p: Platform) {
+  p.table('course', 'processes').push({ id: '1790000000000000154', chapterId: '1770000000000000952', processName: '练习预览', processIndex: 3, processType: 2 });
+  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理礼仪' }).click();
+  await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
+  await page.getByTestId('cp-chapter-tree').locator('[data-testid="cp-chapter"][data-name="仪容礼仪"]').getByRole('button', { name: '仪容礼仪', exact: true }).click();
+  const info = page.getByTestId('cp-chapter-info3');
+  await info.getByRole('tab', { name: '练习预览' }).click();
+  return { info, tile: (name: string) => info.locator(`[data-testid="c3-item"][data-name="${name}"]`).locator('.c3-item-main') };
+}

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, readAloud, signInWithCode, studentTemplateChapter, topPage, until } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, readAloud, studentTemplateChapter, teacherTemplatePreview, topPage, until } from '../support';
 
 const SCENE = '1793000000000000101';
 const DIALOGUE = '1793000000000000201';
@@ -94,15 +94,7 @@ test('a teacher previews the scene, dialogue, question video and subjective item
     publishRelease(platform);
     const asked = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-    p.table('course', 'processes').push({ id: '1790000000000000154', chapterId: '1770000000000000952', processName: '练习预览', processIndex: 3, processType: 2 });
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理礼仪' }).click();
-    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
-    await page.getByTestId('cp-chapter-tree').locator('[data-testid="cp-chapter"][data-name="仪容礼仪"]').getByRole('button', { name: '仪容礼仪', exact: true }).click();
-    const info = page.getByTestId('cp-chapter-info3');
-    await info.getByRole('tab', { name: '练习预览' }).click();
-    const tile = (name: string) => info.locator(`[data-testid="c3-item"][data-name="${name}"]`).locator('.c3-item-main');
+    const { info, tile } = await teacherTemplatePreview(page, p);
     const top = topPage(page);
 
     // the scene: every sub-question with its analysis, nothing recorded

@@ -5,7 +5,7 @@ import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { enterSpeechKeys, journey, openSamples, outDir, signIn, topPage, until } from '../support';
+import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, studentTemplateChapter, teacherTemplatePreview, topPage, until } from '../support';
 
 const wav = speechWav(outDir);
 const RED = 'rgb(255, 38, 60)';
@@ -36,14 +36,16 @@ const head = (answerType: number, contentType: number, practiceId: string, total
   answerType, classId: CLASS, contentType, courseId: COURSE, orgId: ORG, practiceId, userId: STUDENT, stampVersion: STAMP, totalScore, courseChapterPractice: { id: practiceId },
 });
 
-/** Enters the speech service keys, signs the student in and opens the practice opener. */
-async function openPractices(page: Page, p: Platform): Promise<void> {
+/** Enters the speech service keys, then opens the student's Mandarin practice step of the template chapter from the course home. */
+async function openPractices(page: Page, p: Platform) {
   await openSamples(page);
   await enterSpeechKeys(page, p);
   await page.goBack();
-  await signIn(page, 'student01', 'Stu@2024a');
-  await page.getByTestId('develop-samples').getByRole('button', { name: '课程普通话练习' }).click();
-  await topPage(page).getByTestId('course-practice-open').getByRole('button', { name: '单音节练习', exact: true }).waitFor();
+  await page.getByTestId('develop-samples').waitFor();
+  await page.goBack();
+  const { chapter, itemCard } = await studentTemplateChapter(page, p, { id: '1791000000000000397', processName: '普通话练习', processIndex: 5 });
+  await itemCard('单音节练习').waitFor();
+  return { chapter, itemCard };
 }
 
 /** Records from the fake microphone for a moment, then stops. */
@@ -57,19 +59,19 @@ async function record(page: Page): Promise<void> {
 
 const colours = (page: Page, testId: string) => topPage(page).getByTestId(testId).evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
 
-test('course-plus Mandarin practice: each kind records from the microphone, colours by the judgements and saves its exact record; time is reported on back and never in preview', () =>
+test('course-plus Mandarin practice: each kind records from the microphone, colours by the judgements and saves its exact record; time is reported on back', () =>
   journey(
     'course-practice-mandarin',
     async ({ page, context, platform, shot }) => {
       await context.grantPermissions(['microphone']);
       const p = platform.platform;
+      publishRelease(platform);
       const records = speechRecordsOf(p).practiceRecords;
       const times = () => p.table('course', 'records').filter((r) => r.kind === 'processTime');
-      await openPractices(page, p);
-      const opener = topPage(page).getByTestId('course-practice-open');
+      const { itemCard } = await openPractices(page, p);
 
       const open = async (name: string) => {
-        await opener.getByRole('button', { name, exact: true }).click();
+        await itemCard(name).click();
         await topPage(page).getByRole('button', { name: '录音' }).first().waitFor();
       };
       const take = async (n: number, what: string) => {
@@ -203,17 +205,6 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
       await page.goBack();
       // every practice visit reported its time
       await until(() => times().length === 5, 'five practice times');
-
-      // a preview: no speech bar, no stamp version, no time report
-      const stamps = () => p.received.filter((r) => r.url.includes('/getStampVersion')).length;
-      const [stampsBefore, timesBefore] = [stamps(), times().length];
-      await opener.getByRole('button', { name: '单音节练习预览', exact: true }).click();
-      await topPage(page).getByTestId('syllable-cell').nth(4).waitFor();
-      assert.equal(await topPage(page).getByRole('button', { name: '录音' }).count(), 0);
-      await page.goBack();
-      await opener.waitFor();
-      assert.equal(stamps(), stampsBefore);
-      assert.equal(times().length, timesBefore);
       assert.equal(records.length, 6);
     },
     { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] },
@@ -225,12 +216,13 @@ test('a course-plus topic talk on a busy dictation service falls back to a plain
     async ({ page, context, platform, shot }) => {
       await context.grantPermissions(['microphone']);
       const p = platform.platform;
+      publishRelease(platform);
       await page.clock.install();
       await page.reload();
       const records = speechRecordsOf(p).practiceRecords;
       speechState(p).dictationBusy = true;
-      await openPractices(page, p);
-      await topPage(page).getByTestId('course-practice-open').getByRole('button', { name: '命题说话', exact: true }).click();
+      const { chapter, itemCard } = await openPractices(page, p);
+      await itemCard('命题说话').click();
       const top = topPage(page);
       await top.getByText('我的家乡').waitFor();
       assert.equal(await top.getByTestId('topic-model').count(), 0);
@@ -256,9 +248,26 @@ test('a course-plus topic talk on a busy dictation service falls back to a plain
         recordTopicTalk: { orgId: ORG, courseId: COURSE, classId: CLASS, userId: STUDENT, assemblyName: '命题说话', stampVersion: STAMP, ttId: 'tt1', resultType: '13', myScore: 0, myLevel: '未入级', resultLeakage: '无内容' },
       });
       await shot('course-practice-topic-report');
-      // the report replaced the practice: back leads to the opener
+      // the report replaced the practice: back leads to the chapter
       await page.goBack();
-      await topPage(page).getByTestId('course-practice-open').waitFor();
+      await chapter.waitFor();
     },
     { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] },
   ));
+
+test('a teacher previews a course-plus Mandarin practice of a template chapter: no speech bar, no stamp version, no time report', () =>
+  journey('course-practice-mandarin-preview', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const times = () => p.table('course', 'records').filter((r) => r.kind === 'processTime');
+    const stamps = () => p.received.filter((r) => r.url.includes('/getStampVersion')).length;
+    const { info, tile } = await teacherTemplatePreview(page, p);
+    await tile('单音节练习预览').click();
+    await topPage(page).getByTestId('syllable-cell').nth(4).waitFor();
+    assert.equal(await topPage(page).getByRole('button', { name: '录音' }).count(), 0);
+    await page.goBack();
+    await info.waitFor();
+    assert.equal(stamps(), 0);
+    assert.equal(times().length, 0);
+    assert.equal(speechRecordsOf(p).practiceRecords.length, 0);
+  }));

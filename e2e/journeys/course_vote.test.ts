@@ -2,76 +2,106 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { journey, openSamples, outDir } from '../support';
+import { backTo, journey, openProfile, outDir, publishRelease, signInWithCode, studentCourses, studyHub, topPage } from '../support';
 
 const topOf = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
-/** Opens the course check page on a freshly started app and logs the account in. */
-async function openAndLogin(page: Page, account: string, password: string): Promise<void> {
-  await openSamples(page);
-  await page.getByRole('button', { name: '课程与活动' }).click();
-  const top = topOf(page);
-  await top.getByPlaceholder('账号').fill(account);
-  await top.getByPlaceholder('密码').fill(password);
-  await top.getByRole('button', { name: '登录', exact: true }).click();
-  await top.getByTestId('course-message').filter({ hasText: '登录成功' }).waitFor();
-}
-
-test('a teacher creates a course, adds a class and sends a vote; a student answers; the teacher reads the results', () =>
+test('a teacher creates a course, adds a class and sends a vote; a student joins by code and answers; the teacher reads the results', () =>
   journey('course-vote', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
-    const teacher = topOf(page);
-    await openAndLogin(page, 'teacher01', 'Tch@2024a');
+    publishRelease(platform);
+    const top = topPage(page);
+    const toast = page.locator('.q-toast');
+    const adds = () => p.received.filter((r) => r.url.startsWith('/course/courseInfo/v1/add'));
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '第二实验学校');
 
-    // the second institution has no course quota left: refused on the device, nothing created
-    await teacher.getByRole('button', { name: '第二实验学校' }).click();
-    await teacher.getByPlaceholder('课程名称').fill('应用写作');
-    await teacher.getByRole('button', { name: '创建课程' }).click();
-    await page.getByText('课程数已到上限').waitFor();
+    // a new course from the course list: name and a system cover
+    const create = async () => {
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').getByRole('button', { name: '新建课程' }).click();
+      const add = page.getByTestId('add-course');
+      await add.getByPlaceholder('请输入课程名称').fill('应用写作');
+      await add.getByRole('button', { name: /上传封面/ }).click();
+      await page.getByRole('button', { name: '系统封面' }).click();
+      await page.getByTestId('system-covers').getByRole('button', { name: '设置为课程封面' }).first().click();
+      await add.getByTestId('cover-thumb').locator('img').waitFor();
+      await add.getByRole('button', { name: '完成' }).click();
+      return add;
+    };
+    // the second institution has no course quota left: its course list offers no "新建课程"
+    await page.getByText('zov', { exact: true }).click();
+    const list = page.getByTestId('course-list');
+    await list.locator('.q-platform-current').waitFor();
+    assert.equal(await list.getByRole('button', { name: '新建课程' }).count(), 0);
     await shot('course-vote-quota');
-    assert.equal(p.received.filter((r) => r.url.startsWith('/course/courseInfo/v1/add')).length, 0);
+    await page.goBack();
+    const institution = (await openProfile(page)).getByTestId('user-info-institution');
+    await institution.click();
+    await top.getByRole('button', { name: '示范职业学院' }).click();
+    await institution.filter({ hasText: '示范职业学院' }).waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: '首页' }).click();
 
-    await teacher.getByRole('button', { name: '示范职业学院' }).click();
-    await teacher.getByRole('button', { name: '创建课程' }).click();
-    await teacher.getByTestId('course-created').filter({ hasText: '课程：应用写作（默认班级）' }).waitFor();
-    await teacher.getByPlaceholder('班级名称').fill('2024级写作班');
-    await teacher.getByRole('button', { name: '添加班级' }).click();
-    const classLine = teacher.getByTestId('class-code').filter({ hasText: '班级：2024级写作班' });
-    await classLine.waitFor();
-    const code = /邀请码：([A-Z0-9]{6})/.exec((await classLine.textContent()) ?? '')?.[1];
-    assert.ok(code, 'the new class has an invitation code');
+    // the course home opens on the new course with its default class
+    await (await create()).waitFor({ state: 'detached' });
+    assert.equal(adds().length, 1);
+    const home = page.getByTestId('teacher-course');
+    await home.locator('.cp-class-name').filter({ hasText: '默认班级' }).waitFor();
+    await home.getByRole('button', { name: '添加班级' }).click();
+    await page.getByText('新建班级', { exact: true }).click();
+    await topPage(page).getByPlaceholder('请输入内容').fill('2024级写作班');
+    await topPage(page).getByRole('button', { name: '完成' }).click();
+    // its invitation code on its QR card
+    await home.getByTestId('cp-class-row').filter({ hasText: '2024级写作班' }).getByRole('button', { name: '班级二维码' }).click();
+    const codeText = page.locator('.q-qr-code-value');
+    await codeText.filter({ hasText: /^[A-Z0-9]{6}$/ }).waitFor();
+    const code = (await codeText.innerText()).trim();
+    await page.keyboard.press('Escape');
+    await codeText.waitFor({ state: 'detached' });
 
-    // a vote without a title is refused on the device
-    await teacher.getByRole('button', { name: '发送投票' }).click();
-    await page.getByText('请输入标题').waitFor();
-    await teacher.getByPlaceholder('投票标题').fill('这节课的节奏合适吗');
-    await teacher.getByRole('button', { name: '发送投票' }).click();
-    await teacher.getByTestId('course-message').filter({ hasText: '投票已发送' }).waitFor();
-    const send = p.received.find((r) => r.url.startsWith('/course//activeInfoNew/v1/send'))!;
-    assert.match(String(send.headers['content-type']), /^multipart\/form-data/);
-    assert.equal((send.body as Record<string, unknown>).questions, 'null');
-    await shot('course-vote-sent');
-
-    // the student, on a phone of their own, joins the class by its code and votes
+    // the student, on a phone of their own, joins the class by its code on the home page's "邀请码"
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     try {
       const phone = await context.newPage();
       await phone.goto(platform.url);
-      const student = topOf(phone);
-      await openAndLogin(phone, 'student01', 'Stu@2024a');
-      await student.getByPlaceholder('班级邀请码').fill(code!);
-      await student.getByRole('button', { name: '加入班级' }).click();
-      await student.getByTestId('course-message').filter({ hasText: '已加入班级' }).waitFor();
-      await student.getByRole('button', { name: '我的课程' }).click();
-      await student.getByRole('button', { name: '应用写作（2024级写作班）' }).click();
-      await student.getByRole('button', { name: '这节课的节奏合适吗' }).click();
-      const form = student.getByTestId('vote-form');
-      await form.getByRole('button', { name: '提交' }).click();
-      await phone.getByText('请选择').waitFor();
-      await form.getByRole('button', { name: '赞同' }).click();
-      await form.getByRole('button', { name: '提交' }).click();
-      await form.getByText('已投票：赞同').waitFor();
-      await form.getByTestId('vote-results').filter({ hasText: '共 1 票' }).waitFor();
+      await studentCourses(phone, p);
+      await phone.getByTestId('main-page').getByRole('button', { name: '更多' }).click();
+      await phone.getByRole('button', { name: '邀请码' }).click();
+      await topPage(phone).getByPlaceholder('请输入邀请码').fill(code);
+      await topPage(phone).getByRole('button', { name: '确定' }).click();
+      await phone.locator('.q-toast', { hasText: '加入班级成功' }).waitFor();
+      await phone.getByTestId('main-page').waitFor();
+      assert.ok(p.received.some((r) => r.url.includes(code)), 'the code was sent');
+
+      // the teacher's vote from the course's activities: a title is needed from the course's activities: a title is needed
+      await home.getByText('互动', { exact: true }).click();
+      await page.getByTestId('teach-active').getByRole('button', { name: '投票' }).click();
+      const form = page.getByTestId('create-2');
+      await form.getByLabel('标题').fill('');
+      await form.getByRole('button', { name: '选择发送对象' }).click();
+      await toast.filter({ hasText: '请输入标题' }).waitFor();
+      await form.getByLabel('标题').fill('这节课的节奏合适吗');
+      await form.getByRole('button', { name: '选择发送对象' }).click();
+      const select = page.getByTestId('active-select-class');
+      await select.getByTestId('ac-class').filter({ hasText: '2024级写作班' }).locator('input').check();
+      await select.getByRole('button', { name: '立即发送' }).click();
+      await toast.filter({ hasText: '发送成功' }).waitFor();
+      await topOf(page).getByTestId('teacher-vote').waitFor();
+      const send = p.received.find((r) => r.url.startsWith('/course//activeInfoNew/v1/send'))!;
+      assert.match(String(send.headers['content-type']), /^multipart\/form-data/);
+      assert.equal((send.body as Record<string, unknown>).questions, 'null');
+      await shot('course-vote-sent');
+
+      // the student's vote from the course's activity list: a choice is needed
+      await (await studyHub(phone, '应用写作')).getByRole('button', { name: '互动' }).click();
+      await topPage(phone).getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: '这节课的节奏合适吗' }).click();
+      const vote = topPage(phone).getByTestId('student-vote');
+      await vote.getByRole('button', { name: '提交' }).click();
+      await phone.locator('.q-toast', { hasText: '请选择' }).waitFor();
+      await vote.getByRole('button', { name: '赞同' }).click();
+      await vote.getByRole('button', { name: '提交' }).click();
+      await vote.getByTestId('vote-own').filter({ hasText: '你的投票结果为：赞同' }).waitFor();
+      await vote.getByText('100%').waitFor();
       await phone.screenshot({ path: join(outDir, 'course-vote-student.png') });
       const voted = p.received.find((r) => r.url.startsWith('/course//activeInfoNew/v1/vote/'))!;
       assert.equal((voted.body as Record<string, unknown>).voteResult, '赞同');
@@ -79,8 +109,10 @@ test('a teacher creates a course, adds a class and sends a vote; a student answe
       await context.close();
     }
 
-    // the teacher reads the results on the live page of the vote, and who chose what
-    await teacher.getByRole('button', { name: '查看统计' }).click();
+    // the teacher reads the results on the live page of the vote, opened again from the activity history, and who chose what
+    await backTo(page, '/course/teach/active');
+    await page.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).click();
+    await page.getByTestId('active-history').getByTestId('history-row').filter({ hasText: '这节课的节奏合适吗' }).click();
     const live = topOf(page).getByTestId('teacher-vote');
     await live.getByTestId('live-summary').filter({ hasText: '已投：1/' }).waitFor();
     await live.getByTestId('vote-option').filter({ hasText: '赞同' }).filter({ hasText: '1人 100.0%' }).waitFor();

@@ -9,7 +9,6 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '考试模块', route: '/develop/examOpen' },
   { label: '原生桥接检查', route: '/develop/bridgeCheck' },
   { label: '投屏检查', route: '/develop/screenCheck' },
-  { label: '课程与活动', route: '/develop/courseCheck' },
   { label: '课程试题', route: '/develop/questionGallery' },
   { label: '试题纠错', route: '/develop/questionFeedback' },
   { label: '题型示例', route: '/develop/questionViews' },
@@ -17,7 +16,6 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '手机验证码登录', route: '/login/code' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
-  { label: '课程普通话练习', route: '/develop/coursePracticeOpen' },
   { label: '云实习模板', route: '/develop/practiceTemplateOpen' },
 ];
 
@@ -26,13 +24,11 @@ export class DevelopRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/develop/routeEcho', page: lazyPage(() => import('./route_echo_page')) },
-      { name: '/develop/coursePracticeOpen', page: lazyPage(() => import('./course_practice_open_page')) },
       { name: '/develop/practiceTemplateOpen', page: lazyPage(() => import('./practice_template_open_page')) },
       { name: '/develop/kitCheck', page: lazyPage(() => import('./kit_check_page')) },
       { name: '/develop/media', page: lazyPage(() => import('./media_sample_page')) },
       { name: '/develop/kitGallery', page: lazyPage(() => import('./kit_gallery_page')) },
       { name: '/develop/netCheck', page: lazyPage(() => import('./net_check_page')) },
-      { name: '/develop/courseCheck', page: lazyPage(() => import('./course_check_page')) },
       { name: '/develop/examOpen', page: lazyPage(() => import('./exam_open_page')) },
       { name: '/develop/examQuestionSample', page: lazyPage(() => import('./exam_question_sample_page')) },
       { name: '/develop/bridgeCheck', page: lazyPage(() => import('./bridge_check_page')) },
