@@ -14,8 +14,8 @@ export const devPlatformSettings = {
   // the seeded institution runs the concentrated training week
   VITE_TRAINING_WEEK_INSTITUTION_ID: '1690000000000000101',
   // the platform plays the outside live platform: its open API and its shop pages
-  VITE_LIVE_OPEN_API_BASE: '/xiaoe/',
-  VITE_LIVE_H5_BASE: '/xiaoe-h5',
+  VITE_LIVE_OPEN_API_BASE: '/live-open/',
+  VITE_LIVE_H5_BASE: '/live-h5',
   VITE_LIVE_APP_ID: 'app_dev_live',
   VITE_LIVE_SDK_APP_ID: 'sdk_dev_live',
   VITE_SUPPORT_CONTACT: '小云',

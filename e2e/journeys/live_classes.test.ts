@@ -59,13 +59,13 @@ test('a student sees the live classes by the server clock and watches one on the
     p.answer('GET', '/course/liveStream/v1/getToken', failB(500, '令牌服务异常'), { once: true });
     await list.getByRole('button', { name: '生命体征测量直播', exact: true }).click();
     await top.getByTestId('live-page').getByText('请求异常').waitFor();
-    assert.equal(p.received.filter((r) => r.url.startsWith('/xiaoe/')).length, 0);
+    assert.equal(p.received.filter((r) => r.url.startsWith('/live-open/')).length, 0);
     await top.getByTestId('live-page').getByRole('button', { name: '返回' }).first().click();
 
     // token, registration without the phone, the login address, the live page in the frame
     await list.getByRole('button', { name: '生命体征测量直播', exact: true }).click();
     await watching(page, '生命体征测量直播');
-    const register = p.received.find((r) => r.url === '/xiaoe/xe.user.register/1.0.0')!;
+    const register = p.received.find((r) => r.url === '/live-open/xe.user.register/1.0.0')!;
     assert.equal('phone' in ((register.body as Row).data as Row), false);
     assert.equal(register.headers.authorization, undefined, 'the open API gets no session');
     await settled(page);
@@ -90,7 +90,7 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     // the teacher's own card registers with the phone
     await list.getByRole('button', { name: '生命体征测量直播', exact: true }).click();
     await watching(page, '生命体征测量直播');
-    const register = p.received.find((r) => r.url === '/xiaoe/xe.user.register/1.0.0')!;
+    const register = p.received.find((r) => r.url === '/live-open/xe.user.register/1.0.0')!;
     assert.equal(((register.body as Row).data as Row).phone, '13800000002');
     await top.getByTestId('live-page').getByRole('button', { name: '返回' }).first().click();
 

@@ -55,7 +55,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 
 /**
  * Live classes of the course service (second envelope) beyond the teacher's own records, the institution
- * gate, and a fake of the outside live platform: its open API below /xiaoe/ and its pages below /xiaoe-h5/.
+ * gate, and a fake of the outside live platform: its open API below /live-open/ and its pages below /live-h5/.
  */
 export function register(app: FastifyInstance, p: Platform): void {
   const seed = p.seed.live as LiveSeed;
@@ -148,20 +148,20 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
   };
   const registered = new Map<string, Row>();
-  openApi('/xiaoe/xe.user.register/1.0.0', (body, user) => {
+  openApi('/live-open/xe.user.register/1.0.0', (body, user) => {
     const data = (body.data ?? {}) as Row;
     const id = seed.openApi.userIdPrefix + String(data.sdk_user_id ?? user);
     registered.set(id, data);
     return { user_id: id };
   });
-  openApi('/xiaoe/xe.login.url/1.0.0', (body) => {
+  openApi('/live-open/xe.login.url/1.0.0', (body) => {
     const data = (body.data ?? {}) as Row;
     if (!registered.has(String(body.user_id))) return {};
     const target = String(data.redirect_uri ?? '');
-    return { login_url: `/xiaoe-h5/login?user_id=${encodeURIComponent(String(body.user_id))}&redirect=${encodeURIComponent(target)}` };
+    return { login_url: `/live-h5/login?user_id=${encodeURIComponent(String(body.user_id))}&redirect=${encodeURIComponent(target)}` };
   });
   // The login address signs in and goes on to a page of the shop (its own pages only).
-  app.get('/xiaoe-h5/login', async (req, reply) => {
+  app.get('/live-h5/login', async (req, reply) => {
     const q = req.query as Record<string, string>;
     const to = String(q.redirect ?? '');
     const host = `http://${req.headers.host}`;
@@ -171,10 +171,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     } catch {
       return reply.code(400).send('bad redirect');
     }
-    if (target.origin !== host || !target.pathname.startsWith('/xiaoe-h5/')) return reply.code(400).send('bad redirect');
+    if (target.origin !== host || !target.pathname.startsWith('/live-h5/')) return reply.code(400).send('bad redirect');
     return reply.redirect(target.pathname + target.search);
   });
-  app.get('/xiaoe-h5/v2/course/alive/:zbId', async (req, reply) => {
+  app.get('/live-h5/v2/course/alive/:zbId', async (req, reply) => {
     const zbId = (req.params as { zbId: string }).zbId;
     const l = [...lives(), ...platformLives()].find((x) => same(x.zbId, zbId));
     return reply.type('text/html; charset=utf-8').send(alivePage(escapeHtml(String(l?.title ?? '直播间'))));

@@ -10,7 +10,7 @@ const live = (zbId = 'l_live_now') => Object.assign(new LiveEntity(), { id: '179
 
 describe('the watch page', () => {
   const t = useLiveFixture('teacher01');
-  const openApi = () => t.p().received.filter((r) => r.url.startsWith('/xiaoe/'));
+  const openApi = () => t.p().received.filter((r) => r.url.startsWith('/live-open/'));
 
   it.each([
     ['from the teacher\'s own list the phone is sent', true, { phone: PEOPLE.teacher01.phone }],
@@ -30,7 +30,7 @@ describe('the watch page', () => {
     // a plain client: no session, no signing
     expect(Object.keys(register.headers).filter((h) => /token|sign|org-id|module/i.test(h))).toEqual([]);
     expect(login.body).toMatchObject({ user_id: 'u_' + PEOPLE.teacher01.id, data: { login_type: 'h5', redirect_uri: '/v2/course/alive/l_live_now?app_id=&alive_mode=0&pro_id=&type=2' } });
-    expect(logic.loginUrl).toMatch(/^\/xiaoe-h5\/login\?user_id=/);
+    expect(logic.loginUrl).toMatch(/^\/live-h5\/login\?user_id=/);
     // the token and the login address reach the log masked only
     const logged = out.lines.join('\n');
     expect(logged).toContain('live open api answer');

@@ -35,7 +35,7 @@ export function useLiveFixture(account: 'teacher01' | 'student01') {
     await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
     UserManager.user = Object.assign(new UserInfoEntity(), PEOPLE[account]);
     UserManager.institution = Object.assign(new InstitutionEntity(), { institutionId: ORG });
-    LiveOpenApi.base = () => fx.f.dev.url + 'xiaoe/';
+    LiveOpenApi.base = () => fx.f.dev.url + 'live-open/';
     ToastUtils.dismiss();
     Get.reset?.();
   });
