@@ -175,10 +175,12 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
         await pull.focus();
         await page.keyboard.press('r');
       }
-      return pages().length === 4;
+      return pages().length >= 4;
     }, 'the refresh');
-    await eventually(async () => (await cards.count()) === 10, 'the first page again');
     assert.equal(pages()[3], '1');
+    // the list starts again from its first page; any further page it asks for is the next one in turn
+    await eventually(async () => (await cards.count()) >= 10, 'the first page again');
+    assert.deepEqual(pages().slice(4), ['2', '3'].slice(0, pages().length - 4));
     await back(page);
 
     // the activity and self-built course rankings in the rank frame
