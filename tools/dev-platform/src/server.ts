@@ -57,13 +57,21 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     const first = req.url.split('?')[0].split('/')[1];
     if (SERVICE_ROOTS.has(first)) {
       const entry: Received = { method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };
-      platform.received.push(entry);
       // The service routes fill in the body they read.
       (req as typeof req & { platformEntry?: Received }).platformEntry = entry;
     }
   });
+  // A request is listed once its body has been read (before its route runs), so a test that sees it sees its body;
+  // one that reaches no route is listed when its answer goes out.
+  const list = (req: { platformEntry?: Received; listed?: boolean }) => {
+    if (!req.platformEntry || req.listed) return;
+    req.listed = true;
+    platform.received.push(req.platformEntry);
+  };
+  app.addHook('preHandler', async (req) => list(req as typeof req & { platformEntry?: Received; listed?: boolean }));
   // A held route's answer is made at once and sent on release.
   app.addHook('onSend', async (req, _reply, payload) => {
+    list(req as typeof req & { platformEntry?: Received; listed?: boolean });
     const wait = platform.held.get(`${req.method} ${req.url.split('?')[0]}`);
     if (wait) await wait;
     return payload;
