@@ -146,6 +146,8 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     assert.ok(offered.length >= 1 && !offered.some((t) => /2024级[12]班/.test(t)), offered.join());
     await importing.getByRole('button', { name: '导入2024级心理班' }).click();
     await toast.filter({ hasText: '添加成功' }).waitFor();
+    // the toast of the student added above may still be showing
+    await until(() => sent('POST', '/course/courseInfo/v1/importClass').length > 0, 'the import');
     assert.equal(sent('POST', '/course/courseInfo/v1/importClass').length, 1);
     await page.goBack();
     await home.locator('.cp-class-name').filter({ hasText: '2024级心理班' }).waitFor();
