@@ -51,6 +51,18 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     assert.deepEqual(await path.locator('.vr-marker').evaluateAll((m) => m.map((x) => x.getAttribute('data-status'))), ['1', '2']);
     assert.equal(await path.locator('.vr-marker-done b').innerText(), '100.0%');
     assert.deepEqual(await path.locator('.vr-kind').allInnerTexts(), ['仿真任务1', '试题组任务2']);
+    // the selected stage's explanation; a tap outside closes it, and so does Escape
+    const explainButton = path.locator('.vr-explain-button');
+    await explainButton.focus();
+    await page.keyboard.press('Enter');
+    const explain = page.getByRole('dialog', { name: '等级概述' });
+    await explain.getByText('1-1 沐浴：按顺序完成任务').waitFor();
+    await page.keyboard.press('Escape');
+    await explain.waitFor({ state: 'detached' });
+    await explainButton.click();
+    const box = (await explain.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height + 24);
+    await explain.waitFor({ state: 'detached' });
     await level.getByRole('tab', { name: /第二关 病房沟通/ }).click();
     await toast.filter({ hasText: '该等级暂未开放' }).waitFor();
     assert.equal(await level.getByRole('tab', { selected: true }).innerText(), '第一关 日常照护');

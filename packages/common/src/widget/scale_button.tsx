@@ -44,8 +44,9 @@ export function ScaleButton({ children, onPressed, scale = 0.95, className }: Sc
       }}
       onPointerLeave={cancel}
       onPointerCancel={cancel}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onPressed?.();
+      // Enter and Space arrive as a click without a pointer (detail 0); a pointer's click was taken on release.
+      onClick={(e) => {
+        if (e.detail === 0) onPressed?.();
       }}
     >
       {children}
