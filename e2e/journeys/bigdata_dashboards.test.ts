@@ -47,6 +47,23 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
     await until(() => r.sent('GET', '/analyze/manager/teacher/useCount').length === 1 && r.sent('GET', '/analyze/manager/teacher/screenDateCount').length === 1, 'the two trends');
     assert.equal(r.query(r.sent('GET', '/analyze/manager/teacher/useCount')[0]).get('pageSize'), '7');
     await eventually(async () => (await points(page, 'bd-line-chart', '使用次数走势图')).length === 7, 'a week of use');
+    // a touch on the third of seven days shows its date over its count
+    {
+      const chart = top.getByRole('region', { name: '使用次数走势图' }).getByTestId('bd-line-chart');
+      const third = (await points(page, 'bd-line-chart', '使用次数走势图'))[2].split('=');
+      await chart.scrollIntoViewIfNeeded();
+      const box = (await chart.boundingBox())!;
+      const tip = chart.locator('div', { hasText: /\d{4}-\d{2}-\d{2}/ }).first();
+      let seen = '';
+      for (let x = box.x + 4; x < box.x + box.width && !seen.endsWith(third[0].slice(-5) + third[1]); x += 4) {
+        await page.touchscreen.tap(x, box.y + box.height / 2);
+        seen = (await tip.count()) && (await tip.isVisible()) ? ((await tip.textContent()) ?? '').replace(/\s/g, '') : '';
+      }
+      assert.match(seen, /^\d{4}-\d{2}-\d{2}\d+$/);
+      assert.ok(seen.endsWith(third[0].slice(-5) + third[1]), seen + ' / ' + third.join('='));
+      await shot('bigdata-line-touch');
+      await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    }
     for (const [section, path, chart] of [
       ['使用次数走势图', '/analyze/manager/teacher/useCount', 'bd-line-chart'],
       ['投屏授课走势图', '/analyze/manager/teacher/screenDateCount', 'bd-bar-chart'],

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { Convert, type BigdataChartData } from '../convert';
 import './bigdata.css';
@@ -57,11 +58,13 @@ function axes(points: readonly BigdataChartData[], weekday: boolean, valueGap: n
 /** A daily trend as a line from blue to violet. */
 export function BigdataLineChart({ points, weekday }: { points: readonly BigdataChartData[]; weekday: boolean }) {
   const n = points.length;
+  const size = useRef(n);
+  size.current = n;
   const box = useEChart(
     'line',
     () => ({
       ...axes(points, weekday, 4),
-      tooltip: tooltip(points, [8, 12, 8, 12]),
+      tooltip: { ...tooltip(points, [8, 12, 8, 12]), axisPointer: { type: 'line', lineStyle: { type: 'solid', width: 4, opacity: 0.5, color: blend(1 / Math.max(n, 1)) } } },
       series: [
         {
           type: 'line',
@@ -81,6 +84,19 @@ export function BigdataLineChart({ points, weekday }: { points: readonly Bigdata
     }),
     [points, weekday],
     true,
+    (chart) => {
+      // the touched point's line takes that point's colour
+      let shown = '';
+      chart.on('updateAxisPointer', (e) => {
+        const x = (e as { axesInfo?: Array<{ axisDim?: string; value?: number }> }).axesInfo?.find((a) => a.axisDim === 'x');
+        const count = size.current;
+        if (typeof x?.value !== 'number' || count === 0) return;
+        const colour = blend((x.value + 1) / count);
+        if (colour === shown) return;
+        shown = colour;
+        chart.setOption({ tooltip: { axisPointer: { lineStyle: { color: colour } } } });
+      });
+    },
   );
   return <div className="bd-chart" ref={box} data-testid="bd-line-chart" data-points={points.map((p) => p.title + '=' + p.count).join(',')} />;
 }
