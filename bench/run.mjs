@@ -64,11 +64,11 @@ const css = [...html.matchAll(/rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)
 row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped`);
 const routes = chunks.filter((c) => !startNames.includes(c.f)).sort((a, b) => b.gz - a.gz);
 row('largest other chunk', kb(routes[0]?.gz ?? 0), '', undefined, routes[0]?.f ?? '-');
-// Only development pages draw charts so far: then the test-server build's charts are measured.
+// The test-server build's charts are measured when the release build has none.
 const devChunks = chunksOf(join(devDist, 'assets'));
 const chartsOf = (list) => list.filter((c) => c.sources.includes('node_modules/echarts/')).reduce((n, c) => n + c.gz, 0);
 const charts = chartsOf(chunks) || chartsOf(devChunks);
-row('charts chunks, gzipped', kb(charts), '', undefined, `modular core: pie chart and canvas renderer only${chartsOf(chunks) ? '' : ' (test-server build: only development pages draw charts)'}`);
+row('charts chunks, gzipped', kb(charts), '', undefined, `modular core: line, bar, radar and pie charts, grid, tooltip and canvas renderer, loaded per kind${chartsOf(chunks) ? '' : ' (test-server build: only development pages draw charts)'}`);
 const lottie = [...chunks, ...devChunks].filter((c) => c.sources.includes('node_modules/lottie-web/'));
 row('lottie', lottie.length ? kb(lottie.reduce((n, c) => n + c.gz, 0)) : 'not bundled', 'light build', lottie.every((c) => c.sources.includes('lottie_light')), lottie.map((c) => c.f).join(', ') || 'no page plays an animation yet');
 
