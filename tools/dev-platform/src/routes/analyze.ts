@@ -49,10 +49,25 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(null, { rows: list.slice(from, from + n), total: list.length });
   };
 
+  /** A student's own study data: a user id that is not the caller's is refused. */
+  const asSelf = (c: Call, answer: () => unknown) =>
+    c.params.userId !== undefined && String(c.params.userId) !== String(p.user(c.account!.account)?.id) ? failB(500, '无权查看') : answer();
+
   // Only the duration rankings carry the seconds online; the others count.
   const ranks = seed.ranks as Row[];
   const counted = ranks.map(({ onlineSecond: _, ...r }) => r);
-  for (const path of RANKS) s.get(base + path, (c) => guard(path, c, () => rows(/Duration/.test(path) ? ranks : counted, c)));
+  // A course's study rankings: seconds for the duration, the bare accuracy for the accuracy, counts for the rest.
+  const study = seed.studyRanks as Row[];
+  const studyRows = (path: string) =>
+    /Duration/.test(path)
+      ? study.map(({ joinCount: _, accuracy: _a, ...r }) => r)
+      : /accuracy/.test(path)
+        ? study.map(({ joinCount: _, onlineSecond: _o, ...r }) => r)
+        : study.map(({ onlineSecond: _, accuracy: _a, ...r }) => r);
+  for (const path of RANKS) {
+    const list = path.startsWith('study/') ? studyRows(path) : path === 'teaching/studentIntegratedRank' ? (seed.teachingStudents as Row[]) : /Duration/.test(path) ? ranks : counted;
+    s.get(base + path, (c) => guard(path, c, () => rows(list, c)));
+  }
   for (const path of TRENDS) {
     if (path.startsWith('student/')) {
       // The institution's series: dated items with the count as text, the week's dates without the century.
@@ -66,16 +81,29 @@ export function register(app: FastifyInstance, p: Platform): void {
       );
       continue;
     }
-    // Each series names itself, so a client can tell which it received.
-    s.get(base + path, (c) => okB({ series: path.split('/')[1], type: c.params.type, values: c.params.type === 'week' ? [1, 2, 3, 4, 5, 6, 7] : [10, 20, 30] }));
+    // The student's own series: a week's dates without the century, counts as text; the accuracy as fractions.
+    const k = TRENDS.indexOf(path) + 1;
+    s.get(base + path, (c) =>
+      asSelf(c, () => {
+        const week = c.params.type === 'week';
+        return okB(
+          dates(week ? 7 : 30).map((d, i) => ({
+            logDate: week ? d.slice(2) : d,
+            trendCount: path === 'study/accuracyTrend' ? Number((0.5 + ((i * 7 + k) % 40) / 100 + 0.003).toFixed(3)) : String(((i + 2) * k * 7) % 53),
+          })),
+        );
+      }),
+    );
   }
   const counters = seed.counters as Record<string, unknown>;
   for (const path of COUNTERS) s.get(base + path, (c) => guard(path, c, () => okB(counters[path])));
   for (const w of WARNINGS) {
-    s.get(`${base}teaching/${w}`, (c) => {
-      const warn = seed.warnings as { rows: unknown[]; msg: string };
-      return { code: 0, message: 'success', businessData: { code: 200, msg: warn.msg, rows: warn.rows.slice(0, size(c, 10)), total: warn.rows.length } };
-    });
+    s.get(`${base}teaching/${w}`, (c) =>
+      asTeacher(c, () => {
+        const warn = (seed.warnings as Record<string, { rows: unknown[]; msg: string }>)[w];
+        return { code: 0, message: 'success', businessData: { code: 200, msg: warn.msg, rows: warn.rows.slice(0, size(c, 10)), total: warn.rows.length } };
+      }),
+    );
   }
   s.get(`${base}course/overview`, (c) => asAdmin(c, () => rows(seed.overview as unknown[], c)));
   s.get(`${base}teaching/overview`, (c) => asTeacher(c, () => rows(seed.overview as unknown[], c)));
@@ -85,7 +113,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${base}teacher/useCount`, daily('useCount'));
   s.get(`${base}teacher/screenDateCount`, daily('screenCount'));
   s.get(`${base}student/activation`, (c) => asAdmin(c, () => okB(seed.lively)));
-  s.get(`${base}teaching/studentActivation`, (c) => asTeacher(c, () => okB(seed.lively)));
-  const study = seed.study as Row;
-  for (const key of ['coreData', 'portrait', 'warnData']) s.get(`${base}study/${key}`, () => okB(study[key]));
+  s.get(`${base}teaching/studentActivation`, (c) => asTeacher(c, () => okB(seed.teachingLively)));
+  // The study maps; the warnings are kept per course, a course without any answers an empty map.
+  const studyMaps = seed.study as Record<string, Row>;
+  for (const key of ['coreData', 'portrait']) s.get(`${base}study/${key}`, (c) => asSelf(c, () => okB(studyMaps[key])));
+  s.get(`${base}study/warnData`, (c) => asSelf(c, () => okB(studyMaps.warnData[String(c.params.courseId)] ?? {})));
 }

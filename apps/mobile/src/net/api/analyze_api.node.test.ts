@@ -32,7 +32,8 @@ describe('trends', () => {
     ['question practice', AnalyzeApi.studyQuesPracticeTrend, 'quesPracticeTrend'],
     ['accuracy', AnalyzeApi.studyAccuracyTrend, 'accuracyTrend'],
   ])('the student study trend of %s asks for its own series, for the user', async (_name, call, series) => {
-    expect(await call(1)).toMatchObject({ series, type: 'week' });
+    const week = (await call(1)) as Array<{ logDate: string }>;
+    expect([week.length, /^\d{2}-\d{2}-\d{2}$/.test(week[0].logDate)]).toEqual([7, true]);
     expect([last().path, last().query.get('userId')]).toEqual([`/analyze/manager/study/${series}`, TEACHER]);
   });
 
@@ -114,7 +115,7 @@ describe('ranks, counters and daily rows', () => {
     fx.f.dev.platform.received.length = 0;
     await expect(AnalyzeApi.teachingUseData()).rejects.toBeInstanceOf(SessionError);
     expect(fx.f.dev.platform.received).toEqual([]);
-    expect(await AnalyzeApi.studyPortrait('1730000000000000501')).toEqual({ activeLevel: '高', tags: ['按时完成作业'] });
+    expect(await AnalyzeApi.studyPortrait('1730000000000000501')).toMatchObject({ accuracy: 0.9, integral: 1 });
     expect(ownKeys()).toEqual(['courseId']);
   });
 });
@@ -128,5 +129,19 @@ describe('who may see the institution', () => {
       await expect(call()).rejects.toThrow('无权查看');
     }
     expect(await AnalyzeApi.teachingUseData()).toMatchObject({ courseCount: 4 });
+  });
+});
+
+describe('whose study data', () => {
+  it("a student's study series differ by kind, and another student's data is refused", async () => {
+    await fx.f.reset();
+    await fx.f.login('student01', 'Stu@2024a');
+    await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+    const simu = JSON.stringify(await AnalyzeApi.studySimuPracticeTrend(2));
+    const ques = JSON.stringify(await AnalyzeApi.studyQuesPracticeTrend(2));
+    expect(simu).not.toBe(ques);
+    expect(await AnalyzeApi.studyWarnData('1730000000000000502', '1700000000000000201')).toMatchObject({ taskTotalCount: 5 });
+    expect(await AnalyzeApi.studyWarnData('1730000000000000501', '1700000000000000201')).toEqual({});
+    await expect(AnalyzeApi.studyWarnData('1730000000000000502', '1700000000000000211')).rejects.toThrow('无权查看');
   });
 });

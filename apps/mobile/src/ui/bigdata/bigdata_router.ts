@@ -1,9 +1,6 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 
-/**
- * The dashboards. The course teaching and study data pages and the warning, study ranking and trend pages
- * they open are not registered yet, so their names open the unknown-route page.
- */
+/** The dashboards: the institution's, a teacher's teaching data and a student's study data. */
 export class BigdataRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
@@ -19,6 +16,13 @@ export class BigdataRouter implements GetRouterProvider {
       { name: '/bigdata/courseOverview', page: lazyPage(() => import('./course/course_overview_page')) },
       { name: '/bigdata/courseUseTrend', page: lazyPage(() => import('./course/course_use_trend_page')) },
       { name: '/bigdata/courseLively', page: lazyPage(() => import('./course/course_lively_page')) },
+      { name: '/bigdata/teachData', page: lazyPage(() => import('./teach/teach_data_page')) },
+      { name: '/bigdata/teachLively', page: lazyPage(() => import('./teach/teach_lively_page')) },
+      { name: '/bigdata/teachWarning', page: lazyPage(() => import('./teach/teach_warning_page')) },
+      { name: '/bigdata/studyData', page: lazyPage(() => import('./study/study_data_page')) },
+      { name: '/bigdata/studyWarning', page: lazyPage(() => import('./study/study_warning_page')) },
+      { name: '/bigdata/studyRank', page: lazyPage(() => import('./study/study_rank_page')) },
+      { name: '/bigdata/studyTrend', page: lazyPage(() => import('./study/study_trend_page')) },
     ];
   }
 }

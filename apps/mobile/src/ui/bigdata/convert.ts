@@ -1,4 +1,4 @@
-import { ExtensionInt, NetError } from '@qelso/common';
+import { DoubleExtension, ExtensionInt, NetError } from '@qelso/common';
 import type { BigdataRankEntity } from '../../data/entity/bigdata_rank_entity';
 
 /** One day of a trend: its figure and its date text (yyyy-MM-dd). */
@@ -95,11 +95,15 @@ export class Convert {
     });
   }
 
-  /** Trend items to points: the century put before short dates, the count read as a whole number. */
+  /**
+   * Trend items to points: the century put before short dates, the count read as a whole number; a
+   * count with a fraction part is a rate, read as a whole percentage.
+   */
   static trendPoints(items: unknown): BigdataChartData[] {
     if (!Array.isArray(items)) throw new TypeError('the trend is not a list');
     return items.map((r: Record<string, unknown>) => {
-      const n = whole(r?.trendCount);
+      const c = r?.trendCount;
+      const n = typeof c === 'number' && Number.isFinite(c) && !Number.isInteger(c) ? Convert.wholePercent(c) : whole(c);
       if (n === undefined || typeof r.logDate !== 'string') throw new TypeError('a trend item without trendCount or logDate');
       return new BigdataChartData(n, r.logDate.startsWith('20') ? r.logDate : '20' + r.logDate);
     });
@@ -133,6 +137,26 @@ export class Convert {
       return whole(String(v));
     }
     return undefined;
+  }
+
+  /** A fraction as a whole percentage, cut toward zero (0.987 gives 98); not a number gives 0. */
+  static wholePercent(v: unknown): number {
+    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(DoubleExtension.multiply(v, 100)) : 0;
+  }
+
+  /** The value of a study ranking row: the first present count, else the accuracy in per cent, else 0. */
+  static studyRankValue(r: BigdataRankEntity): number {
+    const v = Convert.rankValue(r);
+    if (v !== undefined) return v;
+    return r.accuracy === undefined || r.accuracy === null ? 0 : Convert.wholePercent(Number(r.accuracy));
+  }
+
+  /** How full a progress bar is, from 0 to 1: a total of 0 counts as 1, a missing figure leaves it empty. */
+  static fill(count: number | undefined, total: number | undefined): number {
+    if (typeof count !== 'number' || typeof total !== 'number' || !Number.isFinite(count) || !Number.isFinite(total)) return 0;
+    const t = total === 0 ? 1 : total;
+    if (count > t) return 1;
+    return Math.max(0, Math.min(1, count / t));
   }
 
   /** A counter of a figures map as a compact count, "--" when absent. */

@@ -2,10 +2,20 @@ import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import { ModuleType } from '@qelso/common/src/utils/module_type';
 import { Convert } from '../convert';
-import type { BigdataStudentLogic } from './bigdata_student_logic';
+import type { IObservableArray, IObservableValue } from 'mobx';
+import type { LivelyShare } from '../convert';
+
+/** What the donut reads: the shares, their total, the colours and the touched share. */
+export interface LivelyShares {
+  readonly colors: readonly string[];
+  readonly livelyList: IObservableArray<LivelyShare>;
+  readonly livelyTotal: number;
+  readonly touchedIndex: IObservableValue<number | undefined>;
+  clickLivelyItem(index?: number): void;
+}
 
 /** The module shares as a donut and a legend; a touch on either highlights one share while it lasts. */
-export const LivelyDonut = observer(function LivelyDonut({ logic }: { logic: BigdataStudentLogic }) {
+export const LivelyDonut = observer(function LivelyDonut({ logic }: { logic: LivelyShares }) {
   const list = logic.livelyList.slice();
   const touched = logic.touchedIndex.get();
   const color = (i: number) => logic.colors[i % logic.colors.length];

@@ -5,8 +5,8 @@ import { AnalyzeApi } from '../../../net/api/analyze_api';
 import type { ReqOpts } from '../../../net/net_utils';
 import { Convert } from '../convert';
 
-type Load = (req?: ReqOpts) => Promise<BigdataRankEntity[]>;
-const CATEGORIES: Array<[string, Load]> = [
+export type RankLoad = (req?: ReqOpts) => Promise<BigdataRankEntity[]>;
+const CATEGORIES: Array<[string, RankLoad]> = [
   ['学习时长', AnalyzeApi.studentDurationRank],
   ['参与互动', AnalyzeApi.studentActiveRank],
   ['作业完成', AnalyzeApi.studentTaskRank],
@@ -17,7 +17,12 @@ const CATEGORIES: Array<[string, Load]> = [
 
 /** Student rankings by category, each category's list kept in its slot once loaded. */
 export class CategoryRankLogic extends BaseController {
-  readonly categories = CATEGORIES.map(([name]) => name);
+  /** The categories with their loads, in the order of the chips. */
+  protected table(): Array<[string, RankLoad]> {
+    return CATEGORIES;
+  }
+
+  readonly categories = this.table().map(([name]) => name);
   categoryRankList: Array<BigdataRankEntity[] | undefined> = [];
   readonly rankList = observable.array<BigdataRankEntity>([], { deep: false });
   readonly categoryIndex = observable.box(0);
@@ -42,7 +47,7 @@ export class CategoryRankLogic extends BaseController {
     }
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
-      const rows = await CATEGORIES[index][1]({ owner: this });
+      const rows = await this.table()[index][1]({ owner: this });
       this.categoryRankList[index] = rows;
       if (this.categoryIndex.get() === index) runInAction(() => this.show(rows));
     } catch (e) {

@@ -16,6 +16,7 @@ export const RankPodiumView = observer(function RankPodiumView(p: {
   columns: RankColumn<BigdataRankEntity>[];
   above?: ReactNode;
   onRetry: () => void;
+  marked?: (row: BigdataRankEntity) => boolean;
 }) {
   const rows = p.list.rankList.slice();
   return (
@@ -25,7 +26,7 @@ export const RankPodiumView = observer(function RankPodiumView(p: {
       <div className="bd-rank-body">
         <RequestScaffold status={p.list.status.get()} onRetry={p.onRetry}>
           <RostrumWidget list={rows.slice(0, 3).map((r) => podiumOf(r, p.names))} />
-          {rows.length > 3 && <RankTable rows={rows.slice(3)} first={4} columns={p.columns} testId="rank-table" />}
+          {rows.length > 3 && <RankTable rows={rows.slice(3)} first={4} columns={p.columns} testId="rank-table" marked={p.marked} />}
         </RequestScaffold>
       </div>
     </BigdataRankWidget>

@@ -4,8 +4,8 @@ import { AnalyzeApi } from '../../../net/api/analyze_api';
 import type { ReqOpts } from '../../../net/net_utils';
 import { Convert, type BigdataChartData } from '../convert';
 
-type Load = (period: number, req?: ReqOpts) => Promise<unknown>;
-const CATEGORIES: Array<[string, Load]> = [
+export type TrendLoad = (period: number, req?: ReqOpts) => Promise<unknown>;
+const CATEGORIES: Array<[string, TrendLoad]> = [
   ['学习时长', AnalyzeApi.studentDurationTrend],
   ['参与互动', AnalyzeApi.studentActiveTrend],
   ['作业完成', AnalyzeApi.studentTaskTrend],
@@ -16,11 +16,16 @@ const CATEGORIES: Array<[string, Load]> = [
 
 /** Student trends by category and period; each (period, category) kept in its slot once loaded. */
 export class TrendCategoryLogic extends BaseController {
-  readonly categories = CATEGORIES.map(([name]) => name);
+  /** The categories with their loads, in the order of the chips. */
+  protected table(): Array<[string, TrendLoad]> {
+    return CATEGORIES;
+  }
+
+  readonly categories = this.table().map(([name]) => name);
   readonly dateType = observable.box(1);
   readonly categoryIndex = observable.box(0);
-  readonly weekTrends: Array<BigdataChartData[] | undefined> = CATEGORIES.map(() => undefined);
-  readonly monthTrends: Array<BigdataChartData[] | undefined> = CATEGORIES.map(() => undefined);
+  readonly weekTrends: Array<BigdataChartData[] | undefined> = this.categories.map(() => undefined);
+  readonly monthTrends: Array<BigdataChartData[] | undefined> = this.categories.map(() => undefined);
   readonly trendList = observable.array<BigdataChartData>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
 
@@ -53,7 +58,7 @@ export class TrendCategoryLogic extends BaseController {
     }
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
-      const points = Convert.trendPoints(await CATEGORIES[index][1](type, { owner: this }));
+      const points = Convert.trendPoints(await this.table()[index][1](type, { owner: this }));
       slots[index] = points;
       if (selected()) runInAction(() => this.show(points));
     } catch (e) {

@@ -5,14 +5,18 @@ import { BigdataLineChart } from '../widget/bigdata_chart';
 import { TrendCategoryLogic } from './trend_category_logic';
 import { TrendListWidget } from './trend_list_widget';
 
-export const TrendCategoryPage = observer(function TrendCategoryPage() {
-  const logic = usePageLogic(TrendCategoryLogic);
+export function TrendCategoryPage() {
+  return <CategoryTrendView logic={usePageLogic(TrendCategoryLogic)} title="分类走势图" weekdays />;
+}
+
+/** Category chips, the period choice, the line chart and its table; `weekdays` labels a week by its days. */
+export const CategoryTrendView = observer(function CategoryTrendView({ logic, title, weekdays }: { logic: TrendCategoryLogic; title: string; weekdays: boolean }) {
   const selected = logic.categoryIndex.get();
   const type = logic.dateType.get();
   const points = logic.trendList.slice();
   return (
     <BigdataTrendWidget>
-      <MyAppbar title="分类走势图" backgroundColor="transparent" foregroundColor="#1E1E1E" elevation={0} centerTitle={false} />
+      <MyAppbar title={title} backgroundColor="transparent" foregroundColor="#1E1E1E" elevation={0} centerTitle={false} />
       <div className="bd-category-bar">
         <div className="bd-chips" role="group" aria-label="分类">
           {logic.categories.map((c, i) => (
@@ -28,7 +32,7 @@ export const TrendCategoryPage = observer(function TrendCategoryPage() {
       </div>
       <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
         <div className="bd-trend-chart">
-          <BigdataLineChart points={points} weekday={type === 1} />
+          <BigdataLineChart points={points} weekday={weekdays && type === 1} />
         </div>
         <TrendListWidget category={logic.categories[selected]} points={points} />
       </RequestScaffold>

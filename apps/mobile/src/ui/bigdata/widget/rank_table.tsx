@@ -25,7 +25,22 @@ export function RankCell({ rank, width = 50 }: { rank: number; width?: number })
  * A rank table: a heading row and one row per entry with its place first. `first` is the place of the
  * first row; `scroll` lets the rows scroll inside the table.
  */
-export function RankTable<T>({ rows, columns, first = 1, scroll = true, testId }: { rows: readonly T[]; columns: RankColumn<T>[]; first?: number; scroll?: boolean; testId?: string }) {
+export function RankTable<T>({
+  rows,
+  columns,
+  first = 1,
+  scroll = true,
+  testId,
+  marked,
+}: {
+  rows: readonly T[];
+  columns: RankColumn<T>[];
+  first?: number;
+  scroll?: boolean;
+  testId?: string;
+  /** A marked row (the signed-in user's own) is drawn in the accent colour. */
+  marked?: (row: T) => boolean;
+}) {
   const template = columns.map((c) => c.weight + 'fr').join(' ');
   return (
     <div className={'bd-table' + (scroll ? ' bd-table-scroll' : '')} data-testid={testId} role="table">
@@ -38,7 +53,7 @@ export function RankTable<T>({ rows, columns, first = 1, scroll = true, testId }
       </div>
       <div className="bd-table-body">
         {rows.map((r, i) => (
-          <div key={i} className="bd-table-row" role="row" style={{ gridTemplateColumns: template }}>
+          <div key={i} className={'bd-table-row' + (marked?.(r) ? ' bd-row-own' : '')} role="row" aria-current={marked?.(r) ? 'true' : undefined} style={{ gridTemplateColumns: template }}>
             {columns.map((c, j) => (
               <span key={j} role="cell" className={'bd-cell' + (c.right ? ' bd-right' : '') + (c.bold ? ' bd-bold' : '')}>
                 {j === 0 ? <RankCell rank={first + i} /> : c.cell(r)}
