@@ -134,6 +134,18 @@ test('a teacher previews the scene, dialogue, question video and subjective item
     assert.equal(asked('GET', '/course/subjectiveQuestion/v1/detail/1769000000000000203').length, 1);
     await calm(page);
     await shot('course-plus-subject-preview');
+    await page.goBack();
+
+    // the simulation opens in the in-app player, the simulation host given the viewer's identity
+    await tile('病房仿真预览').click();
+    const player = top.getByTestId('vr-player');
+    await player.waitFor();
+    const address = new URL((await player.getAttribute('data-vr-url'))!);
+    assert.equal(address.pathname, '/media/vr/roam.html');
+    assert.deepEqual(['scene', 'device', 'courseId', 'userId', 'loginUser'].map((k) => address.searchParams.get(k)), ['ward', 'test', '1730000000000000504', '1700000000000000202', 'A_1700000000000000202']);
+    await page.goBack();
+    await tile('病房仿真预览').waitFor();
+
     // a preview sends no record
     assert.equal(p.table('course', 'records').length, 0);
     assert.equal(p.received.filter((r) => r.url.includes('videoAnswerRecord')).length, 0);

@@ -1,4 +1,4 @@
-import { BuildInfo, Get, Log, ToastUtils, absoluteWebUrl, rootNavigator, simulationHosts } from '@qelso/common';
+import { BuildInfo, Get, Log, ToastUtils, absoluteWebUrl, isSimulationHost, rootNavigator, simulationHosts } from '@qelso/common';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -51,7 +51,7 @@ export interface VrIdentity {
 export function getVrCompleteUrl(item: Pick<PlanActiveEntity, 'simulationApp' | 'practicePath'>, who: VrIdentity): string | undefined {
   const url = absoluteWebUrl(item.simulationApp || item.practicePath || '');
   if (!url) return undefined;
-  if (!who.hosts.has(url.host.toLowerCase())) return url.toString();
+  if (!isSimulationHost(url, who.hosts)) return url.toString();
   const q = url.searchParams;
   const values: Array<[string, string]> = [
     ['device', who.testServer ? 'test' : 'app'],
