@@ -1,4 +1,4 @@
-import { CustomDateUtils, parseDateText } from '@qelso/common';
+import { CustomDateUtils, fileNamePart, parseDateText } from '@qelso/common';
 import { format } from 'date-fns';
 import { CertStatus, type CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import type { CertStudentEntity } from '../../../data/entity/cert_student_entity';
@@ -50,17 +50,9 @@ export function ruleOfStudentCert(c: Pick<CertStudentEntity, 'examScore' | 'prac
   return undefined;
 }
 
-const NAME_CAP = 40;
-
-/** A name part of a file name: without `/ \ : * ? " < > |` and control characters, at most 40 characters. */
-function cleanPart(text: string | undefined): string {
-  // eslint-disable-next-line no-control-regex
-  return Array.from((text ?? '').replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '')).slice(0, NAME_CAP).join('');
-}
-
 /** The file name of a saved certificate: user name, level name, then "证书.png". */
 export function certFileName(userName: string | undefined, gradeName: string | undefined): string {
-  return cleanPart(userName) + cleanPart(gradeName) + '证书.png';
+  return fileNamePart(userName) + fileNamePart(gradeName) + '证书.png';
 }
 
 /** A server picture address that may be loaded: http or https only. */
