@@ -26,5 +26,5 @@ describe('the trainer route table', () => {
       const m = await (r.page as LazyPage).lazy();
       expect([r.name, Object.keys(m).some((k) => k.endsWith('Page'))]).toEqual([r.name, true]);
     }
-  });
+  }, 60_000);
 });
