@@ -38,7 +38,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post(`${root}babySale/v1/teacherManager`, teacher((c) => {
     const list = mine(c).filter((d) => c.params.babyStatus === undefined || same(d.babyStatus, c.params.babyStatus));
     const count = (codes: number[]) => list.filter((d) => codes.includes(Number(d.babyStatus))).length;
-    return okA({ managerTotal: list.length, inAdopt: count([2, 3, 4]), unAdopt: count([1, 5, 6]), adoptInfos: list });
+    // each doll carries its id as `bid` too, the id every doll operation takes
+    return okA({ managerTotal: list.length, inAdopt: count([2, 3, 4]), unAdopt: count([1, 5, 6]), adoptInfos: list.map((d) => ({ ...d, bid: d.id })) });
   }));
 
   s.get(`${root}babySale/v1/detail/:bid`, (c) => {

@@ -1,4 +1,5 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
+import { isObservableArray, observable, type IObservableArray } from 'mobx';
 import type { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
 import { BabyStatus } from '../baby_status';
 import { SwipeColours, type BabySwipeAction } from '../widget/baby_swipe_row';
@@ -48,4 +49,9 @@ export function adoptingActions(baby: BabySaleEntity, on: DollReturns = {}): Bab
 /** Dolls whose student's name contains the text (case-sensitive); a doll without a name never matches. */
 export function byStudentName(list: readonly BabySaleEntity[], text: string): BabySaleEntity[] {
   return list.filter((b) => b.studentName !== undefined && b.studentName !== null && b.studentName.includes(text));
+}
+
+/** The opener's list itself when it is observable, else an observable list of its dolls. */
+export function sharedList(list: BabySaleEntity[] | undefined): IObservableArray<BabySaleEntity> {
+  return list && isObservableArray(list) ? list : observable.array(list ?? [], { deep: false });
 }

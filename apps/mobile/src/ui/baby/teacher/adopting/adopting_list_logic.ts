@@ -1,7 +1,7 @@
 import { BaseController, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
-import { byStudentName, onlineOrToast, reportRoute } from '../baby_doll_routes';
+import { byStudentName, onlineOrToast, reportRoute, sharedList } from '../baby_doll_routes';
 
 /** The adopted, ended and daycare dolls, searched by student name. */
 export class AdoptingListLogic extends BaseController {
@@ -12,9 +12,9 @@ export class AdoptingListLogic extends BaseController {
   readonly searchFocused = observable.box(false);
   private debounce: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: { babyList?: IObservableArray<BabySaleEntity> } | undefined) {
+  constructor(args: { babyList?: BabySaleEntity[] } | undefined) {
     super();
-    this.adoptList = args?.babyList ?? observable.array<BabySaleEntity>([], { deep: false });
+    this.adoptList = sharedList(args?.babyList);
   }
 
   override onInit(): void {

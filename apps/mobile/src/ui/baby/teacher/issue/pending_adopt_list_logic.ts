@@ -2,7 +2,7 @@ import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
-import { onlineOrToast } from '../baby_doll_routes';
+import { onlineOrToast, sharedList } from '../baby_doll_routes';
 
 /** The pending dolls: opening one, and unbinding the selected ones. */
 export class PendingAdoptListLogic extends BaseController {
@@ -13,9 +13,9 @@ export class PendingAdoptListLogic extends BaseController {
   readonly selected = observable.array<BabySaleEntity>([], { deep: false });
   private unbinding_ = false;
 
-  constructor(args: { babyList?: IObservableArray<BabySaleEntity> } | undefined) {
+  constructor(args: { babyList?: BabySaleEntity[] } | undefined) {
     super();
-    this.babies = args?.babyList ?? observable.array<BabySaleEntity>([], { deep: false });
+    this.babies = sharedList(args?.babyList);
   }
 
   override onInit(): void {

@@ -3,7 +3,7 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { BabyApi } from '../../../../net/api/baby_api';
-import { byStudentName, onlineOrToast, reportRoute } from '../baby_doll_routes';
+import { byStudentName, onlineOrToast, reportRoute, sharedList } from '../baby_doll_routes';
 
 /** The chips and the statuses each shows. */
 export const MANAGER_CHIPS: ReadonlyArray<{ text: string; codes: number[] }> = [
@@ -22,9 +22,9 @@ export class BabyManagerLogic extends BaseController {
   readonly searchMode = observable.box(false);
   private debounce: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: { babyList?: IObservableArray<BabySaleEntity> } | undefined) {
+  constructor(args: { babyList?: BabySaleEntity[] } | undefined) {
     super();
-    this.allBabies = args?.babyList ?? observable.array<BabySaleEntity>([], { deep: false });
+    this.allBabies = sharedList(args?.babyList);
   }
 
   override onInit(): void {

@@ -19,11 +19,11 @@ export const BabyManagerPage = observer(function BabyManagerPage() {
   const again = () => logic.setFilter(logic.selectChip.get());
   const item = (b: BabySaleEntity) =>
     BabyStatus.group(b.babyStatus) === 'pending' ? (
-      <BabySwipeRow key={`${b.bid}-${b.babyStatus}`} actions={pendingActions(b, { issued: again })}>
+      <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={pendingActions(b, { issued: again })}>
         <AdopItemWidget baby={b} onTap={() => void logic.openPending(b)} />
       </BabySwipeRow>
     ) : (
-      <BabySwipeRow key={`${b.bid}-${b.babyStatus}`} actions={adoptingActions(b, { changed: again, reported: again })}>
+      <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={adoptingActions(b, { changed: again, reported: again })}>
         <AdopItemWidget baby={b} onTap={() => void logic.openAdopting(b)} />
       </BabySwipeRow>
     );

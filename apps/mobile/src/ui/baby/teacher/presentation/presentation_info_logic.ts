@@ -15,6 +15,8 @@ export class PresentationInfoLogic extends BaseController {
   readonly detail = observable.box<BabyPresentationEntity | undefined>(undefined, { deep: false });
   /** The doll's state as shown (5 running, 6 paused, 1 over). */
   readonly babyStatus = observable.box<number | undefined>(undefined);
+  /** The time between polls. */
+  pollMs = POLL_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private busy = false;
 
@@ -58,7 +60,7 @@ export class PresentationInfoLogic extends BaseController {
       ToastUtils.showToast('演示已结束');
       return;
     }
-    this.timer = setTimeout(() => void this.presentationDetail(current?.nextDid ?? this.baby?.demoId), POLL_MS);
+    this.timer = setTimeout(() => void this.presentationDetail(current?.nextDid ?? this.baby?.demoId), this.pollMs);
   }
 
   private async once(work: () => Promise<void>): Promise<void> {
