@@ -246,7 +246,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await custom.getByRole('group', { name: '请选择' }).getByRole('button', { name: '饥饿' }).click();
     await custom.getByRole('group', { name: '请选择' }).getByRole('button', { name: '哭闹' }).click();
     await custom.getByRole('group', { name: '请选择' }).getByRole('button', { name: '打嗝' }).click();
-    await custom.getByRole('group', { name: '已选可取消' }).getByRole('button', { name: '打嗝' }).click();
+    await custom.getByRole('group', { name: '已选可取消' }).getByRole('button', { name: '打嗝' }).getByText('打嗝', { exact: true }).click();
     await custom.getByRole('group', { name: '请选择' }).getByRole('button', { name: '打嗝' }).waitFor();
     await custom.getByRole('group', { name: '请选择' }).getByRole('button', { name: '尿湿' }).click();
     await custom.getByLabel('哭闹时长').fill('0');
