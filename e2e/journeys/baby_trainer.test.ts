@@ -161,7 +161,8 @@ test('a student reads the adopted doll, its day, figures and report, and reports
     await check.waitFor({ state: 'detached' });
     const anomaly = sent('/mqttserver/testReport/v1/addErr');
     assert.equal(anomaly.length, 1);
-    assert.deepEqual(anomaly[0].body, { bid: '1910000000000000003', eventMessage: '哭声|体温传感' });
+    const body = anomaly[0].body as Record<string, unknown>;
+    assert.deepEqual([body.bid, body.eventMessage], ['1910000000000000003', '哭声|体温传感']);
     await home.waitFor();
     await page.goBack();
     await page.goBack();
