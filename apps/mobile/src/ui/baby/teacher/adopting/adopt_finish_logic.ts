@@ -4,13 +4,14 @@ import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity'
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
+import { BabyOnce } from '../../baby_once';
 
 /** Ending an adoption after a confirmation; shows its data and day patterns. */
 export class AdoptFinishLogic extends BaseController {
   readonly baby: BabySaleEntity | undefined;
   readonly adopt: ReturnType<typeof observable.box<BabyAdoptEntity | undefined>>;
   readonly status = observable.box(RequestStatus.loading);
-  private finishing = false;
+  private readonly single = new BabyOnce();
 
   constructor(args: { baby?: BabySaleEntity; adopt?: BabyAdoptEntity } | undefined) {
     super();
@@ -35,20 +36,14 @@ export class AdoptFinishLogic extends BaseController {
     runInAction(() => this.status.set(RequestStatus.success));
   }
 
-  async finish(): Promise<void> {
-    if (this.finishing) return;
-    this.finishing = true;
-    try {
+  finish(): Promise<void> {
+    return this.single.run(async () => {
       const r = await showBabyAlert({ title: '结束领养', content: '确认结束领养?', positive: '确认结束' });
       if (r !== AlertAction.Positive) return;
       await BabyApi.adoptFinish(this.baby?.bid, { owner: this });
       ToastUtils.showToast('已结束领养');
       if (this.baby) this.baby.babyStatus = 3;
       if (!this.isClosed) rootNavigator.pop(true);
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.finishing = false;
-    }
+    });
   }
 }

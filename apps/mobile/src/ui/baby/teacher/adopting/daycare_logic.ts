@@ -4,6 +4,7 @@ import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity'
 import { BabyDaycareEntity } from '../../../../data/entity/baby_daycare_entity';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
+import { BabyOnce } from '../../baby_once';
 
 const DAY = 86_400_000;
 
@@ -22,7 +23,8 @@ export class DaycareLogic extends BaseController {
   pickerTime = new Date();
   /** The mode is fixed when the page opens. */
   readonly inDaycare: boolean;
-  private busy = false;
+  /** A second tap while a request runs does nothing. */
+  private readonly single = new BabyOnce();
 
   constructor(args: { baby?: BabySaleEntity; adopt?: BabyAdoptEntity } | undefined) {
     super();
@@ -82,17 +84,6 @@ export class DaycareLogic extends BaseController {
     );
   }
 
-  private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.busy = false;
-    }
-  }
 
   daycareStart(): Promise<void> {
     const used = this.adopt?.depositFqc ?? 0;
@@ -100,7 +91,7 @@ export class DaycareLogic extends BaseController {
       ToastUtils.showToast('日托次数已用完');
       return Promise.resolve();
     }
-    return this.once(async () => {
+    return this.single.run(async () => {
       await BabyApi.depositStart(this.daycare.get()!, { owner: this });
       if (this.baby) this.baby.babyStatus = 4;
       if (this.adopt) this.adopt.depositFqc = used + 1;
@@ -110,7 +101,7 @@ export class DaycareLogic extends BaseController {
   }
 
   daycareStop(): Promise<void> {
-    return this.once(async () => {
+    return this.single.run(async () => {
       await BabyApi.depositStop(this.baby?.bid, { owner: this });
       if (this.baby) this.baby.babyStatus = 2;
       ToastUtils.showToast('日托已结束');

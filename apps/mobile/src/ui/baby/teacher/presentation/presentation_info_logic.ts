@@ -4,6 +4,7 @@ import type { BabyPresentationEntity } from '../../../../data/entity/baby_presen
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
+import { BabyOnce } from '../../baby_once';
 
 /** How often the running demonstration is asked for. */
 export const POLL_MS = 3000;
@@ -18,7 +19,8 @@ export class PresentationInfoLogic extends BaseController {
   /** The time between polls. */
   pollMs = POLL_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private busy = false;
+  /** A second tap while a request runs does nothing. */
+  private readonly single = new BabyOnce();
 
   constructor(args: { baby?: BabySaleEntity } | undefined) {
     super();
@@ -63,20 +65,9 @@ export class PresentationInfoLogic extends BaseController {
     this.timer = setTimeout(() => void this.presentationDetail(current?.nextDid ?? this.baby?.demoId), this.pollMs);
   }
 
-  private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.busy = false;
-    }
-  }
 
   pauseOrResume(): Promise<void> {
-    return this.once(async () => {
+    return this.single.run(async () => {
       if (this.babyStatus.get() === 5) {
         await BabyApi.presentationPause(this.baby?.demoId, { owner: this });
         this.setStatus(6);
@@ -89,7 +80,7 @@ export class PresentationInfoLogic extends BaseController {
 
   /** Ends the demonstration; a refused end keeps the page and the doll's state. */
   presentationFinish(): Promise<void> {
-    return this.once(async () => {
+    return this.single.run(async () => {
       await BabyApi.presentationFinish(this.baby?.demoId, { owner: this });
       this.setStatus(1);
       clearTimeout(this.timer);
