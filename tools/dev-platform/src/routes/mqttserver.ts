@@ -166,7 +166,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null);
   }));
 
-  s.post(`${root}depositInfo/v1/start`, teacher((c) => {
+  // the teacher or the adopting student, on their own doll
+  s.post(`${root}depositInfo/v1/start`, (c) => {
     const b = c.json;
     if (!isMap(b) || typeof b.startTime !== 'number' || typeof b.endTime !== 'number') return failA(500, '参数格式错误');
     const d = myDoll(c, b.bid);
@@ -178,7 +179,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     d.babyStatus = 4;
     deposits().push({ id: `1970000000000000${100 + deposits().length}`, aid: a.id, bid: d.id, startTime: b.startTime, endTime: b.endTime, depositFreq: `${a.depositFqc}/${a.depositTot}` });
     return okA(null);
-  }));
+  });
   s.post(`${root}depositInfo/v1/stop`, (c) => {
     const d = myDoll(c, c.params.bid);
     if (!d || !same(d.babyStatus, 4)) return failA(500, '该婴儿不在日托中');
