@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, logoutOnProfile, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const TEACHER = '1700000000000000202';
 
@@ -106,4 +106,71 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     await blufi.getByRole('button', { name: '选择WI-FI' }).click();
     await blufi.getByRole('listbox').getByRole('option', { name: '5G-Lab' }).click();
     assert.equal(await blufi.getByTestId('blufi-password').inputValue(), '');
+  }));
+
+test('a student reads the adopted doll, its day, figures and report, and reports a self-check anomaly; a student without an adoption is told so', () =>
+  journey('baby-trainer-student', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const top = topPage(page);
+    const toast = page.locator('.q-toast');
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
+    const openTrainer = async () => {
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '婴幼儿照护实训' }).click();
+      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '仿真婴儿' }).click();
+    };
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await openTrainer();
+
+    // the home: the doll's state, the day of the adoption, the figures and the care report
+    const home = top.getByTestId('baby-student');
+    await home.getByTestId('baby-student-figures').waitFor();
+    await home.getByText('领养中', { exact: true }).waitFor();
+    assert.equal(await home.getByTestId('baby-student-day').textContent(), '第3天');
+    assert.deepEqual(
+      await Promise.all(['battery', 'process', 'qua'].map((k) => home.getByTestId(`baby-student-${k}`).textContent())),
+      ['64%', '100%', '良好'],
+    );
+    assert.deepEqual(await home.getByTestId('baby-care-card').allTextContents(), ['喂食1/333.333333333333336%', '摇动4/4100%', '尿片2/0200%', '拍嗝5/862.5%']);
+    assert.equal(await home.getByTestId('baby-care-total').textContent(), '总计12/1580%');
+    assert.equal(await home.getByTestId('baby-student-wrong').locator('b').last().textContent(), '4');
+    const asked = new URLSearchParams(sent('/mqttserver/adoptReport/v1/detailForStudent')[0].url.split('?')[1]);
+    assert.deepEqual([asked.get('classId'), asked.get('studentId'), sent('/mqttserver/adoptReport/v1/detailForStudent')[0].headers['module-id']], ['1740000000000000901', '1700000000000000201', '14']);
+    await settled(page);
+    await shot('baby-student-home');
+
+    // the detailed report
+    await home.getByRole('button', { name: '详细报告' }).click();
+    const report = top.getByTestId('baby-student-report');
+    await report.getByTestId('baby-report-log').getByTestId('baby-node-row').nth(1).waitFor();
+    assert.deepEqual(await report.getByTestId('baby-nursing-row').allTextContents(), ['尿片2/00%', '拍嗝5/862%', '喂食1/333%']);
+    await report.getByText('李同学').waitFor();
+    await shot('baby-student-report');
+    await page.goBack();
+    await home.waitFor();
+
+    // the doll's self-check shows a failed item; the anomaly is reported once and the page closes
+    await home.getByRole('button', { name: '自检', exact: true }).click();
+    const check = top.getByTestId('baby-check');
+    await check.getByTestId('baby-check-result').filter({ hasText: '异常' }).waitFor();
+    await check.getByRole('button', { name: '异常上报' }).click();
+    await page.getByText('我们已经收到您上报的异常情况，相关工程师正在火速处理，并会在第一时间通知您。').waitFor();
+    await page.locator('.baby-alert').getByRole('button', { name: '确定' }).click();
+    await toast.filter({ hasText: '已上报异常' }).waitFor();
+    await check.waitFor({ state: 'detached' });
+    const anomaly = sent('/mqttserver/testReport/v1/addErr');
+    assert.equal(anomaly.length, 1);
+    const body = anomaly[0].body as Record<string, unknown>;
+    assert.deepEqual([body.bid, body.eventMessage], ['1910000000000000003', '哭声|体温传感']);
+    await home.waitFor();
+    await page.goBack();
+    await page.goBack();
+    await logoutOnProfile(page);
+
+    // a student of the class without an adoption
+    await signInWithCode(page, p, 'graduate01', 'Grd@2024a');
+    await openTrainer();
+    await top.getByTestId('baby-student').getByText('还未领养婴儿').waitFor();
+    await shot('baby-student-none');
   }));

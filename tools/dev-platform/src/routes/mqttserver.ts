@@ -7,7 +7,7 @@ const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, tota
 
 /**
  * The doll service: the teacher's dolls and home figures, adding a doll by its number, alarms, self-checks,
- * care patterns and demonstration actions. A student may not run teacher operations; every caller sees only
+ * care patterns and demonstration actions, adoptions with their reports, daycare and demonstrations. A student may not run teacher operations; every caller sees only
  * the dolls that are theirs (the teacher's stock, the student's adoptions).
  */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -38,7 +38,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post(`${root}babySale/v1/teacherManager`, teacher((c) => {
     const list = mine(c).filter((d) => c.params.babyStatus === undefined || same(d.babyStatus, c.params.babyStatus));
     const count = (codes: number[]) => list.filter((d) => codes.includes(Number(d.babyStatus))).length;
-    return okA({ managerTotal: list.length, inAdopt: count([2, 3, 4]), unAdopt: count([1, 5, 6]), adoptInfos: list });
+    // each doll carries its id as `bid` too, the id every doll operation takes
+    return okA({ managerTotal: list.length, inAdopt: count([2, 3, 4]), unAdopt: count([1, 5, 6]), adoptInfos: list.map((d) => ({ ...d, bid: d.id })) });
   }));
 
   s.get(`${root}babySale/v1/detail/:bid`, (c) => {
@@ -85,8 +86,175 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null);
   });
 
+  // Adoptions, reports, daycare and demonstrations.
+  const adoptions = () => p.table('mqttserver', 'adoptions');
+  const deposits = () => p.table('mqttserver', 'deposits');
+  const demos = () => p.table('mqttserver', 'demos');
+  const reportOf = (aid: unknown) => ((seed.reports ?? {}) as Record<string, Row>)[String(aid)];
+  const myDoll = (c: Call, bid: unknown) => mine(c).find((d) => same(d.id, bid));
+  const adoptionOf = (d: Row) => adoptions().find((a) => same(a.id, d.adoptId));
+  const notFound = failA(500, '婴儿不存在');
+  /** A doll's report: the seeded figures of its adoption, or an empty report of a new one. */
+  const reportFor = (d: Row) => {
+    const a = adoptionOf(d);
+    if (!a) return undefined;
+    return { adoptId: a.id, bid: d.id, startTime: a.startTime, endTime: a.endTime, ...(reportOf(a.id) ?? { patternNames: '', reportLogs: [] }) };
+  };
+
+  s.post(`${root}testReport/v1/detailForApp`, (c) => {
+    const d = myDoll(c, c.params.bid);
+    if (!d) return notFound;
+    return okA({ birthday: d.birthday, ver: d.ver, test: d.test, adopt: d.adopt, battery: d.battery, adoptNote: d.adoptNote });
+  });
+
+  // a student reads only their own current adoption; none is code 1029
+  s.get(`${root}adoptReport/v1/detailForStudent`, (c) => {
+    if (!same(c.params.studentId, userId(c))) return refused;
+    const d = mine(c).find((x) => [2, 3, 4].includes(Number(x.babyStatus)) && same(adoptionOf(x)?.classId, c.params.classId));
+    const r = d && reportFor(d);
+    return r ? okA(r) : failA(1029, '暂无领养');
+  });
+  s.get(`${root}adoptReport/v1/detailForBaby`, (c) => {
+    const d = myDoll(c, c.params.bid);
+    const r = d && reportFor(d);
+    return r ? okA(r) : failA(500, '暂无领养报告');
+  });
+  s.get(`${root}adoptInfo/v1/basicInfo`, (c) => {
+    const d = myDoll(c, c.params.bid);
+    if (!d || !same(d.adoptId, c.params.adoptId)) return notFound;
+    return okA(((seed.basicInfo ?? {}) as Record<string, Row>)[String(d.adoptId)] ?? { battery: d.battery, process: 0 });
+  });
+  s.get(`${root}adoptInfo/v1/detail/:bid`, (c) => {
+    const d = myDoll(c, c.path.bid);
+    const a = d && adoptionOf(d);
+    return a ? okA({ ...a, babyStatus: d.babyStatus }) : failA(500, '暂无领养');
+  });
+
+  s.post(`${root}adoptInfo/v1/add`, teacher((c) => {
+    const a = c.json;
+    if (!isMap(a) || !a.studentId || !Array.isArray(a.patternIds) || !a.patternIds.length || a.patternIds.some((x) => typeof x !== 'string')) return failA(500, '参数格式错误');
+    if (!same(a.teacherId, userId(c))) return refused;
+    if (typeof a.startTime !== 'number' || typeof a.endTime !== 'number' || a.endTime < a.startTime) return failA(500, '领养时间错误');
+    const tot = Number(a.depositTot ?? 0);
+    if (!Number.isInteger(tot) || tot < 0 || tot > 5) return failA(500, '日托次数错误');
+    const d = myDoll(c, a.bid);
+    if (!d) return notFound;
+    if (!same(d.babyStatus, 1)) return failA(500, '该婴儿不可领养');
+    const id = String(1920000000000000100n + BigInt(adoptions().length));
+    adoptions().push({ ...a, id, orgId: d.orgId, depositFqc: 0, depositTot: tot });
+    Object.assign(d, { babyStatus: 2, adoptId: id, studentId: a.studentId, studentName: a.studentName, startTime: a.startTime, endTime: a.endTime, depositFqc: 0, depositTot: tot });
+    return okA(null);
+  }));
+  s.post(`${root}adoptInfo/v1/finish`, teacher((c) => {
+    const d = myDoll(c, c.params.bid);
+    if (!d || ![2, 4].includes(Number(d.babyStatus))) return failA(500, '该婴儿不在领养中');
+    d.babyStatus = 3;
+    return okA(null);
+  }));
+  s.post(`${root}babyTeacher/v1/studentUnbind`, teacher((c) => {
+    const d = mine(c).find((x) => same(x.adoptId, c.params.adoptId));
+    if (!d || !same(d.babyStatus, 3)) return failA(500, '该领养未结束');
+    for (const k of ['adoptId', 'studentId', 'studentName', 'startTime', 'endTime', 'depositFqc', 'depositTot']) delete d[k];
+    d.babyStatus = 1;
+    return okA(null);
+  }));
+  s.post(`${root}babyTeacher/v1/teacherUnbindBtc`, teacher((c) => {
+    const bids = String(c.params.bids ?? '').split(',').filter(Boolean);
+    const found = bids.map((b) => myDoll(c, b));
+    if (!bids.length || found.some((d) => !d || ![1, 5, 6].includes(Number(d.babyStatus)))) return failA(500, '婴儿无法解绑');
+    for (const d of found) Object.assign(d!, { teacherId: undefined, babyStatus: 0 });
+    return okA(null);
+  }));
+
+  // the teacher or the adopting student, on their own doll
+  s.post(`${root}depositInfo/v1/start`, (c) => {
+    const b = c.json;
+    if (!isMap(b) || typeof b.startTime !== 'number' || typeof b.endTime !== 'number') return failA(500, '参数格式错误');
+    const d = myDoll(c, b.bid);
+    const a = d && adoptionOf(d);
+    if (!d || !a || !same(b.aid, a.id) || !same(d.babyStatus, 2)) return failA(500, '该婴儿不在领养中');
+    if (Number(a.depositFqc ?? 0) >= Number(a.depositTot ?? 0)) return failA(500, '日托次数已用完');
+    a.depositFqc = Number(a.depositFqc ?? 0) + 1;
+    d.depositFqc = a.depositFqc;
+    d.babyStatus = 4;
+    deposits().push({ id: `1970000000000000${100 + deposits().length}`, aid: a.id, bid: d.id, startTime: b.startTime, endTime: b.endTime, depositFreq: `${a.depositFqc}/${a.depositTot}` });
+    return okA(null);
+  });
+  s.post(`${root}depositInfo/v1/stop`, (c) => {
+    const d = myDoll(c, c.params.bid);
+    if (!d || !same(d.babyStatus, 4)) return failA(500, '该婴儿不在日托中');
+    d.babyStatus = 2;
+    return okA(null);
+  });
+  s.get(`${root}depositInfo/v1/detail/:bid`, (c) => {
+    if (!myDoll(c, c.path.bid)) return notFound;
+    const r = [...deposits()].reverse().find((x) => same(x.bid, c.path.bid));
+    return r ? okA(r) : failA(500, '暂无日托');
+  });
+
+  // A demonstration moves on one step per detail read while it runs; a single run ends after its last step.
+  s.post(`${root}demoInfo/v1/startDemo`, teacher((c) => {
+    const b = c.json;
+    if (!isMap(b) || !same(b.userId, userId(c))) return failA(500, '参数格式错误');
+    const d = myDoll(c, b.bid);
+    if (!d || !same(d.babyStatus, 1)) return failA(500, '该婴儿不可演示');
+    const presets = (seed.presets ?? {}) as Record<string, string[]>;
+    let records: Row[];
+    if (b.preinstall !== undefined && b.preinstall !== null) {
+      const acts = presets[String(b.preinstall)];
+      if (!acts) return failA(500, '参数格式错误');
+      records = acts.map((act) => ({ act, dur: b.preinstall === 1 ? 60 : 120 }));
+    } else {
+      const list = b.demoDetailList;
+      if (!Array.isArray(list) || !list.length || typeof b.itv !== 'number') return failA(500, '参数格式错误');
+      records = list.map((x) => ({ act: (x as Row).act, dur: (x as Row).dur }));
+    }
+    const id = String(1930000000000000100n + BigInt(demos().length));
+    demos().push({ id, bid: d.id, isLoop: b.isLoop, itv: b.itv ?? 30, records });
+    Object.assign(d, { babyStatus: 5, demoId: id });
+    return okA({ id });
+  }));
+  const demoOf = (c: Call, id: unknown) => {
+    const m = demos().find((x) => same(x.id, id));
+    return m && myDoll(c, m.bid) ? m : undefined;
+  };
+  s.get(`${root}demoInfo/v1/detail/:demoId`, (c) => {
+    const m = demoOf(c, c.path.demoId);
+    if (!m) return failA(500, '演示不存在');
+    const records = m.records as Row[];
+    if (!m.paused && !m.over) {
+      const next = records.find((r) => r.stus === undefined);
+      if (next) next.stus = 1;
+      if (!records.some((r) => r.stus === undefined)) {
+        if (same(m.isLoop, 1)) for (const r of records) delete r.stus;
+        else m.over = true;
+      }
+    }
+    if (m.over) {
+      const d = myDoll(c, m.bid);
+      if (d && same(d.demoId, m.id)) d.babyStatus = 1;
+    }
+    return okA({ id: m.id, bid: m.bid, records, nextDid: m.over ? '0' : m.id });
+  });
+  const demoState = (paused: boolean | 'over') => teacher((c) => {
+    const m = demoOf(c, c.params.demoId);
+    if (!m || m.over) return failA(500, '演示不存在');
+    const d = myDoll(c, m.bid)!;
+    if (paused === 'over') {
+      m.over = true;
+      d.babyStatus = 1;
+    } else {
+      m.paused = paused;
+      d.babyStatus = paused ? 6 : 5;
+    }
+    return okA(null);
+  });
+  s.post(`${root}demoInfo/v1/stopDemo`, demoState(true));
+  s.post(`${root}demoInfo/v1/continueDemo`, demoState(false));
+  s.post(`${root}demoInfo/v1/finishDemo`, demoState('over'));
+  // the hourly task statistics of a pattern
+  s.get(`${root}/systemPatternDetail/v1/getPic/:id`, (c) => okA(((seed.patternPics ?? {}) as Record<string, unknown>)[c.path.id] ?? []));
+
   s.post(`${root}systemPatternInfo/v1/select`, () => okA(seed.patterns));
-  // the pattern pictures come with the issuing form; tests may script them
-  s.scripted(`${root}/systemPatternDetail/*`);
   s.post(`${root}demoInfo/v1/taskSelect`, () => okA(seed.actions));
 }

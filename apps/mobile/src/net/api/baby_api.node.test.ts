@@ -44,6 +44,11 @@ describe('the doll service', () => {
     expect(last().path).toBe('/mqttserver//systemPatternDetail/v1/getPic/p%2F1');
   });
 
+  it("a pattern's hourly statistics come from the platform", async () => {
+    expect(await BabyApi.patternPic('1950000000000000002')).toEqual([{ startHour: '20', hourNum: 3 }, { startHour: '02', hourNum: 5 }]);
+    expect(await BabyApi.patternPic('unknown')).toEqual([]);
+  });
+
   it('a doll detail carries its id as bid; a self-check detail without data is none', async () => {
     const d = await BabyApi.babySaleDetail('1910000000000000001');
     expect([d.id, d.bid, d.clientId]).toEqual(['1910000000000000001', '1910000000000000001', 'BB2024001']);

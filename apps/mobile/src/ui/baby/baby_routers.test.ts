@@ -1,3 +1,4 @@
+import type { LazyPage } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppFlags } from '../../base/application';
 import { NoPage } from '../common/no_page';
@@ -5,8 +6,6 @@ import { BabyRouters } from './baby_routers';
 
 const flag = AppFlags.testServer;
 afterEach(() => void (AppFlags.testServer = flag));
-
-const LATER = ['/baby/teacher/manager', '/baby/teacher/adopting/list', '/baby/teacher/adopting/home', '/baby/teacher/adopting/daycare', '/baby/teacher/adopt/finish', '/baby/teacher/adopt/reset', '/baby/teacher/issue/list', '/baby/teacher/issue/baby', '/baby/teacher/issue/info', '/baby/teacher/presentation', '/baby/teacher/presentation/info', '/baby/student', '/baby/student/report'];
 
 describe('the trainer route table', () => {
   it.each([
@@ -20,8 +19,12 @@ describe('the trainer route table', () => {
     expect(names.slice(-4)).toEqual(['/baby/student', '/baby/student/report', '/baby/check', '/baby/configBlufi']);
   });
 
-  it('the pages still to come open the unknown-route page; those built here do not', () => {
+  it('every route opens its own page, none the unknown-route page', async () => {
     const routes = new BabyRouters().getRouters();
-    for (const r of routes) expect([r.name, r.page === NoPage]).toEqual([r.name, LATER.includes(r.name)]);
-  });
+    for (const r of routes) {
+      expect(r.page).not.toBe(NoPage);
+      const m = await (r.page as LazyPage).lazy();
+      expect([r.name, Object.keys(m).some((k) => k.endsWith('Page'))]).toEqual([r.name, true]);
+    }
+  }, 60_000);
 });

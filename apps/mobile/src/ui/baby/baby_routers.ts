@@ -1,8 +1,7 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 import { AppFlags } from '../../base/application';
-import { NoPage } from '../common/no_page';
 
-/** The trainer's pages; the pages of adoptions, daycare, reports, demonstrations and the student open the unknown-route page for now. */
+/** The trainer's pages. */
 export class BabyRouters implements GetRouterProvider {
   getRouters(): NamedPage[] {
     const page = (name: string, p: NamedPage['page']): NamedPage => ({ name, page: p });
@@ -11,20 +10,20 @@ export class BabyRouters implements GetRouterProvider {
     return [
       ...((import.meta.env.DEV || import.meta.env.VITE_TEST_SERVER === 'true') && AppFlags.testServer ? [page('/baby/mqttTest', lazyPage(() => import('./mqtt_test_page')))] : []),
       page('/baby/teacher', lazyPage(() => import('./teacher/baby_teacher_page'))),
-      page('/baby/teacher/manager', NoPage),
+      page('/baby/teacher/manager', lazyPage(() => import('./teacher/manager/baby_manager_page'))),
       page('/baby/teacher/alarm', lazyPage(() => import('./teacher/alarm/alarm_page'))),
-      page('/baby/teacher/adopting/list', NoPage),
-      page('/baby/teacher/adopting/home', NoPage),
-      page('/baby/teacher/adopting/daycare', NoPage),
-      page('/baby/teacher/adopt/finish', NoPage),
-      page('/baby/teacher/adopt/reset', NoPage),
-      page('/baby/teacher/issue/list', NoPage),
-      page('/baby/teacher/issue/baby', NoPage),
-      page('/baby/teacher/issue/info', NoPage),
-      page('/baby/teacher/presentation', NoPage),
-      page('/baby/teacher/presentation/info', NoPage),
-      page('/baby/student', NoPage),
-      page('/baby/student/report', NoPage),
+      page('/baby/teacher/adopting/list', lazyPage(() => import('./teacher/adopting/adopting_list_page'))),
+      page('/baby/teacher/adopting/home', lazyPage(() => import('./teacher/adopting/adopting_home_page'))),
+      page('/baby/teacher/adopting/daycare', lazyPage(() => import('./teacher/adopting/daycare_page'))),
+      page('/baby/teacher/adopt/finish', lazyPage(() => import('./teacher/adopting/adopt_finish_page'))),
+      page('/baby/teacher/adopt/reset', lazyPage(() => import('./teacher/adopting/adopt_reset_page'))),
+      page('/baby/teacher/issue/list', lazyPage(() => import('./teacher/issue/pending_adopt_list_page'))),
+      page('/baby/teacher/issue/baby', lazyPage(() => import('./teacher/issue/issue_baby_page'))),
+      page('/baby/teacher/issue/info', lazyPage(() => import('./teacher/issue/issue_info_page'))),
+      page('/baby/teacher/presentation', lazyPage(() => import('./teacher/presentation/presentation_page'))),
+      page('/baby/teacher/presentation/info', lazyPage(() => import('./teacher/presentation/presentation_info_page'))),
+      page('/baby/student', lazyPage(() => import('./student/baby_student_page'))),
+      page('/baby/student/report', lazyPage(() => import('./student/baby_student_report_page'))),
       page('/baby/check', lazyPage(() => import('./check/baby_check_result_page'))),
       page('/baby/configBlufi', lazyPage(() => import('./config_wifi/esp_blufi_page'))),
     ];

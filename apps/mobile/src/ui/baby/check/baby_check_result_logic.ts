@@ -5,6 +5,7 @@ import type { BabyTestEntity } from '../../../data/entity/baby_test_entity';
 import { BabyApi } from '../../../net/api/baby_api';
 import { showBabyAlert } from '../widget/baby_alert_dialog';
 import { checkingAlert } from './baby_check_alert';
+import { BabyOnce } from '../baby_once';
 
 /** The self-check kinds sent as `fun`. */
 export const CheckKind = { partial: 2, full: 3 } as const;
@@ -20,7 +21,8 @@ export class BabyCheckResultLogic extends BaseController {
   readonly report = observable.box<BabyTestEntity | undefined>(undefined, { deep: false });
   readonly abnormal = observable.box(false);
   readonly status = observable.box(RequestStatus.loading);
-  private busy = false;
+  /** A second tap while a request runs does nothing. */
+  private readonly single = new BabyOnce();
 
   constructor(args: { baby?: BabySaleEntity } | undefined) {
     super();
@@ -50,21 +52,9 @@ export class BabyCheckResultLogic extends BaseController {
     }
   }
 
-  /** Runs one request at a time: a second tap while one is in flight does nothing. */
-  private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.busy = false;
-    }
-  }
 
   addTest(fun: number): Promise<void> {
-    return this.once(async () => {
+    return this.single.run(async () => {
       await BabyApi.testReportAdd(this.baby?.bid, fun, { owner: this });
       await checkingAlert();
       if (!this.isClosed) rootNavigator.pop();
@@ -76,7 +66,7 @@ export class BabyCheckResultLogic extends BaseController {
       ToastUtils.showToast('没有异常');
       return Promise.resolve();
     }
-    return this.once(async () => {
+    return this.single.run(async () => {
       await BabyApi.testReportErr(this.baby?.bid, eventMessage(this.report.get()), { owner: this });
       await showBabyAlert({ title: '异常上报', content: '我们已经收到您上报的异常情况，相关工程师正在火速处理，并会在第一时间通知您。' });
       ToastUtils.showToast('已上报异常');

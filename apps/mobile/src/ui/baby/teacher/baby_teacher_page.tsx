@@ -1,30 +1,13 @@
 import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent, ReactNode } from 'react';
 import { BabyLogic } from '../baby_logic';
 import { BabyIcon } from '../widget/baby_icon';
 import { BabyArrowWidget } from '../widget/baby_painters';
 import { BabyAppBar, BabyScaffold } from '../widget/baby_scaffold';
+import { Tappable } from '../widget/tappable';
 import { addBabySelect } from './add_baby_dialog';
 import { BabyTeacherLogic, HOME_FIGURES, alarmBadgeText } from './baby_teacher_logic';
 import './baby_teacher.css';
-
-function onKeys(run: () => void) {
-  return (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      run();
-    }
-  };
-}
-
-function Tappable({ className, onTap, children, label }: { className: string; onTap: () => void; children: ReactNode; label?: string }) {
-  return (
-    <div className={className} role="button" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={onKeys(onTap)}>
-      {children}
-    </div>
-  );
-}
 
 const buildTopItem = (count: string, label: string, onTap: () => void) => (
   <Tappable className="baby-top-item" onTap={onTap} label={label}>

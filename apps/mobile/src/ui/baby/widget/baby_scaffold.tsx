@@ -14,8 +14,8 @@ export function BabyScaffoldBgWidget() {
 }
 
 /** The trainer's transparent app bar: centred title, dark foreground and the given actions. */
-export function BabyAppBar({ title, actions = [] }: { title: ReactNode; actions?: ReactNode[] }) {
-  return <MyAppbar title={title} actions={actions} backgroundColor="transparent" foregroundColor="#1E1E1E" systemOverlayStyle="dark" />;
+export function BabyAppBar({ title, actions = [], onBack }: { title: ReactNode; actions?: ReactNode[]; onBack?: () => void }) {
+  return <MyAppbar title={title} actions={actions} backgroundColor="transparent" foregroundColor="#1E1E1E" systemOverlayStyle="dark" onBack={onBack} />;
 }
 
 /** The trainer's page frame: the background, the bar and the body (behind the bar when `extendBody` is set). */

@@ -1,0 +1,49 @@
+import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
+import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
+import { BabyApi } from '../../../../net/api/baby_api';
+import { showBabyAlert } from '../../widget/baby_alert_dialog';
+import { BabyOnce } from '../../baby_once';
+
+/** Ending an adoption after a confirmation; shows its data and day patterns. */
+export class AdoptFinishLogic extends BaseController {
+  readonly baby: BabySaleEntity | undefined;
+  readonly adopt: ReturnType<typeof observable.box<BabyAdoptEntity | undefined>>;
+  readonly status = observable.box(RequestStatus.loading);
+  private readonly single = new BabyOnce();
+
+  constructor(args: { baby?: BabySaleEntity; adopt?: BabyAdoptEntity } | undefined) {
+    super();
+    this.baby = args?.baby;
+    this.adopt = observable.box(args?.adopt ?? undefined, { deep: false });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.adoptDetail();
+  }
+
+  async adoptDetail(): Promise<void> {
+    if (!this.adopt.get()) {
+      try {
+        const a = await BabyApi.adoptDetail(this.baby?.bid ?? '', { owner: this });
+        runInAction(() => this.adopt.set(a));
+      } catch (e) {
+        Log.w(String(e));
+      }
+    }
+    runInAction(() => this.status.set(RequestStatus.success));
+  }
+
+  finish(): Promise<void> {
+    return this.single.run(async () => {
+      const r = await showBabyAlert({ title: '结束领养', content: '确认结束领养?', positive: '确认结束' });
+      if (r !== AlertAction.Positive) return;
+      await BabyApi.adoptFinish(this.baby?.bid, { owner: this });
+      ToastUtils.showToast('已结束领养');
+      if (this.baby) this.baby.babyStatus = 3;
+      if (!this.isClosed) rootNavigator.pop(true);
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import { BaseController, Log, isPlainMap } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
+import { BabyApi } from '../../../../net/api/baby_api';
+
+/** The device fields the doll page reads into the doll. */
+const INFO_KEYS = ['birthday', 'ver', 'test', 'adopt', 'battery', 'adoptNote'] as const;
+
+/** "出厂日期": the year, and month-day as two two-digit numbers; placeholders when it is no date. */
+export function birthdayLines(birthday: string | null | undefined): [string, string] {
+  const m = birthday ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(birthday) : null;
+  if (!m || Number.isNaN(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime())) return ['****', '**-**'];
+  return [m[1], `${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`];
+}
+
+/** A pending doll's page: its device information and its functions. */
+export class IssueBabyLogic extends BaseController {
+  readonly baby: BabySaleEntity | undefined;
+  readonly version = observable.box(0);
+
+  constructor(args: { baby?: BabySaleEntity } | undefined) {
+    super();
+    this.baby = args?.baby;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getBabyInfo();
+  }
+
+  async getBabyInfo(): Promise<void> {
+    const baby = this.baby;
+    if (!baby) return;
+    try {
+      const data = await BabyApi.babyInfo(baby.bid ?? '', { owner: this });
+      const m = isPlainMap(data) ? data : {};
+      const target = baby as unknown as Record<string, unknown>;
+      for (const k of INFO_KEYS) target[k] = m[k] ?? undefined;
+      runInAction(() => this.version.set(this.version.get() + 1));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+}

@@ -1,0 +1,216 @@
+import { BaseController, CustomDateUtils, Log, ScoreTextInputFormatter, ToastUtils, rootNavigator, showPicker, showCustomDatePicker } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
+import type { BabyPatternEntity } from '../../../../data/entity/baby_pattern_entity';
+import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
+import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
+import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
+import { UserManager } from '../../../../manager/user_manager';
+import { BabyApi } from '../../../../net/api/baby_api';
+import { OrganApi } from '../../../../net/api/organ_api';
+import { BabyLogic } from '../../baby_logic';
+import { dayCount } from '../../baby_figures';
+import { BabyTeacherLogic } from '../baby_teacher_logic';
+import { showPatternPic, type HourEntry } from './pattern_pic_dialog';
+
+const FIVE_DAYS = 432_000_000;
+
+/** The day list fitted to `n` days: the first choices kept, empty days added; a negative count keeps it. */
+export function fitDays(days: ReadonlyArray<string | undefined>, n: number): Array<string | undefined> {
+  if (n < 0) return [...days];
+  if (n < days.length) return days.slice(0, n);
+  return [...days, ...new Array<undefined>(n - days.length).fill(undefined)];
+}
+
+/** The first failed check of a send, as its toast; none when the record may be sent. */
+export function issueCheck(adopt: BabyAdoptEntity): string | undefined {
+  if (!adopt.studentId) return '请选择领养人';
+  if ((adopt.endTime ?? 0) < (adopt.startTime ?? 0)) return '领养结束时间小于开始时间';
+  const days = adopt.patternIds ?? [];
+  // a period of no days has no pattern to send
+  if (!days.length || days.some((d) => d === undefined || d === null)) return '请设置领养模式';
+  return undefined;
+}
+
+const daycareFormatter = new ScoreTextInputFormatter(5);
+
+/** The daycare field's text after an edit: not a number keeps the old text, above 5 gives "5", digits only. */
+export function daycareText(oldText: string, newText: string): string {
+  const r = daycareFormatter.formatEditUpdate({ text: oldText, selection: oldText.length }, { text: newText, selection: newText.length });
+  return r.text.replace(/\D/g, '');
+}
+
+/** The issuing form: adopter, period, daycare limit and one care pattern per day. */
+export class IssueInfoLogic extends BaseController {
+  readonly baby: BabySaleEntity | undefined;
+  readonly adopt = observable.box(new BabyAdoptEntity(), { deep: false });
+  readonly version = observable.box(0);
+  readonly students = observable.array<StudentInfoEntity>([], { deep: false });
+  readonly classInfo = observable.box<ClassInfoEntity | undefined>(undefined, { deep: false });
+  readonly student = observable.box<StudentInfoEntity | undefined>(undefined, { deep: false });
+  readonly daycare = observable.box('');
+  private sending = false;
+
+  constructor(args: { baby?: BabySaleEntity } | undefined) {
+    super();
+    this.baby = args?.baby;
+  }
+
+  get record(): BabyAdoptEntity {
+    return this.adopt.get();
+  }
+
+  override onInit(): void {
+    const now = CustomDateUtils.sysTime();
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes()).getTime();
+    Object.assign(this.record, {
+      bid: this.baby?.bid,
+      depositTot: 3,
+      isScene: 0,
+      patternIds: new Array<undefined>(5).fill(undefined),
+      teacherId: UserManager.user?.id ?? undefined,
+      startTime: start,
+      endTime: start + FIVE_DAYS,
+    });
+    runInAction(() => this.daycare.set(String(this.record.depositTot)));
+    super.onInit();
+  }
+
+  refresh(): void {
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  get days(): Array<string | undefined> {
+    return (this.record.patternIds ?? []) as Array<string | undefined>;
+  }
+
+  refreshDays(): void {
+    const r = this.record;
+    r.patternIds = fitDays(this.days, dayCount(r.startTime ?? 0, r.endTime ?? 0)) as string[];
+    this.refresh();
+  }
+
+  private async pickTime(key: 'startTime' | 'endTime'): Promise<void> {
+    const v = this.record[key];
+    await showCustomDatePicker(
+      (d) => {
+        this.record[key] = d.getTime();
+        this.refreshDays();
+      },
+      { currentTime: v !== undefined && v !== null ? new Date(v) : undefined },
+    );
+  }
+
+  setStartTime(): Promise<void> {
+    return this.pickTime('startTime');
+  }
+
+  setEndTime(): Promise<void> {
+    return this.pickTime('endTime');
+  }
+
+  /** The daycare field's edit; a whole number becomes the limit. */
+  editDaycare(text: string): void {
+    const t = daycareText(this.daycare.get(), text);
+    runInAction(() => this.daycare.set(t));
+    if (/^\d+$/.test(t)) this.setDepositTot(Number(t));
+  }
+
+  setDepositTot(n: number): void {
+    if (this.record.depositTot === n) return;
+    this.record.depositTot = n;
+    this.refresh();
+  }
+
+  get classes(): ClassInfoEntity[] {
+    return BabyTeacherLogic.to.course?.classInfos ?? [];
+  }
+
+  async chooseClass(): Promise<void> {
+    const list = this.classes;
+    await showPicker((s) => list[s[0]] && this.setClass(list[s[0]]), list.map((c) => c.className ?? ''), '选择班级');
+  }
+
+  setClass(c: ClassInfoEntity): void {
+    if (c.id === this.record.classId) return;
+    runInAction(() => {
+      this.classInfo.set(c);
+      this.student.set(undefined);
+      this.students.clear();
+    });
+    Object.assign(this.record, { classId: c.id, className: c.className, studentId: undefined, studentName: undefined });
+    this.refresh();
+    void this.getStudentList(c.id ?? '');
+  }
+
+  async getStudentList(classId: string): Promise<void> {
+    try {
+      const rows = await OrganApi.classStudentList(classId, BabyLogic.to.course?.id ?? '', { owner: this });
+      if (this.record.classId === classId) runInAction(() => this.students.replace(rows));
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  async chooseStudent(): Promise<void> {
+    const list = [...this.students];
+    if (!list.length) {
+      ToastUtils.showToast('该班级无学生');
+      return;
+    }
+    await showPicker((s) => list[s[0]] && this.setStudent(list[s[0]]), list.map((x) => x.studentName ?? ''), '选择学生');
+  }
+
+  setStudent(s: StudentInfoEntity): void {
+    if (s.userId === this.record.studentId) return;
+    runInAction(() => this.student.set(s));
+    Object.assign(this.record, { studentId: s.userId, studentName: s.studentName });
+    this.refresh();
+  }
+
+  setPattern(day: number, patternId: string | undefined): void {
+    const days = [...this.days];
+    days[day] = patternId;
+    this.record.patternIds = days as string[];
+    this.refresh();
+  }
+
+  randomPattern(): void {
+    const patterns = BabyLogic.to.patternList;
+    if (!patterns.length) return;
+    this.record.patternIds = this.days.map(() => patterns[Math.floor(Math.random() * patterns.length)].id) as string[];
+    this.refresh();
+  }
+
+  async getPatternPic(pattern: BabyPatternEntity): Promise<void> {
+    try {
+      const data = await BabyApi.patternPic(pattern.id ?? '', { owner: this });
+      const hours = (Array.isArray(data) ? data : []) as HourEntry[];
+      await showPatternPic(pattern, hours);
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** Sends the record once; on success the doll is adopted and the form and the page beneath it close. */
+  async submit(): Promise<void> {
+    const problem = issueCheck(this.record);
+    if (problem) {
+      ToastUtils.showToast(problem);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await BabyApi.adoptIssue(this.record, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    } finally {
+      this.sending = false;
+    }
+    if (this.baby) Object.assign(this.baby, { babyStatus: 2, startTime: this.record.startTime, endTime: this.record.endTime });
+    rootNavigator.pop(true);
+    rootNavigator.pop(true);
+  }
+}

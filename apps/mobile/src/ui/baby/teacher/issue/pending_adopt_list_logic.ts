@@ -1,0 +1,73 @@
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
+import { BabyApi } from '../../../../net/api/baby_api';
+import { onlineOrToast, sharedList } from '../baby_doll_routes';
+
+/** The pending dolls: opening one, and unbinding the selected ones. */
+export class PendingAdoptListLogic extends BaseController {
+  readonly status = observable.box(RequestStatus.loading);
+  readonly babies: IObservableArray<BabySaleEntity>;
+  readonly selectMode = observable.box(false);
+  /** In the order chosen. */
+  readonly selected = observable.array<BabySaleEntity>([], { deep: false });
+  private unbinding_ = false;
+
+  constructor(args: { babyList?: BabySaleEntity[] } | undefined) {
+    super();
+    this.babies = sharedList(args?.babyList);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.refreshStatus();
+  }
+
+  refreshStatus(): void {
+    runInAction(() => this.status.set(this.babies.length ? RequestStatus.success : RequestStatus.noData));
+  }
+
+  toggleMode(on = !this.selectMode.get()): void {
+    runInAction(() => this.selectMode.set(on));
+  }
+
+  toggle(baby: BabySaleEntity): void {
+    runInAction(() => {
+      if (!this.selected.remove(baby)) this.selected.push(baby);
+    });
+  }
+
+  /** A doll that is no longer waiting or in a running or paused demonstration leaves the list. */
+  returned(baby: BabySaleEntity): void {
+    if (![1, 5, 6].includes(baby.babyStatus ?? -1)) runInAction(() => this.babies.remove(baby));
+    this.refreshStatus();
+  }
+
+  async open(baby: BabySaleEntity): Promise<void> {
+    if (!onlineOrToast(baby)) return;
+    const route = baby.babyStatus === 5 || baby.babyStatus === 6 ? '/baby/teacher/presentation/info' : '/baby/teacher/issue/baby';
+    await rootNavigator.push(route, { baby });
+    if (!this.isClosed) this.returned(baby);
+  }
+
+  /** Unbinds the selected dolls, once at a time; with none selected nothing is sent. Unbound dolls leave the list and the selection. */
+  async unbinding(): Promise<void> {
+    const chosen = [...this.selected];
+    if (!chosen.length || this.unbinding_) return;
+    this.unbinding_ = true;
+    try {
+      await BabyApi.babyUnbinding(chosen.map((b) => b.bid ?? ''), { owner: this });
+      runInAction(() => {
+        for (const b of chosen) {
+          this.babies.remove(b);
+          this.selected.remove(b);
+        }
+      });
+      this.refreshStatus();
+    } catch (e) {
+      Log.w(String(e));
+    } finally {
+      this.unbinding_ = false;
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import { DialogManager, GradientButton, RequestScaffold, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { PresentationDetail } from '../../../../data/entity/baby_presentation_entity';
+import { HollowButton } from '../../../../widget/hollow_button';
+import { BabyLogic } from '../../baby_logic';
+import { BabyAppBar, BabyScaffold } from '../../widget/baby_scaffold';
+import { PresentationInfoLogic } from './presentation_info_logic';
+import '../baby_lists.css';
+
+/** The card colour and marker of an entry's state; absent is not performed yet. */
+export const STUS: Record<number, { colour: string; marker: string; legend: string }> = {
+  1: { colour: '#78DCD4', marker: '✓', legend: '完成' },
+  2: { colour: '#FEBF77', marker: '~', legend: '断续' },
+  3: { colour: '#F382A9', marker: '!', legend: '错过' },
+  4: { colour: '#C098EA', marker: '×', legend: '错误' },
+};
+
+const LEGEND: Array<[string, string]> = [
+  ['#93E2DB', '完成'],
+  ['#FEBF77', '断续'],
+  ['#F59BBA', '错过'],
+  ['#C098EA', '错误'],
+];
+
+function Item({ entry, first, last }: { entry: PresentationDetail; first: boolean; last: boolean }) {
+  const stus = entry.stus;
+  const s = stus === undefined || stus === null ? undefined : STUS[stus];
+  const absent = stus === undefined || stus === null;
+  const name = BabyLogic.to.actionList.find((a) => a.did === entry.act)?.name ?? '';
+  return (
+    <div className="baby-step" data-testid="baby-step" data-stus={absent ? '' : String(stus)}>
+      <div className="baby-step-line">
+        <span className="baby-step-rail" style={{ visibility: first ? 'hidden' : 'visible' }} />
+        <span className="baby-step-marker" style={s ? { background: s.colour, color: '#fff' } : { border: '2px solid #97979F' }}>
+          {s?.marker ?? ''}
+        </span>
+        <span className="baby-step-rail" style={{ visibility: last ? 'hidden' : 'visible' }} />
+      </div>
+      <div className="baby-step-card" style={s ? { background: s.colour, color: '#fff' } : absent ? { background: '#F5F5F5', border: '1px solid #97979F', color: '#97979F' } : { background: '#F5F5F5' }}>
+        <span className="baby-grow">{name}</span>
+        <span className="baby-step-pic">{absent ? '' : '♪'}</span>
+        <span>{(entry.dur ?? '') + 's'}</span>
+      </div>
+    </div>
+  );
+}
+
+/** A running demonstration: its sequence with each step's state; pause, resume and end. */
+export const PresentationInfoPage = observer(function PresentationInfoPage() {
+  const logic = usePageLogic(PresentationInfoLogic);
+  const route = useRoute();
+  useEffect(
+    () =>
+      rootNavigator.addPopGuard(() => {
+        if (rootNavigator.current !== route || DialogManager.top) return false;
+        void logic.back();
+        return true;
+      }),
+    [logic, route],
+  );
+  const records = logic.detail.get()?.records ?? [];
+  const state = logic.babyStatus.get();
+  return (
+    <BabyScaffold appBar={<BabyAppBar title="演示中" onBack={() => void logic.back()} />} testId="baby-presentation-info">
+      <RequestScaffold status={logic.status.get()}>
+        <div className="baby-card baby-presentation-card">
+          <div>该婴儿正处于演示状态，当前演示序列为</div>
+          <div className="baby-steps">
+            {records.map((r, i) => (
+              <Item key={i} entry={r} first={i === 0} last={i === records.length - 1} />
+            ))}
+          </div>
+          <div className="baby-legend">
+            {LEGEND.map(([c, t]) => (
+              <span key={t} className="baby-legend-item">
+                <span className="baby-legend-square" style={{ background: c }} />
+                {t}
+              </span>
+            ))}
+          </div>
+          {state !== 1 ? (
+            <div className="baby-bottom-bar">
+              <GradientButton text={state === 5 ? '暂停' : '继续'} width={112} height={44} onPressed={() => void logic.pauseOrResume()} />
+              <HollowButton text="终止" width={112} height={44} radius={30} onPressed={() => void logic.presentationFinish()} />
+            </div>
+          ) : null}
+        </div>
+      </RequestScaffold>
+    </BabyScaffold>
+  );
+});
