@@ -1,0 +1,133 @@
+import { BaseController, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
+import type { ClassEntity } from '../../data/entity/simulation_entity';
+import type { RankData, RankCenterEntity } from '../../data/entity/rank_center_entity';
+import { ServerApi } from '../../net/server_api';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import { RANK_TYPE_NAMES } from './statistics_rules';
+
+const opened = () => SimulationLogic.to.simulation;
+
+/** The student's data centre: their five figures and the shares of users they beat. */
+export class StatisticsLogic extends BaseController {
+  static readonly typeNameList = ['所得积分', '学习天数', '练习任务', '完成任务', '累计时长'];
+  readonly radarData = observable.box<RadarDataEntity | undefined>(undefined, { deep: false });
+
+  override onInit(): void {
+    void this.getUserRadar();
+  }
+
+  getTypeName(index: number): string {
+    return StatisticsLogic.typeNameList[index];
+  }
+
+  async getUserRadar(): Promise<void> {
+    const s = opened();
+    if (!s.courseId || !s.classId || !s.simulationId) return;
+    try {
+      const r = await ServerApi.userRadar(s.courseId, s.classId, s.simulationId, this);
+      runInAction(() => this.radarData.set(r));
+    } catch {
+      // the request layer has told the user
+    }
+  }
+}
+
+/** The school and national lists of one figure, with the student's own place in each. */
+export class StatisticsRankLogic extends BaseController {
+  static readonly typeNameList = RANK_TYPE_NAMES;
+  readonly type: number;
+  readonly rankCenterData = observable.box<RankCenterEntity | undefined>(undefined, { deep: false });
+
+  constructor(type: unknown) {
+    super();
+    this.type = Number(type);
+  }
+
+  override onInit(): void {
+    void this.getRankList();
+  }
+
+  getTypeName(): string {
+    return StatisticsRankLogic.typeNameList[this.type - 1] ?? '';
+  }
+
+  async getRankList(): Promise<void> {
+    const s = opened();
+    if (!s.courseId || !s.classId || !s.simulationId) return;
+    try {
+      const r = await ServerApi.rankCenter(s.courseId, s.classId, s.simulationId, this.type, this);
+      runInAction(() => this.rankCenterData.set(r));
+    } catch {
+      // the request layer has told the user
+    }
+  }
+}
+
+/** The teacher's data centre: one class's five figures at a time. */
+export class TeacherStatisticsLogic extends BaseController {
+  readonly titleList = ['所得积分', '学习天数', '练习任务', '完成任务', '累计时长'];
+  readonly radarData = observable.box<RadarDataEntity | undefined>(undefined, { deep: false });
+  readonly currentClass = observable.box<ClassEntity | undefined>(undefined, { deep: false });
+  /** The class whose answer is awaited: an answer for another is dropped. */
+  private asked: string | undefined;
+
+  override onInit(): void {
+    const list = opened().classList ?? [];
+    if (!list.length) {
+      ToastUtils.showToast('该课程下没有班级');
+      return;
+    }
+    runInAction(() => this.currentClass.set(list[0]));
+    void this.getClassRadar();
+  }
+
+  updateClass(chosen: ClassEntity | undefined): void {
+    if (!chosen) return;
+    if (chosen.classId === this.currentClass.get()?.classId) return;
+    runInAction(() => this.currentClass.set(chosen));
+    void this.getClassRadar();
+  }
+
+  async getClassRadar(): Promise<void> {
+    const s = opened();
+    const classId = this.currentClass.get()?.classId;
+    if (!s.courseId || !s.simulationId || !classId) return;
+    this.asked = classId;
+    try {
+      const r = await ServerApi.teacherRadar(s.courseId, classId, s.simulationId, this);
+      if (this.asked === classId) runInAction(() => this.radarData.set(r));
+    } catch {
+      // the request layer has told the user; the previous figures stay
+    }
+  }
+}
+
+/** One class's list of one figure, for the teacher. */
+export class TeacherStatistidsRankLogic extends BaseController {
+  readonly type: number;
+  readonly classId: string;
+  readonly rankList = observable.array<RankData>([], { deep: false });
+
+  constructor(args: { type?: number; classId?: string } = {}) {
+    super();
+    this.type = Number(args?.type);
+    this.classId = String(args?.classId ?? '');
+  }
+
+  override onInit(): void {
+    void this.getRankData();
+  }
+
+  async getRankData(): Promise<void> {
+    const s = opened();
+    if (!s.courseId || !s.simulationId) return;
+    try {
+      const rows = await ServerApi.teacherRankCenter(s.courseId, this.classId, s.simulationId, this.type, this);
+      runInAction(() => this.rankList.replace(rows));
+    } catch {
+      // the request layer has told the user
+    }
+  }
+}
