@@ -168,6 +168,13 @@ export async function studentActiveList(page: Page, p: Platform) {
   return { top, list, row: (title: string) => list.getByTestId('message-row').filter({ hasText: title }) };
 }
 
+/** The rest of a running lesson, played by the platform: another device's pick, another student's part. */
+export async function lessonActs(platform: DevPlatform, activeId: unknown, act: 'picked' | 'joined', body: Record<string, unknown>): Promise<void> {
+  const r = await fetch(new URL(`develop/v1/lesson/${String(activeId)}/${act}`, platform.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const answer = (await r.json()) as { code: number; msg: string };
+  if (answer.code !== 200) throw new Error(`the platform refused ${act} for ${String(activeId)}: ${answer.msg}`);
+}
+
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
 export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
