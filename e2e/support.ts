@@ -360,7 +360,6 @@ export async function sendActivity(page: Page, kind: string, fill: (create: Loca
 
 /** The seeded teacher's template chapter 仪容礼仪 (护理礼仪) on its preview step "练习预览". */
 export async function teacherTemplatePreview(page: Page, p: Platform) {
-  p.table('course', 'processes').push({ id: '1790000000000000154', chapterId: '1770000000000000952', processName: '练习预览', processIndex: 3, processType: 2 });
   await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
   await page.getByText('zov', { exact: true }).click();
   await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理礼仪' }).click();
