@@ -175,15 +175,11 @@ test('the dubbing activity: a student dubs the fragment of a sent dubbing activi
       publishRelease(platform);
       dubbingVideos(p).set('class_story.mp4', await dubbingVideo(3));
       const ACTIVE = '1800000000000000719';
-      const active = { id: ACTIVE, activeType: 19, activeName: '课堂配音', activeStatus: 2, courseId: '1730000000000000501', sendType: 1, sendClasses: '1740000000000000601' };
-      p.table('course', 'activities').push(active);
-      p.table('organ', 'messages').push({ id: ACTIVE, title: active.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: 19, kind: 'interact', classId: '1740000000000000601', courseUid: '1730000000000000501', receiverId: '1700000000000000201' });
-      p.answer('POST', '/course/activeInfoNew/v1/addQusGrpAct', okB('asv-719'));
       const records = () => p.table('course', 'records').filter((r) => r.kind === 'dubbing');
 
       await studentCourses(page, p);
       const top = topPage(page);
-      await studyHub(page, '护理学基础');
+      await studyHub(page, '幼儿心理学');
       await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
       await top.getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: '课堂配音' }).click();
       const dub = top.getByTestId('dub-page');
@@ -195,7 +191,7 @@ test('the dubbing activity: a student dubs the fragment of a sent dubbing activi
       await until(() => records().length === 1, 'the activity score', 15_000);
       assert.deepEqual(
         [records()[0].practiceId, records()[0].fragmentId, records()[0].type, records()[0].stampVersion, records()[0].totalScore],
-        [ACTIVE, 'df7191', 2, 'asv-719', 86.7],
+        [ACTIVE, 'df7191', 2, `sv-act-${ACTIVE}`, 86.7],
       );
       await dub.getByRole('button', { name: '预览作品' }).waitFor();
       await top.getByTestId('dub-score').waitFor({ state: 'detached' });
