@@ -325,21 +325,18 @@ export async function readAloud(page: Page): Promise<void> {
 }
 
 /**
- * Puts the seeded course 儿童保健 in template mode with one more process in its open chapter, signs
- * student01 in and opens that process's tab of the chapter; answers the chapter and a card finder.
+ * Signs student01 in and opens a step of the chapter 生长发育监测 of the seeded template-mode course 儿童保健实训;
+ * answers the chapter and a card finder.
  */
-export async function studentTemplateChapter(page: Page, p: Platform, process: { id: string; processName: string; processIndex: number }) {
-  const course = p.table('course', 'courses').find((c) => c.id === '1730000000000000571')!;
-  course.createMode = 2;
-  p.table('course', 'processes').push({ ...process, chapterId: '1771000000000000102', processType: 2 });
+export async function studentTemplateChapter(page: Page, p: Platform, processName: string) {
   await signInWithCode(page, p, 'student01', 'Stu@2024a');
   await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健实训' }).click();
   const top = topPage(page);
   await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
   await top.getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
   const chapter = top.getByTestId('student-chapter3');
-  await chapter.getByRole('tab', { name: process.processName }).click();
+  await chapter.getByRole('tab', { name: processName }).click();
   return { top, chapter, itemCard: (name: string) => chapter.getByTestId('t3-item').filter({ hasText: name }) };
 }
 

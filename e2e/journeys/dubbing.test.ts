@@ -1,14 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { okB } from '../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../tools/dev-platform/src/routes/dubbing';
 import { dubbingVideo } from '../dubbing_fixture';
 import { speechWav } from '../media_fixtures';
 import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
 
-const COURSE = '1730000000000000571';
-const STEP = '1791000000000000303';
 const wav = speechWav(outDir);
 const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] };
 
@@ -31,13 +28,6 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       await context.grantPermissions(['microphone']);
       publishRelease(platform);
       dubbingVideos(p).set('spring_story.mp4', await dubbingVideo(4));
-      // the course's chapters in template mode, its after-class step listing the two dubbing items
-      const seed = p.seed.dubbing as { practices: Array<Record<string, unknown>> };
-      p.table('course', 'courses').find((c) => c.id === COURSE)!.createMode = 2;
-      const step = p.table('course', 'processes').find((x) => x.id === STEP)!;
-      step.processType = 2;
-      p.answer('GET', `/course//courseProcess/v1/mode2/studentContent/${STEP}`, okB({ list: seed.practices }));
-      p.answer('GET', '/course/courseProcess/v1/chapterFile/1771000000000000102', okB(null));
       const records = () => p.table('course', 'records').filter((r) => r.kind === 'dubbing' || r.kind === 'fullDubbing');
       const lines = consoleLines(page);
       const ffmpegRuns = () => lines.filter((l) => l.startsWith('INFO SESSION ReturnCode')).length;
@@ -47,7 +37,8 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
 
       await signInWithCode(page, p, 'student01', 'Stu@2024a');
       await page.getByText('zov', { exact: true }).click();
-      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+      // the template-mode course's chapter, its after-class step listing the two dubbing items
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健实训' }).click();
       await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
       await topPage(page).getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
       const info = topPage(page).getByTestId('student-chapter3');

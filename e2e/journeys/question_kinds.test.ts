@@ -118,7 +118,7 @@ test('a student answers the course-plus question group, question video and subje
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     const body = (path: string, i = 0) => sent(path)[i]!.body as Record<string, unknown>;
     // the course in template mode, with a process of practice items in its open chapter
-    const { top, itemCard } = await studentTemplateChapter(page, p, { id: '1791000000000000399', processName: '随堂练习', processIndex: 3 });
+    const { top, itemCard } = await studentTemplateChapter(page, p, '随堂练习');
 
     // the question group: a wrong answer stays, counted; right again turns the page; the sheet in verdict colours
     await itemCard('手卫生练习').click();
@@ -129,7 +129,7 @@ test('a student answers the course-plus question group, question video and subje
     await group.getByTestId('qg-wrong').filter({ hasText: '1' }).waitFor();
     await until(() => sent('/resource/chapterAnswerRecord/v1/addOptionRecord').length === 1, 'the options of the wrong answer');
     const first = body('/resource/chapterAnswerRecord/v2/add');
-    assert.deepEqual([first.isCorrect, first.practiceId, first.questionId, first.courseId], [2, '1769000000000000201', 'qk-p1', '1730000000000000571']);
+    assert.deepEqual([first.isCorrect, first.practiceId, first.questionId, first.courseId], [2, '1769000000000000201', 'qk-p1', '1730000000000000572']);
     assert.ok(typeof first.stampVersion === 'string' && first.stampVersion.length > 0);
     assert.equal(await group.getByTestId('qg-open-sheet').innerText(), '1/2');
     await group.getByTestId('qg-open-sheet').click();
