@@ -53,6 +53,12 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
 
     // materials: sizes and pictures by kind; a PDF opens in the document preview, a video plays;
     // two whose files the platform no longer has say so
+    const gone = { courseId: CARE, parentId: '0', platform: 2 };
+    p.table('college', 'materials').push(
+      { ...gone, id: 'cm901-8', materialName: '已删除的讲义', materialType: '文档', materialPath: '/media/files/removed.pdf' },
+      { ...gone, id: 'cm901-9', materialName: '已删除的视频', materialType: '视频', materialPath: '/media/files/removed.mp4' },
+      { ...gone, id: 'cm901-10', materialName: '已删除的课件', materialType: '课件', materialPath: '/media/files/removed.pptx' },
+    );
     await info.getByRole('tab', { name: '资料' }).click();
     const materials = info.getByTestId('college-material');
     await materials.nth(6).waitFor();
