@@ -325,13 +325,13 @@ export async function readAloud(page: Page): Promise<void> {
 }
 
 /**
- * Signs student01 in and opens a step of the chapter 生长发育监测 of the seeded template-mode course 儿童保健实训;
+ * Signs student01 in and opens a step of the chapter 生长发育监测 of the seeded template-mode course 婴幼儿保健实训;
  * answers the chapter and a card finder.
  */
 export async function studentTemplateChapter(page: Page, p: Platform, processName: string) {
   await signInWithCode(page, p, 'student01', 'Stu@2024a');
   await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健实训' }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '婴幼儿保健实训' }).click();
   const top = topPage(page);
   await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
   await top.getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();

@@ -38,7 +38,7 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       await signInWithCode(page, p, 'student01', 'Stu@2024a');
       await page.getByText('zov', { exact: true }).click();
       // the template-mode course's chapter, its after-class step listing the two dubbing items
-      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健实训' }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '婴幼儿保健实训' }).click();
       await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
       await topPage(page).getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
       const info = topPage(page).getByTestId('student-chapter3');

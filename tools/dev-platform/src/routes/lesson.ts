@@ -24,11 +24,18 @@ const PICK_TYPES = [3, 4];
 const TASK_TYPES = [14, 15, 16, 17, 18, 19, 20, 21];
 
 /**
- * Development only: the rest of a running lesson, so that one account sees a class at work. The
+ * The running lesson of the demo. Development only: the rest of the class, so that one account sees it at work. The
  * teacher's live view on another device picks a student or group, or another student takes part
  * (replies, scores, finishes a task). Each acts on a running activity of the kind it fits.
  */
 export function register(app: FastifyInstance, p: Platform): void {
+  // the seed's timed activities (`runMinutes`) start with the platform, so they are running when the demo opens
+  const now = Date.now();
+  for (const a of p.table('course', 'activities').filter((x) => typeof x.runMinutes === 'number')) {
+    a.startTime = formatServerTime(new Date(now));
+    a.endTime = formatServerTime(new Date(now + Number(a.runMinutes) * 60_000));
+  }
+
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const running = (id: string): Row | string => {
     const a = p.table('course', 'activities').find((x) => same(x.id, id));
