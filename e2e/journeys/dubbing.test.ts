@@ -1,8 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { dubbingVideos } from '../../tools/dev-platform/src/routes/dubbing';
-import { dubbingVideo } from '../dubbing_fixture';
 import { speechWav } from '../media_fixtures';
 import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
 
@@ -27,7 +25,6 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       const p = platform.platform;
       await context.grantPermissions(['microphone']);
       publishRelease(platform);
-      dubbingVideos(p).set('spring_story.mp4', await dubbingVideo(4));
       const records = () => p.table('course', 'records').filter((r) => r.kind === 'dubbing' || r.kind === 'fullDubbing');
       const lines = consoleLines(page);
       const ffmpegRuns = () => lines.filter((l) => l.startsWith('INFO SESSION ReturnCode')).length;
@@ -164,7 +161,6 @@ test('the dubbing activity: a student dubs the fragment of a sent dubbing activi
       const p = platform.platform;
       await context.grantPermissions(['microphone']);
       publishRelease(platform);
-      dubbingVideos(p).set('class_story.mp4', await dubbingVideo(3));
       const ACTIVE = '1800000000000000719';
       const records = () => p.table('course', 'records').filter((r) => r.kind === 'dubbing');
 
