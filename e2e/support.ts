@@ -168,6 +168,13 @@ export async function studentActiveList(page: Page, p: Platform) {
   return { top, list, row: (title: string) => list.getByTestId('message-row').filter({ hasText: title }) };
 }
 
+/** The rest of a running lesson, played by the platform: another device's pick, another student's part. */
+export async function lessonActs(platform: DevPlatform, activeId: unknown, act: 'picked' | 'joined', body: Record<string, unknown>): Promise<void> {
+  const r = await fetch(new URL(`develop/v1/lesson/${String(activeId)}/${act}`, platform.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const answer = (await r.json()) as { code: number; msg: string };
+  if (answer.code !== 200) throw new Error(`the platform refused ${act} for ${String(activeId)}: ${answer.msg}`);
+}
+
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
 export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -318,21 +325,18 @@ export async function readAloud(page: Page): Promise<void> {
 }
 
 /**
- * Puts the seeded course 儿童保健 in template mode with one more process in its open chapter, signs
- * student01 in and opens that process's tab of the chapter; answers the chapter and a card finder.
+ * Signs student01 in and opens a step of the chapter 生长发育监测 of the seeded template-mode course 婴幼儿保健实训;
+ * answers the chapter and a card finder.
  */
-export async function studentTemplateChapter(page: Page, p: Platform, process: { id: string; processName: string; processIndex: number }) {
-  const course = p.table('course', 'courses').find((c) => c.id === '1730000000000000571')!;
-  course.createMode = 2;
-  p.table('course', 'processes').push({ ...process, chapterId: '1771000000000000102', processType: 2 });
+export async function studentTemplateChapter(page: Page, p: Platform, processName: string) {
   await signInWithCode(page, p, 'student01', 'Stu@2024a');
   await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '婴幼儿保健实训' }).click();
   const top = topPage(page);
   await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
   await top.getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
   const chapter = top.getByTestId('student-chapter3');
-  await chapter.getByRole('tab', { name: process.processName }).click();
+  await chapter.getByRole('tab', { name: processName }).click();
   return { top, chapter, itemCard: (name: string) => chapter.getByTestId('t3-item').filter({ hasText: name }) };
 }
 
@@ -353,7 +357,6 @@ export async function sendActivity(page: Page, kind: string, fill: (create: Loca
 
 /** The seeded teacher's template chapter 仪容礼仪 (护理礼仪) on its preview step "练习预览". */
 export async function teacherTemplatePreview(page: Page, p: Platform) {
-  p.table('course', 'processes').push({ id: '1790000000000000154', chapterId: '1770000000000000952', processName: '练习预览', processIndex: 3, processType: 2 });
   await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
   await page.getByText('zov', { exact: true }).click();
   await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理礼仪' }).click();

@@ -65,6 +65,9 @@ const GLYPHS = {
   target: ['ic_question_special'],
   shapes: ['ic_question_typepractice'],
   'circle-dashed': ['ic_question_undone'],
+  award: ['ic_coursep_cert'],
+  'message-circle-plus': ['ic_add_interaction'],
+  school: ['ic_class_admin'],
 };
 
 const lucide = process.argv[2];

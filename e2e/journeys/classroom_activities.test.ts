@@ -13,6 +13,7 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     publishRelease(platform);
     const top = topPage(page);
     const toast = (text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
+    // newest first
     const activities = () => p.table('course', 'activities');
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
@@ -71,7 +72,7 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     await select.getByRole('button', { name: '立即发送' }).click();
     await toast('发送成功');
     await page.locator('.q-page[data-route="/teacher/vote"]').waitFor();
-    const voted = activities().filter((a) => a.activeType === 2).at(-1)!;
+    const voted = activities().find((a) => a.activeType === 2)!;
     assert.deepEqual([voted.voteType, voted.isAnonymous, Number(voted.rewardPoint), voted.sendClasses, voted.sendType, voted.activeStatus], [3, 1, 2, CLASS1, 1, 2]);
     assert.equal(sent('GET', `/course//activeInfoNew/v1/detail/${voted.id}`).at(-1)!.headers['module-id'], '1001');
     await page.goBack();
@@ -88,7 +89,7 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     await shot('select-group');
     await select.getByRole('button', { name: '立即发送' }).click();
     await page.locator('.q-page[data-route="/teacher/pickgroup"]').waitFor();
-    const picked = activities().filter((a) => a.activeType === 4).at(-1)!;
+    const picked = activities().find((a) => a.activeType === 4)!;
     assert.deepEqual([picked.sendType, picked.sendGroups, picked.sendClasses, picked.classId], [2, GROUP1, '', CLASS1]);
     await page.goBack();
     await grid.waitFor();
@@ -106,7 +107,7 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     await practice.getByRole('button', { name: '保存' }).click();
     await toast('保存成功');
     await grid.waitFor();
-    const pr = activities().filter((a) => a.activeType === 7).at(-1)!;
+    const pr = activities().find((a) => a.activeType === 7)!;
     assert.equal(pr.activeName, '新生儿正常腋下体温是？');
     assert.deepEqual((pr.questions as Record<string, unknown>[]).map((o) => [o.optionIndex, o.optionKey, o.optionContent, o.isAnswer, o.institutionId]), texts.map((t, i) => [i, 'ABCD'[i], t, i === 0 ? 1 : 0, ORG]));
 
@@ -119,7 +120,7 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     await questionnaire.getByRole('button', { name: '保存' }).click();
     await toast('保存成功');
     await grid.waitFor();
-    const qn = activities().filter((a) => a.activeType === 8).at(-1)!;
+    const qn = activities().find((a) => a.activeType === 8)!;
     assert.deepEqual([qn.questionType, (qn.questions as Record<string, unknown>[]).map((o) => [o.optionKey, o.optionContent, o.isAnswer])], [4, [['对', '对', 1], ['错', '错', 0]]]);
     await page.goBack();
 

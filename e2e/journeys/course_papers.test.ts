@@ -12,8 +12,6 @@ test('a teacher reads the course statistics, builds a homework of three question
     const top = topPage(page);
     const toast = page.locator('.q-toast');
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
-    // the institution offers the statistics on the course home's tool grid
-    p.table('organ', 'functions').push({ functionId: '505698616705511424', functionName: '统计', openStatus: 1, functionIndex: 9, functionStep: 1, lockStatus: 0 });
 
     // the statistics from the course home's tool grid
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');

@@ -6,7 +6,7 @@ import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, re
 
 const SCENE = '1793000000000000101';
 const DIALOGUE = '1793000000000000201';
-const CLASS = '1740000000000000671';
+const CLASS = '1740000000000000672';
 const wav = speechWav(outDir);
 
 test('a student practises a course-plus scene by speech and in writing, then plays a role of its dialogue, from a template chapter', () =>
@@ -23,7 +23,7 @@ test('a student practises a course-plus scene by speech and in writing, then pla
       await page.goBack();
       await page.getByTestId('develop-samples').waitFor();
       await page.goBack();
-      const { top, itemCard } = await studentTemplateChapter(page, p, { id: '1791000000000000398', processName: '情景练习', processIndex: 4 });
+      const { top, itemCard } = await studentTemplateChapter(page, p, '情景练习');
 
       // the scene by the item's id, then its speech sub-question evaluated and recorded
       await itemCard('分诊情景练习').click();

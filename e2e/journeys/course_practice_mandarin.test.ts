@@ -11,8 +11,8 @@ const wav = speechWav(outDir);
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
 const DARK = 'rgb(51, 51, 51)';
-const COURSE = '1730000000000000571';
-const CLASS = '1740000000000000671';
+const COURSE = '1730000000000000572';
+const CLASS = '1740000000000000672';
 const STUDENT = '1700000000000000201';
 const ORG = '1690000000000000101';
 const STAMP = 'sv-20240301-1';
@@ -43,7 +43,7 @@ async function openPractices(page: Page, p: Platform) {
   await page.goBack();
   await page.getByTestId('develop-samples').waitFor();
   await page.goBack();
-  const { chapter, itemCard } = await studentTemplateChapter(page, p, { id: '1791000000000000397', processName: '普通话练习', processIndex: 5 });
+  const { chapter, itemCard } = await studentTemplateChapter(page, p, '普通话练习');
   await itemCard('单音节练习').waitFor();
   return { chapter, itemCard };
 }

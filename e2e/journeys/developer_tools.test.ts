@@ -80,7 +80,6 @@ test('the textbook is downloaded once for two openings and shows its first page'
   journey('textbook', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const top = topPage(page);
-    for (const c of p.table('course', 'courses')) c.material = new URL('/media/handout.pdf', platform.url).href;
     const downloads: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/media/handout.pdf')) downloads.push(r.url());

@@ -1,14 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { okB } from '../../tools/dev-platform/src/envelope';
-import { dubbingVideos } from '../../tools/dev-platform/src/routes/dubbing';
-import { dubbingVideo } from '../dubbing_fixture';
 import { speechWav } from '../media_fixtures';
 import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
 
-const COURSE = '1730000000000000571';
-const STEP = '1791000000000000303';
 const wav = speechWav(outDir);
 const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] };
 
@@ -30,14 +25,6 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       const p = platform.platform;
       await context.grantPermissions(['microphone']);
       publishRelease(platform);
-      dubbingVideos(p).set('spring_story.mp4', await dubbingVideo(4));
-      // the course's chapters in template mode, its after-class step listing the two dubbing items
-      const seed = p.seed.dubbing as { practices: Array<Record<string, unknown>> };
-      p.table('course', 'courses').find((c) => c.id === COURSE)!.createMode = 2;
-      const step = p.table('course', 'processes').find((x) => x.id === STEP)!;
-      step.processType = 2;
-      p.answer('GET', `/course//courseProcess/v1/mode2/studentContent/${STEP}`, okB({ list: seed.practices }));
-      p.answer('GET', '/course/courseProcess/v1/chapterFile/1771000000000000102', okB(null));
       const records = () => p.table('course', 'records').filter((r) => r.kind === 'dubbing' || r.kind === 'fullDubbing');
       const lines = consoleLines(page);
       const ffmpegRuns = () => lines.filter((l) => l.startsWith('INFO SESSION ReturnCode')).length;
@@ -47,7 +34,8 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
 
       await signInWithCode(page, p, 'student01', 'Stu@2024a');
       await page.getByText('zov', { exact: true }).click();
-      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+      // the template-mode course's chapter, its after-class step listing the two dubbing items
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '婴幼儿保健实训' }).click();
       await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '章节' }).click();
       await topPage(page).getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
       const info = topPage(page).getByTestId('student-chapter3');
@@ -173,17 +161,12 @@ test('the dubbing activity: a student dubs the fragment of a sent dubbing activi
       const p = platform.platform;
       await context.grantPermissions(['microphone']);
       publishRelease(platform);
-      dubbingVideos(p).set('class_story.mp4', await dubbingVideo(3));
       const ACTIVE = '1800000000000000719';
-      const active = { id: ACTIVE, activeType: 19, activeName: '课堂配音', activeStatus: 2, courseId: '1730000000000000501', sendType: 1, sendClasses: '1740000000000000601' };
-      p.table('course', 'activities').push(active);
-      p.table('organ', 'messages').push({ id: ACTIVE, title: active.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: 19, kind: 'interact', classId: '1740000000000000601', courseUid: '1730000000000000501', receiverId: '1700000000000000201' });
-      p.answer('POST', '/course/activeInfoNew/v1/addQusGrpAct', okB('asv-719'));
       const records = () => p.table('course', 'records').filter((r) => r.kind === 'dubbing');
 
       await studentCourses(page, p);
       const top = topPage(page);
-      await studyHub(page, '护理学基础');
+      await studyHub(page, '幼儿心理学');
       await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
       await top.getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: '课堂配音' }).click();
       const dub = top.getByTestId('dub-page');
@@ -195,7 +178,7 @@ test('the dubbing activity: a student dubs the fragment of a sent dubbing activi
       await until(() => records().length === 1, 'the activity score', 15_000);
       assert.deepEqual(
         [records()[0].practiceId, records()[0].fragmentId, records()[0].type, records()[0].stampVersion, records()[0].totalScore],
-        [ACTIVE, 'df7191', 2, 'asv-719', 86.7],
+        [ACTIVE, 'df7191', 2, `sv-act-${ACTIVE}`, 86.7],
       );
       await dub.getByRole('button', { name: '预览作品' }).waitFor();
       await top.getByTestId('dub-score').waitFor({ state: 'detached' });

@@ -30,7 +30,6 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
   journey('homework', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    p.table('organ', 'functions').push({ functionId: '501336060372152320', functionName: '作业', openStatus: 1, functionIndex: 8, functionStep: 2 });
     const toast = page.locator('.q-toast');
     const top = topPage(page);
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === '/resource/' + path);

@@ -6,51 +6,24 @@ import { speechState, type ScriptedEvaluation } from '../../tools/dev-platform/s
 import { speechWav } from '../media_fixtures';
 import { backTo, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, studentCourses, studyHub, topPage, until } from '../support';
 
-const COURSE = '1730000000000000501';
-const CLASS1 = '1740000000000000601';
-const STUDENT = '1700000000000000201';
+/** The course whose class the seed's Mandarin activities went to. */
+const COURSE = '1730000000000000502';
 const wav = speechWav(outDir);
 
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
 const NORMAL = 'rgb(51, 51, 51)';
 
-const syllable = (ssId: string, myCharacters: string, myPinyin: string) => ({ ssId, myCharacters, myPinyin, myTone: '1', manVoice: '', womanVoice: '' });
-const word = (dsId: string, myCharacters: string, myPinyin: string) => ({ dsId, myCharacters, myPinyin, myTone: '3#1' });
-const SYLLABLES = [syllable('s1', '八', 'bā'), syllable('s2', '坡', 'pō'), syllable('s3', '米', 'mǐ')];
-const WORDS = [word('d1', '老#师', 'lǎo#shī'), word('d2', '学#生', 'xué#sheng')];
-const PASSAGE = {
-  srId: 'sr1',
-  shortTitle: '春',
-  shortReadingItemList: [
-    { id: 'p0', readContent: '盼望着，盼望着，东风来了。' },
-    { id: 'p1', readContent: '春天的脚步近了。//后面不读' },
-  ],
-};
-
-/** One practice per content type; the activity of the same id carries it. */
-const practices: Array<{ id: string; contentType: number; name: string; page: string; body: Record<string, unknown> }> = [
-  { id: '1769000000000001801', contentType: 1, name: '读单音节', page: 'student-mandarin-syllable', body: { courseResultSingleSyllables: SYLLABLES } },
-  { id: '1769000000000001802', contentType: 2, name: '读多音节', page: 'student-mandarin-word', body: { courseResultDoubleSyllables: WORDS } },
-  { id: '1769000000000001803', contentType: 3, name: '朗读短文', page: 'student-mandarin-essay', body: { resultShortReading: PASSAGE } },
-  { id: '1769000000000001804', contentType: 4, name: '说说我的家乡', page: 'student-mandarin-topictalk', body: { resultTopicTalk: { ttId: 't1', talkTitle: '我的家乡', myDesc: '家乡在哪里？', myKeyword: '山水', myOutline: '一、二、三' } } },
-  { id: '1769000000000001805', contentType: 5, name: '平翘舌', page: 'student-mandarin-special', body: { courseResultSingleSyllables: SYLLABLES.slice(0, 2), courseResultDoubleSyllables: WORDS.slice(0, 1) } },
-  { id: '1769000000000001806', contentType: 6, name: '前后鼻音', page: 'student-mandarin-special', body: {} },
-  { id: '1769000000000001807', contentType: 7, name: '边鼻音', page: 'student-mandarin-special', body: {} },
-  {
-    id: '1769000000000001808',
-    contentType: 8,
-    name: '对比音',
-    page: 'student-mandarin-contrast',
-    body: {
-      // one pair only: fewer items than the drill's four
-      resultContrastSsList: [{ id: 'c1', cssId: 'css1', fcharacter: '四', fpinyin: 'sì', ftone: 4, scharacter: '十', spinyin: 'shí', stone: 2 }],
-      courseResultSentences: [
-        { id: 'r1', sentenceId: 'st1', contentType: 1, mySentence: '你|好|，|我|们', myPinyin: 'nǐ|hǎo|#|wǒ|men' },
-        { id: 'r2', sentenceId: 'st2', contentType: 2, mySentence: '四|是|四' },
-      ],
-    },
-  },
+/** The seed's Mandarin activities, one per content type (the activity of the same id carries its practice). */
+const practices: Array<{ id: string; contentType: number; name: string; page: string }> = [
+  { id: '1769000000000001801', contentType: 1, name: '读单音节', page: 'student-mandarin-syllable' },
+  { id: '1769000000000001802', contentType: 2, name: '读多音节', page: 'student-mandarin-word' },
+  { id: '1769000000000001803', contentType: 3, name: '朗读短文', page: 'student-mandarin-essay' },
+  { id: '1769000000000001804', contentType: 4, name: '说说我的家乡', page: 'student-mandarin-topictalk' },
+  { id: '1769000000000001805', contentType: 5, name: '平翘舌', page: 'student-mandarin-special' },
+  { id: '1769000000000001806', contentType: 6, name: '前后鼻音', page: 'student-mandarin-special' },
+  { id: '1769000000000001807', contentType: 7, name: '边鼻音', page: 'student-mandarin-special' },
+  { id: '1769000000000001808', contentType: 8, name: '对比音', page: 'student-mandarin-contrast' },
 ];
 const ENDED = { id: '1769000000000001809', name: '已结束的单音节' };
 
@@ -75,13 +48,6 @@ test('students read the Mandarin activities of every content type: scripted judg
       const p = platform.platform;
       const seed = p.seed.speech_services as { dictation: { segments: string[] } };
       const records = () => speechRecordsOf(p).practiceRecords.filter((r) => r.active).map((r) => r.body as Record<string, any>);
-      for (const x of [...practices, { ...ENDED, contentType: 1, body: { courseResultSingleSyllables: SYLLABLES } }]) {
-        p.table('course', 'mandarinPractices').push({ id: x.id, practiceId: x.id, contentType: x.contentType, courseId: COURSE, assemblyName: x.name, ...x.body });
-        const ended = x.id === ENDED.id;
-        p.table('course', 'activities').push({ id: x.id, activeType: 18, activeName: x.name, activeStatus: ended ? 3 : 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1 });
-        p.table('organ', 'messages').push({ id: x.id, title: x.name, pushTime: '2024-05-09 08:00:00', status: 2, type: 18, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
-      }
-
       publishRelease(platform);
       // the evaluation and dictation keys are settings of the development build
       await openSamples(page);
@@ -90,7 +56,7 @@ test('students read the Mandarin activities of every content type: scripted judg
       // back from the samples to the login page, then the course's home through the menus
       await backTo(page, '/login');
       await studentCourses(page, p);
-      await (await studyHub(page, '护理学基础')).getByRole('button', { name: '互动' }).click();
+      await (await studyHub(page, '幼儿心理学')).getByRole('button', { name: '互动' }).click();
       const list = top.getByTestId('study-active-list');
       const open = async (name: string, testId: string) => {
         await list.getByTestId('message-row').filter({ hasText: name }).click();

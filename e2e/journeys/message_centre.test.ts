@@ -7,8 +7,6 @@ test('the message centre: received notices page by page, a notice read in its de
   journey('message-centre', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    // the notice's pictures from this platform's own media
-    p.table('course', 'notices')[0].activePictures = [1, 2].map((n) => `${platform.url}media/cover_${n}.png`).join(',');
     const top = topPage(page);
     const asked = (name: string) =>
       p.received.filter((r) => r.url.startsWith('/organ/messageManager/v1/' + name + '?')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('current'));

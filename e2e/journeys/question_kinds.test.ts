@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey, publishRelease, settled, studentCourses, studentTemplateChapter, studyHub, topPage, until } from '../support';
 
-const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
-const STUDENT = '1700000000000000201';
+/** The seed's question group, question video and subjective question, running for half an hour from the platform's start. */
 const GROUP = '1769000000000000101';
 const VIDEO = '1769000000000000102';
 const SUBJECT = '1769000000000000103';
@@ -16,8 +15,6 @@ async function calm(page: Page): Promise<void> {
   await settled(page);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 test('a student resumes a question group at its first unanswered question, watches a video that stops at its questions and answers a subjective question', () =>
   journey('question-kinds-activity', async ({ page, platform, shot }) => {
@@ -25,12 +22,6 @@ test('a student resumes a question group at its first unanswered question, watch
     publishRelease(platform);
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     const body = (path: string, i = 0) => sent(path)[i]!.body as Record<string, unknown>;
-    const endTime = localText(new Date(Date.now() + 30 * 60_000));
-    const activity = (id: string, activeType: number, activeName: string) => ({ id, activeType, activeName, activeStatus: 2, endTime, courseId: COURSE, sendType: 1, sendClasses: CLASS1 });
-    for (const a of [activity(GROUP, 14, '生命体征测验'), activity(VIDEO, 15, '测量血压示范'), activity(SUBJECT, 16, '血压测量准备')]) {
-      p.table('course', 'activities').push(a);
-      p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
-    }
     await page.setViewportSize({ width: 390, height: 844 });
     await studentCourses(page, p);
     const top = topPage(page);
@@ -118,7 +109,7 @@ test('a student answers the course-plus question group, question video and subje
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     const body = (path: string, i = 0) => sent(path)[i]!.body as Record<string, unknown>;
     // the course in template mode, with a process of practice items in its open chapter
-    const { top, itemCard } = await studentTemplateChapter(page, p, { id: '1791000000000000399', processName: '随堂练习', processIndex: 3 });
+    const { top, itemCard } = await studentTemplateChapter(page, p, '随堂练习');
 
     // the question group: a wrong answer stays, counted; right again turns the page; the sheet in verdict colours
     await itemCard('手卫生练习').click();
@@ -129,7 +120,7 @@ test('a student answers the course-plus question group, question video and subje
     await group.getByTestId('qg-wrong').filter({ hasText: '1' }).waitFor();
     await until(() => sent('/resource/chapterAnswerRecord/v1/addOptionRecord').length === 1, 'the options of the wrong answer');
     const first = body('/resource/chapterAnswerRecord/v2/add');
-    assert.deepEqual([first.isCorrect, first.practiceId, first.questionId, first.courseId], [2, '1769000000000000201', 'qk-p1', '1730000000000000571']);
+    assert.deepEqual([first.isCorrect, first.practiceId, first.questionId, first.courseId], [2, '1769000000000000201', 'qk-p1', '1730000000000000572']);
     assert.ok(typeof first.stampVersion === 'string' && first.stampVersion.length > 0);
     assert.equal(await group.getByTestId('qg-open-sheet').innerText(), '1/2');
     await group.getByTestId('qg-open-sheet').click();

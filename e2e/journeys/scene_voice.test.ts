@@ -5,9 +5,10 @@ import { speechState } from '../../tools/dev-platform/src/routes/speech_services
 import { speechWav } from '../media_fixtures';
 import { backTo, journey, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, studyHub, topPage } from '../support';
 
-const COURSE = '1730000000000000501';
-const CLASS1 = '1740000000000000601';
-const STUDENT = '1700000000000000201';
+/** The class the seed's scene and voice activities went to. */
+const CLASS1 = '1740000000000000603';
+/** The seed's voice-interaction activity of the lesson. */
+const VOICE = '1793000000000000702';
 const wav = speechWav(outDir);
 
 /** Enters the evaluation service's keys on the bridge check page, so that readings go to the platform's evaluator. */
@@ -39,19 +40,12 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       publishRelease(platform);
       const speech = speechState(p);
       const records = (kind: string) => p.table('course', 'records').filter((r) => r.kind === kind);
-      const base = { activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1 };
-      const scene = { ...base, id: '1793000000000000701', activeType: 17, activeName: '门诊分诊情景' };
-      const voice = { ...base, id: '1793000000000000702', activeType: 20, activeName: '分诊对话' };
-      p.table('course', 'activities').push(scene, voice);
-      for (const a of [scene, voice])
-        p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
-
       await evaluatorKeys(page, (p.seed.speech_services as { settings: Record<string, string> }).settings);
       const top = topPage(page);
       // back from the samples to the login page
       await backTo(page, '/login');
       await studentCourses(page, p);
-      await studyHub(page, '护理学基础');
+      await studyHub(page, '幼儿心理学');
       await top.getByTestId('study-course-hub').getByRole('button', { name: '互动' }).click();
       const row = (title: string) => top.getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: title });
 
@@ -121,8 +115,8 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       assert.equal(await bar.getByRole('button', { name: '录音' }).isDisabled(), true);
       const lineRecords = records('voiceLine').map(({ practiceId, questionId, roleKey, score, isCorrect }) => ({ practiceId, questionId, roleKey, score, isCorrect }));
       assert.deepEqual(lineRecords, [
-        { practiceId: voice.id, questionId: '1793000000000000222', roleKey: 1, score: 86.7, isCorrect: 1 },
-        { practiceId: voice.id, questionId: '1793000000000000224', roleKey: 1, score: 86.7, isCorrect: 1 },
+        { practiceId: VOICE, questionId: '1793000000000000222', roleKey: 1, score: 86.7, isCorrect: 1 },
+        { practiceId: VOICE, questionId: '1793000000000000224', roleKey: 1, score: 86.7, isCorrect: 1 },
       ]);
       await dialogue.getByRole('button', { name: '完整回放' }).click();
       await dialogue.getByRole('button', { name: '停止回放' }).waitFor();

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { journey, outDir, publishRelease, settled, signInWithCode, studentActiveList } from '../support';
 
-const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
 const STUDENT = '1700000000000000201';
 
@@ -13,10 +12,6 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
     publishRelease(platform);
     const activities = () => p.table('course', 'activities');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-    /** The message centre's interaction row that lets the student open an activity. */
-    const deliver = (a: Record<string, unknown>) =>
-      p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
-
     // the teacher sends a "赞同/反对" vote to the first class
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByText('zov', { exact: true }).click();
@@ -33,19 +28,8 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
     const vote = activities().find((a) => a.activeName === '这节课的节奏合适吗')!;
     assert.deepEqual([vote.activeType, vote.voteType, vote.activeStatus, vote.totalPersons], [2, 1, 2, 2]);
 
-    // a plain sign-in and a scoring that another student has already scored 80
-    const signIn = { id: '1769000000000000001', activeType: 1, signType: 1, activeName: '课前签到', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1 };
-    const scoring = { id: '1769000000000000002', activeType: 9, activeName: '给小组展示打分', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1, isAnonymous: 0, isRemoveSpecial: 2, totalPersons: 2 };
-    const option = (optionIndex: number, optionKey: string, optionContent: string, isAnswer: number) => ({ optionIndex, optionKey, optionContent, isAnswer });
-    const practice = {
-      id: '1769000000000000003', activeType: 7, practiceType: 2, activeName: '下列哪些是质数', activeStatus: 2, courseId: COURSE, sendType: 1, sendClasses: CLASS1,
-      practiceOptions: [option(0, 'A', '2', 1), option(1, 'B', '4', 0), option(2, 'C', '5', 1)],
-    };
-    activities().push(signIn, scoring, practice);
-    p.table('course', 'joins').push({ activeId: scoring.id, userId: '1700000000000009999', joinTime: '2024-05-09 08:01:00', score: 80, scoreContent: '不错' });
-    deliver(signIn);
-    deliver(scoring);
-    deliver(practice);
+    // the seed's plain sign-in, a scoring that another student has already scored 80, and a practice
+    const [signIn, scoring, practice] = ['1769000000000000001', '1769000000000000002', '1769000000000000003'].map((id) => activities().find((a) => a.id === id)!);
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     try {

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
 import { join } from 'node:path';
-import { journey, outDir, publishRelease, sendActivity, settled, signInWithCode, studentActiveList } from '../support';
+import { journey, lessonActs, outDir, publishRelease, sendActivity, settled, signInWithCode, studentActiveList } from '../support';
 
 const CLASS1 = '1740000000000000601';
 const STUDENT = '1700000000000000201';
@@ -36,10 +36,10 @@ test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a stu
       const discuss = named('怎样安抚哭闹的婴儿');
       assert.deepEqual([sign.activeType, sign.signType, pick.activeType, group.activeType, discuss.activeType], [1, 2, 3, 4, 6]);
       // what the teacher's live views record: a picked student and group, another student's reply
-      const picks = p.table('course', 'picks');
-      picks.push({ activeId: pick.id, id: OTHER, userName: '王同学', historyPoint: 2 });
-      picks.push({ activeId: group.id, id: 'g1', groupName: '第一组', historyPoint: 2 }, { activeId: group.id, id: 'g2', groupName: '第二组', historyPoint: 0 });
-      p.table('course', 'joins').push({ activeId: discuss.id, userId: OTHER, joinTime: '2024-05-09 08:01:00', replyContent: '抱起来轻轻拍背' });
+      await lessonActs(platform, pick.id, 'picked', { id: OTHER, userName: '王同学', points: 2 });
+      await lessonActs(platform, group.id, 'picked', { id: 'g1', groupName: '第一组', points: 2 });
+      await lessonActs(platform, group.id, 'picked', { id: 'g2', groupName: '第二组', points: 0 });
+      await lessonActs(platform, discuss.id, 'joined', { userId: OTHER, replyContent: '抱起来轻轻拍背' });
 
       // the student, on a phone in a second context; the camera is the browser's fake one
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -78,7 +78,7 @@ test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a stu
         const pickPage = top.getByTestId('student-pick');
         const tiles = pickPage.getByTestId('pick-tile');
         await tiles.filter({ hasText: '王同学' }).filter({ hasText: '+2分' }).waitFor();
-        picks.push({ activeId: pick.id, id: STUDENT, userName: '李同学', historyPoint: 0 });
+        await lessonActs(platform, pick.id, 'picked', { id: STUDENT, userName: '李同学', points: 0 });
         await pickPage.locator('.q-pull-refresh').focus();
         await phone.keyboard.press('r');
         await tiles.filter({ hasText: '李同学' }).filter({ hasText: '0分' }).waitFor();

@@ -23,7 +23,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await home.getByTestId('cp-course-name').filter({ hasText: '护理学基础' }).waitFor();
     const grid = home.getByTestId('cp-tool-grid');
     await grid.getByText('更多').waitFor();
-    assert.deepEqual(await grid.locator('.cp-tool-name').allTextContents(), ['章节', '题库', '教案', '通知', '互动', '学前大赛', '集中实训周', '课程证书', '更多']);
+    assert.deepEqual(await grid.locator('.cp-tool-name').allTextContents(), ['章节', '题库', '教案', '通知', '互动', '统计', '学前大赛', '集中实训周', '云教材', '课程证书', '更多']);
     await home.getByTestId('cp-class-row').first().waitFor();
     assert.deepEqual(await home.locator('.cp-class-name').allTextContents(), ['2024级1班', '2024级2班']);
     await home.getByTestId('cp-organ-chip').filter({ hasText: '示范职业学院' }).waitFor();
@@ -85,6 +85,8 @@ test('a teacher opens a course home, changes its settings and function order, fi
         ['设置', 6, 1, 1],
         ['管理', 7, 1, 1],
         ['互动', 8, 1, 1],
+        ['作业', 9, 2, 1],
+        ['统计', 10, 1, 1],
       ],
     );
     await until(() => sent('PUT', '/organ/institutionCourseIntegralAction/v1/update').length === 1, 'the points');
@@ -92,7 +94,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
     assert.deepEqual(points.map((r) => [r.action, r.integral]), [['签到', 1234], ['完成作业', 5]]);
     // the grid follows the returned list at once
     await grid.locator('.cp-tool-name').first().filter({ hasText: '教案' }).waitFor();
-    assert.deepEqual(await grid.locator('.cp-tool-name').allTextContents(), ['教案', '章节', '题库', '互动', '学前大赛', '集中实训周', '课程证书', '更多']);
+    assert.deepEqual(await grid.locator('.cp-tool-name').allTextContents(), ['教案', '章节', '题库', '互动', '统计', '学前大赛', '集中实训周', '云教材', '课程证书', '更多']);
 
     // teaching plans: a new one is filed under a chapter
     await grid.getByText('教案').click();

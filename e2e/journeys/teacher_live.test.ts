@@ -3,29 +3,26 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage } from '../support';
+import { journey, lessonActs, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage } from '../support';
 
-const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
 const GROUP1 = '1750000000000000701';
 const STUDENT = '1700000000000000201';
 
 type Row = Record<string, unknown>;
-const option = (optionIndex: number, optionKey: string, optionContent: string, isAnswer: number) => ({ optionIndex, optionKey, optionContent, isAnswer });
-const base = { courseId: COURSE, sendType: 1, sendClasses: CLASS1, activeStatus: 2, totalPersons: 2, startTime: '2024-05-09 08:00:00', endTime: null };
 
-/** One running activity of each classic type, as the teacher sent it. */
+/** The seed's running activities of the lesson, one of each classic type, as the teacher sent them. */
 const ACTIVITIES: Row[] = [
-  { id: '1769100000000000001', activeType: 1, signType: 1, activeName: '上课签到' },
-  { id: '1769100000000000002', activeType: 2, voteType: 1, isAnonymous: 0, activeName: '课后作业量投票' },
-  { id: '1769100000000000003', activeType: 3, activeName: '请同学回答' },
-  { id: '1769100000000000004', activeType: 4, sendType: 2, sendGroups: GROUP1, sendClasses: '', classId: CLASS1, activeName: '请小组展示' },
-  { id: '1769100000000000005', activeType: 5, activeName: '抢答：体温正常值' },
-  { id: '1769100000000000006', activeType: 6, activeName: '讨论：护理要点' },
-  { id: '1769100000000000007', activeType: 7, practiceType: 1, activeName: '腋下体温正常范围', practiceOptions: [option(0, 'A', '36-37℃', 1), option(1, 'B', '<img src=x onerror="window.hacked=1">38℃', 0)] },
-  { id: '1769100000000000008', activeType: 8, questionnaireType: 4, activeName: '课堂节奏合适吗', questionnaireOptions: [option(0, '对', '对', 1), option(1, '错', '错', 0)] },
-  { id: '1769100000000000009', activeType: 9, isAnonymous: 0, activeName: '给展示打分' },
-].map((a) => ({ ...base, ...a }));
+  { id: '1769100000000000001', activeName: '上课签到' },
+  { id: '1769100000000000002', activeName: '课后作业量投票' },
+  { id: '1769100000000000003', activeName: '请同学回答' },
+  { id: '1769100000000000004', activeName: '请小组展示' },
+  { id: '1769100000000000005', activeName: '抢答：体温正常值' },
+  { id: '1769100000000000006', activeName: '讨论：护理要点' },
+  { id: '1769100000000000007', activeName: '腋下体温正常范围' },
+  { id: '1769100000000000008', activeName: '课堂节奏合适吗' },
+  { id: '1769100000000000009', activeName: '给展示打分' },
+];
 
 /** Picks `text` in the open picker's column and confirms. */
 async function pick(page: Page, text: string): Promise<void> {
@@ -50,10 +47,6 @@ async function teacherHistory(page: Page, platform: DevPlatform): Promise<Locato
 test('a teacher follows each classic activity live while a student answers on a phone, awards points, picks, and ends each one', () =>
   journey('teacher-live', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
-    p.table('course', 'activities').push(...ACTIVITIES.map((a) => structuredClone(a)));
-    for (const a of ACTIVITIES) {
-      p.table('organ', 'messages').push({ id: a.id, title: a.activeName, pushTime: '2024-05-09 08:00:00', status: 2, type: a.activeType, kind: 'interact', classId: CLASS1, courseUid: COURSE, receiverId: STUDENT });
-    }
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
     const toast = (text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
     const top = topPage(page);
@@ -231,37 +224,21 @@ test('a teacher follows each classic activity live while a student answers on a 
     assert.deepEqual(stored.map((a) => a.activeStatus), ACTIVITIES.map(() => 3));
   }));
 
-/** One scored activity of each type 14 to 21 with the figures the platform keeps for it. */
-const SCORED: Array<{ type: number; name: string; tabs: string[]; item?: string; practice?: Row }> = [
-  { type: 14, name: '试题组：体温测量', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '腋温的正常范围' },
-  { type: 15, name: '视频题：无菌操作', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '戴手套的顺序' },
-  { type: 16, name: '主观题：护理计划', tabs: ['统计信息', '排行榜', '未完成'] },
-  { type: 17, name: '情景：入院接待', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '您好，请出示医保卡' },
-  { type: 18, name: '普通话：单音节', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], practice: { id: 'm1', assemblyName: '单音节朗读', contentType: 1, courseResultSingleSyllables: [{ myCharacters: '妈' }, { myCharacters: '麻' }] } },
-  { type: 19, name: '配音：护患沟通', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '请您放松' },
-  { type: 20, name: '语音交互：问诊', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '哪里不舒服' },
-  { type: 21, name: '全文配音：健康宣教', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '健康宣教全文' },
+/** The seed's scored activities, one of each type 14 to 21, with the figures the platform keeps for them. */
+const SCORED: Array<{ id: string; type: number; name: string; tabs: string[]; item?: string }> = [
+  { id: '1769300000000000010', type: 14, name: '试题组：体温测量', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '腋温的正常范围' },
+  { id: '1769300000000000011', type: 15, name: '视频题：无菌操作', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '戴手套的顺序' },
+  { id: '1769300000000000012', type: 16, name: '主观题：护理计划', tabs: ['统计信息', '排行榜', '未完成'] },
+  { id: '1769300000000000013', type: 17, name: '情景：入院接待', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '您好，请出示医保卡' },
+  { id: '1769300000000000014', type: 18, name: '普通话：单音节', tabs: ['统计信息', '排行榜', '任务解析', '未完成'] },
+  { id: '1769300000000000015', type: 19, name: '配音：护患沟通', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '请您放松' },
+  { id: '1769300000000000016', type: 20, name: '语音交互：问诊', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '哪里不舒服' },
+  { id: '1769300000000000017', type: 21, name: '全文配音：健康宣教', tabs: ['统计信息', '排行榜', '任务解析', '未完成'], item: '健康宣教全文' },
 ];
 
 test('the statistics of each scored activity type render on their tabs, follow the answers while open, and stop asking once the page is closed', () =>
   journey('teacher-statistics', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
-    const bands = { isCorrect: 7, ansTol: 9, '100': 1, '80': 0, '60': 0, '40': 0, '20': 0 };
-    SCORED.forEach((s, i) => {
-      const id = '17693000000000000' + String(10 + i);
-      p.table('course', 'activities').push({ ...base, id, activeType: s.type, activeName: s.name });
-      const item = s.item ? [{ id: 'q' + i, simpleId: 'q' + i, fragmentId: 'q' + i, questionTitle: s.type === 14 || s.type === 15 ? s.item : undefined, simpleTitle: s.type === 17 ? s.item : undefined, fragment: s.type === 19 || s.type === 21 ? s.item : undefined, vcContent: s.type === 20 ? s.item : undefined, correctNum: 2, totalNum: 3 }] : [];
-      const answers = [{ userName: '李同学', realName: '李同学', isCorrect: 1, totalScore: '95' }, { userName: '张同学', realName: '张同学', isCorrect: -1 }];
-      p.table('course', 'activeStatistics').push({
-        activeId: id,
-        pie: bands,
-        rank: [{ realName: '李同学', totalScore: '95.456', useTime: '02:10' }],
-        analysis: item,
-        practice: s.practice,
-        answers: { ['q' + i]: answers, none: answers },
-      });
-      s.practice = { ...(s.practice ?? {}), activeId: id };
-    });
     const asked = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path).length;
     const top = topPage(page);
     const history = await teacherHistory(page, platform);
@@ -276,7 +253,7 @@ test('the statistics of each scored activity type render on their tabs, follow t
       if (s.type !== 16) await view.getByText('77%').waitFor();
       if (s.type === 14) {
         // a student finishes while the page is open: the next cycle shows it
-        p.table('course', 'joins').push({ activeId: s.practice!.activeId, userId: STUDENT, joinTime: '2024-05-09 08:05:00' });
+        await lessonActs(platform, s.id, 'joined', { userId: STUDENT });
         await view.getByText('1/2').waitFor();
         await view.getByTestId('band-chart').waitFor();
         await settled(page);

@@ -45,7 +45,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (send && !String(body.sendClasses ?? '').split(',').filter(Boolean).length) return refuse('请选择班级');
     const id = nextId();
     const a: Record<string, unknown> = { ...body, id, activeStatus: send ? 2 : 1, v2: true };
-    t('activities').push(a);
+    // lists show the newest first
+    t('activities').unshift(a);
     if (send) reach(p, a, me(c).id);
     return okB(id);
   };

@@ -220,7 +220,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (problem) return refuse(problem);
     a.id = nextId();
     a.activeStatus = 1;
-    t('activities').push(a);
+    // lists show the newest first
+    t('activities').unshift(a);
     if (send) startNow(a);
     return okB(a.id);
   };

@@ -106,7 +106,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         return refuse('选项格式错误');
       }
       const activity = { ...model, questions, id: nextId(), courseId: plan.courseId, activeStatus: 1, userId: myId(c) };
-      t('activities').push(activity);
+      t('activities').unshift(activity);
       Object.assign(item, { activeId: activity.id, activeName: model.activeName, activeType: Number(model.activeType) });
     } else if (kind === 0 && !/^https?:\/\//i.test(String(item.simulationUrl ?? ''))) {
       return refuse('地址格式错误');

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
@@ -10,11 +12,19 @@ interface DubbingSeed {
 
 const videos = new WeakMap<Platform, Map<string, Buffer>>();
 
-/** The dubbing videos the platform serves below /dubbing-media/, by file name; journeys put their fixtures here. */
+/** Videos that tests put on the platform below /dubbing-media/, by file name, before the seed's own. */
 export function dubbingVideos(p: Platform): Map<string, Buffer> {
   let m = videos.get(p);
   if (!m) videos.set(p, (m = new Map()));
   return m;
+}
+
+const seedVideos = join(import.meta.dirname, '../../seed/media/dubbing');
+/** A video of the seed's own (seed/media/dubbing), by its plain file name. */
+function seedVideo(name: string): Buffer | undefined {
+  if (!/^[a-z_]+\.mp4$/.test(name)) return undefined;
+  const file = join(seedVideos, name);
+  return existsSync(file) ? readFileSync(file) : undefined;
 }
 
 /** The dubbing questions of practice items and activities, and their videos. */
@@ -32,7 +42,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course//fullTextDubbingQuestion/v1/activeDetail/:id', (c) => full(c.path.id));
 
   app.get<{ Params: { name: string } }>('/dubbing-media/:name', async (req, reply) => {
-    const body = dubbingVideos(p).get(req.params.name);
+    const body = dubbingVideos(p).get(req.params.name) ?? seedVideo(req.params.name);
     if (!body) return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
     return reply.type('video/mp4').header('Content-Length', body.length).send(body);
   });

@@ -31,7 +31,7 @@ describe('a template-mode chapter for its teacher', () => {
   it('loads the core file and the processes; the tools belong to the core file\'s tab', async () => {
     const logic = chapterPage();
     await logic.loadData();
-    expect([logic.status.get(), logic.processes.map((p) => p.processName), logic.coreFile.get()?.processId]).toEqual([RequestStatus.success, ['课前导学', '课堂活动', '课后拓展'], '1790000000000000152']);
+    expect([logic.status.get(), logic.processes.map((p) => p.processName), logic.coreFile.get()?.processId]).toEqual([RequestStatus.success, ['课前导学', '课堂活动', '课后拓展', '练习预览'], '1790000000000000152']);
     expect([logic.showBar, logic.showBoard]).toEqual([false, false]);
     logic.toggleBoard();
     logic.setTab(1);
@@ -60,7 +60,7 @@ describe('a template-mode chapter for its teacher', () => {
     cf.script('GET', `/course/courseProcess/v1/chapterFile/${CHAPTER}`, failB(500, '文件服务不可用'));
     const logic = chapterPage();
     await logic.loadData();
-    expect([logic.status.get(), logic.coreFile.get(), logic.processes.length, logic.errorText]).toEqual([RequestStatus.success, null, 3, '文件服务不可用']);
+    expect([logic.status.get(), logic.coreFile.get(), logic.processes.length, logic.errorText]).toEqual([RequestStatus.success, null, 4, '文件服务不可用']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -29,4 +29,13 @@ export async function dubbingVideo(seconds = 4): Promise<Buffer> {
   );
   if (rc !== 0) throw new Error('FFmpeg could not make the dubbing video: ' + rc);
   return Buffer.from(core.FS.readFile('/dubbing.mp4'));
+}
+
+// Writes the seed's dubbing videos: node --import tsx scripts/draw_dubbing_videos.ts
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const out = join(import.meta.dirname, '../tools/dev-platform/seed/media/dubbing');
+  void (async () => {
+    writeFileSync(join(out, 'spring_story.mp4'), await dubbingVideo(4));
+    writeFileSync(join(out, 'class_story.mp4'), await dubbingVideo(3));
+  })();
 }
