@@ -5,6 +5,8 @@ import { appImagesPlugin } from './apps/mobile/app_images.ts';
 export default defineConfig({
   plugins: [react(), appImagesPlugin()],
   test: {
+    // Suites that start the development platform wait for it; a loaded machine makes that slow.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -1,5 +1,5 @@
 import { Get, RequestStatus, rootNavigator } from '@qelso/common';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { LiveEntity } from '../../data/entity/live_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
@@ -68,7 +68,7 @@ describe('the live-class form', () => {
 
   it('creates with a cover and two of three classes; a failed range is sent again without a second live class', async () => {
     const logic = await form();
-    expect([logic.live.model, logic.live.hvScreen, logic.live.isPlatform, logic.live.sendRange, logic.live.isLookback, logic.vorlaOrg]).toEqual([2, 1, 2, 1, 1, true]);
+    await vi.waitFor(() => expect([logic.live.model, logic.live.hvScreen, logic.live.isPlatform, logic.live.sendRange, logic.live.isLookback, logic.vorlaOrg]).toEqual([2, 1, 2, 1, 1, true]));
     logic.pickPhoto = async () => 'data:image/png;base64,iVBORw0KGgo=';
     UploadBridge.uploadFile = async () => ({ url: '/bucket/live/cover.png' }) as never;
     await logic.addCover();
