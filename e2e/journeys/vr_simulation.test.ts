@@ -145,8 +145,8 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await dialog.getByText('恭喜您获得等级证书!').waitFor();
     await shot('vr-certificate-offer');
     await dialog.getByRole('button', { name: '查看' }).click();
-    await top.getByTestId('pending-page').filter({ hasText: '证书详情' }).waitFor();
-    await top.getByRole('button', { name: '返回' }).click();
+    await top.getByTestId('vr-certificate-info').getByText('日常照护证书').waitFor();
+    await top.getByRole('button', { name: '返回' }).first().click();
     await mod.waitFor();
 
     // go home from a module task closes the player and the task page
@@ -229,3 +229,104 @@ test("the player's content has a passage evaluated on the platform's evaluator a
     },
     { chromiumFlags: [`--use-file-for-fake-audio-capture=${speechWav(outDir)}`] },
   ));
+
+test("a student's data centre, its rank lists and the level certificates; a teacher's class figures and class list", () =>
+  journey('vr-statistics', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const toast = page.locator('.q-toast');
+    const top = topPage(page);
+    const asked = (path: string) => p.received.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => new URLSearchParams(r.url.split('?')[1] ?? ''));
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+    const home = top.getByTestId('vr-simulation');
+    await home.getByTestId('vr-tile-level').waitFor();
+
+    // the five figures with the shares they beat, and the radar of those shares
+    await home.getByRole('button', { name: '数据中心' }).click();
+    const stats = top.getByTestId('vr-statistics');
+    await stats.getByTestId('vr-stat-row').first().filter({ hasText: '40' }).waitFor();
+    assert.deepEqual((await stats.getByTestId('vr-stat-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), [
+      '40所得积分50%战胜用户›',
+      '12学习天数35%战胜用户›',
+      '3练习任务45%战胜用户›',
+      '1完成任务20%战胜用户›',
+      '186累计时长(分)60%战胜用户›',
+    ]);
+    await stats.getByTestId('vr-radar').and(page.locator('[data-values="50,35,45,20,60"]')).waitFor();
+    await calm(page);
+    await shot('vr-statistics');
+
+    // study days rank by code 4: medals for three, numbers after, the own line of each list
+    await stats.getByRole('button', { name: '学习天数排行' }).click();
+    const rank = top.getByTestId('vr-statistics-rank');
+    const school = rank.getByTestId('vr-rank-school');
+    await school.getByTestId('vr-rank-row').nth(4).waitFor();
+    assert.equal(asked('business/record/rankCenter').at(-1)!.get('type'), '4');
+    assert.match((await school.locator('.vr-rank-own').innerText()).replace(/\s/g, ''), /^排名2学习天数40$/);
+    assert.match((await rank.getByTestId('vr-rank-country').locator('.vr-rank-own').innerText()).replace(/\s/g, ''), /^排名15学习天数40$/);
+    assert.equal(await school.locator('.vr-medal').count(), 3);
+    assert.deepEqual(await school.locator('.vr-rank-num').allInnerTexts(), ['4', '5']);
+    assert.equal(await school.getByTestId('vr-rank-row').nth(4).locator('.vr-rank-value').innerText(), '0');
+    await rank.getByText('重复闯关可以获取更多的积分，从而获取更高的排名').waitFor();
+    await calm(page);
+    await shot('vr-statistics-rank');
+    await page.goBack();
+    await page.goBack();
+
+    // the certificates: one earned, one locked
+    await home.getByRole('button', { name: '证书中心' }).click();
+    const certs = top.getByTestId('vr-certificates');
+    await certs.getByTestId('vr-cert').nth(1).waitFor();
+    assert.equal(await certs.getByTestId('vr-cert-progress').textContent(), '  1/2 继续努力哦！');
+    await certs.getByTestId('vr-cert').nth(1).click();
+    await toast.filter({ hasText: '该证书未获得' }).waitFor();
+    await calm(page);
+    await shot('vr-certificates');
+    await certs.getByTestId('vr-cert').first().click();
+    const info = top.getByTestId('vr-certificate-info');
+    await info.getByText('日常照护证书').waitFor();
+    const bars = info.getByTestId('vr-cert-bars');
+    await bars.waitFor();
+    assert.equal(await bars.getAttribute('data-colors'), '#FFA53B,#02EDB7,#3C81FD,#FD3660');
+    assert.equal(await bars.getAttribute('data-names'), '第一关 日\n常照护|第二关病房\n沟通|急救|第四关');
+    await info.getByTestId('vr-cert-image').locator('img[src*="/media/picture.png"]').waitFor({ state: 'attached' });
+    const download = page.waitForEvent('download');
+    await info.getByRole('button', { name: '(下载电子证书)' }).click();
+    assert.equal((await download).suggestedFilename(), '日常照护证书.png');
+    await calm(page);
+    await shot('vr-certificate-info');
+  }));
+
+test("a teacher's data centre: the class chosen, the bars to the largest count and the class's rank list", () =>
+  journey('vr-teacher-statistics', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const top = topPage(page);
+    const asked = (path: string) => p.received.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => new URLSearchParams(r.url.split('?')[1] ?? ''));
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理礼仪' }).click();
+    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('虚拟仿真').click();
+    await top.getByTestId('cp-app-list').getByRole('button', { name: '急救仿真' }).click();
+    const home = top.getByTestId('vr-simulation');
+    await home.getByTestId('vr-tile-module').waitFor();
+    await home.getByRole('button', { name: '数据中心' }).click();
+    const stats = top.getByTestId('vr-teacher-statistics');
+    await stats.getByTestId('vr-class-bars').and(page.locator('[data-max="40"]')).waitFor();
+    assert.equal(await stats.getByTestId('vr-class-bars').getAttribute('data-values'), '12,3,7,5,40');
+    assert.equal(asked('business/record/teacherRadar')[0].get('classId'), '1740000000000000651');
+    // the class already chosen asks nothing again
+    await top.getByRole('combobox', { name: '班级' }).selectOption('1740000000000000651');
+    assert.equal(asked('business/record/teacherRadar').length, 1);
+    await calm(page);
+    await shot('vr-teacher-statistics');
+    await stats.getByRole('button', { name: '完成任务排行' }).click();
+    const rank = top.getByTestId('vr-teacher-rank');
+    await rank.getByTestId('vr-rank-row').nth(3).waitFor();
+    assert.deepEqual([asked('business/record/teacherRankCenter')[0].get('type'), asked('business/record/teacherRankCenter')[0].get('classId')], ['3', '1740000000000000651']);
+    assert.deepEqual(await rank.locator('.vr-rank-num').allInnerTexts(), ['4']);
+    await shot('vr-teacher-rank');
+  }));

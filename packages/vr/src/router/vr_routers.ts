@@ -35,12 +35,12 @@ export class VrRouters {
       built('/vr/simulation/inAppVr', lazyPage(() => import('../ui/vr/in_app_vr_page'))),
       route('/vr/simulation/question', 'QuestionPage', '章节练习'),
       route('/vr/simulation/videoQuestion', 'VideoQuestionPage', '视频练习'),
-      route('/vr/simulation/statistics', 'StatisticsPage', '数据中心'),
-      route('/vr/simulation/statistics/rank', 'StatisticsRankPage', '排行榜'),
-      route('/vr/simulation/statistics/teacher', 'TeacherStatisticsPage', '数据中心'),
-      route('/vr/simulation/statistics/teacherRank', 'TeacherStatisticsRankPage', '排行榜'),
-      route('/vr/simulation/certificate', 'CertificatePage', '证书中心'),
-      route('/vr/simulation/certificate/info', 'CertificateInfoPage', '证书详情'),
+      built('/vr/simulation/statistics', lazyPage(() => import('../ui/statistics/statistics_page'))),
+      built('/vr/simulation/statistics/rank', lazyPage(() => import('../ui/statistics/statistics_rank_page'))),
+      built('/vr/simulation/statistics/teacher', lazyPage(() => import('../ui/statistics/teacher_statistics_page'))),
+      built('/vr/simulation/statistics/teacherRank', lazyPage(() => import('../ui/statistics/teacher_statistics_rank_page'))),
+      built('/vr/simulation/certificate', lazyPage(() => import('../ui/certificate/certificate_page'))),
+      built('/vr/simulation/certificate/info', lazyPage(() => import('../ui/certificate/certificate_info_page'))),
     ];
   }
 }

@@ -67,7 +67,8 @@ export function registerVr(app: FastifyInstance, p: Platform): void {
   });
 
   s.get(`${root}business/record/userRadar`, () => okA(seed.radar));
-  s.get(`${root}business/record/teacherRadar`, () => okA(seed.radar));
+  // A class's figures, by class; a class without any has none.
+  s.get(`${root}business/record/teacherRadar`, (c) => okA((seed.classRadars as Record<string, Row>)[String(c.params.classId)] ?? {}));
   s.get(`${root}business/record/rankCenter`, () => okA(seed.rankCenter));
   s.get(`${root}business/record/teacherRankCenter`, () => okA({ teacherRank: seed.teacherRank }));
   s.get(`${root}userCertificate/v1/userList`, (c) => okA(same(c.params.userId, me(c).id) ? ofSim('certificates', c).filter((x) => same(x.uid, c.params.userId)) : []));

@@ -1,0 +1,107 @@
+import { BaseController, Log, MyFileUtils, RequestStatus, SystemShare, ToastUtils, fileNamePart } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { CertificateInfoEntity } from '../../data/entity/certificate_chart_entity';
+import type { CertificateEntity } from '../../data/entity/certificate_entity';
+import { ServerApi } from '../../net/server_api';
+import { SimulationLogic } from '../simulation/simulation_logic';
+
+export const CHART_COLORS = ['#02EDB7', '#FFA53B', '#3C81FD', '#FD3660'];
+
+/** The bar colour of a correct rate: 90 and above, 80, 60, below 60. */
+export function rateColor(rate: number | undefined): string {
+  const r = rate ?? 0;
+  return r >= 90 ? CHART_COLORS[0] : r >= 80 ? CHART_COLORS[1] : r >= 60 ? CHART_COLORS[2] : CHART_COLORS[3];
+}
+
+/** A level name on the axis: broken after its fifth character. */
+export function breakName(name: string | undefined): string {
+  const chars = Array.from(name ?? '');
+  return chars.length > 5 ? chars.slice(0, 5).join('') + '\n' + chars.slice(5).join('') : chars.join('');
+}
+
+/** The progress strip's text: earned of all, and the encouragement. */
+export function progressText(earned: number | undefined, total: number): string {
+  return '  ' + (earned ?? 0) + '/' + total + ' 继续努力哦！';
+}
+
+/** The level certificates of the simulation, earned or locked. */
+export class CertificateLogic extends BaseController {
+  readonly certificateList = observable.array<CertificateEntity>([], { deep: false });
+  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly acquireCount = observable.box<number | undefined>(undefined);
+
+  override onInit(): void {
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    const s = SimulationLogic.to.simulation;
+    if (!s.courseId || !s.simulationId) return;
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
+    try {
+      const list = await ServerApi.userCertificateList(s.courseId, s.classId, s.simulationId, this);
+      runInAction(() => {
+        this.certificateList.replace(list);
+        this.acquireCount.set(list.filter((c) => c.acquire === 1).length);
+        this.requestStatus.set(RequestStatus.success);
+      });
+    } catch {
+      runInAction(() => this.requestStatus.set(RequestStatus.error));
+    }
+  }
+}
+
+/** One earned certificate: its picture, description and the answers per level. */
+export class CertificateInfoLogic extends BaseController {
+  readonly certificate: CertificateEntity;
+  readonly certificateInfo = observable.box<CertificateInfoEntity | undefined>(undefined, { deep: false });
+  readonly certificateImage = observable.box<string | undefined>(undefined);
+
+  constructor(certificate: CertificateEntity) {
+    super();
+    this.certificate = certificate;
+  }
+
+  override onInit(): void {
+    void this.getInfo();
+    void this.getImage();
+  }
+
+  async getInfo(): Promise<void> {
+    try {
+      const info = await ServerApi.userCertificateDetail(this.certificate.id ?? '', this);
+      runInAction(() => this.certificateInfo.set(info));
+    } catch {
+      // the request layer has told the user
+    }
+  }
+
+  async getImage(): Promise<void> {
+    try {
+      const url = await ServerApi.downCertificate(this.certificate.levelId ?? '', this);
+      runInAction(() => this.certificateImage.set(url));
+    } catch (e) {
+      Log.w('证书图片 ' + String(e));
+    }
+  }
+
+  /** Fetches the picture and keeps it under the certificate's name; "已保存到相册" only when the gallery took it. */
+  async downloadCertificate(): Promise<boolean> {
+    const url = this.certificateImage.get();
+    if (!url || !/^https?:\/\//i.test(url)) return false;
+    try {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error('HTTP ' + res.status);
+      const bytes = await res.blob();
+      const path = (await MyFileUtils.getCacheImagePath()) + (fileNamePart(this.certificate.certificateName) || 'certificate') + '.png';
+      await MyFileUtils.store.write(path, bytes);
+      const saved = await SystemShare.gallery.saveFile(path);
+      Log.d('证书保存 ' + saved);
+      if (saved) ToastUtils.showToast('已保存到相册');
+      return saved;
+    } catch (e) {
+      Log.w('证书下载 ' + String(e));
+      return false;
+    }
+  }
+}

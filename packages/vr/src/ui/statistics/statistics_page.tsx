@@ -1,0 +1,97 @@
+import { FadeAnimation, ScaleButton, rootNavigator, usePageLogic } from '@qelso/common';
+import { useEChart } from '@qelso/common/src/widget/use_echart';
+import { observer } from 'mobx-react-lite';
+import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
+import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
+import { VrAppBar } from '../../widget/vr_views';
+import '../../widget/vr_pages.css';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import { StatisticsLogic } from './statistics_logic';
+import { FIGURES, shareText } from './statistics_rules';
+
+/** The round arrow that opens a figure's ranking. */
+export function ArrowButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <ScaleButton className="vr-stat-arrow" scale={0.9} onPressed={onTap}>
+      <span aria-label={label + '排行'} role="img">
+        ›
+      </span>
+    </ScaleButton>
+  );
+}
+
+/** The student's polygon inside the 100 and 50 rings. */
+function StudentRadar({ radar }: { radar: RadarDataEntity | undefined }) {
+  const values = FIGURES.map((f) => (radar?.[f.share] ?? 0) * 100);
+  const box = useEChart(
+    'radar',
+    () => ({
+      animationDuration: 150,
+      animationDurationUpdate: 150,
+      animationEasing: 'linear',
+      animationEasingUpdate: 'linear',
+      radar: {
+        indicator: StatisticsLogic.typeNameList.map((name) => ({ name, min: 0, max: 100 })),
+        radius: '62%',
+        axisName: { fontSize: 13, color: '#333' },
+        axisLine: { lineStyle: { color: 'transparent', width: 0 } },
+        splitLine: { show: false },
+        splitArea: { show: false },
+      },
+      series: [
+        {
+          type: 'radar',
+          silent: true,
+          symbolSize: 0,
+          data: [
+            { value: FIGURES.map(() => 100), lineStyle: { color: '#F8F8F8' }, areaStyle: { color: '#F8F8F8', opacity: 1 } },
+            { value: FIGURES.map(() => 50), lineStyle: { color: '#E4DBE2' }, areaStyle: { color: '#E4DBE2', opacity: 1 } },
+            { value: values, lineStyle: { color: 'rgba(255,165,59,0.5)' }, areaStyle: { color: 'rgba(255,165,59,0.5)', opacity: 1 } },
+          ],
+        },
+      ],
+    }),
+    [values.join(',')],
+    true,
+  );
+  return <div className="vr-stat-chart" ref={box} data-testid="vr-radar" data-values={values.join(',')} />;
+}
+
+/** "数据中心" of a student. */
+export const StatisticsPage = observer(function StatisticsPage() {
+  const logic = usePageLogic(StatisticsLogic);
+  const radar = logic.radarData.get();
+  return (
+    <VrLandscapeFrame>
+      <div className="vr-page vr-stat-page" data-testid="vr-statistics">
+        <span className="vr-bg-default vr-bg" />
+        <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} />
+        <div className="vr-stat-center">
+          <FadeAnimation delay={0.5} down={50}>
+            <div className="vr-stat-panel">
+              <div className="vr-stat-card vr-stat-chart-card">
+                <StudentRadar radar={radar} />
+              </div>
+              <span className="vr-stat-links" aria-hidden="true" />
+              <div className="vr-stat-card vr-stat-list" role="list">
+                {FIGURES.map((f) => (
+                  <div key={f.type} className="vr-stat-row" role="listitem" data-testid="vr-stat-row">
+                    <div>
+                      <b>{radar?.[f.count] ?? '--'}</b>
+                      <small>{f.label}</small>
+                    </div>
+                    <div>
+                      <b>{shareText(radar?.[f.share])}</b>
+                      <small>战胜用户</small>
+                    </div>
+                    <ArrowButton label={f.label} onTap={() => void rootNavigator.push('/vr/simulation/statistics/rank', f.type)} />
+                  </div>
+                ))}
+              </div>
+            </div>
+          </FadeAnimation>
+        </div>
+      </div>
+    </VrLandscapeFrame>
+  );
+});
