@@ -39,7 +39,7 @@ export const ExamOpenPage = observer(function ExamOpenPage() {
           <div key={c.id} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
             {TEACHER_PAGES.map(([variant, route, label]) => (
               <Button key={variant + route} size="small" onClick={() => void logic.teacherPage(c, variant, route)}>
-                {(variant === 'training' ? '实训' : '') + label}
+                {c.courseName + (variant === 'training' ? '实训' : '') + label}
               </Button>
             ))}
           </div>
