@@ -35,12 +35,14 @@ for (const [variant, prefix] of [
       await examTeacherPage(page, variant, '试卷管理');
       const list = topPage(page).getByTestId('paper-list');
       const item = (name: string) => list.getByTestId('paper-item').filter({ hasText: name });
+      const rowOf = (name: string) => list.locator('.e-swipe-row').filter({ hasText: name });
       await item('护理伦理学练习卷').getByText('满分：100分').waitFor();
       await item('护理伦理学练习卷').getByText('考试时长：60分钟').waitFor();
       // a paper without questions is not published
       await refusedWith(page, item('急救技能草稿卷').getByRole('button', { name: '发布' }), '暂无试题,请左滑编辑试题');
       // a published paper has no actions to slide open
-      assert.equal(await item('护理学基础期中试卷').getByRole('button', { name: /^操作/ }).count(), 0);
+      assert.equal(await rowOf('护理学基础期中试卷').getByRole('button', { name: /^操作/ }).count(), 0);
+      assert.equal(await rowOf('护理伦理学练习卷').getByRole('button', { name: /^操作/ }).count(), 1);
 
       // the editor: its checks in order, a template without questions cannot be chosen
       await topPage(page).getByRole('button', { name: '+新增' }).click();
@@ -97,7 +99,10 @@ for (const [variant, prefix] of [
       const grid = topPage(page).getByTestId('paper-questions');
       await grid.getByTestId('paper-question').nth(1).waitFor();
       const paperId = query(sent('GET', 'business/testpaper/question/list').at(-1)!).get('paperId');
-      assert.deepEqual(sent('POST', 'business/testpaper/question/pinkSelfQuestion').map((r) => r.body), [{ paperId, questionIdList: ['1740000000000000101', '1740000000000000105'] }]);
+      assert.deepEqual(
+        sent('POST', 'business/testpaper/question/pinkSelfQuestion').map((r) => [(r.body as { paperId: string }).paperId, (r.body as { questionIdList: string[] }).questionIdList]),
+        [[paperId, ['1740000000000000101', '1740000000000000105']]],
+      );
       assert.equal(sent('DELETE', 'business/testpaper/question/').length, 0);
 
       // one removed, one added: the deletion by its place id goes first
@@ -227,7 +232,8 @@ for (const [variant, prefix] of [
       await confirm.getByRole('button', { name: '取消' }).click();
       await confirm.waitFor({ state: 'detached' });
       assert.equal(sent('DELETE', 'business/testpaper/1731000000000000103').length, 0);
-      await draft.getByRole('button', { name: '操作 急救技能草稿卷' }).click();
+      // the keyboard's road to the same action
+      await rowOf('急救技能草稿卷').getByRole('button', { name: '操作 急救技能草稿卷' }).press('Enter');
       await row.locator('.adm-swipe-action-action-button', { hasText: '删除' }).click();
       await confirm.getByRole('button', { name: '删除' }).click();
       await toast('删除成功').waitFor();
