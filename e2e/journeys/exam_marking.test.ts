@@ -137,7 +137,6 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     // all marked: back leaves without asking, and the students reload
     const loads = groups().length;
     await info.getByRole('button', { name: '返回' }).click();
-    await students.waitFor();
     await until(() => groups().length === loads + 1, 'the group again');
     await topPage(page).getByText('暂无数据').waitFor();
     await topPage(page).getByRole('button', { name: '已阅' }).click();
@@ -149,8 +148,10 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     await entry.locator('.adm-swipe-action-action-button', { hasText: '继续考试' }).click();
     const agree = page.getByRole('dialog', { name: '是否同意学生【李同学】继续考试' });
     await agree.getByRole('button', { name: '同意' }).click();
-    await until(() => sent('POST', 'sheet/submitReset/').length === 1, 'the reopening');
-    assert.match(sent('POST', 'sheet/submitReset/')[0].url, /submitReset\/1730000000000000801\?/);
+    // the path begins with "/" below the service base
+    const reopened = () => p.received.filter((r) => r.method === 'POST' && r.url.includes('/business/testpaper/sheet/submitReset/'));
+    await until(() => reopened().length === 1, 'the reopening');
+    assert.match(reopened()[0].url, /submitReset\/1730000000000000801\?/);
     await topPage(page).getByText('暂无数据').waitFor();
 
     // "补考": the choice and both times are checked, then the release goes out again for the chosen students in order
