@@ -139,7 +139,11 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     await info.getByRole('button', { name: '返回' }).click();
     await until(() => groups().length === loads + 1, 'the group again');
     await topPage(page).getByText('暂无数据').waitFor();
+    // a failed group load offers its retry
+    p.answer('GET', P + 'sheet/participate', failA(500, '学生加载失败'), { once: true });
     await topPage(page).getByRole('button', { name: '已阅' }).click();
+    await toast('学生加载失败').waitFor();
+    await topPage(page).getByRole('button', { name: '请求异常' }).click();
     await row('李同学').getByText('50分').waitFor();
 
     // "继续考试" reopens the sheet after the dialog
@@ -222,10 +226,13 @@ test('a teacher (training) marks the submitted sheet and opens the whole exam\'s
     const P = '/train/business/';
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(P + path));
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
+    p.answer('GET', P + 'testpaper/release/list', failA(500, '考试加载失败'), { once: true });
     await examTeacherPage(page, 'training', '考试管理');
+    await page.locator('.q-toast', { hasText: '考试加载失败' }).waitFor();
+    await topPage(page).getByRole('button', { name: '请求异常' }).click();
     const cards = topPage(page).getByTestId('exam-cards').getByTestId('exam-card');
     await cards.nth(2).waitFor();
-    assert.equal(query(sent('GET', 'testpaper/release/list')[0]).get('reviewStatus'), '3');
+    assert.deepEqual(sent('GET', 'testpaper/release/list').map((r) => query(r).get('reviewStatus')), ['3', '3']);
     // the whole exam's ability points: the release, no student
     await cards.filter({ hasText: '护理学导论单元测验' }).getByRole('button', { name: '能力点' }).click();
     await page.getByText('专业知识').first().waitFor();

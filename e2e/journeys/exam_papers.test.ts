@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { failA } from '../../tools/dev-platform/src/envelope';
 import { journey, settled, swipeOpen, topPage, until } from '../support';
 import { examTeacherPage } from './exam_teacher_support';
 
@@ -32,7 +33,11 @@ for (const [variant, prefix] of [
       const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === prefix + path);
       const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
       const toast = (text: string) => page.locator('.q-toast', { hasText: text }).last();
+      // a failed first load offers its retry
+      p.answer('GET', prefix + 'business/testpaper/list', failA(500, '列表加载失败'), { once: true });
       await examTeacherPage(page, variant, '试卷管理');
+      await toast('列表加载失败').waitFor();
+      await topPage(page).getByRole('button', { name: '请求异常' }).click();
       const list = topPage(page).getByTestId('paper-list');
       const item = (name: string) => list.getByTestId('paper-item').filter({ hasText: name });
       const rowOf = (name: string) => list.locator('.e-swipe-row').filter({ hasText: name });
@@ -49,6 +54,20 @@ for (const [variant, prefix] of [
       const editor = topPage(page);
       await editor.getByText('期中考试', { exact: true }).first().waitFor({ state: 'attached' });
       const ok = editor.getByRole('button', { name: '确定' });
+      // a new category: the editor loads its categories again and chooses the first
+      await editor.getByRole('button', { name: '新建试卷类别' }).click();
+      const cate = topPage(page);
+      await cate.getByText('新建试卷类别').first().waitFor();
+      await refusedWith(page, cate.getByRole('button', { name: '确定' }), '请输入内容');
+      assert.equal(sent('POST', 'business/testpaper/category').length, 0);
+      await cate.getByRole('textbox', { name: '请输入分类名称' }).fill('期末考试');
+      await cate.getByRole('button', { name: '确定' }).click();
+      await editor.getByRole('button', { name: '新建试卷类别' }).waitFor();
+      await until(() => sent('GET', 'business/testpaper/category/list').length === 2, 'the categories again');
+      const cateBody = sent('POST', 'business/testpaper/category')[0].body as Record<string, unknown>;
+      assert.deepEqual([cateBody.cateName, cateBody.courseId, cateBody.userId], ['期末考试', '1730000000000000501', '1700000000000000202']);
+      await editor.getByRole('combobox', { name: '试卷类别' }).locator('option', { hasText: '期末考试' }).waitFor({ state: 'attached' });
+      assert.equal(await editor.getByRole('combobox', { name: '试卷类别' }).evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent), '期中考试');
       await refusedWith(page, ok, '请输入试卷名称');
       await editor.getByRole('textbox', { name: '试卷名称' }).fill('急救护理小测');
       const duration = editor.getByRole('textbox', { name: '建议时长' });

@@ -6,6 +6,7 @@ import type { CorrectStudentEntity } from '../../data/entity/correct_student_ent
 import type { QuestionEntity } from '../../data/entity/question_entity';
 import type { SheetQuestionCate } from '../../data/entity/sheet_entity';
 import type { ExamModule } from '../../manager/exam_module';
+import { readSheet } from '../student/exam_manager/exam_result_logic';
 
 /** Marked: wrong (1), right (2) or partly right (3); anything else is open. */
 export const isMarked = (q: QuestionEntity) => q.isCorrect === 1 || q.isCorrect === 2 || q.isCorrect === 3;
@@ -91,18 +92,8 @@ export class CorrectInfoLogic extends BaseController {
     this.autoNext = v;
   }
 
-  async getSheetQuestionCate(): Promise<void> {
-    try {
-      const blocks = await this.module.serverApi.getNoCacheSheet(this.student.sheetId ?? '', this.req);
-      const list = blocks.flatMap((b) => b.questionList ?? []);
-      list.forEach((q, i) => (q.index = i));
-      runInAction(() => {
-        this.sheetList = blocks;
-        this.questionList = list;
-      });
-    } catch (e) {
-      Log.w(String(e));
-    }
+  getSheetQuestionCate(): Promise<void> {
+    return readSheet(this, this.student.sheetId ?? '');
   }
 
   isAllCorrect(): boolean {

@@ -1,42 +1,16 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ExamEntity } from '../../data/entity/exam_entity';
-import type { ExamModule } from '../../manager/exam_module';
+import { RowsLogic } from '../../widget/rows_logic';
 
 /** Published exams of one review status (1 sheets waiting to be marked, 3 all). */
-export class TeacherExamListLogic extends BaseController {
-  module!: ExamModule;
-  examList: ExamEntity[] = [];
-  requestStatus = RequestStatus.loading;
+export class TeacherExamListLogic extends RowsLogic<ExamEntity> {
   protected readonly reviewStatus: number = 1;
-  private readonly req = { owner: this };
 
-  constructor() {
-    super();
-    makeObservable(this, { examList: observableRef, requestStatus: observable });
+  protected fetch(): Promise<ExamEntity[]> {
+    return this.module.serverApi.teacherExamList(this.reviewStatus, {}, this.req);
   }
 
-  override onInit(): Promise<void> {
-    return this.getExamList();
-  }
-
-  /** A failed first load shows the error view; a failed reload keeps the list. */
-  async getExamList(): Promise<void> {
-    try {
-      const list = await this.module.serverApi.teacherExamList(this.reviewStatus, {}, this.req);
-      runInAction(() => {
-        this.examList = list;
-        this.requestStatus = list.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.w(String(e));
-      if (this.requestStatus === RequestStatus.loading) runInAction(() => (this.requestStatus = RequestStatus.error));
-    }
-  }
-
-  retry(): Promise<void> {
-    runInAction(() => (this.requestStatus = RequestStatus.loading));
-    return this.getExamList();
+  getExamList(): Promise<void> {
+    return this.load();
   }
 }
 

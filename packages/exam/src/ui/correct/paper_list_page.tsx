@@ -16,9 +16,9 @@ export const PaperListPage = observer(function PaperListPage() {
     <div className="e-paper-page">
       <MyAppbar title="待阅试卷" elevation={0} />
       <div className="e-paper-body">
-        <RequestScaffold status={logic.requestStatus} onRetry={() => void logic.retry()}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.retry()}>
           <div data-testid="exam-cards">
-            {logic.examList.map((e, i) => (
+            {logic.list.map((e, i) => (
               <ExamCard key={e.id ?? i} exam={e} onStart={() => void open(e)} />
             ))}
           </div>

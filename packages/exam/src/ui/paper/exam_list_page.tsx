@@ -15,9 +15,9 @@ export const ExamListPage = observer(function ExamListPage() {
     <div className="e-paper-page">
       <MyAppbar title="考试管理" />
       <div className="e-paper-body">
-        <RequestScaffold status={logic.requestStatus} onRetry={() => void logic.retry()}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.retry()}>
           <div data-testid="exam-cards">
-            {logic.examList.map((e, i) => (
+            {logic.list.map((e, i) => (
               <ExamCard
                 key={e.id ?? i}
                 exam={e}

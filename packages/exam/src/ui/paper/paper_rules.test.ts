@@ -97,3 +97,18 @@ describe('the marking progress of a published exam', () => {
     expect(examProgress(situation)).toBe(fraction);
   });
 });
+
+describe('the paper editor given a paper', () => {
+  it.each([
+    ['keeps an own-question paper\'s mode', { type: 2, paperName: '期中', duration: 45 }, [2, '期中', '45', 2, 0]],
+    ['keeps a template paper\'s mode, origin and order', { type: 1, origin: 1, isSort: 1 }, [1, '', '100', 1, 1]],
+    ['without a mode starts at the template mode', {}, [1, '', '100', 2, 0]],
+  ])('%s', async (_n, fields, [mode, name, duration, origin, isSort]) => {
+    const { PaperEditLogic } = await import('./paper_edit_logic');
+    const logic = new PaperEditLogic(Object.assign(new e.PaperEntity(), fields));
+    logic.module = examModule;
+    // the module is not configured here: both lists fail and the form keeps the paper's values
+    await logic.onInit();
+    expect([logic.mode, logic.name, logic.duration, logic.origin, logic.isSort]).toEqual([mode, name, duration, origin, isSort]);
+  });
+});
