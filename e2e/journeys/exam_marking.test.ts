@@ -178,6 +178,14 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     const send = dialog.getByRole('button', { name: '发送' });
     await send.click();
     await toast('请选择开始时间').waitFor();
+    // closed by its mark or by Escape: nothing sent, the choice kept
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await ok.click();
+    await send.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await topPage(page).getByRole('button', { name: '反选' }).waitFor();
+    await ok.click();
     const confirmPicker = async (years = 0) => {
       if (years) {
         await page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(new Date().getFullYear() + years) }).click();

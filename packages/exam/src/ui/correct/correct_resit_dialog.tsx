@@ -36,7 +36,7 @@ export function CorrectResitDialog({ close }: { close: (r?: ResitTimes) => void 
     close({ startTime: start!, endTime: end! });
   };
   return (
-    <div className="e-resit-dialog" role="dialog" aria-label="补考时间" data-testid="resit-dialog">
+    <div className="e-resit-dialog" role="dialog" aria-label="补考时间" data-testid="resit-dialog" onKeyDown={(e) => e.key === 'Escape' && close()}>
       <div className="e-correct-row" style={{ borderBottom: '0.5px solid #eee' }}>
         <span style={{ flex: 1, fontWeight: 'bold' }}>补考时间</span>
         <button type="button" aria-label="关闭" className="e-date-value" onClick={() => close()}>
