@@ -45,6 +45,9 @@ for (const [variant, prefix] of [
       await item('护理伦理学练习卷').getByText('考试时长：60分钟').waitFor();
       // a paper without questions is not published
       await refusedWith(page, item('急救技能草稿卷').getByRole('button', { name: '发布' }), '暂无试题,请左滑编辑试题');
+      // a tap on "发布" does not slide its row open
+      await page.waitForTimeout(300);
+      assert.deepEqual(await list.locator('.adm-swipe-action-track').evaluateAll((els) => els.map((el) => getComputedStyle(el).transform)), ['none', 'none']);
       // a published paper has no actions to slide open
       assert.equal(await rowOf('护理学基础期中试卷').getByRole('button', { name: /^操作/ }).count(), 0);
       assert.equal(await rowOf('护理伦理学练习卷').getByRole('button', { name: /^操作/ }).count(), 1);
