@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, openSamples, settled, topPage } from '../support';
+import { journey, settled, teacherOnExamSample, topPage } from '../support';
 
 /** Taps "确定" and waits for the toast. */
 async function refused(page: Page, root: ReturnType<Page['locator']>, text: string) {
@@ -12,17 +12,8 @@ async function refused(page: Page, root: ReturnType<Page['locator']>, text: stri
 test('a teacher creates a two-row template, edits, reorders and saves it, and deletes it, meeting every check of the editor and the row dialog', () =>
   journey('exam-templates', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    await openSamples(page);
     // a teacher of two institutions signs in and chooses the first
-    const top = topPage(page);
-    await page.getByRole('button', { name: '接口检查' }).click();
-    await top.getByPlaceholder('账号').fill('teacher01');
-    await top.getByPlaceholder('密码').fill('Tch@2024a');
-    await top.getByRole('button', { name: '登录' }).click();
-    await top.getByRole('button', { name: '示范职业学院' }).click();
-    await top.getByTestId('net-current').filter({ hasText: '示范职业学院' }).waitFor();
-    await top.getByRole('button', { name: '返回' }).first().click();
-    await page.getByRole('button', { name: '考试模块' }).click();
+    await teacherOnExamSample(page);
     await topPage(page).getByRole('button', { name: '护理学基础模板管理' }).click();
     const list = topPage(page);
     const card = (name: string) => list.getByTestId('template-card').filter({ hasText: name });
@@ -114,5 +105,5 @@ test('a teacher creates a two-row template, edits, reorders and saves it, and de
     const ask = page.getByRole('dialog', { name: '是否删除模板?' });
     await ask.getByRole('button', { name: '确定' }).click();
     await card('期末模板（修订）').waitFor({ state: 'detached' });
-    assert.equal(await list.getByTestId('template-card').count(), 1);
+    assert.deepEqual(await list.getByTestId('template-card').locator('.e-template-name').allTextContents(), ['期中考试模板', '空白模板']);
   }));

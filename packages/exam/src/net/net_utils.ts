@@ -1,4 +1,6 @@
 import {
+  isWholeReal,
+  realToText,
   BuildInfo,
   CancelToken,
   encodeJson,
@@ -78,6 +80,29 @@ function loggable(value: unknown): string {
 }
 
 /** Removes, in place, every absent value; nested maps and lists left empty go too. */
+/**
+ * A body's JSON with each whole real of a record written as the record writes it ("10.0"), so that
+ * the wire carries the text the signature was made over.
+ */
+export function encodeBody(value: unknown): string {
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (!isJsonObject(v)) return v;
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = typeof x === 'number' && Number.isInteger(x) && isWholeReal(v, k) ? new RealText(realToText(x)) : walk(x);
+    return out;
+  };
+  return encodeJson(walk(value)).replace(/"\\u0000real:([^"]*)"/g, '$1');
+}
+
+/** A whole real's text inside a body being written. */
+class RealText {
+  constructor(readonly text: string) {}
+  toJSON(): string {
+    return '\u0000real:' + this.text;
+  }
+}
+
 export function removeNull(map: ParamMap): ParamMap {
   for (const [k, v] of Object.entries(map)) {
     if (v === null || v === undefined) {
@@ -222,7 +247,7 @@ export class NetUtils {
       const config = {
         url: this.state.baseUrl + path,
         method: o.method ?? 'get',
-        data: data === undefined ? undefined : encodeJson(data),
+        data: data === undefined ? undefined : encodeBody(data),
         headers: data === undefined ? undefined : { 'Content-Type': 'application/json; charset=utf-8' },
         params: query,
         signal: token.signal,

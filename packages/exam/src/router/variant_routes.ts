@@ -43,6 +43,17 @@ const BUILT: Readonly<Record<string, PageFactory>> = {
   'student/examManager': lazyPage(() => import('../ui/student/exam_manager/exam_manager_page')),
   'student/examAgenda': lazyPage(() => import('../ui/student/exam_manager/exam_agenda_page')),
   'student/examResult': lazyPage(() => import('../ui/student/exam_manager/exam_result_page')),
+  paper: lazyPage(() => import('../ui/paper/paper_page')),
+  'paper/edit': lazyPage(() => import('../ui/paper/paper_edit_page')),
+  'paper/cate': lazyPage(() => import('../ui/paper/paper_cate_page')),
+  'paper/question': lazyPage(() => import('../ui/paper/paper_question_list_page')),
+  'paper/question/add': lazyPage(() => import('../ui/paper/paper_add_question_page')),
+  'paper/publish': lazyPage(() => import('../ui/paper/paper_publish_page')),
+  'exam/list': lazyPage(() => import('../ui/paper/exam_list_page')),
+  'correct/paperList': lazyPage(() => import('../ui/correct/paper_list_page')),
+  'correct/studentList': lazyPage(() => import('../ui/correct/correct_student_list_page')),
+  'correct/resit': lazyPage(() => import('../ui/correct/correct_resit_page')),
+  'correct/info': lazyPage(() => import('../ui/correct/correct_info_page')),
 };
 
 /**

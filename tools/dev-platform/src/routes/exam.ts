@@ -4,6 +4,7 @@ import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
 import { registerExamLibrary } from './exam_library';
 import { registerExamStudent } from './exam_student';
+import { registerExamTeacher } from './exam_teacher';
 
 interface ExamSeed {
   types: Row[];
@@ -41,7 +42,8 @@ export function registerExamService(app: FastifyInstance, p: Platform, prefix: '
   registerExamLibrary(app, p, prefix, { get, post, put, delete: del });
 
   get('business/type/list', () => rows(seed.types));
-  registerExamStudent(p, prefix, { get, post });
+  const sheets = registerExamStudent(p, prefix, { get, post });
+  registerExamTeacher(p, prefix, { get, post, put, delete: del }, sheets);
 }
 
 export function register(app: FastifyInstance, p: Platform): void {

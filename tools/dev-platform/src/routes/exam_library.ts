@@ -25,14 +25,20 @@ export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: 
   const allTemplates = () => p.table<Row>('exam', 'templates');
   const types = () => p.table<Row>('exam', 'templateTypes');
 
-  r.get('business/question/info/list', () => rows(library()));
+  r.get('business/question/info/list', (c) => {
+    const type = c.params.questionType === undefined ? undefined : String(c.params.questionType);
+    const title = c.params.questionTitle === undefined ? undefined : String(c.params.questionTitle);
+    return rows(library().filter((q) => (type === undefined || q.questionType === type) && (title === undefined || String(q.questionTitle ?? '').includes(title))));
+  });
   r.get('business/question/info/questionTypePie/:courseId', () => okA((p.seed.exam as Row).questionPie));
   r.get('business/question/info/:id', (c) => {
     const q = library().find((x) => x.id === c.path.id);
     return q ? okA(q) : failA(500, '试题不存在');
   });
 
-  r.get('business/testpaper/template/list', () => rows(templates()));
+  // a template's question count is the sum of its rows
+  const count = (t: Row) => types().reduce((n, x) => n + (x.tempId === t.id ? Number(x.questionNum ?? 0) : 0), 0);
+  r.get('business/testpaper/template/list', () => rows(templates().map((t) => ({ ...t, questionCount: count(t) }))));
   r.post('business/testpaper/template', (c) => {
     const t: Row = { ...(c.json as Row), id: nextId(), prefix };
     if (!t.tempName) return failA(500, '模板名称不能为空');

@@ -26,13 +26,25 @@ interface StudentSeed {
   ability: Record<string, AbilitySet & { students: Record<string, AbilitySet> }>;
 }
 
-/** One sheet as the service keeps it: its state, when it was issued, the answers received. */
-interface Sheet {
+/** One sheet as the service keeps it: its state, when it was issued, the answers received, its marks. */
+export interface Sheet {
   exam: SeedExam;
   status: number;
   issuedAt?: number;
   answers: Map<string, Row[]>;
   submitType?: number;
+  marks: Record<string, { score: number; isCorrect: number; answer?: string; text?: string }>;
+  /** A resit's window, in place of the exam's. */
+  window?: { start: number; end: number };
+}
+
+/** What the teachers' routes share with the students' side: the sheets and their paper. */
+export interface SheetStore {
+  sheets: Map<string, Sheet>;
+  /** The sheet's questions, group by group. */
+  records(s: Sheet): Row[];
+  start(s: Sheet): number;
+  end(s: Sheet): number;
 }
 
 type Route = (path: string, h: Handler) => void;
@@ -53,16 +65,17 @@ const SUBMIT_GRACE_MS = 15_000;
  * score line and, for training, the ability points. A sheet or a student id of another student
  * is refused; so is an answer or a submission outside the exam's window.
  */
-export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { get: Route; post: Route }): void {
+export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { get: Route; post: Route }): SheetStore {
   const seed = p.seed.exam_student as StudentSeed;
   const papers = (p.seed.exam as { sheets: Record<string, Row[]>; questions: Record<string, Row> }).sheets;
   const questions = (p.seed.exam as { questions: Record<string, Row> }).questions;
   const t0 = Date.now();
-  const sheets = new Map<string, Sheet>(seed.exams.map((e) => [e.sheetId, { exam: e, status: e.status, answers: new Map() }]));
+  const sheets = new Map<string, Sheet>(seed.exams.map((e) => [e.sheetId, { exam: e, status: e.status, answers: new Map(), marks: { ...e.marks } }]));
   const uid = (c: Call) => String(p.user(c.account!.account)!.id);
+  const isTeacher = (c: Call) => c.account?.role === 'teacher';
 
-  const start = (s: Sheet) => t0 + s.exam.startSec * 1000;
-  const end = (s: Sheet) => (s.exam.durationSec !== undefined ? (s.issuedAt ?? Date.now()) + s.exam.durationSec * 1000 : t0 + (s.exam.endSec ?? 0) * 1000);
+  const start = (s: Sheet) => s.window?.start ?? t0 + s.exam.startSec * 1000;
+  const end = (s: Sheet) => s.window?.end ?? (s.exam.durationSec !== undefined ? (s.issuedAt ?? Date.now()) + s.exam.durationSec * 1000 : t0 + (s.exam.endSec ?? 0) * 1000);
   const examStatus = (s: Sheet) => (Date.now() < start(s) ? 1 : Date.now() <= end(s) ? 2 : 3);
   const row = (s: Sheet) => ({
     sheetId: s.exam.sheetId,
@@ -83,7 +96,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   const own = (c: Call, id: unknown): Sheet | { code: number } => {
     const s = sheets.get(String(id ?? ''));
     if (!s) return failA(500, '答卷不存在');
-    if (s.exam.userId !== uid(c)) return failA(403, '无权访问该答卷');
+    if (s.exam.userId !== uid(c) && !isTeacher(c)) return failA(403, '无权访问该答卷');
     return s;
   };
   const isSheet = (x: Sheet | { code: number }): x is Sheet => 'exam' in x;
@@ -92,13 +105,13 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
       typeName: b.typeName,
       sheetRecordList: (b.sheetRecordList as Row[]).map((q) => {
         const qid = String(q.questionId);
-        const m = s.exam.marks?.[qid];
+        const m = s.marks[qid];
         return { ...q, sheetId: s.exam.sheetId, isAnswer: s.answers.has(qid) || m ? 1 : 0, ...(marked && m ? { score: m.score, isCorrect: m.isCorrect } : {}) };
       }),
     }));
   const detail = (s: Sheet, qid: string, marked: boolean) => {
     const q = questions[qid];
-    const m = s.exam.marks?.[qid];
+    const m = s.marks[qid];
     const saved = s.answers.get(qid);
     const answerList = saved ?? (m ? [m.answer ? { optionId: m.answer, sheetId: s.exam.sheetId, isPick: 1 } : { answerContent: m.text ?? '', sheetId: s.exam.sheetId }] : undefined);
     return { ...q, sheetId: s.exam.sheetId, ...(answerList ? { answerList, isAnswer: 1 } : {}), ...(marked && m ? { score: m.score, isCorrect: m.isCorrect } : {}) };
@@ -133,7 +146,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
       const s = own(c, c.params.sheetId);
       if (!isSheet(s)) return s;
       const qid = String(c.params.questionId ?? '');
-      return questions[qid] && onSheet(s, qid) ? okA(detail(s, qid, nocache && s.status === 4)) : failA(500, '试题不存在');
+      return questions[qid] && onSheet(s, qid) ? okA(detail(s, qid, nocache && (s.status === 4 || isTeacher(c)))) : failA(500, '试题不存在');
     });
   }
   r.post('business/testpaper/sheet/answer', (c) => {
@@ -157,7 +170,8 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   r.post('business/testpaper/sheet/V2/getSheet/nocache/:sheetId', (c) => {
     const s = own(c, c.path.sheetId);
     if (!isSheet(s)) return s;
-    return s.status === 4 ? okA({ sheetList: blocks(s, true) }) : failA(500, '答卷尚未批阅');
+    // a teacher reads a submitted sheet to mark it
+    return s.status === 4 || (isTeacher(c) && s.status === 3) ? okA({ sheetList: blocks(s, true) }) : failA(500, '答卷尚未批阅');
   });
   for (const path of ['getSheet', 'getPaperSheet']) {
     r.post(`business/testpaper/sheet/${path}/:sheetId`, (c) => {
@@ -167,7 +181,8 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   }
   r.get('business/testpaper/sheet/examScoreLine', (c) => okA(seed.scoreLine[uid(c)] ?? []));
 
-  if (prefix !== 'train') return;
+  const store: SheetStore = { sheets, records: (s) => (papers[s.exam.paper] ?? []).flatMap((b) => b.sheetRecordList as Row[]), start, end };
+  if (prefix !== 'train') return store;
   /** A student asks only for their own figures. */
   const ability = (c: Call, student: boolean): AbilitySet | { code: number } => {
     const set = seed.ability[String(c.params.releaseId ?? '')];
@@ -196,4 +211,5 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
       return isSet(a) ? okA(a.points[String(c.params.categoryId ?? '')] ?? []) : a;
     });
   }
+  return store;
 }

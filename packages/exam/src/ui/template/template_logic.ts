@@ -1,42 +1,18 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Log, RequestStatus } from '@qelso/common';
+import { runInAction } from 'mobx';
 import type { TemplateEntity } from '../../data/entity/template_entity';
-import type { ExamModule } from '../../manager/exam_module';
+import { RowsLogic } from '../../widget/rows_logic';
 
 /** The template list: loads the templates, adds the one the editor created, deletes. */
-export class TemplateLogic extends BaseController {
-  list: TemplateEntity[] = [];
-  status = RequestStatus.loading;
-  module!: ExamModule;
-  private readonly req = { owner: this };
+export class TemplateLogic extends RowsLogic<TemplateEntity> {
   private deleting = new Set<TemplateEntity>();
 
-  constructor() {
-    super();
-    makeObservable(this, { list: observableRef, status: observable });
+  protected fetch(): Promise<TemplateEntity[]> {
+    return this.module.serverApi.templateList(this.req);
   }
 
-  override onInit(): Promise<void> {
-    return this.getTemplateList();
-  }
-
-  /** A failed first load shows the error view with retry; a failed reload keeps what is shown. */
-  async getTemplateList(): Promise<void> {
-    try {
-      const rows = await this.module.serverApi.templateList(this.req);
-      runInAction(() => {
-        this.list = rows;
-        this.status = rows.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.w(String(e));
-      if (this.status === RequestStatus.loading) runInAction(() => (this.status = RequestStatus.error));
-    }
-  }
-
-  retry(): Promise<void> {
-    runInAction(() => (this.status = RequestStatus.loading));
-    return this.getTemplateList();
+  getTemplateList(): Promise<void> {
+    return this.load();
   }
 
   addTemplate(t: TemplateEntity): Promise<void> {

@@ -6,6 +6,24 @@ import type { QuestionEntity } from '../../../data/entity/question_entity';
 import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
 import type { ExamModule } from '../../../manager/exam_module';
 
+/**
+ * Reads a sheet without the local store into `sheetList` and, numbered across it, `questionList`;
+ * a failed read leaves both as they were.
+ */
+export async function readSheet(into: { module: ExamModule; sheetList: SheetQuestionCate[]; questionList: QuestionEntity[] }, sheetId: string): Promise<void> {
+  try {
+    const blocks = await into.module.serverApi.getNoCacheSheet(sheetId, { owner: into });
+    const list = blocks.flatMap((b) => b.questionList ?? []);
+    list.forEach((q, i) => (q.index = i));
+    runInAction(() => {
+      into.sheetList = blocks;
+      into.questionList = list;
+    });
+  } catch (e) {
+    Log.w(String(e));
+  }
+}
+
 /** A marked sheet, question by question, read from the platform without the local store. */
 export class ExamResultLogic extends BaseController {
   module!: ExamModule;
@@ -36,17 +54,7 @@ export class ExamResultLogic extends BaseController {
     this.currentIndex = i;
   }
 
-  async getQuestionCate(): Promise<void> {
-    try {
-      const blocks = await this.module.serverApi.getNoCacheSheet(this.sheetId, this.req);
-      const list = blocks.flatMap((b) => b.questionList ?? []);
-      list.forEach((q, i) => (q.index = i));
-      runInAction(() => {
-        this.sheetList = blocks;
-        this.questionList = list;
-      });
-    } catch (e) {
-      Log.w(String(e));
-    }
+  getQuestionCate(): Promise<void> {
+    return readSheet(this, this.sheetId);
   }
 }

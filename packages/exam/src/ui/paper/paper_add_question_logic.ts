@@ -1,0 +1,94 @@
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PaperQuestionEntity } from '../../data/entity/paper_question_entity';
+import type { QuestionEntity } from '../../data/entity/question_entity';
+import type { QuestionTypeEntity } from '../../data/entity/question_type_entity';
+import type { ExamModule } from '../../manager/exam_module';
+import { Once } from '../../widget/once';
+import { PaperQuestionListLogic } from './paper_question_list_logic';
+
+/** What "完成" sends: the places of deselected questions, then the newly selected bank ids. */
+export function questionDiff(groups: readonly PaperQuestionEntity[], selectedIds: readonly string[]): { deletions: string[]; additions: string[] } {
+  const onPaper = groups.flatMap((g) => g.questionList ?? []);
+  const bankIds = new Set(onPaper.map((q) => q.questionId ?? ''));
+  return {
+    deletions: onPaper.filter((q) => !selectedIds.includes(q.questionId ?? '')).map((q) => q.id ?? ''),
+    additions: selectedIds.filter((id) => !bankIds.has(id)),
+  };
+}
+
+/** The bank search with a mark per hit; "完成" sends the difference to the paper's questions. */
+export class PaperAddQuestionLogic extends BaseController {
+  module!: ExamModule;
+  selectedType: QuestionTypeEntity | undefined;
+  status = RequestStatus.empty;
+  results: QuestionEntity[] = [];
+  title = '';
+  selectedIds: string[] = [];
+  private readonly list = PaperQuestionListLogic.to;
+  private readonly req = { owner: this };
+  private readonly once = new Once();
+
+  constructor() {
+    super();
+    makeObservable(this, { selectedType: observableRef, status: observable, results: observableRef, title: observable, selectedIds: observableRef });
+  }
+
+  override onInit(): void {
+    runInAction(() => (this.selectedIds = this.list.groups.flatMap((g) => (g.questionList ?? []).map((q) => q.questionId ?? ''))));
+  }
+
+  setType(t: QuestionTypeEntity | undefined): void {
+    if (t) runInAction(() => (this.selectedType = t));
+  }
+  setTitle(t: string): void {
+    runInAction(() => (this.title = t));
+  }
+
+  async searchQuestion(): Promise<void> {
+    try {
+      const hits = await this.module.serverApi.questionList(this.selectedType?.id, { questionTitle: this.title || undefined }, this.req);
+      runInAction(() => {
+        this.results = hits;
+        this.status = hits.length ? RequestStatus.success : RequestStatus.noData;
+      });
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => (this.status = RequestStatus.error));
+    }
+  }
+
+  isSelectQuestion(q: QuestionEntity): boolean {
+    return this.selectedIds.includes(q.id ?? '');
+  }
+
+  changeSelectQuestion(q: QuestionEntity): void {
+    const id = q.id ?? '';
+    const i = this.selectedIds.indexOf(id);
+    runInAction(() => (this.selectedIds = i >= 0 ? this.selectedIds.filter((_, k) => k !== i) : [...this.selectedIds, id]));
+  }
+
+  /** "完成": deletions, then additions, once however often it is tapped. */
+  addSelfQuestions(): Promise<void> {
+    return this.once.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const { deletions, additions } = questionDiff(this.list.groups, this.selectedIds);
+    const api = this.module.serverApi;
+    let sent = false;
+    try {
+      if (deletions.length) {
+        await api.paperQuestionDelete(deletions, this.req);
+        sent = true;
+      }
+      if (additions.length) await api.paperPickSelfQuestion(this.list.paper.id ?? '', additions, this.req);
+    } catch (e) {
+      Log.w(String(e));
+      // the deletions went through: the next difference is taken from the groups as they are now
+      if (sent) await this.list.getQuestionList();
+      return;
+    }
+    rootNavigator.pop(sent || additions.length > 0);
+  }
+}

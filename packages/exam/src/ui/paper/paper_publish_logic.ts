@@ -1,0 +1,161 @@
+import { BaseController, CustomDateUtils, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PaperEntity } from '../../data/entity/paper_entity';
+import type { PublishEntity } from '../../data/entity/publish_entity';
+import type { ExamModule } from '../../manager/exam_module';
+import { digitsOnly, isWhole, localStamp, Once } from '../../widget/once';
+
+/** What the publishing form holds when "发布" is tapped. */
+export interface PublishForm {
+  examName: string;
+  timeType: number;
+  totalDuration: string;
+  start: Date;
+  end: Date;
+  classIds: readonly string[];
+  limitBefore: string;
+  limitAfter: string;
+  passScore: string;
+}
+
+/** The first failed check of the form, in order; none when it may be sent. */
+export function publishCheck(f: PublishForm, paperTotal: number | undefined): string | undefined {
+  if (f.examName === '') return '请输入考试名称';
+  if (f.timeType === 2) {
+    if (f.totalDuration === '') return '请输入考试总时间';
+    if (!isWhole(f.totalDuration)) return '考试总时间格式不正确';
+  }
+  if (f.end.getTime() <= f.start.getTime()) return '考试结束时间应该大于开始时间';
+  if (!f.classIds.length) return '请选择发放班级';
+  // the entry window shows only under a fixed time; hidden, it is neither checked nor needed
+  if (f.timeType === 1) {
+    for (const t of [f.limitBefore, f.limitAfter]) {
+      if (t === '') return '请输入限时入场时间';
+      if (!isWhole(t)) return '限时入场格式不正确';
+    }
+  }
+  if (f.passScore === '') return '请输入考试通过分数';
+  if (!isWhole(f.passScore)) return '考试通过分数格式不正确';
+  if (Number(f.passScore) > (paperTotal ?? 0)) return '通过分数应小于等于试卷分数';
+  return undefined;
+}
+
+/** "全选" appends every class not chosen, in class order; "反选" (all chosen) clears the choice. */
+export function toggleAllClasses(chosen: readonly string[], classIds: readonly string[]): string[] {
+  if (chosen.length === classIds.length) return [];
+  return [...chosen, ...classIds.filter((id) => !chosen.includes(id))];
+}
+
+/** The publishing form of one paper: its checks in order and one release request. */
+export class PaperPublishLogic extends BaseController {
+  module!: ExamModule;
+  readonly paper: PaperEntity;
+  examName = '';
+  timeType = 1;
+  totalDuration = '';
+  start: Date;
+  end: Date;
+  classIds: string[] = [];
+  limitBefore = '15';
+  limitAfter = '15';
+  passScore = '0';
+  isSwitch = 1;
+  isReview = 1;
+  dxRule = 3;
+  sortType = 1;
+  private readonly req = { owner: this };
+  private readonly once = new Once();
+
+  constructor(args: unknown) {
+    super();
+    this.paper = (args ?? {}) as PaperEntity;
+    const now = CustomDateUtils.sysTime().getTime();
+    this.start = new Date(now - new Date(now).getMilliseconds());
+    this.end = new Date(this.start.getTime() + (this.paper.duration ?? 0) * 60_000);
+    this.examName = this.paper.paperName ?? '';
+    this.totalDuration = this.paper.duration != null ? String(this.paper.duration) : '';
+    makeObservable(this, {
+      examName: observable,
+      timeType: observable,
+      totalDuration: observable,
+      start: observableRef,
+      end: observableRef,
+      classIds: observableRef,
+      limitBefore: observable,
+      limitAfter: observable,
+      passScore: observable,
+      isSwitch: observable,
+      isReview: observable,
+      dxRule: observable,
+      sortType: observable,
+    });
+  }
+
+  get classes() {
+    return this.module.userManager.course.classList ?? [];
+  }
+
+  /** Sets one value of the form; number fields keep four digits at most. */
+  set<K extends 'examName' | 'timeType' | 'isSwitch' | 'isReview' | 'dxRule' | 'sortType' | 'start' | 'end'>(key: K, v: this[K]): void {
+    runInAction(() => (this[key] = v));
+  }
+  setNumber(key: 'totalDuration' | 'limitBefore' | 'limitAfter' | 'passScore', t: string): void {
+    runInAction(() => (this[key] = digitsOnly(t)));
+  }
+
+  toggleClass(id: string): void {
+    const i = this.classIds.indexOf(id);
+    runInAction(() => (this.classIds = i >= 0 ? this.classIds.filter((_, k) => k !== i) : [...this.classIds, id]));
+  }
+  toggleAll(): void {
+    runInAction(() => (this.classIds = toggleAllClasses(this.classIds, this.classes.map((c) => c.classId ?? ''))));
+  }
+
+  /** "发布": the checks, then one release at a time. */
+  submit(): Promise<void> {
+    return this.once.run(() => this.send());
+  }
+
+  /** The release body: the form's values and the fixed ones. */
+  toEntity(): PublishEntity {
+    const e = new this.module.entities.PublishEntity();
+    const int = (t: string, other: number) => (isWhole(t) ? Number.parseInt(t, 10) : other);
+    e.courseId = this.module.userManager.course.courseId;
+    e.paperId = this.paper.id;
+    e.examName = this.examName;
+    e.timeType = this.timeType;
+    e.duration = int(this.totalDuration, this.paper.duration ?? 0);
+    e.startTime = localStamp(this.start);
+    e.endTime = localStamp(this.end);
+    e.classIdList = [...this.classIds];
+    e.isRemind = 1;
+    e.remindTime = 10;
+    e.limitBefore = int(this.limitBefore, 15);
+    e.limitAfter = int(this.limitAfter, 15);
+    e.limitSubmit = 0;
+    e.isPwd = 0;
+    e.password = '';
+    e.isSwitch = this.isSwitch;
+    e.isReview = this.isReview;
+    e.tkReview = 0;
+    e.dxRule = this.dxRule;
+    e.tkRule = 3;
+    e.answerShow = 2;
+    e.releaseType = 1;
+    e.sortType = this.sortType;
+    e.passScore = Number.parseInt(this.passScore, 10);
+    return e;
+  }
+
+  private async send(): Promise<void> {
+    const failed = publishCheck(this, this.paper.totalScore);
+    if (failed) return ToastUtils.showToast(failed);
+    try {
+      await this.module.serverApi.paperRelease(this.toEntity(), this.req);
+      ToastUtils.showToast('考试发布成功');
+      rootNavigator.pop();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+}
