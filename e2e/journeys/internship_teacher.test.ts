@@ -535,4 +535,32 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await cases.getByTestId('case-row').filter({ hasText: '晨间接待的沟通技巧' }).getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
     await settled(page);
     await shot('internship-cases');
+    await back(cases);
+
+    // the introductions: an enterprise's own and its head's; one without either
+    await home.getByRole('button', { name: '名园介绍' }).click();
+    const intro = page.getByTestId('introduce-list');
+    await intro.getByTestId('introduce-row').filter({ hasText: '地址: 示范市东城区阳光路8号' }).click();
+    const about = page.getByTestId('introduce-detail');
+    await about.getByText('阳光幼儿园创办于2005年，是省级示范幼儿园。').waitFor();
+    await about.getByRole('button', { name: '园长介绍' }).click();
+    const head = page.getByTestId('garten-detail');
+    await head.getByText('孙园长从事学前教育二十年。').waitFor();
+    await back(head);
+    await back(about);
+    await intro.getByTestId('introduce-row').filter({ hasText: '彩虹托育中心' }).filter({ hasText: '地址: 暂无' }).click();
+    await about.getByText('暂无介绍').waitFor();
+    await back(about);
+    await back(intro);
+
+    // the further tools and the summaries open the not-open-yet page
+    await home.getByRole('button', { name: '实习总结' }).click();
+    const pending = topPage(page).getByTestId('module-pending');
+    assert.equal(await pending.locator('.q-appbar-title').innerText(), '实习总结');
+    await back(pending);
+    await home.getByRole('button', { name: '更多功能' }).click();
+    const more = page.getByTestId('teacher-more');
+    assert.equal(await more.getByTestId('tool-grid').getByRole('button').count(), 10);
+    await more.getByRole('button', { name: '推荐管理' }).click();
+    assert.equal(await topPage(page).getByTestId('module-pending').locator('.q-appbar-title').innerText(), '推荐管理');
   }));

@@ -1,9 +1,9 @@
-import { DialogManager, rootNavigator, type PageFactory } from '@qelso/common';
+import { BaseController, DialogManager, rootNavigator, type PageFactory } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
-import { makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { makeObservable, runInAction, observableRef } from 'mobx';
 import { useState, type ReactNode } from 'react';
 import { MODULE_PENDING, type JsonMap } from '../newpractice';
-import type { Envelope } from '../net/y_request';
+import { shareRequestData, type Envelope } from '../net/y_request';
 import { FocusTrap, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import type { Stamp } from './teacher_tables';
@@ -217,4 +217,51 @@ export function viewAttachment(url: string, video: (u: string) => void, photo: (
   if (u.endsWith('.mp4') || u.endsWith('.mov')) video(url);
   else if (u.endsWith('.png') || u.endsWith('.jpg') || u.endsWith('.jpeg')) photo(url);
   else YCommant.showMessageView('该附件格式不支持查看');
+}
+
+/** "暂无数据" for an empty list, nothing before the first answer, else a view per row. */
+export function ListBody({ held, row }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode }) {
+  if (held === undefined) return null;
+  const rows = rowsOf(held);
+  if (!rows.length) return <div className="yt-empty-center">暂无数据</div>;
+  return <>{rows.map(row)}</>;
+}
+
+/** The white search bar over a list: a grey field, submitted by the keyboard, and what follows it. */
+export function SearchBar({ hint, value, onChange, onSubmit, children }: { hint: string; value: string; onChange: (v: string) => void; onSubmit: () => void; children?: ReactNode }) {
+  return (
+    <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+      <input className="yt-search" type="search" placeholder={hint} aria-label={hint} value={value} onChange={(e) => onChange(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && onSubmit()} />
+      {children}
+    </div>
+  );
+}
+
+/** A list whose rows are decided in place: it loads on opening and runs `onClosed` when it closes. */
+export abstract class DecisionListLogic<A extends { onClosed?: () => void }> extends BaseController {
+  readonly list = new Held(this);
+
+  constructor(readonly args: A) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.request();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.args.onClosed?.();
+  }
+
+  abstract request(): Promise<unknown>;
+
+  /** A decision under the tap guard; once the service took it, "提交成功!" and the list again. */
+  protected async send(path: string, params: JsonMap, isShowLoading: boolean): Promise<void> {
+    if (!YCommant.checkClick()) return;
+    const r = await shareRequestData(path, params, 'put', { isShowLoading });
+    if (r?.code !== 200) return;
+    YCommant.showMessageView('提交成功!');
+    void this.request();
+  }
 }

@@ -7,7 +7,7 @@ import { SharePreviewPage } from '../widget/y_attachments';
 import { shareQr } from '../widget/y_dialogs';
 import { ShareBaseView, ShareButton, ShareRightButton, ShareTextField, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, DecideButtons, Held, ModuleImage, StampView, TabPages, dataList, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, DecideButtons, DecisionListLogic, Held, ListBody, ModuleImage, StampView, TabPages, dataList, dataMap, open, rowsOf, text } from './teacher_kit';
 import { REVIEW_DECISION, reviewStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -198,46 +198,24 @@ export const YEnterpriseDetail = observer(function YEnterpriseDetail() {
 });
 
 /** An enterprise's job posts; a waiting one is passed or rejected. */
-export class YJobControllerLogic extends BaseController {
-  readonly list = new Held(this);
-
-  constructor(readonly args: { compId: unknown; onClosed?: () => void }) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.args.onClosed?.();
-  }
-
+export class YJobControllerLogic extends DecisionListLogic<{ compId: unknown; onClosed?: () => void }> {
   request() {
     return this.list.load(() => shareRequestData('business/company/job/list', { pageNum: '1', pageSize: '100', compId: this.args.compId, orgId: Newpractice.institutionId }, 'get'));
   }
 
-  async requestApprove(row: JsonMap, pass: boolean): Promise<void> {
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/company/job', { id: row.id, status: pass ? REVIEW_DECISION.pass : REVIEW_DECISION.reject, orgId: Newpractice.institutionId }, 'put');
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('提交成功!');
-    void this.request();
+  requestApprove(row: JsonMap, pass: boolean): Promise<void> {
+    return this.send('business/company/job', { id: row.id, status: pass ? REVIEW_DECISION.pass : REVIEW_DECISION.reject, orgId: Newpractice.institutionId }, false);
   }
 }
 
 export const YJobController = observer(function YJobController() {
   useRouteArgs();
   const logic = usePageLogic(YJobControllerLogic);
-  const held = logic.list.value;
-  const rows = rowsOf(held);
   return (
     <ShareBaseView title="职位列表" background={GREY} testId="job-list">
-      {held === undefined ? null : rows.length === 0 ? (
-        <div className="yt-empty-center">暂无数据</div>
-      ) : (
-        rows.map((row, i) => {
+      <ListBody
+        held={logic.list.value}
+        row={(row, i) => {
           const waiting = String(row.status) === '0';
           return (
             <Card key={text(row.id) || i} testId="job-row" style={{ minHeight: waiting ? 180 : 140, boxSizing: 'border-box', cursor: 'default' }}>
@@ -249,8 +227,8 @@ export const YJobController = observer(function YJobController() {
               {waiting ? <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} /> : null}
             </Card>
           );
-        })
-      )}
+        }}
+      />
     </ShareBaseView>
   );
 });
@@ -275,14 +253,11 @@ export class YStudentControllerLogic extends BaseController {
 export const YStudentController = observer(function YStudentController() {
   useRouteArgs();
   const logic = usePageLogic(YStudentControllerLogic);
-  const held = logic.list.value;
-  const rows = rowsOf(held);
   return (
     <ShareBaseView title="学生列表" background={GREY} testId="intern-list">
-      {held === undefined ? null : rows.length === 0 ? (
-        <div className="yt-empty-center">暂无数据</div>
-      ) : (
-        rows.map((row, i) => (
+      <ListBody
+        held={logic.list.value}
+        row={(row, i) => (
           <Card key={i} testId="intern-row" style={{ minHeight: 110, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box', cursor: 'default' }}>
             <HeadWidget url="" size={45} radius={23} />
             <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -291,8 +266,8 @@ export const YStudentController = observer(function YStudentController() {
               <span style={{ fontSize: 11, color: '#666' }}>{'时间：' + minutes(row.startTime) + ' ~ ' + minutes(row.endTime)}</span>
             </span>
           </Card>
-        ))
-      )}
+        )}
+      />
     </ShareBaseView>
   );
 });

@@ -1,16 +1,15 @@
 import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
-import { makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { makeObservable, runInAction, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { YRequest, shareRequestData } from '../net/y_request';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { LineCm, ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { YShowMenuNew } from '../y_show_menu';
 import { Held, Stars, dataMap, open, rowsOf, text } from './teacher_kit';
 import { CRITERIA, evaluationBody, scoreOf } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
-import { activityRows, classRows, type Filter } from './y_task_controller_1';
+import { activityRows, pickClass, pickFrom, type Filter } from './y_task_controller_1';
 
 const NO_ACTIVITY: Filter = { id: '', label: '实践活动', index: -1 };
 const NO_CLASS: Filter = { id: '', label: '所在班级', index: -1 };
@@ -42,28 +41,20 @@ export class YInternshipController_5Logic extends BaseController {
     void this.request();
   }
 
-  async request_activity(): Promise<void> {
-    const rows = await activityRows();
-    if (!rows || this.isClosed) return;
-    new YShowMenuNew(
-      rows.map((r) => text(r.activityName)),
+  request_activity(): Promise<void> {
+    return pickFrom(
+      this,
+      activityRows,
+      'activityName',
       this.activity.index,
       // the class stays as it was
-      (i) => this.set({ id: text(rows[i].id), label: text(rows[i].activityName), index: i }, this.klass),
+      (row, i) => this.set({ id: text(row.id), label: text(row.activityName), index: i }, this.klass),
       () => this.set(NO_ACTIVITY, NO_CLASS),
-    ).showMore();
+    );
   }
 
-  async request_Classes(): Promise<void> {
-    if (!this.activity.id) return YCommant.showMessageView('请选择实践活动');
-    const rows = await classRows(this.activity.id);
-    if (!rows || this.isClosed) return;
-    new YShowMenuNew(
-      rows.map((r) => text(r.className)),
-      this.klass.index,
-      (i) => this.set(this.activity, { id: text(rows[i].id), label: text(rows[i].className), index: i }),
-      () => this.set(this.activity, NO_CLASS),
-    ).showMore();
+  request_Classes(): Promise<void> {
+    return pickClass(this, this.activity.id, this.klass.index, (f) => this.set(this.activity, f), () => this.set(this.activity, NO_CLASS));
   }
 
   async openDetail(row: JsonMap): Promise<void> {

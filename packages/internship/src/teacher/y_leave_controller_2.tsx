@@ -4,37 +4,18 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, CellSm, DecideButtons, Held, StampView, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, CellSm, DecideButtons, DecisionListLogic, Held, StampView, dataMap, open, rowsOf, text } from './teacher_kit';
 import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
 /** The teacher's leave requests; a waiting one is passed or rejected with one tap. */
-export class YLeaveController_2Logic extends BaseController {
-  readonly list = new Held(this);
-
-  constructor(readonly args: { onClosed?: () => void }) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.args.onClosed?.();
-  }
-
+export class YLeaveController_2Logic extends DecisionListLogic<{ onClosed?: () => void }> {
   request() {
     return this.list.load(() => shareRequestData('business/leave/list', { status: '1', teacherId: Newpractice.teacherId, orgId: Newpractice.institutionId }, 'get'));
   }
 
-  async decide(row: JsonMap, pass: boolean): Promise<void> {
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/leave/approve', { id: row.id, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject }, 'put', { isShowLoading: true });
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('提交成功!');
-    void this.request();
+  decide(row: JsonMap, pass: boolean): Promise<void> {
+    return this.send('business/leave/approve', { id: row.id, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject }, true);
   }
 }
 

@@ -9,7 +9,7 @@ import { AnnexVideoWidget } from '../widget/video_widgets';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YPhotoController } from '../y_photo_controller';
-import { Card, Held, ModuleImage, TabPages, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, Held, ListBody, ModuleImage, SearchBar, TabPages, dataMap, open, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 
 /** The students' online resumes, searched by name. */
@@ -39,20 +39,9 @@ export class YResumeController_3Logic extends BaseController {
 export const YResumeController_3 = observer(function YResumeController_3() {
   const args = useRouteArgs<{ isAdmin: boolean }>();
   const logic = usePageLogic(YResumeController_3Logic);
-  const held = logic.list.value;
-  const rows = rowsOf(held);
   return (
     <ShareBaseView title="简历管理" background="#F5F7FA" testId="resume-list">
-      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-        <input
-          className="yt-search"
-          type="search"
-          placeholder="输入学生姓名"
-          aria-label="输入学生姓名"
-          value={logic.field.text}
-          onChange={(e) => (logic.field.text = e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && logic.search()}
-        />
+      <SearchBar hint="输入学生姓名" value={logic.field.text} onChange={(v) => (logic.field.text = v)} onSubmit={() => logic.search()}>
         <button
           type="button"
           className="yt-grey-button"
@@ -63,11 +52,10 @@ export const YResumeController_3 = observer(function YResumeController_3() {
         >
           搜索
         </button>
-      </div>
-      {held === undefined ? null : rows.length === 0 ? (
-        <div className="yt-empty-center">暂无数据</div>
-      ) : (
-        rows.map((row, i) => (
+      </SearchBar>
+      <ListBody
+        held={logic.list.value}
+        row={(row, i) => (
           <Card key={text(row.userId) || i} testId="resume-row" style={{ minHeight: 109, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box' }} onTap={() => void open({ ...P.resumeDetail, args: { userId: row.userId, isAdmin: args.isAdmin } })}>
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
               <HeadWidget url="" size={45} radius={30} />
@@ -76,8 +64,8 @@ export const YResumeController_3 = observer(function YResumeController_3() {
             <b style={{ flex: 1, fontSize: 16, color: '#333' }}>{text(row.realName) + '的个人简历'}</b>
             <ModuleImage name="rihts" size={16} />
           </Card>
-        ))
-      )}
+        )}
+      />
     </ShareBaseView>
   );
 });

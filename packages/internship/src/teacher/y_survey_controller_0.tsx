@@ -8,7 +8,7 @@ import { ShareEditRowViewNew, ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
-import { Card, CellSm, Held, ModuleImage, Progress, confirmDelete, open, rowsOf, text } from './teacher_kit';
+import { Card, CellSm, Held, ModuleImage, Progress, SearchBar, confirmDelete, open, rowsOf, text } from './teacher_kit';
 import { SURVEY_STATES } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { SURVEY_FORM, SendFormLogic, SendFormView } from './y_send_task_ordinary';
@@ -99,18 +99,9 @@ export const YSurveyController_0 = observer(function YSurveyController_0() {
         )
       }
     >
-      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-        <input
-          className="yt-search"
-          type="search"
-          placeholder="输入调研名称"
-          aria-label="输入调研名称"
-          value={logic.search}
-          onChange={(e) => logic.setSearch(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && logic.submitSearch()}
-        />
+      <SearchBar hint="输入调研名称" value={logic.search} onChange={(v) => logic.setSearch(v)} onSubmit={() => logic.submitSearch()}>
         <ShareMenuIndex label={logic.label} onTap={() => logic.pickStatus()} />
-      </div>
+      </SearchBar>
       {rowsOf(logic.list.value).map((row, i) => (
         <ShareEditRowViewNew
           key={text(row.id) || i}

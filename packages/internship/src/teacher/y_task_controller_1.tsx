@@ -1,5 +1,5 @@
 import { BaseController, Log, usePageLogic, useRouteArgs } from '@qelso/common';
-import { makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { makeObservable, runInAction, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { NewpracticePages } from '../newpractice_pages';
@@ -19,7 +19,7 @@ export interface Filter {
   index: number;
 }
 
-/** Loads the activities and then opens a sheet over their names; none when the load failed. */
+/** The institution's practice activities; none when the load failed. */
 export async function activityRows(): Promise<JsonMap[] | undefined> {
   const r = await shareRequestData('business/activity/info/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
   return r ? rowsOf(r) : undefined;
@@ -28,6 +28,31 @@ export async function activityRows(): Promise<JsonMap[] | undefined> {
 export async function classRows(activityId: string): Promise<JsonMap[] | undefined> {
   const r = await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
   return r ? dataList(r) : undefined;
+}
+
+/** Loads a list and opens the filter sheet over its names; a failed load (or a closed page) opens nothing. */
+export async function pickFrom(
+  owner: { readonly isClosed: boolean },
+  load: () => Promise<JsonMap[] | undefined>,
+  nameKey: string,
+  index: number,
+  onSelect: (row: JsonMap, i: number) => void,
+  onClear: (rows: JsonMap[]) => void,
+): Promise<void> {
+  const rows = await load();
+  if (!rows || owner.isClosed) return;
+  new YShowMenuNew(
+    rows.map((r) => text(r[nameKey])),
+    index,
+    (i) => onSelect(rows[i], i),
+    () => onClear(rows),
+  ).showMore();
+}
+
+/** The class sheet of the chosen activity; "请选择实践活动" while none is chosen. */
+export async function pickClass(owner: { readonly isClosed: boolean }, activityId: string, index: number, onSelect: (f: Filter) => void, onClear: () => void): Promise<void> {
+  if (!activityId) return YCommant.showMessageView('请选择实践活动');
+  await pickFrom(owner, () => classRows(activityId), 'className', index, (row, i) => onSelect({ id: text(row.id), label: text(row.className), index: i }), onClear);
 }
 
 /** The internship handbook: the tasks of one practice activity with its counts and three filters. */
@@ -53,33 +78,22 @@ export class YTaskController_1Logic extends BaseController {
 
   /** The activities: the first is taken at once, or the picker opens over them. */
   async request_activity(picker: boolean): Promise<void> {
-    const rows = await activityRows();
-    if (!rows || this.isClosed) return;
-    runInAction(() => (this.klass = { id: '', label: '所在班级', index: this.klass.index }));
-    const take = (i: number, index: number) => {
-      const row = rows[i];
+    const take = (row: JsonMap | undefined, index: number) => {
       runInAction(() => (this.activity = row ? { id: text(row.id), label: text(row.activityName), index } : { id: '', label: '实践活动', index }));
       if (row) this.reloadAll();
     };
-    if (!picker) return take(0, this.activity.index);
-    new YShowMenuNew(
-      rows.map((r) => text(r.activityName)),
-      this.activity.index,
-      (i) => take(i, i),
-      () => take(0, -1),
-    ).showMore();
+    // the class filter goes as soon as the activities arrive
+    const load = async () => {
+      const rows = await activityRows();
+      if (rows) runInAction(() => (this.klass = { id: '', label: '所在班级', index: this.klass.index }));
+      if (rows && !picker && !this.isClosed) take(rows[0], this.activity.index);
+      return picker ? rows : undefined;
+    };
+    await pickFrom(this, load, 'activityName', this.activity.index, take, (rows) => take(rows[0], -1));
   }
 
-  async request_Classes(): Promise<void> {
-    if (!this.activity.id) return YCommant.showMessageView('请选择实践活动');
-    const rows = await classRows(this.activity.id);
-    if (!rows || this.isClosed) return;
-    new YShowMenuNew(
-      rows.map((r) => text(r.className)),
-      this.klass.index,
-      (i) => this.setClass({ id: text(rows[i].id), label: text(rows[i].className), index: i }),
-      () => this.setClass({ id: '', label: '所在班级', index: -1 }),
-    ).showMore();
+  request_Classes(): Promise<void> {
+    return pickClass(this, this.activity.id, this.klass.index, (f) => this.setClass(f), () => this.setClass({ id: '', label: '所在班级', index: -1 }));
   }
 
   private setClass(f: Filter): void {
