@@ -522,9 +522,9 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await back(one);
 
     // a student's waiting case approved: the detail closes and the list reloads
-    await cases.getByTestId('case-row').filter({ hasText: '晨间接待的沟通技巧' }).getByTestId('stamp').filter({ hasText: '待审批' }).waitFor();
     await cases.getByTestId('case-row').filter({ hasText: '晨间接待的沟通技巧' }).click();
     await one.getByText('#家园沟通').waitFor();
+    const caseLists = r.sent('GET', '/practice/business/case/list').length;
     await one.getByRole('button', { name: '通过' }).dblclick();
     await says(page, '已通过');
     await one.waitFor({ state: 'detached' });
@@ -532,7 +532,12 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
       r.sent('PUT', '/practice/business/case/approve').map((x) => x.body),
       [{ status: '1', caseId: '1781000000000001302', pageSize: '1000' }],
     );
-    await cases.getByTestId('case-row').filter({ hasText: '晨间接待的沟通技巧' }).getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
+    await until(() => r.sent('GET', '/practice/business/case/list').length === caseLists + 1, 'the cases again');
+    // approved: the detail offers no review any more
+    await cases.getByTestId('case-row').filter({ hasText: '晨间接待的沟通技巧' }).click();
+    await one.getByText('#家园沟通').waitFor();
+    await one.getByTestId('case-content').waitFor();
+    assert.equal(await one.getByRole('button', { name: '通过' }).count(), 0);
     await settled(page);
     await shot('internship-cases');
     await back(cases);

@@ -8,8 +8,8 @@ import { YRequest, shareRequestData } from '../net/y_request';
 import { SharePreviewPage } from '../widget/y_attachments';
 import { ShareBaseView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, Held, ModuleImage, StampView, dataMap, open, rowsOf, text } from './teacher_kit';
-import { REVIEW_DECISION, caseViewer, reviewStamp } from './teacher_tables';
+import { Card, Held, ModuleImage, dataMap, open, rowsOf, text } from './teacher_kit';
+import { REVIEW_DECISION, caseViewer } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
 /** The id each viewer sends as `userId`. */
@@ -73,7 +73,6 @@ export const YCaseController = observer(function YCaseController() {
               </span>
             </span>
           </span>
-          {row.status !== undefined ? <StampView stamp={reviewStamp(row.status)} /> : null}
         </Card>
       ))}
     </ShareBaseView>
