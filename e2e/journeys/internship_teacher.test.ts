@@ -540,6 +540,8 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     assert.equal(await one.getByRole('button', { name: '通过' }).count(), 0);
     await settled(page);
     await shot('internship-cases');
+    await back(one);
+    await one.waitFor({ state: 'detached' });
     await back(cases);
 
     // the introductions: an enterprise's own and its head's; one without either
