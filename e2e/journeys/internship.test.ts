@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, logoutOnProfile, openSamples, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
+import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
 
 /** The not-open-yet page of the internship module, reached from an entry; back to where it was opened. */
 async function pendingThenBack(page: Page) {
@@ -20,19 +20,23 @@ async function courseTile(page: Page, home: string) {
   await topPage(page).getByTestId(home).getByText('云实习', { exact: true }).click();
 }
 
-/** The samples page is on the login page: the teacher signs in through the request check, then opens "云实习模板". */
-async function templateSample(page: Page) {
-  await openSamples(page);
-  await page.getByRole('button', { name: '接口检查' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill('teacher01');
-  await top.getByPlaceholder('密码').fill('Tch@2024a');
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
-  await top.getByRole('button', { name: '示范职业学院' }).click();
-  await top.getByTestId('net-current').filter({ hasText: '当前机构：示范职业学院' }).waitFor();
-  await top.getByRole('button', { name: '返回' }).first().click();
-  await page.getByRole('button', { name: '云实习模板' }).click();
+/** The teacher's internship home, from the teaching course's tile. */
+async function teacherHome(page: Page, p: Platform) {
+  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+  await courseTile(page, 'teacher-course');
+  const home = topPage(page).getByTestId('teacher-home');
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
+}
+
+/** The handbook's sending form, whose "模板管理" manages the task templates. */
+async function sendingForm(page: Page, p: Platform) {
+  const home = await teacherHome(page, p);
+  await home.getByRole('button', { name: '实习手册' }).click();
+  await page.getByTestId('task-handbook').getByRole('button', { name: '发布任务' }).click();
+  const form = page.getByTestId('send-task');
+  await form.waitFor();
+  return form;
 }
 
 const roleOf = (p: Platform) => () => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length;
@@ -55,7 +59,10 @@ test('each internship role opens from its entry: the administrator from the pers
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await until(() => roles() > 1, 'the internship role');
     await courseTile(page, 'teacher-course');
-    await pendingThenBack(page);
+    const home = topPage(page).getByTestId('teacher-home');
+    await home.getByTestId('tool-grid').waitFor();
+    await home.getByRole('button', { name: '返回' }).click();
+    await home.waitFor({ state: 'detached' });
     await page.getByTestId('teacher-course').getByRole('button', { name: '返回' }).first().click();
     await logoutOnProfile(page);
 
@@ -74,7 +81,7 @@ test('each internship role opens from its entry: the administrator from the pers
     }
   }));
 
-test('templates from the sample entry: a template is created, a true/false question written with the limits and checks and the list sent; the drawer renames, changes the password and logs out; an expired login shows the dialog', () =>
+test('templates from the handbook\'s sending form: a template is created, a true/false question written with the limits and checks and the list sent; the drawer renames, changes the password and logs out; an expired login shows the dialog', () =>
   journey('internship-templates', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -83,15 +90,13 @@ test('templates from the sample entry: a template is created, a true/false quest
       await toast.filter({ hasText: text }).waitFor();
       await toast.waitFor({ state: 'detached' });
     };
-    const practice = () => p.received.filter((r) => r.url.startsWith('/practice/business/') && !r.url.includes('getStuInfo'));
-    await templateSample(page);
-    const open = page.getByTestId('practice-template-open');
-    await open.getByRole('button', { name: '任务模板', exact: true }).click();
+    const form = await sendingForm(page, p);
+    await form.getByRole('button', { name: '模板管理' }).click();
 
     // the list, in managing mode
     const list = page.getByTestId('model-list');
     await list.getByTestId('model-row').filter({ hasText: '顶岗实习周记模板' }).waitFor();
-    const listCall = practice().at(-1)!;
+    const listCall = received(p).sent('GET', '/practice/business/task/template/list').at(-1)!;
     const q = new URLSearchParams(listCall.url.split('?')[1]);
     assert.deepEqual([listCall.url.split('?')[0], q.get('pageSize'), q.get('pageNum'), q.get('orgId')], ['/practice/business/task/template/list', '1000', '1', '1690000000000000101']);
     assert.deepEqual([listCall.headers['module-id'], listCall.headers.version, String(listCall.headers.authorization).startsWith('Bearer ')], ['105', '1', true]);
@@ -167,13 +172,18 @@ test('templates from the sample entry: a template is created, a true/false quest
     await list.waitFor();
     await list.getByRole('button', { name: '返回' }).click();
 
-    // picking mode answers the id and the name as texts
-    await open.getByRole('button', { name: '选择任务模板' }).click();
+    // picking mode: the template kind's "选择" takes the picked template's name
+    await form.getByRole('button', { name: '任务类型' }).click();
+    await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '模板任务' }).click();
+    await form.getByRole('button', { name: '选择', exact: true }).click();
     await list.getByTestId('model-row').filter({ hasText: '实习安全教育确认' }).click();
-    await open.getByTestId('picked-template').filter({ hasText: '1780000000000000102 实习安全教育确认' }).waitFor();
+    await form.getByRole('button', { name: '任务类型' }).filter({ hasText: '实习安全教育确认' }).waitFor();
+    await form.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('task-handbook').getByRole('button', { name: '返回' }).click();
 
-    // the drawer: the nickname, the password in its check order (body only), then the logout
-    await open.getByRole('button', { name: '我的' }).click();
+    // the drawer of the home: the nickname, the password in its check order (body only), then the logout
+    const home = page.getByTestId('teacher-home');
+    await home.getByRole('button', { name: '我的' }).click();
     const drawer = page.getByTestId('user-drawer');
     await drawer.getByTestId('drawer-name').click();
     const name = page.getByTestId('update-text');
@@ -211,7 +221,9 @@ test('templates from the sample entry: a template is created, a true/false quest
     assert.equal(p.account('teacher01')!.password, 'Tch@2025b');
 
     // an expired login: the application's dialog, no toast
-    await open.getByRole('button', { name: '任务模板', exact: true }).click();
+    await home.getByRole('button', { name: '实习手册' }).click();
+    await page.getByTestId('task-handbook').getByRole('button', { name: '发布任务' }).click();
+    await form.getByRole('button', { name: '模板管理' }).click();
     await list.getByTestId('model-row').first().waitFor();
     p.expireWith = 401;
     await list.getByRole('button', { name: '添加' }).click();
@@ -231,8 +243,7 @@ test('the drawer logout asks "是否退出？" and returns to the login page', (
   journey('internship-logout', async ({ page, platform }) => {
     const p = platform.platform;
     publishRelease(platform);
-    await templateSample(page);
-    await page.getByTestId('practice-template-open').getByRole('button', { name: '我的' }).click();
+    await (await teacherHome(page, p)).getByRole('button', { name: '我的' }).click();
     await page.getByTestId('user-drawer').waitFor();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.locator('.q-confirm').filter({ hasText: '是否退出？' }).getByRole('button', { name: '确定' }).click();

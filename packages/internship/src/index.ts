@@ -14,3 +14,5 @@ export * from './widget/y_attachments';
 export * from './widget/y_dialogs';
 export * from './widget/video_widgets';
 export * from './widget/y_rows';
+export * from './teacher/teacher_pages';
+export * from './teacher/teacher_tables';

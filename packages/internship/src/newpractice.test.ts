@@ -1,6 +1,7 @@
 import { Log, Level, MemoryOutput, rootNavigator } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_PENDING, Newpractice, PracticeAction, type PracticeConfig } from './newpractice';
+import { TeacherPages } from './teacher/teacher_pages';
 
 const hand = (over: Partial<PracticeConfig> = {}): PracticeConfig => ({
   onResult: () => {},
@@ -23,25 +24,28 @@ describe('the module entry', () => {
 
   it.each([
     [1, 'push', null],
-    [2, 'push', 'teacherId'],
+    [2, 'pushPage', 'teacherId'],
     [3, 'push', 'studentId'],
     [4, 'push', 'graduateId'],
     [5, 'offAll', 'enterpriseUserId'],
     [0, null, null],
     [6, null, null],
-  ] as const)('role %i opens the not-open-yet page by %s and keeps %s', async (role, how, id) => {
+  ] as const)('role %i opens its home (the teacher\'s, else the not-open-yet page) by %s and keeps %s', async (role, how, id) => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
     const offAll = vi.spyOn(rootNavigator, 'offAll').mockResolvedValue(undefined);
+    const pushPage = vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
     Newpractice.clearIds();
     await Newpractice.open({ ...hand(), role });
-    const opened = how === 'push' ? push : how === 'offAll' ? offAll : undefined;
-    expect([push.mock.calls.length + offAll.mock.calls.length, opened?.mock.calls[0][0]]).toEqual([how ? 1 : 0, how ? MODULE_PENDING : undefined]);
+    const opened = how === 'push' ? push : how === 'offAll' ? offAll : how === 'pushPage' ? pushPage : undefined;
+    const route = how === 'pushPage' ? TeacherPages.home.name : how ? MODULE_PENDING : undefined;
+    expect([push.mock.calls.length + offAll.mock.calls.length + pushPage.mock.calls.length, opened?.mock.calls[0][0]]).toEqual([how ? 1 : 0, route]);
     const ids = { teacherId: Newpractice.teacherId, studentId: Newpractice.studentId, graduateId: Newpractice.graduateId, enterpriseUserId: Newpractice.enterpriseUserId };
     expect(Object.entries(ids).filter(([, v]) => v !== null)).toEqual(id ? [[id, 'u1']] : []);
   });
 
   it('role 1 leaves earlier ids; another account and a re-login or logout forget them', async () => {
     vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
     const results: unknown[] = [];
     await Newpractice.open({ ...hand({ onResult: (a, m) => results.push([a, m]) }), role: 2 });
     await Newpractice.open({ ...hand({ onResult: (a, m) => results.push([a, m]) }), role: 1 });
@@ -54,7 +58,7 @@ describe('the module entry', () => {
   });
 
   it('a user map without a text id opens nothing for roles 2 to 5', async () => {
-    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
     await Newpractice.open({ ...hand({ user: { id: 7 } }), role: 2 });
     expect(push).not.toHaveBeenCalled();
   });

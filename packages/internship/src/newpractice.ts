@@ -1,4 +1,5 @@
 import { Log, maskSecrets, rootNavigator, type RouteObserver } from '@qelso/common';
+import { TeacherPages } from './teacher/teacher_pages';
 
 /** The module's result actions to the application. */
 export enum PracticeAction {
@@ -90,11 +91,15 @@ export class Newpractice {
     return true;
   }
 
-  /** Opens the home of a role (1 to 5); the enterprise's replaces every page. Other numbers open nothing. */
+  /** Opens the home of a role (1 to 5): the teacher's home; the enterprise's replaces every page. Other numbers open nothing. */
   static async open(c: PracticeConfig & { role: number }): Promise<void> {
     const ready = await Newpractice.prepare(c, c.role);
     if (!ready || c.role < 1 || c.role > 5) return;
-    // the role homes are not open yet: the application's page says so
+    if (c.role === 2) {
+      void rootNavigator.pushPage(TeacherPages.home.name, TeacherPages.home.page);
+      return;
+    }
+    // the other role homes are not open yet: the application's page says so
     const args = { title: '云实习', onLogout: () => Newpractice.onResult(PracticeAction.logout, '退出登录') };
     if (c.role === 5) void rootNavigator.offAll(MODULE_PENDING, args);
     else void rootNavigator.push(MODULE_PENDING, args);

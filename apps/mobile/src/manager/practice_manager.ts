@@ -79,11 +79,6 @@ export class PracticeManager {
     }
   };
 
-  /** Hands the session over as a role opening does, without opening the role's home (the development samples). */
-  static async preparePractice(role: number): Promise<boolean> {
-    return Newpractice.prepare(PracticeManager.handOver(PracticeManager.onResult), role);
-  }
-
   /** Hands the session over and opens the role's home (5, the enterprise, replaces every page). */
   static async openPractice(role: number, classId?: string, courseId?: string): Promise<void> {
     void PracticeManager.instance;

@@ -57,9 +57,12 @@ export async function uploadDocFileBJ(onDone: UploadDone): Promise<void> {
 }
 export const shareSelectDocVC = uploadDocFileBJ;
 
-/** Downloads a file as a browser download under a safe name; a failure is only logged. */
-export async function shareDownload(url: string): Promise<void> {
-  if (!/^https?:\/\//i.test(url)) return Log.w('不可下载的地址');
+/** Downloads a file as a browser download under a safe name; true once it is saved, false (logged) on failure. */
+export async function shareDownload(url: string): Promise<boolean> {
+  if (!/^https?:\/\//i.test(url)) {
+    Log.w('不可下载的地址');
+    return false;
+  }
   try {
     const r = await attachmentPlatform.fetch(url);
     if (!r.ok) throw new Error(String(r.status));
@@ -72,8 +75,10 @@ export async function shareDownload(url: string): Promise<void> {
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(a.href), 60_000);
+    return true;
   } catch (e) {
     console.log('response.statusCode: ' + String(e));
+    return false;
   }
 }
 

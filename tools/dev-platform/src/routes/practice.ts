@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Role, Row } from '../platform';
 import { service } from '../service';
+import { answeredQuestions } from './practice_workspace';
 
 /** The internship role of each kind of account: 1 administrator, 2 teacher, 3 in-school student, 5 enterprise (a graduate's account says 4). */
 const ROLES: Record<Role, number> = { admin: 1, teacher: 2, student: 3, enterprise: 5 };
@@ -36,7 +37,11 @@ export function register(app: FastifyInstance, p: Platform): void {
       return okA(null, '新增成功');
     });
   }
-  s.get('/practice/business/template/result/record/list', (c) => okA(questions[String(c.params.tempId)] ?? []));
+  s.get('/practice/business/template/result/record/list', (c) => {
+    const list = questions[String(c.params.tempId)] ?? [];
+    // with an answer record: one student's answers to the template
+    return okA(c.params.recordId ? answeredQuestions(p, list, c.params.recordId) : list);
+  });
   s.put('/practice/business/template/question/:tempId', (c) => {
     if (!Array.isArray(c.json)) return failA(500, '题目列表格式错误');
     // the service numbers the questions and options made on the device

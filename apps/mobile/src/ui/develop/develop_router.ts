@@ -16,7 +16,6 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '手机验证码登录', route: '/login/code' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
   { label: '内容编辑器', route: '/develop/editors' },
-  { label: '云实习模板', route: '/develop/practiceTemplateOpen' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -24,7 +23,6 @@ export class DevelopRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/develop/routeEcho', page: lazyPage(() => import('./route_echo_page')) },
-      { name: '/develop/practiceTemplateOpen', page: lazyPage(() => import('./practice_template_open_page')) },
       { name: '/develop/kitCheck', page: lazyPage(() => import('./kit_check_page')) },
       { name: '/develop/media', page: lazyPage(() => import('./media_sample_page')) },
       { name: '/develop/kitGallery', page: lazyPage(() => import('./kit_gallery_page')) },

@@ -1,0 +1,267 @@
+import { BaseController, DialogManager, rootNavigator, type PageFactory } from '@qelso/common';
+import { Tabs } from 'antd-mobile';
+import { makeObservable, runInAction, observableRef } from 'mobx';
+import { useState, type ReactNode } from 'react';
+import { MODULE_PENDING, type JsonMap } from '../newpractice';
+import { shareRequestData, type Envelope } from '../net/y_request';
+import { FocusTrap, Tap } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import type { Stamp } from './teacher_tables';
+import './teacher.css';
+
+/** The last answer of one kind of load: the latest call wins, an answer after the page closed is dropped. */
+export class Held<T = Envelope | null> {
+  value: T | undefined = undefined;
+  private seq = 0;
+
+  constructor(private readonly owner?: { readonly isClosed: boolean }) {
+    makeObservable<Held<T>>(this, { value: observableRef });
+  }
+
+  async load(call: () => Promise<T>): Promise<T | undefined> {
+    const n = ++this.seq;
+    const r = await call();
+    if (n !== this.seq || this.owner?.isClosed) return undefined;
+    runInAction(() => (this.value = r));
+    return r;
+  }
+
+  set(v: T | undefined): void {
+    runInAction(() => (this.value = v));
+  }
+}
+
+/** The `rows` of an answer, none for a missing list. */
+export function rowsOf(r: Envelope | null | undefined): JsonMap[] {
+  return Array.isArray(r?.rows) ? (r.rows as JsonMap[]) : [];
+}
+
+/** The `data` list of an answer. */
+export function dataList(r: Envelope | null | undefined): JsonMap[] {
+  return Array.isArray(r?.data) ? (r.data as JsonMap[]) : [];
+}
+
+/** The `data` map of an answer, none when it is not a map. */
+export function dataMap(r: Envelope | null | undefined): JsonMap | undefined {
+  const d = r?.data;
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as JsonMap) : undefined;
+}
+
+export function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The module's pictures, drawn as glyphs on a tinted tile. */
+const GLYPHS: Record<string, [string, string]> = {
+  m1: ['📊', '#E8F0FF'], m2: ['📒', '#FFF1E0'], m3: ['📝', '#E6F8EE'], m4: ['📄', '#F1EAFF'], m5: ['🏢', '#E0F4FF'], m6: ['⭐', '#FFF7D6'], m7: ['📑', '#FFE8E8'], m8: ['➕', '#EEF0F4'],
+  nsm1: ['🎓', '#E8F0FF'], nsm2: ['🎨', '#FFF1E0'], nsm3: ['🗓', '#E6F8EE'], nsm4: ['📆', '#F1EAFF'], nsm5: ['💬', '#E0F4FF'], nsm6: ['🖥', '#FFF7D6'], nsm7: ['💡', '#FFE8E8'], nsm8: ['👥', '#EEF0F4'], nsm9: ['✍', '#E8F0FF'], nsm10: ['👍', '#FFF1E0'],
+  btm1: ['🏆', 'transparent'], btm2: ['🏫', 'transparent'], Leave1: ['🏷', 'transparent'], Leave2: ['🕒', 'transparent'], lunwen2: ['👤', 'transparent'],
+  renwu13: ['⏳', '#E8F0FF'], renwu1: ['✅', '#E6F8EE'], renwu2: ['📋', '#FFF1E0'], rihts: ['›', 'transparent'], fujian_video: ['🎬', 'transparent'], fujian_img: ['🖼', 'transparent'],
+  szqy: ['🏫', 'transparent'], gwmc: ['💼', 'transparent'], xzbz: ['💰', 'transparent'], iconf: ['✎', 'transparent'], icons: ['👁', 'transparent'], qiyicode: ['▦', 'transparent'], qiyied: ['✎', 'transparent'], qiyishare: ['⇪', '#E8F0FF'],
+  jianlidelete: ['🗑', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
+};
+
+export function ModuleImage({ name, size = 24 }: { name: string; size?: number }) {
+  const [glyph, tint] = GLYPHS[name] ?? ['•', 'transparent'];
+  return (
+    <span className="yt-img" aria-hidden="true" style={{ width: size, height: size, fontSize: size * 0.6, background: tint }}>
+      {glyph}
+    </span>
+  );
+}
+
+/** A small icon-and-text line. */
+export function CellSm({ icon, text: t, centred }: { icon: string; text: unknown; centred?: boolean }) {
+  return (
+    <div className={centred ? 'yt-line yt-line-centred' : 'yt-line'}>
+      <ModuleImage name={icon} size={16} />
+      <span>{text(t)}</span>
+    </div>
+  );
+}
+
+const STAMP_COLOURS: Record<string, string> = { Leave3: '#FF9A2E', Leave4: '#22B26A', Leave5: '#FF3737', task2: '#3D7EFF', task3: '#22B26A' };
+
+export function StampView({ stamp }: { stamp: Stamp | undefined }) {
+  if (!stamp) return null;
+  return (
+    <span className="yt-stamp" data-testid="stamp" data-stamp={stamp.image} style={{ color: STAMP_COLOURS[stamp.image] }}>
+      {stamp.text}
+    </span>
+  );
+}
+
+/** A 200 × 7 bar of done / all with the two numbers; an empty bar when nothing was sent. */
+export function Progress({ done, all }: { done: unknown; all: unknown }) {
+  const d = Number(done) || 0;
+  const a = Number(all) || 0;
+  const share = a > 0 ? Math.max(0, Math.min(1, d / a)) : 0;
+  return (
+    <div className="yt-progress">
+      <span className="yt-bar" role="progressbar" aria-valuenow={Math.round(share * 100)}>
+        <span style={{ width: share * 100 + '%' }} />
+      </span>
+      <span>{`${text(done) || 0}/${text(all) || 0}`}</span>
+    </div>
+  );
+}
+
+/** "驳回" in red and "通过" in blue under a thin rule; the buttons do not reach the card's own tap. */
+export function DecideButtons({ onDecide }: { onDecide: (pass: boolean) => void }) {
+  return (
+    <div className="yt-decide" onClick={(e) => e.stopPropagation()}>
+      <button type="button" style={{ color: '#FF3737' }} onClick={() => onDecide(false)}>
+        驳回
+      </button>
+      <button type="button" style={{ color: '#3D7EFF' }} onClick={() => onDecide(true)}>
+        通过
+      </button>
+    </div>
+  );
+}
+
+/** Asks before a delete: true once "确定" was chosen. */
+export async function confirmDelete(question = '确定删除?'): Promise<boolean> {
+  const r = await DialogManager.show<boolean>((close) => (
+    <FocusTrap className="yp-card" label="提示" onEscape={() => close(false)} style={{ padding: 16, width: 260, textAlign: 'center' }}>
+      <div style={{ fontSize: 16, margin: '8px 0 18px', color: '#333' }}>{question}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        <button type="button" className="yp-right" style={{ color: '#999' }} onClick={() => close(false)}>
+          取消
+        </button>
+        <button type="button" className="yp-right" onClick={() => close(true)}>
+          确定
+        </button>
+      </div>
+    </FocusTrap>
+  ));
+  return r === true;
+}
+
+/** A page that a later part of the module builds: the application's not-open-yet page with its title. */
+export function openPending(title: string): Promise<unknown> {
+  return rootNavigator.push(MODULE_PENDING, { title });
+}
+
+/** A page of the module, described once and opened fresh at each tap. */
+export interface PageDescription {
+  name: string;
+  page: PageFactory;
+  args?: unknown;
+}
+
+export function open(d: PageDescription): Promise<unknown> {
+  return rootNavigator.pushPage(d.name, d.page, d.args);
+}
+
+/** Two or three tabs under the app bar, swipeable by the tab bar, the keys and the pointer. */
+export function TabPages({ titles, first = 0, children }: { titles: string[]; first?: number; children: ReactNode[] }) {
+  const [key, setKey] = useState(String(first));
+  return (
+    <div className="yt-tabs" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Tabs activeKey={key} onChange={setKey}>
+        {titles.map((t, i) => (
+          <Tabs.Tab title={t} key={String(i)} />
+        ))}
+      </Tabs>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#F5F7FA' }} role="tabpanel" aria-label={titles[Number(key)]}>
+        {children[Number(key)]}
+      </div>
+    </div>
+  );
+}
+
+/** A bar of five stars; with `onChange` each star sets the whole score. */
+export function Stars({ value, onChange, label }: { value: number; onChange?: (v: number) => void; label: string }) {
+  const n = Math.round(value);
+  if (!onChange) {
+    return (
+      <span className="yt-stars" role="img" aria-label={`${label} ${n}星`}>
+        {[1, 2, 3, 4, 5].map((i) => (
+          <span key={i} className={i <= n ? 'yt-on' : undefined}>
+            ★
+          </span>
+        ))}
+      </span>
+    );
+  }
+  return (
+    <span className="yt-stars" role="radiogroup" aria-label={label}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <button key={i} type="button" role="radio" aria-checked={i === n} aria-label={`${label}${i}星`} className={i <= n ? 'yt-on' : undefined} onClick={() => onChange(i === n ? i : i)}>
+          ★
+        </button>
+      ))}
+    </span>
+  );
+}
+
+/** A white card whose tap opens something; Enter and Space too. */
+export function Card({ children, onTap, testId, style }: { children: ReactNode; onTap?: () => void; testId?: string; style?: React.CSSProperties }) {
+  if (!onTap)
+    return (
+      <div className="yt-card" data-testid={testId} style={{ cursor: 'default', ...style }}>
+        {children}
+      </div>
+    );
+  return (
+    <Tap className="yt-card" testId={testId} onTap={onTap} style={style}>
+      {children}
+    </Tap>
+  );
+}
+
+/** Opens a photo or plays a video by the address's ending; other files only say so. */
+export function viewAttachment(url: string, video: (u: string) => void, photo: (u: string) => void): void {
+  const u = url.toLowerCase();
+  if (u.endsWith('.mp4') || u.endsWith('.mov')) video(url);
+  else if (u.endsWith('.png') || u.endsWith('.jpg') || u.endsWith('.jpeg')) photo(url);
+  else YCommant.showMessageView('该附件格式不支持查看');
+}
+
+/** "暂无数据" for an empty list, nothing before the first answer, else a view per row. */
+export function ListBody({ held, row }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode }) {
+  if (held === undefined) return null;
+  const rows = rowsOf(held);
+  if (!rows.length) return <div className="yt-empty-center">暂无数据</div>;
+  return <>{rows.map(row)}</>;
+}
+
+/** The white search bar over a list: a grey field, submitted by the keyboard, and what follows it. */
+export function SearchBar({ hint, value, onChange, onSubmit, children }: { hint: string; value: string; onChange: (v: string) => void; onSubmit: () => void; children?: ReactNode }) {
+  return (
+    <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+      <input className="yt-search" type="search" placeholder={hint} aria-label={hint} value={value} onChange={(e) => onChange(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && onSubmit()} />
+      {children}
+    </div>
+  );
+}
+
+/** A list whose rows are decided in place: it loads on opening and runs `onClosed` when it closes. */
+export abstract class DecisionListLogic<A extends { onClosed?: () => void }> extends BaseController {
+  readonly list = new Held(this);
+
+  constructor(readonly args: A) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.request();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.args.onClosed?.();
+  }
+
+  abstract request(): Promise<unknown>;
+
+  /** A decision under the tap guard; once the service took it, "提交成功!" and the list again. */
+  protected async send(path: string, params: JsonMap, isShowLoading: boolean): Promise<void> {
+    if (!YCommant.checkClick()) return;
+    const r = await shareRequestData(path, params, 'put', { isShowLoading });
+    if (r?.code !== 200) return;
+    YCommant.showMessageView('提交成功!');
+    void this.request();
+  }
+}

@@ -1,0 +1,158 @@
+import { BaseController, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { Newpractice } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { UserPage } from '../user/user_page';
+import { LineCm, ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { Card, CellSm, DecideButtons, Held, ModuleImage, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from './teacher_kit';
+import { LEAVE_DECISION, leaveStamp, leaveTypeName } from './teacher_tables';
+import { TeacherPages as P } from './teacher_pages';
+
+export const HOME_TITLES = ['就业调研', '实习手册', '请假审批', '简历管理', '企业管理', '实习评价', '实习总结', '更多功能'] as const;
+export const MORE_TITLES = ['毕业论文', '活动设计', '月报汇总', '日报', '需求反馈', '在线课堂', '专业建议反馈', '会议信息', '考试信息', '推荐管理'] as const;
+
+/** The teacher's internship home: figures, tools, the two cards and the first waiting leave request. */
+export class YHomeControlleLogic extends BaseController {
+  readonly figures = new Held(this);
+  readonly todo = new Held(this);
+  /** The pages of grid entries 0 to 5, made once. */
+  readonly pages: PageDescription[] = [
+    { ...P.surveyList, args: { isAdmin: false } },
+    { ...P.taskList, args: { isAdmin: false } },
+    { ...P.leaveList, args: { onClosed: () => void this.request_todo() } },
+    { ...P.resumeList, args: { isAdmin: false } },
+    { ...P.enterpriseList },
+    { ...P.evaluationList },
+  ];
+
+  override onInit(): void {
+    void this.request();
+    void this.request_todo();
+  }
+
+  request() {
+    return this.figures.load(() => shareRequestData('business/analysis/teacher/top', { orgId: Newpractice.institutionId, teacherId: Newpractice.teacherId }, 'get'));
+  }
+
+  request_todo() {
+    return this.todo.load(() => shareRequestData('business/todo/list', { orgId: Newpractice.institutionId, status: '1', type: '3', userId: Newpractice.teacherId }, 'get'));
+  }
+
+  async requestApprove(row: Record<string, unknown>, pass: boolean): Promise<void> {
+    if (!YCommant.checkClick()) return;
+    const r = await shareRequestData('business/leave/approve', { id: row.busId, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject }, 'put', { isShowLoading: true });
+    if (r?.code !== 200) return;
+    YCommant.showMessageView('提交成功!');
+    void this.request();
+    void this.request_todo();
+  }
+
+  async tapIndex(i: number): Promise<void> {
+    if (i === 7) {
+      await open(P.more);
+      return;
+    }
+    if (i === 6) await openPending(HOME_TITLES[6]);
+    else await open(this.pages[i]);
+    void this.request();
+  }
+}
+
+function Grid({ titles, image, onTap }: { titles: readonly string[]; image: string; onTap: (i: number) => void }) {
+  return (
+    <div className="yt-grid" data-testid="tool-grid">
+      {titles.map((t, i) => (
+        <Tap key={t} className="yt-grid-cell" label={t} onTap={() => onTap(i)}>
+          <ModuleImage name={image + (i + 1)} size={40} />
+          <span>{t}</span>
+        </Tap>
+      ))}
+    </div>
+  );
+}
+
+/** The statistics panel: "0" for each value while none is held. */
+export function MenuBg({ data }: { data: Record<string, unknown> | undefined }) {
+  const cells: [string, string][] = [
+    ['compCount', '引入企业'],
+    ['studentCount', '实习学生'],
+    ['jobCount', '热招岗位'],
+  ];
+  return (
+    <div className="yt-figures" data-testid="home-figures">
+      {cells.map(([k, label]) => (
+        <div key={k} className="yt-figure" data-testid={'figure-' + k}>
+          <b>{text(data?.[k]) || '0'}</b>
+          <span>{label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function MenuBottom() {
+  const indexRow = (title: string, sub: string, image: string, d: PageDescription) => (
+    <Tap className="yt-bottom-card" label={title} onTap={() => void open(d)}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <b style={{ fontSize: 16, fontWeight: 500 }}>{title}</b>
+        <span style={{ fontSize: 12, color: '#666' }}>{sub}</span>
+      </span>
+      <ModuleImage name={image} size={40} />
+    </Tap>
+  );
+  return (
+    <div className="yt-cards">
+      {indexRow('优秀案例', '了解观察案例', 'btm1', { ...P.caseList, args: { viewer: 0 } })}
+      {indexRow('名园介绍', '详细名园介绍', 'btm2', P.introduceList)}
+    </div>
+  );
+}
+
+/** The first waiting leave request, passed or rejected in place; the card opens its detail. */
+const TodoCard = observer(function TodoCard({ logic }: { logic: YHomeControlleLogic }) {
+  const held = logic.todo.value;
+  if (held === undefined) return null;
+  const row = rowsOf(held)[0];
+  if (!row) return null;
+  return (
+    <Card testId="todo-card" style={{ minHeight: 160, boxSizing: 'border-box' }} onTap={() => void open({ ...P.leaveDetail, args: { leaveId: row.busId } })}>
+      <span className="yt-card-title">{text(row.studentName)}</span>
+      <CellSm icon="Leave1" text={'请假类型：' + leaveTypeName(row.leaveType)} />
+      <CellSm icon="Leave2" text={'开始时间：' + text(row.startTime).slice(0, 19)} />
+      <CellSm icon="Leave2" text={'结束时间：' + text(row.endTime).slice(0, 19)} />
+      <StampView stamp={leaveStamp(null)} />
+      <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} />
+    </Card>
+  );
+});
+
+export const YHomeControlle = observer(function YHomeControlle() {
+  const logic = usePageLogic(YHomeControlleLogic);
+  return (
+    <ShareBaseView title="首页" testId="teacher-home" actions={[<ShareRightButton key="me" title="我的" onTap={() => void UserPage.show()} />]}>
+      <div style={{ padding: '10px 10px 0' }}>
+        <div aria-label="云实习" style={{ height: 145, borderRadius: 8, background: 'linear-gradient(120deg, #3D7EFF, #7FB0FF)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, fontWeight: 600 }}>
+          云实习
+        </div>
+      </div>
+      <LineCm top={10} />
+      <MenuBg data={dataMap(logic.figures.value)} />
+      <LineCm />
+      <Grid titles={HOME_TITLES} image="m" onTap={(i) => void logic.tapIndex(i)} />
+      <LineCm />
+      <MenuBottom />
+      <TodoCard logic={logic} />
+    </ShareBaseView>
+  );
+});
+
+/** The further tools; their pages are built by later parts of the module. */
+export function YHomeMoreController() {
+  return (
+    <ShareBaseView title="更多功能" testId="teacher-more">
+      <LineCm />
+      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void openPending(MORE_TITLES[i])} />
+    </ShareBaseView>
+  );
+}

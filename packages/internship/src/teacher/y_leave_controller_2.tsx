@@ -1,0 +1,89 @@
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { ShareBaseView } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { Card, CellSm, DecideButtons, DecisionListLogic, Held, StampView, dataMap, open, rowsOf, text } from './teacher_kit';
+import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName } from './teacher_tables';
+import { TeacherPages as P } from './teacher_pages';
+
+/** The teacher's leave requests; a waiting one is passed or rejected with one tap. */
+export class YLeaveController_2Logic extends DecisionListLogic<{ onClosed?: () => void }> {
+  request() {
+    return this.list.load(() => shareRequestData('business/leave/list', { status: '1', teacherId: Newpractice.teacherId, orgId: Newpractice.institutionId }, 'get'));
+  }
+
+  decide(row: JsonMap, pass: boolean): Promise<void> {
+    return this.send('business/leave/approve', { id: row.id, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject }, true);
+  }
+}
+
+export const YLeaveController_2 = observer(function YLeaveController_2() {
+  useRouteArgs();
+  const logic = usePageLogic(YLeaveController_2Logic);
+  return (
+    <ShareBaseView title="请假审批" background="#F5F7FA" testId="leave-list">
+      {rowsOf(logic.list.value).map((row, i) => {
+        const pending = leavePending(row.status);
+        return (
+          <Card key={text(row.id) || i} testId="leave-card" style={{ minHeight: pending ? 179 : 138, boxSizing: 'border-box' }} onTap={() => void open({ ...P.leaveDetail, args: { leaveId: row.id } })}>
+            <span className="yt-card-title">{text(row.userName)}</span>
+            <CellSm icon="Leave1" text={'请假类型：' + leaveTypeName(row.type)} />
+            <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
+            <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
+            <StampView stamp={leaveStamp(row.status)} />
+            {pending ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
+          </Card>
+        );
+      })}
+    </ShareBaseView>
+  );
+});
+
+/** One leave request: type, period, reason and pictures. */
+export class YLeaveDetailLogic extends BaseController {
+  readonly detail = new Held(this);
+
+  constructor(readonly args: { leaveId: unknown }) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.detail.load(() => shareRequestData('business/leave/' + encodeURIComponent(text(this.args.leaveId)), {}, 'get'));
+  }
+}
+
+export const YLeaveDetail = observer(function YLeaveDetail() {
+  useRouteArgs();
+  const logic = usePageLogic(YLeaveDetailLogic);
+  const d = dataMap(logic.detail.value);
+  const pictures = Array.isArray(d?.leaveImgList) ? (d.leaveImgList as JsonMap[]) : [];
+  return (
+    <ShareBaseView title="请假详情" testId="leave-detail">
+      {d ? (
+        <div style={{ paddingTop: 20 }}>
+          {(
+            [
+              ['请假类型', leaveTypeName(d.type)],
+              ['开始时间', YCommant.getTimes(d.startTime)],
+              ['结束时间', YCommant.getTimes(d.endTime)],
+              ['请假事由', text(d.reason)],
+            ] as const
+          ).map(([label, value]) => (
+            <div key={label} className="yt-detail-row">
+              <span>{label}</span>
+              <span>{value}</span>
+            </div>
+          ))}
+          <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+            {pictures.map((p, i) => {
+              const src = YCommant.cdn(p.img);
+              return /^https?:\/\//i.test(src) ? <img key={i} src={src} alt="请假图片" style={{ height: 300, margin: 20, maxWidth: 'calc(100% - 40px)', objectFit: 'fill' }} /> : null;
+            })}
+          </div>
+        </div>
+      ) : null}
+    </ShareBaseView>
+  );
+});

@@ -1,0 +1,137 @@
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { NewpracticePages } from '../newpractice_pages';
+import { YRequest, shareRequestData } from '../net/y_request';
+import { ShareEditRowViewNew, ShareMenuIndex } from '../widget/y_rows';
+import { ShareBaseView, ShareRightButton } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { YShowMenuNew } from '../y_show_menu';
+import { Card, CellSm, Held, ModuleImage, Progress, SearchBar, confirmDelete, open, rowsOf, text } from './teacher_kit';
+import { SURVEY_STATES } from './teacher_tables';
+import { TeacherPages as P } from './teacher_pages';
+import { SURVEY_FORM, SendFormLogic, SendFormView } from './y_send_task_ordinary';
+
+/** The employment surveys: searched by title, filtered by status, deleted by a swipe. */
+export class YSurveyController_0Logic extends BaseController {
+  title = '';
+  status = '';
+  index = -1;
+  label = '调研状态';
+  search = '';
+  readonly list = new Held(this);
+
+  constructor(readonly args: { isAdmin: boolean }) {
+    super();
+    makeObservable(this, { label: observable, search: observable });
+  }
+
+  override onInit(): void {
+    void this.request();
+  }
+
+  request() {
+    return this.list.load(() =>
+      shareRequestData('business/survey/info/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId, teacherId: this.args.isAdmin ? null : Newpractice.teacherId, surveyTitle: this.title, status: this.status }, 'get'),
+    );
+  }
+
+  setSearch(v: string): void {
+    runInAction(() => (this.search = v));
+  }
+
+  submitSearch(): void {
+    this.title = this.search;
+    void this.request();
+  }
+
+  pickStatus(): void {
+    this.title = this.search;
+    const set = (status: string, index: number, label: string) => {
+      this.status = status;
+      this.index = index;
+      runInAction(() => (this.label = label));
+      void this.request();
+    };
+    new YShowMenuNew(
+      SURVEY_STATES.map((s) => s.label),
+      this.index,
+      (i) => set(SURVEY_STATES[i].value, i, SURVEY_STATES[i].label),
+      () => set('', -1, '调研状态'),
+    ).showMore();
+  }
+
+  async delete(row: JsonMap): Promise<void> {
+    if (!(await confirmDelete())) return;
+    const r = await YRequest.shareRequestData('business/survey/info/' + encodeURIComponent(text(row.id)), {}, 'delete', false);
+    if (r?.code !== 200) return;
+    YCommant.showMessageView('删除成功');
+    const rows = rowsOf(this.list.value).filter((x) => x.id !== row.id);
+    this.list.set({ ...(this.list.value ?? {}), rows });
+  }
+
+  manageTemplates(): void {
+    const p = NewpracticePages.modelList;
+    YCommant.pushController(p.name, p.page, { isSelect: false, isSurvey: true });
+  }
+
+  async create(): Promise<void> {
+    const r = await open(P.sendSurvey);
+    if (r !== null && r !== undefined) void this.request();
+  }
+}
+
+export const YSurveyController_0 = observer(function YSurveyController_0() {
+  const args = useRouteArgs<{ isAdmin: boolean }>();
+  const logic = usePageLogic(YSurveyController_0Logic);
+  return (
+    <ShareBaseView
+      title="就业调研"
+      background="#F5F7FA"
+      testId="survey-list"
+      actions={[<ShareRightButton key="m" title="模板管理" onTap={() => logic.manageTemplates()} />]}
+      footer={
+        args.isAdmin ? null : (
+          <button type="button" className="yt-fab" aria-label="发布调研" onClick={() => void logic.create()}>
+            +
+          </button>
+        )
+      }
+    >
+      <SearchBar hint="输入调研名称" value={logic.search} onChange={(v) => logic.setSearch(v)} onSubmit={() => logic.submitSearch()}>
+        <ShareMenuIndex label={logic.label} onTap={() => logic.pickStatus()} />
+      </SearchBar>
+      {rowsOf(logic.list.value).map((row, i) => (
+        <ShareEditRowViewNew
+          key={text(row.id) || i}
+          titles={['删除']}
+          colours={['#FF3737']}
+          onAction={() => void logic.delete(row)}
+          row={
+            <Card testId="survey-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: true, id: row.id } })}>
+              <span className="yt-card-title">{text(row.surveyTitle)}</span>
+              <Progress done={row.completeCount} all={row.surveyCount} />
+              <CellSm icon="lunwen2" text={'发布教师：' + text(row.teacherName)} />
+              <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime) + '  —  ' + YCommant.getTimes(row.endTime)} />
+              <span style={{ position: 'absolute', right: 12, top: '50%' }}>
+                <ModuleImage name="rihts" size={16} />
+              </span>
+            </Card>
+          }
+        />
+      ))}
+    </ShareBaseView>
+  );
+});
+
+export class SurveyFormLogic extends SendFormLogic {
+  constructor() {
+    super(SURVEY_FORM);
+  }
+}
+
+export const YSendTask_Employment = observer(function YSendTask_Employment() {
+  const logic = usePageLogic(SurveyFormLogic);
+  return <SendFormView logic={logic} testId="send-survey" />;
+});

@@ -1,0 +1,264 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failA, okA } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service } from '../service';
+
+const FILE = 'internship/workspace';
+
+/** The internship service's list answer: the rows of one page beside the code. */
+function rowsOf(rows: unknown[], msg = '查询成功') {
+  return { code: 200, msg, rows, total: rows.length };
+}
+
+/** A filter value that was sent: a bare key or an empty text means none. */
+function given(v: unknown): string | undefined {
+  return v === null || v === undefined || v === '' ? undefined : String(v);
+}
+
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** The internship service of the teacher's workspace: home figures, tasks, surveys, leave, resumes, enterprises, evaluation and cases. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'A');
+  const t = (name: string) => p.table(FILE, name);
+  const byId = (name: string, id: unknown, key = 'id') => t(name).find((r) => same(r[key], id));
+  const remove = (name: string, id: unknown, key = 'id') => {
+    const list = t(name);
+    const i = list.findIndex((r) => same(r[key], id));
+    if (i >= 0) list.splice(i, 1);
+    return i >= 0;
+  };
+  const waitingLeave = (r: Row) => !['0', '1'].includes(String(r.status));
+
+  // home
+  s.get('/practice/business/analysis/teacher/top', () =>
+    okA({ compCount: t('enterprises').length, studentCount: t('interns').length, jobCount: t('jobs').filter((j) => same(j.status, 1)).length }),
+  );
+  s.get('/practice/business/todo/list', (c) =>
+    rowsOf(
+      t('leaves')
+        .filter((l) => same(l.teacherId, c.params.userId) && waitingLeave(l))
+        .map((l) => ({ studentName: l.userName, leaveType: l.type, startTime: l.startTime, endTime: l.endTime, busId: l.id })),
+    ),
+  );
+
+  // leave
+  s.get('/practice/business/leave/list', (c) => rowsOf(t('leaves').filter((l) => same(l.teacherId, c.params.teacherId))));
+  s.put('/practice/business/leave/approve', (c) => {
+    const l = byId('leaves', c.params.id);
+    if (!l) return failA(500, '请假记录不存在');
+    if (!['0', '1'].includes(String(c.params.status))) return failA(500, '审批状态错误');
+    l.status = Number(c.params.status);
+    return okA(null, '审批成功');
+  });
+  s.get('/practice/business/leave/:id', (c) => {
+    const l = byId('leaves', c.path.id);
+    return l ? okA(l) : failA(500, '请假记录不存在');
+  });
+
+  // activities, classes, groups
+  s.get('/practice/business/activity/info/list', (c) => rowsOf(t('activities').filter((a) => same(a.orgId, c.params.orgId))));
+  s.get('/practice/business/activity/class/getClasses/:activityId', (c) => okA(t('activityClasses').filter((k) => same(k.activityId, c.path.activityId))));
+  s.get('/practice/business/group/info/list', (c) => rowsOf(t('groups').filter((g) => same(g.classId, c.params.classId))));
+  s.get('/practice/business/class/group/student/listByClassGroup', (c) =>
+    okA(t('groupStudents').filter((x) => same(x.classId, c.params.classId) && same(x.groupId, c.params.groupId)).map((x) => ({ userId: x.userId, userName: x.userName }))),
+  );
+
+  // tasks and surveys: the same shape under two names
+  const recipients = (c: { params: Row; json: unknown }) => {
+    const b = (c.json ?? {}) as Row;
+    const users = Array.isArray(b.userList) ? b.userList : undefined;
+    const students = t('groupStudents').filter((x) => same(x.classId, b.classId) && (given(b.groupId) === undefined || same(x.groupId, b.groupId)));
+    return users ? students.filter((x) => users.some((u) => same(u, x.userId))) : students;
+  };
+  const checkSend = (b: Row, nameKey: string) => {
+    for (const k of ['orgId', 'activityId', 'startTime', 'endTime', nameKey, 'teacherId', 'type']) if (given(b[k]) === undefined) return `${k}不能为空`;
+    if (given(b.classId) === undefined) return '发送对象不能为空';
+    if (b.type === '2' && given(b.tempId) === undefined) return '模板不能为空';
+    return undefined;
+  };
+  const teacherName = (id: unknown) => (same(id, '1700000000000000202') ? '王老师' : '');
+
+  s.get('/practice/business/task/info/list', (c) => {
+    const q = c.params;
+    return rowsOf(
+      t('tasks').filter(
+        (x) =>
+          same(x.activityId, q.activityId) &&
+          (given(q.classId) === undefined || same(x.classId, q.classId)) &&
+          (given(q.teacherId) === undefined || same(x.teacherId, q.teacherId)) &&
+          (given(q.status) === undefined || same(x.status, q.status)),
+      ),
+    );
+  });
+  s.get('/practice/business/task/info/statis', (c) => {
+    const list = t('tasks').filter((x) => same(x.activityId, c.params.activityId) && (given(c.params.teacherId) === undefined || same(x.teacherId, c.params.teacherId)));
+    return okA({ progress: list.filter((x) => same(x.status, 0)).length, finish: list.filter((x) => same(x.status, 1)).length, allCount: list.length });
+  });
+  s.delete('/practice/business/task/info/:id', (c) => (remove('tasks', c.path.id) ? okA(null, '删除成功') : failA(500, '任务不存在')));
+  s.post('/practice/business/task/info/addMobile', (c) => {
+    const b = (c.json ?? {}) as Row;
+    const bad = checkSend(b, 'taskName');
+    if (bad) return failA(500, bad);
+    const id = randomUUID();
+    const to = recipients(c);
+    t('tasks').unshift({ ...b, id, teacherName: teacherName(b.teacherId), finalCount: 0, releaseCount: to.length, status: 0, type: Number(b.type) });
+    t('taskResults').push(...to.map((x) => ({ taskId: id, userId: x.userId, userName: x.userName, type: Number(b.type), tempId: b.tempId, status: 0 })));
+    return okA(null, '新增成功');
+  });
+  s.get('/practice/business/task/info/:taskId', (c) => {
+    const x = byId('tasks', c.path.taskId);
+    return x ? okA(x) : failA(500, '任务不存在');
+  });
+  s.get('/practice/business/task/result/list', (c) => rowsOf(t('taskResults').filter((r) => same(r.taskId, c.params.taskId) && same(r.status, c.params.status))));
+  s.get('/practice/business/task/reply/list', (c) => rowsOf(t('taskReplies').filter((r) => same(r.taskId, c.params.taskId) && same(r.userId, c.params.userId))));
+
+  s.get('/practice/business/survey/info/list', (c) => {
+    const q = c.params;
+    const title = given(q.surveyTitle);
+    return rowsOf(
+      t('surveys').filter(
+        (x) =>
+          same(x.orgId, q.orgId) &&
+          (given(q.teacherId) === undefined || same(x.teacherId, q.teacherId)) &&
+          (title === undefined || String(x.surveyTitle).includes(title)) &&
+          (given(q.status) === undefined || same(x.status, q.status)),
+      ),
+    );
+  });
+  s.delete('/practice/business/survey/info/:id', (c) => (remove('surveys', c.path.id) ? okA(null, '删除成功') : failA(500, '调研不存在')));
+  s.post('/practice/business/survey/info/addMobile', (c) => {
+    const b = (c.json ?? {}) as Row;
+    const bad = checkSend(b, 'surveyTitle');
+    if (bad) return failA(500, bad);
+    const id = randomUUID();
+    const to = recipients(c);
+    // a new survey is in progress: "1" for surveys
+    t('surveys').unshift({ ...b, id, teacherName: teacherName(b.teacherId), completeCount: 0, surveyCount: to.length, status: 1, type: Number(b.type) });
+    t('surveyResults').push(...to.map((x) => ({ surveyId: id, userId: x.userId, userName: x.userName, type: Number(b.type), tempId: b.tempId, status: 0 })));
+    return okA(null, '新增成功');
+  });
+  s.get('/practice/business/survey/result/list', (c) => rowsOf(t('surveyResults').filter((r) => same(r.surveyId, c.params.surveyId) && same(r.status, c.params.status))));
+  s.get('/practice/business/survey/detail/:recordId', (c) => okA(byId('surveyAnswers', c.path.recordId) ?? null));
+
+  // resumes
+  s.get('/practice/business/online/resume/list', (c) => {
+    const name = given(c.params.userName);
+    return rowsOf(t('resumes').filter((r) => same(r.orgId, c.params.orgId) && (name === undefined || String(r.realName).includes(name))).map((r) => ({ userId: r.userId, realName: r.realName })));
+  });
+  s.get('/practice/business/online/resume/user/:userId', (c) => {
+    const r = byId('resumes', c.path.userId, 'userId');
+    if (!r) return okA(null);
+    const { attachment: _a, ...resume } = r;
+    return okA(resume);
+  });
+  s.get('/practice/business/accessory/resume/:userId', (c) => okA(byId('resumes', c.path.userId, 'userId')?.attachment ?? null));
+  s.delete('/practice/business/accessory/resume/:id', (c) => {
+    const r = t('resumes').find((x) => same((x.attachment as Row | undefined)?.id, c.path.id));
+    if (!r) return failA(500, '附件不存在');
+    delete r.attachment;
+    return okA(null, '删除成功');
+  });
+
+  // enterprises, posts and interns
+  s.get('/practice/business/company/info/list', (c) =>
+    rowsOf(
+      t('enterprises')
+        .filter((e) => same(e.orgId, c.params.orgId))
+        .map((e) => ({
+          compId: e.compId,
+          compName: e.compName,
+          compAddress: e.compAddress,
+          jobCount: t('jobs').filter((j) => same(j.compId, e.compId)).length,
+          studentCount: t('interns').filter((x) => same(x.compId, e.compId)).length,
+        })),
+    ),
+  );
+  s.get('/practice/business/company/info/studentList', (c) => rowsOf(t('interns').filter((x) => same(x.compId, c.params.compId))));
+  s.get('/practice/business/company/info/:compId', (c) => {
+    const e = byId('enterprises', c.path.compId, 'compId');
+    return e ? okA(e) : failA(500, '企业不存在');
+  });
+  const saveCompany = (c: { json: unknown }, create: boolean) => {
+    const b = (c.json ?? {}) as Row;
+    if (!given(b.compName) || !given(b.tel) || !given(b.contact)) return failA(500, '企业信息不完整');
+    if (!/^1\d{10}$/.test(String(b.tel))) return failA(500, '手机号码格式错误');
+    if (create) {
+      t('enterprises').push({ compId: randomUUID(), compName: b.compName, tel: b.tel, contact: b.contact, orgId: b.orgId, teacherId: b.teacherId, status: 1 });
+      return okA(null, '新增成功');
+    }
+    const e = byId('enterprises', b.compId, 'compId');
+    if (!e) return failA(500, '企业不存在');
+    Object.assign(e, { compName: b.compName, tel: b.tel, contact: b.contact });
+    return okA(null, '修改成功');
+  };
+  s.post('/practice/business/company/info', (c) => saveCompany(c, true));
+  s.put('/practice/business/company/info', (c) => saveCompany(c, false));
+  s.get('/practice/business/company/certificate/list', (c) => okA(t('certificates').filter((x) => same(x.compId, c.params.compId))));
+  s.get('/practice/business/company/job/list', (c) => rowsOf(t('jobs').filter((j) => same(j.compId, c.params.compId))));
+  s.put('/practice/business/company/job', (c) => {
+    const j = byId('jobs', c.params.id);
+    if (!j) return failA(500, '岗位不存在');
+    if (!['1', '2'].includes(String(c.params.status))) return failA(500, '审核状态错误');
+    j.status = Number(c.params.status);
+    return okA(null, '审核成功');
+  });
+
+  // evaluation
+  const evaluation = (activityId: unknown, userId: unknown) => t('evaluations').find((e) => same(e.activityId, activityId) && same(e.userId, userId));
+  s.get('/practice/business/activity/evaluation/list', (c) => {
+    const q = c.params;
+    return rowsOf(
+      t('evaluations').filter(
+        (e) => same(e.teacherId, q.teacherId) && (given(q.activityId) === undefined || same(e.activityId, q.activityId)) && (given(q.classId) === undefined || same(e.classId, q.classId)),
+      ),
+    );
+  });
+  s.get('/practice/business/activity/evaluation/detail', (c) => {
+    const e = evaluation(c.params.activityId, c.params.userId);
+    // nobody has rated a student whose record has no id yet
+    return okA(e && e.id ? e : {});
+  });
+  s.post('/practice/business/activity/evaluation', (c) => {
+    const b = (c.json ?? {}) as Row;
+    const e = evaluation(b.activityId, b.userId);
+    if (!e) return failA(500, '学生不在该实践活动中');
+    const { activityId: _a, userId: _u, id, ...scores } = b;
+    Object.assign(e, scores, { id: e.id ?? id });
+    return okA(null, '修改成功');
+  });
+
+  // cases
+  s.get('/practice/business/case/list', (c) =>
+    rowsOf(t('cases').filter((x) => same(x.orgId, c.params.orgId) && (given(c.params.status) === undefined || same(x.status, c.params.status)))),
+  );
+  s.post('/practice/business/case', (c) => {
+    const b = (c.json ?? {}) as Row;
+    if (!given(b.title) || !given(b.tab) || !given(b.content)) return failA(500, '案例信息不完整');
+    const author = p.user(c.account!.account);
+    t('cases').unshift({ ...b, id: randomUUID(), userName: author?.realName ?? '', userIcon: author?.avatar ?? '', browse: 0, status: Number(b.status) });
+    return okA(null, '新增成功');
+  });
+  s.put('/practice/business/case/approve', (c) => {
+    const x = byId('cases', c.params.caseId);
+    if (!x) return failA(500, '案例不存在');
+    if (!['1', '2'].includes(String(c.params.status))) return failA(500, '审核状态错误');
+    x.status = Number(c.params.status);
+    return okA(null, '审核成功');
+  });
+  s.get('/practice/business/case/:id', (c) => {
+    const x = byId('cases', c.path.id);
+    if (!x) return failA(500, '案例不存在');
+    x.browse = Number(x.browse ?? 0) + 1;
+    return okA(x);
+  });
+}
+
+/** A student's answers to a template, by the answer record: the questions with their answer records. */
+export function answeredQuestions(p: Platform, questions: Row[], recordId: unknown): Row[] {
+  const rec = p.table(FILE, 'records').find((r) => same(r.id, recordId));
+  if (!rec) return questions;
+  const answers = (rec.answers ?? {}) as Record<string, Row[]>;
+  return questions.map((q) => ({ ...q, recordOptionList: answers[String(q.id)] ?? [] }));
+}
