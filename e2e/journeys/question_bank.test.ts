@@ -223,9 +223,9 @@ test('a learner opens a question bank from the certification list, uses every bl
       ['随机练习', '/question/answer/practice'],
       ['题型顺序练习', '/question/answer/practice'],
       ['全部顺序练习', '/question/answer/practice'],
-      // the exam module's pages and the competition are not part of this client yet
+      // the exam module's pages are not part of this client yet
       ['考试', '/exam/student'],
-      ['答题竞赛', '/notfound'],
+      ['答题竞赛', '/competition'],
       ['考试流程', '/common/videoPlayer'],
     ]) {
       await block(name);
