@@ -1,38 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import type { Platform } from '../../tools/dev-platform/src/platform';
+import { competitionHome, deviceStubs, rightOptions } from '../competition_fixture';
 import { journey, studentOnMain, topPage, until } from '../support';
-
-/** Counts vibrations and answers the system share sheet as shared. */
-export const deviceStubs = `
-  window.__vibrations = 0;
-  navigator.vibrate = () => { window.__vibrations++; return true; };
-  window.__shareAnswers = [];
-  navigator.canShare = () => true;
-  navigator.share = async () => { const a = window.__shareAnswers.shift(); if (a) throw new DOMException('cancelled', a); };
-`;
-
-/** The text of the right option of each seeded question, by title. */
-export function rightOptions(p: Platform): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const q of p.table('question', 'questions') as Array<{ questionTitle?: string; optionVoList?: Array<{ isAnswer?: number; optionName?: string; optionContent?: string }> }>) {
-    const right = q.optionVoList?.find((o) => o.isAnswer === 1);
-    const wrong = q.optionVoList?.find((o) => o.isAnswer !== 1);
-    if (q.questionTitle && right) out.set(q.questionTitle, JSON.stringify([right.optionContent ?? right.optionName, wrong?.optionContent ?? wrong?.optionName]));
-  }
-  return out;
-}
-
-/** Opens the competition home of the first library of the main page's game list. */
-export async function competitionHome(page: Page) {
-  await page.getByRole('tab', { name: 'Vorla应用' }).click();
-  await page.getByTestId('main-game-dialog').getByText('赛一赛').click();
-  await topPage(page).getByTestId('library').first().click();
-  const home = topPage(page).getByTestId('competition-home');
-  await home.waitFor();
-  return home;
-}
 
 test('a learner plays the answering battles: sound setting, rule sheets, an exit, a robot battle won with its review and share card, an invitation, a refusal and an empty library', () =>
   journey('competition-battle', async ({ page, platform, shot }) => {

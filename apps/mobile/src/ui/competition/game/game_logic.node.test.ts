@@ -33,9 +33,9 @@ let toasts: string[];
 const calls = { robots: [] as number[], invites: [] as string[], posts: [] as Array<Array<{ userId?: unknown }>>, fetched: [] as string[], records: 0 };
 let failRecord = false;
 
-const gamer = (id: string | bigint, extra: Record<string, unknown> = {}) => `{"userId":${String(id)},"userName":"u${String(id).slice(-2)}","isAdmin":0,"isRobot":0,${Object.entries(extra).map(([k, v]) => `"${k}":${JSON.stringify(v)}`).join(',')}${Object.keys(extra).length ? ',' : ''}"rightNum":3}`.replace(',}', '}');
+const gamer = (id: string | number | bigint, extra: Record<string, unknown> = {}) => `{"userId":${String(id)},"userName":"u${String(id).slice(-2)}","isAdmin":0,"isRobot":0,${Object.entries(extra).map(([k, v]) => `"${k}":${JSON.stringify(v)}`).join(',')}${Object.keys(extra).length ? ',' : ''}"rightNum":3}`.replace(',}', '}');
 const list = (...g: string[]) => `[${g.join(',')}]`;
-const record = (userId: string | bigint, isCorrect: unknown) => `{"action":"record","userId":${String(userId)},"isCorrect":${JSON.stringify(isCorrect)}}`;
+const record = (userId: string | number | bigint, isCorrect: unknown) => `{"action":"record","userId":${String(userId)},"isCorrect":${JSON.stringify(isCorrect)}}`;
 
 function start(args: Partial<ConstructorParameters<typeof GameLogic>[0]> = {}) {
   const logic = new GameLogic({ courseId: 'c1', libraryId: 'l/1', gamerNum: 2, gameType: 1, ...args });
@@ -74,9 +74,9 @@ beforeEach(async () => {
   calls.fetched = [];
   calls.records = 0;
   failRecord = false;
-  vi.spyOn(FightApi, 'createRobot').mockImplementation(async (_c, _l, _f, _n, robots) => void calls.robots.push(robots));
-  vi.spyOn(FightApi, 'invite').mockImplementation(async (_c, _l, _f, _n, id) => void calls.invites.push(id));
-  vi.spyOn(FightApi, 'integralAddRecord').mockImplementation(async (_c, _l, _f, _m, players) => void calls.posts.push([...players]));
+  vi.spyOn(FightApi, 'createRobot').mockImplementation(async (_c, _l, _f, _n, robots) => ({ n: calls.robots.push(robots) }));
+  vi.spyOn(FightApi, 'invite').mockImplementation(async (_c, _l, _f, _n, id) => ({ n: calls.invites.push(id) }));
+  vi.spyOn(FightApi, 'integralAddRecord').mockImplementation(async (_c, _l, _f, _m, players) => ({ n: calls.posts.push([...players]) }));
   vi.spyOn(FightApi, 'questionRecord').mockImplementation(async () => {
     calls.records++;
     if (failRecord) throw new Error('offline');
