@@ -15,6 +15,15 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
     const top = topPage(page);
     const toast = page.locator('.q-toast');
     const right = rightOptions(p);
+    // the bank's competition category holds the home in place
+    await page.getByText('云认证', { exact: true }).click();
+    await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
+    const bank = page.getByTestId('question-home');
+    await bank.getByRole('tab', { name: '竞赛' }).click();
+    await bank.getByTestId('competition-home').getByText('挑战对抗 磨炼答题技能').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('main-page').waitFor();
     const home = await competitionHome(page);
 
     const answer = async (pick: 'right' | 'wrong') => {

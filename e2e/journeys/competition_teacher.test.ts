@@ -67,4 +67,9 @@ test('a teacher reads the competition statistics from the question bank: the wee
     const q = query(sent('/fight/integral/pc/userDetail')[0]);
     assert.deepEqual([q.get('mode'), q.get('userId')], ['1', '1700000000000000201']);
     await shot('competition-teacher-gamer');
+
+    // the competition category of the bank shows the same statistics in place
+    for (let i = 0; i < 3; i++) await page.goBack();
+    await home.getByRole('tab', { name: '竞赛' }).click();
+    await home.getByTestId('competition-teacher').getByTestId('mode-tiles').getByRole('button', { name: /四人赛/ }).waitFor();
   }));

@@ -1,4 +1,4 @@
-import { pathSegment } from '@qelso/common';
+import { buildSetting, pathSegment } from '@qelso/common';
 
 /** The battle socket as the battle uses it (the browser's `WebSocket`). */
 export interface GameSocket {
@@ -12,7 +12,7 @@ export interface GameSocket {
 export const GameSocketFactory = {
   open: (url: string): GameSocket => new WebSocket(url) as unknown as GameSocket,
   /** The production socket host ("host[:port]"); empty means the API base's host. */
-  host: '',
+  host: buildSetting(() => import.meta.env.VITE_FIGHT_WS_HOST) ?? '',
 };
 
 /**
