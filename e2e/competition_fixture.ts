@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Platform } from '../tools/dev-platform/src/platform';
-import { topPage } from './support';
+import type { DevPlatform } from '../tools/dev-platform/src/server';
+import { studentOnMain, topPage } from './support';
 
 /** Counts vibrations and answers the system share sheet as shared. */
 export const deviceStubs = `
@@ -32,3 +33,18 @@ export async function competitionHome(page: Page) {
   return home;
 }
 
+
+/** student01 on the main page with the device stubs, and the request readers of the competition journeys. */
+export async function competitionStudent(page: Page, platform: DevPlatform) {
+  const p = platform.platform;
+  await page.addInitScript(deviceStubs);
+  await page.reload();
+  await studentOnMain(page, platform);
+  return {
+    sent: (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path),
+    query: (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? ''),
+    top: topPage(page),
+    toast: page.locator('.q-toast'),
+    right: rightOptions(p),
+  };
+}

@@ -1,23 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { competitionHome, deviceStubs, rightOptions } from '../competition_fixture';
-import { journey, studentOnMain, topPage, until } from '../support';
+import { competitionHome, competitionStudent } from '../competition_fixture';
+import { journey, topPage, until } from '../support';
 
 test('a learner plays the answering battles: sound setting, rule sheets, an exit, a robot battle won with its review and share card, an invitation, a refusal and an empty library', () =>
   journey('competition-battle', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const { fightState } = await import('../../tools/dev-platform/src/routes/fight');
     const fight = fightState(p);
-    const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
-    const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
     const sounds: string[] = [];
     page.on('request', (r) => r.url().includes('/assets/sound/') && sounds.push(r.url()));
-    await page.addInitScript(deviceStubs);
-    await page.reload();
-    await studentOnMain(page, platform);
-    const top = topPage(page);
-    const toast = page.locator('.q-toast');
-    const right = rightOptions(p);
+    const { sent, query, top, toast, right } = await competitionStudent(page, platform);
 
     // the home from the main page's game list, titled without a function
     const home = await competitionHome(page);

@@ -1,20 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, studentOnMain, topPage, until } from '../support';
-import { competitionHome, deviceStubs, rightOptions } from '../competition_fixture';
+import { competitionHome, competitionStudent } from '../competition_fixture';
+import { journey, until } from '../support';
 
 test('a learner runs a challenge with a streak, a wrong answer, a revive by share and a time-out, then reads the points ranking', () =>
   journey('competition-challenge', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const { fightState } = await import('../../tools/dev-platform/src/routes/fight');
-    const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
-    const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-    await page.addInitScript(deviceStubs);
-    await page.reload();
-    await studentOnMain(page, platform);
-    const top = topPage(page);
-    const toast = page.locator('.q-toast');
-    const right = rightOptions(p);
+    const { sent, query, top, toast, right } = await competitionStudent(page, platform);
     // the bank's competition category holds the home in place
     await page.getByText('云认证', { exact: true }).click();
     await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();

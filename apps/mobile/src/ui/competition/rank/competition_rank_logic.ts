@@ -43,11 +43,10 @@ export class TabLoads {
   }
 }
 
-/** The points ranking of one mode at a time. */
-export class CompetitionRankLogic extends BaseController {
+/** A list of one tab at a time (1 four-player, 2 two-player, 3 the challenge) that only the selected tab's answer fills. */
+export abstract class TabListLogic extends BaseController {
   tab = 1;
   status = RequestStatus.loading;
-  rank: RankAnswer = { rankList: [], userRank: undefined, userIndex: -1 };
   private readonly loads = new TabLoads();
 
   constructor() {
@@ -56,27 +55,53 @@ export class CompetitionRankLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.getRankList();
+    void this.reload();
+  }
+
+  protected abstract reload(): Promise<void>;
+
+  get mode(): number {
+    return TAB_MODES[this.tab];
   }
 
   changeTab(tab: number): void {
     if (tab === this.tab) return;
     runInAction(() => (this.tab = tab));
-    void this.getRankList();
+    void this.reload();
   }
 
-  getRankList(): Promise<void> {
+  /** Loads the selected tab: loading first, then the answer's status, or the error. */
+  protected load<T>(request: () => Promise<T>, apply: (v: T) => boolean): Promise<void> {
     runInAction(() => (this.status = RequestStatus.loading));
-    const c = CompetitionLogic.to();
     return this.loads.run(
-      async () => readRank(await FightApi.integralRank(c.courseId, c.libraryId, TAB_MODES[this.tab], { owner: this })),
-      (r) => {
-        this.rank = r;
-        runInAction(() => (this.status = r.rankList.length ? RequestStatus.success : RequestStatus.noData));
+      request,
+      (v) => {
+        const some = apply(v);
+        runInAction(() => (this.status = some ? RequestStatus.success : RequestStatus.noData));
       },
       (e) => {
         Log.w(String(e));
         runInAction(() => (this.status = RequestStatus.error));
+      },
+    );
+  }
+}
+
+/** The points ranking of one mode at a time. */
+export class CompetitionRankLogic extends TabListLogic {
+  rank: RankAnswer = { rankList: [], userRank: undefined, userIndex: -1 };
+
+  protected reload(): Promise<void> {
+    return this.getRankList();
+  }
+
+  getRankList(): Promise<void> {
+    const c = CompetitionLogic.to();
+    return this.load(
+      async () => readRank(await FightApi.integralRank(c.courseId, c.libraryId, this.mode, { owner: this })),
+      (r) => {
+        this.rank = r;
+        return r.rankList.length > 0;
       },
     );
   }
