@@ -7,6 +7,9 @@ export const SHARE_NOT_SENT = '分享未完成';
  * answered no cancel or refusal before the user came back, or the system share reports it shared.
  */
 export class GameShareLogic extends BaseController {
+  /** Draws the card into picture bytes; tests replace it. */
+  static capture: (card: HTMLElement) => Promise<Uint8Array> = (card) => captureElement(card, 2);
+
   /** The card went to WeChat; the page closes on the next return to the foreground. */
   shared = false;
   private refused = false;
@@ -32,7 +35,7 @@ export class GameShareLogic extends BaseController {
     try {
       let bytes: Uint8Array;
       try {
-        bytes = await captureElement(card, 2);
+        bytes = await GameShareLogic.capture(card);
       } catch (e) {
         Log.w('share capture: ' + String(e));
         return;

@@ -1,10 +1,10 @@
 import { QrImage, usePageLogic, useRouteArgs } from '@qelso/common';
 import { useRef } from 'react';
 import { UserManager } from '../../../manager/user_manager';
+import { HeadWidget } from '../../../widget/head_widget';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { WebpAsset } from '../../../widget/image_asset';
 import { BLUE, CompetitionBackgroundWidget, CompetitionButton } from '../widget/competition_background_widget';
-import { EndHead } from './game_result_page';
 import { GameShareLogic } from './game_share_logic';
 import { shareCardUrl } from './game_share_settings';
 import './game_end.css';
@@ -34,9 +34,7 @@ export function GameSharePage() {
       <div className="cp-fade-white ge-fill" />
       <CustomAppBar backgroundColor="transparent" elevation={0} />
       <div className="ge-share-area" ref={card} data-testid="share-card">
-        <div className="ge-share-avatar">
-          <EndHead />
-        </div>
+        <div className="ge-share-avatar">{HeadWidget(UserManager.user?.avatar, { size: 64, radius: 32, borderColor: '#FFD143', borderWidget: 2 })}</div>
         <div className="ge-share-card">
           <div className="ge-share-name">{UserManager.user?.realName ?? ''}</div>
           <QrImage data={shareCardUrl()} size={170} />
