@@ -79,8 +79,9 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
     await top.getByRole('tab', { name: '挑战答题' }).click();
     await top.getByRole('tab', { name: '双人对战' }).click();
     await rank.getByTestId('own-rank').filter({ hasText: '未上榜' }).waitFor();
+    await until(() => sent('GET', '/fight/integral/rank').length === 3, 'three ranking requests');
     assert.deepEqual(sent('GET', '/fight/integral/rank').map((r) => query(r).get('mode')), ['4', '1', '2']);
     await top.getByRole('button', { name: '规则说明' }).click();
     await page.getByTestId('competition-rule').getByText('排行榜规则说明').waitFor();
-    assert.equal(query(sent('GET', '/fight/description/detail').at(-1)!).get('mode'), '5');
+    await until(() => sent('GET', '/fight/description/detail').some((r) => query(r).get('mode') === '5'), 'the ranking rules of mode 5');
   }));
