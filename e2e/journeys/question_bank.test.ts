@@ -48,7 +48,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await list.getByRole('button', { name: '育婴员题库' }).click();
     const home = page.getByTestId('question-home');
     await home.getByTestId('template-basics').waitFor();
-    assert.deepEqual(await home.getByRole('tab').allInnerTexts(), ['育婴员', '面试', '备赛', '其他', '云考试']);
+    assert.deepEqual(await home.getByRole('tab').allInnerTexts(), ['育婴员', '面试', '备赛', '其他', '云考试', '竞赛']);
     assert.equal(sent('/question/business/category/getYunAttestationPage/1770000000000000901')[0].headers['module-id'], '2');
     const central = home.getByTestId('central-block');
     await central.first().filter({ hasText: '1/4' }).waitFor();
@@ -223,9 +223,9 @@ test('a learner opens a question bank from the certification list, uses every bl
       ['随机练习', '/question/answer/practice'],
       ['题型顺序练习', '/question/answer/practice'],
       ['全部顺序练习', '/question/answer/practice'],
-      // the exam module's pages and the competition are not part of this client yet
+      // the exam module's pages are not part of this client yet
       ['考试', '/exam/student'],
-      ['答题竞赛', '/notfound'],
+      ['答题竞赛', '/competition'],
       ['考试流程', '/common/videoPlayer'],
     ]) {
       await block(name);

@@ -108,6 +108,7 @@ export * from './base/app_lifecycle';
 export * from './utils/storage_space';
 export * from './utils/file_download';
 export * from './utils/system_share';
+export * from './utils/capture_element';
 export * from './utils/file_opener';
 export * from './utils/gallery_saver';
 export * from './utils/video_camera';

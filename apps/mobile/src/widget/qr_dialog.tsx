@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppFlags } from '../base/application';
 import { ImageAsset } from './image_asset';
-import { QrBox, QrImage } from '@qelso/common';
+import { QrBox, QrImage, captureElement } from '@qelso/common';
 import { RoundButton } from './round_button';
 import './qr_dialog.css';
 
@@ -29,31 +29,6 @@ const unavailable = () => Promise.reject(new Error('service unavailable'));
 /** The teacher-registration link of the institution QR. */
 export function orgRegisterLink(webRoot: string, orgId: string, testServer: boolean): string {
   return webRoot + (testServer ? 'registerTest.html' : 'teacherRegister.html') + '?institutionId=' + encodeURIComponent(orgId) + '&isTest=' + String(testServer);
-}
-
-/** Renders an element and its styles to PNG bytes at a pixel ratio. */
-export async function captureElement(el: HTMLElement, ratio = 2): Promise<Uint8Array> {
-  const rect = el.getBoundingClientRect();
-  const clone = el.cloneNode(true) as HTMLElement;
-  const inline = (src: Element, dst: Element) => {
-    const cs = getComputedStyle(src);
-    (dst as HTMLElement).style.cssText = Array.from(cs).map((k) => `${k}:${cs.getPropertyValue(k)}`).join(';');
-    Array.from(src.children).forEach((c, i) => inline(c, dst.children[i]));
-  };
-  inline(el, clone);
-  const xml = new XMLSerializer().serializeToString(clone);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${rect.width}" height="${rect.height}"><foreignObject width="100%" height="100%">${xml}</foreignObject></svg>`;
-  const img = new Image();
-  img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-  await img.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.ceil(rect.width * ratio);
-  canvas.height = Math.ceil(rect.height * ratio);
-  const ctx = canvas.getContext('2d')!;
-  ctx.scale(ratio, ratio);
-  ctx.drawImage(img, 0, 0);
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
-  return new Uint8Array(await blob!.arrayBuffer());
 }
 
 async function share(ref: RefObject<HTMLDivElement>): Promise<void> {

@@ -69,7 +69,7 @@ describe('the bank list', () => {
     logic.onInit();
     await vi.waitFor(() => expect(logic.status).toBe('success'));
     expect(fx.f.last().headers['module-id']).toBe('2');
-    expect([logic.categories.map((c) => c.templateNo), logic.category?.categoryId]).toEqual([['1', '2', '3', '7', '5'], 'c1']);
+    expect([logic.categories.map((c) => c.templateNo), logic.category?.categoryId]).toEqual([['1', '2', '3', '7', '5', '4'], 'c1']);
     logic.selectTab(2);
     expect(logic.category?.categoryId).toBe('c3');
     fx.f.dev.platform.answer('GET', `/question/business/category/getYunAttestationPage/${course.libraryId}`, { code: 500, msg: '服务繁忙', data: null });

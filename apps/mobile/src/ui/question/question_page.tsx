@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import type { CategoryPageEntity } from '../../data/entity/category_page_entity';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { QuestionDurationManger } from '../../manager/question_duration_manger';
+import { CompetitionTemplateWidget } from '../competition/competition_template_widget';
+import { CompetitionTeacherTemplateWidget } from '../competition/teacher/competition_teacher_page';
 import { QuestionLogic } from './question_logic';
 import { BasicsTemplateWidget } from './template/basics_template_widget';
 import { ExamTemplateWidget } from './template/exam_template_widget';
@@ -26,8 +28,12 @@ function TemplateBody({ category, course }: { category: CategoryPageEntity; cour
       return <div className="q-center">未完成的模板</div>;
     case 'exam':
       return <ExamTemplateWidget course={course} />;
+    case 'competition':
+      return <CompetitionTemplateWidget category={category} course={course} />;
+    case 'competitionTeacher':
+      return <CompetitionTeacherTemplateWidget category={category} course={course} />;
     default:
-      // The competition homes and the exam module's teacher home are not part of this client yet.
+      // The exam module's teacher home is not part of this client yet.
       return <div className="q-center">页面不存在</div>;
   }
 }

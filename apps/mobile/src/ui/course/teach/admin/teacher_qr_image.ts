@@ -1,5 +1,4 @@
-import { WechatManager } from '@qelso/common';
-import { captureElement } from '../../../../widget/qr_dialog';
+import { captureElement, WechatManager } from '@qelso/common';
 
 /** The line under the team-invitation code. */
 export const TEACHER_QR_LINE = '首页扫描上方二维码加入教师团队';

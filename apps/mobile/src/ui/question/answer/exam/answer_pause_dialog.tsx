@@ -1,5 +1,6 @@
 import { DialogManager } from '@qelso/common';
 import { clockText, ringFraction } from '../answer_rules';
+import { ProgressRing } from '../../../../widget/progress_ring';
 import '../answer.css';
 
 export enum PauseType {
@@ -9,21 +10,6 @@ export enum PauseType {
 }
 
 const titles: Record<number, string> = { 1: '考试暂停', 2: '考试交卷' };
-
-/** A progress ring: `fraction` of the circle in green over grey, with a centre. */
-export function ProgressRing({ fraction, size, stroke, color, children }: { fraction: number; size: number; stroke: number; color: string; children?: React.ReactNode }) {
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
-  return (
-    <div className="qa-ring" style={{ width: size, height: size }} data-testid="progress-ring" data-value={fraction}>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#EEEEEE" strokeWidth={stroke} />
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${c * fraction} ${c}`} transform={`rotate(-90 ${size / 2} ${size / 2})`} style={{ transition: 'stroke-dasharray 0.5s' }} />
-      </svg>
-      <div className="qa-ring-centre">{children}</div>
-    </div>
-  );
-}
 
 export function AnswerPauseWidget({ remaining, type, done, total, close }: { remaining: number; type: PauseType; done: number; total: number; close: (right: boolean) => void }) {
   return (

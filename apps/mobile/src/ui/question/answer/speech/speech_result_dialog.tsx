@@ -1,5 +1,5 @@
 import { DialogManager } from '@qelso/common';
-import { ProgressRing } from '../exam/answer_pause_dialog';
+import { ProgressRing } from '../../../../widget/progress_ring';
 import { SPEECH_GRADES, scoreOf, scoreText, speechGrade, type ChapterScores } from './speech_rules';
 import './speech.css';
 

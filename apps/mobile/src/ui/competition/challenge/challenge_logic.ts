@@ -1,0 +1,194 @@
+import { BaseController, Get, isPlainMap, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
+import { FightApi } from '../../../net/api/fight_api';
+import { QuestionApi } from '../../../net/api/question_api';
+import { CompetitionLogic } from '../competition_logic';
+
+export const SECONDS = 45;
+export const CHALLENGE = '/competition/challenge';
+export const CHALLENGE_RESULT = '/competition/challenge/result';
+export const CHALLENGE_THROUGH = '/competition/challenge/through';
+
+/** What the run asks of the screen; tests replace it. */
+export interface ChallengeScreen {
+  noQuestions(): Promise<unknown>;
+  /** The end-of-run dialog: 1 ends the run, 'share' asks for the share page. */
+  complete(logic: ChallengeLogic): Promise<unknown>;
+  /** The share page of the revive; true once the share went out. */
+  share(): Promise<unknown>;
+  /** Replaces the challenge page. */
+  off(route: string, args?: unknown): void;
+  leave(): void;
+}
+
+export const challengeScreen: ChallengeScreen = {
+  noQuestions: () => import('../game/game_dialogs').then((m) => m.showNoQuestions()),
+  complete: (logic) => import('./challenge_complete_dialog').then((m) => m.showChallengeComplete(logic)),
+  share: () => rootNavigator.push('/competition/game/share', 1),
+  off: (route, args) => void rootNavigator.off(route, args),
+  leave: () => rootNavigator.pop(),
+};
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** One single-player run: 45 s a question, one revive, every answer recorded. */
+export class ChallengeLogic extends BaseController {
+  static to(): ChallengeLogic {
+    return Get.find(ChallengeLogic);
+  }
+  static screen: ChallengeScreen = challengeScreen;
+
+  /** 1 slogan, 2 get ready, 3 start, 4 answering. */
+  stage = 1;
+  countdown = SECONDS;
+  questionIds: string[] = [];
+  questionIndex = 0;
+  /** 0 not answered, 1 wrong, 2 right. */
+  answerState = 0;
+  streak = 0;
+  challengeId = '';
+  reviveUsed = false;
+  /** The question list failed to load. */
+  listFailed = false;
+  /** An answer record that failed, to send again. */
+  recordRetry: (() => void) | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private ended = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { stage: observable, countdown: observable, questionIndex: observable, answerState: observable, streak: observable, listFailed: observable, recordRetry: observableRef });
+  }
+
+  private get course() {
+    return CompetitionLogic.to();
+  }
+
+  override onInit(): void {
+    void this.getQuestionList();
+    void this.prepare();
+  }
+
+  async getQuestionList(): Promise<void> {
+    runInAction(() => (this.listFailed = false));
+    try {
+      const data = await QuestionApi.challengeQuestions(this.course.libraryId, { owner: this });
+      if (!isPlainMap(data) || !Array.isArray(data.questionList)) throw new TypeError('no question list');
+      if (this.isClosed) return;
+      this.questionIds = data.questionList.map((id) => String(id));
+      this.challengeId = String(data.challengeId ?? '');
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.isClosed) runInAction(() => (this.listFailed = true));
+      return;
+    }
+    if (this.questionIds.length) this.go();
+    else {
+      await ChallengeLogic.screen.noQuestions();
+      if (!this.isClosed) ChallengeLogic.screen.leave();
+    }
+  }
+
+  async prepare(): Promise<void> {
+    for (const s of [2, 3]) {
+      await sleep(1200);
+      if (this.isClosed) return;
+      runInAction(() => (this.stage = s));
+    }
+    await sleep(1200);
+    this.go();
+  }
+
+  go(): void {
+    if (this.isClosed || !this.questionIds.length || this.stage !== 3) return;
+    runInAction(() => (this.stage = 4));
+    this.startAnswer();
+  }
+
+  startAnswer(): void {
+    if (this.isClosed) return;
+    runInAction(() => (this.countdown = SECONDS));
+    this.cancelTimer();
+    this.timer = setInterval(() => {
+      runInAction(() => {
+        if (this.countdown > 0) this.countdown--;
+      });
+      if (this.countdown === 0) {
+        this.cancelTimer();
+        ToastUtils.showToast('时间到');
+        void this.showComplete();
+      }
+    }, 1000);
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The card's verdict: 2 right, 1 wrong. */
+  async answerResult(state: 1 | 2): Promise<void> {
+    runInAction(() => {
+      this.answerState = state;
+      this.streak = state === 2 ? this.streak + 1 : 0;
+    });
+    this.cancelTimer();
+    await sleep(2000);
+    if (this.isClosed) return;
+    if (state === 2) this.nextQuestion();
+    else await this.showComplete();
+  }
+
+  async record(option: MeasureQuestionOption): Promise<void> {
+    runInAction(() => (this.recordRetry = undefined));
+    try {
+      await FightApi.questionRecord(this.challengeId, this.course.courseId, this.course.libraryId, 1, option, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.isClosed) runInAction(() => (this.recordRetry = () => void this.record(option)));
+    }
+  }
+
+  nextQuestion(): void {
+    if (this.isClosed || this.ended) return;
+    const next = this.questionIndex + 1;
+    if (next >= this.questionIds.length) {
+      runInAction(() => (this.questionIndex = next));
+      this.end(CHALLENGE_THROUGH);
+      return;
+    }
+    this.startAnswer();
+    runInAction(() => {
+      this.questionIndex = next;
+      this.answerState = 0;
+    });
+  }
+
+  async showComplete(): Promise<void> {
+    if (this.isClosed || this.ended) return;
+    if (this.reviveUsed) return this.end(CHALLENGE_RESULT);
+    this.reviveUsed = true;
+    // the dialog steps aside while the share page is open and comes back unless the share went out
+    for (;;) {
+      const r = await ChallengeLogic.screen.complete(this);
+      if (this.isClosed) return;
+      if (r !== 'share') return this.end(CHALLENGE_RESULT);
+      const shared = await ChallengeLogic.screen.share();
+      if (this.isClosed) return;
+      if (shared === true) return this.nextQuestion();
+    }
+  }
+
+  private end(route: string): void {
+    if (this.ended || this.isClosed) return;
+    this.ended = true;
+    this.cancelTimer();
+    ChallengeLogic.screen.off(route, route === CHALLENGE_RESULT ? { count: this.questionIndex } : undefined);
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    super.onClose();
+  }
+}

@@ -1,0 +1,30 @@
+import { rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { TeacherRankModeLogic } from './teacher_rank_mode_logic';
+import { BandCell, RANK_HEADER, TeacherFrame, TeacherRankRow } from './teacher_widgets';
+
+/** One mode's totals and ranking; a row opens the player's records. */
+export const TeacherRankModePage = observer(function TeacherRankModePage() {
+  const logic = usePageLogic(TeacherRankModeLogic);
+  return (
+    <TeacherFrame
+      title={logic.title}
+      testId="teacher-rank-mode"
+      status={logic.status}
+      top={
+        <div className="tc-band" data-testid="mode-totals">
+          <BandCell value={logic.totalCount ?? '--'} name="总次数" />
+          <span className="tc-band-line" />
+          <BandCell value={logic.totalIntegral ?? '--'} name="总积分" />
+        </div>
+      }
+      header={RANK_HEADER}
+    >
+      {logic.rankList.map((r, i) => (
+        <TeacherRankRow key={i} index={i} row={r} onTap={() => void rootNavigator.push('/competition/teacher/gamerInfo', { gamer: r, mode: logic.mode })} />
+      ))}
+    </TeacherFrame>
+  );
+});
+
+export default TeacherRankModePage;

@@ -1,0 +1,87 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { competitionHome, competitionStudent } from '../competition_fixture';
+import { journey, until } from '../support';
+
+test('a learner runs a challenge with a streak, a wrong answer, a revive by share and a time-out, then reads the points ranking', () =>
+  journey('competition-challenge', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const { fightState } = await import('../../tools/dev-platform/src/routes/fight');
+    const { sent, query, top, toast, right } = await competitionStudent(page, platform);
+    // the bank's competition category holds the home in place
+    await page.getByText('云认证', { exact: true }).click();
+    await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
+    const bank = page.getByTestId('question-home');
+    await bank.getByRole('tab', { name: '竞赛' }).click();
+    await bank.getByTestId('competition-home').getByText('挑战对抗 磨炼答题技能').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('main-page').waitFor();
+    const home = await competitionHome(page);
+
+    const answer = async (pick: 'right' | 'wrong') => {
+      const card = top.locator('.ch-page:not([aria-hidden="true"])').getByTestId('challenge-question');
+      await card.locator('.cq-option').first().waitFor();
+      const [yes, no] = JSON.parse(right.get(await card.locator('.cq-title').innerText())!) as [string, string];
+      await card.locator('.cq-option', { hasText: pick === 'right' ? yes : no }).first().click();
+    };
+    const countdown = top.getByTestId('countdown');
+
+    // the stages, then the first question with a full clock
+    await home.getByRole('button', { name: '挑战赛' }).click();
+    await top.locator('[data-testid="challenge-stage"][data-stage="2"]').waitFor();
+    await countdown.waitFor();
+    await answer('right');
+    await top.getByLabel('回答正确').waitFor();
+    await countdown.waitFor();
+    await answer('right');
+    await top.getByTestId('streak').filter({ hasText: 'x2' }).waitFor();
+    await shot('challenge-streak');
+    await countdown.waitFor();
+    await answer('wrong');
+    await top.getByLabel('回答错误').waitFor();
+    const dialog = page.getByTestId('challenge-complete');
+    await dialog.getByText('本次答对2题').waitFor();
+    await shot('challenge-complete');
+
+    // a share that did not go out grants nothing; the next one revives
+    await page.evaluate(() => (window as unknown as { __shareAnswers: string[] }).__shareAnswers.push('AbortError'));
+    await dialog.getByRole('button', { name: '分享就能复活' }).click();
+    const card = top.getByTestId('share-card');
+    await card.getByText('邀你一起四人赛').waitFor();
+    await top.getByRole('button', { name: '分享卡片' }).click();
+    await toast.filter({ hasText: '分享未完成' }).waitFor();
+    await page.goBack();
+    await dialog.getByRole('button', { name: '分享就能复活' }).click();
+    await top.getByRole('button', { name: '分享卡片' }).click();
+    // the revive: the next question with a fresh clock; the failed one counts as answered
+    await top.locator('[data-testid="countdown"][data-seconds="45"]').waitFor();
+    await until(() => fightState(p).challengeRecords.length === 3, 'one record per answer');
+    assert.deepEqual(fightState(p).challengeRecords.map((r) => r.mode), [1, 1, 1]);
+
+    // a time-out after the revive ends the run on the result page
+    await toast.filter({ hasText: '时间到' }).waitFor({ timeout: 60_000 });
+    const result = top.getByTestId('challenge-result');
+    await result.getByText('本次答对3题').waitFor();
+    assert.equal(fightState(p).challengeRecords.length, 3);
+    await shot('challenge-result');
+    await page.goBack();
+
+    // the ranking: four-player first, an empty tab, the selected tab sends nothing, the rule sheet of mode 5
+    await home.getByRole('button', { name: '排行榜' }).click();
+    const rank = top.getByTestId('rank-card');
+    await rank.getByTestId('rank-row').first().waitFor();
+    assert.equal(await rank.getByTestId('rank-row').count(), 5);
+    assert.match(await rank.getByTestId('own-rank').innerText(), /李同学[\s\S]*x260/);
+    await shot('competition-rank');
+    await top.getByRole('tab', { name: '挑战答题' }).click();
+    await rank.getByText('暂无数据').waitFor();
+    await top.getByRole('tab', { name: '挑战答题' }).click();
+    await top.getByRole('tab', { name: '双人对战' }).click();
+    await rank.getByTestId('own-rank').filter({ hasText: '未上榜' }).waitFor();
+    await until(() => sent('GET', '/fight/integral/rank').length === 3, 'three ranking requests');
+    assert.deepEqual(sent('GET', '/fight/integral/rank').map((r) => query(r).get('mode')), ['4', '1', '2']);
+    await top.getByRole('button', { name: '规则说明' }).click();
+    await page.getByTestId('competition-rule').getByText('排行榜规则说明').waitFor();
+    await until(() => sent('GET', '/fight/description/detail').some((r) => query(r).get('mode') === '5'), 'the ranking rules of mode 5');
+  }));
