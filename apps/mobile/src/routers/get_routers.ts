@@ -28,6 +28,7 @@ import { TaskRouter } from '../ui/task/task_router';
 import { LiveRouter } from '../ui/live/live_router';
 import { CertRouter } from '../ui/certificate/cert_router';
 import { BigdataRouter } from '../ui/bigdata/bigdata_router';
+import { SimulationRouter } from '../ui/simulation/simulation_router';
 import { CompetitionRouters } from '../ui/competition/competition_routers';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
@@ -54,6 +55,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new LiveRouter(),
   () => new CertRouter(),
   () => new BigdataRouter(),
+  () => new SimulationRouter(),
   () => new CompetitionRouters(),
 ];
 

@@ -12,8 +12,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const path of ['getTaskComRank', 'getStuTaskComRank', 'getCompleteNumRank', 'getPracticeNumRank', 'getStuPracticeNumRank', 'getTaskComList']) {
     s.get(`/simulation/vrSimulationInfo/v1/${path}`, ranks);
   }
-  for (const path of ['getTaskComTrend', 'getStuTaskComTrend']) s.get(`/simulation/vrSimulationInfo/v1/${path}`, () => okB(sim.trend));
-  for (const path of ['dateOverview', 'stuDateOverview']) s.get(`/simulation/vrSimulationInfo/v1/${path}`, () => okB(sim.overview));
+  // A teacher's course series and figures; a student's by their class.
+  s.get('/simulation/vrSimulationInfo/v1/getTaskComTrend', () => okB(sim.trend));
+  s.get('/simulation/vrSimulationInfo/v1/getStuTaskComTrend', () => okB(sim.stuTrend));
+  s.get('/simulation/vrSimulationInfo/v1/dateOverview', () => okB(sim.overview));
+  s.get('/simulation/vrSimulationInfo/v1/stuDateOverview', () => okB(sim.stuOverview));
 }
 
 /** The VR module's simulation service: its own envelope, {code: 200, msg, data | rows} at the top level. */

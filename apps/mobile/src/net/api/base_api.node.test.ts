@@ -64,5 +64,5 @@ it('a simulation ranking without a page size asks for 1000 rows; the class filte
   await VrApi.getStuTaskComRank('co1', 'k1,k2', 'vr1');
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('classIds')).toBe('k1,k2');
   expect(await VrApi.getTaskComTrend('co1', 'vr1')).toEqual([1, 3, 2, 5, 4, 6, 7]);
-  expect(await VrApi.dataOverview('co1', 'vr1')).toMatchObject({ taskCount: 3 });
+  expect(await VrApi.dataOverview('co1', 'vr1')).toMatchObject({ taskNum: 12 });
 });

@@ -1,4 +1,4 @@
-import { ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
+import { ToastUtils, rootNavigator } from '@qelso/common';
 import type { CourseAppEntity } from '../../../data/entity/course_app_entity';
 import type { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -11,6 +11,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { VirtualRealityManager } from '../../../manager/virtual_reality_manager';
 import { NetUtils } from '../../../net/net_utils';
 import { CourseSettings } from '../../../constant/course_settings';
+import { showSimulationListDialog } from '../../simulation/simulation_list_dialog';
 
 /** One tile of the course home's tool grid. */
 export interface ToolEntry {
@@ -83,9 +84,7 @@ function openSimulation(c: ToolContext, f: CourseFunctionEntity, label: string):
 export async function pickSimulationApp(course: CourseInfoEntity): Promise<CourseAppEntity | undefined> {
   const apps = course.vrsList ?? [];
   if (apps.length <= 1) return apps[0];
-  const names = apps.map((a, i) => a.appName ?? String(i + 1));
-  const chosen = await showSimpleBottomDialog(names);
-  return chosen === undefined ? undefined : apps[names.indexOf(chosen)];
+  return showSimulationListDialog(apps);
 }
 
 async function openVrStatistics(c: ToolContext): Promise<void> {

@@ -1,0 +1,1 @@
+export { TeacherComRankPage } from './simulation_rank_pages';

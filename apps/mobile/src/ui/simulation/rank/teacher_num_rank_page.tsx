@@ -1,0 +1,1 @@
+export { TeacherNumRankPage } from './simulation_rank_pages';
