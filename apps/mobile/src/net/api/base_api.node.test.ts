@@ -57,7 +57,8 @@ it('SMS codes show the loading indicator with its own text and need no session',
 
 it('a simulation ranking without a page size asks for 1000 rows; the class filter goes along', async () => {
   const rows = await VrApi.getTaskComRank('co1', 'vr1');
-  expect(rows.map((r) => [r.userName, r.amount])).toEqual([['李同学', 12], ['张同学', 9]]);
+  expect(rows.map((r) => [r.userName, r.amount]).slice(0, 2)).toEqual([['李同学', 12], ['张同学', 9]]);
+  expect(rows).toHaveLength(5);
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1000');
   await VrApi.getComNumRank('co1', 'vr1', { pageSize: 1 });
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1');
