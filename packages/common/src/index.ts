@@ -120,3 +120,4 @@ export * from './net/client_options';
 export * from './utils/password_input';
 export * from './base/simulation_settings';
 export * from './widget/use_landscape';
+export * from './widget/auto_size_text';

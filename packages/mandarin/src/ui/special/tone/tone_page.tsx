@@ -1,0 +1,82 @@
+import { MyAppbar, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { CustomScaffold } from '../../../widget/custom_scaffold';
+import { ImageAsset } from '../../../widget/image_asset';
+import { TitleTileWidget } from '../../../widget/title_tile_widget';
+import { SpecialPracticeCard, SpecialRecorderBar, SpecialTabBar } from '../special_practice_card';
+import { openTutorial, playPronunciation } from '../special_practice_logic';
+import { toneCard, toneContour, toneTabName } from '../special_rules';
+import '../special.css';
+import { ToneInfoLogic } from './tone_info_logic';
+import { ToneLogic } from './tone_logic';
+
+const figure = (n: number | undefined) => (n === undefined ? '--' : String(n));
+
+/** The tone list: today's and all practice counts, and one card per tone. */
+export const TonePage = observer(function TonePage() {
+  const logic = usePageLogic(ToneLogic);
+  return (
+    <div className="m-special" data-testid="tone-list">
+      <MyAppbar title="声调学习" backgroundColor="#fff" />
+      <div className="m-special-list" style={{ padding: 0 }}>
+        <div className="m-special-banner">
+          <span>今日练习次数</span>
+          <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
+            <b data-testid="today-count">{figure(logic.todayCount)}</b>
+            <span data-testid="total-count">总练习次数：{figure(logic.totalCount)}</span>
+          </div>
+        </div>
+        <TitleTileWidget title="声调" padding="0 16px 12px" />
+        <div className="m-special-tones">
+          {logic.tones.map((t, i) => (
+            <button key={t.id ?? i} type="button" className="m-special-tonecard" data-testid="tone-card" data-icon={toneCard(t.toneName)} onClick={() => void logic.openTone(t)}>
+              {toneTabName(t.toneName)}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The tone card: one tab per tone with its contour, recording, video and how to say it. */
+const ToneTopWidget = observer(function ToneTopWidget({ logic }: { logic: ToneInfoLogic }) {
+  const tone = logic.selectTone;
+  return (
+    <div className="m-special-card" data-testid="tone-card-top">
+      <SpecialTabBar names={logic.tones.map((t) => toneTabName(t.toneName))} index={logic.toneIndex} onChange={(i) => logic.changeTone(i)} testId="tone-tabs" />
+      <div style={{ height: 140 }}>
+        <div className="m-special-headrow">
+          <ImageAsset name={toneContour(tone.toneName)} width={60} height={40} />
+          <button type="button" className="m-special-icon" aria-label="播放发音" onClick={() => playPronunciation(tone.pronunciateAddress)}>
+            <ImageAsset name="assets/images/ic_special_2.webp" width={24} height={24} />
+          </button>
+          <span style={{ flex: 1 }} />
+          <button type="button" className="m-special-icon" onClick={() => openTutorial(tone.videoTutorial)}>
+            🎥 视频教程
+          </button>
+        </div>
+        <div style={{ marginTop: 8, fontWeight: 600 }}>发音方法：</div>
+        <div className="m-special-method" style={{ height: 60 }}>
+          {tone.pronunciateMethod ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The drill page of one tone. */
+export const ToneInfoPage = observer(function ToneInfoPage() {
+  const logic = usePageLogic(ToneInfoLogic);
+  return (
+    <CustomScaffold appBar={<MyAppbar title="声调学习" backgroundColor="transparent" />}>
+      <div className="m-special" style={{ position: 'relative', height: '100%', background: 'transparent' }} data-testid="tone-info">
+        <div className="m-special-body">
+          <ToneTopWidget logic={logic} />
+          <SpecialPracticeCard logic={logic} />
+        </div>
+        <SpecialRecorderBar logic={logic} />
+      </div>
+    </CustomScaffold>
+  );
+});
