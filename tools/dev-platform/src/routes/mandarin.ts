@@ -4,6 +4,7 @@ import type { Platform, Row } from '../platform';
 import { createHash } from 'node:crypto';
 import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
+import { registerSpecial, type SpecialSeed } from './mandarin_special';
 
 interface Session {
   token: string;
@@ -123,7 +124,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
 
   type Params = Record<string, string>;
-  type Handler = (c: { params: Params; body: unknown; who: Caller; path: string }) => unknown;
+  type Handler = (c: { params: Params; body: unknown; who: Caller; path: string; url: string }) => unknown;
   /** A signed route; a test's scripted answer for the exact path comes first. */
   const route = (method: 'GET' | 'POST', url: string, handler: Handler) =>
     app.route<{ Params: Params }>({
@@ -135,7 +136,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         const path = req.url.split('?')[0];
         const scripted = p.scripted(`${method} ${path}`);
         if (scripted !== undefined) return scripted;
-        return handler({ params: req.params, body: req.body, who, path });
+        return handler({ params: req.params, body: req.body, who, path, url: req.url });
       },
     });
   /** Stores a sent record or list and answers with an empty success. */
@@ -200,4 +201,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   route('POST', 'result/sj/content/v1/saveBatch', keep);
   route('POST', 'result/sj/ng/v1/saveBatch', keep);
+  // the special drills
+  registerSpecial(route, p.seed.mandarin_special as SpecialSeed, keep, () => saved('/single/syllable/').reduce((n, x) => n + (Array.isArray(x.body) ? x.body.length : 0), 0));
 }

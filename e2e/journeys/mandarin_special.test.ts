@@ -1,0 +1,192 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { failA } from '../../tools/dev-platform/src/envelope';
+import { mandarinSaves } from '../../tools/dev-platform/src/routes/mandarin';
+import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
+import type { Platform } from '../../tools/dev-platform/src/platform';
+import type { DevPlatform } from '../../tools/dev-platform/src/server';
+import { speechWav } from '../media_fixtures';
+import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+
+const wav = speechWav(outDir);
+const RED = 'rgb(255, 38, 60)';
+const GREY = 'rgb(153, 153, 153)';
+const DARK = 'rgb(51, 51, 51)';
+const LIGHT = 'rgb(203, 203, 203)';
+const STUDENT = '1700000000000000201';
+const ORG = '1690000000000000101';
+
+/** The special tab of the Mandarin home, through the course's "普通话" tile, with the speech keys entered first. */
+async function openSpecial(page: Page, platform: DevPlatform) {
+  publishRelease(platform);
+  await openSamples(page);
+  await enterSpeechKeys(page, platform.platform);
+  await page.goBack();
+  await page.goBack();
+  await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' }).click();
+  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '普通话' }).click();
+  const home = topPage(page).getByTestId('mandarin-home');
+  await home.getByRole('tab', { name: '专项学习' }).click();
+  return home.getByTestId('special-tab');
+}
+
+const saves = (p: Platform, part: string) => mandarinSaves.get(p)!.filter((s) => s.path.includes(part));
+const requests = (p: Platform, part: string) => p.received.filter((r) => r.url.split('?')[0].includes(part));
+const colours = (page: Page) => topPage(page).getByTestId('item-char').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+const toast = (page: Page, text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
+
+/** Starts a recording into the fake microphone and waits for its volume bars. */
+async function startReading(page: Page): Promise<void> {
+  const top = topPage(page);
+  await top.getByRole('button', { name: '录音' }).first().click();
+  await top.getByTestId('audio-volume').waitFor();
+}
+
+/** Records for a moment, then stops. */
+async function read(page: Page): Promise<void> {
+  await startReading(page);
+  await page.waitForTimeout(1500);
+  await topPage(page).getByRole('button', { name: '停止' }).click();
+}
+
+const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] };
+
+test('initials, finals and tones: judged readings coloured and saved with their type, the sheet, refused changes, a refused save sent again, the counters', () =>
+  journey(
+    'mandarin-special',
+    async ({ page, context, platform, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      const special = await openSpecial(page, platform);
+
+      // initials: the groups, then the drill of "b"
+      await special.getByRole('button', { name: /声母学习/ }).click();
+      const list = topPage(page).getByTestId('letter-list');
+      await list.getByTestId('letter-group').nth(1).waitFor();
+      assert.deepEqual(await list.getByTestId('letter-cell').allInnerTexts(), ['b', 'p', 'zh']);
+      await list.getByTestId('letter-cell').first().click();
+      const info = topPage(page).getByTestId('letter-info');
+      await info.getByTestId('syllable-cell').nth(4).waitFor();
+      assert.equal(await info.getByTestId('letter-name').innerText(), 'b');
+      assert.ok(requests(p, '/mandarin/initial/ss/v1/getRandomRecord/10/in-b').length >= 1);
+      assert.ok(requests(p, '/mandarin/initial/ds/v1/getRandomRecord/6/in-b').length >= 1);
+      // right, tone wrong, initial wrong, omitted, right
+      speechState(p).scripted.push({ marks: 'otimo', total: '74' });
+      await read(page);
+      await until(() => saves(p, '/single/syllable/').length === 1, 'the initial batch');
+      await info.getByTestId('item-char').nth(3).waitFor();
+      assert.deepEqual(await colours(page), [DARK, RED, RED, GREY, DARK]);
+      const batch = saves(p, '/single/syllable/')[0];
+      assert.equal(batch.path, '/mandarin/result/single/syllable/v1/saveBatch/74.0/5');
+      const body = batch.body as Array<Record<string, unknown>>;
+      assert.deepEqual(
+        body.map((r) => [r.ssId, r.isCorrect, r.myScore, r.resultType, r.sortIndex]),
+        [
+          ['ls-1', 1, 100, '4', 0],
+          ['ls-2', 2, 85, '4', 1],
+          ['ls-3', 2, 85, '4', 2],
+          ['ls-4', 3, 0, '4', 3],
+          ['ls-5', 1, 100, '4', 4],
+        ],
+      );
+      assert.deepEqual([body[0].channelId, body[0].userId], [ORG, STUDENT]);
+      // the judged set opens the analysis sheet at the tapped item
+      await info.getByTestId('syllable-cell').nth(1).click();
+      const sheet = page.getByTestId('practice-result');
+      await sheet.filter({ hasText: '字词分析' }).waitFor();
+      await sheet.getByTestId('card-front').filter({ hasText: '波' }).waitFor();
+      await settled(page);
+      await shot('mandarin-initial');
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await sheet.waitFor({ state: 'detached' });
+
+      // while recording another letter is refused; the platform refuses the save once, the retry sends it
+      await startReading(page);
+      await info.getByTestId('letter-strip').getByRole('button', { name: 'p', exact: true }).click();
+      await toast(page, '请先结束录音');
+      assert.equal(await info.getByTestId('letter-name').innerText(), 'b');
+      p.answer('POST', '/mandarin/result/single/syllable/v1/saveBatch/80.0/5', failA(500, '服务异常'), { once: true });
+      speechState(p).scripted.push({ marks: 'o', total: '80' });
+      await page.waitForTimeout(1000);
+      await topPage(page).getByRole('button', { name: '停止' }).click();
+      const retry = info.getByRole('button', { name: '保存失败，重新保存' });
+      await retry.waitFor();
+      assert.equal(saves(p, '/single/syllable/').length, 1);
+      await retry.click();
+      await until(() => saves(p, '/single/syllable/').length === 2, 'the batch sent again');
+      assert.equal(saves(p, '/single/syllable/')[1].path, '/mandarin/result/single/syllable/v1/saveBatch/80.0/5');
+      await retry.waitFor({ state: 'detached' });
+      // the overlay: chosen letter marked, another letter chosen there
+      await info.getByRole('button', { name: '选择字母' }).click();
+      const overlay = page.getByTestId('select-letter-overlay');
+      await overlay.getByText('选择声母').waitFor();
+      await overlay.getByRole('button', { name: 'p', exact: true }).click();
+      await overlay.waitFor({ state: 'detached' });
+      await info.getByTestId('letter-name').filter({ hasText: 'p' }).waitFor();
+      await until(() => requests(p, '/mandarin/initial/ss/v1/getRandomRecord/10/in-p').length === 1, 'the sets of p');
+      await page.goBack();
+      await page.goBack();
+
+      // finals: "ê" last in the first group, grey and closed; annotations in small type; type "5"
+      await special.getByRole('button', { name: /韵母学习/ }).click();
+      const finals = topPage(page).getByTestId('letter-list');
+      await finals.getByTestId('letter-group').nth(1).waitFor();
+      const firstGroup = finals.getByTestId('letter-group').first().getByTestId('letter-cell');
+      assert.deepEqual(await firstGroup.allInnerTexts(), ['a', '-i（前）', '-i（后）', 'ê']);
+      const e = firstGroup.last().getByTestId('letter-label');
+      assert.equal(await e.evaluate((el) => getComputedStyle(el).color), LIGHT);
+      await firstGroup.last().click({ force: true });
+      assert.equal(await topPage(page).getByTestId('letter-info').count(), 0);
+      await firstGroup.first().click();
+      const vowel = topPage(page).getByTestId('letter-info');
+      await vowel.getByTestId('syllable-cell').nth(4).waitFor();
+      speechState(p).scripted.push({ marks: 'o', total: '100' });
+      await read(page);
+      await until(() => saves(p, '/single/syllable/').length === 3, 'the final batch');
+      assert.deepEqual(
+        (saves(p, '/single/syllable/')[2].body as Array<Record<string, unknown>>).map((r) => r.resultType),
+        ['5', '5', '5', '5', '5'],
+      );
+      await page.goBack();
+      await page.goBack();
+
+      // tones: the counters refused at first stay "--"; after a tone page they are asked again
+      p.answer('GET', `/mandarin/result/single/syllable/v1/todayCountByUserAndChannel/${STUDENT}/${ORG}`, failA(500, '服务异常'), { once: true });
+      p.answer('GET', `/mandarin/result/single/syllable/v1/getTotalCountByUserAndChannel/${STUDENT}/${ORG}`, failA(500, '服务异常'), { once: true });
+      await special.getByRole('button', { name: /声调学习/ }).click();
+      const tones = topPage(page).getByTestId('tone-list');
+      await tones.getByTestId('tone-card').nth(4).waitFor();
+      await until(() => requests(p, '/getTotalCountByUserAndChannel/').length === 1, 'the total count');
+      assert.equal(await tones.getByTestId('today-count').innerText(), '--');
+      assert.equal(await tones.getByTestId('total-count').innerText(), '总练习次数：--');
+      await tones.getByTestId('tone-card').first().click();
+      const tone = topPage(page).getByTestId('tone-info');
+      await tone.getByTestId('syllable-cell').nth(2).waitFor();
+      assert.deepEqual(await tone.getByTestId('tone-tabs').getByRole('tab').allInnerTexts(), ['一声', '二声', '三声', '四声', '轻声']);
+      speechState(p).scripted.push({ marks: 'oto', total: '90' });
+      await read(page);
+      await until(() => saves(p, '/single/syllable/').length === 4, 'the tone batch');
+      const toneBatch = saves(p, '/single/syllable/')[3];
+      assert.equal(toneBatch.path, '/mandarin/result/single/syllable/v1/saveBatch/90.0/3');
+      assert.deepEqual((toneBatch.body as Array<Record<string, unknown>>).map((r) => [r.ssId, r.resultType]), [
+        ['ts-11', '6'],
+        ['ts-12', '6'],
+        ['ts-13', '6'],
+      ]);
+      // another tone tab draws its own sets
+      await tone.getByTestId('tone-tabs').getByRole('tab', { name: '二声' }).click();
+      await until(() => requests(p, '/mandarin/tone/ss/v1/getRandomRecord/10/tone-2').length === 1, 'the second tone');
+      await tone.getByTestId('syllable-cell').nth(1).waitFor();
+      await settled(page);
+      await shot('mandarin-tone');
+      await page.goBack();
+      await until(() => requests(p, '/getTotalCountByUserAndChannel/').length === 2, 'the counters again');
+      // 3 seeded today plus the 5 + 5 + 5 + 3 syllables saved here
+      await tones.getByTestId('today-count').filter({ hasText: '21' }).waitFor();
+      assert.equal(await tones.getByTestId('total-count').innerText(), '总练习次数：138');
+    },
+    mic,
+  ));
