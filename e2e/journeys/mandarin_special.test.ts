@@ -179,7 +179,7 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       // another tone tab draws its own sets
       await tone.getByTestId('tone-tabs').getByRole('tab', { name: '二声' }).click();
       await until(() => requests(p, '/mandarin/tone/ss/v1/getRandomRecord/10/tone-2').length === 1, 'the second tone');
-      await tone.getByTestId('syllable-cell').nth(1).waitFor();
+      await tone.getByTestId('item-char').filter({ hasText: '来' }).waitFor();
       await settled(page);
       await shot('mandarin-tone');
       await page.goBack();

@@ -12,6 +12,7 @@ import { SpecialPracticeCard, SpecialRecorderBar } from './special_practice_card
 import { openTutorial, playPronunciation } from './special_practice_logic';
 import { isChoosable } from './special_rules';
 import './special.css';
+import { VideoIcon } from './special_icons';
 
 /** How the initials and the finals differ on screen. */
 export interface LetterLook {
@@ -88,11 +89,12 @@ const LetterCard = observer(function LetterCard({ logic, look }: { logic: Letter
           {look.name(chosen)}
         </span>
         <button type="button" className="m-special-icon" aria-label="播放发音" onClick={() => playPronunciation(chosen.pronunciateAddress)}>
-          <ImageAsset name="assets/images/ic_special_2.webp" width={24} height={24} />
+          <ImageAsset name="assets/images/ic_special_2.webp" width={24} height={24} color="#518BFF" />
         </button>
         <span style={{ flex: 1 }} />
         <button type="button" className="m-special-icon" onClick={() => openTutorial(chosen.videoTutorial)}>
-          🎥 视频教程
+          <VideoIcon />
+            视频教程
         </button>
       </div>
       <div style={{ marginTop: 8, fontWeight: 600 }}>发音方法：</div>

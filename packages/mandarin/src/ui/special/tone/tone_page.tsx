@@ -7,6 +7,7 @@ import { SpecialPracticeCard, SpecialRecorderBar, SpecialTabBar } from '../speci
 import { openTutorial, playPronunciation } from '../special_practice_logic';
 import { toneCard, toneContour, toneTabName } from '../special_rules';
 import '../special.css';
+import { ToneContour, VideoIcon } from '../special_icons';
 import { ToneInfoLogic } from './tone_info_logic';
 import { ToneLogic } from './tone_logic';
 
@@ -47,13 +48,16 @@ const ToneTopWidget = observer(function ToneTopWidget({ logic }: { logic: ToneIn
       <SpecialTabBar names={logic.tones.map((t) => toneTabName(t.toneName))} index={logic.toneIndex} onChange={(i) => logic.changeTone(i)} testId="tone-tabs" />
       <div style={{ height: 140 }}>
         <div className="m-special-headrow">
-          <ImageAsset name={toneContour(tone.toneName)} width={60} height={40} />
+          <span data-icon={toneContour(tone.toneName)}>
+            <ToneContour toneName={tone.toneName} />
+          </span>
           <button type="button" className="m-special-icon" aria-label="播放发音" onClick={() => playPronunciation(tone.pronunciateAddress)}>
-            <ImageAsset name="assets/images/ic_special_2.webp" width={24} height={24} />
+            <ImageAsset name="assets/images/ic_special_2.webp" width={24} height={24} color="#518BFF" />
           </button>
           <span style={{ flex: 1 }} />
           <button type="button" className="m-special-icon" onClick={() => openTutorial(tone.videoTutorial)}>
-            🎥 视频教程
+            <VideoIcon />
+            视频教程
           </button>
         </div>
         <div style={{ marginTop: 8, fontWeight: 600 }}>发音方法：</div>

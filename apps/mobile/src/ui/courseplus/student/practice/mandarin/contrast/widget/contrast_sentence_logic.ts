@@ -6,7 +6,7 @@ import type { MandarinPracticeEntity } from '../../../../../../../data/entity/ma
 import { UserManager } from '../../../../../../../manager/user_manager';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
 import { leakageOf } from '@qelso/mandarin';
-import { sentenceEvaluationText, splitSentence } from './contrast_sentence_text';
+import { sentenceEvaluationText, splitSentence } from '@qelso/mandarin';
 
 /** What the sentence and the tongue-twister drills share: one text of cells, read, judged per character and saved. */
 export abstract class ContrastSentenceDrill extends SpeechController {
