@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import { mandarinSaves } from '../../tools/dev-platform/src/routes/mandarin';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
@@ -35,7 +35,7 @@ async function openSpecial(page: Page, platform: DevPlatform) {
 
 const saves = (p: Platform, part: string) => mandarinSaves.get(p)!.filter((s) => s.path.includes(part));
 const requests = (p: Platform, part: string) => p.received.filter((r) => r.url.split('?')[0].includes(part));
-const colours = (page: Page) => topPage(page).getByTestId('item-char').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+const colours = (scope: Locator) => scope.getByTestId('item-char').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
 const toast = (page: Page, text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
 
 /** Starts a recording into the fake microphone and waits for its volume bars. */
@@ -78,7 +78,7 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       await read(page);
       await until(() => saves(p, '/single/syllable/').length === 1, 'the initial batch');
       await info.getByTestId('item-char').nth(3).waitFor();
-      assert.deepEqual(await colours(page), [DARK, RED, RED, GREY, DARK]);
+      assert.deepEqual(await colours(info), [DARK, RED, RED, GREY, DARK]);
       const batch = saves(p, '/single/syllable/')[0];
       assert.equal(batch.path, '/mandarin/result/single/syllable/v1/saveBatch/74.0/5');
       const body = batch.body as Array<Record<string, unknown>>;
@@ -187,6 +187,74 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       // 3 seeded today plus the 5 + 5 + 5 + 3 syllables saved here
       await tones.getByTestId('today-count').filter({ hasText: '21' }).waitFor();
       assert.equal(await tones.getByTestId('total-count').innerText(), '总练习次数：138');
+    },
+    mic,
+  ));
+
+test('contrast drills: the rule list and its chips, a chip opening four drills, pair records with the login context, the sentence and tongue-twister records', () =>
+  journey(
+    'mandarin-contrast',
+    async ({ page, context, platform, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      const special = await openSpecial(page, platform);
+      await special.getByRole('button', { name: '对比音练习' }).click();
+      await topPage(page).getByTestId('contrast-entry').getByRole('button', { name: /声母辨读/ }).click();
+      const list = topPage(page).getByTestId('contrast-list');
+      await list.getByTestId('rule-entry').nth(2).waitFor();
+      assert.equal(requests(p, '/mandarin/contrast/rule/v1/listDetail')[0].url.includes('contrastType=1'), true);
+      const group = list.getByTestId('rule-entry').filter({ hasText: 'z、c、s---zh、ch、sh' });
+      assert.deepEqual(await group.getByTestId('rule-chip').allInnerTexts(), ['z---zh', 'c---ch', 's---sh']);
+      await settled(page);
+      await shot('mandarin-contrast-list');
+      await group.getByTestId('rule-chip').first().click();
+      const practice = topPage(page).getByTestId('contrast-practice');
+      await practice.getByText('z---zh').first().waitFor();
+      // the chip's four requests, at once
+      await until(() => ['/contrast/ss/v1/getRandomRecord/2/z---zh', '/contrast/dsData/v1/getRandomRecord/2/z---zh', '/contrast/sentenceData/v1/getSingleRecord/1/z---zh', '/contrast/sentenceData/v1/getSingleRecord/2/z---zh'].every((x) => requests(p, x).length === 1), 'the four drills');
+
+      // pairs: first syllable's initial wrong, the rest right
+      const pairs = practice.getByTestId('contrast-syllable');
+      await pairs.getByTestId('syllable-cell').nth(3).waitFor();
+      speechState(p).scripted.push({ marks: 'iooo', total: '88' });
+      await read(page);
+      await until(() => saves(p, '/double/syllable/').length === 1, 'the pair records');
+      const pairSave = saves(p, '/double/syllable/')[0];
+      assert.equal(pairSave.path, '/mandarin/result/double/syllable/v1/saveBatch/88.0/2');
+      assert.deepEqual(
+        (pairSave.body as Array<Record<string, unknown>>).map((r) => [r.myCharacter, r.myTone, r.dsId, r.sortIndex, r.isCorrect, r.myScore, r.resultLeakage, r.resultInitials, r.resultType, r.channelId, r.userId]),
+        [
+          ['资#知', '1#1', 'cs-1', 0, 2, 92.5, '0#1', '0#2|1#1', '12', ORG, STUDENT],
+          ['早#找', '3#3', 'cs-2', 1, 1, 100, '', '0#1|1#1', '12', ORG, STUDENT],
+        ],
+      );
+      assert.deepEqual(await colours(pairs), [RED, DARK, DARK, DARK]);
+
+      // the sentence: clauses at "，", the ASCII "!" neither read nor judged
+      await practice.getByTestId('contrast-tabs').getByRole('tab', { name: '句子' }).click();
+      const sentence = practice.getByTestId('contrast-sentence');
+      await sentence.getByTestId('item-char').nth(7).waitFor();
+      speechState(p).scripted.push({ marks: 'ootooo', total: '76.5' });
+      await read(page);
+      await until(() => saves(p, '/contrast/sentence/v1/add').length === 1, 'the sentence record');
+      const text = String(speechState(p).evaluations.at(-1)!.business.text);
+      assert.ok(text.endsWith('四是四\nsi4|shi4|si4\n十是十\nshi2|shi4|shi2'), text);
+      const rec = saves(p, '/contrast/sentence/v1/add')[0].body as Record<string, unknown>;
+      assert.deepEqual(
+        [rec.contentType, rec.dataId, rec.mySentence, rec.myPinyin, rec.myScore, rec.resultLeakage, rec.ruleId, rec.typeId, rec.channelId, rec.userId],
+        [1, 'rs-1', '四|是|四|，|十|是|十|!', 'sì|shì|sì|#|shí|shì|shí|#', 76.5, '2#1', null, null, ORG, STUDENT],
+      );
+      await settled(page);
+      await shot('mandarin-contrast-sentence');
+
+      // the tongue twister: its spaces dropped, saved as content type 2
+      await practice.getByTestId('contrast-tabs').getByRole('tab', { name: '绕口令' }).click();
+      await practice.getByTestId('contrast-twister').getByTestId('item-char').nth(6).waitFor();
+      speechState(p).scripted.push({ marks: 'o', total: '90' });
+      await read(page);
+      await until(() => saves(p, '/contrast/sentence/v1/add').length === 2, 'the tongue-twister record');
+      const twister = saves(p, '/contrast/sentence/v1/add')[1].body as Record<string, unknown>;
+      assert.deepEqual([twister.contentType, twister.dataId, twister.myScore, twister.resultLeakage], [2, 'rs-2', 90, '']);
     },
     mic,
   ));

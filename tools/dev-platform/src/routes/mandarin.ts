@@ -22,7 +22,10 @@ export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: u
 
 const NONE: ReadonlySet<string> = new Set();
 /** The decimal fields of the records signed as maps, by path: their whole values are signed as "85.0". */
-const REAL_KEYS: Record<string, ReadonlySet<string>> = { '/mandarin/result/topic/talk/v1/add': new Set(['myScore']) };
+const REAL_KEYS: Record<string, ReadonlySet<string>> = {
+  '/mandarin/result/topic/talk/v1/add': new Set(['myScore']),
+  '/mandarin/contrast/sentence/v1/add': new Set(['myScore']),
+};
 
 /** The service's signature: the text form of each value as its record type reads it. */
 function signOf(map: Record<string, unknown>, key: string, reals: ReadonlySet<string>): string {

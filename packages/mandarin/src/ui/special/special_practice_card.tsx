@@ -31,8 +31,9 @@ const WORD_LOOK = { size: 16, playingSize: 20 };
 export const SpecialPracticeCard = observer(function SpecialPracticeCard({ logic }: { logic: SpecialPracticeLogic }) {
   const tab = logic.tabIndex;
   const grid = (kind: 'syllable' | 'word') => {
-    const items = kind === 'syllable' ? logic.syllableList : logic.wordList;
-    const parsed = kind === 'syllable' ? logic.parseSyllableList : logic.parseWordList;
+    // copies, so that this view follows the lists' contents
+    const items = (kind === 'syllable' ? logic.syllableList : logic.wordList).slice();
+    const parsed = (kind === 'syllable' ? logic.parseSyllableList : logic.parseWordList).slice();
     const tap = (i: number) => {
       if (items.length > 0 && parsed.length === items.length) void showPracticeResult(items, parsed, i, logic.isManVoice);
       else void (kind === 'syllable' ? logic.playSyllableStandardVoiceByIndex(i) : logic.playWordStandardVoiceByIndex(i));
