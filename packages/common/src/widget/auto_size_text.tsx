@@ -47,7 +47,8 @@ export function AutoSizeText({ text, fontSize, minFontSize, step = 1, style, cla
   }, [text, fontSize, minFontSize, step]);
   return (
     <span ref={ref} className={className} data-testid={testId} style={{ ...style, fontSize: size, whiteSpace: 'nowrap', display: 'inline-block', maxWidth: '100%', overflow: 'hidden' }}>
-      {text}
+      {/* an empty text keeps its line */}
+      {text || '\u00a0'}
     </span>
   );
 }
