@@ -258,3 +258,109 @@ test('contrast drills: the rule list and its chips, a chip opening four drills, 
     },
     mic,
   ));
+
+test('sound changes and dialects: the hub, the tone-change pages with their arguments sending nothing, the word list search, erhua words, 啊 sentences, the dialect lists', () =>
+  journey('mandarin-changes', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const special = await openSpecial(page, platform);
+    await special.getByRole('button', { name: '语流音变' }).click();
+    const hub = topPage(page).getByTestId('phonetic-changes');
+    await hub.getByTestId('a-rule').nth(1).waitFor();
+    assert.deepEqual(await hub.getByTestId('a-rule').evaluateAll((els) => els.map((e) => e.getAttribute('data-tint'))), ['#B388FF', '#80CBC4']);
+    await settled(page);
+    await shot('mandarin-phonetic-changes');
+
+    // the tone-change pages ask the platform for nothing
+    const asked = requests(p, '/mandarin/').length;
+    await hub.getByRole('button', { name: '上声的变调规则' }).click();
+    await topPage(page).getByTestId('cards-page').getByRole('button', { name: '两个上声相连' }).click();
+    const rules = topPage(page).getByTestId('tone-change-info');
+    await rules.getByTestId('change-word').first().waitFor();
+    assert.deepEqual(await rules.getByTestId('rule-tabs').getByRole('tab').allInnerTexts(), ['214变35', '214变24', '特例']);
+    await rules.getByTestId('rule-desc').filter({ hasText: '两个上声相连' }).waitFor();
+    assert.equal(await rules.getByTestId('change-word').count(), 9);
+    await rules.getByTestId('rule-tabs').getByRole('tab', { name: '特例' }).click();
+    await rules.getByTestId('change-word').nth(2).waitFor();
+    assert.equal(await rules.getByTestId('change-word').count(), 3);
+    assert.equal(await rules.getByTestId('rule-desc').innerText(), '');
+    await page.goBack();
+    await page.goBack();
+    await hub.getByRole('button', { name: '“一”“不”的变调训练' }).click();
+    await topPage(page).getByTestId('cards-page').getByRole('button', { name: '“一”的变调规律' }).click();
+    await topPage(page).getByTestId('cards-page').getByRole('button', { name: '非去声前' }).click();
+    await topPage(page).getByTestId('tone-change-info').getByTestId('change-word').first().waitFor();
+    assert.deepEqual(await topPage(page).getByTestId('tone-change-info').getByTestId('rule-tabs').getByRole('tab').allInnerTexts(), ['“一”+阴平', '“一”+阳平', '“一”+上声']);
+    await topPage(page).getByTestId('tone-change-info').getByTestId('item-char').filter({ hasText: '般' }).waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await hub.getByRole('button', { name: '形容词叠词形式的变调训练' }).click();
+    const adjectives = topPage(page).getByTestId('tone-change-info');
+    await adjectives.getByTestId('change-word').first().waitFor();
+    assert.deepEqual(await adjectives.getByTestId('rule-tabs').getByRole('tab').allInnerTexts(), ['AA儿式', 'ABB式', 'AABB式']);
+    assert.deepEqual(await adjectives.getByTestId('change-word').first().getByTestId('item-pinyin').allInnerTexts(), ['hǎo', 'hāo', 'r']);
+    await settled(page);
+    await shot('mandarin-tone-change');
+    await page.goBack();
+    assert.equal(requests(p, '/mandarin/').length, asked);
+
+    // the neutral-tone word list: a search a second after typing, the full list again on clearing without a request
+    await hub.getByTestId('section-softly').getByRole('button', { name: '词表' }).click();
+    const dict = topPage(page).getByTestId('softly-dict');
+    await dict.getByTestId('softly-word').nth(3).waitFor();
+    await dict.getByRole('searchbox').fill('桌');
+    await until(() => requests(p, '/softlyIts/data/v1/queryWordList').length === 1, 'the search');
+    const query = p.received.filter((r) => r.url.includes('/softlyIts/data/v1/queryWordList'))[0];
+    assert.deepEqual([(query.body as Record<string, unknown>).myCharacters, (query.body as Record<string, unknown>).myType], ['桌', 1]);
+    await dict.getByTestId('softly-word').nth(1).waitFor({ state: 'detached' });
+    assert.deepEqual(await dict.getByTestId('item-char').allInnerTexts(), ['桌', '子']);
+    await dict.getByRole('searchbox').fill('');
+    await dict.getByTestId('softly-word').nth(3).waitFor();
+    assert.equal(requests(p, '/softlyIts/data/v1/queryWordList').length, 1);
+    await page.goBack();
+
+    // erhua practice: the number received, a last 儿 small on the second cell
+    await hub.getByTestId('section-erhua').getByRole('button', { name: '练习' }).click();
+    const erhua = topPage(page).getByTestId('softly-practice');
+    await erhua.getByText('已为您生成3个词组').waitFor();
+    const second = erhua.getByTestId('softly-word').nth(1);
+    assert.deepEqual(await second.getByTestId('item-char').allInnerTexts(), ['小', '孩儿']);
+    assert.deepEqual(await second.getByTestId('item-pinyin').allInnerTexts(), ['xiǎo', 'hái r']);
+    await page.goBack();
+
+    // 啊: the rule's random sentence in rows of nine; a rule without sentences
+    await hub.getByTestId('a-rule').first().click();
+    const a = topPage(page).getByTestId('a-change');
+    await a.getByTestId('item-char').nth(9).waitFor();
+    const sent = p.received.filter((r) => r.url.includes('/lfMetaphone/data/v1/getRandomRecord/1')).at(-1)!;
+    assert.equal((sent.body as Record<string, unknown>).mrId, '前音素是a、o、e、i、ü时读ya');
+    assert.equal(await a.getByTestId('item-pinyin').nth(4).innerText(), '\u00a0');
+    await page.goBack();
+    await hub.getByTestId('a-rule').nth(1).click();
+    await topPage(page).getByTestId('a-change').getByText('暂无数据').waitFor();
+    await page.goBack();
+    await page.goBack();
+
+    // dialects: headers, a search, "暂无查询内容"
+    await special.getByRole('button', { name: '方言与普通话' }).click();
+    await topPage(page).getByTestId('dialect-entry').getByRole('button', { name: '方言与普通话' }).click();
+    const dialect = topPage(page).getByTestId('dialect-list');
+    await dialect.getByTestId('dialect-row').nth(1).waitFor();
+    assert.equal(await dialect.getByTestId('dialect-head').innerText().then((t) => t.replace(/\s+/g, '')), '普通话方言');
+    await dialect.getByRole('searchbox').fill('苞');
+    await dialect.getByRole('button', { name: '搜索' }).click();
+    await until(() => requests(p, '/dialect/v1/getByValue').length >= 1, 'the dialect search');
+    await dialect.getByTestId('dialect-row').nth(1).waitFor({ state: 'detached' });
+    assert.equal(await dialect.getByTestId('dialect-row').innerText().then((t) => t.replace(/\s+/g, '')), '玉米苞谷');
+    await dialect.getByRole('searchbox').fill('海');
+    await dialect.getByText('暂无查询内容').waitFor();
+    await page.goBack();
+    await topPage(page).getByTestId('dialect-entry').getByRole('button', { name: '量词、名词搭配' }).click();
+    const nouns = topPage(page).getByTestId('dialect-list');
+    await nouns.getByText('名词、量词搭配').waitFor();
+    await nouns.getByTestId('dialect-row').nth(1).waitFor();
+    assert.equal(await nouns.getByTestId('dialect-head').innerText().then((t) => t.replace(/\s+/g, '')), '量词读音名词');
+    assert.equal(await nouns.getByTestId('dialect-row').first().innerText().then((t) => t.replace(/\s+/g, '')), '一匹pǐ马');
+    await settled(page);
+    await shot('mandarin-dialect');
+  }));

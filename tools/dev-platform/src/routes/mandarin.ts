@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failA, okA } from '../envelope';
-import type { Platform, Row } from '../platform';
+import type { Platform, Received, Row } from '../platform';
 import { createHash } from 'node:crypto';
 import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
@@ -134,6 +134,9 @@ export function register(app: FastifyInstance, p: Platform): void {
       method,
       url: '/mandarin/' + url,
       handler: async (req, reply) => {
+        // the request list shows the body this route read
+        const entry = (req as FastifyRequest & { platformEntry?: Received }).platformEntry;
+        if (entry) entry.body = req.body;
         const who = guard(req, reply);
         if (!who) return reply;
         const path = req.url.split('?')[0];
