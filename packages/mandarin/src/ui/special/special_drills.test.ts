@@ -24,7 +24,7 @@ const chars = ['你', '好', '日', '水', '书'];
 const pinyin = ['nǐ', 'hǎo', 'rì', 'shuǐ', 'shū'];
 const syllables = (prefix: string) => chars.map((c, i) => Object.assign(new SingleSyllableEntity(), { id: `${prefix}-${i}`, myCharacters: c, myPinyin: pinyin[i], myTone: '3' }));
 const tones = ['1', '2'].map((n) => Object.assign(new ToneEntity(), { id: `tone-${n}`, toneName: n }));
-let batch: ReturnType<typeof vi.fn>;
+let batch: ReturnType<typeof vi.fn<(total: number, count: number, records: readonly unknown[]) => Promise<Record<string, never>>>>;
 
 beforeAll(() => {
   UserManager.user = Object.assign(new UserInfoEntity(), { id: 'u1' });
@@ -44,8 +44,8 @@ beforeEach(() => {
   vi.spyOn(ServerApi, 'specialClassify').mockResolvedValue([]);
   vi.spyOn(ServerApi, 'specialInitialSyllableList').mockImplementation(async (id) => syllables(id));
   vi.spyOn(ServerApi, 'specialInitialWordList').mockResolvedValue([]);
-  batch = vi.fn(async () => ({}));
-  vi.spyOn(ServerApi, 'syllableSaveBatch').mockImplementation(batch);
+  batch = vi.fn(async (_total: number, _count: number, _records: readonly unknown[]) => ({}));
+  vi.spyOn(ServerApi, 'syllableSaveBatch').mockImplementation((t, c, r) => batch(t, c, r));
 });
 
 afterEach(() => {
