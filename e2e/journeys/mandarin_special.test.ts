@@ -2,14 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { mandarinSaves } from '../../tools/dev-platform/src/routes/mandarin';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { speechWav } from '../media_fixtures';
-import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { mandarinSaved, mic, openMandarinHome, readFor, startReading } from '../mandarin_support';
+import { journey, settled, topPage, until } from '../support';
 
-const wav = speechWav(outDir);
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
 const DARK = 'rgb(51, 51, 51)';
@@ -17,42 +15,18 @@ const LIGHT = 'rgb(203, 203, 203)';
 const STUDENT = '1700000000000000201';
 const ORG = '1690000000000000101';
 
-/** The special tab of the Mandarin home, through the course's "普通话" tile, with the speech keys entered first. */
+/** The special tab of the Mandarin home. */
 async function openSpecial(page: Page, platform: DevPlatform) {
-  publishRelease(platform);
-  await openSamples(page);
-  await enterSpeechKeys(page, platform.platform);
-  await page.goBack();
-  await page.goBack();
-  await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '普通话' }).click();
-  const home = topPage(page).getByTestId('mandarin-home');
+  const home = await openMandarinHome(page, platform);
   await home.getByRole('tab', { name: '专项学习' }).click();
   return home.getByTestId('special-tab');
 }
 
-const saves = (p: Platform, part: string) => mandarinSaves.get(p)!.filter((s) => s.path.includes(part));
+const saves = mandarinSaved;
+const read = readFor;
 const requests = (p: Platform, part: string) => p.received.filter((r) => r.url.split('?')[0].includes(part));
 const colours = (scope: Locator) => scope.getByTestId('item-char').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
 const toast = (page: Page, text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
-
-/** Starts a recording into the fake microphone and waits for its volume bars. */
-async function startReading(page: Page): Promise<void> {
-  const top = topPage(page);
-  await top.getByRole('button', { name: '录音' }).first().click();
-  await top.getByTestId('audio-volume').waitFor();
-}
-
-/** Records for a moment, then stops. */
-async function read(page: Page): Promise<void> {
-  await startReading(page);
-  await page.waitForTimeout(1500);
-  await topPage(page).getByRole('button', { name: '停止' }).click();
-}
-
-const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] };
 
 test('initials, finals and tones: judged readings coloured and saved with their type, the sheet, refused changes, a refused save sent again, the counters', () =>
   journey(

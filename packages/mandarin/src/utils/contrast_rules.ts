@@ -2,7 +2,8 @@ import type { ContrastSyllableEntity } from '../data/entity/contrast_syllable_en
 import { SingleSyllableEntity } from '../data/entity/single_syllable_entity';
 import { wordMarks } from '../base/speech_records';
 import type { SyllableParse } from './speech_parse_utils';
-import { SpeechTextUtils } from './speech_text_utils';
+import { ToastUtils } from '@qelso/common';
+import { SpeechTextError, SpeechTextUtils } from './speech_text_utils';
 
 /** Marks that end a clause of the evaluation text. */
 export const CLAUSE_MARKS = ',.。，?？！；; ';
@@ -48,6 +49,24 @@ export function sentenceEvaluationText(characters: readonly string[], pinyins: s
   });
   const kept = opts.asciiMarks ? clauses.filter((c) => c.chars) : clauses;
   return kept.map((c) => c.chars + '\n' + c.pinyin).join('\n');
+}
+
+/**
+ * The evaluation text of a text's cells (`pinyins` takes "er" for "r"), or none with the toast of
+ * its fault: "格式错误" when the lists differ in length, "试题格式有误" for pinyin that cannot be read.
+ */
+export function sentenceReadingText(characters: readonly string[], pinyins: string[], opts: SentenceTextOptions = {}): string | null {
+  if (characters.length !== pinyins.length) {
+    ToastUtils.showToast('格式错误');
+    return null;
+  }
+  try {
+    return sentenceEvaluationText(characters, pinyins, opts);
+  } catch (e) {
+    if (!(e instanceof SpeechTextError)) throw e;
+    ToastUtils.showToast('试题格式有误');
+    return null;
+  }
 }
 
 const tone = (t: number | undefined) => (t === undefined || t === null ? undefined : String(t));

@@ -1,5 +1,5 @@
 import { Category } from '@qelso/bridges';
-import { Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RuleType } from '../../../../data/entity/contrast_rule_entity';
 import { ResultSentenceEntity } from '../../../../data/entity/result_sentence_entity';
@@ -8,10 +8,9 @@ import { leakageOf } from '../../../../base/speech_records';
 import { SpeechController } from '../../../../base/speech_controller';
 import { SpeechPlatform } from '../../../../manager/speech_platform';
 import { ServerApi } from '../../../../net/server_api';
-import { sentenceEvaluationText, splitSentence } from '../../../../utils/contrast_rules';
+import { sentenceReadingText, splitSentence } from '../../../../utils/contrast_rules';
 import { readScore, serviceUrl } from '../../../../utils/practice_rules';
 import { SpeechParseUtils, type CharData } from '../../../../utils/speech_parse_utils';
-import { SpeechTextError } from '../../../../utils/speech_text_utils';
 import { SaveRetry } from '../../save_retry';
 
 /** What the sentence and the tongue-twister drills share: one text read as a passage, marked per character, saved. */
@@ -77,19 +76,9 @@ abstract class ContrastTextLogic extends SpeechController {
   }
 
   async startSpeech(): Promise<void> {
-    if (this.characters.length !== this.pinyins.length) {
-      ToastUtils.showToast('格式错误');
-      return;
-    }
     const pinyins = [...this.pinyins];
-    let text: string;
-    try {
-      text = sentenceEvaluationText(this.characters, pinyins, { asciiMarks: true });
-    } catch (e) {
-      if (!(e instanceof SpeechTextError)) throw e;
-      ToastUtils.showToast('试题格式有误');
-      return;
-    }
+    const text = sentenceReadingText(this.characters, pinyins, { asciiMarks: true });
+    if (text === null) return;
     action(() => this.pinyins.replace(pinyins))();
     this.saves.clear();
     await this.start(Category.readChapter, text);

@@ -1,12 +1,12 @@
 import { Category } from '@qelso/bridges';
-import { parseRealText, RequestStatus, ToastUtils } from '@qelso/common';
-import { ResultSentenceEntity, RuleSentenceEntity, SpeechController, SpeechParseUtils, SpeechPlatform, SpeechTextError, type CharData } from '@qelso/mandarin';
+import { parseRealText, RequestStatus } from '@qelso/common';
+import { ResultSentenceEntity, RuleSentenceEntity, SpeechController, SpeechParseUtils, SpeechPlatform, type CharData } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MandarinPracticeEntity } from '../../../../../../../data/entity/mandarin_practice_entity';
 import { UserManager } from '../../../../../../../manager/user_manager';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
 import { leakageOf } from '@qelso/mandarin';
-import { sentenceEvaluationText, splitSentence } from '@qelso/mandarin';
+import { sentenceReadingText, splitSentence } from '@qelso/mandarin';
 
 /** What the sentence and the tongue-twister drills share: one text of cells, read, judged per character and saved. */
 export abstract class ContrastSentenceDrill extends SpeechController {
@@ -58,19 +58,9 @@ export abstract class ContrastSentenceDrill extends SpeechController {
   }
 
   async startSpeech(): Promise<void> {
-    if (this.characters.length !== this.pinyins.length) {
-      ToastUtils.showToast('格式错误');
-      return;
-    }
     const pinyins = [...this.pinyins];
-    let text: string;
-    try {
-      text = sentenceEvaluationText(this.characters, pinyins);
-    } catch (e) {
-      if (!(e instanceof SpeechTextError)) throw e;
-      ToastUtils.showToast('试题格式有误');
-      return;
-    }
+    const text = sentenceReadingText(this.characters, pinyins);
+    if (text === null) return;
     action(() => {
       this.pinyins.replace(pinyins);
       this.charResults.clear();
