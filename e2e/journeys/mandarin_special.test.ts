@@ -101,7 +101,16 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       await overlay.waitFor({ state: 'detached' });
       await info.getByTestId('letter-name').filter({ hasText: 'p' }).waitFor();
       await until(() => requests(p, '/mandarin/initial/ss/v1/getRandomRecord/10/in-p').length === 1, 'the sets of p');
-      await page.goBack();
+      // Escape closes the overlay; the app bar stays usable above it and leaving the page removes it
+      await info.getByRole('button', { name: '选择字母' }).click();
+      await overlay.getByText('选择声母').waitFor();
+      await page.keyboard.press('Escape');
+      await overlay.waitFor({ state: 'detached' });
+      await info.getByRole('button', { name: '选择字母' }).click();
+      await overlay.getByText('选择声母').waitFor();
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await overlay.waitFor({ state: 'detached' });
+      await topPage(page).getByTestId('letter-list').waitFor();
       await page.goBack();
 
       // finals: "ê" last in the first group, grey and closed; annotations in small type; type "5"
