@@ -1,7 +1,7 @@
 import { AutoSizeText, MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
-import { ImageAsset } from '../../../widget/image_asset';
+import { PracticeHead } from '../../practice/practice_head';
 import { MattsWidget } from '../../../widget/matts_widget';
 import { PinyinIndicatorWidget } from '../../../widget/pinyin_indicator_widget';
 import '../../practice/practice.css';
@@ -23,13 +23,9 @@ export const AChangePage = observer(function AChangePage() {
             <div style={{ color: '#666', marginTop: 8 }}>{logic.rule.ruleExplain ?? ''}</div>
           </div>
           <div className="m-special-card" style={{ height: 300, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-            <div className="m-practice-head" style={{ padding: 0 }}>
+            <PracticeHead style={{ padding: 0 }} onChange={() => void logic.getSentenceList()}>
               <b>练习</b>
-              <button type="button" className="m-practice-change" onClick={() => void logic.getSentenceList()}>
-                <ImageAsset name="assets/images/ic_practice_1.webp" width={22} height={22} />
-                换一组
-              </button>
-            </div>
+            </PracticeHead>
             <div style={{ flex: 1, overflowY: 'auto', marginTop: 8 }}>
               <RequestScaffold status={logic.status}>
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(9, 1fr)', rowGap: 4 }} data-testid="a-grid">

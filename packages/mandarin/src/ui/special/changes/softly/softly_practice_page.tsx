@@ -1,6 +1,6 @@
 import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { ImageAsset } from '../../../../widget/image_asset';
+import { PracticeHead } from '../../../practice/practice_head';
 import '../../../practice/practice.css';
 import '../../special.css';
 import { VoiceButton } from '../../voice_button';
@@ -14,13 +14,9 @@ export const SoftlyPracticePage = observer(function SoftlyPracticePage() {
   return (
     <div className="m-practice" data-testid="softly-practice">
       <MyAppbar title={logic.type === 1 ? '轻声' : '儿化'} backgroundColor="#fff" />
-      <div className="m-practice-head">
+      <PracticeHead onChange={() => void logic.getWordList()}>
         <span>已为您生成{words.length}个词组</span>
-        <button type="button" className="m-practice-change" onClick={() => void logic.getWordList()}>
-          <ImageAsset name="assets/images/ic_practice_1.webp" width={22} height={22} />
-          换一组
-        </button>
-      </div>
+      </PracticeHead>
       <div className="m-practice-panel">
         <RequestScaffold status={logic.loadStatus}>
           <div className="m-practice-grid" style={{ gridTemplateColumns: 'repeat(3, 1fr)', gap: '16px 20px' }}>

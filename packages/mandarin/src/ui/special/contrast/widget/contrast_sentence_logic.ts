@@ -6,7 +6,6 @@ import { ResultSentenceEntity } from '../../../../data/entity/result_sentence_en
 import type { RuleSentenceEntity } from '../../../../data/entity/rule_sentence_entity';
 import { leakageOf } from '../../../../base/speech_records';
 import { SpeechController } from '../../../../base/speech_controller';
-import { SpeechPlatform } from '../../../../manager/speech_platform';
 import { ServerApi } from '../../../../net/server_api';
 import { sentenceReadingText, splitSentence } from '../../../../utils/contrast_rules';
 import { readScore, serviceUrl } from '../../../../utils/practice_rules';
@@ -85,14 +84,8 @@ abstract class ContrastTextLogic extends SpeechController {
   }
 
   /** The whole text in the next voice, or a stop; every end flips the voice. */
-  async playStandardVoice(): Promise<void> {
-    const player = SpeechPlatform.player;
-    if (player.isPlaying()) {
-      await player.stop();
-      return;
-    }
-    if (!this.sentence) return;
-    await player.playUrl(serviceUrl(this.isManVoice ? this.sentence.manVoice : this.sentence.womanVoice), action(() => (this.isManVoice = !this.isManVoice)));
+  playStandardVoice(): Promise<void> {
+    return this.playTextVoice(this.sentence, serviceUrl);
   }
 
   override onResult(result: unknown): void {

@@ -1,6 +1,6 @@
 import { Category } from '@qelso/bridges';
 import { parseRealText, RequestStatus } from '@qelso/common';
-import { ResultSentenceEntity, RuleSentenceEntity, SpeechController, SpeechParseUtils, SpeechPlatform, type CharData } from '@qelso/mandarin';
+import { ResultSentenceEntity, RuleSentenceEntity, SpeechController, SpeechParseUtils, type CharData } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MandarinPracticeEntity } from '../../../../../../../data/entity/mandarin_practice_entity';
 import { UserManager } from '../../../../../../../manager/user_manager';
@@ -73,14 +73,8 @@ export abstract class ContrastSentenceDrill extends SpeechController {
   }
 
   /** Plays the whole text's standard voice, or stops it; every end flips the voice. */
-  async playStandardVoice(): Promise<void> {
-    const player = SpeechPlatform.player;
-    if (player.isPlaying()) {
-      await player.stop();
-      return;
-    }
-    if (!this.sentence) return;
-    await player.playUrl(this.isManVoice ? this.sentence.manVoice : this.sentence.womanVoice, () => this.flipVoice());
+  playStandardVoice(): Promise<void> {
+    return this.playTextVoice(this.sentence);
   }
 
   override onResult(result: unknown): void {
