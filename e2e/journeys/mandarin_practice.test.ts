@@ -1,50 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { mandarinSaves } from '../../tools/dev-platform/src/routes/mandarin';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
-import type { Platform } from '../../tools/dev-platform/src/platform';
-import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { speechWav } from '../media_fixtures';
-import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { mandarinSaved, mic, openMandarinHome, readFor } from '../mandarin_support';
+import { journey, settled, topPage, until } from '../support';
 
-const wav = speechWav(outDir);
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
 const DARK = 'rgb(51, 51, 51)';
 const BLUE = 'rgb(81, 139, 255)';
 const LIGHT = 'rgb(203, 203, 203)';
 
-/** The Mandarin home through the course's "普通话" tile, with the speech keys entered first. */
-async function openHome(page: Page, platform: DevPlatform) {
-  publishRelease(platform);
-  await openSamples(page);
-  await enterSpeechKeys(page, platform.platform);
-  // from the bridge check page back to the samples, then to the login page
-  await page.goBack();
-  await page.goBack();
-  await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '普通话' }).click();
-  const home = topPage(page).getByTestId('mandarin-home');
-  await home.waitFor();
-  return home;
-}
-
-const saves = (p: Platform, part: string) => mandarinSaves.get(p)!.filter((s) => s.path.includes(part));
+const saves = mandarinSaved;
+const openHome = openMandarinHome;
+const read = readFor;
 const colours = (page: Page, testId: string) => topPage(page).getByTestId(testId).evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
-
-/** Records into the fake microphone for a moment, then stops. */
-async function read(page: Page): Promise<void> {
-  const top = topPage(page);
-  await top.getByRole('button', { name: '录音' }).first().click();
-  await top.getByTestId('audio-volume').waitFor();
-  await page.waitForTimeout(1500);
-  await top.getByRole('button', { name: '停止' }).click();
-}
-
-const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] };
 
 test('daily practice saves both sets under one group id and closes on "完成"', () =>
   journey(

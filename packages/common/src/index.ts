@@ -122,3 +122,4 @@ export * from './utils/password_input';
 export * from './base/simulation_settings';
 export * from './widget/use_landscape';
 export * from './utils/file_name_part';
+export * from './widget/auto_size_text';

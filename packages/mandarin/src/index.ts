@@ -91,3 +91,4 @@ export * from './widget/card_stack';
 export * from './ui/practice/practice_result_dialog';
 export * from './widget/use_visible_again';
 export * from './utils/practice_rules';
+export * from './utils/contrast_rules';

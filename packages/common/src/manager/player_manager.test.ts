@@ -4,7 +4,7 @@ import { Log, MemoryOutput, Level, MySimplePrinter } from '../utils/log';
 import { ToastUtils } from '../utils/toast_utils';
 import type { AudioItem, AudioPlayer, ProcessingState } from './audio_player';
 import type { AudioDevice, AudioSession, AudioSessionConfiguration, InterruptionEvent } from './audio_session';
-import { PlayerManager } from './player_manager';
+import { PlayerManager, withoutQuery } from './player_manager';
 
 class FakePlayer implements AudioPlayer {
   playing = false;
@@ -237,5 +237,15 @@ describe('PlayerManager', () => {
     expect(await pm.isHeadsetConnect()).toBe(true);
     session.devices = [session.devices[0], { id: '3', name: 'Mic', isInput: true, isOutput: false, type: 'builtInMic' }];
     expect(await pm.isHeadsetConnect()).toBe(false);
+  });
+});
+
+describe('the logged address of a sound', () => {
+  it.each([
+    ['https://cdn.example.com/a.mp3?Expires=1&Signature=abc', 'https://cdn.example.com/a.mp3'],
+    ['https://cdn.example.com/a.mp3#t=3', 'https://cdn.example.com/a.mp3'],
+    ['/data/record/1.wav', '/data/record/1.wav'],
+  ])('%s is logged as %s', (address, logged) => {
+    expect(withoutQuery(address)).toBe(logged);
   });
 });

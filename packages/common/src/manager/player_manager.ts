@@ -10,6 +10,12 @@ import { BrowserAudioSession, describeDevice, externalOutputs, type AudioSession
  * question and a background player for music under it. The manager handles
  * interruptions and unplugged headphones itself.
  */
+/** An address as the log shows it: without its query, which may carry a signature. */
+export function withoutQuery(address: string): string {
+  const at = address.search(/[?#]/);
+  return at < 0 ? address : address.slice(0, at);
+}
+
 export class PlayerManager {
   private static _instance: PlayerManager | undefined;
   /** Makes the players and the session; tests replace it before first use. */
@@ -73,7 +79,7 @@ export class PlayerManager {
   }
 
   async playFile(path: string, opts: { start?: number; end?: number; onEnd?: () => void } = {}): Promise<void> {
-    Log.i('播放音频:' + path);
+    Log.i('播放音频:' + withoutQuery(path));
     const loaded = this.player.setFilePath(path).catch((e) => Log.w(String(e)));
     if (opts.start !== undefined && opts.end !== undefined) {
       await loaded;
@@ -92,7 +98,7 @@ export class PlayerManager {
       onEnd?.();
       return;
     }
-    Log.i('播放音频:' + url);
+    Log.i('播放音频:' + withoutQuery(url));
     await this.player.setUrl(StringExtension.toCDN(url));
     void this.player.play();
     this.onEnd = onEnd;
@@ -100,7 +106,7 @@ export class PlayerManager {
   }
 
   async playAsset(asset: string, onEnd?: () => void): Promise<void> {
-    Log.i('播放音频:' + asset);
+    Log.i('播放音频:' + withoutQuery(asset));
     await this.player.setAsset(asset);
     void this.player.play();
     this.onEnd = onEnd;
@@ -114,7 +120,7 @@ export class PlayerManager {
   }
 
   async playBgFile(path: string, opts: { start?: number; volume?: number } = {}): Promise<void> {
-    Log.i('播放音频:' + path);
+    Log.i('播放音频:' + withoutQuery(path));
     await this.bgPlayer.setFilePath(path);
     await this.bgPlayer.setVolume(opts.volume ?? 1.0);
     if (opts.start !== undefined) void this.bgPlayer.seek(opts.start);

@@ -310,6 +310,16 @@ export class SpeechController extends BaseController {
     });
   }
 
+  /** One recording of a whole text in the next voice, or a stop of what plays; each end flips the voice. */
+  async playTextVoice(text: { manVoice?: string; womanVoice?: string } | null | undefined, address: (url: string | undefined) => string | undefined = (u) => u): Promise<void> {
+    if (this.player.isPlaying()) {
+      await this.player.stop();
+      return;
+    }
+    if (!text) return;
+    await this.player.playUrl(address(this.isManVoice ? text.manVoice : text.womanVoice), () => this.set({ isManVoice: !this.isManVoice }));
+  }
+
   playRecord(onEnd?: () => void): void {
     if (this.recordPath) void this.player.playFile(this.recordPath, { onEnd });
   }

@@ -1,5 +1,5 @@
 import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
-import { Mandarin, MandarinAction, NetError, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ServerApi } from '@qelso/mandarin';
+import { Mandarin, MandarinAction, NetError, ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ServerApi } from '@qelso/mandarin';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { mandarinSaves } from './mandarin';
@@ -87,5 +87,37 @@ describe('Mandarin service of the development platform', () => {
     expect([await sent(ServerApi.chapterResultSave(passage)), await sent(ServerApi.topicTalkSave(talk))]).toEqual([accepted, accepted]);
     // a whole score is signed as the module writes it, with its ".0"
     if (accepted) expect(mandarinSaves.get(p)!.at(-1)).toMatchObject({ path: '/mandarin/result/topic/talk/v1/add', body: { ttId: 'tt-401', uid: '1700000000000000201' } });
+  });
+});
+
+describe('the special drills on the development platform', () => {
+  it.each([
+    ['initial groups', () => ServerApi.specialClassify(1).then((g) => g.map((x) => x.typeName)), ['双唇音', '舌尖后音']],
+    ['syllables of a letter', () => ServerApi.specialInitialSyllableList('in-b').then((l) => l.length), 5],
+    ['words of a final', () => ServerApi.specialVowelWordList('vo-a').then((l) => l.map((w) => w.myCharacters)), ['爸#爸', '宝#贝', '标#兵']],
+    ['tones', () => ServerApi.specialToneList().then((l) => l.map((t) => t.toneName)), ['1', '2', '3', '4', '5']],
+    ['contrast rules of the finals', () => ServerApi.specialContrastRuleListDetail(2).then((l) => l.map((r) => r.ruleName)), ['前鼻音与后鼻音']],
+    ['pairs of a group name in one path segment', () => ServerApi.contrastSyllableRandom('z、c、s---zh、ch、sh').then((l) => l.map((x) => x.fcharacter)), ['资', '早']],
+    ['a tongue twister', () => ServerApi.contrastSentenceRandom(2, 'z---zh').then((x) => x?.contentType), 2],
+    ['erhua words', () => ServerApi.specialSoftlyDictList(2).then((l) => l.length), 3],
+    ['a neutral-tone search', () => ServerApi.specialSoftlyQueryWordList(1, '桌').then((l) => l.map((w) => w.myCharacters)), ['桌#子']],
+    ['a 啊 sentence of a rule', () => ServerApi.specialARandom('前音素是a、o、e、i、ü时读ya').then((l) => l.length), 1],
+    ['measure words', () => ServerApi.specialDialectList(2).then((l) => l.map((d) => d.myKey)), ['一匹', '一头']],
+    ['a dialect search', () => ServerApi.specialDialectSearch('苞', 1).then((l) => l.map((d) => d.myKey)), ['玉米']],
+  ])('serves %s behind the signing guard', async (_, call, want) => {
+    await enter();
+    expect(await call()).toEqual(want);
+  });
+
+  it('keeps a signed sentence record with its decimal score and refuses one signed with another key', async () => {
+    await enter();
+    const record = Object.assign(new ResultSentenceEntity(), { contentType: 1, dataId: 'rs-1', myScore: 85, resultLeakage: '2#1' });
+    record.create();
+    await ServerApi.contrastSentenceSave(record);
+    const kept = mandarinSaves.get(dev.platform)!.at(-1)!;
+    expect(kept.path).toBe('/mandarin/contrast/sentence/v1/add');
+    expect((kept.body as Record<string, unknown>).resultLeakage).toBe('2#1');
+    await enter({ organ: { ...session.institution, privateKey: 'another-key' } });
+    await expect(ServerApi.specialToneList()).rejects.toBeInstanceOf(NetError);
   });
 });

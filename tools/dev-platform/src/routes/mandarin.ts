@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failA, okA } from '../envelope';
-import type { Platform, Row } from '../platform';
+import type { Platform, Received, Row } from '../platform';
 import { createHash } from 'node:crypto';
 import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
+import { registerSpecial, type SpecialSeed } from './mandarin_special';
 
 interface Session {
   token: string;
@@ -21,7 +22,10 @@ export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: u
 
 const NONE: ReadonlySet<string> = new Set();
 /** The decimal fields of the records signed as maps, by path: their whole values are signed as "85.0". */
-const REAL_KEYS: Record<string, ReadonlySet<string>> = { '/mandarin/result/topic/talk/v1/add': new Set(['myScore']) };
+const REAL_KEYS: Record<string, ReadonlySet<string>> = {
+  '/mandarin/result/topic/talk/v1/add': new Set(['myScore']),
+  '/mandarin/contrast/sentence/v1/add': new Set(['myScore']),
+};
 
 /** The service's signature: the text form of each value as its record type reads it. */
 function signOf(map: Record<string, unknown>, key: string, reals: ReadonlySet<string>): string {
@@ -123,19 +127,22 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
 
   type Params = Record<string, string>;
-  type Handler = (c: { params: Params; body: unknown; who: Caller; path: string }) => unknown;
+  type Handler = (c: { params: Params; body: unknown; who: Caller; path: string; url: string }) => unknown;
   /** A signed route; a test's scripted answer for the exact path comes first. */
   const route = (method: 'GET' | 'POST', url: string, handler: Handler) =>
     app.route<{ Params: Params }>({
       method,
       url: '/mandarin/' + url,
       handler: async (req, reply) => {
+        // the request list shows the body this route read
+        const entry = (req as FastifyRequest & { platformEntry?: Received }).platformEntry;
+        if (entry) entry.body = req.body;
         const who = guard(req, reply);
         if (!who) return reply;
         const path = req.url.split('?')[0];
         const scripted = p.scripted(`${method} ${path}`);
         if (scripted !== undefined) return scripted;
-        return handler({ params: req.params, body: req.body, who, path });
+        return handler({ params: req.params, body: req.body, who, path, url: req.url });
       },
     });
   /** Stores a sent record or list and answers with an empty success. */
@@ -200,4 +207,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   route('POST', 'result/sj/content/v1/saveBatch', keep);
   route('POST', 'result/sj/ng/v1/saveBatch', keep);
+  // the special drills
+  registerSpecial(route, p.seed.mandarin_special as SpecialSeed, keep, () => saved('/single/syllable/').reduce((n, x) => n + (Array.isArray(x.body) ? x.body.length : 0), 0));
 }

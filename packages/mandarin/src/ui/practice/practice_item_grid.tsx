@@ -1,3 +1,4 @@
+import { AutoSizeText } from '@qelso/common';
 import type { SingleSyllableEntity } from '../../data/entity/single_syllable_entity';
 import { charColour, wordHalves } from '../../utils/char_colour';
 import type { WordParse } from '../../utils/speech_parse_utils';
@@ -5,7 +6,15 @@ import { ErrorIndicatorWidget } from '../../widget/error_indicator_widget';
 import { MattsWidget } from '../../widget/matts_widget';
 import type { ItemKind } from './practice_items_logic';
 
-const LOOK = {
+export interface GridLook {
+  columns: number;
+  gap: string;
+  size: number;
+  playingSize: number;
+  aspect: number;
+}
+
+const LOOK: Record<ItemKind, GridLook> = {
   syllable: { columns: 5, gap: '10px 24px', size: 18, playingSize: 22, aspect: 0.6 },
   word: { columns: 3, gap: '16px 20px', size: 17, playingSize: 21, aspect: 1.3 },
 };
@@ -19,11 +28,13 @@ export interface PracticeItemGridProps {
   playingIndex: number | null;
   pinyinVisible: boolean;
   onTap: (index: number) => void;
+  /** Replaces the kind's sizes. */
+  look?: Partial<GridLook>;
 }
 
 /** The items of a set in their character squares, coloured by the playing item and the verdicts. */
 export function PracticeItemGrid(p: PracticeItemGridProps) {
-  const L = LOOK[p.kind];
+  const L = { ...LOOK[p.kind], ...p.look };
   return (
     <div className="m-practice-grid" style={{ gridTemplateColumns: `repeat(${L.columns}, 1fr)`, gap: L.gap }}>
       {p.items.map((item, i) => {
@@ -40,9 +51,7 @@ export function PracticeItemGrid(p: PracticeItemGridProps) {
                     first={k === 0}
                     last={k === halves.length - 1}
                     top={
-                      <span data-testid="item-pinyin" style={{ fontSize: 12, color: colour, opacity: p.pinyinVisible ? 1 : 0, whiteSpace: 'nowrap' }}>
-                        {h.py}
-                      </span>
+                      <AutoSizeText testId="item-pinyin" text={h.py} fontSize={12} minFontSize={10} style={{ color: colour, opacity: p.pinyinVisible ? 1 : 0 }} />
                     }
                     child={
                       <span data-testid="item-char" style={{ fontSize: playing ? L.playingSize : L.size, color: colour }}>

@@ -9,20 +9,28 @@ import { ConfigLogic } from '../home/config_logic';
 export type ItemKind = 'syllable' | 'word';
 
 /**
- * Saves the syllable or word verdicts of the last evaluation with its total score; a result
- * without records, or whose total score cannot be read, is not sent (logged).
+ * The save of the syllable or word verdicts of the last evaluation with its total score, built
+ * once so that it can be sent again; none without records or with an unreadable total (logged).
  */
-export async function saveItemResults(logic: SpeechController, kind: ItemKind, resultType: string, keys: RecordKeys = {}): Promise<void> {
+export function prepareItemSave(logic: SpeechController, kind: ItemKind, resultType: string, keys: RecordKeys = {}): (() => Promise<unknown>) | undefined {
   const records = kind === 'syllable' ? logic.getSyllableSaveResult(resultType, keys) : logic.getWordSaveResult(resultType, keys);
-  if (!records || !records.length) return;
+  if (!records || !records.length) return undefined;
   const total = readScore(logic.chapterResult?.totalScore);
   if (total === undefined) {
     Log.w('总分无法读取，结果未保存: ' + String(logic.chapterResult?.totalScore));
-    return;
+    return undefined;
   }
+  return kind === 'syllable'
+    ? () => ServerApi.syllableSaveBatch(total, records.length, records as never)
+    : () => ServerApi.doubleSyllableSaveBatch(total, records.length, records as never);
+}
+
+/** Saves the verdicts of the last evaluation once; a failure is logged. */
+export async function saveItemResults(logic: SpeechController, kind: ItemKind, resultType: string, keys: RecordKeys = {}): Promise<void> {
+  const send = prepareItemSave(logic, kind, resultType, keys);
+  if (!send) return;
   try {
-    if (kind === 'syllable') await ServerApi.syllableSaveBatch(total, records.length, records as never);
-    else await ServerApi.doubleSyllableSaveBatch(total, records.length, records as never);
+    await send();
   } catch (e) {
     Log.w('结果保存失败: ' + String(e));
   }

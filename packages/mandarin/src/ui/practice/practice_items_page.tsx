@@ -1,9 +1,9 @@
 import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ImageAsset } from '../../widget/image_asset';
 import { SpeechPlayerWidget } from '../../widget/speech_player_widget';
 import './practice.css';
+import { PracticeHead } from './practice_head';
 import { PracticeItemGrid, PracticeLegend } from './practice_item_grid';
 import { PracticeSyllableLogic, PracticeWordLogic, type PracticeItemsLogic } from './practice_items_logic';
 import { showPracticeResult } from './practice_result_dialog';
@@ -22,15 +22,11 @@ const PracticeItemsView = observer(function PracticeItemsView({ logic, title, un
   return (
     <div className="m-practice" data-testid={`practice-${logic.kind}`}>
       <MyAppbar title={title} backgroundColor="#fff" />
-      <div className="m-practice-head">
+      <PracticeHead onChange={() => void logic.draw()}>
         <span>
           已为您生成{size}{unit}
         </span>
-        <button type="button" className="m-practice-change" onClick={() => void logic.draw()}>
-          <ImageAsset name="assets/images/ic_practice_1.webp" width={22} height={22} />
-          换一组
-        </button>
-      </div>
+      </PracticeHead>
       <div className="m-practice-panel">
         <RequestScaffold status={logic.loadStatus}>
           <PracticeItemGrid kind={logic.kind} items={items} parsed={parsed} judged={!!logic.chapterResult} playingIndex={logic.playingIndex} pinyinVisible={logic.showPinyin} onTap={tap} />

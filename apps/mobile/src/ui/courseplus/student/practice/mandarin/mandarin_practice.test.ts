@@ -25,7 +25,7 @@ import '../../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../../net/api/resource_api';
 import { PracticeContrastLogic } from './contrast/practice_contrast_logic';
 import { ContrastPracticeSyllableLogic } from './contrast/widget/contrast_practice_syllable_logic';
-import { sentenceEvaluationText, splitSentence } from './contrast/widget/contrast_sentence_text';
+import { sentenceEvaluationText, splitSentence } from '@qelso/mandarin';
 import { EssayFullLogic } from './essay/essay_full_logic';
 import { PracticeEssayLogic } from './essay/practice_essay_logic';
 import { MISSING_COURSE } from './practice_args';

@@ -10,7 +10,7 @@ import { ContrastPracticeSyllableLogic } from './contrast_practice_syllable_logi
 import { ContrastPracticeTongueTwisterLogic } from './contrast_practice_tongue_twister_logic';
 import { ContrastPracticeWordLogic } from './contrast_practice_word_logic';
 import type { ContrastSentenceDrill } from './contrast_sentence_logic';
-import { CLAUSE_MARKS } from './contrast_sentence_text';
+import { CLAUSE_MARKS } from '@qelso/mandarin';
 
 /** The drill card: grey, rounded, the background picture at its foot. */
 function DrillCard({ children }: { children: ReactNode }) {

@@ -1,18 +1,8 @@
 import { Get, parseRealText, RequestStatus } from '@qelso/common';
-import { ResultWordEntity, SingleSyllableEntity, type ContrastSyllableEntity, type SyllableParse } from '@qelso/mandarin';
+import { pairRecordFields, pairSyllables, ResultWordEntity, type SingleSyllableEntity, type SyllableParse } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { PracticeSpeechController } from '../../../../../../../base/practice_speech_controller';
-import { wordMarks } from '@qelso/mandarin';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
-
-const tone = (t: number | undefined) => (t === undefined || t === null ? undefined : String(t));
-
-/** The two syllables of a contrast pair as practice items. */
-export function pairSyllables(pair: ContrastSyllableEntity): SingleSyllableEntity[] {
-  const one = (c: string | undefined, p: string | undefined, t: number | undefined, man: string | undefined, woman: string | undefined) =>
-    Object.assign(new SingleSyllableEntity(), { id: pair.id, myCharacters: c, myPinyin: p, myTone: tone(t), manVoice: man, womanVoice: woman, cssId: pair.cssId });
-  return [one(pair.fcharacter, pair.fpinyin, pair.ftone, pair.fmanVoice, pair.fwomanVoice), one(pair.scharacter, pair.spinyin, pair.stone, pair.smanVoice, pair.swomanVoice)];
-}
 
 /** The syllable-pair drill: all pairs read in one take, the first two saved as pair records. */
 export class ContrastPracticeSyllableLogic extends PracticeSpeechController {
@@ -78,15 +68,8 @@ export class ContrastPracticeSyllableLogic extends PracticeSpeechController {
       chooseForm: 1,
       contentType: 1,
       stampVersion: this.page.stampVersion ?? undefined,
-      myCharacter: `${first.myCharacters ?? ''}#${second.myCharacters ?? ''}`,
-      myPinyin: `${first.myPinyin ?? ''}#${second.myPinyin ?? ''}`,
-      // a pair without both tones sends none rather than "null#null"
-      myTone: first.myTone !== undefined && second.myTone !== undefined ? `${first.myTone}#${second.myTone}` : undefined,
-      resultType: '12',
-      dsId: first.cssId,
-      sortIndex,
     });
-    Object.assign(r, wordMarks(pair));
+    Object.assign(r, pairRecordFields(sortIndex, first, second, pair, first.cssId));
     return r;
   }
 }

@@ -1,12 +1,12 @@
 import { Category } from '@qelso/bridges';
-import { parseRealText, RequestStatus, ToastUtils } from '@qelso/common';
-import { ResultSentenceEntity, RuleSentenceEntity, SpeechController, SpeechParseUtils, SpeechPlatform, SpeechTextError, type CharData } from '@qelso/mandarin';
+import { parseRealText, RequestStatus } from '@qelso/common';
+import { ResultSentenceEntity, RuleSentenceEntity, SpeechController, SpeechParseUtils, type CharData } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MandarinPracticeEntity } from '../../../../../../../data/entity/mandarin_practice_entity';
 import { UserManager } from '../../../../../../../manager/user_manager';
 import { PracticeContrastLogic } from '../practice_contrast_logic';
 import { leakageOf } from '@qelso/mandarin';
-import { sentenceEvaluationText, splitSentence } from './contrast_sentence_text';
+import { sentenceReadingText, splitSentence } from '@qelso/mandarin';
 
 /** What the sentence and the tongue-twister drills share: one text of cells, read, judged per character and saved. */
 export abstract class ContrastSentenceDrill extends SpeechController {
@@ -58,19 +58,9 @@ export abstract class ContrastSentenceDrill extends SpeechController {
   }
 
   async startSpeech(): Promise<void> {
-    if (this.characters.length !== this.pinyins.length) {
-      ToastUtils.showToast('格式错误');
-      return;
-    }
     const pinyins = [...this.pinyins];
-    let text: string;
-    try {
-      text = sentenceEvaluationText(this.characters, pinyins);
-    } catch (e) {
-      if (!(e instanceof SpeechTextError)) throw e;
-      ToastUtils.showToast('试题格式有误');
-      return;
-    }
+    const text = sentenceReadingText(this.characters, pinyins);
+    if (text === null) return;
     action(() => {
       this.pinyins.replace(pinyins);
       this.charResults.clear();
@@ -83,14 +73,8 @@ export abstract class ContrastSentenceDrill extends SpeechController {
   }
 
   /** Plays the whole text's standard voice, or stops it; every end flips the voice. */
-  async playStandardVoice(): Promise<void> {
-    const player = SpeechPlatform.player;
-    if (player.isPlaying()) {
-      await player.stop();
-      return;
-    }
-    if (!this.sentence) return;
-    await player.playUrl(this.isManVoice ? this.sentence.manVoice : this.sentence.womanVoice, () => this.flipVoice());
+  playStandardVoice(): Promise<void> {
+    return this.playTextVoice(this.sentence);
   }
 
   override onResult(result: unknown): void {

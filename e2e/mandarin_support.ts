@@ -1,0 +1,43 @@
+import type { Locator, Page } from 'playwright-core';
+import { mandarinSaves } from '../tools/dev-platform/src/routes/mandarin';
+import type { Platform } from '../tools/dev-platform/src/platform';
+import type { DevPlatform } from '../tools/dev-platform/src/server';
+import { speechWav } from './media_fixtures';
+import { enterSpeechKeys, openSamples, outDir, publishRelease, signInWithCode, topPage } from './support';
+
+/** Chromium's fake microphone, fed with the speech fixture. */
+export const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${speechWav(outDir)}`] };
+
+/** The Mandarin home through the course's "普通话" tile, with the speech keys entered first. */
+export async function openMandarinHome(page: Page, platform: DevPlatform): Promise<Locator> {
+  publishRelease(platform);
+  await openSamples(page);
+  await enterSpeechKeys(page, platform.platform);
+  // from the bridge check page back to the samples, then to the login page
+  await page.goBack();
+  await page.goBack();
+  await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' }).click();
+  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '普通话' }).click();
+  const home = topPage(page).getByTestId('mandarin-home');
+  await home.waitFor();
+  return home;
+}
+
+/** What the Mandarin service stored under paths holding `part`. */
+export const mandarinSaved = (p: Platform, part: string) => mandarinSaves.get(p)!.filter((s) => s.path.includes(part));
+
+/** Starts a recording into the fake microphone and waits for its volume bars. */
+export async function startReading(page: Page): Promise<void> {
+  const top = topPage(page);
+  await top.getByRole('button', { name: '录音' }).first().click();
+  await top.getByTestId('audio-volume').waitFor();
+}
+
+/** Records into the fake microphone for a moment, then stops. */
+export async function readFor(page: Page): Promise<void> {
+  await startReading(page);
+  await page.waitForTimeout(1500);
+  await topPage(page).getByRole('button', { name: '停止' }).click();
+}

@@ -1,0 +1,25 @@
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchDebounced } from './debounce_watch';
+
+describe('watchDebounced', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs once with the last value after the text stopped changing, and never after the stop', () => {
+    const text = observable.box('');
+    const seen: string[] = [];
+    const stop = watchDebounced(() => text.get(), (v) => seen.push(v), 1000);
+    runInAction(() => text.set('日'));
+    vi.advanceTimersByTime(600);
+    runInAction(() => text.set('日头'));
+    vi.advanceTimersByTime(999);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(['日头']);
+    runInAction(() => text.set(''));
+    stop();
+    vi.advanceTimersByTime(2000);
+    expect(seen).toEqual(['日头']);
+  });
+});
