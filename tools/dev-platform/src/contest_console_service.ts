@@ -6,6 +6,16 @@ import { isMap, service, type Call, type Handler } from './service';
 
 export type ConsoleService = 'babysitter' | 'childcare' | 'early';
 
+/** Puts the changing tables of the three services back to their seed (for tests sharing one platform). */
+export function resetConsoleSeed(p: Platform): void {
+  for (const kind of ['babysitter', 'childcare', 'early']) {
+    for (const name of ['signUps', 'releases', 'processes', 'scoreRules']) {
+      const t = p.table(kind, name);
+      t.splice(0, t.length, ...structuredClone(((p.seed[kind] as Record<string, Row[]>)[name] ?? []) as Row[]));
+    }
+  }
+}
+
 /**
  * One referee-console contest service (babysitter, childcare, early education) played from its seed file of the
  * same name. Only teachers may call it.
