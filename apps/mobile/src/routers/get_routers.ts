@@ -28,6 +28,7 @@ import { TaskRouter } from '../ui/task/task_router';
 import { LiveRouter } from '../ui/live/live_router';
 import { CertRouter } from '../ui/certificate/cert_router';
 import { BigdataRouter } from '../ui/bigdata/bigdata_router';
+import { MegagameRouter } from '../ui/megagame/megagame_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -53,6 +54,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new LiveRouter(),
   () => new CertRouter(),
   () => new BigdataRouter(),
+  () => new MegagameRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

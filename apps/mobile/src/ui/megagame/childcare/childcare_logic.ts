@@ -23,7 +23,7 @@ export const childcareKind: ConsoleKind = {
   },
   questionKey: 'key_childcare_question',
   typeKey: 'id',
-  untitled: '',
+  untitled: '大赛',
   checkButtons: [['pass', 'ic_early_11'], ['reject', 'ic_early_12'], ['info', 'ic_early_13'], ['delete', 'ic_early_14']],
   context: () => ChildcareLogic.to,
 };

@@ -57,7 +57,7 @@ const TimeTab = observer(function TimeTab({ logic }: { logic: MegagameSettingLog
 });
 
 /** "上传图片": a camera photo uploaded as taken becomes the stage's resource. */
-export async function uploadPhoto(logic: { changed(): void }, stage: MegagameProcessEntity) {
+export async function uploadPhoto(logic: { changed(): void }, stage: Pick<MegagameProcessEntity, 'showPath'>) {
   const reason = '拍照功能需要申请您的相机权限';
   if (!(await PermissionUtils.checkPermission('camera', reason))) return;
   const address = await ImagePicker.pick('camera', reason);
@@ -74,7 +74,7 @@ export async function uploadPhoto(logic: { changed(): void }, stage: MegagamePro
 }
 
 /** "录制视频": a video, compressed and uploaded, becomes the stage's resource. */
-export async function recordVideo(logic: { changed(): void }, stage: MegagameProcessEntity) {
+export async function recordVideo(logic: { changed(): void }, stage: Pick<MegagameProcessEntity, 'showPath'>) {
   if (!(await PermissionUtils.checkPermission('camera', '录像功能需要申请您的相机权限'))) return;
   const file = await FilePicker.pick({ kind: 'video' });
   if (!file) return;
