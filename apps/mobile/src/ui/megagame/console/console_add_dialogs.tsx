@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ImageAsset } from '../../../widget/image_asset';
 import type { ConsoleContextLogic } from './console_context_logic';
 import { CommonDialog, EarlyCommonDialog } from './console_dialogs';
-import { windowError } from './console_times';
+import { addFormRefusal } from './console_times';
 import './console.css';
 
 /** A start or end box: the hint in grey or the time as "yyyy-MM-dd HH:mm"; the calendar opens the picker. */
@@ -35,9 +35,7 @@ function useWindow() {
       <TimeRow hint="请选择结束时间" value={end} onPick={() => void pick(setEnd)()} />
     </>
   );
-  /** The first refusal in order: no start, no end, an end not after the start. */
-  const refusal = () => (!start ? '请选择开始时间' : !end ? '请选择结束时间' : windowError(start, end));
-  return { start: start ?? '', end: end ?? '', rows, refusal };
+  return { start: start ?? '', end: end ?? '', rows };
 }
 
 type Frame = typeof CommonDialog;
@@ -49,7 +47,7 @@ function AddArenaWidget({ context, close }: { context: ConsoleContextLogic; clos
   const Frame = frameOf(context);
   const confirm = () => {
     const record = context.arenas[arena];
-    const refused = !record ? '请选择赛场' : w.refusal();
+    const refused = addFormRefusal({ arena: record, start: w.start, end: w.end }, 'arena');
     if (refused) return ToastUtils.showToast(refused);
     void context.addArena(String(record.arena ?? ''), w.start, w.end);
     close();
@@ -84,7 +82,7 @@ function AddMockWidget({ context, close, onAdd }: { context: ConsoleContextLogic
   const childcare = context.kind.key === 'childcare';
   const Frame = frameOf(context);
   const confirm = () => {
-    const refused = !name ? '请输入模拟比赛名称' : childcare ? undefined : w.refusal();
+    const refused = addFormRefusal({ name, start: w.start, end: w.end }, childcare ? 'name' : 'mock');
     if (refused) return ToastUtils.showToast(refused);
     if (childcare) onAdd(name);
     else onAdd(name, w.start, w.end);
