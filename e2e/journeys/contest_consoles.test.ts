@@ -41,12 +41,13 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     const toast = page.locator('.q-toast');
     const home = await courseHome(page, platform);
     const before = sent(p, '/course/').at(-1)!.headers['module-id'];
+    const opened = sent(p, '/babysitter/').length;
     await home.getByTestId('cp-tool-grid').getByText('育婴员大赛').click();
     const console_ = page.getByTestId('cc-home');
     await console_.locator('.q-appbar-title').filter({ hasText: '育婴员职业技能竞赛' }).waitFor();
     assert.deepEqual(await console_.locator('.cc-tool').allInnerTexts(), ['报名', '模拟比赛设置', '比赛设置', '录制', '评分']);
-    await until(() => sent(p, '/babysitter/').length >= 4, 'the console loads');
-    assert.ok(sent(p, '/babysitter/').every((r) => r.headers['module-id'] === '107'));
+    await until(() => sent(p, '/babysitter/').length >= opened + 4, 'the console loads');
+    assert.deepEqual(new Set(sent(p, '/babysitter/').slice(opened).map((r) => r.headers['module-id'])), new Set(['107']));
     await settled(page);
     await shot('babysitter-home');
 
@@ -170,7 +171,7 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('托育大赛').click();
     await page.getByTestId('cc-home').locator('.q-appbar-title').filter({ hasText: '托育职业技能大赛' }).waitFor();
     await until(() => sent(p, '/childcare/').length >= 1, 'the childcare console loads');
-    assert.ok(sent(p, '/childcare/').every((r) => r.headers['module-id'] === before));
+    assert.deepEqual(new Set(sent(p, '/childcare/').map((r) => r.headers['module-id'])), new Set([before]));
     assert.equal(sent(p, '/babysitter/').length, after);
   }));
 
@@ -189,7 +190,7 @@ test('the childcare and early-education consoles: category filter, settings that
     await check.getByTestId('cc-signup').first().waitFor();
     assert.deepEqual(await names(), ['陈一', '林二', '黄三']);
     assert.equal(await check.locator('[data-name="陈一"] .cc-grey').innerText().then((t) => t.replace(/\s+/g, ' ').trim()), '济南市 保育师 一队');
-    await check.getByRole('button', { name: '引导员' }).click();
+    await check.getByRole('button', { name: '引导员', exact: true }).click();
     assert.deepEqual(await names(), ['陈一', '黄三']);
     await check.getByRole('checkbox', { name: '全选' }).click();
     await check.getByRole('button', { name: '批量通过' }).click();
@@ -198,10 +199,10 @@ test('the childcare and early-education consoles: category filter, settings that
     await batch.getByRole('button', { name: '取消' }).click();
     await batch.waitFor({ state: 'detached' });
     assert.equal(sent(p, '/childcare/signUpInfo/v1/batchCheck').length, 0);
-    await check.getByRole('button', { name: '保育师' }).click();
+    await check.getByRole('button', { name: '保育师', exact: true }).click();
     assert.deepEqual(await names(), []);
-    await check.getByRole('button', { name: '保育师' }).click();
-    await check.getByRole('button', { name: '引导员' }).click();
+    await check.getByRole('button', { name: '保育师', exact: true }).click();
+    await check.getByRole('button', { name: '引导员', exact: true }).click();
     await check.locator('[data-name="林二"]').getByRole('button', { name: '详情' }).click();
     const info = page.getByTestId('cc-examinee');
     await info.getByText('团队信息').waitFor();
@@ -217,7 +218,7 @@ test('the childcare and early-education consoles: category filter, settings that
 
     // settings: the category choice, then the window, a number, and the publish
     await openTool(page, '比赛设置');
-    await page.getByTestId('cc-select-cate').getByRole('button', { name: '保育师' }).click();
+    await page.getByTestId('cc-select-cate').getByRole('button', { name: '保育师', exact: true }).click();
     const setting = page.getByTestId('cc-childcare-setting');
     await setting.getByText('职业素养与活动设计').first().waitFor();
     await setting.getByRole('button', { name: '确定' }).click();
@@ -247,8 +248,9 @@ test('the childcare and early-education consoles: category filter, settings that
     await mocks.getByRole('button', { name: '添加' }).click();
     await page.getByTestId('cc-add-mock').getByPlaceholder('请输入模拟比赛名称').fill('托育模拟二');
     await page.getByTestId('cc-add-mock').getByRole('button', { name: '确定' }).click();
+    await until(() => sent(p, '/childcare/business/testpaper/release/mockexam').length === 1, 'the mock contest');
     await mocks.getByTestId('cc-release').filter({ hasText: '托育模拟二' }).click();
-    await page.getByTestId('cc-select-cate').getByRole('button', { name: '引导员' }).click();
+    await page.getByTestId('cc-select-cate').getByRole('button', { name: '引导员', exact: true }).click();
     await page.getByTestId('cc-childcare-setting').locator('.q-appbar-title').filter({ hasText: '托育模拟二比赛设置' }).waitFor();
     await until(() => sent(p, '/childcare/megagamProcess/v1/detail').length === 2, 'the mock stage');
     const mockQuery = queryOf(sent(p, '/childcare/megagamProcess/v1/detail')[1].url);
@@ -256,10 +258,11 @@ test('the childcare and early-education consoles: category filter, settings that
     await backTo(page, '/teacherCourse');
 
     // early education: module id 101, an arena whose show picture is kept, a sign-up deleted
+    const earlyBefore = sent(p, '/early/').length;
     await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('早教大赛').click();
     await page.getByTestId('cc-home').locator('.q-appbar-title').filter({ hasText: '早期教育技能大赛' }).waitFor();
-    await until(() => sent(p, '/early/').length >= 3, 'the early console loads');
-    assert.ok(sent(p, '/early/').every((r) => r.headers['module-id'] === '101'));
+    await until(() => sent(p, '/early/').length >= earlyBefore + 3, 'the early console loads');
+    assert.deepEqual(new Set(sent(p, '/early/').slice(earlyBefore).map((r) => r.headers['module-id'])), new Set(['101']));
     assert.ok(sent(p, '/early/early/event/opArenaList').length === 1);
     await openTool(page, '比赛设置');
     await page.getByTestId('cc-arena-list').getByTestId('cc-release').filter({ hasText: 'B赛场' }).click();

@@ -1,8 +1,8 @@
 import { BaseController, Log, RequestStatus, SpUtils, decodeJson, encodeJson, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
-import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
-import type { MegagameEntity } from '../../../data/entity/megagame_entity';
+import { MegagameEntity } from '../../../data/entity/megagame_entity';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { ProvinceEntity } from '../../../data/entity/province_entity';
 import { BaseApi } from '../../../net/api/base_api';
@@ -34,8 +34,6 @@ export function nameByQuestionType(map: ReadonlyMap<string, readonly EarlyQuesti
   return name;
 }
 
-const NAMES: Record<ConsoleKind['key'], string> = { babysitter: '育婴员', childcare: '托育', early: '早教' };
-
 /**
  * A console's contest context: the contest, its course and what every page of the console reads (arena question
  * types, arenas, formal arenas, settings, cities). Registered by the console's home; it restores the module id
@@ -55,15 +53,12 @@ export class ConsoleContextLogic extends BaseController {
 
   constructor(
     readonly kind: ConsoleKind,
-    args: ConsoleArgs,
+    args: ConsoleArgs | undefined,
   ) {
     super();
-    this.course = args.course;
-    this.megagame = args.megagame;
-  }
-
-  get kindName(): string {
-    return NAMES[this.kind.key];
+    // the early-education student page opens with no contest
+    this.course = args?.course ?? new CourseInfoEntity();
+    this.megagame = args?.megagame ?? new MegagameEntity();
   }
 
   override onInit(): void {

@@ -7,7 +7,7 @@ import type { ConsoleMockListLogic } from './console_mock_list_logic';
 import './console.css';
 
 /** A list of releases: one card per release with its title and a forward arrow; an add icon in the app bar. */
-function ReleaseList({ title, testId, status, releases, label, onAdd, onOpen }: {
+const ReleaseList = observer(function ReleaseList({ title, testId, status, releases, label, onAdd, onOpen }: {
   title: string;
   testId: string;
   status: RequestStatus;
@@ -38,7 +38,7 @@ function ReleaseList({ title, testId, status, releases, label, onAdd, onOpen }: 
       </RequestScaffold>
     </div>
   );
-}
+});
 
 /** "比赛设置" of babysitter and early education: the formal arenas of the contest context. */
 export function arenaListPage(find: () => ConsoleContextLogic) {

@@ -1,3 +1,4 @@
+import { BaseController } from '@qelso/common';
 import { ConsoleCheckLogic } from '../console/console_check_logic';
 import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
 import { ConsoleSettingLogic, type SettingArgs } from '../console/console_setting_logic';
@@ -23,3 +24,6 @@ export class MockListLogic extends ConsoleMockListLogic {
     super(earlyKind);
   }
 }
+
+/** The early-education student page's controller: no state, no operations. */
+export class EarlyStudentLogic extends BaseController {}

@@ -16,6 +16,7 @@ export class EarlyRouter implements GetRouterProvider {
       { name: '/early/setting', page: page('EarlySettingPage') },
       { name: '/early/mock', page: page('MockListPage') },
       { name: '/early/mock/setting', page: page('MockSettingPage') },
+      { name: '/early/student', page: page('EarlyStudentPage') },
     ];
   }
 }
