@@ -268,7 +268,7 @@ test('the childcare and early-education consoles: category filter, settings that
     await page.getByTestId('cc-arena-list').getByTestId('cc-release').filter({ hasText: 'B赛场' }).click();
     const early = page.getByTestId('cc-setting');
     await early.getByLabel('说课').selectOption({ label: '赛题5' });
-    await early.getByTestId('cc-preview').locator('img').first().waitFor();
+    await early.getByTestId('cc-preview').getByRole('button', { name: '查看图片' }).waitFor();
     await early.getByRole('button', { name: '确定' }).click();
     await toast.filter({ hasText: '设置成功' }).waitFor();
     const earlySaved = sent(p, '/early/megagameProcess/v1/addorupdate')[0].body as Array<Record<string, unknown>>;
@@ -277,6 +277,7 @@ test('the childcare and early-education consoles: category filter, settings that
     await openTool(page, '报名');
     const earlyCheck = page.getByTestId('cc-check');
     await earlyCheck.locator('[data-name="黄三"]').getByRole('button', { name: '详情' }).click();
+    await page.getByTestId('cc-examinee').getByText('团队信息').waitFor();
     const earlyInfo = (await page.getByTestId('cc-examinee').getByTestId('cc-row').allInnerTexts()).map((r) => r.replace(/\n/g, ''));
     for (const row of ['身份证号：370102********1999', '所属省份：', '性别：\u3000\u3000女']) assert.ok(earlyInfo.includes(row), row + ' in ' + earlyInfo.join('|'));
     assert.equal(await topPage(page).getAttribute('data-route'), '/early/check/info');

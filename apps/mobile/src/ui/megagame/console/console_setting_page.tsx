@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import type { MegagameProcessEntity } from '../../../data/entity/megagame_process_entity';
 import { ImageAsset } from '../../../widget/image_asset';
-import { recordVideo, uploadPhoto } from '../../courseplus/megagame/teacher/megagame_setting_page';
+import { ResourceButtons } from '../../courseplus/megagame/teacher/megagame_setting_page';
 import { MegagameResourceWidget } from '../../courseplus/megagame/megagame_resource_widget';
 import type { ChildcareSettingLogic } from './childcare_setting_logic';
 import { SCORE_RULES } from './childcare_setting_logic';
@@ -21,14 +21,7 @@ function ShowResource({ path, onPath }: { path: string | undefined; onPath: (p: 
       <div className="cc-preview" data-testid="cc-preview">
         <MegagameResourceWidget key={path ?? ''} address={isOpenableMedia(path) ? path : undefined} />
       </div>
-      <div className="cc-resource-buttons">
-        <button type="button" className="cc-orange" onClick={() => void uploadPhoto(changed, holder)}>
-          上传图片
-        </button>
-        <button type="button" className="cc-green" onClick={() => void recordVideo(changed, holder)}>
-          录制视频
-        </button>
-      </div>
+      <ResourceButtons logic={changed} holder={holder} className="cc-resource-buttons" classes={['cc-orange', 'cc-green']} />
     </>
   );
 }
