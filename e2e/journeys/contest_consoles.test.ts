@@ -75,6 +75,7 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
       assert.ok(rows.map((r) => r.replace(/\n/g, '')).includes(row), row + ' in ' + rows.join('|'));
     }
     assert.equal(await info.locator('[data-label="身份核验："] button').count(), 2);
+    await info.locator('[data-label="身份核验："] [data-state="done"]').first().waitFor();
     assert.equal(await info.locator('[data-label="报名表：\u3000"] button').count(), 4);
     await settled(page);
     await shot('babysitter-examinee');
@@ -268,7 +269,7 @@ test('the childcare and early-education consoles: category filter, settings that
     await page.getByTestId('cc-arena-list').getByTestId('cc-release').filter({ hasText: 'B赛场' }).click();
     const early = page.getByTestId('cc-setting');
     await early.getByLabel('说课').selectOption({ label: '赛题5' });
-    await early.getByTestId('cc-preview').getByRole('button', { name: '查看图片' }).waitFor();
+    await early.getByTestId('cc-preview').getByRole('button', { name: '查看图片' }).locator('[data-state="done"]').waitFor();
     await early.getByRole('button', { name: '确定' }).click();
     await toast.filter({ hasText: '设置成功' }).waitFor();
     const earlySaved = sent(p, '/early/megagameProcess/v1/addorupdate')[0].body as Array<Record<string, unknown>>;
