@@ -30,6 +30,7 @@ import { CertRouter } from '../ui/certificate/cert_router';
 import { BigdataRouter } from '../ui/bigdata/bigdata_router';
 import { SimulationRouter } from '../ui/simulation/simulation_router';
 import { CompetitionRouters } from '../ui/competition/competition_routers';
+import { MegagameRouter } from '../ui/megagame/megagame_router';
 
 /** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
 const providers: Array<() => GetRouterProvider> = [
@@ -57,6 +58,7 @@ const providers: Array<() => GetRouterProvider> = [
   () => new BigdataRouter(),
   () => new SimulationRouter(),
   () => new CompetitionRouters(),
+  () => new MegagameRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

@@ -47,8 +47,12 @@ describe('StringExtension', () => {
   it.each([
     ['encryptPhone', '13812345678', '138****5678'],
     ['encryptPhone', '1381234567', '1381234567'],
+    ['encryptPhone', '138123456789', '138****56789'],
     ['encryptIDCard', '110101199003071234', '110101********1234'],
-    ['encryptIDCard', '12345', '12345'],
+    ['encryptIDCard', '12345', '*****'],
+    ['encryptIDCard', '370102199', '*********'],
+    ['encryptIDCard', '3701021999', '370102********1999'],
+    ['encryptIDCard', '', ''],
     ['webp', 'ic_logo', 'assets/images/ic_logo.webp'],
     ['png', 'ic_logo', 'assets/images/ic_logo.png'],
     ['lrc2String', '[00:01.20]春眠[00:02.30] 不觉晓[0:03.00]', '春眠 不觉晓[0:03.00]'],

@@ -69,9 +69,9 @@ export class StringExtension {
     return text.slice(0, 3) + '****' + text.slice(7);
   }
 
-  /** First 6 and last 4 characters around "********"; a text too short for that stays as it is. */
+  /** First 6 and last 4 characters around "********"; a text too short for that shows only asterisks. */
   static encryptIDCard(text: string): string {
-    if (text.length < 10) return text;
+    if (text.length < 10) return '*'.repeat(text.length);
     return text.slice(0, 6) + '********' + text.slice(-4);
   }
 

@@ -6,6 +6,8 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CurrentCourseProvider } from '../../../data/database/current_course_provider';
 import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
+import { BabysitterApi } from '../../../net/api/babysitter_api';
+import { EarlyApi } from '../../../net/api/early_api';
 import { MegagameApi } from '../../../net/api/megagame_api';
 import { OrganApi } from '../../../net/api/organ_api';
 import { NetUtils } from '../../../net/net_utils';
@@ -173,6 +175,9 @@ export class TeacherCourseLogic extends BaseController {
     if (UserManager.institution?.isCompetition === 1 && c.teacherType !== 3) {
       guard(MegagameApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.megagameList = l)));
       guard(MegagameApi.getMegagaByCourseId(id, { megaType: 10 }, { owner: this }).then((l) => (c.shanxiMegagameList = l)));
+      guard(BabysitterApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.babysitterList = l)));
+      guard(EarlyApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.earlyList = l)));
+      guard(EarlyApi.getMegagaByCourseId(id, { megaType: 9 }, { owner: this }).then((l) => (c.anhuiEarlyList = l)));
     }
     await Promise.all(pending);
     if (this.isClosed) return;

@@ -57,7 +57,7 @@ const TimeTab = observer(function TimeTab({ logic }: { logic: MegagameSettingLog
 });
 
 /** "上传图片": a camera photo uploaded as taken becomes the stage's resource. */
-export async function uploadPhoto(logic: { changed(): void }, stage: MegagameProcessEntity) {
+export async function uploadPhoto(logic: { changed(): void }, stage: Pick<MegagameProcessEntity, 'showPath'>) {
   const reason = '拍照功能需要申请您的相机权限';
   if (!(await PermissionUtils.checkPermission('camera', reason))) return;
   const address = await ImagePicker.pick('camera', reason);
@@ -74,7 +74,7 @@ export async function uploadPhoto(logic: { changed(): void }, stage: MegagamePro
 }
 
 /** "录制视频": a video, compressed and uploaded, becomes the stage's resource. */
-export async function recordVideo(logic: { changed(): void }, stage: MegagameProcessEntity) {
+export async function recordVideo(logic: { changed(): void }, stage: Pick<MegagameProcessEntity, 'showPath'>) {
   if (!(await PermissionUtils.checkPermission('camera', '录像功能需要申请您的相机权限'))) return;
   const file = await FilePicker.pick({ kind: 'video' });
   if (!file) return;
@@ -85,6 +85,20 @@ export async function recordVideo(logic: { changed(): void }, stage: MegagamePro
   }
 }
 
+/** "上传图片" and "录制视频": a photo or a video becomes the holder's resource. */
+export function ResourceButtons({ logic, holder, className, classes }: { logic: { changed(): void }; holder: Pick<MegagameProcessEntity, 'showPath'>; className: string; classes: [string, string] }) {
+  return (
+    <div className={className}>
+      <button type="button" className={classes[0]} onClick={() => void uploadPhoto(logic, holder)}>
+        上传图片
+      </button>
+      <button type="button" className={classes[1]} onClick={() => void recordVideo(logic, holder)}>
+        录制视频
+      </button>
+    </div>
+  );
+}
+
 /** A stage's resource with its picture and video buttons and the page's action, grey while the numbers are not set. */
 export function StageResource({ logic, stage, action, onAction }: { logic: { changed(): void; isMegaNoCanUpdate(stage: MegagameProcessEntity): boolean }; stage: MegagameProcessEntity; action: string; onAction: () => void }) {
   return (
@@ -92,14 +106,7 @@ export function StageResource({ logic, stage, action, onAction }: { logic: { cha
       <div className="mg-stage-resource">
         <MegagameResourceWidget key={stage.showPath ?? ''} address={stage.showPath} />
       </div>
-      <div className="mg-two-buttons">
-        <button type="button" className="mg-cancel" onClick={() => void uploadPhoto(logic, stage)}>
-          上传图片
-        </button>
-        <button type="button" className="mg-cancel" onClick={() => void recordVideo(logic, stage)}>
-          录制视频
-        </button>
-      </div>
+      <ResourceButtons logic={logic} holder={stage} className="mg-two-buttons" classes={['mg-cancel', 'mg-cancel']} />
       <button type="button" className={logic.isMegaNoCanUpdate(stage) ? 'mg-confirm' : 'mg-confirm mg-grey'} onClick={onAction}>
         {action}
       </button>

@@ -1,0 +1,25 @@
+import { ConsoleCheckLogic } from '../console/console_check_logic';
+import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
+import { ConsoleSettingLogic, type SettingArgs } from '../console/console_setting_logic';
+import { babysitterKind } from './babysitter_logic';
+
+/** The babysitter sign-up review. */
+export class CheckLogic extends ConsoleCheckLogic {
+  constructor() {
+    super(babysitterKind);
+  }
+}
+
+/** The babysitter paper numbers and show resource of a release. */
+export class SettingLogic extends ConsoleSettingLogic {
+  constructor(args: SettingArgs) {
+    super(babysitterKind, args);
+  }
+}
+
+/** The babysitter mock contests. */
+export class MockListLogic extends ConsoleMockListLogic {
+  constructor() {
+    super(babysitterKind);
+  }
+}

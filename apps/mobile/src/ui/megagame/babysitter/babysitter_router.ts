@@ -1,0 +1,18 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+
+const page = (name: keyof typeof import('./babysitter_pages')) => lazyPage(() => import('./babysitter_pages').then((m) => ({ default: m[name] })));
+
+/** The babysitter console. Its recording, upload and scoring routes come later and open the unknown-route page until then. */
+export class BabysitterRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [
+      { name: '/babysitter/teacher', page: page('BabysitterTeacherPage') },
+      { name: '/babysitter/check', page: page('CheckPage') },
+      { name: '/babysitter/check/info', page: page('ExamineeInfoPage') },
+      { name: '/babysitter/arenaList', page: page('ArenaListPage') },
+      { name: '/babysitter/setting', page: page('SettingPage') },
+      { name: '/babysitter/mock', page: page('MockListPage') },
+      { name: '/babysitter/mock/setting', page: page('MockSettingPage') },
+    ];
+  }
+}

@@ -1,0 +1,25 @@
+import { ChildcareSettingLogic, type ChildcareSettingArgs } from '../console/childcare_setting_logic';
+import { ConsoleCheckLogic } from '../console/console_check_logic';
+import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
+import { childcareKind } from './childcare_logic';
+
+/** The childcare sign-up review, with its category filter. */
+export class CheckLogic extends ConsoleCheckLogic {
+  constructor() {
+    super(childcareKind);
+  }
+}
+
+/** The childcare stage of a category. */
+export class SettingLogic extends ChildcareSettingLogic {
+  constructor(args: ChildcareSettingArgs) {
+    super(childcareKind, args);
+  }
+}
+
+/** The childcare mock contests. */
+export class MockListLogic extends ConsoleMockListLogic {
+  constructor() {
+    super(childcareKind);
+  }
+}

@@ -1,0 +1,180 @@
+import { BaseController, CustomDateUtils, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
+import { MegagameProcessEntity } from '../../../data/entity/megagame_process_entity';
+import { MegagameScoreRuleEntity } from '../../../data/entity/megagame_score_rule_entity';
+import type { ConsoleContextLogic } from './console_context_logic';
+import type { ConsoleKind } from './console_kind';
+import { windowError } from './console_times';
+
+export interface ChildcareSettingArgs {
+  cate: number;
+  examType?: number;
+  mock?: MegagameMockEntity;
+}
+
+/** Scoring rules: 1 drops the lowest and highest referee score, 2 takes the average. */
+export const SCORE_RULES: ReadonlyArray<readonly [number, string]> = [
+  [1, '去掉最低分及最高分'],
+  [2, '取平均分'],
+];
+
+/** The childcare stage of one category: its window, paper number, show resource and scoring rule. */
+export class ChildcareSettingLogic extends BaseController {
+  readonly context: ConsoleContextLogic;
+  readonly cate: number;
+  readonly examType: number;
+  /** Only for a mock contest (exam type 3). */
+  readonly mock: MegagameMockEntity | undefined;
+  readonly status = observable.box(RequestStatus.loading);
+  readonly megaNoList = observable.array<number | null>([]);
+  readonly processList = observable.array<MegagameProcessEntity>([], { deep: false });
+  readonly scoreRule = observable.box<MegagameScoreRuleEntity | undefined>(undefined, { deep: false });
+  /** Bumped when the process or the rule changes in place. */
+  readonly version = observable.box(0);
+  lastPickedTime: Date | undefined;
+  private saving = false;
+
+  constructor(
+    readonly kind: ConsoleKind,
+    args: ChildcareSettingArgs,
+  ) {
+    super();
+    this.context = kind.context();
+    this.cate = args.cate;
+    this.examType = args.examType ?? 2;
+    this.mock = this.examType === 3 ? args.mock : undefined;
+  }
+
+  private get megaId(): string {
+    return this.context.megagame.id ?? '';
+  }
+  private get releaseId(): string | undefined {
+    return this.mock?.id;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.questionNoList();
+    void this.processDetail();
+    void this.getScoreRule();
+  }
+
+  processUpdate(): void {
+    runInAction(() => this.version.set(this.version.get() + 1));
+  }
+
+  async questionNoList(): Promise<void> {
+    try {
+      const list = (await this.kind.api.megaNoList(this.megaId, { cate: this.cate }, { owner: this })) as Array<number | null>;
+      runInAction(() => this.megaNoList.replace(list));
+    } catch (e) {
+      Log.w('赛题号加载失败: ' + String(e));
+    }
+  }
+
+  async processDetail(): Promise<void> {
+    try {
+      const list = await this.kind.api.processDetail(this.context.course.id ?? '', this.megaId, this.cate, this.examType, this.releaseId, { owner: this });
+      runInAction(() => {
+        this.genProcessList(list);
+        this.status.set(RequestStatus.success);
+      });
+    } catch (e) {
+      Log.w('流程加载失败: ' + String(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  /** The stored stage of type "1", or a new one. */
+  genProcessList(list: MegagameProcessEntity[]): void {
+    const stored = list.find((p) => p.type === '1');
+    this.processList.push(
+      stored ??
+        Object.assign(new MegagameProcessEntity(), { cate: this.cate, type: '1', releaseId: this.releaseId, courseId: this.context.course.id, megaId: this.megaId, examType: this.examType }),
+    );
+  }
+
+  async getScoreRule(): Promise<void> {
+    try {
+      const rule = await this.kind.api.scoreRuleDetail(this.megaId, this.cate, this.releaseId, { owner: this });
+      const made = rule ?? Object.assign(new MegagameScoreRuleEntity(), { megaId: this.megaId, scoreRule: 1, cate: this.cate, examType: this.examType, releaseId: this.releaseId });
+      runInAction(() => this.scoreRule.set(made));
+    } catch (e) {
+      Log.w('评分规则加载失败: ' + String(e));
+    }
+  }
+
+  /** Saves the chosen rule at once; a failed save puts the previous choice back. */
+  async updateScoreRule(value: number): Promise<void> {
+    const rule = this.scoreRule.get();
+    if (!rule) return;
+    const before = rule.scoreRule;
+    rule.scoreRule = value;
+    this.processUpdate();
+    try {
+      await this.kind.api.scoreRuleUpdate(rule, { owner: this });
+    } catch (e) {
+      Log.w('评分规则保存失败: ' + String(e));
+      rule.scoreRule = before;
+      this.processUpdate();
+    }
+  }
+
+  pickTime(p: MegagameProcessEntity, isStart: boolean, at: Date): void {
+    this.lastPickedTime = at;
+    const text = CustomDateUtils.formatDate(at);
+    if (isStart) p.startTime = text;
+    else p.endTime = text;
+    this.processUpdate();
+  }
+
+  setMegaNo(p: MegagameProcessEntity, megaNo: string): void {
+    p.megaNo = megaNo;
+    this.processUpdate();
+  }
+
+  setShowPath(p: MegagameProcessEntity, path: string | undefined): void {
+    p.showPath = path;
+    this.processUpdate();
+  }
+
+  /** Saves the stage (added once, then updated) and publishes the category's exam when a number is chosen. */
+  async processRelease(): Promise<void> {
+    const p = this.processList[0];
+    if (!p || this.saving) return;
+    if (!p.startTime || !p.endTime) {
+      ToastUtils.showToast('未选择开始或结束时间');
+      return;
+    }
+    const refused = windowError(p.startTime, p.endTime);
+    if (refused) {
+      ToastUtils.showToast(refused);
+      return;
+    }
+    this.saving = true;
+    try {
+      if (!p.megaId) {
+        p.megaId = this.megaId;
+        try {
+          await this.kind.api.processAdd(p, { owner: this });
+        } catch (e) {
+          // not added: the next save adds it again
+          p.megaId = undefined;
+          throw e;
+        }
+      } else {
+        await this.kind.api.processUpdate(p, { owner: this });
+        if (!p.megaNo) ToastUtils.showToast('保存成功');
+      }
+      if (p.megaNo) {
+        await this.kind.api.examRelease(p, { owner: this });
+        ToastUtils.showToast('提交成功');
+      }
+    } catch (e) {
+      Log.w('保存失败: ' + String(e));
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,190 @@
+import { BaseController, Log, RequestStatus, SpUtils, decodeJson, encodeJson, isPlainMap } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
+import { MegagameEntity } from '../../../data/entity/megagame_entity';
+import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
+import { ProvinceEntity } from '../../../data/entity/province_entity';
+import { BaseApi } from '../../../net/api/base_api';
+import { NetUtils } from '../../../net/net_utils';
+import type { ConsoleKind } from './console_kind';
+
+export interface ConsoleArgs {
+  course: CourseInfoEntity;
+  megagame: MegagameEntity;
+}
+
+type TypeMap = Map<string, EarlyQuestionTypeEntity[]>;
+
+/** Arena letter to its question types, from a JSON object of arrays (a null array gives none). */
+export function questionTypeMap(data: unknown): TypeMap {
+  if (!isPlainMap(data)) throw new TypeError('the arena question types are not a map');
+  const out: TypeMap = new Map();
+  for (const [arena, list] of Object.entries(data)) {
+    if (list !== null && list !== undefined && !Array.isArray(list)) throw new TypeError(`arena ${arena} is not a list`);
+    out.set(arena, (list ?? []).map((e) => new EarlyQuestionTypeEntity().fromJson(e)));
+  }
+  return out;
+}
+
+/** The `typeName` of the last question type, over every arena, whose key equals `value`; "未知" when none. */
+export function nameByQuestionType(map: ReadonlyMap<string, readonly EarlyQuestionTypeEntity[]>, key: 'id' | 'questionType', value: string | undefined): string {
+  let name = '未知';
+  for (const list of map.values()) for (const t of list) if (t[key] === value) name = t.typeName ?? '';
+  return name;
+}
+
+/**
+ * A console's contest context: the contest, its course and what every page of the console reads (arena question
+ * types, arenas, formal arenas, settings, cities). Registered by the console's home; it restores the module id
+ * found when it opened on closing, so a console that sets none never sends another's.
+ */
+export class ConsoleContextLogic extends BaseController {
+  readonly megagame: MegagameEntity;
+  readonly course: CourseInfoEntity;
+  cityList: ProvinceEntity[] = [];
+  readonly arenaQuestionTypes = observable.map<string, EarlyQuestionTypeEntity[]>({}, { deep: false });
+  readonly examArenaStatus = observable.box(RequestStatus.loading);
+  arenas: Record<string, unknown>[] = [];
+  readonly examArenas = observable.array<MegagameMockEntity>([], { deep: false });
+  settingDetail: Record<string, unknown> | null = null;
+  private moduleBefore: string | undefined;
+  private examSeq = 0;
+
+  constructor(
+    readonly kind: ConsoleKind,
+    args: ConsoleArgs | undefined,
+  ) {
+    super();
+    // the early-education student page opens with no contest
+    this.course = args?.course ?? new CourseInfoEntity();
+    this.megagame = args?.megagame ?? new MegagameEntity();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.kind.moduleId) {
+      this.moduleBefore = NetUtils.moduleId;
+      NetUtils.moduleId = this.kind.moduleId;
+    }
+    if (this.kind.key === 'childcare') {
+      void this.getCityList();
+      void this.getArenaTypeMap();
+      return;
+    }
+    void this.getArenaTypeList();
+    void this.getArenaList();
+    void this.getExamArenaList();
+    if (this.kind.key === 'babysitter') void this.getMegagameSettingDetail();
+  }
+
+  override onClose(): void {
+    if (this.kind.moduleId) NetUtils.moduleId = this.moduleBefore;
+    super.onClose();
+  }
+
+  private get megaId(): string {
+    return this.megagame.id ?? '';
+  }
+
+  /** Cached question types at once (those of this contest only), then the service's. */
+  getArenaTypeList(): Promise<void> {
+    return this.cacheThenFetch(() => this.kind.api.opArenaList(this.megaId, { owner: this }));
+  }
+
+  getArenaTypeMap(): Promise<void> {
+    return this.cacheThenFetch(() => this.kind.api.arenaTypeList({ owner: this }));
+  }
+
+  private async cacheThenFetch(fetch: () => Promise<unknown>): Promise<void> {
+    const key = this.kind.questionKey;
+    try {
+      const cached = SpUtils.getString(key);
+      if (cached) {
+        const stored = decodeJson(cached) as unknown;
+        // the babysitter and early consoles share one key: a cache is shown only for the contest that stored it
+        const data = isPlainMap(stored) && 'megaId' in stored && 'data' in stored ? (stored.megaId === this.megaId ? stored.data : undefined) : this.kind.key === 'childcare' ? stored : undefined;
+        if (data !== undefined) {
+          const map = questionTypeMap(data);
+          runInAction(() => this.arenaQuestionTypes.replace(map));
+        }
+      }
+    } catch (e) {
+      Log.w('赛场题型缓存无效: ' + String(e));
+    }
+    try {
+      const data = await fetch();
+      const map = questionTypeMap(data);
+      SpUtils.save(key, encodeJson(this.kind.key === 'childcare' ? data : { megaId: this.megaId, data }));
+      runInAction(() => this.arenaQuestionTypes.replace(map));
+    } catch (e) {
+      Log.w('赛场题型加载失败: ' + String(e));
+    }
+  }
+
+  async getCityList(): Promise<void> {
+    try {
+      const cached = SpUtils.getString('key_city_list_370000');
+      if (cached) {
+        const list = decodeJson(cached);
+        if (Array.isArray(list)) this.cityList = list.map((e) => new ProvinceEntity().fromJson(e));
+      }
+    } catch (e) {
+      Log.w('城市缓存无效: ' + String(e));
+    }
+    try {
+      const list = await BaseApi.getCityByPid({ owner: this });
+      this.cityList = list;
+      SpUtils.save('key_city_list_370000', encodeJson(list.map((c) => c.toJson())));
+    } catch (e) {
+      Log.w('城市列表加载失败: ' + String(e));
+    }
+  }
+
+  async getArenaList(): Promise<void> {
+    try {
+      const data = await this.kind.api.arenaList(this.megaId, { owner: this });
+      this.arenas = Array.isArray(data) ? data.filter(isPlainMap) : [];
+    } catch (e) {
+      Log.w('赛场加载失败: ' + String(e));
+    }
+  }
+
+  async getExamArenaList(): Promise<void> {
+    const seq = ++this.examSeq;
+    try {
+      const list = await this.kind.api.mockList(this.course.id ?? '', this.megaId, 2, { owner: this });
+      if (seq !== this.examSeq) return;
+      runInAction(() => {
+        this.examArenas.replace(list);
+        this.examArenaStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w('正式赛场加载失败: ' + String(e));
+      if (seq === this.examSeq) runInAction(() => this.examArenaStatus.set(RequestStatus.error));
+    }
+  }
+
+  /** Creates the formal arena, then reloads the formal arenas. */
+  async addArena(arena: string, startTime: string, endTime: string): Promise<void> {
+    try {
+      await this.kind.api.addMegaArena(this.megaId, arena, startTime, endTime, { owner: this });
+      await this.getExamArenaList();
+    } catch (e) {
+      Log.w('添加赛场失败: ' + String(e));
+    }
+  }
+
+  async getMegagameSettingDetail(): Promise<void> {
+    try {
+      const data = await this.kind.api.megaSystemSettingDetail(this.megaId, { owner: this });
+      this.settingDetail = isPlainMap(data) ? data : null;
+    } catch (e) {
+      Log.w('系统设置加载失败: ' + String(e));
+    }
+  }
+
+  getNameByQuestionType(value: string | undefined): string {
+    return nameByQuestionType(this.arenaQuestionTypes, this.kind.typeKey, value);
+  }
+}

@@ -1,0 +1,46 @@
+import { MyAppbar, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { WebpAsset } from '../../../widget/image_asset';
+import type { ConsoleContextLogic } from './console_context_logic';
+import './console.css';
+
+export interface GridItem {
+  name: string;
+  icon: string;
+  onTap: () => void;
+}
+
+/** The five tools of a console home, in their order. */
+export function getGridList(logic: ConsoleContextLogic): GridItem[] {
+  const r = logic.kind.routes;
+  const open = (name: string, args?: unknown) => () => void rootNavigator.push(name, args);
+  return [
+    { name: '报名', icon: 'ic_early_1', onTap: open(r.check) },
+    { name: '模拟比赛设置', icon: 'ic_early_2', onTap: open(r.mock) },
+    { name: '比赛设置', icon: 'ic_early_3', onTap: r.selectCate ? open(r.selectCate, { examType: 2 }) : open(r.arenaList!) },
+    { name: '录制', icon: 'ic_early_4', onTap: open(r.camera) },
+    { name: '评分', icon: 'ic_early_5', onTap: open(r.score) },
+  ];
+}
+
+function buildGridItem(item: GridItem) {
+  return (
+    <button key={item.name} type="button" className="cc-tool" onClick={item.onTap}>
+      {WebpAsset(item.icon, { width: 64, height: 64 })}
+      <span>{item.name}</span>
+    </button>
+  );
+}
+
+/** A console's home: registers its contest context and shows the five tools. */
+export function homePage(cls: new (args: never) => ConsoleContextLogic) {
+  return observer(function ConsoleHomePage() {
+    const logic = usePageLogic(cls);
+    return (
+      <div className="q-scaffold mg-page" data-testid="cc-home">
+        <MyAppbar title={logic.megagame.megaName || logic.kind.untitled} />
+        <div className="cc-grid">{getGridList(logic).map(buildGridItem)}</div>
+      </div>
+    );
+  });
+}

@@ -1,0 +1,29 @@
+import { BaseController } from '@qelso/common';
+import { ConsoleCheckLogic } from '../console/console_check_logic';
+import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
+import { ConsoleSettingLogic, type SettingArgs } from '../console/console_setting_logic';
+import { earlyKind } from './early_logic';
+
+/** The early-education sign-up review. */
+export class EarlyCheckLogic extends ConsoleCheckLogic {
+  constructor() {
+    super(earlyKind);
+  }
+}
+
+/** The early-education paper numbers and show resource of a release. */
+export class EarlySettingLogic extends ConsoleSettingLogic {
+  constructor(args: SettingArgs) {
+    super(earlyKind, args);
+  }
+}
+
+/** The early-education mock contests. */
+export class MockListLogic extends ConsoleMockListLogic {
+  constructor() {
+    super(earlyKind);
+  }
+}
+
+/** The early-education student page's controller: no state, no operations. */
+export class EarlyStudentLogic extends BaseController {}

@@ -1,0 +1,22 @@
+import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+
+const page = (name: keyof typeof import('./early_pages')) => lazyPage(() => import('./early_pages').then((m) => ({ default: m[name] })));
+
+/**
+ * The early-education console. Its recording, upload and scoring routes come later and open the unknown-route page
+ * until then; "/early/student" is opened by no page.
+ */
+export class EarlyRouter implements GetRouterProvider {
+  getRouters(): NamedPage[] {
+    return [
+      { name: '/early/teacher', page: page('EarlyTeacherPage') },
+      { name: '/early/check', page: page('EarlyCheckPage') },
+      { name: '/early/check/info', page: page('ExamineeInfoPage') },
+      { name: '/early/arenaList', page: page('EarlyArenaListPage') },
+      { name: '/early/setting', page: page('EarlySettingPage') },
+      { name: '/early/mock', page: page('MockListPage') },
+      { name: '/early/mock/setting', page: page('MockSettingPage') },
+      { name: '/early/student', page: page('EarlyStudentPage') },
+    ];
+  }
+}

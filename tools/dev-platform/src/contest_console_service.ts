@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failA, failB, okA, okB } from './envelope';
+import type { Platform, Row } from './platform';
+import { isMap, service, type Call, type Handler } from './service';
+
+export type ConsoleService = 'babysitter' | 'childcare' | 'early';
+
+/** Puts the changing tables of the three services back to their seed (for tests sharing one platform). */
+export function resetConsoleSeed(p: Platform): void {
+  for (const kind of ['babysitter', 'childcare', 'early']) {
+    for (const name of ['signUps', 'releases', 'processes', 'scoreRules']) {
+      const t = p.table(kind, name);
+      t.splice(0, t.length, ...structuredClone(((p.seed[kind] as Record<string, Row[]>)[name] ?? []) as Row[]));
+    }
+  }
+}
+
+/**
+ * One referee-console contest service (babysitter, childcare, early education) played from its seed file of the
+ * same name. Only teachers may call it.
+ */
+export function registerConsoleService(app: FastifyInstance, p: Platform, kind: ConsoleService): void {
+  const b = kind === 'babysitter';
+  const c = kind === 'childcare';
+  const s = service(app, p, b ? 'B' : 'A');
+  const root = `/${kind}/`;
+  const seed = p.seed[kind] as Row;
+  const table = (name: string) => p.table(kind, name);
+  const same = (x: unknown, y: unknown) => x !== undefined && x !== null && String(x) === String(y);
+  const ok = (data: unknown) => (b ? okB(data) : okA(data));
+  const rows = (list: unknown[]) => (b ? okB(null, { rows: list }) : { code: 200, msg: '查询成功', rows: list, total: list.length });
+  const fail = (msg: string) => (b ? failB(500, msg) : failA(500, msg));
+  const teacher = (h: Handler): Handler => (call: Call) => (call.account?.role === 'teacher' ? h(call) : b ? failB(403, '无权访问') : failA(403, '无权访问'));
+  const get = (path: string, h: Handler) => s.get(root + path, teacher(h));
+  const post = (path: string, h: Handler) => s.post(root + path, teacher(h));
+  const put = (path: string, h: Handler) => s.put(root + path, teacher(h));
+  const del = (path: string, h: Handler) => s.delete(root + path, teacher(h));
+  const arenaRoot = kind === 'early' ? 'early/' : '';
+  const processRoot = c ? 'megagamProcess/' : 'megagameProcess/';
+  const signUps = () => table('signUps');
+  const releases = () => table('releases');
+  const processes = () => table('processes');
+
+  // contests, arenas, question types
+  get('megagameInfo/v1/getMegagaByCourseId', (x) =>
+    ok((seed.contests as Row[]).filter((m) => same(m.courseId, x.params.courseId) && (x.params.megaType === undefined ? kind === 'babysitter' || m.megaType !== 9 : same(m.megaType, x.params.megaType)))),
+  );
+  get('megagameSystemSetting/v1/detail/:megaId', (x) => ok((seed.settings as Record<string, unknown>)[x.path.megaId] ?? null));
+  get(arenaRoot + 'event/arenaList', () => ok(seed.arenas));
+  get(arenaRoot + 'event/opArenaList', () => ok(seed.opArenas));
+  get('business/type/arenaTypeList', () => ok(seed.arenaTypes));
+
+  // releases: formal arenas (exam type 2) and mock contests (3)
+  get('business/testpaper/release/list', (x) => rows(releases().filter((r) => same(r.megaId, x.params.megaId) && same(r.examType, x.params.examType))));
+  post('business/testpaper/release/exam', (x) => {
+    if (c) return ok(null);
+    releases().push({ id: randomUUID(), megaId: x.params.megaId, arena: x.params.arena, examName: `${String(x.params.arena ?? '')}赛场`, examTime: x.params.startTime, examType: 2, showPath: null });
+    return ok(null);
+  });
+  post('business/testpaper/release/jueexam', () => ok(null));
+  post('business/testpaper/release/mockexam', (x) => {
+    const name = c ? x.params.mockName : x.params.examName;
+    if (name === undefined) return fail('名称不能为空');
+    releases().push({ id: randomUUID(), megaId: x.params.megaId, examName: name, examTime: x.params.startTime ?? null, examType: 3, arena: null, showPath: null });
+    return ok(null);
+  });
+  put('business/testpaper/release', (x) => {
+    const r = releases().find((y) => same(y.id, x.params.id));
+    if (!r) return fail('发布不存在');
+    r.showPath = x.params.showPath;
+    return ok(null);
+  });
+
+  // sign-up
+  post('signUpInfo/v1/list', (x) => {
+    const q = isMap(x.json) ? x.json : {};
+    return rows(signUps().filter((y) => same(y.megaId, q.megaId) && same(y.courseId, q.courseId) && same(y.status, q.status)));
+  });
+  get('signUpInfo/v1/check', (x) => {
+    const y = signUps().find((z) => same(z.userId, x.params.userId) && same(z.megaId, x.params.megaId));
+    if (!y) return fail('报名信息不存在');
+    y.status = Number(x.params.status);
+    return ok(null);
+  });
+  post('signUpInfo/v1/batchCheck', (x) => {
+    if (!Array.isArray(x.json)) return fail('参数格式错误');
+    for (const e of x.json as Row[]) {
+      const y = signUps().find((z) => same(z.userId, e.userId) && same(z.megaId, e.megaId));
+      if (y) y.status = Number(e.status);
+    }
+    return ok(null);
+  });
+  del('signUpInfo/v1/delete:id', (x) => {
+    const list = signUps();
+    const i = list.findIndex((y) => same(y.id, x.path.id) && same(y.courseId, x.params.courseId));
+    if (i < 0) return fail('报名信息不存在');
+    list.splice(i, 1);
+    return ok(null);
+  });
+
+  // categories, paper numbers, processes
+  get('megagameProcess/cateList', (x) => ok((seed.cates as Record<string, unknown>)[String(x.params.arena ?? '')] ?? seed.defaultCates ?? []));
+  get('megagameProcess/v1/list', (x) => ok(processes().filter((y) => same(y.releaseId, x.params.releaseId))));
+  get(processRoot + 'v1/megaNoList', (x) => {
+    const nos = seed.megaNos as Record<string, unknown> | unknown[];
+    if (Array.isArray(nos)) return ok(nos);
+    return ok(nos[String(b ? x.params.type : x.params.cate)] ?? []);
+  });
+  /** A stored process is the same one when release and category (or contest, category and type) match. */
+  const upsert = (e: Row) => {
+    const list = processes();
+    const i = list.findIndex((y) => (c ? same(y.megaId, e.megaId) && same(y.cate, e.cate) && same(y.type, e.type) && same(y.examType, e.examType) && String(y.releaseId ?? '') === String(e.releaseId ?? '') : same(y.releaseId, e.releaseId) && same(y.cateName, e.cateName)));
+    if (i < 0) list.push({ ...e, id: randomUUID() });
+    else list[i] = { ...list[i], ...e, id: list[i].id };
+  };
+  post('megagameProcess/v1/addorupdate', (x) => {
+    if (!Array.isArray(x.json)) return fail('参数格式错误');
+    for (const e of x.json as Row[]) upsert(e);
+    return ok(null);
+  });
+  get('megagamProcess/v1/detail', (x) =>
+    ok(processes().filter((y) => same(y.megaId, x.params.megaId) && same(y.cate, x.params.cate) && same(y.examType, x.params.examType) && String(y.releaseId ?? '') === String(x.params.releaseId ?? ''))),
+  );
+  post('megagamProcess/v1/add', (x) => (isMap(x.json) ? (upsert(x.json), ok(null)) : fail('参数格式错误')));
+  put('megagamProcess/v1/update', (x) => (isMap(x.json) ? (upsert(x.json), ok(null)) : fail('参数格式错误')));
+  const rules = () => table('scoreRules');
+  get('scoreRule/detail/:megaId', (x) => ok(rules().find((r) => same(r.megaId, x.path.megaId) && same(r.cate, x.params.cate) && String(r.releaseId ?? '') === String(x.params.releaseId ?? '')) ?? null));
+  post('scoreRule/addOrUpdate', (x) => {
+    if (!isMap(x.json)) return fail('参数格式错误');
+    const e = x.json;
+    const list = rules();
+    const i = list.findIndex((r) => same(r.megaId, e.megaId) && same(r.cate, e.cate) && String(r.releaseId ?? '') === String(e.releaseId ?? ''));
+    if (i < 0) list.push({ ...e, id: randomUUID() });
+    else list[i] = { ...list[i], ...e };
+    return ok(null);
+  });
+
+  // the live contest: players, sheets, answers, examinees, scores
+  const players = new Map<string, Row>();
+  const playerKey = (x: Call) => `${String(x.params.megaId)}:${String(x.params.arena)}:${String(x.params.track ?? '')}`;
+  post('business/testpaper/sheet/record/v1/getPlayer', (x) => ok(players.get(playerKey(x)) ?? { status: 2 }));
+  post('business/testpaper/sheet/record/v1/updatePlayer', (x) => {
+    const { raceNo, questionType, recordId, sheetId, status } = x.params;
+    players.set(playerKey(x), { raceNo, questionType, recordId, sheetId, status: Number(status) });
+    return ok(null);
+  });
+  post('business/testpaper/sheet/record/getSheet', () => ok({ sheetList: seed.sheet ?? [] }));
+  post('business/testpaper/sheet/answer', (x) => (Array.isArray(x.json) ? ok(null) : fail('答案格式错误')));
+  get('business/referee/submit/getExamineeList', (x) => ok((seed.examinees as Row[] | undefined)?.filter((e) => same(e.megaId, x.params.megaId)) ?? []));
+  post('business/testpaper/sheet/record/exam/issue', () => ok(randomUUID()));
+  get('business/referee/score/getRefereeScore', () => ok(seed.refereeScores ?? []));
+}

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import { registerConsoleService } from '../contest_console_service';
+import type { Platform } from '../platform';
+
+/** The babysitter contest service of the referee consoles. */
+export function register(app: FastifyInstance, p: Platform): void {
+  registerConsoleService(app, p, 'babysitter');
+}
