@@ -34,7 +34,9 @@ export class SplashLogic extends BaseController {
     makeObservable(this, { privacyAgreed: observable, timeElapsed: observable, needLogin: observable, ready: observable });
   }
 
-  override async onInit(): Promise<void> {
+  /** The page is on screen: the 2 s count from its first frame. */
+  shown(): void {
+    if (this.timer !== undefined || this.isClosed) return;
     this.timer = setTimeout(
       action(() => {
         this.timeElapsed = true;
@@ -42,6 +44,10 @@ export class SplashLogic extends BaseController {
       }),
       SPLASH_MS,
     );
+  }
+
+  override async onInit(): Promise<void> {
+    this.shown();
     // The session and the request layer load beside the kit, apart from the first page's chunk.
     const loading = import('./splash_start');
     await Common.init();
