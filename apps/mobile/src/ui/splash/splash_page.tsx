@@ -50,8 +50,8 @@ function PrivacyConsent({ onAgree, onDisagree }: { onAgree: () => void; onDisagr
 /** The first page of every start: the splash picture and, on the first run, the privacy consent. */
 export const SplashPage = observer(function SplashPage() {
   const logic = usePageLogic(SplashLogic);
-  // (before the frame paints; the page's start work runs after it)
-  useLayoutEffect(() => logic.shown(), [logic]);
+  // (as the first frame is laid out, not after it has painted)
+  useLayoutEffect(() => void logic.shown(), [logic]);
   return (
     <div className="q-splash" data-testid="splash" data-ready={logic.ready}>
       <ImageAsset name="ic_splash" type="jpg" width="100%" height="100%" fit="cover" className="q-splash-picture" />
