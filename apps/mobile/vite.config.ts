@@ -53,6 +53,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      // every browser the app runs in (the shell's web view included) preloads modules itself
+      modulePreload: { polyfill: false },
       // The start path in a few chunks by need (see start_chunks.ts); the other pages split as the bundler does.
       ...(plan ? { rolldownOptions: startChunkOptions(plan) } : {}),
     },
