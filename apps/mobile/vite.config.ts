@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { build, defineConfig, type BuildEnvironmentOptions, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appImagesPlugin } from './app_images.ts';
+import { compileHintsPlugin } from './compile_hints.ts';
 import { contentPolicyPlugin } from './content_policy.ts';
 import { startChunkPlan, type BuiltChunk } from './start_chunks.ts';
 
@@ -45,13 +46,15 @@ async function planBuild(): Promise<Map<string, string>> {
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const plan = command === 'build' && !process.env[PLANNING] ? await planBuild() : undefined;
   return {
-    plugins: [react(), contentPolicyPlugin(), appImagesPlugin()],
+    plugins: [react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin()],
     envDir: import.meta.dirname,
     build: {
       outDir: process.env.QELSO_OUT_DIR || 'dist',
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      // every browser the app runs in (the shell's web view included) preloads modules itself
+      modulePreload: { polyfill: false },
       // The start path in a few chunks by need (see start_chunks.ts); the other pages split as the bundler does.
       ...(plan ? { rolldownOptions: startChunkOptions(plan) } : {}),
     },

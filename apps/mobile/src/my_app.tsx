@@ -6,8 +6,8 @@ import { AppServices, screenSize } from './base/application';
 import { StartPhases } from './base/start_phases';
 import { ThemeBloc } from './bloc/theme_bloc';
 import { startRoutes, unknownRoute } from './routers/start_routes';
-import { NavigatorUtils } from './routers/navigator_utils';
 import { routeObserver } from './routers/my_route_observer';
+import { unfocus } from './routers/unfocus';
 import { DevelopLogic } from './ui/develop/develop_logic';
 import { SplashPage } from './ui/splash/splash_page';
 
@@ -89,7 +89,7 @@ export const MyApp = observer(function MyApp() {
           className="q-app"
           onPointerDown={(e) => {
             const t = e.target as HTMLElement;
-            if (!t.closest('input,textarea,select,[contenteditable="true"],button,a,[role="button"]')) NavigatorUtils.unfocus();
+            if (!t.closest('input,textarea,select,[contenteditable="true"],button,a,[role="button"]')) unfocus();
           }}
         >
           <NavigatorView />

@@ -1,5 +1,5 @@
 import { Log, type PageRoute, type RouteObserver } from '@qelso/common';
-import { NavigatorUtils } from './navigator_utils';
+import { unfocus } from './unfocus';
 
 /** Logs navigator events; a push first drops the keyboard focus. */
 export class MyRouteObserver implements RouteObserver {
@@ -17,7 +17,7 @@ export class MyRouteObserver implements RouteObserver {
   }
 
   didPush(route: PageRoute): void {
-    NavigatorUtils.unfocus();
+    unfocus();
     Log.v('didPush route: ' + route.name);
   }
   didPop(route: PageRoute, previous?: PageRoute): void {

@@ -1,6 +1,7 @@
 import { Log, UnknownRoutePage, isRoutedPage, rootNavigator, type AnyBloc } from '@qelso/common';
 import { Application } from '../base/application';
 import { StartPhases } from '../base/start_phases';
+import { unfocus } from './unfocus';
 
 /** Builds "?k=v&k2=v2": texts as they are, anything else as JSON, values URI-encoded. */
 export function buildQuery(params?: Record<string, unknown>): string {
@@ -16,8 +17,7 @@ export function buildQuery(params?: Record<string, unknown>): string {
 /** Navigation through the path-pattern router with parameter maps. */
 export class NavigatorUtils {
   static unfocus(): void {
-    const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-    if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+    unfocus();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { KitSettings } from '../base/kit_settings';
-import { parseDateText } from '../utils/custom_date_utils';
+import { parseDateText } from '../utils/date_text';
 import { DoubleExtension } from './double_extension';
 
 const LRC_TAG = /\[(\d{2}):(\d{2})\.(\d{2})\]/;

@@ -72,6 +72,21 @@ export class SpUtils {
     SpUtils._instance = sp;
   }
 
+  /**
+   * A stored flag before `init` has finished: from the store once it is ready, else straight from
+   * the backing storage. Credential keys are never read this way.
+   */
+  static peekBool(key: string, storage: Storage | undefined = globalThis.localStorage): boolean | undefined {
+    if (SpUtils.isReady) return SpUtils.getBool(key);
+    if (SpUtils.secureKeys.has(key) || !storage) return undefined;
+    try {
+      const e = JSON.parse(storage.getItem(PREFIX + key) ?? '') as Entry | null;
+      return e?.t === 'b' && typeof e.v === 'boolean' ? e.v : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Resolves when every write so far has reached the backing stores. */
   static flush(): Promise<unknown> {
     return SpUtils.instance.pending;

@@ -1,17 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { StringExtension } from '../extension/string_extension';
+import { kitAssetUrl } from './kit_assets';
 import './image_load.css';
 
-const files = import.meta.glob<string>('../assets/images/*.svg', { eager: true, query: '?url&no-inline', import: 'default' });
-
-/** The kit's own images by base name ("ic_logo"). */
-const assets = new Map(Object.entries(files).map(([path, url]) => [path.replace(/^.*\/|\.svg$/g, ''), url]));
-
-/** Address of a kit asset given as "assets/images/ic_logo.png" or "ic_logo"; the kit draws its images as vectors. */
-export function kitAssetUrl(name: string): string | undefined {
-  const base = name.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
-  return assets.get(base);
-}
+export { kitAssetUrl };
 
 export const LOGO_ASSET = 'assets/images/ic_logo.png';
 

@@ -16,8 +16,8 @@ type Start = typeof import('./splash_start');
  * verification has answered, whichever comes last.
  */
 export class SplashLogic extends BaseController {
-  /** True until the stored answer is read; the consent card shows while false. */
-  privacyAgreed = true;
+  /** The stored answer (read at once, before the kit is ready); the consent card shows while false. */
+  privacyAgreed = SpUtils.peekBool('key_privacy_agree') ?? false;
   timeElapsed = false;
   /** Absent until the verification has answered. */
   needLogin: boolean | undefined = undefined;
@@ -28,13 +28,28 @@ export class SplashLogic extends BaseController {
   private stopListening: (() => void) | undefined;
   private closeBloc: (() => void) | undefined;
   private routed = false;
+  private started: Promise<void> | undefined;
 
   constructor() {
     super();
     makeObservable(this, { privacyAgreed: observable, timeElapsed: observable, needLogin: observable, ready: observable });
   }
 
-  override async onInit(): Promise<void> {
+  /** The page is on screen: the start sequence runs once, from its first frame, and the 2 s count from there. */
+  shown(): Promise<void> {
+    if (!this.started) {
+      this.started = this.isClosed ? Promise.resolve() : this.startSequence();
+      // (its failure reaches the page's own start, which logs it)
+      this.started.catch(() => undefined);
+    }
+    return this.started;
+  }
+
+  override onInit(): Promise<void> {
+    return this.shown();
+  }
+
+  private async startSequence(): Promise<void> {
     this.timer = setTimeout(
       action(() => {
         this.timeElapsed = true;
@@ -89,7 +104,10 @@ export class SplashLogic extends BaseController {
   /** "同意": the terms are agreed for good; the services that need the consent start without waiting. */
   agree(): void {
     action(() => (this.privacyAgreed = true))();
-    SpUtils.save('key_privacy_agree', true);
+    // (the card shows from the first frame; the store may still be opening)
+    const keep = () => SpUtils.save('key_privacy_agree', true);
+    if (SpUtils.isReady) keep();
+    else void Common.ready.then(() => SpUtils.isReady && keep());
     void this.start?.startConsentedServices(false);
     this.go();
   }

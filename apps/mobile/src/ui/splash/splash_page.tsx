@@ -1,5 +1,5 @@
 import { rootNavigator, useFocusTrap, usePageLogic } from '@qelso/common';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../widget/image_asset';
 import { RoundButton } from '../../widget/round_button';
@@ -50,6 +50,8 @@ function PrivacyConsent({ onAgree, onDisagree }: { onAgree: () => void; onDisagr
 /** The first page of every start: the splash picture and, on the first run, the privacy consent. */
 export const SplashPage = observer(function SplashPage() {
   const logic = usePageLogic(SplashLogic);
+  // (as the first frame is laid out, not after it has painted)
+  useLayoutEffect(() => void logic.shown(), [logic]);
   return (
     <div className="q-splash" data-testid="splash" data-ready={logic.ready}>
       <ImageAsset name="ic_splash" type="jpg" width="100%" height="100%" fit="cover" className="q-splash-picture" />
