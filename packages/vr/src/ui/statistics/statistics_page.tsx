@@ -1,6 +1,7 @@
 import { FadeAnimation, ScaleButton, rootNavigator, usePageLogic } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { VrAppBar } from '../../widget/vr_views';
@@ -8,6 +9,23 @@ import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { StatisticsLogic } from './statistics_logic';
 import { FIGURES, shareText } from './statistics_rules';
+
+/** The statistics pages' frame: background, the simulation's name in the bar, the panel rising into the centre. */
+export function StatisticsFrame({ testId, actions, children }: { testId: string; actions?: ReactNode; children: ReactNode }) {
+  return (
+    <VrLandscapeFrame>
+      <div className="vr-page vr-stat-page" data-testid={testId}>
+        <span className="vr-bg-default vr-bg" />
+        <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} actions={actions} />
+        <div className="vr-stat-center">
+          <FadeAnimation delay={0.5} down={50}>
+            {children}
+          </FadeAnimation>
+        </div>
+      </div>
+    </VrLandscapeFrame>
+  );
+}
 
 /** The round arrow that opens a figure's ranking. */
 export function ArrowButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -62,12 +80,7 @@ export const StatisticsPage = observer(function StatisticsPage() {
   const logic = usePageLogic(StatisticsLogic);
   const radar = logic.radarData.get();
   return (
-    <VrLandscapeFrame>
-      <div className="vr-page vr-stat-page" data-testid="vr-statistics">
-        <span className="vr-bg-default vr-bg" />
-        <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} />
-        <div className="vr-stat-center">
-          <FadeAnimation delay={0.5} down={50}>
+    <StatisticsFrame testId="vr-statistics">
             <div className="vr-stat-panel">
               <div className="vr-stat-card vr-stat-chart-card">
                 <StudentRadar radar={radar} />
@@ -89,9 +102,6 @@ export const StatisticsPage = observer(function StatisticsPage() {
                 ))}
               </div>
             </div>
-          </FadeAnimation>
-        </div>
-      </div>
-    </VrLandscapeFrame>
+    </StatisticsFrame>
   );
 });

@@ -1,12 +1,10 @@
-import { FadeAnimation, usePageLogic } from '@qelso/common';
+import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { RankData } from '../../data/entity/rank_center_entity';
 import { HeadWidget, RankNum } from '../../widget/head_widget';
-import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
-import { VrAppBar } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
-import { SimulationLogic } from '../simulation/simulation_logic';
 import { StatisticsRankLogic } from './statistics_logic';
+import { StatisticsFrame } from './statistics_page';
 
 export const RANK_HINT = '重复闯关可以获取更多的积分，从而获取更高的排名';
 
@@ -52,12 +50,7 @@ export const StatisticsRankPage = observer(function StatisticsRankPage() {
     </div>
   );
   return (
-    <VrLandscapeFrame>
-      <div className="vr-page vr-stat-page" data-testid="vr-statistics-rank">
-        <span className="vr-bg-default vr-bg" />
-        <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} />
-        <div className="vr-stat-center">
-          <FadeAnimation delay={0.5} down={50}>
+    <StatisticsFrame testId="vr-statistics-rank">
             <div className="vr-rank-panel">
               <div className="vr-rank-box">
                 {column('校榜', data?.schoolRank, own?.schoolRank, own?.schoolData, 'vr-rank-school')}
@@ -65,9 +58,6 @@ export const StatisticsRankPage = observer(function StatisticsRankPage() {
               </div>
               <p className="vr-rank-hint">{RANK_HINT}</p>
             </div>
-          </FadeAnimation>
-        </div>
-      </div>
-    </VrLandscapeFrame>
+    </StatisticsFrame>
   );
 });

@@ -1,14 +1,12 @@
-import { FadeAnimation, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
-import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
-import { VrAppBar } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { TeacherStatisticsLogic } from './statistics_logic';
 import { FIGURES, countValue, getMaxY } from './statistics_rules';
-import { ArrowButton } from './statistics_page';
+import { ArrowButton, StatisticsFrame } from './statistics_page';
 
 const BARS = ['integral', 'days', 'practiceTasks', 'passTasks', 'duration'] as const;
 
@@ -58,12 +56,7 @@ export const TeacherStatisticsPage = observer(function TeacherStatisticsPage() {
     void rootNavigator.push('/vr/simulation/statistics/teacherRank', { type, classId: current.classId });
   };
   return (
-    <VrLandscapeFrame>
-      <div className="vr-page vr-stat-page" data-testid="vr-teacher-statistics">
-        <span className="vr-bg-default vr-bg" />
-        <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} actions={classes.length ? chooser : null} />
-        <div className="vr-stat-center">
-          <FadeAnimation delay={0.5} down={50}>
+    <StatisticsFrame testId="vr-teacher-statistics" actions={classes.length ? chooser : null}>
             <div className="vr-stat-panel">
               <div className="vr-stat-card vr-stat-chart-card">
                 <ClassBars titles={logic.titleList} radar={radar} />
@@ -81,9 +74,6 @@ export const TeacherStatisticsPage = observer(function TeacherStatisticsPage() {
                 ))}
               </div>
             </div>
-          </FadeAnimation>
-        </div>
-      </div>
-    </VrLandscapeFrame>
+    </StatisticsFrame>
   );
 });

@@ -4,10 +4,10 @@ import { NAME_HEAD, PLACE_HEAD } from '../widget/rank_table';
 import { CategoryRankLogic } from './category_rank_logic';
 import { RankPodiumView } from './rank_podium_view';
 
-export const CategoryRankPage = observer(function CategoryRankPage() {
-  const logic = usePageLogic(CategoryRankLogic);
+/** The category chips over a ranking, white on the rank background. */
+export const CategoryChips = observer(function CategoryChips({ logic }: { logic: CategoryRankLogic }) {
   const selected = logic.categoryIndex.get();
-  const chips = (
+  return (
     <div className="bd-chips" role="group" aria-label="分类">
       {logic.categories.map((c, i) => (
         <button key={c} type="button" className={'bd-chip bd-chip-white' + (i === selected ? ' bd-chip-on' : '')} aria-pressed={i === selected} onClick={() => logic.changeCategory(i)}>
@@ -16,6 +16,12 @@ export const CategoryRankPage = observer(function CategoryRankPage() {
       ))}
     </div>
   );
+});
+
+export const CategoryRankPage = observer(function CategoryRankPage() {
+  const logic = usePageLogic(CategoryRankLogic);
+  const selected = logic.categoryIndex.get();
+  const chips = <CategoryChips logic={logic} />;
   return (
     <RankPodiumView
       title="分类排名"

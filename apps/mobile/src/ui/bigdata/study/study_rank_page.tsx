@@ -1,6 +1,7 @@
 import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { NetSession } from '../../../net/net_session';
+import { CategoryChips } from '../rank/category_rank_page';
 import { RankPodiumView } from '../rank/rank_podium_view';
 import { valueHead } from '../trend/trend_list_widget';
 import { NAME_HEAD, PLACE_HEAD } from '../widget/rank_table';
@@ -12,15 +13,7 @@ export const StudyRankPage = observer(function StudyRankPage() {
   const selected = logic.categoryIndex.get();
   const category = logic.categories[selected];
   const me = NetSession.current.user?.id;
-  const chips = (
-    <div className="bd-chips" role="group" aria-label="分类">
-      {logic.categories.map((c, i) => (
-        <button key={c} type="button" className={'bd-chip bd-chip-white' + (i === selected ? ' bd-chip-on' : '')} aria-pressed={i === selected} onClick={() => logic.changeCategory(i)}>
-          {c}
-        </button>
-      ))}
-    </div>
-  );
+  const chips = <CategoryChips logic={logic} />;
   return (
     <RankPodiumView
       title="排名"
