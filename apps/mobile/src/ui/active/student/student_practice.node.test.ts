@@ -13,7 +13,7 @@ let seq = 0;
 
 /** A running one-question activity of the first class, as the student opens it. */
 async function opened(fields: Record<string, unknown>): Promise<ActivityInfoEntity> {
-  const id = '17690000000000001' + String(++seq).padStart(2, '0');
+  const id = '17690000000000009' + String(++seq).padStart(2, '0');
   t.fx.f.dev.platform.table('course', 'activities').push({ id, activeName: '下列哪些是质数', activeStatus: 2, courseId: seed.course, sendType: 1, sendClasses: seed.class1, ...fields });
   await t.switchTo(student01);
   const a = (await CourseApi.stuActiveDetail(id))!;

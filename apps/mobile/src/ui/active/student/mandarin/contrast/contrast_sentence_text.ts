@@ -3,7 +3,8 @@ import { SpeechTextUtils, isPunctuation, type CharData } from '@qelso/mandarin';
 /** The marks that end a clause of a sentence; the empty element ends one too. */
 const SEPARATORS = ',.。，?？！；; ';
 export const isClauseSeparator = (element: string) => element === '' || SEPARATORS.includes(element);
-const isSkipped = (element: string) => element === '' || (element.length === 1 && isPunctuation(element));
+// The app's drill reads an ASCII "!" or "?" along with the clause, as it always has.
+const isSkipped = (element: string) => element === '' || (element.length === 1 && element !== '!' && element !== '?' && isPunctuation(element));
 
 /** An element whose pinyin is no pinyin at all. */
 export class SentencePinyinError extends Error {}
