@@ -257,9 +257,9 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     assert.equal(await custom.getByLabel('时间间隔').inputValue(), '30');
     await shot('baby-presentation-custom');
     await setup.getByRole('button', { name: '开始演示' }).click();
-    const demo = sent('demoInfo/v1/startDemo');
     await running.getByTestId('baby-step').first().waitFor();
-    const started = demo[0].body as Record<string, unknown>;
+    await until(() => sent('demoInfo/v1/startDemo').length > 0, 'the demonstration start');
+    const started = sent('demoInfo/v1/startDemo')[0].body as Record<string, unknown>;
     assert.deepEqual([started.bid, started.userId, started.orgId, started.isLoop, started.isRandom, started.itv, started.preinstall ?? null], ['1910000000000000003', TEACHER, '1690000000000000101', 0, 0, 30, null]);
     assert.deepEqual((started.demoDetailList as Array<Record<string, unknown>>).map((d) => [d.act, d.dur, d.idx]), [['102', 60, 0], ['101', 60, 1], ['104', 60, 2]]);
     await running.getByRole('button', { name: '暂停' }).click();

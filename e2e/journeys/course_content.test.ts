@@ -154,7 +154,7 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await page.keyboard.press('ArrowUp');
     // the row it passes makes way (it moves down) once the drag is over it
     const passed = procs.locator('[data-name="课后作业"]');
-    for (let i = 0; i < 200 && !/translate3d\(0px, [1-9]/.test((await passed.getAttribute('style')) ?? ''); i++) await page.waitForTimeout(50);
+    for (let i = 0; i < 400 && !/translate3d\(0px, [1-9]/.test((await passed.getAttribute('style')) ?? ''); i++) await page.waitForTimeout(50);
     await page.keyboard.press('Space');
     await until(() => sent('POST', '/course/courseChapterContent/v1/sort').length === 1, 'the order');
     const order = (sent('POST', '/course/courseChapterContent/v1/sort')[0].body as { chapterContents: { id: string; contentIndex: number }[] }).chapterContents;
