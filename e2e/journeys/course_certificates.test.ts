@@ -222,7 +222,7 @@ test('a student sees the course certificates: counts, reminders, the certificate
     await page.goBack();
 
     // an item with an exam score only opens the details of rule 1: no question-bank load
-    p.received.length = 0;
+    p.clearReceived();
     await home.getByTestId('cert-student-item').first().getByRole('button', { name: '护理技能证书' }).click();
     const details = topPage(page).getByTestId('cert-info');
     await details.getByTestId('cert-info-level').first().waitFor();

@@ -151,6 +151,8 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await drag.focus();
     await page.keyboard.press('Space');
     await procs.locator('[data-dragging]').waitFor();
+    // the sorter measures the rows in the frames after the pick-up; an arrow before that finds no place to go
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
     await page.keyboard.press('ArrowUp');
     // the row it passes makes way (it moves down) once the drag is over it
     const passed = procs.locator('[data-name="课后作业"]');

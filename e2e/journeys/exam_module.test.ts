@@ -17,7 +17,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     await examEntry.waitFor();
 
     // the course's exam entry: the student home, the type list loads once, signed
-    p.received.length = 0;
+    p.clearReceived();
     await examEntry.click();
     await topPage(page).getByTestId('exam-student').waitFor();
     assert.match(page.url(), /#\/exam\/student$/);
@@ -36,7 +36,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     await page.goBack();
 
     // the micro-app entry: one list, the first sheet issued and its first two questions
-    p.received.length = 0;
+    p.clearReceived();
     await opener.getByRole('button', { name: '待考考试（微应用）' }).click();
     const dialog = page.getByTestId('exam-remind-dialog');
     await dialog.waitFor();
@@ -55,7 +55,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     await dialog.waitFor({ state: 'detached' });
 
     // again: the sheet and its questions come from the local store
-    p.received.length = 0;
+    p.clearReceived();
     await opener.getByRole('button', { name: '待考考试（微应用）' }).click();
     await dialog.waitFor();
     await page.waitForTimeout(300);
@@ -63,7 +63,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     await dialog.getByRole('button', { name: '关闭' }).click();
 
     // the training entry goes to its own base with its own module id; an expired session asks to log in again
-    p.received.length = 0;
+    p.clearReceived();
     p.expireWith = 50001;
     await opener.getByRole('button', { name: /护理学基础.*实训$/ }).click();
     await until(() => to('/train/business/type/list').length === 1, 'the training type list');

@@ -77,7 +77,7 @@ test('the question views of both variants: every type answers or reviews in the 
     await viewer.waitFor({ state: 'detached' });
 
     // the detail page renders every type, read-only, from the exam service
-    p.received.length = 0;
+    p.clearReceived();
     for (const type of TYPES) {
       await section(type).getByRole('button', { name: '详情' }).click();
       const info = topPage(page).getByTestId('question-info-page');

@@ -79,7 +79,7 @@ test('a teacher creates a two-row template, edits, reorders and saves it, and de
     await menu.waitFor({ state: 'detached' });
     assert.deepEqual(await rowTexts(), ['简答题/2/25', '单选题/10/5']);
     await editor.getByRole('textbox', { name: '模板名称' }).fill('期末模板（修订）');
-    p.received.length = 0;
+    p.clearReceived();
     await editor.getByRole('button', { name: '完成' }).click();
     await card('期末模板（修订）').waitFor();
     const calls = p.received.map((r) => `${r.method} ${r.url.split('?')[0]}`).filter((u) => u.includes('/template'));

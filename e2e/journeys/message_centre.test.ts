@@ -12,7 +12,7 @@ test('the message centre: received notices page by page, a notice read in its de
       p.received.filter((r) => r.url.startsWith('/organ/messageManager/v1/' + name + '?')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('current'));
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     await openUserTab(page);
-    p.received.length = 0;
+    p.clearReceived();
     await page.getByRole('button', { name: '消息' }).click();
 
     // the received notices: the first page, the link to the sent ones, then two more loads

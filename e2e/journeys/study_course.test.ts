@@ -19,7 +19,7 @@ test('a student opens a course, sees chapters with their locks and time window, 
     assert.equal(await page.getByTestId('study-chapter-page').count(), 0);
 
     // the level-mode course: the hub loads its four message lists one after another
-    p.received.length = 0;
+    p.clearReceived();
     await studyHub(page, '护理学基础');
     await hub.getByRole('button', { name: '云认证' }).waitFor();
     const lists = ['classNotifyMsg', 'classInteractMsg', 'classTaskMsg', 'classExamMsg'].map((n) => '/organ/messageManager/v1/' + n);
@@ -69,7 +69,7 @@ test('a student opens a course, sees chapters with their locks and time window, 
     await page.getByText('内容缺失').waitFor();
 
     // the title menu switches to the notices and reloads them with the ordinary module id
-    p.received.length = 0;
+    p.clearReceived();
     await calm(page);
     await list.locator('.q-msg-title').click();
     await page.getByRole('menuitem', { name: '通知' }).waitFor();

@@ -20,7 +20,7 @@ test("a student opens a course's simulation from its home: the VR module signs i
     const tile = home.getByTestId('sc-entry').filter({ hasText: '虚拟仿真' });
 
     // one simulation: the module is configured and its home opens at once, laid out for landscape
-    p.received.length = 0;
+    p.clearReceived();
     await tile.click();
     const vr = topPage(page).getByTestId('vr-frame');
     await vr.getByTestId('vr-simulation').getByTestId('vr-tile-level').waitFor();
@@ -46,7 +46,7 @@ test("a student opens a course's simulation from its home: the VR module signs i
     await toast.waitFor({ state: 'detached' });
 
     // an expired session: the host's login-expired dialog, once; the call ends and nothing else shows
-    p.received.length = 0;
+    p.clearReceived();
     p.expireWith = 50001;
     await tile.click();
     const lose = page.getByRole('dialog').filter({ hasText: '登录状态已过期，请重新登录' });

@@ -43,6 +43,14 @@ export class Platform {
   readonly seed: Record<string, unknown>;
   /** Requests received, newest last, for tests to inspect. */
   readonly received: Received[] = [];
+  /** Bumped by `clearReceived`: a request that arrived before is not listed after it. */
+  receivedEpoch = 0;
+
+  /** Empties the list of received requests; one already on its way when this is called stays out of the list. */
+  clearReceived(): void {
+    this.receivedEpoch++;
+    this.received.length = 0;
+  }
   /** Issued access tokens and their accounts. */
   readonly sessions = new Map<string, string>();
   /**

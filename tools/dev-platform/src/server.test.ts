@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -92,5 +93,26 @@ describe('development platform', () => {
     const page = async (file: string) => (await get('/docpreview?furl=' + encodeURIComponent(new URL(file, p.url).toString()))).text();
     expect(await page('/media/handout.pdf')).toContain('id="next"');
     expect(await page('/media/files/gone.pdf')).toContain('文件不存在或已删除');
+  });
+});
+
+describe('the list of received requests', () => {
+  /** A request whose body is still on its way: its headers are sent, the rest goes with `finish`. */
+  function slowPost(path: string) {
+    const body = JSON.stringify({ courseId: 'c1' });
+    const req = request(new URL(path, p.url), { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } });
+    const answered = new Promise<void>((resolve) => req.on('response', (res) => res.resume().on('end', () => resolve())));
+    req.write(body.slice(0, 3));
+    return { finish: () => (req.end(body.slice(3)), answered) };
+  }
+
+  it('lists a request with its body; one that arrived before a clear stays out of the list after it', async () => {
+    p.platform.clearReceived();
+    const before = slowPost('/organ/institutionCourseFunction/v1/list');
+    await new Promise((r) => setTimeout(r, 100));
+    p.platform.clearReceived();
+    const after = slowPost('/organ/institutionCourseFunction/v1/list?after=1');
+    await Promise.all([before.finish(), after.finish()]);
+    expect(p.platform.received.map((r) => [r.url, r.body])).toEqual([['/organ/institutionCourseFunction/v1/list?after=1', { courseId: 'c1' }]]);
   });
 });

@@ -58,20 +58,22 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     if (SERVICE_ROOTS.has(first)) {
       const entry: Received = { method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };
       // The service routes fill in the body they read.
-      (req as typeof req & { platformEntry?: Received }).platformEntry = entry;
+      (req as typeof req & { platformEntry?: Received; epoch?: number }).platformEntry = entry;
+      (req as typeof req & { epoch?: number }).epoch = platform.receivedEpoch;
     }
   });
   // A request is listed once its body has been read (before its route runs), so a test that sees it sees its body;
   // one that reaches no route is listed when its answer goes out.
-  const list = (req: { platformEntry?: Received; listed?: boolean }) => {
+  type Listed = { platformEntry?: Received; listed?: boolean; epoch?: number };
+  const list = (req: Listed) => {
     if (!req.platformEntry || req.listed) return;
     req.listed = true;
-    platform.received.push(req.platformEntry);
+    if (req.epoch === platform.receivedEpoch) platform.received.push(req.platformEntry);
   };
-  app.addHook('preHandler', async (req) => list(req as typeof req & { platformEntry?: Received; listed?: boolean }));
+  app.addHook('preHandler', async (req) => list(req as typeof req & Listed));
   // A held route's answer is made at once and sent on release.
   app.addHook('onSend', async (req, _reply, payload) => {
-    list(req as typeof req & { platformEntry?: Received; listed?: boolean });
+    list(req as typeof req & Listed);
     const wait = platform.held.get(`${req.method} ${req.url.split('?')[0]}`);
     if (wait) await wait;
     return payload;
