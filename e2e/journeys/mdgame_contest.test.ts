@@ -10,7 +10,8 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await context.grantPermissions(['microphone']);
     const p = platform.platform;
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-    const md = () => p.received.filter((r) => r.url.startsWith('/mdgame/'));
+    let fromHome = 0;
+    const md = () => p.received.slice(fromHome).filter((r) => r.url.startsWith('/mdgame/'));
     (p.seed.system as { clockOffsetMs: number }).clockOffsetMs = START.getTime() - Date.now();
     await page.clock.install({ time: START });
     await page.reload();
@@ -20,6 +21,8 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await page.getByText('zov', { exact: true }).click();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
     const course = topPage(page).getByTestId('student-course');
+    await course.getByTestId('sc-entry').filter({ hasText: '普通话大赛' }).waitFor();
+    fromHome = p.received.length;
     await course.getByTestId('sc-entry').filter({ hasText: '普通话大赛' }).click();
     const before = p.received.filter((r) => r.url.startsWith('/course/')).at(-1)!.headers['module-id'];
 
