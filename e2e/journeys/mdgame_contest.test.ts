@@ -57,7 +57,7 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await prepare.getByTestId('md-start').click();
     const theory = page.getByTestId('md-theory');
     await theory.locator('.md-theory-head').filter({ hasText: '单选题（10分）' }).waitFor();
-    await theory.getByTestId('md-remaining').filter({ hasText: /^⏱\d{2}:\d{2}$/ }).waitFor();
+    await theory.getByTestId('md-remaining').filter({ hasText: /^(4\d|50):\d{2}$/ }).waitFor();
     await settled(page);
     await shot('mdgame-theory');
     const question = (id: string) => theory.locator(`[data-testid="md-question"][data-id="${id}"]`);

@@ -147,6 +147,7 @@ export class ExamLogic extends BaseController {
       if (left === 60 && this.exam.examType === 2) void this.getResitList();
     };
     this.examTimer = setInterval(tick, 1000);
+    tick();
   }
 
   /** Extra time: the latest end among the extra-time windows moves the run's end when later. */

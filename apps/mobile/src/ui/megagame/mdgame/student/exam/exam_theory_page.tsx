@@ -87,7 +87,10 @@ const TheorySheet = observer(function TheorySheet({ logic }: { logic: ExamTheory
 const RemainingTime = observer(function RemainingTime({ run }: { run: ExamLogic }) {
   return (
     <span className="md-remaining" data-testid="md-remaining">
-      <span aria-hidden>⏱</span>
+      <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
+        <circle cx="7" cy="7" r="6" fill="none" stroke="currentColor" strokeWidth="1.5" />
+        <path d="M7 3.5V7l2.5 1.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+      </svg>
       {remainingText(run.remainingSeconds.get())}
     </span>
   );
