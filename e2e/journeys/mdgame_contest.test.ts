@@ -108,6 +108,31 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await toast.filter({ hasText: '已交卷' }).waitFor();
     assert.deepEqual(new Set(md().map((r) => r.headers['module-id'])), new Set(['104']));
 
+    // the practice list opens inside its window; a mock exam handed in shows "完成" in the reloaded list
+    await home.getByRole('button', { name: /大赛题库/ }).click();
+    await page.getByTestId('md-practice-list').getByTestId('md-sheet').filter({ hasText: '普通话练习一' }).waitFor();
+    await page.goBack();
+    await home.getByRole('button', { name: /模拟竞赛/ }).click();
+    const mocks = page.getByTestId('md-mock-list');
+    const mock = mocks.getByTestId('md-sheet').filter({ hasText: '第一次模考' });
+    await mock.getByText('等待').waitFor();
+    await mock.click();
+    await prepare.getByTestId('md-start').filter({ hasText: '开始比赛' }).waitFor();
+    await prepare.getByTestId('md-start').click();
+    await theory.locator('.q-appbar-title').filter({ hasText: '模考' }).waitFor();
+    await question('q-t1').getByRole('button', { name: /^B：/ }).click();
+    await until(() => sent('/mdgame/megagameExerciseSheetAnswer').length === 1, 'the mock answer');
+    assert.equal((sent('/mdgame/megagameExerciseSheetAnswer')[0].body as Array<{ score: number }>)[0].score, 0);
+    await theory.getByRole('button', { name: '交卷', exact: true }).click();
+    await dialog.getByText('1/3题').waitFor();
+    await dialog.getByRole('button', { name: '现在交卷' }).click();
+    await done.click();
+    await mock.getByText('完成').waitFor();
+    const submitted = new URLSearchParams(sent('/mdgame/exerciseSheetRecord/submit')[0].url.split('?')[1]);
+    assert.deepEqual([submitted.get('sheetId'), submitted.get('recordId')?.startsWith('rec-')], ['sheet-mock', true]);
+    await page.goBack();
+    await home.waitFor();
+
     // leaving the contest gives the course home its module id back
     await page.goBack();
     await course.waitFor();
@@ -115,4 +140,20 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await course.getByTestId('sc-entry').filter({ hasText: '课程证书' }).click();
     await until(() => p.received.slice(courseCalls).some((r) => r.url.startsWith('/course/')), 'a course request');
     assert.equal(p.received.slice(courseCalls).find((r) => r.url.startsWith('/course/'))!.headers['module-id'], before);
+  }));
+
+test('a teacher opens the Mandarin contest home from the course home: its three tools', () =>
+  journey('mdgame-teacher', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('普通话大赛').click();
+    const home = page.getByTestId('md-teacher');
+    await home.locator('.q-appbar-title').filter({ hasText: '普通话大赛' }).waitFor();
+    assert.deepEqual(await home.locator('.md-tool b').allInnerTexts(), ['选手报名', '选手模考', '选手比赛']);
+    // the tools come with the next issue: the unknown-route page for now
+    await home.getByRole('button', { name: /选手报名/ }).click();
+    await page.getByText('页面不存在').first().waitFor();
   }));
