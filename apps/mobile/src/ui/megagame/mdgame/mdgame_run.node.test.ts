@@ -1,4 +1,5 @@
 import { Get, ToastUtils } from '@qelso/common';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { okA } from '../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -141,5 +142,43 @@ describe('a run', () => {
     const last = received('/mdgame/business/testpaper/sheet/answer').slice(before);
     expect(last.map((r) => (r.body as Array<{ questionId: string }>).map((a) => a.questionId))).toEqual([['q-t1']]);
     expect(q1.isRecordSuccess).toBe(true);
+  });
+
+  it.each([
+    ['an open sheet hands in', false, 1],
+    ['a sheet closed meanwhile does not', true, 0],
+  ])('time over: the toast, then %s', async (_name, close, submits) => {
+    openContest();
+    const run = await openRun();
+    const submit = vi.spyOn(run, 'submit').mockResolvedValue();
+    runInAction(() => run.remainingSeconds.set(0));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const theory = Get.put(new ExamTheoryLogic());
+      theory.submitDelay = () => 1;
+      theory.onInit();
+      expect(ToastUtils.state.current?.text).toBe('比赛时间到，将在3秒后交卷');
+      if (close) theory.onClose();
+      vi.advanceTimersByTime(2999);
+      expect(submit).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(submit).toHaveBeenCalledTimes(submits);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a later window moves the end', ['2099-01-01 00:10:00', '2099-01-01 00:05:00'], '2099-01-01 00:10:00'],
+    ['an earlier one changes nothing', ['2098-12-31 23:00:00'], '2099-01-01 00:00:00'],
+    ['none changes nothing', [], '2099-01-01 00:00:00'],
+  ])('extra time: %s', async (_name, ends, end) => {
+    openContest();
+    const run = await openRun();
+    run.resitDelay = () => 0;
+    fx.f.dev.platform.answer('GET', '/mdgame//megagameAgainExam/v1/examinee/list', { code: 200, msg: '', rows: ends.map((endTime, i) => ({ id: 'x' + i, endTime, status: 0 })) });
+    await run.getResitList();
+    expect(run.exam.endTime).toBe(end);
+    expect(new URLSearchParams(received('/mdgame//megagameAgainExam/v1/examinee/list').at(-1)!.url.split('?')[1]).get('types')).toBe('3');
   });
 });
