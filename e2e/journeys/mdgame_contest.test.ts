@@ -123,9 +123,10 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await question('q-t1').getByRole('button', { name: /^B：/ }).click();
     await until(() => sent('/mdgame/megagameExerciseSheetAnswer').length === 1, 'the mock answer');
     assert.equal((sent('/mdgame/megagameExerciseSheetAnswer')[0].body as Array<{ score: number }>)[0].score, 0);
-    await theory.getByRole('button', { name: '交卷', exact: true }).click();
-    await dialog.getByText('1/3题').waitFor();
-    await dialog.getByRole('button', { name: '现在交卷' }).click();
+    // the mock window ends at 12:00: the run hands itself in after its toast
+    await page.clock.fastForward('01:51:00');
+    await toast.filter({ hasText: /^比赛时间到，将在[234]秒后交卷$/ }).waitFor();
+    await done.waitFor();
     await done.click();
     await mock.getByText('完成').waitFor();
     const submitted = new URLSearchParams(sent('/mdgame/exerciseSheetRecord/submit')[0].url.split('?')[1]);
