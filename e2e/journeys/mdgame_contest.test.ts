@@ -123,6 +123,12 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await question('q-t1').getByRole('button', { name: /^B：/ }).click();
     await until(() => sent('/mdgame/megagameExerciseSheetAnswer').length === 1, 'the mock answer');
     assert.equal((sent('/mdgame/megagameExerciseSheetAnswer')[0].body as Array<{ score: number }>)[0].score, 0);
+    // the back key never leaves directly: it asks, and "继续答题" stays
+    await page.goBack();
+    await dialog.getByRole('button', { name: '退出比赛' }).waitFor();
+    await dialog.getByRole('button', { name: '继续答题' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await theory.waitFor();
     // the mock window ends at 12:00: the run hands itself in after its toast
     await page.clock.fastForward('01:51:00');
     await toast.filter({ hasText: /^比赛时间到，将在[234]秒后交卷$/ }).waitFor();
