@@ -1,5 +1,10 @@
 import { isPlainMap } from '@qelso/common';
-import { MdgameAnswer, MdgameQuestionEntity } from '../../data/entity/mdgame_question_entity';
+import type { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity } from '@qelso/mandarin';
+import { MdgameGroupEntity } from '../../data/entity/mdgame_group_entity';
+import { MdgameProcessEntity } from '../../data/entity/mdgame_process_entity';
+import { MdgameAnswer, MdgameDubbing, MdgameQuestionEntity } from '../../data/entity/mdgame_question_entity';
+import { MegagameMockEntity } from '../../data/entity/megagame_mock_entity';
+import { MegagameSignupEntity } from '../../data/entity/megagame_signup_entity';
 import { MegagameEntity } from '../../data/entity/megagame_entity';
 import { MegagamePracticeEntity } from '../../data/entity/megagame_practice_entity';
 import { BaseResult } from '../base_result';
@@ -15,6 +20,10 @@ const fin = endpoints(ServiceRoots.mdFinal);
 
 /** A contest's join password stays out of logs. */
 const contestSecrets = ['psw'] as const;
+/** Sign-up data kept out of logs and request records: identity numbers and photos, phones, forms. */
+const signUpSecrets = ['idCard', 'idCardU', 'mobile', 'teacherMobile', 'signTable'] as const;
+const signUpOf = (field: 'courseId' | 'classId' | 'megaId' | 'userId') => Src.from((a) => (a.signup as MegagameSignupEntity)[field]);
+const passedAll = Src.from((a) => (a.selected as MegagameSignupEntity[]).map((x) => ({ courseId: x.courseId, classId: x.classId, megaId: x.megaId, userId: x.userId, status: 2 })));
 
 /** `data` as one sheet entry, as a list of that one entry; none gives an empty list. */
 const oneEntry: Result<MegagamePracticeEntity[]> = (p) => {
@@ -82,6 +91,22 @@ const rows = {
   exerciseSubmit: md.post('exerciseSheetRecord/submit', { q: { recordId: A, sheetId: A }, loading: '正在交卷' }),
   examSubmit: md.post('business/testpaper/sheet/record/submit', { q: { recordId: A }, loading: '正在交卷' }),
   resitSubmit: md.post('business/testpaper/sheet/record/bksubmit', { q: { againId: A, recordId: A, userId: U }, loading: '正在交卷' }),
+  saveResultSyllable: md.post('mandarin/result/singlesyllable', { j: Src.json('results'), loading: true }),
+  saveResultWord: md.post('mandarin/result/doublesyllable', { j: Src.json('results'), loading: true }),
+  saveResultEssay: md.post('/mandarin/result/shortread', { j: Src.json('result'), loading: true }),
+  saveResultDubbing: md.post('/mandarin/result/classictalk', { j: Src.json('result'), loading: true }),
+  dubbingList: md.get('/early/read/list', { result: Res.rows(MdgameDubbing) }),
+  signUpList: md.post('signUpInfo/v1/list', { q: {}, j: { courseId: A, megaId: A, classId: A, status: A }, secret: signUpSecrets, result: Res.rows(MegagameSignupEntity) }),
+  signUpCheck: md.get('signUpInfo/v1/check', { q: { courseId: signUpOf('courseId'), classId: signUpOf('classId'), megaId: signUpOf('megaId'), userId: signUpOf('userId'), status: A } }),
+  signUpBatchCheck: md.post('signUpInfo/v1/batchCheck', { j: passedAll }),
+  signUpDelete: md.delete('signUpInfo/v1/delete{id}', { q: { courseId: A } }),
+  createMock: md.post('business/testpaper/release/mockexam', { q: { megaId: A, examName: A, examType: 3 } }),
+  releases: md.get('business/testpaper/release/list', { q: { courseId: A, megaId: A, examType: A }, result: Res.rows(MegagameMockEntity) }),
+  examRelease: md.post('business/testpaper/release/exam', { q: { megaId: A, megaNo: A, paperId: A, showPath: null }, loading: true }),
+  processSetAdd: md.post('megagameProcess/v1/addorupdate', { j: { megaNo: A, releaseId: A, paperId: A, processList: Src.json('processList') }, loading: true }),
+  processList: md.get('megagameProcess/v1/list', { q: { releaseId: A }, result: Res.list(MdgameProcessEntity) }),
+  megaNoList: md.get('megagameProcess/v1/megaNoList', { q: { megaId: A }, result: Res.data }),
+  groupList: md.get('group/info/list', { q: { megaId: A }, result: Res.rows(MdgameGroupEntity) }),
 };
 
 /** The preliminary Mandarin contest service (`mdgame/`). */
@@ -157,6 +182,59 @@ export class MdgameApi {
   }
   static resitSubmit(againId: string | undefined, recordId: string | undefined, req?: ReqOpts): Promise<Payload> {
     return rows.resitSubmit({ againId, recordId }, req);
+  }
+  static saveResultSyllable(results: readonly ResultSingleSyllableEntity[], req?: ReqOpts): Promise<Payload> {
+    return rows.saveResultSyllable({ results: [...results] }, req);
+  }
+  static saveResultWord(results: readonly ResultWordEntity[], req?: ReqOpts): Promise<Payload> {
+    return rows.saveResultWord({ results: [...results] }, req);
+  }
+  static saveResultEssay(result: ResultShortEntity, req?: ReqOpts): Promise<Payload> {
+    return rows.saveResultEssay({ result }, req);
+  }
+  static saveResultDubbing(result: ResultShortEntity, req?: ReqOpts): Promise<Payload> {
+    return rows.saveResultDubbing({ result }, req);
+  }
+  static dubbingList(req?: ReqOpts): Promise<MdgameDubbing[]> {
+    return rows.dubbingList({}, req);
+  }
+  /** `status`: 1 awaiting review, 2 reviewed. */
+  static signUpList(courseId: string, megaId: string, classId: string | undefined, status: number, req?: ReqOpts): Promise<MegagameSignupEntity[]> {
+    return rows.signUpList({ courseId, megaId, classId, status }, req);
+  }
+  /** `status`: 2 pass, 3 reject. */
+  static signUpCheck(signup: MegagameSignupEntity, status: number, req?: ReqOpts): Promise<Payload> {
+    return rows.signUpCheck({ signup, status }, req);
+  }
+  static signUpBatchCheck(selected: readonly MegagameSignupEntity[], req?: ReqOpts): Promise<Payload> {
+    return rows.signUpBatchCheck({ selected }, req);
+  }
+  static signUpDelete(courseId: string, id: string, req?: ReqOpts): Promise<Payload> {
+    return rows.signUpDelete({ courseId, id }, req);
+  }
+  static createMock(megaId: string, examName: string, req?: ReqOpts): Promise<Payload> {
+    return rows.createMock({ megaId, examName }, req);
+  }
+  static mockList(courseId: string, megaId: string, req?: ReqOpts): Promise<MegagameMockEntity[]> {
+    return rows.releases({ courseId, megaId, examType: 3 }, req);
+  }
+  static releaseList(courseId: string, megaId: string, req?: ReqOpts): Promise<MegagameMockEntity[]> {
+    return rows.releases({ courseId, megaId, examType: 2 }, req);
+  }
+  static examRelease(megaId: string, megaNo: unknown, paperId: string | undefined, req?: ReqOpts): Promise<Payload> {
+    return rows.examRelease({ megaId, megaNo, paperId }, req);
+  }
+  static processSetAdd(megaNo: unknown, releaseId: string | undefined, paperId: string | undefined, processList: readonly MdgameProcessEntity[], req?: ReqOpts): Promise<Payload> {
+    return rows.processSetAdd({ megaNo, releaseId, paperId, processList: [...processList] }, req);
+  }
+  static processList(releaseId: string, req?: ReqOpts): Promise<MdgameProcessEntity[]> {
+    return rows.processList({ releaseId }, req);
+  }
+  static megaNoList(megaId: string, req?: ReqOpts): Promise<unknown> {
+    return rows.megaNoList({ megaId }, req);
+  }
+  static groupList(megaId: string, req?: ReqOpts): Promise<MdgameGroupEntity[]> {
+    return rows.groupList({ megaId }, req);
   }
 }
 

@@ -5,6 +5,8 @@ import { okA } from '../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../data/entity/megagame_entity';
 import { MegagamePracticeEntity } from '../../../data/entity/megagame_practice_entity';
+import { MegagameSignupEntity } from '../../../data/entity/megagame_signup_entity';
+import { ResultShortEntity } from '@qelso/mandarin';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { MdFinalApi, MdgameApi } from '../../../net/api/mdgame_api';
 import { NetUtils } from '../../../net/net_utils';
@@ -16,6 +18,7 @@ import { StudentLogic } from './student/student_logic';
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const COURSE = '1730000000000000502';
 const received = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path);
+const COMMON = ['pageNum', 'pageSize', 'uid', 'nonce', 'timestamp', 'orgId', 'sign'];
 const contest = () => Object.assign(new MegagameEntity(), { id: 'md1', megaName: '普通话大赛' });
 
 function openContest(): MdgameLogic {
@@ -61,6 +64,25 @@ describe('the contest services', () => {
     expect(received('/mdgame/megagameInfo/v1/getMegagaByCourseId')[0].url).not.toMatch(/classId/);
     await MdFinalApi.getMegagaByCourseId(COURSE, 'k1');
     expect(received('/mdfinal/megagameInfo/v1/getMegagaByCourseId')[0].url).toMatch(/classId=k1/);
+  });
+
+  const signup = Object.assign(new MegagameSignupEntity(), { courseId: COURSE, classId: 'k1', megaId: 'md1', userId: 'u1' });
+  it.each([
+    ['saveResultSyllable', () => MdgameApi.saveResultSyllable([]), 'POST /mdgame/mandarin/result/singlesyllable', []],
+    ['saveResultEssay', () => MdgameApi.saveResultEssay(new ResultShortEntity()), 'POST /mdgame//mandarin/result/shortread', []],
+    ['dubbingList', () => MdgameApi.dubbingList(), 'GET /mdgame//early/read/list', []],
+    ['signUpCheck', () => MdgameApi.signUpCheck(signup, 3), 'GET /mdgame/signUpInfo/v1/check', ['courseId', 'classId', 'megaId', 'userId', 'status']],
+    ['signUpDelete', () => MdgameApi.signUpDelete(COURSE, '42'), 'DELETE /mdgame/signUpInfo/v1/delete42', ['courseId']],
+    ['createMock', () => MdgameApi.createMock('md1', '模考'), 'POST /mdgame/business/testpaper/release/mockexam', ['megaId', 'examName', 'examType']],
+    ['releaseList', () => MdgameApi.releaseList(COURSE, 'md1'), 'GET /mdgame/business/testpaper/release/list', ['courseId', 'megaId', 'examType']],
+    ['examRelease', () => MdgameApi.examRelease('md1', 3, 'p1'), 'POST /mdgame/business/testpaper/release/exam', ['megaId', 'megaNo', 'paperId']],
+    ['groupList', () => MdgameApi.groupList('md1'), 'GET /mdgame/group/info/list', ['megaId']],
+  ] as const)('%s goes to its path with its own query keys', async (_name, call, where, keys) => {
+    await (call as () => Promise<unknown>)().catch(() => undefined);
+    const last = fx.f.dev.platform.received.at(-1)!;
+    const [path, query = ''] = last.url.split('?');
+    expect(`${last.method} ${path}`).toBe(where);
+    expect([...new URLSearchParams(query).keys()].filter((k) => !COMMON.includes(k))).toEqual(keys);
   });
 
   it('ids in paths are percent-encoded and a leading slash keeps its double slash', async () => {
@@ -112,7 +134,7 @@ describe('a run', () => {
     theory.pick(q1, 'o11');
     expect(received('/mdgame/business/testpaper/sheet/answer')).toHaveLength(1);
     // two taps on the hand-in send one
-    vi.spyOn(ExamLogic.prototype as never, 'backToList' as never).mockImplementation((() => undefined) as never);
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
     const { DialogManager } = await import('@qelso/common');
     const first = run.submit();
     const second = run.submit();
