@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MockListLogic } from './mock/mock_list_logic';
 import { PracticeListLogic } from './practice/practice_list_logic';
 import { windowText } from './student_page';
+import { ClockIcon } from '../widget/clock_icon';
 import '../mdgame.css';
 
 /** The contest's practice sheets. */
@@ -43,7 +44,7 @@ export const MockListPage = observer(function MockListPage() {
                 </span>
                 <span className="md-divider" />
                 <span className="md-time">
-                  <span aria-hidden>🕒</span>
+                  <ClockIcon />
                   {windowText(s)}
                 </span>
               </button>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { MegagamePracticeEntity } from '../../../../data/entity/megagame_practice_entity';
 import { MdgameLogic } from '../mdgame_logic';
 import { StudentLogic } from './student_logic';
+import { ClockIcon } from '../widget/clock_icon';
 import '../mdgame.css';
 
 /** Start " ~ " end of a sheet, each as "yyyy-MM-dd HH:mm" (empty when unreadable). */
@@ -16,7 +17,7 @@ function EntryCard({ entry, onTap }: { entry: MegagamePracticeEntity; onTap: () 
       <span className="md-entry-title">{entry.isResit ? '补考' : '比赛'}</span>
       <span className="md-divider" />
       <span className="md-time">
-        <span aria-hidden>🕒</span>
+        <ClockIcon />
         {windowText(entry)}
       </span>
     </button>

@@ -7,6 +7,7 @@ import type { MdgameQuestionEntity } from '../../../../../data/entity/mdgame_que
 import { ExamLogic } from './exam_logic';
 import { remainingText } from './exam_rules';
 import { ExamTheoryLogic } from './exam_theory_logic';
+import { ClockIcon } from '../../widget/clock_icon';
 import '../../mdgame.css';
 
 /** One question: its title in a dotted frame and its options; loaded first when the sheet carried no options. */
@@ -87,10 +88,7 @@ const TheorySheet = observer(function TheorySheet({ logic }: { logic: ExamTheory
 const RemainingTime = observer(function RemainingTime({ run }: { run: ExamLogic }) {
   return (
     <span className="md-remaining" data-testid="md-remaining">
-      <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden>
-        <circle cx="7" cy="7" r="6" fill="none" stroke="currentColor" strokeWidth="1.5" />
-        <path d="M7 3.5V7l2.5 1.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
-      </svg>
+      <ClockIcon />
       {remainingText(run.remainingSeconds.get())}
     </span>
   );
