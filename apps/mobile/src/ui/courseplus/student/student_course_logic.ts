@@ -6,6 +6,7 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CurrentCourseProvider } from '../../../data/database/current_course_provider';
 import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
+import { MdFinalApi, MdgameApi } from '../../../net/api/mdgame_api';
 import { MegagameApi } from '../../../net/api/megagame_api';
 import { OrganApi } from '../../../net/api/organ_api';
 import { NetUtils } from '../../../net/net_utils';
@@ -152,6 +153,8 @@ export class StudentCourseLogic extends BaseController {
       await Promise.all([
         guard(MegagameApi.getMegagaByCourseId(id, { classId: c.classId }, { owner: this }).then((l) => (c.megagameList = own(l) as typeof l))),
         guard(MegagameApi.getMegagaByCourseId(id, { classId: c.classId, megaType: 10 }, { owner: this }).then((l) => (c.shanxiMegagameList = own(l) as typeof l))),
+        guard(MdgameApi.getMegagaByCourseId(id, { owner: this }).then((l) => (c.mdgameList = own(l) as typeof l))),
+        guard(MdFinalApi.getMegagaByCourseId(id, c.classId, { owner: this }).then((l) => (c.mdfinalList = own(l) as typeof l))),
       ]);
     }
     if (this.isClosed) return;

@@ -8,6 +8,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
 import { BabysitterApi } from '../../../net/api/babysitter_api';
 import { EarlyApi } from '../../../net/api/early_api';
+import { MdFinalApi, MdgameApi } from '../../../net/api/mdgame_api';
 import { MegagameApi } from '../../../net/api/megagame_api';
 import { OrganApi } from '../../../net/api/organ_api';
 import { NetUtils } from '../../../net/net_utils';
@@ -178,6 +179,8 @@ export class TeacherCourseLogic extends BaseController {
       guard(BabysitterApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.babysitterList = l)));
       guard(EarlyApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.earlyList = l)));
       guard(EarlyApi.getMegagaByCourseId(id, { megaType: 9 }, { owner: this }).then((l) => (c.anhuiEarlyList = l)));
+      guard(MdgameApi.getMegagaByCourseId(id, { owner: this }).then((l) => (c.mdgameList = l)));
+      guard(MdFinalApi.getMegagaByCourseId(id, undefined, { owner: this }).then((l) => (c.mdfinalList = l)));
     }
     await Promise.all(pending);
     if (this.isClosed) return;

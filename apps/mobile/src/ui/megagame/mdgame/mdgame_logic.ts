@@ -1,0 +1,49 @@
+import { BaseController, Get } from '@qelso/common';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import type { MegagameEntity } from '../../../data/entity/megagame_entity';
+import { NetUtils } from '../../../net/net_utils';
+
+export interface MdgameArgs {
+  course: CourseInfoEntity;
+  megagame: MegagameEntity;
+}
+
+/** The module id every request of the preliminary contest carries. */
+export const MDGAME_MODULE_ID = '104';
+
+/**
+ * The preliminary contest of one visit: the contest and its course, found by every page behind a contest home. It
+ * sets the contest's module id and puts back the one it found when its home closes.
+ */
+export class MdgameLogic extends BaseController {
+  static get to(): MdgameLogic {
+    return Get.find(MdgameLogic);
+  }
+  readonly course: CourseInfoEntity;
+  readonly megagame: MegagameEntity;
+  private moduleBefore: string | undefined;
+  private moduleSet = false;
+
+  constructor(args: MdgameArgs) {
+    super();
+    if (!args?.course || !args.megagame) throw new TypeError('the contest home needs a course and a contest');
+    this.course = args.course;
+    this.megagame = args.megagame;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.moduleBefore = NetUtils.moduleId;
+    this.moduleSet = true;
+    NetUtils.moduleId = MDGAME_MODULE_ID;
+  }
+
+  override onClose(): void {
+    if (this.moduleSet) NetUtils.moduleId = this.moduleBefore;
+    super.onClose();
+  }
+
+  get megaId(): string {
+    return this.megagame.id ?? '';
+  }
+}

@@ -1,0 +1,40 @@
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { MegagamePracticeEntity } from '../../../../data/entity/megagame_practice_entity';
+import { MdgameApi } from '../../../../net/api/mdgame_api';
+import { MdgameLogic } from '../mdgame_logic';
+
+/** A list of practice or mock sheets of the contest (`examType` 1 or 3). */
+export abstract class SheetListLogic extends BaseController {
+  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly sheetList = observable.array<MegagamePracticeEntity>([], { deep: false });
+  private seq = 0;
+  protected abstract readonly examType: number;
+  /** Loads the list again when the run opened from it closes. */
+  protected abstract readonly reloadOnReturn: boolean;
+
+  override onInit(): void {
+    super.onInit();
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const mine = ++this.seq;
+    try {
+      const list = await MdgameApi.getExerciseList(MdgameLogic.to.megaId, this.examType, { owner: this });
+      if (mine !== this.seq) return;
+      runInAction(() => {
+        this.sheetList.replace(list);
+        this.requestStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      if (mine === this.seq) runInAction(() => this.requestStatus.set(RequestStatus.error));
+    }
+  }
+
+  async open(item: MegagamePracticeEntity): Promise<void> {
+    await rootNavigator.push('/mdgame/student/examPrepare', { exam: item });
+    if (this.reloadOnReturn && !this.isClosed) void this.load();
+  }
+}

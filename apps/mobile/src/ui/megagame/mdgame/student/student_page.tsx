@@ -1,0 +1,53 @@
+import { CustomDateUtils, MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import type { MegagamePracticeEntity } from '../../../../data/entity/megagame_practice_entity';
+import { MdgameLogic } from '../mdgame_logic';
+import { StudentLogic } from './student_logic';
+import { ClockIcon } from '../widget/clock_icon';
+import '../mdgame.css';
+
+/** Start " ~ " end of a sheet, each as "yyyy-MM-dd HH:mm" (empty when unreadable). */
+export function windowText(e: MegagamePracticeEntity): string {
+  return CustomDateUtils.formatDateByString(e.startTime) + ' ~ ' + CustomDateUtils.formatDateByString(e.endTime);
+}
+
+function EntryCard({ entry, onTap }: { entry: MegagamePracticeEntity; onTap: () => void }) {
+  return (
+    <button type="button" className="md-entry" data-testid="md-entry" data-resit={entry.isResit ? '1' : '0'} onClick={onTap}>
+      <span className="md-entry-title">{entry.isResit ? '补考' : '比赛'}</span>
+      <span className="md-divider" />
+      <span className="md-time">
+        <ClockIcon />
+        {windowText(entry)}
+      </span>
+    </button>
+  );
+}
+
+/** A student's contest home: the practice and mock doors, then the contest exam and its resit windows. */
+export const StudentPage = observer(function StudentPage() {
+  const contest = usePageLogic(MdgameLogic);
+  const logic = usePageLogic(StudentLogic);
+  return (
+    <div className="q-scaffold md-page" data-testid="md-student">
+      <MyAppbar title={contest.megagame.megaName ?? ''} />
+      <div className="md-doors">
+        <button type="button" className="md-door md-door-practice" onClick={() => logic.openPractice()}>
+          <b>大赛题库</b>
+          <small>STUDENT EXERCISES</small>
+        </button>
+        <button type="button" className="md-door md-door-mock" onClick={() => logic.openMock()}>
+          <b>模拟竞赛</b>
+          <small>STUDENT MODEL EXAMINATION</small>
+        </button>
+      </div>
+      <RequestScaffold status={logic.requestStatus.get()} noDataText="暂无比赛" onRetry={() => logic.getListData()}>
+        <div className="md-entries">
+          {[...logic.examList, ...logic.resitList].map((e, i) => (
+            <EntryCard key={(e.id ?? '') + i} entry={e} onTap={() => void logic.openEntry(e)} />
+          ))}
+        </div>
+      </RequestScaffold>
+    </div>
+  );
+});

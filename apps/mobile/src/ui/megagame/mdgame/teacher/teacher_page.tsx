@@ -1,0 +1,28 @@
+import { MyAppbar, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { MdgameLogic } from '../mdgame_logic';
+import '../mdgame.css';
+
+const tools: Array<{ title: string; subtitle: string; route: string; args?: unknown }> = [
+  { title: '选手报名', subtitle: 'Candidate registration', route: '/mdgame/check' },
+  { title: '选手模考', subtitle: 'Candidate Model Examination', route: '/mdgame/mock' },
+  { title: '选手比赛', subtitle: 'Candidate Competition', route: '/mdgame/setting', args: {} },
+];
+
+/** A teacher's contest home: sign-up review, mock runs and the contest settings. */
+export const TeacherPage = observer(function TeacherPage() {
+  const contest = usePageLogic(MdgameLogic);
+  return (
+    <div className="q-scaffold md-page" data-testid="md-teacher">
+      <MyAppbar title={contest.megagame.megaName ?? ''} />
+      <div className="md-list">
+        {tools.map((t) => (
+          <button key={t.route} type="button" className="md-tool" onClick={() => void rootNavigator.push(t.route, t.args)}>
+            <b>{t.title}</b>
+            <small>{t.subtitle}</small>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
