@@ -33,7 +33,7 @@ export class VrRouters {
       route('/vr/simulation/task/speech', 'SpeechPage', '话术练习'),
       built('/vr/simulation/vr', lazyPage(() => import('../ui/vr/vr_page'))),
       built('/vr/simulation/inAppVr', lazyPage(() => import('../ui/vr/in_app_vr_page'))),
-      route('/vr/simulation/question', 'QuestionPage', '章节练习'),
+      built('/vr/simulation/question', lazyPage(() => import('../ui/question/question_page'))),
       route('/vr/simulation/videoQuestion', 'VideoQuestionPage', '视频练习'),
       built('/vr/simulation/statistics', lazyPage(() => import('../ui/statistics/statistics_page'))),
       built('/vr/simulation/statistics/rank', lazyPage(() => import('../ui/statistics/statistics_rank_page'))),
