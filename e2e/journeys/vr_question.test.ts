@@ -156,3 +156,58 @@ test('a student answers a question task in level mode and in module mode: sounds
     await until(() => records(p).length === 4, 'the last record');
     assert.equal(records(p)[3].detail, '1::1::1780000000000001002::2=2::0::1780000000000001006::2');
   }));
+
+test('a student answers a video task: the video pauses for each question, a tap outside counts wrong, again replays with the marks cleared', () =>
+  journey('vr-video-question', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const top = topPage(page);
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+    await top.getByTestId('vr-simulation').getByTestId('vr-tile-module').click();
+    const mod = top.getByTestId('vr-module');
+    await mod.getByRole('navigation', { name: '模块' }).getByText('婴儿抚触').click();
+    await mod.getByTestId('vr-cards').getByText('抚触视频练习').click();
+    const task = top.getByTestId('vr-task');
+    await task.getByRole('button', { name: '考核训练' }).click();
+    const videoPage = top.getByTestId('vr-video-question');
+    const video = videoPage.locator('video');
+    const dialog = page.getByTestId('vr-vq');
+
+    // second 1: the first question over the paused video; a tap outside leaves it unanswered
+    await dialog.getByText('抚触前应先做什么？').waitFor();
+    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.paused), true);
+    await calm(page);
+    await shot('vr-video-question');
+    await page.mouse.click(4, 4);
+    await dialog.waitFor({ state: 'detached' });
+
+    // second 2: the gap question, right; the record and the failure panel follow
+    await dialog.getByText('抚触时室温应保持在____℃左右。').waitFor();
+    await dialog.getByRole('textbox').fill('26');
+    await dialog.getByRole('button', { name: '提交' }).click();
+    await dialog.getByTestId('vr-q-analysis').waitFor();
+    const result = page.getByTestId('vr-result');
+    await result.getByText('正确率50%，第1题答错').waitFor();
+    await until(() => records(p).length === 1, 'the video record');
+    const r = records(p)[0];
+    assert.deepEqual([r.detail, r.correctRate, r.taskResult, r.passStyle, r.moduleId], ['1::0::1816100000000000001::3=2::1::1816100000000000002::3', 50, 0, 2, '1813100000000000002']);
+
+    // again: from the start, the marks cleared, every question shown again
+    await result.getByRole('button', { name: '再来一次' }).click();
+    await dialog.getByText('抚触前应先做什么？').waitFor();
+    assert.equal(await dialog.locator('.vr-q-mark[data-mark="right"]').count(), 0);
+    await dialog.getByRole('button', { name: /温暖双手/ }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await dialog.getByText('抚触时室温应保持在____℃左右。').waitFor();
+    assert.equal(await dialog.getByRole('textbox').inputValue(), '');
+    await dialog.getByRole('textbox').fill('26');
+    await dialog.getByRole('button', { name: '提交' }).click();
+    await result.getByText('正确率100%，全部试题正确').waitFor();
+    await until(() => records(p).length === 2, 'the second video record');
+    assert.equal(records(p)[1].taskResult, 1);
+    await result.getByRole('button', { name: '返回主页' }).click();
+    await task.waitFor();
+  }));

@@ -34,7 +34,7 @@ export class VrRouters {
       built('/vr/simulation/vr', lazyPage(() => import('../ui/vr/vr_page'))),
       built('/vr/simulation/inAppVr', lazyPage(() => import('../ui/vr/in_app_vr_page'))),
       built('/vr/simulation/question', lazyPage(() => import('../ui/question/question_page'))),
-      route('/vr/simulation/videoQuestion', 'VideoQuestionPage', '视频练习'),
+      built('/vr/simulation/videoQuestion', lazyPage(() => import('../ui/question/video_question_page'))),
       built('/vr/simulation/statistics', lazyPage(() => import('../ui/statistics/statistics_page'))),
       built('/vr/simulation/statistics/rank', lazyPage(() => import('../ui/statistics/statistics_rank_page'))),
       built('/vr/simulation/statistics/teacher', lazyPage(() => import('../ui/statistics/teacher_statistics_page'))),
