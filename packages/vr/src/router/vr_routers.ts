@@ -30,7 +30,7 @@ export class VrRouters {
       built('/vr/simulation/module', lazyPage(() => import('../ui/module/module_page'))),
       built('/vr/simulation/level', lazyPage(() => import('../ui/level/level_page'))),
       built('/vr/simulation/task', lazyPage(() => import('../ui/task/task_page'))),
-      route('/vr/simulation/task/speech', 'SpeechPage', '话术练习'),
+      built('/vr/simulation/task/speech', lazyPage(() => import('../ui/speech/speech_page'))),
       built('/vr/simulation/vr', lazyPage(() => import('../ui/vr/vr_page'))),
       built('/vr/simulation/inAppVr', lazyPage(() => import('../ui/vr/in_app_vr_page'))),
       built('/vr/simulation/question', lazyPage(() => import('../ui/question/question_page'))),
