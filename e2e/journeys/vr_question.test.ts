@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import type { Platform, Row } from '../../tools/dev-platform/src/platform';
-import { calm, journey, publishRelease, root, signInWithCode, topPage, until } from '../support';
+import { speechWav } from '../media_fixtures';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, root, signInWithCode, topPage, until } from '../support';
 
 const records = (p: Platform) => p.table('vr_simulation', 'records') as Row[];
 const Q = { single: '1780000000000001001', multiple: '1780000000000001005', gap: '1780000000000001004' };
@@ -211,3 +212,81 @@ test('a student answers a video task: the video pauses for each question, a tap 
     await result.getByRole('button', { name: '返回主页' }).click();
     await task.waitFor();
   }));
+
+test('a student reads the standard answers of a speech task: sample, paging, recording with volume bars, score, analysis and one record per evaluation', () =>
+  journey(
+    'vr-speech',
+    async ({ page, context, platform, shot }) => {
+      const p = platform.platform;
+      await context.grantPermissions(['microphone']);
+      publishRelease(platform);
+      await openSamples(page);
+      await enterSpeechKeys(page, p);
+      await page.goBack();
+      await page.getByTestId('develop-samples').waitFor();
+      await page.goBack();
+      await signInWithCode(page, p, 'student01', 'Stu@2024a');
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+      const top = topPage(page);
+      const toast = page.locator('.q-toast');
+      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+      await top.getByTestId('vr-simulation').getByTestId('vr-tile-module').click();
+      const mod = top.getByTestId('vr-module');
+      await mod.getByRole('tab', { name: '病房沟通' }).click();
+      await mod.getByTestId('vr-cards').getByText('家长沟通话术').click();
+      const task = top.getByTestId('vr-task');
+      await task.getByRole('button', { name: '情景话术' }).click();
+      const speech = top.getByTestId('vr-speech');
+      await speech.getByText('家长沟通话术').waitFor();
+      await speech.getByText('标准话术 1/2').waitFor();
+
+      // play-back before any recording; the sample plays on the shared player
+      await speech.getByRole('button', { name: '回放录音' }).click();
+      await toast.filter({ hasText: '还没有评测录音' }).waitFor();
+      await speech.getByRole('button', { name: '示范录音' }).click();
+      await speech.locator('[aria-label="示范录音"][data-playing="true"]').waitFor();
+
+      // paging by the arrows and the keyboard; the second answer has no sample
+      await speech.getByRole('button', { name: '下一条' }).click();
+      await speech.getByText('标准话术 2/2').waitFor();
+      assert.equal(await speech.getByRole('button', { name: '示范录音' }).count(), 0);
+      await speech.locator('.vr-speech-pager').focus();
+      await page.keyboard.press('ArrowLeft');
+      await speech.getByText('标准话术 1/2').waitFor();
+
+      // recording: the volume bars, no paging; stopping brings the score and one scene record
+      await speech.getByRole('button', { name: '开始录音' }).click();
+      await speech.getByTestId('vr-speech-volume').waitFor();
+      await calm(page);
+      await shot('vr-speech-recording');
+      await speech.getByRole('button', { name: '下一条' }).click({ force: true });
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await speech.getByText('标准话术 1/2').count(), 1);
+      await page.waitForTimeout(2500);
+      await speech.getByRole('button', { name: '停止' }).click();
+      const score = speech.getByTestId('vr-speech-score');
+      await speech.locator('[data-testid="vr-speech-score"][data-tier="high"]').waitFor({ timeout: 20_000 });
+      assert.equal(await score.innerText(), '87');
+      await page.getByTestId('vr-speech-rise').and(page.locator('[data-tier="high"]')).waitFor();
+      const records = () => p.table('vr_simulation', 'speechRecords') as Row[];
+      await until(() => records().length === 1, 'the scene record');
+      assert.deepEqual(
+        [records()[0].partAnswerId, records()[0].questionId, records()[0].totalScore, records()[0].taskId],
+        ['1817100000000000001', '1817000000000000001', '86.70', '1814000000000000005'],
+      );
+
+      // the analysis card, then the recording plays back
+      await score.click();
+      const card = page.getByTestId('vr-speech-analy');
+      await card.getByText('86分').waitFor();
+      assert.deepEqual(await card.locator('.vr-speech-bar span').allInnerTexts(), ['88%', '100%', '90%', '79%']);
+      await calm(page);
+      await shot('vr-speech-analysis');
+      await card.getByRole('button', { name: '关闭' }).click();
+      await card.waitFor({ state: 'detached' });
+      await speech.getByRole('button', { name: '回放录音' }).click();
+      await speech.getByRole('button', { name: '停止回放' }).waitFor();
+    },
+    { chromiumFlags: [`--use-file-for-fake-audio-capture=${speechWav(outDir)}`] },
+  ));
