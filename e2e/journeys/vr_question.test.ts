@@ -28,15 +28,20 @@ const played = async (page: Page, name: string) => {
   return (await page.evaluate(() => (window as unknown as { plays: string[] }).plays)).filter((u) => u.endsWith(bytes) || u.includes(name)).length;
 };
 
+/** Signs the student in and opens the simulation of the course. */
+async function openSimulation(page: Page, p: Platform): Promise<void> {
+  await signInWithCode(page, p, 'student01', 'Stu@2024a');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+}
+
 test('a student answers a question task in level mode and in module mode: sounds, analysis, retry, the record and both panels', () =>
   journey('vr-question', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const top = topPage(page);
     publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
-    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+    await openSimulation(page, p);
     const home = top.getByTestId('vr-simulation');
     await home.getByTestId('vr-tile-level').click();
     const level = top.getByTestId('vr-level');
@@ -163,10 +168,7 @@ test('a student answers a video task: the video pauses for each question, a tap 
     const p = platform.platform;
     const top = topPage(page);
     publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
-    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+    await openSimulation(page, p);
     await top.getByTestId('vr-simulation').getByTestId('vr-tile-module').click();
     const mod = top.getByTestId('vr-module');
     await mod.getByRole('navigation', { name: '模块' }).getByText('婴儿抚触').click();
@@ -225,12 +227,9 @@ test('a student reads the standard answers of a speech task: sample, paging, rec
       await page.goBack();
       await page.getByTestId('develop-samples').waitFor();
       await page.goBack();
-      await signInWithCode(page, p, 'student01', 'Stu@2024a');
-      await page.getByText('zov', { exact: true }).click();
-      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+      await openSimulation(page, p);
       const top = topPage(page);
       const toast = page.locator('.q-toast');
-      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
       await top.getByTestId('vr-simulation').getByTestId('vr-tile-module').click();
       const mod = top.getByTestId('vr-module');
       await mod.getByRole('tab', { name: '病房沟通' }).click();

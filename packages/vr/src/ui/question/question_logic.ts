@@ -38,16 +38,6 @@ export class QuestionLogic extends TaskRunLogic {
     super.onClose();
   }
 
-  async taskInfo(): Promise<void> {
-    try {
-      const task = await ServerApi.taskInfo(this.task.get().id, this);
-      if (task) runInAction(() => this.task.set(task));
-      await this.questionDetail();
-    } catch (e) {
-      Log.w(String(e));
-    }
-  }
-
   /** The practice and its questions; only the latest load counts. */
   async questionDetail(): Promise<void> {
     const seq = ++this.detailLoads;

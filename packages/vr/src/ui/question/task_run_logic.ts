@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Get, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Get, Log, rootNavigator } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 import { observable, runInAction } from 'mobx';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
@@ -10,7 +10,7 @@ import { LevelLogic } from '../level/level_logic';
 import { ModuleLogic } from '../module/module_logic';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import type { TaskArgs } from '../task/task_logic';
-import { TaskLogic } from '../task/task_logic';
+import { goNextTask } from '../task/task_logic';
 import { QuestionResultAction, showResultDialog } from './question_result';
 
 const sound = (name: string) => new URL(`../../../assets/sound/${name}.mp3`, import.meta.url).href;
@@ -134,24 +134,20 @@ export abstract class TaskRunLogic extends BaseController {
     }
   }
 
-  async nextTask(): Promise<void> {
-    const s = SimulationLogic.to.simulation;
-    const id = this.task.get().id;
-    if (!s.courseId || !s.simulationId || !id) return;
+  nextTask(): Promise<void> {
+    return goNextTask(this, this.type, this.task.get().id);
+  }
+
+  /** Reads the task afresh, then its questions. */
+  async taskInfo(): Promise<void> {
     try {
-      const next = await ServerApi.getNextTask(s.courseId, s.classId, s.simulationId, this.type, id, this);
-      if (next?.startTaskId === '99999999') {
-        ToastUtils.showToast('已经是最后一关了');
-        rootNavigator.pop();
-        rootNavigator.pop();
-        return;
-      }
-      const task = await ServerApi.taskInfo(next?.startTaskId, this);
-      if (!task || this.isClosed) return;
-      rootNavigator.pop();
-      TaskLogic.to.updateTask(task);
+      const task = await ServerApi.taskInfo(this.task.get().id, this);
+      if (task) runInAction(() => this.task.set(task));
+      await this.questionDetail();
     } catch (e) {
       Log.w(String(e));
     }
   }
+
+  abstract questionDetail(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { DialogManager, Get, Log, StringExtension } from '@qelso/common';
+import { DialogManager, Get, StringExtension } from '@qelso/common';
 import { FijkPlayer, FijkState } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { AnsweredItem } from '../../data/entity/question_record_entity';
@@ -69,16 +69,6 @@ export class VideoQuestionLogic extends TaskRunLogic {
     this.player.removeListener(this.onState);
     void this.player.release();
     super.onClose();
-  }
-
-  async taskInfo(): Promise<void> {
-    try {
-      const task = await ServerApi.taskInfo(this.task.get().id, this);
-      if (task) runInAction(() => this.task.set(task));
-      await this.questionDetail();
-    } catch (e) {
-      Log.w(String(e));
-    }
   }
 
   async questionDetail(): Promise<void> {
