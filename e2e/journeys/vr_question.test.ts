@@ -56,6 +56,19 @@ test('a student answers a question task in level mode and in module mode: sounds
     await question.getByRole('button', { name: '加载失败,点击重试' }).click();
     const figure = question.getByTestId('vr-q-figure');
     const onPage = (i: number) => question.locator(`[data-testid="answer-question"][data-index="${i}"][aria-hidden="false"]`).waitFor();
+    const shown = question.locator('[data-testid="answer-question"][aria-hidden="false"]');
+    const result = page.getByTestId('vr-result');
+    /** The three questions answered right, up to the success panel. */
+    const answerAllRight = async () => {
+      await shown.getByRole('button', { name: /16-20/ }).click();
+      await onPage(1);
+      for (const o of [/浴巾/, /浴盆/, /换洗衣物/]) await shown.getByRole('button', { name: o }).click();
+      await shown.getByRole('button', { name: '提交' }).click();
+      await onPage(2);
+      await shown.getByRole('textbox').fill('6');
+      await shown.getByRole('button', { name: '提交' }).click();
+      await result.getByText('正确率100%，全部试题正确').waitFor();
+    };
     await question.getByText('新生儿每日睡眠时间一般为多少小时？').waitFor();
     await question.getByText('单选题', { exact: true }).waitFor();
 
@@ -66,7 +79,6 @@ test('a student answers a question task in level mode and in module mode: sounds
     assert.equal(await figure.getAttribute('data-result'), 'none');
 
     // the attachments by kind: a picture that opens the viewer, a sound bar, a video; the document shows nothing
-    const shown = question.locator('[data-testid="answer-question"][aria-hidden="false"]');
     await shown.getByTestId('vr-accessory-audio').waitFor();
     await shown.getByTestId('vr-accessory-video').waitFor();
     assert.equal(await shown.locator('.vr-accessories > *').count(), 3);
@@ -93,7 +105,6 @@ test('a student answers a question task in level mode and in module mode: sounds
     await onPage(2);
     await shown.getByRole('textbox').fill(' 6 ');
     await shown.getByRole('button', { name: '提交' }).click();
-    const result = page.getByTestId('vr-result');
     await result.getByText('正确率66.67%，第2题答错').waitFor();
     await until(() => records(p).length === 1, 'the first record');
     const first = records(p)[0];
@@ -108,14 +119,7 @@ test('a student answers a question task in level mode and in module mode: sounds
     await question.getByText('新生儿每日睡眠时间一般为多少小时？').waitFor();
     assert.equal(await figure.getAttribute('data-result'), 'none');
     assert.equal(await shown.locator('.vr-q-mark[data-mark="right"]').count(), 0);
-    await shown.getByRole('button', { name: /16-20/ }).click();
-    await onPage(1);
-    for (const o of [/浴巾/, /浴盆/, /换洗衣物/]) await shown.getByRole('button', { name: o }).click();
-    await shown.getByRole('button', { name: '提交' }).click();
-    await onPage(2);
-    await shown.getByRole('textbox').fill('6');
-    await shown.getByRole('button', { name: '提交' }).click();
-    await result.getByText('正确率100%，全部试题正确').waitFor();
+    await answerAllRight();
     assert.deepEqual(await result.getByRole('button').allInnerTexts(), ['返回主页', '查看证书', '下一关']);
     await result.getByText('10分').waitFor();
     await until(() => records(p).length === 2, 'the second record');
@@ -133,14 +137,7 @@ test('a student answers a question task in level mode and in module mode: sounds
     const mod = top.getByTestId('vr-module');
     await mod.getByTestId('vr-cards').getByText('沐浴知识练习').click();
     await task.getByRole('button', { name: '考核训练' }).click();
-    await shown.getByRole('button', { name: /16-20/ }).click();
-    await onPage(1);
-    for (const o of [/浴巾/, /浴盆/, /换洗衣物/]) await shown.getByRole('button', { name: o }).click();
-    await shown.getByRole('button', { name: '提交' }).click();
-    await onPage(2);
-    await shown.getByRole('textbox').fill('6');
-    await shown.getByRole('button', { name: '提交' }).click();
-    await result.getByText('正确率100%，全部试题正确').waitFor();
+    await answerAllRight();
     assert.deepEqual(await result.getByRole('button').allInnerTexts(), ['返回主页', '查看证书']);
     await until(() => records(p).length === 3, 'the module record');
     const third = records(p)[2];
