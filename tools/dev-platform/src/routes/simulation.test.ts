@@ -54,7 +54,7 @@ describe('the VR simulation service of the development platform', () => {
     const practice = await ServerApi.chapterQuestionDetail(tasks[1].practiceId);
     const video = await ServerApi.videoQuestionDetail(tasks.find((t) => t.questionType === 3)!.practiceId);
     const speech = await ServerApi.speechQuestionDetail(tasks.find((t) => t.taskName === '家长沟通话术')!.id);
-    expect([practice.questions?.length, video.questions?.map((q) => q.showTime), speech.answerList?.length]).toEqual([2, [1, 2], 2]);
+    expect([practice.questions?.length, video.questions?.map((q) => q.showTime), speech.answerList?.length]).toEqual([3, [1, 2], 2]);
     const detail = await ServerApi.questionInfo(practice.questions![0].questionId);
     practice.questions![0].copyWith(detail);
     expect(practice.questions![0].optionVoList).toHaveLength(4);

@@ -133,3 +133,27 @@ export class TaskLogic extends BaseController {
     }, 200);
   }
 }
+
+/**
+ * The task after `taskId`, handed to the task page under the calling page (which closes); after the last
+ * one the toast says so and both pages close.
+ */
+export async function goNextTask(owner: BaseController, type: number, taskId: string | undefined): Promise<void> {
+  const s = SimulationLogic.to.simulation;
+  if (!s.courseId || !s.simulationId || !taskId) return;
+  try {
+    const next = await ServerApi.getNextTask(s.courseId, s.classId, s.simulationId, type, taskId, owner);
+    if (next?.startTaskId === '99999999') {
+      ToastUtils.showToast('已经是最后一关了');
+      rootNavigator.pop();
+      rootNavigator.pop();
+      return;
+    }
+    const task = await ServerApi.taskInfo(next?.startTaskId, owner);
+    if (!task || owner.isClosed) return;
+    rootNavigator.pop();
+    TaskLogic.to.updateTask(task);
+  } catch (e) {
+    Log.w(String(e));
+  }
+}

@@ -1,14 +1,12 @@
 import { Category, XfSpeech, type SpeechListener } from '@qelso/bridges/src/xf_speech/xf_speech';
-import { BaseController, Log, lockLandscape, lockPortrait, rootNavigator, setSystemBars, ToastUtils } from '@qelso/common';
+import { BaseController, Log, lockLandscape, lockPortrait, rootNavigator, setSystemBars } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import { CertificateEntity } from '../../data/entity/certificate_entity';
 import { jsonConvert } from '../../generated/json/base/json_convert_content';
-import { ServerApi } from '../../net/server_api';
 import { AlertAction, showAlertDialog } from '../../widget/vr_views';
 import { LevelLogic } from '../level/level_logic';
-import { SimulationLogic } from '../simulation/simulation_logic';
-import { TaskLogic } from '../task/task_logic';
+import { goNextTask } from '../task/task_logic';
 import { encodeVrEvent, readVrMessage, type VrEvent } from './vr_bridge';
 
 export interface InAppVrArgs {
@@ -133,22 +131,7 @@ export class InAppVrLogic extends BaseController {
   async nextTask(): Promise<void> {
     if (this.type === undefined || this.taskId === undefined) return;
     this.refreshLevel();
-    const s = SimulationLogic.to.simulation;
-    try {
-      const next = await ServerApi.getNextTask(s.courseId, s.classId, s.simulationId, this.type, this.taskId, this);
-      if (next?.startTaskId === '99999999') {
-        ToastUtils.showToast('已经是最后一关了');
-        rootNavigator.pop();
-        rootNavigator.pop();
-        return;
-      }
-      const task = await ServerApi.taskInfo(next?.startTaskId, this);
-      if (!task || this.isClosed) return;
-      rootNavigator.pop();
-      TaskLogic.to.updateTask(task);
-    } catch (e) {
-      Log.w(String(e));
-    }
+    await goNextTask(this, this.type, this.taskId);
   }
 
   /** Offers a certificate that has an id; "查看" replaces the page below with its detail. */

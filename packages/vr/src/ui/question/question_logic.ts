@@ -1,0 +1,108 @@
+import { Get, Log, rootNavigator } from '@qelso/common';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
+import { observable, runInAction } from 'mobx';
+import type { PracticeEntity } from '../../data/entity/practice_entity';
+import type { QuestionEntity } from '../../data/entity/question_entity';
+import type { AnsweredItem } from '../../data/entity/question_record_entity';
+import { ServerApi } from '../../net/server_api';
+import type { TaskArgs } from '../task/task_logic';
+import { playSound, SOUNDS, TaskRunLogic } from './task_run_logic';
+
+/** The question page: the task's practice one question a page, judged on the device, then one task record. */
+export class QuestionLogic extends TaskRunLogic {
+  protected readonly kind = 2 as const;
+  readonly pageKey = observable.box('');
+  readonly practice = observable.box<PracticeEntity | undefined>(undefined, { deep: false });
+  readonly questions = observable.array<QuestionEntity>([], { deep: false });
+  readonly currentIndex = observable.box(0);
+  readonly answerResult = observable.box<boolean | undefined>(undefined);
+  private moveTimer: ReturnType<typeof setTimeout> | undefined;
+  private detailLoads = 0;
+
+  constructor(args: TaskArgs) {
+    super(args);
+  }
+
+  static get to(): QuestionLogic {
+    return Get.find(QuestionLogic);
+  }
+
+  override onInit(): void {
+    runInAction(() => this.pageKey.set(uuidV1()));
+    this.startTime = Date.now();
+    void this.taskInfo();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.moveTimer);
+    super.onClose();
+  }
+
+  /** The practice and its questions; only the latest load counts. */
+  async questionDetail(): Promise<void> {
+    const seq = ++this.detailLoads;
+    try {
+      const practice = await ServerApi.chapterQuestionDetail(this.task.get().practiceId, this);
+      if (seq !== this.detailLoads) return;
+      runInAction(() => {
+        this.practice.set(practice);
+        this.questions.replace(practice?.questions ?? []);
+      });
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** A question was judged: its sound, the character's face, and a right one moves on after 500 ms. */
+  onAnswered(question: QuestionEntity, isRight: boolean): void {
+    playSound(isRight ? SOUNDS.right : SOUNDS.wrong);
+    this.updateAnswerResult(isRight, question);
+  }
+
+  updateAnswerResult(isRight: boolean, question?: QuestionEntity): void {
+    runInAction(() => this.answerResult.set(isRight));
+    const q = question ?? this.questions[this.currentIndex.get()];
+    if (q) q.isRight = isRight;
+    if (isRight) {
+      clearTimeout(this.moveTimer);
+      this.moveTimer = setTimeout(() => this.nextQuestion(), 500);
+    }
+  }
+
+  setIndex(i: number): void {
+    runInAction(() => this.currentIndex.set(i));
+  }
+
+  nextQuestion(): void {
+    const i = this.currentIndex.get();
+    if (i + 1 >= this.questions.length) {
+      void this.record();
+      return;
+    }
+    runInAction(() => {
+      this.answerResult.set(undefined);
+      this.currentIndex.set(i + 1);
+    });
+  }
+
+  protected answered(): AnsweredItem[] {
+    return this.questions.map((q) => ({ id: q.questionId, isRight: q.isRight }));
+  }
+
+  again(): void {
+    clearTimeout(this.moveTimer);
+    this.newRun();
+    runInAction(() => {
+      this.questions.clear();
+      this.pageKey.set(uuidV1());
+      this.currentIndex.set(0);
+      this.answerResult.set(undefined);
+    });
+    void this.questionDetail();
+  }
+
+  /** A panel closed by the back gesture leaves as "返回主页" does. */
+  protected dismissed(): void {
+    rootNavigator.pop();
+  }
+}

@@ -1,0 +1,62 @@
+import { DialogManager, Get } from '@qelso/common';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CertificateEntity } from '../../data/entity/certificate_entity';
+import { OrganEntity } from '../../data/entity/organ_entity';
+import { QuestionEntity } from '../../data/entity/question_entity';
+import { TaskEntity } from '../../data/entity/task_entity';
+import { UserInfoEntity } from '../../data/entity/user_info_entity';
+import { VideoQuestionEntity } from '../../data/entity/video_question_entity';
+import { UserManager } from '../../manager/user_manager';
+import { ServerApi } from '../../net/server_api';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import { QuestionLogic } from './question_logic';
+import { VideoQuestionLogic } from './video_question_logic';
+
+const args = { task: Object.assign(new TaskEntity(), { id: 't1', score: 10 }), type: 2 };
+let post: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  UserManager.user = Object.assign(new UserInfoEntity(), { id: 'u7' });
+  UserManager.organ = Object.assign(new OrganEntity(), { institutionId: 'org1' });
+  Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
+  post = vi.spyOn(ServerApi, 'questionRecord');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  runInAction(() => DialogManager.open.clear());
+  Get.reset();
+});
+
+describe('one record a run', () => {
+  it('a failed post can be sent again; a posted run is not posted twice; again opens a new run', async () => {
+    const logic = new QuestionLogic(args);
+    runInAction(() => logic.questions.replace([Object.assign(new QuestionEntity(), { questionId: 'A', isRight: true })]));
+    post.mockRejectedValueOnce(new Error('net')).mockResolvedValue(new CertificateEntity());
+    await logic.record();
+    expect(logic.recordFailed.get()).toBe(true);
+    void logic.record();
+    // the panel shows once the post is through; another finish sends nothing
+    await vi.waitFor(() => expect(DialogManager.open.length).toBe(1));
+    void logic.record();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(logic.recordFailed.get()).toBe(false);
+    vi.spyOn(ServerApi, 'chapterQuestionDetail').mockResolvedValue(undefined as never);
+    logic.again();
+    void logic.record();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(3));
+  });
+
+  it('a video sought past its last question records once, unshown questions counting wrong', async () => {
+    const logic = new VideoQuestionLogic(args);
+    runInAction(() => logic.questionList.replace([Object.assign(new VideoQuestionEntity(), { id: 'a', showTime: 1 }), Object.assign(new VideoQuestionEntity(), { id: 'b', showTime: 3 })]));
+    post.mockResolvedValue(new CertificateEntity());
+    logic.checkQuestion(2);
+    expect(post).not.toHaveBeenCalled();
+    logic.checkQuestion(5);
+    logic.checkQuestion(6);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][0]).toMatchObject({ detail: '1::0::a::3=2::0::b::3', taskResult: 0, correctRate: 0 });
+    logic.onClose();
+  });
+});

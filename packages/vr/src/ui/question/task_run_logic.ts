@@ -1,0 +1,153 @@
+import { BaseController, CustomDateUtils, Get, Log, rootNavigator } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/manager/player_manager';
+import { observable, runInAction } from 'mobx';
+import type { CertificateEntity } from '../../data/entity/certificate_entity';
+import { QuestionRecordEntity, type AnsweredItem, type AnsweredKind } from '../../data/entity/question_record_entity';
+import { TaskEntity } from '../../data/entity/task_entity';
+import { UserManager } from '../../manager/user_manager';
+import { ServerApi } from '../../net/server_api';
+import { LevelLogic } from '../level/level_logic';
+import { ModuleLogic } from '../module/module_logic';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import type { TaskArgs } from '../task/task_logic';
+import { goNextTask } from '../task/task_logic';
+import { QuestionResultAction, showResultDialog } from './question_result';
+
+const sound = (name: string) => new URL(`../../../assets/sound/${name}.mp3`, import.meta.url).href;
+export const SOUNDS = {
+  right: sound('question_right'),
+  wrong: sound('question_wrong'),
+  success: sound('success'),
+  fail: sound('fail'),
+};
+
+export const playSound = (url: string) => void PlayerManager.instance.playAsset(url).catch((e: unknown) => Log.w(String(e)));
+
+/** The task record of a run: who, where, how long, and one verdict per question in order. */
+export function buildRecord(task: TaskEntity, type: number, durationSec: number, items: readonly AnsweredItem[], kind: AnsweredKind): QuestionRecordEntity {
+  const s = SimulationLogic.to.simulation;
+  const user = UserManager.user;
+  const r = new QuestionRecordEntity();
+  r.taskId = task.id;
+  r.classId = s.classId;
+  r.courseId = s.courseId;
+  r.duration = durationSec;
+  r.integral = task.score;
+  r.organId = UserManager.organ.institutionId;
+  r.userId = user.id;
+  r.userName = user.realName;
+  r.passStyle = type;
+  r.simulationId = SimulationLogic.to.simulationInfo.get()?.id;
+  if (type === 1) {
+    if (Get.isRegistered(LevelLogic)) r.levelId = LevelLogic.to.navBarList[LevelLogic.to.selectNavBarIndex.get()]?.id;
+  } else if (Get.isRegistered(ModuleLogic)) {
+    const m = ModuleLogic.to.modules[ModuleLogic.to.selectModuleIndex.get()];
+    r.moduleId = m?.id;
+    r.plateId = m?.plateId;
+  }
+  r.detail = QuestionRecordEntity.detailOf(items, kind);
+  r.correctRate = QuestionRecordEntity.correctRateOf(items);
+  r.taskResult = QuestionRecordEntity.taskResultOf(items);
+  return r;
+}
+
+/** The 0-based positions of the questions not answered right. */
+export const wrongIndexes = (items: readonly AnsweredItem[]) => items.flatMap((q, i) => (q.isRight === true ? [] : [i]));
+
+/**
+ * A run of task questions that ends in one task record and a result panel: the shared part of the
+ * question page and the video task. A run posts its record once; a failed post may be sent again.
+ */
+export abstract class TaskRunLogic extends BaseController {
+  readonly task = observable.box<TaskEntity>(new TaskEntity(), { deep: false });
+  readonly type: number;
+  startTime = Date.now();
+  certificate: CertificateEntity | undefined;
+  /** The record of this run failed to post; the page offers to send it again. */
+  readonly recordFailed = observable.box(false);
+  private posting = false;
+  private posted = false;
+
+  constructor(args: TaskArgs) {
+    super();
+    this.task.set(args.task);
+    this.type = args.type;
+  }
+
+  protected abstract answered(): AnsweredItem[];
+  protected abstract readonly kind: AnsweredKind;
+  abstract again(): void;
+  /** The panel closed without a choice. */
+  protected abstract dismissed(): void;
+
+  /** A new run: its record may be posted again, its clock restarts. */
+  protected newRun(): void {
+    this.startTime = Date.now();
+    this.posted = false;
+    runInAction(() => this.recordFailed.set(false));
+  }
+
+  async record(): Promise<void> {
+    if (this.posting || this.posted) return;
+    this.posting = true;
+    const items = this.answered();
+    const duration = Math.floor((Date.now() - this.startTime) / 1000);
+    const r = buildRecord(this.task.get(), this.type, duration, items, this.kind);
+    try {
+      const cert = await ServerApi.questionRecord(r, this);
+      this.posted = true;
+      this.certificate = cert;
+      runInAction(() => this.recordFailed.set(false));
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.recordFailed.set(true));
+      return;
+    } finally {
+      this.posting = false;
+    }
+    if (this.isClosed) return;
+    const time = CustomDateUtils.second2ExamTime(duration, { colon: true });
+    const success = r.taskResult === 1;
+    playSound(success ? SOUNDS.success : SOUNDS.fail);
+    const action = await showResultDialog(
+      success ? { success, time, integral: r.integral, type: this.type, certificate: this.certificate } : { success, wrongIndexes: wrongIndexes(items), time, correctRate: r.correctRate ?? 0 },
+    );
+    this.resultAction(action);
+  }
+
+  resultAction(action: QuestionResultAction | undefined): void {
+    if (this.type === 1) LevelLogic.refresh();
+    switch (action) {
+      case QuestionResultAction.again:
+        return this.again();
+      case QuestionResultAction.next:
+        void this.nextTask();
+        return;
+      case QuestionResultAction.certificate:
+        void rootNavigator.off('/vr/simulation/certificate/info', this.certificate);
+        return;
+      case QuestionResultAction.back:
+        rootNavigator.pop();
+        return;
+      default:
+        return this.dismissed();
+    }
+  }
+
+  nextTask(): Promise<void> {
+    return goNextTask(this, this.type, this.task.get().id);
+  }
+
+  /** Reads the task afresh, then its questions. */
+  async taskInfo(): Promise<void> {
+    try {
+      const task = await ServerApi.taskInfo(this.task.get().id, this);
+      if (task) runInAction(() => this.task.set(task));
+      await this.questionDetail();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  abstract questionDetail(): Promise<void>;
+}

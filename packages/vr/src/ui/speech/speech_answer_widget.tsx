@@ -1,0 +1,160 @@
+import { XfSpeech, Category, type SpeechListener } from '@qelso/bridges/src/xf_speech/xf_speech';
+import { DialogManager, Log, ScaleButton, ToastUtils } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/media';
+import { AudioVolumeWidget } from '@qelso/common/src/widget/audio_volume_widget';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import type { SpeechAnswer } from '../../data/entity/speech_question_entity';
+import { SpeechAnalyWidget } from './speech_analy_widget';
+import { scoreOf, scoreTier, SpeechLogic } from './speech_logic';
+import { Get } from '@qelso/common';
+
+/** A play/stop toggle on the shared player: starting one sound stops any other. */
+export function AudioPlayWidget({ url, idle, playing, label }: { url?: string; idle: ReactNode; playing: ReactNode; label: string }) {
+  const [isPlaying, setPlaying] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const onEnd = () => {
+    if (alive.current) setPlaying(false);
+  };
+  const tap = async () => {
+    if (isPlaying) {
+      await PlayerManager.instance.stop();
+      return onEnd();
+    }
+    await PlayerManager.instance.stop();
+    if (!url) return onEnd();
+    void PlayerManager.instance.playUrl(url, onEnd);
+    setPlaying(true);
+  };
+  return (
+    <ScaleButton className="vr-speech-play" scale={0.9} onPressed={() => void tap()}>
+      <span aria-label={label} data-playing={isPlaying}>
+        {isPlaying ? playing : idle}
+      </span>
+    </ScaleButton>
+  );
+}
+
+/** The score rising from the score button for a second, its picture by tier. */
+export function SpeechResultAnimation({ score, at, onEnd }: { score: number; at: { left: number; top: number }; onEnd: () => void }) {
+  return createPortal(
+    <div className="vr-speech-rise" data-testid="vr-speech-rise" data-tier={scoreTier(score)} style={{ left: at.left, top: at.top }} onAnimationEnd={onEnd}>
+      {scoreTier(score) === 'high' ? '太棒了' : scoreTier(score) === 'middle' ? '继续加油' : '再试一次'}
+    </div>,
+    document.body,
+  );
+}
+
+/** The controls of one answer: play back, record and evaluate, the score. */
+export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
+  const [isEvaluating, setEvaluating] = useState(false);
+  const [volume, setVolume] = useState(0);
+  const [isPlaying, setPlaying] = useState(false);
+  const [, rebuild] = useState(0);
+  const [overlay, setOverlay] = useState<{ left: number; top: number } | undefined>(undefined);
+  const scoreAnchor = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      alive.current = false;
+      clearTimeout(timer.current);
+      void PlayerManager.instance.stop();
+    },
+    [],
+  );
+
+  const updateSpeechState = (flag: boolean) => {
+    if (alive.current) setEvaluating(flag);
+    if (Get.isRegistered(SpeechLogic)) SpeechLogic.to.setSpeaking(flag);
+  };
+  const showOverlay = () => {
+    const r = scoreAnchor.current?.getBoundingClientRect();
+    if (r && alive.current) setOverlay({ left: r.left + r.width - 100, top: r.top });
+  };
+  const onResult = (xml: unknown) => {
+    updateSpeechState(false);
+    try {
+      answer.evaluation = XfSpeech.parseChapterRet(String(xml));
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    if (alive.current) rebuild((n) => n + 1);
+    if (Get.isRegistered(SpeechLogic)) void SpeechLogic.to.record(answer);
+    timer.current = setTimeout(showOverlay, 100);
+  };
+  const startSpeech = async () => {
+    await PlayerManager.instance.stop();
+    setPlaying(false);
+    const listener: SpeechListener = {
+      onBegin: () => updateSpeechState(true),
+      onEnd: () => updateSpeechState(false),
+      onError: (e) => {
+        Log.w(JSON.stringify(e));
+        updateSpeechState(false);
+      },
+      onVolumeChanged: (v) => alive.current && setVolume(v),
+      onResult,
+    };
+    answer.recordPath = (await XfSpeech.startEvaluat(Category.readChapter, answer.partAnswer ?? '', listener)) || undefined;
+  };
+  const playBack = () => {
+    if (!answer.recordPath) return ToastUtils.showToast('还没有评测录音');
+    if (isPlaying) return void PlayerManager.instance.stop();
+    void PlayerManager.instance.playFile(answer.recordPath, { onEnd: () => alive.current && setPlaying(false) });
+    setPlaying(true);
+  };
+  const result = answer.evaluation;
+  const tier = scoreTier(result?.totalScore);
+  const openAnalysis = () => {
+    if (result) void DialogManager.show((close) => <SpeechAnalyWidget result={result} close={() => close()} />, { insetX: 34 });
+  };
+
+  if (isEvaluating) {
+    return (
+      <div className="vr-speech-controls" data-testid="vr-speech-volume">
+        <AudioVolumeWidget level={volume} onStop={() => void XfSpeech.stopEvaluat()} />
+      </div>
+    );
+  }
+  return (
+    <div className="vr-speech-controls">
+      <ScaleButton className="vr-speech-back" scale={0.9} onPressed={playBack}>
+        <span aria-label={isPlaying ? '停止回放' : '回放录音'}>{isPlaying ? '❚❚' : '▶'}</span>
+      </ScaleButton>
+      <ScaleButton className="vr-speech-record" scale={0.9} onPressed={() => void startSpeech()}>
+        <span aria-label="开始录音">●</span>
+      </ScaleButton>
+      <div ref={scoreAnchor}>
+        <ScaleButton className="vr-speech-score" scale={0.9} onPressed={openAnalysis}>
+          <span aria-label="评分" data-tier={tier} data-testid="vr-speech-score">
+            {tier === 'high' || tier === 'middle' ? scoreOf(result?.totalScore).toFixed(0) : tier === 'low' ? '✗' : '★'}
+          </span>
+        </ScaleButton>
+      </div>
+      {overlay ? <SpeechResultAnimation score={scoreOf(result?.totalScore)} at={overlay} onEnd={() => setOverlay(undefined)} /> : null}
+    </div>
+  );
+}
+
+/** One standard answer: its heading with the sample, its text and its controls. */
+export function SpeechAnswerWidget({ index, count, answer }: { index: number; count: number; answer: SpeechAnswer }) {
+  const sample = answer.answerAccessories?.[0]?.path;
+  return (
+    <div className="vr-speech-answer" data-testid="vr-speech-answer">
+      <div className="vr-speech-head">
+        <span>{'标准话术 ' + (index + 1) + '/' + count + '  '}</span>
+        {answer.answerAccessories?.length ? <AudioPlayWidget url={sample} label="示范录音" idle={<span className="vr-speech-sample">♪</span>} playing={<span className="vr-speech-sample is-playing">❚❚</span>} /> : null}
+      </div>
+      <div className="vr-speech-text">{answer.partAnswer ?? ''}</div>
+      <SpeechPlayerWidget answer={answer} />
+    </div>
+  );
+}

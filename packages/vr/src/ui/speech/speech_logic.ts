@@ -1,0 +1,117 @@
+import type { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
+import { XfSpeech } from '@qelso/bridges/src/xf_speech/xf_speech';
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/media';
+import { observable, runInAction } from 'mobx';
+import type { SpeechAnswer, SpeechQuestionEntity } from '../../data/entity/speech_question_entity';
+import { SpeechRecordEntity } from '../../data/entity/speech_record_entity';
+import type { TaskEntity } from '../../data/entity/task_entity';
+import { UserManager } from '../../manager/user_manager';
+import { ServerApi } from '../../net/server_api';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import type { TaskArgs } from '../task/task_logic';
+import { TaskLogic } from '../task/task_logic';
+
+/** How a score shows: high (80 and above), middle (60 to 80), low, or none without a result. */
+export type ScoreTier = 'high' | 'middle' | 'low' | 'none';
+
+export function scoreTier(total: string | number | undefined): ScoreTier {
+  if (total === undefined || total === null || total === '') return 'none';
+  const s = Number(total);
+  if (!Number.isFinite(s)) return 'none';
+  return s >= 80 ? 'high' : s >= 60 ? 'middle' : 'low';
+}
+
+/** A score text as a number, 0 when absent or unreadable. */
+export const scoreOf = (text: string | undefined) => {
+  const s = Number(text ?? 0);
+  return Number.isFinite(s) ? s : 0;
+};
+
+/** The scene record of one evaluation. */
+export function speechRecord(answer: SpeechAnswer, r: ChapterResult, taskId: string | undefined): SpeechRecordEntity {
+  const s = SimulationLogic.to.simulation;
+  const rec = new SpeechRecordEntity();
+  rec.classId = s.classId;
+  rec.courseId = s.courseId;
+  rec.simulationId = s.simulationId;
+  rec.taskId = taskId;
+  rec.orgId = UserManager.organ.institutionId;
+  rec.uid = UserManager.user.id;
+  rec.partAnswerId = answer.id;
+  rec.questionId = answer.questionId;
+  rec.fluencyScore = r.fluencyScore;
+  rec.phoneScore = r.phoneScore;
+  rec.integrityScore = r.integrityScore;
+  rec.toneScore = r.toneScore;
+  rec.totalScore = r.totalScore;
+  return rec;
+}
+
+/** The speech task: the standard answers of the task's question, read aloud and scored one by one. */
+export class SpeechLogic extends BaseController {
+  readonly task: TaskEntity;
+  readonly question = observable.box<SpeechQuestionEntity | undefined>(undefined, { deep: false });
+  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly pageIndex = observable.box(0);
+  readonly isSpeaking = observable.box(false);
+
+  constructor(args: TaskArgs) {
+    super();
+    this.task = args.task;
+  }
+
+  static get to(): SpeechLogic {
+    return Get.find(SpeechLogic);
+  }
+
+  override onInit(): void {
+    void this.getQuestionDetail();
+  }
+
+  override onClose(): void {
+    if (this.isSpeaking.get()) void XfSpeech.cancelEvaluat().catch((e: unknown) => Log.w(String(e)));
+    void PlayerManager.instance.stop();
+    super.onClose();
+  }
+
+  async getQuestionDetail(): Promise<void> {
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
+    try {
+      const q = await ServerApi.speechQuestionDetail(this.task.id, this);
+      runInAction(() => {
+        this.question.set(q);
+        this.requestStatus.set(RequestStatus.success);
+      });
+    } catch (e) {
+      Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.requestStatus.set(RequestStatus.error));
+    }
+  }
+
+  get answers(): SpeechAnswer[] {
+    return this.question.get()?.answerList ?? [];
+  }
+
+  updatePageIndex(index: number): void {
+    if (this.isSpeaking.get() || index < 0 || index >= this.answers.length) return;
+    Log.d('pageIndex:' + index);
+    runInAction(() => this.pageIndex.set(index));
+  }
+
+  setSpeaking(flag: boolean): void {
+    runInAction(() => this.isSpeaking.set(flag));
+  }
+
+  /** Sends the evaluation of the answer it belongs to. */
+  async record(answer: SpeechAnswer): Promise<void> {
+    const r = answer.evaluation;
+    if (!r) return;
+    const taskId = Get.isRegistered(TaskLogic) ? TaskLogic.to.task.get().id : this.task.id;
+    try {
+      await ServerApi.speechQuestionRecord(speechRecord(answer, r, taskId), this);
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+}
