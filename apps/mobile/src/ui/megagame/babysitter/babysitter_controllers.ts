@@ -1,3 +1,4 @@
+import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { ConsoleCheckLogic } from '../console/console_check_logic';
 import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
 import { ConsoleSettingLogic, type SettingArgs } from '../console/console_setting_logic';
@@ -19,6 +20,13 @@ export class SettingLogic extends ConsoleSettingLogic {
 
 /** The babysitter mock contests. */
 export class MockListLogic extends ConsoleMockListLogic {
+  constructor() {
+    super(babysitterKind);
+  }
+}
+
+/** The babysitter console's unattended recording camera. */
+export class CameraLogic extends ConsoleCameraLogic {
   constructor() {
     super(babysitterKind);
   }

@@ -1,3 +1,4 @@
+import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { BaseController } from '@qelso/common';
 import { ConsoleCheckLogic } from '../console/console_check_logic';
 import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
@@ -27,3 +28,10 @@ export class MockListLogic extends ConsoleMockListLogic {
 
 /** The early-education student page's controller: no state, no operations. */
 export class EarlyStudentLogic extends BaseController {}
+
+/** The early console's unattended recording camera. */
+export class CameraLogic extends ConsoleCameraLogic {
+  constructor() {
+    super(earlyKind);
+  }
+}

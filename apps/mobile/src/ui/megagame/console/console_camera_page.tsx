@@ -1,0 +1,87 @@
+import { AlertAction, CustomDateUtils, DialogManager, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { showAlertDialog } from '../../../widget/alert_dialog';
+import type { ConsoleCameraLogic } from './console_camera_logic';
+import '../../courseplus/megagame/megagame.css';
+import './console.css';
+
+function Preview({ logic }: { logic: ConsoleCameraLogic }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const c = logic.cameraController.get();
+  useEffect(() => {
+    if (ref.current && c) ref.current.srcObject = c.stream;
+  }, [c]);
+  return (
+    <video
+      ref={ref}
+      className={logic.isRecording.get() ? 'mg-camera-preview mg-recording' : 'mg-camera-preview'}
+      autoPlay
+      muted
+      playsInline
+      onPointerDown={() => (logic.pointerCount += 1)}
+      onPointerUp={() => (logic.pointerCount = Math.max(0, logic.pointerCount - 1))}
+      onPointerCancel={() => (logic.pointerCount = Math.max(0, logic.pointerCount - 1))}
+      onClick={(e) => {
+        const r = e.currentTarget.getBoundingClientRect();
+        logic.onViewFinderTap(e.clientX - r.left, e.clientY - r.top, r.width, r.height);
+      }}
+    />
+  );
+}
+
+async function leave(logic: ConsoleCameraLogic): Promise<void> {
+  if (logic.isRecording.get()) {
+    const go = await showAlertDialog({ content: '录制中退出页面将不会记录内容\n是否退出?', postive: '确定', negative: '取消' });
+    if (go !== AlertAction.Positive) return;
+  }
+  rootNavigator.pop();
+}
+
+/** The idle title: arena and the recorded question (childcare: camera position). */
+function idleTitle(logic: ConsoleCameraLogic): string {
+  const s = logic.selection;
+  const name = logic.kind.context().getNameByQuestionType(s.questionType);
+  return logic.kind.key === 'childcare' ? `赛场:${s.arena ?? ''}  机位: ${name}` : `赛场:${s.arena ?? ''} 赛题:${name}`;
+}
+
+/** A console's unattended recording page. */
+export function cameraPage(cls: new (args: never) => ConsoleCameraLogic) {
+  return observer(function ConsoleCameraPage() {
+    const logic = usePageLogic(cls);
+    useEffect(
+      () =>
+        rootNavigator.addPopGuard(() => {
+          if (DialogManager.top) return false;
+          void leave(logic);
+          return true;
+        }),
+      [logic],
+    );
+    const recording = logic.isRecording.get();
+    const openList = async () => {
+      logic.isPollingPaused = true;
+      await rootNavigator.push(logic.kind.routes.recordList);
+      logic.isPollingPaused = false;
+    };
+    return (
+      <div className="q-scaffold mg-camera" data-testid="cc-camera">
+        <div className="mg-camera-bar">
+          <button type="button" className="mg-icon-button mg-white" aria-label="返回" onClick={() => void leave(logic)}>
+            ‹
+          </button>
+          <span className="mg-camera-time" data-testid="cc-camera-title">
+            {recording ? CustomDateUtils.second2ExamTime(logic.recordSeconds.get(), { colon: true }) : idleTitle(logic)}
+          </span>
+          <button type="button" className="mg-icon-button mg-white" aria-label="录制列表" onClick={() => void openList()}>
+            ☰
+          </button>
+        </div>
+        <div className="mg-camera-box cc-camera-box">{logic.isCameraReady.get() ? <Preview logic={logic} /> : null}</div>
+        <div className="cc-camera-text" data-testid="cc-camera-text">
+          {recording ? `考生${logic.player.get()?.raceNo ?? ''}正在作答` : '等待考生入场'}
+        </div>
+      </div>
+    );
+  });
+}
