@@ -1,0 +1,109 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { DevPlatform } from '../../tools/dev-platform/src/server';
+import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+
+/** The console's side of the contest: the arena's player as the scoring console sets it. */
+async function setPlayer(platform: DevPlatform, player: Record<string, unknown>): Promise<void> {
+  const r = await fetch(new URL('develop/v1/contest/babysitter/player', platform.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ megaId: 'bs1', arena: 'A', track: '1', ...player }) });
+  assert.equal(((await r.json()) as { code: number }).code, 200);
+}
+
+/** The names of the files in the app's video directory. */
+const videoFiles = (page: Page) =>
+  page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    try {
+      for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) names.push(h.name);
+    return names.sort();
+  });
+
+test('the babysitter recording phone: settings first, then a start records and an end keeps one video', () =>
+  journey(
+    'contest-recording',
+    async ({ page, platform, context, shot }) => {
+      const p = platform.platform;
+      await context.grantPermissions(['camera', 'microphone']);
+      publishRelease(platform);
+      await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+      await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('育婴员大赛').click();
+      const home = page.getByTestId('cc-home');
+      await home.locator('.q-appbar-title').filter({ hasText: '育婴员职业技能竞赛' }).waitFor();
+
+      // without a selection the tool asks first; closing opens nothing
+      await home.getByRole('button', { name: '录制', exact: true }).click();
+      const dialog = page.getByTestId('cc-record-setting');
+      await dialog.getByText('录制设置').waitFor();
+      assert.equal(await dialog.getByLabel('赛场赛题：').count(), 0);
+      await dialog.getByRole('button', { name: '关闭' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('cc-camera').count(), 0);
+
+      // the corner button: arena A (two questions: none chosen), track and question
+      await home.getByRole('button', { name: '录制设置' }).click();
+      await dialog.getByLabel('赛场编号：').selectOption({ label: 'A赛场' });
+      assert.deepEqual(await dialog.getByLabel('赛道编号：').locator('option:not([disabled])').allInnerTexts(), ['1赛道', '2赛道']);
+      await dialog.getByLabel('赛道编号：').selectOption({ label: '1赛道' });
+      assert.equal(await dialog.getByLabel('赛场赛题：').inputValue(), '');
+      // "确定" with the question missing opens nothing
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await home.getByRole('button', { name: '录制', exact: true }).click();
+      await dialog.getByLabel('赛场赛题：').selectOption({ label: '生活照料' });
+      await shot('contest-record-setting');
+      await dialog.getByRole('button', { name: '确定' }).click();
+
+      const camera = topPage(page).getByTestId('cc-camera');
+      await camera.getByTestId('cc-camera-title').filter({ hasText: '赛场:A 赛题:生活照料' }).waitFor();
+      await camera.getByText('等待考生入场').waitFor();
+      await camera.locator('video').waitFor();
+      await until(() => p.received.some((r) => r.url.includes('/getPlayer') && r.url.includes('track=1')), 'the phone polls its arena');
+
+      // the console starts contestant 01: the phone records
+      await setPlayer(platform, { raceNo: '01', questionType: '11', recordId: 'bsrec1', sheetId: 'bss1', status: 1 });
+      await camera.getByText('考生01正在作答').waitFor();
+      await camera.locator('video.mg-recording').waitFor();
+      await camera.getByTestId('cc-camera-title').filter({ hasText: '00:02' }).waitFor();
+      await settled(page);
+      await shot('contest-recording');
+      assert.ok(p.received.some((r) => r.url.includes('/getSheet') && r.url.includes('recordId=bsrec1')));
+
+      // the end: one file named after the contestant
+      await setPlayer(platform, { raceNo: '01', questionType: '11', recordId: 'bsrec1', sheetId: 'bss1', status: 2 });
+      await camera.getByText('等待考生入场').waitFor();
+      await page.waitForFunction(async () => {
+        try {
+          let dir = await navigator.storage.getDirectory();
+          for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
+          for await (const _ of (dir as unknown as { values(): AsyncIterable<unknown> }).values()) return true;
+        } catch {
+          return false;
+        }
+        return false;
+      });
+      const files = await videoFiles(page);
+      assert.equal(files.length, 1);
+      assert.match(files[0], /^01_11\.(mp4|webm)$/);
+
+      // back while recording asks first; "取消" keeps recording
+      await setPlayer(platform, { raceNo: '02', questionType: '11', recordId: 'bsrec2', sheetId: 'bss1', status: 1 });
+      await camera.getByText('考生02正在作答').waitFor();
+      await camera.getByRole('button', { name: '返回' }).click();
+      await page.getByText('是否退出?').waitFor();
+      await page.getByRole('button', { name: '取消' }).click();
+      await camera.getByText('考生02正在作答').waitFor();
+      await camera.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await home.waitFor();
+      assert.deepEqual(await videoFiles(page), files);
+    },
+    { chromiumFlags: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  ));
