@@ -1,3 +1,4 @@
+import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
 import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { ConsoleCheckLogic } from '../console/console_check_logic';
 import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
@@ -27,6 +28,13 @@ export class MockListLogic extends ConsoleMockListLogic {
 
 /** The babysitter console's unattended recording camera. */
 export class CameraLogic extends ConsoleCameraLogic {
+  constructor() {
+    super(babysitterKind);
+  }
+}
+
+/** The babysitter console's recorded videos and their uploads. */
+export class RecordListLogic extends ConsoleRecordListLogic {
   constructor() {
     super(babysitterKind);
   }
