@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
+import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 /** The console's side of the contest: the arena's player as the scoring console sets it. */
 async function setPlayer(platform: DevPlatform, player: Record<string, unknown>): Promise<void> {
@@ -24,7 +25,7 @@ const videoFiles = (page: Page) =>
     return names.sort();
   });
 
-test('the babysitter recording phone: settings first, then a start records and an end keeps one video', () =>
+test('the babysitter recording phone: settings first, a start records and an end keeps one video; the list uploads them', () =>
   journey(
     'contest-recording',
     async ({ page, platform, context, shot }) => {
@@ -93,17 +94,99 @@ test('the babysitter recording phone: settings first, then a start records and a
       assert.equal(files.length, 1);
       assert.match(files[0], /^01_11\.(mp4|webm)$/);
 
-      // back while recording asks first; "取消" keeps recording
+      // a second contestant, then the list: newest first, both pending
       await setPlayer(platform, { raceNo: '02', questionType: '11', recordId: 'bsrec2', sheetId: 'bss1', status: 1 });
       await camera.getByText('考生02正在作答').waitFor();
+      await camera.getByTestId('cc-camera-title').filter({ hasText: '00:01' }).waitFor();
+      await setPlayer(platform, { raceNo: '02', questionType: '11', recordId: 'bsrec2', sheetId: 'bss1', status: 2 });
+      await camera.getByText('等待考生入场').waitFor();
+      await page.waitForFunction(async () => {
+        let dir = await navigator.storage.getDirectory();
+        for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
+        let n = 0;
+        for await (const _ of (dir as unknown as { values(): AsyncIterable<unknown> }).values()) n++;
+        return n === 2;
+      });
+      await camera.getByRole('button', { name: '录制列表' }).click();
+      const list = topPage(page).getByTestId('cc-record-list');
+      const cards = list.getByTestId('cc-record');
+      await cards.nth(1).waitFor();
+      assert.deepEqual((await cards.allInnerTexts()).map((t) => t.split('\n').slice(0, 2).join(' ')), ['赛位号：02 题　型：生活照料', '赛位号：01 题　型：生活照料']);
+      assert.deepEqual(await cards.getByText('未上传').count(), 2);
+      const toast = page.locator('.q-toast');
+      const answers = () => p.received.filter((r) => r.url.startsWith('/babysitter/business/testpaper/sheet/answer'));
+
+      // "取消" uploads nothing
+      await list.getByRole('button', { name: '全部上传' }).click();
+      await page.getByText('全部上传录制视频,请确保网络畅通!').waitFor();
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.getByText('全部上传录制视频,请确保网络畅通!').waitFor({ state: 'detached' });
+
+      // a slow upload shows its progress; cancel ends the run and leaves the rows pending
+      const storage = storageState(p);
+      storage.throttleBytesPerSecond = 20_000;
+      await list.getByRole('button', { name: '全部上传' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await list.getByRole('progressbar', { name: '上传进度' }).waitFor();
+      await shot('contest-record-uploading');
+      await list.getByRole('button', { name: '取消上传' }).click();
+      await toast.filter({ hasText: '上传过程中失败' }).waitFor();
+      await list.getByRole('button', { name: '全部上传' }).waitFor();
+      assert.equal(await cards.getByText('未上传').count(), 2);
+      assert.equal(answers().length, 0);
+
+      // uploading all: each row submitted once and shown uploaded
+      storage.throttleBytesPerSecond = 0;
+      await list.getByRole('button', { name: '全部上传' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await toast.filter({ hasText: '上传成功' }).first().waitFor();
+      await until(() => answers().length === 2, 'one answer per row');
+      await cards.getByText('已上传').nth(1).waitFor();
+      const bodies = answers().map((r) => (r.body as Record<string, unknown>[])[0]);
+      assert.deepEqual(bodies.map((b) => [b.megaId, b.raceNo, b.questionType, b.questionId]).sort(), [['bs1', '01', '11', 'bq11'], ['bs1', '02', '11', 'bq11']]);
+      assert.ok(bodies.every((b) => String((b.answerList as Record<string, unknown>[])[0].accessory).startsWith('http')));
+      assert.deepEqual(await videoFiles(page), []);
+      await list.getByRole('button', { name: '全部上传' }).click();
+      await toast.filter({ hasText: '已全部上传' }).waitFor();
+      await settled(page);
+      await shot('contest-record-list');
+      await backTo(page, '/babysitter/camera');
+
+      // a third video whose file went missing
+      await setPlayer(platform, { raceNo: '03', questionType: '11', recordId: 'bsrec3', sheetId: 'bss1', status: 1 });
+      await camera.getByText('考生03正在作答').waitFor();
+      await camera.getByTestId('cc-camera-title').filter({ hasText: '00:01' }).waitFor();
+      await setPlayer(platform, { raceNo: '03', questionType: '11', recordId: 'bsrec3', sheetId: 'bss1', status: 2 });
+      await camera.getByText('等待考生入场').waitFor();
+      await page.waitForFunction(async () => {
+        let dir = await navigator.storage.getDirectory();
+        for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
+        for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+          await dir.removeEntry(h.name);
+          return true;
+        }
+        return false;
+      });
+      await camera.getByRole('button', { name: '录制列表' }).click();
+      const missing = cards.filter({ hasText: '赛位号：03' });
+      await missing.getByText('未上传').click();
+      await toast.filter({ hasText: '本地文件不存在' }).waitFor();
+      await missing.click();
+      await toast.filter({ hasText: '视频文件已经删除' }).waitFor();
+      assert.equal(answers().length, 2);
+      await backTo(page, '/babysitter/camera');
+
+      // back while recording asks first; "取消" keeps recording
+      await setPlayer(platform, { raceNo: '04', questionType: '11', recordId: 'bsrec4', sheetId: 'bss1', status: 1 });
+      await camera.getByText('考生04正在作答').waitFor();
       await camera.getByRole('button', { name: '返回' }).click();
       await page.getByText('是否退出?').waitFor();
       await page.getByRole('button', { name: '取消' }).click();
-      await camera.getByText('考生02正在作答').waitFor();
+      await camera.getByText('考生04正在作答').waitFor();
       await camera.getByRole('button', { name: '返回' }).click();
       await page.getByRole('button', { name: '确定' }).click();
       await home.waitFor();
-      assert.deepEqual(await videoFiles(page), files);
+      assert.deepEqual(await videoFiles(page), []);
     },
     { chromiumFlags: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
   ));
