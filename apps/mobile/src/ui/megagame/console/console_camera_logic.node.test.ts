@@ -1,4 +1,4 @@
-import { Get, MyFileUtils, SqlManager, VideoCamera, type CameraHandle } from '@qelso/common';
+import { Get, MyFileUtils, SqlManager, ToastUtils, VideoCamera, type CameraHandle } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyVideoProvider } from '../../../data/database/early_video_provider';
 import { freshDatabase } from '../../../data/database/provider_test_records';
@@ -8,7 +8,11 @@ import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { MegagameEntity } from '../../../data/entity/megagame_entity';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { CameraLogic } from '../babysitter/babysitter_controllers';
-import { BabysitterLogic } from '../babysitter/babysitter_logic';
+import { BabysitterLogic, babysitterKind } from '../babysitter/babysitter_logic';
+import { childcareKind } from '../childcare/childcare_logic';
+import { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
+import { ConsoleContextLogic } from './console_context_logic';
+import { chooseRecordArena } from './record_setting_dialog';
 import { recordSelection, videoFileName } from './record_selection';
 
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
@@ -89,6 +93,17 @@ describe('CameraLogic', () => {
     expect(await (await MyFileUtils.store.read(dir + '02_11.webm')).text()).toBe('take 2');
   });
 
+  it('a failed row write is shown and the video kept', async () => {
+    await SqlManager.close();
+    SqlManager.opener = () => Promise.reject(new Error('disk full'));
+    logic.onPlayer(player('05', 1));
+    await vi.waitFor(() => expect(logic.isRecording.get()).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    logic.onPlayer(player('05', 2));
+    await vi.waitFor(() => expect(ToastUtils.state.current?.text).toBe('录制记录保存失败，视频已保留'));
+    expect(await MyFileUtils.store.exists((await MyFileUtils.getFileVideoPath()) + '05_11.webm')).toBe(true);
+  });
+
   it.each([
     ['another question type', Object.assign(player('03', 1), { questionType: '12' }), false],
     ['status 2 while waiting', player('03', 2), false],
@@ -109,5 +124,25 @@ describe('CameraLogic', () => {
     logic.onClose();
     await new Promise((r) => setTimeout(r, 2300));
     expect(paths().length).toBe(before + 1);
+  });
+});
+
+describe('chooseRecordArena', () => {
+  const t = (id: string, questionType: string) => Object.assign(new EarlyQuestionTypeEntity(), { id, questionType, typeName: id });
+  const types = new Map([
+    ['A', [t('a1', '11')]],
+    ['B', [t('b1', '12'), t('b2', '13')]],
+  ]);
+  it.each([
+    [babysitterKind, 'A', '11'],
+    [babysitterKind, 'B', undefined],
+    [childcareKind, 'B', 'b1'],
+  ])('%# arena %s: question %s', (kind, arena, question) => {
+    const ctx = new ConsoleContextLogic(kind, undefined);
+    ctx.arenaQuestionTypes.replace(types);
+    const s = recordSelection(kind);
+    s.questionType = 'old';
+    chooseRecordArena(ctx, arena);
+    expect([s.arena, s.questionType]).toEqual([arena, question]);
   });
 });
