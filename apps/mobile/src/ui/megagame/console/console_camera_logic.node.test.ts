@@ -70,17 +70,18 @@ describe('CameraLogic', () => {
   it('a row and file belong to the contestant whose start began the recording, with a question only from their sheet', async () => {
     // the first contestant's sheet never answers; the second's does
     let call = 0;
+    let second: Promise<unknown> | undefined;
     const api = logic.kind.api;
     const real = api.getSheet.bind(api);
-    vi.spyOn(api, 'getSheet').mockImplementation((...a) => (++call === 1 ? new Promise(() => undefined) : real(...a)));
+    vi.spyOn(api, 'getSheet').mockImplementation((...a) => (++call === 1 ? new Promise(() => undefined) : (second = real(...a))));
     logic.onPlayer(player('01', 1));
-    await vi.waitFor(() => expect(logic.recordSeconds.get() >= 0 && logic.isRecording.get()).toBe(true));
+    await vi.waitFor(() => expect(logic.isRecording.get()).toBe(true));
     logic.onPlayer(player('02', 1));
     logic.onPlayer(player('02', 2));
     await vi.waitFor(() => expect(logic.isRecording.get()).toBe(false));
     logic.onPlayer(player('02', 1));
-    await vi.waitFor(() => expect(call).toBe(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(second).toBeDefined());
+    await second;
     logic.onPlayer(player('02', 2));
     await vi.waitFor(async () => expect(await new EarlyVideoProvider(EarlyVideoEntity).query('bs1')).toHaveLength(2));
     const rows = await new EarlyVideoProvider(EarlyVideoEntity).query('bs1');

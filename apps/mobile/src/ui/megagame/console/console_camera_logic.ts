@@ -5,6 +5,7 @@ import type { EarlyPlayerEntity } from '../../../data/entity/early_player_entity
 import type { EarlyQuestionEntity } from '../../../data/entity/early_question_entity';
 import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { isFinals } from '../../../net/api/contest_console_api';
+import { RecordClock } from '../../courseplus/megagame/student/record/camera_logic';
 import type { ConsoleKind } from './console_kind';
 import { recordSelection, videoFileName } from './record_selection';
 
@@ -26,7 +27,7 @@ export class ConsoleCameraLogic extends BaseController {
   readonly isRecording = observable.box(false);
   isPollingPaused = false;
   readonly recordSeconds = observable.box(0);
-  private recordTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly clock = new RecordClock(this.recordSeconds);
   maxZoom = 1;
   currentScale = 1;
   baseScale = 1;
@@ -126,7 +127,8 @@ export class ConsoleCameraLogic extends BaseController {
     try {
       if (!c) throw new Error('camera not ready');
       await c.startRecording();
-      if (this.isClosed) return;
+      // closed, or stopped while starting
+      if (this.isClosed || !this.isRecording.get()) return;
       runInAction(() => this.isRecording.set(true));
       this.startTimer();
     } catch (e) {
@@ -136,14 +138,11 @@ export class ConsoleCameraLogic extends BaseController {
   }
 
   startTimer(): void {
-    this.cancelTimer();
-    this.recordTimer = setInterval(() => runInAction(() => this.recordSeconds.set(this.recordSeconds.get() + 1)), 1000);
+    this.clock.start();
   }
 
   cancelTimer(): void {
-    runInAction(() => this.recordSeconds.set(0));
-    if (this.recordTimer) clearInterval(this.recordTimer);
-    this.recordTimer = undefined;
+    this.clock.cancel();
   }
 
   /** Stops, stores the file under the contestant's name and writes its row; a failed write is shown, the file kept. */

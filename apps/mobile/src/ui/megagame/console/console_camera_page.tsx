@@ -1,41 +1,23 @@
-import { AlertAction, CustomDateUtils, DialogManager, rootNavigator, usePageLogic } from '@qelso/common';
+import { CustomDateUtils, DialogManager, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { showAlertDialog } from '../../../widget/alert_dialog';
+import { useEffect } from 'react';
+import { CameraPreview, mayLeaveRecording } from '../../courseplus/megagame/student/record/camera_page';
 import type { ConsoleCameraLogic } from './console_camera_logic';
-import '../../courseplus/megagame/megagame.css';
 import './console.css';
 
 function Preview({ logic }: { logic: ConsoleCameraLogic }) {
-  const ref = useRef<HTMLVideoElement>(null);
-  const c = logic.cameraController.get();
-  useEffect(() => {
-    if (ref.current && c) ref.current.srcObject = c.stream;
-  }, [c]);
   return (
-    <video
-      ref={ref}
-      className={logic.isRecording.get() ? 'mg-camera-preview mg-recording' : 'mg-camera-preview'}
-      autoPlay
-      muted
-      playsInline
-      onPointerDown={() => (logic.pointerCount += 1)}
-      onPointerUp={() => (logic.pointerCount = Math.max(0, logic.pointerCount - 1))}
-      onPointerCancel={() => (logic.pointerCount = Math.max(0, logic.pointerCount - 1))}
-      onClick={(e) => {
-        const r = e.currentTarget.getBoundingClientRect();
-        logic.onViewFinderTap(e.clientX - r.left, e.clientY - r.top, r.width, r.height);
-      }}
+    <CameraPreview
+      handle={logic.cameraController.get()}
+      recording={logic.isRecording.get()}
+      onTap={(x, y, w, h) => logic.onViewFinderTap(x, y, w, h)}
+      onPointer={(down) => (logic.pointerCount = Math.max(0, logic.pointerCount + (down ? 1 : -1)))}
     />
   );
 }
 
 async function leave(logic: ConsoleCameraLogic): Promise<void> {
-  if (logic.isRecording.get()) {
-    const go = await showAlertDialog({ content: '录制中退出页面将不会记录内容\n是否退出?', postive: '确定', negative: '取消' });
-    if (go !== AlertAction.Positive) return;
-  }
-  rootNavigator.pop();
+  if (await mayLeaveRecording(logic.isRecording.get())) rootNavigator.pop();
 }
 
 /** The idle title: arena and the recorded question (childcare: camera position). */
