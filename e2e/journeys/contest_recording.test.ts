@@ -11,6 +11,17 @@ async function setPlayer(platform: DevPlatform, player: Record<string, unknown>)
   assert.equal(((await r.json()) as { code: number }).code, 200);
 }
 
+/** One contestant's performance from start to end, as the phone sees it. */
+async function perform(page: Page, platform: DevPlatform, raceNo: string, seconds: string): Promise<void> {
+  const camera = topPage(page).getByTestId('cc-camera');
+  const player = { raceNo, questionType: '11', recordId: 'bsrec' + raceNo, sheetId: 'bss1' };
+  await setPlayer(platform, { ...player, status: 1 });
+  await camera.getByText(`考生${raceNo}正在作答`).waitFor();
+  await camera.getByTestId('cc-camera-title').filter({ hasText: seconds }).waitFor();
+  await setPlayer(platform, { ...player, status: 2 });
+  await camera.getByText('等待考生入场').waitFor();
+}
+
 /** The names of the files in the app's video directory. */
 const videoFiles = (page: Page) =>
   page.evaluate(async () => {
@@ -95,11 +106,7 @@ test('the babysitter recording phone: settings first, a start records and an end
       assert.match(files[0], /^01_11\.(mp4|webm)$/);
 
       // a second contestant, then the list: newest first, both pending
-      await setPlayer(platform, { raceNo: '02', questionType: '11', recordId: 'bsrec2', sheetId: 'bss1', status: 1 });
-      await camera.getByText('考生02正在作答').waitFor();
-      await camera.getByTestId('cc-camera-title').filter({ hasText: '00:01' }).waitFor();
-      await setPlayer(platform, { raceNo: '02', questionType: '11', recordId: 'bsrec2', sheetId: 'bss1', status: 2 });
-      await camera.getByText('等待考生入场').waitFor();
+      await perform(page, platform, '02', '00:01');
       await page.waitForFunction(async () => {
         let dir = await navigator.storage.getDirectory();
         for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
@@ -153,11 +160,7 @@ test('the babysitter recording phone: settings first, a start records and an end
       await backTo(page, '/babysitter/camera');
 
       // a third video whose file went missing
-      await setPlayer(platform, { raceNo: '03', questionType: '11', recordId: 'bsrec3', sheetId: 'bss1', status: 1 });
-      await camera.getByText('考生03正在作答').waitFor();
-      await camera.getByTestId('cc-camera-title').filter({ hasText: '00:01' }).waitFor();
-      await setPlayer(platform, { raceNo: '03', questionType: '11', recordId: 'bsrec3', sheetId: 'bss1', status: 2 });
-      await camera.getByText('等待考生入场').waitFor();
+      await perform(page, platform, '03', '00:01');
       await page.waitForFunction(async () => {
         let dir = await navigator.storage.getDirectory();
         for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);

@@ -1,7 +1,6 @@
-import { CustomDateUtils, DialogManager, rootNavigator, usePageLogic } from '@qelso/common';
+import { CustomDateUtils, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { CameraPreview, mayLeaveRecording } from '../../courseplus/megagame/student/record/camera_page';
+import { CameraPreview, mayLeaveRecording, useLeaveGuard } from '../../courseplus/megagame/student/record/camera_page';
 import type { ConsoleCameraLogic } from './console_camera_logic';
 import './console.css';
 
@@ -31,15 +30,7 @@ function idleTitle(logic: ConsoleCameraLogic): string {
 export function cameraPage(cls: new (args: never) => ConsoleCameraLogic) {
   return observer(function ConsoleCameraPage() {
     const logic = usePageLogic(cls);
-    useEffect(
-      () =>
-        rootNavigator.addPopGuard(() => {
-          if (DialogManager.top) return false;
-          void leave(logic);
-          return true;
-        }),
-      [logic],
-    );
+    useLeaveGuard(() => void leave(logic));
     const recording = logic.isRecording.get();
     const openList = async () => {
       logic.isPollingPaused = true;

@@ -51,19 +51,25 @@ async function leave(logic: CameraLogic): Promise<void> {
   else if (a === AlertAction.Negative) rootNavigator.pop();
 }
 
-/** The contest camera page: a landscape answer video. */
-export const CameraPage = observer(function CameraPage() {
-  const logic = usePageLogic(CameraLogic);
+/** Back navigation runs `leave` instead of closing the page (an open dialog takes it itself). */
+export function useLeaveGuard(leave: () => void): void {
+  const ref = useRef(leave);
+  ref.current = leave;
   useEffect(
     () =>
       rootNavigator.addPopGuard(() => {
-        // an open dialog takes the back action itself
         if (DialogManager.top) return false;
-        void leave(logic);
+        ref.current();
         return true;
       }),
-    [logic],
+    [],
   );
+}
+
+/** The contest camera page: a landscape answer video. */
+export const CameraPage = observer(function CameraPage() {
+  const logic = usePageLogic(CameraLogic);
+  useLeaveGuard(() => void leave(logic));
   const recording = logic.isRecording.get();
   const upright = logic.orientation.get() === 'portraitUp' || logic.orientation.get() === 'portraitDown';
   const turn = { transform: `rotate(${logic.getRotation()}turn)`, transition: 'transform 200ms' };
