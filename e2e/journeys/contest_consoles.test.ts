@@ -51,12 +51,10 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     await settled(page);
     await shot('babysitter-home');
 
-    // the recording and scoring tools come later: the unknown-route page for now
-    for (const tool of ['录制', '评分']) {
-      await openTool(page, tool);
-      await page.getByText('页面不存在').first().waitFor();
-      await backTo(page, '/babysitter/teacher');
-    }
+    // the scoring tool comes later: the unknown-route page for now
+    await openTool(page, '评分');
+    await page.getByText('页面不存在').first().waitFor();
+    await backTo(page, '/babysitter/teacher');
 
     // sign-up review: pass, reject, batch pass
     await openTool(page, '报名');

@@ -145,6 +145,12 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
     players.set(playerKey(x), { raceNo, questionType, recordId, sheetId, status: Number(status) });
     return ok(null);
   });
+  // the development side's scoring console: sets an arena's player for the recording phones
+  app.post<{ Body: Row }>(`/develop/v1/contest/${kind}/player`, async (req) => {
+    const { megaId, arena, track, ...player } = req.body ?? {};
+    players.set(`${String(megaId)}:${String(arena)}:${String(track ?? '')}`, { ...player, status: Number(player.status) });
+    return { code: 200, msg: 'ok' };
+  });
   post('business/testpaper/sheet/record/getSheet', () => ok({ sheetList: seed.sheet ?? [] }));
   post('business/testpaper/sheet/answer', (x) => (Array.isArray(x.json) ? ok(null) : fail('答案格式错误')));
   get('business/referee/submit/getExamineeList', (x) => ok((seed.examinees as Row[] | undefined)?.filter((e) => same(e.megaId, x.params.megaId)) ?? []));

@@ -1,3 +1,5 @@
+import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
+import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { ConsoleCheckLogic } from '../console/console_check_logic';
 import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
 import { ConsoleSettingLogic, type SettingArgs } from '../console/console_setting_logic';
@@ -19,6 +21,20 @@ export class SettingLogic extends ConsoleSettingLogic {
 
 /** The babysitter mock contests. */
 export class MockListLogic extends ConsoleMockListLogic {
+  constructor() {
+    super(babysitterKind);
+  }
+}
+
+/** The babysitter console's unattended recording camera. */
+export class CameraLogic extends ConsoleCameraLogic {
+  constructor() {
+    super(babysitterKind);
+  }
+}
+
+/** The babysitter console's recorded videos and their uploads. */
+export class RecordListLogic extends ConsoleRecordListLogic {
   constructor() {
     super(babysitterKind);
   }

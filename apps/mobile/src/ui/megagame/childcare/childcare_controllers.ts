@@ -1,3 +1,5 @@
+import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
+import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { ChildcareSettingLogic, type ChildcareSettingArgs } from '../console/childcare_setting_logic';
 import { ConsoleCheckLogic } from '../console/console_check_logic';
 import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
@@ -19,6 +21,20 @@ export class SettingLogic extends ChildcareSettingLogic {
 
 /** The childcare mock contests. */
 export class MockListLogic extends ConsoleMockListLogic {
+  constructor() {
+    super(childcareKind);
+  }
+}
+
+/** The childcare console's unattended recording camera. */
+export class RecordLogic extends ConsoleCameraLogic {
+  constructor() {
+    super(childcareKind);
+  }
+}
+
+/** The childcare console's recorded videos and their uploads. */
+export class RecordListLogic extends ConsoleRecordListLogic {
   constructor() {
     super(childcareKind);
   }

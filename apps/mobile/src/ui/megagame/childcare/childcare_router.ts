@@ -2,7 +2,7 @@ import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common'
 
 const page = (name: keyof typeof import('./childcare_pages')) => lazyPage(() => import('./childcare_pages').then((m) => ({ default: m[name] })));
 
-/** The childcare console. Its recording, upload and scoring routes come later and open the unknown-route page until then. */
+/** The childcare console. Its scoring routes come later and open the unknown-route page until then. */
 export class ChildcareRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
@@ -13,6 +13,8 @@ export class ChildcareRouter implements GetRouterProvider {
       { name: '/childcare/selectCate', page: page('SelectCatePage') },
       { name: '/childcare/mock', page: page('MockListPage') },
       { name: '/childcare/mock/setting', page: page('MockSettingPage') },
+      { name: '/childcare/record', page: page('RecordPage') },
+      { name: '/childcare/record/list', page: page('RecordListPage') },
     ];
   }
 }

@@ -1,3 +1,5 @@
+import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
+import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { BaseController } from '@qelso/common';
 import { ConsoleCheckLogic } from '../console/console_check_logic';
 import { ConsoleMockListLogic } from '../console/console_mock_list_logic';
@@ -27,3 +29,17 @@ export class MockListLogic extends ConsoleMockListLogic {
 
 /** The early-education student page's controller: no state, no operations. */
 export class EarlyStudentLogic extends BaseController {}
+
+/** The early console's unattended recording camera. */
+export class CameraLogic extends ConsoleCameraLogic {
+  constructor() {
+    super(earlyKind);
+  }
+}
+
+/** The early console's recorded videos and their uploads. */
+export class RecordListLogic extends ConsoleRecordListLogic {
+  constructor() {
+    super(earlyKind);
+  }
+}

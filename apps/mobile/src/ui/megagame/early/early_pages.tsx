@@ -1,10 +1,12 @@
+import { recordListPage } from '../console/console_record_list_page';
+import { cameraPage } from '../console/console_camera_page';
 import { checkPage } from '../console/console_check_page';
 import { ExamineeInfoView } from '../console/console_examinee_info_page';
 import { homePage } from '../console/console_home_page';
 import { arenaListPage, mockListPage } from '../console/console_release_pages';
 import { settingPage } from '../console/console_setting_page';
 import { MyAppbar, usePageLogic } from '@qelso/common';
-import { EarlyCheckLogic, EarlySettingLogic, EarlyStudentLogic, MockListLogic } from './early_controllers';
+import { CameraLogic, EarlyCheckLogic, EarlySettingLogic, EarlyStudentLogic, MockListLogic, RecordListLogic } from './early_controllers';
 import { EarlyLogic, earlyKind } from './early_logic';
 
 export { MockSettingPage } from '../console/console_release_pages';
@@ -30,3 +32,5 @@ export function EarlyStudentPage() {
     </div>
   );
 }
+export const CameraPage = cameraPage(CameraLogic);
+export const RecordListPage = recordListPage(RecordListLogic);

@@ -3,7 +3,7 @@ import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common'
 const page = (name: keyof typeof import('./early_pages')) => lazyPage(() => import('./early_pages').then((m) => ({ default: m[name] })));
 
 /**
- * The early-education console. Its recording, upload and scoring routes come later and open the unknown-route page
+ * The early-education console. Its scoring routes come later and open the unknown-route page
  * until then; "/early/student" is opened by no page.
  */
 export class EarlyRouter implements GetRouterProvider {
@@ -16,6 +16,8 @@ export class EarlyRouter implements GetRouterProvider {
       { name: '/early/setting', page: page('EarlySettingPage') },
       { name: '/early/mock', page: page('MockListPage') },
       { name: '/early/mock/setting', page: page('MockSettingPage') },
+      { name: '/early/camera', page: page('CameraPage') },
+      { name: '/early/recordList', page: page('RecordListPage') },
       { name: '/early/student', page: page('EarlyStudentPage') },
     ];
   }

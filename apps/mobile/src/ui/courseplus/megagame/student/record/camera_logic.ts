@@ -1,7 +1,22 @@
 import { BaseController, Log, MyFileUtils, ToastUtils, VideoCamera, Wakelock, rootNavigator, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
 import { FFmpegUtils } from '@qelso/common/src/media';
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
+
+/** Counts recorded seconds into a box, once a second; cancelling puts it back to 0. */
+export class RecordClock {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  constructor(private readonly seconds: IObservableValue<number>) {}
+  start(): void {
+    this.cancel();
+    this.timer = setInterval(() => runInAction(() => this.seconds.set(this.seconds.get() + 1)), 1000);
+  }
+  cancel(): void {
+    runInAction(() => this.seconds.set(0));
+    if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
 
 const portrait = (o: DeviceOrientationValue) => o === 'portraitUp' || o === 'portraitDown';
 
@@ -19,7 +34,7 @@ export class CameraLogic extends BaseController {
   currentZoom = 1;
   baseZoom = 1;
   recordOrientation: DeviceOrientationValue = 'portraitUp';
-  private recordTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly clock = new RecordClock(this.recordSeconds);
   private unlisten: (() => void) | undefined;
   private handing = false;
 
@@ -100,14 +115,11 @@ export class CameraLogic extends BaseController {
   }
 
   startTimer(): void {
-    this.cancelTimer();
-    this.recordTimer = setInterval(() => runInAction(() => this.recordSeconds.set(this.recordSeconds.get() + 1)), 1000);
+    this.clock.start();
   }
 
   cancelTimer(): void {
-    runInAction(() => this.recordSeconds.set(0));
-    if (this.recordTimer) clearInterval(this.recordTimer);
-    this.recordTimer = undefined;
+    this.clock.cancel();
   }
 
   async handleScaleUpdate(scale: number, pointers: number): Promise<void> {

@@ -1,37 +1,47 @@
-import { AlertAction, CustomDateUtils, DialogManager, rootNavigator, usePageLogic } from '@qelso/common';
+import { AlertAction, CustomDateUtils, DialogManager, rootNavigator, usePageLogic, type CameraHandle } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { showAlertDialog } from '../../../../../widget/alert_dialog';
 import { CameraLogic } from './camera_logic';
 import '../../megagame.css';
 
-function Preview({ logic }: { logic: CameraLogic }) {
+/** A camera's live preview, framed red while recording; a tap hands its position and size. */
+export function CameraPreview({ handle, recording, onTap, onPointer }: { handle: CameraHandle | undefined; recording: boolean; onTap: (x: number, y: number, width: number, height: number) => void; onPointer?: (down: boolean) => void }) {
   const ref = useRef<HTMLVideoElement>(null);
-  const c = logic.controller.get();
   useEffect(() => {
-    if (ref.current && c) ref.current.srcObject = c.stream;
-  }, [c]);
+    if (ref.current && handle) ref.current.srcObject = handle.stream;
+  }, [handle]);
   return (
     <video
       ref={ref}
-      className={logic.isRecording.get() ? 'mg-camera-preview mg-recording' : 'mg-camera-preview'}
+      className={recording ? 'mg-camera-preview mg-recording' : 'mg-camera-preview'}
       autoPlay
       muted
       playsInline
+      onPointerDown={onPointer && (() => onPointer(true))}
+      onPointerUp={onPointer && (() => onPointer(false))}
+      onPointerCancel={onPointer && (() => onPointer(false))}
       onClick={(e) => {
         const r = e.currentTarget.getBoundingClientRect();
-        logic.onViewFinderTap(e.clientX - r.left, e.clientY - r.top, r.width, r.height);
+        onTap(e.clientX - r.left, e.clientY - r.top, r.width, r.height);
       }}
     />
   );
 }
 
+function Preview({ logic }: { logic: CameraLogic }) {
+  return <CameraPreview handle={logic.controller.get()} recording={logic.isRecording.get()} onTap={(x, y, w, h) => logic.onViewFinderTap(x, y, w, h)} />;
+}
+
+/** Leaving a running recording asks first; true when the page may close. */
+export async function mayLeaveRecording(recording: boolean): Promise<boolean> {
+  if (!recording) return true;
+  return (await showAlertDialog({ content: '录制中退出页面将不会记录内容\n是否退出?', postive: '确定', negative: '取消' })) === AlertAction.Positive;
+}
+
 /** Leaving: a running recording asks first; a recorded video may be handed over. */
 async function leave(logic: CameraLogic): Promise<void> {
-  if (logic.isRecording.get()) {
-    const go = await showAlertDialog({ content: '录制中退出页面将不会记录内容\n是否退出?', postive: '确定', negative: '取消' });
-    if (go !== AlertAction.Positive) return;
-  }
+  if (!(await mayLeaveRecording(logic.isRecording.get()))) return;
   if (!logic.videoFile.get()) {
     rootNavigator.pop();
     return;
@@ -41,19 +51,25 @@ async function leave(logic: CameraLogic): Promise<void> {
   else if (a === AlertAction.Negative) rootNavigator.pop();
 }
 
-/** The contest camera page: a landscape answer video. */
-export const CameraPage = observer(function CameraPage() {
-  const logic = usePageLogic(CameraLogic);
+/** Back navigation runs `leave` instead of closing the page (an open dialog takes it itself). */
+export function useLeaveGuard(leave: () => void): void {
+  const ref = useRef(leave);
+  ref.current = leave;
   useEffect(
     () =>
       rootNavigator.addPopGuard(() => {
-        // an open dialog takes the back action itself
         if (DialogManager.top) return false;
-        void leave(logic);
+        ref.current();
         return true;
       }),
-    [logic],
+    [],
   );
+}
+
+/** The contest camera page: a landscape answer video. */
+export const CameraPage = observer(function CameraPage() {
+  const logic = usePageLogic(CameraLogic);
+  useLeaveGuard(() => void leave(logic));
   const recording = logic.isRecording.get();
   const upright = logic.orientation.get() === 'portraitUp' || logic.orientation.get() === 'portraitDown';
   const turn = { transform: `rotate(${logic.getRotation()}turn)`, transition: 'transform 200ms' };

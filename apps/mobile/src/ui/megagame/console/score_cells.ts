@@ -1,0 +1,34 @@
+import { DoubleExtension } from '@qelso/common';
+
+/** One referee's score as the service sends it ("暂未评分" until scored). */
+export type ScoreCell = Record<string, unknown>;
+
+const UNSCORED = '暂未评分';
+
+/**
+ * The overall score of one question type's cells. Childcare averages every cell with a score (an unscored one
+ * as 0); the others average the scored cells, rule 1 without the highest and the lowest.
+ */
+export function overallScore(cells: readonly ScoreCell[], opts: { childcare: boolean; rule?: number | null }): string {
+  const present = cells.filter((c) => c.score !== undefined && c.score !== null && (opts.childcare || c.score !== UNSCORED));
+  if (!present.length) return opts.childcare ? '0' : '0.0000';
+  const values = present.map((c) => {
+    const v = Number.parseFloat(String(c.score));
+    return Number.isFinite(v) ? v : 0;
+  });
+  const sum = values.reduce((a, b) => a + b, 0);
+  const n = values.length;
+  let value: number;
+  if (!opts.childcare && opts.rule === 1) value = n > 2 ? (sum - Math.max(...values) - Math.min(...values)) / (n - 2) : 0;
+  else value = sum / n;
+  return DoubleExtension.asFixed(value, 4);
+}
+
+/** The cells padded with empty slots to five, the overall cell ("全部") sixth; none without cells. */
+export function completeScoreCells(cells: readonly ScoreCell[], opts: { childcare: boolean; rule?: number | null }): (ScoreCell | null)[] {
+  if (!cells.length) return [];
+  const out: (ScoreCell | null)[] = [...cells];
+  while (out.length < 5) out.push(null);
+  out.splice(5, 0, { refereeName: '全部', score: overallScore(cells, opts) });
+  return out;
+}
