@@ -10,9 +10,9 @@ export class MandarinRouters {
     return [
       { name: '/mandarinHome', page: lazyPage(() => import('../ui/home/home_page')) },
       { name: '/mandarin/fast', page: pending('FastTestPage', '快速测试') },
-      { name: '/mandarin/examGuide', page: pending('ExamGuidePage', '模拟测试') },
-      { name: '/mandarin/exam', page: pending('ExamPage', '模拟测试') },
-      { name: '/mandarin/exam/report', page: pending('ExamReportPage', '测试报告') },
+      { name: '/mandarin/examGuide', page: lazyPage(() => import('../ui/exam/guide/exam_guide_page')) },
+      { name: '/mandarin/exam', page: lazyPage(() => import('../ui/exam/exam_page')) },
+      { name: '/mandarin/exam/report', page: lazyPage(() => import('../ui/exam/report/exam_report_page')) },
       { name: '/mandarin/exam/analy', page: pending('ExamAnalyPage', '测试分析') },
       { name: '/mandarin/exam/record', page: pending('ExamRecordPage', '测试记录') },
       { name: '/mandarin/practice/syllable', page: lazyPage(() => import('../ui/practice/practice_items_page').then((m) => ({ default: m.PracticeSyllablePage }))) },
