@@ -48,7 +48,7 @@ export function PassageText({ text }: { text: string }) {
 
 export const passageOf = (items: ReadonlyArray<{ readContent?: string }> | undefined) => (items ?? []).map((i) => i.readContent ?? '').join('');
 
-function ReadPart({ logic, children }: { logic: ExamReadLogic; children: ReactNode }) {
+const ReadPart = observer(function ReadPart({ logic, children }: { logic: ExamReadLogic; children: ReactNode }) {
   const exam = usePageLogic(ExamLogic);
   const total = logic.totalTime;
   return (
@@ -65,7 +65,7 @@ function ReadPart({ logic, children }: { logic: ExamReadLogic; children: ReactNo
       <ExamBottomWidget isRecording={logic.isRecording} totalTime={total} time={logic.time} isShowNext={showNext(logic.unlockTime, total, logic.time)} onNext={() => logic.stop()} />
     </div>
   );
-}
+});
 
 export const ExamSyllableWidget = observer(function ExamSyllableWidget() {
   const logic = usePageLogic(ExamSyllableLogic);
