@@ -9,6 +9,14 @@ import { journey, settled, topPage, until } from '../support';
 const paths = (p: Platform) => p.received.map((r) => r.url.split('?')[0]).filter((u) => u.startsWith('/mandarin/'));
 const seconds = async (page: Page) => Number((await topPage(page).getByTestId('exam-countdown').innerText()).split(':')[1]);
 
+/** Holds an option's "按住录音" with the mouse for `ms`. */
+async function hold(page: Page, option: number, ms: number): Promise<void> {
+  await topPage(page).getByTestId('exam-part-5').locator('[aria-hidden="false"]').getByTestId('exam-judge-option').nth(option).getByRole('button', { name: '按住录音' }).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
 /** The test's part at `id`: waits for its countdown to run, then for the next button. */
 async function nextWhenOffered(page: Page, id: string): Promise<void> {
   const part = topPage(page).getByTestId(`exam-part-${id}`);
@@ -96,6 +104,64 @@ test('the mock test without choice judgement: form dialog, guide, every part, le
       await shot('mandarin-exam-report');
       await report.getByRole('button', { name: '返回' }).click();
       await topPage(page).getByTestId('mandarin-home').waitFor();
+    },
+    mic,
+  ));
+
+test('the mock test with choice judgement: a too-short hold, an accepted one, a collocation "提交", then the rest to the report', () =>
+  journey(
+    'mandarin-exam-judge',
+    async ({ page, context, platform, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      const home = await openMandarinHome(page, platform);
+      await home.getByRole('button', { name: /真题测试/ }).click();
+      await page.getByTestId('exam-area-dialog').getByRole('button', { name: '有选择判断' }).click();
+      const guide = topPage(page).getByTestId('exam-guide');
+      await guide.getByRole('tab', { name: '选择判断' }).click();
+      assert.equal(await guide.locator('.m-guide-head').innerText(), '（3个小题，共10分，限时30秒）');
+      assert.equal(await guide.getByTestId('guide-minutes').innerText(), '测试大致需要1分钟');
+      assert.ok(p.received.some((r) => r.url.includes('/mandarin/selectJudge/v1/getRandomRecord/1/1/1')));
+      speechState(p).scripted.push({ marks: 'o', total: '90' }, { marks: 'o', total: '90' }, { marks: 'o', total: '90', integrity: '90', fluency: '90' });
+      await guide.getByRole('button', { name: '开始测试' }).click();
+      await nextWhenOffered(page, '1');
+      await until(() => mandarinSaved(p, '/single/syllable/').length === 1, 'the syllables saved');
+      await nextWhenOffered(page, '2');
+      await until(() => mandarinSaved(p, '/double/syllable/').length === 1, 'the words saved');
+
+      const judge = topPage(page).getByTestId('exam-part-5');
+      await judge.getByText('三、选择判断').waitFor();
+      await judge.getByTestId('exam-countdown').waitFor();
+      // a hold under a second: the toast, no mark, nothing saved
+      await hold(page, 0, 200);
+      await page.getByText('录音时间过短,未检测到录音内容').waitFor();
+      assert.equal(await judge.getByTestId('exam-judge-option').first().getAttribute('data-picked'), 'false');
+      await hold(page, 0, 1400);
+      await until(() => mandarinSaved(p, '/result/sj/content/').length === 1, 'the word judgement saved');
+      const wj = mandarinSaved(p, '/result/sj/content/')[0].body as Array<Record<string, unknown>>;
+      assert.deepEqual(wj.map((r) => [r.isSelected, r.myScore, r.resultType]), [[1, 100, '2'], [0, 100, '2'], [0, 100, '2']]);
+
+      // the collocation: a box, a noun, "提交"
+      const nq = judge.getByTestId('exam-judge-nq');
+      await nq.getByTestId('exam-judge-box').first().click();
+      await nq.getByTestId('exam-judge-noun').filter({ hasText: '鱼' }).click();
+      await nq.getByTestId('exam-judge-box').first().filter({ hasText: '鱼' }).waitFor();
+      await shot('mandarin-exam-collocation');
+      await nq.getByRole('button', { name: '提交' }).click();
+      await until(() => mandarinSaved(p, '/result/sj/ng/').length === 1, 'the collocation saved');
+      const ng = mandarinSaved(p, '/result/sj/ng/')[0].body as Array<Record<string, unknown>>;
+      assert.equal(ng[0].rightClassifier, '一条鱼');
+      assert.equal(ng[0].isCorrect, 1);
+
+      // the word order ends the part
+      await hold(page, 0, 1400);
+      await until(() => mandarinSaved(p, '/result/sj/content/').length === 2, 'the word order saved');
+      await topPage(page).getByTestId('exam-part-3').getByText('四、短文朗读').waitFor();
+      await nextWhenOffered(page, '3');
+      await until(() => mandarinSaved(p, '/result/short/v1/saveAndGet').length === 1, 'the passage saved');
+      await until(() => mandarinSaved(p, '/topic/talk/').length === 1, 'the talk on the first topic saved by its countdown', 30_000);
+      await topPage(page).getByTestId('exam-report').getByTestId('report-grade').waitFor();
+      assert.ok(p.received.some((r) => /getRealTestScore\/test-\d+\/1$/.test(r.url.split('?')[0])), 'the score of form 1');
     },
     mic,
   ));

@@ -86,7 +86,7 @@ export const ExamJudgeWidget = observer(function ExamJudgeWidget() {
       <div className="m-exam-pager">
         <div className="m-exam-track" style={{ transform: `translateX(-${logic.pageIndex * 100}%)` }}>
           {logic.judgeList.map((q, i) => (
-            <div key={i} className="m-exam-page m-exam-items" aria-hidden={i !== logic.pageIndex}>
+            <div key={i} className="m-exam-question" aria-hidden={i !== logic.pageIndex}>
               {q.nq ? <NQWidget logic={logic} index={i} q={q.nq} /> : <WordItem logic={logic} index={i} type={q.type === 3 ? 3 : 1} q={(q.wj ?? q.wo)!} />}
             </div>
           ))}
