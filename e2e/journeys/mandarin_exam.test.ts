@@ -102,6 +102,14 @@ test('the mock test without choice judgement: form dialog, guide, every part, le
       await report.locator('canvas').waitFor();
       await settled(page);
       await shot('mandarin-exam-report');
+      // the records of the report's user and kind
+      await report.getByRole('button', { name: '考试记录' }).click();
+      const records = topPage(page).getByTestId('exam-record');
+      await records.getByTestId('record-row').nth(1).waitFor();
+      assert.deepEqual(await records.locator('.m-record-tile b').allInnerTexts(), ['2', '86.67', '12']);
+      assert.deepEqual(await records.getByTestId('record-row').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ' ').trim())), ['二级甲等 87.5 2026-12-20', '二级乙等 86.666 2026-12-21']);
+      assert.ok(p.received.some((r) => /getTestRecords\/[^/]+\/[^/]+\/[^/]+\/2$/.test(r.url.split('?')[0])), 'the mock tests listed');
+      await records.getByRole('button', { name: '返回' }).click();
       await report.getByRole('button', { name: '返回' }).click();
       await topPage(page).getByTestId('mandarin-home').waitFor();
     },

@@ -14,7 +14,7 @@ export class MandarinRouters {
       { name: '/mandarin/exam', page: lazyPage(() => import('../ui/exam/exam_page')) },
       { name: '/mandarin/exam/report', page: lazyPage(() => import('../ui/exam/report/exam_report_page')) },
       { name: '/mandarin/exam/analy', page: pending('ExamAnalyPage', '测试分析') },
-      { name: '/mandarin/exam/record', page: pending('ExamRecordPage', '测试记录') },
+      { name: '/mandarin/exam/record', page: lazyPage(() => import('../ui/exam/report/exam_record_page')) },
       { name: '/mandarin/practice/syllable', page: lazyPage(() => import('../ui/practice/practice_items_page').then((m) => ({ default: m.PracticeSyllablePage }))) },
       { name: '/mandarin/practice/word', page: lazyPage(() => import('../ui/practice/practice_items_page').then((m) => ({ default: m.PracticeWordPage }))) },
       { name: '/mandarin/practice/judge', page: lazyPage(() => import('../ui/practice/judge/practice_judge_page')) },

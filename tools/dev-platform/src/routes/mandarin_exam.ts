@@ -11,6 +11,8 @@ export interface ExamSeed {
   score: Row;
   /** The category scores of a test's report, by `type`. */
   report: unknown[];
+  /** The summary of a user's tests. */
+  sum: Row;
 }
 
 /** The tests' routes behind the module's guard: test records, drawn passages and topics, scores and reports. */
@@ -28,5 +30,6 @@ export function registerExam(route: Route, seed: ExamSeed, chapters: Row[], topi
     return okA(record);
   });
   route('GET', 'test/info/v1/getRealTestScore/:testId/:type', (c) => (tests.has(c.params.testId) ? okA(seed.score) : failA(400, '测试不存在')));
+  route('GET', 'test/info/v1/getTestSum/:org/:user/:course', () => okA(seed.sum));
   route('GET', 'test/info/v1/getTestReport/:testId', (c) => (tests.has(c.params.testId) ? okA(seed.report) : failA(400, '测试不存在')));
 }
