@@ -1,29 +1,22 @@
 import { Get, rootNavigator, ToastUtils } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseEntity } from '../../data/entity/course_entity';
 import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
 import { JudgeEntity } from '../../data/entity/judge_entity';
 import { JudgeNqContent, JudgeNqEntity } from '../../data/entity/judge_nq_entity';
 import { JudgeWjOrWoContent, JudgeWjOrWoEntity } from '../../data/entity/judge_wj_entity';
-import { OrganEntity } from '../../data/entity/organ_entity';
-import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import '../../generated/json/json_convert';
 import { FakeAudioPlayback } from '../../manager/fake_audio_playback';
 import { SpeechPlatform } from '../../manager/speech_platform';
-import { UserManager } from '../../manager/user_manager';
 import { ServerApi } from '../../net/server_api';
 import { ConfigLogic } from '../home/config_logic';
 import { ExamJudgeLogic, judgeListOf } from './exam_judge_logic';
 import { ExamLogic, type ExamPart } from './exam_logic';
+import { useTestSession } from '../../manager/test_session';
 
 const savedPlayer = SpeechPlatform.player;
 let player: FakeAudioPlayback;
 
-beforeAll(() => {
-  UserManager.user = Object.assign(new UserInfoEntity(), { id: 'u1' });
-  UserManager.organ = Object.assign(new OrganEntity(), { institutionId: 'o1' });
-  UserManager.course = Object.assign(new CourseEntity(), { courseId: 'c1', classId: 'k1' });
-});
+beforeAll(useTestSession);
 
 beforeEach(() => {
   vi.useFakeTimers();
