@@ -92,3 +92,4 @@ export * from './ui/practice/practice_result_dialog';
 export * from './widget/use_visible_again';
 export * from './utils/practice_rules';
 export * from './utils/contrast_rules';
+export { CountdownTimerWidget, ExamBottomWidget } from './ui/exam/exam_bottom_widget';

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
 import { registerSpecial, type SpecialSeed } from './mandarin_special';
+import { registerExam, type ExamSeed } from './mandarin_exam';
 
 interface Session {
   token: string;
@@ -209,4 +210,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   route('POST', 'result/sj/ng/v1/saveBatch', keep);
   // the special drills
   registerSpecial(route, p.seed.mandarin_special as SpecialSeed, keep, () => saved('/single/syllable/').reduce((n, x) => n + (Array.isArray(x.body) ? x.body.length : 0), 0));
+  // the tests
+  registerExam(route, p.seed.mandarin_exam as ExamSeed, home.chapters, home.topics, (home.testRecords as Row[]).map((r) => String(r.testId)));
 }

@@ -54,8 +54,9 @@ export function scriptedXml(category: string, text: string, s: ScriptedEvaluatio
     const perr = m === 't' ? '2' : m === 'f' ? '1' : '0';
     return `<word content="${ch}" beg_pos="0" end_pos="10"><syll content="${ch}" dp_message="${dp}" rec_node_type="paper"><phone content="x" is_yun="0" dp_message="${dp}" perr_msg="${m === 'i' ? '1' : '0'}"/><phone content="y" is_yun="1" dp_message="${dp}" perr_msg="${perr}"/></syll></word>`;
   };
+  // syllables and words read without pinyin lines come separated by ","
   const sentences = text
-    .split('\n')
+    .split(category === 'read_chapter' ? '\n' : /[\n,]/)
     .map((line) => [...line].filter((ch) => HAN.test(ch)))
     .filter((chars) => chars.length)
     .map((chars) => `<sentence content="${chars.join('')}" beg_pos="0" end_pos="100">${chars.map(syll).join('')}</sentence>`);

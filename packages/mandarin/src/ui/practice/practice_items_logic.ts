@@ -12,7 +12,7 @@ export type ItemKind = 'syllable' | 'word';
  * The save of the syllable or word verdicts of the last evaluation with its total score, built
  * once so that it can be sent again; none without records or with an unreadable total (logged).
  */
-export function prepareItemSave(logic: SpeechController, kind: ItemKind, resultType: string, keys: RecordKeys = {}): (() => Promise<unknown>) | undefined {
+export function prepareItemSave(logic: SpeechController, kind: ItemKind, resultType: string, keys: RecordKeys = {}, opts: { isShowLoading?: boolean } = {}): (() => Promise<unknown>) | undefined {
   const records = kind === 'syllable' ? logic.getSyllableSaveResult(resultType, keys) : logic.getWordSaveResult(resultType, keys);
   if (!records || !records.length) return undefined;
   const total = readScore(logic.chapterResult?.totalScore);
@@ -21,8 +21,8 @@ export function prepareItemSave(logic: SpeechController, kind: ItemKind, resultT
     return undefined;
   }
   return kind === 'syllable'
-    ? () => ServerApi.syllableSaveBatch(total, records.length, records as never)
-    : () => ServerApi.doubleSyllableSaveBatch(total, records.length, records as never);
+    ? () => ServerApi.syllableSaveBatch(total, records.length, records as never, opts)
+    : () => ServerApi.doubleSyllableSaveBatch(total, records.length, records as never, opts);
 }
 
 /** Saves the verdicts of the last evaluation once; a failure is logged. */

@@ -6,17 +6,14 @@ import { ReplaySpeechEvaluator } from '../../bridge/replay_speech_evaluator';
 import { MandarinBridges, type AsrRecognizer } from '../../bridge/speech_bridge';
 import { ChapterEntity, ChapterItemEntity } from '../../data/entity/chapter_entity';
 import { TopicTalkEntity } from '../../data/entity/topic_talk_entity';
-import { CourseEntity } from '../../data/entity/course_entity';
-import { OrganEntity } from '../../data/entity/organ_entity';
-import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import '../../generated/json/json_convert';
-import { UserManager } from '../../manager/user_manager';
 import { FakeAudioPlayback } from '../../manager/fake_audio_playback';
 import { SpeechPlatform } from '../../manager/speech_platform';
 import { NetUtils } from '../../net/net_utils';
 import { ServerApi } from '../../net/server_api';
 import { ChapterFullLogic } from './chapter/chapter_full_logic';
 import { TopicTalkInfoLogic } from './topictalk/topic_talk_info_logic';
+import { useTestSession } from '../../manager/test_session';
 
 const saved = { speech: MandarinBridges.speech, asr: MandarinBridges.asr, player: SpeechPlatform.player, connectivity: NetUtils.connectivity };
 let online = true;
@@ -38,11 +35,7 @@ class FakeAsr implements AsrRecognizer {
   }
 }
 
-beforeAll(() => {
-  UserManager.user = Object.assign(new UserInfoEntity(), { id: 'u1' });
-  UserManager.organ = Object.assign(new OrganEntity(), { institutionId: 'o1' });
-  UserManager.course = Object.assign(new CourseEntity(), { courseId: 'c1', classId: 'k1' });
-});
+beforeAll(useTestSession);
 
 beforeEach(() => {
   vi.useFakeTimers();

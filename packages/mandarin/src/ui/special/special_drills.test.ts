@@ -3,21 +3,18 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RECORDED_SYLLABLE_ANSWER } from '../../bridge/recorded_answers';
 import { ReplaySpeechEvaluator } from '../../bridge/replay_speech_evaluator';
 import { MandarinBridges } from '../../bridge/speech_bridge';
-import { CourseEntity } from '../../data/entity/course_entity';
-import { OrganEntity } from '../../data/entity/organ_entity';
 import { SingleSyllableEntity } from '../../data/entity/single_syllable_entity';
 import { SpecialType } from '../../data/entity/special_classify_entity';
 import { ToneEntity } from '../../data/entity/tone_entity';
-import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import '../../generated/json/json_convert';
 import { FakeAudioPlayback } from '../../manager/fake_audio_playback';
 import { SpeechPlatform } from '../../manager/speech_platform';
-import { UserManager } from '../../manager/user_manager';
 import { NetUtils } from '../../net/net_utils';
 import { ServerApi } from '../../net/server_api';
 import { SoftlyDictLogic } from './changes/softly/softly_dict_logic';
 import { InitialInfoLogic } from './initial/initial_info_logic';
 import { ToneInfoLogic } from './tone/tone_info_logic';
+import { useTestSession } from '../../manager/test_session';
 
 const saved = { speech: MandarinBridges.speech, player: SpeechPlatform.player, connectivity: NetUtils.connectivity };
 const chars = ['你', '好', '日', '水', '书'];
@@ -26,11 +23,7 @@ const syllables = (prefix: string) => chars.map((c, i) => Object.assign(new Sing
 const tones = ['1', '2'].map((n) => Object.assign(new ToneEntity(), { id: `tone-${n}`, toneName: n }));
 let batch: ReturnType<typeof vi.fn<(total: number, count: number, records: readonly unknown[]) => Promise<Record<string, never>>>>;
 
-beforeAll(() => {
-  UserManager.user = Object.assign(new UserInfoEntity(), { id: 'u1' });
-  UserManager.organ = Object.assign(new OrganEntity(), { institutionId: 'o1' });
-  UserManager.course = Object.assign(new CourseEntity(), { courseId: 'c1', classId: 'k1' });
-});
+beforeAll(useTestSession);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,6 +5,7 @@ import { ImageAsset } from '../../../widget/image_asset';
 import { showAlertDialog } from '../../../widget/show_alert_dialog';
 import { useVisibleAgain } from '../../../widget/use_visible_again';
 import { PROGRESS_ROWS, progressOf, type ProgressRow } from '../../../utils/practice_rules';
+import { showExamAreaDialog } from '../../exam/exam_area_dialog';
 import { HomeBannerWidget } from '../home_banner_widget';
 import type { HomeLogic } from '../home_logic';
 import { BasicsTempLogic } from './basics_temp_logic';
@@ -71,7 +72,7 @@ export const BasicsTempWidget = observer(function BasicsTempWidget({ home }: { h
           <b>快速测试</b>
           <span>3分钟了解您的普通话水平！</span>
         </button>
-        <button type="button" className="m-home-test" onClick={() => open('/mandarin/examGuide')}>
+        <button type="button" className="m-home-test" onClick={() => void showExamAreaDialog()}>
           <b>真题测试</b>
           <span>全真模拟真题考试场景!</span>
         </button>

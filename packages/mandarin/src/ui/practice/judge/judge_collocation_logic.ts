@@ -33,7 +33,7 @@ export function placeNoun(contents: readonly JudgeNqContent[], selected: JudgeNq
 }
 
 /** The saved group: one record per measure word, in question order. */
-export function collocationRecords(q: JudgeNqEntity, groupId: string | undefined): ResultJudgeNgEntity[] {
+export function collocationRecords(q: JudgeNqEntity, groupId: string | undefined, { resultType = '13', testId }: { resultType?: string; testId?: string } = {}): ResultJudgeNgEntity[] {
   return (q.contentList ?? []).map((c, i) => {
     const right = c.selectNoun === c.myNoun;
     const r = new ResultJudgeNgEntity();
@@ -43,7 +43,8 @@ export function collocationRecords(q: JudgeNqEntity, groupId: string | undefined
     r.myClassifier = c.myClassifier;
     r.myNoum = c.myNoun;
     r.myScore = right ? 100.0 : 0.0;
-    r.resultType = '13';
+    r.resultType = resultType;
+    r.testId = testId;
     r.sjId = q.id;
     r.sjType = q.sjType;
     r.sortIndex = i;

@@ -15,7 +15,7 @@ export function isRightPick(options: readonly JudgeWjOrWoContent[]): boolean {
 }
 
 /** The saved group of one judged press: one record per option, in option order. */
-export function judgeRecords(question: JudgeWjOrWoEntity, groupId: string | undefined): ResultJudgeWjWoEntity[] {
+export function judgeRecords(question: JudgeWjOrWoEntity, groupId: string | undefined, { resultType = '13', testId }: { resultType?: string; testId?: string } = {}): ResultJudgeWjWoEntity[] {
   const options = question.contentList ?? [];
   const score = isRightPick(options) ? 100.0 : 0.0;
   return options.map((o, i) => {
@@ -24,7 +24,8 @@ export function judgeRecords(question: JudgeWjOrWoEntity, groupId: string | unde
     r.groupId = groupId;
     r.myScore = score;
     r.isSelected = o.isPick === true ? 1 : 0;
-    r.resultType = '13';
+    r.resultType = resultType;
+    r.testId = testId;
     r.sjId = question.id;
     r.sjType = question.sjType;
     r.sortIndex = i;

@@ -25,6 +25,11 @@ export const ChangeButton = ({ onTap }: { onTap: () => void }) => (
 
 /** The press area of an option: held with a finger, a mouse button, Enter or Space. */
 function PressArea({ logic, option }: { logic: JudgeLogic; option: JudgeWjOrWoContent }) {
+  return <HoldToRecord onDown={() => void logic.startSpeech()} onUp={() => void logic.release(option)} />;
+}
+
+/** "按住录音": `onDown` when pressed, `onUp` when lifted or cancelled. */
+export function HoldToRecord({ onDown, onUp }: { onDown: () => void; onUp: () => void }) {
   const hold = (e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && !e.repeat;
   return (
     <span
@@ -33,19 +38,19 @@ function PressArea({ logic, option }: { logic: JudgeLogic; option: JudgeWjOrWoCo
       className="m-judge-press"
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        void logic.startSpeech();
+        onDown();
       }}
-      onPointerUp={() => void logic.release(option)}
-      onPointerCancel={() => void logic.release(option)}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
       onKeyDown={(e) => {
         if (!hold(e)) return;
         e.preventDefault();
-        void logic.startSpeech();
+        onDown();
       }}
       onKeyUp={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
-        void logic.release(option);
+        onUp();
       }}
     >
       按住录音

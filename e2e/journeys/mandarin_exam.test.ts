@@ -1,0 +1,175 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
+import type { Platform } from '../../tools/dev-platform/src/platform';
+import { mandarinSaved, mic, openMandarinHome } from '../mandarin_support';
+import { journey, settled, topPage, until } from '../support';
+
+const paths = (p: Platform) => p.received.map((r) => r.url.split('?')[0]).filter((u) => u.startsWith('/mandarin/'));
+const seconds = async (page: Page) => Number((await topPage(page).getByTestId('exam-countdown').innerText()).split(':')[1]);
+
+/** Holds an option's "按住录音" with the mouse for `ms`. */
+async function hold(page: Page, option: number, ms: number): Promise<void> {
+  await topPage(page).getByTestId('exam-part-5').locator('[aria-hidden="false"]').getByTestId('exam-judge-option').nth(option).getByRole('button', { name: '按住录音' }).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** The test's part at `id`: waits for its countdown to run, then for the next button. */
+async function nextWhenOffered(page: Page, id: string): Promise<void> {
+  const part = topPage(page).getByTestId(`exam-part-${id}`);
+  await part.getByTestId('exam-countdown').waitFor();
+  await part.locator('[data-testid="exam-next"]:not([disabled])').waitFor();
+  await part.getByTestId('exam-next').click();
+}
+
+test('the mock test without choice judgement: form dialog, guide, every part, leave asked, the report above the home', () =>
+  journey(
+    'mandarin-exam',
+    async ({ page, context, platform, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      const home = await openMandarinHome(page, platform);
+      await home.getByRole('button', { name: /真题测试/ }).click();
+      const dialog = page.getByTestId('exam-area-dialog');
+      await dialog.getByText('全国90%地区采用“无选择判断”形式测试').waitFor();
+      await shot('mandarin-exam-area');
+      const before = paths(p).length;
+      await dialog.getByRole('button', { name: '无选择判断' }).click();
+      const guide = topPage(page).getByTestId('exam-guide');
+      await guide.getByRole('tab').first().waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      // the guide's requests, one after the other
+      const asked = paths(p)
+        .slice(before)
+        .filter((u) => !u.includes('getTrainCount') && !u.includes('/conf/'));
+      assert.deepEqual(
+        asked.map((u) => u.replace(/\/[^/]*$/, (m) => (/\d/.test(m) ? '/:n' : m))),
+        ['/mandarin/common/v1/getGroupId', '/mandarin/test/info/v1/saveAndGet', '/mandarin/singleSyllable/v1/getRandomRecord/:n', '/mandarin/doubleSyllable/v1/getRandomRecord/:n', '/mandarin/shortReading/v1/getRandomRecord/:n', '/mandarin/shortReading/v1/getInfo/:n', '/mandarin/topicTalk/v1/getRandom/:n'],
+      );
+      assert.deepEqual(await guide.getByRole('tab').allInnerTexts(), ['单音节', '多音节', '短文朗读', '命题说话']);
+      assert.equal(await guide.locator('.m-guide-head').innerText(), '(5个音节, 共0.5分,限时8秒)');
+      await guide.getByRole('tab', { name: '短文朗读' }).click();
+      assert.equal(await guide.getByTestId('exam-passage').locator('.m-exam-grey').innerText(), '//燕子飞回来了。');
+      await shot('mandarin-exam-guide');
+
+      const script = speechState(p).scripted;
+      script.push({ marks: 'ooooo', total: '92' }, { marks: 'o', total: '85' }, { marks: 'o', total: '80', integrity: '90', fluency: '88' });
+      await guide.getByRole('button', { name: '开始测试' }).click();
+      const exam = topPage(page).getByTestId('exam-page');
+      await exam.getByText('一、读单音字词').waitFor();
+      assert.equal(await exam.locator('.q-appbar').innerText().then((t) => t.includes('单音节')), true);
+      // back asks; "取消" keeps the countdown running on
+      await exam.getByTestId('exam-part-1').getByTestId('exam-countdown').waitFor();
+      const left = await seconds(page);
+      await exam.getByRole('button', { name: '返回' }).click();
+      await page.getByText('是否结束本次测试?').waitFor();
+      await page.locator('.m-alert').getByRole('button', { name: '取消' }).click();
+      await page.waitForTimeout(1200);
+      assert.ok((await seconds(page)) <= left, 'the countdown went on');
+      await nextWhenOffered(page, '1');
+      await until(() => mandarinSaved(p, '/single/syllable/').length === 1, 'the syllables saved');
+      const syllables = mandarinSaved(p, '/single/syllable/')[0];
+      assert.match(syllables.path, /saveBatch\/92\.0\/5$/);
+      const record = (syllables.body as Array<Record<string, unknown>>)[0];
+      assert.equal(record.resultType, '2');
+      assert.match(String(record.testId), /^test-/);
+
+      // the word part ends with its countdown
+      await exam.getByText('二、读多音字词').waitFor();
+      await until(() => mandarinSaved(p, '/double/syllable/').length === 1, 'the words saved by the countdown', 20_000);
+      await exam.getByText('三、短文朗读').waitFor();
+      await nextWhenOffered(page, '3');
+      await until(() => mandarinSaved(p, '/result/short/v1/saveAndGet').length === 1, 'the passage saved');
+
+      // topic talk: the rings, a chosen second topic, the talk ended by the next button
+      const talk = exam.getByTestId('exam-part-4');
+      await talk.getByTestId('countdown-rings').waitFor();
+      await talk.getByTestId('exam-topic').nth(1).click();
+      await talk.getByTestId('countdown-rings').waitFor({ state: 'detached' });
+      assert.deepEqual(await talk.getByTestId('exam-topic').allInnerTexts(), ['2、我喜欢的季节']);
+      await nextWhenOffered(page, '4');
+      await until(() => mandarinSaved(p, '/topic/talk/').length === 1, 'the talk saved');
+      const t = mandarinSaved(p, '/topic/talk/')[0].body as Record<string, unknown>;
+      assert.deepEqual([t.myScore, t.myLevel, t.resultLeakage, t.resultType], [0, '未入级', '暂无内容', '2']);
+
+      // the report replaces the test, the home below it
+      const report = topPage(page).getByTestId('exam-report');
+      await report.getByTestId('report-grade').filter({ hasText: '二级甲等 87.46' }).waitFor();
+      assert.equal(await report.getByTestId('report-radar').getAttribute('data-axes'), '平翘舌(85)|前后鼻音(72.5)|声调(90)|nlhf(66)|jqx(95)|其他(0)');
+      await report.locator('canvas').waitFor();
+      await settled(page);
+      await shot('mandarin-exam-report');
+      // the records of the report's user and kind
+      await report.getByRole('button', { name: '考试记录' }).click();
+      const records = topPage(page).getByTestId('exam-record');
+      await records.getByTestId('record-row').nth(1).waitFor();
+      assert.deepEqual(await records.locator('.m-record-tile b').allInnerTexts(), ['2', '86.67', '12']);
+      assert.deepEqual(await records.getByTestId('record-row').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ' ').trim())), ['二级甲等 87.5 2026-12-20', '二级乙等 86.666 2026-12-21']);
+      assert.ok(p.received.some((r) => /getTestRecords\/[^/]+\/[^/]+\/[^/]+\/2$/.test(r.url.split('?')[0])), 'the mock tests listed');
+      await records.getByRole('button', { name: '返回' }).click();
+      await report.getByRole('button', { name: '返回' }).click();
+      await topPage(page).getByTestId('mandarin-home').waitFor();
+    },
+    mic,
+  ));
+
+test('the mock test with choice judgement: a too-short hold, an accepted one, a collocation "提交", then the rest to the report', () =>
+  journey(
+    'mandarin-exam-judge',
+    async ({ page, context, platform, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      const home = await openMandarinHome(page, platform);
+      await home.getByRole('button', { name: /真题测试/ }).click();
+      await page.getByTestId('exam-area-dialog').getByRole('button', { name: '有选择判断' }).click();
+      const guide = topPage(page).getByTestId('exam-guide');
+      await guide.getByRole('tab', { name: '选择判断' }).click();
+      assert.equal(await guide.locator('.m-guide-head').innerText(), '（3个小题，共10分，限时30秒）');
+      assert.equal(await guide.getByTestId('guide-minutes').innerText(), '测试大致需要1分钟');
+      assert.ok(p.received.some((r) => r.url.includes('/mandarin/selectJudge/v1/getRandomRecord/1/1/1')));
+      speechState(p).scripted.push({ marks: 'o', total: '90' }, { marks: 'o', total: '90' }, { marks: 'o', total: '90', integrity: '90', fluency: '90' });
+      await guide.getByRole('button', { name: '开始测试' }).click();
+      await nextWhenOffered(page, '1');
+      await until(() => mandarinSaved(p, '/single/syllable/').length === 1, 'the syllables saved');
+      await nextWhenOffered(page, '2');
+      await until(() => mandarinSaved(p, '/double/syllable/').length === 1, 'the words saved');
+
+      const judge = topPage(page).getByTestId('exam-part-5');
+      await judge.getByText('三、选择判断').waitFor();
+      await judge.getByTestId('exam-countdown').waitFor();
+      // a hold under a second: the toast, no mark, nothing saved
+      await hold(page, 0, 200);
+      await page.getByText('录音时间过短,未检测到录音内容').waitFor();
+      assert.equal(await judge.getByTestId('exam-judge-option').first().getAttribute('data-picked'), 'false');
+      await hold(page, 0, 1400);
+      await until(() => mandarinSaved(p, '/result/sj/content/').length === 1, 'the word judgement saved');
+      const wj = mandarinSaved(p, '/result/sj/content/')[0].body as Array<Record<string, unknown>>;
+      assert.deepEqual(wj.map((r) => [r.isSelected, r.myScore, r.resultType]), [[1, 100, '2'], [0, 100, '2'], [0, 100, '2']]);
+
+      // the collocation: a box, a noun, "提交"
+      const nq = judge.getByTestId('exam-judge-nq');
+      await nq.getByTestId('exam-judge-box').first().click();
+      await nq.getByTestId('exam-judge-noun').filter({ hasText: '鱼' }).click();
+      await nq.getByTestId('exam-judge-box').first().filter({ hasText: '鱼' }).waitFor();
+      await shot('mandarin-exam-collocation');
+      await nq.getByRole('button', { name: '提交' }).click();
+      await until(() => mandarinSaved(p, '/result/sj/ng/').length === 1, 'the collocation saved');
+      const ng = mandarinSaved(p, '/result/sj/ng/')[0].body as Array<Record<string, unknown>>;
+      assert.equal(ng[0].rightClassifier, '一条鱼');
+      assert.equal(ng[0].isCorrect, 1);
+
+      // the word order ends the part
+      await hold(page, 0, 1400);
+      await until(() => mandarinSaved(p, '/result/sj/content/').length === 2, 'the word order saved');
+      await topPage(page).getByTestId('exam-part-3').getByText('四、短文朗读').waitFor();
+      await nextWhenOffered(page, '3');
+      await until(() => mandarinSaved(p, '/result/short/v1/saveAndGet').length === 1, 'the passage saved');
+      await until(() => mandarinSaved(p, '/topic/talk/').length === 1, 'the talk on the first topic saved by its countdown', 30_000);
+      await topPage(page).getByTestId('exam-report').getByTestId('report-grade').waitFor();
+      assert.ok(p.received.some((r) => /getRealTestScore\/test-\d+\/1$/.test(r.url.split('?')[0])), 'the score of form 1');
+    },
+    mic,
+  ));

@@ -1,0 +1,39 @@
+import { DialogManager, rootNavigator } from '@qelso/common';
+import { ImageAsset } from '../../widget/image_asset';
+import './exam.css';
+
+/** Opens the guide of a test form above the Mandarin home, closing whatever was above it. */
+export function openExamGuide(testType: 1 | 2): void {
+  void rootNavigator.pushAndRemoveUntil('/mandarin/examGuide', testType, (r) => r.name === '/mandarinHome');
+}
+
+/** The test-form dialog: without or with choice judgement. */
+export function ExamAreaDialog({ close }: { close: () => void }) {
+  const choose = (t: 1 | 2) => {
+    close();
+    openExamGuide(t);
+  };
+  return (
+    <div className="m-exam-area" data-testid="exam-area-dialog" role="dialog" aria-label="温馨提示">
+      <div className="m-exam-area-card">
+        <ImageAsset name="assets/images/ic_bg_25.webp" width={152} height={88} className="m-exam-area-pic" />
+        <b className="m-exam-area-title">温馨提示</b>
+        <p className="m-exam-area-text">全国90%地区采用“无选择判断”形式测试</p>
+        <button type="button" className="m-exam-area-filled" onClick={() => choose(2)}>
+          无选择判断
+        </button>
+        <button type="button" className="m-exam-area-outlined" onClick={() => choose(1)}>
+          有选择判断
+        </button>
+      </div>
+      <span className="m-exam-area-line" />
+      <button type="button" className="m-exam-area-close" aria-label="关闭" onClick={close}>
+        <ImageAsset name="assets/images/ic_close_2.webp" width={28} height={28} />
+      </button>
+    </div>
+  );
+}
+
+export function showExamAreaDialog(): Promise<unknown> {
+  return DialogManager.show((close) => <ExamAreaDialog close={() => close()} />, { barrierColor: 'rgba(0,0,0,0.6)' });
+}

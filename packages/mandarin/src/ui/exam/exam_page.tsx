@@ -1,0 +1,67 @@
+import { AlertAction, DialogManager, MyAppbar, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { showAlertDialog } from '../../widget/show_alert_dialog';
+import { ExamLogic } from './exam_logic';
+import { ExamChapterWidget, ExamSyllableWidget, ExamTopicTalkWidget, ExamWordWidget } from './exam_part_widgets';
+import { ExamJudgeWidget } from './exam_judge_widget';
+import './exam.css';
+
+/** The part page of an id. */
+function getPage(id: string) {
+  switch (id) {
+    case '1':
+      return <ExamSyllableWidget />;
+    case '2':
+      return <ExamWordWidget />;
+    case '3':
+      return <ExamChapterWidget />;
+    case '4':
+      return <ExamTopicTalkWidget />;
+    case '5':
+      return <ExamJudgeWidget />;
+    default:
+      return <div />;
+  }
+}
+
+/** Asks before the test is left; "确定" closes it. */
+async function askLeave(): Promise<void> {
+  if ((await showAlertDialog('是否结束本次测试?')) === AlertAction.Positive) rootNavigator.pop();
+}
+
+/** The mock test: the parts side by side, moved only by the test itself. */
+export const ExamPage = observer(function ExamPage() {
+  const logic = usePageLogic(ExamLogic);
+  const route = useRoute();
+  useEffect(
+    () =>
+      rootNavigator.addPopGuard(() => {
+        if (rootNavigator.current !== route || DialogManager.top) return false;
+        void askLeave();
+        return true;
+      }),
+    [route],
+  );
+  return (
+    <div className="m-exam" data-testid="exam-page">
+      <MyAppbar title={logic.title} backgroundColor="#fff" foregroundColor="#1E1E1E" elevation={0} onBack={() => void askLeave()} />
+      <div className="m-exam-pager">
+        <div className="m-exam-track" style={{ transform: `translateX(-${logic.pageIndex * 100}%)` }}>
+          {logic.parts.map((id, i) => (
+            <div key={i} className="m-exam-page" aria-hidden={i !== logic.pageIndex}>
+              {getPage(id)}
+            </div>
+          ))}
+        </div>
+      </div>
+      {logic.scoreFailed ? (
+        <button type="button" className="m-exam-retry" onClick={() => void logic.getExamScore()}>
+          成绩获取失败，重新获取
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+export default ExamPage;

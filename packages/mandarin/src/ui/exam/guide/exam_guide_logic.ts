@@ -1,0 +1,114 @@
+import { BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { action, makeObservable, observable, when, observableRef } from 'mobx';
+import type { ChapterEntity } from '../../../data/entity/chapter_entity';
+import type { ExamConfigEntity } from '../../../data/entity/exam_config_entity';
+import type { JudgeEntity } from '../../../data/entity/judge_entity';
+import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
+import type { TestInfoEntity } from '../../../data/entity/test_info_entity';
+import type { TopicTalkEntity } from '../../../data/entity/topic_talk_entity';
+import { ServerApi } from '../../../net/server_api';
+import { countOr } from '../../../utils/practice_rules';
+import { ConfigLogic } from '../../home/config_logic';
+import type { ExamArgs } from '../exam_logic';
+import { missingTimes, totalMinutes } from '../exam_rules';
+
+/** How long the guide waits for the form's configuration before it shows the error view. */
+const CONFIG_WAIT_MS = 10_000;
+
+/** The test guide: creates the test record, draws every part's items and starts the test. */
+export class ExamGuideLogic extends BaseController {
+  readonly testType: number;
+  config: ExamConfigEntity | undefined = undefined;
+  parts: string[] = [];
+  groupId = '';
+  testInfo: TestInfoEntity | undefined;
+  syllables: SingleSyllableEntity[] = [];
+  words: SingleSyllableEntity[] = [];
+  chapter: ChapterEntity | undefined;
+  topics: TopicTalkEntity[] = [];
+  judge: JudgeEntity | null = null;
+  loadStatus = RequestStatus.loading;
+  private seq = 0;
+
+  constructor(testType: number) {
+    super();
+    this.testType = testType === 1 ? 1 : 2;
+    makeObservable(this, { loadStatus: observable, config: observableRef, parts: observableRef });
+  }
+
+  static get to(): ExamGuideLogic {
+    return Get.find(ExamGuideLogic);
+  }
+
+  override onInit(): Promise<void> {
+    return this.load();
+  }
+
+  getTotalTime(): number {
+    return this.config ? totalMinutes(this.config, this.testType) : 0;
+  }
+
+  /** Waits for the form's configuration, then runs the requests one after the other. */
+  async load(): Promise<void> {
+    const mine = ++this.seq;
+    const set = action((s: RequestStatus) => mine === this.seq && !this.isClosed && (this.loadStatus = s));
+    set(RequestStatus.loading);
+    try {
+      const cache = ConfigLogic.to;
+      if (!cache) throw new Error('no configuration cache');
+      await when(() => cache.examConfig(this.testType) !== undefined, { timeout: CONFIG_WAIT_MS });
+      const config = cache.examConfig(this.testType)!;
+      if (missingTimes(config, this.testType)) throw new Error('configuration without testLink or a part time');
+      action(() => {
+        this.config = config;
+        this.parts = (config.testLink ?? '').split('|');
+      })();
+      const groupId = await this.step(mine, () => ServerApi.getGroupId());
+      if (!groupId) throw new Error('no group id');
+      const info = await this.step(mine, () => ServerApi.getTestInfo(2));
+      if (!info?.testId) throw new Error('empty test record');
+      const syllables = await this.step(mine, () => ServerApi.syllableRandom(countOr(config.singleCount, 100)));
+      const words = await this.step(mine, () => ServerApi.doubleSyllableRandom(countOr(config.doubleCount, 50)));
+      const chapters = await this.step(mine, () => ServerApi.chapterRandom(countOr(config.essayCount, 1)));
+      if (!chapters[0]?.id) throw new Error('no passage drawn');
+      const chapter = await this.step(mine, () => ServerApi.chapterInfo(chapters[0].id!));
+      if (!chapter) throw new Error('no passage');
+      const topics = await this.step(mine, () => ServerApi.topicTalkRandom());
+      const judge = this.parts.includes('5')
+        ? ((await this.step(mine, () => ServerApi.judgeRandom({ wjCount: countOr(config.wordsCount, 1), nqCount: countOr(config.classifierCount, 1), woCount: countOr(config.expressionCount, 1) }))) ?? null)
+        : null;
+      if (mine !== this.seq) return;
+      Object.assign(this, { groupId, testInfo: info, syllables, words, chapter, topics, judge });
+      set(RequestStatus.success);
+    } catch (e) {
+      if (e instanceof Stale) return;
+      Log.w('考试说明加载失败: ' + String(e));
+      set(RequestStatus.error);
+    }
+  }
+
+  /** One request of the sequence; a newer load or a closed guide stops the older one. */
+  private async step<T>(mine: number, call: () => Promise<T>): Promise<T> {
+    if (mine !== this.seq || this.isClosed) throw new Stale();
+    const r = await call();
+    if (mine !== this.seq || this.isClosed) throw new Stale();
+    return r;
+  }
+
+  start(): void {
+    if (this.loadStatus !== RequestStatus.success || !this.testInfo?.testId) return;
+    const args: ExamArgs = {
+      groupId: this.groupId,
+      testId: this.testInfo.testId,
+      syllableList: this.syllables,
+      wordList: this.words,
+      chapter: this.chapter ?? null,
+      topicTalkList: this.topics,
+      judge: this.judge,
+      testType: this.testType,
+    };
+    void rootNavigator.off('/mandarin/exam', args);
+  }
+}
+
+class Stale extends Error {}
