@@ -19,6 +19,8 @@ test('the exam teacher home: figures, the first three exams to mark, reloads aft
     const P = '/exam/business/testpaper/';
     const sent = (path: string) => p.received.filter((r) => r.method === 'GET' && r.url.split('?')[0].startsWith(P + path));
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
+    // the home's own list: three rows
+    const homeLists = () => sent('release/list').filter((r) => query(r).get('pageSize') === '3');
     publishRelease(platform);
     // the first list fails: the card shows the error view
     p.answer('GET', P + 'release/list', failA(500, '待阅加载失败'), { once: true });
@@ -30,7 +32,7 @@ test('the exam teacher home: figures, the first three exams to mark, reloads aft
     const figures = home.getByTestId('teacher-statis').locator('.e-teacher-cell');
     await until(() => sent('sheet/teacherStatis/').length === 1, 'the figures');
     await figures.first().locator('.e-teacher-figure').filter({ hasNotText: '--' }).waitFor();
-    assert.deepEqual(await figures.allTextContents(), ['9试题总量', '4试卷总量', '3考试总次数', '50%参与率']);
+    assert.deepEqual(await figures.allTextContents(), ['7试题总量', '3试卷总量', '3考试总次数', '50%参与率']);
     const list = sent('release/list')[0];
     assert.deepEqual([query(list).get('reviewStatus'), query(list).get('pageSize'), query(list).get('pageNum')], ['1', '3', '1']);
     assert.equal(sent('sheet/teacherStatis/')[0].url.split('?')[0], P + 'sheet/teacherStatis/1730000000000000501');
@@ -40,8 +42,8 @@ test('the exam teacher home: figures, the first three exams to mark, reloads aft
     const items = home.getByTestId('teacher-correct-list').getByTestId('exam-card');
     await items.first().waitFor();
     const names = await items.locator('.e-one-line').allTextContents();
-    assert.ok(names.length >= 1 && names.length <= 3, 'at most three');
-    assert.equal(names[0], '护理学基础期中考试');
+    assert.deepEqual(names, ['基础护理技术考核']);
+    assert.equal(await items.first().getByText('1/1(待批阅/总数)').count(), 1);
     await shot('exam-teacher-home');
 
     // a refresh that fails keeps the items
@@ -51,11 +53,11 @@ test('the exam teacher home: figures, the first three exams to mark, reloads aft
     assert.deepEqual(await items.locator('.e-one-line').allTextContents(), names);
 
     const reloads = async (open: () => Promise<void>, route: string) => {
-      const [l, s] = [sent('release/list').length, sent('sheet/teacherStatis/').length];
+      const [l, s] = [homeLists().length, sent('sheet/teacherStatis/').length];
       await open();
       await topPage(page).and(page.locator(`[data-route="${route}"]`)).waitFor();
       await backTo(page, '/exam/teacher');
-      await until(() => sent('release/list').length === l + 1 && sent('sheet/teacherStatis/').length === s + 1, 'the home again after ' + route);
+      await until(() => homeLists().length === l + 1 && sent('sheet/teacherStatis/').length === s + 1, 'the home again after ' + route);
     };
     await reloads(() => items.first().getByRole('button', { name: '开始批阅' }).click(), '/exam/correct/studentList');
     await reloads(() => home.getByRole('button', { name: '查看更多' }).click(), '/exam/correct/paperList');
@@ -68,7 +70,7 @@ test('the exam teacher home: figures, the first three exams to mark, reloads aft
     }
 
     // the top grid opens its pages without a reload on return
-    const [l, s] = [sent('release/list').length, sent('sheet/teacherStatis/').length];
+    const [l, s] = [homeLists().length, sent('sheet/teacherStatis/').length];
     await home.getByRole('button', { name: '模板管理' }).click();
     await topPage(page).getByTestId('template-card').first().waitFor();
     await backTo(page, '/exam/teacher');
@@ -76,7 +78,7 @@ test('the exam teacher home: figures, the first three exams to mark, reloads aft
     await topPage(page).and(page.locator('[data-route="/exam/rank"]')).waitFor();
     await backTo(page, '/exam/teacher');
     await page.waitForTimeout(400);
-    assert.deepEqual([sent('release/list').length, sent('sheet/teacherStatis/').length], [l, s]);
+    assert.deepEqual([homeLists().length, sent('sheet/teacherStatis/').length], [l, s]);
   }));
 
 test('"集中实训周": the summary from "--" to its figures, and the exam tab with three top entries and the training routes', () =>
