@@ -47,7 +47,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     publishRelease(platform);
     await studentSubmits(browser, platform.url, p);
 
-    await examTeacherPage(page, p, 'exam', '待阅试卷');
+    await examTeacherPage(page, platform, 'exam', '待阅试卷');
     const cards = topPage(page).getByTestId('exam-cards').getByTestId('exam-card');
     await cards.nth(1).waitFor();
     assert.deepEqual(await cards.evaluateAll((els) => els.map((e) => [e.querySelector('.e-one-line')!.textContent, e.textContent!.match(/\d+\/\d+\(待批阅\/总数\)/)![0], (e.querySelector('.e-progress > i') as HTMLElement).style.width])), [
@@ -234,7 +234,7 @@ test('a teacher (training) marks the submitted sheet and opens the whole exam\'s
     const P = '/train/business/';
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(P + path));
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-    await examTeacherPage(page, p, 'training', '考试管理', () => p.answer('GET', P + 'testpaper/release/list', failA(500, '考试加载失败'), { once: true }));
+    await examTeacherPage(page, platform, 'training', '考试管理', () => p.answer('GET', P + 'testpaper/release/list', failA(500, '考试加载失败'), { once: true }));
     await page.locator('.q-toast', { hasText: '考试加载失败' }).waitFor();
     await topPage(page).getByRole('button', { name: '请求异常' }).click();
     const cards = topPage(page).getByTestId('exam-cards').getByTestId('exam-card');

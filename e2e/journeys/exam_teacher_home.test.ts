@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { backTo, journey, publishRelease, topPage, until } from '../support';
+import { backTo, journey, topPage, until } from '../support';
 import { examTeacherHome } from './exam_teacher_support';
 
 /** Presses the refresh key on the home's list once it is idle. */
@@ -21,10 +21,9 @@ test('the exam teacher home: figures, the first three exams to mark, reloads aft
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
     // the home's own list: three rows
     const homeLists = () => sent('release/list').filter((r) => query(r).get('pageSize') === '3');
-    publishRelease(platform);
     // the first list fails: the card shows the error view
     p.answer('GET', P + 'release/list', failA(500, '待阅加载失败'), { once: true });
-    await examTeacherHome(page, p, 'exam');
+    await examTeacherHome(page, platform, 'exam');
     const home = topPage(page).getByTestId('exam-teacher');
     await page.locator('.q-toast', { hasText: '待阅加载失败' }).waitFor();
     await home.getByTestId('teacher-correct').getByText('请求异常').waitFor();
@@ -85,10 +84,9 @@ test('"集中实训周": the summary from "--" to its figures, and the exam tab 
   journey('training-teacher-home', async ({ page, platform }) => {
     const p = platform.platform;
     const sent = (path: string) => p.received.filter((r) => r.method === 'GET' && r.url.split('?')[0].replace('//', '/').startsWith('/train/' + path));
-    publishRelease(platform);
     // the summary waits for its answer: six "--" first
     const release = p.hold('GET', '/train//business/report/form/display');
-    await examTeacherHome(page, p, 'training', false);
+    await examTeacherHome(page, platform, 'training', false);
     const tiles = topPage(page).getByTestId('training-summary').locator('.e-summary-tile');
     await tiles.nth(5).waitFor();
     assert.deepEqual(await tiles.allTextContents(), ['--教师数', '--班级数', '--活动数', '--学生数', '--考试数', '--作业数']);

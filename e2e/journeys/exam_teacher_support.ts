@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
-import type { Platform } from '../../tools/dev-platform/src/platform';
-import { signInWithCode, topPage } from '../support';
+import type { DevPlatform } from '../../tools/dev-platform/src/server';
+import { publishRelease, signInWithCode, topPage } from '../support';
 
 /**
  * The seeded teacher's home of the exam module ("云考试" on the more page of 护理学基础) or of the
  * training module ("集中实训周", tab "考试管理" unless `examTab` is false), once its list of exams to
  * mark has loaded.
  */
-export async function examTeacherHome(page: Page, p: Platform, variant: 'exam' | 'training', examTab = true): Promise<void> {
-  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+export async function examTeacherHome(page: Page, platform: DevPlatform, variant: 'exam' | 'training', examTab = true): Promise<void> {
+  publishRelease(platform);
+  await signInWithCode(page, platform.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
   await page.getByText('zov', { exact: true }).click();
   await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
   const grid = topPage(page).getByTestId('teacher-course').getByTestId('cp-tool-grid');
@@ -28,8 +29,8 @@ export async function examTeacherHome(page: Page, p: Platform, variant: 'exam' |
  * "考试管理" and "题库管理" from its management card, "待阅试卷" from "查看更多". `ready` runs once
  * the home has loaded, before the tap.
  */
-export async function examTeacherPage(page: Page, p: Platform, variant: 'exam' | 'training', label: string, ready?: () => void): Promise<void> {
-  await examTeacherHome(page, p, variant);
+export async function examTeacherPage(page: Page, platform: DevPlatform, variant: 'exam' | 'training', label: string, ready?: () => void): Promise<void> {
+  await examTeacherHome(page, platform, variant);
   ready?.();
   const home = topPage(page).getByTestId('exam-teacher');
   if (label === '待阅试卷') await home.getByRole('button', { name: '查看更多' }).click();

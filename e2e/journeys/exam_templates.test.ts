@@ -14,7 +14,7 @@ test('a teacher creates a two-row template, edits, reorders and saves it, and de
   journey('exam-templates', async ({ page, platform, shot }) => {
     const p = platform.platform;
     // a teacher of two institutions signs in and chooses the first
-    await examTeacherPage(page, p, 'exam', '模板管理');
+    await examTeacherPage(page, platform, 'exam', '模板管理');
     const list = topPage(page);
     const card = (name: string) => list.getByTestId('template-card').filter({ hasText: name });
     await card('期中考试模板').waitFor();

@@ -28,7 +28,7 @@ describe('the route tables', () => {
       ['/exam/', ExamRouters.getRouters(), []],
       ['/training/', TrainingRouters.getRouters(), ['student/examPoint']],
     ] as const) {
-      expect(table.filter((r) => r.page !== UnknownRoutePage).map((r) => r.name)).toEqual([...student, ...extra, ...built].map((b) => prefix + b));
+      expect(table.filter((r) => r.page !== UnknownRoutePage).map((r) => r.name)).toEqual([...student, ...extra, 'teacher', ...built].map((b) => prefix + b));
     }
     expect(ExamRouters.getRouters()).not.toBe(ExamRouters.getRouters());
   });
