@@ -1,0 +1,49 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { failA } from '../../tools/dev-platform/src/envelope';
+import { journey, publishRelease, signInWithCode, topPage, until } from '../support';
+
+test("a student's score rank from the exam home: own figures, badges, the service's order, a failed list with retry", () =>
+  journey('exam-student-rank', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const P = '/exam/business/testpaper/sheet/';
+    const sent = (path: string) => p.received.filter((r) => r.method === 'GET' && r.url.split('?')[0].startsWith(P + path));
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+    await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+    const remind = page.getByTestId('exam-remind-dialog');
+    await remind.getByRole('button', { name: '关闭' }).click();
+    await remind.waitFor({ state: 'detached' });
+    // the first ranking fails: the error view, then its retry
+    p.answer('GET', P + 'ranking/1730000000000000571', failA(500, '排行加载失败'), { once: true });
+    await topPage(page).getByTestId('exam-student').getByRole('button', { name: '排行榜' }).click();
+    const rank = topPage(page).getByTestId('student-rank');
+    await page.locator('.q-toast', { hasText: '排行加载失败' }).waitFor();
+    await rank.getByRole('button', { name: '请求异常' }).click();
+    const rows = rank.getByTestId('rank-row');
+    await rows.nth(4).waitFor();
+    assert.equal(sent('ranking/').length, 2);
+    const top = rank.getByTestId('rank-top');
+    await top.getByText('85.25').waitFor();
+    assert.deepEqual(await top.locator('.e-rank-top-item').allTextContents(), ['3考试次数', '85.25平均分数', '7%参与率']);
+    const q = new URLSearchParams(sent('studentStatis')[0].url.split('?')[1]);
+    assert.deepEqual([q.get('isTeacher'), q.get('userId')], ['false', '1700000000000000201']);
+    assert.deepEqual(
+      await rows.evaluateAll((els) => els.map((e) => [e.querySelector('[data-asset^="assets/images/ic_rank"]')?.getAttribute('data-asset') ?? e.children[0].textContent, e.children[1].textContent, e.children[2].textContent, e.children[3].textContent])),
+      [
+        ['assets/images/ic_rank_1.webp', '周同学', '4', '92.5'],
+        ['assets/images/ic_rank_2.webp', '吴同学', '4', '90'],
+        ['assets/images/ic_rank_3.webp', '郑同学', '3', '90'],
+        ['4', '李同学', '3', '85.25'],
+        ['5', '赵同学', '0', '0'],
+      ],
+    );
+    await shot('exam-student-rank');
+    // a row's tap does nothing
+    await rows.nth(1).click();
+    await page.waitForTimeout(300);
+    assert.equal(await topPage(page).getAttribute('data-route'), '/exam/rank/student');
+    await until(() => sent('studentStatis').length === 2, 'the figures again with the retry');
+  }));
