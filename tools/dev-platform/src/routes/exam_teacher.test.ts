@@ -25,6 +25,12 @@ describe("the teachers' exam service of both variants", () => {
   ] as const)("%s: the course's figures for teachers only, the training summary", async (v, entry, base, m) => {
     enter(entry, base, 'student01');
     expect(code(await m.serverApi.teacherStatis().catch((x: unknown) => x))).toBe(403);
+    // a student reads their own figures only
+    expect((await m.serverApi.examStudentStatis(false, { userId: '1700000000000000201' })).joinRate).toBe(0.07);
+    expect(code(await m.serverApi.examStudentStatis(false, { userId: '1700000000000000299' }).catch((x: unknown) => x))).toBe(403);
+    m.userManager.course.courseId = '1730000000000000571';
+    expect((await m.serverApi.examRank()).map((r) => r.userName)).toEqual(['周同学', '吴同学', '郑同学', '李同学', '赵同学']);
+    m.userManager.course.courseId = COURSE;
     enter(entry, base, 'teacher01');
     expect(await m.serverApi.teacherStatis()).toEqual({ questionCount: 7, paperCount: 3, examCount: 3, joinRate: 0.5 });
     // the home's first three to mark
