@@ -19,7 +19,7 @@ test("a student's score rank from the exam home: own figures, badges, the servic
     // the first ranking fails: the error view, then its retry
     p.answer('GET', P + 'ranking/1730000000000000571', failA(500, '排行加载失败'), { once: true });
     await topPage(page).getByTestId('exam-student').getByRole('button', { name: '排行榜' }).click();
-    const rank = topPage(page).getByTestId('student-rank');
+    const rank = topPage(page).getByTestId('rank-page');
     await page.locator('.q-toast', { hasText: '排行加载失败' }).waitFor();
     await rank.getByRole('button', { name: '请求异常' }).click();
     const rows = rank.getByTestId('rank-row');

@@ -73,8 +73,13 @@ test('the exam teacher home: figures, the first three exams to mark, reloads aft
     await home.getByRole('button', { name: '模板管理' }).click();
     await topPage(page).getByTestId('template-card').first().waitFor();
     await backTo(page, '/exam/teacher');
+    // the course's ranking: the teacher's figures, no rows yet
     await home.getByRole('button', { name: '排行榜' }).click();
-    await topPage(page).and(page.locator('[data-route="/exam/rank"]')).waitFor();
+    const rank = topPage(page).and(page.locator('[data-route="/exam/rank"]')).getByTestId('rank-page');
+    await rank.getByText('暂无数据').waitFor();
+    await rank.getByTestId('rank-top').getByText('88', { exact: true }).waitFor();
+    assert.deepEqual(await rank.locator('.e-rank-top-item').allTextContents(), ['3考试次数', '88平均分数', '50%参与率']);
+    assert.equal(query(sent('sheet/studentStatis')[0]).get('isTeacher'), 'true');
     await backTo(page, '/exam/teacher');
     await page.waitForTimeout(400);
     assert.deepEqual([homeLists().length, sent('sheet/teacherStatis/').length], [l, s]);

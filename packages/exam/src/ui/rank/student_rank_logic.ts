@@ -21,7 +21,7 @@ export class StudentRankLogic extends BaseController {
   status = RequestStatus.loading;
   statis: RankStatisEntity | undefined = undefined;
   rankList: StudentRankEntity[] = [];
-  private readonly req = { owner: this };
+  protected readonly req = { owner: this };
 
   constructor() {
     super();
@@ -41,9 +41,14 @@ export class StudentRankLogic extends BaseController {
     return this.load();
   }
 
+  /** The student's own figures. */
+  protected statisRequest(): Promise<RankStatisEntity> {
+    return this.module.serverApi.examStudentStatis(false, { userId: this.module.userManager.user.id ?? undefined }, this.req);
+  }
+
   async getExamStatis(): Promise<void> {
     try {
-      const s = await this.module.serverApi.examStudentStatis(false, { userId: this.module.userManager.user.id ?? undefined }, this.req);
+      const s = await this.statisRequest();
       if (!this.isClosed) runInAction(() => (this.statis = s));
     } catch (e) {
       Log.w(String(e));
@@ -62,5 +67,12 @@ export class StudentRankLogic extends BaseController {
       Log.w(String(e));
       if (!this.isClosed) runInAction(() => (this.status = RequestStatus.error));
     }
+  }
+}
+
+/** "排行榜" of a teacher: the course's figures (the signed-in teacher's view) and the same ranking. */
+export class TeacherRankLogic extends StudentRankLogic {
+  protected override statisRequest(): Promise<RankStatisEntity> {
+    return this.module.serverApi.examStudentStatis(true, {}, this.req);
   }
 }

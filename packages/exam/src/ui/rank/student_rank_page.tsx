@@ -6,12 +6,11 @@ import { RankBadge } from './rank_badge';
 import { RankFrame, RankTop } from './rank_frame';
 import { StudentRankLogic, rankStatisTexts, scoreText } from './student_rank_logic';
 
-/** "排行榜" for a student: their figures, then the course's ranking (rows have no action). */
-export const StudentRankPage = observer(function StudentRankPage() {
-  const logic = useVariantLogic(StudentRankLogic);
+/** "排行榜": figures, then the course's ranking (rows have no action). */
+export const RankView = observer(function RankView({ logic }: { logic: StudentRankLogic }) {
   const [count, avg, rate] = rankStatisTexts(logic.statis);
   return (
-    <RankFrame title="排行榜" testId="student-rank">
+    <RankFrame title="排行榜" testId="rank-page">
       <RankTop
         items={[
           ['考试次数', count],
@@ -44,6 +43,11 @@ export const StudentRankPage = observer(function StudentRankPage() {
       </div>
     </RankFrame>
   );
+});
+
+/** A student's ranking page. */
+export const StudentRankPage = observer(function StudentRankPage() {
+  return <RankView logic={useVariantLogic(StudentRankLogic)} />;
 });
 
 export default StudentRankPage;
