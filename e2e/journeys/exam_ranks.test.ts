@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { journey, publishRelease, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, publishRelease, signInWithCode, topPage, until } from '../support';
+import { examTeacherHome } from './exam_teacher_support';
 
 test("a student's score rank from the exam home: own figures, badges, the service's order, a failed list with retry", () =>
   journey('exam-student-rank', async ({ page, platform, shot }) => {
@@ -46,4 +47,52 @@ test("a student's score rank from the exam home: own figures, badges, the servic
     await page.waitForTimeout(300);
     assert.equal(await topPage(page).getAttribute('data-route'), '/exam/rank/student');
     await until(() => sent('studentStatis').length === 2, 'the figures again with the retry');
+
+    // the points ranking: another student's row does nothing, their own opens the record
+    await backTo(page, '/exam/student');
+    p.answer('GET', '/exam/business/integral/record/ranking/1730000000000000571', failA(500, '积分加载失败'), { once: true });
+    await topPage(page).getByTestId('exam-student').getByRole('button', { name: '积分榜' }).click();
+    const points = topPage(page).getByTestId('integral-rank');
+    await points.getByRole('button', { name: '请求异常' }).click();
+    const prow = points.getByTestId('rank-row');
+    await prow.nth(4).waitFor();
+    assert.deepEqual(await prow.evaluateAll((els) => els.map((e) => [e.children[1].textContent, e.children[2].textContent])), [
+      ['周同学', '35'],
+      ['李同学', '20'],
+      ['吴同学', '20'],
+      ['赵同学', '0'],
+      ['访客', ''],
+    ]);
+    await prow.nth(0).click();
+    await prow.nth(4).press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(await topPage(page).getAttribute('data-route'), '/exam/integralRank');
+    await prow.nth(1).press('Enter');
+    const info = topPage(page).getByTestId('integral-info');
+    await info.getByTestId('integral-item').nth(2).waitFor();
+    assert.equal(await info.getByTestId('integral-card').locator('[data-asset]').first().getAttribute('data-asset'), 'assets/images/ic_rank_2.webp');
+    assert.match((await info.getByTestId('integral-card').textContent()) ?? '', /李同学20$/);
+    assert.deepEqual(await info.getByTestId('integral-item').allTextContents(), ['答题正确2026-12-01 08:05+2 分', '考试满分2026-12-02 10:30+10 分', '考试通过+8 分']);
+    await shot('exam-integral-info');
+  }));
+
+test('a teacher opens any row of the points ranking, one without a user too, from both teacher homes', () =>
+  journey('exam-teacher-points', async ({ page, platform }) => {
+    const p = platform.platform;
+    await examTeacherHome(page, platform, 'exam');
+    await topPage(page).getByTestId('exam-teacher').getByRole('button', { name: '积分榜' }).click();
+    const rows = topPage(page).getByTestId('integral-rank').getByTestId('rank-row');
+    await rows.nth(2).waitFor();
+    await rows.nth(2).click();
+    const info = topPage(page).getByTestId('integral-info');
+    await info.getByText('暂无数据').waitFor();
+    assert.match((await info.getByTestId('integral-card').textContent()) ?? '', /^3访客0$/);
+    const list = p.received.filter((r) => r.url.startsWith('/exam/business/integral/record/list'));
+    assert.equal(new URLSearchParams(list[0].url.split('?')[1]).get('userId'), '');
+    // a failed record load offers its retry
+    await backTo(page, '/exam/integralRank');
+    p.answer('GET', '/exam/business/integral/record/list', failA(500, '记录加载失败'), { once: true });
+    await rows.nth(0).click();
+    await info.getByRole('button', { name: '请求异常' }).click();
+    await info.getByTestId('integral-item').nth(2).waitFor();
   }));

@@ -57,6 +57,9 @@ const BUILT: Readonly<Record<string, PageFactory>> = {
   rank: lazyPage(() => import('../ui/rank/teacher_rank_page')),
   'rank/student': lazyPage(() => import('../ui/rank/student_rank_page')),
   'rank/student/score': lazyPage(() => import('../ui/rank/student_score_list_page')),
+  integralRank: lazyPage(() => import('../ui/rank/integral_rank_page')),
+  'integral/rank/student': lazyPage(() => import('../ui/rank/student_integral_rank_page')),
+  integralInfo: lazyPage(() => import('../ui/rank/integral_info_page')),
 };
 
 /**

@@ -30,6 +30,9 @@ describe("the teachers' exam service of both variants", () => {
     expect(code(await m.serverApi.examStudentStatis(false, { userId: '1700000000000000299' }).catch((x: unknown) => x))).toBe(403);
     m.userManager.course.courseId = '1730000000000000571';
     expect((await m.serverApi.examRank()).map((r) => r.userName)).toEqual(['周同学', '吴同学', '郑同学', '李同学', '赵同学']);
+    // and their own points records only
+    expect((await m.serverApi.integralList('1700000000000000201')).map((x) => x.type)).toEqual([1, 2, 3]);
+    expect(code(await m.serverApi.integralList('1700000000000000203').catch((x: unknown) => x))).toBe(403);
     m.userManager.course.courseId = COURSE;
     enter(entry, base, 'teacher01');
     expect(await m.serverApi.teacherStatis()).toEqual({ questionCount: 7, paperCount: 3, examCount: 3, joinRate: 0.5 });

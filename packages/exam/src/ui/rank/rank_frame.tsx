@@ -3,15 +3,29 @@ import type { ReactNode } from 'react';
 import { ImageAsset } from '../../widget/image_asset';
 import './rank.css';
 
-/** The ranking pages' frame: the flat white-titled bar over the blue background and its two stars. */
-export function RankFrame({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+/** The ranking pages' frame: the flat bar over the background and its stars (the points ranking with its banner). */
+export function RankFrame({ title, children, testId, points = false }: { title: string; children: ReactNode; testId: string; points?: boolean }) {
+  const star = (width: number, height: number, top: number, right: number) => (
+    <ImageAsset name="assets/images/ic_exam_18.webp" width={width} height={height} className="e-rank-deco" style={{ position: 'absolute', top, right }} />
+  );
   return (
     <div className="e-rank-page" data-testid={testId}>
-      <ImageAsset name="assets/images/ic_bg_1.jpg" className="e-rank-bg" fit="fill" style={{ position: 'absolute' }} />
-      <ImageAsset name="assets/images/ic_exam_18.webp" width={43} height={45.6} className="e-rank-deco" style={{ position: 'absolute', top: 100, right: 50 }} />
-      <ImageAsset name="assets/images/ic_exam_18.webp" width={43 / 1.4} height={45.6 / 1.4} className="e-rank-deco" style={{ position: 'absolute', top: 110, right: 40 }} />
+      <ImageAsset name={points ? 'assets/images/ic_bg_2.jpg' : 'assets/images/ic_bg_1.jpg'} className="e-rank-bg" fit="fill" style={{ position: 'absolute' }} />
+      {points ? (
+        <>
+          <ImageAsset name="assets/images/ic_exam_19.webp" width={146} height={44} style={{ position: 'absolute', left: 16, top: 40 }} />
+          {star(107.5, 114, 20, 100)}
+          {star(53.75, 57, 90, 30)}
+        </>
+      ) : (
+        <>
+          {star(43, 45.6, 100, 50)}
+          {star(43 / 1.4, 45.6 / 1.4, 110, 40)}
+        </>
+      )}
       <div className="e-rank-front">
         <MyAppbar title={title} backgroundColor="transparent" foregroundColor="#fff" elevation={0} centerTitle />
+        {points ? <div style={{ height: 130, flex: 'none' }} /> : null}
         {children}
       </div>
     </div>

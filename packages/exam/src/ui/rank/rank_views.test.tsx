@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { examModule } from '../../exam';
 import { RankBadge } from './rank_badge';
+import { integralKind, integralTime, opensRecord } from './integral_rank_logic';
 import { rankStatisTexts, scoreText } from './student_rank_logic';
 
 afterEach(cleanup);
@@ -37,4 +38,27 @@ describe("a student's figures", () => {
     [undefined, '0', '0'],
     [null, '--', '--'],
   ])('average %j (absent: %j) reads %j', (v, absent, want) => expect(scoreText(v, absent)).toBe(want));
+});
+
+describe('points', () => {
+  it.each([
+    [1, '答题正确'],
+    [2, '考试满分'],
+    [3, '考试通过'],
+    [undefined, '考试通过'],
+  ])('kind %j reads %j', (type, want) => expect(integralKind(type)).toBe(want));
+
+  it.each([
+    ['2023-03-01 08:05:09', '2023-03-01 08:05'],
+    ['昨天', ''],
+    [undefined, ''],
+  ])('time %j reads %j', (text, want) => expect(integralTime(text)).toBe(want));
+
+  it.each([
+    [false, 'u2', 'u1', true],
+    [false, undefined, 'u1', true],
+    [true, 'u1', 'u1', true],
+    [true, 'u2', 'u1', false],
+    [true, undefined, 'u1', false],
+  ])('isStudent %j, row %j, me %j: opens %j', (isStudent, row, me, want) => expect(opensRecord(isStudent, row, me)).toBe(want));
 });
