@@ -76,7 +76,7 @@ test("a student's score rank from the exam home: own figures, badges, the servic
     await shot('exam-integral-info');
   }));
 
-test('a teacher opens any row of the points ranking, one without a user too, from both teacher homes', () =>
+test('a teacher opens any row of the points ranking, one without a user too, from the teacher home', () =>
   journey('exam-teacher-points', async ({ page, platform }) => {
     const p = platform.platform;
     await examTeacherHome(page, platform, 'exam');
@@ -86,7 +86,8 @@ test('a teacher opens any row of the points ranking, one without a user too, fro
     await rows.nth(2).click();
     const info = topPage(page).getByTestId('integral-info');
     await info.getByText('暂无数据').waitFor();
-    assert.match((await info.getByTestId('integral-card').textContent()) ?? '', /^3访客0$/);
+    assert.equal(await info.getByTestId('integral-card').textContent(), '访客0');
+    assert.equal(await info.getByTestId('integral-card').locator('[data-asset]').first().getAttribute('data-asset'), 'assets/images/ic_rank_3.webp');
     const list = p.received.filter((r) => r.url.startsWith('/exam/business/integral/record/list'));
     assert.equal(new URLSearchParams(list[0].url.split('?')[1]).get('userId'), '');
     // a failed record load offers its retry
