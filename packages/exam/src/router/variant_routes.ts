@@ -60,6 +60,7 @@ const BUILT: Readonly<Record<string, PageFactory>> = {
   integralRank: lazyPage(() => import('../ui/rank/integral_rank_page')),
   'integral/rank/student': lazyPage(() => import('../ui/rank/student_integral_rank_page')),
   integralInfo: lazyPage(() => import('../ui/rank/integral_info_page')),
+  'student/error': lazyPage(() => import('../ui/error/student_error_page')),
 };
 
 /**
