@@ -10,9 +10,9 @@ test('"纠错" from a question\'s analysis: an empty text is refused, a refused 
     const sent = () => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/exam/business/question/errinfo');
     const toast = (text: string) => page.locator('.q-toast', { hasText: text }).last();
     await examTeacherPage(page, platform, 'exam', '试卷管理');
-    const row = topPage(page).getByTestId('paper-list').locator('.e-swipe-row').filter({ hasText: '护理伦理学练习卷' });
-    await row.getByRole('button', { name: /^操作/ }).click();
-    await row.getByText('编辑试题').click();
+    const list = topPage(page).getByTestId('paper-list');
+    await list.getByRole('button', { name: '操作 护理伦理学练习卷' }).click();
+    await list.locator('.adm-swipe-action', { hasText: '护理伦理学练习卷' }).locator('.adm-swipe-action-action-button', { hasText: '编辑试题' }).click();
     await topPage(page).getByTestId('paper-questions').getByTestId('paper-question').first().click();
     await topPage(page).getByRole('button', { name: '纠错' }).first().click();
     const form = topPage(page).getByTestId('student-error');
