@@ -3,20 +3,14 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { examTeacherPage } from './exam_teacher_support';
+import { examTeacherPage, studentExamHome } from './exam_teacher_support';
 
 /** In a second browser, student01 takes 护理学基础期中考试 from the course's exam tile and submits it. */
 async function studentSubmits(browser: Browser, url: string, p: Parameters<typeof signInWithCode>[1]) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(url);
-  await signInWithCode(page, p, 'student01', 'Stu@2024a');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
-  const remind = page.getByTestId('exam-remind-dialog');
-  await remind.getByRole('button', { name: '关闭' }).click();
-  await remind.waitFor({ state: 'detached' });
+  await studentExamHome(page, p);
   const home = topPage(page).getByTestId('exam-student');
   await home.getByTestId('exam-row').filter({ hasText: '护理学基础期中考试' }).getByRole('button', { name: '开始考试' }).click();
   const answering = topPage(page).getByTestId('exam-answering');

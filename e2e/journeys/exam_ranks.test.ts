@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { backTo, journey, publishRelease, signInWithCode, topPage, until } from '../support';
-import { examTeacherHome } from './exam_teacher_support';
+import { backTo, journey, publishRelease, topPage, until } from '../support';
+import { examTeacherHome, studentExamHome } from './exam_teacher_support';
 
 test("a student's score rank from the exam home: own figures, badges, the service's order, a failed list with retry", () =>
   journey('exam-student-rank', async ({ page, platform, shot }) => {
@@ -10,13 +10,7 @@ test("a student's score rank from the exam home: own figures, badges, the servic
     const P = '/exam/business/testpaper/sheet/';
     const sent = (path: string) => p.received.filter((r) => r.method === 'GET' && r.url.split('?')[0].startsWith(P + path));
     publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-    await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
-    const remind = page.getByTestId('exam-remind-dialog');
-    await remind.getByRole('button', { name: '关闭' }).click();
-    await remind.waitFor({ state: 'detached' });
+    await studentExamHome(page, p);
     // the first ranking fails: the error view, then its retry
     p.answer('GET', P + 'ranking/1730000000000000571', failA(500, '排行加载失败'), { once: true });
     await topPage(page).getByTestId('exam-student').getByRole('button', { name: '排行榜' }).click();

@@ -36,3 +36,14 @@ export async function examTeacherPage(page: Page, platform: DevPlatform, variant
   if (label === '待阅试卷') await home.getByRole('button', { name: '查看更多' }).click();
   else await home.getByRole('button', { name: label }).click();
 }
+
+/** student01's exam home of 儿童保健, the reminder closed. */
+export async function studentExamHome(page: Page, p: DevPlatform['platform']): Promise<void> {
+  await signInWithCode(page, p, 'student01', 'Stu@2024a');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+  const remind = page.getByTestId('exam-remind-dialog');
+  await remind.getByRole('button', { name: '关闭' }).click();
+  await remind.waitFor({ state: 'detached' });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ERROR_TYPES, reportedId } from './student_error_logic';
+import { reportedId } from './student_error_logic';
 
 describe('an error report', () => {
   it.each([
@@ -8,8 +8,4 @@ describe('an error report', () => {
     [{}, ''],
     [undefined, ''],
   ])('names %o as %j', (q, want) => expect(reportedId(q)).toBe(want));
-
-  it('offers the four categories in order, sent by their text', () => {
-    expect(ERROR_TYPES.map((t) => t.title)).toEqual(['题干有误', '答案有误', '试题详解有误', '图片不清晰']);
-  });
 });

@@ -1,8 +1,7 @@
-import { BaseController, CustomDateUtils, Log, RequestStatus, rootNavigator } from '@qelso/common';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CustomDateUtils, rootNavigator } from '@qelso/common';
 import type { IntegralEntity } from '../../data/entity/integral_entity';
 import type { StudentRankEntity } from '../../data/entity/student_rank_entity';
-import type { ExamModule } from '../../manager/exam_module';
+import { RowsLogic } from '../../widget/rows_logic';
 
 /** The kind of a points record. */
 export function integralKind(type: number | null | undefined): string {
@@ -19,46 +18,8 @@ export function opensRecord(isStudent: boolean, rowUserId: string | null | undef
   return !isStudent || (!!rowUserId && rowUserId === myId);
 }
 
-/** A list load with the error view and its retry. */
-abstract class ListLogic<T> extends BaseController {
-  module!: ExamModule;
-  status = RequestStatus.loading;
-  list: T[] = [];
-  protected readonly req = { owner: this };
-
-  constructor() {
-    super();
-    makeObservable(this, { status: observable, list: observableRef });
-  }
-
-  protected abstract fetch(): Promise<T[]>;
-
-  override onInit(): Promise<void> {
-    return this.load();
-  }
-
-  async load(): Promise<void> {
-    try {
-      const list = await this.fetch();
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.list = list;
-        this.status = list.length ? RequestStatus.success : RequestStatus.noData;
-      });
-    } catch (e) {
-      Log.w(String(e));
-      if (!this.isClosed) runInAction(() => (this.status = RequestStatus.error));
-    }
-  }
-
-  retry(): Promise<void> {
-    runInAction(() => (this.status = RequestStatus.loading));
-    return this.load();
-  }
-}
-
 /** "积分排名": the course's points ranking; a row opens its points record for whom it may. */
-export class IntegralRankLogic extends ListLogic<StudentRankEntity> {
+export class IntegralRankLogic extends RowsLogic<StudentRankEntity> {
   readonly isStudent: boolean;
 
   constructor(args: unknown) {
@@ -78,7 +39,7 @@ export class IntegralRankLogic extends ListLogic<StudentRankEntity> {
 }
 
 /** "积分详情": one student's points records. */
-export class IntegralInfoLogic extends ListLogic<IntegralEntity> {
+export class IntegralInfoLogic extends RowsLogic<IntegralEntity> {
   readonly index: number;
   readonly rank: StudentRankEntity | undefined;
 
