@@ -13,7 +13,7 @@ async function pullDown(page: Page): Promise<void> {
   await page.keyboard.press('r');
 }
 
-test('the exam teacher home: figures, the first three exams to mark, reloads after "开始批阅", "查看更多" and the management card but not the top grid', () =>
+test('the exam teacher home: figures, the exams to mark (three at most), reloads after "开始批阅", "查看更多" and the management card but not the top grid', () =>
   journey('exam-teacher-home', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const P = '/exam/business/testpaper/';
