@@ -366,17 +366,3 @@ export async function teacherTemplatePreview(page: Page, p: Platform) {
   await info.getByRole('tab', { name: '练习预览' }).click();
   return { info, tile: (name: string) => info.locator(`[data-testid="c3-item"][data-name="${name}"]`).locator('.c3-item-main') };
 }
-
-/** The seeded teacher signed in on the request-layer check page, on the development sample "考试模块". */
-export async function teacherOnExamSample(page: Page): Promise<void> {
-  await openSamples(page);
-  const top = topPage(page);
-  await page.getByRole('button', { name: '接口检查' }).click();
-  await top.getByPlaceholder('账号').fill('teacher01');
-  await top.getByPlaceholder('密码').fill('Tch@2024a');
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByRole('button', { name: '示范职业学院' }).click();
-  await top.getByTestId('net-current').filter({ hasText: '示范职业学院' }).waitFor();
-  await top.getByRole('button', { name: '返回' }).first().click();
-  await page.getByRole('button', { name: '考试模块' }).click();
-}

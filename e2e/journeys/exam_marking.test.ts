@@ -3,20 +3,14 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { examTeacherPage } from './exam_teacher_support';
+import { examTeacherPage, studentExamHome } from './exam_teacher_support';
 
 /** In a second browser, student01 takes 护理学基础期中考试 from the course's exam tile and submits it. */
 async function studentSubmits(browser: Browser, url: string, p: Parameters<typeof signInWithCode>[1]) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(url);
-  await signInWithCode(page, p, 'student01', 'Stu@2024a');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
-  const remind = page.getByTestId('exam-remind-dialog');
-  await remind.getByRole('button', { name: '关闭' }).click();
-  await remind.waitFor({ state: 'detached' });
+  await studentExamHome(page, p);
   const home = topPage(page).getByTestId('exam-student');
   await home.getByTestId('exam-row').filter({ hasText: '护理学基础期中考试' }).getByRole('button', { name: '开始考试' }).click();
   const answering = topPage(page).getByTestId('exam-answering');
@@ -47,7 +41,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     publishRelease(platform);
     await studentSubmits(browser, platform.url, p);
 
-    await examTeacherPage(page, 'exam', '待阅试卷');
+    await examTeacherPage(page, platform, 'exam', '待阅试卷');
     const cards = topPage(page).getByTestId('exam-cards').getByTestId('exam-card');
     await cards.nth(1).waitFor();
     assert.deepEqual(await cards.evaluateAll((els) => els.map((e) => [e.querySelector('.e-one-line')!.textContent, e.textContent!.match(/\d+\/\d+\(待批阅\/总数\)/)![0], (e.querySelector('.e-progress > i') as HTMLElement).style.width])), [
@@ -234,13 +228,13 @@ test('a teacher (training) marks the submitted sheet and opens the whole exam\'s
     const P = '/train/business/';
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(P + path));
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-    p.answer('GET', P + 'testpaper/release/list', failA(500, '考试加载失败'), { once: true });
-    await examTeacherPage(page, 'training', '考试管理');
+    await examTeacherPage(page, platform, 'training', '考试管理', () => p.answer('GET', P + 'testpaper/release/list', failA(500, '考试加载失败'), { once: true }));
     await page.locator('.q-toast', { hasText: '考试加载失败' }).waitFor();
     await topPage(page).getByRole('button', { name: '请求异常' }).click();
     const cards = topPage(page).getByTestId('exam-cards').getByTestId('exam-card');
     await cards.nth(2).waitFor();
-    assert.deepEqual(sent('GET', 'testpaper/release/list').map((r) => query(r).get('reviewStatus')), ['3', '3']);
+    // the home's first three to mark, then the refused list and its retry
+    assert.deepEqual(sent('GET', 'testpaper/release/list').map((r) => query(r).get('reviewStatus')), ['1', '3', '3']);
     // the whole exam's ability points: the release, no student
     await cards.filter({ hasText: '护理学导论单元测验' }).getByRole('button', { name: '能力点' }).click();
     await page.getByText('专业知识').first().waitFor();

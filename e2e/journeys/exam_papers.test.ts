@@ -35,7 +35,7 @@ for (const [variant, prefix] of [
       const toast = (text: string) => page.locator('.q-toast', { hasText: text }).last();
       // a failed first load offers its retry
       p.answer('GET', prefix + 'business/testpaper/list', failA(500, '列表加载失败'), { once: true });
-      await examTeacherPage(page, variant, '试卷管理');
+      await examTeacherPage(page, platform, variant, '试卷管理');
       await toast('列表加载失败').waitFor();
       await topPage(page).getByRole('button', { name: '请求异常' }).click();
       const list = topPage(page).getByTestId('paper-list');

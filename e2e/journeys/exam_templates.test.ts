@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, settled, teacherOnExamSample, topPage } from '../support';
+import { journey, settled, topPage } from '../support';
+import { examTeacherPage } from './exam_teacher_support';
 
 /** Taps "确定" and waits for the toast. */
 async function refused(page: Page, root: ReturnType<Page['locator']>, text: string) {
@@ -13,8 +14,7 @@ test('a teacher creates a two-row template, edits, reorders and saves it, and de
   journey('exam-templates', async ({ page, platform, shot }) => {
     const p = platform.platform;
     // a teacher of two institutions signs in and chooses the first
-    await teacherOnExamSample(page);
-    await topPage(page).getByRole('button', { name: '护理学基础模板管理' }).click();
+    await examTeacherPage(page, platform, 'exam', '模板管理');
     const list = topPage(page);
     const card = (name: string) => list.getByTestId('template-card').filter({ hasText: name });
     await card('期中考试模板').waitFor();

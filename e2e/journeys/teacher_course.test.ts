@@ -87,6 +87,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
         ['互动', 8, 1, 1],
         ['作业', 9, 2, 1],
         ['统计', 10, 1, 1],
+        ['云考试', 11, 2, 1],
       ],
     );
     await until(() => sent('PUT', '/organ/institutionCourseIntegralAction/v1/update').length === 1, 'the points');

@@ -5,6 +5,9 @@ import { variantRoutes } from './variant_routes';
 /** The exam variant's route table: 32 routes under "/exam/". */
 export class ExamRouters {
   static getRouters(): NamedPage[] {
-    return variantRoutes(examVariant, { '/exam/student': lazyPage(() => import('../ui/student/student_page')) });
+    return variantRoutes(examVariant, {
+      '/exam/student': lazyPage(() => import('../ui/student/student_page')),
+      '/exam/teacher': lazyPage(() => import('../ui/teacher/teacher_page')),
+    });
   }
 }

@@ -8,6 +8,7 @@ export class TrainingRouters {
     return variantRoutes(trainingVariant, {
       '/training/student': lazyPage(() => import('../ui/student/exam_manager/student_exam_list_page')),
       '/training/student/examPoint': lazyPage(() => import('../ui/student/exam_manager/point_analy_page')),
+      '/training/teacher': lazyPage(() => import('../ui/teacher/teacher_statistics_page')),
     });
   }
 }

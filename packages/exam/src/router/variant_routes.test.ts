@@ -23,12 +23,12 @@ describe('the route tables', () => {
 
   it('open the unknown-route page for pages not built yet, and build a new list each call', () => {
     const student = ['student', 'student/examManager', 'student/examResult', 'student/examAgenda', 'start', 'answer'];
-    const built = ['template', 'template/edit', 'paper', 'paper/edit', 'paper/question', 'paper/cate', 'paper/question/add', 'paper/publish', 'exam/list', 'correct/paperList', 'correct/studentList', 'correct/resit', 'correct/info', 'question/info'];
+    const built = ['template', 'template/edit', 'paper', 'paper/edit', 'paper/question', 'paper/cate', 'paper/question/add', 'paper/publish', 'exam/list', 'correct/paperList', 'correct/studentList', 'correct/resit', 'correct/info', 'question/info', 'rank', 'rank/student', 'rank/student/score', 'integralRank', 'integral/rank/student', 'integralInfo', 'student/error'];
     for (const [prefix, table, extra] of [
       ['/exam/', ExamRouters.getRouters(), []],
       ['/training/', TrainingRouters.getRouters(), ['student/examPoint']],
     ] as const) {
-      expect(table.filter((r) => r.page !== UnknownRoutePage).map((r) => r.name)).toEqual([...student, ...extra, ...built].map((b) => prefix + b));
+      expect(table.filter((r) => r.page !== UnknownRoutePage).map((r) => r.name)).toEqual([...student, ...extra, 'teacher', ...built].map((b) => prefix + b));
     }
     expect(ExamRouters.getRouters()).not.toBe(ExamRouters.getRouters());
   });

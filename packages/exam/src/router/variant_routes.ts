@@ -54,6 +54,13 @@ const BUILT: Readonly<Record<string, PageFactory>> = {
   'correct/studentList': lazyPage(() => import('../ui/correct/correct_student_list_page')),
   'correct/resit': lazyPage(() => import('../ui/correct/correct_resit_page')),
   'correct/info': lazyPage(() => import('../ui/correct/correct_info_page')),
+  rank: lazyPage(() => import('../ui/rank/teacher_rank_page')),
+  'rank/student': lazyPage(() => import('../ui/rank/student_rank_page')),
+  'rank/student/score': lazyPage(() => import('../ui/rank/student_score_list_page')),
+  integralRank: lazyPage(() => import('../ui/rank/integral_rank_page')),
+  'integral/rank/student': lazyPage(() => import('../ui/rank/student_integral_rank_page')),
+  integralInfo: lazyPage(() => import('../ui/rank/integral_info_page')),
+  'student/error': lazyPage(() => import('../ui/error/student_error_page')),
 };
 
 /**

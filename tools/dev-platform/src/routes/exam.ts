@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
+import { registerExamError } from './exam_error';
 import { registerExamLibrary } from './exam_library';
+import { registerExamRank } from './exam_rank';
 import { registerExamStudent } from './exam_student';
 import { registerExamTeacher } from './exam_teacher';
 
@@ -44,6 +46,8 @@ export function registerExamService(app: FastifyInstance, p: Platform, prefix: '
   get('business/type/list', () => rows(seed.types));
   const sheets = registerExamStudent(p, prefix, { get, post });
   registerExamTeacher(p, prefix, { get, post, put, delete: del }, sheets);
+  registerExamRank(p, { get });
+  registerExamError({ post });
 }
 
 export function register(app: FastifyInstance, p: Platform): void {

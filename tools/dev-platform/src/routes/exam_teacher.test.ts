@@ -1,5 +1,5 @@
 import { MemorySecureStore, MemoryStorage, SpUtils } from '@qelso/common';
-import { Exam, examModule, NetError, Training, trainingModule } from '@qelso/exam';
+import { Exam, examModule, NetError, Training, trainingModule, type TrainingServerApi } from '@qelso/exam';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 
@@ -19,6 +19,32 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 describe("the teachers' exam service of both variants", () => {
+  it.each([
+    ['exam', Exam, 'exam/', examModule],
+    ['training', Training, 'train/', trainingModule],
+  ] as const)("%s: the course's figures for teachers only, the training summary", async (v, entry, base, m) => {
+    enter(entry, base, 'student01');
+    expect(code(await m.serverApi.teacherStatis().catch((x: unknown) => x))).toBe(403);
+    // a student reads their own figures only
+    expect((await m.serverApi.examStudentStatis(false, { userId: '1700000000000000201' })).joinRate).toBe(0.07);
+    expect(code(await m.serverApi.examStudentStatis(false, { userId: '1700000000000000299' }).catch((x: unknown) => x))).toBe(403);
+    m.userManager.course.courseId = '1730000000000000571';
+    expect((await m.serverApi.examRank()).map((r) => r.userName)).toEqual(['周同学', '吴同学', '郑同学', '李同学', '赵同学']);
+    // and their own points records only
+    expect((await m.serverApi.integralList('1700000000000000201')).map((x) => x.type)).toEqual([1, 2, 3]);
+    expect(code(await m.serverApi.integralList('1700000000000000203').catch((x: unknown) => x))).toBe(403);
+    m.userManager.course.courseId = COURSE;
+    enter(entry, base, 'teacher01');
+    expect(await m.serverApi.teacherStatis()).toEqual({ questionCount: 7, paperCount: 3, examCount: 3, joinRate: 0.5 });
+    // the home's first three to mark
+    expect((await m.serverApi.teacherExamList(1, { pageSize: 3 })).map((x) => x.examSituation)).toEqual(['1/1']);
+    if (v !== 'training') return;
+    const api = m.serverApi as TrainingServerApi;
+    expect(await api.summaryStatistics(COURSE)).toEqual({ teacherNum: 3, activeNum: 12, assignmentNum: 8, classNum: 1, studentNum: 2, examNum: 3 });
+    enter(entry, base, 'student01');
+    expect(code(await api.summaryStatistics(COURSE).catch((x: unknown) => x))).toBe(403);
+  });
+
   it.each([
     ['exam', Exam, 'exam/', examModule],
     ['training', Training, 'train/', trainingModule],

@@ -27,6 +27,8 @@ interface TeacherSeed {
   categories: Row[];
   releases: Release[];
   students: Record<string, { userName: string; phone: string }>;
+  /** The training summary's counts the platform has no records of. */
+  summary: Row;
 }
 
 const rows = (list: unknown[]) => ({ code: 200, msg: '查询成功', rows: list, total: list.length });
@@ -223,5 +225,20 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     if (store.records(s).every((x) => s.marks[String(x.questionId)])) s.status = 4;
     return okA(null, '批阅成功');
   });
+  // The course's figures: bank questions, papers, releases, and the share of sheets handed in.
+  get('business/testpaper/sheet/teacherStatis/:courseId', (c) => {
+    const inIt = (x: { courseId?: unknown }) => x.courseId === undefined || String(x.courseId) === c.path.courseId;
+    const releases = seed.releases.filter(inIt);
+    const sheets = releases.flatMap((x) => sheetsOf(x.id));
+    const joinRate = sheets.length ? Math.round((sheets.filter((s) => s.status >= 3).length / sheets.length) * 10000) / 10000 : 0;
+    return okA({ questionCount: library().length, paperCount: seed.papers.filter(inIt).length, examCount: releases.length, joinRate });
+  });
+  // The training course's summary: the seeded counts, with its classes, students and releases.
+  if (prefix === 'train')
+    get('/business/report/form/display', (c) => {
+      const releases = seed.releases.filter((x) => x.courseId === undefined || String(x.courseId) === String(c.params.courseId));
+      const classes = new Set(releases.flatMap((x) => (Array.isArray(x.classIdList) ? x.classIdList.map(String) : [])));
+      return okA({ ...seed.summary, classNum: classes.size, studentNum: Object.keys(seed.students).length, examNum: releases.length });
+    });
   void prefix;
 }

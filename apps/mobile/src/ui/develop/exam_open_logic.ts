@@ -6,13 +6,6 @@ import { TrainingManager } from '../../manager/training_manager';
 import { CourseApi } from '../../net/api/course_api';
 import { NetSession } from '../../net/net_session';
 
-/** The teacher pages of both variants the teacher home will open: variant, route below its prefix, label. */
-export const TEACHER_PAGES: ReadonlyArray<readonly ['exam' | 'training', string, string]> = (['exam', 'training'] as const).flatMap((v) => [
-  [v, 'paper', '试卷管理'] as const,
-  [v, 'exam/list', '考试管理'] as const,
-  [v, 'correct/paperList', '待阅试卷'] as const,
-]);
-
 /**
  * Development opener of the exam and training modules: the signed-in student's courses, each with
  * the application's exam and training entries, and the micro-app entry of the pending exams.
@@ -58,18 +51,6 @@ export class ExamOpenLogic extends BaseController {
   /** The question views of both variants over the library (a development host until the answering pages exist). */
   samples(course: CourseInfoEntity): void {
     void rootNavigator.push('/develop/examQuestionSample', course);
-  }
-
-  /** The exam variant's templates, configured for the course (until the teacher home exists). */
-  async templates(course: CourseInfoEntity): Promise<void> {
-    await ExamManager.examConfig(course);
-    void rootNavigator.push('/exam/template');
-  }
-
-  /** A teacher page of either variant, configured for the course (until the teacher home exists). */
-  async teacherPage(course: CourseInfoEntity, variant: 'exam' | 'training', route: string): Promise<void> {
-    await (variant === 'exam' ? ExamManager.examConfig(course) : TrainingManager.examConfig(course));
-    void rootNavigator.push(`/${variant}/${route}`);
   }
 
   pending(): Promise<void> {

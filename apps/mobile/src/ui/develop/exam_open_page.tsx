@@ -1,7 +1,7 @@
 import { RequestScaffold, usePageLogic } from '@qelso/common';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { ExamOpenLogic, TEACHER_PAGES } from './exam_open_logic';
+import { ExamOpenLogic } from './exam_open_logic';
 
 /** Opens the exam and training modules for the signed-in student's courses. */
 export const ExamOpenPage = observer(function ExamOpenPage() {
@@ -28,20 +28,6 @@ export const ExamOpenPage = observer(function ExamOpenPage() {
             <Button block onClick={() => logic.samples(c)}>
               {c.courseName}题型示例
             </Button>
-            {logic.teaching.includes(c) ? (
-              <Button block onClick={() => void logic.templates(c)}>
-                {c.courseName}模板管理
-              </Button>
-            ) : null}
-          </div>
-        ))}
-        {logic.teaching.map((c) => (
-          <div key={c.id} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
-            {TEACHER_PAGES.map(([variant, route, label]) => (
-              <Button key={variant + route} size="small" onClick={() => void logic.teacherPage(c, variant, route)}>
-                {c.courseName + (variant === 'training' ? '实训' : '') + label}
-              </Button>
-            ))}
           </div>
         ))}
       </div>
