@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
+import { studentTodos } from './practice_student';
 
 const FILE = 'internship/workspace';
 
@@ -36,6 +37,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     okA({ compCount: t('enterprises').length, studentCount: t('interns').length, jobCount: t('jobs').filter((j) => same(j.status, 1)).length }),
   );
   s.get('/practice/business/todo/list', (c) =>
+    same(c.params.type, 1) ? rowsOf(studentTodos(p, c.params.userId)) :
     rowsOf(
       t('leaves')
         .filter((l) => same(l.teacherId, c.params.userId) && waitingLeave(l))
