@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, publishRelease, received, signInWithCode, topPage, until } from '../support';
+import { bandsPng } from '../media_fixtures';
+import { journey, logoutOnProfile, publishRelease, received, signInWithCode, topPage, until } from '../support';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -90,4 +91,128 @@ test('the student home: the last to-do row as its card, the grid, the showcase a
     await back(more);
     await more.waitFor({ state: 'detached' });
     await again('the more-functions page');
+  }));
+
+/** Waits for a toast with this text and for it to go. */
+async function says(page: Page, text: string) {
+  const toast = page.locator('.q-toast').filter({ hasText: text });
+  await toast.waitFor();
+  await toast.waitFor({ state: 'detached' });
+}
+
+/** Picks a row of the open pick-list sheet. */
+async function pick(page: Page, title: string) {
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await sheet.getByRole('button', { name: title, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The open date picker confirmed as it stands (now), or with the year moved on. */
+async function pickDate(page: Page, year?: number) {
+  if (year) {
+    await page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }).click();
+    await page.waitForTimeout(400);
+  }
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await page.locator('.adm-picker').waitFor({ state: 'detached' });
+}
+
+/** The tap guard takes one accepted tap per 2 seconds. */
+const guard = (page: Page) => page.waitForTimeout(2100);
+
+test('a leave is asked: refused in order, sent as a sick leave with a photo, reopened for a change, another withdrawn once asked; the teacher lists it', () =>
+  journey('internship-student-leave', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const r = received(p);
+    const lists = () => r.sent('GET', '/practice/business/leave/list');
+    const home = await studentHome(page, p);
+    await home.getByRole('button', { name: '更多功能' }).click();
+    const more = page.getByTestId('student-more');
+    await more.getByRole('button', { name: '请假管理' }).click();
+    const list = page.getByTestId('student-leave-list');
+    const cards = list.getByTestId('leave-card');
+    await cards.first().getByText('请假类型：病假').waitFor();
+    assert.equal(await cards.count(), 1);
+    assert.equal(r.query(lists()[0]).get('userId'), STUDENT);
+
+    // the form refuses in order: incomplete, the class before an activity, the start not before the end
+    await list.getByRole('button', { name: '新增请假' }).click();
+    const form = page.getByTestId('leave-form');
+    await form.locator('.q-appbar-title', { hasText: '添加请假' }).waitFor();
+    await form.getByRole('button', { name: '提交' }).click();
+    await says(page, '填写完整再提交!');
+    await form.getByRole('button', { name: '选择班级' }).click();
+    await says(page, '请选择实践活动');
+    await form.getByRole('button', { name: '请假类型' }).click();
+    await pick(page, '病假');
+    await form.getByRole('button', { name: '实践活动' }).click();
+    await pick(page, '2024届顶岗实习');
+    await form.getByRole('button', { name: '选择班级' }).click();
+    await pick(page, '实习一班');
+    await form.getByRole('button', { name: '开始时间' }).click();
+    await pickDate(page);
+    await form.getByRole('button', { name: '结束时间' }).click();
+    await pickDate(page);
+    await form.getByRole('textbox', { name: '请假事由' }).fill('发烧就医');
+    await form.getByRole('button', { name: '提交' }).click();
+    await says(page, '结束时间不能小于开始时间');
+    await form.getByRole('button', { name: '结束时间' }).click();
+    await pickDate(page, new Date().getFullYear() + 1);
+    await form.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择照片' }).click();
+    await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: bandsPng(120, 90) });
+    await form.getByTestId('leave-picture').locator('img').waitFor();
+    await shot('leave-form');
+    assert.equal(r.sent('POST', '/practice/business/leave').length, 0);
+    await form.getByRole('button', { name: '提交' }).click();
+    await says(page, '提交成功!');
+    await form.waitFor({ state: 'detached' });
+    const posted = r.sent('POST', '/practice/business/leave');
+    assert.equal(posted.length, 1);
+    const body = posted[0].body as Record<string, unknown>;
+    assert.deepEqual([body.type, body.id, body.userId, body.reason], [2, '', STUDENT, '发烧就医']);
+    assert.match(String(body.startTime), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00\.000$/);
+    assert.equal((body.leaveImgList as unknown[]).length, 1);
+    await until(() => lists().length === 2, 'the list after sending');
+    const mine = cards.nth(1);
+    await mine.getByTestId('stamp').filter({ hasText: '待审批' }).waitFor();
+    await mine.getByRole('button', { name: '撤销' }).waitFor();
+
+    // a change reopens what was stored; back sends nothing
+    await mine.getByRole('button', { name: '修改' }).click();
+    const edit = page.getByTestId('leave-form');
+    await edit.locator('.q-appbar-title', { hasText: '修改请假' }).waitFor();
+    await edit.getByRole('button', { name: '实践活动' }).getByText('2024届顶岗实习').waitFor();
+    await edit.getByRole('button', { name: '选择班级' }).getByText('实习一班').waitFor();
+    await edit.getByRole('button', { name: '请假类型' }).getByText('病假').waitFor();
+    assert.equal(await edit.getByRole('textbox', { name: '请假事由' }).inputValue(), '发烧就医');
+    assert.equal(await edit.getByTestId('leave-picture').count(), 1);
+    await back(edit);
+    await edit.waitFor({ state: 'detached' });
+    assert.equal(lists().length, 2);
+
+    // the seeded request withdrawn, asked first
+    await guard(page);
+    await cards.first().getByRole('button', { name: '撤销' }).click();
+    await page.locator('.yp-card').filter({ hasText: '确定撤销该请假?' }).getByRole('button', { name: '确定' }).click();
+    await says(page, '撤销成功!');
+    await until(() => lists().length === 3, 'the list after withdrawing');
+    assert.equal(r.sent('DELETE', '/practice/business/leave/').length, 1);
+    assert.equal(r.query(r.sent('DELETE', '/practice/business/leave/')[0]).get('status'), '0');
+    await list.getByTestId('leave-card').nth(1).waitFor({ state: 'detached' });
+    const start = (await cards.first().getByText('开始时间：').innerText()).replace('开始时间：', '');
+    assert.equal(start, String(body.startTime).slice(0, 19));
+
+    // the teacher's leave list holds it
+    for (const scope of [list, more, home]) await back(scope);
+    await page.getByTestId('student-course').getByRole('button', { name: '返回' }).first().click();
+    await logoutOnProfile(page);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
+    await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
+    await page.getByTestId('teacher-home').getByRole('button', { name: '请假审批' }).click();
+    await page.getByTestId('leave-list').getByTestId('leave-card').filter({ hasText: '开始时间：' + start }).getByText('请假类型：病假').waitFor();
   }));

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
 
@@ -26,5 +28,51 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/online/course/list', (c) => {
     const rows = t('courses').filter((r) => same(r.orgId, c.params.orgId));
     return { code: 200, msg: '查询成功', rows, total: rows.length };
+  });
+
+  // leave: the student's own requests, waiting (2) until a teacher decides
+  const work = (name: string) => p.table('internship/workspace', name);
+  s.get('/practice/business/activity/info/listByUserId', (c) => {
+    const classes = work('groupStudents').filter((g) => same(g.userId, c.params.userId)).map((g) => g.classId);
+    const ids = new Set(work('activityClasses').filter((k) => classes.some((x) => same(x, k.id))).map((k) => String(k.activityId)));
+    return okA(work('activities').filter((a) => ids.has(String(a.id)) && same(a.orgId, c.params.orgId)));
+  });
+  const leaveOf = (c: { params: Row }, id: string, status: number): Row | string => {
+    const b = c.params;
+    const type = Number(b.type);
+    if (!Number.isInteger(type) || type < 1 || type > 9) return '请假类型错误';
+    const time = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+    if (!time.test(String(b.startTime)) || !time.test(String(b.endTime))) return '时间格式错误';
+    if (!(String(b.startTime) < String(b.endTime))) return '结束时间不能小于开始时间';
+    const klass = work('activityClasses').find((k) => same(k.id, b.classId) && same(k.activityId, b.activityId));
+    if (!klass) return '班级不属于该实践活动';
+    const account = p.accountOfUser(String(b.userId));
+    const user = account ? p.user(account.account) : undefined;
+    const teacher = t('classTeachers').find((k) => same(k.classId, b.classId));
+    const images = Array.isArray(b.leaveImgList) ? (b.leaveImgList as Row[]).map((x) => ({ id: x.id || randomUUID(), leaveId: id, img: x.img })) : [];
+    return { id, userId: b.userId, userName: user?.realName ?? user?.userName ?? '', teacherId: teacher?.teacherId, type, status, activityId: b.activityId, classId: b.classId, startTime: b.startTime, endTime: b.endTime, reason: b.reason, leaveImgList: images };
+  };
+  s.post('/practice/business/leave', (c) => {
+    const l = leaveOf(c, randomUUID(), 2);
+    if (typeof l === 'string') return failA(500, l);
+    work('leaves').push(l);
+    return okA(null, '新增成功');
+  });
+  s.put('/practice/business/leave', (c) => {
+    const list = work('leaves');
+    const i = list.findIndex((x) => same(x.id, c.params.id) && same(x.userId, c.params.userId));
+    if (i < 0) return failA(500, '请假记录不存在');
+    if (['0', '1'].includes(String(list[i].status))) return failA(500, '请假已审批，不能修改');
+    const l = leaveOf(c, String(list[i].id), Number(list[i].status));
+    if (typeof l === 'string') return failA(500, l);
+    list[i] = l;
+    return okA(null, '修改成功');
+  });
+  s.delete('/practice/business/leave/:id', (c) => {
+    const list = work('leaves');
+    const i = list.findIndex((x) => same(x.id, c.path.id));
+    if (i < 0) return failA(500, '请假记录不存在');
+    list.splice(i, 1);
+    return okA(null, '撤销成功');
   });
 }

@@ -46,7 +46,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
 
   // leave
-  s.get('/practice/business/leave/list', (c) => rowsOf(t('leaves').filter((l) => same(l.teacherId, c.params.teacherId))));
+  s.get('/practice/business/leave/list', (c) => rowsOf(t('leaves').filter((l) => (given(c.params.teacherId) ? same(l.teacherId, c.params.teacherId) : same(l.userId, c.params.userId)))));
   s.put('/practice/business/leave/approve', (c) => {
     const l = byId('leaves', c.params.id);
     if (!l) return failA(500, '请假记录不存在');
