@@ -150,15 +150,18 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     await pick(page, '2024届顶岗实习');
     await form.getByRole('button', { name: '选择班级' }).click();
     await pick(page, '实习一班');
+    const next = new Date().getFullYear() + 1;
     await form.getByRole('button', { name: '开始时间' }).click();
-    await pickDate(page);
+    await pickDate(page, next);
     await form.getByRole('button', { name: '结束时间' }).click();
     await pickDate(page);
     await form.getByRole('textbox', { name: '请假事由' }).fill('发烧就医');
     await form.getByRole('button', { name: '提交' }).click();
     await says(page, '结束时间不能小于开始时间');
+    await form.getByRole('button', { name: '开始时间' }).click();
+    await pickDate(page);
     await form.getByRole('button', { name: '结束时间' }).click();
-    await pickDate(page, new Date().getFullYear() + 1);
+    await pickDate(page, next);
     await form.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '选择照片' }).click();
@@ -215,4 +218,36 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
     await page.getByTestId('teacher-home').getByRole('button', { name: '请假审批' }).click();
     await page.getByTestId('leave-list').getByTestId('leave-card').filter({ hasText: '开始时间：' + start }).getByText('请假类型：病假').waitFor();
+  }));
+
+test('points: the own figures over the ranking with its place marks; the point record and the rules open', () =>
+  journey('internship-student-points', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const home = await studentHome(page, p);
+    await home.getByRole('button', { name: '更多功能' }).click();
+    await page.getByTestId('student-more').getByRole('button', { name: '积分' }).click();
+    const rank = page.getByTestId('integral-rank');
+    await rank.getByTestId('rank-row').nth(4).waitFor();
+    assert.deepEqual(await rank.getByTestId('place-mark').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark'))), ['jiji1', 'jiji2', 'jiji3', '4', '5']);
+    await rank.getByTestId('rank-row').nth(4).getByText('0积分').waitFor();
+    assert.equal(await rank.getByTestId('own-integral').innerText(), '88');
+    assert.equal(await rank.getByTestId('own-rank').innerText(), '2');
+    assert.equal(received(p).sent('GET', '/practice/business/action/integral/record/rank/' + ORG).length, 1);
+    await shot('points-rank');
+
+    await rank.getByRole('button', { name: '活动所得积分' }).click();
+    const record = page.getByTestId('integral-detail');
+    await record.getByTestId('point-record').filter({ hasText: '完成实习任务' }).getByText('+5分').waitFor();
+    assert.equal(await record.getByTestId('point-record').count(), 2);
+    await back(record);
+    await rank.getByRole('button', { name: '积分说明' }).click();
+    const rules = page.getByTestId('integral-explain');
+    await rules.getByTestId('point-rule').filter({ hasText: '提交实习总结' }).getByText('+10分').waitFor();
+    await rules.getByText('越努力越幸运').waitFor();
+    await shot('points-rules');
+    await back(rules);
+    await rules.waitFor({ state: 'detached' });
+    // the ranking does not reload on return
+    assert.equal(received(p).sent('GET', '/practice/business/action/integral/record/rank/').length, 1);
   }));

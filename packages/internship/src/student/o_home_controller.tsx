@@ -27,7 +27,8 @@ export function homePages(): Entry[] {
 
 /** The pages of the more-functions grid. */
 export function morePages(): Entry[] {
-  return O_MORE_TITLES.map((t, i) => (i === 0 ? P.leaveList : t));
+  const built: Record<number, PageDescription> = { 0: P.leaveList, 7: P.integralRank };
+  return O_MORE_TITLES.map((t, i) => built[i] ?? t);
 }
 
 /** What a to-do row opens: a template task is answered with its template and answer record, any other task is shown. */

@@ -30,6 +30,17 @@ export function register(app: FastifyInstance, p: Platform): void {
     return { code: 200, msg: '查询成功', rows, total: rows.length };
   });
 
+  // points: the ranking best first, the student's own figures and record, the rules
+  const ranked = () => [...t('integralRank')].sort((a, b) => (Number(b.integral) || 0) - (Number(a.integral) || 0));
+  const list = (rows: Row[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
+  s.get('/practice/business/action/integral/record/rank/:orgId', () => list(ranked()));
+  s.get('/practice/business/action/integral/record/userDetail', (c) => {
+    const i = ranked().findIndex((r) => same(r.userId, c.params.userId));
+    return okA(i < 0 ? { integral: 0 } : { integral: ranked()[i].integral ?? 0, rank: i + 1 });
+  });
+  s.get('/practice/business/action/integral/record/list', (c) => list(t('integralRecords').filter((r) => same(r.userId, c.params.userId))));
+  s.get('/practice/business/action/integral/list', () => list(t('integralRules')));
+
   // leave: the student's own requests, waiting (2) until a teacher decides
   const work = (name: string) => p.table('internship/workspace', name);
   s.get('/practice/business/activity/info/listByUserId', (c) => {
