@@ -251,3 +251,33 @@ test('points: the own figures over the ranking with its place marks; the point r
     // the ranking does not reload on return
     assert.equal(received(p).sent('GET', '/practice/business/action/integral/record/rank/').length, 1);
   }));
+
+test('the three bulletin kinds list from the more-functions page and open in the reading dialog', () =>
+  journey('internship-student-bulletins', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const home = await studentHome(page, p);
+    await home.getByRole('button', { name: '更多功能' }).click();
+    const more = page.getByTestId('student-more');
+    for (const [entry, title, time, body] of [
+      ['通知公告', '关于实习期间安全管理的通知', '2024-03-01 09:00:00', '外出须向带队老师报备'],
+      // milliseconds, shown in the browser's zone
+      ['资讯列表', '我院学生获评优秀实习生', /^2024-03-06 \d{2}:00:00$/, '多名同学获评优秀实习生'],
+      ['规章制度', '学生实习管理办法', '2024-02-20 10:30:00', '为规范学生实习管理'],
+    ] as const) {
+      await more.getByRole('button', { name: entry }).click();
+      const list = topPage(page).getByTestId('bulletin-list');
+      assert.equal(await list.locator('.q-appbar-title').innerText(), entry);
+      const card = list.getByTestId('bulletin-card').filter({ hasText: title });
+      await card.getByText(time).waitFor();
+      await card.click();
+      const dialog = page.locator('.yp-card').filter({ hasText: body });
+      await dialog.waitFor();
+      if (entry === '资讯列表') await shot('bulletin-dialog');
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      await back(list);
+      await list.waitFor({ state: 'detached' });
+    }
+    assert.equal(received(p).query(received(p).sent('GET', '/practice/business/news/list')[0]).get('userId'), STUDENT);
+  }));

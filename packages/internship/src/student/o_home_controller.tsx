@@ -27,7 +27,8 @@ export function homePages(): Entry[] {
 
 /** The pages of the more-functions grid. */
 export function morePages(): Entry[] {
-  const built: Record<number, PageDescription> = { 0: P.leaveList, 7: P.integralRank };
+  const bulletins = (kind: number) => ({ ...P.bulletins, args: { kind } });
+  const built: Record<number, PageDescription> = { 0: P.leaveList, 4: bulletins(0), 5: bulletins(1), 6: bulletins(2), 7: P.integralRank };
   return O_MORE_TITLES.map((t, i) => built[i] ?? t);
 }
 

@@ -7,6 +7,7 @@ function page(load: () => Promise<Record<string, unknown>>, name: string): LazyP
 const home = () => import('./o_home_controller');
 const leave = () => import('./o_leave_manager_controller');
 const integral = () => import('./o_integral_controller');
+const notice = () => import('./o_notice_controller');
 
 /** The in-school student's pages, each with its route name; opened by pushing the page itself. */
 export const StudentPages = {
@@ -16,5 +17,6 @@ export const StudentPages = {
   integralRank: { name: '/newpractice/student/integral', page: page(integral, 'OintegralController') },
   integralDetail: { name: '/newpractice/student/integral/detail', page: page(integral, 'OintegralDetail') },
   integralExplain: { name: '/newpractice/student/integral/explain', page: page(integral, 'OOintegralExplain') },
+  bulletins: { name: '/newpractice/student/notice', page: page(notice, 'ONoticeController') },
   leaveForm: { name: '/newpractice/student/leave/form', page: page(leave, 'OAddLeaveController') },
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leaveCheck, leaveName, leaveTime, type LeaveFields } from './student_tables';
+import { bulletinKind, leaveCheck, leaveName, leaveTime, type LeaveFields } from './student_tables';
 
 describe('leave types', () => {
   it.each([
@@ -38,4 +38,13 @@ describe('the leave form check', () => {
     [{ end: '2024-04-30 23:59' }, '结束时间不能小于开始时间'],
     [{ start: '2024-05-01 ', end: '2024-05-01 00:01' }, null],
   ] as [Partial<LeaveFields>, string | null][])('%j gives %j', (change, message) => expect(leaveCheck({ ...full, ...change })).toBe(message));
+});
+
+describe('bulletin kinds', () => {
+  it.each([
+    [0, '通知公告', 'business/notice/list', 'noticeTitle', 'noticeContent'],
+    [1, '资讯列表', 'business/news/list', 'newsTitle', 'newsContent'],
+    [2, '规章制度', 'business/regime/list', 'regimeTitle', 'regimeContent'],
+  ])('kind %i', (kind, title, path, titleKey, contentKey) => expect(bulletinKind(kind)).toEqual({ title, path, titleKey, contentKey }));
+  it.each([3, -1, '0', undefined])('%j is no kind', (kind) => expect(bulletinKind(kind)).toBeUndefined());
 });

@@ -30,3 +30,17 @@ export function leaveCheck(f: LeaveFields): string | null {
   if (!start || !end || !(start < end)) return '结束时间不能小于开始时间';
   return null;
 }
+
+/** The three bulletin kinds: 0 notices, 1 news, 2 regulations; their title, list and fields. */
+export const BULLETIN_KINDS = [
+  { title: '通知公告', path: 'business/notice/list', titleKey: 'noticeTitle', contentKey: 'noticeContent' },
+  { title: '资讯列表', path: 'business/news/list', titleKey: 'newsTitle', contentKey: 'newsContent' },
+  { title: '规章制度', path: 'business/regime/list', titleKey: 'regimeTitle', contentKey: 'regimeContent' },
+] as const;
+
+export type BulletinKind = (typeof BULLETIN_KINDS)[number];
+
+/** The kind of a page argument; none outside 0 to 2. */
+export function bulletinKind(kind: unknown): BulletinKind | undefined {
+  return typeof kind === 'number' ? BULLETIN_KINDS[kind] : undefined;
+}

@@ -41,6 +41,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/action/integral/record/list', (c) => list(t('integralRecords').filter((r) => same(r.userId, c.params.userId))));
   s.get('/practice/business/action/integral/list', () => list(t('integralRules')));
 
+  // bulletins of the institution
+  for (const [path, table] of [['notice', 'notices'], ['news', 'news'], ['regime', 'regimes']]) {
+    s.get(`/practice/business/${path}/list`, (c) => list(t(table).filter((r) => same(r.orgId, c.params.orgId))));
+  }
+
   // leave: the student's own requests, waiting (2) until a teacher decides
   const work = (name: string) => p.table('internship/workspace', name);
   s.get('/practice/business/activity/info/listByUserId', (c) => {
