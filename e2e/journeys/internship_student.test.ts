@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, signInWithCode, topPage, until } from '../support';
+import { guard, pick, pickDate, says } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -93,32 +94,6 @@ test('the student home: the last to-do row as its card, the grid, the showcase a
     await again('the more-functions page');
   }));
 
-/** Waits for a toast with this text and for it to go. */
-async function says(page: Page, text: string) {
-  const toast = page.locator('.q-toast').filter({ hasText: text });
-  await toast.waitFor();
-  await toast.waitFor({ state: 'detached' });
-}
-
-/** Picks a row of the open pick-list sheet. */
-async function pick(page: Page, title: string) {
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await sheet.getByRole('button', { name: title, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** The open date picker confirmed as it stands (now), or with the year moved on. */
-async function pickDate(page: Page, year?: number) {
-  if (year) {
-    await page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }).click();
-    await page.waitForTimeout(400);
-  }
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await page.locator('.adm-picker').waitFor({ state: 'detached' });
-}
-
-/** The tap guard takes one accepted tap per 2 seconds. */
-const guard = (page: Page) => page.waitForTimeout(2100);
 
 test('a leave is asked: refused in order, sent as a sick leave with a photo, reopened for a change, another withdrawn once asked; the teacher lists it', () =>
   journey('internship-student-leave', async ({ page, platform, shot }) => {
