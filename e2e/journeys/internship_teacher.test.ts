@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
+import { guard, pick, pickDate, says } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const TEACHER = '1700000000000000202';
@@ -20,32 +21,6 @@ async function teacherHome(page: Page, p: Platform) {
   return home;
 }
 
-/** Waits for a toast with this text and for it to go. */
-async function says(page: Page, text: string) {
-  const toast = page.locator('.q-toast').filter({ hasText: text });
-  await toast.waitFor();
-  await toast.waitFor({ state: 'detached' });
-}
-
-/** Picks a row of the open pick-list sheet. */
-async function pick(page: Page, title: string) {
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await sheet.getByRole('button', { name: title, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** The open date picker confirmed as it stands (today), or with the year moved on. */
-async function pickDate(page: Page, year?: number) {
-  if (year) {
-    await page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }).click();
-    await page.waitForTimeout(400);
-  }
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await page.locator('.adm-picker').waitFor({ state: 'detached' });
-}
-
-/** The tap guard takes one accepted tap per 2 seconds: a send that follows another waits it out. */
-const guard = (page: Page) => page.waitForTimeout(2100);
 
 async function swipeDelete(page: Page, card: Locator) {
   const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');

@@ -1,4 +1,5 @@
 import { Log, maskSecrets, rootNavigator, type RouteObserver } from '@qelso/common';
+import { StudentPages } from './student/student_pages';
 import { TeacherPages } from './teacher/teacher_pages';
 
 /** The module's result actions to the application. */
@@ -91,12 +92,16 @@ export class Newpractice {
     return true;
   }
 
-  /** Opens the home of a role (1 to 5): the teacher's home; the enterprise's replaces every page. Other numbers open nothing. */
+  /** Opens the home of a role (1 to 5): the teacher's and the in-school student's homes; the enterprise's replaces every page. Other numbers open nothing. */
   static async open(c: PracticeConfig & { role: number }): Promise<void> {
     const ready = await Newpractice.prepare(c, c.role);
     if (!ready || c.role < 1 || c.role > 5) return;
     if (c.role === 2) {
       void rootNavigator.pushPage(TeacherPages.home.name, TeacherPages.home.page);
+      return;
+    }
+    if (c.role === 3) {
+      void rootNavigator.pushPage(StudentPages.home.name, StudentPages.home.page);
       return;
     }
     // the other role homes are not open yet: the application's page says so

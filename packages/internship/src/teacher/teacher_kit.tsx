@@ -58,6 +58,9 @@ const GLYPHS: Record<string, [string, string]> = {
   btm1: ['🏆', 'transparent'], btm2: ['🏫', 'transparent'], Leave1: ['🏷', 'transparent'], Leave2: ['🕒', 'transparent'], lunwen2: ['👤', 'transparent'],
   renwu13: ['⏳', '#E8F0FF'], renwu1: ['✅', '#E6F8EE'], renwu2: ['📋', '#FFF1E0'], rihts: ['›', 'transparent'], fujian_video: ['🎬', 'transparent'], fujian_img: ['🖼', 'transparent'],
   szqy: ['🏫', 'transparent'], gwmc: ['💼', 'transparent'], xzbz: ['💰', 'transparent'], iconf: ['✎', 'transparent'], icons: ['👁', 'transparent'], qiyicode: ['▦', 'transparent'], qiyied: ['✎', 'transparent'], qiyishare: ['⇪', '#E8F0FF'],
+  ohos0: ['📒', '#E8F0FF'], ohos1: ['💼', '#FFF1E0'], ohos2: ['📄', '#E6F8EE'], ohos3: ['⭐', '#F1EAFF'], ohos4: ['📑', '#E0F4FF'], ohos5: ['🗓', '#FFF7D6'], ohos6: ['📆', '#FFE8E8'], ohos7: ['➕', '#EEF0F4'],
+  omo0: ['🏷', '#E8F0FF'], omo1: ['📂', '#FFF1E0'], omo2: ['🎨', '#E6F8EE'], omo3: ['🎓', '#F1EAFF'], omo4: ['📢', '#E0F4FF'], omo5: ['📰', '#FFF7D6'], omo6: ['📜', '#FFE8E8'], omo7: ['🏅', '#EEF0F4'], omo8: ['🖥', '#E8F0FF'],
+  call: ['📣', 'transparent'], jh: ['🏆', 'transparent'], cell1: ['👤', 'transparent'], cell2: ['🕒', 'transparent'], right: ['›', 'transparent'], bfs: ['▶', 'transparent'],
   jianlidelete: ['🗑', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
 };
 

@@ -59,12 +59,13 @@ export class YHomeControlleLogic extends BaseController {
   }
 }
 
-function Grid({ titles, image, onTap }: { titles: readonly string[]; image: string; onTap: (i: number) => void }) {
+/** Four cells a line; `from` is the number of the first icon. */
+export function Grid({ titles, image, onTap, from = 1 }: { titles: readonly string[]; image: string; onTap: (i: number) => void; from?: number }) {
   return (
     <div className="yt-grid" data-testid="tool-grid">
       {titles.map((t, i) => (
         <Tap key={t} className="yt-grid-cell" label={t} onTap={() => onTap(i)}>
-          <ModuleImage name={image + (i + 1)} size={40} />
+          <ModuleImage name={image + (i + from)} size={40} />
           <span>{t}</span>
         </Tap>
       ))}
@@ -91,7 +92,7 @@ export function MenuBg({ data }: { data: Record<string, unknown> | undefined }) 
   );
 }
 
-export function MenuBottom() {
+export function MenuBottom({ viewer = 0 }: { viewer?: number }) {
   const indexRow = (title: string, sub: string, image: string, d: PageDescription) => (
     <Tap className="yt-bottom-card" label={title} onTap={() => void open(d)}>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -103,7 +104,7 @@ export function MenuBottom() {
   );
   return (
     <div className="yt-cards">
-      {indexRow('优秀案例', '了解观察案例', 'btm1', { ...P.caseList, args: { viewer: 0 } })}
+      {indexRow('优秀案例', '了解观察案例', 'btm1', { ...P.caseList, args: { viewer } })}
       {indexRow('名园介绍', '详细名园介绍', 'btm2', P.introduceList)}
     </div>
   );

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
+import { studentTodos } from './practice_student';
 
 const FILE = 'internship/workspace';
 
@@ -36,6 +37,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     okA({ compCount: t('enterprises').length, studentCount: t('interns').length, jobCount: t('jobs').filter((j) => same(j.status, 1)).length }),
   );
   s.get('/practice/business/todo/list', (c) =>
+    same(c.params.type, 1) ? rowsOf(studentTodos(p, c.params.userId)) :
     rowsOf(
       t('leaves')
         .filter((l) => same(l.teacherId, c.params.userId) && waitingLeave(l))
@@ -44,7 +46,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
 
   // leave
-  s.get('/practice/business/leave/list', (c) => rowsOf(t('leaves').filter((l) => same(l.teacherId, c.params.teacherId))));
+  s.get('/practice/business/leave/list', (c) => rowsOf(t('leaves').filter((l) => (given(c.params.teacherId) ? same(l.teacherId, c.params.teacherId) : same(l.userId, c.params.userId)))));
   s.put('/practice/business/leave/approve', (c) => {
     const l = byId('leaves', c.params.id);
     if (!l) return failA(500, '请假记录不存在');

@@ -1,0 +1,168 @@
+import { BaseController, usePageLogic, useRoute } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Grid, MenuBottom } from '../teacher/y_home_controlle';
+import { ShareImageView } from '../widget/y_attachments';
+import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
+import { StudentPages as P } from './student_pages';
+import './student.css';
+
+export const O_HOME_TITLES = ['实习手册', '热招岗位', '简历管理', '实习评价', '实习总结', '活动日报', '活动月报', '更多功能'] as const;
+export const O_MORE_TITLES = ['请假管理', '资源共享', '活动设计', '毕业论文', '通知公告', '资讯列表', '规章制度', '积分', '在线课堂'] as const;
+
+/** A page of the grids: built here, or the not-open-yet page under its title. */
+type Entry = PageDescription | string;
+
+function openEntry(e: Entry): Promise<unknown> {
+  return typeof e === 'string' ? openPending(e) : open(e);
+}
+
+/** The pages of the home grid's first seven entries. */
+export function homePages(): Entry[] {
+  return O_HOME_TITLES.slice(0, 7).map((t) => t);
+}
+
+/** The pages of the more-functions grid. */
+export function morePages(): Entry[] {
+  const bulletins = (kind: number) => ({ ...P.bulletins, args: { kind } });
+  const built: Record<number, PageDescription> = { 0: P.leaveList, 4: bulletins(0), 5: bulletins(1), 6: bulletins(2), 7: P.integralRank };
+  return O_MORE_TITLES.map((t, i) => built[i] ?? t);
+}
+
+/** What a to-do row opens: a template task is answered with its template and answer record, any other task is shown. */
+export function todoTarget(row: JsonMap): { title: string; args: JsonMap } {
+  if (Number(row.taskType) === 2) return { title: '任务详情', args: { taskId: row.id, tempId: row.tempId, recordId: row.busId } };
+  return { title: '任务详情', args: { taskId: row.id } };
+}
+
+/** The in-school student's internship home: grid, showcase, the latest to-do task and the online courses. */
+export class OHomeControllerLogic extends BaseController {
+  readonly todo = new Held(this);
+  readonly course = new Held(this);
+
+  override onInit(): void {
+    this.didPopNext();
+  }
+
+  /** Both lists again, each keeping its last value until its answer comes. */
+  didPopNext(): void {
+    void this.requestData_todo();
+    void this.requestData_course();
+  }
+
+  requestData_todo() {
+    return this.todo.load(() =>
+      shareRequestData('business/todo/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, orgId: Newpractice.institutionId, type: '1', flag: '1' }, 'get'),
+    );
+  }
+
+  requestData_course() {
+    return this.course.load(() => shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get'));
+  }
+
+  tapIndex(i: number): void {
+    if (i === 7) void open(P.more);
+    else void openEntry(homePages()[i]);
+  }
+
+  /** The to-do row's own task; any result asks for the to-do list again. */
+  async openTask(row: JsonMap): Promise<void> {
+    // the task pages of the student are not open yet
+    const r = await openPending(todoTarget(row).title);
+    if (r !== undefined && r !== null) void this.requestData_todo();
+  }
+}
+
+/** The last to-do row as one card; the arrow opens the task list. */
+const TodoCard = observer(function TodoCard({ logic }: { logic: OHomeControllerLogic }) {
+  const rows = rowsOf(logic.todo.value);
+  const row = rows[rows.length - 1];
+  if (!row) return null;
+  return (
+    <Card testId="todo-card" style={{ margin: '10px 20px', height: 109, boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center' }} onTap={() => void logic.openTask(row)}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}>
+        <span className="yt-card-title">{text(row.title)}</span>
+        <CellSm icon="cell1" text={row.teacherName} />
+        <CellSm icon="cell2" text={`${text(row.startTime)}-${text(row.endTime)}`} />
+      </div>
+      <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+        <Tap label="全部任务" style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => void openPending(O_HOME_TITLES[0])}>
+          <ModuleImage name="right" size={24} />
+        </Tap>
+      </span>
+    </Card>
+  );
+});
+
+function CourseCard({ row }: { row: JsonMap }) {
+  return (
+    <Tap className="os-course" testId="course-card" label={text(row.courseName)} onTap={() => void openPending('在线课堂')}>
+      <span className="os-cover">
+        <ShareImageView url={row.cover} square />
+      </span>
+      <span className="os-course-text">
+        <b>{text(row.courseName)}</b>
+        <span className="os-introduce">{text(row.introduce)}</span>
+        <span className="os-course-foot">
+          <span>{'老师:' + text(row.teacherName)}</span>
+          <ModuleImage name="bfs" size={14} />
+          <span>{text(row.buyCount)}</span>
+        </span>
+      </span>
+    </Tap>
+  );
+}
+
+const Courses = observer(function Courses({ logic }: { logic: OHomeControllerLogic }) {
+  const held = logic.course.value;
+  return (
+    <div data-testid="course-list">
+      <div className="os-heading">
+        <b>在线课堂</b>
+        <Tap label="查看更多>" onTap={() => void openEntry(morePages()[8])}>
+          <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
+        </Tap>
+      </div>
+      {held === undefined ? null : rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} />)}
+    </div>
+  );
+});
+
+export const OHomeController = observer(function OHomeController() {
+  const logic = usePageLogic(OHomeControllerLogic);
+  const route = useRoute();
+  useEffect(() => Newpractice.routeObserver?.subscribe?.(route, () => logic.didPopNext()), [logic, route]);
+  return (
+    <ShareBaseView title="首页" testId="student-home">
+      <div style={{ padding: '10px 10px 0' }}>
+        <div aria-label="云实习" className="os-banner">
+          云实习
+        </div>
+        <Tap className="os-banner-row" label="附近职位更新啦，快来看看吧！" onTap={() => void openEntry(homePages()[1])}>
+          <ModuleImage name="call" size={20} />
+          <span style={{ flex: 1 }}>附近职位更新啦，快来看看吧！</span>
+          <span aria-hidden="true">›</span>
+        </Tap>
+      </div>
+      <LineCm top={10} />
+      <Grid titles={O_HOME_TITLES} image="ohos" from={0} onTap={(i) => logic.tapIndex(i)} />
+      <LineCm top={10} bottom={15} />
+      <MenuBottom viewer={1} />
+      <TodoCard logic={logic} />
+      <Courses logic={logic} />
+    </ShareBaseView>
+  );
+});
+
+/** The nine further functions of the student. */
+export function OMoreController() {
+  return (
+    <ShareBaseView title="更多功能" testId="student-more">
+      <LineCm bottom={10} />
+      <Grid titles={O_MORE_TITLES} image="omo" from={0} onTap={(i) => void openEntry(morePages()[i])} />
+    </ShareBaseView>
+  );
+}

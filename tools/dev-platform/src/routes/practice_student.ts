@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failA, okA } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service } from '../service';
+
+const FILE = 'internship/student';
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** A student's open tasks as the to-do list gives them: the task with its template and the student's answer record. */
+export function studentTodos(p: Platform, userId: unknown): Row[] {
+  const tasks = p.table('internship/workspace', 'tasks');
+  return p
+    .table(FILE, 'todoResults')
+    .filter((r) => same(r.userId, userId) && same(r.status, 0))
+    .flatMap((r) => {
+      const task = tasks.find((x) => same(x.id, r.taskId));
+      if (!task) return [];
+      return [{ id: task.id, title: task.taskName, teacherName: task.teacherName, startTime: task.startTime, endTime: task.endTime, taskType: task.type, tempId: task.tempId, busId: r.recordId }];
+    });
+}
+
+/** The internship service of the in-school student's own pages. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'A');
+  const t = (name: string) => p.table(FILE, name);
+
+  s.get('/practice/business/online/course/list', (c) => {
+    const rows = t('courses').filter((r) => same(r.orgId, c.params.orgId));
+    return { code: 200, msg: '查询成功', rows, total: rows.length };
+  });
+
+  // points: the ranking best first, the student's own figures and record, the rules
+  const ranked = () => [...t('integralRank')].sort((a, b) => (Number(b.integral) || 0) - (Number(a.integral) || 0));
+  const list = (rows: Row[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
+  s.get('/practice/business/action/integral/record/rank/:orgId', () => list(ranked()));
+  s.get('/practice/business/action/integral/record/userDetail', (c) => {
+    const i = ranked().findIndex((r) => same(r.userId, c.params.userId));
+    return okA(i < 0 ? { integral: 0 } : { integral: ranked()[i].integral ?? 0, rank: i + 1 });
+  });
+  s.get('/practice/business/action/integral/record/list', (c) => list(t('integralRecords').filter((r) => same(r.userId, c.params.userId))));
+  s.get('/practice/business/action/integral/list', () => list(t('integralRules')));
+
+  // bulletins of the institution
+  for (const [path, table] of [['notice', 'notices'], ['news', 'news'], ['regime', 'regimes']]) {
+    s.get(`/practice/business/${path}/list`, (c) => list(t(table).filter((r) => same(r.orgId, c.params.orgId))));
+  }
+
+  // leave: the student's own requests, waiting (2) until a teacher decides
+  const work = (name: string) => p.table('internship/workspace', name);
+  s.get('/practice/business/activity/info/listByUserId', (c) => {
+    const classes = work('groupStudents').filter((g) => same(g.userId, c.params.userId)).map((g) => g.classId);
+    const ids = new Set(work('activityClasses').filter((k) => classes.some((x) => same(x, k.id))).map((k) => String(k.activityId)));
+    return okA(work('activities').filter((a) => ids.has(String(a.id)) && same(a.orgId, c.params.orgId)));
+  });
+  const leaveOf = (c: { params: Row }, id: string, status: number): Row | string => {
+    const b = c.params;
+    const type = Number(b.type);
+    if (!Number.isInteger(type) || type < 1 || type > 9) return '请假类型错误';
+    const time = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+    if (!time.test(String(b.startTime)) || !time.test(String(b.endTime))) return '时间格式错误';
+    if (!(String(b.startTime) < String(b.endTime))) return '结束时间不能小于开始时间';
+    const klass = work('activityClasses').find((k) => same(k.id, b.classId) && same(k.activityId, b.activityId));
+    if (!klass) return '班级不属于该实践活动';
+    const account = p.accountOfUser(String(b.userId));
+    const user = account ? p.user(account.account) : undefined;
+    const teacher = t('classTeachers').find((k) => same(k.classId, b.classId));
+    const images = Array.isArray(b.leaveImgList) ? (b.leaveImgList as Row[]).map((x) => ({ id: x.id || randomUUID(), leaveId: id, img: x.img })) : [];
+    return { id, userId: b.userId, userName: user?.realName ?? user?.userName ?? '', teacherId: teacher?.teacherId, type, status, activityId: b.activityId, classId: b.classId, startTime: b.startTime, endTime: b.endTime, reason: b.reason, leaveImgList: images };
+  };
+  s.post('/practice/business/leave', (c) => {
+    const l = leaveOf(c, randomUUID(), 2);
+    if (typeof l === 'string') return failA(500, l);
+    work('leaves').push(l);
+    return okA(null, '新增成功');
+  });
+  s.put('/practice/business/leave', (c) => {
+    const list = work('leaves');
+    const i = list.findIndex((x) => same(x.id, c.params.id) && same(x.userId, c.params.userId));
+    if (i < 0) return failA(500, '请假记录不存在');
+    if (['0', '1'].includes(String(list[i].status))) return failA(500, '请假已审批，不能修改');
+    const l = leaveOf(c, String(list[i].id), Number(list[i].status));
+    if (typeof l === 'string') return failA(500, l);
+    list[i] = l;
+    return okA(null, '修改成功');
+  });
+  s.delete('/practice/business/leave/:id', (c) => {
+    const list = work('leaves');
+    const i = list.findIndex((x) => same(x.id, c.path.id));
+    if (i < 0) return failA(500, '请假记录不存在');
+    list.splice(i, 1);
+    return okA(null, '撤销成功');
+  });
+}
