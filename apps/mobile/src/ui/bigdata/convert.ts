@@ -1,4 +1,5 @@
-import { DoubleExtension, ExtensionInt, NetError } from '@qelso/common';
+import { DoubleExtension, ExtensionInt, Log, NetError } from '@qelso/common';
+import { runInAction, type IObservableArray } from 'mobx';
 import type { BigdataRankEntity } from '../../data/entity/bigdata_rank_entity';
 
 /** One day of a trend: its figure and its date text (yyyy-MM-dd). */
@@ -174,5 +175,18 @@ export class Convert {
   /** Only http and https pictures are loaded. */
   static picture(url: string | undefined): string | undefined {
     return url && /^https?:\/\//i.test(url) ? url : undefined;
+  }
+}
+
+/** Loads module shares into their holder: the total is stored before the list, so shown percentages belong to it. */
+export async function loadShares(holder: { livelyTotal: number; readonly livelyList: IObservableArray<LivelyShare> }, load: () => Promise<unknown>): Promise<void> {
+  try {
+    const { total, shares } = Convert.mergeShares(await load());
+    runInAction(() => {
+      holder.livelyTotal = total;
+      holder.livelyList.replace(shares);
+    });
+  } catch (e) {
+    Log.w('学生活跃度 ' + Convert.failText(e));
   }
 }

@@ -2,7 +2,7 @@ import { BaseController, Log } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
-import { Convert, type LivelyShare } from '../convert';
+import { Convert, loadShares, type LivelyShare } from '../convert';
 
 /** The student tab: totals, module shares, use figures and the top of the student ranking. */
 export class BigdataStudentLogic extends BaseController {
@@ -28,16 +28,8 @@ export class BigdataStudentLogic extends BaseController {
     }
   }
 
-  async getLively(): Promise<void> {
-    try {
-      const { total, shares } = Convert.mergeShares(await AnalyzeApi.studentLively({ owner: this }));
-      runInAction(() => {
-        this.livelyTotal = total;
-        this.livelyList.replace(shares);
-      });
-    } catch (e) {
-      Log.w('学生活跃度 ' + Convert.failText(e));
-    }
+  getLively(): Promise<void> {
+    return loadShares(this, () => AnalyzeApi.studentLively({ owner: this }));
   }
 
   async getStudentRank(): Promise<void> {

@@ -2,7 +2,7 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
-import { Convert, type LivelyShare } from '../convert';
+import { Convert, loadShares, type LivelyShare } from '../convert';
 
 /** How a teacher's students divide their activity among the modules, and their activity ranking. */
 export class TeachLivelyLogic extends BaseController {
@@ -18,16 +18,8 @@ export class TeachLivelyLogic extends BaseController {
     void this.getStudentRank();
   }
 
-  async getLively(): Promise<void> {
-    try {
-      const { total, shares } = Convert.mergeShares(await AnalyzeApi.teachingStudentLively({ owner: this }));
-      runInAction(() => {
-        this.livelyTotal = total;
-        this.livelyList.replace(shares);
-      });
-    } catch (e) {
-      Log.w('学生活跃度 ' + Convert.failText(e));
-    }
+  getLively(): Promise<void> {
+    return loadShares(this, () => AnalyzeApi.teachingStudentLively({ owner: this }));
   }
 
   async getStudentRank(): Promise<void> {
