@@ -172,8 +172,10 @@ test('the dubbing activity: a student dubs the fragment of a sent dubbing activi
       const dub = top.getByTestId('dub-page');
       await dub.waitFor({ timeout: 60_000 });
       await dub.getByTestId('dub-position').filter({ hasText: '1/1' }).waitFor();
+      // the recording starts from the fragment's place in the video, so the video's metadata must be in
+      await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 1), undefined, { timeout: 60_000 });
       await dub.getByRole('button', { name: '录音', exact: true }).click();
-      await dub.getByTestId('dub-record-bar').waitFor();
+      await dub.getByTestId('dub-record-bar').waitFor({ timeout: 60_000 });
       await dub.getByTestId('dub-record-bar').waitFor({ state: 'detached', timeout: 10_000 });
       await until(() => records().length === 1, 'the activity score', 15_000);
       assert.deepEqual(
