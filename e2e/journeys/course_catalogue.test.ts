@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 /** The names of the course rows in view, top to bottom. */
 async function rowNames(page: Page): Promise<string[]> {
@@ -142,8 +142,10 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     assert.equal(stack[1], '/teacherCourse');
 
     // sorting: the third course moves to the top and the list shows the saved order
-    await page.goBack();
-    await page.getByTestId('main-page').waitFor();
+    // (the history is marked for the course home once its move back past the closed pages settles)
+    await page.waitForFunction(() => location.hash === '#/teacherCourse');
+    await backTo(page, '/main');
+    await page.locator('.q-page[data-route="/teacherCourse"]').waitFor({ state: 'detached' });
     await page.getByText('zov', { exact: true }).click();
     const before = await rowNames(page);
     assert.ok(before.includes('护理伦理学'), 'the new course is listed');
