@@ -1,9 +1,10 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
 import type { ReqOpts } from '../../../net/net_utils';
 import { Convert } from '../convert';
+import { RankSlots } from './rank_load';
 
 export type RankLoad = (req?: ReqOpts) => Promise<BigdataRankEntity[]>;
 const CATEGORIES: Array<[string, RankLoad]> = [
@@ -23,13 +24,17 @@ export class CategoryRankLogic extends BaseController {
   }
 
   readonly categories = this.table().map(([name]) => name);
-  categoryRankList: Array<BigdataRankEntity[] | undefined> = [];
-  readonly rankList = observable.array<BigdataRankEntity>([], { deep: false });
   readonly categoryIndex = observable.box(0);
-  readonly status = observable.box(RequestStatus.loading);
+  private readonly slots = new RankSlots(
+    this.table().map(([, load]) => () => load({ owner: this })),
+    () => this.categoryIndex.get(),
+    '分类排名',
+  );
+  readonly categoryRankList = this.slots.slots;
+  readonly rankList = this.slots.rankList;
+  readonly status = this.slots.status;
 
   override onInit(): void {
-    this.categoryRankList = this.categories.map(() => undefined);
     void this.getRankList(this.categoryIndex.get());
   }
 
@@ -38,32 +43,13 @@ export class CategoryRankLogic extends BaseController {
     void this.getRankList(index);
   }
 
-  /** Shows a filled slot at once; otherwise loads, and shows the answer only while its category is selected. */
-  async getRankList(index: number): Promise<void> {
-    const slot = this.categoryRankList[index];
-    if (slot) {
-      runInAction(() => this.show(slot));
-      return;
-    }
-    runInAction(() => this.status.set(RequestStatus.loading));
-    try {
-      const rows = await this.table()[index][1]({ owner: this });
-      this.categoryRankList[index] = rows;
-      if (this.categoryIndex.get() === index) runInAction(() => this.show(rows));
-    } catch (e) {
-      Log.w('分类排名 ' + Convert.failText(e));
-      if (this.categoryIndex.get() === index) runInAction(() => this.status.set(RequestStatus.error));
-    }
+  getRankList(index: number): Promise<void> {
+    return this.slots.show(index);
   }
 
   /** The value cell of a row for the selected category. */
   value(r: BigdataRankEntity): string {
     const v = Convert.rankValue(r);
     return v === undefined ? '' : Convert.getUnitValue(this.categories[this.categoryIndex.get()], v);
-  }
-
-  private show(rows: BigdataRankEntity[]): void {
-    this.rankList.replace(rows);
-    this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
   }
 }

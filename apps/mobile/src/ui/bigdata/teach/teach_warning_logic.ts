@@ -1,9 +1,9 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
 import type { ReqOpts } from '../../../net/net_utils';
-import { Convert } from '../convert';
+import { RankSlots } from '../rank/rank_load';
 
 type Load = (req?: ReqOpts) => Promise<BigdataRankEntity[]>;
 const KINDS: Array<[string, Load]> = [
@@ -24,12 +24,16 @@ export function warnRow(r: BigdataRankEntity): { name: string; count: number; ma
 export class TeachWarningLogic extends BaseController {
   readonly kinds = KINDS.map(([name]) => name);
   readonly selected = observable.box(0);
-  categoryRankList: Array<BigdataRankEntity[] | undefined> = [];
-  readonly rankList = observable.array<BigdataRankEntity>([], { deep: false });
-  readonly status = observable.box(RequestStatus.loading);
+  private readonly slots = new RankSlots(
+    KINDS.map(([, load]) => () => load({ owner: this })),
+    () => this.selected.get(),
+    '教学预警',
+  );
+  readonly categoryRankList = this.slots.slots;
+  readonly rankList = this.slots.rankList;
+  readonly status = this.slots.status;
 
   override onInit(): void {
-    this.categoryRankList = this.kinds.map(() => undefined);
     void this.getList(this.selected.get());
   }
 
@@ -38,26 +42,7 @@ export class TeachWarningLogic extends BaseController {
     void this.getList(index);
   }
 
-  /** Shows a kept kind at once; otherwise asks, and shows the answer only while its kind is selected. */
-  async getList(index: number): Promise<void> {
-    const kept = this.categoryRankList[index];
-    if (kept) {
-      runInAction(() => this.show(kept));
-      return;
-    }
-    runInAction(() => this.status.set(RequestStatus.loading));
-    try {
-      const rows = await KINDS[index][1]({ owner: this });
-      this.categoryRankList[index] = rows;
-      if (this.selected.get() === index) runInAction(() => this.show(rows));
-    } catch (e) {
-      Log.w('教学预警 ' + Convert.failText(e));
-      if (this.selected.get() === index) runInAction(() => this.status.set(RequestStatus.error));
-    }
-  }
-
-  private show(rows: BigdataRankEntity[]): void {
-    this.rankList.replace(rows);
-    this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
+  getList(index: number): Promise<void> {
+    return this.slots.show(index);
   }
 }
