@@ -1,17 +1,22 @@
 import { ImageAsset } from '../../../widget/image_asset';
 import { AutoFitText } from './auto_fit_text';
 
-/** A figure card: the value and its unit in blue over a grey label. */
-export function FigureCard({ label, value, testId }: { label: string; value: [string, string]; testId?: string }) {
+/** A value and its unit in blue over a grey label. */
+export function ValueTile({ className, value, unit, label, testId }: { className: string; value: string; unit: string; label: string; testId?: string }) {
   return (
-    <div className="bd-card bd-fig" data-testid={testId}>
+    <div className={className} data-testid={testId}>
       <div>
-        <span className="bd-num">{value[0]}</span>
-        <span className="bd-unit">{value[1]}</span>
+        <span className="bd-num">{value}</span>
+        <span className="bd-unit">{unit}</span>
       </div>
       <div className="bd-label">{label}</div>
     </div>
   );
+}
+
+/** A figure card: the value and its unit in blue over a grey label. */
+export function FigureCard({ label, value, testId }: { label: string; value: [string, string]; testId?: string }) {
+  return <ValueTile className="bd-card bd-fig" value={value[0]} unit={value[1]} label={label} testId={testId} />;
 }
 
 /** The blue band of three totals with the faint logo at its right end. */

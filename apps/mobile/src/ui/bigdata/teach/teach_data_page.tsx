@@ -2,7 +2,7 @@ import { ExtensionInt, MyAppbar, RequestScaffold, rootNavigator, usePageLogic } 
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../../widget/image_asset';
 import { AutoFitText } from '../home/auto_fit_text';
-import { HomeBand } from '../home/home_widgets';
+import { HomeBand, ValueTile } from '../home/home_widgets';
 import { Convert } from '../convert';
 import { BigdataBackgroundWidget } from '../widget/bigdata_backgrounds';
 import { StudentRankWidget } from '../widget/student_rank_widget';
@@ -26,15 +26,7 @@ const BLOCKS: Array<[string, string, string, Record<string, unknown> | undefined
 
 /** A use-data tile: the value and its unit in blue over a grey label; "--" when absent. */
 export function UseDataItem({ label, value, unit, testId }: { label: string; value: string; unit: string; testId?: string }) {
-  return (
-    <div className="bd-fig bd-use-item" data-testid={testId}>
-      <div>
-        <span className="bd-num">{value}</span>
-        <span className="bd-unit">{unit}</span>
-      </div>
-      <div className="bd-label">{label}</div>
-    </div>
-  );
+  return <ValueTile className="bd-fig bd-use-item" value={value} unit={unit} label={label} testId={testId} />;
 }
 
 /** An entry button: its picture over its label. */
