@@ -9,7 +9,7 @@ export type ConsoleService = 'babysitter' | 'childcare' | 'early';
 /** Puts the changing tables of the three services back to their seed (for tests sharing one platform). */
 export function resetConsoleSeed(p: Platform): void {
   for (const kind of ['babysitter', 'childcare', 'early']) {
-    for (const name of ['signUps', 'releases', 'processes', 'scoreRules', 'examinees', 'refereeScores']) {
+    for (const name of ['signUps', 'releases', 'processes', 'scoreRules', 'examinees', 'refereeScores', 'players']) {
       const t = p.table(kind, name);
       t.splice(0, t.length, ...structuredClone(((p.seed[kind] as Record<string, Row[]>)[name] ?? []) as Row[]));
     }
@@ -137,7 +137,17 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   });
 
   // the live contest: players, sheets, answers, examinees, scores
-  const players = new Map<string, Row>();
+  // each arena's (and track's) current player, as rows of a table so that tests can put them back
+  const playerRows = () => table('players');
+  const players = {
+    get: (key: string) => playerRows().find((r) => r.key === key)?.player as Row | undefined,
+    set: (key: string, player: Row) => {
+      const list = playerRows();
+      const i = list.findIndex((r) => r.key === key);
+      if (i >= 0) list.splice(i, 1);
+      list.push({ key, player });
+    },
+  };
   const playerKey = (x: Call) => `${String(x.params.megaId)}:${String(x.params.arena)}:${String(x.params.track ?? '')}`;
   post('business/testpaper/sheet/record/v1/getPlayer', (x) => ok(players.get(playerKey(x)) ?? { status: 2 }));
   post('business/testpaper/sheet/record/v1/updatePlayer', (x) => {

@@ -41,6 +41,8 @@ export class ConsoleScoreLogic extends BaseController {
   confirm: (message: string) => Promise<AlertAction | undefined> = showConfirmDialog;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private arenaSeq = 0;
+  /** Counts the console's own call-ups, starts and ends: a player asked for before one of them is stale. */
+  private localSeq = 0;
   /** A start or an end is being confirmed or sent. */
   private busy = false;
 
@@ -137,8 +139,16 @@ export class ConsoleScoreLogic extends BaseController {
         Log.w('决赛发布失败: ' + String(e));
       }
     }
+    if (this.isClosed) return;
     await this.getExamineeList(seq);
-    if (seq === this.arenaSeq) void this.getCurrentPlayer();
+    if (seq === this.arenaSeq && !this.isClosed) void this.getCurrentPlayer();
+  }
+
+  /** Babysitter: a track chosen before any arena only sets the track. */
+  chooseTrack(track: string): void {
+    const arena = this.selectedArena.get();
+    if (arena) void this.selectArena(arena, track);
+    else runInAction(() => this.selectedTrack.set(track));
   }
 
   async getExamineeList(seq = this.arenaSeq): Promise<void> {
@@ -154,9 +164,10 @@ export class ConsoleScoreLogic extends BaseController {
   /** Takes over the arena's player from the service, running performance included. */
   async getCurrentPlayer(): Promise<void> {
     const seq = this.arenaSeq;
+    const local = this.localSeq;
     try {
       const p = await this.kind.api.getPlayer(this.megaId, this.selectedArena.get() ?? '', this.track, { owner: this });
-      if (seq !== this.arenaSeq) return;
+      if (seq !== this.arenaSeq || local !== this.localSeq) return;
       runInAction(() => {
         if (!p.raceNo) {
           this.isAnswering.set(false);
@@ -207,6 +218,7 @@ export class ConsoleScoreLogic extends BaseController {
     if (!megaId || !seat) return ToastUtils.showToast('无效的二维码');
     if (megaId !== this.megaId) return ToastUtils.showToast('二维码不属于本次大赛');
     if (!this.examinees.some((e) => e.raceNo === seat)) return ToastUtils.showToast('无效的赛位号');
+    this.localSeq++;
     runInAction(() => this.currentRaceNo.set(seat));
     this.speak('已准备就绪,请开始表演');
   }
@@ -230,6 +242,7 @@ export class ConsoleScoreLogic extends BaseController {
 
   /** Calls a contestant up and asks to start the arena's first (childcare: final arenas' first, else only) type. */
   updateRaceNo(raceNo: string): void {
+    this.localSeq++;
     runInAction(() => {
       this.currentRaceNo.set(raceNo);
       this.isManualEntry.set(false);
@@ -265,11 +278,14 @@ export class ConsoleScoreLogic extends BaseController {
     try {
       if ((await this.confirm(`是否开始【${t.typeName ?? ''}】比赛?`)) !== AlertAction.Positive) return;
       if (this.isClosed) return;
+      this.localSeq++;
       runInAction(() => this.currentType.set(t));
       const e = this.examineeOf(this.currentRaceNo.get());
       if (!e?.sheetId) return;
       const recordId = await this.kind.api.issue(this.megaId, this.childcare ? (isFinals(arena) ? '决' : '初') : arena, e.sheetId, undefined, { owner: this });
       e.recordId = recordId;
+      // a closed console sends nothing more
+      if (this.isClosed) return;
       await this.kind.api.updatePlayer(
         {
           megaId: this.megaId,
@@ -312,6 +328,7 @@ export class ConsoleScoreLogic extends BaseController {
         { megaId: this.megaId, arena: this.selectedArena.get() ?? '', raceNo, questionType: this.identity(t), recordId: e.recordId ?? '', sheetId: e.sheetId, status: 2, track: this.track },
         { owner: this },
       );
+      this.localSeq++;
       runInAction(() => this.isAnswering.set(false));
       this.speak('结束表演');
       ended = true;

@@ -47,11 +47,7 @@ const ArenaRow = observer(function ArenaRow({ logic }: Props) {
           <select
             aria-label="选择赛道"
             value={logic.selectedTrack.get()}
-            onChange={(e) => {
-              const track = e.target.value;
-              if (arena) void logic.selectArena(arena, track);
-              else logic.selectedTrack.set(track);
-            }}
+            onChange={(e) => logic.chooseTrack(e.target.value)}
           >
             <option value="" disabled>
               请选择赛道
