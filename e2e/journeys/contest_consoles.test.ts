@@ -51,9 +51,17 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     await settled(page);
     await shot('babysitter-home');
 
-    // the scoring tool comes later: the unknown-route page for now
+    // the scoring tool: the arena with a formal release, the contest's two tracks, nobody called up
     await openTool(page, '评分');
-    await page.getByText('页面不存在').first().waitFor();
+    const score = topPage(page).getByTestId('cc-score');
+    assert.deepEqual(await score.getByLabel('选择赛场').locator('option:not([disabled])').allInnerTexts(), ['A赛场']);
+    assert.deepEqual(await score.getByLabel('选择赛道').locator('option:not([disabled])').allInnerTexts(), ['1赛道', '2赛道']);
+    assert.equal(await score.getByTestId('cc-score-seat').innerText(), '无选手');
+    await score.getByLabel('选择赛道').selectOption({ label: '2赛道' });
+    await score.getByLabel('选择赛场').selectOption({ label: 'A赛场' });
+    await score.getByTestId('cc-score-examinee').nth(1).waitFor();
+    assert.deepEqual(await score.getByTestId('cc-score-examinee').allInnerTexts(), ['11', '12']);
+    assert.equal(new URLSearchParams(sent(p, '/babysitter/business/referee/submit/getExamineeList').at(-1)!.url.split('?')[1]).get('track'), '2');
     await backTo(page, '/babysitter/teacher');
 
     // sign-up review: pass, reject, batch pass
