@@ -1,4 +1,4 @@
-import { AlertAction, Get, PermissionUtils, ToastUtils } from '@qelso/common';
+import { AlertAction, Get, Log, PermissionUtils, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -120,6 +120,9 @@ describe('live scoring', () => {
     expect(logic.refereeScores.map((g) => g.question.typeName)).toEqual(['教育活动', '保育活动（复赛）']);
     expect(names(logic.refereeScores[0].scoreList)).toEqual(['张评委:80', '李评委:90', '王评委:86', null, null, '全部:85.3333']);
     expect(got('/getRefereeScore').slice(-2).map((r) => new URLSearchParams(r.url.split('?')[1]).get('questionType')).sort()).toEqual(['21', '22']);
+    // the arena's release rules the overall score: rule 1 drops the highest and the lowest
+    ctx.examArenas[0].scoreRule = 1;
+    await vi.waitFor(() => expect(logic.refereeScores[0].scoreList[5]?.score).toBe('86'), slow);
 
     await logic.endAnswer();
     expect(asked.at(-1)).toBe('是否结束比赛?');
@@ -172,14 +175,18 @@ describe('live scoring', () => {
     ['childcare', 'A', 'megaId=cc1&raceNo1=A02', '没有查询到题型', 'A02'],
   ] as const)('%s arena %s, seat card %s: %s', async (kind, place, q, shown, seat) => {
     vi.spyOn(PermissionUtils, 'checkMultiPermission').mockResolvedValue(true);
+    const logged = vi.spyOn(Log, 'i');
     vi.spyOn(QrCodeManager, 'scannerFactory').mockImplementation(() => ({ scan: async () => `${fx.f.dev.url}${kind}/seat?${q}&timestamp=${Date.now()}` }));
     await console_(kind);
     await arena(place);
     answers = [AlertAction.Negative];
     logic.openManualEntry();
+    const before = logged.mock.calls.length;
     logic.scanRaceNo();
     await vi.waitFor(() => expect(toast() ?? logic.currentRaceNo.get()).toBeDefined());
     expect([toast(), logic.currentRaceNo.get()]).toEqual([shown, seat]);
+    // the card's seat is never logged (the request layer's answer lines aside)
+    expect(logged.mock.calls.slice(before).flat().filter((m) => !String(m).startsWith('response')).join('|')).not.toMatch(/[AE]0\d/);
     if (!seat) return expect(spoken).toEqual([]);
     if (kind === 'early') {
       // early education only calls up: no start asked, the input stays open
@@ -267,6 +274,13 @@ describe('live scoring', () => {
     fx.f.dev.platform.answer('GET', '/early/business/referee/score/getRefereeScore', { code: 200, msg: 'ok', data: [{ refereeName: '张评委', score: 90 }] });
     const n = got('/getRefereeScore').length;
     await vi.waitFor(() => expect(got('/getRefereeScore').length).toBeGreaterThanOrEqual(n + 4), slow);
+    expect(logic.refereeScores.slice()).toEqual(kept);
+    // a scored cell in an arena without a release fails the round too
+    fx.f.dev.platform.answers.clear();
+    ctx.examArenas.clear();
+    referee('early', 'E01', '22', '张评委', '90');
+    const m = got('/getRefereeScore').length;
+    await vi.waitFor(() => expect(got('/getRefereeScore').length).toBeGreaterThanOrEqual(m + 4), slow);
     expect(logic.refereeScores.slice()).toEqual(kept);
     logic.onClose();
     const closed = got('/getRefereeScore').length;

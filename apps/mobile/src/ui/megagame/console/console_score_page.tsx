@@ -2,24 +2,26 @@ import { AutoSizeText, MyAppbar, ScaleButton, isPlainMap, usePageLogic } from '@
 import { observer } from 'mobx-react-lite';
 import type { EarlyExamineeEntity } from '../../../data/entity/early_examinee_entity';
 import type { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
+import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { isFinals } from '../../../net/api/contest_console_api';
+import type { ConsoleKind } from './console_kind';
 import type { ConsoleScoreLogic, ScoreGroup } from './console_score_logic';
 import { UNSCORED, type ScoreCell } from './score_cells';
 import './console.css';
 
 type Props = { logic: ConsoleScoreLogic };
 
-/** Arena letters offered: childcare every one; the others those with a formal release. */
-function arenaEntries(logic: ConsoleScoreLogic): Array<[string, string]> {
-  const ctx = logic.kind.context();
-  const keys = [...ctx.arenaQuestionTypes.keys()];
-  if (logic.kind.key === 'childcare') return keys.map((k) => [k, k]);
-  const released = new Set(ctx.examArenas.map((r) => r.arena));
+/** Arena letters offered, with their texts: childcare every one as the letter; the others those with a formal release. */
+export function arenaEntries(kind: ConsoleKind['key'], arenas: Iterable<string>, examArenas: readonly MegagameMockEntity[]): Array<[string, string]> {
+  const keys = [...arenas];
+  if (kind === 'childcare') return keys.map((k) => [k, k]);
+  const released = new Set(examArenas.map((r) => r.arena));
   return keys.filter((k) => released.has(k)).map((k) => [k, k + '赛场']);
 }
 
-function trackCount(logic: ConsoleScoreLogic): number {
-  const n = Number(logic.kind.context().settingDetail?.trackCount);
+/** The babysitter setting's track count; 1 when it is missing. */
+export function trackCount(setting: Record<string, unknown> | null | undefined): number {
+  const n = Number(setting?.trackCount);
   return Number.isInteger(n) && n > 0 ? n : 1;
 }
 
@@ -34,7 +36,7 @@ const ArenaRow = observer(function ArenaRow({ logic }: Props) {
           <option value="" disabled>
             {b ? '请选择' : '请选择赛场'}
           </option>
-          {arenaEntries(logic).map(([value, text]) => (
+          {arenaEntries(logic.kind.key, logic.kind.context().arenaQuestionTypes.keys(), logic.kind.context().examArenas).map(([value, text]) => (
             <option key={value} value={value}>
               {text}
             </option>
@@ -52,7 +54,7 @@ const ArenaRow = observer(function ArenaRow({ logic }: Props) {
             <option value="" disabled>
               请选择赛道
             </option>
-            {Array.from({ length: trackCount(logic) }, (_, i) => String(i + 1)).map((t) => (
+            {Array.from({ length: trackCount(logic.kind.context().settingDetail) }, (_, i) => String(i + 1)).map((t) => (
               <option key={t} value={t}>
                 {t}赛道
               </option>
@@ -108,11 +110,10 @@ function RoundButton({ text, colour, onPressed }: { text: string; colour: string
   );
 }
 
-/** Per-type controls are shown where an arena has several types (childcare: its finals arenas). */
-function perTypeControls(logic: ConsoleScoreLogic): boolean {
-  const arena = logic.selectedArena.get();
-  if (logic.kind.key === 'childcare') return isFinals(arena);
-  return !!arena && logic.arenaTypes.length !== 1;
+/** Per-type controls are shown where an arena has no or several types (childcare: its finals arenas). */
+export function perTypeControls(kind: ConsoleKind['key'], arena: string | undefined, typeCount: number): boolean {
+  if (kind === 'childcare') return isFinals(arena);
+  return !!arena && typeCount !== 1;
 }
 
 const TypeRow = observer(function TypeRow({ logic, type }: Props & { type: EarlyQuestionTypeEntity }) {
@@ -140,7 +141,7 @@ const TypeRow = observer(function TypeRow({ logic, type }: Props & { type: Early
 
 const Controls = observer(function Controls({ logic }: Props) {
   const scan = <RoundButton text="扫码" colour="#FF8A3D" onPressed={() => logic.scanRaceNo()} />;
-  if (!perTypeControls(logic)) {
+  if (!perTypeControls(logic.kind.key, logic.selectedArena.get(), logic.arenaTypes.length)) {
     const answering = logic.isAnswering.get();
     return (
       <div className="cc-score-controls cc-score-single" data-testid="cc-score-controls">
@@ -161,18 +162,20 @@ const Controls = observer(function Controls({ logic }: Props) {
   );
 });
 
-function scoreText(c: ScoreCell): string {
-  return c.score === undefined || c.score === null ? UNSCORED : String(c.score);
+/** What a score cell shows: an empty slot nothing, a cell without a score "暂未评分"; unscored texts are light grey. */
+export function cellView(cell: ScoreCell | null): { name: string; score: string; grey: boolean } {
+  if (!cell) return { name: '', score: '', grey: false };
+  const score = cell.score === undefined || cell.score === null ? UNSCORED : String(cell.score);
+  return { name: typeof cell.refereeName === 'string' ? cell.refereeName : '', score, grey: score === UNSCORED };
 }
 
 function Cell({ cell }: { cell: ScoreCell | null }) {
-  const name = cell && typeof cell.refereeName === 'string' ? cell.refereeName : '';
-  const score = cell ? scoreText(cell) : '';
+  const v = cellView(cell);
   return (
     <div className="cc-score-cell" data-testid="cc-score-cell">
-      <span>{name}</span>
+      <span>{v.name}</span>
       <hr />
-      <span className={score === UNSCORED ? 'cc-score-unscored' : ''}>{score}</span>
+      <span className={v.grey ? 'cc-score-unscored' : ''}>{v.score}</span>
     </div>
   );
 }
@@ -203,9 +206,10 @@ const RefereePanel = observer(function RefereePanel({ logic }: Props) {
   );
 });
 
-/** The seat a progress cell shows: childcare's preliminary, else final seat. */
-function seatText(logic: ConsoleScoreLogic, e: EarlyExamineeEntity): string {
-  return (logic.kind.key === 'childcare' ? e.raceNo1 || e.raceNo2 : e.raceNo) || '无';
+/** The seat a progress cell shows (childcare's preliminary, else final seat) and its paint. */
+export function progressCell(kind: ConsoleKind['key'], e: EarlyExamineeEntity, current: string | undefined): { text: string; state: 'current' | 'done' | 'waiting' } {
+  const text = (kind === 'childcare' ? e.raceNo1 || e.raceNo2 : e.raceNo) || '无';
+  return { text, state: text === current ? 'current' : e.isJoin === 1 ? 'done' : 'waiting' };
 }
 
 const ProgressPanel = observer(function ProgressPanel({ logic }: Props) {
@@ -224,8 +228,7 @@ const ProgressPanel = observer(function ProgressPanel({ logic }: Props) {
       <hr />
       <div className="cc-score-seats">
         {logic.examinees.map((e, i) => {
-          const text = seatText(logic, e);
-          const state = text === current ? 'current' : e.isJoin === 1 ? 'done' : 'waiting';
+          const { text, state } = progressCell(logic.kind.key, e, current);
           return (
             <span key={i} className={'cc-score-seat-' + state} data-state={state} data-testid="cc-score-examinee">
               {text}
