@@ -82,6 +82,7 @@ test('the early scoring console calls contestants up by typed seat and seat card
       await toast.filter({ hasText: '请先选择赛场' }).waitFor();
       // only arenas with a formal release are offered
       const arena = score.getByLabel('选择赛场');
+      await arena.locator('option', { hasText: 'B赛场' }).waitFor({ state: 'attached' });
       assert.deepEqual(await arena.locator('option:not([disabled])').allInnerTexts(), ['B赛场']);
       await arena.selectOption({ label: 'B赛场' });
       const seats = score.getByTestId('cc-score-examinee');
