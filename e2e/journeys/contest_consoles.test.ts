@@ -51,9 +51,18 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     await settled(page);
     await shot('babysitter-home');
 
-    // the scoring tool comes later: the unknown-route page for now
+    // the scoring tool: the arena with a formal release, the contest's two tracks, nobody called up
     await openTool(page, '评分');
-    await page.getByText('页面不存在').first().waitFor();
+    const score = topPage(page).getByTestId('cc-score');
+    await score.getByLabel('选择赛场').locator('option', { hasText: 'A赛场' }).waitFor({ state: 'attached' });
+    assert.deepEqual(await score.getByLabel('选择赛场').locator('option:not([disabled])').allInnerTexts(), ['A赛场']);
+    assert.deepEqual(await score.getByLabel('选择赛道').locator('option:not([disabled])').allInnerTexts(), ['1赛道', '2赛道']);
+    assert.equal(await score.getByTestId('cc-score-seat').innerText(), '无选手');
+    await score.getByLabel('选择赛道').selectOption({ label: '2赛道' });
+    await score.getByLabel('选择赛场').selectOption({ label: 'A赛场' });
+    await score.getByTestId('cc-score-examinee').nth(1).waitFor();
+    assert.deepEqual(await score.getByTestId('cc-score-examinee').allInnerTexts(), ['11', '12']);
+    assert.equal(new URLSearchParams(sent(p, '/babysitter/business/referee/submit/getExamineeList').at(-1)!.url.split('?')[1]).get('track'), '2');
     await backTo(page, '/babysitter/teacher');
 
     // sign-up review: pass, reject, batch pass
@@ -254,6 +263,20 @@ test('the childcare and early-education consoles: category filter, settings that
     await until(() => sent(p, '/childcare/megagamProcess/v1/detail').length === 2, 'the mock stage');
     const mockQuery = queryOf(sent(p, '/childcare/megagamProcess/v1/detail')[1].url);
     assert.deepEqual([mockQuery.get('cate'), mockQuery.get('examType'), !!mockQuery.get('releaseId')], ['2', '3', true]);
+    await backTo(page, '/childcare');
+
+    // the childcare scoring tool: every arena by its letter; a finals arena publishes and shows a row per camera position
+    await openTool(page, '评分');
+    const score = topPage(page).getByTestId('cc-score');
+    await score.getByLabel('选择赛场').locator('option', { hasText: 'F' }).waitFor({ state: 'attached' });
+    assert.deepEqual(await score.getByLabel('选择赛场').locator('option:not([disabled])').allInnerTexts(), ['A', 'B', 'C', 'D', 'E', 'F']);
+    await score.getByLabel('选择赛场').selectOption({ label: 'E' });
+    await until(() => sent(p, '/childcare/business/testpaper/release/jueexam').length === 1, 'the finals published');
+    await score.getByTestId('cc-score-examinee').nth(1).waitFor();
+    assert.deepEqual(await score.getByTestId('cc-score-examinee').allInnerTexts(), ['A01', 'E02']);
+    assert.deepEqual(await score.getByTestId('cc-score-type').evaluateAll((e) => e.map((x) => x.getAttribute('data-type'))), ['决赛机位']);
+    await score.getByRole('button', { name: '开始' }).click();
+    await toast.filter({ hasText: '暂无参赛选手,请先扫描选手赛位码' }).waitFor();
     await backTo(page, '/teacherCourse');
 
     // early education: module id 101, an arena whose show picture is kept, a sign-up deleted

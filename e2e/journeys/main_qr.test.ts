@@ -1,32 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
-import { journey, outDir, settled, studentOnMain, until, visibility } from '../support';
-
-/** A Y4M video (4:2:0) of a QR code, for the browser's fake camera. */
-function qrVideo(name: string, text: string): string {
-  // portrait, so that the code fills the 220-pixel frame of a phone-sized view
-  const W = 720, H = 1280;
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'L' });
-  const n = qr.modules.size;
-  const scale = Math.floor(300 / (n + 8));
-  const side = (n + 8) * scale;
-  const x0 = Math.floor((W - side) / 2) + 4 * scale, y0 = Math.floor((H - side) / 2) + 4 * scale;
-  const y = Buffer.alloc(W * H, 235);
-  for (let r = 0; r < n; r++)
-    for (let c = 0; c < n; c++)
-      if (qr.modules.get(r, c))
-        for (let dy = 0; dy < scale; dy++) y.fill(16, (y0 + r * scale + dy) * W + x0 + c * scale, (y0 + r * scale + dy) * W + x0 + (c + 1) * scale);
-  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
-  mkdirSync(outDir, { recursive: true });
-  const file = join(outDir, name + '.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F5:1 Ip A1:1 C420jpeg\n`), ...Array(3).fill(frame)]));
-  return file;
-}
+import { qrVideo } from '../media_fixtures';
+import { journey, settled, studentOnMain, until, visibility } from '../support';
 
 /** Moves the page to the background and back, as leaving and reopening the application does. */
 async function backgroundAndBack(page: Page, ms: number) {

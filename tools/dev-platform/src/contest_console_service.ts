@@ -9,7 +9,7 @@ export type ConsoleService = 'babysitter' | 'childcare' | 'early';
 /** Puts the changing tables of the three services back to their seed (for tests sharing one platform). */
 export function resetConsoleSeed(p: Platform): void {
   for (const kind of ['babysitter', 'childcare', 'early']) {
-    for (const name of ['signUps', 'releases', 'processes', 'scoreRules']) {
+    for (const name of ['signUps', 'releases', 'processes', 'scoreRules', 'examinees', 'refereeScores', 'players']) {
       const t = p.table(kind, name);
       t.splice(0, t.length, ...structuredClone(((p.seed[kind] as Record<string, Row[]>)[name] ?? []) as Row[]));
     }
@@ -137,12 +137,26 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   });
 
   // the live contest: players, sheets, answers, examinees, scores
-  const players = new Map<string, Row>();
+  // each arena's (and track's) current player, as rows of a table so that tests can put them back
+  const playerRows = () => table('players');
+  const players = {
+    get: (key: string) => playerRows().find((r) => r.key === key)?.player as Row | undefined,
+    set: (key: string, player: Row) => {
+      const list = playerRows();
+      const i = list.findIndex((r) => r.key === key);
+      if (i >= 0) list.splice(i, 1);
+      list.push({ key, player });
+    },
+  };
   const playerKey = (x: Call) => `${String(x.params.megaId)}:${String(x.params.arena)}:${String(x.params.track ?? '')}`;
   post('business/testpaper/sheet/record/v1/getPlayer', (x) => ok(players.get(playerKey(x)) ?? { status: 2 }));
   post('business/testpaper/sheet/record/v1/updatePlayer', (x) => {
     const { raceNo, questionType, recordId, sheetId, status } = x.params;
     players.set(playerKey(x), { raceNo, questionType, recordId, sheetId, status: Number(status) });
+    // a start marks the contestant as performed under the new record
+    if (Number(status) === 1) {
+      for (const e of examinees()) if (same(e.megaId, x.params.megaId) && same(e.sheetId, sheetId)) Object.assign(e, { isJoin: 1, recordId });
+    }
     return ok(null);
   });
   // the development side's scoring console: sets an arena's player for the recording phones
@@ -153,7 +167,29 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   });
   post('business/testpaper/sheet/record/getSheet', () => ok({ sheetList: seed.sheet ?? [] }));
   post('business/testpaper/sheet/answer', (x) => (Array.isArray(x.json) ? ok(null) : fail('答案格式错误')));
-  get('business/referee/submit/getExamineeList', (x) => ok((seed.examinees as Row[] | undefined)?.filter((e) => same(e.megaId, x.params.megaId)) ?? []));
-  post('business/testpaper/sheet/record/exam/issue', () => ok(randomUUID()));
-  get('business/referee/score/getRefereeScore', () => ok(seed.refereeScores ?? []));
+  const examinees = () => table('examinees');
+  const inPlace = (e: Row, x: Call) => same(e.megaId, x.params.megaId) && (e.arena === undefined || same(e.arena, x.params.arena)) && (e.track === undefined || same(e.track, x.params.track));
+  get('business/referee/submit/getExamineeList', (x) => ok(examinees().filter((e) => inPlace(e, x))));
+  post('business/testpaper/sheet/record/exam/issue', (x) => (x.params.sheetId === undefined ? fail('答题卡不能为空') : ok(randomUUID())));
+  // one cell per referee of the seed, "暂未评分" until the referee's score is set; childcare names the contestant by record
+  const scores = () => table('refereeScores');
+  get('business/referee/score/getRefereeScore', (x) => {
+    let seats = [x.params.raceNo];
+    if (c) {
+      const e = examinees().find((y) => same(y.megaId, x.params.megaId) && same(y.recordId, x.params.recordId));
+      seats = e ? [e.raceNo1, e.raceNo2] : [];
+    }
+    const of = (name: unknown) =>
+      scores().find((r) => same(r.megaId, x.params.megaId) && same(r.questionType, x.params.questionType) && same(r.refereeName, name) && seats.some((s) => same(r.raceNo, s)) && String(r.track ?? '') === String(x.params.track ?? ''));
+    return ok(seats.length ? ((seed.referees as string[] | undefined) ?? []).map((refereeName) => ({ refereeName, score: of(refereeName)?.score ?? '暂未评分' })) : []);
+  });
+  // the development side's referees: sets one referee's score of a contestant's question type
+  app.post<{ Body: Row }>(`/develop/v1/contest/${kind}/score`, async (req) => {
+    const body = req.body ?? {};
+    const list = scores();
+    const i = list.findIndex((r) => ['megaId', 'raceNo', 'questionType', 'refereeName', 'track'].every((k) => String(r[k] ?? '') === String(body[k] ?? '')));
+    if (i >= 0) list.splice(i, 1);
+    list.push({ megaId: body.megaId, raceNo: body.raceNo, questionType: body.questionType, refereeName: body.refereeName, track: body.track, score: String(body.score) });
+    return { code: 200, msg: 'ok' };
+  });
 }

@@ -1,3 +1,4 @@
+import { ConsoleScoreLogic } from '../console/console_score_logic';
 import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
 import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { ConsoleCheckLogic } from '../console/console_check_logic';
@@ -35,6 +36,13 @@ export class CameraLogic extends ConsoleCameraLogic {
 
 /** The babysitter console's recorded videos and their uploads. */
 export class RecordListLogic extends ConsoleRecordListLogic {
+  constructor() {
+    super(babysitterKind);
+  }
+}
+
+/** The babysitter console's live scoring. */
+export class ScoreLogic extends ConsoleScoreLogic {
   constructor() {
     super(babysitterKind);
   }

@@ -2,7 +2,7 @@ import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common'
 
 const page = (name: keyof typeof import('./babysitter_pages')) => lazyPage(() => import('./babysitter_pages').then((m) => ({ default: m[name] })));
 
-/** The babysitter console. Its scoring routes come later and open the unknown-route page until then. */
+/** The babysitter console. */
 export class BabysitterRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
@@ -15,6 +15,7 @@ export class BabysitterRouter implements GetRouterProvider {
       { name: '/babysitter/mock/setting', page: page('MockSettingPage') },
       { name: '/babysitter/camera', page: page('CameraPage') },
       { name: '/babysitter/recordList', page: page('RecordListPage') },
+      { name: '/babysitter/score', page: page('ScorePage') },
     ];
   }
 }

@@ -1,3 +1,4 @@
+import { ConsoleScoreLogic } from '../console/console_score_logic';
 import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
 import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { ChildcareSettingLogic, type ChildcareSettingArgs } from '../console/childcare_setting_logic';
@@ -35,6 +36,13 @@ export class RecordLogic extends ConsoleCameraLogic {
 
 /** The childcare console's recorded videos and their uploads. */
 export class RecordListLogic extends ConsoleRecordListLogic {
+  constructor() {
+    super(childcareKind);
+  }
+}
+
+/** The childcare console's live scoring. */
+export class ScoreLogic extends ConsoleScoreLogic {
   constructor() {
     super(childcareKind);
   }

@@ -2,7 +2,7 @@ import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common'
 
 const page = (name: keyof typeof import('./childcare_pages')) => lazyPage(() => import('./childcare_pages').then((m) => ({ default: m[name] })));
 
-/** The childcare console. Its scoring routes come later and open the unknown-route page until then. */
+/** The childcare console. */
 export class ChildcareRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
@@ -15,6 +15,7 @@ export class ChildcareRouter implements GetRouterProvider {
       { name: '/childcare/mock/setting', page: page('MockSettingPage') },
       { name: '/childcare/record', page: page('RecordPage') },
       { name: '/childcare/record/list', page: page('RecordListPage') },
+      { name: '/childcare/score', page: page('ScorePage') },
     ];
   }
 }

@@ -1,16 +1,32 @@
-import { DoubleExtension } from '@qelso/common';
+import { DoubleExtension, isPlainMap } from '@qelso/common';
 
 /** One referee's score as the service sends it ("暂未评分" until scored). */
 export type ScoreCell = Record<string, unknown>;
 
-const UNSCORED = '暂未评分';
+export const UNSCORED = '暂未评分';
+
+/** The service's cells of one question type; anything but a list of maps whose scores are texts fails. */
+export function scoreCellsOf(data: unknown): ScoreCell[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('the referee scores are not a list');
+  return data.map((c, i) => {
+    if (!isPlainMap(c)) throw new TypeError(`score cell ${i} is not a map`);
+    if (c.score !== undefined && c.score !== null && typeof c.score !== 'string') throw new TypeError(`score cell ${i} has a score that is not a text`);
+    return c;
+  });
+}
+
+/** Whether a cell counts towards the overall score. */
+export function isScored(c: ScoreCell, childcare: boolean): boolean {
+  return c.score !== undefined && c.score !== null && (childcare || c.score !== UNSCORED);
+}
 
 /**
  * The overall score of one question type's cells. Childcare averages every cell with a score (an unscored one
  * as 0); the others average the scored cells, rule 1 without the highest and the lowest.
  */
 export function overallScore(cells: readonly ScoreCell[], opts: { childcare: boolean; rule?: number | null }): string {
-  const present = cells.filter((c) => c.score !== undefined && c.score !== null && (opts.childcare || c.score !== UNSCORED));
+  const present = cells.filter((c) => isScored(c, opts.childcare));
   if (!present.length) return opts.childcare ? '0' : '0.0000';
   const values = present.map((c) => {
     const v = Number.parseFloat(String(c.score));

@@ -1,3 +1,4 @@
+import { ConsoleScoreLogic } from '../console/console_score_logic';
 import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
 import { ConsoleCameraLogic } from '../console/console_camera_logic';
 import { BaseController } from '@qelso/common';
@@ -39,6 +40,13 @@ export class CameraLogic extends ConsoleCameraLogic {
 
 /** The early console's recorded videos and their uploads. */
 export class RecordListLogic extends ConsoleRecordListLogic {
+  constructor() {
+    super(earlyKind);
+  }
+}
+
+/** The early console's live scoring. */
+export class EarlyScoreLogic extends ConsoleScoreLogic {
   constructor() {
     super(earlyKind);
   }

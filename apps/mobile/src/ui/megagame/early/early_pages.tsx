@@ -1,3 +1,4 @@
+import { scorePage } from '../console/console_score_page';
 import { recordListPage } from '../console/console_record_list_page';
 import { cameraPage } from '../console/console_camera_page';
 import { checkPage } from '../console/console_check_page';
@@ -6,7 +7,7 @@ import { homePage } from '../console/console_home_page';
 import { arenaListPage, mockListPage } from '../console/console_release_pages';
 import { settingPage } from '../console/console_setting_page';
 import { MyAppbar, usePageLogic } from '@qelso/common';
-import { CameraLogic, EarlyCheckLogic, EarlySettingLogic, EarlyStudentLogic, MockListLogic, RecordListLogic } from './early_controllers';
+import { CameraLogic, EarlyCheckLogic, EarlySettingLogic, EarlyStudentLogic, MockListLogic, RecordListLogic, EarlyScoreLogic } from './early_controllers';
 import { EarlyLogic, earlyKind } from './early_logic';
 
 export { MockSettingPage } from '../console/console_release_pages';
@@ -34,3 +35,4 @@ export function EarlyStudentPage() {
 }
 export const CameraPage = cameraPage(CameraLogic);
 export const RecordListPage = recordListPage(RecordListLogic);
+export const EarlyScorePage = scorePage(EarlyScoreLogic);

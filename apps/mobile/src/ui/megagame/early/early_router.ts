@@ -2,10 +2,7 @@ import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common'
 
 const page = (name: keyof typeof import('./early_pages')) => lazyPage(() => import('./early_pages').then((m) => ({ default: m[name] })));
 
-/**
- * The early-education console. Its scoring routes come later and open the unknown-route page
- * until then; "/early/student" is opened by no page.
- */
+/** The early-education console; "/early/student" is opened by no page. */
 export class EarlyRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
@@ -18,6 +15,7 @@ export class EarlyRouter implements GetRouterProvider {
       { name: '/early/mock/setting', page: page('MockSettingPage') },
       { name: '/early/camera', page: page('CameraPage') },
       { name: '/early/recordList', page: page('RecordListPage') },
+      { name: '/early/score', page: page('EarlyScorePage') },
       { name: '/early/student', page: page('EarlyStudentPage') },
     ];
   }
