@@ -118,15 +118,14 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
   const tag = el.tagName.toLowerCase();
   const text = el.textContent ?? '';
   const src = el.getAttribute('src') ?? '';
-  const k = { key };
   switch (tag) {
     case 'video':
-      return <RichVideoImageWidget {...k} src={src} />;
+      return <RichVideoImageWidget key={key} src={src} />;
     case 'audio':
-      return <RichAudioWidget {...k} src={src} />;
+      return <RichAudioWidget key={key} src={src} />;
     case 'input':
       return !ctx.isStudent && el.getAttribute('value') === '立即发布' ? (
-        <div {...k} style={{ display: 'flex', ...TAG_STYLE.input }}>
+        <div key={key} style={{ display: 'flex', ...TAG_STYLE.input }}>
           <RichActiveWidget courseId={ctx.courseId} attributes={attributesOf(el)} />
         </div>
       ) : null;
@@ -137,7 +136,7 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
         const colon = text.indexOf('：');
         const type = colon >= 0 ? ActiveType.getTypeByName(text.slice(0, colon)) : undefined;
         return (
-          <div {...k} className="ch-active-card" data-testid="active-card">
+          <div key={key} className="ch-active-card" data-testid="active-card">
             {type !== undefined ? <ImageAsset name={'ic_active_' + type} width={54} height={54} /> : null}
             <div style={{ flex: 1, minWidth: 0 }}>{defaultElement(el, ctx, 0)}</div>
           </div>
@@ -147,7 +146,7 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
     }
     case 'p': {
       if ((el.getAttribute('style') ?? '').includes('display: none') && text === '1') return null;
-      if (el.childNodes.length === 1 && el.firstChild?.nodeName === 'BR') return <Gap {...k} h={8} />;
+      if (el.childNodes.length === 1 && el.firstChild?.nodeName === 'BR') return <Gap key={key} h={8} />;
       return defaultElement(el, ctx, key);
     }
     case 'iframe': {
@@ -156,13 +155,13 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
       if (url.endsWith('ppt') || url.endsWith('pptx')) {
         const furl = new URL(url, 'http://x/').searchParams.get('furl');
         return furl ? (
-          <div {...k} style={{ aspectRatio: '16 / 9', ...TAG_STYLE.iframe }}>
+          <div key={key} style={{ aspectRatio: '16 / 9', ...TAG_STYLE.iframe }}>
             <PPTWidget fileUrl={furl} showArrows />
           </div>
         ) : null;
       }
       return (
-        <div {...k} style={TAG_STYLE.iframe}>
+        <div key={key} style={TAG_STYLE.iframe}>
           <RichDocWidget2 src={url} />
         </div>
       );
@@ -171,7 +170,7 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
       if (!text.trim() || text.trim() === '1' || text.toLowerCase().endsWith('.mp4')) return defaultElement(el, ctx, key);
       const style = StyleGenUtils.textStyleOf(el.getAttribute('style'));
       return (
-        <span {...k} style={style ? textStyleCss(style) : undefined}>
+        <span key={key} style={style ? textStyleCss(style) : undefined}>
           {text}
         </span>
       );
@@ -186,13 +185,13 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
         } else if (webLink(src)) void PhotoViewScreen.open(src);
       };
       return (
-        <button {...k} type="button" className="ch-img" onClick={tap} aria-label="图片">
+        <button key={key} type="button" className="ch-img" onClick={tap} aria-label="图片">
           {webLink(src) ? <img src={StringExtension.toCDN(src)} alt="" style={{ maxWidth: '100%' }} /> : null}
         </button>
       );
     }
     case 'br':
-      return <Gap {...k} h={4} />;
+      return <Gap key={key} h={4} />;
     default:
       return defaultElement(el, ctx, key);
   }
