@@ -125,11 +125,7 @@ export class ExamTheoryLogic extends BaseController {
   submit(): void {
     if (this.autoSubmit) return;
     this.autoSubmit = true;
-    const wait = this.submitDelay() + 2;
-    ToastUtils.showToast('比赛时间到，将在' + wait + '秒后交卷');
-    setTimeout(() => {
-      if (!this.isClosed) void this.exam.submit();
-    }, wait * 1000);
+    this.exam.scheduleSubmit(this, this.submitDelay());
   }
 
   /** Loads a question's options and saved answer when the sheet did not carry them. */
