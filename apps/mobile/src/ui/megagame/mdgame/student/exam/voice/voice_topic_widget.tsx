@@ -1,4 +1,4 @@
-import { Countdown, CustomDateUtils, RequestScaffold } from '@qelso/common';
+import { Countdown, RequestScaffold } from '@qelso/common';
 import { CountdownTimerWidget } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
@@ -6,14 +6,13 @@ import { ExamVoiceLogic } from './exam_voice_logic';
 import { VoiceBottom, VoiceHead, useVoiceItem } from './voice_item_widgets';
 import { VoiceTopicLogic } from './voice_topic_logic';
 
-/** The sheet's countdown as minutes ":" seconds; each reading feeds the sheet's seconds; zero ends the item. */
+/** The sheet's countdown as minutes ":" seconds (two digits each); each reading feeds the sheet's seconds; zero ends the item. */
 export function ItemCountdown({ end, className }: { end: number; className?: string }) {
   const sheet = ExamVoiceLogic.to;
   return (
     <Countdown
       endTime={end}
       className={className}
-      builder={(ms) => CustomDateUtils.addZero(Math.floor(ms / 60000)) + ':' + CustomDateUtils.addZero(Math.floor(ms / 1000) % 60)}
       onTick={(ms) => setTimeout(() => sheet.countdownSeconds.set(Math.floor(ms / 1000)), 10)}
       onFinish={() => sheet.cancelCountdown()}
     />
