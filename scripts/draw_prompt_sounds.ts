@@ -1,22 +1,11 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { ffmpegCore } from './draw_dubbing_videos';
 
-interface Core {
-  exec(...args: string[]): number;
-  setLogger(l: (m: unknown) => void): void;
-  FS: { readFile(path: string): Uint8Array };
-}
-
-/** A short prompt tone as AAC in an MP4 container, made with FFmpeg's WebAssembly build run in Node. */
+/** A short prompt tone as AAC in an MP4 container. */
 async function promptTone(frequency: number, seconds: number): Promise<Buffer> {
-  const entry = createRequire(import.meta.url).resolve('@ffmpeg/core');
-  const dir = join(dirname(entry), '..', 'esm');
-  (globalThis as { self?: unknown }).self ??= { location: { href: pathToFileURL(dir + '/').href } };
-  const { default: create } = (await import(pathToFileURL(join(dir, 'ffmpeg-core.js')).href)) as { default: (o: object) => Promise<Core> };
-  const core = await create({ wasmBinary: readFileSync(join(dir, 'ffmpeg-core.wasm')) });
-  core.setLogger(() => {});
+  const core = await ffmpegCore();
   const rc = core.exec('-f', 'lavfi', '-i', `sine=frequency=${frequency}:duration=${seconds}:sample_rate=16000`, '-c:a', 'aac', '-b:a', '32k', '/tone.m4a');
   if (rc !== 0) throw new Error('FFmpeg could not make the prompt: ' + rc);
   return Buffer.from(core.FS.readFile('/tone.m4a'));

@@ -1,15 +1,15 @@
-import { DialogManager, MyAppbar, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { MyAppbar, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
 import { ClockIcon } from '../../../widget/clock_icon';
 import { ExamLogic } from '../exam_logic';
+import { useExamBack } from '../use_exam_back';
 import { ExamVoiceLogic } from './exam_voice_logic';
 import { VoiceDubbingWidget } from './voice_dubbing_widget';
 import { VoiceEssayWidget, VoiceSyllableWidget, VoiceWordWidget } from './voice_item_widgets';
 import { voiceKindOf } from './voice_rules';
-import { ItemCountdown } from './voice_topic_widget';
-import { VoiceTopicWidget } from './voice_topic_widget';
+import { ItemCountdown, VoiceTopicWidget } from './voice_topic_widget';
 import '../../../mdgame.css';
 import './voice.css';
 
@@ -45,18 +45,8 @@ const SheetCountdown = observer(function SheetCountdown({ logic }: { logic: Exam
 export const ExamVoicePage = observer(function ExamVoicePage() {
   const logic = usePageLogic(ExamVoiceLogic);
   const run = ExamLogic.to;
-  const route = useRoute();
   const back = () => void run.showSubmitDialog(false);
-  useEffect(
-    () =>
-      rootNavigator.addPopGuard(() => {
-        if (rootNavigator.current !== route || DialogManager.top) return false;
-        back();
-        return true;
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [route],
-  );
+  useExamBack(back);
   const q = logic.questions[logic.currentIndex.get()];
   return (
     <div className="q-scaffold md-voice-page" data-testid="md-voice">

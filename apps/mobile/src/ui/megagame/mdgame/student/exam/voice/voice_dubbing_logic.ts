@@ -7,10 +7,10 @@ import { DubbingEntity } from '../../../../../../data/entity/dubbing_entity';
 import { MdgameAnswerOption, type MdgameDubbing } from '../../../../../../data/entity/mdgame_question_entity';
 import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { LyricModel } from '../../../../../../widget/lyric_model';
-import { dubbingWorkName, dubbingWorkPaths, ffmpegInto, makeWhole } from '../../../../../courseplus/student/practice/dubbing/dubbing_files';
+import { ffmpegInto, makeWhole } from '../../../../../courseplus/student/practice/dubbing/dubbing_files';
 import { DubbingMixin } from '../../../../../courseplus/student/practice/dubbing/dubbing_mixin';
 import { openLocalVideo } from '../../../../../courseplus/student/practice/dubbing/fragment_dubbing';
-import { RetryType, showUploadAudioDialog, showVoiceRetry } from './voice_dialogs';
+import { RetryType, showVoiceRetry } from './voice_dialogs';
 import { VoiceMixin } from './voice_mixin';
 import { VOICE_LIMITS, dubbingText, itemScore, mixArguments, shortResult } from './voice_rules';
 
@@ -137,25 +137,9 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
    * made under a working name; a failed download or copy ends in the error view.
    */
   override async prepareFile(): Promise<boolean> {
-    await this._initDir();
-    const address = this.dubbing.get()?.videoAddress ?? '';
-    Object.assign(this, dubbingWorkPaths(this.dubbingDir, dubbingWorkName(address)));
+    // a failed download ends here, in the error view
+    if (!(await this.ensureVideo(() => (this.status.set(RequestStatus.error), false)))) return false;
     const store = MyFileUtils.store;
-    if (!(await store.exists(this.originalVideoPath))) {
-      this.status.set(RequestStatus.noData);
-      if (!(await this.downloadVideo(address))) {
-        this.status.set(RequestStatus.error);
-        return false;
-      }
-    }
-    if (!(await store.exists(this.originalVideoPath))) {
-      this.giveUp('资源异常[1]');
-      return false;
-    }
-    if ((await FFmpegUtils.getAudioNum(this.originalVideoPath)) !== 2) {
-      this.giveUp('资源异常[2]');
-      return false;
-    }
     const copies: Array<[string, string, string[]]> = [
       [this.bgmPath, '提取bgm', ['-map', '0:2', '-c', 'copy']],
       [this.onlyBGMVideoPath, '生成单bgm视频', ['-map', '0', '-map', '-0:a:0', '-c', 'copy']],
@@ -240,15 +224,10 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
       await this.submit(undefined);
       return;
     }
-    LoadingDialog.showLoading({ text: '正在转码' });
-    const mixed = await this.mixing().catch((e: unknown) => Log.w(String(e)));
-    LoadingDialog.hideLoading();
-    const file = mixed || this.recordPath;
+    const url = await this.transcodeAndUpload(this.recordPath, () => this.mixing());
     if (this.isClosed) return;
-    const uploaded = file ? await showUploadAudioDialog(file) : undefined;
-    if (this.isClosed) return;
-    if (!uploaded) this.showRetry(RetryType.upload);
-    else await this.submit(uploaded.url);
+    if (!url) this.showRetry(RetryType.upload);
+    else await this.submit(url);
   }
 
   async mixing(): Promise<string | undefined> {

@@ -6,6 +6,7 @@ import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic, currentUserId } from '../exam_logic';
 import { ExamVoiceLogic, type VoiceItem } from './exam_voice_logic';
+import { showUploadAudioDialog } from './voice_dialogs';
 import { aacArguments, voiceAsset, type RunKeys, type VoiceKind } from './voice_rules';
 
 type ControllerClass = abstract new (...args: any[]) => BaseController;
@@ -121,6 +122,19 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
     /** After a stored answer: the end of the run, or the next page. */
     afterSaved(): void {
       if (!this.checkExamTimeEnd()) this.sheet.nextQuestion();
+    }
+
+    /**
+     * Transcodes a recording under "正在转码" (the raw file goes when that fails) and uploads it under its progress
+     * dialog; the address, or none when there was nothing to send or the dialog was closed.
+     */
+    async transcodeAndUpload(raw: string | null | undefined, transcode: () => Promise<string | undefined>): Promise<string | undefined> {
+      LoadingDialog.showLoading({ text: '正在转码' });
+      const made = await transcode().catch((e: unknown) => Log.w(String(e)));
+      LoadingDialog.hideLoading();
+      const file = made || raw;
+      if (!file || this.isClosed) return undefined;
+      return (await showUploadAudioDialog(file))?.url;
     }
 
     async convertRecord2AAC(path: string): Promise<string | undefined> {

@@ -2,7 +2,7 @@ import { LoadingDialog, Log } from '@qelso/common';
 import { AsrController } from '@qelso/mandarin';
 import { observable, runInAction } from 'mobx';
 import { MdgameAnswerOption, type MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
-import { RetryType, showUploadAudioDialog, showVoiceRetry } from './voice_dialogs';
+import { RetryType, showVoiceRetry } from './voice_dialogs';
 import { VoiceMixin } from './voice_mixin';
 import { VOICE_LIMITS } from './voice_rules';
 
@@ -81,18 +81,10 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
       return;
     }
     const path = this.recordPath;
-    if (!path) {
-      this.showRetry();
-      return;
-    }
-    LoadingDialog.showLoading({ text: '正在转码' });
-    const converted = await this.convertRecord2AAC(path).catch((e: unknown) => Log.w(String(e)));
-    LoadingDialog.hideLoading();
+    const url = await this.transcodeAndUpload(path, async () => (path ? this.convertRecord2AAC(path) : undefined));
     if (this.isClosed) return;
-    const uploaded = await showUploadAudioDialog(converted || path);
-    if (this.isClosed) return;
-    if (!uploaded) this.showRetry();
-    else await this.submit(uploaded.url);
+    if (!url) this.showRetry();
+    else await this.submit(url);
   }
 
   async submit(url: string | undefined): Promise<void> {
