@@ -166,9 +166,13 @@ test('a mock run uploads the topic talk and the mixed dubbing with their progres
       const voice = page.getByTestId('md-voice');
       await voice.locator('.q-appbar-title').filter({ hasText: '模考' }).waitFor();
 
-      // nobody chooses: the first topic after ten seconds
+      // nobody chooses: the first topic after ten seconds; the back key asks first, "继续答题" stays
       const topic = voice.getByTestId('md-voice-topic');
       await topic.getByTestId('md-topic-choice').waitFor();
+      await page.goBack();
+      const ask = page.getByTestId('md-submit-dialog');
+      await ask.getByRole('button', { name: '继续答题' }).click();
+      await ask.waitFor({ state: 'detached' });
       await topic.getByTestId('md-topic-choice').waitFor({ state: 'detached', timeout: 15_000 });
       await topic.locator('.md-topic-card[aria-pressed="true"]').filter({ hasText: '1、我的家乡' }).waitFor();
       await topic.locator('.md-topic-big').filter({ hasText: /^0[23]:\d{2}$/ }).waitFor();
@@ -185,8 +189,11 @@ test('a mock run uploads the topic talk and the mixed dubbing with their progres
       assert.deepEqual([talk.id, answers()[0].score], ['t1', null]);
       assert.match(String(talk.accessory), /^http.*\.m4a$/);
 
-      // the dubbing: mixed with the music and uploaded; the address goes into both records
+      // the dubbing: its download's progress on a slow line; then mixed with the music and uploaded, the address in both records
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 25_000, uploadThroughput: -1 });
       await voice.getByTestId('md-voice-dubbing').getByRole('button', { name: '春天的故事' }).click();
+      await voice.getByTestId('md-dub-download').filter({ hasText: /^([1-9]\d?)%加载时间较长，请耐心等待$/ }).waitFor();
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
       await voice.getByTestId('md-voice-dubbing-piece').getByTestId('lyric-reader').waitFor({ timeout: 60_000 });
       await next(page);
       await until(() => answers().length === 2, 'the dubbing answer', 60_000);
