@@ -56,8 +56,11 @@ afterEach(() => {
 });
 
 describe('a voice item on the sheet', () => {
-  it('"下一题" and the countdown end together stop the item once; its result saves the short result and the score, then the next page', async () => {
-    const { sheet, essay } = await openEssay();
+  it.each([
+    ['a practice run', 1, '/mdgame//megagameExerciseSheetAnswer/scoreRecord'],
+    ['the contest', 2, '/mdgame/business/testpaper/sheet/answer/scoreRecord'],
+  ])('in %s "下一题" and the countdown end together stop the item once; its result saves the short result and the score, then the next page', async (_, examType, answerPath) => {
+    const { sheet, essay } = await openEssay(examType);
     const stop = vi.spyOn(essay, 'stopItem');
     sheet.cancelCountdown();
     sheet.cancelCountdown();
@@ -66,8 +69,8 @@ describe('a voice item on the sheet', () => {
     evaluator.answer(chapterXml({ total: '90', integrity: '95', fluency: '85' }));
     await vi.waitFor(() => expect(sheet.currentIndex.get()).toBe(3));
     const short = received('/mdgame//mandarin/result/shortread')[0].body as Record<string, unknown>;
-    expect([short.optionId, short.myScore, short.myAccuracy, short.myFluency, short.recordId, short.examType]).toEqual(['e1', 90, 95, 85, essay.run.exam.lastRecord, 1]);
-    const [answer] = received('/mdgame//megagameExerciseSheetAnswer/scoreRecord')[0].body as Array<Record<string, unknown>>;
+    expect([short.optionId, short.myScore, short.myAccuracy, short.myFluency, short.recordId, short.examType]).toEqual(['e1', 90, 95, 85, essay.run.exam.lastRecord, examType]);
+    const [answer] = received(answerPath)[0].body as Array<Record<string, unknown>>;
     expect([answer.questionId, answer.score, answer.megaId]).toEqual(['q-v3', 27, 'md1']);
     expect(sheet.questions[2].isAnswer).toBe(1);
     expect(LoadingDialog.isShowing).toBe(false);
