@@ -15,7 +15,7 @@ async function promptTone(frequency: number, seconds: number): Promise<Buffer> {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const out = join(import.meta.dirname, '../apps/mobile/public/assets/sound');
   void (async () => {
-    const kinds = ['syllable', 'word', 'essay', 'topic', 'dubbing'];
+    const kinds = ['syllable', 'word', 'essay', 'topic', 'dubbing', 'theory'];
     for (const [i, kind] of kinds.entries()) writeFileSync(join(out, `exam_${kind}.m4a`), await promptTone(440 + i * 110, 0.4));
   })();
 }

@@ -1,4 +1,5 @@
 import { BaseController, Get, Log, ToastUtils } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/media';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
 import { observable, reaction, runInAction } from 'mobx';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
@@ -21,6 +22,7 @@ export class ExamTheoryLogic extends BaseController {
   private readonly sends = new Map<MdgameQuestionEntity, number>();
   private autoSubmit = false;
   private stopReaction: (() => void) | undefined;
+  private soundTimer: ReturnType<typeof setTimeout> | undefined;
   /** The extra wait before the automatic hand-in: 0, 1 or 2 (plus 2 seconds). */
   submitDelay = () => Math.floor(Math.random() * 3);
 
@@ -44,6 +46,14 @@ export class ExamTheoryLogic extends BaseController {
         { fireImmediately: true },
       );
     }
+  }
+
+  /** The sheet's opening sound, 300 ms after the first frame. */
+  override onReady(): void {
+    super.onReady();
+    this.soundTimer = setTimeout(() => {
+      if (!this.isClosed) void PlayerManager.instance.playAsset('assets/sound/exam_theory.m4a').catch((e: unknown) => Log.w(String(e)));
+    }, 300);
   }
 
   countTotalScore(): void {
@@ -138,6 +148,7 @@ export class ExamTheoryLogic extends BaseController {
   }
 
   override onClose(): void {
+    if (this.soundTimer !== undefined) clearTimeout(this.soundTimer);
     this.stopReaction?.();
     if (theorySheet.current === this) theorySheet.current = undefined;
     super.onClose();

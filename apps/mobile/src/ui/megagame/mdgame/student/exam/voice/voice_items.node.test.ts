@@ -1,4 +1,4 @@
-import { DialogManager, Get, LoadingDialog, RequestStatus, ToastUtils } from '@qelso/common';
+import { DialogManager, Get, LoadingDialog, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -51,8 +51,24 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   MandarinBridges.speech = savedSpeech;
   for (const d of [...DialogManager.open]) d.close();
+});
+
+describe('the voice sheet', () => {
+  it('with every voice question answered hands over to the theory sheet at once', async () => {
+    Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
+    const exam = Object.assign(new MegagamePracticeEntity(), { id: 'pr1', sheetId: 'sheet-practice', examType: 1 });
+    const run = Get.put(new ExamLogic({ exam }));
+    run.onInit();
+    await vi.waitFor(() => expect(run.requestStatus.get()).toBe(RequestStatus.success));
+    for (const q of run.voiceQuestions) q.isAnswer = 1;
+    const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
+    Get.put(new ExamVoiceLogic()).onInit();
+    expect(off).toHaveBeenCalledWith('/mdgame/student/examTheory');
+    expect(player.loaded).toEqual([]);
+  });
 });
 
 describe('a voice item on the sheet', () => {
