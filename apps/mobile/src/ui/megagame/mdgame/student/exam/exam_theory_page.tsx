@@ -7,7 +7,7 @@ import type { MdgameQuestionEntity } from '../../../../../data/entity/mdgame_que
 import { ExamLogic } from './exam_logic';
 import { remainingText } from './exam_rules';
 import { ExamTheoryLogic } from './exam_theory_logic';
-import { useExamBack } from './use_exam_back';
+import { useBackGuard } from '../../../../competition/widget/use_back_guard';
 import { ClockIcon } from '../../widget/clock_icon';
 import '../../mdgame.css';
 
@@ -103,7 +103,7 @@ export const ExamTheoryPage = observer(function ExamTheoryPage() {
     if (logic.panelController.isOpen) logic.panelController.close();
     void run.showSubmitDialog(false);
   };
-  useExamBack(back);
+  useBackGuard(back);
   const count = logic.questions.length;
   const index = logic.currentIndex.get();
   return (

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
 import { ClockIcon } from '../../../widget/clock_icon';
 import { ExamLogic } from '../exam_logic';
-import { useExamBack } from '../use_exam_back';
+import { useBackGuard } from '../../../../../competition/widget/use_back_guard';
 import { ExamVoiceLogic } from './exam_voice_logic';
 import { VoiceDubbingWidget } from './voice_dubbing_widget';
 import { VoiceEssayWidget, VoiceSyllableWidget, VoiceWordWidget } from './voice_item_widgets';
@@ -46,7 +46,7 @@ export const ExamVoicePage = observer(function ExamVoicePage() {
   const logic = usePageLogic(ExamVoiceLogic);
   const run = ExamLogic.to;
   const back = () => void run.showSubmitDialog(false);
-  useExamBack(back);
+  useBackGuard(back);
   const q = logic.questions[logic.currentIndex.get()];
   return (
     <div className="q-scaffold md-voice-page" data-testid="md-voice">

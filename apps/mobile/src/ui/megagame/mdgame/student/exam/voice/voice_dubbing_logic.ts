@@ -4,7 +4,7 @@ import { FFmpegUtils, FijkState, PlayerManager, uuidV1 } from '@qelso/common/src
 import { observable, runInAction } from 'mobx';
 import { SpeechController } from '../../../../../../base/speech_controller';
 import { DubbingEntity } from '../../../../../../data/entity/dubbing_entity';
-import { MdgameAnswerOption, type MdgameDubbing } from '../../../../../../data/entity/mdgame_question_entity';
+import type { MdgameDubbing } from '../../../../../../data/entity/mdgame_question_entity';
 import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { LyricModel } from '../../../../../../widget/lyric_model';
 import { ffmpegInto, makeWhole } from '../../../../../courseplus/student/practice/dubbing/dubbing_files';
@@ -243,14 +243,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     const d = this.dubbing.get();
     const answer = this.getAnswer();
     answer.score = itemScore(this.result?.totalScore, this.question?.questionScore);
-    const o = new MdgameAnswerOption();
-    o.id = d?.id;
-    o.recordId = this.run.exam.lastRecord;
-    o.questionId = this.question?.questionId;
-    o.accessory = url;
-    o.answerTitle = d?.assemblyName;
-    o.answerContent = dubbingText(d?.fragment);
-    answer.answerList = [o];
+    answer.answerList = [this.answerOption({ id: d?.id, accessory: url, answerTitle: d?.assemblyName, answerContent: dubbingText(d?.fragment) })];
     if (!this.shortSaved) this.shortSaved = await this.saveDubbingResult(url);
     if (!this.shortSaved || !(await this.saveScoreResult(answer))) {
       if (!this.isClosed) this.showRetry(RetryType.submit, url);

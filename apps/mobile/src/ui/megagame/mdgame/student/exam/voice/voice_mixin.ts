@@ -1,7 +1,7 @@
 import { BaseController, LoadingDialog, Log, MyFileUtils, RequestStatus } from '@qelso/common';
 import { FFmpegUtils, PlayerManager, uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
-import { MdgameAnswer, type MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
+import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
 import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic, currentUserId } from '../exam_logic';
@@ -91,6 +91,11 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
       a.grouping = e.grouping;
       a.userId = currentUserId();
       return a;
+    }
+
+    /** The one option an item sends: the run's record and the question, with `fields`. */
+    answerOption(fields: Pick<MdgameAnswerOption, 'id' | 'accessory' | 'answerTitle' | 'answerContent'> & { sort?: number }): MdgameAnswerOption {
+      return Object.assign(new MdgameAnswerOption(), { recordId: this.run.exam.lastRecord, questionId: this.question?.questionId }, fields);
     }
 
     /** The keys of the judgements stored for this item. */

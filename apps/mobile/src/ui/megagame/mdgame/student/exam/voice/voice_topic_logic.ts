@@ -1,7 +1,7 @@
 import { LoadingDialog, Log } from '@qelso/common';
 import { AsrController } from '@qelso/mandarin';
 import { observable, runInAction } from 'mobx';
-import { MdgameAnswerOption, type MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
+import type { MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
 import { RetryType, showVoiceRetry } from './voice_dialogs';
 import { VoiceMixin } from './voice_mixin';
 import { VOICE_LIMITS } from './voice_rules';
@@ -90,15 +90,7 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
   async submit(url: string | undefined): Promise<void> {
     const option = this.selectedOption.get();
     const answer = this.getAnswer();
-    const o = new MdgameAnswerOption();
-    o.id = option?.id;
-    o.recordId = this.run.exam.lastRecord;
-    o.questionId = this.question?.questionId;
-    o.accessory = url;
-    o.answerContent = option?.readContent;
-    o.sort = option?.sort;
-    o.answerTitle = option?.optionName;
-    answer.answerList = [o];
+    answer.answerList = [this.answerOption({ id: option?.id, accessory: url, answerContent: option?.readContent, sort: option?.sort, answerTitle: option?.optionName })];
     if (await this.saveScoreResult(answer)) this.afterSaved();
     else if (!this.isClosed) this.showRetry();
   }
