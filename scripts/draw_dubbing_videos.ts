@@ -9,11 +9,8 @@ interface Core {
   FS: { readFile(path: string): Uint8Array };
 }
 
-/**
- * A small real dubbing video made with FFmpeg (its WebAssembly build, run here in Node): a test
- * picture of `seconds`, a first audio track with the voice and a second with the music alone.
- */
-export async function dubbingVideo(seconds = 4): Promise<Buffer> {
+/** FFmpeg's WebAssembly build, run here in Node, its log silenced. */
+export async function ffmpegCore(): Promise<Core> {
   const entry = createRequire(import.meta.url).resolve('@ffmpeg/core');
   const dir = join(dirname(entry), '..', 'esm');
   // the core is built for a worker; it only reads the worker's address
@@ -21,6 +18,15 @@ export async function dubbingVideo(seconds = 4): Promise<Buffer> {
   const { default: create } = (await import(pathToFileURL(join(dir, 'ffmpeg-core.js')).href)) as { default: (o: object) => Promise<Core> };
   const core = await create({ wasmBinary: readFileSync(join(dir, 'ffmpeg-core.wasm')) });
   core.setLogger(() => {});
+  return core;
+}
+
+/**
+ * A small real dubbing video made with FFmpeg (its WebAssembly build, run here in Node): a test
+ * picture of `seconds`, a first audio track with the voice and a second with the music alone.
+ */
+export async function dubbingVideo(seconds = 4): Promise<Buffer> {
+  const core = await ffmpegCore();
   const rc = core.exec(
     '-f', 'lavfi', '-i', `testsrc=size=320x180:rate=10:duration=${seconds}`,
     '-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}:sample_rate=16000`,

@@ -164,3 +164,34 @@ test('a teacher opens the Mandarin contest home from the course home: its three 
     await home.getByRole('button', { name: /选手报名/ }).click();
     await page.getByText('页面不存在').first().waitFor();
   }));
+
+test('the practice card refuses while practice is off and before its window opens', () =>
+  journey('mdgame-practice-refusals', async ({ page, platform }) => {
+    const p = platform.platform;
+    // the platform's clock at 07:00, an hour before the practice window
+    (p.seed.system as { clockOffsetMs: number }).clockOffsetMs = new Date('2024-05-01T07:00:00').getTime() - Date.now();
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+    const course = topPage(page).getByTestId('student-course');
+    const tool = course.getByTestId('sc-entry').filter({ hasText: '普通话大赛' });
+    const home = page.getByTestId('md-student');
+    const toast = page.locator('.q-toast');
+    // practice switched off for this visit
+    p.answer('GET', '/mdgame//megagameSystemSetting/v1/detail/md1', { code: 200, msg: '', data: { practiceSet: 0 } }, { once: true });
+    await tool.click();
+    await home.getByTestId('md-entry').first().waitFor();
+    await home.getByRole('button', { name: /大赛题库/ }).click();
+    await toast.filter({ hasText: '该大赛未开启练习' }).waitFor();
+    await page.goBack();
+    await course.waitFor();
+    // switched on again, but the window opens at 08:00
+    await tool.click();
+    await home.getByTestId('md-entry').first().waitFor();
+    const count = (path: string) => p.received.filter((r) => r.url.startsWith(path)).length;
+    await until(() => count('/mdgame/time/setting/getInfo') === 2 && count('/mdgame//megagameSystemSetting/v1/detail/md1') === 2, 'the practice settings');
+    await home.getByRole('button', { name: /大赛题库/ }).click();
+    await toast.filter({ hasText: '不在练习开放时间内' }).waitFor();
+    assert.equal(await page.getByTestId('md-practice-list').count(), 0);
+  }));

@@ -111,7 +111,8 @@ export class SpeechController extends BaseController {
     this.failed(String((e as { errorDesc?: unknown } | null)?.errorDesc ?? '评测失败'));
   }
 
-  async start(category: Category, text: string): Promise<string | undefined> {
+  /** Starts an evaluation; `parameter` goes to the engine as is (e.g. `vad_enable`). */
+  async start(category: Category, text: string, parameter?: Record<string, string>): Promise<string | undefined> {
     if (PlayerManager.instance.isPlaying()) await PlayerManager.instance.stop();
     if (this.evaluating) return this.recordPath;
     this.evaluating = true;
@@ -137,7 +138,7 @@ export class SpeechController extends BaseController {
         },
         onError: (e) => this.onError(e),
         onEnd: () => this.onEnd(),
-      });
+      }, parameter);
     } finally {
       // Nothing started (microphone refused, bridge busy or unconnected): the page may start again.
       if (!path) this.evaluating = false;

@@ -113,6 +113,27 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post(`${root}megagameExerciseSheetAnswer`, answer);
   s.post(`${root}business/testpaper/sheet/answer`, answer);
 
+  // the voice sheet: a question's details, the voice answers, the judgements of each item and the dubbing pieces
+  s.get(`${root}/business/testpaper/question/:questionId`, (c) => {
+    const q = questions[c.path.questionId ?? ''];
+    if (!q) return failA(500, '试题不存在');
+    const { detailOnly: _, ...info } = structuredClone(q);
+    return okA(info);
+  });
+  s.post(`${root}/megagameExerciseSheetAnswer/scoreRecord`, answer);
+  s.post(`${root}business/testpaper/sheet/answer/scoreRecord`, answer);
+  const results = () => p.table<Row>('mdgame', 'voiceResults');
+  const saveResult = (kind: string, list: boolean) => (c: Call) => {
+    if (list ? !Array.isArray(c.json) || !c.json.every(isMap) : !isMap(c.json)) return failA(500, '结果格式错误');
+    results().push({ kind, userId: userId(c), body: c.json });
+    return okA(null);
+  };
+  s.post(`${root}mandarin/result/singlesyllable`, saveResult('syllable', true));
+  s.post(`${root}mandarin/result/doublesyllable`, saveResult('word', true));
+  s.post(`${root}/mandarin/result/shortread`, saveResult('essay', false));
+  s.post(`${root}/mandarin/result/classictalk`, saveResult('dubbing', false));
+  s.get(`${root}/early/read/list`, () => rowsA(seed.dubbings as Row[]));
+
   const submit = (c: Call, contest: boolean) => {
     const run = runOf(c);
     if (!run) return failA(500, '答题记录不存在');

@@ -40,6 +40,8 @@ export interface ScriptedEvaluation {
   integrity?: string;
   fluency?: string;
   rejected?: boolean;
+  /** The service fails this evaluation with the code and message instead of answering. */
+  error?: { code: number; message: string };
 }
 
 const HAN = /\p{Script=Han}/u;
@@ -273,6 +275,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         }
         if (status === 2) {
           const script = state.scripted.shift();
+          if (script?.error) return answer({ code: script.error.code, message: script.error.message, sid: 'ise0' });
           const xml = script ? scriptedXml(String(run.business.category), String(run.business.text), script) : (scriptedEvaluation(p, run.business) ?? seed.evaluation[String(run.business.category)]);
           if (!xml) return answer({ code: 10106, message: 'no result for this category', sid: 'ise0' });
           if (run.voiced === 0) return answer({ code: 11401, message: '未检测到有效语音', sid: 'ise0' });

@@ -16,7 +16,6 @@ import { ServiceRoots } from '../service_roots';
 const A = Src.arg;
 const U = Src.user;
 const md = endpoints(ServiceRoots.mdgame);
-const fin = endpoints(ServiceRoots.mdFinal);
 
 /** A contest's join password stays out of logs. */
 const contestSecrets = ['psw'] as const;
@@ -238,13 +237,4 @@ export class MdgameApi {
   }
 }
 
-const finalRows = {
-  getMegagaByCourseId: fin.get('megagameInfo/v1/getMegagaByCourseId', { q: { courseId: A, classId: A, megaType: null }, secret: contestSecrets, result: Res.list(MegagameEntity) }),
-};
-
-/** The Mandarin finals service (`mdfinal/`). */
-export class MdFinalApi {
-  static getMegagaByCourseId(courseId: string, classId?: string, req?: ReqOpts): Promise<MegagameEntity[]> {
-    return finalRows.getMegagaByCourseId({ courseId, classId }, req);
-  }
-}
+export { MdFinalApi } from './mdfinal_api';

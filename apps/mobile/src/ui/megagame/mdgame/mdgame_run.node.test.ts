@@ -77,6 +77,15 @@ describe('the contest services', () => {
     ['releaseList', () => MdgameApi.releaseList(COURSE, 'md1'), 'GET /mdgame/business/testpaper/release/list', ['courseId', 'megaId', 'examType']],
     ['examRelease', () => MdgameApi.examRelease('md1', 3, 'p1'), 'POST /mdgame/business/testpaper/release/exam', ['megaId', 'megaNo', 'paperId']],
     ['groupList', () => MdgameApi.groupList('md1'), 'GET /mdgame/group/info/list', ['megaId']],
+    ['finals paperQuestionList', () => MdFinalApi.paperQuestionList('p 1'), 'GET /mdfinal/business/testpaper/questionList/p%201', []],
+    ['finals signUpInfo', () => MdFinalApi.signUpInfo(COURSE, 'k1', 'md1'), 'GET /mdfinal/signUpInfo/v1/detail', ['courseId', 'classId', 'megaId', 'userId']],
+    ['finals faceRegister', () => MdFinalApi.faceRegister('s1', 'https://x/a.jpg'), 'POST /mdfinal/signUpInfo/v1/userFaceRegister', ['id', 'avatar', 'user_id', 'userId']],
+    ['finals questionInfo', () => MdFinalApi.questionInfo('q1'), 'GET /mdfinal/business/testpaper/question/q1', []],
+    ['finals arenaList', () => MdFinalApi.arenaList('md1'), 'GET /mdfinal/event/arenaList', ['megaId']],
+    ['finals musicList', () => MdFinalApi.musicList(), 'GET /mdfinal/testpaper/music/list', []],
+    ['finals issue', () => MdFinalApi.issue('sh1'), 'POST /mdfinal//business/testpaper/sheet/record/exam/issue', ['sheetId']],
+    ['finals uploadCalligraphyList', () => MdFinalApi.uploadCalligraphyList('md1', 2, 'c'), 'POST /mdfinal//business/testpaper/sheet/question/record/uploadCalligraphyList', ['megaId', 'arena', 'questionType']],
+    ['finals addVideo', () => MdFinalApi.addVideo([{ id: 'a' }]), 'POST /mdfinal/business/testpaper/sheet/answer/addVideo', []],
   ] as const)('%s goes to its path with its own query keys', async (_name, call, where, keys) => {
     await (call as () => Promise<unknown>)().catch(() => undefined);
     const last = fx.f.dev.platform.received.at(-1)!;

@@ -128,15 +128,18 @@ export function DubbingMixin<TBase extends SpeechControllerClass>(Base: TBase) {
       }
     }
 
-    /** Makes the work files; false when it gave up (the page has been left). */
-    async prepareFile(): Promise<boolean> {
+    /**
+     * The work paths of the question's video, and the video itself (downloaded when missing) with its two audio
+     * streams; false when it gave up. `downloadFailed` runs when the download did not complete.
+     */
+    async ensureVideo(downloadFailed: () => boolean = () => (this.status.set(RequestStatus.error), true)): Promise<boolean> {
       await this.dirReady;
       const address = this.dubbing.get()?.videoAddress ?? '';
       Object.assign(this, dubbingWorkPaths(this.dubbingDir, dubbingWorkName(address)));
       const store = MyFileUtils.store;
       if (!(await store.exists(this.originalVideoPath))) {
         this.status.set(RequestStatus.noData);
-        if (!(await this.downloadVideo(address))) this.status.set(RequestStatus.error);
+        if (!(await this.downloadVideo(address)) && !downloadFailed()) return false;
       }
       if (!(await store.exists(this.originalVideoPath))) {
         this.giveUp('资源异常[1]');
@@ -146,6 +149,13 @@ export function DubbingMixin<TBase extends SpeechControllerClass>(Base: TBase) {
         this.giveUp('资源异常[2]');
         return false;
       }
+      return true;
+    }
+
+    /** Makes the work files; false when it gave up (the page has been left). */
+    async prepareFile(): Promise<boolean> {
+      if (!(await this.ensureVideo())) return false;
+      const store = MyFileUtils.store;
       if (!(await store.exists(this.bgmPath))) {
         Log.d('提取bgm开始:' + now());
         await makeWhole(this.bgmPath, (out) => ffmpegInto(['-map', '0:2', '-c', 'copy'], this.originalVideoPath, out));

@@ -172,6 +172,18 @@ export class ExamLogic extends BaseController {
     return this.kind.title;
   }
 
+  /**
+   * The contest time is over: toast "比赛时间到，将在n秒后交卷" and hand in after n (2 to 4) seconds, unless `owner` (the
+   * sheet that scheduled it) has closed meanwhile.
+   */
+  scheduleSubmit(owner: BaseController, extra: number = Math.floor(Math.random() * 3)): void {
+    const wait = extra + 2;
+    ToastUtils.showToast('比赛时间到，将在' + wait + '秒后交卷');
+    setTimeout(() => {
+      if (!owner.isClosed) void this.submit();
+    }, wait * 1000);
+  }
+
   async showSubmitDialog(isSubmit = false): Promise<void> {
     const ok = await showExamSubmitDialog(this, isSubmit);
     if (ok !== true || this.isClosed) return;

@@ -1,4 +1,5 @@
 import { BaseController, Get, Log, ToastUtils } from '@qelso/common';
+import { PlayerManager } from '@qelso/common/src/media';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
 import { observable, reaction, runInAction } from 'mobx';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
@@ -21,6 +22,7 @@ export class ExamTheoryLogic extends BaseController {
   private readonly sends = new Map<MdgameQuestionEntity, number>();
   private autoSubmit = false;
   private stopReaction: (() => void) | undefined;
+  private soundTimer: ReturnType<typeof setTimeout> | undefined;
   /** The extra wait before the automatic hand-in: 0, 1 or 2 (plus 2 seconds). */
   submitDelay = () => Math.floor(Math.random() * 3);
 
@@ -44,6 +46,14 @@ export class ExamTheoryLogic extends BaseController {
         { fireImmediately: true },
       );
     }
+  }
+
+  /** The sheet's opening sound, 300 ms after the first frame. */
+  override onReady(): void {
+    super.onReady();
+    this.soundTimer = setTimeout(() => {
+      if (!this.isClosed) void PlayerManager.instance.playAsset('assets/sound/exam_theory.m4a').catch((e: unknown) => Log.w(String(e)));
+    }, 300);
   }
 
   countTotalScore(): void {
@@ -125,11 +135,7 @@ export class ExamTheoryLogic extends BaseController {
   submit(): void {
     if (this.autoSubmit) return;
     this.autoSubmit = true;
-    const wait = this.submitDelay() + 2;
-    ToastUtils.showToast('比赛时间到，将在' + wait + '秒后交卷');
-    setTimeout(() => {
-      if (!this.isClosed) void this.exam.submit();
-    }, wait * 1000);
+    this.exam.scheduleSubmit(this, this.submitDelay());
   }
 
   /** Loads a question's options and saved answer when the sheet did not carry them. */
@@ -142,6 +148,7 @@ export class ExamTheoryLogic extends BaseController {
   }
 
   override onClose(): void {
+    if (this.soundTimer !== undefined) clearTimeout(this.soundTimer);
     this.stopReaction?.();
     if (theorySheet.current === this) theorySheet.current = undefined;
     super.onClose();

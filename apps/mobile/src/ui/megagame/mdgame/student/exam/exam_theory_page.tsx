@@ -1,4 +1,4 @@
-import { DialogManager, Log, MyAppbar, RequestScaffold, RequestStatus, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { Log, MyAppbar, RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { SlidingUpPanel } from '@qelso/common/src/widget/sliding_panel';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +7,7 @@ import type { MdgameQuestionEntity } from '../../../../../data/entity/mdgame_que
 import { ExamLogic } from './exam_logic';
 import { remainingText } from './exam_rules';
 import { ExamTheoryLogic } from './exam_theory_logic';
+import { useBackGuard } from '../../../../competition/widget/use_back_guard';
 import { ClockIcon } from '../../widget/clock_icon';
 import '../../mdgame.css';
 
@@ -98,21 +99,11 @@ const RemainingTime = observer(function RemainingTime({ run }: { run: ExamLogic 
 export const ExamTheoryPage = observer(function ExamTheoryPage() {
   const logic = usePageLogic(ExamTheoryLogic);
   const run = ExamLogic.to;
-  const route = useRoute();
   const back = () => {
     if (logic.panelController.isOpen) logic.panelController.close();
     void run.showSubmitDialog(false);
   };
-  useEffect(
-    () =>
-      rootNavigator.addPopGuard(() => {
-        if (rootNavigator.current !== route || DialogManager.top) return false;
-        back();
-        return true;
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [route],
-  );
+  useBackGuard(back);
   const count = logic.questions.length;
   const index = logic.currentIndex.get();
   return (

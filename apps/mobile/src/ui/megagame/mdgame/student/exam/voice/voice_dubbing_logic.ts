@@ -1,0 +1,285 @@
+import { Category, type ChapterResult } from '@qelso/bridges';
+import { LoadingDialog, Log, MyFileUtils, RequestStatus, ToastUtils } from '@qelso/common';
+import { FFmpegUtils, FijkState, PlayerManager, uuidV1 } from '@qelso/common/src/media';
+import { observable, runInAction } from 'mobx';
+import { SpeechController } from '../../../../../../base/speech_controller';
+import { DubbingEntity } from '../../../../../../data/entity/dubbing_entity';
+import type { MdgameDubbing } from '../../../../../../data/entity/mdgame_question_entity';
+import { MdgameApi } from '../../../../../../net/api/mdgame_api';
+import { LyricModel } from '../../../../../../widget/lyric_model';
+import { ffmpegInto, makeWhole } from '../../../../../courseplus/student/practice/dubbing/dubbing_files';
+import { DubbingMixin } from '../../../../../courseplus/student/practice/dubbing/dubbing_mixin';
+import { openLocalVideo } from '../../../../../courseplus/student/practice/dubbing/fragment_dubbing';
+import { RetryType, showVoiceRetry } from './voice_dialogs';
+import { VoiceMixin } from './voice_mixin';
+import { VOICE_LIMITS, dubbingText, itemScore, mixArguments, shortResult } from './voice_rules';
+
+const now = () => new Date().toISOString();
+
+/** The engine's error toast: a faulty text, or its code and description. */
+export function speechErrorText(e: unknown): string {
+  const m = (e ?? {}) as { errorCode?: unknown; errorDesc?: unknown };
+  return m.errorCode === 68682 ? '试题内容有误' : `code:${String(m.errorCode)},desc:${String(m.errorDesc)}`;
+}
+
+/**
+ * Dubbing a literary piece: the student picks a piece; its video is downloaded once, its music cut out; the muted
+ * video plays with the music (heard only with a headset) while the text is read and evaluated. In contest and mock
+ * runs the reading is mixed with the music and uploaded; a short result and the answer are saved.
+ */
+export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)) {
+  readonly kind = 'dubbing' as const;
+  readonly dubbingItems = observable.array<MdgameDubbing>([], { deep: false });
+  positionSubscription: (() => void) | undefined;
+  headsetConnected = false;
+  readonly videoDuration = observable.box<number | undefined>(undefined);
+  readonly videoPosition = observable.box<number | undefined>(undefined);
+  readonly lyricModel = observable.box<LyricModel | undefined>(undefined, { deep: false });
+  private releaseVideo: (() => void) | undefined;
+  private headsetSub: (() => void) | undefined;
+  private headsetTimer: ReturnType<typeof setTimeout> | undefined;
+  private dubbingStarted = false;
+  private shortSaved = false;
+  private readonly playerListener = () => this.onPlayerValue();
+
+  override async onInit(): Promise<void> {
+    void this.initHeadset();
+    await super.onInit();
+    void this.getDubbingList();
+  }
+
+  async initHeadset(): Promise<void> {
+    const pm = PlayerManager.instance;
+    this.headsetConnected = await pm.isHeadsetConnect().catch(() => false);
+    this.headsetSub = pm.session.onBecomingNoisy(() => this.onHeadset(false));
+  }
+
+  onHeadset(connected: boolean): void {
+    this.headsetConnected = connected;
+    if (this.isClosed || !this.recording) return;
+    if (this.headsetTimer !== undefined) clearTimeout(this.headsetTimer);
+    this.headsetTimer = setTimeout(() => PlayerManager.instance.setBgVolume(this.bgVolume), 500);
+  }
+
+  get bgVolume(): number {
+    return this.headsetConnected ? 0.5 : 0;
+  }
+
+  /** The question comes from the sheet; the pieces from the service. */
+  loadDubbing(): Promise<DubbingEntity | undefined> {
+    return Promise.resolve(this.dubbing.get());
+  }
+
+  async getDubbingList(): Promise<void> {
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
+    try {
+      const list = await MdgameApi.dubbingList({ owner: this });
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.dubbingItems.replace(list);
+        this.requestStatus.set(RequestStatus.success);
+      });
+      this.playSound();
+    } catch (e) {
+      Log.w(String(e));
+      runInAction(() => this.requestStatus.set(RequestStatus.error));
+    }
+  }
+
+  /** The prompt only: the student chooses a piece. */
+  override playSound(): void {
+    super.playSound();
+    void this.playPrompt();
+  }
+
+  selectDubbing(piece: MdgameDubbing): void {
+    if (this.dubbing.get()) return;
+    const d = new DubbingEntity();
+    d.id = piece.id;
+    d.assemblyName = piece.title;
+    d.videoAddress = piece.path;
+    d.fragment = piece.subtitle;
+    runInAction(() => {
+      this.dubbing.set(d);
+      this.lyricModel.set(LyricModel.parse('[00:00.00]\n' + (piece.subtitle ?? '')));
+    });
+    void this.prepare();
+  }
+
+  /** A resource fault is only told: the sheet stays. */
+  protected override giveUp(message: string): void {
+    if (!this.isClosed) ToastUtils.showToast(message);
+  }
+
+  async prepare(): Promise<void> {
+    const d = this.dubbing.get();
+    if (!d?.fragment) {
+      ToastUtils.showToast('未完成的试题[1]');
+      return;
+    }
+    if (!(await this.prepareFile()) || this.isClosed) return;
+    this.player.removeListener(this.playerListener);
+    this.player.addListener(this.playerListener);
+    this.positionSubscription?.();
+    this.positionSubscription = this.player.onCurrentPosUpdate((ms) => {
+      runInAction(() => this.videoPosition.set(ms));
+      Log.d('当前时间:' + ms / 1000 + ',倒计时时间:' + String(d.countdownTime));
+    });
+    this.dubbingStarted = false;
+    this.releaseVideo?.();
+    this.releaseVideo = await openLocalVideo(this, this.originalVideoPath);
+    this.status.set(RequestStatus.success);
+    void PlayerManager.instance.stop();
+  }
+
+  /**
+   * The video once per device, then its music track and the video without the reading voice, each a stream copy
+   * made under a working name; a failed download or copy ends in the error view.
+   */
+  override async prepareFile(): Promise<boolean> {
+    // a failed download ends here, in the error view
+    if (!(await this.ensureVideo(() => (this.status.set(RequestStatus.error), false)))) return false;
+    const store = MyFileUtils.store;
+    const copies: Array<[string, string, string[]]> = [
+      [this.bgmPath, '提取bgm', ['-map', '0:2', '-c', 'copy']],
+      [this.onlyBGMVideoPath, '生成单bgm视频', ['-map', '0', '-map', '-0:a:0', '-c', 'copy']],
+    ];
+    for (const [target, name, args] of copies) {
+      if (await store.exists(target)) continue;
+      Log.d(name + '开始:' + now());
+      const ok = await makeWhole(target, (out) => ffmpegInto(args, this.originalVideoPath, out));
+      Log.d(name + '结束:' + now());
+      if (!ok) {
+        this.status.set(RequestStatus.error);
+        return false;
+      }
+    }
+    return !this.isClosed;
+  }
+
+  /** The view's error tap: prepare again, or load the pieces again when none came. */
+  retryLoad(): void {
+    if (this.dubbingItems.length) void this.prepare();
+    else void this.getDubbingList();
+  }
+
+  private onPlayerValue(): void {
+    const s = this.player.state;
+    if (s === FijkState.prepared && !this.dubbingStarted) {
+      void this.startDubbing();
+      runInAction(() => this.videoDuration.set(this.player.value.duration));
+    } else if (s === FijkState.completed) {
+      ToastUtils.showToast('录音已完成，请点击下一题');
+    } else if (s === FijkState.error) {
+      Log.w('视频播放异常');
+    }
+  }
+
+  async startDubbing(): Promise<void> {
+    const d = this.dubbing.get();
+    if (!d || this.isClosed) return;
+    this.dubbingStarted = true;
+    this.isPlayingOriginal.set(true);
+    await this.player.seekTo(0);
+    await this.player.setVolume(0);
+    if (await MyFileUtils.store.exists(this.bgmPath)) await PlayerManager.instance.playBgFile(this.bgmPath, { volume: this.bgVolume }).catch((e) => Log.w(String(e)));
+    await this.player.start();
+    this.shortSaved = false;
+    this.start(Category.readChapter, dubbingText(d.fragment), { vad_enable: '0' }).catch((e: unknown) => Log.w(String(e)));
+    this.sheet.startItemCountdown(VOICE_LIMITS.dubbing);
+  }
+
+  stopItem(): void {
+    void this.player.pause();
+    void PlayerManager.instance.stopAll();
+    this.isPlayingOriginal.set(false);
+    void this.stop().catch((e: unknown) => Log.w(String(e)));
+  }
+
+  override onResult(answer: ChapterResult): void {
+    LoadingDialog.hideLoading();
+    super.onResult(answer);
+    if (!this.isClosed) void this.save();
+  }
+
+  override onEnd(): void {
+    LoadingDialog.hideLoading();
+    super.onEnd();
+  }
+
+  override onError(e: unknown): void {
+    super.onError(e);
+    ToastUtils.showToast(speechErrorText(e));
+    LoadingDialog.hideLoading();
+    void this.player.pause();
+    void PlayerManager.instance.stopAll();
+    this.isPlayingOriginal.set(false);
+    this.sheet.cancelCountdown({ isError: true });
+    this.showRetry(RetryType.speech);
+  }
+
+  async save(): Promise<void> {
+    Log.i('音频路径:' + String(this.recordPath));
+    if (this.run.exam.examType === 1) {
+      await this.submit(undefined);
+      return;
+    }
+    const url = await this.transcodeAndUpload(this.recordPath, () => this.mixing());
+    if (this.isClosed) return;
+    if (!url) this.showRetry(RetryType.upload);
+    else await this.submit(url);
+  }
+
+  async mixing(): Promise<string | undefined> {
+    if (!this.recordPath) return undefined;
+    const output = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + '.aac';
+    const args = mixArguments(this.bgmPath, this.recordPath, output);
+    Log.i('command:' + args.join(' '));
+    return (await FFmpegUtils.command(args)) ? output : undefined;
+  }
+
+  /** The short result (once stored, not sent again), then the answer with its score. */
+  async submit(url: string | undefined): Promise<void> {
+    const d = this.dubbing.get();
+    const answer = this.getAnswer();
+    answer.score = itemScore(this.result?.totalScore, this.question?.questionScore);
+    answer.answerList = [this.answerOption({ id: d?.id, accessory: url, answerTitle: d?.assemblyName, answerContent: dubbingText(d?.fragment) })];
+    if (!this.shortSaved) this.shortSaved = await this.saveDubbingResult(url);
+    if (!this.shortSaved || !(await this.saveScoreResult(answer))) {
+      if (!this.isClosed) this.showRetry(RetryType.submit, url);
+      return;
+    }
+    this.afterSaved();
+  }
+
+  async saveDubbingResult(url: string | undefined): Promise<boolean> {
+    const d = this.dubbing.get();
+    const result = shortResult(dubbingText(d?.fragment), this.result, { ...this.runKeys(), optionId: d?.id, myVoice: url ?? null });
+    try {
+      await MdgameApi.saveResultDubbing(result, { owner: this });
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+  }
+
+  showRetry(kind: RetryType, recordUrl?: string): void {
+    void showVoiceRetry(kind, () => {
+      if (this.isClosed) return;
+      if (kind === RetryType.speech) void this.startDubbing();
+      else if (kind === RetryType.upload) void this.save();
+      else void this.submit(recordUrl);
+    });
+  }
+
+  override onClose(): void {
+    this.positionSubscription?.();
+    this.positionSubscription = undefined;
+    this.player.removeListener(this.playerListener);
+    this.headsetSub?.();
+    if (this.headsetTimer !== undefined) clearTimeout(this.headsetTimer);
+    super.onClose();
+    this.releaseVideo?.();
+  }
+}

@@ -1,0 +1,138 @@
+import { DialogManager, Get, LoadingDialog, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CourseInfoEntity } from '../../../../../../data/entity/course_info_entity';
+import { MegagameEntity } from '../../../../../../data/entity/megagame_entity';
+import { MegagamePracticeEntity } from '../../../../../../data/entity/megagame_practice_entity';
+import { useApiFixture } from '../../../../../../net/api/api_fixture';
+import { EvaluatorDouble, PlayerDouble, chapterXml } from '../../../../../courseplus/student/practice/speech_test_doubles';
+import { MdgameLogic } from '../../../mdgame_logic';
+import { ExamLogic } from '../exam_logic';
+import { ExamVoiceLogic } from './exam_voice_logic';
+import { VoiceEssayLogic } from './voice_essay_logic';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+const received = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path);
+
+let evaluator: EvaluatorDouble;
+let player: PlayerDouble;
+let savedSpeech: SpeechEvaluator;
+
+/** A loaded run of the seeded practice sheet, its voice sheet and the passage item on it. */
+async function openEssay(examType = 1) {
+  Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
+  const exam = Object.assign(new MegagamePracticeEntity(), { id: 'pr1', sheetId: 'sheet-practice', examType, startTime: '2000-01-01 00:00:00', endTime: '2099-01-01 00:00:00' });
+  const run = Get.put(new ExamLogic({ exam }));
+  run.onInit();
+  await vi.waitFor(() => expect(run.requestStatus.get()).toBe(RequestStatus.success));
+  const sheet = Get.put(new ExamVoiceLogic());
+  sheet.onInit();
+  runInAction(() => sheet.currentIndex.set(2));
+  const essay = Get.put(new VoiceEssayLogic(), { tag: 'q-v3' });
+  await essay.onInit();
+  essay.setQuestion(sheet.questions[2]);
+  // the prompt plays, then the reading starts with its countdown
+  await vi.waitFor(() => expect(player.loaded).toContain('assets/sound/exam_essay.m4a'));
+  player.finish();
+  await vi.waitFor(() => expect(evaluator.texts).toEqual(['春天来了，小草绿了。']));
+  expect(sheet.countdownEnd.get()).toBeGreaterThan(Date.now() + 230_000);
+  return { run, sheet, essay };
+}
+
+beforeEach(() => {
+  Get.reset();
+  ToastUtils.dismiss();
+  LoadingDialog.hideLoading();
+  player = PlayerDouble.install();
+  evaluator = new EvaluatorDouble();
+  savedSpeech = MandarinBridges.speech;
+  MandarinBridges.speech = evaluator;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  MandarinBridges.speech = savedSpeech;
+  for (const d of [...DialogManager.open]) d.close();
+});
+
+describe('the voice sheet', () => {
+  it('with every voice question answered hands over to the theory sheet at once', async () => {
+    Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
+    const exam = Object.assign(new MegagamePracticeEntity(), { id: 'pr1', sheetId: 'sheet-practice', examType: 1 });
+    const run = Get.put(new ExamLogic({ exam }));
+    run.onInit();
+    await vi.waitFor(() => expect(run.requestStatus.get()).toBe(RequestStatus.success));
+    for (const q of run.voiceQuestions) q.isAnswer = 1;
+    const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
+    Get.put(new ExamVoiceLogic()).onInit();
+    expect(off).toHaveBeenCalledWith('/mdgame/student/examTheory');
+    expect(player.loaded).toEqual([]);
+  });
+});
+
+describe('a voice item on the sheet', () => {
+  it.each([
+    ['a practice run', 1, '/mdgame//megagameExerciseSheetAnswer/scoreRecord'],
+    ['the contest', 2, '/mdgame/business/testpaper/sheet/answer/scoreRecord'],
+  ])('in %s "下一题" and the countdown end together stop the item once; its result saves the short result and the score, then the next page', async (_, examType, answerPath) => {
+    const { sheet, essay } = await openEssay(examType);
+    const stop = vi.spyOn(essay, 'stopItem');
+    sheet.cancelCountdown();
+    sheet.cancelCountdown();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect([LoadingDialog.isShowing, sheet.countdownEnd.get(), sheet.countdownSeconds.get()]).toEqual([true, undefined, 0]);
+    evaluator.answer(chapterXml({ total: '90', integrity: '95', fluency: '85' }));
+    await vi.waitFor(() => expect(sheet.currentIndex.get()).toBe(3));
+    const short = received('/mdgame//mandarin/result/shortread')[0].body as Record<string, unknown>;
+    expect([short.optionId, short.myScore, short.myAccuracy, short.myFluency, short.recordId, short.examType]).toEqual(['e1', 90, 95, 85, essay.run.exam.lastRecord, examType]);
+    const [answer] = received(answerPath)[0].body as Array<Record<string, unknown>>;
+    expect([answer.questionId, answer.score, answer.megaId]).toEqual(['q-v3', 27, 'md1']);
+    expect(sheet.questions[2].isAnswer).toBe(1);
+    expect(LoadingDialog.isShowing).toBe(false);
+  });
+
+  it('an evaluation error clears the countdown without "请等待结果" and raises the speech retry before anything plays again', async () => {
+    const { sheet } = await openEssay();
+    const loads = player.loaded.length;
+    evaluator.fail();
+    await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
+    expect([sheet.countdownEnd.get(), LoadingDialog.isShowing]).toEqual([undefined, false]);
+    expect(ToastUtils.state.current?.text).toBe('code:1,desc:x');
+    expect(player.loaded.length).toBe(loads);
+  });
+
+  it.each([
+    ['the contest time is over: the answer stays saved, the run is handed in instead of the next page', 0, true],
+    ['a practice run has no contest clock: the next page', -1, false],
+  ])('%s', async (_, remaining, handsIn) => {
+    const { run, sheet, essay } = await openEssay();
+    runInAction(() => run.remainingSeconds.set(remaining));
+    const submit = vi.spyOn(run, 'submit').mockResolvedValue();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      expect(essay.checkExamTimeEnd()).toBe(handsIn);
+      if (handsIn) expect(ToastUtils.state.current?.text).toMatch(/^比赛时间到，将在[234]秒后交卷$/);
+      vi.advanceTimersByTime(4000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(submit).toHaveBeenCalledTimes(handsIn ? 1 : 0);
+    expect(sheet.currentIndex.get()).toBe(2);
+  });
+
+  it('an item closed before the hand-in wait ends hands nothing in', async () => {
+    const { run, essay } = await openEssay();
+    runInAction(() => run.remainingSeconds.set(0));
+    const submit = vi.spyOn(run, 'submit').mockResolvedValue();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      essay.checkExamTimeEnd();
+      essay.onClose();
+      vi.advanceTimersByTime(4000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(submit).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,158 @@
+import { BaseController, LoadingDialog, Log, MyFileUtils, RequestStatus } from '@qelso/common';
+import { FFmpegUtils, PlayerManager, uuidV1 } from '@qelso/common/src/media';
+import { observable, runInAction } from 'mobx';
+import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
+import { MdgameApi } from '../../../../../../net/api/mdgame_api';
+import { MdgameLogic } from '../../../mdgame_logic';
+import { ExamLogic, currentUserId } from '../exam_logic';
+import { ExamVoiceLogic, type VoiceItem } from './exam_voice_logic';
+import { showUploadAudioDialog } from './voice_dialogs';
+import { aacArguments, voiceAsset, type RunKeys, type VoiceKind } from './voice_rules';
+
+type ControllerClass = abstract new (...args: any[]) => BaseController;
+
+/** Waits for the prompt's end; a prompt that cannot play waits 10 ms. */
+async function playPromptAsset(asset: string): Promise<void> {
+  const pm = PlayerManager.instance;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      pm.playAsset(asset, resolve).catch(reject);
+    });
+  } catch (e) {
+    Log.w(String(e));
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/**
+ * What every voice item shares: its question and details, the prompt, the answer record and its save, the check
+ * that ends the run when the contest time is over, and the mono 16 kHz copy of a recording.
+ */
+export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
+  abstract class VoiceHost extends Base implements VoiceItem {
+    readonly requestStatus = observable.box(RequestStatus.loading);
+    question: MdgameQuestionEntity | undefined;
+    readonly questionInfo = observable.box<MdgameQuestionEntity | undefined>(undefined, { deep: false });
+    abstract readonly kind: VoiceKind;
+    /** Stops the item's recording; its result or its end then saves it. */
+    abstract stopItem(): void;
+
+    get run(): ExamLogic {
+      return ExamLogic.to;
+    }
+
+    get sheet(): ExamVoiceLogic {
+      return ExamVoiceLogic.to;
+    }
+
+    /** Acts once: keeps the question, registers with the sheet and loads the details. */
+    setQuestion(question: MdgameQuestionEntity): void {
+      if (this.question) return;
+      this.question = question;
+      this.sheet.register(question.questionId, this);
+      void this.getQuestionInfo();
+    }
+
+    async getQuestionInfo(): Promise<void> {
+      const dubbing = this.kind === 'dubbing';
+      if (!dubbing) runInAction(() => this.requestStatus.set(RequestStatus.loading));
+      try {
+        const info = await MdgameApi.getQuestionInfo(this.question?.questionId ?? '', { owner: this });
+        if (this.isClosed) return;
+        runInAction(() => {
+          this.questionInfo.set(info);
+          if (!dubbing) this.requestStatus.set(RequestStatus.success);
+        });
+        if (!dubbing) this.playSound();
+      } catch (e) {
+        Log.w(String(e));
+        if (!dubbing) runInAction(() => this.requestStatus.set(RequestStatus.error));
+      }
+    }
+
+    /** The first step of every prompt: unplugged headphones do not pause the prompt. */
+    playSound(): void {
+      PlayerManager.instance.mdgameInterruptions();
+    }
+
+    /** Plays the kind's prompt; true when the item is still open afterwards. */
+    async playPrompt(): Promise<boolean> {
+      await playPromptAsset(voiceAsset(this.kind));
+      return !this.isClosed;
+    }
+
+    getAnswer(): MdgameAnswer {
+      const e = this.run.exam;
+      const a = new MdgameAnswer();
+      a.megaId = MdgameLogic.to.megagame.id;
+      a.questionId = this.question?.questionId;
+      a.questionType = this.question?.questionType;
+      a.recordId = e.lastRecord;
+      a.grouping = e.grouping;
+      a.userId = currentUserId();
+      return a;
+    }
+
+    /** The one option an item sends: the run's record and the question, with `fields`. */
+    answerOption(fields: Pick<MdgameAnswerOption, 'id' | 'accessory' | 'answerTitle' | 'answerContent'> & { sort?: number }): MdgameAnswerOption {
+      return Object.assign(new MdgameAnswerOption(), { recordId: this.run.exam.lastRecord, questionId: this.question?.questionId }, fields);
+    }
+
+    /** The keys of the judgements stored for this item. */
+    runKeys(): RunKeys {
+      const e = this.run.exam;
+      return { userId: currentUserId(), examType: e.examType, questionId: this.question?.questionId, megaId: MdgameLogic.to.megagame.id, recordId: e.lastRecord, releaseId: e.releaseId, sheetId: e.sheetId };
+    }
+
+    /** Sends the answer (contest or practice and mock); true when stored. */
+    async saveScoreResult(answer: MdgameAnswer): Promise<boolean> {
+      try {
+        if (this.run.exam.examType === 2) await MdgameApi.examVoiceAnswer([answer], { owner: this });
+        else await MdgameApi.exerciseVoiceAnswer([answer], { owner: this });
+        if (this.question) this.question.isAnswer = 1;
+        return true;
+      } catch (e) {
+        Log.w(String(e));
+        return false;
+      }
+    }
+
+    /** When the contest time is over: hands in after its toast and answers true. */
+    checkExamTimeEnd(): boolean {
+      if (this.run.remainingSeconds.get() !== 0) return false;
+      this.run.scheduleSubmit(this);
+      return true;
+    }
+
+    /** After a stored answer: the end of the run, or the next page. */
+    afterSaved(): void {
+      if (!this.checkExamTimeEnd()) this.sheet.nextQuestion();
+    }
+
+    /**
+     * Transcodes a recording under "正在转码" (the raw file goes when that fails) and uploads it under its progress
+     * dialog; the address, or none when there was nothing to send or the dialog was closed.
+     */
+    async transcodeAndUpload(raw: string | null | undefined, transcode: () => Promise<string | undefined>): Promise<string | undefined> {
+      LoadingDialog.showLoading({ text: '正在转码' });
+      const made = await transcode().catch((e: unknown) => Log.w(String(e)));
+      LoadingDialog.hideLoading();
+      const file = made || raw;
+      if (!file || this.isClosed) return undefined;
+      return (await showUploadAudioDialog(file))?.url;
+    }
+
+    async convertRecord2AAC(path: string): Promise<string | undefined> {
+      const output = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + '.m4a';
+      const args = aacArguments(path, output);
+      Log.i('command:' + args.join(' '));
+      return (await FFmpegUtils.command(args)) ? output : undefined;
+    }
+
+    override onClose(): void {
+      LoadingDialog.hideLoading();
+      super.onClose();
+    }
+  }
+  return VoiceHost;
+}

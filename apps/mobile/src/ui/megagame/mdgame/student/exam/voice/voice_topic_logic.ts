@@ -1,0 +1,107 @@
+import { LoadingDialog, Log } from '@qelso/common';
+import { AsrController } from '@qelso/mandarin';
+import { observable, runInAction } from 'mobx';
+import type { MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
+import { RetryType, showVoiceRetry } from './voice_dialogs';
+import { VoiceMixin } from './voice_mixin';
+import { VOICE_LIMITS } from './voice_rules';
+
+/** Seconds the student has to choose a topic before the first one is taken. */
+export const TOPIC_CHOICE_SECONDS = 10;
+
+/**
+ * Topic talk: the student chooses a topic (the first after 10 seconds) and talks freely; the talk is recorded
+ * locally and, in contest and mock runs, converted and uploaded with the answer. No machine score.
+ */
+export class VoiceTopicLogic extends VoiceMixin(AsrController) {
+  readonly kind = 'topic' as const;
+  readonly selectedOption = observable.box<MdgameQuestionOption | undefined>(undefined, { deep: false });
+  readonly selectedIndex = observable.box<number | undefined>(undefined);
+  readonly selectCountdown = observable.box(TOPIC_CHOICE_SECONDS);
+  selectTimer: ReturnType<typeof setInterval> | undefined;
+  readonly isSelecting = observable.box(false);
+
+  get options(): MdgameQuestionOption[] {
+    return this.questionInfo.get()?.optionVoList ?? [];
+  }
+
+  override playSound(): void {
+    super.playSound();
+    void this.playPrompt().then((open) => open && this.startSelectQuestion());
+  }
+
+  startSelectQuestion(): void {
+    if (this.selectedOption.get()) return;
+    runInAction(() => {
+      this.isSelecting.set(true);
+      this.selectCountdown.set(TOPIC_CHOICE_SECONDS);
+    });
+    this.cancelCountDown();
+    this.selectTimer = setInterval(() => {
+      runInAction(() => this.selectCountdown.set(this.selectCountdown.get() - 1));
+      if (this.selectCountdown.get() > 0) return;
+      this.cancelCountDown();
+      const first = this.options[0];
+      if (first) void this.startSpeech(0, first);
+      else runInAction(() => this.isSelecting.set(false));
+    }, 1000);
+  }
+
+  /** A tap on a topic while the choice runs, or the first topic when it ends. */
+  async startSpeech(index: number, option: MdgameQuestionOption): Promise<void> {
+    this.cancelCountDown();
+    runInAction(() => {
+      this.selectedIndex.set(index);
+      this.selectedOption.set(option);
+      this.isSelecting.set(false);
+    });
+    this.sheet.startItemCountdown(VOICE_LIMITS.topic);
+    await this.startRecord();
+  }
+
+  cancelCountDown(): void {
+    if (this.selectTimer !== undefined) clearInterval(this.selectTimer);
+    this.selectTimer = undefined;
+  }
+
+  stopItem(): void {
+    void this.stopRecord();
+  }
+
+  override async stopRecord(): Promise<void> {
+    await super.stopRecord();
+    if (!this.isClosed && this.selectedOption.get()) await this.save();
+  }
+
+  async save(): Promise<void> {
+    Log.i('音频路径:' + String(this.recordPath));
+    LoadingDialog.hideLoading();
+    if (this.run.exam.examType === 1) {
+      await this.submit(undefined);
+      return;
+    }
+    const path = this.recordPath;
+    const url = await this.transcodeAndUpload(path, async () => (path ? this.convertRecord2AAC(path) : undefined));
+    if (this.isClosed) return;
+    if (!url) this.showRetry();
+    else await this.submit(url);
+  }
+
+  async submit(url: string | undefined): Promise<void> {
+    const option = this.selectedOption.get();
+    const answer = this.getAnswer();
+    answer.answerList = [this.answerOption({ id: option?.id, accessory: url, answerContent: option?.readContent, sort: option?.sort, answerTitle: option?.optionName })];
+    if (await this.saveScoreResult(answer)) this.afterSaved();
+    else if (!this.isClosed) this.showRetry();
+  }
+
+  /** "请重试": converts, uploads and saves again. */
+  showRetry(): void {
+    void showVoiceRetry(RetryType.submit, () => !this.isClosed && void this.save());
+  }
+
+  override onClose(): void {
+    this.cancelCountDown();
+    super.onClose();
+  }
+}

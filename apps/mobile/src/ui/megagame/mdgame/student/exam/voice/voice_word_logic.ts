@@ -1,0 +1,29 @@
+import { Category } from '@qelso/bridges';
+import { Log } from '@qelso/common';
+import { MdgameApi } from '../../../../../../net/api/mdgame_api';
+import { VoiceSpeechLogic } from './voice_speech_logic';
+import { wordResults, wordText } from './voice_rules';
+
+/** Words: the grid read as one text of two-character words separated by ","; the prompt never starts a second recording. */
+export class VoiceWordLogic extends VoiceSpeechLogic {
+  readonly kind = 'word' as const;
+  readonly evalCategory = Category.readWord;
+
+  override startsAfterPrompt(): boolean {
+    return !this.isRecording;
+  }
+
+  evaluationText(): string {
+    return wordText(this.options);
+  }
+
+  async saveDetail(): Promise<boolean> {
+    try {
+      await MdgameApi.saveResultWord(wordResults(this.parseWordList, this.options, this.runKeys()), { owner: this });
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+  }
+}
