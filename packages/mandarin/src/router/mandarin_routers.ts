@@ -9,7 +9,7 @@ export class MandarinRouters {
   static getRouters(): NamedPage[] {
     return [
       { name: '/mandarinHome', page: lazyPage(() => import('../ui/home/home_page')) },
-      { name: '/mandarin/fast', page: pending('FastTestPage', '快速测试') },
+      { name: '/mandarin/fast', page: lazyPage(() => import('../ui/exam/fast/fast_test_page')) },
       { name: '/mandarin/examGuide', page: lazyPage(() => import('../ui/exam/guide/exam_guide_page')) },
       { name: '/mandarin/exam', page: lazyPage(() => import('../ui/exam/exam_page')) },
       { name: '/mandarin/exam/report', page: lazyPage(() => import('../ui/exam/report/exam_report_page')) },
