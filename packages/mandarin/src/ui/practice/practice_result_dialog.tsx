@@ -23,7 +23,7 @@ const BLUE = '#518BFF';
 const GREY = '#97979F';
 
 /** The round arrow of the sheet, turned for the previous card. */
-function Arrow({ colour, back = false }: { colour: string; back?: boolean }) {
+export function Arrow({ colour, back = false }: { colour: string; back?: boolean }) {
   return (
     <svg viewBox="0 0 64 64" width={35} height={35} aria-hidden="true" className={back ? 'm-pr-prev' : undefined}>
       <circle cx="32" cy="32" r="32" fill={colour} />
@@ -32,7 +32,7 @@ function Arrow({ colour, back = false }: { colour: string; back?: boolean }) {
   );
 }
 
-function Mark({ label, right }: { label: string; right: boolean | undefined }) {
+export function Mark({ label, right }: { label: string; right: boolean | undefined }) {
   return (
     <div className="m-pr-mark" data-right={right === true}>
       <span>{label}</span>
