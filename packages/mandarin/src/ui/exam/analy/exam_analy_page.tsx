@@ -51,13 +51,11 @@ export const ExamAnalyPage = observer(function ExamAnalyPage() {
         }}
         onPointerCancel={() => (drag.current = undefined)}
       >
-        <div className="m-analy-track" style={{ transform: `translateX(-${tab * 100}%)` }}>
-          <div className="m-analy-view" aria-hidden={tab !== 0}>
-            <AnalyTestWidget />
-          </div>
-          <div className="m-analy-view" aria-hidden={tab !== 1}>
-            <AnalyErrWidget />
-          </div>
+        <div className="m-analy-view" hidden={tab !== 0}>
+          <AnalyTestWidget />
+        </div>
+        <div className="m-analy-view" hidden={tab !== 1}>
+          <AnalyErrWidget />
         </div>
       </div>
     </div>
