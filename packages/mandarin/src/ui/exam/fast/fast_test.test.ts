@@ -120,7 +120,7 @@ describe('the fast-test page', () => {
     vi.useFakeTimers();
     const logic = page();
     const score = vi.spyOn(ServerApi, 'getFastTestScore').mockResolvedValue({ data: { finalScore: 88, lessRate: 85.0 } });
-    const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => undefined);
+    const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
     logic.next(0);
     await vi.advanceTimersByTimeAsync(300);
     logic.next(1);

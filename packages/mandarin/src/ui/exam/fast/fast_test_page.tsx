@@ -18,7 +18,7 @@ export const SyllableWidget = observer(function SyllableWidget() {
   return (
     <div className="m-fast-page" data-testid="fast-part-0">
       <h3>横向朗读</h3>
-      <SyllableGrid items={logic.syllableList} />
+      <SyllableGrid items={logic.syllableList.slice()} />
       <span className="m-fast-tip">小贴士:完整的真题测试中单音节为100个</span>
     </div>
   );
@@ -29,7 +29,7 @@ export const WordWidget = observer(function WordWidget() {
   return (
     <div className="m-fast-page" data-testid="fast-part-1">
       <h3>横向朗读</h3>
-      <WordGrid items={logic.wordList} />
+      <WordGrid items={logic.wordList.slice()} />
       <span className="m-fast-tip">小贴士:完整的真题测试中多音节为100个</span>
     </div>
   );
