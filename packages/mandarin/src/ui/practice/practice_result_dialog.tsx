@@ -61,6 +61,21 @@ function ItemCard({ item, parse }: { item: SingleSyllableEntity | undefined; par
   );
 }
 
+/** The "字词分析" title row with its close control. */
+export function AnalysisTitle({ close }: { close: () => void }) {
+  return (
+    <TitleTileWidget
+      title="字词分析"
+      padding="16px 16px 8px"
+      trailing={
+        <button type="button" className="m-pr-close" aria-label="关闭" onClick={close}>
+          <ImageAsset name="assets/images/ic_close.webp" width={15} height={15} />
+        </button>
+      }
+    />
+  );
+}
+
 const PracticeResultDialog = observer(function PracticeResultDialog({ a, close }: { a: PracticeResultArgs; close: () => void }) {
   const [stack] = useState(() => new CardStackController(a.index, a.items.length));
   const at = stack.index;
@@ -91,15 +106,7 @@ const PracticeResultDialog = observer(function PracticeResultDialog({ a, close }
   );
   return (
     <div className="m-pr" data-testid="practice-result" role="dialog" aria-label="字词分析">
-      <TitleTileWidget
-        title="字词分析"
-        padding="16px 16px 8px"
-        trailing={
-          <button type="button" className="m-pr-close" aria-label="关闭" onClick={close}>
-            <ImageAsset name="assets/images/ic_close.webp" width={15} height={15} />
-          </button>
-        }
-      />
+      <AnalysisTitle close={close} />
       <CardStack controller={stack} height={250} sensitivity={20} duration={200} card={(i) => <ItemCard item={a.items[i]} parse={a.parses[i]} />} />
       <div style={{ height: 10 }} />
       {a.recordPath ? (

@@ -1,10 +1,12 @@
 import { RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
 import { SpeechPlatform } from '../../../manager/speech_platform';
+import type { WordParse } from '../../../utils/speech_parse_utils';
 import { ImageAsset } from '../../../widget/image_asset';
 import { MattsWidget } from '../../../widget/matts_widget';
-import { RoundButton } from '../../../widget/round_button';
+import { PlayVoiceButton } from '../../../widget/play_voice_button';
 import { showPracticeResult } from '../../practice/practice_result_dialog';
 import { AnalyErrLogic } from './analy_err_logic';
 import { passageColours, syllableColour, wordChars } from './analy_rules';
@@ -43,13 +45,16 @@ function Frame({ logic, children }: { logic: AnalyErrLogic; children: ReactNode 
   );
 }
 
+/** A tapped item: the test's own evaluation when the report holds it, else the saved result's sheet. */
+function openItem(i: number, items: SingleSyllableEntity[] | null, parsed: WordParse[] | null, audio: string | null, saved: () => unknown): void {
+  if (items && parsed?.[i]) void showPracticeResult(items, parsed, i, true, audio);
+  else void saved();
+}
+
 export const ErrSyllableWidget = observer(function ErrSyllableWidget({ logic }: { logic: AnalyErrLogic }) {
   const report = logic.report;
   const list = logic.syllableList;
-  const tap = (i: number) => {
-    if (report.parseSyllableList?.[i] && report.syllableList) void showPracticeResult(report.syllableList, report.parseSyllableList, i, true, report.syllableAudio);
-    else void showAnalySyllableDialog(list, i);
-  };
+  const tap = (i: number) => openItem(i, report.syllableList, report.parseSyllableList, report.syllableAudio, () => showAnalySyllableDialog(list, i));
   return (
     <Frame logic={logic}>
       <div className="m-err-grid m-err-grid-syllable" data-testid="err-syllables">
@@ -66,10 +71,7 @@ export const ErrSyllableWidget = observer(function ErrSyllableWidget({ logic }: 
 export const ErrWordWidget = observer(function ErrWordWidget({ logic }: { logic: AnalyErrLogic }) {
   const report = logic.report;
   const list = logic.wordList;
-  const tap = (i: number) => {
-    if (report.parseWordList?.[i] && report.wordList) void showPracticeResult(report.wordList, report.parseWordList, i, true, report.wordAudio);
-    else void showAnalyWordDialog(list, i);
-  };
+  const tap = (i: number) => openItem(i, report.wordList, report.parseWordList, report.wordAudio, () => showAnalyWordDialog(list, i));
   return (
     <Frame logic={logic}>
       <div className="m-err-grid m-err-grid-word" data-testid="err-words">
@@ -101,32 +103,8 @@ export const ErrChapterWidget = observer(function ErrChapterWidget({ logic }: { 
         </div>
         {report.chapterAudio ? (
           <div className="m-err-buttons">
-            <RoundButton
-              width={150}
-              height={44}
-              radius={20}
-              colors={['#518BFFE6', '#518BFF']}
-              onPressed={() => void SpeechPlatform.player.playFile(report.chapterAudio!)}
-              child={
-                <span className="m-pr-btn">
-                  <ImageAsset name="assets/images/ic_exam_3.webp" width={18} height={18} />
-                  我的读音
-                </span>
-              }
-            />
-            <RoundButton
-              width={150}
-              height={44}
-              radius={20}
-              colors={['#FFB640', '#FF8E40']}
-              onPressed={() => void SpeechPlatform.player.playUrl(logic.chapter?.manVoice)}
-              child={
-                <span className="m-pr-btn">
-                  <ImageAsset name="assets/images/ic_special_2.webp" width={18} height={18} color="#fff" />
-                  正确读音
-                </span>
-              }
-            />
+            <PlayVoiceButton kind="mine" width={150} height={44} colors={['#518BFFE6', '#518BFF']} onPressed={() => void SpeechPlatform.player.playFile(report.chapterAudio!)} />
+            <PlayVoiceButton kind="standard" width={150} height={44} colors={['#FFB640', '#FF8E40']} onPressed={() => void SpeechPlatform.player.playUrl(logic.chapter?.manVoice)} />
           </div>
         ) : null}
       </div>

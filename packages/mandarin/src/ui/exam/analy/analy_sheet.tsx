@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { SpeechPlatform } from '../../../manager/speech_platform';
 import { CardStack, CardStackController } from '../../../widget/card_stack';
-import { ImageAsset } from '../../../widget/image_asset';
-import { RoundButton } from '../../../widget/round_button';
-import { TitleTileWidget } from '../../../widget/title_tile_widget';
-import { Arrow, Mark } from '../../practice/practice_result_dialog';
+import { PlayVoiceButton } from '../../../widget/play_voice_button';
+import { AnalysisTitle, Arrow, Mark } from '../../practice/practice_result_dialog';
 import '../../practice/practice.css';
 import { clampPosition, isRight } from './analy_rules';
 
@@ -38,31 +36,11 @@ export const AnalySheet = observer(function AnalySheet<T extends { manVoice?: st
   const at = clampPosition(stack.index, list.length);
   return (
     <div className="m-pr" data-testid="analy-sheet" data-index={at} role="dialog" aria-label="字词分析">
-      <TitleTileWidget
-        title="字词分析"
-        padding="16px 16px 8px"
-        trailing={
-          <button type="button" className="m-pr-close" aria-label="关闭" onClick={close}>
-            <ImageAsset name="assets/images/ic_close.webp" width={15} height={15} />
-          </button>
-        }
-      />
+      <AnalysisTitle close={close} />
       <CardStack controller={stack} height={250} sensitivity={20} duration={200} card={(i) => (list[i] ? <div className="m-pr-card" data-testid="analy-card">{card(list[i])}</div> : null)} />
       <div style={{ height: 10 }} />
       <div className="m-pr-buttons">
-        <RoundButton
-          width={170}
-          height={50}
-          radius={20}
-          colors={['#518BFFE6', BLUE]}
-          onPressed={() => void SpeechPlatform.player.playUrl(list[at]?.manVoice)}
-          child={
-            <span className="m-pr-btn">
-              <ImageAsset name="assets/images/ic_special_2.webp" width={18} height={18} color="#fff" />
-              正确读音
-            </span>
-          }
-        />
+        <PlayVoiceButton kind="standard" width={170} height={50} colors={['#518BFFE6', BLUE]} onPressed={() => void SpeechPlatform.player.playUrl(list[at]?.manVoice)} />
       </div>
       <div className="m-pr-arrows">
         <button type="button" aria-label="上一个" data-enabled={at > 0} onClick={() => at > 0 && stack.back()}>

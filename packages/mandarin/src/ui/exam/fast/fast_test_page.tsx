@@ -1,49 +1,52 @@
-import { AlertAction, DialogManager, MyAppbar, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { MyAppbar, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect } from 'react';
+import { askLeave, useLeaveGuard } from '../use_leave_guard';
+import { Fragment, type ReactNode } from 'react';
 import { ImageAsset } from '../../../widget/image_asset';
-import { showAlertDialog } from '../../../widget/show_alert_dialog';
 import { ExamBottomWidget, PartRetry } from '../exam_bottom_widget';
 import { SyllableGrid, WordGrid } from '../exam_part_widgets';
 import { FastTestLogic } from './fast_test_logic';
 import { FAST_PARTS, fastProgress } from './fast_test_rules';
 import './fast.css';
 
-async function askLeave(): Promise<void> {
-  if ((await showAlertDialog('是否结束本次测试?')) === AlertAction.Positive) rootNavigator.pop();
+/** A part view: its content and, at its foot, its tip. */
+function PartFrame({ index, tip, children }: { index: number; tip: string; children: ReactNode }) {
+  return (
+    <div className="m-fast-page" data-testid={`fast-part-${index}`}>
+      {children}
+      <span className="m-fast-tip">{tip}</span>
+    </div>
+  );
 }
 
 export const SyllableWidget = observer(function SyllableWidget() {
   const logic = usePageLogic(FastTestLogic);
   return (
-    <div className="m-fast-page" data-testid="fast-part-0">
+    <PartFrame index={0} tip="小贴士:完整的真题测试中单音节为100个">
       <h3>横向朗读</h3>
       <SyllableGrid items={logic.syllableList.slice()} />
-      <span className="m-fast-tip">小贴士:完整的真题测试中单音节为100个</span>
-    </div>
+    </PartFrame>
   );
 });
 
 export const WordWidget = observer(function WordWidget() {
   const logic = usePageLogic(FastTestLogic);
   return (
-    <div className="m-fast-page" data-testid="fast-part-1">
+    <PartFrame index={1} tip="小贴士:完整的真题测试中多音节为100个">
       <h3>横向朗读</h3>
       <WordGrid items={logic.wordList.slice()} />
-      <span className="m-fast-tip">小贴士:完整的真题测试中多音节为100个</span>
-    </div>
+    </PartFrame>
   );
 });
 
 export const ChapterWidget = observer(function ChapterWidget() {
   const logic = usePageLogic(FastTestLogic);
   return (
-    <div className="m-fast-page" data-testid="fast-part-2">
+    <PartFrame index={2} tip="小贴士:完整的短文朗读中单音节400个">
       <div className="m-fast-passage" data-testid="fast-passage">
         {logic.getChapterText()}
       </div>
-      <span className="m-fast-tip">小贴士:完整的短文朗读中单音节400个</span>
-    </div>
+    </PartFrame>
   );
 });
 
@@ -77,16 +80,7 @@ function buildTabItem(title: string, current: boolean) {
 /** The fast test: three parts in fixed order, moved only by the test itself. */
 export const FastTestPage = observer(function FastTestPage() {
   const logic = usePageLogic(FastTestLogic);
-  const route = useRoute();
-  useEffect(
-    () =>
-      rootNavigator.addPopGuard(() => {
-        if (rootNavigator.current !== route || DialogManager.top) return false;
-        void askLeave();
-        return true;
-      }),
-    [route],
-  );
+  useLeaveGuard();
   const percent = fastProgress(logic.finishCount);
   return (
     <div className="m-fast" data-testid="fast-test-page">
