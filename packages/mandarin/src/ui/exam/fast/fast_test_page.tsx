@@ -10,14 +10,15 @@ import { FAST_PARTS, fastProgress } from './fast_test_rules';
 import './fast.css';
 
 /** A part view: its content and, at its foot, its tip. */
-function PartFrame({ index, tip, children }: { index: number; tip: string; children: ReactNode }) {
+const PartFrame = observer(function PartFrame({ index, tip, children }: { index: number; tip: string; children: ReactNode }) {
+  const logic = usePageLogic(FastTestLogic);
   return (
-    <div className="m-fast-page" data-testid={`fast-part-${index}`}>
+    <div className="m-fast-page" data-testid={`fast-part-${index}`} aria-hidden={logic.pageIndex !== index}>
       {children}
       <span className="m-fast-tip">{tip}</span>
     </div>
   );
-}
+});
 
 export const SyllableWidget = observer(function SyllableWidget() {
   const logic = usePageLogic(FastTestLogic);
