@@ -56,7 +56,7 @@ test('the mock test without choice judgement: form dialog, guide, every part, le
       await shot('mandarin-exam-guide');
 
       const script = speechState(p).scripted;
-      script.push({ marks: 'ooooo', total: '92' }, { marks: 'o', total: '85' }, { marks: 'o', total: '80', integrity: '90', fluency: '88' });
+      script.push({ marks: 'otmoo', total: '92' }, { marks: 'oof', total: '85' }, { marks: 'oim', total: '80', integrity: '90', fluency: '88' });
       await guide.getByRole('button', { name: '开始测试' }).click();
       const exam = topPage(page).getByTestId('exam-page');
       await exam.getByText('一、读单音字词').waitFor();
@@ -110,6 +110,68 @@ test('the mock test without choice judgement: form dialog, guide, every part, le
       assert.deepEqual(await records.getByTestId('record-row').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ' ').trim())), ['二级甲等 87.5 2026-12-20', '二级乙等 86.666 2026-12-21']);
       assert.ok(p.received.some((r) => /getTestRecords\/[^/]+\/[^/]+\/[^/]+\/2$/.test(r.url.split('?')[0])), 'the mock tests listed');
       await records.getByRole('button', { name: '返回' }).click();
+
+      // the analysis: the class bars, the card following a bar, the class sheet and a syllable's sheet
+      await report.getByRole('button', { name: '测试分析' }).click();
+      const analy = topPage(page).getByTestId('exam-analy');
+      const bars = analy.getByTestId('analy-bar');
+      await bars.nth(5).waitFor();
+      assert.deepEqual(await bars.evaluateAll((b) => b.map((x) => x.getAttribute('aria-label'))), ['平翘舌', '前后鼻音', '声调', 'nl/hf', 'jqx', '其他']);
+      await analy.locator('canvas').waitFor();
+      const card = analy.getByTestId('analy-score');
+      assert.equal((await card.getByRole('button').innerText()).replace(/\s+/g, ''), '平翘舌：85分');
+      await bars.nth(1).click();
+      await card.getByText('前后鼻音有混读。').waitFor();
+      assert.equal((await card.getByRole('button').innerText()).replace(/\s+/g, ''), '前后鼻音：72.5分');
+      await settled(page);
+      await shot('mandarin-exam-analysis');
+      await card.getByRole('button').click();
+      const sheet = page.getByTestId('classify-sheet');
+      await sheet.getByText('本次测试前后鼻音错误字词共7个').waitFor();
+      assert.equal(await sheet.getByTestId('classify-cell').count(), 7);
+      await shot('mandarin-exam-classify');
+      await sheet.getByTestId('classify-cell').nth(6).click();
+      const syllable = page.getByTestId('analy-sheet');
+      await syllable.getByText('lěng').waitFor();
+      assert.equal(await syllable.getByRole('button', { name: '下一个' }).getAttribute('data-enabled'), 'false');
+      await syllable.getByRole('button', { name: '上一个' }).click();
+      await syllable.getByText('sēn').waitFor();
+      assert.equal(await syllable.getAttribute('data-index'), '5');
+      await page.keyboard.press('Escape');
+      await syllable.waitFor({ state: 'detached' });
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await sheet.waitFor({ state: 'detached' });
+
+      // the error tab: counts, the syllables with their colours, a cell's sheet, the words and the passage
+      // a mouse drag to the left switches to the second tab
+      const views = (await analy.locator('.m-analy-views').boundingBox())!;
+      await page.mouse.move(views.x + views.width * 0.8, views.y + views.height - 40);
+      await page.mouse.down();
+      await page.mouse.move(views.x + views.width * 0.2, views.y + views.height - 40, { steps: 5 });
+      await page.mouse.up();
+      await analy.getByRole('tab', { name: '错误分析', selected: true }).waitFor();
+      const err = analy.getByTestId('analy-err');
+      const tiles = err.getByTestId('err-tile');
+      await tiles.first().filter({ hasText: '2' }).waitFor();
+      assert.deepEqual(await tiles.locator('b').allInnerTexts(), ['2', '2', '15']);
+      const cells = err.getByTestId('err-syllables').getByTestId('err-cell');
+      await cells.nth(4).waitFor();
+      const colour = (l: ReturnType<typeof cells.nth>) => l.locator('.m-matts-cell span').first().evaluate((e) => getComputedStyle(e).color);
+      assert.deepEqual(await Promise.all([0, 1, 2].map((i) => colour(cells.nth(i)))), ['rgb(51, 51, 51)', 'rgb(255, 38, 60)', 'rgb(153, 153, 153)']);
+      await cells.nth(1).click();
+      await page.getByTestId('practice-result').getByRole('button', { name: '我的读音' }).waitFor();
+      await page.getByTestId('practice-result').getByRole('button', { name: '关闭' }).click();
+      await tiles.nth(1).click();
+      const words = err.getByTestId('err-words').getByTestId('err-cell');
+      await words.nth(2).waitFor();
+      assert.equal(await words.nth(2).locator('.m-matts-cell span').nth(1).evaluate((e) => getComputedStyle(e).color), 'rgb(255, 38, 60)');
+      await tiles.nth(2).click();
+      const passage = err.getByTestId('err-passage');
+      await passage.waitFor();
+      assert.deepEqual(await passage.locator('span').evaluateAll((s) => s.slice(0, 3).map((x) => getComputedStyle(x).color)), ['rgb(51, 51, 51)', 'rgb(255, 38, 60)', 'rgb(153, 153, 153)']);
+      await err.getByRole('button', { name: '正确读音' }).waitFor();
+      await shot('mandarin-exam-errors');
+      await analy.getByRole('button', { name: '返回' }).click();
       await report.getByRole('button', { name: '返回' }).click();
       await topPage(page).getByTestId('mandarin-home').waitFor();
     },

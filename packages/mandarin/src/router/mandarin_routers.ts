@@ -9,11 +9,11 @@ export class MandarinRouters {
   static getRouters(): NamedPage[] {
     return [
       { name: '/mandarinHome', page: lazyPage(() => import('../ui/home/home_page')) },
-      { name: '/mandarin/fast', page: pending('FastTestPage', '快速测试') },
+      { name: '/mandarin/fast', page: lazyPage(() => import('../ui/exam/fast/fast_test_page')) },
       { name: '/mandarin/examGuide', page: lazyPage(() => import('../ui/exam/guide/exam_guide_page')) },
       { name: '/mandarin/exam', page: lazyPage(() => import('../ui/exam/exam_page')) },
       { name: '/mandarin/exam/report', page: lazyPage(() => import('../ui/exam/report/exam_report_page')) },
-      { name: '/mandarin/exam/analy', page: pending('ExamAnalyPage', '测试分析') },
+      { name: '/mandarin/exam/analy', page: lazyPage(() => import('../ui/exam/analy/exam_analy_page')) },
       { name: '/mandarin/exam/record', page: lazyPage(() => import('../ui/exam/report/exam_record_page')) },
       { name: '/mandarin/practice/syllable', page: lazyPage(() => import('../ui/practice/practice_items_page').then((m) => ({ default: m.PracticeSyllablePage }))) },
       { name: '/mandarin/practice/word', page: lazyPage(() => import('../ui/practice/practice_items_page').then((m) => ({ default: m.PracticeWordPage }))) },

@@ -120,4 +120,27 @@ describe('the special drills on the development platform', () => {
     await enter({ organ: { ...session.institution, privateKey: 'another-key' } });
     await expect(ServerApi.specialToneList()).rejects.toBeInstanceOf(NetError);
   });
+
+  it('serves a test’s analysis from the results saved under its id, the seeded ones for a seeded test', async () => {
+    await enter();
+    const info = (await ServerApi.getTestInfo(1))!;
+    const records = ['春', '风'].map((c, i) => Object.assign(new ResultSingleSyllableEntity(), { myCharacter: c, isCorrect: i + 2, testId: info.testId, resultType: '1' }));
+    await ServerApi.syllableSaveBatch(90, records.length, records);
+    expect((await ServerApi.getSyllableResultByTestId(info.testId!)).map((r) => [r.myCharacter, r.isCorrect])).toEqual([
+      ['春', 2],
+      ['风', 3],
+    ]);
+    expect((await ServerApi.getEASummary(info.testId!)).data).toEqual({ ssErrorCount: 2, dsErrorCount: 1, srErrorCount: 2 });
+    expect((await ServerApi.getFastTestScore(info)).data).toMatchObject({ finalScore: 88.5, lessRate: 85 });
+    expect((await ServerApi.getWordResultByTestId('t-1')).map((w) => w.myCharacter)).toEqual(['学#习']);
+    expect((await ServerApi.getClassifyReport('t-1')).map((c) => [c.type, c.errRssList?.length])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 1],
+      [5, 0],
+      [6, 0],
+    ]);
+    await expect(ServerApi.getChapterResultByTestId('no-such-test')).rejects.toBeInstanceOf(NetError);
+  });
 });

@@ -211,5 +211,5 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the special drills
   registerSpecial(route, p.seed.mandarin_special as SpecialSeed, keep, () => saved('/single/syllable/').reduce((n, x) => n + (Array.isArray(x.body) ? x.body.length : 0), 0));
   // the tests
-  registerExam(route, p.seed.mandarin_exam as ExamSeed, home.chapters, home.topics, (home.testRecords as Row[]).map((r) => String(r.testId)));
+  registerExam(route, p.seed.mandarin_exam as ExamSeed, home.chapters, home.topics, (home.testRecords as Row[]).map((r) => String(r.testId)), saved);
 }

@@ -2,9 +2,18 @@ import { DialogManager, rootNavigator } from '@qelso/common';
 import { ImageAsset } from '../../widget/image_asset';
 import './exam.css';
 
+/** What a sheet closed by a page opened above the home gets as its result. */
+export const REPLACED = 'replaced';
+
+/** Opens a page right above the Mandarin home: every page and sheet above the home is closed. */
+export function openAboveHome(route: string, args: unknown): void {
+  for (const d of [...DialogManager.open]) d.close(REPLACED);
+  void rootNavigator.pushAndRemoveUntil(route, args, (r) => r.name === '/mandarinHome');
+}
+
 /** Opens the guide of a test form above the Mandarin home, closing whatever was above it. */
 export function openExamGuide(testType: 1 | 2): void {
-  void rootNavigator.pushAndRemoveUntil('/mandarin/examGuide', testType, (r) => r.name === '/mandarinHome');
+  openAboveHome('/mandarin/examGuide', testType);
 }
 
 /** The test-form dialog: without or with choice judgement. */

@@ -1,7 +1,6 @@
-import { AlertAction, DialogManager, MyAppbar, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { MyAppbar, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { showAlertDialog } from '../../widget/show_alert_dialog';
+import { askLeave, useLeaveGuard } from './use_leave_guard';
 import { ExamLogic } from './exam_logic';
 import { ExamChapterWidget, ExamSyllableWidget, ExamTopicTalkWidget, ExamWordWidget } from './exam_part_widgets';
 import { ExamJudgeWidget } from './exam_judge_widget';
@@ -25,24 +24,10 @@ function getPage(id: string) {
   }
 }
 
-/** Asks before the test is left; "确定" closes it. */
-async function askLeave(): Promise<void> {
-  if ((await showAlertDialog('是否结束本次测试?')) === AlertAction.Positive) rootNavigator.pop();
-}
-
 /** The mock test: the parts side by side, moved only by the test itself. */
 export const ExamPage = observer(function ExamPage() {
   const logic = usePageLogic(ExamLogic);
-  const route = useRoute();
-  useEffect(
-    () =>
-      rootNavigator.addPopGuard(() => {
-        if (rootNavigator.current !== route || DialogManager.top) return false;
-        void askLeave();
-        return true;
-      }),
-    [route],
-  );
+  useLeaveGuard();
   return (
     <div className="m-exam" data-testid="exam-page">
       <MyAppbar title={logic.title} backgroundColor="#fff" foregroundColor="#1E1E1E" elevation={0} onBack={() => void askLeave()} />

@@ -23,7 +23,7 @@ const BLUE = '#518BFF';
 const GREY = '#97979F';
 
 /** The round arrow of the sheet, turned for the previous card. */
-function Arrow({ colour, back = false }: { colour: string; back?: boolean }) {
+export function Arrow({ colour, back = false }: { colour: string; back?: boolean }) {
   return (
     <svg viewBox="0 0 64 64" width={35} height={35} aria-hidden="true" className={back ? 'm-pr-prev' : undefined}>
       <circle cx="32" cy="32" r="32" fill={colour} />
@@ -32,7 +32,7 @@ function Arrow({ colour, back = false }: { colour: string; back?: boolean }) {
   );
 }
 
-function Mark({ label, right }: { label: string; right: boolean | undefined }) {
+export function Mark({ label, right }: { label: string; right: boolean | undefined }) {
   return (
     <div className="m-pr-mark" data-right={right === true}>
       <span>{label}</span>
@@ -58,6 +58,21 @@ function ItemCard({ item, parse }: { item: SingleSyllableEntity | undefined; par
         </div>
       ))}
     </div>
+  );
+}
+
+/** The "字词分析" title row with its close control. */
+export function AnalysisTitle({ close }: { close: () => void }) {
+  return (
+    <TitleTileWidget
+      title="字词分析"
+      padding="16px 16px 8px"
+      trailing={
+        <button type="button" className="m-pr-close" aria-label="关闭" onClick={close}>
+          <ImageAsset name="assets/images/ic_close.webp" width={15} height={15} />
+        </button>
+      }
+    />
   );
 }
 
@@ -91,15 +106,7 @@ const PracticeResultDialog = observer(function PracticeResultDialog({ a, close }
   );
   return (
     <div className="m-pr" data-testid="practice-result" role="dialog" aria-label="字词分析">
-      <TitleTileWidget
-        title="字词分析"
-        padding="16px 16px 8px"
-        trailing={
-          <button type="button" className="m-pr-close" aria-label="关闭" onClick={close}>
-            <ImageAsset name="assets/images/ic_close.webp" width={15} height={15} />
-          </button>
-        }
-      />
+      <AnalysisTitle close={close} />
       <CardStack controller={stack} height={250} sensitivity={20} duration={200} card={(i) => <ItemCard item={a.items[i]} parse={a.parses[i]} />} />
       <div style={{ height: 10 }} />
       {a.recordPath ? (

@@ -5,6 +5,7 @@ import type { TestReportVOS } from '../../../data/entity/test_report_entity';
 import { ImageAsset } from '../../../widget/image_asset';
 import { RoundButton } from '../../../widget/round_button';
 import { showExamAreaDialog } from '../exam_area_dialog';
+import { showFastTestDialog } from '../fast/fast_test_dialog';
 import { gradeLine, radarName } from '../exam_rules';
 import '../exam.css';
 import { ExamReportLogic } from './exam_report_logic';
@@ -80,7 +81,7 @@ export const ExamReportPage = observer(function ExamReportPage() {
             </div>
             {logic.isTeacher ? null : (
               <div className="m-report-buttons">
-                <RoundButton text="快速测试" width={160} height={44} radius={30} colors={['#FFB640', '#FF8E40']} onPressed={() => void rootNavigator.push('/mandarin/fast')} />
+                <RoundButton text="快速测试" width={160} height={44} radius={30} colors={['#FFB640', '#FF8E40']} onPressed={() => void showFastTestDialog()} />
                 <RoundButton text="真题测试" width={160} height={44} radius={30} colors={['#518BFFE6', '#518BFF']} onPressed={() => void (DialogManager.top ? undefined : showExamAreaDialog())} />
               </div>
             )}

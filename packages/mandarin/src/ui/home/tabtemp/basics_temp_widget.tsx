@@ -6,6 +6,7 @@ import { showAlertDialog } from '../../../widget/show_alert_dialog';
 import { useVisibleAgain } from '../../../widget/use_visible_again';
 import { PROGRESS_ROWS, progressOf, type ProgressRow } from '../../../utils/practice_rules';
 import { showExamAreaDialog } from '../../exam/exam_area_dialog';
+import { showFastTestDialog } from '../../exam/fast/fast_test_dialog';
 import { HomeBannerWidget } from '../home_banner_widget';
 import type { HomeLogic } from '../home_logic';
 import { BasicsTempLogic } from './basics_temp_logic';
@@ -68,7 +69,7 @@ export const BasicsTempWidget = observer(function BasicsTempWidget({ home }: { h
         ))}
       </div>
       <div className="m-home-tests">
-        <button type="button" className="m-home-test" onClick={() => open('/mandarin/fast')}>
+        <button type="button" className="m-home-test" onClick={() => void showFastTestDialog()}>
           <b>快速测试</b>
           <span>3分钟了解您的普通话水平！</span>
         </button>

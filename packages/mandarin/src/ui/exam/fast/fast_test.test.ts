@@ -1,0 +1,143 @@
+import { DialogManager, Get, LoadingWidget, rootNavigator, ToastUtils } from '@qelso/common';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChapterEntity } from '../../../data/entity/chapter_entity';
+import { FastTestConfigEntity } from '../../../data/entity/fast_test_config_entity';
+import { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
+import { TestInfoEntity } from '../../../data/entity/test_info_entity';
+import '../../../generated/json/json_convert';
+import { FakeAudioPlayback } from '../../../manager/fake_audio_playback';
+import { SpeechPlatform } from '../../../manager/speech_platform';
+import { useTestSession } from '../../../manager/test_session';
+import { ServerApi } from '../../../net/server_api';
+import { ConfigLogic } from '../../home/config_logic';
+import { FastTestDialogLogic } from './fast_test_dialog_logic';
+import { FastTestLogic } from './fast_test_logic';
+
+const savedPlayer = SpeechPlatform.player;
+let player: FakeAudioPlayback;
+beforeAll(useTestSession);
+beforeEach(() => {
+  player = new FakeAudioPlayback();
+  SpeechPlatform.player = player;
+  ToastUtils.dismiss();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  SpeechPlatform.player = savedPlayer;
+  for (const d of [...DialogManager.open]) d.close();
+  Get.reset();
+});
+
+const TIMES = { singleTime: 60, singleUnlockTime: 20, doubleTime: 30, doubleUnlockTime: 5, essayTime: 90, essayUnlockTime: 10 };
+
+function config(fields: Partial<FastTestConfigEntity>): void {
+  const cache = new ConfigLogic();
+  cache.fastTestConfig = Object.assign(new FastTestConfigEntity(), fields);
+  Get.put(cache);
+}
+
+describe('the preparation sheet', () => {
+  function serve(chapters: ChapterEntity[]) {
+    const calls: string[] = [];
+    let group = 0;
+    vi.spyOn(ServerApi, 'getGroupId').mockImplementation(async () => (calls.push('group'), `g${++group}`));
+    vi.spyOn(ServerApi, 'getTestInfo').mockImplementation(async (type) => (calls.push(`test ${type}`), Object.assign(new TestInfoEntity(), { testId: `t${group}` })));
+    vi.spyOn(ServerApi, 'syllableRandom').mockImplementation(async (n) => (calls.push(`syllables ${n}`), [new SingleSyllableEntity()]));
+    vi.spyOn(ServerApi, 'doubleSyllableRandom').mockImplementation(async (n) => (calls.push(`words ${n}`), []));
+    vi.spyOn(ServerApi, 'chapterRandom').mockImplementation(async (n) => (calls.push(`passages ${n}`), chapters));
+    vi.spyOn(ServerApi, 'chapterInfo').mockImplementation(async (id) => (calls.push(`passage ${id}`), Object.assign(new ChapterEntity(), { id })));
+    return calls;
+  }
+
+  it('asks one after the other with the default counts and hands the whole record on', async () => {
+    config(TIMES);
+    const calls = serve([Object.assign(new ChapterEntity(), { id: 'sr1' })]);
+    const args = await new FastTestDialogLogic().start();
+    expect(calls).toEqual(['group', 'test 1', 'syllables 20', 'words 10', 'passages 1', 'passage sr1']);
+    expect(args).toMatchObject({ groupId: 'g1', testInfo: { testId: 't1' }, chapter: { id: 'sr1' } });
+    expect(LoadingWidget.isShowing).toBe(false);
+  });
+
+  it('stays after an empty passage list; the next tap makes a new test record', async () => {
+    config({ ...TIMES, singleCount: 5, doubleCount: 3, essayCount: 2 });
+    const calls = serve([]);
+    const sheet = new FastTestDialogLogic();
+    expect(await sheet.start()).toBeUndefined();
+    expect(await sheet.start()).toBeUndefined();
+    expect(calls.filter((c) => c === 'group' || c.startsWith('test'))).toEqual(['group', 'test 1', 'group', 'test 1']);
+    expect(calls).toContain('syllables 5');
+    expect(LoadingWidget.isShowing).toBe(false);
+  });
+
+  it('asks nothing when the configuration lacks a part time', async () => {
+    config({ singleTime: 60, doubleTime: 30 });
+    const calls = serve([]);
+    expect(await new FastTestDialogLogic().start()).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the fast-test page', () => {
+  function page(): FastTestLogic {
+    config({ ...TIMES, singleVoice: '/v/1.mp3', doubleVoice: '/v/2.mp3' });
+    const logic = new FastTestLogic({ groupId: 'g1', testInfo: Object.assign(new TestInfoEntity(), { testId: 't1' }), syllableList: [], wordList: [], chapter: new ChapterEntity() });
+    void logic.onInit();
+    return logic;
+  }
+
+  it('offers the next control once more time than the minimum has passed', () => {
+    const logic = page();
+    logic.times[0] = 40;
+    expect(logic.isShowNextButton()).toBe(false);
+    logic.times[0] = 39;
+    expect(logic.isShowNextButton()).toBe(true);
+    expect([logic.getTotalTime(), logic.getTime()]).toEqual([60, 39]);
+  });
+
+  it('saves each result, counts the part once, and keeps a failed save to send again', async () => {
+    vi.useFakeTimers();
+    const logic = page();
+    const send = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(null);
+    vi.spyOn(logic, 'syllableSaveBatch').mockReturnValue(send);
+    vi.spyOn(logic, 'wordSaveBatch').mockReturnValue(send);
+    logic.onResult('<xml/>');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([logic.status, logic.finishCount]).toEqual(['resave', 0]);
+    await logic.save();
+    logic.next(0);
+    expect([logic.status, logic.finishCount]).toEqual(['done', 1]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(logic.pageIndex).toBe(1);
+    expect(player.played.at(-1)).toContain('/v/2.mp3');
+    logic.onResult('<xml/>');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.finishCount).toBe(2);
+    expect(send).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the score after the passage and closes with its sheet; a closed page saves nothing', async () => {
+    vi.useFakeTimers();
+    const logic = page();
+    const score = vi.spyOn(ServerApi, 'getFastTestScore').mockResolvedValue({ data: { finalScore: 88, lessRate: 85.0 } });
+    const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
+    logic.next(0);
+    await vi.advanceTimersByTimeAsync(300);
+    logic.next(1);
+    await vi.advanceTimersByTimeAsync(300);
+    logic.next(2);
+    logic.next(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([logic.finishCount, score.mock.calls.length]).toEqual([3, 1]);
+    expect(DialogManager.top).toBeDefined();
+    DialogManager.top!.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pop).toHaveBeenCalledTimes(1);
+
+    const late = page();
+    const save = vi.spyOn(late, 'syllableSaveBatch');
+    late.onClose();
+    late.onResult('<xml/>');
+    expect(save).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import { Log, LoadingWidget, ToastUtils } from '@qelso/common';
+import { when } from 'mobx';
+import type { ChapterEntity } from '../../../data/entity/chapter_entity';
+import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
+import type { TestInfoEntity } from '../../../data/entity/test_info_entity';
+import { ServerApi } from '../../../net/server_api';
+import { countOr } from '../../../utils/practice_rules';
+import { ConfigLogic } from '../../home/config_logic';
+import { fastConfigComplete } from './fast_test_rules';
+
+/** What the preparation sheet hands to the fast-test page. */
+export interface FastTestArgs {
+  groupId: string;
+  testInfo: TestInfoEntity;
+  syllableList: SingleSyllableEntity[];
+  wordList: SingleSyllableEntity[];
+  chapter: ChapterEntity;
+}
+
+const CONFIG_WAIT_MS = 10_000;
+
+/** One attempt of the preparation sheet: a test record and the three parts' items, one request after the other. */
+export class FastTestDialogLogic {
+  groupId = '';
+  testInfo: TestInfoEntity | undefined;
+  syllables: SingleSyllableEntity[] = [];
+  words: SingleSyllableEntity[] = [];
+  passage: ChapterEntity | undefined;
+  private busy = false;
+
+  /** The page's arguments, or nothing when the attempt failed (the sheet stays, a new tap tries again). */
+  async start(): Promise<FastTestArgs | undefined> {
+    if (this.busy) return undefined;
+    this.busy = true;
+    LoadingWidget.showLoading({ text: '正在生成试卷' });
+    this.syllables = [];
+    this.words = [];
+    try {
+      const cache = ConfigLogic.to;
+      if (cache) await when(() => cache.fastTestConfig !== undefined, { timeout: CONFIG_WAIT_MS }).catch(() => undefined);
+      const config = cache?.fastTestConfig;
+      if (!fastConfigComplete(config)) {
+        ToastUtils.showToast('快速测试配置有误');
+        throw new Error('fast test configuration without a part time');
+      }
+      const groupId = await ServerApi.getGroupId();
+      if (!groupId) throw new Error('no group id');
+      this.groupId = groupId;
+      const info = await ServerApi.getTestInfo(1);
+      if (!info?.testId) throw new Error('empty test record');
+      this.testInfo = info;
+      this.syllables = await ServerApi.syllableRandom(countOr(config!.singleCount, 20));
+      this.words = await ServerApi.doubleSyllableRandom(countOr(config!.doubleCount, 10));
+      const chapters = await ServerApi.chapterRandom(countOr(config!.essayCount, 1));
+      if (!chapters[0]?.id) throw new Error('no passage drawn');
+      const passage = await ServerApi.chapterInfo(chapters[0].id);
+      if (!passage) throw new Error('no passage');
+      this.passage = passage;
+      return { groupId, testInfo: info, syllableList: this.syllables, wordList: this.words, chapter: passage };
+    } catch (e) {
+      Log.e('快速测试试卷生成失败: ' + String(e));
+      return undefined;
+    } finally {
+      LoadingWidget.dismissLoading();
+      this.busy = false;
+    }
+  }
+}
