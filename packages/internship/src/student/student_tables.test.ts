@@ -97,5 +97,5 @@ describe('the resource view by suffix', () => {
     ['https://h/r/readme', 'unsupported'],
     ['', 'none'],
     [undefined, 'none'],
-  ])('%j shows as %s', (path, view) => expect(resourceView(path)).toBe(view));
+  ] as [unknown, string][])('%j shows as %s', (path, view) => expect(resourceView(path)).toBe(view));
 });
