@@ -329,6 +329,7 @@ test('the resume: the document deleted once asked and another uploaded and previ
     await until(() => r.sent('GET', '/practice/business/accessory/resume/').length === 3, 'the document again');
     await frame.waitFor();
     assert.ok(((await frame.getAttribute('src')) ?? '').includes('furl=' + encodeURIComponent(String(uploaded.resumePath)).slice(0, 20)));
+    await settled(page);
     await shot('student-resume-document');
 
     // then the phone, then the age
@@ -342,6 +343,7 @@ test('the resume: the document deleted once asked and another uploaded and previ
     await resume.getByRole('button', { name: '提交' }).click();
     await says(page, '年龄不合法');
     await field('年龄').fill('22');
+    await settled(page);
     await shot('student-resume');
     assert.equal(r.sent('POST', '/practice/business/online/resume').length, 0);
     await resume.getByRole('button', { name: '提交' }).click();
@@ -385,6 +387,7 @@ test('online courses: a course opens with its first lesson loaded and paused, an
     await list.getByTestId('course-card').nth(1).waitFor();
     assert.equal(r.query(r.sent('GET', '/practice/business/online/course/list').at(-1)!).get('userId'), STUDENT);
     await list.getByTestId('course-card').filter({ hasText: '职场沟通技巧' }).getByText('128').waitFor();
+    await settled(page);
     await shot('student-course-list');
 
     await list.getByTestId('course-card').filter({ hasText: '职场沟通技巧' }).click();
@@ -407,6 +410,7 @@ test('online courses: a course opens with its first lesson loaded and paused, an
       assert.equal(s.at, 0);
     };
     await loaded('/media/landscape.mp4');
+    await settled(page);
     await shot('student-course-detail');
 
     // playing the first, then another lesson: it loads from its start, paused
@@ -458,6 +462,7 @@ test('shared resources: searched by name, an office file previewed, the list aga
     await card('实习协议范本').getByText('类型: 原创').waitFor();
     await card('实习协议范本').getByText('浏览: 12').waitFor();
     await card('实习安全知识网页').getByText('类型: 分享').waitFor();
+    await settled(page);
     await shot('student-resources');
 
     // a search, an office file in the preview service, and the list again with the search kept

@@ -61,7 +61,7 @@ const GLYPHS: Record<string, [string, string]> = {
   ohos0: ['📒', '#E8F0FF'], ohos1: ['💼', '#FFF1E0'], ohos2: ['📄', '#E6F8EE'], ohos3: ['⭐', '#F1EAFF'], ohos4: ['📑', '#E0F4FF'], ohos5: ['🗓', '#FFF7D6'], ohos6: ['📆', '#FFE8E8'], ohos7: ['➕', '#EEF0F4'],
   omo0: ['🏷', '#E8F0FF'], omo1: ['📂', '#FFF1E0'], omo2: ['🎨', '#E6F8EE'], omo3: ['🎓', '#F1EAFF'], omo4: ['📢', '#E0F4FF'], omo5: ['📰', '#FFF7D6'], omo6: ['📜', '#FFE8E8'], omo7: ['🏅', '#EEF0F4'], omo8: ['🖥', '#E8F0FF'],
   call: ['📣', 'transparent'], jh: ['🏆', 'transparent'], cell1: ['👤', 'transparent'], cell2: ['🕒', 'transparent'], right: ['›', 'transparent'], bfs: ['▶', 'transparent'],
-  jianlidelete: ['🗑', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
+  jianlidelete: ['✕', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
   jianliuploud: ['⬆', 'transparent'], videostar: ['▶', 'transparent'],
 };
 
