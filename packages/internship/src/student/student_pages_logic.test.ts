@@ -10,6 +10,9 @@ vi.mock('../net/y_request', () => ({
     new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer })),
 }));
 
+const asks: ((yes: boolean) => void)[] = [];
+vi.mock('../teacher/teacher_kit', async (load) => ({ ...(await load<object>()), confirmDelete: () => new Promise<boolean>((r) => asks.push(r)) }));
+
 const { OResourcesControllerLogic } = await import('./o_resources_controller');
 const { OResumeControllerLogic } = await import('./o_resume_controller');
 
@@ -114,5 +117,23 @@ describe('the resume', () => {
       await flush();
     }
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the resume document delete', () => {
+  it('is asked first; a second tap while it is asked or on its way sends nothing', async () => {
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    const logic = new OResumeControllerLogic();
+    logic.onInit();
+    calls[1].answer({ code: 200, msg: '', data: { id: 'd 1', resumePath: 'https://h/r.pdf' } });
+    await flush();
+    void logic.request_deleteAccessory();
+    void logic.request_deleteAccessory();
+    await flush();
+    expect([calls.length, asks.length]).toEqual([2, 1]);
+    asks.forEach((yes) => yes(true));
+    void logic.request_deleteAccessory();
+    await flush();
+    expect(calls.slice(2).map((c) => [c.method, c.path, c.params.id])).toEqual([['delete', 'business/accessory/resume/d%201', 'd 1']]);
   });
 });
