@@ -33,7 +33,7 @@ export class OintegralControllerLogic extends BaseController {
   }
 }
 
-const MEDALS: Record<string, string> = { jiji1: '🥇', jiji2: '🥈', jiji3: '🥉' };
+const MEDALS: Record<string, string> = { jiji1: '①', jiji2: '②', jiji3: '③' };
 
 export const OintegralController = observer(function OintegralController() {
   const logic = usePageLogic(OintegralControllerLogic);
