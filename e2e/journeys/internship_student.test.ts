@@ -218,6 +218,7 @@ test('points: the own figures over the ranking with its place marks; the point r
     assert.equal(await rank.getByTestId('own-integral').innerText(), '88');
     assert.equal(await rank.getByTestId('own-rank').innerText(), '2');
     assert.equal(received(p).sent('GET', '/practice/business/action/integral/record/rank/' + ORG).length, 1);
+    await settled(page);
     await shot('points-rank');
 
     await rank.getByRole('button', { name: '活动所得积分' }).click();
