@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
-import { journey, logoutOnProfile, publishRelease, received, signInWithCode, topPage, until } from '../support';
+import { journey, logoutOnProfile, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
 import { guard, pick, pickDate, says } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -75,8 +75,17 @@ test('the student home: the last to-do row as its card, the grid, the showcase a
     await pendingBack(page, '实习手册');
     await again('the to-do arrow');
     await home.getByTestId('course-card').first().click();
-    await pendingBack(page, '在线课堂');
+    const course = topPage(page).getByTestId('course-detail');
+    await course.getByTestId('lesson-row').first().waitFor();
+    await back(course);
+    await course.waitFor({ state: 'detached' });
     await again('a course card');
+    await home.getByRole('button', { name: '简历管理' }).click();
+    const resume = topPage(page).getByTestId('student-resume');
+    await resume.getByTestId('resume-basics').waitFor();
+    await back(resume);
+    await resume.waitFor({ state: 'detached' });
+    await again('the resume');
     await home.getByRole('button', { name: '名园介绍' }).click();
     const introductions = topPage(page).getByTestId('introduce-list');
     await introductions.waitFor();
@@ -209,6 +218,7 @@ test('points: the own figures over the ranking with its place marks; the point r
     assert.equal(await rank.getByTestId('own-integral').innerText(), '88');
     assert.equal(await rank.getByTestId('own-rank').innerText(), '2');
     assert.equal(received(p).sent('GET', '/practice/business/action/integral/record/rank/' + ORG).length, 1);
+    await settled(page);
     await shot('points-rank');
 
     await rank.getByRole('button', { name: '活动所得积分' }).click();
@@ -255,4 +265,241 @@ test('the three bulletin kinds list from the more-functions page and open in the
       await list.waitFor({ state: 'detached' });
     }
     assert.equal(received(p).query(received(p).sent('GET', '/practice/business/news/list')[0]).get('userId'), STUDENT);
+  }));
+
+test('the resume: the document deleted once asked and another uploaded and previewed; saving refused in order, then a first save by POST closes the page and a later one by PUT stays', () =>
+  journey('internship-student-resume', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const r = received(p);
+    const home = await studentHome(page, p);
+    const openResume = async () => {
+      await home.getByRole('button', { name: '简历管理' }).click();
+      const resume = topPage(page).getByTestId('student-resume');
+      await resume.getByTestId('resume-basics').waitFor();
+      return resume;
+    };
+    let resume = await openResume();
+    const q = r.query(r.sent('GET', '/practice/business/online/resume/user/' + STUDENT)[0]);
+    assert.deepEqual([q.get('id'), q.get('userId'), q.get('orgId')], [STUDENT, STUDENT, ORG]);
+    const basics = resume.getByTestId('resume-basics');
+    assert.equal(await basics.getByRole('textbox', { name: '姓名' }).inputValue(), '李同学');
+    assert.equal(await basics.getByRole('textbox', { name: '技能特长' }).inputValue(), '钢琴、手工');
+    // the section attachments by type: honours a picture, skills a video, awards and work experience a picture each
+    const section = (title: string) => basics.getByTestId('resume-section').filter({ hasText: title });
+    const annexes = async () => Promise.all(['*自我评价', '*个人荣誉', '*技能特长', '*所获奖项', '*工作经历'].map((t) => section(t).getByTestId('resume-annex').count()));
+    assert.deepEqual(await annexes(), [0, 1, 1, 1, 1]);
+    await section('*技能特长').locator('[data-kind="video"]').waitFor();
+
+    // a picture added to the self-evaluation, the work-experience one taken out
+    await section('*自我评价').getByRole('button', { name: '添加附件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择照片' }).click();
+    await (await chooser).setFiles({ name: 'prize.png', mimeType: 'image/png', buffer: bandsPng(80, 100) });
+    await section('*自我评价').getByTestId('resume-annex').locator('img').waitFor();
+    await section('*工作经历').getByRole('button', { name: '删除附件' }).click();
+    assert.deepEqual(await annexes(), [1, 1, 1, 1, 0]);
+
+    // the document: previewed, downloaded, deleted once asked
+    await resume.getByRole('tab', { name: '附件简历' }).click();
+    const doc = resume.getByTestId('resume-document');
+    const frame = doc.locator('iframe[title="附件简历"]');
+    await frame.waitFor();
+    assert.match((await frame.getAttribute('src')) ?? '', /\/docpreview\?.*furl=http%3A%2F%2F[^&]+%2Fmedia%2Fhandout\.pdf$/);
+    const download = page.waitForEvent('download');
+    await doc.getByRole('button', { name: '下载附件' }).click();
+    assert.equal((await download).suggestedFilename(), 'dout.pdf');
+    await says(page, '下载成功...');
+    await doc.getByRole('button', { name: '删除附件' }).click();
+    const ask = page.locator('.yp-card').filter({ hasText: '确定删除附件简历?' });
+    await ask.getByRole('button', { name: '确定' }).click();
+    await says(page, '删除成功!');
+    await doc.getByText('暂无附件简历').waitFor();
+    assert.equal(r.sent('DELETE', '/practice/business/accessory/resume/').length, 1);
+    assert.equal(r.sent('GET', '/practice/business/accessory/resume/').length, 2);
+
+    // saving asks for a document first
+    await resume.getByRole('button', { name: '提交' }).click();
+    await says(page, '暂未上传简历附件');
+    const docChooser = page.waitForEvent('filechooser');
+    await doc.getByRole('button', { name: '上传附件' }).click();
+    await (await docChooser).setFiles({ name: '我的简历.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await says(page, '上传成功!');
+    const uploaded = r.sent('POST', '/practice/business/accessory/resume')[0].body as Record<string, unknown>;
+    assert.deepEqual([uploaded.userId, uploaded.orgId], [STUDENT, ORG]);
+    await until(() => r.sent('GET', '/practice/business/accessory/resume/').length === 3, 'the document again');
+    await frame.waitFor();
+    assert.ok(((await frame.getAttribute('src')) ?? '').includes('furl=' + encodeURIComponent(String(uploaded.resumePath)).slice(0, 20)));
+    await settled(page);
+    await shot('student-resume-document');
+
+    // then the phone, then the age
+    await resume.getByRole('tab', { name: '基本信息' }).click();
+    const field = (name: string) => basics.getByRole('textbox', { name });
+    await field('电话').fill('12800000001');
+    await field('年龄').fill('100');
+    await resume.getByRole('button', { name: '提交' }).click();
+    await says(page, '手机号不合格');
+    await field('电话').fill('13900000001');
+    await resume.getByRole('button', { name: '提交' }).click();
+    await says(page, '年龄不合法');
+    await field('年龄').fill('22');
+    await settled(page);
+    await shot('student-resume');
+    assert.equal(r.sent('POST', '/practice/business/online/resume').length, 0);
+    await resume.getByRole('button', { name: '提交' }).click();
+    await says(page, '提交成功');
+    await resume.waitFor({ state: 'detached' });
+    const posted = r.sent('POST', '/practice/business/online/resume');
+    assert.equal(posted.length, 1);
+    const body = posted[0].body as Record<string, unknown>;
+    assert.deepEqual([body.id, body.userId, body.phone, body.age, body.attrId, body.orgId], [undefined, STUDENT, '13900000001', '22', '', ORG]);
+    const files = body.accessoryList as Record<string, unknown>[];
+    assert.deepEqual(files.map((f) => f.type), [4, 1, 3, 2]);
+    assert.match(String(files[0].fileName), /prize\.png$/);
+
+    // the next visit shows what was saved; its save is a PUT with the resume's id and the page stays
+    await guard(page);
+    resume = await openResume();
+    assert.equal(await resume.getByRole('textbox', { name: '年龄' }).inputValue(), '22');
+    assert.equal(await resume.getByTestId('resume-section').filter({ hasText: '*自我评价' }).getByTestId('resume-annex').count(), 1);
+    await resume.getByRole('textbox', { name: '专业' }).fill('早期教育');
+    await resume.getByRole('tab', { name: '附件简历' }).click();
+    await resume.getByTestId('resume-document').locator('iframe[title="附件简历"]').waitFor();
+    await resume.getByRole('button', { name: '提交' }).click();
+    await says(page, '提交成功');
+    const put = r.sent('PUT', '/practice/business/online/resume');
+    assert.equal(put.length, 1);
+    const changed = put[0].body as Record<string, unknown>;
+    assert.ok(changed.id);
+    assert.equal(changed.major, '早期教育');
+    assert.equal(r.sent('POST', '/practice/business/online/resume').length, 1);
+    await resume.getByTestId('resume-document').waitFor();
+  }));
+
+test('online courses: a course opens with its first lesson loaded and paused, another lesson loads from its start without playing; a course without lessons has no player', () =>
+  journey('internship-student-courses', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const r = received(p);
+    const home = await studentHome(page, p);
+    await home.getByRole('button', { name: '查看更多>' }).click();
+    const list = topPage(page).getByTestId('course-list-page');
+    await list.getByTestId('course-card').nth(1).waitFor();
+    assert.equal(r.query(r.sent('GET', '/practice/business/online/course/list').at(-1)!).get('userId'), STUDENT);
+    await list.getByTestId('course-card').filter({ hasText: '职场沟通技巧' }).getByText('128').waitFor();
+    await settled(page);
+    await shot('student-course-list');
+
+    await list.getByTestId('course-card').filter({ hasText: '职场沟通技巧' }).click();
+    const detail = topPage(page).getByTestId('course-detail');
+    assert.equal(await detail.locator('.q-appbar-title').innerText(), '职场沟通技巧');
+    const lessons = detail.getByTestId('lesson-row');
+    await lessons.nth(2).waitFor();
+    assert.deepEqual(await lessons.locator('.os-lesson-no').allInnerTexts(), ['第1节', '第2节', '第3节']);
+    const t = r.query(r.sent('GET', '/practice/business/online/timetable/list')[0]);
+    assert.deepEqual([t.get('onlineCourseId'), t.get('userId'), t.get('orgId')], ['1782000000000000101', STUDENT, ORG]);
+    const video = detail.getByTestId('course-player').locator('video');
+    const state = () => video.evaluate((v: HTMLVideoElement) => ({ src: v.src, paused: v.paused, ready: v.readyState >= 1, at: v.currentTime }));
+    const loaded = async (file: string) => {
+      await page.waitForFunction(([f]) => {
+        const v = document.querySelector<HTMLVideoElement>('[data-testid="course-player"] video');
+        return !!v && v.src.endsWith(f) && v.readyState >= 1;
+      }, [file]);
+      const s = await state();
+      assert.equal(s.paused, true, file + ' is not playing');
+      assert.equal(s.at, 0);
+    };
+    await loaded('/media/landscape.mp4');
+    await settled(page);
+    await shot('student-course-detail');
+
+    // playing the first, then another lesson: it loads from its start, paused
+    await detail.getByTestId('course-player').click();
+    await detail.getByRole('button', { name: '播放' }).click();
+    await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid="course-player"] video')?.paused);
+    await lessons.nth(1).click();
+    await loaded('/media/portrait.mp4');
+    await lessons.nth(1).click();
+    await loaded('/media/portrait.mp4');
+
+    await detail.getByRole('tab', { name: '课程简介' }).click();
+    await detail.getByTestId('course-introduce').getByText('与同事和客户沟通的方法与案例。').waitFor();
+    await back(detail);
+    await detail.waitFor({ state: 'detached' });
+    await back(list);
+    await list.waitFor({ state: 'detached' });
+
+    // from the more-functions page: the course without lessons
+    await home.getByRole('button', { name: '更多功能' }).click();
+    const more = topPage(page).getByTestId('student-more');
+    await more.getByRole('button', { name: '在线课堂' }).click();
+    const again = topPage(page).getByTestId('course-list-page');
+    await again.getByTestId('course-card').filter({ hasText: '实习安全教育' }).click();
+    const empty = topPage(page).getByTestId('course-detail');
+    await until(() => r.sent('GET', '/practice/business/online/timetable/list').length === 2, 'the second timetable');
+    await empty.getByRole('tab', { name: '课程简介' }).click();
+    await empty.getByText('岗位安全常识与应急处置。').waitFor();
+    assert.equal(await empty.locator('video').count(), 0);
+    await empty.getByRole('tab', { name: '课程表' }).click();
+    assert.equal(await empty.getByTestId('lesson-row').count(), 0);
+  }));
+
+test('shared resources: searched by name, an office file previewed, the list again on closing with the search kept; a picture, a link and an unsupported file', () =>
+  journey('internship-student-resources', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const r = received(p);
+    const lists = () => r.sent('GET', '/practice/business/resource/info/list');
+    const home = await studentHome(page, p);
+    await home.getByRole('button', { name: '更多功能' }).click();
+    await topPage(page).getByTestId('student-more').getByRole('button', { name: '资源共享' }).click();
+    const list = topPage(page).getByTestId('resource-list');
+    const cards = list.getByTestId('resource-card');
+    await cards.nth(5).waitFor();
+    const first = r.query(lists()[0]);
+    assert.deepEqual([first.get('resourceName'), first.get('userId'), first.get('orgId'), first.get('pageSize')], ['', STUDENT, ORG, '100']);
+    const card = (name: string) => cards.filter({ hasText: name });
+    await card('实习协议范本').getByText('类型: 原创').waitFor();
+    await card('实习协议范本').getByText('浏览: 12').waitFor();
+    await card('实习安全知识网页').getByText('类型: 分享').waitFor();
+    await settled(page);
+    await shot('student-resources');
+
+    // a search, an office file in the preview service, and the list again with the search kept
+    await list.getByRole('searchbox', { name: '输入资源名称' }).fill('指南');
+    await list.getByRole('button', { name: '搜索' }).click();
+    await until(() => lists().length === 2, 'the search');
+    assert.equal(r.query(lists()[1]).get('resourceName'), '指南');
+    await card('实习协议范本').waitFor({ state: 'detached' });
+    assert.equal(await cards.count(), 1);
+    await card('婴幼儿喂养指南').click();
+    const detail = topPage(page).getByTestId('resource-detail');
+    assert.equal(await detail.locator('.q-appbar-title').innerText(), '婴幼儿喂养指南');
+    const frame = detail.getByTestId('resource-document').locator('iframe');
+    await frame.waitFor();
+    assert.match((await frame.getAttribute('src')) ?? '', /\/docpreview\?.*furl=http%3A%2F%2F[^&]+%2Fmedia%2Ffiles%2Ffeeding\.PDF$/);
+    await back(detail);
+    await detail.waitFor({ state: 'detached' });
+    await until(() => lists().length === 3, 'the list after the detail');
+    assert.equal(r.query(lists()[2]).get('resourceName'), '指南');
+    await card('婴幼儿喂养指南').getByText('浏览: 9').waitFor();
+
+    // every kind once more, by the whole list
+    await list.getByRole('searchbox', { name: '输入资源名称' }).fill('');
+    await list.getByRole('button', { name: '搜索' }).click();
+    await card('实习资料合集').click();
+    await topPage(page).getByTestId('resource-detail').getByText('不支持的文件类型').waitFor();
+    await back(topPage(page).getByTestId('resource-detail'));
+    await card('实习基地照片').click();
+    await topPage(page).getByTestId('resource-detail').locator('img[src$="/media/mega/t1.png"]').waitFor();
+    await back(topPage(page).getByTestId('resource-detail'));
+    await card('实习安全知识网页').click();
+    const link = topPage(page).getByTestId('resource-link').locator('iframe');
+    await link.waitFor();
+    assert.match((await link.getAttribute('src')) ?? '', /\/media\/vr\/roam\.html$/);
+    await settled(page);
+    await shot('student-resource-link');
+    await back(topPage(page).getByTestId('resource-detail'));
+    assert.equal(r.sent('GET', '/practice/business/resource/info/').filter((x) => !x.url.includes('/info/list')).length, 4);
   }));

@@ -42,6 +42,17 @@ describe('the module entry', () => {
     expect([push.mock.calls.length + offAll.mock.calls.length + pushPage.mock.calls.length, opened?.mock.calls[0][0]]).toEqual([how ? 1 : 0, route]);
     const ids = { teacherId: Newpractice.teacherId, studentId: Newpractice.studentId, graduateId: Newpractice.graduateId, enterpriseUserId: Newpractice.enterpriseUserId };
     expect(Object.entries(ids).filter(([, v]) => v !== null)).toEqual(id ? [[id, 'u1']] : []);
+    expect(Newpractice.ownId).toBe(id ? 'u1' : null);
+  });
+
+  it('the own id is that of the role opened last, not an earlier role of the run', async () => {
+    vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
+    Newpractice.clearIds();
+    await Newpractice.open({ ...hand(), role: 3 });
+    Newpractice.studentId = 'earlier';
+    await Newpractice.open({ ...hand(), role: 4 });
+    expect([Newpractice.studentId, Newpractice.ownId]).toEqual(['earlier', 'u1']);
   });
 
   it('role 1 leaves earlier ids; another account and a re-login or logout forget them', async () => {

@@ -44,6 +44,8 @@ export class Newpractice {
   static studentId: string | null = null;
   static graduateId: string | null = null;
   static enterpriseUserId: string | null = null;
+  /** The role the module was last opened for. */
+  static role: number | null = null;
   private static host: PracticeConfig['onResult'] | undefined;
   /** The account the per-role ids belong to. */
   private static owner: string | null = null;
@@ -82,6 +84,7 @@ export class Newpractice {
    */
   static async prepare(c: PracticeConfig, role: number): Promise<boolean> {
     await Newpractice.config(c);
+    Newpractice.role = role;
     if (role < 2 || role > 5) return true;
     const id = text(c.user.id);
     if (id === null) return false;
@@ -90,6 +93,12 @@ export class Newpractice {
     else if (role === 4) Newpractice.graduateId = id;
     else Newpractice.enterpriseUserId = id;
     return true;
+  }
+
+  /** The id of the role the module was opened for (none for the administrator). */
+  static get ownId(): string | null {
+    const ids: Record<number, string | null> = { 2: Newpractice.teacherId, 3: Newpractice.studentId, 4: Newpractice.graduateId, 5: Newpractice.enterpriseUserId };
+    return Newpractice.role === null ? null : (ids[Newpractice.role] ?? null);
   }
 
   /** Opens the home of a role (1 to 5): the teacher's and the in-school student's homes; the enterprise's replaces every page. Other numbers open nothing. */

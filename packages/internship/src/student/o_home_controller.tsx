@@ -5,8 +5,8 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBottom } from '../teacher/y_home_controlle';
-import { ShareImageView } from '../widget/y_attachments';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
+import { CourseCard } from './course_card';
 import { StudentPages as P } from './student_pages';
 import './student.css';
 
@@ -22,13 +22,14 @@ function openEntry(e: Entry): Promise<unknown> {
 
 /** The pages of the home grid's first seven entries. */
 export function homePages(): Entry[] {
-  return O_HOME_TITLES.slice(0, 7).map((t) => t);
+  const built: Record<number, PageDescription> = { 2: P.resume };
+  return O_HOME_TITLES.slice(0, 7).map((t, i) => built[i] ?? t);
 }
 
 /** The pages of the more-functions grid. */
 export function morePages(): Entry[] {
   const bulletins = (kind: number) => ({ ...P.bulletins, args: { kind } });
-  const built: Record<number, PageDescription> = { 0: P.leaveList, 4: bulletins(0), 5: bulletins(1), 6: bulletins(2), 7: P.integralRank };
+  const built: Record<number, PageDescription> = { 0: P.leaveList, 1: P.resources, 4: bulletins(0), 5: bulletins(1), 6: bulletins(2), 7: P.integralRank, 8: P.courseList };
   return O_MORE_TITLES.map((t, i) => built[i] ?? t);
 }
 
@@ -97,32 +98,13 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: OHomeControllerL
   );
 });
 
-function CourseCard({ row }: { row: JsonMap }) {
-  return (
-    <Tap className="os-course" testId="course-card" label={text(row.courseName)} onTap={() => void openPending('在线课堂')}>
-      <span className="os-cover">
-        <ShareImageView url={row.cover} square />
-      </span>
-      <span className="os-course-text">
-        <b>{text(row.courseName)}</b>
-        <span className="os-introduce">{text(row.introduce)}</span>
-        <span className="os-course-foot">
-          <span>{'老师:' + text(row.teacherName)}</span>
-          <ModuleImage name="bfs" size={14} />
-          <span>{text(row.buyCount)}</span>
-        </span>
-      </span>
-    </Tap>
-  );
-}
-
 const Courses = observer(function Courses({ logic }: { logic: OHomeControllerLogic }) {
   const held = logic.course.value;
   return (
     <div data-testid="course-list">
       <div className="os-heading">
         <b>在线课堂</b>
-        <Tap label="查看更多>" onTap={() => void openEntry(morePages()[8])}>
+        <Tap label="查看更多>" onTap={() => void open(P.courseList)}>
           <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
         </Tap>
       </div>

@@ -33,7 +33,7 @@ export class OintegralControllerLogic extends BaseController {
   }
 }
 
-const MEDALS: Record<string, string> = { jiji1: '🥇', jiji2: '🥈', jiji3: '🥉' };
+const MEDALS: Record<string, [string, string]> = { jiji1: ['①', '#F5A623'], jiji2: ['②', '#8A96A3'], jiji3: ['③', '#C07A45'] };
 
 export const OintegralController = observer(function OintegralController() {
   const logic = usePageLogic(OintegralControllerLogic);
@@ -76,8 +76,8 @@ export const OintegralController = observer(function OintegralController() {
                   <b>{text(r.userName)}</b>
                   <span style={{ color: '#999' }}>{(text(r.integral) || '0') + '积分'}</span>
                 </span>
-                <span className="os-place" data-testid="place-mark" data-mark={'medal' in mark ? mark.medal : String(mark.place)} aria-label={'第' + (i + 1) + '名'}>
-                  {'medal' in mark ? MEDALS[mark.medal] : mark.place}
+                <span className="os-place" data-testid="place-mark" data-mark={'medal' in mark ? mark.medal : String(mark.place)} aria-label={'第' + (i + 1) + '名'} style={'medal' in mark ? { color: MEDALS[mark.medal][1], fontSize: 30, fontWeight: 700 } : undefined}>
+                  {'medal' in mark ? MEDALS[mark.medal][0] : mark.place}
                 </span>
               </div>
             );

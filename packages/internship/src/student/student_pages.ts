@@ -8,6 +8,9 @@ const home = () => import('./o_home_controller');
 const leave = () => import('./o_leave_manager_controller');
 const integral = () => import('./o_integral_controller');
 const notice = () => import('./o_notice_controller');
+const resume = () => import('./o_resume_controller');
+const course = () => import('./o_course_list_controller');
+const resources = () => import('./o_resources_controller');
 
 /** The in-school student's pages, each with its route name; opened by pushing the page itself. */
 export const StudentPages = {
@@ -19,4 +22,9 @@ export const StudentPages = {
   integralExplain: { name: '/newpractice/student/integral/explain', page: page(integral, 'OOintegralExplain') },
   bulletins: { name: '/newpractice/student/notice', page: page(notice, 'ONoticeController') },
   leaveForm: { name: '/newpractice/student/leave/form', page: page(leave, 'OAddLeaveController') },
+  resume: { name: '/newpractice/student/resume', page: page(resume, 'OResumeController') },
+  courseList: { name: '/newpractice/student/course', page: page(course, 'OCourseListController') },
+  courseDetail: { name: '/newpractice/student/course/detail', page: page(course, 'OCourseDetail') },
+  resources: { name: '/newpractice/student/resources', page: page(resources, 'OResourcesController') },
+  resourceDetail: { name: '/newpractice/student/resources/detail', page: page(resources, 'OResourcesDetail') },
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bulletinKind, leaveCheck, leaveName, leaveTime, type LeaveFields } from './student_tables';
+import { bulletinKind, isVideoPath, leaveCheck, leaveName, leaveTime, resourceView, resumeCheck, sortAnnexes, type LeaveFields } from './student_tables';
 
 describe('leave types', () => {
   it.each([
@@ -47,4 +47,55 @@ describe('bulletin kinds', () => {
     [2, '规章制度', 'business/regime/list', 'regimeTitle', 'regimeContent'],
   ])('kind %i', (kind, title, path, titleKey, contentKey) => expect(bulletinKind(kind)).toEqual({ title, path, titleKey, contentKey }));
   it.each([3, -1, '0', undefined])('%j is no kind', (kind) => expect(bulletinKind(kind)).toBeUndefined());
+});
+
+describe('the resume check', () => {
+  const ok = { hasDocument: true, phone: '13800000001', age: '21' };
+  it.each([
+    [{}, null],
+    // the missing document comes first, then the phone, then the age
+    [{ hasDocument: false, phone: '12', age: '0' }, '暂未上传简历附件'],
+    [{ phone: '12800000001', age: '0' }, '手机号不合格'],
+    [{ phone: '1380000000' }, '手机号不合格'],
+    [{ phone: '19900000001' }, null],
+    [{ age: '0' }, '年龄不合法'],
+    [{ age: '100' }, '年龄不合法'],
+    [{ age: '二十' }, '年龄不合法'],
+    [{ age: '' }, '年龄不合法'],
+    [{ age: '2.5' }, '年龄不合法'],
+    [{ age: '1' }, null],
+    [{ age: '99' }, null],
+  ] as [Partial<typeof ok>, string | null][])('%j gives %j', (change, message) => expect(resumeCheck({ ...ok, ...change })).toBe(message));
+});
+
+describe('resume attachments by section', () => {
+  it('go to their sections in the sections\' order, any other type to work experience, keeping their order', () => {
+    const a = (type: unknown, filePath: string) => ({ type, filePath });
+    const list = [a(1, 'h1'), a(4, 'e1'), a(7, 'w1'), a(2, 'a1'), a('3', 's1'), a(undefined, 'w2'), a(0, 'w3'), a(5, 'w4'), a(4, 'e2'), a(6, 'w5')];
+    expect(sortAnnexes(list).map((l) => l.map((x) => x.filePath))).toEqual([['e1', 'e2'], ['h1'], ['s1'], ['a1'], ['w1', 'w2', 'w3', 'w4', 'w5']]);
+  });
+  it.each([undefined, null, 'x'])('%j gives five empty sections', (list) => expect(sortAnnexes(list)).toEqual([[], [], [], [], []]));
+  it.each([
+    ['https://h/a.mp4', true],
+    ['https://h/A.MOV', true],
+    ['https://h/a.MP4', true],
+    ['https://h/a.png', false],
+    ['https://h/mp4', false],
+    [null, false],
+  ])('%j is a video: %s', (path, video) => expect(isVideoPath(path)).toBe(video));
+});
+
+describe('the resource view by suffix', () => {
+  it.each([
+    ['https://h/r/a.jpg', 'image'],
+    ['https://h/r/a.PNG', 'image'],
+    ['https://h/r/a.jpeg', 'unsupported'],
+    ['https://h/r/a.mp4', 'video'],
+    ['https://h/r/a.mov', 'unsupported'],
+    ...['xlsx', 'xls', 'docx', 'doc', 'PDF', 'txt', 'wps', 'ppt', 'pptx', 'pps'].map((s) => ['https://h/r/a.' + s, 'document']),
+    ['https://h/r/a.zip', 'unsupported'],
+    ['https://h/r/readme', 'unsupported'],
+    ['', 'none'],
+    [undefined, 'none'],
+  ] as [unknown, string][])('%j shows as %s', (path, view) => expect(resourceView(path)).toBe(view));
 });

@@ -55,13 +55,14 @@ export function text(v: unknown): string {
 const GLYPHS: Record<string, [string, string]> = {
   m1: ['📊', '#E8F0FF'], m2: ['📒', '#FFF1E0'], m3: ['📝', '#E6F8EE'], m4: ['📄', '#F1EAFF'], m5: ['🏢', '#E0F4FF'], m6: ['⭐', '#FFF7D6'], m7: ['📑', '#FFE8E8'], m8: ['➕', '#EEF0F4'],
   nsm1: ['🎓', '#E8F0FF'], nsm2: ['🎨', '#FFF1E0'], nsm3: ['🗓', '#E6F8EE'], nsm4: ['📆', '#F1EAFF'], nsm5: ['💬', '#E0F4FF'], nsm6: ['🖥', '#FFF7D6'], nsm7: ['💡', '#FFE8E8'], nsm8: ['👥', '#EEF0F4'], nsm9: ['✍', '#E8F0FF'], nsm10: ['👍', '#FFF1E0'],
-  btm1: ['🏆', 'transparent'], btm2: ['🏫', 'transparent'], Leave1: ['🏷', 'transparent'], Leave2: ['🕒', 'transparent'], lunwen2: ['👤', 'transparent'],
+  btm1: ['★', 'transparent'], btm2: ['⌂', 'transparent'], Leave1: ['🏷', 'transparent'], Leave2: ['🕒', 'transparent'], lunwen2: ['👤', 'transparent'],
   renwu13: ['⏳', '#E8F0FF'], renwu1: ['✅', '#E6F8EE'], renwu2: ['📋', '#FFF1E0'], rihts: ['›', 'transparent'], fujian_video: ['🎬', 'transparent'], fujian_img: ['🖼', 'transparent'],
   szqy: ['🏫', 'transparent'], gwmc: ['💼', 'transparent'], xzbz: ['💰', 'transparent'], iconf: ['✎', 'transparent'], icons: ['👁', 'transparent'], qiyicode: ['▦', 'transparent'], qiyied: ['✎', 'transparent'], qiyishare: ['⇪', '#E8F0FF'],
-  ohos0: ['📒', '#E8F0FF'], ohos1: ['💼', '#FFF1E0'], ohos2: ['📄', '#E6F8EE'], ohos3: ['⭐', '#F1EAFF'], ohos4: ['📑', '#E0F4FF'], ohos5: ['🗓', '#FFF7D6'], ohos6: ['📆', '#FFE8E8'], ohos7: ['➕', '#EEF0F4'],
-  omo0: ['🏷', '#E8F0FF'], omo1: ['📂', '#FFF1E0'], omo2: ['🎨', '#E6F8EE'], omo3: ['🎓', '#F1EAFF'], omo4: ['📢', '#E0F4FF'], omo5: ['📰', '#FFF7D6'], omo6: ['📜', '#FFE8E8'], omo7: ['🏅', '#EEF0F4'], omo8: ['🖥', '#E8F0FF'],
-  call: ['📣', 'transparent'], jh: ['🏆', 'transparent'], cell1: ['👤', 'transparent'], cell2: ['🕒', 'transparent'], right: ['›', 'transparent'], bfs: ['▶', 'transparent'],
-  jianlidelete: ['🗑', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
+  ohos0: ['册', '#E8F0FF'], ohos1: ['岗', '#FFF1E0'], ohos2: ['简', '#E6F8EE'], ohos3: ['评', '#F1EAFF'], ohos4: ['结', '#E0F4FF'], ohos5: ['日', '#FFF7D6'], ohos6: ['月', '#FFE8E8'], ohos7: ['多', '#EEF0F4'],
+  omo0: ['假', '#E8F0FF'], omo1: ['资', '#FFF1E0'], omo2: ['设', '#E6F8EE'], omo3: ['论', '#F1EAFF'], omo4: ['通', '#E0F4FF'], omo5: ['讯', '#FFF7D6'], omo6: ['规', '#FFE8E8'], omo7: ['积', '#EEF0F4'], omo8: ['课', '#E8F0FF'],
+  call: ['☎', 'transparent'], jh: ['★', 'transparent'], cell1: ['☺', 'transparent'], cell2: ['◷', 'transparent'], right: ['›', 'transparent'], bfs: ['▶', 'transparent'],
+  jianlidelete: ['✕', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
+  jianliuploud: ['⬆', 'transparent'], videostar: ['▶', 'transparent'],
 };
 
 export function ModuleImage({ name, size = 24 }: { name: string; size?: number }) {

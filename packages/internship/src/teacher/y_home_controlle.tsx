@@ -93,19 +93,21 @@ export function MenuBg({ data }: { data: Record<string, unknown> | undefined }) 
 }
 
 export function MenuBottom({ viewer = 0 }: { viewer?: number }) {
-  const indexRow = (title: string, sub: string, image: string, d: PageDescription) => (
-    <Tap className="yt-bottom-card" label={title} onTap={() => void open(d)}>
+  // the student's copy: each card in its own colours
+  const colours: [string, string][] | undefined = viewer === 1 ? [['#E4EDFD', '#1B5685'], ['#FCF4E4', '#7F511D']] : undefined;
+  const indexRow = (title: string, sub: string, image: string, d: PageDescription, i: number) => (
+    <Tap className="yt-bottom-card" label={title} onTap={() => void open(d)} style={colours ? { background: colours[i][0], color: colours[i][1] } : undefined}>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <b style={{ fontSize: 16, fontWeight: 500 }}>{title}</b>
-        <span style={{ fontSize: 12, color: '#666' }}>{sub}</span>
+        <span style={{ fontSize: 12, color: colours ? colours[i][1] : '#666' }}>{sub}</span>
       </span>
       <ModuleImage name={image} size={40} />
     </Tap>
   );
   return (
     <div className="yt-cards">
-      {indexRow('优秀案例', '了解观察案例', 'btm1', { ...P.caseList, args: { viewer } })}
-      {indexRow('名园介绍', '详细名园介绍', 'btm2', P.introduceList)}
+      {indexRow('优秀案例', '了解观察案例', 'btm1', { ...P.caseList, args: { viewer } }, 0)}
+      {indexRow('名园介绍', '详细名园介绍', 'btm2', P.introduceList, 1)}
     </div>
   );
 }

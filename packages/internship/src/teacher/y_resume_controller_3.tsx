@@ -70,6 +70,13 @@ export const YResumeController_3 = observer(function YResumeController_3() {
   );
 });
 
+/** Downloads a resume document: "下载成功..." once the file is saved; a failed download says so. */
+export async function downloadAttachment(d: JsonMap | undefined): Promise<void> {
+  if (!d) return YCommant.showMessageView('暂无附件简历');
+  const saved = await shareDownload(YCommant.cdn(d.resumePath));
+  YCommant.showMessageView(saved ? '下载成功...' : '请求出错');
+}
+
 /** The five file sections by the file's `type`. */
 export const RESUME_SECTIONS = ['荣誉证书', '所获奖项', '技能特长', '自我评价', '工作/实习经历'] as const;
 
@@ -103,12 +110,8 @@ export class YResumeDetailLogic extends BaseController {
     void this.attachment.load(() => shareRequestData('business/accessory/resume/' + id, {}, 'get'));
   }
 
-  /** "下载成功..." once the file is saved; a failed download says so. */
-  async download(): Promise<void> {
-    const d = dataMap(this.attachment.value);
-    if (!d) return YCommant.showMessageView('暂无附件简历');
-    const saved = await shareDownload(YCommant.cdn(d.resumePath));
-    YCommant.showMessageView(saved ? '下载成功...' : '请求出错');
+  download(): Promise<void> {
+    return downloadAttachment(dataMap(this.attachment.value));
   }
 
   async delete(): Promise<void> {

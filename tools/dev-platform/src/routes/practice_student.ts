@@ -30,6 +30,20 @@ export function register(app: FastifyInstance, p: Platform): void {
     return { code: 200, msg: '查询成功', rows, total: rows.length };
   });
 
+  s.get('/practice/business/online/timetable/list', (c) => list(t('timetables').filter((r) => same(r.onlineCourseId, c.params.onlineCourseId))));
+
+  // shared resources: searched by name; a look at one counts as a view
+  s.get('/practice/business/resource/info/list', (c) => {
+    const name = String(c.params.resourceName ?? '');
+    return list(t('resources').filter((r) => same(r.orgId, c.params.orgId) && String(r.resourceName).includes(name)).map(({ resPath: _p, ...r }) => r));
+  });
+  s.get('/practice/business/resource/info/:id', (c) => {
+    const r = t('resources').find((x) => same(x.id, c.path.id));
+    if (!r) return failA(500, '资源不存在');
+    r.useCount = (Number(r.useCount) || 0) + 1;
+    return okA(r);
+  });
+
   // points: the ranking best first, the student's own figures and record, the rules
   const ranked = () => [...t('integralRank')].sort((a, b) => (Number(b.integral) || 0) - (Number(a.integral) || 0));
   const list = (rows: Row[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
@@ -45,6 +59,45 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const [path, table] of [['notice', 'notices'], ['news', 'news'], ['regime', 'regimes']]) {
     s.get(`/practice/business/${path}/list`, (c) => list(t(table).filter((r) => same(r.orgId, c.params.orgId))));
   }
+
+  // the student's online resume (one per student) and resume document
+  const resumes = () => p.table('internship/workspace', 'resumes');
+  const RESUME_KEYS = ['realName', 'sex', 'phone', 'major', 'age', 'evaluation', 'certificate', 'skills', 'awards', 'experience'];
+  const resumeOf = (b: Row, id: string): Row | string => {
+    if (!/^1[3-9]\d{9}$/.test(String(b.phone ?? ''))) return '手机号不合格';
+    const files = Array.isArray(b.accessoryList) ? (b.accessoryList as Row[]) : [];
+    return { ...Object.fromEntries(RESUME_KEYS.map((k) => [k, b[k] ?? ''])), id, userId: b.userId, orgId: b.orgId, accessoryList: files.map((f) => ({ resumeId: id, type: f.type, filePath: f.filePath, fileName: f.fileName })) };
+  };
+  s.post('/practice/business/online/resume', (c) => {
+    const b = c.params;
+    const list = resumes();
+    const i = list.findIndex((r) => same(r.userId, b.userId));
+    if (i >= 0 && list[i].id) return failA(500, '简历已存在');
+    const r = resumeOf(b, randomUUID());
+    if (typeof r === 'string') return failA(500, r);
+    if (i >= 0) list[i] = { ...r, attachment: list[i].attachment };
+    else list.push(r);
+    return okA(null, '新增成功');
+  });
+  s.put('/practice/business/online/resume', (c) => {
+    const b = c.params;
+    const list = resumes();
+    const i = list.findIndex((r) => same(r.id, b.id) && same(r.userId, b.userId));
+    if (i < 0) return failA(500, '简历不存在');
+    const r = resumeOf(b, String(list[i].id));
+    if (typeof r === 'string') return failA(500, r);
+    list[i] = { ...r, attachment: list[i].attachment };
+    return okA(null, '修改成功');
+  });
+  s.post('/practice/business/accessory/resume', (c) => {
+    const b = c.params;
+    if (!b.resumePath) return failA(500, '请上传简历附件');
+    const list = resumes();
+    let r = list.find((x) => same(x.userId, b.userId));
+    if (!r) list.push((r = { userId: b.userId, orgId: b.orgId, accessoryList: [] }));
+    r.attachment = { id: randomUUID(), resumePath: b.resumePath, fileName: b.fileName };
+    return okA(null, '上传成功');
+  });
 
   // leave: the student's own requests, waiting (2) until a teacher decides
   const work = (name: string) => p.table('internship/workspace', name);

@@ -1,0 +1,31 @@
+import type { JsonMap } from '../newpractice';
+import { ModuleImage, open, text } from '../teacher/teacher_kit';
+import { ShareImageView } from '../widget/y_attachments';
+import { Tap } from '../widget/y_views';
+import { StudentPages as P } from './student_pages';
+
+/** One course card: cover, name, introduction, teacher and play count; a tap opens the course. */
+export function CourseCard({ row, mark, card }: { row: JsonMap; mark?: boolean; card?: boolean }) {
+  return (
+    <Tap className={card ? 'os-course os-course-card' : 'os-course'} testId="course-card" label={text(row.courseName)} onTap={() => void open({ ...P.courseDetail, args: { row } })}>
+      <span className="os-cover">
+        <ShareImageView url={row.cover} square />
+        {mark ? (
+          <span className="os-play-mark">
+            <ModuleImage name="videostar" size={36} />
+          </span>
+        ) : null}
+      </span>
+      <span className="os-course-text">
+        <b>{text(row.courseName)}</b>
+        <span className="os-introduce">{text(row.introduce)}</span>
+        <span className="os-course-foot">
+          <span>{'老师:' + text(row.teacherName)}</span>
+          <span style={{ flex: 1 }} />
+          <ModuleImage name="bfs" size={14} />
+          <span style={{ color: '#A0A1A3', fontSize: 12 }}>{text(row.buyCount)}</span>
+        </span>
+      </span>
+    </Tap>
+  );
+}
