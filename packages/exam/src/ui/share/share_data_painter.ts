@@ -22,16 +22,21 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number)
   ];
 }
 
-/** Replays outlines on a canvas. */
+/** Starts a closed path on a canvas from an outline. */
+export function tracePath(ctx: CanvasRenderingContext2D, path: readonly PathStep[]): void {
+  ctx.beginPath();
+  for (const step of path) {
+    if (step[0] === 'A') ctx.arcTo(step[1], step[2], step[3], step[4], step[5]);
+    else if (step[0] === 'M') ctx.moveTo(step[1], step[2]);
+    else ctx.lineTo(step[1], step[2]);
+  }
+  ctx.closePath();
+}
+
+/** Fills outlines on a canvas in order. */
 export function fillShapes(ctx: CanvasRenderingContext2D, shapes: readonly BandShape[]): void {
   for (const s of shapes) {
-    ctx.beginPath();
-    for (const step of s.path) {
-      if (step[0] === 'A') ctx.arcTo(step[1], step[2], step[3], step[4], step[5]);
-      else if (step[0] === 'M') ctx.moveTo(step[1], step[2]);
-      else ctx.lineTo(step[1], step[2]);
-    }
-    ctx.closePath();
+    tracePath(ctx, s.path);
     ctx.fillStyle = s.color;
     ctx.fill();
   }
@@ -39,25 +44,18 @@ export function fillShapes(ctx: CanvasRenderingContext2D, shapes: readonly BandS
 
 const TAN = (deg: number) => Math.tan((deg * Math.PI) / 180);
 
-/** Two tones: the rounded band, then its right half with a left edge slanting by `angle`. */
-export class ShareDataPainter1 {
+/** A band painter: the rounded band in `leftColor`, then its further tones; corners of radius 10, edges slanting by 10°. */
+abstract class BandPainter {
   readonly radius = 10;
   readonly angle = 10;
-  constructor(
-    readonly leftColor: string,
-    readonly rightColor: string,
-  ) {}
+
+  constructor(readonly leftColor: string) {}
+
+  /** The tones over the band, given its size, corner radius and the shift of a slanted edge. */
+  protected abstract tones(w: number, h: number, r: number, t: number): BandShape[];
 
   shapes(w: number, h: number): BandShape[] {
-    const r = this.radius;
-    const t = h * TAN(this.angle);
-    return [
-      { color: this.leftColor, path: roundRect(0, 0, w, h, r) },
-      {
-        color: this.rightColor,
-        path: [['M', w / 2 + t, 0], ['L', w - r, 0], ['A', w, 0, w, r, r], ['L', w, h - r], ['A', w, h, w - r, h, r], ['L', w / 2 - t, h]],
-      },
-    ];
+    return [{ color: this.leftColor, path: roundRect(0, 0, w, h, this.radius) }, ...this.tones(w, h, this.radius, h * TAN(this.angle))];
   }
 
   paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -65,27 +63,34 @@ export class ShareDataPainter1 {
   }
 }
 
-/** Three tones: the rounded band, its rounded right half, then a slanted middle third. */
-export class ShareDataPainter2 {
-  readonly radius = 10;
-  readonly angle = 10;
+/** Two tones: the rounded band, then its right half with a left edge slanting by `angle`. */
+export class ShareDataPainter1 extends BandPainter {
   constructor(
-    readonly leftColor: string,
+    leftColor: string,
+    readonly rightColor: string,
+  ) {
+    super(leftColor);
+  }
+
+  protected tones(w: number, h: number, r: number, t: number): BandShape[] {
+    return [{ color: this.rightColor, path: [['M', w / 2 + t, 0], ['L', w - r, 0], ['A', w, 0, w, r, r], ['L', w, h - r], ['A', w, h, w - r, h, r], ['L', w / 2 - t, h]] }];
+  }
+}
+
+/** Three tones: the rounded band, its rounded right half, then a slanted middle third. */
+export class ShareDataPainter2 extends BandPainter {
+  constructor(
+    leftColor: string,
     readonly middleColor: string,
     readonly rightColor: string,
-  ) {}
+  ) {
+    super(leftColor);
+  }
 
-  shapes(w: number, h: number): BandShape[] {
-    const r = this.radius;
-    const t = h * TAN(this.angle);
+  protected tones(w: number, h: number, r: number, t: number): BandShape[] {
     return [
-      { color: this.leftColor, path: roundRect(0, 0, w, h, r) },
       { color: this.rightColor, path: roundRect(w / 2, 0, w / 2, h, r) },
       { color: this.middleColor, path: [['M', w / 3 + t, 0], ['L', (2 * w) / 3 + t, 0], ['L', (2 * w) / 3 - t, h], ['L', w / 3 - t, h]] },
     ];
-  }
-
-  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-    fillShapes(ctx, this.shapes(w, h));
   }
 }

@@ -1,7 +1,7 @@
 import type { AbilityEntity } from '../../data/entity/ability_entity';
 import type { StudyAnalysisEntity } from '../../data/entity/study_analysis_entity';
 import { reportNumber } from '../teacher/report_figures';
-import { ShareDataPainter1, ShareDataPainter2, roundRect } from './share_data_painter';
+import { ShareDataPainter1, ShareDataPainter2, roundRect, tracePath } from './share_data_painter';
 import { radarGeometry, type Point } from './share_radar';
 
 /** What the study-report picture shows. */
@@ -79,13 +79,7 @@ function polygon(ctx: CanvasRenderingContext2D, pts: readonly Point[], fill: str
 }
 
 function path(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  for (const s of roundRect(x, y, w, h, r)) {
-    if (s[0] === 'A') ctx.arcTo(s[1], s[2], s[3], s[4], s[5]);
-    else if (s[0] === 'M') ctx.moveTo(s[1], s[2]);
-    else ctx.lineTo(s[1], s[2]);
-  }
-  ctx.closePath();
+  tracePath(ctx, roundRect(x, y, w, h, r));
 }
 
 /** Draws the radar of the abilities into an area; nothing for two points or fewer. */

@@ -1,10 +1,9 @@
-import { BaseController, DebounceWorker, Log, RequestStatus } from '@qelso/common';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Log, RequestStatus } from '@qelso/common';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ClassEntity } from '../../data/entity/course_entity';
 import type { StudyAnalysisEntity } from '../../data/entity/study_analysis_entity';
-import type { ExamModule } from '../../manager/exam_module';
 import type { TrainingServerApi } from '../../net/server_api';
-import { filterByText } from './class_form_logic';
+import { KeywordRowsLogic } from './keyword_rows_logic';
 import { reportNumber } from './report_figures';
 
 /** The eight cells of a student's row: [caption, value]. */
@@ -23,36 +22,27 @@ export function analyzerCells(x: StudyAnalysisEntity): [string, string][] {
 
 /**
  * "学情分析": the students of a chosen class, each class asked for once per page (a class on its
- * way is not asked for again), narrowed by a typed name 500 ms after the last change.
+ * way is not asked for again), narrowed by a typed name.
  */
-export class AnalyzerLogic extends BaseController {
-  module!: ExamModule;
+export class AnalyzerLogic extends KeywordRowsLogic<StudyAnalysisEntity> {
   selectedClass: ClassEntity | undefined = undefined;
-  keyword = '';
-  status = RequestStatus.empty;
   readonly classRows = new Map<ClassEntity, readonly StudyAnalysisEntity[]>();
-  rows: StudyAnalysisEntity[] = [];
   private readonly loading = new Map<ClassEntity, Promise<void>>();
-  private readonly worker = new DebounceWorker<string>(500, () => this.updateFilter());
-  private readonly req = { owner: this };
 
   constructor() {
-    super();
-    makeObservable(this, { selectedClass: observableRef, keyword: observable, status: observable, rows: observableRef });
+    super(RequestStatus.empty);
+    makeObservable(this, { selectedClass: observableRef });
   }
 
   get classes(): readonly ClassEntity[] {
     return this.module.userManager.course.classList ?? [];
   }
 
-  override onClose(): void {
-    this.worker.dispose();
-    super.onClose();
+  protected source() {
+    return this.selectedClass ? this.classRows.get(this.selectedClass) : undefined;
   }
-
-  setKeyword(text: string): void {
-    runInAction(() => (this.keyword = text));
-    this.worker.set(text);
+  protected textOf(row: StudyAnalysisEntity) {
+    return row.userName;
   }
 
   getClassAnalysis(cls: ClassEntity | undefined): Promise<void> {
@@ -64,7 +54,7 @@ export class AnalyzerLogic extends BaseController {
     }
     const running = this.loading.get(cls);
     if (running) return running;
-    runInAction(() => (this.status = RequestStatus.loading));
+    this.setStatus(RequestStatus.loading);
     const load = this.load(cls).finally(() => this.loading.delete(cls));
     this.loading.set(cls, load);
     return load;
@@ -79,16 +69,7 @@ export class AnalyzerLogic extends BaseController {
     } catch (e) {
       Log.w(String(e));
       // a failure of a class no longer chosen leaves the chosen class's view alone
-      if (!this.isClosed && this.selectedClass === cls) runInAction(() => (this.status = RequestStatus.error));
+      if (this.selectedClass === cls) this.setStatus(RequestStatus.error);
     }
-  }
-
-  updateFilter(): void {
-    const stored = this.selectedClass ? this.classRows.get(this.selectedClass) : undefined;
-    const rows = stored ? filterByText(stored, this.keyword, (x) => x.userName) : [];
-    runInAction(() => {
-      this.rows = rows;
-      this.status = rows.length ? RequestStatus.success : RequestStatus.noData;
-    });
   }
 }
