@@ -75,4 +75,13 @@ test('"集中实训周": the class report filtered after a pause, the study anal
     await until(() => sent('business/ability/point/studyReportForStu').length === 2, "the second student's radar");
     await page.getByTestId('share-sheet').getByRole('img', { name: /^Hi，张同学/ }).waitFor();
     assert.equal(await page.getByTestId('share-sheet').locator('canvas').getAttribute('data-axes'), '0');
+    // dragged down once in place, the sheet closes
+    await page.waitForFunction(() => /translate\(0px, 0%\)/.test(document.querySelector('.adm-popup-body')?.getAttribute('style') ?? ''));
+    const strip = (await page.getByTestId('share-drag').boundingBox())!;
+    await page.mouse.move(strip.x + strip.width / 2, strip.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width / 2, strip.y + 60, { steps: 4 });
+    await page.mouse.move(strip.x + strip.width / 2, strip.y + 150, { steps: 4 });
+    await page.mouse.up();
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
   }));

@@ -60,12 +60,13 @@ function SideButton({ icon, label, onTap }: { icon: string; label: string; onTap
  * A student's study report as a picture: drawn by the sheet's own canvas; "下载" saves and "微信"
  * shares exactly the window the sheet shows, at twice its size, without the handle and buttons.
  */
-export const AnalyzerShareDialog = observer(function AnalyzerShareDialog({ entity }: { entity: StudyAnalysisEntity }) {
+export const AnalyzerShareDialog = observer(function AnalyzerShareDialog({ entity, onClose }: { entity: StudyAnalysisEntity; onClose?: () => void }) {
   const m = useExamModule();
   const [logic] = useState(() => Object.assign(new AnalyzerShareLogic(), { module: m }));
   const scroller = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [width, setWidth] = useState(0);
+  const [drag, setDrag] = useState<{ from: number; by: number }>();
   const top = usePicture('ic_training_10');
   const side = usePicture('ic_training_11');
   const model: ShareModel = { entity, courseName: m.userManager.course.courseName ?? '', abilities: logic.abilities, top, side };
@@ -104,11 +105,31 @@ export const AnalyzerShareDialog = observer(function AnalyzerShareDialog({ entit
   const label = ['Hi，' + (entity.userName ?? '--'), '第' + (entity.rank ?? '--') + '名', ...[...f.band1, ...f.band2, ...f.band3].map(([v, u, c]) => c + v + u)].join(' ');
   const axes = radarGeometry(logic.abilities, 100, 100)?.titles.length ?? 0;
   return (
-    <div className="e-share" data-testid="share-sheet">
+    <div className="e-share" data-testid="share-sheet" style={drag ? { transform: `translateY(${drag.by}px)` } : undefined}>
       <div className="e-share-capture" ref={scroller}>
         <canvas ref={canvas} role="img" aria-label={label} data-axes={axes} style={{ width: '100%', display: 'block' }} />
       </div>
       <span className="e-share-handle" />
+      {/* dragged down by touch or mouse, or ArrowDown on it, the sheet closes */}
+      <div
+        className="e-share-drag"
+        tabIndex={0}
+        aria-label="下拉关闭"
+        data-testid="share-drag"
+        onKeyDown={(e) => e.key === 'ArrowDown' && onClose?.()}
+        onPointerDown={(e) => {
+          // the sheet's frame would take the pointer for its own swipe
+          e.stopPropagation();
+          e.currentTarget.setPointerCapture(e.pointerId);
+          setDrag({ from: e.clientY, by: 0 });
+        }}
+        onPointerMove={(e) => drag && setDrag({ from: drag.from, by: Math.max(0, e.clientY - drag.from) })}
+        onPointerUp={() => {
+          if (drag && drag.by > 60) onClose?.();
+          setDrag(undefined);
+        }}
+        onPointerCancel={() => setDrag(undefined)}
+      />
       <div className="e-share-buttons">
         {WechatManager.instance.isInstalled ? <SideButton icon="ic_training_20" label="微信" onTap={() => void logic.share()} /> : null}
         <SideButton icon="ic_training_21" label="下载" onTap={() => void logic.download()} />

@@ -110,7 +110,7 @@ export const AnalyzerWidget = observer(function AnalyzerWidget() {
         </RequestScaffold>
       </div>
       <FocusPopup visible={shown} onMaskClick={() => setShown(false)} afterClose={() => setSharing(undefined)} bodyStyle={{ borderRadius: '16px 16px 0 0', overflow: 'hidden' }} destroyOnClose>
-        {sharing ? <AnalyzerShareDialog key={(sharing.userId ?? '') + (sharing.classId ?? '')} entity={sharing} /> : null}
+        {sharing ? <AnalyzerShareDialog key={(sharing.userId ?? '') + (sharing.classId ?? '')} entity={sharing} onClose={() => setShown(false)} /> : null}
       </FocusPopup>
     </div>
   );
