@@ -48,7 +48,7 @@ export function registerExamService(app: FastifyInstance, p: Platform, prefix: '
   const sheets = registerExamStudent(p, prefix, { get, post });
   registerExamTeacher(p, prefix, { get, post, put, delete: del }, sheets);
   registerExamRank(p, { get });
-  registerExamError({ post, get, put }, [], p);
+  registerExamError(p, { get, post, put });
   if (prefix === 'train') registerExamStats(p, { get, post });
 }
 

@@ -9,8 +9,8 @@ const rows = (list: unknown[]) => ({ code: 200, msg: '查询成功', rows: list,
  * Reports of faulty questions, kept for the platform's lifetime: a report needs a category and a
  * text; teachers read the reports of their course and mark one handled or not (the PUTs are kept).
  */
-export function registerExamError(r: Pick<ExamRoutes, 'post'> & Partial<ExamRoutes>, reports: Row[] = [], p?: Platform): Row[] {
-  if (p) reports.push(...structuredClone((p.seed.exam_stats as { errors: Row[] }).errors));
+export function registerExamError(p: Platform, r: Pick<ExamRoutes, 'get' | 'post' | 'put'>): Row[] {
+  const reports = structuredClone((p.seed.exam_stats as { errors: Row[] }).errors);
   let n = reports.length;
   r.post('business/question/errinfo', (c) => {
     const body = (c.json ?? {}) as Row;
@@ -18,7 +18,6 @@ export function registerExamError(r: Pick<ExamRoutes, 'post'> & Partial<ExamRout
     reports.push({ ...body, id: String(1792000000000000000n + BigInt(++n)), dealStatus: 0 });
     return okA(null, '提交成功');
   });
-  if (!r.get || !r.put) return reports;
   const teacher = (h: Handler): Handler => (c: Call) => (c.account?.role === 'teacher' ? h(c) : failA(403, '仅教师可操作'));
   const inCourse = (c: Call, x: Row) => x.courseId === undefined || String(x.courseId) === String(c.params.courseId ?? '');
   r.get('business/question/errinfo/list', teacher((c) => rows(reports.filter((x) => inCourse(c, x)))));

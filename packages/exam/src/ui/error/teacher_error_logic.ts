@@ -1,6 +1,7 @@
 import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { QuestionEntity } from '../../data/entity/question_entity';
+import type { ExamModule } from '../../manager/exam_module';
 import { RowsLogic } from '../../widget/rows_logic';
 
 /** "纠错试题": the reports of the course; every return from a report loads the list again. */
@@ -20,7 +21,7 @@ export class TeacherErrorLogic extends RowsLogic<QuestionEntity> {
  * The switch's PUT sends that record with only `dealStatus` changed, and goes back when it fails.
  */
 export class TeacherErrorInfoLogic extends BaseController {
-  module!: import('../../manager/exam_module').ExamModule;
+  module!: ExamModule;
   error: QuestionEntity | undefined;
   questionInfo: QuestionEntity | undefined = undefined;
   requestStatus = RequestStatus.loading;
