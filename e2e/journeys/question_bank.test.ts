@@ -326,6 +326,12 @@ test('a teacher reads the bank analysis of the course, and the study period runs
     await page.goBack();
     await home.waitFor();
     assert.equal(sent('/question/business/study/record/addDuration').length, before);
+    // the exam template shows a teacher the exam module's teacher home
+    await home.getByRole('tab', { name: '云考试' }).click();
+    const teacherHome = home.getByTestId('question-exam-template').getByTestId('exam-teacher');
+    await teacherHome.getByTestId('teacher-correct').locator('.q-scaffold-body:not([data-status="loading"])').waitFor();
+    assert.deepEqual(await teacherHome.getByTestId('teacher-top').locator('[role="button"]').allTextContents(), ['模板管理', '排行榜', '积分榜', '纠错试题']);
+    await until(() => p.received.some((r) => r.url.startsWith('/exam/business/testpaper/sheet/teacherStatis/')), "the figures of the bank's course");
     await page.goBack();
     await until(() => sent('/question/business/study/record/addDuration').length === before + 1, 'the period on close');
   }));

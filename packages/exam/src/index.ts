@@ -38,3 +38,9 @@ export { checkTemplateRow, digitsOnly } from './ui/template/template_add_questio
 export type { TemplateEntity } from './data/entity/template_entity';
 export type { TemplateTypeEntity } from './data/entity/template_type_entity';
 export { StudentWidget, StudentPage } from './ui/student/student_page';
+export { TeacherWidget } from './ui/teacher/teacher_page';
+export { TeacherErrorLogic, TeacherErrorInfoLogic } from './ui/error/teacher_error_logic';
+export { LibraryLogic, LibraryQuestionListLogic } from './ui/library/library_logic';
+export { ClassFormLogic } from './ui/teacher/class_form_logic';
+export { AnalyzerLogic } from './ui/teacher/analyzer_logic';
+export { AnalyzerShareLogic } from './ui/share/analyzer_share_logic';

@@ -79,6 +79,8 @@ describe.each(variants)('the $name variant', (v) => {
     [{ pageNum: null }, { pageNum: undefined }],
     [{ userId: 'other' }, { userId: 'other', uid: 'u1' }],
     [{ courseId: 'forged', createTime: 1, deleted: 0 }, { courseId: 'c1', createTime: undefined, deleted: undefined }],
+    [{ classId: 'k9' }, { classId: 'k9' }],
+    [{ classId: null }, { classId: 'k1' }],
   ])('query %o is sent as %o', async (query, expected) => {
     await v.module.netUtils.request('business/x', { queryParameters: query });
     const got = q();

@@ -290,7 +290,10 @@ export class NetUtils {
     throw new NetError(code, msg ?? '请求异常');
   }
 
-  /** Drops absent values, then adds the session's identity fields, a nonce, the time and the signature. */
+  /**
+   * Drops absent values, then adds the session's identity fields, a nonce, the time and the signature.
+   * A class the caller gave stays; the course's class is added only when none was given.
+   */
   decoratorData(map: ParamMap): ParamMap {
     Log.d('去掉空值');
     removeNull(map);
@@ -301,7 +304,7 @@ export class NetUtils {
     map.orgId = this.organ?.institutionId ?? null;
     const course = this.course;
     if (course?.courseId != null) map.courseId = course.courseId;
-    if (course?.classId != null) map.classId = course.classId;
+    if (course?.classId != null && !('classId' in map)) map.classId = course.classId;
     if (!('userId' in map)) map.userId = this.user?.id ?? null;
     map.sign = this.getSign(map);
     return map;

@@ -21,9 +21,9 @@ describe('the route tables', () => {
     expect(exam).not.toContain('/exam/student/examPoint');
   });
 
-  it('open the unknown-route page for pages not built yet, and build a new list each call', () => {
+  it('open a built page for every name, and build a new list each call', () => {
     const student = ['student', 'student/examManager', 'student/examResult', 'student/examAgenda', 'start', 'answer'];
-    const built = ['template', 'template/edit', 'paper', 'paper/edit', 'paper/question', 'paper/cate', 'paper/question/add', 'paper/publish', 'exam/list', 'correct/paperList', 'correct/studentList', 'correct/resit', 'correct/info', 'question/info', 'rank', 'rank/student', 'rank/student/score', 'integralRank', 'integral/rank/student', 'integralInfo', 'student/error'];
+    const built = ['template', 'template/edit', 'paper', 'paper/edit', 'paper/question', 'paper/cate', 'paper/question/add', 'paper/publish', 'exam/list', 'correct/paperList', 'correct/studentList', 'correct/resit', 'correct/info', 'questionLibrary', 'questionLibrary/list', 'question/info', 'rank', 'rank/student', 'rank/student/score', 'integralRank', 'integral/rank/student', 'integralInfo', 'teacher/error', 'student/error', 'teacher/error/info'];
     for (const [prefix, table, extra] of [
       ['/exam/', ExamRouters.getRouters(), []],
       ['/training/', TrainingRouters.getRouters(), ['student/examPoint']],

@@ -61,6 +61,10 @@ const BUILT: Readonly<Record<string, PageFactory>> = {
   'integral/rank/student': lazyPage(() => import('../ui/rank/student_integral_rank_page')),
   integralInfo: lazyPage(() => import('../ui/rank/integral_info_page')),
   'student/error': lazyPage(() => import('../ui/error/student_error_page')),
+  'teacher/error': lazyPage(() => import('../ui/error/teacher_error_page')),
+  'teacher/error/info': lazyPage(() => import('../ui/error/teacher_error_info_page')),
+  questionLibrary: lazyPage(() => import('../ui/library/library_page')),
+  'questionLibrary/list': lazyPage(() => import('../ui/library/library_question_list_page')),
 };
 
 /**

@@ -5,6 +5,7 @@ import { service, type Call, type Handler } from '../service';
 import { registerExamError } from './exam_error';
 import { registerExamLibrary } from './exam_library';
 import { registerExamRank } from './exam_rank';
+import { registerExamStats } from './exam_stats';
 import { registerExamStudent } from './exam_student';
 import { registerExamTeacher } from './exam_teacher';
 
@@ -47,7 +48,8 @@ export function registerExamService(app: FastifyInstance, p: Platform, prefix: '
   const sheets = registerExamStudent(p, prefix, { get, post });
   registerExamTeacher(p, prefix, { get, post, put, delete: del }, sheets);
   registerExamRank(p, { get });
-  registerExamError({ post });
+  registerExamError(p, { get, post, put });
+  if (prefix === 'train') registerExamStats(p, { get, post });
 }
 
 export function register(app: FastifyInstance, p: Platform): void {

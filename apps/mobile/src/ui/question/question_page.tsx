@@ -32,9 +32,8 @@ function TemplateBody({ category, course }: { category: CategoryPageEntity; cour
       return <CompetitionTemplateWidget category={category} course={course} />;
     case 'competitionTeacher':
       return <CompetitionTeacherTemplateWidget category={category} course={course} />;
-    default:
-      // The exam module's teacher home is not part of this client yet.
-      return <div className="q-center">页面不存在</div>;
+    case 'examTeacher':
+      return <ExamTemplateWidget course={course} teacher />;
   }
 }
 

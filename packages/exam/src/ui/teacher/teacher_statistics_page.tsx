@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../widget/image_asset';
 import { TrainingBgWidget } from '../../widget/training_bg_widget';
 import { useVariantLogic } from '../../widget/variant_context';
+import { AnalyzerWidget } from './analyzer_widget';
+import { ClassFormWidget } from './class_form_widget';
 import { SummaryLogic } from './summary_logic';
 import { ExamWidget } from './teacher_page';
 import './teacher.css';
@@ -36,6 +38,16 @@ export const TeacherStatisticsPage = observer(function TeacherStatisticsPage() {
           <Tabs className="e-statistics-tabs" defaultActiveKey="summary">
             <Tabs.Tab title="统计汇总" key="summary">
               <SummaryWidget />
+            </Tabs.Tab>
+            <Tabs.Tab title="班级报表" key="classForm">
+              <div className="e-statistics-exam">
+                <ClassFormWidget />
+              </div>
+            </Tabs.Tab>
+            <Tabs.Tab title="学情分析" key="analyzer">
+              <div className="e-statistics-exam">
+                <AnalyzerWidget />
+              </div>
             </Tabs.Tab>
             <Tabs.Tab title="考试管理" key="exam">
               <div className="e-statistics-exam">

@@ -3,9 +3,10 @@ import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { ExamManager } from '../../../manager/exam_manager';
 
 const StudentWidget = lazy(() => import('@qelso/exam/src/ui/student/student_page').then((m) => ({ default: m.StudentWidget })));
+const TeacherWidget = lazy(() => import('@qelso/exam/src/ui/teacher/teacher_page').then((m) => ({ default: m.TeacherWidget })));
 
-/** The exam module's student home inside a category's tab, once the module holds the course. */
-export function ExamTemplateWidget({ course }: { course: CourseInfoEntity }) {
+/** The exam module's student home (a teacher's: the teacher home) inside a category's tab, once the module holds the course. */
+export function ExamTemplateWidget({ course, teacher = false }: { course: CourseInfoEntity; teacher?: boolean }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -21,7 +22,7 @@ export function ExamTemplateWidget({ course }: { course: CourseInfoEntity }) {
   return (
     <Suspense fallback={<div className="q-page-loading" />}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="question-exam-template">
-        <StudentWidget />
+        {teacher ? <TeacherWidget /> : <StudentWidget />}
       </div>
     </Suspense>
   );

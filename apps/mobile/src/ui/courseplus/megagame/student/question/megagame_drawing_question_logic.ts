@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, GallerySaver, ImagePicker, LoadingDialog, Log, PermissionUtils, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, FilePicker, ImagePicker, LoadingDialog, Log, PermissionUtils, RequestStatus, SystemShare, ToastUtils } from '@qelso/common';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
@@ -229,13 +229,12 @@ export class MegagameDrawingQuestionLogic extends BaseController {
     if (!(await PermissionUtils.checkPermission('camera', reason))) return;
     const address = await ImagePicker.pick('camera', reason);
     if (!address) return;
-    if (this.examType !== ExamType.practice) {
-      await GallerySaver.saveImage(address, `megagame_${Date.now()}.jpg`).catch((e) => Log.w('保存到相册: ' + String(e)));
-    }
     LoadingDialog.showLoading({ text: '正在上传文件' });
     let url: string | undefined;
     try {
-      url = (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), { isCompress: false })).url;
+      const path = await FilePicker.toStorePath(address);
+      if (this.examType !== ExamType.practice) await SystemShare.gallery.saveFile(path).catch((e) => Log.w('保存到相册: ' + String(e)));
+      url = (await UploadBridge.uploadFile(path, { isCompress: false })).url;
     } catch (e) {
       Log.w('上传失败: ' + String(e));
     } finally {

@@ -1,0 +1,73 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { failA } from '../../tools/dev-platform/src/envelope';
+import { backTo, journey, topPage, until } from '../support';
+import { examTeacherHome } from './exam_teacher_support';
+
+test('the error book from the teacher home: the reports, one report with its question, the switch (one PUT per change, back on refusal), then the library to a detail', () =>
+  journey('exam-error-book', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const E = '/exam/business/question/errinfo';
+    const lists = () => p.received.filter((r) => r.method === 'GET' && r.url.split('?')[0] === E + '/list');
+    const puts = () => p.received.filter((r) => r.method === 'PUT' && r.url.split('?')[0] === E);
+    await examTeacherHome(page, platform, 'exam');
+    await topPage(page).getByTestId('exam-teacher').getByRole('button', { name: '纠错试题' }).click();
+    const book = topPage(page).getByTestId('teacher-error');
+    const rows = book.getByTestId('question-row');
+    await rows.nth(2).waitFor();
+    // the badge is the type's first character, empty for a type the cache lacks; titles are text
+    assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => [e.children[0].textContent, e.children[1].textContent])), [
+      ['单', '成人正常腋温的范围是'],
+      ['简', '简述无菌技术操作原则。'],
+      ['', '<img src=x onerror=alert(1)>护理记录的书写要求'],
+    ]);
+    assert.equal(await book.locator('img[src="x"]').count(), 0);
+    await shot('exam-error-book');
+
+    // a handled report shows its switch on
+    await rows.nth(1).press('Enter');
+    const info = topPage(page).getByTestId('teacher-error-info');
+    const toggle = info.getByRole('switch', { name: '已处理' });
+    await toggle.waitFor();
+    assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+    await backTo(page, '/exam/teacher/error');
+    await until(() => lists().length === 2, 'the list again after the report');
+
+    await rows.nth(0).click();
+    await info.getByTestId('error-report').getByText('腋温的正确范围应为').waitFor();
+    await info.getByText('成人正常腋温的范围是').first().waitFor();
+    assert.equal(await info.getByRole('button', { name: '纠错' }).count(), 0);
+    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+    await toggle.click();
+    await until(() => puts().length === 1, 'the first PUT');
+    await toggle.click();
+    await until(() => puts().length === 2, 'the second PUT');
+    const bodies = puts().map((r) => r.body as Record<string, unknown>);
+    assert.deepEqual(bodies.map((b) => [b.id, b.dealStatus, b.errorType, b.questionId]), [
+      ['1792000000000000901', 1, '答案有误', '1740000000000000101'],
+      ['1792000000000000901', 0, '答案有误', '1740000000000000101'],
+    ]);
+    // refused: the switch goes back
+    p.answer('PUT', E, failA(500, '保存失败'), { once: true });
+    await toggle.click();
+    await page.locator('.q-toast', { hasText: '保存失败' }).waitFor();
+    await until(() => puts().length === 3, 'the refused PUT');
+    await page.waitForFunction(() => document.querySelector('.q-page:not([aria-hidden="true"]) [role="switch"]')?.getAttribute('aria-checked') === 'false');
+    await backTo(page, '/exam/teacher/error');
+    await until(() => lists().length === 3, 'the list again');
+
+    // the library: a tile per type with its count, a type's questions, one question's detail
+    await backTo(page, '/exam/teacher');
+    await topPage(page).getByTestId('exam-teacher').getByRole('button', { name: '题库管理' }).click();
+    const tiles = topPage(page).getByTestId('library').getByTestId('library-tile');
+    await tiles.nth(1).waitFor();
+    assert.deepEqual(await tiles.allTextContents(), ['单选题10', '多选题4']);
+    await tiles.nth(1).click();
+    const list = topPage(page).getByTestId('library-list');
+    await list.getByTestId('question-row').first().waitFor();
+    assert.equal(await topPage(page).locator('.q-appbar-title').textContent(), '多选题');
+    assert.deepEqual(await list.getByTestId('question-row').allTextContents(), ['多属于生命体征的有']);
+    await list.getByTestId('question-row').first().click();
+    await topPage(page).getByTestId('question-info-page').getByText('属于生命体征的有').first().waitFor();
+    assert.equal(await topPage(page).getAttribute('data-route'), '/exam/question/info');
+  }));

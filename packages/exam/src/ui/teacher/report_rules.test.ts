@@ -1,0 +1,64 @@
+import { RequestStatus } from '@qelso/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyzerLogic } from './analyzer_logic';
+import { ClassFormLogic, filterByText } from './class_form_logic';
+import { reportNumber, reportRate, reportWholeRate } from './report_figures';
+
+describe('report figures', () => {
+  it.each([
+    [reportRate, 0.5, '50.0%'],
+    [reportRate, 0.07, '7.0%'],
+    [reportRate, 0.875, '87.5%'],
+    [reportRate, undefined, '0.0%'],
+    [reportWholeRate, 1, '100%'],
+    [reportWholeRate, 2, '200%'],
+    [reportWholeRate, null, '0%'],
+    [reportNumber, 80, '80'],
+    [reportNumber, 85.5, '85.5'],
+    [reportNumber, undefined, '--'],
+    [reportNumber, null, '--'],
+  ] as const)('%o of %o reads %s', (fn, v, text) => {
+    expect(fn(v)).toBe(text);
+  });
+
+  it('the name filter keeps the order, is case-sensitive, and never matches a missing name', () => {
+    const rows = [{ n: '实训1班' }, { n: '实训2班' }, { n: '机电2班' }, { n: undefined }, { n: 'A2' }];
+    const names = (k: string) => filterByText(rows, k, (x) => x.n).map((x) => x.n);
+    expect(names('2')).toEqual(['实训2班', '机电2班', 'A2']);
+    expect(names('a')).toEqual([]);
+    expect(names('')).toEqual(['实训1班', '实训2班', '机电2班', undefined, 'A2']);
+  });
+});
+
+describe('the typed filters of the class report and the study analysis', () => {
+  afterEach(() => vi.useRealTimers());
+  const cls = { classId: 'k1', className: '1班' } as never;
+  const shown = (l: ClassFormLogic | AnalyzerLogic) => l.rows.map((x) => (x as { userName?: string }).userName ?? (x as { className?: string }).className);
+  it.each([
+    ['class report', () => Object.assign(new ClassFormLogic(), { allRows: [{ className: '实训1班' }, { className: '机电2班' }] })],
+    [
+      'study analysis',
+      () => {
+        const l = Object.assign(new AnalyzerLogic(), { selectedClass: cls });
+        l.classRows.set(cls, [{ userName: '张三' }, { userName: '李四' }] as never);
+        return l;
+      },
+    ],
+  ] as const)('the %s narrows its rows 500 ms after the last keystroke, once; nothing runs after closing', async (_n, make) => {
+    vi.useFakeTimers();
+    const l = make();
+    l.updateFilter();
+    const all = shown(l);
+    l.setKeyword('x');
+    await vi.advanceTimersByTimeAsync(300);
+    l.setKeyword(all[1]!.slice(0, 1));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(shown(l)).toEqual(all);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([shown(l), l.status]).toEqual([[all[1]], RequestStatus.success]);
+    l.setKeyword('');
+    l.onClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(l)).toEqual([all[1]]);
+  });
+});

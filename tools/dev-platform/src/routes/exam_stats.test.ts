@@ -1,0 +1,95 @@
+import { MemorySecureStore, MemoryStorage, RequestStatus, SpUtils } from '@qelso/common';
+import { AnalyzerLogic, AnalyzerShareLogic, ClassFormLogic, NetError, Training, trainingModule, type TrainingServerApi } from '@qelso/exam';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { failA } from '../envelope';
+import { startDevPlatform, type DevPlatform } from '../server';
+
+let dev: DevPlatform;
+const COURSE = '1730000000000000501';
+const classList = [
+  { classId: '1740000000000000601', className: '2024级1班' },
+  { classId: '1740000000000000602', className: '2024级2班' },
+];
+const api = () => trainingModule.serverApi as TrainingServerApi;
+const sent = (path: string) => dev.platform.received.filter((r) => r.url.split('?')[0] === '/train/' + path);
+
+function enter(account: string, course: Record<string, unknown> = {}) {
+  SpUtils.save('key_auth_token', dev.platform.issueToken(account));
+  Training.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: COURSE, courseName: '护理学基础', classList, ...course }, onResult: () => undefined, baseUrl: dev.url + 'train/', isTestServer: true });
+}
+function started<T extends { module: unknown; onInit(): void | Promise<void> }>(logic: T): Promise<T> {
+  logic.module = trainingModule;
+  return Promise.resolve(logic.onInit()).then(() => logic);
+}
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+  await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
+});
+afterAll(() => dev.close());
+beforeEach(() => dev.platform.clearReceived());
+
+describe("the training course's reports", () => {
+  it('are for teachers only', async () => {
+    enter('student01');
+    for (const call of [() => api().getClassRF(COURSE), () => api().getStudyAnalysis(COURSE, classList[0].classId), () => api().studentAnalyzerRadar(classList[0].classId, '1700000000000000201')])
+      expect(await call().catch((x: unknown) => (x as NetError).errCode)).toBe(403);
+  });
+
+  it('the class report: every class in order, narrowed by name; a failed load is an error with retry', async () => {
+    enter('teacher01');
+    dev.platform.answer('GET', '/train/business/report/form/getClassRF', failA(500, '加载失败'), { once: true });
+    const logic = await started(new ClassFormLogic());
+    expect(logic.status).toBe(RequestStatus.error);
+    // typing after a failed load shows the no-data view
+    logic.keyword = '实训';
+    logic.updateFilter();
+    expect(logic.status).toBe(RequestStatus.noData);
+    await logic.getClassRF();
+    expect(logic.rows.map((x) => x.className)).toEqual(['护理实训1班']);
+    logic.keyword = '';
+    logic.updateFilter();
+    expect([logic.status, logic.rows.map((x) => x.className)]).toEqual([RequestStatus.success, ['2024级1班', '2024级2班', '护理实训1班']]);
+    logic.onClose();
+  });
+
+  it("the study analysis keeps the chosen class over the course's own; each class is asked for once", async () => {
+    // the module's course carries another class: the chosen one still decides
+    enter('teacher01', { classId: '1740000000000000602' });
+    const logic = await started(new AnalyzerLogic());
+    expect(logic.status).toBe(RequestStatus.empty);
+    const [a, b] = logic.classes;
+    await Promise.all([logic.getClassAnalysis(a), logic.getClassAnalysis(a)]);
+    expect(logic.rows.map((x) => x.userName)).toEqual(['李同学', '张同学']);
+    expect(new URLSearchParams(sent('/business/report/form/getStudyAnalysis')[0].url.split('?')[1]).get('classId')).toBe(a.classId);
+    await logic.getClassAnalysis(b);
+    expect(logic.status).toBe(RequestStatus.noData);
+    logic.keyword = '张';
+    await logic.getClassAnalysis(a);
+    expect(logic.rows.map((x) => x.userName)).toEqual(['张同学']);
+    expect(sent('/business/report/form/getStudyAnalysis')).toHaveLength(2);
+    // the stored list stays whole
+    logic.keyword = '';
+    logic.updateFilter();
+    expect(logic.rows).toHaveLength(2);
+    logic.onClose();
+  });
+
+  it("a student's radar: four abilities for one, two for another; a refusal leaves it empty", async () => {
+    enter('teacher01', { classId: '1740000000000000602' });
+    const share = (await started(Object.assign(new AnalyzerShareLogic(), { onInit: () => undefined }))) as AnalyzerShareLogic;
+    await share.getRadarData(classList[0].classId, '1700000000000000201');
+    expect(share.abilities.map((x) => [x.name, x.abilityScore ?? null])).toEqual([
+      ['理论知识', 88],
+      ['操作技能', 92],
+      ['沟通能力', null],
+      ['职业素养', 81],
+    ]);
+    const other = Object.assign(new AnalyzerShareLogic(), { module: trainingModule });
+    await other.getRadarData(classList[0].classId, '1700000000000000299');
+    expect(other.abilities).toHaveLength(2);
+    const refused = Object.assign(new AnalyzerShareLogic(), { module: trainingModule });
+    await refused.getRadarData(classList[1].classId, '1700000000000000201');
+    expect(refused.abilities).toEqual([]);
+  });
+});
