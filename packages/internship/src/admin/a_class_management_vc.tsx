@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, ToastUtils, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, ToastUtils, usePageLogic, useRouteArgs, type PageFactory } from '@qelso/common';
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -23,7 +23,7 @@ export class AClassManagementVCLogic extends AdminListLogic {
   }
 
   /** A page opened from a card: the list loads again when it closes, whatever the way. */
-  openWithReload(d: { name: string; page: import('@qelso/common').PageFactory }, args: JsonMap): void {
+  openWithReload(d: { name: string; page: PageFactory }, args: JsonMap): void {
     YCommant.pushController(d.name, d.page, { ...args, onClosed: () => void this.request() });
   }
 
