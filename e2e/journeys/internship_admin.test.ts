@@ -33,6 +33,7 @@ async function pendingBack(page: Page, title: string) {
 /** Swipes a card open, taps one of its actions and, for a delete, confirms. */
 async function swipeAction(page: Page, card: Locator, action: string) {
   const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
+  await entry.scrollIntoViewIfNeeded();
   await swipeOpen(page, entry);
   await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
   if (action === '删除') await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
@@ -128,6 +129,7 @@ test('the administrator home: figures and the first to-do row decided in place, 
     // the sixteen further functions; the not-open ones say so
     await home.getByRole('button', { name: '更多功能' }).click();
     const more = page.getByTestId('admin-more');
+    await more.getByRole('button', { name: '推荐管理' }).waitFor();
     assert.deepEqual(await labels(more.getByTestId('tool-grid')), ['毕业论文', '活动设计', '简历管理', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度', '系部管理', '专业管理', '班级管理', '学生管理', '教师管理', '系统管理', '实习手册', '推荐管理']);
     await shot('admin-more');
     for (const title of ['毕业论文', '活动设计', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度', '推荐管理']) {
@@ -306,4 +308,260 @@ test('the settings show the stored values; a changed share is saved and read aga
     assert.deepEqual([saved.rankingRate, saved.auditDays, saved.jobAudit, saved.leaveAudit, saved.id], [0.3, '4', 1, 1, '1782000000000000301']);
     await until(() => r.sent('GET', '/practice/business/system/set/' + ORG).length === 2, 'the settings read again');
     await page.waitForFunction((el) => (el as HTMLInputElement).value === '30.0', await percent.elementHandle());
+  }));
+
+test('the organisation: a faculty with its administrator (a bad phone refused first), a major, a student and a teacher account made, changed and deleted', () =>
+  journey('internship-admin-organisation', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const r = received(p);
+    const home = await adminHome(page, p);
+    const more = page.getByTestId('admin-more');
+
+    // a faculty
+    await moreEntry(page, home, '系部管理');
+    const faculties = page.getByTestId('faculty-list');
+    await faculties.getByTestId('faculty-card').filter({ hasText: '信息工程学院' }).waitFor();
+    await faculties.getByRole('button', { name: '新增' }).click();
+    const facultyForm = page.getByTestId('faculty-form');
+    await facultyForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '输入完整');
+    await facultyForm.getByLabel('院系名称').fill('艺术学院');
+    await facultyForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '操作成功!');
+    const art = faculties.getByTestId('faculty-card').filter({ hasText: '艺术学院' });
+    await art.getByRole('button', { name: '修改' }).click();
+    await facultyForm.locator('.q-appbar-title', { hasText: '修改' }).waitFor();
+    await facultyForm.getByLabel('院系名称').fill('艺术设计学院');
+    await guard(page);
+    await facultyForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '操作成功!');
+    const put = r.sent('PUT', '/practice/business/faculty/info').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual([put.facultyName, put.deleted, typeof put.fid, put.createTime === ''], ['艺术设计学院', 0, 'string', false]);
+    const design = faculties.getByTestId('faculty-card').filter({ hasText: '艺术设计学院' });
+
+    // its administrator: the phone is checked after the name
+    await design.getByRole('button', { name: '管理员管理' }).click();
+    const admins = page.getByTestId('faculty-admins');
+    await admins.getByText('暂无数据...').waitFor();
+    await admins.getByRole('button', { name: '新增' }).click();
+    const adminForm = page.getByTestId('faculty-admin-form');
+    await adminForm.getByLabel('电话号码').fill('12800000000');
+    await adminForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '输入完整');
+    await adminForm.getByLabel(/用\s+户\s+名/).fill('孙主任');
+    await adminForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '输入正确的号码');
+    assert.equal(r.sent('POST', '/practice/business/user/info').length, 0);
+    await adminForm.getByLabel('电话号码').fill('13800000099');
+    await guard(page);
+    await adminForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '操作成功!');
+    const made = r.sent('POST', '/practice/business/user/info').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual([made.userName, made.realName, made.role, made.facultyId, 'password' in made], ['孙主任', '孙主任', 1, put.fid, false]);
+    const sun = admins.getByTestId('faculty-admin-card').filter({ hasText: '孙主任' });
+    await sun.getByRole('button', { name: '修改' }).click();
+    await adminForm.getByLabel('电话号码').fill('13800000088');
+    await guard(page);
+    await adminForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '操作成功!');
+    await sun.getByText('13800000088').waitFor();
+    await sun.getByRole('button', { name: '删除' }).click();
+    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
+    await admins.getByText('暂无数据...').waitFor();
+    await back(admins);
+    await design.getByRole('button', { name: '删除' }).click();
+    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '取消' }).click();
+    assert.equal(r.sent('DELETE', '/practice/business/faculty/info/').length, 0);
+    await design.getByRole('button', { name: '删除' }).click();
+    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
+    await design.waitFor({ state: 'detached' });
+    await back(faculties);
+
+    // a major of the second faculty
+    await more.getByRole('button', { name: '专业管理' }).click();
+    const majors = page.getByTestId('major-list');
+    await majors.getByTestId('major-card').filter({ hasText: '早期教育' }).waitFor();
+    await majors.getByRole('button', { name: '新增' }).click();
+    const majorForm = page.getByTestId('major-form');
+    await majorForm.locator('.q-appbar-title', { hasText: '添加专业' }).waitFor();
+    await majorForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '填写完整');
+    await majorForm.getByRole('button', { name: /院\s+系/ }).click();
+    await pick(page, '信息工程学院');
+    await majorForm.getByLabel('专业名称').fill('软件技术');
+    await guard(page);
+    await majorForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '操作成功!');
+    const soft = majors.getByTestId('major-card').filter({ hasText: '软件技术' });
+    await soft.getByRole('button', { name: '修改' }).click();
+    await majorForm.getByRole('button', { name: /院\s+系/ }).filter({ hasText: '信息工程学院' }).waitFor();
+    await majorForm.getByLabel('专业名称').fill('软件工程');
+    await guard(page);
+    await majorForm.getByRole('button', { name: '确定' }).click();
+    await says(page, '操作成功!');
+    const majorPut = r.sent('PUT', '/practice/business/major/info').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual([majorPut.majorName, majorPut.facultyId, majorPut.deleted], ['软件工程', '1782000000000000102', 0]);
+    const eng = majors.getByTestId('major-card').filter({ hasText: '软件工程' });
+    await eng.getByRole('button', { name: '删除' }).click();
+    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
+    await eng.waitFor({ state: 'detached' });
+    await back(majors);
+
+    // a student account: the major follows the faculty; the form shows the name it saves
+    await more.getByRole('button', { name: '学生管理' }).click();
+    const students = page.getByTestId('student-accounts');
+    await students.getByTestId('account-card').filter({ hasText: '陈小雨' }).getByText('2025-06-30').waitFor();
+    await students.getByRole('button', { name: '新增' }).click();
+    const account = page.getByTestId('account-form');
+    await account.getByRole('button', { name: '选择专业*' }).click();
+    await says(page, '选择院系');
+    await account.getByLabel('学生姓名*').fill('吴同学');
+    await account.getByLabel('电话号码*').fill('13800000098');
+    await account.getByRole('button', { name: '选择院系*' }).click();
+    await pick(page, '信息工程学院');
+    await account.getByRole('button', { name: '选择专业*' }).click();
+    await says(page, '该系暂无专业');
+    await account.getByRole('button', { name: '选择院系*' }).click();
+    await pick(page, '学前教育学院');
+    await account.getByRole('button', { name: '选择专业*' }).click();
+    await pick(page, '早期教育');
+    await account.getByRole('button', { name: '提交' }).click();
+    await says(page, '输入完整');
+    await account.getByRole('button', { name: '毕业时间*' }).click();
+    await pickDate(page);
+    await account.getByRole('button', { name: '提交' }).click();
+    await says(page, '操作成功!');
+    const student = r.sent('POST', '/practice/business/user/info').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual([student.realName, student.role, student.majorId, student.graduateTime, 'userName' in student], ['吴同学', 3, '1782000000000000202', today(), false]);
+    const wu = students.getByTestId('account-card').filter({ hasText: '吴同学' });
+    await swipeAction(page, wu, '修改');
+    assert.equal(await account.getByLabel('学生姓名*').inputValue(), '吴同学');
+    await account.getByLabel('学生姓名*').fill('吴小同');
+    await guard(page);
+    await account.getByRole('button', { name: '提交' }).click();
+    await says(page, '操作成功!');
+    const edited = r.sent('PUT', '/practice/business/user/info').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual([edited.realName, edited.id === edited.userId, edited.userIcon, edited.majorName], ['吴小同', true, '', '早期教育']);
+    const wu2 = students.getByTestId('account-card').filter({ hasText: '吴小同' });
+    await swipeAction(page, wu2, '删除');
+    await says(page, '学生删除成功!');
+    await wu2.waitFor({ state: 'detached' });
+    await back(students);
+
+    // a teacher account: a refused save keeps the form, toasted once
+    await more.getByRole('button', { name: '教师管理' }).click();
+    const teachers = page.getByTestId('teacher-accounts');
+    await teachers.getByTestId('account-card').filter({ hasText: '林老师' }).waitFor();
+    assert.equal(await teachers.getByText('毕业时间').count(), 0);
+    await teachers.getByRole('button', { name: '新增' }).click();
+    await account.locator('.q-appbar-title', { hasText: '添加教师' }).waitFor();
+    await account.getByLabel('教师姓名*').fill('何老师');
+    await account.getByLabel('电话号码*').fill('1380000');
+    await account.getByRole('button', { name: '选择院系*' }).click();
+    await pick(page, '学前教育学院');
+    await account.getByRole('button', { name: '选择专业*' }).click();
+    await pick(page, '学前教育');
+    await account.getByRole('button', { name: '提交' }).click();
+    await says(page, '号码错误');
+    await account.getByLabel('电话号码*').fill('13800000002');
+    await guard(page);
+    await account.getByRole('button', { name: '提交' }).click();
+    await says(page, '手机号已被使用');
+    assert.equal(await page.locator('.q-toast').count(), 0);
+    await account.getByLabel('电话号码*').fill('13800000087');
+    await guard(page);
+    await account.getByRole('button', { name: '提交' }).click();
+    await says(page, '操作成功!');
+    const teacher = r.sent('POST', '/practice/business/user/info').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual([teacher.role, 'graduateTime' in teacher, teacher.realName], [2, false, '何老师']);
+    const he = teachers.getByTestId('account-card').filter({ hasText: '何老师' });
+    await swipeAction(page, he, '修改');
+    await account.getByLabel('电话号码*').fill('13800000086');
+    await guard(page);
+    await account.getByRole('button', { name: '提交' }).click();
+    await says(page, '操作成功!');
+    await he.getByText('13800000086').waitFor();
+    await swipeAction(page, he, '删除');
+    await says(page, '教师删除成功!');
+    await he.waitFor({ state: 'detached' });
+  }));
+
+test('from the class list a group is added with its join code; a student is placed through the faculty, major, group and student pickers, made leader and removed', () =>
+  journey('internship-admin-groups', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const r = received(p);
+    const home = await adminHome(page, p);
+    await moreEntry(page, home, '班级管理');
+    const classes = page.getByTestId('class-list');
+    const one = classes.getByTestId('class-card').filter({ hasText: '实习一班' });
+    await one.getByText('2024-02-20').waitFor();
+    await one.getByText('2024届顶岗实习').waitFor();
+    const lists = () => r.sent('GET', '/practice/business/class/info/list').length;
+
+    // a group, its join code
+    await one.getByRole('button', { name: '小组管理' }).click();
+    const groups = page.getByTestId('group-list');
+    await groups.getByTestId('group-card').filter({ hasText: '幼教一组' }).waitFor();
+    await groups.getByRole('button', { name: '新增' }).click();
+    const groupForm = page.getByTestId('group-form');
+    await groupForm.getByRole('button', { name: '提交' }).click();
+    await says(page, '填写完整');
+    await groupForm.getByLabel('小组名称*').fill('幼教三组');
+    await groupForm.getByRole('button', { name: '提交' }).click();
+    await says(page, '操作成功');
+    const three = groups.getByTestId('group-card').filter({ hasText: '幼教三组' });
+    await three.getByText('暂无').waitFor();
+    await three.getByRole('button', { name: '小组二维码' }).click();
+    const qr = page.getByRole('dialog', { name: '幼教三组' });
+    await qr.getByText('首页右上角扫码加入').waitFor();
+    await shot('admin-group-qr');
+    await page.keyboard.press('Escape');
+    await qr.waitFor({ state: 'detached' });
+    const before = lists();
+    await back(groups);
+    await until(() => lists() === before + 1, 'the class list after the groups');
+
+    // a student placed through the pickers
+    await one.getByRole('button', { name: '学生管理' }).click();
+    const students = page.getByTestId('class-students');
+    await students.getByTestId('student-card').filter({ hasText: '赵一鸣' }).waitFor();
+    assert.equal(await students.getByTestId('student-card').count(), 4);
+    await students.getByRole('button', { name: '新增' }).click();
+    const form = page.getByTestId('student-add');
+    await form.getByRole('button', { name: '选择学生*' }).click();
+    await says(page, '选择小组');
+    await form.getByRole('button', { name: '选择院系*' }).click();
+    await pick(page, '学前教育学院');
+    await form.getByRole('button', { name: '选择专业*' }).click();
+    await pick(page, '学前教育');
+    await form.getByRole('button', { name: '选择小组*' }).click();
+    await pick(page, '幼教三组');
+    await form.getByRole('button', { name: '选择学生*' }).click();
+    await pick(page, '周小安');
+    await guard(page);
+    await form.getByRole('button', { name: '提交' }).click();
+    await says(page, '操作成功!');
+    const add = r.sent('POST', '/practice/business/class/group/student').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual([add.classId, add.userIdList, add.majorId, add.facultyId], ['1781000000000000201', ['1700000000000000795'], '1782000000000000201', '1782000000000000101']);
+    const zhou = students.getByTestId('student-card').filter({ hasText: '周小安' });
+    await zhou.getByText('幼教三组').waitFor();
+
+    // made leader: the list shows the service's flag
+    const leader = zhou.getByRole('switch', { name: '是否组长 周小安' });
+    assert.equal(await leader.getAttribute('aria-checked'), 'false');
+    await leader.click();
+    await until(() => r.sent('PUT', '/practice/business/group/info').length === 1, 'the leader request');
+    const lead = r.sent('PUT', '/practice/business/group/info')[0].body as Record<string, unknown>;
+    assert.equal(lead.userId, '1700000000000000795');
+    await page.waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', await leader.elementHandle());
+
+    // removed once confirmed
+    await swipeAction(page, zhou, '删除');
+    await says(page, '学生删除成功!');
+    await zhou.waitFor({ state: 'detached' });
+    const count = lists();
+    await back(students);
+    await until(() => lists() === count + 1, 'the class list after the students');
   }));
