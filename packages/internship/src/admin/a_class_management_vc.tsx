@@ -115,7 +115,8 @@ export class AAddUpdaClassManagementVCLogic extends BaseController {
     const r = this.record;
     const base = { className: this.name.text, activityId: this.activity.id, userId: this.teacher.id, orgId: orgId() };
     if (!r) return saveForm('business/activity/class', base, 'post', '操作成功!', 'success');
-    const body = { id: r.id, type: 2, createTime: r.createTime, modifyTime: r.modifyTime, deleted: 0, groupCount: text(r.groupCount), studentCount: text(r.studentCount), activityName: text(r.activityName), ...base };
+    // the activity's name goes as chosen in the form
+    const body = { id: r.id, type: 2, createTime: r.createTime, modifyTime: r.modifyTime, deleted: 0, groupCount: text(r.groupCount), studentCount: text(r.studentCount), activityName: this.activity.field.text, ...base };
     return saveForm('business/activity/class', body, 'put', '操作成功!', 'success');
   }
 }

@@ -83,7 +83,7 @@ export const AAddUpdatesystemManagementVC = observer(function AAddUpdatesystemMa
 });
 
 /** The administrators (role 1) of one faculty. */
-export class systemAdmControllerLogic extends AdminListLogic<{ faculty: JsonMap }> {
+export class systemAdmControllerLogic extends AdminListLogic<{ faculty: JsonMap; onClosed?: () => void }> {
   request() {
     return this.list.load(() => shareRequestData('business/user/info/list', { pageNum: 1, pageSize: 100, orgId: orgId(), role: 1, facultyId: this.args.faculty.fid }, 'get'));
   }

@@ -1,8 +1,8 @@
-import { BaseController, rootNavigator, TextEditingController, ToastUtils } from '@qelso/common';
+import { rootNavigator, TextEditingController, ToastUtils, type BaseController } from '@qelso/common';
 import type { ReactNode } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { confirmDelete, Held, rowsOf, text } from '../teacher/teacher_kit';
+import { confirmDelete, DecisionListLogic, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -16,24 +16,7 @@ export const orgId = () => Newpractice.institutionId;
 export const seg = (id: unknown) => encodeURIComponent(text(id));
 
 /** A list page of the administrator: loads on opening, runs `onClosed` once when it closes. */
-export abstract class AdminListLogic<A = unknown> extends BaseController {
-  readonly list = new Held(this);
-
-  constructor(readonly args: A) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    (this.args as { onClosed?: () => void } | undefined)?.onClosed?.();
-  }
-
-  abstract request(): Promise<unknown>;
-
+export abstract class AdminListLogic<A extends { onClosed?: () => void } = { onClosed?: () => void }> extends DecisionListLogic<A> {
   /** Asks first; then the delete, its toast on success, and the list again whatever the reply. */
   async remove(path: string, done?: string, params: JsonMap = { orgId: orgId() }): Promise<void> {
     if (!(await confirmDelete())) return;
