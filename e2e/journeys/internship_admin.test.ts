@@ -564,4 +564,24 @@ test('from the class list a group is added with its join code; a student is plac
     const count = lists();
     await back(students);
     await until(() => lists() === count + 1, 'the class list after the students');
+
+    // a class moved to another activity sends the activity chosen; a new one asks for the activity before the teacher
+    const two = classes.getByTestId('class-card').filter({ hasText: '实习二班' });
+    await swipeAction(page, two, '修改');
+    const classForm = page.getByTestId('class-form');
+    await classForm.getByRole('button', { name: '选择教师*' }).filter({ hasText: '王老师' }).waitFor();
+    await classForm.getByRole('button', { name: '选择实践*' }).click();
+    await pick(page, '2024暑期跟岗实习');
+    await guard(page);
+    await classForm.getByRole('button', { name: '提交' }).click();
+    await says(page, '操作成功!');
+    const moved = r.sent('PUT', '/practice/business/activity/class').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual([moved.activityId, moved.activityName, moved.userId, moved.type], ['1781000000000000102', '2024暑期跟岗实习', '1700000000000000202', 2]);
+    await two.getByText('2024暑期跟岗实习').waitFor();
+    await classes.getByRole('button', { name: '新增' }).click();
+    await classForm.locator('.q-appbar-title', { hasText: '新增班级' }).waitFor();
+    await classForm.getByRole('button', { name: '选择教师*' }).click();
+    await says(page, '选择实践');
+    await back(classForm);
+    await classForm.waitFor({ state: 'detached' });
   }));
