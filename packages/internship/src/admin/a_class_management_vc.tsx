@@ -9,11 +9,10 @@ import { my_dialog } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { AdminListBody, AdminListLogic, DeleteRow, EditDeleteRow, InfoCard, PickField, loadAndPick, orgId, pickRow, refused, saveForm, seg } from './admin_kit';
+import { AdminListBody, AdminListLogic, DeleteRow, EditDeleteRow, InfoCard, PickField, loadAndPick, orgId, recordOf, pickRow, refused, saveForm, seg } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { NO_PICK, PICK_RESETS, formRefusal, joinCode, withPick, type Pick } from './admin_tables';
 
-const empty = (v: unknown) => YCommant.shareIsEmpty(v);
 const day = (v: unknown) => YCommant.shareDecodeToTime(v, 13);
 
 /** The institution's classes; each leads to its groups and its students. */
@@ -76,7 +75,7 @@ export class AAddUpdaClassManagementVCLogic extends BaseController {
 
   constructor(readonly args: { record?: JsonMap | ''; onClosed?: () => void }) {
     super();
-    this.record = empty(args.record) ? undefined : (args.record as JsonMap);
+    this.record = recordOf(args.record);
   }
 
   override onInit(): void {
@@ -200,7 +199,7 @@ export class gropAddUpdateControllerLogic extends BaseController {
 
   constructor(readonly args: { classId: unknown; record?: JsonMap | '' }) {
     super();
-    this.record = empty(args.record) ? undefined : (args.record as JsonMap);
+    this.record = recordOf(args.record);
     if (this.record) this.name.text = text(this.record.groupName);
   }
 

@@ -4,7 +4,7 @@ import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, DecideButtons, Held, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
-import { Grid, MenuBottom } from '../teacher/y_home_controlle';
+import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { orgId } from './admin_kit';
@@ -112,21 +112,14 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: AHomeControllerL
 });
 
 const Figures = observer(function Figures({ logic }: { logic: AHomeControllerLogic }) {
-  const data = dataMap(logic.statis.value);
   return (
-    <div className="yt-figures" data-testid="home-figures">
-      {(
-        [
-          ['compCount', '引入企业'],
-          ['studentCount', '实习学生'],
-        ] as const
-      ).map(([k, label]) => (
-        <div key={k} className="yt-figure" data-testid={'figure-' + k}>
-          <b>{text(data?.[k]) || '0'}</b>
-          <span>{label}</span>
-        </div>
-      ))}
-    </div>
+    <MenuBg
+      data={dataMap(logic.statis.value)}
+      cells={[
+        ['compCount', '引入企业'],
+        ['studentCount', '实习学生'],
+      ]}
+    />
   );
 });
 

@@ -10,11 +10,10 @@ import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
-import { AdminListBody, AdminListLogic, EditDeleteRow, PickField, loadAndPick, orgId, saveForm, seg } from './admin_kit';
+import { AdminListBody, AdminListLogic, EditDeleteRow, PickField, loadAndPick, orgId, recordOf, saveForm, seg } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { ACTIVITY_KINDS, NO_PICK, activityKindCode, activityKindName, activityRefusal, atMidnight, joinCode } from './admin_tables';
 
-const empty = (v: unknown) => YCommant.shareIsEmpty(v);
 
 /** The institution's practice activities with their classes. */
 export class ApracticeAdministrationVCLogic extends AdminListLogic {
@@ -99,7 +98,7 @@ export class ApracticeAdministrationAddLogic extends BaseController {
 
   constructor(readonly args: { record?: JsonMap | '' }) {
     super();
-    this.record = empty(args.record) ? undefined : (args.record as JsonMap);
+    this.record = recordOf(args.record);
   }
 
   override onInit(): void {
@@ -231,7 +230,7 @@ export class ApracticeAdministrationAddClassLogic extends BaseController {
 
   constructor(readonly args: { record?: JsonMap | ''; activityId: unknown }) {
     super();
-    this.record = empty(args.record) ? undefined : (args.record as JsonMap);
+    this.record = recordOf(args.record);
   }
 
   override onInit(): void {

@@ -6,7 +6,7 @@ import { rowsOf, text } from '../teacher/teacher_kit';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { AdminListBody, AdminListLogic, InfoCard, PickField, orgId, pickRow, saveForm, seg } from './admin_kit';
+import { AdminListBody, AdminListLogic, InfoCard, PickField, orgId, recordOf, pickRow, saveForm, seg } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { formRefusal } from './admin_tables';
 
@@ -55,7 +55,7 @@ export class AddOrUpdateProfessionalVCLogic extends BaseController {
 
   constructor(readonly args: { record?: JsonMap | '' }) {
     super();
-    this.record = YCommant.shareIsEmpty(args.record) ? undefined : (args.record as JsonMap);
+    this.record = recordOf(args.record);
   }
 
   override onInit(): void {

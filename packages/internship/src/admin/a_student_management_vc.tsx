@@ -7,7 +7,7 @@ import { shareDatePicker } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { AdminListBody, AdminListLogic, EditDeleteRow, InfoCard, loadAndPick, orgId, pickRow, refused, saveForm, seg } from './admin_kit';
+import { AdminListBody, AdminListLogic, EditDeleteRow, InfoCard, loadAndPick, orgId, recordOf, pickRow, refused, saveForm, seg } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { NO_PICK, PICK_RESETS, formRefusal, withPick, type Pick } from './admin_tables';
 
@@ -75,7 +75,7 @@ export class AccountFormLogic extends BaseController {
 
   constructor(readonly args: { record?: JsonMap | ''; role: Role }) {
     super();
-    this.record = YCommant.shareIsEmpty(args.record) ? undefined : (args.record as JsonMap);
+    this.record = recordOf(args.record);
   }
 
   get student(): boolean {

@@ -6,11 +6,10 @@ import { open, text } from '../teacher/teacher_kit';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { AdminListBody, AdminListLogic, InfoCard, orgId, refused, saveForm, seg } from './admin_kit';
+import { AdminListBody, AdminListLogic, InfoCard, orgId, recordOf, refused, saveForm, seg } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { formRefusal } from './admin_tables';
 
-const empty = (v: unknown) => YCommant.shareIsEmpty(v);
 
 /** The institution's faculties. */
 export class ATribalManagementVCLogic extends AdminListLogic {
@@ -58,7 +57,7 @@ export class AAddUpdatesystemManagementVCLogic extends BaseController {
 
   constructor(readonly args: { record?: JsonMap | '' }) {
     super();
-    this.record = empty(args.record) ? undefined : (args.record as JsonMap);
+    this.record = recordOf(args.record);
     if (this.record) this.name.text = text(this.record.facultyName);
   }
 
@@ -131,7 +130,7 @@ export class AddUpdataSystemAdmControllerLogic extends BaseController {
 
   constructor(readonly args: { faculty: JsonMap; record?: JsonMap | '' }) {
     super();
-    this.record = empty(args.record) ? undefined : (args.record as JsonMap);
+    this.record = recordOf(args.record);
     if (this.record) {
       this.name.text = text(this.record.userName);
       this.phone.text = text(this.record.phone);

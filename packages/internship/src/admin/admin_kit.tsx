@@ -12,6 +12,9 @@ import './admin.css';
 
 export const orgId = () => Newpractice.institutionId;
 
+/** A form's record argument: none when it is empty (a new record). */
+export const recordOf = (v: unknown): JsonMap | undefined => (YCommant.shareIsEmpty(v) ? undefined : (v as JsonMap));
+
 /** An id as one path segment. */
 export const seg = (id: unknown) => encodeURIComponent(text(id));
 
