@@ -52,7 +52,10 @@ test('each internship role opens from its entry: the administrator from the pers
     await until(() => roles() > 0, 'the internship role');
     const tab = await openUserTab(page);
     await tab.getByText('云实习', { exact: true }).click();
-    await pendingThenBack(page);
+    const admin = topPage(page).getByTestId('admin-home');
+    await admin.getByTestId('tool-grid').waitFor();
+    await admin.getByRole('button', { name: '返回' }).click();
+    await admin.waitFor({ state: 'detached' });
     await logoutOnProfile(page);
 
     // role 2: the teaching course's tile

@@ -1,4 +1,5 @@
 import { Log, maskSecrets, rootNavigator, type RouteObserver } from '@qelso/common';
+import { AdminPages } from './admin/admin_pages';
 import { StudentPages } from './student/student_pages';
 import { TeacherPages } from './teacher/teacher_pages';
 
@@ -107,6 +108,10 @@ export class Newpractice {
     if (!ready || c.role < 1 || c.role > 5) return;
     if (c.role === 2) {
       void rootNavigator.pushPage(TeacherPages.home.name, TeacherPages.home.page);
+      return;
+    }
+    if (c.role === 1) {
+      void rootNavigator.pushPage(AdminPages.home.name, AdminPages.home.page);
       return;
     }
     if (c.role === 3) {

@@ -255,7 +255,7 @@ export abstract class DecisionListLogic<A extends { onClosed?: () => void }> ext
 
   override onClose(): void {
     super.onClose();
-    this.args.onClosed?.();
+    this.args?.onClosed?.();
   }
 
   abstract request(): Promise<unknown>;

@@ -4,6 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
 import { studentTodos } from './practice_student';
+import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from './practice_admin';
 
 const FILE = 'internship/workspace';
 
@@ -37,6 +38,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     okA({ compCount: t('enterprises').length, studentCount: t('interns').length, jobCount: t('jobs').filter((j) => same(j.status, 1)).length }),
   );
   s.get('/practice/business/todo/list', (c) =>
+    adminTodos(p, c) ? rowsOf(adminTodos(p, c)!) :
     same(c.params.type, 1) ? rowsOf(studentTodos(p, c.params.userId)) :
     rowsOf(
       t('leaves')
@@ -46,7 +48,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
 
   // leave
-  s.get('/practice/business/leave/list', (c) => rowsOf(t('leaves').filter((l) => (given(c.params.teacherId) ? same(l.teacherId, c.params.teacherId) : same(l.userId, c.params.userId)))));
+  s.get('/practice/business/leave/list', (c) => rowsOf(adminLeaves(p, c) ??t('leaves').filter((l) => (given(c.params.teacherId) ? same(l.teacherId, c.params.teacherId) : same(l.userId, c.params.userId)))));
   s.put('/practice/business/leave/approve', (c) => {
     const l = byId('leaves', c.params.id);
     if (!l) return failA(500, '请假记录不存在');
@@ -60,9 +62,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // activities, classes, groups
-  s.get('/practice/business/activity/info/list', (c) => rowsOf(t('activities').filter((a) => same(a.orgId, c.params.orgId))));
+  s.get('/practice/business/activity/info/list', (c) => rowsOf(activityRows(p, c.params.orgId)));
   s.get('/practice/business/activity/class/getClasses/:activityId', (c) => okA(t('activityClasses').filter((k) => same(k.activityId, c.path.activityId))));
-  s.get('/practice/business/group/info/list', (c) => rowsOf(t('groups').filter((g) => same(g.classId, c.params.classId))));
+  s.get('/practice/business/group/info/list', (c) => rowsOf(groupRows(p, c.params.classId)));
   s.get('/practice/business/class/group/student/listByClassGroup', (c) =>
     okA(t('groupStudents').filter((x) => same(x.classId, c.params.classId) && same(x.groupId, c.params.groupId)).map((x) => ({ userId: x.userId, userName: x.userName }))),
   );
@@ -101,7 +103,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/practice/business/task/info/:id', (c) => (remove('tasks', c.path.id) ? okA(null, '删除成功') : failA(500, '任务不存在')));
   s.post('/practice/business/task/info/addMobile', (c) => {
     const b = (c.json ?? {}) as Row;
-    const bad = checkSend(b, 'taskName');
+    const bad = teacherOnly(c)?.msg ?? checkSend(b, 'taskName');
     if (bad) return failA(500, bad);
     const id = randomUUID();
     const to = recipients(c);
@@ -132,7 +134,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/practice/business/survey/info/:id', (c) => (remove('surveys', c.path.id) ? okA(null, '删除成功') : failA(500, '调研不存在')));
   s.post('/practice/business/survey/info/addMobile', (c) => {
     const b = (c.json ?? {}) as Row;
-    const bad = checkSend(b, 'surveyTitle');
+    const bad = teacherOnly(c)?.msg ?? checkSend(b, 'surveyTitle');
     if (bad) return failA(500, bad);
     const id = randomUUID();
     const to = recipients(c);
@@ -223,6 +225,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(e && e.id ? e : {});
   });
   s.post('/practice/business/activity/evaluation', (c) => {
+    if (teacherOnly(c)) return teacherOnly(c);
     const b = (c.json ?? {}) as Row;
     const e = evaluation(b.activityId, b.userId);
     if (!e) return failA(500, '学生不在该实践活动中');

@@ -1,0 +1,168 @@
+import { BaseController, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import type { JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { Card, CellSm, DecideButtons, Held, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { TeacherPages } from '../teacher/teacher_pages';
+import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
+import { LineCm, ShareBaseView } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { orgId } from './admin_kit';
+import { AdminPages as P } from './admin_pages';
+import { todoDecision } from './admin_tables';
+
+export const A_HOME_TITLES = ['实践管理', '企业管理', '实习总结', '实习评价', '请假审批', '就业调研', '需求反馈', '更多功能'] as const;
+export const A_MORE_TITLES = ['毕业论文', '活动设计', '简历管理', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度', '系部管理', '专业管理', '班级管理', '学生管理', '教师管理', '系统管理', '实习手册', '推荐管理'] as const;
+
+/** A page of a grid: built here, or the not-open-yet page under its title. */
+export type Entry = PageDescription | string;
+
+export function openEntry(e: Entry): Promise<unknown> {
+  return typeof e === 'string' ? openPending(e) : open(e);
+}
+
+/** The more-functions page's sixteen entries, in grid order. */
+export function morePages(): Entry[] {
+  const built: Record<number, PageDescription> = {
+    2: P.resumeManagement,
+    8: P.facultyList,
+    9: P.majorList,
+    10: P.classList,
+    11: P.studentList,
+    12: P.teacherList,
+    13: P.settings,
+    14: P.handbook,
+  };
+  return A_MORE_TITLES.map((t, i) => built[i] ?? t);
+}
+
+/** The administrator's internship home: figures, functions, showcase and the first pending approval. */
+export class AHomeControllerLogic extends BaseController {
+  readonly statis = new Held(this);
+  readonly todo = new Held(this);
+  /** The grid's pages, made once. */
+  readonly pages: Entry[] = [
+    P.activityList,
+    A_HOME_TITLES[1],
+    A_HOME_TITLES[2],
+    A_HOME_TITLES[3],
+    { ...P.leaveApproval, args: { onClosed: () => void this.requestData_todo() } },
+    P.employmentTracking,
+    A_HOME_TITLES[6],
+    { ...P.more, args: { onClosed: () => this.reloadBoth() } },
+  ];
+
+  override onInit(): void {
+    void this.requestData_statis();
+    void this.requestData_todo();
+  }
+
+  reloadBoth(): void {
+    void this.requestData_todo();
+    void this.requestData_statis();
+  }
+
+  requestData_statis() {
+    return this.statis.load(() => shareRequestData('business/analysis/teacher/top', { orgId: orgId() }, 'get'));
+  }
+
+  requestData_todo() {
+    return this.todo.load(() => shareRequestData('business/todo/list', { type: '3,4', orgId: orgId() }, 'get'));
+  }
+
+  /** Passes or rejects a to-do row under the tap guard; once taken, the to-do list again, then the figures. */
+  async requestApprove(row: JsonMap, pass: boolean): Promise<void> {
+    if (!YCommant.checkClick()) return;
+    const d = todoDecision(row, orgId(), pass);
+    const r = await shareRequestData(d.path, d.body, 'put', { isShowLoading: true });
+    if (r?.code !== 200) return;
+    YCommant.showMessageView('提交成功!');
+    this.reloadBoth();
+  }
+
+  tapIndex(i: number): void {
+    void openEntry(this.pages[i]);
+  }
+}
+
+/** The first to-do row: a leave (opens its detail) or a company entry (no tap of its own). */
+const TodoCard = observer(function TodoCard({ logic }: { logic: AHomeControllerLogic }) {
+  const row = rowsOf(logic.todo.value)[0];
+  if (!row) return null;
+  const leave = Number(row.type) !== 4;
+  const onTap = leave ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.busId } }) : undefined;
+  return (
+    <Card testId="todo-card" style={{ height: leave ? 160 : 140, boxSizing: 'border-box' }} onTap={onTap}>
+      <span className="yt-card-title">{text(leave ? row.studentName : row.compName)}</span>
+      <CellSm icon="Leave1" text={'类型：' + (leave ? '请假' : '企业入驻')} />
+      {leave ? (
+        <>
+          <CellSm icon="Leave2" text={'开始时间：' + text(row.startTime).slice(0, 19)} />
+          <CellSm icon="Leave2" text={'结束时间：' + text(row.endTime).slice(0, 19)} />
+        </>
+      ) : (
+        <CellSm icon="Leave2" text={'提交时间：' + YCommant.shareDecodeToTime(row.createTime, 4)} />
+      )}
+      <StampView stamp={{ image: 'Leave3', text: '待审批' }} />
+      <span style={{ marginTop: 'auto' }}>
+        <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} />
+      </span>
+    </Card>
+  );
+});
+
+const Figures = observer(function Figures({ logic }: { logic: AHomeControllerLogic }) {
+  return (
+    <MenuBg
+      data={dataMap(logic.statis.value)}
+      cells={[
+        ['compCount', '引入企业'],
+        ['studentCount', '实习学生'],
+      ]}
+    />
+  );
+});
+
+export const AHomeController = observer(function AHomeController() {
+  const logic = usePageLogic(AHomeControllerLogic);
+  return (
+    <ShareBaseView title="首页" testId="admin-home">
+      <div style={{ padding: '10px 10px 0' }}>
+        <div aria-label="云实习" style={{ height: 125, borderRadius: 8, background: 'linear-gradient(120deg, #3D7EFF, #7FB0FF)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, fontWeight: 600 }}>
+          云实习
+        </div>
+      </div>
+      <LineCm top={10} />
+      <Figures logic={logic} />
+      <LineCm />
+      <Grid titles={A_HOME_TITLES} image="ah" from={0} onTap={(i) => logic.tapIndex(i)} />
+      <LineCm />
+      <MenuBottom viewer={0} />
+      <TodoCard logic={logic} />
+    </ShareBaseView>
+  );
+});
+
+/** The sixteen further functions; closing the page runs the home's reload once. */
+export class AMoreControllerLogic extends BaseController {
+  readonly pages = morePages();
+
+  constructor(readonly args: { onClosed?: () => void }) {
+    super();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.args.onClosed?.();
+  }
+}
+
+export function AMoreController() {
+  const logic = usePageLogic(AMoreControllerLogic);
+  return (
+    <ShareBaseView title="更多功能" testId="admin-more">
+      <LineCm />
+      <Grid titles={A_MORE_TITLES} image="am" onTap={(i) => void openEntry(logic.pages[i])} />
+    </ShareBaseView>
+  );
+}

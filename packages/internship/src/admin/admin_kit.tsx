@@ -1,0 +1,130 @@
+import { rootNavigator, TextEditingController, ToastUtils, type BaseController } from '@qelso/common';
+import type { ReactNode } from 'react';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData, type Envelope } from '../net/y_request';
+import { confirmDelete, DecisionListLogic, rowsOf, text } from '../teacher/teacher_kit';
+import { ShareEditRowViewNew } from '../widget/y_rows';
+import { ShareEmptyView } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { YShowMenuNew } from '../y_show_menu';
+import { NO_PICK, type Pick } from './admin_tables';
+import './admin.css';
+
+export const orgId = () => Newpractice.institutionId;
+
+/** A form's record argument: none when it is empty (a new record). */
+export const recordOf = (v: unknown): JsonMap | undefined => (YCommant.shareIsEmpty(v) ? undefined : (v as JsonMap));
+
+/** An id as one path segment. */
+export const seg = (id: unknown) => encodeURIComponent(text(id));
+
+/** A list page of the administrator: loads on opening, runs `onClosed` once when it closes. */
+export abstract class AdminListLogic<A extends { onClosed?: () => void } = { onClosed?: () => void }> extends DecisionListLogic<A> {
+  /** Asks first; then the delete, its toast on success, and the list again whatever the reply. */
+  async remove(path: string, done?: string, params: JsonMap = { orgId: orgId() }): Promise<void> {
+    if (!(await confirmDelete())) return;
+    const r = await shareRequestData(path, params, 'delete');
+    if (r?.code === 200 && done) YCommant.shareMessageView(done);
+    void this.request();
+  }
+}
+
+/** Sends a form under the tap guard; on success its toast and the form closes with `result`. */
+export async function saveForm(path: string, body: JsonMap, method: 'post' | 'put', done: string, result: string): Promise<Envelope | null | undefined> {
+  if (!YCommant.checkClick()) return undefined;
+  const r = await shareRequestData(path, body, method);
+  if (r?.code === 200) {
+    YCommant.showMessageView(done);
+    rootNavigator.pop(result);
+  }
+  return r;
+}
+
+/** Shows a form's refusal with the common toast; true when there was one. */
+export function refused(message: string | undefined): boolean {
+  if (message) ToastUtils.showToast(message);
+  return message !== undefined;
+}
+
+/** The single-choice sheet over rows: `onPick` gets the picked row's pick, `NO_PICK` for "清除条件". */
+export function pickRow(rows: JsonMap[], labelKey: string, idKey: string, index: number, onPick: (p: Pick, row?: JsonMap) => void): void {
+  new YShowMenuNew(
+    rows.map((r) => text(r[labelKey])),
+    index,
+    (i) => onPick({ id: text(rows[i][idKey]), label: text(rows[i][labelKey]), index: i }, rows[i]),
+    () => onPick(NO_PICK),
+  ).showMore();
+}
+
+/** Loads rows and opens the sheet over them; a failed load opens nothing. */
+export async function loadAndPick(owner: BaseController, load: () => Promise<Envelope | null>, labelKey: string, idKey: string, index: number, onPick: (p: Pick) => void, where: 'rows' | 'data' = 'rows'): Promise<void> {
+  const r = await load();
+  if (!r || owner.isClosed) return;
+  const rows = where === 'rows' ? rowsOf(r) : Array.isArray(r.data) ? (r.data as JsonMap[]) : [];
+  pickRow(rows, labelKey, idKey, index, onPick);
+}
+
+/** The body of a list: `loading` before the first reply, "暂无数据..." without rows, else a view per row. */
+export function AdminListBody({ held, row, loading = '暂无数据...' }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading?: string }) {
+  if (held === undefined) return <ShareEmptyView text={loading} />;
+  const rows = rowsOf(held);
+  if (!rows.length) return <ShareEmptyView text="暂无数据..." />;
+  return <>{rows.map(row)}</>;
+}
+
+export interface CardButton {
+  title: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** A white card: label and value lines on the left, buttons of 80 × 30 stacked on the right. */
+export function InfoCard({ lines, buttons = [], testId = 'admin-card', title }: { lines: [string, unknown][]; buttons?: CardButton[]; testId?: string; title?: ReactNode }) {
+  return (
+    <div className="ya-card" data-testid={testId}>
+      <div className="ya-lines">
+        {title}
+        {lines.map(([label, value], i) => (
+          <div key={i} className="ya-line">
+            <span className="ya-label">{label}</span>
+            <span className="ya-value">{text(value)}</span>
+          </div>
+        ))}
+      </div>
+      {buttons.length ? (
+        <div className="ya-buttons">
+          {buttons.map((b) => (
+            <button key={b.title} type="button" style={{ background: b.color }} onClick={b.onTap}>
+              {b.title}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A card that slides to "修改" and "删除". */
+export function EditDeleteRow({ row, onEdit, onDelete, editColour = '#4CAF50' }: { row: ReactNode; onEdit: () => void; onDelete: () => void; editColour?: string }) {
+  return <ShareEditRowViewNew row={row} titles={['修改', '删除']} colours={[editColour, '#FF3737']} onAction={(i) => (i === 0 ? onEdit() : onDelete())} />;
+}
+
+/** A card that slides to "删除". */
+export function DeleteRow({ children, onDelete }: { children: ReactNode; onDelete: () => void }) {
+  return <ShareEditRowViewNew row={children} titles={['删除']} colours={['#FF3737']} onAction={onDelete} />;
+}
+
+/** A read-only field of a form, shown by a controller and filled by a pick. */
+export class PickField {
+  readonly field = new TextEditingController();
+  pick: Pick = NO_PICK;
+
+  set(p: Pick): void {
+    this.pick = p;
+    this.field.text = p.label;
+  }
+
+  get id(): string {
+    return this.pick.id;
+  }
+}
