@@ -20,6 +20,8 @@ export interface AppSession {
   shot(name: string): Promise<string>;
   /** What the Content Security Policy refused so far. */
   refused: string[];
+  /** The page's last console lines, printed when a journey fails. */
+  lastLogs: string[];
   close(): Promise<void>;
 }
 
@@ -40,7 +42,10 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const refused: string[] = [];
+  const lastLogs: string[] = [];
   page.on('console', (m) => {
+    lastLogs.push(`[${m.type()}] ${m.text().slice(0, 300)}`);
+    if (lastLogs.length > 30) lastLogs.shift();
     // Chromium reports the event attributes of server HTML even in the inert document the sanitiser parses
     // it in, where nothing runs.
     if (m.text().startsWith('Executing inline event handler')) return;
@@ -54,6 +59,7 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
     context,
     page,
     refused,
+    lastLogs,
     async shot(name) {
       const path = join(outDir, `${name}.png`);
       await page.screenshot({ path });
@@ -76,6 +82,7 @@ export async function journey(name: string, body: (s: AppSession) => Promise<voi
   } catch (e) {
     if (s.refused.length) console.error('refused by the Content Security Policy:\n' + s.refused.join('\n'));
     await s.shot(`FAILED-${name}`).catch(() => undefined);
+    console.error(`[${name}] the page's last console lines:\n` + s.lastLogs.join('\n'));
     throw e;
   } finally {
     await s.close();
