@@ -1,5 +1,4 @@
 // Decoding plus entity conversion of a ~1 MB list payload, against JSON.parse of the same text.
-import { decodeJson } from '../packages/common/src/json/json_codec';
 import { JsonConvert, JsonTypes } from '../packages/common/src/json/json_convert';
 import { F, JsonEntity, type JsonFields } from '../packages/common/src/json/json_entity';
 
@@ -97,7 +96,7 @@ export function runJsonBench(runs = 25): RatioFigure[] {
     ['1 MB list, 18-digit numeric ids, whole reals', true],
   ] as const) {
     const text = payload(numericIds);
-    const convert = () => registry.fromJsonAsT(JsonTypes.listOf(BenchCourse), decodeJson(text));
+    const convert = () => registry.fromJsonText(JsonTypes.listOf(BenchCourse), text);
     for (let i = 0; i < 5; i++) (JSON.parse(text), convert());
     out.push({ label, parse: median(() => JSON.parse(text), runs), ours: median(convert, runs) });
   }
