@@ -455,19 +455,26 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
       return out;
     }
     case Kind.record:
-      if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
-      return newEntityFrom(row.of!, v);
-    case Kind.recordList: {
-      if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
-      const out = new Array<JsonEntity>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const e = v[i];
-        if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
-        out[i] = newEntityFrom(row.of!, e);
-      }
-      return out;
-    }
+      return readRecord(v, table, row);
+    case Kind.recordList:
+      return readRecordList(v, table, row);
   }
+}
+
+function readRecord(v: JsonValue, table: Table, row: Row): JsonEntity {
+  if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
+  return newEntityFrom(row.of!, v);
+}
+
+function readRecordList(v: JsonValue, table: Table, row: Row): JsonEntity[] {
+  if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
+  const out = new Array<JsonEntity>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
+    out[i] = newEntityFrom(row.of!, e);
+  }
+  return out;
 }
 
 /** Reads the rows one by one: what a compiled reader does, for where code cannot be compiled. */
@@ -498,10 +505,16 @@ function compiledReader(table: Table): TableReader | undefined {
     switch (row.kind) {
       case Kind.text:
         // A string opening with U+0001 may be a marked literal.
-        store = `${field} = typeof v === "string" && v.charCodeAt(0) !== 1 ? v : ${slow};`;
+        store = `${field} = typeof v === "string" ? (v.charCodeAt(0) !== 1 ? v : input.mode === ${Input.marked} ? markedText(v) : ${slow}) : ${slow};`;
         break;
       case Kind.int:
         store = `${field} = typeof v === "number" && Number.isSafeInteger(v) ? v : ${slow};`;
+        break;
+      case Kind.record:
+        store = `${field} = readRecord(v, table, rows[${i}]);`;
+        break;
+      case Kind.recordList:
+        store = `${field} = readRecordList(v, table, rows[${i}]);`;
         break;
       case Kind.real:
         store = `${field} = typeof v === "number" ? v : ${slow};`;
@@ -529,9 +542,12 @@ function compiledReader(table: Table): TableReader | undefined {
       'checkRequiredSlot',
       'hasOwn',
       'input',
+      'markedText',
+      'readRecord',
+      'readRecordList',
       `"use strict"; return function (json, target, data) { let v; ${lines.join('\n')} };`,
     );
-    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input) as TableReader;
+    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList) as TableReader;
   } catch {
     return undefined;
   }
