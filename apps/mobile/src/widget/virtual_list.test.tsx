@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualList, visibleWindow } from './virtual_list';
 
@@ -85,5 +86,33 @@ describe('VirtualList', () => {
     const built: string[] = [];
     const view = render(<VirtualList items={[]} rowHeight={H} row={() => (built.push('x'), null)} itemKey={(_i, k) => String(k)} />);
     expect([view.container.querySelectorAll('.q-virtual-slot').length, built.length]).toEqual([0, 0]);
+  });
+  it('renders nothing while a scroll stays inside the window it built', async () => {
+    let renders = 0;
+    const view = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
+        <Profiler id="list" onRender={() => renders++}>
+          <VirtualList items={items} rowHeight={H} row={(item) => <span className="row">{item.name}</span>} itemKey={(item) => item.id} />
+        </Profiler>
+      </div>,
+    );
+    const scroller = view.getByTestId('scroller');
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      });
+    };
+    // 40.2 to 47.8 rows down, the window stays rows 32 to 72
+    await scrollTo(40 * H + 10);
+    const moved = renders;
+    for (const top of [42 * H, 44 * H, 47 * H + 40]) {
+      await scrollTo(top);
+      expect(visibleWindow(top, 800, 500, H)).toEqual(visibleWindow(40 * H + 10, 800, 500, H));
+    }
+    expect(renders).toBe(moved);
+    await scrollTo(100 * H);
+    expect(renders).toBeGreaterThan(moved);
   });
 });
