@@ -3,17 +3,13 @@ import {
   copyWholeRealMarks,
   decodeJson,
   decodeJsonStrict,
-  decodeMarked,
   encodeJson,
-  isMarked,
   isWholeReal,
-  markedValue,
-  markedWholeReal,
   markWholeReal,
-  unmark,
   type JsonObject,
   type JsonValue,
 } from './json_codec';
+import { decodeMarked, isMarked, markedValue, markedWholeReal, unmark } from './json_marked';
 import { marked } from './json_test_support';
 
 describe('decodeJson', () => {

@@ -88,13 +88,6 @@ export function copyWholeRealMarks(from: object, to: object): void {
 const literalBody = String.raw`-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)`;
 const literalEnd = String.raw`(?=[ \t\r\n]*[,\]}])`;
 const exactLiteral = new RegExp(String.raw`[:[,][ \t\r\n]*(?=[-\d])` + literalBody + literalEnd, 'g');
-/** An exact literal that is a real (a fraction or an exponent): one that may be whole. */
-const exactReal = new RegExp(
-  String.raw`[:[,][ \t\r\n]*-?(?:[1-9]\d{15,}(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)` + literalEnd,
-);
-/** The same, with the lead and the literal captured, for wrapping in one native pass. */
-const exactLiteralParts = new RegExp(String.raw`([:[,][ \t\r\n]*)(?=[-\d])(` + literalBody + ')' + literalEnd, 'g');
-
 /** Opens a wrapped literal (the escape of U+0001); texts that already hold it are read by the strict parser. */
 const MARK = '\\u0001';
 
@@ -245,61 +238,6 @@ export function decodeJsonStrict(text: string): JsonValue {
   return new ExactParser(text).parseDocument();
 }
 
-/**
- * Decodes JSON text for a reader that knows marked literals (the entity readers): the exact
- * literals are wrapped in one native pass and `JSON.parse` reads the result, with no walk after
- * it; each stays a marked string ("\u0001" and the literal) that `markedValue` and `markedText`
- * read. `marked` says whether the value may hold such strings; where it does not, the value is
- * what `decodeJson` gives.
- */
-export function decodeMarked(text: string): { value: JsonValue; marked: boolean } {
-  const wrapped = text.replace(exactLiteralParts, '$1"' + MARK + '$2"');
-  if (wrapped.length !== text.length && !text.includes(MARK)) {
-    const value = parseOrUndefined(wrapped);
-    if (value !== undefined) return { value, marked: true };
-  }
-  if (wrapped.length === text.length) {
-    const c = text.charCodeAt(text.search(/[^ \t\r\n]/));
-    // A document that is one number literal has no lead character to match.
-    if (c !== 45 && !(c >= 48 && c <= 57)) return { value: JSON.parse(text) as JsonValue, marked: false };
-  }
-  return { value: decodeJson(text), marked: false };
-}
-
-/** Whether the text may hold a real literal that `JSON.parse` reads as a whole number (`12.0`, `1e3`). */
-export function mayHoldWholeReals(text: string): boolean {
-  return exactReal.test(text);
-}
-
-/** Whether the text's first `length` characters hold an exact literal (a sign that the rest holds more). */
-export function opensWithExactLiterals(text: string, length: number): boolean {
-  exactLiteral.lastIndex = 0;
-  return exactLiteral.test(text.length > length ? text.slice(0, length) : text);
-}
-
-/** Whether a string of a marked value (see `decodeMarked`) is a marked literal. */
-export function isMarked(v: string): boolean {
-  return v.charCodeAt(0) === 1;
-}
-
-/** The exact value of a marked literal: a number, or a bigint beyond ±(2^53 − 1). */
-export function markedValue(marked: string): number | bigint {
-  return literalValue(marked);
-}
-
-/** Whether a marked literal is a real with a whole value (`12.0`, `1e3`). */
-export function markedWholeReal(marked: string): boolean {
-  literalValue(marked);
-  return literalWhole;
-}
-
-/** Turns the marked literals in `value` into exact values (objects and arrays in place), as `decodeJson` gives them. */
-export function unmark(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return isMarked(value) ? literalValue(value) : value;
-  restore(value, Infinity);
-  return value;
-}
-
 /** Turns the wrapped literals inside `value` back into exact values; gives how many were not found. */
 function restore(root: JsonValue, left: number): number {
   // Holders still to visit, kept on a list of our own: nesting may be as deep as JSON.parse reads.
@@ -354,6 +292,21 @@ function literalValue(marked: string): number | bigint {
   const negative = marked.charCodeAt(1) === 45;
   return integerValue(marked, negative ? 2 : 1, marked.length, negative);
 }
+
+/** @internal What the marked decoding (json_marked) shares with this decoder. */
+export const codecParts = {
+  literalBody,
+  literalEnd,
+  mark: MARK,
+  parseOrUndefined,
+  restore,
+  literalValue,
+  /** The exact value of a wrapped literal, and whether it is a whole real. */
+  literal(marked: string): [number | bigint, boolean] {
+    const v = literalValue(marked);
+    return [v, literalWhole];
+  },
+};
 
 /** The integer of the digits `text[from, to)`, negated if so, as a number while safe, else as a bigint. */
 function integerValue(text: string, from: number, to: number, negative: boolean): number | bigint {

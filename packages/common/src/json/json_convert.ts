@@ -1,4 +1,5 @@
-import { decodeMarked, opensWithExactLiterals, type JsonObject, type JsonValue } from './json_codec';
+import type { JsonObject, JsonValue } from './json_codec';
+import { decodeMarked, opensWithExactLiterals } from './json_marked';
 import {
   bindEntityClass,
   isJsonObject,

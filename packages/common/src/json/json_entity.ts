@@ -38,7 +38,8 @@
  * `bigint` beyond ±(2^53 − 1) up to the 64-bit range. Declare `Int64` for fields that may carry
  * such values (user ids held as integers), `number` for counts and codes.
  */
-import { copyWholeRealMarks, isMarked, isWholeReal, markedValue, markWholeReal, mayHoldWholeReals, unmark, type JsonObject, type JsonValue } from './json_codec';
+import { copyWholeRealMarks, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
+import { isMarked, markedValue, mayHoldWholeReals, unmark } from './json_marked';
 
 /** An integer field that may hold values beyond 2^53. */
 export type Int64 = number | bigint;
