@@ -2,17 +2,19 @@
  * JSON text decoded for the entity readers: exact literals (see `decodeJson`) stay marked strings
  * that the readers take as they are, so that nothing walks the decoded value to restore them.
  */
-import { codecParts, decodeJson, type JsonValue } from './json_codec';
+import { decodeJson, exactLiteral, literalValue, MARK, parseOrUndefined, restore, type JsonValue } from './json_codec';
 
-const { literalBody, literalEnd, mark, parseOrUndefined, restore, literalValue, literal } = codecParts;
-
-/** An exact literal, with the lead and the literal captured, for wrapping in one native pass. */
-const exactLiteralParts = new RegExp(String.raw`([:[,][ \t\r\n]*)(?=[-\d])(` + literalBody + ')' + literalEnd, 'g');
-const anyExactLiteral = new RegExp(String.raw`[:[,][ \t\r\n]*(?=[-\d])` + literalBody + literalEnd);
 /** An exact literal that is a real (a fraction or an exponent): one that may be whole. */
-const exactReal = new RegExp(
-  String.raw`[:[,][ \t\r\n]*-?(?:[1-9]\d{15,}(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)` + literalEnd,
-);
+const exactReal =
+  /[:[,][ \t\r\n]*-?(?:[1-9]\d{15,}(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=[ \t\r\n]*[,\]}])/;
+const anyExactLiteral = new RegExp(exactLiteral.source);
+
+/** An exact literal as matched (the lead, blanks, the literal), with the literal wrapped in a marked string. */
+function wrapMatch(match: string): string {
+  let i = 1;
+  while (match.charCodeAt(i) !== 45 && (match.charCodeAt(i) < 48 || match.charCodeAt(i) > 57)) i++;
+  return match.slice(0, i) + '"' + MARK + match.slice(i) + '"';
+}
 
 /**
  * Decodes JSON text for a reader that knows marked literals (the entity readers): the exact
@@ -22,8 +24,8 @@ const exactReal = new RegExp(
  * gives.
  */
 export function decodeMarked(text: string): { value: JsonValue; marked: boolean } {
-  const wrapped = text.replace(exactLiteralParts, '$1"' + mark + '$2"');
-  if (wrapped.length !== text.length && !text.includes(mark)) {
+  const wrapped = text.replace(exactLiteral, wrapMatch);
+  if (wrapped.length !== text.length && !text.includes(MARK)) {
     const value = parseOrUndefined(wrapped);
     if (value !== undefined) return { value, marked: true };
   }
@@ -57,7 +59,7 @@ export function markedValue(marked: string): number | bigint {
 
 /** Whether a marked literal is a real with a whole value (`12.0`, `1e3`). */
 export function markedWholeReal(marked: string): boolean {
-  return literal(marked)[1];
+  return /[.eE]/.test(marked) && Number.isInteger(markedValue(marked));
 }
 
 /** Turns the marked literals in `value` into exact values (objects and arrays in place), as `decodeJson` gives them. */
