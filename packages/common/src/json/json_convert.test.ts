@@ -390,6 +390,8 @@ describe('JsonConvert.fromJsonText', () => {
     '{"raw": [2.0]}',
     '{"tags": [1.0]}',
     '{"extra": {"a": 1e3}}',
+    '{"score": 501336226076520448, "total_score": 1e2, "done": true}',
+    '{"amount": 12.0, "count": 7.0}',
   ];
   const cases = records.flatMap((r) => contexts.map(([where, wrap]) => [r, where, wrap(r)] as const));
 
