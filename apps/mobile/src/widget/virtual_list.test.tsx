@@ -8,7 +8,8 @@ const items = Array.from({ length: 500 }, (_v, i) => ({ id: String(i), name: `�
 
 afterEach(cleanup);
 
-function mount(built: string[], entrance = true) {
+/** The list in a scroller; `onRender` hears each commit of the list. */
+function mount(built: string[], entrance = true, onRender = () => {}) {
   const row = (item: (typeof items)[number]) => {
     built.push(item.id);
     return <span className="row">{item.name}</span>;
@@ -16,7 +17,9 @@ function mount(built: string[], entrance = true) {
   const view = render(
     <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
       <div className="head">标题</div>
-      <VirtualList items={items} rowHeight={H} row={row} itemKey={(item) => item.id} entrance={entrance} />
+      <Profiler id="list" onRender={onRender}>
+        <VirtualList items={items} rowHeight={H} row={row} itemKey={(item) => item.id} entrance={entrance} />
+      </Profiler>
     </div>,
   );
   const scroller = view.getByTestId('scroller');
@@ -87,23 +90,10 @@ describe('VirtualList', () => {
     const view = render(<VirtualList items={[]} rowHeight={H} row={() => (built.push('x'), null)} itemKey={(_i, k) => String(k)} />);
     expect([view.container.querySelectorAll('.q-virtual-slot').length, built.length]).toEqual([0, 0]);
   });
+
   it('renders nothing while a scroll stays inside the window it built', async () => {
     let renders = 0;
-    const view = render(
-      <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
-        <Profiler id="list" onRender={() => renders++}>
-          <VirtualList items={items} rowHeight={H} row={(item) => <span className="row">{item.name}</span>} itemKey={(item) => item.id} />
-        </Profiler>
-      </div>,
-    );
-    const scroller = view.getByTestId('scroller');
-    const scrollTo = async (top: number) => {
-      scroller.scrollTop = top;
-      await act(async () => {
-        scroller.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      });
-    };
+    const { scrollTo } = mount([], false, () => renders++);
     // 40.2 to 47.8 rows down, the window stays rows 32 to 72
     await scrollTo(40 * H + 10);
     const moved = renders;
