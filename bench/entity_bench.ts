@@ -78,14 +78,14 @@ function results(count: number, numericIds: boolean): string {
 
 /** Needs scripts/node_app_modules.mjs in node: the records import the kit. */
 export async function runEntityBench(runs = 40): Promise<RatioFigure[]> {
-  const { decodeJson, JsonTypes } = await import('@qelso/common');
+  const { JsonTypes } = await import('@qelso/common');
   const { jsonConvert } = await import('../apps/mobile/src/generated/json/json_convert');
   const { CourseInfoEntity } = await import('../apps/mobile/src/data/entity/course_info_entity');
   const { MeasureQuestionEntity } = await import('../apps/mobile/src/data/entity/measure_question_entity');
   const { QuestionResultEntity } = await import('../apps/mobile/src/data/entity/question_result_entity');
-  const courseList = (text: string) => jsonConvert.fromJsonAsT(JsonTypes.listOf(CourseInfoEntity), decodeJson(text));
-  const questionList = (text: string) => jsonConvert.fromJsonAsT(JsonTypes.listOf(MeasureQuestionEntity), decodeJson(text));
-  const resultList = (text: string) => jsonConvert.fromJsonAsT(JsonTypes.listOf(QuestionResultEntity), decodeJson(text));
+  const courseList = (text: string) => jsonConvert.fromJsonText(JsonTypes.listOf(CourseInfoEntity), text);
+  const questionList = (text: string) => jsonConvert.fromJsonText(JsonTypes.listOf(MeasureQuestionEntity), text);
+  const resultList = (text: string) => jsonConvert.fromJsonText(JsonTypes.listOf(QuestionResultEntity), text);
   const fixtures: Fixture[] = [
     { label: '300 courses, ids as texts', text: courses(300, false), convert: courseList },
     { label: '300 courses, 18-digit numeric ids', text: courses(300, true), convert: courseList },

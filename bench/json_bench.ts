@@ -1,5 +1,4 @@
 // Decoding plus entity conversion of a ~1 MB list payload, against JSON.parse of the same text.
-import { decodeJson } from '../packages/common/src/json/json_codec';
 import { JsonConvert, JsonTypes } from '../packages/common/src/json/json_convert';
 import { F, JsonEntity, type JsonFields } from '../packages/common/src/json/json_entity';
 
@@ -89,15 +88,18 @@ export interface RatioFigure {
   ours: number;
 }
 
+/** The payloads the decoding is measured on: a label, and whether the ids are numbers. */
+export const payloads = [
+  ['1 MB list, ids as texts', false],
+  ['1 MB list, 18-digit numeric ids, whole reals', true],
+] as const;
+
 /** Decode plus entities against JSON.parse, in ms, for a list of texts and numeric ids. */
 export function runJsonBench(runs = 25): RatioFigure[] {
   const out: RatioFigure[] = [];
-  for (const [label, numericIds] of [
-    ['1 MB list, ids as texts', false],
-    ['1 MB list, 18-digit numeric ids, whole reals', true],
-  ] as const) {
+  for (const [label, numericIds] of payloads) {
     const text = payload(numericIds);
-    const convert = () => registry.fromJsonAsT(JsonTypes.listOf(BenchCourse), decodeJson(text));
+    const convert = () => registry.fromJsonText(JsonTypes.listOf(BenchCourse), text);
     for (let i = 0; i < 5; i++) (JSON.parse(text), convert());
     out.push({ label, parse: median(() => JSON.parse(text), runs), ours: median(convert, runs) });
   }

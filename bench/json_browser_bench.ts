@@ -1,14 +1,16 @@
-// JSON decoding in Chromium, the browser the app runs in: JSON.parse, decodeJson (the reviver with
-// the source text there) and the wrapped path that engines without the source text take.
-import { readFileSync } from 'node:fs';
+// JSON decoding in Chromium, the browser the app runs in: decoding plus entity conversion as the
+// app's text readers do it, against JSON.parse, with decodeJson (the reviver with the source text
+// there), the wrapped path that engines without the source text take and the strict parser beside.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import ts from 'typescript';
-import { payload } from './json_bench';
 
 export interface BrowserJsonFigures {
   label: string;
   parse: number;
+  /** Decoding plus entities through `fromJsonText`. */
+  entities: number;
   decode: number;
   wrapped: number;
   reviver: number;
@@ -16,42 +18,45 @@ export interface BrowserJsonFigures {
   source: boolean;
 }
 
+const origin = 'http://bench.invalid';
+
 export async function runJsonBrowserBench(browser: Browser, root: string, runs = 25): Promise<BrowserJsonFigures[]> {
-  const source = readFileSync(join(root, 'packages/common/src/json/json_codec.ts'), 'utf8');
-  const code = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText;
   const context = await browser.newContext();
+  // The bench's own modules and the codec's, transpiled from the sources as the page asks for them.
+  await context.route(origin + '/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/') return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' });
+    const file = join(root, path + '.ts');
+    if (!existsSync(file)) return route.fulfill({ status: 404, body: '' });
+    const code = ts.transpileModule(readFileSync(file, 'utf8'), { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText;
+    return route.fulfill({ contentType: 'text/javascript', body: code });
+  });
   const page = await context.newPage();
-  const out: BrowserJsonFigures[] = [];
   try {
-    await page.goto('about:blank');
-    await page.addScriptTag({ type: 'module', content: code.replace(/^export /gm, '') + '\nwindow.codec = { decodeJson, decodeWrapped, decodeJsonStrict, parseWithSource, parseGivesSource };' });
-    await page.waitForFunction('window.codec !== undefined');
-    for (const [label, numericIds] of [
-      ['ids as texts', false],
-      ['18-digit numeric ids', true],
-    ] as const) {
-      const figures = (await page.evaluate(
-        `((text, runs) => {
-          const median = (fn) => {
-            for (let i = 0; i < 5; i++) fn();
-            const times = [];
-            for (let i = 0; i < runs; i++) { const t = performance.now(); fn(); times.push(performance.now() - t); }
-            return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
-          };
+    await page.goto(origin + '/');
+    return (await page.evaluate(
+      `(async (runs) => {
+        const bench = await import('/bench/json_bench');
+        const codec = await import('/packages/common/src/json/json_codec');
+        const entities = bench.runJsonBench(runs);
+        const median = (fn) => bench.median(fn, runs);
+        return bench.payloads.map(([label, numericIds], i) => {
+          const text = bench.payload(numericIds);
+          for (let k = 0; k < 5; k++) (codec.decodeJson(text), codec.decodeWrapped(text), codec.parseWithSource(text), codec.decodeJsonStrict(text));
           return {
-            parse: median(() => JSON.parse(text)),
-            decode: median(() => window.codec.decodeJson(text)),
-            wrapped: median(() => window.codec.decodeWrapped(text)),
-            reviver: median(() => window.codec.parseWithSource(text)),
-            strict: median(() => window.codec.decodeJsonStrict(text)),
-            source: window.codec.parseGivesSource,
+            label,
+            parse: entities[i].parse,
+            entities: entities[i].ours,
+            decode: median(() => codec.decodeJson(text)),
+            wrapped: median(() => codec.decodeWrapped(text)),
+            reviver: median(() => codec.parseWithSource(text)),
+            strict: median(() => codec.decodeJsonStrict(text)),
+            source: codec.parseGivesSource,
           };
-        })(${JSON.stringify(payload(numericIds))}, ${runs})`,
-      )) as Omit<BrowserJsonFigures, 'label'>;
-      out.push({ label, ...figures });
-    }
+        });
+      })(${runs})`,
+    )) as BrowserJsonFigures[];
   } finally {
     await context.close();
   }
-  return out;
 }

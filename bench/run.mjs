@@ -97,7 +97,7 @@ try {
   const { runJsonBrowserBench } = await import('./json_browser_bench.ts');
   for (const f of await runJsonBrowserBench(browser, root)) {
     const r = (x) => (x / f.parse).toFixed(2) + 'x';
-    row(`decode (Chromium): ${f.label}`, r(f.decode), `≤ ${ratioGoal(f.label)}x`, f.decode / f.parse <= ratioGoal(f.label), `JSON.parse ${f.parse.toFixed(1)} ms; wrapped ${r(f.wrapped)}, source-text reviver ${f.source ? r(f.reviver) : 'absent'}, strict parser ${r(f.strict)}`);
+    row(`decode + entities (Chromium): ${f.label}`, r(f.entities), `≤ ${ratioGoal(f.label)}x`, f.entities / f.parse <= ratioGoal(f.label), `JSON.parse ${f.parse.toFixed(1)} ms; decodeJson alone ${r(f.decode)}, wrapped ${r(f.wrapped)}, source-text reviver ${f.source ? r(f.reviver) : 'absent'}, strict parser ${r(f.strict)}`);
   }
 
   // FFmpeg's core: fetched and compiled in its worker on first use only, from our own assets.

@@ -20,6 +20,7 @@ export * from './widget/request_scaffold';
 export * from './common';
 export * from './utils/memory_storage';
 export * from './json/json_codec';
+export * from './json/json_marked';
 export * from './json/json_entity';
 export * from './json/json_convert';
 export * from './base/kit_settings';

@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualList, visibleWindow } from './virtual_list';
 
@@ -7,7 +8,8 @@ const items = Array.from({ length: 500 }, (_v, i) => ({ id: String(i), name: `�
 
 afterEach(cleanup);
 
-function mount(built: string[], entrance = true) {
+/** The list in a scroller; `onRender` hears each commit of the list. */
+function mount(built: string[], entrance = true, onRender = () => {}) {
   const row = (item: (typeof items)[number]) => {
     built.push(item.id);
     return <span className="row">{item.name}</span>;
@@ -15,7 +17,9 @@ function mount(built: string[], entrance = true) {
   const view = render(
     <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
       <div className="head">标题</div>
-      <VirtualList items={items} rowHeight={H} row={row} itemKey={(item) => item.id} entrance={entrance} />
+      <Profiler id="list" onRender={onRender}>
+        <VirtualList items={items} rowHeight={H} row={row} itemKey={(item) => item.id} entrance={entrance} />
+      </Profiler>
     </div>,
   );
   const scroller = view.getByTestId('scroller');
@@ -85,5 +89,20 @@ describe('VirtualList', () => {
     const built: string[] = [];
     const view = render(<VirtualList items={[]} rowHeight={H} row={() => (built.push('x'), null)} itemKey={(_i, k) => String(k)} />);
     expect([view.container.querySelectorAll('.q-virtual-slot').length, built.length]).toEqual([0, 0]);
+  });
+
+  it('renders nothing while a scroll stays inside the window it built', async () => {
+    let renders = 0;
+    const { scrollTo } = mount([], false, () => renders++);
+    // 40.2 to 47.8 rows down, the window stays rows 32 to 72
+    await scrollTo(40 * H + 10);
+    const moved = renders;
+    for (const top of [42 * H, 44 * H, 47 * H + 40]) {
+      await scrollTo(top);
+      expect(visibleWindow(top, 800, 500, H)).toEqual(visibleWindow(40 * H + 10, 800, 500, H));
+    }
+    expect(renders).toBe(moved);
+    await scrollTo(100 * H);
+    expect(renders).toBeGreaterThan(moved);
   });
 });

@@ -46,6 +46,8 @@ export function VirtualList<T>({ items, rowHeight, row, itemKey, className, slot
   const box = useRef<HTMLDivElement>(null);
   const count = items.length;
   const [range, setRange] = useState<[number, number]>(() => visibleWindow(0, 800, count, rowHeight));
+  // The window last asked for: a scroll within it asks React for nothing (an equal state still renders once).
+  const asked = useRef(range);
   const built = useRef(new Map<T, { row: VirtualListProps<T>['row']; index: number; node: ReactNode }>());
   const first = useRef(true);
   useLayoutEffect(() => {
@@ -62,7 +64,10 @@ export function VirtualList<T>({ items, rowHeight, row, itemKey, className, slot
     const measure = () => {
       frame = 0;
       const next = visibleWindow(scroller.scrollTop - offset, scroller.clientHeight || 800, count, rowHeight);
-      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+      const r = asked.current;
+      if (r[0] === next[0] && r[1] === next[1]) return;
+      asked.current = next;
+      setRange(next);
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(measure);

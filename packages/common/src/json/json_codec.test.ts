@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { copyWholeRealMarks, decodeJson, decodeJsonStrict, encodeJson, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
+import {
+  copyWholeRealMarks,
+  decodeJson,
+  decodeJsonStrict,
+  encodeJson,
+  isWholeReal,
+  markWholeReal,
+  type JsonObject,
+  type JsonValue,
+} from './json_codec';
+import { decodeMarked, isMarked, markedValue, markedWholeReal, unmark } from './json_marked';
 import { marked } from './json_test_support';
 
 describe('decodeJson', () => {
@@ -55,6 +65,26 @@ describe('decodeJson', () => {
     ['a nested array of literals', '[[1.0,[12345678901234567890,"1.0"]],{"k":1.5e1}]'],
   ])('reads %s as the strict parser does', (_name, text) => {
     expect(marked(decodeJson(text))).toEqual(marked(decodeJsonStrict(text)));
+  });
+
+  it.each([
+    ['big integers and whole reals', '[{"id":501336226076520448,"r":2.0,"e":1e3,"s":"2.0","n":-9007199254740993},[1.00,3]]', true],
+    ['digits inside strings', '{"s":"a,12345678901234567,b","n":12345678901234567890}', false],
+    ['a text that holds the wrap mark', '{"s":"\\u0001x","n":1.0}', false],
+    ['no exact literal', '{"a":[1,2.5,"x"]}', false],
+    ['a document that is one literal', ' 12345678901234567890 ', false],
+  ])('decodes %s marked, and unmarked as decodeJson does', (_name, text, marked_) => {
+    const { value, marked: isMarkedValue } = decodeMarked(text);
+    expect(isMarkedValue).toBe(marked_);
+    expect(marked(isMarkedValue ? unmark(value) : value)).toEqual(marked(decodeJson(text)));
+  });
+
+  it('reads a marked literal exactly', () => {
+    const { value } = decodeMarked('[501336226076520448,2.0,1e3,2.5000000000000000001]');
+    const list = value as string[];
+    expect(list.every(isMarked)).toBe(true);
+    expect(list.map(markedValue)).toEqual([501336226076520448n, 2, 1000, 2.5]);
+    expect(list.map(markedWholeReal)).toEqual([false, true, true, false]);
   });
 
   it('gives the strict parser’s values and errors over generated documents', () => {

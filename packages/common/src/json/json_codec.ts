@@ -85,11 +85,13 @@ export function copyWholeRealMarks(from: object, to: object): void {
 // in all). It must stand where a value starts (after ":", "[" or ",") and end where a value ends.
 // Matches inside strings are possible; wrapping them breaks the text (a backslash then stands
 // outside a string), so they are never mistaken for values.
-const exactLiteral =
+/** @internal */
+export const exactLiteral =
   /[:[,][ \t\r\n]*(?=[-\d])-?(?:[1-9]\d{15,}(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=[ \t\r\n]*[,\]}])/g;
 
 /** Opens a wrapped literal (the escape of U+0001); texts that already hold it are read by the strict parser. */
-const MARK = '\\u0001';
+/** @internal */
+export const MARK = '\\u0001';
 
 function isNumberChar(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
@@ -128,7 +130,8 @@ function wrapLiterals(text: string, careful: boolean, denseStop = false): { text
   return { text: count ? out + text.slice(last) : text, count };
 }
 
-function parseOrUndefined(text: string): JsonValue | undefined {
+/** @internal */
+export function parseOrUndefined(text: string): JsonValue | undefined {
   try {
     return JSON.parse(text) as JsonValue;
   } catch {
@@ -238,8 +241,8 @@ export function decodeJsonStrict(text: string): JsonValue {
   return new ExactParser(text).parseDocument();
 }
 
-/** Turns the wrapped literals inside `value` back into exact values; gives how many were not found. */
-function restore(root: JsonValue, left: number): number {
+/** @internal Turns the wrapped literals inside `value` back into exact values; gives how many were not found. */
+export function restore(root: JsonValue, left: number): number {
   // Holders still to visit, kept on a list of our own: nesting may be as deep as JSON.parse reads.
   const pending: (JsonValue[] | JsonObject)[] = [];
   if (root !== null && typeof root === 'object') pending.push(root);
@@ -278,8 +281,8 @@ function restore(root: JsonValue, left: number): number {
 /** Set by `literalValue`: whether the literal it read is a whole real. */
 let literalWhole = false;
 
-/** The exact value of a wrapped literal; sets `literalWhole`. */
-function literalValue(marked: string): number | bigint {
+/** @internal The exact value of a wrapped literal; sets `literalWhole`. */
+export function literalValue(marked: string): number | bigint {
   for (let i = marked.length - 1; i > 1; i--) {
     const c = marked.charCodeAt(i);
     if (c === 46 || c === 101 || c === 69) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, isWholeReal, type JsonObject } from './json_codec';
 import { JsonConvert, JsonTypes, type JsonType } from './json_convert';
 import { F, entityFields, isFieldSet, JsonEntity, type Int64, type JsonFields } from './json_entity';
+import { marked } from './json_test_support';
 
 class Part extends JsonEntity {
   static readonly typeName: string = 'Part';
@@ -339,5 +340,83 @@ describe('JsonConvert.fromJsonAsT', () => {
 
   it('lists its classes in row order', () => {
     expect(registry.classes.map((c) => c.typeName)).toEqual(['Part', 'Sample', 'Rules', 'Bare']);
+  });
+});
+
+/** A class that reads its JSON by its own hand. */
+class HandRead extends JsonEntity {
+  static readonly typeName = 'HandRead';
+  seen?: unknown;
+  override fromJson(json: unknown): this {
+    this.seen = json;
+    return this;
+  }
+}
+
+class HandHolder extends JsonEntity {
+  static readonly typeName = 'HandHolder';
+  static fields(): JsonFields<HandHolder> {
+    return { hand: F.record(HandRead), id: F.text };
+  }
+  hand?: HandRead;
+  id?: string;
+}
+
+const handRegistry = new JsonConvert('hand', () => [HandHolder, HandRead]);
+
+describe('JsonConvert.fromJsonText', () => {
+  // A record read three ways: alone (read plainly), after more than the first few KB of text
+  // without exact literals (the plain read meets them late), and after a big id (read marked).
+  const padding = Array.from({ length: 100 }, (_, i) => `{"id": "${501336226076520448n + BigInt(i)}", "count": ${i}, "score": 2.5}`).join(',');
+  const contexts: [string, (record: string) => string][] = [
+    ['alone', (r) => `[${r}]`],
+    ['late in the text', (r) => `[${padding}, ${r}]`],
+    ['after a big id', (r) => `[{"userId": 501336226076520448}, ${r}]`],
+  ];
+  const records = [
+    '{"id": 12.0, "count": 3, "tags": ["a", 1.0, 7]}',
+    '{"id": 1e3, "amount": 1E3}',
+    '{ "id" : -0.0 , "count" : 2 }',
+    '{"id": 2251799813685247.75}',
+    '{"id": 501336226076520448, "userId": 501336226076520448, "amount": -9007199254740993, "score": 501336226076520448}',
+    '{"meta": {"a": 2.0, "b": [1e2, 501336226076520448]}, "raw": [1.0, 2, {"c": 3.00}], "extra": 4.0}',
+    '{"extra": 501336226076520448, "count": 9007199254740993.5}',
+    '{"id": "\\u0001123", "tags": ["\\u00017", "\\u0001"]}',
+    '{"id": "x:12345678901234567,y", "count": 12}',
+    '{"parts": [{"id": 601336226076520448}, {"id": 3.0}], "part": {"id": 7}}',
+    '{"id": 7, "score": 2.0}',
+    '{"id": 7, "tags": [8]}',
+    '{"meta": {"b": [501336226076520448]}}',
+    '{"raw": [2.0]}',
+    '{"tags": [1.0]}',
+    '{"extra": {"a": 1e3}}',
+    '{"score": 501336226076520448, "total_score": 1e2, "done": true}',
+    '{"amount": 12.0, "count": 7.0}',
+  ];
+  const cases = records.flatMap((r) => contexts.map(([where, wrap]) => [r, where, wrap(r)] as const));
+
+  it.each(cases)('reads %s %s as the exact decoding does', (_record, _where, text) => {
+    const type = JsonTypes.listOf(Sample);
+    const got = registry.fromJsonText(type, text);
+    const want = registry.fromJsonAsT(type, decodeJson(text));
+    expect(got).toEqual(want);
+    expect(got.map((e) => marked(e.toJson()))).toEqual(want.map((e) => marked(e.toJson())));
+  });
+
+  it.each(contexts)('hands a class that reads by its own hand exact values (%s)', (_where, wrap) => {
+    const text = wrap('{"hand": {"n": 501336226076520448, "r": 2.0}, "id": "5"}');
+    const [holder] = handRegistry.fromJsonText(JsonTypes.listOf(HandHolder), text).slice(-1);
+    const seen = holder.hand!.seen as JsonObject;
+    expect(marked(seen)).toEqual(marked(decodeJson('{"n": 501336226076520448, "r": 2.0}')));
+    expect(holder.id).toBe('5');
+  });
+
+  it.each(['[{"id": 1,]', '[{"userId": 501336226076520448,]', '{"id": 1} x', ''])('fails on the malformed text %j as decoding does', (text) => {
+    expect(() => registry.fromJsonText(JsonTypes.listOf(Sample), text)).toThrow(SyntaxError);
+  });
+
+  it('converts a single record and fails for a type it cannot make', () => {
+    expect(registry.fromJsonText(Sample, '{"userId": 501336226076520448, "score": 1.0}').userId).toBe(501336226076520448n);
+    expect(() => registry.fromJsonText(Part, '[{"id": 501336226076520448}]')).toThrow(/^not found$/);
   });
 });

@@ -1,10 +1,14 @@
-import type { JsonObject } from './json_codec';
+import type { JsonObject, JsonValue } from './json_codec';
+import { decodeMarked, opensWithExactLiterals } from './json_marked';
 import {
   bindEntityClass,
   isJsonObject,
+  newEntityFrom,
   ownTypeName,
   pendingRegistries,
   readEntity,
+  readingMarked,
+  readingPlain,
   writeEntity,
   type EntityClass,
   type EntityDispatcher,
@@ -158,15 +162,38 @@ export class JsonConvert implements EntityDispatcher {
     return result as JsonTypeOf<T>;
   }
 
+  /**
+   * Decodes JSON text and converts it as `fromJsonAsT` does, with the same result as
+   * `fromJsonAsT(type, decodeJson(text))`; faster, since nothing walks the decoded value first.
+   * A text whose opening holds no exact literal is read through `JSON.parse` alone, the readers
+   * checking each number where exactness matters; a text with them, or one whose read meets such
+   * a number, is decoded with its exact literals marked, which the readers take as they are.
+   */
+  fromJsonText<T extends JsonType>(type: T, text: string): JsonTypeOf<T> {
+    if (!opensWithExactLiterals(text, PLAIN_SNIFF)) {
+      let plain: JsonValue | undefined;
+      try {
+        plain = JSON.parse(text) as JsonValue;
+      } catch {
+        // Malformed text: the exact decoding reports it.
+      }
+      if (plain !== undefined) {
+        const read = readingPlain(text, () => this.fromJsonAsT(type, plain));
+        if (read) return read.value;
+      }
+    }
+    const { value, marked } = decodeMarked(text);
+    return readingMarked(marked, () => this.fromJsonAsT(type, value));
+  }
+
   /** A new, filled instance of the row named like `type`; undefined when no row bears that name. */
   _fromJsonSingle(type: JsonType, value: unknown): JsonEntity | undefined {
     this.resolve();
     const name = nameOf(type);
     const row = name === undefined ? undefined : this.byName.get(name);
     if (!row) return undefined;
-    const data = new row();
     if (!isJsonObject(value)) throw new TypeError(`${this.module}: ${name} needs a JSON object, got ${describe(value)}`);
-    return data.fromJson(value);
+    return newEntityFrom(row, value);
   }
 
   /** Converts an array to a list of the first registered class whose list fits `type`. */
@@ -177,9 +204,8 @@ export class JsonConvert implements EntityDispatcher {
     const out = new Array<JsonEntity>(list.length);
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      const data = new row();
       if (!isJsonObject(e)) throw new TypeError(`${this.module}: ${row.typeName} at [${i}] needs a JSON object, got ${describe(e)}`);
-      out[i] = data.fromJson(e);
+      out[i] = newEntityFrom(row, e);
     }
     return out;
   }
@@ -210,6 +236,9 @@ export class JsonConvert implements EntityDispatcher {
     return writeEntity(type, data);
   }
 }
+
+/** How much of a text `fromJsonText` looks at for exact literals before it reads the text plainly. */
+const PLAIN_SNIFF = 4096;
 
 function describe(v: unknown): string {
   if (v === null) return 'null';

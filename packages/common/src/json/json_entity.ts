@@ -39,6 +39,7 @@
  * such values (user ids held as integers), `number` for counts and codes.
  */
 import { copyWholeRealMarks, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
+import { isMarked, markedValue, mayHoldWholeReals, unmark } from './json_marked';
 
 /** An integer field that may hold values beyond 2^53. */
 export type Int64 = number | bigint;
@@ -236,17 +237,21 @@ interface Row {
 }
 
 interface Table {
+  type: EntityClass;
   typeName: string;
   rows: Row[];
   /** Made on first read, when nested classes are all declared. */
   reader?: TableReader;
+  /** Whether `fromJson` of the class is the table's own read through its registry (known once bound). */
+  direct?: boolean;
 }
 
-const tables = new WeakMap<object, Table>();
+/** Where a class keeps its table (a subclass sees its base's, told apart by `type`). */
+const TABLE = Symbol('table');
 
 function tableOf(type: EntityClass): Table {
-  let t = tables.get(type);
-  if (t) return t;
+  let t = (type as { [TABLE]?: Table })[TABLE];
+  if (t !== undefined && t.type === type) return t;
   const typeName = ownTypeName(type) ?? type.name;
   const rows: Row[] = [];
   for (const [name, spec] of Object.entries((type.fields?.() ?? {}) as Record<string, JsonField<unknown>>)) {
@@ -255,8 +260,8 @@ function tableOf(type: EntityClass): Table {
     const slot = spec.isRequired ? defineRequired(type, typeName, name) : undefined;
     rows.push({ name, key, kind: spec.kind, of: spec.of, reads: spec.reads, writes: spec.writes, required: spec.isRequired, protoKey: key in Object.prototype, slot });
   }
-  t = { typeName, rows };
-  tables.set(type, t);
+  t = { type, typeName, rows };
+  Object.defineProperty(type, TABLE, { value: t, configurable: true });
   return t;
 }
 
@@ -306,8 +311,118 @@ function readerOf(table: Table): TableReader {
   return (table.reader ??= compiledReader(table) ?? ((json, target, data) => walkRows(table, json, target, data)));
 }
 
+/** What the value being read came from. */
+enum Input {
+  /** `decodeJson`, or code: exact values. */
+  exact,
+  /** `decodeMarked`: marked literals where the text had exact literals. */
+  marked,
+  /** `JSON.parse` of `input.text`: values are checked, and any that may differ from the exact one stops the read. */
+  plain,
+}
+
+const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined };
+
+/** Thrown by a read of plain values that meets one `JSON.parse` may not have kept exactly. */
+const INEXACT = Symbol('inexact');
+
+function withInput<R>(mode: Input, text: string, read: () => R): R {
+  const { mode: m, text: t, wholeReals: w } = input;
+  input.mode = mode;
+  input.text = text;
+  input.wholeReals = undefined;
+  try {
+    return read();
+  } finally {
+    input.mode = m;
+    input.text = t;
+    input.wholeReals = w;
+  }
+}
+
+/** Runs `read` with marked literals recognised where `marked` says the value may hold them (see `decodeMarked`). */
+export function readingMarked<R>(marked: boolean, read: () => R): R {
+  return withInput(marked ? Input.marked : Input.exact, '', read);
+}
+
+/**
+ * Runs `read` over a value `JSON.parse` made of `text`. Gives `undefined` when the read met a value
+ * that the exact decoding may give otherwise (a big integer, or a whole number where the text may
+ * hold whole reals): the caller then reads the exact decoding instead.
+ */
+export function readingPlain<R>(text: string, read: () => R): { value: R } | undefined {
+  try {
+    return { value: withInput(Input.plain, text, read) };
+  } catch (e) {
+    if (e === INEXACT) return undefined;
+    throw e;
+  }
+}
+
+/** In a plain read: stops it at a number the exact decoding may give otherwise, where the text form or the integer matters. */
+function checkPlainNumber(v: number, kind: Kind): void {
+  if (kind === Kind.real || kind === Kind.flag || !Number.isInteger(v)) return;
+  if (!Number.isSafeInteger(v)) throw INEXACT;
+  if (kind === Kind.int || kind === Kind.number) return;
+  if ((input.wholeReals ??= mayHoldWholeReals(input.text))) throw INEXACT;
+}
+
+/** In a plain read: `checkPlainNumber` over every number inside a value kept as it came. */
+function checkPlainTree(root: JsonValue): void {
+  const pending: JsonValue[] = [root];
+  while (pending.length) {
+    const v = pending.pop()!;
+    if (typeof v === 'number') checkPlainNumber(v, Kind.any);
+    else if (v !== null && typeof v === 'object') {
+      if (Array.isArray(v)) for (let i = 0; i < v.length; i++) pending.push(v[i]);
+      else for (const k in v) pending.push(v[k]);
+    }
+  }
+}
+
+/** The text form of a marked literal: an integer's digits as written, a real as `realToText` writes it. */
+function markedText(v: string): string {
+  for (let i = v.length - 1; i > 1; i--) {
+    const c = v.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return realToText(markedValue(v) as number);
+  }
+  // At least 16 digits without a leading zero: the exact value's digits are the literal's.
+  return v.slice(1);
+}
+
+/** A new `type` filled from the JSON object `json`, as `new type().fromJson(json)` fills it. */
+export function newEntityFrom(type: EntityClass, json: JsonObject): JsonEntity {
+  const data = new type();
+  const table = tableOf(type);
+  let direct = table.direct;
+  if (direct === undefined) {
+    direct = type.prototype.fromJson === JsonEntity.prototype.fromJson && dispatcherOf(type) !== undefined;
+    if (direct) table.direct = true;
+  }
+  if (direct) {
+    readerOf(table)(json, data as unknown as Record<string, unknown>, data);
+    return data;
+  }
+  // A class that reads by its own hand sees exact values only.
+  if (input.mode === Input.exact) return data.fromJson(json);
+  if (input.mode === Input.plain) checkPlainTree(json);
+  else unmark(json);
+  return readingMarked(false, () => data.fromJson(json));
+}
+
 /** The value a row stores for a JSON value that is neither null nor absent; throws on a wrong type. */
 function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unknown {
+  if (input.mode === Input.marked) {
+    if (typeof v === 'string') {
+      if (isMarked(v)) {
+        if (row.kind === Kind.text) return markedText(v);
+        v = markedValue(v);
+      }
+    } else if (v !== null && typeof v === 'object' && row.kind !== Kind.record && row.kind !== Kind.recordList) unmark(v);
+  } else if (input.mode === Input.plain) {
+    if (typeof v === 'number') checkPlainNumber(v, row.kind);
+    else if (v !== null && typeof v === 'object' && row.kind !== Kind.record && row.kind !== Kind.recordList) checkPlainTree(v);
+  }
   switch (row.kind) {
     case Kind.text:
       return typeof v === 'string' ? v : textOf(v, json, row.key);
@@ -341,19 +456,26 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
       return out;
     }
     case Kind.record:
-      if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
-      return new row.of!().fromJson(v);
-    case Kind.recordList: {
-      if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
-      const out = new Array<JsonEntity>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const e = v[i];
-        if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
-        out[i] = new row.of!().fromJson(e);
-      }
-      return out;
-    }
+      return readRecord(v, table, row);
+    case Kind.recordList:
+      return readRecordList(v, table, row);
   }
+}
+
+function readRecord(v: JsonValue, table: Table, row: Row): JsonEntity {
+  if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
+  return newEntityFrom(row.of!, v);
+}
+
+function readRecordList(v: JsonValue, table: Table, row: Row): JsonEntity[] {
+  if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
+  const out = new Array<JsonEntity>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
+    out[i] = newEntityFrom(row.of!, e);
+  }
+  return out;
 }
 
 /** Reads the rows one by one: what a compiled reader does, for where code cannot be compiled. */
@@ -383,17 +505,27 @@ function compiledReader(table: Table): TableReader | undefined {
     let store: string;
     switch (row.kind) {
       case Kind.text:
-        store = `${field} = typeof v === "string" ? v : ${slow};`;
+        // A string opening with U+0001 may be a marked literal.
+        store = `${field} = typeof v === "string" ? (v.charCodeAt(0) !== 1 ? v : input.mode === ${Input.marked} ? markedText(v) : ${slow}) : ${slow};`;
         break;
       case Kind.int:
         store = `${field} = typeof v === "number" && Number.isSafeInteger(v) ? v : ${slow};`;
         break;
+      case Kind.record:
+        store = `${field} = readRecord(v, table, rows[${i}]);`;
+        break;
+      case Kind.recordList:
+        store = `${field} = readRecordList(v, table, rows[${i}]);`;
+        break;
       case Kind.real:
-      case Kind.number:
         store = `${field} = typeof v === "number" ? v : ${slow};`;
         break;
+      case Kind.number:
+        // A plain read checks integers beyond 2^53.
+        store = `${field} = typeof v === "number" && (input.mode !== ${Input.plain} || Number.isSafeInteger(v)) ? v : ${slow};`;
+        break;
       case Kind.any:
-        store = `${field} = v;`;
+        store = `${field} = input.mode === ${Input.exact} ? v : ${slow};`;
         break;
       default:
         store = `${field} = ${slow};`;
@@ -410,9 +542,13 @@ function compiledReader(table: Table): TableReader | undefined {
       'readValue',
       'checkRequiredSlot',
       'hasOwn',
+      'input',
+      'markedText',
+      'readRecord',
+      'readRecordList',
       `"use strict"; return function (json, target, data) { let v; ${lines.join('\n')} };`,
     );
-    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty) as TableReader;
+    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList) as TableReader;
   } catch {
     return undefined;
   }

@@ -1,7 +1,8 @@
 import { rootNavigator, useFocusTrap, usePageLogic } from '@qelso/common';
 import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ImageAsset } from '../../widget/image_asset';
+// The picture's own address: the image names list stays out of the start chunk.
+import splashPicture from '../../assets/images/ic_splash.svg?url&no-inline';
 import { RoundButton } from '../../widget/round_button';
 import { SplashLogic } from './splash_logic';
 import './splash_page.css';
@@ -54,7 +55,7 @@ export const SplashPage = observer(function SplashPage() {
   useLayoutEffect(() => void logic.shown(), [logic]);
   return (
     <div className="q-splash" data-testid="splash" data-ready={logic.ready}>
-      <ImageAsset name="ic_splash" type="jpg" width="100%" height="100%" fit="cover" className="q-splash-picture" />
+      <img className="q-splash-picture" src={splashPicture} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }} />
       <div className="q-splash-imprint">{IMPRINT}</div>
       {!logic.privacyAgreed ? <PrivacyConsent onAgree={() => logic.agree()} onDisagree={() => logic.disagree()} /> : null}
     </div>

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, quoteId } from '@qelso/common';
+import { encodeJson, quoteId } from '@qelso/common';
 import type { QuestionEntity } from '../entity/question_entity';
 import { VariantTableProvider } from './variant_table_provider';
 
@@ -16,7 +16,7 @@ export class ExamQuestionProvider extends VariantTableProvider {
   }
 
   private read(text: unknown): QuestionEntity {
-    return this.convert.fromJsonAsT(this.e.QuestionEntity, decodeJson(String(text))) as QuestionEntity;
+    return this.convert.fromJsonText(this.e.QuestionEntity, String(text)) as QuestionEntity;
   }
 
   async query(sheetId: string, isAgain: number, questionId: string): Promise<QuestionEntity | undefined> {
