@@ -144,7 +144,7 @@ export const OTaskController = observer(function OTaskController() {
           {(['renwu13', 'renwu1', 'renwu2'] as const).map((icon, i) => (
             <span key={icon} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, fontSize: 13, color: '#666' }}>
               <ModuleImage name={icon} size={32} />
-              <span>{counters[i]}</span>
+              <span data-testid="task-counter">{counters[i]}</span>
             </span>
           ))}
         </div>

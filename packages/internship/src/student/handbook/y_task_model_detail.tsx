@@ -51,16 +51,16 @@ export abstract class TemplateAnswerLogic<A extends { tempId: unknown; recordId:
 
   /** Nothing to send says so; otherwise one send under the tap guard, closing with "成功" once the service took it. */
   async submit(): Promise<void> {
-    if (this.refuseEmpty && this.questions.length === 0) return YCommant.showMessageView('暂无可以提交的数据!');
-    if (!YCommant.checkClick()) return;
     const list = answerList(this.questions, { id: this.answerId, recordId: this.args.recordId });
+    if (this.refuseEmpty && list.length === 0) return YCommant.showMessageView('暂无可以提交的数据!');
+    if (!YCommant.checkClick()) return;
     const r = await YRequest.shareRequestData(this.submitPath, this.payload(list), 'post', true);
     if (r?.code !== 200 || this.isClosed) return;
     YCommant.showMessageView('提交成功!');
     YCommant.popViewController('成功');
   }
 
-  /** The survey refuses a submission without questions; the task sends what there is. */
+  /** The survey refuses a submission without any answer; the task sends what there is. */
   protected readonly refuseEmpty: boolean = false;
 }
 
