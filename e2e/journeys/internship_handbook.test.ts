@@ -193,7 +193,7 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     const surveyLists = () => r.sent('GET', '/practice/business/survey/result/list');
     const home = await internshipHome(page, p, 'graduate01', 'Grd@2024a', 'graduate-home');
     const card = home.getByTestId('graduate-todo');
-    await card.getByText('毕业生就业意向调研').waitFor();
+    await card.getByText('毕业生择业意愿调研').waitFor();
     assert.match(await card.innerText(), /王老师[\s\S]*2024-05-15 08:00:00/);
     const q = r.query(todos()[0]);
     assert.deepEqual([q.get('userId'), q.get('type')], [GRADUATE, '2']);
@@ -207,7 +207,7 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     const list = page.getByTestId('graduate-surveys');
     await list.getByTestId('survey-card').nth(1).waitFor();
     assert.equal(r.query(surveyLists()[0]).get('userId'), GRADUATE);
-    await list.getByTestId('survey-card').filter({ hasText: '毕业生就业意向调研' }).click();
+    await list.getByTestId('survey-card').filter({ hasText: '毕业生择业意愿调研' }).click();
     const survey = page.getByTestId('graduate-survey-answer');
     const cells = survey.getByTestId('model-cell');
     await cells.nth(4).waitFor();
