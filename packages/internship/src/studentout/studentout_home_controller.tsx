@@ -10,6 +10,7 @@ import { ShareImageView } from '../widget/y_attachments';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { StudentoutPages as P, surveyTarget } from './studentout_pages';
+import '../student/student.css';
 
 export const S_HOME_TITLES = ['就业调研', '会议信息', '考试信息', '资源共享'] as const;
 

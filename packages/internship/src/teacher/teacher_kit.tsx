@@ -62,6 +62,8 @@ const GLYPHS: Record<string, [string, string]> = {
   omo0: ['🏷', '#E8F0FF'], omo1: ['📂', '#FFF1E0'], omo2: ['🎨', '#E6F8EE'], omo3: ['🎓', '#F1EAFF'], omo4: ['📢', '#E0F4FF'], omo5: ['📰', '#FFF7D6'], omo6: ['📜', '#FFE8E8'], omo7: ['🏅', '#EEF0F4'], omo8: ['🖥', '#E8F0FF'],
   call: ['📣', 'transparent'], jh: ['🏆', 'transparent'], cell1: ['👤', 'transparent'], cell2: ['🕒', 'transparent'], right: ['›', 'transparent'], bfs: ['▶', 'transparent'],
   jianlidelete: ['🗑', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
+  Sohm0: ['📋', '#E8F0FF'], Sohm1: ['👥', '#FFF1E0'], Sohm2: ['📝', '#E6F8EE'], Sohm3: ['📂', '#F1EAFF'], fkkk2: ['🕒', 'transparent'],
+  star1: ['🛠', 'transparent'], star2: ['📏', 'transparent'], star3: ['🙂', 'transparent'], star4: ['🤝', 'transparent'], star5: ['🎯', 'transparent'], star6: ['💬', 'transparent'],
 };
 
 export function ModuleImage({ name, size = 24 }: { name: string; size?: number }) {
