@@ -2,25 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
-import { journey, logoutOnProfile, publishRelease, received, signInWithCode, topPage, until } from '../support';
-import { guard, pick, says } from '../internship_steps';
+import { journey, logoutOnProfile, publishRelease, received, until } from '../support';
+import { guard, internshipHome, pick, says } from '../internship_steps';
 
 const STUDENT = '1700000000000000201';
 const GRADUATE = '1700000000000000781';
-
-/** The internship home of an account, from the study course's tile. */
-async function internshipHome(page: Page, p: Platform, account: string, password: string, testId: string) {
-  await signInWithCode(page, p, account, password);
-  await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
-  await topPage(page).getByTestId('student-course').getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId(testId);
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
 
 const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 
@@ -165,11 +152,8 @@ test('the handbook of student01: counters and filters, a template task answered 
     await logoutOnProfile(page);
 
     // teacher01 reads both answers among the finished ones
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
-    await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
-    await page.getByTestId('teacher-home').getByRole('button', { name: '实习手册' }).click();
+    const teacherHome = await internshipHome(page, p, 'teacher01', 'Tch@2024a', 'teacher-home', '示范职业学院');
+    await teacherHome.getByRole('button', { name: '实习手册' }).click();
     const handbook = page.getByTestId('task-handbook');
     await handbook.getByTestId('task-row').filter({ hasText: '岗位适应问卷' }).click();
     const results = page.getByTestId('task-results');

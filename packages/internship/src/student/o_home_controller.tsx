@@ -97,7 +97,8 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: OHomeControllerL
   );
 });
 
-function CourseCard({ row }: { row: JsonMap }) {
+/** A course row of the online classroom. */
+export function CourseCard({ row }: { row: JsonMap }) {
   return (
     <Tap className="os-course" testId="course-card" label={text(row.courseName)} onTap={() => void openPending('在线课堂')}>
       <span className="os-cover">

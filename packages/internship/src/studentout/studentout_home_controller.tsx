@@ -6,7 +6,7 @@ import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid } from '../teacher/y_home_controlle';
-import { ShareImageView } from '../widget/y_attachments';
+import { CourseCard } from '../student/o_home_controller';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { StudentoutPages as P, surveyTarget } from './studentout_pages';
@@ -79,20 +79,7 @@ const Courses = observer(function Courses({ logic }: { logic: StudentoutHomeCont
         </Tap>
       </div>
       {rowsOf(logic.course.value).map((r, i) => (
-        <Tap key={text(r.id) || i} className="os-course" testId="course-card" label={text(r.courseName)} onTap={() => void openPending('在线课堂')}>
-          <span className="os-cover">
-            <ShareImageView url={r.cover} square />
-          </span>
-          <span className="os-course-text">
-            <b>{text(r.courseName)}</b>
-            <span className="os-introduce">{text(r.introduce)}</span>
-            <span className="os-course-foot">
-              <span>{'老师:' + text(r.teacherName)}</span>
-              <ModuleImage name="bfs" size={14} />
-              <span>{text(r.buyCount)}</span>
-            </span>
-          </span>
-        </Tap>
+        <CourseCard key={text(r.id) || i} row={r} />
       ))}
     </div>
   );

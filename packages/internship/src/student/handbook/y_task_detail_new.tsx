@@ -4,12 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../../newpractice';
 import { NewpracticePages } from '../../newpractice_pages';
 import { YRequest, shareRequestData } from '../../net/y_request';
-import { Card, CellSm, Held, ModuleImage, dataMap, open, rowsOf, text, viewAttachment } from '../../teacher/teacher_kit';
+import { Card, CellSm, Held, dataMap, open, rowsOf, text, viewAttachment } from '../../teacher/teacher_kit';
 import { attachmentPlatform } from '../../widget/y_attachments';
 import { ShareBaseView, ShareRightButton, Tap } from '../../widget/y_views';
 import { YCommant } from '../../y_commant';
 import { YPhotoController } from '../../y_photo_controller';
-import { attachmentKind, cut } from './handbook_rules';
+import { Attachments } from '../../teacher/y_task_list';
+import { cut } from './handbook_rules';
 import { HandbookPages } from './handbook_pages';
 
 /** Opens an attachment: a video in the player, a picture full screen, anything else says it cannot be viewed. */
@@ -51,27 +52,6 @@ export class YTaskDetailNewLogic extends BaseController {
   }
 }
 
-function AnnexIcons({ list }: { list: unknown }) {
-  const items = Array.isArray(list) ? (list as JsonMap[]) : [];
-  if (!items.length) return null;
-  return (
-    <>
-      <b style={{ fontSize: 12, color: '#333', marginTop: 8 }}>附件</b>
-      <div className="yt-files">
-        {items.map((a, i) => {
-          const url = text(a.accessory);
-          const video = attachmentKind(url) === 'video';
-          return (
-            <Tap key={i} label={video ? '视频附件' : '图片附件'} onTap={() => openAttachment(url)}>
-              <ModuleImage name={video ? 'fujian_video' : 'fujian_img'} size={32} />
-            </Tap>
-          );
-        })}
-      </div>
-    </>
-  );
-}
-
 export const YTaskDetailNew = observer(function YTaskDetailNew() {
   useRouteArgs();
   const logic = usePageLogic(YTaskDetailNewLogic);
@@ -98,7 +78,7 @@ export const YTaskDetailNew = observer(function YTaskDetailNew() {
               <div key={i} className="os-reply" data-testid="task-reply">
                 <span style={{ fontSize: 12, color: '#333' }}>{YCommant.getTimes(r.replyTime)}</span>
                 <span style={{ fontSize: 14, fontWeight: 500, color: '#666', overflowWrap: 'anywhere' }}>{text(r.replyContent)}</span>
-                <AnnexIcons list={r.accessoryList} />
+                <Attachments list={r.accessoryList} />
               </div>
             ))}
           </Card>
