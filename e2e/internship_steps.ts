@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import type { Platform } from '../tools/dev-platform/src/platform';
+import { received, signInWithCode, topPage, until } from './support';
 
 /** Waits for a toast with this text and for it to go. */
 export async function says(page: Page, text: string) {
@@ -26,3 +28,18 @@ export async function pickDate(page: Page, year?: number) {
 
 /** The tap guard takes one accepted tap per 2 seconds: a send that follows another waits it out. */
 export const guard = (page: Page) => page.waitForTimeout(2100);
+
+/**
+ * An account's internship home from the course tile of the seeded internship course: a student's study course
+ * (after the internship role came), or a teacher's teaching course of the institution.
+ */
+export async function internshipHome(page: Page, p: Platform, account: string, password: string, testId: string, institution?: string) {
+  await signInWithCode(page, p, account, password, institution);
+  if (!institution) await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
+  await topPage(page).getByTestId(institution ? 'teacher-course' : 'student-course').getByText('云实习', { exact: true }).click();
+  const home = page.getByTestId(testId);
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
+}

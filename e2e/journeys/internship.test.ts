@@ -78,12 +78,10 @@ test('each internship role opens from its entry: the administrator from the pers
       await signInWithCode(page, p, account, password);
       await until(() => roles() > before, 'the internship role');
       await courseTile(page, 'student-course');
-      if (account === 'student01') {
-        const own = topPage(page).getByTestId('student-home');
-        await own.getByTestId('tool-grid').waitFor();
-        await own.getByRole('button', { name: '返回' }).click();
-        await own.waitFor({ state: 'detached' });
-      } else await pendingThenBack(page);
+      const own = topPage(page).getByTestId(account === 'student01' ? 'student-home' : 'graduate-home');
+      await own.getByTestId('tool-grid').waitFor();
+      await own.getByRole('button', { name: '返回' }).click();
+      await own.waitFor({ state: 'detached' });
       await page.getByTestId('student-course').getByRole('button', { name: '返回' }).first().click();
       await logoutOnProfile(page);
     }

@@ -23,6 +23,14 @@ async function studentHome(page: Page, p: Platform) {
 
 const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 
+/** A page of the module opened from the home, closed again. */
+async function pageBack(page: Page, testId: string) {
+  const opened = topPage(page).getByTestId(testId);
+  await opened.waitFor();
+  await back(opened);
+  await opened.waitFor({ state: 'detached' });
+}
+
 /** The not-open-yet page under its title, closed again. */
 async function pendingBack(page: Page, title: string) {
   const pending = topPage(page).getByTestId('module-pending');
@@ -63,16 +71,16 @@ test('the student home: the last to-do row as its card, the grid, the showcase a
       await until(() => todos().length === n && courses().length === n, 'both lists after ' + what);
     };
     await home.getByRole('button', { name: '实习手册' }).click();
-    await pendingBack(page, '实习手册');
+    await pageBack(page, 'student-task-list');
     await again('the grid');
     await home.getByRole('button', { name: '附近职位更新啦，快来看看吧！' }).click();
     await pendingBack(page, '热招岗位');
     await again('the banner');
     await card.click();
-    await pendingBack(page, '任务详情');
+    await pageBack(page, 'student-task-answer');
     await again('the to-do card');
     await card.getByRole('button', { name: '全部任务' }).click();
-    await pendingBack(page, '实习手册');
+    await pageBack(page, 'student-task-list');
     await again('the to-do arrow');
     await home.getByTestId('course-card').first().click();
     const course = topPage(page).getByTestId('course-detail');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import type { Platform, Row } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, root, signInWithCode, topPage, until } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, received, root, signInWithCode, topPage, until } from '../support';
 
 const records = (p: Platform) => p.table('vr_simulation', 'records') as Row[];
 const Q = { single: '1780000000000001001', multiple: '1780000000000001005', gap: '1780000000000001004' };
@@ -36,6 +36,26 @@ async function openSimulation(page: Page, p: Platform): Promise<void> {
   await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
 }
 
+/** The question page of the practice 沐浴知识: its shown question, the result panel, and an all-right run of it. */
+function questionRun(page: Page) {
+  const question = topPage(page).getByTestId('vr-question');
+  const onPage = (i: number) => question.locator(`[data-testid="answer-question"][data-index="${i}"][aria-hidden="false"]`).waitFor();
+  const shown = question.locator('[data-testid="answer-question"][aria-hidden="false"]');
+  const result = page.getByTestId('vr-result');
+  /** The three questions answered right; by default up to the success panel. */
+  const answerAllRight = async (toPanel = true) => {
+    await shown.getByRole('button', { name: /16-20/ }).click();
+    await onPage(1);
+    for (const o of [/浴巾/, /浴盆/, /换洗衣物/]) await shown.getByRole('button', { name: o }).click();
+    await shown.getByRole('button', { name: '提交' }).click();
+    await onPage(2);
+    await shown.getByRole('textbox').fill('6');
+    await shown.getByRole('button', { name: '提交' }).click();
+    if (toPanel) await result.getByText('正确率100%，全部试题正确').waitFor();
+  };
+  return { question, onPage, shown, result, answerAllRight };
+}
+
 test('a student answers a question task in level mode and in module mode: sounds, analysis, retry, the record and both panels', () =>
   journey('vr-question', async ({ page, platform, shot }) => {
     const p = platform.platform;
@@ -52,23 +72,9 @@ test('a student answers a question task in level mode and in module mode: sounds
     p.answer('GET', '/question/business/info/' + Q.single, failA(500, '题目加载失败'), { once: true });
     await watchPlays(page);
     await task.getByRole('button', { name: '考核训练' }).click();
-    const question = top.getByTestId('vr-question');
+    const { question, onPage, shown, result, answerAllRight } = questionRun(page);
     await question.getByRole('button', { name: '加载失败,点击重试' }).click();
     const figure = question.getByTestId('vr-q-figure');
-    const onPage = (i: number) => question.locator(`[data-testid="answer-question"][data-index="${i}"][aria-hidden="false"]`).waitFor();
-    const shown = question.locator('[data-testid="answer-question"][aria-hidden="false"]');
-    const result = page.getByTestId('vr-result');
-    /** The three questions answered right, up to the success panel. */
-    const answerAllRight = async () => {
-      await shown.getByRole('button', { name: /16-20/ }).click();
-      await onPage(1);
-      for (const o of [/浴巾/, /浴盆/, /换洗衣物/]) await shown.getByRole('button', { name: o }).click();
-      await shown.getByRole('button', { name: '提交' }).click();
-      await onPage(2);
-      await shown.getByRole('textbox').fill('6');
-      await shown.getByRole('button', { name: '提交' }).click();
-      await result.getByText('正确率100%，全部试题正确').waitFor();
-    };
     await question.getByText('新生儿每日睡眠时间一般为多少小时？').waitFor();
     await question.getByText('单选题', { exact: true }).waitFor();
 
@@ -212,6 +218,64 @@ test('a student answers a video task: the video pauses for each question, a tap 
     await task.waitFor();
   }));
 
+test('a level run: a failed record is sent again, the next level is a video that ends before its last question, the last level says so', () =>
+  journey('vr-question-levels', async ({ page, platform }) => {
+    const p = platform.platform;
+    const top = topPage(page);
+    const { sent } = received(p);
+    const posts = () => sent('POST', '/simulation/business/record/add').length;
+    publishRelease(platform);
+    await openSimulation(page, p);
+    await top.getByTestId('vr-simulation').getByTestId('vr-tile-level').click();
+    const level = top.getByTestId('vr-level');
+    await level.getByTestId('vr-path').getByText('沐浴知识练习').click();
+    const task = top.getByTestId('vr-task');
+    await task.getByRole('button', { name: '考核训练' }).click();
+    const { question, result, answerAllRight } = questionRun(page);
+
+    // the record of an all-right run fails: "完成" sends it again, once, and the success panel follows
+    p.answer('POST', '/simulation/business/record/add', failA(500, '记录失败'), { once: true });
+    await answerAllRight(false);
+    await until(() => posts() === 1, 'the failed record');
+    await question.getByRole('button', { name: '完成' }).click();
+    await result.getByText('正确率100%，全部试题正确').waitFor();
+    assert.equal(posts(), 2);
+    assert.equal(records(p).length, 1);
+
+    // "下一关": the question page closes, the task page shows the next task, a video task
+    await result.getByRole('button', { name: '下一关' }).click();
+    await task.getByTestId('vr-task-goal').filter({ hasText: '完成抚触视频练习的全部步骤' }).waitFor();
+    await page.getByTestId('vr-question').waitFor({ state: 'detached' });
+
+    // the video ends while the first question is answered: one record, the unshown question counting wrong
+    await task.getByRole('button', { name: '考核训练' }).click();
+    const videoPage = top.getByTestId('vr-video-question');
+    const dialog = page.getByTestId('vr-vq');
+    await dialog.getByText('抚触前应先做什么？').waitFor();
+    await videoPage.locator('video').evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.2));
+    await dialog.getByRole('button', { name: /温暖双手/ }).click();
+    await result.getByText('正确率50%，第2题答错').waitFor();
+    await until(() => records(p).length === 2, 'the video record');
+    const r = records(p)[1];
+    assert.deepEqual([r.detail, r.correctRate, r.taskResult, r.passStyle], ['1::1::1816100000000000001::3=2::0::1816100000000000002::3', 50, 0, 1]);
+    assert.equal(await dialog.count(), 0);
+    assert.equal(posts(), 3);
+
+    // the last task of the simulation: "下一关" says so and closes the question and task pages
+    await result.getByRole('button', { name: '返回主页' }).click();
+    await task.getByRole('button', { name: '返回' }).click();
+    await level.getByRole('navigation', { name: '关卡' }).getByText('1-2 抚触').click();
+    await level.getByTestId('vr-path').getByText('照护知识复习').click();
+    await task.getByRole('button', { name: '考核训练' }).click();
+    await answerAllRight();
+    await until(() => records(p).length === 3, 'the last record');
+    await result.getByRole('button', { name: '下一关' }).click();
+    await page.locator('.q-toast').filter({ hasText: '已经是最后一关了' }).waitFor();
+    await level.getByTestId('vr-path').waitFor();
+    await page.getByTestId('vr-task').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('vr-question').count(), 0);
+  }));
+
 test('a student reads the standard answers of a speech task: sample, paging, recording with volume bars, score, analysis and one record per evaluation', () =>
   journey(
     'vr-speech',
@@ -232,8 +296,12 @@ test('a student reads the standard answers of a speech task: sample, paging, rec
       await mod.getByRole('tab', { name: '病房沟通' }).click();
       await mod.getByTestId('vr-cards').getByText('家长沟通话术').click();
       const task = top.getByTestId('vr-task');
+      // the speech question fails once on the speech page: the error view's retry loads it
+      await task.getByRole('button', { name: '情景话术' }).waitFor();
+      p.answer('GET', '/simulation/questionShortAnswer/v1/detail/1814000000000000005', failA(500, '话术加载失败'), { once: true });
       await task.getByRole('button', { name: '情景话术' }).click();
       const speech = top.getByTestId('vr-speech');
+      await speech.getByRole('button', { name: '加载失败,点击重试' }).click();
       await speech.getByText('家长沟通话术').waitFor();
       await speech.getByText('标准话术 1/2').waitFor();
 

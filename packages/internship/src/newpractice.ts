@@ -1,6 +1,7 @@
 import { Log, maskSecrets, rootNavigator, type RouteObserver } from '@qelso/common';
 import { AdminPages } from './admin/admin_pages';
 import { StudentPages } from './student/student_pages';
+import { StudentoutPages } from './studentout/studentout_pages';
 import { TeacherPages } from './teacher/teacher_pages';
 
 /** The module's result actions to the application. */
@@ -116,6 +117,10 @@ export class Newpractice {
     }
     if (c.role === 3) {
       void rootNavigator.pushPage(StudentPages.home.name, StudentPages.home.page);
+      return;
+    }
+    if (c.role === 4) {
+      void rootNavigator.pushPage(StudentoutPages.home.name, StudentoutPages.home.page);
       return;
     }
     // the other role homes are not open yet: the application's page says so

@@ -48,7 +48,9 @@ export const WebFrame = forwardRef<WebFrameHandle, {
   onPageStarted?: (url: string) => void;
   /** A page of the frame finished loading (its address where readable, else the opened one). */
   onPageFinished?: (url: string) => void;
-}>(function WebFrame({ url, title, style, onMessage, onPageStarted, onPageFinished }, ref) {
+  /** Narrower rights than the default (never wider). */
+  sandbox?: string;
+}>(function WebFrame({ url, title, style, onMessage, onPageStarted, onPageFinished, sandbox }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const backPending = useRef(false);
@@ -94,7 +96,7 @@ export const WebFrame = forwardRef<WebFrameHandle, {
       data-testid="web-frame"
       title={title ?? ''}
       src={address.toString()}
-      sandbox={frameSandbox(address)}
+      sandbox={sandbox ?? frameSandbox(address)}
       referrerPolicy="no-referrer"
       allow="autoplay; fullscreen"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', flex: 1, ...style }}

@@ -7,6 +7,7 @@ import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type 
 import { Grid, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { CourseCard } from './course_card';
+import { HandbookPages, taskTarget } from './handbook/handbook_pages';
 import { StudentPages as P } from './student_pages';
 import './student.css';
 
@@ -22,7 +23,7 @@ function openEntry(e: Entry): Promise<unknown> {
 
 /** The pages of the home grid's first seven entries. */
 export function homePages(): Entry[] {
-  const built: Record<number, PageDescription> = { 2: P.resume };
+  const built: Record<number, PageDescription> = { 0: HandbookPages.taskList, 2: P.resume, 3: HandbookPages.evaluationList };
   return O_HOME_TITLES.slice(0, 7).map((t, i) => built[i] ?? t);
 }
 
@@ -34,9 +35,8 @@ export function morePages(): Entry[] {
 }
 
 /** What a to-do row opens: a template task is answered with its template and answer record, any other task is shown. */
-export function todoTarget(row: JsonMap): { title: string; args: JsonMap } {
-  if (Number(row.taskType) === 2) return { title: '任务详情', args: { taskId: row.id, tempId: row.tempId, recordId: row.busId } };
-  return { title: '任务详情', args: { taskId: row.id } };
+export function todoTarget(row: JsonMap): PageDescription {
+  return taskTarget({ id: row.id, type: Number(row.taskType) === 2 ? 2 : 1, tempId: row.tempId, recordId: row.busId });
 }
 
 /** The in-school student's internship home: grid, showcase, the latest to-do task and the online courses. */
@@ -71,8 +71,7 @@ export class OHomeControllerLogic extends BaseController {
 
   /** The to-do row's own task; any result asks for the to-do list again. */
   async openTask(row: JsonMap): Promise<void> {
-    // the task pages of the student are not open yet
-    const r = await openPending(todoTarget(row).title);
+    const r = await open(todoTarget(row));
     if (r !== undefined && r !== null) void this.requestData_todo();
   }
 }
@@ -90,7 +89,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: OHomeControllerL
         <CellSm icon="cell2" text={`${text(row.startTime)}-${text(row.endTime)}`} />
       </div>
       <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-        <Tap label="全部任务" style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => void openPending(O_HOME_TITLES[0])}>
+        <Tap label="全部任务" style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => void open(HandbookPages.taskList)}>
           <ModuleImage name="right" size={24} />
         </Tap>
       </span>

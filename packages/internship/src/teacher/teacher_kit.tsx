@@ -63,6 +63,8 @@ const GLYPHS: Record<string, [string, string]> = {
   call: ['☎', 'transparent'], jh: ['★', 'transparent'], cell1: ['☺', 'transparent'], cell2: ['◷', 'transparent'], right: ['›', 'transparent'], bfs: ['▶', 'transparent'],
   jianlidelete: ['✕', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
   jianliuploud: ['⬆', 'transparent'], videostar: ['▶', 'transparent'],
+  Sohm0: ['调', '#E8F0FF'], Sohm1: ['会', '#FFF1E0'], Sohm2: ['考', '#E6F8EE'], Sohm3: ['资', '#F1EAFF'], fkkk2: ['◷', 'transparent'],
+  star1: ['技', 'transparent'], star2: ['纪', 'transparent'], star3: ['态', 'transparent'], star4: ['责', 'transparent'], star5: ['标', 'transparent'], star6: ['评', 'transparent'],
 };
 
 export function ModuleImage({ name, size = 24 }: { name: string; size?: number }) {

@@ -87,7 +87,8 @@ export class YTaskDetailNewLogic extends BaseController {
   }
 }
 
-function Attachments({ list }: { list: unknown }) {
+/** A reply's attachment icons, each opened by its kind. */
+export function Attachments({ list }: { list: unknown }) {
   const items = Array.isArray(list) ? (list as JsonMap[]) : [];
   if (!items.length) return null;
   const video = (u: string) => YCommant.pushController(NewpracticePages.videoPlayer.name, NewpracticePages.videoPlayer.page, { accessory: u });

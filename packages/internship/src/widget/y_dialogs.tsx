@@ -65,7 +65,7 @@ export function shareShowCustomAlertViewHuiyi(isWeb: boolean, title: unknown, co
       return (
         <FocusTrap className="yp-card" label={typeof title === 'string' ? title : ''} onEscape={shut} style={{ overflow: 'hidden', width: '100vw', minHeight: '50vh', display: 'flex', flexDirection: 'column' }}>
           <Header title={title} onClose={shut} size={30} />
-          {isWeb ? <WebFrame url={content} title="会议" style={{ flex: 1, border: 0, minHeight: '45vh' }} /> : <div style={{ padding: 12, whiteSpace: 'pre-wrap' }}>{content}</div>}
+          {isWeb ? <WebFrame url={content} title="会议" sandbox="allow-scripts allow-forms" style={{ flex: 1, border: 0, minHeight: '45vh' }} /> : <div style={{ padding: 12, whiteSpace: 'pre-wrap' }}>{content}</div>}
         </FocusTrap>
       );
     },

@@ -143,6 +143,7 @@ export function register(app: FastifyInstance, _p: Platform): void {
     'mega/g1.jpg': [file('photo.jpg'), 'image/jpeg'],
     'mega/g2.mp4': [file('landscape.mp4'), mp4],
     'sim/interview flow.mp4': [file('landscape.mp4'), mp4],
+    'practice/meeting.html': [() => Buffer.from('<!doctype html><meta charset="utf-8"><title>线上双选会</title><p>线上双选会</p>'), 'text/html; charset=utf-8'],
     // a simulation's content pages (roaming, tasks), opened in the player frame
     ...Object.fromEntries(
       [['roam', '仿真漫游场景'], ['bath', '沐浴任务'], ['final', '综合任务']].map(([name, text]): [string, [() => Buffer, string]] => [

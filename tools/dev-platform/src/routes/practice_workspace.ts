@@ -33,6 +33,19 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   const waitingLeave = (r: Row) => !['0', '1'].includes(String(r.status));
 
+  /** A graduate's own survey rows with their survey's title, teacher and time. */
+  const ownSurveys = (userId: unknown) =>
+    t('surveyResults')
+      .filter((r) => same(r.userId, userId))
+      .flatMap((r) => {
+        const x = byId('surveys', r.surveyId);
+        return x ? [{ ...r, surveyTitle: x.surveyTitle, teacherName: x.teacherName, createTime: x.startTime, isSubmit: Number(r.status) === 1 ? 1 : 0 } as Row] : [];
+      });
+  const graduateTodos = (userId: unknown) =>
+    ownSurveys(userId)
+      .filter((r) => same(r.status, 0))
+      .map((r) => ({ title: r.surveyTitle, teacherName: r.teacherName, createTime: r.createTime, researchType: r.type, surveyId: r.surveyId, tempId: r.tempId, busId: r.recordId }));
+
   // home
   s.get('/practice/business/analysis/teacher/top', () =>
     okA({ compCount: t('enterprises').length, studentCount: t('interns').length, jobCount: t('jobs').filter((j) => same(j.status, 1)).length }),
@@ -40,6 +53,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/todo/list', (c) =>
     adminTodos(p, c) ? rowsOf(adminTodos(p, c)!) :
     same(c.params.type, 1) ? rowsOf(studentTodos(p, c.params.userId)) :
+    same(c.params.type, 2) ? rowsOf(graduateTodos(c.params.userId)) :
     rowsOf(
       t('leaves')
         .filter((l) => same(l.teacherId, c.params.userId) && waitingLeave(l))
@@ -86,6 +100,17 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   s.get('/practice/business/task/info/list', (c) => {
     const q = c.params;
+    // a student's own tasks, with the student's state and answer record
+    if (given(q.userId) !== undefined && given(q.teacherId) === undefined) {
+      const mine = t('taskResults').filter((r) => same(r.userId, q.userId));
+      return rowsOf(
+        t('tasks').flatMap((x) => {
+          const r = mine.find((m) => same(m.taskId, x.id));
+          if (!r || !same(x.activityId, q.activityId) || (given(q.classId) !== undefined && !same(x.classId, q.classId)) || (given(q.status) !== undefined && !same(r.status, q.status))) return [];
+          return [{ ...x, status: r.status, recordId: r.recordId }];
+        }),
+      );
+    }
     return rowsOf(
       t('tasks').filter(
         (x) =>
@@ -116,7 +141,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     return x ? okA(x) : failA(500, '任务不存在');
   });
   s.get('/practice/business/task/result/list', (c) => rowsOf(t('taskResults').filter((r) => same(r.taskId, c.params.taskId) && same(r.status, c.params.status))));
-  s.get('/practice/business/task/reply/list', (c) => rowsOf(t('taskReplies').filter((r) => same(r.taskId, c.params.taskId) && same(r.userId, c.params.userId))));
+  // without a student: the caller's own replies
+  s.get('/practice/business/task/reply/list', (c) => {
+    const userId = given(c.params.userId) ?? p.user(c.account!.account)?.id;
+    return rowsOf(t('taskReplies').filter((r) => same(r.taskId, c.params.taskId) && same(r.userId, userId)));
+  });
 
   s.get('/practice/business/survey/info/list', (c) => {
     const q = c.params;
@@ -143,7 +172,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('surveyResults').push(...to.map((x) => ({ surveyId: id, userId: x.userId, userName: x.userName, type: Number(b.type), tempId: b.tempId, status: 0 })));
     return okA(null, '新增成功');
   });
-  s.get('/practice/business/survey/result/list', (c) => rowsOf(t('surveyResults').filter((r) => same(r.surveyId, c.params.surveyId) && same(r.status, c.params.status))));
+  s.get('/practice/business/survey/result/list', (c) => given(c.params.surveyId) === undefined && given(c.params.userId) !== undefined ? rowsOf(ownSurveys(c.params.userId)) : rowsOf(t('surveyResults').filter((r) => same(r.surveyId, c.params.surveyId) && same(r.status, c.params.status))));
   s.get('/practice/business/survey/detail/:recordId', (c) => okA(byId('surveyAnswers', c.path.recordId) ?? null));
 
   // resumes
@@ -215,7 +244,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const q = c.params;
     return rowsOf(
       t('evaluations').filter(
-        (e) => same(e.teacherId, q.teacherId) && (given(q.activityId) === undefined || same(e.activityId, q.activityId)) && (given(q.classId) === undefined || same(e.classId, q.classId)),
+        (e) => (given(q.teacherId) === undefined && given(q.userId) !== undefined ? same(e.userId, q.userId) : same(e.teacherId, q.teacherId)) && (given(q.activityId) === undefined || same(e.activityId, q.activityId)) && (given(q.classId) === undefined || same(e.classId, q.classId)),
       ),
     );
   });

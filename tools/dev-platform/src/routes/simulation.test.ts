@@ -59,8 +59,9 @@ describe('the VR simulation service of the development platform', () => {
     practice.questions![0].copyWith(detail);
     expect(practice.questions![0].optionVoList).toHaveLength(4);
     expect(QuestionTypeManager.getQuestionDeriveId('1790000000000000101')).toBe(QuestionDeriveId.singleChoice);
-    const next = await ServerApi.getNextTask(COURSE, CLASS, SIM, 1, '1814000000000000007');
-    expect(next.startTaskId).toBe('99999999');
+    // each mode has its own last task
+    const next = async (mode: number, taskId: string) => (await ServerApi.getNextTask(COURSE, CLASS, SIM, mode, taskId)).startTaskId;
+    expect([await next(1, '1814000000000000007'), await next(1, '1814000000000000008'), await next(2, '1814000000000000007')]).toEqual(['1814000000000000008', '99999999', '99999999']);
   });
 
   it('takes a signed answer record with a whole real and answers the level certificate; certificates and ranks read', async () => {

@@ -39,8 +39,10 @@ export function registerVr(app: FastifyInstance, p: Platform): void {
   });
   s.get(`${root}simulationInfo/v1/studentSimulationProcess`, (c) => okA(byId('processes', c.params.sid, 'simulationId')));
   s.get(`${root}simulationInfo/v1/continueStudy`, () => okA(seed.continueStudy));
+  // The next task in the order of the mode: level training walks the tasks of levels, module training those of modules.
   s.get(`${root}simulationInfo/v1/nextTask`, (c) => {
-    const list = tasks();
+    const mode = Number(c.params.passStyle);
+    const list = tasks().filter((x) => (mode === 1 ? x.levelId : mode === 2 ? x.moduleId : true));
     const next = list[list.findIndex((x) => same(x.id, c.params.taskId)) + 1];
     return okA({ lastPassStyle: Number(c.params.passStyle) || null, lastResult: 1, levelIds: [], startTaskId: next && list.some((x) => same(x.id, c.params.taskId)) ? next.id : '99999999' });
   });
