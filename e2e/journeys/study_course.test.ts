@@ -62,7 +62,9 @@ test('a student opens a course, sees chapters with their locks and time window, 
     await shot('study-course-interactions');
     await list.getByTestId('message-row').filter({ hasText: '声调辨读' }).click();
     await topPage(page).getByTestId('student-mandarin-special').waitFor();
-    const detail = p.received.find((r) => r.url.startsWith('/course/pronunciationQuestionUp/detail/1760000000000000803'));
+    const details = () => p.received.find((r) => r.url.startsWith('/course/pronunciationQuestionUp/detail/1760000000000000803'));
+    await until(() => !!details(), 'the drill detail');
+    const detail = details();
     assert.equal(detail?.headers['module-id'], '1001');
     await back(page);
     await list.getByTestId('message-row').filter({ hasText: '空白练习' }).click();
@@ -78,7 +80,9 @@ test('a student opens a course, sees chapters with their locks and time window, 
     await page.getByRole('menuitem', { name: '通知' }).click();
     const notice = list.getByTestId('message-row').filter({ hasText: '放假通知' });
     await notice.waitFor();
-    const reload = p.received.find((r) => r.url.startsWith('/organ/messageManager/v1/classNotifyMsg'));
+    const notices = () => p.received.find((r) => r.url.startsWith('/organ/messageManager/v1/classNotifyMsg'));
+    await until(() => !!notices(), 'the notices reload');
+    const reload = notices();
     assert.equal(reload?.headers['module-id'], '1');
     assert.equal(await notice.locator('.q-msg-icon-grey').count(), 0);
     await notice.click();
