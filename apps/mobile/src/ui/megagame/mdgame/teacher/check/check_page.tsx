@@ -51,7 +51,7 @@ export const UncheckWidget = observer(function UncheckWidget({ logic }: { logic:
           </button>
         </div>
         {logic.unCheckList.map((s, i) => (
-          <div key={(s.id ?? '') + i} className="md-signup md-fade" style={{ animationDelay: `${Math.min(i, 10) * 50}ms` }} data-testid="md-signup" data-name={s.realName ?? ''}>
+          <div key={s.id ?? 'i' + i} className="md-signup md-fade" style={{ animationDelay: `${Math.min(i, 10) * 50}ms` }} data-testid="md-signup" data-name={s.realName ?? ''}>
             <MyCheckWidget checked={logic.selectedList.includes(s)} label={'选择' + (s.realName ?? '')} onChanged={() => logic.selectSignup(s)} />
             {/* the card opens the details on a tap; the "详情" icon is its keyboard road */}
             <div className="md-signup-body" onClick={() => openInfo(s)}>
@@ -81,7 +81,7 @@ export const CheckedWidget = observer(function CheckedWidget({ logic }: { logic:
     <RequestScaffold status={logic.checkedStatus.get()}>
       <div className="md-list">
         {logic.checkedList.map((s, i) => (
-          <button key={(s.id ?? '') + i} type="button" className="md-signup md-signup-flat md-fade" data-testid="md-approved" data-name={s.realName ?? ''} onClick={() => openInfo(s)}>
+          <button key={s.id ?? 'i' + i} type="button" className="md-signup md-signup-flat md-fade" data-testid="md-approved" data-name={s.realName ?? ''} onClick={() => openInfo(s)}>
             <b>{s.realName ?? ''}</b>
             <span>{s.school ?? ''}</span>
             <GreyRow s={s} />
