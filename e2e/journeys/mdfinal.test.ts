@@ -1,21 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
-import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, mediaPlays, publishRelease, settled, signInWithCode, topPage, until, watchPlays } from '../support';
 
-/** Notes the address of every sound and video the page starts. */
-const watchPlays = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { plays: string[] };
-    w.plays = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.plays.push(this.currentSrc || this.src);
-      return play.call(this);
-    };
-  });
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { plays: string[] }).plays);
 
 test("a student's finals: the known items, face capture and each item's material", () =>
   journey('mdfinal-student', async ({ page, platform, context, shot }) => {
@@ -98,7 +85,7 @@ test("a student's finals: the known items, face capture and each item's material
     await classic.getByTestId('mf-music').filter({ hasText: '高山流水' }).waitFor();
     await sheet.waitFor({ state: 'detached' });
     await page.waitForFunction(() => (window as unknown as { plays: string[] }).plays.length > 0);
-    assert.match((await plays(page))[0], /\/media\/tone\.mp3$/);
+    assert.match((await mediaPlays(page))[0], /\/media\/tone\.mp3$/);
     await shot('mdfinal-classic');
     await backTo(page, '/mdfinal/classic');
     await backTo(page, '/mdfinal');

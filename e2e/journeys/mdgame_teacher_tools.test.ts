@@ -1,19 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { backTo, journey, publishRelease, signInWithCode, until } from '../support';
-
-/** Picks a moment in the open date picker: the year column moved on by `years`, then "确定". */
-async function pickTime(page: Page, years = 0) {
-  const picker = page.locator('.q-picker');
-  if (years) {
-    const year = new Date().getFullYear() + years;
-    await picker.locator('.adm-picker-view-column').first().getByText(`${year}年`, { exact: true }).click();
-    await page.waitForTimeout(400);
-  }
-  await picker.getByText('确定', { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-}
+import { backTo, journey, pickTime, publishRelease, signInWithCode, until } from '../support';
 
 test("the teacher's contest tools: sign-up review, examinee details, mock runs and the first contest settings", () =>
   journey('mdgame-teacher-tools', async ({ page, platform, shot }) => {
