@@ -1,4 +1,4 @@
-import { MyAppbar, StringExtension, useRouteArgs } from '@qelso/common';
+import { MyAppbar, useRouteArgs } from '@qelso/common';
 import { useState } from 'react';
 import type { MdfinalCalligraphyEntity } from '../../../../data/entity/mdfinal_calligraphy_entity';
 import { materialAddress } from '../mdfinal_items';
@@ -9,7 +9,7 @@ export function CalligraphyInfoPage() {
   const { calligraphy: c } = useRouteArgs<{ calligraphy: MdfinalCalligraphyEntity }>();
   const [scale, setScale] = useState(1);
   const [failed, setFailed] = useState(false);
-  const src = c.path ? materialAddress(StringExtension.toCDN(c.path)) : undefined;
+  const src = materialAddress(c.path);
   const zoom = (by: number) => setScale((s) => Math.min(4, Math.max(1, s * by)));
   return (
     <div className="q-scaffold mf-page" data-testid="mf-calligraphy-info">
