@@ -373,3 +373,30 @@ export async function teacherTemplatePreview(page: Page, p: Platform) {
   await info.getByRole('tab', { name: '练习预览' }).click();
   return { info, tile: (name: string) => info.locator(`[data-testid="c3-item"][data-name="${name}"]`).locator('.c3-item-main') };
 }
+
+/** Picks a moment in the open date picker: the year column moved on by `years`, then "确定". */
+export async function pickTime(page: Page, years = 0): Promise<void> {
+  const picker = page.locator('.q-picker');
+  if (years) {
+    const year = new Date().getFullYear() + years;
+    await picker.locator('.adm-picker-view-column').first().getByText(`${year}年`, { exact: true }).click();
+    await page.waitForTimeout(400);
+  }
+  await picker.getByText('确定', { exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Notes the address of every sound and video the page starts (read with `mediaPlays`). */
+export const watchPlays = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { plays: string[] };
+    w.plays = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.plays.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
+
+/** The addresses `watchPlays` noted, in order. */
+export const mediaPlays = (page: Page) => page.evaluate(() => (window as unknown as { plays: string[] }).plays);

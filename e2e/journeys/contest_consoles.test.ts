@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, pickTime, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const sent = (p: Platform, prefix: string) => p.received.filter((r) => r.url.startsWith(prefix));
 const queryOf = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
@@ -17,18 +17,6 @@ async function courseHome(page: Page, platform: Parameters<typeof publishRelease
   const home = page.getByTestId('teacher-course');
   await home.getByTestId('cp-tool-grid').getByText('育婴员大赛').waitFor();
   return home;
-}
-
-/** Picks a moment in the open date picker: the year column moved on by `years`, then "确定". */
-async function pickTime(page: Page, years = 0) {
-  const picker = page.locator('.q-picker');
-  if (years) {
-    const year = new Date().getFullYear() + years;
-    await picker.locator('.adm-picker-view-column').first().getByText(`${year}年`, { exact: true }).click();
-    await page.waitForTimeout(400);
-  }
-  await picker.getByText('确定', { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
 }
 
 async function openTool(page: Page, name: string) {

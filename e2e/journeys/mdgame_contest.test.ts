@@ -160,9 +160,8 @@ test('a teacher opens the Mandarin contest home from the course home: its three 
     const home = page.getByTestId('md-teacher');
     await home.locator('.q-appbar-title').filter({ hasText: '普通话大赛' }).waitFor();
     assert.deepEqual(await home.locator('.md-tool b').allInnerTexts(), ['选手报名', '选手模考', '选手比赛']);
-    // the tools come with the next issue: the unknown-route page for now
     await home.getByRole('button', { name: /选手报名/ }).click();
-    await page.getByText('页面不存在').first().waitFor();
+    await page.getByTestId('md-check').waitFor();
   }));
 
 test('the practice card refuses while practice is off and before its window opens', () =>

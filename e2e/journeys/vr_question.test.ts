@@ -6,22 +6,11 @@ import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import type { Platform, Row } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, received, root, signInWithCode, topPage, until } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, received, root, signInWithCode, topPage, until, watchPlays } from '../support';
 
 const records = (p: Platform) => p.table('vr_simulation', 'records') as Row[];
 const Q = { single: '1780000000000001001', multiple: '1780000000000001005', gap: '1780000000000001004' };
 const sound = (name: string) => readFileSync(join(root, 'packages/vr/assets/sound', name + '.mp3')).toString('base64');
-/** Notes the address of every sound and video the page starts. */
-const watchPlays = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { plays: string[] };
-    w.plays = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.plays.push(this.currentSrc || this.src);
-      return play.call(this);
-    };
-  });
 /** How often the packaged sound was started (small sounds are built into the bundle, so they are matched by their bytes). */
 const played = async (page: Page, name: string) => {
   const bytes = sound(name);

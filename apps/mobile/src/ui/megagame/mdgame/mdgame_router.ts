@@ -8,15 +8,20 @@ const prepare = () => import('./student/exam/exam_prepare_page');
 const theory = () => import('./student/exam/exam_theory_page');
 const voice = () => import('./student/exam/voice/exam_voice_page');
 const teacher = () => import('./teacher/teacher_page');
+const check = () => import('./teacher/check/check_page');
+const examinee = () => import('./teacher/check/examinee_info_page');
+const mock = () => import('./teacher/mock/mock_page');
+const setting = () => import('./teacher/setting/setting_page');
 
-/**
- * The preliminary Mandarin contest. The teacher's sign-up review, mock runs and settings come later and open the
- * unknown-route page until then.
- */
+/** The preliminary Mandarin contest: the teacher's tools and the student's runs. */
 export class MdgameRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/mdgame/teacher', page: page(teacher, 'TeacherPage') },
+      { name: '/mdgame/check', page: page(check, 'CheckPage') },
+      { name: '/mdgame/check/info', page: page(examinee, 'ExamineeInfoPage') },
+      { name: '/mdgame/mock', page: page(mock, 'MockPage') },
+      { name: '/mdgame/setting', page: page(setting, 'SettingPage') },
       { name: '/mdgame/student', page: page(student, 'StudentPage') },
       { name: '/mdgame/student/practiceList', page: page(lists, 'PracticeListPage') },
       { name: '/mdgame/student/mockList', page: page(lists, 'MockListPage') },

@@ -1,0 +1,40 @@
+import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
+import type { MegagameMockEntity } from '../../../../../data/entity/megagame_mock_entity';
+import { MdgameApi } from '../../../../../net/api/mdgame_api';
+import { MdgameLogic } from '../../mdgame_logic';
+
+/** The contest's mock runs; a new one is made by name. */
+export class MockLogic extends BaseController {
+  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly mockList = observable.array<MegagameMockEntity>([], { deep: false });
+
+  override onInit(): void {
+    super.onInit();
+    void this.getMockList();
+  }
+
+  async getMockList(): Promise<void> {
+    const { course, megagame } = MdgameLogic.to;
+    try {
+      const list = await MdgameApi.mockList(course.id ?? '', megagame.id ?? '', { owner: this });
+      runInAction(() => {
+        this.mockList.replace(list);
+        this.requestStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
+      });
+    } catch (e) {
+      Log.w('模考列表加载失败: ' + String(e));
+      runInAction(() => this.requestStatus.set(RequestStatus.error));
+    }
+  }
+
+  async addMock(name: string): Promise<void> {
+    try {
+      await MdgameApi.createMock(MdgameLogic.to.megaId, name, { owner: this });
+    } catch (e) {
+      Log.w('创建模考失败: ' + String(e));
+      return;
+    }
+    await this.getMockList();
+  }
+}
