@@ -1,6 +1,7 @@
 import { Log, Level, MemoryOutput, rootNavigator } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_PENDING, Newpractice, PracticeAction, type PracticeConfig } from './newpractice';
+import { EnterprisePages } from './enterprise/enterprise_pages';
 import { StudentPages } from './student/student_pages';
 import { TeacherPages } from './teacher/teacher_pages';
 
@@ -28,17 +29,17 @@ describe('the module entry', () => {
     [2, 'pushPage', 'teacherId'],
     [3, 'pushPage', 'studentId'],
     [4, 'push', 'graduateId'],
-    [5, 'offAll', 'enterpriseUserId'],
+    [5, 'offAllPage', 'enterpriseUserId'],
     [0, null, null],
     [6, null, null],
-  ] as const)('role %i opens its home (the teacher\'s, the student\'s, else the not-open-yet page) by %s and keeps %s', async (role, how, id) => {
+  ] as const)('role %i opens its home (the teacher\'s, the student\'s, the enterprise\'s as the only page, else the not-open-yet page) by %s and keeps %s', async (role, how, id) => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
-    const offAll = vi.spyOn(rootNavigator, 'offAll').mockResolvedValue(undefined);
+    const offAll = vi.spyOn(rootNavigator, 'offAllPage').mockResolvedValue(undefined);
     const pushPage = vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
     Newpractice.clearIds();
     await Newpractice.open({ ...hand(), role });
-    const opened = how === 'push' ? push : how === 'offAll' ? offAll : how === 'pushPage' ? pushPage : undefined;
-    const route = how === 'pushPage' ? (role === 3 ? StudentPages.home.name : TeacherPages.home.name) : how ? MODULE_PENDING : undefined;
+    const opened = how === 'push' ? push : how === 'offAllPage' ? offAll : how === 'pushPage' ? pushPage : undefined;
+    const route = how === 'pushPage' ? (role === 3 ? StudentPages.home.name : TeacherPages.home.name) : how === 'offAllPage' ? EnterprisePages.home.name : how ? MODULE_PENDING : undefined;
     expect([push.mock.calls.length + offAll.mock.calls.length + pushPage.mock.calls.length, opened?.mock.calls[0][0]]).toEqual([how ? 1 : 0, route]);
     const ids = { teacherId: Newpractice.teacherId, studentId: Newpractice.studentId, graduateId: Newpractice.graduateId, enterpriseUserId: Newpractice.enterpriseUserId };
     expect(Object.entries(ids).filter(([, v]) => v !== null)).toEqual(id ? [[id, 'u1']] : []);
