@@ -18,3 +18,4 @@ export * from './teacher/teacher_pages';
 export * from './teacher/teacher_tables';
 export * from './enterprise/enterprise_pages';
 export * from './enterprise/enterprise_tables';
+export * from './admin/a_review_pages';

@@ -22,7 +22,7 @@ function openEntry(e: Entry): Promise<unknown> {
 
 /** The pages of the home grid's first seven entries. */
 export function homePages(): Entry[] {
-  const built: Record<number, PageDescription> = { 2: P.resume };
+  const built: Record<number, PageDescription> = { 1: P.positions, 2: P.resume };
   return O_HOME_TITLES.slice(0, 7).map((t, i) => built[i] ?? t);
 }
 
