@@ -78,11 +78,12 @@ test('hot positions: the company filter needs an activity, both filters narrow t
 
     // clearing the activity resets both filters
     await positions.getByRole('button', { name: '2024届顶岗实习', exact: true }).click();
+    const n0 = lists().length;
     await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '清除条件' }).click();
     await positions.getByRole('button', { name: '活动名称', exact: true }).waitFor();
     await positions.getByRole('button', { name: '实习企业', exact: true }).waitFor();
-    await until(() => lists().length === 4, 'the list without filters');
-    const cleared = r.query(lists()[3]);
+    await until(() => lists().length === n0 + 1, 'the list without filters');
+    const cleared = r.query(lists()[n0]);
     assert.deepEqual([cleared.get('activityId'), cleared.get('compId')], ['', '']);
 
     // a position's detail delivers and closes; the list comes again
@@ -112,14 +113,15 @@ test('the school\'s recommendation review: filtered by activity and enterprise, 
     assert.equal(await card('李同学').getByTestId('stamp').innerText(), '待企业审核');
     assert.equal(await card('赵一鸣').getByTestId('stamp').innerText(), '已通过');
     assert.equal(await card('刘晨').getByTestId('stamp').count(), 0);
-    assert.equal(await list.getByRole('button', { name: '通过' }).count(), 1);
+    assert.equal(await list.getByRole('button', { name: '通过', exact: true }).count(), 1);
     const lists = () => r.sent('GET', '/practice/business/company/info/orgStudentList');
     assert.equal(r.query(lists()[0]).get('pageSize'), '1000');
 
     await list.getByRole('button', { name: '实习企业', exact: true }).click();
     await pick(page, '彩虹托育中心');
-    await card('刘晨').waitFor({ state: 'detached' });
-    assert.equal(await list.getByTestId('intern-card').count(), 1);
+    await until(() => lists().length === 2, 'the list of the enterprise');
+    await card('李同学').waitFor({ state: 'detached' });
+    assert.deepEqual(await list.getByTestId('intern-card').allInnerTexts().then((t) => t.map((x) => x.split('\n')[0])), ['赵一鸣']);
     await list.getByRole('button', { name: '实践活动', exact: true }).click();
     await pick(page, '2024暑期跟岗实习');
     await until(() => lists().length === 3, 'the list of both filters');
@@ -133,7 +135,7 @@ test('the school\'s recommendation review: filtered by activity and enterprise, 
     await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '清除条件' }).click();
     await card('刘晨').waitFor();
 
-    await card('刘晨').getByRole('button', { name: '通过' }).click();
+    await card('刘晨').getByRole('button', { name: '通过', exact: true }).click();
     await says(page, '提交成功!');
     await card('刘晨').getByTestId('stamp').filter({ hasText: '待企业审核' }).waitFor();
     const put = r.sent('PUT', '/practice/business/recommend')[0].body as Record<string, unknown>;
