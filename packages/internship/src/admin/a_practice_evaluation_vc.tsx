@@ -1,59 +1,19 @@
 import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { YRequest, shareRequestData } from '../net/y_request';
 import { Remark, StarRows, litScores } from '../enterprise/e_practical_evaluation';
 import { Held, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
-import { activityRows, pickClass, pickFrom, type Filter } from '../teacher/y_task_controller_1';
+import { YInternshipController_5Logic } from '../teacher/y_internship_controller_5';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { LineCm, ShareBaseView } from '../widget/y_views';
 import { AdminReviewPages as P } from './a_review_pages';
 
-const NO_ACTIVITY: Filter = { id: '', label: '实践活动', index: -1 };
-const NO_CLASS: Filter = { id: '', label: '所在班级', index: -1 };
-
 /** The institution's evaluations with the enterprise's and the teacher's stars, filtered by activity and class. */
-export class APracticeEvaluationVCLogic extends BaseController {
-  readonly list = new Held(this);
-  activity = NO_ACTIVITY;
-  klass = NO_CLASS;
-
-  constructor() {
-    super();
-    makeObservable(this, { activity: observableRef, klass: observableRef });
-  }
-
-  override onInit(): void {
-    void this.request_();
-  }
-
-  request_() {
+export class APracticeEvaluationVCLogic extends YInternshipController_5Logic {
+  override request() {
     return this.list.load(() => shareRequestData('business/activity/evaluation/list', { orgId: Newpractice.institutionId, activityId: this.activity.id, classId: this.klass.id }, 'get'));
-  }
-
-  private set(activity: Filter, klass: Filter): void {
-    runInAction(() => {
-      this.activity = activity;
-      this.klass = klass;
-    });
-    void this.request_();
-  }
-
-  request_activity(): Promise<void> {
-    return pickFrom(
-      this,
-      activityRows,
-      'activityName',
-      this.activity.index,
-      (row, i) => this.set({ id: text(row.id), label: text(row.activityName), index: i }, this.klass),
-      () => this.set(NO_ACTIVITY, NO_CLASS),
-    );
-  }
-
-  request_Classes(): Promise<void> {
-    return pickClass(this, this.activity.id, this.klass.index, (f) => this.set(this.activity, f), () => this.set(this.activity, NO_CLASS));
   }
 }
 

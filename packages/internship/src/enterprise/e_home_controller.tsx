@@ -6,7 +6,7 @@ import { shareRequestData } from '../net/y_request';
 import { CourseCard } from '../student/course_card';
 import { StudentPages } from '../student/student_pages';
 import { Card, CellSm, Held, ModuleImage, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
-import { Grid, MenuBottom } from '../teacher/y_home_controlle';
+import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { UserPage } from '../user/user_page';
 import { HeadWidget } from '../widget/head_widget';
 import { shareShowAlertView } from '../widget/y_dialogs';
@@ -133,22 +133,10 @@ function useBackKey(onBack: () => void): void {
   }, [onBack]);
 }
 
-const Figures = observer(function Figures({ data }: { data: JsonMap | undefined }) {
-  const cells: [string, string][] = [
-    ['jobCount', '发布职位'],
-    ['teacherCount', '实习教师'],
-  ];
-  return (
-    <div className="yt-figures" data-testid="home-figures">
-      {cells.map(([k, label]) => (
-        <div key={k} className="yt-figure" data-testid={'figure-' + k}>
-          <b>{text(data?.[k]) || '0'}</b>
-          <span>{label}</span>
-        </div>
-      ))}
-    </div>
-  );
-});
+const FIGURES: [string, string][] = [
+  ['jobCount', '发布职位'],
+  ['teacherCount', '实习教师'],
+];
 
 /** The last application of the to-do list; a tap asks for the decision, the arrow opens the interns. */
 const TodoCard = observer(function TodoCard({ logic }: { logic: EHomeControllerLogic }) {
@@ -205,7 +193,7 @@ export const EHomeController = observer(function EHomeController() {
         </div>
       </div>
       <LineCm top={10} />
-      <Figures data={dataMap(logic.statis.value)} />
+      <MenuBg data={dataMap(logic.statis.value)} cells={FIGURES} />
       <LineCm />
       <Grid titles={E_HOME_TITLES} image="eitem" from={0} onTap={(i) => logic.tapIndex(i)} />
       <LineCm />

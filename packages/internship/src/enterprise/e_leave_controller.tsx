@@ -1,22 +1,19 @@
 import { usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { Newpractice, type JsonMap } from '../newpractice';
+import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, DecisionListLogic, StampView, open, rowsOf, text } from '../teacher/teacher_kit';
-import { LEAVE_DECISION, leavePending, leaveStamp } from '../teacher/teacher_tables';
+import { Card, CellSm, DecideButtons, StampView, open, rowsOf, text } from '../teacher/teacher_kit';
+import { leavePending, leaveStamp } from '../teacher/teacher_tables';
+import { YLeaveController_2Logic } from '../teacher/y_leave_controller_2';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { leaveTypeText } from './enterprise_tables';
 
 /** The leave requests of the enterprise's interns; a waiting one is passed or rejected with one tap. */
-export class ELeaveControllerLogic extends DecisionListLogic<{ onClosed?: () => void }> {
-  request() {
+export class ELeaveControllerLogic extends YLeaveController_2Logic {
+  override request() {
     return this.list.load(() => shareRequestData('business/leave/list', { status: '0', compId: Newpractice.companyId }, 'get'));
-  }
-
-  decide(row: JsonMap, pass: boolean): Promise<void> {
-    return this.send('business/leave/approve', { id: row.id, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject }, true);
   }
 }
 

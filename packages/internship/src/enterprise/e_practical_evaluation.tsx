@@ -1,10 +1,11 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
-import { YRequest, shareRequestData } from '../net/y_request';
+import { shareRequestData } from '../net/y_request';
+import { YInternshipDetailLogic as TeacherDetailLogic } from '../teacher/y_internship_controller_5';
 import { Held, Stars, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
-import { CRITERIA, scoreOf } from '../teacher/teacher_tables';
+import { CRITERIA } from '../teacher/teacher_tables';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
@@ -130,42 +131,28 @@ export const EPracticalEvaluation = observer(function EPracticalEvaluation() {
 });
 
 /** One intern's evaluation: the enterprise's stars and remark are set here beside the teacher's. */
-export class YInternshipDetailLogic extends BaseController {
-  readonly detail = new Held(this);
-  readonly remark = new TextEditingController();
-  scores: number[] = [0, 0, 0, 0, 0];
-
-  constructor(readonly args: { activityId: unknown; userId: unknown }) {
-    super();
-    makeObservable(this, { scores: observableRef });
+export class YInternshipDetailLogic extends TeacherDetailLogic {
+  protected override get side(): 'comp' {
+    return 'comp';
   }
 
-  override onInit(): void {
-    void this.detail
-      .load(() => YRequest.shareRequestData('business/activity/evaluation/detail', { activityId: this.args.activityId, userId: this.args.userId, orgId: Newpractice.institutionId, compId: Newpractice.companyId }, 'get', false))
-      .then((r) => {
-        if (r === undefined) return;
-        const d = dataMap(r);
-        runInAction(() => (this.scores = CRITERIA.map((c) => scoreOf(d?.[c.comp]))));
-        this.remark.text = typeof d?.compTextRemark === 'string' ? d.compTextRemark : '';
-      });
+  protected override detailKeys(): JsonMap {
+    return { ...super.detailKeys(), compId: Newpractice.companyId };
   }
 
-  setScore(i: number, v: number): void {
-    runInAction(() => (this.scores = this.scores.map((s, k) => (k === i ? v : s))));
-  }
-
-  async request_update(): Promise<void> {
-    if (!this.detail.value || !YCommant.checkClick()) return;
+  /** The record's id, else the intern's; the enterprise's five scores, its remark and `compStatus` 1. */
+  protected override body(): JsonMap {
     const d = dataMap(this.detail.value);
     const body: JsonMap = { compId: Newpractice.companyId, activityId: this.args.activityId, userId: this.args.userId, id: d && Object.keys(d).length ? d.id : this.args.userId };
     CRITERIA.forEach((c, i) => (body[c.comp] = this.scores[i]));
     body.compTextRemark = this.remark.text;
     body.compStatus = 1;
-    const r = await YRequest.shareRequestData('business/activity/evaluation', body, 'post', false);
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.showMessageView('修改成功!');
-    rootNavigator.pop('成功');
+    return body;
+  }
+
+  /** Nothing without a detail answer. */
+  override async request_update(): Promise<void> {
+    if (this.detail.value) await super.request_update();
   }
 }
 

@@ -73,13 +73,14 @@ export function Grid({ titles, image, onTap, from = 1 }: { titles: readonly stri
   );
 }
 
+const TEACHER_FIGURES: [string, string][] = [
+  ['compCount', '引入企业'],
+  ['studentCount', '实习学生'],
+  ['jobCount', '热招岗位'],
+];
+
 /** The statistics panel: "0" for each value while none is held. */
-export function MenuBg({ data }: { data: Record<string, unknown> | undefined }) {
-  const cells: [string, string][] = [
-    ['compCount', '引入企业'],
-    ['studentCount', '实习学生'],
-    ['jobCount', '热招岗位'],
-  ];
+export function MenuBg({ data, cells = TEACHER_FIGURES }: { data: Record<string, unknown> | undefined; cells?: [string, string][] }) {
   return (
     <div className="yt-figures" data-testid="home-figures">
       {cells.map(([k, label]) => (
