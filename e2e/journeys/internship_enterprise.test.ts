@@ -96,6 +96,7 @@ test('the enterprise home: figures, the last waiting application decided from it
     assert.equal(await resume.getByLabel('个人荣誉').innerText(), '输入');
     await resume.getByRole('button', { name: '学习认证' }).click();
     const study = topPage(page).getByTestId('study-record');
+    await study.getByTestId('study-block').nth(2).waitFor();
     assert.equal(await study.getByTestId('study-block').filter({ hasText: '暂无数据' }).count(), 3);
     await back(study);
     await resume.getByRole('tab', { name: '附件简历' }).click();
