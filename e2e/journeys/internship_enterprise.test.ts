@@ -54,7 +54,11 @@ test('the enterprise home: figures, the last waiting application decided from it
     assert.deepEqual([r.query(put).get('status'), r.query(put).get('id'), r.query(put).get('compId')], ['4', '1785000000000000202', COMPANY]);
     await todo.filter({ hasText: '李同学' }).waitFor();
 
-    // the back key: "再按一次退出", and again when the second press comes later than 1.5 s
+    // the back key closes the open drawer first; then "再按一次退出", and again when the second press comes later than 1.5 s
+    await home.getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('user-drawer').filter({ hasText: '示范实训科技有限公司' }).waitFor();
+    await page.goBack();
+    await page.getByTestId('user-drawer').waitFor({ state: 'detached' });
     await page.goBack();
     await says(page, '再按一次退出');
     await page.waitForTimeout(1600);

@@ -1,4 +1,4 @@
-import { BaseController, ToastUtils, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { BaseController, DialogManager, ToastUtils, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -122,7 +122,8 @@ function useBackKey(onBack: () => void): void {
     mark();
     const onPop = (e: PopStateEvent) => {
       if (marked(e.state) || rootNavigator.stack.length !== 1 || rootNavigator.current?.name !== P.home.name) return;
-      onBack();
+      // an open dialog (the drawer, the approval) takes the back action first
+      if (!DialogManager.onBack()) onBack();
       mark();
     };
     window.addEventListener('popstate', onPop);
