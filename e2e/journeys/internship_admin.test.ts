@@ -111,12 +111,22 @@ test('the administrator home: figures and the first to-do row decided in place, 
     for (const [title, pending] of [
       ['企业管理', true],
       ['实习总结', true],
-      ['实习评价', true],
       ['需求反馈', true],
     ] as const) {
       await home.getByRole('button', { name: title }).click();
       if (pending) await pendingBack(page, title);
     }
+
+    // the evaluations with the enterprise's and the teacher's stars (a score above k - 1 lights star k);
+    // a class asked for before an activity is refused
+    await home.getByRole('button', { name: '实习评价' }).click();
+    const evaluation = page.getByTestId('admin-evaluation');
+    const both = evaluation.getByTestId('evaluation-row').filter({ has: page.getByRole('img', { name: '实习态度 5星' }) });
+    await both.getByTestId('teacher-stars').getByRole('img', { name: '专业技能 4星' }).waitFor();
+    await evaluation.getByRole('button', { name: '所在班级' }).click();
+    await says(page, '请选择实践活动');
+    await back(evaluation);
+    await evaluation.waitFor({ state: 'detached' });
 
     // the survey list in its administrator view: no sending
     await home.getByRole('button', { name: '就业调研' }).click();
@@ -132,7 +142,14 @@ test('the administrator home: figures and the first to-do row decided in place, 
     await more.getByRole('button', { name: '推荐管理' }).waitFor();
     assert.deepEqual(await labels(more.getByTestId('tool-grid')), ['毕业论文', '活动设计', '简历管理', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度', '系部管理', '专业管理', '班级管理', '学生管理', '教师管理', '系统管理', '实习手册', '推荐管理']);
     await shot('admin-more');
-    for (const title of ['毕业论文', '活动设计', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度', '推荐管理']) {
+    // the recommendations read without decisions
+    await more.getByRole('button', { name: '推荐管理' }).click();
+    const recommend = page.getByTestId('recommend-list');
+    await recommend.getByTestId('intern-card').first().waitFor();
+    assert.equal(await recommend.getByRole('button', { name: '通过', exact: true }).count(), 0);
+    await back(recommend);
+    await recommend.waitFor({ state: 'detached' });
+    for (const title of ['毕业论文', '活动设计', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度']) {
       await more.getByRole('button', { name: title }).click();
       await pendingBack(page, title);
     }

@@ -74,7 +74,10 @@ test('the student home: the last to-do row as its card, the grid, the showcase a
     await pageBack(page, 'student-task-list');
     await again('the grid');
     await home.getByRole('button', { name: '附近职位更新啦，快来看看吧！' }).click();
-    await pendingBack(page, '热招岗位');
+    const positions = topPage(page).getByTestId('positions');
+    await positions.getByTestId('position-row').first().waitFor();
+    await back(positions);
+    await positions.waitFor({ state: 'detached' });
     await again('the banner');
     await card.click();
     await pageBack(page, 'student-task-answer');

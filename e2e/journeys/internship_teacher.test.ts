@@ -545,5 +545,5 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await more.getByTestId('tool-grid').getByRole('button').nth(9).waitFor();
     assert.equal(await more.getByTestId('tool-grid').getByRole('button').count(), 10);
     await more.getByRole('button', { name: '推荐管理' }).click();
-    assert.equal(await topPage(page).getByTestId('module-pending').locator('.q-appbar-title').innerText(), '推荐管理');
+    assert.equal(await topPage(page).getByTestId('recommend-list').locator('.q-appbar-title').innerText(), '推荐管理');
   }));

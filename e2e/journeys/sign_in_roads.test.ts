@@ -92,17 +92,21 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await settled(page);
     await shot('roads-company-login');
     await companyLogin.click();
-    // the internship module is not in this build: its entry says so, shows nothing internal, and offers the logout
-    const pending = page.getByTestId('module-pending');
-    await pending.getByText('该功能暂未开放').waitFor();
-    assert.equal(await pending.locator('.q-appbar-title').innerText(), '云实习');
-    assert.doesNotMatch(await pending.innerText(), /\d{6,}|https?:|practice/);
+    // the internship module opens the enterprise home as the only page
+    const home = page.getByTestId('enterprise-home');
+    await home.getByTestId('tool-grid').waitFor();
+    assert.equal(await home.locator('.q-appbar-title').innerText(), '首页');
     assert.equal(await page.locator('.q-page').count(), 1);
     assert.match(await page.evaluate(() => localStorage.getItem('sp.key_companyid') ?? ''), /1710000000000000301/);
     await settled(page);
-    await shot('roads-company-pending');
-    // the logout asks first, then returns to the login
-    await pending.getByRole('button', { name: '退出登录' }).click();
+    await shot('roads-company-home');
+    // the logout in the user drawer asks first, then returns to the login
+    const logoutHome = async () => {
+      await home.getByRole('button', { name: '我的' }).click();
+      await page.getByTestId('user-drawer').waitFor();
+      await page.getByRole('button', { name: '退出登录' }).click();
+    };
+    await logoutHome();
     const ask = page.getByRole('dialog').filter({ hasText: '是否退出？' });
     await ask.getByRole('button', { name: '确定' }).click();
     await login.waitFor();
@@ -120,9 +124,9 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await settled(page);
     await shot('roads-company-select');
     await select.getByRole('button', { name: '鲁信智造实习基地' }).click();
-    await pending.getByText('该功能暂未开放').waitFor();
+    await home.getByTestId('tool-grid').waitFor();
     assert.match(await page.evaluate(() => localStorage.getItem('sp.key_companyid') ?? ''), /1710000000000000302/);
-    await pending.getByRole('button', { name: '退出登录' }).click();
+    await logoutHome();
     await ask.getByRole('button', { name: '确定' }).click();
     await login.waitFor();
 

@@ -17,3 +17,6 @@ export * from './widget/y_rows';
 export * from './teacher/teacher_pages';
 export * from './teacher/teacher_tables';
 export * from './admin/admin_pages';
+export * from './enterprise/enterprise_pages';
+export * from './enterprise/enterprise_tables';
+export * from './admin/a_review_pages';

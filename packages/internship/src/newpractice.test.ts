@@ -2,6 +2,7 @@ import { Log, Level, MemoryOutput, rootNavigator } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_PENDING, Newpractice, PracticeAction, type PracticeConfig } from './newpractice';
 import { AdminPages } from './admin/admin_pages';
+import { EnterprisePages } from './enterprise/enterprise_pages';
 import { StudentoutPages } from './studentout/studentout_pages';
 import { StudentPages } from './student/student_pages';
 import { TeacherPages } from './teacher/teacher_pages';
@@ -30,18 +31,18 @@ describe('the module entry', () => {
     [2, 'pushPage', 'teacherId'],
     [3, 'pushPage', 'studentId'],
     [4, 'pushPage', 'graduateId'],
-    [5, 'offAll', 'enterpriseUserId'],
+    [5, 'offAllPage', 'enterpriseUserId'],
     [0, null, null],
     [6, null, null],
-  ] as const)('role %i opens its home (the administrator\'s, the teacher\'s, the student\'s, the graduate\'s, else the not-open-yet page) by %s and keeps %s', async (role, how, id) => {
+  ] as const)('role %i opens its home (the administrator\'s, the teacher\'s, the student\'s, the graduate\'s, the enterprise\'s as the only page) by %s and keeps %s', async (role, how, id) => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
-    const offAll = vi.spyOn(rootNavigator, 'offAll').mockResolvedValue(undefined);
+    const offAll = vi.spyOn(rootNavigator, 'offAllPage').mockResolvedValue(undefined);
     const pushPage = vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
     Newpractice.clearIds();
     await Newpractice.open({ ...hand(), role });
-    const opened = how === 'offAll' ? offAll : how === 'pushPage' ? pushPage : undefined;
-    const homes: Record<number, string> = { 1: AdminPages.home.name, 2: TeacherPages.home.name, 3: StudentPages.home.name, 4: StudentoutPages.home.name };
-    const route = how === 'pushPage' ? homes[role] : how ? MODULE_PENDING : undefined;
+    const opened = how === 'offAllPage' ? offAll : how === 'pushPage' ? pushPage : undefined;
+    const homes: Record<number, string> = { 1: AdminPages.home.name, 2: TeacherPages.home.name, 3: StudentPages.home.name, 4: StudentoutPages.home.name, 5: EnterprisePages.home.name };
+    const route = how ? homes[role] : undefined;
     expect([push.mock.calls.length + offAll.mock.calls.length + pushPage.mock.calls.length, opened?.mock.calls[0][0]]).toEqual([how ? 1 : 0, route]);
     const ids = { teacherId: Newpractice.teacherId, studentId: Newpractice.studentId, graduateId: Newpractice.graduateId, enterpriseUserId: Newpractice.enterpriseUserId };
     expect(Object.entries(ids).filter(([, v]) => v !== null)).toEqual(id ? [[id, 'u1']] : []);

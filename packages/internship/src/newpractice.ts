@@ -1,5 +1,6 @@
 import { Log, maskSecrets, rootNavigator, type RouteObserver } from '@qelso/common';
 import { AdminPages } from './admin/admin_pages';
+import { EnterprisePages } from './enterprise/enterprise_pages';
 import { StudentPages } from './student/student_pages';
 import { StudentoutPages } from './studentout/studentout_pages';
 import { TeacherPages } from './teacher/teacher_pages';
@@ -103,7 +104,7 @@ export class Newpractice {
     return Newpractice.role === null ? null : (ids[Newpractice.role] ?? null);
   }
 
-  /** Opens the home of a role (1 to 5): the teacher's and the in-school student's homes; the enterprise's replaces every page. Other numbers open nothing. */
+  /** Opens the home of a role (1 to 5): the teacher's, the in-school student's and the enterprise's, which replaces every page. Other numbers open nothing. */
   static async open(c: PracticeConfig & { role: number }): Promise<void> {
     const ready = await Newpractice.prepare(c, c.role);
     if (!ready || c.role < 1 || c.role > 5) return;
@@ -123,9 +124,11 @@ export class Newpractice {
       void rootNavigator.pushPage(StudentoutPages.home.name, StudentoutPages.home.page);
       return;
     }
+    if (c.role === 5) {
+      void rootNavigator.offAllPage(EnterprisePages.home.name, EnterprisePages.home.page);
+      return;
+    }
     // the other role homes are not open yet: the application's page says so
-    const args = { title: '云实习', onLogout: () => Newpractice.onResult(PracticeAction.logout, '退出登录') };
-    if (c.role === 5) void rootNavigator.offAll(MODULE_PENDING, args);
-    else void rootNavigator.push(MODULE_PENDING, args);
+    void rootNavigator.push(MODULE_PENDING, { title: '云实习', onLogout: () => Newpractice.onResult(PracticeAction.logout, '退出登录') });
   }
 }

@@ -89,6 +89,16 @@ describe('PageNavigator', () => {
     expect(screen.getByText('页面不存在')).toBeTruthy();
   });
 
+  it('offAllPage closes every page and opens a page of no route table as the only one', async () => {
+    const nav = setup();
+    await pushABC(nav);
+    await act(async () => void nav.offAllPage('/own', EchoPage, { label: 'x' }));
+    await tick();
+    expect([nav.stack.map((r) => r.name), nav.canPop]).toEqual([['/own'], false]);
+    expect(events.filter((e) => e.startsWith('close'))).toEqual(['close c', 'close b', 'close a']);
+    expect(screen.getByText('page x x')).toBeTruthy();
+  });
+
   it('pushAndRemoveUntil closes the pages above the first match and opens the new page on it', async () => {
     const nav = setup();
     await pushABC(nav);

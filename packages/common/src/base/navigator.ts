@@ -322,20 +322,26 @@ export class PageNavigator {
 
   /** Removes every page and opens `name` as the only one. */
   offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const r = this.make(name, args, resolve as (v: unknown) => void);
-      const removed = [...this.stack];
-      const depth = removed.length - 1;
-      action(() => this.stack.replace([r]))();
-      for (const old of removed.reverse()) {
-        for (const o of this.observers) o.didRemove?.(old, undefined);
-        old.dispose();
-      }
-      const mark = () => this.history?.replaceState({ qelsoDepth: 0 }, '', '#' + r.name);
-      if (depth > 0 && this.history) this.moveHistory(-depth, mark);
-      else mark();
-      for (const o of this.observers) o.didPush?.(r, undefined);
-    });
+    return new Promise((resolve) => this.replaceAll(this.make(name, args, resolve as (v: unknown) => void)));
+  }
+
+  /** Removes every page and opens a page that is not in the named table as the only one. */
+  offAllPage<T = unknown>(name: string, page: PageFactory, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => this.replaceAll(new PageRoute(name, page, args, resolve as (v: unknown) => void)));
+  }
+
+  private replaceAll(r: PageRoute): void {
+    const removed = [...this.stack];
+    const depth = removed.length - 1;
+    action(() => this.stack.replace([r]))();
+    for (const old of removed.reverse()) {
+      for (const o of this.observers) o.didRemove?.(old, undefined);
+      old.dispose();
+    }
+    const mark = () => this.history?.replaceState({ qelsoDepth: 0 }, '', '#' + r.name);
+    if (depth > 0 && this.history) this.moveHistory(-depth, mark);
+    else mark();
+    for (const o of this.observers) o.didPush?.(r, undefined);
   }
 
   /**

@@ -9,6 +9,7 @@ import { LineCm, ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { orgId } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
+import { AdminReviewPages } from './a_review_pages';
 import { todoDecision } from './admin_tables';
 
 export const A_HOME_TITLES = ['实践管理', '企业管理', '实习总结', '实习评价', '请假审批', '就业调研', '需求反馈', '更多功能'] as const;
@@ -32,6 +33,7 @@ export function morePages(): Entry[] {
     12: P.teacherList,
     13: P.settings,
     14: P.handbook,
+    15: AdminReviewPages.recommend,
   };
   return A_MORE_TITLES.map((t, i) => built[i] ?? t);
 }
@@ -45,7 +47,7 @@ export class AHomeControllerLogic extends BaseController {
     P.activityList,
     A_HOME_TITLES[1],
     A_HOME_TITLES[2],
-    A_HOME_TITLES[3],
+    AdminReviewPages.evaluation,
     { ...P.leaveApproval, args: { onClosed: () => void this.requestData_todo() } },
     P.employmentTracking,
     A_HOME_TITLES[6],

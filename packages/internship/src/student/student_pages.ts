@@ -11,6 +11,7 @@ const notice = () => import('./o_notice_controller');
 const resume = () => import('./o_resume_controller');
 const course = () => import('./o_course_list_controller');
 const resources = () => import('./o_resources_controller');
+const positions = () => import('./o_position_controller');
 
 /** The in-school student's pages, each with its route name; opened by pushing the page itself. */
 export const StudentPages = {
@@ -27,4 +28,7 @@ export const StudentPages = {
   courseDetail: { name: '/newpractice/student/course/detail', page: page(course, 'OCourseDetail') },
   resources: { name: '/newpractice/student/resources', page: page(resources, 'OResourcesController') },
   resourceDetail: { name: '/newpractice/student/resources/detail', page: page(resources, 'OResourcesDetail') },
+  positions: { name: '/newpractice/student/positions', page: page(positions, 'OPositionController') },
+  positionDetail: { name: '/newpractice/student/positions/detail', page: page(positions, 'OPositionDetailController') },
+  positionsApplied: { name: '/newpractice/student/positions/applied', page: page(positions, 'OPositionEndVC') },
 } as const;

@@ -15,6 +15,7 @@ const introduce = () => import('./y_introduce_controller');
 const enterprise = () => import('./y_enterprise_controller_4');
 const evaluation = () => import('./y_internship_controller_5');
 const cases = () => import('./y_case_controller');
+const recommend = () => import('./y_recommend_page');
 
 /** The teacher workspace's pages, each with its route name; opened by pushing the page itself. */
 export const TeacherPages = {
@@ -47,4 +48,5 @@ export const TeacherPages = {
   caseAdd: { name: '/newpractice/case/add', page: page(cases, 'YCaseAddController') },
   caseDetail: { name: '/newpractice/case/detail', page: page(cases, 'HCaseDetailController') },
   document: { name: '/newpractice/document', page: page(cases, 'YdenghhController') },
+  recommend: { name: '/newpractice/recommend', page: page(recommend, 'YRecommendPage') },
 } as const;

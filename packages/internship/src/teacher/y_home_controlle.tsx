@@ -156,7 +156,7 @@ export function YHomeMoreController() {
   return (
     <ShareBaseView title="更多功能" testId="teacher-more">
       <LineCm />
-      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void openPending(MORE_TITLES[i])} />
+      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void (i === 9 ? open({ ...P.recommend, args: { readOnly: false } }) : openPending(MORE_TITLES[i]))} />
     </ShareBaseView>
   );
 }

@@ -122,15 +122,29 @@ export class YInternshipDetailLogic extends BaseController {
     makeObservable(this, { scores: observableRef });
   }
 
+  /** The half of the record this page writes. */
+  protected get side(): 'comp' | 'teacher' {
+    return 'teacher';
+  }
+
+  protected detailKeys(): JsonMap {
+    return { activityId: this.args.activityId, userId: this.args.userId, orgId: Newpractice.institutionId };
+  }
+
+  protected body(): JsonMap {
+    return evaluationBody(this.args, dataMap(this.detail.value), this.scores, this.remark.text);
+  }
+
   override onInit(): void {
     void this.detail
-      .load(() => YRequest.shareRequestData('business/activity/evaluation/detail', { activityId: this.args.activityId, userId: this.args.userId, orgId: Newpractice.institutionId }, 'get', false))
+      .load(() => YRequest.shareRequestData('business/activity/evaluation/detail', this.detailKeys(), 'get', false))
       .then((r) => {
         if (r === undefined) return;
         const d = dataMap(r);
-        runInAction(() => (this.scores = CRITERIA.map((c) => scoreOf(d?.[c.teacher]))));
-        // an unwritten remark stays empty, its hint says "暂无评价"
-        this.remark.text = typeof d?.teacherTextRemark === 'string' ? d.teacherTextRemark : '';
+        runInAction(() => (this.scores = CRITERIA.map((c) => scoreOf(d?.[c[this.side]]))));
+        // an unwritten remark stays empty
+        const remark = d?.[this.side + 'TextRemark'];
+        this.remark.text = typeof remark === 'string' ? remark : '';
       });
   }
 
@@ -141,9 +155,8 @@ export class YInternshipDetailLogic extends BaseController {
   async request_update(): Promise<void> {
     if (this.detail.value === undefined) return;
     if (!YCommant.checkClick()) return;
-    const body = evaluationBody(this.args, dataMap(this.detail.value), this.scores, this.remark.text);
-    const r = await YRequest.shareRequestData('business/activity/evaluation', body, 'post', false);
-    if (r?.code !== 200) return;
+    const r = await YRequest.shareRequestData('business/activity/evaluation', this.body(), 'post', false);
+    if (r?.code !== 200 || this.isClosed) return;
     YCommant.showMessageView('修改成功!');
     rootNavigator.pop('成功');
   }

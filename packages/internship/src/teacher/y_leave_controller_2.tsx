@@ -19,24 +19,30 @@ export class YLeaveController_2Logic extends DecisionListLogic<{ onClosed?: () =
   }
 }
 
+/** One leave request: name, type and period, its stamp, and the two decisions while it waits. */
+export function LeaveCard({ row, logic, typeName = leaveTypeName, onlyWaiting }: { row: JsonMap; logic: YLeaveController_2Logic; typeName?: (code: unknown) => string; onlyWaiting?: boolean }) {
+  const pending = leavePending(row.status);
+  const detail = () => void open({ ...P.leaveDetail, args: { leaveId: row.id } });
+  return (
+    <Card testId="leave-card" style={{ minHeight: pending ? 179 : 138, boxSizing: 'border-box' }} onTap={pending || !onlyWaiting ? detail : undefined}>
+      <span className="yt-card-title">{text(row.userName)}</span>
+      <CellSm icon="Leave1" text={'请假类型：' + typeName(row.type)} />
+      <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
+      <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
+      <StampView stamp={leaveStamp(row.status)} />
+      {pending ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
+    </Card>
+  );
+}
+
 export const YLeaveController_2 = observer(function YLeaveController_2() {
   useRouteArgs();
   const logic = usePageLogic(YLeaveController_2Logic);
   return (
     <ShareBaseView title="请假审批" background="#F5F7FA" testId="leave-list">
-      {rowsOf(logic.list.value).map((row, i) => {
-        const pending = leavePending(row.status);
-        return (
-          <Card key={text(row.id) || i} testId="leave-card" style={{ minHeight: pending ? 179 : 138, boxSizing: 'border-box' }} onTap={() => void open({ ...P.leaveDetail, args: { leaveId: row.id } })}>
-            <span className="yt-card-title">{text(row.userName)}</span>
-            <CellSm icon="Leave1" text={'请假类型：' + leaveTypeName(row.type)} />
-            <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
-            <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
-            <StampView stamp={leaveStamp(row.status)} />
-            {pending ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
-          </Card>
-        );
-      })}
+      {rowsOf(logic.list.value).map((row, i) => (
+        <LeaveCard key={text(row.id) || i} row={row} logic={logic} />
+      ))}
     </ShareBaseView>
   );
 });

@@ -108,8 +108,11 @@ export const ShareBaseView = observer(function ShareBaseView({
   background = '#FFFFFF',
   testId,
   footer,
+  leading,
 }: {
   title: string;
+  /** In place of the back button. */
+  leading?: ReactNode;
   actions?: ReactNode[];
   children?: ReactNode;
   margin?: number;
@@ -119,7 +122,7 @@ export const ShareBaseView = observer(function ShareBaseView({
 }) {
   return (
     <div className="q-scaffold yp-page" data-testid={testId} style={{ background }}>
-      <MyAppbar title={title} actions={actions} centerTitle elevation={0} foregroundColor="#1E1E1E" />
+      <MyAppbar title={title} leading={leading} actions={actions} centerTitle elevation={0} foregroundColor="#1E1E1E" />
       <div
         className="q-scaffold-body yp-body"
         style={{ padding: margin }}

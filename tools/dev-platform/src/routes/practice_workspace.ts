@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
+import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
 import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from './practice_admin';
 
@@ -54,6 +55,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     adminTodos(p, c) ? rowsOf(adminTodos(p, c)!) :
     same(c.params.type, 1) ? rowsOf(studentTodos(p, c.params.userId)) :
     same(c.params.type, 2) ? rowsOf(graduateTodos(c.params.userId)) :
+    same(c.params.type, 5) ? rowsOf(enterpriseTodos(p, c.params.compId)) :
     rowsOf(
       t('leaves')
         .filter((l) => same(l.teacherId, c.params.userId) && waitingLeave(l))
@@ -62,16 +64,16 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
 
   // leave
-  s.get('/practice/business/leave/list', (c) => rowsOf(adminLeaves(p, c) ??t('leaves').filter((l) => (given(c.params.teacherId) ? same(l.teacherId, c.params.teacherId) : same(l.userId, c.params.userId)))));
+  s.get('/practice/business/leave/list', (c) => given(c.params.compId) ? rowsOf(enterpriseLeaves(p, c.params.compId)) : rowsOf(adminLeaves(p, c) ?? t('leaves').filter((l) => (given(c.params.teacherId) ? same(l.teacherId, c.params.teacherId) : same(l.userId, c.params.userId)))));
   s.put('/practice/business/leave/approve', (c) => {
-    const l = byId('leaves', c.params.id);
+    const l = byId('leaves', c.params.id) ?? enterpriseLeave(p, c.params.id);
     if (!l) return failA(500, '请假记录不存在');
     if (!['0', '1'].includes(String(c.params.status))) return failA(500, '审批状态错误');
     l.status = Number(c.params.status);
     return okA(null, '审批成功');
   });
   s.get('/practice/business/leave/:id', (c) => {
-    const l = byId('leaves', c.path.id);
+    const l = byId('leaves', c.path.id) ?? enterpriseLeave(p, c.path.id);
     return l ? okA(l) : failA(500, '请假记录不存在');
   });
 
@@ -208,7 +210,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         })),
     ),
   );
-  s.get('/practice/business/company/info/studentList', (c) => rowsOf(t('interns').filter((x) => same(x.compId, c.params.compId))));
+  s.get('/practice/business/company/info/studentList', (c) => given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) : rowsOf(t('interns').filter((x) => same(x.compId, c.params.compId))));
   s.get('/practice/business/company/info/:compId', (c) => {
     const e = byId('enterprises', c.path.compId, 'compId');
     return e ? okA(e) : failA(500, '企业不存在');
@@ -229,7 +231,16 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/practice/business/company/info', (c) => saveCompany(c, true));
   s.put('/practice/business/company/info', (c) => saveCompany(c, false));
   s.get('/practice/business/company/certificate/list', (c) => okA(t('certificates').filter((x) => same(x.compId, c.params.compId))));
-  s.get('/practice/business/company/job/list', (c) => rowsOf(t('jobs').filter((j) => same(j.compId, c.params.compId))));
+  s.get('/practice/business/company/job/list', (c) => {
+    const q = c.params;
+    if (given(q.jobStatus) === undefined) return rowsOf(t('jobs').filter((j) => same(j.compId, q.compId)));
+    // the hot positions of the in-school student, each saying whether the student applied
+    const applied = p.table('internship/enterprise', 'recommends').filter((r) => same(r.userId, q.userId));
+    const open = p.table('internship/enterprise', 'positions').filter(
+      (j) => same(j.jobStatus, q.jobStatus) && (given(q.orgId) === undefined || same(j.orgId, q.orgId)) && (given(q.activityId) === undefined || same(j.activityId, q.activityId)) && (given(q.compId) === undefined || same(j.compId, q.compId)),
+    );
+    return rowsOf(open.map((j) => ({ ...j, isDelivery: applied.some((r) => same(r.jobId, j.id)) ? 1 : 0 })));
+  });
   s.put('/practice/business/company/job', (c) => {
     const j = byId('jobs', c.params.id);
     if (!j) return failA(500, '岗位不存在');
@@ -239,12 +250,16 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // evaluation
-  const evaluation = (activityId: unknown, userId: unknown) => t('evaluations').find((e) => same(e.activityId, activityId) && same(e.userId, userId));
+  const evaluations = () => [...t('evaluations'), ...enterpriseEvaluations(p)];
+  const evaluation = (activityId: unknown, userId: unknown) => evaluations().find((e) => same(e.activityId, activityId) && same(e.userId, userId));
   s.get('/practice/business/activity/evaluation/list', (c) => {
     const q = c.params;
     return rowsOf(
-      t('evaluations').filter(
-        (e) => (given(q.teacherId) === undefined && given(q.userId) !== undefined ? same(e.userId, q.userId) : same(e.teacherId, q.teacherId)) && (given(q.activityId) === undefined || same(e.activityId, q.activityId)) && (given(q.classId) === undefined || same(e.classId, q.classId)),
+      evaluations().filter(
+        (e) =>
+          // the teacher's own interns, the enterprise's, a student's own, or the institution's for its administrator
+          (given(q.teacherId) !== undefined ? same(e.teacherId, q.teacherId) : given(q.compId) !== undefined ? same(e.compId, q.compId) : given(q.userId) !== undefined ? same(e.userId, q.userId) : true) &&
+          (given(q.activityId) === undefined || same(e.activityId, q.activityId)) && (given(q.classId) === undefined || same(e.classId, q.classId)),
       ),
     );
   });

@@ -1,0 +1,190 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { journey, publishRelease, received, settled, toLogin, topPage, until } from '../support';
+import { guard, pick, says } from '../internship_steps';
+
+const COMPANY = '1710000000000000301';
+const ENTERPRISE_USER = '1700000000000000204';
+
+/** company01 through the enterprise login, on the enterprise home. */
+async function enterpriseHome(page: Page) {
+  await toLogin(page);
+  await page.getByTestId('login-pass').getByRole('button', { name: '云实习企业登录' }).click();
+  const form = page.getByTestId('login-company');
+  await form.getByPlaceholder('请输入用户名或手机号').fill('company01');
+  await form.getByPlaceholder('请输入密码').fill('Ent@2024a');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  const home = page.getByTestId('enterprise-home');
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
+}
+
+const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
+
+test('the enterprise home: figures, the last waiting application decided from its card, the back key; the interns accepted, their resume and study record; a leave passed; staff added, changed and deleted; an intern rated beside the teacher', () =>
+  journey('internship-enterprise', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const r = received(p);
+    const home = await enterpriseHome(page);
+    assert.equal(await page.locator('.q-page').count(), 1);
+
+    // figures and the last waiting application, asked for with the company's ids
+    await home.getByTestId('figure-jobCount').locator('b', { hasText: '2' }).waitFor();
+    assert.equal(await home.getByTestId('figure-teacherCount').locator('b').innerText(), '1');
+    assert.equal(await home.getByTestId('tool-grid').getByRole('button').count(), 9);
+    const todo = home.getByTestId('todo-card');
+    await todo.filter({ hasText: '陈小雨' }).waitFor();
+    assert.match(await todo.innerText(), /实习学员审批[\s\S]*陈小雨[\s\S]*实训助理[\s\S]*2024-03-03 11:30:00/);
+    const q = r.query(r.sent('GET', '/practice/business/todo/list')[0]);
+    assert.deepEqual([q.get('type'), q.get('status'), q.get('compId'), q.get('userId')], ['5', '0', COMPANY, ENTERPRISE_USER]);
+    await settled(page);
+    await shot('enterprise-home');
+
+    // "驳回" on the card sends the interns page's rejection, then the to-do list again
+    const todos = () => r.sent('GET', '/practice/business/todo/list').length;
+    const before = todos();
+    await todo.click();
+    const ask = page.getByRole('dialog', { name: '提示信息' });
+    await ask.getByText('您确认审批通过该事项吗？').waitFor();
+    await ask.getByRole('button', { name: '驳回' }).click();
+    await until(() => todos() === before + 1, 'the to-do list after the decision');
+    const put = r.sent('PUT', '/practice/business/recommend')[0];
+    assert.deepEqual([r.query(put).get('status'), r.query(put).get('id'), r.query(put).get('compId')], ['4', '1785000000000000202', COMPANY]);
+    await todo.filter({ hasText: '李同学' }).waitFor();
+
+    // the back key closes the open drawer first; then "再按一次退出", and again when the second press comes later than 1.5 s
+    await home.getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('user-drawer').filter({ hasText: '示范实训科技有限公司' }).waitFor();
+    await page.goBack();
+    await page.getByTestId('user-drawer').waitFor({ state: 'detached' });
+    await page.goBack();
+    await says(page, '再按一次退出');
+    await page.waitForTimeout(1600);
+    await page.goBack();
+    await page.locator('.q-toast').filter({ hasText: '再按一次退出' }).waitFor();
+    await home.getByTestId('tool-grid').waitFor();
+
+    // the interns: the home's rejection shows as rejected; the activity filter; one accept for two quick taps
+    await guard(page);
+    await home.getByRole('button', { name: '实习学员' }).first().click();
+    const interns = topPage(page).getByTestId('enterprise-interns');
+    const li = interns.getByTestId('intern-card').filter({ hasText: '李同学' });
+    await li.waitFor();
+    assert.equal(await interns.getByTestId('intern-card').filter({ hasText: '陈小雨' }).getByTestId('stamp').innerText(), '已驳回');
+    assert.match(await li.innerText(), /示范实训科技有限公司[\s\S]*自主投递[\s\S]*2024届顶岗实习[\s\S]*实训助理[\s\S]*星级学员/);
+    const lists = () => r.sent('GET', '/practice/business/company/info/studentList');
+    assert.equal(r.query(lists()[0]).get('compId'), COMPANY);
+    await interns.getByRole('button', { name: '实践活动', exact: true }).click();
+    await pick(page, '2024届顶岗实习');
+    await until(() => lists().length === 2, 'the list of the activity');
+    assert.equal(r.query(lists()[1]).get('activityId'), '1781000000000000101');
+    await interns.getByRole('button', { name: '2024届顶岗实习', exact: true }).waitFor();
+    await li.getByRole('button', { name: '通过' }).dblclick();
+    await says(page, '提交成功!');
+    await until(() => lists().length === 3, 'the list after the decision');
+    assert.equal(r.sent('PUT', '/practice/business/recommend').length, 2);
+    assert.equal(r.query(r.sent('PUT', '/practice/business/recommend')[1]).get('status'), '3');
+    await li.getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
+    assert.equal(await li.getByRole('button', { name: '通过' }).count(), 0);
+    await settled(page);
+    await shot('enterprise-interns');
+
+    // the resume: its sections and attachments, no document for this student, and the study record
+    await interns.getByTestId('intern-card').filter({ hasText: '陈小雨' }).click();
+    const resume = topPage(page).getByTestId('enterprise-resume');
+    await resume.getByTestId('resume-basics').waitFor();
+    assert.equal(await resume.getByTestId('resume-section').count(), 5);
+    assert.equal(await resume.getByLabel('专业').innerText(), '学前教育');
+    assert.equal(await resume.getByLabel('个人荣誉').innerText(), '输入');
+    await resume.getByRole('button', { name: '学习认证' }).click();
+    const study = topPage(page).getByTestId('study-record');
+    await study.getByTestId('study-block').nth(2).waitFor();
+    assert.equal(await study.getByTestId('study-block').filter({ hasText: '暂无数据' }).count(), 3);
+    await back(study);
+    await resume.getByRole('tab', { name: '附件简历' }).click();
+    await resume.getByText('暂无附件简历').waitFor();
+    assert.equal(r.sent('GET', '/practice/business/accessory/resume/1700000000000000791').length, 1);
+    await back(resume);
+    await back(interns);
+
+    // leave: the waiting one is passed under the loading dialog; the decided one offers nothing
+    await home.getByRole('button', { name: '请假审批' }).click();
+    const leave = topPage(page).getByTestId('enterprise-leave');
+    const waiting = leave.getByTestId('leave-card').filter({ hasText: '李同学' });
+    await waiting.waitFor();
+    assert.match(await waiting.innerText(), /请假类型：例假[\s\S]*开始时间：2024-04-18 08:00:00[\s\S]*结束时间：2024-04-19/);
+    assert.equal(await leave.getByTestId('leave-card').filter({ hasText: '陈小雨' }).getByRole('button', { name: '通过' }).count(), 0);
+    await guard(page);
+    await waiting.getByRole('button', { name: '通过' }).click();
+    await says(page, '提交成功!');
+    await waiting.getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
+    assert.equal(r.query(r.sent('PUT', '/practice/business/leave/approve')[0]).get('status'), '1');
+    await back(leave);
+
+    // staff: the form's checks in order, an account added, changed and (after asking) deleted
+    await home.getByRole('button', { name: '人员管理' }).click();
+    const staff = topPage(page).getByTestId('enterprise-staff');
+    await staff.getByTestId('staff-card').nth(1).waitFor();
+    await staff.getByRole('button', { name: '添加' }).click();
+    const form = topPage(page).getByTestId('staff-form');
+    const ok = form.getByRole('button', { name: '确定' });
+    await ok.click();
+    await says(page, '填写完整');
+    await form.getByPlaceholder('输入名称').fill('孙干事');
+    await ok.click();
+    await says(page, '填写完整');
+    await form.getByPlaceholder('输入电话').fill('12800000001');
+    await ok.click();
+    await says(page, '号码格式错误');
+    assert.equal(r.sent('POST', '/practice/business/user/info').length, 0);
+    await form.getByPlaceholder('输入电话').fill('13900000555');
+    await guard(page);
+    await ok.click();
+    await says(page, '操作成功');
+    const added = staff.getByTestId('staff-card').filter({ hasText: '孙干事' });
+    await added.waitFor();
+    await added.getByRole('button', { name: '修改' }).click();
+    await form.getByPlaceholder('输入名称').fill('孙主管');
+    await guard(page);
+    await ok.click();
+    await says(page, '操作成功');
+    const changed = staff.getByTestId('staff-card').filter({ hasText: '孙主管' });
+    await changed.waitFor();
+    assert.equal(r.sent('PUT', '/practice/business/user/info').length, 1);
+    await changed.getByRole('button', { name: '删除' }).click();
+    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
+    await says(page, '删除成功');
+    await changed.waitFor({ state: 'detached' });
+    assert.equal(await staff.getByTestId('staff-card').count(), 2);
+    await back(staff);
+
+    // evaluation: the class needs an activity first; the company's stars beside the teacher's
+    await home.getByRole('button', { name: '实习评价' }).click();
+    const evaluation = topPage(page).getByTestId('enterprise-evaluation');
+    await evaluation.getByTestId('evaluation-row').nth(1).waitFor();
+    await evaluation.getByRole('button', { name: '班级', exact: true }).click();
+    await says(page, '选择活动');
+    await evaluation.getByTestId('evaluation-row').filter({ hasText: '李同学' }).click();
+    const detail = topPage(page).getByTestId('evaluation-detail');
+    const teacher = detail.getByTestId('teacher-section');
+    await teacher.getByRole('img', { name: '专业技能 3星' }).waitFor();
+    assert.equal(await teacher.getByRole('img', { name: '目标完成 0星' }).count(), 1);
+    await teacher.getByText('表现积极，沟通主动。').waitFor();
+    const comp = detail.getByTestId('comp-section');
+    for (const [label, n] of [['专业技能', 4], ['实习纪律', 5], ['实习态度', 3], ['责任心', 4], ['目标完成', 5]] as const) await comp.getByRole('radio', { name: `${label}${n}星` }).click();
+    await comp.getByLabel('企业点评').fill('动手能力强。');
+    await guard(page);
+    await detail.getByRole('button', { name: '提交' }).click();
+    await says(page, '修改成功!');
+    await detail.waitFor({ state: 'detached' });
+    const saved = r.sent('POST', '/practice/business/activity/evaluation')[0].body as Record<string, unknown>;
+    assert.deepEqual(
+      [saved.id, saved.compSkillScore, saved.compDisciplineScore, saved.compAttitudeScore, saved.compDutyScore, saved.compCompleteScore, saved.compTextRemark, saved.compStatus, saved.compId],
+      ['1785000000000000501', 4, 5, 3, 4, 5, '动手能力强。', 1, COMPANY],
+    );
+    await evaluation.getByTestId('evaluation-row').filter({ hasText: '李同学' }).getByTestId('stamp').filter({ hasText: '已评价' }).waitFor();
+    await settled(page);
+    await shot('enterprise-evaluation');
+  }));

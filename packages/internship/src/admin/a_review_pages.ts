@@ -1,0 +1,15 @@
+import { lazyPage, type LazyPage } from '@qelso/common';
+import { TeacherPages } from '../teacher/teacher_pages';
+
+function page(load: () => Promise<Record<string, unknown>>, name: string): LazyPage {
+  return lazyPage(() => load().then((m) => ({ default: m[name] })));
+}
+
+const evaluation = () => import('./a_practice_evaluation_vc');
+
+/** The administrator's review pages: the recommendations (read only) and the evaluations. */
+export const AdminReviewPages = {
+  recommend: { ...TeacherPages.recommend, args: { readOnly: true } },
+  evaluation: { name: '/newpractice/admin/evaluation', page: page(evaluation, 'APracticeEvaluationVC') },
+  evaluationDetail: { name: '/newpractice/admin/evaluation/detail', page: page(evaluation, 'AInternshipDetail') },
+} as const;

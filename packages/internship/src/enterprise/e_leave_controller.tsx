@@ -1,0 +1,27 @@
+import { usePageLogic, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { Newpractice } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { rowsOf, text } from '../teacher/teacher_kit';
+import { LeaveCard, YLeaveController_2Logic } from '../teacher/y_leave_controller_2';
+import { ShareBaseView } from '../widget/y_views';
+import { leaveTypeText } from './enterprise_tables';
+
+/** The leave requests of the enterprise's interns; a waiting one is passed or rejected with one tap. */
+export class ELeaveControllerLogic extends YLeaveController_2Logic {
+  override request() {
+    return this.list.load(() => shareRequestData('business/leave/list', { status: '0', compId: Newpractice.companyId }, 'get'));
+  }
+}
+
+export const ELeaveController = observer(function ELeaveController() {
+  useRouteArgs();
+  const logic = usePageLogic(ELeaveControllerLogic);
+  return (
+    <ShareBaseView title="请假审批" background="#F5F7FA" testId="enterprise-leave">
+      {rowsOf(logic.list.value).map((row, i) => (
+        <LeaveCard key={text(row.id) || i} row={row} logic={logic} typeName={leaveTypeText} onlyWaiting />
+      ))}
+    </ShareBaseView>
+  );
+});

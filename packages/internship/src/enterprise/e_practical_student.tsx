@@ -1,0 +1,139 @@
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { Card, CellSm, DecideButtons, Held, StampView, dataList, open, rowsOf, text } from '../teacher/teacher_kit';
+import { pickFrom } from '../teacher/y_task_controller_1';
+import { HeadWidget } from '../widget/head_widget';
+import { ShareMenuIndex } from '../widget/y_rows';
+import { ShareBaseView } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { INTERN_DECISION, internPending, internStamp } from './enterprise_tables';
+import { EnterprisePages as P } from './enterprise_pages';
+
+/** The chosen activity of an enterprise list: none before any choice, an empty text once cleared. */
+export interface ActivityChoice {
+  id: string | null;
+  label: string;
+  index: number;
+}
+
+export const NO_ACTIVITY: ActivityChoice = { id: null, label: '实践活动', index: -1 };
+export const CLEARED_ACTIVITY: ActivityChoice = { id: '', label: '实践活动', index: -1 };
+
+/** The activities the enterprise takes interns in; none when the load failed. */
+export async function companyActivities(): Promise<JsonMap[] | undefined> {
+  const r = await shareRequestData('business/company/info/activityListByCompId/' + encodeURIComponent(text(Newpractice.companyId)), { pageNum: 1, pageSize: '1000', compId: Newpractice.companyId }, 'get');
+  return r && Array.isArray(r.data) ? dataList(r) : undefined;
+}
+
+/** The activity sheet of an enterprise list; a choice or "清除条件" hands the new choice over. */
+export function pickActivity(owner: { readonly isClosed: boolean }, index: number, then: (a: ActivityChoice) => void): Promise<void> {
+  return pickFrom(owner, companyActivities, 'activityName', index, (row, i) => then({ id: text(row.activityId), label: text(row.activityName), index: i }), () => then(CLEARED_ACTIVITY));
+}
+
+/** The applications the schools passed to the enterprise; a waiting one is accepted or rejected in place. */
+export class EPracticalStudentLogic extends BaseController {
+  readonly list = new Held(this);
+  activity: ActivityChoice = NO_ACTIVITY;
+  deciding = false;
+
+  constructor(readonly args: { onClosed?: () => void }) {
+    super();
+    makeObservable(this, { activity: observableRef, deciding: observable });
+  }
+
+  override onInit(): void {
+    void this.request();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.args.onClosed?.();
+  }
+
+  request() {
+    return this.list.load(() =>
+      shareRequestData('business/company/info/studentList', { pageNum: '1', pageSize: '100', activityId: this.activity.id, userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId }, 'get'),
+    );
+  }
+
+  request_activity(): Promise<void> {
+    return pickActivity(this, this.activity.index, (a) => {
+      runInAction(() => (this.activity = a));
+      void this.request();
+    });
+  }
+
+  /** One decision at a time, under the tap guard; a refused one leaves the card waiting. */
+  async decide(row: JsonMap, pass: boolean): Promise<void> {
+    if (this.deciding || !YCommant.checkClick()) return;
+    runInAction(() => (this.deciding = true));
+    try {
+      const r = await shareRequestData('business/recommend', { id: row.id, status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, compId: Newpractice.companyId }, 'put');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView('提交成功!');
+      void this.request();
+    } finally {
+      runInAction(() => (this.deciding = false));
+    }
+  }
+}
+
+/** "暂无数据..." in a 350-high area. */
+export function EmptyRows() {
+  return <div style={{ height: 350, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>暂无数据...</div>;
+}
+
+/** An application's card; the school's copy has no delivery tag and names only star students. */
+export function InternCard({ row, stamp, actions, onTap, school }: { row: JsonMap; stamp: ReturnType<typeof internStamp> | undefined; actions?: React.ReactNode; onTap: () => void; school?: boolean }) {
+  return (
+    <Card testId="intern-card" style={{ margin: '10px 15px', boxSizing: 'border-box' }} onTap={onTap}>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: 60 }}>
+          <HeadWidget url={row.userIcon} size={40} radius={20} />
+          <b style={{ fontSize: 15 }}>{text(row.userName)}</b>
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(row.compName)}</b>
+            {school ? null : <span style={{ color: '#3D7EFF', background: '#D8E5FF', fontSize: 10, padding: '1px 4px', borderRadius: 3 }}>自主投递</span>}
+          </span>
+          <CellSm icon="studen1" text={row.activityName} />
+          <CellSm icon="gwmc" text={row.jobName} />
+          {school && Number(row.isStar) !== 1 ? null : <span style={{ color: '#FF8800', fontSize: 13 }}>{Number(row.isStar) === 1 ? '星级学员' : '不是星级'}</span>}
+        </span>
+      </div>
+      <StampView stamp={stamp} />
+      {actions}
+    </Card>
+  );
+}
+
+export const EPracticalStudent = observer(function EPracticalStudent() {
+  useRouteArgs();
+  const logic = usePageLogic(EPracticalStudentLogic);
+  const held = logic.list.value;
+  const rows = rowsOf(held);
+  return (
+    <ShareBaseView title="实习学员管理" background="#F5F7FA" testId="enterprise-interns">
+      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>
+        <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
+      </div>
+      {rows.length === 0 ? (
+        <EmptyRows />
+      ) : (
+        rows.map((row, i) => (
+          <InternCard
+            key={text(row.id) || i}
+            row={row}
+            stamp={internStamp(row.status)}
+            onTap={() => void open({ ...P.resume, args: { userId: row.userId } })}
+            actions={internPending(row.status) ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
+          />
+        ))
+      )}
+    </ShareBaseView>
+  );
+});

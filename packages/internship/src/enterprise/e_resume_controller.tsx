@@ -1,0 +1,135 @@
+import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { BuildAnnex } from '../student/o_resume_controller';
+import { RESUME_FIELDS, RESUME_SECTIONS, sortAnnexes } from '../student/student_tables';
+import { DocFrame } from '../student/student_views';
+import { Held, TabPages, dataMap, open, text } from '../teacher/teacher_kit';
+import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
+import { EnterprisePages as P } from './enterprise_pages';
+
+/** A student's resume as the enterprise and the school read it: the online resume and the resume document. */
+export class EResumeControllerLogic extends BaseController {
+  readonly resume = new Held<JsonMap | undefined>(this);
+  readonly accessory = new Held(this);
+  annexes: JsonMap[][] = RESUME_SECTIONS.map(() => []);
+
+  constructor(readonly args: { userId: unknown }) {
+    super();
+    makeObservable(this, { annexes: observableRef });
+  }
+
+  private get path(): string {
+    return encodeURIComponent(text(this.args.userId));
+  }
+
+  private keys() {
+    return { id: null, orgId: Newpractice.institutionId, userId: null, compId: Newpractice.companyId };
+  }
+
+  override onInit(): void {
+    void this.resume.load(async () => {
+      const d = dataMap(await shareRequestData('business/online/resume/user/' + this.path, this.keys(), 'get'));
+      if (d) runInAction(() => (this.annexes = sortAnnexes(d.accessoryList)));
+      return d;
+    });
+    void this.accessory.load(() => shareRequestData('business/accessory/resume/' + this.path, this.keys(), 'get'));
+  }
+}
+
+/** A grey box that takes no touches: the value, or the hint "输入" when it is empty. */
+function ReadBox({ value, lines = 1, label }: { value: unknown; lines?: number; label: string }) {
+  const t = text(value);
+  return (
+    <div className="yp-field" aria-label={label} style={{ minHeight: lines > 1 ? 66 : 36, padding: '8px 10px', boxSizing: 'border-box', whiteSpace: 'pre-wrap', color: t ? '#333' : '#999', flex: 1 }}>
+      {t || '输入'}
+    </div>
+  );
+}
+
+const Basics = observer(function Basics({ logic }: { logic: EResumeControllerLogic }) {
+  const d = logic.resume.value;
+  if (!d) return null;
+  return (
+    <div data-testid="resume-basics" style={{ background: '#fff' }}>
+      <div className="os-resume-head" style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <span>基本信息</span>
+        <Tap label="学习认证" onTap={() => void open(P.studyRecord)}>
+          <span style={{ color: '#43CD80', fontSize: 14, fontWeight: 700, whiteSpace: 'pre' }}>{'学习认证  '}</span>
+        </Tap>
+      </div>
+      {RESUME_FIELDS.map(([label, key]) => (
+        <div key={key} className="os-resume-row">
+          <span style={{ color: '#999', fontSize: 13 }}>{label}</span>
+          <ReadBox value={d[key]} label={label} />
+        </div>
+      ))}
+      <LineCm top={10} />
+      {RESUME_SECTIONS.map((s, i) => (
+        <div key={s.key} data-testid="resume-section">
+          <div className="os-resume-bar">
+            <b>{s.title}</b>
+          </div>
+          <div style={{ margin: '5px 20px 0' }}>
+            <ReadBox value={d[s.key]} lines={3} label={s.title.slice(1)} />
+          </div>
+          {logic.annexes[i].length ? (
+            <div className="os-annexes" style={{ gap: '10px 15px', padding: '10px 20px 0' }}>
+              {logic.annexes[i].map((a, k) => (
+                <span key={text(a.filePath) + k} className="os-annex-box" data-testid="resume-annex">
+                  <BuildAnnex filePath={a.filePath} />
+                </span>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const DocumentTab = observer(function DocumentTab({ logic }: { logic: EResumeControllerLogic }) {
+  const held = logic.accessory.value;
+  if (!held) return null;
+  const d = dataMap(held);
+  return (
+    <div data-testid="resume-document" style={{ height: '100%', background: '#fff', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      {d ? <DocFrame path={d.resumePath} title="附件简历" style={{ flex: 1, minHeight: 400 }} /> : <div className="yt-empty-center">暂无附件简历</div>}
+    </div>
+  );
+});
+
+export const EResumeController = observer(function EResumeController() {
+  useRouteArgs();
+  const logic = usePageLogic(EResumeControllerLogic);
+  return (
+    <ShareBaseView title="个人简历" testId="enterprise-resume">
+      <TabPages titles={['基本信息', '附件简历']}>{[<Basics key="b" logic={logic} />, <DocumentTab key="d" logic={logic} />]}</TabPages>
+    </ShareBaseView>
+  );
+});
+
+/** A student's study certification: only what the service gives; it gives nothing yet, so each block says so. */
+export function EStudyRecordController() {
+  return (
+    <div className="q-scaffold yp-page" data-testid="study-record" style={{ background: 'rgb(245, 246, 248)' }}>
+      <div style={{ height: 130, background: 'linear-gradient(120deg, #3D7EFF, #7FB0FF)', padding: '44px 20px 0', boxSizing: 'border-box', color: '#fff', display: 'flex', alignItems: 'flex-start' }}>
+        <Tap label="返回" onTap={() => rootNavigator.maybePop()} style={{ width: 40, fontSize: 20 }}>
+          ‹
+        </Tap>
+        <b style={{ flex: 1, textAlign: 'center', fontSize: 17 }}>学习认证</b>
+        <span style={{ width: 40 }} />
+      </div>
+      <div className="q-scaffold-body" style={{ overflowY: 'auto' }}>
+        {['做题数量', '模考次数', '获取证书'].map((title) => (
+          <div key={title} style={{ background: '#fff', marginBottom: 10, padding: '15px 20px' }} data-testid="study-block">
+            <b style={{ fontSize: 16 }}>{title}</b>
+            <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>暂无数据</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { lazyPage, type LazyPage } from '@qelso/common';
+
+function page(load: () => Promise<Record<string, unknown>>, name: string): LazyPage {
+  return lazyPage(() => load().then((m) => ({ default: m[name] })));
+}
+
+const home = () => import('./e_home_controller');
+const interns = () => import('./e_practical_student');
+const resume = () => import('./e_resume_controller');
+const leave = () => import('./e_leave_controller');
+const staff = () => import('./e_personnel_mng');
+const evaluation = () => import('./e_practical_evaluation');
+
+/** The enterprise workspace's pages, each with its route name; opened by pushing the page itself. */
+export const EnterprisePages = {
+  home: { name: '/newpractice/enterprise/home', page: page(home, 'EHomeController') },
+  interns: { name: '/newpractice/enterprise/interns', page: page(interns, 'EPracticalStudent') },
+  resume: { name: '/newpractice/enterprise/resume', page: page(resume, 'EResumeController') },
+  studyRecord: { name: '/newpractice/enterprise/resume/study', page: page(resume, 'EStudyRecordController') },
+  leave: { name: '/newpractice/enterprise/leave', page: page(leave, 'ELeaveController') },
+  staff: { name: '/newpractice/enterprise/staff', page: page(staff, 'EPersonnelMng') },
+  staffForm: { name: '/newpractice/enterprise/staff/form', page: page(staff, 'PersonnelMngAdd') },
+  evaluation: { name: '/newpractice/enterprise/evaluation', page: page(evaluation, 'EPracticalEvaluation') },
+  evaluationDetail: { name: '/newpractice/enterprise/evaluation/detail', page: page(evaluation, 'YInternshipDetail') },
+} as const;

@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { failA, okA } from '../envelope';
+import type { Platform, Row } from '../platform';
+import { service } from '../service';
+
+const FILE = 'internship/enterprise';
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+const given = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : String(v));
+const rowsOf = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
+
+/** The applications the school passed that wait for the enterprise, as its to-do list gives them. */
+export function enterpriseTodos(p: Platform, compId: unknown): Row[] {
+  return p
+    .table(FILE, 'recommends')
+    .filter((r) => same(r.compId, compId) && same(r.status, 1))
+    .map((r) => ({ studentName: r.userName, jobName: r.jobName, createTime: r.createTime, busId: r.id }));
+}
+
+/** The applications of an enterprise that its school has passed (and what it decided since). */
+export function enterpriseInterns(p: Platform, q: Row): Row[] {
+  return p.table(FILE, 'recommends').filter((r) => same(r.compId, q.compId) && Number(r.status) >= 1 && Number(r.status) !== 2 && (given(q.activityId) === undefined || same(r.activityId, q.activityId)));
+}
+
+/** The leave requests of an enterprise's interns. */
+export function enterpriseLeaves(p: Platform, compId: unknown): Row[] {
+  return p.table(FILE, 'leaves').filter((l) => same(l.compId, compId));
+}
+
+export function enterpriseLeave(p: Platform, id: unknown): Row | undefined {
+  return p.table(FILE, 'leaves').find((l) => same(l.id, id));
+}
+
+/** The evaluations of the enterprises' interns, beside those of the teachers' workspace. */
+export function enterpriseEvaluations(p: Platform): Row[] {
+  return p.table(FILE, 'evaluations');
+}
+
+/** The internship service of the enterprise's pages and of the applications for positions. */
+export function register(app: FastifyInstance, p: Platform): void {
+  const s = service(app, p, 'A');
+  const t = (name: string) => p.table(FILE, name);
+  const delivered = (jobId: unknown, userId: unknown) => t('recommends').some((r) => same(r.jobId, jobId) && same(r.userId, userId));
+  const withDelivery = (j: Row, userId: unknown) => ({ ...j, isDelivery: delivered(j.id, userId) ? 1 : 0 });
+
+  // positions and applications of the in-school student
+  s.get('/practice/business/company/job/:id', (c) => {
+    const j = t('positions').find((x) => same(x.id, c.path.id));
+    return j ? okA(withDelivery(j, c.params.userId)) : failA(500, '岗位不存在');
+  });
+  s.get('/practice/business/company/job/deliveryList/:userId', (c) =>
+    rowsOf(t('positions').filter((j) => delivered(j.id, c.path.userId)).map((j) => withDelivery(j, c.path.userId))),
+  );
+  s.post('/practice/business/recommend', (c) => {
+    const b = c.params;
+    const job = t('positions').find((j) => same(j.id, b.jobId) && same(j.compId, b.compId) && same(j.activityId, b.activityId));
+    if (!job || !same(job.jobStatus, 1)) return failA(500, '岗位不存在或已停招');
+    if (given(b.userId) === undefined) return failA(500, '学生不能为空');
+    if (delivered(b.jobId, b.userId)) return failA(500, '已投递该岗位');
+    const account = p.accountOfUser(String(b.userId));
+    const user = account ? p.user(account.account) : undefined;
+    const activity = p.table('internship/workspace', 'activities').find((a) => same(a.id, b.activityId));
+    t('recommends').push({
+      id: randomUUID(), userId: b.userId, userName: user?.realName ?? '', userIcon: user?.avatar ?? '', orgId: b.orgId, activityId: b.activityId, activityName: activity?.activityName ?? '',
+      compId: b.compId, compName: job.compName, jobId: b.jobId, jobName: job.jobName, isStar: 0, status: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+    return okA(null, '投递成功');
+  });
+  s.delete('/practice/business/recommend', (c) => {
+    const list = t('recommends');
+    const i = list.findIndex((r) => same(r.jobId, c.params.jobId) && same(r.userId, c.params.userId));
+    if (i < 0) return failA(500, '投递记录不存在');
+    list.splice(i, 1);
+    return okA(null, '取消成功');
+  });
+  // the school passes (1) or rejects (2) a delivered application, then the enterprise accepts (3) or rejects (4)
+  s.put('/practice/business/recommend', (c) => {
+    const r = t('recommends').find((x) => same(x.id, c.params.id));
+    if (!r) return failA(500, '推荐记录不存在');
+    const to = String(c.params.status);
+    const school = ['1', '2'].includes(to) && same(r.status, 0) && given(c.params.compId) === undefined;
+    const company = ['3', '4'].includes(to) && same(r.status, 1) && same(r.compId, c.params.compId);
+    if (!school && !company) return failA(500, '审批状态错误');
+    r.status = Number(to);
+    return okA(null, '审批成功');
+  });
+  s.get('/practice/business/company/info/orgStudentList', (c) =>
+    rowsOf(t('recommends').filter((r) => (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)) && (given(c.params.compId) === undefined || same(r.compId, c.params.compId)))),
+  );
+
+  // the enterprise's home, interns and choices
+  s.get('/practice/business/company/info/statis/:compId', (c) =>
+    okA({ jobCount: t('positions').filter((j) => same(j.compId, c.path.compId)).length, teacherCount: t('teachers').filter((x) => same(x.compId, c.path.compId)).length }),
+  );
+  s.get('/practice/business/company/info/activityListByCompId/:compId', (c) => {
+    const seen = new Map<string, Row>();
+    for (const r of t('recommends')) if (same(r.compId, c.path.compId) && !seen.has(String(r.activityId))) seen.set(String(r.activityId), { activityId: r.activityId, activityName: r.activityName });
+    return okA([...seen.values()]);
+  });
+  s.get('/practice/business/company/info/orgListByCompId/:compId', () => okA(t('schools')));
+
+  // staff accounts of the enterprise
+  const staffOf = (compId: unknown) => t('staff').filter((x) => same(x.compId, compId));
+  s.get('/practice/business/user/info/list', (c) => rowsOf(staffOf(c.params.compId).map(({ userId, userName, phone }) => ({ userId, userName, phone }))));
+  s.delete('/practice/business/user/info/:userId', (c) => {
+    const list = t('staff');
+    const i = list.findIndex((x) => same(x.userId, c.path.userId) && same(x.compId, c.params.compId));
+    if (i < 0) return failA(500, '人员不存在');
+    if (same(list[i].userId, c.params.userId)) return failA(500, '不能删除自己');
+    list.splice(i, 1);
+    return okA(null, '删除成功');
+  });
+  const saveStaff = (b: Row, create: boolean) => {
+    if (!given(b.realName) || !/^1[3-9]\d{9}$/.test(String(b.phone ?? ''))) return failA(500, '人员信息不完整');
+    if (!given(b.compId)) return failA(500, '企业不能为空');
+    const clash = t('staff').find((x) => same(x.phone, b.phone) && !same(x.userId, b.userId));
+    if (clash) return failA(500, '手机号已存在');
+    if (create) {
+      t('staff').push({ userId: randomUUID(), userName: b.realName, phone: b.phone, compId: b.compId, role: 5 });
+      return okA(null, '新增成功');
+    }
+    const x = t('staff').find((r) => same(r.userId, b.userId) && same(r.compId, b.compId));
+    if (!x) return failA(500, '人员不存在');
+    Object.assign(x, { userName: b.realName, phone: b.phone });
+    return okA(null, '修改成功');
+  };
+  s.post('/practice/business/user/info', (c) => saveStaff(c.params, true));
+  s.put('/practice/business/user/info', (c) => saveStaff(c.params, false));
+}
