@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { staffCalls, type StaffCalls } from './practice_enterprise';
 
 const WORK = 'internship/workspace';
 const ADMIN = 'internship/admin';
@@ -103,6 +104,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   /** An administrator's route: any other token is refused. */
   const admin = (method: 'get' | 'post' | 'put' | 'delete', url: string, h: (c: Call) => unknown) =>
     s[method](url, (c) => (isAdminOf(p, c) ? h(c) : failA(500, '无权访问')));
+  /** An account route: the enterprise's staff call when it names the enterprise, else the administrator's. */
+  const account = (method: 'get' | 'post' | 'put' | 'delete', url: string, staff: keyof StaffCalls, h: (c: Call) => unknown) =>
+    s[method](url, (c) => (given(c.params.compId) !== undefined ? staffCalls.get(p)![staff](c) : isAdminOf(p, c) ? h(c) : failA(500, '无权访问')));
   const body = (c: Call) => (c.json && typeof c.json === 'object' && !Array.isArray(c.json) ? (c.json as Row) : c.params);
   const removeWhere = (list: Row[], keep: (r: Row) => boolean) => {
     const before = list.length;
@@ -230,7 +234,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   // accounts
   const facultyName = (id: unknown) => a('faculties').find((f) => same(f.fid, id))?.facultyName ?? '';
   const majorName = (id: unknown) => a('majors').find((m) => same(m.id, id))?.majorName ?? '';
-  admin('get', '/practice/business/user/info/list', (c) => {
+  account('get', '/practice/business/user/info/list', 'list', (c) => {
     const q = c.params;
     return rowsOf(
       users().filter(
@@ -262,9 +266,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     Object.assign(u, fields);
     return okA(null, '修改成功');
   };
-  admin('post', '/practice/business/user/info', (c) => saveUser(c, true));
-  admin('put', '/practice/business/user/info', (c) => saveUser(c, false));
-  admin('delete', '/practice/business/user/info/:userId', (c) => (removeWhere(users(), (u) => !same(u.userId, c.path.userId)) ? okA(null, '删除成功') : failA(500, '账号不存在')));
+  account('post', '/practice/business/user/info', 'create', (c) => saveUser(c, true));
+  account('put', '/practice/business/user/info', 'update', (c) => saveUser(c, false));
+  account('delete', '/practice/business/user/info/:userId', 'remove', (c) => (removeWhere(users(), (u) => !same(u.userId, c.path.userId)) ? okA(null, '删除成功') : failA(500, '账号不存在')));
 
   // faculties and majors
   const crud = (table: string, path: string, idKey: string, nameKey: string, extra: (b: Row) => Row | string) => {

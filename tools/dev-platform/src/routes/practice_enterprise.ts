@@ -2,12 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service } from '../service';
+import { service, type Call } from '../service';
 
 const FILE = 'internship/enterprise';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 const given = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : String(v));
 const rowsOf = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
+
+/** The enterprise's own staff calls; the account routes hand a call over when it names the enterprise (`compId`). */
+export type StaffCalls = Record<'list' | 'remove' | 'create' | 'update', (c: Call) => unknown>;
+export const staffCalls = new WeakMap<Platform, StaffCalls>();
 
 /** The applications the school passed that wait for the enterprise, as its to-do list gives them. */
 export function enterpriseTodos(p: Platform, compId: unknown): Row[] {
@@ -101,15 +105,15 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // staff accounts of the enterprise
   const staffOf = (compId: unknown) => t('staff').filter((x) => same(x.compId, compId));
-  s.get('/practice/business/user/info/list', (c) => rowsOf(staffOf(c.params.compId).map(({ userId, userName, phone }) => ({ userId, userName, phone }))));
-  s.delete('/practice/business/user/info/:userId', (c) => {
-    const list = t('staff');
-    const i = list.findIndex((x) => same(x.userId, c.path.userId) && same(x.compId, c.params.compId));
+  const list = (c: Call) => rowsOf(staffOf(c.params.compId).map(({ userId, userName, phone }) => ({ userId, userName, phone })));
+  const remove = (c: Call) => {
+    const staff = t('staff');
+    const i = staff.findIndex((x) => same(x.userId, c.path.userId) && same(x.compId, c.params.compId));
     if (i < 0) return failA(500, '人员不存在');
-    if (same(list[i].userId, c.params.userId)) return failA(500, '不能删除自己');
-    list.splice(i, 1);
+    if (same(staff[i].userId, c.params.userId)) return failA(500, '不能删除自己');
+    staff.splice(i, 1);
     return okA(null, '删除成功');
-  });
+  };
   const saveStaff = (b: Row, create: boolean) => {
     if (!given(b.realName) || !/^1[3-9]\d{9}$/.test(String(b.phone ?? ''))) return failA(500, '人员信息不完整');
     if (!given(b.compId)) return failA(500, '企业不能为空');
@@ -124,6 +128,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     Object.assign(x, { userName: b.realName, phone: b.phone });
     return okA(null, '修改成功');
   };
-  s.post('/practice/business/user/info', (c) => saveStaff(c.params, true));
-  s.put('/practice/business/user/info', (c) => saveStaff(c.params, false));
+  // the account routes themselves are registered with the administrator's, which hand these calls over
+  staffCalls.set(p, { list, remove, create: (c) => saveStaff(c.params, true), update: (c) => saveStaff(c.params, false) });
 }

@@ -107,6 +107,16 @@ describe('fragment dubbing', () => {
     expect(records('/course/videoVoiceQuestion/v1/resource/record')).toHaveLength(1);
   });
 
+  it('a record tap before the first fragment was picked records the first fragment', async () => {
+    const logic = await openFragments();
+    logic.currentFragment.set(undefined);
+    await logic.startDubbing();
+    expect(logic.currentFragment.get()).toBe(logic.fragments[0]);
+    expect(logic.fragments[0].audioPath).toBe('replay/1.wav');
+    await logic.stopDubbing();
+    logic.onClose();
+  });
+
   it('a refused microphone keeps the earlier recording and saves nothing', async () => {
     const logic = await openFragments();
     SpeechBridge.evaluator = unconnectedSpeech;

@@ -115,8 +115,14 @@ export function FragmentDubbing<TBase extends SpeechControllerClass>(Base: TBase
     }
 
     async startDubbing(): Promise<void> {
-      const f = this.currentFragment.get();
-      if (!f || this.readOnly) return;
+      if (this.readOnly) return;
+      let f = this.currentFragment.get();
+      if (!f) {
+        // a tap before the first fragment was picked records the first one
+        f = this.fragments[0];
+        if (!f) return;
+        this.currentFragment.set(f);
+      }
       if (!f.fragment) {
         ToastUtils.showToast('试题内容有误');
         return;
