@@ -6,6 +6,7 @@ import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
 import { registerSpecial, type SpecialSeed } from './mandarin_special';
 import { registerExam, type ExamSeed } from './mandarin_exam';
+import { registerTeacher, type TeacherSeed } from './mandarin_teacher';
 
 interface Session {
   token: string;
@@ -212,4 +213,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   registerSpecial(route, p.seed.mandarin_special as SpecialSeed, keep, () => saved('/single/syllable/').reduce((n, x) => n + (Array.isArray(x.body) ? x.body.length : 0), 0));
   // the tests
   registerExam(route, p.seed.mandarin_exam as ExamSeed, home.chapters, home.topics, (home.testRecords as Row[]).map((r) => String(r.testId)), saved);
+  // the teacher side
+  const teacher = p.seed.mandarin_teacher as TeacherSeed;
+  p.table('course', 'teachers').push(structuredClone(teacher.teacher));
+  const teaches = (userId: string, courseId: string) => p.table('course', 'teachers').some((r) => String(r.courseId) === courseId && String(r.userId) === userId);
+  const questions = ['wjRecords', 'nqRecords', 'woRecords'].flatMap((k) => (home.judge[k] as Row[]) ?? []);
+  registerTeacher(route, teacher, teaches, questions);
 }
