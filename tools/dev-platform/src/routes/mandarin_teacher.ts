@@ -18,6 +18,8 @@ export interface TeacherSeed {
   judgements: Record<string, unknown[]>;
   collocations: Record<string, unknown[]>;
   tests: Record<string, unknown[]>;
+  /** The student's report over all tests of the course, and its frequent-error classes. */
+  pronunciation: { report: Row; classify: unknown[] };
 }
 
 /**
@@ -52,4 +54,8 @@ export function registerTeacher(route: Route, seed: TeacherSeed, teaches: (userI
     return okA(q ? { ...q, contentList: undefined } : null);
   });
   route('GET', 'selectJudge/v1/getDetail/:id/:type', (c) => okA((question(c.params.id)?.contentList as unknown[]) ?? []));
+  // the student's pronunciation report of the course, for the caller only
+  const own = (c: { params: Params; who: { userId: string } }) => c.params.user === c.who.userId && c.params.course === course;
+  route('GET', 'test/info/v1/getPRTestReport/:org/:user/:course', (c) => (own(c) ? okA(seed.pronunciation.report) : refused()));
+  route('GET', 'test/info/v1/getPRClassifyReport/:org/:course/:user', (c) => (own(c) ? okA(seed.pronunciation.classify) : refused()));
 }
