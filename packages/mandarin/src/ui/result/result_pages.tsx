@@ -17,7 +17,7 @@ import './result.css';
 type Loaded = { loadStatus: ResultSyllableLogic['loadStatus']; getResult(): Promise<void> };
 
 /** A white app bar over the load frame, whose error view reads again on tap. */
-function WhitePage({ title, logic, background = '#fff', children, testId }: { title: string; logic: Loaded; background?: string; children: ReactNode; testId: string }) {
+const WhitePage = observer(function WhitePage({ title, logic, background = '#fff', children, testId }: { title: string; logic: Loaded; background?: string; children: ReactNode; testId: string }) {
   return (
     <div className="m-result" style={{ background }} data-testid={testId}>
       <MyAppbar title={title} backgroundColor="#fff" foregroundColor="#1E1E1E" elevation={0} />
@@ -28,7 +28,7 @@ function WhitePage({ title, logic, background = '#fff', children, testId }: { ti
       </div>
     </div>
   );
-}
+});
 
 /** A saved syllable group as grid cells coloured by verdict; a cell opens the analysis sheet there. */
 export const ResultSyllablePage = observer(function ResultSyllablePage() {

@@ -55,7 +55,7 @@ export function moduleChartOption(home: TeacherHomeEntity | undefined) {
 }
 
 /** The chart with one button over each bar's row, so a tap, a click or a key opens its module. */
-function ModuleChart({ logic }: { logic: TeacherHomeLogic }) {
+const ModuleChart = observer(function ModuleChart({ logic }: { logic: TeacherHomeLogic }) {
   const home = logic.home;
   const box = useEChart('bar', () => moduleChartOption(home), moduleCounts(home).join('|'), true);
   return (
@@ -68,7 +68,7 @@ function ModuleChart({ logic }: { logic: TeacherHomeLogic }) {
       </div>
     </div>
   );
-}
+});
 
 function Figure({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (

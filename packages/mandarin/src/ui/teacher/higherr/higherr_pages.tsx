@@ -31,7 +31,7 @@ function HighErrItem({ item, wrap }: { item: HighErrSyllableEntity; wrap: boolea
   );
 }
 
-function HighErrFrame({ logic, wrap, onRetry }: { logic: HigherrLogic | TeacherHighErrLogic; wrap: boolean; onRetry?: () => void }) {
+const HighErrFrame = observer(function HighErrFrame({ logic, wrap, onRetry }: { logic: HigherrLogic | TeacherHighErrLogic; wrap: boolean; onRetry?: () => void }) {
   return (
     <CustomScaffold appBar={<MyAppbar title={highErrTitle(logic.type)} backgroundColor="transparent" foregroundColor="#fff" elevation={0} />}>
       <div className="m-teacher" style={{ background: 'transparent' }} data-testid="higherr-page">
@@ -48,7 +48,7 @@ function HighErrFrame({ logic, wrap, onRetry }: { logic: HigherrLogic | TeacherH
       </div>
     </CustomScaffold>
   );
-}
+});
 
 /** The student's most-missed characters or words of the course. */
 export const HigherrPage = observer(function HigherrPage() {

@@ -1,0 +1,71 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openMandarinHome } from '../mandarin_support';
+import { backTo, journey, settled, topPage } from '../support';
+
+test('the pronunciation report: level and radar, the class analyses by type, the frequent errors and their analysis, the test form, and the most-missed lists', () =>
+  journey('mandarin-report', async ({ page, platform, shot }) => {
+    const home = await openMandarinHome(page, platform);
+    await home.getByText('发音报告', { exact: true }).click();
+    const report = topPage(page).getByTestId('test-report');
+    await report.getByTestId('pr-level').waitFor();
+    assert.equal(await report.getByTestId('pr-level').innerText(), '二级甲等 85.46');
+    assert.equal(await report.getByTestId('pr-radar').getAttribute('data-axes'), '平翘舌(90)|前后鼻音(72.5)|声调(85.5)|nlhf(66)|jqx(95)|其他(80)');
+    await report.getByTestId('pr-radar').locator('canvas').waitFor();
+    const analysis = report.getByTestId('pr-analysis');
+    assert.equal(await analysis.innerText(), '平翘舌音掌握较好，个别字仍有混读。');
+    await report.getByRole('tab', { name: '声调' }).click();
+    assert.equal(await analysis.innerText(), '声调基本准确，上声读得不够饱满。');
+    // arrow keys move the tab; a class without its text has none to show
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await analysis.innerText(), '暂无分析');
+    await settled(page);
+    await shot('mandarin-report');
+
+    // "真题测试" opens the form dialog over the report
+    await report.getByRole('button', { name: '真题测试' }).click();
+    const form = page.getByTestId('exam-area-dialog');
+    await form.waitFor();
+    await form.getByRole('button', { name: '关闭' }).click();
+    await form.waitFor({ state: 'detached' });
+
+    // the radar opens the frequent errors, by type: the classes out of order, class 5 missing
+    await report.getByTestId('pr-radar').click();
+    const wrong = topPage(page).getByTestId('wrong-word');
+    await wrong.getByTestId('ww-total').waitFor();
+    assert.equal(await wrong.getByTestId('ww-total').innerText(), '13');
+    assert.deepEqual((await wrong.getByTestId('ww-legend').innerText()).split('\n'), ['平翘舌错误字词(7)', '前后鼻音错误字词(3)', '声调错误字词(1)', 'nlhf错误字词(0)', 'jqx错误字词(0)', '其他错误字词(2)']);
+    const pageOf = wrong.getByTestId('ww-page');
+    await pageOf.getByText('错误7个').waitFor();
+    const groups = pageOf.getByTestId('ww-group');
+    assert.deepEqual(await groups.locator('b').allInnerTexts(), ['z-zh 混读', 'sh-s 混读']);
+    assert.equal(await groups.nth(0).getByTestId('ww-cell').count(), 7);
+    assert.equal(await groups.nth(1).getByTestId('ww-cell').count(), 0);
+    await groups.nth(0).getByTestId('ww-cell').nth(2).click();
+    const sheet = page.getByTestId('analy-sheet');
+    await sheet.waitFor();
+    assert.equal(await sheet.getAttribute('data-index'), '2');
+    await shot('mandarin-wrong-word-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await wrong.getByRole('tab', { name: 'jqx' }).click();
+    await pageOf.getByText('错误0个').waitFor();
+    assert.equal(await pageOf.getByTestId('ww-group').count(), 0);
+    await backTo(page, '/mandarinHome');
+
+    // the most-missed characters and words of the course
+    await home.getByText('高频错字', { exact: true }).click();
+    const errs = topPage(page).getByTestId('higherr-page');
+    await errs.getByTestId('higherr-item').nth(1).waitFor();
+    assert.deepEqual(await errs.getByTestId('higherr-rate').allInnerTexts(), ['12.34%', '50%']);
+    // a voice-less item says so
+    await errs.getByTestId('higherr-item').nth(1).getByRole('button', { name: '播放' }).click();
+    await page.getByText('音频文件为空').waitFor();
+    await backTo(page, '/mandarinHome');
+    await home.getByText('高频错词', { exact: true }).click();
+    const words = topPage(page).getByTestId('higherr-page');
+    await words.getByTestId('higherr-item').first().waitFor();
+    assert.equal(await words.getByTestId('higherr-item').first().locator('.m-higherr-cell').count(), 2);
+    assert.equal(await words.getByTestId('higherr-rate').first().innerText(), '12.5%');
+  }));
