@@ -68,4 +68,38 @@ test('the pronunciation report: level and radar, the class analyses by type, the
     await words.getByTestId('higherr-item').first().waitFor();
     assert.equal(await words.getByTestId('higherr-item').first().locator('.m-higherr-cell').count(), 2);
     assert.equal(await words.getByTestId('higherr-rate').first().innerText(), '12.5%');
+  
+    await backTo(page, '/mandarinHome');
+
+    // the explanations: the grades, the procedure sheet and its pages, a skill's advice
+    await home.getByRole('tab', { name: '考试解析' }).click();
+    await home.locator('.m-home-guide', { hasText: '分数测评' }).click();
+    const standard = topPage(page).getByTestId('score-standard');
+    await standard.getByTestId('standard-card').nth(3).waitFor();
+    assert.deepEqual(await standard.getByTestId('standard-band').allInnerTexts(), ['97-100分', '92-96.99分', '87-91.99分', '80---分']);
+    assert.match(await standard.getByTestId('standard-card').nth(3).innerText(), /未命名等级/);
+    await backTo(page, '/mandarinHome');
+    await home.locator('.m-home-guide', { hasText: '考试流程' }).click();
+    const steps = page.getByTestId('process-sheet').getByTestId('process-step');
+    await steps.nth(2).waitFor();
+    await steps.nth(2).click();
+    await page.getByTestId('process-sheet').waitFor({ state: 'detached' });
+    const info = topPage(page).getByTestId('process-info');
+    await info.getByTestId('step-bar').waitFor();
+    assert.equal(await topPage(page).locator('.q-appbar').innerText(), '测试');
+    assert.deepEqual(await info.locator('.m-step').evaluateAll((els) => els.map((e) => e.getAttribute('data-done'))), ['true', 'true', 'true']);
+    await info.getByTestId('explain-pager').focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await info.locator('.m-step[data-done="false"]').nth(1).waitFor();
+    assert.deepEqual(await info.locator('.m-step').evaluateAll((els) => els.map((e) => e.getAttribute('data-done'))), ['true', 'false', 'false']);
+    await topPage(page).locator('.q-appbar', { hasText: '候测' }).waitFor();
+    await shot('mandarin-process-info');
+    await backTo(page, '/mandarinHome');
+    await home.getByTestId('skill-tile').first().click();
+    const skill = topPage(page).getByTestId('exam-skill');
+    await skill.getByText('读单音节字词时，每个字读完整，声调到位。').waitFor();
+    await skill.getByTestId('explain-pager').focus();
+    await page.keyboard.press('ArrowRight');
+    await skill.locator('[data-testid="explain-pager"][data-index="1"]').waitFor();
   }));

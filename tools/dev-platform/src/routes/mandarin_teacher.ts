@@ -20,6 +20,8 @@ export interface TeacherSeed {
   tests: Record<string, unknown[]>;
   /** The student's report over all tests of the course, and its frequent-error classes. */
   pronunciation: { report: Row; classify: unknown[] };
+  /** The paper explanations: grades, procedure steps and each skill's advice items. */
+  explanations: { standards: unknown[]; processes: unknown[]; skillItems: Record<string, unknown[]> };
 }
 
 /**
@@ -58,4 +60,9 @@ export function registerTeacher(route: Route, seed: TeacherSeed, teaches: (userI
   const own = (c: { params: Params; who: { userId: string } }) => c.params.user === c.who.userId && c.params.course === course;
   route('GET', 'test/info/v1/getPRTestReport/:org/:user/:course', (c) => (own(c) ? okA(seed.pronunciation.report) : refused()));
   route('GET', 'test/info/v1/getPRClassifyReport/:org/:course/:user', (c) => (own(c) ? okA(seed.pronunciation.classify) : refused()));
+  // the paper explanations
+  const rows = (list: unknown[]) => ({ code: 200, msg: '操作成功', rows: list, total: list.length });
+  route('GET', 'evaluation/standard/v1/list', () => rows(seed.explanations.standards));
+  route('GET', 'exam/process/v1/list', () => rows(seed.explanations.processes));
+  route('POST', 'exam/skillItem/v1/getByESId/:id', (c) => okA(seed.explanations.skillItems[c.params.id] ?? []));
 }
