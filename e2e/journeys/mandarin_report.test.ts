@@ -102,4 +102,42 @@ test('the pronunciation report: level and radar, the class analyses by type, the
     await skill.getByTestId('explain-pager').focus();
     await page.keyboard.press('ArrowRight');
     await skill.locator('[data-testid="explain-pager"][data-index="1"]').waitFor();
+  
+    await backTo(page, '/mandarinHome');
+
+    // the paper structure and each part's page
+    await home.locator('.m-home-guide', { hasText: '试卷构成' }).click();
+    const paper = topPage(page).getByTestId('paper-constitute');
+    const cards = paper.getByTestId('paper-card');
+    await cards.nth(4).waitFor();
+    const [first, fifth] = [await cards.nth(0).boundingBox(), await cards.nth(4).boundingBox()];
+    assert.ok(fifth!.width > first!.width * 1.8 && Math.abs(fifth!.height - first!.height) < 2, 'the fifth card spans both columns at one cell’s height');
+    assert.deepEqual(await cards.locator('span').allInnerTexts(), Array(5).fill('测查应试人声母...'));
+    for (const [i, title] of ['读单音节字词', '读多音节字词', '短文朗读'].entries()) {
+      await cards.nth(i).click();
+      await topPage(page).locator('.q-appbar', { hasText: title }).waitFor();
+      await topPage(page).getByTestId('paper-part').getByText('目的').waitFor();
+      await backTo(page, '/mandarin/analy/paperConstitute');
+    }
+    await cards.nth(3).click();
+    const judgePart = topPage(page).getByTestId('paper-judge');
+    await judgePart.getByText('测查应试人掌握普通话词语的规范程度。').waitFor();
+    await judgePart.getByRole('tab', { name: '语序或表达形式' }).click();
+    await judgePart.getByText('测查应试人掌握普通话语法的规范程度。').waitFor();
+    // a mouse drag to the right turns back one tab
+    const area = (await judgePart.getByRole('tabpanel').boundingBox())!;
+    await page.mouse.move(area.x + 60, area.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 260, area.y + 100, { steps: 5 });
+    await page.mouse.up();
+    await judgePart.locator('[role="tab"][aria-selected="true"]', { hasText: '量词、名词搭配' }).waitFor();
+    await backTo(page, '/mandarin/analy/paperConstitute');
+    await cards.nth(4).click();
+    const talkPart = topPage(page).getByTestId('paper-part');
+    await talkPart.getByRole('button', { name: '不免测“选择判断测试项”' }).click();
+    await topPage(page).getByTestId('paper-scoring').getByText('语音标准程度（共20分  分六档）').waitFor();
+    await backTo(page, '/mandarin/analy/paperTopicTalk');
+    await talkPart.getByRole('button', { name: '免测“选择判断测试项”', exact: true }).click();
+    await topPage(page).getByTestId('paper-scoring').getByText('语音标准程度（共25分  分六档）').waitFor();
+    await shot('mandarin-paper-scoring');
   }));

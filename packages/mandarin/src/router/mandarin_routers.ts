@@ -1,8 +1,4 @@
 import { lazyPage, type NamedPage } from '@qelso/common';
-import { pendingPage } from '../ui/placeholder/pending_page';
-
-/** Pages whose features are built later open as marked placeholders; each factory runs only when its route opens. */
-const pending = (name: string, title: string) => pendingPage(name, title);
 
 /** The Mandarin module's route table: 68 routes, matched as exact names. */
 export class MandarinRouters {
@@ -56,14 +52,14 @@ export class MandarinRouters {
       { name: '/mandarin/special/contrast/practice', page: lazyPage(() => import('../ui/special/contrast/contrast_practice_page').then((m) => ({ default: m.ContrastPracticePage }))) },
       { name: '/mandarin/analy/scoreStandard', page: lazyPage(() => import('../ui/analy/explain_pages').then((m) => ({ default: m.ScoreStandardPage }))) },
       { name: '/mandarin/analy/examInfo', page: lazyPage(() => import('../ui/analy/explain_pages').then((m) => ({ default: m.ExamProcessInfoPage }))) },
-      { name: '/mandarin/analy/paperConstitute', page: pending('PaperConstitutePage', '试卷构成') },
-      { name: '/mandarin/analy/paperSyllable', page: pending('PaperSyllablePage', '读单音节字词') },
-      { name: '/mandarin/analy/paperWord', page: pending('PaperWordPage', '读多音节词语') },
-      { name: '/mandarin/analy/paperChapter', page: pending('PaperChapterPage', '朗读短文') },
-      { name: '/mandarin/analy/paperJudge', page: pending('PaperJudgePage', '选择判断') },
-      { name: '/mandarin/analy/paperTopicTalk', page: pending('PaperTopicTalkPage', '命题说话') },
-      { name: '/mandarin/analy/paperNoJudge', page: pending('PaperNoJudgePage', '无选择判断') },
-      { name: '/mandarin/analy/paperHasJudge', page: pending('PaperHasJudgePage', '有选择判断') },
+      { name: '/mandarin/analy/paperConstitute', page: lazyPage(() => import('../ui/analy/paper_pages').then((m) => ({ default: m.PaperConstitutePage }))) },
+      { name: '/mandarin/analy/paperSyllable', page: lazyPage(() => import('../ui/analy/paper_pages').then((m) => ({ default: m.PaperSyllablePage }))) },
+      { name: '/mandarin/analy/paperWord', page: lazyPage(() => import('../ui/analy/paper_pages').then((m) => ({ default: m.PaperWordPage }))) },
+      { name: '/mandarin/analy/paperChapter', page: lazyPage(() => import('../ui/analy/paper_pages').then((m) => ({ default: m.PaperChapterPage }))) },
+      { name: '/mandarin/analy/paperJudge', page: lazyPage(() => import('../ui/analy/paper_pages').then((m) => ({ default: m.PaperJudgePage }))) },
+      { name: '/mandarin/analy/paperTopicTalk', page: lazyPage(() => import('../ui/analy/paper_pages').then((m) => ({ default: m.PaperTopicTalkPage }))) },
+      { name: '/mandarin/analy/paperNoJudge', page: lazyPage(() => import('../ui/analy/paper_pages').then((m) => ({ default: m.PaperNoJudgePage }))) },
+      { name: '/mandarin/analy/paperHasJudge', page: lazyPage(() => import('../ui/analy/paper_pages').then((m) => ({ default: m.PaperHasJudgePage }))) },
       { name: '/mandarin/analy/examSKill', page: lazyPage(() => import('../ui/analy/explain_pages').then((m) => ({ default: m.ExamSkillPage }))) },
       { name: '/mandarin/result/syllable', page: lazyPage(() => import('../ui/result/result_pages').then((m) => ({ default: m.ResultSyllablePage }))) },
       { name: '/mandarin/result/word', page: lazyPage(() => import('../ui/result/result_pages').then((m) => ({ default: m.ResultWordPage }))) },
