@@ -180,6 +180,18 @@ describe('the teacher side on the development platform', () => {
     expect(e.code).toBe(403);
   });
 
+  it('answers another user’s records and sums to the course’s teacher only', async () => {
+    const student = dev.platform.user('student01')!.id as string;
+    await signIn('teacher01');
+    expect((await ServerApi.testRecord({ userId: student, testType: 2 })).length).toBeGreaterThan(0);
+    expect((await ServerApi.getTestSum(student)).code).toBe(200);
+    await signIn('graduate01');
+    const refused = (work: Promise<unknown>) => work.then(() => 0, (e: NetError) => e.code);
+    expect([await refused(ServerApi.testRecord({ userId: student, testType: 2 })), await refused(ServerApi.getTestSum(student))]).toEqual([403, 403]);
+    // one's own records stay open
+    await expect(ServerApi.testRecord({ testType: 2 })).resolves.toBeTruthy();
+  });
+
   it('serves the most-missed lists to the course’s students too, and the teacher’s figures and rows newest first', async () => {
     await signIn('student01');
     expect((await ServerApi.getHighErr(2)).map((e) => e.myCharacter)).toEqual(['能#量']);
