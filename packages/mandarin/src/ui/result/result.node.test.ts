@@ -4,7 +4,7 @@ import { JudgeWjOrWoContent } from '../../data/entity/judge_wj_entity';
 import { ResultJudgeNgEntity } from '../../data/entity/result_judge_ng_entity';
 import { ResultJudgeWjWoEntity } from '../../data/entity/result_judge_wj_wo_entity';
 import '../../generated/json/json_convert';
-import { Mandarin } from '../../mandarin';
+import { configureAgainst } from '../../manager/test_session';
 import { NetTestServer } from '../../net/net_test_server';
 import { passageColours } from '../exam/analy/analy_rules';
 import { ResultChapterLogic, ResultJudgeLogic, ResultTopicTalkLogic } from './result_logics';
@@ -62,15 +62,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(async () => {
   server.received.length = 0;
-  await Mandarin.config({
-    course: { courseId: 'c1', classId: '1', isTeacher: 1 },
-    isTestServer: true,
-    onResult: () => {},
-    organ: { institutionId: 'o1', privateKey: 'key' },
-    routeObserver: {},
-    baseUrl: server.base,
-    user: { id: 'u1' },
-  });
+  await configureAgainst(server.base, { isTeacher: 1, classId: '1' });
 });
 const answer = (by: Record<string, unknown>) => {
   server.reply = (r) => {

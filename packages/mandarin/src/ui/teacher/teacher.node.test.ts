@@ -4,7 +4,7 @@ import { TeacherHomeEntity } from '../../data/entity/teacher_home_entity';
 import { TeacherModuleEntity } from '../../data/entity/teacher_module_entity';
 import { TeacherTestDetailEntity } from '../../data/entity/teacher_test_detail_entity';
 import '../../generated/json/json_convert';
-import { Mandarin } from '../../mandarin';
+import { configureAgainst } from '../../manager/test_session';
 import { NetTestServer } from '../../net/net_test_server';
 import { HigherrLogic, TeacherHighErrLogic } from './higherr/higherr_logic';
 import { TeacherModuleLogic } from './module/teacher_module_logic';
@@ -13,16 +13,7 @@ import { axisStep, errRateText, figureText, savedResultRoute, showModuleChart } 
 import { TeacherFastTestLogic, reportArgs } from './today/teacher_fast_test_logic';
 
 const server = new NetTestServer();
-const configure = (isTeacher: number) =>
-  Mandarin.config({
-    course: { courseId: 'c1', classId: '1', isTeacher },
-    isTestServer: true,
-    onResult: () => {},
-    organ: { institutionId: 'o1', privateKey: 'key' },
-    routeObserver: {},
-    baseUrl: server.base,
-    user: { id: 'u1' },
-  });
+const configure = (isTeacher: number) => configureAgainst(server.base, { isTeacher, classId: '1' });
 const paths = () => server.received.map((r) => r.url.split('?')[0].replace('/mandarin/', '')).sort();
 
 beforeAll(async () => {
