@@ -146,11 +146,11 @@ describe('results', () => {
     ]);
   });
 
-  it('getByModeule sorts by update time, latest first, and fails on a row without one', async () => {
+  it('getByModeule sorts by update time, latest first, rows without one last', async () => {
     server.reply = () => ({ body: { code: 200, data: [{ updateTime: '2024-01-02 08:00:00' }, { updateTime: '2024-03-01 08:00:00' }, { updateTime: '2024-01-10 08:00:00' }] } });
     expect((await ServerApi.getByModeule(1)).map((e) => e.updateTime)).toEqual(['2024-03-01 08:00:00', '2024-01-10 08:00:00', '2024-01-02 08:00:00']);
-    server.reply = () => ({ body: { code: 200, data: [{ id: 'x' }] } });
-    await expect(ServerApi.getByModeule(1)).rejects.toThrow(/updateTime/);
+    server.reply = () => ({ body: { code: 200, data: [{ id: 'a' }, { id: 'b', updateTime: '2024-05-02 10:00:00' }, { id: 'c' }, { id: 'd', updateTime: '2024-05-03 09:00:00' }, { id: 'e', updateTime: '2024-05-01 12:00:00' }] } });
+    expect((await ServerApi.getByModeule(1)).map((e) => e.id)).toEqual(['d', 'b', 'e', 'a', 'c']);
   });
 
   it('a group id is the data text', async () => {

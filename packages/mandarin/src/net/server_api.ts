@@ -59,6 +59,14 @@ const get = (path: string, o: RequestOptions = {}) => NetUtils.request(path, o);
 const post = (path: string, data?: unknown, o: RequestOptions = {}) =>
   NetUtils.request(path, { ...o, method: 'post', ...(data === undefined ? {} : { data, isBody: true }) });
 
+/** Latest `updateTime` first, as text; rows without one go last. */
+export function sortByTimeDesc<T extends { updateTime?: string }>(rows: T[]): T[] {
+  return rows.sort((a, b) => {
+    if (a.updateTime === undefined || b.updateTime === undefined) return (a.updateTime === undefined ? 1 : 0) - (b.updateTime === undefined ? 1 : 0);
+    return a.updateTime < b.updateTime ? 1 : a.updateTime > b.updateTime ? -1 : 0;
+  });
+}
+
 const obj = async <T>(type: Ctor<T>, env: Promise<unknown>) => BaseResult.fromJson(await env).getObject(type);
 const list = async <T>(type: Ctor<T>, env: Promise<unknown>) => BaseResult.fromJsonList(await env).getList(type);
 const rows = async <T>(type: Ctor<T>, env: Promise<unknown>) => BaseResult.fromRows(await env).getList(type);
@@ -352,17 +360,7 @@ export class ServerApi {
   }
   /** The students of one practice module (1-based), latest first. */
   static async getByModeule(type: number): Promise<TeacherModuleEntity[]> {
-    const out = await list(TeacherModuleEntity, get(p`teacher/v1/getByModule/${courseId()}/${type}`));
-    const key = (e: TeacherModuleEntity) => {
-      if (e.updateTime === undefined) throw new TypeError('a row has no updateTime');
-      return e.updateTime;
-    };
-    const keys = new Map(out.map((e) => [e, key(e)]));
-    return out.sort((a, b) => {
-      const x = keys.get(a)!;
-      const y = keys.get(b)!;
-      return x < y ? 1 : x > y ? -1 : 0;
-    });
+    return sortByTimeDesc(await list(TeacherModuleEntity, get(p`teacher/v1/getByModule/${courseId()}/${type}`)));
   }
   static getTestDetial(testType: number) {
     return list(TeacherTestDetailEntity, get(p`teacher/v1/getTestDetail/${courseId()}/${testType}`));

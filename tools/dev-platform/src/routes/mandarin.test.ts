@@ -144,3 +144,60 @@ describe('the special drills on the development platform', () => {
     await expect(ServerApi.getChapterResultByTestId('no-such-test')).rejects.toBeInstanceOf(NetError);
   });
 });
+
+describe('the teacher side on the development platform', () => {
+  async function signIn(account: string) {
+    const p = dev.platform;
+    SpUtils.save('key_auth_token', p.issueToken(account));
+    await Mandarin.config({
+      course: { courseId: '1730000000000000581', classId: '1', isTeacher: 1 },
+      isTestServer: true,
+      onResult: (a, t) => reports.push([a, t]),
+      organ: p.institutions().find((i) => i.institutionName === '示范职业学院')!,
+      routeObserver: {},
+      baseUrl: dev.url + 'mandarin/',
+      user: p.user(account)!,
+    });
+  }
+  const reads: Array<[string, () => Promise<unknown>]> = [
+    ['the home figures', () => ServerApi.firstPage()],
+    ['a module’s rows', () => ServerApi.getByModeule(1)],
+    ['the test rows', () => ServerApi.getTestDetial(2)],
+    ['a syllable group', () => ServerApi.getRssByGroupId('g-ss-1')],
+    ['a word group', () => ServerApi.getRdsByGroupId('g-ds-1')],
+    ['a passage result', () => ServerApi.chapterResultInfo('rs-1')],
+    ['a topic-talk result', () => ServerApi.topicTalkResult('rt-1')],
+    ['a judgement group', () => ServerApi.judgeWjOrWoResult('g-sj-1', '1')],
+    ['a collocation group', () => ServerApi.judgeNgResult('g-sj-2')],
+  ];
+
+  it.each(reads)('answers %s to the course’s teacher and refuses a student', async (_, call) => {
+    await signIn('teacher01');
+    await expect(call()).resolves.toBeTruthy();
+    await signIn('student01');
+    const e = (await call().catch((x: unknown) => x)) as NetError;
+    expect(e).toBeInstanceOf(NetError);
+    expect(e.code).toBe(403);
+  });
+
+  it('answers another user’s records and sums to the course’s teacher only', async () => {
+    const student = dev.platform.user('student01')!.id as string;
+    await signIn('teacher01');
+    expect((await ServerApi.testRecord({ userId: student, testType: 2 })).length).toBeGreaterThan(0);
+    expect((await ServerApi.getTestSum(student)).code).toBe(200);
+    await signIn('graduate01');
+    const refused = (work: Promise<unknown>) => work.then(() => 0, (e: NetError) => e.code);
+    expect([await refused(ServerApi.testRecord({ userId: student, testType: 2 })), await refused(ServerApi.getTestSum(student))]).toEqual([403, 403]);
+    // one's own records stay open
+    await expect(ServerApi.testRecord({ testType: 2 })).resolves.toBeTruthy();
+  });
+
+  it('serves the most-missed lists to the course’s students too, and the teacher’s figures and rows newest first', async () => {
+    await signIn('student01');
+    expect((await ServerApi.getHighErr(2)).map((e) => e.myCharacter)).toEqual(['能#量']);
+    await signIn('teacher01');
+    expect(await ServerApi.firstPage()).toMatchObject({ fastTestCount: 1, ssCount: 12 });
+    // the row without a time sorts last
+    expect((await ServerApi.getByModeule(1)).map((r) => r.id)).toEqual(['m1-2', 'm1-1', 'm1-3']);
+  });
+});

@@ -6,6 +6,7 @@ import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
 import { registerSpecial, type SpecialSeed } from './mandarin_special';
 import { registerExam, type ExamSeed } from './mandarin_exam';
+import { registerTeacher, type TeacherSeed } from './mandarin_teacher';
 
 interface Session {
   token: string;
@@ -177,7 +178,10 @@ export function register(app: FastifyInstance, p: Platform): void {
       sjTrainCount: groups('/result/sj/'),
     });
   });
-  route('GET', 'test/info/v1/getTestRecords/:org/:user/:course/:type', () => okA(home.testRecords));
+  // another user's records and sums only to a teacher of the course
+  const mayRead = (c: { params: Params; who: { userId: string } }) =>
+    c.params.user === c.who.userId || p.table('course', 'teachers').some((r) => String(r.courseId) === c.params.course && String(r.userId) === c.who.userId);
+  route('GET', 'test/info/v1/getTestRecords/:org/:user/:course/:type', (c) => (mayRead(c) ? okA(home.testRecords) : failA(403, '无权查看该课程的数据')));
   route('GET', 'test/info/v1/rankList/:user', () => okA(home.rank));
   route('GET', 'common/v1/getGroupId', () => okA(`g-${++group}`));
   // items
@@ -211,5 +215,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the special drills
   registerSpecial(route, p.seed.mandarin_special as SpecialSeed, keep, () => saved('/single/syllable/').reduce((n, x) => n + (Array.isArray(x.body) ? x.body.length : 0), 0));
   // the tests
-  registerExam(route, p.seed.mandarin_exam as ExamSeed, home.chapters, home.topics, (home.testRecords as Row[]).map((r) => String(r.testId)), saved);
+  registerExam(route, p.seed.mandarin_exam as ExamSeed, home.chapters, home.topics, (home.testRecords as Row[]).map((r) => String(r.testId)), saved, mayRead);
+  // the teacher side
+  const teacher = p.seed.mandarin_teacher as TeacherSeed;
+  p.table('course', 'teachers').push(structuredClone(teacher.teacher));
+  const teaches = (userId: string, courseId: string) => p.table('course', 'teachers').some((r) => String(r.courseId) === courseId && String(r.userId) === userId);
+  const questions = ['wjRecords', 'nqRecords', 'woRecords'].flatMap((k) => (home.judge[k] as Row[]) ?? []);
+  registerTeacher(route, teacher, teaches, questions);
 }

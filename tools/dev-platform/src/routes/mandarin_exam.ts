@@ -2,7 +2,7 @@ import { failA, okA } from '../envelope';
 import type { Row } from '../platform';
 
 type Params = Record<string, string>;
-type Handler = (c: { params: Params; body: unknown; path: string; url: string }) => unknown;
+type Handler = (c: { params: Params; body: unknown; path: string; url: string; who: { userId: string } }) => unknown;
 type Route = (method: 'GET' | 'POST', url: string, handler: Handler) => unknown;
 
 /** The seed of the tests (`seed/mandarin_exam.json`). */
@@ -24,7 +24,7 @@ export interface ExamSeed {
 type Saved = (part: string) => Array<{ path: string; body: unknown }>;
 
 /** The tests' routes behind the module's guard: test records, drawn passages and topics, scores and reports. */
-export function registerExam(route: Route, seed: ExamSeed, chapters: Row[], topics: Row[], knownTests: string[], saved: Saved = () => []): void {
+export function registerExam(route: Route, seed: ExamSeed, chapters: Row[], topics: Row[], knownTests: string[], saved: Saved = () => [], mayRead: (c: { params: Params; who: { userId: string } }) => boolean = () => true): void {
   const tests = new Map<string, Row>();
   for (const id of knownTests) tests.set(id, { testId: id });
   let n = 0;
@@ -38,7 +38,7 @@ export function registerExam(route: Route, seed: ExamSeed, chapters: Row[], topi
     return okA(record);
   });
   route('GET', 'test/info/v1/getRealTestScore/:testId/:type', (c) => (tests.has(c.params.testId) ? okA(seed.score) : failA(400, '测试不存在')));
-  route('GET', 'test/info/v1/getTestSum/:org/:user/:course', () => okA(seed.sum));
+  route('GET', 'test/info/v1/getTestSum/:org/:user/:course', (c) => (mayRead(c) ? okA(seed.sum) : failA(403, '无权查看该课程的数据')));
   route('GET', 'test/info/v1/getTestReport/:testId', (c) => (tests.has(c.params.testId) ? okA(seed.report) : failA(400, '测试不存在')));
   route('GET', 'test/info/v1/getFastTestScore/:testId', (c) => (tests.has(c.params.testId) ? okA(seed.fastScore) : failA(400, '测试不存在')));
   // a test's saved results: those the platform stored under its id, else the seeded ones

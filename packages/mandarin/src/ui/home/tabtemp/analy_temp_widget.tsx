@@ -10,7 +10,7 @@ import { AnalyTempLogic } from './analy_temp_logic';
 const GUIDES = [
   { name: '分数测评\n标准', colour: '#518BFF', route: '/mandarin/analy/scoreStandard' },
   { name: '试卷构成\n和分数', colour: '#63AE8D', route: '/mandarin/analy/paperConstitute' },
-  { name: '考试流程', colour: '#C46666', route: '/mandarin/analy/examInfo' },
+  { name: '考试流程', colour: '#C46666', route: undefined },
 ];
 
 /** The analysis tab: the test guide and the test-skill tiles. */
@@ -22,7 +22,7 @@ export const AnalyTempWidget = observer(function AnalyTempWidget({ home }: { hom
       <TitleTileWidget title="考试指南" padding="12px 16px" />
       <div className="m-home-guides">
         {GUIDES.map((g) => (
-          <button key={g.name} type="button" className="m-home-guide" style={{ color: g.colour }} onClick={() => void rootNavigator.push(g.route)}>
+          <button key={g.name} type="button" className="m-home-guide" style={{ color: g.colour }} onClick={() => void (g.route ? rootNavigator.push(g.route) : import('../../analy/explain_pages').then((m) => m.showExamProcessDialog()))}>
             {g.name}
           </button>
         ))}

@@ -1,0 +1,68 @@
+import { failA, okA } from '../envelope';
+import type { Row } from '../platform';
+
+type Params = Record<string, string>;
+type Handler = (c: { params: Params; body: unknown; who: { userId: string }; path: string; url: string }) => unknown;
+type Route = (method: 'GET' | 'POST', url: string, handler: Handler) => unknown;
+
+/** The seed of the teacher side (`seed/mandarin_teacher.json`). */
+export interface TeacherSeed {
+  teacher: Row;
+  home: Row;
+  highErr: Record<string, unknown[]>;
+  modules: Record<string, unknown[]>;
+  syllables: Record<string, unknown[]>;
+  words: Record<string, unknown[]>;
+  passages: Record<string, Row>;
+  talks: Record<string, Row>;
+  judgements: Record<string, unknown[]>;
+  collocations: Record<string, unknown[]>;
+  tests: Record<string, unknown[]>;
+  /** The student's report over all tests of the course, and its frequent-error classes. */
+  pronunciation: { report: Row; classify: unknown[] };
+  /** The paper explanations: grades, procedure steps and each skill's advice items. */
+  explanations: { standards: unknown[]; processes: unknown[]; skillItems: Record<string, unknown[]> };
+}
+
+/**
+ * The teacher side behind the module's guard. The statistics and the saved-result reads answer only a
+ * teacher of the course (`teaches`); the most-missed lists stay open to its students.
+ */
+export function registerTeacher(route: Route, seed: TeacherSeed, teaches: (userId: string, courseId: string) => boolean, judgeQuestions: Row[]): void {
+  const course = String(seed.teacher.courseId);
+  const refused = () => failA(403, '无权查看该课程的数据');
+  /** A route for the course's teachers; `courseOf` names the course the call is about. */
+  const teacherOnly = (url: string, courseOf: (c: Params) => string, answer: (c: Params) => unknown) =>
+    route('GET', url, (c) => (teaches(c.who.userId, courseOf(c.params)) ? answer(c.params) : refused()));
+  const byPath = (c: Params) => c.course;
+  const seeded = () => course;
+
+  teacherOnly('teacher/v1/firstPage/:org/:course', byPath, (c) => okA(c.course === course ? seed.home : null));
+  teacherOnly('teacher/v1/getByModule/:course/:type', byPath, (c) => okA(c.course === course ? (seed.modules[c.type] ?? []) : []));
+  teacherOnly('teacher/v1/getTestDetail/:course/:type', byPath, (c) => okA(c.course === course ? (seed.tests[c.type] ?? []) : []));
+  route('GET', 'teacher/v1/getHightErr/:course/:type', (c) => okA(c.params.course === course ? (seed.highErr[c.params.type] ?? []) : []));
+  // the saved groups of the seeded course's students
+  teacherOnly('teacher/v1/getRssByGroupId/:group', seeded, (c) => okA(seed.syllables[c.group] ?? []));
+  teacherOnly('teacher/v1/getRdsByGroupId/:group', seeded, (c) => okA(seed.words[c.group] ?? []));
+  teacherOnly('result/short/v1/getInfo/:id', seeded, (c) => okA(seed.passages[c.id] ?? null));
+  teacherOnly('result/topic/talk/v1/getInfo/:id', seeded, (c) => okA(seed.talks[c.id] ?? null));
+  teacherOnly('result/sj/content/v1/getByGroupId/:group/:type', seeded, (c) => okA(seed.judgements[c.group] ?? []));
+  teacherOnly('/result/sj/content/v1/getByGroupId/:group/:type', seeded, (c) => okA(seed.judgements[c.group] ?? []));
+  teacherOnly('result/sj/ng/v1/getByGroupId/:group', seeded, (c) => okA(seed.collocations[c.group] ?? []));
+  // a judgement question and its options
+  const question = (id: string) => judgeQuestions.find((q) => q.id === id);
+  route('GET', 'selectJudge/v1/getInfo/:id', (c) => {
+    const q = question(c.params.id);
+    return okA(q ? { ...q, contentList: undefined } : null);
+  });
+  route('GET', 'selectJudge/v1/getDetail/:id/:type', (c) => okA((question(c.params.id)?.contentList as unknown[]) ?? []));
+  // the student's pronunciation report of the course, for the caller only
+  const own = (c: { params: Params; who: { userId: string } }) => c.params.user === c.who.userId && c.params.course === course;
+  route('GET', 'test/info/v1/getPRTestReport/:org/:user/:course', (c) => (own(c) ? okA(seed.pronunciation.report) : refused()));
+  route('GET', 'test/info/v1/getPRClassifyReport/:org/:course/:user', (c) => (own(c) ? okA(seed.pronunciation.classify) : refused()));
+  // the paper explanations
+  const rows = (list: unknown[]) => ({ code: 200, msg: '操作成功', rows: list, total: list.length });
+  route('GET', 'evaluation/standard/v1/list', () => rows(seed.explanations.standards));
+  route('GET', 'exam/process/v1/list', () => rows(seed.explanations.processes));
+  route('POST', 'exam/skillItem/v1/getByESId/:id', (c) => okA(seed.explanations.skillItems[c.params.id] ?? []));
+}
