@@ -23,6 +23,7 @@ function openEntry(e: Entry): Promise<unknown> {
 /** The pages of the home grid's first seven entries. */
 export function homePages(): Entry[] {
   const built: Record<number, PageDescription> = { 2: P.resume };
+  Object.assign(built, { 5: P.journal });
   return O_HOME_TITLES.slice(0, 7).map((t, i) => built[i] ?? t);
 }
 

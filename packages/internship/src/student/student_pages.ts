@@ -11,6 +11,7 @@ const notice = () => import('./o_notice_controller');
 const resume = () => import('./o_resume_controller');
 const course = () => import('./o_course_list_controller');
 const resources = () => import('./o_resources_controller');
+const journal = () => import('./o_journal_controller');
 
 /** The in-school student's pages, each with its route name; opened by pushing the page itself. */
 export const StudentPages = {
@@ -27,4 +28,8 @@ export const StudentPages = {
   courseDetail: { name: '/newpractice/student/course/detail', page: page(course, 'OCourseDetail') },
   resources: { name: '/newpractice/student/resources', page: page(resources, 'OResourcesController') },
   resourceDetail: { name: '/newpractice/student/resources/detail', page: page(resources, 'OResourcesDetail') },
+  journal: { name: '/newpractice/student/journal', page: page(journal, 'OJournalController') },
+  journalDetail: { name: '/newpractice/student/journal/detail', page: page(journal, 'OJournalDetailController') },
+  journalForm: { name: '/newpractice/student/journal/form', page: page(journal, 'OAddJournalController') },
+  excellentDaily: { name: '/newpractice/student/journal/excellent', page: page(journal, 'OexcellentRecord') },
 } as const;
