@@ -44,7 +44,7 @@ export class OJournalControllerLogic extends GroupedReportsLogic {
 }
 
 /** Day groups' list under the header shared by the student's and the excellent reports. */
-export function DayReports({ logic, title, rowOf, children }: { logic: GroupedReportsLogic; title: string; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: JSX.Element }) {
+export const DayReports = observer(function DayReports({ logic, title, rowOf, children }: { logic: GroupedReportsLogic; title: string; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: JSX.Element }) {
   return (
     <div className="or-page" data-testid="reports-page">
       <ReportHeader title={title} onBack={() => rootNavigator.pop()}>
@@ -54,7 +54,7 @@ export function DayReports({ logic, title, rowOf, children }: { logic: GroupedRe
       <div className="or-list">{logic.groups.length ? logic.shown.map(rowOf) : <NoData />}</div>
     </div>
   );
-}
+});
 
 export const OJournalController = observer(function OJournalController() {
   const logic = usePageLogic(OJournalControllerLogic);

@@ -66,7 +66,7 @@ export class OreportControllerLogic extends YearReportsLogic {
 }
 
 /** Month groups under the header with the year switcher. */
-function MonthReports({ logic, title, label, rowOf, children }: { logic: YearReportsLogic; title: string; label: (r: JsonMap) => string; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: JSX.Element }) {
+const MonthReports = observer(function MonthReports({ logic, title, label, rowOf, children }: { logic: YearReportsLogic; title: string; label: (r: JsonMap) => string; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: JSX.Element }) {
   return (
     <div className="or-page" data-testid="reports-page">
       <ReportHeader title={title} onBack={() => rootNavigator.pop()}>
@@ -77,7 +77,7 @@ function MonthReports({ logic, title, label, rowOf, children }: { logic: YearRep
       <div className="or-list">{logic.groups.length ? logic.shown.map(rowOf) : <NoData />}</div>
     </div>
   );
-}
+});
 
 export const OreportController = observer(function OreportController() {
   const logic = usePageLogic(OreportControllerLogic);
