@@ -1,36 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, received, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { guard, pick, pickDate, says } from '../internship_steps';
+import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
+import { guard, pick, pickDate, says, studentHome, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
 const ACTIVITY = '1781000000000000101';
 const CLASS = '1781000000000000201';
-
-async function studentHome(page: Page, p: Platform) {
-  await signInWithCode(page, p, 'student01', 'Stu@2024a');
-  await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
-  await topPage(page).getByTestId('student-course').getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId('student-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
-
-async function teacherHome(page: Page, p: Platform) {
-  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
-  await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId('teacher-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
 
 const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 const swipeEntry = (row: Locator) => row.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');

@@ -4,13 +4,13 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Held, dataMap, open, text } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
-import { ShareEditRowView, ShareItemTextField } from '../widget/y_rows';
+import { ShareItemTextField } from '../widget/y_rows';
 import { LineCm, ShareBaseView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
 import { SharePreviewPage } from '../widget/y_attachments';
 import { YCommant } from '../y_commant';
 import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_logic';
 import { groupByDay } from './report_tables';
-import { DayStrip, NoData, RecordCard, ReportBody, ReportHeader, ReportRow } from './report_views';
+import { DayStrip, NoData, RecordCard, ReportBody, ReportHeader, OwnReportRow, ReportRow } from './report_views';
 import { StudentPages as P } from './student_pages';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
@@ -62,14 +62,7 @@ export const OJournalController = observer(function OJournalController() {
     <DayReports
       logic={logic}
       title="日报汇总"
-      rowOf={(r, i) => (
-        <ShareEditRowView
-          key={text(r.id) || i}
-          row={<ReportRow position={i + 1} title={r.logTitle} tab={r.logTab} createTime={r.createTime} chosen={Number(r.isChoose) === 1} onTap={() => void logic.detail(r)} />}
-          onEdit={() => void logic.write(r)}
-          onDelete={() => void logic.requestDelete(r.id)}
-        />
-      )}
+      rowOf={(r, i) => <OwnReportRow key={text(r.id) || i} logic={logic} row={r} position={i + 1} title={r.logTitle} tab={r.logTab} />}
     >
       <RecordCard title="记录日志" line="记录您实习生活中的点点滴滴" banner="优秀日报" onRecord={() => void logic.write()} onBanner={() => void open(P.excellentDaily)} />
     </DayReports>

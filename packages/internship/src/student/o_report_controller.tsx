@@ -6,13 +6,13 @@ import { shareRequestData } from '../net/y_request';
 import { open, text } from '../teacher/teacher_kit';
 import { SharePreviewPage } from '../widget/y_attachments';
 import { shareDatePicker } from '../widget/y_dialogs';
-import { ShareEditRowView, ShareItemTextField } from '../widget/y_rows';
+import { ShareItemTextField } from '../widget/y_rows';
 import { LineCm, ShareBaseView, ShareRightButton, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { EditRow, openCase } from './o_journal_controller';
 import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_logic';
 import { caseMonthChip, formMonth, groupByMonth, groupCasesByMonth, monthChip, pickedMonth } from './report_tables';
-import { Chips, NoData, RecordCard, ReportBody, ReportHeader, ReportRow, YearSwitcher } from './report_views';
+import { Chips, NoData, RecordCard, ReportBody, ReportHeader, OwnReportRow, ReportRow, YearSwitcher } from './report_views';
 import { StudentPages as P } from './student_pages';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
@@ -86,14 +86,7 @@ export const OreportController = observer(function OreportController() {
       logic={logic}
       title="月报汇总"
       label={monthChip}
-      rowOf={(r, i) => (
-        <ShareEditRowView
-          key={text(r.id) || i}
-          row={<ReportRow position={i + 1} title={r.monthlyName} tab={r.monthlyTab} createTime={r.createTime} chosen={Number(r.isChoose) === 1} onTap={() => void logic.detail(r)} />}
-          onEdit={() => void logic.write(r)}
-          onDelete={() => void logic.requestDelete(r.id)}
-        />
-      )}
+      rowOf={(r, i) => <OwnReportRow key={text(r.id) || i} logic={logic} row={r} position={i + 1} title={r.monthlyName} tab={r.monthlyTab} />}
     >
       <RecordCard title="写月报" line="阶段性总结有助于提升" banner="优秀月报" onRecord={() => void logic.write()} onBanner={() => void open(P.excellentMonthly)} />
     </MonthReports>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '../newpractice';
 import { text } from '../teacher/teacher_kit';
 import { SharePreviewPage } from '../widget/y_attachments';
+import { ShareEditRowView } from '../widget/y_rows';
 import { ShareButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { dateLine, dayChip, tagText, weekOf } from './report_tables';
@@ -132,4 +133,22 @@ export function ReportBody({ heading, tab, createTime, content, onChoose, chosen
 /** "暂无数据" in the list's place. */
 export function NoData() {
   return <div className="or-empty">暂无数据</div>;
+}
+
+/** What the student's own report rows reach. */
+export interface OwnReports {
+  detail(row: JsonMap): Promise<void>;
+  write(row?: JsonMap): Promise<void>;
+  requestDelete(id: unknown): Promise<void>;
+}
+
+/** A row of the student's own report: a tap opens it, the swipe actions change or delete it. */
+export function OwnReportRow({ logic, row, position, title, tab }: { logic: OwnReports; row: JsonMap; position: number; title: unknown; tab: unknown }) {
+  return (
+    <ShareEditRowView
+      row={<ReportRow position={position} title={title} tab={tab} createTime={row.createTime} chosen={Number(row.isChoose) === 1} onTap={() => void logic.detail(row)} />}
+      onEdit={() => void logic.write(row)}
+      onDelete={() => void logic.requestDelete(row.id)}
+    />
+  );
 }

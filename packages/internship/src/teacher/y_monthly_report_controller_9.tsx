@@ -1,4 +1,4 @@
-import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -6,9 +6,9 @@ import { shareRequestData } from '../net/y_request';
 import { FIRST_YEAR } from '../student/o_report_controller';
 import { monthChip } from '../student/report_tables';
 import { Chips, ReportBody, ReportHeader, YearSwitcher } from '../student/report_views';
-import { Held, open, rowsOf, text } from './teacher_kit';
+import { open, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
-import { ReviewList, ReviewListLogic } from './y_review_list';
+import { OneReportLogic, ReviewList, ReviewListLogic } from './y_review_list';
 
 /** The interns' monthly report counts. */
 export class YMonthlyReportController_9Logic extends ReviewListLogic {
@@ -29,18 +29,12 @@ export const YMonthlyReportController_9 = observer(function YMonthlyReportContro
 });
 
 /** One intern's monthly reports of the shown year for the row's activity, one at a time. */
-export class YMonthlyReportDetailLogic extends BaseController {
-  readonly list = new Held(this);
+export class YMonthlyReportDetailLogic extends OneReportLogic {
   year = FIRST_YEAR;
-  index = 0;
 
   constructor(readonly args: { userId: unknown; activityId: unknown }) {
     super();
-    makeObservable(this, { year: observable, index: observable });
-  }
-
-  override onInit(): void {
-    void this.request_Year();
+    makeObservable(this, { year: observable });
   }
 
   request_Year() {
@@ -55,15 +49,12 @@ export class YMonthlyReportDetailLogic extends BaseController {
     void this.request_Year();
   }
 
-  select(i: number): void {
-    runInAction(() => (this.index = i));
-  }
 }
 
 export const YMonthlyReportDetail = observer(function YMonthlyReportDetail() {
   useRouteArgs();
   const logic = usePageLogic(YMonthlyReportDetailLogic);
-  const rows = rowsOf(logic.list.value);
+  const rows = logic.rows;
   const shown: JsonMap | undefined = rows[logic.index];
   return (
     <div className="or-page" data-testid="monthly-review-detail">

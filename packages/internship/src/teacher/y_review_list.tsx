@@ -1,5 +1,5 @@
 import { BaseController } from '@qelso/common';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -95,3 +95,28 @@ export const ReviewList = observer(function ReviewList({ logic, title, testId, l
     </ShareBaseView>
   );
 });
+
+/** One intern's reports shown one at a time, in the order they came. */
+export abstract class OneReportLogic extends BaseController {
+  readonly list = new Held(this);
+  index = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { index: observable });
+  }
+
+  override onInit(): void {
+    void this.request_Year();
+  }
+
+  abstract request_Year(): Promise<unknown>;
+
+  get rows(): JsonMap[] {
+    return rowsOf(this.list.value);
+  }
+
+  select(i: number): void {
+    runInAction(() => (this.index = i));
+  }
+}
