@@ -1,4 +1,4 @@
-import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -10,7 +10,7 @@ import { SharePreviewPage } from '../widget/y_attachments';
 import { YCommant } from '../y_commant';
 import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_logic';
 import { groupByDay } from './report_tables';
-import { DayStrip, NoData, RecordCard, ReportBody, ReportHeader, OwnReportRow, ReportRow } from './report_views';
+import { DayStrip, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow } from './report_views';
 import { StudentPages as P } from './student_pages';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
@@ -43,17 +43,10 @@ export class OJournalControllerLogic extends GroupedReportsLogic {
   }
 }
 
-/** Day groups' list under the header shared by the student's and the excellent reports. */
+/** Day groups under the header shared by the student's and the excellent reports. */
 export const DayReports = observer(function DayReports({ logic, title, rowOf, children }: { logic: GroupedReportsLogic; title: string; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: JSX.Element }) {
-  return (
-    <div className="or-page" data-testid="reports-page">
-      <ReportHeader title={title} onBack={() => rootNavigator.pop()}>
-        <DayStrip entries={logic.groups.map((g) => g[0])} selected={logic.selected} onSelect={(i) => logic.select(i)} />
-        {children}
-      </ReportHeader>
-      <div className="or-list">{logic.groups.length ? logic.shown.map(rowOf) : <NoData />}</div>
-    </div>
-  );
+  const bar = <DayStrip entries={logic.groups.map((g) => g[0])} selected={logic.selected} onSelect={(i) => logic.select(i)} />;
+  return <GroupedReports logic={logic} title={title} bar={bar} rowOf={rowOf}>{children}</GroupedReports>;
 });
 
 export const OJournalController = observer(function OJournalController() {

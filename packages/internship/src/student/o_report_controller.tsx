@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -12,7 +12,7 @@ import { YCommant } from '../y_commant';
 import { EditRow, openCase } from './o_journal_controller';
 import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_logic';
 import { caseMonthChip, formMonth, groupByMonth, groupCasesByMonth, monthChip, pickedMonth } from './report_tables';
-import { Chips, NoData, RecordCard, ReportBody, ReportHeader, OwnReportRow, ReportRow, YearSwitcher } from './report_views';
+import { Chips, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow, YearSwitcher } from './report_views';
 import { StudentPages as P } from './student_pages';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
@@ -67,16 +67,13 @@ export class OreportControllerLogic extends YearReportsLogic {
 
 /** Month groups under the header with the year switcher. */
 const MonthReports = observer(function MonthReports({ logic, title, label, rowOf, children }: { logic: YearReportsLogic; title: string; label: (r: JsonMap) => string; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: JSX.Element }) {
-  return (
-    <div className="or-page" data-testid="reports-page">
-      <ReportHeader title={title} onBack={() => rootNavigator.pop()}>
-        <YearSwitcher year={logic.year} onStep={(by) => logic.changeYear(by)} />
-        <Chips labels={logic.groups.map((g) => label(g[0]))} selected={logic.selected} onSelect={(i) => logic.select(i)} />
-        {children}
-      </ReportHeader>
-      <div className="or-list">{logic.groups.length ? logic.shown.map(rowOf) : <NoData />}</div>
-    </div>
+  const bar = (
+    <>
+      <YearSwitcher year={logic.year} onStep={(by) => logic.changeYear(by)} />
+      <Chips labels={logic.groups.map((g) => label(g[0]))} selected={logic.selected} onSelect={(i) => logic.select(i)} />
+    </>
   );
+  return <GroupedReports logic={logic} title={title} bar={bar} rowOf={rowOf}>{children}</GroupedReports>;
 });
 
 export const OreportController = observer(function OreportController() {

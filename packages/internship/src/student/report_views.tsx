@@ -1,4 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { rootNavigator } from '@qelso/common';
+import type { GroupedReportsLogic } from './report_logic';
 import type { JsonMap } from '../newpractice';
 import { text } from '../teacher/teacher_kit';
 import { SharePreviewPage } from '../widget/y_attachments';
@@ -152,3 +155,16 @@ export function OwnReportRow({ logic, row, position, title, tab }: { logic: OwnR
     />
   );
 }
+
+/** A grouped report page: the header with its group bar and what follows, then the selected group's rows or "暂无数据". */
+export const GroupedReports = observer(function GroupedReports({ logic, title, bar, rowOf, children }: { logic: GroupedReportsLogic; title: string; bar: ReactNode; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: ReactNode }) {
+  return (
+    <div className="or-page" data-testid="reports-page">
+      <ReportHeader title={title} onBack={() => rootNavigator.pop()}>
+        {bar}
+        {children}
+      </ReportHeader>
+      <div className="or-list">{logic.groups.length ? logic.shown.map(rowOf) : <NoData />}</div>
+    </div>
+  );
+});
