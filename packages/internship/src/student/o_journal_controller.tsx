@@ -27,15 +27,13 @@ export class OJournalControllerLogic extends GroupedReportsLogic {
   }
 
   /** Opens the form (a record to change it); a save lists again. */
-  async write(record?: JsonMap): Promise<void> {
-    const r = await open({ ...P.journalForm, args: { record } });
-    if (r === 'rbaddOredi') void this.requestData();
+  write(record?: JsonMap): Promise<void> {
+    return this.openThen({ ...P.journalForm, args: { record } }, 'rbaddOredi');
   }
 
-  async detail(row: JsonMap): Promise<void> {
+  detail(row: JsonMap): Promise<void> {
     unfocus();
-    const r = await open({ ...P.journalDetail, args: { id: row.id } });
-    if (r === 'rbsuccess') void this.requestData();
+    return this.openThen({ ...P.journalDetail, args: { id: row.id } }, 'rbsuccess');
   }
 
   requestDelete(id: unknown): Promise<void> {

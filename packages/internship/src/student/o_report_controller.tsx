@@ -49,15 +49,14 @@ export class OreportControllerLogic extends YearReportsLogic {
     return groupByMonth(rows);
   }
 
-  async write(record?: JsonMap): Promise<void> {
-    const r = await open({ ...P.reportForm, args: { record } });
-    if (r === 'ybaddOredi') void this.requestData();
+  /** Opens the form (a record to change it); a save lists again. */
+  write(record?: JsonMap): Promise<void> {
+    return this.openThen({ ...P.reportForm, args: { record } }, 'ybaddOredi');
   }
 
-  async detail(row: JsonMap): Promise<void> {
+  detail(row: JsonMap): Promise<void> {
     unfocus();
-    const r = await open({ ...P.reportDetail, args: { record: row } });
-    if (r === 'ybCompare') void this.requestData();
+    return this.openThen({ ...P.reportDetail, args: { record: row } }, 'ybCompare');
   }
 
   requestDelete(id: unknown): Promise<void> {

@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, rootNavigator } from '@qelso/com
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { Held, confirmDelete, open, rowsOf } from '../teacher/teacher_kit';
+import { Held, confirmDelete, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { YCommant } from '../y_commant';
 import { formRefusal } from './report_tables';
@@ -49,6 +49,12 @@ export abstract class GroupedReportsLogic extends BaseController {
 
   select(i: number): void {
     runInAction(() => (this.selected = i));
+  }
+
+  /** Opens a page; its closing with `signal` lists again. */
+  protected async openThen(d: PageDescription, signal: string): Promise<void> {
+    const r = await open(d);
+    if (r === signal && !this.isClosed) void this.requestData();
   }
 
   /** Asks first; after the answer, whatever it is, the list again. */
