@@ -5,12 +5,11 @@ import { shareRequestData } from '../net/y_request';
 import { Held, dataMap, open, text } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { ShareItemTextField } from '../widget/y_rows';
-import { LineCm, ShareBaseView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
-import { SharePreviewPage } from '../widget/y_attachments';
+import { ShareBaseView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_logic';
 import { groupByDay } from './report_tables';
-import { DayStrip, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow } from './report_views';
+import { BodyPreview, DayStrip, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow } from './report_views';
 import { StudentPages as P } from './student_pages';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
@@ -143,12 +142,7 @@ export const OAddJournalController = observer(function OAddJournalController() {
       <ShareItemTextField title="日报标题*" index={0} controller={logic.title} />
       <ShareItemTextField title="日报标签*" index={1} controller={logic.tab} />
       <EditRow label="编辑日报" onEdit={() => void logic.edit()} onClear={() => logic.clearBody()} />
-      <LineCm />
-      {logic.body ? (
-        <div data-testid="form-preview">
-          <SharePreviewPage content={logic.body} />
-        </div>
-      ) : null}
+      <BodyPreview body={logic.body} />
     </ShareBaseView>
   );
 });

@@ -4,15 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { open, text } from '../teacher/teacher_kit';
-import { SharePreviewPage } from '../widget/y_attachments';
 import { shareDatePicker } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
-import { LineCm, ShareBaseView, ShareRightButton, unfocus } from '../widget/y_views';
+import { ShareBaseView, ShareRightButton, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { EditRow, openCase } from './o_journal_controller';
 import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_logic';
 import { caseMonthChip, formMonth, groupByMonth, groupCasesByMonth, monthChip, pickedMonth } from './report_tables';
-import { Chips, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow, YearSwitcher } from './report_views';
+import { BodyPreview, Chips, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow, YearSwitcher } from './report_views';
 import { StudentPages as P } from './student_pages';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
@@ -167,12 +166,7 @@ export const OAddreportController = observer(function OAddreportController() {
       <ShareItemTextField title="月报标签*" index={1} controller={logic.tab} />
       <ShareItemTextField title="所属月份" index={2} controller={logic.month} isSelect hint="选择月份" onTap={() => void logic.pickMonth()} />
       <EditRow label="编辑案例" onEdit={() => void logic.edit()} />
-      <LineCm />
-      {logic.body ? (
-        <div data-testid="form-preview">
-          <SharePreviewPage content={logic.body} />
-        </div>
-      ) : null}
+      <BodyPreview body={logic.body} />
     </ShareBaseView>
   );
 });

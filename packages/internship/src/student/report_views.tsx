@@ -6,7 +6,7 @@ import type { JsonMap } from '../newpractice';
 import { text } from '../teacher/teacher_kit';
 import { SharePreviewPage } from '../widget/y_attachments';
 import { ShareEditRowView } from '../widget/y_rows';
-import { ShareButton, Tap } from '../widget/y_views';
+import { LineCm, ShareButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { dateLine, dayChip, tagText, weekOf } from './report_tables';
 import './report.css';
@@ -168,3 +168,17 @@ export const GroupedReports = observer(function GroupedReports({ logic, title, b
     </div>
   );
 });
+
+/** The rule under a form's edit row and the body's preview once there is one. */
+export function BodyPreview({ body }: { body: string }) {
+  return (
+    <>
+      <LineCm />
+      {body ? (
+        <div data-testid="form-preview">
+          <SharePreviewPage content={body} />
+        </div>
+      ) : null}
+    </>
+  );
+}
