@@ -43,3 +43,9 @@ export async function internshipHome(page: Page, p: Platform, account: string, p
   await home.getByTestId('tool-grid').waitFor();
   return home;
 }
+
+/** The in-school student's internship home, from the study course's tile. */
+export const studentHome = (page: Page, p: Platform) => internshipHome(page, p, 'student01', 'Stu@2024a', 'student-home');
+
+/** The teacher's internship home, from the teaching course's tile. */
+export const teacherHome = (page: Page, p: Platform) => internshipHome(page, p, 'teacher01', 'Tch@2024a', 'teacher-home', '示范职业学院');

@@ -4,22 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
-import { guard, pick, pickDate, says } from '../internship_steps';
+import { guard, pick, pickDate, says, studentHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
-
-/** The in-school student's internship home, from the study course's tile. */
-async function studentHome(page: Page, p: Platform) {
-  await signInWithCode(page, p, 'student01', 'Stu@2024a');
-  await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
-  await topPage(page).getByTestId('student-course').getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId('student-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
 
 const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 

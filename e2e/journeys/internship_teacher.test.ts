@@ -3,24 +3,12 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { guard, pick, pickDate, says } from '../internship_steps';
+import { guard, pick, pickDate, says, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const TEACHER = '1700000000000000202';
 const CLASS1 = '1781000000000000201';
 const GROUP1 = '1781000000000000301';
-
-/** The teacher's internship home, from the teaching course's tile. */
-async function teacherHome(page: Page, p: Platform) {
-  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
-  await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId('teacher-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
-
 
 async function swipeDelete(page: Page, card: Locator) {
   const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
@@ -535,11 +523,12 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await back(about);
     await back(intro);
 
-    // the further tools and the summaries open the not-open-yet page
+    // the summaries open their review; further tools not built yet open the not-open-yet page
     await home.getByRole('button', { name: '实习总结' }).click();
-    const pending = topPage(page).getByTestId('module-pending');
-    assert.equal(await pending.locator('.q-appbar-title').innerText(), '实习总结');
-    await back(pending);
+    const summaries = topPage(page).getByTestId('summary-review');
+    await summaries.getByTestId('review-row').first().waitFor();
+    await back(summaries);
+    await summaries.waitFor({ state: 'detached' });
     await home.getByRole('button', { name: '更多功能' }).click();
     const more = page.getByTestId('teacher-more');
     await more.getByTestId('tool-grid').getByRole('button').nth(9).waitFor();

@@ -23,7 +23,7 @@ function openEntry(e: Entry): Promise<unknown> {
 
 /** The pages of the home grid's first seven entries. */
 export function homePages(): Entry[] {
-  const built: Record<number, PageDescription> = { 0: HandbookPages.taskList, 1: P.positions, 2: P.resume, 3: HandbookPages.evaluationList };
+  const built: Record<number, PageDescription> = { 0: HandbookPages.taskList, 1: P.positions, 2: P.resume, 3: HandbookPages.evaluationList, 4: P.summaryHome, 5: P.journal, 6: P.report };
   return O_HOME_TITLES.slice(0, 7).map((t, i) => built[i] ?? t);
 }
 

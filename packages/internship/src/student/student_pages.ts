@@ -12,6 +12,9 @@ const resume = () => import('./o_resume_controller');
 const course = () => import('./o_course_list_controller');
 const resources = () => import('./o_resources_controller');
 const positions = () => import('./o_position_controller');
+const journal = () => import('./o_journal_controller');
+const report = () => import('./o_report_controller');
+const summary = () => import('./o_internship_sy_controller');
 
 /** The in-school student's pages, each with its route name; opened by pushing the page itself. */
 export const StudentPages = {
@@ -31,4 +34,16 @@ export const StudentPages = {
   positions: { name: '/newpractice/student/positions', page: page(positions, 'OPositionController') },
   positionDetail: { name: '/newpractice/student/positions/detail', page: page(positions, 'OPositionDetailController') },
   positionsApplied: { name: '/newpractice/student/positions/applied', page: page(positions, 'OPositionEndVC') },
+  journal: { name: '/newpractice/student/journal', page: page(journal, 'OJournalController') },
+  journalDetail: { name: '/newpractice/student/journal/detail', page: page(journal, 'OJournalDetailController') },
+  journalForm: { name: '/newpractice/student/journal/form', page: page(journal, 'OAddJournalController') },
+  excellentDaily: { name: '/newpractice/student/journal/excellent', page: page(journal, 'OexcellentRecord') },
+  report: { name: '/newpractice/student/report', page: page(report, 'OreportController') },
+  reportDetail: { name: '/newpractice/student/report/detail', page: page(report, 'oreportDetailVC') },
+  reportForm: { name: '/newpractice/student/report/form', page: page(report, 'OAddreportController') },
+  excellentMonthly: { name: '/newpractice/student/report/excellent', page: page(report, 'OybexcellentRecord') },
+  summaryHome: { name: '/newpractice/student/summary', page: page(summary, 'OInternshipSyHomeVC') },
+  summaryList: { name: '/newpractice/student/summary/list', page: page(summary, 'OInternshipSyController') },
+  summaryForm: { name: '/newpractice/student/summary/form', page: page(summary, 'InternshipSyAddOrEdController') },
+  summaryDetail: { name: '/newpractice/student/summary/detail', page: page(summary, 'InternshipSyDetail') },
 } as const;

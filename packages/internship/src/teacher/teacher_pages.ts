@@ -16,6 +16,9 @@ const enterprise = () => import('./y_enterprise_controller_4');
 const evaluation = () => import('./y_internship_controller_5');
 const cases = () => import('./y_case_controller');
 const recommend = () => import('./y_recommend_page');
+const daily = () => import('./y_t_controller_15');
+const monthly = () => import('./y_monthly_report_controller_9');
+const summaries = () => import('./y_internship_summary_controller_6');
 
 /** The teacher workspace's pages, each with its route name; opened by pushing the page itself. */
 export const TeacherPages = {
@@ -49,4 +52,10 @@ export const TeacherPages = {
   caseDetail: { name: '/newpractice/case/detail', page: page(cases, 'HCaseDetailController') },
   document: { name: '/newpractice/document', page: page(cases, 'YdenghhController') },
   recommend: { name: '/newpractice/recommend', page: page(recommend, 'YRecommendPage') },
+  dailyReview: { name: '/newpractice/teacher/daily', page: page(daily, 'YTController15') },
+  dailyReviewDetail: { name: '/newpractice/teacher/daily/detail', page: page(daily, 'YMonthlyReportDetail') },
+  monthlyReview: { name: '/newpractice/teacher/monthly', page: page(monthly, 'YMonthlyReportController_9') },
+  monthlyReviewDetail: { name: '/newpractice/teacher/monthly/detail', page: page(monthly, 'YMonthlyReportDetail') },
+  summaryReview: { name: '/newpractice/teacher/summary', page: page(summaries, 'YInternshipSummaryController_6') },
+  summaryReviewDetail: { name: '/newpractice/teacher/summary/detail', page: page(summaries, 'YInternshipSummaryDetailController') },
 } as const;

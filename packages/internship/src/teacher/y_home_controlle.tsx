@@ -53,7 +53,7 @@ export class YHomeControlleLogic extends BaseController {
       await open(P.more);
       return;
     }
-    if (i === 6) await openPending(HOME_TITLES[6]);
+    if (i === 6) await open(P.summaryReview);
     else await open(this.pages[i]);
     void this.request();
   }
@@ -151,12 +151,15 @@ export const YHomeControlle = observer(function YHomeControlle() {
   );
 });
 
-/** The further tools; their pages are built by later parts of the module. */
+/** The further tools built so far, by grid position; the others open the not-open-yet page. */
+const MORE_PAGES: Record<number, PageDescription> = { 2: P.monthlyReview, 3: P.dailyReview, 9: { ...P.recommend, args: { readOnly: false } } };
+
+/** The further tools. */
 export function YHomeMoreController() {
   return (
     <ShareBaseView title="更多功能" testId="teacher-more">
       <LineCm />
-      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void (i === 9 ? open({ ...P.recommend, args: { readOnly: false } }) : openPending(MORE_TITLES[i]))} />
+      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void (MORE_PAGES[i] ? open(MORE_PAGES[i]) : openPending(MORE_TITLES[i]))} />
     </ShareBaseView>
   );
 }

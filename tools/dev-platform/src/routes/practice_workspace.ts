@@ -280,7 +280,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // cases
   s.get('/practice/business/case/list', (c) =>
-    rowsOf(t('cases').filter((x) => same(x.orgId, c.params.orgId) && (given(c.params.status) === undefined || same(x.status, c.params.status)))),
+    rowsOf(t('cases').filter((x) => same(x.orgId, c.params.orgId) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
   );
   s.post('/practice/business/case', (c) => {
     const b = (c.json ?? {}) as Row;

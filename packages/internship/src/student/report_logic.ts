@@ -1,0 +1,137 @@
+import { BaseController, TextEditingController, rootNavigator } from '@qelso/common';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import type { JsonMap } from '../newpractice';
+import { shareRequestData, type Envelope } from '../net/y_request';
+import { Held, confirmDelete, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
+import { TeacherPages } from '../teacher/teacher_pages';
+import { YCommant } from '../y_commant';
+import { formRefusal } from './report_tables';
+
+/** A list of reports in groups: the latest answer wins, a load resets the selected group, a missing answer keeps what was shown. */
+export abstract class GroupedReportsLogic extends BaseController {
+  readonly list = new Held<Envelope | null>(this);
+  selected = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { selected: observable, groups: computed });
+  }
+
+  override onInit(): void {
+    void this.requestData();
+  }
+
+  protected abstract load(): Promise<Envelope | null>;
+  protected abstract group(rows: JsonMap[]): JsonMap[][];
+
+  /** The groups of the last answer; none before it or for an empty list. */
+  get groups(): JsonMap[][] {
+    const v = this.list.value;
+    return v ? this.group(rowsOf(v)) : [];
+  }
+
+  get shown(): JsonMap[] {
+    return this.groups[this.selected] ?? [];
+  }
+
+  private seq = 0;
+
+  async requestData(): Promise<void> {
+    const n = ++this.seq;
+    const r = await this.load();
+    // an older answer, a closed page or no answer at all: the list stays as it was
+    if (n !== this.seq || this.isClosed || r === null) return;
+    runInAction(() => {
+      this.selected = 0;
+      this.list.set(r);
+    });
+  }
+
+  select(i: number): void {
+    runInAction(() => (this.selected = i));
+  }
+
+  /** Opens a page; its closing with `signal` lists again. */
+  protected async openThen(d: PageDescription, signal: string): Promise<void> {
+    const r = await open(d);
+    if (r === signal && !this.isClosed) void this.requestData();
+  }
+
+  /** Asks first; after the answer, whatever it is, the list again. */
+  protected async remove(path: string, params: JsonMap): Promise<void> {
+    if (!(await confirmDelete())) return;
+    const r = await shareRequestData(path, params, 'delete');
+    if (r?.code === 200) YCommant.showMessageView('删除成功!');
+    if (!this.isClosed) void this.requestData();
+  }
+}
+
+/** Title, tag and rich body of a report form; "提交" sends once the service takes it, else the form stays as typed. */
+export abstract class ReportFormLogic extends BaseController {
+  readonly title = new TextEditingController();
+  readonly tab = new TextEditingController();
+  body = '';
+  private sending = false;
+
+  constructor(readonly record?: JsonMap) {
+    super();
+    makeObservable(this, { body: observable });
+  }
+
+  get isChange(): boolean {
+    return this.record !== undefined && this.record !== null;
+  }
+
+  /** The rich-text page with the current body; a close without a text keeps it. */
+  async edit(): Promise<void> {
+    const r = await open({ ...TeacherPages.document, args: { content: this.body } });
+    if (typeof r === 'string' && !this.isClosed) runInAction(() => (this.body = r));
+  }
+
+  clearBody(): void {
+    if (!this.body) return YCommant.showMessageView('你未编辑内容!');
+    runInAction(() => (this.body = ''));
+    YCommant.showMessageView('删除成功!');
+  }
+
+  protected abstract fields(): string[];
+  protected abstract send(): Promise<Envelope | null>;
+  protected abstract get signal(): string;
+
+  async requestAdd(): Promise<void> {
+    const refusal = formRefusal(this.fields(), '内容不能为空!');
+    if (refusal) return YCommant.shareMessageView(refusal);
+    if (this.sending || !YCommant.checkClick()) return;
+    this.sending = true;
+    try {
+      const r = await this.send();
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView(this.isChange ? '修改成功!' : '添加成功!');
+      rootNavigator.pop(this.signal);
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+/** The rating action: sent only for a report at 0, once; "评比成功!" only once the service took it. */
+export class ChooseAction {
+  private sending = false;
+
+  constructor(private readonly owner: { readonly isClosed: boolean }) {}
+
+  async run(record: JsonMap | undefined, path: string, params: JsonMap, signal: string): Promise<void> {
+    if (!record) return;
+    if (!(record.isChoose === 0 || record.isChoose === '0')) return YCommant.showMessageView('已评比!');
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const r = await shareRequestData(path, params, 'put');
+      if (r?.code !== 200 || this.owner.isClosed) return;
+      YCommant.showMessageView('评比成功!');
+      rootNavigator.pop(signal);
+    } finally {
+      this.sending = false;
+    }
+  }
+}

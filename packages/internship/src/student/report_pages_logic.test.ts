@@ -1,0 +1,131 @@
+import { rootNavigator, ToastUtils } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Newpractice } from '../newpractice';
+import type { Envelope } from '../net/y_request';
+import { resetTapGuard } from '../y_commant';
+
+const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
+vi.mock('../net/y_request', () => ({
+  shareRequestData: (path: string, params: Record<string, unknown>, method: string) =>
+    new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer })),
+}));
+
+const asks: ((yes: boolean) => void)[] = [];
+vi.mock('../teacher/teacher_kit', async (load) => ({ ...(await load<object>()), confirmDelete: () => new Promise<boolean>((r) => asks.push(r)) }));
+
+const { OJournalControllerLogic, OAddJournalControllerLogic, OJournalDetailControllerLogic } = await import('./o_journal_controller');
+const { OAddreportControllerLogic, OreportControllerLogic } = await import('./o_report_controller');
+const { InternshipSyAddOrEdControllerLogic } = await import('./o_internship_sy_controller');
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const ok = (extra: Record<string, unknown> = {}) => ({ code: 200, msg: '', ...extra });
+let toasts: string[] = [];
+let pops: unknown[] = [];
+
+beforeEach(() => {
+  calls.length = 0;
+  asks.length = 0;
+  resetTapGuard();
+  Newpractice.institutionId = 'org1';
+  Newpractice.studentId = 's1';
+  toasts = [];
+  pops = [];
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: unknown) => void toasts.push(String(t)));
+  vi.spyOn(rootNavigator, 'pop').mockImplementation((r?: unknown) => pops.push(r) > 0);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the day list', () => {
+  it('groups the answer, resets the day on every load, keeps the groups when no answer comes and drops an older answer', async () => {
+    const logic = new OJournalControllerLogic();
+    logic.onInit();
+    calls[0].answer(ok({ rows: [{ id: 'b', createTime: '2024-05-07 08:00:00' }, { id: 'a', createTime: '2024-05-06 08:00:00' }] }));
+    await flush();
+    expect(logic.groups.map((g) => g[0].id)).toEqual(['a', 'b']);
+    logic.select(1);
+    void logic.requestData();
+    void logic.requestData();
+    calls[2].answer(ok({ rows: [{ id: 'c', createTime: '2024-05-08 08:00:00' }] }));
+    await flush();
+    calls[1].answer(ok({ rows: [] }));
+    await flush();
+    expect([logic.selected, logic.groups.map((g) => g[0].id)]).toEqual([0, ['c']]);
+    void logic.requestData();
+    calls[3].answer(null);
+    await flush();
+    expect(logic.groups.map((g) => g[0].id)).toEqual(['c']);
+  });
+
+  it('asks before a delete and sends nothing when refused', async () => {
+    const logic = new OJournalControllerLogic();
+    const done = logic.requestDelete('r1');
+    asks[0](false);
+    await done;
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('the report forms', () => {
+  it('refuses an empty field before the tap guard, and keeps the form when the service refuses', async () => {
+    const form = new OAddJournalControllerLogic({});
+    form.title.text = '标题';
+    form.tab.text = '标签';
+    await form.requestAdd();
+    expect([toasts, calls.length]).toEqual([['内容不能为空!'], 0]);
+    form.body = '{"version":"0.0.1","children":[]}';
+    const sent = form.requestAdd();
+    // a second tap while the first is on its way does nothing
+    void form.requestAdd();
+    expect(calls.map((c) => [c.method, c.params.id])).toEqual([['post', '']]);
+    calls[0].answer({ code: 500, msg: '失败' });
+    await sent;
+    expect([pops, form.title.text, toasts]).toEqual([[], '标题', ['内容不能为空!']]);
+  });
+
+  it('a change of a monthly report keeps its month and sends the first day of it', async () => {
+    const form = new OAddreportControllerLogic({ record: { id: 'm1', monthlyName: 'T', monthlyTab: 'G', belongMonth: '2024-03', createTime: '2024-04-10 08:00:00', content: '[]' } });
+    expect([form.month.text, form.body]).toEqual(['2024-03', '{"version":"0.0.1","children":[]}']);
+    const sent = form.requestAdd();
+    expect([calls[0].method, calls[0].params.belongMonth, calls[0].params.createTime, calls[0].params.id]).toEqual(['put', '2024-03', new Date(2024, 2, 1, 0, 0, 0, 918).getTime(), 'm1']);
+    calls[0].answer(ok());
+    await sent;
+    expect([toasts, pops]).toEqual([['修改成功!'], ['ybaddOredi']]);
+  });
+
+  it('the year steps without bound and each step loads that year', () => {
+    const logic = new OreportControllerLogic();
+    logic.onInit();
+    logic.changeYear(-1);
+    logic.changeYear(-1);
+    expect(calls.map((c) => c.params.year)).toEqual([2022, 2021, 2020]);
+  });
+});
+
+describe('rating', () => {
+  it.each([
+    [0, 1, ['评比成功!'], ['rbsuccess']],
+    [1, 0, ['已评比!'], []],
+    [undefined, 0, ['已评比!'], []],
+  ])('isChoose %j sends %i request(s)', async (isChoose, sends, said, closed) => {
+    const logic = new OJournalDetailControllerLogic({ id: 'r1' });
+    logic.onInit();
+    calls[0].answer(ok({ data: { id: 'r1', isChoose } }));
+    await flush();
+    const done = logic.requestPy();
+    void logic.requestPy();
+    calls.slice(1).forEach((c) => c.answer(ok()));
+    await done;
+    await flush();
+    expect([calls.length - 1, toasts.slice(0, 1), pops]).toEqual([sends, said, closed]);
+  });
+});
+
+describe('the summary form', () => {
+  it('refuses the class before an activity and keeps class label and id together', async () => {
+    const form = new InternshipSyAddOrEdControllerLogic({ adding: true, id: '' });
+    await form.request_Classes();
+    expect([toasts, calls.length]).toEqual([['请选择活动'], 0]);
+    await form.request_Add();
+    expect(toasts[1]).toBe('填写完整再提交!');
+  });
+});

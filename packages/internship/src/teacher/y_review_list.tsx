@@ -1,0 +1,122 @@
+import { BaseController } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { HeadWidget } from '../widget/head_widget';
+import { ShareMenuIndex } from '../widget/y_rows';
+import { ShareBaseView } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { YShowMenu } from '../y_show_menu';
+import { Card, Held, rowsOf, text } from './teacher_kit';
+import { activityRows, classRows, pickFrom, type Filter } from './y_task_controller_1';
+
+export const NO_ACTIVITY: Filter = { id: '', label: '实践活动', index: -1 };
+export const NO_CLASS: Filter = { id: '', label: '所在班级', index: -1 };
+
+/** The interns of the teacher's activities with a count, filtered by activity, then by a class of it. */
+export abstract class ReviewListLogic extends BaseController {
+  activity = NO_ACTIVITY;
+  klass = NO_CLASS;
+  readonly list = new Held(this);
+
+  constructor() {
+    super();
+    makeObservable(this, { activity: observableRef, klass: observableRef });
+  }
+
+  override onInit(): void {
+    void this.request();
+  }
+
+  protected abstract readonly path: string;
+  /** The filter sheets offer "清除条件" and highlight the choice. */
+  protected readonly clearable: boolean = true;
+
+  protected params(): JsonMap {
+    return { orgId: Newpractice.institutionId, userId: Newpractice.teacherId, activityId: this.activity.id, classId: this.klass.id };
+  }
+
+  request() {
+    // the latest answer is shown; no answer keeps the last one
+    return this.list.load(async () => (await shareRequestData(this.path, this.params(), 'get')) ?? this.list.value ?? null);
+  }
+
+  private set(activity: Filter, klass: Filter): void {
+    runInAction(() => {
+      this.activity = activity;
+      this.klass = klass;
+    });
+    void this.request();
+  }
+
+  /** A chosen or cleared activity keeps the chosen class. */
+  request_activity(): Promise<void> {
+    return this.pick(activityRows, 'activityName', this.activity.index, (f) => this.set(f, this.klass), () => this.set(NO_ACTIVITY, this.klass));
+  }
+
+  async request_Classes(): Promise<void> {
+    const id = this.activity.id;
+    if (!id) return YCommant.showMessageView('请选择实践活动');
+    return this.pick(() => classRows(id), 'className', this.klass.index, (f) => this.set(this.activity, f), () => this.set(this.activity, NO_CLASS));
+  }
+
+  private async pick(load: () => Promise<JsonMap[] | undefined>, key: string, index: number, onSelect: (f: Filter) => void, onClear: () => void): Promise<void> {
+    const take = (row: JsonMap, i: number) => onSelect({ id: text(row.id), label: text(row[key]), index: i });
+    if (this.clearable) return pickFrom(this, load, key, index, take, onClear);
+    const rows = await load();
+    if (!rows || this.isClosed) return;
+    new YShowMenu(
+      rows.map((r) => text(r[key])),
+      (i) => take(rows[i], i),
+    ).showMore();
+  }
+}
+
+/** The review list page: the filter bar over one card per intern. */
+export const ReviewList = observer(function ReviewList({ logic, title, testId, line, onOpen, missing = '' }: { logic: ReviewListLogic; title: string; testId: string; line: (r: JsonMap) => string; onOpen: (r: JsonMap) => void; missing?: string }) {
+  const or = (v: unknown) => text(v) || missing;
+  return (
+    <ShareBaseView title={title} background="#F5F7FA" testId={testId}>
+      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2, justifyContent: 'space-evenly' }}>
+        <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
+        <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
+      </div>
+      {rowsOf(logic.list.value).map((r, i) => (
+        <Card key={i} testId="review-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }} onTap={() => onOpen(r)}>
+          <HeadWidget url={null} size={45} radius={30} />
+          <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <b style={{ fontSize: 16, color: '#333' }}>{or(r.userName)}</b>
+            <span style={{ fontSize: 13, color: '#666', whiteSpace: 'pre' }}>{or(r.activityName) + '  ' + or(r.className)}</span>
+            <span style={{ fontSize: 13, color: '#666' }}>{line(r)}</span>
+          </span>
+        </Card>
+      ))}
+    </ShareBaseView>
+  );
+});
+
+/** One intern's reports shown one at a time, in the order they came. */
+export abstract class OneReportLogic extends BaseController {
+  readonly list = new Held(this);
+  index = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { index: observable });
+  }
+
+  override onInit(): void {
+    void this.request_Year();
+  }
+
+  abstract request_Year(): Promise<unknown>;
+
+  get rows(): JsonMap[] {
+    return rowsOf(this.list.value);
+  }
+
+  select(i: number): void {
+    runInAction(() => (this.index = i));
+  }
+}

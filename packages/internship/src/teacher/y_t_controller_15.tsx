@@ -1,0 +1,44 @@
+import { rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { ReportBody, ReportHeader, DayStrip } from '../student/report_views';
+import { open, text } from './teacher_kit';
+import { TeacherPages as P } from './teacher_pages';
+import { OneReportLogic, ReviewList, ReviewListLogic } from './y_review_list';
+
+/** The interns' daily report counts. */
+export class YTController15Logic extends ReviewListLogic {
+  protected readonly path = 'business/log/app/list';
+}
+
+export const YTController15 = observer(function YTController15() {
+  const logic = usePageLogic(YTController15Logic);
+  return <ReviewList logic={logic} title="日报汇总" testId="daily-review" missing="暂无" line={(r) => '日报：' + text(r.logCount) + '份'} onOpen={(r) => void open({ ...P.dailyReviewDetail, args: { userId: r.userId } })} />;
+});
+
+/** One intern's daily reports, one at a time, not grouped. */
+export class YMonthlyReportDetailLogic extends OneReportLogic {
+  constructor(readonly args: { userId: unknown }) {
+    super();
+  }
+
+  request_Year() {
+    return this.list.load(() => shareRequestData('business/log/list', { orgId: Newpractice.institutionId, userId: this.args.userId }, 'get'));
+  }
+}
+
+export const YMonthlyReportDetail = observer(function YMonthlyReportDetail() {
+  useRouteArgs();
+  const logic = usePageLogic(YMonthlyReportDetailLogic);
+  const rows = logic.rows;
+  const shown: JsonMap | undefined = rows[logic.index];
+  return (
+    <div className="or-page" data-testid="daily-review-detail">
+      <ReportHeader title="日报汇总" onBack={() => rootNavigator.pop()}>
+        <DayStrip entries={rows} selected={logic.index} onSelect={(i) => logic.select(i)} />
+      </ReportHeader>
+      <div className="or-list">{shown ? <ReportBody heading={shown.logTitle} tab={shown.logTab} createTime={shown.createTime} content={shown.content} /> : null}</div>
+    </div>
+  );
+});
