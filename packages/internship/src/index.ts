@@ -16,3 +16,5 @@ export * from './widget/video_widgets';
 export * from './widget/y_rows';
 export * from './teacher/teacher_pages';
 export * from './teacher/teacher_tables';
+export * from './thesis/thesis_pages';
+export * from './meeting/meeting_pages';
