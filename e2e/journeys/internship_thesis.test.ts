@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, logoutOnProfile, publishRelease, received, signInWithCode, topPage, until } from '../support';
+import { bandsPng } from '../media_fixtures';
+import { journey, logoutOnProfile, publishRelease, received, signInWithCode, swipeOpen, topPage, until } from '../support';
 import { guard, pick, says } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -129,3 +130,155 @@ test('thesis declarations: the student declares with an advisor picked from the 
     await shot('thesis-teacher-list');
     assert.equal(decisions().length, 2);
   }));
+
+const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
+const fileRow = (scope: Locator, text: string) => scope.getByTestId('file-row').filter({ hasText: text });
+
+/** Holds the talk button with the mouse, or with the Space key, for a moment. */
+async function holdToTalk(page: Page, review: Locator, by: 'mouse' | 'space') {
+  const hold = review.getByRole('button', { name: '按住说话' });
+  if (by === 'mouse') {
+    const box = (await hold.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await review.getByText('正在录制...').waitFor();
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+  } else {
+    await hold.focus();
+    await page.keyboard.down(' ');
+    await review.getByText('正在录制...').waitFor();
+    await page.waitForTimeout(1200);
+    await page.keyboard.up(' ');
+  }
+  await review.getByText('正在录制...').waitFor({ state: 'detached' });
+}
+
+test('thesis files and reviews: the student uploads a document, previews it, reports its rate in checked order and records voice reviews by mouse and by Space; the teacher sees the rate and report and writes, edits and deletes a text review; only own cards slide', () =>
+  journey(
+    'internship-thesis-files',
+    async ({ page, platform, context, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      publishRelease(platform);
+      const r = calls(p);
+      const home = await internshipHome(page, p, 'student');
+      await moreEntry(page, home, 'student', '毕业论文');
+      await row(topPage(page).getByTestId('student-declares'), '校企合作模式下的幼儿园实习研究').click();
+      const detail = topPage(page).getByTestId('declare-detail');
+      await fileRow(detail, '重复率:30%').getByText('查重报告: 查看').waitFor();
+      await detail.getByText('王老师').waitFor();
+
+      // a document uploaded under the declaration's title
+      await detail.getByRole('button', { name: '添加', exact: true }).click();
+      const add = topPage(page).getByTestId('declare-file');
+      await add.getByRole('button', { name: '提交', exact: true }).click();
+      await says(page, '填写完整!');
+      const chooser = page.waitForEvent('filechooser');
+      await add.getByRole('button', { name: '选择文件' }).click();
+      await (await chooser).setFiles({ name: '论文初稿.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+      await add.getByTestId('chosen-file').waitFor();
+      await add.getByRole('button', { name: '提交', exact: true }).click();
+      await says(page, '提交成功!');
+      await add.waitFor({ state: 'detached' });
+      const posted = r.body(r.exact('POST', '/practice/business/thesis')[0]);
+      assert.deepEqual([posted.thesisName, posted.declareId, posted.checkRepeat, posted.userId, posted.orgId], ['校企合作模式下的幼儿园实习研究', '1786000000000000101', 0, STUDENT, ORG]);
+      const fresh = fileRow(detail, '重复率:暂无');
+      await fresh.getByText('查重报告: 未上传').waitFor();
+
+      // previewed in the frame, the address as one encoded parameter
+      await fresh.getByRole('button', { name: '查看论文' }).click();
+      const web = topPage(page).getByTestId('declare-web');
+      const src = (await web.locator('iframe').getAttribute('src')) ?? '';
+      assert.ok(src.includes('/docpreview?') && src.endsWith('furl=' + encodeURIComponent(String(posted.thesisPath))), src);
+      await back(web);
+      await web.waitFor({ state: 'detached' });
+
+      // the report: the checks in order, then the rate with two decimals
+      await fresh.getByRole('button', { name: '上传报告' }).click();
+      const report = topPage(page).getByTestId('declare-report');
+      const rate = report.getByRole('textbox', { name: '输入重复率(%)' });
+      for (const [typed, refusal] of [['', '填写完整再提交!'], ['abc', '重复率为数字'], ['100.5', '重复率为0-100之间!'], ['-1', '重复率为0-100之间!'], ['12.5', '报告不能为空!']]) {
+        await rate.fill(typed);
+        await report.getByRole('button', { name: '确定', exact: true }).click();
+        await says(page, refusal);
+      }
+      await report.getByRole('button', { name: '上传查重报告' }).click();
+      const picture = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '选择照片' }).click();
+      await (await picture).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: bandsPng(120, 90) });
+      await report.getByText(/\.png$/).waitFor();
+      await report.getByRole('button', { name: '确定', exact: true }).click();
+      await says(page, '提交成功!');
+      await report.waitFor({ state: 'detached' });
+      const put = r.body(r.exact('PUT', '/practice/business/thesis')[0]);
+      assert.deepEqual([put.repeatRate, put.checkRepeat, put.declareId, put.thesisPath], ['12.50', '0', '1786000000000000101', posted.thesisPath]);
+      assert.ok(!Object.values(put).includes('null'));
+      await fileRow(detail, '重复率:12.5%').getByText('查重报告: 查看').waitFor();
+
+      // voice reviews on the seeded file: by mouse and by a held Space key
+      await fileRow(detail, '重复率:30%').getByRole('button', { name: '查看点评' }).click();
+      const review = topPage(page).getByTestId('review-page');
+      await review.getByTestId('review-card').nth(1).waitFor();
+      assert.equal(await review.getByTestId('sliding-row').count(), 0);
+      await review.getByRole('button', { name: '语音输入' }).click();
+      const added = () => r.exact('POST', '/practice/business/thesis/review');
+      await holdToTalk(page, review, 'mouse');
+      await says(page, '评论成功!');
+      await holdToTalk(page, review, 'space');
+      await until(() => added().length === 2, 'two voice reviews');
+      for (const b of added().map(r.body)) {
+        assert.deepEqual([b.type, b.userId, b.thesisId, b.orgId], ['2', STUDENT, '1786000000000000201', ORG]);
+        assert.match(String(b.voice), /^http:\/\/.+\.(webm|m4a|ogg)$/);
+      }
+      await review.getByTestId('review-card').nth(3).waitFor();
+      assert.equal(await review.getByTestId('sliding-row').count(), 2);
+      const own = review.getByTestId('sliding-row').first();
+      await own.getByRole('button', { name: '播放语音点评' }).click();
+      await own.getByText('🔈').waitFor();
+      await shot('thesis-voice-reviews');
+      await signOut(page);
+
+      // the teacher: the rate and the report, then a text review written, edited and deleted
+      const teacherHome = await internshipHome(page, p, 'teacher');
+      await moreEntry(page, teacherHome, 'teacher', '毕业论文');
+      await row(topPage(page).getByTestId('teacher-declares'), '校企合作模式下的幼儿园实习研究').click();
+      const files = topPage(page).getByTestId('thesis-files');
+      await fileRow(files, '重复率：30%').waitFor();
+      await fileRow(files, '重复率：12.5%').getByRole('button', { name: '查重报告' }).click();
+      const stack = topPage(page).getByTestId('thesis-report');
+      assert.match((await stack.locator('img').getAttribute('src')) ?? '', /\.png$/);
+      await back(stack);
+      await stack.waitFor({ state: 'detached' });
+      await fileRow(files, '重复率：30%').getByRole('button', { name: '点评', exact: true }).click();
+      const teacherReview = topPage(page).getByTestId('review-page');
+      await teacherReview.getByTestId('review-card').nth(3).waitFor();
+      // the teacher's own seeded voice review only
+      assert.equal(await teacherReview.getByTestId('sliding-row').count(), 1);
+      await teacherReview.getByRole('textbox', { name: '想说的话' }).fill('论证充分');
+      await teacherReview.getByRole('button', { name: '提交', exact: true }).click();
+      await says(page, '评论成功!');
+      const mine = teacherReview.getByTestId('sliding-row').filter({ hasText: '论证充分' });
+      await swipeOpen(page, mine.locator('.adm-swipe-action'));
+      await mine.locator('.adm-swipe-action-action-button', { hasText: '修改' }).click();
+      const edit = page.getByRole('dialog', { name: '修改点评' });
+      await edit.getByRole('textbox').fill('');
+      await edit.getByRole('button', { name: '提交' }).click();
+      await says(page, '请输入点评内容');
+      await edit.getByRole('textbox').fill('论证充分，补充数据来源');
+      await edit.getByRole('button', { name: '提交' }).click();
+      await says(page, '修改成功!');
+      const edited = r.body(r.exact('PUT', '/practice//business/thesis/review')[0]);
+      assert.deepEqual([edited.review, edited.userId, edited.thesisId, edited.type], ['论证充分，补充数据来源', TEACHER, '1786000000000000201', 1]);
+      const changed = teacherReview.getByTestId('sliding-row').filter({ hasText: '补充数据来源' });
+      await swipeOpen(page, changed.locator('.adm-swipe-action'));
+      await changed.locator('.adm-swipe-action-action-button', { hasText: '删除' }).click();
+      await page.locator('.yp-card').filter({ hasText: '确定删除点评?' }).getByRole('button', { name: '确定' }).click();
+      await says(page, '删除成功!');
+      await changed.waitFor({ state: 'detached' });
+      const deleted = r.sent('DELETE', '/practice//business/thesis/review/');
+      assert.equal(deleted.length, 1);
+      assert.match(deleted[0].url.split('?')[0], /\/practice\/\/business\/thesis\/review\/[0-9a-f-]{36}$/);
+    },
+    { chromiumFlags: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  ));

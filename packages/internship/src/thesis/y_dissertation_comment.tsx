@@ -269,7 +269,7 @@ function HoldButton({ logic }: { logic: YDissertationCommentLogic }) {
 const InputBar = observer(function InputBar({ logic }: { logic: YDissertationCommentLogic }) {
   return (
     <div className="yd-input" data-testid="review-input">
-      <button type="button" className="yd-switch" aria-label={logic.voiceMode ? '文字点评' : '语音点评'} onClick={() => logic.toggleMode()}>
+      <button type="button" className="yd-switch" aria-label={logic.voiceMode ? '文字输入' : '语音输入'} onClick={() => logic.toggleMode()}>
         {logic.voiceMode ? '⌨' : '🔊'}
       </button>
       {logic.voiceMode ? (
