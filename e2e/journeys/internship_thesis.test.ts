@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { guard, pick, says } from '../internship_steps';
+import { guard, pick, pickDate, says } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -235,7 +235,7 @@ test('thesis files and reviews: the student uploads a document, previews it, rep
       assert.equal(await review.getByTestId('sliding-row').count(), 2);
       const own = review.getByTestId('sliding-row').first();
       await own.getByRole('button', { name: '播放语音点评' }).click();
-      await own.getByText('🔈').waitFor();
+      await own.getByText('◀', { exact: true }).waitFor();
       await shot('thesis-voice-reviews');
       await signOut(page);
 
@@ -282,3 +282,102 @@ test('thesis files and reviews: the student uploads a document, previews it, rep
     },
     { chromiumFlags: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
   ));
+
+test('meetings, exams and the online classroom: written and link rows open their detail or the sandboxed frame; a written meeting, a link meeting (bad addresses refused first) and an exam with a date only are published', () =>
+  journey('internship-meetings', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const r = calls(p);
+    const home = await internshipHome(page, p, 'teacher');
+    await moreEntry(page, home, 'teacher', '会议信息');
+    const meetings = topPage(page).getByTestId('notice-list');
+    const notice = (scope: Locator, title: string) => scope.getByTestId('notice-row').filter({ hasText: title });
+    await notice(meetings, '实习动员大会').getByText('原创').waitFor();
+    const q = r.query(r.exact('GET', '/practice/business/meeting/list')[0]);
+    assert.deepEqual([q.get('orgId'), q.get('teacherId')], [ORG, TEACHER]);
+
+    // a link row in the frame, a written row in its detail
+    const frameOf = async (title: string) => {
+      const web = topPage(page).getByTestId('notice-web');
+      const frame = web.locator('iframe');
+      const [src, sandbox] = [await frame.getAttribute('src'), await frame.getAttribute('sandbox')];
+      assert.equal(sandbox, 'allow-scripts allow-forms', title);
+      await back(web);
+      await web.waitFor({ state: 'detached' });
+      return src ?? '';
+    };
+    await notice(meetings, '实习安全线上讲座').click();
+    assert.match(await frameOf('seeded meeting'), /^http:\/\/[^/]+\/media\/handout\.pdf$/);
+    await notice(meetings, '实习动员大会').click();
+    const detail = topPage(page).getByTestId('notice-detail');
+    await detail.getByText('全体实习生周一上午九点报告厅集合。').waitFor();
+    await back(detail);
+    await detail.waitFor({ state: 'detached' });
+
+    const publish = async (scope: Locator, fill: { title: string; kind: '原创' | '转发'; contents: [string, string | null][] }, hints: [string, string, string]) => {
+      await scope.getByRole('button', { name: '发布', exact: true }).click();
+      const form = topPage(page).getByTestId('notice-form');
+      await form.getByRole('button', { name: '提交', exact: true }).click();
+      await says(page, '填写完整再提交!');
+      await form.getByRole('textbox', { name: hints[0] }).fill(fill.title);
+      await form.getByRole('button', { name: hints[1] }).click();
+      await pick(page, fill.kind);
+      await form.getByRole('button', { name: hints[2] }).click();
+      await pickDate(page);
+      if (fill.kind === '转发') await form.getByPlaceholder('输入转发地址').waitFor();
+      for (const [content, refusal] of fill.contents) {
+        await form.getByRole('textbox', { name: '内容' }).fill(content);
+        await form.getByRole('button', { name: '提交', exact: true }).click();
+        await says(page, refusal ?? '添加成功!');
+      }
+      await form.waitFor({ state: 'detached' });
+    };
+    const hints: [string, string, string] = ['会议标题', '会议类别', '会议时间'];
+    await publish(meetings, { title: '家长会筹备', kind: '原创', contents: [['周五下午三点在三楼会议室', null]] }, hints);
+    await guard(page);
+    await publish(
+      meetings,
+      {
+        title: '线上说明会',
+        kind: '转发',
+        contents: [
+          ['https://example.edu/live', '必须是网址!'],
+          ['javascript:alert(1)//http://www.example.edu', '必须是网址!'],
+          ['https://www.example.edu/live', null],
+        ],
+      },
+      hints,
+    );
+    const sent = r.exact('POST', '/practice/business/meeting').map(r.body);
+    assert.equal(sent.length, 2);
+    assert.deepEqual([sent[0].type, sent[0].content, sent[0].userId, 'path' in sent[0]], [1, '周五下午三点在三楼会议室', TEACHER, false]);
+    assert.deepEqual([sent[1].type, sent[1].path, 'content' in sent[1]], [2, 'https://www.example.edu/live', false]);
+    assert.match(String(sent[0].startTime), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await notice(meetings, '线上说明会').getByText('转发').waitFor();
+    await notice(meetings, '线上说明会').click();
+    assert.equal(await frameOf('published meeting'), 'https://www.example.edu/live');
+    await shot('meetings');
+    await back(meetings);
+    await meetings.waitFor({ state: 'detached' });
+
+    // an exam: a date only, with the moment it was written
+    await topPage(page).getByTestId('teacher-more').getByRole('button', { name: '考试信息', exact: true }).click();
+    const exams = topPage(page).getByTestId('notice-list');
+    await notice(exams, '线上安全测验').click();
+    assert.match(await frameOf('exam link without a path'), /\/media\/handout\.pdf$/);
+    await guard(page);
+    await publish(exams, { title: '期末实习答辩', kind: '原创', contents: [['携带实习手册', null]] }, ['考试标题', '考试类别', '考试时间']);
+    const exam = r.body(r.exact('POST', '/practice/business/exam')[0]);
+    assert.deepEqual([exam.type, exam.content, exam.userId], [1, '携带实习手册', TEACHER]);
+    assert.match(String(exam.startTime), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    assert.match(String(exam.createTime), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await notice(exams, '期末实习答辩').waitFor();
+    await back(exams);
+    await exams.waitFor({ state: 'detached' });
+
+    await topPage(page).getByTestId('teacher-more').getByRole('button', { name: '在线课堂', exact: true }).click();
+    const classroom = topPage(page).getByTestId('online-classroom');
+    await classroom.getByText(/^如果您想制作自己的在线课程/).waitFor();
+    await classroom.getByText(/^联系电话：/).waitFor();
+    await shot('online-classroom');
+  }));

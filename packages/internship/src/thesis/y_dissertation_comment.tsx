@@ -190,7 +190,7 @@ function EditDialog({ initial, onClose }: { initial: string; onClose: (text?: st
   );
 }
 
-const FRAMES = ['🔈', '🔉', '🔊'];
+const FRAMES = ['◀', '◀)', '◀))'];
 
 /** The speaker of a voice review: still, or its three frames in turn every 2 seconds while playing. */
 function Speaker({ playing }: { playing: boolean }) {
@@ -270,7 +270,7 @@ const InputBar = observer(function InputBar({ logic }: { logic: YDissertationCom
   return (
     <div className="yd-input" data-testid="review-input">
       <button type="button" className="yd-switch" aria-label={logic.voiceMode ? '文字输入' : '语音输入'} onClick={() => logic.toggleMode()}>
-        {logic.voiceMode ? '⌨' : '🔊'}
+        {logic.voiceMode ? '⌨' : '◀))'}
       </button>
       {logic.voiceMode ? (
         <HoldButton logic={logic} />
