@@ -469,7 +469,7 @@ test('activity designs: the student declares, uploads a named design, previews a
     await back(teacherReview);
     await teacherReview.waitFor({ state: 'detached' });
     await files.getByTestId('file-row').click();
-    const file = topPage(page).getByTestId('thesis-file');
+    const file = topPage(page).getByTestId('declare-web');
     await file.locator('.q-appbar-title', { hasText: '活动设计' }).waitFor();
     assert.match((await file.locator('iframe').getAttribute('src')) ?? '', /furl=http%3A%2F%2F[^&]+%2Fmedia%2Fhandout\.pdf$/);
   }));

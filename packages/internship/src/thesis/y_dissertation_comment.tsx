@@ -9,9 +9,10 @@ import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { confirmDelete, Held, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
-import { FocusTrap, ShareBaseView, ShareTextField, Tap } from '../widget/y_views';
+import { ShareBaseView, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { reviewListParams, reviewMode, reviewUserId, type ReviewMode } from './thesis_tables';
+import { TextDialog } from './text_dialog';
 import './thesis.css';
 
 export interface CommentArgs {
@@ -160,34 +161,9 @@ export class YDissertationCommentLogic extends BaseController {
 
   /** The edit dialog: only its close mark or a sent text closes it. */
   async updateDialog(row: JsonMap): Promise<void> {
-    const review = await DialogManager.show<string>((close) => <EditDialog initial={text(row.review)} onClose={close} />, { barrierDismissible: false });
+    const review = await DialogManager.show<string>((close) => <TextDialog title="修改点评" initial={text(row.review)} rows={6} empty="请输入点评内容" button="提交" closeMark onClose={close} />, { barrierDismissible: false });
     if (review) await this.updateReview(row, review);
   }
-}
-
-function EditDialog({ initial, onClose }: { initial: string; onClose: (text?: string) => void }) {
-  const [value, setValue] = useState(initial);
-  return (
-    <FocusTrap className="yp-card yd-dialog" label="修改点评" onEscape={() => onClose()}>
-      <div className="yd-dialog-bar">
-        <b>修改点评</b>
-        <Tap label="关闭" onTap={() => onClose()}>
-          ✕
-        </Tap>
-      </div>
-      <textarea aria-label="点评内容" rows={6} value={value} onChange={(e) => setValue(e.target.value)} />
-      <button
-        type="button"
-        className="yd-gradient"
-        onClick={() => {
-          if (!value) ToastUtils.showToast('请输入点评内容');
-          else onClose(value);
-        }}
-      >
-        提交
-      </button>
-    </FocusTrap>
-  );
 }
 
 const FRAMES = ['◀', '◀)', '◀))'];

@@ -1,19 +1,18 @@
 import { BaseController, DialogManager, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { DocFrame } from '../student/student_views';
 import { CellSm, DecideButtons, Held, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareImageView } from '../widget/y_attachments';
 import { ShareMenuIndex } from '../widget/y_rows';
-import { FocusTrap, ShareBaseView, Tap } from '../widget/y_views';
+import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { Badge } from './o_paper_controller';
 import { ThesisPages as P } from './thesis_pages';
 import { DECLARE, DECLARE_FILTER, teacherRate, teacherRowTap, teacherStamp, type DeclareKind } from './thesis_tables';
+import { TextDialog } from './text_dialog';
 import './thesis.css';
 
 /** The declarations addressed to the teacher (all of the institution for the administrator), filtered by state and decided in place. */
@@ -74,7 +73,7 @@ export class YDissertationControllerLogic extends BaseController {
     if (!YCommant.checkClick()) return;
     if (pass) return this.requestApprove(row.id, '1', null);
     if (this.args.kind === 'design') return this.requestApprove(row.id, '2', null);
-    const reason = await DialogManager.show<string>((close) => <ReasonDialog onClose={close} />);
+    const reason = await DialogManager.show<string>((close) => <TextDialog title="驳回理由" hint="请输入驳回理由" rows={4} empty="理由不能为空" button="确定" onClose={close} />);
     if (reason) await this.requestApprove(row.id, '2', reason);
   }
 
@@ -85,26 +84,6 @@ export class YDissertationControllerLogic extends BaseController {
     YCommant.showMessageView('提交成功!');
     void this.request();
   }
-}
-
-function ReasonDialog({ onClose }: { onClose: (reason?: string) => void }) {
-  const [value, setValue] = useState('');
-  return (
-    <FocusTrap className="yp-card yd-dialog" label="驳回理由" onEscape={() => onClose()}>
-      <b style={{ textAlign: 'center' }}>驳回理由</b>
-      <textarea aria-label="驳回理由" placeholder="请输入驳回理由" rows={4} value={value} onChange={(e) => setValue(e.target.value)} />
-      <button
-        type="button"
-        className="yd-submit"
-        onClick={() => {
-          if (!value) YCommant.showMessageView('理由不能为空');
-          else onClose(value);
-        }}
-      >
-        确定
-      </button>
-    </FocusTrap>
-  );
 }
 
 const DeclareCard = observer(function DeclareCard({ logic, row }: { logic: YDissertationControllerLogic; row: JsonMap }) {
@@ -296,11 +275,4 @@ export function YDissertationStack() {
 }
 
 /** A thesis or design document in the preview frame under its title. */
-export function YDissertationFile() {
-  const { path, title } = useRouteArgs<{ path: unknown; title: string }>();
-  return (
-    <ShareBaseView title={title} testId="thesis-file">
-      <DocFrame path={path} title={title} style={{ height: '80vh' }} />
-    </ShareBaseView>
-  );
-}
+export { OpaperDetailWebVC as YDissertationFile } from './o_paper_controller';
