@@ -19,7 +19,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   const me = (c: Call) => p.user(c.account!.account);
   const isAdmin = (c: Call) => c.account!.role === 'admin';
 
-  s.get('/practice/business/user/info/list', (c) => list(t('teachers').filter((x) => same(x.orgId, c.params.orgId) && same(c.params.role ?? 2, 2))));
+  // another service file may already answer a path (the administrator's user list, the graduate's meeting lists)
+  const free = (method: 'GET' | 'POST', url: string) => !app.hasRoute({ method, url });
+  if (free('GET', '/practice/business/user/info/list')) {
+    s.get('/practice/business/user/info/list', (c) => list(t('teachers').filter((x) => same(x.orgId, c.params.orgId) && same(c.params.role ?? 2, 2))));
+  }
 
   for (const kind of ['thesis', 'design'] as const) {
     const titleKey = kind === 'thesis' ? 'thesisTitle' : 'designTitle';
@@ -128,18 +132,23 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
   }
 
-  // meetings and exams of the teachers
+  // meetings and exams of the teachers, kept in the table the graduate's pages read too
   for (const [path, table] of [['meeting', 'meetings'], ['exam', 'exams']] as const) {
-    s.get(`/practice/business/${path}/list`, (c) =>
-      list(t(table).filter((m) => same(m.orgId, c.params.orgId) && (given(c.params.teacherId) ? same(m.userId, c.params.teacherId) : true))),
-    );
+    const home = p.seed['internship/handbook'] ? 'internship/handbook' : FILE;
+    const rows = () => p.table(home, table);
+    if (home !== FILE) rows().push(...t(table));
+    if (free('GET', `/practice/business/${path}/list`)) {
+      s.get(`/practice/business/${path}/list`, (c) =>
+        list(rows().filter((m) => same(m.orgId, c.params.orgId) && (given(c.params.teacherId) ? same(m.teacherId, c.params.teacherId) : true))),
+      );
+    }
     s.post(`/practice/business/${path}`, (c) => {
       const b = c.params;
       const user = me(c);
       if (!same(b.userId, user?.id)) return failA(500, '只能以自己的身份发布');
       if (!given(b.title) || !given(b.startTime)) return failA(500, '信息不完整');
       if (same(b.type, 1) ? !given(b.content) : !isWeb(b.path)) return failA(500, same(b.type, 1) ? '内容不能为空' : '必须是网址!');
-      t(table).unshift({ id: randomUUID(), title: b.title, type: Number(b.type), content: b.content ?? null, path: b.path ?? null, startTime: b.startTime, createTime: b.createTime ?? now(), userId: user?.id, userName: user?.realName ?? '', orgId: b.orgId });
+      rows().unshift({ id: randomUUID(), title: b.title, type: Number(b.type), content: b.content ?? null, path: b.path ?? null, startTime: b.startTime, createTime: b.createTime ?? now(), userId: user?.id, teacherId: user?.id, userName: user?.realName ?? '', orgId: b.orgId });
       return okA(null, '新增成功');
     });
   }
