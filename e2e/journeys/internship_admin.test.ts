@@ -149,7 +149,15 @@ test('the administrator home: figures and the first to-do row decided in place, 
     assert.equal(await recommend.getByRole('button', { name: '通过', exact: true }).count(), 0);
     await back(recommend);
     await recommend.waitFor({ state: 'detached' });
-    for (const title of ['毕业论文', '活动设计', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度']) {
+    // the theses and designs in the administrator's view
+    for (const title of ['毕业论文', '活动设计']) {
+      await more.getByRole('button', { name: title }).click();
+      const shown = topPage(page).locator('.q-appbar-title', { hasText: title });
+      await shown.waitFor();
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+      await shown.waitFor({ state: 'detached' });
+    }
+    for (const title of ['日志评比', '月报评比', '系统公告', '资讯列表', '规章制度']) {
       await more.getByRole('button', { name: title }).click();
       await pendingBack(page, title);
     }

@@ -20,3 +20,5 @@ export * from './admin/admin_pages';
 export * from './enterprise/enterprise_pages';
 export * from './enterprise/enterprise_tables';
 export * from './admin/a_review_pages';
+export * from './thesis/thesis_pages';
+export * from './meeting/meeting_pages';

@@ -10,6 +10,7 @@ import { YCommant } from '../y_commant';
 import { orgId } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { AdminReviewPages } from './a_review_pages';
+import { ThesisPages } from '../thesis/thesis_pages';
 import { todoDecision } from './admin_tables';
 
 export const A_HOME_TITLES = ['实践管理', '企业管理', '实习总结', '实习评价', '请假审批', '就业调研', '需求反馈', '更多功能'] as const;
@@ -25,6 +26,8 @@ export function openEntry(e: Entry): Promise<unknown> {
 /** The more-functions page's sixteen entries, in grid order. */
 export function morePages(): Entry[] {
   const built: Record<number, PageDescription> = {
+    0: { ...ThesisPages.thesisList, args: { isAdmin: true } },
+    1: { ...ThesisPages.designList, args: { isAdmin: true } },
     2: P.resumeManagement,
     8: P.facultyList,
     9: P.majorList,

@@ -9,6 +9,7 @@ import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { CourseCard } from './course_card';
 import { HandbookPages, taskTarget } from './handbook/handbook_pages';
 import { StudentPages as P } from './student_pages';
+import { ThesisPages } from '../thesis/thesis_pages';
 import './student.css';
 
 export const O_HOME_TITLES = ['实习手册', '热招岗位', '简历管理', '实习评价', '实习总结', '活动日报', '活动月报', '更多功能'] as const;
@@ -31,6 +32,7 @@ export function homePages(): Entry[] {
 export function morePages(): Entry[] {
   const bulletins = (kind: number) => ({ ...P.bulletins, args: { kind } });
   const built: Record<number, PageDescription> = { 0: P.leaveList, 1: P.resources, 4: bulletins(0), 5: bulletins(1), 6: bulletins(2), 7: P.integralRank, 8: P.courseList };
+  Object.assign(built, { 2: { ...ThesisPages.studentList, args: { kind: 'design' } }, 3: { ...ThesisPages.studentList, args: { kind: 'thesis' } } });
   return O_MORE_TITLES.map((t, i) => built[i] ?? t);
 }
 

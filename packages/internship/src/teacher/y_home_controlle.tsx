@@ -8,6 +8,8 @@ import { YCommant } from '../y_commant';
 import { Card, CellSm, DecideButtons, Held, ModuleImage, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from './teacher_kit';
 import { LEAVE_DECISION, leaveStamp, leaveTypeName } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
+import { ThesisPages } from '../thesis/thesis_pages';
+import { MeetingPages } from '../meeting/meeting_pages';
 
 export const HOME_TITLES = ['就业调研', '实习手册', '请假审批', '简历管理', '企业管理', '实习评价', '实习总结', '更多功能'] as const;
 export const MORE_TITLES = ['毕业论文', '活动设计', '月报汇总', '日报', '需求反馈', '在线课堂', '专业建议反馈', '会议信息', '考试信息', '推荐管理'] as const;
@@ -151,15 +153,29 @@ export const YHomeControlle = observer(function YHomeControlle() {
   );
 });
 
-/** The further tools built so far, by grid position; the others open the not-open-yet page. */
-const MORE_PAGES: Record<number, PageDescription> = { 2: P.monthlyReview, 3: P.dailyReview, 9: { ...P.recommend, args: { readOnly: false } } };
+/** The pages of the further tools that are built; the others open the not-open-yet page. */
+export function morePages(): (PageDescription | string)[] {
+  const built: Record<number, PageDescription> = {
+    0: { ...ThesisPages.thesisList, args: { isAdmin: false } },
+    1: { ...ThesisPages.designList, args: { isAdmin: false } },
+    2: P.monthlyReview,
+    3: P.dailyReview,
+    5: MeetingPages.classroom,
+    7: MeetingPages.meetings,
+    8: MeetingPages.exams,
+    9: { ...P.recommend, args: { readOnly: false } },
+  };
+  return MORE_TITLES.map((t, i) => built[i] ?? t);
+}
+
+const openMore = (e: PageDescription | string) => (typeof e === 'string' ? openPending(e) : open(e));
 
 /** The further tools. */
 export function YHomeMoreController() {
   return (
     <ShareBaseView title="更多功能" testId="teacher-more">
       <LineCm />
-      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void (MORE_PAGES[i] ? open(MORE_PAGES[i]) : openPending(MORE_TITLES[i]))} />
+      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void openMore(morePages()[i])} />
     </ShareBaseView>
   );
 }

@@ -4,6 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { staffCalls, type StaffCalls } from './practice_enterprise';
+import { advisorLists } from './practice_thesis';
 
 const WORK = 'internship/workspace';
 const ADMIN = 'internship/admin';
@@ -106,7 +107,13 @@ export function register(app: FastifyInstance, p: Platform): void {
     s[method](url, (c) => (isAdminOf(p, c) ? h(c) : failA(500, '无权访问')));
   /** An account route: the enterprise's staff call when it names the enterprise, else the administrator's. */
   const account = (method: 'get' | 'post' | 'put' | 'delete', url: string, staff: keyof StaffCalls, h: (c: Call) => unknown) =>
-    s[method](url, (c) => (given(c.params.compId) !== undefined ? staffCalls.get(p)![staff](c) : isAdminOf(p, c) ? h(c) : failA(500, '无权访问')));
+    s[method](url, (c) => {
+      if (given(c.params.compId) !== undefined) return staffCalls.get(p)![staff](c);
+      if (isAdminOf(p, c)) return h(c);
+      // anyone else may list the institution's teachers (a student's advisor picker)
+      if (staff === 'list' && String(c.params.role ?? 2) === '2' && advisorLists.has(p)) return advisorLists.get(p)!(c);
+      return failA(500, '无权访问');
+    });
   const body = (c: Call) => (c.json && typeof c.json === 'object' && !Array.isArray(c.json) ? (c.json as Row) : c.params);
   const removeWhere = (list: Row[], keep: (r: Row) => boolean) => {
     const before = list.length;

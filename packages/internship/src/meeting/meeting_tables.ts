@@ -1,0 +1,79 @@
+import { CustomDateUtils } from '@qelso/common';
+import { Newpractice, type JsonMap } from '../newpractice';
+
+/** The meetings and the exams: the same pages with their own texts and paths. */
+export type NoticeKind = 'meeting' | 'exam';
+
+export interface NoticeTexts {
+  title: string;
+  list: string;
+  publish: string;
+  hints: [string, string, string];
+  /** Exams carry the moment of sending; their picker gives a day only. */
+  withCreateTime: boolean;
+  dateOnly: boolean;
+}
+
+export const NOTICE: Record<NoticeKind, NoticeTexts> = {
+  meeting: { title: '会议信息', list: 'business/meeting/list', publish: 'business/meeting', hints: ['会议标题', '会议类别', '会议时间'], withCreateTime: false, dateOnly: false },
+  exam: { title: '考试信息', list: 'business/exam/list', publish: 'business/exam', hints: ['考试标题', '考试类别', '考试时间'], withCreateTime: true, dateOnly: true },
+};
+
+/** An absolute http or https address (nothing is resolved against the app's own page). */
+export function webLink(text: unknown): URL | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const u = new URL(text.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const NOTICE_KINDS = ['原创', '转发'] as const;
+
+export function kindLabel(type: unknown): string {
+  return Number(type) === 1 ? '原创' : '转发';
+}
+
+/** The address a link row opens (meetings and exams alike): `path`, or `content` when there is no `path`; only http and https. */
+export function linkOf(row: JsonMap): string | undefined {
+  const a = row.path ?? row.content;
+  return webLink(a)?.href;
+}
+
+/** The text a written record shows: `content`, or `path` without one. */
+export function bodyOf(row: JsonMap): string {
+  const v = row.content ?? row.path;
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export interface NoticeFields {
+  title: string;
+  kind: string;
+  time: string;
+  content: string;
+}
+
+/** The first refusal of the form: a field empty, or a link that holds no web address or is not an http/https one. */
+export function publishCheck(f: NoticeFields): string | null {
+  if (!f.title || !f.kind || !f.time || !f.content) return '填写完整再提交!';
+  if (f.kind !== '转发') return null;
+  if (!(f.content.includes('https://www') || f.content.includes('http://www'))) return '必须是网址!';
+  if (!webLink(f.content)) return '必须是网址!';
+  return null;
+}
+
+/** The publish body: a written notice carries `content`, a link `path`; exams add the moment of sending. */
+export function publishBody(kind: NoticeKind, f: NoticeFields, now = new Date()): JsonMap {
+  const start = new Date(f.time.replace(' ', 'T'));
+  const startTime = Number.isNaN(start.getTime()) ? f.time : CustomDateUtils.formatDate(start);
+  const written = f.kind === '原创';
+  const body: JsonMap = { orgId: Newpractice.institutionId, title: f.title };
+  if (written) Object.assign(body, { content: f.content, type: 1 });
+  else Object.assign(body, { type: 2, path: f.content });
+  body.userId = Newpractice.teacherId;
+  if (NOTICE[kind].withCreateTime) body.createTime = CustomDateUtils.formatDate(now);
+  body.startTime = startTime;
+  return body;
+}
