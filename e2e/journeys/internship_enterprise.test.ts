@@ -166,7 +166,7 @@ test('the enterprise home: figures, the last waiting application decided from it
     await evaluation.getByTestId('evaluation-row').nth(1).waitFor();
     await evaluation.getByRole('button', { name: '班级', exact: true }).click();
     await says(page, '选择活动');
-    await evaluation.getByTestId('evaluation-row').filter({ hasText: '李同学' }).click();
+    await evaluation.getByTestId('evaluation-row').filter({ hasText: '陈小雨' }).click();
     const detail = topPage(page).getByTestId('evaluation-detail');
     const teacher = detail.getByTestId('teacher-section');
     await teacher.getByRole('img', { name: '专业技能 3星' }).waitFor();
@@ -184,7 +184,7 @@ test('the enterprise home: figures, the last waiting application decided from it
       [saved.id, saved.compSkillScore, saved.compDisciplineScore, saved.compAttitudeScore, saved.compDutyScore, saved.compCompleteScore, saved.compTextRemark, saved.compStatus, saved.compId],
       ['1785000000000000501', 4, 5, 3, 4, 5, '动手能力强。', 1, COMPANY],
     );
-    await evaluation.getByTestId('evaluation-row').filter({ hasText: '李同学' }).getByTestId('stamp').filter({ hasText: '已评价' }).waitFor();
+    await evaluation.getByTestId('evaluation-row').filter({ hasText: '陈小雨' }).getByTestId('stamp').filter({ hasText: '已评价' }).waitFor();
     await settled(page);
     await shot('enterprise-evaluation');
   }));

@@ -255,7 +255,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/activity/evaluation/list', (c) => {
     const q = c.params;
     return rowsOf(
-      evaluations().filter(
+      // a student reads the school's records (the enterprise's own ratings are another institution's rows)
+      (given(q.teacherId) === undefined && given(q.compId) === undefined && given(q.userId) !== undefined ? t('evaluations') : evaluations()).filter(
         (e) =>
           // the teacher's own interns, the enterprise's, a student's own, or the institution's for its administrator
           (given(q.teacherId) !== undefined ? same(e.teacherId, q.teacherId) : given(q.compId) !== undefined ? same(e.compId, q.compId) : given(q.userId) !== undefined ? same(e.userId, q.userId) : true) &&
