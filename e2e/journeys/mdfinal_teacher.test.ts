@@ -23,6 +23,7 @@ test("the teacher's finals console: an arena's contestants and a calligraphy pho
     const console_ = page.getByTestId('tc-page');
     await console_.getByText('请选择赛场').waitFor();
     const arena = console_.getByLabel('选择赛场');
+    await arena.locator('option', { hasText: '2赛场' }).waitFor({ state: 'attached' });
     assert.deepEqual(await arena.locator('option:not([disabled])').allInnerTexts(), ['1赛场', '2赛场']);
     // entering an arena selects its first contestant, whose record is issued first
     await arena.selectOption('1');

@@ -45,7 +45,7 @@ test('the message centre: received notices page by page, a notice read in its de
     const info = top.getByTestId('message-info');
     await info.getByText('本周五下午三点在实训楼201召开班会，请准时参加。').waitFor();
     await info.getByText('王老师').waitFor();
-    await info.getByTestId('message-picture').nth(1).locator('img').waitFor();
+    await info.getByTestId('message-picture').nth(1).locator('img[src*="/media/"]').waitFor();
     assert.equal(await info.getByTestId('message-picture').count(), 2);
     await settled(page);
     await shot('message-centre-detail');
