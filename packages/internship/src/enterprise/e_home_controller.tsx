@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CourseCard } from '../student/course_card';
-import { StudentPages } from '../student/student_pages';
+import { OnlineCourses } from '../student/course_card';
 import { Card, CellSm, Held, ModuleImage, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { UserPage } from '../user/user_page';
@@ -162,18 +161,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: EHomeControllerL
 });
 
 const Courses = observer(function Courses({ logic }: { logic: EHomeControllerLogic }) {
-  const held = logic.course.value;
-  return (
-    <div data-testid="course-list">
-      <div className="os-heading">
-        <b>在线课堂</b>
-        <Tap label="查看更多>" onTap={() => void open(StudentPages.courseList)}>
-          <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
-        </Tap>
-      </div>
-      {held === undefined ? null : rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark />)}
-    </div>
-  );
+  return <OnlineCourses held={logic.course.value} testId="course-list" mark />;
 });
 
 export const EHomeController = observer(function EHomeController() {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../newpractice';
-import { ModuleImage, open, text } from '../teacher/teacher_kit';
+import { ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareImageView } from '../widget/y_attachments';
 import { Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
@@ -27,5 +27,20 @@ export function CourseCard({ row, mark, card }: { row: JsonMap; mark?: boolean; 
         </span>
       </span>
     </Tap>
+  );
+}
+
+/** The home's "在线课堂": the heading with "查看更多>" to the course list, then the course cards once they came. */
+export function OnlineCourses({ held, testId, mark }: { held: Parameters<typeof rowsOf>[0]; testId: string; mark?: boolean }) {
+  return (
+    <div data-testid={testId}>
+      <div className="os-heading">
+        <b>在线课堂</b>
+        <Tap label="查看更多>" onTap={() => void open(P.courseList)}>
+          <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
+        </Tap>
+      </div>
+      {rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark={mark} />)}
+    </div>
   );
 }

@@ -6,7 +6,7 @@ import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
-import { CourseCard } from './course_card';
+import { OnlineCourses } from './course_card';
 import { HandbookPages, taskTarget } from './handbook/handbook_pages';
 import { StudentPages as P } from './student_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
@@ -100,18 +100,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: OHomeControllerL
 });
 
 const Courses = observer(function Courses({ logic }: { logic: OHomeControllerLogic }) {
-  const held = logic.course.value;
-  return (
-    <div data-testid="course-list">
-      <div className="os-heading">
-        <b>在线课堂</b>
-        <Tap label="查看更多>" onTap={() => void open(P.courseList)}>
-          <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
-        </Tap>
-      </div>
-      {held === undefined ? null : rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} />)}
-    </div>
-  );
+  return <OnlineCourses held={logic.course.value} testId="course-list" />;
 });
 
 export const OHomeController = observer(function OHomeController() {

@@ -6,7 +6,7 @@ import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid } from '../teacher/y_home_controlle';
-import { CourseCard } from '../student/course_card';
+import { OnlineCourses } from '../student/course_card';
 import { StudentPages } from '../student/student_pages';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -71,19 +71,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: StudentoutHomeCo
 });
 
 const Courses = observer(function Courses({ logic }: { logic: StudentoutHomeControllerLogic }) {
-  return (
-    <div data-testid="graduate-courses">
-      <div className="os-heading">
-        <b>在线课堂</b>
-        <Tap label="查看更多>" onTap={() => void open(StudentPages.courseList)}>
-          <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
-        </Tap>
-      </div>
-      {rowsOf(logic.course.value).map((r, i) => (
-        <CourseCard key={text(r.id) || i} row={r} />
-      ))}
-    </div>
-  );
+  return <OnlineCourses held={logic.course.value} testId="graduate-courses" />;
 });
 
 function MenuBottom() {
