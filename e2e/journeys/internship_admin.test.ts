@@ -149,14 +149,25 @@ test('the administrator home: figures and the first to-do row decided in place, 
     assert.equal(await recommend.getByRole('button', { name: '通过', exact: true }).count(), 0);
     await back(recommend);
     await recommend.waitFor({ state: 'detached' });
-    // the theses and designs in the administrator's view
-    for (const title of ['毕业论文', '活动设计']) {
-      await more.getByRole('button', { name: title }).click();
-      const shown = topPage(page).locator('.q-appbar-title', { hasText: title });
-      await shown.waitFor();
-      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    // the theses in the administrator's view: the reviews are read, never written
+    await more.getByRole('button', { name: '毕业论文' }).click();
+    const declares = topPage(page).getByTestId('teacher-declares');
+    await declares.getByTestId('declare-row').filter({ hasText: '校企合作模式下的幼儿园实习研究' }).click();
+    const files = topPage(page).getByTestId('thesis-files');
+    await files.getByTestId('file-row').filter({ hasText: '重复率：30%' }).getByRole('button', { name: '查看点评', exact: true }).click();
+    const reviews = topPage(page).getByTestId('review-page');
+    await reviews.getByTestId('review-card').first().waitFor();
+    assert.deepEqual([await reviews.getByRole('textbox').count(), await reviews.getByTestId('sliding-row').count()], [0, 0]);
+    for (const shown of [reviews, files, declares]) {
+      await back(shown);
       await shown.waitFor({ state: 'detached' });
     }
+    // the designs likewise
+    await more.getByRole('button', { name: '活动设计' }).click();
+    const designs = topPage(page).locator('.q-appbar-title', { hasText: '活动设计' });
+    await designs.waitFor();
+    await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    await designs.waitFor({ state: 'detached' });
     for (const title of ['日志评比', '月报评比', '系统公告', '资讯列表', '规章制度']) {
       await more.getByRole('button', { name: title }).click();
       await pendingBack(page, title);
