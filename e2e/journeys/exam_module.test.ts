@@ -33,6 +33,9 @@ test("a student's exam and training entries sign their type loads, the pending-e
     // the home's own reminder
     await page.getByTestId('exam-remind-dialog').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('exam-remind-dialog').waitFor({ state: 'detached' });
+    // the home reloads its exam list once the reminder closed: that reload arrives before the home is left, so it
+    // stays out of what the next step reads
+    await until(() => to('/exam/business/testpaper/sheet/v1/getExamList').length >= 2, 'the home exam list reload');
     await page.goBack();
 
     // the micro-app entry: one list, the first sheet issued and its first two questions
