@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../tools/dev-platform/src/platform';
 import { received, signInWithCode, topPage, until } from './support';
 
@@ -49,3 +50,15 @@ export const studentHome = (page: Page, p: Platform) => internshipHome(page, p, 
 
 /** The teacher's internship home, from the teaching course's tile. */
 export const teacherHome = (page: Page, p: Platform) => internshipHome(page, p, 'teacher01', 'Tch@2024a', 'teacher-home', '示范职业学院');
+
+/** The page's own back button. */
+export const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
+
+/** The not-open-yet page under its title, then back. */
+export async function pendingBack(page: Page, title: string) {
+  const pending = topPage(page).getByTestId('module-pending');
+  await pending.getByText('该功能暂未开放').waitFor();
+  assert.equal(await pending.locator('.q-appbar-title').innerText(), title);
+  await back(pending);
+  await pending.waitFor({ state: 'detached' });
+}

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { journey, openUserTab, publishRelease, received, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { guard, pick, pickDate, says } from '../internship_steps';
+import { back, guard, pendingBack, pick, pickDate, says } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 
@@ -18,17 +18,7 @@ async function adminHome(page: Page, p: Platform) {
   return home;
 }
 
-const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 const labels = (grid: Locator) => grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-
-/** The not-open-yet page under its title, closed again. */
-async function pendingBack(page: Page, title: string) {
-  const pending = topPage(page).getByTestId('module-pending');
-  await pending.getByText('该功能暂未开放').waitFor();
-  assert.equal(await pending.locator('.q-appbar-title').innerText(), title);
-  await back(pending);
-  await pending.waitFor({ state: 'detached' });
-}
 
 /** Swipes a card open, taps one of its actions and, for a delete, confirms. */
 async function swipeAction(page: Page, card: Locator, action: string) {

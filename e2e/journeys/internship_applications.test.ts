@@ -1,27 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
-import { guard, pick, says } from '../internship_steps';
+import { journey, publishRelease, received, settled, topPage, until } from '../support';
+import { back, guard, pick, says, studentHome, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
 
-async function internshipHome(page: Page, p: Platform, who: 'student' | 'teacher') {
-  if (who === 'student') {
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
-  } else await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
-  await topPage(page).getByTestId(who + '-course').getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId(who + '-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
+const internshipHome = (page: Page, p: Platform, who: 'student' | 'teacher') => (who === 'student' ? studentHome(page, p) : teacherHome(page, p));
 
-const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 
 test('hot positions: the company filter needs an activity, both filters narrow the list, a position is delivered and withdrawn, clearing the activity resets both', () =>
   journey('internship-positions', async ({ page, platform, shot }) => {

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, publishRelease, received, settled, toLogin, topPage, until } from '../support';
-import { guard, pick, says } from '../internship_steps';
+import { back, guard, pick, says } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
@@ -20,7 +20,6 @@ async function enterpriseHome(page: Page) {
   return home;
 }
 
-const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 
 test('the enterprise home: figures, the last waiting application decided from its card, the back key; the interns accepted, their resume and study record; a leave passed; staff added, changed and deleted; an intern rated beside the teacher', () =>
   journey('internship-enterprise', async ({ page, platform, shot }) => {

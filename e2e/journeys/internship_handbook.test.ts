@@ -4,12 +4,11 @@ import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, until } from '../support';
-import { guard, internshipHome, pick, says } from '../internship_steps';
+import { back, guard, internshipHome, pick, says } from '../internship_steps';
 
 const STUDENT = '1700000000000000201';
 const GRADUATE = '1700000000000000781';
 
-const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 
 /** The sheet's "清除条件". */
 async function clearFilter(page: Page) {

@@ -3,14 +3,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
-import { guard, pick, pickDate, says, studentHome, teacherHome } from '../internship_steps';
+import { back, guard, pick, pickDate, says, studentHome, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
 const ACTIVITY = '1781000000000000101';
 const CLASS = '1781000000000000201';
 
-const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 const swipeEntry = (row: Locator) => row.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
 
 async function swipe(page: Page, row: Locator, action: '编辑' | '删除') {

@@ -1,15 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import type { Platform } from '../../tools/dev-platform/src/platform';
+import type { Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
-import { guard, pick, pickDate, says, studentHome } from '../internship_steps';
+import { back, guard, pendingBack, pick, pickDate, says, studentHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
 
-const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 
 /** A page of the module opened from the home, closed again. */
 async function pageBack(page: Page, testId: string) {
@@ -17,15 +15,6 @@ async function pageBack(page: Page, testId: string) {
   await opened.waitFor();
   await back(opened);
   await opened.waitFor({ state: 'detached' });
-}
-
-/** The not-open-yet page under its title, closed again. */
-async function pendingBack(page: Page, title: string) {
-  const pending = topPage(page).getByTestId('module-pending');
-  await pending.getByText('该功能暂未开放').waitFor();
-  assert.equal(await pending.locator('.q-appbar-title').innerText(), title);
-  await back(pending);
-  await pending.waitFor({ state: 'detached' });
 }
 
 test('the student home: the last to-do row as its card, the grid, the showcase and the courses; both lists again after any page above it closes; "更多功能" opens the nine functions', () =>

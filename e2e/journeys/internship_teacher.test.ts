@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { guard, pick, pickDate, says, teacherHome } from '../internship_steps';
+import { back, guard, pick, pickDate, says, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const TEACHER = '1700000000000000202';
@@ -17,7 +17,6 @@ async function swipeDelete(page: Page, card: Locator) {
   await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
 }
 
-const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 
 test('the teacher home and the handbook: figures, tools and the waiting leave passed in place; tasks filtered, deleted, published to a class and, from a template, to chosen students; results, replies and template answers', () =>
   journey('internship-teacher-handbook', async ({ page, platform, shot }) => {

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
-import { journey, logoutOnProfile, publishRelease, received, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { guard, pick, pickDate, says } from '../internship_steps';
+import { journey, logoutOnProfile, publishRelease, received, swipeOpen, topPage, until } from '../support';
+import { back, guard, pick, pickDate, says, studentHome, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -16,17 +16,7 @@ function calls(p: Platform) {
   return { ...r, exact: (method: string, path: string) => r.sent(method, path).filter((x) => x.url.split('?')[0] === path), body: (x: { body: unknown }) => x.body as Record<string, unknown> };
 }
 
-async function internshipHome(page: Page, p: Platform, who: 'student' | 'teacher') {
-  if (who === 'student') await signInWithCode(page, p, 'student01', 'Stu@2024a');
-  else await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-  await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
-  await topPage(page).getByTestId(who + '-course').getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId(who + '-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
+const internshipHome = (page: Page, p: Platform, who: 'student' | 'teacher') => (who === 'student' ? studentHome(page, p) : teacherHome(page, p));
 
 /** One of the more-functions entries of the student's or the teacher's home. */
 async function moreEntry(page: Page, home: Locator, who: 'student' | 'teacher', title: string) {
@@ -131,7 +121,6 @@ test('thesis declarations: the student declares with an advisor picked from the 
     assert.equal(decisions().length, 2);
   }));
 
-const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 const fileRow = (scope: Locator, text: string) => scope.getByTestId('file-row').filter({ hasText: text });
 
 /** Holds the talk button with the mouse, or with the Space key, for a moment. */
