@@ -5,10 +5,10 @@ let dev: DevPlatform;
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
 
-async function call(method: string, path: string, query: Record<string, string> = {}, body?: unknown) {
+async function call(method: string, path: string, query: Record<string, string> = {}, body?: unknown, token = 'reports-test') {
   const r = await fetch(`${dev.url}practice/business/${path}?${new URLSearchParams(query)}`, {
     method,
-    headers: { authorization: 'Bearer reports-test', ...(body ? { 'content-type': 'application/json' } : {}) },
+    headers: { authorization: 'Bearer ' + token, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
   return (await r.json()) as { code: number; msg: string; rows?: Record<string, unknown>[]; data?: unknown };
@@ -17,6 +17,7 @@ async function call(method: string, path: string, query: Record<string, string> 
 beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
   dev.platform.sessions.set('reports-test', 'student01');
+  dev.platform.sessions.set('reports-admin', 'admin01');
 });
 afterAll(() => dev.close());
 
@@ -36,5 +37,19 @@ describe('the reports and summaries service of the development platform', () => 
     expect((await call('POST', 'summary/info', {}, base)).msg).toBe('班级不属于该实践活动');
     expect((await call('POST', 'summary/info', {}, { ...base, activityId: '1781000000000000101', summaryName: '长'.repeat(31) })).msg).toBe('总结标题不能超过30个字');
     expect((await call('POST', 'summary/info', {}, { ...base, activityId: '1781000000000000101' })).code).toBe(200);
+  });
+
+  it('lets the administrator rate any report of the institution once, which makes it an excellent case', async () => {
+    const excellent = async () => (await call('GET', 'case/list', { orgId: ORG, status: '1' })).rows?.map((r) => r.title);
+    const before = await excellent();
+    const rate = (path: string, query: Record<string, string>) => call('PUT', path, { orgId: ORG, ...query }, undefined, 'reports-admin');
+    expect((await rate('log/choose/1781000000000002004', {})).code).toBe(200);
+    expect((await rate('log/choose/1781000000000002004', {})).code).toBe(500);
+    expect((await rate('monthly/info/choose/1781000000000002103', { userId: STUDENT })).code).toBe(200);
+    // another institution's administrator is not this one's
+    expect((await call('PUT', 'log/choose/1781000000000002002', { orgId: 'elsewhere' }, undefined, 'reports-admin')).code).toBe(500);
+    expect(await excellent()).toEqual(['四月教研反思', '家长开放日准备', ...(before ?? [])]);
+    const rows = (await call('GET', 'log/app/list', { orgId: ORG, activityId: '', classId: '' })).rows ?? [];
+    expect(rows.find((r) => r.userName === '陈小雨')?.logCount).toBe(1);
   });
 });

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service } from '../service';
+import { service, type Call } from '../service';
+import { isAdminOf } from './practice_admin';
 
 const FILE = 'internship/reports';
 const WORK = 'internship/workspace';
@@ -10,7 +11,8 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 const given = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : String(v));
 const list = (rows: Row[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
 
-function now(): string {
+/** The platform's local time as "yyyy-MM-dd HH:mm:ss". */
+export function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -38,6 +40,14 @@ export function register(app: FastifyInstance, p: Platform): void {
   const own = (name: string, c: { params: Row; path: Row }) => {
     const r = t(name).find((x) => same(x.id, c.path.id));
     return r && same(r.userId, c.params.userId) ? r : undefined;
+  };
+  /** A report an administrator of its institution rates, or one the sender enters for rating. */
+  const rated = (name: string, c: Call) => (isAdminOf(p, c) ? t(name).find((x) => same(x.id, c.path.id) && same(x.orgId, c.params.orgId)) : own(name, c));
+  /** An administrator's rating makes the report an approved case: what the excellent reports list. */
+  const excellent = (c: Call, r: Row, title: unknown, tab: unknown) => {
+    if (!isAdminOf(p, c)) return;
+    const userName = work('groupStudents').find((g) => same(g.userId, r.userId))?.userName ?? '';
+    work('cases').unshift({ id: randomUUID(), title, tab, userId: r.userId, userName, userIcon: '', browse: 0, createTime: r.createTime, status: 1, orgId: r.orgId, content: r.content });
   };
   const drop = (name: string, id: unknown) => {
     const rows = t(name);
@@ -69,10 +79,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '修改成功');
   });
   s.put('/practice/business/log/choose/:id', (c) => {
-    const r = own('logs', c);
+    const r = rated('logs', c);
     if (!r) return failA(500, '日报不存在');
     if (same(r.isChoose, 1)) return failA(500, '已评比');
     r.isChoose = 1;
+    excellent(c, r, r.logTitle, r.logTab);
     return okA(null, '评比成功');
   });
   s.delete('/practice/business/log/:id', (c) => {
@@ -107,9 +118,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '修改成功');
   });
   s.put('/practice/business/monthly/info/choose/:id', (c) => {
-    const r = own('monthlies', c);
+    const r = rated('monthlies', c);
     if (!r) return failA(500, '月报不存在');
+    if (same(r.isChoose, 1)) return failA(500, '已评比');
     r.isChoose = 1;
+    excellent(c, r, r.monthlyName, r.monthlyTab);
     return okA(null, '评比成功');
   });
   s.delete('/practice/business/monthly/info/:id', (c) => {
