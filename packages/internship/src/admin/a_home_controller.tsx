@@ -10,6 +10,7 @@ import { YCommant } from '../y_commant';
 import { orgId } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { AdminReviewPages } from './a_review_pages';
+import { AdminReportPages as R } from './a_report_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
 import { todoDecision } from './admin_tables';
 
@@ -29,6 +30,11 @@ export function morePages(): Entry[] {
     0: { ...ThesisPages.thesisList, args: { isAdmin: true } },
     1: { ...ThesisPages.designList, args: { isAdmin: true } },
     2: P.resumeManagement,
+    3: R.dailyRating,
+    4: R.monthlyRating,
+    5: { ...R.bulletins, args: { kind: 0 } },
+    6: { ...R.bulletins, args: { kind: 1 } },
+    7: { ...R.bulletins, args: { kind: 2 } },
     8: P.facultyList,
     9: P.majorList,
     10: P.classList,
@@ -49,7 +55,7 @@ export class AHomeControllerLogic extends BaseController {
   readonly pages: Entry[] = [
     P.activityList,
     A_HOME_TITLES[1],
-    A_HOME_TITLES[2],
+    TeacherPages.summaryReview,
     AdminReviewPages.evaluation,
     { ...P.leaveApproval, args: { onClosed: () => void this.requestData_todo() } },
     P.employmentTracking,

@@ -1,4 +1,4 @@
-import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -77,7 +77,7 @@ export class OJournalDetailControllerLogic extends BaseController {
   }
 
   requestPy(): Promise<void> {
-    return this.choose.run(dataMap(this.detail.value), 'business/log/choose/' + seg(this.args.id), owner(), 'rbsuccess');
+    return this.choose.run(dataMap(this.detail.value), 'business/log/choose/' + seg(this.args.id), owner(), () => rootNavigator.pop('rbsuccess'));
   }
 }
 

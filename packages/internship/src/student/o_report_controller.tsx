@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -98,7 +98,7 @@ export class oreportDetailVCLogic extends BaseController {
 
   requestPB(): Promise<void> {
     const r = this.args.record;
-    return this.choose.run(r, 'business/monthly/info/choose/' + seg(r?.id), owner(), 'ybCompare');
+    return this.choose.run(r, 'business/monthly/info/choose/' + seg(r?.id), owner(), () => rootNavigator.pop('ybCompare'));
   }
 }
 

@@ -5,7 +5,7 @@ import { shareRequestData, type Envelope } from '../net/y_request';
 import { Held, confirmDelete, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { YCommant } from '../y_commant';
-import { formRefusal } from './report_tables';
+import { formRefusal, isUnrated } from './report_tables';
 
 /** A list of reports in groups: the latest answer wins, a load resets the selected group, a missing answer keeps what was shown. */
 export abstract class GroupedReportsLogic extends BaseController {
@@ -114,22 +114,25 @@ export abstract class ReportFormLogic extends BaseController {
   }
 }
 
-/** The rating action: sent only for a report at 0, once; "评比成功!" only once the service took it. */
+/** The rating action: sent only for a report at 0, once; its success text only once the service took it, then `after`. */
 export class ChooseAction {
   private sending = false;
 
-  constructor(private readonly owner: { readonly isClosed: boolean }) {}
+  constructor(
+    private readonly owner: { readonly isClosed: boolean },
+    private readonly texts = { rated: '已评比!', done: '评比成功!' },
+  ) {}
 
-  async run(record: JsonMap | undefined, path: string, params: JsonMap, signal: string): Promise<void> {
+  async run(record: JsonMap | undefined, path: string, params: JsonMap, after: () => void): Promise<void> {
     if (!record) return;
-    if (!(record.isChoose === 0 || record.isChoose === '0')) return YCommant.showMessageView('已评比!');
+    if (!isUnrated(record.isChoose)) return YCommant.showMessageView(this.texts.rated);
     if (this.sending) return;
     this.sending = true;
     try {
       const r = await shareRequestData(path, params, 'put');
       if (r?.code !== 200 || this.owner.isClosed) return;
-      YCommant.showMessageView('评比成功!');
-      rootNavigator.pop(signal);
+      YCommant.showMessageView(this.texts.done);
+      after();
     } finally {
       this.sending = false;
     }

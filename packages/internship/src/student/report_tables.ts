@@ -82,6 +82,11 @@ export function formRefusal(fields: readonly string[], message: string): string 
   return fields.some((f) => f.length === 0) ? message : undefined;
 }
 
+/** A report not rated yet: its mark is 0 (a number or its text); an absent mark counts as rated. */
+export function isUnrated(mark: unknown): boolean {
+  return mark === 0 || mark === '0';
+}
+
 /** A summary attachment shown as a picture: its address in lower case names png or jpg. */
 export function isPictureAccessory(path: unknown): boolean {
   const p = asText(path).toLowerCase();

@@ -118,8 +118,8 @@ export function ReportRow({ position, title, tab, createTime, chosen, twoLines, 
   );
 }
 
-/** A report as read: heading, tag and time, the rich body, and the rating button when given. */
-export function ReportBody({ heading, tab, createTime, content, onChoose, chosen }: { heading: unknown; tab: unknown; createTime: unknown; content: unknown; onChoose?: () => void; chosen?: boolean }) {
+/** A report as read: heading, tag and time, the rich body, and the rating button (its title "评比" unless given) when given. */
+export function ReportBody({ heading, tab, createTime, content, onChoose, chosen, chooseTitle = '评比' }: { heading: unknown; tab: unknown; createTime: unknown; content: unknown; onChoose?: () => void; chosen?: boolean; chooseTitle?: string }) {
   return (
     <div className="or-detail" data-testid="report-body">
       <div className="or-detail-title">{text(heading)}</div>
@@ -128,7 +128,7 @@ export function ReportBody({ heading, tab, createTime, content, onChoose, chosen
         <span>{YCommant.getTimes(createTime)}</span>
       </div>
       <SharePreviewPage content={content} />
-      {onChoose ? <ShareButton title="评比" background={chosen ? '#666666' : '#3D7EFF'} onTap={onChoose} /> : null}
+      {onChoose ? <ShareButton title={chooseTitle} background={chosen ? '#666666' : '#3D7EFF'} onTap={onChoose} /> : null}
     </div>
   );
 }

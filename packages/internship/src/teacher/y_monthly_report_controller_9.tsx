@@ -8,7 +8,7 @@ import { monthChip } from '../student/report_tables';
 import { Chips, ReportBody, ReportHeader, YearSwitcher } from '../student/report_views';
 import { open, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
-import { OneReportLogic, ReviewList, ReviewListLogic } from './y_review_list';
+import { OneReportLogic, ReviewList, ReviewListLogic, ratingButton } from './y_review_list';
 
 /** The interns' monthly report counts. */
 export class YMonthlyReportController_9Logic extends ReviewListLogic {
@@ -51,18 +51,23 @@ export class YMonthlyReportDetailLogic extends OneReportLogic {
 
 }
 
-export const YMonthlyReportDetail = observer(function YMonthlyReportDetail() {
-  useRouteArgs();
-  const logic = usePageLogic(YMonthlyReportDetailLogic);
+/** One intern's months of the shown year under the header, each headed by `heading`, with the rating button when `rate` is given. */
+export const MonthlyDetail = observer(function MonthlyDetail({ logic, testId, heading, rate }: { logic: YMonthlyReportDetailLogic; testId: string; heading: (r: JsonMap) => unknown; rate?: (r: JsonMap) => void }) {
   const rows = logic.rows;
   const shown: JsonMap | undefined = rows[logic.index];
   return (
-    <div className="or-page" data-testid="monthly-review-detail">
+    <div className="or-page" data-testid={testId}>
       <ReportHeader title="月报汇总" onBack={() => rootNavigator.pop()}>
         <YearSwitcher year={logic.year} onStep={(by) => logic.changeYear(by)} />
         <Chips labels={rows.map(monthChip)} selected={logic.index} onSelect={(i) => logic.select(i)} />
       </ReportHeader>
-      <div className="or-list">{shown ? <ReportBody heading="标题" tab={shown.monthlyTab} createTime={shown.createTime} content={shown.content} /> : null}</div>
+      <div className="or-list">{shown ? <ReportBody heading={heading(shown)} tab={shown.monthlyTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} /> : null}</div>
     </div>
   );
+});
+
+export const YMonthlyReportDetail = observer(function YMonthlyReportDetail() {
+  useRouteArgs();
+  const logic = usePageLogic(YMonthlyReportDetailLogic);
+  return <MonthlyDetail logic={logic} testId="monthly-review-detail" heading={() => '标题'} />;
 });

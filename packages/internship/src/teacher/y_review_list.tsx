@@ -10,6 +10,7 @@ import { YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
 import { Card, Held, rowsOf, text } from './teacher_kit';
 import { activityRows, classRows, pickFrom, type Filter } from './y_task_controller_1';
+import { isUnrated } from '../student/report_tables';
 
 export const NO_ACTIVITY: Filter = { id: '', label: '实践活动', index: -1 };
 export const NO_CLASS: Filter = { id: '', label: '所在班级', index: -1 };
@@ -119,4 +120,11 @@ export abstract class OneReportLogic extends BaseController {
   select(i: number): void {
     runInAction(() => (this.index = i));
   }
+}
+
+/** The rating button's props for a report: "评优" in blue until rated, then "已评优" in grey; none without `rate`. */
+export function ratingButton(row: JsonMap, rate?: (r: JsonMap) => void) {
+  if (!rate) return {};
+  const rated = !isUnrated(row.isChoose);
+  return { onChoose: () => rate(row), chosen: rated, chooseTitle: rated ? '已评优' : '评优' };
 }

@@ -5,7 +5,7 @@ import { shareRequestData } from '../net/y_request';
 import { ReportBody, ReportHeader, DayStrip } from '../student/report_views';
 import { open, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
-import { OneReportLogic, ReviewList, ReviewListLogic } from './y_review_list';
+import { OneReportLogic, ReviewList, ReviewListLogic, ratingButton } from './y_review_list';
 
 /** The interns' daily report counts. */
 export class YTController15Logic extends ReviewListLogic {
@@ -28,17 +28,22 @@ export class YMonthlyReportDetailLogic extends OneReportLogic {
   }
 }
 
-export const YMonthlyReportDetail = observer(function YMonthlyReportDetail() {
-  useRouteArgs();
-  const logic = usePageLogic(YMonthlyReportDetailLogic);
+/** One intern's days under the header, the body with the rating button when `rate` is given. */
+export const DailyDetail = observer(function DailyDetail({ logic, title, testId, rate }: { logic: OneReportLogic; title: string; testId: string; rate?: (r: JsonMap) => void }) {
   const rows = logic.rows;
   const shown: JsonMap | undefined = rows[logic.index];
   return (
-    <div className="or-page" data-testid="daily-review-detail">
-      <ReportHeader title="日报汇总" onBack={() => rootNavigator.pop()}>
+    <div className="or-page" data-testid={testId}>
+      <ReportHeader title={title} onBack={() => rootNavigator.pop()}>
         <DayStrip entries={rows} selected={logic.index} onSelect={(i) => logic.select(i)} />
       </ReportHeader>
-      <div className="or-list">{shown ? <ReportBody heading={shown.logTitle} tab={shown.logTab} createTime={shown.createTime} content={shown.content} /> : null}</div>
+      <div className="or-list">{shown ? <ReportBody heading={shown.logTitle} tab={shown.logTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} /> : null}</div>
     </div>
   );
+});
+
+export const YMonthlyReportDetail = observer(function YMonthlyReportDetail() {
+  useRouteArgs();
+  const logic = usePageLogic(YMonthlyReportDetailLogic);
+  return <DailyDetail logic={logic} title="日报汇总" testId="daily-review-detail" />;
 });
