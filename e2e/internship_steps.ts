@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../tools/dev-platform/src/platform';
-import { received, signInWithCode, topPage, until } from './support';
+import { logoutOnProfile, openUserTab, received, signInWithCode, swipeOpen, topPage, until } from './support';
 
 /** Waits for a toast with this text and for it to go. */
 export async function says(page: Page, text: string) {
@@ -50,6 +50,49 @@ export const studentHome = (page: Page, p: Platform) => internshipHome(page, p, 
 
 /** The teacher's internship home, from the teaching course's tile. */
 export const teacherHome = (page: Page, p: Platform) => internshipHome(page, p, 'teacher01', 'Tch@2024a', 'teacher-home', '示范职业学院');
+
+/** The administrator's internship home, from the personal centre's "云实习". */
+export async function adminHome(page: Page, p: Platform) {
+  await signInWithCode(page, p, 'admin01', 'Adm@2024a');
+  await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
+  const tab = await openUserTab(page);
+  await tab.getByText('云实习', { exact: true }).click();
+  const home = page.getByTestId('admin-home');
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
+}
+
+/** Back to the main page, then signed out. */
+export async function signOut(page: Page) {
+  while (!(await page.getByTestId('main-page').isVisible())) {
+    const was = await topPage(page).getAttribute('data-route');
+    await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    await page.waitForFunction((w) => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') !== w, was);
+  }
+  await logoutOnProfile(page);
+}
+
+/** Swipes a card open, taps one of its actions and, for a delete, confirms. */
+export async function swipeAction(page: Page, card: Locator, action: string) {
+  const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
+  await entry.scrollIntoViewIfNeeded();
+  await swipeOpen(page, entry);
+  await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
+  if (action === '删除') await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
+}
+
+/** The rich-text page with one text node, saved. */
+export async function writeBody(page: Page, form: Locator, words: string) {
+  await form.getByRole('button', { name: '编辑内容' }).click();
+  const doc = page.getByTestId('case-document');
+  await doc.getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByTestId('rich-add-sheet').getByText('文本', { exact: true }).click();
+  await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
+  await doc.getByPlaceholder('请输入内容').last().fill(words);
+  await doc.getByRole('button', { name: '保存' }).click();
+  await doc.waitFor({ state: 'detached' });
+  await form.getByTestId('form-preview').getByText(words).waitFor();
+}
 
 /** The page's own back button. */
 export const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();

@@ -1,33 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, openUserTab, publishRelease, received, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { back, guard, pendingBack, pick, pickDate, says } from '../internship_steps';
+import { journey, publishRelease, received, topPage, until } from '../support';
+import { adminHome, back, guard, pendingBack, pick, pickDate, says, swipeAction } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 
-/** The administrator's internship home, from the personal centre's "云实习". */
-async function adminHome(page: Page, p: Platform) {
-  await signInWithCode(page, p, 'admin01', 'Adm@2024a');
-  await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
-  const tab = await openUserTab(page);
-  await tab.getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId('admin-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
-
 const labels = (grid: Locator) => grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-
-/** Swipes a card open, taps one of its actions and, for a delete, confirms. */
-async function swipeAction(page: Page, card: Locator, action: string) {
-  const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
-  await entry.scrollIntoViewIfNeeded();
-  await swipeOpen(page, entry);
-  await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
-  if (action === '删除') await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
-}
 
 /** Opens a function of the more-functions page, from the home. */
 async function moreEntry(page: Page, home: Locator, title: string) {
@@ -100,12 +79,17 @@ test('the administrator home: figures and the first to-do row decided in place, 
     // the home's other entries
     for (const [title, pending] of [
       ['企业管理', true],
-      ['实习总结', true],
       ['需求反馈', true],
     ] as const) {
       await home.getByRole('button', { name: title }).click();
       if (pending) await pendingBack(page, title);
     }
+    // the summaries: the teacher's page, for the whole institution
+    await home.getByRole('button', { name: '实习总结' }).click();
+    const summaries = topPage(page).getByTestId('summary-review');
+    await summaries.getByTestId('review-row').filter({ hasText: '李同学' }).waitFor();
+    await back(summaries);
+    await summaries.waitFor({ state: 'detached' });
 
     // the evaluations with the enterprise's and the teacher's stars (a score above k - 1 lights star k);
     // a class asked for before an activity is refused
@@ -158,9 +142,20 @@ test('the administrator home: figures and the first to-do row decided in place, 
     await designs.waitFor();
     await topPage(page).getByRole('button', { name: '返回' }).first().click();
     await designs.waitFor({ state: 'detached' });
-    for (const title of ['日志评比', '月报评比', '系统公告', '资讯列表', '规章制度']) {
+    // the rating and bulletin pages (their own journeys use them)
+    for (const [title, id] of [
+      ['日志评比', 'daily-rating'],
+      ['月报评比', 'monthly-rating'],
+      ['系统公告', 'admin-bulletins'],
+      ['资讯列表', 'admin-bulletins'],
+      ['规章制度', 'admin-bulletins'],
+    ]) {
       await more.getByRole('button', { name: title }).click();
-      await pendingBack(page, title);
+      const shown = topPage(page).getByTestId(id);
+      await shown.locator('.q-appbar-title').waitFor();
+      assert.equal(await shown.locator('.q-appbar-title').innerText(), title === '月报评比' ? '月报汇总' : title);
+      await back(shown);
+      await shown.waitFor({ state: 'detached' });
     }
     for (const [title, id] of [
       ['系部管理', 'faculty-list'],

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
-import { back, guard, pick, pickDate, says, studentHome, teacherHome } from '../internship_steps';
+import { back, guard, pick, pickDate, says, studentHome, teacherHome, writeBody } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -20,19 +20,6 @@ async function swipe(page: Page, row: Locator, action: '编辑' | '删除') {
 
 async function confirmDelete(page: Page) {
   await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
-}
-
-/** The rich-text page with one text node, saved. */
-async function writeBody(page: Page, form: Locator, words: string) {
-  await form.getByRole('button', { name: '编辑内容' }).click();
-  const doc = page.getByTestId('case-document');
-  await doc.getByRole('button', { name: '添加', exact: true }).click();
-  await page.getByTestId('rich-add-sheet').getByText('文本', { exact: true }).click();
-  await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
-  await doc.getByPlaceholder('请输入内容').last().fill(words);
-  await doc.getByRole('button', { name: '保存' }).click();
-  await doc.waitFor({ state: 'detached' });
-  await form.getByTestId('form-preview').getByText(words).waitFor();
 }
 
 const rowTitles = (page: Locator) => page.getByTestId('report-row').locator('.or-one-line, .or-two-lines').allInnerTexts();

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
-import { journey, logoutOnProfile, publishRelease, received, swipeOpen, topPage, until } from '../support';
-import { back, guard, pick, pickDate, says, studentHome, teacherHome } from '../internship_steps';
+import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
+import { back, guard, pick, pickDate, says, signOut, studentHome, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -22,16 +22,6 @@ const internshipHome = (page: Page, p: Platform, who: 'student' | 'teacher') => 
 async function moreEntry(page: Page, home: Locator, who: 'student' | 'teacher', title: string) {
   await home.getByRole('button', { name: '更多功能', exact: true }).click();
   await topPage(page).getByTestId(who + '-more').getByRole('button', { name: title, exact: true }).click();
-}
-
-/** Back to the main page, then signed out. */
-async function signOut(page: Page) {
-  while (!(await page.getByTestId('main-page').isVisible())) {
-    const was = await topPage(page).getAttribute('data-route');
-    await topPage(page).getByRole('button', { name: '返回' }).first().click();
-    await page.waitForFunction((w) => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') !== w, was);
-  }
-  await logoutOnProfile(page);
 }
 
 const row = (scope: Locator, title: string) => scope.getByTestId('declare-row').filter({ hasText: title });
