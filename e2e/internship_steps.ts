@@ -10,6 +10,24 @@ export async function says(page: Page, text: string) {
   await toast.waitFor({ state: 'detached' });
 }
 
+/** The open pick-list sheet's "清除条件". */
+export async function clearPick(page: Page) {
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await sheet.getByRole('button', { name: '清除条件' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The open rich-text page with one more text node, saved. */
+export async function writeDocument(page: Page, words: string) {
+  const doc = topPage(page).getByTestId('case-document');
+  await doc.getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByTestId('rich-add-sheet').getByText('文本', { exact: true }).click();
+  await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
+  await doc.getByPlaceholder('请输入内容').last().fill(words);
+  await doc.getByRole('button', { name: '保存' }).click();
+  await doc.waitFor({ state: 'detached' });
+}
+
 /** Picks a row of the open pick-list sheet. */
 export async function pick(page: Page, title: string) {
   const sheet = page.getByRole('dialog', { name: '请选择' });

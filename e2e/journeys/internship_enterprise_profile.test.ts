@@ -4,31 +4,13 @@ import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, received, settled, studentOnMain, topPage, until } from '../support';
-import { back, enterpriseHome, guard, pick, says } from '../internship_steps';
+import { back, clearPick, enterpriseHome, guard, pick, says, writeDocument } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
 
-/** The open pick-list sheet's "清除条件". */
-async function clearPick(page: Page) {
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await sheet.getByRole('button', { name: '清除条件' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 /** The names on the three area boxes (an empty text where the area box is not shown). */
 const boxes = (form: Locator) => form.getByTestId('area-boxes').locator('.yp-chip-text').allInnerTexts();
-
-/** Writes one text block in the rich-text editor and saves it. */
-async function writeDocument(page: Page, words: string) {
-  const doc = topPage(page).getByTestId('case-document');
-  await doc.getByRole('button', { name: '添加', exact: true }).click();
-  await page.getByTestId('rich-add-sheet').getByText('文本', { exact: true }).click();
-  await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
-  await doc.getByPlaceholder('请输入内容').last().fill(words);
-  await doc.getByRole('button', { name: '保存' }).click();
-  await doc.waitFor({ state: 'detached' });
-}
 
 /** A photo from the gallery through the module's photo sheet. */
 async function choosePhoto(page: Page, name: string) {
@@ -189,6 +171,8 @@ test('company01 publishes a post through its checks, changes it keeping its degr
     await says(page, '不能小于0');
     assert.equal(r.sent('POST', '/practice/business/company/job').length, 0);
     await form.getByLabel('工资标准').fill('6000');
+    await settled(page);
+    await shot('post-form');
     await guard(page);
     await ok.click();
     await says(page, '添加成功');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
-import { back, guard, pick, pickDate, says, studentHome, teacherHome } from '../internship_steps';
+import { back, guard, pick, pickDate, says, studentHome, teacherHome, writeDocument } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -25,13 +25,7 @@ async function confirmDelete(page: Page) {
 /** The rich-text page with one text node, saved. */
 async function writeBody(page: Page, form: Locator, words: string) {
   await form.getByRole('button', { name: '编辑内容' }).click();
-  const doc = page.getByTestId('case-document');
-  await doc.getByRole('button', { name: '添加', exact: true }).click();
-  await page.getByTestId('rich-add-sheet').getByText('文本', { exact: true }).click();
-  await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
-  await doc.getByPlaceholder('请输入内容').last().fill(words);
-  await doc.getByRole('button', { name: '保存' }).click();
-  await doc.waitFor({ state: 'detached' });
+  await writeDocument(page, words);
   await form.getByTestId('form-preview').getByText(words).waitFor();
 }
 
