@@ -9,7 +9,7 @@ import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, ShareText
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { AreaCascade } from './area_cascade';
-import { AreaBoxes } from './enterprise_qualifications';
+import { AreaBoxes } from './area_boxes';
 import { EnterprisePages as P } from './enterprise_pages';
 import { DEGREES, degreeName, postBody, postFormRefusal, type PostTexts } from './post_form';
 import './e_company.css';
@@ -61,7 +61,7 @@ export const EPostManagement = observer(function EPostManagement() {
   const rows = rowsOf(logic.list.value);
   return (
     <ShareBaseView title="岗位管理" background="#F5F7FA" testId="enterprise-posts" actions={[<ShareRightButton key="add" title="添加" onTap={() => void logic.openForm('', false)} />]}>
-      {rows.length === 0 ? (
+      {logic.list.value === undefined ? null : rows.length === 0 ? (
         <ShareEmptyView text="暂无数据..." />
       ) : (
         rows.map((post, i) => (

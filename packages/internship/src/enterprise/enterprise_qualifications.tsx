@@ -6,9 +6,10 @@ import { shareRequestData } from '../net/y_request';
 import { Held, TabPages, dataList, dataMap, text } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { SharePreviewPage, ShareImageView, shareSelectPhotoVC } from '../widget/y_attachments';
-import { ShareItemTextField, ShareMenuIndex } from '../widget/y_rows';
+import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
+import { AreaBoxes } from './area_boxes';
 import { AreaCascade, CITY_HINT } from './area_cascade';
 import { EnterprisePages as P } from './enterprise_pages';
 import './e_company.css';
@@ -178,17 +179,6 @@ export class EnterpriseQualificationsAddLogic extends BaseController {
     YCommant.sharePopBlockController('提交成功');
   }
 }
-
-/** The three area boxes of a form; the area box only while the chosen city has more than one area. */
-export const AreaBoxes = observer(function AreaBoxes({ areas }: { areas: AreaCascade }) {
-  return (
-    <div className="ec-areas" data-testid="area-boxes">
-      <ShareMenuIndex label={areas.province.name} onTap={() => void areas.tapProvince()} />
-      <ShareMenuIndex label={areas.city.name} onTap={() => void areas.tapCity()} />
-      {areas.showsArea ? <ShareMenuIndex label={areas.area.name} onTap={() => void areas.tapArea()} /> : <span className="ec-area-gap" />}
-    </div>
-  );
-});
 
 export const EnterpriseQualificationsAdd = observer(function EnterpriseQualificationsAdd() {
   useRouteArgs();
