@@ -51,7 +51,8 @@ export function saveCompanyProfile(p: Platform, b: Row): Row | undefined {
 /** The company's own change of one of its posts (a stop, or the post's fields); none when the post is not its own. */
 export function changeCompanyPost(p: Platform, b: Row): Row | undefined {
   const j = positions(p).find((x) => same(x.id, b.id));
-  if (!j || !companyProfile(p, b.compId) || !same(j.compId, b.compId)) return undefined;
+  // an approval (a bare status) is not the company's own change
+  if (!j || !companyProfile(p, b.compId) || !same(j.compId, b.compId) || !('jobName' in b || 'jobStatus' in b)) return undefined;
   if (!('jobName' in b)) {
     if (!same(b.jobStatus, 0)) return failA(500, '岗位状态错误');
     if (same(j.jobStatus, 0)) return failA(500, '岗位已停招');
