@@ -29,7 +29,8 @@ export function companyPosts(p: Platform, compId: unknown): Row[] | undefined {
 /** The company's own save of its basic information or one introduction; none when the company is not one of these. */
 export function saveCompanyProfile(p: Platform, b: Row): Row | undefined {
   const e = companyProfile(p, b.compId);
-  if (!e) return undefined;
+  // a school's record of the company (name, phone, contact) is the workspace's
+  if (!e || 'tel' in b) return undefined;
   if ('compName' in b) {
     if (!given(b.compName) || !given(b.province) || !given(b.city)) return failA(500, '企业信息不完整');
     const area = (id: unknown, pid: unknown) => p.table(FILE, 'areas').find((a) => same(a.id, id) && same(a.pid, pid));
