@@ -1,13 +1,30 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../tools/dev-platform/src/platform';
-import { logoutOnProfile, openUserTab, received, signInWithCode, swipeOpen, topPage, until } from './support';
-
+import { logoutOnProfile, openUserTab, received, signInWithCode, swipeOpen, toLogin, topPage, until } from './support';
 /** Waits for a toast with this text and for it to go. */
 export async function says(page: Page, text: string) {
   const toast = page.locator('.q-toast').filter({ hasText: text });
   await toast.waitFor();
   await toast.waitFor({ state: 'detached' });
+}
+
+/** The open pick-list sheet's "清除条件". */
+export async function clearPick(page: Page) {
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await sheet.getByRole('button', { name: '清除条件' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The open rich-text page with one more text node, saved. */
+export async function writeDocument(page: Page, words: string) {
+  const doc = topPage(page).getByTestId('case-document');
+  await doc.getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByTestId('rich-add-sheet').getByText('文本', { exact: true }).click();
+  await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
+  await doc.getByPlaceholder('请输入内容').last().fill(words);
+  await doc.getByRole('button', { name: '保存' }).click();
+  await doc.waitFor({ state: 'detached' });
 }
 
 /** Picks a row of the open pick-list sheet. */
@@ -84,13 +101,7 @@ export async function swipeAction(page: Page, card: Locator, action: string) {
 /** The rich-text page with one text node, saved. */
 export async function writeBody(page: Page, form: Locator, words: string) {
   await form.getByRole('button', { name: '编辑内容' }).click();
-  const doc = page.getByTestId('case-document');
-  await doc.getByRole('button', { name: '添加', exact: true }).click();
-  await page.getByTestId('rich-add-sheet').getByText('文本', { exact: true }).click();
-  await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
-  await doc.getByPlaceholder('请输入内容').last().fill(words);
-  await doc.getByRole('button', { name: '保存' }).click();
-  await doc.waitFor({ state: 'detached' });
+  await writeDocument(page, words);
   await form.getByTestId('form-preview').getByText(words).waitFor();
 }
 
@@ -104,4 +115,17 @@ export async function pendingBack(page: Page, title: string) {
   assert.equal(await pending.locator('.q-appbar-title').innerText(), title);
   await back(pending);
   await pending.waitFor({ state: 'detached' });
+}
+
+/** company01 through the enterprise login, on the enterprise home. */
+export async function enterpriseHome(page: Page) {
+  await toLogin(page);
+  await page.getByTestId('login-pass').getByRole('button', { name: '云实习企业登录' }).click();
+  const form = page.getByTestId('login-company');
+  await form.getByPlaceholder('请输入用户名或手机号').fill('company01');
+  await form.getByPlaceholder('请输入密码').fill('Ent@2024a');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  const home = page.getByTestId('enterprise-home');
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
 }

@@ -4,18 +4,12 @@ import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, until } from '../support';
-import { back, guard, internshipHome, pick, says } from '../internship_steps';
+import { back, clearPick, guard, internshipHome, pick, says } from '../internship_steps';
 
 const STUDENT = '1700000000000000201';
 const GRADUATE = '1700000000000000781';
 
 
-/** The sheet's "清除条件". */
-async function clearFilter(page: Page) {
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await sheet.getByRole('button', { name: '清除条件' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 /** A photo chosen from the gallery for the reply. */
 async function addPhoto(page: Page, form: Locator, name: string) {
@@ -50,7 +44,7 @@ test('the handbook of student01: counters and filters, a template task answered 
 
     // no activity: the class filter refuses; the state filter reloads with its value
     await book.getByRole('button', { name: '2024届顶岗实习', exact: true }).click();
-    await clearFilter(page);
+    await clearPick(page);
     await book.getByRole('button', { name: '选择活动' }).waitFor();
     await book.getByRole('button', { name: '所在班级' }).click();
     await says(page, '请选择实践活动');
@@ -65,7 +59,7 @@ test('the handbook of student01: counters and filters, a template task answered 
     await rows.nth(1).waitFor({ state: 'detached' });
     assert.deepEqual(await rows.locator('.yt-card-title').allInnerTexts(), ['第一周实习周记']);
     await book.getByRole('button', { name: '已完成', exact: true }).click();
-    await clearFilter(page);
+    await clearPick(page);
     await rows.nth(2).waitFor();
 
     // a template task opens on the saved answers; changed and sent with the answer list

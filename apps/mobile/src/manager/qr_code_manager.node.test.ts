@@ -5,6 +5,7 @@ import { QrCodeManager } from './qr_code_manager';
 import { qrAge, qrLogText, readQrPayload } from './qr_payload';
 import { QrSettings } from '../constant/qr_settings';
 import { handleScankitResult } from '../ui/home/scankit_page';
+import { Newpractice } from '@qelso/internship/src/newpractice';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const DAY = 24 * 3600 * 1000;
@@ -123,6 +124,16 @@ describe('dispatch', () => {
     expect(results).toEqual([true, true, { megaId: 'm1', raceNo1: '3', raceNo2: '4' }, `${api()}qrCodeSign?activeId=1`]);
     expect(pushed).toEqual([['/home/scan/login', { loginCode: 'L1' }]]);
     expect(sent()).toEqual(['GET /course/courseTeacher/v1/qrCodeAdd', 'POST /organ/classGroupStudent/v1/addManual']);
+  });
+
+  it('an enterprise join code sets the internship module up for the user and opens that company read-only; one without a company is refused', async () => {
+    const pages: Array<[string, unknown]> = [];
+    vi.spyOn(rootNavigator, 'pushPage').mockImplementation(async (name: string, _page: unknown, args?: unknown) => void pages.push([name, args]));
+    Newpractice.baseUrl = '';
+    await scan(`${api()}practice/joinCompany?compId=1710000000000000301&timestamp=${NOW}`);
+    await scan(`${api()}practice/joinCompany`);
+    expect(pages).toEqual([['/newpractice/enterprise/qualifications', { compId: '1710000000000000301' }]]);
+    expect([toasts, Newpractice.baseUrl.endsWith('practice/')]).toEqual([['无效的二维码'], true]);
   });
 
   it('a video code opens its path encoded segment by segment; a path that climbs out is refused', async () => {

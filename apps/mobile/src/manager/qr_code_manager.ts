@@ -5,7 +5,8 @@ import { CourseApi } from '../net/api/course_api';
 import { OrganApi } from '../net/api/organ_api';
 import { PracticeApi } from '../net/api/practice_api';
 import { NetSession } from '../net/net_session';
-import { NoPage } from '../ui/common/no_page';
+import { EnterprisePages } from '@qelso/internship/src/enterprise/enterprise_pages';
+import { PracticeManager } from './practice_manager';
 import { qrAge, qrLogText, qrVideoAddress, readQrPayload, type QrKind } from './qr_payload';
 
 /** The classroom screen-cast channel as the QR dispatch uses it; the channel installs itself here. */
@@ -145,10 +146,17 @@ export class QrCodeManager {
       case 'seat':
         this.result({ ...q });
         return;
-      case 'joinCompany':
-        // the company page shows the enterprise before the user joins it
-        void rootNavigator.pushPage('/practice/company', NoPage, { compId: q.compId });
+      case 'joinCompany': {
+        if (!q.compId) {
+          ToastUtils.showToast('无效的二维码');
+          return;
+        }
+        // the company's profile, read-only, with the module set up for the current user
+        await PracticeManager.practiceConfig();
+        const profile = EnterprisePages.qualifications;
+        void rootNavigator.pushPage(profile.name, profile.page, { compId: q.compId });
         return;
+      }
       case 'joinGroup':
         if (!session.user) return;
         try {

@@ -31,12 +31,12 @@ export class EHomeControllerLogic extends BaseController {
   /** The pages of the grid, made once; entry 0 is made fresh at each tap and the unbuilt ones say so. */
   readonly pages: (PageDescription | null | string)[] = [
     null,
-    E_HOME_TITLES[1],
+    P.qualifications,
     P.evaluation,
     E_HOME_TITLES[3],
     E_HOME_TITLES[4],
     E_HOME_TITLES[5],
-    E_HOME_TITLES[6],
+    P.posts,
     P.staff,
     { ...P.leave, args: { onClosed: () => {} } },
   ];

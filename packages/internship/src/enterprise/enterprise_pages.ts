@@ -9,6 +9,8 @@ const interns = () => import('./e_practical_student');
 const resume = () => import('./e_resume_controller');
 const leave = () => import('./e_leave_controller');
 const staff = () => import('./e_personnel_mng');
+const company = () => import('./enterprise_qualifications');
+const posts = () => import('./e_post_management');
 const evaluation = () => import('./e_practical_evaluation');
 
 /** The enterprise workspace's pages, each with its route name; opened by pushing the page itself. */
@@ -20,6 +22,10 @@ export const EnterprisePages = {
   leave: { name: '/newpractice/enterprise/leave', page: page(leave, 'ELeaveController') },
   staff: { name: '/newpractice/enterprise/staff', page: page(staff, 'EPersonnelMng') },
   staffForm: { name: '/newpractice/enterprise/staff/form', page: page(staff, 'PersonnelMngAdd') },
+  qualifications: { name: '/newpractice/enterprise/qualifications', page: page(company, 'EnterpriseQualifications') },
+  qualificationsAdd: { name: '/newpractice/enterprise/qualifications/add', page: page(company, 'EnterpriseQualificationsAdd') },
+  posts: { name: '/newpractice/enterprise/posts', page: page(posts, 'EPostManagement') },
+  postForm: { name: '/newpractice/enterprise/posts/form', page: page(posts, 'PostManagementEdi') },
   evaluation: { name: '/newpractice/enterprise/evaluation', page: page(evaluation, 'EPracticalEvaluation') },
   evaluationDetail: { name: '/newpractice/enterprise/evaluation/detail', page: page(evaluation, 'YInternshipDetail') },
 } as const;

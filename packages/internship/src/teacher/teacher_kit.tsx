@@ -161,11 +161,17 @@ export function open(d: PageDescription): Promise<unknown> {
 }
 
 /** Two or three tabs under the app bar, swipeable by the tab bar, the keys and the pointer. */
-export function TabPages({ titles, first = 0, children }: { titles: string[]; first?: number; children: ReactNode[] }) {
+export function TabPages({ titles, first = 0, children, onChange }: { titles: string[]; first?: number; children: ReactNode[]; onChange?: (index: number) => void }) {
   const [key, setKey] = useState(String(first));
   return (
     <div className="yt-tabs" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Tabs activeKey={key} onChange={setKey}>
+      <Tabs
+        activeKey={key}
+        onChange={(k) => {
+          setKey(k);
+          onChange?.(Number(k));
+        }}
+      >
         {titles.map((t, i) => (
           <Tabs.Tab title={t} key={String(i)} />
         ))}

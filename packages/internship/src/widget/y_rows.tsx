@@ -122,7 +122,7 @@ export const ShareItemTextField = observer(function ShareItemTextField({
     <div className="yp-item-row" style={{ background: white ? '#FFFFFF' : undefined }}>
       <b className="yp-item-label">{title}</b>
       {isSelect ? (
-        <Tap className="yp-field yp-item-select" style={{ height }} label={title} onTap={() => onTap?.(index)}>
+        <Tap className="yp-field yp-item-select" style={{ height, width: 'calc(100vw - 120px)' }} label={title} onTap={() => onTap?.(index)}>
           <span style={{ flex: 1, color: controller.text ? '#333' : '#999' }}>{controller.text || hint || '输入'}</span>
           <span aria-hidden="true">▾</span>
         </Tap>

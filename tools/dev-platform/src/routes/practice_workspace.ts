@@ -6,6 +6,7 @@ import { service } from '../service';
 import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
 import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from './practice_admin';
+import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, saveCompanyProfile } from './practice_company';
 
 const FILE = 'internship/workspace';
 
@@ -212,11 +213,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
   s.get('/practice/business/company/info/studentList', (c) => given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) : rowsOf(t('interns').filter((x) => same(x.compId, c.params.compId))));
   s.get('/practice/business/company/info/:compId', (c) => {
-    const e = byId('enterprises', c.path.compId, 'compId');
+    const e = byId('enterprises', c.path.compId, 'compId') ?? companyProfile(p, c.path.compId);
     return e ? okA(e) : failA(500, '企业不存在');
   });
   const saveCompany = (c: { json: unknown }, create: boolean) => {
     const b = (c.json ?? {}) as Row;
+    const own = create ? undefined : saveCompanyProfile(p, b);
+    if (own) return own;
     if (!given(b.compName) || !given(b.tel) || !given(b.contact)) return failA(500, '企业信息不完整');
     if (!/^1\d{10}$/.test(String(b.tel))) return failA(500, '手机号码格式错误');
     if (create) {
@@ -230,10 +233,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   s.post('/practice/business/company/info', (c) => saveCompany(c, true));
   s.put('/practice/business/company/info', (c) => saveCompany(c, false));
-  s.get('/practice/business/company/certificate/list', (c) => okA(t('certificates').filter((x) => same(x.compId, c.params.compId))));
+  s.get('/practice/business/company/certificate/list', (c) => okA([...t('certificates'), ...companyCertificates(p)].filter((x) => same(x.compId, c.params.compId))));
   s.get('/practice/business/company/job/list', (c) => {
     const q = c.params;
-    if (given(q.jobStatus) === undefined) return rowsOf(t('jobs').filter((j) => same(j.compId, q.compId)));
+    if (given(q.jobStatus) === undefined) return rowsOf(companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId)));
     // the hot positions of the in-school student, each saying whether the student applied
     const applied = p.table('internship/enterprise', 'recommends').filter((r) => same(r.userId, q.userId));
     const open = p.table('internship/enterprise', 'positions').filter(
@@ -242,6 +245,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return rowsOf(open.map((j) => ({ ...j, isDelivery: applied.some((r) => same(r.jobId, j.id)) ? 1 : 0 })));
   });
   s.put('/practice/business/company/job', (c) => {
+    const own = changeCompanyPost(p, c.params);
+    if (own) return own;
     const j = byId('jobs', c.params.id);
     if (!j) return failA(500, '岗位不存在');
     if (!['1', '2'].includes(String(c.params.status))) return failA(500, '审核状态错误');

@@ -1,0 +1,215 @@
+import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { Held, ModuleImage, dataList, rowsOf, text } from '../teacher/teacher_kit';
+import { ShareEditRowViewJob, ShareItemTextField } from '../widget/y_rows';
+import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { YShowMenuNew } from '../y_show_menu';
+import { AreaCascade } from './area_cascade';
+import { AreaBoxes } from './area_boxes';
+import { EnterprisePages as P } from './enterprise_pages';
+import { DEGREES, degreeName, postBody, postFormRefusal, type PostTexts } from './post_form';
+import './e_company.css';
+
+/** The company's job posts: published, changed and stopped here. */
+export class EPostManagementLogic extends BaseController {
+  readonly list = new Held(this);
+
+  override onInit(): void {
+    void this.request();
+  }
+
+  request() {
+    return this.list.load(() => shareRequestData('business/company/job/list', { pageNum: '1', pageSize: '100', userId: '', compId: Newpractice.companyId }, 'get'));
+  }
+
+  /** The form: a new post (no post), a change (edit) or a read-only view; a saved form brings the list again. */
+  openForm(post: JsonMap | '', edit: boolean): Promise<void> {
+    return YCommant.pushBlockController(P.postForm.name, P.postForm.page, { post, edit }, () => void this.request());
+  }
+
+  /** Stops hiring on a post under the tap guard; the list again after the answer. */
+  async request_stop(post: JsonMap): Promise<void> {
+    if (!YCommant.checkClick()) return;
+    const r = await shareRequestData('business/company/job', { id: post.id, jobStatus: 0, compId: Newpractice.companyId }, 'put');
+    if (!r || this.isClosed) return;
+    void this.request();
+    if (r.code === 200) YCommant.showMessageView('操作成功');
+  }
+}
+
+function cellItem(post: JsonMap, onTap: () => void) {
+  return (
+    <Tap className="ec-post-row" testId="post-row" label={text(post.jobName)} onTap={onTap}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <b style={{ fontSize: 16, fontWeight: 500 }}>{text(post.jobName)}</b>
+        <span className="yt-line" style={{ fontSize: 12, color: '#999' }}>
+          <ModuleImage name="cell2" size={14} />
+          {'发布时间: ' + YCommant.getTimes(post.createTime)}
+        </span>
+      </span>
+      <span className="ec-salary">{text(post.salary) + '元/月'}</span>
+    </Tap>
+  );
+}
+
+export const EPostManagement = observer(function EPostManagement() {
+  const logic = usePageLogic(EPostManagementLogic);
+  const rows = rowsOf(logic.list.value);
+  return (
+    <ShareBaseView title="岗位管理" background="#F5F7FA" testId="enterprise-posts" actions={[<ShareRightButton key="add" title="添加" onTap={() => void logic.openForm('', false)} />]}>
+      {logic.list.value === undefined ? null : rows.length === 0 ? (
+        <ShareEmptyView text="暂无数据..." />
+      ) : (
+        rows.map((post, i) => (
+          <div key={text(post.id) || i} className="ec-post" data-testid="post-item" data-status={text(post.jobStatus)}>
+            <ShareEditRowViewJob item={post} row={cellItem(post, () => void logic.openForm(post, false))} onChange={() => void logic.openForm(post, true)} onStop={() => void logic.request_stop(post)} />
+          </div>
+        ))
+      )}
+    </ShareBaseView>
+  );
+});
+
+type Mode = 'new' | 'edit' | 'view';
+const TITLES: Record<Mode, string> = { new: '发布岗位', edit: '岗位修改', view: '岗位详情' };
+const KEYS = ['activityName', 'jobName', 'salary', 'degree', 'recruitNum', 'address', 'duty', 'jobRequire'] as const;
+
+/** One post: published new, changed, or shown read-only. */
+export class PostManagementEdiLogic extends BaseController {
+  readonly fields = Object.fromEntries(KEYS.map((k) => [k, new TextEditingController()])) as Record<(typeof KEYS)[number], TextEditingController>;
+  readonly areas = new AreaCascade(this);
+  readonly post: JsonMap | null;
+  readonly mode: Mode;
+  activityId: unknown = '';
+  activityIndex = -1;
+  /** The degree's code (1 "专科" to 5 "博士后"), shown and sent alike. */
+  degree: number | undefined;
+
+  constructor(readonly args: { post: JsonMap | ''; edit: boolean }) {
+    super();
+    this.post = args.post && typeof args.post === 'object' ? args.post : null;
+    this.mode = !this.post ? 'new' : args.edit ? 'edit' : 'view';
+    makeObservable(this, { activityIndex: observable, degree: observable });
+  }
+
+  get title(): string {
+    return TITLES[this.mode];
+  }
+
+  override onInit(): void {
+    const p = this.post;
+    if (!p) return;
+    const f = this.fields;
+    f.activityName.text = text(p.activityName);
+    this.activityId = p.activityId;
+    f.jobName.text = text(p.jobName);
+    f.salary.text = text(p.salary);
+    f.recruitNum.text = text(p.recruitNum);
+    f.address.text = text(p.address);
+    f.duty.text = text(p.duty);
+    f.jobRequire.text = text(p.jobRequire);
+    f.degree.text = degreeName(p.degree);
+    this.degree = f.degree.text ? DEGREES.indexOf(f.degree.text as (typeof DEGREES)[number]) + 1 : undefined;
+    void this.areas.preset(p);
+  }
+
+  get texts(): PostTexts {
+    return Object.fromEntries(KEYS.map((k) => [k, this.fields[k].text])) as unknown as PostTexts;
+  }
+
+  /** The degree picker: a choice sets the code and the name, clearing empties the name. */
+  showeducation(): void {
+    const current = DEGREES.indexOf(this.fields.degree.text as (typeof DEGREES)[number]);
+    new YShowMenuNew(
+      [...DEGREES],
+      current,
+      (i) => {
+        runInAction(() => (this.degree = i + 1));
+        this.fields.degree.text = DEGREES[i];
+      },
+      () => (this.fields.degree.text = ''),
+    ).showMore();
+  }
+
+  /** The company's activities to choose from. */
+  async request_activity(): Promise<void> {
+    const compId = Newpractice.companyId;
+    const r = await shareRequestData('business/company/info/activityListByCompId/' + encodeURIComponent(text(compId)), { pageNum: 1, compId, pageSize: '1000' }, 'get');
+    if (!r || this.isClosed) return;
+    const rows = dataList(r);
+    new YShowMenuNew(
+      rows.map((a) => text(a.activityName)),
+      this.activityIndex,
+      (i) => {
+        this.activityId = rows[i].activityId;
+        this.fields.activityName.text = text(rows[i].activityName);
+        runInAction(() => (this.activityIndex = i));
+      },
+      () => {
+        this.activityId = '';
+        this.fields.activityName.text = '';
+        runInAction(() => (this.activityIndex = -1));
+      },
+    ).showMore();
+  }
+
+  /** The checks in order, the tap guard, then POST for a new post or PUT for a change. */
+  async requestPost(): Promise<void> {
+    if (this.mode === 'view') return;
+    const refusal = postFormRefusal(this.texts, this.areas.province.name, this.areas.city.name);
+    if (refusal) return YCommant.showMessageView(refusal);
+    if (!YCommant.checkClick()) return;
+    const body = postBody({ id: this.post ? text(this.post.id) : '', compId: Newpractice.companyId, createTime: YCommant.getTimes(Date.now()), activityId: this.activityId, degree: this.degree!, texts: this.texts, ...this.areas.ids });
+    const r = await shareRequestData('business/company/job', body, this.post ? 'put' : 'post');
+    if (r?.code !== 200 || this.isClosed) return;
+    YCommant.sharePopBlockController(this.post ? '修改成功' : '添加成功');
+  }
+}
+
+export const PostManagementEdi = observer(function PostManagementEdi() {
+  useRouteArgs();
+  const logic = usePageLogic(PostManagementEdiLogic);
+  const f = logic.fields;
+  const view = logic.mode === 'view';
+  return (
+    <ShareBaseView title={logic.title} background="#F5F7FA" testId="post-form">
+      <div
+        className="ec-form"
+        data-testid="post-card"
+        aria-disabled={view || undefined}
+        ref={(el) => {
+          if (el) el.toggleAttribute('inert', view);
+        }}
+      >
+        <ShareItemTextField title="所属活动" index={0} controller={f.activityName} hint="请选择所属活动" isSelect white onTap={() => void logic.request_activity()} />
+        <ShareItemTextField title="岗位名称" index={1} controller={f.jobName} hint="请输入岗位名称" white />
+        <div className="yp-item-row">
+          <b className="yp-item-label">工资标准</b>
+          <ShareTextField hint="请输入工资标准" label="工资标准" controller={f.salary} width="calc(100vw - 170px)" height={44} />
+          <span className="ec-unit">元/月</span>
+        </div>
+        <ShareItemTextField title="学   历    " index={3} controller={f.degree} hint="请选择学历" isSelect white onTap={() => logic.showeducation()} />
+        <ShareItemTextField title="招聘人数" index={4} controller={f.recruitNum} hint="请输入招聘人数" white />
+        <AreaBoxes areas={logic.areas} />
+        <div className="ec-box">
+          <ShareTextField hint="请输入详细地址" controller={f.address} maxLines={null} height={44} />
+        </div>
+        <div className="ec-box">
+          <ShareTextField hint="请输入工作职责" controller={f.duty} maxLines={null} height={100} />
+        </div>
+        <div className="ec-box">
+          <ShareTextField hint="请输入任职要求" controller={f.jobRequire} maxLines={null} height={100} />
+        </div>
+      </div>
+      {view ? null : (
+        <div style={{ padding: '20px' }}>
+          <ShareButton title="确定" onTap={() => void logic.requestPost()} />
+        </div>
+      )}
+    </ShareBaseView>
+  );
+});

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+
+let dev: DevPlatform;
+const COMPANY = '1710000000000000301';
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+});
+afterAll(() => dev.close());
+
+type Answer = { code: number; msg: string; rows?: Record<string, unknown>[]; data?: unknown };
+async function call(method: string, path: string, body?: unknown): Promise<Answer> {
+  const r = await fetch(dev.url + 'practice/' + path, {
+    method,
+    headers: { authorization: 'Bearer ' + dev.platform.issueToken('company01'), ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await r.json()) as Answer;
+}
+
+describe("the enterprise's own company routes", () => {
+  it('creates the first licence without an id, refuses a create with one, and changes the stored one by its id', async () => {
+    const licence = { compId: COMPANY, certName: '营业执照', certPath: 'https://cdn.example/a.png', deleted: 0 };
+    expect((await call('GET', `business/company/certificate/list?compId=${COMPANY}`)).data).toEqual([]);
+    expect((await call('PUT', 'business/company/certificate', { ...licence, id: 'none' })).code).toBe(500);
+    expect((await call('POST', 'business/company/certificate', { ...licence, id: 'x' })).code).toBe(500);
+    expect((await call('POST', 'business/company/certificate', licence)).code).toBe(200);
+    const [first] = (await call('GET', `business/company/certificate/list?compId=${COMPANY}`)).data as { id: string }[];
+    expect((await call('PUT', 'business/company/certificate', { ...licence, id: first.id, certPath: 'https://cdn.example/b.png' })).code).toBe(200);
+    expect(((await call('GET', `business/company/certificate/list?compId=${COMPANY}`)).data as { certPath: string }[]).map((c) => c.certPath)).toEqual(['https://cdn.example/b.png']);
+  });
+
+  it('keeps a stop once, leaves the teachers\' approvals of other posts to the workspace, and lists the own posts', async () => {
+    const own = (await call('GET', `business/company/job/list?pageNum=1&pageSize=100&userId=&compId=${COMPANY}`)).rows!;
+    expect(own.map((j) => j.jobName)).toEqual(['实训助理', '前台接待']);
+    const stop = { id: own[0].id, jobStatus: 0, compId: COMPANY };
+    expect((await call('PUT', 'business/company/job', stop)).code).toBe(200);
+    expect(await call('PUT', 'business/company/job', stop)).toMatchObject({ code: 500, msg: '岗位已停招' });
+    expect((await call('PUT', 'business/company/job', { id: '1781000000000001101', status: 1, orgId: '1690000000000000101' })).msg).toBe('审核成功');
+  });
+
+  it('saves basic information only with areas of the table, and an introduction only as a document', async () => {
+    const basics = { compName: '示范实训', address: '广东省东莞市东莞市', province: '440000', city: 441900, area: '441900', compId: COMPANY };
+    expect((await call('PUT', 'business/company/info', { ...basics, city: 370100 })).msg).toBe('地区不存在');
+    expect((await call('PUT', 'business/company/info', basics)).code).toBe(200);
+    expect((await call('PUT', 'business/company/info', { compId: COMPANY, introduce: 'plain' })).code).toBe(500);
+    expect((await call('GET', `business/company/info/${COMPANY}`)).data).toMatchObject({ compName: '示范实训', province: '440000', city: 441900 });
+  });
+});
