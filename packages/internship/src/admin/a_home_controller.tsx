@@ -48,7 +48,7 @@ export class AHomeControllerLogic extends BaseController {
   /** The grid's pages, made once. */
   readonly pages: Entry[] = [
     P.activityList,
-    A_HOME_TITLES[1],
+    { ...P.businessList, args: { onClosed: () => this.reloadBoth() } },
     A_HOME_TITLES[2],
     AdminReviewPages.evaluation,
     { ...P.leaveApproval, args: { onClosed: () => void this.requestData_todo() } },

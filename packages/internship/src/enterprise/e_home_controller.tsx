@@ -35,7 +35,7 @@ export class EHomeControllerLogic extends BaseController {
     P.evaluation,
     E_HOME_TITLES[3],
     E_HOME_TITLES[4],
-    E_HOME_TITLES[5],
+    P.surveys,
     E_HOME_TITLES[6],
     P.staff,
     { ...P.leave, args: { onClosed: () => {} } },

@@ -10,6 +10,7 @@ const resume = () => import('./e_resume_controller');
 const leave = () => import('./e_leave_controller');
 const staff = () => import('./e_personnel_mng');
 const evaluation = () => import('./e_practical_evaluation');
+const satisfaction = () => import('./e_satisfied_investigation');
 
 /** The enterprise workspace's pages, each with its route name; opened by pushing the page itself. */
 export const EnterprisePages = {
@@ -22,4 +23,7 @@ export const EnterprisePages = {
   staffForm: { name: '/newpractice/enterprise/staff/form', page: page(staff, 'PersonnelMngAdd') },
   evaluation: { name: '/newpractice/enterprise/evaluation', page: page(evaluation, 'EPracticalEvaluation') },
   evaluationDetail: { name: '/newpractice/enterprise/evaluation/detail', page: page(evaluation, 'YInternshipDetail') },
+  surveys: { name: '/newpractice/enterprise/satisfaction', page: page(satisfaction, 'EsatisfiedInvestigation') },
+  surveyForm: { name: '/newpractice/enterprise/satisfaction/form', page: page(satisfaction, 'ParticipantsAddController') },
+  surveyParticipants: { name: '/newpractice/enterprise/satisfaction/participants', page: page(satisfaction, 'ParticipantsController') },
 } as const;

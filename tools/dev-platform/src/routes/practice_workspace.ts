@@ -6,6 +6,8 @@ import { service } from '../service';
 import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
 import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from './practice_admin';
+import { companiesWithStatus, companyEntry } from './practice_companies_admin';
+import { companyTeachers } from './practice_satisfaction';
 
 const FILE = 'internship/workspace';
 
@@ -199,20 +201,31 @@ export function register(app: FastifyInstance, p: Platform): void {
   // enterprises, posts and interns
   s.get('/practice/business/company/info/list', (c) =>
     rowsOf(
-      t('enterprises')
-        .filter((e) => same(e.orgId, c.params.orgId))
-        .map((e) => ({
-          compId: e.compId,
-          compName: e.compName,
-          compAddress: e.compAddress,
-          jobCount: t('jobs').filter((j) => same(j.compId, e.compId)).length,
-          studentCount: t('interns').filter((x) => same(x.compId, e.compId)).length,
-        })),
+      companiesWithStatus(
+        p,
+        c,
+        t('enterprises')
+          .filter((e) => same(e.orgId, c.params.orgId))
+          .map((e) => ({
+            compId: e.compId,
+            compName: e.compName,
+            compAddress: e.compAddress,
+            status: e.status,
+            jobCount: t('jobs').filter((j) => same(j.compId, e.compId)).length,
+            studentCount: t('interns').filter((x) => same(x.compId, e.compId)).length,
+          })),
+      ),
     ),
   );
-  s.get('/practice/business/company/info/studentList', (c) => given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) : rowsOf(t('interns').filter((x) => same(x.compId, c.params.compId))));
+  s.get('/practice/business/company/info/studentList', (c) =>
+    // the survey form's teachers (role 2), the enterprise's interns, or the interns of an enterprise (of one post)
+    same(c.params.role, 2) ? rowsOf(companyTeachers(p, c.params.compId)) :
+    given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) :
+    rowsOf(t('interns').filter((x) => same(x.compId, c.params.compId) && (given(c.params.jobId) === undefined || same(x.jobId, c.params.jobId)))),
+  );
   s.get('/practice/business/company/info/:compId', (c) => {
-    const e = byId('enterprises', c.path.compId, 'compId');
+    // a registration not approved yet reads as its entry
+    const e = byId('enterprises', c.path.compId, 'compId') ?? companyEntry(p, c.path.compId);
     return e ? okA(e) : failA(500, '企业不存在');
   });
   const saveCompany = (c: { json: unknown }, create: boolean) => {
