@@ -65,7 +65,7 @@ describe('the satisfaction surveys', () => {
 
   it('changing a survey without touching its times sends them to the second 00 and the teacher as null; a second "确定" within 2 s sends nothing', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => {});
+    const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
     const form = new ParticipantsAddControllerLogic({ survey });
     expect([form.title.text, form.teacher.field.text, form.start.text]).toEqual(['春季调研', '王老师', '2024-04-01 09:00']);
     void form.submit();
@@ -80,7 +80,7 @@ describe('the satisfaction surveys', () => {
 
   it('a new survey is refused in the check order, then posted with the chosen teacher; a refused save keeps the form open', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => {});
+    const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
     const form = new ParticipantsAddControllerLogic({ survey: '' });
     form.title.text = '新调研';
     form.teacher.set({ id: 't2', label: '李老师', index: 0 });
@@ -99,7 +99,7 @@ describe('the satisfaction surveys', () => {
 
   it('the enterprise copy of the question editor reads with the company id, puts a new question first and sends an empty list too', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    vi.spyOn(rootNavigator, 'pop').mockImplementation(() => {});
+    vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
     const editor = new YEditModelLogic({ tempId: 'tp/1', tempName: '春季调研', compId: 'c1' });
     void editor.onInit();
     expect(calls[0].params).toEqual({ orgId: 'o1', compId: 'c1', tempId: 'tp/1' });
