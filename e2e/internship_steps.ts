@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../tools/dev-platform/src/platform';
-import { received, signInWithCode, topPage, until } from './support';
+import { openUserTab, received, signInWithCode, swipeOpen, toLogin, topPage, until } from './support';
 
 /** Waits for a toast with this text and for it to go. */
 export async function says(page: Page, text: string) {
@@ -61,4 +61,37 @@ export async function pendingBack(page: Page, title: string) {
   assert.equal(await pending.locator('.q-appbar-title').innerText(), title);
   await back(pending);
   await pending.waitFor({ state: 'detached' });
+}
+
+/** company01 through the enterprise login, on the enterprise home. */
+export async function enterpriseHome(page: Page) {
+  await toLogin(page);
+  await page.getByTestId('login-pass').getByRole('button', { name: '云实习企业登录' }).click();
+  const form = page.getByTestId('login-company');
+  await form.getByPlaceholder('请输入用户名或手机号').fill('company01');
+  await form.getByPlaceholder('请输入密码').fill('Ent@2024a');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  const home = page.getByTestId('enterprise-home');
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
+}
+
+/** The administrator's internship home, from the personal centre's "云实习". */
+export async function adminHome(page: Page, p: Platform) {
+  await signInWithCode(page, p, 'admin01', 'Adm@2024a');
+  await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
+  const tab = await openUserTab(page);
+  await tab.getByText('云实习', { exact: true }).click();
+  const home = page.getByTestId('admin-home');
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
+}
+
+/** Swipes a card open, taps one of its actions and, for a delete, confirms. */
+export async function swipeAction(page: Page, card: Locator, action: string) {
+  const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
+  await entry.scrollIntoViewIfNeeded();
+  await swipeOpen(page, entry);
+  await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
+  if (action === '删除') await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
 }

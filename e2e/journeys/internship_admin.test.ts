@@ -1,33 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, openUserTab, publishRelease, received, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { back, guard, pendingBack, pick, pickDate, says } from '../internship_steps';
+import { journey, publishRelease, received, topPage, until } from '../support';
+import { adminHome, back, guard, pendingBack, pick, pickDate, says, swipeAction } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 
-/** The administrator's internship home, from the personal centre's "云实习". */
-async function adminHome(page: Page, p: Platform) {
-  await signInWithCode(page, p, 'admin01', 'Adm@2024a');
-  await until(() => received(p).sent('GET', '/practice/business/user/info/getStuInfo').length > 0, 'the internship role');
-  const tab = await openUserTab(page);
-  await tab.getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId('admin-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
-
 const labels = (grid: Locator) => grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-
-/** Swipes a card open, taps one of its actions and, for a delete, confirms. */
-async function swipeAction(page: Page, card: Locator, action: string) {
-  const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
-  await entry.scrollIntoViewIfNeeded();
-  await swipeOpen(page, entry);
-  await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
-  if (action === '删除') await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
-}
 
 /** Opens a function of the more-functions page, from the home. */
 async function moreEntry(page: Page, home: Locator, title: string) {
@@ -99,7 +78,6 @@ test('the administrator home: figures and the first to-do row decided in place, 
 
     // the home's other entries
     for (const [title, pending] of [
-      ['企业管理', true],
       ['实习总结', true],
       ['需求反馈', true],
     ] as const) {

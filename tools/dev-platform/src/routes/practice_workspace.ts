@@ -246,7 +246,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/company/certificate/list', (c) => okA(t('certificates').filter((x) => same(x.compId, c.params.compId))));
   s.get('/practice/business/company/job/list', (c) => {
     const q = c.params;
-    if (given(q.jobStatus) === undefined) return rowsOf(t('jobs').filter((j) => same(j.compId, q.compId)));
+    // an enterprise's posts carry its name and address
+    const comp = byId('enterprises', q.compId, 'compId');
+    if (given(q.jobStatus) === undefined) return rowsOf(t('jobs').filter((j) => same(j.compId, q.compId)).map((j) => ({ compName: comp?.compName, address: comp?.compAddress, ...j })));
     // the hot positions of the in-school student, each saying whether the student applied
     const applied = p.table('internship/enterprise', 'recommends').filter((r) => same(r.userId, q.userId));
     const open = p.table('internship/enterprise', 'positions').filter(
