@@ -221,7 +221,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     // the survey form's teachers (role 2), the enterprise's interns, or the interns of an enterprise (of one post)
     same(c.params.role, 2) ? rowsOf(companyTeachers(p, c.params.compId)) :
     given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) :
-    rowsOf(t('interns').filter((x) => same(x.compId, c.params.compId) && (given(c.params.jobId) === undefined || same(x.jobId, c.params.jobId)))),
+    rowsOf(
+      t('interns')
+        .filter((x) => same(x.compId, c.params.compId) && (given(c.params.jobId) === undefined || same(x.jobId, c.params.jobId)))
+        .map((x) => ({ compName: byId('enterprises', x.compId, 'compId')?.compName, ...x })),
+    ),
   );
   s.get('/practice/business/company/info/:compId', (c) => {
     // a registration not approved yet reads as its entry
