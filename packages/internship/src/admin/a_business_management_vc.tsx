@@ -1,11 +1,11 @@
-import { BaseController, QrImage, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, DecideButtons, DecisionListLogic, Held, ModuleImage, TabPages, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, DecideButtons, DecisionListLogic, Held, ListBody, ModuleImage, TabPages, open, rowsOf, text } from '../teacher/teacher_kit';
 import type { Stamp } from '../teacher/teacher_tables';
-import { Introduce, Licence, YEnterpriseDetailLogic } from '../teacher/y_enterprise_controller_4';
+import { EnterpriseQr, Introduce, Licence, YEnterpriseDetailLogic, YJobControllerLogic } from '../teacher/y_enterprise_controller_4';
 import { HeadWidget } from '../widget/head_widget';
 import { shareArea } from '../widget/y_dialogs';
 import { ShareBaseView, Tap } from '../widget/y_views';
@@ -115,65 +115,46 @@ export const AYEnterpriseDetail = observer(function AYEnterpriseDetail() {
         {[
           <Introduce key="i" logic={logic} />,
           <Licence key="c" logic={logic} />,
-          <div key="q" className="ya-detail-qr">
-            <div ref={area} style={{ paddingBottom: 30, background: '#fff' }} data-testid="business-qr" data-code={logic.code}>
-              <QrImage data={logic.code} size={200} />
-            </div>
-            <Tap label="点击分享二维码" onTap={() => logic.share(area.current)}>
-              <ModuleImage name="qiyishare" size={52} />
-            </Tap>
-            <span style={{ color: '#999', fontSize: 12 }}>点击分享二维码</span>
-          </div>,
+          <EnterpriseQr key="q" code={logic.code} testId="business-qr" area={area} onShare={() => logic.share(area.current)} />,
         ]}
       </TabPages>
     </ShareBaseView>
   );
 });
 
-/** An enterprise's posts; a waiting one is approved ("1") or rejected ("2"). */
-export class YJobControllerLogic extends DecisionListLogic<{ compId: unknown; onClosed?: () => void }> {
-  request() {
-    return this.list.load(() => shareRequestData('business/company/job/list', { pageNum: '1', pageSize: '100', compId: this.args.compId, orgId: orgId() }, 'get'));
-  }
-
-  requestApproven(row: JsonMap, pass: boolean): Promise<void> {
-    return this.send('business/company/job', { id: row.id, status: pass ? '1' : '2', orgId: orgId() }, false);
-  }
-}
-
 const Tag = ({ children }: { children: string }) => <span style={{ background: '#3D7EFF', color: '#fff', fontSize: 11, borderRadius: 3, padding: '1px 6px' }}>{children}</span>;
 
 export const YJobController = observer(function YJobController() {
   useRouteArgs();
   const logic = usePageLogic(YJobControllerLogic);
-  const held = logic.list.value;
-  const rows = rowsOf(held);
   return (
     <ShareBaseView title="职位列表" background={GREY} testId="business-jobs">
-      {held !== undefined && rows.length === 0 ? <div className="yt-empty-center">暂无数据</div> : null}
-      {rows.map((row, i) => {
-        const waiting = waitsForDecision(row.status);
-        return (
-          <Card key={text(row.id) || i} testId="business-job" style={{ minHeight: waiting ? 180 : 136, boxSizing: 'border-box' }}>
-            <div style={{ display: 'flex', gap: 10 }}>
-              <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-                <span className="yt-card-title">{text(row.jobName)}</span>
-                <span style={{ display: 'flex', gap: 6 }}>
-                  <Tag>{text(row.recruitNum) + '人'}</Tag>
-                  <Tag>{text(row.compName)}</Tag>
+      <ListBody
+        held={logic.list.value}
+        row={(row, i) => {
+          const waiting = waitsForDecision(row.status);
+          return (
+            <Card key={text(row.id) || i} testId="business-job" style={{ minHeight: waiting ? 180 : 136, boxSizing: 'border-box' }}>
+              <div style={{ display: 'flex', gap: 10 }}>
+                <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+                  <span className="yt-card-title">{text(row.jobName)}</span>
+                  <span style={{ display: 'flex', gap: 6 }}>
+                    <Tag>{text(row.recruitNum) + '人'}</Tag>
+                    <Tag>{text(row.compName)}</Tag>
+                  </span>
+                  <span className="yt-line">📍 {text(row.address)}</span>
+                  <span className="yt-line">🕒 {YCommant.getTimes(row.createTime)}</span>
                 </span>
-                <span className="yt-line">📍 {text(row.address)}</span>
-                <span className="yt-line">🕒 {YCommant.getTimes(row.createTime)}</span>
-              </span>
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
-                <b style={{ color: '#3D7EFF', fontSize: 16 }}>{text(row.salary) + '元/月'}</b>
-                <BusinessStamp stamp={postStamp(row.status)} size={38} />
-              </span>
-            </div>
-            {waiting ? <DecideButtons onDecide={(pass) => void logic.requestApproven(row, pass)} /> : null}
-          </Card>
-        );
-      })}
+                <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
+                  <b style={{ color: '#3D7EFF', fontSize: 16 }}>{text(row.salary) + '元/月'}</b>
+                  <BusinessStamp stamp={postStamp(row.status)} size={38} />
+                </span>
+              </div>
+              {waiting ? <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} /> : null}
+            </Card>
+          );
+        }}
+      />
     </ShareBaseView>
   );
 });

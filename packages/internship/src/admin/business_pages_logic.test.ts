@@ -10,7 +10,8 @@ const calls: { path: string; params: Record<string, unknown>; method: string; an
 const call = (path: string, params: Record<string, unknown>, method: string) => new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer }));
 vi.mock('../net/y_request', () => ({ shareRequestData: call, YRequest: { shareRequestData: call } }));
 
-const { AbusinessManagementVCLogic, YJobControllerLogic, YStudentControllerLogic } = await import('./a_business_management_vc');
+const { AbusinessManagementVCLogic, YStudentControllerLogic } = await import('./a_business_management_vc');
+const { YJobControllerLogic } = await import('../teacher/y_enterprise_controller_4');
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const sent = (path: string, method = 'get') => calls.filter((c) => c.path === path && c.method === method);
@@ -70,7 +71,7 @@ describe('the enterprise management pages', () => {
     const logic = new YJobControllerLogic({ compId: 'c1' });
     logic.onInit();
     expect(sent('business/company/job/list')[0].params).toMatchObject({ pageNum: '1', pageSize: '100', compId: 'c1', orgId: 'o1' });
-    void logic.requestApproven({ id: 'j1' }, false);
+    void logic.requestApprove({ id: 'j1' }, false);
     const put = sent('business/company/job', 'put');
     expect(put[0].params).toMatchObject({ id: 'j1', status: '2', orgId: 'o1' });
     put[0].answer({ code: 200 });
