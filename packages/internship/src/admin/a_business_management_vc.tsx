@@ -10,7 +10,7 @@ import { HeadWidget } from '../widget/head_widget';
 import { shareArea } from '../widget/y_dialogs';
 import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { NO_PICK, type Pick } from './admin_tables';
+import type { Pick } from './admin_tables';
 import { PickField, loadAndPick, orgId } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { STAMP_TEXT_COLOURS, companyJoinCode, companyJoinSetting, companyStamp, joinHost, postStamp, waitsForDecision } from './business_tables';
@@ -187,7 +187,7 @@ export class YStudentControllerLogic extends BaseController {
       'id',
       this.post.pick.index,
       (p: Pick) => {
-        this.post.set(p.index < 0 ? NO_PICK : p);
+        this.post.set(p);
         void this.request();
       },
     );
