@@ -78,7 +78,6 @@ test('the administrator home: figures and the first to-do row decided in place, 
 
     // the home's other entries
     for (const [title, pending] of [
-      ['企业管理', true],
       ['需求反馈', true],
     ] as const) {
       await home.getByRole('button', { name: title }).click();

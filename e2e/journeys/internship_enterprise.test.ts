@@ -1,6 +1,5 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
 import { journey, publishRelease, received, settled, topPage, until } from '../support';
 import { back, enterpriseHome, guard, pick, says } from '../internship_steps';
 

@@ -54,9 +54,8 @@ export class AHomeControllerLogic extends BaseController {
   /** The grid's pages, made once. */
   readonly pages: Entry[] = [
     P.activityList,
-    A_HOME_TITLES[1],
-    TeacherPages.summaryReview,
-    AdminReviewPages.evaluation,
+    { ...P.businessList, args: { onClosed: () => this.reloadBoth() } },
+    TeacherPages.summaryReview,    AdminReviewPages.evaluation,
     { ...P.leaveApproval, args: { onClosed: () => void this.requestData_todo() } },
     P.employmentTracking,
     A_HOME_TITLES[6],

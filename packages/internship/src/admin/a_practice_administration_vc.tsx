@@ -1,11 +1,11 @@
-import { BaseController, captureElement, Log, MyAppbar, QrImage, SystemShare, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, MyAppbar, QrImage, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Held, ModuleImage, TabPages, open, rowsOf, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
-import { shareDatePicker } from '../widget/y_dialogs';
+import { shareArea, shareDatePicker } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -294,15 +294,8 @@ export class ApracticeAdministrationDeTailLogic extends BaseController {
   }
 
   /** The QR area as a picture at twice the density, handed to the platform's share. */
-  async share(area: HTMLElement | null): Promise<void> {
-    if (!area) return;
-    try {
-      const bytes = await captureElement(area, 2);
-      const outcome = await SystemShare.image.shareImage(new Blob([bytes as BlobPart], { type: 'image/png' }), 'class-qr.png');
-      Log.d('class share: ' + outcome);
-    } catch (e) {
-      Log.w('class share: ' + String(e));
-    }
+  share(area: HTMLElement | null): Promise<void> {
+    return shareArea(area, 'class-qr.png');
   }
 }
 

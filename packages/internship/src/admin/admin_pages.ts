@@ -13,6 +13,7 @@ const classes = () => import('./a_class_management_vc');
 const faculty = () => import('./a_tribal_management_vc');
 const major = () => import('./a_professional_management_vc');
 const accounts = () => import('./a_student_management_vc');
+const business = () => import('./a_business_management_vc');
 
 /** The administrator's pages, each with its route name; opened by pushing the page itself. */
 export const AdminPages = {
@@ -49,4 +50,8 @@ export const AdminPages = {
   studentForm: { name: '/newpractice/admin/student/form', page: page(accounts, 'AAddUpdStudentManagementVC') },
   teacherList: { name: '/newpractice/admin/teacher', page: page(accounts, 'ATeacherManagementVC'), args: { role: 2 } },
   teacherForm: { name: '/newpractice/admin/teacher/form', page: page(accounts, 'ATeacherFormVC') },
+  businessList: { name: '/newpractice/admin/business', page: page(business, 'AbusinessManagementVC') },
+  businessDetail: { name: '/newpractice/admin/business/detail', page: page(business, 'AYEnterpriseDetail') },
+  businessJobs: { name: '/newpractice/admin/business/jobs', page: page(business, 'YJobController') },
+  businessStudents: { name: '/newpractice/admin/business/students', page: page(business, 'YStudentController') },
 } as const;

@@ -35,9 +35,8 @@ export class EHomeControllerLogic extends BaseController {
     P.evaluation,
     E_HOME_TITLES[3],
     E_HOME_TITLES[4],
-    E_HOME_TITLES[5],
-    P.posts,
-    P.staff,
+    P.surveys,
+    P.posts,    P.staff,
     { ...P.leave, args: { onClosed: () => {} } },
   ];
 

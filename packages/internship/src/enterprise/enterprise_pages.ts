@@ -12,6 +12,7 @@ const staff = () => import('./e_personnel_mng');
 const company = () => import('./enterprise_qualifications');
 const posts = () => import('./e_post_management');
 const evaluation = () => import('./e_practical_evaluation');
+const satisfaction = () => import('./e_satisfied_investigation');
 
 /** The enterprise workspace's pages, each with its route name; opened by pushing the page itself. */
 export const EnterprisePages = {
@@ -28,4 +29,7 @@ export const EnterprisePages = {
   postForm: { name: '/newpractice/enterprise/posts/form', page: page(posts, 'PostManagementEdi') },
   evaluation: { name: '/newpractice/enterprise/evaluation', page: page(evaluation, 'EPracticalEvaluation') },
   evaluationDetail: { name: '/newpractice/enterprise/evaluation/detail', page: page(evaluation, 'YInternshipDetail') },
+  surveys: { name: '/newpractice/enterprise/satisfaction', page: page(satisfaction, 'EsatisfiedInvestigation') },
+  surveyForm: { name: '/newpractice/enterprise/satisfaction/form', page: page(satisfaction, 'ParticipantsAddController') },
+  surveyParticipants: { name: '/newpractice/enterprise/satisfaction/participants', page: page(satisfaction, 'ParticipantsController') },
 } as const;

@@ -1,5 +1,6 @@
 import { BaseController, QrImage, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { HeadWidget } from '../widget/head_widget';
@@ -153,7 +154,7 @@ export class YEnterpriseDetailLogic extends BaseController {
   }
 }
 
-const Licence = observer(function Licence({ logic }: { logic: YEnterpriseDetailLogic }) {
+export const Licence = observer(function Licence({ logic }: { logic: YEnterpriseDetailLogic }) {
   const c = logic.licence.value;
   if (!c) return <div className="yt-empty-center">暂无数据</div>;
   const src = YCommant.cdn(c.certPath);
@@ -165,32 +166,44 @@ const Licence = observer(function Licence({ logic }: { logic: YEnterpriseDetailL
   );
 });
 
+/** The enterprise's introduction: nothing before the reply, "暂无介绍" without one. */
+export const Introduce = observer(function Introduce({ logic }: { logic: YEnterpriseDetailLogic }) {
+  const info = logic.info.value;
+  const d = dataMap(info);
+  if (info === undefined) return null;
+  if (d?.introduce === null || d?.introduce === undefined) return <div className="yt-empty-center">暂无介绍</div>;
+  return (
+    <div style={{ background: '#fff' }}>
+      <SharePreviewPage content={d.introduce} />
+    </div>
+  );
+});
+
+/** The join code tab: the code over its bottom margin (the area that is shared), the share image and its hint. */
+export function EnterpriseQr({ code, testId, onShare, area }: { code: string; testId: string; onShare: () => void; area?: Ref<HTMLDivElement> }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 30 }} data-testid={testId} data-code={code}>
+      <div ref={area} style={{ paddingBottom: 30, background: '#fff' }}>
+        <QrImage data={code} size={200} />
+      </div>
+      <Tap label="点击分享二维码" onTap={onShare}>
+        <ModuleImage name="qiyishare" size={52} />
+      </Tap>
+      <span style={{ color: '#999', fontSize: 12 }}>点击分享二维码</span>
+    </div>
+  );
+}
+
 export const YEnterpriseDetail = observer(function YEnterpriseDetail() {
   const args = useRouteArgs<{ title: string; index: number }>();
   const logic = usePageLogic(YEnterpriseDetailLogic);
-  const info = logic.info.value;
-  const d = dataMap(info);
   return (
     <ShareBaseView title={args.title} background={GREY} testId="enterprise-detail">
       <TabPages titles={['介绍', '证件照', '企业二维码']} first={args.index}>
         {[
-          info === undefined ? null : d?.introduce === null || d?.introduce === undefined ? (
-            <div key="i" className="yt-empty-center">
-              暂无介绍
-            </div>
-          ) : (
-            <div key="i" style={{ background: '#fff' }}>
-              <SharePreviewPage content={d.introduce} />
-            </div>
-          ),
+          <Introduce key="i" logic={logic} />,
           <Licence key="c" logic={logic} />,
-          <div key="q" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 30 }} data-testid="enterprise-qr" data-code={joinCode(logic.args.compId)}>
-            <QrImage data={joinCode(logic.args.compId)} size={200} />
-            <Tap label="分享二维码" onTap={() => logic.share()}>
-              <ModuleImage name="qiyishare" size={52} />
-            </Tap>
-            <span style={{ color: '#999', fontSize: 12 }}>点击分享二维码</span>
-          </div>,
+          <EnterpriseQr key="q" code={joinCode(logic.args.compId)} testId="enterprise-qr" onShare={() => logic.share()} />,
         ]}
       </TabPages>
     </ShareBaseView>

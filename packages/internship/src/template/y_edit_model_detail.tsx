@@ -14,6 +14,8 @@ import type { TemplateQuestion } from './template_question';
 export interface ModelDetailArgs {
   tempId: unknown;
   tempName: unknown;
+  /** The enterprise's copy: its company id goes with the read, the title reads "编辑" and the title, an empty list may be sent. */
+  compId?: unknown;
 }
 
 /** A template's questions: added and changed on the device, then sent back as a whole. */
@@ -32,7 +34,8 @@ export class YEditModelLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    const r = await YRequest.shareRequestData('business/template/result/record/list', { orgId: Newpractice.institutionId, tempId: this.args.tempId }, 'get', false);
+    const ids = this.args.compId === undefined ? {} : { compId: this.args.compId };
+    const r = await YRequest.shareRequestData('business/template/result/record/list', { orgId: Newpractice.institutionId, ...ids, tempId: this.args.tempId }, 'get', false);
     runInAction(() => (this.response = r));
   }
 
@@ -66,7 +69,7 @@ export class YEditModelLogic extends BaseController {
   async submit(): Promise<void> {
     const list = this.data;
     if (!list) return;
-    if (list.length === 0) return YCommant.shareMessageView('请编辑模版');
+    if (list.length === 0 && this.args.compId === undefined) return YCommant.shareMessageView('请编辑模版');
     if (!YCommant.checkClick()) return;
     const r = await YRequest.shareRequestData('business/template/question/' + encodeURIComponent(String(this.args.tempId ?? '')), toJS(list), 'put', true);
     if (r?.code === 200) {
@@ -77,11 +80,11 @@ export class YEditModelLogic extends BaseController {
 }
 
 export const YEditModelDetail = observer(function YEditModelDetail() {
-  useRouteArgs<ModelDetailArgs>();
+  const args = useRouteArgs<ModelDetailArgs>();
   const logic = usePageLogic(YEditModelLogic);
   return (
     <ShareBaseView
-      title="修改"
+      title={args.compId === undefined ? '修改' : '编辑' + String(args.tempName ?? '')}
       background="#F5F6F8"
       margin={10}
       testId="model-detail"

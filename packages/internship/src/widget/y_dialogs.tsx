@@ -1,4 +1,4 @@
-import { DialogManager, QrImage, SystemShare, kitAssetUrl, showCustomDatePicker, showOnlyDatePicker, type ShareOutcome } from '@qelso/common';
+import { DialogManager, Log, QrImage, SystemShare, captureElement, kitAssetUrl, showCustomDatePicker, showOnlyDatePicker, type ShareOutcome } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { YCommant } from '../y_commant';
 import { SharePreviewPage } from './y_attachments';
@@ -116,6 +116,18 @@ export async function shareQr(code: string, size: number, name: string, card?: {
   const outcome = await SystemShare.image.shareImage(png, name);
   console.log('share: ' + outcome);
   return outcome;
+}
+
+/** A page's QR area drawn at twice the density and handed to the platform's share; the outcome is only logged. */
+export async function shareArea(area: HTMLElement | null, name: string): Promise<void> {
+  if (!area) return;
+  try {
+    const bytes = await captureElement(area, 2);
+    const outcome = await SystemShare.image.shareImage(new Blob([bytes as BlobPart], { type: 'image/png' }), name);
+    Log.d(name + ' share: ' + outcome);
+  } catch (e) {
+    Log.w(name + ' share: ' + String(e));
+  }
 }
 
 /** The survey QR dialog: the satisfaction-survey page of a survey, with a share icon. */

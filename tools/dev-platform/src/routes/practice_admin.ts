@@ -128,7 +128,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!e) return failA(500, '企业不存在');
     if (!['0', '1'].includes(String(c.params.status))) return failA(500, '审核状态错误');
     e.status = Number(c.params.status) === 1 ? 1 : 2;
-    if (e.status === 1) t('enterprises').push({ compId: e.compId, compName: e.compName, tel: e.tel, contact: e.contact, orgId: e.orgId, status: 1 });
+    if (e.status === 1 && !t('enterprises').some((x) => same(x.compId, e.compId))) t('enterprises').push({ compId: e.compId, compName: e.compName, tel: e.tel, contact: e.contact, orgId: e.orgId, status: 1 });
     return okA(null, '审核成功');
   });
 

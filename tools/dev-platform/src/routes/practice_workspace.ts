@@ -7,7 +7,8 @@ import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, enterpriseLe
 import { studentTodos } from './practice_student';
 import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from './practice_admin';
 import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, saveCompanyProfile } from './practice_company';
-
+import { companiesWithStatus, companyEntry } from './practice_companies_admin';
+import { companyTeachers } from './practice_satisfaction';
 const FILE = 'internship/workspace';
 
 /** The internship service's list answer: the rows of one page beside the code. */
@@ -200,21 +201,35 @@ export function register(app: FastifyInstance, p: Platform): void {
   // enterprises, posts and interns
   s.get('/practice/business/company/info/list', (c) =>
     rowsOf(
-      t('enterprises')
-        .filter((e) => same(e.orgId, c.params.orgId))
-        .map((e) => ({
-          compId: e.compId,
-          compName: e.compName,
-          compAddress: e.compAddress,
-          jobCount: t('jobs').filter((j) => same(j.compId, e.compId)).length,
-          studentCount: t('interns').filter((x) => same(x.compId, e.compId)).length,
-        })),
+      companiesWithStatus(
+        p,
+        c,
+        t('enterprises')
+          .filter((e) => same(e.orgId, c.params.orgId))
+          .map((e) => ({
+            compId: e.compId,
+            compName: e.compName,
+            compAddress: e.compAddress,
+            status: e.status,
+            jobCount: t('jobs').filter((j) => same(j.compId, e.compId)).length,
+            studentCount: t('interns').filter((x) => same(x.compId, e.compId)).length,
+          })),
+      ),
     ),
   );
-  s.get('/practice/business/company/info/studentList', (c) => given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) : rowsOf(t('interns').filter((x) => same(x.compId, c.params.compId))));
+  s.get('/practice/business/company/info/studentList', (c) =>
+    // the survey form's teachers (role 2), the enterprise's interns, or the interns of an enterprise (of one post)
+    same(c.params.role, 2) ? rowsOf(companyTeachers(p, c.params.compId)) :
+    given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) :
+    rowsOf(
+      t('interns')
+        .filter((x) => same(x.compId, c.params.compId) && (given(c.params.jobId) === undefined || same(x.jobId, c.params.jobId)))
+        .map((x) => ({ compName: byId('enterprises', x.compId, 'compId')?.compName, ...x })),
+    ),
+  );
   s.get('/practice/business/company/info/:compId', (c) => {
-    const e = byId('enterprises', c.path.compId, 'compId') ?? companyProfile(p, c.path.compId);
-    return e ? okA(e) : failA(500, '企业不存在');
+    // a registration not approved yet reads as its entry
+    const e = byId('enterprises', c.path.compId, 'compId') ?? companyProfile(p, c.path.compId) ?? companyEntry(p, c.path.compId);    return e ? okA(e) : failA(500, '企业不存在');
   });
   const saveCompany = (c: { json: unknown }, create: boolean) => {
     const b = (c.json ?? {}) as Row;
@@ -236,8 +251,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/company/certificate/list', (c) => okA([...t('certificates'), ...companyCertificates(p)].filter((x) => same(x.compId, c.params.compId))));
   s.get('/practice/business/company/job/list', (c) => {
     const q = c.params;
-    if (given(q.jobStatus) === undefined) return rowsOf(companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId)));
-    // the hot positions of the in-school student, each saying whether the student applied
+    // an enterprise's posts carry its name and address
+    const comp = byId('enterprises', q.compId, 'compId');
+    if (given(q.jobStatus) === undefined) return rowsOf((companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId))).map((j) => ({ compName: comp?.compName, address: comp?.compAddress, ...j })));    // the hot positions of the in-school student, each saying whether the student applied
     const applied = p.table('internship/enterprise', 'recommends').filter((r) => same(r.userId, q.userId));
     const open = p.table('internship/enterprise', 'positions').filter(
       (j) => same(j.jobStatus, q.jobStatus) && (given(q.orgId) === undefined || same(j.orgId, q.orgId)) && (given(q.activityId) === undefined || same(j.activityId, q.activityId)) && (given(q.compId) === undefined || same(j.compId, q.compId)),
