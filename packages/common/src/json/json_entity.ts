@@ -512,7 +512,8 @@ function compiledReader(table: Table): TableReader | undefined {
     switch (row.kind) {
       case Kind.text:
         // A string opening with U+0001 may be a marked literal.
-        store = `${field} = typeof v === "string" ? (v.charCodeAt(0) !== 1 ? v : input.mode === ${Input.marked} || input.mode === ${Input.bigMarked} ? markedText(v) : ${slow}) : ${slow};`;
+        // Marked big integers read as their digits.
+        store = `${field} = typeof v === "string" ? (v.charCodeAt(0) !== 1 ? v : input.mode === ${Input.bigMarked} ? v.slice(1) : input.mode === ${Input.marked} ? markedText(v) : ${slow}) : ${slow};`;
         break;
       case Kind.int:
         store = `${field} = typeof v === "number" && Number.isSafeInteger(v) ? v : ${slow};`;

@@ -37,6 +37,9 @@ export function decodeMarked(text: string): { value: JsonValue; marked: boolean 
   return { value: decodeJson(text), marked: false };
 }
 
+/** A marked string's opening. */
+const OPEN = '"' + MARK;
+
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
@@ -73,7 +76,7 @@ export function wrapBigIntegers(text: string): { text: string; count: number } {
     while (isBlank(text.charCodeAt(p))) p++;
     const after = text.charCodeAt(p);
     if (after !== 44 && after !== 93 && after !== 125) continue;
-    out += text.slice(last, start) + '"' + MARK + text.slice(start, end) + '"';
+    out += text.slice(last, start) + OPEN + text.slice(start, end) + '"';
     last = end;
     count++;
   }
