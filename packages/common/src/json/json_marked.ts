@@ -63,8 +63,8 @@ export function wrapBigIntegers(text: string): { text: string; count: number } {
     while (isDigit(text.charCodeAt(start - 1))) start--;
     let end = i + 1;
     while (isDigit(text.charCodeAt(end))) end++;
-    // The next look is 16 characters on from the run's end.
-    i = end - 16;
+    // A later run of 16 digits starts after `end` and so holds `end + 16` or a later look.
+    i = end;
     if (end - start < 16 || text.charCodeAt(start) === 48) continue;
     if (text.charCodeAt(start - 1) === 45) start--;
     // A value: after ":", "[" or "," and before ",", "]" or "}", blanks between.
