@@ -8,7 +8,7 @@ interface Fixture {
 }
 
 /** A course list as the course endpoints send it; ids as texts, or as 18-digit numbers. */
-export function courses(count: number, numericIds: boolean): string {
+function courses(count: number, numericIds: boolean): string {
   const id = (n: number) => (numericIds ? String(501336226076520448n + BigInt(n)) : `"${501336226076520448n + BigInt(n)}"`);
   const cls = (i: number, k: number) =>
     `{"id":${id(i * 10 + k)},"classId":${id(i * 10 + k + 5)},"institutionId":${id(7)},"teacherId":${id(9)},"className":"2${k}0${i % 9}班",` +
@@ -38,7 +38,7 @@ export function courses(count: number, numericIds: boolean): string {
 }
 
 /** Question-bank questions with four options each; every fifth a reading question with three sub-questions. */
-export function questions(count: number, numericIds: boolean): string {
+function questions(count: number, numericIds: boolean): string {
   const id = (n: number) => (numericIds ? String(501336226076520448n + BigInt(n)) : `"${501336226076520448n + BigInt(n)}"`);
   const score = numericIds ? '2.0' : '2.5';
   const option = (q: number, i: number) =>
@@ -60,7 +60,7 @@ export function questions(count: number, numericIds: boolean): string {
 }
 
 /** Graded results of an answer sheet, each with four option records and one question entry. */
-export function results(count: number, numericIds: boolean): string {
+function results(count: number, numericIds: boolean): string {
   const id = (n: number) => (numericIds ? String(501336226076520448n + BigInt(n)) : `"${501336226076520448n + BigInt(n)}"`);
   const rows: string[] = [];
   for (let r = 0; r < count; r++) {
