@@ -90,8 +90,8 @@ export function wrapBigIntegers(text: string): { text: string; count: number } {
  * (a wrapped literal stood inside a string, or the text is malformed).
  */
 export function decodeBigIntegersMarked(text: string): { value: JsonValue; count: number } | undefined {
-  const wrapped = wrapBigIntegers(text);
   if (text.includes(MARK)) return undefined;
+  const wrapped = wrapBigIntegers(text);
   const value = parseOrUndefined(wrapped.text);
   return value === undefined ? undefined : { value, count: wrapped.count };
 }
