@@ -1,4 +1,4 @@
-import { encodeJson, CancelToken, Get, NetError, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecretText, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
+import { encodeJson, CancelToken, Get, Level, NetError, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecretText, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -159,16 +159,19 @@ export class NetInterceptors {
     const method = (config.method ?? 'get').toUpperCase();
     const data = meta ? meta.logData : config.data;
     const secret = meta?.secretFields;
-    Log.d(
-      [
-        'request path=' + maskSecretText(url, secret),
-        'request method=' + method,
-        'request headers=' + encodeJson(maskSecrets(h.toJSON(), secret)),
-        'request data=' + encodeJson(maskSecrets(data, secret) ?? null),
-        'request queryParameters=' + encodeJson(maskSecrets(config.params, secret) ?? null),
-      ].join('\n'),
-      true,
-    );
+    // The log lines are built only when they are written.
+    if (Log.isOn(Level.debug)) {
+      Log.d(
+        [
+          'request path=' + maskSecretText(url, secret),
+          'request method=' + method,
+          'request headers=' + encodeJson(maskSecrets(h.toJSON(), secret)),
+          'request data=' + encodeJson(maskSecrets(data, secret) ?? null),
+          'request queryParameters=' + encodeJson(maskSecrets(config.params, secret) ?? null),
+        ].join('\n'),
+        true,
+      );
+    }
 
     if (Get.isRegistered(DevelopLogic) && DevelopLogic.to.recordingActive) {
       const query = config.params as ParamMap | undefined;
@@ -192,7 +195,9 @@ export class NetInterceptors {
     const meta = response.config.qelso;
     if (meta) RequestTokenManager.removeToken(meta.token);
     const url = urlOf(response.config);
-    Log.i('response path= ' + maskSecretText(url, meta?.secretFields) + '\nresponse data=' + encodeJson(maskSecrets(response.data, meta?.secretFields) ?? null), true);
+    if (Log.isOn(Level.info)) {
+      Log.i('response path= ' + maskSecretText(url, meta?.secretFields) + '\nresponse data=' + encodeJson(maskSecrets(response.data, meta?.secretFields) ?? null), true);
+    }
     const body = response.data;
     // A session that ended meanwhile is not this answer's to end again.
     if (!isPlainMap(body) || !meta || meta.stale) return response;

@@ -4,12 +4,14 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer as createHttpsServer } from 'node:https';
+import type { AxiosResponse } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   BaseController,
   BuildInfo,
   CancelToken,
+  Level,
   LoadingDialog,
   Log,
   MemoryOutput,
@@ -338,6 +340,36 @@ describe('wire forms', () => {
       Log.use(logger);
       Get.delete(DevelopLogic);
       NetInterceptors.recorder = store;
+    }
+  });
+});
+
+describe('response log', () => {
+  it('reads a response body for its log line only while the log writes it', () => {
+    let reads = 0;
+    const body = {
+      code: 200,
+      get rows() {
+        reads++;
+        return [1];
+      },
+    };
+    const response = { data: body, status: 200, statusText: 'OK', headers: {}, config: { url: 'x/y', headers: {} } } as unknown as AxiosResponse;
+    const logger = Log.logger;
+    const out = new MemoryOutput();
+    try {
+      for (const [enabled, minLevel, written] of [
+        [false, Level.trace, false],
+        [true, Level.warning, false],
+        [true, Level.info, true],
+      ] as const) {
+        reads = 0;
+        Log.use({ ...logger, enabled, minLevel, output: out });
+        NetInterceptors.onResponse(response);
+        expect([reads > 0, out.lines.some((l) => l.includes('"rows":[1]'))]).toEqual([written, written]);
+      }
+    } finally {
+      Log.use(logger);
     }
   });
 });

@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_codec';
-import { decodeMarked, isMarked, markedValue, markedWholeReal, unmark } from './json_marked';
+import { decodeBigIntegersMarked, decodeMarked, isMarked, markedValue, markedWholeReal, unmark, wrapBigIntegers } from './json_marked';
 import { marked } from './json_test_support';
 
 describe('decodeJson', () => {
@@ -85,6 +85,42 @@ describe('decodeJson', () => {
     expect(list.every(isMarked)).toBe(true);
     expect(list.map(markedValue)).toEqual([501336226076520448n, 2, 1000, 2.5]);
     expect(list.map(markedWholeReal)).toEqual([false, true, true, false]);
+  });
+
+  it('wraps every big integer in value position, wherever it stands in the text, and nothing else', () => {
+    // The literals of each length at each offset, against a pattern that says which are values.
+    const value = /([:[,][ \t\r\n]*)(-?[1-9]\d{15,})(?=[ \t\r\n]*[,\]}])/g;
+    const digits = '98765432109876543210987654321098765432109';
+    for (let pad = 0; pad < 17; pad++) {
+      for (let length = 14; length <= 40; length++) {
+        const n = digits.slice(0, length);
+        const text = `{"${'p'.repeat(pad)}":${n},"l":[ -${n} ,${n},${n}],"s":"${n}","r":${n}.5,"e":${n}e2,"x":1e${n},"z":0${n},"t":\n${n}\t}`;
+        const wrapped = text.replace(value, '$1"\\u0001$2"');
+        expect(wrapBigIntegers(text)).toEqual({ text: wrapped, count: length >= 16 ? 5 : 0 });
+      }
+    }
+  });
+
+  it.each([
+    ['big integers', '[{"id":501336226076520448,"n":-9007199254740993,"r":2.0},[ 1234567890123456 ]]', 3],
+    ['none', '[{"a":[1,"501336226076520448"],"r":2.0}]', 0],
+  ])('decodes %s marked, reals as JSON.parse reads them', (_name, text, count) => {
+    const decoded = decodeBigIntegersMarked(text)!;
+    expect(decoded.count).toBe(count);
+    const exact = (v: unknown) => JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? `${x}n` : x));
+    expect(exact(unmark(decoded.value))).toBe(exact(decodeJson(text)));
+    // Whole reals are not told apart from integers here: the readers check them.
+    const first = (unmark(decoded.value) as JsonValue[])[0];
+    expect(isWholeReal(first as JsonObject, 'r')).toBe(false);
+  });
+
+  it.each([
+    ['digits inside a string', '{"s":"a,12345678901234567,b","n":12345678901234567890}'],
+    ['a text that holds the mark', '{"s":"\\u0001x","n":12345678901234567890}'],
+    ['a text that holds only the mark', '{"s":"\\u0001x"}'],
+    ['malformed text', '{"n":12345678901234567890,}'],
+  ])('leaves %s to the full decoding', (_name, text) => {
+    expect(decodeBigIntegersMarked(text)).toBeUndefined();
   });
 
   it('gives the strict parser’s values and errors over generated documents', () => {

@@ -372,6 +372,7 @@ describe('JsonConvert.fromJsonText', () => {
     ['alone', (r) => `[${r}]`],
     ['late in the text', (r) => `[${padding}, ${r}]`],
     ['after a big id', (r) => `[{"userId": 501336226076520448}, ${r}]`],
+    ['after big ids in lists', (r) => `[{"tags": [ -501336226076520448 ,601336226076520448], "meta": {"n":\n701336226076520448}}, ${r}]`],
   ];
   const records = [
     '{"id": 12.0, "count": 3, "tags": ["a", 1.0, 7]}',

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json_codec';
-import { decodeMarked, opensWithExactLiterals } from './json_marked';
+import { decodeBigIntegersMarked, decodeMarked, opensWithExactLiterals } from './json_marked';
 import {
   bindEntityClass,
   isJsonObject,
@@ -167,10 +167,13 @@ export class JsonConvert implements EntityDispatcher {
    * `fromJsonAsT(type, decodeJson(text))`; faster, since nothing walks the decoded value first.
    * A text whose opening holds no exact literal is read through `JSON.parse` alone, the readers
    * checking each number where exactness matters; a text with them, or one whose read meets such
-   * a number, is decoded with its exact literals marked, which the readers take as they are.
+   * a number, is decoded with its big integers marked, which the readers take as they are, and its
+   * reals checked likewise; where a real may show otherwise (a whole real in a text field), with
+   * every exact literal marked.
    */
   fromJsonText<T extends JsonType>(type: T, text: string): JsonTypeOf<T> {
-    if (!opensWithExactLiterals(text, PLAIN_SNIFF)) {
+    const plainFirst = !opensWithExactLiterals(text, PLAIN_SNIFF);
+    if (plainFirst) {
       let plain: JsonValue | undefined;
       try {
         plain = JSON.parse(text) as JsonValue;
@@ -181,6 +184,12 @@ export class JsonConvert implements EntityDispatcher {
         const read = readingPlain(text, () => this.fromJsonAsT(type, plain));
         if (read) return read.value;
       }
+    }
+    // Big integers marked, the readers checking reals where their form shows (whole reals are rare).
+    const partly = decodeBigIntegersMarked(text);
+    if (partly !== undefined && (partly.count || !plainFirst)) {
+      const read = readingPlain(text, () => this.fromJsonAsT(type, partly.value), true);
+      if (read) return read.value;
     }
     const { value, marked } = decodeMarked(text);
     return readingMarked(marked, () => this.fromJsonAsT(type, value));

@@ -319,6 +319,8 @@ enum Input {
   marked,
   /** `JSON.parse` of `input.text`: values are checked, and any that may differ from the exact one stops the read. */
   plain,
+  /** `decodeBigIntegersMarked` of `input.text`: big integers marked, other numbers checked as in a plain read. */
+  bigMarked,
 }
 
 const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined };
@@ -346,13 +348,14 @@ export function readingMarked<R>(marked: boolean, read: () => R): R {
 }
 
 /**
- * Runs `read` over a value `JSON.parse` made of `text`. Gives `undefined` when the read met a value
+ * Runs `read` over a value `JSON.parse` made of `text` (with `bigMarked`, of the text with its big
+ * integers marked: see `decodeBigIntegersMarked`). Gives `undefined` when the read met a value
  * that the exact decoding may give otherwise (a big integer, or a whole number where the text may
  * hold whole reals): the caller then reads the exact decoding instead.
  */
-export function readingPlain<R>(text: string, read: () => R): { value: R } | undefined {
+export function readingPlain<R>(text: string, read: () => R, bigMarked = false): { value: R } | undefined {
   try {
-    return { value: withInput(Input.plain, text, read) };
+    return { value: withInput(bigMarked ? Input.bigMarked : Input.plain, text, read) };
   } catch (e) {
     if (e === INEXACT) return undefined;
     throw e;
@@ -405,23 +408,26 @@ export function newEntityFrom(type: EntityClass, json: JsonObject): JsonEntity {
   }
   // A class that reads by its own hand sees exact values only.
   if (input.mode === Input.exact) return data.fromJson(json);
-  if (input.mode === Input.plain) checkPlainTree(json);
-  else unmark(json);
+  if (input.mode !== Input.marked) checkPlainTree(json);
+  if (input.mode !== Input.plain) unmark(json);
   return readingMarked(false, () => data.fromJson(json));
 }
 
 /** The value a row stores for a JSON value that is neither null nor absent; throws on a wrong type. */
 function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unknown {
-  if (input.mode === Input.marked) {
+  const mode = input.mode;
+  if (mode !== Input.exact) {
     if (typeof v === 'string') {
-      if (isMarked(v)) {
+      if (mode !== Input.plain && isMarked(v)) {
         if (row.kind === Kind.text) return markedText(v);
         v = markedValue(v);
       }
-    } else if (v !== null && typeof v === 'object' && row.kind !== Kind.record && row.kind !== Kind.recordList) unmark(v);
-  } else if (input.mode === Input.plain) {
-    if (typeof v === 'number') checkPlainNumber(v, row.kind);
-    else if (v !== null && typeof v === 'object' && row.kind !== Kind.record && row.kind !== Kind.recordList) checkPlainTree(v);
+    } else if (typeof v === 'number') {
+      if (mode !== Input.marked) checkPlainNumber(v, row.kind);
+    } else if (v !== null && typeof v === 'object' && row.kind !== Kind.record && row.kind !== Kind.recordList) {
+      if (mode !== Input.marked) checkPlainTree(v);
+      if (mode !== Input.plain) unmark(v);
+    }
   }
   switch (row.kind) {
     case Kind.text:
@@ -506,7 +512,8 @@ function compiledReader(table: Table): TableReader | undefined {
     switch (row.kind) {
       case Kind.text:
         // A string opening with U+0001 may be a marked literal.
-        store = `${field} = typeof v === "string" ? (v.charCodeAt(0) !== 1 ? v : input.mode === ${Input.marked} ? markedText(v) : ${slow}) : ${slow};`;
+        // Marked big integers read as their digits.
+        store = `${field} = typeof v === "string" ? (v.charCodeAt(0) !== 1 ? v : input.mode === ${Input.bigMarked} ? v.slice(1) : input.mode === ${Input.marked} ? markedText(v) : ${slow}) : ${slow};`;
         break;
       case Kind.int:
         store = `${field} = typeof v === "number" && Number.isSafeInteger(v) ? v : ${slow};`;
@@ -522,7 +529,7 @@ function compiledReader(table: Table): TableReader | undefined {
         break;
       case Kind.number:
         // A plain read checks integers beyond 2^53.
-        store = `${field} = typeof v === "number" && (input.mode !== ${Input.plain} || Number.isSafeInteger(v)) ? v : ${slow};`;
+        store = `${field} = typeof v === "number" && ((input.mode !== ${Input.plain} && input.mode !== ${Input.bigMarked}) || Number.isSafeInteger(v)) ? v : ${slow};`;
         break;
       case Kind.any:
         store = `${field} = input.mode === ${Input.exact} ? v : ${slow};`;

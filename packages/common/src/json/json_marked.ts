@@ -37,6 +37,65 @@ export function decodeMarked(text: string): { value: JsonValue; marked: boolean 
   return { value: decodeJson(text), marked: false };
 }
 
+/** A marked string's opening. */
+const OPEN = '"' + MARK;
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/**
+ * The text with its integer literals of 16 or more digits wrapped in marked strings, as
+ * `decodeMarked` wraps them, and how many were; reals are left as they are. The scan reads one
+ * character in 16: a run of 16 digits holds one of them.
+ */
+export function wrapBigIntegers(text: string): { text: string; count: number } {
+  let out = '';
+  let last = 0;
+  let count = 0;
+  for (let i = 15; i < text.length; i += 16) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let start = i;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    // A later run of 16 digits starts after `end` and so holds `end + 16` or a later look.
+    i = end;
+    if (end - start < 16 || text.charCodeAt(start) === 48) continue;
+    if (text.charCodeAt(start - 1) === 45) start--;
+    // A value: after ":", "[" or "," and before ",", "]" or "}", blanks between.
+    let p = start - 1;
+    while (isBlank(text.charCodeAt(p))) p--;
+    const lead = text.charCodeAt(p);
+    if (lead !== 58 && lead !== 44 && lead !== 91) continue;
+    p = end;
+    while (isBlank(text.charCodeAt(p))) p++;
+    const after = text.charCodeAt(p);
+    if (after !== 44 && after !== 93 && after !== 125) continue;
+    out += text.slice(last, start) + OPEN + text.slice(start, end) + '"';
+    last = end;
+    count++;
+  }
+  return { text: count ? out + text.slice(last) : text, count };
+}
+
+/**
+ * Decodes JSON text with only its big integers marked (see `wrapBigIntegers`); reals, whole ones
+ * too, are the plain numbers `JSON.parse` gives, for a reader that checks them where their form
+ * shows. Undefined where the text holds the mark's escape or the wrapped text does not parse
+ * (a wrapped literal stood inside a string, or the text is malformed).
+ */
+export function decodeBigIntegersMarked(text: string): { value: JsonValue; count: number } | undefined {
+  if (text.includes(MARK)) return undefined;
+  const wrapped = wrapBigIntegers(text);
+  const value = parseOrUndefined(wrapped.text);
+  return value === undefined ? undefined : { value, count: wrapped.count };
+}
+
 /** Whether the text may hold a real literal that `JSON.parse` reads as a whole number (`12.0`, `1e3`). */
 export function mayHoldWholeReals(text: string): boolean {
   return exactReal.test(text);

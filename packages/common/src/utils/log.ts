@@ -327,6 +327,12 @@ export class Log {
     Log.log(Level.fatal, message, false);
   }
 
+  /** Whether an event of `level` would be written: lets a caller skip building a costly message. */
+  static isOn(level: Level): boolean {
+    const lg = Log._logger;
+    return lg.enabled && level >= lg.minLevel;
+  }
+
   static log(level: Level, message: unknown, box: boolean): void {
     const lg = Log._logger;
     if (!lg.enabled || level < lg.minLevel) return;
