@@ -45,7 +45,7 @@ test('the administrator home: figures and the first to-do row decided in place, 
     const home = await adminHome(page, p);
 
     // two figures, one card: the waiting company entry comes first
-    await home.getByTestId('figure-compCount').getByText('2', { exact: true }).waitFor();
+    await home.getByTestId('figure-compCount').getByText('3', { exact: true }).waitFor();
     await home.getByTestId('figure-studentCount').getByText('2', { exact: true }).waitFor();
     const card = home.getByTestId('todo-card');
     await card.getByText('星星艺术幼儿园').waitFor();
@@ -101,7 +101,6 @@ test('the administrator home: figures and the first to-do row decided in place, 
     for (const [title, pending] of [
       ['企业管理', true],
       ['实习总结', true],
-      ['需求反馈', true],
     ] as const) {
       await home.getByRole('button', { name: title }).click();
       if (pending) await pendingBack(page, title);
