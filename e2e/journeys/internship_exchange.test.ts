@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, openUserTab, publishRelease, received, settled, signInWithCode, toLogin, topPage, until } from '../support';
+import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, toLogin, topPage, until } from '../support';
 import { back, guard, pick, says, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -38,6 +38,32 @@ async function signOut(page: Page, home: Locator, ...above: Locator[]) {
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.locator('.q-confirm').filter({ hasText: '是否退出？' }).getByRole('button', { name: '确定' }).click();
   await page.getByTestId('login-pass').waitFor();
+}
+
+/** Closes the pages over the teacher's home, the home and the course, then signs out on the account page. */
+async function teacherSignOut(page: Page, home: Locator, ...above: Locator[]) {
+  for (const shown of [...above, home, topPage(page).getByTestId('teacher-course')]) {
+    await back(shown);
+    await shown.waitFor({ state: 'detached' });
+  }
+  await logoutOnProfile(page);
+}
+
+/** teacher01 once more: the course tile opens the course opened last, whose tile leads to the home. */
+async function teacherHomeAgain(page: Page, p: Platform) {
+  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+  await page.getByText('zov', { exact: true }).click();
+  await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
+  const home = page.getByTestId('teacher-home');
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
+}
+
+/** Slides a row open with the arrow key and taps one of its actions. */
+async function rowAction(page: Page, row: Locator, action: string) {
+  await row.focus();
+  await page.keyboard.press('ArrowLeft');
+  await row.locator('xpath=ancestor::*[@data-testid="sliding-row"][1]').locator('.adm-swipe-action-action-button', { hasText: action }).click();
 }
 
 const badge = (row: Locator) => row.getByTestId('answer-badge').getAttribute('data-badge');
@@ -80,9 +106,7 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
 
     // an edit keeps the company and shows in the list without a reload
     const loads = lists().length;
-    await mine.focus();
-    await page.keyboard.press('ArrowLeft');
-    await demands.locator('.adm-swipe-action-action-button', { hasText: '编辑' }).first().click();
+    await rowAction(page, mine, '编辑');
     await form.waitFor();
     assert.equal(await form.locator('.q-appbar-title').innerText(), '编辑反馈');
     assert.equal(await form.getByRole('button', { name: '反馈企业' }).innerText(), COMPANY_NAME + '\n▾');
@@ -100,15 +124,13 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
     // a delete asks first; "取消" keeps the row
     const other = rows.filter({ hasText: '2024届保育岗位需求调研' });
     for (const answer of ['取消', '确定']) {
-      await other.focus();
-      await page.keyboard.press('ArrowLeft');
-      await demands.locator('.adm-swipe-action-action-button', { hasText: '删除' }).first().click();
+      await rowAction(page, other, '删除');
       await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: answer }).click();
     }
     await says(page, '删除成功');
     await other.waitFor({ state: 'detached' });
     assert.equal(r.sent('DELETE', '/practice/business/research/info/1786000000000000101').length, 1);
-    await signOut(page, home, demands, topPage(page).getByTestId('teacher-more'));
+    await teacherSignOut(page, home, demands, topPage(page).getByTestId('teacher-more'));
 
     // company01 answers the new demand once, then reads it only
     let ehome = await enterpriseHome(page);
@@ -140,12 +162,12 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
     await signOut(page, ehome, detail, research);
 
     // teacher01 reads the answer
-    home = await teacherHome(page, p);
+    home = await teacherHomeAgain(page, p);
     await teacherTool(page, home, '需求反馈');
     await rows.filter({ hasText: '2025届实训助理需求' }).click();
     const read = topPage(page).getByTestId('demand-detail');
     await read.getByTestId('answer-card').filter({ hasText: '明年需要实训助理3名。' }).waitFor();
-    await signOut(page, home, read, demands, topPage(page).getByTestId('teacher-more'));
+    await teacherSignOut(page, home, read, demands, topPage(page).getByTestId('teacher-more'));
 
     // admin01 reads it and deletes it after asking
     await signInWithCode(page, p, 'admin01', 'Adm@2024a');
@@ -224,7 +246,7 @@ test('professional feedback: company01 sends feedback to a school; teacher01 rep
     const done = suggestions.getByTestId('suggestion-row').filter({ hasText: '关于实训课时的建议' });
     await open.filter({ hasText: COMPANY_NAME }).waitFor();
     assert.equal(await done.getByRole('button', { name: '回复' }).getAttribute('data-open'), 'false');
-    await done.getByRole('button', { name: '回复' }).click();
+    await done.getByRole('button', { name: '回复' }).dispatchEvent('click');
     await page.waitForTimeout(300);
     assert.equal(await topPage(page).getByTestId('suggestion-list').count(), 1);
     await open.click();
@@ -247,7 +269,7 @@ test('professional feedback: company01 sends feedback to a school; teacher01 rep
     await open.locator('button[data-open="false"]').waitFor();
     await settled(page);
     await shot('exchange-suggestions-replied');
-    await signOut(page, home, suggestions, topPage(page).getByTestId('teacher-more'));
+    await teacherSignOut(page, home, suggestions, topPage(page).getByTestId('teacher-more'));
 
     // company01 reads the reply
     ehome = await enterpriseHome(page);
