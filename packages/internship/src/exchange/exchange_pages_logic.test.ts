@@ -26,7 +26,7 @@ beforeEach(() => {
   resetTapGuard();
   Object.assign(Newpractice, { institutionId: 'org', teacherId: 't1', companyId: 'c/1', enterpriseUserId: 'e1' });
   toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-  vi.spyOn(rootNavigator, 'pop').mockImplementation(() => {});
+  vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -81,7 +81,7 @@ describe('the teacher\'s demands', () => {
       await done;
       expect((list.list.value?.rows as unknown[]).length).toBe(left);
     }
-    expect(toast.mock.calls.filter(([t]) => t === '删除成功').length).toBe(1);
+    expect(toast.mock.calls.filter(([t]: unknown[]) => t === '删除成功').length).toBe(1);
   });
 });
 
