@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../tools/dev-platform/src/platform';
-import { received, signInWithCode, topPage, until } from './support';
+import { received, signInWithCode, toLogin, topPage, until } from './support';
 
 /** Waits for a toast with this text and for it to go. */
 export async function says(page: Page, text: string) {
@@ -61,4 +61,17 @@ export async function pendingBack(page: Page, title: string) {
   assert.equal(await pending.locator('.q-appbar-title').innerText(), title);
   await back(pending);
   await pending.waitFor({ state: 'detached' });
+}
+
+/** company01 through the enterprise login, on the enterprise home. */
+export async function enterpriseHome(page: Page) {
+  await toLogin(page);
+  await page.getByTestId('login-pass').getByRole('button', { name: '云实习企业登录' }).click();
+  const form = page.getByTestId('login-company');
+  await form.getByPlaceholder('请输入用户名或手机号').fill('company01');
+  await form.getByPlaceholder('请输入密码').fill('Ent@2024a');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  const home = page.getByTestId('enterprise-home');
+  await home.getByTestId('tool-grid').waitFor();
+  return home;
 }

@@ -1,24 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { journey, publishRelease, received, settled, toLogin, topPage, until } from '../support';
-import { back, guard, pick, says } from '../internship_steps';
+import { journey, publishRelease, received, settled, topPage, until } from '../support';
+import { back, enterpriseHome, guard, pick, says } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
-
-/** company01 through the enterprise login, on the enterprise home. */
-async function enterpriseHome(page: Page) {
-  await toLogin(page);
-  await page.getByTestId('login-pass').getByRole('button', { name: '云实习企业登录' }).click();
-  const form = page.getByTestId('login-company');
-  await form.getByPlaceholder('请输入用户名或手机号').fill('company01');
-  await form.getByPlaceholder('请输入密码').fill('Ent@2024a');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  const home = page.getByTestId('enterprise-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
 
 
 test('the enterprise home: figures, the last waiting application decided from its card, the back key; the interns accepted, their resume and study record; a leave passed; staff added, changed and deleted; an intern rated beside the teacher', () =>

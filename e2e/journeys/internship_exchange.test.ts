@@ -2,24 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, toLogin, topPage, until } from '../support';
-import { back, guard, pick, says, teacherHome } from '../internship_steps';
+import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
+import { back, enterpriseHome, guard, pick, says, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const COMPANY = '1710000000000000301';
 const COMPANY_NAME = '示范实训科技有限公司';
-
-async function enterpriseHome(page: Page) {
-  await toLogin(page);
-  await page.getByTestId('login-pass').getByRole('button', { name: '云实习企业登录' }).click();
-  const form = page.getByTestId('login-company');
-  await form.getByPlaceholder('请输入用户名或手机号').fill('company01');
-  await form.getByPlaceholder('请输入密码').fill('Ent@2024a');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  const home = page.getByTestId('enterprise-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
 
 /** A function of the teacher's further tools, from the home. */
 async function teacherTool(page: Page, home: Locator, title: string) {

@@ -1,25 +1,21 @@
-import { BaseController, usePageLogic } from '@qelso/common';
+import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, Held, confirmDelete, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, confirmDelete, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ExchangePages as P } from './exchange_pages';
+import { LoadedLogic } from './exchange_logic';
 import { segment } from './exchange_tables';
 import { DemandBadge } from './y_t_controller_10';
 
 /** The institution's demand research: read and, after asking, deleted. */
-export class ADemandFeedbackVCLogic extends BaseController {
-  readonly list = new Held(this);
+export class ADemandFeedbackVCLogic extends LoadedLogic {
   private deleting = false;
 
-  override onInit(): void {
-    void this.request();
-  }
-
-  request() {
-    return this.list.load(() => shareRequestData('business/research/info/list', { orgId: Newpractice.institutionId }, 'get'));
+  protected ask() {
+    return shareRequestData('business/research/info/list', { orgId: Newpractice.institutionId }, 'get');
   }
 
   /** The list again once the delete completed, whatever its answer. */
@@ -40,7 +36,7 @@ export const ADemandFeedbackVC = observer(function ADemandFeedbackVC() {
   const logic = usePageLogic(ADemandFeedbackVCLogic);
   return (
     <ShareBaseView title="需求反馈" background="#F5F6F8" testId="admin-demands">
-      {rowsOf(logic.list.value).map((row, i) => (
+      {rowsOf(logic.held.value).map((row, i) => (
         <Tap key={text(row.id) || i} className="yt-card" testId="demand-row" onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
           <span style={{ display: 'flex', alignItems: 'center' }}>
             <b style={{ flex: 1, minWidth: 0 }}>{text(row.researchTitle)}</b>

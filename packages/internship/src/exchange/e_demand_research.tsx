@@ -1,26 +1,21 @@
-import { BaseController, ToastUtils, usePageLogic } from '@qelso/common';
+import { ToastUtils, usePageLogic } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, Held, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
-import { ShareBaseView, ShareButton, ShareEmptyView, Tap } from '../widget/y_views';
+import { CellSm, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { ShareBaseView, ShareButton, ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ExchangePages as P } from './exchange_pages';
+import { LoadedLogic, OneSend } from './exchange_logic';
 import { filled, repliedByOne, replyBoxText, segment } from './exchange_tables';
-import { AnswerBadge, AnswerCard, ReplyBox } from './exchange_views';
+import { AnswerBadge, AnswerCard, EnterpriseRow, ReplyBox } from './exchange_views';
 
 /** The demand research addressed to the company. */
-export class EDemandResearchLogic extends BaseController {
-  readonly list = new Held(this);
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  request() {
+export class EDemandResearchLogic extends LoadedLogic {
+  protected ask() {
     const params = { orgId: Newpractice.institutionId, pageNum: '1', pageSize: '100', content: '', userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId };
-    return this.list.load(() => shareRequestData('business/research/info/list', params, 'get'));
+    return shareRequestData('business/research/info/list', params, 'get');
   }
 
   async tapRow(row: JsonMap): Promise<void> {
@@ -31,29 +26,29 @@ export class EDemandResearchLogic extends BaseController {
 
 export const EDemandResearch = observer(function EDemandResearch() {
   const logic = usePageLogic(EDemandResearchLogic);
-  const rows = rowsOf(logic.list.value);
+  const rows = rowsOf(logic.held.value);
   return (
     <ShareBaseView title="需求调研" background="#F5F6F8" testId="research-list">
       {rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
       {rows.map((row, i) => (
-        <Tap key={text(row.id) || i} className="yt-card" testId="research-row" style={{ flexDirection: 'row', alignItems: 'center', height: 130, boxSizing: 'border-box' }} onTap={() => void logic.tapRow(row)}>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(row.researchTitle)}</b>
-            <CellSm icon="szqy" text={row.compName} />
-            <CellSm icon="Leave2" text={YCommant.getTimes(row.createTime)} />
-          </span>
-          {repliedByOne(row) ? <AnswerBadge image="fankui" label="已回复" /> : <AnswerBadge image="weifankui" label="待回复" />}
-        </Tap>
+        <EnterpriseRow
+          key={text(row.id) || i}
+          testId="research-row"
+          title={row.researchTitle}
+          who={row.compName}
+          time={row.createTime}
+          badge={repliedByOne(row) ? <AnswerBadge image="fankui" label="已回复" /> : <AnswerBadge image="weifankui" label="待回复" />}
+          onTap={() => void logic.tapRow(row)}
+        />
       ))}
     </ShareBaseView>
   );
 });
 
 /** One request and the company's reply: written once, read-only when the list showed it replied. */
-export class DemandResearchDetailLogic extends BaseController {
-  readonly detail = new Held(this);
+export class DemandResearchDetailLogic extends LoadedLogic {
   reply = '';
-  private sending = false;
+  private readonly sender = new OneSend(this);
 
   constructor(readonly args: { request: JsonMap }) {
     super();
@@ -65,17 +60,16 @@ export class DemandResearchDetailLogic extends BaseController {
     return repliedByOne(this.args.request);
   }
 
-  override onInit(): void {
-    void this.request();
+  protected ask() {
+    const a = this.args.request;
+    return shareRequestData('business/research/info/' + segment(a.id), { feedback: '', isReply: a.isReply, id: a.id, userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId }, 'get');
   }
 
-  async request(): Promise<void> {
-    const a = this.args.request;
-    const r = await this.detail.load(() =>
-      shareRequestData('business/research/info/' + segment(a.id), { feedback: '', isReply: a.isReply, id: a.id, userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId }, 'get'),
-    );
+  override async request() {
+    const r = await super.request();
     const loaded = dataMap(r ?? undefined);
     if (loaded && filled(loaded.feedback)) this.setReply(replyBoxText(loaded));
+    return r;
   }
 
   setReply(v: string): void {
@@ -88,22 +82,16 @@ export class DemandResearchDetailLogic extends BaseController {
       ToastUtils.showToast('输入内容');
       return;
     }
-    if (!YCommant.checkClick() || this.sending) return;
-    this.sending = true;
-    try {
-      const r = await shareRequestData('business/research/info', { feedback: this.reply, isReply: 1, id: this.args.request.id, compId: Newpractice.companyId }, 'put');
-      if (r?.code !== 200 || this.isClosed) return;
-      YCommant.showMessageView('回复成功');
-      YCommant.popViewController('ok');
-    } finally {
-      this.sending = false;
-    }
+    const body = { feedback: this.reply, isReply: 1, id: this.args.request.id, compId: Newpractice.companyId };
+    if (!(await this.sender.send(() => shareRequestData('business/research/info', body, 'put')))) return;
+    YCommant.showMessageView('回复成功');
+    YCommant.popViewController('ok');
   }
 }
 
 export const DemandResearchDetail = observer(function DemandResearchDetail() {
   const logic = usePageLogic(DemandResearchDetailLogic);
-  const data = dataMap(logic.detail.value);
+  const data = dataMap(logic.held.value);
   return (
     <ShareBaseView title="详情" background="#F5F6F8" testId="research-detail">
       {data && Object.keys(data).length ? (

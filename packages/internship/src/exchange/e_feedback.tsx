@@ -2,28 +2,23 @@ import { BaseController, TextEditingController, usePageLogic } from '@qelso/comm
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, Held, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareItemTextField } from '../widget/y_rows';
-import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
+import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { ExchangePages as P } from './exchange_pages';
+import { LoadedLogic, OneSend, RecordLogic } from './exchange_logic';
 import { feedbackRefusal, filled, repliedByOne, segment } from './exchange_tables';
-import { AnswerBadge, AnswerCard } from './exchange_views';
+import { AnswerBadge, AnswerCard, EnterpriseRow } from './exchange_views';
 
 const ONE = 'business/opinion/info';
 const keys = () => ({ orgId: Newpractice.institutionId, pageNum: '1', pageSize: '100', opinionTitle: '', userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId });
 
 /** The company's feedback to schools with their replies. */
-export class EFeedbackLogic extends BaseController {
-  readonly list = new Held(this);
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  request() {
-    return this.list.load(() => shareRequestData(ONE + '/list', keys(), 'get'));
+export class EFeedbackLogic extends LoadedLogic {
+  protected ask() {
+    return shareRequestData(ONE + '/list', keys(), 'get');
   }
 
   async add(): Promise<void> {
@@ -34,44 +29,37 @@ export class EFeedbackLogic extends BaseController {
 
 export const EFeedback = observer(function EFeedback() {
   const logic = usePageLogic(EFeedbackLogic);
-  const rows = rowsOf(logic.list.value);
+  const rows = rowsOf(logic.held.value);
   return (
     <ShareBaseView title="专业建议反馈" background="#F5F6F8" testId="feedback-list" actions={[<ShareRightButton key="add" title="添加" onTap={() => void logic.add()} />]}>
       {rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
       {rows.map((row, i) => (
-        <Tap key={text(row.id) || i} className="yt-card" testId="feedback-row" style={{ flexDirection: 'row', alignItems: 'flex-start', height: 130, boxSizing: 'border-box' }} onTap={() => void open({ ...P.feedbackDetail, args: { id: row.id } })}>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <b style={{ fontSize: 16 }}>{text(row.opinionTitle)}</b>
-            <CellSm icon="szqy" text={row.orgName} />
-            <CellSm icon="Leave2" text={YCommant.getTimes(row.createTime)} />
-          </span>
-          {repliedByOne(row) ? <AnswerBadge image="fksm0" label="已回复" /> : <AnswerBadge image="fksm1" label="未回复" />}
-        </Tap>
+        <EnterpriseRow
+          key={text(row.id) || i}
+          testId="feedback-row"
+          title={row.opinionTitle}
+          who={row.orgName}
+          time={row.createTime}
+          badge={repliedByOne(row) ? <AnswerBadge image="fksm0" label="已回复" /> : <AnswerBadge image="fksm1" label="未回复" />}
+          onTap={() => void open({ ...P.feedbackDetail, args: { id: row.id } })}
+        />
       ))}
     </ShareBaseView>
   );
 });
 
 /** One feedback and the school's reply. */
-export class FeedbackDetailLogic extends BaseController {
-  readonly detail = new Held(this);
+export class FeedbackDetailLogic extends RecordLogic {
+  protected readonly path = ONE;
 
-  constructor(readonly args: { id: unknown }) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  request() {
-    return this.detail.load(() => shareRequestData(ONE + '/' + segment(this.args.id), keys(), 'get'));
+  protected params(): JsonMap {
+    return keys();
   }
 }
 
 export const FeedbackDetail = observer(function FeedbackDetail() {
   const logic = usePageLogic(FeedbackDetailLogic);
-  const data = dataMap(logic.detail.value);
+  const data = dataMap(logic.held.value);
   if (!data || !Object.keys(data).length) {
     return (
       <ShareBaseView title="详情" background="#F5F6F8" testId="feedback-detail">
@@ -98,7 +86,7 @@ export class FeedbackAddLogic extends BaseController {
   schoolId: string | undefined = undefined;
   schoolLabel = '推荐学校';
   selectIndex = -1;
-  private sending = false;
+  private readonly sender = new OneSend(this);
 
   async chooseSchool(): Promise<void> {
     unfocus();
@@ -131,17 +119,10 @@ export class FeedbackAddLogic extends BaseController {
       YCommant.showMessageView(refusal);
       return;
     }
-    if (!YCommant.checkClick() || this.sending) return;
-    this.sending = true;
-    try {
-      const body: JsonMap = { orgId: this.schoolId, compId: Newpractice.companyId, content: this.content.text, deleted: 0, opinionTitle: this.title.text };
-      const r = await shareRequestData(ONE, body, 'post');
-      if (r?.code !== 200 || this.isClosed) return;
-      YCommant.showMessageView('添加成功');
-      YCommant.popViewController('成功');
-    } finally {
-      this.sending = false;
-    }
+    const body: JsonMap = { orgId: this.schoolId, compId: Newpractice.companyId, content: this.content.text, deleted: 0, opinionTitle: this.title.text };
+    if (!(await this.sender.send(() => shareRequestData(ONE, body, 'post')))) return;
+    YCommant.showMessageView('添加成功');
+    YCommant.popViewController('成功');
   }
 }
 

@@ -79,7 +79,7 @@ describe('the teacher\'s demands', () => {
       expect(d.method).toBe('delete');
       d.answer({ code, msg: '' });
       await done;
-      expect((list.list.value?.rows as unknown[]).length).toBe(left);
+      expect((list.held.value?.rows as unknown[]).length).toBe(left);
     }
     expect(toast.mock.calls.filter(([t]: unknown[]) => t === '删除成功').length).toBe(1);
   });

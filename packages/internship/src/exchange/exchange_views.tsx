@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../newpractice';
 import { CellSm, text } from '../teacher/teacher_kit';
+import { Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import './exchange.css';
 
@@ -54,3 +55,17 @@ export function ReplyBox({ value, onChange, hint, rows, readOnly }: { value: str
 }
 
 export type Row = JsonMap;
+
+/** A list row of the enterprise's pages: a card 130 high with the title, who and when, and its badge. */
+export function EnterpriseRow({ testId, title, who, time, badge, onTap }: { testId: string; title: unknown; who: unknown; time: unknown; badge: ReactNode; onTap: () => void }) {
+  return (
+    <Tap className="yt-card" testId={testId} style={{ flexDirection: 'row', alignItems: 'center', height: 130, boxSizing: 'border-box' }} onTap={onTap}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <b style={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(title)}</b>
+        <CellSm icon="szqy" text={who} />
+        <CellSm icon="Leave2" text={YCommant.getTimes(time)} />
+      </span>
+      {badge}
+    </Tap>
+  );
+}

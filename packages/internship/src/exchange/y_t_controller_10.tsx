@@ -8,6 +8,7 @@ import { ShareBaseView, ShareButton, ShareRightButton, Tap, unfocus } from '../w
 import { YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
 import { ExchangePages as P } from './exchange_pages';
+import { LoadedLogic, OneSend, RecordLogic } from './exchange_logic';
 import { answered, demandRequest, segment, type Company } from './exchange_tables';
 import { AnswerBadge, AnswerCard, RecordCard, ReplyBox } from './exchange_views';
 
@@ -20,16 +21,11 @@ export function DemandBadge({ row }: { row: JsonMap }) {
 }
 
 /** The teacher's demands: published, edited in place and deleted after asking. */
-export class YTController10Logic extends BaseController {
-  readonly list = new Held(this);
+export class YTController10Logic extends LoadedLogic {
   private deleting = false;
 
-  override onInit(): void {
-    void this.request();
-  }
-
-  request() {
-    return this.list.load(() => shareRequestData(LIST, { orgId: Newpractice.institutionId, teacherId: Newpractice.teacherId }, 'get'));
+  protected ask() {
+    return shareRequestData(LIST, { orgId: Newpractice.institutionId, teacherId: Newpractice.teacherId }, 'get');
   }
 
   async publish(): Promise<void> {
@@ -40,8 +36,8 @@ export class YTController10Logic extends BaseController {
   /** The form writes a stored edit into the row; the list is drawn again from the rows it holds. */
   async edit(row: JsonMap): Promise<void> {
     await open({ ...P.demandForm, args: { row } });
-    const v = this.list.value;
-    if (v && !this.isClosed) this.list.set({ ...v, rows: [...rowsOf(v)] });
+    const v = this.held.value;
+    if (v && !this.isClosed) this.held.set({ ...v, rows: [...rowsOf(v)] });
   }
 
   async deleteResearch(id: unknown): Promise<void> {
@@ -52,8 +48,8 @@ export class YTController10Logic extends BaseController {
       const r = await shareRequestData(ONE + '/' + segment(id), {}, 'delete');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功');
-      const v = this.list.value;
-      if (v) this.list.set({ ...v, rows: rowsOf(v).filter((x) => String(x.id) !== String(id)) });
+      const v = this.held.value;
+      if (v) this.held.set({ ...v, rows: rowsOf(v).filter((x) => String(x.id) !== String(id)) });
     } finally {
       this.deleting = false;
     }
@@ -64,7 +60,7 @@ export const YTController10 = observer(function YTController10() {
   const logic = usePageLogic(YTController10Logic);
   return (
     <ShareBaseView title="需求反馈" background="#F5F6F8" testId="demand-list" actions={[<ShareRightButton key="add" title="发布" onTap={() => void logic.publish()} />]}>
-      {rowsOf(logic.list.value).map((row, i) => (
+      {rowsOf(logic.held.value).map((row, i) => (
         <ShareEditRowViewNew
           key={text(row.id) || i}
           titles={['编辑', '删除']}
@@ -86,28 +82,20 @@ export const YTController10 = observer(function YTController10() {
 });
 
 /** One demand with the company's answer; the teacher's and the administrator's detail. */
-export class YTController10detailsLogic extends BaseController {
-  readonly detail = new Held(this);
+export class YTController10detailsLogic extends RecordLogic {
+  protected readonly path = ONE;
 
-  constructor(readonly args: { id: unknown }) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  request() {
+  protected params(): JsonMap {
     // the administrator has no teacher id: the demand is read by the institution alone
     const params: JsonMap = { orgId: Newpractice.institutionId };
     if (Newpractice.teacherId !== null) params.teacherId = Newpractice.teacherId;
-    return this.detail.load(() => shareRequestData(ONE + '/' + segment(this.args.id), params, 'get'));
+    return params;
   }
 }
 
 export const YTController10details = observer(function YTController10details() {
   const logic = usePageLogic(YTController10detailsLogic);
-  const data = dataMap(logic.detail.value);
+  const data = dataMap(logic.held.value);
   return (
     <ShareBaseView title="详情" background="#F5F6F8" testId="demand-detail">
       {data ? (
@@ -130,7 +118,7 @@ export class YaddInfoControllerLogic extends BaseController {
   readonly content = new TextEditingController();
   readonly companies = new Held(this);
   chosenId = '';
-  private sending = false;
+  private readonly sender = new OneSend(this);
 
   constructor(readonly args: { row?: JsonMap }) {
     super();
@@ -175,16 +163,9 @@ export class YaddInfoControllerLogic extends BaseController {
       YCommant.showMessageView(r.refusal);
       return;
     }
-    if (!YCommant.checkClick() || this.sending) return;
-    this.sending = true;
-    try {
-      const answer = await shareRequestData(ONE, r.body, row ? 'put' : 'post');
-      if (answer?.code !== 200 || this.isClosed) return;
-      if (row) Object.assign(row, { researchTitle: r.body.researchTitle, compId: r.body.compId, content: r.body.content });
-      YCommant.sharePopBlockController('添加成功!');
-    } finally {
-      this.sending = false;
-    }
+    if (!(await this.sender.send(() => shareRequestData(ONE, r.body, row ? 'put' : 'post')))) return;
+    if (row) Object.assign(row, { researchTitle: r.body.researchTitle, compId: r.body.compId, content: r.body.content });
+    YCommant.sharePopBlockController('添加成功!');
   }
 }
 

@@ -1,28 +1,23 @@
-import { BaseController, ToastUtils, usePageLogic } from '@qelso/common';
+import { ToastUtils, usePageLogic } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, Held, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareBaseView, ShareButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ExchangePages as P } from './exchange_pages';
-import { answered, segment } from './exchange_tables';
+import { LoadedLogic, OneSend, RecordLogic } from './exchange_logic';
+import { answered } from './exchange_tables';
 import { AnswerCard, RecordCard, ReplyBox } from './exchange_views';
 
 const ONE = 'business/opinion/info';
 const mine = () => ({ orgId: Newpractice.institutionId, teacherId: Newpractice.teacherId });
 
 /** The enterprises' suggestions to the school; an unanswered one takes one reply. */
-export class YTController12Logic extends BaseController {
-  readonly list = new Held(this);
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  request() {
-    return this.list.load(() => shareRequestData(ONE + '/list', mine(), 'get'));
+export class YTController12Logic extends LoadedLogic {
+  protected ask() {
+    return shareRequestData(ONE + '/list', mine(), 'get');
   }
 
   /** "回复" only while unanswered; the list again once a reply was stored. */
@@ -37,7 +32,7 @@ export const YTController12 = observer(function YTController12() {
   const logic = usePageLogic(YTController12Logic);
   return (
     <ShareBaseView title="专业建议反馈" background="#F5F6F8" testId="suggestion-list">
-      {rowsOf(logic.list.value).map((row, i) => {
+      {rowsOf(logic.held.value).map((row, i) => {
         const open_ = !answered(row);
         return (
           <Tap key={text(row.id) || i} className="yt-card" testId="suggestion-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => void open({ ...P.suggestionDetail, args: { id: row.id } })}>
@@ -67,25 +62,17 @@ export const YTController12 = observer(function YTController12() {
 });
 
 /** One suggestion as the service holds it. */
-export class SuggestionLogic extends BaseController {
-  readonly detail = new Held(this);
+export class SuggestionLogic extends RecordLogic {
+  protected readonly path = ONE;
 
-  constructor(readonly args: { id: unknown }) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.request();
-  }
-
-  request() {
-    return this.detail.load(() => shareRequestData(ONE + '/' + segment(this.args.id), mine(), 'get'));
+  protected params(): JsonMap {
+    return mine();
   }
 }
 
 export const YTController12Detail = observer(function YTController12Detail() {
   const logic = usePageLogic(SuggestionLogic);
-  const data = dataMap(logic.detail.value);
+  const data = dataMap(logic.held.value);
   return (
     <ShareBaseView title="详情" background="#F5F6F8" testId="suggestion-detail">
       {data ? (
@@ -101,7 +88,7 @@ export const YTController12Detail = observer(function YTController12Detail() {
 /** The reply form of one unanswered suggestion. */
 export class YTController12replyLogic extends SuggestionLogic {
   reply = '';
-  private sending = false;
+  private readonly sender = new OneSend(this);
 
   constructor(args: { id: unknown }) {
     super(args);
@@ -117,22 +104,15 @@ export class YTController12replyLogic extends SuggestionLogic {
       ToastUtils.showToast('未输入内容!');
       return;
     }
-    if (!YCommant.checkClick() || this.sending) return;
-    this.sending = true;
-    try {
-      const r = await shareRequestData(ONE, { ...mine(), id: this.args.id, reply: this.reply }, 'put');
-      if (r?.code !== 200 || this.isClosed) return;
-      YCommant.showMessageView('回复成功!');
-      YCommant.popViewController('成功');
-    } finally {
-      this.sending = false;
-    }
+    if (!(await this.sender.send(() => shareRequestData(ONE, { ...mine(), id: this.args.id, reply: this.reply }, 'put')))) return;
+    YCommant.showMessageView('回复成功!');
+    YCommant.popViewController('成功');
   }
 }
 
 export const YTController12reply = observer(function YTController12reply() {
   const logic = usePageLogic(YTController12replyLogic);
-  const data = dataMap(logic.detail.value);
+  const data = dataMap(logic.held.value);
   return (
     <ShareBaseView title="回复" background="#F5F6F8" testId="suggestion-reply">
       {data ? (

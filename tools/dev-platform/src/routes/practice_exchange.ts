@@ -3,16 +3,13 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { formatServerTime } from './sys';
 
 const FILE = 'internship/exchange';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 const given = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : String(v));
 const rowsOf = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const now = () => formatServerTime(new Date());
 
 /**
  * The demand research a teacher sends an enterprise (answered once by the enterprise, read and deleted by the
