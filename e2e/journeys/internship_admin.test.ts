@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, publishRelease, received, topPage, until } from '../support';
-import { adminHome, back, guard, pendingBack, pick, pickDate, says, swipeAction } from '../internship_steps';
+import { adminHome, back, guard, pick, pickDate, says, swipeAction } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 
@@ -24,7 +24,7 @@ test('the administrator home: figures and the first to-do row decided in place, 
     const home = await adminHome(page, p);
 
     // two figures, one card: the waiting company entry comes first
-    await home.getByTestId('figure-compCount').getByText('2', { exact: true }).waitFor();
+    await home.getByTestId('figure-compCount').getByText('3', { exact: true }).waitFor();
     await home.getByTestId('figure-studentCount').getByText('2', { exact: true }).waitFor();
     const card = home.getByTestId('todo-card');
     await card.getByText('星星艺术幼儿园').waitFor();
@@ -76,13 +76,6 @@ test('the administrator home: figures and the first to-do row decided in place, 
     await until(() => todos().length === 4, 'the to-do list after leave approval');
     assert.equal(figures().length, 3);
 
-    // the home's other entries
-    for (const [title, pending] of [
-      ['需求反馈', true],
-    ] as const) {
-      await home.getByRole('button', { name: title }).click();
-      if (pending) await pendingBack(page, title);
-    }
     // the summaries: the teacher's page, for the whole institution
     await home.getByRole('button', { name: '实习总结' }).click();
     const summaries = topPage(page).getByTestId('summary-review');

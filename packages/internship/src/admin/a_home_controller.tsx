@@ -13,6 +13,7 @@ import { AdminReviewPages } from './a_review_pages';
 import { AdminReportPages as R } from './a_report_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
 import { todoDecision } from './admin_tables';
+import { ExchangePages } from '../exchange/exchange_pages';
 
 export const A_HOME_TITLES = ['实践管理', '企业管理', '实习总结', '实习评价', '请假审批', '就业调研', '需求反馈', '更多功能'] as const;
 export const A_MORE_TITLES = ['毕业论文', '活动设计', '简历管理', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度', '系部管理', '专业管理', '班级管理', '学生管理', '教师管理', '系统管理', '实习手册', '推荐管理'] as const;
@@ -58,7 +59,7 @@ export class AHomeControllerLogic extends BaseController {
     TeacherPages.summaryReview,    AdminReviewPages.evaluation,
     { ...P.leaveApproval, args: { onClosed: () => void this.requestData_todo() } },
     P.employmentTracking,
-    A_HOME_TITLES[6],
+    ExchangePages.adminDemands,
     { ...P.more, args: { onClosed: () => this.reloadBoth() } },
   ];
 

@@ -13,6 +13,7 @@ import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { BackPress, INTERN_DECISION } from './enterprise_tables';
 import { EnterprisePages as P } from './enterprise_pages';
+import { ExchangePages } from '../exchange/exchange_pages';
 import '../student/student.css';
 
 export const E_HOME_TITLES = ['实习学员', '企业资质', '实习评价', '专业建议反馈', '需求调研', '满意度调研', '岗位管理', '人员管理', '请假审批'] as const;
@@ -33,11 +34,11 @@ export class EHomeControllerLogic extends BaseController {
     null,
     P.qualifications,
     P.evaluation,
-    E_HOME_TITLES[3],
-    E_HOME_TITLES[4],
+    ExchangePages.feedback,
+    ExchangePages.research,
     P.surveys,
-    P.posts,    P.staff,
-    { ...P.leave, args: { onClosed: () => {} } },
+    P.posts,
+    P.staff,    { ...P.leave, args: { onClosed: () => {} } },
   ];
 
   override onInit(): void {

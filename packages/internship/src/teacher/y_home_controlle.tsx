@@ -10,6 +10,7 @@ import { LEAVE_DECISION, leaveStamp, leaveTypeName } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
 import { MeetingPages } from '../meeting/meeting_pages';
+import { ExchangePages } from '../exchange/exchange_pages';
 
 export const HOME_TITLES = ['就业调研', '实习手册', '请假审批', '简历管理', '企业管理', '实习评价', '实习总结', '更多功能'] as const;
 export const MORE_TITLES = ['毕业论文', '活动设计', '月报汇总', '日报', '需求反馈', '在线课堂', '专业建议反馈', '会议信息', '考试信息', '推荐管理'] as const;
@@ -160,7 +161,9 @@ export function morePages(): (PageDescription | string)[] {
     1: { ...ThesisPages.designList, args: { isAdmin: false } },
     2: P.monthlyReview,
     3: P.dailyReview,
+    4: ExchangePages.demands,
     5: MeetingPages.classroom,
+    6: ExchangePages.suggestions,
     7: MeetingPages.meetings,
     8: MeetingPages.exams,
     9: { ...P.recommend, args: { readOnly: false } },

@@ -1,0 +1,58 @@
+import { usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { Newpractice } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
+import { CellSm, confirmDelete, open, rowsOf, text } from '../teacher/teacher_kit';
+import { ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
+import { YCommant } from '../y_commant';
+import { ExchangePages as P } from './exchange_pages';
+import { LoadedLogic } from './exchange_logic';
+import { segment } from './exchange_tables';
+import { DemandBadge } from './y_t_controller_10';
+
+/** The institution's demand research: read and, after asking, deleted. */
+export class ADemandFeedbackVCLogic extends LoadedLogic {
+  private deleting = false;
+
+  protected ask() {
+    return shareRequestData('business/research/info/list', { orgId: Newpractice.institutionId }, 'get');
+  }
+
+  /** The list again once the delete completed, whatever its answer. */
+  async request_Delete(id: unknown): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      if (!(await confirmDelete())) return;
+      await shareRequestData('business/research/info/' + segment(id), { orgId: Newpractice.institutionId, id }, 'delete');
+      if (!this.isClosed) void this.request();
+    } finally {
+      this.deleting = false;
+    }
+  }
+}
+
+export const ADemandFeedbackVC = observer(function ADemandFeedbackVC() {
+  const logic = usePageLogic(ADemandFeedbackVCLogic);
+  return (
+    <ShareBaseView title="需求反馈" background="#F5F6F8" testId="admin-demands">
+      {rowsOf(logic.held.value).map((row, i) => (
+        <Tap key={text(row.id) || i} className="yt-card" testId="demand-row" onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <b style={{ flex: 1, minWidth: 0 }}>{text(row.researchTitle)}</b>
+            <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+              <ShareRightButton title="删除" onTap={() => void logic.request_Delete(row.id)} />
+            </span>
+          </span>
+          <span className="yt-line">{'调研企业: ' + text(row.compName)}</span>
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ flex: 1 }}>
+              <CellSm icon="Leave2" text={YCommant.getTimes(row.createTime)} />
+            </span>
+            <DemandBadge row={row} />
+          </span>
+        </Tap>
+      ))}
+    </ShareBaseView>
+  );
+});
