@@ -56,7 +56,8 @@ export class AHomeControllerLogic extends BaseController {
   readonly pages: Entry[] = [
     P.activityList,
     { ...P.businessList, args: { onClosed: () => this.reloadBoth() } },
-    TeacherPages.summaryReview,    AdminReviewPages.evaluation,
+    TeacherPages.summaryReview,
+    AdminReviewPages.evaluation,
     { ...P.leaveApproval, args: { onClosed: () => void this.requestData_todo() } },
     P.employmentTracking,
     ExchangePages.adminDemands,

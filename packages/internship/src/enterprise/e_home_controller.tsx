@@ -38,7 +38,8 @@ export class EHomeControllerLogic extends BaseController {
     ExchangePages.research,
     P.surveys,
     P.posts,
-    P.staff,    { ...P.leave, args: { onClosed: () => {} } },
+    P.staff,
+    { ...P.leave, args: { onClosed: () => {} } },
   ];
 
   override onInit(): void {

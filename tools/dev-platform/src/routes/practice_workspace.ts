@@ -9,6 +9,7 @@ import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from '.
 import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
+
 const FILE = 'internship/workspace';
 
 /** The internship service's list answer: the rows of one page beside the code. */
@@ -228,8 +229,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     ),
   );
   s.get('/practice/business/company/info/:compId', (c) => {
-    // a registration not approved yet reads as its entry
-    const e = byId('enterprises', c.path.compId, 'compId') ?? companyProfile(p, c.path.compId) ?? companyEntry(p, c.path.compId);    return e ? okA(e) : failA(500, '企业不存在');
+    // the enterprise's own profile over the institution's record of it; a registration not approved yet reads as its entry
+    const listed = byId('enterprises', c.path.compId, 'compId');
+    const own = companyProfile(p, c.path.compId);
+    const e = listed || own ? { ...listed, ...own } : companyEntry(p, c.path.compId);
+    return e ? okA(e) : failA(500, '企业不存在');
   });
   const saveCompany = (c: { json: unknown }, create: boolean) => {
     const b = (c.json ?? {}) as Row;
@@ -253,7 +257,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     const q = c.params;
     // an enterprise's posts carry its name and address
     const comp = byId('enterprises', q.compId, 'compId');
-    if (given(q.jobStatus) === undefined) return rowsOf((companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId))).map((j) => ({ compName: comp?.compName, address: comp?.compAddress, ...j })));    // the hot positions of the in-school student, each saying whether the student applied
+    if (given(q.jobStatus) === undefined) return rowsOf((companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId))).map((j) => ({ compName: comp?.compName, address: comp?.compAddress, ...j })));
+    // the hot positions of the in-school student, each saying whether the student applied
     const applied = p.table('internship/enterprise', 'recommends').filter((r) => same(r.userId, q.userId));
     const open = p.table('internship/enterprise', 'positions').filter(
       (j) => same(j.jobStatus, q.jobStatus) && (given(q.orgId) === undefined || same(j.orgId, q.orgId)) && (given(q.activityId) === undefined || same(j.activityId, q.activityId)) && (given(q.compId) === undefined || same(j.compId, q.compId)),
