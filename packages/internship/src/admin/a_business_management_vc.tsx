@@ -142,8 +142,8 @@ export const YJobController = observer(function YJobController() {
                     <Tag>{text(row.recruitNum) + '人'}</Tag>
                     <Tag>{text(row.compName)}</Tag>
                   </span>
-                  <span className="yt-line">📍 {text(row.address)}</span>
-                  <span className="yt-line">🕒 {YCommant.getTimes(row.createTime)}</span>
+                  <span className="yt-line">◎ {text(row.address)}</span>
+                  <span className="yt-line">◷ {YCommant.getTimes(row.createTime)}</span>
                 </span>
                 <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
                   <b style={{ color: '#3D7EFF', fontSize: 16 }}>{text(row.salary) + '元/月'}</b>
@@ -218,8 +218,8 @@ export const YStudentController = observer(function YStudentController() {
             <span>{text(row.userName)}</span>
           </span>
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <span className="yt-line">🏠 {text(row.compName)}</span>
-            <span className="yt-line">🪪 {'职位：' + text(row.jobName)}</span>
+            <span className="yt-line">⌂ {text(row.compName)}</span>
+            <span className="yt-line">▤ {'职位：' + text(row.jobName)}</span>
           </span>
         </Card>
       ))}

@@ -47,7 +47,7 @@ export function OInternshipSyHomeVC() {
         <b style={{ fontSize: 25 }}>总结</b>
         <span style={{ fontSize: 15 }}>是由感性认识上升到理性认识的必经之路！</span>
         <span aria-hidden="true" style={{ fontSize: 90 }}>
-          📝
+          ✎
         </span>
         <ShareButton title="写总结" onTap={() => void openForm(true, '')} />
       </div>

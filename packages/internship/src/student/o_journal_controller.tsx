@@ -127,7 +127,7 @@ export function EditRow({ label, onEdit, onClear }: { label: string; onEdit: () 
         ✎
       </Tap>
       <Tap className="or-icon" label="删除内容" onTap={() => onClear?.()}>
-        🗑
+        ✕
       </Tap>
       <span className="or-required">*必填项</span>
     </div>

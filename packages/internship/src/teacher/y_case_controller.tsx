@@ -46,7 +46,7 @@ export class YCaseControllerLogic extends BaseController {
 
 function Author({ icon }: { icon: unknown }) {
   const s = text(icon);
-  if (!s.includes('http')) return <span aria-hidden="true" style={{ width: 60, height: 60, borderRadius: 30, background: '#ddd', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 30, color: '#fff', flexShrink: 0 }}>👤</span>;
+  if (!s.includes('http')) return <span aria-hidden="true" style={{ width: 60, height: 60, borderRadius: 30, background: '#ddd', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 30, color: '#fff', flexShrink: 0 }}>☺</span>;
   const src = YCommant.cdn(s);
   return /^https?:\/\//i.test(src) ? <img src={src} alt="作者" style={{ width: 50, height: 50, borderRadius: 25, objectFit: 'cover', flexShrink: 0 }} /> : null;
 }
@@ -135,7 +135,7 @@ export const YCaseAddController = observer(function YCaseAddController() {
             ✎
           </Tap>
           <Tap label="删除内容" onTap={() => logic.clear()}>
-            🗑
+            ✕
           </Tap>
           <b style={{ color: '#FF3737', fontSize: 12 }}>*必填项</b>
           {logic.content ? <span style={{ color: '#22B26A', fontSize: 12 }}>已编辑</span> : null}

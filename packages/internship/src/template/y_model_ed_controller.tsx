@@ -66,7 +66,7 @@ export const YModelEdController = observer(function YModelEdController() {
       {logic.response
         ? logic.rows.map((row, i) => (
             <Tap key={String(row.id ?? i)} className="yp-row" testId="model-row" onTap={() => logic.tap(row)}>
-              <span aria-hidden="true" style={{ fontSize: 22 }}>📋</span>
+              <span aria-hidden="true" style={{ fontSize: 22 }}>▤</span>
               <span className="yp-row-title">{String(row.tempName ?? '')}</span>
               <span aria-hidden="true" style={{ color: '#bbb' }}>›</span>
             </Tap>

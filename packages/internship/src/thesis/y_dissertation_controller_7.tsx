@@ -243,7 +243,7 @@ export const YActivityHome = observer(function YActivityHome() {
         {rows.map((row, i) => (
           <div key={text(row.id) || i} style={{ display: 'flex', gap: 8 }}>
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <span aria-hidden="true">🕒</span>
+              <span aria-hidden="true">◷</span>
               <span style={{ width: 2, flex: i === rows.length - 1 ? 0 : 1, minHeight: i === rows.length - 1 ? 20 : undefined, background: '#3D7EFF' }} />
             </span>
             <Tap className="yt-card" testId="file-row" style={{ flex: 1, margin: '0 0 10px' }} onTap={() => logic.openFile(row)}>

@@ -137,7 +137,7 @@ export function LevelTabWidget({ selectIndex, onTap, names, locks }: { selectInd
         <span className="vr-tab-capsule" style={{ transform: `translateX(${TAB_WIDTH * selectIndex}px)` }} aria-hidden="true" />
         {names.map((name, i) => (
           <button key={i} type="button" role="tab" aria-selected={i === selectIndex} className={'vr-tab' + (i === selectIndex ? ' vr-tab-on' : '')} onClick={() => tapTab(i, selectIndex, locks, onTap)}>
-            {locks[i] ? <span className="vr-tab-lock" aria-label="未开放" role="img">🔒</span> : null}
+            {locks[i] ? <span className="vr-tab-lock" aria-label="未开放" role="img">⊘</span> : null}
             {name}
           </button>
         ))}

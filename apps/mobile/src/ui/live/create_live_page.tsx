@@ -65,7 +65,7 @@ function TimeRow({ label, value, onPick }: { label: string; value: string | unde
         {value || '请选择'}
       </span>
       <button type="button" className="lv-icon-button" aria-label={'选择' + label} onClick={onPick}>
-        📅
+        ▦
       </button>
     </Row>
   );

@@ -72,7 +72,7 @@ const WifiView = observer(function WifiView({ logic }: { logic: EspBlufiLogic })
       <div className="blufi-field">
         <input id="blufi-password" {...password} type={hidden ? 'password' : 'text'} placeholder="请输入WI-FI密码" autoComplete="off" data-testid="blufi-password" />
         <button type="button" className="blufi-trailing" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={() => logic.togglePassword()}>
-          {hidden ? '👁' : '⊘'}
+          {hidden ? '◉' : '⊘'}
         </button>
       </div>
       <GradientButton text="配网" onPressed={() => logic.configure()} />

@@ -47,7 +47,7 @@ export const IssueInfoPage = observer(function IssueInfoPage() {
         <div className="baby-module-head">
           <BabyModulePainter title="领养模式" />
           <button type="button" className="baby-random" onClick={() => logic.randomPattern()}>
-            🎲 使用随机
+            ⚄ 使用随机
           </button>
         </div>
         {logic.days.map((id, i) => {
