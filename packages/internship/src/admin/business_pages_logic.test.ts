@@ -1,27 +1,22 @@
 import { ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
+import { calls, flush, useLogicTestKit } from '../logic_test_support';
 import { resetTapGuard } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { companyJoinCode, companyStamp, joinHost, postStamp, waitsForDecision } from './business_tables';
 
-const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
-const call = (path: string, params: Record<string, unknown>, method: string) => new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer }));
-vi.mock('../net/y_request', () => ({ shareRequestData: call, YRequest: { shareRequestData: call } }));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
 const { AbusinessManagementVCLogic, YStudentControllerLogic } = await import('./a_business_management_vc');
 const { YJobControllerLogic } = await import('../teacher/y_enterprise_controller_4');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const sent = (path: string, method = 'get') => calls.filter((c) => c.path === path && c.method === method);
 
+useLogicTestKit();
 beforeEach(() => {
-  calls.length = 0;
-  resetTapGuard();
   Newpractice.institutionId = 'o1';
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the enterprise management tables', () => {
   it('stamps registrations and posts by status, and only status 0 waits', () => {

@@ -1,17 +1,12 @@
 import { ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
-import { YShowMenuNew } from '../y_show_menu';
+import { calls, flush, sheets, useLogicTestKit } from '../logic_test_support';
 
-const calls: { path: string; params: Record<string, unknown>; answer: (e: Envelope | null) => void }[] = [];
-vi.mock('../net/y_request', () => ({
-  shareRequestData: (path: string, params: Record<string, unknown>) => new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, answer })),
-}));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
 const { AreaCascade, sameArea } = await import('./area_cascade');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 /** The area table by parent code; ids come as numbers and as texts, as the service sends them. */
 const TABLE: Record<string, { id: unknown; name: string }[]> = {
   '0': [{ id: 100000, name: '中国' }, { id: 370000, name: '山东省' }, { id: '440000', name: '广东省' }],
@@ -32,18 +27,12 @@ async function answerAll() {
     }
   }
 }
-let sheets: YShowMenuNew[];
 
+useLogicTestKit({ sheets: true });
 beforeEach(() => {
-  calls.length = 0;
-  sheets = [];
   Newpractice.companyId = 'c1';
   Newpractice.enterpriseUserId = 'e1';
-  vi.spyOn(YShowMenuNew.prototype, 'showMore').mockImplementation(function (this: YShowMenuNew) {
-    sheets.push(this);
-  });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const owner = { isClosed: false };
 const names = (a: InstanceType<typeof AreaCascade>) => [a.province.name, a.city.name, a.area.name];

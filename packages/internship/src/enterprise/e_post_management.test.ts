@@ -1,20 +1,14 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
+import { calls, flush, sent, sheets, useLogicTestKit } from '../logic_test_support';
 import { resetTapGuard } from '../y_commant';
-import { YShowMenuNew } from '../y_show_menu';
 import { DEGREES, degreeCode, degreeName, postFormRefusal, type PostTexts } from './post_form';
 
-const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
-vi.mock('../net/y_request', () => ({
-  shareRequestData: (path: string, params: Record<string, unknown>, method: string) => new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer })),
-}));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
 const { PostManagementEdiLogic, EPostManagementLogic } = await import('./e_post_management');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const sent = (path: string) => calls.filter((c) => c.path === path);
 const areaRows: Record<string, { id: unknown; name: string }[]> = {
   '0': [{ id: 0, name: '全部' }, { id: 370000, name: '山东省' }],
   '370000': [{ id: '370100', name: '济南市' }],
@@ -29,19 +23,12 @@ async function answerAreas() {
     }
   }
 }
-let sheets: YShowMenuNew[];
 
+useLogicTestKit({ sheets: true });
 beforeEach(() => {
-  calls.length = 0;
-  sheets = [];
-  resetTapGuard();
   Newpractice.companyId = 'c1';
   Newpractice.enterpriseUserId = 'e1';
-  vi.spyOn(YShowMenuNew.prototype, 'showMore').mockImplementation(function (this: YShowMenuNew) {
-    sheets.push(this);
-  });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const full: PostTexts = { activityName: '2024届', jobName: '助理', salary: '4000', degree: '本科', recruitNum: '2', address: '高新区', duty: '整理', jobRequire: '细心' };
 const post = { id: 'p/1', jobName: '助理', salary: '4000', degree: 2, recruitNum: 2, address: '高新区', duty: '整理', jobRequire: '细心', activityId: 'a1', activityName: '2024届', province: '370000', city: 370100, area: '370103', jobStatus: 1 };

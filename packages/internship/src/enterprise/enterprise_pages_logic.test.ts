@@ -1,32 +1,22 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
+import { calls, flush, sent, useLogicTestKit } from '../logic_test_support';
 import { resetTapGuard } from '../y_commant';
 
-const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
-const call = (path: string, params: Record<string, unknown>, method: string) => new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer }));
-vi.mock('../net/y_request', () => ({
-  shareRequestData: call,
-  YRequest: { shareRequestData: call },
-}));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
 const { EPracticalStudentLogic } = await import('./e_practical_student');
 const { EHomeControllerLogic } = await import('./e_home_controller');
 const { PersonnelMngAddLogic } = await import('./e_personnel_mng');
 const { YInternshipDetailLogic } = await import('./e_practical_evaluation');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const sent = (path: string) => calls.filter((c) => c.path === path);
-
+useLogicTestKit();
 beforeEach(() => {
-  calls.length = 0;
-  resetTapGuard();
   Newpractice.companyId = 'c/1';
   Newpractice.enterpriseUserId = 'e1';
   Newpractice.institutionId = null;
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the enterprise pages', () => {
   it('the interns page takes one decision at a time; a refused one leaves the row waiting and the next tap sends again', async () => {

@@ -1,13 +1,9 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
-import { resetTapGuard } from '../y_commant';
+import { calls, flush, sent, useLogicTestKit } from '../logic_test_support';
 
-const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
-vi.mock('../net/y_request', () => ({
-  shareRequestData: (path: string, params: Record<string, unknown>, method: string) => new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer })),
-}));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 const upload = vi.hoisted(() => ({ url: 'https://cdn.example/licence.png' }));
 vi.mock('../widget/y_attachments', () => ({
   shareSelectPhotoVC: async (done: (url: string, name: string) => void) => done(upload.url, 'licence'),
@@ -17,17 +13,13 @@ vi.mock('../widget/y_attachments', () => ({
 
 const { EnterpriseQualificationsLogic, EnterpriseQualificationsAddLogic } = await import('./enterprise_qualifications');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const sent = (path: string) => calls.filter((c) => c.path === path);
 const DOC = (t: string) => JSON.stringify({ version: '0.0.1', children: [{ name: 'Text', data: t }] });
 
+useLogicTestKit();
 beforeEach(() => {
-  calls.length = 0;
-  resetTapGuard();
   Newpractice.companyId = 'c/1';
   Newpractice.enterpriseUserId = 'e1';
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function opened(args?: { compId?: unknown }) {
   const logic = new EnterpriseQualificationsLogic(args);

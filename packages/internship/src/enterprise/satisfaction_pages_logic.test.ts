@@ -1,32 +1,25 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
-import { resetTapGuard } from '../y_commant';
+import { calls, flush, sent, useLogicTestKit } from '../logic_test_support';
 
-const calls: { path: string; params: unknown; method: string; answer: (e: Envelope | null) => void }[] = [];
-const call = (path: string, params: unknown, method: string) => new Promise<Envelope | null>((answer) => calls.push({ path, params: structuredClone(params), method, answer }));
-vi.mock('../net/y_request', () => ({ shareRequestData: call, YRequest: { shareRequestData: call } }));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock(structuredClone));
 const confirm = vi.fn(async () => true);
 vi.mock('../teacher/teacher_kit', async (real) => ({ ...(await real<object>()), confirmDelete: () => confirm() }));
 
 const { EsatisfiedInvestigationLogic, ParticipantsAddControllerLogic } = await import('./e_satisfied_investigation');
 const { YEditModelLogic } = await import('../template/y_edit_model_detail');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const sent = (path: string, method?: string) => calls.filter((c) => c.path === path && (!method || c.method === method));
 const LIST = 'business/satisfaction/info/list';
 const survey = { id: 's/1', satisfactionTitle: '春季调研', teacherName: '王老师', teacherId: 't1', tempId: 'tp1', startTime: '2024-04-01 09:00:45', endTime: 1719741600000, status: 0, joinCount: 2 };
 
+useLogicTestKit();
 beforeEach(() => {
-  calls.length = 0;
-  resetTapGuard();
   confirm.mockClear();
   Newpractice.companyId = 'c1';
   Newpractice.enterpriseUserId = 'e1';
   Newpractice.institutionId = 'o1';
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the satisfaction surveys', () => {
   it('a stop sends the survey with status 1, also a stopped one; "已经停止" only after the service took it; the list again after any reply', async () => {

@@ -1,34 +1,29 @@
 import { DialogManager, ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
+import { calls, flush, sent, useLogicTestKit } from '../logic_test_support';
 import { resetTapGuard } from '../y_commant';
 
-const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
-// the request layer puts "pageSize" into the map it is given
-const call = (path: string, params: Record<string, unknown>, method: string) =>
-  new Promise<Envelope | null>((answer) => {
+// the request layer puts "pageSize" into the map it is given, and the map is kept as it is
+vi.mock('../net/y_request', async () =>
+  (await import('../logic_test_support')).requestMock((params) => {
     if (params && params.pageSize === undefined) params.pageSize = '1000';
-    calls.push({ path, params, method, answer });
-  });
-vi.mock('../net/y_request', () => ({ shareRequestData: call, YRequest: { shareRequestData: call } }));
+    return params;
+  }),
+);
 
 const { YTController10Logic, YaddInfoControllerLogic } = await import('./y_t_controller_10');
 const { YTController12Logic, YTController12replyLogic } = await import('./y_t_controller_12');
 const { DemandResearchDetailLogic } = await import('./e_demand_research');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const sent = (path: string) => calls.filter((c) => c.path === path);
 let toast: ReturnType<typeof vi.spyOn>;
 
+useLogicTestKit();
 beforeEach(() => {
-  calls.length = 0;
-  resetTapGuard();
   Object.assign(Newpractice, { institutionId: 'org', teacherId: 't1', companyId: 'c/1', enterpriseUserId: 'e1' });
   toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
   vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the teacher\'s demands', () => {
   it('an edit refused by the service leaves the row as it was; a stored one writes the three values and never "pageSize"', async () => {

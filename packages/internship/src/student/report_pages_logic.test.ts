@@ -1,39 +1,19 @@
-import { rootNavigator, ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
-import { resetTapGuard } from '../y_commant';
+import { asks, calls, flush, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
 
-const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
-vi.mock('../net/y_request', () => ({
-  shareRequestData: (path: string, params: Record<string, unknown>, method: string) =>
-    new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer })),
-}));
-
-const asks: ((yes: boolean) => void)[] = [];
-vi.mock('../teacher/teacher_kit', async (load) => ({ ...(await load<object>()), confirmDelete: () => new Promise<boolean>((r) => asks.push(r)) }));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
+vi.mock('../teacher/teacher_kit', async (load) => (await import('../logic_test_support')).confirmDeleteMock(load));
 
 const { OJournalControllerLogic, OAddJournalControllerLogic, OJournalDetailControllerLogic } = await import('./o_journal_controller');
 const { OAddreportControllerLogic, OreportControllerLogic } = await import('./o_report_controller');
 const { InternshipSyAddOrEdControllerLogic } = await import('./o_internship_sy_controller');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const ok = (extra: Record<string, unknown> = {}) => ({ code: 200, msg: '', ...extra });
-let toasts: string[] = [];
-let pops: unknown[] = [];
-
+useLogicTestKit({ toasts: true });
 beforeEach(() => {
-  calls.length = 0;
-  asks.length = 0;
-  resetTapGuard();
   Newpractice.institutionId = 'org1';
   Newpractice.studentId = 's1';
-  toasts = [];
-  pops = [];
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: unknown) => void toasts.push(String(t)));
-  vi.spyOn(rootNavigator, 'pop').mockImplementation((r?: unknown) => pops.push(r) > 0);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the day list', () => {
   it('groups the answer, resets the day on every load, keeps the groups when no answer comes and drops an older answer', async () => {

@@ -1,32 +1,22 @@
 import { rootNavigator, ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
-import { resetTapGuard } from '../y_commant';
+import { asks, calls, flush, useLogicTestKit } from '../logic_test_support';
 
-const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
-vi.mock('../net/y_request', () => ({
-  shareRequestData: (path: string, params: Record<string, unknown>, method: string) =>
-    new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer })),
-}));
-
-const asks: ((yes: boolean) => void)[] = [];
-vi.mock('../teacher/teacher_kit', async (load) => ({ ...(await load<object>()), confirmDelete: () => new Promise<boolean>((r) => asks.push(r)) }));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
+vi.mock('../teacher/teacher_kit', async (load) => (await import('../logic_test_support')).confirmDeleteMock(load));
 
 const { OResourcesControllerLogic } = await import('./o_resources_controller');
 const { OResumeControllerLogic } = await import('./o_resume_controller');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const rows = (...names: string[]) => ({ code: 200, msg: '', rows: names.map((resourceName) => ({ resourceName })) });
 
+useLogicTestKit();
 beforeEach(() => {
-  calls.length = 0;
-  resetTapGuard();
   Newpractice.institutionId = 'org1';
   Newpractice.studentId = 's1';
   Newpractice.role = 3;
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the resource search', () => {
   it('sends the field text, keeps the newest search over an older answer and keeps the rows when a load fails', async () => {

@@ -1,28 +1,21 @@
 import { ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import type { Envelope } from '../net/y_request';
-import { resetTapGuard } from '../y_commant';
+import { calls, flush, useLogicTestKit } from '../logic_test_support';
 
-const calls: { path: string; params: Record<string, unknown>; method: string; answer: (e: Envelope | null) => void }[] = [];
-vi.mock('../net/y_request', () => ({
-  shareRequestData: (path: string, params: Record<string, unknown>, method: string) =>
-    new Promise<Envelope | null>((answer) => calls.push({ path, params: { ...params }, method, answer })),
-}));
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
 const { YDissertationCommentLogic, reviewPlatform } = await import('./y_dissertation_comment');
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const ok = { code: 200, msg: '' };
 
 let started: (ok: boolean) => void;
 let ended: (() => void) | undefined;
 const uploads: string[] = [];
 
+useLogicTestKit();
 beforeEach(() => {
-  calls.length = 0;
   uploads.length = 0;
-  resetTapGuard();
   Object.assign(Newpractice, { institutionId: 'org', teacherId: 't1', studentId: 's1' });
   Object.assign(reviewPlatform, {
     start: () => new Promise<boolean>((r) => (started = r)),
@@ -36,7 +29,6 @@ beforeEach(() => {
     stopPlaying: vi.fn(),
   });
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the review page', () => {
   it('lists by its mode and offers actions on own cards only, none in the view-only form', () => {
