@@ -1,8 +1,14 @@
-import type { JsonMap } from '../newpractice';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { shareRequestData } from '../net/y_request';
 import { ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareImageView } from '../widget/y_attachments';
 import { Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
+
+/** The institution's online courses as one user sees them (the signed-in user by default). */
+export function requestOnlineCourses(userId: string | null = Newpractice.ownId) {
+  return shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId, orgId: Newpractice.institutionId }, 'get');
+}
 
 /** One course card: cover, name, introduction, teacher and play count; a tap opens the course. */
 export function CourseCard({ row, mark, card }: { row: JsonMap; mark?: boolean; card?: boolean }) {

@@ -6,7 +6,7 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Held, TabPages, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareBaseView, ShareEmptyView, Tap } from '../widget/y_views';
-import { CourseCard } from './course_card';
+import { CourseCard, requestOnlineCourses } from './course_card';
 import { YCommant } from '../y_commant';
 
 /** The online courses of the institution. */
@@ -20,7 +20,7 @@ export class OCourseListControllerLogic extends BaseController {
   /** A failed load keeps what was shown. */
   requestData() {
     return this.list.load(
-      async () => (await shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId: Newpractice.ownId, orgId: Newpractice.institutionId }, 'get')) ?? this.list.value ?? null,
+      async () => (await requestOnlineCourses()) ?? this.list.value ?? null,
     );
   }
 }

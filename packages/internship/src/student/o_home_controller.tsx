@@ -6,7 +6,7 @@ import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
-import { OnlineCourses } from './course_card';
+import { OnlineCourses, requestOnlineCourses } from './course_card';
 import { HandbookPages, taskTarget } from './handbook/handbook_pages';
 import { StudentPages as P } from './student_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
@@ -63,7 +63,7 @@ export class OHomeControllerLogic extends BaseController {
   }
 
   requestData_course() {
-    return this.course.load(() => shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get'));
+    return this.course.load(() => requestOnlineCourses(Newpractice.studentId));
   }
 
   tapIndex(i: number): void {

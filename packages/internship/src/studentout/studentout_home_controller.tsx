@@ -6,7 +6,7 @@ import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid } from '../teacher/y_home_controlle';
-import { OnlineCourses } from '../student/course_card';
+import { OnlineCourses, requestOnlineCourses } from '../student/course_card';
 import { StudentPages } from '../student/student_pages';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -45,7 +45,7 @@ export class StudentoutHomeControllerLogic extends BaseController {
   }
 
   requestData_course() {
-    return this.course.load(() => shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId: Newpractice.graduateId, orgId: Newpractice.institutionId }, 'get'));
+    return this.course.load(() => requestOnlineCourses(Newpractice.graduateId));
   }
 
   tapIndex(i: number): void {
