@@ -71,7 +71,7 @@ async function answerAndHandIn(page: Page, keyboard: boolean): Promise<void> {
       assert.ok(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="answer-panel"]')), 'the focus stays on the answer card');
     }
     await page.keyboard.press('Escape');
-    await panel.and(page.locator('[data-open="false"]')).waitFor();
+    await panel.and(page.locator('[data-open="false"]')).waitFor({ state: 'attached' });
     assert.equal(await opener.textContent(), '2/2');
   }
   await opener.click();
@@ -83,7 +83,7 @@ async function answerAndHandIn(page: Page, keyboard: boolean): Promise<void> {
 }
 
 /** teacher01 marks student01's sheet of the exam to the end from "考试管理": 50 for the choice, 30 for the short answer. */
-async function markToTheEnd(page: Page, shot: (name: string) => Promise<void>, variant: string): Promise<void> {
+async function markToTheEnd(page: Page, shot: (name: string) => Promise<unknown>, variant: string): Promise<void> {
   const exams = topPage(page).getByTestId('exam-cards').getByTestId('exam-card').filter({ hasText: EXAM });
   await exams.getByText('1/2(待批阅/总数)').waitFor();
   await exams.getByRole('button', { name: '开始批阅' }).click();
@@ -134,6 +134,8 @@ test('an exam teacher01 makes and publishes to 2024级1班 reaches student01, wh
     await row.getByText('总分：100分').waitFor();
     await row.getByRole('button', { name: '开始考试' }).click();
     await answerAndHandIn(student, true);
+    // back on the agenda, which loads again: the exam is no longer due
+    await agenda.waitFor();
     await row.waitFor({ state: 'detached' });
     await backTo(student, '/exam/student');
     await home.getByRole('button', { name: '考试管理' }).click();
