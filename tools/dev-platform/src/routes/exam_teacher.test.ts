@@ -144,6 +144,10 @@ describe("the teachers' exam service of both variants", () => {
     expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'] })).catch((x: unknown) => x))).toBe(403);
     enter(entry, base, 'teacher01');
     expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000699'] })).catch((x: unknown) => x))).toBe(500);
+    // nor to a course the teacher does not teach
+    m.userManager.course.courseId = '1730000000000000503';
+    expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'], courseId: '1730000000000000503' })).catch((x: unknown) => x))).toBe(403);
+    m.userManager.course.courseId = COURSE;
     await api.paperRelease(release({ classIdList: ['1740000000000000601'] }));
     const exam = (await api.teacherExamList(3)).find((x) => x.examName === '体温测量小测')!;
     expect(exam.examSituation).toBe('0/2');

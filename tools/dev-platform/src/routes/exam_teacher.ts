@@ -66,6 +66,10 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
   const del = (path: string, h: Handler) => r.delete(path, teacher(h));
   const inCourse = (c: Call, x: { courseId?: unknown }) => !c.params.courseId || x.courseId === undefined || String(x.courseId) === String(c.params.courseId);
   const userId = (c: Call) => String(p.user(c.account!.account)!.id);
+  /** Whether the caller teaches the course (owner or one of its teachers). */
+  const teaches = (c: Call, courseId: unknown) =>
+    String(p.table<Row>('course', 'courses').find((x) => String(x.id) === String(courseId))?.userId) === userId(c) ||
+    p.table<Row>('course', 'teachers').some((x) => String(x.courseId) === String(courseId) && String(x.userId) === userId(c));
 
   const paperRow = (x: Paper) => {
     const { places, ...rest } = x;
@@ -189,6 +193,7 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     const x = seed.papers.find((y) => y.id === body.paperId);
     if (!x) return failA(500, '试卷不存在');
     if (!body.examName || !Array.isArray(body.classIdList) || !body.classIdList.length) return failA(500, '发布参数错误');
+    if (!teaches(c, body.courseId ?? x.courseId)) return failA(403, '无权发布该课程的考试');
     if (!(parseTime(body.endTime) > parseTime(body.startTime))) return failA(500, '考试时间错误');
     const known = new Set(p.table<Row>('organ', 'classes').map((k) => String(k.classId ?? k.id)));
     if (body.classIdList.some((id) => !known.has(String(id)))) return failA(500, '发放班级不存在');
@@ -260,6 +265,9 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     const q = c.json as Row;
     const s = store.sheets.get(String(q.sheetId ?? ''));
     if (!s || s.status < 3) return failA(500, '答卷不存在');
+    // only a teacher of the exam's course marks its sheets
+    const release = seed.releases.find((x) => x.id === s.exam.releaseId);
+    if (release?.courseId !== undefined && !teaches(c, release.courseId)) return failA(403, '无权批阅该答卷');
     const rec = store.records(s).find((x) => String(x.questionId) === String(q.questionId));
     if (!rec) return failA(500, '试题不存在');
     const worth = Number(rec.questionScore ?? 0);
