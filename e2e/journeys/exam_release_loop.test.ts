@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { backTo, journey, settled, signInWithCode, topPage } from '../support';
-import { examTeacherPage, studentExamHome } from './exam_teacher_support';
+import { backTo, journey, settled, signInWithCode, topPage, type AppSession } from '../support';
+import { examTeacherPage } from './exam_teacher_support';
 
 const EXAM = '体温护理小测';
 
@@ -12,6 +12,25 @@ async function secondPhone(browser: Browser, url: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(url);
   return page;
+}
+
+/**
+ * teacher01 makes the paper and publishes it, then opens "考试管理", where the exam waits for its
+ * two students; student01 signs in on a second phone and opens 儿童保健.
+ */
+async function publishedAndStudent(s: AppSession, variant: 'exam' | 'training') {
+  const { page, platform, browser } = s;
+  await examTeacherPage(page, platform, variant, '试卷管理');
+  await makeAndPublish(page);
+  await page.goBack();
+  await topPage(page).getByTestId('exam-teacher').getByRole('button', { name: '考试管理' }).click();
+  const exams = topPage(page).getByTestId('exam-cards').getByTestId('exam-card').filter({ hasText: EXAM });
+  await exams.getByText('0/2(待批阅/总数)').waitFor();
+  const student = await secondPhone(browser, platform.url);
+  await signInWithCode(student, platform.platform, 'student01', 'Stu@2024a');
+  await student.getByText('zov', { exact: true }).click();
+  await student.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+  return { exams, student, course: topPage(student).getByTestId('student-course') };
 }
 
 /** On the paper list: a new own-question paper with a choice and a short answer from the bank, published to 2024级1班. */
@@ -107,21 +126,11 @@ async function markToTheEnd(page: Page, shot: (name: string) => Promise<unknown>
 }
 
 test('an exam teacher01 makes and publishes to 2024级1班 reaches student01, who takes it by keyboard and mouse; marked to the end, it shows its score', () =>
-  journey('exam-release-loop', async ({ page, platform, browser, shot }) => {
-    const p = platform.platform;
-    await examTeacherPage(page, platform, 'exam', '试卷管理');
-    await makeAndPublish(page);
-    await page.goBack();
-    await topPage(page).getByTestId('exam-teacher').getByRole('button', { name: '考试管理' }).click();
-    const exams = topPage(page).getByTestId('exam-cards').getByTestId('exam-card').filter({ hasText: EXAM });
-    await exams.getByText('0/2(待批阅/总数)').waitFor();
-
+  journey('exam-release-loop', async (s) => {
+    const { page, shot } = s;
+    const { exams, student, course } = await publishedAndStudent(s, 'exam');
     // student01: the reminder, the home and the agenda list it first
-    const student = await secondPhone(browser, platform.url);
-    await signInWithCode(student, p, 'student01', 'Stu@2024a');
-    await student.getByText('zov', { exact: true }).click();
-    await student.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-    await topPage(student).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+    await course.getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
     const remind = student.getByTestId('exam-remind-dialog');
     await remind.getByText(EXAM).waitFor();
     await remind.getByRole('button', { name: '关闭' }).click();
@@ -161,20 +170,9 @@ test('an exam teacher01 makes and publishes to 2024级1班 reaches student01, wh
   }));
 
 test('the training week: a release of teacher01 reaches student01\'s exam list, is taken, marked and shows its score', () =>
-  journey('exam-release-loop-training', async ({ page, platform, browser, shot }) => {
-    const p = platform.platform;
-    await examTeacherPage(page, platform, 'training', '试卷管理');
-    await makeAndPublish(page);
-    await page.goBack();
-    await topPage(page).getByTestId('exam-teacher').getByRole('button', { name: '考试管理' }).click();
-    const exams = topPage(page).getByTestId('exam-cards').getByTestId('exam-card').filter({ hasText: EXAM });
-    await exams.getByText('0/2(待批阅/总数)').waitFor();
-
-    const student = await secondPhone(browser, platform.url);
-    await signInWithCode(student, p, 'student01', 'Stu@2024a');
-    await student.getByText('zov', { exact: true }).click();
-    await student.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-    const course = topPage(student).getByTestId('student-course');
+  journey('exam-release-loop-training', async (s) => {
+    const { page, shot } = s;
+    const { student, course } = await publishedAndStudent(s, 'training');
     await course.getByTestId('sc-entry').filter({ hasText: '集中实训周' }).click();
     const list = topPage(student).getByTestId('training-exam-list');
     const row = list.getByTestId('training-exam-row').filter({ hasText: EXAM });
