@@ -45,8 +45,9 @@ const parseTime = (t: unknown) => (typeof t === 'string' && STAMP.test(t) ? new 
 
 /**
  * The teachers' side of the exam service under one prefix: papers and their places, categories,
- * releases with the seeded students' sheets, marking and resits. Every call needs a teacher; a
- * mark is capped at the question's worth and its state derived from the score.
+ * releases (each new one gives every student of its classes a sheet), marking and resits. Every
+ * call needs a teacher, publishing and marking a teacher of the course; a mark is capped at the
+ * question's worth and its state derived from the score; the last mark scores the sheet.
  */
 export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: ExamRoutes, store: SheetStore): void {
   const seed = structuredClone(p.seed.exam_teacher as TeacherSeed);
