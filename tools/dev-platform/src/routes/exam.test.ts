@@ -91,6 +91,9 @@ describe("the students' exams of both variants", () => {
     expect(code(await m.serverApi.sheetSubmit(S, 1).catch((e: unknown) => e))).toBe(500);
     const marked = await m.serverApi.getNoCacheSheet('1730000000000000805');
     expect(marked.flatMap((b) => b.questionList ?? []).map((q) => q.score)).toEqual([10, 0, 78]);
+    // the marked short answer comes with the student's text and the reference answer
+    const short = await m.serverApi.questionDetail('1730000000000000805', '1730000000000000823');
+    expect([short.answerList?.[0].answerContent, short.optionVoList?.map((o) => o.optionContent).join('')]).toEqual(['环境清洁，物品分放，一物一用。', '环境清洁，着装规范，物品分放，一物一用。']);
   });
 
   it("refuses another student's sheet and student id; serves the score line and the student's own ability points", async () => {
