@@ -130,10 +130,10 @@ test('the enterprise home: figures, the last waiting application decided from it
     // a waiting one opens its detail
     const waiting = cards.nth(1);
     await waiting.locator('.yt-card-title').click();
-    const detail = topPage(page).getByTestId('leave-detail');
-    await detail.getByText('家中有事。').waitFor();
-    await back(detail);
-    await detail.waitFor({ state: 'detached' });
+    const leaveDetail = topPage(page).getByTestId('leave-detail');
+    await leaveDetail.getByText('家中有事。').waitFor();
+    await back(leaveDetail);
+    await leaveDetail.waitFor({ state: 'detached' });
     await guard(page);
     await waiting.getByRole('button', { name: '通过' }).click();
     await says(page, '提交成功!');
