@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { postAsListed } from './practice_company';
 
 const FILE = 'internship/enterprise';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -52,7 +53,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
   const t = (name: string) => p.table(FILE, name);
   const delivered = (jobId: unknown, userId: unknown) => t('recommends').some((r) => same(r.jobId, jobId) && same(r.userId, userId));
-  const withDelivery = (j: Row, userId: unknown) => ({ ...j, isDelivery: delivered(j.id, userId) ? 1 : 0 });
+  const withDelivery = (j: Row, userId: unknown) => ({ ...postAsListed(p, j), isDelivery: delivered(j.id, userId) ? 1 : 0 });
 
   // positions and applications of the in-school student
   s.get('/practice/business/company/job/:id', (c) => {

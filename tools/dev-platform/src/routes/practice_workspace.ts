@@ -6,7 +6,7 @@ import { service } from '../service';
 import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, decideEnterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
 import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from './practice_admin';
-import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, saveCompanyProfile } from './practice_company';
+import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, postAsListed, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
 
@@ -267,7 +267,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const open = p.table('internship/enterprise', 'positions').filter(
       (j) => same(j.jobStatus, q.jobStatus) && (given(q.orgId) === undefined || same(j.orgId, q.orgId)) && (given(q.activityId) === undefined || same(j.activityId, q.activityId)) && (given(q.compId) === undefined || same(j.compId, q.compId)),
     );
-    return rowsOf(open.map((j) => ({ ...j, isDelivery: applied.some((r) => same(r.jobId, j.id)) ? 1 : 0 })));
+    return rowsOf(open.map((j) => ({ ...postAsListed(p, j), isDelivery: applied.some((r) => same(r.jobId, j.id)) ? 1 : 0 })));
   });
   s.put('/practice/business/company/job', (c) => {
     const own = changeCompanyPost(p, c.params);
