@@ -51,6 +51,7 @@ test('the enterprise home: figures, the last waiting application decided from it
     await home.getByTestId('tool-grid').waitFor();
 
     // the two cards: the published cases only, without "新增"; the enterprises with their introductions
+    await page.locator('.q-toast').waitFor({ state: 'detached' });
     await home.getByRole('button', { name: '优秀案例' }).click();
     const cases = topPage(page).getByTestId('case-list');
     await cases.getByTestId('case-row').filter({ hasText: '区域活动中的个别化指导' }).waitFor();
