@@ -71,6 +71,14 @@ test('the administrator home: figures and the first to-do row decided in place, 
     await leaves.getByTestId('leave-card').filter({ hasText: '陈小雨' }).getByRole('button', { name: '驳回' }).click();
     await says(page, '提交成功!');
     await leaves.getByTestId('leave-card').filter({ hasText: '陈小雨' }).waitFor({ state: 'detached' });
+    // the to-do reload on closing fails: the card keeps what it showed; the next reload brings the new first row
+    await page.route('**/practice/business/todo/list**', (x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), { times: 1 });
+    await back(leaves);
+    await says(page, '请求出错');
+    await card.getByText('陈小雨').waitFor();
+    assert.equal(todos().length, 3);
+    await home.getByRole('button', { name: '请假审批' }).click();
+    await leaves.getByTestId('leave-card').filter({ hasText: '刘晨' }).waitFor();
     await back(leaves);
     await card.getByText('刘晨').waitFor();
     await until(() => todos().length === 4, 'the to-do list after leave approval');

@@ -50,6 +50,27 @@ test('the enterprise home: figures, the last waiting application decided from it
     await page.locator('.q-toast').filter({ hasText: '再按一次退出' }).waitFor();
     await home.getByTestId('tool-grid').waitFor();
 
+    // the two cards: the published cases only, without "新增"; the enterprises with their introductions
+    await page.locator('.q-toast').waitFor({ state: 'detached' });
+    await home.getByRole('button', { name: '优秀案例' }).click();
+    const cases = topPage(page).getByTestId('case-list');
+    await cases.getByTestId('case-row').filter({ hasText: '区域活动中的个别化指导' }).waitFor();
+    assert.equal(await cases.getByTestId('case-row').count(), 1);
+    assert.equal(await cases.getByRole('button', { name: '新增' }).count(), 0);
+    assert.equal(r.query(r.sent('GET', '/practice/business/case/list')[0]).get('status'), '1');
+    await cases.getByTestId('case-row').click();
+    await topPage(page).getByTestId('case-content').getByText('观察记录：小明在建构区反复尝试搭桥。').waitFor();
+    await back(topPage(page).getByTestId('case-detail'));
+    await back(cases);
+    await home.getByRole('button', { name: '名园介绍' }).click();
+    const parks = topPage(page).getByTestId('introduce-list');
+    await parks.getByTestId('introduce-row').nth(2).waitFor();
+    assert.match(await parks.getByTestId('introduce-row').first().innerText(), /阳光幼儿园[\s\S]*地址: 示范市东城区阳光路8号/);
+    assert.match(await parks.getByTestId('introduce-row').nth(1).innerText(), /彩虹托育中心[\s\S]*地址: 暂无/);
+    await settled(page);
+    await shot('enterprise-parks');
+    await back(parks);
+
     // the interns: the home's rejection shows as rejected; the activity filter; one accept for two quick taps
     await guard(page);
     await home.getByRole('button', { name: '实习学员' }).first().click();
@@ -93,18 +114,43 @@ test('the enterprise home: figures, the last waiting application decided from it
     await back(resume);
     await back(interns);
 
-    // leave: the waiting one is passed under the loading dialog; the decided one offers nothing
+    // leave: status 0 and 1 wait with both actions, 2 is rejected and 3 passed without any; a waiting one is passed, another rejected
     await home.getByRole('button', { name: '请假审批' }).click();
     const leave = topPage(page).getByTestId('enterprise-leave');
-    const waiting = leave.getByTestId('leave-card').filter({ hasText: '李同学' });
-    await waiting.waitFor();
-    assert.match(await waiting.innerText(), /请假类型：例假[\s\S]*开始时间：2024-04-18 08:00:00[\s\S]*结束时间：2024-04-19/);
-    assert.equal(await leave.getByTestId('leave-card').filter({ hasText: '陈小雨' }).getByRole('button', { name: '通过' }).count(), 0);
+    const cards = leave.getByTestId('leave-card');
+    await cards.nth(3).waitFor();
+    const states = async () => (await cards.evaluateAll((els) => els.map((e) => [e.querySelector('.yt-card-title')?.textContent, e.querySelector('[data-testid=stamp]')?.textContent, e.querySelectorAll('button').length])));
+    assert.deepEqual(await states(), [['李同学', '已驳回', 0], ['陈小雨', '待审批', 2], ['钱多多', '待审批', 2], ['陈小雨', '已通过', 0]]);
+    assert.match(await cards.first().innerText(), /请假类型：例假[\s\S]*开始时间：2024-04-18 08:00:00[\s\S]*结束时间：2024-04-19/);
+    await settled(page);
+    await shot('enterprise-leave');
+    // a decided card opens nothing
+    await cards.first().click();
+    await page.waitForTimeout(300);
+    assert.equal(await topPage(page).getByTestId('leave-detail').count(), 0);
+    // a waiting one opens its detail
+    const waiting = cards.nth(1);
+    await waiting.locator('.yt-card-title').click();
+    const leaveDetail = topPage(page).getByTestId('leave-detail');
+    await leaveDetail.getByText('家中有事。').waitFor();
+    await back(leaveDetail);
+    await leaveDetail.waitFor({ state: 'detached' });
     await guard(page);
     await waiting.getByRole('button', { name: '通过' }).click();
     await says(page, '提交成功!');
     await waiting.getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
-    assert.equal(r.query(r.sent('PUT', '/practice/business/leave/approve')[0]).get('status'), '1');
+    assert.equal(await waiting.getByRole('button').count(), 0);
+    await guard(page);
+    await cards.nth(2).getByRole('button', { name: '驳回' }).click();
+    await says(page, '提交成功!');
+    await cards.nth(2).getByTestId('stamp').filter({ hasText: '已驳回' }).waitFor();
+    const decisions = r.sent('PUT', '/practice/business/leave/approve').map((x) => [r.query(x).get('id'), r.query(x).get('status')]);
+    assert.deepEqual(decisions, [['1785000000000000302', '1'], ['1785000000000000303', '0']]);
+    // the decisions hold when the page is opened again
+    await back(leave);
+    await home.getByRole('button', { name: '请假审批' }).click();
+    await cards.nth(3).waitFor();
+    assert.deepEqual((await states()).map((x) => x[1]), ['已驳回', '已通过', '已驳回', '已通过']);
     await back(leave);
 
     // staff: the form's checks in order, an account added, changed and (after asking) deleted

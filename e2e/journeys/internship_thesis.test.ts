@@ -322,7 +322,7 @@ test('meetings, exams and the online classroom: written and link rows open their
         contents: [
           ['https://example.edu/live', '必须是网址!'],
           ['javascript:alert(1)//http://www.example.edu', '必须是网址!'],
-          ['https://www.example.edu/live', null],
+          ['见 https://www.example.edu/live', null],
         ],
       },
       hints,
@@ -330,7 +330,7 @@ test('meetings, exams and the online classroom: written and link rows open their
     const sent = r.exact('POST', '/practice/business/meeting').map(r.body);
     assert.equal(sent.length, 2);
     assert.deepEqual([sent[0].type, sent[0].content, sent[0].userId, 'path' in sent[0]], [1, '周五下午三点在三楼会议室', TEACHER, false]);
-    assert.deepEqual([sent[1].type, sent[1].path, 'content' in sent[1]], [2, 'https://www.example.edu/live', false]);
+    assert.deepEqual([sent[1].type, sent[1].path, 'content' in sent[1]], [2, '见 https://www.example.edu/live', false]);
     assert.match(String(sent[0].startTime), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await notice(meetings, '线上说明会').getByText('转发').waitFor();
     await notice(meetings, '线上说明会').click();

@@ -20,7 +20,7 @@ export class ASystemBulletinVCLogic extends AdminListLogic<{ kind: number; onClo
 
   request() {
     // no answer keeps the list as it was
-    return this.list.load(async () => (await shareRequestData(this.kind.path, { pageNum: 1, pageSize: 100, noticeTitle: '', orgId: orgId() }, 'get')) ?? this.list.value ?? null);
+    return this.list.load(() => shareRequestData(this.kind.path, { pageNum: 1, pageSize: 100, noticeTitle: '', orgId: orgId() }, 'get'));
   }
 
   request_Delete(id: unknown): Promise<void> {

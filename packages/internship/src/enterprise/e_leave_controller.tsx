@@ -5,7 +5,9 @@ import { shareRequestData } from '../net/y_request';
 import { rowsOf, text } from '../teacher/teacher_kit';
 import { LeaveCard, YLeaveController_2Logic } from '../teacher/y_leave_controller_2';
 import { ShareBaseView } from '../widget/y_views';
-import { leaveTypeText } from './enterprise_tables';
+import { companyLeavePending, companyLeaveStamp, leaveTypeText } from './enterprise_tables';
+
+const STATES = { pending: companyLeavePending, stamp: companyLeaveStamp };
 
 /** The leave requests of the enterprise's interns; a waiting one is passed or rejected with one tap. */
 export class ELeaveControllerLogic extends YLeaveController_2Logic {
@@ -20,7 +22,7 @@ export const ELeaveController = observer(function ELeaveController() {
   return (
     <ShareBaseView title="请假审批" background="#F5F7FA" testId="enterprise-leave">
       {rowsOf(logic.list.value).map((row, i) => (
-        <LeaveCard key={text(row.id) || i} row={row} logic={logic} typeName={leaveTypeText} onlyWaiting />
+        <LeaveCard key={text(row.id) || i} row={row} logic={logic} typeName={leaveTypeText} states={STATES} onlyWaiting />
       ))}
     </ShareBaseView>
   );

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leaveStamp } from '../teacher/teacher_tables';
-import { BackPress, applicationStamp, internPending, internStamp, leaveTypeText, litStars, staffFormRefusal } from './enterprise_tables';
+import { BackPress, applicationStamp, companyLeavePending, companyLeaveStamp, internPending, internStamp, leaveTypeText, litStars, staffFormRefusal } from './enterprise_tables';
 
 describe('the enterprise tables', () => {
   it.each([
@@ -46,9 +45,23 @@ describe('the enterprise tables', () => {
     expect(applicationStamp('3', true)?.image).toBe('ic_tongguo');
   });
 
-  it('reads a leave with the codes its decisions send, and names only the nine types', () => {
-    expect([2, 1, 0, '1', '0', undefined].map((s) => leaveStamp(s).text)).toEqual(['待审批', '已通过', '已驳回', '已通过', '已驳回', '待审批']);
+  it('names only the nine leave types', () => {
     expect([7, 1, 9, 0, 10, 'x'].map(leaveTypeText)).toEqual(['例假', '事假', '哺乳假', '', '', '']);
+  });
+
+  it.each([
+    [0, true, 'Leave3', '待审批'],
+    [1, true, 'Leave3', '待审批'],
+    ['0', true, 'Leave3', '待审批'],
+    ['1', true, 'Leave3', '待审批'],
+    [2, false, 'Leave5', '已驳回'],
+    ['2', false, 'Leave5', '已驳回'],
+    [3, false, 'Leave4', '已通过'],
+    [4, false, 'Leave4', '已通过'],
+    [undefined, false, 'Leave4', '已通过'],
+  ])('an intern leave of status %j waits: %s, stamp %s %s', (status, waits, image, words) => {
+    expect(companyLeavePending(status)).toBe(waits);
+    expect(companyLeaveStamp(status)).toEqual({ image, text: words });
   });
 
   it.each([

@@ -39,6 +39,18 @@ export function applicationStamp(status: unknown, readOnly: boolean): Stamp | un
   }
 }
 
+/** An intern's leave request waits for the enterprise while its status is 0 or 1; any other status is decided. */
+export function companyLeavePending(status: unknown): boolean {
+  const s = String(status ?? '');
+  return s === '0' || s === '1';
+}
+
+/** The stamp of an intern's leave request: waiting, 2 rejected, any other decided status passed. */
+export function companyLeaveStamp(status: unknown): Stamp {
+  if (companyLeavePending(status)) return { image: 'Leave3', text: '待审批' };
+  return String(status) === '2' ? { image: 'Leave5', text: '已驳回' } : { image: 'Leave4', text: '已通过' };
+}
+
 /** The name of a leave type 1 to 9; nothing for another code. */
 export function leaveTypeText(code: unknown): string {
   const n = Number(code);

@@ -13,7 +13,10 @@ describe('the publishing check', () => {
     [fields('转发', 'https://example.edu/a'), '必须是网址!'],
     [fields('转发', 'HTTP://WWW.example.edu'), '必须是网址!'],
     [fields('转发', 'javascript:alert(1)//http://www.example.edu'), '必须是网址!'],
-    [fields('转发', '见 http://www.example.edu/a'), '必须是网址!'],
+    [fields('转发', '见 http://www.example.edu/a'), null],
+    [fields('转发', '会议链接：https://www.example.edu/a?b=1 请准时'), null],
+    [fields('转发', '见http://www.example.edu/a'), null],
+    [fields('转发', 'ftp://x.edu/http://www.example.edu'), '必须是网址!'],
     [fields('转发', 'http://www.example.edu/a'), null],
     [fields('转发', 'https://www.example.edu/a?b=1'), null],
   ])('%j: %j', (f, refusal) => expect(publishCheck(f)).toBe(refusal));
@@ -24,6 +27,9 @@ describe('the rows', () => {
     [{ type: 2, path: 'http://www.a.edu/x', content: 'http://b.edu' }, 'http://www.a.edu/x'],
     [{ type: 2, content: 'https://b.edu/y' }, 'https://b.edu/y'],
     [{ type: 3, path: 'javascript:alert(1)' }, undefined],
+    [{ type: 2, path: '见 http://www.a.edu/x' }, 'http://www.a.edu/x'],
+    [{ type: 2, content: '会议链接：https://www.a.edu/y?z=1，请准时' }, 'https://www.a.edu/y?z=1'],
+    [{ type: 2, path: 'javascript:alert(1)//http://www.a.edu' }, undefined],
     [{ type: 2, path: null, content: null }, undefined],
   ])('the link of %j is %j', (row, link) => expect(linkOf(row)).toBe(link));
 

@@ -30,16 +30,26 @@ export function webLink(text: unknown): URL | undefined {
   }
 }
 
+/**
+ * The web address of a link's text: the whole text when it is one, else the http(s)://www address after words
+ * and a break (up to the next blank or wide character); an address run on from another scheme is none.
+ */
+export function linkAddress(text: unknown): URL | undefined {
+  const whole = webLink(text);
+  if (whole || typeof text !== 'string') return whole;
+  const m = /(?:^|[^A-Za-z0-9+.\-/:])(https?:\/\/www[\x21-\x7e]*)/.exec(text);
+  return m ? webLink(m[1]) : undefined;
+}
+
 export const NOTICE_KINDS = ['原创', '转发'] as const;
 
 export function kindLabel(type: unknown): string {
   return Number(type) === 1 ? '原创' : '转发';
 }
 
-/** The address a link row opens (meetings and exams alike): `path`, or `content` when there is no `path`; only http and https. */
+/** The address a link row opens (meetings and exams alike): the one in `path`, or in `content` when there is no `path`; only http and https. */
 export function linkOf(row: JsonMap): string | undefined {
-  const a = row.path ?? row.content;
-  return webLink(a)?.href;
+  return linkAddress(row.path ?? row.content)?.href;
 }
 
 /** The text a written record shows: `content`, or `path` without one. */
@@ -60,7 +70,7 @@ export function publishCheck(f: NoticeFields): string | null {
   if (!f.title || !f.kind || !f.time || !f.content) return '填写完整再提交!';
   if (f.kind !== '转发') return null;
   if (!(f.content.includes('https://www') || f.content.includes('http://www'))) return '必须是网址!';
-  if (!webLink(f.content)) return '必须是网址!';
+  if (!linkAddress(f.content)) return '必须是网址!';
   return null;
 }
 

@@ -17,11 +17,8 @@ export class OCourseListControllerLogic extends BaseController {
     void this.requestData();
   }
 
-  /** A failed load keeps what was shown. */
   requestData() {
-    return this.list.load(
-      async () => (await requestOnlineCourses()) ?? this.list.value ?? null,
-    );
+    return this.list.load(() => requestOnlineCourses());
   }
 }
 

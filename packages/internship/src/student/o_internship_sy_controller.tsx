@@ -70,11 +70,7 @@ export class OInternshipSyControllerLogic extends BaseController {
   }
 
   request() {
-    return this.list.load(async () => {
-      const r = await shareRequestData('business/summary/info/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, activityId: this.activity.id, orgId: Newpractice.institutionId }, 'get');
-      // no answer: the list keeps what it showed
-      return r ?? this.list.value ?? null;
-    });
+    return this.list.load(() => shareRequestData('business/summary/info/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, activityId: this.activity.id, orgId: Newpractice.institutionId }, 'get'));
   }
 
   async request_activity(): Promise<void> {

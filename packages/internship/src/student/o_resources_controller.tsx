@@ -23,10 +23,10 @@ export class OResourcesControllerLogic extends BaseController {
     void this.requestData();
   }
 
-  /** The rows for the field's text; a load without an answer keeps what was shown. */
+  /** The rows for the field's text. */
   requestData() {
     const resourceName = this.field.text;
-    return this.list.load(async () => (await shareRequestData('business/resource/info/list', { pageNum: '1', pageSize: '100', ...own(), resourceName }, 'get')) ?? this.list.value ?? null);
+    return this.list.load(() => shareRequestData('business/resource/info/list', { pageNum: '1', pageSize: '100', ...own(), resourceName }, 'get'));
   }
 
   openDetail(id: unknown, resourceName: unknown): Promise<unknown> {

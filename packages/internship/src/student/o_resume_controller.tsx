@@ -59,7 +59,7 @@ export class OResumeControllerLogic extends BaseController {
 
   /** The resume document; a load without an answer keeps what was shown. */
   request_accessory() {
-    return this.accessory.load(async () => (await shareRequestData('business/accessory/resume/' + studentPath(), own(), 'get')) ?? this.accessory.value ?? null);
+    return this.accessory.load(() => shareRequestData('business/accessory/resume/' + studentPath(), own(), 'get'));
   }
 
   get document(): JsonMap | undefined {

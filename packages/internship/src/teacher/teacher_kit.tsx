@@ -9,7 +9,10 @@ import { YCommant } from '../y_commant';
 import type { Stamp } from './teacher_tables';
 import './teacher.css';
 
-/** The last answer of one kind of load: the latest call wins, an answer after the page closed is dropped. */
+/**
+ * The last answer of one kind of load: the latest call wins, an answer after the page closed is dropped, and a
+ * load that brought no answer (null) keeps what was held.
+ */
 export class Held<T = Envelope | null> {
   value: T | undefined = undefined;
   private seq = 0;
@@ -22,6 +25,7 @@ export class Held<T = Envelope | null> {
     const n = ++this.seq;
     const r = await call();
     if (n !== this.seq || this.owner?.isClosed) return undefined;
+    if (r === null && this.value !== undefined && this.value !== null) return r;
     runInAction(() => (this.value = r));
     return r;
   }

@@ -5,7 +5,7 @@ import { shareRequestData } from '../net/y_request';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { Card, CellSm, DecideButtons, DecisionListLogic, Held, StampView, dataMap, open, rowsOf, text } from './teacher_kit';
-import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName } from './teacher_tables';
+import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName, type Stamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
 /** The teacher's leave requests; a waiting one is passed or rejected with one tap. */
@@ -19,9 +19,17 @@ export class YLeaveController_2Logic extends DecisionListLogic<{ onClosed?: () =
   }
 }
 
+/** How a list reads a leave status: whether it still waits, and its stamp. */
+export interface LeaveStates {
+  pending: (status: unknown) => boolean;
+  stamp: (status: unknown) => Stamp;
+}
+
+const TEACHER_STATES: LeaveStates = { pending: leavePending, stamp: leaveStamp };
+
 /** One leave request: name, type and period, its stamp, and the two decisions while it waits. */
-export function LeaveCard({ row, logic, typeName = leaveTypeName, onlyWaiting }: { row: JsonMap; logic: YLeaveController_2Logic; typeName?: (code: unknown) => string; onlyWaiting?: boolean }) {
-  const pending = leavePending(row.status);
+export function LeaveCard({ row, logic, typeName = leaveTypeName, states = TEACHER_STATES, onlyWaiting }: { row: JsonMap; logic: YLeaveController_2Logic; typeName?: (code: unknown) => string; states?: LeaveStates; onlyWaiting?: boolean }) {
+  const pending = states.pending(row.status);
   const detail = () => void open({ ...P.leaveDetail, args: { leaveId: row.id } });
   return (
     <Card testId="leave-card" style={{ minHeight: pending ? 179 : 138, boxSizing: 'border-box' }} onTap={pending || !onlyWaiting ? detail : undefined}>
@@ -29,7 +37,7 @@ export function LeaveCard({ row, logic, typeName = leaveTypeName, onlyWaiting }:
       <CellSm icon="Leave1" text={'请假类型：' + typeName(row.type)} />
       <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
       <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
-      <StampView stamp={leaveStamp(row.status)} />
+      <StampView stamp={states.stamp(row.status)} />
       {pending ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
     </Card>
   );

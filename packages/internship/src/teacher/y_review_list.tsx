@@ -40,7 +40,7 @@ export abstract class ReviewListLogic extends BaseController {
 
   request() {
     // the latest answer is shown; no answer keeps the last one
-    return this.list.load(async () => (await shareRequestData(this.path, this.params(), 'get')) ?? this.list.value ?? null);
+    return this.list.load(() => shareRequestData(this.path, this.params(), 'get'));
   }
 
   private set(activity: Filter, klass: Filter): void {

@@ -7,10 +7,15 @@ import { ShareTextFieldnnn } from './y_views';
 afterEach(cleanup);
 
 describe('kit rows and fields', () => {
-  it.each([
+  it.each<[unknown, string | undefined, number]>([
     [0, '已经停招', 0],
+    ['0', '已经停招', 0],
     [1, undefined, 1],
-  ])('"停招" on a post of jobStatus %i: toast %s, %i stop calls', (jobStatus, text, calls) => {
+    ['1', undefined, 1],
+    [null, undefined, 1],
+    ['', undefined, 1],
+    [undefined, undefined, 1],
+  ])('"停招" on a post of jobStatus %j: toast %s, %i stop calls', (jobStatus, text, calls) => {
     ToastUtils.dismiss();
     const onStop = vi.fn();
     render(<ShareEditRowViewJob item={{ id: 'j1', jobStatus }} row={<div>岗位</div>} onChange={() => {}} onStop={onStop} />);

@@ -80,7 +80,13 @@ export function ShareEditRowViewnew(p: { item: Item; row: ReactNode; onStop: (a:
 }
 
 /** "修改" and "停招"; a post already stopped ("jobStatus" 0) only says "已经停招". */
+/** A post has stopped hiring once its `jobStatus` is 0, as a number or as text. */
+export function hiringStopped(jobStatus: unknown): boolean {
+  return (typeof jobStatus === 'number' || typeof jobStatus === 'string') && String(jobStatus).trim() === '0';
+}
+
 export function ShareEditRowViewJob({ item, row, onChange, onStop }: { item: Item; row: ReactNode; onChange: (a: RowAction) => void; onStop: (a: RowAction) => void }) {
+  const stopped = hiringStopped(item.jobStatus);
   return (
     <SlidingRow
       rowKey={String(item.id ?? '')}
@@ -89,8 +95,8 @@ export function ShareEditRowViewJob({ item, row, onChange, onStop }: { item: Ite
         { text: '修改', color: '#3D7EFF', onTap: () => onChange('upd') },
         {
           text: '停招',
-          color: item.jobStatus === 0 ? '#9E9E9E' : '#4CAF50',
-          onTap: () => (item.jobStatus === 0 ? ToastUtils.showToast('已经停招') : onStop('stp')),
+          color: stopped ? '#9E9E9E' : '#4CAF50',
+          onTap: () => (stopped ? ToastUtils.showToast('已经停招') : onStop('stp')),
         },
       ]}
     />

@@ -10,10 +10,10 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 type Answer = { code: number; msg: string; rows?: Record<string, unknown>[]; data?: unknown };
-async function call(method: string, path: string, body?: unknown): Promise<Answer> {
+async function call(method: string, path: string, body?: unknown, account = 'company01'): Promise<Answer> {
   const r = await fetch(dev.url + 'practice/' + path, {
     method,
-    headers: { authorization: 'Bearer ' + dev.platform.issueToken('company01'), ...(body ? { 'content-type': 'application/json' } : {}) },
+    headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
   return (await r.json()) as Answer;
@@ -38,6 +38,21 @@ describe("the enterprise's own company routes", () => {
     expect((await call('PUT', 'business/company/job', stop)).code).toBe(200);
     expect(await call('PUT', 'business/company/job', stop)).toMatchObject({ code: 500, msg: '岗位已停招' });
     expect((await call('PUT', 'business/company/job', { id: '1781000000000001101', status: 1, orgId: '1690000000000000101' })).msg).toBe('审核成功');
+  });
+
+  it.each([
+    ['province, city and area', { province: '370000', city: 370100, area: '370102' }, '山东省济南市历下区实训路1号'],
+    ['province and city', { province: '370000', city: '370200', area: '' }, '山东省青岛市实训路1号'],
+    ['an area carrying its city\'s id', { province: '440000', city: 441900, area: '441900' }, '广东省东莞市实训路1号'],
+  ])('a post published with %s reads to students with the names before its address, to the company as typed', async (_, place, shown) => {
+    const jobName = '新岗位' + shown.length + place.city;
+    const post = { id: '', compId: COMPANY, createTime: '2026-12-01 09:00:00', activityId: '1781000000000000101', jobName, salary: '4000', degree: 3, recruitNum: '2', duty: '', jobRequire: '', address: '实训路1号', ...place };
+    expect((await call('POST', 'business/company/job', post)).code).toBe(200);
+    const own = (await call('GET', `business/company/job/list?pageNum=1&pageSize=100&userId=&compId=${COMPANY}`)).rows!.find((j) => j.jobName === jobName)!;
+    expect(own.address).toBe('实训路1号');
+    const hot = (await call('GET', 'business/company/job/list?pageNum=1&pageSize=100&jobStatus=1&orgId=1690000000000000101', undefined, 'student01')).rows!.find((j) => j.jobName === jobName)!;
+    expect(hot.address).toBe(shown);
+    expect((await call('GET', `business/company/job/${own.id}`, undefined, 'student01')).data).toMatchObject({ address: shown });
   });
 
   it('saves basic information only with areas of the table, and an introduction only as a document', async () => {

@@ -26,6 +26,15 @@ export function companyPosts(p: Platform, compId: unknown): Row[] | undefined {
   return companyProfile(p, compId) ? positions(p).filter((j) => same(j.compId, compId)) : undefined;
 }
 
+/** A post as the schools' users read it: the names of its province, city and area lead its address. */
+export function postAsListed(p: Platform, j: Row): Row {
+  const areas = p.table(FILE, 'areas');
+  const name = (id: unknown) => (given(id) === undefined ? '' : String(areas.find((a) => same(a.id, id))?.name ?? ''));
+  // an area that carries its city's own id names no place of its own
+  const place = name(j.province) + name(j.city) + (same(j.area, j.city) ? '' : name(j.area));
+  return place ? { ...j, address: place + String(j.address ?? '') } : j;
+}
+
 /** The company's own save of its basic information or one introduction; none when the company is not one of these. */
 export function saveCompanyProfile(p: Platform, b: Row): Row | undefined {
   const e = companyProfile(p, b.compId);

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { postAsListed } from './practice_company';
 
 const FILE = 'internship/enterprise';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -35,6 +36,13 @@ export function enterpriseLeave(p: Platform, id: unknown): Row | undefined {
   return p.table(FILE, 'leaves').find((l) => same(l.id, id));
 }
 
+/** The enterprise's decision on a waiting leave request (0 or 1): "1" passes it (3), "0" rejects it (2); a decided one stays. */
+export function decideEnterpriseLeave(l: Row, decision: string): Row {
+  if (!['0', '1'].includes(String(l.status))) return failA(500, '请假已审批');
+  l.status = decision === '1' ? 3 : 2;
+  return okA(null, '审批成功');
+}
+
 /** The evaluations of the enterprises' interns, beside those of the teachers' workspace. */
 export function enterpriseEvaluations(p: Platform): Row[] {
   return p.table(FILE, 'evaluations');
@@ -45,7 +53,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
   const t = (name: string) => p.table(FILE, name);
   const delivered = (jobId: unknown, userId: unknown) => t('recommends').some((r) => same(r.jobId, jobId) && same(r.userId, userId));
-  const withDelivery = (j: Row, userId: unknown) => ({ ...j, isDelivery: delivered(j.id, userId) ? 1 : 0 });
+  const withDelivery = (j: Row, userId: unknown) => ({ ...postAsListed(p, j), isDelivery: delivered(j.id, userId) ? 1 : 0 });
 
   // positions and applications of the in-school student
   s.get('/practice/business/company/job/:id', (c) => {

@@ -44,3 +44,17 @@ describe('the thesis reviews of the development platform', () => {
     expect((await call('teacher01', 'PUT', 'business/thesis/declare', { id: waiting, status: '1', reason: null })).code).toBe(500);
   });
 });
+
+describe('the link notices of the development platform', () => {
+  it.each([
+    ['https://www.example.edu/live', 200],
+    ['见 https://www.example.edu/live', 200],
+    ['会议链接：http://www.example.edu/a', 200],
+    ['javascript:alert(1)//http://www.example.edu', 500],
+    ['www.example.edu', 500],
+  ])('a meeting link %j is answered %i', async (path, code) => {
+    const teacher = dev.platform.user('teacher01')!.id;
+    const r = await call('teacher01', 'POST', 'business/meeting', { orgId: ORG, title: '说明会', type: 2, path, userId: teacher, startTime: '2026-12-30 10:00:00' });
+    expect(r.code).toBe(code);
+  });
+});

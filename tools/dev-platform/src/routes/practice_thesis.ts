@@ -9,6 +9,8 @@ const FILE = 'internship/thesis';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 const given = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v));
 const isWeb = (v: unknown) => typeof v === 'string' && /^https?:\/\//i.test(v);
+/** A link notice's text: an http(s) address, words before it allowed. */
+const holdsWeb = (v: unknown) => typeof v === 'string' && /(^|[^A-Za-z0-9+.\-/:])https?:\/\/\S/.test(v);
 /** The institution's teachers as advisors, for a non-administrator's call of the account list with role 2. */
 export const advisorLists = new WeakMap<Platform, (c: Call) => unknown>();
 
@@ -149,7 +151,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       const user = me(c);
       if (!same(b.userId, user?.id)) return failA(500, '只能以自己的身份发布');
       if (!given(b.title) || !given(b.startTime)) return failA(500, '信息不完整');
-      if (same(b.type, 1) ? !given(b.content) : !isWeb(b.path)) return failA(500, same(b.type, 1) ? '内容不能为空' : '必须是网址!');
+      if (same(b.type, 1) ? !given(b.content) : !holdsWeb(b.path)) return failA(500, same(b.type, 1) ? '内容不能为空' : '必须是网址!');
       rows().unshift({ id: randomUUID(), title: b.title, type: Number(b.type), content: b.content ?? null, path: b.path ?? null, startTime: b.startTime, createTime: b.createTime ?? now(), userId: user?.id, teacherId: user?.id, userName: user?.realName ?? '', orgId: b.orgId });
       return okA(null, '新增成功');
     });

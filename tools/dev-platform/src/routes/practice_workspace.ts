@@ -3,10 +3,10 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
-import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
+import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, decideEnterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
 import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from './practice_admin';
-import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, saveCompanyProfile } from './practice_company';
+import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, postAsListed, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
 
@@ -23,6 +23,8 @@ function given(v: unknown): string | undefined {
 }
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
+/** A row of the institution asked for; a request without one (an enterprise's) is not narrowed to an institution. */
+const ofOrg = (row: Row, orgId: unknown) => given(orgId) === undefined || same(row.orgId, orgId);
 
 /** The internship service of the teacher's workspace: home figures, tasks, surveys, leave, resumes, enterprises, evaluation and cases. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -69,9 +71,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   // leave
   s.get('/practice/business/leave/list', (c) => given(c.params.compId) ? rowsOf(enterpriseLeaves(p, c.params.compId)) : rowsOf(adminLeaves(p, c) ?? t('leaves').filter((l) => (given(c.params.teacherId) ? same(l.teacherId, c.params.teacherId) : same(l.userId, c.params.userId)))));
   s.put('/practice/business/leave/approve', (c) => {
-    const l = byId('leaves', c.params.id) ?? enterpriseLeave(p, c.params.id);
-    if (!l) return failA(500, '请假记录不存在');
     if (!['0', '1'].includes(String(c.params.status))) return failA(500, '审批状态错误');
+    const own = enterpriseLeave(p, c.params.id);
+    if (own) return decideEnterpriseLeave(own, String(c.params.status));
+    const l = byId('leaves', c.params.id);
+    if (!l) return failA(500, '请假记录不存在');
     l.status = Number(c.params.status);
     return okA(null, '审批成功');
   });
@@ -206,7 +210,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         p,
         c,
         t('enterprises')
-          .filter((e) => same(e.orgId, c.params.orgId))
+          .filter((e) => ofOrg(e, c.params.orgId))
           .map((e) => ({
             compId: e.compId,
             compName: e.compName,
@@ -263,7 +267,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const open = p.table('internship/enterprise', 'positions').filter(
       (j) => same(j.jobStatus, q.jobStatus) && (given(q.orgId) === undefined || same(j.orgId, q.orgId)) && (given(q.activityId) === undefined || same(j.activityId, q.activityId)) && (given(q.compId) === undefined || same(j.compId, q.compId)),
     );
-    return rowsOf(open.map((j) => ({ ...j, isDelivery: applied.some((r) => same(r.jobId, j.id)) ? 1 : 0 })));
+    return rowsOf(open.map((j) => ({ ...postAsListed(p, j), isDelivery: applied.some((r) => same(r.jobId, j.id)) ? 1 : 0 })));
   });
   s.put('/practice/business/company/job', (c) => {
     const own = changeCompanyPost(p, c.params);
@@ -307,7 +311,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // cases
   s.get('/practice/business/case/list', (c) =>
-    rowsOf(t('cases').filter((x) => same(x.orgId, c.params.orgId) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
+    rowsOf(t('cases').filter((x) => ofOrg(x, c.params.orgId) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
   );
   s.post('/practice/business/case', (c) => {
     const b = (c.json ?? {}) as Row;

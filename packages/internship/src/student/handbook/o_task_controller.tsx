@@ -48,9 +48,10 @@ export class OTaskControllerLogic extends BaseController {
     }
     await pickFrom(
       this,
+      // no activities: no picker
       async () => {
-        const r = await this.activities();
-        return r ? dataList(r) : undefined;
+        const rows = dataList(await this.activities());
+        return rows.length ? rows : undefined;
       },
       'activityName',
       this.activity.index,
