@@ -42,6 +42,8 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     for (const name of ['护理学基础', '急救护理技术', 'Python程序设计', '健康评估']) assert.ok(teaching.includes(name), name);
     assert.ok(!teaching.includes('老年护理学'), 'a team course is not on the teaching list');
     await list.locator('.q-course-row', { hasText: '急救护理技术' }).getByText('班级：2').waitFor();
+    // every course row tells when it was made
+    for (const time of await list.locator('.q-course-time').allInnerTexts()) assert.match(time, /^建课时间：\S/);
     await settled(page);
     await shot('course-catalogue-teaching');
 

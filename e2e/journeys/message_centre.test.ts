@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { failB } from '../../tools/dev-platform/src/envelope';
 import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
-test('the message centre: received notices page by page, a notice read in its detail, activities after a refresh, the sent list', () =>
+test('the message centre: received notices page by page, a notice read in its detail, other kinds loaded when first chosen, the sent list', () =>
   journey('message-centre', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -57,18 +57,27 @@ test('the message centre: received notices page by page, a notice read in its de
     await top.getByRole('button', { name: '返回' }).first().click();
     assert.equal(await notice.locator('.q-msg-icon-grey').count(), 1);
 
-    // another kind shows what is held (nothing yet) without a request; the refresh button loads it
-    const before = p.received.length;
-    await list.locator('.q-msg-title').click();
-    await page.getByRole('menuitem', { name: '活动' }).click();
+    // a kind not loaded yet is asked for when chosen; one already held shows again without a request
+    const choose = async (kind: string) => {
+      await list.locator('.q-msg-title').click();
+      await page.getByRole('menuitem', { name: kind }).click();
+    };
+    await choose('活动');
     await list.getByTestId('message-sent-link').filter({ hasText: '我发送的活动' }).waitFor();
-    assert.equal(await rows.count(), 0);
-    assert.equal(p.received.length, before);
-    await list.getByRole('button', { name: '刷新' }).click();
     const sign = rows.filter({ hasText: '课堂签到' });
     await sign.waitFor();
-    assert.deepEqual(asked('interactMsg'), ['1']);
+    assert.deepEqual([asked('interactMsg'), asked('getSendInteractMsg')], [['1'], ['1']]);
     assert.equal(await sign.textContent().then((t) => t?.includes('已结束')), true);
+    await choose('作业');
+    await rows.filter({ hasText: '第二章作业已发布' }).waitFor();
+    assert.equal(await rows.count(), 1);
+    assert.deepEqual(asked('taskMsg'), ['1']);
+    const before = p.received.length;
+    await choose('通知');
+    await rows.nth(22).waitFor();
+    await choose('活动');
+    await sign.waitFor();
+    assert.equal(p.received.length, before);
 
     // an activity opens its student page (an ended sign-in the student missed); afterwards requests carry module id 1
     await sign.click();

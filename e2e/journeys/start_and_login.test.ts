@@ -20,6 +20,21 @@ test('first start: consent, welcome guide, password login to the main page; a re
     assert.match(page.url(), /#\/$/);
     await settled(page);
     await shot('start-consent');
+    // no line of the card runs past its text box, on narrow phones either
+    for (const width of [390, 360, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      const over = await consent.locator('.q-consent-body p').evaluateAll((ps) =>
+        ps.flatMap((el) => {
+          const box = el.getBoundingClientRect();
+          const r = document.createRange();
+          r.selectNodeContents(el);
+          const right = Math.max(...[...r.getClientRects()].map((q) => q.right));
+          return right > box.right + 0.5 ? [`${el.textContent?.slice(0, 12)} ${right - box.right}`] : [];
+        }),
+      );
+      assert.deepEqual(over, [], `at ${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
     await consent.getByRole('button', { name: '同意', exact: true }).click();
 
     // the guide, page by page; "进入APP" only on the last

@@ -205,6 +205,11 @@ test('a student answers a video task: the video pauses for each question, a tap 
     assert.equal(records(p)[1].taskResult, 1);
     await result.getByRole('button', { name: '返回主页' }).click();
     await task.waitFor();
+    // the close cross is named and leaves the run without a record
+    await task.getByRole('button', { name: '考核训练' }).click();
+    await videoPage.getByRole('button', { name: '关闭' }).click();
+    await videoPage.waitFor({ state: 'detached' });
+    assert.equal(records(p).length, 2);
   }));
 
 test('a level run: a failed record is sent again, the next level is a video that ends before its last question, the last level says so', () =>

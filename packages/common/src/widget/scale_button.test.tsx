@@ -36,4 +36,14 @@ describe('ScaleButton', () => {
     fireEvent.pointerUp(button());
     expect(pressed).not.toHaveBeenCalled();
   });
+
+  it('a control showing only a sign takes its name from the label', () => {
+    render(
+      <ScaleButton label="关闭" onPressed={pressed}>
+        <span aria-hidden="true">×</span>
+      </ScaleButton>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }), { detail: 0 });
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
 });

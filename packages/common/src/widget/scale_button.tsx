@@ -6,10 +6,12 @@ export interface ScaleButtonProps {
   /** The size while pressed. */
   scale?: number;
   className?: string;
+  /** The accessible name, for a control that shows only a sign. */
+  label?: string;
 }
 
 /** Shrinks while pressed; a release on the control calls the action, a press that slides off does not. */
-export function ScaleButton({ children, onPressed, scale = 0.95, className }: ScaleButtonProps) {
+export function ScaleButton({ children, onPressed, scale = 0.95, className, label }: ScaleButtonProps) {
   const [pressed, setPressed] = useState(false);
   const cancel = () => {
     if (!pressed) return;
@@ -20,6 +22,7 @@ export function ScaleButton({ children, onPressed, scale = 0.95, className }: Sc
     <div
       role="button"
       tabIndex={0}
+      aria-label={label}
       className={className}
       style={{
         display: 'inline-block',

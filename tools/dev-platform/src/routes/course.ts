@@ -133,8 +133,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     const x = c.params.courseId ? courseOf(c.params.courseId) : undefined;
     if (!x) return okB(null);
     const role = t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
-    const studies = classesOfCourse(x.id).some((k) => myClassIds(c).includes(String(k.id)));
-    return okB({ ...x, teacherType: role ?? (studies ? 2 : x.teacherType) });
+    const mine = classesOfCourse(x.id).find((k) => myClassIds(c).includes(String(k.id)));
+    // a student's record names the class the student studies the course in
+    if (role === undefined && mine) return okB({ ...x, teacherType: 2, classId: mine.id, className: mine.className });
+    return okB({ ...x, teacherType: role ?? x.teacherType });
   });
   // a chapter's selected videos, in their order
   s.get('/course/courseInfo/v1/getExcellentAcc', (c) => okB((seed.excellentVideos as Record<string, Row[]>)[String(c.params.chapterId ?? '')] ?? []));

@@ -35,13 +35,13 @@ afterEach(() => {
 });
 
 describe('the teacher certificate pages', () => {
-  it('the home keeps only running certificates (the last day included) and the whole ranking; a failed first load shows the error view', async () => {
+  it('the home keeps only running certificates (one that ended at 00:00 today is over) and the whole ranking; a failed first load shows the error view', async () => {
     const logic = await home();
-    expect(logic.certList.map((c) => c.certificateName)).toEqual(['护理技能证书', '今日截止证书']);
+    expect(logic.certList.map((c) => c.certificateName)).toEqual(['护理技能证书']);
     expect([logic.status, logic.rankList.length, logic.rankList[0].userName, logic.rankList[0].amount]).toEqual([RequestStatus.success, 12, '李同学', 2]);
     cf.script('GET', '/course/certificateInfo/getList', failB(500, '服务繁忙'));
     await logic.getData();
-    expect([logic.status, logic.certList.length]).toEqual([RequestStatus.success, 2]);
+    expect([logic.status, logic.certList.length]).toEqual([RequestStatus.success, 1]);
     const fresh = new CertTeacherLogic({ course: logic.course });
     await fresh.getData();
     expect(fresh.status).toBe(RequestStatus.error);

@@ -91,7 +91,12 @@ export const MessageListPage = observer(function MessageListPage() {
     setLoading(false);
   };
 
-  const title = <TitleMenu controller={menu} title={messageTitle(type, isSend)} entries={titles} width={isSend ? 140 : 80} onChoose={setType} />;
+  // a kind shows what the holder has; one never loaded is asked for, instead of looking empty
+  const choose = (next: number) => {
+    setType(next);
+    if (isMessageType(next) && state.listOf(next, isSend) === undefined) bloc.add(new RefreshEvent(next, isSend));
+  };
+  const title = <TitleMenu controller={menu} title={messageTitle(type, isSend)} entries={titles} width={isSend ? 140 : 80} onChoose={choose} />;
 
   const row = (m: MessageEntity, i: number) => {
     const icon = type === MessageType.interact ? 'ic_active_' + m.type : ROW_ICONS[type];

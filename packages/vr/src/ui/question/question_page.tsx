@@ -112,8 +112,8 @@ export const QuestionPage = observer(function QuestionPage() {
       <div className="vr-page vr-question" data-testid="vr-question">
         <div className="vr-q-panel">
           <div className="vr-q-type">{questions[index]?.typeName ?? ''}</div>
-          <ScaleButton className="vr-q-close" scale={0.9} onPressed={() => rootNavigator.maybePop()}>
-            <span aria-label="关闭">×</span>
+          <ScaleButton className="vr-q-close" scale={0.9} label="关闭" onPressed={() => rootNavigator.maybePop()}>
+            <span aria-hidden="true">×</span>
           </ScaleButton>
           <div className="vr-q-pager">
             <QuestionPager

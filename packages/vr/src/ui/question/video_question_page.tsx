@@ -13,8 +13,8 @@ export const VideoQuestionPage = observer(function VideoQuestionPage() {
     <VrLandscapeFrame>
       <div className="vr-page vr-video-question" data-testid="vr-video-question">
         <FijkView player={logic.player} style={{ width: '100%', height: '100%', background: '#000' }} panelBuilder={customFijkPanelBuilder} />
-        <ScaleButton className="vr-q-close vr-vq-close" scale={0.9} onPressed={() => rootNavigator.maybePop()}>
-          <span aria-label="关闭">×</span>
+        <ScaleButton className="vr-q-close vr-vq-close" scale={0.9} label="关闭" onPressed={() => rootNavigator.maybePop()}>
+          <span aria-hidden="true">×</span>
         </ScaleButton>
         {logic.recordFailed.get() ? (
           <ScaleButton className="vr-q-button vr-q-resend" scale={0.9} onPressed={() => void logic.record()}>

@@ -15,8 +15,8 @@ export function SpeechAnalyWidget({ result, close }: { result: ChapterResult; cl
   const total = scoreOf(result.totalScore);
   return (
     <div className="vr-speech-analy" role="dialog" aria-label="智能分析" data-testid="vr-speech-analy">
-      <ScaleButton className="vr-speech-analy-close" scale={0.9} onPressed={close}>
-        <span aria-label="关闭">×</span>
+      <ScaleButton className="vr-speech-analy-close" scale={0.9} label="关闭" onPressed={close}>
+        <span aria-hidden="true">×</span>
       </ScaleButton>
       <div className="vr-speech-card">
         <div className="vr-speech-card-title">智能分析</div>

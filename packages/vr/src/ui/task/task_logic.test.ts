@@ -1,5 +1,5 @@
-import { Get } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get, rootNavigator, ToastUtils } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrganEntity } from '../../data/entity/organ_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
@@ -19,7 +19,11 @@ beforeEach(() => {
   VrState.isDebug = false;
   Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
 });
-afterEach(() => Get.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  ToastUtils.dismiss();
+  Get.reset();
+});
 
 const logic = (task: Partial<TaskEntity>, type = 1) => new TaskLogic({ task: Object.assign(new TaskEntity(), { id: 't9', taskApp: 'https://sim.example.edu/x.html', score: 10, ...task }), type });
 const query = (url: string | undefined) => [...new URL(url!).searchParams];
@@ -36,7 +40,7 @@ describe('TaskLogic.vrTaskUrl', () => {
   });
 
   it.each([
-    ['no client id, no score, no video, no mode', {}, undefined, 2, false, { clientId: 'undefined', score: 'null', passStyle: '2', taskVideo: null, type2: null, device: 'app' }],
+    ['no client id, no score, no video, no mode', {}, undefined, 2, false, { clientId: '', score: 'null', passStyle: '2', taskVideo: null, type2: null, device: 'app' }],
     ['learning mode on the test server', { score: 5 }, '1', 1, true, { score: '5', passStyle: '1', type2: '1', device: 'test' }],
   ] as const)('%s', (_name, task, vrType, type, debug, expected) => {
     UserManager.user = user(undefined);
@@ -44,6 +48,28 @@ describe('TaskLogic.vrTaskUrl', () => {
     const l = logic({ score: undefined, ...task }, type);
     const q = new URL(l.vrTaskUrl(vrType, hosts)!).searchParams;
     for (const [k, v] of Object.entries(expected)) expect(q.get(k), k).toBe(v);
+  });
+
+  it('a user without a client id sends the bare key, never a made-up value', () => {
+    UserManager.user = user(undefined);
+    const url = logic({}).vrTaskUrl(undefined, hosts)!;
+    expect(url).toContain('&clientId&');
+    expect(url).not.toContain('undefined');
+  });
+});
+
+describe('TaskLogic.goVrTask', () => {
+  it.each([
+    ['no address', undefined, '暂无仿真', false],
+    ['a script address', 'javascript:alert(1)', '地址无效', false],
+    ['another scheme', 'ftp://sim.example.edu/x.html', '地址无效', false],
+    ['a data address', 'data:text/html,<b>x</b>', '地址无效', false],
+    ['an http address', 'http://sim.example.edu/x.html', undefined, true],
+  ])('%s', (_name, taskApp, toast, opens) => {
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    logic({ taskApp }).goVrTask();
+    expect(ToastUtils.state.current?.text).toBe(toast);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(opens ? ['/vr/simulation/inAppVr'] : []);
   });
 });
 

@@ -103,7 +103,7 @@ export class TaskLogic extends BaseController {
         ['score', task.score === undefined || task.score === null ? 'null' : String(task.score)],
         ['loginUser', 'A_' + (user.id ?? '')],
         ['version', '1.0.0'],
-        ['clientId', user.clientId ?? 'undefined'],
+        ['clientId', user.clientId],
         ['skintype', '-1'],
         ...(video ? ([['taskVideo', StringExtension.toCDN(video)]] as Array<[string, string]>) : []),
         ...(vrType !== undefined ? ([['type2', vrType]] as Array<[string, string]>) : []),
@@ -116,7 +116,7 @@ export class TaskLogic extends BaseController {
     const task = this.task.get();
     if (!task.taskApp) return ToastUtils.showToast('暂无仿真');
     const vrUrl = this.vrTaskUrl(vrType);
-    if (!vrUrl) return;
+    if (!vrUrl) return ToastUtils.showToast('地址无效');
     Log.d('仿真地址:' + vrUrl);
     void rootNavigator.push('/vr/simulation/inAppVr', { vrUrl, type: this.type, taskId: task.id });
   }

@@ -1,10 +1,12 @@
-import { fromB64, Get, rootNavigator } from '@qelso/common';
+import { DialogManager, fromB64, Get, rootNavigator, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LevelLogic } from '../level/level_logic';
 import { InAppVrLogic } from './in_app_vr_logic';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  ToastUtils.dismiss();
+  for (const d of [...DialogManager.open]) d.close();
   Get.reset();
 });
 
@@ -56,5 +58,19 @@ describe('InAppVrLogic', () => {
     const pop = vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
     await opened().logic.nextTask();
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a record with an id: the offer', { id: 'c1', acquire: 1, certificateName: '一级证书' }, 1, undefined],
+    ['a record without an id: nothing', { certificateName: '一级证书' }, 0, undefined],
+    ['fields that do not convert: said, not offered', { id: 'c1', acquire: [1], createTime: { at: 1 } }, 0, '证书信息有误'],
+  ])('a certificate message, %s', async (_name, data, dialogs, toast) => {
+    const { logic } = opened(1);
+    const offered = logic.goCertificate(data);
+    await Promise.resolve();
+    expect(DialogManager.open.length).toBe(dialogs);
+    DialogManager.top?.close();
+    await expect(offered).resolves.toBeUndefined();
+    expect(ToastUtils.state.current?.text).toBe(toast);
   });
 });

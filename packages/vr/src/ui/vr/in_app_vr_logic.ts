@@ -1,5 +1,5 @@
 import { Category, XfSpeech, type SpeechListener } from '@qelso/bridges/src/xf_speech/xf_speech';
-import { BaseController, Log, lockLandscape, lockPortrait, rootNavigator, setSystemBars } from '@qelso/common';
+import { BaseController, Log, lockLandscape, lockPortrait, rootNavigator, setSystemBars, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import { CertificateEntity } from '../../data/entity/certificate_entity';
@@ -134,9 +134,18 @@ export class InAppVrLogic extends BaseController {
     await goNextTask(this, this.type, this.taskId);
   }
 
-  /** Offers a certificate that has an id; "查看" replaces the page below with its detail. */
+  /**
+   * Offers a certificate that has an id; "查看" replaces the page below with its detail. A record whose
+   * fields cannot be read is logged and said, not offered.
+   */
   async goCertificate(record: Record<string, unknown>): Promise<void> {
-    const certificate = jsonConvert.fromJsonAsT(CertificateEntity, record);
+    let certificate: CertificateEntity | undefined;
+    try {
+      certificate = jsonConvert.fromJsonAsT(CertificateEntity, record);
+    } catch (e) {
+      Log.w(String(e));
+      return ToastUtils.showToast('证书信息有误');
+    }
     if (!certificate?.id) return;
     if ((await showAlertDialog()) !== AlertAction.Positive) return;
     rootNavigator.pop();

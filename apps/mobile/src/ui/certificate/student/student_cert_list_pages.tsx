@@ -5,7 +5,7 @@ import { CertMessageLine, CertStudentItemWidget } from './cert_student_item_widg
 import { StudentAchieveListLogic, StudentAllCertLogic, StudentMessageListLogic } from './cert_student_logic';
 import '../widget/cert.css';
 
-function CertListBody({ logic, title, testId }: { logic: StudentAchieveListLogic | StudentAllCertLogic; title: string; testId: string }) {
+const CertListBody = observer(function CertListBody({ logic, title, testId }: { logic: StudentAchieveListLogic | StudentAllCertLogic; title: string; testId: string }) {
   return (
     <div className="q-scaffold cert-page" data-testid={testId}>
       <CustomAppBar title={title} />
@@ -18,7 +18,7 @@ function CertListBody({ logic, title, testId }: { logic: StudentAchieveListLogic
       </div>
     </div>
   );
-}
+});
 
 /** "已获证书". */
 export const StudentAchieveListPage = observer(function StudentAchieveListPage() {

@@ -9,7 +9,9 @@ const clock = { sysTime: () => new Date(2024, 5, 15, 10, 30) };
 describe('certificate state by the server clock', () => {
   it.each([
     ['running', '2024-06-01 00:00:00', '2024-07-01 00:00:00', CertStatus.inProgress],
-    ['ends today: the last day counts', '2024-06-01 00:00:00', '2024-06-15 00:00:00', CertStatus.inProgress],
+    ['ended at 00:00 today', '2024-06-01 00:00:00', '2024-06-15 00:00:00', CertStatus.ended],
+    ['ends at this very minute', '2024-06-01 00:00:00', '2024-06-15 10:30:00', CertStatus.inProgress],
+    ['ends later today', '2024-06-01 00:00:00', '2024-06-15 23:59:59', CertStatus.inProgress],
     ['ended yesterday', '2024-06-01 00:00:00', '2024-06-14 00:00:00', CertStatus.ended],
     ['starts later today', '2024-06-15 11:00:00', '2024-06-20 00:00:00', CertStatus.notStarted],
     ['starts tomorrow', '2024-06-16 00:00:00', '2024-06-20 00:00:00', CertStatus.notStarted],

@@ -9,21 +9,17 @@ export const needsExam = (rule: number | undefined): boolean => rule !== 2;
 /** The question-bank side shows and counts unless the rule is "exam only". */
 export const needsLibrary = (rule: number | undefined): boolean => rule !== 1;
 
-/** The last instant of the day of `d`. */
-function endOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
-}
-
 /**
- * The state of a certificate by the server's clock. The end date counts to the end of its day; a
- * date that cannot be read counts as absent (no start: not started; no end: ended), so it is never running.
+ * The state of a certificate by the server's clock, both ends of the period included (an end at 00:00
+ * ends at the first instant of that day); a date that cannot be read counts as absent (no start: not
+ * started; no end: ended), so it is never running.
  */
 export function certState(cert: Pick<CertInfoEntity, 'startTime' | 'endTime'>, clock: EntityClock = CustomDateUtils): CertStatus {
   const start = parseDateText(cert.startTime);
   const now = clock.sysTime().getTime();
   if (!start || start.getTime() > now) return CertStatus.notStarted;
   const end = parseDateText(cert.endTime);
-  if (!end || endOfDay(end).getTime() < now) return CertStatus.ended;
+  if (!end || end.getTime() < now) return CertStatus.ended;
   return CertStatus.inProgress;
 }
 

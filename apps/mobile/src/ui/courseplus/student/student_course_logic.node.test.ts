@@ -1,4 +1,5 @@
 import { Get, rootNavigator } from '@qelso/common';
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
 import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
@@ -85,5 +86,24 @@ describe('the request context', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(until).not.toHaveBeenCalled();
     until.mockRestore();
+  });
+
+  it.each([
+    ['stays open', false],
+    ['closes at once', true],
+  ])('the delayed save and refresh run whether the home %s; the fresh record reaches the page', async (_name, closes) => {
+    const asked = () => cf.fx.f.dev.platform.received.filter((r) => r.url.startsWith('/course/platformUp/getLastCourseInfo')).length;
+    const before = asked();
+    const logic = new StudentCourseLogic({ course: course({ pullTime: undefined, teacherType: 2, courseName: '旧名称' }) });
+    const seen: (string | undefined)[] = [];
+    const stop = reaction(() => logic.course, (c) => seen.push(c.courseName));
+    logic.onInit();
+    if (closes) logic.onClose();
+    for (let i = 0; i < 100 && !seen.length; i++) await new Promise((r) => setTimeout(r, 20));
+    stop();
+    expect(asked() - before).toBe(1);
+    expect(seen).toEqual(['儿童保健']);
+    expect((logic.course.pullTime ?? 0) > 0).toBe(true);
+    if (!closes) logic.onClose();
   });
 });

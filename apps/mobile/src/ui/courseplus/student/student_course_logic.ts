@@ -1,5 +1,5 @@
 import { BaseController, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ConfigurePermissionEntity } from '../../../data/entity/configure_permission_entity';
 import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -47,7 +47,6 @@ export class StudentCourseLogic extends BaseController {
   /** The permission list's request; gated entries wait for it. */
   private permissions: Promise<void> = Promise.resolve();
   private found: RequestContext = {};
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private lostTimer: ReturnType<typeof setTimeout> | undefined;
   /** Opens the older area's chapter tree; the page installs it. */
   openOldChapters: (course: CourseInfoEntity) => void = () => {};
@@ -56,6 +55,7 @@ export class StudentCourseLogic extends BaseController {
     super();
     this.course = args?.course ?? new CourseInfoEntity();
     this.messageHolder = new StudyActiveBloc(this.course);
+    makeObservable(this, { course: observableRef });
   }
 
   override onInit(): void {
@@ -69,14 +69,11 @@ export class StudentCourseLogic extends BaseController {
     this.permissions = this.getPermissions();
     void this.getFunctionList();
     CourseApi.excellentCoursePageView(c.id ?? '', { classId: c.classId }, { owner: this }).catch((e: unknown) => Log.w(String(e)));
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = undefined;
-      void this.saveCurrentCourse().then(() => this.getCourseInfo());
-    }, 500);
+    // runs also when the page has closed meanwhile: the course stays the current one, kept fresh
+    setTimeout(() => void this.saveCurrentCourse().then(() => this.getCourseInfo()), 500);
   }
 
   override onClose(): void {
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
     if (this.lostTimer) clearTimeout(this.lostTimer);
     this.messageHolder.close();
     NetUtils.courseId = this.found.courseId;
@@ -208,17 +205,17 @@ export class StudentCourseLogic extends BaseController {
       Log.w(String(e));
       return;
     }
-    if (this.isClosed) return;
     const { uid, orgId } = this.session();
     if (fresh && fresh.id === shown.id && fresh.classId === shown.classId) {
       if (fresh.teacherType !== 2) fresh.courseType = 1;
       fresh.pullTime = Date.now();
       const merged = shown.createFromLastCourse(fresh);
       if (uid && orgId) await new CurrentCourseProvider(CourseInfoEntity).insert(uid, orgId, merged).catch((e: unknown) => Log.w(String(e)));
-      this.course = merged;
+      runInAction(() => (this.course = merged));
       return;
     }
-    ToastUtils.showToast('该课程无访问权限');
+    // after the page has closed the row still goes, without a word or a move
+    if (!this.isClosed) ToastUtils.showToast('该课程无访问权限');
     if (uid && orgId) await new CurrentCourseProvider(CourseInfoEntity).delete(uid, orgId).catch((e: unknown) => Log.w(String(e)));
     if (this.isClosed) return;
     // the hop back is the page's own: leaving first cancels it

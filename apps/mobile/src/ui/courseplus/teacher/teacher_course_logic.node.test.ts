@@ -75,6 +75,21 @@ describe('the teacher course home', () => {
     expect(row?.id).toBe(COURSE);
   });
 
+  it.each([
+    ['a teaching-platform course: every contest list', 1, ['babysitter/ megaType=17', 'early/', 'early/ megaType=9', 'mdfinal/', 'mdgame/', 'newmegagame/', 'newmegagame/ megaType=10']],
+    ['a team-shared course: all but the two preschool lists', 3, ['babysitter/ megaType=17', 'early/', 'early/ megaType=9', 'mdfinal/', 'mdgame/']],
+  ])('%s', async (_name, teacherType, lists) => {
+    open(course({ teacherType, pullTime: Date.now() }));
+    await settle(() => sent('/organ/institutionCourseFunction/v1/list').length > 0);
+    const asked = fx.f.dev.platform.received
+      .filter((r) => r.url.split('?')[0].endsWith('megagameInfo/v1/getMegagaByCourseId'))
+      .map((r) => {
+        const type = new URLSearchParams(r.url.split('?')[1]).get('megaType');
+        return r.url.split('megagameInfo/')[0].replace(/^\//, '') + (type ? ' megaType=' + type : '');
+      });
+    expect(asked.sort()).toEqual(lists);
+  });
+
   it('a refresh naming another teacher type updates the page and keeps the teacher in', async () => {
     const logic = open(course({ teacherType: 3 }));
     await settle(() => logic.courseValue.teacherType === 1);

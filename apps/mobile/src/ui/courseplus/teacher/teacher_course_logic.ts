@@ -173,9 +173,12 @@ export class TeacherCourseLogic extends BaseController {
         }),
       );
     }
-    if (UserManager.institution?.isCompetition === 1 && c.teacherType !== 3) {
-      guard(MegagameApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.megagameList = l)));
-      guard(MegagameApi.getMegagaByCourseId(id, { megaType: 10 }, { owner: this }).then((l) => (c.shanxiMegagameList = l)));
+    if (UserManager.institution?.isCompetition === 1) {
+      // a team-shared course asks for no preschool contests
+      if (c.teacherType !== 3) {
+        guard(MegagameApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.megagameList = l)));
+        guard(MegagameApi.getMegagaByCourseId(id, { megaType: 10 }, { owner: this }).then((l) => (c.shanxiMegagameList = l)));
+      }
       guard(BabysitterApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.babysitterList = l)));
       guard(EarlyApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.earlyList = l)));
       guard(EarlyApi.getMegagaByCourseId(id, { megaType: 9 }, { owner: this }).then((l) => (c.anhuiEarlyList = l)));

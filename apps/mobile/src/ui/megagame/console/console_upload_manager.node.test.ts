@@ -109,4 +109,28 @@ describe('ConsoleUploadManager', () => {
     await again;
     await vi.waitFor(() => expect(results.at(-1)?.code).toBe(0));
   });
+
+  it.each([
+    ['a run started right after the cancel', true],
+    ['no run after the cancel', false],
+  ])('a cancelled run stops before its next row: %s', async (_name, another) => {
+    const [r1, r2, r3] = [await row('21'), await row('22'), await row('23')];
+    // a transfer that was nearly done: the abort comes too late to fail it
+    UploadBridge.uploadFile = (path) => new Promise((resolve) => held.push({ path, go: () => resolve({ url: 'https://oss.example/' + path.split('/').pop(), size: 1 }) }));
+    const a = m.upload([r1, r2], 'ea1');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    m.cancel();
+    expect(m.isUploading).toBe(false);
+    const b = another ? m.upload([r3], 'ea1') : Promise.resolve();
+    expect(m.isUploading).toBe(another);
+    held[0].go();
+    await a;
+    if (another) {
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      held[1].go();
+    }
+    await b;
+    expect(held.map((h) => h.path.split('/').pop())).toEqual(another ? ['21_e1.webm', '23_e1.webm'] : ['21_e1.webm']);
+    expect(m.isUploading).toBe(false);
+  });
 });

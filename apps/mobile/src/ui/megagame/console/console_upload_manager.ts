@@ -42,7 +42,8 @@ const managers = new Map<string, ConsoleUploadManager>();
 export class ConsoleUploadManager {
   readonly resultEvents = new Broadcast<UploadResultEvent>();
   readonly progressEvents = new Broadcast<UploadProgressEvent>();
-  isUploading = false;
+  /** The runs going on now; a cancel stops each of them, a run started after it is not touched. */
+  private readonly runs = new Set<{ live: boolean }>();
   /** The transfers running now, each with its own token. */
   private readonly tokens = new Set<CancelToken>();
   /** Rows some run has taken and not finished. */
@@ -59,18 +60,25 @@ export class ConsoleUploadManager {
     return m;
   }
 
+  /** Whether some run goes on and has not been cancelled. */
+  get isUploading(): boolean {
+    for (const r of this.runs) if (r.live) return true;
+    return false;
+  }
+
   private result(video: EarlyVideoEntity, code: number, message: string): void {
     this.resultEvents.emit({ video, code, message });
   }
 
   /** Uploads the rows in order, for the contest the run started with; a row another run holds is skipped. */
   async upload(rows: readonly EarlyVideoEntity[], megaId = this.kind.context().megagame.id ?? ''): Promise<void> {
-    this.isUploading = true;
+    const run = { live: true };
+    this.runs.add(run);
     const mine = rows.filter((r) => !this.inRun.has(videoKey(r)));
     for (const r of mine) this.inRun.add(videoKey(r));
     let next = 0;
     try {
-      for (; next < mine.length && this.isUploading; next++) {
+      for (; next < mine.length && run.live; next++) {
         const row = mine[next];
         const path = row.path ?? '';
         if (!path || !(await MyFileUtils.store.exists(path).catch(() => false))) {
@@ -97,6 +105,7 @@ export class ConsoleUploadManager {
         }
       }
     } finally {
+      this.runs.delete(run);
       for (const r of mine.slice(next)) this.inRun.delete(videoKey(r));
     }
   }
@@ -128,9 +137,9 @@ export class ConsoleUploadManager {
     }
   }
 
-  /** Stops every run before its next row and aborts every running transfer. */
+  /** Stops every run going on before its next row and aborts every running transfer. */
   cancel(): void {
-    this.isUploading = false;
+    for (const r of this.runs) r.live = false;
     for (const t of this.tokens) t.cancel();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeScoreCells, overallScore } from './score_cells';
+import { completeScoreCells, overallScore, scoreValue } from './score_cells';
 
 const cells = (...scores: unknown[]) => scores.map((score, i) => ({ refereeName: '评委' + (i + 1), score }));
 
@@ -13,8 +13,29 @@ describe('overallScore', () => {
     ['nothing scored', cells('暂未评分', undefined), false, 1, '0.0000'],
     ['childcare, nothing scored', cells(undefined), true, null, '0'],
     ['unreadable score counts 0', cells('abc', '90'), false, 2, '45'],
+    ['a score with a unit after it counts 0', cells('85分', '90'), false, 2, '45'],
   ])('%s', (_, list, childcare, rule, text) => {
     expect(overallScore(list, { childcare, rule })).toBe(text);
+  });
+});
+
+describe('scoreValue', () => {
+  it.each([
+    ['85', 85],
+    [' 85.5 ', 85.5],
+    ['-2', -2],
+    ['.5', 0.5],
+    ['90.', 90],
+    ['85分', 0],
+    ['85abc', 0],
+    ['8 5', 0],
+    ['1e2', 0],
+    ['0x1A', 0],
+    ['', 0],
+    ['暂未评分', 0],
+    [undefined, 0],
+  ])('%j reads %d', (text, value) => {
+    expect(scoreValue(text)).toBe(value);
   });
 });
 

@@ -16,6 +16,14 @@ export function scoreCellsOf(data: unknown): ScoreCell[] {
   });
 }
 
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A score text read as a decimal number; 0 for anything that is not one as a whole ("85分", "85abc", "暂未评分"). */
+export function scoreValue(score: unknown): number {
+  const text = typeof score === 'string' ? score.trim() : '';
+  return DECIMAL.test(text) ? Number(text) : 0;
+}
+
 /** Whether a cell counts towards the overall score. */
 export function isScored(c: ScoreCell, childcare: boolean): boolean {
   return c.score !== undefined && c.score !== null && (childcare || c.score !== UNSCORED);
@@ -28,10 +36,7 @@ export function isScored(c: ScoreCell, childcare: boolean): boolean {
 export function overallScore(cells: readonly ScoreCell[], opts: { childcare: boolean; rule?: number | null }): string {
   const present = cells.filter((c) => isScored(c, opts.childcare));
   if (!present.length) return opts.childcare ? '0' : '0.0000';
-  const values = present.map((c) => {
-    const v = Number.parseFloat(String(c.score));
-    return Number.isFinite(v) ? v : 0;
-  });
+  const values = present.map((c) => scoreValue(c.score));
   const sum = values.reduce((a, b) => a + b, 0);
   const n = values.length;
   let value: number;

@@ -8,6 +8,7 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
+import { useAlive } from '../../../../widget/use_alive';
 import { durationText, orDashes, RANK_CYCLES } from './mock_record_text';
 import './mock_record.css';
 
@@ -28,18 +29,6 @@ export const INDEPENDENT_RECORDS: MockRecordApi = {
   columns: ['考试得分', '答题时间', '提交日期'],
   historyRow: (r) => [StringExtension.formatDouble(r.score ?? 0), durationText(r.duration), CustomDateUtils.formatDateByString(r.submitTime, { isShowTime: false })],
 };
-
-/** Ignores what arrives after the view closed. */
-export function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 function Card({ items }: { items: Array<[value: string, label: string]> }) {
   return (

@@ -1,9 +1,11 @@
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { simulationHosts } from '@qelso/common';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigator, simulationHosts } from '@qelso/common';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { Chapter3HtmlWidget, activeColor, clickLink, getActiveName, prepareHtml } from './chapter3_html_widget';
 import { getTypeName, getVrCompleteUrl, type VrIdentity } from './chapter3_practice_open';
 
+const cf = useCourseFixture();
 const view = (html: string, preview = false) => render(<Chapter3HtmlWidget html={html} preview={preview} />).container;
 const card = (cls: string, attrs: string, title: string) => `<div class="${cls}" ${attrs}><div><span>x</span><span>${title}</span></div></div>`;
 
@@ -43,6 +45,32 @@ describe('the template document', () => {
     expect(el.textContent).toContain('2');
     expect(el.querySelector('a')?.getAttribute('href')).toBeNull();
     expect(el.querySelector('span[aria-hidden="true"]')?.getAttribute('style')).toContain('height: 8px');
+  });
+
+  it('draws a frame without an address empty and inert', () => {
+    const frames = view('<p>前</p><iframe></iframe><p>后</p>').querySelectorAll('iframe');
+    expect(frames).toHaveLength(1);
+    expect([frames[0].getAttribute('sandbox'), frames[0].hasAttribute('src'), frames[0].hasAttribute('srcdoc')]).toEqual(['', false, false]);
+  });
+
+  describe('"立即发布"', () => {
+    afterEach(() => {
+      cleanup();
+      vi.restoreAllMocks();
+    });
+    it.each([
+      ['opens the sending page while its card is shown', false, ['/activeSelectClass']],
+      ['opens nothing once its card is gone', true, []],
+    ])('%s', async (_name, leaves, pushed) => {
+      const asked = () => cf.received().filter((r) => r.url.includes('activeInfoNew/v1/detail/1760000000000000801')).length;
+      const push = vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
+      const shown = render(<Chapter3HtmlWidget html={card('activeFirstStyle', 'id="1760000000000000801" type="1"', '签到')} preview={false} />);
+      fireEvent.click(shown.getByRole('button', { name: '立即发布' }));
+      if (leaves) shown.unmount();
+      await vi.waitFor(() => expect(asked()).toBe(1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(push.mock.calls.map((c) => c[0])).toEqual(pushed);
+    });
   });
 
   it('turns simulation and activity blocks into cards; preview hides only the publish button', () => {

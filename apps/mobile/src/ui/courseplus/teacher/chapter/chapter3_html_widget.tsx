@@ -6,6 +6,7 @@ import { decorateHtml, safeElement, sanitizeContent } from '../../../course/teac
 import { RichAudioWidget, RichDocWidget2, RichVideoImageWidget, webLink } from '../../../course/teach/chapter/rich_widgets';
 import { isUploadAddress } from '../../../course/question/accessory_kind';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { useAlive } from '../../../../widget/use_alive';
 import { withModuleId } from '../../widget/module_scope';
 import { sendActive } from '../plan/plan_item_start';
 import { ChapterInfo3Logic } from './chapter_info3_logic';
@@ -95,9 +96,15 @@ export function treeCourseId(): string {
   return ChapterInfo3Logic.find()?.course.id ?? '';
 }
 
-/** Publishes an activity of the document, under the activity module id. */
-export function publishActive(activeId: string): Promise<unknown> {
-  return withModuleId(ACTIVE_MODULE_ID, () => sendActive(Object.assign(new PlanActiveEntity(), { activeId }), treeCourseId()));
+/** Publishes an activity of the document, under the activity module id, while its row is still shown. */
+export function publishActive(activeId: string, shown?: () => boolean): Promise<unknown> {
+  return withModuleId(ACTIVE_MODULE_ID, () => sendActive(Object.assign(new PlanActiveEntity(), { activeId }), treeCourseId(), shown));
+}
+
+/** An activity block: its card, whose "立即发布" publishes only while the card is shown. */
+function ActiveCard({ id, type, title, preview }: { id: string; type: number | undefined; title: string; preview: boolean }) {
+  const alive = useAlive();
+  return <Card color={activeColor(type)} badge={getActiveName(type)} title={title} action={preview ? undefined : '立即发布'} onAction={() => void publishActive(id, () => alive.current)} />;
 }
 
 function Card({ color, badge, title, action, onAction }: { color: string; badge: string; title: string; action?: string; onAction?: () => void }) {
@@ -134,6 +141,8 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
     case 'audio':
       return webLink(src) ? <RichAudioWidget key={key} src={src} /> : null;
     case 'iframe':
+      // a frame without an address is drawn empty, as the browser draws one; it loads and runs nothing
+      if (!src) return <iframe key={key} className="c3-frame-empty" sandbox="" title="" tabIndex={-1} aria-hidden="true" />;
       // documents only from our own storage and delivery hosts
       return isUploadAddress(src) ? (
         <div key={key} className="c3-frame">
@@ -169,16 +178,7 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
       if (cls === 'activeFirstStyle') {
         const type = /^\d+$/.test(el.getAttribute('type') ?? '') ? Number(el.getAttribute('type')) : undefined;
         const id = el.getAttribute('id') ?? '';
-        return (
-          <Card
-            key={key}
-            color={activeColor(type)}
-            badge={getActiveName(type)}
-            title={cardTitle(el)}
-            action={ctx.preview ? undefined : '立即发布'}
-            onAction={() => void publishActive(id)}
-          />
-        );
+        return <ActiveCard key={key} id={id} type={type} title={cardTitle(el)} preview={ctx.preview} />;
       }
       return defaultElement(el, ctx, key);
     }

@@ -20,9 +20,9 @@ export async function jumpToTeacherPage(activeId: string): Promise<void> {
 /**
  * Starts one item of a plan page: a simulation link opens the VR player here and on the display;
  * an activity starts at once for the class in progress of this course, else it goes to the
- * sending page.
+ * sending page. Nothing opens when the row that asked is no longer shown once the activity arrives.
  */
-export async function sendActive(item: PlanActiveEntity, courseId: string | undefined): Promise<void> {
+export async function sendActive(item: PlanActiveEntity, courseId: string | undefined, shown: () => boolean = () => true): Promise<void> {
   if (item.activeType === 0) {
     // the editor's simulation item opens the same way: only an http or https address
     await openVr(item.simulationUrl ?? '');
@@ -30,7 +30,7 @@ export async function sendActive(item: PlanActiveEntity, courseId: string | unde
   }
   try {
     const activity = await CourseApi.activeInfoDetail(item.activeId ?? '');
-    if (!activity) return;
+    if (!activity || !shown()) return;
     const m = ScreenManger.instance;
     if (m.courseId && m.courseId === courseId && m.classes) {
       activity.sendClasses = m.classes;

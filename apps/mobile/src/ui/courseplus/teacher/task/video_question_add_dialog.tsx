@@ -62,7 +62,10 @@ function AddView({ close }: { close: (r?: { title: string; url: string }) => voi
   );
 }
 
-/** Names a new video practice and uploads its video; answers {title, url}, or nothing when closed. */
+/**
+ * Names a new video practice and uploads its video; answers {title, url}, or nothing when closed. A tap
+ * outside does not close it (an uploaded video would be lost); the close icon and back do.
+ */
 export function showVideoQuestionAddDialog(): Promise<{ title: string; url: string } | undefined> {
-  return DialogManager.show<{ title: string; url: string }>((close) => <AddView close={close} />, { insetX: 24 });
+  return DialogManager.show<{ title: string; url: string }>((close) => <AddView close={close} />, { insetX: 24, barrierDismissible: false, backDismissible: true });
 }
