@@ -1,8 +1,9 @@
-type Note = { kind: 'hello' | 'here' | 'bye'; id: string };
+type Note = { kind: 'hello' | 'here' | 'bye' | 'data'; id: string; data?: unknown };
 
 /**
  * Whether other tabs of this origin have the same thing open, told over a broadcast channel named after
- * it; `onChange` hears each change. Where there is no channel nothing is told.
+ * it; `onChange` hears each change, `onData` what the others `send`. Where there is no channel nothing
+ * is told.
  */
 export class TabPresence {
   private channel: BroadcastChannel | undefined;
@@ -12,6 +13,7 @@ export class TabPresence {
   constructor(
     private readonly name: string,
     private readonly onChange: (othersOpen: boolean) => void,
+    private readonly onData?: (data: unknown) => void,
   ) {}
 
   get othersOpen(): boolean {
@@ -26,6 +28,10 @@ export class TabPresence {
       const note = e.data as Partial<Note> | null;
       if (!note || typeof note.id !== 'string' || note.id === this.id) return;
       const before = this.others.size;
+      if (note.kind === 'data') {
+        this.onData?.(note.data);
+        return;
+      }
       if (note.kind === 'bye') this.others.delete(note.id);
       else if (note.kind === 'hello' || note.kind === 'here') this.others.add(note.id);
       if (note.kind === 'hello') this.post('here');
@@ -43,6 +49,11 @@ export class TabPresence {
     setTimeout(() => channel.close(), 0);
     this.channel = undefined;
     this.others.clear();
+  }
+
+  /** Tells the other tabs something (a structured-clonable value). */
+  send(data: unknown): void {
+    this.channel?.postMessage({ kind: 'data', id: this.id, data } satisfies Note);
   }
 
   private post(kind: Note['kind']): void {

@@ -67,7 +67,7 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     // a detail written without a stamp keeps the row pending
     await p.insert('s', 0, question(m, 's', 'q1', 'A'));
     await p.confirm('s', 0, [['q1', 1], ['q2', 2]]);
-    expect((await p.getPending('s', 0)).map((q) => [q.questionId, q.answerList?.[0].answerContent])).toEqual([['q2', 'C']]);
+    expect((await p.getPending('s', 0)).map(({ question: q, stamp }) => [q.questionId, q.answerList?.[0].answerContent, stamp])).toEqual([['q2', 'C', 3]]);
     await p.confirm('s', 0, [['q2', 3]]);
     expect(await p.getPending('s', 0)).toEqual([]);
     expect((await p.getListBySheetId('s', 0)).length).toBe(2);

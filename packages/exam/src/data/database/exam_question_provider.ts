@@ -48,15 +48,14 @@ export class ExamQuestionProvider extends VariantTableProvider {
     return rows.map((r) => this.read(r.question));
   }
 
-  /** The questions of a sheet whose answers the platform has not confirmed. */
-  async getPending(sheetId: string, isAgain: number): Promise<QuestionEntity[]> {
+  /** The questions of a sheet whose answers the platform has not confirmed, each with its write's stamp. */
+  async getPending(sheetId: string, isAgain: number): Promise<Array<{ question: QuestionEntity; stamp: number }>> {
     const db = await this.getDataBase();
-    const rows = await db.query<{ question: string }>(`SELECT question FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND pending > 0`, [
-      sheetId,
-      isAgain,
-      this.userId(),
-    ]);
-    return rows.map((r) => this.read(r.question));
+    const rows = await db.query<{ question: string; pending: number }>(
+      `SELECT question, pending FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND pending > 0`,
+      [sheetId, isAgain, this.userId()],
+    );
+    return rows.map((r) => ({ question: this.read(r.question), stamp: Number(r.pending) }));
   }
 
   /**
