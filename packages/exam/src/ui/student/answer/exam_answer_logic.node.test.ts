@@ -23,18 +23,22 @@ function status(more: object) {
 const blocks = (n: number) =>
   ok({ sheetList: [{ typeName: '单选题', sheetRecordList: Array.from({ length: n }, (_, i) => ({ sheetId: 's1', questionId: 'q' + i, questionType: '360875442489765888', parentId: '0' })) }] });
 
+/** The pages opened by a test, closed after it (an open page is present to the others on its sheet). */
+const opened: ExamAnswerLogic[] = [];
+
 async function open(exam: object = { sheetId: 's1', examName: '期中' }): Promise<ExamAnswerLogic> {
   const l = new ExamAnswerLogic(exam);
+  opened.push(l);
   l.module = examModule;
   l.submitDialog = () => Promise.resolve(true);
   await l.onInit();
   return l;
 }
 
-/** Answers question i with option "A" as a view does. */
-function pick(l: ExamAnswerLogic, i: number, confirmed = true) {
+/** Answers question i with an option ("A" unless told) as a view does. */
+function pick(l: ExamAnswerLogic, i: number, confirmed = true, name = 'A') {
   const q = l.questionList[i];
-  q.answerList = [Object.assign(new examModule.entities.QuestionOption(), { optionId: 'o' + i, optionName: 'A', answerContent: 'A' })];
+  q.answerList = [Object.assign(new examModule.entities.QuestionOption(), { optionId: 'o' + i, optionName: name, answerContent: name })];
   q.isAnswer = 1;
   l.recordAnswer(q, confirmed);
 }
@@ -59,7 +63,10 @@ beforeEach(async () => {
   Exam.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
   await examModule.storeReady;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  for (const l of opened.splice(0)) if (!l.isClosed) l.onClose();
+});
 
 describe('entering an exam', () => {
   it.each([
@@ -181,6 +188,83 @@ describe('saving and submitting', () => {
     vi.useRealTimers();
     await tick(80);
     expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['1']);
+  });
+});
+
+describe('without network, and in two tabs', () => {
+  type Body = Array<{ questionId: string; answerList: Array<{ answerContent: string }> }>;
+  const bodies = () => sent('answer').map((s) => JSON.parse(s.body) as Body);
+  const ids = () => bodies().map((b) => b.map((r) => r.questionId));
+  const lost = { drop: true };
+
+  it('a hand-in without network waits and goes once, its answers first, when the network is back; a refused one does not wait', async () => {
+    const l = await open();
+    answers[P + 'submit/s1'] = refuse('不在考试时间内');
+    expect(await l.submit()).toBe(false);
+    expect(l.handInWaiting).toBe(false);
+    answers[P + 'submit/s1'] = ok(null);
+
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    await tick(80);
+    expect([l.unsentCount, l.outbox.failed.get()]).toEqual([1, true]);
+    expect(await l.submit()).toBe(false);
+    expect([l.handInWaiting, sent('submit/s1').length]).toEqual([true, 1]);
+    answers[P + 'answer'] = ok(null);
+    l.onReconnect();
+    l.onReconnect();
+    await tick(120);
+    l.onReconnect();
+    await tick(80);
+    expect(ids()).toEqual([['q0'], ['q0'], ['q0']]);
+    expect(sent('submit/s1').length).toBe(2);
+    expect([l.handInWaiting, l.unsentCount]).toEqual([false, 0]);
+    expect(toasts).toContain('交卷成功');
+  });
+
+  it('answers kept without network go on re-entry without a further answer, once', async () => {
+    const first = await open();
+    answers[P + 'answer'] = lost;
+    pick(first, 0);
+    pick(first, 1, true, 'B');
+    await tick(80);
+    first.onClose();
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    service.seen.length = 0;
+    const again = await open();
+    await tick(80);
+    expect(ids()).toEqual([['q0', 'q1']]);
+    expect(again.questionList.map((q) => q.answerList?.[0]?.answerContent)).toEqual(['A', 'B', undefined]);
+    expect(again.unsentCount).toBe(0);
+    again.onClose();
+    service.seen.length = 0;
+    await open();
+    await tick(80);
+    expect(sent('answer')).toEqual([]);
+  });
+
+  it('a second tab on the sheet is told in both; an answer given in one shows in the other, where an older one waiting is not sent over it', async () => {
+    const a = await open();
+    const b = await open();
+    await tick(30);
+    expect([a.openElsewhere, b.openElsewhere]).toEqual([true, true]);
+    answers[P + 'answer'] = lost;
+    pick(b, 0, true, 'B');
+    await tick(80);
+    answers[P + 'answer'] = ok(null);
+    pick(a, 0, true, 'A');
+    await tick(80);
+    expect(b.questionList[0].answerList?.[0].answerContent).toBe('A');
+    expect(toasts).toContain('第1题的答案已在另一个窗口更改');
+    expect(b.unsentCount).toBe(0);
+    b.onReconnect();
+    await tick(80);
+    expect(bodies().map((x) => x[0].answerList[0].answerContent)).toEqual(['B', 'A']);
+    a.onClose();
+    await tick(30);
+    expect(b.openElsewhere).toBe(false);
+    b.onClose();
   });
 });
 
