@@ -1,3 +1,5 @@
+import { addListeners } from './dom_listeners';
+
 type Note = { kind: 'hello' | 'here' | 'bye' | 'data'; id: string; data?: unknown };
 
 /**
@@ -9,6 +11,7 @@ export class TabPresence {
   private channel: BroadcastChannel | undefined;
   private readonly id = crypto.randomUUID();
   private readonly others = new Set<string>();
+  private stopPageEvents: (() => void) | undefined;
 
   constructor(
     private readonly name: string,
@@ -38,10 +41,18 @@ export class TabPresence {
       if ((before > 0) !== (this.others.size > 0)) this.onChange(this.others.size > 0);
     };
     this.post('hello');
+    // a closed tab runs no page code: it says goodbye as it goes, and hello when it comes back
+    if (typeof window !== 'undefined')
+      this.stopPageEvents = addListeners(window, {
+        pagehide: () => this.post('bye'),
+        pageshow: (e: PageTransitionEvent) => e.persisted && this.post('hello'),
+      });
   }
 
   close(): void {
     if (!this.channel) return;
+    this.stopPageEvents?.();
+    this.stopPageEvents = undefined;
     this.post('bye');
     const channel = this.channel;
     channel.onmessage = null;
