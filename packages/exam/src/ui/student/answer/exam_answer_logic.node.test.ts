@@ -59,7 +59,12 @@ beforeEach(async () => {
   await SqlManager.init();
   service.seen.length = 0;
   toasts.length = 0;
-  answers = { [P + 'v1/getStatus/s1']: status({}), [P + 'v2/issue']: blocks(3), [P + 'record/question/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }) };
+  answers = {
+    [P + 'v1/getStatus/s1']: status({}),
+    [P + 'v2/issue']: blocks(3),
+    [P + 'record/question/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }),
+    [P + 'record/question/nocache/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }),
+  };
   Exam.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
   await examModule.storeReady;
 });
@@ -265,6 +270,43 @@ describe('without network, and in two tabs', () => {
     await tick(30);
     expect(b.openElsewhere).toBe(false);
     b.onClose();
+  });
+
+  it('an answer changed in another session since this one saw it is shown, not overwritten; one the platform already holds is not sent again', async () => {
+    // a platform that keeps the answers it receives and tells them with the question
+    const held = new Map<string, unknown>();
+    let replyLost = false;
+    answers[P + 'answer'] = (s) => {
+      for (const r of JSON.parse(s.body) as Array<{ questionId: string; answerList: unknown }>) held.set(r.questionId, r.answerList);
+      return replyLost ? lost : ok(null);
+    };
+    answers[P + 'record/question/nocache/detail'] = (s) => ok({ questionTitle: '题干', answerList: held.get(new Map(s.query).get('questionId') ?? '') ?? null });
+    const l = await open();
+    pick(l, 0, true, 'A');
+    await tick(80);
+    held.set('q0', [{ optionId: 'oC', optionName: 'C', answerContent: 'C' }]);
+    pick(l, 0, true, 'B');
+    await tick(80);
+    expect(ids()).toEqual([['q0']]);
+    expect([l.questionList[0].answerList?.[0].answerContent, l.answeredElsewhere, l.unsentCount]).toEqual(['C', true, 0]);
+    expect(toasts).toContain('第1题已在其他设备上作答，已显示那里的答案');
+    expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
+    expect((await examModule.examQuestionProvider().query('s1', 0, 'q0'))?.answerList?.[0].answerContent).toBe('C');
+    // answered again here, over the answer now shown: it goes
+    pick(l, 0, true, 'D');
+    await tick(80);
+    expect(bodies().map((x) => x[0].answerList[0].answerContent)).toEqual(['A', 'D']);
+
+    // the platform kept an answer whose reply was lost: it is not sent again
+    replyLost = true;
+    pick(l, 1, true, 'E');
+    await tick(80);
+    expect(l.unsentCount).toBe(1);
+    replyLost = false;
+    l.onReconnect();
+    await tick(80);
+    expect(ids()).toEqual([['q0'], ['q0'], ['q1']]);
+    expect(l.unsentCount).toBe(0);
   });
 });
 

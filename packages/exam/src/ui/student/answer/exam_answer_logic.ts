@@ -10,6 +10,7 @@ import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
 import type { StudentExamEntity } from '../../../data/entity/student_exam_entity';
 import type { ExamModule } from '../../../manager/exam_module';
 import { AnswerOutbox, nextStamp } from './answer_outbox';
+import { answerPrint, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
 
 /** Counted departures before the sheet is submitted by force. */
@@ -20,12 +21,14 @@ export const SUBMIT_RETRY_MS = 3000;
 /** Shows the submission dialog in a mode (2 submit, 3 exit) and resolves with its choice. */
 export type SubmitDialog = (logic: ExamAnswerLogic, mode: number) => Promise<boolean | undefined>;
 
-/** What a tab tells the other tabs on the same sheet: an answer it wrote. */
+/** What a tab tells the other tabs on the same sheet: an answer it wrote, or the answer the platform now holds. */
 interface TabAnswer {
   questionId: string;
-  stamp: number;
+  stamp?: number;
   /** The question's JSON text. */
-  question: string;
+  question?: string;
+  /** The platform's answer (`answerPrint`) after a confirmed save. */
+  base?: string;
 }
 
 /**
@@ -33,7 +36,9 @@ interface TabAnswer {
  * the local answer store, question details on demand, every answer saved locally and on the platform
  * (an unconfirmed one is sent again, on reconnect and on re-entry too), submission (one pressed
  * without network goes when it returns), the time end, the departure limit, and the other tabs open
- * on the same sheet (their answers are shown here as they are given).
+ * on the same sheet (their answers are shown here as they are given). Before an answer overwrites
+ * the platform's, the platform's is read: one changed elsewhere since this device saw it is shown,
+ * not overwritten.
  */
 export class ExamAnswerLogic extends BaseController {
   module!: ExamModule;
@@ -59,6 +64,8 @@ export class ExamAnswerLogic extends BaseController {
   handInWaiting = false;
   /** The same sheet is open in another tab of this browser. */
   openElsewhere = false;
+  /** An answer of this sheet was changed in another session (another device) while this one was answering. */
+  answeredElsewhere = false;
   /** Replaced by tests: the submission dialog, the draw of the time-end delay. */
   submitDialog: SubmitDialog | undefined;
   switchWarning: (chances: number) => Promise<unknown> = () => Promise.resolve();
@@ -69,18 +76,15 @@ export class ExamAnswerLogic extends BaseController {
   private enteringRun: Promise<boolean> | undefined;
   /** Answers not yet confirmed by the platform. */
   readonly outbox = new AnswerOutbox<QuestionEntity>(
-    async (list) => {
-      await this.api.sheetAnswer(
-        list.map((q) => this.getQuestionSheetAnswer(q)),
-        this.req,
-      );
-    },
-    (sent) =>
-      this.module
-        .examQuestionProvider()
-        .confirm(this.sheetId, this.isAgain, sent)
-        .catch((e: unknown) => Log.w(String(e))),
+    (list) => this.sendChecked(list),
+    (sent) => this.confirmed(sent),
   );
+  /** The platform's answer per question as this device last saw it. */
+  private readonly bases = new Map<string, string>();
+  /** What the platform holds per question once the send on its way is kept. */
+  private readonly sentPrints = new Map<string, string>();
+  /** Questions whose answer was not sent because another session's stands. */
+  private readonly overruled = new Set<string>();
   private handInType = 1;
   private presence: TabPresence | undefined;
   private stopReconnect: (() => void) | undefined;
@@ -106,6 +110,7 @@ export class ExamAnswerLogic extends BaseController {
       password: observable,
       handInWaiting: observable,
       openElsewhere: observable,
+      answeredElsewhere: observable,
       setCurrentIndex: action,
       setPassword: action,
       setAutoNext: action,
@@ -304,6 +309,7 @@ export class ExamAnswerLogic extends BaseController {
   private async loadKept(): Promise<void> {
     try {
       this.switchUsed = await this.module.sheetQuestionProvider().getSwitchCount(this.sheetId);
+      for (const [id, base] of await this.module.examQuestionProvider().getBases(this.sheetId, this.isAgain)) this.bases.set(id, base);
       for (const { question: q, stamp } of await this.module.examQuestionProvider().getPending(this.sheetId, this.isAgain)) {
         const live = this.questionList.find((x) => x.questionId === q.questionId) ?? q;
         if (q.questionId) this.outbox.keep(q.questionId, live, stamp);
@@ -330,10 +336,15 @@ export class ExamAnswerLogic extends BaseController {
       return RequestStatus.success;
     }
     try {
-      q.copyWith(await this.api.questionDetail(q.sheetId ?? '', q.questionId ?? '', this.req));
+      const detail = await this.api.questionDetail(q.sheetId ?? '', q.questionId ?? '', this.req);
+      q.copyWith(detail);
+      // the platform's answer as first seen here; a later read does not move it, so a change made
+      // elsewhere meanwhile is still told before it is overwritten
+      const base = q.questionId && !this.bases.has(q.questionId) ? answerPrint(detail.answerList) : undefined;
+      if (base !== undefined) this.bases.set(q.questionId!, base);
       this.module
         .examQuestionProvider()
-        .insert(q.sheetId ?? '', this.isAgain, q)
+        .insert(q.sheetId ?? '', this.isAgain, q, { base })
         .catch((e: unknown) => Log.w(String(e)));
       return RequestStatus.success;
     } catch (e) {
@@ -369,8 +380,62 @@ export class ExamAnswerLogic extends BaseController {
       this.presence?.send({ questionId: q.questionId, stamp, question: encodeJson(q.toJson()) } satisfies TabAnswer);
     }
     void this.sendUnsent().then((ok) => {
+      if (q.questionId && this.overruled.delete(q.questionId)) return;
       if (ok && !this.isClosed) this.afterSaved(q, confirmed);
     });
+  }
+
+  /**
+   * Sends the answers whose question the platform still holds as this device last saw it (or
+   * already holds as given here); an answer changed in another session meanwhile is shown instead.
+   * Rejects when the platform could not be asked or did not keep them.
+   */
+  private async sendChecked(list: QuestionEntity[]): Promise<void> {
+    const records = list.map((q) => this.getQuestionSheetAnswer(q));
+    const theirs = await Promise.all(list.map((q) => this.api.questionNoCacheDetail(q.sheetId ?? this.sheetId, q.questionId ?? '', this.req)));
+    const go = [];
+    for (const [i, q] of list.entries()) {
+      const id = q.questionId ?? '';
+      const ours = answerPrint(records[i].answerList);
+      const held = answerPrint(theirs[i].answerList);
+      this.sentPrints.set(id, ours);
+      if (held === ours) continue;
+      if (held === NO_ANSWER || held === (this.bases.get(id) ?? NO_ANSWER)) {
+        go.push(records[i]);
+        continue;
+      }
+      this.sentPrints.set(id, held);
+      this.overruled.add(id);
+      this.showAnswerFrom(q, theirs[i], `第${(q.index ?? 0) + 1}题已在其他设备上作答，已显示那里的答案`);
+      runInAction(() => (this.answeredElsewhere = true));
+      this.module
+        .examQuestionProvider()
+        .insert(q.sheetId ?? this.sheetId, this.isAgain, q)
+        .catch((e: unknown) => Log.w(String(e)));
+    }
+    if (go.length) await this.api.sheetAnswer(go, this.req);
+  }
+
+  /** The platform holds these writes: their rows are no longer pending, and what it holds is noted here and in the other tabs. */
+  private async confirmed(sent: Array<[string, number]>): Promise<void> {
+    const rows = sent.map(([id, stamp]): [string, number, string?] => [id, stamp, this.sentPrints.get(id)]);
+    for (const [id, , base] of rows) {
+      if (base === undefined) continue;
+      this.bases.set(id, base);
+      this.presence?.send({ questionId: id, base } satisfies TabAnswer);
+    }
+    await this.module
+      .examQuestionProvider()
+      .confirm(this.sheetId, this.isAgain, rows)
+      .catch((e: unknown) => Log.w(String(e)));
+  }
+
+  /** Shows an answer given elsewhere on the question, with a word. */
+  private showAnswerFrom(q: QuestionEntity, other: QuestionEntity, word: string): void {
+    takeAnswer(q, other);
+    runInAction(() => (this.questionList = [...this.questionList]));
+    this.signal();
+    ToastUtils.showToast(word);
   }
 
   /** Sends every answer not yet confirmed, after any send on its way; resolves whether the platform kept them. */
@@ -391,7 +456,9 @@ export class ExamAnswerLogic extends BaseController {
    */
   private onTabAnswer(data: unknown): void {
     const m = data as Partial<TabAnswer> | null;
-    if (!m || typeof m.questionId !== 'string' || typeof m.stamp !== 'number' || typeof m.question !== 'string' || this.isClosed) return;
+    if (!m || typeof m.questionId !== 'string' || this.isClosed) return;
+    if (typeof m.base === 'string') this.bases.set(m.questionId, m.base);
+    if (typeof m.stamp !== 'number' || typeof m.question !== 'string') return;
     const q = this.questionList.find((x) => x.questionId === m.questionId);
     if (!q) return;
     let theirs: QuestionEntity;
@@ -404,13 +471,7 @@ export class ExamAnswerLogic extends BaseController {
     const mine = this.outbox.stampOf(m.questionId);
     if (mine !== undefined && mine > m.stamp) return;
     this.outbox.drop(m.questionId, m.stamp);
-    q.answerList = theirs.answerList;
-    q.optionVoList = theirs.optionVoList ?? q.optionVoList;
-    q.simpleVoList = theirs.simpleVoList ?? q.simpleVoList;
-    q.isAnswer = theirs.isAnswer;
-    runInAction(() => (this.questionList = [...this.questionList]));
-    this.signal();
-    ToastUtils.showToast(`第${(q.index ?? 0) + 1}题的答案已在另一个窗口更改`);
+    this.showAnswerFrom(q, theirs, `第${(q.index ?? 0) + 1}题的答案已在另一个窗口更改`);
   }
 
   private afterSaved(q: QuestionEntity, confirmed: boolean): void {
