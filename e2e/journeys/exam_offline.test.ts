@@ -151,3 +151,45 @@ test('two tabs on one sheet: both say so, and an answer given in one shows in th
     await second.close();
     await first.getByTestId('exam-open-elsewhere').waitFor({ state: 'detached' });
   }));
+
+test('another device on the sheet: it shows the answer the platform holds, and an answer it changed is shown on the first, never overwritten unseen', () =>
+  journey('exam-other-device', async ({ page, browser, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    const home = await examHome(page);
+    await home.getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: '开始考试' }).click();
+    const first = topPage(page).getByTestId('exam-answering');
+    await first.getByText('成人正常腋温的范围是').waitFor();
+    await shown(page).getByTestId('question-option').first().click();
+    await until(() => saves(p).length === 1, 'the first device\'s answer');
+    await first.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
+
+    // the other device, with nothing kept, shows what the platform holds and changes it
+    const device = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const other = await device.newPage();
+    await other.goto(platform.url);
+    await signInWithCode(other, p, 'student01', 'Stu@2024a');
+    const home2 = await examHome(other);
+    await home2.getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: '继续考试' }).click();
+    await topPage(other).getByTestId('exam-answering').getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
+    await shown(other).getByText('成人正常腋温的范围是').waitFor();
+    assert.deepEqual(await picked(other), [true, false]);
+    await shown(other).getByTestId('question-option').nth(1).click();
+    await until(() => saves(p).length === 2, 'the other device\'s answer');
+
+    // the first device, still showing its own answer, answers again: the other device's is shown, not overwritten
+    await first.getByTestId('sheet-opener').click();
+    await page.getByTestId('answer-card').getByTestId('sheet-circle').first().click();
+    await first.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
+    assert.deepEqual(await picked(page), [true, false]);
+    await shown(page).getByTestId('question-option').first().click();
+    await page.locator('.q-toast').filter({ hasText: '第1题已在其他设备上作答，已显示那里的答案' }).waitFor();
+    await first.getByTestId('exam-answered-elsewhere').waitFor();
+    for (let i = 0; i < 50 && JSON.stringify(await picked(page)) !== '[false,true]'; i++) await page.waitForTimeout(100);
+    assert.deepEqual(await picked(page), [false, true]);
+    await settled(page);
+    assert.equal(saves(p).length, 2);
+    await shot('exam-other-device');
+    await device.close();
+  }));

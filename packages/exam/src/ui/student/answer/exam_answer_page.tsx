@@ -103,6 +103,10 @@ const AnswerNotices = observer(function AnswerNotices({ logic }: { logic: ExamAn
         <div className="e-answer-notice" role="alert" data-testid="exam-open-elsewhere">
           本场考试已在另一个窗口打开，两处的作答会互相更改，请只在一处作答
         </div>
+      ) : logic.answeredElsewhere ? (
+        <div className="e-answer-notice" role="alert" data-testid="exam-answered-elsewhere">
+          本场考试在其他设备上也有作答，那里的答案已显示在此，请只在一处作答
+        </div>
       ) : null}
       {logic.handInWaiting ? (
         <div className="e-answer-notice" role="status" data-testid="exam-handin-waiting">
