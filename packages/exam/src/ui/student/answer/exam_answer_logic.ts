@@ -337,7 +337,10 @@ export class ExamAnswerLogic extends BaseController {
     }
     try {
       const detail = await this.api.questionDetail(q.sheetId ?? '', q.questionId ?? '', this.req);
+      const ownAnswer = q.answerList != null;
       q.copyWith(detail);
+      // the answer the platform holds shows on the options too
+      if (!ownAnswer && detail.answerList?.length) takeAnswer(q, detail);
       // the platform's answer as first seen here; a later read does not move it, so a change made
       // elsewhere meanwhile is still told before it is overwritten
       const base = q.questionId && !this.bases.has(q.questionId) ? answerPrint(detail.answerList) : undefined;
