@@ -39,19 +39,45 @@ const shown = (page: Page) => topPage(page).getByTestId('exam-answering').locato
 /** The options' picked marks of the question on screen. */
 const picked = (page: Page) => shown(page).getByTestId('question-option').evaluateAll((els) => els.map((e) => e.getAttribute('data-picked') === 'true'));
 
+/** The question on screen comes to show these picked marks (it redraws after a word from elsewhere). */
+async function showsPicked(page: Page, want: boolean[]) {
+  for (let i = 0; i < 50 && JSON.stringify(await picked(page)) !== JSON.stringify(want); i++) await page.waitForTimeout(100);
+  assert.deepEqual(await picked(page), want);
+}
+
+/** student01 signs in, starts the exam and answers its first question: the exam home and the answering page, on the second question. */
+async function answerFirst(page: Page, p: Platform) {
+  await signInWithCode(page, p, 'student01', 'Stu@2024a');
+  const home = await examHome(page);
+  await home.getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: '开始考试' }).click();
+  const answering = topPage(page).getByTestId('exam-answering');
+  await answering.getByText('成人正常腋温的范围是').waitFor();
+  await shown(page).getByTestId('question-option').first().click();
+  await until(() => saves(p).length === 1, 'the first answer');
+  await answering.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
+  return { home, answering };
+}
+
+/** From the exam home, the exam entered again: the answering page. */
+async function enterAgain(page: Page, kept: boolean) {
+  const home = await examHome(page, kept);
+  await home.getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: '继续考试' }).click();
+  return { home, answering: topPage(page).getByTestId('exam-answering') };
+}
+
+/** Question i (from 0) through the answer card. */
+async function toQuestion(page: Page, i: number) {
+  const answering = topPage(page).getByTestId('exam-answering');
+  await answering.getByTestId('sheet-opener').click();
+  await page.getByTestId('answer-card').getByTestId('sheet-circle').nth(i).click();
+  await answering.getByTestId('sheet-opener').filter({ hasText: `${i + 1}/3` }).waitFor();
+}
+
 test('an exam answered without network: the answers wait on the phone, survive a restart and reach the platform once; a hand-in without network goes when it returns, and the student is told', () =>
   journey('exam-offline', async ({ page, context, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    let home = await examHome(page);
-    const row = () => home.getByTestId('exam-row').filter({ hasText: EXAM });
-    await row().getByRole('button', { name: '开始考试' }).click();
-    let answering = topPage(page).getByTestId('exam-answering');
-    await answering.getByText('成人正常腋温的范围是').waitFor();
-    await shown(page).getByTestId('question-option').first().click();
-    await until(() => saves(p).length === 1, 'the first answer');
-    await answering.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
+    let { home, answering } = await answerFirst(page, p);
 
     // without network the answer stays on the phone and the page says so
     await context.setOffline(true);
@@ -67,9 +93,7 @@ test('an exam answered without network: the answers wait on the phone, survive a
     await page.goto(platform.url);
     await page.getByTestId('main-page').waitFor();
     assert.equal(saves(p).length, 1);
-    home = await examHome(page, true);
-    await row().getByRole('button', { name: '继续考试' }).click();
-    answering = topPage(page).getByTestId('exam-answering');
+    ({ home, answering } = await enterAgain(page, true));
     // the kept answer goes on entry, without a further tap
     await until(() => saves(p).length === 2, 'the kept answer sent on re-entry');
     assert.deepEqual(saves(p), [[['821', saves(p)[0][0][1]]], [['822', saves(p)[1][0][1]]]]);
@@ -78,10 +102,7 @@ test('an exam answered without network: the answers wait on the phone, survive a
     await answering.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
     await shown(page).getByText('成人正常腋温的范围是').waitFor();
     assert.deepEqual(await picked(page), [true, false]);
-    await answering.getByTestId('sheet-opener').click();
-    const card = page.getByTestId('answer-card');
-    await card.getByTestId('sheet-circle').nth(1).click();
-    await answering.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
+    await toQuestion(page, 1);
     assert.deepEqual(await picked(page), [false, true]);
     assert.equal(await answering.getByTestId('exam-unsent').count(), 0);
 
@@ -99,7 +120,7 @@ test('an exam answered without network: the answers wait on the phone, survive a
     await until(() => submits(p) === 1, 'the hand-in once the network is back');
     await page.locator('.q-toast').filter({ hasText: '交卷成功' }).waitFor();
     await home.waitFor();
-    await row().waitFor({ state: 'detached' });
+    await home.getByTestId('exam-row').filter({ hasText: EXAM }).waitFor({ state: 'detached' });
     await settled(page);
     assert.equal(submits(p), 1);
     assert.equal(saves(p).length, 2);
@@ -109,21 +130,13 @@ test('two tabs on one sheet: both say so, and an answer given in one shows in th
   journey('exam-two-tabs', async ({ page, context, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    const home = await examHome(page);
-    await home.getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: '开始考试' }).click();
-    const first = topPage(page).getByTestId('exam-answering');
-    await first.getByText('成人正常腋温的范围是').waitFor();
-    await shown(page).getByTestId('question-option').first().click();
-    await until(() => saves(p).length === 1, 'the first tab\'s answer');
+    const { answering: first } = await answerFirst(page, p);
 
     // the second tab enters the same sheet: both are told, and it shows the first tab's answer
     const second = await context.newPage();
     await second.goto(platform.url);
     await second.getByTestId('main-page').waitFor();
-    const home2 = await examHome(second, true);
-    await home2.getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: '继续考试' }).click();
-    const other = topPage(second).getByTestId('exam-answering');
+    const { answering: other } = await enterAgain(second, true);
     await other.getByText('成人正常腋温的范围是').waitFor();
     await other.getByTestId('exam-open-elsewhere').waitFor();
     await first.getByTestId('exam-open-elsewhere').waitFor();
@@ -135,11 +148,8 @@ test('two tabs on one sheet: both say so, and an answer given in one shows in th
     await shown(second).getByTestId('question-option').nth(1).click();
     await until(() => saves(p).length === 2, 'the second tab\'s answer');
     await page.locator('.q-toast').filter({ hasText: '第1题的答案已在另一个窗口更改' }).waitFor();
-    await first.getByTestId('sheet-opener').click();
-    await page.getByTestId('answer-card').getByTestId('sheet-circle').first().click();
-    await first.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
-    for (let i = 0; i < 50 && JSON.stringify(await picked(page)) !== '[false,true]'; i++) await page.waitForTimeout(100);
-    assert.deepEqual(await picked(page), [false, true]);
+    await toQuestion(page, 0);
+    await showsPicked(page, [false, true]);
     assert.deepEqual(
       saves(p).map((s) => s[0][0]),
       ['821', '821'],
@@ -156,38 +166,26 @@ test('another device on the sheet: it shows the answer the platform holds, and a
   journey('exam-other-device', async ({ page, browser, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    const home = await examHome(page);
-    await home.getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: '开始考试' }).click();
-    const first = topPage(page).getByTestId('exam-answering');
-    await first.getByText('成人正常腋温的范围是').waitFor();
-    await shown(page).getByTestId('question-option').first().click();
-    await until(() => saves(p).length === 1, 'the first device\'s answer');
-    await first.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
+    const { answering: first } = await answerFirst(page, p);
 
     // the other device, with nothing kept, shows what the platform holds and changes it
     const device = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const other = await device.newPage();
     await other.goto(platform.url);
     await signInWithCode(other, p, 'student01', 'Stu@2024a');
-    const home2 = await examHome(other);
-    await home2.getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: '继续考试' }).click();
-    await topPage(other).getByTestId('exam-answering').getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
+    await (await enterAgain(other, false)).answering.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
     await shown(other).getByText('成人正常腋温的范围是').waitFor();
     assert.deepEqual(await picked(other), [true, false]);
     await shown(other).getByTestId('question-option').nth(1).click();
     await until(() => saves(p).length === 2, 'the other device\'s answer');
 
     // the first device, still showing its own answer, answers again: the other device's is shown, not overwritten
-    await first.getByTestId('sheet-opener').click();
-    await page.getByTestId('answer-card').getByTestId('sheet-circle').first().click();
-    await first.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
+    await toQuestion(page, 0);
     assert.deepEqual(await picked(page), [true, false]);
     await shown(page).getByTestId('question-option').first().click();
     await page.locator('.q-toast').filter({ hasText: '第1题已在其他设备上作答，已显示那里的答案' }).waitFor();
     await first.getByTestId('exam-answered-elsewhere').waitFor();
-    for (let i = 0; i < 50 && JSON.stringify(await picked(page)) !== '[false,true]'; i++) await page.waitForTimeout(100);
-    assert.deepEqual(await picked(page), [false, true]);
+    await showsPicked(page, [false, true]);
     await settled(page);
     assert.equal(saves(p).length, 2);
     await shot('exam-other-device');
