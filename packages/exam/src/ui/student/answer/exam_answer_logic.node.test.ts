@@ -3,6 +3,8 @@ import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
+import type { ExamModule } from '../../../manager/exam_module';
+import { Training, trainingModule } from '../../../training';
 import { LoopbackService, type Answer, type Seen } from '../../../testing/loopback_service';
 import { afterSave } from './answer_save_rule';
 import { ExamAnswerLogic } from './exam_answer_logic';
@@ -26,10 +28,10 @@ const blocks = (n: number) =>
 /** The pages opened by a test, closed after it (an open page is present to the others on its sheet). */
 const opened: ExamAnswerLogic[] = [];
 
-async function open(exam: object = { sheetId: 's1', examName: '期中' }): Promise<ExamAnswerLogic> {
+async function open(exam: object = { sheetId: 's1', examName: '期中' }, module: ExamModule = examModule): Promise<ExamAnswerLogic> {
   const l = new ExamAnswerLogic(exam);
   opened.push(l);
-  l.module = examModule;
+  l.module = module;
   l.submitDialog = () => Promise.resolve(true);
   await l.onInit();
   return l;
@@ -65,8 +67,10 @@ beforeEach(async () => {
     [P + 'record/question/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }),
     [P + 'record/question/nocache/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }),
   };
-  Exam.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
+  // both variants on the same paths of the loopback service
+  for (const v of [Exam, Training]) v.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
   await examModule.storeReady;
+  await trainingModule.storeReady;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -202,8 +206,12 @@ describe('without network, and in two tabs', () => {
   const ids = () => bodies().map((b) => b.map((r) => r.questionId));
   const lost = { drop: true };
 
-  it('a hand-in without network waits and goes once, its answers first, when the network is back; a refused one does not wait', async () => {
-    const l = await open();
+  it.each([
+    ['exam', examModule],
+    ['training', trainingModule as ExamModule],
+  ])('%s: a hand-in without network waits and goes once, its answers first, when the network is back; a refused one does not wait', async (_v, module) => {
+    const exam = { sheetId: 's1', status: 2 };
+    const l = await open(exam, module);
     answers[P + 'submit/s1'] = refuse('不在考试时间内');
     expect(await l.submit()).toBe(false);
     expect(l.handInWaiting).toBe(false);
@@ -225,6 +233,8 @@ describe('without network, and in two tabs', () => {
     expect(sent('submit/s1').length).toBe(2);
     expect([l.handInWaiting, l.unsentCount]).toEqual([false, 0]);
     expect(toasts).toContain('交卷成功');
+    // the training list's row reads the sheet as submitted
+    expect(exam.status).toBe(module === trainingModule ? 3 : 2);
   });
 
   it('answers kept without network go on re-entry without a further answer, once', async () => {
