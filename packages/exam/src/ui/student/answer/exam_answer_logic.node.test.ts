@@ -317,6 +317,12 @@ describe('without network, and in two tabs', () => {
     await tick(80);
     expect(ids()).toEqual([['q0'], ['q0'], ['q1']]);
     expect(l.unsentCount).toBe(0);
+
+    // a question this device never saw the platform's answer of has nothing to compare with: it goes
+    held.set('q2', [{ optionId: 'oX', optionName: 'X', answerContent: 'X' }]);
+    pick(l, 2, true, 'F');
+    await tick(80);
+    expect(ids().at(-1)).toEqual(['q2']);
   });
 });
 

@@ -403,7 +403,9 @@ export class ExamAnswerLogic extends BaseController {
       const held = answerPrint(theirs[i].answerList);
       this.sentPrints.set(id, ours);
       if (held === ours) continue;
-      if (held === NO_ANSWER || held === (this.bases.get(id) ?? NO_ANSWER)) {
+      // without a noted answer of the platform (a row of an earlier version) there is nothing to compare with
+      const base = this.bases.get(id);
+      if (held === NO_ANSWER || base === undefined || held === base) {
         go.push(records[i]);
         continue;
       }
