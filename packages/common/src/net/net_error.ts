@@ -11,6 +11,12 @@ export const NetErrorText: Readonly<Record<number, string>> = {
   1008: '连接异常',
 };
 
+/** Whether a failure of any request layer is one where the platform was not reached (no network, time-outs). */
+export function isUnreachable(e: unknown): boolean {
+  const code = (e as { errCode?: unknown } | null)?.errCode;
+  return code === 1000 || code === 1001 || code === 1002 || code === 1008;
+}
+
 /** A failed request: a server code, a client-side check (-1), or one of 1000-1008. */
 export class NetError extends Error {
   readonly errCode: number | undefined;

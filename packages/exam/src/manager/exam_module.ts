@@ -63,8 +63,8 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     return new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities, () => this.storeUser());
   }
 
-  /** The owner of the answer-store rows read and written now. */
-  private storeUser(): string {
+  /** The owner of the answer-store rows read and written now: the signed-in user's id, else empty. */
+  storeUser(): string {
     try {
       return String(this.userManager.user.id ?? '');
     } catch {

@@ -11,7 +11,8 @@ export interface Seen {
   body: string;
 }
 
-export type Answer = { status?: number; json?: unknown; text?: string; delayMs?: number };
+/** A reply; `drop` closes the connection without one, as a lost network does. */
+export type Answer = { status?: number; json?: unknown; text?: string; delayMs?: number; drop?: boolean };
 
 function pairs(raw: string): Array<[string, string | null]> {
   return raw
@@ -53,6 +54,10 @@ export class LoopbackService {
         };
         this.seen.push(s);
         const a = this.answer(s);
+        if (a.drop) {
+          req.socket.destroy();
+          return;
+        }
         const send = () => {
           if (res.destroyed) return;
           res.statusCode = a.status ?? 200;

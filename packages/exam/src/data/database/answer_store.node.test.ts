@@ -67,9 +67,16 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     // a detail written without a stamp keeps the row pending
     await p.insert('s', 0, question(m, 's', 'q1', 'A'));
     await p.confirm('s', 0, [['q1', 1], ['q2', 2]]);
-    expect((await p.getPending('s', 0)).map((q) => [q.questionId, q.answerList?.[0].answerContent])).toEqual([['q2', 'C']]);
-    await p.confirm('s', 0, [['q2', 3]]);
+    expect((await p.getPending('s', 0)).map(({ question: q, stamp }) => [q.questionId, q.answerList?.[0].answerContent, stamp])).toEqual([['q2', 'C', 3]]);
+    await p.confirm('s', 0, [['q2', 3, 'C-print']]);
     expect(await p.getPending('s', 0)).toEqual([]);
+    // the platform's answer as last seen: noted on a load and on a confirmation, kept by a write without one
+    await p.insert('s', 0, question(m, 's', 'q1', 'A'), { base: 'A-print' });
+    await p.insert('s', 0, question(m, 's', 'q1', 'A2'), { pending: 4 });
+    expect([...(await p.getBases('s', 0))].sort()).toEqual([
+      ['q1', 'A-print'],
+      ['q2', 'C-print'],
+    ]);
     expect((await p.getListBySheetId('s', 0)).length).toBe(2);
   });
 
@@ -94,6 +101,7 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', 'A'), { pending: 5 });
     await m.sheetQuestionProvider().insert('s', []);
     expect((await m.examQuestionProvider().getPending('s', 0)).length).toBe(1);
+    expect(await m.examQuestionProvider().getBases('s', 0)).toEqual(new Map());
     expect(await m.sheetQuestionProvider().getSwitchCount('s')).toBe(0);
   });
 });

@@ -4,15 +4,16 @@ import { VariantTableProvider } from './variant_table_provider';
 
 /**
  * The questions of a sheet and attempt, one row each, as the student left them on this device. A
- * row whose answer the platform has not confirmed yet is pending.
+ * row whose answer the platform has not confirmed yet is pending; `base` is the answer the platform
+ * held when this device last saw it (as `answerPrint` writes it).
  */
 export class ExamQuestionProvider extends VariantTableProvider {
   get tableSqlString(): string {
-    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT, pending INTEGER, primary key (sheetId, questionId, isAgain))`;
+    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT, pending INTEGER, base TEXT, primary key (sheetId, questionId, isAgain))`;
   }
 
   protected override get addedColumns(): ReadonlyArray<readonly [string, string]> {
-    return [...super.addedColumns, ['pending', 'INTEGER']];
+    return [...super.addedColumns, ['pending', 'INTEGER'], ['base', 'TEXT']];
   }
 
   private read(text: unknown): QuestionEntity {
@@ -31,15 +32,26 @@ export class ExamQuestionProvider extends VariantTableProvider {
   /**
    * Writes the question whole; one statement, so two writers of the same key never clash. With a
    * `pending` stamp the row waits for the platform's confirmation of that write; without one a
-   * pending stamp stays.
+   * pending stamp stays. With a `base` the platform's answer as read now is noted.
    */
-  async insert(sheetId: string, isAgain: number, question: QuestionEntity, opts: { pending?: number } = {}): Promise<void> {
+  async insert(sheetId: string, isAgain: number, question: QuestionEntity, opts: { pending?: number; base?: string } = {}): Promise<void> {
     const db = await this.getDataBase();
     await db.execute(
-      `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending) VALUES (?, ?, ?, ?, ?, ?) ` +
-        'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END',
-      [sheetId, question.questionId ?? null, isAgain, encodeJson(question.toJson()), this.userId(), opts.pending ?? 0],
+      `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending, base) VALUES (?, ?, ?, ?, ?, ?, ?) ` +
+        'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, ' +
+        'pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END, base = COALESCE(excluded.base, base)',
+      [sheetId, question.questionId ?? null, isAgain, encodeJson(question.toJson()), this.userId(), opts.pending ?? 0, opts.base ?? null],
     );
+  }
+
+  /** The platform's answers as this device last saw them, by question id (questions never seen are absent). */
+  async getBases(sheetId: string, isAgain: number): Promise<Map<string, string>> {
+    const db = await this.getDataBase();
+    const rows = await db.query<{ questionId: string; base: string }>(
+      `SELECT questionId, base FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND base IS NOT NULL`,
+      [sheetId, isAgain, this.userId()],
+    );
+    return new Map(rows.map((r) => [String(r.questionId), String(r.base)]));
   }
 
   async getListBySheetId(sheetId: string, isAgain: number): Promise<QuestionEntity[]> {
@@ -48,31 +60,27 @@ export class ExamQuestionProvider extends VariantTableProvider {
     return rows.map((r) => this.read(r.question));
   }
 
-  /** The questions of a sheet whose answers the platform has not confirmed. */
-  async getPending(sheetId: string, isAgain: number): Promise<QuestionEntity[]> {
+  /** The questions of a sheet whose answers the platform has not confirmed, each with its write's stamp. */
+  async getPending(sheetId: string, isAgain: number): Promise<Array<{ question: QuestionEntity; stamp: number }>> {
     const db = await this.getDataBase();
-    const rows = await db.query<{ question: string }>(`SELECT question FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND pending > 0`, [
-      sheetId,
-      isAgain,
-      this.userId(),
-    ]);
-    return rows.map((r) => this.read(r.question));
+    const rows = await db.query<{ question: string; pending: number }>(
+      `SELECT question, pending FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND pending > 0`,
+      [sheetId, isAgain, this.userId()],
+    );
+    return rows.map((r) => ({ question: this.read(r.question), stamp: Number(r.pending) }));
   }
 
   /**
-   * The platform confirmed these writes (question id and stamp): their rows are no longer pending,
-   * unless a later answer was written meanwhile. The answers stay for a later visit.
+   * The platform confirmed these writes (question id, stamp and, when told, the answer it now
+   * holds): their rows are no longer pending, unless a later answer was written meanwhile. The
+   * answers stay for a later visit.
    */
-  async confirm(sheetId: string, isAgain: number, sent: ReadonlyArray<readonly [string, number]>): Promise<void> {
+  async confirm(sheetId: string, isAgain: number, sent: ReadonlyArray<readonly [string, number, string?]>): Promise<void> {
     const db = await this.getDataBase();
-    for (const [id, stamp] of sent) {
-      await db.execute(`UPDATE ${quoteId(this.name)} SET pending = 0 WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? AND pending = ?`, [
-        sheetId,
-        id,
-        isAgain,
-        this.userId(),
-        stamp,
-      ]);
+    for (const [id, stamp, base] of sent) {
+      const key = [sheetId, id, isAgain, this.userId()];
+      if (base !== undefined) await db.execute(`UPDATE ${quoteId(this.name)} SET base = ? WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ?`, [base, ...key]);
+      await db.execute(`UPDATE ${quoteId(this.name)} SET pending = 0 WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? AND pending = ?`, [...key, stamp]);
     }
   }
 }

@@ -3,6 +3,8 @@ import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
+import type { ExamModule } from '../../../manager/exam_module';
+import { Training, trainingModule } from '../../../training';
 import { LoopbackService, type Answer, type Seen } from '../../../testing/loopback_service';
 import { afterSave } from './answer_save_rule';
 import { ExamAnswerLogic } from './exam_answer_logic';
@@ -23,18 +25,22 @@ function status(more: object) {
 const blocks = (n: number) =>
   ok({ sheetList: [{ typeName: '单选题', sheetRecordList: Array.from({ length: n }, (_, i) => ({ sheetId: 's1', questionId: 'q' + i, questionType: '360875442489765888', parentId: '0' })) }] });
 
-async function open(exam: object = { sheetId: 's1', examName: '期中' }): Promise<ExamAnswerLogic> {
+/** The pages opened by a test, closed after it (an open page is present to the others on its sheet). */
+const opened: ExamAnswerLogic[] = [];
+
+async function open(exam: object = { sheetId: 's1', examName: '期中' }, module: ExamModule = examModule): Promise<ExamAnswerLogic> {
   const l = new ExamAnswerLogic(exam);
-  l.module = examModule;
+  opened.push(l);
+  l.module = module;
   l.submitDialog = () => Promise.resolve(true);
   await l.onInit();
   return l;
 }
 
-/** Answers question i with option "A" as a view does. */
-function pick(l: ExamAnswerLogic, i: number, confirmed = true) {
+/** Answers question i with an option ("A" unless told) as a view does. */
+function pick(l: ExamAnswerLogic, i: number, confirmed = true, name = 'A') {
   const q = l.questionList[i];
-  q.answerList = [Object.assign(new examModule.entities.QuestionOption(), { optionId: 'o' + i, optionName: 'A', answerContent: 'A' })];
+  q.answerList = [Object.assign(new examModule.entities.QuestionOption(), { optionId: 'o' + i, optionName: name, answerContent: name })];
   q.isAnswer = 1;
   l.recordAnswer(q, confirmed);
 }
@@ -55,11 +61,21 @@ beforeEach(async () => {
   await SqlManager.init();
   service.seen.length = 0;
   toasts.length = 0;
-  answers = { [P + 'v1/getStatus/s1']: status({}), [P + 'v2/issue']: blocks(3), [P + 'record/question/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }) };
-  Exam.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
+  answers = {
+    [P + 'v1/getStatus/s1']: status({}),
+    [P + 'v2/issue']: blocks(3),
+    [P + 'record/question/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }),
+    [P + 'record/question/nocache/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }),
+  };
+  // both variants on the same paths of the loopback service
+  for (const v of [Exam, Training]) v.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
   await examModule.storeReady;
+  await trainingModule.storeReady;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  for (const l of opened.splice(0)) if (!l.isClosed) l.onClose();
+});
 
 describe('entering an exam', () => {
   it.each([
@@ -181,6 +197,132 @@ describe('saving and submitting', () => {
     vi.useRealTimers();
     await tick(80);
     expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['1']);
+  });
+});
+
+describe('without network, and in two tabs', () => {
+  type Body = Array<{ questionId: string; answerList: Array<{ answerContent: string }> }>;
+  const bodies = () => sent('answer').map((s) => JSON.parse(s.body) as Body);
+  const ids = () => bodies().map((b) => b.map((r) => r.questionId));
+  const lost = { drop: true };
+
+  it.each([
+    ['exam', examModule],
+    ['training', trainingModule as ExamModule],
+  ])('%s: a hand-in without network waits and goes once, its answers first, when the network is back; a refused one does not wait', async (_v, module) => {
+    const exam = { sheetId: 's1', status: 2 };
+    const l = await open(exam, module);
+    answers[P + 'submit/s1'] = refuse('不在考试时间内');
+    expect(await l.submit()).toBe(false);
+    expect(l.handInWaiting).toBe(false);
+    answers[P + 'submit/s1'] = ok(null);
+
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    await tick(80);
+    expect([l.unsentCount, l.outbox.failed.get()]).toEqual([1, true]);
+    expect(await l.submit()).toBe(false);
+    expect([l.handInWaiting, sent('submit/s1').length]).toEqual([true, 1]);
+    answers[P + 'answer'] = ok(null);
+    l.onReconnect();
+    l.onReconnect();
+    await tick(120);
+    l.onReconnect();
+    await tick(80);
+    expect(ids()).toEqual([['q0'], ['q0'], ['q0']]);
+    expect(sent('submit/s1').length).toBe(2);
+    expect([l.handInWaiting, l.unsentCount]).toEqual([false, 0]);
+    expect(toasts).toContain('交卷成功');
+    // the training list's row reads the sheet as submitted
+    expect(exam.status).toBe(module === trainingModule ? 3 : 2);
+  });
+
+  it('answers kept without network go on re-entry without a further answer, once', async () => {
+    const first = await open();
+    answers[P + 'answer'] = lost;
+    pick(first, 0);
+    pick(first, 1, true, 'B');
+    await tick(80);
+    first.onClose();
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    service.seen.length = 0;
+    const again = await open();
+    await tick(80);
+    expect(ids()).toEqual([['q0', 'q1']]);
+    expect(again.questionList.map((q) => q.answerList?.[0]?.answerContent)).toEqual(['A', 'B', undefined]);
+    expect(again.unsentCount).toBe(0);
+    again.onClose();
+    service.seen.length = 0;
+    await open();
+    await tick(80);
+    expect(sent('answer')).toEqual([]);
+  });
+
+  it('a second tab on the sheet is told in both; an answer given in one shows in the other, where an older one waiting is not sent over it', async () => {
+    const a = await open();
+    const b = await open();
+    await tick(30);
+    expect([a.openElsewhere, b.openElsewhere]).toEqual([true, true]);
+    answers[P + 'answer'] = lost;
+    pick(b, 0, true, 'B');
+    await tick(80);
+    answers[P + 'answer'] = ok(null);
+    pick(a, 0, true, 'A');
+    await tick(80);
+    expect(b.questionList[0].answerList?.[0].answerContent).toBe('A');
+    expect(toasts).toContain('第1题的答案已在另一个窗口更改');
+    expect(b.unsentCount).toBe(0);
+    b.onReconnect();
+    await tick(80);
+    expect(bodies().map((x) => x[0].answerList[0].answerContent)).toEqual(['B', 'A']);
+    a.onClose();
+    await tick(30);
+    expect(b.openElsewhere).toBe(false);
+    b.onClose();
+  });
+
+  it('an answer changed in another session since this one saw it is shown, not overwritten; one the platform already holds is not sent again', async () => {
+    // a platform that keeps the answers it receives and tells them with the question
+    const held = new Map<string, unknown>();
+    let replyLost = false;
+    answers[P + 'answer'] = (s) => {
+      for (const r of JSON.parse(s.body) as Array<{ questionId: string; answerList: unknown }>) held.set(r.questionId, r.answerList);
+      return replyLost ? lost : ok(null);
+    };
+    answers[P + 'record/question/nocache/detail'] = (s) => ok({ questionTitle: '题干', answerList: held.get(new Map(s.query).get('questionId') ?? '') ?? null });
+    const l = await open();
+    pick(l, 0, true, 'A');
+    await tick(80);
+    held.set('q0', [{ optionId: 'oC', optionName: 'C', answerContent: 'C' }]);
+    pick(l, 0, true, 'B');
+    await tick(80);
+    expect(ids()).toEqual([['q0']]);
+    expect([l.questionList[0].answerList?.[0].answerContent, l.answeredElsewhere, l.unsentCount]).toEqual(['C', true, 0]);
+    expect(toasts).toContain('第1题已在其他设备上作答，已显示那里的答案');
+    expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
+    expect((await examModule.examQuestionProvider().query('s1', 0, 'q0'))?.answerList?.[0].answerContent).toBe('C');
+    // answered again here, over the answer now shown: it goes
+    pick(l, 0, true, 'D');
+    await tick(80);
+    expect(bodies().map((x) => x[0].answerList[0].answerContent)).toEqual(['A', 'D']);
+
+    // the platform kept an answer whose reply was lost: it is not sent again
+    replyLost = true;
+    pick(l, 1, true, 'E');
+    await tick(80);
+    expect(l.unsentCount).toBe(1);
+    replyLost = false;
+    l.onReconnect();
+    await tick(80);
+    expect(ids()).toEqual([['q0'], ['q0'], ['q1']]);
+    expect(l.unsentCount).toBe(0);
+
+    // a question this device never saw the platform's answer of has nothing to compare with: it goes
+    held.set('q2', [{ optionId: 'oX', optionName: 'X', answerContent: 'X' }]);
+    pick(l, 2, true, 'F');
+    await tick(80);
+    expect(ids().at(-1)).toEqual(['q2']);
   });
 });
 

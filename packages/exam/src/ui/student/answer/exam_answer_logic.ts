@@ -1,4 +1,6 @@
-import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, Log, RequestStatus, rootNavigator, SpUtils, ToastUtils, Wakelock } from '@qelso/common';
+import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, isUnreachable, Log, RequestStatus, rootNavigator, SpUtils, ToastUtils, Wakelock } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
+import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
 import { QuestionPagerController } from '@qelso/common/src/widget/question_pager_controller';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -7,6 +9,8 @@ import { QuestionDerive, type QuestionEntity } from '../../../data/entity/questi
 import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
 import type { StudentExamEntity } from '../../../data/entity/student_exam_entity';
 import type { ExamModule } from '../../../manager/exam_module';
+import { AnswerOutbox, nextStamp } from './answer_outbox';
+import { answerPrint, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
 
 /** Counted departures before the sheet is submitted by force. */
@@ -17,23 +21,24 @@ export const SUBMIT_RETRY_MS = 3000;
 /** Shows the submission dialog in a mode (2 submit, 3 exit) and resolves with its choice. */
 export type SubmitDialog = (logic: ExamAnswerLogic, mode: number) => Promise<boolean | undefined>;
 
-interface Unsent {
-  question: QuestionEntity;
-  stamp: number;
-  sending: boolean;
-}
-
-let lastStamp = 0;
-/** A stamp for one answer write: increasing, also across visits. */
-function nextStamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
+/** What a tab tells the other tabs on the same sheet: an answer it wrote, or the answer the platform now holds. */
+interface TabAnswer {
+  questionId: string;
+  stamp?: number;
+  /** The question's JSON text. */
+  question?: string;
+  /** The platform's answer (`answerPrint`) after a confirmed save. */
+  base?: string;
 }
 
 /**
  * The answering page's controller: the gate (status, password, start time), the issued sheet kept in
  * the local answer store, question details on demand, every answer saved locally and on the platform
- * (an unconfirmed one is sent again), submission, the time end and the departure limit.
+ * (an unconfirmed one is sent again, on reconnect and on re-entry too), submission (one pressed
+ * without network goes when it returns), the time end, the departure limit, and the other tabs open
+ * on the same sheet (their answers are shown here as they are given). Before an answer overwrites
+ * the platform's, the platform's is read: one changed elsewhere since this device saw it is shown,
+ * not overwritten.
  */
 export class ExamAnswerLogic extends BaseController {
   module!: ExamModule;
@@ -55,6 +60,12 @@ export class ExamAnswerLogic extends BaseController {
   readonly panelController = new PanelController();
   switchChances = SWITCH_LIMIT;
   pausedAt: number | undefined;
+  /** A submission failed for want of network: it goes when the network returns. */
+  handInWaiting = false;
+  /** The same sheet is open in another tab of this browser. */
+  openElsewhere = false;
+  /** An answer of this sheet was changed in another session (another device) while this one was answering. */
+  answeredElsewhere = false;
   /** Replaced by tests: the submission dialog, the draw of the time-end delay. */
   submitDialog: SubmitDialog | undefined;
   switchWarning: (chances: number) => Promise<unknown> = () => Promise.resolve();
@@ -63,7 +74,20 @@ export class ExamAnswerLogic extends BaseController {
   private readonly req = { owner: this };
   private issuing: Promise<SheetQuestionCate[]> | undefined;
   private enteringRun: Promise<boolean> | undefined;
-  private readonly unsent = new Map<string, Unsent>();
+  /** Answers not yet confirmed by the platform. */
+  readonly outbox = new AnswerOutbox<QuestionEntity>(
+    (list) => this.sendChecked(list),
+    (sent) => this.confirmed(sent),
+  );
+  /** The platform's answer per question as this device last saw it. */
+  private readonly bases = new Map<string, string>();
+  /** What the platform holds per question once the send on its way is kept. */
+  private readonly sentPrints = new Map<string, string>();
+  /** Questions whose answer was not sent because another session's stands. */
+  private readonly overruled = new Set<string>();
+  private handInType = 1;
+  private presence: TabPresence | undefined;
+  private stopReconnect: (() => void) | undefined;
   private submitting = false;
   private confirming = false;
   private submitted = false;
@@ -84,6 +108,9 @@ export class ExamAnswerLogic extends BaseController {
       fontSize: observable,
       autoNext: observable,
       password: observable,
+      handInWaiting: observable,
+      openElsewhere: observable,
+      answeredElsewhere: observable,
       setCurrentIndex: action,
       setPassword: action,
       setAutoNext: action,
@@ -114,13 +141,29 @@ export class ExamAnswerLogic extends BaseController {
     Wakelock.enable();
     this.fontSize = SpUtils.isReady ? (SpUtils.getDouble('key_question_fontsize') ?? 16) : 16;
     this.autoNext = SpUtils.isReady ? (SpUtils.getBool('key_question_auto') ?? true) : true;
+    this.presence = new TabPresence(
+      `exam-answer:${this.module.spec.name}:${this.module.storeUser()}:${this.sheetId}:${this.isAgain}`,
+      (open) => runInAction(() => (this.openElsewhere = open)),
+      (data) => this.onTabAnswer(data),
+    );
+    this.presence.open();
+    this.stopReconnect = NetworkState.onReconnect(() => this.onReconnect());
     await this.module.storeReady;
     await this.getExamStatus();
   }
 
   override onClose(): void {
     Wakelock.disable();
+    this.presence?.close();
+    this.stopReconnect?.();
     super.onClose();
+  }
+
+  /** The network is back: a waiting submission goes (its answers first), else the answers waiting. */
+  onReconnect(): void {
+    if (this.isClosed || !this.isEntered) return;
+    if (this.handInWaiting) void this.submit({ needConfirm: false, submitType: this.handInType });
+    else void this.sendUnsent();
   }
 
   setCurrentIndex(i: number): void {
@@ -198,6 +241,8 @@ export class ExamAnswerLogic extends BaseController {
     await this.getQuestionListByDB();
     await this.loadKept();
     runInAction(() => (this.isEntered = true));
+    // what an earlier visit could not send goes now
+    if (this.outbox.size) void this.sendUnsent();
     return true;
   }
 
@@ -264,9 +309,10 @@ export class ExamAnswerLogic extends BaseController {
   private async loadKept(): Promise<void> {
     try {
       this.switchUsed = await this.module.sheetQuestionProvider().getSwitchCount(this.sheetId);
-      for (const q of await this.module.examQuestionProvider().getPending(this.sheetId, this.isAgain)) {
+      for (const [id, base] of await this.module.examQuestionProvider().getBases(this.sheetId, this.isAgain)) this.bases.set(id, base);
+      for (const { question: q, stamp } of await this.module.examQuestionProvider().getPending(this.sheetId, this.isAgain)) {
         const live = this.questionList.find((x) => x.questionId === q.questionId) ?? q;
-        if (q.questionId && !this.unsent.has(q.questionId)) this.unsent.set(q.questionId, { question: live, stamp: nextStamp(), sending: false });
+        if (q.questionId) this.outbox.keep(q.questionId, live, stamp);
       }
     } catch (e) {
       Log.w(String(e));
@@ -290,10 +336,18 @@ export class ExamAnswerLogic extends BaseController {
       return RequestStatus.success;
     }
     try {
-      q.copyWith(await this.api.questionDetail(q.sheetId ?? '', q.questionId ?? '', this.req));
+      const detail = await this.api.questionDetail(q.sheetId ?? '', q.questionId ?? '', this.req);
+      const ownAnswer = q.answerList != null;
+      q.copyWith(detail);
+      // the answer the platform holds shows on the options too
+      if (!ownAnswer && detail.answerList?.length) takeAnswer(q, detail);
+      // the platform's answer as first seen here; a later read does not move it, so a change made
+      // elsewhere meanwhile is still told before it is overwritten
+      const base = q.questionId && !this.bases.has(q.questionId) ? answerPrint(detail.answerList) : undefined;
+      if (base !== undefined) this.bases.set(q.questionId!, base);
       this.module
         .examQuestionProvider()
-        .insert(q.sheetId ?? '', this.isAgain, q)
+        .insert(q.sheetId ?? '', this.isAgain, q, { base })
         .catch((e: unknown) => Log.w(String(e)));
       return RequestStatus.success;
     } catch (e) {
@@ -317,50 +371,112 @@ export class ExamAnswerLogic extends BaseController {
     return this.module.entities.SheetAnswerEntity.of(q);
   }
 
-  /** Keeps the answer on this device and sends it with every answer still unconfirmed. */
+  /** Keeps the answer on this device, tells the other tabs, and sends it with every answer still unconfirmed. */
   recordAnswer(q: QuestionEntity, confirmed: boolean): void {
     const stamp = nextStamp();
     this.module
       .examQuestionProvider()
       .insert(q.sheetId ?? this.sheetId, this.isAgain, q, { pending: stamp })
       .catch((e: unknown) => Log.w(String(e)));
-    if (q.questionId) this.unsent.set(q.questionId, { question: q, stamp, sending: false });
+    if (q.questionId) {
+      this.outbox.put(q.questionId, q, stamp);
+      this.presence?.send({ questionId: q.questionId, stamp, question: encodeJson(q.toJson()) } satisfies TabAnswer);
+    }
     void this.sendUnsent().then((ok) => {
+      if (q.questionId && this.overruled.delete(q.questionId)) return;
       if (ok && !this.isClosed) this.afterSaved(q, confirmed);
     });
   }
 
-  /** Sends every answer not yet confirmed and not already on its way; resolves whether the platform kept them. */
-  async sendUnsent(): Promise<boolean> {
-    const batch = [...this.unsent.values()].filter((u) => !u.sending);
-    if (!batch.length) return true;
-    batch.forEach((u) => (u.sending = true));
-    try {
-      await this.api.sheetAnswer(
-        batch.map((u) => this.getQuestionSheetAnswer(u.question)),
-        this.req,
-      );
-    } catch (e) {
-      Log.w(String(e));
-      batch.forEach((u) => (u.sending = false));
-      return false;
+  /**
+   * Sends the answers whose question the platform still holds as this device last saw it (or
+   * already holds as given here); an answer changed in another session meanwhile is shown instead.
+   * Rejects when the platform could not be asked or did not keep them.
+   */
+  private async sendChecked(list: QuestionEntity[]): Promise<void> {
+    const records = list.map((q) => this.getQuestionSheetAnswer(q));
+    const theirs = await Promise.all(list.map((q) => this.api.questionNoCacheDetail(q.sheetId ?? this.sheetId, q.questionId ?? '', this.req)));
+    const go = [];
+    for (const [i, q] of list.entries()) {
+      const id = q.questionId ?? '';
+      const ours = answerPrint(records[i].answerList);
+      const held = answerPrint(theirs[i].answerList);
+      this.sentPrints.set(id, ours);
+      if (held === ours) continue;
+      // without a noted answer of the platform (a row of an earlier version) there is nothing to compare with
+      const base = this.bases.get(id);
+      if (held === NO_ANSWER || base === undefined || held === base) {
+        go.push(records[i]);
+        continue;
+      }
+      this.sentPrints.set(id, held);
+      this.overruled.add(id);
+      this.showAnswerFrom(q, theirs[i], `第${(q.index ?? 0) + 1}题已在其他设备上作答，已显示那里的答案`);
+      runInAction(() => (this.answeredElsewhere = true));
+      this.module
+        .examQuestionProvider()
+        .insert(q.sheetId ?? this.sheetId, this.isAgain, q)
+        .catch((e: unknown) => Log.w(String(e)));
     }
-    const sent: Array<[string, number]> = [];
-    for (const u of batch) {
-      const id = u.question.questionId ?? '';
-      sent.push([id, u.stamp]);
-      if (this.unsent.get(id) === u) this.unsent.delete(id);
+    if (go.length) await this.api.sheetAnswer(go, this.req);
+  }
+
+  /** The platform holds these writes: their rows are no longer pending, and what it holds is noted here and in the other tabs. */
+  private async confirmed(sent: Array<[string, number]>): Promise<void> {
+    const rows = sent.map(([id, stamp]): [string, number, string?] => [id, stamp, this.sentPrints.get(id)]);
+    for (const [id, , base] of rows) {
+      if (base === undefined) continue;
+      this.bases.set(id, base);
+      this.presence?.send({ questionId: id, base } satisfies TabAnswer);
     }
     await this.module
       .examQuestionProvider()
-      .confirm(this.sheetId, this.isAgain, sent)
+      .confirm(this.sheetId, this.isAgain, rows)
       .catch((e: unknown) => Log.w(String(e)));
-    return true;
+  }
+
+  /** Shows an answer given elsewhere on the question, with a word. */
+  private showAnswerFrom(q: QuestionEntity, other: QuestionEntity, word: string): void {
+    takeAnswer(q, other);
+    runInAction(() => (this.questionList = [...this.questionList]));
+    this.signal();
+    ToastUtils.showToast(word);
+  }
+
+  /** Sends every answer not yet confirmed, after any send on its way; resolves whether the platform kept them. */
+  async sendUnsent(): Promise<boolean> {
+    const failure = await this.outbox.flush();
+    if (failure !== undefined) Log.w(String(failure));
+    return failure === undefined;
   }
 
   /** Answers this device still holds for the platform. */
   get unsentCount(): number {
-    return this.unsent.size;
+    return this.outbox.size;
+  }
+
+  /**
+   * Another tab answered a question of this sheet: the answer is shown here too, with a word, and an
+   * older one of this tab's that waits is not sent over it.
+   */
+  private onTabAnswer(data: unknown): void {
+    const m = data as Partial<TabAnswer> | null;
+    if (!m || typeof m.questionId !== 'string' || this.isClosed) return;
+    if (typeof m.base === 'string') this.bases.set(m.questionId, m.base);
+    if (typeof m.stamp !== 'number' || typeof m.question !== 'string') return;
+    const q = this.questionList.find((x) => x.questionId === m.questionId);
+    if (!q) return;
+    let theirs: QuestionEntity;
+    try {
+      theirs = this.module.jsonConvert.fromJsonText(this.module.entities.QuestionEntity, m.question) as QuestionEntity;
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    const mine = this.outbox.stampOf(m.questionId);
+    if (mine !== undefined && mine > m.stamp) return;
+    this.outbox.drop(m.questionId, m.stamp);
+    this.showAnswerFrom(q, theirs, `第${(q.index ?? 0) + 1}题的答案已在另一个窗口更改`);
   }
 
   private afterSaved(q: QuestionEntity, confirmed: boolean): void {
@@ -377,7 +493,8 @@ export class ExamAnswerLogic extends BaseController {
 
   /**
    * Submits the sheet, after the dialog when asked. Unconfirmed answers go first; a failure keeps the
-   * exam open. Acts once however often it is asked while one runs. Resolves whether it was submitted.
+   * exam open, and one for want of network waits for the network (`handInWaiting`). Acts once however
+   * often it is asked while one runs. Resolves whether it was submitted.
    */
   async submit({ needConfirm = true, submitType = 1 }: { needConfirm?: boolean; submitType?: number } = {}): Promise<boolean> {
     if (this.isClosed || this.submitted || this.submitting || this.confirming) return false;
@@ -388,16 +505,23 @@ export class ExamAnswerLogic extends BaseController {
     }
     if (this.submitting || this.submitted) return false;
     this.submitting = true;
+    let failure: unknown;
     try {
-      if (!(await this.sendUnsent())) return false;
-      await this.api.sheetSubmit(this.sheetId, submitType, this.req);
+      failure = await this.outbox.flush();
+      if (failure === undefined) await this.api.sheetSubmit(this.sheetId, submitType, this.req);
     } catch (e) {
-      Log.w(String(e));
-      return false;
+      failure = e ?? new Error('not submitted');
     } finally {
       this.submitting = false;
     }
+    if (failure !== undefined) {
+      Log.w(String(failure));
+      if (isUnreachable(failure)) this.handInType = submitType;
+      if (!this.isClosed) runInAction(() => (this.handInWaiting = isUnreachable(failure)));
+      return false;
+    }
     this.submitted = true;
+    runInAction(() => (this.handInWaiting = false));
     ToastUtils.showToast('交卷成功');
     DialogManager.top?.close();
     if (this.module.spec.trainingRecords) this.exam.status = 3;

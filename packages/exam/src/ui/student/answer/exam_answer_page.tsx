@@ -94,6 +94,33 @@ const RemainingTime = observer(function RemainingTime({ logic }: { logic: ExamAn
 });
 
 
+/** What waits for the network, and another tab on the same sheet. */
+const AnswerNotices = observer(function AnswerNotices({ logic }: { logic: ExamAnswerLogic }) {
+  const waiting = logic.outbox.failed.get() ? logic.outbox.count.get() : 0;
+  return (
+    <>
+      {logic.openElsewhere ? (
+        <div className="e-answer-notice" role="alert" data-testid="exam-open-elsewhere">
+          本场考试已在另一个窗口打开，两处的作答会互相更改，请只在一处作答
+        </div>
+      ) : logic.answeredElsewhere ? (
+        <div className="e-answer-notice" role="alert" data-testid="exam-answered-elsewhere">
+          本场考试在其他设备上也有作答，那里的答案已显示在此，请只在一处作答
+        </div>
+      ) : null}
+      {logic.handInWaiting ? (
+        <div className="e-answer-notice" role="status" data-testid="exam-handin-waiting">
+          网络异常，交卷将在联网后自动完成，请勿离开本页
+        </div>
+      ) : waiting ? (
+        <div className="e-answer-notice" role="status" data-testid="exam-unsent">
+          {`网络异常，${waiting}题的答案已保存在本机，联网后自动提交`}
+        </div>
+      ) : null}
+    </>
+  );
+});
+
 const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogic }) {
   const openSetting = () =>
     void showAnswerSetting(
@@ -127,6 +154,7 @@ const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogi
               </button>,
             ]}
           />
+          <AnswerNotices logic={logic} />
           <div className="e-answer-body">
             <SheetPager
               logic={logic}
