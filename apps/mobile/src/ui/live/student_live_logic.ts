@@ -36,6 +36,12 @@ export abstract class LiveListLogic extends BaseController {
     NetUtils.moduleId = this.foundModuleId;
   }
 
+  /** The retry of a failed list: loading again. */
+  retry(): Promise<void> {
+    runInAction(() => (this.requestStatus = RequestStatus.loading));
+    return this.getMyLiveList();
+  }
+
   async getMyLiveList(): Promise<void> {
     try {
       const data = ((await CourseApi.getMyLiveList2(this.course?.id ?? '', this.type, { classId: this.classId() }, { owner: this })) ?? {}) as Record<string, unknown>;
