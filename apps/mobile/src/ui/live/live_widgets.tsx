@@ -90,7 +90,7 @@ export function LiveTotals({ statistics, figures }: { statistics: LiveStatistics
         <div key={key} className="lv-figure-wrap">
           {i > 0 && <span className="lv-figure-line" />}
           <div className="lv-figure">
-            <b>{statistics[key] === undefined || statistics[key] === null || statistics[key] === '' ? '--' : String(statistics[key])}</b>
+            <b>{statistics[key] || '--'}</b>
             <span>{label}</span>
           </div>
         </div>
