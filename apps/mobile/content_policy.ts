@@ -56,6 +56,7 @@ export function contentPolicy(env: Env, developBuild: boolean): string {
     sourceOf(env.VITE_DOC_PREVIEW_BASE),
     ...['VITE_WEB_OFFICE_PAGE', 'VITE_SCREEN_WEB_PAGE', 'VITE_SCREEN_WEB_PAGE_TEST', 'VITE_LIVE_H5_BASE', 'VITE_VR_PLAYER_PAGE'].map((k) => sourceOf(env[k])),
     ...(env.VITE_SIMULATION_HOSTS ?? '').split(',').map((h) => sourceOf(h)),
+    ...(env.VITE_FRAME_HOSTS ?? '').split(',').map((h) => sourceOf(h)),
   ];
   const sockets = platform.filter((p): p is string => !!p && p !== "'self'").map(socketOf);
   const media = list("'self'", 'data:', 'blob:', ...platform, ...storage);

@@ -14,6 +14,7 @@ describe('contentPolicy frame-src', () => {
       false,
       ["'self'", 'https://shop.live.example.edu', 'https://vr.school.edu', 'https://sim.school.edu', 'https://lab.school.edu'],
     ],
+    ['further frame hosts', { VITE_FRAME_HOSTS: 'meet.example.edu, https://live.example.edu:8443' }, false, ["'self'", 'https://meet.example.edu', 'https://live.example.edu:8443']],
     ['a development build on its own origin', { VITE_DEV_API_BASE: '/', VITE_WEB_OFFICE_PAGE: '/weboffice.html' }, true, ["'self'"]],
     ['the development base outside a development build', { VITE_DEV_API_BASE: 'http://localhost:8880/' }, false, ["'self'"]],
   ])('%s', (_what, env, develop, expected) => {
