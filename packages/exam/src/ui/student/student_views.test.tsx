@@ -11,7 +11,8 @@ import { gridLines, pointScoreText, radarOption } from './exam_manager/paper_poi
 import { examButtonState, type ExamButtonVariant } from './exam_state_button';
 import { ExamRow, totalScoreText } from './exam_row';
 import { scoreLineOption, scoreTooltip } from './score_line_chart';
-import { getInterval } from './student_logic';
+import { DUE_EXAMS, getInterval, StudentLogic } from './student_logic';
+import type { ExamModule } from '../../manager/exam_module';
 
 const e = examModule.entities;
 const row = (examStatus: number, status: number, score?: number) => Object.assign(new e.StudentExamEntity(), { examStatus, status, score });
@@ -41,6 +42,26 @@ describe('a due exam row read from wrong-typed fields', () => {
 
   it('a score that is an object or a flag is a type error: the list fails as a whole', () => {
     for (const totalScore of [{ x: 1 }, true, [1]]) expect(() => examModule.jsonConvert.fromJsonAsT(e.StudentExamEntity, { examName: 'a', totalScore })).toThrow(TypeError);
+  });
+});
+
+describe('the home\'s due exams', () => {
+  it.each([
+    [0, 0],
+    [2, 2],
+    [3, 3],
+    [20_000, 3],
+  ])('an answer of %s rows shows %s and reminds of as many', async (rows, shown) => {
+    const list = Array.from({ length: rows }, (_, i) => row(2, 1, i));
+    const asked: unknown[] = [];
+    const logic = new StudentLogic();
+    logic.module = { serverApi: { studentExamList: async (...a: unknown[]) => (asked.push(a[1]), list) } } as unknown as ExamModule;
+    let reminded: number | undefined;
+    logic.remind = async (l) => void (reminded = l.length);
+    await logic.getExamList();
+    await new Promise((r) => setTimeout(r, 250));
+    expect([logic.examList.length, reminded, asked[0]]).toEqual([shown, shown || undefined, { pageSize: DUE_EXAMS }]);
+    logic.onClose();
   });
 });
 
