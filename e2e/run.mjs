@@ -19,8 +19,6 @@ if (!process.env.QELSO_E2E_SKIP_BUILD) {
       VITE_QUESTION_INTERVIEW_VIDEO: 'https://static.example.edu/question/interview.mp4',
       // the host of that setting, for the Content Security Policy
       VITE_MEDIA_HOSTS: 'static.example.edu',
-      // the outside meeting site a journey's thesis defence links to
-      VITE_FRAME_HOSTS: 'www.example.edu',
       // SHA-256 of "devtool", the request tool's password in the journeys.
       VITE_DEVELOP_TOOL_PASSWORD_SHA256: '9f80922e8949178b03ebf461281f45be7d5443f1b4249cba3abefa46e4283579',
     },
