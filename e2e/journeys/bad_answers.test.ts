@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
+import type { DevPlatform } from '../../tools/dev-platform/src/server';
 import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const ROWS = 20_000;
@@ -17,8 +18,10 @@ const huge = (key: string) => async (route: Route) => {
 /** An error answer of the platform's gateway: status 500 with an error body. */
 const failure = (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"timestamp":"2026-12-27T23:00:00.000+00:00","status":500,"error":"Internal Server Error","path":"/course/liveStream/myZbListV2"}' });
 
-/** The signed-in student opens a course's entry from the course list. */
-async function openEntry(page: Page, course: string, entry: string): Promise<void> {
+/** student01 signs in and opens a course's entry from the course list. */
+async function studentOpens(page: Page, platform: DevPlatform, course: string, entry: string): Promise<void> {
+  publishRelease(platform);
+  await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
   await page.getByText('zov', { exact: true }).click();
   await page.getByTestId('course-list').locator('.q-course-row', { hasText: course }).click();
   await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: entry }).click();
@@ -26,15 +29,11 @@ async function openEntry(page: Page, course: string, entry: string): Promise<voi
 
 test('a list answer of 20,000 rows keeps the exam home usable', () =>
   journey('bad-answers-huge-list', async ({ page, platform, shot }) => {
-    const p = platform.platform;
     const top = topPage(page);
-    publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-
     // the exam home asks for three due exams and gets 20,000 (and as many points of its chart)
     await page.route('**/exam/business/testpaper/sheet/v1/getExamList**', huge('rows'), { times: 2 });
     await page.route('**/exam/business/testpaper/sheet/examScoreLine**', huge('data'), { times: 1 });
-    await openEntry(page, '儿童保健', '云考试');
+    await studentOpens(page, platform, '儿童保健', '云考试');
     const home = top.getByTestId('exam-student');
     const remind = page.getByTestId('exam-remind-dialog');
     await remind.waitFor();
@@ -55,14 +54,10 @@ test('a list answer of 20,000 rows keeps the exam home usable', () =>
 
 test('an error answer ends the live list with the error and a retry', () =>
   journey('bad-answers-errors', async ({ page, platform, shot }) => {
-    const p = platform.platform;
     const top = topPage(page);
-    publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-
-    // the live list: the gateway's error answer ends the loading with the error and a retry
+    // the gateway's error answer ends the loading with the error and a retry
     await page.route('**/course/liveStream/myZbListV2**', failure, { times: 1 });
-    await openEntry(page, '云直播实训', '云直播');
+    await studentOpens(page, platform, '云直播实训', '云直播');
     const live = top.getByTestId('student-live');
     const retry = live.getByRole('button', { name: '加载失败,点击重试' });
     await retry.waitFor();
@@ -78,10 +73,8 @@ test('the Mandarin home says its progress failed and asks again on its retry', (
   journey('bad-answers-mandarin', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const top = topPage(page);
-    publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
     await page.route('**/mandarin/test/info/v1/getTrainCount/**', failure, { times: 1 });
-    await openEntry(page, '普通话水平训练', '普通话');
+    await studentOpens(page, platform, '普通话水平训练', '普通话');
     const mandarin = top.getByTestId('mandarin-home');
     const failed = mandarin.getByRole('alert').filter({ hasText: '练习进度加载失败' });
     await failed.waitFor();
