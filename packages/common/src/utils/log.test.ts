@@ -172,6 +172,7 @@ describe('Log', () => {
     ['a password in prose', '初始密码为Stu2024a，请尽快修改', 'Stu2024a', '密码为***，请尽快修改'],
     ['prose without a code', '验证码错误，请重新获取', undefined, '验证码错误，请重新获取'],
     ['words that only hold the letters', 'the author wrote /api/tokens/list', undefined, 'the author wrote /api/tokens/list'],
+    ['the login service root', 'POST https://h.edu/auth/organ/login?x=1', undefined, 'https://h.edu/auth/organ/login?x=1'],
     ['ids that are no personal numbers', 'course 1730000000000000561 content 179000000000000511 at 1714723200000', undefined, 'course 1730000000000000561 content 179000000000000511 at 1714723200000'],
   ])('the printer masks %s', (_what, text, secret, kept) => {
     const out = capture(Level.trace);

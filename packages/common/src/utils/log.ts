@@ -109,7 +109,8 @@ const PAIR_END = /[&#\s"',;<>)}\]]/;
 const HEADER_NAME = /(?:^|[\s,;({['"])([A-Za-z][\w-]*)[ \t]*:[ \t]*(?!\/\/)/g;
 const LINE_END = /[\r\n]/;
 // a secret name as a path segment takes the next segment (".../token/<value>/...")
-const PATH_NAMES = String.raw`(?:(?:access|refresh|auth|id|x)?[_-]?token|auth|ticket|secret|password|passwd|pwd|api[_-]?key|secret[_-]?key)`;
+// (a bare "auth" segment is the login service's root, no secret)
+const PATH_NAMES = String.raw`(?:(?:access|refresh|auth|id|x)?[_-]?token|ticket|secret|password|passwd|pwd|api[_-]?key|secret[_-]?key)`;
 const PATH_SECRET = new RegExp(String.raw`(?<=\/${PATH_NAMES}\/)(?!${PATH_NAMES}(?:[/?#]|$))(?!\*\*\*)[^/\s?#&"'<>;,]+`, 'gi');
 // a code or password in Chinese prose: "验证码：246810", "密码是 abc123"
 const PROSE_SECRET = /((?:验证码|校验码|动态码|短信码|动态密码|登录码|密码|口令)\s*(?:[：:=]|是|为)?\s*)([A-Za-z0-9]{3,32})(?![A-Za-z0-9])/g;
