@@ -18,6 +18,11 @@ export async function buildApp(env = {}, outDir, options = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await buildApp({}, undefined);
-  console.log('已生成 apps/mobile/dist');
+  try {
+    await buildApp({}, undefined);
+    console.log('已生成 apps/mobile/dist');
+  } catch (e) {
+    console.error('\nbuild stopped: ' + (e instanceof Error ? e.message : String(e)));
+    process.exitCode = 1;
+  }
 }

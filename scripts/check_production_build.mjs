@@ -1,6 +1,7 @@
 // Builds the app as a release (test-server flag off) into a temporary folder and fails when the build holds
 // development content: a development page or its chunk, the development base, a setting the app does not read,
-// or an index.html without its Content Security Policy.
+// or an index.html without its Content Security Policy or with frames from hosts it was not configured with.
+// A release build without the production platform's base must stop with a message naming the setting.
 import { build } from 'vite';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,9 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DEV_BASE = 'http://dev-base.invalid:8880/';
 const UNUSED = 'qelso-unused-setting-probe';
+const PROD_BASE = 'https://api.release-probe.invalid/';
+const PLAYER_HOST = 'https://vr.release-probe.invalid';
+const SIMULATION_HOST = 'sim.release-probe.invalid';
 
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
@@ -39,24 +43,38 @@ export function releaseProblems(out) {
   const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
   if (!csp) problems.push('index.html has no Content Security Policy');
   else if (!/script-src 'self'/.test(csp) || /script-src[^;]*'unsafe-inline'/.test(csp)) problems.push(`index.html: scripts are not limited to the app's own files (${csp})`);
+  else {
+    const frames = (/frame-src ([^;]*)/.exec(csp)?.[1] ?? '').trim().split(/\s+/);
+    if (frames.some((f) => /^(https?:|\*|data:|blob:)$/.test(f) || f.includes('*'))) problems.push(`index.html: frames may come from any site (${frames.join(' ')})`);
+    for (const host of [PLAYER_HOST, 'https://' + SIMULATION_HOST, "'self'"]) if (!frames.includes(host)) problems.push(`index.html: frames from ${host} are not allowed (${frames.join(' ')})`);
+  }
   return problems;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const out = mkdtempSync(join(tmpdir(), 'qelso-release-'));
-  try {
-    Object.assign(process.env, { VITE_TEST_SERVER: 'false', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: DEV_BASE, VITE_UNUSED_PROBE: UNUSED });
-    await build({
+  const release = (logLevel) =>
+    build({
       root: join(root, 'apps/mobile'),
       configFile: join(root, 'apps/mobile/vite.config.ts'),
-      logLevel: 'error',
+      logLevel,
       build: { outDir: out, emptyOutDir: true, manifest: true },
     });
-    const problems = releaseProblems(out);
+  try {
+    const problems = [];
+    Object.assign(process.env, { VITE_TEST_SERVER: 'false', VITE_DEBUG_BUILD: 'false', VITE_DEV_API_BASE: DEV_BASE, VITE_UNUSED_PROBE: UNUSED, VITE_PROD_API_BASE: '' });
+    const refused = await release('silent').then(
+      () => undefined,
+      (e) => String(e?.message ?? e),
+    );
+    if (!refused?.includes('VITE_PROD_API_BASE is not set')) problems.push(`a release build without VITE_PROD_API_BASE did not stop with its message (${refused ?? 'it was built'})`);
+    Object.assign(process.env, { VITE_PROD_API_BASE: PROD_BASE, VITE_VR_PLAYER_PAGE: PLAYER_HOST + '/vr_web.html', VITE_SIMULATION_HOSTS: SIMULATION_HOST });
+    await release('error');
+    problems.push(...releaseProblems(out));
     if (problems.length) {
       console.error(problems.join('\n'));
       process.exitCode = 1;
-    } else console.log('release build: no development content, Content Security Policy present');
+    } else console.log('release build: stops without its base; no development content, Content Security Policy present, frames from the configured hosts only');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

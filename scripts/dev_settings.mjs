@@ -25,6 +25,8 @@ export const devPlatformSettings = {
   // the platform plays the web VR player page; its host (any port) is a simulation host
   VITE_VR_PLAYER_PAGE: '/vr_web.html',
   VITE_SIMULATION_HOSTS: '127.0.0.1,localhost',
+  // the outside sites whose pages the seed's links and a thesis defence's meeting show in the web views
+  VITE_FRAME_HOSTS: 'www.example.org,www.example.edu',
   // the satisfaction-survey web site drawn in the enterprise's survey QR codes
   VITE_SATISFACTION_SURVEY_BASE: 'https://survey.example.edu/',
   VITE_COURSE_SYSTEM_COVERS: [1, 2, 3, 4, 5, 6].map((n) => `/media/cover_${n}.png`).join(','),

@@ -1,5 +1,6 @@
 // The Content Security Policy written into index.html: the app's own scripts (and WebAssembly for SQLite
-// and FFmpeg), its workers, and the platform, storage and media hosts the build settings name.
+// and FFmpeg), its workers, and the platform, storage and media hosts the build settings name. A release
+// build without the production platform's base stops here.
 import type { Plugin } from 'vite';
 
 type Env = Record<string, string | undefined>;
@@ -47,13 +48,15 @@ export function contentPolicy(env: Env, developBuild: boolean): string {
     sourceOf(env.VITE_LIVE_OPEN_API_BASE),
     ...['VITE_SPEECH_DICTATION_URL', 'VITE_SPEECH_CHAT_URL', 'VITE_SPEECH_EVALUATION_URL', 'VITE_SPEECH_SIGNER_URL', 'VITE_MQTT_BROKER'].map((k) => sourceOf(env[k])),
   ];
-  // Pages framed from the configured hosts ("'self'" for a relative setting); any other only over https.
+  // Pages are framed only from the app's own origin and the configured hosts.
   const frames = [
+    "'self'",
     ...platform,
     ...storage,
     sourceOf(env.VITE_DOC_PREVIEW_BASE),
     ...['VITE_WEB_OFFICE_PAGE', 'VITE_SCREEN_WEB_PAGE', 'VITE_SCREEN_WEB_PAGE_TEST', 'VITE_LIVE_H5_BASE', 'VITE_VR_PLAYER_PAGE'].map((k) => sourceOf(env[k])),
     ...(env.VITE_SIMULATION_HOSTS ?? '').split(',').map((h) => sourceOf(h)),
+    ...(env.VITE_FRAME_HOSTS ?? '').split(',').map((h) => sourceOf(h)),
   ];
   const sockets = platform.filter((p): p is string => !!p && p !== "'self'").map(socketOf);
   const media = list("'self'", 'data:', 'blob:', ...platform, ...storage);
@@ -67,12 +70,18 @@ export function contentPolicy(env: Env, developBuild: boolean): string {
     `media-src ${media}`,
     "font-src 'self' data:",
     `connect-src ${list("'self'", 'data:', 'blob:', ...platform, ...sockets, ...storage, ...services)}`,
-    // The web view and the document previews open pages of other sites in sandboxed frames.
-    `frame-src ${list('https:', ...frames)}`,
+    // The web views, players and document previews frame pages of these hosts only, sandboxed.
+    `frame-src ${list(...frames)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/** Why a build with these settings must not be made; undefined when it may. */
+export function releaseSettingsProblem(env: Env, developBuild: boolean): string | undefined {
+  if (developBuild || env.VITE_PROD_API_BASE?.trim()) return undefined;
+  return 'VITE_PROD_API_BASE is not set: a release build needs the production platform\'s base, e.g. VITE_PROD_API_BASE=https://api.school.edu/ npm run build';
 }
 
 /** Writes the policy into the built index.html as its first head element (the development server injects inline scripts). */
@@ -83,7 +92,10 @@ export function contentPolicyPlugin(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = config.env as Env;
-      policy = contentPolicy(env, !config.isProduction || env.VITE_TEST_SERVER === 'true');
+      const developBuild = !config.isProduction || env.VITE_TEST_SERVER === 'true';
+      const problem = releaseSettingsProblem(env, developBuild);
+      if (problem) throw new Error(problem);
+      policy = contentPolicy(env, developBuild);
     },
     transformIndexHtml() {
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];

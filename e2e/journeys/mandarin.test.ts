@@ -57,7 +57,7 @@ async function read(page: Page): Promise<void> {
   await top.getByRole('button', { name: '停止' }).click();
 }
 
-test('the Mandarin home through the course tile: tabs, banners, cached banners and "--" rows offline, skill tiles, the judgement note, and the progress asked again on return', () =>
+test('the Mandarin home through the course tile: tabs, banners, cached banners and a failed progress offline, skill tiles, the judgement note, and the progress asked again on return', () =>
   journey('mandarin', async ({ page, platform, shot }) => {
     const p = platform.platform;
     await openMandarin(page, platform, false);
@@ -109,7 +109,7 @@ test('the Mandarin home through the course tile: tabs, banners, cached banners a
     await page.goBack();
     await until(() => requests(p, '/getTrainCount/').length === asked + 1, 'the progress asked again');
 
-    // a restart with the service down: the cached banners, "--" for every number
+    // a restart with the service down: the cached banners, the progress said to have failed
     p.answer('GET', '/mandarin/rotationPictureVideo/list', failA(500, '服务异常'));
     p.answer('GET', `/mandarin/test/info/v1/getTrainCount/${ORG}/${STUDENT}/${COURSE}`, failA(500, '服务异常'));
     await page.reload();
@@ -121,7 +121,9 @@ test('the Mandarin home through the course tile: tabs, banners, cached banners a
     await until(() => requests(p, '/mandarin/rotationPictureVideo/list').length === 2, 'the refused banner request');
     assert.equal(await again.getByTestId('banner-placeholder').count(), 1);
     await until(() => requests(p, '/getTrainCount/').length > asked + 1, 'the progress request');
-    assert.deepEqual(await again.getByTestId('progress-text').allInnerTexts(), ['--/--', '--/--', '--/--', '--/--', '--/--']);
+    // the progress says it failed instead of showing empty figures
+    await again.getByRole('alert').filter({ hasText: '练习进度加载失败' }).waitFor();
+    assert.deepEqual(await again.getByTestId('progress-text').allInnerTexts(), ['', '', '', '', '']);
     await settled(page);
     await shot('mandarin-home-offline');
   }));

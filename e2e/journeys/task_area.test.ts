@@ -78,7 +78,7 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     // it opens in the plain VR page: the platform's player page with the address as given; its go-home closes it
     await entry('无菌操作仿真').getByRole('button', { name: '无菌操作仿真', exact: true }).click();
     const vrPage = page.getByTestId('cp-vr-page');
-    assert.match((await vrPage.getByTestId('web-frame').getAttribute('src'))!, /\/vr_web\.html\?vrUrl=https:\/\/vr\.example\.edu\/aseptic$/);
+    assert.match((await vrPage.getByTestId('web-frame').getAttribute('src'))!, /\/vr_web\.html\?vrUrl=https%3A%2F%2Fvr\.example\.edu%2Faseptic$/);
     await vrPage.frameLocator('[data-testid="web-frame"]').getByRole('button', { name: '返回主页' }).dispatchEvent('click');
     await vrPage.waitFor({ state: 'detached' });
     await rename('无菌操作仿真', '无菌仿真');

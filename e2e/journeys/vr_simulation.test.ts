@@ -8,11 +8,12 @@ import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, si
 const asked = (p: Platform, path: string) => p.received.filter((r) => r.url.split('?')[0] === '/simulation/' + path).length;
 const CONTENT_KEYS = ['scene', 'classId', 'device', 'taskid', 'passStyle', 'simulationId', 'courseId', 'organId', 'userId', 'userName', 'score', 'loginUser', 'version', 'clientId', 'skintype', 'taskVideo'];
 
-/** The content address the player page was given: everything after "vrUrl=". */
+/** The content address the player page was given: its one query value vrUrl. */
 async function contentOf(page: Page): Promise<URL> {
-  const src = (await topPage(page).getByTestId('web-frame').getAttribute('src'))!;
-  assert.match(src, /\/vr_web\.html\?vrUrl=/);
-  return new URL(src.slice(src.indexOf('vrUrl=') + 6));
+  const src = new URL((await topPage(page).getByTestId('web-frame').getAttribute('src'))!);
+  assert.equal(src.pathname, '/vr_web.html');
+  assert.deepEqual([...src.searchParams.keys()], ['vrUrl']);
+  return new URL(src.searchParams.get('vrUrl')!);
 }
 
 const player = (page: Page) => topPage(page).frameLocator('[data-testid="web-frame"]');

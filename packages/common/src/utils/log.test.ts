@@ -158,6 +158,21 @@ describe('Log', () => {
     ['an identity number in prose', '身份证110101199003074578，已核验', '110101199003074578', '身份证***，已核验'],
     ['an identity number ending in X', 'no=11010119900307451X', '11010119900307451X', 'no=***'],
     ['a 15-digit identity number', 'old id 110101900307457', '110101900307457', 'old id ***'],
+    ['a token as a path segment', 'GET https://h.edu/api/token/eyJ0.abc-9/info?x=1', 'eyJ0.abc-9', '/api/token/***/info?x=1'],
+    ['a token as the last path segment', 'sys/auth/token/a1b2c3d4', 'a1b2c3d4', 'sys/auth/token/***'],
+    ['an access token segment of a relative path', '/v1/access_token/Zx9_q/user', 'Zx9_q', '/v1/access_token/***/user'],
+    ['a ticket segment', 'https://h.edu/sso/ticket/ST-77-xyz', 'ST-77-xyz', '/sso/ticket/***'],
+    ['an encoded path segment', 'url=https%3A%2F%2Fh.edu%2Ftoken%2Fq1w2e3%2Fx', 'q1w2e3', 'token/***'],
+    ['the bare key auth in JSON', '{"auth":"a-77","user":"stu"}', 'a-77', '"user":"stu"'],
+    ['the bare key auth in a query', 'https://h.edu/x?auth=a77b&n=1', 'a77b', 'auth=***&n=1'],
+    ['the bare key auth as a header', 'X-Auth: a77b', 'a77b', 'X-Auth: ***'],
+    ['a verification code in prose', '验证码：246810，五分钟内有效', '246810', '验证码：***，五分钟内有效'],
+    ['a verification code with an ASCII colon', '您的验证码: 864213', '864213', '验证码: ***'],
+    ['a verification code after 是', '本次验证码是 9Q7R', '9Q7R', '验证码是 ***'],
+    ['a password in prose', '初始密码为Stu2024a，请尽快修改', 'Stu2024a', '密码为***，请尽快修改'],
+    ['prose without a code', '验证码错误，请重新获取', undefined, '验证码错误，请重新获取'],
+    ['words that only hold the letters', 'the author wrote /api/tokens/list', undefined, 'the author wrote /api/tokens/list'],
+    ['the login service root', 'POST https://h.edu/auth/organ/login?x=1', undefined, 'https://h.edu/auth/organ/login?x=1'],
     ['ids that are no personal numbers', 'course 1730000000000000561 content 179000000000000511 at 1714723200000', undefined, 'course 1730000000000000561 content 179000000000000511 at 1714723200000'],
   ])('the printer masks %s', (_what, text, secret, kept) => {
     const out = capture(Level.trace);
@@ -167,6 +182,21 @@ describe('Log', () => {
       if (secret) expect(line).not.toContain(secret);
       if (line.includes('[D]')) expect(line).toContain(kept);
     }
+  });
+
+  it('recognised speech is written at debug level, cut short, and never by a release build', () => {
+    const out = capture(Level.debug);
+    Log.speech('你好');
+    Log.speech('一二三四五六七八九十'.repeat(3));
+    expect(out.lines).toEqual(['  DEBUG [D] T: 05-12 10:11:12 结果:你好', '  DEBUG [D] T: 05-12 10:11:12 结果:' + '一二三四五六七八九十'.repeat(2) + '…(30)']);
+    const info = capture(Level.info);
+    Log.speech('你好');
+    expect(info.lines).toEqual([]);
+    const release = capture(Level.trace);
+    Log.releaseBuild = true;
+    Log.speech('你好');
+    Log.releaseBuild = false;
+    expect(release.lines).toEqual([]);
   });
 
   it('masks phone and identity numbers held as numbers', () => {

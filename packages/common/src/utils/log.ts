@@ -45,7 +45,7 @@ export class MemoryOutput implements LogOutput {
 export const MASK = '***';
 
 const SECRET_KEY =
-  /pass(word|wd)?|psw|pwd|token|secret|key|sign|sms.?code|smscode|verify.?code|captcha|ticket|cookie|credential|idcard|id_card|identity|login.?code|authorization|session|(^|[^a-z])otp|otp($|[^a-z])|^(auth|check|valid|validate|wx|mobile|phone)?[_-]?code$|^j?sid$/i;
+  /pass(word|wd)?|psw|pwd|token|secret|key|sign|sms.?code|smscode|verify.?code|captcha|ticket|cookie|credential|idcard|id_card|identity|login.?code|authorization|session|(^|[^a-z])otp|otp($|[^a-z])|(^|[^a-z])auth$|^(auth|check|valid|validate|wx|mobile|phone)?[_-]?code$|^j?sid$/i;
 
 /** An envelope's status under the bare name `code` (at most three digits) is no secret. */
 const STATUS_CODE = /^-?\d{1,3}(?![\w])/;
@@ -108,7 +108,13 @@ const PAIR_NAME = /(?:^|[?&#;,\s({['"])([^\s=&#?;,"'<>(){}[\]]+)[ \t]*=[ \t]*/g;
 const PAIR_END = /[&#\s"',;<>)}\]]/;
 const HEADER_NAME = /(?:^|[\s,;({['"])([A-Za-z][\w-]*)[ \t]*:[ \t]*(?!\/\/)/g;
 const LINE_END = /[\r\n]/;
-const HINT = /pass|psw|pwd|token|secret|key|sign|sms|verify|captcha|ticket|cookie|credential|id_?card|identity|login|authoriz|bearer|basic|session|sid|otp|code|-u|--user|@/i;
+// a secret name as a path segment takes the next segment (".../token/<value>/...")
+// (a bare "auth" segment is the login service's root, no secret)
+const PATH_NAMES = String.raw`(?:(?:access|refresh|auth|id|x)?[_-]?token|ticket|secret|password|passwd|pwd|api[_-]?key|secret[_-]?key)`;
+const PATH_SECRET = new RegExp(String.raw`(?<=\/${PATH_NAMES}\/)(?!${PATH_NAMES}(?:[/?#]|$))(?!\*\*\*)[^/\s?#&"'<>;,]+`, 'gi');
+// a code or password in Chinese prose: "验证码：246810", "密码是 abc123"
+const PROSE_SECRET = /((?:验证码|校验码|动态码|短信码|动态密码|登录码|密码|口令)\s*(?:[：:=]|是|为)?\s*)([A-Za-z0-9]{3,32})(?![A-Za-z0-9])/g;
+const HINT = /pass|psw|pwd|token|secret|key|sign|sms|verify|captcha|ticket|cookie|credential|id_?card|identity|login|auth|bearer|basic|session|sid|otp|code|-u|--user|@|码|口令/i;
 
 /** A text with the secrets it holds masked: URLs (also relative ones), JSON texts, form bodies and messages. */
 export function maskSecretText(text: string, extra?: SecretFields): string {
@@ -159,6 +165,8 @@ function maskPlain(text: string, names: Names): string {
     .replace(QUOTED_MEMBER, member("'"))
     .replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${MASK}`)
     .replace(COMMAND_USER, (_m, head: string) => `${head}:${MASK}`)
+    .replace(PATH_SECRET, MASK)
+    .replace(PROSE_SECRET, (_m, head: string) => head + MASK)
     .replace(XML_ELEMENT, (m, tag: string, local: string, attrs: string | undefined, value: string) =>
       value && secretName(local, names) && !isStatus(local, value) ? `<${tag}${attrs ?? ''}>${MASK}</${tag}>` : m,
     );
@@ -325,6 +333,13 @@ export class Log {
   }
   static f(message: unknown): void {
     Log.log(Level.fatal, message, false);
+  }
+
+  /** Recognised speech, at debug level and cut to its first 20 characters; release builds never write it. */
+  static speech(text: string): void {
+    if (Log.releaseBuild || !Log.isOn(Level.debug)) return;
+    const chars = [...text];
+    Log.d('结果:' + (chars.length > 20 ? chars.slice(0, 20).join('') + '…(' + chars.length + ')' : text));
   }
 
   /** Whether an event of `level` would be written: lets a caller skip building a costly message. */

@@ -43,7 +43,7 @@ describe('attachment views', () => {
   const acc = (accessory?: string) => Object.assign(new examModule.entities.Accessory(), { accessory });
 
   it('chooses picture, recording or video by extension and leaves out other kinds and unsafe addresses', () => {
-    const list = ['https://cdn.x/a.JPG?x=1', 'https://cdn.x/b.m4a', 'https://cdn.x/c.avi', 'https://cdn.x/d.gif', 'https://cdn.x/e.pdf', 'https://cdn.x/noext', 'javascript:x.png', undefined].map(acc);
+    const list = ['https://cdn.x/a.JPG?x=1', 'https://cdn.x/b.m4a', 'https://cdn.x/c.avi', 'https://cdn.x/d.gif', 'https://cdn.x/e.pdf', 'https://cdn.x/noext', 'javascript:x.png', 'blob:https://cdn.x/f.png', 'data:video/mp4;base64,AAAA.mp4', 'file:///sdcard/a.mp3', undefined].map(acc);
     render(<AccessoryWidget accessoryList={list} />);
     expect(screen.getAllByTestId(/^accessory-/).map((e) => e.dataset.testid)).toEqual(['accessory-image', 'accessory-audio', 'accessory-video']);
     expect(screen.getByTestId('accessory-audio').dataset.url).toBe('https://cdn.x/b.m4a');
@@ -59,6 +59,10 @@ describe('attachment views', () => {
     ['https://cdn.x/a.JPG', '/examPhotoView'],
     ['https://cdn.x/a.MOV?t=1', '/examVideo'],
     ['https://cdn.x/a.pdf', undefined],
+    ['javascript:alert(1)//a.mp4', undefined],
+    ['blob:https://cdn.x/a.png', undefined],
+    ['data:image/png;base64,AAAA.png', undefined],
+    ['file:///sdcard/DCIM/a.mov', undefined],
   ])('an answer attachment %s opens %s', (path, route) => {
     const before = rootNavigator.current?.name;
     openAttachment(path);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-// The platform's web VR player page. It shows the content address it was given and scripts the messages a
+// The platform's web VR player page. It shows the content address it was given (its one query value vrUrl) and scripts the messages a
 // simulation sends through the "Native" handler; what the app sends back to its onResult is listed in #events.
 // In the browser both travel as messages: {"Native": argument} to the app, {"onResult": "<Base64>"} back.
 const certificate = { id: '1818000000000000001', levelId: '1812000000000000001', certificateName: '日常照护证书', certificatePicture: '/media/picture.png', acquire: 1 };
@@ -14,9 +14,7 @@ const page = `<!doctype html>
 <div id="actions"></div>
 <ol id="events"></ol>
 <script>
-var search = location.search;
-var at = search.indexOf('vrUrl=');
-document.getElementById('content').textContent = at < 0 ? '' : search.slice(at + 6);
+document.getElementById('content').textContent = new URLSearchParams(location.search).get('vrUrl') || '';
 function Native(arg) { parent.postMessage({ Native: arg }, '*'); }
 window.onResult = function (b64) {
   var bytes = Uint8Array.from(atob(b64), function (c) { return c.charCodeAt(0); });

@@ -1,5 +1,16 @@
 import { F, JsonEntity, RequestStatus, type JsonFields } from '@qelso/common';
 
+/** The totals beside a course's live list, each as the text shown. */
+export class LiveStatisticsEntity extends JsonEntity {
+  static readonly typeName = 'LiveStatisticsEntity';
+  static fields(): JsonFields<LiveStatisticsEntity> {
+    return { personNum: F.text, viewHour: F.text, viewFrequency: F.text };
+  }
+  personNum?: string;
+  viewHour?: string;
+  viewFrequency?: string;
+}
+
 /** One live class. */
 export class LiveEntity extends JsonEntity {
   static readonly typeName = 'LiveEntity';

@@ -70,7 +70,7 @@ import { IntegralEntity } from '../../data/entity/integral_entity';
 import { Interview3dEntity } from '../../data/entity/interview_3d_entity';
 import { InterviewPageEntity, InterviewQuestion, Knowledge, KnowledgeItems } from '../../data/entity/interview_page_entity';
 import { LibraryEntity } from '../../data/entity/library_entity';
-import { LiveAccessoryHub, LiveEntity, LiveSendClass, LiveSendCourse, LiveSendOrg } from '../../data/entity/live_entity';
+import { LiveAccessoryHub, LiveEntity, LiveSendClass, LiveSendCourse, LiveSendOrg, LiveStatisticsEntity } from '../../data/entity/live_entity';
 import { MandarinPracticeEntity, PracticeAccessory, SimpleQuestion } from '../../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../../data/entity/mandarin_practice_result_entity';
 import { MaterialEntity } from '../../data/entity/material_entity';
@@ -292,6 +292,7 @@ export const jsonConvert = new JsonConvert('app', () => [
   LiveSendOrg,
   LiveSendCourse,
   LiveSendClass,
+  LiveStatisticsEntity,
   MandarinPracticeEntity,
   SimpleQuestion,
   PracticeAccessory,

@@ -15,7 +15,7 @@ describe('the student\'s live list', () => {
     await logic.onInit();
     const [asked] = t.sent('GET', '/course/liveStream/myZbListV2');
     expect(new URLSearchParams(asked.url.split('?')[1]).get('type')).toBe('2');
-    expect([asked.headers['module-id'], logic.statistics]).toEqual(['12', { personNum: 64, viewHour: undefined, viewFrequency: undefined }]);
+    expect([asked.headers['module-id'], logic.statistics.personNum, logic.statistics.viewHour, logic.statistics.viewFrequency]).toEqual(['12', '64', undefined, undefined]);
     expect([logic.requestStatus, logic.lives.map((l) => l.title)]).toEqual([RequestStatus.success, ['静脉输液操作回顾', '生命体征测量直播', '无菌技术示范']]);
     logic.onClose();
     expect(NetUtils.moduleId).toBe('1');
@@ -31,6 +31,28 @@ describe('the student\'s live list', () => {
     expect([logic.requestStatus, logic.lives.length]).toEqual([status, 0]);
     logic.onClose();
   });
+
+  it('a failed list loads again on its retry', async () => {
+    t.p().answer('GET', '/course/liveStream/myZbListV2', failB(500, '服务异常'), { once: true });
+    const logic = new StudentLiveLogic({ course: liveCourse(CLASSES[0]) });
+    await logic.onInit();
+    const retried = logic.retry();
+    expect(logic.requestStatus).toBe(RequestStatus.loading);
+    await retried;
+    expect([logic.requestStatus, logic.lives.length]).toEqual([RequestStatus.success, 3]);
+    logic.onClose();
+  });
+
+  it('wrong-typed fields are read by the entity rules: objects stay absent, numbers become their text', async () => {
+    const row = { id: 'l1', title: { x: 1 }, startTime: ['2026-12-27'], personNum: 12 };
+    t.p().answer('GET', '/course/liveStream/myZbListV2', { code: 200, msg: 'ok', data: { liveStreamingList: [row], personNum: { x: 1 }, viewHour: 36.5, viewFrequency: [3] } });
+    const logic = new StudentLiveLogic({ course: liveCourse(CLASSES[0]) });
+    await logic.onInit();
+    const [live] = logic.lives;
+    expect([live.title, live.startTime, live.personNum]).toEqual([undefined, undefined, '12']);
+    expect([logic.statistics.personNum, logic.statistics.viewHour, logic.statistics.viewFrequency]).toEqual([undefined, '36.5', undefined]);
+    logic.onClose();
+  });
 });
 
 describe('the teacher\'s and the platform\'s live lists', () => {
@@ -39,10 +61,10 @@ describe('the teacher\'s and the platform\'s live lists', () => {
   it('asks type 1 without a class; a delete removes the item and keeps the totals', async () => {
     const logic = await openTeacherLive();
     const q = new URLSearchParams(t.sent('GET', '/course/liveStream/myZbListV2')[0].url.split('?')[1]);
-    expect([q.get('type'), q.has('classId'), logic.lives.length, logic.statistics.viewHour]).toEqual(['1', false, 3, 36]);
+    expect([q.get('type'), q.has('classId'), logic.lives.length, logic.statistics.viewHour]).toEqual(['1', false, 3, '36']);
     const gone = logic.lives[0];
     await logic.liveDelete(gone);
-    expect([t.toast(), logic.lives.includes(gone), logic.lives.length, logic.statistics.viewHour]).toEqual(['删除成功', false, 2, 36]);
+    expect([t.toast(), logic.lives.includes(gone), logic.lives.length, logic.statistics.viewHour]).toEqual(['删除成功', false, 2, '36']);
     expect(t.sent('DELETE', `/course/liveStream/delete/${gone.id}`)).toHaveLength(1);
     logic.onClose();
   });

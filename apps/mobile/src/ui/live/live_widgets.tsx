@@ -1,4 +1,5 @@
 import { RequestScaffold, rootNavigator } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { ImageLoader } from '../../widget/image_loader';
@@ -61,8 +62,11 @@ export function LiveHeader({ children }: { children: ReactNode }) {
   );
 }
 
-/** The list page of one side: header, course name, totals, what lies between, heading and the list. */
-export function LiveListBody({ logic, figures, between, children }: { logic: LiveListLogic; figures: Array<[keyof LiveStatistics, string]>; between?: ReactNode; children: ReactNode }) {
+/** The error view of a failed list, a tap loads it again. */
+export const RETRY_TEXT = '加载失败,点击重试';
+
+/** The list page of one side: header, course name, totals, what lies between, heading and the list (or its state). */
+export const LiveListBody = observer(function LiveListBody({ logic, figures, between, children }: { logic: LiveListLogic; figures: Array<[keyof LiveStatistics, string]>; between?: ReactNode; children: ReactNode }) {
   return (
     <LiveHeader>
       <div className="lv-course-name">{logic.course?.courseName ?? ''}</div>
@@ -70,13 +74,13 @@ export function LiveListBody({ logic, figures, between, children }: { logic: Liv
       {between}
       <div className="lv-heading">直播列表</div>
       <div className="lv-list">
-        <RequestScaffold status={logic.requestStatus} errorText="请求异常" noDataView={<LiveNodataWidget text="当前暂无直播内容" />}>
+        <RequestScaffold status={logic.requestStatus} errorText={RETRY_TEXT} onRetry={() => void logic.retry()} noDataView={<LiveNodataWidget text="当前暂无直播内容" />}>
           {children}
         </RequestScaffold>
       </div>
     </LiveHeader>
   );
-}
+});
 
 /** The frosted totals panel; a missing value shows "--". */
 export function LiveTotals({ statistics, figures }: { statistics: LiveStatistics; figures: Array<[keyof LiveStatistics, string]> }) {
@@ -86,7 +90,7 @@ export function LiveTotals({ statistics, figures }: { statistics: LiveStatistics
         <div key={key} className="lv-figure-wrap">
           {i > 0 && <span className="lv-figure-line" />}
           <div className="lv-figure">
-            <b>{statistics[key] === undefined || statistics[key] === null || statistics[key] === '' ? '--' : String(statistics[key])}</b>
+            <b>{statistics[key] || '--'}</b>
             <span>{label}</span>
           </div>
         </div>

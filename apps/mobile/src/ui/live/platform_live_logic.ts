@@ -37,6 +37,12 @@ export class PlatformLiveLogic extends BaseController {
     }
   }
 
+  /** The retry of a failed list: loading again. */
+  retry(): Promise<void> {
+    runInAction(() => (this.requestStatus = RequestStatus.loading));
+    return this.getLiveList();
+  }
+
   async getLiveList(): Promise<void> {
     try {
       const lives = await CourseApi.liveList(TeacherLiveLogic.to.course?.id ?? '', { owner: this });

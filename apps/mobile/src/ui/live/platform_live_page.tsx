@@ -4,7 +4,7 @@ import { LiveSettings } from '../../constant/live_settings';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ImageLoader } from '../../widget/image_loader';
-import { InvertedImageText, LiveCorner, LiveHeader, LiveNodataWidget, onKeyActivate } from './live_widgets';
+import { InvertedImageText, LiveCorner, LiveHeader, LiveNodataWidget, onKeyActivate, RETRY_TEXT } from './live_widgets';
 import { PlatformLiveLogic } from './platform_live_logic';
 import { showWaiterDialog } from './waiter_dialog';
 
@@ -83,7 +83,7 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
         </div>
         <div className="lv-heading">平台直播</div>
         <div className="lv-list">
-          <RequestScaffold status={logic.requestStatus} errorText="请求异常" noDataView={<LiveNodataWidget text="当前暂无平台直播" />}>
+          <RequestScaffold status={logic.requestStatus} errorText={RETRY_TEXT} onRetry={() => void logic.retry()} noDataView={<LiveNodataWidget text="当前暂无平台直播" />}>
             <div className="lv-grid">
               {logic.lives.map((l, i) => (
                 <PlatformTile key={l.id ?? i} live={l} index={i} logic={logic} />

@@ -1,12 +1,12 @@
 import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
-import { LiveEntity } from '../../data/entity/live_entity';
+import { LiveEntity, LiveStatisticsEntity } from '../../data/entity/live_entity';
 import { jsonConvert } from '../../generated/json/json_convert';
 import { CourseApi } from '../../net/api/course_api';
 import { NetUtils } from '../../net/net_utils';
 
-export type LiveStatistics = Partial<Record<'personNum' | 'viewHour' | 'viewFrequency', unknown>>;
+export type LiveStatistics = Pick<LiveStatisticsEntity, 'personNum' | 'viewHour' | 'viewFrequency'>;
 
 /** The course's live classes of one side (1 the teacher's own, 2 those open to the student), with the totals. */
 export abstract class LiveListLogic extends BaseController {
@@ -36,14 +36,21 @@ export abstract class LiveListLogic extends BaseController {
     NetUtils.moduleId = this.foundModuleId;
   }
 
+  /** The retry of a failed list: loading again. */
+  retry(): Promise<void> {
+    runInAction(() => (this.requestStatus = RequestStatus.loading));
+    return this.getMyLiveList();
+  }
+
   async getMyLiveList(): Promise<void> {
     try {
       const data = ((await CourseApi.getMyLiveList2(this.course?.id ?? '', this.type, { classId: this.classId() }, { owner: this })) ?? {}) as Record<string, unknown>;
       const rows = Array.isArray(data.liveStreamingList) ? data.liveStreamingList : [];
       const lives = rows.map((r) => jsonConvert.fromJsonAsT(LiveEntity, r)).filter((l): l is LiveEntity => !!l);
+      const statistics = jsonConvert.fromJsonAsT(LiveStatisticsEntity, data) ?? {};
       if (this.isClosed) return;
       runInAction(() => {
-        this.statistics = { personNum: data.personNum, viewHour: data.viewHour, viewFrequency: data.viewFrequency };
+        this.statistics = statistics;
         this.lives = lives;
         this.requestStatus = lives.length ? RequestStatus.success : RequestStatus.noData;
       });

@@ -2,7 +2,8 @@ import { StringExtension } from '@qelso/common';
 import { FijkView, MyFikjPanel, useVideoPlayer } from '@qelso/common/src/media';
 import type { Accessory } from '../../data/entity/question_entity';
 import { AudioPlayerWidget } from '../../widget/audio_player_widget';
-import { AUDIO_EXTENSIONS, extensionOf, IMAGE_EXTENSIONS, isMediaUrl, VIDEO_EXTENSIONS } from '../../widget/media_url';
+import { webAddress } from '@qelso/common/src/widget/web_frame';
+import { AUDIO_EXTENSIONS, extensionOf, IMAGE_EXTENSIONS, VIDEO_EXTENSIONS } from '../../widget/media_url';
 import { PhotoViewScreen } from '../photo/photo_view_screen';
 import '../../widget/exam_widgets.css';
 
@@ -27,10 +28,10 @@ export function AccessoryVideo({ url }: { url: string }) {
   );
 }
 
-/** One attachment, by its path's extension: a picture that opens the viewer, a recording, a video, or nothing. */
+/** One http(s) attachment, by its path's extension: a picture that opens the viewer, a recording, a video, or nothing. */
 function addAccessory(a: Accessory, key: number) {
   const url = a.accessory;
-  if (!isMediaUrl(url)) return <span key={key} />;
+  if (!url || !webAddress(url)) return <span key={key} />;
   const ext = extensionOf(url);
   if (has(IMAGE_EXTENSIONS, ext))
     return (

@@ -1,5 +1,6 @@
 import { Colour, Log, PermissionUtils, showSimpleBottomDialog, SingleText, ToastUtils, FilePicker } from '@qelso/common';
 import { OSSUpload } from '@qelso/bridges';
+import { webAddress } from '@qelso/common/src/widget/web_frame';
 import { useState } from 'react';
 import type { QuestionEntity, QuestionOption } from '../../data/entity/question_entity';
 import { ImageAsset } from '../../widget/image_asset';
@@ -32,8 +33,9 @@ function prepare(q: QuestionEntity, newOption: () => QuestionOption): void {
   q.answerList.push(first);
 }
 
-/** Opens an attachment by its path's ending: a picture in the viewer, a video on its page, anything else not at all. */
+/** Opens an http(s) attachment by its path's ending: a picture in the viewer, a video on its page, anything else not at all. */
 export function openAttachment(path: string): void {
+  if (!webAddress(path)) return;
   if (pathEndsWith(path, IMAGE_EXTENSIONS)) void PhotoViewScreen.open(path);
   else if (pathEndsWith(path, VIDEO_EXTENSIONS)) void VideoPage.open(path);
 }

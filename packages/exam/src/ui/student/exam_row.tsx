@@ -10,6 +10,11 @@ export function scoreText(v: number | undefined | null): string {
   return v == null ? '' : DoubleExtension.removeZero(v);
 }
 
+/** "总分：" and the total score with "分"; "--" when the platform gave none or no number. */
+export function totalScoreText(v: number | undefined | null): string {
+  return '总分：' + (v == null || !Number.isFinite(v) ? '--' : scoreText(v) + '分');
+}
+
 /** A due exam's row: name, total score and time range, with a view at the right (the state button). */
 export function ExamRow({ exam, trailing, head }: { exam: StudentExamEntity; trailing?: ReactNode; head?: ReactNode }) {
   return (
@@ -21,7 +26,7 @@ export function ExamRow({ exam, trailing, head }: { exam: StudentExamEntity; tra
         </div>
         <div className="e-exam-row-line">
           <ImageAsset name="assets/images/ic_exam_15.webp" width={14} height={14} />
-          {'总分：' + scoreText(exam.totalScore) + '分'}
+          {totalScoreText(exam.totalScore)}
         </div>
         <div className="e-exam-row-line">
           <ImageAsset name="assets/images/ic_exam_16.webp" width={14} height={14} />

@@ -19,6 +19,9 @@ export function getInterval(x: number): number {
   }
 }
 
+/** How many due exams the home asks for and shows. */
+export const DUE_EXAMS = 3;
+
 /** The tiles of the home: name, icon, route (and its argument). */
 export const STUDENT_MENU: ReadonlyArray<{ name: string; icon: string; route: string; args?: unknown }> = [
   { name: '考试管理', icon: 'ic_exam_12', route: '/exam/student/examManager' },
@@ -69,11 +72,14 @@ export class StudentLogic extends BaseController {
     }
   }
 
-  /** The next three due exams; the latest answer wins. The first non-empty load opens the reminder 200 ms later. */
+  /**
+   * The next three due exams (an answer with more rows shows its first three); the latest answer wins.
+   * The first non-empty load opens the reminder 200 ms later.
+   */
   async getExamList(): Promise<void> {
     const n = ++this.seq;
     try {
-      const list = await this.api.studentExamList(0, { pageSize: 3 }, this.req);
+      const list = (await this.api.studentExamList(0, { pageSize: DUE_EXAMS }, this.req)).slice(0, DUE_EXAMS);
       if (n !== this.seq || this.isClosed) return;
       runInAction(() => {
         this.examList = list;

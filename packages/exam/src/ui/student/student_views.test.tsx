@@ -9,8 +9,10 @@ import { circleBorder, circleFill, ExamSheet, selectMove } from './answer/exam_s
 import { managerCorner, trainingTag } from './exam_manager/exam_corner';
 import { gridLines, pointScoreText, radarOption } from './exam_manager/paper_point_dialog';
 import { examButtonState, type ExamButtonVariant } from './exam_state_button';
+import { ExamRow, totalScoreText } from './exam_row';
 import { scoreLineOption, scoreTooltip } from './score_line_chart';
-import { getInterval } from './student_logic';
+import { DUE_EXAMS, getInterval, StudentLogic } from './student_logic';
+import type { ExamModule } from '../../manager/exam_module';
 
 const e = examModule.entities;
 const row = (examStatus: number, status: number, score?: number) => Object.assign(new e.StudentExamEntity(), { examStatus, status, score });
@@ -18,6 +20,50 @@ const q = (more: object) => Object.assign(new e.QuestionEntity(), more);
 
 beforeAll(() => SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() }));
 afterEach(cleanup);
+
+describe('a due exam row read from wrong-typed fields', () => {
+  // [what, the row's JSON, the name shown, the score line shown]
+  it.each([
+    ['well-typed fields', { examName: '期中考试', totalScore: 100.0 }, '期中考试', '总分：100分'],
+    ['a score as numeric text', { examName: '期中考试', totalScore: ' 92.5 ' }, '期中考试', '总分：92.5分'],
+    ['a name that is an object', { examName: { x: 1 }, totalScore: 100 }, '', '总分：100分'],
+    ['a name that is a list', { examName: ['a', 1], totalScore: 100 }, '', '总分：100分'],
+    ['a name that is a number', { examName: 2024, totalScore: 100 }, '2024', '总分：100分'],
+    ['a score that is a word', { examName: '测验', totalScore: '满分' }, '测验', '总分：--'],
+    ['a score of NaN', { examName: '测验', totalScore: 'NaN' }, '测验', '总分：--'],
+    ['no score', { examName: '测验' }, '测验', '总分：--'],
+  ])('%s', (_what, json, name, score) => {
+    const exam = examModule.jsonConvert.fromJsonAsT(e.StudentExamEntity, json) as InstanceType<typeof e.StudentExamEntity>;
+    render(<ExamRow exam={exam} />);
+    expect([screen.getByTestId('exam-row').querySelector('.e-exam-row-name')!.textContent, totalScoreText(exam.totalScore)]).toEqual([name, score]);
+    expect(screen.getByTestId('exam-row').textContent).toContain(score);
+    expect(screen.getByTestId('exam-row').textContent).not.toMatch(/\{x|总分：分|NaN/);
+  });
+
+  it('a score that is an object or a flag is a type error: the list fails as a whole', () => {
+    for (const totalScore of [{ x: 1 }, true, [1]]) expect(() => examModule.jsonConvert.fromJsonAsT(e.StudentExamEntity, { examName: 'a', totalScore })).toThrow(TypeError);
+  });
+});
+
+describe('the home\'s due exams', () => {
+  it.each([
+    [0, 0],
+    [2, 2],
+    [3, 3],
+    [20_000, 3],
+  ])('an answer of %s rows shows %s and reminds of as many', async (rows, shown) => {
+    const list = Array.from({ length: rows }, (_, i) => row(2, 1, i));
+    const asked: unknown[] = [];
+    const logic = new StudentLogic();
+    logic.module = { serverApi: { studentExamList: async (...a: unknown[]) => (asked.push(a[1]), list) } } as unknown as ExamModule;
+    let reminded: number | undefined;
+    logic.remind = async (l) => void (reminded = l.length);
+    await logic.getExamList();
+    await new Promise((r) => setTimeout(r, 250));
+    expect([logic.examList.length, reminded, asked[0]]).toEqual([shown, shown || undefined, { pageSize: DUE_EXAMS }]);
+    logic.onClose();
+  });
+});
 
 describe('the score axis step', () => {
   it.each([

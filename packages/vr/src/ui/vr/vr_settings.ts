@@ -18,14 +18,14 @@ function decoded(text: string): string {
 }
 
 /**
- * The player page with the content address after "?vrUrl=" (decoded and in its CDN form when `decode`,
- * appended as it is). Undefined when the player page is not on a simulation host or the content is not
- * http or https.
+ * The player page with the content address as its one query value `vrUrl`, percent-encoded so that the
+ * content's own query stays inside it (decoded and in its CDN form first when `decode`). Undefined when
+ * the player page is not on a simulation host or the content is not http or https.
  */
 export function playerAddress(vrUrl: string, opts: { decode: boolean; page?: string; hosts?: Set<string> } = { decode: true }): string | undefined {
   const page = webAddress(opts.page ?? VrPlayerSettings.playerPage);
   if (!page || !isSimulationHost(page, opts.hosts ?? simulationHosts())) return undefined;
   const content = opts.decode ? StringExtension.toCDN(decoded(vrUrl.trim())) : vrUrl;
   if (!webAddress(content)) return undefined;
-  return page.origin + page.pathname + '?vrUrl=' + content;
+  return page.origin + page.pathname + '?vrUrl=' + encodeURIComponent(content);
 }

@@ -12,11 +12,22 @@ describe('the plain VR page', () => {
   ])('%j closes the page: %s', (message, closes) => expect(closesPage(message)).toBe(closes));
 
   it.each([
-    ['the address as given after the player page', 'https://sim.example.edu/vr_web.html', 'https://c.example.edu/a%2Fb.html?x=1', { decode: false }, 'https://sim.example.edu/vr_web.html?vrUrl=https://c.example.edu/a%2Fb.html?x=1'],
-    ['the module player decodes first', 'https://sim.example.edu/vr_web.html', 'https%3A%2F%2Fc.example.edu%2Fa.html%3Fx%3D1', { decode: true }, 'https://sim.example.edu/vr_web.html?vrUrl=https://c.example.edu/a.html?x=1'],
+    ['the address as given after the player page', 'https://sim.example.edu/vr_web.html', 'https://c.example.edu/a%2Fb.html?x=1', { decode: false }, 'https://sim.example.edu/vr_web.html?vrUrl=' + encodeURIComponent('https://c.example.edu/a%2Fb.html?x=1')],
+    ['the module player decodes first', 'https://sim.example.edu/vr_web.html', 'https%3A%2F%2Fc.example.edu%2Fa.html%3Fx%3D1', { decode: true }, 'https://sim.example.edu/vr_web.html?vrUrl=https%3A%2F%2Fc.example.edu%2Fa.html%3Fx%3D1'],
     ['a player page on another host opens nothing', 'https://other.example.edu/vr_web.html', 'https://c.example.edu/a.html', { decode: true }, undefined],
     ['content that is not http or https opens nothing', 'https://sim.example.edu/vr_web.html', 'javascript:alert(1)', { decode: false }, undefined],
   ])('%s', (_name, page, url, opts, expected) => {
     expect(playerAddress(url, { ...opts, page, hosts: new Set(['sim.example.edu']) })).toBe(expected);
+  });
+
+  it.each([
+    ['its own query and fragment', 'https://c.example.edu/a.html?userId=u1&taskid=t1#s2', { decode: false }, 'https://c.example.edu/a.html?userId=u1&taskid=t1#s2'],
+    ['a percent-encoded address, decoded once', 'https%3A%2F%2Fc.example.edu%2Fa.html%3FuserName%3D%E5%BC%A0%26x%3D1', { decode: true }, 'https://c.example.edu/a.html?userName=张&x=1'],
+    ['an address as given, encoding kept', 'https://c.example.edu/a%2Fb.html?n=%E5%BC%A0+1', { decode: false }, 'https://c.example.edu/a%2Fb.html?n=%E5%BC%A0+1'],
+  ])('the player page reads one parameter vrUrl holding the content address with %s', (_name, url, opts, content) => {
+    const address = new URL(playerAddress(url, { ...opts, page: 'https://sim.example.edu/vr_web.html', hosts: new Set(['sim.example.edu']) })!);
+    expect([...address.searchParams.keys()]).toEqual(['vrUrl']);
+    expect(address.hash).toBe('');
+    expect(address.searchParams.get('vrUrl')).toBe(content);
   });
 });

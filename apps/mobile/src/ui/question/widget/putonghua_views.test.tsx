@@ -247,15 +247,21 @@ describe('a topic talk', () => {
     logic.onClose();
   });
 
-  it('recognised speech goes to the debug console only', async () => {
+  it('recognised speech goes to the debug log only, cut short, never to the console', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { asr, logic } = await talk();
-    const { Log } = await import('@qelso/common');
+    const { Log, Level, MemoryOutput, MySimplePrinter } = await import('@qelso/common');
+    const before = Log.logger;
+    Log.use({ minLevel: Level.debug, enabled: true, printer: new MySimplePrinter(false), output: new MemoryOutput() });
     const d = vi.spyOn(Log, 'd');
     const i = vi.spyOn(Log, 'i');
-    asr.listener!.onResult(false, '秘密的话');
-    expect(debug).toHaveBeenCalledWith('结果:秘密的话');
-    expect([...d.mock.calls, ...i.mock.calls].flat().join('')).not.toContain('秘密的话');
+    asr.listener!.onResult(false, '秘密的话'.repeat(10));
+    Log.use(before);
+    expect(debug).not.toHaveBeenCalled();
+    expect(i).not.toHaveBeenCalled();
+    const logged = d.mock.calls.flat().join('');
+    expect(logged).toContain('结果:' + '秘密的话'.repeat(5) + '…(40)');
+    expect(logged).not.toContain('秘密的话'.repeat(6));
     logic.onClose();
   });
 });

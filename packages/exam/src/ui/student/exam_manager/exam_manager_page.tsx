@@ -5,7 +5,7 @@ import type { StudentExamEntity } from '../../../data/entity/student_exam_entity
 import { ImageAsset } from '../../../widget/image_asset';
 import { useExamModule, useVariantLogic } from '../../../widget/variant_context';
 import { tapProps } from '../../question/question_view_props';
-import { scoreText } from '../exam_row';
+import { totalScoreText } from '../exam_row';
 import { openExamResult } from '../exam_state_button';
 import { managerCorner } from './exam_corner';
 import { ExamManagerLogic } from './exam_manager_logic';
@@ -42,7 +42,7 @@ function ManagerCard({ exam, training, studentId }: { exam: StudentExamEntity; t
       </div>
       <div className="e-manager-line">
         <ImageAsset name="assets/images/ic_exam_15.webp" width={14} height={14} />
-        <span style={{ width: 90 }}>{'总分：' + scoreText(exam.totalScore) + '分'}</span>
+        <span style={{ width: 90 }}>{totalScoreText(exam.totalScore)}</span>
         {exam.sort != null ? <span>{'排名：' + exam.sort}</span> : null}
       </div>
       <div className="e-manager-line">

@@ -2,6 +2,7 @@ import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { skillIcon } from '../../../utils/practice_rules';
 import { ImageAsset } from '../../../widget/image_asset';
+import { LoadFailedWidget } from '../../../widget/load_failed_widget';
 import { TitleTileWidget } from '../../../widget/title_tile_widget';
 import { HomeBannerWidget } from '../home_banner_widget';
 import type { HomeLogic } from '../home_logic';
@@ -28,6 +29,7 @@ export const AnalyTempWidget = observer(function AnalyTempWidget({ home }: { hom
         ))}
       </div>
       <TitleTileWidget title="考试技巧" padding="12px 16px" />
+      {logic.failed ? <LoadFailedWidget text="考试技巧加载失败" onRetry={() => void logic.load()} /> : null}
       <div className="m-home-skills">
         {logic.skillList.map((s, i) => (
           <button key={s.id ?? i} type="button" className="m-home-skill" data-testid="skill-tile" data-icon={skillIcon(s.itemName)} onClick={() => void rootNavigator.push('/mandarin/analy/examSKill', s)}>

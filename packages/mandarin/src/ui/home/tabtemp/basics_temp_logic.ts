@@ -1,20 +1,33 @@
 import { BaseController, Log } from '@qelso/common';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { TrainCountEntity } from '../../../data/entity/train_count_entity';
 import { ServerApi } from '../../../net/server_api';
 
 /** The student's practice progress on the basics tab; asked again whenever the home is visible again. */
 export class BasicsTempLogic extends BaseController {
   trainCountInfo: TrainCountEntity | undefined = undefined;
+  /** Whether the last request failed while no progress is shown. */
+  failed = false;
   private seq = 0;
 
   constructor() {
     super();
-    makeObservable<BasicsTempLogic, 'set'>(this, { trainCountInfo: observableRef, set: action });
+    makeObservable<BasicsTempLogic, 'set' | 'setFailed'>(this, { trainCountInfo: observableRef, failed: observable, set: action, setFailed: action });
   }
 
   private set(v: TrainCountEntity | undefined): void {
     this.trainCountInfo = v;
+    this.failed = false;
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
+  }
+
+  /** The retry of a failed progress. */
+  retry(): Promise<void> {
+    this.setFailed(false);
+    return this.getTrainCount();
   }
 
   override onInit(): void {
@@ -29,6 +42,8 @@ export class BasicsTempLogic extends BaseController {
       if (mine === this.seq && v && !this.isClosed) this.set(v);
     } catch (e) {
       Log.w('练习进度加载失败: ' + String(e));
+      // what is shown stays; with nothing shown the tab says the load failed
+      if (mine === this.seq && !this.isClosed && !this.trainCountInfo) this.setFailed(true);
     }
   }
 }

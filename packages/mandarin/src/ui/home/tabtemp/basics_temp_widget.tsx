@@ -2,6 +2,7 @@ import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { AlertAction } from '@qelso/common';
 import { ImageAsset } from '../../../widget/image_asset';
+import { LoadFailedWidget } from '../../../widget/load_failed_widget';
 import { showAlertDialog } from '../../../widget/show_alert_dialog';
 import { useVisibleAgain } from '../../../widget/use_visible_again';
 import { PROGRESS_ROWS, progressOf, type ProgressRow } from '../../../utils/practice_rules';
@@ -46,7 +47,7 @@ const Row = observer(function Row({ row, logic }: { row: ProgressRow; logic: Bas
         <span className="m-home-bar-fill" data-testid="progress-fill" style={{ width: `${p.value * 100}%`, background: row.accent }} />
       </span>
       <span className="m-home-row-count" data-testid="progress-text">
-        {p.text}
+        {logic.failed ? '' : p.text}
       </span>
       <span className="m-home-arrow">›</span>
     </button>
@@ -79,6 +80,7 @@ export const BasicsTempWidget = observer(function BasicsTempWidget({ home }: { h
         </button>
       </div>
       <div className="m-home-card">
+        {logic.failed ? <LoadFailedWidget text="练习进度加载失败" onRetry={() => void logic.retry()} /> : null}
         {PROGRESS_ROWS.map((r) => (
           <Row key={r.title} row={r} logic={logic} />
         ))}

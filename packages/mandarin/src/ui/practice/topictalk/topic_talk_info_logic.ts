@@ -1,4 +1,4 @@
-import { AlertAction, BuildInfo, Get, LoadingDialog, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { AlertAction, Get, LoadingDialog, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsrController } from '../../../base/asr_controller';
 import { LevelRule } from '../../../constant/level_rule';
@@ -13,13 +13,6 @@ export const TALK_SECONDS = 180;
 export const MIN_TALK_SECONDS = 60;
 const BUSY = new Set(['10110', '10114', '10800']);
 export const BUSY_TEXT = '系统繁忙，暂时不提供语音转文字功能，您可以选择听到自己的录音。';
-
-/** The recognised text for the debug log of development builds only, shortened. */
-export function loggableTalk(text: string): string | undefined {
-  if (!BuildInfo.debugBuild) return undefined;
-  const chars = [...text];
-  return chars.length > 20 ? chars.slice(0, 20).join('') + '…(' + chars.length + ')' : text;
-}
 
 /** A topic: its hints and readings, and a talk of up to three minutes, recognised, scored and saved. */
 export class TopicTalkInfoLogic extends AsrController {
@@ -124,8 +117,7 @@ export class TopicTalkInfoLogic extends AsrController {
 
   override onResult(isLast: boolean, text: string): void {
     super.onResult(isLast, text);
-    const shown = loggableTalk(text);
-    if (shown !== undefined) Log.d('结果:' + shown);
+    Log.speech(text);
     if (!isLast || this.isClosed) return;
     LoadingDialog.hideLoading();
     void this.save();

@@ -95,8 +95,7 @@ export class TopictalkLogic extends AsrController {
 
   override onResult(isLast: boolean, text: string): void {
     super.onResult(isLast, text);
-    // Recognised speech stays out of the log file.
-    console.debug('结果:' + text);
+    Log.speech(text);
     // After the wait ran out, the talk was already saved.
     if (!isLast || this.isClosed || this.timedOut) return;
     clearTimeout(this.lastResultTimer);
