@@ -1,4 +1,4 @@
-import { CancelToken, Get, NetError, InterfaceRecordProvider, Log, SpUtils, encodeQuery, isPlainMap, onFailure, onRequest, onResponse, recordOf, type CoreMeta, type OutgoingRequest, type ParamMap, type RequestLayer } from '@qelso/common';
+import { CancelToken, EXPIRED_CODES, Get, NetError, InterfaceRecordProvider, Log, SpUtils, encodeQuery, isPlainMap, onFailure, onRequest, onResponse, recordOf, type CoreMeta, type OutgoingRequest, type ParamMap, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -55,7 +55,6 @@ const REFUSED_QUIETLY: readonly RootPath[] = [
   { root: ServiceRoots.course, path: 'studyDurationRecord/v1/add' },
 ];
 
-const SESSION_EXPIRED = new Set([50001, 50002, 50003]);
 const inBrowser = typeof document !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
 
 function originOf(url: string): string | undefined {
@@ -197,9 +196,9 @@ export class NetInterceptors {
     const code = body.code;
     const message = typeof body.message === 'string' ? body.message : undefined;
     // An ended session's refusal fails quietly and leaves the current session alone.
-    if (meta.credentials && ((typeof code === 'number' && SESSION_EXPIRED.has(code)) || code === 401 || code === 403)) {
+    if (meta.credentials && ((typeof code === 'number' && EXPIRED_CODES.has(code)) || code === 401 || code === 403)) {
       response.data = { code: 1005, message: body.message };
-    } else if (typeof code === 'number' && SESSION_EXPIRED.has(code)) {
+    } else if (typeof code === 'number' && EXPIRED_CODES.has(code)) {
       NetInterceptors.expire(meta);
       if (!matchesRootPath(EXPIRED_WITHOUT_DIALOG, meta.root, meta.path)) NetSession.current.showLoginLose(message ?? '登录已过期,请重新登录');
       response.data = { code: 1005, message: body.message };

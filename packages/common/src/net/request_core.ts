@@ -232,3 +232,37 @@ export async function underLoading<T>(shown: boolean, text: string | undefined, 
 export function requestToken(owner?: object): { token: CancelToken; generation: number } {
   return { token: new CancelToken(owner), generation: SessionGeneration.current };
 }
+
+/** Writes the fields every signed map carries (`uid`, `nonce`, `timestamp`, `orgId`), dropping an earlier `sign`. */
+export function commonFields(map: ParamMap, uid: string | null, orgId: string | null, nonce: number, now: Date): ParamMap {
+  delete map.sign;
+  map.uid = uid;
+  map.nonce = String(nonce);
+  map.timestamp = signStamp(now);
+  map.orgId = orgId;
+  return map;
+}
+
+/** Body codes of a session the platform has ended. */
+export const EXPIRED_CODES: ReadonlySet<number> = new Set([50001, 50002, 50003]);
+/** Body codes and HTTP statuses of a refused session. */
+export const REFUSED_CODES: ReadonlySet<number> = new Set([401, 403]);
+export const LOGIN_EXPIRED_TEXT = '登录已过期,请重新登录';
+
+/** An ended session: its code and the text the host shows (the body's own `message` for an expiry). */
+export interface SessionExpiry {
+  code: number;
+  message: string | undefined;
+}
+
+/**
+ * The expired-session check of an answer: a body code 50001-50003 (with the body's message), or a refusal by
+ * body code or HTTP status 401/403 ("登录已过期,请重新登录"). Pass no status where the layer reads the body only.
+ */
+export function sessionExpiry(status: number | undefined, body: unknown): SessionExpiry | undefined {
+  const code = isPlainMap(body) && typeof body.code === 'number' ? body.code : undefined;
+  if (code !== undefined && EXPIRED_CODES.has(code)) return { code, message: isPlainMap(body) && typeof body.message === 'string' ? body.message : undefined };
+  if (code !== undefined && REFUSED_CODES.has(code)) return { code, message: LOGIN_EXPIRED_TEXT };
+  if (status !== undefined && REFUSED_CODES.has(status)) return { code: status, message: LOGIN_EXPIRED_TEXT };
+  return undefined;
+}

@@ -3,6 +3,7 @@ import {
   realToText,
   BuildInfo,
   checkCode200,
+  commonFields,
   createClient,
   drawNonce,
   encodeJson,
@@ -15,7 +16,7 @@ import {
   requestToken,
   SessionGeneration,
   signMap,
-  signStamp,
+  sessionExpiry,
   stripBookkeeping,
   ToastUtils,
   transportFailure,
@@ -54,9 +55,6 @@ export interface NetState {
   onResult: ModuleResult | undefined;
 }
 
-const EXPIRED = new Set([50001, 50002, 50003]);
-const UNAUTHORISED = new Set([401, 403]);
-const EXPIRED_TEXT = '登录已过期,请重新登录';
 export const NO_KEY_TEXT = '缺少机构签名密钥,无法发送请求';
 
 interface Meta extends CoreMeta {
@@ -173,12 +171,8 @@ export class NetUtils {
 
   /** An expired or refused login, by envelope code or HTTP status, goes to the host's handler once per reply. */
   private reportExpiry(status: number, body: unknown): void {
-    const code = isJsonObject(body) && typeof body.code === 'number' ? body.code : undefined;
-    if (code !== undefined && EXPIRED.has(code)) {
-      this.state.onResult?.('reLogin', typeof body === 'object' && body && typeof (body as ParamMap).message === 'string' ? ((body as ParamMap).message as string) : undefined);
-    } else if ((code !== undefined && UNAUTHORISED.has(code)) || UNAUTHORISED.has(status)) {
-      this.state.onResult?.('reLogin', EXPIRED_TEXT);
-    }
+    const expiry = sessionExpiry(status, body);
+    if (expiry) this.state.onResult?.('reLogin', expiry.message);
   }
 
   /**
@@ -247,11 +241,7 @@ export class NetUtils {
   decoratorData(map: ParamMap): ParamMap {
     Log.d('去掉空值');
     removeNull(map);
-    delete map.sign;
-    map.uid = this.user?.id ?? null;
-    map.nonce = String(this.random());
-    map.timestamp = signStamp(this.now());
-    map.orgId = this.organ?.institutionId ?? null;
+    commonFields(map, this.user?.id ?? null, this.organ?.institutionId ?? null, this.random(), this.now());
     const course = this.course;
     if (course?.courseId != null) map.courseId = course.courseId;
     if (course?.classId != null && !('classId' in map)) map.classId = course.classId;

@@ -1,14 +1,11 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, Level, LoadingDialog, SpUtils, ToastUtils, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, Level, LoadingDialog, LOGIN_EXPIRED_TEXT, sessionExpiry, SpUtils, ToastUtils, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
 /** A decoded service envelope: "code", "msg" and the payload under "data" or "rows". */
 export type Envelope = JsonMap;
 
-/** Body codes of an expired session, and the refused ones. */
-const EXPIRED = new Set([50001, 50002, 50003]);
-const REFUSED = new Set([401, 403]);
-export const LOGIN_EXPIRED = '登录已过期,请重新登录';
+export const LOGIN_EXPIRED = LOGIN_EXPIRED_TEXT;
 
 /** Keys of personal data: a map holding one never goes into a URL. */
 const PERSONAL = /pass(word)?|pwd|phone|mobile|idcard|id_card|idno|identity|(real|user|nick|stu|student|teacher|contact|link)name$|^name$|address/i;
@@ -67,15 +64,13 @@ export class YRequest {
     headers: (h) => YRequest.headers(h),
     answerLevel: Level.debug,
     onAnswer: (r) => {
-      const body = r.data as unknown;
-      if (isPlainMap(body) && typeof body.code === 'number') {
-        if (EXPIRED.has(body.code)) reLogin(typeof body.message === 'string' ? body.message : null);
-        if (REFUSED.has(body.code)) reLogin(LOGIN_EXPIRED);
-      }
+      const expiry = sessionExpiry(undefined, r.data);
+      if (expiry) reLogin(expiry.message ?? null);
       return r;
     },
     onFailure: (e) => {
-      if (e instanceof AxiosError && e.response && REFUSED.has(e.response.status)) reLogin(LOGIN_EXPIRED);
+      const expiry = e instanceof AxiosError && e.response ? sessionExpiry(e.response.status, undefined) : undefined;
+      if (expiry) reLogin(expiry.message ?? null);
       return undefined;
     },
   };

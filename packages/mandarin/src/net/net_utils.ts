@@ -1,6 +1,7 @@
 import {
   BuildInfo,
   checkCode200,
+  commonFields,
   createClient,
   drawNonce,
   encodeJson,
@@ -11,7 +12,8 @@ import {
   requestToken,
   SessionGeneration,
   signMap,
-  signStamp,
+  LOGIN_EXPIRED_TEXT,
+  sessionExpiry,
   stripBookkeeping,
   ToastUtils,
   transportFailure,
@@ -32,10 +34,6 @@ export interface RequestOptions {
   method?: 'get' | 'post';
   queryParameters?: ParamMap | null;
 }
-
-/** Body codes of an expired session. */
-const EXPIRED = new Set([50001, 50002, 50003]);
-const UNAUTHORISED = new Set([401, 403]);
 
 interface Meta extends CoreMeta {
   /** The session the request was sent in. */
@@ -104,12 +102,10 @@ export class NetUtils {
 
   /** An expired session goes to the host's re-login flow; the caller gets no data. */
   private static checkExpiry(body: unknown): void {
-    if (!isJsonObject(body) || typeof body.code !== 'number') return;
-    const code = body.code;
-    if (!EXPIRED.has(code) && !UNAUTHORISED.has(code)) return;
-    const text = EXPIRED.has(code) ? (typeof body.message === 'string' ? body.message : undefined) : '登录已过期,请重新登录';
-    MandarinState.onResult?.(MandarinAction.reLogin, text);
-    throw new NetError(code, text ?? '登录已过期,请重新登录', { data: 'session expired' });
+    const expiry = sessionExpiry(undefined, body);
+    if (!expiry) return;
+    MandarinState.onResult?.(MandarinAction.reLogin, expiry.message);
+    throw new NetError(expiry.code, expiry.message ?? LOGIN_EXPIRED_TEXT, { data: 'session expired' });
   }
 
   /**
@@ -163,11 +159,7 @@ export class NetUtils {
 
   /** Adds uid, nonce, timestamp, orgId and sign to the map, replacing earlier values; null values stay. */
   static decoratorData(map: ParamMap): ParamMap {
-    map.uid = sessionValue(() => UserManager.user)?.id ?? null;
-    map.nonce = String(NetUtils.random());
-    map.timestamp = signStamp(NetUtils.now());
-    map.orgId = sessionValue(() => UserManager.organ)?.institutionId ?? null;
-    delete map.sign;
+    commonFields(map, sessionValue(() => UserManager.user)?.id ?? null, sessionValue(() => UserManager.organ)?.institutionId ?? null, NetUtils.random(), NetUtils.now());
     map.sign = NetUtils.getSign(map);
     return map;
   }

@@ -2,6 +2,7 @@ import {
   BuildInfo,
   CancelToken,
   checkCode200,
+  commonFields,
   createClient,
   drawNonce,
   encodeJson,
@@ -12,7 +13,8 @@ import {
   logValue,
   realToText,
   signMap,
-  signStamp,
+  LOGIN_EXPIRED_TEXT,
+  sessionExpiry,
   stripBookkeeping,
   ToastUtils,
   type CoreMeta,
@@ -40,9 +42,7 @@ export interface OpenSimulation {
   classId?: string;
 }
 
-const EXPIRED = new Set([50001, 50002, 50003]);
-const UNAUTHORISED = new Set([401, 403]);
-export const EXPIRED_TEXT = '登录已过期,请重新登录';
+export const EXPIRED_TEXT = LOGIN_EXPIRED_TEXT;
 
 /**
  * JSON text of a body, whole reals with their ".0" (80.0 stays 80.0), so that the service reads
@@ -118,13 +118,10 @@ export class NetUtils {
 
   /** An expired session, by the body's code or the HTTP status, goes to the host once; the call then fails quietly. */
   private static checkExpiry(status: number, body: unknown): void {
-    const code = isJsonObject(body) && typeof body.code === 'number' ? body.code : undefined;
-    let message: string | undefined;
-    if (code !== undefined && EXPIRED.has(code)) message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
-    else if ((code !== undefined && UNAUTHORISED.has(code)) || UNAUTHORISED.has(status)) message = EXPIRED_TEXT;
-    else return;
-    VrState.onResult?.(VrAction.reLogin, message);
-    throw new SessionExpired(code ?? status, message ?? EXPIRED_TEXT, { data: 'session expired' });
+    const expiry = sessionExpiry(status, body);
+    if (!expiry) return;
+    VrState.onResult?.(VrAction.reLogin, expiry.message);
+    throw new SessionExpired(expiry.code, expiry.message ?? EXPIRED_TEXT, { data: 'session expired' });
   }
 
   /** A request on the simulation service. Resolves with the checked answer; fails with `NetError`. */
@@ -182,11 +179,7 @@ export class NetUtils {
 
   /** Writes uid, nonce, timestamp, orgId and sign into the map; absent values stay and are signed as "null". */
   static decoratorData(map: ParamMap): ParamMap {
-    map.uid = UserManager.user.id ?? null;
-    map.nonce = String(NetUtils.random());
-    map.timestamp = signStamp(NetUtils.now());
-    map.orgId = UserManager.organ.institutionId ?? null;
-    delete map.sign;
+    commonFields(map, UserManager.user.id ?? null, UserManager.organ.institutionId ?? null, NetUtils.random(), NetUtils.now());
     map.sign = NetUtils.getSign(map);
     return map;
   }
