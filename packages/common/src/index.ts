@@ -119,6 +119,7 @@ export { COVER_ASPECT, COVER_OUTPUT } from './widget/cover_crop';
 export * from './widget/show_picker';
 export * from './widget/qr_image';
 export * from './net/client_options';
+export * from './net/request_core';
 export * from './utils/password_input';
 export * from './base/simulation_settings';
 export * from './widget/use_landscape';

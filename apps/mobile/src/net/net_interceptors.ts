@@ -1,5 +1,5 @@
-import { encodeJson, CancelToken, Get, Level, NetError, InterfaceRecordProvider, Log, RequestTokenManager, SpUtils, encodeQuery, isPlainMap, maskSecretText, maskSecrets, recordOf, type OutgoingRequest, type ParamMap } from '@qelso/common';
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { CancelToken, EXPIRED_CODES, Get, NetError, InterfaceRecordProvider, Log, SpUtils, encodeQuery, isPlainMap, onFailure, onRequest, onResponse, recordOf, type CoreMeta, type OutgoingRequest, type ParamMap, type RequestLayer } from '@qelso/common';
+import { AxiosError, type AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 import { DevelopLogic } from '../ui/develop/develop_logic';
@@ -7,7 +7,7 @@ import { NetSession, type RequestCredentials } from './net_session';
 import { ServiceRoots, matchesRootPath, type RootPath, type ServiceRoot } from './service_roots';
 
 /** What the pipeline tells its interceptors about one request (a class, so the client passes it on uncopied). */
-export class RequestMeta {
+export class RequestMeta implements CoreMeta {
   constructor(
     readonly root: ServiceRoot,
     readonly path: string,
@@ -25,15 +25,13 @@ export class RequestMeta {
     public generation = NetSession.generation,
   ) {}
 
+  get body(): unknown {
+    return this.logData;
+  }
+
   /** The session ended after the request was sent (and the request does not speak for an ended one). */
   get stale(): boolean {
     return !this.credentials && this.generation !== NetSession.generation;
-  }
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    qelso?: RequestMeta;
   }
 }
 
@@ -57,7 +55,6 @@ const REFUSED_QUIETLY: readonly RootPath[] = [
   { root: ServiceRoots.course, path: 'studyDurationRecord/v1/add' },
 ];
 
-const SESSION_EXPIRED = new Set([50001, 50002, 50003]);
 const inBrowser = typeof document !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
 
 function originOf(url: string): string | undefined {
@@ -68,7 +65,7 @@ function originOf(url: string): string | undefined {
   }
 }
 
-function urlOf(config: InternalAxiosRequestConfig): string {
+function urlOf(config: { url?: string }): string {
   return config.url ?? '';
 }
 
@@ -104,11 +101,28 @@ export class NetInterceptors {
     }
   }
 
+  /** The main layer's part of the shared request pipeline. */
+  static readonly layer: RequestLayer<RequestMeta> = {
+    headers: (h, meta, config) => NetInterceptors.headers(h, meta, config),
+    afterRequest: (config, meta) => NetInterceptors.record(config, meta),
+    onAnswer: (response, meta) => NetInterceptors.readAnswer(response, meta),
+    onFailure: (error, meta) => NetInterceptors.readFailure(error, meta),
+  };
+
   static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const meta = config.qelso;
-    if (meta) RequestTokenManager.addToken(meta.token, meta.owner);
-    const url = urlOf(config);
-    const own = NetInterceptors.isOwnHost(url);
+    return onRequest(NetInterceptors.layer, config);
+  }
+
+  static onResponse(response: AxiosResponse): AxiosResponse {
+    return onResponse(NetInterceptors.layer, response);
+  }
+
+  static onError(error: unknown): Promise<never> {
+    return onFailure(NetInterceptors.layer, error);
+  }
+
+  private static headers(h: AxiosHeaders, meta: RequestMeta | undefined, config: InternalAxiosRequestConfig): void {
+    const own = NetInterceptors.isOwnHost(urlOf(config));
     const session = NetSession.current;
 
     let uid: string | undefined;
@@ -137,7 +151,6 @@ export class NetInterceptors {
       }
     }
 
-    const h = config.headers;
     h.set('channel', AppFlags.channel);
     if (!inBrowser) {
       h.set('connection', 'keep-alive');
@@ -155,58 +168,37 @@ export class NetInterceptors {
     h.set('loginUser', 'A_' + (uid ?? ''));
     if (clientId) h.set('clientId', clientId);
     if (token) h.set('Authorization', 'Bearer ' + token);
-
-    const method = (config.method ?? 'get').toUpperCase();
-    const data = meta ? meta.logData : config.data;
-    const secret = meta?.secretFields;
-    // The log lines are built only when they are written.
-    if (Log.isOn(Level.debug)) {
-      Log.d(
-        [
-          'request path=' + maskSecretText(url, secret),
-          'request method=' + method,
-          'request headers=' + encodeJson(maskSecrets(h.toJSON(), secret)),
-          'request data=' + encodeJson(maskSecrets(data, secret) ?? null),
-          'request queryParameters=' + encodeJson(maskSecrets(config.params, secret) ?? null),
-        ].join('\n'),
-        true,
-      );
-    }
-
-    if (Get.isRegistered(DevelopLogic) && DevelopLogic.to.recordingActive) {
-      const query = config.params as ParamMap | undefined;
-      const request: OutgoingRequest = {
-        method: config.method ?? 'get',
-        path: url,
-        uri: query ? url + '?' + encodeQuery(query) : url,
-        headers: h.toJSON() as Record<string, unknown>,
-        queryParameters: query,
-        data,
-        secretFields: secret,
-      };
-      Promise.resolve()
-        .then(() => NetInterceptors.recorder(request))
-        .catch((e: unknown) => Log.w(String(e)));
-    }
-    return config;
   }
 
-  static onResponse(response: AxiosResponse): AxiosResponse {
-    const meta = response.config.qelso;
-    if (meta) RequestTokenManager.removeToken(meta.token);
-    const url = urlOf(response.config);
-    if (Log.isOn(Level.info)) {
-      Log.i('response path= ' + maskSecretText(url, meta?.secretFields) + '\nresponse data=' + encodeJson(maskSecrets(response.data, meta?.secretFields) ?? null), true);
-    }
+  /** Keeps the call in the request record while the developer tools record. */
+  private static record(config: InternalAxiosRequestConfig, meta: RequestMeta | undefined): void {
+    if (!Get.isRegistered(DevelopLogic) || !DevelopLogic.to.recordingActive) return;
+    const url = urlOf(config);
+    const query = config.params as ParamMap | undefined;
+    const request: OutgoingRequest = {
+      method: config.method ?? 'get',
+      path: url,
+      uri: query ? url + '?' + encodeQuery(query) : url,
+      headers: config.headers.toJSON() as Record<string, unknown>,
+      queryParameters: query,
+      data: meta ? meta.logData : config.data,
+      secretFields: meta?.secretFields,
+    };
+    Promise.resolve()
+      .then(() => NetInterceptors.recorder(request))
+      .catch((e: unknown) => Log.w(String(e)));
+  }
+
+  private static readAnswer(response: AxiosResponse, meta: RequestMeta | undefined): AxiosResponse {
     const body = response.data;
     // A session that ended meanwhile is not this answer's to end again.
     if (!isPlainMap(body) || !meta || meta.stale) return response;
     const code = body.code;
     const message = typeof body.message === 'string' ? body.message : undefined;
     // An ended session's refusal fails quietly and leaves the current session alone.
-    if (meta.credentials && ((typeof code === 'number' && SESSION_EXPIRED.has(code)) || code === 401 || code === 403)) {
+    if (meta.credentials && ((typeof code === 'number' && EXPIRED_CODES.has(code)) || code === 401 || code === 403)) {
       response.data = { code: 1005, message: body.message };
-    } else if (typeof code === 'number' && SESSION_EXPIRED.has(code)) {
+    } else if (typeof code === 'number' && EXPIRED_CODES.has(code)) {
       NetInterceptors.expire(meta);
       if (!matchesRootPath(EXPIRED_WITHOUT_DIALOG, meta.root, meta.path)) NetSession.current.showLoginLose(message ?? '登录已过期,请重新登录');
       response.data = { code: 1005, message: body.message };
@@ -216,16 +208,12 @@ export class NetInterceptors {
     return response;
   }
 
-  static onError(error: AxiosError): Promise<never> {
-    const meta = error.config?.qelso;
-    if (meta) RequestTokenManager.removeToken(meta.token);
-    const status = error.response?.status;
-    // HTTP 401 and 403 lead to the same login-expired flow as the envelope's codes.
-    if (meta && !meta.stale && (status === 401 || status === 403)) {
-      if (!meta.credentials) NetInterceptors.refused(meta);
-      return Promise.reject(new NetError('登录已过期,请重新登录', { errCode: 1005, data: urlOf(error.config!) }));
-    }
-    return Promise.reject(error);
+  /** HTTP 401 and 403 lead to the same login-expired flow as the envelope's codes. */
+  private static readFailure(error: unknown, meta: RequestMeta | undefined): unknown {
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    if (!meta || meta.stale || (status !== 401 && status !== 403)) return undefined;
+    if (!meta.credentials) NetInterceptors.refused(meta);
+    return new NetError('登录已过期,请重新登录', { errCode: 1005, data: urlOf((error as AxiosError).config!) });
   }
 
   /** Ends the session the request was sent in; the request's own answer still counts. */

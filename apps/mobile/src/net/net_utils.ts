@@ -1,5 +1,5 @@
-import { BuildInfo, CancelToken, NetError, copyWholeRealMarks, decodeJson, encodeJson, encodeQuery, formFieldMap, Get, isPlainMap, LoadingDialog, Log, SpUtils, toFormData, type ParamMap } from '@qelso/common';
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosProxyConfig } from 'axios';
+import { BuildInfo, CancelToken, NetError, JSON_BODY, copyWholeRealMarks, createClient, decodeJson, encodeJson, encodeQuery, formFieldMap, Get, isPlainMap, LoadingDialog, Log, SpUtils, stripBookkeeping, toFormData, type ParamMap } from '@qelso/common';
+import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
 import { DevelopLogic } from '../ui/develop/develop_logic';
@@ -46,11 +46,6 @@ function browserKinds(): NetworkKind[] {
   return [map[nav?.connection?.type ?? ''] ?? 'other'];
 }
 
-function parseProxy(text: string): AxiosProxyConfig | false {
-  const m = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
-  return m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
-}
-
 /** A copy down to the nested maps and lists, keeping the marks of whole reals (a form still writes "12.0"). */
 function copyOf<T>(v: T): T {
   let copy: unknown;
@@ -63,10 +58,8 @@ function copyOf<T>(v: T): T {
 
 const asWritten = (m: ParamMap) => decodeJson(encodeJson(m)) as ParamMap;
 
-const BOOKKEEPING = ['version', 'createTime', 'updateTime', 'modifyTime', 'deleted'];
-
 function prepare(map: ParamMap, removeTime: boolean, asText: boolean): ParamMap {
-  if (removeTime) for (const k of BOOKKEEPING) delete map[k];
+  if (removeTime) stripBookkeeping(map);
   if (!('pageNum' in map)) map.pageNum = asText ? '1' : 1;
   if (map.pageSize === null || map.pageSize === undefined) map.pageSize = asText ? '1000' : 1000;
   return map;
@@ -122,20 +115,13 @@ export class NetUtils {
     NetInterceptors.appVersion = version;
     if (SpUtils.isReady) NetInterceptors.token = SpUtils.getString('key_auth_token');
     const proxy = Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '';
-    const client = axios.create({
+    const client = createClient(NetInterceptors.layer, {
       baseURL: URLConstants.API_URL,
-      timeout: NetUtils.timeoutMs,
+      timeoutMs: NetUtils.timeoutMs,
       headers: { platform: 'android', version, loginUser: 'A_' },
-      transitional: { clarifyTimeoutError: true },
-      proxy: parseProxy(proxy),
-      responseType: 'text',
-      transformResponse: [(d: unknown, headers) => NetUtils.decodeBody(d, String(headers?.['content-type'] ?? ''))],
+      proxy,
+      decode: (d, contentType) => NetUtils.decodeBody(d, contentType),
     });
-    client.interceptors.request.use((c) => NetInterceptors.onRequest(c));
-    client.interceptors.response.use(
-      (r) => NetInterceptors.onResponse(r),
-      (e) => NetInterceptors.onError(e),
-    );
     NetUtils.client = client;
   }
 
@@ -295,7 +281,7 @@ export class NetUtils {
         params: query,
         // Written from our own map: the client's copy of `params` has lost the marks of whole reals.
         paramsSerializer: { serialize: () => queryText },
-        headers: o.isBody && data !== undefined ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
+        headers: o.isBody && data !== undefined ? JSON_BODY : undefined,
         signal: token.signal,
         onUploadProgress: o.onSendProgress,
         qelso: meta,

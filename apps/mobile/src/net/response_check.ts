@@ -1,4 +1,4 @@
-import { encodeJson, Log, NetError, ToastUtils, isPlainMap, maskSecrets } from '@qelso/common';
+import { encodeJson, Log, NetError, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../base/application';
 import type { Dialect } from './service_roots';
@@ -63,37 +63,10 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
   return inner;
 }
 
-const CERT_CODES = new Set([
-  'DEPTH_ZERO_SELF_SIGNED_CERT', 'SELF_SIGNED_CERT_IN_CHAIN', 'UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY', 'CERT_HAS_EXPIRED', 'CERT_NOT_YET_VALID', 'CERT_UNTRUSTED', 'CERT_REVOKED',
-  'ERR_TLS_CERT_ALTNAME_INVALID', 'CERT_SIGNATURE_FAILURE',
-]);
-const CONNECT_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
-const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED']);
-
-function causeCode(e: AxiosError): string | undefined {
-  const c = (e.cause as { code?: unknown } | undefined)?.code;
-  return typeof c === 'string' ? c : undefined;
-}
-
 /** Maps a client failure to its `NetError`, toasting all but cancellations. */
 export function getError(e: unknown): NetError {
-  let err: NetError;
-  if (isCancel(e)) {
-    err = new NetError('请求取消', { errCode: 1004 });
-  } else if (e instanceof AxiosError) {
-    const code = e.code ?? '';
-    const cause = causeCode(e) ?? code;
-    if (code === AxiosError.ETIMEDOUT) err = new NetError('接收超时', { errCode: 1002 });
-    else if (CERT_CODES.has(code) || CERT_CODES.has(cause)) err = new NetError('证书异常', { errCode: 1007 });
-    else if (e.response) err = new NetError('服务异常', { errCode: 1003, data: e.message });
-    else if (CONNECT_CODES.has(code) || CONNECT_CODES.has(cause)) err = new NetError('连接异常', { errCode: 1008 });
-    else if (SOCKET_CODES.has(code) || SOCKET_CODES.has(cause)) err = new NetError('连接异常,请检查网络', { errCode: 1005, data: e.message });
-    else if (/^HPE_/.test(cause) || code === AxiosError.ERR_BAD_RESPONSE) err = new NetError('网络错误', { errCode: 1005, data: e.message });
-    else err = new NetError('未知错误', { errCode: 1005, data: e.message });
-  } else {
-    err = new NetError('未知错误', { errCode: 1005, data: String(e) });
-  }
+  const f = transportFailure(e);
+  const err = new NetError(f.text, { errCode: f.code, data: f.detail });
   if (err.errCode !== 1004) ToastUtils.showToast(err.errMsg);
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;

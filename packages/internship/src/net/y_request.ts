@@ -1,14 +1,11 @@
-import { BuildInfo, CancelToken, encodeJson, isPlainMap, LoadingDialog, Log, maskSecrets, RequestTokenManager, SpUtils, ToastUtils, decodeBody, parseProxy } from '@qelso/common';
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, Level, LoadingDialog, LOGIN_EXPIRED_TEXT, sessionExpiry, SpUtils, ToastUtils, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
 /** A decoded service envelope: "code", "msg" and the payload under "data" or "rows". */
 export type Envelope = JsonMap;
 
-/** Body codes of an expired session, and the refused ones. */
-const EXPIRED = new Set([50001, 50002, 50003]);
-const REFUSED = new Set([401, 403]);
-export const LOGIN_EXPIRED = '登录已过期,请重新登录';
+export const LOGIN_EXPIRED = LOGIN_EXPIRED_TEXT;
 
 /** Keys of personal data: a map holding one never goes into a URL. */
 const PERSONAL = /pass(word)?|pwd|phone|mobile|idcard|id_card|idno|identity|(real|user|nick|stu|student|teacher|contact|link)name$|^name$|address/i;
@@ -45,19 +42,6 @@ export function placement(method: string, params: unknown, bodyOnly: boolean): {
 /** A silent failure: the application's re-login flow has taken over. */
 class SessionEnded extends Error {}
 
-interface Meta {
-  token: CancelToken;
-  body: unknown;
-}
-const metaKey = 'practiceMeta';
-type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
-
-function shown(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  return encodeJson(maskSecrets(value));
-}
-
 function reLogin(message: string | null): never {
   Newpractice.onResult(PracticeAction.reLogin, message);
   throw new SessionEnded();
@@ -75,49 +59,35 @@ export class YRequest {
 
   private constructor() {}
 
+  /** The module's part of the shared request pipeline. */
+  private static readonly layer: RequestLayer = {
+    headers: (h) => YRequest.headers(h),
+    answerLevel: Level.debug,
+    onAnswer: (r) => {
+      const expiry = sessionExpiry(undefined, r.data);
+      if (expiry) reLogin(expiry.message ?? null);
+      return r;
+    },
+    onFailure: (e) => {
+      const expiry = e instanceof AxiosError && e.response ? sessionExpiry(e.response.status, undefined) : undefined;
+      if (expiry) reLogin(expiry.message ?? null);
+      return undefined;
+    },
+  };
+
   /** The one request object; each call installs a new client on it. */
   static _getInstance(): YRequest {
     const me = (YRequest.instance ??= new YRequest());
-    const client = axios.create({
-      timeout: YRequest.timeoutMs,
-      proxy: parseProxy(YRequest.proxy()),
-      responseType: 'text',
-      transitional: { clarifyTimeoutError: true },
-      transformResponse: [decodeBody],
+    me.client = createClient(YRequest.layer, {
+      timeoutMs: YRequest.timeoutMs,
+      proxy: YRequest.proxy(),
       // statuses outside 200-299 are failures of the transport
       validateStatus: (s) => s >= 200 && s < 300,
     });
-    client.interceptors.request.use((c) => YRequest.onRequest(c as Config));
-    client.interceptors.response.use(
-      (r) => {
-        YRequest.release(r.config as Config);
-        Log.d(['response path= ' + r.config.url, 'response data=' + shown(r.data)].join('\n'), true);
-        const body = r.data as unknown;
-        if (isPlainMap(body) && typeof body.code === 'number') {
-          if (EXPIRED.has(body.code)) reLogin(typeof body.message === 'string' ? body.message : null);
-          if (REFUSED.has(body.code)) reLogin(LOGIN_EXPIRED);
-        }
-        return r;
-      },
-      (e: unknown) => {
-        if (e instanceof AxiosError && e.config) YRequest.release(e.config as Config);
-        if (e instanceof AxiosError && e.response && REFUSED.has(e.response.status)) reLogin(LOGIN_EXPIRED);
-        return Promise.reject(e);
-      },
-    );
-    me.client = client;
     return me;
   }
 
-  private static release(c: Config): void {
-    const meta = c[metaKey];
-    if (meta) RequestTokenManager.removeToken(meta.token);
-  }
-
-  private static onRequest(c: Config): Config {
-    const meta = c[metaKey];
-    if (meta) RequestTokenManager.addToken(meta.token);
-    const h = c.headers;
+  private static headers(h: AxiosHeaders): void {
     const put = (name: string, v: unknown) => {
       if (v !== null && v !== undefined) h.set(name, String(v));
     };
@@ -131,19 +101,6 @@ export class YRequest {
     put('module-id', '105');
     const token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
     if (token) h.set('Authorization', 'Bearer ' + token);
-    const headers = { ...(h.toJSON() as JsonMap) };
-    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') headers[k] = '***';
-    Log.d(
-      [
-        'request path=' + c.url,
-        'request method=' + c.method,
-        'request headers=' + encodeJson(headers),
-        'request data=' + shown(meta?.body),
-        'request queryParameters=' + shown(c.params),
-      ].join('\n'),
-      true,
-    );
-    return c;
   }
 
   /** Sends one call and checks the envelope: the decoded map (its "msg" shown when the code is not `ok`), or null. */
@@ -154,15 +111,14 @@ export class YRequest {
       const query = where.query && isPlainMap(params) ? encodePracticeQuery(params) : '';
       const token = new CancelToken();
       const body = where.body && params !== null && params !== undefined ? params : undefined;
-      const config = {
+      const r = await this.client.request({
         url: url + (query ? '?' + query : ''),
         method: method.toUpperCase(),
         data: body === undefined ? undefined : encodeJson(body),
-        headers: { ...(o.headers ?? {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }) },
+        headers: { ...(o.headers ?? {}), ...(body === undefined ? {} : JSON_BODY) },
         signal: token.signal,
-        [metaKey]: { token, body } satisfies Meta,
-      };
-      const r = await this.client.request(config as never);
+        qelso: { token, body } satisfies CoreMeta,
+      });
       if (r.status !== 200) {
         ToastUtils.showToast('暂无数据');
         console.log('后台接口出错>>>>>>>>>>>>>>>>>>>');

@@ -1,23 +1,28 @@
 import {
   BuildInfo,
-  CancelToken,
+  checkCode200,
+  commonFields,
+  createClient,
+  drawNonce,
   encodeJson,
-  encodeQuery,
-  generateMd5,
   isJsonObject,
-  LoadingDialog,
+  JSON_BODY,
   Log,
-  maskSecrets,
-  RequestTokenManager,
+  logValue,
+  requestToken,
   SessionGeneration,
-  textOf,
+  signMap,
+  LOGIN_EXPIRED_TEXT,
+  sessionExpiry,
+  stripBookkeeping,
   ToastUtils,
+  transportFailure,
+  underLoading,
+  type CoreMeta,
   type ParamMap,
-  decodeBody,
-  parseProxy,
+  type RequestLayer,
 } from '@qelso/common';
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { format } from 'date-fns';
+import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { MandarinAction, MandarinState, UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 
@@ -30,21 +35,10 @@ export interface RequestOptions {
   queryParameters?: ParamMap | null;
 }
 
-/** Keys the service never receives. */
-const BOOKKEEPING = ['version', 'createTime', 'updateTime', 'modifyTime', 'deleted'];
-/** Body codes of an expired session. */
-const EXPIRED = new Set([50001, 50002, 50003]);
-const UNAUTHORISED = new Set([401, 403]);
-
-/** Set on a request config: its cancel token and the body before encoding (for the log). */
-interface Meta {
-  token: CancelToken;
-  body: unknown;
+interface Meta extends CoreMeta {
   /** The session the request was sent in. */
   generation: number;
 }
-const metaKey = 'mandarinMeta';
-type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
 
 function sessionValue<T>(read: () => T): T | undefined {
   try {
@@ -54,14 +48,11 @@ function sessionValue<T>(read: () => T): T | undefined {
   }
 }
 
-/** A map for the log: the signature left out, other secrets masked. */
-function loggable(value: unknown): string {
-  if (isJsonObject(value)) {
-    const { sign: _sign, ...rest } = value as ParamMap;
-    return encodeJson(maskSecrets(rest));
-  }
-  if (Array.isArray(value)) return encodeJson(maskSecrets(value));
-  return value === undefined ? '' : String(value);
+/** A body for the log: the signature left out, other secrets masked. */
+function withoutSign(value: unknown): unknown {
+  if (!isJsonObject(value)) return value;
+  const { sign: _sign, ...rest } = value as ParamMap;
+  return rest;
 }
 
 /** The Mandarin module's road to its service: signing, login headers, envelope check and errors. */
@@ -76,53 +67,26 @@ export class NetUtils {
   static connectivity: () => Promise<boolean> = async () => (globalThis.navigator as Navigator | undefined)?.onLine !== false;
   /** Clock of `timestamp` and draw of `nonce`; tests fix them. */
   static now: () => Date = () => new Date();
-  static random: () => number = () => Math.floor(Math.random() * 999999);
+  static random: () => number = drawNonce;
+
+  /** The module's part of the shared request pipeline. */
+  private static readonly layer: RequestLayer<Meta> = {
+    headers: (h) => NetUtils.headers(h),
+    onAnswer: (r, meta) => {
+      if (!meta || !SessionGeneration.ended(meta.generation)) NetUtils.checkExpiry(r.data);
+      return r;
+    },
+  };
 
   /** Builds the client; called at every entry into the module. */
   static async init(): Promise<void> {
-    const client = axios.create({
-      timeout: NetUtils.timeoutMs,
-      proxy: parseProxy(NetUtils.proxy()),
-      responseType: 'text',
-      transitional: { clarifyTimeoutError: true },
-      transformResponse: [decodeBody],
-      // A null value goes out as the bare key: the entry that was signed as "null".
-      paramsSerializer: { serialize: (params) => encodeQuery(params as ParamMap) },
-    });
-    client.interceptors.request.use((c) => NetUtils.onRequest(c as Config));
-    client.interceptors.response.use(
-      (r) => {
-        NetUtils.release(r.config as Config);
-        Log.i(['response path= ' + r.config.url, 'response data=' + loggable(r.data)].join('\n'), true);
-        if (!NetUtils.ended(r.config as Config)) NetUtils.checkExpiry(r.data);
-        return r;
-      },
-      (e: unknown) => {
-        if (e instanceof AxiosError && e.config) NetUtils.release(e.config as Config);
-        return Promise.reject(e);
-      },
-    );
-    NetUtils.client = client;
+    NetUtils.client = createClient(NetUtils.layer, { timeoutMs: NetUtils.timeoutMs, proxy: NetUtils.proxy() });
   }
 
-  /** The session of the request ended after it was sent. */
-  private static ended(c: Config): boolean {
-    const meta = c[metaKey];
-    return !!meta && SessionGeneration.ended(meta.generation);
-  }
-
-  private static release(c: Config): void {
-    const meta = c[metaKey];
-    if (meta) RequestTokenManager.removeToken(meta.token);
-  }
-
-  private static onRequest(c: Config): Config {
-    const meta = c[metaKey];
-    if (meta) RequestTokenManager.addToken(meta.token);
+  private static headers(h: AxiosHeaders): void {
     const user = sessionValue(() => UserManager.user);
     const organ = sessionValue(() => UserManager.organ);
     const course = sessionValue(() => UserManager.course);
-    const h = c.headers;
     h.set('channel', NetUtils.channel());
     h.set('platform', '1');
     h.set('platform-version', BuildInfo.version);
@@ -134,71 +98,51 @@ export class NetUtils {
     h.set('loginUser', 'A_' + (user?.id ?? ''));
     if (user?.clientId) h.set('clientId', user.clientId);
     if (MandarinState.token) h.set('Authorization', 'Bearer ' + MandarinState.token);
-    const { Authorization: _auth, authorization: _auth2, ...shown } = h.toJSON() as Record<string, unknown>;
-    Log.d(
-      [
-        'request path=' + c.url,
-        'request method=' + c.method,
-        'request headers=' + encodeJson(shown),
-        'request data=' + loggable(meta?.body),
-        'request queryParameters=' + loggable(c.params),
-      ].join('\n'),
-      true,
-    );
-    return c;
   }
 
   /** An expired session goes to the host's re-login flow; the caller gets no data. */
   private static checkExpiry(body: unknown): void {
-    if (!isJsonObject(body) || typeof body.code !== 'number') return;
-    const code = body.code;
-    if (!EXPIRED.has(code) && !UNAUTHORISED.has(code)) return;
-    const text = EXPIRED.has(code) ? (typeof body.message === 'string' ? body.message : undefined) : '登录已过期,请重新登录';
-    MandarinState.onResult?.(MandarinAction.reLogin, text);
-    throw new NetError(code, text ?? '登录已过期,请重新登录', { data: 'session expired' });
+    const expiry = sessionExpiry(undefined, body);
+    if (!expiry) return;
+    MandarinState.onResult?.(MandarinAction.reLogin, expiry.message);
+    throw new NetError(expiry.code, expiry.message ?? LOGIN_EXPIRED_TEXT, { data: 'session expired' });
   }
 
   /**
    * Sends one request to the module's service and checks its envelope. Resolves with the whole
    * envelope, or with the bare list the service answered; fails with `NetError`.
    */
-  static async request(path: string, o: RequestOptions = {}): Promise<unknown> {
-    const shown = o.isShowLoading === true;
-    if (shown) LoadingDialog.showLoading({ text: '正在加载' });
-    try {
+  static request(path: string, o: RequestOptions = {}): Promise<unknown> {
+    return underLoading(o.isShowLoading === true, '正在加载', async () => {
       const client = NetUtils.client;
       if (!client || MandarinState.baseUrl === undefined) throw new NetError(1005, '', { data: 'the module has not been entered' });
       const data = o.data;
       if (isJsonObject(data)) {
-        for (const k of BOOKKEEPING) delete data[k];
+        stripBookkeeping(data);
         NetUtils.decoratorData(data);
       }
-      const query: ParamMap = { ...(o.queryParameters ?? {}) };
-      for (const k of BOOKKEEPING) delete query[k];
+      const query: ParamMap = stripBookkeeping({ ...(o.queryParameters ?? {}) });
       NetUtils.decoratorData(query);
-      const token = new CancelToken();
-      const config = {
-        url: MandarinState.baseUrl + path,
-        method: o.method ?? 'get',
-        data: data === undefined ? undefined : encodeJson(data),
-        headers: data === undefined ? undefined : { 'Content-Type': 'application/json; charset=utf-8' },
-        params: query,
-        signal: token.signal,
-        [metaKey]: { token, body: data, generation: SessionGeneration.current } satisfies Meta,
-      };
+      const meta: Meta = { ...requestToken(), body: withoutSign(data) };
       let response;
       try {
-        response = await client.request(config);
+        response = await client.request({
+          url: MandarinState.baseUrl + path,
+          method: o.method ?? 'get',
+          data: data === undefined ? undefined : encodeJson(data),
+          headers: data === undefined ? undefined : JSON_BODY,
+          params: query,
+          signal: meta.token.signal,
+          qelso: meta,
+        });
       } catch (e) {
         // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
-        if (SessionGeneration.ended(config[metaKey].generation)) throw new NetError(1004, '');
+        if (SessionGeneration.ended(meta.generation)) throw new NetError(1004, '');
         throw NetUtils.getError(e);
       }
-      if (SessionGeneration.ended(config[metaKey].generation)) throw new NetError(1004, '');
+      if (SessionGeneration.ended(meta.generation)) throw new NetError(1004, '');
       return NetUtils.checkResponse(response.status, response.data);
-    } finally {
-      if (shown) LoadingDialog.hideLoading();
-    }
+    });
   }
 
   private static checkResponse(status: number, body: unknown): unknown {
@@ -207,20 +151,15 @@ export class NetUtils {
     }
     if (Array.isArray(body)) return body;
     if (!isJsonObject(body)) throw new NetError(1006, '');
-    if (body.code === 200) return body;
-    const msg = typeof body.msg === 'string' ? body.msg : undefined;
-    const code = typeof body.code === 'number' ? body.code : Number(body.code);
-    ToastUtils.showToast(msg ?? `请求异常[${textOf(body.code)}]`);
-    throw new NetError(Number.isFinite(code) ? code : 1005, msg ?? '请求异常');
+    const check = checkCode200(body);
+    if (check.ok) return body;
+    ToastUtils.showToast(check.shown);
+    throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
   /** Adds uid, nonce, timestamp, orgId and sign to the map, replacing earlier values; null values stay. */
   static decoratorData(map: ParamMap): ParamMap {
-    map.uid = sessionValue(() => UserManager.user)?.id ?? null;
-    map.nonce = String(NetUtils.random());
-    map.timestamp = format(NetUtils.now(), 'yyyy-MM-dd HH:mm:ss.SSS');
-    map.orgId = sessionValue(() => UserManager.organ)?.institutionId ?? null;
-    delete map.sign;
+    commonFields(map, sessionValue(() => UserManager.user)?.id ?? null, sessionValue(() => UserManager.organ)?.institutionId ?? null, NetUtils.random(), NetUtils.now());
     map.sign = NetUtils.getSign(map);
     return map;
   }
@@ -229,34 +168,17 @@ export class NetUtils {
   static getSign(map: ParamMap): string {
     const key = sessionValue(() => UserManager.organ)?.privateKey;
     if (key === undefined || key === null) throw new NetError(1005, '', { data: 'no private key' });
-    const parts = Object.keys(map).map((k) => k + '=' + textOf(map[k] ?? null, map, k) + '&');
-    parts.sort();
-    return generateMd5(parts.join('') + 'priKey=' + key);
+    return signMap(map, key);
   }
 
   /** The `NetError` of a failed transport; its message is shown unless the request was cancelled. */
   static getError(e: unknown): NetError {
     if (e instanceof NetError) return e;
-    const err = NetUtils.mapError(e);
-    if (e instanceof AxiosError) Log.w(`${e.message} ${e.response ? loggable(e.response.data) : ''}`);
-    else Log.w(String(e));
+    const f = transportFailure(e);
+    const err = new NetError(f.code, f.text, f.detail === undefined ? {} : { data: f.detail });
+    Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
     if (err.code !== 1004) ToastUtils.showToast(err.message);
     return err;
-  }
-
-  private static mapError(e: unknown): NetError {
-    if (!(e instanceof AxiosError)) return new NetError(1005, '未知错误', { data: String(e) });
-    const code = e.code ?? '';
-    if (code === AxiosError.ERR_CANCELED || axios.isCancel(e)) return new NetError(1004, '');
-    if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return new NetError(1000, '');
-    if (e.response) return new NetError(1003, '', { data: e.message });
-    if (/CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/.test(code)) return new NetError(1007, '');
-    if (code === AxiosError.ERR_NETWORK || /^E(CONNREFUSED|NOTFOUND|CONNRESET|HOSTUNREACH|NETUNREACH|AI_AGAIN)$/.test(code)) {
-      return new NetError(1008, '');
-    }
-    if (code === 'EPIPE' || code === 'ESOCKET') return new NetError(1005, '连接异常,请检查网络', { data: e.message });
-    if (code === AxiosError.ERR_BAD_RESPONSE) return new NetError(1005, '网络错误', { data: e.message });
-    return new NetError(1005, '未知错误', { data: e.message });
   }
 
   /** False only when no connection of any kind is up. */

@@ -1,23 +1,28 @@
 import {
   BuildInfo,
   CancelToken,
+  checkCode200,
+  commonFields,
+  createClient,
+  drawNonce,
   encodeJson,
-  encodeQuery,
-  generateMd5,
   isJsonObject,
   isWholeReal,
+  JSON_BODY,
   Log,
-  maskSecrets,
+  logValue,
   realToText,
-  RequestTokenManager,
-  textOf,
+  signMap,
+  LOGIN_EXPIRED_TEXT,
+  sessionExpiry,
+  stripBookkeeping,
   ToastUtils,
+  type CoreMeta,
   type ParamMap,
-  decodeBody,
-  parseProxy,
+  type RequestLayer,
 } from '@qelso/common';
 import { NetUtils as ExamNetUtils } from '@qelso/exam/src/net/net_utils';
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { UserManager, VrAction, VrState } from '../manager/user_manager';
 import { NetError, SessionExpired } from './net_error';
 
@@ -37,26 +42,7 @@ export interface OpenSimulation {
   classId?: string;
 }
 
-/** Keys the services never receive. */
-const BOOKKEEPING = ['version', 'createTime', 'updateTime', 'modifyTime', 'deleted'];
-const EXPIRED = new Set([50001, 50002, 50003]);
-const UNAUTHORISED = new Set([401, 403]);
-export const EXPIRED_TEXT = '登录已过期,请重新登录';
-
-const metaKey = 'vrMeta';
-interface Meta {
-  token: CancelToken;
-  body: unknown;
-}
-type Config = InternalAxiosRequestConfig & { [metaKey]?: Meta };
-
-function loggable(value: unknown): string {
-  if (value === undefined) return '';
-  if (isJsonObject(value) || Array.isArray(value)) return encodeJson(maskSecrets(value));
-  return String(value);
-}
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+export const EXPIRED_TEXT = LOGIN_EXPIRED_TEXT;
 
 /**
  * JSON text of a body, whole reals with their ".0" (80.0 stays 80.0), so that the service reads
@@ -85,45 +71,35 @@ export class NetUtils {
   static openSimulation: () => OpenSimulation | undefined = () => undefined;
   /** Clock of `timestamp` and draw of `nonce`; tests fix them. */
   static now: () => Date = () => new Date();
-  static random: () => number = () => Math.floor(Math.random() * 999999);
+  static random: () => number = drawNonce;
   private static version = '';
+
+  /** The module's part of the shared request pipeline. */
+  private static readonly layer: RequestLayer = {
+    headers: (h) => NetUtils.headers(h),
+    onAnswer: (r) => {
+      const body = r.data as unknown;
+      if (typeof body === 'string') return r;
+      if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
+      NetUtils.checkExpiry(r.status, body);
+      return r;
+    },
+    onFailure: (e) => {
+      if (e instanceof AxiosError && e.response) NetUtils.checkExpiry(e.response.status, e.response.data);
+      return undefined;
+    },
+  };
 
   /** A new HTTP client; requests under way finish on the one that sent them. */
   static async init(): Promise<void> {
     NetUtils.version = await Promise.resolve(BuildInfo.version);
-    const client = axios.create({
-      timeout: 30_000,
-      proxy: parseProxy(NetUtils.proxy),
-      responseType: 'text',
-      transitional: { clarifyTimeoutError: true },
-      transformResponse: [decodeBody],
-      // An absent value goes out as the bare key: the entry that was signed as "null".
-      paramsSerializer: { serialize: (params) => encodeQuery(params as ParamMap) },
-    });
-    client.interceptors.request.use((c) => NetUtils.onRequest(c as Config));
-    client.interceptors.response.use(
-      (r) => NetUtils.onResponse(r),
-      (e: unknown) => {
-        if (e instanceof AxiosError && e.config) NetUtils.release(e.config as Config);
-        if (e instanceof AxiosError && e.response) NetUtils.checkExpiry(e.response.status, e.response.data);
-        return Promise.reject(e);
-      },
-    );
-    NetUtils.client = client;
+    NetUtils.client = createClient(NetUtils.layer, { timeoutMs: 30_000, proxy: NetUtils.proxy });
   }
 
-  private static release(c: Config): void {
-    const meta = c[metaKey];
-    if (meta) RequestTokenManager.removeToken(meta.token);
-  }
-
-  private static onRequest(c: Config): Config {
-    const meta = c[metaKey];
-    if (meta) RequestTokenManager.addToken(meta.token);
+  private static headers(h: AxiosHeaders): void {
     const user = UserManager.user;
     const organ = UserManager.organ;
     const open = NetUtils.openSimulation();
-    const h = c.headers;
     h.set('channel', NetUtils.channel());
     h.set('souceClient', 'app');
     h.set('platform', '1');
@@ -138,38 +114,14 @@ export class NetUtils {
     h.set('loginUser', 'A_' + (user.id ?? ''));
     if (user.clientId != null) h.set('clientId', user.clientId);
     if (VrState.token) h.set('Authorization', 'Bearer ' + VrState.token);
-    Log.d(
-      [
-        'request path=' + c.url,
-        'request method=' + c.method,
-        'request headers=' + encodeJson(maskSecrets(h.toJSON())),
-        'request data=' + loggable(meta?.body),
-        'request queryParameters=' + loggable(c.params),
-      ].join('\n'),
-      true,
-    );
-    return c;
-  }
-
-  private static onResponse(r: AxiosResponse): AxiosResponse {
-    NetUtils.release(r.config as Config);
-    Log.i(['response path= ' + r.config.url, 'response data=' + loggable(r.data)].join('\n'), true);
-    const body = r.data as unknown;
-    if (typeof body === 'string') return r;
-    if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
-    NetUtils.checkExpiry(r.status, body);
-    return r;
   }
 
   /** An expired session, by the body's code or the HTTP status, goes to the host once; the call then fails quietly. */
   private static checkExpiry(status: number, body: unknown): void {
-    const code = isJsonObject(body) && typeof body.code === 'number' ? body.code : undefined;
-    let message: string | undefined;
-    if (code !== undefined && EXPIRED.has(code)) message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
-    else if ((code !== undefined && UNAUTHORISED.has(code)) || UNAUTHORISED.has(status)) message = EXPIRED_TEXT;
-    else return;
-    VrState.onResult?.(VrAction.reLogin, message);
-    throw new SessionExpired(code ?? status, message ?? EXPIRED_TEXT, { data: 'session expired' });
+    const expiry = sessionExpiry(status, body);
+    if (!expiry) return;
+    VrState.onResult?.(VrAction.reLogin, expiry.message);
+    throw new SessionExpired(expiry.code, expiry.message ?? EXPIRED_TEXT, { data: 'session expired' });
   }
 
   /** A request on the simulation service. Resolves with the checked answer; fails with `NetError`. */
@@ -192,24 +144,22 @@ export class NetUtils {
     if (!client) throw new Error('the VR module has not been configured');
     if (o.data !== undefined && !o.isBody) throw new Error('a request body needs isBody');
     const data: unknown = o.data !== null && typeof o.data === 'object' && 'toJson' in o.data ? (o.data as { toJson(): unknown }).toJson() : o.data;
-    if (isJsonObject(data)) for (const k of BOOKKEEPING) delete data[k];
-    const query: ParamMap = { ...(o.queryParameters ?? {}) };
-    for (const k of BOOKKEEPING) delete query[k];
+    if (isJsonObject(data)) stripBookkeeping(data);
+    const query: ParamMap = stripBookkeeping({ ...(o.queryParameters ?? {}) });
     if (isJsonObject(data)) NetUtils.decoratorData(data as ParamMap);
     NetUtils.decoratorData(query);
     const token = new CancelToken(o.owner);
-    const config = {
-      url,
-      method: o.method ?? 'get',
-      data: data === undefined ? undefined : bodyText(data),
-      headers: data === undefined ? undefined : { 'Content-Type': 'application/json; charset=utf-8' },
-      params: query,
-      signal: token.signal,
-      [metaKey]: { token, body: data } satisfies Meta,
-    };
     let response: AxiosResponse;
     try {
-      response = await client.request(config);
+      response = await client.request({
+        url,
+        method: o.method ?? 'get',
+        data: data === undefined ? undefined : bodyText(data),
+        headers: data === undefined ? undefined : JSON_BODY,
+        params: query,
+        signal: token.signal,
+        qelso: { token, body: data } satisfies CoreMeta,
+      });
     } catch (e) {
       throw NetUtils.getError(e);
     }
@@ -221,39 +171,24 @@ export class NetUtils {
     const body = r.data as unknown;
     if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (VrState.isDebug ? `[${status}]` : ''));
     if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
-    if (body.code === 200) return body;
-    const msg = typeof body.msg === 'string' ? body.msg : undefined;
-    const code = typeof body.code === 'number' && Number.isInteger(body.code) ? body.code : 1005;
-    ToastUtils.showToast(msg ?? `请求异常[${textOf(body.code ?? null)}]`);
-    throw new NetError(code, msg ?? '请求异常');
+    const check = checkCode200(body);
+    if (check.ok) return body;
+    ToastUtils.showToast(check.shown);
+    throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
   /** Writes uid, nonce, timestamp, orgId and sign into the map; absent values stay and are signed as "null". */
   static decoratorData(map: ParamMap): ParamMap {
-    map.uid = UserManager.user.id ?? null;
-    map.nonce = String(NetUtils.random());
-    map.timestamp = NetUtils.stamp(NetUtils.now());
-    map.orgId = UserManager.organ.institutionId ?? null;
-    delete map.sign;
+    commonFields(map, UserManager.user.id ?? null, UserManager.organ.institutionId ?? null, NetUtils.random(), NetUtils.now());
     map.sign = NetUtils.getSign(map);
     return map;
-  }
-
-  /** Local time as yyyy-MM-dd HH:mm:ss.SSS. */
-  static stamp(d: Date): string {
-    const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
   }
 
   /** MD5 of the sorted "key=value&" texts followed by "priKey=" and the institution's key, which must be present. */
   static getSign(map: ParamMap): string {
     const key = UserManager.organ.privateKey;
     if (key === undefined || key === null || key === '') throw new Error('the institution has no signing key');
-    const parts = Object.keys(map)
-      .filter((k) => k !== 'sign')
-      .map((k) => k + '=' + textOf(map[k] ?? null, map, k) + '&');
-    parts.sort();
-    return generateMd5(parts.join('') + 'priKey=' + key);
+    return signMap(map, key);
   }
 
   /** The `NetError` of a failed exchange; its message is shown unless the request was cancelled. */
@@ -261,7 +196,7 @@ export class NetUtils {
     if (e instanceof NetError) return e;
     const err = ExamNetUtils.mapError(e);
     if (err.errCode !== 1004) ToastUtils.showToast(err.errMsg);
-    Log.w(err.toString() + (e instanceof AxiosError && e.response ? ' ' + loggable(e.response.data) : ''));
+    Log.w(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     return err;
   }
 }

@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, Level, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -96,6 +96,9 @@ describe('entering an exam', () => {
     answers[P + 'v1/getStatus/s1'] = status({ isPwd: 1 });
     answers[P + 'v2/issue'] = (s) => (new Map(s.query).get('password') === '8642' ? blocks(2) : refuse('考试密码错误'));
     const logged: string[] = [];
+    // request lines are built only while the log writes
+    const logger = Log.logger;
+    Log.use({ ...logger, enabled: true, minLevel: Level.trace });
     const spy = vi.spyOn(Log, 'log').mockImplementation((_l, m) => void logged.push(String(m)));
     const l = await open();
     expect(await l.startAnswer({ password: 'x' })).toBe(false);
@@ -106,6 +109,7 @@ describe('entering an exam', () => {
     expect(sent('v2/issue').every((s) => s.body === '')).toBe(true);
     // the password is never written to the log
     spy.mockRestore();
+    Log.use(logger);
     expect(logged.some((m) => m.includes('v2/issue'))).toBe(true);
     expect(logged.filter((m) => m.includes('8642'))).toEqual([]);
   });

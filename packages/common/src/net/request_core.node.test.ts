@@ -1,0 +1,150 @@
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { AxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
+import { Level, Log, MemoryOutput } from '../utils/log';
+import { checkCode200, commonFields, createClient, logValue, sessionExpiry, signMap, signStamp, transportFailure, type CoreMeta, type RequestLayer } from './request_core';
+
+let server: Server;
+let base = '';
+let reply: { status: number; body: string } = { status: 200, body: '{"code":200}' };
+const seen: Array<Record<string, string | string[] | undefined>> = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push(req.headers);
+    res.writeHead(reply.status, { 'content-type': 'application/json' });
+    res.end(reply.body);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => {
+  seen.length = 0;
+  reply = { status: 200, body: '{"code":200}' };
+});
+
+describe('the pipeline', () => {
+  const out = new MemoryOutput();
+  const logger = Log.logger;
+
+  function layer(calls: string[]): RequestLayer {
+    return {
+      headers: (h, meta) => {
+        calls.push('headers');
+        h.set('module-id', '7');
+        h.set('Authorization', 'Bearer secret-token-1');
+        expect(RequestTokenManager.live.size > 0).toBe(!!meta);
+      },
+      afterRequest: () => calls.push('after'),
+      onAnswer: (r, meta) => {
+        calls.push('answer:' + String(meta ? RequestTokenManager.live.size : 'none'));
+        return r;
+      },
+      onFailure: (e) => (e instanceof AxiosError && e.response?.status === 418 ? new Error('teapot') : undefined),
+    };
+  }
+
+  it('holds the token while the request is out, calls the layer in order and masks the log', async () => {
+    Log.use({ ...logger, enabled: true, minLevel: Level.trace, output: out });
+    try {
+      const calls: string[] = [];
+      const client = createClient(layer(calls), { timeoutMs: 5000 });
+      const meta: CoreMeta = { token: new CancelToken(), body: { password: 'pw-9', name: 'n' } };
+      const r = await client.request({ url: base + 'x', params: { token: 't-77', a: 1 }, qelso: meta });
+      expect(r.data).toEqual({ code: 200 });
+      expect(calls).toEqual(['headers', 'after', 'answer:0']);
+      expect(seen[0]['module-id']).toBe('7');
+      const text = out.lines.join('\n');
+      expect(text).toContain('request path=');
+      expect(text).toContain('response data={"code":200}');
+      for (const secret of ['pw-9', 't-77', 'secret-token-1']) expect(text).not.toContain(secret);
+    } finally {
+      Log.use(logger);
+    }
+  });
+
+  it('builds no log line while the log is off, and gives the layer its say on a failure', async () => {
+    Log.use({ ...logger, enabled: false, output: out });
+    try {
+      out.lines.length = 0;
+      const client = createClient(layer([]), { timeoutMs: 5000 });
+      reply = { status: 418, body: 'no' };
+      await expect(client.request({ url: base + 'y', qelso: { token: new CancelToken() } })).rejects.toThrow('teapot');
+      reply = { status: 500, body: 'no' };
+      await expect(client.request({ url: base + 'y', qelso: { token: new CancelToken() } })).rejects.toBeInstanceOf(AxiosError);
+      expect(RequestTokenManager.live.size).toBe(0);
+      expect(out.lines).toEqual([]);
+    } finally {
+      Log.use(logger);
+    }
+  });
+
+  it('decodes a body with integers beyond 2^53 exactly', async () => {
+    reply = { status: 200, body: '{"code":200,"data":{"id":123456789012345678}}' };
+    const r = await createClient(layer([]), { timeoutMs: 5000 }).request({ url: base + 'z' });
+    expect(String((r.data as { data: { id: unknown } }).data.id)).toBe('123456789012345678');
+  });
+});
+
+describe('signing', () => {
+  it('signs the sorted pairs of every entry but sign, with the key after them', () => {
+    const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+    expect(signMap({ c: '雨', b: null, a1: 1, a: 2, sign: 'old' }, 'k')).toBe(md5('a1=1&a=2&b=null&c=雨&priKey=k'));
+  });
+
+  it('writes the common fields with a millisecond stamp and drops an earlier signature', () => {
+    const m = commonFields({ sign: 'old', x: 1 }, 'u1', null, 42, new Date(2024, 4, 6, 7, 8, 9, 5));
+    expect(m).toEqual({ x: 1, uid: 'u1', nonce: '42', timestamp: '2024-05-06 07:08:09.005', orgId: null });
+    expect(signStamp(new Date(2026, 11, 31, 23, 59, 59, 999))).toBe('2026-12-31 23:59:59.999');
+  });
+});
+
+describe('answers', () => {
+  it.each<[string, number | undefined, unknown, ReturnType<typeof sessionExpiry>]>([
+    ['expired with its message', 200, { code: 50002, message: '账号在别处登录' }, { code: 50002, message: '账号在别处登录' }],
+    ['expired without a message', 200, { code: 50001 }, { code: 50001, message: undefined }],
+    ['refused by code', 200, { code: 403, msg: 'x' }, { code: 403, message: '登录已过期,请重新登录' }],
+    ['refused by status', 401, 'denied', { code: 401, message: '登录已过期,请重新登录' }],
+    ['status not read', undefined, 'denied', undefined],
+    ['an ordinary failure', 200, { code: 500, msg: '忙' }, undefined],
+  ])('session expiry: %s', (_name, status, body, want) => {
+    expect(sessionExpiry(status, body)).toEqual(want);
+  });
+
+  it.each<[unknown, ReturnType<typeof checkCode200>]>([
+    [200, { ok: true }],
+    [500, { ok: false, code: 500, msg: '忙', shown: '忙' }],
+    ['501', { ok: false, code: 501, msg: '忙', shown: '忙' }],
+    [null, { ok: false, code: 1005, msg: '忙', shown: '忙' }],
+  ])('code %j of the module envelope', (code, want) => {
+    if (!want.ok) expect(checkCode200({ code })).toMatchObject({ msg: undefined, shown: `请求异常[${String(code)}]` });
+    expect(checkCode200({ code, msg: '忙' })).toEqual(want);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['cancelled', new AxiosError('canceled', AxiosError.ERR_CANCELED), 1004, '请求取消'],
+    ['timed out', new AxiosError('timeout', AxiosError.ETIMEDOUT), 1002, '接收超时'],
+    ['refused', new AxiosError('refused', 'ECONNREFUSED'), 1008, '连接异常'],
+    ['certificate', new AxiosError('cert', 'CERT_HAS_EXPIRED'), 1007, '证书异常'],
+    ['reset', new AxiosError('reset', 'ECONNRESET'), 1005, '连接异常,请检查网络'],
+    ['garbled', new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE), 1005, '网络错误'],
+    ['not the client', new Error('x'), 1005, '未知错误'],
+  ])('transport failure: %s', (_name, e, code, text) => {
+    expect(transportFailure(e)).toMatchObject({ code, text });
+  });
+
+  it('logs records by their JSON and texts masked', () => {
+    class Row {
+      toJson() {
+        return { token: 'a', n: 1 };
+      }
+    }
+    expect(logValue(new Row())).toBe('{"token":"***","n":1}');
+    expect(logValue(undefined)).toBe('');
+    expect(logValue('x?password=p1')).not.toContain('p1');
+  });
+});
