@@ -99,6 +99,9 @@ describe('entering an exam', () => {
     // request lines are built only while the log writes
     const logger = Log.logger;
     Log.use({ ...logger, enabled: true, minLevel: Level.trace });
+    // a nonce of its own digits never looks like the password in the log
+    const draw = examModule.netUtils.random;
+    examModule.netUtils.random = () => 123;
     const spy = vi.spyOn(Log, 'log').mockImplementation((_l, m) => void logged.push(String(m)));
     const l = await open();
     expect(await l.startAnswer({ password: 'x' })).toBe(false);
@@ -110,6 +113,7 @@ describe('entering an exam', () => {
     // the password is never written to the log
     spy.mockRestore();
     Log.use(logger);
+    examModule.netUtils.random = draw;
     expect(logged.some((m) => m.includes('v2/issue'))).toBe(true);
     expect(logged.filter((m) => m.includes('8642'))).toEqual([]);
   });
