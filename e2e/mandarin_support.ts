@@ -3,19 +3,14 @@ import { mandarinSaves } from '../tools/dev-platform/src/routes/mandarin';
 import type { Platform } from '../tools/dev-platform/src/platform';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
 import { speechWav } from './media_fixtures';
-import { enterSpeechKeys, openSamples, outDir, publishRelease, signInWithCode, topPage } from './support';
+import { outDir, publishRelease, signInWithCode, topPage } from './support';
 
 /** Chromium's fake microphone, fed with the speech fixture. */
 export const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${speechWav(outDir)}`] };
 
-/** The Mandarin home through the course's "普通话" tile, with the speech keys entered first. */
+/** The Mandarin home through the course's "普通话" tile; the build evaluates through the platform's signer, no key typed. */
 export async function openMandarinHome(page: Page, platform: DevPlatform): Promise<Locator> {
   publishRelease(platform);
-  await openSamples(page);
-  await enterSpeechKeys(page, platform.platform);
-  // from the bridge check page back to the samples, then to the login page
-  await page.goBack();
-  await page.goBack();
   await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
   await page.getByText('zov', { exact: true }).click();
   await page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' }).click();

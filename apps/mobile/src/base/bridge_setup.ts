@@ -48,13 +48,13 @@ export class BridgeSetup {
       OSSUpload.cosBucketUrl = KitSettings.cosBucketHost ? `https://${KitSettings.cosBucketHost}` : '';
     }
     // the speech services' endpoints, signer and app id are build settings (each read by name, so a build holds
-    // only those); the development platform's by default
+    // only those); a test-server build signs through the development platform's own signer beside its API base
     const dev = AppFlags.testServer;
     SpeechSettings.defaults = {
       dictationUrl: buildSetting(() => import.meta.env.VITE_SPEECH_DICTATION_URL) || (dev ? wsBase(api) + 'v1/ws' : undefined),
       chatUrl: buildSetting(() => import.meta.env.VITE_SPEECH_CHAT_URL) || (dev ? wsBase(api) + 'v3.1/chat' : undefined),
       evaluationUrl: buildSetting(() => import.meta.env.VITE_SPEECH_EVALUATION_URL) || (dev ? wsBase(api) + 'v2/evaluate' : undefined),
-      signerUrl: buildSetting(() => import.meta.env.VITE_SPEECH_SIGNER_URL) || undefined,
+      signerUrl: buildSetting(() => import.meta.env.VITE_SPEECH_SIGNER_URL) || (dev ? api + 'signer/ws' : undefined),
       appId: buildSetting(() => import.meta.env.VITE_SPEECH_APP_ID) || undefined,
     };
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
