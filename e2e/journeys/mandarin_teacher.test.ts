@@ -36,11 +36,11 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
     await settled(page);
     await shot('mandarin-teacher-home');
 
-    // syllables: newest first, a row without a time last; the cells coloured; a cell opens its analysis
+    // syllables: newest first; the cells coloured; a cell opens its analysis
     await home.getByRole('button', { name: '单音节', exact: true }).click();
     const rows = topPage(page).getByTestId('teacher-module').getByTestId('module-row');
     await rows.nth(2).waitFor();
-    assert.deepEqual(await rows.allInnerTexts(), ['李同学\n查看\n2026-12-22', '李同学\n查看\n2026-12-20', '李同学\n查看']);
+    assert.deepEqual(await rows.allInnerTexts(), ['李同学\n查看\n2026-12-22', '李同学\n查看\n2026-12-20', '李同学\n查看\n2026-12-18']);
     await rows.nth(1).getByRole('button', { name: '查看' }).click();
     const syllables = topPage(page).getByTestId('result-syllable');
     await syllables.getByTestId('result-cell').nth(2).waitFor();

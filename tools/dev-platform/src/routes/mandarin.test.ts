@@ -197,7 +197,27 @@ describe('the teacher side on the development platform', () => {
     expect((await ServerApi.getHighErr(2)).map((e) => e.myCharacter)).toEqual(['能#量']);
     await signIn('teacher01');
     expect(await ServerApi.firstPage()).toMatchObject({ fastTestCount: 1, ssCount: 12 });
-    // the row without a time sorts last
-    expect((await ServerApi.getByModeule(1)).map((r) => r.id)).toEqual(['m1-2', 'm1-1', 'm1-3']);
+    const seeded = (rows: Array<{ id?: string }>) => rows.map((r) => r.id).filter((id) => id?.startsWith('m1-'));
+    expect(seeded(await ServerApi.getByModeule(1))).toEqual(['m1-2', 'm1-1', 'm1-3']);
+  });
+
+  it('lists a student’s saved practice batch first with its time and opens it with its records; a test’s batch stays with the test', async () => {
+    await signIn('student01');
+    const records = (extra: Record<string, unknown>) =>
+      ['资', '知'].map((c, i) => Object.assign(new ResultSingleSyllableEntity(), { myCharacter: c, sortIndex: i, isCorrect: i + 1, resultInitials: String(i), courseId: '1730000000000000581', ...extra }));
+    await ServerApi.syllableSaveBatch(80, 2, records({ testId: 'test-x' }));
+    await ServerApi.syllableSaveBatch(90, 2, records({}));
+    await signIn('teacher01');
+    const rows = await ServerApi.getByModeule(1);
+    expect(rows[0]).toMatchObject({ userName: '李同学', userId: dev.platform.user('student01')!.id });
+    expect(rows[0].updateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    for (const r of rows.filter((x) => !x.id?.startsWith('m1-'))) expect((await ServerApi.getRssByGroupId(r.groupId!)).some((x) => x.testId)).toBe(false);
+    const saved = await ServerApi.getRssByGroupId(rows[0].groupId!);
+    expect(saved.map((r) => [r.myCharacter, r.isCorrect, r.resultInitials])).toEqual([
+      ['资', 1, '0'],
+      ['知', 2, '1'],
+    ]);
+    // the words module has none of it
+    expect((await ServerApi.getByModeule(2)).map((r) => r.id)).toEqual(['m2-1']);
   });
 });

@@ -6,7 +6,8 @@ import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
 import { registerSpecial, type SpecialSeed } from './mandarin_special';
 import { registerExam, type ExamSeed } from './mandarin_exam';
-import { registerTeacher, type TeacherSeed } from './mandarin_teacher';
+import { registerTeacher, type Practised, type TeacherSeed } from './mandarin_teacher';
+import { formatServerTime } from './sys';
 
 interface Session {
   token: string;
@@ -19,8 +20,8 @@ interface MandarinSeed {
   baseConfig: unknown;
 }
 
-/** What the Mandarin service stored, per platform, for tests to read. */
-export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: unknown }>>();
+/** What the Mandarin service stored, per platform, for tests to read: who sent it and when. */
+export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: unknown; userId?: string; at?: string }>>();
 
 const NONE: ReadonlySet<string> = new Set();
 /** The decimal fields of the records signed as maps, by path: their whole values are signed as "85.0". */
@@ -148,8 +149,8 @@ export function register(app: FastifyInstance, p: Platform): void {
       },
     });
   /** Stores a sent record or list and answers with an empty success. */
-  const keep = ({ path, body }: { path: string; body: unknown }) => {
-    saves().push({ path, body });
+  const keep = ({ path, body, who }: { path: string; body: unknown; who?: Caller }) => {
+    saves().push({ path, body, userId: who?.userId, at: formatServerTime(new Date()) });
     return okA(null);
   };
   const saved = (part: string) => saves().filter((x) => x.path.includes(part));
@@ -221,5 +222,27 @@ export function register(app: FastifyInstance, p: Platform): void {
   p.table('course', 'teachers').push(structuredClone(teacher.teacher));
   const teaches = (userId: string, courseId: string) => p.table('course', 'teachers').some((r) => String(r.courseId) === courseId && String(r.userId) === userId);
   const questions = ['wjRecords', 'nqRecords', 'woRecords'].flatMap((k) => (home.judge[k] as Row[]) ?? []);
-  registerTeacher(route, teacher, teaches, questions);
+  registerTeacher(route, teacher, teaches, questions, practisedOf(p, saves, String(teacher.teacher.courseId)));
+}
+
+/** The saved syllable (module 1) and word (module 2) practice batches of a course, one module row per batch. */
+function practisedOf(p: Platform, saves: () => Array<{ path: string; body: unknown; userId?: string; at?: string }>, course: string): Practised {
+  const parts: Record<string, string> = { '1': '/single/syllable/v1/saveBatch/', '2': '/double/syllable/v1/saveBatch/' };
+  const batches = (type: string) =>
+    saves().flatMap((x, i) => {
+      const rows = Array.isArray(x.body) ? (x.body as Row[]) : [];
+      // a test's records belong to the test, another course's to that course
+      if (!parts[type] || !x.path.includes(parts[type]) || !rows.length || rows[0].testId || String(rows[0].courseId ?? course) !== course) return [];
+      return [{ group: String(rows[0].groupId ?? `batch-${i + 1}`), rows, userId: x.userId, at: x.at }];
+    });
+  return {
+    // newest first, as the service lists them
+    rows: (type) =>
+      batches(type).reverse().map((b) => {
+        const user = b.userId ? p.accountOfUser(b.userId) : undefined;
+        const u = user ? p.user(user.account) : undefined;
+        return { id: `mr-${b.group}`, userId: b.userId, groupId: b.group, avatar: u?.avatar ?? '', userName: u?.realName ?? '', updateTime: b.at };
+      }),
+    items: (type, group) => batches(type).find((b) => b.group === group)?.rows.map((r, i) => ({ id: `${group}-${i + 1}`, ...r })),
+  };
 }

@@ -169,7 +169,7 @@ describe('fake evaluation service', () => {
   async function evaluate(category: Category, text: string, pcm: Uint8Array): Promise<{ xml?: string; error?: unknown }> {
     const out: { xml?: string; error?: unknown } = {};
     const before = state.evaluations.length;
-    await XfSpeech.startEvaluat(category, text, { onBegin() {}, onEnd() {}, onResult: (r) => (out.xml = r), onError: (e) => (out.error = e) });
+    await XfSpeech.startEvaluat(category, text, { onBegin() {}, onEnd() {}, onResult: (r) => (out.xml = String(r)), onError: (e) => (out.error = e) });
     recorder.push(pcm);
     await until(() => (state.evaluations.length === before + 1 && state.evaluations.at(-1)?.audioBytes === pcm.length ? true : undefined));
     await XfSpeech.stopEvaluat();
