@@ -145,20 +145,41 @@ describe('the special drills on the development platform', () => {
   });
 });
 
+/** `account` signed in to the seeded Mandarin course of 示范职业学院. */
+async function signIn(account: string) {
+  const p = dev.platform;
+  SpUtils.save('key_auth_token', p.issueToken(account));
+  await Mandarin.config({
+    course: { courseId: '1730000000000000581', classId: '1', isTeacher: 1 },
+    isTestServer: true,
+    onResult: (a, t) => reports.push([a, t]),
+    organ: p.institutions().find((i) => i.institutionName === '示范职业学院')!,
+    routeObserver: {},
+    baseUrl: dev.url + 'mandarin/',
+    user: p.user(account)!,
+  });
+}
+
+describe('the practice ranking on the development platform', () => {
+  it.each([
+    [12, undefined, [88, 60, 41, 20]],
+    [50, 3, [88, 60, 50, 41]],
+  ])('ranks a student with %s practices by count: place %s', async (count, place, board) => {
+    const rank = (dev.platform.seed.mandarin_home as { rank: { trainCount: number } }).rank;
+    const seeded = rank.trainCount;
+    rank.trainCount = count;
+    await signIn('student01');
+    try {
+      const info = await ServerApi.testRankList();
+      expect([info?.currentCount, info?.trainCount, info?.rankVOS?.map((r) => r.trainCount)]).toEqual([place, count, board]);
+      if (place) expect(info?.rankVOS?.[place - 1].userName).toBe('李同学');
+    } finally {
+      rank.trainCount = seeded;
+    }
+  });
+});
+
 describe('the teacher side on the development platform', () => {
-  async function signIn(account: string) {
-    const p = dev.platform;
-    SpUtils.save('key_auth_token', p.issueToken(account));
-    await Mandarin.config({
-      course: { courseId: '1730000000000000581', classId: '1', isTeacher: 1 },
-      isTestServer: true,
-      onResult: (a, t) => reports.push([a, t]),
-      organ: p.institutions().find((i) => i.institutionName === '示范职业学院')!,
-      routeObserver: {},
-      baseUrl: dev.url + 'mandarin/',
-      user: p.user(account)!,
-    });
-  }
   const reads: Array<[string, () => Promise<unknown>]> = [
     ['the home figures', () => ServerApi.firstPage()],
     ['a module’s rows', () => ServerApi.getByModeule(1)],

@@ -183,7 +183,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   const mayRead = (c: { params: Params; who: { userId: string } }) =>
     c.params.user === c.who.userId || p.table('course', 'teachers').some((r) => String(r.courseId) === c.params.course && String(r.userId) === c.who.userId);
   route('GET', 'test/info/v1/getTestRecords/:org/:user/:course/:type', (c) => (mayRead(c) ? okA(home.testRecords) : failA(403, '无权查看该课程的数据')));
-  route('GET', 'test/info/v1/rankList/:user', () => okA(home.rank));
+  // the board ranks by practice count: the caller takes a place when the count reaches one
+  route('GET', 'test/info/v1/rankList/:user', (c) => {
+    const rank = home.rank as { trainCount: number; rankVOS: Row[] };
+    const account = p.accountOfUser(c.who.userId);
+    const me = { userId: c.who.userId, avatar: account ? (p.user(account.account)?.avatar ?? null) : null, userName: account ? p.user(account.account)?.realName : null, trainCount: rank.trainCount };
+    const board = [...rank.rankVOS.filter((r) => r.userId !== me.userId), me].sort((a, b) => Number(b.trainCount) - Number(a.trainCount)).slice(0, rank.rankVOS.length);
+    const place = board.indexOf(me);
+    return okA({ currentCount: place < 0 ? null : place + 1, trainCount: rank.trainCount, rankVOS: board });
+  });
   route('GET', 'common/v1/getGroupId', () => okA(`g-${++group}`));
   // items
   route('GET', 'singleSyllable/v1/getRandomRecord/:count', (c) => okA(seed.syllables.slice(0, Number(c.params.count))));
