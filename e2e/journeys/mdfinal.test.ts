@@ -114,7 +114,7 @@ test("a student's finals: the known items, face capture and each item's material
     await course.waitFor();
     await course.getByTestId('sc-entry').filter({ hasText: '普通话决赛' }).click();
     await home.getByTestId('mf-item').first().waitFor();
-    await until(() => sent('/mdfinal/signUpInfo/v1/detail').length === 2, 'the second sign-up load');
+    await until(() => sent('/mdfinal/signUpInfo/v1/detail').length === 3, 'the third sign-up load');
     await settled(page);
     assert.equal(await page.getByText('还未进行人脸采集', { exact: false }).count(), 0);
   }));

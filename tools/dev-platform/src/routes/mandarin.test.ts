@@ -99,7 +99,7 @@ describe('the special drills on the development platform', () => {
     ['contrast rules of the finals', () => ServerApi.specialContrastRuleListDetail(2).then((l) => l.map((r) => r.ruleName)), ['前鼻音与后鼻音']],
     ['pairs of a group name in one path segment', () => ServerApi.contrastSyllableRandom('z、c、s---zh、ch、sh').then((l) => l.map((x) => x.fcharacter)), ['资', '早']],
     ['a tongue twister', () => ServerApi.contrastSentenceRandom(2, 'z---zh').then((x) => x?.contentType), 2],
-    ['the n---l pairs', () => ServerApi.contrastSyllableRandom('n---l').then((l) => l.map((x) => x.fcharacter + x.scharacter)), ['男蓝', '牛刘']],
+    ['the n---l pairs', () => ServerApi.contrastSyllableRandom('n---l').then((l) => l.map((x) => `${x.fcharacter}${x.scharacter}`)), ['男蓝', '牛刘']],
     ['the n---l words', () => ServerApi.contrastWordRandom('n---l').then((l) => l.map((w) => w.myCharacters)), ['能#力', '哪#里']],
     ['the n---l sentence', () => ServerApi.contrastSentenceRandom(1, 'n---l').then((x) => x?.typeId), 'rt-3'],
     ['syllables of the third tone', () => ServerApi.specialToneSyllableList('tone-3').then((l) => l.map((x) => x.myTone)), ['3', '3', '3']],
