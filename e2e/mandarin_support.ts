@@ -20,6 +20,24 @@ export async function openMandarinHome(page: Page, platform: DevPlatform): Promi
   return home;
 }
 
+/** The special tab of the Mandarin home. */
+export async function openSpecial(page: Page, platform: DevPlatform): Promise<Locator> {
+  const home = await openMandarinHome(page, platform);
+  await home.getByRole('tab', { name: '专项学习' }).click();
+  return home.getByTestId('special-tab');
+}
+
+/** teacher01's Mandarin tool of the course 普通话水平训练, through the course's tool grid. */
+export async function openTeacherMandarin(page: Page, p: Platform): Promise<Locator> {
+  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' }).click();
+  await topPage(page).getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('普通话').click();
+  const home = topPage(page).getByTestId('teacher-home');
+  await home.waitFor();
+  return home;
+}
+
 /** What the Mandarin service stored under paths holding `part`. */
 export const mandarinSaved = (p: Platform, part: string) => mandarinSaves.get(p)!.filter((s) => s.path.includes(part));
 
