@@ -54,3 +54,11 @@ export async function readFor(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
   await topPage(page).getByRole('button', { name: '停止' }).click();
 }
+
+/** Waits until the fast test's result curve is drawn to its end. */
+export async function curveDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const g = document.querySelector('[data-testid="line-animation"]');
+    return !!g && Number(g.getAttribute('data-length')) > 0 && g.getAttribute('data-drawn') === g.getAttribute('data-length');
+  });
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { formatServerTime } from '../../tools/dev-platform/src/routes/sys';
-import { mandarinSaved, mic, openSpecial, openTeacherMandarin, readFor } from '../mandarin_support';
+import { curveDrawn, mandarinSaved, mic, openSpecial, openTeacherMandarin, readFor } from '../mandarin_support';
 import { backTo, journey, outDir, publishRelease, settled, topPage, until } from '../support';
 
 const RED = 'rgb(255, 38, 60)';
@@ -198,6 +198,7 @@ test('nothing scripted: an initials and a tone drill judged and saved, the fast 
         ['read_syllable', 'read_syllable', 'read_syllable', 'read_word', 'read_chapter'],
       );
       await page.getByTestId('fast-test-result').getByTestId('fast-grade').waitFor();
+      await curveDrawn(page);
       await settled(page);
       await shot('mandarin-loop-fast-result');
 
