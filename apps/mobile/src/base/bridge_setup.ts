@@ -3,7 +3,7 @@ import { BuildInfo, buildSetting, KitSettings } from '@qelso/common';
 import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
-import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
+import { XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
 import { AppFlags } from './application';
 import { testDollTransport } from './test_doll';
 
@@ -64,8 +64,8 @@ export class BridgeSetup {
     BridgeNatives.install({ bluetooth: (import.meta.env.DEV || import.meta.env.VITE_TEST_SERVER === 'true') && AppFlags.testServer ? testDollTransport() : undefined });
     // a release build signs the chat address only through the deployment's signer
     XfXinghuo.remoteSignerOnly = !BuildInfo.debugBuild;
-    const evaluator = new XfSpeechEvaluator();
-    SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
+    // every build evaluates through the bridge: test-server builds reach the platform's stand-in through its signer
+    SpeechBridge.evaluator = new XfSpeechEvaluator();
     // The Mandarin module's controllers evaluate and dictate through the app's bridges.
     MandarinBridges.speech = appEvaluator;
     MandarinBridges.asr = XfAsr;
