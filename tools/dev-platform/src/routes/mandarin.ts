@@ -186,8 +186,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the board ranks by practice count: the caller takes a place when the count reaches one
   route('GET', 'test/info/v1/rankList/:user', (c) => {
     const rank = home.rank as { trainCount: number; rankVOS: Row[] };
-    const account = p.accountOfUser(c.who.userId);
-    const me = { userId: c.who.userId, avatar: account ? (p.user(account.account)?.avatar ?? null) : null, userName: account ? p.user(account.account)?.realName : null, trainCount: rank.trainCount };
+    const u = userOf(p, c.who.userId);
+    const me = { userId: c.who.userId, avatar: u?.avatar ?? null, userName: u?.realName ?? null, trainCount: rank.trainCount };
     const board = [...rank.rankVOS.filter((r) => r.userId !== me.userId), me].sort((a, b) => Number(b.trainCount) - Number(a.trainCount)).slice(0, rank.rankVOS.length);
     const place = board.indexOf(me);
     return okA({ currentCount: place < 0 ? null : place + 1, trainCount: rank.trainCount, rankVOS: board });
@@ -233,24 +233,37 @@ export function register(app: FastifyInstance, p: Platform): void {
   registerTeacher(route, teacher, teaches, questions, practisedOf(p, saves, String(teacher.teacher.courseId)));
 }
 
-/** The saved syllable (module 1) and word (module 2) practice batches of a course, one module row per batch. */
+/** The user record of a user id, when an account has it. */
+function userOf(p: Platform, userId: string | undefined): Row | undefined {
+  const account = userId ? p.accountOfUser(userId) : undefined;
+  return account ? p.user(account.account) : undefined;
+}
+
+/** The saved syllable (module 1) and word (module 2) practice batches of a course, one module row per group. */
 function practisedOf(p: Platform, saves: () => Array<{ path: string; body: unknown; userId?: string; at?: string }>, course: string): Practised {
   const parts: Record<string, string> = { '1': '/single/syllable/v1/saveBatch/', '2': '/double/syllable/v1/saveBatch/' };
-  const batches = (type: string) =>
-    saves().flatMap((x, i) => {
+  const batches = (type: string) => {
+    const byGroup = new Map<string, { group: string; rows: Row[]; userId?: string; at?: string }>();
+    saves().forEach((x, i) => {
       const rows = Array.isArray(x.body) ? (x.body as Row[]) : [];
       // a test's records belong to the test, another course's to that course
-      if (!parts[type] || !x.path.includes(parts[type]) || !rows.length || rows[0].testId || String(rows[0].courseId ?? course) !== course) return [];
-      return [{ group: String(rows[0].groupId ?? `batch-${i + 1}`), rows, userId: x.userId, at: x.at }];
+      if (!parts[type] || !x.path.includes(parts[type]) || !rows.length || rows[0].testId || String(rows[0].courseId ?? course) !== course) return;
+      const group = String(rows[0].groupId ?? `batch-${i + 1}`);
+      // a group saved again lists once, at its last save
+      byGroup.delete(group);
+      byGroup.set(group, { group, rows, userId: x.userId, at: x.at });
     });
+    return [...byGroup.values()];
+  };
   return {
     // newest first, as the service lists them
     rows: (type) =>
-      batches(type).reverse().map((b) => {
-        const user = b.userId ? p.accountOfUser(b.userId) : undefined;
-        const u = user ? p.user(user.account) : undefined;
-        return { id: `mr-${b.group}`, userId: b.userId, groupId: b.group, avatar: u?.avatar ?? '', userName: u?.realName ?? '', updateTime: b.at };
-      }),
+      batches(type)
+        .reverse()
+        .map((b) => {
+          const u = userOf(p, b.userId);
+          return { id: `mr-${b.group}`, userId: b.userId, groupId: b.group, avatar: u?.avatar ?? '', userName: u?.realName ?? '', updateTime: b.at };
+        }),
     items: (type, group) => batches(type).find((b) => b.group === group)?.rows.map((r, i) => ({ id: `${group}-${i + 1}`, ...r })),
   };
 }
