@@ -1,17 +1,13 @@
 // `npm start`: builds the app against the development platform and serves both on port 8880.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './build.mjs';
 import { devPlatformSettings } from './dev_settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// The assistant reaches the platform's chat stand-in as a deployment reaches its service: through its
-// server signer (the keys stay on the platform) and the speech cloud's app id.
-const speech = JSON.parse(readFileSync(join(root, 'tools/dev-platform/seed/speech_services.json'), 'utf8'));
 // A setting given in the environment wins over the development one.
-const settings = { ...devPlatformSettings, VITE_DEV_API_BASE: 'http://localhost:8880/', VITE_SPEECH_SIGNER_URL: '/signer/ws', VITE_SPEECH_APP_ID: speech.settings.appId };
+const settings = { ...devPlatformSettings, VITE_DEV_API_BASE: 'http://localhost:8880/' };
 for (const k of Object.keys(settings)) if (process.env[k] !== undefined) settings[k] = process.env[k];
 await buildApp(settings);
 // The platform keeps a channel to this process and ends with it, however it ends (Ctrl-C, a kill by id).

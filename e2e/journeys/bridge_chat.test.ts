@@ -11,18 +11,9 @@ test('AI chat: a question over the signed websocket, the answer streaming in pie
     await page.getByRole('button', { name: '原生桥接检查' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
 
-    // without credentials nothing is sent
+    // nothing typed: the build signs through the platform's signer, with the platform's app id
+    assert.equal(await top.getByPlaceholder('问答 API Secret（已设置）').count(), 0);
     await top.getByLabel('问题').fill('怎么复习？');
-    await top.getByRole('button', { name: '发送' }).click();
-    await top.getByTestId('chat-error').filter({ hasText: '问答服务未设置' }).waitFor();
-    assert.equal(speech.chats.length, 0);
-
-    await top.getByLabel('App ID').fill(seed.settings.appId);
-    await top.getByLabel('问答 API Key').fill(seed.settings.chatApiKey);
-    await top.getByLabel('问答 API Secret').fill(seed.settings.chatApiSecret);
-    await top.getByRole('button', { name: '保存设置' }).click();
-    await top.getByPlaceholder('问答 API Secret（已设置）').waitFor();
-
     await top.getByRole('button', { name: '发送' }).click();
     const answer = top.getByTestId('chat-answer');
     // the first piece is shown while the rest is still on its way

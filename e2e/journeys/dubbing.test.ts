@@ -144,7 +144,8 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       await countdown.waitFor({ state: 'detached' });
       await until(() => records().some((r) => r.kind === 'fullDubbing'), 'the full-text score', 20_000);
       const fullRecord = records().find((r) => r.kind === 'fullDubbing')!;
-      assert.deepEqual([fullRecord.practiceId, fullRecord.totalScore, fullRecord.type, fullRecord.assemblyName], ['1792000000000000392', 86.7, 1, '春天的故事']);
+      // the platform's recorded judgement of a reading holding "小草绿了"
+      assert.deepEqual([fullRecord.practiceId, fullRecord.totalScore, fullRecord.type, fullRecord.assemblyName], ['1792000000000000392', 86.6, 1, '春天的故事']);
       const fullPreview = topPage(page).getByTestId('dub-preview');
       await fullPreview.waitFor();
       await fullPreview.getByText('评分').waitFor();

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { mandarinSaved, mic, openMandarinHome } from '../mandarin_support';
+import { curveDrawn, mandarinSaved, mic, openMandarinHome } from '../mandarin_support';
 import { journey, settled, topPage, until } from '../support';
 
 const paths = (p: Platform) => p.received.map((r) => r.url.split('?')[0]).filter((u) => u.startsWith('/mandarin/'));
@@ -71,10 +71,7 @@ test('the fast test: the sheet, three parts to 100 %, the result sheet, and on t
       await result.getByTestId('curve-marker').waitFor();
       const curve = result.getByTestId('line-animation');
       assert.equal(await curve.getAttribute('data-level'), '4');
-      await page.waitForFunction(() => {
-        const g = document.querySelector('[data-testid="line-animation"]');
-        return !!g && Number(g.getAttribute('data-length')) > 0 && g.getAttribute('data-drawn') === g.getAttribute('data-length');
-      });
+      await curveDrawn(page);
       await settled(page);
       await shot('mandarin-fast-result');
 

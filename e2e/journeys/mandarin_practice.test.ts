@@ -260,7 +260,7 @@ test('judgements: a hold saves its group, a short press saves nothing; a colloca
       await rank.getByTestId('rank-row').nth(3).waitFor();
       assert.deepEqual([await rank.getByTestId('rank-current').innerText(), await rank.getByTestId('rank-count').innerText()], ['未入榜', '12']);
       assert.deepEqual(await rank.getByTestId('rank-number').allInnerTexts(), ['4']);
-      assert.deepEqual(await rank.getByTestId('rank-train').allInnerTexts(), ['88', '60', '41', '未知']);
+      assert.deepEqual(await rank.getByTestId('rank-train').allInnerTexts(), ['88', '60', '41', '20']);
       await settled(page);
       await shot('mandarin-rank');
     },

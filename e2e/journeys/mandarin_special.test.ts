@@ -4,8 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { mandarinSaved, mic, openMandarinHome, readFor, startReading } from '../mandarin_support';
+import { mandarinSaved, mic, openSpecial, readFor, startReading } from '../mandarin_support';
 import { journey, settled, topPage, until } from '../support';
 
 const RED = 'rgb(255, 38, 60)';
@@ -14,13 +13,6 @@ const DARK = 'rgb(51, 51, 51)';
 const LIGHT = 'rgb(203, 203, 203)';
 const STUDENT = '1700000000000000201';
 const ORG = '1690000000000000101';
-
-/** The special tab of the Mandarin home. */
-async function openSpecial(page: Page, platform: DevPlatform) {
-  const home = await openMandarinHome(page, platform);
-  await home.getByRole('tab', { name: '专项学习' }).click();
-  return home.getByTestId('special-tab');
-}
 
 const saves = mandarinSaved;
 const read = readFor;

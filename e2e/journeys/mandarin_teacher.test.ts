@@ -1,8 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
+import { formatServerTime } from '../../tools/dev-platform/src/routes/sys';
+import { curveDrawn, mandarinSaved, mic, openSpecial, openTeacherMandarin, readFor } from '../mandarin_support';
+import { backTo, journey, outDir, publishRelease, settled, topPage, until } from '../support';
 
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
@@ -22,11 +26,7 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
   journey('mandarin-teacher', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '普通话水平训练' }).click();
-    await topPage(page).getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('普通话').click();
-    const home = topPage(page).getByTestId('teacher-home');
+    const home = await openTeacherMandarin(page, p);
     const figures = home.getByTestId('teacher-figure');
     await figures.first().filter({ hasText: '1' }).waitFor();
     assert.deepEqual(await figures.allInnerTexts(), ['快速测试\n1', '真题测试\n1']);
@@ -36,11 +36,11 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
     await settled(page);
     await shot('mandarin-teacher-home');
 
-    // syllables: newest first, a row without a time last; the cells coloured; a cell opens its analysis
+    // syllables: newest first; the cells coloured; a cell opens its analysis
     await home.getByRole('button', { name: '单音节', exact: true }).click();
     const rows = topPage(page).getByTestId('teacher-module').getByTestId('module-row');
     await rows.nth(2).waitFor();
-    assert.deepEqual(await rows.allInnerTexts(), ['李同学\n查看\n2026-12-22', '李同学\n查看\n2026-12-20', '李同学\n查看']);
+    assert.deepEqual(await rows.allInnerTexts(), ['李同学\n查看\n2026-12-22', '李同学\n查看\n2026-12-20', '李同学\n查看\n2026-12-18']);
     await rows.nth(1).getByRole('button', { name: '查看' }).click();
     const syllables = topPage(page).getByTestId('result-syllable');
     await syllables.getByTestId('result-cell').nth(2).waitFor();
@@ -127,3 +127,107 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
     await until(() => asked(p, '/teacher/v1/firstPage/').length === loads + 1, 'the home figures asked again');
     await until(() => asked(p, '/teacher/v1/getHightErr/').length === before + 2, 'both lists asked again');
   }));
+
+/** The records of the `n`-th saved syllable batch: item id, verdict, practice type. */
+const batch = (p: Platform, n: number) => {
+  const saved = mandarinSaved(p, '/single/syllable/v1/saveBatch/')[n];
+  return { path: saved.path, rows: (saved.body as Array<Record<string, unknown>>).map((r) => [r.ssId, r.isCorrect, r.resultType]) };
+};
+
+test('nothing scripted: an initials and a tone drill judged and saved, the fast test to its result, the teacher’s tool lists the practice of today first and opens it', () =>
+  journey(
+    'mandarin-loop',
+    async ({ page, context, browser, platform, shot }) => {
+      await context.grantPermissions(['microphone']);
+      const p = platform.platform;
+      const today = formatServerTime(new Date()).slice(0, 10);
+      const special = await openSpecial(page, platform);
+
+      // the initial "b": five syllables read, judged right by the stand-in, saved as the initials type
+      await special.getByRole('button', { name: /声母学习/ }).click();
+      const letters = topPage(page).getByTestId('letter-list');
+      await letters.getByTestId('letter-cell').first().click();
+      const info = topPage(page).getByTestId('letter-info');
+      await info.getByTestId('syllable-cell').nth(4).waitFor();
+      await readFor(page);
+      await until(() => mandarinSaved(p, '/single/syllable/').length === 1, 'the initials batch');
+      assert.deepEqual(batch(p, 0), {
+        path: '/mandarin/result/single/syllable/v1/saveBatch/86.7/5',
+        rows: ['ls-1', 'ls-2', 'ls-3', 'ls-4', 'ls-5'].map((id) => [id, 1, '4']),
+      });
+      await page.goBack();
+      await letters.waitFor();
+      await page.goBack();
+
+      // the third tone: its own syllables, judged and saved as the tones type
+      await special.getByRole('button', { name: /声调学习/ }).click();
+      const tones = topPage(page).getByTestId('tone-list');
+      await tones.getByTestId('tone-card').nth(2).click();
+      const tone = topPage(page).getByTestId('tone-info');
+      await tone.getByTestId('item-char').filter({ hasText: '好' }).waitFor();
+      await readFor(page);
+      await until(() => mandarinSaved(p, '/single/syllable/').length === 2, 'the tone batch');
+      assert.deepEqual(batch(p, 1), {
+        path: '/mandarin/result/single/syllable/v1/saveBatch/86.7/3',
+        rows: ['ts-31', 'ts-32', 'ts-33'].map((id) => [id, 1, '6']),
+      });
+      await page.goBack();
+      await tones.waitFor();
+      await page.goBack();
+
+      // the fast test: every part judged, on to the result sheet
+      const home = topPage(page).getByTestId('mandarin-home');
+      await home.getByRole('tab', { name: '基础学习' }).click();
+      await home.getByRole('button', { name: /快速测试/ }).click();
+      await page.getByTestId('fast-test-dialog').getByRole('button', { name: '开始测试' }).click();
+      const fast = topPage(page).getByTestId('fast-test-page');
+      const next = async () => {
+        await fast.getByTestId('exam-countdown').waitFor();
+        await fast.locator('[data-testid="exam-next"]:not([disabled])').waitFor();
+        await fast.getByTestId('exam-next').click();
+      };
+      await next();
+      await until(() => mandarinSaved(p, '/single/syllable/').length === 3, 'the test syllables');
+      await until(() => mandarinSaved(p, '/double/syllable/').length === 1, 'the test words by the countdown', 20_000);
+      await fast.locator('.m-fast-step[data-current="true"]', { hasText: '短文朗读' }).waitFor();
+      await next();
+      await until(() => mandarinSaved(p, '/result/short/v1/saveAndGet').length === 1, 'the test passage');
+      assert.equal(speechState(p).evaluations.length, 5);
+      assert.deepEqual(
+        speechState(p).evaluations.map((e) => e.business.category),
+        ['read_syllable', 'read_syllable', 'read_syllable', 'read_word', 'read_chapter'],
+      );
+      await page.getByTestId('fast-test-result').getByTestId('fast-grade').waitFor();
+      await curveDrawn(page);
+      await settled(page);
+      await shot('mandarin-loop-fast-result');
+
+      // the teacher, on another phone: both drills today, first, then the seeded rows; the tone drill opens its syllables
+      const phone = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const tp = await phone.newPage();
+      await tp.goto(platform.url);
+      const teacher = await openTeacherMandarin(tp, p);
+      await teacher.getByRole('button', { name: '单音节', exact: true }).click();
+      const rows = topPage(tp).getByTestId('teacher-module').getByTestId('module-row');
+      await rows.nth(4).waitFor();
+      assert.deepEqual(await rows.allInnerTexts(), [
+        `李同学\n查看\n${today}`,
+        `李同学\n查看\n${today}`,
+        '李同学\n查看\n2026-12-22',
+        '李同学\n查看\n2026-12-20',
+        '李同学\n查看\n2026-12-18',
+      ]);
+      await rows.first().getByRole('button', { name: '查看' }).click();
+      const saved = topPage(tp).getByTestId('result-syllable');
+      await saved.getByTestId('result-cell').nth(2).waitFor();
+      assert.deepEqual(
+        (await saved.getByTestId('result-cell').allInnerTexts()).map((t) => t.replace(/\s+/g, '')),
+        ['hǎo好', 'shuǐ水', 'yǔ语'],
+      );
+      assert.deepEqual(await colours(tp), [DARK, DARK, DARK]);
+      await settled(tp);
+      await tp.screenshot({ path: join(outDir, 'mandarin-loop-teacher.png') });
+      await phone.close();
+    },
+    mic,
+  ));

@@ -19,8 +19,17 @@ test("a student's finals: the known items, face capture and each item's material
     const home = page.getByTestId('mf-home');
     await home.locator('.q-appbar-title').filter({ hasText: '普通话决赛' }).waitFor();
 
-    // no face yet: the alert, then the camera
-    await page.getByText('还未进行人脸采集，为避免影响正常比赛，请尽快进行人脸采集！').waitFor();
+    // no face yet: the alert; the back key declines it and the home stays, a second back leaves
+    const faceAlert = page.getByText('还未进行人脸采集，为避免影响正常比赛，请尽快进行人脸采集！');
+    await faceAlert.waitFor();
+    await page.goBack();
+    await faceAlert.waitFor({ state: 'detached' });
+    assert.equal(await topPage(page).getAttribute('data-route'), '/mdfinal');
+    assert.equal(sent('/mdfinal/signUpInfo/v1/userFaceRegister').length, 0);
+    await page.goBack();
+    await course.getByTestId('sc-entry').filter({ hasText: '普通话决赛' }).click();
+    // the next opening asks again: now the camera
+    await faceAlert.waitFor();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('现在采集', { exact: true }).click()]);
     await chooser.setFiles({ name: 'face.png', mimeType: 'image/png', buffer: bandsPng(640, 480) });
     await toast.filter({ hasText: '人脸采集成功' }).waitFor();
@@ -105,7 +114,7 @@ test("a student's finals: the known items, face capture and each item's material
     await course.waitFor();
     await course.getByTestId('sc-entry').filter({ hasText: '普通话决赛' }).click();
     await home.getByTestId('mf-item').first().waitFor();
-    await until(() => sent('/mdfinal/signUpInfo/v1/detail').length === 2, 'the second sign-up load');
+    await until(() => sent('/mdfinal/signUpInfo/v1/detail').length === 3, 'the third sign-up load');
     await settled(page);
     assert.equal(await page.getByText('还未进行人脸采集', { exact: false }).count(), 0);
   }));

@@ -3,7 +3,7 @@ import { BuildInfo, buildSetting, KitSettings } from '@qelso/common';
 import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
-import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
+import { XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
 import { AppFlags } from './application';
 import { testDollTransport } from './test_doll';
 
@@ -48,13 +48,13 @@ export class BridgeSetup {
       OSSUpload.cosBucketUrl = KitSettings.cosBucketHost ? `https://${KitSettings.cosBucketHost}` : '';
     }
     // the speech services' endpoints, signer and app id are build settings (each read by name, so a build holds
-    // only those); the development platform's by default
+    // only those); a test-server build signs through the development platform's own signer beside its API base
     const dev = AppFlags.testServer;
     SpeechSettings.defaults = {
       dictationUrl: buildSetting(() => import.meta.env.VITE_SPEECH_DICTATION_URL) || (dev ? wsBase(api) + 'v1/ws' : undefined),
       chatUrl: buildSetting(() => import.meta.env.VITE_SPEECH_CHAT_URL) || (dev ? wsBase(api) + 'v3.1/chat' : undefined),
       evaluationUrl: buildSetting(() => import.meta.env.VITE_SPEECH_EVALUATION_URL) || (dev ? wsBase(api) + 'v2/evaluate' : undefined),
-      signerUrl: buildSetting(() => import.meta.env.VITE_SPEECH_SIGNER_URL) || undefined,
+      signerUrl: buildSetting(() => import.meta.env.VITE_SPEECH_SIGNER_URL) || (dev ? api + 'signer/ws' : undefined),
       appId: buildSetting(() => import.meta.env.VITE_SPEECH_APP_ID) || undefined,
     };
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
@@ -64,8 +64,8 @@ export class BridgeSetup {
     BridgeNatives.install({ bluetooth: (import.meta.env.DEV || import.meta.env.VITE_TEST_SERVER === 'true') && AppFlags.testServer ? testDollTransport() : undefined });
     // a release build signs the chat address only through the deployment's signer
     XfXinghuo.remoteSignerOnly = !BuildInfo.debugBuild;
-    const evaluator = new XfSpeechEvaluator();
-    SpeechBridge.evaluator = AppFlags.testServer ? new ConfiguredSpeechEvaluator(evaluator, SpeechBridge.evaluator) : evaluator;
+    // every build evaluates through the bridge: test-server builds reach the platform's stand-in through its signer
+    SpeechBridge.evaluator = new XfSpeechEvaluator();
     // The Mandarin module's controllers evaluate and dictate through the app's bridges.
     MandarinBridges.speech = appEvaluator;
     MandarinBridges.asr = XfAsr;

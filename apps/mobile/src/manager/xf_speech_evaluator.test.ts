@@ -1,8 +1,7 @@
-import { BridgeHost, Category, ChannelHub, SpeechSettings, XfSpeech, type SpeechListener } from '@qelso/bridges';
+import { BridgeHost, Category, ChannelHub, XfSpeech, type SpeechListener } from '@qelso/bridges';
 import { MemoryFileStore, MyFileUtils } from '@qelso/common';
-import type { SpeechEvaluator } from '@qelso/mandarin';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfiguredSpeechEvaluator, XfSpeechEvaluator } from './xf_speech_evaluator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { XfSpeechEvaluator } from './xf_speech_evaluator';
 
 const XML = '<xml_result><read_word><rec_paper><read_word total_score="77.50"><sentence><word content="&#x6625;" total_score="80"/></sentence></read_word></rec_paper></read_word></xml_result>';
 
@@ -35,7 +34,6 @@ beforeEach(() => {
   MyFileUtils.store = new MemoryFileStore();
   BridgeHost.checkPermission = async () => true;
 });
-afterEach(() => SpeechSettings.set({ evaluationApiKey: undefined, evaluationApiSecret: undefined, evaluationUrl: undefined }));
 
 describe('the speech controllers\' evaluation bridge', () => {
   it('gives the engine the app id once, starts by category and passes its events on as they come', async () => {
@@ -61,26 +59,5 @@ describe('the speech controllers\' evaluation bridge', () => {
     expect(await e.stopEvaluat()).toBe(true);
     stopAnswer = 'yes';
     expect(await e.stopEvaluat()).toBe(false);
-  });
-
-  it('keeps the stand-in of development builds until the evaluation service is set up', async () => {
-    const used: string[] = [];
-    const evaluator = (name: string): SpeechEvaluator => ({
-      startEvaluat: async () => (used.push(name), name + '.wav'),
-      isEvaluating: async () => (used.push(name + ' asked'), false),
-      stopEvaluat: async () => void used.push(name + ' stop'),
-      parseSyllableRet: (x) => (used.push(name + ' read'), XfSpeech.parseSyllableRet(x)),
-      parseWordRet: (x) => (used.push(name + ' read'), XfSpeech.parseWordRet(x)),
-      parseChapterRet: (x) => (used.push(name + ' read'), XfSpeech.parseChapterRet(x)),
-    });
-    const e = new ConfiguredSpeechEvaluator(evaluator('real'), evaluator('stand-in'));
-    expect(await e.startEvaluat(Category.readWord, 'a', listener().l)).toBe('stand-in.wav');
-    await e.stopEvaluat();
-    SpeechSettings.set({ evaluationUrl: 'ws://localhost/v2/evaluate', evaluationApiKey: 'k'.repeat(32), evaluationApiSecret: 's'.repeat(32) });
-    expect(await e.startEvaluat(Category.readWord, 'a', listener().l)).toBe('real.wav');
-    await e.isEvaluating();
-    expect(e.parseWordRet(XML).totalScore).toBe('77.50');
-    await e.stopEvaluat();
-    expect(used).toEqual(['stand-in', 'stand-in stop', 'real', 'real asked', 'real read', 'real stop']);
   });
 });

@@ -1,4 +1,4 @@
-import { WsUrlSigners, XfSpeech, type Category, type SpeechListener } from '@qelso/bridges';
+import { XfSpeech, type Category, type SpeechListener } from '@qelso/bridges';
 import { Log } from '@qelso/common';
 import { speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
 
@@ -26,45 +26,5 @@ export class XfSpeechEvaluator implements SpeechEvaluator {
       Log.w('stopEvaluat: ' + String(e));
       return false;
     }
-  }
-}
-
-/**
- * Development builds keep their recorded stand-in until the evaluation
- * service is set up; then the real bridge takes the evaluations.
- */
-export class ConfiguredSpeechEvaluator implements SpeechEvaluator {
-  private current: SpeechEvaluator;
-
-  constructor(
-    private readonly real: SpeechEvaluator,
-    private readonly standIn: SpeechEvaluator,
-  ) {
-    this.current = standIn;
-  }
-
-  startEvaluat(category: Category, text: string, listener: SpeechListener, parameter?: Record<string, string>): Promise<string | undefined> {
-    this.current = WsUrlSigners.current().canSign('evaluation') ? this.real : this.standIn;
-    return this.current.startEvaluat(category, text, listener, parameter);
-  }
-
-  isEvaluating(): Promise<boolean> {
-    return this.current.isEvaluating();
-  }
-
-  stopEvaluat(): Promise<unknown> {
-    return this.current.stopEvaluat();
-  }
-
-  parseSyllableRet(xml: string) {
-    return this.current.parseSyllableRet(xml);
-  }
-
-  parseWordRet(xml: string) {
-    return this.current.parseWordRet(xml);
-  }
-
-  parseChapterRet(xml: string) {
-    return this.current.parseChapterRet(xml);
   }
 }

@@ -27,10 +27,12 @@ export interface CupertinoAlertOptions {
   postive?: string;
   negative?: string;
   barrierDismissible?: boolean;
+  /** The back action closes it with no result; default: as the barrier. */
+  backDismissible?: boolean;
 }
 
 /** A message with "取消" and "确定" side by side; answers `AlertAction`, or nothing from the barrier. */
-export function showCupertinoAlertDialog(message: string, { title, actions, postive, negative, barrierDismissible = true }: CupertinoAlertOptions = {}): Promise<AlertAction | undefined> {
+export function showCupertinoAlertDialog(message: string, { title, actions, postive, negative, barrierDismissible = true, backDismissible }: CupertinoAlertOptions = {}): Promise<AlertAction | undefined> {
   return DialogManager.show<AlertAction>(
     (close) => (
       <CupertinoAlertDialog
@@ -51,6 +53,6 @@ export function showCupertinoAlertDialog(message: string, { title, actions, post
         }
       />
     ),
-    { barrierDismissible, insetX: 60 },
+    { barrierDismissible, backDismissible, insetX: 60 },
   );
 }

@@ -99,6 +99,11 @@ describe('the special drills on the development platform', () => {
     ['contrast rules of the finals', () => ServerApi.specialContrastRuleListDetail(2).then((l) => l.map((r) => r.ruleName)), ['前鼻音与后鼻音']],
     ['pairs of a group name in one path segment', () => ServerApi.contrastSyllableRandom('z、c、s---zh、ch、sh').then((l) => l.map((x) => x.fcharacter)), ['资', '早']],
     ['a tongue twister', () => ServerApi.contrastSentenceRandom(2, 'z---zh').then((x) => x?.contentType), 2],
+    ['the n---l pairs', () => ServerApi.contrastSyllableRandom('n---l').then((l) => l.map((x) => `${x.fcharacter}${x.scharacter}`)), ['男蓝', '牛刘']],
+    ['the n---l words', () => ServerApi.contrastWordRandom('n---l').then((l) => l.map((w) => w.myCharacters)), ['能#力', '哪#里']],
+    ['the n---l sentence', () => ServerApi.contrastSentenceRandom(1, 'n---l').then((x) => x?.typeId), 'rt-3'],
+    ['syllables of the third tone', () => ServerApi.specialToneSyllableList('tone-3').then((l) => l.map((x) => x.myTone)), ['3', '3', '3']],
+    ['words of the fourth tone', () => ServerApi.specialToneWordList('tone-4').then((l) => l.map((x) => x.myTone)), ['4#4', '4#4']],
     ['erhua words', () => ServerApi.specialSoftlyDictList(2).then((l) => l.length), 3],
     ['a neutral-tone search', () => ServerApi.specialSoftlyQueryWordList(1, '桌').then((l) => l.map((w) => w.myCharacters)), ['桌#子']],
     ['a 啊 sentence of a rule', () => ServerApi.specialARandom('前音素是a、o、e、i、ü时读ya').then((l) => l.length), 1],
@@ -145,20 +150,41 @@ describe('the special drills on the development platform', () => {
   });
 });
 
+/** `account` signed in to the seeded Mandarin course of 示范职业学院. */
+async function signIn(account: string) {
+  const p = dev.platform;
+  SpUtils.save('key_auth_token', p.issueToken(account));
+  await Mandarin.config({
+    course: { courseId: '1730000000000000581', classId: '1', isTeacher: 1 },
+    isTestServer: true,
+    onResult: (a, t) => reports.push([a, t]),
+    organ: p.institutions().find((i) => i.institutionName === '示范职业学院')!,
+    routeObserver: {},
+    baseUrl: dev.url + 'mandarin/',
+    user: p.user(account)!,
+  });
+}
+
+describe('the practice ranking on the development platform', () => {
+  it.each([
+    [12, undefined, [88, 60, 41, 20]],
+    [50, 3, [88, 60, 50, 41]],
+  ])('ranks a student with %s practices by count: place %s', async (count, place, board) => {
+    const rank = (dev.platform.seed.mandarin_home as { rank: { trainCount: number } }).rank;
+    const seeded = rank.trainCount;
+    rank.trainCount = count;
+    await signIn('student01');
+    try {
+      const info = await ServerApi.testRankList();
+      expect([info?.currentCount, info?.trainCount, info?.rankVOS?.map((r) => r.trainCount)]).toEqual([place, count, board]);
+      if (place) expect(info?.rankVOS?.[place - 1].userName).toBe('李同学');
+    } finally {
+      rank.trainCount = seeded;
+    }
+  });
+});
+
 describe('the teacher side on the development platform', () => {
-  async function signIn(account: string) {
-    const p = dev.platform;
-    SpUtils.save('key_auth_token', p.issueToken(account));
-    await Mandarin.config({
-      course: { courseId: '1730000000000000581', classId: '1', isTeacher: 1 },
-      isTestServer: true,
-      onResult: (a, t) => reports.push([a, t]),
-      organ: p.institutions().find((i) => i.institutionName === '示范职业学院')!,
-      routeObserver: {},
-      baseUrl: dev.url + 'mandarin/',
-      user: p.user(account)!,
-    });
-  }
   const reads: Array<[string, () => Promise<unknown>]> = [
     ['the home figures', () => ServerApi.firstPage()],
     ['a module’s rows', () => ServerApi.getByModeule(1)],
@@ -197,7 +223,27 @@ describe('the teacher side on the development platform', () => {
     expect((await ServerApi.getHighErr(2)).map((e) => e.myCharacter)).toEqual(['能#量']);
     await signIn('teacher01');
     expect(await ServerApi.firstPage()).toMatchObject({ fastTestCount: 1, ssCount: 12 });
-    // the row without a time sorts last
-    expect((await ServerApi.getByModeule(1)).map((r) => r.id)).toEqual(['m1-2', 'm1-1', 'm1-3']);
+    const seeded = (rows: Array<{ id?: string }>) => rows.map((r) => r.id).filter((id) => id?.startsWith('m1-'));
+    expect(seeded(await ServerApi.getByModeule(1))).toEqual(['m1-2', 'm1-1', 'm1-3']);
+  });
+
+  it('lists a student’s saved practice batch first with its time and opens it with its records; a test’s batch stays with the test', async () => {
+    await signIn('student01');
+    const records = (extra: Record<string, unknown>) =>
+      ['资', '知'].map((c, i) => Object.assign(new ResultSingleSyllableEntity(), { myCharacter: c, sortIndex: i, isCorrect: i + 1, resultInitials: String(i), courseId: '1730000000000000581', ...extra }));
+    await ServerApi.syllableSaveBatch(80, 2, records({ testId: 'test-x' }));
+    await ServerApi.syllableSaveBatch(90, 2, records({}));
+    await signIn('teacher01');
+    const rows = await ServerApi.getByModeule(1);
+    expect(rows[0]).toMatchObject({ userName: '李同学', userId: dev.platform.user('student01')!.id });
+    expect(rows[0].updateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    for (const r of rows.filter((x) => !x.id?.startsWith('m1-'))) expect((await ServerApi.getRssByGroupId(r.groupId!)).some((x) => x.testId)).toBe(false);
+    const saved = await ServerApi.getRssByGroupId(rows[0].groupId!);
+    expect(saved.map((r) => [r.myCharacter, r.isCorrect, r.resultInitials])).toEqual([
+      ['资', 1, '0'],
+      ['知', 2, '1'],
+    ]);
+    // the words module has none of it
+    expect((await ServerApi.getByModeule(2)).map((r) => r.id)).toEqual(['m2-1']);
   });
 });

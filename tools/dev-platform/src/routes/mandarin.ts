@@ -6,7 +6,8 @@ import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
 import { registerSpecial, type SpecialSeed } from './mandarin_special';
 import { registerExam, type ExamSeed } from './mandarin_exam';
-import { registerTeacher, type TeacherSeed } from './mandarin_teacher';
+import { registerTeacher, type Practised, type TeacherSeed } from './mandarin_teacher';
+import { formatServerTime } from './sys';
 
 interface Session {
   token: string;
@@ -19,8 +20,8 @@ interface MandarinSeed {
   baseConfig: unknown;
 }
 
-/** What the Mandarin service stored, per platform, for tests to read. */
-export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: unknown }>>();
+/** What the Mandarin service stored, per platform, for tests to read: who sent it and when. */
+export const mandarinSaves = new WeakMap<Platform, Array<{ path: string; body: unknown; userId?: string; at?: string }>>();
 
 const NONE: ReadonlySet<string> = new Set();
 /** The decimal fields of the records signed as maps, by path: their whole values are signed as "85.0". */
@@ -148,8 +149,8 @@ export function register(app: FastifyInstance, p: Platform): void {
       },
     });
   /** Stores a sent record or list and answers with an empty success. */
-  const keep = ({ path, body }: { path: string; body: unknown }) => {
-    saves().push({ path, body });
+  const keep = ({ path, body, who }: { path: string; body: unknown; who?: Caller }) => {
+    saves().push({ path, body, userId: who?.userId, at: formatServerTime(new Date()) });
     return okA(null);
   };
   const saved = (part: string) => saves().filter((x) => x.path.includes(part));
@@ -182,7 +183,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   const mayRead = (c: { params: Params; who: { userId: string } }) =>
     c.params.user === c.who.userId || p.table('course', 'teachers').some((r) => String(r.courseId) === c.params.course && String(r.userId) === c.who.userId);
   route('GET', 'test/info/v1/getTestRecords/:org/:user/:course/:type', (c) => (mayRead(c) ? okA(home.testRecords) : failA(403, '无权查看该课程的数据')));
-  route('GET', 'test/info/v1/rankList/:user', () => okA(home.rank));
+  // the board ranks by practice count: the caller takes a place when the count reaches one
+  route('GET', 'test/info/v1/rankList/:user', (c) => {
+    const rank = home.rank as { trainCount: number; rankVOS: Row[] };
+    const u = userOf(p, c.who.userId);
+    const me = { userId: c.who.userId, avatar: u?.avatar ?? null, userName: u?.realName ?? null, trainCount: rank.trainCount };
+    const board = [...rank.rankVOS.filter((r) => r.userId !== me.userId), me].sort((a, b) => Number(b.trainCount) - Number(a.trainCount)).slice(0, rank.rankVOS.length);
+    const place = board.indexOf(me);
+    return okA({ currentCount: place < 0 ? null : place + 1, trainCount: rank.trainCount, rankVOS: board });
+  });
   route('GET', 'common/v1/getGroupId', () => okA(`g-${++group}`));
   // items
   route('GET', 'singleSyllable/v1/getRandomRecord/:count', (c) => okA(seed.syllables.slice(0, Number(c.params.count))));
@@ -221,5 +230,40 @@ export function register(app: FastifyInstance, p: Platform): void {
   p.table('course', 'teachers').push(structuredClone(teacher.teacher));
   const teaches = (userId: string, courseId: string) => p.table('course', 'teachers').some((r) => String(r.courseId) === courseId && String(r.userId) === userId);
   const questions = ['wjRecords', 'nqRecords', 'woRecords'].flatMap((k) => (home.judge[k] as Row[]) ?? []);
-  registerTeacher(route, teacher, teaches, questions);
+  registerTeacher(route, teacher, teaches, questions, practisedOf(p, saves, String(teacher.teacher.courseId)));
+}
+
+/** The user record of a user id, when an account has it. */
+function userOf(p: Platform, userId: string | undefined): Row | undefined {
+  const account = userId ? p.accountOfUser(userId) : undefined;
+  return account ? p.user(account.account) : undefined;
+}
+
+/** The saved syllable (module 1) and word (module 2) practice batches of a course, one module row per group. */
+function practisedOf(p: Platform, saves: () => Array<{ path: string; body: unknown; userId?: string; at?: string }>, course: string): Practised {
+  const parts: Record<string, string> = { '1': '/single/syllable/v1/saveBatch/', '2': '/double/syllable/v1/saveBatch/' };
+  const batches = (type: string) => {
+    const byGroup = new Map<string, { group: string; rows: Row[]; userId?: string; at?: string }>();
+    saves().forEach((x, i) => {
+      const rows = Array.isArray(x.body) ? (x.body as Row[]) : [];
+      // a test's records belong to the test, another course's to that course
+      if (!parts[type] || !x.path.includes(parts[type]) || !rows.length || rows[0].testId || String(rows[0].courseId ?? course) !== course) return;
+      const group = String(rows[0].groupId ?? `batch-${i + 1}`);
+      // a group saved again lists once, at its last save
+      byGroup.delete(group);
+      byGroup.set(group, { group, rows, userId: x.userId, at: x.at });
+    });
+    return [...byGroup.values()];
+  };
+  return {
+    // newest first, as the service lists them
+    rows: (type) =>
+      batches(type)
+        .reverse()
+        .map((b) => {
+          const u = userOf(p, b.userId);
+          return { id: `mr-${b.group}`, userId: b.userId, groupId: b.group, avatar: u?.avatar ?? '', userName: u?.realName ?? '', updateTime: b.at };
+        }),
+    items: (type, group) => batches(type).find((b) => b.group === group)?.rows.map((r, i) => ({ id: `${group}-${i + 1}`, ...r })),
+  };
 }

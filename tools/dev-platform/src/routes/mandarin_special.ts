@@ -16,9 +16,10 @@ export interface SpecialSeed {
   toneWords: Record<string, unknown[]>;
   syllableCounts: { today: number; total: number };
   contrastRules: Record<string, unknown[]>;
-  contrastPairs: unknown[];
-  contrastWords: unknown[];
-  contrastSentences: Record<string, unknown>;
+  /** Pairs, words and sentences (by kind) of each contrast rule type, by its name. */
+  contrastPairs: Record<string, unknown[]>;
+  contrastWords: Record<string, unknown[]>;
+  contrastSentences: Record<string, Record<string, unknown>>;
   softly: Record<string, Row[]>;
   aRules: unknown[];
   aSentences: Record<string, unknown[]>;
@@ -44,11 +45,11 @@ export function registerSpecial(route: Route, seed: SpecialSeed, keep: (c: { pat
   route('GET', 'tone/ds/v1/getRandomRecord/:count/:id', (c) => take(seed.toneWords[c.params.id], c.params.count));
   route('GET', 'result/single/syllable/v1/todayCountByUserAndChannel/:user/:org', () => okA(seed.syllableCounts.today + syllablesSaved()));
   route('GET', 'result/single/syllable/v1/getTotalCountByUserAndChannel/:user/:org', () => okA(seed.syllableCounts.total + syllablesSaved()));
-  // contrasts: any rule type gets the seeded pairs, words and texts
+  // contrasts: the pairs, words and texts of the rule type named
   route('GET', 'contrast/rule/v1/listDetail', (c) => okA(seed.contrastRules[new URLSearchParams(c.url.split('?')[1] ?? '').get('contrastType') ?? ''] ?? []));
-  route('GET', 'contrast/ss/v1/getRandomRecord/:count/:type', (c) => take(seed.contrastPairs, c.params.count));
-  route('GET', 'contrast/dsData/v1/getRandomRecord/:count/:type', (c) => take(seed.contrastWords, c.params.count));
-  route('GET', 'contrast/sentenceData/v1/getSingleRecord/:kind/:type', (c) => okA(seed.contrastSentences[c.params.kind] ?? null));
+  route('GET', 'contrast/ss/v1/getRandomRecord/:count/:type', (c) => take(seed.contrastPairs[c.params.type], c.params.count));
+  route('GET', 'contrast/dsData/v1/getRandomRecord/:count/:type', (c) => take(seed.contrastWords[c.params.type], c.params.count));
+  route('GET', 'contrast/sentenceData/v1/getSingleRecord/:kind/:type', (c) => okA(seed.contrastSentences[c.params.type]?.[c.params.kind] ?? null));
   route('POST', 'contrast/sentence/v1/add', keep);
   // neutral tone and erhua
   route('GET', 'softlyIts/data/v1/list', (c) => rows(seed.softly[new URLSearchParams(c.url.split('?')[1] ?? '').get('myType') ?? ''] ?? []));

@@ -24,11 +24,17 @@ export interface TeacherSeed {
   explanations: { standards: unknown[]; processes: unknown[]; skillItems: Record<string, unknown[]> };
 }
 
+/** The students' own saved practice of the course: module rows by module type, and a row's saved records. */
+export interface Practised {
+  rows(type: string): Row[];
+  items(type: string, group: string): Row[] | undefined;
+}
+
 /**
  * The teacher side behind the module's guard. The statistics and the saved-result reads answer only a
  * teacher of the course (`teaches`); the most-missed lists stay open to its students.
  */
-export function registerTeacher(route: Route, seed: TeacherSeed, teaches: (userId: string, courseId: string) => boolean, judgeQuestions: Row[]): void {
+export function registerTeacher(route: Route, seed: TeacherSeed, teaches: (userId: string, courseId: string) => boolean, judgeQuestions: Row[], practised: Practised): void {
   const course = String(seed.teacher.courseId);
   const refused = () => failA(403, '无权查看该课程的数据');
   /** A route for the course's teachers; `courseOf` names the course the call is about. */
@@ -38,12 +44,12 @@ export function registerTeacher(route: Route, seed: TeacherSeed, teaches: (userI
   const seeded = () => course;
 
   teacherOnly('teacher/v1/firstPage/:org/:course', byPath, (c) => okA(c.course === course ? seed.home : null));
-  teacherOnly('teacher/v1/getByModule/:course/:type', byPath, (c) => okA(c.course === course ? (seed.modules[c.type] ?? []) : []));
+  teacherOnly('teacher/v1/getByModule/:course/:type', byPath, (c) => okA(c.course === course ? [...(seed.modules[c.type] ?? []), ...practised.rows(c.type)] : []));
   teacherOnly('teacher/v1/getTestDetail/:course/:type', byPath, (c) => okA(c.course === course ? (seed.tests[c.type] ?? []) : []));
   route('GET', 'teacher/v1/getHightErr/:course/:type', (c) => okA(c.params.course === course ? (seed.highErr[c.params.type] ?? []) : []));
   // the saved groups of the seeded course's students
-  teacherOnly('teacher/v1/getRssByGroupId/:group', seeded, (c) => okA(seed.syllables[c.group] ?? []));
-  teacherOnly('teacher/v1/getRdsByGroupId/:group', seeded, (c) => okA(seed.words[c.group] ?? []));
+  teacherOnly('teacher/v1/getRssByGroupId/:group', seeded, (c) => okA(practised.items('1', c.group) ?? seed.syllables[c.group] ?? []));
+  teacherOnly('teacher/v1/getRdsByGroupId/:group', seeded, (c) => okA(practised.items('2', c.group) ?? seed.words[c.group] ?? []));
   teacherOnly('result/short/v1/getInfo/:id', seeded, (c) => okA(seed.passages[c.id] ?? null));
   teacherOnly('result/topic/talk/v1/getInfo/:id', seeded, (c) => okA(seed.talks[c.id] ?? null));
   teacherOnly('result/sj/content/v1/getByGroupId/:group/:type', seeded, (c) => okA(seed.judgements[c.group] ?? []));

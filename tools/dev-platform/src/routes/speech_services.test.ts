@@ -15,6 +15,7 @@ import {
   type WebSocketLike,
 } from '@qelso/bridges';
 import { MemoryFileStore } from '@qelso/common';
+import { parseSpeechResult } from '../../../../packages/bridges/src/xf_speech/src/speech_result';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevPlatform, type DevPlatform } from '../server';
@@ -162,6 +163,43 @@ describe('fake evaluation service', () => {
     await until(() => (events.at(-1)?.[0] === 'end' ? true : undefined));
     expect(await BridgeHost.files.size(path!)).toBe(25644);
     expect(await XfSpeech.isEvaluating()).toBe(false);
+  });
+
+  /** Evaluates `text` of `category` over `pcm`; the result XML or the error. */
+  async function evaluate(category: Category, text: string, pcm: Uint8Array): Promise<{ xml?: string; error?: unknown }> {
+    const out: { xml?: string; error?: unknown } = {};
+    const before = state.evaluations.length;
+    await XfSpeech.startEvaluat(category, text, { onBegin() {}, onEnd() {}, onResult: (r) => (out.xml = String(r)), onError: (e) => (out.error = e) });
+    recorder.push(pcm);
+    await until(() => (state.evaluations.length === before + 1 && state.evaluations.at(-1)?.audioBytes === pcm.length ? true : undefined));
+    await XfSpeech.stopEvaluat();
+    await until(() => (out.xml ?? out.error ? true : undefined));
+    return out;
+  }
+
+  it.each([
+    ['a drill syllable', Category.readSyllable, '资', ['资']],
+    ['a row of syllables', Category.readSyllable, '八,波,白', ['八', '波', '白']],
+    ['a drill word', Category.readWord, '自治', ['自治']],
+    ['a sentence', Category.readSentence, '四是四，十是十。', ['四是四十是十']],
+    ['a passage of two lines', Category.readChapter, '春天来了。\n花都开了。', ['春天来了', '花都开了']],
+  ])('judges %s read aloud, per character of the text', async (_, category, text, sentences) => {
+    const { xml, error } = await evaluate(category, text, tone(600));
+    expect(error).toBeUndefined();
+    const root = parseSpeechResult(xml!, category.code as 'read_word');
+    expect(root.totalScore).toBe('86.70');
+    expect(root.sentence.map((s) => s.word.map((w) => w.content).join(''))).toEqual(sentences);
+    expect(xml).toContain(`<${category.code} beg_pos="0" end_pos="100" except_info="0" is_rejected="false" total_score="86.70"`);
+  });
+
+  it.each([Category.readSyllable, Category.readWord, Category.readChapter])('answers silence of %s with no valid speech', async (category) => {
+    expect((await evaluate(category, '知', new Uint8Array(6400))).error).toEqual({ errorCode: 11401, errorDesc: '未检测到有效语音' });
+  });
+
+  it('refuses a category the service does not know, and a scripted refusal comes first', async () => {
+    expect((await evaluate(({ name: 'readPoem', code: 'read_poem' } as unknown as Category), '知', tone(300))).error).toEqual({ errorCode: 10106, errorDesc: 'no result for this category' });
+    state.scripted.push({ marks: 'o', error: { code: 10114, message: 'session timeout' } });
+    expect((await evaluate(Category.readSyllable, '知', tone(300))).error).toEqual({ errorCode: 10114, errorDesc: 'session timeout' });
   });
 
   it('reports a silent recording as an error', async () => {

@@ -14,7 +14,12 @@ interface SpeechSeed {
   settings: { appId: string; dictationApiKey: string; chatApiKey: string; chatApiSecret: string; evaluationApiKey: string; evaluationApiSecret: string };
   dictation: { segmentBytes: number; segments: string[] };
   chat: { pieceDelayMs: number; answer: string[] };
-  evaluation: Record<string, string>;
+  evaluation: {
+    /** Answers the service gave for a reading of exactly their content. */
+    recorded: Record<string, string>;
+    /** The judgement of any other spoken reading, of any category. */
+    judged: ScriptedEvaluation;
+  };
 }
 
 export interface SpeechState {
@@ -39,12 +44,17 @@ export interface ScriptedEvaluation {
   total?: string;
   integrity?: string;
   fluency?: string;
+  accuracy?: string;
+  phone?: string;
+  tone?: string;
   rejected?: boolean;
   /** The service fails this evaluation with the code and message instead of answering. */
   error?: { code: number; message: string };
 }
 
 const HAN = /\p{Script=Han}/u;
+/** The categories the evaluation service judges. */
+export const CATEGORIES: ReadonlySet<string> = new Set(['read_syllable', 'read_word', 'read_sentence', 'read_chapter']);
 
 /** The XML answer to `text` of `category` as the script judges it: a sentence per line of Chinese characters. */
 export function scriptedXml(category: string, text: string, s: ScriptedEvaluation): string {
@@ -62,11 +72,18 @@ export function scriptedXml(category: string, text: string, s: ScriptedEvaluatio
     .map((line) => [...line].filter((ch) => HAN.test(ch)))
     .filter((chars) => chars.length)
     .map((chars) => `<sentence content="${chars.join('')}" beg_pos="0" end_pos="100">${chars.map(syll).join('')}</sentence>`);
-  const scores = [
-    s.total !== undefined ? ` total_score="${s.total}"` : '',
-    s.integrity !== undefined ? ` integrity_score="${s.integrity}"` : '',
-    s.fluency !== undefined ? ` fluency_score="${s.fluency}"` : '',
-  ].join('');
+  const scores = (
+    [
+      ['total_score', s.total],
+      ['integrity_score', s.integrity],
+      ['fluency_score', s.fluency],
+      ['accuracy_score', s.accuracy],
+      ['phone_score', s.phone],
+      ['tone_score', s.tone],
+    ] as const
+  )
+    .map(([name, v]) => (v !== undefined ? ` ${name}="${v}"` : ''))
+    .join('');
   return `<?xml version="1.0" encoding="utf-8"?><xml_result><${category} lan="cn" type="study" version="7,0,0,1024"><rec_paper><${category} beg_pos="0" end_pos="100" except_info="0" is_rejected="${s.rejected ? 'true' : 'false'}"${scores}>${sentences.join('')}</${category}></rec_paper></${category}></xml_result>`;
 }
 
@@ -136,6 +153,20 @@ function refuse(socket: Duplex, status: number): void {
 function dictationResult(text: string, last: boolean): string {
   const data = { cn: { st: { bg: '0', ed: '0', type: '0', rt: [{ ws: [...text].map((w) => ({ cw: [{ w, wp: 'n' }], wb: 0, we: 0 })) }] } }, seg_id: 0, ls: last };
   return JSON.stringify({ action: 'result', code: '0', data: JSON.stringify(data), desc: 'success', sid: 'rta' + randomBytes(6).toString('hex') });
+}
+
+/** The readings' text without the spaces and pinyin marks the client may put between its characters. */
+const bare = (text: string) => [...text].filter((ch) => HAN.test(ch)).join('');
+
+/**
+ * The service's judgement of a spoken reading of any category: a recorded answer when the reading is exactly its
+ * content, else the judgement built from the reading's own characters.
+ */
+export function judgedXml(seed: SpeechSeed['evaluation'], category: string, text: string): string {
+  const recorded = seed.recorded[category];
+  const content = recorded && /<\w+ [^>]*content="([^"]*)"/.exec(recorded);
+  if (recorded && content && bare(content[1]) === bare(text)) return recorded;
+  return scriptedXml(category, text, seed.judged);
 }
 
 /** The scripted answer of a practice whose reading holds a seeded text, before the category's own answer. */
@@ -276,8 +307,10 @@ export function register(app: FastifyInstance, p: Platform): void {
         if (status === 2) {
           const script = state.scripted.shift();
           if (script?.error) return answer({ code: script.error.code, message: script.error.message, sid: 'ise0' });
-          const xml = script ? scriptedXml(String(run.business.category), String(run.business.text), script) : (scriptedEvaluation(p, run.business) ?? seed.evaluation[String(run.business.category)]);
-          if (!xml) return answer({ code: 10106, message: 'no result for this category', sid: 'ise0' });
+          const category = String(run.business.category);
+          const text = String(run.business.text);
+          if (!CATEGORIES.has(category)) return answer({ code: 10106, message: 'no result for this category', sid: 'ise0' });
+          const xml = script ? scriptedXml(category, text, script) : (scriptedEvaluation(p, run.business) ?? judgedXml(seed.evaluation, category, text));
           if (run.voiced === 0) return answer({ code: 11401, message: '未检测到有效语音', sid: 'ise0' });
           answer({ code: 0, message: 'success', sid: 'ise0', data: { status: 2, data: Buffer.from(xml, 'utf8').toString('base64') } });
           setTimeout(() => ws.close(), 20);

@@ -7,8 +7,10 @@ import { finalItemOf } from './mdfinal_items';
 import { MdfinalLogic } from './mdfinal_logic';
 import './mdfinal.css';
 
+/** A tap outside keeps the alert; the back key closes it as declined. */
 const askFace = async () =>
-  (await showCupertinoAlertDialog('还未进行人脸采集，为避免影响正常比赛，请尽快进行人脸采集！', { negative: '稍候采集', postive: '现在采集', barrierDismissible: false })) === AlertAction.Positive;
+  (await showCupertinoAlertDialog('还未进行人脸采集，为避免影响正常比赛，请尽快进行人脸采集！', { negative: '稍候采集', postive: '现在采集', barrierDismissible: false, backDismissible: true })) ===
+  AlertAction.Positive;
 
 /** The student's finals home: one card per known item of the paper. */
 export const MdfinalPage = observer(function MdfinalPage() {
