@@ -130,7 +130,8 @@ describe('answers', () => {
     ['timed out', new AxiosError('timeout', AxiosError.ETIMEDOUT), 1002, '接收超时'],
     ['refused', new AxiosError('refused', 'ECONNREFUSED'), 1008, '连接异常'],
     ['certificate', new AxiosError('cert', 'CERT_HAS_EXPIRED'), 1007, '证书异常'],
-    ['reset', new AxiosError('reset', 'ECONNRESET'), 1005, '连接异常,请检查网络'],
+    ['reset', new AxiosError('socket hang up', 'ECONNRESET'), 1008, '连接异常'],
+    ['broken pipe', new AxiosError('pipe', 'EPIPE'), 1005, '连接异常,请检查网络'],
     ['garbled', new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE), 1005, '网络错误'],
     ['not the client', new Error('x'), 1005, '未知错误'],
   ])('transport failure: %s', (_name, e, code, text) => {

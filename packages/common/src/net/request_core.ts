@@ -179,8 +179,9 @@ const CERT_CODES = new Set([
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY', 'CERT_HAS_EXPIRED', 'CERT_NOT_YET_VALID', 'CERT_UNTRUSTED', 'CERT_REVOKED',
   'ERR_TLS_CERT_ALTNAME_INVALID', 'CERT_SIGNATURE_FAILURE',
 ]);
-const CONNECT_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
-const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ESOCKET']);
+// A connection the peer or the network tore down counts as no connection, as a browser reports it.
+const CONNECT_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
+const SOCKET_CODES = new Set(['EPIPE', 'ECONNABORTED', 'ESOCKET']);
 
 function causeCode(e: AxiosError): string | undefined {
   const c = (e.cause as { code?: unknown } | undefined)?.code;
@@ -189,8 +190,8 @@ function causeCode(e: AxiosError): string | undefined {
 
 /**
  * Maps a failure of the HTTP client: cancelled 1004, timed out 1002 (one time-out covers connecting and
- * receiving), certificate 1007, an unaccepted status 1003, no connection 1008, a broken connection or a
- * garbled answer 1005.
+ * receiving), certificate 1007, an unaccepted status 1003, no connection or a reset one 1008, a broken
+ * socket or a garbled answer 1005.
  */
 export function transportFailure(e: unknown): TransportFailure {
   if (axios.isCancel(e)) return { code: 1004, text: '请求取消' };
