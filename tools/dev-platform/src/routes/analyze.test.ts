@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+
+let dev: DevPlatform;
+const STUDENT = '1700000000000000201';
+const TEACHER = '1700000000000000202';
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+});
+afterAll(() => dev.close());
+
+/** The inner code of an analysis answer: 200 answered, anything else refused. */
+async function code(account: string, path: string): Promise<number> {
+  const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+  const body = (await r.json()) as { code: number; businessData?: { code?: number } };
+  return body.code === 0 ? (body.businessData?.code ?? 200) : body.code;
+}
+
+describe('who the dashboards answer', () => {
+  it.each([
+    // the institution's dashboards: administrators only
+    ['teacher/useData', ['admin01']],
+    ['student/integratedRanking?pageSize=10', ['admin01']],
+    ['course/overview?pageNum=1&pageSize=10', ['admin01']],
+    ['student/simuPracticeTrend?type=week', ['admin01']],
+    ['course/useCount?pageNum=1&pageSize=7', ['admin01']],
+    // a teacher's own teaching data
+    [`teaching/overview?pageNum=1&pageSize=10&teacherId=${TEACHER}`, ['teacher01']],
+    ['teaching/overview?pageNum=1&pageSize=10', ['teacher01']],
+    [`teaching/useData?teacherId=${TEACHER}`, ['teacher01']],
+    [`teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=10`, ['teacher01']],
+    [`teaching/studentIntegratedRank?teacherId=${TEACHER}&pageSize=10`, ['teacher01']],
+    [`teaching/useData?teacherId=${STUDENT}`, []],
+    // a student's own study data
+    [`study/coreData?userId=${STUDENT}&courseId=1`, ['student01']],
+    ['study/accuracyRank?courseId=1&pageSize=100', ['student01', 'graduate01']],
+    [`study/accuracyTrend?type=week&userId=${STUDENT}`, ['student01']],
+    [`study/coreData?userId=${TEACHER}&courseId=1`, []],
+  ])('%s answers %j', async (path, allowed) => {
+    const answered: string[] = [];
+    for (const account of ['student01', 'graduate01', 'teacher01', 'admin01', 'company01']) if ((await code(account, path)) === 200) answered.push(account);
+    expect(answered).toEqual(allowed);
+  });
+});
