@@ -12,10 +12,20 @@ const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, tota
  */
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
-  const seed = p.seed.mqttserver as Row;
+  const seed = { ...(p.seed.mqttserver as Row) };
   const root = '/mqttserver/';
   const dolls = () => p.table('mqttserver', 'dolls');
   const warnings = () => p.table('mqttserver', 'warnings');
+  // The seed's moments are written as of `seedNow`: they move to the platform's start, so a running adoption runs.
+  const shift = Math.round((Date.now() - Number(seed.seedNow ?? Date.now())) / 60_000) * 60_000;
+  const moved = (rows: Row[]) => {
+    for (const r of rows) for (const k of ['startTime', 'endTime', 'createTime']) if (typeof r[k] === 'number') r[k] = (r[k] as number) + shift;
+  };
+  for (const name of ['dolls', 'warnings', 'adoptions', 'deposits']) moved(p.table('mqttserver', name));
+  seed.reports = structuredClone(seed.reports ?? {});
+  for (const r of Object.values(seed.reports as Record<string, Row>)) moved((r.reportLogs as Row[] | undefined) ?? []);
+  seed.testReports = structuredClone(seed.testReports ?? {});
+  moved(Object.values(seed.testReports as Record<string, Row>));
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const userId = (c: Call) => String(p.user(c.account!.account)!.id);
   const isTeacher = (c: Call) => c.account!.role === 'teacher';
