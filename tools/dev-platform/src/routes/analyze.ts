@@ -20,6 +20,8 @@ const COUNTERS = ['course/useTrend', 'teacher/useData', 'teacher/baseData', 'stu
 const WARNINGS = ['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** A series' step: durations count seconds (whole minutes here), the rest count times. */
+const perUnit = (path: string) => (/Duration/.test(path) ? 60 : 1);
 
 /** The last n days as yyyy-MM-dd, the latest last. */
 function dates(n: number): string[] {
@@ -77,7 +79,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       s.get(base + path, (c) =>
         asAdmin(c, () => {
           const week = c.params.type === 'week';
-          const list = dates(week ? 7 : 30).map((d, i) => ({ logDate: week ? d.slice(2) : d, trendCount: String(((i + 1) * k * 13) % 97) }));
+          const list = dates(week ? 7 : 30).map((d, i) => ({ logDate: week ? d.slice(2) : d, trendCount: String((((i + 1) * k * 13) % 97) * perUnit(path)) }));
           return okB(list);
         }),
       );
@@ -91,7 +93,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         return okB(
           dates(week ? 7 : 30).map((d, i) => ({
             logDate: week ? d.slice(2) : d,
-            trendCount: path === 'study/accuracyTrend' ? Number((0.5 + ((i * 7 + k) % 40) / 100 + 0.003).toFixed(3)) : String(((i + 2) * k * 7) % 53),
+            trendCount: path === 'study/accuracyTrend' ? Number((0.5 + ((i * 7 + k) % 40) / 100 + 0.003).toFixed(3)) : String((((i + 2) * k * 7) % 53) * perUnit(path)),
           })),
         );
       }),
