@@ -37,3 +37,17 @@ describe('who the simulation statistics answer', () => {
     expect(who).toEqual(allowed);
   });
 });
+
+describe('the certificate centre', () => {
+  it.each([
+    ['student01', '1700000000000000201', [1, 0]],
+    ['teacher01', '1700000000000000202', [0, 0]],
+  ])("lists every certificate of the simulation to %s, earned only where earned", async (account, userId, acquired) => {
+    const r = await fetch(`${dev.url}simulation/userCertificate/v1/userList?courseId=1&sid=1810000000000000001&userId=${userId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const list = ((await r.json()) as { data: Array<{ levelId: string; acquire: number }> }).data;
+    expect(list.map((x) => [x.levelId, x.acquire])).toEqual([
+      ['1812000000000000001', acquired[0]],
+      ['1812000000000000002', acquired[1]],
+    ]);
+  });
+});

@@ -78,7 +78,16 @@ export function registerVr(app: FastifyInstance, p: Platform): void {
   s.get(`${root}business/record/teacherRadar`, teacher((c) => okA((seed.classRadars as Record<string, Row>)[String(c.params.classId)] ?? {})));
   s.get(`${root}business/record/rankCenter`, () => okA(seed.rankCenter));
   s.get(`${root}business/record/teacherRankCenter`, teacher(() => okA({ teacherRank: seed.teacherRank })));
-  s.get(`${root}userCertificate/v1/userList`, (c) => okA(same(c.params.userId, me(c).id) ? ofSim('certificates', c).filter((x) => same(x.uid, c.params.userId)) : []));
+  // every certificate of the simulation, earned only where the caller earned it
+  s.get(`${root}userCertificate/v1/userList`, (c) => {
+    if (!same(c.params.userId, me(c).id)) return okA([]);
+    const all = ofSim('certificates', c);
+    const levels = [...new Set(all.map((x) => String(x.levelId)))];
+    return okA(levels.map((l) => {
+      const own = all.find((x) => same(x.levelId, l) && same(x.uid, me(c).id));
+      return own ?? { ...all.find((x) => same(x.levelId, l))!, acquire: 0, uid: me(c).id };
+    }));
+  });
   s.get(`${root}userCertificate/v1/detail/:id`, (c) => (byId('certificates', c.path.id) ? okA({ total: 80, charts: t('certificateCharts') }) : failA(500, '证书不存在')));
   s.get(`${root}userCertificate/v1/downCertificate`, (c) => ({ code: 200, msg: byId('certificates', c.params.levelId, 'levelId') ? '/media/picture.png' : '', data: null }));
 }
