@@ -29,7 +29,14 @@ export function register(app: FastifyInstance, p: Platform): void {
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const userId = (c: Call) => String(p.user(c.account!.account)!.id);
   const isTeacher = (c: Call) => c.account!.role === 'teacher';
-  const mine = (c: Call) => dolls().filter((d) => (isTeacher(c) ? same(d.teacherId, userId(c)) : same(d.studentId, userId(c))));
+  /** An adoption (or its daycare) whose period is over has ended. */
+  const settle = () => {
+    for (const d of dolls()) if ([2, 4].includes(Number(d.babyStatus)) && typeof d.endTime === 'number' && d.endTime < Date.now()) d.babyStatus = 3;
+  };
+  const mine = (c: Call) => {
+    settle();
+    return dolls().filter((d) => (isTeacher(c) ? same(d.teacherId, userId(c)) : same(d.studentId, userId(c))));
+  };
   const refused = failA(500, '无操作权限');
   /** A teacher operation: a student is refused. */
   const teacher = (h: (c: Call) => unknown) => (c: Call) => (isTeacher(c) ? h(c) : refused);
