@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { answeredBy } from '../test_support';
 
 let dev: DevPlatform;
 const STUDENT = '1700000000000000201';
@@ -9,13 +10,6 @@ beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
 });
 afterAll(() => dev.close());
-
-/** The inner code of an analysis answer: 200 answered, anything else refused. */
-async function code(account: string, path: string): Promise<number> {
-  const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
-  const body = (await r.json()) as { code: number; businessData?: { code?: number } };
-  return body.code === 0 ? (body.businessData?.code ?? 200) : body.code;
-}
 
 describe('who the dashboards answer', () => {
   it.each([
@@ -38,8 +32,6 @@ describe('who the dashboards answer', () => {
     [`study/accuracyTrend?type=week&userId=${STUDENT}`, ['student01']],
     [`study/coreData?userId=${TEACHER}&courseId=1`, []],
   ])('%s answers %j', async (path, allowed) => {
-    const answered: string[] = [];
-    for (const account of ['student01', 'graduate01', 'teacher01', 'admin01', 'company01']) if ((await code(account, path)) === 200) answered.push(account);
-    expect(answered).toEqual(allowed);
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01', 'admin01', 'company01'], 'analyze/manager/' + path)).toEqual(allowed);
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { answeredBy } from '../test_support';
 
 let dev: DevPlatform;
 
@@ -7,13 +8,6 @@ beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
 });
 afterAll(() => dev.close());
-
-/** Whether the call was answered (200 in either envelope). */
-async function answered(account: string, path: string): Promise<boolean> {
-  const r = await fetch(dev.url + 'simulation/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
-  const body = (await r.json()) as { code: number; businessData?: { code?: number } };
-  return (body.code === 0 ? (body.businessData?.code ?? 200) : body.code) === 200;
-}
 
 describe('who the simulation statistics answer', () => {
   const q = 'courseId=1&vrSimId=1&classIds=1&pageSize=3';
@@ -32,9 +26,7 @@ describe('who the simulation statistics answer', () => {
     ['business/record/teacherRankCenter', ['teacher01']],
     ['business/record/rankCenter', ['student01', 'teacher01', 'admin01']],
   ])('%s answers %j', async (path, allowed) => {
-    const who: string[] = [];
-    for (const account of ['student01', 'teacher01', 'admin01']) if (await answered(account, `${path}?${q}`)) who.push(account);
-    expect(who).toEqual(allowed);
+    expect(await answeredBy(dev, ['student01', 'teacher01', 'admin01'], `simulation/${path}?${q}`)).toEqual(allowed);
   });
 });
 
