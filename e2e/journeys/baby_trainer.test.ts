@@ -130,7 +130,7 @@ test('a student reads the adopted doll, its day, figures and report, and reports
     assert.equal(await home.getByTestId('baby-student-day').textContent(), '第3天');
     assert.deepEqual(
       await Promise.all(['battery', 'process', 'qua'].map((k) => home.getByTestId(`baby-student-${k}`).textContent())),
-      ['64%', '100%', '良好'],
+      ['64%', '50%', '良好'],
     );
     assert.deepEqual(await home.getByTestId('baby-care-card').allTextContents(), ['喂食1/333%', '摇动4/4100%', '尿片2/00%', '拍嗝5/862%']);
     assert.equal(await home.getByTestId('baby-care-total').textContent(), '总计12/1580%');

@@ -29,6 +29,14 @@ describe('the seeded adoptions', () => {
     expect(d.startTime! <= Date.now() && Date.now() <= d.endTime!).toBe(running);
   });
 
+  it.each([
+    ['1910000000000000003', '1920000000000000001', 50],
+    ['1910000000000000004', '1920000000000000002', 100],
+  ])("doll %s's adoption progress is the share of its period gone by: %i", async (bid, adoptId, process) => {
+    const r = await fetch(`${dev.url}mqttserver/adoptInfo/v1/basicInfo?bid=${bid}&adoptId=${adoptId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    expect(((await r.json()) as { data: { process: number } }).data.process).toBe(process);
+  });
+
   it('an adoption whose period is over is ended', async () => {
     const d = dev.platform.table('mqttserver', 'dolls').find((x) => x.clientId === 'BB2024005')!;
     d.endTime = Date.now() - 1000;

@@ -139,7 +139,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${root}adoptInfo/v1/basicInfo`, (c) => {
     const d = myDoll(c, c.params.bid);
     if (!d || !same(d.adoptId, c.params.adoptId)) return notFound;
-    return okA(((seed.basicInfo ?? {}) as Record<string, Row>)[String(d.adoptId)] ?? { battery: d.battery, process: 0 });
+    const info = ((seed.basicInfo ?? {}) as Record<string, Row>)[String(d.adoptId)] ?? { battery: d.battery };
+    // the share of the adoption's period gone by, in whole per cent
+    const a = adoptionOf(d);
+    const span = a ? Number(a.endTime) - Number(a.startTime) : 0;
+    const process = !a || !(span > 0) ? 0 : Math.min(100, Math.max(0, Math.round(((Date.now() - Number(a.startTime)) * 100) / span)));
+    return okA({ ...info, process: same(d.babyStatus, 3) ? 100 : process });
   });
   s.get(`${root}adoptInfo/v1/detail/:bid`, (c) => {
     const d = myDoll(c, c.path.bid);
