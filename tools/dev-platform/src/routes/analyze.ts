@@ -38,9 +38,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   const seed = p.seed.analyze as Row;
   const base = '/analyze/manager/';
   const size = (c: Call, fallback: number) => Number(c.params.pageSize ?? fallback);
-  /** Data of the caller alone, for the caller's role: another role, or an id (`key`) that is not the caller's, is refused. */
+  /** An administrator's, or the caller's own for the caller's role: another role, or an id (`key`) that is not the caller's, is refused. */
   const own = (role: string, key: string) => (c: Call, answer: () => unknown) =>
-    c.account?.role !== role || (c.params[key] !== undefined && String(c.params[key]) !== String(p.user(c.account.account)?.id)) ? failB(500, '无权查看') : answer();
+    c.account?.role === 'admin' || (c.account?.role === role && (c.params[key] === undefined || String(c.params[key]) === String(p.user(c.account.account)?.id))) ? answer() : failB(500, '无权查看');
   /** A teacher's own teaching data. */
   const asTeacher = own('teacher', 'teacherId');
   /** A student's own study data. */
