@@ -3,10 +3,10 @@ import type { Platform } from '../tools/dev-platform/src/platform';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
 import { studentOnMain, topPage } from './support';
 
-/** Counts vibrations and answers the system share sheet as shared. */
+/** Counts vibrations (keeping the last duration) and answers the system share sheet as shared. */
 export const deviceStubs = `
   window.__vibrations = 0;
-  navigator.vibrate = () => { window.__vibrations++; return true; };
+  navigator.vibrate = (ms) => { window.__vibrations++; window.__vibrationMs = ms; return true; };
   window.__shareAnswers = [];
   navigator.canShare = () => true;
   navigator.share = async () => { const a = window.__shareAnswers.shift(); if (a) throw new DOMException('cancelled', a); };

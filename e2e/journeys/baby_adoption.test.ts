@@ -108,10 +108,13 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await pending.getByRole('button', { name: '取消' }).click();
     await pending.getByRole('button', { name: '确认解绑' }).waitFor({ state: 'detached' });
 
-    // a running demonstration whose end is refused stays open; back asks first, and dismissing keeps it
-    await pending.locator('[data-client="BB2024006"]').click();
+    // "演示" of a doll that is demonstrating opens its running demonstration, as its card does
+    await swipeAction(page, pending.locator('[data-client="BB2024006"]'), '演示');
     const running = top.getByTestId('baby-presentation-info');
     await running.getByTestId('baby-step').first().waitFor();
+    assert.equal(await page.getByTestId('baby-presentation').count(), 0, 'not the set-up page');
+    assert.equal(sent('demoInfo/v1/startDemo').length, 0);
+    // a running demonstration whose end is refused stays open; back asks first, and dismissing keeps it
     p.answer('POST', '/mqttserver/demoInfo/v1/finishDemo', failA(500, '演示终止失败'), { once: true });
     await running.getByRole('button', { name: '终止' }).click();
     await toast.filter({ hasText: '演示终止失败' }).waitFor();

@@ -14,7 +14,7 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
 
-    // the course home's tile opens the teacher home with its counts and the capped alarm badge
+    // the course home's tile opens the teacher home with its counts and the badge of the open alarms
     await page.getByText('zov', { exact: true }).click();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '婴幼儿照护实训' }).click();
     await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('仿真婴儿').click();
@@ -22,7 +22,7 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     const counts = home.getByTestId('baby-count');
     await home.getByRole('button', { name: '管理数量' }).filter({ hasText: '7' }).waitFor();
     assert.deepEqual(await counts.allTextContents(), ['7', '3', '4']);
-    await home.getByTestId('baby-alarm-badge').filter({ hasText: '99+' }).waitFor();
+    await home.getByTestId('baby-alarm-badge').filter({ hasText: '3' }).waitFor();
     await home.getByTestId('baby-figure-adoptSum').filter({ hasText: '27' }).waitFor();
     const manager = sent('/mqttserver/babySale/v1/teacherManager');
     assert.equal(manager.length, 1);
@@ -130,9 +130,9 @@ test('a student reads the adopted doll, its day, figures and report, and reports
     assert.equal(await home.getByTestId('baby-student-day').textContent(), '第3天');
     assert.deepEqual(
       await Promise.all(['battery', 'process', 'qua'].map((k) => home.getByTestId(`baby-student-${k}`).textContent())),
-      ['64%', '100%', '良好'],
+      ['64%', '50%', '良好'],
     );
-    assert.deepEqual(await home.getByTestId('baby-care-card').allTextContents(), ['喂食1/333.333333333333336%', '摇动4/4100%', '尿片2/0200%', '拍嗝5/862.5%']);
+    assert.deepEqual(await home.getByTestId('baby-care-card').allTextContents(), ['喂食1/333%', '摇动4/4100%', '尿片2/00%', '拍嗝5/862%']);
     assert.equal(await home.getByTestId('baby-care-total').textContent(), '总计12/1580%');
     assert.equal(await home.getByTestId('baby-student-wrong').locator('b').last().textContent(), '4');
     const asked = new URLSearchParams(sent('/mqttserver/adoptReport/v1/detailForStudent')[0].url.split('?')[1]);

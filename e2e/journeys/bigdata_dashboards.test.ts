@@ -41,7 +41,7 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
     assert.equal(await fig('fig-taskPeopleCount'), '1.2万参加作业总人次');
     assert.equal(await fig('fig-screenCount'), '320次投屏次数');
     assert.equal(await fig('fig-pracQuestCount'), '5.6万练习试题数');
-    assert.match((await teacher.locator('.bd-band-row').textContent()) ?? '', /1\.2万教师总数3200学生总数--班级总数/);
+    assert.match((await teacher.locator('.bd-band-row').textContent()) ?? '', /186教师总数3200学生总数20班级总数/);
 
     // both charts: a week of 7 rows, then a month of 30, each switch asking for its own page size
     await until(() => r.sent('GET', '/analyze/manager/teacher/useCount').length === 1 && r.sent('GET', '/analyze/manager/teacher/screenDateCount').length === 1, 'the two trends');
@@ -170,8 +170,9 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
     // the course tab: the overview pages through all courses and refreshes
     await home.getByRole('tab', { name: '课程' }).click();
     const course = top.getByTestId('bd-course');
-    await course.getByText('1.2万').waitFor();
-    await course.getByText('800').waitFor();
+    // the institution's own and imported courses, as the teacher tab counts them
+    await course.getByText('28', { exact: true }).waitFor();
+    await course.getByText('12', { exact: true }).waitFor();
     await course.getByRole('button', { name: /课程概览/ }).click();
     const cards = top.getByTestId('overview-card');
     await cards.nth(9).waitFor();

@@ -61,7 +61,8 @@ test('a learner plays the answering battles: sound setting, rule sheets, an exit
     assert.match(p.received.find((r) => r.url.startsWith('/fight/createRobot/'))!.url, /\/4\/3\?/);
     await top.getByTestId('answer-card').getByText('开始').waitFor();
     await answer('wrong');
-    assert.equal(await page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations), 1);
+    // sound off, the wrong answer still vibrates for 300 ms
+    assert.deepEqual(await page.evaluate(() => { const w = window as unknown as { __vibrations: number; __vibrationMs: number }; return [w.__vibrations, w.__vibrationMs]; }), [1, 300]);
     for (let i = 0; i < 5; i++) await answer('right');
     const result = top.getByTestId('game-result');
     await result.getByText('获得胜利!').waitFor();

@@ -62,7 +62,7 @@ test('a teacher reads the competition statistics from the question bank: the wee
     const info = top.getByTestId('teacher-gamer-info');
     await info.getByTestId('gamer-record').first().waitFor();
     await info.getByText('答对题数').waitFor();
-    assert.deepEqual(await info.getByTestId('gamer-record').allInnerTexts(), ['2026-12-20\n6\n+12', '2026-12-18\n3\n+6']);
+    assert.deepEqual(await info.getByTestId('gamer-record').allInnerTexts(), ['2026-12-20\n4\n+8', '2026-12-18\n3\n+6']);
     await until(() => sent('/fight/integral/pc/userDetail').length === 1, 'the records');
     const q = query(sent('/fight/integral/pc/userDetail')[0]);
     assert.deepEqual([q.get('mode'), q.get('userId')], ['1', '1700000000000000201']);

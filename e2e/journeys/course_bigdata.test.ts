@@ -21,7 +21,7 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     const fig = async (id: string) => (await data.getByTestId(id).first().textContent())?.replace(/\s/g, '');
     assert.equal(await fig('fig-questionCount'), '试题数1.2万');
     assert.equal(await fig('fig-simulationCount'), '仿真数--');
-    assert.equal(await fig('fig-examCount'), '考试数1万');
+    assert.equal(await fig('fig-examCount'), '考试数36');
     assert.equal(await fig('fig-stuDuration'), '1.5时学习总时长');
     assert.equal(await fig('fig-resStudyCount'), '1500次资源学习总人数');
     assert.match((await data.locator('.bd-band-row').textContent()) ?? '', /4平台数120学生数3班级数/);
@@ -104,13 +104,13 @@ test("a student reads their study data from the course menu: portrait, accuracie
     const text = async (id: string) => (await data.getByTestId(id).textContent())?.replace(/\s/g, '');
     assert.equal(await text('study-integral'), '880分学习总积分');
     assert.equal(await text('study-duration'), '1.5时学习总时长');
-    assert.equal(await text('study-resStudyCount'), '12.5学习资料数');
+    assert.equal(await text('study-resStudyCount'), '12学习资料数');
     assert.equal(await text('study-activeJoinRate'), '--参与活动数');
     assert.equal(query(sent('GET', '/analyze/manager/study/warnData')[0]).get('userId'), '1700000000000000201');
 
     // the warning preview; "详情" hands its map on, so nothing more is asked
     const preview = data.getByTestId('study-warning-list');
-    assert.deepEqual((await preview.getByTestId('study-warning-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['作业完成数3／5', '完成考试数6／5', '资源学习数0／0', '活动完成数2／0', '正确率7／--']);
+    assert.deepEqual((await preview.getByTestId('study-warning-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['作业完成数3／5', '完成考试数4／5', '资源学习数0／0', '活动完成数2／3', '正确率7／--']);
     await settled(page);
     await shot('study-data');
     await data.getByRole('button', { name: '详情' }).click();

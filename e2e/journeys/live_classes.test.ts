@@ -48,8 +48,8 @@ test('a student sees the live classes by the server clock and watches one on the
     const list = top.getByTestId('student-live');
     await list.getByTestId('live-card').first().waitFor();
     assert.deepEqual(await list.getByTestId('live-state').allTextContents(), ['已结束', '进行中', '未开始']);
-    // the totals: what the service sent, "--" for the rest
-    assert.deepEqual(await list.getByTestId('live-totals').locator('b').allTextContents(), ['--', '64']);
+    // the totals of the live classes listed: their number and their views
+    assert.deepEqual(await list.getByTestId('live-totals').locator('b').allTextContents(), ['3', '60']);
     const asked = new URLSearchParams(sent(p, 'GET', '/course/liveStream/myZbListV2')[0].url.split('?')[1]);
     assert.deepEqual([asked.get('type'), asked.get('classId')], ['2', CLASSES[0]]);
     await settled(page);
@@ -83,7 +83,7 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('云直播').click();
     const list = top.getByTestId('teacher-live');
     await list.getByTestId('live-card').first().waitFor();
-    assert.deepEqual(await list.getByTestId('live-totals').locator('b').allTextContents(), ['12', '128', '36']);
+    assert.deepEqual(await list.getByTestId('live-totals').locator('b').allTextContents(), ['3', '60', '3.3']);
     await settled(page);
     await shot('live-teacher-list');
 

@@ -270,7 +270,7 @@ test("a student's data centre, its rank lists and the level certificates; a teac
     assert.match((await rank.getByTestId('vr-rank-country').locator('.vr-rank-own').innerText()).replace(/\s/g, ''), /^排名15学习天数40$/);
     assert.equal(await school.locator('.vr-medal').count(), 3);
     assert.deepEqual(await school.locator('.vr-rank-num').allInnerTexts(), ['4', '5']);
-    assert.equal(await school.getByTestId('vr-rank-row').nth(4).locator('.vr-rank-value').innerText(), '0');
+    assert.match((await school.getByTestId('vr-rank-row').nth(4).innerText()).replace(/\s/g, ''), /周同学.*10$/);
     await rank.getByText('重复闯关可以获取更多的积分，从而获取更高的排名').waitFor();
     await calm(page);
     await shot('vr-statistics-rank');

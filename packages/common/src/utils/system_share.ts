@@ -10,9 +10,9 @@ export interface GallerySavePlatform {
   saveFile(path: string): Promise<boolean>;
 }
 
-/** A short vibration. */
+/** A vibration of `ms` milliseconds (a short one when not given). */
 export interface VibratePlatform {
-  vibrate(): void;
+  vibrate(ms?: number): void;
 }
 
 function nameOf(path: string): string {
@@ -46,8 +46,8 @@ export const browserGallerySave: GallerySavePlatform = {
 };
 
 export const browserVibrate: VibratePlatform = {
-  vibrate() {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(50);
+  vibrate(ms = 50) {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
   },
 };
 

@@ -20,6 +20,8 @@ const COUNTERS = ['course/useTrend', 'teacher/useData', 'teacher/baseData', 'stu
 const WARNINGS = ['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** A series' step: durations count seconds (whole minutes here), the rest count times. */
+const perUnit = (path: string) => (/Duration/.test(path) ? 60 : 1);
 
 /** The last n days as yyyy-MM-dd, the latest last. */
 function dates(n: number): string[] {
@@ -36,12 +38,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   const seed = p.seed.analyze as Row;
   const base = '/analyze/manager/';
   const size = (c: Call, fallback: number) => Number(c.params.pageSize ?? fallback);
-  /** A teacher's own data: a teacher id that is not the caller's is refused. */
-  const asTeacher = (c: Call, answer: () => unknown) =>
-    c.params.teacherId !== undefined && String(c.params.teacherId) !== String(p.user(c.account!.account)?.id) ? failB(500, '无权查看') : answer();
+  /** An administrator's, or the caller's own for the caller's role: another role, or an id (`key`) that is not the caller's, is refused. */
+  const own = (role: string, key: string) => (c: Call, answer: () => unknown) =>
+    c.account?.role === 'admin' || (c.account?.role === role && (c.params[key] === undefined || String(c.params[key]) === String(p.user(c.account.account)?.id))) ? answer() : failB(500, '无权查看');
+  /** A teacher's own teaching data. */
+  const asTeacher = own('teacher', 'teacherId');
+  /** A student's own study data. */
+  const asSelf = own('student', 'userId');
   /** The institution-wide dashboards are an administrator's: anyone else is refused. */
   const asAdmin = (c: Call, answer: () => unknown) => (c.account?.role === 'admin' ? answer() : failB(500, '无权查看'));
-  const guard = (path: string, c: Call, answer: () => unknown) => (/^(teacher|student|course)\//.test(path) ? asAdmin(c, answer) : asTeacher(c, answer));
+  const guard = (path: string, c: Call, answer: () => unknown) =>
+    (/^(teacher|student|course)\//.test(path) ? asAdmin : path.startsWith('study/') ? asSelf : asTeacher)(c, answer);
   /** One page of a list: `pageNum` (1 when absent) of `pageSize` rows. */
   const rows = (list: unknown[], c: Call) => {
     const n = size(c, list.length);
@@ -49,9 +56,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(null, { rows: list.slice(from, from + n), total: list.length });
   };
 
-  /** A student's own study data: a user id that is not the caller's is refused. */
-  const asSelf = (c: Call, answer: () => unknown) =>
-    c.params.userId !== undefined && String(c.params.userId) !== String(p.user(c.account!.account)?.id) ? failB(500, '无权查看') : answer();
 
   // Only the duration rankings carry the seconds online; the others count.
   const ranks = seed.ranks as Row[];
@@ -75,7 +79,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       s.get(base + path, (c) =>
         asAdmin(c, () => {
           const week = c.params.type === 'week';
-          const list = dates(week ? 7 : 30).map((d, i) => ({ logDate: week ? d.slice(2) : d, trendCount: String(((i + 1) * k * 13) % 97) }));
+          const list = dates(week ? 7 : 30).map((d, i) => ({ logDate: week ? d.slice(2) : d, trendCount: String((((i + 1) * k * 13) % 97) * perUnit(path)) }));
           return okB(list);
         }),
       );
@@ -89,7 +93,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         return okB(
           dates(week ? 7 : 30).map((d, i) => ({
             logDate: week ? d.slice(2) : d,
-            trendCount: path === 'study/accuracyTrend' ? Number((0.5 + ((i * 7 + k) % 40) / 100 + 0.003).toFixed(3)) : String(((i + 2) * k * 7) % 53),
+            trendCount: path === 'study/accuracyTrend' ? Number((0.5 + ((i * 7 + k) % 40) / 100 + 0.003).toFixed(3)) : String((((i + 2) * k * 7) % 53) * perUnit(path)),
           })),
         );
       }),

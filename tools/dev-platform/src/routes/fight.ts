@@ -7,8 +7,8 @@ import { service, type Call } from '../service';
 import { onUpgrade } from '../ws_upgrade';
 
 interface FightSeed {
-  questionIds: Record<string, string[]>;
-  challengeQuestions: Record<string, string[]>;
+  /** How many distinct questions a battle draws from its library (fewer when the library holds fewer). */
+  battleQuestions: number;
   robots: Row[];
   robotAnswerMs: number;
   robotRight: boolean[];
@@ -44,6 +44,8 @@ export interface Battle {
   started: boolean;
   /** Who was invited (gameType 2). */
   invited?: string;
+  /** The drawn question ids, each once. */
+  questionIds: string[];
   /** Records in arrival order. */
   records: Array<{ userId: string; isCorrect: string }>;
   /** The points post, once. */
@@ -72,6 +74,16 @@ const SOCKET = /^\/fight\/websocket\/([^/]+)\/([^/]+)\/([^/]+)\/([^/]+)\/([^/]+)
 const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** `n` distinct entries of `list` in random order (all of them when it holds fewer). */
+export function draw<T>(list: readonly T[], n: number): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out.slice(0, Math.max(0, n));
+}
+
 /** The competition service: battles over their socket, robots, invitations, answers, points, rankings and teacher statistics. */
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
@@ -86,6 +98,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   const userOf = (c: Call) => p.user(c.account!.account)!;
   const teacher = (c: Call) => ((p.seed.question_bank as { teacherAccounts?: string[] }).teacherAccounts ?? []).includes(c.account!.account);
   const questions = () => p.table('question', 'questions');
+  /** The ids of a library's questions that have options to tap. */
+  const libraryQuestions = (libraryId: string) =>
+    questions()
+      .filter((q) => text(q.libraryId) === libraryId && ((q.optionVoList as Row[] | undefined) ?? []).length > 0)
+      .map((q) => text(q.id));
 
   const send = (b: Battle, m: Row) => {
     const frame = encodeJson(m);
@@ -96,12 +113,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   const start = (b: Battle) => {
     if (b.started || b.players.length < b.gamerNum) return;
     b.started = true;
-    send(b, { action: 'question', questionList: (seed.questionIds[b.libraryId] ?? []).map((id) => ({ id })) });
-    // robots answer at their own pace
+    b.questionIds = draw(libraryQuestions(b.libraryId), seed.battleQuestions);
+    send(b, { action: 'question', questionList: b.questionIds.map((id) => ({ id })) });
+    // robots answer each drawn question once, at their own pace
     for (const r of b.players.filter((g) => g.isRobot)) {
       let n = 0;
       const tick = () => {
-        if (!b.sockets.size) return;
+        if (!b.sockets.size || n >= b.questionIds.length) return;
         const right = seed.robotRight[n++ % seed.robotRight.length];
         record(b, r.userId.toString(), right ? '1' : '0');
         b.timers.push(setTimeout(tick, seed.robotAnswerMs));
@@ -136,7 +154,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       if (gameType === '3') b = state.battles.find((x) => x.fightId === fightId && !x.started && x.invited === userId);
       const created = !b;
       if (!b) {
-        b = { fightId: String(++nextFight), courseId, libraryId, gamerNum: num, gameType: Number(gameType), players: [], sockets: new Map(), started: false, records: [], timers: [] };
+        b = { fightId: String(++nextFight), courseId, libraryId, gamerNum: num, gameType: Number(gameType), players: [], sockets: new Map(), started: false, questionIds: [], records: [], timers: [] };
         me.isAdmin = 1;
         state.battles.push(b);
       }
@@ -214,7 +232,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/fight/integral/rank', (c) => okA(seed.rank[text(c.params.mode)] ?? { rankList: [], userRank: null }));
 
   s.get('/question/business/info/challengeQuestions/:libraryId', (c) =>
-    okA({ questionList: seed.challengeQuestions[c.path.libraryId] ?? [], challengeId: 'ch' + nextChallenge++ }),
+    okA({ questionList: draw(libraryQuestions(c.path.libraryId), Infinity), challengeId: 'ch' + nextChallenge++ }),
   );
 
   // teacher statistics, for a teacher of the course only

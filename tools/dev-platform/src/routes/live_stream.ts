@@ -13,7 +13,6 @@ type LiveSeed = {
   function: Row;
   vorlaOrgs: string[];
   frequency: Record<string, number>;
-  totals: { teacher: Row; student: Row };
   institutions: Row[];
   institutionCourses: Record<string, Row[]>;
   openApi: { userIdPrefix: string };
@@ -93,6 +92,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     const list = (l.sendRangeList ?? []) as Row[];
     return list.flatMap((o) => ((o.courseVOList ?? []) as Row[]).flatMap((x) => ((x.classIds ?? []) as unknown[]).map(String)));
   };
+  /** The totals of a list: its live classes, their views and their hours (one decimal). */
+  const totals = (list: Row[]) => ({
+    viewFrequency: list.length,
+    personNum: list.reduce((n, l) => n + (Number(l.personNum) || 0), 0),
+    viewHour: Math.round(list.reduce((n, l) => n + (Number(l.presetDuration) || 0), 0) / 6) / 10,
+  });
   const myClassIds = (c: Call) => p.table('organ', 'students').filter((x) => same(x.userId, myId(c))).map((x) => String(x.classUid));
 
   s.get('/course/liveStream/myZbListV2', (c) => {
@@ -100,11 +105,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     const ofCourse = dated(lives()).filter((l) => same(l.courseId, courseId));
     if (String(c.params.type) === '1') {
       const own = ofCourse.filter((l) => same(l.userId, myId(c)));
-      return okB({ ...(same(courseId, seed.course.id) ? seed.totals.teacher : {}), liveStreamingList: own.map(visible) });
+      return okB({ ...totals(own), liveStreamingList: own.map(visible) });
     }
     const classId = String(c.params.classId ?? '');
     const open = ofCourse.filter((l) => myClassIds(c).includes(classId) && rangeClassIds(l).includes(classId));
-    return okB({ ...(same(courseId, seed.course.id) ? seed.totals.student : {}), liveStreamingList: open.map(visible) });
+    return okB({ ...totals(open), liveStreamingList: open.map(visible) });
   });
   // The course's platform live classes: the seed's and those its teachers added as platform ones.
   s.get('/course/liveStream/list', (c) =>

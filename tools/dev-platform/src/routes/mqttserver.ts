@@ -12,14 +12,31 @@ const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, tota
  */
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
-  const seed = p.seed.mqttserver as Row;
+  const seed = { ...(p.seed.mqttserver as Row) };
   const root = '/mqttserver/';
   const dolls = () => p.table('mqttserver', 'dolls');
   const warnings = () => p.table('mqttserver', 'warnings');
+  // The seed's moments are written as of `seedNow`: they move to the platform's start, so a running adoption runs.
+  const shift = Math.round((Date.now() - Number(seed.seedNow ?? Date.now())) / 60_000) * 60_000;
+  const moved = (rows: Row[]) => {
+    for (const r of rows) for (const k of ['startTime', 'endTime', 'createTime']) if (typeof r[k] === 'number') r[k] = (r[k] as number) + shift;
+  };
+  for (const name of ['dolls', 'warnings', 'adoptions', 'deposits']) moved(p.table('mqttserver', name));
+  seed.reports = structuredClone(seed.reports ?? {});
+  for (const r of Object.values(seed.reports as Record<string, Row>)) moved((r.reportLogs as Row[] | undefined) ?? []);
+  seed.testReports = structuredClone(seed.testReports ?? {});
+  moved(Object.values(seed.testReports as Record<string, Row>));
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const userId = (c: Call) => String(p.user(c.account!.account)!.id);
   const isTeacher = (c: Call) => c.account!.role === 'teacher';
-  const mine = (c: Call) => dolls().filter((d) => (isTeacher(c) ? same(d.teacherId, userId(c)) : same(d.studentId, userId(c))));
+  /** An adoption (or its daycare) whose period is over has ended. */
+  const settle = () => {
+    for (const d of dolls()) if ([2, 4].includes(Number(d.babyStatus)) && typeof d.endTime === 'number' && d.endTime < Date.now()) d.babyStatus = 3;
+  };
+  const mine = (c: Call) => {
+    settle();
+    return dolls().filter((d) => (isTeacher(c) ? same(d.teacherId, userId(c)) : same(d.studentId, userId(c))));
+  };
   const refused = failA(500, '无操作权限');
   /** A teacher operation: a student is refused. */
   const teacher = (h: (c: Call) => unknown) => (c: Call) => (isTeacher(c) ? h(c) : refused);
@@ -122,7 +139,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${root}adoptInfo/v1/basicInfo`, (c) => {
     const d = myDoll(c, c.params.bid);
     if (!d || !same(d.adoptId, c.params.adoptId)) return notFound;
-    return okA(((seed.basicInfo ?? {}) as Record<string, Row>)[String(d.adoptId)] ?? { battery: d.battery, process: 0 });
+    const info = ((seed.basicInfo ?? {}) as Record<string, Row>)[String(d.adoptId)] ?? { battery: d.battery };
+    // the share of the adoption's period gone by, in whole per cent
+    const a = adoptionOf(d);
+    const span = a ? Number(a.endTime) - Number(a.startTime) : 0;
+    const process = !a || !(span > 0) ? 0 : Math.min(100, Math.max(0, Math.round(((Date.now() - Number(a.startTime)) * 100) / span)));
+    return okA({ ...info, process: same(d.babyStatus, 3) ? 100 : process });
   });
   s.get(`${root}adoptInfo/v1/detail/:bid`, (c) => {
     const d = myDoll(c, c.path.bid);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { failA, okA, okB } from '../envelope';
+import { failA, failB, okA, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 
@@ -9,14 +9,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'B');
   const sim = p.seed.simulation as Row;
   const ranks = (c: { params: Row }) => okB(null, { rows: p.table('simulation', 'ranks').slice(0, Number(c.params.pageSize) || undefined) });
-  for (const path of ['getTaskComRank', 'getStuTaskComRank', 'getCompleteNumRank', 'getPracticeNumRank', 'getStuPracticeNumRank', 'getTaskComList']) {
-    s.get(`/simulation/vrSimulationInfo/v1/${path}`, ranks);
-  }
-  // A teacher's course series and figures; a student's by their class.
-  s.get('/simulation/vrSimulationInfo/v1/getTaskComTrend', () => okB(sim.trend));
-  s.get('/simulation/vrSimulationInfo/v1/getStuTaskComTrend', () => okB(sim.stuTrend));
-  s.get('/simulation/vrSimulationInfo/v1/dateOverview', () => okB(sim.overview));
-  s.get('/simulation/vrSimulationInfo/v1/stuDateOverview', () => okB(sim.stuOverview));
+  // A teacher's course series and figures; a student's by their class: each for its own role.
+  const root = '/simulation/vrSimulationInfo/v1/';
+  const forRole = (role: string, h: (c: Call) => unknown) => (c: Call) => (c.account?.role === role ? h(c) : failB(500, '无权查看'));
+  for (const path of ['getTaskComRank', 'getCompleteNumRank', 'getPracticeNumRank']) s.get(root + path, forRole('teacher', ranks));
+  for (const path of ['getStuTaskComRank', 'getStuPracticeNumRank', 'getTaskComList']) s.get(root + path, forRole('student', ranks));
+  s.get(root + 'getTaskComTrend', forRole('teacher', () => okB(sim.trend)));
+  s.get(root + 'getStuTaskComTrend', forRole('student', () => okB(sim.stuTrend)));
+  s.get(root + 'dateOverview', forRole('teacher', () => okB(sim.overview)));
+  s.get(root + 'stuDateOverview', forRole('student', () => okB(sim.stuOverview)));
 }
 
 /** The VR module's simulation service: its own envelope, {code: 200, msg, data | rows} at the top level. */
@@ -73,10 +74,20 @@ export function registerVr(app: FastifyInstance, p: Platform): void {
 
   s.get(`${root}business/record/userRadar`, () => okA(seed.radar));
   // A class's figures, by class; a class without any has none.
-  s.get(`${root}business/record/teacherRadar`, (c) => okA((seed.classRadars as Record<string, Row>)[String(c.params.classId)] ?? {}));
+  const teacher = (h: (c: Call) => unknown) => (c: Call) => (c.account?.role === 'teacher' ? h(c) : failA(500, '无权查看'));
+  s.get(`${root}business/record/teacherRadar`, teacher((c) => okA((seed.classRadars as Record<string, Row>)[String(c.params.classId)] ?? {})));
   s.get(`${root}business/record/rankCenter`, () => okA(seed.rankCenter));
-  s.get(`${root}business/record/teacherRankCenter`, () => okA({ teacherRank: seed.teacherRank }));
-  s.get(`${root}userCertificate/v1/userList`, (c) => okA(same(c.params.userId, me(c).id) ? ofSim('certificates', c).filter((x) => same(x.uid, c.params.userId)) : []));
+  s.get(`${root}business/record/teacherRankCenter`, teacher(() => okA({ teacherRank: seed.teacherRank })));
+  // every certificate of the simulation, earned only where the caller earned it
+  s.get(`${root}userCertificate/v1/userList`, (c) => {
+    if (!same(c.params.userId, me(c).id)) return okA([]);
+    const all = ofSim('certificates', c);
+    const levels = [...new Set(all.map((x) => String(x.levelId)))];
+    return okA(levels.map((l) => {
+      const own = all.find((x) => same(x.levelId, l) && same(x.uid, me(c).id));
+      return own ?? { ...all.find((x) => same(x.levelId, l))!, acquire: 0, uid: me(c).id };
+    }));
+  });
   s.get(`${root}userCertificate/v1/detail/:id`, (c) => (byId('certificates', c.path.id) ? okA({ total: 80, charts: t('certificateCharts') }) : failA(500, '证书不存在')));
   s.get(`${root}userCertificate/v1/downCertificate`, (c) => ({ code: 200, msg: byId('certificates', c.params.levelId, 'levelId') ? '/media/picture.png' : '', data: null }));
 }

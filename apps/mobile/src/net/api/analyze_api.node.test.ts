@@ -85,9 +85,9 @@ describe('ranks, counters and daily rows', () => {
 
   it('counters send no keys of their own and are whole numbers', async () => {
     for (const [call, key, value] of [
-      [AnalyzeApi.courseBaseData, 'importCount', 800],
+      [AnalyzeApi.courseBaseData, 'importCount', 12],
       [AnalyzeApi.teacherUseData, 'teacDuration', 5400],
-      [AnalyzeApi.teacherBaseData, 'teacherCount', 12345],
+      [AnalyzeApi.teacherBaseData, 'teacherCount', 186],
       [AnalyzeApi.studentBaseData, 'classCount', 20],
     ] as const) {
       expect((await call())[key]).toBe(value);

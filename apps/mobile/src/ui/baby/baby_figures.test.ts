@@ -17,11 +17,13 @@ describe('the trainer figures', () => {
   });
 
   it.each([
-    [1, 3, '33.333333333333336%', 1 / 3],
+    [1, 3, '33%', 1 / 3],
     [2, 4, '50%', 0.5],
-    [5, 0, '500%', 1],
+    [5, 8, '62%', 5 / 8],
+    [5, 0, '0%', 0],
     [2, undefined, '200%', 1],
     [undefined, 4, '0%', 0],
+    [4, 4, '100%', 1],
   ])('a care card of %s done and %s asked shows %s', (done, asked, text, fill) => {
     expect(cardPercent(done, asked)).toEqual({ text, fill });
   });
@@ -29,8 +31,9 @@ describe('the trainer figures', () => {
   it.each([
     [[1, 0, 0, 0], [3, 0, 0, 0], 1, 3, '33%'],
     [[2, 1, undefined, 0], [2, 1, 0, undefined], 3, 3, '100%'],
-    [[3, 0, 0, 0], [0, 0, 0, 0], 3, 0, '300%'],
-    [[2, 0, 0, 0], [3, 0, 0, 0], 2, 3, '67%'],
+    [[3, 0, 0, 0], [0, 0, 0, 0], 3, 0, '0%'],
+    [[2, 0, 0, 0], [3, 0, 0, 0], 2, 3, '66%'],
+    [[0, 0, 0, 0], [0, 0, 0, 0], 0, 0, '0%'],
   ])('the total card of %j over %j', (done, asked, d, a, text) => {
     expect(totalPercent(done, asked)).toMatchObject({ done: d, asked: a, text });
   });
@@ -83,7 +86,20 @@ describe('the trainer figures', () => {
     expect(dayLabel(i)).toBe(label);
   });
 
-  it('numerals past a hundred', () => {
-    expect([101, 110, 115, 123].map(chineseNumeral)).toEqual(['一百零一', '一百一十', '一百一十五', '一百二十三']);
-  });
+  it.each([
+    [101, '一百零一'],
+    [110, '一百一十'],
+    [115, '一百一十五'],
+    [123, '一百二十三'],
+    [999, '九百九十九'],
+    [1000, '一千'],
+    [1001, '一千零一'],
+    [1010, '一千零一十'],
+    [1100, '一千一百'],
+    [2024, '二千零二十四'],
+    [9999, '九千九百九十九'],
+    [10000, '一万'],
+    [10001, '一万零一'],
+    [12345, '一万二千三百四十五'],
+  ])('%i in numerals is %s', (n, text) => expect(chineseNumeral(n)).toBe(text));
 });

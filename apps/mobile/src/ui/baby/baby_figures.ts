@@ -11,27 +11,29 @@ export function adoptionDay(start: number | null | undefined, end: number | null
   return Math.ceil((now - s) / DAY);
 }
 
-/** A care card: done × 100 ÷ asked (absent asked 1, zero asked divides by 1), without a trailing ".0"; the ring's fill. */
-export function cardPercent(done: number | null | undefined, asked: number | null | undefined): { text: string; fill: number } {
-  const d = done ?? 0;
-  const a = asked === null || asked === undefined ? 1 : asked === 0 ? 1 : asked;
-  return { text: DoubleExtension.removeZero((d * 100) / a) + '%', fill: Math.min(1, Math.max(0, d / a)) };
+/** Done over due as a whole percentage (exact, cut to its integer part) and its fill; nothing due reads "0%". */
+function wholePercent(done: number, due: number): { text: string; fill: number } {
+  if (due === 0) return { text: '0%', fill: 0 };
+  return { text: Math.trunc(DoubleExtension.divided(done * 100, due)) + '%', fill: Math.min(1, Math.max(0, done / due)) };
 }
 
-/** The total card: the sums (absent counts 0), rounded to a whole percentage. */
+/** A care card: done (absent 0) over asked (absent 1), in whole percent. */
+export function cardPercent(done: number | null | undefined, asked: number | null | undefined): { text: string; fill: number } {
+  return wholePercent(done ?? 0, asked ?? 1);
+}
+
+/** The total card: the sums (absent counts 0), in whole percent. */
 export function totalPercent(done: Array<number | null | undefined>, asked: Array<number | null | undefined>): { done: number; asked: number; text: string; fill: number } {
   const d = done.reduce<number>((s, v) => s + (v ?? 0), 0);
   const a = asked.reduce<number>((s, v) => s + (v ?? 0), 0);
-  const by = a === 0 ? 1 : a;
-  return { done: d, asked: a, text: Math.round((d * 100) / by) + '%', fill: Math.min(1, Math.max(0, d / by)) };
+  return { done: d, asked: a, ...wholePercent(d, a) };
 }
 
-/** A report's care row: done (absent 0) over due (absent 1), exact and cut to its integer part; "0%" for zero due. */
+/** A report's care row: done (absent 0) over due (absent 1), in whole percent. */
 export function reportPercent(done: number | null | undefined, due: number | null | undefined): { done: number; due: number; text: string; fill: number } {
   const d = done ?? 0;
   const u = due ?? 1;
-  if (u === 0) return { done: d, due: u, text: '0%', fill: 0 };
-  return { done: d, due: u, text: Math.trunc(DoubleExtension.divided(d * 100, u)) + '%', fill: Math.min(1, Math.max(0, d / u)) };
+  return { done: d, due: u, ...wholePercent(d, u) };
 }
 
 /** The time adopted: days, hours and minutes, the leading zero parts left out ("0分钟" under a minute). */
@@ -52,14 +54,31 @@ export function dayCount(start: number, end: number): number {
 }
 
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+const UNITS = ['千', '百', '十', ''];
 
-/** A day number in Chinese numerals (1 一, 10 十, 21 二十一, 100 一百). */
+/** 1 to 9999 with every digit named (一十五, 一千零一十), zeros between digits read once. */
+function fullSection(n: number): string {
+  let out = '';
+  let zero = false;
+  String(n).padStart(4, '0').split('').forEach((c, i) => {
+    const d = Number(c);
+    if (d === 0) {
+      zero = out !== '';
+      return;
+    }
+    out += (zero ? '零' : '') + DIGITS[d] + UNITS[i];
+    zero = false;
+  });
+  return out;
+}
+
+/** A day number in Chinese numerals (1 一, 10 十, 21 二十一, 100 一百, 1010 一千零一十, 10001 一万零一). */
 export function chineseNumeral(n: number): string {
   if (n < 10) return DIGITS[n];
   if (n < 20) return '十' + (n % 10 ? DIGITS[n % 10] : '');
-  if (n < 100) return DIGITS[Math.floor(n / 10)] + '十' + (n % 10 ? DIGITS[n % 10] : '');
-  const rest = n % 100;
-  return DIGITS[Math.floor(n / 100)] + '百' + (rest === 0 ? '' : rest < 10 ? '零' + DIGITS[rest] : rest < 20 ? '一' + chineseNumeral(rest) : chineseNumeral(rest));
+  if (n < 10_000) return fullSection(n);
+  const rest = n % 10_000;
+  return chineseNumeral(Math.floor(n / 10_000)) + '万' + (rest === 0 ? '' : (rest < 1000 ? '零' : '') + fullSection(rest));
 }
 
 /** A finish page's day label: 第一天 … 第二十天, and on in the same numerals. */

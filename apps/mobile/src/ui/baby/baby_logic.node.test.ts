@@ -37,7 +37,8 @@ describe('the trainer visit', () => {
     expect([home.managerTotal.get(), home.inAdopt.get(), home.unAdopt.get()]).toEqual(['7', '3', '4']);
     expect(home.adoptingBabies.map((b) => b.babyStatus)).toEqual([2, 3, 4]);
     expect(home.pendingBabies.map((b) => b.babyStatus)).toEqual([1, 1, 5, 6]);
-    await vi.waitFor(() => expect(home.homeData.get('errNum')).toBe(128));
+    // the open alarms the list holds
+    await vi.waitFor(() => expect(home.homeData.get('errNum')).toBe(3));
     home.onClose();
   });
 

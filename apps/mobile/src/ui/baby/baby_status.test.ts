@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BabyStatus, onlineText } from './baby_status';
 import { romanLevel } from './baby_logic';
 import { alarmBadgeText } from './teacher/baby_teacher_logic';
+import { demoRoute } from './teacher/baby_doll_routes';
+import { BabySaleEntity } from '../../data/entity/baby_sale_entity';
 import { is5GName } from './config_wifi/esp_blufi_logic';
 
 describe('doll states', () => {
@@ -21,6 +23,15 @@ describe('doll states', () => {
   });
 
   it.each([[1, '在线'], [0, '断网'], [2, '断网'], [undefined, '断网']])('isOnline %s reads %s', (v, text) => expect(onlineText(v)).toBe(text));
+});
+
+describe("a pending doll's demonstration", () => {
+  it.each([
+    [1, '/baby/teacher/presentation'],
+    [5, '/baby/teacher/presentation/info'],
+    [6, '/baby/teacher/presentation/info'],
+    [undefined, '/baby/teacher/presentation'],
+  ])('status %s opens %s', (babyStatus, route) => expect(demoRoute(Object.assign(new BabySaleEntity(), { babyStatus }))).toBe(route));
 });
 
 describe('the alarm badge', () => {

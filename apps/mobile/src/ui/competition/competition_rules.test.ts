@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { MemorySecureStore, MemoryStorage, SpUtils, SystemShare } from '@qelso/common';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../data/entity/measure_question_entity';
 import { lastSevenDays, modeCounts, weekCounts } from '../../net/api/fight_api';
 import { ringColor } from './challenge/challenge_page';
 import { reviewRight } from './game/game_review_page';
-import { getOptionBgColor } from './question/option_rules';
+import { EffectManager } from '../../manager/effect_manager';
+import { getOptionBgColor, pickOption } from './question/option_rules';
+import { KEY_COMPETITION_EFFECT } from './widget/competition_setting_widget';
 import { readRank } from './rank/competition_rank_logic';
 import { axisLabel, chartScale } from './teacher/competition_teacher_logic';
 import { modeOfTitle } from './teacher/teacher_rank_mode_logic';
@@ -111,6 +114,31 @@ describe('the cards and the review', () => {
     [5, '排行榜规则说明'],
     [9, '排行榜规则说明'],
   ])('the rule sheet of mode %i is titled %s', (mode, title) => expect(ruleTitle(mode)).toBe(title));
+});
+
+describe('a tap on an option', () => {
+  beforeAll(() => SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() }));
+
+  it.each([
+    ['right, sound on', 1, true, ['assets/sound/cool.mp3'], []],
+    ['wrong, sound on', 0, true, ['assets/sound/fail.mp3'], [300]],
+    ['right, sound off', 1, false, [], []],
+    ['wrong, sound off', 0, false, [], [300]],
+  ])('%s: sounds %j, vibrations %j', (_n, isAnswer, sound, sounds, vibrations) => {
+    SpUtils.save(KEY_COMPETITION_EFFECT, sound);
+    const played = vi.spyOn(EffectManager.instance, 'playAsset').mockImplementation(() => undefined);
+    const vibrated: Array<number | undefined> = [];
+    const before = SystemShare.vibration;
+    SystemShare.vibration = { vibrate: (ms) => vibrated.push(ms) };
+    const o = option(isAnswer);
+    try {
+      expect(pickOption(o)).toBe(isAnswer === 1);
+      expect([o.isPick, played.mock.calls.map((c) => c[0]), vibrated]).toEqual([1, sounds, vibrations]);
+    } finally {
+      SystemShare.vibration = before;
+      played.mockRestore();
+    }
+  });
 });
 
 describe('the points ranking answer', () => {

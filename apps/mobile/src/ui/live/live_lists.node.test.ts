@@ -1,6 +1,6 @@
 import { Get, RequestStatus, rootNavigator } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
-import { failB } from '../../../../../tools/dev-platform/src/envelope';
+import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { NetUtils } from '../../net/net_utils';
 import { PlatformLiveLogic } from './platform_live_logic';
 import { StudentLiveLogic } from './student_live_logic';
@@ -9,16 +9,25 @@ import { CLASSES, COURSE, liveCourse, openTeacherLive, useLiveFixture } from './
 describe('the student\'s live list', () => {
   const t = useLiveFixture('student01');
 
-  it('asks type 2 with the class; the totals keep their gaps; the module id is "12" until the page closes', async () => {
+  it('asks type 2 with the class; the totals of the list; the module id is "12" until the page closes', async () => {
     NetUtils.moduleId = '1';
     const logic = new StudentLiveLogic({ course: liveCourse(CLASSES[0]) });
     await logic.onInit();
     const [asked] = t.sent('GET', '/course/liveStream/myZbListV2');
     expect(new URLSearchParams(asked.url.split('?')[1]).get('type')).toBe('2');
-    expect([asked.headers['module-id'], logic.statistics.personNum, logic.statistics.viewHour, logic.statistics.viewFrequency]).toEqual(['12', '64', undefined, undefined]);
+    expect([asked.headers['module-id'], logic.statistics.personNum, logic.statistics.viewHour, logic.statistics.viewFrequency]).toEqual(['12', '60', '3.3', '3']);
     expect([logic.requestStatus, logic.lives.map((l) => l.title)]).toEqual([RequestStatus.success, ['静脉输液操作回顾', '生命体征测量直播', '无菌技术示范']]);
     logic.onClose();
     expect(NetUtils.moduleId).toBe('1');
+  });
+
+  it('an answer without some totals keeps their gaps', async () => {
+    t.p().answer('GET', '/course/liveStream/myZbListV2', okB({ personNum: 64, liveStreamingList: [] }));
+    const logic = new StudentLiveLogic({ course: liveCourse(CLASSES[0]) });
+    await logic.onInit();
+    const s = logic.statistics;
+    expect([s.personNum, s.viewHour ?? undefined, s.viewFrequency ?? undefined, logic.requestStatus]).toEqual(['64', undefined, undefined, RequestStatus.noData]);
+    logic.onClose();
   });
 
   it.each([
@@ -61,10 +70,10 @@ describe('the teacher\'s and the platform\'s live lists', () => {
   it('asks type 1 without a class; a delete removes the item and keeps the totals', async () => {
     const logic = await openTeacherLive();
     const q = new URLSearchParams(t.sent('GET', '/course/liveStream/myZbListV2')[0].url.split('?')[1]);
-    expect([q.get('type'), q.has('classId'), logic.lives.length, logic.statistics.viewHour]).toEqual(['1', false, 3, '36']);
+    expect([q.get('type'), q.has('classId'), logic.lives.length, logic.statistics.viewHour]).toEqual(['1', false, 3, '3.3']);
     const gone = logic.lives[0];
     await logic.liveDelete(gone);
-    expect([t.toast(), logic.lives.includes(gone), logic.lives.length, logic.statistics.viewHour]).toEqual(['删除成功', false, 2, '36']);
+    expect([t.toast(), logic.lives.includes(gone), logic.lives.length, logic.statistics.viewHour]).toEqual(['删除成功', false, 2, '3.3']);
     expect(t.sent('DELETE', `/course/liveStream/delete/${gone.id}`)).toHaveLength(1);
     logic.onClose();
   });

@@ -31,7 +31,7 @@ describe('the student home', () => {
     expect(logic.status.get()).toBe(RequestStatus.success);
     const asked = new URLSearchParams(fx.f.dev.platform.received.find((r) => r.url.includes('detailForStudent'))!.url.split('?')[1]);
     expect([asked.get('classId'), asked.get('studentId')]).toEqual([CLASS, '1700000000000000201']);
-    expect([logic.report.get()?.adoptId, logic.basicInfo.get('process'), logic.basicInfo.get('qua')]).toEqual(['1920000000000000001', 100, '良好']);
+    expect([logic.report.get()?.adoptId, logic.basicInfo.get('process'), logic.basicInfo.get('qua')]).toEqual(['1920000000000000001', 50, '良好']);
     await vi.waitFor(() => expect([logic.baby.get()?.bid, logic.baby.get()?.babyStatus, logic.adopt.get()?.depositTot]).toEqual(['1910000000000000003', 2, 2]));
     // the adoption ended: its whole length in days
     expect(logic.getDays()).toBe(3);

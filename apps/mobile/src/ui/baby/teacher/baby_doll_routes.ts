@@ -16,6 +16,11 @@ export function reportRoute(baby: BabySaleEntity): string {
   return baby.babyStatus === BabyStatus.ended ? '/baby/teacher/adopt/reset' : '/baby/teacher/adopting/home';
 }
 
+/** A doll's demonstration: the running one while it demonstrates, else the set-up page. */
+export function demoRoute(baby: BabySaleEntity | undefined): string {
+  return baby?.babyStatus === BabyStatus.demoRunning || baby?.babyStatus === BabyStatus.demoPaused ? '/baby/teacher/presentation/info' : '/baby/teacher/presentation';
+}
+
 export interface DollReturns {
   /** After the issuing form returns. */
   issued?: () => void;
@@ -23,13 +28,17 @@ export interface DollReturns {
   changed?: () => void;
   /** After the report page returns. */
   reported?: () => void;
+  /** After the running demonstration returns. */
+  demonstrated?: () => void;
 }
 
-/** The swipe actions of a pending doll: "演示", "领养", "自检"; none while offline. */
+/** The swipe actions of a pending doll: "演示" (the running demonstration of a demonstrating doll), "领养", "自检"; none while offline. */
 export function pendingActions(baby: BabySaleEntity, on: DollReturns = {}): BabySwipeAction[] {
   if (baby.isOnline !== 1) return [];
+  const route = demoRoute(baby);
+  const demo = () => void rootNavigator.push(route, { baby }).then(() => route === '/baby/teacher/presentation/info' && on.demonstrated?.());
   return [
-    { text: '演示', color: SwipeColours.blue, onClick: () => void rootNavigator.push('/baby/teacher/presentation', { baby }) },
+    { text: '演示', color: SwipeColours.blue, onClick: demo },
     { text: '领养', color: SwipeColours.pink, onClick: () => void rootNavigator.push('/baby/teacher/issue/info', { baby }).then(() => on.issued?.()) },
     { text: '自检', color: SwipeColours.orange, onClick: () => void rootNavigator.push('/baby/check', { baby }) },
   ];

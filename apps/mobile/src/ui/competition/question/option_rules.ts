@@ -27,11 +27,14 @@ export function playEffect(right: boolean): void {
   EffectManager.instance.playAsset(right ? 'assets/sound/cool.mp3' : 'assets/sound/fail.mp3');
 }
 
+/** How long a wrong pick vibrates, sound on or off. */
+export const WRONG_VIBRATION_MS = 300;
+
 /** A tap on an option: marks the pick, plays the sound, vibrates on a wrong pick; the right flag. */
 export function pickOption(option: MeasureQuestionOption): boolean {
   option.isPick = 1;
   const right = option.isAnswer === 1;
   playEffect(right);
-  if (!right) SystemShare.vibration.vibrate();
+  if (!right) SystemShare.vibration.vibrate(WRONG_VIBRATION_MS);
   return right;
 }

@@ -3,7 +3,7 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { BabyApi } from '../../../../net/api/baby_api';
-import { byStudentName, onlineOrToast, reportRoute, sharedList } from '../baby_doll_routes';
+import { byStudentName, demoRoute, onlineOrToast, reportRoute, sharedList } from '../baby_doll_routes';
 
 /** The chips and the statuses each shows. */
 export const MANAGER_CHIPS: ReadonlyArray<{ text: string; codes: number[] }> = [
@@ -83,7 +83,7 @@ export class BabyManagerLogic extends BaseController {
   /** A pending doll: its demonstration, or its page (a reload when it was issued there). */
   async openPending(baby: BabySaleEntity): Promise<void> {
     if (!onlineOrToast(baby)) return;
-    if (baby.babyStatus === 5 || baby.babyStatus === 6) {
+    if (demoRoute(baby) === '/baby/teacher/presentation/info') {
       await rootNavigator.push('/baby/teacher/presentation/info', { baby });
       if (!this.isClosed) this.setFilter(this.selectChip.get());
       return;

@@ -19,7 +19,7 @@ export const BabyManagerPage = observer(function BabyManagerPage() {
   const again = () => logic.setFilter(logic.selectChip.get());
   const item = (b: BabySaleEntity) =>
     BabyStatus.group(b.babyStatus) === 'pending' ? (
-      <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={pendingActions(b, { issued: again })}>
+      <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={pendingActions(b, { issued: again, demonstrated: again })}>
         <AdopItemWidget baby={b} onTap={() => void logic.openPending(b)} />
       </BabySwipeRow>
     ) : (

@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+
+let dev: DevPlatform;
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+});
+afterAll(() => dev.close());
+
+type Doll = { clientId: string; babyStatus: number; startTime?: number; endTime?: number };
+async function dolls(): Promise<Doll[]> {
+  const r = await fetch(dev.url + 'mqttserver/babySale/v1/teacherManager', {
+    method: 'POST',
+    headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return ((await r.json()) as { data: { adoptInfos: Doll[] } }).data.adoptInfos;
+}
+
+describe('the seeded adoptions', () => {
+  it.each([
+    ['BB2024003', 2, true],
+    ['BB2024005', 4, true],
+    ['BB2024004', 3, false],
+  ])('%s: state %i, running now %s', async (client, state, running) => {
+    const d = (await dolls()).find((x) => x.clientId === client)!;
+    expect(d.babyStatus).toBe(state);
+    expect(d.startTime! <= Date.now() && Date.now() <= d.endTime!).toBe(running);
+  });
+
+  it.each([
+    ['1910000000000000003', '1920000000000000001', 50],
+    ['1910000000000000004', '1920000000000000002', 100],
+  ])("doll %s's adoption progress is the share of its period gone by: %i", async (bid, adoptId, process) => {
+    const r = await fetch(`${dev.url}mqttserver/adoptInfo/v1/basicInfo?bid=${bid}&adoptId=${adoptId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    expect(((await r.json()) as { data: { process: number } }).data.process).toBe(process);
+  });
+
+  it('an adoption whose period is over is ended', async () => {
+    const d = dev.platform.table('mqttserver', 'dolls').find((x) => x.clientId === 'BB2024005')!;
+    d.endTime = Date.now() - 1000;
+    expect((await dolls()).find((x) => x.clientId === 'BB2024005')!.babyStatus).toBe(3);
+  });
+});

@@ -1,0 +1,15 @@
+import type { DevPlatform } from './server';
+
+/** Whether a GET with `account`'s session was answered: 200 in either envelope. */
+export async function answered(dev: DevPlatform, account: string, path: string): Promise<boolean> {
+  const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+  const body = (await r.json()) as { code: number; businessData?: { code?: number } };
+  return (body.code === 0 ? (body.businessData?.code ?? 200) : body.code) === 200;
+}
+
+/** The accounts, of those given, whose GET of `path` is answered. */
+export async function answeredBy(dev: DevPlatform, accounts: string[], path: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const a of accounts) if (await answered(dev, a, path)) out.push(a);
+  return out;
+}
