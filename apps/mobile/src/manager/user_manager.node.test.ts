@@ -13,6 +13,9 @@ import { SysApi } from '../net/api/sys_api';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { WifiRecordProvider } from '../data/database/wifi_record_provider';
 import { WifiRecordEntity } from '../data/entity/wifi_record_entity';
+import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
+import { QuestionTypeProvider } from '../data/database/question_type_provider';
+import { QuestionTypeEntity } from '../data/entity/question_type_entity';
 
 const fx = useApiFixture();
 
@@ -106,6 +109,29 @@ describe('logout', () => {
     await UserManager.logout();
     expect([UserManager.institutionList, NetSession.current.institutionList]).toEqual([undefined, undefined]);
     expect(await wifi.queryBySsid('示教室')).toBeUndefined();
+  });
+
+  it('empties every table of the account, one made later too, and keeps only the dictionaries of the phone', async () => {
+    await logInAsStudent();
+    const uid = UserManager.user!.id!;
+    const db = await SqlManager.getCurrentDatabase();
+    await new PendingAnswerProvider().keep({ uid, releaseId: 'r1', questionId: 'q1', fingerprint: 'f', records: '[]' });
+    await new UserDurationProvider().insert(uid, 'o1', 30);
+    await db.execute('CREATE TABLE LaterAnswers (userId TEXT, answer TEXT)');
+    await db.execute("INSERT INTO LaterAnswers VALUES (?, 'A')", [uid]);
+    const types = new QuestionTypeProvider(QuestionTypeEntity);
+    await types.insert(jsonConvert.fromJsonAsT(QuestionTypeEntity, { id: 't1', typeName: '单选题' }));
+    UserManager.recordStartUseTime();
+
+    await UserManager.logout();
+
+    const tables = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    const left: Record<string, number> = {};
+    for (const { name } of tables) {
+      const [{ n }] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`);
+      if (n) left[name] = n;
+    }
+    expect(left).toEqual({ QuestionType: 1 });
   });
 
   it('without network nobody is left signed in', async () => {

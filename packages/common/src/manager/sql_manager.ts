@@ -89,6 +89,21 @@ export class SqlManager {
     return rows.length > 0;
   }
 
+  /**
+   * Empties every table but the phone's own (`keep`: dictionaries shared by all accounts), in one
+   * transaction. A table is a user's unless it is kept, so a table added later goes on logout too.
+   */
+  static async clearUserTables(keep: Iterable<string> = []): Promise<string[]> {
+    const kept = new Set(keep);
+    const db = await SqlManager.getCurrentDatabase();
+    return db.transaction(async (tx) => {
+      const rows = await tx.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+      const cleared = rows.map((r) => r.name).filter((n) => !kept.has(n));
+      for (const name of cleared) await tx.execute(`DELETE FROM "${name.replaceAll('"', '""')}"`);
+      return cleared;
+    });
+  }
+
   /** Closes the database (tests, and before the file is replaced). */
   static async close(): Promise<void> {
     const db = SqlManager.db;
