@@ -90,7 +90,7 @@ test('a long session of page opens, reloads and a second tab coming and going ke
     // write that was under way fails, the database opens again, empty, and the user is told once
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(platform.url).origin, storageTypes: 'file_systems' });
-    await openCourse(page);
+    await page.getByText('zov', { exact: true }).click();
     const notice = page.getByTestId('notice-dialog');
     await notice.getByText('本机保存的数据已丢失，本地数据库已重新建立；尚未上传的作答请检查后重新提交。').waitFor();
     await page.screenshot({ path: 'test-output/long-session-database-lost.png' });
