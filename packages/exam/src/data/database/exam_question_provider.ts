@@ -1,4 +1,4 @@
-import { encodeJson, quoteId } from '@qelso/common';
+import { Log, TableMirror, encodeJson, quoteId } from '@qelso/common';
 import type { QuestionEntity } from '../entity/question_entity';
 import { VariantTableProvider } from './variant_table_provider';
 
@@ -6,7 +6,42 @@ import { VariantTableProvider } from './variant_table_provider';
  * The questions of a sheet and attempt, one row each, as the student left them on this device. A
  * row whose answer the platform has not confirmed yet is pending.
  */
+/** A pending row as mirrored in the preferences. */
+interface PendingQuestion {
+  sheetId: string;
+  questionId: string;
+  isAgain: number;
+  userId: string;
+  question: string;
+  pending: number;
+}
+
 export class ExamQuestionProvider extends VariantTableProvider {
+  /** Pending rows also live in the preferences, so an answer outlives a database that broke or lost its file. */
+  private get mirror(): TableMirror<PendingQuestion> {
+    return new TableMirror<PendingQuestion>(this.name, (r) => JSON.stringify([r.sheetId, r.questionId, r.isAgain, r.userId]));
+  }
+
+  /** The mirrored pending rows of the sheet and attempt of the signed-in user. */
+  private mirrored(sheetId: string, isAgain: number): PendingQuestion[] {
+    const uid = this.userId();
+    return this.mirror.rows((r) => r.sheetId === sheetId && r.isAgain === isAgain && r.userId === uid);
+  }
+
+  /** The database's rows of the sheet, with the mirrored pending ones in place of missing or older ones. */
+  private async merged(sheetId: string, isAgain: number, read: () => Promise<Array<{ questionId: string; question: string }>>): Promise<Array<{ questionId: string; question: string }>> {
+    const mirrored = this.mirrored(sheetId, isAgain);
+    let rows: Array<{ questionId: string; question: string }> = [];
+    try {
+      rows = await read();
+    } catch (e) {
+      if (!mirrored.length) throw e;
+      Log.w(`${this.name} read from the mirror: ` + String(e));
+    }
+    const byId = new Map(rows.map((r) => [r.questionId, r]));
+    for (const r of mirrored) byId.set(r.questionId, r);
+    return [...byId.values()];
+  }
   get tableSqlString(): string {
     return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT, pending INTEGER, primary key (sheetId, questionId, isAgain))`;
   }
@@ -20,12 +55,15 @@ export class ExamQuestionProvider extends VariantTableProvider {
   }
 
   async query(sheetId: string, isAgain: number, questionId: string): Promise<QuestionEntity | undefined> {
-    const db = await this.getDataBase();
-    const rows = await db.query<{ question: string }>(
-      `SELECT question FROM ${quoteId(this.name)} WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? LIMIT 1`,
-      [sheetId, questionId, isAgain, this.userId()],
-    );
-    return rows.length ? this.read(rows[0].question) : undefined;
+    const rows = await this.merged(sheetId, isAgain, async () => {
+      const db = await this.getDataBase();
+      return db.query<{ questionId: string; question: string }>(
+        `SELECT questionId, question FROM ${quoteId(this.name)} WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? LIMIT 1`,
+        [sheetId, questionId, isAgain, this.userId()],
+      );
+    });
+    const row = rows.find((r) => r.questionId === questionId);
+    return row ? this.read(row.question) : undefined;
   }
 
   /**
@@ -34,28 +72,43 @@ export class ExamQuestionProvider extends VariantTableProvider {
    * pending stamp stays.
    */
   async insert(sheetId: string, isAgain: number, question: QuestionEntity, opts: { pending?: number } = {}): Promise<void> {
-    const db = await this.getDataBase();
-    await db.execute(
-      `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending) VALUES (?, ?, ?, ?, ?, ?) ` +
-        'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END',
-      [sheetId, question.questionId ?? null, isAgain, encodeJson(question.toJson()), this.userId(), opts.pending ?? 0],
-    );
+    const text = encodeJson(question.toJson());
+    const questionId = question.questionId ?? '';
+    const key = { sheetId, questionId, isAgain, userId: this.userId() };
+    const stamp = opts.pending ?? 0;
+    const kept = this.mirror.rows((r) => r.sheetId === sheetId && r.questionId === questionId && r.isAgain === isAgain && r.userId === key.userId)[0];
+    // a pending answer is mirrored; a later write of a mirrored row keeps the mirror current
+    const mirrored = stamp > 0 || kept ? this.mirror.put({ ...key, question: text, pending: stamp > 0 ? stamp : kept!.pending }) : false;
+    try {
+      const db = await this.getDataBase();
+      await db.execute(
+        `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending) VALUES (?, ?, ?, ?, ?, ?) ` +
+          'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END',
+        [sheetId, question.questionId ?? null, isAgain, text, key.userId, stamp],
+      );
+    } catch (e) {
+      if (!mirrored) throw e;
+      Log.w(`${this.name} kept in the mirror only: ` + String(e));
+    }
   }
 
   async getListBySheetId(sheetId: string, isAgain: number): Promise<QuestionEntity[]> {
-    const db = await this.getDataBase();
-    const rows = await db.query<{ question: string }>(`SELECT question FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ?`, [sheetId, isAgain, this.userId()]);
+    const rows = await this.merged(sheetId, isAgain, async () => {
+      const db = await this.getDataBase();
+      return db.query<{ questionId: string; question: string }>(`SELECT questionId, question FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ?`, [sheetId, isAgain, this.userId()]);
+    });
     return rows.map((r) => this.read(r.question));
   }
 
   /** The questions of a sheet whose answers the platform has not confirmed. */
   async getPending(sheetId: string, isAgain: number): Promise<QuestionEntity[]> {
-    const db = await this.getDataBase();
-    const rows = await db.query<{ question: string }>(`SELECT question FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND pending > 0`, [
-      sheetId,
-      isAgain,
-      this.userId(),
-    ]);
+    const rows = await this.merged(sheetId, isAgain, async () => {
+      const db = await this.getDataBase();
+      return db.query<{ questionId: string; question: string }>(
+        `SELECT questionId, question FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND pending > 0`,
+        [sheetId, isAgain, this.userId()],
+      );
+    });
     return rows.map((r) => this.read(r.question));
   }
 
@@ -64,6 +117,8 @@ export class ExamQuestionProvider extends VariantTableProvider {
    * unless a later answer was written meanwhile. The answers stay for a later visit.
    */
   async confirm(sheetId: string, isAgain: number, sent: ReadonlyArray<readonly [string, number]>): Promise<void> {
+    const uid = this.userId();
+    for (const [id, stamp] of sent) this.mirror.remove((r) => r.sheetId === sheetId && r.questionId === id && r.isAgain === isAgain && r.userId === uid && r.pending === stamp);
     const db = await this.getDataBase();
     for (const [id, stamp] of sent) {
       await db.execute(`UPDATE ${quoteId(this.name)} SET pending = 0 WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? AND pending = ?`, [
