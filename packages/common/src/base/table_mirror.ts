@@ -1,3 +1,4 @@
+import { Log } from '../utils/log';
 import { SpUtils } from '../utils/sp_utils';
 
 /** Preference keys of the mirrors: the prefix, then the table's name. */
@@ -59,6 +60,34 @@ export class TableMirror<R extends object> {
       changed = true;
     }
     if (changed) this.write(rows);
+  }
+
+  /**
+   * Rows read from the database by `read`, with the mirror's `where` rows in place of missing or
+   * older ones (the mirror is written first); a failed read gives the mirror's rows when it has any.
+   */
+  async merged<T extends object>(where: (row: R) => boolean, read: () => Promise<T[]>, keyOf: (row: T | R) => string): Promise<Array<T | R>> {
+    const mirrored = this.rows(where);
+    let rows: T[] = [];
+    try {
+      rows = await read();
+    } catch (e) {
+      if (!mirrored.length) throw e;
+      Log.w(`${this.table} read from the mirror: ` + String(e));
+    }
+    const byKey = new Map<string, T | R>(rows.map((r) => [keyOf(r), r]));
+    for (const r of mirrored) byKey.set(keyOf(r), r);
+    return [...byKey.values()];
+  }
+
+  /** Runs the database's write; when it fails, the row the mirror took (`mirrored`) keeps the answer. */
+  async written(mirrored: boolean, write: () => Promise<unknown>): Promise<void> {
+    try {
+      await write();
+    } catch (e) {
+      if (!mirrored) throw e;
+      Log.w(`${this.table} kept in the mirror only: ` + String(e));
+    }
   }
 
   /** Forgets the mirrors of every table but `keep`'s (logout). */

@@ -1,4 +1,4 @@
-import { BaseProvider, Log, TableMirror } from '@qelso/common';
+import { BaseProvider, TableMirror } from '@qelso/common';
 
 export interface PendingAnswerRow {
   uid: string;
@@ -31,33 +31,25 @@ export class PendingAnswerProvider extends BaseProvider {
   /** Keeps the latest answer of the question, replacing an older one; kept when either copy took it. */
   async keep(row: PendingAnswerRow): Promise<void> {
     const mirrored = this.mirror.put({ uid: row.uid, releaseId: row.releaseId, questionId: row.questionId, fingerprint: row.fingerprint, records: row.records });
-    try {
+    await this.mirror.written(mirrored, async () => {
       const db = await this.getDataBase();
       await db.execute(
         'INSERT INTO PendingAnswer (uid, releaseId, questionId, fingerprint, records) VALUES (?, ?, ?, ?, ?) ON CONFLICT (uid, releaseId, questionId) DO UPDATE SET fingerprint = excluded.fingerprint, records = excluded.records',
         [row.uid, row.releaseId, row.questionId, row.fingerprint, row.records],
       );
-    } catch (e) {
-      if (!mirrored) throw e;
-      Log.w('PendingAnswer kept in the mirror only: ' + String(e));
-    }
+    });
   }
 
   /** The kept answers of the release: the database's rows, with the mirror's in place of missing or older ones. */
-  async query(uid: string, releaseId: string): Promise<PendingAnswerRow[]> {
-    const mirrored = this.mirror.rows((r) => r.uid === uid && r.releaseId === releaseId);
-    let rows: PendingAnswerRow[] = [];
-    try {
-      const db = await this.getDataBase();
-      rows = await db.query<PendingAnswerRow>('SELECT uid, releaseId, questionId, fingerprint, records FROM PendingAnswer WHERE uid = ? AND releaseId = ?', [uid, releaseId]);
-    } catch (e) {
-      if (!mirrored.length) throw e;
-      Log.w('PendingAnswer read from the mirror: ' + String(e));
-    }
-    // the mirror is written first, so it holds the latest answer
-    const byKey = new Map(rows.map((r) => [keyOf(r), r]));
-    for (const r of mirrored) byKey.set(keyOf(r), r);
-    return [...byKey.values()];
+  query(uid: string, releaseId: string): Promise<PendingAnswerRow[]> {
+    return this.mirror.merged(
+      (r) => r.uid === uid && r.releaseId === releaseId,
+      async () => {
+        const db = await this.getDataBase();
+        return db.query<PendingAnswerRow>('SELECT uid, releaseId, questionId, fingerprint, records FROM PendingAnswer WHERE uid = ? AND releaseId = ?', [uid, releaseId]);
+      },
+      keyOf,
+    );
   }
 
   /** The platform confirmed this answer: its row goes unless a newer answer replaced it meanwhile. */

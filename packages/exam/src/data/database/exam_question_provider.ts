@@ -1,11 +1,7 @@
-import { Log, TableMirror, encodeJson, quoteId } from '@qelso/common';
+import { TableMirror, encodeJson, quoteId } from '@qelso/common';
 import type { QuestionEntity } from '../entity/question_entity';
 import { VariantTableProvider } from './variant_table_provider';
 
-/**
- * The questions of a sheet and attempt, one row each, as the student left them on this device. A
- * row whose answer the platform has not confirmed yet is pending.
- */
 /** A pending row as mirrored in the preferences. */
 interface PendingQuestion {
   sheetId: string;
@@ -16,32 +12,22 @@ interface PendingQuestion {
   pending: number;
 }
 
+/**
+ * The questions of a sheet and attempt, one row each, as the student left them on this device. A
+ * row whose answer the platform has not confirmed yet is pending.
+ */
 export class ExamQuestionProvider extends VariantTableProvider {
   /** Pending rows also live in the preferences, so an answer outlives a database that broke or lost its file. */
   private get mirror(): TableMirror<PendingQuestion> {
     return new TableMirror<PendingQuestion>(this.name, (r) => JSON.stringify([r.sheetId, r.questionId, r.isAgain, r.userId]));
   }
 
-  /** The mirrored pending rows of the sheet and attempt of the signed-in user. */
-  private mirrored(sheetId: string, isAgain: number): PendingQuestion[] {
+  /** The database's rows of the sheet, with the mirrored pending ones in place of missing or older ones. */
+  private merged(sheetId: string, isAgain: number, read: () => Promise<Array<{ questionId: string; question: string }>>): Promise<Array<{ questionId: string; question: string }>> {
     const uid = this.userId();
-    return this.mirror.rows((r) => r.sheetId === sheetId && r.isAgain === isAgain && r.userId === uid);
+    return this.mirror.merged((r) => r.sheetId === sheetId && r.isAgain === isAgain && r.userId === uid, read, (r) => r.questionId);
   }
 
-  /** The database's rows of the sheet, with the mirrored pending ones in place of missing or older ones. */
-  private async merged(sheetId: string, isAgain: number, read: () => Promise<Array<{ questionId: string; question: string }>>): Promise<Array<{ questionId: string; question: string }>> {
-    const mirrored = this.mirrored(sheetId, isAgain);
-    let rows: Array<{ questionId: string; question: string }> = [];
-    try {
-      rows = await read();
-    } catch (e) {
-      if (!mirrored.length) throw e;
-      Log.w(`${this.name} read from the mirror: ` + String(e));
-    }
-    const byId = new Map(rows.map((r) => [r.questionId, r]));
-    for (const r of mirrored) byId.set(r.questionId, r);
-    return [...byId.values()];
-  }
   get tableSqlString(): string {
     return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT, pending INTEGER, primary key (sheetId, questionId, isAgain))`;
   }
@@ -79,17 +65,14 @@ export class ExamQuestionProvider extends VariantTableProvider {
     const kept = this.mirror.rows((r) => r.sheetId === sheetId && r.questionId === questionId && r.isAgain === isAgain && r.userId === key.userId)[0];
     // a pending answer is mirrored; a later write of a mirrored row keeps the mirror current
     const mirrored = stamp > 0 || kept ? this.mirror.put({ ...key, question: text, pending: stamp > 0 ? stamp : kept!.pending }) : false;
-    try {
+    await this.mirror.written(mirrored, async () => {
       const db = await this.getDataBase();
       await db.execute(
         `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending) VALUES (?, ?, ?, ?, ?, ?) ` +
           'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END',
         [sheetId, question.questionId ?? null, isAgain, text, key.userId, stamp],
       );
-    } catch (e) {
-      if (!mirrored) throw e;
-      Log.w(`${this.name} kept in the mirror only: ` + String(e));
-    }
+    });
   }
 
   async getListBySheetId(sheetId: string, isAgain: number): Promise<QuestionEntity[]> {
