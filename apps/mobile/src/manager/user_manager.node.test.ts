@@ -10,6 +10,7 @@ import { NetUtils } from '../net/net_utils';
 import { AuthApi } from '../net/api/auth_api';
 import { LOGOUT_KEYS, UserManager, userSession } from './user_manager';
 import { SysApi } from '../net/api/sys_api';
+import { forgetFailedLogin } from '../ui/login/login_logic';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { WifiRecordProvider } from '../data/database/wifi_record_provider';
 import { WifiRecordEntity } from '../data/entity/wifi_record_entity';
@@ -132,6 +133,18 @@ describe('logout', () => {
       if (n) left[name] = n;
     }
     expect(left).toEqual({ QuestionType: 1 });
+  });
+
+  it('a refused login forgets the course list and the Wi-Fi passwords; answers kept for their owner stay', async () => {
+    await logInAsStudent();
+    const uid = UserManager.user!.id!;
+    const pending = new PendingAnswerProvider();
+    await pending.keep({ uid, releaseId: 'r1', questionId: 'q1', fingerprint: 'f', records: '[]' });
+    await new WifiRecordProvider(WifiRecordEntity).insert(jsonConvert.fromJsonAsT(WifiRecordEntity, { ssid: '示教室', bssid: 'aa:bb', password: 'w1f1-secret' }));
+    await forgetFailedLogin();
+    expect([UserManager.user, NetUtils.token, await courseRows()]).toEqual([undefined, undefined, 0]);
+    expect(await new WifiRecordProvider(WifiRecordEntity).queryBySsid('示教室')).toBeUndefined();
+    expect((await pending.query(uid, 'r1')).map((r) => r.questionId)).toEqual(['q1']);
   });
 
   it('without network nobody is left signed in', async () => {

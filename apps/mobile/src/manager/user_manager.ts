@@ -1,6 +1,9 @@
 import { CustomDateUtils, Log, SpUtils, SqlManager } from '@qelso/common';
 import { AppServices } from '../base/application';
+import { CourseProvider } from '../data/database/course_provider';
 import { DEVICE_TABLES } from '../data/database/device_tables';
+import { WifiRecordProvider } from '../data/database/wifi_record_provider';
+import { WifiRecordEntity } from '../data/entity/wifi_record_entity';
 import { CurrentCourseProvider } from '../data/database/current_course_provider';
 import { UserDurationProvider, type UserDurationRow } from '../data/database/user_duration_provider';
 import type { CompanyEntity } from '../data/entity/company_entity';
@@ -180,8 +183,12 @@ export class UserManager {
     if (ended.uid) await useTime.deleteUser(ended.uid).catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
   }
 
-  /** Forgets the session here: the credential keys, the user, the institution and every table of the account. */
-  static async clearLocalSession(keepTables: readonly string[] = []): Promise<void> {
+  /**
+   * Forgets the session here: the credential keys, the user, the institution and every table of the
+   * account but `keepTables`. With `onlyShared` (a refused login) only the tables any next account
+   * would read go (the course list, the Wi-Fi passwords); answers kept per user stay for their owner.
+   */
+  static async clearLocalSession(keepTables: readonly string[] = [], { onlyShared = false } = {}): Promise<void> {
     // the answers of requests still in flight for this session are dropped from here on
     NetSession.endWork();
     AppServices.screenDisconnect();
@@ -200,7 +207,12 @@ export class UserManager {
     UserManager.institutionList = undefined;
     // every table of the account goes (courses, Wi-Fi passwords, kept answers, the modules' answer stores)
     try {
-      await SqlManager.clearUserTables([...DEVICE_TABLES, ...keepTables]);
+      if (onlyShared) {
+        await new CourseProvider().deleteAll();
+        await new WifiRecordProvider(WifiRecordEntity).deleteAll();
+      } else {
+        await SqlManager.clearUserTables([...DEVICE_TABLES, ...keepTables]);
+      }
     } catch (e) {
       Log.w('clear user tables: ' + String(e));
     }
