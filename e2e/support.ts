@@ -400,3 +400,34 @@ export const watchPlays = (page: Page) =>
 
 /** The addresses `watchPlays` noted, in order. */
 export const mediaPlays = (page: Page) => page.evaluate(() => (window as unknown as { plays: string[] }).plays);
+
+/**
+ * Every row of every table of the app's local database, read from the pool's file in the origin's
+ * private folder (past the pool's 4096-byte header) and opened on the test's side.
+ */
+export async function localTables(page: Page): Promise<Record<string, Array<Record<string, unknown>>>> {
+  const image = (await page.evaluate(`(async () => {
+    const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.qelso-db')).getDirectoryHandle('.opaque');
+    for await (const [, h] of d.entries()) {
+      if (h.kind !== 'file') continue;
+      const bytes = new Uint8Array(await (await h.getFile()).arrayBuffer()).subarray(4096);
+      if (new TextDecoder().decode(bytes.subarray(0, 15)) !== 'SQLite format 3') continue;
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    }
+    return '';
+  })()`)) as string;
+  if (!image) throw new Error('no database file in the pool');
+  const { openMemoryEngine } = await import('../packages/common/src/utils/sqlite_engine');
+  const engine = await openMemoryEngine(new Uint8Array(Buffer.from(image, 'base64')));
+  try {
+    const out: Record<string, Array<Record<string, unknown>>> = {};
+    for (const { name } of engine.allSync("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name", [])) {
+      out[String(name)] = engine.allSync(`SELECT * FROM "${String(name).replaceAll('"', '""')}"`, []);
+    }
+    return out;
+  } finally {
+    await engine.close();
+  }
+}

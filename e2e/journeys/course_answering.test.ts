@@ -70,10 +70,12 @@ test('a homework answered to "交卷" waits for the marking; an exam whose time 
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('交卷成功').waitFor();
     await topPage(page).getByTestId('study-active-list').waitFor();
-    const all = sent('/resource/courseQuestionRecord/v1/answerStartTaskSave').at(-1)!;
-    assert.equal(all.length, 5);
-    const written = (all[4].courseQuestionOptionRecordList as Sent)[0];
-    assert.deepEqual([written.answerContent, written.isPick], ['<p>少量 &lt;逐步&gt; 添加</p>', 1]);
+    // the answering started with the first save: later saves are ordinary ones, all five in one request
+    assert.equal(sent('/resource/courseQuestionRecord/v1/answerStartTaskSave').length, 1);
+    const all = sent('/resource//courseQuestionRecord/v1/answerTaskSave').at(-1)!;
+    assert.deepEqual([...new Set(all.map((o) => o.sheetId))], ['hq1', 'hq2', 'hq3', 'hq4', 'hq5']);
+    const written = all.find((o) => o.sheetId === 'hq5')!;
+    assert.equal(written.answerContent, '<p>少量 &lt;逐步&gt; 添加</p>');
     assert.equal(p.received.filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/taskSubmit')).length, 1);
 
     // coming back: the teacher has not marked it yet
@@ -98,9 +100,11 @@ test('a homework answered to "交卷" waits for the marking; an exam whose time 
     await page.getByText('考试时间已到,请交卷！').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: '交卷', exact: true }).last().click();
     await page.getByText('交卷成功').waitFor();
-    const examSaves = sent('/resource/courseQuestionRecord/v1/answerStartExamSave').flat();
-    const lastOf = (id: string) => examSaves.filter((a) => a.questionId === id).at(-1)!.courseQuestionOptionRecordList as Sent;
-    assert.deepEqual(lastOf('eq1').map((r) => r.isPick), [1, 0]);
-    assert.equal(lastOf('eq2')[0].answerContent, '3.5');
+    // the first save starts the exam's answering; the later ones are ordinary saves
+    const firstSaves = sent('/resource/courseQuestionRecord/v1/answerStartExamSave').flat();
+    assert.deepEqual(firstSaves.map((a) => a.questionId), ['eq1']);
+    assert.deepEqual((firstSaves[0].courseQuestionOptionRecordList as Sent).map((r) => r.isPick), [1, 0]);
+    const later = sent('/resource//courseQuestionRecord/v1/answerExamSave').flat();
+    assert.equal(later.filter((o) => o.sheetId === 'eq2').at(-1)!.answerContent, '3.5');
     assert.equal(p.received.filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/testpaperSubmit')).length, 1);
   }));

@@ -29,6 +29,8 @@ export * from './base/dialog_manager';
 export * from './base/dialog_queue';
 export * from './base/refresh_action';
 export * from './manager/sql_manager';
+export * from './manager/database_health';
+export * from './base/table_mirror';
 export * from './manager/wechat_manager';
 export * from './utils/sql_database';
 export * from './utils/worker_sql_engine';

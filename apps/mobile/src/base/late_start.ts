@@ -1,3 +1,4 @@
+import { DATABASE_PROBLEM_TEXT, DatabaseHealth } from '@qelso/common';
 import { FloatingLayers, AppBlocs } from '../my_app';
 import { installScreenCast } from '../ui/screen/screen_cast';
 import { Routers } from '../routers/routers';
@@ -5,6 +6,7 @@ import { Application } from './application';
 import { BridgeSetup } from './bridge_setup';
 import { installQrDialogServices } from './qr_dialog_setup';
 import { installServerClock } from './server_clock';
+import { queueNoticeDialog } from '../widget/alert_dialog';
 // Binds the entity classes to the main registry before any page reads a record.
 import '../generated/json/json_convert';
 
@@ -19,5 +21,7 @@ export class LateStart {
     BridgeSetup.init();
     installScreenCast(AppBlocs.others, FloatingLayers);
     installQrDialogServices();
+    // a problem of the local database the user must know of, told once in words
+    DatabaseHealth.listen((problem) => void queueNoticeDialog('提示', DATABASE_PROBLEM_TEXT[problem], '知道了'));
   }
 }

@@ -10,9 +10,13 @@ import { NetUtils } from '../net/net_utils';
 import { AuthApi } from '../net/api/auth_api';
 import { LOGOUT_KEYS, UserManager, userSession } from './user_manager';
 import { SysApi } from '../net/api/sys_api';
+import { forgetFailedLogin } from '../ui/login/login_logic';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { WifiRecordProvider } from '../data/database/wifi_record_provider';
 import { WifiRecordEntity } from '../data/entity/wifi_record_entity';
+import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
+import { QuestionTypeProvider } from '../data/database/question_type_provider';
+import { QuestionTypeEntity } from '../data/entity/question_type_entity';
 
 const fx = useApiFixture();
 
@@ -106,6 +110,41 @@ describe('logout', () => {
     await UserManager.logout();
     expect([UserManager.institutionList, NetSession.current.institutionList]).toEqual([undefined, undefined]);
     expect(await wifi.queryBySsid('示教室')).toBeUndefined();
+  });
+
+  it('empties every table of the account, one made later too, and keeps only the dictionaries of the phone', async () => {
+    await logInAsStudent();
+    const uid = UserManager.user!.id!;
+    const db = await SqlManager.getCurrentDatabase();
+    await new PendingAnswerProvider().keep({ uid, releaseId: 'r1', questionId: 'q1', fingerprint: 'f', records: '[]' });
+    await new UserDurationProvider().insert(uid, 'o1', 30);
+    await db.execute('CREATE TABLE LaterAnswers (userId TEXT, answer TEXT)');
+    await db.execute("INSERT INTO LaterAnswers VALUES (?, 'A')", [uid]);
+    const types = new QuestionTypeProvider(QuestionTypeEntity);
+    await types.insert(jsonConvert.fromJsonAsT(QuestionTypeEntity, { id: 't1', typeName: '单选题' }));
+    UserManager.recordStartUseTime();
+
+    await UserManager.logout();
+
+    const tables = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    const left: Record<string, number> = {};
+    for (const { name } of tables) {
+      const [{ n }] = await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`);
+      if (n) left[name] = n;
+    }
+    expect(left).toEqual({ QuestionType: 1 });
+  });
+
+  it('a refused login forgets the course list and the Wi-Fi passwords; answers kept for their owner stay', async () => {
+    await logInAsStudent();
+    const uid = UserManager.user!.id!;
+    const pending = new PendingAnswerProvider();
+    await pending.keep({ uid, releaseId: 'r1', questionId: 'q1', fingerprint: 'f', records: '[]' });
+    await new WifiRecordProvider(WifiRecordEntity).insert(jsonConvert.fromJsonAsT(WifiRecordEntity, { ssid: '示教室', bssid: 'aa:bb', password: 'w1f1-secret' }));
+    await forgetFailedLogin();
+    expect([UserManager.user, NetUtils.token, await courseRows()]).toEqual([undefined, undefined, 0]);
+    expect(await new WifiRecordProvider(WifiRecordEntity).queryBySsid('示教室')).toBeUndefined();
+    expect((await pending.query(uid, 'r1')).map((r) => r.questionId)).toEqual(['q1']);
   });
 
   it('without network nobody is left signed in', async () => {

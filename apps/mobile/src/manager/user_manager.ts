@@ -1,10 +1,10 @@
-import { CustomDateUtils, Log, SpUtils } from '@qelso/common';
+import { CustomDateUtils, Log, SpUtils, SqlManager } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
+import { DEVICE_TABLES } from '../data/database/device_tables';
 import { WifiRecordProvider } from '../data/database/wifi_record_provider';
 import { WifiRecordEntity } from '../data/entity/wifi_record_entity';
 import { CurrentCourseProvider } from '../data/database/current_course_provider';
-import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { UserDurationProvider, type UserDurationRow } from '../data/database/user_duration_provider';
 import type { CompanyEntity } from '../data/entity/company_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
@@ -164,12 +164,12 @@ export class UserManager {
       privateKey: institution ? (institution.privateKey ?? undefined) : stored('key_prikey'),
     };
     const period = UserManager.endUsePeriod();
-    await UserManager.clearLocalSession();
-    // answers not yet sent stay on this phone no longer than the session
-    if (ended.uid) await new PendingAnswerProvider().clear(ended.uid).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
+    // the use time not yet reported stays until the report below
+    const useTime = new UserDurationProvider();
+    await UserManager.clearLocalSession([useTime.tableName]);
     const req: ReqOpts = { credentials: ended };
     try {
-      if (period) await new UserDurationProvider().insert(period.uid, period.orgId, period.seconds);
+      if (period) await useTime.insert(period.uid, period.orgId, period.seconds);
     } catch (e) {
       Log.w('recordEndUseTime: ' + String(e));
     }
@@ -179,10 +179,16 @@ export class UserManager {
     } catch (e) {
       Log.w('logout: ' + String(e));
     }
+    // a use time that could not be reported leaves with the account
+    if (ended.uid) await useTime.deleteUser(ended.uid).catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
   }
 
-  /** Forgets the session here: the credential keys, the user, the institution and the course table. */
-  static async clearLocalSession(): Promise<void> {
+  /**
+   * Forgets the session here: the credential keys, the user, the institution and every table of the
+   * account but `keepTables`. With `onlyShared` (a refused login) only the tables any next account
+   * would read go (the course list, the Wi-Fi passwords); answers kept per user stay for their owner.
+   */
+  static async clearLocalSession(keepTables: readonly string[] = [], { onlyShared = false } = {}): Promise<void> {
     // the answers of requests still in flight for this session are dropped from here on
     NetSession.endWork();
     AppServices.screenDisconnect();
@@ -199,16 +205,16 @@ export class UserManager {
     }
     await forgotten;
     UserManager.institutionList = undefined;
+    // every table of the account goes (courses, Wi-Fi passwords, kept answers, the modules' answer stores)
     try {
-      await new CourseProvider().deleteAll();
+      if (onlyShared) {
+        await new CourseProvider().deleteAll();
+        await new WifiRecordProvider(WifiRecordEntity).deleteAll();
+      } else {
+        await SqlManager.clearUserTables([...DEVICE_TABLES, ...keepTables]);
+      }
     } catch (e) {
-      Log.w('Course: ' + String(e));
-    }
-    // the Wi-Fi passwords this account saved go with it
-    try {
-      await new WifiRecordProvider(WifiRecordEntity).deleteAll();
-    } catch (e) {
-      Log.w('WifiRecord: ' + String(e));
+      Log.w('clear user tables: ' + String(e));
     }
   }
 

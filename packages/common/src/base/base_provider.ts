@@ -7,7 +7,16 @@ import { toSqlValue } from '../utils/sql_database';
  * statement, and the table is made on first use.
  */
 export abstract class BaseProvider {
-  tableReady = false;
+  /** The table was found in this opening of the database. */
+  private readyAt = -1;
+
+  get tableReady(): boolean {
+    return this.readyAt === SqlManager.epoch;
+  }
+
+  set tableReady(ready: boolean) {
+    this.readyAt = ready ? SqlManager.epoch : -1;
+  }
 
   abstract get tableName(): string;
   abstract get tableSqlString(): string;

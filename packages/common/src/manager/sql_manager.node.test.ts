@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqlManager } from './sql_manager';
+import { DatabaseHealth } from './database_health';
 import { openMemoryDatabase, openMemoryEngine } from '../utils/sqlite_engine';
 import { SerialSqlDatabase } from '../utils/sql_database';
 
@@ -96,5 +97,33 @@ describe('SerialSqlDatabase', () => {
     const later = db.query('SELECT a FROM t');
     expect(await later).toEqual([]);
     await db.close();
+  });
+});
+
+describe('DatabaseHealth', () => {
+  beforeEach(() => DatabaseHealth.reset());
+  afterEach(() => DatabaseHealth.reset());
+
+  it('tells each problem once, and one reported before anyone listens when someone does', () => {
+    const told: string[] = [];
+    DatabaseHealth.report('lost');
+    DatabaseHealth.report('lost');
+    DatabaseHealth.listen((p) => told.push(p));
+    DatabaseHealth.report('unavailable');
+    DatabaseHealth.report('lost');
+    DatabaseHealth.report('unavailable');
+    expect(told).toEqual(['lost', 'unavailable']);
+  });
+
+  it('a database that cannot open is told as unavailable; a lost file makes the tables be found again', async () => {
+    const told: string[] = [];
+    DatabaseHealth.listen((p) => told.push(p));
+    await SqlManager.close();
+    SqlManager.opener = () => Promise.reject(new Error('SAH pool is full'));
+    await SqlManager.init();
+    expect([SqlManager.isOpen, told]).toEqual([false, ['unavailable']]);
+    const before = SqlManager.epoch;
+    DatabaseHealth.report('lost');
+    expect(SqlManager.epoch).not.toBe(before);
   });
 });

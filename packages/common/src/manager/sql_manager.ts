@@ -1,4 +1,6 @@
+import { TableMirror } from '../base/table_mirror';
 import { Log } from '../utils/log';
+import { DatabaseHealth } from './database_health';
 import type { SqlDatabase, SqlExecutor } from '../utils/sql_database';
 import { openOpfsDatabase } from '../utils/worker_sql_engine';
 
@@ -33,6 +35,12 @@ export class SqlManager {
   static opener: ((name: string) => Promise<SqlDatabase>) | undefined = browserOpener();
 
   private static db: SqlDatabase | undefined;
+  private static openings = 0;
+
+  /** Changes whenever the database may have lost its tables: another opening, or a file that went. */
+  static get epoch(): number {
+    return SqlManager.openings * 1000 + DatabaseHealth.losses;
+  }
   private static opening: Promise<void> | undefined;
 
   static get isOpen(): boolean {
@@ -60,9 +68,11 @@ export class SqlManager {
         });
       }
       SqlManager.db = db;
+      SqlManager.openings++;
     } catch (e) {
       await db?.close().catch(() => undefined);
       Log.w('database error ' + String(e));
+      if (SqlManager.opener) DatabaseHealth.report('unavailable');
     }
   }
 
@@ -87,6 +97,24 @@ export class SqlManager {
     const db = await SqlManager.getCurrentDatabase();
     const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
     return rows.length > 0;
+  }
+
+  /**
+   * Empties every table but the phone's own (`keep`: dictionaries shared by all accounts), in one
+   * transaction, and the tables' mirrors. A table is a user's unless it is kept, so a table added
+   * later goes on logout too.
+   */
+  static async clearUserTables(keep: Iterable<string> = []): Promise<string[]> {
+    const kept = new Set(keep);
+    // the mirrors go first: they go even when the database cannot open
+    await TableMirror.clearAll(kept);
+    const db = await SqlManager.getCurrentDatabase();
+    return db.transaction(async (tx) => {
+      const rows = await tx.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+      const cleared = rows.map((r) => r.name).filter((n) => !kept.has(n));
+      for (const name of cleared) await tx.execute(`DELETE FROM "${name.replaceAll('"', '""')}"`);
+      return cleared;
+    });
   }
 
   /** Closes the database (tests, and before the file is replaced). */

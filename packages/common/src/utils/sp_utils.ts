@@ -116,6 +116,11 @@ export class SpUtils {
     const e = SpUtils.instance.read(key);
     return e?.t === 'l' ? [...(e.v as string[])] : undefined;
   }
+  /** The keys held now. */
+  static keys(): string[] {
+    return [...SpUtils.instance.memory.keys()];
+  }
+
   static containsKey(key: string): boolean {
     return SpUtils.instance.memory.has(key);
   }

@@ -1,3 +1,4 @@
+import { DatabaseHealth } from '../manager/database_health';
 import { SerialSqlDatabase, type SqlDatabase, type SqlEngine, type SqlResult, type SqlRow, type SqlValue } from './sql_database';
 
 export interface SqlWorkerRequest {
@@ -9,14 +10,31 @@ export interface SqlWorkerRequest {
 }
 
 export type SqlWorkerReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+/** What the database thread tells without being asked: the file went and was made again, empty. */
+export interface SqlWorkerEvent {
+  event: 'lost';
+}
+
+/** What opening found. */
+export interface SqlOpenResult {
+  /** The file was there before this opening. */
+  existed: boolean;
+}
 
 /** Statements sent to the database thread. */
 export class WorkerSqlEngine implements SqlEngine {
   private seq = 0;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
+  /** Called when the database thread found its file gone. */
+  onLost: (() => void) | undefined;
+
   constructor(private readonly worker: Worker) {
-    worker.onmessage = (ev: MessageEvent<SqlWorkerReply>) => {
+    worker.onmessage = (ev: MessageEvent<SqlWorkerReply | SqlWorkerEvent>) => {
+      if ('event' in ev.data) {
+        this.onLost?.();
+        return;
+      }
       const r = ev.data;
       const w = this.waiting.get(r.id);
       if (!w) return;
@@ -53,12 +71,23 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 }
 
-/** Opens `name` in the origin-private file system, on a database thread of its own. */
+/** Marks, in this origin, that the database file was made once: a later opening that misses it lost it. */
+const MADE_KEY = 'qelso_db_made';
+
+/**
+ * Opens `name` in the origin-private file system, on a database thread of its own. Asks the browser
+ * to keep the origin's storage under pressure; a file that went is told to `DatabaseHealth`.
+ */
 export async function openOpfsDatabase(name: string): Promise<SqlDatabase> {
+  void navigator.storage.persist?.().catch(() => false);
   const worker = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'qelso-db' });
   const engine = new WorkerSqlEngine(worker);
+  engine.onLost = () => DatabaseHealth.report('lost');
   try {
-    await engine.send({ op: 'open', name });
+    const opened = (await engine.send({ op: 'open', name })) as SqlOpenResult | null;
+    const store = globalThis.localStorage as Storage | undefined;
+    if (opened && !opened.existed && store?.getItem(MADE_KEY)) DatabaseHealth.report('lost');
+    store?.setItem(MADE_KEY, '1');
   } catch (e) {
     worker.terminate();
     throw e;

@@ -44,4 +44,10 @@ export class UserDurationProvider extends BaseProvider {
       return (await tx.execute('DELETE FROM UserDuration WHERE uid = ? AND orgId = ? AND seconds <= 0', [uid, orgId])).changes;
     });
   }
+
+  /** Forgets every row of the user. */
+  async deleteUser(uid: string): Promise<number> {
+    const db = await this.getDataBase();
+    return (await db.execute('DELETE FROM UserDuration WHERE uid = ?', [uid])).changes;
+  }
 }

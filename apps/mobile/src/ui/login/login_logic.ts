@@ -170,8 +170,11 @@ export class LoginLogic extends BaseController {
   }
 }
 
-/** A refused login leaves no session of it behind (a token stored before the refusal included). */
+/**
+ * A refused login leaves no session of it behind (a token stored before the refusal included); the
+ * answers an earlier session kept for its user stay for that user.
+ */
 export async function forgetFailedLogin(): Promise<void> {
   if (!UserManager.user && !SpUtils.getString('key_auth_token') && !UserManager.token) return;
-  await UserManager.clearLocalSession();
+  await UserManager.clearLocalSession([], { onlyShared: true });
 }

@@ -1,4 +1,4 @@
-import { SqlManager } from '@qelso/common';
+import { MemorySecureStore, MemoryStorage, SpUtils, SqlManager } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { examModule } from '../../exam';
@@ -110,4 +110,30 @@ it('each variant reads back only its own rows', async () => {
   await examModule.examQuestionProvider().insert('s', 0, question(examModule, 's', 'q', 'exam'));
   expect(await trainingModule.examQuestionProvider().query('s', 0, 'q')).toBeUndefined();
   expect((await examModule.examQuestionProvider().query('s', 0, 'q'))?.answerList?.[0].answerContent).toBe('exam');
+});
+
+describe.each(variants)('the %s answer store when the database breaks', (_n, m) => {
+  beforeEach(() => SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() }));
+
+  it('a pending answer outlives a database made again, empty; a confirmed one leaves the mirror', async () => {
+    const p = m.examQuestionProvider();
+    await p.insert('s1', 0, question(m, 's1', 'q1', '待确认'), { pending: 1 });
+    await p.insert('s1', 0, question(m, 's1', 'q2', '已确认'), { pending: 2 });
+    await p.confirm('s1', 0, [['q2', 2]]);
+    await SqlManager.close();
+    SqlManager.opener = () => openMemoryDatabase();
+    await SqlManager.init();
+    expect((await p.getPending('s1', 0)).map((r) => [r.question.answerList?.[0].answerContent, r.stamp])).toEqual([['待确认', 1]]);
+    expect((await p.query('s1', 0, 'q1'))?.answerList?.[0].answerContent).toBe('待确认');
+    expect(await p.query('s1', 0, 'q2')).toBeUndefined();
+  });
+
+  it('an answer written while the database cannot open is kept and read back; without a pending stamp the failure shows', async () => {
+    const p = m.examQuestionProvider();
+    await SqlManager.close();
+    SqlManager.opener = () => Promise.reject(new Error('SAH pool is full'));
+    await p.insert('s1', 0, question(m, 's1', 'q1', '断网时'), { pending: 3 });
+    expect((await p.getListBySheetId('s1', 0)).map((q) => q.answerList?.[0].answerContent)).toEqual(['断网时']);
+    await expect(p.insert('s1', 0, question(m, 's1', 'q9', '未标记'))).rejects.toThrow();
+  });
 });

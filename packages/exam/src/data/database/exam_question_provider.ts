@@ -1,6 +1,16 @@
-import { encodeJson, quoteId } from '@qelso/common';
+import { TableMirror, encodeJson, quoteId } from '@qelso/common';
 import type { QuestionEntity } from '../entity/question_entity';
 import { VariantTableProvider } from './variant_table_provider';
+
+/** A pending row as mirrored in the preferences. */
+interface PendingQuestion {
+  sheetId: string;
+  questionId: string;
+  isAgain: number;
+  userId: string;
+  question: string;
+  pending: number;
+}
 
 /**
  * The questions of a sheet and attempt, one row each, as the student left them on this device. A
@@ -8,6 +18,17 @@ import { VariantTableProvider } from './variant_table_provider';
  * held when this device last saw it (as `answerPrint` writes it).
  */
 export class ExamQuestionProvider extends VariantTableProvider {
+  /** Pending rows also live in the preferences, so an answer outlives a database that broke or lost its file. */
+  private get mirror(): TableMirror<PendingQuestion> {
+    return new TableMirror<PendingQuestion>(this.name, (r) => JSON.stringify([r.sheetId, r.questionId, r.isAgain, r.userId]));
+  }
+
+  /** The database's rows of the sheet, with the mirrored pending ones in place of missing or older ones. */
+  private merged<T extends { questionId: string; question: string }>(sheetId: string, isAgain: number, read: () => Promise<T[]>): Promise<Array<T | PendingQuestion>> {
+    const uid = this.userId();
+    return this.mirror.merged((r) => r.sheetId === sheetId && r.isAgain === isAgain && r.userId === uid, read, (r) => r.questionId);
+  }
+
   get tableSqlString(): string {
     return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT, pending INTEGER, base TEXT, primary key (sheetId, questionId, isAgain))`;
   }
@@ -21,12 +42,15 @@ export class ExamQuestionProvider extends VariantTableProvider {
   }
 
   async query(sheetId: string, isAgain: number, questionId: string): Promise<QuestionEntity | undefined> {
-    const db = await this.getDataBase();
-    const rows = await db.query<{ question: string }>(
-      `SELECT question FROM ${quoteId(this.name)} WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? LIMIT 1`,
-      [sheetId, questionId, isAgain, this.userId()],
-    );
-    return rows.length ? this.read(rows[0].question) : undefined;
+    const rows = await this.merged(sheetId, isAgain, async () => {
+      const db = await this.getDataBase();
+      return db.query<{ questionId: string; question: string }>(
+        `SELECT questionId, question FROM ${quoteId(this.name)} WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? LIMIT 1`,
+        [sheetId, questionId, isAgain, this.userId()],
+      );
+    });
+    const row = rows.find((r) => r.questionId === questionId);
+    return row ? this.read(row.question) : undefined;
   }
 
   /**
@@ -35,13 +59,22 @@ export class ExamQuestionProvider extends VariantTableProvider {
    * pending stamp stays. With a `base` the platform's answer as read now is noted.
    */
   async insert(sheetId: string, isAgain: number, question: QuestionEntity, opts: { pending?: number; base?: string } = {}): Promise<void> {
-    const db = await this.getDataBase();
-    await db.execute(
-      `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending, base) VALUES (?, ?, ?, ?, ?, ?, ?) ` +
-        'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, ' +
-        'pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END, base = COALESCE(excluded.base, base)',
-      [sheetId, question.questionId ?? null, isAgain, encodeJson(question.toJson()), this.userId(), opts.pending ?? 0, opts.base ?? null],
-    );
+    const text = encodeJson(question.toJson());
+    const questionId = question.questionId ?? '';
+    const key = { sheetId, questionId, isAgain, userId: this.userId() };
+    const stamp = opts.pending ?? 0;
+    const kept = this.mirror.rows((r) => r.sheetId === sheetId && r.questionId === questionId && r.isAgain === isAgain && r.userId === key.userId)[0];
+    // a pending answer is mirrored; a later write of a mirrored row keeps the mirror current
+    const mirrored = stamp > 0 || kept ? this.mirror.put({ ...key, question: text, pending: stamp > 0 ? stamp : kept!.pending }) : false;
+    await this.mirror.written(mirrored, async () => {
+      const db = await this.getDataBase();
+      await db.execute(
+        `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending, base) VALUES (?, ?, ?, ?, ?, ?, ?) ` +
+          'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, ' +
+          'pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END, base = COALESCE(excluded.base, base)',
+        [sheetId, question.questionId ?? null, isAgain, text, key.userId, stamp, opts.base ?? null],
+      );
+    });
   }
 
   /** The platform's answers as this device last saw them, by question id (questions never seen are absent). */
@@ -55,18 +88,22 @@ export class ExamQuestionProvider extends VariantTableProvider {
   }
 
   async getListBySheetId(sheetId: string, isAgain: number): Promise<QuestionEntity[]> {
-    const db = await this.getDataBase();
-    const rows = await db.query<{ question: string }>(`SELECT question FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ?`, [sheetId, isAgain, this.userId()]);
+    const rows = await this.merged(sheetId, isAgain, async () => {
+      const db = await this.getDataBase();
+      return db.query<{ questionId: string; question: string }>(`SELECT questionId, question FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ?`, [sheetId, isAgain, this.userId()]);
+    });
     return rows.map((r) => this.read(r.question));
   }
 
   /** The questions of a sheet whose answers the platform has not confirmed, each with its write's stamp. */
   async getPending(sheetId: string, isAgain: number): Promise<Array<{ question: QuestionEntity; stamp: number }>> {
-    const db = await this.getDataBase();
-    const rows = await db.query<{ question: string; pending: number }>(
-      `SELECT question, pending FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND pending > 0`,
-      [sheetId, isAgain, this.userId()],
-    );
+    const rows = await this.merged(sheetId, isAgain, async () => {
+      const db = await this.getDataBase();
+      return db.query<{ questionId: string; question: string; pending: number }>(
+        `SELECT questionId, question, pending FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND pending > 0`,
+        [sheetId, isAgain, this.userId()],
+      );
+    });
     return rows.map((r) => ({ question: this.read(r.question), stamp: Number(r.pending) }));
   }
 
@@ -76,6 +113,8 @@ export class ExamQuestionProvider extends VariantTableProvider {
    * answers stay for a later visit.
    */
   async confirm(sheetId: string, isAgain: number, sent: ReadonlyArray<readonly [string, number, string?]>): Promise<void> {
+    const uid = this.userId();
+    for (const [id, stamp] of sent) this.mirror.remove((r) => r.sheetId === sheetId && r.questionId === id && r.isAgain === isAgain && r.userId === uid && r.pending === stamp);
     const db = await this.getDataBase();
     for (const [id, stamp, base] of sent) {
       const key = [sheetId, id, isAgain, this.userId()];

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import type { RostrumData } from '../../../widget/rostrum_widget';
+import { AnswerSender } from './answer_sender';
 import { activeEnded, activeJoined, markJoined, type StudentActiveArgs } from './student_active_frame';
 
 /** The quick answer: one press, then the podium of the first three and the student's own place. */
@@ -13,7 +14,8 @@ export class StudentAnswerNewLogic extends BaseController {
   readonly rankList = observable.array<RostrumData>([], { deep: false });
   readonly ownResult = observable.box<Record<string, unknown>>({}, { deep: false });
   readonly status = observable.box(RequestStatus.loading);
-  private pressing = false;
+  /** The press's request: sent again once when the network returns, or told as not sent. */
+  readonly sender = new AnswerSender();
 
   constructor(args: StudentActiveArgs) {
     super();
@@ -31,19 +33,16 @@ export class StudentAnswerNewLogic extends BaseController {
   }
 
   async answer(): Promise<void> {
-    if (this.pressing || !this.showsButton) return;
-    this.pressing = true;
-    try {
-      await CourseApi.activeAnswer(this.active.id ?? '', this.classId);
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    } finally {
-      this.pressing = false;
-    }
+    if (this.sender.busy || !this.showsButton) return;
+    if (!(await this.sender.send(() => CourseApi.activeAnswer(this.active.id ?? '', this.classId)))) return;
     // the press counted: the result view follows even when the ranking cannot be read
     markJoined(this.active, false);
     await this.getAnswerResult();
+  }
+
+  override onClose(): void {
+    this.sender.dispose();
+    super.onClose();
   }
 
   async getAnswerResult(): Promise<void> {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
 import { RostrumWidget } from '../../../widget/rostrum_widget';
+import { SendStateLine } from './send_state_line';
 import { StudentAnswerNewLogic } from './student_answer_new_logic';
 import './student.css';
 
@@ -23,6 +24,7 @@ export const StudentAnswerNewPage = observer(function StudentAnswerNewPage() {
             <div className="st-answer-button">
               <GradientButton text="抢答" height={50} onPressed={() => void logic.answer()} />
             </div>
+            <SendStateLine sender={logic.sender} />
           </div>
           <div className="st-answer-label">zov</div>
         </div>

@@ -1,4 +1,5 @@
 import { BaseController, Log } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
@@ -19,10 +20,25 @@ export abstract class StudentActiveListLogic extends BaseController {
   readonly active: ActivityInfoEntity;
   readonly list = observable.array<ActiveUserEntity>([], { deep: false });
   private seq = 0;
+  private readonly stopReconnect: () => void;
 
   constructor(args: StudentActiveArgs) {
     super();
     this.active = args.active;
+    // the list a pull reloads is reloaded when the network returns
+    this.stopReconnect = NetworkState.onReconnect(() => {
+      if (this.refreshesOnReconnect && !this.isClosed) void this.load();
+    });
+  }
+
+  /** Whether the page shows the list now (a page may show a form first). */
+  protected get refreshesOnReconnect(): boolean {
+    return true;
+  }
+
+  override onClose(): void {
+    this.stopReconnect();
+    super.onClose();
   }
 
   protected abstract request(activeId: string): Promise<ActiveUserEntity[]>;

@@ -2,6 +2,7 @@ import { DoubleExtension, Log, ScoreTextInputFormatter, ToastUtils, type EditVal
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
+import { AnswerSender } from './answer_sender';
 import { markJoined } from './student_active_frame';
 import { StudentActiveListLogic } from './student_pick_logic';
 
@@ -30,7 +31,8 @@ export class StudentScoreLogic extends StudentActiveListLogic {
   readonly version = observable.box(0);
   readonly score = observable.box('');
   readonly comment = observable.box('');
-  private submitting = false;
+  /** The score's request: sent again once when the network returns, or told as not sent. */
+  readonly sender = new AnswerSender();
 
   get showsList(): boolean {
     this.version.get();
@@ -53,6 +55,15 @@ export class StudentScoreLogic extends StudentActiveListLogic {
     return CourseApi.activeScoreList(activeId);
   }
 
+  protected override get refreshesOnReconnect(): boolean {
+    return this.showsList;
+  }
+
+  override onClose(): void {
+    this.sender.dispose();
+    super.onClose();
+  }
+
   editScore(next: EditValue): void {
     const text = this.score.get();
     this.score.set(scoreEdit({ text, selection: text.length }, next).text);
@@ -65,16 +76,9 @@ export class StudentScoreLogic extends StudentActiveListLogic {
       ToastUtils.showToast('请输入0-100的分数');
       return;
     }
-    if (this.submitting || this.showsList) return;
-    this.submitting = true;
-    try {
-      await CourseApi.activeScore(this.active.id ?? '', value, this.comment.get());
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    } finally {
-      this.submitting = false;
-    }
+    if (this.sender.busy || this.showsList) return;
+    const comment = this.comment.get();
+    if (!(await this.sender.send(() => CourseApi.activeScore(this.active.id ?? '', value, comment)))) return;
     // scored: the form goes at once, so a failed list load cannot lead to a second score
     runInAction(() => {
       markJoined(this.active);

@@ -4,6 +4,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ImageLoader } from '../../../widget/image_loader';
 import { RoundButton } from '../../../widget/round_button';
+import { SendStateLine } from './send_state_line';
 import { StudentListRefresh } from './student_list_refresh';
 import { StudentScoreLogic } from './student_score_logic';
 import './student.css';
@@ -29,6 +30,7 @@ const ScoreForm = observer(function ScoreForm({ logic }: { logic: StudentScoreLo
       <div className="st-score-submit">
         <RoundButton text="提交" onPressed={() => void logic.submit()} />
       </div>
+      <SendStateLine sender={logic.sender} />
     </div>
   );
 });

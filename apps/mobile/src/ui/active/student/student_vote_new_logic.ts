@@ -2,6 +2,7 @@ import { BaseController, DoubleExtension, Log, RequestStatus, ToastUtils } from 
 import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
+import { AnswerSender } from './answer_sender';
 import { activeEnded, activeJoined, localIsoNow, type StudentActiveArgs } from './student_active_frame';
 
 /** The options a vote kind offers; the label is what is shown and sent. */
@@ -45,7 +46,8 @@ export class StudentVoteNewLogic extends BaseController {
   readonly results = observable.array<VoteCount>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
   readonly ownVote = observable.box<Record<string, unknown>>({}, { deep: false });
-  private submitting = false;
+  /** The vote's request: sent again once when the network returns, or told as not sent. */
+  readonly sender = new AnswerSender();
 
   constructor(args: StudentActiveArgs) {
     super();
@@ -80,16 +82,9 @@ export class StudentVoteNewLogic extends BaseController {
       ToastUtils.showToast('请选择');
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await CourseApi.activeVote(this.active.id ?? '', label, this.classId);
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    } finally {
-      this.submitting = false;
-    }
+    if (this.sender.busy) return;
+    // the choice stays on the form until the vote went
+    if (!(await this.sender.send(() => CourseApi.activeVote(this.active.id ?? '', label, this.classId)))) return;
     ToastUtils.showToast('提交成功');
     runInAction(() => {
       const joinTime = localIsoNow();
@@ -99,6 +94,11 @@ export class StudentVoteNewLogic extends BaseController {
       this.version.set(this.version.get() + 1);
     });
     await this.getResult();
+  }
+
+  override onClose(): void {
+    this.sender.dispose();
+    super.onClose();
   }
 
   async getResult(): Promise<void> {

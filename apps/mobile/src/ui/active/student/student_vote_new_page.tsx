@@ -2,6 +2,7 @@ import { RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { RoundButton } from '../../../widget/round_button';
+import { SendStateLine } from './send_state_line';
 import { VOTE_PALETTE, StudentVoteNewLogic, voteRadii, voteShare } from './student_vote_new_logic';
 import './student.css';
 
@@ -100,6 +101,7 @@ export const StudentVoteNewPage = observer(function StudentVoteNewPage() {
             <div className="st-vote-submit">
               <RoundButton text="提交" onPressed={() => void logic.submit()} />
             </div>
+            <SendStateLine sender={logic.sender} />
           </>
         ) : (
           <RequestScaffold status={logic.status.get()} noDataText="无人投票" errorText="请求异常">

@@ -76,6 +76,26 @@ describe('saving as answers change', () => {
       expect.objectContaining({ questionId: 'hq5', releaseId: 'ms1', userId: seed.student, courseQuestionOptionRecordList: [expect.objectContaining({ isPick: 1, answerContent: '<p>循序渐进</p>' })] }),
     ]);
   });
+  it.each([
+    ['homework', AnswerType.task, '/resource/courseQuestionRecord/v1/answerStartTaskSave', '/resource//courseQuestionRecord/v1/answerTaskSave'],
+    ['exam', AnswerType.exam, '/resource/courseQuestionRecord/v1/answerStartExamSave', '/resource//courseQuestionRecord/v1/answerExamSave'],
+  ])('%s: only the first save that reached the server is a first answer; a failed one leaves the next first', async (_, type, first, later) => {
+    const { logic } = open(type === AnswerType.task ? await homework() : await ResourceAnswerApi.startExamSheet('ms2'), type, true);
+    const [a, b] = logic.list.filter((q) => q.questionOptionRecordList?.length);
+    const change = (q: CourseQuestionEntity) => (q.questionOptionRecordList![0].isPick = q.questionOptionRecordList![0].isPick === 1 ? 0 : 1);
+    t.fx.f.dev.platform.answer('POST', first, failB(500, '保存失败'), { once: true });
+    change(a);
+    await logic.saveChanged();
+    expect(saves(first)).toHaveLength(1);
+    await logic.saveChanged();
+    expect(saves(first)).toHaveLength(2);
+    change(b);
+    await logic.saveChanged();
+    change(a);
+    await logic.saveChanged();
+    expect(saves(first)).toHaveLength(2);
+    expect(saves(later)).toHaveLength(2);
+  });
 });
 
 describe('"提交" and "交卷"', () => {

@@ -96,12 +96,15 @@ export class AnswerLogic extends BaseController {
   private chain: Promise<void> = Promise.resolve();
   private submitting = false;
   private submitted = false;
+  /** The next save is the first answering's: true until a save of a first answering reached the server. */
+  private firstAnswering: boolean;
 
   constructor(
     readonly args: AnswerArgs,
     readonly host: AnswerPageHost,
   ) {
     super();
+    this.firstAnswering = args.isFirst;
     this.list = flatQuestions(args.data);
     for (const q of this.list) this.stored.set(q, answerFingerprint(q));
     this.index.set(getFirstUnAnswerIndex(this.list));
@@ -211,11 +214,13 @@ export class AnswerLogic extends BaseController {
   }
 
   private async send(questions: CourseQuestionEntity[]): Promise<void> {
-    const { type, releaseId, endTime, isFirst } = this.args;
+    const { type, releaseId, endTime } = this.args;
     if (type === AnswerType.exam || type === AnswerType.task) {
-      if (isFirst) {
+      if (this.firstAnswering) {
         const answers = questions.flatMap((q) => getFirstOptionList(q, releaseId, NetSession.current.user?.id));
         await (type === AnswerType.exam ? ResourceAnswerApi.answerStartExamSave(endTime ?? '', answers) : ResourceAnswerApi.answerStartTaskSave(answers));
+        // the answering has started on the server: later saves are ordinary ones
+        this.firstAnswering = false;
       } else {
         const options = questions.flatMap(getOptionList);
         await (type === AnswerType.exam ? ResourceAnswerApi.answerExamSave(endTime ?? '', options) : ResourceAnswerApi.answerTaskSave(options));

@@ -1,0 +1,110 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { backTo, journey, publishRelease, signInWithCode, topPage } from '../support';
+
+/** The pool's files in the origin's private folder (a text function: the page runs it as written). */
+const poolFiles = (page: Page) =>
+  page.evaluate(`(async () => {
+    const names = [];
+    const walk = async (d, at) => {
+      for await (const [name, h] of d.entries()) {
+        if (h.kind === 'directory') await walk(h, at + name + '/');
+        else names.push(at + name);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '/');
+    return names.filter((n) => n.startsWith('/.qelso-db/'));
+  })()`) as Promise<string[]>;
+
+/** The sizes of the pool's files. */
+const poolSizes = (page: Page) =>
+  page.evaluate(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const sizes = [];
+    try {
+      const d = await (await root.getDirectoryHandle('.qelso-db')).getDirectoryHandle('.opaque');
+      for await (const [, h] of d.entries()) if (h.kind === 'file') sizes.push((await h.getFile()).size);
+    } catch (e) {
+      // no folder: no files
+    }
+    return sizes;
+  })()`) as Promise<number[]>;
+
+test('a long session of page opens, reloads and a second tab coming and going keeps the local database whole', () =>
+  journey('long-session-database', async ({ page, platform, context }) => {
+    publishRelease(platform);
+    const failures: string[] = [];
+    const watch = (pg: Page, tab: string) =>
+      pg.on('console', (m) => /database|SQLITE|sqlite|SAH|pool|write\(\)/i.test(m.text()) && failures.push(`${tab}: ${m.text()}`));
+    watch(page, 'first');
+    await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+    // the home tile opens the kept course after a start, the course list otherwise
+    const openCourse = async (pg: Page) => {
+      await pg.getByText('zov', { exact: true }).click();
+      const course = topPage(pg).getByTestId('student-course').getByTestId('sc-course-name').filter({ hasText: '护理学基础' });
+      const list = topPage(pg).getByTestId('course-list');
+      await course.or(list).first().waitFor();
+      if (await list.isVisible()) await list.locator('.q-course-row', { hasText: '护理学基础' }).click();
+      await course.waitFor();
+    };
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await topPage(page).getByTestId('student-course').waitFor();
+    await backTo(page, '/main');
+
+    for (let round = 0; round < 6; round++) {
+      // page opens in this tab
+      for (let i = 0; i < 3; i++) {
+        await openCourse(page);
+        await backTo(page, '/main');
+      }
+      // a second tab comes, reads and writes, and goes
+      const second = await context.newPage();
+      watch(second, `second ${round}`);
+      await second.goto(platform.url);
+      await second.getByTestId('main-page').waitFor();
+      await openCourse(second);
+      await (round % 2 ? second.reload() : second.close());
+      if (!second.isClosed()) {
+        await second.getByTestId('main-page').waitFor();
+        await second.close();
+      }
+      // the first tab takes the database back, then starts again
+      await openCourse(page);
+      await page.reload();
+      await page.getByTestId('main-page').waitFor();
+    }
+    await openCourse(page);
+    assert.ok((await poolFiles(page)).length >= 10, 'the pool has room for the database and its journals');
+    assert.deepEqual(failures, []);
+    // the data outlived every reload and every second tab: no loss was told, a file holds the tables
+    await page.reload();
+    await page.getByTestId('main-page').waitFor();
+    await openCourse(page);
+    await backTo(page, '/main');
+    assert.equal(await page.getByTestId('notice-dialog').count(), 0);
+    assert.ok(Math.max(...(await poolSizes(page))) > 8192, 'the database file keeps its data');
+
+    // the browser takes the origin's files away while the app runs (storage pressure on a phone): the
+    // write that was under way fails, the database opens again, empty, and the user is told once
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(platform.url).origin, storageTypes: 'file_systems' });
+    await page.getByText('zov', { exact: true }).click();
+    const notice = page.getByTestId('notice-dialog');
+    await notice.getByText('本机保存的数据已丢失，本地数据库已重新建立；尚未上传的作答请检查后重新提交。').waitFor();
+    await page.screenshot({ path: 'test-output/long-session-database-lost.png' });
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await backTo(page, '/main');
+    for (let i = 0; i < 2; i++) {
+      await openCourse(page);
+      await backTo(page, '/main');
+    }
+    assert.equal(await notice.count(), 0, 'the loss is told once');
+    assert.ok((await poolFiles(page)).length >= 10, 'the pool was made again in the folder');
+    // only the write the files were taken from under failed; the pool never ran out of room
+    assert.deepEqual(
+      failures.filter((f) => !/Unknown write\(\) failure|SQLITE_IOERR/.test(f)),
+      [],
+    );
+  }));

@@ -1,0 +1,99 @@
+import { Log } from '../utils/log';
+import { SpUtils } from '../utils/sp_utils';
+
+/** Preference keys of the mirrors: the prefix, then the table's name. */
+export const TABLE_MIRROR_PREFIX = 'key_table_mirror_';
+
+/**
+ * A copy of a table's rows in the preferences, for rows that must outlive a broken database (answers
+ * not yet confirmed). Rows are keyed; the copy goes with the table's rows on logout.
+ */
+export class TableMirror<R extends object> {
+  constructor(
+    readonly table: string,
+    private readonly keyOf: (row: R) => string,
+  ) {}
+
+  private get key(): string {
+    return TABLE_MIRROR_PREFIX + this.table;
+  }
+
+  private read(): Record<string, R> {
+    if (!SpUtils.isReady) return {};
+    try {
+      const v = JSON.parse(SpUtils.getString(this.key) ?? '{}') as unknown;
+      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, R>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private write(rows: Record<string, R>): boolean {
+    if (!SpUtils.isReady) return false;
+    try {
+      if (Object.keys(rows).length) SpUtils.save(this.key, JSON.stringify(rows));
+      else void SpUtils.remove(this.key);
+      return true;
+    } catch {
+      // a full storage: the database still holds the row
+      return false;
+    }
+  }
+
+  rows(where: (row: R) => boolean = () => true): R[] {
+    return Object.values(this.read()).filter(where);
+  }
+
+  /** Keeps the row, replacing the one of the same key; false when the copy could not be written. */
+  put(row: R): boolean {
+    const rows = this.read();
+    rows[this.keyOf(row)] = row;
+    return this.write(rows);
+  }
+
+  remove(where: (row: R) => boolean): void {
+    const rows = this.read();
+    let changed = false;
+    for (const [k, r] of Object.entries(rows)) {
+      if (!where(r)) continue;
+      delete rows[k];
+      changed = true;
+    }
+    if (changed) this.write(rows);
+  }
+
+  /**
+   * Rows read from the database by `read`, with the mirror's `where` rows in place of missing or
+   * older ones (the mirror is written first); a failed read gives the mirror's rows when it has any.
+   */
+  async merged<T extends object>(where: (row: R) => boolean, read: () => Promise<T[]>, keyOf: (row: T | R) => string): Promise<Array<T | R>> {
+    const mirrored = this.rows(where);
+    let rows: T[] = [];
+    try {
+      rows = await read();
+    } catch (e) {
+      if (!mirrored.length) throw e;
+      Log.w(`${this.table} read from the mirror: ` + String(e));
+    }
+    const byKey = new Map<string, T | R>(rows.map((r) => [keyOf(r), r]));
+    for (const r of mirrored) byKey.set(keyOf(r), r);
+    return [...byKey.values()];
+  }
+
+  /** Runs the database's write; when it fails, the row the mirror took (`mirrored`) keeps the answer. */
+  async written(mirrored: boolean, write: () => Promise<unknown>): Promise<void> {
+    try {
+      await write();
+    } catch (e) {
+      if (!mirrored) throw e;
+      Log.w(`${this.table} kept in the mirror only: ` + String(e));
+    }
+  }
+
+  /** Forgets the mirrors of every table but `keep`'s (logout). */
+  static clearAll(keep: ReadonlySet<string>): Promise<unknown> {
+    if (!SpUtils.isReady) return Promise.resolve();
+    const keys = SpUtils.keys().filter((k) => k.startsWith(TABLE_MIRROR_PREFIX) && !keep.has(k.slice(TABLE_MIRROR_PREFIX.length)));
+    return Promise.all(keys.map((k) => SpUtils.remove(k)));
+  }
+}

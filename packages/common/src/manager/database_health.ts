@@ -1,0 +1,42 @@
+/** What the user must hear of the local database: its file went (made again, empty), or it cannot open. */
+export type DatabaseProblem = 'lost' | 'unavailable';
+
+/** The words a problem is told in. */
+export const DATABASE_PROBLEM_TEXT: Record<DatabaseProblem, string> = {
+  lost: '本机保存的数据已丢失，本地数据库已重新建立；尚未上传的作答请检查后重新提交。',
+  unavailable: '本机数据库暂时无法打开，作答先保存在浏览器中；请勿清除浏览器数据，稍后重新打开应用。',
+};
+
+/**
+ * Problems of the local database, each told once per start of the app: reported by the database
+ * layer, shown by the app's listener; one reported before the listener came waits for it.
+ */
+export class DatabaseHealth {
+  private static listener: ((problem: DatabaseProblem) => void) | undefined;
+  private static readonly reported = new Set<DatabaseProblem>();
+  private static readonly waiting: DatabaseProblem[] = [];
+
+  /** How often the file went: tables made before a loss are made again. */
+  static losses = 0;
+
+  static report(problem: DatabaseProblem): void {
+    if (problem === 'lost') DatabaseHealth.losses++;
+    if (DatabaseHealth.reported.has(problem)) return;
+    DatabaseHealth.reported.add(problem);
+    if (DatabaseHealth.listener) DatabaseHealth.listener(problem);
+    else DatabaseHealth.waiting.push(problem);
+  }
+
+  /** Sets who tells the user; problems reported before it are told now. */
+  static listen(listener: ((problem: DatabaseProblem) => void) | undefined): void {
+    DatabaseHealth.listener = listener;
+    if (listener) for (const p of DatabaseHealth.waiting.splice(0)) listener(p);
+  }
+
+  /** Tests: forgets what was told. */
+  static reset(): void {
+    DatabaseHealth.reported.clear();
+    DatabaseHealth.waiting.length = 0;
+    DatabaseHealth.listener = undefined;
+  }
+}
