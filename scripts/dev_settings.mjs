@@ -1,11 +1,6 @@
-import { readFileSync } from 'node:fs';
-
 // Build settings of the builds that run against the development platform (`npm start` and the journeys):
 // the platform plays the document preview, the web site's document viewer, the classroom display and the system covers.
-const speech = JSON.parse(readFileSync(new URL('../tools/dev-platform/seed/speech_services.json', import.meta.url), 'utf8'));
 export const devPlatformSettings = {
-  // the speech cloud's app id of the platform's speech services; their keys stay with its signer
-  VITE_SPEECH_APP_ID: speech.settings.appId,
   VITE_TEST_SERVER: 'true',
   VITE_DEBUG_BUILD: 'true',
   VITE_DOC_PREVIEW_BASE: '/docpreview',

@@ -1,5 +1,5 @@
 import { BridgeHost, BridgeNatives, OSSUpload, SpeechSettings, XfAsr, XfXinghuo, type VideoTools } from '@qelso/bridges';
-import { BuildInfo, buildSetting, KitSettings } from '@qelso/common';
+import { BuildInfo, buildSetting, KitSettings, Log } from '@qelso/common';
 import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
@@ -36,6 +36,17 @@ function wsBase(httpBase: string): string {
 
 /** Readies the native service bridges at start: upload bases, speech endpoints, the browser's native side. */
 export class BridgeSetup {
+  /** Sets the development platform's speech app id for this run, unless one was set meanwhile. */
+  static async platformAppId(url: string): Promise<void> {
+    try {
+      const r = await fetch(url, { headers: { accept: 'application/json' } });
+      const appId = r.ok ? ((await r.json()) as { appId?: unknown }).appId : undefined;
+      if (typeof appId === 'string' && appId && !SpeechSettings.get('appId')) SpeechSettings.set({ appId });
+    } catch (e) {
+      Log.w('speech app id: ' + String(e));
+    }
+  }
+
   static init(): void {
     const api = URLConstants.API_URL;
     OSSUpload.apiUrl = api;
@@ -57,6 +68,8 @@ export class BridgeSetup {
       signerUrl: buildSetting(() => import.meta.env.VITE_SPEECH_SIGNER_URL) || (dev ? api + 'signer/ws' : undefined),
       appId: buildSetting(() => import.meta.env.VITE_SPEECH_APP_ID) || undefined,
     };
+    // a test-server build takes the platform's app id at run time, so that none is built in
+    if (dev && !SpeechSettings.get('appId')) void BridgeSetup.platformAppId(api + 'signer/app');
     // The browser has no video compressor of its own: videos over the bit rate are re-encoded with FFmpeg.
     BridgeHost.videoTools = ffmpegTools;
     // Test-server builds have a training doll in memory in place of Bluetooth; the build setting is read in place

@@ -127,6 +127,8 @@ describe('fake chat service', () => {
   });
 
   it('works through a server signer with no key on this side, and refuses a wrong secret', async () => {
+    // a test-server build takes the app id from the platform at run time
+    expect(await (await fetch(dev.url + 'signer/app')).json()).toEqual({ appId: settings.appId });
     SpeechSettings.set({ chatApiKey: undefined, chatApiSecret: undefined });
     WsUrlSigners.override = new ServerWsUrlSigner(dev.url + 'signer/ws');
     expect((await ask('你好')).length).toBe(4);

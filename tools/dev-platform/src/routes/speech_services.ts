@@ -319,6 +319,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
   });
 
+  // The speech cloud's app id, which the platform's test-server builds take from here at run time (a
+  // deployment sets it as a setting); the keys stay with the signer below.
+  app.get('/signer/app', async () => ({ appId: s.appId }));
+
   // A deployment's server signer: signs with the keys it holds, so the app needs none.
   app.get('/signer/ws', async (req, reply) => {
     const service = (req.query as { service?: string }).service;
