@@ -90,8 +90,10 @@ test('a long session of page opens, reloads and a second tab coming and going ke
     // write that was under way fails, the database opens again, empty, and the user is told once
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(platform.url).origin, storageTypes: 'file_systems' });
-    await page.getByText('zov', { exact: true }).click();
     const notice = page.getByTestId('notice-dialog');
+    // a write of the app's own may find the files gone at once; otherwise the next page open does
+    await page.waitForTimeout(500);
+    if (!(await notice.isVisible())) await page.getByText('zov', { exact: true }).click({ timeout: 5000 }).catch(() => undefined);
     await notice.getByText('本机保存的数据已丢失，本地数据库已重新建立；尚未上传的作答请检查后重新提交。').waitFor();
     await page.screenshot({ path: 'test-output/long-session-database-lost.png' });
     await notice.getByRole('button', { name: '知道了' }).click();
