@@ -37,16 +37,6 @@ async function teacherSignOut(page: Page, home: Locator, ...above: Locator[]) {
   await logoutOnProfile(page);
 }
 
-/** teacher01 once more: the course tile opens the course opened last, whose tile leads to the home. */
-async function teacherHomeAgain(page: Page, p: Platform) {
-  await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-  await page.getByText('zov', { exact: true }).click();
-  await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
-  const home = page.getByTestId('teacher-home');
-  await home.getByTestId('tool-grid').waitFor();
-  return home;
-}
-
 /** Slides a row open with the arrow key and taps one of its actions. */
 async function rowAction(page: Page, row: Locator, action: string) {
   await row.focus();
@@ -150,7 +140,8 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
     await signOut(page, ehome, detail, research);
 
     // teacher01 reads the answer
-    home = await teacherHomeAgain(page, p);
+    // the logout left nothing of the session on the phone: the course tile opens the list again
+    home = await teacherHome(page, p);
     await teacherTool(page, home, '需求反馈');
     await rows.filter({ hasText: '2025届实训助理需求' }).click();
     const read = topPage(page).getByTestId('demand-detail');

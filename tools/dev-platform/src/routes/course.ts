@@ -129,11 +129,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => okB(classesOfCourse(c.path.courseId)));
   // The last course: a course asked for again while it exists; no course has been studied before.
   // the course as the caller sees it: its role in the team, or a student (2) of one of its classes
-  // asked without a course, the platform answers the course the user's course home showed last (its page views)
-  const lastViewed = (c: Call) => t('pageViews').findLast((v) => same(v.userId, myId(c)))?.courseId;
   s.get('/course/platformUp/getLastCourseInfo', (c) => {
-    const asked = c.params.courseId ?? lastViewed(c);
-    const x = asked ? courseOf(asked) : undefined;
+    const x = c.params.courseId ? courseOf(c.params.courseId) : undefined;
     if (!x) return okB(null);
     const role = t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
     const mine = classesOfCourse(x.id).find((k) => myClassIds(c).includes(String(k.id)));
