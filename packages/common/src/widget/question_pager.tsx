@@ -12,7 +12,7 @@ export interface QuestionPagerProps {
 /**
  * One page per viewport, swiped by touch or dragged by mouse, snapping to whole pages; the left
  * and right arrow keys step a page (outside text fields). A step to a neighbour glides; a longer
- * jump is made at once.
+ * jump is made at once. Only the page on screen takes the focus.
  */
 export function QuestionPager({ index, count, onIndex, page }: QuestionPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -79,7 +79,8 @@ export function QuestionPager({ index, count, onIndex, page }: QuestionPagerProp
   return (
     <div ref={ref} className="ap-pager" tabIndex={0} onKeyDown={onKeyDown} onScroll={onScroll} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="ap-page" data-testid="answer-question" data-index={i} aria-hidden={i !== index}>
+        // the pages beside the one on screen take no focus, so Tab never scrolls the pager
+        <div key={i} ref={(el) => el && (el.inert = i !== index)} className="ap-page" data-testid="answer-question" data-index={i} aria-hidden={i !== index}>
           {Math.abs(i - index) <= 1 ? page(i) : null}
         </div>
       ))}

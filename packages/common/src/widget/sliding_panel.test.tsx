@@ -29,6 +29,29 @@ describe('SlidingUpPanel', () => {
     expect(c.isOpen).toBe(false);
   });
 
+  it('with a backdrop the open panel keeps Tab inside and gives the focus back when it closes', () => {
+    const c = new PanelController();
+    render(
+      <SlidingUpPanel controller={c} maxHeight={500} backdrop body={<button type="button">opener</button>} handleLabels={['展开', '收起']}>
+        <button type="button">first</button>
+        <button type="button">last</button>
+      </SlidingUpPanel>,
+    );
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    act(() => c.open());
+    const panel = screen.getByTestId('sliding-panel');
+    expect(document.activeElement).toBe(panel);
+    const last = screen.getByRole('button', { name: 'last' });
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '收起' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    fireEvent.keyDown(last, { key: 'Escape' });
+    expect([c.isOpen, document.activeElement]).toEqual([false, opener]);
+  });
+
   it.each([
     ['a drag past half way opens', 300, true],
     ['a short drag falls back', 100, false],

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useFocusTrap } from './dialog_host';
 
 /** Opens and closes a sliding-up panel; the panel reads `isOpen`. */
 export class PanelController {
@@ -48,7 +49,7 @@ export interface SlidingUpPanelProps {
 
 /**
  * A panel sliding up from the bottom edge: its handle is dragged by finger or mouse and toggles on
- * a tap, Enter or Space; Escape closes it.
+ * a tap, Enter or Space; Escape closes it. With a backdrop the open panel keeps Tab inside it.
  */
 export const SlidingUpPanel = observer(function SlidingUpPanel(p: SlidingUpPanelProps) {
   const min = p.minHeight ?? 0;
@@ -62,15 +63,20 @@ export const SlidingUpPanel = observer(function SlidingUpPanel(p: SlidingUpPanel
   const travel = max - min > 0 ? (height - min) / (max - min) : 0;
   const labels = p.handleLabels ?? ['展开', '收起'];
 
+  // over a dimmed page the open panel holds the focus like a dialog
+  const modal = open && !!p.backdrop;
+  const onTab = useFocusTrap(panel, modal);
   useEffect(() => {
-    if (open) panel.current?.focus({ preventScroll: true });
-  }, [open]);
+    if (open && !p.backdrop) panel.current?.focus({ preventScroll: true });
+  }, [open, p.backdrop]);
 
-  const onKey = (e: KeyboardEvent) => {
+  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'Escape' && open) {
       e.stopPropagation();
       p.controller.close();
+      return;
     }
+    if (modal) onTab(e);
   };
 
   return (

@@ -34,7 +34,7 @@ describe('the exam and training services of the development platform', () => {
     const exams = await examModule.serverApi.studentAppExamList();
     expect(exams.map((e) => e.sheetId)).toEqual(['1730000000000000801', '1730000000000000807', '1730000000000000803']);
     const blocks = await examModule.serverApi.sheetQuestionCate('1730000000000000801');
-    expect(blocks.map((b) => [b.questionType, b.questionList?.length])).toEqual([['单选题', 2], ['简答题', 1]]);
+    expect(blocks.map((b) => [b.questionType, b.questionList?.length])).toEqual([['单选题', 1], ['情景单选题', 1], ['简答题', 1]]);
     const q = await examModule.serverApi.questionDetail('1730000000000000801', '1730000000000000821');
     expect(q.optionVoList?.map((o) => o.optionName)).toEqual(['A', 'B']);
     enter(Training, 'train/');
@@ -79,7 +79,7 @@ describe("the students' exams of both variants", () => {
     expect((await due()).map((r) => r.sheetId)).toEqual([S, '1730000000000000807', '1730000000000000803', '1730000000000000804']);
     expect((await m.serverApi.studentExamStatus('1730000000000000803')).isPwd).toBe(1);
     expect(code(await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '0000' }).catch((e: unknown) => e))).toBe(500);
-    expect((await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '8642' })).length).toBe(2);
+    expect((await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '8642' })).length).toBe(3);
     // an answer before the start of that exam is refused
     const answer = (sheetId: string) => Object.assign(new m.entities.SheetAnswerEntity(), { sheetId, questionId: '1730000000000000821', answerList: [] });
     expect(code(await m.serverApi.sheetAnswer([answer('1730000000000000803')]).catch((e: unknown) => e))).toBe(500);
@@ -91,6 +91,9 @@ describe("the students' exams of both variants", () => {
     expect(code(await m.serverApi.sheetSubmit(S, 1).catch((e: unknown) => e))).toBe(500);
     const marked = await m.serverApi.getNoCacheSheet('1730000000000000805');
     expect(marked.flatMap((b) => b.questionList ?? []).map((q) => q.score)).toEqual([10, 0, 78]);
+    // the marked short answer comes with the student's text and the reference answer
+    const short = await m.serverApi.questionDetail('1730000000000000805', '1730000000000000823');
+    expect([short.answerList?.[0].answerContent, short.optionVoList?.map((o) => o.optionContent).join('')]).toEqual(['环境清洁，物品分放，一物一用。', '环境清洁，着装规范，物品分放，一物一用。']);
   });
 
   it("refuses another student's sheet and student id; serves the score line and the student's own ability points", async () => {

@@ -2,7 +2,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import type { Call, Handler } from '../service';
 
-interface SeedExam extends Row {
+export interface SeedExam extends Row {
   sheetId: string;
   releaseId: string;
   userId: string;
@@ -13,7 +13,12 @@ interface SeedExam extends Row {
   password?: string;
   isSwitch: number;
   status: number;
+  /** The seeded paper's id; a sheet of a release made here carries its own groups instead. */
   paper: string;
+  /** A release made here: its window on the wall clock, and how long after the start a first entry may come. */
+  startAt?: number;
+  endAt?: number;
+  entrySec?: number;
   marks?: Record<string, { score: number; isCorrect: number; answer?: string; text?: string }>;
 }
 interface AbilitySet {
@@ -36,6 +41,9 @@ export interface Sheet {
   marks: Record<string, { score: number; isCorrect: number; answer?: string; text?: string }>;
   /** A resit's window, in place of the exam's. */
   window?: { start: number; end: number };
+  /** The groups of a sheet issued by a release made here, and when. */
+  blocks?: Row[];
+  createdAt?: number;
 }
 
 /** What the teachers' routes share with the students' side: the sheets and their paper. */
@@ -45,6 +53,8 @@ export interface SheetStore {
   records(s: Sheet): Row[];
   start(s: Sheet): number;
   end(s: Sheet): number;
+  /** The points its marks add up to. */
+  score(s: Sheet): number;
 }
 
 type Route = (path: string, h: Handler) => void;
@@ -69,13 +79,22 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   const seed = p.seed.exam_student as StudentSeed;
   const papers = (p.seed.exam as { sheets: Record<string, Row[]>; questions: Record<string, Row> }).sheets;
   const questions = (p.seed.exam as { questions: Record<string, Row> }).questions;
+  /** A seeded sheet's question, or a library question on a paper made here. */
+  const question = (qid: string) => questions[qid] ?? p.table<Row>('exam', 'library').find((q) => String(q.id) === qid);
   const t0 = Date.now();
   const sheets = new Map<string, Sheet>(seed.exams.map((e) => [e.sheetId, { exam: e, status: e.status, answers: new Map(), marks: { ...e.marks } }]));
   const uid = (c: Call) => String(p.user(c.account!.account)!.id);
   const isTeacher = (c: Call) => c.account?.role === 'teacher';
 
-  const start = (s: Sheet) => s.window?.start ?? t0 + s.exam.startSec * 1000;
-  const end = (s: Sheet) => s.window?.end ?? (s.exam.durationSec !== undefined ? (s.issuedAt ?? Date.now()) + s.exam.durationSec * 1000 : t0 + (s.exam.endSec ?? 0) * 1000);
+  const start = (s: Sheet) => s.window?.start ?? s.exam.startAt ?? t0 + s.exam.startSec * 1000;
+  const closes = (s: Sheet) => s.exam.endAt ?? (s.exam.endSec !== undefined ? t0 + s.exam.endSec * 1000 : Infinity);
+  // a fixed duration runs from the first entry, never past the exam's own end
+  const end = (s: Sheet) => s.window?.end ?? (s.exam.durationSec !== undefined ? Math.min((s.issuedAt ?? Date.now()) + s.exam.durationSec * 1000, closes(s)) : closes(s));
+  const paperOf = (s: Sheet) => s.blocks ?? papers[s.exam.paper] ?? [];
+  const records = (s: Sheet) => paperOf(s).flatMap((b) => b.sheetRecordList as Row[]);
+  const score = (s: Sheet) => Object.values(s.marks).reduce((n, m) => n + m.score, 0);
+  /** A marked sheet's place among the marked sheets of its release, by score. */
+  const rank = (s: Sheet) => 1 + [...sheets.values()].filter((x) => x.exam.releaseId === s.exam.releaseId && x.status === 4 && score(x) > score(s)).length;
   const examStatus = (s: Sheet) => (Date.now() < start(s) ? 1 : Date.now() <= end(s) ? 2 : 3);
   const row = (s: Sheet) => ({
     sheetId: s.exam.sheetId,
@@ -85,12 +104,13 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
     endTime: timeText(end(s)),
     status: s.status,
     examStatus: examStatus(s),
-    score: s.status === 4 ? (s.exam.score ?? null) : null,
-    sort: s.status === 4 ? (s.exam.sort ?? null) : null,
+    score: s.status === 4 ? score(s) : null,
+    sort: s.status === 4 ? (s.exam.sort ?? rank(s)) : null,
     isAgain: 0,
     ...(prefix === 'train' ? { releaseId: s.exam.releaseId } : {}),
   });
-  const mine = (c: Call) => [...sheets.values()].filter((s) => s.exam.userId === uid(c));
+  // the newest releases first, then the seeded ones in their order
+  const mine = (c: Call) => [...sheets.values()].filter((s) => s.exam.userId === uid(c)).sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
   const due = (s: Sheet) => s.status <= 2 && examStatus(s) !== 3;
   /** The caller's own sheet, or the refusal. */
   const own = (c: Call, id: unknown): Sheet | { code: number } => {
@@ -101,7 +121,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   };
   const isSheet = (x: Sheet | { code: number }): x is Sheet => 'exam' in x;
   const blocks = (s: Sheet, marked: boolean) =>
-    (papers[s.exam.paper] ?? []).map((b) => ({
+    paperOf(s).map((b) => ({
       typeName: b.typeName,
       sheetRecordList: (b.sheetRecordList as Row[]).map((q) => {
         const qid = String(q.questionId);
@@ -110,13 +130,13 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
       }),
     }));
   const detail = (s: Sheet, qid: string, marked: boolean) => {
-    const q = questions[qid];
+    const q = question(qid)!;
     const m = s.marks[qid];
     const saved = s.answers.get(qid);
     const answerList = saved ?? (m ? [m.answer ? { optionId: m.answer, sheetId: s.exam.sheetId, isPick: 1 } : { answerContent: m.text ?? '', sheetId: s.exam.sheetId }] : undefined);
     return { ...q, sheetId: s.exam.sheetId, ...(answerList ? { answerList, isAnswer: 1 } : {}), ...(marked && m ? { score: m.score, isCorrect: m.isCorrect } : {}) };
   };
-  const onSheet = (s: Sheet, qid: string) => (papers[s.exam.paper] ?? []).some((b) => (b.sheetRecordList as Row[]).some((q) => String(q.questionId) === qid));
+  const onSheet = (s: Sheet, qid: string) => records(s).some((q) => String(q.questionId) === qid);
   const inWindow = (s: Sheet, grace = 0) => s.status === 2 && Date.now() >= start(s) && Date.now() <= end(s) + grace;
 
   r.get('business/testpaper/sheet/v1/getAppExamListV2', (c) => okA(mine(c).filter(due).slice(0, Number(c.params.pageSize ?? 3)).map(row)));
@@ -137,6 +157,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
     if (s.status > 2) return failA(500, '您已交卷');
     if (examStatus(s) === 3) return failA(500, '考试已结束');
     if (s.exam.isPwd === 1 && String(c.params.password ?? '') !== s.exam.password) return failA(500, '考试密码错误');
+    if (s.issuedAt === undefined && !s.window && s.exam.entrySec !== undefined && Date.now() > start(s) + s.exam.entrySec * 1000) return failA(500, '已超过入场时间');
     s.issuedAt ??= Date.now();
     s.status = 2;
     return okA({ sheetList: blocks(s, false) });
@@ -146,7 +167,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
       const s = own(c, c.params.sheetId);
       if (!isSheet(s)) return s;
       const qid = String(c.params.questionId ?? '');
-      return questions[qid] && onSheet(s, qid) ? okA(detail(s, qid, nocache && (s.status === 4 || isTeacher(c)))) : failA(500, '试题不存在');
+      return question(qid) && onSheet(s, qid) ? okA(detail(s, qid, nocache && (s.status === 4 || isTeacher(c)))) : failA(500, '试题不存在');
     });
   }
   r.post('business/testpaper/sheet/answer', (c) => {
@@ -181,7 +202,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   }
   r.get('business/testpaper/sheet/examScoreLine', (c) => okA(seed.scoreLine[uid(c)] ?? []));
 
-  const store: SheetStore = { sheets, records: (s) => (papers[s.exam.paper] ?? []).flatMap((b) => b.sheetRecordList as Row[]), start, end };
+  const store: SheetStore = { sheets, records, start, end, score };
   if (prefix !== 'train') return store;
   /** A student asks only for their own figures. */
   const ability = (c: Call, student: boolean): AbilitySet | { code: number } => {

@@ -90,7 +90,7 @@ describe("the teachers' exam service of both variants", () => {
       ['护理学基础期中考试', '0/2'],
       ['基础护理技术考核', '1/1'],
       ['护理学导论单元测验', '0/1'],
-      ['小测', '0/0'],
+      ['小测', '0/2'],
     ]);
     expect((await api.teacherExamList(1)).map((x) => x.examName)).toEqual(['基础护理技术考核']);
 
@@ -123,5 +123,89 @@ describe("the teachers' exam service of both variants", () => {
     info.sheetIdList = ['1730000000000000809', '1730000000000000801'];
     await api.paperReleaseAgain(info);
     expect(info.releaseType).toBe(2);
+  });
+
+  it.each([
+    ['exam', Exam, 'exam/', examModule],
+    ['training', Training, 'train/', trainingModule],
+  ] as const)('%s: a release gives its classes sheets with its window and settings; marking to the end scores the sheet', async (v, entry, base, m) => {
+    const api = m.serverApi;
+    const e = m.entities;
+    const mine = () => (v === 'exam' ? (api as typeof examModule.serverApi).studentExamList(1) : (api as TrainingServerApi).studentExamList({ status: 1 }));
+    const due = () => (v === 'exam' ? (api as typeof examModule.serverApi).studentExamList(0) : (api as TrainingServerApi).studentExamList({ status: 0 }));
+    enter(entry, base, 'teacher01');
+    const paper = await api.paperAdd(Object.assign(e.PaperEntity.create(), { paperName: '体温测量小测', type: 2, duration: 30, totalScore: 100 }));
+    await api.paperPickSelfQuestion(paper.id!, ['1740000000000000105', '1740000000000000101']);
+    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    const release = (more: object) =>
+      Object.assign(new e.PublishEntity(), { paperId: paper.id, examName: '体温测量小测', timeType: 1, duration: 30, limitAfter: 15, isPwd: 0, isSwitch: 0, startTime: stamp(Date.now() - 60_000), endTime: stamp(Date.now() + 1_800_000), ...more });
+    // a student cannot publish, nor to a class that does not exist
+    enter(entry, base, 'student01');
+    expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'] })).catch((x: unknown) => x))).toBe(403);
+    enter(entry, base, 'teacher01');
+    expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000699'] })).catch((x: unknown) => x))).toBe(500);
+    // nor to a course the teacher does not teach
+    m.userManager.course.courseId = '1730000000000000503';
+    expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'], courseId: '1730000000000000503' })).catch((x: unknown) => x))).toBe(403);
+    m.userManager.course.courseId = COURSE;
+    await api.paperRelease(release({ classIdList: ['1740000000000000601'] }));
+    const exam = (await api.teacherExamList(3)).find((x) => x.examName === '体温测量小测')!;
+    expect(exam.examSituation).toBe('0/2');
+    expect((await api.participate(exam.id!, 3)).map((s) => s.userName)).toEqual(['李同学', '赵同学']);
+
+    // the student finds it first among the due exams, with the release's window and settings
+    enter(entry, base, 'student01');
+    const [row] = await due();
+    expect([row.examName, row.examStatus, row.status, row.totalScore, row.startTime, row.endTime]).toEqual(['体温测量小测', 2, 1, 100, release({}).startTime!.slice(0, 19), release({}).endTime!.slice(0, 19)]);
+    if (v === 'exam') expect((await examModule.serverApi.studentAppExamList())[0].sheetId).toBe(row.sheetId);
+    expect((await api.studentExamStatus(row.sheetId!)).isSwitch).toBe(0);
+    const blocks = await api.sheetQuestionCate(row.sheetId!);
+    expect(blocks.map((b) => [b.questionType, b.questionList!.map((q) => [q.questionId, q.questionScore])])).toEqual([
+      ['单选题', [['1740000000000000101', 50]]],
+      ['简答题', [['1740000000000000105', 50]]],
+    ]);
+    expect((await api.questionDetail(row.sheetId!, '1740000000000000105')).questionTitle).toBe('简述无菌技术操作原则。');
+    const answer = Object.assign(new e.SheetAnswerEntity(), { sheetId: row.sheetId, questionId: '1740000000000000101', answerList: [Object.assign(new e.QuestionOption(), { optionId: '1740000000000001011', isPick: 1 })] });
+    await api.sheetAnswer([answer]);
+    await api.sheetSubmit(row.sheetId!, 1);
+    expect((await mine()).find((x) => x.sheetId === row.sheetId)!.score).toBeUndefined();
+
+    // marked to the end: the sheet is scored for the teacher and the student
+    enter(entry, base, 'teacher01');
+    expect((await api.teacherExamList(1)).find((x) => x.id === exam.id)!.examSituation).toBe('1/2');
+    const sheet = (await api.getNoCacheSheet(row.sheetId!)).flatMap((b) => b.questionList ?? []);
+    enter(entry, base, 'student01');
+    expect(code(await api.questionReview(Object.assign(sheet[0], { score: 50 })).catch((x: unknown) => x))).toBe(403);
+    enter(entry, base, 'teacher01');
+    await api.questionReview(Object.assign(sheet[0], { score: 50 }));
+    expect((await api.participate(exam.id!, 2)).length).toBe(0);
+    await api.questionReview(Object.assign(sheet[1], { score: 35.5 }));
+    expect((await api.participate(exam.id!, 2)).map((s) => [s.userName, s.score])).toEqual([['李同学', 85.5]]);
+    enter(entry, base, 'student01');
+    const scored = (await mine()).find((x) => x.sheetId === row.sheetId)!;
+    expect([scored.status, scored.score, scored.sort]).toEqual([4, 85.5, 1]);
+    expect((await api.getNoCacheSheet(row.sheetId!)).flatMap((b) => b.questionList ?? []).map((q) => q.score)).toEqual([50, 35.5]);
+    expect((await due()).some((x) => x.sheetId === row.sheetId)).toBe(false);
+  });
+
+  it('a fixed duration runs from the first entry, within the exam\'s end; a late first entry of a fixed time is refused', async () => {
+    const api = examModule.serverApi;
+    const e = examModule.entities;
+    enter(Exam, 'exam/', 'teacher01');
+    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    const publish = (name: string, more: object) =>
+      api.paperRelease(Object.assign(new e.PublishEntity(), { paperId: '1731000000000000102', examName: name, classIdList: ['1740000000000000601'], limitAfter: 15, startTime: stamp(Date.now() - 3_600_000), endTime: stamp(Date.now() + 3_600_000), ...more }));
+    await publish('限时练习', { timeType: 2, duration: 20 });
+    await publish('迟到入场', { timeType: 1, duration: 20 });
+    enter(Exam, 'exam/', 'student01');
+    const rows = await api.studentExamList(0);
+    const timed = rows.find((r) => r.examName === '限时练习')!;
+    const blocks = await api.sheetQuestionCate(timed.sheetId!);
+    expect(blocks.flatMap((b) => b.questionList!).map((q) => q.questionScore)).toEqual([25, 25, 25, 25]);
+    const left = Date.parse((await api.studentExamStatus(timed.sheetId!)).endTime!.replace(' ', 'T')) - Date.now();
+    expect(left).toBeGreaterThan(18 * 60_000);
+    expect(left).toBeLessThanOrEqual(20 * 60_000);
+    const late = rows.find((r) => r.examName === '迟到入场')!;
+    expect(code(await api.sheetQuestionCate(late.sheetId!).catch((x: unknown) => x))).toBe(500);
   });
 });

@@ -2,7 +2,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import type { Call, Handler } from '../service';
 import type { ExamRoutes } from './exam_library';
-import type { Sheet, SheetStore } from './exam_student';
+import type { SeedExam, Sheet, SheetStore } from './exam_student';
 
 interface Paper extends Row {
   id: string;
@@ -45,8 +45,9 @@ const parseTime = (t: unknown) => (typeof t === 'string' && STAMP.test(t) ? new 
 
 /**
  * The teachers' side of the exam service under one prefix: papers and their places, categories,
- * releases with the seeded students' sheets, marking and resits. Every call needs a teacher; a
- * mark is capped at the question's worth and its state derived from the score.
+ * releases (each new one gives every student of its classes a sheet), marking and resits. Every
+ * call needs a teacher, publishing and marking a teacher of the course; a mark is capped at the
+ * question's worth and its state derived from the score; the last mark scores the sheet.
  */
 export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: ExamRoutes, store: SheetStore): void {
   const seed = structuredClone(p.seed.exam_teacher as TeacherSeed);
@@ -66,6 +67,10 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
   const del = (path: string, h: Handler) => r.delete(path, teacher(h));
   const inCourse = (c: Call, x: { courseId?: unknown }) => !c.params.courseId || x.courseId === undefined || String(x.courseId) === String(c.params.courseId);
   const userId = (c: Call) => String(p.user(c.account!.account)!.id);
+  /** Whether the caller teaches the course (owner or one of its teachers). */
+  const teaches = (c: Call, courseId: unknown) =>
+    String(p.table<Row>('course', 'courses').find((x) => String(x.id) === String(courseId))?.userId) === userId(c) ||
+    p.table<Row>('course', 'teachers').some((x) => String(x.courseId) === String(courseId) && String(x.userId) === userId(c));
 
   const paperRow = (x: Paper) => {
     const { places, ...rest } = x;
@@ -141,14 +146,62 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
 
   // Releases.
   const sheetsOf = (id: string) => [...store.sheets.values()].filter((s) => s.exam.releaseId === id);
+  /** The paper's places as a sheet's groups, type by type, its total shared out over the questions. */
+  const sheetBlocks = (x: Paper, sheetId: string): Row[] => {
+    const total = Number(x.totalScore ?? 100);
+    const n = x.places.length;
+    const worth = (i: number) => (i < n - 1 ? Math.floor(total / n) : total - Math.floor(total / n) * (n - 1));
+    const numbered = x.places.map(([, b], i) => ({ bankId: b, type: typeOf(b), worth: worth(i) }));
+    return types
+      .map((t) => ({
+        typeName: t.typeName,
+        sheetRecordList: numbered.filter((q) => q.type === t.id).map((q) => ({ id: nextId(), sheetId, questionId: q.bankId, questionType: q.type, parentId: '0', questionScore: q.worth, isAnswer: 0 })),
+      }))
+      .filter((g) => g.sheetRecordList.length);
+  };
+  /** A release gives a sheet to every student of its classes, with the release's window and settings. */
+  const issueSheets = (release: Release, x: Paper) => {
+    const classes = (release.classIdList as unknown[]).map(String);
+    const students = p.table<Row>('organ', 'students').filter((m) => classes.includes(String(m.classUid)));
+    const startAt = parseTime(release.startTime);
+    const endAt = parseTime(release.endTime);
+    const fixedTime = Number(release.timeType) !== 2;
+    for (const userId of new Set(students.map((m) => String(m.userId)))) {
+      const sheetId = nextId();
+      const exam: SeedExam = {
+        sheetId,
+        releaseId: release.id,
+        userId,
+        examName: release.examName,
+        totalScore: release.totalScore,
+        startSec: 0,
+        startAt,
+        endAt,
+        ...(fixedTime ? { entrySec: Number(release.limitAfter ?? 0) * 60 } : { durationSec: Number(release.duration ?? 0) * 60 }),
+        isPwd: Number(release.isPwd ?? 0),
+        password: String(release.password ?? ''),
+        isSwitch: Number(release.isSwitch ?? 1),
+        status: 1,
+        paper: x.id,
+      };
+      store.sheets.set(sheetId, { exam, status: 1, answers: new Map(), marks: {}, blocks: sheetBlocks(x, sheetId), createdAt: Date.now() });
+      const who = students.find((m) => String(m.userId) === userId)!;
+      seed.students[userId] ??= { userName: String(who.userName ?? who.studentName ?? ''), phone: String(who.phone ?? '') };
+    }
+  };
   post('business/testpaper/release', (c) => {
     const body = c.json as Row;
     const x = seed.papers.find((y) => y.id === body.paperId);
     if (!x) return failA(500, '试卷不存在');
     if (!body.examName || !Array.isArray(body.classIdList) || !body.classIdList.length) return failA(500, '发布参数错误');
+    if (!teaches(c, body.courseId ?? x.courseId)) return failA(403, '无权发布该课程的考试');
     if (!(parseTime(body.endTime) > parseTime(body.startTime))) return failA(500, '考试时间错误');
+    const known = new Set(p.table<Row>('organ', 'classes').map((k) => String(k.classId ?? k.id)));
+    if (body.classIdList.some((id) => !known.has(String(id)))) return failA(500, '发放班级不存在');
     x.isRelease = 1;
-    seed.releases.push({ ...(body as Release), id: nextId(), userId: userId(c) });
+    const release: Release = { ...(body as Release), id: nextId(), userId: userId(c), totalScore: x.totalScore ?? 100 };
+    seed.releases.push(release);
+    issueSheets(release, x);
     return okA(null, '发布成功');
   });
   get('business/testpaper/release/list', (c) => {
@@ -195,8 +248,7 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
   // Students and marking.
   const studentRow = (s: Sheet) => {
     const who = seed.students[s.exam.userId] ?? { userName: '', phone: '' };
-    const score = Object.values(s.marks).reduce((n, m) => n + m.score, 0);
-    return { userId: s.exam.userId, sheetId: s.exam.sheetId, userName: who.userName, phone: who.phone, avatar: '', score: s.status === 4 ? score : null };
+    return { userId: s.exam.userId, sheetId: s.exam.sheetId, userName: who.userName, phone: who.phone, avatar: '', score: s.status === 4 ? store.score(s) : null };
   };
   get('business/testpaper/sheet/participate', (c) => {
     const type = Number(c.params.type);
@@ -214,6 +266,9 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     const q = c.json as Row;
     const s = store.sheets.get(String(q.sheetId ?? ''));
     if (!s || s.status < 3) return failA(500, '答卷不存在');
+    // only a teacher of the exam's course marks its sheets
+    const release = seed.releases.find((x) => x.id === s.exam.releaseId);
+    if (release?.courseId !== undefined && !teaches(c, release.courseId)) return failA(403, '无权批阅该答卷');
     const rec = store.records(s).find((x) => String(x.questionId) === String(q.questionId));
     if (!rec) return failA(500, '试题不存在');
     const worth = Number(rec.questionScore ?? 0);

@@ -66,17 +66,19 @@ describe('the state button', () => {
 
 describe('corner labels and training tags', () => {
   it.each([
-    [1, 1, undefined, ['未开始', '#3D7EFF'], ['未开始', '#3D7EFF'], ['未开始', '#FFAC3C']],
-    [2, 2, undefined, ['考试中', '#3D7EFF'], ['考试中', '#3D7EFF'], ['考试中', '#55E5A9']],
-    [2, 3, undefined, ['待批阅', '#3D7EFF'], ['待批阅', '#3D7EFF'], ['待批阅', '#4D88FF']],
-    [2, 4, 88.0, ['待批阅', '#3D7EFF'], ['88', '#FFBC1F'], ['待批阅', '#4D88FF']],
-    [3, 1, undefined, ['已结束', '#3D7EFF'], ['已结束', '#3D7EFF'], ['已结束', '#C5C5C5']],
-    [3, 3, undefined, ['待批阅', '#3D7EFF'], ['待批阅', '#3D7EFF'], ['待批阅', '#4D88FF']],
-    [3, 4, 92.5, ['92.5', '#FFBC1F'], ['92.5', '#FFBC1F'], ['92.5', '#4D88FF']],
-    [3, 4, undefined, ['0', '#FFBC1F'], ['0', '#FFBC1F'], ['0', '#4D88FF']],
-  ])('window %i, sheet %i, score %s', (w, s, score, exam, training, tag) => {
+    [1, 1, undefined, ['未开始', '#3D7EFF'], ['未开始', '#FFAC3C']],
+    [1, 4, 88.0, ['未开始', '#3D7EFF'], ['未开始', '#FFAC3C']],
+    [2, 2, undefined, ['考试中', '#3D7EFF'], ['考试中', '#55E5A9']],
+    [2, 3, undefined, ['待批阅', '#3D7EFF'], ['待批阅', '#4D88FF']],
+    // marked while the exam still runs: the score, in both variants
+    [2, 4, 88.0, ['88', '#FFBC1F'], ['88', '#4D88FF']],
+    [3, 1, undefined, ['已结束', '#3D7EFF'], ['已结束', '#C5C5C5']],
+    [3, 3, undefined, ['待批阅', '#3D7EFF'], ['待批阅', '#4D88FF']],
+    [3, 4, 92.5, ['92.5', '#FFBC1F'], ['92.5', '#4D88FF']],
+    [3, 4, undefined, ['0', '#FFBC1F'], ['0', '#4D88FF']],
+  ])('window %i, sheet %i, score %s', (w, s, score, corner, tag) => {
     const r = row(w, s, score);
-    expect([managerCorner(r, false), managerCorner(r, true), trainingTag(r)].map((c) => [c.text, c.colour])).toEqual([exam, training, tag]);
+    expect([managerCorner(r), trainingTag(r)].map((c) => [c.text, c.colour])).toEqual([corner, tag]);
   });
 });
 

@@ -20,7 +20,7 @@ export function withAlpha(hex: string, a: number): string {
 
 function ManagerCard({ exam, training, studentId }: { exam: StudentExamEntity; training: boolean; studentId: string }) {
   const m = useExamModule();
-  const c = managerCorner(exam, training);
+  const c = managerCorner(exam);
   const marked = exam.status === 4;
   return (
     <div className="e-manager-card" data-testid="manager-card" data-corner={c.text} {...(marked ? tapProps(() => openExamResult(exam, m.spec.routePrefix), exam.examName) : {})}>
