@@ -117,6 +117,10 @@ export async function runCourseListBench(browser: Browser, dev: DevPlatform, run
         open: async (page) => {
           await page.goto(dev.url);
           await signInWithCode(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+          // The release build offers the platform's newer version once a day; its dialog covers the
+          // entry, and a user closes it before opening the list.
+          const later = page.getByRole('button', { name: '取消' });
+          if (await later.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await later.click();
         },
         tap: `[...document.querySelectorAll('.q-home-entry')].find((e) => e.textContent === 'zov')`,
         row: `${TOP} .q-course-row`,

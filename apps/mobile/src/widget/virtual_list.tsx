@@ -5,15 +5,17 @@ import './virtual_list.css';
 const BLOCK = 8;
 
 /**
- * The rows to build for a scroll position: the visible ones widened to whole blocks and one more
- * block on each side, so the window moves (and rows are built) once per block, not per pixel.
+ * The rows to build for a scroll position: from one block above the block of the first row in view
+ * to at least one block past the last row in view. Both ends follow the first row's block only, so
+ * the window moves (and rows are built and dropped) in one step per block, not per pixel.
  */
 export function visibleWindow(scrollTop: number, viewport: number, count: number, rowHeight: number): [from: number, to: number] {
-  const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
-  const last = Math.ceil((Math.max(0, scrollTop) + viewport) / rowHeight);
-  const from = Math.max(0, (Math.floor(first / BLOCK) - 1) * BLOCK);
-  const to = Math.min(count, (Math.ceil(last / BLOCK) + 1) * BLOCK);
-  return [Math.min(from, count), Math.max(Math.min(from, count), to)];
+  const block = Math.floor(Math.floor(Math.max(0, scrollTop) / rowHeight) / BLOCK);
+  // rows a viewport can show at once, a partial one at each edge included
+  const perView = Math.ceil(viewport / rowHeight) + 1;
+  const from = Math.min(count, Math.max(0, (block - 1) * BLOCK));
+  const to = Math.ceil(((block + 2) * BLOCK + perView) / BLOCK) * BLOCK;
+  return [from, Math.max(from, Math.min(count, to))];
 }
 
 /** The nearest ancestor that scrolls vertically, else the document's scroller. */
