@@ -6,9 +6,9 @@ const H = COURSE_ROW_HEIGHT;
 
 describe('the rows a platform list builds', () => {
   it.each([
-    ['the top of 500', 0, 800, 500, [0, 16]],
+    ['the top of 500', 0, 800, 500, [0, 24]],
     ['a few rows down, inside the first block', 3 * H, 800, 500, [0, 24]],
-    ['the middle of 500', 200 * H, 800, 500, [192, 216]],
+    ['the middle of 500', 200 * H, 800, 500, [192, 224]],
     ['the end of 500', 492 * H, 800, 500, [480, 500]],
     ['a short list', 0, 800, 3, [0, 3]],
     ['an empty list', 0, 800, 0, [0, 0]],
