@@ -1,4 +1,4 @@
-import { FadeAnimation, IconTextButton, Log, rootNavigator } from '@qelso/common';
+import { FadeAnimation, IconTextButton, Log, rootNavigator, whenIdle } from '@qelso/common';
 import { useEffect } from 'react';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CurrentCourseProvider } from '../../data/database/current_course_provider';
@@ -58,12 +58,7 @@ const slogan = (
 export function HomePage() {
   const cover = UserManager.institution?.competitionAppCover;
   // The course list's code, fetched once the page is idle, so that "zov" opens it without a load.
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 1000));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const id = idle(() => rootNavigator.preload('/course2'));
-    return () => cancel(id);
-  }, []);
+  useEffect(() => whenIdle(() => rootNavigator.preload('/course2')), []);
   return (
     <div className="q-home" data-testid="home-page">
       {cover ? (
