@@ -2,7 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState, type Rea
 import './virtual_list.css';
 
 /** Rows are built in blocks of this many, with one block to spare above the rows in view. */
-const BLOCK = 8;
+const BLOCK = 4;
 /** Rows built past the last row in view at least, so that a new block is in place before it shows. */
 const AHEAD = 2;
 
