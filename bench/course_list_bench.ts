@@ -61,6 +61,8 @@ export function tapToFirstRow(page: Page, tap: string, rowSelector: string): Pro
 
 export interface ListFigures {
   label: string;
+  /** The CPU slowdown the figures were taken at. */
+  rate: number;
   /** ms from the tap to the first painted row, per run */
   firsts: number[];
   /** frames dropped and frames seen while scrolling to the end, per run */
@@ -78,9 +80,9 @@ export interface ListRun {
   scroller: string;
 }
 
-/** Each run: a fresh context brought to the list's opener, then at 4x CPU the tap and the scroll to the end. */
-export async function measureList(browser: Browser, list: ListRun, runs: number): Promise<ListFigures> {
-  const out: ListFigures = { label: list.label, firsts: [], drops: [], frames: [] };
+/** Each run: a fresh context brought to the list's opener, then at `rate`x CPU the tap and the scroll to the end. */
+export async function measureList(browser: Browser, list: ListRun, runs: number, rate = 4): Promise<ListFigures> {
+  const out: ListFigures = { label: list.label, rate, firsts: [], drops: [], frames: [] };
   for (let run = 0; run < runs; run++) {
     // The measuring scripts are evaluated as text, which the app's content policy refuses.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true });
@@ -91,7 +93,7 @@ export async function measureList(browser: Browser, list: ListRun, runs: number)
       // No pointer rests over the list, as on a phone (a resting mouse makes every scrolled frame a hover change).
       await page.mouse.move(0, 0);
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       out.firsts.push(await tapToFirstRow(page, list.tap, list.row));
       const scroll = await scrollToEnd(page, list.scroller);
       out.drops.push(scroll.dropped);
@@ -105,7 +107,7 @@ export async function measureList(browser: Browser, list: ListRun, runs: number)
 
 const TOP = '.q-page:not([aria-hidden="true"])';
 
-export async function runCourseListBench(browser: Browser, dev: DevPlatform, runs = 3): Promise<ListFigures> {
+export async function runCourseListBench(browser: Browser, dev: DevPlatform, runs = 5, rate = 4): Promise<ListFigures> {
   dev.platform.answer('GET', '/course/courseInfo/v2/getAllCourseForAppV2', okB(courses()));
   try {
     return await measureList(
@@ -115,12 +117,17 @@ export async function runCourseListBench(browser: Browser, dev: DevPlatform, run
         open: async (page) => {
           await page.goto(dev.url);
           await signInWithCode(page, dev.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+          // The release build offers the platform's newer version once a day; its dialog covers the
+          // entry, and a user closes it before opening the list.
+          const later = page.getByRole('button', { name: '取消' });
+          if (await later.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await later.click();
         },
         tap: `[...document.querySelectorAll('.q-home-entry')].find((e) => e.textContent === 'zov')`,
         row: `${TOP} .q-course-row`,
         scroller: `${TOP} [data-testid="course-scroll"]`,
       },
       runs,
+      rate,
     );
   } finally {
     dev.platform.answers.clear();

@@ -1,5 +1,5 @@
 // Decoding plus entity conversion of platform payloads, against JSON.parse of the same text.
-import { median, type RatioFigure } from './json_bench';
+import { ratioRounds, type RatioFigure } from './json_bench';
 
 interface Fixture {
   label: string;
@@ -77,7 +77,7 @@ function results(count: number, numericIds: boolean): string {
 }
 
 /** Needs scripts/node_app_modules.mjs in node: the records import the kit. */
-export async function runEntityBench(runs = 40): Promise<RatioFigure[]> {
+export async function runEntityBench(runs = 9): Promise<RatioFigure[]> {
   const { JsonTypes } = await import('@qelso/common');
   const { jsonConvert } = await import('../apps/mobile/src/generated/json/json_convert');
   const { CourseInfoEntity } = await import('../apps/mobile/src/data/entity/course_info_entity');
@@ -97,7 +97,7 @@ export async function runEntityBench(runs = 40): Promise<RatioFigure[]> {
   const out: RatioFigure[] = [];
   for (const { label, text, convert } of fixtures) {
     for (let i = 0; i < 10; i++) (JSON.parse(text), convert(text));
-    out.push({ label, parse: median(() => JSON.parse(text), runs), ours: median(() => convert(text), runs) });
+    out.push(ratioRounds(label, () => JSON.parse(text), () => convert(text), runs));
   }
   return out;
 }

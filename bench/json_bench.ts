@@ -86,6 +86,27 @@ export interface RatioFigure {
   label: string;
   parse: number;
   ours: number;
+  /** The median of the rounds' ratios: a busy minute slows both sides of a round alike. */
+  ratio: number;
+}
+
+/**
+ * JSON.parse against ours in `rounds` rounds of a block each, the order swapped every round; the
+ * figures are the medians of the blocks and of the rounds' ratios.
+ */
+export function ratioRounds(label: string, parse: () => unknown, ours: () => unknown, runs: number, rounds = 7): RatioFigure {
+  const parses: number[] = [];
+  const oursTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const [a, b] = r % 2 ? [median(ours, runs), median(parse, runs)] : [median(parse, runs), median(ours, runs)];
+    const [p, o] = r % 2 ? [b, a] : [a, b];
+    parses.push(p);
+    oursTimes.push(o);
+    ratios.push(o / p);
+  }
+  const mid = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return { label, parse: mid(parses), ours: mid(oursTimes), ratio: mid(ratios) };
 }
 
 /** The payloads the decoding is measured on: a label, and whether the ids are numbers. */
@@ -95,13 +116,13 @@ export const payloads = [
 ] as const;
 
 /** Decode plus entities against JSON.parse, in ms, for a list of texts and numeric ids. */
-export function runJsonBench(runs = 25): RatioFigure[] {
+export function runJsonBench(runs = 9): RatioFigure[] {
   const out: RatioFigure[] = [];
   for (const [label, numericIds] of payloads) {
     const text = payload(numericIds);
     const convert = () => registry.fromJsonText(JsonTypes.listOf(BenchCourse), text);
     for (let i = 0; i < 5; i++) (JSON.parse(text), convert());
-    out.push({ label, parse: median(() => JSON.parse(text), runs), ours: median(convert, runs) });
+    out.push(ratioRounds(label, () => JSON.parse(text), convert, runs));
   }
   return out;
 }

@@ -11,6 +11,8 @@ export interface BrowserJsonFigures {
   parse: number;
   /** Decoding plus entities through `fromJsonText`. */
   entities: number;
+  /** The median of the rounds' ratios of entities to JSON.parse. */
+  ratio: number;
   decode: number;
   wrapped: number;
   reviver: number;
@@ -20,7 +22,7 @@ export interface BrowserJsonFigures {
 
 const origin = 'http://bench.invalid';
 
-export async function runJsonBrowserBench(browser: Browser, root: string, runs = 25): Promise<BrowserJsonFigures[]> {
+export async function runJsonBrowserBench(browser: Browser, root: string, runs = 9): Promise<BrowserJsonFigures[]> {
   const context = await browser.newContext();
   // The bench's own modules and the codec's, transpiled from the sources as the page asks for them.
   await context.route(origin + '/**', (route) => {
@@ -39,7 +41,7 @@ export async function runJsonBrowserBench(browser: Browser, root: string, runs =
         const bench = await import('/bench/json_bench');
         const codec = await import('/packages/common/src/json/json_codec');
         const entities = bench.runJsonBench(runs);
-        const median = (fn) => bench.median(fn, runs);
+        const median = (fn) => bench.median(fn, runs * 3);
         return bench.payloads.map(([label, numericIds], i) => {
           const text = bench.payload(numericIds);
           for (let k = 0; k < 5; k++) (codec.decodeJson(text), codec.decodeWrapped(text), codec.parseWithSource(text), codec.decodeJsonStrict(text));
@@ -47,6 +49,7 @@ export async function runJsonBrowserBench(browser: Browser, root: string, runs =
             label,
             parse: entities[i].parse,
             entities: entities[i].ours,
+            ratio: entities[i].ratio,
             decode: median(() => codec.decodeJson(text)),
             wrapped: median(() => codec.decodeWrapped(text)),
             reviver: median(() => codec.parseWithSource(text)),

@@ -20,7 +20,7 @@ function students(): Record<string, unknown>[] {
   }));
 }
 
-export async function runLongListBench(browser: Browser, dev: DevPlatform, runs = 3): Promise<ListFigures> {
+export async function runLongListBench(browser: Browser, dev: DevPlatform, runs = 5, rate = 4): Promise<ListFigures> {
   dev.platform.answer('GET', '/organ/classStudent/v1/list', okB(students()));
   const hub = '.q-page:not([aria-hidden="true"]) [data-testid="study-course-hub"]';
   try {
@@ -41,6 +41,7 @@ export async function runLongListBench(browser: Browser, dev: DevPlatform, runs 
         scroller: '.q-page:not([aria-hidden="true"]) [data-testid="student-class"] .q-scaffold-body .q-scaffold-body',
       },
       runs,
+      rate,
     );
   } finally {
     dev.platform.answers.clear();

@@ -2,6 +2,7 @@
 // CPU, and JSON decoding with entity conversion in Node and in Chromium, printed as one table of
 // figures and goals, then the start chunks' bytes per package and per source folder.
 import { readFileSync, readdirSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,19 +15,22 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/mobile/dist-bench');
 // A test-server build for the pages that open only from the development samples so far.
 const devDist = join(root, 'apps/mobile/dist-bench-dev');
-const runs = Number(process.env.BENCH_RUNS || 5);
+const runs = Number(process.env.BENCH_RUNS || 7);
+const machine = () => `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores, load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`;
+// Figures of different machines are read side by side with this line.
+console.log('machine: ' + machine());
 const rows = [];
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 const ms = (n) => n.toFixed(0) + ' ms';
 /** A table row: what, the figure, the goal, whether it is met (undefined: no goal), details. */
 const row = (what, figure, goal, met, detail = '') => rows.push({ what, figure, goal, met, detail });
-/** The decoding goal of a payload: ids as texts within 1.3x of JSON.parse, 18-digit numeric ids within 1.8x. */
-const ratioGoal = (label) => (/numeric/.test(label) ? 1.8 : 1.3);
+/** The decoding goal of a payload: ids as texts within 1.2x of JSON.parse, 18-digit numeric ids within 1.6x. */
+const ratioGoal = (label) => (/numeric/.test(label) ? 1.6 : 1.2);
 const ratioRows = (prefix, figures) => {
   for (const f of figures) {
     const goal = ratioGoal(f.label);
-    row(`${prefix}: ${f.label}`, (f.ours / f.parse).toFixed(2) + 'x', `≤ ${goal}x`, f.ours / f.parse <= goal, `JSON.parse ${f.parse.toFixed(1)} ms, ours ${f.ours.toFixed(1)} ms`);
+    row(`${prefix}: ${f.label}`, f.ratio.toFixed(2) + 'x', `≤ ${goal}x`, f.ratio <= goal, `median of 7 rounds; JSON.parse ${f.parse.toFixed(1)} ms, ours ${f.ours.toFixed(1)} ms`);
   }
 };
 
@@ -82,22 +86,33 @@ try {
   const { runStartBench } = await import('./start_bench.ts');
   const start = await runStartBench(browser, platform, runs);
   const startRow = (what, xs, goal, detail) => row(what, ms(median(xs)), goal ? `≤ ${goal} ms` : '', goal ? median(xs) <= goal : undefined, `${detail}runs ${xs.map((t) => t.toFixed(0)).join(', ')}`);
-  startRow('first page interactive (splash up), new user', start.splash, 1000, '');
-  startRow('consent card painted, new user', start.consent, 1000, '');
-  startRow('main page painted, returning user', start.main, 3000, 'the splash shows 2 s at least; ');
+  startRow('first page interactive (splash up), new user', start.splash, 850, '');
+  startRow('consent card painted, new user', start.consent, 850, '');
+  startRow('main page painted, returning user', start.main, 2850, 'the splash shows 2 s at least; ');
 
   const { runCourseListBench } = await import('./course_list_bench.ts');
   const { runLongListBench } = await import('./long_list_bench.ts');
-  for (const list of [await runCourseListBench(browser, platform), await runLongListBench(browser, devPlatform)]) {
-    row(`${list.label}: first row after the tap (4x CPU)`, ms(median(list.firsts)), '≤ 300 ms', median(list.firsts) <= 300, `runs ${list.firsts.map((t) => t.toFixed(0)).join(', ')}`);
-    const share = median(list.drops.map((d, i) => d / list.frames[i]));
-    row(`${list.label}: frames dropped scrolling to the end`, (share * 100).toFixed(1) + ' %', '< 5 %', share < 0.05, `dropped ${list.drops.join(', ')} of ${list.frames.join(', ')} frames`);
+  const listRuns = Math.max(5, runs - 2);
+  for (const [course, members] of [
+    [await runCourseListBench(browser, platform, listRuns, 4), await runLongListBench(browser, devPlatform, listRuns, 4)],
+    [await runCourseListBench(browser, platform, listRuns, 6), await runLongListBench(browser, devPlatform, listRuns, 6)],
+  ]) {
+    for (const list of [course, members]) {
+      const share = median(list.drops.map((d, i) => d / list.frames[i]));
+      const dropped = `dropped ${list.drops.join(', ')} of ${list.frames.join(', ')} frames`;
+      if (list.rate === 4) {
+        row(`${list.label}: first row after the tap (4x CPU)`, ms(median(list.firsts)), '≤ 225 ms', median(list.firsts) <= 225, `runs ${list.firsts.map((t) => t.toFixed(0)).join(', ')}`);
+        row(`${list.label}: frames dropped scrolling to the end`, (share * 100).toFixed(1) + ' %', '< 2 %', share < 0.02, dropped);
+      } else {
+        row(`${list.label}: frames dropped scrolling to the end (${list.rate}x CPU)`, (share * 100).toFixed(1) + ' %', '< 5 %', share < 0.05, `first row ${ms(median(list.firsts))}; ${dropped}`);
+      }
+    }
   }
 
   const { runJsonBrowserBench } = await import('./json_browser_bench.ts');
   for (const f of await runJsonBrowserBench(browser, root)) {
     const r = (x) => (x / f.parse).toFixed(2) + 'x';
-    row(`decode + entities (Chromium): ${f.label}`, r(f.entities), `≤ ${ratioGoal(f.label)}x`, f.entities / f.parse <= ratioGoal(f.label), `JSON.parse ${f.parse.toFixed(1)} ms; decodeJson alone ${r(f.decode)}, wrapped ${r(f.wrapped)}, source-text reviver ${f.source ? r(f.reviver) : 'absent'}, strict parser ${r(f.strict)}`);
+    row(`decode + entities (Chromium): ${f.label}`, f.ratio.toFixed(2) + 'x', `≤ ${ratioGoal(f.label)}x`, f.ratio <= ratioGoal(f.label), `JSON.parse ${f.parse.toFixed(1)} ms; decodeJson alone ${r(f.decode)}, wrapped ${r(f.wrapped)}, source-text reviver ${f.source ? r(f.reviver) : 'absent'}, strict parser ${r(f.strict)}`);
   }
 
   // FFmpeg's core: fetched and compiled in its worker on first use only, from our own assets.
@@ -134,6 +149,7 @@ try {
 
 const table = [['what', 'figure', 'goal', 'met', 'details'], ...rows.map((r) => [r.what, r.figure, r.goal, r.met === undefined ? '' : r.met ? 'yes' : 'NO', r.detail])];
 const widths = [0, 1, 2, 3].map((i) => Math.max(...table.map((t) => [...t[i]].length)));
+console.log('\nmachine at the end: ' + machine());
 console.log('\n' + table.map((t) => t.map((c, i) => (i < 4 ? c.padEnd(widths[i]) : c)).join(' | ')).join('\n'));
 
 const top = (list, n) => list.slice(0, n).map(([name, bytes]) => `  ${kb(bytes).padStart(9)}  ${name}`).join('\n');

@@ -13,10 +13,14 @@ export interface HeadWidgetOptions {
 
 /** A square avatar with a border drawn over the picture; the logo when there is none or it fails. */
 export function HeadWidget(url?: string | null, { borderColor = '#F5F6F8', borderWidget = 1, radius = 6, size = 44 }: HeadWidgetOptions = {}) {
+  const shape = { width: size, height: size, borderRadius: radius };
+  const border = `${borderWidget}px solid ${borderColor}`;
+  // The logo alone is one element: its border is drawn over the background as an inner outline.
+  if (!url) return <span className="q-head q-kit-logo" style={{ ...shape, boxShadow: `inset 0 0 0 ${borderWidget}px ${borderColor}` }} />;
   return (
-    <span className="q-head" style={{ width: size, height: size, borderRadius: radius }}>
-      {url ? <NetworkImage url={StringExtension.toCDN(url)} width="100%" height="100%" fallback={() => logoView()} /> : logoView()}
-      <span className="q-head-border" style={{ borderRadius: radius, border: `${borderWidget}px solid ${borderColor}` }} />
+    <span className="q-head" style={shape}>
+      <NetworkImage url={StringExtension.toCDN(url)} width="100%" height="100%" fallback={() => logoView()} />
+      <span className="q-head-border" style={{ borderRadius: radius, border }} />
     </span>
   );
 }

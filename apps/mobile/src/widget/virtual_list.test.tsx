@@ -94,10 +94,10 @@ describe('VirtualList', () => {
   it('renders nothing while a scroll stays inside the window it built', async () => {
     let renders = 0;
     const { scrollTo } = mount([], false, () => renders++);
-    // 40.2 to 47.8 rows down, the window stays rows 32 to 72
+    // 40.2 to 43.8 rows down, the window stays rows 36 to 64
     await scrollTo(40 * H + 10);
     const moved = renders;
-    for (const top of [42 * H, 44 * H, 47 * H + 40]) {
+    for (const top of [41 * H, 42 * H, 43 * H + 40]) {
       await scrollTo(top);
       expect(visibleWindow(top, 800, 500, H)).toEqual(visibleWindow(40 * H + 10, 800, 500, H));
     }

@@ -1,19 +1,24 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './virtual_list.css';
 
-/** Rows are built in blocks of this many, with one block to spare on each side. */
-const BLOCK = 8;
+/** Rows are built in blocks of this many, with one block to spare above the rows in view. */
+const BLOCK = 4;
+/** Rows built past the last row in view at least, so that a new block is in place before it shows. */
+const AHEAD = 2;
 
 /**
- * The rows to build for a scroll position: the visible ones widened to whole blocks and one more
- * block on each side, so the window moves (and rows are built) once per block, not per pixel.
+ * The rows to build for a scroll position: from one block above the block of the first row in view
+ * to a few rows past the last row in view. Both ends follow the first row's block only, so the
+ * window moves (and rows are built and dropped) in one step per block, not per pixel.
  */
 export function visibleWindow(scrollTop: number, viewport: number, count: number, rowHeight: number): [from: number, to: number] {
-  const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
-  const last = Math.ceil((Math.max(0, scrollTop) + viewport) / rowHeight);
-  const from = Math.max(0, (Math.floor(first / BLOCK) - 1) * BLOCK);
-  const to = Math.min(count, (Math.ceil(last / BLOCK) + 1) * BLOCK);
-  return [Math.min(from, count), Math.max(Math.min(from, count), to)];
+  const block = Math.floor(Math.floor(Math.max(0, scrollTop) / rowHeight) / BLOCK);
+  // rows a viewport can show at once, a partial one at each edge included
+  const perView = Math.ceil(viewport / rowHeight) + 1;
+  const from = Math.min(count, Math.max(0, (block - 1) * BLOCK));
+  // the last row in view is at most (block + 1) * BLOCK - 1 + perView - 1
+  const to = Math.ceil(((block + 1) * BLOCK + perView + AHEAD) / BLOCK) * BLOCK;
+  return [from, Math.max(from, Math.min(count, to))];
 }
 
 /** The nearest ancestor that scrolls vertically, else the document's scroller. */
@@ -67,7 +72,11 @@ export function VirtualList<T>({ items, rowHeight, row, itemKey, className, slot
       const r = asked.current;
       if (r[0] === next[0] && r[1] === next[1]) return;
       asked.current = next;
-      setRange(next);
+      // Rows in view missing (a jump) are built at once; the rows ahead in a render that may yield to frames.
+      const top = scroller.scrollTop - offset;
+      const [a, b] = r;
+      if (top < a * rowHeight || top + scroller.clientHeight > b * rowHeight) setRange(next);
+      else startTransition(() => setRange(next));
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(measure);

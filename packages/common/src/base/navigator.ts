@@ -23,6 +23,16 @@ export function lazyPage(loader: () => Promise<Record<string, unknown>>): LazyPa
   return page;
 }
 
+/** Runs `work` once the page is idle (the likely next page's code, fetched ahead); returns the cancel. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(() => work());
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(work, 1000);
+  return () => window.clearTimeout(id);
+}
+
 /** Lazy pages load only once `work` has settled (start-up work moved past the first paint). */
 export function holdPagesFor(work: Promise<unknown>): void {
   pagesHeld = Promise.allSettled([pagesHeld, work]);

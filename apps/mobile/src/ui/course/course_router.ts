@@ -9,6 +9,7 @@ import { StudentInfoEntity } from '../../data/entity/student_info_entity';
 import { TaskPublishEntity } from '../../data/entity/task_publish_entity';
 import { TaskRepositoryEntity } from '../../data/entity/task_repository_entity';
 import { pathRoute } from '../../routers/route_args';
+import { studentClassPage } from './study/student_class_lazy';
 import type { IRouterProvider } from '../../routers/routers';
 
 /**
@@ -54,7 +55,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/data/info', pathRoute(lazyPage(() => import('./teach/data/material_info_page')), (a) => ({ data: a.optEntity('data', MaterialEntity, { emptyIsAbsent: true }) }))],
   ['/course/studyNew', pathRoute(lazyPage(() => import('./study/study_course_new_page')), (a) => ({ data: a.course('data') }))],
   ['/course/study/active/list', pathRoute(lazyPage(() => import('./study/study_active_list_page')), (a) => ({ messageType: a.int('messageType') }))],
-  ['/course/study/class', pathRoute(lazyPage(() => import('./study/student_class_page')), (a) => ({ classId: a.text('classId'), className: a.text('className'), courseId: a.text('courseId') }))],
+  ['/course/study/class', pathRoute(studentClassPage, (a) => ({ classId: a.text('classId'), className: a.text('className'), courseId: a.text('courseId') }))],
   ['/course/study/practise', pathRoute(lazyPage(() => import('./study/practise/practise_page')), (a) => ({ course: a.course('course'), isExam: a.flag('isExam') }))],
   ['/course/study/practise/type', pathRoute(lazyPage(() => import('./study/practise/practise_type_page')), (a) => ({ course: a.course('course'), practiseType: a.int('practiseType') }))],
   ['/course/study/practise/independent/record', pathRoute(lazyPage(() => import('./study/practise/independent_record_page')), (a) => ({ courseId: a.optText('courseId') }))],

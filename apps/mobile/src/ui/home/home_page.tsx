@@ -1,4 +1,5 @@
-import { FadeAnimation, IconTextButton, Log, rootNavigator } from '@qelso/common';
+import { FadeAnimation, IconTextButton, Log, rootNavigator, whenIdle } from '@qelso/common';
+import { useEffect } from 'react';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CurrentCourseProvider } from '../../data/database/current_course_provider';
 import { UserManager } from '../../manager/user_manager';
@@ -56,6 +57,8 @@ const slogan = (
 /** The first tab: the three entries and, for teachers and administrators, the assistant. */
 export function HomePage() {
   const cover = UserManager.institution?.competitionAppCover;
+  // The course list's code, fetched once the page is idle, so that "zov" opens it without a load.
+  useEffect(() => whenIdle(() => rootNavigator.preload('/course2')), []);
   return (
     <div className="q-home" data-testid="home-page">
       {cover ? (

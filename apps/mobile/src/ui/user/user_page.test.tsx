@@ -7,7 +7,6 @@ import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { VersionEntity } from '../../data/entity/version_entity';
 import { UpgradeManger } from '../../manager/upgrade_manger';
 import { UserManager } from '../../manager/user_manager';
-import { assetUrl } from '../../widget/image_asset';
 import { NoPage } from '../common/no_page';
 import { DevelopLogic } from '../develop/develop_logic';
 import { UserInfoPage } from './user_info_page';
@@ -50,7 +49,7 @@ describe('the personal centre views', () => {
     expect(screen.getByTestId('main-user').textContent).toBe('李同学');
     expect([...document.querySelectorAll('.q-user-figure-value')].map((e) => e.textContent)).toEqual(['--', '--', '--']);
     expect(screen.getByTestId('user-menu-5').textContent).toBe('本机版本');
-    expect(document.querySelector('.q-user-head img')?.getAttribute('src')).toBe(assetUrl('ic_logo'));
+    expect(document.querySelector('.q-user-head .q-head.q-kit-logo')).not.toBeNull();
   });
 
   it('a newer release shows the installed version with its badge', async () => {

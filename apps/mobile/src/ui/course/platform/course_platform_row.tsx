@@ -41,14 +41,11 @@ export const CoursePlatformRow = memo(function CoursePlatformRow({ course: c, ba
       <span className="q-course-text">
         <span className="q-course-name">{c.courseName ?? ''}</span>
         <span className="q-course-line">
-          <span className="q-course-teacher">教师：{c.teacherName ?? ''}</span>
-          <span className="q-course-time">建课时间：{CustomDateUtils.customDateString(c.createTime) ?? ''}</span>
+          <span className="q-course-teacher">{`教师：${c.teacherName ?? ''}`}</span>
+          <span className="q-course-time">{`建课时间：${CustomDateUtils.customDateString(c.createTime) ?? ''}`}</span>
         </span>
-        <span className="q-course-line q-course-counts">
-          {countsText(c, counts).map((t) => (
-            <span key={t}>{t}</span>
-          ))}
-        </span>
+        {/* one text: the counts stand apart by their word spacing */}
+        <span className="q-course-line q-course-counts">{countsText(c, counts).join(' ')}</span>
       </span>
       <span className="q-course-chevron">
         <IcArrowRight />

@@ -1,4 +1,4 @@
-import { IconTextButton, useRouteArgs, type PageFactory } from '@qelso/common';
+import { IconTextButton, useRouteArgs, whenIdle, type PageFactory } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ImageLoader } from '../../../widget/image_loader';
 import { ChapterWidget } from './chapter_widget';
+import { studentClassPage } from './student_class_lazy';
 import { StudyCourseNewLogic } from './study_course_new_logic';
 import './study_course.css';
 
@@ -34,6 +35,7 @@ export const StudyCourseNewPage = observer(function StudyCourseNewPage() {
     void logic.onInit();
     return () => logic.onClose();
   }, [logic]);
+  useEffect(() => whenIdle(() => void studentClassPage.lazy().catch(() => undefined)), []);
   return (
     <div className="q-scaffold" data-testid="study-course-hub">
       <CustomAppBar
