@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { encodeJson } from '../json/json_codec';
-import { textOf } from '../json/json_entity';
+import { encodeJson, isWholeReal } from '../json/json_codec';
+import { isJsonObject, realToText, textOf } from '../json/json_entity';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { SessionGeneration } from '../manager/session_generation';
 import { LoadingDialog } from '../utils/loading_dialog';
@@ -142,6 +142,22 @@ export const BOOKKEEPING_KEYS: readonly string[] = ['version', 'createTime', 'up
 export function stripBookkeeping<T extends Record<string, unknown>>(map: T): T {
   for (const k of BOOKKEEPING_KEYS) delete map[k];
   return map;
+}
+
+/**
+ * The JSON text of a request body with each whole real of a record written as the record writes it
+ * ("80.0"), so that the service reads the values that were signed.
+ */
+export function bodyJson(value: unknown): string {
+  const write = (v: unknown, holder: object | undefined, key: string | number): string => {
+    if (typeof v === 'number' && holder && Number.isInteger(v) && isWholeReal(holder, key)) return realToText(v);
+    if (Array.isArray(v)) return '[' + v.map((e, i) => write(e, v, i)).join(',') + ']';
+    if (isJsonObject(v)) {
+      return '{' + Object.keys(v).filter((k) => v[k] !== undefined).map((k) => JSON.stringify(k) + ':' + write(v[k], v, k)).join(',') + '}';
+    }
+    return encodeJson(v === undefined ? null : v);
+  };
+  return write(value, undefined, '');
 }
 
 /** Sends the JSON body of a request as its text. */

@@ -1,6 +1,5 @@
 import {
-  isWholeReal,
-  realToText,
+  bodyJson,
   BuildInfo,
   checkCode200,
   commonFields,
@@ -65,28 +64,8 @@ interface Meta extends CoreMeta {
 /** The session of the request ended after it was sent. */
 const ended = (meta: Meta | undefined) => !!meta && SessionGeneration.ended(meta.generation);
 
-/**
- * A body's JSON with each whole real of a record written as the record writes it ("10.0"), so that
- * the wire carries the text the signature was made over.
- */
-export function encodeBody(value: unknown): string {
-  const walk = (v: unknown): unknown => {
-    if (Array.isArray(v)) return v.map(walk);
-    if (!isJsonObject(v)) return v;
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = typeof x === 'number' && Number.isInteger(x) && isWholeReal(v, k) ? new RealText(realToText(x)) : walk(x);
-    return out;
-  };
-  return encodeJson(walk(value)).replace(/"\\u0000real:([^"]*)"/g, '$1');
-}
-
-/** A whole real's text inside a body being written. */
-class RealText {
-  constructor(readonly text: string) {}
-  toJSON(): string {
-    return '\u0000real:' + this.text;
-  }
-}
+/** A body's JSON with each whole real of a record written as the record writes it ("10.0"). */
+export const encodeBody = bodyJson;
 
 /** Removes, in place, every absent value; nested maps and lists left empty go too. */
 export function removeNull(map: ParamMap): ParamMap {

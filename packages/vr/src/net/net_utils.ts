@@ -1,4 +1,5 @@
 import {
+  bodyJson,
   BuildInfo,
   CancelToken,
   checkCode200,
@@ -7,11 +8,9 @@ import {
   drawNonce,
   encodeJson,
   isJsonObject,
-  isWholeReal,
   JSON_BODY,
   Log,
   logValue,
-  realToText,
   signMap,
   LOGIN_EXPIRED_TEXT,
   sessionExpiry,
@@ -43,22 +42,6 @@ export interface OpenSimulation {
 }
 
 export const EXPIRED_TEXT = LOGIN_EXPIRED_TEXT;
-
-/**
- * JSON text of a body, whole reals with their ".0" (80.0 stays 80.0), so that the service reads
- * the values that were signed.
- */
-export function bodyText(value: unknown): string {
-  const write = (v: unknown, holder: object | undefined, key: string | number): string => {
-    if (typeof v === 'number' && holder && Number.isInteger(v) && isWholeReal(holder, key)) return realToText(v);
-    if (Array.isArray(v)) return '[' + v.map((e, i) => write(e, v, i)).join(',') + ']';
-    if (isJsonObject(v)) {
-      return '{' + Object.keys(v).filter((k) => v[k] !== undefined).map((k) => JSON.stringify(k) + ':' + write(v[k], v, k)).join(',') + '}';
-    }
-    return encodeJson(v === undefined ? null : v);
-  };
-  return write(value, undefined, '');
-}
 
 /** The module's request layer: signing, session headers, logs, envelope check and errors. */
 export class NetUtils {
@@ -154,7 +137,7 @@ export class NetUtils {
       response = await client.request({
         url,
         method: o.method ?? 'get',
-        data: data === undefined ? undefined : bodyText(data),
+        data: data === undefined ? undefined : bodyJson(data),
         headers: data === undefined ? undefined : JSON_BODY,
         params: query,
         signal: token.signal,

@@ -1,4 +1,4 @@
-import { Log, NetError } from '@qelso/common';
+import { isUnreachable, Log, NetError } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
 
@@ -13,9 +13,9 @@ export const SEND_STATE_TEXT: Record<SendState, string | undefined> = {
   unsent: '答案未发送，请检查网络后重新提交',
 };
 
-/** A request that got no answer at all: the connection went, or it timed out. */
+/** A request that got no answer at all: the platform could not be reached, or the connection broke. */
 export function connectionLost(e: unknown): boolean {
-  return e instanceof NetError && (e.errCode === 1002 || e.errCode === 1005 || e.errCode === 1008);
+  return isUnreachable(e) || (e instanceof NetError && e.errCode === 1005);
 }
 
 /** What the sender knows of the network: whether the device is offline, and its coming back. */
