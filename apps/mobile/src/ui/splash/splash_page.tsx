@@ -1,5 +1,5 @@
 import { rootNavigator, usePageLogic } from '@qelso/common';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SplashLogic } from './splash_logic';
 import { SplashView } from './splash_view';
@@ -8,7 +8,7 @@ import { SplashView } from './splash_view';
 export const SplashPage = observer(function SplashPage() {
   const logic = usePageLogic(SplashLogic);
   // the view the start script drew (see splash_view.ts)
-  const view = useMemo(() => SplashView.take(!logic.privacyAgreed), [logic]);
+  const [view] = useState(() => SplashView.take(!logic.privacyAgreed));
   const host = useRef<HTMLDivElement>(null);
   const consent = !logic.privacyAgreed;
   const ready = logic.ready;
