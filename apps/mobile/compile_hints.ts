@@ -1,5 +1,5 @@
-// Marks the entry script as run at load: the engine then compiles its functions while the file
-// downloads, off the main thread, instead of one by one on first call.
+// Marks the entry script (and the chunks it loads at once) as run at load: the engine then compiles
+// their functions while the file downloads, off the main thread, instead of one by one on first call.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -15,8 +15,11 @@ export function withCompileHint(code: string, map?: string): { code: string; map
   return { code: COMPILE_HINT + '\n' + code, map: m && JSON.stringify(m) };
 }
 
-/** Puts the hint on the entry chunk once it is written (the bundler's own last steps add lines above anything earlier). */
-export function compileHintsPlugin(): Plugin {
+/**
+ * Puts the hint on the entry chunk and the chunks named `names` once they are written (the
+ * bundler's own last steps add lines above anything earlier).
+ */
+export function compileHintsPlugin(names: readonly string[] = []): Plugin {
   return {
     name: 'qelso-compile-hints',
     apply: 'build',
@@ -24,7 +27,7 @@ export function compileHintsPlugin(): Plugin {
       const dir = options.dir;
       if (!dir) return;
       for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk' || !item.isEntry) continue;
+        if (item.type !== 'chunk' || !(item.isEntry || names.includes(item.name))) continue;
         const file = join(dir, item.fileName);
         let map: string | undefined;
         try {

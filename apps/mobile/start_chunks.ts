@@ -1,4 +1,5 @@
-// Groups the start path into a few chunks by need, read from the module graph: what the splash's
+// Groups the start path into a few chunks by need, read from the module graph: the application
+// behind the splash the entry draws (React, the kit, the root view), what the splash's
 // start work loads (the net layer, the APIs and entities of the verification), then what the main
 // page loads, then the route table, then the late start. A first build with the bundler's own
 // splitting tells which modules each of these really loads (after tree shaking, through shared
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 
 /** The roots of the start chunks, in the order the start needs them (paths under src). */
 export const startRoots: ReadonlyArray<{ name: string; path: string }> = [
+  { name: 'app', path: 'app_start.tsx' },
   { name: 'start', path: 'ui/splash/splash_start.ts' },
   { name: 'main', path: 'ui/main/main_page.tsx' },
   { name: 'routes', path: 'routers/get_routers.ts' },

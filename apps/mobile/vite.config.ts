@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { appImagesPlugin } from './app_images.ts';
 import { compileHintsPlugin } from './compile_hints.ts';
 import { contentPolicyPlugin } from './content_policy.ts';
-import { startChunkPlan, type BuiltChunk } from './start_chunks.ts';
+import { startChunkPlan, startRoots, type BuiltChunk } from './start_chunks.ts';
 
 const src = join(import.meta.dirname, 'src');
 /** Set while the first build runs: it splits as the bundler does by itself. */
@@ -46,7 +46,8 @@ async function planBuild(): Promise<Map<string, string>> {
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const plan = command === 'build' && !process.env[PLANNING] ? await planBuild() : undefined;
   return {
-    plugins: [react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin()],
+    // (the application chunk runs at load too: React, the kit, the root view)
+    plugins: [react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name])],
     envDir: import.meta.dirname,
     build: {
       outDir: process.env.QELSO_OUT_DIR || 'dist',

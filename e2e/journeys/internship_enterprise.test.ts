@@ -6,7 +6,7 @@ import { back, enterpriseHome, guard, pick, says } from '../internship_steps';
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
 
-test('the enterprise home: figures, the last waiting application decided from its card, the back key; the interns accepted, their resume and study record; a leave passed; staff added, changed and deleted; an intern rated beside the teacher', () =>
+test('the enterprise home: figures, the last waiting application decided from its card, the back key; the interns accepted, their resume and study record; a leave passed; staff added, changed and deleted; an intern rated beside the teacher; a reload opens the module again from the splash', () =>
   journey('internship-enterprise', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -217,4 +217,10 @@ test('the enterprise home: figures, the last waiting application decided from it
     await evaluation.getByTestId('evaluation-row').filter({ hasText: '陈小雨' }).getByTestId('stamp').filter({ hasText: '已评价' }).waitFor();
     await settled(page);
     await shot('enterprise-evaluation');
+
+    // a reload starts at the splash again, which verifies the enterprise login and opens the module
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('enterprise-home').getByTestId('tool-grid').waitFor();
+    assert.equal(await page.getByTestId('splash').count(), 0);
   }));

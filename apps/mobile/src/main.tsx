@@ -1,51 +1,12 @@
-import { Bloc, Common, Get, holdPagesFor, installButtonKeys, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
-import { createRoot } from 'react-dom/client';
-import { AppFlags, AppServices } from './base/application';
-import { StartPhases } from './base/start_phases';
-import { AppBlocObserver } from './bloc/app_bloc_observer';
-import { URLConstants } from './constant/url_constants';
-import { setupRichEdit } from './manager/rich_edit_setup';
-import { MyApp } from './my_app';
-import { DevelopLogic } from './ui/develop/develop_logic';
+import { peekStoredBool } from '@qelso/common';
+import { SplashView } from './ui/splash/splash_view';
 import 'antd-mobile/es/global';
 import './app.css';
 
-function start(): void {
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
-  Bloc.observer = new AppBlocObserver();
-  Log.setDefaultLevel(AppFlags.testServer ? Level.trace : Level.warning);
-  URLConstants.API_URL = URLConstants.baseFor(AppFlags.testServer);
-
-  // Errors nothing caught go to the crash reporter; the application keeps running.
-  window.addEventListener('error', (e) => {
-    Log.e(String(e.error ?? e.message));
-    AppServices.reportCrash(e.error ?? e.message);
-  });
-  window.addEventListener('unhandledrejection', (e) => {
-    Log.e(String(e.reason));
-    AppServices.reportCrash(e.reason);
-  });
-
-  // A drag or the second tap of a double tap never clicks what appears under the pointer.
-  installPointerGuards(() => rootNavigator.current?.key);
-  // with a touch screen too, the kit's pull-to-refresh, swipe actions and pickers follow a mouse drag
-  installMouseTouchBridge();
-  // Enter and Space on every role="button" element, as on a native button
-  installButtonKeys();
-  setupRichEdit();
-  Get.put(new DevelopLogic());
-  createRoot(document.getElementById('root')!).render(<MyApp />);
-  // The rest of start-up (and the local database) loads once the first page after the splash has
-  // painted, so that it takes neither the network nor the main thread from the splash's work; pages
-  // opened from then on wait for it.
-  StartPhases.watch();
-  Common.holdBackground(StartPhases.firstPage);
-  const late = StartPhases.firstPage.then(() => {
-    const work = import('./base/late_start').then(({ LateStart }) => LateStart.run());
-    holdPagesFor(work);
-    return work;
-  });
-  StartPhases.lateStarted(late);
-}
-
-start();
+// The first page is drawn with plain elements, before React and the kit's state layer have come:
+// the application and the splash's start work load beside each other while the splash shows, and
+// the splash page takes the drawn elements over (see splash_view.ts).
+void import('./app_start');
+void import('./ui/splash/splash_start');
+SplashView.draw(document.getElementById('root')!, peekStoredBool('key_privacy_agree') !== true);
+performance.mark('qelso-first-page');

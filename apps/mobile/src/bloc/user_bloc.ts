@@ -3,7 +3,8 @@ import type { InstitutionEntity } from '../data/entity/institution_entity';
 import { UserInfoEntity } from '../data/entity/user_info_entity';
 import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
-import { CourseApi } from '../net/api/course_api';
+// (the one course operation here, without the rest of the course service)
+import { CourseCertLiveApi } from '../net/api/course_cert_live_api';
 import { SysApi } from '../net/api/sys_api';
 
 /** The user state the pages follow. */
@@ -84,7 +85,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.on(UserStudyDurationEvent, async (_e, emit) => {
       let sums: { score?: number; studyMin?: number; chapterRecord?: number } = {};
       try {
-        const data = await CourseApi.userStudyDuration();
+        const data = await CourseCertLiveApi.userStudyDuration();
         if (isPlainMap(data)) sums = { score: intOf(data.score), studyMin: intOf(data.studyMin), chapterRecord: intOf(data.chapterRecord) };
       } catch (err) {
         Log.w('userStudyDuration: ' + String(err));

@@ -11,7 +11,8 @@ import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import type { InstitutionEntity } from '../data/entity/institution_entity';
 import type { UserInfoEntity } from '../data/entity/user_info_entity';
 import { AuthApi } from '../net/api/auth_api';
-import { CourseApi } from '../net/api/course_api';
+// (the one course operation here, without the rest of the course service)
+import { CourseInfoApi } from '../net/api/course_info_api';
 import { OrganApi } from '../net/api/organ_api';
 import { PracticeApi } from '../net/api/practice_api';
 import { SysApi } from '../net/api/sys_api';
@@ -135,7 +136,7 @@ export class UserManager {
       // a session ended meanwhile (logout) asks nothing with its leftovers
       if (UserManager.user?.id !== uid || UserManager.institution?.institutionId !== orgId) return undefined;
       const asked = !row || row.deleted === 1 ? {} : { courseId: row.id, pType: row.teacherType, classId: row.classId };
-      const course = await CourseApi.lastCourseInfo({ ...asked, isShowLoading: showLoading });
+      const course = await CourseInfoApi.lastCourseInfo({ ...asked, isShowLoading: showLoading });
       if (course) {
         course.pullTime = Date.now();
         await table.insert(uid, orgId, course);

@@ -1,10 +1,11 @@
 import { MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
+import { peekStoredBool, SP_PREFIX } from './stored_flag';
 
 export type SpValue = string | number | boolean | string[];
 
 type Entry = { t: 's' | 'i' | 'd' | 'b' | 'l'; v: SpValue };
 
-const PREFIX = 'sp.';
+const PREFIX = SP_PREFIX;
 
 function entryOf(value: unknown): Entry | undefined {
   if (typeof value === 'string') return { t: 's', v: value };
@@ -78,13 +79,8 @@ export class SpUtils {
    */
   static peekBool(key: string, storage: Storage | undefined = globalThis.localStorage): boolean | undefined {
     if (SpUtils.isReady) return SpUtils.getBool(key);
-    if (SpUtils.secureKeys.has(key) || !storage) return undefined;
-    try {
-      const e = JSON.parse(storage.getItem(PREFIX + key) ?? '') as Entry | null;
-      return e?.t === 'b' && typeof e.v === 'boolean' ? e.v : undefined;
-    } catch {
-      return undefined;
-    }
+    if (SpUtils.secureKeys.has(key)) return undefined;
+    return peekStoredBool(key, storage);
   }
 
   /** Resolves when every write so far has reached the backing stores. */

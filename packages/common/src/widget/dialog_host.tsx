@@ -1,23 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { DialogManager, type OpenDialog } from '../base/dialog_manager';
+import { keyboardFocus, trapTab } from './focus_trap';
 import './dialog_host.css';
-
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-
-/** The elements of `box` the Tab key reaches, in order. */
-function focusables(box: HTMLElement): HTMLElement[] {
-  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden], [aria-hidden="true"], [inert]'));
-}
-
-/** Whether `el` holds a focus the keyboard gave it (where the browser can tell). */
-function keyboardFocus(el: HTMLElement): boolean {
-  try {
-    return el.matches(':focus-visible');
-  } catch {
-    return true;
-  }
-}
 
 /**
  * The focus of an open modal layer (`box` with `tabIndex={-1}`): it takes the focus when it opens
@@ -38,23 +23,7 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, open = true): (
     };
   }, [box, open]);
   return (e: KeyboardEvent<HTMLElement>) => {
-    const el = box.current;
-    if (e.key !== 'Tab' || !el) return;
-    const list = focusables(el);
-    if (!list.length) {
-      e.preventDefault();
-      return;
-    }
-    const first = list[0];
-    const last = list[list.length - 1];
-    const at = document.activeElement;
-    if (e.shiftKey && (at === first || at === el)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && at === last) {
-      e.preventDefault();
-      first.focus();
-    }
+    if (box.current) trapTab(box.current, e);
   };
 }
 

@@ -15,8 +15,6 @@ import type { Payload } from '../response_check';
 import { ServiceRoots } from '../service_roots';
 import { AuthApi } from './auth_api';
 import { OrganApi } from './organ_api';
-import { QuestionApi } from './question_api';
-import { ResourceApi } from './resource_api';
 
 const A = Src.arg;
 const sys = endpoints(ServiceRoots.sys);
@@ -68,7 +66,7 @@ const rows = {
 /** The question-bank type cache, refreshed from the bank's own list of types. */
 function loadQuestionBankTypes(): Promise<unknown> {
   QuestionTypeManager.record ??= QuestionTypeNewEntity;
-  QuestionTypeManager.fetchTypes ??= () => QuestionApi.questionTypeList();
+  QuestionTypeManager.fetchTypes ??= () => import('./question_api').then(({ QuestionApi }) => QuestionApi.questionTypeList());
   return QuestionTypeManager.loadQuestionType();
 }
 
@@ -76,10 +74,11 @@ function loadQuestionBankTypes(): Promise<unknown> {
 export class SysApi {
   /**
    * Loads started without waiting once an institution is current after the user is read
-   * (configurations, question types); each failure is only logged.
+   * (configurations, question types); each failure is only logged. (The question services' code
+   * loads with them, apart from the start.)
    */
   static readonly institutionLoads: Array<() => Promise<unknown>> = [
-    () => ResourceApi.getQuestionTypeList(),
+    () => import('./resource_api').then(({ ResourceApi }) => ResourceApi.getQuestionTypeList()),
     () => OrganApi.microConfigList(),
     () => OrganApi.activeConfigList(),
     () => loadQuestionBankTypes(),

@@ -15,6 +15,7 @@ import { MegagameApi } from '../../net/api/megagame_api';
 import { NetUtils } from '../../net/net_utils';
 import { queueAlertDialog, queueNoticeDialog } from '../../widget/alert_dialog';
 import { queueLoginBindingWechatDialog } from '../login/login_binding_wechat_dialog';
+import { FirstInitState } from './first_init_state';
 
 /** What the first start asks of other services. */
 export interface FirstInitServices {
@@ -61,7 +62,12 @@ function text(v: unknown): string | undefined {
 /** The work of the first main page of the process: upgrade, lists, reminders, storage and contest checks. */
 export class MainFirstInit {
   /** Set when the first initialisation begins; never cleared. */
-  static started = false;
+  static get started(): boolean {
+    return FirstInitState.started;
+  }
+  static set started(v: boolean) {
+    FirstInitState.started = v;
+  }
   static services: FirstInitServices = defaultServices;
   /** Today's local date as the reminders keep it. */
   static today: () => string = () => format(new Date(), 'yyyy-MM-dd');

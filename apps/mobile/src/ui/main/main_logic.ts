@@ -5,7 +5,7 @@ import { UserManager } from '../../manager/user_manager';
 import { NetUtils } from '../../net/net_utils';
 import { MessageBloc } from '../message/message_bloc';
 import { afterPaint } from '../../base/start_phases';
-import { MainFirstInit } from './main_first_init';
+import { FirstInitState } from './first_init_state';
 
 function reportUseTime(): void {
   UserManager.reportUseTime().catch((e: unknown) => Log.w('reportUseTime: ' + String(e)));
@@ -41,10 +41,12 @@ export class MainLogic extends BaseController {
     this.removeLifecycle = AppLifecycle.addObserver((s) => this.onLifecycle(s));
     NetUtils.moduleId = undefined;
     this.userBloc = UserBloc.instance;
-    // The first start's requests go out once the page has painted.
-    if (!MainFirstInit.started) {
-      MainFirstInit.started = true;
-      this.firstInit = afterPaint().then(() => MainFirstInit.run(() => !this.isClosed));
+    // The first start's requests go out once the page has painted; their code loads then too.
+    if (!FirstInitState.started) {
+      FirstInitState.started = true;
+      this.firstInit = afterPaint()
+        .then(() => import('./main_first_init'))
+        .then(({ MainFirstInit }) => MainFirstInit.run(() => !this.isClosed));
     }
     reportUseTime();
     this.removeGuard = rootNavigator.addPopGuard(() => this.onBack());

@@ -35,10 +35,10 @@ export class SplashLogic extends BaseController {
     makeObservable(this, { privacyAgreed: observable, timeElapsed: observable, needLogin: observable, ready: observable });
   }
 
-  /** The page is on screen: the start sequence runs once, from its first frame, and the 2 s count from there. */
-  shown(): Promise<void> {
+  /** The page is on screen (since `at`, by `performance.now()`): the start sequence runs once, and the 2 s count from `at`. */
+  shown(at = performance.now()): Promise<void> {
     if (!this.started) {
-      this.started = this.isClosed ? Promise.resolve() : this.startSequence();
+      this.started = this.isClosed ? Promise.resolve() : this.startSequence(at);
       // (its failure reaches the page's own start, which logs it)
       this.started.catch(() => undefined);
     }
@@ -49,27 +49,33 @@ export class SplashLogic extends BaseController {
     return this.shown();
   }
 
-  private async startSequence(): Promise<void> {
+  private async startSequence(shownAt: number): Promise<void> {
     this.timer = setTimeout(
       action(() => {
         this.timeElapsed = true;
         this.go();
       }),
-      SPLASH_MS,
+      Math.max(0, SPLASH_MS - (performance.now() - shownAt)),
     );
     // The session and the request layer load beside the kit, apart from the first page's chunk.
     const loading = import('./splash_start');
     await Common.init();
     DevelopLogic.to.updateLogOutput();
     if (AppFlags.testServer) ToastUtils.showToast('此为测试版本，不能用于发布', { position: ToastUtils.center });
-    // The splash page is up once the kit is, with the consent card where the terms are not yet
-    // agreed; the rest of the start loads behind it.
+    // The kit is ready; the rest of the start loads behind the splash and its consent card.
     action(() => (this.privacyAgreed = SpUtils.getBool('key_privacy_agree') ?? false))();
-    performance.mark('qelso-first-page');
     if (!this.privacyAgreed) StartPhases.consentShown();
     const start = await loading;
     if (this.isClosed) return;
     this.start = start;
+    // With a stored login the splash most likely leaves for the page the stored session names: its
+    // chunks load beside the rest of the start and the verification.
+    if (SpUtils.getString('key_uid') !== undefined) {
+      const facts = start.currentFacts(false);
+      // (the institution record arrives with the verification; the stored id already names it)
+      const likely = start.splashTarget({ ...facts, hasInstitution: facts.hasInstitution || SpUtils.getString('key_institutionid') !== undefined });
+      if ('route' in likely) rootNavigator.preload(likely.route);
+    }
     start.installServerClock();
     if (SpUtils.getBool('key_privacy_agree') === true) await start.startConsentedServices(true);
     AppServices.netInit = () => void start.NetUtils.init();
@@ -91,14 +97,6 @@ export class SplashLogic extends BaseController {
     });
     this.closeBloc = () => bloc.close();
     bloc.add(new start.SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
-    // With a stored login the splash most likely leaves for the page the stored session names:
-    // its chunks load beside the verification, once its first request has gone out.
-    if (SpUtils.getString('key_uid') !== undefined) {
-      const facts = start.currentFacts(false);
-      // (the institution record arrives with the verification; the stored id already names it)
-      const likely = start.splashTarget({ ...facts, hasInstitution: facts.hasInstitution || SpUtils.getString('key_institutionid') !== undefined });
-      if ('route' in likely) setTimeout(() => rootNavigator.preload(likely.route), 0);
-    }
   }
 
   /** "同意": the terms are agreed for good; the services that need the consent start without waiting. */

@@ -1,5 +1,4 @@
 import { Log, SpUtils, rootNavigator } from '@qelso/common';
-import { PracticeManager } from '../../manager/practice_manager';
 import { compareVersion } from '../../manager/upgrade_manger';
 import { UserManager } from '../../manager/user_manager';
 
@@ -43,7 +42,10 @@ export function splashTarget(f: SplashFacts): SplashTarget {
 /** Leaves the splash page: every target replaces the whole stack (the enterprise module does so itself). */
 export function openSplashTarget(t: SplashTarget): void {
   if ('practiceRole' in t) {
-    PracticeManager.openPractice(t.practiceRole).catch((e: unknown) => Log.w('openPractice: ' + String(e)));
+    // (the internship module's code loads with it, apart from the start)
+    import('../../manager/practice_manager')
+      .then(({ PracticeManager }) => PracticeManager.openPractice(t.practiceRole))
+      .catch((e: unknown) => Log.w('openPractice: ' + String(e)));
     return;
   }
   void rootNavigator.offAll(t.route, 'args' in t ? t.args : undefined);

@@ -1,5 +1,7 @@
 // What the start needs beyond the kit, loaded apart from the first page's chunk.
 import { Log, WechatManager } from '@qelso/common';
+// (the application has started before anything here runs, whichever of the two came first)
+import '../../app_start';
 import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { PushManger } from '../../manager/push_manger';
 import { UpgradeManger } from '../../manager/upgrade_manger';
