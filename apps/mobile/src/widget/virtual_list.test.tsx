@@ -1,108 +1,134 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { VirtualList, visibleWindow } from './virtual_list';
+import { poolSize, VirtualList, visibleWindow } from './virtual_list';
 
 const H = 50;
 const items = Array.from({ length: 500 }, (_v, i) => ({ id: String(i), name: `第${i}行` }));
+// the test window's height sizes the pool
+const VIEW = window.innerHeight;
+const POOL = poolSize(VIEW, H);
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 
 afterEach(cleanup);
 
 /** The list in a scroller; `onRender` hears each commit of the list. */
-function mount(built: string[], entrance = true, onRender = () => {}) {
+function mount(built: string[], { entrance = true, list = items, onRender = () => {} }: { entrance?: boolean; list?: typeof items; onRender?: () => void } = {}) {
   const row = (item: (typeof items)[number]) => {
     built.push(item.id);
-    return <span className="row">{item.name}</span>;
+    return (
+      <span className="row" role="button" tabIndex={0}>
+        {item.name}
+      </span>
+    );
   };
   const view = render(
-    <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW }}>
       <div className="head">标题</div>
       <Profiler id="list" onRender={onRender}>
-        <VirtualList items={items} rowHeight={H} row={row} itemKey={(item) => item.id} entrance={entrance} />
+        <VirtualList items={list} rowHeight={H} row={row} entrance={entrance} />
       </Profiler>
     </div>,
   );
   const scroller = view.getByTestId('scroller');
-  const shown = () => [...view.container.querySelectorAll('.row')].map((r) => r.textContent);
+  /** The rows in page order, and in row order by their place. */
+  const rows = () => [...view.container.querySelectorAll<HTMLElement>('.q-virtual-slot')];
+  const shown = () =>
+    rows()
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+      .map((r) => r.textContent);
   const scrollTo = async (top: number) => {
     scroller.scrollTop = top;
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      await frame();
     });
   };
-  return { view, shown, scrollTo };
+  return { view, rows, shown, scrollTo };
 }
 
 describe('VirtualList', () => {
-  it('builds the rows of the window around the scroll position inside the nearest scroller, and the full height', async () => {
+  it('builds the rows in view first, then the spare ones, inside the nearest scroller, at the full height', async () => {
     const { view, shown, scrollTo } = mount([]);
-    const [from, to] = visibleWindow(0, 800, 500, H);
+    expect(shown()).toEqual(items.slice(0, Math.ceil(VIEW / H) + 1).map((i) => i.name));
+    await act(frame);
+    const [from, to] = visibleWindow(0, VIEW, 500, H);
     expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
     expect((view.container.querySelector('.q-virtual-rows') as HTMLElement).style.height).toBe(`${500 * H}px`);
     await scrollTo(300 * H);
-    const [a, b] = visibleWindow(300 * H, 800, 500, H);
+    const [a, b] = visibleWindow(300 * H, VIEW, 500, H);
     expect(shown()).toEqual(items.slice(a, b).map((i) => i.name));
-    const slot = view.container.querySelector('.q-virtual-slot') as HTMLElement;
-    expect(slot.style.top).toBe(`${a * H}px`);
+    const slot = view.container.querySelector(`.q-virtual-slot[data-index="${a}"]`) as HTMLElement;
+    expect(slot.style.transform).toBe(`translateY(${a * H}px)`);
   });
 
-  it('builds each row once while the window moves over it, and brings in rows by a scroll without the entrance', async () => {
+  it('hands the slot of a row scrolled out to the row coming in, keeping every element and their order', async () => {
     const built: string[] = [];
-    const { view, scrollTo } = mount(built);
-    const first = [...built];
-    expect(view.container.querySelectorAll('[data-entrance]').length).toBe(10);
-    await scrollTo(10 * H);
-    await scrollTo(12 * H);
-    const later = built.slice(first.length);
-    // only rows that were not built before, each once
-    expect(later.filter((id) => first.includes(id))).toEqual([]);
-    expect(new Set(later).size).toBe(later.length);
-    expect(later.length).toBeGreaterThan(0);
-    expect(view.container.querySelectorAll('[data-entrance]').length).toBeLessThanOrEqual(10);
-    for (const id of later) expect(view.container.querySelector(`[data-entrance] .row`)?.textContent).not.toBe(items[Number(id)].name);
+    const { rows, shown, scrollTo } = mount(built, { entrance: false });
+    await act(frame);
+    const before = rows();
+    const texts = before.map((r) => r.querySelector('.row'));
+    built.length = 0;
+    await scrollTo(3 * H + 10);
+    // two rows went out above, two came in below: only those were built
+    const [from, to] = visibleWindow(3 * H + 10, VIEW, 500, H);
+    expect([from, to]).toEqual([2, POOL + 2]);
+    expect(built).toEqual(items.slice(POOL, to).map((i) => i.id));
+    expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
+    // the same elements, in the same order in the page
+    expect(rows()).toEqual(before);
+    expect(rows().map((r) => r.querySelector('.row'))).toEqual(texts);
+    expect(rows().length).toBe(POOL);
   });
 
-  it('builds one slot per row in view when rows share an id, all along a scroll', async () => {
-    const twins = Array.from({ length: 500 }, (_v, i) => ({ id: String(i % 3), name: `第${i}行` }));
-    const view = render(
-      <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
-        <VirtualList items={twins} rowHeight={H} row={(item) => <span className="row">{item.name}</span>} itemKey={(item) => item.id} />
-      </div>,
-    );
-    const shown = () => [...view.container.querySelectorAll('.row')].map((r) => r.textContent);
-    const [from, to] = visibleWindow(0, 800, 500, H);
-    expect(shown()).toEqual(twins.slice(from, to).map((i) => i.name));
-    const scroller = view.getByTestId('scroller');
-    for (let top = 0; top <= 100 * H; top += 4 * H) {
-      scroller.scrollTop = top;
-      await act(async () => {
-        scroller.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      });
-      const [a, b] = visibleWindow(top, 800, 500, H);
+  it('slides in the first rows only, never a row a scroll brings in', async () => {
+    const { view, scrollTo } = mount([]);
+    const animated = () => [...view.container.querySelectorAll('[data-entrance]')].map((e) => e.textContent);
+    expect(animated()).toEqual(items.slice(0, 10).map((i) => i.name));
+    await scrollTo(12 * H);
+    for (const name of animated()) expect(items.findIndex((i) => i.name === name)).toBeLessThan(10);
+  });
+
+  it('builds one slot per row in view when rows are the same object or share an id, all along a scroll', async () => {
+    const one = { id: 'x', name: '同一行' };
+    const twins = Array.from({ length: 500 }, (_v, i) => (i % 7 === 0 ? one : { id: String(i % 3), name: `第${i}行` }));
+    const { shown, scrollTo } = mount([], { list: twins });
+    for (let top = 0; top <= 60 * H; top += 3 * H + 7) {
+      await scrollTo(top);
+      const [a, b] = visibleWindow(top, VIEW, 500, H);
       expect(shown()).toEqual(twins.slice(a, b).map((i) => i.name));
     }
   });
 
   it('shows nothing for an empty list', () => {
     const built: string[] = [];
-    const view = render(<VirtualList items={[]} rowHeight={H} row={() => (built.push('x'), null)} itemKey={(_i, k) => String(k)} />);
+    const view = render(<VirtualList items={[]} rowHeight={H} row={() => (built.push('x'), null)} />);
     expect([view.container.querySelectorAll('.q-virtual-slot').length, built.length]).toEqual([0, 0]);
   });
 
-  it('renders nothing while a scroll stays inside the window it built', async () => {
+  it('renders nothing while a scroll stays inside the row it shows first', async () => {
     let renders = 0;
-    const { scrollTo } = mount([], false, () => renders++);
-    // 40.2 to 43.8 rows down, the window stays rows 36 to 64
-    await scrollTo(40 * H + 10);
+    const { scrollTo } = mount([], { entrance: false, onRender: () => renders++ });
+    await scrollTo(40 * H + 5);
     const moved = renders;
-    for (const top of [41 * H, 42 * H, 43 * H + 40]) {
-      await scrollTo(top);
-      expect(visibleWindow(top, 800, 500, H)).toEqual(visibleWindow(40 * H + 10, 800, 500, H));
-    }
+    for (const top of [40 * H + 20, 40 * H + 49]) await scrollTo(top);
     expect(renders).toBe(moved);
-    await scrollTo(100 * H);
-    expect(renders).toBeGreaterThan(moved);
+    await scrollTo(41 * H);
+    expect(renders).toBe(moved + 1);
+  });
+
+  it('moves the keyboard focus in row order, and drops it from a row whose slot goes to another', async () => {
+    const { view, scrollTo } = mount([], { entrance: false });
+    await act(frame);
+    const row = (i: number) => view.container.querySelector(`.q-virtual-slot[data-index="${i}"] .row`) as HTMLElement;
+    row(2).focus();
+    fireEvent.keyDown(row(2), { key: 'Tab' });
+    expect(document.activeElement).toBe(row(3));
+    fireEvent.keyDown(row(3), { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(row(2));
+    await scrollTo(10 * H);
+    // row 2 is gone: its slot shows another row now, which must not hold the focus
+    expect(row(2)).toBeNull();
+    expect(view.container.contains(document.activeElement)).toBe(false);
   });
 });

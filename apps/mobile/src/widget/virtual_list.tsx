@@ -1,24 +1,29 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './virtual_list.css';
 
-/** Rows are built in blocks of this many, with one block to spare above the rows in view. */
-const BLOCK = 4;
-/** Rows built past the last row in view at least, so that a new block is in place before it shows. */
+/** Rows built above the first row in view. */
+const ABOVE = 1;
+/** Rows built past the last row in view, so that the next row is in place before it shows. */
 const AHEAD = 2;
 
+/** Rows a viewport of this height can show at once, a partial one at each edge included. */
+const inView = (viewport: number, rowHeight: number) => Math.ceil(viewport / rowHeight) + 1;
+
+/** How many rows the list builds at once for a viewport: every row it can show, and the spare ones. */
+export function poolSize(viewport: number, rowHeight: number): number {
+  return inView(viewport, rowHeight) + ABOVE + AHEAD;
+}
+
 /**
- * The rows to build for a scroll position: from one block above the block of the first row in view
- * to a few rows past the last row in view. Both ends follow the first row's block only, so the
- * window moves (and rows are built and dropped) in one step per block, not per pixel.
+ * The rows to build for a scroll position: a window of `poolSize` rows from just above the first
+ * row in view, held inside the list at its ends.
  */
 export function visibleWindow(scrollTop: number, viewport: number, count: number, rowHeight: number): [from: number, to: number] {
-  const block = Math.floor(Math.floor(Math.max(0, scrollTop) / rowHeight) / BLOCK);
-  // rows a viewport can show at once, a partial one at each edge included
-  const perView = Math.ceil(viewport / rowHeight) + 1;
-  const from = Math.min(count, Math.max(0, (block - 1) * BLOCK));
-  // the last row in view is at most (block + 1) * BLOCK - 1 + perView - 1
-  const to = Math.ceil(((block + 1) * BLOCK + perView + AHEAD) / BLOCK) * BLOCK;
-  return [from, Math.max(from, Math.min(count, to))];
+  const pool = poolSize(viewport, rowHeight);
+  const first = Math.floor(Math.max(0, scrollTop) / rowHeight) - ABOVE;
+  const from = Math.max(0, Math.min(first, count - pool));
+  return [from, Math.min(count, from + pool)];
 }
 
 /** The nearest ancestor that scrolls vertically, else the document's scroller. */
@@ -30,83 +35,125 @@ function scrollerOf(el: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+/** The height the pool is sized for: the window's, which no scroller inside it exceeds. */
+const windowHeight = () => (typeof window !== 'undefined' && window.innerHeight) || 800;
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** The fixed height of one row, in CSS pixels. */
   rowHeight: number;
   row: (item: T, index: number) => ReactNode;
-  itemKey: (item: T, index: number) => string;
   className?: string;
   slotClassName?: string;
   /** The first rows slide in one after another when the list first shows. */
   entrance?: boolean;
 }
 
+type Built<T> = { row: VirtualListProps<T>['row']; index: number; pool: number; node: ReactNode };
+
+/** The slot of a row (its place counted from the list's top), for the keyboard's row order. */
+const slotOf = (el: Element | null) => el?.closest<HTMLElement>('.q-virtual-slot[data-index]');
+
 /**
- * A list of fixed-height rows inside a scrolling ancestor that builds only the rows in view. A row
- * already built is kept as it is while the window moves, so a scroll builds only the rows it brings
- * in; rows brought in by a scroll do not animate.
+ * A list of fixed-height rows inside a scrolling ancestor that builds only the rows in view. The
+ * list keeps a fixed set of slots: a row that scrolls out hands its slot, in place in the page, to
+ * the row coming in, so a scroll changes a row's texts and position instead of building elements.
+ * The first render builds the rows in view only, the spare ones follow. Keyboard focus still moves
+ * in row order.
  */
-export function VirtualList<T>({ items, rowHeight, row, itemKey, className, slotClassName, entrance = false }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, rowHeight, row, className, slotClassName, entrance = false }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const count = items.length;
-  const [range, setRange] = useState<[number, number]>(() => visibleWindow(0, 800, count, rowHeight));
+  const [view, setView] = useState(() => {
+    const h = windowHeight();
+    return { range: visibleWindow(0, h, count, rowHeight), pool: poolSize(h, rowHeight), full: false };
+  });
   // The window last asked for: a scroll within it asks React for nothing (an equal state still renders once).
-  const asked = useRef(range);
-  const built = useRef(new Map<T, { row: VirtualListProps<T>['row']; index: number; node: ReactNode }>());
+  const asked = useRef(view);
+  const built = useRef(new Map<T, Built<T>>());
   const first = useRef(true);
   useLayoutEffect(() => {
     first.current = false;
   }, []);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const scroller = scrollerOf(el);
     const target: HTMLElement | Window = scroller === document.scrollingElement ? window : scroller;
     // The list's top inside the scrolled content, read once: rows above it do not change.
     const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const next = visibleWindow(scroller.scrollTop - offset, scroller.clientHeight || 800, count, rowHeight);
-      const r = asked.current;
-      if (r[0] === next[0] && r[1] === next[1]) return;
-      asked.current = next;
-      // Rows in view missing (a jump) are built at once; the rows ahead in a render that may yield to frames.
-      const top = scroller.scrollTop - offset;
-      const [a, b] = r;
-      if (top < a * rowHeight || top + scroller.clientHeight > b * rowHeight) setRange(next);
-      else startTransition(() => setRange(next));
+    const want = (full: boolean) => {
+      const h = windowHeight();
+      return { range: visibleWindow(scroller.scrollTop - offset, h, count, rowHeight), pool: poolSize(h, rowHeight), full };
     };
+    const differs = (a: typeof view, b: typeof view) => a.pool !== b.pool || a.full !== b.full || a.range[0] !== b.range[0] || a.range[1] !== b.range[1];
+    // Scrolled: the rows it brings in are placed in the frame that shows them.
     const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
+      const next = want(true);
+      if (!differs(asked.current, next)) return;
+      asked.current = next;
+      flushSync(() => setView(next));
     };
-    measure();
+    const now = want(asked.current.full);
+    if (differs(asked.current, now)) {
+      asked.current = now;
+      setView(now);
+    }
     target.addEventListener('scroll', onScroll, { passive: true });
+    // The spare rows once the rows in view have shown.
+    const spare = requestAnimationFrame(() => {
+      const next = want(true);
+      if (!differs(asked.current, next)) return;
+      asked.current = next;
+      startTransition(() => setView(next));
+    });
     return () => {
       target.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
+      cancelAnimationFrame(spare);
     };
   }, [count, rowHeight]);
 
-  const [from, to] = range;
-  const keep = new Map<T, { row: VirtualListProps<T>['row']; index: number; node: ReactNode }>();
+  // A focused row whose slot is handed to another row loses the focus, as a row that goes would.
+  const focused = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const slot = slotOf(document.activeElement);
+    if (slot && box.current?.contains(slot) && Number(slot.dataset.index) !== focused.current) (document.activeElement as HTMLElement).blur();
+  });
+
+  // Tab and Shift+Tab go to the next and previous row, whichever slot holds it.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+    const slot = slotOf(e.target as Element);
+    if (!slot || !box.current) return;
+    const next = box.current.querySelector<HTMLElement>(`:scope > .q-virtual-slot[data-index="${Number(slot.dataset.index) + (e.shiftKey ? -1 : 1)}"]`);
+    const focusable = next?.matches('[tabindex], button, a[href], input') ? next : next?.querySelector<HTMLElement>('[tabindex]:not([tabindex="-1"]), button, a[href], input');
+    if (!focusable) return;
+    e.preventDefault();
+    focusable.focus();
+  };
+
+  const { range, pool, full } = view;
+  const from = range[0];
+  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + inView(windowHeight(), rowHeight)));
+  const keep = new Map<T, Built<T>>();
+  // Slots stand in the page in the order of their number; a row takes slot `index % pool`.
   const slots: ReactNode[] = [];
-  for (let i = from; i < Math.min(to, count); i++) {
+  for (let i = from; i < to; i++) {
     const item = items[i];
     let slot = built.current.get(item);
-    if (!slot || slot.row !== row || slot.index !== i) {
+    if (!slot || slot.row !== row || slot.index !== i || slot.pool !== pool) {
       const animate = entrance && first.current && i < 10;
       slot = {
         row,
         index: i,
+        pool,
         node: (
           <div
-            // the place is part of the key: equal ids from a server never make React repeat rows
-            key={`${i}:${itemKey(item, i)}`}
+            key={i % pool}
             className={['q-virtual-slot', slotClassName ?? ''].join(' ')}
+            data-index={i}
             data-entrance={animate || undefined}
-            style={{ top: i * rowHeight, height: rowHeight, animationDelay: animate ? `${i * 40}ms` : undefined }}
+            style={{ transform: `translateY(${i * rowHeight}px)`, height: rowHeight, animationDelay: animate ? `${i * 40}ms` : undefined }}
           >
             {row(item, i)}
           </div>
@@ -114,11 +161,18 @@ export function VirtualList<T>({ items, rowHeight, row, itemKey, className, slot
       };
     }
     keep.set(item, slot);
-    slots.push(slot.node);
+    slots[i % pool] = slot.node;
   }
   built.current = keep;
   return (
-    <div ref={box} className={['q-virtual-rows', className ?? ''].join(' ')} style={{ height: count * rowHeight }}>
+    <div
+      ref={box}
+      className={['q-virtual-rows', className ?? ''].join(' ')}
+      style={{ height: count * rowHeight }}
+      onKeyDown={onKeyDown}
+      onFocus={(e) => (focused.current = Number(slotOf(e.target)?.dataset.index ?? NaN))}
+      onBlur={() => (focused.current = null)}
+    >
       {slots}
     </div>
   );

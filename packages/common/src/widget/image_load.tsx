@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { StringExtension } from '../extension/string_extension';
 import { kitAssetUrl } from './kit_assets';
 import './image_load.css';
@@ -38,13 +38,15 @@ export interface NetworkImageProps {
  * shows until the picture has loaded and stays when it fails.
  */
 export function NetworkImage({ url, width, height, fit = 'cover', fallback, className, style, referrer }: NetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [url]);
+  // The outcome belongs to the address it was seen for: a new address is loading until its own image answers.
+  const [seen, setSeen] = useState<{ url: string; state: 'done' | 'failed' } | null>(null);
+  const state = seen?.url === url ? seen.state : 'loading';
   return (
     <span className={['q-netimg', className ?? ''].join(' ')} style={{ width, height, ...style }} data-state={state}>
       {state !== 'done' ? fallback() : null}
       {state !== 'failed' ? (
         <img
+          key={url}
           src={url}
           alt=""
           draggable={false}
@@ -52,8 +54,8 @@ export function NetworkImage({ url, width, height, fit = 'cover', fallback, clas
           decoding="async"
           referrerPolicy={referrer ? 'origin' : 'no-referrer'}
           style={{ objectFit: fit, width: '100%', height: '100%', position: state === 'done' ? 'static' : 'absolute', inset: 0, opacity: state === 'done' ? 1 : 0 }}
-          onLoad={() => setState('done')}
-          onError={() => setState('failed')}
+          onLoad={() => setSeen({ url, state: 'done' })}
+          onError={() => setSeen({ url, state: 'failed' })}
         />
       ) : null}
     </span>

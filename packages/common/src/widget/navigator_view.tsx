@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
 import type { BaseController } from '../base/base_controller';
 import { rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
 
@@ -68,7 +68,8 @@ export function useProvided<T>(type: abstract new (...a: never[]) => T): T | und
 
 const PageHost = observer(function PageHost({ route, visible }: { route: PageRoute; visible: boolean }) {
   const Page = resolvePage(route.page);
-  useEffect(() => {
+  // Before the page's first paint, so that the requests it starts go out with it.
+  useLayoutEffect(() => {
     route.init();
   }, [route]);
   return (

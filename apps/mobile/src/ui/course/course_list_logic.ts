@@ -55,10 +55,6 @@ export class CourseListLogic extends BaseController {
     }
   }
 
-  override onReady(): void {
-    this.selectorWidth = this.selector?.getBoundingClientRect().width ?? 0;
-  }
-
   /** Whether the add entry shows: a teacher of an institution that may create courses. */
   get canCreate(): boolean {
     return UserManager.isTeacher && UserManager.institution?.courseAuth === 1;
@@ -72,7 +68,11 @@ export class CourseListLogic extends BaseController {
     this.keyword.set('');
   });
 
-  readonly setSearch = action((open: boolean) => this.isSearch.set(open));
+  /** Opens or closes the search; the field takes the width the platform selector leaves, read as it opens. */
+  readonly setSearch = action((open: boolean) => {
+    if (open) this.selectorWidth = this.selector?.getBoundingClientRect().width ?? 0;
+    this.isSearch.set(open);
+  });
 
   readonly setKeyword = action((text: string) => this.keyword.set(text));
 

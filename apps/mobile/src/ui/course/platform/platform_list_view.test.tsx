@@ -6,13 +6,13 @@ const H = COURSE_ROW_HEIGHT;
 
 describe('the rows a platform list builds', () => {
   it.each([
-    ['the top of 500', 0, 800, 500, [0, 16]],
-    ['a few rows down, inside the first block', 3 * H, 800, 500, [0, 16]],
-    ['the middle of 500', 200 * H, 800, 500, [196, 216]],
+    ['the top of 500', 0, 800, 500, [0, 12]],
+    ['a few rows down', 3 * H, 800, 500, [2, 14]],
+    ['the middle of 500', 200 * H + 50, 800, 500, [199, 211]],
     ['the end of 500', 492 * H, 800, 500, [488, 500]],
     ['a short list', 0, 800, 3, [0, 3]],
     ['an empty list', 0, 800, 0, [0, 0]],
-    ['a scroll past a list that shrank', 300 * H, 800, 5, [5, 5]],
+    ['a scroll past a list that shrank', 300 * H, 800, 5, [0, 5]],
   ])('%s', (_n, top, viewport, count, expected) => {
     const [from, to] = visibleWindow(top, viewport, count, H);
     expect([from, to]).toEqual(expected);
@@ -22,10 +22,13 @@ describe('the rows a platform list builds', () => {
     if (firstVisible < count) expect(from <= firstVisible && to >= lastVisible).toBe(true);
   });
 
-  it('moves once per block of rows, not per pixel', () => {
+  it('keeps its size and moves one row at a time, not per pixel', () => {
     const seen = new Set<string>();
-    // 16 rows: four blocks
-    for (let top = 0; top < 16 * H; top += 7) seen.add(visibleWindow(top, 800, 500, H).join('-'));
-    expect(seen.size).toBeLessThanOrEqual(4);
+    for (let top = 2 * H; top < 18 * H; top += 7) {
+      const [from, to] = visibleWindow(top, 800, 500, H);
+      expect(to - from).toBe(12);
+      seen.add(`${from}-${to}`);
+    }
+    expect(seen.size).toBe(16);
   });
 });

@@ -27,7 +27,7 @@ function CourseSkeleton() {
 
 /** A scrolling area (pull-down reload where given) that builds only the rows in view, at a fixed row height. */
 function VirtualRows({ list, row, refresh, empty }: { list: readonly CourseInfoEntity[] | undefined; row: (c: CourseInfoEntity, i: number) => ReactNode; refresh?: () => Promise<unknown>; empty: ReactNode }) {
-  const body = list ? <VirtualList items={list} rowHeight={COURSE_ROW_HEIGHT} row={row} itemKey={(c, i) => `${c.id}-${c.classId ?? ''}-${i}`} slotClassName="q-course-slot" entrance /> : empty;
+  const body = list ? <VirtualList items={list} rowHeight={COURSE_ROW_HEIGHT} row={row} slotClassName="q-course-slot" entrance /> : empty;
   return (
     <div className="q-course-scroll" data-testid="course-scroll">
       {refresh ? (

@@ -18,8 +18,8 @@ function StudentRow({ student }: { student: StudentInfoEntity }) {
     <div className="q-class-row" data-testid="class-student" data-me={me}>
       {HeadWidget(student.avatar)}
       <div className="q-class-name">
-        <span style={{ color: me ? 'var(--q-accent)' : '#1E1E1E' }}>{student.studentName ?? ''}</span>
-        {student.groupName ? <span className="q-class-group">({student.groupName})</span> : null}
+        <span className="q-class-student">{student.studentName ?? ''}</span>
+        <span className="q-class-group">{student.groupName ? `(${student.groupName})` : ''}</span>
       </div>
       <span className="q-class-point">{(student.point ?? 0) + '分'}</span>
     </div>
@@ -45,7 +45,7 @@ export const StudentClassPage = observer(function StudentClassPage() {
           {logic.status.get() === RequestStatus.success ? (
             <div className="q-class-list">
               <div className="q-class-head">{'学生(' + list.length + ')'}</div>
-              <VirtualList items={list} rowHeight={STUDENT_ROW_HEIGHT} row={studentRow} itemKey={(s, i) => s.userId ?? String(i)} slotClassName="q-class-slot" />
+              <VirtualList items={list} rowHeight={STUDENT_ROW_HEIGHT} row={studentRow} slotClassName="q-class-slot" />
             </div>
           ) : null}
         </RequestScaffold>
