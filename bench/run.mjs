@@ -65,7 +65,11 @@ const startNames = [entryName, ...[...html.matchAll(/rel="modulepreload"[^>]*hre
 const { chunkReport } = await import('./chunk_report.ts');
 const report = chunkReport(root, assets, startNames);
 const css = [...html.matchAll(/rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/g)].reduce((n, m) => n + gzipSync(readFileSync(join(assets, m[1]))).length, 0);
-row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped`);
+// What the entry loads at once, beside the first page it draws itself.
+const entryText = readFileSync(join(assets, entryName), 'utf8');
+const atOnce = [...new Set([...entryText.matchAll(/"(?:assets\/|\.\/)([^"/]+\.js)"/g)].map((m) => m[1]))].filter((f) => !startNames.includes(f));
+const atOnceGz = atOnce.reduce((n, f) => n + (chunks.find((c) => c.f === f)?.gz ?? 0), 0);
+row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped; loaded by the entry at once, beside the first page it draws: ${kb(atOnceGz)} (${atOnce.join(', ') || 'none'}), ${kb(report.gzipped + atOnceGz)} in all`);
 const routes = chunks.filter((c) => !startNames.includes(c.f)).sort((a, b) => b.gz - a.gz);
 row('largest other chunk', kb(routes[0]?.gz ?? 0), '', undefined, routes[0]?.f ?? '-');
 // The test-server build's charts are measured when the release build has none.
