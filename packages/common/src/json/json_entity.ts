@@ -156,10 +156,13 @@ function dispatcherOf(type: object): EntityDispatcher | undefined {
   return d;
 }
 
+/** The class `newEntityOf` is making an instance of, its table in hand. */
+let making: object | undefined;
+
 /** The base of every entity record: `fromJson` and `toJson` through the registry of its module. */
 export class JsonEntity {
   constructor() {
-    tableOf(new.target as unknown as EntityClass);
+    if (new.target !== making) tableOf(new.target as unknown as EntityClass);
   }
 
   /** Fills this record from a JSON object and returns it. An unregistered class comes back unchanged. */
@@ -235,6 +238,8 @@ interface Row {
   protoKey: boolean;
   /** Where a required field keeps its value. */
   slot: symbol | undefined;
+  /** The table of `of`, once a value has been read into it. */
+  ofTable?: Table;
 }
 
 interface Table {
@@ -394,10 +399,20 @@ function markedText(v: string): string {
   return v.slice(1);
 }
 
+/** The table `newEntityFrom` used last: a list gives it one class after another. */
+let lastTable: Table | undefined;
+
 /** A new `type` filled from the JSON object `json`, as `new type().fromJson(json)` fills it. */
 export function newEntityFrom(type: EntityClass, json: JsonObject): JsonEntity {
+  const last = lastTable;
+  return newEntityOf(last !== undefined && last.type === type ? last : (lastTable = tableOf(type)), json);
+}
+
+function newEntityOf(table: Table, json: JsonObject): JsonEntity {
+  const type = table.type;
+  making = type;
   const data = new type();
-  const table = tableOf(type);
+  making = undefined;
   let direct = table.direct;
   if (direct === undefined) {
     direct = type.prototype.fromJson === JsonEntity.prototype.fromJson && dispatcherOf(type) !== undefined;
@@ -472,16 +487,18 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
 
 function readRecord(v: JsonValue, table: Table, row: Row): JsonEntity {
   if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
-  return newEntityFrom(row.of!, v);
+  return newEntityOf((row.ofTable ??= tableOf(row.of!)), v);
 }
 
 function readRecordList(v: JsonValue, table: Table, row: Row): JsonEntity[] {
   if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
   const out = new Array<JsonEntity>(v.length);
+  if (v.length === 0) return out;
+  const of = (row.ofTable ??= tableOf(row.of!));
   for (let i = 0; i < v.length; i++) {
     const e = v[i];
     if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
-    out[i] = newEntityFrom(row.of!, e);
+    out[i] = newEntityOf(of, e);
   }
   return out;
 }
@@ -535,6 +552,9 @@ function compiledReader(table: Table): TableReader | undefined {
         break;
       case Kind.any:
         store = `${field} = input.mode === ${Input.exact} ? v : ${slow};`;
+        break;
+      case Kind.flag:
+        store = `${field} = typeof v === "boolean" ? v : ${slow};`;
         break;
       default:
         store = `${field} = ${slow};`;

@@ -2,7 +2,7 @@
  * JSON text decoded for the entity readers: exact literals (see `decodeJson`) stay marked strings
  * that the readers take as they are, so that nothing walks the decoded value to restore them.
  */
-import { decodeJson, exactLiteral, literalValue, MARK, parseOrUndefined, restore, type JsonValue } from './json_codec';
+import { decodeJson, exactLiteral, literalValue, MARK, parseGivesSource, parseOrUndefined, restore, type JsonValue } from './json_codec';
 
 /** An exact literal that is a real (a fraction or an exponent): one that may be whole. */
 const exactReal =
@@ -48,26 +48,26 @@ function isBlank(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
+/** Sixteen digits in a row, spelled out so that the engine's search skips ahead through the text. */
+const sixteenDigits = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
+
 /**
- * The text with its integer literals of 16 or more digits wrapped in marked strings, as
- * `decodeMarked` wraps them, and how many were; reals are left as they are. The scan reads one
- * character in 16: a run of 16 digits holds one of them.
+ * Where the integer literals of 16 or more digits in value position stand (after ":", "[" or ","
+ * and before ",", "]" or "}", blanks between): the start (the sign, if any) and end of each, in
+ * text order.
  */
-export function wrapBigIntegers(text: string): { text: string; count: number } {
-  let out = '';
-  let last = 0;
-  let count = 0;
-  for (let i = 15; i < text.length; i += 16) {
-    if (!isDigit(text.charCodeAt(i))) continue;
-    let start = i;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
+function bigIntegerSpans(text: string): number[] {
+  const spans: number[] = [];
+  const search = sixteenDigits;
+  search.lastIndex = 0;
+  // A match starts where its run of digits starts: the search goes on after the run.
+  while (search.test(text)) {
+    let end = search.lastIndex;
+    let start = end - 16;
     while (isDigit(text.charCodeAt(end))) end++;
-    // A later run of 16 digits starts after `end` and so holds `end + 16` or a later look.
-    i = end;
-    if (end - start < 16 || text.charCodeAt(start) === 48) continue;
+    search.lastIndex = end;
+    if (text.charCodeAt(start) === 48) continue;
     if (text.charCodeAt(start - 1) === 45) start--;
-    // A value: after ":", "[" or "," and before ",", "]" or "}", blanks between.
     let p = start - 1;
     while (isBlank(text.charCodeAt(p))) p--;
     const lead = text.charCodeAt(p);
@@ -76,11 +76,94 @@ export function wrapBigIntegers(text: string): { text: string; count: number } {
     while (isBlank(text.charCodeAt(p))) p++;
     const after = text.charCodeAt(p);
     if (after !== 44 && after !== 93 && after !== 125) continue;
-    out += text.slice(last, start) + OPEN + text.slice(start, end) + '"';
-    last = end;
-    count++;
+    spans.push(start, end);
   }
-  return { text: count ? out + text.slice(last) : text, count };
+  return spans;
+}
+
+/** `text[from, to)` with the spans from `spans[k]` on that stand in it wrapped in marked strings. */
+function wrapSpans(text: string, spans: number[], k: number, from: number, to: number): string {
+  let out = '';
+  let last = from;
+  for (; k < spans.length && spans[k] < to; k += 2) {
+    out += text.slice(last, spans[k]) + OPEN + text.slice(spans[k], spans[k + 1]) + '"';
+    last = spans[k + 1];
+  }
+  return out + text.slice(last, to);
+}
+
+/**
+ * The text with its integer literals of 16 or more digits wrapped in marked strings, as
+ * `decodeMarked` wraps them, and how many were; reals are left as they are.
+ */
+export function wrapBigIntegers(text: string): { text: string; count: number } {
+  const spans = bigIntegerSpans(text);
+  return { text: spans.length ? wrapSpans(text, spans, 0, 0, text.length) : text, count: spans.length / 2 };
+}
+
+/**
+ * Where the engine does not hand revivers the source text (Node 20's), texts of more than twice
+ * this many characters are rebuilt and parsed in parts of about this size: there a rebuilt text
+ * of more than some 64K characters is made in the large-object space, at a cost of a good share
+ * of `JSON.parse` itself. Engines with the source text (Chromium's) make it cheaply, and there
+ * finding the parts would cost more than it saves (`npm run bench` shows both engines).
+ */
+const PART = parseGivesSource ? Infinity : 16384;
+
+/**
+ * Where a JSON array of objects may be cut between two of its elements, about every `PART`
+ * characters: the commas of "},{" with as many "{" as "}" before them since `from`. A brace
+ * inside a string may mislead the count; `parseWrapped` then finds the parts malformed.
+ */
+function elementCuts(text: string, from: number): number[] {
+  const cuts: number[] = [];
+  let depth = 0;
+  let open = text.indexOf('{', from);
+  let close = text.indexOf('}', from);
+  for (let at = from + PART; at < text.length - PART; ) {
+    let c = text.indexOf('},{', at);
+    for (; c >= 0; c = text.indexOf('},{', c + 1)) {
+      for (; open >= 0 && open < c; open = text.indexOf('{', open + 1)) depth++;
+      for (; close >= 0 && close <= c; close = text.indexOf('}', close + 1)) depth--;
+      if (depth === 0) break;
+    }
+    if (c < 0) break;
+    cuts.push(c + 1);
+    at = c + 1 + PART;
+  }
+  return cuts;
+}
+
+/**
+ * `JSON.parse` of the text with the spans wrapped; undefined where that text is malformed. A long
+ * array is parsed in parts, each cut at an element's end and closed as an array of its own: when
+ * every part parses, the cuts stood between elements of the array (each part reads from where
+ * the last one stopped, to the end of an element), so their elements joined are the array.
+ */
+function parseWrapped(text: string, spans: number[]): JsonValue | undefined {
+  let p = 0;
+  while (isBlank(text.charCodeAt(p))) p++;
+  const cuts = text.length > 2 * PART && text.charCodeAt(p) === 91 ? elementCuts(text, p + 1) : [];
+  const whole = () => parseOrUndefined(wrapSpans(text, spans, 0, 0, text.length));
+  if (!cuts.length) return whole();
+  const out: JsonValue[] = [];
+  let k = 0;
+  let from = 0;
+  for (let c = 0; c <= cuts.length; c++) {
+    const to = c < cuts.length ? cuts[c] : text.length;
+    const open = c === 0 ? '' : '[';
+    const close = c < cuts.length ? ']' : '';
+    const part = parseOrUndefined(open + wrapSpans(text, spans, k, from, to) + close) as JsonValue[] | undefined;
+    if (part === undefined) {
+      // A literal inside a string was wrapped when the part reads without wrapping; else a cut
+      // stood inside an element (or the text is malformed) and the whole text tells.
+      return parseOrUndefined(open + text.slice(from, to) + close) === undefined ? whole() : undefined;
+    }
+    for (let i = 0; i < part.length; i++) out.push(part[i]);
+    while (k < spans.length && spans[k] < to) k += 2;
+    from = to + 1;
+  }
+  return out;
 }
 
 /**
@@ -91,9 +174,9 @@ export function wrapBigIntegers(text: string): { text: string; count: number } {
  */
 export function decodeBigIntegersMarked(text: string): { value: JsonValue; count: number } | undefined {
   if (text.includes(MARK)) return undefined;
-  const wrapped = wrapBigIntegers(text);
-  const value = parseOrUndefined(wrapped.text);
-  return value === undefined ? undefined : { value, count: wrapped.count };
+  const spans = bigIntegerSpans(text);
+  const value = spans.length ? parseWrapped(text, spans) : parseOrUndefined(text);
+  return value === undefined ? undefined : { value, count: spans.length / 2 };
 }
 
 /** Whether the text may hold a real literal that `JSON.parse` reads as a whole number (`12.0`, `1e3`). */
