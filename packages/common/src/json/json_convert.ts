@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json_codec';
-import { decodeBigIntegersMarked, decodeMarked, opensWithExactLiterals } from './json_marked';
+import { decodeBigIntegers, decodeMarked, opensWithExactLiterals } from './json_marked';
 import {
   bindEntityClass,
   isJsonObject,
@@ -8,6 +8,7 @@ import {
   pendingRegistries,
   readEntity,
   readingMarked,
+  readingBigIntegers,
   readingPlain,
   writeEntity,
   type EntityClass,
@@ -185,10 +186,10 @@ export class JsonConvert implements EntityDispatcher {
         if (read) return read.value;
       }
     }
-    // Big integers marked, the readers checking reals where their form shows (whole reals are rare).
-    const partly = decodeBigIntegersMarked(text);
+    // Big integers quoted or marked, the readers checking reals where their form shows (whole reals are rare).
+    const partly = decodeBigIntegers(text);
     if (partly !== undefined && (partly.count || !plainFirst)) {
-      const read = readingPlain(text, () => this.fromJsonAsT(type, partly.value), true);
+      const read = readingBigIntegers(text, partly.quoted, () => this.fromJsonAsT(type, partly.value));
       if (read) return read.value;
     }
     const { value, marked } = decodeMarked(text);

@@ -40,7 +40,7 @@
  * such values (user ids held as integers), `number` for counts and codes.
  */
 import { copyWholeRealMarks, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
-import { isMarked, markedValue, mayHoldWholeReals, unmark } from './json_marked';
+import { isMarked, isQuotedBigInteger, markedValue, mayHoldWholeReals, quotedValue, unmark, unquote } from './json_marked';
 
 /** An integer field that may hold values beyond 2^53. */
 export type Int64 = number | bigint;
@@ -327,6 +327,8 @@ enum Input {
   plain,
   /** `decodeBigIntegersMarked` of `input.text`: big integers marked, other numbers checked as in a plain read. */
   bigMarked,
+  /** `decodeBigIntegers` of `input.text`, quoted: big integers as strings of their digits, other numbers checked as in a plain read. */
+  bigQuoted,
 }
 
 const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined };
@@ -360,8 +362,17 @@ export function readingMarked<R>(marked: boolean, read: () => R): R {
  * hold whole reals): the caller then reads the exact decoding instead.
  */
 export function readingPlain<R>(text: string, read: () => R, bigMarked = false): { value: R } | undefined {
+  return readingChecked(bigMarked ? Input.bigMarked : Input.plain, text, read);
+}
+
+/** As `readingPlain` with `bigMarked`, over a value of `decodeBigIntegers` of `text`, quoted or not as it says. */
+export function readingBigIntegers<R>(text: string, quoted: boolean, read: () => R): { value: R } | undefined {
+  return readingChecked(quoted ? Input.bigQuoted : Input.bigMarked, text, read);
+}
+
+function readingChecked<R>(mode: Input, text: string, read: () => R): { value: R } | undefined {
   try {
-    return { value: withInput(bigMarked ? Input.bigMarked : Input.plain, text, read) };
+    return { value: withInput(mode, text, read) };
   } catch (e) {
     if (e === INEXACT) return undefined;
     throw e;
@@ -425,7 +436,8 @@ function newEntityOf(table: Table, json: JsonObject): JsonEntity {
   // A class that reads by its own hand sees exact values only.
   if (input.mode === Input.exact) return data.fromJson(json);
   if (input.mode !== Input.marked) checkPlainTree(json);
-  if (input.mode !== Input.plain) unmark(json);
+  if (input.mode === Input.bigQuoted) unquote(json);
+  else if (input.mode !== Input.plain) unmark(json);
   return readingMarked(false, () => data.fromJson(json));
 }
 
@@ -434,7 +446,10 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
   const mode = input.mode;
   if (mode !== Input.exact) {
     if (typeof v === 'string') {
-      if (mode !== Input.plain && isMarked(v)) {
+      if (mode === Input.bigQuoted) {
+        // A text field takes a big integer's digits as they are.
+        if (row.kind !== Kind.text && isQuotedBigInteger(v)) v = quotedValue(v);
+      } else if (mode !== Input.plain && isMarked(v)) {
         if (row.kind === Kind.text) return markedText(v);
         v = markedValue(v);
       }
@@ -442,7 +457,8 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
       if (mode !== Input.marked) checkPlainNumber(v, row.kind);
     } else if (v !== null && typeof v === 'object' && row.kind !== Kind.record && row.kind !== Kind.recordList) {
       if (mode !== Input.marked) checkPlainTree(v);
-      if (mode !== Input.plain) unmark(v);
+      if (mode === Input.bigQuoted) unquote(v);
+      else if (mode !== Input.plain) unmark(v);
     }
   }
   switch (row.kind) {
@@ -503,6 +519,16 @@ function readRecordList(v: JsonValue, table: Table, row: Row): JsonEntity[] {
   return out;
 }
 
+/** A copy of a list of texts none of which may be a marked literal (opening with U+0001); else undefined. */
+function plainTexts(v: JsonValue): string[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (typeof e !== 'string' || e.charCodeAt(0) === 1) return undefined;
+  }
+  return v.slice() as string[];
+}
+
 /** Reads the rows one by one: what a compiled reader does, for where code cannot be compiled. */
 function walkRows(table: Table, json: JsonObject, target: Record<string, unknown>, data: JsonEntity): void {
   for (const row of table.rows) {
@@ -548,13 +574,16 @@ function compiledReader(table: Table): TableReader | undefined {
         break;
       case Kind.number:
         // A plain read checks integers beyond 2^53.
-        store = `${field} = typeof v === "number" && ((input.mode !== ${Input.plain} && input.mode !== ${Input.bigMarked}) || Number.isSafeInteger(v)) ? v : ${slow};`;
+        store = `${field} = typeof v === "number" && (input.mode === ${Input.exact} || input.mode === ${Input.marked} || Number.isSafeInteger(v)) ? v : ${slow};`;
         break;
       case Kind.any:
         store = `${field} = input.mode === ${Input.exact} ? v : ${slow};`;
         break;
       case Kind.flag:
         store = `${field} = typeof v === "boolean" ? v : ${slow};`;
+        break;
+      case Kind.textList:
+        store = `${field} = plainTexts(v) ?? ${slow};`;
         break;
       default:
         store = `${field} = ${slow};`;
@@ -575,9 +604,10 @@ function compiledReader(table: Table): TableReader | undefined {
       'markedText',
       'readRecord',
       'readRecordList',
+      'plainTexts',
       `"use strict"; return function (json, target, data) { let v; ${lines.join('\n')} };`,
     );
-    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList) as TableReader;
+    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList, plainTexts) as TableReader;
   } catch {
     return undefined;
   }

@@ -2,7 +2,7 @@
  * JSON text decoded for the entity readers: exact literals (see `decodeJson`) stay marked strings
  * that the readers take as they are, so that nothing walks the decoded value to restore them.
  */
-import { decodeJson, exactLiteral, literalValue, MARK, parseGivesSource, parseOrUndefined, restore, type JsonValue } from './json_codec';
+import { decodeJson, exactLiteral, literalValue, MARK, parseGivesSource, parseOrUndefined, restore, type JsonObject, type JsonValue } from './json_codec';
 
 /** An exact literal that is a real (a fraction or an exponent): one that may be whole. */
 const exactReal =
@@ -54,39 +54,39 @@ const sixteenDigits = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
 /**
  * Where the integer literals of 16 or more digits in value position stand (after ":", "[" or ","
  * and before ",", "]" or "}", blanks between): the start (the sign, if any) and end of each, in
- * text order.
+ * text order; and whether the text has other runs of 16 or more digits (inside strings, say).
  */
-function bigIntegerSpans(text: string): number[] {
+function bigIntegerSpans(text: string): { spans: number[]; others: boolean } {
   const spans: number[] = [];
+  let others = false;
   const search = sixteenDigits;
   search.lastIndex = 0;
   // A match starts where its run of digits starts: the search goes on after the run.
   while (search.test(text)) {
     let end = search.lastIndex;
     let start = end - 16;
+    const zero = text.charCodeAt(start) === 48;
     while (isDigit(text.charCodeAt(end))) end++;
     search.lastIndex = end;
-    if (text.charCodeAt(start) === 48) continue;
     if (text.charCodeAt(start - 1) === 45) start--;
     let p = start - 1;
     while (isBlank(text.charCodeAt(p))) p--;
     const lead = text.charCodeAt(p);
-    if (lead !== 58 && lead !== 44 && lead !== 91) continue;
     p = end;
     while (isBlank(text.charCodeAt(p))) p++;
     const after = text.charCodeAt(p);
-    if (after !== 44 && after !== 93 && after !== 125) continue;
-    spans.push(start, end);
+    if (zero || (lead !== 58 && lead !== 44 && lead !== 91) || (after !== 44 && after !== 93 && after !== 125)) others = true;
+    else spans.push(start, end);
   }
-  return spans;
+  return { spans, others };
 }
 
-/** `text[from, to)` with the spans from `spans[k]` on that stand in it wrapped in marked strings. */
-function wrapSpans(text: string, spans: number[], k: number, from: number, to: number): string {
+/** `text[from, to)` with the spans from `spans[k]` on that stand in it wrapped in strings opened by `open`. */
+function wrapSpans(text: string, spans: number[], k: number, from: number, to: number, open: string): string {
   let out = '';
   let last = from;
   for (; k < spans.length && spans[k] < to; k += 2) {
-    out += text.slice(last, spans[k]) + OPEN + text.slice(spans[k], spans[k + 1]) + '"';
+    out += text.slice(last, spans[k]) + open + text.slice(spans[k], spans[k + 1]) + '"';
     last = spans[k + 1];
   }
   return out + text.slice(last, to);
@@ -97,8 +97,8 @@ function wrapSpans(text: string, spans: number[], k: number, from: number, to: n
  * `decodeMarked` wraps them, and how many were; reals are left as they are.
  */
 export function wrapBigIntegers(text: string): { text: string; count: number } {
-  const spans = bigIntegerSpans(text);
-  return { text: spans.length ? wrapSpans(text, spans, 0, 0, text.length) : text, count: spans.length / 2 };
+  const { spans } = bigIntegerSpans(text);
+  return { text: spans.length ? wrapSpans(text, spans, 0, 0, text.length, OPEN) : text, count: spans.length / 2 };
 }
 
 /**
@@ -140,24 +140,24 @@ function elementCuts(text: string, from: number): number[] {
  * every part parses, the cuts stood between elements of the array (each part reads from where
  * the last one stopped, to the end of an element), so their elements joined are the array.
  */
-function parseWrapped(text: string, spans: number[]): JsonValue | undefined {
+function parseWrapped(text: string, spans: number[], open: string): JsonValue | undefined {
   let p = 0;
   while (isBlank(text.charCodeAt(p))) p++;
   const cuts = text.length > 2 * PART && text.charCodeAt(p) === 91 ? elementCuts(text, p + 1) : [];
-  const whole = () => parseOrUndefined(wrapSpans(text, spans, 0, 0, text.length));
+  const whole = () => parseOrUndefined(wrapSpans(text, spans, 0, 0, text.length, open));
   if (!cuts.length) return whole();
   const out: JsonValue[] = [];
   let k = 0;
   let from = 0;
   for (let c = 0; c <= cuts.length; c++) {
     const to = c < cuts.length ? cuts[c] : text.length;
-    const open = c === 0 ? '' : '[';
+    const lead = c === 0 ? '' : '[';
     const close = c < cuts.length ? ']' : '';
-    const part = parseOrUndefined(open + wrapSpans(text, spans, k, from, to) + close) as JsonValue[] | undefined;
+    const part = parseOrUndefined(lead + wrapSpans(text, spans, k, from, to, open) + close) as JsonValue[] | undefined;
     if (part === undefined) {
       // A literal inside a string was wrapped when the part reads without wrapping; else a cut
       // stood inside an element (or the text is malformed) and the whole text tells.
-      return parseOrUndefined(open + text.slice(from, to) + close) === undefined ? whole() : undefined;
+      return parseOrUndefined(lead + text.slice(from, to) + close) === undefined ? whole() : undefined;
     }
     for (let i = 0; i < part.length; i++) out.push(part[i]);
     while (k < spans.length && spans[k] < to) k += 2;
@@ -174,9 +174,68 @@ function parseWrapped(text: string, spans: number[]): JsonValue | undefined {
  */
 export function decodeBigIntegersMarked(text: string): { value: JsonValue; count: number } | undefined {
   if (text.includes(MARK)) return undefined;
-  const spans = bigIntegerSpans(text);
-  const value = spans.length ? parseWrapped(text, spans) : parseOrUndefined(text);
+  const { spans } = bigIntegerSpans(text);
+  const value = spans.length ? parseWrapped(text, spans, OPEN) : parseOrUndefined(text);
   return value === undefined ? undefined : { value, count: spans.length / 2 };
+}
+
+/** Escapes of digits: a string that holds one may read as digits only. */
+const DIGIT_ESCAPE = '\\u003';
+
+/**
+ * As `decodeBigIntegersMarked`, but where no string of the text can read as 16 or more digits
+ * (the text has no such run outside the literals and no escaped digit), the big integers are
+ * quoted plainly, strings of their digits (see `isQuotedBigInteger`): `JSON.parse` reads those
+ * faster than marked ones, and text fields take them as they are. `quoted` says which it did.
+ */
+export function decodeBigIntegers(text: string): { value: JsonValue; count: number; quoted: boolean } | undefined {
+  const { spans, others } = bigIntegerSpans(text);
+  const quoted = !others && !text.includes(DIGIT_ESCAPE);
+  if (!quoted && text.includes(MARK)) return undefined;
+  const value = spans.length ? parseWrapped(text, spans, quoted ? '"' : OPEN) : parseOrUndefined(text);
+  return value === undefined ? undefined : { value, count: spans.length / 2, quoted };
+}
+
+const quotedBigInteger = /^-?[1-9]\d{15,}$/;
+
+/** Whether a string of a value `decodeBigIntegers` quoted is a big integer: a sign and 16 or more digits. */
+export function isQuotedBigInteger(v: string): boolean {
+  return quotedBigInteger.test(v);
+}
+
+/** The exact value of a quoted big integer (see `markedValue`). */
+export function quotedValue(v: string): number | bigint {
+  return literalValue('\u0001' + v);
+}
+
+/** Turns the quoted big integers in `value` into exact values (objects and arrays in place). */
+export function unquote(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return isQuotedBigInteger(value) ? quotedValue(value) : value;
+  // Holders still to visit, kept on a list of our own: nesting may be as deep as JSON.parse reads.
+  const pending: JsonValue[] = [value];
+  while (pending.length) {
+    const holder = pending.pop();
+    if (holder === null || typeof holder !== 'object') continue;
+    if (Array.isArray(holder)) {
+      for (let i = 0; i < holder.length; i++) {
+        const v = holder[i];
+        if (typeof v === 'string') {
+          if (isQuotedBigInteger(v)) holder[i] = quotedValue(v);
+        } else if (v !== null && typeof v === 'object') pending.push(v);
+      }
+      continue;
+    }
+    for (const k in holder) {
+      const v = (holder as JsonObject)[k];
+      if (typeof v === 'string') {
+        if (!isQuotedBigInteger(v)) continue;
+        const exact = quotedValue(v);
+        if (k === '__proto__') Object.defineProperty(holder, k, { value: exact, writable: true, enumerable: true, configurable: true });
+        else (holder as JsonObject)[k] = exact;
+      } else if (v !== null && typeof v === 'object') pending.push(v);
+    }
+  }
+  return value;
 }
 
 /** Whether the text may hold a real literal that `JSON.parse` reads as a whole number (`12.0`, `1e3`). */
