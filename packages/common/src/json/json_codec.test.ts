@@ -169,10 +169,11 @@ describe('decodeJson', () => {
     ['a malformed element late in the text', long((i) => (i === 1190 ? '"k":1,' : '"k":1')), false],
   ])('decodes a long array with %s as one text does', (_name, text, reads) => {
     expect(text.length).toBeGreaterThan(40000);
-    for (const decoded of [decodeBigIntegers(text), decodeBigIntegersMarked(text)]) {
-      if (!reads) expect(decoded).toBeUndefined();
-      else expect(exact('quoted' in decoded! ? restored(decoded) : unmark(decoded!.value))).toBe(exact(decodeJson(text)));
-    }
+    const quoted = decodeBigIntegers(text);
+    const markedOnly = decodeBigIntegersMarked(text);
+    if (!reads) return expect([quoted, markedOnly]).toEqual([undefined, undefined]);
+    expect(exact(restored(quoted!))).toBe(exact(decodeJson(text)));
+    expect(exact(unmark(markedOnly!.value))).toBe(exact(decodeJson(text)));
   });
 
   it('gives the strict parser’s values and errors over generated documents', () => {
