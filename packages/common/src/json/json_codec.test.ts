@@ -125,32 +125,36 @@ describe('decodeJson', () => {
 
   /** A value with its bigints spelled out, whole reals not told apart (the readers check those). */
   const exact = (v: unknown) => JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? `${x}n` : x));
-  const restored = (d: { value: JsonValue; quoted: boolean }) => (d.quoted ? unquote(d.value) : unmark(d.value));
+  const unquoted = (v: JsonValue) => (unquote(v), v);
+  /** What text fields read: big integers (and the other literals of 16 or more digits) as their digits. */
+  const asTexts = (v: unknown): unknown =>
+    JSON.parse(JSON.stringify(v, (_k, x) => (typeof x === 'bigint' || (Number.isSafeInteger(x) && Math.abs(x) >= 1e15) ? String(x) : x)));
 
   it.each([
-    ['a big integer first and last in the text', '[12345678901234567890,1,-12345678901234567890]', true],
-    ['big integers in nested arrays', '[[12345678901234567890,[-9007199254740993]],{"a":[ 1234567890123456 ]}]', true],
-    ['blanks around', '{ "n" :\n -12345678901234567890\t, "m" : [ 98765432109876543210 ] }', true],
-    ['more digits than 64 bits hold', '{"n":123456789012345678901234567890,"r":2.0}', true],
-    ['exponents and fractions beside', '{"e":1e123,"f":12345678901234567e2,"g":1.12345678901234567,"h":-0.5e-7,"n":12345678901234567890}', false],
-    ['digits inside a string next to escaped quotes', '{"s":"\\"12345678901234567890\\"","n":12345678901234567890}', false],
-    ['a string of digits only', '{"id":"501336226076520448","n":501336226076520448}', false],
-    ['digits as a key', '{"12345678901234567890":12345678901234567890}', false],
-    ['a string that reads as digits through escapes', `{"s":"${'\\u0031'.repeat(17)}","n":12345678901234567890}`, false],
-    ['a string with a long run of digits and a leading zero', '{"s":"0123456789012345678","n":12345678901234567890}', false],
-    ['unicode escapes and a short digit string', '{"s":"\\u4e2d\\u0001","t":"123","n":12345678901234567890}', true],
-    ['a negative zero and short negatives', '{"a":-0,"b":-12,"c":[-1.5,-9007199254740991],"n":-12345678901234567890}', true],
-  ])('decodes %s with big integers quoted where no string can read as one', (_name, text, quoted) => {
+    ['a big integer first and last in the text', '[12345678901234567890,1,-12345678901234567890]', false],
+    ['big integers in nested arrays', '[[12345678901234567890,[-9007199254740993]],{"a":[ 1234567890123456 ]}]', false],
+    ['blanks around', '{ "n" :\n -12345678901234567890\t, "m" : [ 98765432109876543210 ] }', false],
+    ['more digits than 64 bits hold', '{"n":123456789012345678901234567890,"r":2.0}', false],
+    ['exponents and fractions beside', '{"e":1e123,"f":12345678901234567e2,"g":1.12345678901234567,"h":-0.5e-7,"n":12345678901234567890}', true],
+    ['digits inside a string next to escaped quotes', '{"s":"\\"12345678901234567890\\"","n":12345678901234567890}', true],
+    ['a string of digits only', '{"id":"501336226076520448","n":501336226076520448}', true],
+    ['digits as a key', '{"12345678901234567890":12345678901234567890}', true],
+    ['a string that reads as digits through escapes', `{"s":"${'\\u0031'.repeat(17)}","n":12345678901234567890}`, true],
+    ['a string with a long run of digits and a leading zero', '{"s":"0123456789012345678","n":12345678901234567890}', true],
+    ['unicode escapes and a short digit string', '{"s":"\\u4e2d\\u0001","t":"123","n":12345678901234567890}', false],
+    ['a negative zero and short negatives', '{"a":-0,"b":-12,"c":[-1.5,-9007199254740991],"n":-12345678901234567890}', false],
+    ['a text that holds the mark and a digit string', '{"s":"\\u0001x","t":"12345678901234567890","n":12345678901234567890}', true],
+  ])('decodes %s with big integers quoted, telling where a string may read as one', (_name, text, ambiguous) => {
     const decoded = decodeBigIntegers(text)!;
-    expect(decoded.quoted).toBe(quoted);
-    expect(exact(restored(decoded))).toBe(exact(decodeJson(text)));
+    expect(decoded.ambiguous).toBe(ambiguous);
+    expect(exact(decoded.value)).toBe(exact(asTexts(decodeJson(text))));
+    if (!ambiguous) expect(exact(unquoted(decoded.value))).toBe(exact(decodeJson(text)));
   });
 
   it.each([
     ['digits inside a string', '{"s":"a,12345678901234567,b","n":12345678901234567890}'],
     ['malformed text', '{"n":12345678901234567890,}'],
-    ['a text that holds the mark and a digit string', '{"s":"\\u0001x","t":"12345678901234567890","n":12345678901234567890}'],
-  ])('leaves %s to the full decoding, quoted or marked', (_name, text) => {
+  ])('leaves %s to the full decoding, quoted', (_name, text) => {
     expect(decodeBigIntegers(text)).toBeUndefined();
   });
 
@@ -172,7 +176,8 @@ describe('decodeJson', () => {
     const quoted = decodeBigIntegers(text);
     const markedOnly = decodeBigIntegersMarked(text);
     if (!reads) return expect([quoted, markedOnly]).toEqual([undefined, undefined]);
-    expect(exact(restored(quoted!))).toBe(exact(decodeJson(text)));
+    expect(quoted!.ambiguous).toBe(false);
+    expect(exact(unquoted(quoted!.value))).toBe(exact(decodeJson(text)));
     expect(exact(unmark(markedOnly!.value))).toBe(exact(decodeJson(text)));
   });
 

@@ -420,6 +420,8 @@ describe('JsonConvert.fromJsonText', () => {
     '{"score": 501336226076520448, "total_score": -9007199254740993, "userId": 9223372036854775808}',
     '{"id": "\\u0001x", "userId": 501336226076520448, "part": {"id": 601336226076520448}}',
     '{"id": 1234567890123456, "count": 1234567890123456, "amount": 9007199254740993}',
+    '{"extra": "501336226076520448", "amount": "123456789012345678901234567890", "meta": {"s": "-501336226076520448"}, "userId": 501336226076520448}',
+    '{"done": "501336226076520448", "id": "601336226076520448"}',
   ];
   const longCases = bigRecords.flatMap((r) => longContexts.map(([where, wrap]) => [r, where, wrap(r)] as const));
   const result = (read: () => Sample[]) => {

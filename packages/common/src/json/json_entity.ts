@@ -327,14 +327,20 @@ enum Input {
   plain,
   /** `decodeBigIntegersMarked` of `input.text`: big integers marked, other numbers checked as in a plain read. */
   bigMarked,
-  /** `decodeBigIntegers` of `input.text`, quoted: big integers as strings of their digits, other numbers checked as in a plain read. */
+  /**
+   * `decodeBigIntegers` of `input.text`: big integers as strings of their digits, other numbers
+   * checked as in a plain read; with `input.ambiguous`, such a string read other than as a text
+   * stops the read.
+   */
   bigQuoted,
 }
 
-const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined };
+const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined, ambiguous: false };
 
 /** Thrown by a read of plain values that meets one `JSON.parse` may not have kept exactly. */
 const INEXACT = Symbol('inexact');
+/** Thrown by a read of quoted big integers that meets a string that may be one, where a text may read alike. */
+const AMBIGUOUS = Symbol('ambiguous');
 
 function withInput<R>(mode: Input, text: string, read: () => R): R {
   const { mode: m, text: t, wholeReals: w } = input;
@@ -365,9 +371,22 @@ export function readingPlain<R>(text: string, read: () => R, bigMarked = false):
   return readingChecked(bigMarked ? Input.bigMarked : Input.plain, text, read);
 }
 
-/** As `readingPlain` with `bigMarked`, over a value of `decodeBigIntegers` of `text`, quoted or not as it says. */
-export function readingBigIntegers<R>(text: string, quoted: boolean, read: () => R): { value: R } | undefined {
-  return readingChecked(quoted ? Input.bigQuoted : Input.bigMarked, text, read);
+/**
+ * As `readingPlain` with `bigMarked`, over a value of `decodeBigIntegers` of `text`; "ambiguous"
+ * where `ambiguous` held and the read met a string that may be a big integer other than as a text
+ * (the caller then reads the text with its big integers marked).
+ */
+export function readingBigIntegers<R>(text: string, ambiguous: boolean, read: () => R): { value: R } | 'ambiguous' | undefined {
+  const a = input.ambiguous;
+  input.ambiguous = ambiguous;
+  try {
+    return readingChecked(Input.bigQuoted, text, read);
+  } catch (e) {
+    if (e === AMBIGUOUS) return 'ambiguous';
+    throw e;
+  } finally {
+    input.ambiguous = a;
+  }
 }
 
 function readingChecked<R>(mode: Input, text: string, read: () => R): { value: R } | undefined {
@@ -377,6 +396,12 @@ function readingChecked<R>(mode: Input, text: string, read: () => R): { value: R
     if (e === INEXACT) return undefined;
     throw e;
   }
+}
+
+/** In a read of quoted big integers: turns those inside an object or array into exact values. */
+function unquoteChecked(v: JsonValue): void {
+  if (input.ambiguous && unquote(v, false)) throw AMBIGUOUS;
+  unquote(v);
 }
 
 /** In a plain read: stops it at a number the exact decoding may give otherwise, where the text form or the integer matters. */
@@ -436,7 +461,7 @@ function newEntityOf(table: Table, json: JsonObject): JsonEntity {
   // A class that reads by its own hand sees exact values only.
   if (input.mode === Input.exact) return data.fromJson(json);
   if (input.mode !== Input.marked) checkPlainTree(json);
-  if (input.mode === Input.bigQuoted) unquote(json);
+  if (input.mode === Input.bigQuoted) unquoteChecked(json);
   else if (input.mode !== Input.plain) unmark(json);
   return readingMarked(false, () => data.fromJson(json));
 }
@@ -448,7 +473,10 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
     if (typeof v === 'string') {
       if (mode === Input.bigQuoted) {
         // A text field takes a big integer's digits as they are.
-        if (row.kind !== Kind.text && isQuotedBigInteger(v)) v = quotedValue(v);
+        if (row.kind !== Kind.text && isQuotedBigInteger(v)) {
+          if (input.ambiguous) throw AMBIGUOUS;
+          v = quotedValue(v);
+        }
       } else if (mode !== Input.plain && isMarked(v)) {
         if (row.kind === Kind.text) return markedText(v);
         v = markedValue(v);
@@ -457,7 +485,7 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
       if (mode !== Input.marked) checkPlainNumber(v, row.kind);
     } else if (v !== null && typeof v === 'object' && row.kind !== Kind.record && row.kind !== Kind.recordList) {
       if (mode !== Input.marked) checkPlainTree(v);
-      if (mode === Input.bigQuoted) unquote(v);
+      if (mode === Input.bigQuoted) unquoteChecked(v);
       else if (mode !== Input.plain) unmark(v);
     }
   }

@@ -183,22 +183,21 @@ export function decodeBigIntegersMarked(text: string): { value: JsonValue; count
 const DIGIT_ESCAPE = '\\u003';
 
 /**
- * As `decodeBigIntegersMarked`, but where no string of the text can read as 16 or more digits
- * (the text has no such run outside the literals and no escaped digit), the big integers are
- * quoted plainly, strings of their digits (see `isQuotedBigInteger`): `JSON.parse` reads those
- * faster than marked ones, and text fields take them as they are. `quoted` says which it did.
+ * As `decodeBigIntegersMarked`, but with the big integers quoted plainly, strings of their digits
+ * (see `isQuotedBigInteger`): `JSON.parse` reads those faster than marked ones, and text fields
+ * take them as they are. `ambiguous` says that a string of the text may read as such digits too
+ * (the text has other runs of 16 or more digits, or escaped digits): such a string is then a big
+ * integer only for a text field, where both read alike.
  */
-export function decodeBigIntegers(text: string): { value: JsonValue; count: number; quoted: boolean } | undefined {
+export function decodeBigIntegers(text: string): { value: JsonValue; count: number; ambiguous: boolean } | undefined {
   const { spans, others } = bigIntegerSpans(text);
-  const quoted = !others && !text.includes(DIGIT_ESCAPE);
-  if (!quoted && text.includes(MARK)) return undefined;
-  const value = spans.length ? parseWrapped(text, spans, quoted ? '"' : OPEN) : parseOrUndefined(text);
-  return value === undefined ? undefined : { value, count: spans.length / 2, quoted };
+  const value = spans.length ? parseWrapped(text, spans, '"') : parseOrUndefined(text);
+  return value === undefined ? undefined : { value, count: spans.length / 2, ambiguous: others || text.includes(DIGIT_ESCAPE) };
 }
 
 const quotedBigInteger = /^-?[1-9]\d{15,}$/;
 
-/** Whether a string of a value `decodeBigIntegers` quoted is a big integer: a sign and 16 or more digits. */
+/** Whether a string of a value `decodeBigIntegers` made may be a big integer: a sign and 16 or more digits. */
 export function isQuotedBigInteger(v: string): boolean {
   return quotedBigInteger.test(v);
 }
@@ -208,34 +207,39 @@ export function quotedValue(v: string): number | bigint {
   return literalValue('\u0001' + v);
 }
 
-/** Turns the quoted big integers in `value` into exact values (objects and arrays in place). */
-export function unquote(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return isQuotedBigInteger(value) ? quotedValue(value) : value;
+/**
+ * How many strings inside the object or array `holder` may be quoted big integers; with
+ * `convert`, each is turned into its exact value, in place.
+ */
+export function unquote(holder: JsonValue, convert = true): number {
+  let found = 0;
   // Holders still to visit, kept on a list of our own: nesting may be as deep as JSON.parse reads.
-  const pending: JsonValue[] = [value];
+  const pending: JsonValue[] = [holder];
   while (pending.length) {
-    const holder = pending.pop();
-    if (holder === null || typeof holder !== 'object') continue;
-    if (Array.isArray(holder)) {
-      for (let i = 0; i < holder.length; i++) {
-        const v = holder[i];
+    const value = pending.pop();
+    if (value === null || typeof value !== 'object') continue;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const v = value[i];
         if (typeof v === 'string') {
-          if (isQuotedBigInteger(v)) holder[i] = quotedValue(v);
+          if (isQuotedBigInteger(v)) (found++, convert && (value[i] = quotedValue(v)));
         } else if (v !== null && typeof v === 'object') pending.push(v);
       }
       continue;
     }
-    for (const k in holder) {
-      const v = (holder as JsonObject)[k];
+    for (const k in value) {
+      const v = (value as JsonObject)[k];
       if (typeof v === 'string') {
         if (!isQuotedBigInteger(v)) continue;
+        found++;
+        if (!convert) continue;
         const exact = quotedValue(v);
-        if (k === '__proto__') Object.defineProperty(holder, k, { value: exact, writable: true, enumerable: true, configurable: true });
-        else (holder as JsonObject)[k] = exact;
+        if (k === '__proto__') Object.defineProperty(value, k, { value: exact, writable: true, enumerable: true, configurable: true });
+        else (value as JsonObject)[k] = exact;
       } else if (v !== null && typeof v === 'object') pending.push(v);
     }
   }
-  return value;
+  return found;
 }
 
 /** Whether the text may hold a real literal that `JSON.parse` reads as a whole number (`12.0`, `1e3`). */
