@@ -1,6 +1,7 @@
 /**
  * JSON text decoded for the entity readers: exact literals (see `decodeJson`) stay marked strings
- * that the readers take as they are, so that nothing walks the decoded value to restore them.
+ * that the readers take as they are, so that nothing walks the decoded value to restore them; big
+ * integers alone may also stay plain strings of their digits (see `decodeBigIntegers`).
  */
 import { decodeJson, exactLiteral, literalValue, MARK, parseGivesSource, parseOrUndefined, restore, type JsonObject, type JsonValue } from './json_codec';
 
