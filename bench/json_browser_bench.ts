@@ -20,18 +20,22 @@ export interface BrowserJsonFigures {
   source: boolean;
 }
 
-const origin = 'http://bench.invalid';
+// Every request of the page is answered here; a local origin is a secure one, as isolation needs.
+const origin = 'http://localhost:9';
 
 export async function runJsonBrowserBench(browser: Browser, root: string, runs = 9): Promise<BrowserJsonFigures[]> {
   const context = await browser.newContext();
   // The bench's own modules and the codec's, transpiled from the sources as the page asks for them.
+  // The page is cross-origin isolated, so that its clock reads in microseconds, not tenths of a
+  // millisecond (a run takes a few milliseconds).
+  const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
   await context.route(origin + '/**', (route) => {
     const path = new URL(route.request().url()).pathname;
-    if (path === '/') return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' });
+    if (path === '/') return route.fulfill({ contentType: 'text/html', headers: isolated, body: '<!doctype html><title>bench</title>' });
     const file = join(root, path + '.ts');
     if (!existsSync(file)) return route.fulfill({ status: 404, body: '' });
     const code = ts.transpileModule(readFileSync(file, 'utf8'), { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText;
-    return route.fulfill({ contentType: 'text/javascript', body: code });
+    return route.fulfill({ contentType: 'text/javascript', headers: isolated, body: code });
   });
   const page = await context.newPage();
   try {

@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_codec';
-import { decodeBigIntegersMarked, decodeMarked, isMarked, markedValue, markedWholeReal, unmark, wrapBigIntegers } from './json_marked';
+import { decodeBigIntegers, decodeBigIntegersMarked, decodeMarked, isMarked, markedValue, markedWholeReal, unmark, unquote, wrapBigIntegers } from './json_marked';
 import { marked } from './json_test_support';
 
 describe('decodeJson', () => {
@@ -121,6 +121,64 @@ describe('decodeJson', () => {
     ['malformed text', '{"n":12345678901234567890,}'],
   ])('leaves %s to the full decoding', (_name, text) => {
     expect(decodeBigIntegersMarked(text)).toBeUndefined();
+  });
+
+  /** A value with its bigints spelled out, whole reals not told apart (the readers check those). */
+  const exact = (v: unknown) => JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? `${x}n` : x));
+  const unquoted = (v: JsonValue) => (unquote(v), v);
+  /** What text fields read: big integers (and the other literals of 16 or more digits) as their digits. */
+  const asTexts = (v: unknown): unknown =>
+    JSON.parse(JSON.stringify(v, (_k, x) => (typeof x === 'bigint' || (Number.isSafeInteger(x) && Math.abs(x) >= 1e15) ? String(x) : x)));
+
+  it.each([
+    ['a big integer first and last in the text', '[12345678901234567890,1,-12345678901234567890]', false],
+    ['big integers in nested arrays', '[[12345678901234567890,[-9007199254740993]],{"a":[ 1234567890123456 ]}]', false],
+    ['blanks around', '{ "n" :\n -12345678901234567890\t, "m" : [ 98765432109876543210 ] }', false],
+    ['more digits than 64 bits hold', '{"n":123456789012345678901234567890,"r":2.0}', false],
+    ['exponents and fractions beside', '{"e":1e123,"f":12345678901234567e2,"g":1.12345678901234567,"h":-0.5e-7,"n":12345678901234567890}', true],
+    ['digits inside a string next to escaped quotes', '{"s":"\\"12345678901234567890\\"","n":12345678901234567890}', true],
+    ['a string of digits only', '{"id":"501336226076520448","n":501336226076520448}', true],
+    ['digits as a key', '{"12345678901234567890":12345678901234567890}', true],
+    ['a string that reads as digits through escapes', `{"s":"${'\\u0031'.repeat(17)}","n":12345678901234567890}`, true],
+    ['a string with a long run of digits and a leading zero', '{"s":"0123456789012345678","n":12345678901234567890}', true],
+    ['unicode escapes and a short digit string', '{"s":"\\u4e2d\\u0001","t":"123","n":12345678901234567890}', false],
+    ['a negative zero and short negatives', '{"a":-0,"b":-12,"c":[-1.5,-9007199254740991],"n":-12345678901234567890}', false],
+    ['a text that holds the mark and a digit string', '{"s":"\\u0001x","t":"12345678901234567890","n":12345678901234567890}', true],
+  ])('decodes %s with big integers quoted, telling where a string may read as one', (_name, text, ambiguous) => {
+    const decoded = decodeBigIntegers(text)!;
+    expect(decoded.ambiguous).toBe(ambiguous);
+    expect(exact(decoded.value)).toBe(exact(asTexts(decodeJson(text))));
+    if (!ambiguous) expect(exact(unquoted(decoded.value))).toBe(exact(decodeJson(text)));
+  });
+
+  it.each([
+    ['digits inside a string', '{"s":"a,12345678901234567,b","n":12345678901234567890}'],
+    ['malformed text', '{"n":12345678901234567890,}'],
+  ])('leaves %s to the full decoding, quoted', (_name, text) => {
+    expect(decodeBigIntegers(text)).toBeUndefined();
+  });
+
+  // Long arrays are parsed in parts cut between elements (where the engine has no source text).
+  const element = (i: number, body: string) => `{"id":${501336226076520448n + BigInt(i)},"n":${i},"s":"第${i}项",${body}}`;
+  const long = (body: (i: number) => string, count = 1200) => '[' + Array.from({ length: count }, (_, i) => element(i, body(i))).join(',') + ']';
+  it.each([
+    ['plain elements', long(() => '"k":[]'), true],
+    ['nested lists of objects', long((i) => `"list":[{"id":${601336226076520448n + BigInt(i)}},{"x":{"y":[{"z":1}]}}]`), true],
+    ['braces and cuts inside strings', long((i) => `"t":"},{\\"a\\":${i}}}}{","u":"{{{"`), true],
+    ['an element end inside a string', long(() => '"t":"x},{y"'), true],
+    ['arrays of arrays', '[' + Array.from({ length: 700 }, (_, i) => `[${element(i, '"k":1')},${element(i + 1, '"k":2')}]`).join(',') + ']', true],
+    ['blanks between elements', long(() => '"k":null').replaceAll('},{', '} ,\n {'), true],
+    ['a big integer in the last element only', '[' + Array.from({ length: 3000 }, (_, i) => `{"n":${i},"s":"x"}`).join(',') + ',{"id":-12345678901234567890}]', true],
+    ['digits inside strings', long((i) => `"t":"a,${701336226076520448n + BigInt(i)},b"`), false],
+    ['a malformed element late in the text', long((i) => (i === 1190 ? '"k":1,' : '"k":1')), false],
+  ])('decodes a long array with %s as one text does', (_name, text, reads) => {
+    expect(text.length).toBeGreaterThan(40000);
+    const quoted = decodeBigIntegers(text);
+    const markedOnly = decodeBigIntegersMarked(text);
+    if (!reads) return expect([quoted, markedOnly]).toEqual([undefined, undefined]);
+    expect(quoted!.ambiguous).toBe(false);
+    expect(exact(unquoted(quoted!.value))).toBe(exact(decodeJson(text)));
+    expect(exact(unmark(markedOnly!.value))).toBe(exact(decodeJson(text)));
   });
 
   it('gives the strict parser’s values and errors over generated documents', () => {

@@ -405,6 +405,44 @@ describe('JsonConvert.fromJsonText', () => {
     expect(got.map((e) => marked(e.toJson()))).toEqual(want.map((e) => marked(e.toJson())));
   });
 
+  // Long lists with numeric ids: parsed in parts, the big integers quoted where no string reads as digits.
+  const longPadding = Array.from({ length: 600 }, (_, i) => `{"id": ${501336226076520448n + BigInt(i)}, "count": ${i}, "parts": [{"id": ${i}}]}`).join(',');
+  const longContexts: [string, (record: string) => string][] = [
+    ['last in a long list', (r) => `[${longPadding},${r}]`],
+    ['in the middle of a long list', (r) => `[${longPadding},${r},${longPadding}]`],
+    ['in a long list with a digit string', (r) => `[{"id": "501336226076520448"},${longPadding},${r}]`],
+  ];
+  const bigRecords = [
+    '{"done": 501336226076520448}',
+    '{"amount": 123456789012345678901234567890, "count": -123456789012345678901234567890}',
+    '{"extra": [501336226076520448, {"a": -9007199254740993}], "meta": {"b": 501336226076520448}, "raw": [501336226076520448, 2.0]}',
+    '{"tags": [501336226076520448, "x", -9007199254740993]}',
+    '{"score": 501336226076520448, "total_score": -9007199254740993, "userId": 9223372036854775808}',
+    '{"id": "\\u0001x", "userId": 501336226076520448, "part": {"id": 601336226076520448}}',
+    '{"id": 1234567890123456, "count": 1234567890123456, "amount": 9007199254740993}',
+    '{"extra": "501336226076520448", "amount": "123456789012345678901234567890", "meta": {"s": "-501336226076520448"}, "userId": 501336226076520448}',
+    '{"done": "501336226076520448", "id": "601336226076520448"}',
+  ];
+  const longCases = bigRecords.flatMap((r) => longContexts.map(([where, wrap]) => [r, where, wrap(r)] as const));
+  const result = (read: () => Sample[]) => {
+    try {
+      return read().map((e) => marked(e.toJson()));
+    } catch (e) {
+      return String(e);
+    }
+  };
+
+  it.each(longCases)('reads %s %s as the exact decoding does', (_record, _where, text) => {
+    const type = JsonTypes.listOf(Sample);
+    expect(result(() => registry.fromJsonText(type, text))).toEqual(result(() => registry.fromJsonAsT(type, decodeJson(text))));
+  });
+
+  it.each(longContexts)('hands a class that reads by its own hand exact values (%s)', (_where, wrap) => {
+    const text = wrap('{"hand": {"n": 501336226076520448, "m": [-9007199254740993], "r": 2.5}, "id": "5"}');
+    const holder = handRegistry.fromJsonText(JsonTypes.listOf(HandHolder), text).find((h) => h.hand)!;
+    expect(marked(holder.hand!.seen as JsonObject)).toEqual(marked(decodeJson('{"n": 501336226076520448, "m": [-9007199254740993], "r": 2.5}')));
+  });
+
   it.each(contexts)('hands a class that reads by its own hand exact values (%s)', (_where, wrap) => {
     const text = wrap('{"hand": {"n": 501336226076520448, "r": 2.0}, "id": "5"}');
     const [holder] = handRegistry.fromJsonText(JsonTypes.listOf(HandHolder), text).slice(-1);

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json_codec';
-import { decodeBigIntegersMarked, decodeMarked, opensWithExactLiterals } from './json_marked';
+import { decodeBigIntegers, decodeBigIntegersMarked, decodeMarked, opensWithExactLiterals } from './json_marked';
 import {
   bindEntityClass,
   isJsonObject,
@@ -8,6 +8,7 @@ import {
   pendingRegistries,
   readEntity,
   readingMarked,
+  readingBigIntegers,
   readingPlain,
   writeEntity,
   type EntityClass,
@@ -167,9 +168,10 @@ export class JsonConvert implements EntityDispatcher {
    * `fromJsonAsT(type, decodeJson(text))`; faster, since nothing walks the decoded value first.
    * A text whose opening holds no exact literal is read through `JSON.parse` alone, the readers
    * checking each number where exactness matters; a text with them, or one whose read meets such
-   * a number, is decoded with its big integers marked, which the readers take as they are, and its
-   * reals checked likewise; where a real may show otherwise (a whole real in a text field), with
-   * every exact literal marked.
+   * a number, is decoded with its big integers quoted as strings of their digits, which the readers
+   * take as they are (marked instead where a string of digits is read other than as a text), and
+   * its reals checked likewise; where a real may show otherwise (a whole real in a text field),
+   * with every exact literal marked.
    */
   fromJsonText<T extends JsonType>(type: T, text: string): JsonTypeOf<T> {
     const plainFirst = !opensWithExactLiterals(text, PLAIN_SNIFF);
@@ -185,11 +187,16 @@ export class JsonConvert implements EntityDispatcher {
         if (read) return read.value;
       }
     }
-    // Big integers marked, the readers checking reals where their form shows (whole reals are rare).
-    const partly = decodeBigIntegersMarked(text);
+    // Big integers quoted or marked, the readers checking reals where their form shows (whole reals are rare).
+    const partly = decodeBigIntegers(text);
     if (partly !== undefined && (partly.count || !plainFirst)) {
-      const read = readingPlain(text, () => this.fromJsonAsT(type, partly.value), true);
-      if (read) return read.value;
+      const read = readingBigIntegers(text, partly.ambiguous, () => this.fromJsonAsT(type, partly.value));
+      if (read === 'ambiguous') {
+        // A string of digits was read other than as a text: the marks tell it from a big integer.
+        const marked = decodeBigIntegersMarked(text);
+        const again = marked && readingPlain(text, () => this.fromJsonAsT(type, marked.value), true);
+        if (again) return again.value;
+      } else if (read) return read.value;
     }
     const { value, marked } = decodeMarked(text);
     return readingMarked(marked, () => this.fromJsonAsT(type, value));

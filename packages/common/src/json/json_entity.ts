@@ -40,7 +40,7 @@
  * such values (user ids held as integers), `number` for counts and codes.
  */
 import { copyWholeRealMarks, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
-import { isMarked, markedValue, mayHoldWholeReals, unmark } from './json_marked';
+import { isMarked, isQuotedBigInteger, markedValue, mayHoldWholeReals, quotedValue, unmark, unquote } from './json_marked';
 
 /** An integer field that may hold values beyond 2^53. */
 export type Int64 = number | bigint;
@@ -156,10 +156,13 @@ function dispatcherOf(type: object): EntityDispatcher | undefined {
   return d;
 }
 
+/** The class `newEntityOf` is making an instance of, its table in hand. */
+let making: object | undefined;
+
 /** The base of every entity record: `fromJson` and `toJson` through the registry of its module. */
 export class JsonEntity {
   constructor() {
-    tableOf(new.target as unknown as EntityClass);
+    if (new.target !== making) tableOf(new.target as unknown as EntityClass);
   }
 
   /** Fills this record from a JSON object and returns it. An unregistered class comes back unchanged. */
@@ -235,6 +238,8 @@ interface Row {
   protoKey: boolean;
   /** Where a required field keeps its value. */
   slot: symbol | undefined;
+  /** The table of `of`, once a value has been read into it. */
+  ofTable?: Table;
 }
 
 interface Table {
@@ -322,12 +327,20 @@ enum Input {
   plain,
   /** `decodeBigIntegersMarked` of `input.text`: big integers marked, other numbers checked as in a plain read. */
   bigMarked,
+  /**
+   * `decodeBigIntegers` of `input.text`: big integers as strings of their digits, other numbers
+   * checked as in a plain read; with `input.ambiguous`, such a string read other than as a text
+   * stops the read.
+   */
+  bigQuoted,
 }
 
-const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined };
+const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined, ambiguous: false };
 
 /** Thrown by a read of plain values that meets one `JSON.parse` may not have kept exactly. */
 const INEXACT = Symbol('inexact');
+/** Thrown by a read of quoted big integers that meets a string that may be one, where a text may read alike. */
+const AMBIGUOUS = Symbol('ambiguous');
 
 function withInput<R>(mode: Input, text: string, read: () => R): R {
   const { mode: m, text: t, wholeReals: w } = input;
@@ -355,12 +368,40 @@ export function readingMarked<R>(marked: boolean, read: () => R): R {
  * hold whole reals): the caller then reads the exact decoding instead.
  */
 export function readingPlain<R>(text: string, read: () => R, bigMarked = false): { value: R } | undefined {
+  return readingChecked(bigMarked ? Input.bigMarked : Input.plain, text, read);
+}
+
+/**
+ * As `readingPlain` with `bigMarked`, over a value of `decodeBigIntegers` of `text`; "ambiguous"
+ * where `ambiguous` held and the read met a string that may be a big integer other than as a text
+ * (the caller then reads the text with its big integers marked).
+ */
+export function readingBigIntegers<R>(text: string, ambiguous: boolean, read: () => R): { value: R } | 'ambiguous' | undefined {
+  const a = input.ambiguous;
+  input.ambiguous = ambiguous;
   try {
-    return { value: withInput(bigMarked ? Input.bigMarked : Input.plain, text, read) };
+    return readingChecked(Input.bigQuoted, text, read);
+  } catch (e) {
+    if (e === AMBIGUOUS) return 'ambiguous';
+    throw e;
+  } finally {
+    input.ambiguous = a;
+  }
+}
+
+function readingChecked<R>(mode: Input, text: string, read: () => R): { value: R } | undefined {
+  try {
+    return { value: withInput(mode, text, read) };
   } catch (e) {
     if (e === INEXACT) return undefined;
     throw e;
   }
+}
+
+/** In a read of quoted big integers: turns those inside an object or array into exact values. */
+function unquoteChecked(v: JsonValue): void {
+  if (input.ambiguous && unquote(v, false)) throw AMBIGUOUS;
+  unquote(v);
 }
 
 /** In a plain read: stops it at a number the exact decoding may give otherwise, where the text form or the integer matters. */
@@ -394,10 +435,20 @@ function markedText(v: string): string {
   return v.slice(1);
 }
 
+/** The table `newEntityFrom` used last: a list gives it one class after another. */
+let lastTable: Table | undefined;
+
 /** A new `type` filled from the JSON object `json`, as `new type().fromJson(json)` fills it. */
 export function newEntityFrom(type: EntityClass, json: JsonObject): JsonEntity {
+  const last = lastTable;
+  return newEntityOf(last !== undefined && last.type === type ? last : (lastTable = tableOf(type)), json);
+}
+
+function newEntityOf(table: Table, json: JsonObject): JsonEntity {
+  const type = table.type;
+  making = type;
   const data = new type();
-  const table = tableOf(type);
+  making = undefined;
   let direct = table.direct;
   if (direct === undefined) {
     direct = type.prototype.fromJson === JsonEntity.prototype.fromJson && dispatcherOf(type) !== undefined;
@@ -410,7 +461,8 @@ export function newEntityFrom(type: EntityClass, json: JsonObject): JsonEntity {
   // A class that reads by its own hand sees exact values only.
   if (input.mode === Input.exact) return data.fromJson(json);
   if (input.mode !== Input.marked) checkPlainTree(json);
-  if (input.mode !== Input.plain) unmark(json);
+  if (input.mode === Input.bigQuoted) unquoteChecked(json);
+  else if (input.mode !== Input.plain) unmark(json);
   return readingMarked(false, () => data.fromJson(json));
 }
 
@@ -419,7 +471,13 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
   const mode = input.mode;
   if (mode !== Input.exact) {
     if (typeof v === 'string') {
-      if (mode !== Input.plain && isMarked(v)) {
+      if (mode === Input.bigQuoted) {
+        // A text field takes a big integer's digits as they are.
+        if (row.kind !== Kind.text && isQuotedBigInteger(v)) {
+          if (input.ambiguous) throw AMBIGUOUS;
+          v = quotedValue(v);
+        }
+      } else if (mode !== Input.plain && isMarked(v)) {
         if (row.kind === Kind.text) return markedText(v);
         v = markedValue(v);
       }
@@ -427,7 +485,8 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
       if (mode !== Input.marked) checkPlainNumber(v, row.kind);
     } else if (v !== null && typeof v === 'object' && row.kind !== Kind.record && row.kind !== Kind.recordList) {
       if (mode !== Input.marked) checkPlainTree(v);
-      if (mode !== Input.plain) unmark(v);
+      if (mode === Input.bigQuoted) unquoteChecked(v);
+      else if (mode !== Input.plain) unmark(v);
     }
   }
   switch (row.kind) {
@@ -472,18 +531,30 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
 
 function readRecord(v: JsonValue, table: Table, row: Row): JsonEntity {
   if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
-  return newEntityFrom(row.of!, v);
+  return newEntityOf((row.ofTable ??= tableOf(row.of!)), v);
 }
 
 function readRecordList(v: JsonValue, table: Table, row: Row): JsonEntity[] {
   if (!Array.isArray(v)) throw typeError(table, row, 'a JSON array', v);
   const out = new Array<JsonEntity>(v.length);
+  if (v.length === 0) return out;
+  const of = (row.ofTable ??= tableOf(row.of!));
   for (let i = 0; i < v.length; i++) {
     const e = v[i];
     if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
-    out[i] = newEntityFrom(row.of!, e);
+    out[i] = newEntityOf(of, e);
   }
   return out;
+}
+
+/** A copy of a list of texts none of which may be a marked literal (opening with U+0001); else undefined. */
+function plainTexts(v: JsonValue): string[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (typeof e !== 'string' || e.charCodeAt(0) === 1) return undefined;
+  }
+  return v.slice() as string[];
 }
 
 /** Reads the rows one by one: what a compiled reader does, for where code cannot be compiled. */
@@ -531,10 +602,16 @@ function compiledReader(table: Table): TableReader | undefined {
         break;
       case Kind.number:
         // A plain read checks integers beyond 2^53.
-        store = `${field} = typeof v === "number" && ((input.mode !== ${Input.plain} && input.mode !== ${Input.bigMarked}) || Number.isSafeInteger(v)) ? v : ${slow};`;
+        store = `${field} = typeof v === "number" && (input.mode === ${Input.exact} || input.mode === ${Input.marked} || Number.isSafeInteger(v)) ? v : ${slow};`;
         break;
       case Kind.any:
         store = `${field} = input.mode === ${Input.exact} ? v : ${slow};`;
+        break;
+      case Kind.flag:
+        store = `${field} = typeof v === "boolean" ? v : ${slow};`;
+        break;
+      case Kind.textList:
+        store = `${field} = plainTexts(v) ?? ${slow};`;
         break;
       default:
         store = `${field} = ${slow};`;
@@ -555,9 +632,10 @@ function compiledReader(table: Table): TableReader | undefined {
       'markedText',
       'readRecord',
       'readRecordList',
+      'plainTexts',
       `"use strict"; return function (json, target, data) { let v; ${lines.join('\n')} };`,
     );
-    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList) as TableReader;
+    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList, plainTexts) as TableReader;
   } catch {
     return undefined;
   }

@@ -1,8 +1,9 @@
 /**
  * JSON text decoded for the entity readers: exact literals (see `decodeJson`) stay marked strings
- * that the readers take as they are, so that nothing walks the decoded value to restore them.
+ * that the readers take as they are, so that nothing walks the decoded value to restore them; big
+ * integers alone may also stay plain strings of their digits (see `decodeBigIntegers`).
  */
-import { decodeJson, exactLiteral, literalValue, MARK, parseOrUndefined, restore, type JsonValue } from './json_codec';
+import { decodeJson, exactLiteral, literalValue, MARK, parseGivesSource, parseOrUndefined, restore, type JsonObject, type JsonValue } from './json_codec';
 
 /** An exact literal that is a real (a fraction or an exponent): one that may be whole. */
 const exactReal =
@@ -48,39 +49,122 @@ function isBlank(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
+/** Sixteen digits in a row, spelled out so that the engine's search skips ahead through the text. */
+const sixteenDigits = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
+
 /**
- * The text with its integer literals of 16 or more digits wrapped in marked strings, as
- * `decodeMarked` wraps them, and how many were; reals are left as they are. The scan reads one
- * character in 16: a run of 16 digits holds one of them.
+ * Where the integer literals of 16 or more digits in value position stand (after ":", "[" or ","
+ * and before ",", "]" or "}", blanks between): the start (the sign, if any) and end of each, in
+ * text order; and whether the text has other runs of 16 or more digits (inside strings, say).
  */
-export function wrapBigIntegers(text: string): { text: string; count: number } {
-  let out = '';
-  let last = 0;
-  let count = 0;
-  for (let i = 15; i < text.length; i += 16) {
-    if (!isDigit(text.charCodeAt(i))) continue;
-    let start = i;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
+function bigIntegerSpans(text: string): { spans: number[]; others: boolean } {
+  const spans: number[] = [];
+  let others = false;
+  const search = sixteenDigits;
+  search.lastIndex = 0;
+  // A match starts where its run of digits starts: the search goes on after the run.
+  while (search.test(text)) {
+    let end = search.lastIndex;
+    let start = end - 16;
+    const zero = text.charCodeAt(start) === 48;
     while (isDigit(text.charCodeAt(end))) end++;
-    // A later run of 16 digits starts after `end` and so holds `end + 16` or a later look.
-    i = end;
-    if (end - start < 16 || text.charCodeAt(start) === 48) continue;
+    search.lastIndex = end;
     if (text.charCodeAt(start - 1) === 45) start--;
-    // A value: after ":", "[" or "," and before ",", "]" or "}", blanks between.
     let p = start - 1;
     while (isBlank(text.charCodeAt(p))) p--;
     const lead = text.charCodeAt(p);
-    if (lead !== 58 && lead !== 44 && lead !== 91) continue;
     p = end;
     while (isBlank(text.charCodeAt(p))) p++;
     const after = text.charCodeAt(p);
-    if (after !== 44 && after !== 93 && after !== 125) continue;
-    out += text.slice(last, start) + OPEN + text.slice(start, end) + '"';
-    last = end;
-    count++;
+    if (zero || (lead !== 58 && lead !== 44 && lead !== 91) || (after !== 44 && after !== 93 && after !== 125)) others = true;
+    else spans.push(start, end);
   }
-  return { text: count ? out + text.slice(last) : text, count };
+  return { spans, others };
+}
+
+/** `text[from, to)` with the spans from `spans[k]` on that stand in it wrapped in strings opened by `open`. */
+function wrapSpans(text: string, spans: number[], k: number, from: number, to: number, open: string): string {
+  let out = '';
+  let last = from;
+  for (; k < spans.length && spans[k] < to; k += 2) {
+    out += text.slice(last, spans[k]) + open + text.slice(spans[k], spans[k + 1]) + '"';
+    last = spans[k + 1];
+  }
+  return out + text.slice(last, to);
+}
+
+/**
+ * The text with its integer literals of 16 or more digits wrapped in marked strings, as
+ * `decodeMarked` wraps them, and how many were; reals are left as they are.
+ */
+export function wrapBigIntegers(text: string): { text: string; count: number } {
+  const { spans } = bigIntegerSpans(text);
+  return { text: spans.length ? wrapSpans(text, spans, 0, 0, text.length, OPEN) : text, count: spans.length / 2 };
+}
+
+/**
+ * Where the engine does not hand revivers the source text (Node 20's), texts of more than twice
+ * this many characters are rebuilt and parsed in parts of about this size: there a rebuilt text
+ * of more than some 64K characters is made in the large-object space, at a cost of a good share
+ * of `JSON.parse` itself. Engines with the source text (Chromium's) make it cheaply, and there
+ * finding the parts would cost more than it saves (`npm run bench` shows both engines).
+ */
+const PART = parseGivesSource ? Infinity : 16384;
+
+/**
+ * Where a JSON array of objects may be cut between two of its elements, about every `PART`
+ * characters: the commas of "},{" with as many "{" as "}" before them since `from`. A brace
+ * inside a string may mislead the count; `parseWrapped` then finds the parts malformed.
+ */
+function elementCuts(text: string, from: number): number[] {
+  const cuts: number[] = [];
+  let depth = 0;
+  let open = text.indexOf('{', from);
+  let close = text.indexOf('}', from);
+  for (let at = from + PART; at < text.length - PART; ) {
+    let c = text.indexOf('},{', at);
+    for (; c >= 0; c = text.indexOf('},{', c + 1)) {
+      for (; open >= 0 && open < c; open = text.indexOf('{', open + 1)) depth++;
+      for (; close >= 0 && close <= c; close = text.indexOf('}', close + 1)) depth--;
+      if (depth === 0) break;
+    }
+    if (c < 0) break;
+    cuts.push(c + 1);
+    at = c + 1 + PART;
+  }
+  return cuts;
+}
+
+/**
+ * `JSON.parse` of the text with the spans wrapped; undefined where that text is malformed. A long
+ * array is parsed in parts, each cut at an element's end and closed as an array of its own: when
+ * every part parses, the cuts stood between elements of the array (each part reads from where
+ * the last one stopped, to the end of an element), so their elements joined are the array.
+ */
+function parseWrapped(text: string, spans: number[], open: string): JsonValue | undefined {
+  let p = 0;
+  while (isBlank(text.charCodeAt(p))) p++;
+  const cuts = text.length > 2 * PART && text.charCodeAt(p) === 91 ? elementCuts(text, p + 1) : [];
+  const whole = () => parseOrUndefined(wrapSpans(text, spans, 0, 0, text.length, open));
+  if (!cuts.length) return whole();
+  const out: JsonValue[] = [];
+  let k = 0;
+  let from = 0;
+  for (let c = 0; c <= cuts.length; c++) {
+    const to = c < cuts.length ? cuts[c] : text.length;
+    const lead = c === 0 ? '' : '[';
+    const close = c < cuts.length ? ']' : '';
+    const part = parseOrUndefined(lead + wrapSpans(text, spans, k, from, to, open) + close) as JsonValue[] | undefined;
+    if (part === undefined) {
+      // A literal inside a string was wrapped when the part reads without wrapping; else a cut
+      // stood inside an element (or the text is malformed) and the whole text tells.
+      return parseOrUndefined(lead + text.slice(from, to) + close) === undefined ? whole() : undefined;
+    }
+    for (let i = 0; i < part.length; i++) out.push(part[i]);
+    while (k < spans.length && spans[k] < to) k += 2;
+    from = to + 1;
+  }
+  return out;
 }
 
 /**
@@ -91,9 +175,72 @@ export function wrapBigIntegers(text: string): { text: string; count: number } {
  */
 export function decodeBigIntegersMarked(text: string): { value: JsonValue; count: number } | undefined {
   if (text.includes(MARK)) return undefined;
-  const wrapped = wrapBigIntegers(text);
-  const value = parseOrUndefined(wrapped.text);
-  return value === undefined ? undefined : { value, count: wrapped.count };
+  const { spans } = bigIntegerSpans(text);
+  const value = spans.length ? parseWrapped(text, spans, OPEN) : parseOrUndefined(text);
+  return value === undefined ? undefined : { value, count: spans.length / 2 };
+}
+
+/** Escapes of digits: a string that holds one may read as digits only. */
+const DIGIT_ESCAPE = '\\u003';
+
+/**
+ * As `decodeBigIntegersMarked`, but with the big integers quoted plainly, strings of their digits
+ * (see `isQuotedBigInteger`): `JSON.parse` reads those faster than marked ones, and text fields
+ * take them as they are. `ambiguous` says that a string of the text may read as such digits too
+ * (the text has other runs of 16 or more digits, or escaped digits): such a string is then a big
+ * integer only for a text field, where both read alike.
+ */
+export function decodeBigIntegers(text: string): { value: JsonValue; count: number; ambiguous: boolean } | undefined {
+  const { spans, others } = bigIntegerSpans(text);
+  const value = spans.length ? parseWrapped(text, spans, '"') : parseOrUndefined(text);
+  return value === undefined ? undefined : { value, count: spans.length / 2, ambiguous: others || text.includes(DIGIT_ESCAPE) };
+}
+
+const quotedBigInteger = /^-?[1-9]\d{15,}$/;
+
+/** Whether a string of a value `decodeBigIntegers` made may be a big integer: a sign and 16 or more digits. */
+export function isQuotedBigInteger(v: string): boolean {
+  return quotedBigInteger.test(v);
+}
+
+/** The exact value of a quoted big integer (see `markedValue`). */
+export function quotedValue(v: string): number | bigint {
+  return literalValue('\u0001' + v);
+}
+
+/**
+ * How many strings inside the object or array `holder` may be quoted big integers; with
+ * `convert`, each is turned into its exact value, in place.
+ */
+export function unquote(holder: JsonValue, convert = true): number {
+  let found = 0;
+  // Holders still to visit, kept on a list of our own: nesting may be as deep as JSON.parse reads.
+  const pending: JsonValue[] = [holder];
+  while (pending.length) {
+    const value = pending.pop();
+    if (value === null || typeof value !== 'object') continue;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const v = value[i];
+        if (typeof v === 'string') {
+          if (isQuotedBigInteger(v)) (found++, convert && (value[i] = quotedValue(v)));
+        } else if (v !== null && typeof v === 'object') pending.push(v);
+      }
+      continue;
+    }
+    for (const k in value) {
+      const v = (value as JsonObject)[k];
+      if (typeof v === 'string') {
+        if (!isQuotedBigInteger(v)) continue;
+        found++;
+        if (!convert) continue;
+        const exact = quotedValue(v);
+        if (k === '__proto__') Object.defineProperty(value, k, { value: exact, writable: true, enumerable: true, configurable: true });
+        else (value as JsonObject)[k] = exact;
+      } else if (v !== null && typeof v === 'object') pending.push(v);
+    }
+  }
+  return found;
 }
 
 /** Whether the text may hold a real literal that `JSON.parse` reads as a whole number (`12.0`, `1e3`). */
