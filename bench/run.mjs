@@ -96,7 +96,8 @@ try {
 
   const { runCourseListBench } = await import('./course_list_bench.ts');
   const { runLongListBench } = await import('./long_list_bench.ts');
-  const listRuns = Math.max(5, runs - 2);
+  // single list runs swing widely (a run now and then drops many frames): nine give a steadier median
+  const listRuns = Math.max(9, runs + 2);
   for (const [course, members] of [
     [await runCourseListBench(browser, platform, listRuns, 4), await runLongListBench(browser, devPlatform, listRuns, 4)],
     [await runCourseListBench(browser, platform, listRuns, 6), await runLongListBench(browser, devPlatform, listRuns, 6)],
