@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import './virtual_list.css';
 
@@ -87,26 +87,19 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
       return { range: visibleWindow(scroller.scrollTop - offset, h, count, rowHeight), pool: poolSize(h, rowHeight), full };
     };
     const differs = (a: typeof view, b: typeof view) => a.pool !== b.pool || a.full !== b.full || a.range[0] !== b.range[0] || a.range[1] !== b.range[1];
-    // Scrolled: the rows it brings in are placed in the frame that shows them.
-    const onScroll = () => {
-      const next = want(true);
+    /** Asks for the window of the scroll position now, through `apply`, unless it is the one asked for last. */
+    const ask = (full: boolean, apply: (update: () => void) => void) => {
+      const next = want(full);
       if (!differs(asked.current, next)) return;
       asked.current = next;
-      flushSync(() => setView(next));
+      apply(() => setView(next));
     };
-    const now = want(asked.current.full);
-    if (differs(asked.current, now)) {
-      asked.current = now;
-      setView(now);
-    }
+    ask(asked.current.full, (update) => update());
+    // Scrolled: the rows it brings in are placed in the frame that shows them.
+    const onScroll = () => ask(true, flushSync);
     target.addEventListener('scroll', onScroll, { passive: true });
     // The spare rows once the rows in view have shown.
-    const spare = requestAnimationFrame(() => {
-      const next = want(true);
-      if (!differs(asked.current, next)) return;
-      asked.current = next;
-      startTransition(() => setView(next));
-    });
+    const spare = requestAnimationFrame(() => ask(true, startTransition));
     return () => {
       target.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(spare);
@@ -134,7 +127,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
 
   const { range, pool, full } = view;
   const from = range[0];
-  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + inView(windowHeight(), rowHeight)));
+  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + pool - ABOVE - AHEAD));
   const keep = new Map<T, Built<T>>();
   // Slots stand in the page in the order of their number; a row takes slot `index % pool`.
   const slots: ReactNode[] = [];

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, useContext, useLayoutEffect, useMemo, type ComponentType } from 'react';
 import type { BaseController } from '../base/base_controller';
 import { rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
 
