@@ -1,6 +1,6 @@
 // The course list page with 500 courses: time from the tap on the course entry to the first
 // painted row, then a scroll to the end, counting the frames it dropped (at 60 Hz).
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
 import { signInWithCode } from '../e2e/support';
@@ -45,6 +45,9 @@ export function scrollToEnd(page: Page, selector: string): Promise<{ dropped: nu
     })`) as Promise<{ dropped: number; frames: number }>;
 }
 
+/** Clicks through the page's own event, with no pointer input. */
+export const pageClick = (target: Locator) => target.dispatchEvent('click');
+
 /** Resolves with the ms from the click on `tap` to the frame that first shows `rowSelector`. */
 export function tapToFirstRow(page: Page, tap: string, rowSelector: string): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
@@ -72,8 +75,10 @@ export interface ListFigures {
 
 export interface ListRun {
   label: string;
-  /** Brings a fresh page to where the tap opens the list (unthrottled). */
+  /** Signs a fresh page in (unthrottled). */
   open(page: Page): Promise<void>;
+  /** After a reload, brings the page to where the tap opens the list with page clicks only. */
+  reach(page: Page): Promise<void>;
   /** Page expressions: the element to tap, the first row, the list's scroller. */
   tap: string;
   row: string;
@@ -89,9 +94,12 @@ export async function measureList(browser: Browser, list: ListRun, runs: number,
     try {
       const page = await context.newPage();
       await list.open(page);
+      // The measured page never sees a mouse, as on a phone: where Chromium knows a pointer, every scrolled
+      // frame hit-tests it and dispatches a mouse move. The session outlives the reload.
+      await page.reload();
+      await page.getByTestId('main-page').waitFor();
+      await list.reach(page);
       await page.locator('.q-toast').waitFor({ state: 'detached' });
-      // No pointer rests over the list, as on a phone (a resting mouse makes every scrolled frame a hover change).
-      await page.mouse.move(0, 0);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       out.firsts.push(await tapToFirstRow(page, list.tap, list.row));
@@ -121,6 +129,9 @@ export async function runCourseListBench(browser: Browser, dev: DevPlatform, run
           // entry, and a user closes it before opening the list.
           const later = page.getByRole('button', { name: '取消' });
           if (await later.waitFor({ timeout: 5_000 }).then(() => true, () => false)) await later.click();
+        },
+        reach: async (page) => {
+          await page.locator('.q-home-entry', { hasText: 'zov' }).waitFor();
         },
         tap: `[...document.querySelectorAll('.q-home-entry')].find((e) => e.textContent === 'zov')`,
         row: `${TOP} .q-course-row`,
