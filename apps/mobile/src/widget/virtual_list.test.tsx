@@ -117,6 +117,23 @@ describe('VirtualList', () => {
     expect(renders).toBe(moved + 1);
   });
 
+  it('builds the rows a taller window shows when it is resized, and scrolls with the new height', async () => {
+    const { rows, shown, scrollTo } = mount([], { entrance: false });
+    await act(frame);
+    expect(rows()).toHaveLength(POOL);
+    const tall = VIEW * 2;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: tall });
+    try {
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(rows()).toHaveLength(poolSize(tall, H));
+      await scrollTo(200 * H);
+      const [from, to] = visibleWindow(200 * H, tall, 500, H);
+      expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: VIEW });
+    }
+  });
+
   it('moves the keyboard focus in row order, and drops it from a row whose slot goes to another', async () => {
     const { view, scrollTo } = mount([], { entrance: false });
     await act(frame);

@@ -82,10 +82,9 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
     const target: HTMLElement | Window = scroller === document.scrollingElement ? window : scroller;
     // The list's top inside the scrolled content, read once: rows above it do not change.
     const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const want = (full: boolean) => {
-      const h = windowHeight();
-      return { range: visibleWindow(scroller.scrollTop - offset, h, count, rowHeight), pool: poolSize(h, rowHeight), full };
-    };
+    // Read again on a resize only: reading it costs a layout check on every scrolled frame.
+    let height = windowHeight();
+    const want = (full: boolean) => ({ range: visibleWindow(scroller.scrollTop - offset, height, count, rowHeight), pool: poolSize(height, rowHeight), full });
     const differs = (a: typeof view, b: typeof view) => a.pool !== b.pool || a.full !== b.full || a.range[0] !== b.range[0] || a.range[1] !== b.range[1];
     /** Asks for the window of the scroll position now, through `apply`, unless it is the one asked for last. */
     const ask = (full: boolean, apply: (update: () => void) => void) => {
@@ -98,10 +97,16 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
     // Scrolled: the rows it brings in are placed in the frame that shows them.
     const onScroll = () => ask(true, flushSync);
     target.addEventListener('scroll', onScroll, { passive: true });
+    const onResize = () => {
+      height = windowHeight();
+      ask(asked.current.full, (update) => update());
+    };
+    window.addEventListener('resize', onResize);
     // The spare rows once the rows in view have shown.
     const spare = requestAnimationFrame(() => ask(true, startTransition));
     return () => {
       target.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onResize);
       cancelAnimationFrame(spare);
     };
   }, [count, rowHeight]);
@@ -109,8 +114,10 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
   // A focused row whose slot is handed to another row loses the focus, as a row that goes would.
   const focused = useRef<number | null>(null);
   useLayoutEffect(() => {
-    const slot = slotOf(document.activeElement);
-    if (slot && box.current?.contains(slot) && Number(slot.dataset.index) !== focused.current) (document.activeElement as HTMLElement).blur();
+    const active = document.activeElement;
+    if (!active || !box.current?.contains(active)) return;
+    const slot = slotOf(active);
+    if (slot && Number(slot.dataset.index) !== focused.current) (active as HTMLElement).blur();
   });
 
   // Tab and Shift+Tab go to the next and previous row, whichever slot holds it.
