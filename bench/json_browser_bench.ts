@@ -28,7 +28,7 @@ export async function runJsonBrowserBench(browser: Browser, root: string, runs =
   // The bench's own modules and the codec's, transpiled from the sources as the page asks for them.
   // The page is cross-origin isolated, so that its clock reads in microseconds, not tenths of a
   // millisecond (a run takes a few milliseconds).
-  const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+  const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp', 'Content-Security-Policy': "script-src 'self' 'wasm-unsafe-eval'" };
   await context.route(origin + '/**', (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === '/') return route.fulfill({ contentType: 'text/html', headers: isolated, body: '<!doctype html><title>bench</title>' });
