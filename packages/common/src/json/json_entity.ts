@@ -565,8 +565,48 @@ function walkRows(table: Table, json: JsonObject, target: Record<string, unknown
     const v = json[row.key];
     if (v === null || v === undefined) continue;
     if (row.protoKey && !Object.prototype.hasOwnProperty.call(json, row.key)) continue;
-    target[row.name] = readValue(v, json, table, row);
+    target[row.name] = walkValue(v, json, table, row);
   }
+}
+
+/** `readValue` with the compiled reader's fast paths in front: the common values of each kind, read the same way. */
+function walkValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unknown {
+  switch (row.kind) {
+    case Kind.text:
+      if (typeof v === 'string') {
+        // A string opening with U+0001 may be a marked literal; marked big integers read as their digits.
+        if (v.charCodeAt(0) !== 1) return v;
+        if (input.mode === Input.bigMarked) return v.slice(1);
+        if (input.mode === Input.marked) return markedText(v);
+      }
+      break;
+    case Kind.int:
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      break;
+    case Kind.record:
+      return readRecord(v, table, row);
+    case Kind.recordList:
+      return readRecordList(v, table, row);
+    case Kind.real:
+      if (typeof v === 'number') return v;
+      break;
+    case Kind.number:
+      // A plain read checks integers beyond 2^53.
+      if (typeof v === 'number' && (input.mode === Input.exact || input.mode === Input.marked || Number.isSafeInteger(v))) return v;
+      break;
+    case Kind.any:
+      if (input.mode === Input.exact) return v;
+      break;
+    case Kind.flag:
+      if (typeof v === 'boolean') return v;
+      break;
+    case Kind.textList: {
+      const texts = plainTexts(v);
+      if (texts !== undefined && texts !== null) return texts;
+      break;
+    }
+  }
+  return readValue(v, json, table, row);
 }
 
 /**
