@@ -181,6 +181,14 @@ describe('decodeJson', () => {
     expect(exact(unmark(markedOnly!.value))).toBe(exact(decodeJson(text)));
   });
 
+  it.each([0, 600, 1199])('tells that a long array may hold a string of digits when only element %i has one', (at) => {
+    const text = long((i) => `"t":"${i === at ? 'a 1234567890123456789 b' : 'x'}"`);
+    const quoted = decodeBigIntegers(text);
+    expect(quoted!.ambiguous).toBe(true);
+    expect(quoted!.count).toBe(1200);
+    expect(exact(unmark(decodeBigIntegersMarked(text)!.value))).toBe(exact(decodeJson(text)));
+  });
+
   it('gives the strict parser’s values and errors over generated documents', () => {
     let seed = 7;
     const rand = (n: number) => ((seed = (seed * 48271) % 2147483647), seed % n);

@@ -49,8 +49,17 @@ function makeClasses() {
     hidden?: number;
     declare must: string[];
   }
-  new JsonConvert('shapes', () => [Item, Shape]);
-  return Shape;
+  /** Nests a shape, so that the shape is made by the list and record readers rather than by `fromJson`. */
+  class Box extends JsonEntity {
+    static readonly typeName = 'Box';
+    static fields(): JsonFields<Box> {
+      return { shape: F.record(Shape), shapes: F.recordList(Shape) };
+    }
+    shape?: Shape;
+    shapes?: Shape[];
+  }
+  new JsonConvert('shapes', () => [Item, Shape, Box]);
+  return Object.assign(Shape, { Box });
 }
 type ShapeClass = ReturnType<typeof makeClasses>;
 
@@ -64,7 +73,7 @@ beforeAll(() => {
   });
   try {
     walked = makeClasses();
-    new walked().fromJson({ item: {}, must: [] });
+    new walked.Box().fromJson({ shape: { item: {}, must: [] } });
     expect(refuse).toHaveBeenCalled();
   } finally {
     refuse.mockRestore();
@@ -72,16 +81,24 @@ beforeAll(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 
-/** The fields a reading leaves, or the error it throws. */
-function outcome(type: ShapeClass, json: unknown): unknown {
+/** The fields of a shape. */
+function fieldsOf(s: InstanceType<ShapeClass>): unknown {
+  const item = (i: { id?: string; n?: number } | undefined) => i && { id: i.id, n: i.n };
+  return {
+    id: s.id, count: s.count, score: s.score, amount: s.amount, done: s.done, extra: s.extra, meta: s.meta, tags: s.tags,
+    raw: s.raw, item: item(s.item), items: s.items?.map(item), ctor: s.ctor, proto: s.proto, hidden: s.hidden,
+    must: isFieldSet(s, 'must') ? s.must : 'unset',
+  };
+}
+
+/** The fields a reading leaves, or the error it throws; with `nested`, of a shape read inside a record and a list. */
+function outcome(type: ShapeClass, json: unknown, nested = false): unknown {
   try {
-    const s = new type().fromJson(json);
-    const item = (i: { id?: string; n?: number } | undefined) => i && { id: i.id, n: i.n };
-    return {
-      id: s.id, count: s.count, score: s.score, amount: s.amount, done: s.done, extra: s.extra, meta: s.meta, tags: s.tags,
-      raw: s.raw, item: item(s.item), items: s.items?.map(item), ctor: s.ctor, proto: s.proto, hidden: s.hidden,
-      must: isFieldSet(s, 'must') ? s.must : 'unset',
-    };
+    if (!nested) return fieldsOf(new type().fromJson(json));
+    const box = new type.Box().fromJson({ shape: json, shapes: [{ must: [] }, json] });
+    const inList = fieldsOf(box.shapes![1]);
+    expect(inList).toEqual(fieldsOf(box.shape!));
+    return inList;
   } catch (e) {
     return `${(e as Error).name}: ${(e as Error).message}`;
   }
@@ -109,8 +126,10 @@ describe('entity readers', () => {
     ['a wrong record', { item: 'x' }, 'TypeError: Shape.item (record): expected a JSON object, got string'],
     ['a wrong map', { meta: [] }, 'TypeError: Shape.meta (map): expected a JSON object, got array'],
   ])('read %s the same compiled and walked', (_name, json, expected) => {
-    expect(outcome(compiled, json)).toEqual(expected);
-    expect(outcome(walked, json)).toEqual(expected);
+    for (const nested of [false, true]) {
+      expect(outcome(compiled, json, nested)).toEqual(expected);
+      expect(outcome(walked, json, nested)).toEqual(expected);
+    }
   });
 
   it('stops at the first wrong row, earlier rows set, on both paths', () => {

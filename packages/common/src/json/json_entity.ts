@@ -156,13 +156,13 @@ function dispatcherOf(type: object): EntityDispatcher | undefined {
   return d;
 }
 
-/** The class `newEntityOf` is making an instance of, its table in hand. */
-let making: object | undefined;
+/** The class `newEntityOf` is making an instance of, its table in hand (a holder, so that compiled makers can set it). */
+const making: { type: object | undefined } = { type: undefined };
 
 /** The base of every entity record: `fromJson` and `toJson` through the registry of its module. */
 export class JsonEntity {
   constructor() {
-    if (new.target !== making) tableOf(new.target as unknown as EntityClass);
+    if (new.target !== making.type) tableOf(new.target as unknown as EntityClass);
   }
 
   /** Fills this record from a JSON object and returns it. An unregistered class comes back unchanged. */
@@ -250,6 +250,8 @@ interface Table {
   reader?: TableReader;
   /** Whether `fromJson` of the class is the table's own read through its registry (known once bound). */
   direct?: boolean;
+  /** For a direct table: makes and fills an instance in one compiled function, its `new` seeing one class. */
+  make?: (json: JsonObject) => JsonEntity;
 }
 
 /** Where a class keeps its table (a subclass sees its base's, told apart by `type`). */
@@ -445,14 +447,19 @@ export function newEntityFrom(type: EntityClass, json: JsonObject): JsonEntity {
 }
 
 function newEntityOf(table: Table, json: JsonObject): JsonEntity {
+  const make = table.make;
+  if (make !== undefined) return make(json);
   const type = table.type;
-  making = type;
+  making.type = type;
   const data = new type();
-  making = undefined;
+  making.type = undefined;
   let direct = table.direct;
   if (direct === undefined) {
     direct = type.prototype.fromJson === JsonEntity.prototype.fromJson && dispatcherOf(type) !== undefined;
-    if (direct) table.direct = true;
+    if (direct) {
+      table.direct = true;
+      table.make = compiledMaker(table);
+    }
   }
   if (direct) {
     readerOf(table)(json, data as unknown as Record<string, unknown>, data);
@@ -609,12 +616,8 @@ function walkValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
   return readValue(v, json, table, row);
 }
 
-/**
- * A reader made for one table, each row's key and field written into its code, so that every
- * property access sees one shape. Keys and names go in as JSON string literals; everything else
- * the code uses comes in as arguments. Undefined where code cannot be compiled (a content policy).
- */
-function compiledReader(table: Table): TableReader | undefined {
+/** The compiled reader's lines, one per read row, filling `target` from `json` (`data` is the instance). */
+function readerLines(table: Table): string[] {
   const lines: string[] = [];
   table.rows.forEach((row, i) => {
     if (!row.reads) return;
@@ -661,6 +664,11 @@ function compiledReader(table: Table): TableReader | undefined {
     if (row.required) line = `checkRequiredSlot(table, rows[${i}], data); ${line}`;
     lines.push(line);
   });
+  return lines;
+}
+
+/** Compiles `body` with what the readers' code uses as arguments; undefined where code cannot be compiled (a content policy). */
+function compileWith(table: Table, body: string): unknown {
   try {
     const make = new Function(
       'table',
@@ -673,12 +681,30 @@ function compiledReader(table: Table): TableReader | undefined {
       'readRecord',
       'readRecordList',
       'plainTexts',
-      `"use strict"; return function (json, target, data) { let v; ${lines.join('\n')} };`,
+      'making',
+      `"use strict"; ${body}`,
     );
-    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList, plainTexts) as TableReader;
+    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList, plainTexts, making);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A reader made for one table, each row's key and field written into its code, so that every
+ * property access sees one shape. Keys and names go in as JSON string literals; everything else
+ * the code uses comes in as arguments. Undefined where code cannot be compiled (a content policy).
+ */
+function compiledReader(table: Table): TableReader | undefined {
+  return compileWith(table, `return function (json, target, data) { let v; ${readerLines(table).join('\n')} };`) as TableReader | undefined;
+}
+
+/** As `compiledReader`, but also making the instance, as `newEntityOf` makes it for a direct table. */
+function compiledMaker(table: Table): ((json: JsonObject) => JsonEntity) | undefined {
+  return compileWith(
+    table,
+    `const type = table.type; return function (json) { making.type = type; const data = new type(); making.type = undefined; const target = data; let v; ${readerLines(table).join('\n')}\nreturn data; };`,
+  ) as ((json: JsonObject) => JsonEntity) | undefined;
 }
 
 /** Fills `data` from `json` by its class's table, in declaration order. */

@@ -38,9 +38,6 @@ export function decodeMarked(text: string): { value: JsonValue; marked: boolean 
   return { value: decodeJson(text), marked: false };
 }
 
-/** A marked string's opening. */
-const OPEN = '"' + MARK;
-
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
@@ -52,20 +49,24 @@ function isBlank(c: number): boolean {
 /** Sixteen digits in a row, spelled out so that the engine's search skips ahead through the text. */
 const sixteenDigits = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
 
+/** Set by `nextBigInteger`: where the literal it found starts (the sign, if any). */
+let foundStart = 0;
+/** Set by `nextBigInteger`: whether it passed other runs of 16 or more digits (inside strings, say). */
+let passedOthers = false;
+
 /**
- * Where the integer literals of 16 or more digits in value position stand (after ":", "[" or ","
- * and before ",", "]" or "}", blanks between): the start (the sign, if any) and end of each, in
- * text order; and whether the text has other runs of 16 or more digits (inside strings, say).
+ * The end of the first integer literal of 16 or more digits in value position (after ":", "["
+ * or ",", and before ",", "]" or "}", blanks between) that starts in `text[from, to)`, or -1;
+ * its start goes to `foundStart`. No run of digits may stand across `from` or `to`.
  */
-function bigIntegerSpans(text: string): { spans: number[]; others: boolean } {
-  const spans: number[] = [];
-  let others = false;
+function nextBigInteger(text: string, from: number, to: number): number {
   const search = sixteenDigits;
-  search.lastIndex = 0;
+  search.lastIndex = from;
   // A match starts where its run of digits starts: the search goes on after the run.
   while (search.test(text)) {
     let end = search.lastIndex;
     let start = end - 16;
+    if (start >= to) break;
     const zero = text.charCodeAt(start) === 48;
     while (isDigit(text.charCodeAt(end))) end++;
     search.lastIndex = end;
@@ -76,21 +77,39 @@ function bigIntegerSpans(text: string): { spans: number[]; others: boolean } {
     p = end;
     while (isBlank(text.charCodeAt(p))) p++;
     const after = text.charCodeAt(p);
-    if (zero || (lead !== 58 && lead !== 44 && lead !== 91) || (after !== 44 && after !== 93 && after !== 125)) others = true;
-    else spans.push(start, end);
+    if (zero || (lead !== 58 && lead !== 44 && lead !== 91) || (after !== 44 && after !== 93 && after !== 125)) passedOthers = true;
+    else {
+      foundStart = start;
+      return end;
+    }
   }
-  return { spans, others };
+  return -1;
 }
 
-/** `text[from, to)` with the spans from `spans[k]` on that stand in it wrapped in strings opened by `open`. */
-function wrapSpans(text: string, spans: number[], k: number, from: number, to: number, open: string): string {
-  let out = '';
+/** What `wrapRange` wrapped: how many big integers, and whether other runs of 16 or more digits were passed. */
+interface Wrapped {
+  count: number;
+  others: boolean;
+}
+
+/**
+ * `lead`, `text[from, to)` with its big integers (see `nextBigInteger`) wrapped in strings (marked
+ * ones with `marked`), then `close`; what was wrapped is added to `found`.
+ */
+function wrapRange(text: string, from: number, to: number, marked: boolean, found: Wrapped, lead = '', close = ''): string {
+  const open = marked ? '"' + MARK : '"';
+  let out = lead;
   let last = from;
-  for (; k < spans.length && spans[k] < to; k += 2) {
-    out += text.slice(last, spans[k]) + open + text.slice(spans[k], spans[k + 1]) + '"';
-    last = spans[k + 1];
+  let count = 0;
+  passedOthers = false;
+  for (let end = nextBigInteger(text, from, to); end >= 0; end = nextBigInteger(text, end, to)) {
+    out += text.slice(last, foundStart) + open + text.slice(foundStart, end) + '"';
+    last = end;
+    count++;
   }
-  return out + text.slice(last, to);
+  found.count += count;
+  if (passedOthers) found.others = true;
+  return out + text.slice(last, to) + close;
 }
 
 /**
@@ -98,8 +117,9 @@ function wrapSpans(text: string, spans: number[], k: number, from: number, to: n
  * `decodeMarked` wraps them, and how many were; reals are left as they are.
  */
 export function wrapBigIntegers(text: string): { text: string; count: number } {
-  const { spans } = bigIntegerSpans(text);
-  return { text: spans.length ? wrapSpans(text, spans, 0, 0, text.length, OPEN) : text, count: spans.length / 2 };
+  const found = { count: 0, others: false };
+  const wrapped = wrapRange(text, 0, text.length, true, found);
+  return { text: found.count ? wrapped : text, count: found.count };
 }
 
 /**
@@ -136,35 +156,40 @@ function elementCuts(text: string, from: number): number[] {
 }
 
 /**
- * `JSON.parse` of the text with the spans wrapped; undefined where that text is malformed. A long
- * array is parsed in parts, each cut at an element's end and closed as an array of its own: when
- * every part parses, the cuts stood between elements of the array (each part reads from where
- * the last one stopped, to the end of an element), so their elements joined are the array.
+ * `JSON.parse` of the text with its big integers wrapped (see `wrapRange`), and what was wrapped;
+ * undefined where that text is malformed. A long array is parsed in parts, each cut at an
+ * element's end and closed as an array of its own: when every part parses, the cuts stood
+ * between elements of the array (each part reads from where the last one stopped, to the end of
+ * an element), so their elements joined are the array.
  */
-function parseWrapped(text: string, spans: number[], open: string): JsonValue | undefined {
+function parseWrapped(text: string, marked: boolean): { value: JsonValue; found: Wrapped } | undefined {
   let p = 0;
   while (isBlank(text.charCodeAt(p))) p++;
   const cuts = text.length > 2 * PART && text.charCodeAt(p) === 91 ? elementCuts(text, p + 1) : [];
-  const whole = () => parseOrUndefined(wrapSpans(text, spans, 0, 0, text.length, open));
+  const whole = () => {
+    const found = { count: 0, others: false };
+    const wrapped = wrapRange(text, 0, text.length, marked, found);
+    const value = parseOrUndefined(found.count ? wrapped : text);
+    return value === undefined ? undefined : { value, found };
+  };
   if (!cuts.length) return whole();
+  const found = { count: 0, others: false };
   const out: JsonValue[] = [];
-  let k = 0;
   let from = 0;
   for (let c = 0; c <= cuts.length; c++) {
     const to = c < cuts.length ? cuts[c] : text.length;
     const lead = c === 0 ? '' : '[';
     const close = c < cuts.length ? ']' : '';
-    const part = parseOrUndefined(lead + wrapSpans(text, spans, k, from, to, open) + close) as JsonValue[] | undefined;
+    const part = parseOrUndefined(wrapRange(text, from, to, marked, found, lead, close)) as JsonValue[] | undefined;
     if (part === undefined) {
       // A literal inside a string was wrapped when the part reads without wrapping; else a cut
       // stood inside an element (or the text is malformed) and the whole text tells.
       return parseOrUndefined(lead + text.slice(from, to) + close) === undefined ? whole() : undefined;
     }
     for (let i = 0; i < part.length; i++) out.push(part[i]);
-    while (k < spans.length && spans[k] < to) k += 2;
     from = to + 1;
   }
-  return out;
+  return { value: out, found };
 }
 
 /**
@@ -175,9 +200,8 @@ function parseWrapped(text: string, spans: number[], open: string): JsonValue | 
  */
 export function decodeBigIntegersMarked(text: string): { value: JsonValue; count: number } | undefined {
   if (text.includes(MARK)) return undefined;
-  const { spans } = bigIntegerSpans(text);
-  const value = spans.length ? parseWrapped(text, spans, OPEN) : parseOrUndefined(text);
-  return value === undefined ? undefined : { value, count: spans.length / 2 };
+  const read = parseWrapped(text, true);
+  return read && { value: read.value, count: read.found.count };
 }
 
 /** Escapes of digits: a string that holds one may read as digits only. */
@@ -191,9 +215,8 @@ const DIGIT_ESCAPE = '\\u003';
  * integer only for a text field, where both read alike.
  */
 export function decodeBigIntegers(text: string): { value: JsonValue; count: number; ambiguous: boolean } | undefined {
-  const { spans, others } = bigIntegerSpans(text);
-  const value = spans.length ? parseWrapped(text, spans, '"') : parseOrUndefined(text);
-  return value === undefined ? undefined : { value, count: spans.length / 2, ambiguous: others || text.includes(DIGIT_ESCAPE) };
+  const read = parseWrapped(text, false);
+  return read && { value: read.value, count: read.found.count, ambiguous: read.found.others || text.includes(DIGIT_ESCAPE) };
 }
 
 const quotedBigInteger = /^-?[1-9]\d{15,}$/;
