@@ -250,6 +250,8 @@ interface Table {
   reader?: TableReader;
   /** Whether `fromJson` of the class is the table's own read through its registry (known once bound). */
   direct?: boolean;
+  /** The rows that read, for the row walk. */
+  reading?: Row[];
   /** For a direct table: makes and fills an instance in one compiled function, its `new` seeing one class. */
   make?: (json: JsonObject) => JsonEntity;
 }
@@ -566,13 +568,16 @@ function plainTexts(v: JsonValue): string[] | undefined {
 
 /** Reads the rows one by one: what a compiled reader does, for where code cannot be compiled. */
 function walkRows(table: Table, json: JsonObject, target: Record<string, unknown>, data: JsonEntity): void {
-  for (const row of table.rows) {
-    if (!row.reads) continue;
+  const rows = (table.reading ??= table.rows.filter((r) => r.reads));
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
     if (row.required) checkRequiredSlot(table, row, data);
-    const v = json[row.key];
+    const key = row.key;
+    const v = json[key];
     if (v === null || v === undefined) continue;
-    if (row.protoKey && !Object.prototype.hasOwnProperty.call(json, row.key)) continue;
-    target[row.name] = walkValue(v, json, table, row);
+    if (row.protoKey && !Object.prototype.hasOwnProperty.call(json, key)) continue;
+    // a plain text is the commonest value
+    target[row.name] = typeof v === 'string' && row.kind === Kind.text && v.charCodeAt(0) !== 1 ? v : walkValue(v, json, table, row);
   }
 }
 
