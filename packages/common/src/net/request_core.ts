@@ -122,6 +122,9 @@ export function createClient<M extends CoreMeta>(layer: RequestLayer<M>, s: Clie
     proxy: parseProxy(s.proxy ?? ''),
     responseType: 'text',
     transitional: { clarifyTimeoutError: true },
+    // The services take a bearer token, never an XSRF cookie; reading one (asynchronously, where the
+    // browser has a cookie store) would hold every request back until the page is idle.
+    withXSRFToken: false,
     transformResponse: [(d: unknown, headers) => decode(d, String(headers?.['content-type'] ?? ''))],
     // A null value goes out as the bare key: the entry that was signed as "null".
     paramsSerializer: { serialize: (params) => encodeQuery(params as ParamMap) },
