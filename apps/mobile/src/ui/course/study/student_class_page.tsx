@@ -1,6 +1,6 @@
 import { RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -32,7 +32,8 @@ const studentRow = (s: StudentInfoEntity) => <StudentRow student={s} />;
 export const StudentClassPage = observer(function StudentClassPage() {
   const { classId, className, courseId } = useRouteArgs<{ classId: string; className: string; courseId: string }>();
   const [logic] = useState(() => new StudentClassLogic(classId, className, courseId));
-  useEffect(() => {
+  // Before the first paint, so that the request goes out with it.
+  useLayoutEffect(() => {
     void logic.onInit();
     return () => logic.onClose();
   }, [logic]);
