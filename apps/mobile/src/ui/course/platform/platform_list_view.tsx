@@ -61,7 +61,7 @@ export const PlatformListView = observer(function PlatformListView({ page, logic
   const frame = shown === RequestStatus.success ? undefined : <RequestScaffold status={shown} loadingView={<CourseSkeleton />} />;
   return (
     <div className="q-course-platform" data-platform={logic.spec.teacherType}>
-      <VirtualRows list={frame ? undefined : [...list]} row={row} refresh={refreshable ? () => logic.load() : undefined} empty={frame} />
+      <VirtualRows list={frame ? undefined : list.slice()} row={row} refresh={refreshable ? () => logic.load() : undefined} empty={frame} />
     </div>
   );
 });
