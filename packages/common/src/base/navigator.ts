@@ -133,6 +133,22 @@ export class PageRoute {
   }
 }
 
+/**
+ * A page module may export `prepareRoute(route)`, which makes the page's controllers as the route
+ * opens: when the module has loaded, they start then, before the page's first render, so that their
+ * requests go out while it builds.
+ */
+function prepareRoute(r: PageRoute): void {
+  const prepare = typeof r.page === 'object' ? r.page.loaded?.prepareRoute : undefined;
+  if (typeof prepare !== 'function') return;
+  try {
+    (prepare as (route: PageRoute) => void)(r);
+    r.init();
+  } catch (e) {
+    Log.e(e);
+  }
+}
+
 interface HistoryLike {
   pushState(data: unknown, unused: string, url?: string): void;
   replaceState(data: unknown, unused: string, url?: string): void;
@@ -270,6 +286,7 @@ export class PageNavigator {
     action(() => this.stack.push(r))();
     this.history?.pushState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
     for (const o of this.observers) o.didPush?.(r, prev);
+    prepareRoute(r);
   }
 
   /**
@@ -319,6 +336,7 @@ export class PageNavigator {
     this.history?.replaceState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
     for (const o of this.observers) o.didReplace?.(r, old);
     old.dispose();
+    prepareRoute(r);
   }
 
   /** Replaces the top page. */
