@@ -283,10 +283,11 @@ export class PageNavigator {
 
   private pushRoute(r: PageRoute): void {
     const prev = this.current;
+    // before the push: the controllers' start comes ahead of the render the push brings
+    prepareRoute(r);
     action(() => this.stack.push(r))();
     this.history?.pushState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
     for (const o of this.observers) o.didPush?.(r, prev);
-    prepareRoute(r);
   }
 
   /**
