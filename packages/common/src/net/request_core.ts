@@ -130,7 +130,8 @@ export function createClient<M extends CoreMeta>(layer: RequestLayer<M>, s: Clie
     paramsSerializer: { serialize: (params) => encodeQuery(params as ParamMap) },
     ...(s.validateStatus ? { validateStatus: s.validateStatus } : {}),
   });
-  client.interceptors.request.use((c) => onRequest(layer, c));
+  // run in the caller's turn: the request goes out before whatever the caller does next (a page's first render)
+  client.interceptors.request.use((c) => onRequest(layer, c), undefined, { synchronous: true });
   client.interceptors.response.use(
     (r) => onResponse(layer, r),
     (e: unknown) => onFailure(layer, e),
