@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
-import { holdPagesFor, lazyPage, PageNavigator } from './navigator';
+import { holdPagesFor, lazyPage, PageNavigator, type PageRoute } from './navigator';
 import { NavigatorView, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
 
@@ -191,6 +191,35 @@ describe('lazyPage', () => {
     expect(container.querySelector('.q-page-loading')).not.toBeNull();
     await tick();
     expect(within(container).getByText('cold page')).toBeTruthy();
+  });
+
+  it("a loaded page module's prepareRoute makes its controllers as the route opens, and they start before the page renders", async () => {
+    const nav = new PageNavigator();
+    function PreparedPage() {
+      const logic = usePageLogic(EchoLogic);
+      events.push('render ' + logic.args.label);
+      return <p>prepared {logic.args.label}</p>;
+    }
+    const page = lazyPage(async () => ({ PreparedPage, prepareRoute: (route: PageRoute) => route.logic(EchoLogic) }));
+    nav.setRoutes([{ name: '/prepared', page }, { name: '/echo', page: EchoPage }], { name: '/notfound', page: () => null });
+    nav.setHome('/', Home);
+    const { container } = render(<NavigatorView navigator={nav} />);
+    nav.preload('/prepared');
+    await tick();
+    await act(async () => {
+      void nav.push('/prepared', { label: 'p' });
+      // the page renders in a later task than the push; its controller has started by then
+      await Promise.resolve();
+      expect(events).toEqual(['create p', 'init p']);
+    });
+    await tick();
+    expect(within(container).getByText('prepared p')).toBeTruthy();
+    // one controller: the page's render takes the one the route made
+    expect(events).toEqual(['create p', 'init p', 'render p']);
+    // a page without one is as before: its controller starts once it is shown
+    await act(async () => void nav.push('/echo', { label: 'e' }));
+    await tick();
+    expect(events.filter((e) => !e.startsWith('render'))).toEqual(['create p', 'init p', 'create e', 'init e']);
   });
 
   it('a table loaded later: pages opened before it arrived open once it has, unknown names open the unknown page', async () => {

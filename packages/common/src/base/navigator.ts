@@ -133,6 +133,22 @@ export class PageRoute {
   }
 }
 
+/**
+ * A page module may export `prepareRoute(route)`, which makes the page's controllers as the route
+ * opens: when the module has loaded, they start then, before the page's first render, so that their
+ * requests go out while it builds.
+ */
+function prepareRoute(r: PageRoute): void {
+  const prepare = typeof r.page === 'object' ? r.page.loaded?.prepareRoute : undefined;
+  if (typeof prepare !== 'function') return;
+  try {
+    (prepare as (route: PageRoute) => void)(r);
+    r.init();
+  } catch (e) {
+    Log.e(e);
+  }
+}
+
 interface HistoryLike {
   pushState(data: unknown, unused: string, url?: string): void;
   replaceState(data: unknown, unused: string, url?: string): void;
@@ -267,6 +283,8 @@ export class PageNavigator {
 
   private pushRoute(r: PageRoute): void {
     const prev = this.current;
+    // before the push: the controllers' start comes ahead of the render the push brings
+    prepareRoute(r);
     action(() => this.stack.push(r))();
     this.history?.pushState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
     for (const o of this.observers) o.didPush?.(r, prev);
@@ -319,6 +337,7 @@ export class PageNavigator {
     this.history?.replaceState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
     for (const o of this.observers) o.didReplace?.(r, old);
     old.dispose();
+    prepareRoute(r);
   }
 
   /** Replaces the top page. */

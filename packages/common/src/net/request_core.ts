@@ -122,12 +122,16 @@ export function createClient<M extends CoreMeta>(layer: RequestLayer<M>, s: Clie
     proxy: parseProxy(s.proxy ?? ''),
     responseType: 'text',
     transitional: { clarifyTimeoutError: true },
+    // The services take a bearer token, never an XSRF cookie; reading one (asynchronously, where the
+    // browser has a cookie store) would hold every request back until the page is idle.
+    withXSRFToken: false,
     transformResponse: [(d: unknown, headers) => decode(d, String(headers?.['content-type'] ?? ''))],
     // A null value goes out as the bare key: the entry that was signed as "null".
     paramsSerializer: { serialize: (params) => encodeQuery(params as ParamMap) },
     ...(s.validateStatus ? { validateStatus: s.validateStatus } : {}),
   });
-  client.interceptors.request.use((c) => onRequest(layer, c));
+  // run in the caller's turn: the request goes out before whatever the caller does next (a page's first render)
+  client.interceptors.request.use((c) => onRequest(layer, c), undefined, { synchronous: true });
   client.interceptors.response.use(
     (r) => onResponse(layer, r),
     (e: unknown) => onFailure(layer, e),

@@ -16,7 +16,7 @@ const editable = (t: EventTarget) => t instanceof HTMLElement && (t.isContentEdi
  * list at its top pulls, and R refreshes while the list (focusable itself) or a row in it holds the focus.
  */
 export function PullToRefresh(props: PullToRefreshProps) {
-  const { onRefresh, disabled, renderText, refreshingText = '加载中...', completeText = '刷新成功', completeDelay = 500, headHeight = 40 } = props;
+  const { onRefresh, disabled, renderText, refreshingText = '加载中...', completeText = '刷新成功', completeDelay = 500, headHeight = 40, threshold = 60 } = props;
   const wheel = useRef(new WheelPull());
   const [status, setStatus] = useState<PullStatus | undefined>();
   const busy = status !== undefined;
@@ -55,7 +55,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
           </div>
         </div>
       )}
-      <KitPullToRefresh {...props} disabled={disabled || busy} />
+      {/* the sizes given: the kit would measure them on every render, a forced layout each time */}
+      <KitPullToRefresh {...props} headHeight={headHeight} threshold={threshold} disabled={disabled || busy} />
     </div>
   );
 }

@@ -1,13 +1,19 @@
-import { useControlledInput, usePageLogic } from '@qelso/common';
+import { useControlledInput, usePageLogic, type PageRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { IcAdd, IcArrowRight, IcCaret, IcSearch, IcSort } from './course_icons';
 import { CourseListLogic, SCHOOL_PLATFORM, SHARED_PLATFORM, STUDY_PLATFORM, TEACH_PLATFORM } from './course_list_logic';
+import type { PlatformLogic } from './platform/platform_logic';
+import { SchoolPlatformLogic } from './platform/school_platform_logic';
 import { SchoolPlatformWidget } from './platform/school_platform_widget';
+import { SharedPlatformLogic } from './platform/shared_platform_logic';
 import { SharedPlatformWidget } from './platform/shared_platform_widget';
+import { StudyPlatformLogic } from './platform/study_platform_logic';
 import { StudyPlatformWidget } from './platform/study_platform_widget';
+import { TeachPlatformLogic } from './platform/teach_platform_logic';
 import { TeachPlatformWidget } from './platform/teach_platform_widget';
+import { TeamPlatformLogic } from './platform/team_platform_logic';
 import { TeamPlatformWidget } from './platform/team_platform_widget';
 import './course_list_page.css';
 
@@ -88,6 +94,20 @@ function platformView(label: string) {
     default:
       return <TeamPlatformWidget key="team" />;
   }
+}
+
+/** The list controller of each platform label's view; an unknown label shows the team list. */
+const PLATFORM_LOGIC: Record<string, new (args: never) => PlatformLogic> = {
+  [TEACH_PLATFORM]: TeachPlatformLogic,
+  [STUDY_PLATFORM]: StudyPlatformLogic,
+  [SHARED_PLATFORM]: SharedPlatformLogic,
+  [SCHOOL_PLATFORM]: SchoolPlatformLogic,
+};
+
+/** As the route opens: the page's controller and its platform's list, whose request goes out while the page builds. */
+export function prepareRoute(route: PageRoute): void {
+  const page = route.logic(CourseListLogic);
+  route.logic(PLATFORM_LOGIC[page.selectTab.get()] ?? TeamPlatformLogic);
 }
 
 /** `/course2`: the user's courses, one platform at a time. */

@@ -1,4 +1,4 @@
-import { PullToRefresh, RequestScaffold, RequestStatus } from '@qelso/common';
+import { PullToRefresh, RequestScaffold, RequestStatus, ShowAfter } from '@qelso/common';
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -9,18 +9,21 @@ import type { PlatformLogic } from './platform_logic';
 
 /** The height of one course row, in CSS pixels. */
 export const COURSE_ROW_HEIGHT = 104;
+/** The loading rows; they show once the wait has lasted a moment (a quick answer goes straight to the list). */
 function CourseSkeleton() {
   return (
     <div className="q-course-skeleton" aria-label="正在加载">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <div key={i} className="q-course-skeleton-row">
-          <Skeleton animated className="q-course-skeleton-cover" />
-          <div className="q-course-skeleton-lines">
-            <Skeleton.Title animated />
-            <Skeleton.Paragraph lineCount={2} animated />
+      <ShowAfter>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <div key={i} className="q-course-skeleton-row">
+            <Skeleton animated className="q-course-skeleton-cover" />
+            <div className="q-course-skeleton-lines">
+              <Skeleton.Title animated />
+              <Skeleton.Paragraph lineCount={2} animated />
+            </div>
           </div>
-        </div>
-      ))}
+        ))}
+      </ShowAfter>
     </div>
   );
 }
@@ -58,7 +61,7 @@ export const PlatformListView = observer(function PlatformListView({ page, logic
   const frame = shown === RequestStatus.success ? undefined : <RequestScaffold status={shown} loadingView={<CourseSkeleton />} />;
   return (
     <div className="q-course-platform" data-platform={logic.spec.teacherType}>
-      <VirtualRows list={frame ? undefined : [...list]} row={row} refresh={refreshable ? () => logic.load() : undefined} empty={frame} />
+      <VirtualRows list={frame ? undefined : list.slice()} row={row} refresh={refreshable ? () => logic.load() : undefined} empty={frame} />
     </div>
   );
 });

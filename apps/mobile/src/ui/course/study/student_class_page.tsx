@@ -1,6 +1,6 @@
-import { RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
+import { DefaultRequestLoading, RequestScaffold, RequestStatus, ShowAfter, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -28,11 +28,19 @@ function StudentRow({ student }: { student: StudentInfoEntity }) {
 
 const studentRow = (s: StudentInfoEntity) => <StudentRow student={s} />;
 
+// shown once the wait has lasted a moment: a quick answer goes straight to the list
+const loadingView = (
+  <ShowAfter>
+    <DefaultRequestLoading />
+  </ShowAfter>
+);
+
 /** `/course/study/class`: the members of the student's class, ranked by points. */
 export const StudentClassPage = observer(function StudentClassPage() {
   const { classId, className, courseId } = useRouteArgs<{ classId: string; className: string; courseId: string }>();
   const [logic] = useState(() => new StudentClassLogic(classId, className, courseId));
-  useEffect(() => {
+  // Before the first paint, so that the request goes out with it.
+  useLayoutEffect(() => {
     void logic.onInit();
     return () => logic.onClose();
   }, [logic]);
@@ -41,7 +49,7 @@ export const StudentClassPage = observer(function StudentClassPage() {
     <div className="q-scaffold" data-testid="student-class">
       <CustomAppBar title={logic.title} />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} loadingView={loadingView}>
           {logic.status.get() === RequestStatus.success ? (
             <div className="q-class-list">
               <div className="q-class-head">{'学生(' + list.length + ')'}</div>
