@@ -1,4 +1,4 @@
-import { PullToRefresh, RequestScaffold, RequestStatus, ShowAfter } from '@qelso/common';
+import { PullToRefresh, RequestScaffold, RequestStatus } from '@qelso/common';
 import { Skeleton } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -9,21 +9,18 @@ import type { PlatformLogic } from './platform_logic';
 
 /** The height of one course row, in CSS pixels. */
 export const COURSE_ROW_HEIGHT = 104;
-/** The loading rows; they show once the wait has lasted a moment (a quick answer goes straight to the list). */
 function CourseSkeleton() {
   return (
     <div className="q-course-skeleton" aria-label="正在加载">
-      <ShowAfter>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <div key={i} className="q-course-skeleton-row">
-            <Skeleton animated className="q-course-skeleton-cover" />
-            <div className="q-course-skeleton-lines">
-              <Skeleton.Title animated />
-              <Skeleton.Paragraph lineCount={2} animated />
-            </div>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div key={i} className="q-course-skeleton-row">
+          <Skeleton animated className="q-course-skeleton-cover" />
+          <div className="q-course-skeleton-lines">
+            <Skeleton.Title animated />
+            <Skeleton.Paragraph lineCount={2} animated />
           </div>
-        ))}
-      </ShowAfter>
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { DefaultRequestLoading, RequestScaffold, RequestStatus, ShowAfter, useRouteArgs } from '@qelso/common';
+import { RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
@@ -28,13 +28,6 @@ function StudentRow({ student }: { student: StudentInfoEntity }) {
 
 const studentRow = (s: StudentInfoEntity) => <StudentRow student={s} />;
 
-// shown once the wait has lasted a moment: a quick answer goes straight to the list
-const loadingView = (
-  <ShowAfter>
-    <DefaultRequestLoading />
-  </ShowAfter>
-);
-
 /** `/course/study/class`: the members of the student's class, ranked by points. */
 export const StudentClassPage = observer(function StudentClassPage() {
   const { classId, className, courseId } = useRouteArgs<{ classId: string; className: string; courseId: string }>();
@@ -49,7 +42,7 @@ export const StudentClassPage = observer(function StudentClassPage() {
     <div className="q-scaffold" data-testid="student-class">
       <CustomAppBar title={logic.title} />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status.get()} loadingView={loadingView}>
+        <RequestScaffold status={logic.status.get()}>
           {logic.status.get() === RequestStatus.success ? (
             <div className="q-class-list">
               <div className="q-class-head">{'学生(' + list.length + ')'}</div>
