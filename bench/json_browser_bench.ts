@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import ts from 'typescript';
+import { contentPolicy } from '../apps/mobile/content_policy';
 
 export interface BrowserJsonFigures {
   label: string;
@@ -27,15 +28,20 @@ export async function runJsonBrowserBench(browser: Browser, root: string, runs =
   const context = await browser.newContext();
   // The bench's own modules and the codec's, transpiled from the sources as the page asks for them.
   // The page is cross-origin isolated, so that its clock reads in microseconds, not tenths of a
-  // millisecond (a run takes a few milliseconds).
-  const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp', 'Content-Security-Policy': "script-src 'self' 'wasm-unsafe-eval'" };
+  // millisecond (a run takes a few milliseconds), and under the app's content policy, which refuses
+  // code compiled at run time as it does in the app.
+  const headers = {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+    'Content-Security-Policy': contentPolicy({ VITE_PROD_API_BASE: '/' }, false),
+  };
   await context.route(origin + '/**', (route) => {
     const path = new URL(route.request().url()).pathname;
-    if (path === '/') return route.fulfill({ contentType: 'text/html', headers: isolated, body: '<!doctype html><title>bench</title>' });
+    if (path === '/') return route.fulfill({ contentType: 'text/html', headers, body: '<!doctype html><title>bench</title>' });
     const file = join(root, path + '.ts');
     if (!existsSync(file)) return route.fulfill({ status: 404, body: '' });
     const code = ts.transpileModule(readFileSync(file, 'utf8'), { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText;
-    return route.fulfill({ contentType: 'text/javascript', headers: isolated, body: code });
+    return route.fulfill({ contentType: 'text/javascript', headers, body: code });
   });
   const page = await context.newPage();
   try {

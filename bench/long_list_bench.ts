@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
-import { publishRelease, studentCourses, topPage } from '../e2e/support';
+import { publishRelease, studentCourses, studyHub } from '../e2e/support';
 import { measureList, pageClick, type ListFigures } from './course_list_bench';
 
 const STUDENTS = 500;
@@ -33,16 +33,8 @@ export async function runLongListBench(browser: Browser, dev: DevPlatform, runs 
           publishRelease(dev);
           await studentCourses(page, dev.platform);
         },
-        // "zov" opens the course opened last, or the list when there is none; the course's "更多" leads to its hub
         reach: async (page) => {
-          await pageClick(page.getByTestId('main-page').getByText('zov', { exact: true }));
-          const home = topPage(page).getByTestId('student-course');
-          const list = topPage(page).getByTestId('course-list');
-          await home.or(list).first().waitFor();
-          if (await home.isVisible()) await pageClick(home.getByRole('button', { name: '切换平台' }));
-          await pageClick(list.locator('.q-course-row', { hasText: '护理学基础' }));
-          await pageClick(topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }));
-          await pageClick(topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '课程主页' }));
+          await studyHub(page, '护理学基础', pageClick);
           await page.locator(hub).getByRole('button', { name: '班级' }).waitFor();
         },
         tap: `[...document.querySelectorAll('${hub} button')].find((b) => b.textContent.includes('班级'))`,

@@ -149,18 +149,18 @@ export async function backTo(page: Page, route: string): Promise<void> {
   }
 }
 
-/** The older course area's home of one of the signed-in student's courses: the course home's "更多", then "课程主页". */
-export async function studyHub(page: Page, course: string) {
+/** The older course area's home of one of the signed-in student's courses: the course home's "更多", then "课程主页"; `press` taps (a click by default). */
+export async function studyHub(page: Page, course: string, press: (target: Locator) => Promise<void> = (t) => t.click()) {
   await backTo(page, '/main');
-  await page.getByTestId('main-page').getByText('zov', { exact: true }).click();
+  await press(page.getByTestId('main-page').getByText('zov', { exact: true }));
   // "zov" opens the course opened last; its "切换平台" leads to the list
   const home = topPage(page).getByTestId('student-course');
   const list = topPage(page).getByTestId('course-list');
   await home.or(list).first().waitFor();
-  if (await home.isVisible()) await home.getByRole('button', { name: '切换平台' }).click();
-  await list.locator('.q-course-row', { hasText: course }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }).click();
-  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '课程主页' }).click();
+  if (await home.isVisible()) await press(home.getByRole('button', { name: '切换平台' }));
+  await press(list.locator('.q-course-row', { hasText: course }));
+  await press(topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }));
+  await press(topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '课程主页' }));
   const hub = topPage(page).getByTestId('study-course-hub');
   await hub.waitFor();
   return hub;
