@@ -254,6 +254,8 @@ interface Table {
   reading?: Row[];
   /** For a direct table: makes and fills an instance in one compiled function, its `new` seeing one class. */
   make?: (json: JsonObject) => JsonEntity;
+  /** False once compiling its code was refused (a content policy): the table's other code is not tried. */
+  compiles?: boolean;
 }
 
 /** Where a class keeps its table (a subclass sees its base's, told apart by `type`). */
@@ -576,8 +578,7 @@ function walkRows(table: Table, json: JsonObject, target: Record<string, unknown
     const v = json[key];
     if (v === null || v === undefined) continue;
     if (row.protoKey && !Object.prototype.hasOwnProperty.call(json, key)) continue;
-    // a plain text is the commonest value
-    target[row.name] = typeof v === 'string' && row.kind === Kind.text && v.charCodeAt(0) !== 1 ? v : walkValue(v, json, table, row);
+    target[row.name] = walkValue(v, json, table, row);
   }
 }
 
@@ -614,7 +615,7 @@ function walkValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
       break;
     case Kind.textList: {
       const texts = plainTexts(v);
-      if (texts !== undefined && texts !== null) return texts;
+      if (texts) return texts;
       break;
     }
   }
@@ -674,6 +675,7 @@ function readerLines(table: Table): string[] {
 
 /** Compiles `body` with what the readers' code uses as arguments; undefined where code cannot be compiled (a content policy). */
 function compileWith(table: Table, body: string): unknown {
+  if (table.compiles === false) return undefined;
   try {
     const make = new Function(
       'table',
@@ -691,6 +693,7 @@ function compileWith(table: Table, body: string): unknown {
     );
     return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList, plainTexts, making);
   } catch {
+    table.compiles = false;
     return undefined;
   }
 }
