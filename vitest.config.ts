@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appImagesPlugin } from './apps/mobile/app_images.ts';
+import { entityReadersPlugin } from './apps/mobile/entity_readers.ts';
 
 export default defineConfig({
-  plugins: [react(), appImagesPlugin()],
+  plugins: [entityReadersPlugin(), react(), appImagesPlugin()],
   test: {
     // Suites that start the development platform wait for it; a loaded machine makes that slow.
     hookTimeout: 30_000,

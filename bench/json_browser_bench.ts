@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import ts from 'typescript';
 import { contentPolicy } from '../apps/mobile/content_policy';
+import { withEntityReaders } from '../apps/mobile/entity_readers';
 
 export interface BrowserJsonFigures {
   label: string;
@@ -26,7 +27,8 @@ const origin = 'http://localhost:9';
 
 export async function runJsonBrowserBench(browser: Browser, root: string, runs = 9): Promise<BrowserJsonFigures[]> {
   const context = await browser.newContext();
-  // The bench's own modules and the codec's, transpiled from the sources as the page asks for them.
+  // The bench's own modules and the codec's, transpiled from the sources as the page asks for them,
+  // each with the entity readers the build emits.
   // The page is cross-origin isolated, so that its clock reads in microseconds, not tenths of a
   // millisecond (a run takes a few milliseconds), and under the app's content policy, which refuses
   // code compiled at run time as it does in the app.
@@ -40,7 +42,8 @@ export async function runJsonBrowserBench(browser: Browser, root: string, runs =
     if (path === '/') return route.fulfill({ contentType: 'text/html', headers, body: '<!doctype html><title>bench</title>' });
     const file = join(root, path + '.ts');
     if (!existsSync(file)) return route.fulfill({ status: 404, body: '' });
-    const code = ts.transpileModule(readFileSync(file, 'utf8'), { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText;
+    const source = readFileSync(file, 'utf8');
+    const code = ts.transpileModule(withEntityReaders(source, file)?.code ?? source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText;
     return route.fulfill({ contentType: 'text/javascript', headers, body: code });
   });
   const page = await context.newPage();

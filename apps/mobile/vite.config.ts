@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { appImagesPlugin } from './app_images.ts';
 import { compileHintsPlugin } from './compile_hints.ts';
 import { contentPolicyPlugin } from './content_policy.ts';
+import { entityReadersPlugin } from './entity_readers.ts';
 import { startChunkPlan, startRoots, type BuiltChunk } from './start_chunks.ts';
 
 const src = join(import.meta.dirname, 'src');
@@ -47,7 +48,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const plan = command === 'build' && !process.env[PLANNING] ? await planBuild() : undefined;
   return {
     // (the application chunk runs at load too: React, the kit, the root view)
-    plugins: [react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name])],
+    plugins: [entityReadersPlugin(), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name])],
     envDir: import.meta.dirname,
     build: {
       outDir: process.env.QELSO_OUT_DIR || 'dist',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonConvert } from './json_convert';
-import { F, isFieldSet, JsonEntity, type JsonFields } from './json_entity';
+import { F, isFieldSet, JsonEntity, registerEntityReader, type JsonFields } from './json_entity';
 
 /** A fresh pair of registered classes, so that each pair gets readers of its own. */
 function makeClasses() {
@@ -59,20 +59,39 @@ function makeClasses() {
     shapes?: Shape[];
   }
   new JsonConvert('shapes', () => [Item, Shape, Box]);
-  return Object.assign(Shape, { Box });
+  return Object.assign(Shape, { Box, Item });
 }
 type ShapeClass = ReturnType<typeof makeClasses>;
 
+/** Shapes whose readers the build emitted beside the classes. */
+const emitted = makeClasses();
 const compiled = makeClasses();
 let walked: ShapeClass;
 
+/** Puts a reader that reads nothing in place of the emitted one, under a signature that fits no table. */
+function staleReaders(type: ShapeClass): void {
+  for (const c of [type, type.Box, type.Item]) registerEntityReader(c, 'stale', () => (_json: unknown, data?: JsonEntity) => data ?? new c());
+}
+
 beforeAll(() => {
+  // The emitted readers need no code compiled here.
+  const compile = vi.spyOn(globalThis, 'Function');
+  try {
+    new emitted.Box().fromJson({ shape: { item: {}, items: [{}], must: [] } });
+    expect(compile).not.toHaveBeenCalled();
+  } finally {
+    compile.mockRestore();
+  }
+  // The compiled classes get their readers next: once compiling is refused, nothing compiles.
+  staleReaders(compiled);
+  new compiled.Box().fromJson({ shape: { item: {}, items: [{}], must: [] } });
   // Where code cannot be compiled (a content policy), the rows are walked one by one.
   const refuse = vi.spyOn(globalThis, 'Function').mockImplementation(() => {
     throw new EvalError('code generation refused');
   });
   try {
     walked = makeClasses();
+    staleReaders(walked);
     new walked.Box().fromJson({ shape: { item: {}, must: [] } });
     expect(refuse).toHaveBeenCalled();
   } finally {
@@ -125,15 +144,14 @@ describe('entity readers', () => {
     ['a wrong list element', { items: [{}, 3] }, 'TypeError: Shape.items (recordList): expected a JSON object at [1], got number'],
     ['a wrong record', { item: 'x' }, 'TypeError: Shape.item (record): expected a JSON object, got string'],
     ['a wrong map', { meta: [] }, 'TypeError: Shape.meta (map): expected a JSON object, got array'],
-  ])('read %s the same compiled and walked', (_name, json, expected) => {
+  ])('read %s the same emitted, compiled and walked', (_name, json, expected) => {
     for (const nested of [false, true]) {
-      expect(outcome(compiled, json, nested)).toEqual(expected);
-      expect(outcome(walked, json, nested)).toEqual(expected);
+      for (const type of [emitted, compiled, walked]) expect(outcome(type, json, nested)).toEqual(expected);
     }
   });
 
-  it('stops at the first wrong row, earlier rows set, on both paths', () => {
-    for (const type of [compiled, walked]) {
+  it('stops at the first wrong row, earlier rows set, on every path', () => {
+    for (const type of [emitted, compiled, walked]) {
       const s = new type().fromJson({ id: 'old', amount: 1, meta: { a: 1 } });
       expect(() => s.fromJson({ id: 'new', amount: 2, done: 'yes', meta: { b: 2 } })).toThrow(TypeError);
       expect([s.id, s.amount, s.meta]).toEqual(['new', 2, { a: 1 }]);

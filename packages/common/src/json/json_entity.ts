@@ -41,25 +41,10 @@
  */
 import { copyWholeRealMarks, isWholeReal, markWholeReal, type JsonObject, type JsonValue } from './json_codec';
 import { isMarked, isQuotedBigInteger, markedValue, mayHoldWholeReals, quotedValue, unmark, unquote } from './json_marked';
+import { Kind, kindNames, readerBody, readerParams, readerSignature } from './json_reader_code';
 
 /** An integer field that may hold values beyond 2^53. */
 export type Int64 = number | bigint;
-
-enum Kind {
-  text,
-  int,
-  real,
-  number,
-  flag,
-  any,
-  map,
-  textList,
-  anyList,
-  record,
-  recordList,
-}
-
-const kindNames = ['text', 'int', 'real', 'number', 'flag', 'any', 'map', 'textList', 'anyList', 'record', 'recordList'];
 
 /** One row of a field table: a kind and its flags. `V` is what the engine stores in the field. */
 export class JsonField<V> {
@@ -199,7 +184,7 @@ export function isJsonObject(v: unknown): v is JsonObject {
 }
 
 /** The name of a field kind, as `F` spells it. */
-export type JsonKindName = 'text' | 'int' | 'real' | 'number' | 'flag' | 'any' | 'map' | 'textList' | 'anyList' | 'record' | 'recordList';
+export type JsonKindName = (typeof kindNames)[number];
 
 /** One row of a class's field table, for tests and tools that walk the tables. */
 export interface JsonFieldInfo {
@@ -218,7 +203,7 @@ export function entityFields(type: EntityClass): JsonFieldInfo[] {
   return tableOf(type).rows.map((r) => ({
     name: r.name,
     key: r.key,
-    kind: kindNames[r.kind] as JsonKindName,
+    kind: kindNames[r.kind],
     of: r.of,
     reads: r.reads,
     writes: r.writes,
@@ -238,6 +223,8 @@ interface Row {
   protoKey: boolean;
   /** Where a required field keeps its value. */
   slot: symbol | undefined;
+  /** The row's place in the table. */
+  at: number;
   /** The table of `of`, once a value has been read into it. */
   ofTable?: Table;
 }
@@ -252,10 +239,6 @@ interface Table {
   direct?: boolean;
   /** The rows that read, for the row walk. */
   reading?: Row[];
-  /** For a direct table: makes and fills an instance in one compiled function, its `new` seeing one class. */
-  make?: (json: JsonObject) => JsonEntity;
-  /** False once compiling its code was refused (a content policy): the table's other code is not tried. */
-  compiles?: boolean;
 }
 
 /** Where a class keeps its table (a subclass sees its base's, told apart by `type`). */
@@ -270,7 +253,7 @@ function tableOf(type: EntityClass): Table {
     if (/^\d+$/.test(name)) throw new Error(`${typeName}: field name ${name} would break declaration order`);
     const key = spec.jsonKey ?? name;
     const slot = spec.isRequired ? defineRequired(type, typeName, name) : undefined;
-    rows.push({ name, key, kind: spec.kind, of: spec.of, reads: spec.reads, writes: spec.writes, required: spec.isRequired, protoKey: key in Object.prototype, slot });
+    rows.push({ name, key, kind: spec.kind, of: spec.of, reads: spec.reads, writes: spec.writes, required: spec.isRequired, protoKey: key in Object.prototype, slot, at: rows.length });
   }
   t = { type, typeName, rows };
   Object.defineProperty(type, TABLE, { value: t, configurable: true });
@@ -315,15 +298,64 @@ function typeError(table: Table, row: Row, expected: string, v: unknown): TypeEr
   return new TypeError(`${table.typeName}.${row.name} (${kindNames[row.kind]}): expected ${expected}, got ${got}`);
 }
 
-/** Reads a table's read rows from `json` into `target`, in declaration order. */
-type TableReader = (json: JsonObject, target: Record<string, unknown>, data: JsonEntity) => void;
+/**
+ * Reads a table's read rows from `json` into `data`, in declaration order, and returns `data`;
+ * without `data`, into a new instance of the table's class.
+ */
+type TableReader = (json: JsonObject, data?: JsonEntity) => JsonEntity;
 
-/** The reader of a table, made on first read (when nested classes are all declared). */
-function readerOf(table: Table): TableReader {
-  return (table.reader ??= compiledReader(table) ?? ((json, target, data) => walkRows(table, json, target, data)));
+/** What a reader's code is given to make the reader (see `readerParams`). */
+type ReaderMaker = (...args: unknown[]) => TableReader;
+
+/** Readers' makers the build emitted beside their classes, with the signature of the rows each was written for. */
+const emitted = new WeakMap<object, { signature: string; make: ReaderMaker }>();
+
+/**
+ * @internal Takes a reader's maker the build emitted beside `type` (see `readerSource`); used
+ * only while `signature` is that of the class's table as the runtime reads it.
+ */
+export function registerEntityReader(type: object, signature: string, make: ReaderMaker): void {
+  emitted.set(type, { signature, make });
 }
 
-/** What the value being read came from. */
+/** Whether code may be compiled here; false once it was refused (a content policy). */
+let compiles = true;
+
+/**
+ * The reader of a table, made on first read (when nested classes are all declared): the build's
+ * emitted code where it fits the table, else code compiled here, else the row walk.
+ */
+function readerOf(table: Table): TableReader {
+  return (table.reader ??= emittedReader(table) ?? compiledReader(table) ?? ((json, data) => walkRows(table, json, data)));
+}
+
+function makeReader(table: Table, make: ReaderMaker): TableReader {
+  return make(table, Object.prototype.hasOwnProperty, making, checkRequiredAt, ...kindReads);
+}
+
+function checkRequiredAt(table: Table, at: number, data: JsonEntity): void {
+  checkRequiredSlot(table, table.rows[at], data);
+}
+
+function emittedReader(table: Table): TableReader | undefined {
+  const e = emitted.get(table.type);
+  return e !== undefined && e.signature === readerSignature(table.rows) ? makeReader(table, e.make) : undefined;
+}
+
+/** The reader's code compiled here; undefined where code cannot be compiled (a content policy). */
+function compiledReader(table: Table): TableReader | undefined {
+  if (!compiles) return undefined;
+  let make: ReaderMaker;
+  try {
+    make = new Function(...readerParams, readerBody(table.rows)) as ReaderMaker;
+  } catch {
+    compiles = false;
+    return undefined;
+  }
+  return makeReader(table, make);
+}
+
+/** What the value being read came from (see `readingPlain` and its kin). */
 enum Input {
   /** `decodeJson`, or code: exact values. */
   exact,
@@ -441,6 +473,11 @@ function markedText(v: string): string {
   return v.slice(1);
 }
 
+/** What a text row stores for a value other than a plain string: marked big integers read as their digits. */
+function readText(v: JsonValue, json: JsonObject, table: Table, row: Row): unknown {
+  return typeof v === 'string' && input.mode === Input.bigMarked && v.charCodeAt(0) === 1 ? v.slice(1) : readValue(v, json, table, row);
+}
+
 /** The table `newEntityFrom` used last: a list gives it one class after another. */
 let lastTable: Table | undefined;
 
@@ -451,24 +488,16 @@ export function newEntityFrom(type: EntityClass, json: JsonObject): JsonEntity {
 }
 
 function newEntityOf(table: Table, json: JsonObject): JsonEntity {
-  const make = table.make;
-  if (make !== undefined) return make(json);
+  const reader = table.reader;
+  if (reader !== undefined && table.direct === true) return reader(json);
   const type = table.type;
+  if (type.prototype.fromJson === JsonEntity.prototype.fromJson && dispatcherOf(type) !== undefined) {
+    table.direct = true;
+    return readerOf(table)(json);
+  }
   making.type = type;
   const data = new type();
   making.type = undefined;
-  let direct = table.direct;
-  if (direct === undefined) {
-    direct = type.prototype.fromJson === JsonEntity.prototype.fromJson && dispatcherOf(type) !== undefined;
-    if (direct) {
-      table.direct = true;
-      table.make = compiledMaker(table);
-    }
-  }
-  if (direct) {
-    readerOf(table)(json, data as unknown as Record<string, unknown>, data);
-    return data;
-  }
   // A class that reads by its own hand sees exact values only.
   if (input.mode === Input.exact) return data.fromJson(json);
   if (input.mode !== Input.marked) checkPlainTree(json);
@@ -568,8 +597,14 @@ function plainTexts(v: JsonValue): string[] | undefined {
   return v.slice() as string[];
 }
 
-/** Reads the rows one by one: what a compiled reader does, for where code cannot be compiled. */
-function walkRows(table: Table, json: JsonObject, target: Record<string, unknown>, data: JsonEntity): void {
+/** Reads the rows one by one: what a reader's code does, for where there is none. */
+function walkRows(table: Table, json: JsonObject, data: JsonEntity | undefined): JsonEntity {
+  if (data === undefined) {
+    making.type = table.type;
+    data = new table.type();
+    making.type = undefined;
+  }
+  const target = data as unknown as Record<string, unknown>;
   const rows = (table.reading ??= table.rows.filter((r) => r.reads));
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
@@ -578,147 +613,37 @@ function walkRows(table: Table, json: JsonObject, target: Record<string, unknown
     const v = json[key];
     if (v === null || v === undefined) continue;
     if (row.protoKey && !Object.prototype.hasOwnProperty.call(json, key)) continue;
-    target[row.name] = walkValue(v, json, table, row);
+    target[row.name] = kindReads[row.kind](v, json, table, row.at);
   }
+  return data;
 }
 
-/** `readValue` with the compiled reader's fast paths in front: the common values of each kind, read the same way. */
-function walkValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unknown {
-  switch (row.kind) {
-    case Kind.text:
-      if (typeof v === 'string') {
-        // A string opening with U+0001 may be a marked literal; marked big integers read as their digits.
-        if (v.charCodeAt(0) !== 1) return v;
-        if (input.mode === Input.bigMarked) return v.slice(1);
-        if (input.mode === Input.marked) return markedText(v);
-      }
-      break;
-    case Kind.int:
-      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-      break;
-    case Kind.record:
-      return readRecord(v, table, row);
-    case Kind.recordList:
-      return readRecordList(v, table, row);
-    case Kind.real:
-      if (typeof v === 'number') return v;
-      break;
-    case Kind.number:
-      // A plain read checks integers beyond 2^53.
-      if (typeof v === 'number' && (input.mode === Input.exact || input.mode === Input.marked || Number.isSafeInteger(v))) return v;
-      break;
-    case Kind.any:
-      if (input.mode === Input.exact) return v;
-      break;
-    case Kind.flag:
-      if (typeof v === 'boolean') return v;
-      break;
-    case Kind.textList: {
-      const texts = plainTexts(v);
-      if (texts) return texts;
-      break;
-    }
-  }
-  return readValue(v, json, table, row);
-}
+/** Reads one value of a row: the common values of its kind at once, the others through `readValue`. */
+type KindRead = (v: JsonValue, json: JsonObject, table: Table, at: number) => unknown;
 
-/** The compiled reader's lines, one per read row, filling `target` from `json` (`data` is the instance). */
-function readerLines(table: Table): string[] {
-  const lines: string[] = [];
-  table.rows.forEach((row, i) => {
-    if (!row.reads) return;
-    const key = JSON.stringify(row.key);
-    const field = `target[${JSON.stringify(row.name)}]`;
-    const slow = `readValue(v, json, table, rows[${i}])`;
-    let store: string;
-    switch (row.kind) {
-      case Kind.text:
-        // A string opening with U+0001 may be a marked literal.
-        // Marked big integers read as their digits.
-        store = `${field} = typeof v === "string" ? (v.charCodeAt(0) !== 1 ? v : input.mode === ${Input.bigMarked} ? v.slice(1) : input.mode === ${Input.marked} ? markedText(v) : ${slow}) : ${slow};`;
-        break;
-      case Kind.int:
-        store = `${field} = typeof v === "number" && Number.isSafeInteger(v) ? v : ${slow};`;
-        break;
-      case Kind.record:
-        store = `${field} = readRecord(v, table, rows[${i}]);`;
-        break;
-      case Kind.recordList:
-        store = `${field} = readRecordList(v, table, rows[${i}]);`;
-        break;
-      case Kind.real:
-        store = `${field} = typeof v === "number" ? v : ${slow};`;
-        break;
-      case Kind.number:
-        // A plain read checks integers beyond 2^53.
-        store = `${field} = typeof v === "number" && (input.mode === ${Input.exact} || input.mode === ${Input.marked} || Number.isSafeInteger(v)) ? v : ${slow};`;
-        break;
-      case Kind.any:
-        store = `${field} = input.mode === ${Input.exact} ? v : ${slow};`;
-        break;
-      case Kind.flag:
-        store = `${field} = typeof v === "boolean" ? v : ${slow};`;
-        break;
-      case Kind.textList:
-        store = `${field} = plainTexts(v) ?? ${slow};`;
-        break;
-      default:
-        store = `${field} = ${slow};`;
-    }
-    let line = `v = json[${key}]; if (v !== null && v !== undefined) { ${store} }`;
-    if (row.protoKey) line = `if (hasOwn.call(json, ${key})) { ${line} }`;
-    if (row.required) line = `checkRequiredSlot(table, rows[${i}], data); ${line}`;
-    lines.push(line);
-  });
-  return lines;
-}
+const kindRead: Record<(typeof kindNames)[number], KindRead> = {
+  // A string opening with U+0001 may be a marked literal.
+  text: (v, json, table, at) => (typeof v === 'string' && v.charCodeAt(0) !== 1 ? v : readText(v, json, table, table.rows[at])),
+  int: (v, json, table, at) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : readValue(v, json, table, table.rows[at])),
+  real: (v, json, table, at) => (typeof v === 'number' ? v : readValue(v, json, table, table.rows[at])),
+  // A plain read checks integers beyond 2^53.
+  number: (v, json, table, at) =>
+    typeof v === 'number' && (input.mode === Input.exact || input.mode === Input.marked || Number.isSafeInteger(v)) ? v : readValue(v, json, table, table.rows[at]),
+  flag: (v, json, table, at) => (typeof v === 'boolean' ? v : readValue(v, json, table, table.rows[at])),
+  any: (v, json, table, at) => (input.mode === Input.exact ? v : readValue(v, json, table, table.rows[at])),
+  map: (v, json, table, at) => readValue(v, json, table, table.rows[at]),
+  textList: (v, json, table, at) => plainTexts(v) ?? readValue(v, json, table, table.rows[at]),
+  anyList: (v, json, table, at) => readValue(v, json, table, table.rows[at]),
+  record: (v, json, table, at) => readRecord(v, table, table.rows[at]),
+  recordList: (v, json, table, at) => readRecordList(v, table, table.rows[at]),
+};
 
-/** Compiles `body` with what the readers' code uses as arguments; undefined where code cannot be compiled (a content policy). */
-function compileWith(table: Table, body: string): unknown {
-  if (table.compiles === false) return undefined;
-  try {
-    const make = new Function(
-      'table',
-      'rows',
-      'readValue',
-      'checkRequiredSlot',
-      'hasOwn',
-      'input',
-      'markedText',
-      'readRecord',
-      'readRecordList',
-      'plainTexts',
-      'making',
-      `"use strict"; ${body}`,
-    );
-    return make(table, table.rows, readValue, checkRequiredSlot, Object.prototype.hasOwnProperty, input, markedText, readRecord, readRecordList, plainTexts, making);
-  } catch {
-    table.compiles = false;
-    return undefined;
-  }
-}
-
-/**
- * A reader made for one table, each row's key and field written into its code, so that every
- * property access sees one shape. Keys and names go in as JSON string literals; everything else
- * the code uses comes in as arguments. Undefined where code cannot be compiled (a content policy).
- */
-function compiledReader(table: Table): TableReader | undefined {
-  return compileWith(table, `return function (json, target, data) { let v; ${readerLines(table).join('\n')} };`) as TableReader | undefined;
-}
-
-/** As `compiledReader`, but also making the instance, as `newEntityOf` makes it for a direct table. */
-function compiledMaker(table: Table): ((json: JsonObject) => JsonEntity) | undefined {
-  return compileWith(
-    table,
-    `const type = table.type; return function (json) { making.type = type; const data = new type(); making.type = undefined; const target = data; let v; ${readerLines(table).join('\n')}\nreturn data; };`,
-  ) as ((json: JsonObject) => JsonEntity) | undefined;
-}
+/** The reads by kind, in the order of `readerParams`. */
+const kindReads = kindNames.map((k) => kindRead[k]);
 
 /** Fills `data` from `json` by its class's table, in declaration order. */
 export function readEntity(type: EntityClass, data: JsonEntity, json: JsonObject): JsonEntity {
-  readerOf(tableOf(type))(json, data as unknown as Record<string, unknown>, data);
-  return data;
+  return readerOf(tableOf(type))(json, data);
 }
 
 /** A new JSON object of `data`'s written fields, in declaration order; absent fields as null. */
