@@ -28,7 +28,12 @@ async function openSimulation(page: Page, p: Platform): Promise<void> {
 /** The question page of the practice 沐浴知识: its shown question, the result panel, and an all-right run of it. */
 function questionRun(page: Page) {
   const question = topPage(page).getByTestId('vr-question');
-  const onPage = (i: number) => question.locator(`[data-testid="answer-question"][data-index="${i}"][aria-hidden="false"]`).waitFor();
+  const onPage = async (i: number) => {
+    await question.locator(`[data-testid="answer-question"][data-index="${i}"][aria-hidden="false"]`).waitFor();
+    // and has glided in: a click while it moves scrolls the pager under it, which a rest on another page turns to that page
+    const pager = await question.locator('.ap-pager').elementHandle();
+    await page.waitForFunction(([el, to]) => Math.abs(el!.scrollLeft - to * el!.clientWidth) < 1, [pager, i] as const);
+  };
   const shown = question.locator('[data-testid="answer-question"][aria-hidden="false"]');
   const result = page.getByTestId('vr-result');
   /** The three questions answered right; by default up to the success panel. */
