@@ -487,6 +487,14 @@ export function newEntityFrom(type: EntityClass, json: JsonObject): JsonEntity {
   return newEntityOf(last !== undefined && last.type === type ? last : (lastTable = tableOf(type)), json);
 }
 
+/** A new instance of the table's class, its constructor told that the table is in hand (as the readers' code makes one). */
+function newInstance(table: Table): JsonEntity {
+  making.type = table.type;
+  const data = new table.type();
+  making.type = undefined;
+  return data;
+}
+
 function newEntityOf(table: Table, json: JsonObject): JsonEntity {
   const reader = table.reader;
   if (reader !== undefined && table.direct === true) return reader(json);
@@ -495,9 +503,7 @@ function newEntityOf(table: Table, json: JsonObject): JsonEntity {
     table.direct = true;
     return readerOf(table)(json);
   }
-  making.type = type;
-  const data = new type();
-  making.type = undefined;
+  const data = newInstance(table);
   // A class that reads by its own hand sees exact values only.
   if (input.mode === Input.exact) return data.fromJson(json);
   if (input.mode !== Input.marked) checkPlainTree(json);
@@ -599,11 +605,7 @@ function plainTexts(v: JsonValue): string[] | undefined {
 
 /** Reads the rows one by one: what a reader's code does, for where there is none. */
 function walkRows(table: Table, json: JsonObject, data: JsonEntity | undefined): JsonEntity {
-  if (data === undefined) {
-    making.type = table.type;
-    data = new table.type();
-    making.type = undefined;
-  }
+  data ??= newInstance(table);
   const target = data as unknown as Record<string, unknown>;
   const rows = (table.reading ??= table.rows.filter((r) => r.reads));
   for (let i = 0; i < rows.length; i++) {
