@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
+import { DragPull, pullHeight } from './drag_pull';
 import { WheelPull, WHEEL_PULL_QUIET, WHEEL_PULL_THRESHOLD, wheelPixels } from './wheel_pull';
 
 type Step = [dy: number, atTop: boolean, time: number];
@@ -27,6 +28,33 @@ describe('WheelPull', () => {
     expect(wheelPixels({ deltaY: -3, deltaMode: 1 }, 600)).toBe(-48);
     expect(wheelPixels({ deltaY: -1, deltaMode: 2 }, 600)).toBe(-600);
     expect(wheelPixels({ deltaY: -120, deltaMode: 0 }, 600)).toBe(-120);
+  });
+});
+
+describe('DragPull', () => {
+  type Move = [dx: number, dy: number];
+  it.each<[string, boolean, Move[], boolean, number]>([
+    ['a drag down past the threshold at the top refreshes', true, [[0, 30], [0, 90]], true, 90],
+    ['a short drag down only opens the head', true, [[0, 30], [0, 50]], false, 50],
+    ['a drag down with the list scrolled is left to the page', false, [[0, 30], [0, 90]], false, 0],
+    ['a drag up is left to the page', true, [[0, -30], [0, 90]], false, 0],
+    ['a drag mostly sideways is left to the page', true, [[30, 10], [40, 120]], false, 0],
+    ['a move inside the slop decides nothing yet', true, [[2, -2], [0, 90]], true, 90],
+  ])('%s', (_, atTop, moves, refreshes, height) => {
+    const d = new DragPull(60, 200);
+    d.start(100, 100, atTop);
+    for (const [dx, dy] of moves) d.move(100 + dx, 100 + dy);
+    expect(d.height).toBe(height);
+    expect(d.end()).toBe(refreshes);
+    expect(d.pulling).toBe(false);
+  });
+
+  it('follows the drag up to the limit, then less and less', () => {
+    expect([0, 50, 200].map((dy) => pullHeight(dy, 200))).toEqual([0, 50, 200]);
+    const far = [300, 600, 5000].map((dy) => pullHeight(dy, 200));
+    expect(far[0]).toBeGreaterThan(200);
+    expect(far[1]).toBeGreaterThan(far[0]);
+    expect(far[2]).toBeLessThan(400);
   });
 });
 
@@ -96,5 +124,68 @@ describe('PullToRefresh', () => {
     fireEvent.keyDown(row, { key: 'r' });
     expect(onRefresh).not.toHaveBeenCalled();
     expect(row.closest('.q-pull-refresh')!.getAttribute('tabindex')).toBeNull();
+  });
+
+  const drag = (el: Element, ys: number[]) => {
+    const at = (y: number) => ({ touches: [{ clientX: 50, clientY: y }], changedTouches: [{ clientX: 50, clientY: y }] });
+    fireEvent.touchStart(el, at(ys[0]));
+    for (const y of ys.slice(1)) fireEvent.touchMove(el, at(y));
+    fireEvent.touchEnd(el, { touches: [], changedTouches: [{ clientX: 50, clientY: ys[ys.length - 1] }] });
+  };
+
+  it('a finger pulling down past the threshold refreshes; the head says so all the way', async () => {
+    const { onRefresh, finish } = list();
+    const row = screen.getByText('第一行');
+    const head = document.querySelector<HTMLElement>('.adm-pull-to-refresh-head')!;
+    fireEvent.touchStart(row, { touches: [{ clientX: 50, clientY: 100 }] });
+    const move = fireEvent.touchMove(row, { touches: [{ clientX: 50, clientY: 140 }] });
+    // the pull holds the page's own scroll back
+    expect(move).toBe(false);
+    expect(screen.getByRole('status').textContent).toBe('下拉刷新');
+    expect(head.style.height).toBe('40px');
+    fireEvent.touchMove(row, { touches: [{ clientX: 50, clientY: 190 }] });
+    expect(screen.getByRole('status').textContent).toBe('释放立即刷新');
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [{ clientX: 50, clientY: 190 }] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toBe('正在刷新');
+    await finish();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(head.style.height).toBe('0px');
+  });
+
+  it.each([
+    ['a short pull', [100, 120, 140], false],
+    ['a drag up', [200, 150, 60], true],
+  ])('%s refreshes nothing and closes the head', (_, ys, leftToPage) => {
+    const { onRefresh } = list();
+    const row = screen.getByText('第一行');
+    const at = (y: number) => ({ touches: [{ clientX: 50, clientY: y }] });
+    fireEvent.touchStart(row, at(ys[0]));
+    // fireEvent is false where the pull held the page's own scroll back
+    expect(ys.slice(1).map((y) => fireEvent.touchMove(row, at(y)))).toEqual(ys.slice(1).map(() => leftToPage));
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a finger on a scrolled list scrolls it', () => {
+    const { onRefresh } = list();
+    const row = screen.getByText('第一行');
+    row.closest('.q-pull-refresh')!.scrollTop = 80;
+    drag(row, [100, 150, 250]);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('the click that ends a pull opens nothing; the next tap does', async () => {
+    const { finish } = list();
+    const row = screen.getByText('第一行');
+    const tapped = vi.fn();
+    row.addEventListener('click', tapped);
+    drag(row, [100, 150, 250]);
+    fireEvent.click(row);
+    expect(tapped).not.toHaveBeenCalled();
+    await finish();
+    fireEvent.click(row);
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { PullToRefresh, RequestScaffold, RequestStatus } from '@qelso/common';
-import { Skeleton } from 'antd-mobile';
+// the kit's skeleton look, drawn as plain markup: its components cost the list's first frame
+import 'antd-mobile/es/components/skeleton/skeleton.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -14,10 +15,13 @@ function CourseSkeleton() {
     <div className="q-course-skeleton" aria-label="正在加载">
       {[0, 1, 2, 3, 4].map((i) => (
         <div key={i} className="q-course-skeleton-row">
-          <Skeleton animated className="q-course-skeleton-cover" />
+          <div className="adm-skeleton adm-skeleton-animated q-course-skeleton-cover" />
           <div className="q-course-skeleton-lines">
-            <Skeleton.Title animated />
-            <Skeleton.Paragraph lineCount={2} animated />
+            <div className="adm-skeleton adm-skeleton-animated adm-skeleton-title" />
+            <div className="adm-skeleton-paragraph">
+              <div className="adm-skeleton adm-skeleton-animated adm-skeleton-paragraph-line" />
+              <div className="adm-skeleton adm-skeleton-animated adm-skeleton-paragraph-line" />
+            </div>
           </div>
         </div>
       ))}
