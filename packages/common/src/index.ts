@@ -18,6 +18,7 @@ export * from './widget/toast_host';
 export * from './widget/loading_host';
 export * from './widget/my_appbar';
 export * from './widget/request_scaffold';
+export * from './widget/spinner';
 export * from './common';
 export * from './utils/memory_storage';
 export * from './json/json_codec';

@@ -1,5 +1,5 @@
-import { Colour, DialogManager, Log, StringExtension, ToastUtils, useControlledInput, TextEditingController } from '@qelso/common';
-import { SpinLoading } from 'antd-mobile';
+import { Colour, DialogManager, Log, StringExtension, ToastUtils, useControlledInput, TextEditingController, Spinner } from '@qelso/common';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppFlags } from '../base/application';
@@ -73,7 +73,7 @@ function ClassQrContent({ cls }: { cls: { id: string; className?: string } }) {
       alive = false;
     };
   }, [cls.id]);
-  if (result === undefined) return <div className="q-qr-waiting"><SpinLoading color="white" /></div>;
+  if (result === undefined) return <div className="q-qr-waiting"><Spinner color="white" /></div>;
   return (
     <QrCard width={300} boundary={boundary}>
       <ShareRow boundary={boundary} />

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { duration2String } from './fijk_player';
 import './audio_player_bar.css';
+import { Spinner } from './spinner';
 
 interface Progress {
   position: number;
@@ -86,7 +86,7 @@ export function AudioPlayerBar({ url, timeLabels = true }: { url: string; timeLa
   if (state === 'loading') {
     button = (
       <span className="q-audio-spinner">
-        <SpinLoading color="#333" style={{ '--size': '26px' } as React.CSSProperties} />
+        <Spinner color="#333" style={{ '--size': '26px' } as React.CSSProperties} />
       </span>
     );
   } else if (state === 'completed') {

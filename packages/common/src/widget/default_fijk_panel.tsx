@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import { FijkIconButton } from './fijk_icons';
 import { DefaultFijkPanelState } from './fijk_panel_state';
 import { duration2String, FijkState, type FijkPlayer } from './fijk_player';
 import { FijkSlider } from './fijk_slider';
+import { Spinner } from './spinner';
 import type { FijkPanelBuilder, ViewSize } from './fijk_view';
 
 /** The plain panel: hidden at first, fading controls over the whole view. */
@@ -20,7 +20,7 @@ export function DefaultFijkPanel({ player, viewSize }: { player: FijkPlayer; vie
         <FijkIconButton name={s.playing ? 'pause' : 'play'} label={s.playing ? '暂停' : '播放'} size={80} onClick={() => s.playOrPause()} />
       </div>
     );
-  else middle = <SpinLoading color="white" style={{ '--size': '60px' } as React.CSSProperties} />;
+  else middle = <Spinner color="white" style={{ '--size': '60px' } as React.CSSProperties} />;
   return (
     <div
       data-testid="default-fijk-panel"

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 
-/** The loading indicator's spinner; loaded apart, since the kit's animation library is not needed at start. */
+/** The loading indicator's spinner, loaded apart from the start chunks. */
 export default function LoadingSpinner() {
-  return <SpinLoading color="white" style={{ '--size': '40px' } as React.CSSProperties} />;
+  return <Spinner color="white" style={{ '--size': '40px' } as React.CSSProperties} />;
 }

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { rootNavigator } from '../base/navigator';
 import { Overlay, type OverlayEntry } from './overlay';
+import { Spinner } from './spinner';
 import './loading_widget.css';
 
 /**
@@ -22,7 +22,7 @@ export class LoadingWidget {
     LoadingWidget.entry = Overlay.insert(() => (
       <div className="q-loading-layer" data-testid="loading-widget" onClick={(e) => e.stopPropagation()}>
         <div className="q-loading-layer-box">
-          <SpinLoading color="white" style={{ '--size': '24px' } as React.CSSProperties} />
+          <Spinner color="white" style={{ '--size': '24px' } as React.CSSProperties} />
           <div className="q-loading-layer-text">{text}</div>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { rootNavigator } from '../base/navigator';
 import { useRoute } from './navigator_view';
-import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type PointerEvent } from 'react';
+import { Spinner } from './spinner';
 
 /** The line shown where the picture could not be loaded. */
 export const PHOTO_LOAD_FAILED = '图片加载失败';
@@ -91,7 +91,7 @@ export function PhotoViewPage() {
       />
       {load === 'loading' ? (
         <div style={{ position: 'absolute' }}>
-          <SpinLoading color="white" />
+          <Spinner color="white" />
         </div>
       ) : null}
       {load === 'failed' ? (

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { kitAssetUrl } from './image_load';
+import { Spinner } from './spinner';
 
 let qr: Promise<typeof import('qrcode')> | undefined;
 
@@ -43,7 +43,7 @@ export function QrBox({ load, size }: { load: () => Promise<string | undefined>;
   }, []);
   return (
     <div style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {state.data ? <QrImage data={state.data} size={size} /> : state.failed ? <span style={{ fontSize: 13, color: '#97979F' }}>二维码获取失败</span> : <SpinLoading color="primary" />}
+      {state.data ? <QrImage data={state.data} size={size} /> : state.failed ? <span style={{ fontSize: 13, color: '#97979F' }}>二维码获取失败</span> : <Spinner color="primary" />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { RequestStatus } from '../base/request_status';
+import { Spinner } from './spinner';
 import { ImageAsset } from './image_load';
 import { MyAppbar } from './my_appbar';
 import './request_scaffold.css';
@@ -28,7 +28,7 @@ export interface RequestScaffoldProps {
 export function DefaultRequestLoading() {
   return (
     <div className="q-state q-state-loading" role="progressbar" aria-label="正在加载">
-      <SpinLoading color="#97979F" style={{ '--size': '20px' } as React.CSSProperties} />
+      <Spinner color="#97979F" style={{ '--size': '20px' } as React.CSSProperties} />
       <div className="q-state-loading-text">正在加载</div>
     </div>
   );

@@ -1,6 +1,6 @@
-import { rootNavigator, useRouteArgs, StringExtension } from '@qelso/common';
+import { rootNavigator, useRouteArgs, StringExtension, Spinner } from '@qelso/common';
 import { FijkIcon } from '@qelso/common/src/media';
-import { ActionSheet, SpinLoading } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { lockLandscape, lockPortrait } from '@qelso/common';
 
@@ -63,7 +63,7 @@ export function VideoPlayerPage() {
           </div>
         ) : !ready ? (
           <div style={{ position: 'absolute' }}>
-            <SpinLoading color="white" />
+            <Spinner color="white" />
           </div>
         ) : null}
       </div>

@@ -1,5 +1,5 @@
-import { absoluteWebUrl, useRouteArgs } from '@qelso/common';
-import { SpinLoading } from 'antd-mobile';
+import { absoluteWebUrl, useRouteArgs, Spinner } from '@qelso/common';
+
 import { useEffect, useRef, useState } from 'react';
 import type { HelpEntity } from '../../data/entity/help_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -39,7 +39,7 @@ export function VideoPreview({ src }: { src: string }) {
     <div className="q-help-video-box" data-testid="help-video">
       {ratio === undefined ? (
         <div className="q-help-video-loading">
-          <SpinLoading />
+          <Spinner />
         </div>
       ) : null}
       <div className="q-help-video" style={ratio === undefined ? { display: 'none' } : { aspectRatio: String(ratio) }}>

@@ -1,5 +1,5 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
-import { SpinLoading, TextArea } from 'antd-mobile';
+import { rootNavigator, usePageLogic, Spinner } from '@qelso/common';
+import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -82,7 +82,7 @@ export const TakeNotePage = observer(function TakeNotePage() {
           {Array.from({ length: logic.uploading }, (_, i) => (
             <div key={'w' + i} className="q-note-cell" aria-label="正在上传">
               <div className="q-note-cell-body q-note-waiting">
-                <SpinLoading style={{ '--size': '20px' } as React.CSSProperties} />
+                <Spinner style={{ '--size': '20px' } as React.CSSProperties} />
               </div>
             </div>
           ))}

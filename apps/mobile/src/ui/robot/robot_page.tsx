@@ -1,5 +1,5 @@
-import { FadeAnimation, GradientButton, MyAppbar, RequestStatus, usePageLogic } from '@qelso/common';
-import { SpinLoading, TextArea } from 'antd-mobile';
+import { FadeAnimation, GradientButton, MyAppbar, RequestStatus, Spinner, usePageLogic } from '@qelso/common';
+import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
@@ -170,7 +170,7 @@ export const RobotPage = observer(function RobotPage() {
           height={36}
           radius={10}
           onPressed={() => logic.send(logic.input.trim())}
-          child={status === RequestStatus.empty ? <SpinLoading color="white" style={{ '--size': '16px' } as React.CSSProperties} /> : <span className="q-robot-send">发送</span>}
+          child={status === RequestStatus.empty ? <Spinner color="white" style={{ '--size': '16px' } as React.CSSProperties} /> : <span className="q-robot-send">发送</span>}
         />
       </div>
       <RobotHistoryDialog visible={historyOpen} onClose={() => setHistoryOpen(false)} />

@@ -1,5 +1,5 @@
-import { CommonCupertionButton } from '@qelso/common';
-import { SpinLoading, TextArea } from 'antd-mobile';
+import { CommonCupertionButton, Spinner } from '@qelso/common';
+import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ImageAsset } from '../../widget/image_asset';
@@ -33,7 +33,7 @@ export const FeedbackForm = observer(function FeedbackForm({ logic, testId }: { 
             ))}
             {Array.from({ length: logic.uploading }, (_, i) => (
               <div className="q-feedback-tile q-feedback-waiting" key={'w' + i} aria-label="正在上传">
-                <SpinLoading style={{ '--size': '20px' } as React.CSSProperties} />
+                <Spinner style={{ '--size': '20px' } as React.CSSProperties} />
               </div>
             ))}
             {logic.canAdd ? (

@@ -1,5 +1,5 @@
-import { DialogManager, Log } from '@qelso/common';
-import { SpinLoading } from 'antd-mobile';
+import { DialogManager, Log, Spinner } from '@qelso/common';
+
 import { useEffect, useState } from 'react';
 import { FightApi } from '../../../net/api/fight_api';
 import './competition.css';
@@ -36,7 +36,7 @@ export function CompetitionRuleDialog({ mode, close }: { mode: number; close: ()
       </div>
       {text === undefined ? (
         <div className="cp-center">
-          <SpinLoading />
+          <Spinner />
         </div>
       ) : (
         <div className="cp-rule-body">{text === null ? '规则加载失败' : text || '暂无规则说明'}</div>

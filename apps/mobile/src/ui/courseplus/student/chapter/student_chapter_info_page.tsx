@@ -1,5 +1,5 @@
-import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
-import { SpinLoading } from 'antd-mobile';
+import { RequestScaffold, rootNavigator, usePageLogic, Spinner } from '@qelso/common';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -39,7 +39,7 @@ const CoreArea = observer(function CoreArea({ logic }: { logic: StudentChapterIn
   const process = logic.selectProcess.get();
   const path = logic.corePath.get();
   let body;
-  if (logic.coreLoading.get()) body = <SpinLoading color="#999" style={{ '--size': '32px' } as React.CSSProperties} />;
+  if (logic.coreLoading.get()) body = <Spinner color="#999" style={{ '--size': '32px' } as React.CSSProperties} />;
   else if (process && path) body = process.processType === 1 ? <SlideViewer logic={logic} path={path} /> : <CoreFileWidget key={path} filePath={path} />;
   else body = <span className="si-no-core">暂无核心文件</span>;
   return (
