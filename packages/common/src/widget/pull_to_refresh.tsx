@@ -42,7 +42,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const [status, setStatus] = useState<PullStatus | undefined>();
   const busy = status === 'refreshing' || status === 'complete';
   // read by the gesture's listeners, which outlive a render
-  const live = useRef({ busy, refresh: async () => {} });
+  const live = useRef({ busy: false, refresh: async () => {} });
 
   /** The head's height, following the drag or easing to where the status puts it. */
   const open = (height: number, ease: boolean) => {
@@ -53,8 +53,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
   };
   useLayoutEffect(() => {
     if (status === undefined) open(0, true);
-    else if (status === 'refreshing' || status === 'complete') open(headHeight, true);
-  }, [status, headHeight]);
+    else if (busy) open(headHeight, true);
+  }, [status, busy, headHeight]);
 
   const refresh = async () => {
     if (disabled || live.current.busy || !onRefresh) return;
@@ -71,7 +71,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       setStatus(undefined);
     }
   };
-  live.current = { busy: live.current.busy || busy, refresh };
+  live.current.refresh = refresh;
 
   useEffect(() => {
     const el = area.current;
