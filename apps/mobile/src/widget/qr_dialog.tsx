@@ -1,5 +1,4 @@
 import { Colour, DialogManager, Log, StringExtension, ToastUtils, useControlledInput, TextEditingController, Spinner } from '@qelso/common';
-
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppFlags } from '../base/application';

@@ -1,5 +1,4 @@
 import { absoluteWebUrl, useRouteArgs, Spinner } from '@qelso/common';
-
 import { useEffect, useRef, useState } from 'react';
 import type { HelpEntity } from '../../data/entity/help_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';

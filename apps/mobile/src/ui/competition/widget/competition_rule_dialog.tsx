@@ -1,5 +1,4 @@
 import { DialogManager, Log, Spinner } from '@qelso/common';
-
 import { useEffect, useState } from 'react';
 import { FightApi } from '../../../net/api/fight_api';
 import './competition.css';

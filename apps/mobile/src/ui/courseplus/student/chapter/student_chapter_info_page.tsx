@@ -1,5 +1,4 @@
 import { RequestScaffold, rootNavigator, usePageLogic, Spinner } from '@qelso/common';
-
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
