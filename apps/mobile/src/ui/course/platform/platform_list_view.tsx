@@ -1,6 +1,4 @@
 import { PullToRefresh, RequestScaffold, RequestStatus } from '@qelso/common';
-// the kit's skeleton look, drawn as plain markup: its components cost the list's first frame
-import 'antd-mobile/es/components/skeleton/skeleton.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -10,24 +8,6 @@ import type { PlatformLogic } from './platform_logic';
 
 /** The height of one course row, in CSS pixels. */
 export const COURSE_ROW_HEIGHT = 104;
-function CourseSkeleton() {
-  return (
-    <div className="q-course-skeleton" aria-label="正在加载">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <div key={i} className="q-course-skeleton-row">
-          <div className="adm-skeleton adm-skeleton-animated q-course-skeleton-cover" />
-          <div className="q-course-skeleton-lines">
-            <div className="adm-skeleton adm-skeleton-animated adm-skeleton-title" />
-            <div className="adm-skeleton-paragraph">
-              <div className="adm-skeleton adm-skeleton-animated adm-skeleton-paragraph-line" />
-              <div className="adm-skeleton adm-skeleton-animated adm-skeleton-paragraph-line" />
-            </div>
-          </div>
-        </div>
-      ))}
-    </div>
-  );
-}
 
 /** A scrolling area (pull-down reload where given) that builds only the rows in view, at a fixed row height. */
 function VirtualRows({ list, row, refresh, empty }: { list: readonly CourseInfoEntity[] | undefined; row: (c: CourseInfoEntity, i: number) => ReactNode; refresh?: () => Promise<unknown>; empty: ReactNode }) {
@@ -59,7 +39,7 @@ export const PlatformListView = observer(function PlatformListView({ page, logic
   const status = logic.status.get();
   // a search without results shows the kit's no-data view, as an empty platform does
   const shown = status === RequestStatus.success && list.length === 0 ? RequestStatus.noData : status;
-  const frame = shown === RequestStatus.success ? undefined : <RequestScaffold status={shown} loadingView={<CourseSkeleton />} />;
+  const frame = shown === RequestStatus.success ? undefined : <RequestScaffold status={shown} />;
   return (
     <div className="q-course-platform" data-platform={logic.spec.teacherType}>
       <VirtualRows list={frame ? undefined : list.slice()} row={row} refresh={refreshable ? () => logic.load() : undefined} empty={frame} />
