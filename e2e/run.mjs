@@ -9,7 +9,8 @@ import { buildApp } from '../scripts/build.mjs';
 import { devPlatformSettings } from '../scripts/dev_settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'apps/mobile/dist-e2e');
+// QELSO_E2E_DIST lets several runs on one machine keep their own builds.
+const dist = process.env.QELSO_E2E_DIST || join(root, 'apps/mobile/dist-e2e');
 
 if (!process.env.QELSO_E2E_SKIP_BUILD) {
   await buildApp(
