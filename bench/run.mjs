@@ -1,5 +1,5 @@
 // `npm run bench`: start-up at the mobile profile, what the start chunks hold, the long lists at 4x
-// CPU, and JSON decoding with entity conversion in Node and in Chromium, printed as one table of
+// to 12x CPU, and JSON decoding with entity conversion in Node and in Chromium, printed as one table of
 // figures and goals, then the start chunks' bytes per package and per source folder.
 import { readFileSync, readdirSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -98,18 +98,18 @@ try {
   const { runLongListBench } = await import('./long_list_bench.ts');
   // single list runs swing widely (a run now and then drops many frames): nine give a steadier median
   const listRuns = Math.max(9, runs + 2);
-  for (const [course, members] of [
-    [await runCourseListBench(browser, platform, listRuns, 4), await runLongListBench(browser, devPlatform, listRuns, 4)],
-    [await runCourseListBench(browser, platform, listRuns, 6), await runLongListBench(browser, devPlatform, listRuns, 6)],
-  ]) {
-    for (const list of [course, members]) {
+  // The goal of dropped frames per CPU slowdown beyond 4x.
+  const dropGoals = { 6: 0.05, 8: 0.05, 12: 0.1 };
+  for (const rate of [4, 6, 8, 12]) {
+    for (const list of [await runCourseListBench(browser, platform, listRuns, rate), await runLongListBench(browser, devPlatform, listRuns, rate)]) {
       const share = median(list.drops.map((d, i) => d / list.frames[i]));
       const dropped = `dropped ${list.drops.join(', ')} of ${list.frames.join(', ')} frames`;
       if (list.rate === 4) {
         row(`${list.label}: first row after the tap (4x CPU)`, ms(median(list.firsts)), '≤ 225 ms', median(list.firsts) <= 225, `runs ${list.firsts.map((t) => t.toFixed(0)).join(', ')}`);
         row(`${list.label}: frames dropped scrolling to the end`, (share * 100).toFixed(1) + ' %', '< 2 %', share < 0.02, dropped);
       } else {
-        row(`${list.label}: frames dropped scrolling to the end (${list.rate}x CPU)`, (share * 100).toFixed(1) + ' %', '< 5 %', share < 0.05, `first row ${ms(median(list.firsts))}; ${dropped}`);
+        const goal = dropGoals[list.rate];
+        row(`${list.label}: frames dropped scrolling to the end (${list.rate}x CPU)`, (share * 100).toFixed(1) + ' %', `< ${goal * 100} %`, share < goal, `first row ${ms(median(list.firsts))}; ${dropped}`);
       }
     }
   }
