@@ -4,7 +4,7 @@ import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { routeObserver } from '../routers/my_route_observer';
 import { ModuleEntries, entryOf, type JsonMap } from './module_entries';
-import { courseMap, institutionMap, moduleBase, reLoginReport, userMap } from './module_hand_over';
+import { courseMap, institutionMap, moduleBase, reLoginReport, userMapWithoutPassword } from './module_hand_over';
 
 ModuleEntries.mandarin ??= Mandarin;
 
@@ -20,7 +20,7 @@ export class MandarinManager {
       organ: institutionMap(),
       routeObserver,
       baseUrl: moduleBase('mandarin/'),
-      user: userMap(),
+      user: userMapWithoutPassword(),
     });
   }
 

@@ -130,6 +130,24 @@ describe('the module openers hand over the session', () => {
     expect(UserManager.user).toBeUndefined();
   });
 
+  it.each([
+    ['exam', () => ExamManager.examConfig(course({ id: 'c9', courseType: 0, classId: 'k1' }))],
+    ['mandarin', () => MandarinManager.goStudent(course({ id: 'c9', classId: 'k1' }))],
+    ['vr', async () => {
+      const opening = VirtualRealityManager.goVrSimulation(course({ id: 'c9', simList: [{ appId: 'app7' }] }));
+      await new Promise((r) => setTimeout(r, 0));
+      rootNavigator.pop();
+      await opening;
+    }],
+    ['practice.open', () => PracticeManager.openPractice(5)],
+  ] as const)('%s: a password the user record carries is never handed over', async (name, open) => {
+    Object.assign(UserManager.user!, { password: 'Tch@2024a' });
+    await open();
+    const user = received.find(([n]) => n === name)![1].user as JsonMap;
+    expect(user.id).toBe('1700000000000000202');
+    expect(JSON.stringify(user)).not.toContain('Tch@2024a');
+  });
+
   it('a missing module is a failure, not a silent success', async () => {
     delete ModuleEntries.exam;
     await expect(ExamManager.examConfig(course({ id: 'c9' }))).rejects.toThrow('module exam is not installed');

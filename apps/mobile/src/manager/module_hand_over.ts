@@ -15,10 +15,12 @@ export function userMap(): JsonMap {
   return UserManager.user?.toJson() ?? {};
 }
 
+/** Keys of a user record that name a password in any spelling ("password", "passwd", "loginPassword"). */
+const PASSWORD_KEY = /pass(word|wd)/i;
+
 /** The session user for a module: never with a password. */
 export function userMapWithoutPassword(): JsonMap {
-  const { password: _password, ...user } = userMap();
-  return user;
+  return Object.fromEntries(Object.entries(userMap()).filter(([k]) => !PASSWORD_KEY.test(k)));
 }
 
 /** The session institution as JSON. */

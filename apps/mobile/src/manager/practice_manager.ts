@@ -6,7 +6,7 @@ import { routeObserver } from '../routers/my_route_observer';
 import { DevelopLogic } from '../ui/develop/develop_logic';
 import { showAlertDialog } from '../widget/alert_dialog';
 import { ModuleEntries, entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
-import { moduleBase } from './module_hand_over';
+import { moduleBase, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';
 
 ModuleEntries.practice ??= Newpractice;
@@ -14,9 +14,9 @@ ModuleEntries.practice ??= Newpractice;
 YRequest.channel = () => AppFlags.channel;
 YRequest.proxy = () => (Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '');
 
-/** The session user as the internship module reads it: the user's JSON with the enterprise's id and name. */
+/** The session user as the internship module reads it: the user's JSON (without a password) with the enterprise's id and name. */
 export function practiceUserMap(): Record<string, unknown> {
-  const map: Record<string, unknown> = { ...(UserManager.user?.toJson() ?? {}) };
+  const map: Record<string, unknown> = userMapWithoutPassword();
   const company = UserManager.company;
   if (company) {
     map.companyId = company.compId;
