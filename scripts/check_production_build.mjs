@@ -1,6 +1,7 @@
 // Builds the app as a release (test-server flag off) into a temporary folder and fails when the build holds
 // development content: a development page or its chunk, the development base, a setting the app does not read,
-// or an index.html without its Content Security Policy or with frames from hosts it was not configured with.
+// the developer page's test-server or proxy switch, or an index.html without its Content Security Policy or
+// with frames from hosts it was not configured with.
 // A release build without the production platform's base must stop with a message naming the setting.
 import { build } from 'vite';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -14,6 +15,15 @@ const UNUSED = 'qelso-unused-setting-probe';
 const PROD_BASE = 'https://api.release-probe.invalid/';
 const PLAYER_HOST = 'https://vr.release-probe.invalid';
 const SIMULATION_HOST = 'sim.release-probe.invalid';
+
+/** Texts of the developer page's server switches: a release that holds one can point the app and its token elsewhere. */
+const SERVER_SWITCH_TEXTS = ['测试服务器', '请输入代理地址'];
+
+/** The forms a text takes in a bundle: as UTF-8 (read as latin1 below) and as JavaScript escapes. */
+function bundleForms(text) {
+  const escaped = [...text].map((c) => '\\u' + c.codePointAt(0).toString(16).padStart(4, '0'));
+  return [Buffer.from(text, 'utf8').toString('latin1'), escaped.join(''), escaped.join('').toUpperCase().replaceAll('\\U', '\\u')];
+}
 
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
@@ -38,6 +48,7 @@ export function releaseProblems(out) {
     if (text.includes('dev-base.invalid') || text.includes('localhost:8880')) problems.push(`${name} holds the development base`);
     if (text.includes(UNUSED)) problems.push(`${name} holds a setting the app never reads`);
     if (text.includes('VITE_TEST_SERVER')) problems.push(`${name} holds the build settings as a whole`);
+    for (const t of SERVER_SWITCH_TEXTS) if (bundleForms(t).some((form) => text.includes(form))) problems.push(`${name} offers the developer switch "${t}"`);
   }
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
@@ -74,7 +85,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     if (problems.length) {
       console.error(problems.join('\n'));
       process.exitCode = 1;
-    } else console.log('release build: stops without its base; no development content, Content Security Policy present, frames from the configured hosts only');
+    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present, frames from the configured hosts only');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

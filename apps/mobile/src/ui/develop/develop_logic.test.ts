@@ -1,4 +1,4 @@
-import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { BuildInfo, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags, AppServices } from '../../base/application';
 import { onResumed } from '../../my_app';
@@ -42,6 +42,23 @@ describe('DevelopLogic', () => {
     expect(netInit).toHaveBeenCalledOnce();
     d.debugToggle();
     expect(AppFlags.testServer).toBe(before);
+  });
+
+  it('a release build (no development base) takes no proxy and keeps its server', () => {
+    const base = BuildInfo.devApiBase;
+    BuildInfo.devApiBase = '';
+    try {
+      const d = new DevelopLogic();
+      const netInit = vi.fn();
+      AppServices.netInit = netInit;
+      const before = AppFlags.testServer;
+      d.setProxy('10.0.0.2:8888');
+      d.debugToggle();
+      expect([d.proxy, AppFlags.testServer, d.testServer]).toEqual(['', before, before]);
+      expect(netInit).not.toHaveBeenCalled();
+    } finally {
+      BuildInfo.devApiBase = base;
+    }
   });
 
   it('a channel change answered with anything but yes changes nothing', async () => {

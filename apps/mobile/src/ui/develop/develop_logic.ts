@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, BuildInfo, Get, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { AppFlags, AppServices } from '../../base/application';
 
@@ -61,7 +61,13 @@ export class DevelopLogic extends BaseController {
     this.developerMode = !this.developerMode;
   }
 
+  /** Whether this build may switch servers or take a proxy: only one that holds the development platform's base. */
+  static get serverSwitches(): boolean {
+    return BuildInfo.devApiBase !== '';
+  }
+
   debugToggle(): void {
+    if (!DevelopLogic.serverSwitches) return;
     this.testServer = !this.testServer;
     AppFlags.testServer = this.testServer;
     AppServices.netInit();
@@ -96,6 +102,8 @@ export class DevelopLogic extends BaseController {
   }
 
   setProxy(address: string): void {
+    // a release build sends its requests to its own platform only
+    if (!DevelopLogic.serverSwitches) return;
     this.proxy = address.trim();
     // New connections go through the proxy from the next client on.
     AppServices.netInit();

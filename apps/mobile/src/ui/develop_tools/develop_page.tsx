@@ -35,6 +35,13 @@ export async function askText(opts: { text?: string; hint: string; initial?: str
   return answer === AlertAction.Positive ? value : undefined;
 }
 
+/**
+ * The test-server and proxy switches exist only in builds that hold the development platform (development
+ * and test-server builds): in a release a proxy would carry the user's token to any host. Written out in
+ * full so that a release build leaves the rows out altogether.
+ */
+const SERVER_SWITCHES = import.meta.env.DEV || import.meta.env.VITE_TEST_SERVER === 'true' || import.meta.env.VITE_TEST_SERVER === '1';
+
 const CHANNELS: ReadonlyArray<{ value: string; label: string }> = [
   { value: '0', label: 'Vorla' },
   { value: '1', label: 'Zelvik' },
@@ -60,7 +67,7 @@ export const DevelopPage = observer(function DevelopPage() {
     <div className="q-scaffold" data-testid="develop-page">
       <CustomAppBar title="开发者" />
       <div className="q-scaffold-body">
-        {row('测试服务器', <Switch aria-label="测试服务器" checked={develop.testServer} onChange={() => void toggleTestServer(develop)} />)}
+        {SERVER_SWITCHES ? row('测试服务器', <Switch aria-label="测试服务器" checked={develop.testServer} onChange={() => void toggleTestServer(develop)} />) : null}
         {row(
           '渠道',
           <div className="q-dev-radios" role="radiogroup" aria-label="渠道">
@@ -76,14 +83,16 @@ export const DevelopPage = observer(function DevelopPage() {
         {row('多尺寸设备预览', <Switch aria-label="多尺寸设备预览" checked={develop.devicePreview} onChange={() => develop.previewToggle()} />)}
         {row('日志输出', <Switch aria-label="日志输出" checked={develop.logOutput} onChange={() => develop.logOutputToggle()} />)}
         {link('查看日志文件', () => void rootNavigator.push('/develop/log'))}
-        {link(
-          '设置代理',
-          async () => {
-            const text = await askText({ text: '请输入代理地址', hint: '例:' + (ToolSettings.proxyExample || 'IP:端口'), initial: proxyText.current, keep: (v) => (proxyText.current = v) });
-            if (text !== undefined) develop.setProxy(text);
-          },
-          true,
-        )}
+        {SERVER_SWITCHES
+          ? link(
+              '设置代理',
+              async () => {
+                const text = await askText({ text: '请输入代理地址', hint: '例:' + (ToolSettings.proxyExample || 'IP:端口'), initial: proxyText.current, keep: (v) => (proxyText.current = v) });
+                if (text !== undefined) develop.setProxy(text);
+              },
+              true,
+            )
+          : null}
         {link('PING工具', () => void rootNavigator.push('/develop/ping'))}
         {link('接口工具(未完成)', () => void openInterfaceTool(develop, () => askText({ hint: '请输入密码', secret: true })))}
         {link('预览测试页面', async () => {

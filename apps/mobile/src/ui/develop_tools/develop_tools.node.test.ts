@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DevelopPingLogic, httpProbe, parsePort } from './develop_ping_logic';
 import { isToolPassword } from './develop_tools_logic';
 import { recordText } from './interface_tool/interface_record_logic';
-import { PressureTestLogic, fetchReplay, judgeReply, parseCount } from './interface_tool/pressure_test_logic';
+import { MAX_REPLAYS, PressureTestLogic, fetchReplay, judgeReply, parseCount } from './interface_tool/pressure_test_logic';
 
 let server: Server;
 let base = '';
@@ -96,6 +96,18 @@ describe('the pressure rules', () => {
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/course/list?current=1' });
     expect(seen[0].type).toMatch(/^multipart\/form-data/);
     expect(seen[0].body).toContain('张三');
+  });
+
+  it.each([
+    ['100', 100],
+    ['101', 100],
+    ['100000', 100],
+  ])('a count of %s sends %i requests, and the field shows what was sent', async (text, sent) => {
+    const logic = new PressureTestLogic({ record: record('/course/list') });
+    logic.setCountText(text);
+    logic.start();
+    await until(() => logic.progress === sent);
+    expect([seen.length, logic.count, logic.countText, logic.shown.length, MAX_REPLAYS]).toEqual([sent, sent, String(sent), sent, 100]);
   });
 
   it('requests of an earlier start never count toward the next one', async () => {

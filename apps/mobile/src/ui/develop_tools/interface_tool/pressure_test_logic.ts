@@ -85,6 +85,8 @@ export const fetchReplay: ReplaySend = async (record, authorization, signal) => 
 };
 
 export const REPLAY_TIMEOUT_MS = 60_000;
+/** The most requests one start sends: a larger count is lowered to it, and the field says so. */
+export const MAX_REPLAYS = 100;
 
 /** "压力测试": replays one recorded request many times at once, timing each. */
 export class PressureTestLogic extends BaseController {
@@ -113,12 +115,14 @@ export class PressureTestLogic extends BaseController {
     this.countText = v.replace(/\D/g, '');
   }
 
-  /** A new start: the count's requests all in flight at once; an empty or non-numeric count sends nothing. */
+  /** A new start: the count's requests (at most `MAX_REPLAYS`) all in flight at once; an empty or non-numeric count sends nothing. */
   start(): void {
-    const count = parseCount(this.countText);
-    if (count === undefined) return;
+    const asked = parseCount(this.countText);
+    if (asked === undefined) return;
+    const count = Math.min(asked, MAX_REPLAYS);
     const run = ++this.run;
     action(() => {
+      if (count < asked) this.countText = String(count);
       this.progress = 0;
       this.count = count;
       this.results = [];
