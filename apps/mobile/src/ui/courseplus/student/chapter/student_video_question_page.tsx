@@ -1,8 +1,7 @@
-import { StringExtension, rootNavigator, usePageLogic } from '@qelso/common';
+import { StringExtension, lockLandscape, lockPortrait, rootNavigator, setSystemBars, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 import { showVideoQuestionDialog } from './student_video_question_dialog';
 import { StudentVideoQuestionLogic } from './student_video_question_logic';
 import '../student.css';
@@ -12,7 +11,8 @@ export const StudentVideoQuestionPage = observer(function StudentVideoQuestionPa
   const logic = usePageLogic(StudentVideoQuestionLogic);
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
-    lockLandscape();
+    void lockLandscape('landscape');
+    setSystemBars(false);
     const v = video.current;
     logic.ask = (q) => showVideoQuestionDialog(q, logic.courseId());
     if (v) logic.player = { pause: () => v.pause(), play: () => void v.play().catch(() => undefined) };

@@ -12,7 +12,7 @@ import '../../student.css';
 export function QuestionVideoScreen({ cue, src, testId }: { cue: QuestionVideoCue; src: string | undefined; testId: string }) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
-    lockLandscape();
+    void lockLandscape('landscape');
     setSystemBars(false);
     const v = video.current;
     if (v) {
