@@ -5,7 +5,7 @@ import { FileUtils } from '../../../utils/file_utils';
 import { FileHeadWidget } from '../../../widget/head_widget';
 import { ImageAsset, WebpAsset } from '../../../widget/image_asset';
 import { PhotoViewScreen } from '../../photo/photo_view_screen';
-import { openVr } from '../../courseplus/editor/editor_preview_widgets';
+import { openSimulation } from '../../courseplus/vr/open_simulation';
 import '../active.css';
 
 /** The icon of a resource row: documents by their file type, activities by their type. */
@@ -20,7 +20,7 @@ export function resourceOpener(item: PlanActiveEntity, courseId: string | undefi
   const path = item.practicePath ?? '';
   switch (item.type) {
     case 1:
-      return () => openVr(path);
+      return () => openSimulation(path);
     case 2:
       return () => PhotoViewScreen.open(path);
     case 3:
@@ -45,14 +45,13 @@ export function resourceOpener(item: PlanActiveEntity, courseId: string | undefi
   }
 }
 
-/** One chosen course resource as a card; a tap opens it where it has a page, otherwise the card says so. */
+/** One chosen course resource as a card; a tap opens it where it has a page. */
 export function PracticeItemWidget({ item, courseId }: { item: PlanActiveEntity; courseId?: string }) {
   const open = resourceOpener(item, courseId);
   const body = (
     <>
       {resourceIcon(item)}
       <span>{item.practiceName ?? item.activeName}</span>
-      {open ? null : <small className="ac-groups">暂不支持打开</small>}
     </>
   );
   return open ? (

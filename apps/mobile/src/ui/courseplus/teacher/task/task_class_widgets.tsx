@@ -6,7 +6,7 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { openVr } from '../../editor/editor_preview_widgets';
+import { openSimulation } from '../../vr/open_simulation';
 import { SwipeRow } from '../../widget/swipe_row';
 import { AFTER_TYPES, TaskAfterClassLogic } from './task_after_class_logic';
 import { TaskBeforeClassLogic } from './task_before_class_logic';
@@ -76,7 +76,7 @@ export const TaskAfterClassWidget = observer(function TaskAfterClassWidget() {
   useEffect(() => void logic.getList(), [logic]);
   const open = (e: AfterEntity) => {
     if (e.type === AFTER_TYPES.file) void FileUtils.openFileUrl(e.practiceName ?? '', e.practicePath ?? '');
-    else if (e.type === AFTER_TYPES.vr) void openVr(e.practicePath ?? '');
+    else if (e.type === AFTER_TYPES.vr) void openSimulation(e.practicePath);
     else void logic.openEntry(e);
   };
   return (
