@@ -114,10 +114,16 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await running.getByTestId('baby-step').first().waitFor();
     assert.equal(await page.getByTestId('baby-presentation').count(), 0, 'not the set-up page');
     assert.equal(sent('demoInfo/v1/startDemo').length, 0);
-    // a running demonstration whose end is refused stays open; back asks first, and dismissing keeps it
+    // a refused end closes the page and the doll stays in its demonstration
     p.answer('POST', '/mqttserver/demoInfo/v1/finishDemo', failA(500, '演示终止失败'), { once: true });
     await running.getByRole('button', { name: '终止' }).click();
     await toast.filter({ hasText: '演示终止失败' }).waitFor();
+    await running.waitFor({ state: 'detached' });
+    await settled(page);
+    const badge = pending.locator('[data-client="BB2024006"] .baby-status-badge');
+    assert.equal(await badge.textContent(), '演示中');
+    // opened again from its card: back asks first, and dismissing keeps it running
+    await pending.locator('[data-client="BB2024006"]').click();
     await running.getByRole('button', { name: '暂停' }).waitFor();
     await page.goBack();
     await page.getByText('关闭页面即会终止演示，是否关闭?').waitFor();
@@ -129,8 +135,9 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await running.waitFor({ state: 'detached' });
     await until(() => sent('demoInfo/v1/finishDemo').length === 2, 'the second end');
     assert.equal(query('demoInfo/v1/finishDemo', 1).get('demoId'), '1930000000000000001');
-    // the ended demonstration's doll is free again and stays on the list
-    await pending.locator('[data-client="BB2024006"]').waitFor();
+    // the ended demonstration's doll is free again at once and stays on the list
+    await settled(page);
+    assert.equal(await badge.textContent(), '待开始');
 
     // issuing doll 1 from its page: the day rows follow the period, the daycare limit is capped at 5
     await pending.locator('[data-client="BB2024001"]').click();
@@ -278,5 +285,6 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     // over: back closes without a question and returns below the set-up page
     await page.goBack();
     await running.waitFor({ state: 'detached' });
-    await pending.locator('[data-client="BB2024003"]').waitFor();
+    await settled(page);
+    assert.equal(await pending.locator('[data-client="BB2024003"] .baby-status-badge').textContent(), '待开始');
   }));

@@ -18,24 +18,24 @@ describe('the trainer figures', () => {
 
   it.each([
     [1, 3, '33%', 1 / 3],
-    [2, 4, '50%', 0.5],
-    [5, 8, '62%', 5 / 8],
-    [5, 0, '0%', 0],
+    [2, 3, '67%', 2 / 3],
+    [5, 8, '63%', 5 / 8],
+    [2, 0, '200%', 1],
     [2, undefined, '200%', 1],
     [undefined, 4, '0%', 0],
     [4, 4, '100%', 1],
-  ])('a care card of %s done and %s asked shows %s', (done, asked, text, fill) => {
+  ])('a home care card of %s done and %s asked shows %s', (done, asked, text, fill) => {
     expect(cardPercent(done, asked)).toEqual({ text, fill });
   });
 
   it.each([
-    [[1, 0, 0, 0], [3, 0, 0, 0], 1, 3, '33%'],
-    [[2, 1, undefined, 0], [2, 1, 0, undefined], 3, 3, '100%'],
-    [[3, 0, 0, 0], [0, 0, 0, 0], 3, 0, '0%'],
-    [[2, 0, 0, 0], [3, 0, 0, 0], 2, 3, '66%'],
-    [[0, 0, 0, 0], [0, 0, 0, 0], 0, 0, '0%'],
-  ])('the total card of %j over %j', (done, asked, d, a, text) => {
-    expect(totalPercent(done, asked)).toMatchObject({ done: d, asked: a, text });
+    [[1, 0, 0, 0], [3, 0, 0, 0], 1, 3, '33%', 1 / 3],
+    [[2, 1, undefined, 2], [2, 1, 0, undefined], 5, 3, '167%', 1],
+    [[3, 1, 1, 0], [4, 2, 1, 1], 5, 8, '63%', 5 / 8],
+    [[3, 0, 0, 0], [0, 0, 0, 0], 3, 0, '300%', 1],
+    [[0, 0, 0, 0], [0, 0, 0, 0], 0, 0, '0%', 0],
+  ])('the home total of %j over %j', (done, asked, d, a, text, fill) => {
+    expect(totalPercent(done, asked)).toEqual({ done: d, asked: a, text, fill });
   });
 
   it.each([

@@ -11,29 +11,30 @@ export function adoptionDay(start: number | null | undefined, end: number | null
   return Math.ceil((now - s) / DAY);
 }
 
-/** Done over due as a whole percentage (exact, cut to its integer part) and its fill; nothing due reads "0%". */
-function wholePercent(done: number, due: number): { text: string; fill: number } {
-  if (due === 0) return { text: '0%', fill: 0 };
-  return { text: Math.trunc(DoubleExtension.divided(done * 100, due)) + '%', fill: Math.min(1, Math.max(0, done / due)) };
+/** The home's rule: done × 100 ÷ asked, nothing asked dividing by 1, rounded to a whole percentage; the ring full at or above 1. */
+function homePercent(done: number, asked: number): { text: string; fill: number } {
+  const by = asked === 0 ? 1 : asked;
+  return { text: Math.round(DoubleExtension.divided(done * 100, by)) + '%', fill: Math.min(1, Math.max(0, done / by)) };
 }
 
-/** A care card: done (absent 0) over asked (absent 1), in whole percent. */
+/** A care card of the home: done (absent 0) over asked (absent 1). */
 export function cardPercent(done: number | null | undefined, asked: number | null | undefined): { text: string; fill: number } {
-  return wholePercent(done ?? 0, asked ?? 1);
+  return homePercent(done ?? 0, asked ?? 1);
 }
 
-/** The total card: the sums (absent counts 0), in whole percent. */
+/** The home's total card: the sums (absent counts 0). */
 export function totalPercent(done: Array<number | null | undefined>, asked: Array<number | null | undefined>): { done: number; asked: number; text: string; fill: number } {
   const d = done.reduce<number>((s, v) => s + (v ?? 0), 0);
   const a = asked.reduce<number>((s, v) => s + (v ?? 0), 0);
-  return { done: d, asked: a, ...wholePercent(d, a) };
+  return { done: d, asked: a, ...homePercent(d, a) };
 }
 
-/** A report's care row: done (absent 0) over due (absent 1), in whole percent. */
+/** A report's care row: done (absent 0) over due (absent 1), exact and cut to its integer part; nothing due reads "0%" with an empty bar. */
 export function reportPercent(done: number | null | undefined, due: number | null | undefined): { done: number; due: number; text: string; fill: number } {
   const d = done ?? 0;
   const u = due ?? 1;
-  return { done: d, due: u, ...wholePercent(d, u) };
+  if (u === 0) return { done: d, due: u, text: '0%', fill: 0 };
+  return { done: d, due: u, text: Math.trunc(DoubleExtension.divided(d * 100, u)) + '%', fill: Math.min(1, Math.max(0, d / u)) };
 }
 
 /** The time adopted: days, hours and minutes, the leading zero parts left out ("0分钟" under a minute). */

@@ -28,7 +28,7 @@ export interface DollReturns {
   changed?: () => void;
   /** After the report page returns. */
   reported?: () => void;
-  /** After the running demonstration returns. */
+  /** After the demonstration pages return (a started demonstration returns when its running page closes). */
   demonstrated?: () => void;
 }
 
@@ -36,7 +36,7 @@ export interface DollReturns {
 export function pendingActions(baby: BabySaleEntity, on: DollReturns = {}): BabySwipeAction[] {
   if (baby.isOnline !== 1) return [];
   const route = demoRoute(baby);
-  const demo = () => void rootNavigator.push(route, { baby }).then(() => route === '/baby/teacher/presentation/info' && on.demonstrated?.());
+  const demo = () => void rootNavigator.push(route, { baby }).then(() => on.demonstrated?.());
   return [
     { text: '演示', color: SwipeColours.blue, onClick: demo },
     { text: '领养', color: SwipeColours.pink, onClick: () => void rootNavigator.push('/baby/teacher/issue/info', { baby }).then(() => on.issued?.()) },

@@ -20,6 +20,28 @@ const SHAPES: Record<string, (c: string) => JSX.Element> = {
       <rect x="7" y="15" width="10" height="7" rx="3" fill={c} />
     </>
   ),
+  // a performed step
+  ic_baby_130: (c) => <path d="M9 18V6l10-2v12M9 18a2.5 2.5 0 1 1-2.5-2.5A2.5 2.5 0 0 1 9 18zM19 16a2.5 2.5 0 1 1-2.5-2.5A2.5 2.5 0 0 1 19 16z" stroke={c} strokeWidth="1.8" fill="none" strokeLinejoin="round" />,
+  // step done / broken off / missed
+  ic_baby_131: () => (
+    <>
+      <circle cx="12" cy="12" r="11" fill="#78DCD4" />
+      <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2.2" fill="none" strokeLinecap="round" />
+    </>
+  ),
+  ic_baby_132: () => (
+    <>
+      <circle cx="12" cy="12" r="11" fill="#FEBF77" />
+      <path d="M6 12h2.5M10.5 12H13M15.5 12H18" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
+  ic_baby_133: () => (
+    <>
+      <circle cx="12" cy="12" r="11" fill="#F382A9" />
+      <path d="M12 6.5v7" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+      <circle cx="12" cy="17" r="1.4" fill="#fff" />
+    </>
+  ),
   // passed / failed
   ic_baby_139: () => (
     <>

@@ -49,7 +49,7 @@ export const IssueBabyPage = observer(function IssueBabyPage() {
           <BabyArrowWidget />
         </Tappable>
         <div className="baby-fun-column">
-          <Tappable className="baby-card baby-fun-small" onTap={go(demoRoute(baby))} label="演示">
+          <Tappable className="baby-card baby-fun-small" onTap={() => go(demoRoute(baby))()} label="演示">
             <div className="baby-fun-title">演示</div>
             <div className="baby-fun-sub">婴儿任务演示</div>
             <BabyArrowWidget />

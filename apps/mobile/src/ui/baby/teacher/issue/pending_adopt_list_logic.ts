@@ -39,7 +39,11 @@ export class PendingAdoptListLogic extends BaseController {
 
   /** A doll that is no longer waiting or in a running or paused demonstration leaves the list. */
   returned(baby: BabySaleEntity): void {
-    if (![1, 5, 6].includes(baby.babyStatus ?? -1)) runInAction(() => this.babies.remove(baby));
+    runInAction(() => {
+      if (![1, 5, 6].includes(baby.babyStatus ?? -1)) this.babies.remove(baby);
+      // a doll changed in place is drawn again with its new state
+      else this.babies.replace(this.babies.slice());
+    });
     this.refreshStatus();
   }
 

@@ -29,13 +29,14 @@ function open(baby: BabySaleEntity) {
 }
 
 describe('the running demonstration', () => {
-  it('a refused end keeps the page and the state; pause and resume follow the service', async () => {
+  it('a refused end closes the page and keeps the state; pause and resume follow the service', async () => {
     const baby = doll('1910000000000000006', 5, '1930000000000000001');
     const logic = open(baby);
     await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
     fx.f.dev.platform.answer('POST', '/mqttserver/demoInfo/v1/finishDemo', failA(500, '演示终止失败'), { once: true });
     await logic.presentationFinish();
-    expect([pops.length, baby.babyStatus, logic.babyStatus.get(), ToastUtils.state.current?.text]).toEqual([0, 5, 5, '演示终止失败']);
+    expect([pops, baby.babyStatus, logic.babyStatus.get(), ToastUtils.state.current?.text]).toEqual([[true], 5, 5, '演示终止失败']);
+    pops = [];
     await logic.pauseOrResume();
     expect([baby.babyStatus, new URLSearchParams(sent('demoInfo/v1/stopDemo')[0].url.split('?')[1]).get('demoId')]).toEqual([6, '1930000000000000001']);
     await logic.pauseOrResume();

@@ -78,11 +78,15 @@ export class PresentationInfoLogic extends BaseController {
     });
   }
 
-  /** Ends the demonstration; a refused end keeps the page and the doll's state. */
+  /** Ends the demonstration and closes the page; a refused end keeps the doll's state (the message was shown). */
   presentationFinish(): Promise<void> {
     return this.single.run(async () => {
-      await BabyApi.presentationFinish(this.baby?.demoId, { owner: this });
-      this.setStatus(1);
+      try {
+        await BabyApi.presentationFinish(this.baby?.demoId, { owner: this });
+        this.setStatus(1);
+      } catch (e) {
+        Log.w(String(e));
+      }
       clearTimeout(this.timer);
       if (!this.isClosed) rootNavigator.pop(true);
     });

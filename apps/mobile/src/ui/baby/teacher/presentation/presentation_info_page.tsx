@@ -5,16 +5,27 @@ import type { PresentationDetail } from '../../../../data/entity/baby_presentati
 import { HollowButton } from '../../../../widget/hollow_button';
 import { BabyLogic } from '../../baby_logic';
 import { BabyAppBar, BabyScaffold } from '../../widget/baby_scaffold';
+import { BabyIcon } from '../../widget/baby_icon';
 import { PresentationInfoLogic } from './presentation_info_logic';
 import '../baby_lists.css';
 
-/** The card colour and marker of an entry's state; absent is not performed yet. */
+/** The card colour, marker picture and legend of an entry's state. */
 export const STUS: Record<number, { colour: string; marker: string; legend: string }> = {
-  1: { colour: '#78DCD4', marker: '✓', legend: '完成' },
-  2: { colour: '#FEBF77', marker: '~', legend: '断续' },
-  3: { colour: '#F382A9', marker: '!', legend: '错过' },
-  4: { colour: '#C098EA', marker: '×', legend: '错误' },
+  1: { colour: '#78DCD4', marker: 'ic_baby_131', legend: '完成' },
+  2: { colour: '#FEBF77', marker: 'ic_baby_132', legend: '断续' },
+  3: { colour: '#F382A9', marker: 'ic_baby_133', legend: '错过' },
+  4: { colour: '#C098EA', marker: '', legend: '错误' },
 };
+
+/** A white cross on a violet disc. */
+function WrongMarker() {
+  return (
+    <svg className="baby-icon" data-icon="wrong" width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="#C098EA" />
+      <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 const LEGEND: Array<[string, string]> = [
   ['#93E2DB', '完成'],
@@ -32,14 +43,22 @@ function Item({ entry, first, last }: { entry: PresentationDetail; first: boolea
     <div className="baby-step" data-testid="baby-step" data-stus={absent ? '' : String(stus)}>
       <div className="baby-step-line">
         <span className="baby-step-rail" style={{ visibility: first ? 'hidden' : 'visible' }} />
-        <span className="baby-step-marker" style={s ? { background: s.colour, color: '#fff' } : { border: '2px solid #97979F' }}>
-          {s?.marker ?? ''}
-        </span>
+        {s?.marker ? (
+          <span className="baby-step-marker">
+            <BabyIcon name={s.marker} size={20} />
+          </span>
+        ) : stus === 4 ? (
+          <span className="baby-step-marker">
+            <WrongMarker />
+          </span>
+        ) : (
+          <span className="baby-step-marker baby-step-ring" />
+        )}
         <span className="baby-step-rail" style={{ visibility: last ? 'hidden' : 'visible' }} />
       </div>
       <div className="baby-step-card" style={s ? { background: s.colour, color: '#fff' } : absent ? { background: '#F5F5F5', border: '1px solid #97979F', color: '#97979F' } : { background: '#F5F5F5' }}>
         <span className="baby-grow">{name}</span>
-        <span className="baby-step-pic">{absent ? '' : '♪'}</span>
+        <span className="baby-step-pic">{absent ? null : <BabyIcon name="ic_baby_130" size={16} color={s ? '#fff' : '#1E1E1E'} />}</span>
         <span>{(entry.dur ?? '') + 's'}</span>
       </div>
     </div>

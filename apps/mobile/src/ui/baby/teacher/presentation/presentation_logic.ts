@@ -114,7 +114,12 @@ export class PresentationLogic extends BaseController {
     try {
       const id = await BabyApi.presentationStart(p, { owner: this });
       if (this.baby) Object.assign(this.baby, { babyStatus: 5, demoId: id });
-      if (!this.isClosed) void rootNavigator.off('/baby/teacher/presentation/info', { baby: this.baby });
+      if (this.isClosed) return;
+      // the opener's wait lasts until the running demonstration closes, with its result
+      const here = rootNavigator.current;
+      let ended: (v: unknown) => void = () => undefined;
+      if (here) here.result = new Promise((r) => (ended = r));
+      void rootNavigator.off('/baby/teacher/presentation/info', { baby: this.baby }).then((v) => ended(v));
     } catch (e) {
       Log.w(String(e));
     } finally {
