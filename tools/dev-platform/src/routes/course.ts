@@ -135,7 +135,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const role = t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
     const mine = classesOfCourse(x.id).find((k) => myClassIds(c).includes(String(k.id)));
     // a student's record names the class the student studies the course in
-    if (role === undefined && mine) return okB({ ...x, teacherType: 2, classId: mine.id, className: mine.className });
+    if (role === undefined && mine) return okB({ ...x, teacherType: 2, courseType: 0, classId: mine.id, className: mine.className });
     return okB({ ...x, teacherType: role ?? x.teacherType });
   });
   // a chapter's selected videos, in their order

@@ -43,3 +43,14 @@ describe('the certificate centre', () => {
     ]);
   });
 });
+
+describe('the course the simulation opens from', () => {
+  it.each([
+    ['student01', 2, 0],
+    ['teacher01', 1, 1],
+  ])('%s gets the course with teacherType %s and courseType %s', async (account, teacherType, courseType) => {
+    const r = await fetch(`${dev.url}course/platformUp/getLastCourseInfo?courseId=1730000000000000502`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const course = ((await r.json()) as { businessData: { data: { teacherType: number; courseType: number } } }).businessData.data;
+    expect([course.teacherType, course.courseType]).toEqual([teacherType, courseType]);
+  });
+});
