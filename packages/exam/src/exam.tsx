@@ -1,10 +1,10 @@
-import { DialogManager, LoadingDialog, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { LoadingDialog, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import type { QuestionEntity } from './data/entity/question_entity';
 import type { SheetQuestionCate } from './data/entity/sheet_entity';
 import type { StudentExamEntity } from './data/entity/student_exam_entity';
 import { ExamModule, type ExamConfig } from './manager/exam_module';
 import { ExamServerApi } from './net/server_api';
-import { ExamRemindDialog } from './ui/student/exam_remind_dialog';
+import { showExamRemind } from './ui/student/exam_remind_dialog';
 import { examVariant } from './variant';
 
 /** What the exam variant reports to its host. */
@@ -47,7 +47,7 @@ export class Exam {
         return;
       }
       await Exam._getSheet(list[0]);
-      void DialogManager.show((close) => <ExamRemindDialog list={list} onClose={() => close()} />, { insetX: 20 });
+      void showExamRemind(list);
     } catch (e) {
       Log.w(String(e));
     } finally {

@@ -1,4 +1,4 @@
-import { CustomDateUtils, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, DialogManager, rootNavigator } from '@qelso/common';
 import { parse } from 'date-fns';
 import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
 import { ExamRow } from './exam_row';
@@ -18,14 +18,10 @@ export function examTimeRange(exam: StudentExamEntity): string {
 }
 
 /**
- * The reminder of the student's pending exams: one card per exam; a card's active button opens
- * the answering page, and returning from it closes the reminder.
+ * The reminder of the student's pending exams: one card per exam. A card's active button ends the
+ * card list with that exam (`onStart`); the close icon ends it with none.
  */
-export function ExamRemindDialog({ list, onClose }: { list: readonly StudentExamEntity[]; onClose: () => void }) {
-  const start = async (exam: StudentExamEntity) => {
-    await rootNavigator.push('/exam/answer', exam);
-    onClose();
-  };
+export function ExamRemindDialog({ list, onClose, onStart }: { list: readonly StudentExamEntity[]; onClose: () => void; onStart: (exam: StudentExamEntity) => void }) {
   return (
     <div role="dialog" aria-label="待考考试" data-testid="exam-remind-dialog" style={{ background: '#fff', borderRadius: 12, maxHeight: 430, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px' }}>
@@ -38,11 +34,21 @@ export function ExamRemindDialog({ list, onClose }: { list: readonly StudentExam
       <div style={{ overflowY: 'auto' }}>
         {list.map((exam, i) => (
           <div key={exam.sheetId ?? i} data-testid="exam-remind-card" style={{ borderBottom: '0.5px solid #EEEEEE' }}>
-            <ExamRow exam={exam} trailing={<ExamStateButton exam={exam} onStart={() => void start(exam)} />} />
+            <ExamRow exam={exam} trailing={<ExamStateButton exam={exam} onStart={() => onStart(exam)} />} />
           </div>
         ))}
       </div>
       <div style={{ height: 16 }} />
     </div>
   );
+}
+
+/**
+ * Shows the reminder; resolves once it is over: closed, or after the student came back from the
+ * exam started in it. Dialogs lie over every page, so the reminder gives way to the answering page
+ * instead of staying under it: the page opens in its place and the reminder ends when the page closes.
+ */
+export async function showExamRemind(list: readonly StudentExamEntity[]): Promise<void> {
+  const exam = await DialogManager.show<StudentExamEntity>((close) => <ExamRemindDialog list={list} onClose={() => close()} onStart={(e) => close(e)} />, { insetX: 20 });
+  if (exam) await rootNavigator.push('/exam/answer', exam);
 }

@@ -1,9 +1,9 @@
-import { DialogManager, IconTextButton, MyAppbar, PullToRefresh, RequestScaffold, rootNavigator } from '@qelso/common';
+import { IconTextButton, MyAppbar, PullToRefresh, RequestScaffold, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../widget/image_asset';
 import { TitleTileWidget } from '../../widget/title_tile_widget';
 import { useVariantLogic } from '../../widget/variant_context';
-import { ExamRemindDialog } from './exam_remind_dialog';
+import { showExamRemind } from './exam_remind_dialog';
 import { ExamRow } from './exam_row';
 import { ExamStateButton } from './exam_state_button';
 import { ScoreLineChart } from './score_line_chart';
@@ -13,7 +13,7 @@ import './student.css';
 /** The student's exam home without a frame: tiles, the score trend, the due exams. */
 export const StudentWidget = observer(function StudentWidget() {
   const logic = useVariantLogic(StudentLogic);
-  logic.remind = (list) => DialogManager.show((close) => <ExamRemindDialog list={list} onClose={() => close()} />, { insetX: 20 });
+  logic.remind = showExamRemind;
   return (
     <div className="e-student" data-testid="exam-student">
       <div className="e-student-menu">
