@@ -78,7 +78,8 @@ test("a student's exam ends with its time, a marked exam opens its result, the t
     await page.goBack();
     await course.waitFor();
 
-    // the training week: tags, and the student's own ability points with a category's points
+    // the training week: tags (the exam handed in above is waiting to be marked here too), and the
+    // student's own ability points with a category's points
     await course.getByTestId('sc-entry').filter({ hasText: '集中实训周' }).click();
     const list = topPage(page).getByTestId('training-exam-list');
     const rows = list.getByTestId('training-exam-row');
@@ -89,7 +90,7 @@ test("a student's exam ends with its time, a marked exam opens its result, the t
         ['考试中', '#55E5A9'],
         ['考试中', '#55E5A9'],
         ['未开始', '#FFAC3C'],
-        ['考试中', '#55E5A9'],
+        ['待批阅', '#4D88FF'],
         ['88', '#4D88FF'],
         ['待批阅', '#4D88FF'],
       ],

@@ -59,15 +59,16 @@ describe("the students' exams of both variants", () => {
   const S = '1730000000000000801';
   const code = (x: unknown) => (x as NetError).errCode;
 
+  // the seeded sheets lie behind both module ids: the training run finds the one handed in under the exam id
   it.each([
-    ['exam', () => enter(Exam, 'exam/'), () => examModule.serverApi.studentExamList(1), () => examModule.serverApi.studentExamList(0)],
-    ['training', () => enter(Training, 'train/'), () => trainingModule.serverApi.studentExamList({ status: 1 }), () => trainingModule.serverApi.studentExamList({ status: 0 })],
-  ] as const)('%s: lists with windows on the platform clock, the status, a refused password, the issue, answers and a submission', async (variant, setUp, all, due) => {
+    ['exam', () => enter(Exam, 'exam/'), () => examModule.serverApi.studentExamList(1), () => examModule.serverApi.studentExamList(0), S, 'open'],
+    ['training', () => enter(Training, 'train/'), () => trainingModule.serverApi.studentExamList({ status: 1 }), () => trainingModule.serverApi.studentExamList({ status: 0 }), '1730000000000000807', 3],
+  ] as const)('%s: lists with windows on the platform clock, the status, a refused password, the issue, answers and a submission', async (variant, setUp, all, due, sheet, first) => {
     setUp();
     const m = variant === 'exam' ? examModule : trainingModule;
     const rows = await all();
     expect(rows.map((r) => [r.examName, r.examStatus, r.status! > 2 ? r.status : 'open'])).toEqual([
-      ['护理学基础期中考试', 2, 'open'],
+      ['护理学基础期中考试', 2, first],
       ['护理伦理学测验', 2, 'open'],
       ['急救技能理论考核', 1, 'open'],
       ['护理礼仪随堂测验', 2, 'open'],
@@ -76,19 +77,21 @@ describe("the students' exams of both variants", () => {
     ]);
     expect(rows[0].releaseId).toBe(variant === 'training' ? '1730000000000000701' : undefined);
     expect(Date.parse(rows[0].startTime!.replace(' ', 'T'))).toBeLessThan(Date.now());
-    expect((await due()).map((r) => r.sheetId)).toEqual([S, '1730000000000000807', '1730000000000000803', '1730000000000000804']);
+    expect((await due()).map((r) => r.sheetId)).toEqual([...(first === 'open' ? [S] : []), '1730000000000000807', '1730000000000000803', '1730000000000000804']);
     expect((await m.serverApi.studentExamStatus('1730000000000000803')).isPwd).toBe(1);
     expect(code(await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '0000' }).catch((e: unknown) => e))).toBe(500);
     expect((await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '8642' })).length).toBe(3);
     // an answer before the start of that exam is refused
     const answer = (sheetId: string) => Object.assign(new m.entities.SheetAnswerEntity(), { sheetId, questionId: '1730000000000000821', answerList: [] });
     expect(code(await m.serverApi.sheetAnswer([answer('1730000000000000803')]).catch((e: unknown) => e))).toBe(500);
-    await m.serverApi.sheetQuestionCate(S);
-    await m.serverApi.sheetAnswer([answer(S)]);
-    expect((await m.serverApi.questionDetail(S, '1730000000000000821')).isAnswer).toBe(1);
-    await m.serverApi.sheetSubmit(S, 2);
-    expect((await m.serverApi.studentExamStatus(S)).status).toBe(3);
-    expect(code(await m.serverApi.sheetSubmit(S, 1).catch((e: unknown) => e))).toBe(500);
+    await m.serverApi.sheetQuestionCate(sheet);
+    await m.serverApi.sheetAnswer([answer(sheet)]);
+    expect((await m.serverApi.questionDetail(sheet, '1730000000000000821')).isAnswer).toBe(1);
+    await m.serverApi.sheetSubmit(sheet, 2);
+    expect((await m.serverApi.studentExamStatus(sheet)).status).toBe(3);
+    expect(code(await m.serverApi.sheetSubmit(sheet, 1).catch((e: unknown) => e))).toBe(500);
+    // a handed-in sheet is no longer issued
+    expect(code(await m.serverApi.sheetQuestionCate(sheet).catch((e: unknown) => e))).toBe(500);
     const marked = await m.serverApi.getNoCacheSheet('1730000000000000805');
     expect(marked.flatMap((b) => b.questionList ?? []).map((q) => q.score)).toEqual([10, 0, 78]);
     // the marked short answer comes with the student's text and the reference answer

@@ -44,6 +44,8 @@ export interface Sheet {
   /** The groups of a sheet issued by a release made here, and when. */
   blocks?: Row[];
   createdAt?: number;
+  /** The module a release made here belongs to; the seeded sheets belong to both. */
+  prefix?: 'exam' | 'train';
 }
 
 /** What the teachers' routes share with the students' side: the sheets and their paper. */
@@ -66,6 +68,8 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`;
 }
 
+const sharedSheets = new WeakMap<Platform, { t0: number; sheets: Map<string, Sheet> }>();
+
 /** A submission may arrive this long after the end: the client submits a few seconds after its countdown. */
 const SUBMIT_GRACE_MS = 15_000;
 
@@ -81,8 +85,10 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   const questions = (p.seed.exam as { questions: Record<string, Row> }).questions;
   /** A seeded sheet's question, or a library question on a paper made here. */
   const question = (qid: string) => questions[qid] ?? p.table<Row>('exam', 'library').find((q) => String(q.id) === qid);
-  const t0 = Date.now();
-  const sheets = new Map<string, Sheet>(seed.exams.map((e) => [e.sheetId, { exam: e, status: e.status, answers: new Map(), marks: { ...e.marks } }]));
+  // the seeded sheets lie behind both module ids: one handed in under one is handed in under the other
+  const shared = sharedSheets.get(p) ?? { t0: Date.now(), sheets: new Map<string, Sheet>(seed.exams.map((e) => [e.sheetId, { exam: e, status: e.status, answers: new Map(), marks: { ...e.marks } }])) };
+  sharedSheets.set(p, shared);
+  const { t0, sheets } = shared;
   const uid = (c: Call) => String(p.user(c.account!.account)!.id);
   const isTeacher = (c: Call) => c.account?.role === 'teacher';
 
@@ -110,7 +116,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
     ...(prefix === 'train' ? { releaseId: s.exam.releaseId } : {}),
   });
   // the newest releases first, then the seeded ones in their order
-  const mine = (c: Call) => [...sheets.values()].filter((s) => s.exam.userId === uid(c)).sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+  const mine = (c: Call) => [...sheets.values()].filter((s) => s.exam.userId === uid(c) && (s.prefix ?? prefix) === prefix).sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
   const due = (s: Sheet) => s.status <= 2 && examStatus(s) !== 3;
   /** The caller's own sheet, or the refusal. */
   const own = (c: Call, id: unknown): Sheet | { code: number } => {

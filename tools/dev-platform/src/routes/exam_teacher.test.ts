@@ -1,6 +1,6 @@
 import { MemorySecureStore, MemoryStorage, SpUtils } from '@qelso/common';
 import { Exam, examModule, NetError, Training, trainingModule, type TrainingServerApi } from '@qelso/exam';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 
 let dev: DevPlatform;
@@ -12,11 +12,12 @@ function enter(entry: typeof Exam | typeof Training, base: string, account: stri
 }
 const code = (x: unknown) => (x instanceof NetError ? x.errCode : 'no error');
 
-beforeAll(async () => {
+beforeAll(() => SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() }));
+// both module ids share the seeded sheets: each case starts from the seed
+beforeEach(async () => {
   dev = await startDevPlatform({ port: 0 });
-  await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
 });
-afterAll(() => dev.close());
+afterEach(() => dev.close());
 
 describe("the teachers' exam service of both variants", () => {
   it.each([
@@ -148,7 +149,8 @@ describe("the teachers' exam service of both variants", () => {
     m.userManager.course.courseId = '1730000000000000503';
     expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'], courseId: '1730000000000000503' })).catch((x: unknown) => x))).toBe(403);
     m.userManager.course.courseId = COURSE;
-    await api.paperRelease(release({ classIdList: ['1740000000000000601'] }));
+    const sent = release({ classIdList: ['1740000000000000601'] });
+    await api.paperRelease(sent);
     const exam = (await api.teacherExamList(3)).find((x) => x.examName === '体温测量小测')!;
     expect(exam.examSituation).toBe('0/2');
     expect((await api.participate(exam.id!, 3)).map((s) => s.userName)).toEqual(['李同学', '赵同学']);
@@ -156,7 +158,7 @@ describe("the teachers' exam service of both variants", () => {
     // the student finds it first among the due exams, with the release's window and settings
     enter(entry, base, 'student01');
     const [row] = await due();
-    expect([row.examName, row.examStatus, row.status, row.totalScore, row.startTime, row.endTime]).toEqual(['体温测量小测', 2, 1, 100, release({}).startTime!.slice(0, 19), release({}).endTime!.slice(0, 19)]);
+    expect([row.examName, row.examStatus, row.status, row.totalScore, row.startTime, row.endTime]).toEqual(['体温测量小测', 2, 1, 100, sent.startTime!.slice(0, 19), sent.endTime!.slice(0, 19)]);
     if (v === 'exam') expect((await examModule.serverApi.studentAppExamList())[0].sheetId).toBe(row.sheetId);
     expect((await api.studentExamStatus(row.sheetId!)).isSwitch).toBe(0);
     const blocks = await api.sheetQuestionCate(row.sheetId!);

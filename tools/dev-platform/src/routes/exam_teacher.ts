@@ -184,7 +184,7 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
         status: 1,
         paper: x.id,
       };
-      store.sheets.set(sheetId, { exam, status: 1, answers: new Map(), marks: {}, blocks: sheetBlocks(x, sheetId), createdAt: Date.now() });
+      store.sheets.set(sheetId, { exam, status: 1, answers: new Map(), marks: {}, blocks: sheetBlocks(x, sheetId), createdAt: Date.now(), prefix });
       const who = students.find((m) => String(m.userId) === userId)!;
       seed.students[userId] ??= { userName: String(who.userName ?? who.studentName ?? ''), phone: String(who.phone ?? '') };
     }
