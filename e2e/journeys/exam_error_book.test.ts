@@ -61,7 +61,7 @@ test('the error book from the teacher home: the reports, one report with its que
     await topPage(page).getByTestId('exam-teacher').getByRole('button', { name: '题库管理' }).click();
     const tiles = topPage(page).getByTestId('library').getByTestId('library-tile');
     await tiles.nth(1).waitFor();
-    assert.deepEqual(await tiles.allTextContents(), ['单选题10', '多选题4']);
+    assert.deepEqual(await tiles.allTextContents(), ['单选题1', '多选题1', '判断题1', '填空题1', '简答题1', '完形填空1', '阅读理解1']);
     await tiles.nth(1).click();
     const list = topPage(page).getByTestId('library-list');
     await list.getByTestId('question-row').first().waitFor();

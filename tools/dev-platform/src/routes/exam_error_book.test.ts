@@ -85,10 +85,17 @@ describe.each(variants)('the %s error book and library', (_v, entry, base, m) =>
     const lib = await started(new LibraryLogic(), m);
     expect(lib.status).toBe(RequestStatus.error);
     await lib.retry();
+    // each type's count is the number of questions its list then shows
     expect(lib.list.map((n) => [n.typeName, n.questionCount])).toEqual([
-      ['单选题', 10],
-      ['多选题', 4],
+      ['单选题', 1],
+      ['多选题', 1],
+      ['判断题', 1],
+      ['填空题', 1],
+      ['简答题', 1],
+      ['完形填空', 1],
+      ['阅读理解', 1],
     ]);
+    for (const n of lib.list) expect((await started(new LibraryQuestionListLogic(n), m)).list.length).toBe(n.questionCount);
     const qs = await started(new LibraryQuestionListLogic(lib.list[1]), m);
     expect(qs.list.map((q) => q.id)).toEqual(['1740000000000000102']);
     const none = await started(new LibraryQuestionListLogic(Object.assign(new m.entities.QuestionNumEntity(), { typeId: '1799' })), m);

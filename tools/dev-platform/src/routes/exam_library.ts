@@ -30,7 +30,14 @@ export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: 
     const title = c.params.questionTitle === undefined ? undefined : String(c.params.questionTitle);
     return rows(library().filter((q) => (type === undefined || q.questionType === type) && (title === undefined || String(q.questionTitle ?? '').includes(title))));
   });
-  r.get('business/question/info/questionTypePie/:courseId', () => okA((p.seed.exam as Row).questionPie));
+  // the count per type is the library's own, in the types' order; a type without questions is left out
+  r.get('business/question/info/questionTypePie/:courseId', () =>
+    okA(
+      ((p.seed.exam as { types: Row[] }).types ?? [])
+        .map((t) => ({ typeId: t.id, typeName: t.typeName, questionCount: library().filter((q) => q.questionType === t.id).length }))
+        .filter((n) => n.questionCount > 0),
+    ),
+  );
   r.get('business/question/info/:id', (c) => {
     const q = library().find((x) => x.id === c.path.id);
     return q ? okA(q) : failA(500, '试题不存在');
