@@ -118,6 +118,8 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await page.locator('.q-toast').filter({ hasText: '保存成功' }).waitFor();
     await set.waitFor({ state: 'detached' });
     assert.deepEqual(Object.fromEntries(['issueId', 'issueType'].map((k) => [k, (sent('POST', '/course/courseIssueChapter/v1/update')[0].body as Record<string, unknown>)[k]])), { issueId: '1800000000000000102', issueType: '3' });
+    // the course now opens by levels: the tree's next load asks for the passed count
+    assert.equal(sent('POST', '/course/courseIssueChapterRecord/v1/passNum').length, 0);
 
     // the chapter page: tabs of its teaching processes, the HTML drawn safely
     await row('心肺复苏').locator('.ch-node').click();
@@ -176,6 +178,8 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await shot('chapter-active');
     await page.goBack();
     await info.waitFor();
+    await page.goBack();
+    await until(() => sent('POST', '/course/courseIssueChapterRecord/v1/passNum').length === 1, 'the level count');
   }));
 
 test('a teacher casts the chapters, then keeps the course materials (a folder, an upload with progress, a rename, a download) and opens a lesson plan', () =>

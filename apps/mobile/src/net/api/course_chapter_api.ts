@@ -188,8 +188,8 @@ export class CourseChapterApi {
     return rows.courseIssueDetail({ classId, courseId }, req);
   }
   /** `issueId`: the release record's `id`. */
-  static courseIssueUpdate(issueId: string, issueType: number, startTime: string, endTime: string, req?: ReqOpts): Promise<Payload> {
-    return rows.courseIssueUpdate({ issueId, issueType, startTime, endTime }, req);
+  static courseIssueUpdate(issueId: string, issueType: number, startTime: string | undefined, endTime: string | undefined, req?: ReqOpts): Promise<Payload> {
+    return rows.courseIssueUpdate({ issueId, issueType, startTime: startTime ?? null, endTime: endTime ?? null }, req);
   }
   /** Records that the student opens a chapter (its record's `chapterId`). */
   static chapterIssueAdd(classId: string, courseId: string, chapterId: string, req?: ReqOpts): Promise<Payload> {

@@ -52,7 +52,10 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
     if (!issue || saving.current) return;
     saving.current = true;
     try {
-      await CourseApi.courseIssueUpdate(issue.id ?? '', issue.issueType ?? 1, issue.startTime ?? '', issue.endTime ?? '');
+      await CourseApi.courseIssueUpdate(issue.id ?? '', issue.issueType ?? 1, issue.startTime, issue.endTime);
+      // The chapter tree reads its mode from the home's course record.
+      Object.assign(course, { issueType: issue.issueType, startTime: issue.startTime, endTime: issue.endTime });
+      home.updateCourse(course);
       ToastUtils.showToast('保存成功');
       rootNavigator.pop();
     } catch (e) {
