@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { calm, journey, openSamples, publishRelease, settled, signIn, signInWithCode, studentOnMain, until, visibility } from '../support';
+import { calm, journey, publishRelease, settled, signInWithCode, studentOnMain, until, visibility } from '../support';
 
 test('a learner opens a question bank from the certification list, uses every block of its templates, takes mocks and past papers, reads records, rankings and the analysis, and has the study time reported', () =>
   journey('question-bank', async ({ page, platform, shot }) => {
@@ -273,14 +273,20 @@ test('a learner opens a question bank from the certification list, uses every bl
     assert.equal(periods, 1);
   }));
 
-test('an error report is sent from a question', () =>
+test('an error report is sent from the analysis of a practised question', () =>
   journey('question-feedback', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    await openSamples(page);
-    await signIn(page, 'student01', 'Stu@2024a');
-    await page.getByRole('button', { name: '试题纠错' }).click();
-    const sample = page.getByTestId('feedback-sample');
-    await sample.getByTestId('sample-question').first().getByRole('button', { name: '纠错' }).click();
+    await studentOnMain(page, platform);
+    await page.getByText('云认证', { exact: true }).click();
+    await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
+    const central = page.getByTestId('question-home').getByTestId('central-block');
+    await central.first().filter({ hasText: '1/4' }).click();
+    const practice = page.getByTestId('practice-page');
+    const shown = practice.locator('.ap-page[aria-hidden="false"]');
+    // the analysis, and its report button, appear once the question is answered
+    assert.equal(await shown.getByRole('button', { name: '纠错' }).count(), 0);
+    await shown.getByTestId('question-option').filter({ hasText: '8-10' }).click();
+    await shown.getByTestId('question-analysis').getByRole('button', { name: '纠错' }).click();
     const feedback = page.getByTestId('feedback-page');
     await feedback.getByRole('button', { name: '确定' }).click();
     await page.locator('.q-toast', { hasText: '请填写错误说明' }).waitFor();
@@ -291,8 +297,8 @@ test('an error report is sent from a question', () =>
     await shot('question-feedback');
     await feedback.getByRole('button', { name: '确定' }).click();
     await page.locator('.q-toast', { hasText: '提交成功,感谢您的反馈' }).waitFor();
-    await sample.waitFor();
-    assert.equal(await page.getByTestId('feedback-page').count(), 0);
+    await feedback.waitFor({ state: 'detached' });
+    await shown.getByTestId('question-analysis').waitFor();
     const report = p.received.find((r) => r.url.split('?')[0] === '/question/business/errorinfo')!.body as Record<string, unknown>;
     assert.deepEqual([report.libraryId, report.questionId, report.errorType, report.errorInfo], ['1770000000000000901', '1780000000000001001', '答案有误', '参考答案应为 B']);
   }));
