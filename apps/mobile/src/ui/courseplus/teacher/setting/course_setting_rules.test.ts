@@ -36,10 +36,11 @@ describe('moving a function', () => {
 describe('the chosen applications', () => {
   const course = () => new CourseInfoEntity().fromJson({ id: 'c1', qusList: [{ appId: 'b' }, { appId: 'gone' }, { appId: 'a' }, { appId: 'b' }] });
 
-  it("are the listed objects in the course's order; one the server no longer lists is dropped, none twice", () => {
+  it("are the listed objects, one per course entry in the course's order; one the server no longer lists is dropped", () => {
     const listed = apps('a', 'b', 'c');
     const chosen = selectedApps(course(), '12', listed);
-    expect(chosen.map((a) => a.appId)).toEqual(['b', 'a']);
+    expect(chosen.map((a) => a.appId)).toEqual(['b', 'a', 'b']);
+    expect([chosen[0], chosen[2]]).toEqual([listed[1], listed[1]]);
     expect(chosen[0]).toBe(listed[1]);
   });
 
@@ -48,15 +49,20 @@ describe('the chosen applications', () => {
     expect([hasApplications('2'), hasApplications('578986958547820555'), hasApplications('1'), hasApplications(undefined)]).toEqual([true, true, false, false]);
   });
 
-  it('switching on twice selects once; switching off removes it', () => {
+  it("the switch shows the application's status, not the selection; on appends, off removes one entry", () => {
     const logic = new FunctionConfigLogic({ course: course(), function: new CourseFunctionEntity().fromJson({ functionId: '2' }) });
-    const [a] = apps('a');
-    logic.apps.replace([a]);
-    logic.updateAppStatus(a, true);
-    logic.updateAppStatus(a, true);
-    expect([logic.selection.length, a.openStatus, logic.isOn(a)]).toEqual([1, 1, true]);
+    const [a, b] = apps('a', 'b');
+    b.openStatus = 0;
+    logic.apps.replace([a, b]);
+    // listed as open but not chosen by the course; chosen by the course but closed on the server
+    logic.selection.replace([b]);
+    expect([logic.isOn(a), logic.isOn(b)]).toEqual([true, false]);
+    logic.updateAppStatus(b, true);
+    expect([logic.selection.slice(), b.openStatus, logic.isOn(b)]).toEqual([[b, b], 1, true]);
+    logic.updateAppStatus(b, false);
+    expect([logic.selection.slice(), b.openStatus, logic.isOn(b)]).toEqual([[b], 0, false]);
     logic.updateAppStatus(a, false);
-    expect([logic.selection.length, a.openStatus, logic.isOn(a)]).toEqual([0, 0, false]);
+    expect([logic.selection.slice(), a.openStatus]).toEqual([[b], 0]);
   });
 
   it.each([

@@ -27,14 +27,14 @@ export function hasApplications(functionId: string | undefined): boolean {
   return !!appFunctionOf(functionId);
 }
 
-/** The course's chosen applications found among the listed ones (the listed objects), in the course's order. */
+/** The course's chosen applications found among the listed ones (the listed objects), one per course entry, in the course's order. */
 export function selectedApps(course: CourseInfoEntity, functionId: string | undefined, listed: readonly CourseAppEntity[]): CourseAppEntity[] {
   const row = appFunctionOf(functionId);
   const chosen = row ? (course[row.list] ?? []) : [];
   const out: CourseAppEntity[] = [];
   for (const c of chosen) {
     const hit = listed.find((a) => a.appId === c.appId);
-    if (hit && !out.includes(hit)) out.push(hit);
+    if (hit) out.push(hit);
   }
   return out;
 }
@@ -78,15 +78,16 @@ export class FunctionConfigLogic extends BaseController {
     }
   }
 
+  /** The switch shows the application's own status. */
   isOn(app: CourseAppEntity): boolean {
-    return this.selection.includes(app);
+    return app.openStatus === 1;
   }
 
   updateAppStatus(app: CourseAppEntity, on: boolean): void {
     app.openStatus = on ? 1 : 0;
     runInAction(() => {
-      if (on && !this.selection.includes(app)) this.selection.push(app);
-      else if (!on) this.selection.remove(app);
+      if (on) this.selection.push(app);
+      else this.selection.remove(app);
       this.apps.replace(this.apps.slice());
     });
   }
