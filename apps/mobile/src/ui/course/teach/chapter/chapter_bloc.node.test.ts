@@ -51,6 +51,12 @@ describe('the chapter tree state holder', () => {
     const l = await loaded(byLevel);
     expect(t.received().map((r) => r.url.split('?')[0])).toEqual(['/course/courseIssueChapterRecord/v1/passNum', '/course/courseChapter/v2/listAll/']);
     expect([l.passNum, [...l.lockMap].filter(([, locked]) => locked).map(([id]) => id)]).toEqual([2, ['ch901-2-2-1', 'ch901-3']]);
+    // the mode changed on the shared course record: the next load asks no count and passes none
+    byLevel.state.course.issueType = 1;
+    t.fx.f.dev.platform.received.length = 0;
+    byLevel.add(new LoadEvent());
+    const [opened] = await nextStates(byLevel, 1);
+    expect([t.received().map((r) => r.url.split('?')[0]), opened.passNum]).toEqual([['/course/courseChapter/v2/listAll/'], 0]);
   });
 
   it('a failed first load is an error without a list; a failed reload keeps the tree', async () => {

@@ -162,7 +162,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
     const course = this.state.course;
     const byLevel = course.issueType === 3;
     try {
-      const passNum = byLevel ? ((await CourseApi.chapterIssueIndex(course.id ?? '')) ?? 0) : this.state.passNum;
+      const passNum = byLevel ? ((await CourseApi.chapterIssueIndex(course.id ?? '')) ?? 0) : 0;
       const list = await CourseApi.chapterList(course.id ?? '');
       emit(
         this.state.copyWith({
