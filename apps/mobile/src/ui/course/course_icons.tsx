@@ -52,3 +52,12 @@ export const IcFolder = () => (
     <path d="M3.5 6.5h6l2 2h9v10h-17z" {...line} />
   </svg>
 );
+/** The teaching-side corner mark over a cover's upper left corner. */
+export const IcTeachCorner = () => (
+  <svg width="24" height="24" viewBox="0 0 24 24" aria-label="教学课程" role="img">
+    <path d="M0 6a6 6 0 0 1 6-6h18L0 24z" fill="#3d6dff" />
+    {/* a small teaching board on its stand */}
+    <rect x="3" y="3" width="8.5" height="5.6" rx="0.8" fill="none" stroke="#fff" strokeWidth={1.2} />
+    <path d="M7.25 8.6v2.2M5.4 11.4l1.85-0.9 1.85 0.9" fill="none" stroke="#fff" strokeWidth={1.2} strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);

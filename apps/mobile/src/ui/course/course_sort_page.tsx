@@ -5,7 +5,7 @@ import { CommonCupertionButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { HeadWidget } from '../../widget/head_widget';
-import { IcDragHandle } from './course_icons';
+import { IcDragHandle, IcTeachCorner } from './course_icons';
 import { CourseSortLogic } from './sort/course_sort_logic';
 import type { ItemData } from './sort/item_data';
 import './course_sort_page.css';
@@ -17,7 +17,11 @@ function SortRow({ item }: { item: ItemData }) {
     <li ref={setNodeRef} className="q-sort-row" data-dragging={isDragging || undefined} style={{ transform: CSS.Transform.toString(transform), transition }}>
       <span className="q-sort-cover">
         {HeadWidget(c.picturePath, { size: 48, radius: 6 })}
-        {c.courseType === 1 ? <span className="q-sort-corner">教</span> : null}
+        {c.courseType === 1 ? (
+          <span className="q-sort-corner">
+            <IcTeachCorner />
+          </span>
+        ) : null}
       </span>
       <span className="q-sort-text">
         <span className="q-sort-name">{c.courseName ?? ''}</span>
