@@ -1,21 +1,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples, signIn } from '../support';
+import { journey, publishRelease, studentCourses } from '../support';
 
-test('the voice test records a verse, is scored by the evaluation double, saves the record and can be read again; the library list opens', () =>
+test('from the main page\'s games sheet the voice test records a verse, is scored by the evaluation double, saves the record and can be read again; the library list opens', () =>
   journey('speech-game', async ({ page, platform, shot }) => {
     const { speechRecordsOf } = await import('../../tools/dev-platform/src/routes/games');
-    await openSamples(page);
-    await signIn(page, 'student01', 'Stu@2024a');
-    await page.getByRole('button', { name: '媒体示例' }).click();
+    publishRelease(platform);
+    await studentCourses(page, platform.platform);
     const top = page.locator('.q-page:not([aria-hidden="true"])');
-    await top.getByRole('button', { name: '测一测' }).click();
+    await page.getByTestId('main-page').getByRole('tab', { name: 'Vorla应用' }).click();
+    await page.getByTestId('main-game-dialog').getByRole('button', { name: '测一测' }).click();
     await top.getByTestId('verse').filter({ hasText: '床前明月光' }).waitFor();
     await top.getByRole('button', { name: '点击开始录音' }).click();
-    await top.getByTestId('volume').waitFor();
+    await top.locator('.q-volume').waitFor();
     await page.waitForTimeout(1200);
     await shot('speech-recording');
-    await top.getByRole('button', { name: '停止录音' }).click();
+    await top.getByRole('button', { name: '停止' }).click();
     await top.getByRole('button', { name: '提交' }).waitFor();
     await top.getByRole('button', { name: '试听' }).click();
     await top.getByRole('button', { name: '提交' }).click();
@@ -25,7 +25,13 @@ test('the voice test records a verse, is scored by the evaluation double, saves 
     assert.equal(await top.getByTestId('score-ring').getAttribute('data-fill'), '0.867');
     assert.deepEqual(await top.getByTestId('score-row').allTextContents(), ['声韵90分', '调型79分', '流畅度88分', '完整度100分']);
     assert.equal(await top.getByTestId('wishes').textContent(), '声音清亮，吐字清晰，继续保持！');
+    assert.equal(await top.getByTestId('result-name').textContent(), '李同学');
     await shot('speech-result');
+    // the browser offers the picture as a download and says nothing of an album
+    const [download] = await Promise.all([page.waitForEvent('download'), top.getByRole('button', { name: '下载' }).click()]);
+    assert.equal(download.suggestedFilename(), 'voice_test_result.png');
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('.q-toast', { hasText: '已保存到相册' }).count(), 0);
     const saved = speechRecordsOf(platform.platform).verseRecords;
     assert.equal(saved.length, 1);
     const { fluencyScore, integrityScore, orgId, phoneScore, toneScore, totalScore, uid, verseId } = saved[0];
@@ -38,7 +44,8 @@ test('the voice test records a verse, is scored by the evaluation double, saves 
     await top.getByRole('button', { name: '重测' }).click();
     await top.getByRole('button', { name: '点击开始录音' }).waitFor();
     await page.goBack();
-    await top.getByRole('button', { name: '赛一赛' }).click();
+    await page.getByTestId('main-page').getByRole('tab', { name: 'Vorla应用' }).click();
+    await page.getByTestId('main-game-dialog').getByRole('button', { name: '赛一赛' }).click();
     await top.getByTestId('library').first().filter({ hasText: '普通话水平测试题库' }).waitFor();
     assert.equal(await top.getByTestId('library').count(), 2);
     await shot('game-pk');

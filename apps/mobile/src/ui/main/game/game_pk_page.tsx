@@ -1,15 +1,16 @@
 import { RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import { assetUrl, ImageAsset } from '../../../widget/image_asset';
 import { GamePKLogic } from './game_pk_logic';
 
 /** "赛一赛": the question libraries open for competition. */
 export const GamePKPage = observer(function GamePKPage() {
   const logic = usePageLogic(GamePKLogic);
   return (
-    <div className="q-scaffold" style={{ background: 'linear-gradient(180deg, #DCE7FF, #F5F7FB)' }}>
+    <div className="q-scaffold" style={{ background: `url("${assetUrl('ic_main_game_10') ?? ''}") top center / cover no-repeat, #F0F4FF` }}>
       <RequestScaffold title="赛一赛" status={logic.status} onRetry={() => void logic.onInit()}>
         <div style={{ padding: 16 }}>
-          <div style={{ aspectRatio: '194 / 55', borderRadius: 8, background: 'linear-gradient(135deg, #518BFF, #8FB3FF)' }} />
+          <ImageAsset name="ic_main_game_14" width="100%" fit="fill" style={{ display: 'block', aspectRatio: '194 / 55' }} />
           <div style={{ margin: '12px 0', fontSize: 15, fontWeight: 600 }}>挑战答题 磨练答题技能</div>
           {logic.list.map((lib, i) => (
             <div

@@ -1,14 +1,47 @@
-import { BaseController } from '@qelso/common';
+import { BaseController, captureElement, Log, MyFileUtils, SystemShare, ToastUtils } from '@qelso/common';
 import type { VerseRecordEntity } from '../../../data/entity/verse_record_entity';
+
+/** The picture's file in the cache's picture folder. */
+export const RESULT_PICTURE_NAME = 'voice_test_result.png';
 
 /** The voice test's result: the saved record and the server's voice message. */
 export class GameSpeechResultLogic extends BaseController {
+  /** Renders the marked part of the page as PNG bytes (two pixels per point); tests put their own in place. */
+  static capture: (area: HTMLElement) => Promise<Uint8Array> = (area) => captureElement(area, 2);
+
   readonly record: VerseRecordEntity;
   readonly wishes: string | undefined;
+  /** The part of the page the picture shows (background, avatar, card); set by the page. */
+  area: HTMLElement | null = null;
+  private saving = false;
 
   constructor(args: { record: VerseRecordEntity; wishes?: string }) {
     super();
     this.record = args.record;
     this.wishes = args.wishes;
+  }
+
+  /**
+   * "下载": the marked part as a picture into the gallery; "已保存到相册" only once the gallery says it
+   * took the picture (a browser offers it as a download instead). True when it was saved there.
+   */
+  async download(): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    try {
+      await new Promise((r) => setTimeout(r, 100));
+      if (!this.area || this.isClosed) return false;
+      const png = await GameSpeechResultLogic.capture(this.area);
+      const path = (await MyFileUtils.getCacheImagePath()) + RESULT_PICTURE_NAME;
+      await MyFileUtils.store.write(path, png);
+      const saved = await SystemShare.gallery.saveFile(path);
+      if (saved) ToastUtils.showToast('已保存到相册');
+      return saved;
+    } catch (e) {
+      Log.w('voice test picture: ' + String(e));
+      return false;
+    } finally {
+      this.saving = false;
+    }
   }
 }
