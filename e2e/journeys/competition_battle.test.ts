@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { competitionHome, competitionStudent } from '../competition_fixture';
 import { journey, topPage, until } from '../support';
 
-test('a learner plays the answering battles: sound setting, rule sheets, an exit, a robot battle won with its review and share card, an invitation, a refusal and an empty library', () =>
+test('a learner plays the answering battles: sound setting, rule sheets, an exit, a robot battle won with its review and share card, a battle lost over ten distinct questions, an invitation, a refusal and an empty library', () =>
   journey('competition-battle', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const { fightState } = await import('../../tools/dev-platform/src/routes/fight');
@@ -110,6 +110,20 @@ test('a learner plays the answering battles: sound setting, rule sheets, an exit
     await page.getByRole('button', { name: '退出' }).click();
     await home.waitFor();
     assert.equal(sent('POST', '/fight/integral/addRecord').length, 1);
+
+    // a two-player battle answered wrong throughout: ten distinct questions, and the robot's fifth right answer comes with the tenth
+    const fetched = () => p.received.filter((r) => r.method === 'GET' && /^\/question\/business\/info\/\d+$/.test(r.url.split('?')[0])).map((r) => r.url.split('?')[0].split('/').pop()!);
+    const seen = fetched().length;
+    await home.getByRole('button', { name: '二人赛' }).click();
+    await top.getByRole('button', { name: '随机匹配' }).click();
+    for (let i = 0; i < 10; i++) await answer('wrong');
+    await result.getByText('再接再厉!').waitFor();
+    const ten = fetched().slice(seen);
+    assert.deepEqual([ten, new Set(ten).size], [fight.battles[fight.battles.length - 1].questionIds, 10]);
+    await top.getByRole('button', { name: '继续挑战' }).click();
+    await top.getByTestId('game2').waitFor();
+    await page.goBack();
+    await home.waitFor();
 
     // the invitation: a phone search, oneself refused, a friend invited
     await home.getByRole('button', { name: '二人赛' }).click();

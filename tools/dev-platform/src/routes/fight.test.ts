@@ -15,9 +15,12 @@ afterAll(() => dev.close());
 const get = async (account: string, path: string) =>
   (await (await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } })).json()) as { code: number; data: unknown };
 
-/** Opens a random four-player battle as student01 and collects its messages. */
-function battle(libraryId: string) {
-  const ws = new WebSocket(`${dev.url.replace(/^http/, 'ws')}fight/websocket/1/${COURSE}/${libraryId}/7/4/${STUDENT}/0`);
+const post = async (account: string, path: string, body: unknown) =>
+  (await (await fetch(dev.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + dev.platform.issueToken(account) } })).json()) as { code: number; data: unknown };
+
+/** Opens a random battle (four players unless told) as student01 and collects its messages. */
+function battle(libraryId: string, gamerNum = 4) {
+  const ws = new WebSocket(`${dev.url.replace(/^http/, 'ws')}fight/websocket/1/${COURSE}/${libraryId}/7/${gamerNum}/${STUDENT}/0`);
   const messages: Array<Record<string, unknown>> = [];
   ws.on('message', (m) => messages.push(JSON.parse(String(m)) as Record<string, unknown>));
   const until = async (ok: () => boolean) => {
@@ -39,7 +42,7 @@ describe('draw', () => {
 });
 
 describe('the battle', () => {
-  it("draws distinct questions of its library, and each robot answers each of them once", async () => {
+  it('draws distinct questions of its library; robots play until one of them has five right answers, within the ten', async () => {
     const seed = dev.platform.seed.fight as { robotAnswerMs: number; battleQuestions: number };
     seed.robotAnswerMs = 1;
     const { ws, messages, until } = battle('1770000000000000911');
@@ -54,12 +57,38 @@ describe('the battle', () => {
     expect(ids.every((id) => library.includes(id))).toBe(true);
 
     const b = fightState(dev.platform).battles.find((x) => x.fightId === fightId)!;
-    await until(() => b.records.length === 3 * ids.length);
-    // nothing more comes once every robot has answered every question
+    const rights = () => {
+      const m = new Map<string, number>();
+      for (const r of b.records) if (r.isCorrect === '1') m.set(r.userId, (m.get(r.userId) ?? 0) + 1);
+      return [...m.values()];
+    };
+    await until(() => rights().includes(5));
+    // nothing more comes once a robot has won, and no robot needed more answers than the battle has questions
+    const n = b.records.length;
     await new Promise((r) => setTimeout(r, 100));
     const perRobot = new Map<string, number>();
     for (const r of b.records) perRobot.set(r.userId, (perRobot.get(r.userId) ?? 0) + 1);
-    expect([...perRobot.values()]).toEqual([ids.length, ids.length, ids.length]);
+    expect([b.records.length, rights().filter((x) => x === 5).length, Math.max(...perRobot.values()) <= ids.length]).toEqual([n, 1, true]);
+    ws.close();
+  });
+
+  it('a robot behind a person answers at once after each answer of that person', async () => {
+    const seed = dev.platform.seed.fight as { robotAnswerMs: number };
+    seed.robotAnswerMs = 60_000;
+    const { ws, messages, until } = battle('1770000000000000911', 2);
+    await until(() => messages.some((m) => m.action === 'createMatchFight'));
+    const fightId = String(messages[0].fightId);
+    await get('student01', `fight/createRobot/${COURSE}/1770000000000000911/${fightId}/2/1`);
+    await until(() => messages.some((m) => m.action === 'question'));
+    const wrong = dev.platform.table('question', 'questions').find((q) => q.libraryId === '1770000000000000911' && (q.optionVoList as Array<{ isAnswer?: number }>).some((o) => o.isAnswer !== 1))!;
+    const optionId = String((wrong.optionVoList as Array<{ id: unknown; isAnswer?: number }>).find((o) => o.isAnswer !== 1)!.id);
+    const b = fightState(dev.platform).battles.find((x) => x.fightId === fightId)!;
+    for (let i = 1; i <= 10; i++) {
+      expect((await post('student01', 'fight/question/record', { userId: '1700000000000000201', fightId, optionId, mode: 2 })).code).toBe(200);
+      expect(b.records.length).toBe(2 * i);
+    }
+    // the robot's fifth right answer comes with the tenth question
+    expect(b.records.filter((r) => r.userId !== '1700000000000000201').map((r) => r.isCorrect)).toEqual(['0', '1', '0', '1', '0', '1', '0', '1', '0', '1']);
     ws.close();
   });
 

@@ -115,16 +115,31 @@ export function register(app: FastifyInstance, p: Platform): void {
     b.started = true;
     b.questionIds = draw(libraryQuestions(b.libraryId), seed.battleQuestions);
     send(b, { action: 'question', questionList: b.questionIds.map((id) => ({ id })) });
-    // robots answer each drawn question once, at their own pace
+    // robots answer at their own pace and never fall behind the fastest person; they stop once the battle is won
     for (const r of b.players.filter((g) => g.isRobot)) {
-      let n = 0;
+      const id = r.userId.toString();
       const tick = () => {
-        if (!b.sockets.size || n >= b.questionIds.length) return;
-        const right = seed.robotRight[n++ % seed.robotRight.length];
-        record(b, r.userId.toString(), right ? '1' : '0');
+        if (!b.sockets.size || over(b)) return;
+        robotAnswer(b, id);
         b.timers.push(setTimeout(tick, seed.robotAnswerMs));
       };
       b.timers.push(setTimeout(tick, seed.robotAnswerMs + 1500));
+    }
+  };
+
+  const answers = (b: Battle, userId: string) => b.records.filter((x) => x.userId === userId);
+  /** A player has five right answers: the battle is won. */
+  const over = (b: Battle) => b.players.some((g) => answers(b, g.userId.toString()).filter((x) => x.isCorrect === '1').length >= 5);
+  const robotAnswer = (b: Battle, id: string) => {
+    const n = answers(b, id).length;
+    record(b, id, seed.robotRight[n % seed.robotRight.length] ? '1' : '0');
+  };
+  /** After a person's answer, each robot behind that person answers at once. */
+  const catchUp = (b: Battle, by: string) => {
+    const done = answers(b, by).length;
+    for (const r of b.players.filter((g) => g.isRobot)) {
+      const id = r.userId.toString();
+      while (!over(b) && answers(b, id).length < done) robotAnswer(b, id);
     }
   };
 
@@ -213,6 +228,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const b = battleOf(body.fightId);
     if (!b || !b.started || !isPlayer(b, me)) return failA(500, '比赛不存在');
     record(b, me, isCorrect);
+    catchUp(b, me);
     return okA(null);
   });
 
