@@ -7,6 +7,7 @@ import { CourseApi } from '../net/api/course_api';
 import { DevelopLogic } from '../ui/develop/develop_logic';
 import { ModuleEntries, entryOf, type ExamEntry, type ExamHandOver } from './module_entries';
 import { courseMap, handOver, institutionMap, moduleBase, reLoginReport, userMapWithoutPassword } from './module_hand_over';
+import { UserManager } from './user_manager';
 
 ModuleEntries.exam ??= Exam;
 
@@ -44,6 +45,17 @@ export async function examHandOver(entry: ExamEntry, base: string, course: Cours
     map.classList = (await CourseApi.getCourseClass(course.id ?? '')).map((c) => c.toJson());
   }
   await entry.config(args());
+}
+
+/**
+ * A variant's hand-ins that the signed-in student left waiting for the network on this device: the
+ * session goes to the variant, whose start finishes them. Nothing is asked when none waits.
+ */
+export async function finishVariantHandIns(entry: ExamEntry, base: string, m: ExamModule): Promise<void> {
+  const uid = String(UserManager.user?.id ?? '');
+  if (!uid || !m.hasWaitingHandIn(uid)) return;
+  await examHandOver(entry, base, new CourseInfoEntity());
+  await m.handInsFinished();
 }
 
 /** Opens the exam module with the session. */

@@ -1,12 +1,18 @@
 import { rootNavigator } from '@qelso/common';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { Training } from '@qelso/exam/src/training';
-import { bindExamNet, examHandOver } from './exam_manager';
+import { Exam } from '@qelso/exam/src/exam';
+import { bindExamNet, examHandOver, finishVariantHandIns } from './exam_manager';
 import { ModuleEntries, entryOf } from './module_entries';
 import { handOver } from './module_hand_over';
 
 ModuleEntries.training ??= Training;
 bindExamNet(Training.module);
+
+/** At start: the hand-ins the student left waiting in either variant go now. */
+export async function finishKeptHandIns(): Promise<void> {
+  await Promise.all([finishVariantHandIns(entryOf('exam'), 'exam/', Exam.module), finishVariantHandIns(entryOf('training'), 'train/', Training.module)]);
+}
 
 /** Opens the training module with the session. */
 export class TrainingManager {

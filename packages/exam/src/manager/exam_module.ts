@@ -6,6 +6,7 @@ import { NetUtils, type ModuleResult, type NetState } from '../net/net_utils';
 import type { ServerApi } from '../net/server_api';
 import type { VariantSpec } from '../variant';
 import { QuestionTypeManager } from './question_type_manager';
+import { WaitingHandIns } from '../ui/student/answer/waiting_hand_in';
 import { UserManager } from './user_manager';
 
 /** What the host hands over at `config`. */
@@ -63,6 +64,16 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     return new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities, () => this.storeUser());
   }
 
+  /** Whether the user left a hand-in waiting for the network on this device (no database read, no request). */
+  hasWaitingHandIn(userId: string): boolean {
+    return new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities, () => userId).hasWaitingHandIn();
+  }
+
+  /** Settles when the run finishing waiting hand-ins (if any) is over. */
+  handInsFinished(): Promise<void> {
+    return WaitingHandIns.running(this);
+  }
+
   /** The owner of the answer-store rows read and written now: the signed-in user's id, else empty. */
   storeUser(): string {
     try {
@@ -79,7 +90,7 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     await this.sheetQuestionProvider().dropOtherUsers(uid);
   }
 
-  /** Keeps the host's session, builds a new HTTP client and, 100 ms later, starts the type load. */
+  /** Keeps the host's session, builds a new HTTP client, finishes waiting hand-ins and, 100 ms later, starts the type load. */
   config(c: ExamConfig): void {
     const e = this.entities;
     this.userManager.user = this.jsonConvert.fromJsonAsT(e.UserInfoEntity, c.user);
@@ -93,6 +104,8 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     this.state.onResult = c.onResult;
     this.netUtils.init();
     if (SqlManager.isOpen) this.storeReady = this.dropOtherUsers().catch((e: unknown) => Log.w(String(e)));
+    // a hand-in an earlier visit left waiting for the network goes now
+    void WaitingHandIns.finish(this);
     setTimeout(() => void this.questionTypeManager.loadQuestionType(), TYPE_LOAD_DELAY_MS);
   }
 }

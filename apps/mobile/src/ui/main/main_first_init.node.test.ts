@@ -71,6 +71,7 @@ beforeEach(async () => {
     speechInit: async () => void calls.push('speech'),
     readSpace: async () => (calls.push('space'), space),
     delCache: async () => void calls.push('delCache'),
+    finishHandIns: async () => void calls.push('handIns'),
   };
   MainFirstInit.started = false;
   MainFirstInit.today = () => '2026-12-21';
@@ -91,7 +92,7 @@ describe('the first start of the process', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(calls.slice(0, 7)).toEqual(['checkUpgrade', 'push:true', 'reconnect', 'provinces', 'nations', 'speech', 'space']);
     await first.firstInit;
-    expect(calls.slice(7).sort()).toEqual(['delCache']);
+    expect(calls.slice(7).sort()).toEqual(['delCache', 'handIns']);
     expect(SpUtils.getString('key_province_list')).toContain('山东');
     expect(SpUtils.getString('key_nation_list')).toContain('汉族');
     // the seeded institution runs contests: the check asks, the contest has no role for this user

@@ -28,6 +28,8 @@ export interface FirstInitServices {
   /** Free and total space in megabytes; nothing when unknown. */
   readSpace(): Promise<StorageSpaceReading | undefined>;
   delCache(): Promise<void>;
+  /** Finishes the exam hand-ins the student left waiting for the network on this device. */
+  finishHandIns(): Promise<void>;
 }
 
 const defaultServices: FirstInitServices = {
@@ -39,6 +41,7 @@ const defaultServices: FirstInitServices = {
   speechInit: () => XfSpeech.init(),
   readSpace: () => StorageSpace.read(),
   delCache: () => MyFileUtils.delCache(),
+  finishHandIns: () => import('../../manager/training_manager').then(({ finishKeptHandIns }) => finishKeptHandIns()),
 };
 
 const KEY_WECHAT_TIME = 'key_check_binding_wechat_time';
@@ -93,6 +96,7 @@ export class MainFirstInit {
       settle('wechat reminder', MainFirstInit.bindingWechatReminder()),
       settle('real-name reminder', wait(300).then(() => MainFirstInit.realNameReminder())),
       settle('storage check', s.readSpace().catch((e: unknown) => (Log.w('storage space: ' + String(e)), undefined)).then((space) => MainFirstInit.storageCheck(space, shown))),
+      settle('waiting hand-ins', s.finishHandIns()),
     );
     return Promise.all(steps).then(() => undefined);
   }

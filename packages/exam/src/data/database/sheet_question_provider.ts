@@ -1,21 +1,91 @@
-import { decodeJson, encodeJson, quoteId } from '@qelso/common';
+import { TableMirror, decodeJson, encodeJson, quoteId } from '@qelso/common';
 import type { SheetQuestionCate } from '../entity/sheet_entity';
 import { VariantTableProvider } from './variant_table_provider';
 import { BaseResult } from '../../net/base_result';
 
-/** The blocks of a sheet as issued to this device, one row per sheet, with the departures counted so far. */
+/** A hand-in the student pressed that the platform has not taken yet (it waits for the network). */
+export interface WaitingHandIn {
+  sheetId: string;
+  userId: string;
+  /** The attempt whose answers go with it. */
+  isAgain: number;
+  /** 1 by the student or the time end, 2 forced by the departures. */
+  submitType: number;
+  /** The exam's name, to tell the student when it went through. */
+  name: string;
+}
+
+/**
+ * The blocks of a sheet as issued to this device, one row per sheet, with the departures counted so far
+ * and a hand-in that waits for the network.
+ */
 export class SheetQuestionProvider extends VariantTableProvider {
   get tableSqlString(): string {
-    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT PRIMARY KEY, questionCate TEXT, userId TEXT, switchCount INTEGER)`;
+    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT PRIMARY KEY, questionCate TEXT, userId TEXT, switchCount INTEGER, handIn TEXT)`;
   }
 
   protected override get addedColumns(): ReadonlyArray<readonly [string, string]> {
-    return [...super.addedColumns, ['switchCount', 'INTEGER']];
+    return [...super.addedColumns, ['switchCount', 'INTEGER'], ['handIn', 'TEXT']];
+  }
+
+  /** Waiting hand-ins also live in the preferences, as the answers they carry do. */
+  private get mirror(): TableMirror<WaitingHandIn> {
+    return new TableMirror<WaitingHandIn>(this.name, (r) => JSON.stringify([r.sheetId, r.userId]));
+  }
+
+  /** Whether this user has a hand-in waiting, as the preferences tell at once (no database read). */
+  hasWaitingHandIn(): boolean {
+    const uid = this.userId();
+    return this.mirror.rows((r) => r.userId === uid).length > 0;
+  }
+
+  /** Keeps a hand-in that waits for the network; the preferences hold it before this returns. */
+  async keepHandIn(h: Omit<WaitingHandIn, 'userId'>): Promise<void> {
+    const row: WaitingHandIn = { ...h, userId: this.userId() };
+    const mirrored = this.mirror.put(row);
+    await this.mirror.written(mirrored, async () => {
+      const db = await this.getDataBase();
+      await db.execute(
+        `INSERT INTO ${quoteId(this.name)} (sheetId, userId, switchCount, handIn) VALUES (?, ?, 0, ?) ON CONFLICT (sheetId) DO UPDATE SET handIn = excluded.handIn, userId = excluded.userId`,
+        [row.sheetId, row.userId, JSON.stringify(row)],
+      );
+    });
+  }
+
+  /** The hand-ins of this user that wait, from the database and the preferences. */
+  async waitingHandIns(): Promise<WaitingHandIn[]> {
+    const uid = this.userId();
+    const rows = await this.mirror.merged(
+      (r) => r.userId === uid,
+      async () => {
+        const db = await this.getDataBase();
+        const found = await db.query<{ handIn: string }>(`SELECT handIn FROM ${quoteId(this.name)} WHERE userId = ? AND handIn IS NOT NULL`, [uid]);
+        return found.flatMap((r) => {
+          try {
+            const h = JSON.parse(String(r.handIn)) as WaitingHandIn;
+            return h && typeof h.sheetId === 'string' ? [h] : [];
+          } catch {
+            return [];
+          }
+        });
+      },
+      (r) => r.sheetId,
+    );
+    return rows.map((r) => ({ sheetId: r.sheetId, userId: uid, isAgain: Number(r.isAgain) || 0, submitType: Number(r.submitType) || 1, name: String(r.name ?? '') }));
+  }
+
+  /** The platform took the hand-in (or the sheet is closed): it no longer waits. */
+  async handInDone(sheetId: string): Promise<void> {
+    const uid = this.userId();
+    this.mirror.remove((r) => r.sheetId === sheetId && r.userId === uid);
+    const db = await this.getDataBase();
+    await db.execute(`UPDATE ${quoteId(this.name)} SET handIn = NULL WHERE sheetId = ? AND userId = ?`, [sheetId, uid]);
   }
 
   async query(sheetId: string): Promise<SheetQuestionCate[] | undefined> {
     const db = await this.getDataBase();
-    const rows = await db.query<{ questionCate: string }>(`SELECT questionCate FROM ${quoteId(this.name)} WHERE sheetId = ? AND userId = ? LIMIT 1`, [sheetId, this.userId()]);
+    // a row made for a waiting hand-in alone holds no blocks
+    const rows = await db.query<{ questionCate: string }>(`SELECT questionCate FROM ${quoteId(this.name)} WHERE sheetId = ? AND userId = ? AND questionCate IS NOT NULL LIMIT 1`, [sheetId, this.userId()]);
     if (!rows.length) return undefined;
     const list = decodeJson(String(rows[0].questionCate));
     if (!Array.isArray(list)) throw new TypeError('stored blocks are not a list');

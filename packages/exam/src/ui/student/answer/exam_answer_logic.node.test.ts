@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, Level, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, Level, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,6 +24,10 @@ function status(more: object) {
 }
 const blocks = (n: number) =>
   ok({ sheetList: [{ typeName: '单选题', sheetRecordList: Array.from({ length: n }, (_, i) => ({ sheetId: 's1', questionId: 'q' + i, questionType: '360875442489765888', parentId: '0' })) }] });
+
+/** The host hands the session over (the app's start, or the student entering the module). */
+const configure = (v: typeof Exam | typeof Training) =>
+  v.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
 
 /** The pages opened by a test, closed after it (an open page is present to the others on its sheet). */
 const opened: ExamAnswerLogic[] = [];
@@ -59,6 +63,8 @@ beforeEach(async () => {
   await SqlManager.close();
   SqlManager.opener = () => openMemoryDatabase();
   await SqlManager.init();
+  // the preferences' copies of waiting rows go with the database, as a fresh install has none
+  await TableMirror.clearAll(new Set());
   service.seen.length = 0;
   toasts.length = 0;
   answers = {
@@ -68,7 +74,7 @@ beforeEach(async () => {
     [P + 'record/question/nocache/detail']: ok({ questionTitle: '题干', questionType: '360875442489765888' }),
   };
   // both variants on the same paths of the loopback service
-  for (const v of [Exam, Training]) v.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
+  for (const v of [Exam, Training]) configure(v);
   await examModule.storeReady;
   await trainingModule.storeReady;
 });
@@ -243,6 +249,61 @@ describe('without network, and in two tabs', () => {
     expect(toasts).toContain('交卷成功');
     // the training list's row reads the sheet as submitted
     expect(exam.status).toBe(module === trainingModule ? 3 : 2);
+  });
+
+  it.each([
+    ['exam', Exam, 2, [['q0', 'q1']], 1, ['《期中》交卷成功']],
+    ['training', Training, 1, [['q0', 'q1']], 1, ['《期中》交卷成功']],
+    ['exam, a sheet the platform has closed meanwhile', Exam, 3, [], 0, []],
+  ] as const)('%s: a hand-in left waiting when its page closed goes on the next start, its answers first, once, and the student is told', async (_n, v, state, saved, submits, told) => {
+    const module = v.module as ExamModule;
+    const l = await open({ sheetId: 's1', examName: '期中' }, module);
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    pick(l, 1, true, 'B');
+    await tick(80);
+    expect(await l.submit()).toBe(false);
+    expect(l.handInWaiting).toBe(true);
+    l.onClose();
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'submit/s1'] = ok(null);
+    answers[P + 'v1/getStatus/s1'] = status({ status: state });
+    service.seen.length = 0;
+    toasts.length = 0;
+    configure(v);
+    await module.handInsFinished();
+    expect([ids(), sent('submit/s1').length, toasts]).toEqual([saved, submits, told]);
+    // nothing waits any more: the next start asks nothing, and a page opened again sends nothing
+    service.seen.length = 0;
+    configure(v);
+    await module.handInsFinished();
+    expect(service.seen).toEqual([]);
+    expect(module.hasWaitingHandIn('u1')).toBe(false);
+  });
+
+  it('a hand-in still waiting when the page is entered again goes from there once the network is back', async () => {
+    const first = await open();
+    answers[P + 'answer'] = lost;
+    pick(first, 0);
+    await tick(80);
+    expect(await first.submit()).toBe(false);
+    first.onClose();
+    // the next start is still without network: the hand-in keeps waiting
+    configure(Exam);
+    await examModule.handInsFinished();
+    expect(examModule.hasWaitingHandIn('u1')).toBe(true);
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    const again = await open();
+    await tick(80);
+    expect(again.handInWaiting).toBe(true);
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'submit/s1'] = ok(null);
+    service.seen.length = 0;
+    again.onReconnect();
+    await tick(120);
+    expect([ids(), sent('submit/s1').length, again.handInWaiting]).toEqual([[['q0']], 1, false]);
+    expect(toasts).toContain('交卷成功');
+    expect(examModule.hasWaitingHandIn('u1')).toBe(false);
   });
 
   it('answers kept without network go on re-entry without a further answer, once', async () => {

@@ -12,6 +12,7 @@ import type { ExamModule } from '../../../manager/exam_module';
 import { AnswerOutbox, nextStamp } from './answer_outbox';
 import { answerPrint, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
+import { WaitingHandIns } from './waiting_hand_in';
 
 /** Counted departures before the sheet is submitted by force. */
 export const SWITCH_LIMIT = 3;
@@ -88,6 +89,7 @@ export class ExamAnswerLogic extends BaseController {
   private handInType = 1;
   private presence: TabPresence | undefined;
   private stopReconnect: (() => void) | undefined;
+  private closeOpen: (() => void) | undefined;
   private submitting = false;
   private confirming = false;
   private submitted = false;
@@ -147,6 +149,7 @@ export class ExamAnswerLogic extends BaseController {
       (data) => this.onTabAnswer(data),
     );
     this.presence.open();
+    this.closeOpen = WaitingHandIns.pageOpen(this.sheetId);
     this.stopReconnect = NetworkState.onReconnect(() => this.onReconnect());
     await this.module.storeReady;
     await this.getExamStatus();
@@ -156,6 +159,7 @@ export class ExamAnswerLogic extends BaseController {
     Wakelock.disable();
     this.presence?.close();
     this.stopReconnect?.();
+    this.closeOpen?.();
     super.onClose();
   }
 
@@ -239,10 +243,17 @@ export class ExamAnswerLogic extends BaseController {
       return false;
     }
     await this.getQuestionListByDB();
+    // a kept hand-in being finished now sends the answers it carries; this page reads what is left
+    await WaitingHandIns.running(this.module);
     await this.loadKept();
+    const handIn = await this.keptHandIn();
     runInAction(() => (this.isEntered = true));
-    // what an earlier visit could not send goes now
-    if (this.outbox.size) void this.sendUnsent();
+    // a hand-in an earlier visit could not finish goes now, its answers first; else what could not be sent
+    if (handIn) {
+      this.handInType = handIn.submitType;
+      runInAction(() => (this.handInWaiting = true));
+      void this.submit({ needConfirm: false, submitType: handIn.submitType });
+    } else if (this.outbox.size) void this.sendUnsent();
     return true;
   }
 
@@ -305,19 +316,38 @@ export class ExamAnswerLogic extends BaseController {
     this.signal();
   }
 
-  /** The departures counted and the answers not yet confirmed on earlier visits. */
+  /**
+   * The departures counted and the answers not yet confirmed on earlier visits. Each is read on its
+   * own: a database that fails one read never keeps the waiting answers (kept in the preferences too)
+   * from going.
+   */
   private async loadKept(): Promise<void> {
-    try {
-      this.switchUsed = await this.module.sheetQuestionProvider().getSwitchCount(this.sheetId);
-      for (const [id, base] of await this.module.examQuestionProvider().getBases(this.sheetId, this.isAgain)) this.bases.set(id, base);
-      for (const { question: q, stamp } of await this.module.examQuestionProvider().getPending(this.sheetId, this.isAgain)) {
-        const live = this.questionList.find((x) => x.questionId === q.questionId) ?? q;
-        if (q.questionId) this.outbox.keep(q.questionId, live, stamp);
-      }
-    } catch (e) {
-      Log.w(String(e));
+    const store = this.module.examQuestionProvider();
+    const [count, bases, pending] = await Promise.all([
+      this.module
+        .sheetQuestionProvider()
+        .getSwitchCount(this.sheetId)
+        .catch((e: unknown) => (Log.w(String(e)), this.switchUsed)),
+      store.getBases(this.sheetId, this.isAgain).catch((e: unknown) => (Log.w(String(e)), new Map<string, string>())),
+      store.getPending(this.sheetId, this.isAgain).catch((e: unknown) => (Log.w(String(e)), [])),
+    ]);
+    this.switchUsed = count;
+    for (const [id, base] of bases) this.bases.set(id, base);
+    for (const { question: q, stamp } of pending) {
+      const live = this.questionList.find((x) => x.questionId === q.questionId) ?? q;
+      if (q.questionId) this.outbox.keep(q.questionId, live, stamp);
     }
     this.switchChances = Math.max(0, SWITCH_LIMIT - this.switchUsed);
+  }
+
+  /** The hand-in of this sheet that an earlier visit left waiting for the network, if any. */
+  private async keptHandIn(): Promise<{ submitType: number } | undefined> {
+    try {
+      return (await this.module.sheetQuestionProvider().waitingHandIns()).find((h) => h.sheetId === this.sheetId && h.isAgain === this.isAgain);
+    } catch (e) {
+      Log.w(String(e));
+      return undefined;
+    }
   }
 
   async getQuestionDetailByDB(q: QuestionEntity): Promise<QuestionEntity | undefined> {
@@ -516,11 +546,22 @@ export class ExamAnswerLogic extends BaseController {
     }
     if (failure !== undefined) {
       Log.w(String(failure));
-      if (isUnreachable(failure)) this.handInType = submitType;
+      if (isUnreachable(failure)) {
+        this.handInType = submitType;
+        // kept with the answers: a later start or entry finishes it when the page is gone
+        void this.module
+          .sheetQuestionProvider()
+          .keepHandIn({ sheetId: this.sheetId, isAgain: this.isAgain, submitType, name: this.exam.examName ?? '' })
+          .catch((e: unknown) => Log.w(String(e)));
+      }
       if (!this.isClosed) runInAction(() => (this.handInWaiting = isUnreachable(failure)));
       return false;
     }
     this.submitted = true;
+    void this.module
+      .sheetQuestionProvider()
+      .handInDone(this.sheetId)
+      .catch((e: unknown) => Log.w(String(e)));
     runInAction(() => (this.handInWaiting = false));
     ToastUtils.showToast('交卷成功');
     DialogManager.top?.close();
