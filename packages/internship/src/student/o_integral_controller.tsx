@@ -4,6 +4,7 @@ import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Held, ModuleImage, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
+import { ModulePicture } from '../widget/module_pictures';
 import { ShareBaseView, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
 
@@ -32,8 +33,6 @@ export class OintegralControllerLogic extends BaseController {
     return this.mine.load(() => shareRequestData('business/action/integral/record/userDetail', own(), 'get'));
   }
 }
-
-const MEDALS: Record<string, [string, string]> = { jiji1: ['①', '#F5A623'], jiji2: ['②', '#8A96A3'], jiji3: ['③', '#C07A45'] };
 
 export const OintegralController = observer(function OintegralController() {
   const logic = usePageLogic(OintegralControllerLogic);
@@ -76,8 +75,8 @@ export const OintegralController = observer(function OintegralController() {
                   <b>{text(r.userName)}</b>
                   <span style={{ color: '#999' }}>{(text(r.integral) || '0') + '积分'}</span>
                 </span>
-                <span className="os-place" data-testid="place-mark" data-mark={'medal' in mark ? mark.medal : String(mark.place)} aria-label={'第' + (i + 1) + '名'} style={'medal' in mark ? { color: MEDALS[mark.medal][1], fontSize: 30, fontWeight: 700 } : undefined}>
-                  {'medal' in mark ? MEDALS[mark.medal][0] : mark.place}
+                <span className="os-place" data-testid="place-mark" data-mark={'medal' in mark ? mark.medal : String(mark.place)} aria-label={'第' + (i + 1) + '名'}>
+                  {'medal' in mark ? <ModulePicture name={mark.medal} size={34} /> : mark.place}
                 </span>
               </div>
             );
@@ -117,10 +116,12 @@ export class OOintegralExplainLogic extends PointsListLogic {
   }
 }
 
-function PointRow({ name, points, testId }: { name: unknown; points: unknown; testId: string }) {
+function PointRow({ name, points, testId, icon }: { name: unknown; points: unknown; testId: string; icon: string }) {
   return (
     <div className="os-point-row" data-testid={testId}>
-      <span className="os-point-icon">★</span>
+      <span className="os-point-icon">
+        <ModulePicture name={icon} size={20} />
+      </span>
       <span style={{ flex: 1 }}>{text(name)}</span>
       <span>{'+' + text(points) + '分'}</span>
     </div>
@@ -133,7 +134,7 @@ export const OintegralDetail = observer(function OintegralDetail() {
   const rows = rowsOf(held);
   return (
     <ShareBaseView title="积分详情" testId="integral-detail">
-      {held !== undefined && !rows.length ? <ShareEmptyView text="暂无数据" /> : rows.map((r, i) => <PointRow key={i} name={r.actionName} points={r.integral} testId="point-record" />)}
+      {held !== undefined && !rows.length ? <ShareEmptyView text="暂无数据" /> : rows.map((r, i) => <PointRow key={i} name={r.actionName} points={r.integral} testId="point-record" icon="eitem5w" />)}
     </ShareBaseView>
   );
 });
@@ -152,7 +153,7 @@ export const OOintegralExplain = observer(function OOintegralExplain() {
           </div>
           <div style={{ overflowY: 'auto', flex: 1, padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
             {rows.map((r, i) => (
-              <PointRow key={i} name={r.actionName} points={r.integral} testId="point-rule" />
+              <PointRow key={i} name={r.actionName} points={r.integral} testId="point-rule" icon="task" />
             ))}
           </div>
         </div>

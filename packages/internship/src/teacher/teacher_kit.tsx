@@ -8,6 +8,7 @@ import { FocusTrap, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import type { Stamp } from './teacher_tables';
 import './teacher.css';
+import { ModulePicture, StampRing } from '../widget/module_pictures';
 
 /**
  * The last answer of one kind of load: the latest call wins, an answer after the page closed is dropped, and a
@@ -55,30 +56,11 @@ export function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** The module's pictures, drawn as glyphs on a tinted tile. */
-const GLYPHS: Record<string, [string, string]> = {
-  m1: ['调', '#E8F0FF'], m2: ['册', '#FFF1E0'], m3: ['假', '#E6F8EE'], m4: ['简', '#F1EAFF'], m5: ['企', '#E0F4FF'], m6: ['评', '#FFF7D6'], m7: ['结', '#FFE8E8'], m8: ['多', '#EEF0F4'],
-  nsm1: ['论', '#E8F0FF'], nsm2: ['设', '#FFF1E0'], nsm3: ['月', '#E6F8EE'], nsm4: ['日', '#F1EAFF'], nsm5: ['需', '#E0F4FF'], nsm6: ['课', '#FFF7D6'], nsm7: ['议', '#FFE8E8'], nsm8: ['会', '#EEF0F4'], nsm9: ['考', '#E8F0FF'], nsm10: ['荐', '#FFF1E0'],
-  ah0: ['践', '#E8F0FF'], ah1: ['企', '#FFF1E0'], ah2: ['结', '#E6F8EE'], ah3: ['评', '#F1EAFF'], ah4: ['假', '#E0F4FF'], ah5: ['调', '#FFF7D6'], ah6: ['需', '#FFE8E8'], ah7: ['多', '#EEF0F4'],
-  am1: ['论', '#E8F0FF'], am2: ['设', '#FFF1E0'], am3: ['简', '#E6F8EE'], am4: ['日', '#F1EAFF'], am5: ['月', '#E0F4FF'], am6: ['公', '#FFF7D6'], am7: ['讯', '#FFE8E8'], am8: ['规', '#EEF0F4'], am9: ['系', '#E8F0FF'], am10: ['专', '#FFF1E0'], am11: ['班', '#E6F8EE'], am12: ['学', '#F1EAFF'], am13: ['教', '#E0F4FF'], am14: ['管', '#FFF7D6'], am15: ['册', '#FFE8E8'], am16: ['荐', '#EEF0F4'],
-  eitem0: ['学', '#E8F0FF'], eitem1: ['资', '#FFF1E0'], eitem2: ['评', '#E6F8EE'], eitem3: ['议', '#F1EAFF'], eitem4: ['需', '#E0F4FF'], eitem5: ['满', '#FFF7D6'], eitem6: ['岗', '#FFE8E8'], eitem7: ['人', '#EEF0F4'], eitem8: ['假', '#E8F0FF'],
-  btm1: ['★', 'transparent'], btm2: ['⌂', 'transparent'], Leave1: ['◆', 'transparent'], Leave2: ['◷', 'transparent'], lunwen2: ['☺', 'transparent'],
-  renwu13: ['待', '#E8F0FF'], renwu1: ['完', '#E6F8EE'], renwu2: ['任', '#FFF1E0'], rihts: ['›', 'transparent'], fujian_video: ['▶', 'transparent'], fujian_img: ['▨', 'transparent'],
-  szqy: ['⌂', 'transparent'], gwmc: ['▤', 'transparent'], xzbz: ['¥', 'transparent'], iconf: ['✎', 'transparent'], icons: ['◉', 'transparent'], qiyicode: ['▦', 'transparent'], qiyied: ['✎', 'transparent'], qiyishare: ['⇪', '#E8F0FF'],
-  ohos0: ['册', '#E8F0FF'], ohos1: ['岗', '#FFF1E0'], ohos2: ['简', '#E6F8EE'], ohos3: ['评', '#F1EAFF'], ohos4: ['结', '#E0F4FF'], ohos5: ['日', '#FFF7D6'], ohos6: ['月', '#FFE8E8'], ohos7: ['多', '#EEF0F4'],
-  omo0: ['假', '#E8F0FF'], omo1: ['资', '#FFF1E0'], omo2: ['设', '#E6F8EE'], omo3: ['论', '#F1EAFF'], omo4: ['通', '#E0F4FF'], omo5: ['讯', '#FFF7D6'], omo6: ['规', '#FFE8E8'], omo7: ['积', '#EEF0F4'], omo8: ['课', '#E8F0FF'],
-  call: ['☎', 'transparent'], jh: ['★', 'transparent'], cell1: ['☺', 'transparent'], cell2: ['◷', 'transparent'], right: ['›', 'transparent'], bfs: ['▶', 'transparent'],
-  jianlidelete: ['✕', 'transparent'], jianlidown: ['⬇', 'transparent'], tjj: ['+', '#3D7EFF'],
-  jianliuploud: ['⬆', 'transparent'], videostar: ['▶', 'transparent'],
-  Sohm0: ['调', '#E8F0FF'], Sohm1: ['会', '#FFF1E0'], Sohm2: ['考', '#E6F8EE'], Sohm3: ['资', '#F1EAFF'], fkkk2: ['◷', 'transparent'],
-  star1: ['技', 'transparent'], star2: ['纪', 'transparent'], star3: ['态', 'transparent'], star4: ['责', 'transparent'], star5: ['标', 'transparent'], star6: ['评', 'transparent'],
-};
-
+/** A picture of the module by its asset name. */
 export function ModuleImage({ name, size = 24 }: { name: string; size?: number }) {
-  const [glyph, tint] = GLYPHS[name] ?? ['•', 'transparent'];
   return (
-    <span className="yt-img" aria-hidden="true" style={{ width: size, height: size, fontSize: size * 0.6, background: tint }}>
-      {glyph}
+    <span className="yt-img" aria-hidden="true" style={{ width: size, height: size }}>
+      <ModulePicture name={name} size={size} />
     </span>
   );
 }
@@ -99,7 +81,8 @@ export function StampView({ stamp }: { stamp: Stamp | undefined }) {
   if (!stamp) return null;
   return (
     <span className="yt-stamp" data-testid="stamp" data-stamp={stamp.image} style={{ color: STAMP_COLOURS[stamp.image] }}>
-      {stamp.text}
+      <StampRing />
+      <span>{stamp.text}</span>
     </span>
   );
 }

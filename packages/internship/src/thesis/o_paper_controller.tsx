@@ -14,6 +14,7 @@ import { YShowMenuNew } from '../y_show_menu';
 import { ThesisPages as P } from './thesis_pages';
 import { DECLARE, asText, repeatCheck, repeatRateSent, studentRate, studentRowTap, studentStamp, type DeclareKind } from './thesis_tables';
 import './thesis.css';
+import { StampRing } from '../widget/module_pictures';
 
 const own = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
 const base = (kind: DeclareKind) => (kind === 'thesis' ? 'business/thesis' : 'business/design');
@@ -23,7 +24,8 @@ export function Badge({ stamp }: { stamp: { text: string; colour: string; image:
   if (!stamp) return null;
   return (
     <span className="yd-badge" data-testid="stamp" data-stamp={stamp.image} style={{ color: stamp.colour }}>
-      {stamp.text}
+      <StampRing />
+      <span>{stamp.text}</span>
     </span>
   );
 }

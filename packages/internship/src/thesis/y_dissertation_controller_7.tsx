@@ -3,7 +3,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, DecideButtons, Held, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, DecideButtons, Held, ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
+import { HeadWidget } from '../widget/head_widget';
 import { ShareImageView } from '../widget/y_attachments';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, Tap } from '../widget/y_views';
@@ -20,10 +21,12 @@ export class YDissertationControllerLogic extends BaseController {
   readonly list = new Held(this);
   label = '申报状态';
   index = -1;
-  status: string | null = null;
+  /** The filter sent: none chosen yet is an empty text for theses and null for designs. */
+  status: string | null;
 
   constructor(readonly args: { kind: DeclareKind; isAdmin?: boolean }) {
     super();
+    this.status = args.kind === 'thesis' ? '' : null;
     makeObservable(this, { label: observable, index: observable });
   }
 
@@ -35,9 +38,11 @@ export class YDissertationControllerLogic extends BaseController {
     void this.request();
   }
 
-  request() {
+  async request(): Promise<void> {
     const teacherId = this.args.isAdmin ? null : Newpractice.teacherId;
-    return this.list.load(() => shareRequestData(this.path + '/list', { orgId: Newpractice.institutionId, status: this.status, teacherId }, 'get'));
+    const answer = await this.list.load(() => shareRequestData(this.path + '/list', { orgId: Newpractice.institutionId, status: this.status, teacherId }, 'get'));
+    // a design list without an answer shows no cards; a thesis list keeps what it showed
+    if (answer === null && this.args.kind === 'design' && !this.isClosed) this.list.set(null);
   }
 
   menuIndex(): void {
@@ -93,9 +98,7 @@ const DeclareCard = observer(function DeclareCard({ logic, row }: { logic: YDiss
     <Tap className="yt-card" testId="declare-row" onTap={() => logic.tapRow(row)}>
       <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: 12 }}>
-          <span aria-hidden="true" className="yt-img" style={{ width: 40, height: 40, borderRadius: 20, background: '#F5F6F8' }}>
-            ☺
-          </span>
+          <HeadWidget url={null} size={40} radius={20} />
           {text(row.studentName)}
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -243,13 +246,13 @@ export const YActivityHome = observer(function YActivityHome() {
         {rows.map((row, i) => (
           <div key={text(row.id) || i} style={{ display: 'flex', gap: 8 }}>
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <span aria-hidden="true">◷</span>
+              <ModuleImage name="times" size={18} />
               <span style={{ width: 2, flex: i === rows.length - 1 ? 0 : 1, minHeight: i === rows.length - 1 ? 20 : undefined, background: '#3D7EFF' }} />
             </span>
             <Tap className="yt-card" testId="file-row" style={{ flex: 1, margin: '0 0 10px' }} onTap={() => logic.openFile(row)}>
               <span style={{ color: '#999', fontSize: 12 }}>{YCommant.getTimes(row.createTime)}</span>
               <span style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <b>{text(row.designName)} ›</b>
+                <b style={{ display: 'flex', alignItems: 'center' }}>{text(row.designName)}<ModuleImage name="rihts" size={14} /></b>
                 <span {...stop}>
                   <button type="button" className="yd-link" style={{ border: 0, background: 'none' }} onClick={() => logic.openReviews(row)}>
                     {args.isAdmin ? '查看点评' : '点评'}
