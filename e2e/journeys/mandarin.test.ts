@@ -193,6 +193,9 @@ test('syllable and word sets are read, coloured and saved; "字词分析" pages 
       await home.getByTestId('practice-row').filter({ hasText: '多音节' }).click();
       const words = topPage(page).getByTestId('practice-word');
       await words.getByTestId('word-cell').nth(2).waitFor();
+      // the header names the configured set size, which the drawn set fills
+      await words.getByText('已为您生成3个词组').waitFor();
+      assert.equal(await words.getByTestId('word-cell').count(), 3);
       speechState(p).scripted.push({ marks: 'oomtoo', total: '72.5' });
       await read(page);
       await until(() => saves(p, '/double/syllable/').length === 1, 'the word batch');

@@ -31,6 +31,8 @@ test("a student's finals: the known items, face capture and each item's material
     // the next opening asks again: now the camera
     await faceAlert.waitFor();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('现在采集', { exact: true }).click()]);
+    // the front camera, the one that sees the face
+    assert.equal(await chooser.element().getAttribute('capture'), 'user');
     await chooser.setFiles({ name: 'face.png', mimeType: 'image/png', buffer: bandsPng(640, 480) });
     await toast.filter({ hasText: '人脸采集成功' }).waitFor();
     const reg = new URLSearchParams(sent('/mdfinal/signUpInfo/v1/userFaceRegister')[0].url.split('?')[1]);

@@ -24,7 +24,7 @@ export class BrowserFaceCapture implements FaceCapture {
   }
 
   async capture(): Promise<FaceCaptureResult> {
-    const url = await ImagePicker.pick('camera', '用于采集人脸照片');
+    const url = await ImagePicker.pick('camera', '用于采集人脸照片', 'front');
     if (!url) return { error: '未采集到照片', image: '' };
     try {
       const img = new Image();

@@ -105,7 +105,7 @@ export class MdfinalLogic extends FinalsModuleLogic {
       return;
     }
     try {
-      const { url } = await UploadBridge.uploadFile(path, { isCompress: false });
+      const { url } = await UploadBridge.uploadFile(path, { isCompress: false, isShowLoading: true });
       if (!url) return;
       await MdFinalApi.faceRegister(signup.id ?? '', url, { owner: this });
       ToastUtils.showToast('人脸采集成功');
