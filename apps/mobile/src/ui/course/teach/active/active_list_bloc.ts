@@ -46,7 +46,11 @@ export class LoadingEvent extends ActiveListEvent {
   }
 }
 export class UpdateClassEvent extends ActiveListEvent {
-  constructor(readonly classInfo: ClassInfoEntity) {
+  /** `before`: the fields as they were, put back when the platform refuses the change. */
+  constructor(
+    readonly classInfo: ClassInfoEntity,
+    readonly before?: Partial<ClassInfoEntity>,
+  ) {
     super();
   }
 }
@@ -61,7 +65,7 @@ export class ActiveListBloc extends Bloc<ActiveListEvent, ActiveListState> {
     super(new ActiveListState(courseId, classInfo));
     this.on(RefreshEvent, (e, emit) => this._refreshSend(e.messageType, emit), { sequential: true });
     this.on(LoadingEvent, (e, emit) => this._loadingSend(e.messageType, emit), { sequential: true });
-    this.on(UpdateClassEvent, (e, emit) => this._updateClass(e.classInfo, emit), { sequential: true });
+    this.on(UpdateClassEvent, (e, emit) => this._updateClass(e.classInfo, e.before, emit), { sequential: true });
   }
 
   private request(kind: number, page: number): Promise<MessageEntity[]> {
@@ -97,12 +101,14 @@ export class ActiveListBloc extends Bloc<ActiveListEvent, ActiveListState> {
     }
   }
 
-  private async _updateClass(c: ClassInfoEntity, emit: (s: ActiveListState) => void): Promise<void> {
+  private async _updateClass(c: ClassInfoEntity, before: Partial<ClassInfoEntity> | undefined, emit: (s: ActiveListState) => void): Promise<void> {
     emit(this.state.copyWith({ classInfo: c }));
     try {
       await OrganApi.classInfoUpdate(c, { owner: this.owner });
     } catch (e) {
       Log.w(String(e));
+      // A refused change does not stay on screen as if saved.
+      if (before) Object.assign(c, before);
     }
     emit(new ActiveListState(this.state.courseId, c, this.state.lists, this.state.action));
   }

@@ -61,6 +61,11 @@ describe('messages sent to a class', () => {
     expect([shown!.classInfo.className, saved!.classInfo.className]).toEqual(['新名字', '新名字']);
     expect(t.lastCall()).toBe('PUT /organ/classInfo/v1/update');
     expect(t.lastQuery().get('className')).toBe('新名字');
+    // refused: the old name comes back
+    t.script('PUT', '/organ/classInfo/v1/update', failB(500, '名称重复'));
+    c.className = '重名';
+    const [, refused] = await nextStates(bloc, 2, new UpdateClassEvent(c, { className: '新名字' }));
+    expect([refused!.classInfo.className, c.className]).toEqual(['新名字', '新名字']);
   });
 });
 

@@ -46,14 +46,16 @@ export class ClassLogic extends BaseController {
     const c = this.classInfo;
     const text = await rootNavigator.push<string>('/common/updateName', { title: '修改班级名称', text: c.className ?? '' });
     if (typeof text !== 'string') return;
+    const before = { className: c.className };
     c.className = text;
-    this.bloc.add(new UpdateClassEvent(c));
+    this.bloc.add(new UpdateClassEvent(c, before));
   }
 
   setAdmission(on: boolean): void {
     const c = this.classInfo;
+    const before = { isAdmission: c.isAdmission };
     c.isAdmission = on ? 0 : 1;
-    this.bloc.add(new UpdateClassEvent(c));
+    this.bloc.add(new UpdateClassEvent(c, before));
   }
 
   async addStudent(): Promise<void> {
