@@ -46,7 +46,7 @@ class InterviewTemplateLogic extends BaseController {
 function StudyCard({ fn, image, tone }: { fn: FunctionEntity; image: string; tone: string }) {
   const open = () => void QuestionBlockManager.open(fn.functionKey, { function: fn });
   return (
-    <div className="qb-iv-card" role="button" tabIndex={0} data-testid="interview-card" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <div className="qb-iv-card" role="button" tabIndex={0} data-testid="interview-card" onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
       <ImageAsset name={image} className="qb-iv-card-bg" fit="cover" />
       <span className="qb-iv-card-name">{fn.functionName}</span>
       <span className="qb-study" style={{ background: tone, color: '#FFFFFF' }}>

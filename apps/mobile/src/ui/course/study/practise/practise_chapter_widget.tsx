@@ -9,7 +9,7 @@ import { GetChapterEvent, GetSpecialEvent, PractiseBloc } from './practise_bloc'
 
 function Row({ title, count, icon, onTap, timeline }: { title: string; count: number; icon: string; onTap: () => void; timeline?: boolean }) {
   return (
-    <div className={'pr-row' + (timeline ? ' pr-timeline' : '')} role="button" tabIndex={0} data-testid="practise-row" onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div className={'pr-row' + (timeline ? ' pr-timeline' : '')} role="button" tabIndex={0} data-testid="practise-row" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
       <span className="pr-row-icon">
         <ImageAsset name={icon} width={timeline ? 16 : 28} height={timeline ? 16 : 28} />
       </span>

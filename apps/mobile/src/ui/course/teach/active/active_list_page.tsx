@@ -47,7 +47,7 @@ export const ActiveListPage = observer(function ActiveListPage() {
             tabIndex={0}
             data-testid={'hub-kind-' + kind}
             onClick={() => void NavigatorUtils.pushBloc('/course/teach/message/list', bloc, { params: { messageType: kind } })}
-            onKeyDown={(e) => e.key === 'Enter' && void NavigatorUtils.pushBloc('/course/teach/message/list', bloc, { params: { messageType: kind } })}
+            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void NavigatorUtils.pushBloc('/course/teach/message/list', bloc, { params: { messageType: kind } })}
           >
             <ImageAsset name={icon} width={44} height={44} />
             <span className="q-hub-row-title">{name}</span>

@@ -38,7 +38,7 @@ export const NotifyListPage = observer(function NotifyListPage() {
         <RequestScaffold status={logic.status.get()} noDataText="暂无通知" errorText="请求异常">
           <PullToRefresh onRefresh={reload}>
             {logic.list.map((n, i) => (
-              <div key={n.activeId ?? i} className="q-hub-row" role="button" tabIndex={0} data-testid="notify-row" onClick={() => void getNotifyInfo(n.activeId ?? '')} onKeyDown={(e) => e.key === 'Enter' && void getNotifyInfo(n.activeId ?? '')}>
+              <div key={n.activeId ?? i} className="q-hub-row" role="button" tabIndex={0} data-testid="notify-row" onClick={() => void getNotifyInfo(n.activeId ?? '')} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void getNotifyInfo(n.activeId ?? '')}>
                 <ImageAsset name="ic_message_notify_font" width={44} height={44} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ fontSize: 15, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{n.activeName ?? ''}</div>

@@ -20,7 +20,7 @@ export function activitySubtitle(m: MessageEntity): string {
 
 function Row({ icon, grey, title, subtitle, onTap }: { icon: string; grey?: boolean; title: string; subtitle: string; onTap: () => void }) {
   return (
-    <div className="q-hub-row" role="button" tabIndex={0} data-testid="sent-message" onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div className="q-hub-row" role="button" tabIndex={0} data-testid="sent-message" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
       <ImageAsset name={icon} width={44} height={44} style={grey ? { opacity: 0.45 } : undefined} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 15, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{title}</div>

@@ -39,14 +39,14 @@ export const AdminPage = observer(function AdminPage() {
     <div className="q-scaffold" data-testid="course-admin">
       <CustomAppBar title="管理" actions={[share]} />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
-        <div className="q-admin-header" role="button" tabIndex={0} data-testid="admin-header" onClick={() => void logic.rename()} onKeyDown={(e) => e.key === 'Enter' && void logic.rename()}>
+        <div className="q-admin-header" role="button" tabIndex={0} data-testid="admin-header" onClick={() => void logic.rename()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.rename()}>
           <span
             role="button"
             tabIndex={0}
             aria-label="修改封面"
             data-testid="admin-cover"
             onClick={(e) => (e.stopPropagation(), void logic._addHeaderIcon())}
-            onKeyDown={(e) => e.key === 'Enter' && (e.stopPropagation(), void logic._addHeaderIcon())}
+            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.stopPropagation(), void logic._addHeaderIcon())}
           >
             {HeadWidget(c.picturePath, { size: 60 })}
           </span>

@@ -3,7 +3,7 @@ import './admin.css';
 /** A one-line row with a right arrow, or a value in its place. */
 export function ArrowRow({ title, value, onTap, testId }: { title: string; value?: string; onTap?: () => void; testId?: string }) {
   return (
-    <div className="q-admin-row" role="button" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap?.()}>
+    <div className="q-admin-row" role="button" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap?.()}>
       <span className="q-admin-row-title">{title}</span>
       {value !== undefined ? <span className="q-admin-row-value">{value}</span> : null}
       <span className="q-admin-arrow">›</span>

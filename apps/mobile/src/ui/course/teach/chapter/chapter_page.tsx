@@ -82,7 +82,7 @@ function ChapterNode({ node, path, bloc, open }: NodeProps) {
     return (
       <>
         <Actions node={node} bloc={bloc}>
-          <div className="ch-unit" role="button" tabIndex={0} aria-expanded={expanded} title={name} style={{ paddingLeft: (path.length - 1) * 16 }} onClick={() => setExpanded(!expanded)} onKeyDown={(e) => e.key === 'Enter' && setExpanded(!expanded)}>
+          <div className="ch-unit" role="button" tabIndex={0} aria-expanded={expanded} title={name} style={{ paddingLeft: (path.length - 1) * 16 }} onClick={() => setExpanded(!expanded)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && setExpanded(!expanded)}>
             <span className="ch-leading">
               <ImageAsset name="ic_chapter_leading" width={24} height={24} />
               <span className="ch-leading-index">{path[path.length - 1] + 1}</span>
@@ -115,7 +115,7 @@ function ChapterNode({ node, path, bloc, open }: NodeProps) {
 function ChapterLine({ node, path, indent, open }: { node: ChapterEntity; path: number[]; indent: number; open: NodeProps['open'] }) {
   const name = node.courseChapter?.chapterName ?? '';
   return (
-    <div className="ch-node" role="button" tabIndex={0} title={name} style={{ paddingLeft: indent, paddingRight: 16 }} onClick={() => open(node, path)} onKeyDown={(e) => e.key === 'Enter' && open(node, path)}>
+    <div className="ch-node" role="button" tabIndex={0} title={name} style={{ paddingLeft: indent, paddingRight: 16 }} onClick={() => open(node, path)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(node, path)}>
       <span className="ch-branch" aria-hidden="true">
         <span className="ch-stroke" />
         <ImageAsset name="ic_chapter_select" width={12} height={12} />
@@ -218,7 +218,7 @@ export const ChapterPage = observer(function ChapterPage() {
           {keyword ? (
             <div data-testid="ch-search-results">
               {searchChapters(list, keyword).map((r) => (
-                <ChapterLine key={r.node.courseChapter?.id} node={r.node} path={r.indexList} indent={0} open={(n, p) => void open(n, p)} />
+                <ChapterLine key={r.node.courseChapter?.id} node={r.node} path={r.indexList} indent={16} open={(n, p) => void open(n, p)} />
               ))}
             </div>
           ) : (

@@ -16,7 +16,7 @@ import './class.css';
 /** A student's row: avatar, name and points; opens the student's detail. */
 export function StudentRow({ student, onTap }: { student: StudentInfoEntity; onTap: () => void }) {
   return (
-    <div className="q-cls-student" role="button" tabIndex={0} data-testid="class-student-row" onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div className="q-cls-student" role="button" tabIndex={0} data-testid="class-student-row" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
       {HeadWidget(student.avatar, { size: 44 })}
       <span className="q-cls-student-name">{student.studentName ?? ''}</span>
       <span className="q-cls-point">{(student.point ?? 0) + '分'}</span>
@@ -35,14 +35,14 @@ const ClassView = observer(function ClassView({ logic }: { logic: ClassLogic }) 
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
         {shared ? null : (
           <>
-            <div className="q-cls-row" role="button" tabIndex={0} data-testid="class-rename" onClick={() => void logic.rename()} onKeyDown={(e) => e.key === 'Enter' && void logic.rename()}>
+            <div className="q-cls-row" role="button" tabIndex={0} data-testid="class-rename" onClick={() => void logic.rename()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.rename()}>
               <span className="q-cls-row-title">班级管理</span>
               <span className="q-cls-row-value" data-testid="class-name">
                 {k.className ?? ''}
               </span>
               <span>›</span>
             </div>
-            <div className="q-cls-row" role="button" tabIndex={0} onClick={() => void showClassQr({ id: k.id ?? '', className: k.className })} onKeyDown={(e) => e.key === 'Enter' && void showClassQr({ id: k.id ?? '', className: k.className })}>
+            <div className="q-cls-row" role="button" tabIndex={0} onClick={() => void showClassQr({ id: k.id ?? '', className: k.className })} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void showClassQr({ id: k.id ?? '', className: k.className })}>
               <span className="q-cls-row-title">班级二维码</span>
               <ImageAsset name="ic_qr" width={18} height={18} />
               <span>›</span>
@@ -51,7 +51,7 @@ const ClassView = observer(function ClassView({ logic }: { logic: ClassLogic }) 
               <span className="q-cls-row-title">允许学生加入</span>
               <Switch checked={k.isAdmission === 0} onChange={(on) => logic.setAdmission(on)} aria-label="允许学生加入" />
             </label>
-            <div className="q-cls-row" role="button" tabIndex={0} onClick={() => void NavigatorUtils.pushBloc('/course/teach/class/group', logic.bloc)} onKeyDown={(e) => e.key === 'Enter' && void NavigatorUtils.pushBloc('/course/teach/class/group', logic.bloc)}>
+            <div className="q-cls-row" role="button" tabIndex={0} onClick={() => void NavigatorUtils.pushBloc('/course/teach/class/group', logic.bloc)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void NavigatorUtils.pushBloc('/course/teach/class/group', logic.bloc)}>
               <span className="q-cls-row-title">小组设置</span>
               <span>›</span>
             </div>

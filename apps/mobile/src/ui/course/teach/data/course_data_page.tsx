@@ -60,7 +60,7 @@ function MaterialRow({ m, teacher, bloc, open }: { m: MaterialEntity; teacher: b
   const folder = isFolder(m);
   const row = (
     <div className="dt-row" role="button" tabIndex={0} data-testid="dt-material" data-name={m.materialName} onClick={() => open(m)} onKeyDown={(e) => {
-      if (e.key === 'Enter') open(m);
+      if (e.key === 'Enter' || e.key === ' ') open(m);
       if (teacher && e.key === 'ArrowLeft') ref.current?.show('right');
       if (teacher && (e.key === 'ArrowRight' || e.key === 'Escape')) ref.current?.close();
     }}>

@@ -22,7 +22,7 @@ export function MorePage() {
       <CustomAppBar title="更多" />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
         {TOOLS.map(([title, icon, open]) => (
-          <div key={title} className="q-more-row" role="button" tabIndex={0} onClick={() => open(home)} onKeyDown={(e) => e.key === 'Enter' && open(home)}>
+          <div key={title} className="q-more-row" role="button" tabIndex={0} onClick={() => open(home)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(home)}>
             <ImageAsset name={icon} width={28} height={28} />
             <span className="q-more-row-title">{title}</span>
             <span style={{ color: '#c0c0c0' }}>›</span>

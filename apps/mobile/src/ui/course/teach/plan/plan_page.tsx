@@ -41,7 +41,7 @@ export const PlanPage = observer(function PlanPage() {
               itemBuilder={(i: number) => {
                   const p = list[i];
                   return (
-                    <div key={(p.id ?? '') + i} className="dt-row" role="button" tabIndex={0} data-testid="plan-row" data-name={p.planName} onClick={() => void open(p)} onKeyDown={(e) => e.key === 'Enter' && void open(p)}>
+                    <div key={(p.id ?? '') + i} className="dt-row" role="button" tabIndex={0} data-testid="plan-row" data-name={p.planName} onClick={() => void open(p)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void open(p)}>
                       <FileIcon picture={filePicture(p.reqPath, { plan: true })} />
                       <span className="dt-name">{p.planName ?? ''}</span>
                       <span className="dt-size">{sizeText(p.fileSize)}</span>

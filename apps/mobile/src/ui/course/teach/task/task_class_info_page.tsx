@@ -89,7 +89,7 @@ export function PaperClassInfoPage({ isTask }: { isTask: boolean }) {
   const rows =
     tab === 0
       ? shown.list.map((s, i) => (
-          <div key={(s.userId ?? '') + i} className="tk-row tk-library" data-testid="tk-student-row" role="button" tabIndex={0} onClick={() => void report(s)} onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && void report(s)}>
+          <div key={(s.userId ?? '') + i} className="tk-row tk-library" data-testid="tk-student-row" role="button" tabIndex={0} onClick={() => void report(s)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void report(s)}>
             {picture(s)}
             <div className="tk-library-text">
               <span className="tk-title">{s.userName ?? ''}</span>

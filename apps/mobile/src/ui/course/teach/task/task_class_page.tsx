@@ -40,7 +40,7 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
       />
       <div className="q-scaffold-body tk-body">
         {classes.map((c, i) => (
-          <div key={(c.classId ?? '') + i} className="tk-row tk-library" data-testid="tk-class-row" role="button" tabIndex={0} onClick={() => open(c)} onKeyDown={(e) => e.key === 'Enter' && open(c)}>
+          <div key={(c.classId ?? '') + i} className="tk-row tk-library" data-testid="tk-class-row" role="button" tabIndex={0} onClick={() => open(c)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(c)}>
             <div className="tk-library-text">
               <span className="tk-title">{c.className ?? ''}</span>
               <span className="tk-grey">

@@ -32,7 +32,7 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
         { key: 'delete', text: '删除', color: 'danger', onClick: () => void remove() },
       ]}
     >
-      <div className="q-cls-row" role="button" tabIndex={0} data-testid="group-row" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+      <div className="q-cls-row" role="button" tabIndex={0} data-testid="group-row" onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
         <span className="q-cls-row-title" style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {group.groupName ?? ''}
         </span>
