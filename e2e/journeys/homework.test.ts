@@ -287,6 +287,20 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await poster.getByRole('button', { name: '分享', exact: true }).click();
     const file = readFileSync((await (await download).path())!);
     assert.equal(file.readUInt32BE(20), posterHeight(1) * 2);
+    // the honour headline picture on screen and in the image: the middle of the headline is its ribbon, not the poster's blue
+    assert.match((await poster.locator('img.task-poster-head').getAttribute('src')) ?? '', /ic_task_37\.svg$/);
+    const headline = await page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + png;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return [...ctx.getImageData(img.width / 2 + 120, 74 * 2, 1, 1).data.slice(0, 3)];
+    }, file.toString('base64'));
+    assert.notDeepEqual(headline, [0x51, 0x8b, 0xff]);
     await toast.filter({ hasText: '已下载图片' }).waitFor();
     await page.goBack();
     await page.goBack();

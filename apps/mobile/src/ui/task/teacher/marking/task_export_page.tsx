@@ -1,7 +1,8 @@
 import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { HONOUR_BG, REMINDER_BG } from './poster_renderer';
+import { assetUrl, ImageAsset } from '../../../../widget/image_asset';
+import { BACK_PICTURE, headPicture, HONOUR_BG, REMINDER_BG } from './poster_renderer';
 import { TaskExportLogic } from './task_export_logic';
 import '../../task.css';
 
@@ -11,14 +12,14 @@ export const TaskExportPage = observer(function TaskExportPage() {
   const rows = logic.nameRows;
   const share = (
     <button key="share" type="button" className="task-bar-btn" aria-label="分享" onClick={() => void logic.screenshot(Math.min(window.innerWidth, 480))}>
-      分享
+      <ImageAsset name="ic_share" width={22} height={22} color="#FFFFFF" />
     </button>
   );
   return (
-    <div className="q-scaffold task-page" data-testid="task-export" style={{ background: logic.isUnCommit ? REMINDER_BG : HONOUR_BG }}>
+    <div className="q-scaffold task-page" data-testid="task-export" style={{ background: `url("${assetUrl(BACK_PICTURE) ?? ''}") top / 100% auto no-repeat, ${logic.isUnCommit ? REMINDER_BG : HONOUR_BG}` }}>
       <CustomAppBar backgroundColor="transparent" elevation={0} actions={rows.length ? [share] : []} />
       <div className="task-poster">
-        <div className="task-poster-head">{logic.isUnCommit ? '作业提醒' : '优秀作业'}</div>
+        <ImageAsset name={headPicture(logic.isUnCommit)} className="task-poster-head" height={100} />
         <div className="task-poster-title">{logic.title}</div>
         {rows.length ? (
           <div className="task-poster-card" data-testid="poster-rows">
