@@ -7,7 +7,7 @@ import { answerEnd, nextStageOf } from './student/question/megagame_drawing_ques
 import { accessoryKind } from './student/question/megagame_question_title';
 import { MegagameProcessType, MegagameQuestionType, QT } from './megagame_question_type';
 import { resourceKind } from './megagame_resource_widget';
-import { applyResitWindows, timeOf } from './megagame_times';
+import { applyResitWindows, holdsType, timeOf } from './megagame_times';
 import { rolesMatch } from './teacher/megagame_logic';
 import { contestRoute } from './teacher/megagame_list_logic';
 
@@ -43,6 +43,23 @@ describe('stage windows', () => {
       win('3', undefined, 'none', 'none'),
     ]);
     expect(stages.map((s) => [s.startTime, s.endTime])).toEqual([['s2', 'e2'], ['s2', 'e2'], ['c', 'c']]);
+  });
+
+  it.each([
+    ['1,2', '2', true],
+    ['1, 2', '2', true],
+    ['2', '2', true],
+    ['1,2', '3', false],
+    ['12', '1', false],
+    ['1,2', '', false],
+    ['', '', false],
+    [undefined, undefined, false],
+  ])('a window for %s holds stage type %s: %s', (cate, type, held) => expect(holdsType(cate, type)).toBe(held));
+
+  it('a stage without a type keeps its own window', () => {
+    const stages = [stage('', 'a', 'a')];
+    applyResitWindows(stages, [win('1,2', '2024-05-01 09:00:00', 's', 'e')]);
+    expect([stages[0].startTime, stages[0].endTime]).toEqual(['a', 'a']);
   });
 
   it.each([

@@ -29,6 +29,12 @@ export function stageOf(list: readonly MegagameProcessEntity[], type: number | s
 
 const EPOCH = new Date(1971, 0, 1, 0, 0).getTime();
 
+/** Whether a window's stage types ("1,2") hold this type; a stage without a type is held by none. */
+export function holdsType(cate: string | null | undefined, type: string | null | undefined): boolean {
+  const t = (type ?? '').trim();
+  return t !== '' && (cate ?? '').split(',').some((c) => c.trim() === t);
+}
+
 /**
  * Moves stages to the resit windows: only windows created later than every window before them
  * count, and the last of those whose categories hold the stage type gives the stage its window.
@@ -39,7 +45,7 @@ export function applyResitWindows(stages: readonly MegagameProcessEntity[], wind
     for (const w of windows) {
       const created = timeOf(w.createTime);
       if (created === undefined || !(latest < created)) continue;
-      if ((w.cate ?? '').includes(stage.type ?? '')) {
+      if (holdsType(w.cate, stage.type)) {
         stage.startTime = w.startTime;
         stage.endTime = w.endTime;
       }
