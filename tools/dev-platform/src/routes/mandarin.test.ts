@@ -1,8 +1,9 @@
-import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { MemorySecureStore, MemoryStorage, RequestStatus, SpUtils, ToastUtils } from '@qelso/common';
 import { Mandarin, MandarinAction, NetError, ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ServerApi } from '@qelso/mandarin';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { mandarinSaves } from './mandarin';
+import { ContrastListLogic } from '../../../../packages/mandarin/src/ui/special/contrast/contrast_list_logic';
 
 let dev: DevPlatform;
 type Session = { token: string; user: Record<string, unknown>; institution: Record<string, unknown>; course: Record<string, unknown> };
@@ -112,6 +113,23 @@ describe('the special drills on the development platform', () => {
   ])('serves %s behind the signing guard', async (_, call, want) => {
     await enter();
     expect(await call()).toEqual(want);
+  });
+
+  it.each([
+    [1, '1', RequestStatus.success],
+    ['2', '2', RequestStatus.success],
+    [7, '7', RequestStatus.noData],
+    [undefined, undefined, RequestStatus.error],
+    ['', undefined, RequestStatus.error],
+    ['声母', undefined, RequestStatus.error],
+    [1.5, undefined, RequestStatus.error],
+  ])('the contrast rule list opened with %j asks for kind %s and shows %s', async (args, sent, status) => {
+    await enter();
+    dev.platform.clearReceived();
+    const logic = new ContrastListLogic(args as number);
+    await logic.getContrastRule();
+    const asked = dev.platform.received.filter((r) => r.url.startsWith('/mandarin/contrast/rule/v1/listDetail'));
+    expect([asked.map((r) => new URLSearchParams(r.url.split('?')[1]).get('contrastType')), logic.status]).toEqual([sent === undefined ? [] : [sent], status]);
   });
 
   it('keeps a signed sentence record with its decimal score and refuses one signed with another key', async () => {

@@ -17,16 +17,23 @@ export function groupTypesOf(entry: RuleType): readonly RuleType[] | undefined {
   return GROUP_TYPES.get(entry.typeName ?? '');
 }
 
+/** The contrast kind a route argument names: an integer, or none (a missing or unreadable argument). */
+export function contrastKindOf(args: unknown): number | undefined {
+  const n = typeof args === 'number' ? args : typeof args === 'string' && args.trim() !== '' ? Number(args) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+}
+
 /** The contrast rules of one kind: 1 initials, 2 finals. */
 export class ContrastListLogic extends BaseController {
-  readonly type: number;
+  /** None when the page was opened without a kind: nothing is asked and the error view shows. */
+  readonly type: number | undefined;
   readonly ruleList = observable.array<ContrastRuleEntity>([], { deep: false });
   status = RequestStatus.loading;
   readonly groupTypes = GROUP_TYPES;
 
   constructor(args: number) {
     super();
-    this.type = Number(args);
+    this.type = contrastKindOf(args);
     makeObservable(this, { status: observable });
   }
 
@@ -41,6 +48,7 @@ export class ContrastListLogic extends BaseController {
 
   async getContrastRule(): Promise<void> {
     try {
+      if (this.type === undefined) throw new Error('no contrast kind');
       const list = await ServerApi.specialContrastRuleListDetail(this.type);
       action(() => {
         this.ruleList.replace(list);
