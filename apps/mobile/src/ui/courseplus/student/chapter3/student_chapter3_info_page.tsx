@@ -6,7 +6,7 @@ import type { ChapterProcessEntity } from '../../../../data/entity/chapter_proce
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CustomHtml } from '../../../../widget/custom_html';
-import { ImageAsset } from '../../../../widget/image_asset';
+import { ImageAsset, assetUrl } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
 import { CoreFileWidget } from '../../widget/core_file_widget';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
@@ -109,7 +109,7 @@ export const StudentChapter3InfoPage = observer(function StudentChapter3InfoPage
               <StudentChapter3CoreFileWidget process={processes[0]} coreFile={core} />
             ) : null}
             {moreVideos ? (
-              <button type="button" className="t3-more-videos" onClick={() => void rootNavigator.push('/boutiqueVideo', { chapter: logic.chapter })}>
+              <button type="button" className="t3-more-videos" style={{ backgroundImage: `url("${assetUrl('ic_course3_22')}")` }} onClick={() => void rootNavigator.push('/boutiqueVideo', { chapter: logic.chapter })}>
                 {'更\n多\n视\n频'}
               </button>
             ) : null}

@@ -12,8 +12,11 @@ export const PracticeScoreRankPage = observer(function PracticeScoreRankPage() {
   return (
     <div className="q-scaffold st-page st-score-page" data-testid="st-score">
       <div className="st-score-head">
-        <ImageAsset name="ic_course3_13" width={113} height={33} />
-        <span>{`更新时间：${DateTimeExtension.yyyyMMdd(CustomDateUtils.sysTime())}`}</span>
+        <div className="st-score-title-box">
+          <ImageAsset name="ic_course3_13" width={113} height={33} />
+          <span>{`更新时间：${DateTimeExtension.yyyyMMdd(CustomDateUtils.sysTime())}`}</span>
+        </div>
+        <ImageAsset name="ic_course3_12" width={194} height={167} className="st-score-picture" />
       </div>
       <CustomAppBar title="成绩详情" />
       <div className="st-score-panel">

@@ -41,9 +41,7 @@ export const PracticeStatistInfoPage = observer(function PracticeStatistInfoPage
                 {HeadWidget(undefined, { size: 60, radius: 30, borderColor: '#fff', borderWidget: 2 })}
                 <span className="st-small st-grey">
                   {s.className ?? ''}
-                  <span style={{ opacity: s.isJoin === 1 ? 1 : 0.3 }}>
-                    <ImageAsset name="ic_course3_8" width={6.5} height={5.5} />
-                  </span>
+                  <ImageAsset name="ic_course3_8" width={6.5} height={5.5} color={s.isJoin === 1 ? undefined : '#fff'} style={{ marginLeft: 2 }} />
                 </span>
                 <b className="st-name">{s.studentName ?? ''}</b>
               </div>
