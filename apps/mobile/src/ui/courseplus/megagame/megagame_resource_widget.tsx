@@ -11,10 +11,10 @@ export function resourceKind(address: string | null | undefined): 'image' | 'vid
 }
 
 /** An attachment's image or video viewer: images by their ending, anything else as a video. */
-export function openAttachment(address: string): void {
+export function openAttachment(address: string): Promise<unknown> {
   const a = address.toLowerCase();
-  if (a.endsWith('jpg') || a.endsWith('jpeg') || a.endsWith('png')) void PhotoViewScreen.open(address);
-  else void rootNavigator.push('/common/videoPlayer', { videoPath: address });
+  if (a.endsWith('jpg') || a.endsWith('jpeg') || a.endsWith('png')) return PhotoViewScreen.open(address);
+  return rootNavigator.push('/common/videoPlayer', { videoPath: address });
 }
 
 /** A contest photo; a tap opens the full-screen viewer. */

@@ -1,4 +1,6 @@
-import { DialogManager, Get } from '@qelso/common';
+import { DialogManager, Get, rootNavigator } from '@qelso/common';
+import { ImageAsset } from '../../../../widget/image_asset';
+import { openAttachment } from '../megagame_resource_widget';
 import { useCallback, useRef, useState } from 'react';
 import type { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
 import { MegagameQuestionType } from '../megagame_question_type';
@@ -30,21 +32,50 @@ function ExamModuleWaitDialog({ input, close, shown }: { input: WaitInput; close
   const logic = useRef(Get.find(MegagameExamInfoLogic)).current;
   const [process, setProcess] = useState(input.process);
   const [showMegaNo, setShowMegaNo] = useState(false);
-  const asked = useRef(false);
+  const remaining = useRef(0);
+  const reloading = useRef(false);
+  const revealed = useRef(false);
+  const viewerOpen = useRef(false);
   const onTick = useCallback(
     (seconds: number) => {
-      if (seconds > 60 || asked.current) return;
-      // The stages are asked for once, not on every tick.
-      asked.current = true;
-      void logic.getExamConfig().then(() => {
-        const fresh = logic.processList.find((p) => p.id === input.process.id);
-        if (!fresh || !shown()) return;
-        setProcess(fresh);
-        setShowMegaNo(true);
-      });
+      remaining.current = seconds;
+      // Each tick while the numbers are hidden asks again, once the previous reload has come back.
+      if (seconds > 60 || revealed.current || reloading.current) return;
+      reloading.current = true;
+      void logic
+        .getExamConfig()
+        .then(() => {
+          const fresh = logic.processList.find((p) => p.id === input.process.id);
+          if (!fresh || !shown()) return;
+          revealed.current = true;
+          setProcess(fresh);
+          setShowMegaNo(true);
+        })
+        .finally(() => (reloading.current = false));
     },
     [logic, input.process.id, shown],
   );
+  const onEnd = () => {
+    remaining.current = 0;
+    if (!shown()) return;
+    // the open viewer goes first; its return closes the dialog
+    if (viewerOpen.current) rootNavigator.pop();
+    else close(true);
+  };
+  const openViewer = async (address: string) => {
+    viewerOpen.current = true;
+    try {
+      await openAttachment(address);
+    } finally {
+      viewerOpen.current = false;
+    }
+    if (remaining.current === 0 && shown()) close(true);
+  };
+  const attachment = process.showPath ? (
+    <button type="button" className="mg-icon-button" aria-label="环节附件" onClick={() => void openViewer(process.showPath!)}>
+      <ImageAsset name="ic_megagame_18" width={20} height={20} />
+    </button>
+  ) : null;
   const own = lotMegaNo(process.megaNo, input.lotNo);
   return (
     <WaitDialogFrame
@@ -52,22 +83,26 @@ function ExamModuleWaitDialog({ input, close, shown }: { input: WaitInput; close
       start={input.startTime}
       end={input.endTime}
       onClose={() => close(undefined)}
-      countdown={<MegagameBlackCountdown endTime={input.startTime} onTick={onTick} onEnd={() => shown() && close(true)} />}
+      countdown={<MegagameBlackCountdown endTime={input.startTime} onTick={onTick} onEnd={onEnd} />}
     >
       {showMegaNo ? (
         <div className="mg-megano" data-testid="mg-megano">
           <hr className="mg-dashed" />
           {own !== undefined ? (
             <div>
-              <b>本赛项的赛题：</b>
-              <span className="mg-red">
-                {logic.megaNoLabel}
+              <b className="mg-megano-head">本赛项的赛题：</b>
+              <span className="mg-red mg-megano-own">
+                赛题
                 {own}
               </span>
+              {attachment}
             </div>
           ) : (
             <>
-              <b>本赛项的赛题：</b>
+              <div>
+                <b className="mg-megano-head">本赛项的赛题：</b>
+                {attachment}
+              </div>
               {megaNoRows(process.megaNo, logic.roleNames).map((r, i) => (
                 <div key={i}>
                   {r.role}

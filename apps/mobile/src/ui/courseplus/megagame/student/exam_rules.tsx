@@ -1,5 +1,5 @@
 import { CustomDateUtils } from '@qelso/common';
-import { ImageAsset } from '../../../../widget/image_asset';
+import { ImageAsset, assetUrl } from '../../../../widget/image_asset';
 
 /** The contest rules shown in both waiting dialogs. */
 export const EXAM_RULES: readonly string[] = [
@@ -19,7 +19,9 @@ export function WaitDialogFrame({ title, countdown, start, end, children, onClos
   return (
     <div className="mg-wait">
       <div className="mg-wait-card">
-        <div className="mg-wait-title">{title}</div>
+        <div className="mg-wait-title" style={{ backgroundImage: `url("${assetUrl('ic_megagame_8')}")` }}>
+          {title}
+        </div>
         <div className="mg-wait-left">
           <i />
           距离比赛时间还剩
@@ -42,7 +44,7 @@ export function WaitDialogFrame({ title, countdown, start, end, children, onClos
         {children}
       </div>
       <button type="button" className="mg-wait-close" aria-label="关闭" onClick={onClose}>
-        ✕
+        <ImageAsset name="ic_megagame_10" width={24} height={24} />
       </button>
     </div>
   );

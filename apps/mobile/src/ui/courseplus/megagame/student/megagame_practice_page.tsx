@@ -2,6 +2,7 @@ import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { showMegagameExamDialog } from './megagame_exam_dialog';
 import { MegagamePracticeLogic } from './megagame_practice_logic';
+import { ImageAsset } from '../../../../widget/image_asset';
 import '../megagame.css';
 
 /** "练习": the contest's practice sheets. */
@@ -18,11 +19,9 @@ export const MegagamePracticePage = observer(function MegagamePracticePage() {
               <span className="mg-practice-text">
                 <span>{p.examName ?? ''}</span>
                 <span className="mg-practice-class">{logic.course.className ?? ''}</span>
-                <span className="mg-practice-time">
-                  {p.startTime || p.endTime ? `${p.startTime ?? ''}~${p.endTime ?? ''}` : ''}
-                </span>
+                <span className="mg-practice-time">{`${p.startTime ?? ''}~${p.endTime ?? ''}`}</span>
               </span>
-              <span aria-hidden="true">›</span>
+              <ImageAsset name="ic_megagame_7" width={20} height={20} style={{ transform: 'rotate(180deg)', flex: 'none' }} />
             </button>
           ))}
         </div>

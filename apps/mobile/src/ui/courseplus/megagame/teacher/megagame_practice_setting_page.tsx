@@ -17,6 +17,7 @@ const Resources = observer(function Resources({ logic }: { logic: MegagamePracti
         {logic.processList.map((p) => (
           <button key={p.type} type="button" aria-pressed={p === selected} className={p === selected ? 'mg-stage-button mg-on' : p.showPath ? 'mg-stage-button mg-finished' : 'mg-stage-button'} onClick={() => logic.selectType(p)}>
             {name(p.type)}
+            {p !== selected && p.showPath ? <ImageAsset name="ic_megagame_27" width={16} height={16} className="mg-stage-mark" /> : null}
           </button>
         ))}
       </div>

@@ -126,6 +126,7 @@ const NumberTab = observer(function NumberTab({ logic }: { logic: MegagameSettin
           .map((p) => (
             <button key={p.type} type="button" aria-pressed={p === selected} className={p === selected ? 'mg-stage-button mg-on' : p.megaNo ? 'mg-stage-button mg-finished' : 'mg-stage-button'} onClick={() => logic.selectType(p)}>
               {name(p)}
+              {p !== selected && p.megaNo ? <ImageAsset name="ic_megagame_27" width={16} height={16} className="mg-stage-mark" /> : null}
             </button>
           ))}
       </div>
