@@ -37,6 +37,9 @@ describe('the material', () => {
   it.each([
     ['/media/a.pdf', 'http://app.test/media/a.pdf'],
     ['https://cdn.test/b.pdf', 'https://cdn.test/b.pdf'],
+    ['http://cdn.test/b.pdf', undefined],
+    ['http://app.test.evil/b.pdf', undefined],
+    ['http://app.test/media/c.mp4', 'http://app.test/media/c.mp4'],
     ['javascript:alert(1)', undefined],
     ['data:text/html,x', undefined],
     ['', undefined],

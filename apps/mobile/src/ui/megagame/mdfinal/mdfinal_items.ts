@@ -30,12 +30,14 @@ export function knownItems(list: readonly MdfinalQuestionEntity[]): MdfinalQuest
   return list.filter((q) => finalItemOf(q.typeName));
 }
 
-/** A material address to open: its CDN form when it is http or https (relative to the app), else none. */
+/** A material address to open: its CDN form when it is https, or a path of the app's own origin; else none. */
 export function materialAddress(path: string | undefined, origin = globalThis.location?.origin): string | undefined {
   if (!path?.trim()) return undefined;
   try {
     const u = new URL(StringExtension.toCDN(path.trim()), origin);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.toString() : undefined;
+    if (u.protocol === 'https:') return u.toString();
+    // plain http only for the app's own files (a development platform serves the app over http)
+    return u.protocol === 'http:' && origin !== undefined && u.origin === new URL(origin).origin ? u.toString() : undefined;
   } catch {
     return undefined;
   }
