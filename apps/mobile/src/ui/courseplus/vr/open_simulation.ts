@@ -3,7 +3,6 @@ import { BAD_ADDRESS } from '../editor/editor_preview_widgets';
 
 /** Opens a simulation in the simulation player on this phone only (nothing goes to the classroom display). */
 export async function openSimulation(path: string | undefined): Promise<void> {
-  const address = absoluteWebUrl(path);
-  if (!address) return ToastUtils.showToast(BAD_ADDRESS);
-  await rootNavigator.push('/vr', address.toString());
+  if (!path || !absoluteWebUrl(path)) return ToastUtils.showToast(BAD_ADDRESS);
+  await rootNavigator.push('/vr', path);
 }
