@@ -1,7 +1,12 @@
 import { BaseController, Log } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { TrainCountEntity } from '../../../data/entity/train_count_entity';
+import { TrainCountEntity } from '../../../data/entity/train_count_entity';
 import { ServerApi } from '../../../net/server_api';
+
+/** Whether a reply holds at least one count (a reply whose data is null holds none). */
+function hasCounts(v: TrainCountEntity | null | undefined): v is TrainCountEntity {
+  return !!v && Object.keys(TrainCountEntity.fields()).some((k) => v[k as keyof TrainCountEntity] != null);
+}
 
 /** The student's practice progress on the basics tab; asked again whenever the home is visible again. */
 export class BasicsTempLogic extends BaseController {
@@ -38,8 +43,13 @@ export class BasicsTempLogic extends BaseController {
     const mine = ++this.seq;
     try {
       const v = await ServerApi.getTrainCount();
-      // the latest request wins; a reply without data keeps what is shown
-      if (mine === this.seq && v && !this.isClosed) this.set(v);
+      if (mine !== this.seq || this.isClosed) return;
+      // the latest request wins; a reply without any count keeps what is shown, and with nothing shown says so
+      if (hasCounts(v)) this.set(v);
+      else if (!this.trainCountInfo) {
+        Log.w('练习进度加载失败: no counts in the reply');
+        this.setFailed(true);
+      }
     } catch (e) {
       Log.w('练习进度加载失败: ' + String(e));
       // what is shown stays; with nothing shown the tab says the load failed

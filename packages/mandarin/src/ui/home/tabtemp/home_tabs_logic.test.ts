@@ -14,7 +14,7 @@ describe('the home tabs when their loads fail', () => {
     const logic = new BasicsTempLogic();
     await logic.getTrainCount();
     expect([logic.failed, logic.trainCountInfo]).toEqual([true, undefined]);
-    const counts = new TrainCountEntity();
+    const counts = Object.assign(new TrainCountEntity(), { ssTrainCount: 1, ssTotalCount: 5 });
     ask.mockResolvedValueOnce(counts);
     const again = logic.retry();
     expect(logic.failed).toBe(false);
@@ -22,8 +22,27 @@ describe('the home tabs when their loads fail', () => {
     expect([logic.failed, logic.trainCountInfo, ask.mock.calls.length]).toEqual([false, counts, 2]);
   });
 
+  it.each([
+    ['null', null],
+    ['an empty object', new TrainCountEntity()],
+  ])('a reply whose data is %s says the load failed; its retry shows the counts', async (_n, reply) => {
+    const counts = Object.assign(new TrainCountEntity(), { ssTrainCount: 3, ssTotalCount: 10 });
+    vi.spyOn(ServerApi, 'getTrainCount')
+      .mockResolvedValueOnce(reply as TrainCountEntity)
+      .mockResolvedValueOnce(counts)
+      .mockResolvedValueOnce(reply as TrainCountEntity);
+    const logic = new BasicsTempLogic();
+    await logic.getTrainCount();
+    expect([logic.failed, logic.trainCountInfo]).toEqual([true, undefined]);
+    await logic.retry();
+    expect([logic.failed, logic.trainCountInfo]).toEqual([false, counts]);
+    // a later reply without counts keeps what is shown
+    await logic.getTrainCount();
+    expect([logic.failed, logic.trainCountInfo]).toEqual([false, counts]);
+  });
+
   it('a failed refresh keeps the progress shown and says nothing', async () => {
-    const counts = new TrainCountEntity();
+    const counts = Object.assign(new TrainCountEntity(), { ssTrainCount: 1, ssTotalCount: 5 });
     vi.spyOn(ServerApi, 'getTrainCount').mockResolvedValueOnce(counts).mockRejectedValueOnce(new Error('500'));
     const logic = new BasicsTempLogic();
     await logic.getTrainCount();
