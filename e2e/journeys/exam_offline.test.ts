@@ -73,7 +73,7 @@ async function toQuestion(page: Page, i: number) {
   await answering.getByTestId('sheet-opener').filter({ hasText: `${i + 1}/3` }).waitFor();
 }
 
-test('an exam answered without network: the answers wait on the phone, survive a restart and reach the platform once; a hand-in without network goes when it returns, and the student is told', () =>
+test('an exam answered without network: the answers wait on the phone, survive a restart and reach the platform once; a hand-in without network is kept, goes at the next start, and the student is told', () =>
   journey('exam-offline', async ({ page, context, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -106,24 +106,43 @@ test('an exam answered without network: the answers wait on the phone, survive a
     assert.deepEqual(await picked(page), [false, true]);
     assert.equal(await answering.getByTestId('exam-unsent').count(), 0);
 
-    // a hand-in without network waits for it
+    // without network the second answer is changed and the third typed and handed in as final: two
+    // answers kept on the phone, all three counted
     await context.setOffline(true);
+    await shown(page).getByTestId('question-option').first().click();
+    await toQuestion(page, 2);
+    await shown(page).getByTestId('short-my-answer').click();
+    const input = page.getByTestId('short-input-answer');
+    await input.getByRole('textbox', { name: '请输入答案' }).fill('环境清洁，一物一用');
+    await input.getByRole('button', { name: '保存' }).click();
+    await input.waitFor({ state: 'detached' });
+    await shown(page).getByRole('button', { name: '提交' }).click();
+    await answering.getByTestId('exam-unsent').filter({ hasText: '2题的答案已保存在本机' }).waitFor();
     await answering.getByRole('button', { name: '交卷' }).click();
     const dialog = page.getByTestId('answer-submit');
-    await dialog.getByText('2/3题').waitFor();
+    await dialog.getByText('3/3题').waitFor();
     await dialog.getByRole('button', { name: '现在交卷' }).click();
     await answering.getByTestId('exam-handin-waiting').waitFor();
     assert.equal(submits(p), 0);
     await settled(page);
     await shot('exam-offline-handin-waiting');
+
+    // the app is closed with the hand-in waiting and opened again with network: the hand-in goes at the
+    // start, its two answers first, once, and the student is told
+    await page.goto('about:blank');
     await context.setOffline(false);
-    await until(() => submits(p) === 1, 'the hand-in once the network is back');
-    await page.locator('.q-toast').filter({ hasText: '交卷成功' }).waitFor();
-    await home.waitFor();
+    await page.goto(platform.url);
+    await page.getByTestId('main-page').waitFor();
+    await page.locator('.q-toast').filter({ hasText: `《${EXAM}》交卷成功` }).waitFor();
+    await until(() => submits(p) === 1, 'the kept hand-in at the start');
+    const kept = saves(p)[2];
+    assert.deepEqual(kept.map(([q]) => q).sort(), ['822', '823']);
+    assert.equal(kept.find(([q]) => q === '822')![1], '1730000000000000833');
+    assert.match(JSON.stringify(p.received.filter((r) => r.url.split('?')[0] === P + 'answer').at(-1)!.body), /环境清洁，一物一用/);
+    home = await examHome(page, true);
     await home.getByTestId('exam-row').filter({ hasText: EXAM }).waitFor({ state: 'detached' });
     await settled(page);
-    assert.equal(submits(p), 1);
-    assert.equal(saves(p).length, 2);
+    assert.deepEqual([submits(p), saves(p).length], [1, 3]);
   }));
 
 test('two tabs on one sheet: both say so, and an answer given in one shows in the other before it could be overwritten', () =>
