@@ -134,15 +134,16 @@ describe('the chapter tree', () => {
     expect(names(logic.chapterList)[0]).toEqual(['护理学概述', ['护理学的发展']]);
   });
 
-  it('leaving the sort page without a move sends nothing; a failed save leaves the shown records as they were', async () => {
+  it('leaving the sort page without a move saves the same tree once; a failed save leaves the shown records as they were', async () => {
     const logic = await tree();
     new ChapterSortLogic().onClose();
-    expect(saves()).toHaveLength(0);
+    await until(() => saves().length === 1);
+    expect(saves()).toHaveLength(1);
     cf.script('PUT', '/course/courseChapter/v2/updateAll', failB(500, '保存失败'));
     const sort = new ChapterSortLogic();
     sort.move(rowAt(sort, '护理学的任务'), rowAt(sort, '基础护理技术'));
     sort.onClose();
-    await until(() => saves().length === 1);
+    await until(() => saves().length === 2);
     await new Promise((r) => setTimeout(r, 50));
     expect(find(logic.chapterList, '护理学的任务')!.courseChapter?.parentId).toBe('CH01');
     expect(names(logic.chapterList)[0]).toEqual(['护理学概述', ['护理学的发展', '护理学的任务']]);

@@ -1,18 +1,16 @@
 import { BaseController, Log } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { ChapterLogic } from './chapter_logic';
-import { copyTree, createItemList, itemData2Chapter, moveRow, treeShape, type SortRows } from './chapter_sort_rows';
+import { copyTree, createItemList, itemData2Chapter, moveRow, type SortRows } from './chapter_sort_rows';
 
-/** The chapter sort page: works on a copy of the tree and saves it once, and only when something moved. */
+/** The chapter sort page: works on a copy of the tree and saves it once when the page is left. */
 export class ChapterSortLogic extends BaseController {
   private readonly tree = ChapterLogic.to();
-  private readonly before: string;
   private saved = false;
   readonly rows: IObservableValue<SortRows>;
 
   constructor() {
     super();
-    this.before = treeShape(this.tree.chapterList);
     this.rows = observable.box(createItemList(copyTree(this.tree.chapterList)), { deep: false });
   }
 
@@ -21,12 +19,11 @@ export class ChapterSortLogic extends BaseController {
     runInAction(() => this.rows.set(next.rows));
   }
 
-  /** Sends the rebuilt tree unless it was sent already or nothing moved. */
+  /** Sends the rebuilt tree, moved or not, unless it was sent already. */
   save(): void {
     if (this.saved) return;
     this.saved = true;
     const tree = itemData2Chapter(this.rows.get());
-    if (treeShape(tree) === this.before) return;
     void this.tree.updateChapter(tree).catch((e: unknown) => Log.w(String(e)));
   }
 

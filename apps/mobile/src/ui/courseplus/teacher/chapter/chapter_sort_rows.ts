@@ -80,15 +80,3 @@ export function moveRow(s: SortRows, d: number, t: number): { tree: ChapterEntit
 export function copyTree(list: readonly ChapterEntity[]): ChapterEntity[] {
   return list.map((c) => jsonConvert.fromJsonAsT(ChapterEntity, c.toJson()));
 }
-
-/** What a save compares: every chapter's parent and position. */
-export function treeShape(list: readonly ChapterEntity[]): string {
-  const out: string[] = [];
-  const walk = (l: readonly ChapterEntity[] | undefined) =>
-    (l ?? []).forEach((c, i) => {
-      out.push(`${rec(c).id}:${rec(c).parentId}:${i}`);
-      walk(c.children);
-    });
-  walk(list);
-  return out.join(',');
-}
