@@ -33,6 +33,7 @@ export const QuestionListPage = observer(function QuestionListPage() {
   return (
     <div className="q-scaffold qb-list-page" data-testid="question-list">
       <div className="qb-list-top">
+        <ImageAsset name="ic_question_bg" width="100%" height="100%" fit="fill" className="qb-list-bg" />
         <button type="button" className="qb-list-back" aria-label="返回" onClick={() => rootNavigator.pop()}>
           <ImageAsset name="ic_back" width={24} height={24} color="#FFFFFF" />
         </button>

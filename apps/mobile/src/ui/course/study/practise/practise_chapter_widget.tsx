@@ -51,7 +51,7 @@ export const PractiseSpecialWidget = observer(function PractiseSpecialWidget() {
   return (
     <div className="pr-card" data-testid="practise-specials">
       {(bloc?.state.specials ?? []).map((s, i) => (
-        <Row key={(s.id ?? '') + i} title={s.name ?? ''} count={s.count ?? 0} icon="ic_question_special" onTap={() => void open(s)} />
+        <Row key={(s.id ?? '') + i} title={s.name ?? ''} count={s.count ?? 0} icon="ic_special" onTap={() => void open(s)} />
       ))}
     </div>
   );
