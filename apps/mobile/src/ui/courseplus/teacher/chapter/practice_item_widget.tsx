@@ -8,7 +8,7 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
-import { openVr } from '../../editor/editor_preview_widgets';
+import { openSimulation } from '../../vr/open_simulation';
 import { sendActive } from '../plan/plan_item_start';
 import { ChapterLogic } from './chapter_logic';
 import './chapter.css';
@@ -34,7 +34,7 @@ async function openItem(item: PlanActiveEntity): Promise<unknown> {
   const path = item.practicePath ?? '';
   switch (item.type) {
     case 1:
-      return openVr(path);
+      return openSimulation(path);
     case 2:
       return PhotoViewScreen.open(path);
     case 3:
