@@ -10,7 +10,7 @@ import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset, WebpAsset } from '../../../../widget/image_asset';
 import { PPTWidget, type PPTWidgetHandle } from '../../../../widget/ppt_widget';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
-import { openVr } from '../../editor/editor_preview_widgets';
+import { openSimulation } from '../../vr/open_simulation';
 import { coreFileKind } from '../../widget/core_file_widget';
 import { officePreviewUrl } from './office_preview';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
@@ -28,7 +28,7 @@ export async function openMediaItem(item: PlanActiveEntity): Promise<boolean> {
   const path = item.practicePath ?? '';
   switch (item.type) {
     case 1:
-      await openVr(path);
+      await openSimulation(path);
       return true;
     case 2:
       await PhotoViewScreen.open(path);
