@@ -1,8 +1,7 @@
 import { chooseBrowserFile } from './file_picker';
+import type { CameraFacing } from './video_camera';
 
 export type ImageSource = 'camera' | 'gallery';
-/** Which camera takes the photo: the rear one unless told. */
-export type CameraFacing = 'rear' | 'front';
 
 /** Picks one image; answers an address the app can read it from (a `blob:` URL in the browser), or nothing. */
 export interface ImagePickerPlatform {
@@ -12,7 +11,7 @@ export interface ImagePickerPlatform {
 
 /** The browser's file chooser; the camera through the chooser's capture mode. */
 export const browserImagePicker: ImagePickerPlatform = {
-  async pick(source, _explanation, facing = 'rear') {
+  async pick(source, _explanation, facing: CameraFacing = 'back') {
     const f = await chooseBrowserFile('image/*', source === 'camera' ? (facing === 'front' ? 'user' : 'environment') : undefined);
     return f ? URL.createObjectURL(f) : undefined;
   },
