@@ -48,7 +48,7 @@ export function TaskNewAccessory({ accessoryHub, onDelete }: { accessoryHub: Tas
       {path ? <AccessoryFace path={path} /> : null}
       {onDelete ? (
         <button type="button" className="task-tile-del" aria-label="删除附件" onClick={(e) => (e.stopPropagation(), onDelete())}>
-          ×
+          <ImageAsset name="ic_task_16" width={20} height={20} />
         </button>
       ) : null}
     </div>
