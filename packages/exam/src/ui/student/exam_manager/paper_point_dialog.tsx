@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import type { AbilityEntity } from '../../../data/entity/ability_entity';
 import type { TrainingServerApi } from '../../../net/server_api';
 import { trainingModule } from '../../../training';
-import { ImageAsset } from '../../../widget/image_asset';
+import { examAssetUrl, ImageAsset } from '../../../widget/image_asset';
 
 const THEME = '#518BFF';
 
@@ -128,6 +128,7 @@ export const PaperPointDialog = observer(function PaperPointDialog({ args, close
   return (
     <div
       className="e-point"
+      style={{ backgroundImage: `url("${examAssetUrl('assets/images/ic_training_2.webp') ?? ''}")` }}
       role="dialog"
       aria-label={sub ? (args.category?.name ?? '') : '能力点分析'}
       data-testid={sub ? 'sub-point-sheet' : 'point-sheet'}
