@@ -8,8 +8,8 @@ export function ContrastPage() {
     <div className="m-special" data-testid="contrast-entry">
       <MyAppbar title="对比音" backgroundColor="#fff" />
       <div className="m-special-list" style={{ padding: 0 }}>
-        <ToneChangeItemWidget title="声母辨读" onTap={() => void rootNavigator.push('/mandarin/special/contrast/list', 1)} />
-        <ToneChangeItemWidget title="韵母辨读" onTap={() => void rootNavigator.push('/mandarin/special/contrast/list', 2)} />
+        <ToneChangeItemWidget title="声母辨读" picture="ic_contrast_1" onTap={() => void rootNavigator.push('/mandarin/special/contrast/list', 1)} />
+        <ToneChangeItemWidget title="韵母辨读" picture="ic_contrast_2" onTap={() => void rootNavigator.push('/mandarin/special/contrast/list', 2)} />
       </div>
     </div>
   );

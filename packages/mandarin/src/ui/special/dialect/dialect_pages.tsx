@@ -13,8 +13,8 @@ export function DialectPage() {
     <div className="m-special" data-testid="dialect-entry">
       <MyAppbar title="方言" backgroundColor="#fff" />
       <div className="m-special-list" style={{ padding: '8px 0' }}>
-        <ToneChangeItemWidget title="方言与普通话" onTap={() => void rootNavigator.push('/mandarin/special/dialect/dialectMandarin')} />
-        <ToneChangeItemWidget title="量词、名词搭配" onTap={() => void rootNavigator.push('/mandarin/special/dialect/nounQuantifier')} />
+        <ToneChangeItemWidget title="方言与普通话" picture="ic_bg_5" onTap={() => void rootNavigator.push('/mandarin/special/dialect/dialectMandarin')} />
+        <ToneChangeItemWidget title="量词、名词搭配" picture="ic_bg_6" onTap={() => void rootNavigator.push('/mandarin/special/dialect/nounQuantifier')} />
       </div>
     </div>
   );
