@@ -1,4 +1,4 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { Get, RequestStatus, SimulationSettings, rootNavigator } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -69,5 +69,27 @@ describe('a template-mode process', () => {
     await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'i7', type: 7 }), 'ch1');
     const asked = cf.received().find((r) => r.url.includes('detailQuestionGroup'));
     expect([asked?.headers['module-id'], cf.toast(), NetUtils.moduleId]).toEqual(['1003', '未完成试题', '1']);
+  });
+
+  it('a simulation opens in the in-app player with the student and the course in its address', async () => {
+    setUp();
+    const hosts = SimulationSettings.hosts;
+    const push = rootNavigator.push.bind(rootNavigator);
+    const pushed: Array<[string, unknown]> = [];
+    SimulationSettings.hosts = 'vr.example.com';
+    rootNavigator.push = ((name: string, args?: unknown) => {
+      pushed.push([name, args]);
+      return Promise.resolve(undefined);
+    }) as typeof rootNavigator.push;
+    try {
+      await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'i1', type: 1, practicePath: 'https://vr.example.com/lab?scene=3' }), 'ch1');
+    } finally {
+      SimulationSettings.hosts = hosts;
+      rootNavigator.push = push;
+    }
+    expect(pushed.map(([n]) => n)).toEqual(['/vr/simulation/inAppVr']);
+    const { vrUrl, isVr } = pushed[0][1] as { vrUrl: string; isVr: boolean };
+    const q = new URL(vrUrl).searchParams;
+    expect([isVr, q.get('scene'), q.get('courseId'), q.get('classId'), q.get('passStyle')]).toEqual([false, '3', 'c1', 'k1', '2']);
   });
 });
