@@ -27,12 +27,10 @@ export function publishCheck(f: PublishForm, paperTotal: number | undefined): st
   }
   if (f.end.getTime() <= f.start.getTime()) return '考试结束时间应该大于开始时间';
   if (!f.classIds.length) return '请选择发放班级';
-  // the entry window shows only under a fixed time; hidden, it is neither checked nor needed
-  if (f.timeType === 1) {
-    for (const t of [f.limitBefore, f.limitAfter]) {
-      if (t === '') return '请输入限时入场时间';
-      if (!isWhole(t)) return '限时入场格式不正确';
-    }
+  // the entry window is sent with every release, so it is checked while hidden too
+  for (const t of [f.limitBefore, f.limitAfter]) {
+    if (t === '') return '请输入限时入场时间';
+    if (!isWhole(t)) return '限时入场格式不正确';
   }
   if (f.passScore === '') return '请输入考试通过分数';
   if (!isWhole(f.passScore)) return '考试通过分数格式不正确';
