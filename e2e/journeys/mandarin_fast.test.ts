@@ -19,7 +19,7 @@ test('the fast test: the sheet, three parts to 100 %, the result sheet, and on t
       await sheet.getByText('请尽量避免环境声的干扰').waitFor();
       await shot('mandarin-fast-sheet');
       const before = paths(p).length;
-      speechState(p).scripted.push({ marks: 'otooo', total: '90' }, { marks: 'o', total: '88' }, { marks: 'o', total: '86', integrity: '90', fluency: '90' });
+      speechState(p).scripted.push({ marks: 'otooo', total: '90' }, { marks: 'o', total: '80' }, { marks: 'o', total: '76', integrity: '90', fluency: '90' });
       await sheet.getByRole('button', { name: '开始测试' }).click();
       const fast = topPage(page).getByTestId('fast-test-page');
       await fast.getByTestId('fast-part-0').getByTestId('exam-char').nth(4).waitFor();
@@ -63,14 +63,14 @@ test('the fast test: the sheet, three parts to 100 %, the result sheet, and on t
       assert.equal((mandarinSaved(p, '/result/short/v1/saveAndGet')[0].body as Record<string, unknown>).resultType, '1');
       await fast.getByTestId('fast-progress').filter({ hasText: '100%' }).waitFor();
 
-      // the result sheet: grade, share beaten, the curve drawn to its grade line
+      // the result sheet of this attempt (its parts' mean, 82): grade, share beaten, the curve drawn to its grade line
       const result = page.getByTestId('fast-test-result');
-      await result.getByTestId('fast-grade').filter({ hasText: '二级甲等' }).waitFor();
-      await result.getByText('你击败了全国85%的用户').waitFor();
+      await result.getByTestId('fast-grade').filter({ hasText: '二级乙等' }).waitFor();
+      await result.getByText('你击败了全国62.5%的用户').waitFor();
       assert.equal(await result.getByTestId('grade-line').count(), 7);
       await result.getByTestId('curve-marker').waitFor();
       const curve = result.getByTestId('line-animation');
-      assert.equal(await curve.getAttribute('data-level'), '4');
+      assert.equal(await curve.getAttribute('data-level'), '3');
       await curveDrawn(page);
       await settled(page);
       await shot('mandarin-fast-result');

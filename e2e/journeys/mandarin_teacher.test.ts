@@ -28,8 +28,9 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
     publishRelease(platform);
     const home = await openTeacherMandarin(page, p);
     const figures = home.getByTestId('teacher-figure');
-    await figures.first().filter({ hasText: '1' }).waitFor();
-    assert.deepEqual(await figures.allInnerTexts(), ['快速测试\n1', '真题测试\n1']);
+    // today's tests: none yet (the seeded ones are of other days)
+    await figures.first().filter({ hasText: '0' }).waitFor();
+    assert.deepEqual(await figures.allInnerTexts(), ['快速测试\n0', '真题测试\n0']);
     await home.getByTestId('teacher-err-card').first().filter({ hasText: '2个' }).waitFor();
     assert.match(await home.getByTestId('teacher-err-card').nth(1).innerText(), /当前高频错词\s*1\s*个/);
     await home.getByTestId('teacher-chart').locator('canvas').waitFor();
@@ -197,7 +198,9 @@ test('nothing scripted: an initials and a tone drill judged and saved, the fast 
         speechState(p).evaluations.map((e) => e.business.category),
         ['read_syllable', 'read_syllable', 'read_syllable', 'read_word', 'read_chapter'],
       );
-      await page.getByTestId('fast-test-result').getByTestId('fast-grade').waitFor();
+      const sheetGrade = page.getByTestId('fast-test-result').getByTestId('fast-grade');
+      await sheetGrade.waitFor();
+      const grade = (await sheetGrade.innerText()).replace(/（测试等级）/, '').trim();
       await curveDrawn(page);
       await settled(page);
       await shot('mandarin-loop-fast-result');
@@ -207,6 +210,15 @@ test('nothing scripted: an initials and a tone drill judged and saved, the fast 
       const tp = await phone.newPage();
       await tp.goto(platform.url);
       const teacher = await openTeacherMandarin(tp, p);
+      // the fast test just taken is today's one, and heads the fast-test list with the grade the student saw
+      const todays = teacher.getByTestId('teacher-figure');
+      await todays.first().filter({ hasText: '1' }).waitFor();
+      assert.deepEqual(await todays.allInnerTexts(), ['快速测试\n1', '真题测试\n0']);
+      await todays.first().click();
+      const latest = topPage(tp).getByTestId('teacher-tests').getByTestId('test-row');
+      await latest.nth(1).waitFor();
+      assert.match(await latest.first().innerText(), new RegExp(`^李同学\\n${grade}\\n[\\d.]+\\n${today}$`));
+      await backTo(tp, '/mandarin/teacher');
       await teacher.getByRole('button', { name: '单音节', exact: true }).click();
       const rows = topPage(tp).getByTestId('teacher-module').getByTestId('module-row');
       await rows.nth(4).waitFor();

@@ -224,13 +224,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the special drills
   registerSpecial(route, p.seed.mandarin_special as SpecialSeed, keep, () => saved('/single/syllable/').reduce((n, x) => n + (Array.isArray(x.body) ? x.body.length : 0), 0));
   // the tests
-  registerExam(route, p.seed.mandarin_exam as ExamSeed, home.chapters, home.topics, (home.testRecords as Row[]).map((r) => String(r.testId)), saved, mayRead);
+  const exams = registerExam(route, p.seed.mandarin_exam as ExamSeed, home.chapters, home.topics, (home.testRecords as Row[]).map((r) => String(r.testId)), saved, mayRead);
   // the teacher side
   const teacher = p.seed.mandarin_teacher as TeacherSeed;
   p.table('course', 'teachers').push(structuredClone(teacher.teacher));
   const teaches = (userId: string, courseId: string) => p.table('course', 'teachers').some((r) => String(r.courseId) === courseId && String(r.userId) === userId);
   const questions = ['wjRecords', 'nqRecords', 'woRecords'].flatMap((k) => (home.judge[k] as Row[]) ?? []);
-  registerTeacher(route, teacher, teaches, questions, practisedOf(p, saves, String(teacher.teacher.courseId)));
+  registerTeacher(route, teacher, teaches, questions, practisedOf(p, saves, String(teacher.teacher.courseId)), exams.taken, (id) => userOf(p, id));
 }
 
 /** The user record of a user id, when an account has it. */

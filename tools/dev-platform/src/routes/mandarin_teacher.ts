@@ -1,5 +1,7 @@
 import { failA, okA } from '../envelope';
 import type { Row } from '../platform';
+import type { TakenTest } from './mandarin_exam';
+import { formatServerTime } from './sys';
 
 type Params = Record<string, string>;
 type Handler = (c: { params: Params; body: unknown; who: { userId: string }; path: string; url: string }) => unknown;
@@ -34,7 +36,15 @@ export interface Practised {
  * The teacher side behind the module's guard. The statistics and the saved-result reads answer only a
  * teacher of the course (`teaches`); the most-missed lists stay open to its students.
  */
-export function registerTeacher(route: Route, seed: TeacherSeed, teaches: (userId: string, courseId: string) => boolean, judgeQuestions: Row[], practised: Practised): void {
+export function registerTeacher(
+  route: Route,
+  seed: TeacherSeed,
+  teaches: (userId: string, courseId: string) => boolean,
+  judgeQuestions: Row[],
+  practised: Practised,
+  taken: () => TakenTest[] = () => [],
+  nameOf: (userId: string) => Row | undefined = () => undefined,
+): void {
   const course = String(seed.teacher.courseId);
   const refused = () => failA(403, '无权查看该课程的数据');
   /** A route for the course's teachers; `courseOf` names the course the call is about. */
@@ -43,9 +53,20 @@ export function registerTeacher(route: Route, seed: TeacherSeed, teaches: (userI
   const byPath = (c: Params) => c.course;
   const seeded = () => course;
 
-  teacherOnly('teacher/v1/firstPage/:org/:course', byPath, (c) => okA(c.course === course ? seed.home : null));
+  /** The course's tests of a kind finished here, newest first, as the teacher's list rows. */
+  const takenRows = (type: number) =>
+    taken()
+      .filter((t) => t.testType === type && String(t.courseId) === course)
+      .reverse()
+      .map((t) => {
+        const user = nameOf(String(t.userId));
+        return { id: `td-${t.testId}`, userId: t.userId, testId: t.testId, userName: user?.realName, avatar: user?.avatar, levelName: t.levelName, myScore: t.myScore, testType: t.testType, sjType: t.sjType, updateTime: t.updateTime };
+      });
+  // "today" counts the tests finished today; the seeded records are of other days
+  const today = (type: number) => takenRows(type).filter((r) => r.updateTime.slice(0, 10) === formatServerTime(new Date()).slice(0, 10)).length;
+  teacherOnly('teacher/v1/firstPage/:org/:course', byPath, (c) => okA(c.course === course ? { ...seed.home, fastTestCount: today(1), realTestCount: today(2) } : null));
   teacherOnly('teacher/v1/getByModule/:course/:type', byPath, (c) => okA(c.course === course ? [...(seed.modules[c.type] ?? []), ...practised.rows(c.type)] : []));
-  teacherOnly('teacher/v1/getTestDetail/:course/:type', byPath, (c) => okA(c.course === course ? (seed.tests[c.type] ?? []) : []));
+  teacherOnly('teacher/v1/getTestDetail/:course/:type', byPath, (c) => okA(c.course === course ? [...takenRows(Number(c.type)), ...(seed.tests[c.type] ?? [])] : []));
   route('GET', 'teacher/v1/getHightErr/:course/:type', (c) => okA(c.params.course === course ? (seed.highErr[c.params.type] ?? []) : []));
   // the saved groups of the seeded course's students
   teacherOnly('teacher/v1/getRssByGroupId/:group', seeded, (c) => okA(practised.items('1', c.group) ?? seed.syllables[c.group] ?? []));
