@@ -86,7 +86,7 @@ test('a teacher reads the course statistics, builds a homework of three question
     await settled(page);
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await page.locator('.adm-picker').waitFor({ state: 'detached' });
-    assert.notEqual(await publish.getByTestId('tk-endTime').textContent(), '请选择 ▾');
+    assert.notEqual(await publish.getByTestId('tk-endTime').textContent(), '请选择');
     await publish.getByText('2024级1班').click();
     await publish.getByRole('button', { name: '全选' }).click();
     await publish.getByRole('button', { name: '反选' }).waitFor();

@@ -13,7 +13,7 @@ function GroupCard({ title, image, group, onTap }: { title: string; image: strin
       <ImageAsset name={image} className="qb-fav-card-bg" fit="fill" />
       <span className="qb-fav-card-title">{title}</span>
       <b className="qb-fav-card-total">{group ? (group.total ?? 0) : '-'}</b>
-      <span className="qb-fav-card-arrow">›</span>
+      <span className="qb-fav-card-arrow"><ImageAsset name="ic_arrow_right" width={16} height={16} /></span>
     </button>
   );
 }

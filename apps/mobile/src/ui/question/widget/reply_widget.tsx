@@ -5,6 +5,7 @@ import type { MeasureQuestionProcessEntity } from '../../../data/entity/measure_
 import { QuestionTabBar, QuestionTabView } from './question_tabs';
 import { AccessoryWidget } from './accessory_widget';
 import { ProcessWidget } from './structuring_widget';
+import { ImageAsset } from '../../../widget/image_asset';
 
 /** Whether every process is complete: one without texts counts as complete, one with texts once answered. */
 export function repliesComplete(processes: readonly MeasureQuestionProcessEntity[]): boolean {
@@ -39,7 +40,7 @@ export function ReplyWidget({ question, interviewQuestion, onAnswer }: { questio
             label="答题步骤"
             trailing={
               <button type="button" className="qv-cell" aria-label={expanded ? '收起' : '展开'} aria-expanded={expanded} style={{ padding: '0 12px' }} onClick={() => setExpanded(!expanded)}>
-                {expanded ? '▲' : '▼'}
+                <ImageAsset name="ic_arrow_down" width={12} height={12} style={{ transform: expanded ? 'rotate(180deg)' : undefined }} />
               </button>
             }
           />

@@ -53,7 +53,7 @@ export const AdminPage = observer(function AdminPage() {
           <span className="q-admin-header-name" data-testid="admin-name">
             {c.courseName ?? ''}
           </span>
-          <span className="q-admin-arrow">›</span>
+          <span className="q-admin-arrow"><ImageAsset name="ic_arrow_right" width={16} height={16} /></span>
         </div>
         <div className="q-admin-sep" />
         {TEAMS.map(([title, type]) => (

@@ -55,7 +55,7 @@ export const TeacherInfoPage = observer(function TeacherInfoPage() {
               <div className="q-admin-row">
                 <span className="q-admin-row-title">头像</span>
                 {HeadWidget(teacher.avatar ?? '', { size: 48, radius: 6 })}
-                <span className="q-admin-arrow">›</span>
+                <span className="q-admin-arrow"><ImageAsset name="ic_arrow_right" width={16} height={16} /></span>
               </div>
               <ArrowRow title="姓名" value={teacher.realName ?? ''} />
               <ArrowRow title="描述" value={teacher.description ?? ''} />

@@ -40,12 +40,12 @@ const ClassView = observer(function ClassView({ logic }: { logic: ClassLogic }) 
               <span className="q-cls-row-value" data-testid="class-name">
                 {k.className ?? ''}
               </span>
-              <span>›</span>
+              <ImageAsset name="ic_arrow_right" width={16} height={16} />
             </div>
             <div className="q-cls-row" role="button" tabIndex={0} onClick={() => void showClassQr({ id: k.id ?? '', className: k.className })} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void showClassQr({ id: k.id ?? '', className: k.className })}>
               <span className="q-cls-row-title">班级二维码</span>
               <ImageAsset name="ic_qr" width={18} height={18} />
-              <span>›</span>
+              <ImageAsset name="ic_arrow_right" width={16} height={16} />
             </div>
             <label className="q-cls-row">
               <span className="q-cls-row-title">允许学生加入</span>
@@ -53,7 +53,7 @@ const ClassView = observer(function ClassView({ logic }: { logic: ClassLogic }) 
             </label>
             <div className="q-cls-row" role="button" tabIndex={0} onClick={() => void NavigatorUtils.pushBloc('/course/teach/class/group', logic.bloc)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void NavigatorUtils.pushBloc('/course/teach/class/group', logic.bloc)}>
               <span className="q-cls-row-title">小组设置</span>
-              <span>›</span>
+              <ImageAsset name="ic_arrow_right" width={16} height={16} />
             </div>
             <div className="q-cls-row">
               <span className="q-cls-row-title">添加学生</span>

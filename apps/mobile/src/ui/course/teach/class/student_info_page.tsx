@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ArrowRow } from '../admin/arrow_row';
 import '../admin/admin.css';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 /** The user record of a student: the institution's, or the group membership's inside a group. */
 export function loadStudentInfo(userId: string, groupId: string | undefined, owner: object): Promise<UserInfoEntity | undefined> {
@@ -42,7 +43,7 @@ export function StudentInfoPage() {
               <div className="q-admin-row" style={{ minHeight: 78 }}>
                 <span className="q-admin-row-title">头像</span>
                 {HeadWidget(user.avatar ?? '', { size: 48 })}
-                <span className="q-admin-arrow">›</span>
+                <span className="q-admin-arrow"><ImageAsset name="ic_arrow_right" width={16} height={16} /></span>
               </div>
               <ArrowRow title="姓名" value={user.realName ?? ''} />
               <ArrowRow title="描述" value={user.description ?? ''} />

@@ -25,7 +25,7 @@ export function MorePage() {
           <div key={title} className="q-more-row" role="button" tabIndex={0} onClick={() => open(home)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(home)}>
             <ImageAsset name={icon} width={28} height={28} />
             <span className="q-more-row-title">{title}</span>
-            <span style={{ color: '#c0c0c0' }}>›</span>
+            <ImageAsset name="ic_arrow_right" width={16} height={16} />
           </div>
         ))}
       </div>

@@ -74,7 +74,10 @@ export function PaperAddPage({ kind }: { kind: PaperKind }) {
           <div className="tk-scheme">
             <span>评价机制</span>
             <button type="button" className="tk-scheme-pick" onClick={() => void choose()}>
-              {scoreType === 1 ? '百分制' : '自定义'} ▾
+              {scoreType === 1 ? '百分制' : '自定义'}
+              <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" style={{ marginLeft: 4 }}>
+                <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
             </button>
           </div>
         ) : null}

@@ -34,6 +34,6 @@ describe('the question editor page', () => {
 
   it('shows the exam score', async () => {
     void openPaperPage('/course/teach/exam/edit', ExamEditPage, args);
-    expect(await screen.findByText('分数:5分 ▾')).not.toBeNull();
+    expect(await screen.findByText('分数:5分')).not.toBeNull();
   });
 });

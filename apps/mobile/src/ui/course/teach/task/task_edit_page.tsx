@@ -7,6 +7,7 @@ import { showPickerNumber } from '@qelso/common';
 import { CourseQuestionViews } from '../../question/course_question_views';
 import { TaskEditLogic, type EditArgs } from './task_edit_logic';
 import './task.css';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 const SCORES = Array.from({ length: 101 }, (_, i) => i);
 
@@ -54,12 +55,14 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
         <div className="tk-edit-head">
           <span data-testid="tk-number">第{logic.stored.get() + 1}题</span>
           <button type="button" className="tk-scheme-pick" onClick={() => void chooseType()}>
-            {logic.typeName.get() ?? ''} ▾
+            {logic.typeName.get() ?? ''}
+            <ImageAsset name="ic_arrow_down" width={12} height={12} style={{ marginLeft: 4 }} />
           </button>
           <span className="tk-spacer" />
           {logic.showsScore ? (
             <button type="button" className="tk-scheme-pick" onClick={chooseScore}>
-              分数:{logic.score.get()}分 ▾
+              分数:{logic.score.get()}分
+              <ImageAsset name="ic_arrow_down" width={12} height={12} style={{ marginLeft: 4 }} />
             </button>
           ) : null}
         </div>

@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showCustomDatePicker } from '@qelso/common';
 import { PUBLISH_SWITCHES, PublishLogic } from './publish_logic';
 import './task.css';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 type Args = { data?: TaskRepositoryEntity; course: CourseInfoEntity; publish?: TaskPublishEntity | ExamPublishEntity };
 
@@ -36,7 +37,8 @@ export function PaperPublishPage({ isTask }: { isTask: boolean }) {
     <button type="button" className="tk-set-row tk-set-button" aria-label={label} onClick={() => void pickTime(which)}>
       <span>{label}</span>
       <span className="tk-set-value" data-testid={`tk-${which}`}>
-        {r[which] || '请选择'} ▾
+        {r[which] || '请选择'}
+        <ImageAsset name="ic_arrow_down" width={12} height={12} style={{ marginLeft: 4 }} />
       </span>
     </button>
   );
@@ -83,7 +85,8 @@ export function PaperPublishPage({ isTask }: { isTask: boolean }) {
         <div className="tk-set-section">
           <div className="tk-set-row">
             <button type="button" className="tk-set-fold" aria-expanded={open} onClick={() => setOpen(!open)}>
-              发放对象 {open ? '▴' : '▾'}
+              发放对象
+              <ImageAsset name="ic_arrow_down" width={12} height={12} style={{ marginLeft: 4, transform: open ? 'rotate(180deg)' : undefined }} />
             </button>
             <span className="tk-spacer" />
             <button type="button" className="tk-btn tk-btn-outline tk-select" onClick={change(() => logic.selectAll())}>

@@ -40,10 +40,10 @@ const Chapter3Slides = observer(function Chapter3Slides({ logic, process, filePa
         onBeforeNext={() => owns() && ScreenManger.planNextPage()}
       />
       <button type="button" className="cp-slide-arrow left" aria-label="上一页" onClick={() => logic.prePage()}>
-        ‹
+        <ImageAsset name="ic_arrow_right" width={20} height={20} color="#FFFFFF" style={{ transform: 'rotate(180deg)' }} />
       </button>
       <button type="button" className="cp-slide-arrow right" aria-label="下一页" onClick={() => logic.nextPage()}>
-        ›
+        <ImageAsset name="ic_arrow_right" width={20} height={20} color="#FFFFFF" />
       </button>
       <span className="cp-slide-label" data-testid="c3-page">
         {total ? `${logic.currentPage.get()}/${total}` : String(logic.currentPage.get())}

@@ -6,6 +6,7 @@ import { type ActivePageData, ChapterPlanAllActiveLogic, KIND_TITLES } from './c
 import { PracticeItemWidget } from './practice_item_widget';
 import '../../courseplus.css';
 import './chapter.css';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 function Group({ logic, group, byPage }: { logic: ChapterPlanAllActiveLogic; group: ActivePageData; byPage: boolean }) {
   const [open, setOpen] = useState(true);
@@ -14,9 +15,7 @@ function Group({ logic, group, byPage }: { logic: ChapterPlanAllActiveLogic; gro
     <div data-testid="cp-active-group">
       <button type="button" className="cp-group-head" aria-expanded={open} onClick={() => setOpen(!open)}>
         <span style={{ flex: 1 }}>{byPage ? '第' + group.page + '页' : KIND_TITLES[Number(group.page)]}</span>
-        <span aria-hidden="true" style={{ transform: open ? 'rotate(90deg)' : undefined, transition: 'transform 200ms' }}>
-          ›
-        </span>
+        <ImageAsset name="ic_arrow_right" width={16} height={16} style={{ transform: open ? 'rotate(90deg)' : undefined, transition: 'transform 200ms' }} />
       </button>
       {open ? (
         <div className="cp-group-body">

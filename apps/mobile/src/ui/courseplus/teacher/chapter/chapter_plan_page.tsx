@@ -99,10 +99,10 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
           <>
             <PPTWidget ref={slides} fileUrl={plan.planPath ?? ''} onPageChanged={(c, t) => logic.updatePPTData(c || 0, t || 0)} />
             <button type="button" className="cp-slide-arrow left" aria-label="上一页" onClick={() => (ScreenManger.planPrePage(), logic.prePage())}>
-              ‹
+              <ImageAsset name="ic_arrow_right" width={20} height={20} color="#FFFFFF" style={{ transform: 'rotate(180deg)' }} />
             </button>
             <button type="button" className="cp-slide-arrow right" aria-label="下一页" onClick={() => (ScreenManger.planNextPage(), logic.nextPage())}>
-              ›
+              <ImageAsset name="ic_arrow_right" width={20} height={20} color="#FFFFFF" />
             </button>
             <span className="cp-slide-label" data-testid="cp-plan-page">
               {total ? `${logic.currentPage.get()}/${total}` : String(logic.currentPage.get())}
