@@ -1,5 +1,5 @@
 import { MemorySecureStore, MemoryStorage, RequestStatus, SpUtils, ToastUtils } from '@qelso/common';
-import { Mandarin, MandarinAction, NetError, ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ServerApi } from '@qelso/mandarin';
+import { Mandarin, MandarinAction, NetError, ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ResultWordEntity, ServerApi, TestInfoEntity } from '@qelso/mandarin';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { mandarinSaves } from './mandarin';
@@ -154,7 +154,9 @@ describe('the special drills on the development platform', () => {
       ['风', 3],
     ]);
     expect((await ServerApi.getEASummary(info.testId!)).data).toEqual({ ssErrorCount: 2, dsErrorCount: 1, srErrorCount: 2 });
-    expect((await ServerApi.getFastTestScore(info)).data).toMatchObject({ finalScore: 88.5, lessRate: 85 });
+    // a test taken here scores its own saved parts; a seeded one keeps its seeded score
+    expect((await ServerApi.getFastTestScore(info)).data).toMatchObject({ finalScore: 90, levelName: '二级甲等', lessRate: 85 });
+    expect((await ServerApi.getFastTestScore(Object.assign(new TestInfoEntity(), { testId: 't-1' }))).data).toMatchObject({ finalScore: 88.5, lessRate: 85 });
     expect((await ServerApi.getWordResultByTestId('t-1')).map((w) => w.myCharacter)).toEqual(['学#习']);
     expect((await ServerApi.getClassifyReport('t-1')).map((c) => [c.type, c.errRssList?.length])).toEqual([
       [1, 1],
@@ -240,9 +242,29 @@ describe('the teacher side on the development platform', () => {
     await signIn('student01');
     expect((await ServerApi.getHighErr(2)).map((e) => e.myCharacter)).toEqual(['能#量']);
     await signIn('teacher01');
-    expect(await ServerApi.firstPage()).toMatchObject({ fastTestCount: 1, ssCount: 12 });
+    expect(await ServerApi.firstPage()).toMatchObject({ ssCount: 12 });
     const seeded = (rows: Array<{ id?: string }>) => rows.map((r) => r.id).filter((id) => id?.startsWith('m1-'));
     expect(seeded(await ServerApi.getByModeule(1))).toEqual(['m1-2', 'm1-1', 'm1-3']);
+  });
+
+  it.each([
+    ['syllables 70 and words 80', [70, 80], undefined, 75, '三级甲等', 40],
+    ['all three parts', [96, 90], 99, 95, '一级乙等', 95],
+    ['a passage alone', [], 59, 59, '未入级', 5],
+  ])('a fast test of %s scores the mean of its parts and counts among today’s tests, first in the teacher’s list', async (_, batches, passageScore, score, level, lessRate) => {
+    await signIn('teacher01');
+    const before = (await ServerApi.firstPage())?.fastTestCount ?? 0;
+    await signIn('student01');
+    const info = (await ServerApi.getTestInfo(1))!;
+    const item = () => [Object.assign(new ResultSingleSyllableEntity(), { myCharacter: '春', isCorrect: 1, testId: info.testId, resultType: '1' })];
+    if (batches[0] !== undefined) await ServerApi.syllableSaveBatch(batches[0], 1, item());
+    if (batches[1] !== undefined) await ServerApi.doubleSyllableSaveBatch(batches[1], 1, [Object.assign(new ResultWordEntity(), { myCharacter: '春#天', isCorrect: 1, testId: info.testId, resultType: '1' })]);
+    if (passageScore !== undefined) await ServerApi.chapterResultSave(Object.assign(new ResultShortEntity(), { srId: 'sr-301', myScore: passageScore, resultType: '1', testId: info.testId }));
+    expect((await ServerApi.getFastTestScore(info)).data).toEqual({ finalScore: score, levelName: level, lessRate });
+    await signIn('teacher01');
+    expect((await ServerApi.firstPage())?.fastTestCount).toBe(before + 1);
+    const [latest] = await ServerApi.getTestDetial(1);
+    expect([latest.testId, latest.myScore, latest.levelName, latest.userName]).toEqual([info.testId, score, level, '李同学']);
   });
 
   it('lists a student’s saved practice batch first with its time and opens it with its records; a test’s batch stays with the test', async () => {
