@@ -8,16 +8,12 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CustomHtml } from '../../../../widget/custom_html';
 import { ImageAsset, assetUrl } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
+import { getTypeName, practiceDefaultImage } from '../../teacher/chapter/chapter3_practice_open';
 import { CoreFileWidget } from '../../widget/core_file_widget';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
 import { StudentChapter3InfoLogic, StudentProcessInfoLogic, openTemplateItem } from './student_chapter3_info_logic';
 import '../../courseplus.css';
 import '../student.css';
-
-/** The labels of the item kinds. */
-export const ITEM_TYPE_NAMES: Record<number, string> = {
-  1: '仿真', 2: '图片', 3: '音频', 4: '视频', 5: '文档', 6: '活动', 7: '试题组', 8: '视频题', 9: '链接', 10: '语音题', 11: '情景题', 13: '主观题', 14: '视频语音题', 15: '语音交互题', 16: '全文配音题',
-};
 
 /** Join marks: none for 0; the corner for any other value; the check mark too for 1. */
 export function joinMarks(joinStatus: number | undefined): { corner: boolean; check: boolean } {
@@ -44,10 +40,14 @@ const ItemCard = observer(function ItemCard({ item, onTap }: { item: PlanActiveE
   const marks = joinMarks(item.joinStatus);
   return (
     <button type="button" className="t3-card" data-testid="t3-item" data-join={marks.check ? 'joined' : marks.corner ? 'corner' : 'none'} onClick={onTap}>
-      {item.picturePath ? ImageLoader(item.picturePath, { width: 113, height: 63, className: 't3-cover' }) : <ImageAsset name={'ic_practice_' + String(item.type ?? '')} width={113} height={63} className="t3-cover" />}
+      {item.picturePath ? (
+        ImageLoader(item.picturePath, { width: 113, height: 63, className: 't3-cover', placeholder: () => <ImageAsset name={practiceDefaultImage(item)} width={113} height={63} className="t3-cover" /> })
+      ) : (
+        <ImageAsset name={practiceDefaultImage(item)} width={113} height={63} className="t3-cover" />
+      )}
       <span className="t3-text">
-        <b className="si-two">{item.practiceName}</b>
-        <small>{item.type === undefined ? '' : (ITEM_TYPE_NAMES[item.type] ?? '')}</small>
+        <b className="si-two">{item.practiceName ?? ''}</b>
+        <small>{getTypeName(item)}</small>
       </span>
       {marks.corner ? <span className="t3-corner" /> : null}
       {marks.check ? <ImageAsset name="ic_right" width={18} height={18} className="t3-check" /> : null}

@@ -31,7 +31,7 @@ export function getTypeName(item: Pick<PlanActiveEntity, 'type' | 'activeType'>)
 
 /** The item's default picture. */
 export const practiceDefaultImage = (item: Pick<PlanActiveEntity, 'type' | 'activeType'>): string =>
-  item.type === 6 ? `ic_active_${item.activeType ?? ''}` : `ic_practice_${item.type ?? ''}`;
+  item.type === 6 ? `ic_course3_active_${item.activeType ?? ''}` : `ic_course3_practice_${item.type ?? ''}`;
 
 export interface VrIdentity {
   courseId?: string;
