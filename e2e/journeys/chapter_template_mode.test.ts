@@ -60,7 +60,7 @@ test('a teacher opens a template-mode chapter: sanitised document, publishing fr
     assert.equal(sent('GET', '/course/courseProcess/v1/mode2/content/1790000000000000152').length, 1);
 
     // the add page hands a new sign-in back; with no class on the display it goes to the class choice
-    await page.getByTestId('cp-board').getByRole('button', { name: '＋ 添加活动' }).click();
+    await page.getByTestId('cp-board').getByRole('button', { name: '添加活动' }).click();
     await page.getByTestId('c3-add-active').waitFor();
     assert.equal(await page.getByTestId('c3-add-active').getByText('资源').count(), 0);
     await page.goBack();

@@ -70,7 +70,7 @@ export function SheetBlock({ title, children }: { title: string; children: React
 
 export const CloseButton = ({ onTap }: { onTap: () => void }) => (
   <button type="button" className="qa-close" aria-label="关闭" onClick={onTap}>
-    ✕
+    <ImageAsset name="ic_close" width={20} height={20} />
   </button>
 );
 

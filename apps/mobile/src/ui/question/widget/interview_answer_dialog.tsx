@@ -1,6 +1,7 @@
 import { CommonDivider, DialogManager } from '@qelso/common';
 import type { MeasureQuestionProcessEntity } from '../../../data/entity/measure_question_process_entity';
 import { processAnswer } from './question_view_rules';
+import { ImageAsset } from '../../../widget/image_asset';
 
 /** The sheet head shared by the reference answer and the speech result: a title and a close icon, then a divider. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -8,8 +9,8 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
     <>
       <div className="qv-row" style={{ justifyContent: 'space-between', padding: '12px 16px' }}>
         <b style={{ fontSize: 16 }}>{title}</b>
-        <button type="button" className="qv-cell" aria-label="关闭" style={{ color: '#999', fontSize: 20 }} onClick={onClose}>
-          ×
+        <button type="button" className="qv-cell" aria-label="关闭" onClick={onClose}>
+          <ImageAsset name="ic_close" width={20} height={20} />
         </button>
       </div>
       <CommonDivider />

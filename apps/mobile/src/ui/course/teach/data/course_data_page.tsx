@@ -49,7 +49,7 @@ export function MaterialUploadWidget({ upload, holder }: { upload: UploadFileEnt
         </div>
       </div>
       <button type="button" className="dt-cancel" aria-label={'取消上传 ' + upload.name} onClick={() => holder.add(new CancelEvent(upload))}>
-        ✕
+        <ImageAsset name="ic_close" width={20} height={20} />
       </button>
     </div>
   );

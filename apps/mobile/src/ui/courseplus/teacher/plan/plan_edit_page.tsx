@@ -66,17 +66,18 @@ export function OperationBoard({ onClose, onAdd, onPreAnim, onNextAnim }: { onCl
   return (
     <div className="cp-board" data-testid="cp-board">
       <button type="button" className="cp-board-close" aria-label="关闭操作盘" onClick={onClose}>
-        ×
+        <ImageAsset name="ic_close" width={20} height={20} />
       </button>
       <button type="button" className="cp-board-add" onClick={onAdd}>
-        ＋ 添加活动
+        <ImageAsset name="ic_add" width={18} height={18} />
+        添加活动
       </button>
       <div className="cp-board-arrows">
         <button type="button" aria-label="上一动画" onClick={onPreAnim}>
-          ▲
+          <ImageAsset name="ic_arrow_down" width={16} height={16} style={{ transform: 'rotate(180deg)' }} />
         </button>
         <button type="button" aria-label="下一动画" onClick={onNextAnim}>
-          ▼
+          <ImageAsset name="ic_arrow_down" width={16} height={16} />
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { DialogManager } from '@qelso/common';
 import { ProgressRing } from '../../../../widget/progress_ring';
 import { SPEECH_GRADES, scoreOf, scoreText, speechGrade, type ChapterScores } from './speech_rules';
 import './speech.css';
+import { ImageAsset } from '../../../../widget/image_asset';
 
 const rows: Array<[label: string, key: keyof ChapterScores]> = [
   ['流畅度分', 'fluency_score'],
@@ -19,7 +20,7 @@ export function SpeechResultWidget({ scores, close }: { scores: Partial<ChapterS
       <div className="qs-result-title">
         语音结果智能分析
         <button type="button" className="qa-close" aria-label="关闭" onClick={close}>
-          ✕
+          <ImageAsset name="ic_close" width={20} height={20} />
         </button>
       </div>
       <div className="qs-result-total" style={{ outlineColor: grade.color }}>
