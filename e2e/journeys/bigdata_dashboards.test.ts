@@ -180,7 +180,7 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
     await overview.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await cards.nth(12).waitFor();
     await overview.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await top.getByText('没有更多数据了').waitFor();
+    await top.getByText('没有更多数据了!').waitFor();
     assert.equal(await cards.count(), 13);
     assert.equal((await cards.nth(0).locator('.bd-overview-cell').first().textContent())?.trim(), '0团队老师');
     assert.equal((await cards.nth(1).locator('.bd-overview-cell').nth(5).textContent())?.trim(), '考试总数');

@@ -92,7 +92,7 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
       const messages = ptop.getByTestId('message-list');
       const notices = messages.getByTestId('message-row');
       await notices.nth(19).waitFor();
-      await messages.getByRole('button', { name: '加载更多' }).click();
+      await messages.getByTestId('load-footer').scrollIntoViewIfNeeded();
       await notices.nth(22).waitFor();
       const titles = await notices.locator('.q-msg-text > :first-child').allInnerTexts();
       assert.equal(titles.length, 23);

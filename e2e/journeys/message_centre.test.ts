@@ -28,13 +28,15 @@ test('the message centre: received notices page by page, a notice read in its de
     assert.equal(size, '20');
     await settled(page);
     await shot('message-centre-notices');
-    await list.getByRole('button', { name: '加载更多' }).click();
+    // the footer reached (or tapped) loads the next page
+    const footer = list.getByTestId('load-footer');
+    await list.getByRole('button', { name: '上拉加载' }).click();
     await rows.nth(22).waitFor();
-    await list.getByRole('button', { name: '加载更多' }).click();
+    await footer.scrollIntoViewIfNeeded();
     await until(() => asked('notifyMsg').length === 3, 'the third page');
     // the empty third page: the list says it is complete instead of offering more
-    await list.getByTestId('message-no-more').filter({ hasText: '没有更多了' }).waitFor();
-    assert.equal(await list.getByRole('button', { name: '加载更多' }).count(), 0);
+    await footer.filter({ hasText: '没有更多数据了!' }).waitFor();
+    assert.equal(await list.getByRole('button', { name: '上拉加载' }).count(), 0);
     assert.deepEqual(asked('notifyMsg'), ['1', '2', '3']);
     assert.equal(await rows.count(), 23);
 

@@ -98,14 +98,15 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     assert.deepEqual([stored.opinionTitle, stored.opinionType], ['实训室设备损坏', '2']);
     assert.match(String(stored.pictureUrls), /^http.*\/bucket\/.*\.png$/);
 
-    // "我的投诉": the complaint with its picture; the footer ends
+    // "我的投诉": the complaint with its picture
     await menu.filter({ hasText: '举报投诉' }).click();
     await top.getByRole('button', { name: '我的投诉' }).click();
     const mine = top.getByTestId('my-feedback');
     const item = mine.getByTestId('my-feedback-item').filter({ hasText: '实训室设备损坏' });
     await item.waitFor();
     await item.getByRole('button', { name: '查看图片' }).waitFor();
-    await mine.getByText('没有更多了').waitFor();
+    // one complaint does not fill the view: no footer shows
+    await mine.getByTestId('load-footer').waitFor({ state: 'hidden' });
     await settled(page);
     await shot('personal-centre-my-complaints');
     for (let i = 0; i < 2; i++) await top.getByRole('button', { name: '返回' }).first().click();

@@ -95,6 +95,23 @@ describe('PullToRefresh', () => {
     await finish();
   });
 
+  it.each([
+    ['a refresh that came through', true, '刷新成功'],
+    ['a refresh that failed', false, '刷新失败'],
+  ])('%s ends with its outcome in the head', async (_n, ok, said) => {
+    render(
+      <PullToRefresh onRefresh={() => (ok ? Promise.resolve() : Promise.reject(new Error('offline')))} completeDelay={50}>
+        <button>第一行</button>
+      </PullToRefresh>,
+    );
+    await act(async () => {
+      fireEvent.keyDown(screen.getByText('第一行'), { key: 'r' });
+    });
+    expect(screen.getByRole('status').textContent).toBe(said);
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('does not pull when the list is scrolled down', () => {
     const { onRefresh } = list();
     const row = screen.getByText('第一行');

@@ -8,6 +8,9 @@ import './pull_to_refresh.css';
 export type { PullToRefreshProps };
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
+/** What the head says after a refresh that failed. */
+export const FAILED_TEXT = '刷新失败';
+
 /** The key that refreshes a list holding the focus. */
 export const REFRESH_KEY = 'r';
 
@@ -30,8 +33,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
     canReleaseText = '释放立即刷新',
     refreshingText = '加载中...',
     completeText = '刷新成功',
-    completeDelay = 500,
-    headHeight = 40,
+    completeDelay = 600,
+    headHeight = 60,
     threshold = 60,
     children,
   } = props;
@@ -40,6 +43,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PullStatus | undefined>();
+  // a refresh whose promise was rejected ends with the failure instead of "刷新成功"
+  const [failed, setFailed] = useState(false);
   const busy = status === 'refreshing' || status === 'complete';
   // read by the gesture's listeners, which outlive a render
   const live = useRef({ busy: false, refresh: async () => {} });
@@ -60,12 +65,16 @@ export function PullToRefresh(props: PullToRefreshProps) {
     if (disabled || live.current.busy || !onRefresh) return;
     live.current.busy = true;
     setStatus('refreshing');
+    let ok = true;
     try {
       await onRefresh();
+    } catch {
+      ok = false;
+    }
+    try {
+      setFailed(!ok);
       setStatus('complete');
       await new Promise((r) => setTimeout(r, completeDelay));
-    } catch {
-      // the page shows its own failure
     } finally {
       live.current.busy = false;
       setStatus(undefined);
@@ -170,7 +179,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     void refresh();
   };
 
-  const texts: Record<PullStatus, PullToRefreshProps['pullingText']> = { pulling: pullingText, canRelease: canReleaseText, refreshing: refreshingText, complete: completeText };
+  const texts: Record<PullStatus, PullToRefreshProps['pullingText']> = { pulling: pullingText, canRelease: canReleaseText, refreshing: refreshingText, complete: failed ? FAILED_TEXT : completeText };
   const text = status && (renderText ? renderText(status) : texts[status]);
   return (
     <div className="q-pull-refresh" tabIndex={disabled ? undefined : 0} aria-keyshortcuts={disabled ? undefined : 'R'} aria-busy={busy || undefined} onWheel={onWheel} onKeyDown={onKeyDown}>

@@ -1,4 +1,4 @@
-import { CustomDateUtils, NilWidget, PullToRefresh, RefreshAction, RequestScaffold, RequestStatus, SingleText, useProvided, useRouteArgs } from '@qelso/common';
+import { CustomDateUtils, LoadFooter, NilWidget, PullToRefresh, RefreshAction, RequestScaffold, RequestStatus, SingleText, useProvided, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { MessageEntity } from '../../data/entity/message_entity';
@@ -30,18 +30,16 @@ export function messageInColour(m: MessageEntity, type: MessageType, isSend: boo
   return (type === MessageType.notify && isSend) || m.status === MESSAGE_OPEN;
 }
 
-/** Resolves the pending pull or load when the holder reports one of `kinds`. */
+/** Resolves the pending pull or load with the outcome when the holder reports one of `kinds`. */
 function useOutcome(bloc: MessageBloc | undefined) {
-  const pending = useRef<{ kinds: RefreshAction[]; done: () => void } | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const pending = useRef<{ kinds: RefreshAction[]; done: (a?: RefreshAction) => void } | undefined>(undefined);
   useEffect(() => {
     if (!bloc) return;
     const stop = bloc.listen((s: MessageState) => {
       const p = pending.current;
       if (!p || !s.action || !p.kinds.includes(s.action)) return;
-      setFailed(s.action === RefreshAction.refreshFail || s.action === RefreshAction.loadingFail);
       pending.current = undefined;
-      p.done();
+      p.done(s.action);
     });
     return () => {
       stop();
@@ -49,12 +47,12 @@ function useOutcome(bloc: MessageBloc | undefined) {
     };
   }, [bloc]);
   const wait = (kinds: RefreshAction[], send: () => void) =>
-    new Promise<void>((done) => {
+    new Promise<RefreshAction | undefined>((done) => {
       pending.current?.done();
       pending.current = { kinds, done };
       send();
     });
-  return { wait, failed };
+  return { wait };
 }
 
 const REFRESHED = [RefreshAction.refreshSuccess, RefreshAction.refreshFail];
@@ -67,13 +65,28 @@ export const MessageListPage = observer(function MessageListPage() {
   const [type, setType] = useState<number>(messageType);
   const [menu] = useState(() => new FFloatController());
   const [turns, setTurns] = useState(0);
-  const [loading, setLoading] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { wait, failed } = useOutcome(bloc);
+  const { wait } = useOutcome(bloc);
+  /** Lists (by kind and direction) whose last page came back empty, and those whose first load failed. */
+  const [ended, setEnded] = useState<ReadonlySet<string>>(new Set());
+  const [unloaded, setUnloaded] = useState<ReadonlySet<string>>(new Set());
+  const mark = (set: (f: (s: ReadonlySet<string>) => ReadonlySet<string>) => void, key: string, on: boolean) =>
+    set((s) => (s.has(key) === on ? s : on ? new Set([...s, key]) : new Set([...s].filter((k) => k !== key))));
   const opener = useRef<MessageOpener | undefined>(undefined);
 
+  const listKey = (t: number) => t + (isSend ? '-sent' : '-received');
+  /** Page 1 of a kind; its outcome marks the list complete again, or not loaded at all when it failed before any rows. */
+  const reload = async (t: number): Promise<boolean> => {
+    const a = await wait(REFRESHED, () => bloc!.add(new RefreshEvent(t, isSend)));
+    const ok = a === RefreshAction.refreshSuccess;
+    if (ok) mark(setEnded, listKey(t), false);
+    mark(setUnloaded, listKey(t), !ok && bloc!.state.listOf(t as MessageType, isSend) === undefined);
+    return ok;
+  };
+
   useEffect(() => {
-    bloc?.add(new RefreshEvent(messageType, isSend));
+    if (bloc) void reload(messageType);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, messageType, isSend]);
 
   if (!bloc) return <NilWidget />;
@@ -84,17 +97,19 @@ export const MessageListPage = observer(function MessageListPage() {
   const sent = known && !isSend ? (state.listOf(type, true) ?? []) : [];
   const titles = isSend ? SENT_TITLES : RECEIVED_TITLES;
 
-  const refresh = () => wait(REFRESHED, () => bloc.add(new RefreshEvent(type, isSend)));
+  const refresh = async () => {
+    if (!(await reload(type))) throw new Error('refresh');
+  };
   const loadMore = async () => {
-    setLoading(true);
-    await wait(LOADED, () => bloc.add(new LoadingEvent(type, isSend)));
-    setLoading(false);
+    const a = await wait(LOADED, () => bloc.add(new LoadingEvent(type, isSend)));
+    if (a === RefreshAction.loadingFail) throw new Error('load');
+    if (a === RefreshAction.loadingNoData) mark(setEnded, listKey(type), true);
   };
 
   // a kind shows what the holder has; one never loaded is asked for, instead of looking empty
   const choose = (next: number) => {
     setType(next);
-    if (isMessageType(next) && state.listOf(next, isSend) === undefined) bloc.add(new RefreshEvent(next, isSend));
+    if (isMessageType(next) && state.listOf(next, isSend) === undefined) void reload(next);
   };
   const title = <TitleMenu controller={menu} title={messageTitle(type, isSend)} entries={titles} width={isSend ? 140 : 80} onChoose={choose} />;
 
@@ -129,20 +144,19 @@ export const MessageListPage = observer(function MessageListPage() {
       <CustomAppBar title={title} />
       <div className="q-scaffold-body q-msg-body">
         {known ? (
-          <PullToRefresh onRefresh={refresh} renderText={(s) => (s === 'complete' ? (failed ? '刷新失败' : '刷新成功') : s === 'refreshing' ? '加载中…' : s === 'canRelease' ? '释放立即刷新' : '下拉刷新')}>
+          <PullToRefresh onRefresh={refresh} refreshingText="加载中…">
             <div className="q-msg-list">
               {link}
-              {rows.map(row)}
-              {rows.length && state.action === RefreshAction.loadingNoData ? (
-                // the list is complete: nothing more to load
-                <div className="q-msg-more" data-testid="message-no-more">
-                  没有更多了
-                </div>
-              ) : rows.length ? (
-                <button type="button" className="q-msg-more" disabled={loading} onClick={() => void loadMore()}>
-                  {loading ? '加载中…' : '加载更多'}
-                </button>
-              ) : null}
+              {unloaded.has(listKey(type)) ? (
+                // a kind whose first load failed: the failure and a retry, not an empty list under its title
+                <RequestScaffold status={RequestStatus.error} onRetry={() => void reload(type)} />
+              ) : (
+                <>
+                  {rows.map(row)}
+                  {rows.length ? <LoadFooter key={listKey(type)} hasMore={!ended.has(listKey(type))} loadMore={loadMore} /> : null}
+                  {!rows.length && state.listOf(type, isSend) !== undefined ? <RequestScaffold status={RequestStatus.noData} /> : null}
+                </>
+              )}
             </div>
           </PullToRefresh>
         ) : (
@@ -157,10 +171,13 @@ export const MessageListPage = observer(function MessageListPage() {
           style={{ transform: `rotate(${turns}turn)` }}
           onClick={() => {
             setTurns((t) => t + 1);
-            bloc.add(new RefreshEvent(type, isSend));
+            void reload(type);
           }}
         >
-          ⟳
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M19 12a7 7 0 1 1-2.05-4.95" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+            <path d="M19.5 3.5v4.5H15" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
         </button>
       ) : null}
     </div>

@@ -68,6 +68,18 @@ describe('the notes list', () => {
     expect(logic.list.length).toBe(11);
   });
 
+  it('a failed search shows the error state instead of the previous text\'s results; its retry fills them', async () => {
+    seedNotes(12);
+    const logic = await started();
+    await logic.search('复习');
+    expect([logic.searchList.length, logic.searchStatus.get()]).toEqual([1, RequestStatus.success]);
+    p().answer('POST', '/sys/courseNote/v1/list', failB(500, '服务繁忙'), { once: true });
+    await logic.search('笔记');
+    expect([logic.searchList.length, logic.searchStatus.get(), logic.searchText]).toEqual([0, RequestStatus.error, '笔记']);
+    await logic.search(logic.searchText);
+    expect([logic.searchList.length, logic.searchStatus.get()]).toEqual([11, RequestStatus.success]);
+  });
+
   it('a later search wins over an earlier one that answers after it', async () => {
     seedNotes(12);
     const logic = await started();

@@ -23,6 +23,10 @@ export class NoteLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.array<NoteEntity>([], { deep: false });
   readonly searchList = observable.array<NoteEntity>([], { deep: false });
+  /** The state of the search results: `error` when the latest search failed (its retry runs it again). */
+  readonly searchStatus = observable.box(RequestStatus.success);
+  /** The text of the latest search. */
+  searchText = '';
   footer: NoteFooter = 'idle';
   private searchSeq = 0;
 
@@ -71,15 +75,27 @@ export class NoteLogic extends BaseController {
     }
   }
 
-  /** Matching notes in one page; a later search's answer wins over an earlier one's. */
+  /**
+   * Matching notes in one page; a later search's answer wins over an earlier one's. A failed search
+   * shows the error state, not the previous text's results under the new text.
+   */
   async search(text: string): Promise<void> {
     const seq = ++this.searchSeq;
+    this.searchText = text;
     try {
       const rows = await SysApi.noteList(1, { size: NOTE_SEARCH_SIZE, searchKey: text }, { owner: this });
       if (this.isClosed || seq !== this.searchSeq) return;
-      runInAction(() => this.searchList.replace(rows));
+      runInAction(() => {
+        this.searchList.replace(rows);
+        this.searchStatus.set(RequestStatus.success);
+      });
     } catch (e) {
       Log.w('笔记搜索失败 ' + String(e));
+      if (this.isClosed || seq !== this.searchSeq) return;
+      runInAction(() => {
+        this.searchList.clear();
+        this.searchStatus.set(RequestStatus.error);
+      });
     }
   }
 

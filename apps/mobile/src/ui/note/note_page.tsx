@@ -1,13 +1,11 @@
-import { AnimationListItem, AnimationListView, CustomDateUtils, PullToRefresh, RequestScaffold, SingleText, TextEditingController, usePageLogic } from '@qelso/common';
+import { AnimationListItem, AnimationListView, CustomDateUtils, LoadFooter, PullToRefresh, RequestScaffold, RequestStatus, SingleText, TextEditingController, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { NoteEntity } from '../../data/entity/note_entity';
 import { ImageAsset } from '../../widget/image_asset';
 import { SearchWidget } from '../../widget/search_widget';
-import { NoteLogic, type NoteFooter } from './note_logic';
+import { NoteLogic } from './note_logic';
 import './note_page.css';
-
-const FOOTER_TEXT: Record<NoteFooter, string> = { idle: '加载更多', loading: '加载中…', failed: '加载失败，点击重试', noMore: '没有更多了' };
 
 /** Whether a change of the search text starts a search: an empty text, or more than one character. */
 export function searchesOn(text: string): boolean {
@@ -30,7 +28,10 @@ export const NotePage = observer(function NotePage() {
   const [search] = useState(() => new TextEditingController());
   const searching = search.text.length > 0;
   const shown = searching ? logic.searchList : logic.list;
-  const footer = logic.footer;
+  const loadMore = async () => {
+    await logic.loadingMore();
+    if (logic.footer === 'failed') throw new Error('load');
+  };
   const noData = (
     <div className="q-note-empty" data-testid="note-empty">
       暂无笔记，点击右上角
@@ -40,7 +41,7 @@ export const NotePage = observer(function NotePage() {
     </div>
   );
   const content = (
-    <RequestScaffold status={logic.status.get()} noDataView={noData}>
+    <RequestScaffold status={searching && logic.searchStatus.get() === RequestStatus.error ? RequestStatus.error : logic.status.get()} noDataView={noData} onRetry={searching ? () => void logic.search(logic.searchText) : () => void logic.refreshList()}>
       <AnimationListView
         shrinkWrap
         itemCount={shown.length}
@@ -50,11 +51,7 @@ export const NotePage = observer(function NotePage() {
           </AnimationListItem>
         )}
       />
-      {!searching && shown.length ? (
-        <button type="button" className="q-note-more" disabled={footer === 'loading' || footer === 'noMore'} onClick={() => void logic.loadingMore()}>
-          {FOOTER_TEXT[footer]}
-        </button>
-      ) : null}
+      {!searching && shown.length ? <LoadFooter hasMore={logic.footer !== 'noMore'} loadMore={loadMore} /> : null}
     </RequestScaffold>
   );
   return (

@@ -1,5 +1,4 @@
-import { CustomDateUtils, PullToRefresh, RefreshAction, RequestScaffold, SingleText, useRouteArgs } from '@qelso/common';
-import { InfiniteScroll } from 'antd-mobile';
+import { LoadFooter, CustomDateUtils, PullToRefresh, RefreshAction, RequestScaffold, SingleText, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { FeedbackEntity } from '../../data/entity/feedback_entity';
@@ -47,11 +46,11 @@ function FeedbackItem({ item }: { item: FeedbackEntity }) {
 
 /** Resolves a pull or a footer load when the holder reports how it ended. */
 function useOutcome(bloc: MyFeedbackBloc, kinds: RefreshAction[]) {
-  const pending = useRef<(() => void) | undefined>(undefined);
+  const pending = useRef<((a?: RefreshAction) => void) | undefined>(undefined);
   useEffect(() => {
     const stop = bloc.listen((s: MyFeedbackState) => {
       if (s.refreshAction && kinds.includes(s.refreshAction)) {
-        pending.current?.();
+        pending.current?.(s.refreshAction);
         pending.current = undefined;
       }
     });
@@ -60,9 +59,10 @@ function useOutcome(bloc: MyFeedbackBloc, kinds: RefreshAction[]) {
       pending.current?.();
     };
   }, [bloc, kinds]);
+  // a failed round rejects, so the pull and the footer show the failure
   return (send: () => void) =>
-    new Promise<void>((resolve) => {
-      pending.current = resolve;
+    new Promise<void>((resolve, reject) => {
+      pending.current = (a) => (a === RefreshAction.refreshFail || a === RefreshAction.loadingFail ? reject(new Error(a)) : resolve());
       send();
     });
 }
@@ -91,7 +91,7 @@ export const MyFeedbackPage = observer(function MyFeedbackPage() {
             {(s.list ?? []).map((f, i) => (
               <FeedbackItem key={f.id ?? i} item={f} />
             ))}
-            <InfiniteScroll hasMore={s.refreshAction !== RefreshAction.loadingNoData} loadMore={() => loaded(() => bloc.add(new LoadingEvent()))} />
+            <LoadFooter hasMore={s.refreshAction !== RefreshAction.loadingNoData} loadMore={() => loaded(() => bloc.add(new LoadingEvent()))} />
           </PullToRefresh>
         </RequestScaffold>
       </div>

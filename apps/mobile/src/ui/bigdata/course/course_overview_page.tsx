@@ -1,5 +1,4 @@
-import { MyAppbar, PullToRefresh, RequestScaffold, usePageLogic } from '@qelso/common';
-import { InfiniteScroll } from 'antd-mobile';
+import { LoadFooter, MyAppbar, PullToRefresh, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { BigdataCourseOverviewEntity, OverviewCourseData } from '../../../data/entity/bigdata_course_overview_entity';
 import { ImageAsset } from '../../../widget/image_asset';
@@ -53,19 +52,7 @@ export const CourseOverviewPage = observer(function CourseOverviewPage() {
         <div className="bd-scroll bd-overview" data-testid="overview-list">
           <PullToRefresh onRefresh={() => logic.refreshData()}>
             {logic.courses.map(buildCourse)}
-            <InfiniteScroll loadMore={() => logic.loadMore()} hasMore={logic.hasMore.get()}>
-              {(more, failed, retry) =>
-                failed ? (
-                  <button type="button" className="bd-link" onClick={() => void retry()}>
-                    加载失败，点击重试
-                  </button>
-                ) : more ? (
-                  '加载中...'
-                ) : (
-                  '没有更多数据了'
-                )
-              }
-            </InfiniteScroll>
+            <LoadFooter loadMore={() => logic.loadMore()} hasMore={logic.hasMore.get()} />
           </PullToRefresh>
         </div>
       </RequestScaffold>

@@ -1,5 +1,4 @@
-import { CustomDateUtils, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs, PullToRefresh } from '@qelso/common';
-import { InfiniteScroll } from 'antd-mobile';
+import { LoadFooter, CustomDateUtils, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs, PullToRefresh } from '@qelso/common';
 import { useEffect, useRef, useState } from 'react';
 import type { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
@@ -79,7 +78,7 @@ export function PaperImportPage({ kind }: { kind: PaperKind }) {
                 </button>
               </div>
             ))}
-            <InfiniteScroll hasMore={hasMore} loadMore={more} />
+            <LoadFooter hasMore={hasMore} loadMore={more} />
           </PullToRefresh>
         </RequestScaffold>
       </div>
