@@ -254,6 +254,12 @@ describe('scoring', () => {
     expect([logic.showsList, logic.average, logic.list.map((u) => [u.userName, u.score])]).toEqual([true, '0', [['李同学', 0]]]);
   });
 
+  it('the student page shows the plain mean, also when the teacher drops the highest and lowest', () => {
+    const logic = new StudentScoreLogic({ active: Object.assign(new ActivityInfoEntity(), { id: 'a9', activeType: 9, isRemoveSpecial: 1, isJoin: 1 }) });
+    logic.list.replace(rows(60, 80, 100, 100));
+    expect(logic.average).toBe('85');
+  });
+
   it('a failed list load after scoring still leaves the form: no second score', async () => {
     const active = await sent({ activeType: 9 });
     t.script('GET', `/course//activeInfoNew/v1/listScoreUsers/${active.id}`, { code: 500, msg: '服务繁忙' });

@@ -43,8 +43,9 @@ export class StudentScoreLogic extends StudentActiveListLogic {
     return this.active.isAnonymous === 1;
   }
 
+  /** The plain mean of the listed scores; the drop-highest-and-lowest setting is the teacher's to apply. */
   get average(): string {
-    return scoreAverage(this.list, this.active.isRemoveSpecial === 1);
+    return scoreAverage(this.list, false);
   }
 
   override onInit(): void {
