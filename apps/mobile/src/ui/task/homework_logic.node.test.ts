@@ -1,4 +1,4 @@
-import { CustomDateUtils, Get, RequestStatus, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, FakeWechatSdk, Get, RequestStatus, rootNavigator, SystemShare, WechatManager } from '@qelso/common';
 import { FFmpegUtils, type FFmpegEngine } from '@qelso/common/src/media';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
@@ -6,6 +6,7 @@ import { TaskNewAccessoryHub, TaskNewReleaseEntity } from '../../data/entity/tas
 import { seed, student01, useCourseFixture } from '../../net/api/course_test_support';
 import { NetUtils } from '../../net/net_utils';
 import { MarkingAccessoryLogic } from './teacher/marking/marking_accessory_logic';
+import * as posterRenderer from './teacher/marking/poster_renderer';
 import { TaskExportLogic } from './teacher/marking/task_export_logic';
 import { TaskMarkingLogic } from './teacher/marking/task_marking_logic';
 import { TaskCreateLogic } from './teacher/publish/task_create_logic';
@@ -225,6 +226,33 @@ describe('marking', () => {
     const honour = new TaskExportLogic({ isUnCommit: false });
     honour.onInit();
     expect(honour.nameRows.slice()).toEqual([['甲', '丙', '乙'], ['丁']]);
+  });
+
+  it.each([
+    ['WeChat installed: to a chat, not the share sheet', true, 1, 0],
+    ['no WeChat: the share sheet', false, 0, 1],
+  ])('the poster goes %s', async (_what, installed, chats, sheets) => {
+    const sdk = WechatManager.sdk;
+    const shareImage = SystemShare.image.shareImage;
+    const fake = new FakeWechatSdk(installed);
+    WechatManager.reset();
+    WechatManager.sdk = fake;
+    await WechatManager.instance.registerWxApi();
+    const drawn = vi.spyOn(posterRenderer, 'renderPoster').mockResolvedValue(new Blob([new Uint8Array([137, 80, 78, 71])]));
+    const offered: unknown[] = [];
+    SystemShare.image.shareImage = async (b: Blob) => (offered.push(b), 'shared');
+    try {
+      Get.put(marking(answers));
+      const poster = new TaskExportLogic({ isUnCommit: true });
+      poster.onInit();
+      await poster.screenshot(375);
+      expect([fake.sent.filter((x) => x.share).map((x) => (x.share as { bytes?: Uint8Array }).bytes?.length), offered.length]).toEqual([chats ? [4] : [], sheets]);
+    } finally {
+      drawn.mockRestore();
+      SystemShare.image.shareImage = shareImage;
+      WechatManager.reset();
+      WechatManager.sdk = sdk;
+    }
   });
 });
 

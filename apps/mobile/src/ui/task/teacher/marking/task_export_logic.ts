@@ -1,4 +1,4 @@
-import { BaseController, Log, SystemShare, ToastUtils } from '@qelso/common';
+import { BaseController, Log, SystemShare, ToastUtils, WechatManager } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { nameRowsOf } from './poster_layout';
 import { renderPoster } from './poster_renderer';
@@ -29,13 +29,18 @@ export class TaskExportLogic extends BaseController {
     runInAction(() => this.nameRows.replace(nameRowsOf(names)));
   }
 
-  /** Renders the whole poster and hands it to the share sheet, or offers it as a download; nothing is stored. */
+  /** Renders the whole poster and hands it to WeChat, the share sheet or a download; nothing is stored. */
   async screenshot(width: number): Promise<void> {
     if (this.sharing) return;
     this.sharing = true;
     try {
       const image = await renderPoster({ isUnCommit: this.isUnCommit, title: this.title, rows: this.nameRows.slice(), width });
       if (!image) return;
+      // to a WeChat chat where WeChat is there; otherwise the system's share sheet or a download
+      if (WechatManager.instance.isInstalled) {
+        await WechatManager.instance.shareImageWithUint8List(new Uint8Array(await image.arrayBuffer()));
+        return;
+      }
       const outcome = await SystemShare.image.shareImage(image, this.isUnCommit ? 'reminder.png' : 'honour.png');
       if (outcome === 'shared') ToastUtils.showToast('已分享');
       else if (outcome === 'downloaded') ToastUtils.showToast('已下载图片');
