@@ -114,13 +114,13 @@ test('the enterprise home: figures, the last waiting application decided from it
     await back(resume);
     await back(interns);
 
-    // leave: status 0 and 1 wait with both actions, 2 is rejected and 3 passed without any; a waiting one is passed, another rejected
+    // leave: status 0 and 1 wait with both actions, 2 is passed and 4 rejected without any; a waiting one is passed, another rejected
     await home.getByRole('button', { name: '请假审批' }).click();
     const leave = topPage(page).getByTestId('enterprise-leave');
     const cards = leave.getByTestId('leave-card');
     await cards.nth(3).waitFor();
     const states = async () => (await cards.evaluateAll((els) => els.map((e) => [e.querySelector('.yt-card-title')?.textContent, e.querySelector('[data-testid=stamp]')?.textContent, e.querySelectorAll('button').length])));
-    assert.deepEqual(await states(), [['李同学', '已驳回', 0], ['陈小雨', '待审批', 2], ['钱多多', '待审批', 2], ['陈小雨', '已通过', 0]]);
+    assert.deepEqual(await states(), [['李同学', '已通过', 0], ['陈小雨', '待审批', 2], ['钱多多', '待审批', 2], ['陈小雨', '已驳回', 0]]);
     assert.match(await cards.first().innerText(), /请假类型：例假[\s\S]*开始时间：2024-04-18 08:00:00[\s\S]*结束时间：2024-04-19/);
     await settled(page);
     await shot('enterprise-leave');
@@ -150,7 +150,7 @@ test('the enterprise home: figures, the last waiting application decided from it
     await back(leave);
     await home.getByRole('button', { name: '请假审批' }).click();
     await cards.nth(3).waitFor();
-    assert.deepEqual((await states()).map((x) => x[1]), ['已驳回', '已通过', '已驳回', '已通过']);
+    assert.deepEqual((await states()).map((x) => x[1]), ['已通过', '已通过', '已驳回', '已驳回']);
     await back(leave);
 
     // staff: the form's checks in order, an account added, changed and (after asking) deleted

@@ -92,7 +92,7 @@ test('the student home: the last to-do row as its card, the grid, the showcase a
   }));
 
 
-test('a leave is asked: refused in order, sent as a sick leave with a photo, reopened for a change, another withdrawn once asked; the teacher lists it', () =>
+test('a leave is asked: refused in order, sent as a sick leave with a photo, reopened for a change, withdrawn once asked; one in approval offers neither; the teacher lists the student\'s requests', () =>
   journey('internship-student-leave', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -106,6 +106,9 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     const cards = list.getByTestId('leave-card');
     await cards.first().getByText('请假类型：病假').waitFor();
     assert.equal(await cards.count(), 1);
+    // the seeded request is in approval: its stamp, no actions
+    await cards.first().getByTestId('stamp').filter({ hasText: '待审批' }).waitFor();
+    assert.equal(await cards.first().getByRole('button').count(), 0);
     assert.equal(r.query(lists()[0]).get('userId'), STUDENT);
 
     // the form refuses in order: incomplete, the class before an activity, the start not before the end
@@ -168,17 +171,18 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     await edit.waitFor({ state: 'detached' });
     assert.equal(lists().length, 2);
 
-    // the seeded request withdrawn, asked first
+    const start = (await mine.getByText('开始时间：').innerText()).replace('开始时间：', '');
+    assert.equal(start, String(body.startTime).slice(0, 19));
+
+    // the new request withdrawn, asked first
     await guard(page);
-    await cards.first().getByRole('button', { name: '撤销' }).click();
+    await mine.getByRole('button', { name: '撤销' }).click();
     await page.locator('.yp-card').filter({ hasText: '确定撤销该请假?' }).getByRole('button', { name: '确定' }).click();
     await says(page, '撤销成功!');
     await until(() => lists().length === 3, 'the list after withdrawing');
     assert.equal(r.sent('DELETE', '/practice/business/leave/').length, 1);
     assert.equal(r.query(r.sent('DELETE', '/practice/business/leave/')[0]).get('status'), '0');
     await list.getByTestId('leave-card').nth(1).waitFor({ state: 'detached' });
-    const start = (await cards.first().getByText('开始时间：').innerText()).replace('开始时间：', '');
-    assert.equal(start, String(body.startTime).slice(0, 19));
 
     // the teacher's leave list holds it
     for (const scope of [list, more, home]) await back(scope);
@@ -189,7 +193,7 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '顶岗实习' }).click();
     await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
     await page.getByTestId('teacher-home').getByRole('button', { name: '请假审批' }).click();
-    await page.getByTestId('leave-list').getByTestId('leave-card').filter({ hasText: '开始时间：' + start }).getByText('请假类型：病假').waitFor();
+    await page.getByTestId('leave-list').getByTestId('leave-card').filter({ hasText: '李同学' }).getByText('请假类型：病假').waitFor();
   }));
 
 test('points: the own figures over the ranking with its place marks; the point record and the rules open', () =>

@@ -54,11 +54,11 @@ describe('the enterprise tables', () => {
     [1, true, 'Leave3', '待审批'],
     ['0', true, 'Leave3', '待审批'],
     ['1', true, 'Leave3', '待审批'],
-    [2, false, 'Leave5', '已驳回'],
-    ['2', false, 'Leave5', '已驳回'],
-    [3, false, 'Leave4', '已通过'],
-    [4, false, 'Leave4', '已通过'],
-    [undefined, false, 'Leave4', '已通过'],
+    [2, false, 'Leave5', '已通过'],
+    ['2', false, 'Leave5', '已通过'],
+    [3, false, 'Leave4', '已驳回'],
+    [4, false, 'Leave4', '已驳回'],
+    [undefined, false, 'Leave4', '已驳回'],
   ])('an intern leave of status %j waits: %s, stamp %s %s', (status, waits, image, words) => {
     expect(companyLeavePending(status)).toBe(waits);
     expect(companyLeaveStamp(status)).toEqual({ image, text: words });

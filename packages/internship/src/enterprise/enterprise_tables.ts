@@ -45,10 +45,10 @@ export function companyLeavePending(status: unknown): boolean {
   return s === '0' || s === '1';
 }
 
-/** The stamp of an intern's leave request: waiting, 2 rejected, any other decided status passed. */
+/** The stamp of an intern's leave request: waiting, 2 passed by the enterprise, any other decided status rejected. */
 export function companyLeaveStamp(status: unknown): Stamp {
   if (companyLeavePending(status)) return { image: 'Leave3', text: '待审批' };
-  return String(status) === '2' ? { image: 'Leave5', text: '已驳回' } : { image: 'Leave4', text: '已通过' };
+  return String(status) === '2' ? { image: 'Leave5', text: '已通过' } : { image: 'Leave4', text: '已驳回' };
 }
 
 /** The name of a leave type 1 to 9; nothing for another code. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, Held, StampView, confirmDelete, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
-import { LEAVE_TYPES, leavePending, leaveStamp } from '../teacher/teacher_tables';
+import { LEAVE_TYPES } from '../teacher/teacher_tables';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { ShareImageView, shareSelectPhotoVC } from '../widget/y_attachments';
@@ -14,7 +14,7 @@ import { ShareBaseView, ShareEmptyView, ShareRightButton, Tap, unfocus } from '.
 import { YCommant } from '../y_commant';
 import { YPhotoController } from '../y_photo_controller';
 import { YShowMenuNew } from '../y_show_menu';
-import { leaveCheck, leaveName, leaveTime } from './student_tables';
+import { leaveCheck, leaveName, leaveTime, studentLeaveState } from './student_tables';
 import { StudentPages as P } from './student_pages';
 
 /** The student's leave requests: a waiting one may be withdrawn or changed. */
@@ -61,14 +61,15 @@ export const OLeaveManagerController = observer(function OLeaveManagerController
       <div style={{ height: 20 }} />
       {held === undefined ? <ShareEmptyView text="加载中..." /> : !rows.length ? <ShareEmptyView text="暂无数据..." /> : null}
       {rows.map((row, i) => {
-        const waiting = leavePending(row.status);
+        const state = studentLeaveState(row.status);
+        const waiting = state.changeable;
         return (
-          <Card key={text(row.id) || i} testId="leave-card" style={{ minHeight: waiting ? 179 : 138, boxSizing: 'border-box' }} onTap={waiting ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.id } }) : undefined}>
+          <Card key={text(row.id) || i} testId="leave-card" style={{ minHeight: waiting ? 179 : 138, boxSizing: 'border-box' }} onTap={state.opens ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.id } }) : undefined}>
             <span className="yt-card-title">{text(row.userName)}</span>
             <CellSm icon="Leave1" text={'请假类型：' + leaveName(row.type)} />
             <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
             <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
-            <StampView stamp={leaveStamp(row.status)} />
+            <StampView stamp={state.stamp} />
             {waiting ? (
               <div className="yt-decide" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
                 <button type="button" style={{ color: '#FF3737' }} onClick={() => void logic.requestApprove(row.id)}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bulletinKind, isVideoPath, leaveCheck, leaveName, leaveTime, resourceView, resumeCheck, sortAnnexes, type LeaveFields } from './student_tables';
+import { bulletinKind, isVideoPath, leaveCheck, leaveName, leaveTime, resourceView, resumeCheck, sortAnnexes, studentLeaveState, type LeaveFields } from './student_tables';
 
 describe('leave types', () => {
   it.each([
@@ -13,6 +13,21 @@ describe('leave types', () => {
     [null, ''],
     [2.5, ''],
   ])('type %s names %j', (code, name) => expect(leaveName(code)).toBe(name));
+});
+
+describe('the student\'s leave states', () => {
+  it.each([
+    [0, 'Leave3', true, true],
+    ['0', 'Leave3', true, true],
+    [1, 'Leave3', false, true],
+    [2, 'Leave3', false, true],
+    [3, 'Leave5', false, false],
+    [4, 'Leave4', false, false],
+    [null, 'Leave4', false, false],
+  ])('state %j: stamp %s, changeable %s, opens %s', (status, image, changeable, opens) => {
+    const s = studentLeaveState(status);
+    expect([s.stamp.image, s.changeable, s.opens]).toEqual([image, changeable, opens]);
+  });
 });
 
 describe('leave times', () => {

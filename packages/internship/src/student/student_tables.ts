@@ -1,11 +1,20 @@
 import type { JsonMap } from '../newpractice';
-import { LEAVE_TYPES } from '../teacher/teacher_tables';
+import { LEAVE_TYPES, type Stamp } from '../teacher/teacher_tables';
 import { YCommant } from '../y_commant';
 
 /** The name of a leave type 1 to 9; no name for any other value. */
 export function leaveName(code: unknown): string {
   const n = Number(code);
   return Number.isInteger(n) && n >= 1 && n <= LEAVE_TYPES.length ? LEAVE_TYPES[n - 1] : '';
+}
+
+/** How the student's own leave request reads: 0 new (withdrawn or changed here), 1 and 2 in approval, 3 passed, any other rejected. */
+export function studentLeaveState(status: unknown): { stamp: Stamp; changeable: boolean; opens: boolean } {
+  const s = status === null || status === undefined || status === '' ? NaN : Number(status);
+  if (s === 0) return { stamp: { image: 'Leave3', text: '待审批' }, changeable: true, opens: true };
+  if (s === 1 || s === 2) return { stamp: { image: 'Leave3', text: '待审批' }, changeable: false, opens: true };
+  if (s === 3) return { stamp: { image: 'Leave5', text: '已通过' }, changeable: false, opens: false };
+  return { stamp: { image: 'Leave4', text: '已驳回' }, changeable: false, opens: false };
 }
 
 /** A leave time as sent: "yyyy-MM-dd HH:mm:ss.SSS"; a date with a blank is that day's midnight; none when unreadable. */

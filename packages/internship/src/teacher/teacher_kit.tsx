@@ -75,12 +75,21 @@ export function CellSm({ icon, text: t, centred }: { icon: string; text: unknown
   );
 }
 
-const STAMP_COLOURS: Record<string, string> = { Leave3: '#FF9A2E', Leave4: '#22B26A', Leave5: '#FF3737', task2: '#3D7EFF', task3: '#22B26A' };
+const STAMP_COLOURS: Record<string, string> = { Leave3: '#FF9A2E', task2: '#3D7EFF', task3: '#22B26A' };
+
+/** A stamp's colour follows its words: refused red, passed or done green, waiting orange; else by picture. */
+function stampColour(stamp: Stamp): string | undefined {
+  const t = stamp.text;
+  if (/驳回|未通过|停止/.test(t)) return '#FF3737';
+  if (/通过|完成/.test(t)) return '#22B26A';
+  if (t.startsWith('待')) return '#FF9A2E';
+  return STAMP_COLOURS[stamp.image];
+}
 
 export function StampView({ stamp }: { stamp: Stamp | undefined }) {
   if (!stamp) return null;
   return (
-    <span className="yt-stamp" data-testid="stamp" data-stamp={stamp.image} style={{ color: STAMP_COLOURS[stamp.image] }}>
+    <span className="yt-stamp" data-testid="stamp" data-stamp={stamp.image} style={{ color: stampColour(stamp) }}>
       <StampRing />
       <span>{stamp.text}</span>
     </span>

@@ -36,10 +36,10 @@ export function enterpriseLeave(p: Platform, id: unknown): Row | undefined {
   return p.table(FILE, 'leaves').find((l) => same(l.id, id));
 }
 
-/** The enterprise's decision on a waiting leave request (0 or 1): "1" passes it (3), "0" rejects it (2); a decided one stays. */
+/** The enterprise's decision on a waiting leave request (0 or 1): "1" passes it (2), "0" rejects it (4); a decided one stays. */
 export function decideEnterpriseLeave(l: Row, decision: string): Row {
   if (!['0', '1'].includes(String(l.status))) return failA(500, '请假已审批');
-  l.status = decision === '1' ? 3 : 2;
+  l.status = decision === '1' ? 2 : 4;
   return okA(null, '审批成功');
 }
 

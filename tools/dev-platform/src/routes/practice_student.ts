@@ -99,7 +99,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '上传成功');
   });
 
-  // leave: the student's own requests, waiting (2) until a teacher decides
+  // leave: the student's own requests, new (0) until someone takes them up; 1 and 2 in approval, 3 passed, 4 rejected
   const work = (name: string) => p.table('internship/workspace', name);
   s.get('/practice/business/activity/info/listByUserId', (c) => {
     const classes = work('groupStudents').filter((g) => same(g.userId, c.params.userId)).map((g) => g.classId);
@@ -122,7 +122,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     return { id, userId: b.userId, userName: user?.realName ?? user?.userName ?? '', teacherId: teacher?.teacherId, type, status, activityId: b.activityId, classId: b.classId, startTime: b.startTime, endTime: b.endTime, reason: b.reason, leaveImgList: images };
   };
   s.post('/practice/business/leave', (c) => {
-    const l = leaveOf(c, randomUUID(), 2);
+    const l = leaveOf(c, randomUUID(), 0);
     if (typeof l === 'string') return failA(500, l);
     work('leaves').push(l);
     return okA(null, '新增成功');
@@ -131,7 +131,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const list = work('leaves');
     const i = list.findIndex((x) => same(x.id, c.params.id) && same(x.userId, c.params.userId));
     if (i < 0) return failA(500, '请假记录不存在');
-    if (['0', '1'].includes(String(list[i].status))) return failA(500, '请假已审批，不能修改');
+    if (String(list[i].status) !== '0') return failA(500, '请假已审批，不能修改');
     const l = leaveOf(c, String(list[i].id), Number(list[i].status));
     if (typeof l === 'string') return failA(500, l);
     list[i] = l;
@@ -141,6 +141,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const list = work('leaves');
     const i = list.findIndex((x) => same(x.id, c.path.id));
     if (i < 0) return failA(500, '请假记录不存在');
+    if (String(list[i].status) !== '0') return failA(500, '请假已审批，不能撤销');
     list.splice(i, 1);
     return okA(null, '撤销成功');
   });

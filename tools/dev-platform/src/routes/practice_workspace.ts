@@ -5,7 +5,7 @@ import type { Platform, Row } from '../platform';
 import { service } from '../service';
 import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, decideEnterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
-import { activityRows, adminLeaves, adminTodos, groupRows, teacherOnly } from './practice_admin';
+import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, teacherOnly } from './practice_admin';
 import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, postAsListed, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
@@ -76,7 +76,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (own) return decideEnterpriseLeave(own, String(c.params.status));
     const l = byId('leaves', c.params.id);
     if (!l) return failA(500, '请假记录不存在');
-    l.status = Number(c.params.status);
+    // a teacher takes up a new or running request (0, 1) and passes it on to the administrator (2);
+    // the administrator settles those (3 passed); either may reject (4)
+    const admin = isAdminOf(p, c);
+    if (!(admin ? [0, 1, 2] : [0, 1]).includes(Number(l.status))) return failA(500, '请假已审批');
+    l.status = String(c.params.status) === '0' ? 4 : admin ? 3 : 2;
     return okA(null, '审批成功');
   });
   s.get('/practice/business/leave/:id', (c) => {
@@ -216,7 +220,8 @@ export function register(app: FastifyInstance, p: Platform): void {
             compName: e.compName,
             compAddress: e.compAddress,
             status: e.status,
-            jobCount: t('jobs').filter((j) => same(j.compId, e.compId)).length,
+            // the posts the enterprise's post page lists
+            jobCount: (companyPosts(p, e.compId) ?? t('jobs').filter((j) => same(j.compId, e.compId))).length,
             studentCount: t('interns').filter((x) => same(x.compId, e.compId)).length,
           })),
       ),
