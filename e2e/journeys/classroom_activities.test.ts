@@ -147,7 +147,12 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     await notice.getByRole('button', { name: '发送' }).click();
     await toast('发送成功');
     await page.getByTestId('notify-list').waitFor();
-    const n = p.table('course', 'notices').at(-1)!;
+    const n = p.table('course', 'notices')[0]!;
+    // the new notice heads the list with its class and its time
+    const first = page.getByTestId('notify-list').getByTestId('notify-row').first();
+    await first.getByText('第三周实训通知').waitFor();
+    assert.match(await first.innerText(), new RegExp('收件人:' + String(n.className) + '[\\s\\S]*\\S'));
+    assert.ok(String(n.className).length > 0 && String(n.createTime).length > 0);
     const pictures = String(n.activePictures).split(',');
     assert.deepEqual([n.activeName, n.ccIds, pictures.length, n.activeContent], ['第三周实训通知', '2,1', 2, '周五下午实训楼集合']);
     assert.ok(String(n.sendClasses).split(',').includes(CLASS1));

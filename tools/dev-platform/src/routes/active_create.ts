@@ -22,7 +22,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!n.activeName) return refuse('请输入通知标题');
     const id = nextId();
     const sender = me(c);
-    t('notices').push({
+    const classIds = String(n.sendClasses ?? '').split(',').filter(Boolean);
+    const classNames = classIds.map((cid) => p.table('organ', 'classes').find((k) => same(k.id, cid))?.className).filter(Boolean);
+    const to = recipients(p, { sendClasses: n.sendClasses });
+    const sentAt = now();
+    // the course's notice list shows the newest first
+    t('notices').unshift({
       activeId: id,
       recordId: id,
       courseId: n.courseId,
@@ -30,11 +35,15 @@ export function register(app: FastifyInstance, p: Platform): void {
       activeContent: n.activeContent ?? null,
       activePictures: n.activePictures ?? '',
       sendClasses: n.sendClasses ?? '',
+      className: classNames.join(','),
       ccIds: n.ccIds ?? '',
       userId: sender.realName ?? sender.id,
-      updateTime: now(),
+      userName: sender.realName ?? sender.userName ?? '',
+      activeRate: `0/${new Set(to.map((x) => String(x.userId))).size}`,
+      createTime: sentAt,
+      updateTime: sentAt,
     });
-    deliver(p, { id, title: n.activeName, type: 0, kind: 'notify', courseUid: n.courseId, senderId: sender.id, to: recipients(p, { sendClasses: n.sendClasses }) });
+    deliver(p, { id, title: n.activeName, type: 0, kind: 'notify', courseUid: n.courseId, senderId: sender.id, to });
     return okB(id);
   });
 

@@ -172,7 +172,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB((organ[name] as Record<string, unknown>)[c.path.orgId] ?? null);
   };
   s.get('/organ/institutionActivity/v1/detail/:orgId', config('activeConfig'));
-  s.get('/organ/institutionApplication/v1/detail/:orgId', config('microConfig'));
+  // a student's micro apps leave out the classroom's teaching tools (casting, sign-in, vote, class report, study analysis)
+  const TEACHING_TOOLS = [1, 3, 4, 5, 6];
+  s.get('/organ/institutionApplication/v1/detail/:orgId', (c) => {
+    if (!memberOf(c, c.path.orgId)) return failB(500, '无权访问该机构');
+    const groups = (organ.microConfig as Record<string, unknown>)[c.path.orgId];
+    if (c.account?.role !== 'student' || !Array.isArray(groups)) return okB(groups ?? null);
+    return okB((groups as Row[]).map((g) => ({ ...g, apps: Array.isArray(g.apps) ? (g.apps as Row[]).filter((a) => !TEACHING_TOOLS.includes(Number(a.type))) : g.apps })));
+  });
 
   // course settings
   // the import fields are the course's own (a course imported from the platform names its source)
