@@ -14,6 +14,7 @@ import { AdminReportPages as R } from './a_report_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
 import { todoDecision } from './admin_tables';
 import { ExchangePages } from '../exchange/exchange_pages';
+import { ModuleBanner } from '../widget/module_pictures';
 
 export const A_HOME_TITLES = ['实践管理', '企业管理', '实习总结', '实习评价', '请假审批', '就业调研', '需求反馈', '更多功能'] as const;
 export const A_MORE_TITLES = ['毕业论文', '活动设计', '简历管理', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度', '系部管理', '专业管理', '班级管理', '学生管理', '教师管理', '系统管理', '实习手册', '推荐管理'] as const;
@@ -140,9 +141,7 @@ export const AHomeController = observer(function AHomeController() {
   return (
     <ShareBaseView title="首页" testId="admin-home">
       <div style={{ padding: '10px 10px 0' }}>
-        <div aria-label="云实习" style={{ height: 125, borderRadius: 8, background: 'linear-gradient(120deg, #3D7EFF, #7FB0FF)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, fontWeight: 600 }}>
-          云实习
-        </div>
+        <ModuleBanner height={125} />
       </div>
       <LineCm top={10} />
       <Figures logic={logic} />

@@ -84,7 +84,7 @@ function Side({ title, remark, d, side }: { title: string; remark: string; d: Js
       <h4 style={{ color: '#3D7EFF' }}>{title}</h4>
       <StarRows scores={litScores(d, side)} />
       <LineCm top={5} />
-      <Remark label={remark} value={d?.[side === 'comp' ? 'compTextRemark' : 'teacherTextRemark']} />
+      <Remark label={remark} value={d?.[side === 'comp' ? 'compTextRemark' : 'teacherTextRemark']} emptyHint="暂无评论" />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { BackPress, INTERN_DECISION } from './enterprise_tables';
 import { EnterprisePages as P } from './enterprise_pages';
 import { ExchangePages } from '../exchange/exchange_pages';
 import '../student/student.css';
+import { ModuleBanner } from '../widget/module_pictures';
 
 export const E_HOME_TITLES = ['实习学员', '企业资质', '实习评价', '专业建议反馈', '需求调研', '满意度调研', '岗位管理', '人员管理', '请假审批'] as const;
 
@@ -178,9 +179,7 @@ export const EHomeController = observer(function EHomeController() {
   return (
     <ShareBaseView title="首页" testId="enterprise-home" leading={avatar}>
       <div style={{ padding: '10px 10px 0' }}>
-        <div aria-label="云实习" className="os-banner">
-          云实习
-        </div>
+        <ModuleBanner height={145} />
       </div>
       <LineCm top={10} />
       <MenuBg data={dataMap(logic.statis.value)} cells={FIGURES} />

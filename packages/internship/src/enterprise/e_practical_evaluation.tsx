@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { YInternshipDetailLogic as TeacherDetailLogic } from '../teacher/y_internship_controller_5';
-import { Held, Stars, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, Held, ModuleImage, StampView, Stars, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
 import { CRITERIA } from '../teacher/teacher_tables';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
@@ -77,6 +77,7 @@ export function StarRows({ scores, onChange }: { scores: number[]; onChange?: (i
     <>
       {CRITERIA.map((c, i) => (
         <div key={c.label} className="yt-crit">
+          <ModuleImage name={'star' + (i + 1)} size={18} />
           <span className="yt-crit-label">{c.label}</span>
           <Stars label={c.label} value={scores[i]} onChange={onChange ? (v) => onChange(i, v) : undefined} />
         </div>
@@ -116,13 +117,11 @@ export const EPracticalEvaluation = observer(function EPracticalEvaluation() {
             <HeadWidget url={null} size={45} radius={22.5} />
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5, color: '#666', fontSize: 15 }}>
               <b style={{ fontSize: 16, color: '#333' }}>{text(row.userName)}</b>
-              <span>{text(row.compName)}</span>
-              <span>{text(row.className)}</span>
-              <span>{text(row.activityName)}</span>
+              <CellSm icon="itkf0" text={row.compName} />
+              <CellSm icon="itkf1" text={row.className} />
+              <CellSm icon="itkf2" text={row.activityName} />
             </span>
-            <span className="yt-stamp" data-testid="stamp">
-              {Number(row.compStatus) === 1 ? '已评价' : '未评价'}
-            </span>
+            <StampView stamp={Number(row.compStatus) === 1 ? { image: 'pjsm1', text: '已评价' } : { image: 'pjsm0', text: '未评价' }} />
           </div>
         ))
       )}
@@ -156,14 +155,21 @@ export class YInternshipDetailLogic extends TeacherDetailLogic {
   }
 }
 
-/** A remark under its label, "暂无评价" when it is empty or missing. */
-export function Remark({ label, value }: { label: string; value: unknown }) {
+/**
+ * A remark under its label: "暂无评价" when it is missing (or, by default, empty); with `emptyHint` an empty
+ * remark shows that hint instead.
+ */
+export function Remark({ label, value, emptyHint }: { label: string; value: unknown; emptyHint?: string }) {
   const t = text(value);
+  const hint = value === '' && emptyHint !== undefined;
   return (
     <>
-      <span className="yt-crit">{label}</span>
-      <div className="yp-field" aria-label={label} style={{ minHeight: 50, padding: 8, color: '#666', fontSize: 13, whiteSpace: 'pre-wrap' }}>
-        {t || '暂无评价'}
+      <span className="yt-crit">
+        <ModuleImage name="star6" size={18} />
+        {label}
+      </span>
+      <div className="yp-field" aria-label={label} style={{ minHeight: 50, padding: 8, color: hint ? '#BBBBBB' : '#666', fontSize: 13, whiteSpace: 'pre-wrap' }}>
+        {hint ? emptyHint : t || '暂无评价'}
       </div>
     </>
   );
@@ -185,7 +191,10 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
             </h4>
             <StarRows scores={logic.scores} onChange={(i, v) => logic.setScore(i, v)} />
             <div style={{ height: 1, background: '#eee' }} />
-            <span className="yt-crit">企业点评</span>
+            <span className="yt-crit">
+              <ModuleImage name="star6" size={18} />
+              企业点评
+            </span>
             <div className="yt-field-row" style={{ height: 100, alignItems: 'stretch' }}>
               <textarea aria-label="企业点评" placeholder="输入评论" rows={6} value={logic.remark.text} onChange={(e) => (logic.remark.text = e.target.value)} />
             </div>

@@ -11,6 +11,7 @@ import { HandbookPages, taskTarget } from './handbook/handbook_pages';
 import { StudentPages as P } from './student_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
 import './student.css';
+import { ModuleBanner } from '../widget/module_pictures';
 
 export const O_HOME_TITLES = ['实习手册', '热招岗位', '简历管理', '实习评价', '实习总结', '活动日报', '活动月报', '更多功能'] as const;
 export const O_MORE_TITLES = ['请假管理', '资源共享', '活动设计', '毕业论文', '通知公告', '资讯列表', '规章制度', '积分', '在线课堂'] as const;
@@ -110,9 +111,7 @@ export const OHomeController = observer(function OHomeController() {
   return (
     <ShareBaseView title="首页" testId="student-home">
       <div style={{ padding: '10px 10px 0' }}>
-        <div aria-label="云实习" className="os-banner">
-          云实习
-        </div>
+        <ModuleBanner height={145} />
         <Tap className="os-banner-row" label="附近职位更新啦，快来看看吧！" onTap={() => void openEntry(homePages()[1])}>
           <ModuleImage name="call" size={20} />
           <span style={{ flex: 1 }}>附近职位更新啦，快来看看吧！</span>

@@ -12,6 +12,7 @@ import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { StudentoutPages as P, surveyTarget } from './studentout_pages';
 import '../student/student.css';
+import { ModuleBanner } from '../widget/module_pictures';
 
 export const S_HOME_TITLES = ['就业调研', '会议信息', '考试信息', '资源共享'] as const;
 
@@ -99,9 +100,7 @@ export const StudentoutHomeController = observer(function StudentoutHomeControll
   return (
     <ShareBaseView title="首页" testId="graduate-home">
       <div style={{ padding: '10px 10px 0' }}>
-        <div aria-label="云实习" className="os-banner">
-          云实习
-        </div>
+        <ModuleBanner height={145} />
       </div>
       <LineCm top={10} />
       <Grid titles={S_HOME_TITLES} image="Sohm" from={0} onTap={(i) => logic.tapIndex(i)} />

@@ -341,6 +341,11 @@ const NAMED: Record<string, Entry> = {
   studen1: ['person', BLUE],
   eitem5w: ['smile', '#FFFFFF'],
   task: ['task', '#FFFFFF'],
+  itkf0: ['building', PLAIN],
+  itkf1: ['people', PLAIN],
+  itkf2: ['briefcase', PLAIN],
+  pjsm0: ['star', PLAIN],
+  pjsm1: ['star', GOLD],
   star1: ['cap', GOLD],
   star2: ['rule', GOLD],
   star3: ['smile', GOLD],
@@ -410,6 +415,55 @@ export function StampRing() {
       <circle cx="24" cy="24" r="22" fill="none" stroke="currentColor" strokeWidth="2" />
       <circle cx="24" cy="24" r="18.5" fill="none" stroke="currentColor" strokeWidth="0.8" strokeDasharray="2 1.6" />
       <path d="M24 4.5l1 2 2.2.3-1.6 1.5.4 2.2-2-1-2 1 .4-2.2-1.6-1.5 2.2-.3z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The module's banner: a town of schools and workplaces under a blue sky, with the module's name. */
+export function ModuleBanner({ height = 145 }: { height?: number }) {
+  return (
+    <svg role="img" aria-label="云实习" data-picture="banners" viewBox="0 0 360 145" width="100%" height={height} preserveAspectRatio="xMidYMid slice" style={{ display: 'block', borderRadius: 8 }}>
+      <defs>
+        <linearGradient id="yp-banner-sky" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#3D7EFF" />
+          <stop offset="1" stopColor="#8FBCFF" />
+        </linearGradient>
+      </defs>
+      <rect width="360" height="145" fill="url(#yp-banner-sky)" />
+      <circle cx="300" cy="34" r="16" fill="#FFE58A" opacity="0.9" />
+      <g fill="#FFFFFF" opacity="0.55">
+        <ellipse cx="70" cy="30" rx="26" ry="9" />
+        <ellipse cx="92" cy="24" rx="18" ry="9" />
+        <ellipse cx="250" cy="52" rx="22" ry="7" />
+      </g>
+      <g fill="#FFFFFF" opacity="0.85">
+        <rect x="196" y="78" width="34" height="67" rx="2" />
+        <rect x="236" y="58" width="28" height="87" rx="2" />
+        <path d="M270 145V92l22-16 22 16v53z" />
+        <rect x="318" y="84" width="30" height="61" rx="2" />
+      </g>
+      <g fill="#3D7EFF" opacity="0.55">
+        <rect x="203" y="88" width="7" height="7" />
+        <rect x="216" y="88" width="7" height="7" />
+        <rect x="203" y="102" width="7" height="7" />
+        <rect x="216" y="102" width="7" height="7" />
+        <rect x="243" y="68" width="6" height="6" />
+        <rect x="252" y="68" width="6" height="6" />
+        <rect x="243" y="82" width="6" height="6" />
+        <rect x="252" y="82" width="6" height="6" />
+        <rect x="286" y="112" width="12" height="33" />
+        <rect x="325" y="94" width="6" height="6" />
+        <rect x="335" y="94" width="6" height="6" />
+      </g>
+      <path d="M0 132c60-10 120-10 180 0s120 10 180 0v13H0z" fill="#FFFFFF" opacity="0.35" />
+      <path d="M28 62l30-13 30 13-30 13z" fill="#FFFFFF" />
+      <path d="M40 68v11c10 6 26 6 36 0V68l-18 8z" fill="#FFFFFF" opacity="0.85" />
+      <text x="100" y="74" fill="#FFFFFF" fontSize="26" fontWeight="700">
+        云实习
+      </text>
+      <text x="102" y="96" fill="#FFFFFF" fontSize="11" opacity="0.9">
+        实习管理 · 校企协同
+      </text>
     </svg>
   );
 }
