@@ -117,7 +117,7 @@ export const ExamTopicTalkWidget = observer(function ExamTopicTalkWidget() {
         ))}
       </div>
       {logic.isSelecting ? <CountdownTimerWidget time={logic.selectTime} /> : null}
-      <PartRetry status={logic.status} onRestart={() => undefined} onResave={() => void logic.save()} />
+      <PartRetry status={logic.status} onRestart={() => logic.restartTalk()} onResave={() => void logic.save()} />
       {logic.isRecording ? (
         <ExamBottomWidget isRecording totalTime={logic.totalTime} time={logic.topicTalkTime} isShowNext={showNext(exam.config.assignUnlockTime, logic.totalTime, logic.topicTalkTime)} onNext={() => void logic.stopMyRecord()} />
       ) : null}

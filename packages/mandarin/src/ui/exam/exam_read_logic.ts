@@ -19,6 +19,8 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
   status: PartStatus = 'waiting';
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private began = false;
+  /** The evaluation was started again after an error; a further error stops the part. */
+  private restarted = false;
   private send: (() => Promise<unknown>) | undefined;
 
   constructor() {
@@ -61,6 +63,7 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
   startPart(): void {
     this.cancelCountdown();
     this.began = false;
+    this.restarted = false;
     this.send = undefined;
     action(() => (this.time = this.totalTime))();
     this.setStatus('running');
@@ -119,10 +122,12 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
 
   override onError(error: unknown): void {
     super.onError(error);
+    this.cancelCountdown();
     if (this.isClosed) return;
     const code = Number((error as { errorCode?: unknown } | null)?.errorCode);
-    // the listed errors restart the evaluation while the countdown goes on
-    if ((this.id === '3' || RESTART_CODES.has(code)) && this.countdownTimer) {
+    // the listed errors restart the evaluation once, the countdown frozen; an error again leaves the part to be started anew
+    if ((this.id === '3' || RESTART_CODES.has(code)) && !this.restarted) {
+      this.restarted = true;
       void this.evaluate(true).then((ok) => {
         if (!ok && !this.isClosed) this.stuck();
       });

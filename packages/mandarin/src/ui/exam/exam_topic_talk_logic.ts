@@ -1,4 +1,4 @@
-import { Get, Log } from '@qelso/common';
+import { Get, Log, ToastUtils, settingMessage } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsrController } from '../../base/asr_controller';
 import { LevelRule } from '../../constant/level_rule';
@@ -55,6 +55,12 @@ export class ExamTopicTalkLogic extends AsrController implements ExamPart {
         this.cancelSelectTime();
         const first = this.exam.topicTalkList[0];
         if (first) this.startSpeech(0, first);
+        else {
+          // nothing to talk about: the part stops here instead of waiting at 0
+          Log.w('命题说话没有话题');
+          this.isSelecting = false;
+          this.status = 'restart';
+        }
       }),
       1000,
     );
@@ -77,7 +83,27 @@ export class ExamTopicTalkLogic extends AsrController implements ExamPart {
       }),
       1000,
     );
-    void this.startRecord();
+    void this.startRecord().then((path) => {
+      if (path !== null || this.isClosed || this.status !== 'running') return;
+      // no recording (a refused microphone): the countdown stops, nothing is saved, the talk can be started again
+      this.cancelTopicTalkTime();
+      action(() => (this.status = 'restart'))();
+      ToastUtils.showToast(settingMessage('microphone'));
+    });
+  }
+
+  /** Starts the talk again on the chosen topic (after the recording could not start), or the choice when none was made. */
+  restartTalk(): void {
+    if (this.status !== 'restart') return;
+    if (!this.selectTopic) {
+      action(() => (this.status = 'waiting'))();
+      this.startSelectQuestion();
+      return;
+    }
+    action(() => {
+      this.isSelecting = true;
+      this.startSpeech(this.selectIndex, this.selectTopic!);
+    })();
   }
 
   /** Ends the talk once, by the countdown or the next button, and saves it. */

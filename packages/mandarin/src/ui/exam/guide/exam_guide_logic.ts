@@ -74,6 +74,8 @@ export class ExamGuideLogic extends BaseController {
       const chapter = await this.step(mine, () => ServerApi.chapterInfo(chapters[0].id!));
       if (!chapter) throw new Error('no passage');
       const topics = await this.step(mine, () => ServerApi.topicTalkRandom());
+      // like a missing passage, a talk without topics cannot be taken
+      if (this.parts.includes('4') && !topics.length) throw new Error('no topic drawn');
       const judge = this.parts.includes('5')
         ? ((await this.step(mine, () => ServerApi.judgeRandom({ wjCount: countOr(config.wordsCount, 1), nqCount: countOr(config.classifierCount, 1), woCount: countOr(config.expressionCount, 1) }))) ?? null)
         : null;
