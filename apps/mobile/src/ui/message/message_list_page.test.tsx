@@ -69,4 +69,28 @@ describe('the message list page', () => {
     expect(calls).toEqual(['getSendExamMsg 1']);
     expect([screen.getByRole('button', { name: /^我发送的考试/ }) !== null, screen.queryByTestId('message-sent-link')]).toEqual([true, null]);
   });
+
+  it('an empty sent list says so', async () => {
+    stub('getSendNotifyMsg', []);
+    await open({ messageType: 0, isSend: true });
+    expect(calls).toEqual(['getSendNotifyMsg 1']);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryAllByTestId('message-row')).toEqual([]);
+  });
+
+  it('a kind whose first load fails shows the failure with a retry, not an empty list; the retry fills it', async () => {
+    let fail = true;
+    api.examMsg = async (page: number) => {
+      calls.push(`examMsg ${page}`);
+      if (fail) throw new Error('offline');
+      return page === 1 ? [msg('x1', '期末考试', 2)] : [];
+    };
+    stub('getSendExamMsg', []);
+    await open({ messageType: 3 });
+    expect([screen.getByText('请求异常') !== null, screen.queryAllByTestId('message-row')]).toEqual([true, []]);
+    fail = false;
+    fireEvent.click(screen.getByText('请求异常'));
+    await flush();
+    expect([screen.queryByText('请求异常'), screen.getAllByTestId('message-row').map((r) => r.textContent)]).toEqual([null, ['期末考试进行中']]);
+  });
 });

@@ -92,7 +92,8 @@ export class ActiveListBloc extends Bloc<ActiveListEvent, ActiveListState> {
     if (!SEND_LOADERS[kind]) return;
     try {
       const rows = await this.request(kind, this.pages[kind]! + 1);
-      if (rows.length === 0) return emit(this.state.copyWith({ action: RefreshAction.loadingSuccess }));
+      // an empty page: the list is complete
+      if (rows.length === 0) return emit(this.state.copyWith({ action: RefreshAction.loadingNoData }));
       this.pages[kind]! += 1;
       emit(this.state.copyWith({ lists: this.withList(kind, [...(this.state.listOf(kind) ?? []), ...rows]), action: RefreshAction.loadingSuccess }));
     } catch (e) {

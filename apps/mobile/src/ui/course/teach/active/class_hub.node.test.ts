@@ -18,7 +18,7 @@ const sentPages = () => t.received().filter((r) => r.url.split('?')[0] === NOTIC
 afterEach(() => void Get.delete(TeacherCourseLogic));
 
 describe('messages sent to a class', () => {
-  it('pages by 20: pull-ups append, a pull-down starts again at page 1, an empty page keeps the counter', async () => {
+  it('pages by 20: pull-ups append, a pull-down starts again at page 1, an empty page ends the list and keeps the counter', async () => {
     const bloc = new ActiveListBloc(seed.course, klass());
     t.script('GET', NOTICES, okB(rows(20)));
     await nextStates(bloc, 1, new RefreshEvent(0));
@@ -31,7 +31,9 @@ describe('messages sent to a class', () => {
     const [pulled] = await nextStates(bloc, 1, new RefreshEvent(0));
     expect(pulled!.listOf(0)!.length).toBe(20);
     t.script('GET', NOTICES, okB([]));
-    await nextStates(bloc, 1, new LoadingEvent(0));
+    const [ended] = await nextStates(bloc, 1, new LoadingEvent(0));
+    // an empty page ends the list
+    expect([ended!.listOf(0)!.length, ended!.action]).toEqual([20, RefreshAction.loadingNoData]);
     await nextStates(bloc, 1, new LoadingEvent(0));
     expect(sentPages()).toEqual(['1/20', '2/20', '3/20', '1/20', '2/20', '2/20']);
   });

@@ -1,5 +1,4 @@
-import { CustomDateUtils, RequestScaffold, rootNavigator, PullToRefresh } from '@qelso/common';
-import { InfiniteScroll } from 'antd-mobile';
+import { LoadFooter, CustomDateUtils, RequestScaffold, rootNavigator, PullToRefresh } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -47,7 +46,7 @@ export const NotifyListPage = observer(function NotifyListPage() {
                 <span style={{ fontSize: 12, color: '#999' }}>{CustomDateUtils.customDateString(n.createTime) ?? ''}</span>
               </div>
             ))}
-            {logic.list.length >= 20 ? <InfiniteScroll loadMore={more} hasMore={hasMore} /> : null}
+            {logic.list.length >= 20 ? <LoadFooter loadMore={more} hasMore={hasMore} /> : null}
           </PullToRefresh>
         </RequestScaffold>
       </div>

@@ -1,5 +1,5 @@
-import { CustomDateUtils, RequestScaffold, PullToRefresh } from '@qelso/common';
-import { InfiniteScroll, SwipeAction } from 'antd-mobile';
+import { LoadFooter, CustomDateUtils, RequestScaffold, PullToRefresh } from '@qelso/common';
+import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
@@ -50,7 +50,7 @@ export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage()
                 </div>
               </SwipeAction>
             ))}
-            {logic.list.length >= 20 ? <InfiniteScroll loadMore={more} hasMore={hasMore} /> : null}
+            {logic.list.length >= 20 ? <LoadFooter loadMore={more} hasMore={hasMore} /> : null}
           </PullToRefresh>
         </RequestScaffold>
       </div>

@@ -1,4 +1,4 @@
-import { FocusPopover, CustomDateUtils, RefreshAction, useProvided, useRouteArgs, PullToRefresh } from '@qelso/common';
+import { FocusPopover, CustomDateUtils, LoadFooter, RefreshAction, RequestScaffold, RequestStatus, useProvided, useRouteArgs, PullToRefresh } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { MessageEntity } from '../../../../data/entity/message_entity';
@@ -30,30 +30,56 @@ function Row({ icon, grey, title, subtitle, onTap }: { icon: string; grey?: bool
   );
 }
 
-const FOOTER: Partial<Record<RefreshAction, string>> = { [RefreshAction.loadingFail]: '加载失败，点击重试', [RefreshAction.loadingNoData]: '没有更多了' };
+const REFRESHED = [RefreshAction.refreshSuccess, RefreshAction.refreshFail];
+const LOADED = [RefreshAction.loadingSuccess, RefreshAction.loadingFail, RefreshAction.loadingNoData];
 
 const MessageListView = observer(function MessageListView({ bloc, initial }: { bloc: ActiveListBloc; initial: number }) {
   const [kind, setKind] = useState(initial === 1 ? 1 : 0);
   const [menu, setMenu] = useState(false);
   const [, bump] = useState(0);
-  const waiting = useRef<((failed: boolean) => void) | undefined>(undefined);
+  /** Kinds whose last page came back empty. */
+  const [ended, setEnded] = useState<ReadonlySet<number>>(new Set());
+  /** The kind whose reload on opening or choosing it failed: it shows the failure, not its older rows. */
+  const [failedKind, setFailedKind] = useState<number | undefined>(undefined);
+  // each asked outcome is answered by the next state that reports one of its actions
+  const waiting = useRef<Array<{ kinds: RefreshAction[]; done: (a: RefreshAction) => void }>>([]);
   useEffect(() => {
     const stop = bloc.listen((s: ActiveListState) => {
-      if (s.action === RefreshAction.refreshSuccess || s.action === RefreshAction.refreshFail) {
-        waiting.current?.(s.action === RefreshAction.refreshFail);
-        waiting.current = undefined;
-      }
+      const i = waiting.current.findIndex((w) => s.action && w.kinds.includes(s.action));
+      if (i >= 0) waiting.current.splice(i, 1)[0]!.done(s.action!);
     });
-    bloc.add(new RefreshEvent(kind));
-    return stop;
+    return () => {
+      stop();
+      waiting.current = [];
+    };
+  }, [bloc]);
+  const ask = (kinds: RefreshAction[], event: RefreshEvent | LoadingEvent) =>
+    new Promise<RefreshAction>((done) => {
+      waiting.current.push({ kinds, done });
+      bloc.add(event);
+    });
+  const mark = (k: number, on: boolean) => setEnded((e) => (e.has(k) === on ? e : on ? new Set([...e, k]) : new Set([...e].filter((x) => x !== k))));
+  /** Page 1 of a kind; a failed pull keeps the rows (the head says so), a failed opening shows the error state. */
+  const reload = async (k: number, pulled: boolean): Promise<boolean> => {
+    const ok = (await ask(REFRESHED, new RefreshEvent(k))) === RefreshAction.refreshSuccess;
+    if (ok) mark(k, false);
+    setFailedKind((f) => (ok ? (f === k ? undefined : f) : pulled ? f : k));
+    return ok;
+  };
+  useEffect(() => {
+    void reload(kind, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, kind]);
   const s = bloc.state;
   const list = s.listOf(kind) ?? [];
-  const refresh = () =>
-    new Promise<void>((resolve, reject) => {
-      waiting.current = (failed) => (failed ? reject(new Error('refresh')) : resolve());
-      bloc.add(new RefreshEvent(kind));
-    });
+  const refresh = async () => {
+    if (!(await reload(kind, true))) throw new Error('refresh');
+  };
+  const loadMore = async () => {
+    const a = await ask(LOADED, new LoadingEvent(kind));
+    if (a === RefreshAction.loadingFail) throw new Error('load');
+    if (a === RefreshAction.loadingNoData) mark(kind, true);
+  };
   const title = (
     <FocusPopover
       visible={menu}
@@ -88,18 +114,15 @@ const MessageListView = observer(function MessageListView({ bloc, initial }: { b
       <CustomAppBar title={title} />
       <div className="q-scaffold-body">
         <PullToRefresh onRefresh={refresh}>
-          {list.map((m, i) =>
+          {failedKind === kind ? <RequestScaffold status={RequestStatus.error} onRetry={() => void reload(kind, false)} /> : null}
+          {failedKind === kind ? null : list.map((m, i) =>
             kind === 0 ? (
               <Row key={m.id ?? i} icon="ic_message_notify_font" title={m.title ?? ''} subtitle={CustomDateUtils.customDateString(m.pushTime) ?? ''} onTap={() => void open(m)} />
             ) : (
               <Row key={m.id ?? i} icon={'ic_active_' + (m.type ?? '')} grey={m.status === 3} title={m.title ?? ''} subtitle={activitySubtitle(m)} onTap={() => void open(m)} />
             ),
           )}
-          {list.length >= 20 || s.action === RefreshAction.loadingFail ? (
-            <button type="button" className="q-hub-more" onClick={() => bloc.add(new LoadingEvent(kind))}>
-              {(s.action && FOOTER[s.action]) ?? '加载更多'}
-            </button>
-          ) : null}
+          {failedKind !== kind && list.length >= 20 ? <LoadFooter key={kind} hasMore={!ended.has(kind)} loadMore={loadMore} /> : null}
         </PullToRefresh>
       </div>
     </div>
