@@ -59,10 +59,9 @@ test('a teacher follows each classic activity live while a student answers on a 
       await view.waitFor();
       return view;
     };
-    /** "结束", confirmed: one stop request, "活动结束", back on the history. */
+    /** "结束" at once: one stop request, "活动结束", back on the history. */
     const end = async (view: Locator, a: Row) => {
       await view.getByRole('button', { name: '结束' }).click();
-      await page.getByRole('button', { name: '确定' }).click();
       await toast('活动结束');
       await history.waitFor();
       assert.equal(sent('PUT', `/course//activeInfoNew/v1/stop/${a.id}`).length, 1);

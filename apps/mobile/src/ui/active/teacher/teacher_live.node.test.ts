@@ -1,4 +1,4 @@
-import { AlertAction, DialogManager, RequestStatus, rootNavigator } from '@qelso/common';
+import { DialogManager, RequestStatus, rootNavigator } from '@qelso/common';
 import { describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
 import { ActiveUserEntity } from '../../../data/entity/active_user_entity';
@@ -37,11 +37,6 @@ function open<T extends { onInit(): void }>(logic: T): T {
   return logic;
 }
 
-const answerDialog = async (a: AlertAction | undefined) => {
-  await vi.waitFor(() => expect(DialogManager.open.length).toBe(1));
-  DialogManager.open[0]!.close(a);
-};
-
 describe('figures', () => {
   it.each<[number | undefined, number]>([[undefined, 10], [0, 10], [5, 15], [-10, 0], [12, 20], [-15, 0], [2.7, 12]])('points %s preselect choice %i', (p, i) => {
     expect(pointIndex(p)).toBe(i);
@@ -52,17 +47,13 @@ describe('figures', () => {
 });
 
 describe('the end action', () => {
-  it('asks first, stops once however often it is pressed, then "活动结束" and the page closes with true', async () => {
+  it('stops at once, once however often it is pressed, with no dialog; then "活动结束" and the page closes with true', async () => {
     const a = await sent({ activeType: 6, activeName: '讨论' });
     const result = rootNavigator.push('/teacher/discuss', { active: a });
     const logic = rootNavigator.stack.at(-1)!.logic(class extends TeacherSignLogic {});
-    void logic.end();
-    await answerDialog(AlertAction.Negative);
-    await vi.waitFor(() => expect(DialogManager.open.length).toBe(0));
-    expect(calls(`/course//activeInfoNew/v1/stop/${a.id}`)).toBe(0);
     const first = logic.end();
     void logic.end();
-    await answerDialog(AlertAction.Positive);
+    expect(DialogManager.open.length).toBe(0);
     await first;
     await logic.end();
     expect([calls(`/course//activeInfoNew/v1/stop/${a.id}`), toasts, await result]).toEqual([1, ['活动结束'], true]);
@@ -73,9 +64,7 @@ describe('the end action', () => {
     const a = await sent({ activeType: 1, signType: 1, activeName: '签到' });
     t.script('PUT', `/course//activeInfoNew/v1/stop/${a.id}`, failB(500, '网络繁忙'));
     const logic = open(new TeacherSignLogic({ active: a }));
-    const done = logic.end();
-    await answerDialog(AlertAction.Positive);
-    await done;
+    await logic.end();
     expect([toasts.includes('活动结束'), rootNavigator.stack.at(-1)?.name]).toEqual([false, '/teacher/unjoin']);
   });
 

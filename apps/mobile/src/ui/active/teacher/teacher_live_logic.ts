@@ -1,9 +1,8 @@
-import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
-import { showCupertinoAlertDialog } from '../../../widget/cupertino_alert_dialog';
 import { showPicker } from '@qelso/common';
 import { scoreAverage } from '../student/student_score_logic';
 
@@ -61,12 +60,11 @@ export abstract class TeacherLiveLogic extends BaseController {
     runInAction(() => this.version.set(this.version.get() + 1));
   }
 
-  /** "结束": asks, then stops the activity once; on success "活动结束" and the page closes with `true`. */
+  /** "结束": stops the activity at once, one request however often it is tapped; on success "活动结束" and the page closes with `true`. */
   async end(): Promise<void> {
     if (this.stopping || this.stopped) return;
     this.stopping = true;
     try {
-      if ((await showCupertinoAlertDialog('确定结束该活动吗？')) !== AlertAction.Positive) return;
       await CourseApi.activeStop(this.activeId);
       this.stopped = true;
     } catch (e) {
