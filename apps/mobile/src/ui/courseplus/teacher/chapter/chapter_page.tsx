@@ -62,7 +62,11 @@ function Swipe({ logic, chapter, kind, children }: { logic: ChapterLogic; chapte
       <div className="cp-tree-row">
         {children}
         <button type="button" className="cp-tree-more" aria-label={`操作 ${chapter.courseChapter?.chapterName ?? ''}`} onClick={() => ref.current?.show('right')}>
-          ⋯
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="5" cy="12" r="2" fill="#999" />
+            <circle cx="12" cy="12" r="2" fill="#999" />
+            <circle cx="19" cy="12" r="2" fill="#999" />
+          </svg>
         </button>
       </div>
     </SwipeAction>

@@ -50,7 +50,11 @@ function PracticeRow({ logic, item }: { logic: ChapterTaskLogic; item: PlanActiv
       <div className="cp-tree-row">
         <div style={{ flex: 1, minWidth: 0 }}>{tile}</div>
         <button type="button" className="cp-tree-more" aria-label={`操作 ${item.practiceName ?? ''}`} onClick={() => ref.current?.show('right')}>
-          ⋯
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="5" cy="12" r="2" fill="#999" />
+            <circle cx="12" cy="12" r="2" fill="#999" />
+            <circle cx="19" cy="12" r="2" fill="#999" />
+          </svg>
         </button>
       </div>
     </SwipeAction>
