@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, signInWithCode, topPage, until } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const asked = (p: Platform, path: string) => p.received.filter((r) => r.url.split('?')[0] === '/simulation/' + path).length;
 const CONTENT_KEYS = ['scene', 'classId', 'device', 'taskid', 'passStyle', 'simulationId', 'courseId', 'organId', 'userId', 'userName', 'score', 'loginUser', 'version', 'clientId', 'skintype', 'taskVideo'];
@@ -52,6 +52,28 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     assert.deepEqual(await path.locator('.vr-marker').evaluateAll((m) => m.map((x) => x.getAttribute('data-status'))), ['1', '2']);
     assert.equal(await path.locator('.vr-marker-done b').innerText(), '100.0%');
     assert.deepEqual(await path.locator('.vr-kind').allInnerTexts(), ['仿真任务1', '试题组任务2']);
+    // every task of the path lies on the phone's screen, from its marker to its name
+    const onScreen = async () => {
+      const { width, height } = page.viewportSize()!;
+      const boxes = await path.locator('.vr-path-item').evaluateAll((items) => items.map((x) => x.getBoundingClientRect().toJSON() as DOMRect));
+      assert.ok(boxes.length > 0);
+      for (const b of boxes) assert.ok(b.left >= 0 && b.top >= 0 && b.right <= width && b.bottom <= height, `task at ${JSON.stringify(b)}`);
+    };
+    await settled(page);
+    await onScreen();
+    // a long finger swipe across the path and along it leaves the page where it is
+    const cdp = await page.context().newCDPSession(page);
+    const pathBox = (await path.boundingBox())!;
+    const cx = pathBox.x + pathBox.width / 2;
+    const cy = pathBox.y + pathBox.height / 2;
+    for (const [dx, dy] of [[300, 0], [-300, 0], [0, 500], [0, -500]]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx - dx / 2, y: cy - dy / 2 }] });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx - dx / 2 + (dx * i) / 10, y: cy - dy / 2 + (dy * i) / 10 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await level.waitFor();
+    await stages.locator('.vr-side-on').waitFor();
+    await path.evaluate((x) => x.scrollTo({ left: 0 }));
     // the selected stage's explanation; a tap outside closes it, and so does Escape
     const explainButton = path.locator('.vr-explain-button');
     await explainButton.focus();
@@ -73,9 +95,13 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await calm(page);
     await shot('vr-level');
     await stages.getByText('1-1 沐浴').click();
+    await path.getByText('沐浴知识练习').waitFor();
+    await onScreen();
 
     // the VR task: media, goal, the single training button of template "1"; the player gets the complete address
-    await path.getByText('沐浴准备').click();
+    // a finger on the task's name opens it
+    const named = (await path.getByText('沐浴准备').boundingBox())!;
+    await page.touchscreen.tap(named.x + named.width / 2, named.y + named.height / 2);
     const task = top.getByTestId('vr-task');
     await task.getByTestId('vr-task-goal').filter({ hasText: '完成沐浴准备的全部步骤' }).waitFor();
     await task.getByTestId('vr-task-media').locator('video').waitFor({ state: 'attached' });
@@ -113,6 +139,10 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     assert.deepEqual(await mod.getByRole('tab').allInnerTexts(), ['日常照护', '病房沟通', '拓展练习']);
     const cards = mod.getByTestId('vr-cards');
     await cards.getByText('沐浴知识练习').waitFor();
+    await settled(page);
+    const { width: vw, height: vh } = page.viewportSize()!;
+    for (const b of await cards.locator('.vr-card').evaluateAll((items) => items.map((x) => x.getBoundingClientRect().toJSON() as DOMRect)))
+      assert.ok(b.left >= 0 && b.top >= 0 && b.right <= vw && b.bottom <= vh, `card at ${JSON.stringify(b)}`);
     assert.deepEqual(await cards.locator('.vr-kind').allInnerTexts(), ['仿真任务', '试题组任务']);
     assert.deepEqual(await cards.locator('.vr-card-rate').allInnerTexts(), ['100%', '0%']);
     await mod.getByRole('navigation', { name: '模块' }).getByText('婴儿抚触').click();

@@ -129,6 +129,8 @@ export function register(app: FastifyInstance, _p: Platform): void {
     ...Object.fromEntries(COVERS.map((name, i): [string, [() => Buffer, string]] => [`cover/${name}.png`, [() => bandsPng(375, 210, i), png]])),
     // the institution's home picture: light, so the entries stay readable over it
     'cover/demo.png': [() => gradientPng(195, 380, [0xd6, 0xe4, 0xff], [0xff, 0xff, 0xff]), png],
+    // the simulation's backgrounds: dark, so the white task names stay readable over them
+    'vr/background.png': [() => gradientPng(422, 195, [0x1f, 0x3a, 0x6e], [0x0e, 0x1c, 0x3a]), png],
     'handout.pdf': [() => onePagePdf('Handout'), 'application/pdf'],
     'lesson.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), pptx],
     'files/feeding.PDF': [() => onePagePdf('Feeding'), 'application/pdf'],

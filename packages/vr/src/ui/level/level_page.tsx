@@ -30,7 +30,7 @@ function TaskItem({ task, index, top }: { task: TaskEntity; index: number; top: 
   };
   return (
     <div className="vr-path-col">
-      <div style={{ height: top }} />
+      <div className="vr-path-space" style={{ height: top }} />
       <ScaleButton className="vr-path-item" scale={0.9} onPressed={open}>
         <span className={'vr-marker ' + (MARKERS[task.processStatus ?? 3] ?? 'vr-marker-closed')} data-status={task.processStatus ?? ''}>
           {task.processStatus === 1 ? <b>{(task.correctRate ?? 0).toFixed(1)}%</b> : null}

@@ -8,7 +8,7 @@ import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import { UserManager, VrState } from '../../manager/user_manager';
 import { NetUtils } from '../../net/net_utils';
 import { ServerApi } from '../../net/server_api';
-import { contentAddress, studyValues } from '../vr/content_address';
+import { contentAddress, loggableAddress, studyValues } from '../vr/content_address';
 import { VrPlayerSettings } from '../vr/vr_settings';
 import { tileAction, type TileKey } from './simulation_tiles';
 
@@ -116,7 +116,7 @@ export class SimulationLogic extends BaseController {
       ],
       { bareEmpty: true, hosts },
     );
-    if (url) Log.d('仿真地址:' + url);
+    if (url) Log.d('仿真地址:' + loggableAddress(url));
     return url;
   }
 

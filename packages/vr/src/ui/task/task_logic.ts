@@ -7,7 +7,7 @@ import { UserManager, VrState } from '../../manager/user_manager';
 import { ServerApi } from '../../net/server_api';
 import type { VideoWidgetState } from '../../widget/vr_views';
 import { SimulationLogic } from '../simulation/simulation_logic';
-import { contentAddress, studyValues } from '../vr/content_address';
+import { contentAddress, loggableAddress, studyValues } from '../vr/content_address';
 
 /** The arguments of a task's screens: the task and where it was opened from (1 level, 2 module training). */
 export interface TaskArgs {
@@ -117,7 +117,7 @@ export class TaskLogic extends BaseController {
     if (!task.taskApp) return ToastUtils.showToast('暂无仿真');
     const vrUrl = this.vrTaskUrl(vrType);
     if (!vrUrl) return ToastUtils.showToast('地址无效');
-    Log.d('仿真地址:' + vrUrl);
+    Log.d('仿真地址:' + loggableAddress(vrUrl));
     void rootNavigator.push('/vr/simulation/inAppVr', { vrUrl, type: this.type, taskId: task.id });
   }
 

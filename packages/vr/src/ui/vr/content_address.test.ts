@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentAddress } from './content_address';
+import { contentAddress, loggableAddress } from './content_address';
 
 const hosts = new Set(['sim.example.edu', 'vr.example.edu:8443']);
 
@@ -19,4 +19,14 @@ describe('contentAddress', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', '', undefined])('opens no %s', (address) => {
     expect(contentAddress(address, [['hj', 'i']], { hosts })).toBeUndefined();
   });
+});
+
+describe('loggableAddress', () => {
+  it.each([
+    ['https://sim.example.edu/a/index.html?userId=7&userName=%E7%8E%8B#top', 'https://sim.example.edu/a/index.html'],
+    ['https://vr.example.edu:8443/x.html', 'https://vr.example.edu:8443/x.html'],
+    ['not an address?userId=7', 'not an address'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s logs as %s', (address, logged) => expect(loggableAddress(address)).toBe(logged));
 });

@@ -41,3 +41,14 @@ export function studyValues(s: { simulationId?: string; courseId?: string; class
     ['userName', user.realName],
   ];
 }
+
+/** An address as the log may show it: no query and no fragment, which carry the user's id and name. */
+export function loggableAddress(text: string | undefined): string {
+  if (!text) return '';
+  try {
+    const u = new URL(text.trim());
+    return u.origin + u.pathname;
+  } catch {
+    return text.split(/[?#]/)[0] ?? '';
+  }
+}

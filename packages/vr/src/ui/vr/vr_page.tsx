@@ -2,6 +2,7 @@ import { BaseController, Log, rootNavigator, usePageLogic } from '@qelso/common'
 import { WebFrame } from '@qelso/common/src/media';
 import { useRef } from 'react';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
+import { loggableAddress } from './content_address';
 import { nativeArgument } from './native_message';
 
 export class VrLogic extends BaseController {
@@ -12,7 +13,7 @@ export class VrLogic extends BaseController {
   }
 
   override onInit(): void {
-    Log.d('仿真地址:' + this.url);
+    Log.d('仿真地址:' + loggableAddress(this.url));
   }
 }
 
@@ -30,7 +31,7 @@ export function VrPage() {
   return (
     <VrLandscapeFrame>
       <div className="vr-page vr-full" data-testid="vr-old-page">
-        <WebFrame url={logic.url} title="虚拟仿真" onMessage={quit} onPageStarted={(u) => Log.d('开始加载:' + u)} />
+        <WebFrame url={logic.url} title="虚拟仿真" onMessage={quit} onPageStarted={(u) => Log.d('开始加载:' + loggableAddress(u))} />
       </div>
     </VrLandscapeFrame>
   );
