@@ -1,5 +1,5 @@
-import { DialogManager, SpUtils, ToastUtils, UrlUtils, type UrlLauncher } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DialogManager, FileOpener, MemoryFileStore, MyFileUtils, SpUtils, ToastUtils, UrlUtils, browserFileOpener, type UrlLauncher } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { okB } from '../../../../tools/dev-platform/src/envelope';
 import { VersionEntity } from '../data/entity/version_entity';
 import { jsonConvert } from '../generated/json/json_convert';
@@ -48,6 +48,7 @@ describe('the upgrade check', () => {
     UpgradeManger.today = () => day;
     UpgradeManger.testAppId = 'edu.example.app.test';
     UpgradeManger.installer = undefined;
+    MyFileUtils.store = new MemoryFileStore();
     UrlUtils.launcher = launcher;
     opened.length = 0;
     installed = '1.7.3';
@@ -127,10 +128,46 @@ describe('the upgrade check', () => {
     expect(shown()).toBe(0);
   });
 
-  it('in the browser the https address opens and the user is told that installing happens outside', async () => {
+  it('in the browser the package downloads with its progress into the dialog and is offered as a file', async () => {
+    const bytes = new Uint8Array(1000).fill(7);
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(bytes.subarray(0, 400));
+        c.enqueue(bytes.subarray(400));
+        c.close();
+      },
+    });
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { headers: { 'content-length': '1000' } }));
+    const offered: Array<[string, number]> = [];
+    FileOpener.platform = { open: async (path, name) => (offered.push([name, (await MyFileUtils.store.read(path)).size]), true) };
+    const state = new UpdateDialogState();
+    const seen: number[] = [];
+    const real = Object.getOwnPropertyDescriptor(UpdateDialogState.prototype, 'progress')!;
+    Object.defineProperty(state, 'progress', { get: () => real.get!.call(state), set: (p: number) => (seen.push(p), real.set!.call(state, p)) });
+    let asked: string[] = [];
+    try {
+      await UpgradeManger.instance.update(jsonConvert.fromJsonAsT(VersionEntity, release({})), state);
+      asked = fetched.mock.calls.map((c) => String(c[0]));
+    } finally {
+      fetched.mockRestore();
+      FileOpener.platform = browserFileOpener;
+    }
+    expect(asked).toEqual(['https://static.example.edu/app-1.8.0.apk']);
+    expect(seen).toEqual([0.4, 0.99, 1]);
+    expect(offered).toHaveLength(1);
+    expect([/\.apk$/.test(offered[0]![0]), offered[0]![1]]).toEqual([true, 1000]);
+    expect([opened, ToastUtils.state.current?.text]).toEqual([[], '安装包已下载，请手动安装']);
+  });
+
+  it('in the browser a package it may not fetch: the https address opens and the user is told that installing happens outside', async () => {
     const m = UpgradeManger.instance;
     const v = (o: Record<string, unknown>) => jsonConvert.fromJsonAsT(VersionEntity, release(o));
-    await m.update(v({}), new UpdateDialogState());
+    const fetched = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      await m.update(v({}), new UpdateDialogState());
+    } finally {
+      fetched.mockRestore();
+    }
     expect(opened).toEqual(['https://static.example.edu/app-1.8.0.apk']);
     expect(ToastUtils.state.current?.text).toBe('已在浏览器中打开下载地址，请下载后手动安装');
     await m.update(v({ downloadPath: 'http://static.example.edu/app.apk' }), new UpdateDialogState());

@@ -1,4 +1,4 @@
-import { BuildInfo, LoadingDialog, Log, SpUtils, ToastUtils, UrlUtils, dialogQueue } from '@qelso/common';
+import { BuildInfo, FileOpener, LoadingDialog, Log, MyFileUtils, SpUtils, ToastUtils, UrlUtils, dialogQueue, downloadFile } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { format } from 'date-fns';
 import { createElement } from 'react';
@@ -25,6 +25,23 @@ export interface UpgradeInstaller {
   download(url: string, fileName: string, onEvent: (e: DownloadEvent) => void): Promise<string>;
   install(downloadId: string): Promise<void>;
 }
+
+/**
+ * The browser's stand-in for the upgrade service: the package is downloaded into the cache with its
+ * progress, then offered as a file; a browser cannot install it, the user does.
+ */
+export const browserUpgradeInstaller: UpgradeInstaller = {
+  async download(url, fileName, onEvent) {
+    const path = MyFileUtils.store.temporaryPath + '/' + fileName;
+    await downloadFile(url, path, { onProgress: (received, total) => total && onEvent({ percent: Math.min(99, Math.floor((received * 100) / total)) }) });
+    onEvent({ succeeded: true });
+    return path;
+  },
+  async install(path) {
+    await FileOpener.open(path, path.slice(path.lastIndexOf('/') + 1));
+    ToastUtils.showToast('安装包已下载，请手动安装');
+  },
+};
 
 /**
  * Version texts compared part by part as decimal integers: 1 when `a` is newer, -1 when older, 0
@@ -145,18 +162,15 @@ export class UpgradeManger {
 
   /**
    * Downloads and installs through the shell's upgrade service. Without one (the browser) the
-   * package's https address opens and the user is told that installing happens outside.
+   * package is downloaded with its progress and offered as a file; where the browser may not fetch
+   * it (another site that does not allow it), its https address opens and the user is told that
+   * installing happens outside.
    */
   async update(v: VersionEntity, state: UpdateDialogState): Promise<void> {
     const url = v.downloadPath ?? '';
-    const installer = UpgradeManger.installer;
-    if (!installer) {
-      if (!/^https:\/\//i.test(url)) {
-        ToastUtils.showToast('下载地址无效');
-        return;
-      }
-      await UrlUtils.openBrower(url);
-      ToastUtils.showToast('已在浏览器中打开下载地址，请下载后手动安装');
+    const shell = UpgradeManger.installer;
+    if (!shell && !/^https:\/\//i.test(url)) {
+      ToastUtils.showToast('下载地址无效');
       return;
     }
     if (this.downloading) {
@@ -164,16 +178,22 @@ export class UpgradeManger {
       return;
     }
     this.downloading = true;
+    const installer = shell ?? browserUpgradeInstaller;
+    let started = false;
     try {
       const id = await installer.download(url, uuidV1() + '.apk', (e) => {
         Log.i('download ' + JSON.stringify(e));
+        started = true;
         state.progress = e.succeeded ? 1 : (e.percent ?? 0) / 100;
       });
       await installer.install(id);
     } catch (e) {
-      // A failed download leaves the dialog as it is; only its cancel button leaves it.
       Log.w('upgrade download: ' + String(e));
-      return;
+      if (!shell && !started) {
+        await UrlUtils.openBrower(url);
+        ToastUtils.showToast('已在浏览器中打开下载地址，请下载后手动安装');
+      }
+      // otherwise a failed download leaves the dialog as it is; only its cancel button leaves it
     } finally {
       this.downloading = false;
     }
