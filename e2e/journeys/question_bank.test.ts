@@ -248,7 +248,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await block('错题本');
     const favorite = page.getByTestId('favorite-page');
     await favorite.getByTestId('set-10').getByTestId('set-card').first().filter({ hasText: '1' }).waitFor();
-    assert.deepEqual(await favorite.getByTestId('set-card').allInnerTexts(), ['今日错题\n1\n›', '全部错题\n4\n›']);
+    assert.deepEqual(await favorite.getByTestId('set-card').allInnerTexts(), ['今日错题\n1', '全部错题\n4']);
     await favorite.getByRole('combobox', { name: '时间范围' }).selectOption('今日错题');
     await until(() => query('/question/business/practice/record/cateList').get('days') === '1', 'the day period');
     assert.equal(query('/question/business/practice/record/cateList').get('categoryId'), 'c3');
