@@ -39,7 +39,7 @@ test('the assistant: an answer streamed from the chat service, stopped, regenera
     await robot.getByRole('button', { name: '发送' }).click();
     await answer.filter({ hasText: answerOf('怎么复习？') }).and(page.locator('[data-typing="false"]')).waitFor();
     await robot.getByTestId('robot-actions').waitFor();
-    await robot.getByRole('button', { name: '⟳ 重新生成' }).waitFor();
+    await robot.getByRole('button', { name: '重新生成' }).waitFor();
     await until(() => saves().length === 1, 'the save');
     assert.deepEqual((speechState(p).chats.at(-1) as { payload: { message: { text: unknown[] } } }).payload.message.text, [{ role: 'user', content: '怎么复习？' }]);
     await settled(page);
@@ -49,8 +49,8 @@ test('the assistant: an answer streamed from the chat service, stopped, regenera
     seed.chat.pieceDelayMs = 600;
     await input.fill('护理记录怎么写？');
     await robot.getByRole('button', { name: '发送' }).click();
-    await robot.getByRole('button', { name: '❚❚ 停止生成' }).click();
-    await robot.getByRole('button', { name: '⟳ 重新生成' }).waitFor();
+    await robot.getByRole('button', { name: '停止生成' }).click();
+    await robot.getByRole('button', { name: '重新生成' }).waitFor();
     const partial = await answer.innerText();
     assert.ok(partial.length < answerOf('护理记录怎么写？').length, partial);
     assert.equal(await robot.getByTestId('robot-earlier').count(), 1);
@@ -59,7 +59,7 @@ test('the assistant: an answer streamed from the chat service, stopped, regenera
 
     // regenerated: a new answer to the same question replaces it and is saved on its own
     seed.chat.pieceDelayMs = 40;
-    await robot.getByRole('button', { name: '⟳ 重新生成' }).click();
+    await robot.getByRole('button', { name: '重新生成' }).click();
     await answer.filter({ hasText: answerOf('护理记录怎么写？') }).and(page.locator('[data-typing="false"]')).waitFor();
     await until(() => saves().length === 2, 'the second save');
     assert.equal((saves()[1].body as { userMsg: string }).userMsg, '护理记录怎么写？');

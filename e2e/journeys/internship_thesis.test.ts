@@ -65,8 +65,8 @@ test('thesis declarations: the student declares with an advisor picked from the 
     await row(declares, '幼儿园区角材料投放研究').waitFor();
     const lists = () => r.exact('GET', '/practice/business/thesis/declare/list').filter((x) => !r.query(x).has('userId'));
     assert.equal(r.query(lists()[0]).get('teacherId'), TEACHER);
-    // no filter yet: the status travels as a bare key
-    assert.match(lists()[0].url, /[?&]status(&|$)/);
+    // no filter yet: the status travels as an empty text
+    assert.match(lists()[0].url, /[?&]status=(&|$)/);
     assert.equal(await declares.getByTestId('declare-row').count(), 4);
     await row(declares, '实习日志写作方法探讨').click();
     await says(page, '请审核');
@@ -214,7 +214,8 @@ test('thesis files and reviews: the student uploads a document, previews it, rep
       assert.equal(await review.getByTestId('sliding-row').count(), 2);
       const own = review.getByTestId('sliding-row').first();
       await own.getByRole('button', { name: '播放语音点评' }).click();
-      await own.getByText('◀', { exact: true }).waitFor();
+      // playing: the speaker's frames turn, the mute one among them
+      await own.locator('svg[data-frame="0"]').waitFor();
       await shot('thesis-voice-reviews');
       await signOut(page);
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, DecideButtons, DecisionListLogic, Held, ListBody, ModuleImage, TabPages, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, ModuleImage, TabPages, open, rowsOf, text } from '../teacher/teacher_kit';
 import type { Stamp } from '../teacher/teacher_tables';
 import { EnterpriseQr, Introduce, Licence, YEnterpriseDetailLogic, YJobControllerLogic } from '../teacher/y_enterprise_controller_4';
 import { HeadWidget } from '../widget/head_widget';
@@ -142,8 +142,8 @@ export const YJobController = observer(function YJobController() {
                     <Tag>{text(row.recruitNum) + '人'}</Tag>
                     <Tag>{text(row.compName)}</Tag>
                   </span>
-                  <span className="yt-line">◎ {text(row.address)}</span>
-                  <span className="yt-line">◷ {YCommant.getTimes(row.createTime)}</span>
+                  <CellSm icon="job5" text={row.address} />
+                  <CellSm icon="cell2" text={YCommant.getTimes(row.createTime)} />
                 </span>
                 <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
                   <b style={{ color: '#3D7EFF', fontSize: 16 }}>{text(row.salary) + '元/月'}</b>
@@ -207,7 +207,7 @@ export const YStudentController = observer(function YStudentController() {
         <b style={{ fontSize: 14, fontWeight: 500 }}>岗位筛选</b>
         <Tap label="岗位筛选" onTap={() => void logic.choosePost()} style={{ flex: 1, display: 'flex', alignItems: 'center', height: 34, padding: '0 10px', background: '#F5F6F8', borderRadius: 4 }}>
           <span style={{ flex: 1, color: filter ? '#333' : '#999' }}>{filter || '选择实习岗位'}</span>
-          <span aria-hidden="true">▾</span>
+          <ModuleImage name="arrowDown" size={14} />
         </Tap>
       </div>
       {rows.length === 0 ? <div className="yt-empty-center">暂无数据</div> : null}
@@ -218,8 +218,8 @@ export const YStudentController = observer(function YStudentController() {
             <span>{text(row.userName)}</span>
           </span>
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <span className="yt-line">⌂ {text(row.compName)}</span>
-            <span className="yt-line">▤ {'职位：' + text(row.jobName)}</span>
+            <CellSm icon="szqy" text={row.compName} />
+            <CellSm icon="gwmc" text={'职位：' + text(row.jobName)} />
           </span>
         </Card>
       ))}

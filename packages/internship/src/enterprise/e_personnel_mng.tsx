@@ -56,7 +56,7 @@ export const EPersonnelMng = observer(function EPersonnelMng() {
               <ModuleImage name="qiyied" size={22} />
             </Tap>
             <Tap label="删除" onTap={() => void logic.request_delete(row)}>
-              <ModuleImage name="jianlidelete" size={22} />
+              <ModuleImage name="qiyidelete" size={22} />
             </Tap>
           </div>
         ))

@@ -12,6 +12,7 @@ import { YShowMenuNew } from '../y_show_menu';
 import { YCommant } from '../y_commant';
 import { formRefusal, isPictureAccessory } from './report_tables';
 import { StudentPages as P } from './student_pages';
+import { ModulePicture } from '../widget/module_pictures';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
 const seg = (id: unknown) => encodeURIComponent(text(id));
@@ -46,9 +47,7 @@ export function OInternshipSyHomeVC() {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 20px' }}>
         <b style={{ fontSize: 25 }}>总结</b>
         <span style={{ fontSize: 15 }}>是由感性认识上升到理性认识的必经之路！</span>
-        <span aria-hidden="true" style={{ fontSize: 90 }}>
-          ✎
-        </span>
+        <ModulePicture name="zjbg" size={120} />
         <ShareButton title="写总结" onTap={() => void openForm(true, '')} />
       </div>
     </ShareBaseView>
@@ -105,7 +104,7 @@ export const OInternshipSyController = observer(function OInternshipSyController
         <span style={{ fontSize: 14 }}>活动名称</span>
         <Tap className="yt-search" label="活动名称" style={{ display: 'flex', alignItems: 'center' }} onTap={() => void logic.request_activity()}>
           <span style={{ flex: 1, color: logic.activity.id ? '#333' : '#999' }}>{logic.activity.id ? logic.activity.label : '请选择'}</span>
-          <span aria-hidden="true">▾</span>
+          <ModulePicture name="arrowDown" size={14} />
         </Tap>
       </div>
       {rows.length === 0 ? (
@@ -119,9 +118,7 @@ export const OInternshipSyController = observer(function OInternshipSyController
             row={
               <Card testId="summary-row" onTap={() => void open({ ...P.summaryDetail, args: { id: r.id } })}>
                 <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <span aria-hidden="true" style={{ color: '#3D7EFF' }}>
-                    ▤
-                  </span>
+                  <ModulePicture name="assignment" size={20} />
                   <b style={{ fontSize: 18, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{text(r.summaryName)}</b>
                 </span>
                 <span style={{ display: 'flex', gap: 12, fontSize: 12 }}>
@@ -253,15 +250,15 @@ export const InternshipSyAddOrEdController = observer(function InternshipSyAddOr
           {logic.accessoryList.map((a, i) => (
             <span key={i} style={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
               <span style={{ whiteSpace: 'pre' }}>{text(a.accessoryName) + '         '}</span>
-              <Tap label="删除附件" style={{ color: '#FF3737' }} onTap={() => logic.removeAccessory(i)}>
-                ✕
+              <Tap label="删除附件" style={{ color: '#FF3737', display: 'inline-flex' }} onTap={() => logic.removeAccessory(i)}>
+                <ModulePicture name="jianlidelete" size={16} />
               </Tap>
             </span>
           ))}
         </div>
       ) : null}
       <Tap label="上传附件" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 20px', color: '#3D7EFF', fontSize: 15 }} onTap={() => void logic.upload()}>
-        <ModuleImage name="jianliuploud" size={20} />
+        <ModuleImage name="ulfjs" size={20} />
         上传附件
       </Tap>
       <div style={{ padding: '50px 20px 20px' }}>

@@ -11,6 +11,7 @@ import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_log
 import { groupByDay } from './report_tables';
 import { BodyPreview, DayStrip, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow } from './report_views';
 import { StudentPages as P } from './student_pages';
+import { ModulePicture } from '../widget/module_pictures';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
 const seg = (id: unknown) => encodeURIComponent(text(id));
@@ -124,10 +125,10 @@ export function EditRow({ label, onEdit, onClear }: { label: string; onEdit: () 
     <div className="or-edit-row">
       <span>{label}</span>
       <Tap className="or-icon" label="编辑内容" onTap={onEdit}>
-        ✎
+        <ModulePicture name="iconf" size={18} />
       </Tap>
       <Tap className="or-icon" label="删除内容" onTap={() => onClear?.()}>
-        ✕
+        <ModulePicture name="jianlidelete" size={18} />
       </Tap>
       <span className="or-required">*必填项</span>
     </div>

@@ -10,6 +10,7 @@ import { LineCm, ShareButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { dateLine, dayChip, tagText, weekOf } from './report_tables';
 import './report.css';
+import { ModulePicture } from '../widget/module_pictures';
 
 /** The blue header block of the report pages: a back arrow, the title and what follows. */
 export function ReportHeader({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
@@ -68,11 +69,11 @@ export function YearSwitcher({ year, onStep }: { year: number; onStep: (by: numb
   return (
     <div className="or-year" data-testid="year-switcher">
       <Tap className="or-arrow" label="上一年" onTap={() => onStep(-1)}>
-        ◀
+        <ModulePicture name="arrowPrev" size={20} colour="currentColor" />
       </Tap>
       <span data-testid="year">{year}</span>
       <Tap className="or-arrow" label="下一年" onTap={() => onStep(1)}>
-        ▶
+        <ModulePicture name="arrowNext" size={20} colour="currentColor" />
       </Tap>
     </div>
   );
@@ -83,9 +84,7 @@ export function RecordCard({ title, line, banner, onRecord, onBanner }: { title:
   return (
     <>
       <div className="or-card">
-        <span aria-hidden="true" style={{ fontSize: 30 }}>
-          ✎
-        </span>
+        <ModulePicture name="jilus" size={36} />
         <span className="or-card-text">
           <b>{title}</b>
           <span>{line}</span>

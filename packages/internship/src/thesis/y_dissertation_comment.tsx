@@ -166,7 +166,26 @@ export class YDissertationCommentLogic extends BaseController {
   }
 }
 
-const FRAMES = ['◀', '◀)', '◀))'];
+/** A speaker with no, one or two waves: mute, low and full volume. */
+function SpeakerPicture({ waves }: { waves: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" data-frame={waves}>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" fill="currentColor" />
+      {waves >= 1 ? <path d="M15 9.5a3.5 3.5 0 010 5" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" /> : null}
+      {waves >= 2 ? <path d="M17.5 7a7 7 0 010 10" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" /> : null}
+    </svg>
+  );
+}
+
+/** A keyboard: the switch back to typing. */
+function KeyboardPicture() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <rect x="2.5" y="6" width="19" height="12" rx="2" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M6 9.5h1M9.5 9.5h1M13 9.5h1M16.5 9.5h1M6 12.5h1M9.5 12.5h1M13 12.5h1M16.5 12.5h1M8 15.5h8" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 /** The speaker of a voice review: still, or its three frames in turn every 2 seconds while playing. */
 function Speaker({ playing }: { playing: boolean }) {
@@ -179,7 +198,7 @@ function Speaker({ playing }: { playing: boolean }) {
     const t = setInterval(() => setN((x) => (x + 1) % 3), 667);
     return () => clearInterval(t);
   }, [playing]);
-  return <span aria-hidden="true">{FRAMES[n]}</span>;
+  return <SpeakerPicture waves={n} />;
 }
 
 const Card = observer(function Card({ logic, row, i }: { logic: YDissertationCommentLogic; row: JsonMap; i: number }) {
@@ -246,7 +265,7 @@ const InputBar = observer(function InputBar({ logic }: { logic: YDissertationCom
   return (
     <div className="yd-input" data-testid="review-input">
       <button type="button" className="yd-switch" aria-label={logic.voiceMode ? '文字输入' : '语音输入'} onClick={() => logic.toggleMode()}>
-        {logic.voiceMode ? '⌨' : '◀))'}
+        {logic.voiceMode ? <KeyboardPicture /> : <SpeakerPicture waves={2} />}
       </button>
       {logic.voiceMode ? (
         <HoldButton logic={logic} />

@@ -216,6 +216,16 @@ const PICTOGRAMS: Record<string, Pictogram> = {
       <path d="M9 5l7 7-7 7" />
     </g>
   ),
+  arrowBack: (c) => (
+    <g {...line(c)}>
+      <path d="M15 5l-7 7 7 7" />
+    </g>
+  ),
+  chevronDown: (c) => (
+    <g {...line(c)}>
+      <path d="M6 9l6 6 6-6" />
+    </g>
+  ),
   home: (c) => (
     <g {...line(c)}>
       <path d="M3 11l9-7 9 7M5 9.5V20h14V9.5" />
@@ -310,6 +320,13 @@ const NAMED: Record<string, Entry> = {
   renwu1: ['check', GREEN, true],
   renwu2: ['task', BLUE, true],
   rihts: ['arrow', PLAIN],
+  arrowDown: ['chevronDown', '#666666'],
+  arrowPrev: ['arrowBack', PLAIN],
+  arrowNext: ['arrow', PLAIN],
+  zjbg: ['pen', BLUE, true],
+  jilus: ['pen', '#FFFFFF'],
+  ulfjs: ['upload', BLUE],
+  assignment: ['list', BLUE],
   right: ['arrow', PLAIN],
   fujian_video: ['play', BLUE],
   fujian_img: ['image', BLUE],
@@ -328,6 +345,7 @@ const NAMED: Record<string, Entry> = {
   bfs: ['play', BLUE],
   videostar: ['play', '#FFFFFF'],
   jianlidelete: ['close', RED],
+  qiyidelete: ['close', RED],
   jianlidown: ['download', BLUE],
   jianliuploud: ['upload', BLUE],
   tjj: ['plus', BLUE],
@@ -387,8 +405,8 @@ function Medal({ name, size }: { name: string; size: number }) {
   );
 }
 
-/** A picture of the module by its asset name, drawn as a vector. */
-export function ModulePicture({ name, size = 24 }: { name: string; size?: number }) {
+/** A picture of the module by its asset name, drawn as a vector; `colour` puts another colour on its lines. */
+export function ModulePicture({ name, size = 24, colour }: { name: string; size?: number; colour?: string }) {
   if (name in MEDAL_COLOURS) return <Medal name={name} size={size} />;
   const e = entryOf(name);
   if (!e) {
@@ -398,12 +416,13 @@ export function ModulePicture({ name, size = 24 }: { name: string; size?: number
       </svg>
     );
   }
-  const [p, colour, tile] = e;
+  const [p, own, tile] = e;
   const draw = PICTOGRAMS[p];
+  const c = colour ?? own;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-picture={name} style={{ flex: 'none' }}>
-      {tile ? <rect x="0" y="0" width="24" height="24" rx="6" fill={colour} opacity="0.14" /> : null}
-      {tile ? <g transform="translate(3.6 3.6) scale(0.7)">{draw(colour)}</g> : draw(colour)}
+      {tile ? <rect x="0" y="0" width="24" height="24" rx="6" fill={c} opacity="0.14" /> : null}
+      {tile ? <g transform="translate(3.6 3.6) scale(0.7)">{draw(c)}</g> : draw(c)}
     </svg>
   );
 }

@@ -3,6 +3,7 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { ShareBaseView, ShareTextField, ShareTextFieldnnn, Tap } from './y_views';
+import { ModulePicture } from './module_pictures';
 
 /** A row action's code: delete, edit, change, stop. */
 export type RowAction = 'dl' | 'ed' | 'upd' | 'stp';
@@ -130,7 +131,7 @@ export const ShareItemTextField = observer(function ShareItemTextField({
       {isSelect ? (
         <Tap className="yp-field yp-item-select" style={{ height, width: 'calc(100vw - 120px)' }} label={title} onTap={() => onTap?.(index)}>
           <span style={{ flex: 1, color: controller.text ? '#333' : '#999' }}>{controller.text || hint || '输入'}</span>
-          <span aria-hidden="true">▾</span>
+          <ModulePicture name="arrowDown" size={14} />
         </Tap>
       ) : (
         <ShareTextField hint={hint ?? controller.text} controller={controller} width="calc(100vw - 120px)" height={height} maxLines={maxLines} label={title} />
@@ -179,7 +180,7 @@ export function ShareMenuIndex({ label, onTap }: { label: string; onTap: () => v
   return (
     <Tap className="yp-chip" onTap={onTap}>
       <span className="yp-chip-text">{label}</span>
-      <span aria-hidden="true">▾</span>
+      <ModulePicture name="arrowDown" size={14} />
     </Tap>
   );
 }

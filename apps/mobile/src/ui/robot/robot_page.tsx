@@ -143,13 +143,21 @@ export const RobotPage = observer(function RobotPage() {
         {hasAnswer && status === RequestStatus.loading ? (
           <Fade delay={500} rise={false}>
             <button type="button" className="q-robot-control" onClick={() => logic.stop()}>
-              ❚❚ 停止生成
+              <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+                <rect x="6" y="5" width="4" height="14" rx="1" fill="currentColor" />
+                <rect x="14" y="5" width="4" height="14" rx="1" fill="currentColor" />
+              </svg>
+              停止生成
             </button>
           </Fade>
         ) : null}
         {hasAnswer && (status === RequestStatus.success || status === RequestStatus.error) ? (
           <button type="button" className="q-robot-control" onClick={() => logic.resend()}>
-            ⟳ 重新生成
+            <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+              <path d="M19 12a7 7 0 1 1-2.05-4.95" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+              <path d="M19.5 3.5v4.5H15" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+            重新生成
           </button>
         ) : null}
         <div style={{ height: 16 }} />

@@ -26,7 +26,10 @@ function GalleryVideoWidget({ url }: { url: string }) {
     <span className="q-gallery-video">
       {src ? <video src={src + '#t=0.1'} preload="metadata" muted playsInline tabIndex={-1} /> : null}
       <span className="q-gallery-play" aria-hidden="true">
-        ▶
+        <svg viewBox="0 0 24 24" width="100%" height="100%">
+          <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.45)" stroke="#fff" strokeWidth="1.5" />
+          <path d="M9.5 7.5v9l7-4.5z" fill="#fff" />
+        </svg>
       </span>
     </span>
   );
@@ -50,14 +53,18 @@ const MediaCell = observer(function MediaCell({ logic, item, shown }: { logic: G
         {image ? <NetworkImage url={StringExtension.toCDN(path)} width="100%" height="100%" fallback={() => <span className="q-gallery-placeholder" />} /> : <GalleryVideoWidget url={path} />}
       </button>
       <button type="button" className="q-gallery-delete" aria-label="删除" onClick={() => void logic.deleteMedia(item)}>
-        ×
+        <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
       </button>
       <div className="q-gallery-strip">
         <button type="button" className={shown ? 'q-gallery-eye q-gallery-eye-on' : 'q-gallery-eye'} aria-label={shown ? '隐藏' : '显示'} aria-pressed={shown} onClick={() => void logic.updateShow(item)}>
           <EyeIcon open={shown} />
         </button>
         <button type="button" className="q-gallery-down" aria-label="下载" onClick={() => void showGalleryDownloadDialog(path)}>
-          ⤓
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="M12 4v11M7 10.5l5 5 5-5M5 20h14" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
         </button>
       </div>
     </div>
