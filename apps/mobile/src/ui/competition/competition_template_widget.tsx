@@ -7,6 +7,7 @@ import { ImageAsset, WebpAsset } from '../../widget/image_asset';
 import { CompetitionLogic } from './competition_logic';
 import { showCompetitionSetting } from './widget/competition_setting_widget';
 import './competition_home.css';
+import { GearShape } from './widget/competition_marks';
 
 /** The logic registered by an earlier view, or a new one owned by this view's route (released with it). */
 export function useCompetitionLogic(course: CourseInfoEntity | undefined, fn: FunctionEntity | undefined): CompetitionLogic {
@@ -41,7 +42,7 @@ export function CompetitionTemplateWidget({ course, function: fn }: { category?:
           <span>排行榜</span>
         </button>
         <button type="button" className="cp-home-setting" aria-label="竞赛设置" onClick={() => void showCompetitionSetting()}>
-          ⚙
+          <GearShape colour="currentColor" size={22} />
         </button>
       </div>
       <div className="cp-home-tiles">

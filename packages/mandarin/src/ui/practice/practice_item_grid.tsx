@@ -2,9 +2,9 @@ import { AutoSizeText } from '@qelso/common';
 import type { SingleSyllableEntity } from '../../data/entity/single_syllable_entity';
 import { charColour, wordHalves } from '../../utils/char_colour';
 import type { WordParse } from '../../utils/speech_parse_utils';
-import { ErrorIndicatorWidget } from '../../widget/error_indicator_widget';
 import { MattsWidget } from '../../widget/matts_widget';
 import type { ItemKind } from './practice_items_logic';
+import { PinyinIndicatorWidget } from '../../widget/pinyin_indicator_widget';
 
 export interface GridLook {
   columns: number;
@@ -71,12 +71,5 @@ export function PracticeItemGrid(p: PracticeItemGridProps) {
 
 /** The legend of the verdict colours and the pinyin toggle. */
 export function PracticeLegend({ showPinyin, onToggle }: { showPinyin: boolean; onToggle: () => void }) {
-  return (
-    <div className="m-practice-legend">
-      <ErrorIndicatorWidget />
-      <button type="button" className="m-practice-toggle" role="switch" aria-checked={showPinyin} onClick={onToggle}>
-        {showPinyin ? '◉' : '○'} 显示拼音
-      </button>
-    </div>
-  );
+  return <PinyinIndicatorWidget showPinyin={showPinyin} onChanged={() => onToggle()} />;
 }

@@ -5,6 +5,7 @@ import { RoundButton } from '../../../widget/round_button';
 import { BabyAppBar, BabyScaffold } from '../widget/baby_scaffold';
 import { EspBlufiLogic } from './esp_blufi_logic';
 import './esp_blufi.css';
+import { BabyIcon } from '../widget/baby_icon';
 
 const buildPrepare = (logic: EspBlufiLogic) => (
   <div className="blufi-prepare">
@@ -45,7 +46,7 @@ const WifiView = observer(function WifiView({ logic }: { logic: EspBlufiLogic })
       <div className="blufi-field">
         <input id="blufi-ssid" {...name} placeholder="请输入WI-FI名称" autoComplete="off" />
         <button type="button" className="blufi-trailing" aria-label="选择WI-FI" aria-expanded={menu} style={{ color: list.length ? '#1E1E1E' : '#B5B5B5' }} onClick={() => setMenu(!menu)}>
-          ▾
+          <BabyIcon name="ic_arrow_down" size={18} color="currentColor" />
         </button>
         {menu ? (
           <div className="blufi-menu" role="listbox" aria-label="WI-FI列表" onKeyDown={closeOnEscape}>
@@ -72,7 +73,7 @@ const WifiView = observer(function WifiView({ logic }: { logic: EspBlufiLogic })
       <div className="blufi-field">
         <input id="blufi-password" {...password} type={hidden ? 'password' : 'text'} placeholder="请输入WI-FI密码" autoComplete="off" data-testid="blufi-password" />
         <button type="button" className="blufi-trailing" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={() => logic.togglePassword()}>
-          {hidden ? '◉' : '⊘'}
+          <BabyIcon name={hidden ? 'ic_eye_open' : 'ic_eye_off'} size={20} color="currentColor" />
         </button>
       </div>
       <GradientButton text="配网" onPressed={() => logic.configure()} />

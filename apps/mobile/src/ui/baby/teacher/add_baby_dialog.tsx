@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { QrCodeManager } from '../../../manager/qr_code_manager';
 import { dialogKeys } from '../widget/dialog_keys';
 import './baby_teacher.css';
+import { BabyIcon } from '../widget/baby_icon';
 
 const SCAN = Symbol('scan');
 
@@ -17,7 +18,7 @@ export function AddBabyByCodeDialog({ close }: { close: (text?: string) => void 
         </button>
         <div className="baby-add-title">编号录入</div>
         <button type="button" className="baby-add-icon" aria-label="关闭" onClick={() => close()}>
-          ×
+          <BabyIcon name="ic_close" size={18} color="currentColor" />
         </button>
       </div>
       <input className="baby-add-input" placeholder="请输入编号" aria-label="婴儿编号" value={text} autoFocus onChange={(e) => setText(e.target.value)} />
@@ -40,7 +41,7 @@ export function AddBabySelectDialog({ close }: { close: (r?: string | typeof SCA
       <div className="baby-add-head">
         <div className="baby-add-title">录入选择</div>
         <button type="button" className="baby-add-icon baby-add-cross" aria-label="关闭" autoFocus onClick={() => close()}>
-          ×
+          <BabyIcon name="ic_close" size={18} color="currentColor" />
         </button>
       </div>
       <div className="baby-add-row">

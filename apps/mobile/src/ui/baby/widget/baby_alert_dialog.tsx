@@ -2,6 +2,7 @@ import { AlertAction, DialogManager, GradientButton } from '@qelso/common';
 import type { ReactNode } from 'react';
 import { dialogKeys } from './dialog_keys';
 import './baby_widgets.css';
+import { BabyIcon } from './baby_icon';
 
 export interface BabyAlertOptions {
   title?: string;
@@ -19,7 +20,7 @@ export function BabyAlertDialog2({ title, titleWidget, content, contentWidget, p
       <div className="baby-alert-head">
         <div className="baby-alert-title">{titleWidget ?? (title !== undefined ? title : null)}</div>
         <button type="button" className="baby-alert-close" aria-label="关闭" autoFocus onClick={() => close()}>
-          ×
+          <BabyIcon name="ic_close" size={18} color="#97979F" />
         </button>
       </div>
       {contentWidget ?? <div className="baby-alert-content">{content ?? ''}</div>}

@@ -57,6 +57,39 @@ const SHAPES: Record<string, (c: string) => JSX.Element> = {
   ),
   // device number
   ic_baby_141: (c) => <path d="M5 4h14v16H5zM8 9h8M8 13h8M8 17h5" stroke={c} strokeWidth="2" fill="none" />,
+  // small controls
+  ic_arrow_down: (c) => <path d="M6 9l6 6 6-6" stroke={c} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  ic_arrow_right: (c) => <path d="M3 12h15M13 6l6 6-6 6" stroke={c} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  ic_search: (c) => <path d="M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20" stroke={c} strokeWidth="2" fill="none" strokeLinecap="round" />,
+  ic_close: (c) => <path d="M6 6l12 12M18 6L6 18" stroke={c} strokeWidth="2.2" strokeLinecap="round" />,
+  ic_dice: (c) => (
+    <>
+      <rect x="3.5" y="3.5" width="17" height="17" rx="4" stroke={c} strokeWidth="2" fill="none" />
+      <circle cx="8.5" cy="8.5" r="1.6" fill={c} />
+      <circle cx="12" cy="12" r="1.6" fill={c} />
+      <circle cx="15.5" cy="15.5" r="1.6" fill={c} />
+    </>
+  ),
+  ic_picture: (c) => (
+    <>
+      <rect x="3" y="4.5" width="18" height="15" rx="2.5" stroke={c} strokeWidth="2" fill="none" />
+      <circle cx="8.5" cy="9.5" r="1.8" fill={c} />
+      <path d="M4 17.5l5-5 3.5 3.5 2.5-2.5 5 4.5" stroke={c} strokeWidth="2" fill="none" strokeLinejoin="round" />
+    </>
+  ),
+  ic_eye_open: (c) => (
+    <>
+      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" stroke={c} strokeWidth="2" fill="none" />
+      <circle cx="12" cy="12" r="3" fill={c} />
+    </>
+  ),
+  ic_eye_off: (c) => (
+    <>
+      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" stroke={c} strokeWidth="2" fill="none" />
+      <path d="M4 4l16 16" stroke={c} strokeWidth="2" strokeLinecap="round" />
+    </>
+  ),
+  ic_star: (c) => <path d="M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z" fill={c} />,
   // wifi
   ic_wifi: (c) => (
     <>

@@ -10,6 +10,7 @@ import { CompetitionBackgroundWidget } from '../widget/competition_background_wi
 import { useBackGuard } from '../widget/use_back_guard';
 import { ChallengeLogic, SECONDS } from './challenge_logic';
 import './challenge.css';
+import { MarkShape } from '../widget/competition_marks';
 
 const STAGE_PICTURES: Record<number, string> = { 1: 'ic_competition_challenge_slogan', 2: 'ic_competition_challenge_prepare', 3: 'ic_competition_challenge_start' };
 
@@ -26,8 +27,8 @@ async function confirmLeave(): Promise<void> {
 }
 
 const Verdict = observer(function Verdict({ logic }: { logic: ChallengeLogic }) {
-  if (logic.answerState === 1) return <div className="ch-disc ch-disc-wrong" aria-label="回答错误">✕</div>;
-  if (logic.answerState === 2) return <div className="ch-disc ch-disc-right" aria-label="回答正确">✓</div>;
+  if (logic.answerState === 1) return <div className="ch-disc ch-disc-wrong" aria-label="回答错误"><MarkShape kind="cross" colour="#fff" size={30} /></div>;
+  if (logic.answerState === 2) return <div className="ch-disc ch-disc-right" aria-label="回答正确"><MarkShape kind="check" colour="#fff" size={30} /></div>;
   return (
     <div className="ch-disc" data-testid="countdown" data-seconds={logic.countdown}>
       <ProgressRing fraction={(SECONDS - logic.countdown) / SECONDS} size={55} stroke={5} color={ringColor(logic.countdown)} track="#F5F6F8" duration={1}>

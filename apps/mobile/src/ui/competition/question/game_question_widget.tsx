@@ -3,6 +3,7 @@ import type { MeasureQuestionEntity, MeasureQuestionOption } from '../../../data
 import { AccessoryWidget } from '../../question/widget/accessory_widget';
 import { getOptionBgColor, isJudge, pickOption } from './option_rules';
 import './question_cards.css';
+import { MarkShape } from '../widget/competition_marks';
 
 const GREY: [string, string] = ['#F2F3F5', '#F2F3F5'];
 
@@ -50,8 +51,8 @@ export function GameQuestionWidget({ index, question, onSelect }: { index: strin
                     {(o.optionContent ?? '').trim()}
                     <AccessoryWidget accessories={o.accessoryList} />
                   </span>
-                  {answered && o.isAnswer === 1 ? <span className="cq-mark cq-right" aria-label="正确">✓</span> : null}
-                  {answered && o.isAnswer !== 1 && o.isPick === 1 ? <span className="cq-mark cq-wrong" aria-label="错误">✕</span> : null}
+                  {answered && o.isAnswer === 1 ? <span className="cq-mark cq-right" aria-label="正确"><MarkShape kind="check" colour="#6095FA" size={16} /></span> : null}
+                  {answered && o.isAnswer !== 1 && o.isPick === 1 ? <span className="cq-mark cq-wrong" aria-label="错误"><MarkShape kind="cross" colour="#FC3E5B" size={16} /></span> : null}
                 </button>
               );
             })

@@ -2,6 +2,7 @@ import { DialogManager, Log, Spinner } from '@qelso/common';
 import { useEffect, useState } from 'react';
 import { FightApi } from '../../../net/api/fight_api';
 import './competition.css';
+import { MarkShape } from './competition_marks';
 
 const TITLES: Record<number, string> = { 1: '挑战赛规则说明', 2: '二人赛规则说明', 4: '四人赛规则说明' };
 
@@ -30,7 +31,7 @@ export function CompetitionRuleDialog({ mode, close }: { mode: number; close: ()
       <div className="cp-sheet-head">
         <span>{ruleTitle(mode)}</span>
         <button type="button" className="cp-sheet-close" aria-label="关闭" onClick={close}>
-          ×
+          <MarkShape kind="cross" colour="currentColor" size={18} />
         </button>
       </div>
       {text === undefined ? (

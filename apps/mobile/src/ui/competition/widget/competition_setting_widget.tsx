@@ -2,6 +2,7 @@ import { DialogManager, SpUtils } from '@qelso/common';
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import './competition.css';
+import { MarkShape } from './competition_marks';
 
 export const KEY_COMPETITION_EFFECT = 'key_competition_effect';
 
@@ -18,7 +19,7 @@ export function CompetitionSettingWidget({ close }: { close: () => void }) {
       <div className="cp-sheet-head">
         <span>竞赛设置</span>
         <button type="button" className="cp-sheet-close" aria-label="关闭" onClick={close}>
-          ×
+          <MarkShape kind="cross" colour="currentColor" size={18} />
         </button>
       </div>
       <div className="cp-sheet-row">

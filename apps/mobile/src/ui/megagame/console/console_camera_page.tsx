@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CameraPreview, mayLeaveRecording, useLeaveGuard } from '../../courseplus/megagame/student/record/camera_page';
 import type { ConsoleCameraLogic } from './console_camera_logic';
 import './console.css';
+import { MegagameIcon } from '../megagame_icons';
 
 function Preview({ logic }: { logic: ConsoleCameraLogic }) {
   return (
@@ -47,7 +48,7 @@ export function cameraPage(cls: new (args: never) => ConsoleCameraLogic) {
             {recording ? CustomDateUtils.second2ExamTime(logic.recordSeconds.get(), { colon: true }) : idleTitle(logic)}
           </span>
           <button type="button" className="mg-icon-button mg-white" aria-label="录制列表" onClick={() => void openList()}>
-            ☰
+            <MegagameIcon name="menu" size={22} />
           </button>
         </div>
         <div className="mg-camera-box cc-camera-box">{logic.isCameraReady.get() ? <Preview logic={logic} /> : null}</div>

@@ -2,6 +2,7 @@ import { AlertAction, DialogManager } from '@qelso/common';
 import type { ReactNode } from 'react';
 import { WebpAsset } from '../../../widget/image_asset';
 import './console.css';
+import { MegagameIcon } from '../megagame_icons';
 
 export interface CommonDialogProps {
   icon: string;
@@ -23,7 +24,7 @@ export function EarlyCommonDialog({ icon, title, children, actions, onConfirm, c
         {WebpAsset(icon, { width: 22, height: 22 })}
         <b>{title}</b>
         <button type="button" aria-label="关闭" onClick={() => close(undefined)}>
-          ✕
+          <MegagameIcon name="close" />
         </button>
       </div>
       <hr />

@@ -4,6 +4,7 @@ import type { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { ProgressRing } from '../../../widget/progress_ring';
 import type { ConsoleRecordListLogic } from './console_record_list_logic';
 import './console.css';
+import { MegagameIcon } from '../megagame_icons';
 
 const orUnknown = (t: string | undefined) => t || '未知';
 
@@ -56,7 +57,9 @@ export function recordListPage(cls: new (args: never) => ConsoleRecordListLogic)
                 <span className="cc-grey">{orUnknown(r.time)}</span>
               </div>
               <UploadState logic={logic} row={r} />
-              <span className="cc-arrow">›</span>
+              <span className="cc-arrow">
+                <MegagameIcon name="chevron" size={16} />
+              </span>
             </div>
           ))}
         </div>

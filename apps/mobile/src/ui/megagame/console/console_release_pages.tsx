@@ -5,6 +5,7 @@ import { showAddArenaDialog, showAddMockDialog } from './console_add_dialogs';
 import type { ConsoleContextLogic } from './console_context_logic';
 import type { ConsoleMockListLogic } from './console_mock_list_logic';
 import './console.css';
+import { MegagameIcon } from '../megagame_icons';
 
 /** A list of releases: one card per release with its title and a forward arrow; an add icon in the app bar. */
 const ReleaseList = observer(function ReleaseList({ title, testId, status, releases, label, onAdd, onOpen }: {
@@ -31,7 +32,7 @@ const ReleaseList = observer(function ReleaseList({ title, testId, status, relea
           {releases.map((r, i) => (
             <button key={(r.id ?? '') + i} type="button" className="cc-arena" data-testid="cc-release" onClick={() => onOpen(r)}>
               <span className="mg-ellipsis">{label(r)}</span>
-              <span aria-hidden="true">›</span>
+              <MegagameIcon name="chevron" size={16} />
             </button>
           ))}
         </div>

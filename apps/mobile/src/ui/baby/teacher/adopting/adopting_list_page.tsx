@@ -6,6 +6,7 @@ import { BabyAppBar, BabyScaffold } from '../../widget/baby_scaffold';
 import { adoptingActions } from '../baby_doll_routes';
 import { AdoptingListLogic } from './adopting_list_logic';
 import '../baby_lists.css';
+import { BabyIcon } from '../../widget/baby_icon';
 
 /** The adopted dolls with a search by student name; each opens its adoption home or, once ended, the reset page. */
 export const AdoptingListPage = observer(function AdoptingListPage() {
@@ -23,7 +24,7 @@ export const AdoptingListPage = observer(function AdoptingListPage() {
             onBlur={() => logic.setFocused(false)}
             onChange={(e) => logic.setSearchText(e.target.value)}
           />
-          <span className="baby-search-icon" aria-hidden="true">{logic.searchFocused.get() ? '×' : '⌕'}</span>
+          <span className="baby-search-icon" aria-hidden="true"><BabyIcon name={logic.searchFocused.get() ? 'ic_close' : 'ic_search'} size={16} color="currentColor" /></span>
         </div>
         <div className="baby-dolls" data-testid="baby-adopting-list">
           {logic.showList.map((b) => (

@@ -6,11 +6,12 @@ import { CalendarButton } from '../../widget/calendar_button';
 import { FormRow, TimeBox } from '../../widget/baby_form';
 import { IssueInfoLogic } from './issue_info_logic';
 import '../baby_lists.css';
+import { BabyIcon } from '../../widget/baby_icon';
 
 function Selector({ text, chosen, label, onTap }: { text: string; chosen: boolean; label: string; onTap: () => void }) {
   return (
     <button type="button" className="baby-selector" aria-label={label} style={{ color: chosen ? '#3D7EFF' : '#97979F' }} onClick={onTap}>
-      {text} ▾
+      {text} <BabyIcon name="ic_arrow_down" size={14} color="currentColor" />
     </button>
   );
 }
@@ -47,7 +48,7 @@ export const IssueInfoPage = observer(function IssueInfoPage() {
         <div className="baby-module-head">
           <BabyModulePainter title="领养模式" />
           <button type="button" className="baby-random" onClick={() => logic.randomPattern()}>
-            ⚄ 使用随机
+            <BabyIcon name="ic_dice" size={16} color="currentColor" /> 使用随机
           </button>
         </div>
         {logic.days.map((id, i) => {
@@ -67,7 +68,7 @@ export const IssueInfoPage = observer(function IssueInfoPage() {
                   ))}
                 </select>
                 <button type="button" className="baby-pattern-pic" aria-label={`第${i + 1}天任务统计`} style={{ color: id ? '#3D7EFF' : '#B5B5B5' }} onClick={() => pattern && void logic.getPatternPic(pattern)}>
-                  ▦
+                  <BabyIcon name="ic_picture" size={20} color="currentColor" />
                 </button>
               </div>
             </div>

@@ -1,6 +1,7 @@
 import { DialogManager } from '@qelso/common';
 import type { BabyPatternEntity } from '../../../../data/entity/baby_pattern_entity';
 import { dialogKeys } from '../../widget/dialog_keys';
+import { BabyIcon } from '../../widget/baby_icon';
 
 /** One hour of a pattern's task statistics. */
 export interface HourEntry {
@@ -42,7 +43,7 @@ export function PatternPicDialog({ pattern, hours, close }: { pattern: BabyPatte
       <div className="baby-alert-head">
         <div className="baby-alert-title">{(pattern.patternName ?? '') + '任务统计'}</div>
         <button type="button" className="baby-alert-close" aria-label="关闭" autoFocus onClick={close}>
-          ×
+          <BabyIcon name="ic_close" size={18} color="#97979F" />
         </button>
       </div>
       <div className="baby-pattern-line">
@@ -50,7 +51,7 @@ export function PatternPicDialog({ pattern, hours, close }: { pattern: BabyPatte
         <span role="img" aria-label={`难度${level}`}>
           难度：
           {[1, 2, 3, 4, 5].map((i) => (
-            <span key={i} style={{ color: i <= level ? '#FEBF77' : '#E0E0E0' }}>★</span>
+            <BabyIcon key={i} name="ic_star" size={14} color={i <= level ? '#FEBF77' : '#E0E0E0'} />
           ))}
         </span>
       </div>

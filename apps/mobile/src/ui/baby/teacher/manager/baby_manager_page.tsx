@@ -9,6 +9,7 @@ import { BabyAppBar, BabyScaffold } from '../../widget/baby_scaffold';
 import { adoptingActions, pendingActions } from '../baby_doll_routes';
 import { BabyManagerLogic, MANAGER_CHIPS } from './baby_manager_logic';
 import '../baby_lists.css';
+import { BabyIcon } from '../../widget/baby_icon';
 
 /** Doll management: chips by state, a search by student name, and each doll's functions. */
 export const BabyManagerPage = observer(function BabyManagerPage() {
@@ -64,10 +65,12 @@ export const BabyManagerPage = observer(function BabyManagerPage() {
                 logic.setSearchMode(false);
               }}
             >
-              ×
+              <BabyIcon name="ic_close" size={16} color="currentColor" />
             </button>
           ) : (
-            <span className="baby-search-icon" aria-hidden="true">⌕</span>
+            <span className="baby-search-icon" aria-hidden="true">
+              <BabyIcon name="ic_search" size={16} color="currentColor" />
+            </span>
           )}
         </div>
       </div>

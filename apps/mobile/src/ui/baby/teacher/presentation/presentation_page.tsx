@@ -4,6 +4,7 @@ import type { IObservableValue } from 'mobx';
 import { BabyAppBar, BabyScaffold } from '../../widget/baby_scaffold';
 import { PresentationLogic } from './presentation_logic';
 import '../baby_lists.css';
+import { BabyIcon } from '../../widget/baby_icon';
 
 function Radios({ name, value, choices, onChange }: { name: string; value: number; choices: Array<[number, string]>; onChange: (v: number) => void }) {
   return (
@@ -72,8 +73,10 @@ export const PresentationPage = observer(function PresentationPage() {
               ))}
             </div>
             <div className="baby-action-arrows" aria-hidden="true">
-              <span>→</span>
-              <span>←</span>
+              <BabyIcon name="ic_arrow_right" size={20} color="#3D7EFF" />
+              <span style={{ display: 'inline-flex', transform: 'rotate(180deg)' }}>
+                <BabyIcon name="ic_arrow_right" size={20} color="#3D7EFF" />
+              </span>
             </div>
             <div className="baby-action-panel baby-action-chosen" aria-label="已选可取消" role="group">
               <div className="baby-action-title">已选可取消</div>

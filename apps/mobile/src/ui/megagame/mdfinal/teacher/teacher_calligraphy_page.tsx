@@ -8,6 +8,7 @@ import { PhotoViewScreen } from '../../../photo/photo_view_screen';
 import { TeacherCalligraphyLogic } from './teacher_calligraphy_logic';
 import '../mdfinal.css';
 import './teacher_calligraphy.css';
+import { MegagameIcon } from '../../megagame_icons';
 
 type Cell = Pick<MdfinalCalligraphyUploadEntity, 'raceNo' | 'accessory'>;
 /** A cell's state, tested in this order: selected, not uploaded, uploaded. */
@@ -28,7 +29,7 @@ const PhotoArea = observer(function PhotoArea({ logic }: { logic: TeacherCalligr
           {ImageLoader(url, { fit: 'contain', style: { width: '100%', height: '100%', borderRadius: 6 } })}
         </button>
         <button type="button" className="tc-replace" aria-label="重新上传" onClick={() => void logic.uploadPhoto()}>
-          ↻
+          <MegagameIcon name="refresh" size={16} />
         </button>
       </div>
     );

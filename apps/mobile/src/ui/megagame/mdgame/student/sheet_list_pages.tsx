@@ -5,6 +5,7 @@ import { PracticeListLogic } from './practice/practice_list_logic';
 import { windowText } from './student_page';
 import { ClockIcon } from '../widget/clock_icon';
 import '../mdgame.css';
+import { MegagameIcon } from '../../megagame_icons';
 
 /** The contest's practice sheets. */
 export const PracticeListPage = observer(function PracticeListPage() {
@@ -17,7 +18,7 @@ export const PracticeListPage = observer(function PracticeListPage() {
           {logic.sheetList.map((s, i) => (
             <button key={(s.id ?? '') + i} type="button" className="md-item" data-testid="md-sheet" onClick={() => void logic.open(s)}>
               <span className="md-item-name">{s.examName}</span>
-              <span aria-hidden>›</span>
+              <MegagameIcon name="chevron" size={16} />
             </button>
           ))}
         </div>

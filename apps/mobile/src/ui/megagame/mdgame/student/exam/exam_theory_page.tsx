@@ -10,6 +10,7 @@ import { ExamTheoryLogic } from './exam_theory_logic';
 import { useBackGuard } from '../../../../competition/widget/use_back_guard';
 import { ClockIcon } from '../../widget/clock_icon';
 import '../../mdgame.css';
+import { MegagameIcon } from '../../../megagame_icons';
 
 /** One question: its title in a dotted frame and its options; loaded first when the sheet carried no options. */
 const QuestionInfoWidget = observer(function QuestionInfoWidget({ logic, question }: { logic: ExamTheoryLogic; question: MdgameQuestionEntity }) {
@@ -62,7 +63,7 @@ const TheorySheet = observer(function TheorySheet({ logic }: { logic: ExamTheory
     <div className="md-sheet" data-testid="md-theory-sheet">
       <div className="md-sheet-head">
         <button type="button" className="md-sheet-close" aria-label="关闭" onClick={() => logic.panelController.close()}>
-          ✕
+          <MegagameIcon name="close" />
         </button>
         <span style={{ flex: 1 }} />
         {sheetStyles.map(([k, text]) => (
@@ -132,7 +133,7 @@ export const ExamTheoryPage = observer(function ExamTheoryPage() {
                 ({index + 1}/{count})
               </span>
               <button type="button" className="md-sheet-open" aria-label="答题卡" onClick={() => logic.panelController.open()}>
-                ☰
+                <MegagameIcon name="menu" />
               </button>
             </div>
           </div>

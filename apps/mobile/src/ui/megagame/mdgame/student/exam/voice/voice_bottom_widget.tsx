@@ -2,6 +2,7 @@ import { AudioWaveAnimation } from '@qelso/mandarin';
 import { ExamVoiceLogic } from './exam_voice_logic';
 import { voiceProgress } from './voice_rules';
 import './voice.css';
+import { MegagameIcon } from '../../../../megagame_icons';
 
 export interface VoiceBottomProps {
   isRecording: boolean;
@@ -19,7 +20,9 @@ export function VoiceBottomWidget({ isRecording, remainSeconds, totalSeconds, sh
         {isRecording ? (
           <AudioWaveAnimation progress={voiceProgress(totalSeconds, remainSeconds)} playing />
         ) : (
-          <span className="md-voice-hint">⚠ 请在提示音播放后开始答题</span>
+          <span className="md-voice-hint">
+            <MegagameIcon name="warning" size={16} /> 请在提示音播放后开始答题
+          </span>
         )}
       </div>
       <span className="md-voice-bottom-side">

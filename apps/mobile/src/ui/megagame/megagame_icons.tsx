@@ -1,0 +1,24 @@
+/** The contest pages' small line icons, drawn in the current text colour. */
+const SHAPES = {
+  close: <path d="M6 6l12 12M18 6L6 18" strokeWidth="2.2" strokeLinecap="round" />,
+  menu: <path d="M4 6.5h16M4 12h16M4 17.5h16" strokeWidth="2.2" strokeLinecap="round" />,
+  refresh: <path d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V9h-4.5" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  warning: (
+    <>
+      <path d="M12 3.5L21.5 20h-19z" strokeWidth="2" fill="none" strokeLinejoin="round" />
+      <path d="M12 10v4.5" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17.3" r="1.2" stroke="none" fill="currentColor" />
+    </>
+  ),
+  chevron: <path d="M9 5l7 7-7 7" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+} as const;
+
+export type MegagameIconName = keyof typeof SHAPES;
+
+export function MegagameIcon({ name, size = 20 }: { name: MegagameIconName; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" stroke="currentColor" fill="none" aria-hidden="true" style={{ flex: 'none', verticalAlign: 'middle' }} data-icon={name}>
+      {SHAPES[name]}
+    </svg>
+  );
+}
