@@ -31,10 +31,10 @@ test('a teacher follows the course certificates: running ones and the ranking, m
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
     await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('课程证书').click();
 
-    // the home: running certificates only (the one that ended at 00:00 today is over) and the top ten
+    // the home: running certificates only (the one that ends today still runs) and the top ten
     const home = topPage(page).getByTestId('cert-teacher');
     await home.getByTestId('cert-rank-row').first().waitFor();
-    assert.deepEqual(await home.getByTestId('cert-item').evaluateAll((l) => l.map((x) => x.getAttribute('data-name'))), ['护理技能证书']);
+    assert.deepEqual(await home.getByTestId('cert-item').evaluateAll((l) => l.map((x) => x.getAttribute('data-name'))), ['护理技能证书', '今日截止证书']);
     assert.equal(await home.getByTestId('cert-rank-row').count(), 10);
     assert.deepEqual(await home.getByTestId('cert-rank-row').nth(3).locator('.cert-rank-no').innerText(), '4');
     await calm(page);
@@ -49,7 +49,7 @@ test('a teacher follows the course certificates: running ones and the ranking, m
     await home.getByRole('button', { name: /证书管理/ }).click();
     const manage = topPage(page).getByTestId('cert-manage');
     await manage.getByTestId('cert-item').first().waitFor();
-    assert.deepEqual(await manage.locator('.cert-tag').allInnerTexts(), ['进行中', '未开始', '已完成', '未开始', '已完成']);
+    assert.deepEqual(await manage.locator('.cert-tag').allInnerTexts(), ['进行中', '未开始', '已完成', '未开始', '进行中']);
 
     // a new certificate: the checks in order, then one save
     await manage.getByRole('button', { name: '添加证书' }).click();

@@ -5,11 +5,13 @@ import { service, type Call } from '../service';
 import { gradientPng } from './media';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** The day `offset` days from today, at 00:00:00. */
-function dayText(offset: number, now = new Date()): string {
+/** The day `offset` days from today, at 00:00:00 (or at `time`). */
+function dayText(offset: number, now = new Date(), time = '00:00:00'): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
 }
+/** A certificate runs through its end day: an end given as a bare day (00:00:00) is kept as that day's last second. */
+export const endOfDay = (end: string) => (end.endsWith(' 00:00:00') ? end.slice(0, 11) + '23:59:59' : end);
 
 // The template pictures, portrait, one colour pair each.
 const PICTURES: Record<string, [[number, number, number], [number, number, number]]> = {
@@ -33,7 +35,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   for (const c of t('certificates')) {
     for (const [day, time] of [['startDay', 'startTime'], ['endDay', 'endTime']] as const) {
-      if (typeof c[day] === 'number') c[time] = dayText(c[day] as number);
+      if (typeof c[day] === 'number') c[time] = dayText(c[day] as number, new Date(), time === 'endTime' ? '23:59:59' : '00:00:00');
       delete c[day];
     }
   }
@@ -123,7 +125,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       examId: b.examId ?? null,
       libraryId: b.libraryId ?? null,
       startTime: start,
-      endTime: end,
+      endTime: endOfDay(end),
       classIds,
       createTime: dayText(0),
     });
@@ -181,13 +183,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   const asStudentCert = (c: Call, cert: Row) => {
     const h = holdersOf(cert.id).find((x) => same(x.userId, myId(c)));
     const level = h ? levelNamed(cert, h.gradeName) : undefined;
+    // the measures the certificate counts, with what the student has so far
+    const rule = Number(cert.rule);
     return {
       certificateId: cert.id,
       certificateName: cert.certificateName,
       userName: myName(c),
       gradeName: h?.gradeName ?? null,
-      examScore: h?.examScore ?? null,
-      practiceCount: h?.practiceCount ?? null,
+      examScore: rule !== 2 ? (h?.examScore ?? '0') : null,
+      practiceCount: rule !== 1 ? (h?.practiceCount ?? '0') : null,
       getTime: h?.getTime ?? null,
       gainNum: holdersOf(cert.id).length,
       total: recipients(cert).length,

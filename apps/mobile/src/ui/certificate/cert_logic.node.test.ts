@@ -12,6 +12,7 @@ import { CertLevelLogic } from './manage/cert_level_logic';
 import { CertManageLogic } from './manage/cert_manage_logic';
 import { CertStudentListLogic } from './rank/cert_student_list_logic';
 import { CertStudentLogic } from './student/cert_student_logic';
+import { certOfStudentItem } from './student/cert_student_item_widget';
 import { CertTeacherLogic } from './teacher/cert_teacher_logic';
 
 const cf = useCourseFixture();
@@ -35,13 +36,13 @@ afterEach(() => {
 });
 
 describe('the teacher certificate pages', () => {
-  it('the home keeps only running certificates (one that ended at 00:00 today is over) and the whole ranking; a failed first load shows the error view', async () => {
+  it('the home keeps only running certificates (one that ends today still runs) and the whole ranking; a failed first load shows the error view', async () => {
     const logic = await home();
-    expect(logic.certList.map((c) => c.certificateName)).toEqual(['护理技能证书']);
+    expect(logic.certList.map((c) => c.certificateName)).toEqual(['护理技能证书', '今日截止证书']);
     expect([logic.status, logic.rankList.length, logic.rankList[0].userName, logic.rankList[0].amount]).toEqual([RequestStatus.success, 12, '李同学', 2]);
     cf.script('GET', '/course/certificateInfo/getList', failB(500, '服务繁忙'));
     await logic.getData();
-    expect([logic.status, logic.certList.length]).toEqual([RequestStatus.success, 1]);
+    expect([logic.status, logic.certList.length]).toEqual([RequestStatus.success, 2]);
     const fresh = new CertTeacherLogic({ course: logic.course });
     await fresh.getData();
     expect(fresh.status).toBe(RequestStatus.error);
@@ -51,7 +52,7 @@ describe('the teacher certificate pages', () => {
     const teacher = await home();
     const manage = new CertManageLogic();
     await manage.getCertList();
-    expect(manage.certList.map((c) => c.certificateName)).toEqual(['护理技能证书', '急救知识证书', '基础理论证书', '未定日期证书', '今日截止证书']);
+    expect(manage.certList.map((c) => c.certificateName)).toEqual(['护理技能证书', '急救知识证书', '基础理论证书', '下学期证书', '今日截止证书']);
     const add = new CertAddLogic();
     add.initCert();
     await Promise.all([add.getExamList(), add.getLibraryList()]);
@@ -79,6 +80,8 @@ describe('the teacher certificate pages', () => {
     manage.changed();
     await manage.getCertList();
     expect([manage.isChange, manage.certList.at(-1)!.certificateName]).toEqual([true, '新证书']);
+    // the platform keeps the end day whole: the certificate runs through it
+    expect([manage.certList.at(-1)!.startTime, manage.certList.at(-1)!.endTime]).toEqual(['2030-01-05 00:00:00', '2030-02-01 23:59:59']);
     // a failed save keeps the form as typed
     cf.script('POST', '/course/certificateInfo/save', failB(500, '保存失败'));
     expect(await add.submit()).toBe(false);
@@ -88,8 +91,8 @@ describe('the teacher certificate pages', () => {
 
   it('the level page starts with three levels, caps at ten and one, copies a template and saves every level with its position', async () => {
     await home();
-    const undated = Object.assign(new CertInfoEntity(), { id: '1910000000000000004', rule: 2 });
-    const logic = new CertLevelLogic({ cert: undated });
+    const unset = Object.assign(new CertInfoEntity(), { id: '1910000000000000004', rule: 2 });
+    const logic = new CertLevelLogic({ cert: unset });
     await logic.getCertInfo();
     // the loaded rule (1) decides, not the one handed over
     expect([logic.levels.length, logic.rule, logic.info.examPassMode, logic.info.questionPassMode]).toEqual([3, 1, 1, undefined]);
@@ -182,6 +185,16 @@ describe('the student certificate home', () => {
       ['护理技能证书', '一等奖', '92', undefined],
       ['基础理论证书', '金奖', '95', '150'],
     ]);
+    // every certificate carries the measures it counts, gained or not, so its details show only those
+    expect((await CourseApi.studentAllCertList(seed.course)).map((c) => [c.certificateName, certOfStudentItem(c).rule])).toEqual([
+      ['护理技能证书', 1],
+      ['急救知识证书', 2],
+      ['基础理论证书', 3],
+      ['今日截止证书', 1],
+    ]);
+    // reminders are about certificates not gained yet
+    const gained = new Set(logic.certList.map((c) => c.certificateName));
+    expect(logic.messageList.filter((m) => gained.has(m.certificateName))).toEqual([]);
     const other = new CertStudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }) });
     await other.getData();
     expect([other.gainNum, other.total, other.certList.length]).toEqual([undefined, 0, 0]);

@@ -9,8 +9,8 @@ import { ImageAsset } from '../../../widget/image_asset';
 import { SimpleTextField } from '../../../widget/simple_text_field';
 import { CertMouldColors } from '../widget/cert_mould_colors';
 import { needsExam, needsLibrary, pictureAddress } from '../widget/cert_rules';
-import { actionColor } from './cert_manage_page';
 import { CertLevelLogic, awardNameAt } from './cert_level_logic';
+import { AppFlags } from '../../../base/application';
 import '../widget/cert.css';
 
 /** Drops every character but digits and dots. */
@@ -108,6 +108,9 @@ const keyOf = (o: object) => {
   return k;
 };
 
+/** The "+" of the level page: the accent colour under brand channel "0", white under any other. */
+export const addLevelColor = (channel: string = AppFlags.channel) => (channel === '0' ? '#518BFF' : '#FFFFFF');
+
 /** "模板管理": the levels of a certificate with their pass values and templates. */
 export const CertLevelPage = observer(function CertLevelPage() {
   const logic = usePageLogic(CertLevelLogic);
@@ -115,7 +118,7 @@ export const CertLevelPage = observer(function CertLevelPage() {
   const submit = async () => {
     if (await logic.submit()) rootNavigator.pop(true);
   };
-  const color = actionColor();
+  const color = addLevelColor();
   return (
     <div className="q-scaffold" data-testid="cert-level-page">
       <CustomAppBar

@@ -3,6 +3,8 @@ import { CertAward, CertLevelInfo } from '../../../data/entity/cert_info_entity'
 import { checkLevels, defaultAwardName } from './cert_level_logic';
 import { checkNewCert } from './cert_add_logic';
 import { CertInfoEntity } from '../../../data/entity/cert_info_entity';
+import { addLevelColor } from './cert_level_page';
+import { actionColor } from './cert_manage_page';
 
 const T = 'https://h/t.png';
 type A = Partial<CertAward>;
@@ -54,5 +56,15 @@ describe('new certificate checks', () => {
     ['no class', 'A', { ...full, classIds: [] }, '请选择发放对象'],
   ])('%s', (_n, name, o, message) => {
     expect(checkNewCert(name, cert(o))).toBe(message);
+  });
+});
+
+describe('brand colours of the two add actions', () => {
+  it.each([
+    ['0', '#518BFF', '#518BFF'],
+    ['1', '#FFFFFF', '#FFFFFF'],
+    ['2', '#FFFFFF', '#518BFF'],
+  ])('channel %s: the level page "+" %s, the list "添加证书" %s', (channel, plus, add) => {
+    expect([addLevelColor(channel), actionColor(channel)]).toEqual([plus, add]);
   });
 });
