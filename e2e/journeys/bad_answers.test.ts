@@ -52,6 +52,39 @@ test('a list answer of 20,000 rows keeps the exam home usable', () =>
     await top.getByTestId('exam-student').waitFor();
   }));
 
+test('a live list of 20,000 classes draws only the cards on screen and scrolls to its last one', () =>
+  journey('bad-answers-huge-live', async ({ page, platform, shot }) => {
+    const top = topPage(page);
+    await page.route(
+      '**/course/liveStream/myZbListV2**',
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { businessData: { data: { liveStreamingList: Array<Record<string, unknown>> } } };
+        const data = body.businessData.data;
+        const list = data.liveStreamingList;
+        data.liveStreamingList = Array.from({ length: ROWS }, (_, i) => ({ ...list[i % list.length], id: String(1_800_000_000_000_000_000n + BigInt(i)), title: `直播${i + 1}号` }));
+        await route.fulfill({ response: answer, json: body });
+      },
+      { times: 1 },
+    );
+    await studentOpens(page, platform, '云直播实训', '云直播');
+    const live = top.getByTestId('student-live');
+    const cards = live.getByTestId('live-card');
+    await cards.filter({ hasText: '直播1号' }).waitFor();
+    const drawn = await cards.count();
+    assert.ok(drawn > 3 && drawn < 20, `${drawn} cards drawn of ${ROWS}`);
+    await settled(page);
+    await shot('bad-answers-huge-live');
+    // the end of the list is there, drawn when it comes into view; the first card has gone
+    await live.locator('.lv-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    await cards.filter({ hasText: `直播${ROWS}号` }).waitFor();
+    assert.equal(await cards.filter({ hasText: /^直播1号/ }).count(), 0);
+    assert.ok((await cards.count()) < 20);
+    // a card still opens its class
+    await cards.filter({ hasText: `直播${ROWS}号` }).click();
+    await live.waitFor({ state: 'hidden' });
+  }));
+
 test('an error answer ends the live list with the error and a retry', () =>
   journey('bad-answers-errors', async ({ page, platform, shot }) => {
     const top = topPage(page);
@@ -69,21 +102,33 @@ test('an error answer ends the live list with the error and a retry', () =>
     assert.equal(await retry.count(), 0);
   }));
 
-test('the Mandarin home says its progress failed and asks again on its retry', () =>
-  journey('bad-answers-mandarin', async ({ page, platform, shot }) => {
-    const p = platform.platform;
-    const top = topPage(page);
-    await page.route('**/mandarin/test/info/v1/getTrainCount/**', failure, { times: 1 });
-    await studentOpens(page, platform, '普通话水平训练', '普通话');
-    const mandarin = top.getByTestId('mandarin-home');
-    const failed = mandarin.getByRole('alert').filter({ hasText: '练习进度加载失败' });
-    await failed.waitFor();
-    assert.deepEqual(await mandarin.getByTestId('progress-text').allInnerTexts(), ['', '', '', '', '']);
-    await settled(page);
-    await shot('bad-answers-mandarin-failed');
-    const asked = p.received.filter((r) => r.url.includes('/getTrainCount/')).length;
-    await failed.getByRole('button', { name: '重试' }).click();
-    await mandarin.getByTestId('progress-text').first().filter({ hasText: '/' }).waitFor();
-    await until(() => p.received.filter((r) => r.url.includes('/getTrainCount/')).length === asked + 1, 'the progress asked again');
-    assert.equal(await failed.count(), 0);
-  }));
+/** The platform's own answer, with no data in it. */
+const nullData = async (route: Route) => {
+  const answer = await route.fetch();
+  const body = (await answer.json()) as Record<string, unknown>;
+  await route.fulfill({ response: answer, json: { ...body, data: null } });
+};
+
+for (const [what, answer] of [
+  ['an error answer', failure],
+  ['an answer without data', nullData],
+] as const) {
+  test(`the Mandarin home says its progress failed on ${what} and asks again on its retry`, () =>
+    journey('bad-answers-mandarin', async ({ page, platform, shot }) => {
+      const p = platform.platform;
+      const top = topPage(page);
+      await page.route('**/mandarin/test/info/v1/getTrainCount/**', answer, { times: 1 });
+      await studentOpens(page, platform, '普通话水平训练', '普通话');
+      const mandarin = top.getByTestId('mandarin-home');
+      const failed = mandarin.getByRole('alert').filter({ hasText: '练习进度加载失败' });
+      await failed.waitFor();
+      assert.deepEqual(await mandarin.getByTestId('progress-text').allInnerTexts(), ['', '', '', '', '']);
+      await settled(page);
+      await shot('bad-answers-mandarin-failed');
+      const asked = p.received.filter((r) => r.url.includes('/getTrainCount/')).length;
+      await failed.getByRole('button', { name: '重试' }).click();
+      await mandarin.getByTestId('progress-text').first().filter({ hasText: '/' }).waitFor();
+      await until(() => p.received.filter((r) => r.url.includes('/getTrainCount/')).length === asked + 1, 'the progress asked again');
+      assert.equal(await failed.count(), 0);
+    }));
+}

@@ -124,6 +124,9 @@ export function InvertedImageText({ text, style }: { text: string; style?: CSSPr
   );
 }
 
+/** The height of one card's slot in the long lists: the card (135) and its margins. */
+export const LIVE_ROW_HEIGHT = 147;
+
 /** The live card of the student's and the teacher's lists; a tap opens the watch page. */
 export function LiveCard({ live, isTeacher }: { live: LiveEntity; isTeacher: boolean }) {
   const open = () => void rootNavigator.push('/live/info', { live, isTeacher });

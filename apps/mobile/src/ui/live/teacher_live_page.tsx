@@ -1,14 +1,18 @@
 import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { LiveEntity } from '../../data/entity/live_entity';
 import { LiveSettings } from '../../constant/live_settings';
 import { CustomAppBar } from '../../widget/custom_app_bar';
+import { VirtualList } from '../../widget/virtual_list';
 import { LiveItemWidget } from './live_item_widget';
-import { InvertedImageText, LiveListBody } from './live_widgets';
+import { InvertedImageText, LIVE_ROW_HEIGHT, LiveListBody } from './live_widgets';
 import { TeacherLiveLogic } from './teacher_live_logic';
 
 /** The teacher's live classes of a course, the totals, and the way to create one. */
 export const TeacherLivePage = observer(function TeacherLivePage() {
   const logic = usePageLogic(TeacherLiveLogic);
+  const item = useCallback((l: LiveEntity) => <LiveItemWidget live={l} logic={logic} />, [logic]);
   const create = () => void rootNavigator.push('/live/platform').then(() => logic.getMyLiveList());
   const banner = (
     <div className="lv-banner">
@@ -30,9 +34,7 @@ export const TeacherLivePage = observer(function TeacherLivePage() {
         ]}
         between={banner}
       >
-        {logic.lives.map((l, i) => (
-          <LiveItemWidget key={l.id ?? i} live={l} logic={logic} />
-        ))}
+        <VirtualList items={logic.lives} rowHeight={LIVE_ROW_HEIGHT} row={item} slotClassName="lv-slot" />
       </LiveListBody>
     </div>
   );
