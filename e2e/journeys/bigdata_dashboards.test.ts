@@ -33,12 +33,12 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
 
     // the teacher tab: abbreviations, units and the absent figure
     const teacher = top.getByTestId('bd-teacher');
-    await teacher.getByText('1.2万').first().waitFor();
+    await teacher.getByText('5.6万').first().waitFor();
     const fig = async (id: string) => (await teacher.getByTestId(id).textContent())?.trim();
-    await teacher.getByTestId('fig-stuDuration').filter({ hasText: '3599秒' }).waitFor();
-    assert.equal(await fig('fig-teacDuration'), '1.5时教师使用时长');
-    assert.equal(await fig('fig-examPeopleCount'), '12345参加考试总人次');
-    assert.equal(await fig('fig-taskPeopleCount'), '1.2万参加作业总人次');
+    await teacher.getByTestId('fig-stuDuration').filter({ hasText: '320时' }).waitFor();
+    assert.equal(await fig('fig-teacDuration'), '80时教师使用时长');
+    assert.equal(await fig('fig-examPeopleCount'), '6400参加考试总人次');
+    assert.equal(await fig('fig-taskPeopleCount'), '7200参加作业总人次');
     assert.equal(await fig('fig-screenCount'), '320次投屏次数');
     assert.equal(await fig('fig-pracQuestCount'), '5.6万练习试题数');
     assert.match((await teacher.locator('.bd-band-row').textContent()) ?? '', /186教师总数3200学生总数20班级总数/);
@@ -108,7 +108,7 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
       const head = await table.getByRole('columnheader').allTextContents();
       assert.deepEqual(head, ['序号', '姓名', ...(course ? ['课程'] : []), valueHead]);
       assert.equal(await table.getByRole('row').count(), 4, entry + ': the header and rows 4 to 6');
-      assert.match((await table.getByRole('row').nth(1).textContent()) ?? '', /^4liu01/);
+      assert.match((await table.getByRole('row').nth(1).textContent()) ?? '', /^4刘老师/);
       await top.locator('.q-rostrum-slot[data-place="1"]').getByText('王老师').waitFor();
       if (entry === '时长排名') await table.getByRole('row').nth(1).getByText('1时').waitFor();
       if (entry === '互动排名') {

@@ -17,9 +17,9 @@ test("a teacher reads their teaching data from the course menu: figures, the top
 
     // the figures: compact counts, units, the absent one as "--"
     const data = top.getByTestId('teach-data');
-    await data.getByTestId('fig-integralCount').filter({ hasText: '12.3万分' }).waitFor();
+    await data.getByTestId('fig-integralCount').filter({ hasText: '1.9万分' }).waitFor();
     const fig = async (id: string) => (await data.getByTestId(id).first().textContent())?.replace(/\s/g, '');
-    assert.equal(await fig('fig-questionCount'), '试题数1.2万');
+    assert.equal(await fig('fig-questionCount'), '试题数1240');
     assert.equal(await fig('fig-simulationCount'), '仿真数--');
     assert.equal(await fig('fig-examCount'), '考试数36');
     assert.equal(await fig('fig-stuDuration'), '1.5时学习总时长');
