@@ -112,4 +112,18 @@ test('a teacher opens a template-mode chapter: sanitised document, publishing fr
     await result.getByTestId('st-rank-row').getByText('周婷').waitFor();
     assert.deepEqual(await result.getByTestId('st-rank-row').locator('b:first-child').allInnerTexts(), ['4']);
     await shot('practice-ranking');
+
+    // from the result page: the students who took part, then the score table of the same query
+    await result.getByRole('button', { name: '详情', exact: true }).click();
+    const names = page.getByTestId('st-names');
+    await names.locator('.st-name-card').first().waitFor();
+    assert.equal(query(sent('GET', '/course//courseProcessPractice/v1/statisticsDetail').at(-1)!).get('isJoined'), '1');
+    await settled(page);
+    await shot('practice-students');
+    await page.goBack();
+    await result.getByRole('button', { name: '成绩详情' }).click();
+    const scores = page.getByTestId('st-score');
+    await scores.getByTestId('st-score-row').filter({ hasText: '周婷' }).waitFor();
+    await settled(page);
+    await shot('practice-score-table');
   }));

@@ -18,7 +18,7 @@ export const PracticeScoreRankPage = observer(function PracticeScoreRankPage() {
         </div>
         <ImageAsset name="ic_course3_12" width={194} height={167} className="st-score-picture" />
       </div>
-      <CustomAppBar title="成绩详情" />
+      <CustomAppBar title="成绩详情" backgroundColor="transparent" elevation={0} />
       <div className="st-score-panel">
         <RequestScaffold status={logic.status.get()} noDataText="暂无数据">
           <div className="st-score-table">

@@ -13,8 +13,9 @@ export const PracticeStatistInfoPage = observer(function PracticeStatistInfoPage
   const logic = usePageLogic(PracticeStatistInfoLogic);
   const [text, setText] = useState('');
   return (
-    <div className="q-scaffold st-page" data-testid="st-info">
-      <CustomAppBar title="详情" />
+    <div className="q-scaffold st-page st-info-page" data-testid="st-info">
+      <div className="st-info-band" />
+      <CustomAppBar title="详情" backgroundColor="transparent" elevation={0} />
       <div className="q-scaffold-body st-body">
         <div className="st-search">
           <input

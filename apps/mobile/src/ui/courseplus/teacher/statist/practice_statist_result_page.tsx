@@ -189,7 +189,18 @@ export const PracticeStatistResultPage = observer(function PracticeStatistResult
   const [tab, setTab] = useState(0);
   return (
     <div className="q-scaffold st-page" data-testid="st-result">
-      <CustomAppBar title="查看统计" />
+      <CustomAppBar
+        title="查看统计"
+        actions={[
+          // the students behind the figures and the score table, reached from here
+          <button key="info" type="button" className="q-text-btn" onClick={() => void rootNavigator.push('/teacher/practice/statist/info', { isAll: true, isJoin: true })}>
+            详情
+          </button>,
+          <button key="score" type="button" className="q-text-btn" onClick={() => void rootNavigator.push('/teacher/practice/statist/score')}>
+            成绩详情
+          </button>,
+        ]}
+      />
       <div className="q-scaffold-body st-body">
         <div className="st-tabs" role="tablist">
           {logic.tabs.map((t, i) => (
