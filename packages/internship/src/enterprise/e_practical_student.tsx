@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, Held, StampView, dataList, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, DecideButtons, Held, ModuleImage, StampView, dataList, open, rowsOf, text } from '../teacher/teacher_kit';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
@@ -97,12 +97,18 @@ export function InternCard({ row, stamp, actions, onTap, school }: { row: JsonMa
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <ModuleImage name="student0" size={16} />
             <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(row.compName)}</b>
             {school ? null : <span style={{ color: '#3D7EFF', background: '#D8E5FF', fontSize: 10, padding: '1px 4px', borderRadius: 3 }}>自主投递</span>}
           </span>
           <CellSm icon="studen1" text={row.activityName} />
-          <CellSm icon="gwmc" text={row.jobName} />
-          {school && Number(row.isStar) !== 1 ? null : <span style={{ color: '#FF8800', fontSize: 13 }}>{Number(row.isStar) === 1 ? '星级学员' : '不是星级'}</span>}
+          <CellSm icon="student4" text={row.jobName} />
+          {school && Number(row.isStar) !== 1 ? null : (
+            <span style={{ color: '#FF8800', fontSize: 13, display: 'flex', alignItems: 'center', gap: 6 }}>
+              <ModuleImage name="studen3" size={16} />
+              {Number(row.isStar) === 1 ? '星级学员' : '不是星级'}
+            </span>
+          )}
         </span>
       </div>
       <StampView stamp={stamp} />

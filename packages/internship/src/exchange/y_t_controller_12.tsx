@@ -38,7 +38,7 @@ export const YTController12 = observer(function YTController12() {
           <Tap key={text(row.id) || i} className="yt-card" testId="suggestion-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => void open({ ...P.suggestionDetail, args: { id: row.id } })}>
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
               <b style={{ fontSize: 14, color: '#333' }}>{text(row.opinionTitle)}</b>
-              <CellSm icon="szqy" text={row.compName} />
+              <CellSm icon="fkkk1" text={row.compName} />
               <CellSm icon="fkkk2" text={YCommant.getTimes(row.createTime)} />
             </span>
             <button

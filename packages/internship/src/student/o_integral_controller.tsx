@@ -4,7 +4,7 @@ import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Held, ModuleImage, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
-import { ModulePicture } from '../widget/module_pictures';
+import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
 import { ShareBaseView, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
 
@@ -47,6 +47,7 @@ export const OintegralController = observer(function OintegralController() {
       ) : (
         <>
           <div className="os-integral-head">
+            <ModuleBackdrop name="jifenbg" />
             {mine ? (
               <div className="os-integral-figures">
                 <Tap className="os-integral-figure" label="活动所得积分" onTap={() => void open(P.integralDetail)}>
@@ -145,10 +146,11 @@ export const OOintegralExplain = observer(function OOintegralExplain() {
   return (
     <ShareBaseView title="积分说明" testId="integral-explain">
       <div className="os-explain">
+        <ModuleBackdrop name="jifefbg" />
         <div className="os-motto">越努力越幸运</div>
         <div className="os-explain-card">
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '10px 20px' }}>
-            <ModuleImage name="jh" size={20} />
+            <ModuleImage name="jifenheader" size={20} />
             <b>积分规则如下</b>
           </div>
           <div style={{ overflowY: 'auto', flex: 1, padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -116,8 +116,13 @@ export class OPositionControllerLogic extends BaseController {
   }
 }
 
-function Chip({ children }: { children: React.ReactNode }) {
-  return <span style={{ color: '#3D7EFF', background: '#E8F0FF', fontSize: 11, padding: '2px 6px', borderRadius: 3 }}>{children}</span>;
+function Chip({ children, icon }: { children: React.ReactNode; icon?: string }) {
+  return (
+    <span style={{ color: '#3D7EFF', background: '#E8F0FF', fontSize: 11, padding: '2px 6px', borderRadius: 3, display: 'inline-flex', alignItems: 'center', gap: 3 }}>
+      {icon ? <ModuleImage name={icon} size={12} /> : null}
+      {children}
+    </span>
+  );
 }
 
 /** One position: title, openings and company, place and time; the salary and the deliver or withdraw button. */
@@ -204,9 +209,9 @@ export const OPositionDetailController = observer(function OPositionDetailContro
           <div style={{ background: '#E8F0FF', margin: '10px 15px', borderRadius: 8, padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>
             <b style={{ fontSize: 18 }}>{text(d.jobName)}</b>
             <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-              <Chip>专科</Chip>
-              <Chip>{text(d.address)}</Chip>
-              <Chip>{text(d.compName)}</Chip>
+              <Chip icon="job3">专科</Chip>
+              <Chip icon="job2">{text(d.address)}</Chip>
+              <Chip icon="job4">{text(d.compName)}</Chip>
             </span>
           </div>
           <Section title="工作职责" icon="job1" body={d.duty} />

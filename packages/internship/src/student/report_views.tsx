@@ -10,12 +10,13 @@ import { LineCm, ShareButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { dateLine, dayChip, tagText, weekOf } from './report_tables';
 import './report.css';
-import { ModulePicture } from '../widget/module_pictures';
+import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
 
 /** The blue header block of the report pages: a back arrow, the title and what follows. */
 export function ReportHeader({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
   return (
     <div className="or-header">
+      <ModuleBackdrop name="daybg" />
       <div className="or-top">
         <Tap className="or-back" label="返回" onTap={onBack}>
           ‹
@@ -69,11 +70,11 @@ export function YearSwitcher({ year, onStep }: { year: number; onStep: (by: numb
   return (
     <div className="or-year" data-testid="year-switcher">
       <Tap className="or-arrow" label="上一年" onTap={() => onStep(-1)}>
-        <ModulePicture name="arrowPrev" size={20} colour="currentColor" />
+        <ModulePicture name="fujian3" size={20} colour="currentColor" />
       </Tap>
       <span data-testid="year">{year}</span>
       <Tap className="or-arrow" label="下一年" onTap={() => onStep(1)}>
-        <ModulePicture name="arrowNext" size={20} colour="currentColor" />
+        <ModulePicture name="fujian4" size={20} colour="currentColor" />
       </Tap>
     </div>
   );
@@ -84,6 +85,7 @@ export function RecordCard({ title, line, banner, onRecord, onBanner }: { title:
   return (
     <>
       <div className="or-card">
+        <ModuleBackdrop name="rijis" />
         <ModulePicture name="jilus" size={36} />
         <span className="or-card-text">
           <b>{title}</b>
@@ -94,7 +96,8 @@ export function RecordCard({ title, line, banner, onRecord, onBanner }: { title:
         </Tap>
       </div>
       <Tap className="or-banner" label={banner} onTap={onBanner}>
-        {banner}
+        <ModuleBackdrop name={banner.includes('月报') ? 'youxiuyb' : 'youxiurb'} />
+        <span style={{ position: 'relative' }}>{banner}</span>
       </Tap>
     </>
   );

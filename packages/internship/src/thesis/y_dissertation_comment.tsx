@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { JsonMap } from '../newpractice';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { confirmDelete, Held, rowsOf, text } from '../teacher/teacher_kit';
+import { confirmDelete, Held, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareBaseView, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -207,8 +207,14 @@ const Card = observer(function Card({ logic, row, i }: { logic: YDissertationCom
   const body = (
     <div className={student ? 'yd-review yd-review-student' : 'yd-review'} data-testid="review-card">
       <div className="yd-review-top">
-        <span>{student ? '学生回复' : '教师点评'}</span>
-        <span className="yd-review-time">{YCommant.getTimes(row.createTime)}</span>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <ModuleImage name={student ? 'studentscm' : 'comment3'} size={18} />
+          {student ? '学生回复' : '教师点评'}
+        </span>
+        <span className="yd-review-time" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <ModuleImage name="biyihome1" size={14} />
+          {YCommant.getTimes(row.createTime)}
+        </span>
       </div>
       {voice ? (
         <Tap className="yd-voice" label="播放语音点评" onTap={() => logic.tapVoice(i, row)}>

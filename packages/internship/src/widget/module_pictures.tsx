@@ -340,6 +340,7 @@ const NAMED: Record<string, Entry> = {
   qiyishare: ['share', BLUE, true],
   call: ['phone', BLUE],
   jh: ['star', ORANGE],
+  jifenheader: ['rule', ORANGE],
   cell1: ['person', PLAIN],
   cell2: ['clock', PLAIN],
   bfs: ['play', BLUE],
@@ -357,6 +358,17 @@ const NAMED: Record<string, Entry> = {
   job1: ['briefcase', BLUE],
   job5: ['pin', BLUE],
   studen1: ['person', BLUE],
+  studen3: ['star', '#FF8800'],
+  student0: ['building', BLUE],
+  student4: ['briefcase', BLUE],
+  studentscm: ['person', GREEN],
+  comment3: ['chat', BLUE],
+  fkkk1: ['building', PLAIN],
+  job2: ['pin', BLUE],
+  job3: ['cap', BLUE],
+  job4: ['building', BLUE],
+  fujian3: ['arrowBack', '#FFFFFF'],
+  fujian4: ['arrow', '#FFFFFF'],
   eitem5w: ['smile', '#FFFFFF'],
   task: ['task', '#FFFFFF'],
   itkf0: ['building', PLAIN],
@@ -483,6 +495,40 @@ export function ModuleBanner({ height = 145 }: { height?: number }) {
       <text x="102" y="96" fill="#FFFFFF" fontSize="11" opacity="0.9">
         实习管理 · 校企协同
       </text>
+    </svg>
+  );
+}
+
+const BACKDROPS: Record<string, [from: string, to: string]> = {
+  daybg: ['#2F6DF0', '#6FA3FF'],
+  jifenbg: ['#FF9A2E', '#FFC46B'],
+  jifefbg: ['#FFB65C', '#FFE2B8'],
+  youxiurb: ['#FFB64D', '#FF7B39'],
+  youxiuyb: ['#FFB64D', '#FF7B39'],
+  rijis: ['#5B8DFF', '#8FB4FF'],
+  xqsbj: ['#FFFFFF', '#EAF1FF'],
+};
+
+/**
+ * A background picture of the module drawn behind its container's content (the container is positioned):
+ * a gradient with soft hills and rings.
+ */
+export function ModuleBackdrop({ name }: { name: string }) {
+  const [from, to] = BACKDROPS[name] ?? BACKDROPS.daybg;
+  const id = 'yp-backdrop-' + name;
+  return (
+    <svg aria-hidden="true" data-picture={name} viewBox="0 0 360 200" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0, pointerEvents: 'none' }}>
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={from} />
+          <stop offset="1" stopColor={to} />
+        </linearGradient>
+      </defs>
+      <rect width="360" height="200" fill={`url(#${id})`} />
+      <circle cx="318" cy="36" r="46" fill="none" stroke="#FFFFFF" strokeOpacity="0.18" strokeWidth="10" />
+      <circle cx="36" cy="168" r="30" fill="#FFFFFF" fillOpacity="0.1" />
+      <path d="M0 170c50-22 100-22 150 0s110 22 210-6v36H0z" fill="#FFFFFF" fillOpacity="0.14" />
+      <path d="M0 186c70-16 140-16 210 0s100 8 150-4v18H0z" fill="#FFFFFF" fillOpacity="0.12" />
     </svg>
   );
 }
