@@ -121,7 +121,7 @@ function PointRow({ name, points, testId, icon }: { name: unknown; points: unkno
   return (
     <div className="os-point-row" data-testid={testId}>
       <span className="os-point-icon">
-        <ModulePicture name={icon} size={20} />
+        <ModulePicture name={icon} size={20} colour="#FFFFFF" />
       </span>
       <span style={{ flex: 1 }}>{text(name)}</span>
       <span>{'+' + text(points) + '分'}</span>
@@ -135,7 +135,7 @@ export const OintegralDetail = observer(function OintegralDetail() {
   const rows = rowsOf(held);
   return (
     <ShareBaseView title="积分详情" testId="integral-detail">
-      {held !== undefined && !rows.length ? <ShareEmptyView text="暂无数据" /> : rows.map((r, i) => <PointRow key={i} name={r.actionName} points={r.integral} testId="point-record" icon="eitem5w" />)}
+      {held !== undefined && !rows.length ? <ShareEmptyView text="暂无数据" /> : rows.map((r, i) => <PointRow key={i} name={r.actionName} points={r.integral} testId="point-record" icon="eitem5" />)}
     </ShareBaseView>
   );
 });

@@ -87,8 +87,8 @@ function MenuBottom() {
   );
   return (
     <div className="yt-cards">
-      {card('示教课', 'TEACHING', 'btm1', () => void open(StudentPages.courseList), '#E4EDFD', '#1B5685')}
-      {card('技能竞赛', 'COMPETITION', 'btm2', () => void open({ ...TeacherPages.caseList, args: { viewer: 2 } }), '#FCF4E4', '#7F511D')}
+      {card('示教课', 'TEACHING', 'Someu0', () => void open(StudentPages.courseList), '#E4EDFD', '#1B5685')}
+      {card('技能竞赛', 'COMPETITION', 'Someu1', () => void open({ ...TeacherPages.caseList, args: { viewer: 2 } }), '#FCF4E4', '#7F511D')}
     </div>
   );
 }

@@ -309,6 +309,8 @@ const GRIDS: Record<string, { from: number; pictograms: string[] }> = {
 const NAMED: Record<string, Entry> = {
   btm1: ['star', GOLD],
   btm2: ['home', BLUE],
+  Someu0: ['board', '#1B5685'],
+  Someu1: ['medal', '#7F511D'],
   Leave1: ['diamond', BLUE],
   Leave2: ['clock', BLUE],
   lunwen2: ['person', BLUE],
