@@ -148,7 +148,7 @@ export const AHomeController = observer(function AHomeController() {
       <LineCm />
       <Grid titles={A_HOME_TITLES} image="ah" from={0} onTap={(i) => logic.tapIndex(i)} />
       <LineCm />
-      <MenuBottom viewer={0} />
+      <MenuBottom viewer={0} coloured />
       <TodoCard logic={logic} />
     </ShareBaseView>
   );

@@ -96,9 +96,9 @@ export function MenuBg({ data, cells = FIGURES }: { data: Record<string, unknown
   );
 }
 
-export function MenuBottom({ viewer = 0 }: { viewer?: number }) {
-  // the student's copy: each card in its own colours
-  const colours: [string, string][] | undefined = viewer === 1 ? [['#E4EDFD', '#1B5685'], ['#FCF4E4', '#7F511D']] : undefined;
+export function MenuBottom({ viewer = 0, coloured = false }: { viewer?: number; coloured?: boolean }) {
+  // the student's and the administrator's copies: each card in its own colours
+  const colours: [string, string][] | undefined = viewer === 1 || coloured ? [['#E4EDFD', '#1B5685'], ['#FCF4E4', '#7F511D']] : undefined;
   const indexRow = (title: string, sub: string, image: string, d: PageDescription, i: number) => (
     <Tap className="yt-bottom-card" label={title} onTap={() => void open(d)} style={colours ? { background: colours[i][0], color: colours[i][1] } : undefined}>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
