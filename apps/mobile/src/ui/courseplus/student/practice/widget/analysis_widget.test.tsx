@@ -33,6 +33,15 @@ describe('AnalysisWidget', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('the card takes the focus and Escape closes it', () => {
+    const { button } = mount(0);
+    fireEvent.click(button);
+    const card = screen.getByRole('dialog', { name: '试题解析' });
+    expect(document.activeElement).toBe(card);
+    fireEvent.keyDown(card, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('closing the page while the overlay is shown removes the overlay', () => {
     const { page, button } = mount(0);
     fireEvent.click(button);

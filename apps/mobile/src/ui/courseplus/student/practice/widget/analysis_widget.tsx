@@ -1,4 +1,4 @@
-import { Overlay, type OverlayEntry } from '@qelso/common';
+import { Overlay, useFocusTrap, type OverlayEntry } from '@qelso/common';
 import { useEffect, useRef, type ReactNode } from 'react';
 import './analysis_widget.css';
 
@@ -10,6 +10,37 @@ function AnalysisIcon() {
       <path d="M12 6.5v6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
       <circle cx="12" cy="14.6" r="1.1" fill="currentColor" />
     </svg>
+  );
+}
+
+/** The card over the dim layer: it holds the focus while shown and Escape closes it, as a tap on the layer does. */
+function AnalysisCard({ top, analysis, close }: { top: number; analysis: string; close: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const trap = useFocusTrap(box);
+  return (
+    <div className="analysis-overlay" role="presentation" onClick={close}>
+      <div
+        ref={box}
+        className="analysis-card"
+        role="dialog"
+        aria-modal="true"
+        aria-label="试题解析"
+        tabIndex={-1}
+        style={{ top }}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') {
+            e.preventDefault();
+            close();
+          } else trap(e);
+        }}
+      >
+        <span className="analysis-pointer" />
+        <div className="analysis-title">试题解析</div>
+        <div className="analysis-divider" />
+        <div className="analysis-text">{analysis}</div>
+      </div>
+    </div>
   );
 }
 
@@ -38,16 +69,7 @@ export function AnalysisWidget({ analysis, child }: { analysis: string; child?: 
       entry.current?.remove();
       entry.current = null;
     };
-    entry.current = Overlay.insert(() => (
-      <div className="analysis-overlay" role="presentation" onClick={close}>
-        <div className="analysis-card" role="dialog" aria-label="试题解析" style={{ top }} onClick={(e) => e.stopPropagation()}>
-          <span className="analysis-pointer" />
-          <div className="analysis-title">试题解析</div>
-          <div className="analysis-divider" />
-          <div className="analysis-text">{analysis}</div>
-        </div>
-      </div>
-    ));
+    entry.current = Overlay.insert(() => <AnalysisCard top={top} analysis={analysis} close={close} />);
   };
 
   return (
