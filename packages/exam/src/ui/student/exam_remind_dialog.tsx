@@ -2,7 +2,7 @@ import { CustomDateUtils, DialogManager, rootNavigator } from '@qelso/common';
 import { parse } from 'date-fns';
 import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
 import { ExamRow } from './exam_row';
-import { ExamStateButton } from './exam_state_button';
+import { ExamStateButton, openExamResult } from './exam_state_button';
 
 function timeOf(text: string | undefined): number | undefined {
   if (!text) return undefined;
@@ -18,10 +18,20 @@ export function examTimeRange(exam: StudentExamEntity): string {
 }
 
 /**
- * The reminder of the student's pending exams: one card per exam. A card's active button ends the
- * card list with that exam (`onStart`); the close icon ends it with none.
+ * The reminder of the student's pending exams: one card per exam. A card's active button hands its
+ * exam to `onStart`, "查看详情" of a marked one to `onDetail`; the close icon ends the reminder.
  */
-export function ExamRemindDialog({ list, onClose, onStart }: { list: readonly StudentExamEntity[]; onClose: () => void; onStart: (exam: StudentExamEntity) => void }) {
+export function ExamRemindDialog({
+  list,
+  onClose,
+  onStart,
+  onDetail,
+}: {
+  list: readonly StudentExamEntity[];
+  onClose: () => void;
+  onStart: (exam: StudentExamEntity) => void;
+  onDetail: (exam: StudentExamEntity) => void;
+}) {
   return (
     <div role="dialog" aria-label="待考考试" data-testid="exam-remind-dialog" style={{ background: '#fff', borderRadius: 12, maxHeight: 430, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px' }}>
@@ -34,7 +44,7 @@ export function ExamRemindDialog({ list, onClose, onStart }: { list: readonly St
       <div style={{ overflowY: 'auto' }}>
         {list.map((exam, i) => (
           <div key={exam.sheetId ?? i} data-testid="exam-remind-card" style={{ borderBottom: '0.5px solid #EEEEEE' }}>
-            <ExamRow exam={exam} trailing={<ExamStateButton exam={exam} onStart={() => onStart(exam)} />} />
+            <ExamRow exam={exam} trailing={<ExamStateButton exam={exam} onStart={() => onStart(exam)} onDetail={() => onDetail(exam)} />} />
           </div>
         ))}
       </div>
@@ -45,10 +55,23 @@ export function ExamRemindDialog({ list, onClose, onStart }: { list: readonly St
 
 /**
  * Shows the reminder; resolves once it is over: closed, or after the student came back from the
- * exam started in it. Dialogs lie over every page, so the reminder gives way to the answering page
- * instead of staying under it: the page opens in its place and the reminder ends when the page closes.
+ * page opened from it. Dialogs lie over every page, so the reminder gives way to that page instead
+ * of staying under it: the page opens in its place and the reminder ends when the page closes.
  */
 export async function showExamRemind(list: readonly StudentExamEntity[]): Promise<void> {
-  const exam = await DialogManager.show<StudentExamEntity>((close) => <ExamRemindDialog list={list} onClose={() => close()} onStart={(e) => close(e)} />, { insetX: 20 });
-  if (exam) await rootNavigator.push('/exam/answer', exam);
+  const next = await DialogManager.show<() => Promise<unknown>>(
+    (close) => (
+      <ExamRemindDialog
+        list={list}
+        onClose={() => close()}
+        onStart={(e) => close(() => rootNavigator.push('/exam/answer', e))}
+        onDetail={(e) => {
+          // only a marked sheet has a result to open; otherwise the reminder stays
+          if (e.status === 4) close(() => openExamResult(e, '/exam/'));
+        }}
+      />
+    ),
+    { insetX: 20 },
+  );
+  await next?.();
 }

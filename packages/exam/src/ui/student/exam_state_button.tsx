@@ -35,9 +35,9 @@ export function examButtonState(exam: StudentExamEntity, { showUnStart = false, 
 }
 
 /** "查看详情" of a marked sheet opens its result; of any other sheet it does nothing. */
-export function openExamResult(exam: StudentExamEntity, routePrefix: string): void {
-  if (exam.status !== 4) return;
-  void rootNavigator.push(routePrefix + 'student/examResult', { sheetId: exam.sheetId ?? '', examName: exam.examName ?? '' });
+export function openExamResult(exam: StudentExamEntity, routePrefix: string): Promise<unknown> {
+  if (exam.status !== 4) return Promise.resolve();
+  return rootNavigator.push(routePrefix + 'student/examResult', { sheetId: exam.sheetId ?? '', examName: exam.examName ?? '' });
 }
 
 /** The outlined state button of an exam row. */
@@ -47,12 +47,15 @@ export function ExamStateButton({
   showUnStart = false,
   variant,
   routePrefix = '/exam/',
+  onDetail = () => void openExamResult(exam, routePrefix),
 }: {
   exam: StudentExamEntity;
   onStart: () => void;
   showUnStart?: boolean;
   variant?: ExamButtonVariant;
   routePrefix?: string;
+  /** "查看详情": by default the result of a marked sheet. */
+  onDetail?: () => void;
 }) {
   const st = examButtonState(exam, { showUnStart, variant });
   const colour = st.active ? '#518BFF' : '#CBCBCB';
@@ -64,7 +67,7 @@ export function ExamStateButton({
       style={{ width: 80, height: 26, borderRadius: 20, fontSize: 13, border: `1px solid ${colour}`, color: colour, background: 'transparent', flexShrink: 0, cursor: 'pointer' }}
       onClick={() => {
         if (st.starts) onStart();
-        else if (st.text === '查看详情') openExamResult(exam, routePrefix);
+        else if (st.text === '查看详情') onDetail();
       }}
     >
       {st.text}

@@ -1,6 +1,6 @@
-import { countdownText, MemorySecureStore, MemoryStorage, SpUtils } from '@qelso/common';
+import { countdownText, DialogManager, MemorySecureStore, MemoryStorage, rootNavigator, SpUtils } from '@qelso/common';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { examModule } from '../../exam';
 import { trainingModule } from '../../training';
 import { AnswerSetting, autoKey } from './answer/answer_setting';
@@ -9,6 +9,7 @@ import { circleBorder, circleFill, ExamSheet, selectMove } from './answer/exam_s
 import { managerCorner, trainingTag } from './exam_manager/exam_corner';
 import { gridLines, pointScoreText, radarOption } from './exam_manager/paper_point_dialog';
 import { examButtonState, type ExamButtonVariant } from './exam_state_button';
+import { showExamRemind } from './exam_remind_dialog';
 import { ExamRow, totalScoreText } from './exam_row';
 import { scoreLineOption, scoreTooltip } from './score_line_chart';
 import { DUE_EXAMS, getInterval, StudentLogic } from './student_logic';
@@ -62,6 +63,40 @@ describe('the home\'s due exams', () => {
     await new Promise((r) => setTimeout(r, 250));
     expect([logic.examList.length, reminded, asked[0]]).toEqual([shown, shown || undefined, { pageSize: DUE_EXAMS }]);
     logic.onClose();
+  });
+});
+
+describe('the reminder gives way to the page opened from it', () => {
+  // [what, examStatus, status, the button, the page opened, whether the reminder ends]
+  it.each([
+    ['an exam to start', 2, 1, '开始考试', '/exam/answer', true],
+    ['a window not begun yet', 1, 1, '开始考试', '/exam/answer', true],
+    ['a marked sheet', 3, 4, '查看详情', '/exam/student/examResult', true],
+    ['a sheet waiting to be marked', 3, 3, '查看详情', undefined, false],
+    ['an exam ended unanswered', 3, 1, '考试结束', undefined, false],
+  ])('%s: "%s"', async (_what, examStatus, status, button, route, ends) => {
+    let back!: () => void;
+    const push = vi.spyOn(rootNavigator, 'push').mockImplementation(() => new Promise((r) => (back = () => r(undefined))));
+    try {
+      const exam = Object.assign(row(examStatus, status), { sheetId: 's1', examName: '期中考试' });
+      let over = false;
+      const done = showExamRemind([exam]).then(() => (over = true));
+      const dialog = DialogManager.open[0]!;
+      render(<>{dialog.builder((r) => dialog.close(r))}</>);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await new Promise((r) => setTimeout(r, 0));
+      // the page opens with no dialog over it, and the reminder is over only once the page is back
+      expect([dialog.isShowing, push.mock.calls.map((c) => c[0])]).toEqual([!ends, route ? [route] : []]);
+      if (route) {
+        expect(over).toBe(false);
+        back();
+        await done;
+        expect(over).toBe(true);
+      }
+    } finally {
+      push.mockRestore();
+      DialogManager.open.forEach((d) => d.close());
+    }
   });
 });
 
