@@ -33,3 +33,16 @@ it('shows while open, moves with the finger without clamping, and starts over wh
   act(() => m.bloc.add(new ScreenSwitchEvent(true)));
   expect(place()).toEqual(['10px', '80px']);
 });
+
+it('the arrow keys move the focused panel as a drag does; on a button they do nothing', () => {
+  const m = ScreenManger.reset({});
+  render(<ScreenFloatLayer />);
+  act(() => m.bloc.add(new ScreenSwitchEvent(true)));
+  const el = screen.getByTestId('screen-float');
+  fireEvent.keyDown(el, { key: 'ArrowLeft' });
+  fireEvent.keyDown(el, { key: 'ArrowUp' });
+  fireEvent.keyDown(el, { key: 'ArrowUp' });
+  expect(place()).toEqual(['20px', '100px']);
+  fireEvent.keyDown(screen.getByRole('button', { name: '上' }), { key: 'ArrowDown' });
+  expect(place()).toEqual(['20px', '100px']);
+});

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { ScreenManger } from '../../manager/screen_manger';
 import './screen_float.css';
+
+const ARROWS: Record<string, [number, number]> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
 
 /** The floating up/down control of a cast; dragged by the finger, starting at right 10, bottom 80. */
 export function ScreenFloat() {
@@ -27,10 +29,20 @@ export function ScreenFloat() {
     last.current = undefined;
     console.debug('onPanEnd---', { x: e.clientX, y: e.clientY });
   };
+  // the arrow keys move the panel as a drag does, 10 points a press
+  const key = (e: KeyboardEvent) => {
+    const step = ARROWS[e.key];
+    if (!step || e.target !== e.currentTarget) return;
+    e.preventDefault();
+    setPos((p) => ({ right: p.right - step[0] * 10, bottom: p.bottom - step[1] * 10 }));
+  };
   return (
     <div
       className="q-screen-float"
       data-testid="screen-float"
+      tabIndex={0}
+      aria-label="投屏控制"
+      onKeyDown={key}
       style={{ right: pos.right, bottom: pos.bottom }}
       onPointerDown={start}
       onPointerMove={move}
