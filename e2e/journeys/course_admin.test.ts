@@ -128,6 +128,18 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await members.locator('.q-cls-lead-btn').click();
     await members.getByTestId('leader-badge').waitFor();
     assert.equal(sent('PUT', '/organ/classGroupInfo/v1/update').length, 1);
+    // the arrow keys uncover and cover a member's actions, as a swipe does
+    const shown = (on: boolean) =>
+      page.waitForFunction((want) => {
+        const box = document.querySelector('[data-testid="group-students"] .adm-swipe-action')!.getBoundingClientRect();
+        const b = [...document.querySelectorAll('[data-testid="group-students"] .adm-swipe-action-action-button')].find((x) => x.textContent === '取消组长')!.getBoundingClientRect();
+        return (b.right <= box.right + 1) === want;
+      }, on);
+    await members.getByTestId('group-member').focus();
+    await page.keyboard.press('ArrowLeft');
+    await shown(true);
+    await page.keyboard.press('Escape');
+    await shown(false);
     await shot('group-members');
     await page.goBack();
     await groups.getByTestId('group-row').first().getByTestId('group-count').filter({ hasText: '1人' }).waitFor();

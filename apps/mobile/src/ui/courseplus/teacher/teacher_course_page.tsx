@@ -1,5 +1,5 @@
 import { AlertAction, FadeAnimation, Log, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
-import { SwipeAction } from 'antd-mobile';
+import { KeySwipeAction } from '../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ClassInfoEntity } from '../../../data/entity/class_info_entity';
@@ -96,7 +96,7 @@ function ClassRow({ logic, k }: { logic: TeacherCourseLogic; k: ClassInfoEntity 
     { key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() },
   ];
   return (
-    <SwipeAction rightActions={actions} className="cp-class-swipe">
+    <KeySwipeAction rightActions={actions} className="cp-class-swipe">
       <div className="cp-class-row" data-testid="cp-class-row">
         <button type="button" className="cp-class-main" onClick={() => void rootNavigator.push('/course/teach/active/list', { classInfo: k, course: logic.course.get() })}>
           <span className="cp-class-name">{k.className}</span>
@@ -108,7 +108,7 @@ function ClassRow({ logic, k }: { logic: TeacherCourseLogic; k: ClassInfoEntity 
           </button>
         ) : null}
       </div>
-    </SwipeAction>
+    </KeySwipeAction>
   );
 }
 

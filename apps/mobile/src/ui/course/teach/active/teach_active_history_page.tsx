@@ -1,5 +1,5 @@
 import { LoadFooter, CustomDateUtils, RequestScaffold, PullToRefresh } from '@qelso/common';
-import { SwipeAction } from 'antd-mobile';
+import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
@@ -40,7 +40,7 @@ export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage()
         <RequestScaffold status={logic.status.get()}>
           <PullToRefresh onRefresh={reload}>
             {logic.list.map((a, i) => (
-              <SwipeAction key={a.id ?? i} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void logic._delete(a) }]}>
+              <KeySwipeAction key={a.id ?? i} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void logic._delete(a) }]}>
                 <div className="q-hub-row" role="button" tabIndex={0} data-testid="history-row" onClick={() => void logic.getActiveInfo(a)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.getActiveInfo(a)}>
                   <ImageAsset name={'ic_active_' + (a.activeType ?? '')} width={44} height={44} style={a.activeStatus === 3 ? { opacity: 0.45 } : undefined} />
                   <div style={{ flex: 1, minWidth: 0 }}>
@@ -48,7 +48,7 @@ export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage()
                     <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{historySubtitle(a)}</div>
                   </div>
                 </div>
-              </SwipeAction>
+              </KeySwipeAction>
             ))}
             {logic.list.length >= 20 ? <LoadFooter loadMore={more} hasMore={hasMore} /> : null}
           </PullToRefresh>

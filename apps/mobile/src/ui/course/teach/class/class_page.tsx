@@ -1,5 +1,6 @@
 import { RequestScaffold, useProvided } from '@qelso/common';
-import { Switch, SwipeAction } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
+import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
@@ -69,9 +70,9 @@ const ClassView = observer(function ClassView({ logic }: { logic: ClassLogic }) 
             shared ? (
               <StudentRow key={s.userId ?? i} student={s} onTap={() => open(s)} />
             ) : (
-              <SwipeAction key={s.userId ?? i} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void logic.remove(s) }]}>
+              <KeySwipeAction key={s.userId ?? i} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void logic.remove(s) }]}>
                 <StudentRow student={s} onTap={() => open(s)} />
-              </SwipeAction>
+              </KeySwipeAction>
             ),
           )}
         </RequestScaffold>

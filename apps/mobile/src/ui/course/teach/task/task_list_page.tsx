@@ -1,5 +1,5 @@
 import { FocusPopover, AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold, PullToRefresh } from '@qelso/common';
-import { SwipeAction } from 'antd-mobile';
+import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -58,7 +58,7 @@ function LibraryRow({ kind, bloc, record, courseId, refresh }: { kind: PaperKind
     }
   };
   return (
-    <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
+    <KeySwipeAction rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
       <div className="tk-row tk-library" data-testid="tk-library-row">
         <div className="tk-library-text">
           <span className="tk-title">{record.title ?? ''}</span>
@@ -79,7 +79,7 @@ function LibraryRow({ kind, bloc, record, courseId, refresh }: { kind: PaperKind
           删除
         </button>
       </div>
-    </SwipeAction>
+    </KeySwipeAction>
   );
 }
 

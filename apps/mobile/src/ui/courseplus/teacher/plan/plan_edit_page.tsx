@@ -1,5 +1,5 @@
 import { AlertAction, rootNavigator, usePageLogic } from '@qelso/common';
-import { SwipeAction } from 'antd-mobile';
+import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef } from 'react';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -19,7 +19,7 @@ const ItemRow = observer(function ItemRow({ logic, item }: { logic: PlanEditLogi
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deletePlan(item);
   };
   return (
-    <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
+    <KeySwipeAction rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
       <div className="cp-item-row" data-testid="cp-plan-item">
         <ImageAsset name={'ic_active_' + String(item.activeType ?? 0)} width={28} height={28} />
         <span className="cp-ellipsis" style={{ flex: 1 }}>
@@ -29,7 +29,7 @@ const ItemRow = observer(function ItemRow({ logic, item }: { logic: PlanEditLogi
           开始
         </button>
       </div>
-    </SwipeAction>
+    </KeySwipeAction>
   );
 });
 

@@ -1,5 +1,5 @@
 import { AlertAction, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
-import { SwipeAction } from 'antd-mobile';
+import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { FileUtils } from '../../../../utils/file_utils';
@@ -33,13 +33,13 @@ const PlanRow = observer(function PlanRow({ logic, plan }: { logic: TeacherPlanL
     else void FileUtils.openFileUrl(plan.planName ?? '', plan.planPath ?? '');
   };
   return (
-    <SwipeAction className="cp-plan-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
+    <KeySwipeAction className="cp-plan-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
       <button type="button" className="cp-plan-row" onClick={open} data-testid="cp-plan-row">
         <span className="cp-plan-icon">{FileHeadWidget(plan.planPath)}</span>
         <span className="cp-ellipsis cp-plan-name">{plan.planName}</span>
         <span className="cp-plan-size">{planSizeText(plan.planSize)}</span>
       </button>
-    </SwipeAction>
+    </KeySwipeAction>
   );
 });
 

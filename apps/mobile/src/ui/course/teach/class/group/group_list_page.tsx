@@ -1,5 +1,5 @@
 import { AlertAction, rootNavigator, useProvided } from '@qelso/common';
-import { SwipeAction } from 'antd-mobile';
+import { KeySwipeAction } from '../../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
@@ -26,7 +26,7 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
     if ((await showAlertDialog({ title: '是否删除该小组？', isWaring: true })) === AlertAction.Positive) bloc.deleteGroup(group);
   };
   return (
-    <SwipeAction
+    <KeySwipeAction
       rightActions={[
         { key: 'rename', text: '重命名', color: 'warning', onClick: () => void rename() },
         { key: 'delete', text: '删除', color: 'danger', onClick: () => void remove() },
@@ -43,7 +43,7 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
           <ImageAsset name="ic_qr" width={18} height={18} />
         </button>
       </div>
-    </SwipeAction>
+    </KeySwipeAction>
   );
 });
 

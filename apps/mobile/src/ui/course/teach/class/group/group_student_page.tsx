@@ -1,5 +1,5 @@
 import { RequestScaffold, useProvided, useRouteArgs } from '@qelso/common';
-import { SwipeAction } from 'antd-mobile';
+import { KeySwipeAction } from '../../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { StudentInfoEntity } from '../../../../../data/entity/student_info_entity';
@@ -20,7 +20,7 @@ const MemberRow = observer(function MemberRow({ logic, s }: { logic: GroupStuden
     { key: 'delete', text: '删除', color: 'danger' as const, onClick: () => void logic.remove(s) },
   ];
   return (
-    <SwipeAction rightActions={actions}>
+    <KeySwipeAction rightActions={actions}>
       <div className="q-cls-student" style={{ height: 70 }} role="button" tabIndex={0} data-testid="group-member" onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
         {HeadWidget(s.avatar, { size: 44, radius: 6 })}
         <span className="q-cls-student-name" style={{ flex: 'none', maxWidth: '45%' }}>
@@ -38,7 +38,7 @@ const MemberRow = observer(function MemberRow({ logic, s }: { logic: GroupStuden
           </button>
         ) : null}
       </div>
-    </SwipeAction>
+    </KeySwipeAction>
   );
 });
 
