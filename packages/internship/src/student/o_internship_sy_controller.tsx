@@ -12,7 +12,7 @@ import { YShowMenuNew } from '../y_show_menu';
 import { YCommant } from '../y_commant';
 import { formRefusal, isPictureAccessory } from './report_tables';
 import { StudentPages as P } from './student_pages';
-import { ModulePicture } from '../widget/module_pictures';
+import { ModulePicture, SummaryIllustration } from '../widget/module_pictures';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
 const seg = (id: unknown) => encodeURIComponent(text(id));
@@ -300,8 +300,11 @@ export const InternshipSyDetail = observer(function InternshipSyDetail() {
   const d = dataMap(logic.detail.value);
   return (
     <ShareBaseView title="总结详情" testId="summary-detail">
+      <span aria-hidden="true" style={{ position: 'fixed', right: 0, bottom: 0, width: 180, height: 240, pointerEvents: 'none', opacity: 0.9 }}>
+        <SummaryIllustration />
+      </span>
       {d ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 100 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 100, position: 'relative' }}>
           <b style={{ textAlign: 'center', fontSize: 18, fontWeight: 700, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '10px 20px 0' }}>{text(d.summaryName)}</b>
           <CellSm icon="Leave1" text={d.activityName} centred />
           <CellSm icon="Leave2" text={YCommant.getTimes(d.createTime)} centred />

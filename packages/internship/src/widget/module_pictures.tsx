@@ -534,3 +534,20 @@ export function ModuleBackdrop({ name }: { name: string }) {
     </svg>
   );
 }
+
+/** The summary detail's corner picture: an open notebook with a pencil, drawn faintly. */
+export function SummaryIllustration() {
+  return (
+    <svg viewBox="0 0 180 240" width="100%" height="100%" data-picture="xqsbj">
+      <path d="M30 230c40-30 110-30 150-10v20H30z" fill="#EAF1FF" />
+      <g transform="rotate(-8 100 140)">
+        <rect x="50" y="90" width="100" height="120" rx="8" fill="#FFFFFF" stroke="#C9DAFF" strokeWidth="3" />
+        <path d="M66 116h68M66 134h68M66 152h50M66 170h60" stroke="#C9DAFF" strokeWidth="4" strokeLinecap="round" />
+      </g>
+      <g transform="rotate(35 140 90)">
+        <rect x="132" y="40" width="14" height="80" rx="3" fill="#8FB4FF" />
+        <path d="M132 120l7 14 7-14z" fill="#3D7EFF" />
+      </g>
+    </svg>
+  );
+}
