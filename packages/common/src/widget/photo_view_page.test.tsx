@@ -68,4 +68,22 @@ describe('photo view', () => {
     lift(160, 100);
     expect(picture().style.transform).toBe('translate(0px, 0px) scale(1)');
   });
+
+  it('the keyboard zooms, pans the zoomed picture and closes it', async () => {
+    const page = await open();
+    fireEvent.load(picture());
+    expect(document.activeElement).toBe(view());
+    fireEvent.keyDown(view(), { key: 'ArrowLeft' });
+    expect(picture().style.transform).toBe('translate(0px, 0px) scale(1)');
+    fireEvent.keyDown(view(), { key: '+' });
+    fireEvent.keyDown(view(), { key: 'ArrowLeft' });
+    fireEvent.keyDown(view(), { key: 'ArrowUp' });
+    expect(picture().style.transform).toBe('translate(40px, 40px) scale(1.25)');
+    fireEvent.keyDown(view(), { key: '-' });
+    expect(view().dataset.scale).toBe('1');
+    fireEvent.keyDown(view(), { key: 'Escape' });
+    expect(view().dataset.closing).toBe('true');
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(page.closed()).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 import { rootNavigator } from '../base/navigator';
 import { useRoute } from './navigator_view';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Spinner } from './spinner';
 
 /** The line shown where the picture could not be loaded. */
@@ -15,9 +15,13 @@ const FADE_MS = 300;
 
 const clampScale = (s: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
 
+/** How far an arrow key pans the zoomed picture. */
+const KEY_PAN = 40;
+
 /**
- * A full-screen zoomable picture on black that fades in and out: pinch (or the wheel) zooms, a drag pans
- * the zoomed picture, a tap closes it. Arguments: `src`, `heroTag`.
+ * A full-screen zoomable picture on black that fades in and out: pinch (or the wheel, or + and −) zooms,
+ * a drag (or the arrow keys) pans the zoomed picture, a tap (or Enter, Space, Escape) closes it.
+ * Arguments: `src`, `heroTag`.
  */
 export function PhotoViewPage() {
   const route = useRoute();
@@ -65,8 +69,31 @@ export function PhotoViewPage() {
     setTimeout(() => rootNavigator.current === route && rootNavigator.pop(), FADE_MS);
   };
 
+  const zoom = (factor: number) =>
+    setView((v) => {
+      const s = clampScale(v.scale * factor);
+      return s === 1 ? { scale: 1, x: 0, y: 0 } : { ...v, scale: s };
+    });
+  const key = (e: KeyboardEvent) => {
+    const pan: Record<string, [number, number]> = { ArrowLeft: [KEY_PAN, 0], ArrowRight: [-KEY_PAN, 0], ArrowUp: [0, KEY_PAN], ArrowDown: [0, -KEY_PAN] };
+    if (e.key === '+' || e.key === '=') zoom(1.25);
+    else if (e.key === '-') zoom(0.8);
+    else if (pan[e.key]) {
+      const [dx, dy] = pan[e.key]!;
+      setView((v) => (v.scale > 1 ? { ...v, x: v.x + dx, y: v.y + dy } : v));
+    } else if (e.key === 'Enter' || e.key === ' ' || e.key === 'Escape') {
+      if (!closing) close();
+    } else return;
+    e.preventDefault();
+  };
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => area.current?.focus({ preventScroll: true }), []);
+
   return (
     <div
+      ref={area}
+      tabIndex={0}
+      onKeyDown={key}
       data-testid="photo-view"
       data-hero={heroTag}
       data-scale={view.scale}
@@ -76,10 +103,7 @@ export function PhotoViewPage() {
       onPointerMove={move}
       onPointerUp={(e) => up(e, true)}
       onPointerCancel={(e) => up(e, false)}
-      onWheel={(e) => {
-        const s = clampScale(view.scale * (e.deltaY < 0 ? 1.1 : 0.9));
-        setView((v) => (s === 1 ? { scale: 1, x: 0, y: 0 } : { ...v, scale: s }));
-      }}
+      onWheel={(e) => zoom(e.deltaY < 0 ? 1.1 : 0.9)}
     >
       <img
         src={src}
