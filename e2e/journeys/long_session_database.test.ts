@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { backTo, journey, publishRelease, signInWithCode, topPage } from '../support';
+import { backTo, journey, publishRelease, signInWithCode, topPage, until } from '../support';
 
 /** The pool's files in the origin's private folder (a text function: the page runs it as written). */
 const poolFiles = (page: Page) =>
@@ -109,4 +109,68 @@ test('a long session of page opens, reloads and a second tab coming and going ke
       failures.filter((f) => !/Unknown write\(\) failure|SQLITE_IOERR/.test(f)),
       [],
     );
+  }));
+
+const SHEET_ANSWER = '/exam/business/testpaper/sheet/answer';
+const EXAM = '护理学基础期中考试';
+
+test('a phone reloaded ten times, each time just after an answer its database writes, beside a second phone: no loss, every answer on the platform', () =>
+  journey('reload-busy-database', async ({ page, platform, browser }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const failures: string[] = [];
+    page.on('console', (m) => /database|SQLITE|sqlite|SAH|pool|write\(\)/i.test(m.text()) && failures.push(m.text()));
+    // a second phone in the same browser: the teacher, signed in
+    const phone = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const other = await phone.newPage();
+    await other.goto(platform.url);
+    await signInWithCode(other, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    const answering = topPage(page).getByTestId('exam-answering');
+    const shown = answering.locator('[data-testid="answer-question"][aria-hidden="false"]');
+    /** From the main page: the course's exam tile, the reminder closed, the exam entered. */
+    const enter = async (kept: boolean) => {
+      await page.getByText('zov', { exact: true }).click();
+      if (!kept) await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+      await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+      const remind = page.getByTestId('exam-remind-dialog');
+      await remind.waitFor();
+      await remind.getByRole('button', { name: '关闭' }).click();
+      await remind.waitFor({ state: 'detached' });
+      await topPage(page).getByTestId('exam-student').getByTestId('exam-row').filter({ hasText: EXAM }).getByRole('button', { name: kept ? '继续考试' : '开始考试' }).click();
+      await shown.getByTestId('question-option').first().waitFor();
+    };
+    /** What the platform holds for a question: the option of the last save it took. */
+    const held = (question: string) => {
+      const saves = p.received.filter((r) => r.url.split('?')[0] === SHEET_ANSWER).flatMap((r) => r.body as unknown as Array<{ questionId: string; answerList: Array<{ optionId: string }> }>);
+      return saves.filter((a) => a.questionId === question).at(-1)?.answerList[0]?.optionId;
+    };
+    const questions = [
+      ['1730000000000000821', ['1730000000000000831', '1730000000000000832']],
+      ['1730000000000000822', ['1730000000000000833', '1730000000000000834']],
+    ] as const;
+    await enter(false);
+    for (let round = 0; round < 10; round++) {
+      const [question, options] = questions[round % 2];
+      const pick = Math.floor(round / 2) % 2;
+      if (round % 2) {
+        await answering.getByTestId('sheet-opener').click();
+        await page.getByTestId('answer-card').getByTestId('sheet-circle').nth(1).click();
+        await answering.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
+      }
+      // the save cannot reach the platform: the answer is only on the phone when the page goes at once
+      await page.route(`**${SHEET_ANSWER}**`, (r) => r.abort('internetdisconnected'));
+      await shown.getByTestId('question-option').nth(pick).click();
+      await page.unroute(`**${SHEET_ANSWER}**`);
+      await page.reload();
+      await page.getByTestId('main-page').waitFor();
+      await enter(true);
+      await until(() => held(question) === options[pick], `round ${round}: the answer kept before the reload on the platform`);
+      assert.equal(await page.getByTestId('notice-dialog').count(), 0, `round ${round}: no notice`);
+    }
+    for (const [question, options] of questions) assert.equal(held(question), options[0]);
+    assert.equal(await page.getByTestId('notice-dialog').count(), 0);
+    assert.deepEqual(failures, []);
+    await phone.close();
   }));

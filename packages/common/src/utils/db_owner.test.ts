@@ -16,7 +16,7 @@ function origin() {
   const ears: Array<{ tab: string; hear: () => void }> = [];
   const log: string[] = [];
   let holder: string | undefined;
-  const tab = (name: string, opts: { lostOnce?: boolean } = {}) => {
+  const tab = (name: string, opts: { lostOnce?: boolean; relieve?: () => Promise<void> } = {}) => {
     let transaction = false;
     let lost = opts.lostOnce ?? false;
     const owner = new DbOwner({
@@ -38,6 +38,7 @@ function origin() {
       },
       inTransaction: () => transaction,
       isIoError: (e) => String(e).includes('SQLITE_IOERR'),
+      relieve: opts.relieve,
     });
     const run = (what: string) =>
       owner.use(() => {
@@ -91,6 +92,16 @@ describe('sharing the database between tabs', () => {
     const a = o.tab('A', { lostOnce: true });
     expect(await a.run('insert')).toBe('insert');
     expect(o.log).toEqual(['A opens', 'A lets go', 'A opens', 'A insert']);
+  });
+
+  it.each([
+    ['made', async () => undefined],
+    ['could not be made', async () => Promise.reject(new Error('no caches to clear'))],
+  ])('after a failed write room is made before the statement runs again (room %s)', async (_n, make) => {
+    const o = origin();
+    const a = o.tab('A', { lostOnce: true, relieve: () => (o.log.push('room'), make()) });
+    expect(await a.run('insert')).toBe('insert');
+    expect(o.log).toEqual(['A opens', 'A lets go', 'room', 'A opens', 'A insert']);
   });
 
   it('a closed tab gives the handles up and runs nothing more', async () => {

@@ -17,6 +17,11 @@ export interface DbOwnerDeps {
   inTransaction(): boolean;
   /** Whether an error is the file system's (the handles were lost), after which a reopen may help. */
   isIoError(e: unknown): boolean;
+  /**
+   * Makes room for the database after a failed write (the origin's other files, caches first, may
+   * have taken its space); runs before the statement runs once more.
+   */
+  relieve?(): Promise<void>;
 }
 
 /**
@@ -55,8 +60,10 @@ export class DbOwner {
         return work();
       } catch (e) {
         if (!fresh || !this.d.isIoError(e)) throw e;
-        // the handles were lost under us: open again and run the statement once more
+        // the handles were lost under us, or the write found no room: room is made, the database
+        // opened again and the statement run once more
         this.drop();
+        await this.d.relieve?.().catch(() => undefined);
         await this.own();
         return work();
       }

@@ -104,6 +104,30 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
+/** Room the origin's other files always leave free for the local database, which shares their quota. */
+export const DATABASE_RESERVE_BYTES = 64 * 1024 * 1024;
+
+/** The origin's use of its quota, as the browser tells it; nothing when it cannot. */
+export type SpaceEstimate = () => Promise<{ quota?: number; usage?: number } | undefined>;
+
+/**
+ * Whether `bytes` more fit beside the database's reserve. When they do not, `clear` (the caches)
+ * runs first and the space is read again. An origin whose space cannot be read is not held back.
+ */
+export async function roomFor(bytes: number, estimate: SpaceEstimate, clear: () => Promise<void>): Promise<boolean> {
+  const fits = async () => {
+    const e = await estimate().catch(() => undefined);
+    if (!e?.quota) return true;
+    return e.quota - (e.usage ?? 0) - bytes >= DATABASE_RESERVE_BYTES;
+  };
+  if (await fits()) return true;
+  await clear().catch(() => undefined);
+  return fits();
+}
+
+/** The temporary directory's cache folders, emptied when a file would eat into the database's room. */
+const CACHE_FOLDERS = ['audio', 'video', 'image', 'dubbing'];
+
 /** The origin's private file system. */
 export class OpfsFileStore implements FileStore {
   readonly temporaryPath = '/tmp';
@@ -163,10 +187,23 @@ export class OpfsFileStore implements FileStore {
     return (await this.fileHandle(path, false)).getFile();
   }
 
+  /** The browser's reading of the origin's space; tests put their own. */
+  estimate: SpaceEstimate = async () => navigator.storage.estimate();
+
+  /** Refuses a file that would take the database's room, once the caches are cleared. */
+  private async makeRoom(bytes: number): Promise<void> {
+    const clear = async () => {
+      for (const name of CACHE_FOLDERS) await this.delete(this.temporaryPath + '/' + name);
+    };
+    if (!(await roomFor(bytes, this.estimate, clear))) throw new Error('存储空间不足，文件未保存');
+  }
+
   write(path: string, data: Blob | Uint8Array | string): Promise<void> {
     return this.serial(path, async () => {
+      const blob = toBlob(data);
+      await this.makeRoom(blob.size);
       const w = await (await this.fileHandle(path, true)).createWritable();
-      await w.write(toBlob(data));
+      await w.write(blob);
       await w.close();
     });
   }
@@ -175,6 +212,8 @@ export class OpfsFileStore implements FileStore {
     return this.serial(path, async () => {
       const h = await this.fileHandle(path, true);
       const size = (await h.getFile()).size;
+      // the browser copies the file to append to it: the copy needs room too
+      await this.makeRoom(size + text.length * 3);
       const w = await h.createWritable({ keepExistingData: true });
       await w.seek(size);
       await w.write(text);

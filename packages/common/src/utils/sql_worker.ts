@@ -29,11 +29,55 @@ let fileSeen = false;
 /** Whether the file was in the pool when this thread first opened it. */
 let existed = false;
 
+/** Pauses between attempts to take the handles: a page being replaced may hold them for seconds on a busy phone. */
+const ATTEMPT_PAUSES_MS = [100, 200, 300, 400, 600, 800, 1000, 1000, 1000, 1000, 1500, 1500];
+
+/** Size of the pool's header before a file's data. */
+const POOL_HEADER = 4096;
+
+/**
+ * Whether the pool's folder holds a file of the database (its header names `path` and SQLite's data
+ * follows), read without taking its handle: a thread that still holds the handles does not hide it.
+ */
+async function databaseOnDisk(path: string): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const dir = await (await root.getDirectoryHandle('.qelso-db')).getDirectoryHandle('.opaque');
+    const want = new TextEncoder().encode(path);
+    for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (h.kind !== 'file') continue;
+      const file = await (h as FileSystemFileHandle).getFile();
+      if (file.size <= POOL_HEADER) continue;
+      const head = new Uint8Array(await file.slice(0, want.length + 1).arrayBuffer());
+      const data = new TextDecoder().decode(await file.slice(POOL_HEADER, POOL_HEADER + 15).arrayBuffer());
+      if (head[want.length] === 0 && want.every((b, i) => head[i] === b) && data === 'SQLite format 3') return true;
+    }
+  } catch {
+    // no folder, or a file that cannot be read now: nothing is known to be there
+  }
+  return false;
+}
+
+/** The origin's cache folders (the file store's temporary directory): emptied before the database runs out of room. */
+const CACHE_FOLDERS = ['audio', 'video', 'image', 'dubbing'];
+
+/** Empties the caches of the origin's file store so that the database's next write finds room. */
+async function relieve(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  let tmp: FileSystemDirectoryHandle;
+  try {
+    tmp = await root.getDirectoryHandle('tmp');
+  } catch {
+    return;
+  }
+  for (const name of CACHE_FOLDERS) await tmp.removeEntry(name, { recursive: true }).catch(() => undefined);
+}
+
 /** Takes the pool's handles, again when a thread that is going away may still hold them for a moment. */
 async function acquire(): Promise<void> {
   sqlite3 ??= await loadSqlite();
   let lastError: unknown;
-  for (let attempt = 0; attempt < 8; attempt++) {
+  for (let attempt = 0; attempt <= ATTEMPT_PAUSES_MS.length; attempt++) {
     try {
       if (!pool) {
         // a failed attempt must keep the pool's files (the data); the pool is then only paused and
@@ -61,6 +105,11 @@ async function acquire(): Promise<void> {
       await pool.reserveMinimumCapacity(CAPACITY);
       const path = '/' + fileName;
       const present = pool.getFileNames().includes(path);
+      // a file the pool does not list but the folder still holds is not lost: it is not free yet
+      if (!present && (await databaseOnDisk(path))) {
+        pool.pauseVfs();
+        throw new Error('the database file is not free yet');
+      }
       if (!fileSeen) existed = present;
       else if (!present) lost();
       fileSeen = true;
@@ -68,7 +117,8 @@ async function acquire(): Promise<void> {
       return;
     } catch (e) {
       lastError = e;
-      await new Promise((r) => setTimeout(r, 100 * (attempt + 1)));
+      if (attempt === ATTEMPT_PAUSES_MS.length) break;
+      await new Promise((r) => setTimeout(r, ATTEMPT_PAUSES_MS[attempt]));
     }
   }
   throw lastError;
@@ -101,7 +151,8 @@ function ownerOf(): DbOwner {
     acquire,
     letGo,
     inTransaction: () => !!engine && !!sqlite3 && sqlite3.capi.sqlite3_get_autocommit(engine.db) === 0,
-    isIoError: (e) => /SQLITE_IOERR|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError/i.test(String((e as Error)?.message ?? e)),
+    isIoError: (e) => /SQLITE_IOERR|SQLITE_FULL|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError|QuotaExceededError/i.test(String((e as Error)?.message ?? e)),
+    relieve,
   });
 }
 
