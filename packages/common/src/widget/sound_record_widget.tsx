@@ -113,6 +113,14 @@ export function SoundRecordWidget({ children, onResult }: { children: ReactNode;
     void s.stopRecord();
     s.released = true;
   };
+  const begin = () => {
+    Log.v('onVerticalDragDown');
+    down.current = true;
+    void s.startRecord();
+    s.released = false;
+  };
+  // the keyboard holds Space or Enter as a finger holds the button; Escape while holding cancels
+  const held = useRef<string | undefined>(undefined);
   return (
     <>
       <div
@@ -120,11 +128,27 @@ export function SoundRecordWidget({ children, onResult }: { children: ReactNode;
         style={{ touchAction: 'none', userSelect: 'none' }}
         onContextMenu={(e) => e.preventDefault()}
         onPointerDown={(e) => {
-          Log.v('onVerticalDragDown');
-          down.current = true;
           (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-          void s.startRecord();
-          s.released = false;
+          begin();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape' && held.current) {
+            e.preventDefault();
+            s.setCancel(true);
+            held.current = undefined;
+            end('onVerticalDragEnd');
+            return;
+          }
+          if ((e.key !== ' ' && e.key !== 'Enter') || held.current || e.repeat) return;
+          e.preventDefault();
+          held.current = e.key;
+          begin();
+        }}
+        onKeyUp={(e) => {
+          if (e.key !== held.current) return;
+          e.preventDefault();
+          held.current = undefined;
+          end('onVerticalDragEnd');
         }}
         onPointerMove={(e) => {
           if (!down.current) return;
