@@ -2,6 +2,7 @@ import { MyAppbar, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/c
 import { observer } from 'mobx-react-lite';
 import { showCreateMockNameDialog } from './create_mock_name_dialog';
 import { MegagameMockLogic } from './megagame_mock_logic';
+import { ImageAsset } from '../../../../widget/image_asset';
 import '../megagame.css';
 
 /** "模拟比赛": the mock contests; a tap opens its settings. */
@@ -17,7 +18,7 @@ export const MegagameMockPage = observer(function MegagameMockPage() {
         title="模拟比赛"
         actions={[
           <button key="add" type="button" className="mg-icon-button" aria-label="添加模拟比赛" onClick={() => void add()}>
-            ＋
+            <ImageAsset name="ic_add" width={22} height={22} />
           </button>,
         ]}
       />
@@ -32,7 +33,7 @@ export const MegagameMockPage = observer(function MegagameMockPage() {
               onClick={() => void rootNavigator.push('/teacher/megagame/setting', { course: logic.course, megagame: logic.megagame, examType: 3, mock: m })}
             >
               <span className="mg-ellipsis">{m.examName ?? ''}</span>
-              <span aria-hidden="true">›</span>
+              <ImageAsset name="ic_arrow_right" width={22} height={22} style={{ flex: 'none' }} />
             </button>
           ))}
         </div>

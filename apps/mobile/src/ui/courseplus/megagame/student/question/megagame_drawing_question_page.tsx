@@ -1,6 +1,7 @@
 import { AlertAction, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { MegagameBarCountdown } from '../megagame_countdown';
 import { observer } from 'mobx-react-lite';
+import { ImageAsset } from '../../../../../widget/image_asset';
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '../../../../../widget/alert_dialog';
 import { MegagameQuestionType } from '../../megagame_question_type';
@@ -67,7 +68,7 @@ export const MegagameDrawingQuestionWidget = observer(function MegagameDrawingQu
           <div key={o.accessory + i} className="mg-answer-photo" data-testid="mg-answer-photo">
             <MegagameResourceWidget address={o.accessory} />
             <button type="button" className="mg-delete" aria-label="删除照片" onClick={() => logic.deleteOption(o)}>
-              ✕
+              <ImageAsset name="ic_close" width={20} height={20} />
             </button>
           </div>
         ) : null,

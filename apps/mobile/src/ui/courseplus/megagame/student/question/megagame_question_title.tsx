@@ -65,7 +65,7 @@ export function MegagameQuestionTitle({ question, process, practice, examType, m
           </button>
         ) : null}
         <button type="button" className="mg-icon-button mg-right" aria-label={open ? '收起' : '展开'} aria-expanded={open} onClick={() => setOpen(!open)}>
-          {open ? '▲' : '▼'}
+          <ImageAsset name="ic_arrow_down" width={16} height={16} style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
         </button>
       </div>
       {open ? (

@@ -1,5 +1,6 @@
 import { AlertAction, CustomDateUtils, DialogManager, rootNavigator, usePageLogic, type CameraHandle } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import { ImageAsset } from '../../../../../widget/image_asset';
 import { useEffect, useRef } from 'react';
 import { showAlertDialog } from '../../../../../widget/alert_dialog';
 import { CameraLogic } from './camera_logic';
@@ -77,7 +78,7 @@ export const CameraPage = observer(function CameraPage() {
     <div className="q-scaffold mg-camera" data-testid="megagame-camera">
       <div className="mg-camera-bar">
         <button type="button" className="mg-icon-button mg-white" aria-label="返回" onClick={() => void leave(logic)}>
-          ‹
+          <ImageAsset name="ic_back" width={22} height={22} color="#fff" />
         </button>
         <span className="mg-camera-time" data-testid="mg-record-time">
           {recording ? CustomDateUtils.second2ExamTime(logic.recordSeconds.get(), { colon: true }) : ''}

@@ -1,6 +1,7 @@
 import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { RefereeRecordLogic } from './referee_comment_logic';
+import { ImageAsset } from '../../../../../widget/image_asset';
 import '../../megagame.css';
 
 /** "点评记录": the referee's comments by time. */
@@ -14,7 +15,7 @@ export const RefereeRecordPage = observer(function RefereeRecordPage() {
           {logic.list.map((c, i) => (
             <button key={(c.id ?? '') + i} type="button" className="mg-card mg-row" data-testid="referee-record-row" onClick={() => void logic.open(c)}>
               <span className="mg-ellipsis">{c.createTime ?? ''}</span>
-              <span aria-hidden="true">›</span>
+              <ImageAsset name="ic_arrow_right" width={22} height={22} style={{ flex: 'none' }} />
             </button>
           ))}
         </div>
