@@ -6,6 +6,7 @@ import { ToolSettings } from '../../constant/tool_settings';
 import { PlanActiveEntity } from '../../data/entity/plan_active_entity';
 import { showAlertDialog } from '../../widget/alert_dialog';
 import { CustomAppBar } from '../../widget/custom_app_bar';
+import { ImageAsset } from '../../widget/image_asset';
 import { DevelopLogic } from '../develop/develop_logic';
 import { openInterfaceTool, toggleTestServer } from './develop_tools_logic';
 import './develop_tools.css';
@@ -60,7 +61,7 @@ export const DevelopPage = observer(function DevelopPage() {
   const link = (title: string, onTap: () => void, arrow = false) => (
     <button type="button" className="q-dev-row" onClick={onTap}>
       <span>{title}</span>
-      {arrow ? <span aria-hidden="true">›</span> : null}
+      {arrow ? <ImageAsset name="ic_arrow_right" width={16} height={16} /> : null}
     </button>
   );
   return (

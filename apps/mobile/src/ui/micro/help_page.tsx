@@ -1,6 +1,7 @@
 import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
+import { ImageAsset } from '../../widget/image_asset';
 import { HELP_TABS, HelpLogic } from './help_logic';
 import './micro_page.css';
 
@@ -22,7 +23,7 @@ export const HelpPage = observer(function HelpPage() {
         {list.map((h, i) => (
           <button key={(h.id ?? '') + i} type="button" className="q-help-row" onClick={() => void rootNavigator.push('/micro/help/info', { help: h })}>
             <span>{h.helpName ?? ''}</span>
-            <span aria-hidden="true">›</span>
+            <ImageAsset name="ic_arrow_right" width={16} height={16} />
           </button>
         ))}
       </div>
