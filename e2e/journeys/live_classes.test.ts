@@ -113,6 +113,19 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await shot('live-platform-refused');
     await page.getByTestId('waiter-platform-dialog').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('waiter-platform-dialog').waitFor({ state: 'detached' });
+    // the drawn back tab closes it too
+    await plat.getByRole('button', { name: '急救护理大师课' }).click();
+    await page.getByTestId('waiter-platform-dialog').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('waiter-platform-dialog').waitFor({ state: 'detached' });
+    // the badges and the create button's tab are drawn shapes, the support row draws its badges and the QR icon
+    assert.equal(await plat.locator('.lv-tile-badge svg path').count(), 3);
+    assert.equal(await plat.locator('.lv-create-tab svg path').count(), 2);
+    await plat.getByRole('img', { name: '电话' }).waitFor();
+    await plat.getByRole('button', { name: '微信二维码' }).locator('img').first().waitFor();
+    await plat.getByRole('button', { name: '微信二维码' }).click();
+    await page.getByTestId('waiter-dialog').locator('canvas, img, svg').first().waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('waiter-dialog').waitFor({ state: 'detached' });
 
     // the form refuses in order
     await plat.getByRole('button', { name: '创建直播', exact: true }).click();

@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { LiveSettings } from '../../constant/live_settings';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
+import { ImageAsset } from '../../widget/image_asset';
 import { ImageLoader } from '../../widget/image_loader';
 import { InvertedImageText, LiveCorner, LiveHeader, LiveNodataWidget, onKeyActivate, RETRY_TEXT } from './live_widgets';
 import { PlatformLiveLogic } from './platform_live_logic';
+import { Chevron, PhoneBadge, TrapeziumPainter } from './trapezium_painter';
 import { showWaiterDialog } from './waiter_dialog';
 
 const CountLine = observer(function CountLine({ logic }: { logic: PlatformLiveLogic }) {
@@ -38,9 +40,11 @@ function PlatformTile({ live, index, logic }: { live: LiveEntity; index: number;
         {ImageLoader(live.brochureCover)}
         <LiveCorner live={live} topLeft={6} />
         {index < 3 && (
-          <span className="lv-tile-badge" data-testid="platform-live-badge">
-            ★
-          </span>
+          <TrapeziumPainter className="lv-tile-badge" style={{ position: 'absolute', top: 0, right: 0 }} width={33} height={22} color="#518BFF" slant={12} shadowColor="rgba(0,0,0,0.35)" turn="mirror">
+            <span data-testid="platform-live-badge">
+              <ImageAsset name="ic_live_1" width={14} height={14} />
+            </span>
+          </TrapeziumPainter>
         )}
       </div>
       <div className="lv-tile-title">{live.title ?? ''}</div>
@@ -62,14 +66,15 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
         <div className="lv-glass lv-support" style={{ marginTop: 16 }}>
           <InvertedImageText text={'直播问题找' + LiveSettings.supportContactName} style={{ color: '#518BFF' }} />
           <div className="lv-support-row">
-            <span>电话</span>
+            <PhoneBadge />
             <button type="button" className="lv-bubble" onClick={() => void UrlUtils.telPhone()}>
               {LiveSettings.supportPhone}
             </button>
-            <span>|</span>
-            <span>微信</span>
-            <button type="button" className="lv-bubble" aria-label="微信二维码" onClick={() => void showWaiterDialog()}>
-              二维码 ›
+            <span className="lv-support-divider" aria-hidden="true" />
+            <ImageAsset name="ic_wechat" width={22} height={22} />
+            <button type="button" className="lv-bubble lv-bubble-qr" aria-label="微信二维码" onClick={() => void showWaiterDialog()}>
+              <ImageAsset name="ic_qr" width={16} height={16} />
+              <Chevron color="#97979F" size={12} />
             </button>
           </div>
           <CountLine logic={logic} />
@@ -79,6 +84,9 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
               colors={n === 0 ? ['#8F98AB', '#8F98AB'] : n === null ? ['#B9C9EC', '#B9C9EC'] : ['#518BFF', '#518BFF']}
               onPressed={n === null ? undefined : () => logic.create((t) => ToastUtils.showToast(t))}
             />
+            <TrapeziumPainter className="lv-create-tab" style={{ position: 'absolute', top: 0, right: 0 }} width={50} height={44} color="#FFFFFF" slant={15} shadowColor={n === 0 ? '#8F98AB' : '#518BFF'} turn="half">
+              <Chevron color={n === 0 ? '#8F98AB' : '#518BFF'} />
+            </TrapeziumPainter>
           </div>
         </div>
         <div className="lv-heading">平台直播</div>
