@@ -10,6 +10,12 @@ const SHAPES = {
       <circle cx="12" cy="17.3" r="1.2" stroke="none" fill="currentColor" />
     </>
   ),
+  plusCircle: (
+    <>
+      <circle cx="12" cy="12" r="9" strokeWidth="2" />
+      <path d="M12 8v8M8 12h8" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
   chevron: <path d="M9 5l7 7-7 7" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
 } as const;
 

@@ -90,6 +90,13 @@ const SHAPES: Record<string, (c: string) => JSX.Element> = {
     </>
   ),
   ic_star: (c) => <path d="M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z" fill={c} />,
+  ic_info: (c) => (
+    <>
+      <circle cx="12" cy="12" r="9" stroke={c} strokeWidth="2" fill="none" />
+      <path d="M12 11v6" stroke={c} strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="7.6" r="1.3" fill={c} />
+    </>
+  ),
   // wifi
   ic_wifi: (c) => (
     <>

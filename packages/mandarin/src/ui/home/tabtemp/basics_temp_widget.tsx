@@ -11,6 +11,7 @@ import { showFastTestDialog } from '../../exam/fast/fast_test_dialog';
 import { HomeBannerWidget } from '../home_banner_widget';
 import type { HomeLogic } from '../home_logic';
 import { BasicsTempLogic } from './basics_temp_logic';
+import { ChevronIcon } from '../../../widget/line_icons';
 
 const JUDGE_NOTE = '说明:各省(自治区、直辖市)语言文字工作部门可以根据测试对象或本地区的实际情况，决定是否免测“选择判断”测试项。';
 
@@ -49,7 +50,9 @@ const Row = observer(function Row({ row, logic }: { row: ProgressRow; logic: Bas
       <span className="m-home-row-count" data-testid="progress-text">
         {logic.failed ? '' : p.text}
       </span>
-      <span className="m-home-arrow">›</span>
+      <span className="m-home-arrow">
+        <ChevronIcon size={14} />
+      </span>
     </button>
   );
 });

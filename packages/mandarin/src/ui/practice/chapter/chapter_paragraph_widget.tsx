@@ -6,8 +6,13 @@ import { AudioPlayWidget } from '../../../widget/audio_play_widget';
 import { AudioVolumeWidget } from '../../../widget/audio_volume_widget';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ChapterParagraphLogic } from './chapter_paragraph_logic';
+import { PauseIcon } from '../../../widget/line_icons';
 
-const Pause = () => <span className="m-chapter-pause">❚❚</span>;
+const Pause = () => (
+  <span className="m-chapter-pause">
+    <PauseIcon size={14} />
+  </span>
+);
 
 /** One card per paragraph; the selected one has its voice, record and result controls. */
 export const ChapterParagraphWidget = observer(function ChapterParagraphWidget() {

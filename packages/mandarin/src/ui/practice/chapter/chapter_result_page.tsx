@@ -8,6 +8,7 @@ import { ImageAsset } from '../../../widget/image_asset';
 import '../practice.css';
 import './chapter.css';
 import { ChapterResultLogic } from './chapter_result_logic';
+import { PauseIcon, PlayIcon } from '../../../widget/line_icons';
 
 /** The colour of each character of the passage by its judgement; from the first "//" on, light grey. */
 export function resultColours(text: string, list: ReadonlyArray<Parameters<typeof charListColour>[0]>): string[] {
@@ -59,7 +60,7 @@ export const ChapterResultPage = observer(function ChapterResultPage() {
             {voice('男声', true)}/{voice('女声', false)}
           </span>
         </button>
-        <AudioPlayWidget path={logic.recordPath} label="回听" idle={<span className="m-chapter-score" style={{ background: '#28C791' }}>▶</span>} playing={<span className="m-chapter-pause">❚❚</span>} />
+        <AudioPlayWidget path={logic.recordPath} label="回听" idle={<span className="m-chapter-score" style={{ background: '#28C791' }}><PlayIcon size={14} colour="#fff" /></span>} playing={<span className="m-chapter-pause"><PauseIcon size={14} /></span>} />
       </div>
     </div>
   );

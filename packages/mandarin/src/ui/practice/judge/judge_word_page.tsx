@@ -8,6 +8,7 @@ import { ImageAsset } from '../../../widget/image_asset';
 import { TitleTile2Widget } from '../../../widget/title_tile_widget';
 import './judge.css';
 import { JudgeWordLogic, JudgeWordOrderLogic, type JudgeLogic } from './judge_logic';
+import { PauseIcon } from '../../../widget/line_icons';
 
 /** The mark and text colour of an option. */
 export function optionLook(o: JudgeWjOrWoContent, showResult: boolean): { mark: 'right' | 'wrong' | 'none'; colour: string } {
@@ -101,7 +102,7 @@ const JudgeView = observer(function JudgeView({ logic, title }: { logic: JudgeLo
         {logic.isRecording ? (
           <AudioVolumeWidget level={logic.volume} onStop={() => void logic.stopRecording()} size={50} />
         ) : logic.recordPath ? (
-          <AudioPlayWidget path={logic.recordPath} width={50} height={50} label="回听" idle={<ImageAsset name="assets/images/ic_practice_14.webp" width={50} height={50} />} playing={<span className="m-judge-pause">❚❚</span>} />
+          <AudioPlayWidget path={logic.recordPath} width={50} height={50} label="回听" idle={<ImageAsset name="assets/images/ic_practice_14.webp" width={50} height={50} />} playing={<span className="m-judge-pause"><PauseIcon size={22} /></span>} />
         ) : null}
       </div>
     </div>

@@ -5,6 +5,7 @@ import { ImageAsset } from '../../../widget/image_asset';
 import { TitleTileWidget } from '../../../widget/title_tile_widget';
 import './topic_talk.css';
 import { TopicTalkReportLogic } from './topic_talk_report_logic';
+import { PauseIcon } from '../../../widget/line_icons';
 
 /** "报告" of a topic talk: grade, score, the recognised text and the recording. */
 export function TopicTalkReportPage() {
@@ -27,7 +28,7 @@ export function TopicTalkReportPage() {
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-          <AudioPlayWidget path={logic.recordPath} width={50} height={50} label="回听" idle={<ImageAsset name="assets/images/ic_practice_14.webp" width={50} height={50} />} playing={<span className="m-talk-pause">❚❚</span>} />
+          <AudioPlayWidget path={logic.recordPath} width={50} height={50} label="回听" idle={<ImageAsset name="assets/images/ic_practice_14.webp" width={50} height={50} />} playing={<span className="m-talk-pause"><PauseIcon size={22} /></span>} />
         </div>
       </div>
     </CustomScaffold>

@@ -30,7 +30,7 @@ export const PresentationPage = observer(function PresentationPage() {
       <input type="radio" name="任务设置" checked={mode === n} onChange={() => logic.setMode(n)} />
       {'预设' + n}
       <button type="button" className="baby-info-icon" aria-label={`预设${n}说明`} onClick={() => void logic.showRemind(n)}>
-        ⓘ
+        <BabyIcon name="ic_info" size={16} color="#97979F" />
       </button>
     </label>
   );

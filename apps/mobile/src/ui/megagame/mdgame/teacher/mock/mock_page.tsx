@@ -6,6 +6,7 @@ import { MegagameDialogHead } from '../../../../courseplus/megagame/megagame_dia
 import { MockLogic } from './mock_logic';
 import '../../mdgame.css';
 import '../teacher.css';
+import { MegagameIcon } from '../../../megagame_icons';
 
 function MockAddForm({ close }: { close: (name?: string) => void }) {
   const [text, setText] = useState('');
@@ -45,7 +46,7 @@ export const MockPage = observer(function MockPage() {
         title="模考"
         actions={[
           <button key="add" type="button" className="md-icon-button" aria-label="添加模考" onClick={() => void add()}>
-            ⊕
+            <MegagameIcon name="plusCircle" size={22} />
           </button>,
         ]}
       />
