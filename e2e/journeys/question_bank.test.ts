@@ -170,8 +170,9 @@ test('a learner opens a question bank from the certification list, uses every bl
     assert.deepEqual(await mock.locator('.qb-filter-label').allInnerTexts(), ['类型切换', '试题切换', '试题年份', '试题区域', '章节筛选', '考点筛选', '试题难度']);
     await mock.getByRole('group', { name: '试题切换' }).getByRole('button', { name: '练习' }).click();
     await until(() => query('/question/business/sheet/filtrate/').get('testType') === '0', 'the practice filters');
+    const loads = sent('/question/business/sheet/filtrate/').length;
     await mock.getByRole('group', { name: '类型切换' }).getByRole('button', { name: '理论' }).click();
-    await until(() => query('/question/business/sheet/filtrate/').get('type') === '1', 'the theory filters');
+    await mock.getByRole('group', { name: '类型切换' }).getByRole('button', { name: '理论', pressed: true }).waitFor();
     await mock.getByRole('group', { name: '章节筛选' }).getByRole('button', { name: '第二章 喂养' }).click();
     await mock.getByRole('button', { name: '3星' }).click();
     await calm(page);
@@ -180,6 +181,8 @@ test('a learner opens a question bank from the certification list, uses every bl
     await page.waitForFunction(() => document.querySelector('.q-page:not([aria-hidden="true"])')?.getAttribute('data-route') === '/question/answer/exam');
     const form = sent('/question/business/sheet/create')[0].body as Record<string, unknown>;
     assert.deepEqual([form.category, form.testType, form.type, form.difficulty, form.chapterId, form.knowledgeId], ['育婴员', '0', '1', '3', 'c2', undefined]);
+    // the kind rides on the creation only: the lists were not loaded again
+    assert.equal(sent('/question/business/sheet/filtrate/').length, loads);
     await leaveExam();
     await home.getByTestId('template-basics').waitFor();
     assert.equal(await page.getByTestId('mock-independent-page').count(), 0);

@@ -53,17 +53,16 @@ describe('MockIndependentLogic', () => {
     expect([rootNavigator.current!.name, args.examType, args.courseId, typeof args.sheetId, (args.questionCateList as unknown[]).length > 0]).toEqual(['/question/answer/exam', 1, '1760000000000000801', 'string', true]);
   });
 
-  it('"练习" reloads with testType 0; "理论" clears the lists and reloads with type 1, which creation sends too', async () => {
+  it('"练习" reloads with testType 0; "理论" keeps the lists without a reload, and creation sends type 1', async () => {
     const logic = await setUp();
     logic.chooseYear(logic.yearKeys[1]);
     logic.chooseTestType('练习');
     await vi.waitFor(() => expect(filterCalls()).toHaveLength(2));
     await vi.waitFor(() => expect(logic.year).toBe(logic.yearKeys[0]));
     expect(query().get('testType')).toBe('0');
+    const lists = logic.chapters;
     logic.chooseType('理论');
-    expect(logic.chapters).toBeUndefined();
-    await vi.waitFor(() => expect(logic.chapters?.length).toBe(3));
-    expect(new URLSearchParams(filterCalls()[2].url.split('?')[1]).get('type')).toBe('1');
+    expect([logic.type, logic.chapters, filterCalls().length]).toEqual(['理论', lists, 2]);
     logic.chooseDifficulty(3);
     logic.chooseChapter('c2');
     fx.f.dev.platform.answer('POST', '/question/business/sheet/create', { code: 200, msg: 'ok', data: { sheetId: 's', sheetList: {} } });

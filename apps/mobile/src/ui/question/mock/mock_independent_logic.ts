@@ -140,15 +140,10 @@ export class MockIndependentLogic extends BaseController {
     });
   }
 
+  /** The kind goes with the sheet's creation; the lists stay those of the last load. */
   chooseType(t: string): void {
     if (t === this.type) return;
-    // The chapter and knowledge lists belong to the kind: the old ones go until the new ones arrive.
-    runInAction(() => {
-      this.type = t;
-      this.chapters = undefined;
-      this.knowledges = undefined;
-    });
-    void this.getFiltrate();
+    runInAction(() => (this.type = t));
   }
 
   chooseTestType(t: string): void {
