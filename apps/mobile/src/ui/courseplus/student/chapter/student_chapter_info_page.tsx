@@ -20,10 +20,10 @@ const SlideViewer = observer(function SlideViewer({ logic, path }: { logic: Stud
       <button type="button" className="si-tap-layer" aria-label="下一步动画" onClick={() => logic.nextAnim()} />
       <div className="si-arrows">
         <button type="button" className="sp-arrow" aria-label="上一页" onClick={() => logic.prePage()}>
-          ‹
+          <ImageAsset name="ic_arrow_right" width={16} height={16} color="#FFFFFF" style={{ transform: 'rotate(180deg)' }} />
         </button>
         <button type="button" className="sp-arrow" aria-label="下一页" onClick={() => logic.nextPage()}>
-          ›
+          <ImageAsset name="ic_arrow_right" width={16} height={16} color="#FFFFFF" />
         </button>
       </div>
       <span className="si-badge" data-testid="si-badge">

@@ -124,11 +124,11 @@ export function PracticePPTWidget({ item }: { item: PlanActiveEntity }) {
       </div>
       <div className="sp-ppt-bar">
         <button type="button" className="sp-arrow" aria-label="上一页" onClick={stop(() => ppt.current?.prePage())}>
-          ‹
+          <ImageAsset name="ic_arrow_right" width={16} height={16} color="#FFFFFF" style={{ transform: 'rotate(180deg)' }} />
         </button>
         <span data-testid="sp-ppt-pos">{pos.count ? `${pos.index}/${pos.count}` : String(pos.index)}</span>
         <button type="button" className="sp-arrow" aria-label="下一页" onClick={stop(() => ppt.current?.nextPage())}>
-          ›
+          <ImageAsset name="ic_arrow_right" width={16} height={16} color="#FFFFFF" />
         </button>
       </div>
     </div>

@@ -41,7 +41,17 @@ export function PracticeLegend({ showPinyin, onPinyin }: { showPinyin?: boolean;
       </span>
       {onPinyin ? (
         <button type="button" className="qv-cell" role="switch" aria-checked={showPinyin} style={{ marginLeft: 'auto', color: ACCENT }} onClick={onPinyin}>
-          <span aria-hidden style={{ fontSize: 18 }}>{showPinyin ? '◉' : '○'}</span> 显示拼音
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ verticalAlign: 'middle' }}>
+            {showPinyin ? (
+              <>
+                <circle cx="12" cy="12" r="10" fill="currentColor" />
+                <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+              </>
+            ) : (
+              <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+            )}
+          </svg>{' '}
+          显示拼音
         </button>
       ) : null}
     </div>
