@@ -1,15 +1,16 @@
-import { ToastUtils } from '@qelso/common';
+import { ToastUtils, lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 import { useEffect } from 'react';
 
-type Lockable = { lock?: (o: string) => Promise<void>; unlock?: () => void };
-const orientation = () => (typeof screen !== 'undefined' ? (screen.orientation as unknown as Lockable | undefined) : undefined);
-
-/** The signature area: landscape while open, portrait again on leaving. */
+/** The signature area: both landscape turns without the system bars while open, portrait with both bars on leaving. */
 export function RefereeSignPage() {
   useEffect(() => {
-    void orientation()?.lock?.('landscape').catch(() => undefined);
+    void lockLandscape('landscape');
+    setSystemBars(false);
     ToastUtils.showToast('请横向签名');
-    return () => void orientation()?.lock?.('portrait-primary').catch(() => undefined);
+    return () => {
+      lockPortrait();
+      setSystemBars(true);
+    };
   }, []);
   return <div className="q-scaffold" data-testid="referee-sign" />;
 }
