@@ -281,6 +281,36 @@ describe('without network, and in two tabs', () => {
     expect(module.hasWaitingHandIn('u1')).toBe(false);
   });
 
+  it('a kept hand-in never sends an answer over one given on another device since; the hand-in still goes', async () => {
+    const held = new Map<string, unknown>();
+    answers[P + 'record/question/nocache/detail'] = (s) => ok({ questionTitle: '题干', answerList: held.get(new Map(s.query).get('questionId') ?? '') ?? null });
+    answers[P + 'answer'] = (s) => {
+      for (const r of JSON.parse(s.body) as Array<{ questionId: string; answerList: unknown }>) held.set(r.questionId, r.answerList);
+      return ok(null);
+    };
+    const l = await open();
+    pick(l, 0, true, 'A');
+    await tick(80);
+    answers[P + 'answer'] = lost;
+    pick(l, 0, true, 'B');
+    pick(l, 1, true, 'E');
+    await tick(80);
+    expect(await l.submit()).toBe(false);
+    l.onClose();
+    // another device answers the first question meanwhile
+    held.set('q0', [{ optionId: 'oC', optionName: 'C', answerContent: 'C' }]);
+    answers[P + 'answer'] = (s) => {
+      for (const r of JSON.parse(s.body) as Array<{ questionId: string; answerList: unknown }>) held.set(r.questionId, r.answerList);
+      return ok(null);
+    };
+    answers[P + 'submit/s1'] = ok(null);
+    service.seen.length = 0;
+    configure(Exam);
+    await examModule.handInsFinished();
+    expect([ids(), sent('submit/s1').length]).toEqual([[['q1']], 1]);
+    expect((held.get('q0') as Array<{ answerContent: string }>)[0].answerContent).toBe('C');
+  });
+
   it('a hand-in still waiting when the page is entered again goes from there once the network is back', async () => {
     const first = await open();
     answers[P + 'answer'] = lost;
