@@ -11,6 +11,7 @@ import { YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
 import { MeetingPages as P } from './meeting_pages';
 import { NOTICE, NOTICE_KINDS, webLink, bodyOf, kindLabel, linkOf, publishBody, publishCheck, type NoticeKind } from './meeting_tables';
+import { ClassroomPicture } from '../widget/module_pictures';
 
 /** The online classroom's contact; settings with no built-in value. */
 export const classroomSetting = {
@@ -209,7 +210,8 @@ export function YTController11() {
     <ShareBaseView title="在线课堂" testId="online-classroom">
       <LineCm />
       <div style={{ padding: 15 }}>
-        <div style={{ position: 'relative', width: '100%', aspectRatio: '690 / 1035', borderRadius: 8, background: 'linear-gradient(160deg, #EAF1FF, #C9DBFF)', containerType: 'inline-size' }} aria-label="在线课堂">
+        <div style={{ position: 'relative', width: '100%', aspectRatio: '690 / 1035', borderRadius: 8, containerType: 'inline-size' }} aria-label="在线课堂">
+          <ClassroomPicture />
           <div style={{ position: 'absolute', left: '40%', right: '15%', top: '45%', bottom: '20%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <p style={{ margin: 0, fontSize: 12, lineHeight: 1.5, textAlign: 'justify', color: '#666' }}>如果您想制作自己的在线课程，平台为您提供专业的技术团队辅助您完成自己的心愿，我们相信您的专业与我们的技术一定能擦出火花。</p>
             <span style={{ marginTop: 16, fontSize: 12, color: '#7DA8FF' }}>{'联系电话：' + classroomSetting.phone}</span>

@@ -551,3 +551,29 @@ export function SummaryIllustration() {
     </svg>
   );
 }
+
+/** The online classroom's picture (690 × 1035): a screen with a lesson playing, a teacher beside it and a desk. */
+export function ClassroomPicture() {
+  return (
+    <svg aria-hidden="true" data-picture="zxkt" viewBox="0 0 690 1035" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 8 }}>
+      <defs>
+        <linearGradient id="yp-zxkt-bg" x1="0" y1="0" x2="0.6" y2="1">
+          <stop offset="0" stopColor="#EAF1FF" />
+          <stop offset="1" stopColor="#C9DBFF" />
+        </linearGradient>
+      </defs>
+      <rect width="690" height="1035" fill="url(#yp-zxkt-bg)" />
+      <circle cx="600" cy="110" r="70" fill="#FFFFFF" opacity="0.5" />
+      <rect x="90" y="120" width="420" height="260" rx="18" fill="#3D7EFF" />
+      <rect x="110" y="140" width="380" height="200" rx="10" fill="#FFFFFF" />
+      <path d="M275 200v80l70-40z" fill="#3D7EFF" />
+      <rect x="280" y="380" width="40" height="50" fill="#3D7EFF" />
+      <rect x="220" y="428" width="160" height="14" rx="7" fill="#3D7EFF" />
+      <circle cx="150" cy="520" r="46" fill="#FFD7B0" />
+      <path d="M70 700c0-80 40-130 80-130s80 50 80 130z" fill="#5B8DFF" />
+      <rect x="40" y="700" width="240" height="20" rx="10" fill="#8FB4FF" />
+      <rect x="240" y="440" width="420" height="440" rx="24" fill="#FFFFFF" opacity="0.75" />
+      <path d="M0 960c120-40 260-40 380 0s220 30 310 0v75H0z" fill="#FFFFFF" opacity="0.6" />
+    </svg>
+  );
+}
