@@ -1,6 +1,7 @@
 import { DialogHost, NavigatorView, rootNavigator } from '@qelso/common';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MockConditionEntity } from '../../../../data/entity/mock_condition_entity';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
@@ -49,8 +50,15 @@ describe('drawing a mock test', () => {
     expect(province.getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('radio', { name: '不限' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: '一般' }));
+    // a sheet that cannot be fetched opens nothing; the next start draws a test anew
+    t.fx.f.dev.platform.answer('GET', '/resource//courseMockExam/v1/getSheet', failB(500, '服务繁忙'), { once: true });
+    fireEvent.click(screen.getByRole('button', { name: '开始考试' }));
+    await waitFor(() => expect(t.received().filter((r) => r.url.includes('getSheet'))).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: '开始考试' })).not.toBeNull());
+    expect(rootNavigator.current?.name).toBe('/course/study/practise/type');
     fireEvent.click(screen.getByRole('button', { name: '开始考试' }));
     await waitFor(() => expect(rootNavigator.current?.name).toBe('/course/study/answer'), { timeout: 5000 });
+    expect(t.received().filter((r) => r.url.includes('createTestpaper'))).toHaveLength(2);
     const drawn = t.received().find((r) => r.url.includes('createTestpaper'))!.body as Record<string, unknown>;
     expect(drawn).toMatchObject({ examType: '教师资格', year: '2024', province: 'p37', difficulty: '2', courseId: seed.course, classId: seed.class1 });
     expect(rootNavigator.current?.args).toMatchObject({ type: 3, releaseId: 'mock1' });

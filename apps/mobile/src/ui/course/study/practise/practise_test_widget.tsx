@@ -72,8 +72,6 @@ export function FilterRows({ filter, c, tap, zeroAsNone = true }: { filter: Mock
 export const PractiseTestWidget = observer(function PractiseTestWidget() {
   const bloc = useProvided(PractiseBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // a test drawn whose sheet could not be fetched is opened next time instead of drawing another
-  const drawn = useRef<{ releaseId: string; endTime?: string } | undefined>(undefined);
   const busy = useRef(false);
   useEffect(() => bloc?.add(new GetTestpaperFilter()), [bloc]);
   if (!bloc) return null;
@@ -88,13 +86,11 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
     if (busy.current || !filter) return;
     busy.current = true;
     try {
-      if (!drawn.current) {
-        const course = bloc.state.course;
-        const r = await ResourceAnswerApi.mockCreateTestpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c));
-        if (!isPlainMap(r) || r.releaseId === undefined || r.releaseId === null) throw new TypeError('the drawn test has no release');
-        drawn.current = { releaseId: String(r.releaseId), endTime: mockDeadline(r.startTime, r.duration) };
-      }
-      const { releaseId, endTime } = drawn.current;
+      const course = bloc.state.course;
+      const r = await ResourceAnswerApi.mockCreateTestpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c));
+      if (!isPlainMap(r) || r.releaseId === undefined || r.releaseId === null) throw new TypeError('the drawn test has no release');
+      const releaseId = String(r.releaseId);
+      const endTime = mockDeadline(r.startTime, r.duration);
       const data = await ResourceAnswerApi.mockGetSheet(releaseId);
       void openAnswerPage({ type: AnswerType.independent, releaseId, data, endTime, isFirst: false });
     } catch (e) {
