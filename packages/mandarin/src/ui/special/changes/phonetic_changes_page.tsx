@@ -1,7 +1,7 @@
 import { MyAppbar, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ImageAsset } from '../../../widget/image_asset';
+import { assetUrl, ImageAsset } from '../../../widget/image_asset';
 import { TitleTileWidget } from '../../../widget/title_tile_widget';
 import '../special.css';
 import { PhoneticChangesLogic } from './phonetic_changes_logic';
@@ -20,7 +20,7 @@ export function PhoneticBgWidget({ colour, children, onTap, testId }: { colour: 
   return (
     <button type="button" className="m-special-tint" data-testid={testId} data-tint={colour} style={{ background: `${bg}, ${alpha(colour, 0.2)}` }} onClick={onTap}>
       {children}
-      <ImageAsset name="ic_right" width={16} height={16} />
+      <ImageAsset name="ic_arrow_right" width={16} height={16} />
     </button>
   );
 }
@@ -34,10 +34,10 @@ const TONE_CARDS = [
 function Tiles({ kind }: { kind: 1 | 2 }) {
   return (
     <div className="m-special-tiles">
-      <button type="button" className="m-special-tile" onClick={() => void rootNavigator.push('/mandarin/special/softly/practice', kind)}>
+      <button type="button" className="m-special-tile" style={{ backgroundImage: `url("${assetUrl('ic_tile_practice') ?? ''}")` }} onClick={() => void rootNavigator.push('/mandarin/special/softly/practice', kind)}>
         练习
       </button>
-      <button type="button" className="m-special-tile" onClick={() => void rootNavigator.push('/mandarin/special/softly/dict', kind)}>
+      <button type="button" className="m-special-tile" style={{ backgroundImage: `url("${assetUrl('ic_tile_dict') ?? ''}")` }} onClick={() => void rootNavigator.push('/mandarin/special/softly/dict', kind)}>
         词表
       </button>
     </div>

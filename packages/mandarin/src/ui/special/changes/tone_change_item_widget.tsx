@@ -7,7 +7,7 @@ export function ToneChangeItemWidget({ title, onTap, testId = 'big-card', pictur
     <button type="button" className="m-special-bigcard" data-testid={testId} onClick={onTap}>
       <i />
       <b>{title}</b>
-      <ImageAsset name="ic_right" width={20} height={20} />
+      <ImageAsset name="ic_arrow_right" width={20} height={20} />
       {picture ? (
         <span className="m-special-bigcard-pic">
           <ImageAsset name={picture} width={120} height={90} />

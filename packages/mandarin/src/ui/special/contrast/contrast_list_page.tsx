@@ -14,7 +14,7 @@ function RuleCard({ entry }: { entry: RuleType }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <ImageAsset name="ic_practice_7" width={20} height={20} />
         <b style={{ flex: 1 }}>{entry.typeName ?? ''}</b>
-        {group ? null : <ImageAsset name="ic_right" width={16} height={16} />}
+        {group ? null : <ImageAsset name="ic_arrow_right" width={16} height={16} />}
       </div>
       <small>{entry.typeDesc ?? ''}</small>
     </>
