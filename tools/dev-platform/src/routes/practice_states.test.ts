@@ -37,7 +37,7 @@ describe('leave states through the workspaces', () => {
     expect(await statusOf('1781000000000000805')).toBe(4);
     expect((await decide('admin01', '1781000000000000805', '1')).code).toBe(500);
     const teacher = await call('teacher01', 'GET', 'business/leave/list', { status: '1', teacherId: TEACHER, orgId: ORG });
-    expect(teacher.rows!.filter((r) => ['1781000000000000804', '1781000000000000805'].includes(String(r.id))).map((r) => r.status)).toEqual([3, 4]);
+    expect(teacher.rows!.filter((r) => ['1781000000000000804', '1781000000000000805'].includes(String(r.id))).map((r) => r.status)).toEqual([2, 4]);
   });
 
   it.each([
