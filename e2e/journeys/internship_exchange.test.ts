@@ -87,7 +87,7 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
     await rowAction(page, mine, '编辑');
     await form.waitFor();
     assert.equal(await form.locator('.q-appbar-title').innerText(), '编辑反馈');
-    assert.equal(await form.getByRole('button', { name: '反馈企业' }).innerText(), COMPANY_NAME + '\n▾');
+    assert.equal(await form.getByRole('button', { name: '反馈企业' }).innerText(), COMPANY_NAME);
     await form.getByLabel('反馈名称').fill('2025届实训助理需求');
     await guard(page);
     await form.getByRole('button', { name: '提交' }).click();
