@@ -494,9 +494,6 @@ export function ModuleBanner({ height = 145 }: { height?: number }) {
       <text x="100" y="74" fill="#FFFFFF" fontSize="26" fontWeight="700">
         云实习
       </text>
-      <text x="102" y="96" fill="#FFFFFF" fontSize="11" opacity="0.9">
-        实习管理 · 校企协同
-      </text>
     </svg>
   );
 }
