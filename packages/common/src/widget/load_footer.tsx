@@ -60,10 +60,17 @@ export function LoadFooter({ hasMore, loadMore }: LoadFooterProps) {
     if (hasMore) setState((s) => (s === 'failed' ? 'idle' : s));
   }, [hasMore]);
 
-  // measured after every render: the rows above may have changed
+  // measured after every render (the rows above may have changed) and when the list grows or shrinks
   useEffect(() => {
     if (el.current) setFills(listFillsView(el.current));
   });
+  useEffect(() => {
+    const list = el.current?.parentElement;
+    if (!list || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => el.current && setFills(listFillsView(el.current)));
+    ro.observe(list);
+    return () => ro.disconnect();
+  }, []);
 
   useEffect(() => {
     const node = el.current;
