@@ -43,7 +43,8 @@ describe('the notice', () => {
     logic.setTitle('第三周通知');
     logic.setContent('周五开会');
     await logic.send();
-    const sent = t.fx.f.dev.platform.table('course', 'notices').at(-1)!;
+    // the sent notice heads the course's list
+    const sent = t.fx.f.dev.platform.table('course', 'notices').at(0)!;
     expect([sent.activeName, sent.sendClasses, sent.ccIds, sent.activePictures, sent.activeContent]).toEqual(['第三周通知', 'k1,k2', '2,1', 'https://cdn.example.edu/p1.png,https://cdn.example.edu/p2.png', '周五开会']);
     expect([toasts, rootNavigator.current!.name]).toEqual([['发送成功'], '/']);
   });
