@@ -32,9 +32,9 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     assert.deepEqual([await figure('studentCount').innerText(), await figure('jobCount').innerText()], ['2', '1']);
     assert.equal(await home.getByTestId('tool-grid').getByRole('button').count(), 8);
     const todo = home.getByTestId('todo-card');
-    await todo.filter({ hasText: '李同学' }).waitFor();
+    await todo.filter({ hasText: '赵一鸣' }).waitFor();
     assert.equal(await home.getByTestId('todo-card').count(), 1);
-    assert.match(await todo.innerText(), /请假类型：病假[\s\S]*开始时间：2024-04-08 08:00:00[\s\S]*结束时间：2024-04-09 18:00:00/);
+    assert.match(await todo.innerText(), /请假类型：婚假[\s\S]*开始时间：2024-03-01 08:00:00[\s\S]*结束时间：2024-03-03 18:00:00/);
     const todoQuery = r.query(r.sent('GET', '/practice/business/todo/list')[0]);
     assert.deepEqual([todoQuery.get('status'), todoQuery.get('type'), todoQuery.get('userId'), todoQuery.get('orgId')], ['1', '3', TEACHER, ORG]);
     await settled(page);
@@ -47,14 +47,14 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     release();
     await says(page, '提交成功!');
     const approve = r.sent('PUT', '/practice/business/leave/approve');
-    assert.deepEqual([approve.length, approve[0].body], [1, { id: '1781000000000000801', status: '1', pageSize: '1000' }]);
+    assert.deepEqual([approve.length, approve[0].body], [1, { id: '1781000000000000804', status: '1', pageSize: '1000' }]);
     await until(() => r.sent('GET', '/practice/business/analysis/teacher/top').length === 2 && r.sent('GET', '/practice/business/todo/list').length === 2, 'the reloads');
-    await todo.filter({ hasText: '陈小雨' }).waitFor();
+    await todo.filter({ hasText: '钱多多' }).waitFor();
 
     // the card opens the leave's detail
-    await todo.getByText('陈小雨').click();
+    await todo.getByText('钱多多').click();
     const detail = page.getByTestId('leave-detail');
-    await detail.getByText('家中有事。').waitFor();
+    await detail.getByText('私事。').waitFor();
     assert.match(await detail.innerText(), /请假类型\s*事假/);
     await back(detail);
 
@@ -289,18 +289,19 @@ test('surveys, leave and resumes: a survey sent, found by title and swiped away;
     const cards = leave.getByTestId('leave-card');
     await cards.filter({ hasText: '钱多多' }).waitFor();
     const stampOf = (name: string) => cards.filter({ hasText: name }).getByTestId('stamp').innerText();
-    assert.deepEqual([await stampOf('赵一鸣'), await stampOf('钱多多'), await stampOf('刘晨')], ['已通过', '已驳回', '待审批']);
-    assert.equal(await cards.filter({ hasText: '钱多多' }).getByRole('button', { name: '通过' }).count(), 0);
+    // 0 and 1 wait for the teacher; 2, passed on, shows the passed stamp
+    assert.deepEqual([await stampOf('赵一鸣'), await stampOf('钱多多'), await stampOf('刘晨')], ['待审批', '待审批', '已通过']);
+    assert.equal(await cards.filter({ hasText: '刘晨' }).getByRole('button', { name: '通过' }).count(), 0);
     assert.equal(r.query(r.sent('GET', '/practice/business/leave/list')[0]).get('status'), '1');
-    await cards.filter({ hasText: '刘晨' }).getByRole('button', { name: '驳回' }).click();
+    await cards.filter({ hasText: '钱多多' }).getByRole('button', { name: '驳回' }).click();
     await says(page, '提交成功!');
     assert.deepEqual((r.sent('PUT', '/practice/business/leave/approve').at(-1)!.body as Record<string, unknown>).status, '0');
-    await cards.filter({ hasText: '刘晨' }).getByTestId('stamp').filter({ hasText: '已驳回' }).waitFor();
-    assert.equal(await cards.filter({ hasText: '刘晨' }).getByRole('button', { name: '驳回' }).count(), 0);
+    await cards.filter({ hasText: '钱多多' }).getByTestId('stamp').filter({ hasText: '已驳回' }).waitFor();
+    assert.equal(await cards.filter({ hasText: '钱多多' }).getByRole('button', { name: '驳回' }).count(), 0);
     const todos = r.sent('GET', '/practice/business/todo/list').length;
     await back(leave);
     await until(() => r.sent('GET', '/practice/business/todo/list').length === todos + 1, 'the to-dos again');
-    await home.getByTestId('todo-card').filter({ hasText: '李同学' }).waitFor();
+    await home.getByTestId('todo-card').filter({ hasText: '赵一鸣' }).waitFor();
 
     // a resume by section, its attachment previewed and downloaded
     await home.getByRole('button', { name: '简历管理' }).click();

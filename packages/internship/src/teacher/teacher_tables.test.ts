@@ -13,17 +13,18 @@ describe('leave types and stamps', () => {
     [2.5, '其他'],
   ])('type %s is %s', (code, name) => expect(leaveTypeName(code)).toBe(name));
 
-  it('reads a leave status with the values the approval sends: "1" passed, "0" rejected, anything else waits', () => {
-    const rows = [2, 1, 0, '1', '0', null, 3].map((s) => [leavePending(s), leaveStamp(s).text]);
-    expect(rows).toEqual([
-      [true, '待审批'],
-      [false, '已通过'],
-      [false, '已驳回'],
-      [false, '已通过'],
-      [false, '已驳回'],
-      [true, '待审批'],
-      [true, '待审批'],
-    ]);
+  it.each([
+    [0, true, '待审批'],
+    [1, true, '待审批'],
+    ['0', true, '待审批'],
+    ['1', true, '待审批'],
+    [2, false, '已通过'],
+    ['2', false, '已通过'],
+    [3, false, '已驳回'],
+    [4, false, '已驳回'],
+    [null, false, '已驳回'],
+  ])('the teacher reads leave state %j: waiting %s, stamp %s', (status, pending, stamp) => {
+    expect([leavePending(status), leaveStamp(status).text]).toEqual([pending, stamp]);
   });
 
   it('reads a post or case status with its decisions "1"/"2"; 0 waits', () => {

@@ -23,16 +23,16 @@ const REJECTED: Stamp = { image: 'Leave5', text: '已驳回' };
 export const LEAVE_DECISION = { pass: '1', reject: '0' } as const;
 export const REVIEW_DECISION = { pass: '1', reject: '2' } as const;
 
-/** A leave request waits while its status is neither decision. */
+/** On the teacher's list a leave request waits in state 0 or 1; 2 and any other state are decided. */
 export function leavePending(status: unknown): boolean {
   const s = String(status ?? '');
-  return s !== LEAVE_DECISION.pass && s !== LEAVE_DECISION.reject;
+  return s === '0' || s === '1';
 }
 
-/** The stamp of a leave request, read with the values the approval sends. */
+/** The stamp of a leave request on the teacher's list: waiting, 2 passed, any other decided state rejected. */
 export function leaveStamp(status: unknown): Stamp {
   if (leavePending(status)) return PENDING;
-  return String(status) === LEAVE_DECISION.pass ? PASSED : REJECTED;
+  return String(status) === '2' ? PASSED : REJECTED;
 }
 
 /** The stamp of a job post or a case: 0 waits, "1" passed, "2" rejected (another value reads as decided). */

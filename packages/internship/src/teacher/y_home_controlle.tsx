@@ -128,7 +128,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: YHomeControlleLo
       <CellSm icon="Leave1" text={'请假类型：' + leaveTypeName(row.leaveType)} />
       <CellSm icon="Leave2" text={'开始时间：' + text(row.startTime).slice(0, 19)} />
       <CellSm icon="Leave2" text={'结束时间：' + text(row.endTime).slice(0, 19)} />
-      <StampView stamp={leaveStamp(null)} />
+      <StampView stamp={leaveStamp(0)} />
       <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} />
     </Card>
   );

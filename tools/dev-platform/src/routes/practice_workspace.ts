@@ -37,7 +37,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (i >= 0) list.splice(i, 1);
     return i >= 0;
   };
-  const waitingLeave = (r: Row) => !['0', '1'].includes(String(r.status));
+  // the teacher's stage of a leave request: new (0) or in approval (1)
+  const waitingLeave = (r: Row) => ['0', '1'].includes(String(r.status));
 
   /** A graduate's own survey rows with their survey's title, teacher and time. */
   const ownSurveys = (userId: unknown) =>
@@ -69,7 +70,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
 
   // leave
-  s.get('/practice/business/leave/list', (c) => given(c.params.compId) ? rowsOf(enterpriseLeaves(p, c.params.compId)) : rowsOf(adminLeaves(p, c) ?? t('leaves').filter((l) => (given(c.params.teacherId) ? same(l.teacherId, c.params.teacherId) : same(l.userId, c.params.userId)))));
+  // the teacher's list tells the teacher's own stage: a request the teacher passed on stays passed (2) once the administrator has settled it
+  const asTeacherSees = (l: Row) => (Number(l.status) === 3 ? { ...l, status: 2 } : l);
+  s.get('/practice/business/leave/list', (c) =>
+    given(c.params.compId)
+      ? rowsOf(enterpriseLeaves(p, c.params.compId))
+      : rowsOf(adminLeaves(p, c) ?? (given(c.params.teacherId) ? t('leaves').filter((l) => same(l.teacherId, c.params.teacherId)).map(asTeacherSees) : t('leaves').filter((l) => same(l.userId, c.params.userId)))),
+  );
   s.put('/practice/business/leave/approve', (c) => {
     if (!['0', '1'].includes(String(c.params.status))) return failA(500, '审批状态错误');
     const own = enterpriseLeave(p, c.params.id);
