@@ -11,6 +11,7 @@ import { ExchangePages as P } from './exchange_pages';
 import { LoadedLogic, OneSend, RecordLogic } from './exchange_logic';
 import { answered, demandRequest, segment, type Company } from './exchange_tables';
 import { AnswerBadge, AnswerCard, RecordCard, ReplyBox } from './exchange_views';
+import { SummaryIllustration } from '../widget/module_pictures';
 
 const LIST = 'business/research/info/list';
 const ONE = 'business/research/info';
@@ -100,7 +101,9 @@ export const YTController10details = observer(function YTController10details() {
     <ShareBaseView title="详情" background="#F5F6F8" testId="demand-detail">
       {data ? (
         <div style={{ position: 'relative', minHeight: '100%' }}>
-          <div className="yx-backdrop" aria-hidden="true" />
+          <div className="yx-backdrop" aria-hidden="true">
+            <SummaryIllustration />
+          </div>
           <RecordCard title={data.researchTitle} time={data.createTime} content={data.content} />
           <div style={{ maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}>
             <AnswerCard heading="反馈" answer={data.feedback} none="暂未反馈" />
