@@ -9,6 +9,7 @@ import { YCommant } from '../y_commant';
 import { CellSm, Held, dataMap, open, rowsOf, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 import { ReviewList, ReviewListLogic } from './y_review_list';
+import { SummaryIllustration } from '../widget/module_pictures';
 
 /** The interns' summary counts; its sheets neither highlight nor clear. */
 export class YInternshipSummaryController_6Logic extends ReviewListLogic {
@@ -84,8 +85,11 @@ export const YInternshipSummaryDetailController = observer(function YInternshipS
   return (
     <ShareBaseView title="实习总结" background="#F5F7FA" testId="summary-review-detail">
       {shown ? (
-        <div style={{ margin: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div style={{ height: '75vh', overflowY: 'auto', background: 'rgba(255,255,255,0.85)', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div style={{ margin: 20, display: 'flex', flexDirection: 'column', gap: 12, position: 'relative' }}>
+          <span aria-hidden="true" style={{ position: 'absolute', right: 0, bottom: 50, width: 160, height: 213, pointerEvents: 'none' }}>
+            <SummaryIllustration />
+          </span>
+          <div style={{ position: 'relative', height: '75vh', overflowY: 'auto', background: 'rgba(255,255,255,0.85)', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
             <b style={{ textAlign: 'center', fontSize: 15, color: '#333' }} data-testid="summary-title">
               {text(shown.summaryName)}
             </b>
