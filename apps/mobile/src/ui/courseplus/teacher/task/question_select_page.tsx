@@ -123,7 +123,11 @@ export const QuestionSelectPage = observer(function QuestionSelectPage() {
                     className={chosen ? 'task-check task-check-on' : 'task-check'}
                     onClick={() => logic.changeSelectQuestion(q)}
                   >
-                    {chosen ? '✓' : ''}
+                    {chosen ? (
+                      <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+                        <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+                      </svg>
+                    ) : null}
                   </button>
                   <QuestionRowCard question={q} onTap={() => previewQuestion(q)} />
                 </div>
