@@ -35,7 +35,11 @@ export function AudioPlayWidget({ idle, playing, label, path, url, width = 32, h
     }
     await player.stop();
     if (url) await player.playUrl(url, ended);
-    else if (path) await player.playFile(path, { onEnd: ended });
+    // An empty address is the player's to report ("音频文件为空").
+    else if (url === '' && !path) {
+      await player.playUrl(url, ended);
+      return;
+    } else if (path) await player.playFile(path, { onEnd: ended });
     else {
       ToastUtils.showToast('暂无音频');
       ended();

@@ -50,11 +50,14 @@ describe('volume display', () => {
 });
 
 describe('replay button', () => {
-  it('without address or file: "暂无音频", the end action once, and it stays idle', async () => {
+  it.each([
+    ['no address', undefined, '暂无音频'],
+    ['an empty address', '', '音频文件为空'],
+  ])('without file and with %s: the toast, the end action once, and it stays idle', async (_, url, toast) => {
     let ended = 0;
-    render(<AudioPlayWidget idle={<i>idle</i>} playing={<i>playing</i>} onEnd={() => ended++} />);
+    render(<AudioPlayWidget idle={<i>idle</i>} playing={<i>playing</i>} url={url} onEnd={() => ended++} />);
     await act(async () => fireEvent.click(screen.getByRole('button')));
-    expect([ToastUtils.state.current?.text, ended, screen.queryByText('idle') !== null]).toEqual(['暂无音频', 1, true]);
+    expect([ToastUtils.state.current?.text, ended, screen.queryByText('idle') !== null, player.played]).toEqual([toast, 1, true, []]);
   });
 
   it('plays the address before the file, shows the playing view until the end', async () => {

@@ -79,7 +79,12 @@ export const EssayParagraphList = observer(function EssayParagraphList({ logic, 
             tabIndex={selected || logic.isRecording ? undefined : 0}
             style={{ outline: selected ? '1px solid #518BFF' : undefined }}
             onClick={() => !selected && !logic.isRecording && logic.changeSelectItem(i)}
-            onKeyDown={(e) => e.key === 'Enter' && !selected && !logic.isRecording && logic.changeSelectItem(i)}
+            onKeyDown={(e) => {
+              if ((e.key === 'Enter' || e.key === ' ') && !selected && !logic.isRecording) {
+                e.preventDefault();
+                logic.changeSelectItem(i);
+              }
+            }}
           >
             <div style={{ fontSize, lineHeight: 1.8 }}>{(p.readContent ?? '').replaceAll('//', '')}</div>
             {selected && controls ? (
