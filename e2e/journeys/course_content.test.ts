@@ -105,7 +105,18 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await page.getByRole('menuitem', { name: '设置' }).click();
     const set = page.getByTestId('ch-setting');
     await set.getByRole('radio', { name: '开放', checked: true }).waitFor();
-    await set.getByRole('combobox', { name: '选择班级' }).selectOption({ label: '急救2班' });
+    const pickClass = async (name: string) => {
+      await set.getByRole('button', { name: '选择班级' }).click();
+      await page.getByRole('menuitem', { name }).click();
+    };
+    await pickClass('急救2班');
+    await set.getByRole('radio', { name: '隐藏', checked: true }).waitFor();
+    // choosing the shown class again loads its issue anew: the unsaved choice goes
+    const loads = sent('GET', '/course/courseIssueChapter/v1/detail').length;
+    await set.getByRole('radio', { name: '开放', exact: true }).click();
+    await set.getByRole('radio', { name: '开放', exact: true, checked: true }).waitFor();
+    await pickClass('急救2班');
+    await until(() => sent('GET', '/course/courseIssueChapter/v1/detail').length === loads + 1, 'the issue again');
     await set.getByRole('radio', { name: '隐藏', checked: true }).waitFor();
     await set.getByRole('radio', { name: '定时开放' }).click();
     await set.getByText('课程开放时间').waitFor();

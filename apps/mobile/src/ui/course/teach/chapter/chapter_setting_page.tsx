@@ -1,4 +1,4 @@
-import { CustomDateUtils, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, FocusPopover, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
@@ -42,6 +42,13 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
   useEffect(() => {
     if (selected?.id) void getIssueDetail(selected.id);
   }, []);
+  const [classMenu, setClassMenu] = useState(false);
+  // Any class chosen, the shown one too, loads its issue again: unsaved edits go.
+  const choose = (k: ClassInfoEntity) => {
+    setClassMenu(false);
+    setSelected(k);
+    if (k.id) void getIssueDetail(k.id);
+  };
   const edit = (change: Partial<CourseIssueEntity>) => {
     if (!issue) return;
     Object.assign(issue, change);
@@ -77,24 +84,29 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
     <div className="q-scaffold ch-page" data-testid="ch-setting">
       <CustomAppBar title="章节模式设置" />
       <div className="q-scaffold-body ch-body">
-        <label className="ch-setting-row">
+        <div className="ch-setting-row">
           <span>选择班级</span>
-          <select
-            aria-label="选择班级"
-            value={selected?.id ?? ''}
-            onChange={(e) => {
-              const k = classes.find((c) => c.id === e.target.value);
-              setSelected(k);
-              if (k?.id) void getIssueDetail(k.id);
-            }}
+          <FocusPopover
+            visible={classMenu}
+            onVisibleChange={setClassMenu}
+            placement="bottom-end"
+            trigger="click"
+            content={
+              <div className="ch-menu" role="menu" aria-label="班级">
+                {classes.map((k) => (
+                  <button key={k.id} type="button" role="menuitem" className="ch-menu-item" onClick={() => choose(k)}>
+                    {k.className}
+                  </button>
+                ))}
+              </div>
+            }
           >
-            {classes.map((k) => (
-              <option key={k.id} value={k.id}>
-                {k.className}
-              </option>
-            ))}
-          </select>
-        </label>
+            <button type="button" className="ch-class-pick" aria-label="选择班级" aria-expanded={classMenu}>
+              <span className="ch-class-name">{selected?.className ?? ''}</span>
+              <ImageAsset name="ic_arrow_down" width={12} height={12} />
+            </button>
+          </FocusPopover>
+        </div>
         {issue ? (
           <div style={{ borderTop: '0.5px solid #eee' }}>
             {MODES.map(([type, text]) => (
