@@ -16,7 +16,7 @@ function origin() {
   const ears: Array<{ tab: string; hear: () => void }> = [];
   const log: string[] = [];
   let holder: string | undefined;
-  const tab = (name: string, opts: { lostOnce?: boolean; relieve?: () => Promise<void> } = {}) => {
+  const tab = (name: string, opts: { lostOnce?: boolean; relieve?: (e: unknown) => Promise<void> } = {}) => {
     let transaction = false;
     let lost = opts.lostOnce ?? false;
     const owner = new DbOwner({
@@ -99,9 +99,9 @@ describe('sharing the database between tabs', () => {
     ['could not be made', async () => Promise.reject(new Error('no caches to clear'))],
   ])('after a failed write room is made before the statement runs again (room %s)', async (_n, make) => {
     const o = origin();
-    const a = o.tab('A', { lostOnce: true, relieve: () => (o.log.push('room'), make()) });
+    const a = o.tab('A', { lostOnce: true, relieve: (e) => (o.log.push('room after ' + String(e)), make()) });
     expect(await a.run('insert')).toBe('insert');
-    expect(o.log).toEqual(['A opens', 'A lets go', 'room', 'A opens', 'A insert']);
+    expect(o.log).toEqual(['A opens', 'A lets go', 'room after Error: SQLITE_IOERR: Unknown write() failure', 'A opens', 'A insert']);
   });
 
   it('a closed tab gives the handles up and runs nothing more', async () => {

@@ -18,10 +18,10 @@ export interface DbOwnerDeps {
   /** Whether an error is the file system's (the handles were lost), after which a reopen may help. */
   isIoError(e: unknown): boolean;
   /**
-   * Makes room for the database after a failed write (the origin's other files, caches first, may
-   * have taken its space); runs before the statement runs once more.
+   * Makes room for the database after a statement failed with `e` (the origin's other files, caches
+   * first, may have taken its space); runs before the statement runs once more.
    */
-  relieve?(): Promise<void>;
+  relieve?(e: unknown): Promise<void>;
 }
 
 /**
@@ -63,7 +63,7 @@ export class DbOwner {
         // the handles were lost under us, or the write found no room: room is made, the database
         // opened again and the statement run once more
         this.drop();
-        await this.d.relieve?.().catch(() => undefined);
+        await this.d.relieve?.(e).catch(() => undefined);
         await this.own();
         return work();
       }

@@ -3,6 +3,7 @@
 // with the other tabs of the origin (their threads hand the pool's exclusive file handles over).
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DbOwner } from './db_owner';
+import { DATABASE_RESERVE_BYTES } from './file_store';
 import type { SqlValue } from './sql_database';
 import { loadSqlite, SqliteEngine } from './sqlite_engine';
 import type { SqlWorkerEvent, SqlWorkerReply, SqlWorkerRequest } from './worker_sql_engine';
@@ -61,8 +62,22 @@ async function databaseOnDisk(path: string): Promise<boolean> {
 /** The origin's cache folders (the file store's temporary directory): emptied before the database runs out of room. */
 const CACHE_FOLDERS = ['audio', 'video', 'image', 'dubbing'];
 
-/** Empties the caches of the origin's file store so that the database's next write finds room. */
-async function relieve(): Promise<void> {
+/** A failure for want of room: the quota, a full disk, or a write the file system cut short. */
+const isFull = (e: unknown) => /SQLITE_FULL|QuotaExceededError|quota|write\(\) failure/i.test(String((e as Error)?.message ?? e));
+
+/** Whether the origin is short of room now (below the room kept for the database), as the browser reads its quota; SQLite's own text does not tell. */
+async function lowOnRoom(): Promise<boolean> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return !!quota && quota - (usage ?? 0) < DATABASE_RESERVE_BYTES;
+  } catch {
+    return false;
+  }
+}
+
+/** After a failure for want of room, empties the caches of the origin's file store so that the database's next write finds room. */
+async function relieve(e: unknown): Promise<void> {
+  if (!isFull(e) && !(await lowOnRoom())) return;
   const root = await navigator.storage.getDirectory();
   let tmp: FileSystemDirectoryHandle;
   try {
