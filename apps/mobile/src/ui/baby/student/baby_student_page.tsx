@@ -87,8 +87,9 @@ export const BabyStudentPage = observer(function BabyStudentPage() {
     </button>,
   ].filter(Boolean);
   const total = report ? totalPercent(CARE.map((c) => report[c.done] as number | undefined), CARE.map((c) => report[c.asked] as number | undefined)) : undefined;
-  const tile = (title: string, subtitle: string, className: string, onTap: () => void) => (
+  const tile = (title: string, subtitle: string, className: string, onTap: () => void, icon: string) => (
     <Tappable className={`baby-card baby-student-tile ${className}`} onTap={onTap} label={title}>
+      <BabyIcon name={icon} size={28} color="#3D7EFF" />
       <div className="baby-fun-title">{title}</div>
       <div className="baby-fun-sub">{subtitle}</div>
       <BabyArrowWidget />
@@ -136,10 +137,10 @@ export const BabyStudentPage = observer(function BabyStudentPage() {
               </div>
             </div>
             <div className="baby-student-funs">
-              {tile('日托', '婴儿托管', 'baby-student-tall', () => void rootNavigator.push('/baby/teacher/adopting/daycare', { baby, adopt: logic.adopt.get() }))}
+              {tile('日托', '婴儿托管', 'baby-student-tall', () => void rootNavigator.push('/baby/teacher/adopting/daycare', { baby, adopt: logic.adopt.get() }), 'ic_baby_116')}
               <div className="baby-student-column">
-                {tile('详细报告', '婴儿领养报告', '', () => void rootNavigator.push('/baby/student/report', { adopt: logic.adopt.get(), report }))}
-                {tile('异常警报', '异常监控及时提醒', '', () => void rootNavigator.push('/baby/teacher/alarm', { baby }))}
+                {tile('详细报告', '婴儿领养报告', '', () => void rootNavigator.push('/baby/student/report', { adopt: logic.adopt.get(), report }), 'ic_baby_117')}
+                {tile('异常警报', '异常监控及时提醒', '', () => void rootNavigator.push('/baby/teacher/alarm', { baby }), 'ic_baby_118')}
               </div>
             </div>
             {report && total ? (

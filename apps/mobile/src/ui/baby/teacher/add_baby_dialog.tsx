@@ -37,7 +37,9 @@ export function AddBabyByCodeDialog({ close }: { close: (text?: string) => void 
 export function AddBabySelectDialog({ close }: { close: (r?: string | typeof SCAN) => void }) {
   return (
     <div className="baby-add-sheet baby-add-select" data-testid="baby-add-select" onKeyDown={dialogKeys(() => close())}>
-      <div className="baby-add-picture" aria-hidden="true" />
+      <div className="baby-add-picture" aria-hidden="true">
+        <BabyIcon name="ic_baby_16" size={72} />
+      </div>
       <div className="baby-add-head">
         <div className="baby-add-title">录入选择</div>
         <button type="button" className="baby-add-icon baby-add-cross" aria-label="关闭" autoFocus onClick={() => close()}>

@@ -97,6 +97,21 @@ const SHAPES: Record<string, (c: string) => JSX.Element> = {
       <circle cx="12" cy="7.6" r="1.3" fill={c} />
     </>
   ),
+  // daycare, report and alarm tiles
+  ic_baby_116: (c) => <path d="M3.5 11.5L12 4l8.5 7.5M6 10v9.5h12V10M10 19.5v-5h4v5" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
+  ic_baby_117: (c) => <path d="M6 3h9l4 4v14H6zM15 3v4h4M9 12h7M9 16h7M9 8h3" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
+  ic_baby_118: (c) => <path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15zM10 21h4M12 3v2" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
+  // the doll over the selection sheet
+  ic_baby_16: () => (
+    <>
+      <circle cx="12" cy="12" r="11.5" fill="#FFE7CF" />
+      <circle cx="12" cy="10.5" r="5.5" fill="#FFC89A" />
+      <circle cx="10" cy="10" r=".9" fill="#6B4A3A" />
+      <circle cx="14" cy="10" r=".9" fill="#6B4A3A" />
+      <path d="M10.3 12.6q1.7 1.2 3.4 0" stroke="#6B4A3A" strokeWidth=".8" fill="none" strokeLinecap="round" />
+      <path d="M5.5 20.5q6.5-6 13 0" fill="#8390FE" />
+    </>
+  ),
   // wifi
   ic_wifi: (c) => (
     <>

@@ -58,6 +58,7 @@ export const CompetitionRankPage = observer(function CompetitionRankPage() {
   const logic = usePageLogic(CompetitionRankLogic);
   return (
     <CompetitionBackgroundWidget>
+      <div className="cp-page-picture" data-picture="ic_competition_rank_bg" />
       <CustomAppBar
         backgroundColor="transparent"
         elevation={0}

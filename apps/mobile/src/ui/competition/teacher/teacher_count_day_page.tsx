@@ -11,6 +11,7 @@ export const TeacherCountDayPage = observer(function TeacherCountDayPage() {
   return (
     <TeacherFrame
       testId="teacher-count-day"
+      picture
       status={logic.status}
       top={
         <>

@@ -1,7 +1,7 @@
 import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { skillIcon } from '../../../utils/practice_rules';
-import { ImageAsset } from '../../../widget/image_asset';
+import { ImageAsset, assetUrl } from '../../../widget/image_asset';
 import { LoadFailedWidget } from '../../../widget/load_failed_widget';
 import { TitleTileWidget } from '../../../widget/title_tile_widget';
 import { HomeBannerWidget } from '../home_banner_widget';
@@ -9,9 +9,9 @@ import type { HomeLogic } from '../home_logic';
 import { AnalyTempLogic } from './analy_temp_logic';
 
 const GUIDES = [
-  { name: '分数测评\n标准', colour: '#518BFF', route: '/mandarin/analy/scoreStandard' },
-  { name: '试卷构成\n和分数', colour: '#63AE8D', route: '/mandarin/analy/paperConstitute' },
-  { name: '考试流程', colour: '#C46666', route: undefined },
+  { name: '分数测评\n标准', colour: '#518BFF', route: '/mandarin/analy/scoreStandard', picture: 'ic_home_17' },
+  { name: '试卷构成\n和分数', colour: '#63AE8D', route: '/mandarin/analy/paperConstitute', picture: 'ic_home_18' },
+  { name: '考试流程', colour: '#C46666', route: undefined, picture: 'ic_home_19' },
 ];
 
 /** The analysis tab: the test guide and the test-skill tiles. */
@@ -23,7 +23,7 @@ export const AnalyTempWidget = observer(function AnalyTempWidget({ home }: { hom
       <TitleTileWidget title="考试指南" padding="12px 16px" />
       <div className="m-home-guides">
         {GUIDES.map((g) => (
-          <button key={g.name} type="button" className="m-home-guide" style={{ color: g.colour }} onClick={() => void (g.route ? rootNavigator.push(g.route) : import('../../analy/explain_pages').then((m) => m.showExamProcessDialog()))}>
+          <button key={g.name} type="button" className="m-home-guide" data-picture={g.picture} style={{ color: g.colour, backgroundImage: `url("${assetUrl(g.picture)}")` }} onClick={() => void (g.route ? rootNavigator.push(g.route) : import('../../analy/explain_pages').then((m) => m.showExamProcessDialog()))}>
             {g.name}
           </button>
         ))}
