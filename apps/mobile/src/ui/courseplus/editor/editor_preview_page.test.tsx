@@ -54,11 +54,11 @@ describe('chapter document preview', () => {
     expect([screen.queryByText('朗读'), screen.getAllByTestId('preview-item')[1].querySelector('.cp-preview-remark')]).toEqual([null, null]);
   });
 
-  it('a link sends linkOpen, opens the web view titled with its host, and sends linkClose when it closes', async () => {
+  it('a link sends linkOpen, opens the web view titled with the address, and sends linkClose when it closes', async () => {
     render(<EditorPreviewPage content={doc({ name: 'Link', url: 'https://www.example.com/a?b=1', text: '拓展阅读' })} />);
     await act(async () => fireEvent.click(screen.getByText('https://www.example.com/a?b=1')));
     expect(sent).toEqual(['linkOpen {"linkUrl":"https://www.example.com/a?b=1"}']);
-    expect(pushed).toEqual([['/webView', { title: 'www.example.com', url: 'https://www.example.com/a?b=1' }]]);
+    expect(pushed).toEqual([['/webView', { title: 'https://www.example.com/a?b=1', url: 'https://www.example.com/a?b=1' }]]);
     await act(async () => closePage());
     expect(sent).toEqual(['linkOpen {"linkUrl":"https://www.example.com/a?b=1"}', 'linkClose {}']);
   });

@@ -102,12 +102,12 @@ export async function openDoc(item: EditorDocEntity): Promise<void> {
   await FileUtils.openFileUrl(item.title ?? '', item.url!);
 }
 
-/** Opens an author's web address in the web view (titled with its host) while the display shows it too; http and https only. */
+/** Opens an author's web address in the web view (titled with the address) while the display shows it too; http and https only. */
 export async function openLink(url: string): Promise<void> {
   const address = absoluteWebUrl(url);
   if (!address) return ToastUtils.showToast(BAD_ADDRESS);
   ScreenManger.linkOpen(url);
-  await rootNavigator.push('/webView', { title: address.host, url: address.toString() });
+  await rootNavigator.push('/webView', { title: url, url: address.toString() });
   ScreenManger.linkClose();
 }
 
