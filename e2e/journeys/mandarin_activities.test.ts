@@ -146,6 +146,7 @@ test('students read the Mandarin activities of every content type: scripted judg
       await read(page, drill0, { marks: 'ot', total: '92.5' }, p);
       await until(() => records().length === 5, 'the record');
       assert.deepEqual(await colours(drill0.getByTestId('item-char')), [NORMAL, RED]);
+      assert.equal(await drill0.locator('img[src*="ic_special_3"]').count(), 1, 'the separator between the syllables of the pair');
       const pair = records()[4];
       assert.deepEqual([pair.answerType, pair.courseId ?? null, pair.contentType], [1, null, 8]);
       assert.deepEqual(pair.recordDoubleSyllables.map((w: any) => [w.myCharacter, w.dsId, w.resultTone, w.resultType, w.myScore]), [['四#十', 'css1', '0#1|1#2', '12', 92.5]]);
@@ -183,6 +184,9 @@ test('students read the Mandarin activities of every content type: scripted judg
       assert.deepEqual([full.answerType, full.totalScore, full.recordShortReading.srId, full.recordShortReading.myAccuracy, full.recordShortReading.myFluency], [0, 86.7, 'sr1', 95, 88]);
       assert.equal(full.recordShortReading.resultLeakage, '1#1|19#2');
       assert.deepEqual(await top.getByTestId('essay-score-tile').allInnerTexts().then((t) => t.map((x) => x.split('\n')[0])), ['86', '95', '88']);
+      // each tile drawn on its picture, the figure in orange
+      const tileLooks = await top.getByTestId('essay-score-tile').evaluateAll((els) => els.map((e) => [getComputedStyle(e).backgroundImage.startsWith('url('), getComputedStyle(e.querySelector('b')!).color]));
+      assert.deepEqual(tileLooks, Array(3).fill([true, 'rgb(255, 100, 0)']));
       await settled(page);
       await shot('mandarin-essay-report');
       await page.goBack();

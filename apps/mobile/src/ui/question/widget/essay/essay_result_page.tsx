@@ -1,5 +1,5 @@
 import { MyAppbar, useRouteArgs } from '@qelso/common';
-import { AudioPlayWidget, ImageAsset, MandarinColors } from '@qelso/mandarin';
+import { assetUrl, AudioPlayWidget, ImageAsset, MandarinColors } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { totalScoreOf } from '../syllable_logic';
@@ -24,11 +24,13 @@ const EssayResultPage = observer(function EssayResultPage() {
   useEffect(() => () => logic.onClose(), [logic]);
   const r = logic.chapterResult;
   const text = logic.getChapterText();
-  const marker = text.indexOf('//');
-  const tiles: Array<[string, string | undefined]> = [
-    ['评分', r?.totalScore],
-    ['完整度', r?.integrityScore],
-    ['流畅度', r?.fluencyScore],
+  // The mark's place counted in characters, as the judgement list is.
+  const at = text.indexOf('//');
+  const marker = at < 0 ? -1 : [...text.slice(0, at)].length;
+  const tiles: Array<[string, string | undefined, string]> = [
+    ['评分', r?.totalScore, 'ic_practice_9'],
+    ['完整度', r?.integrityScore, 'ic_practice_10'],
+    ['流畅度', r?.fluencyScore, 'ic_practice_11'],
   ];
   const voice = (label: string, man: boolean) => <span style={{ color: logic.maleVoice === man ? MandarinColors.main : '#999' }}>{label}</span>;
   return (
@@ -36,9 +38,9 @@ const EssayResultPage = observer(function EssayResultPage() {
       <MyAppbar title="测试报告" backgroundColor="#fff" />
       <div className="q-scaffold-body" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div className="qv-row" style={{ gap: 8 }}>
-          {tiles.map(([caption, value]) => (
-            <div key={caption} data-testid="essay-score-tile" style={{ flex: 1, aspectRatio: '22 / 17', borderRadius: 10, background: 'linear-gradient(135deg,#7fb0ff,#518bff)', color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-              <b style={{ fontSize: 24 }}>{whole(value)}</b>
+          {tiles.map(([caption, value, picture]) => (
+            <div key={caption} data-testid="essay-score-tile" data-bg={picture} style={{ flex: 1, aspectRatio: '22 / 17', borderRadius: 10, background: `url("${assetUrl(picture) ?? ''}") center / 100% 100% no-repeat`, color: '#666', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+              <b style={{ fontSize: 24, color: '#FF6400' }}>{whole(value)}</b>
               <span style={{ fontSize: 12 }}>{caption}</span>
             </div>
           ))}

@@ -1,8 +1,9 @@
 import { RequestScaffold, usePageLogic } from '@qelso/common';
-import { ErrorIndicatorWidget, MattsWidget, PinyinIndicatorWidget, SpeechPlayerWidget, type CharData } from '@qelso/mandarin';
+import { charColour, ErrorIndicatorWidget, MattsWidget, PinyinIndicatorWidget, SpeechPlayerWidget, type CharData } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../../../widget/image_asset';
 import { ItemSpeechPanel, tapItem } from '../mandarin_item_reading';
 import { MandarinItemGrid } from '../mandarin_item_grid';
 import '../mandarin_active.css';
@@ -32,21 +33,56 @@ function DrillCard({ children, ended, panel }: { children: ReactNode; ended: boo
   );
 }
 
+/** The syllable pairs: item 0, the separator, item 1; below it items 2 and 3 the same way. */
+const SyllablePairs = observer(function SyllablePairs({ logic }: { logic: ContrastPracticeSyllableLogic }) {
+  const list = logic.syllableList;
+  const parsed = logic.judged ? logic.parseSyllableList : [];
+  const cell = (i: number) => {
+    const item = list[i];
+    if (!item) return <div style={{ width: 50 }} />;
+    const playing = logic.syllableStandardIndex === i;
+    const colour = charColour(parsed[i]?.syllableList[0], playing);
+    return (
+      <button type="button" className="qv-cell" data-testid="syllable-cell" style={{ width: 50 }} onClick={() => void logic.playSyllableStandardVoiceByIndex(i)}>
+        <MattsWidget
+          first
+          last
+          top={
+            <span className="ma-pinyin" style={{ color: colour, opacity: logic.showPinyin ? 1 : 0 }}>
+              {item.myPinyin || '\u00a0'}
+            </span>
+          }
+          child={
+            <span data-testid="item-char" style={{ color: colour, fontSize: playing ? 22 : 18, fontWeight: 500 }}>
+              {item.myCharacters ?? ''}
+            </span>
+          }
+        />
+      </button>
+    );
+  };
+  return (
+    <div data-testid="syllable-grid">
+      {[0, 2]
+        .filter((k) => list[k])
+        .map((k) => (
+        <div key={k} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, margin: '12px 0' }}>
+          {cell(k)}
+          <ImageAsset name="ic_special_3" width={76} height={3} />
+          {cell(k + 1)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
 const SyllableDrill = observer(function SyllableDrill({ ended }: { ended: boolean }) {
   const logic = usePageLogic(ContrastPracticeSyllableLogic);
   return (
     <RequestScaffold status={logic.status}>
       <DrillCard ended={ended} panel={<ItemSpeechPanel logic={logic} kind="syllable" />}>
         <PinyinIndicatorWidget showPinyin={logic.showPinyin} onChanged={(v) => logic.setShowPinyin(v)} />
-        <MandarinItemGrid
-          kind="syllable"
-          columns={2}
-          items={logic.syllableList}
-          parsed={logic.judged ? logic.parseSyllableList : []}
-          playingIndex={logic.syllableStandardIndex}
-          showPinyin={logic.showPinyin}
-          onTap={(i) => void logic.playSyllableStandardVoiceByIndex(i)}
-        />
+        <SyllablePairs logic={logic} />
       </DrillCard>
     </RequestScaffold>
   );
