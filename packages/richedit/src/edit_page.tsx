@@ -58,7 +58,7 @@ const Row = observer(function Row({ state, item, index }: { state: EditPageState
   void state.version;
   return (
     <div className={selected ? 'r-row r-row-selected' : 'r-row'} data-testid="rich-row" data-kind={item.name} onClick={() => state.select(index)}>
-      <span className="r-handle" aria-label="选中">
+      <span className="r-handle" role="button" tabIndex={0} aria-label="选中" aria-pressed={selected}>
         {HandleIcon}
       </span>
       <div className="r-row-editor" onClick={(e) => e.stopPropagation()}>

@@ -41,7 +41,7 @@ export function ImageGroupPreview({ record }: { record: ImageGroupEntity }) {
     <div className="r-group-row" style={{ padding: '0 8px' }} data-testid="image-group-preview">
       {list.map((c, i) =>
         c.url ? (
-          <img key={i} className="r-group-square" src={StringExtension.toCDN(c.url)} alt="" onClick={() => void PhotoViewScreen.open(c.url!)} />
+          <img key={i} className="r-group-square" src={StringExtension.toCDN(c.url)} alt="" role="button" tabIndex={0} onClick={() => void PhotoViewScreen.open(c.url!)} />
         ) : (
           <MissingPicture key={i} square />
         ),

@@ -64,6 +64,8 @@ export function ImagePreview({ record }: { record: ImageEntity }) {
           src={StringExtension.toCDN(record.url)}
           alt={record.text ?? ''}
           style={record.imgScreenSize === '1' ? { width: '100%' } : { maxHeight: 300 }}
+          role="button"
+          tabIndex={0}
           onClick={() => void PhotoViewScreen.open(record.url!)}
         />
       ) : (
