@@ -38,7 +38,7 @@ describe('rich-text editor page', () => {
     fireEvent.click(within(rows()[0]).getByRole('textbox'));
     expect(selectedRows()).toEqual([]);
     fireEvent.click(within(rows()[1]).getByLabelText('选中'));
-    expect([selectedRows(), within(rows()[1]).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))]).toEqual([['Divider'], ['编辑样式', '删除']]);
+    expect([selectedRows(), within(rows()[1]).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))]).toEqual([['Divider'], ['选中', '编辑样式', '删除']]);
     expect(within(rows()[0]).queryByRole('button', { name: '删除' })).toBeNull();
   });
 
