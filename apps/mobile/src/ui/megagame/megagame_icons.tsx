@@ -16,6 +16,18 @@ const SHAPES = {
       <path d="M12 8v8M8 12h8" strokeWidth="2.2" strokeLinecap="round" />
     </>
   ),
+  book: (
+    <>
+      <path d="M4 5.5c2.6-1.2 5.3-1.2 8 .5 2.7-1.7 5.4-1.7 8-.5v13c-2.6-1.2-5.3-1.2-8 .5-2.7-1.7-5.4-1.7-8-.5z" strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M12 6v13" strokeWidth="1.8" />
+    </>
+  ),
+  medal: (
+    <>
+      <circle cx="12" cy="14.5" r="5.5" strokeWidth="1.8" />
+      <path d="M8.5 3.5l2.5 6M15.5 3.5l-2.5 6M12 12.3v4.4" strokeWidth="1.8" strokeLinecap="round" />
+    </>
+  ),
   chevron: <path d="M9 5l7 7-7 7" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
 } as const;
 

@@ -5,6 +5,7 @@ import { MdgameLogic } from '../mdgame_logic';
 import { StudentLogic } from './student_logic';
 import { ClockIcon } from '../widget/clock_icon';
 import '../mdgame.css';
+import { MegagameIcon } from '../../megagame_icons';
 
 /** Start " ~ " end of a sheet, each as "yyyy-MM-dd HH:mm" (empty when unreadable). */
 export function windowText(e: MegagamePracticeEntity): string {
@@ -35,10 +36,16 @@ export const StudentPage = observer(function StudentPage() {
         <button type="button" className="md-door md-door-practice" onClick={() => logic.openPractice()}>
           <b>大赛题库</b>
           <small>STUDENT EXERCISES</small>
+          <span className="md-door-picture">
+            <MegagameIcon name="book" size={34} />
+          </span>
         </button>
         <button type="button" className="md-door md-door-mock" onClick={() => logic.openMock()}>
           <b>模拟竞赛</b>
           <small>STUDENT MODEL EXAMINATION</small>
+          <span className="md-door-picture">
+            <MegagameIcon name="medal" size={34} />
+          </span>
         </button>
       </div>
       <RequestScaffold status={logic.requestStatus.get()} noDataText="暂无比赛" onRetry={() => logic.getListData()}>
