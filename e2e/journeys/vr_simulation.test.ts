@@ -51,6 +51,10 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await path.getByText('沐浴知识练习').waitFor();
     assert.deepEqual(await path.locator('.vr-marker').evaluateAll((m) => m.map((x) => x.getAttribute('data-status'))), ['1', '2']);
     assert.equal(await path.locator('.vr-marker-done b').innerText(), '100.0%');
+    // the markers, the walking figure, the explanation button and the lock are the module's drawn pictures
+    assert.deepEqual(await path.locator('.vr-marker > svg').evaluateAll((m) => m.map((x) => x.getAttribute('data-asset'))), ['ic_level_4', 'ic_level_5', 'ic_people']);
+    await path.getByRole('img', { name: '当前任务' }).waitFor();
+    await level.getByRole('tab', { name: /第二关/ }).getByRole('img', { name: '未开放' }).waitFor();
     assert.deepEqual(await path.locator('.vr-kind').allInnerTexts(), ['仿真任务1', '试题组任务2']);
     // every task of the path lies on the phone's screen, from its marker to its name
     const onScreen = async () => {

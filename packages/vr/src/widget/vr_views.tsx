@@ -2,6 +2,7 @@ import { DialogManager, rootNavigator, ScaleButton, StringExtension, ToastUtils 
 import { FijkPlayer, FijkState, FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VrState } from '../manager/user_manager';
+import { ImageAsset } from './image_asset';
 
 /** Closes the top page: the module's back buttons and the end of the video page. */
 export const vrBack = () => rootNavigator.maybePop();
@@ -10,7 +11,7 @@ export const vrBack = () => rootNavigator.maybePop();
 export function CommonTitle({ title }: { title?: string }) {
   return (
     <div className="vr-title">
-      <span className="vr-title-logo" aria-hidden="true" />
+      <ImageAsset name="ic_title_logo" width={36} height={36} />
       <h1>
         <b>{VrState.vrName}/</b>
         <span>{title ?? ''}</span>
@@ -22,9 +23,7 @@ export function CommonTitle({ title }: { title?: string }) {
 export function RightBackButton() {
   return (
     <ScaleButton className="vr-back-right" onPressed={vrBack}>
-      <span aria-label="返回" role="img">
-        ✕
-      </span>
+      <ImageAsset name="ic_right_back" width={24} height={24} label="返回" />
     </ScaleButton>
   );
 }
@@ -32,9 +31,7 @@ export function RightBackButton() {
 export function MyBackButton() {
   return (
     <ScaleButton className="vr-back" onPressed={vrBack}>
-      <span aria-label="返回" role="img">
-        ‹ 返回
-      </span>
+      <ImageAsset name="ic_back" width={65} height={35} label="返回" />
     </ScaleButton>
   );
 }
@@ -81,7 +78,7 @@ export function ImageLoader({ url, placeholder, errorWidget, width, height, clas
   );
 }
 
-const LogoBox = () => <span className="vr-logo-box" />;
+const LogoBox = () => <ImageAsset name="ic_logo" className="vr-logo-box" width="100%" height="100%" />;
 
 /** The task cards' picture: the logo box while loading and on failure. */
 ImageLoader.def = function ImageLoaderDef({ url }: { url?: string }) {
@@ -137,7 +134,7 @@ export function LevelTabWidget({ selectIndex, onTap, names, locks }: { selectInd
         <span className="vr-tab-capsule" style={{ transform: `translateX(${TAB_WIDTH * selectIndex}px)` }} aria-hidden="true" />
         {names.map((name, i) => (
           <button key={i} type="button" role="tab" aria-selected={i === selectIndex} className={'vr-tab' + (i === selectIndex ? ' vr-tab-on' : '')} onClick={() => tapTab(i, selectIndex, locks, onTap)}>
-            {locks[i] ? <span className="vr-tab-lock" aria-label="未开放" role="img">⊘</span> : null}
+            {locks[i] ? <ImageAsset className="vr-tab-lock" name="ic_level_1" width={12} height={12} label="未开放" /> : null}
             {name}
           </button>
         ))}
@@ -159,7 +156,7 @@ export function SideList({ open, rows, selected, onSelect, onToggle, label }: { 
     return (
       <div className="vr-side vr-side-closed">
         <button type="button" className="vr-side-handle" aria-label={'展开' + label} onClick={() => onToggle(true)}>
-          »
+          <ImageAsset name="ic_module_2" width={28} height={28} />
         </button>
       </div>
     );
@@ -184,7 +181,7 @@ export function SideList({ open, rows, selected, onSelect, onToggle, label }: { 
               </ScaleButton>
               {i === selected ? (
                 <button type="button" className="vr-side-fold" aria-label={'收起' + label} onClick={() => onToggle(false)}>
-                  «
+                  <ImageAsset name="ic_module_1" width={28} height={28} />
                 </button>
               ) : null}
             </li>

@@ -9,6 +9,7 @@ import { SimulationLogic } from '../simulation/simulation_logic';
 import { getTopPosition, LevelLogic } from './level_logic';
 import { showLevelExplain } from './level_explain_dialog';
 import { TaskKind } from '../../widget/vr_task_kind';
+import { ImageAsset } from '../../widget/image_asset';
 
 function useScreenWidth(): number {
   const read = () => (typeof window === 'undefined' ? 800 : Math.max(window.innerWidth, window.innerHeight));
@@ -22,19 +23,22 @@ function useScreenWidth(): number {
 }
 
 const MARKERS: Record<number, string> = { 1: 'vr-marker-done', 2: 'vr-marker-current' };
+const MARKER_PICTURES: Record<number, [string, number, number]> = { 1: ['ic_level_4', 70, 53], 2: ['ic_level_5', 50, 30] };
 
 function TaskItem({ task, index, top }: { task: TaskEntity; index: number; top: number }) {
   const open = () => {
     if (task.processStatus === 3) return ToastUtils.showToast('此任务未解析,请先通过前面关卡');
     void rootNavigator.push('/vr/simulation/task', { task, type: 1 });
   };
+  const [marker, mw, mh] = MARKER_PICTURES[task.processStatus ?? 3] ?? ['ic_level_6', 50, 30];
   return (
     <div className="vr-path-col">
       <div className="vr-path-space" style={{ height: top }} />
       <ScaleButton className="vr-path-item" scale={0.9} onPressed={open}>
         <span className={'vr-marker ' + (MARKERS[task.processStatus ?? 3] ?? 'vr-marker-closed')} data-status={task.processStatus ?? ''}>
+          <ImageAsset name={marker} width={mw} height={mh} />
           {task.processStatus === 1 ? <b>{(task.correctRate ?? 0).toFixed(1)}%</b> : null}
-          {task.processStatus === 2 ? <span className="vr-people" aria-label="当前任务" role="img" /> : null}
+          {task.processStatus === 2 ? <ImageAsset className="vr-people" name="ic_people" width={32.5} height={70.5} label="当前任务" /> : null}
         </span>
         <TaskKind task={task} number={index + 1} />
         <span className="vr-path-name">{task.taskName ?? ''}</span>
@@ -69,7 +73,7 @@ export const LevelPage = observer(function LevelPage() {
             />
             <div className="vr-path" data-testid="vr-path">
               <ScaleButton className="vr-explain-button" scale={0.9} onPressed={() => void showLevelExplain(logic.explain)}>
-                <span aria-label="等级概述" role="img" />
+                <ImageAsset name="ic_level_3" width={48.5} height={64.5} label="等级概述" />
               </ScaleButton>
               {logic.tasks.map((t, i) => (
                 <TaskItem key={t.id ?? i} task={t} index={i} top={getTopPosition(t, screenW)} />

@@ -1,6 +1,7 @@
 import { FadeAnimation, RequestScaffold, ScaleButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { UserManager } from '../../manager/user_manager';
+import { ImageAsset } from '../../widget/image_asset';
 import { IconTextScaleButton, ImageLoader, VrAppBar, VrBackground } from '../../widget/vr_views';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import '../../widget/vr_pages.css';
@@ -13,6 +14,7 @@ const GRADIENTS: Record<HomeTile['key'], [string, string]> = {
   roam: ['#FCD55F', '#FFA53B'],
   vr: ['#3BD7EE', '#3C78FF'],
 };
+const ICONS: Record<HomeTile['key'], string> = { level: 'ic_home_3', module: 'ic_home_4', roam: 'ic_home_5', vr: 'ic_home_6' };
 const ENTER: Record<HomeTile['key'], { down?: number; right?: number }> = { level: { down: -60 }, module: { right: 60 }, roam: { right: -60 }, vr: { down: 60 } };
 
 function Tile({ tile, onTap }: { tile: HomeTile; onTap: () => void }) {
@@ -25,7 +27,7 @@ function Tile({ tile, onTap }: { tile: HomeTile; onTap: () => void }) {
         <div className={'vr-tile-panel' + (wide ? ' vr-tile-wide' : '')} style={{ background: `linear-gradient(90deg, ${from}, ${to})` }} data-testid={'vr-tile-' + tile.key}>
           <span className={'vr-tile-title' + (wide ? ' vr-tile-title-right' : '')}>{tile.title}</span>
           <span className="vr-tile-circle" />
-          <ImageLoader url={tile.picture} width={60} height={60} className="vr-tile-picture" placeholder={<span className="vr-tile-icon" />} errorWidget={<span className="vr-tile-icon" />} />
+          <ImageLoader url={tile.picture} width={60} height={60} className="vr-tile-picture" placeholder={<ImageAsset name={ICONS[tile.key]} width={60} height={60} />} errorWidget={<ImageAsset name={ICONS[tile.key]} width={60} height={60} />} />
           {tile.key === 'level' || tile.key === 'module' ? (
             <>
               <span className="vr-ring" style={{ background: `conic-gradient(#fff ${pct}%, rgba(255,255,255,.5) 0)`, color: to }} aria-label="进度">
@@ -76,8 +78,8 @@ export const SimulationPage = observer(function SimulationPage() {
                 }
                 title={<span className="vr-outline">{user?.realName || '无名'}</span>}
               />
-              <IconTextScaleButton icon={<span className="vr-icon vr-icon-data" />} title={<span className="vr-outline">数据中心</span>} onTap={() => logic.goStatistics()} />
-              <IconTextScaleButton icon={<span className="vr-icon vr-icon-cert" />} title={<span className="vr-outline">证书中心</span>} onTap={() => logic.goCertificate()} />
+              <IconTextScaleButton icon={<ImageAsset name="ic_home_1" width={22} height={22} />} title={<span className="vr-outline">数据中心</span>} onTap={() => logic.goStatistics()} />
+              <IconTextScaleButton icon={<ImageAsset name="ic_home_2" width={22} height={22} />} title={<span className="vr-outline">证书中心</span>} onTap={() => logic.goCertificate()} />
             </>
           }
         />

@@ -1,16 +1,19 @@
 import { FadeAnimation, ScaleButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import { ImageAsset } from '../../widget/image_asset';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { ImageLoader, VideoWidget, VrAppBar } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { isPicture, TaskLogic, taskButtons } from './task_logic';
 
+const MODE_ICONS: Record<string, string> = { 情景话术: 'ic_task_1', 考核训练: 'ic_task_2', 考核模式: 'ic_task_2', 学习模式: 'ic_task_3', 漫游训练: 'ic_task_4', 漫游模式: 'ic_task_4' };
+
 function ModeButton({ label, delay, onTap }: { label: string; delay: number; onTap: () => void }) {
   return (
     <FadeAnimation delay={delay} down={15}>
       <ScaleButton className="vr-mode" scale={0.9} onPressed={onTap}>
-        <span className="vr-mode-icon" aria-hidden="true" />
+        <ImageAsset name={MODE_ICONS[label] ?? 'ic_task_2'} width={27.2} height={27.55} />
         <span>{label}</span>
       </ScaleButton>
     </FadeAnimation>

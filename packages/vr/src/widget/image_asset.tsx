@@ -1,0 +1,249 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** The module's pictures, drawn as vectors of its own, by their asset names. */
+const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
+  ic_title_logo: {
+    box: '0 0 36 36',
+    body: (
+      <>
+        <rect width="36" height="36" rx="8" fill="#FD3061" />
+        <path d="M8 13l10-6 10 6v10l-10 6-10-6z" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinejoin="round" />
+        <path d="M8 13l10 6 10-6M18 19v10" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
+      </>
+    ),
+  },
+  ic_right_back: {
+    box: '0 0 24 24',
+    body: (
+      <>
+        <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.28)" stroke="#fff" strokeWidth="1.4" />
+        <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_back: {
+    box: '0 0 65 35',
+    body: (
+      <>
+        <rect x="1" y="1" width="63" height="33" rx="16.5" fill="rgba(0,0,0,0.28)" stroke="#fff" strokeWidth="1.4" />
+        <path d="M26 9l-9 8.5 9 8.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M18 17.5h28" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_module_1: {
+    box: '0 0 28 28',
+    body: (
+      <>
+        <circle cx="14" cy="14" r="14" fill="#FD3061" />
+        <path d="M16 8l-6 6 6 6" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+  },
+  ic_module_2: {
+    box: '0 0 28 28',
+    body: (
+      <>
+        <circle cx="14" cy="14" r="14" fill="#FD3061" />
+        <path d="M12 8l6 6-6 6" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+  },
+  ic_level_1: {
+    box: '0 0 12 12',
+    body: (
+      <>
+        <rect x="2" y="5.2" width="8" height="6" rx="1.2" fill="#575F68" />
+        <path d="M3.8 5.2V3.8a2.2 2.2 0 0 1 4.4 0v1.4" fill="none" stroke="#575F68" strokeWidth="1.2" />
+      </>
+    ),
+  },
+  ic_home_7: {
+    box: '0 0 24 24',
+    body: (
+      <>
+        <circle cx="12" cy="12" r="12" fill="rgba(0,0,0,0.35)" />
+        <rect x="7" y="11" width="10" height="8" rx="1.6" fill="#fff" />
+        <path d="M9 11V8.8a3 3 0 0 1 6 0V11" fill="none" stroke="#fff" strokeWidth="1.8" />
+      </>
+    ),
+  },
+  ic_level_3: {
+    box: '0 0 97 129',
+    body: (
+      <>
+        <rect x="4" y="8" width="89" height="117" rx="14" fill="#FFA53B" />
+        <rect x="12" y="4" width="73" height="113" rx="10" fill="#FCD55F" />
+        <path d="M28 34h41M28 52h41M28 70h28" stroke="#fff" strokeWidth="7" strokeLinecap="round" />
+        <circle cx="66" cy="92" r="13" fill="#fff" />
+        <path d="M66 86v8M66 99v1" stroke="#FFA53B" strokeWidth="4" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_level_4: {
+    box: '0 0 70 53',
+    body: (
+      <>
+        <ellipse cx="35" cy="40" rx="33" ry="12" fill="#1FA971" />
+        <ellipse cx="35" cy="36" rx="33" ry="12" fill="#2CC68A" />
+        <path d="M22 6v28" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+        <path d="M22 6h20l-5 6 5 6H22z" fill="#FFD36B" />
+      </>
+    ),
+  },
+  ic_level_5: {
+    box: '0 0 50 30',
+    body: (
+      <>
+        <ellipse cx="25" cy="19" rx="24" ry="10" fill="#C9184A" />
+        <ellipse cx="25" cy="15" rx="24" ry="10" fill="#FD3061" />
+        <ellipse cx="25" cy="15" rx="14" ry="5" fill="none" stroke="#fff" strokeWidth="1.6" opacity="0.7" />
+      </>
+    ),
+  },
+  ic_level_6: {
+    box: '0 0 50 30',
+    body: (
+      <>
+        <ellipse cx="25" cy="19" rx="24" ry="10" fill="#6E7B8C" />
+        <ellipse cx="25" cy="15" rx="24" ry="10" fill="#9AA7B8" />
+        <rect x="20" y="10" width="10" height="8" rx="1.5" fill="#fff" />
+        <path d="M22 10V8.5a3 3 0 0 1 6 0V10" fill="none" stroke="#fff" strokeWidth="1.5" />
+      </>
+    ),
+  },
+  ic_people: {
+    box: '0 0 65 141',
+    body: (
+      <>
+        <circle cx="33" cy="20" r="15" fill="#FFD2B5" />
+        <path d="M18 16c2-10 26-12 30 0-7-4-21-4-30 0z" fill="#4A3428" />
+        <path d="M14 44c0-6 5-9 19-9s19 3 19 9v38H14z" fill="#518BFF" />
+        <path d="M14 48l-8 30M52 48l8 30" stroke="#FFD2B5" strokeWidth="7" strokeLinecap="round" />
+        <path d="M20 82h26v44H20z" fill="#2B3D67" />
+        <path d="M33 86v40" stroke="#1D2A44" strokeWidth="2" />
+        <path d="M18 126h14v8H14zM34 126h14l4 8H34z" fill="#1D2A44" />
+      </>
+    ),
+  },
+  ic_home_1: {
+    box: '0 0 44 44',
+    body: (
+      <>
+        <circle cx="22" cy="22" r="21" fill="#3C78FF" stroke="#fff" strokeWidth="2" />
+        <path d="M13 31V19M20 31V13M27 31v-9M34 31V16" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_home_2: {
+    box: '0 0 44 44',
+    body: (
+      <>
+        <circle cx="22" cy="22" r="21" fill="#FFA53B" stroke="#fff" strokeWidth="2" />
+        <circle cx="22" cy="19" r="8" fill="#fff" />
+        <path d="M17 25l-3 10 5-2 3 4 2-9M27 25l3 10-5-2-3 4" fill="#fff" />
+        <circle cx="22" cy="19" r="4" fill="#FFA53B" />
+      </>
+    ),
+  },
+  ic_home_3: {
+    box: '0 0 60 60',
+    body: (
+      <>
+        <path d="M14 46h32M18 46V30h8v16M26 46V20h8v26M34 46V26h8v20" fill="#fff" stroke="#01ECB1" strokeWidth="2.4" strokeLinejoin="round" />
+        <path d="M30 8l2.4 5 5.6.8-4 3.9 1 5.5-5-2.6-5 2.6 1-5.5-4-3.9 5.6-.8z" fill="#FFD36B" />
+      </>
+    ),
+  },
+  ic_home_4: {
+    box: '0 0 60 60',
+    body: (
+      <>
+        <rect x="10" y="10" width="18" height="18" rx="4" fill="#fff" />
+        <rect x="32" y="10" width="18" height="18" rx="4" fill="#FFD36B" />
+        <rect x="10" y="32" width="18" height="18" rx="4" fill="#FFD36B" />
+        <rect x="32" y="32" width="18" height="18" rx="4" fill="#fff" />
+      </>
+    ),
+  },
+  ic_home_5: {
+    box: '0 0 60 60',
+    body: (
+      <>
+        <path d="M8 30L30 12l22 18" fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M14 28v20h32V28" fill="#fff" />
+        <rect x="25" y="36" width="10" height="12" rx="2" fill="#FFA53B" />
+      </>
+    ),
+  },
+  ic_home_6: {
+    box: '0 0 60 60',
+    body: (
+      <>
+        <path d="M8 22c0-3 2-5 5-5h34c3 0 5 2 5 5v14c0 3-2 5-5 5H37l-4-6h-6l-4 6H13c-3 0-5-2-5-5z" fill="#fff" />
+        <circle cx="20" cy="29" r="5" fill="#3C78FF" />
+        <circle cx="40" cy="29" r="5" fill="#3C78FF" />
+      </>
+    ),
+  },
+  ic_task_1: {
+    box: '0 0 28 28',
+    body: (
+      <>
+        <path d="M4 6h20v13H13l-5 4v-4H4z" fill="#fff" />
+        <path d="M8 11h12M8 15h8" stroke="#FD3061" strokeWidth="1.8" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_task_2: {
+    box: '0 0 28 28',
+    body: (
+      <>
+        <rect x="6" y="4" width="16" height="20" rx="2.5" fill="#fff" />
+        <path d="M10 14l3 3 5-6" fill="none" stroke="#FD3061" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+  },
+  ic_task_3: {
+    box: '0 0 28 28',
+    body: (
+      <>
+        <path d="M4 7c4-1.5 7-1 10 1.5V23c-3-2.5-6-3-10-1.5zM24 7c-4-1.5-7-1-10 1.5V23c3-2.5 6-3 10-1.5z" fill="#fff" />
+      </>
+    ),
+  },
+  ic_task_4: {
+    box: '0 0 28 28',
+    body: (
+      <>
+        <circle cx="14" cy="14" r="10" fill="none" stroke="#fff" strokeWidth="2.4" />
+        <path d="M11 17l2-6 4-2-2 6z" fill="#fff" />
+      </>
+    ),
+  },
+  ic_logo: {
+    box: '0 0 40 40',
+    body: (
+      <>
+        <rect width="40" height="40" fill="#F5F6F8" />
+        <path d="M10 15l10-6 10 6v10l-10 6-10-6z" fill="none" stroke="#C9D1DC" strokeWidth="2.4" strokeLinejoin="round" />
+      </>
+    ),
+  },
+};
+
+/** Whether the module draws a picture of that name. */
+export const hasDrawing = (name: string) => Object.hasOwn(DRAWINGS, baseName(name));
+
+const baseName = (name: string) => name.replace(/^.*\//, '').replace(/\.(png|webp|svg|jpe?g)$/i, '');
+
+/** A picture of the module's own assets ("assets/images/ic_back.webp"), drawn at the given size. */
+export function ImageAsset({ name, width, height, className, style, label }: { name: string; width?: number | string; height?: number | string; className?: string; style?: CSSProperties; label?: string }) {
+  const d = DRAWINGS[baseName(name)];
+  if (!d) return <span className={className} style={{ display: 'inline-block', width, height, ...style }} />;
+  return (
+    <svg className={className} width={width} height={height} viewBox={d.box} style={{ display: 'block', flex: 'none', ...style }} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-asset={baseName(name)}>
+      {d.body}
+    </svg>
+  );
+}
