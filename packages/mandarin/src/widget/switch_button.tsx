@@ -32,12 +32,11 @@ export function SwitchButton({ width, height, labels, knobColor = MandarinColors
     if (choice !== undefined) select(choice);
   };
   return (
-    <div className="m-switch" style={{ width, height, borderRadius: height / 2 }} onClick={() => select(index === 0 ? 1 : 0)} data-selected={index}>
+    <div className="m-switch" role="button" tabIndex={0} aria-pressed={index === 1} style={{ width, height, borderRadius: height / 2 }} onClick={() => select(index === 0 ? 1 : 0)} data-selected={index}>
       <span className="m-switch-label">{labels[0]}</span>
       <span className="m-switch-label">{labels[1]}</span>
       <span
         className="m-switch-knob"
-        role="button"
         style={{ width: width / 2, height, borderRadius: height / 2, background: knobColor, transform: `translateX(${index * (width / 2)}px)` }}
         onClick={(e) => e.stopPropagation()}
         onPointerDown={(e) => {
