@@ -1,19 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples, settled, signIn, topPage, until } from '../support';
+import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 test("a student's exam and training entries sign their type loads, the pending-exam reminder prepares the first sheet once, and an expired session asks to log in again", () =>
   journey('exam-module', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const to = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     const query = (url: string) => new URL(url, platform.url).searchParams;
-    await openSamples(page);
-    await signIn(page, 'student01', 'Stu@2024a');
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
     const token = [...p.sessions].find(([, a]) => a === 'student01')![0];
-
-    await page.getByRole('button', { name: '考试模块' }).click();
-    const opener = topPage(page).getByTestId('exam-open');
-    const examEntry = opener.getByRole('button', { name: /护理学基础.*云考试$/ });
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+    const course = topPage(page).getByTestId('student-course');
+    const entry = (name: string) => course.getByTestId('sc-entry').filter({ hasText: name });
+    const examEntry = entry('云考试');
     await examEntry.waitFor();
 
     // the course's exam entry: the student home, the type list loads once, signed
@@ -36,11 +37,15 @@ test("a student's exam and training entries sign their type loads, the pending-e
     // the home reloads its exam list once the reminder closed: that reload arrives before the home is left, so it
     // stays out of what the next step reads
     await until(() => to('/exam/business/testpaper/sheet/v1/getExamList').length >= 2, 'the home exam list reload');
-    await page.goBack();
+    await backTo(page, '/main');
 
     // the micro-app entry: one list, the first sheet issued and its first two questions
+    await page.getByText('微应用', { exact: true }).click();
+    const micro = topPage(page).getByTestId('micro-page');
+    const cloudExam = micro.getByRole('button', { name: '云考试' });
+    await cloudExam.waitFor();
     p.clearReceived();
-    await opener.getByRole('button', { name: '待考考试（微应用）' }).click();
+    await cloudExam.click();
     const dialog = page.getByTestId('exam-remind-dialog');
     await dialog.waitFor();
     assert.deepEqual(
@@ -59,16 +64,22 @@ test("a student's exam and training entries sign their type loads, the pending-e
 
     // again: the sheet and its questions come from the local store
     p.clearReceived();
-    await opener.getByRole('button', { name: '待考考试（微应用）' }).click();
+    await cloudExam.click();
     await dialog.waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(p.received.map((r) => r.url.split('?')[0]).filter((u) => u.startsWith('/exam/')), ['/exam/business/testpaper/sheet/v1/getAppExamListV2']);
     await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // "zov" opens the course opened last
+    await backTo(page, '/main');
+    await page.getByText('zov', { exact: true }).click();
+    await course.filter({ hasText: '儿童保健' }).waitFor();
+    await entry('集中实训周').waitFor();
 
     // the training entry goes to its own base with its own module id; an expired session asks to log in again
     p.clearReceived();
     p.expireWith = 50001;
-    await opener.getByRole('button', { name: /护理学基础.*实训$/ }).click();
+    await entry('集中实训周').click();
     await until(() => to('/train/business/type/list').length === 1, 'the training type list');
     assert.equal(to('/train/business/type/list')[0].headers['module-id'], '13');
     assert.equal(query(to('/train/business/type/list')[0].url).get('pageSize'), '5000');
