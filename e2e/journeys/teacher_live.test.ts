@@ -257,6 +257,13 @@ test('the statistics of each scored activity type render on their tabs, follow t
         await view.getByTestId('band-chart').waitFor();
         await settled(page);
         await shot('teacher-statistics');
+        // a sideways drag over the tab's view moves to the next tab
+        const body = (await view.getByRole('tabpanel').boundingBox())!;
+        await page.mouse.move(body.x + body.width * 0.8, body.y + 60);
+        await page.mouse.down();
+        await page.mouse.move(body.x + body.width * 0.2, body.y + 65, { steps: 5 });
+        await page.mouse.up();
+        await view.getByRole('tab', { name: '排行榜' }).and(page.locator('[aria-selected="true"]')).waitFor();
       }
       await view.getByRole('tab', { name: '排行榜' }).click();
       await view.getByTestId('podium-place').filter({ hasText: '李同学' }).filter({ hasText: '95.46' }).waitFor();
@@ -270,6 +277,7 @@ test('the statistics of each scored activity type render on their tabs, follow t
           const info = top.getByTestId('analysis-info');
           await info.getByTestId('student-group').filter({ hasText: '1-2' }).waitFor();
           await info.locator('[data-state="right"]').filter({ hasText: '成绩:95' }).waitFor();
+          await info.locator('[data-state="right"]').getByTestId('mark-tick').waitFor();
           await info.locator('[data-state="none"]').filter({ hasText: '张同学' }).waitFor();
           if (s.type === 17) {
             await settled(page);

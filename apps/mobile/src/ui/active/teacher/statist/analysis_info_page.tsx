@@ -34,7 +34,9 @@ export function StudentItem({ row }: { row: PracticeStudentStatisticsEntity }) {
         {HeadWidget(row.avatar, { size: 44 })}
         {state !== 'none' && (
           <span className="ts-mark" style={{ background: state === 'right' ? GREEN : RED }} aria-label={state === 'right' ? '答对' : '答错'}>
-            {state === 'right' ? '✓' : '✕'}
+            <svg width={9} height={9} viewBox="0 0 10 10" data-testid={state === 'right' ? 'mark-tick' : 'mark-cross'}>
+              <path d={state === 'right' ? 'M1.5 5.2 4 7.6 8.6 2.4' : 'M2 2 8 8 M8 2 2 8'} stroke="#fff" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
           </span>
         )}
       </span>
@@ -64,7 +66,7 @@ export const AnalysisInfoPage = observer(function AnalysisInfoPage() {
         <LegendItem colour={RED} label="答错" />
       </div>
       <div className="ts-view">
-        <RequestScaffold status={logic.loadStatus.get()} onRetry={() => void logic.getAnalysisInfo()}>
+        <RequestScaffold status={logic.loadStatus.get()}>
           {logic.userGroups.map((g) => (
             <div key={g.firstIndex} data-testid="student-group">
               <div className="ts-group-head">

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
+import { useTabSwipe } from '../../../task/widget/use_tab_swipe';
 import { AnalysisTab } from './analysis_tab';
 import { RankTab, UndoTab } from './rank_tab';
 import { StatistTab } from './statist_tab';
@@ -21,6 +22,7 @@ export const TeacherStatistPage = observer(function TeacherStatistPage() {
   const logic = usePageLogic(TeacherStatistLogic);
   const [tab, setTab] = useState(0);
   const title = logic.tabTitles[tab] ?? logic.tabTitles[0]!;
+  const swipe = useTabSwipe(tab, logic.tabTitles.length, setTab);
   return (
     <div className="q-scaffold ts-page" data-testid="teacher-statist">
       <ImageAsset name="ic_course3_1" className="ts-banner" fit="fill" />
@@ -32,7 +34,7 @@ export const TeacherStatistPage = observer(function TeacherStatistPage() {
           </button>
         ))}
       </div>
-      <div className="ts-view" role="tabpanel" aria-label={title}>
+      <div className="ts-view" role="tabpanel" aria-label={title} {...swipe}>
         {VIEWS[title]!(logic)}
       </div>
     </div>
