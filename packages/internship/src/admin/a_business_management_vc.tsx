@@ -14,13 +14,15 @@ import type { Pick } from './admin_tables';
 import { PickField, loadAndPick, orgId } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { STAMP_TEXT_COLOURS, companyJoinCode, companyJoinSetting, companyStamp, joinHost, postStamp, waitsForDecision } from './business_tables';
+import { StampRing } from '../widget/module_pictures';
 
 const GREY = '#F5F6F8';
 
 function BusinessStamp({ stamp, size }: { stamp: Stamp; size: number }) {
   return (
-    <span className="yt-stamp" data-testid="stamp" data-stamp={stamp.image} style={{ position: 'static', width: size, height: size, color: STAMP_TEXT_COLOURS[stamp.text] }}>
-      {stamp.text}
+    <span className="yt-stamp" data-testid="stamp" data-stamp={stamp.image} style={{ position: 'relative', right: 'auto', top: 'auto', width: size, height: size, color: STAMP_TEXT_COLOURS[stamp.text] }}>
+      <StampRing />
+      <span>{stamp.text}</span>
     </span>
   );
 }

@@ -4,12 +4,14 @@ import { CellSm, text } from '../teacher/teacher_kit';
 import { Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import './exchange.css';
+import { StampRing } from '../widget/module_pictures';
 
 /** The answer badge of a row: the module picture's name in `data-badge`, its meaning as the text. */
 export function AnswerBadge({ image, label, size = 38 }: { image: string; label: string; size?: number }) {
   return (
     <span className="yx-badge" data-testid="answer-badge" data-badge={image} style={{ width: size, height: size }}>
-      {label}
+      <StampRing />
+      <span style={{ position: 'relative' }}>{label}</span>
     </span>
   );
 }
