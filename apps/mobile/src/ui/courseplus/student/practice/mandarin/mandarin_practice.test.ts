@@ -158,13 +158,13 @@ describe('a special drill', () => {
     logic.onClose();
   });
 
-  it('a preview take is judged on the page and never saved', async () => {
+  it('a preview take is judged on the page and saved without a stamp version', async () => {
     const logic = await open(true);
     await logic.startSpeech();
     logic.stop();
     await vi.waitFor(() => expect(logic.parseSyllableList).toHaveLength(5));
-    await tick();
-    expect(send).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect([sent[0].answerType, sent[0].stampVersion ?? null, sent[0].recordSingleSyllables?.length]).toEqual([1, null, 5]);
     logic.onClose();
   });
 });

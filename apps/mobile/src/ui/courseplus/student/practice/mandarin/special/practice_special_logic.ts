@@ -64,11 +64,12 @@ export class PracticeSpecialLogic extends MandarinPracticeHost {
     void (this.evaluatedTab === 1 ? this.wordSaveBatch() : this.syllableSaveBatch());
   }
 
+  // the speech bar stays in preview too: a teacher's take is saved, without a stamp version
   wordSaveBatch(): Promise<boolean> {
-    return this.saveTake(() => this.getPracticeWordSaveResult(this.stampVersion, { classId: this.course.classId }));
+    return this.savePracticeResultChecked(this.getPracticeWordSaveResult(this.stampVersion, { classId: this.course.classId }));
   }
 
   syllableSaveBatch(): Promise<boolean> {
-    return this.saveTake(() => this.getPracticeSyllableSaveResult(this.stampVersion, { classId: this.course.classId }));
+    return this.savePracticeResultChecked(this.getPracticeSyllableSaveResult(this.stampVersion, { classId: this.course.classId }));
   }
 }
