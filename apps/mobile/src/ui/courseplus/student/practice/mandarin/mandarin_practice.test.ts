@@ -38,7 +38,6 @@ const course = Object.assign(new CourseInfoEntity(), { id: 'c1', classId: 'k1' }
 const practice = Object.assign(new PlanActiveEntity(), { id: 'p1', type: 10, practiceName: '练习' });
 const item = (myCharacters: string, myPinyin: string) => Object.assign(new SingleSyllableEntity(), { ssId: myCharacters, myCharacters, myPinyin, manVoice: `m/${myCharacters}.mp3` });
 const mandarin = (json: Record<string, unknown>) => new MandarinPracticeEntity().fromJson({ courseId: 'c1', practiceId: 'mp1', assemblyName: '练习', ...json });
-const tick = () => new Promise((r) => setTimeout(r, 5));
 
 let sent: MandarinPracticeResultEntity[];
 let send: ReturnType<typeof vi.spyOn>;
