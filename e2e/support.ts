@@ -288,17 +288,10 @@ export async function swipeOpen(page: Page, entry: Locator): Promise<void> {
   await page.waitForFunction((el) => el!.getBoundingClientRect().right <= window.innerWidth + 1, await actions.elementHandle());
   await page.waitForTimeout(300);
 }
-/** student01 signed in on the request-layer check page and on the main page (with this release published). */
+/** student01 signed in through the login page and on the main page (with this release published). */
 export async function studentOnMain(page: Page, platform: DevPlatform, release?: Record<string, unknown>): Promise<void> {
   publishRelease(platform, release);
-  await openSamples(page);
-  await page.getByRole('button', { name: '接口检查' }).click();
-  const top = topPage(page);
-  await top.getByPlaceholder('账号').fill('student01');
-  await top.getByPlaceholder('密码').fill('Stu@2024a');
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByRole('button', { name: '进入首页' }).click();
-  await page.getByTestId('main-page').waitFor();
+  await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
 }
 
 /** Moves the page to the background or back, as leaving and reopening the application does. */
