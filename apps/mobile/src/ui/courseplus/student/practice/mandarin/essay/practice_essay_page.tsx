@@ -52,7 +52,12 @@ const EssayParagraphWidget = observer(function EssayParagraphWidget({ page }: { 
         const pick = () => !selected && !logic.isRecording && logic.changeSelectItem(i);
         return (
           <div key={i} className="qv-card" data-testid="essay-paragraph" data-selected={selected} style={{ margin: 10 }}>
-            <div role="button" tabIndex={0} style={{ fontSize: 16, lineHeight: 1.8 }} onClick={pick} onKeyDown={(e) => e.key === 'Enter' && pick()}>
+            <div role="button" tabIndex={0} style={{ fontSize: 16, lineHeight: 1.8 }} onClick={pick} onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  pick();
+                }
+              }}>
               {(p.readContent ?? '').replaceAll('//', '')}
             </div>
             {selected && !page.isPreview ? (
