@@ -182,6 +182,15 @@ export function TabPages({ titles, first = 0, children, onChange }: { titles: st
   );
 }
 
+/** One star of a rating bar: filled in #F4EA2A, or an empty outline. */
+function StarShape({ on }: { on: boolean }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z" fill={on ? '#F4EA2A' : 'none'} stroke={on ? '#F4EA2A' : '#D5D8DE'} strokeWidth="1.4" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** A bar of five stars; with `onChange` each star sets the whole score. */
 export function Stars({ value, onChange, label }: { value: number; onChange?: (v: number) => void; label: string }) {
   const n = Math.round(value);
@@ -190,7 +199,7 @@ export function Stars({ value, onChange, label }: { value: number; onChange?: (v
       <span className="yt-stars" role="img" aria-label={`${label} ${n}星`}>
         {[1, 2, 3, 4, 5].map((i) => (
           <span key={i} className={i <= n ? 'yt-on' : undefined}>
-            ★
+            <StarShape on={i <= n} />
           </span>
         ))}
       </span>
@@ -199,8 +208,8 @@ export function Stars({ value, onChange, label }: { value: number; onChange?: (v
   return (
     <span className="yt-stars" role="radiogroup" aria-label={label}>
       {[1, 2, 3, 4, 5].map((i) => (
-        <button key={i} type="button" role="radio" aria-checked={i === n} aria-label={`${label}${i}星`} className={i <= n ? 'yt-on' : undefined} onClick={() => onChange(i === n ? i : i)}>
-          ★
+        <button key={i} type="button" role="radio" aria-checked={i === n} aria-label={`${label}${i}星`} className={i <= n ? 'yt-on' : undefined} onClick={() => onChange(i)}>
+          <StarShape on={i <= n} />
         </button>
       ))}
     </span>

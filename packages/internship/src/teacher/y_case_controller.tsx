@@ -132,10 +132,10 @@ export const YCaseAddController = observer(function YCaseAddController() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 14 }}>
           <span>编辑案例</span>
           <Tap label="编辑内容" onTap={() => void logic.edit()}>
-            ✎
+            <ModuleImage name="qiyied" size={20} />
           </Tap>
           <Tap label="删除内容" onTap={() => logic.clear()}>
-            ✕
+            <ModuleImage name="qiyidelete" size={20} />
           </Tap>
           <b style={{ color: '#FF3737', fontSize: 12 }}>*必填项</b>
           {logic.content ? <span style={{ color: '#22B26A', fontSize: 12 }}>已编辑</span> : null}

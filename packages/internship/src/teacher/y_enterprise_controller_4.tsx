@@ -60,12 +60,12 @@ export const YEnterpriseController_4 = observer(function YEnterpriseController_4
             </div>
             <div style={{ display: 'flex', gap: 30, fontSize: 13, color: '#666' }} onClick={(e) => e.stopPropagation()}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                ▤
+                <ModuleImage name="gwmc" size={16} />
                 <GradientButton title="职位" onTap={() => void YCommant.pushBlockController(P.jobList.name, P.jobList.page, { compId: row.compId, onClosed: () => void logic.request() }, () => {})} />
                 {'：' + text(row.jobCount)}
               </span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                ☺
+                <ModuleImage name="studen1" size={16} />
                 <GradientButton title="学生" onTap={() => void open({ ...P.internList, args: { compId: row.compId } })} />
                 {'：' + text(row.studentCount)}
               </span>

@@ -236,7 +236,9 @@ export const VideoWidget = forwardRef<VideoWidgetState, { url?: string; onComple
 export function RoundBackButton() {
   return (
     <button type="button" className="vr-round-back" aria-label="返回" onClick={vrBack}>
-      ←
+      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
     </button>
   );
 }

@@ -43,9 +43,10 @@ function Tile({ tile, onTap }: { tile: HomeTile; onTap: () => void }) {
               ) : null}
             </>
           ) : (
-            <span className={'vr-tile-play' + (tile.key === 'vr' ? ' vr-tile-play-top' : '')} aria-hidden="true">
-              ▶
-            </span>
+            <svg className={'vr-tile-play' + (tile.key === 'vr' ? ' vr-tile-play-top' : '')} width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
+              <circle cx="14" cy="14" r="12.5" fill="none" stroke="#fff" strokeWidth="2" />
+              <path d="M11.5 9.2v9.6l7.6-4.8z" fill="#fff" />
+            </svg>
           )}
         </div>
       </ScaleButton>
