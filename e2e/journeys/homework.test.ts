@@ -233,12 +233,12 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await item.getByRole('button', { name: '留言', exact: true }).and(page.locator('[data-done="true"]')).waitFor();
     await item.getByRole('button', { name: '驳回', exact: true }).click();
     const reject = page.getByTestId('reject-dialog');
+    // the sheet starts from the message; a reject needs no reason
+    assert.equal(await reject.getByPlaceholder('请输入驳回理由').inputValue(), '注意垫子的角度。');
     await reject.getByPlaceholder('请输入驳回理由').fill('');
     await reject.getByRole('button', { name: '提交', exact: true }).click();
-    await toast.filter({ hasText: '请输入驳回理由' }).waitFor();
-    await reject.getByPlaceholder('请输入驳回理由').fill('请补拍侧卧位。');
-    await reject.getByRole('button', { name: '提交', exact: true }).click();
     await marking.getByText('暂无数据').waitFor();
+    assert.equal(query(sent('POST', 'assignmentUp/v1/reject').at(-1)!).get('leaveMessage') ?? '', '');
     // a sideways drag turns to the other tab
     const tabBody = (await marking.getByTestId('marking-tab-body').boundingBox())!;
     await page.mouse.move(tabBody.x + tabBody.width * 0.8, tabBody.y + 120);

@@ -122,7 +122,7 @@ const CommitList = observer(function CommitList({ logic }: { logic: TaskAnswerLo
                 <div className="task-grey">{c.answerTime ?? '未知'}</div>
               </div>
               <button type="button" className="task-fold" aria-label={unfolded ? '收起' : '展开'} aria-expanded={unfolded} onClick={() => setOpen(unfolded ? undefined : key)}>
-                {unfolded ? '▲' : '▼'}
+                <ImageAsset name="ic_arrow_down" width={14} height={14} color="#999" style={{ transform: unfolded ? 'rotate(180deg)' : undefined }} />
               </button>
             </div>
             {unfolded ? (

@@ -2,6 +2,7 @@ import { GradientButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../widget/head_widget';
+import { ImageAsset } from '../../../widget/image_asset';
 import { SubjectAddLogic } from './subject_add_logic';
 import '../task.css';
 
@@ -22,7 +23,7 @@ export const SubjectAddPage = observer(function SubjectAddPage() {
           <div className="task-row">
             <span>科目图标</span>
             <button type="button" aria-label="选择科目图标" onClick={() => void logic.chooseIcon()}>
-              {pic ? HeadWidget(pic) : '＋'}
+              {pic ? HeadWidget(pic) : <ImageAsset name="ic_add" width={28} height={28} color="#999" />}
             </button>
           </div>
         </div>

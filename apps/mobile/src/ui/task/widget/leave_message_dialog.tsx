@@ -114,7 +114,7 @@ function LeaveMessageSheet({ record, close, bindBack }: { record: TaskNewRelease
     <div className="task-sheet" data-testid="leave-message">
       <div className="task-sheet-title">
         <button type="button" aria-label="返回" onClick={() => void leave()}>
-          ‹
+          <ImageAsset name="ic_back" width={20} height={20} color="#333" />
         </button>
         <b>留言</b>
         <button type="button" className="task-fill" onClick={() => void submit()}>
@@ -145,7 +145,7 @@ export function showStudentLeaveMessageDialog(task: TaskNewReleaseEntity): Promi
       <div className="task-sheet-title">
         <b>留言</b>
         <button type="button" aria-label="关闭" onClick={() => close()}>
-          ×
+          <ImageAsset name="ic_close" width={18} height={18} />
         </button>
       </div>
       {task.leaveMessage ? (

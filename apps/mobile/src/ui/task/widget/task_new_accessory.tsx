@@ -43,7 +43,12 @@ export function TaskNewAccessory({ accessoryHub, onDelete }: { accessoryHub: Tas
       data-testid="task-tile"
       data-path={path}
       onClick={() => openAccessory(accessoryHub.name, path)}
-      onKeyDown={(e) => e.key === 'Enter' && openAccessory(accessoryHub.name, path)}
+      onKeyDown={(e) => {
+        // keys on the delete button are its own
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        openAccessory(accessoryHub.name, path);
+      }}
     >
       {path ? <AccessoryFace path={path} /> : null}
       {onDelete ? (

@@ -32,11 +32,14 @@ export function VoiceMessageWidget({ url, duration, height }: { url: string; dur
     await m.stop();
     setSeconds(0);
     setPlaying(true);
+    let ended = false;
     await m.playUrl(url, () => {
+      ended = true;
       stopTimer();
       if (alive.current) setPlaying(false);
     });
-    if (!alive.current) return;
+    // an empty address ends the playback before it starts: no count runs on
+    if (!alive.current || ended) return;
     stopTimer();
     timer.current = setInterval(() => setSeconds((s) => s + 1), 1000);
   };

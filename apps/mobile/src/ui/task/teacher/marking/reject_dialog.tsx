@@ -1,4 +1,4 @@
-import { DialogManager, ToastUtils } from '@qelso/common';
+import { DialogManager } from '@qelso/common';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { VoiceDraft, VoiceEditor } from '../../widget/leave_message_dialog';
@@ -9,7 +9,6 @@ function Reject({ entry, close }: { entry: TaskNewReleaseEntity; close: (done?: 
   const [, setN] = useState(0);
   const sending = useSending();
   const submit = async () => {
-    if (draft.text.trim() === '' && draft.voiceList.length === 0) return ToastUtils.showToast('请输入驳回理由');
     await sending(async () => {
       await draft.send(entry, 'reject');
       close(true);
