@@ -66,7 +66,7 @@ export const AnalysisInfoPage = observer(function AnalysisInfoPage() {
         <LegendItem colour={RED} label="答错" />
       </div>
       <div className="ts-view">
-        <RequestScaffold status={logic.loadStatus.get()}>
+        <RequestScaffold status={logic.loadStatus.get()} onRetry={() => void logic.getAnalysisInfo()}>
           {logic.userGroups.map((g) => (
             <div key={g.firstIndex} data-testid="student-group">
               <div className="ts-group-head">
