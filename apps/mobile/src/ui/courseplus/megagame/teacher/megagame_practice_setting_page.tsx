@@ -53,7 +53,7 @@ export const MegagamePracticeSettingPage = observer(function MegagamePracticeSet
         title="练习设置"
         actions={[
           <button key="score" type="button" className="mg-icon-button" aria-label="分数设置" onClick={() => void rootNavigator.push('/teacher/megagame/practice/score/setting', { examType: 1, course: logic.course, megagame: logic.megagame })}>
-            <ImageAsset name="ic_line_setting" width={20} height={20} color="currentColor" />
+            <ImageAsset name="ic_question_setting" width={22} height={22} />
           </button>,
         ]}
       />

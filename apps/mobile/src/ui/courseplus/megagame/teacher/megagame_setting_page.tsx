@@ -194,7 +194,7 @@ export const MegagameSettingPage = observer(function MegagameSettingPage() {
             aria-label="分数设置"
             onClick={() => void rootNavigator.push('/teacher/megagame/practice/score/setting', { examType: logic.examType, course: logic.course, megagame: logic.megagame, scoreList: logic.scoreList })}
           >
-            <ImageAsset name="ic_line_setting" width={20} height={20} color="currentColor" />
+            <ImageAsset name="ic_question_setting" width={22} height={22} />
           </button>,
         ]}
       />
