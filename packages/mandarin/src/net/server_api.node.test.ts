@@ -134,16 +134,26 @@ describe('results', () => {
       body: {
         code: 200,
         data: [
-          { type: 1, count: '3', errRssList: { 声母错误: [{ myCharacter: '日' }, { myCharacter: '是' }], 韵母错误: [{ myCharacter: '恩' }] } },
+          { type: 1, count: 3, errRssList: { 声母错误: [{ myCharacter: '日' }, { myCharacter: '是' }], 韵母错误: [{ myCharacter: '恩' }], 其他: null } },
           { type: 2, count: 0, errRssList: {} },
         ],
       },
     });
     const list = await ServerApi.getClassifyReport('t1');
     expect(list.map((e) => [e.type, e.count, e.errRssList?.map((g) => [g.name, g.ssList?.map((s) => s.myCharacter)])])).toEqual([
-      [1, 3, [['声母错误', ['日', '是']], ['韵母错误', ['恩']]]],
+      [1, 3, [['声母错误', ['日', '是']], ['韵母错误', ['恩']], ['其他', []]]],
       [2, 0, []],
     ]);
+  });
+
+  it.each([
+    ['a count given as a text', { type: 1, count: '3', errRssList: {} }],
+    ['a type given as a real', { type: 1.5, count: 3, errRssList: {} }],
+    ['groups given as a list', { type: 1, count: 3, errRssList: [] }],
+    ['a group that is no list', { type: 1, count: 3, errRssList: { 声母错误: { myCharacter: '日' } } }],
+  ])('classified errors with %s fail the report', async (_name, item) => {
+    server.reply = () => ({ body: { code: 200, data: [item] } });
+    await expect(ServerApi.getClassifyReport('t1')).rejects.toBeInstanceOf(TypeError);
   });
 
   it('getByModeule sorts by update time, latest first, rows without one last', async () => {

@@ -84,6 +84,13 @@ async function count(env: Promise<unknown>): Promise<number> {
 const envelope = async (env: Promise<unknown>) => (await env) as JsonObject;
 const jsonList = (records: readonly JsonEntity[]) => records.map((r) => r.toJson());
 
+/** A whole number of the classified-error reply, or nothing for null; anything else fails the reply. */
+function wholeOrNone(v: unknown, key: string): number | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not a whole number`);
+  return v;
+}
+
 /** The classified errors of a test: one entry per item, its groups in key order. */
 async function classified(env: Promise<unknown>): Promise<ErrorClassifyEntity[]> {
   const data = await dataOf(env);
@@ -92,14 +99,16 @@ async function classified(env: Promise<unknown>): Promise<ErrorClassifyEntity[]>
   return data.map((item) => {
     if (!isJsonObject(item)) throw new TypeError('an error class is not an object');
     const e = new ErrorClassifyEntity();
-    e.type = item.type === null || item.type === undefined ? undefined : Number(item.type);
-    e.count = item.count === null || item.count === undefined ? undefined : Number(item.count);
-    const groups = isJsonObject(item.errRssList) ? item.errRssList : {};
-    e.errRssList = Object.keys(groups).map((name) => {
+    e.type = wholeOrNone(item.type, 'type');
+    e.count = wholeOrNone(item.count, 'count');
+    const raw = item.errRssList ?? {};
+    if (!isJsonObject(raw)) throw new TypeError('errRssList is not an object');
+    e.errRssList = Object.keys(raw).map((name) => {
       const r = new ErrRss();
       r.name = name;
-      const ss = groups[name];
-      r.ssList = new BaseResult(null, Array.isArray(ss) ? ss : null).getList(ResultSingleSyllableEntity);
+      const ss = raw[name] ?? null;
+      if (ss !== null && !Array.isArray(ss)) throw new TypeError(`the group ${name} is not a list`);
+      r.ssList = new BaseResult(null, ss).getList(ResultSingleSyllableEntity);
       return r;
     });
     return e;
