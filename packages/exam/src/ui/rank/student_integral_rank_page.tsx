@@ -20,7 +20,7 @@ export function StudentIntegralRankPage() {
               <span className="e-integral-dot" />
               <span className="e-integral-kind">
                 答题
-                <small>2021/4/16 12:20</small>
+                <small style={{ whiteSpace: 'pre' }}>{'2021/4/16  12:20'}</small>
               </span>
               <span className="e-integral-gain">+2 分</span>
             </div>
