@@ -61,13 +61,13 @@ describe('the contest practice page', () => {
   });
 
   it.each([
-    ['two hours before', '07:00:00'],
-    ['after the contest', '12:00:01'],
-  ])('%s the student stays on the practice list', async (_name, time) => {
+    ['two hours before, the student stays on the practice list', '07:00:00', []],
+    ['after the contest, the exam home still opens', '12:00:01', ['/student/megagame/exam/info']],
+  ])('%s', async (_name, time, pages) => {
     at(time);
     const { logic, wait } = open('mg3', { init: false });
     await logic.getExamList();
-    expect([stagesAsked(), replaced.length, wait.mock.calls.length]).toEqual([1, 0, 0]);
+    expect([stagesAsked(), replaced.map(([name]) => name), wait.mock.calls.length]).toEqual([1, pages, 0]);
   });
 
   it.each([

@@ -114,9 +114,8 @@ export class MegagamePracticeLogic extends BaseController {
       return;
     }
     Log.i(`比赛开始时间:${new Date(span.start).toISOString()};结束时间:${new Date(span.end).toISOString()}`);
+    // only the start decides: a contest that is over still leads to its exam home
     const now = nowMs();
-    // A contest that is over has nothing left to enter.
-    if (span.end < now) return;
     const args = { course: this.course, megagame: this.megagame, practice: sheet, processList: stages };
     if (now >= span.start) {
       if (!this.isClosed) void rootNavigator.off('/student/megagame/exam/info', args);
