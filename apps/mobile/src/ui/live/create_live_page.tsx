@@ -2,6 +2,7 @@ import { GradientButton, RequestScaffold, ToastUtils, useControlledInput, usePag
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
+import { ImageAsset } from '../../widget/image_asset';
 import { ImageLoader } from '../../widget/image_loader';
 import { showCustomDatePicker, showOnlyDatePicker } from '@qelso/common';
 import { CreateLiveLogic } from './create_live_logic';
@@ -65,7 +66,7 @@ function TimeRow({ label, value, onPick }: { label: string; value: string | unde
         {value || '请选择'}
       </span>
       <button type="button" className="lv-icon-button" aria-label={'选择' + label} onClick={onPick}>
-        ▦
+        <ImageAsset name="ic_task_23" width={21} height={23} />
       </button>
     </Row>
   );
@@ -93,11 +94,12 @@ const Form = observer(function Form({ logic }: { logic: CreateLiveLogic }) {
       <div className="lv-modes" role="radiogroup" aria-label="模式设置">
         {(
           [
-            ['视频直播', '实时互动新体验', 2],
-            ['语音直播', '聆听心声的桥梁', 0],
+            ['视频直播', '实时互动新体验', 'ic_live_5', 2],
+            ['语音直播', '聆听心声的桥梁', 'ic_live_7', 0],
           ] as const
-        ).map(([title, sub, v]) => (
+        ).map(([title, sub, icon, v]) => (
           <button key={v} type="button" role="radio" aria-checked={l.model === v} className="lv-mode" onClick={() => set({ model: v })}>
+            <ImageAsset name={icon} width={36} height={36} />
             <span>
               {title}
               <small>{sub}</small>
@@ -119,12 +121,13 @@ const Form = observer(function Form({ logic }: { logic: CreateLiveLogic }) {
           <div className="lv-cover-box" data-testid="live-cover">
             {ImageLoader(l.brochureCover, { width: 113, height: 84 })}
             <button type="button" className="lv-cover-del" aria-label="删除封面" onClick={() => set({ brochureCover: '' })}>
-              ×
+              <ImageAsset name="ic_task_34" width={16} height={16} />
             </button>
           </div>
         ) : (
           <button type="button" className="lv-cover-box" onClick={() => void logic.addCover()}>
-            ＋<span>添加封面</span>
+            <ImageAsset name="ic_live_8" width={32} height={32} />
+            <span>添加封面</span>
           </button>
         )}
       </div>

@@ -12,14 +12,19 @@ export function showSimulationListDialog(list: readonly CourseAppEntity[]): Prom
         <div className="q-sim-sheet-bar">
           <span>仿真题库</span>
           <button type="button" className="q-sim-sheet-close" aria-label="关闭" onClick={() => close()}>
-            ✕
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+            </svg>
           </button>
         </div>
         <div className="q-sim-sheet-list">
           {list.map((app, i) => (
             <button key={app.appId ?? i} type="button" className="q-sim-sheet-item" onClick={() => close(app)}>
               <ImageAsset name="ic_vr_11" width={30} height={30} />
-              <span>{app.appName ?? ''}</span>›
+              <span>{app.appName ?? ''}</span>
+              <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M9 5l7 7-7 7" fill="none" stroke="#97979F" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
             </button>
           ))}
         </div>

@@ -18,7 +18,9 @@ const ChoiceRow = observer(function ChoiceRow({ logic, choice }: { logic: CertAd
       <span className="cert-row-title">{choice.title}</span>
       <button type="button" className={name === undefined ? 'cert-row-value placeholder' : 'cert-row-value'} onClick={() => void logic.select(choice)}>
         {name ?? '请选择'}
-        <span aria-hidden="true">▾</span>
+        <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: 4 }}>
+          <path d="M5 9l7 7 7-7" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
       </button>
     </div>
   );
