@@ -316,6 +316,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
 
   remainingTime(ms: number): void {
     this.remainingSeconds = Math.trunc(ms / 1000);
+    Log.d('剩余时间:' + this.remainingSeconds);
     if (this.remainingSeconds === 60) void this.getExamineeList(false);
   }
 
