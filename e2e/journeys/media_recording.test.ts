@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples, signIn } from '../support';
+import { journey, openSamples, publishRelease, signInWithCode } from '../support';
 
 test('a hold-to-record press with the fake microphone plays back; FFmpeg runs on a generated one-second clip', () =>
   journey('media-recording', async ({ page, shot }) => {
@@ -50,27 +50,41 @@ test('a hold-to-record press with the fake microphone plays back; FFmpeg runs on
 test('materials upload through the queue with progress and cancel and are registered on the platform', () =>
   journey('material-upload', async ({ page, context, platform, shot }) => {
     const { storageState } = await import('../../tools/dev-platform/src/routes/object_storage');
-    await openSamples(page);
-    await signIn(page, 'teacher01', 'Tch@2024a');
-    await page.getByRole('button', { name: '媒体示例' }).click();
+    const p = platform.platform;
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    // the course materials of 院前急救: "更多", then "资料"
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '院前急救' }).click();
+    const home = page.getByTestId('teacher-course');
+    await home.getByTestId('cp-course-name').filter({ hasText: '院前急救' }).waitFor();
+    await home.getByTestId('cp-tool-grid').getByText('更多').click();
+    await page.getByText('资料', { exact: true }).click();
+    const data = page.getByTestId('course-data');
+    await data.locator('[data-testid="dt-material"]').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 50e6, uploadThroughput: 1.5e6 });
-    const top = page.locator('.q-page:not([aria-hidden="true"])');
-    await top.getByRole('button', { name: '上传资料' }).click();
-    await top.getByRole('button', { name: '上传资料' }).click();
-    const rows = top.getByTestId('upload-row');
+    for (const name of ['第一章.讲义.mp4', '第二章.讲义.mp4']) {
+      const chooser = page.waitForEvent('filechooser');
+      await data.getByRole('button', { name: '添加资料' }).click();
+      await page.getByRole('menuitem', { name: '文件', exact: true }).click();
+      await (await chooser).setFiles({ name, mimeType: 'video/mp4', buffer: Buffer.alloc(4 * 1024 * 1024, 7) });
+    }
+    const rows = data.getByTestId('dt-upload');
     await rows.nth(1).waitFor();
-    await page.waitForFunction(() => {
-      const p = document.querySelector('[data-testid="upload-percent"]')?.textContent ?? '0%';
-      return parseInt(p, 10) > 0 && parseInt(p, 10) < 100;
-    });
+    const bar = data.getByRole('progressbar', { name: '上传 第一章.讲义.mp4' });
+    await page.waitForFunction((el) => {
+      const now = Number(el!.getAttribute('aria-valuenow'));
+      return now > 0 && now < 100;
+    }, await bar.elementHandle());
     await shot('upload-progress');
-    await rows.nth(1).getByRole('button', { name: '取消' }).click();
-    await top.getByTestId('upload-last').filter({ hasText: '已登记 第一章.讲义.mp4' }).waitFor({ timeout: 30000 });
+    await data.getByRole('button', { name: '取消上传 第二章.讲义.mp4' }).click();
+    await data.locator('[data-testid="dt-material"][data-name="第一章.讲义.mp4"]').waitFor({ timeout: 30000 });
     await rows.first().waitFor({ state: 'detached' });
-    const added = platform.platform.table('resource', 'materials').filter((m) => m.materialName === '第一章.讲义.mp4');
-    const stored = storageState(platform.platform);
+    const added = p.table('resource', 'materials').filter((m) => m.materialName === '第一章.讲义.mp4');
+    assert.equal(p.table('resource', 'materials').filter((m) => m.materialName === '第二章.讲义.mp4').length, 0, 'the cancelled upload is not registered');
+    const stored = storageState(p);
     assert.equal(added.length, 1);
     assert.equal(stored.objects.size, 1);
     const [key, obj] = [...stored.objects][0];
@@ -80,7 +94,7 @@ test('materials upload through the queue with progress and cancel and are regist
       { ...added[0], materialPath: String(added[0].materialPath).replace(/^http:\/\/localhost:\d+\//, '') },
       {
         ...added[0],
-        materialName: '第一章.讲义.mp4', materialType: '2', parentId: 'folder-1', fileSize: String(4 * 1024 * 1024), platform: 2, courseId: 'course-1',
+        materialName: '第一章.讲义.mp4', materialType: '2', fileSize: String(4 * 1024 * 1024), platform: 2, courseId: '1730000000000000561',
         materialPath: 'bucket/' + key,
       },
     );
