@@ -14,7 +14,7 @@ export function AddBabyByCodeDialog({ close }: { close: (text?: string) => void 
     <div className="baby-add-sheet" data-testid="baby-add-code" onKeyDown={dialogKeys(() => close())}>
       <div className="baby-add-head">
         <button type="button" className="baby-add-icon" aria-label="返回" onClick={() => close()}>
-          ‹
+          <BabyIcon name="ic_chevron_left" size={18} color="currentColor" />
         </button>
         <div className="baby-add-title">编号录入</div>
         <button type="button" className="baby-add-icon" aria-label="关闭" onClick={() => close()}>

@@ -19,7 +19,9 @@ const buildTopItem = (count: string, label: string, onTap: () => void) => (
 function buildBlockItem(title: string, subtitle: string, picture: string, onTap: () => void, { alertNum }: { alertNum?: string } = {}) {
   return (
     <Tappable className="baby-block-item" onTap={onTap} label={title}>
-      <div className={`baby-block-picture baby-${picture}`} aria-hidden="true" />
+      <div className={`baby-block-picture baby-${picture}`} aria-hidden="true">
+        <BabyIcon name={picture} size={30} color="#FFFFFF" />
+      </div>
       {alertNum ? <div className="baby-block-badge" data-testid="baby-alarm-badge">{alertNum}</div> : null}
       <div className="baby-block-title">{title}</div>
       <div className="baby-block-subtitle">{subtitle}</div>
@@ -60,7 +62,9 @@ export const BabyTeacherPage = observer(function BabyTeacherPage() {
         <div className="baby-list" data-testid="baby-figures">
           {HOME_FIGURES.map((f) => (
             <div key={f.key} className="baby-list-item baby-card">
-              <div className={`baby-list-icon baby-${f.icon}`} style={{ background: f.colour }} aria-hidden="true" />
+              <div className={`baby-list-icon baby-${f.icon}`} style={{ background: f.colour }} aria-hidden="true">
+                <BabyIcon name={f.icon} size={22} color="#FFFFFF" />
+              </div>
               <div className="baby-list-text">
                 <div className="baby-list-label">{f.label}</div>
                 <div className="baby-list-sub">数据文本</div>

@@ -60,6 +60,7 @@ const SHAPES: Record<string, (c: string) => JSX.Element> = {
   // small controls
   ic_arrow_down: (c) => <path d="M6 9l6 6 6-6" stroke={c} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
   ic_arrow_right: (c) => <path d="M3 12h15M13 6l6 6-6 6" stroke={c} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  ic_chevron_left: (c) => <path d="M15 5l-7 7 7 7" stroke={c} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
   ic_search: (c) => <path d="M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20" stroke={c} strokeWidth="2" fill="none" strokeLinecap="round" />,
   ic_close: (c) => <path d="M6 6l12 12M18 6L6 18" stroke={c} strokeWidth="2.2" strokeLinecap="round" />,
   ic_dice: (c) => (
@@ -97,6 +98,14 @@ const SHAPES: Record<string, (c: string) => JSX.Element> = {
       <circle cx="12" cy="7.6" r="1.3" fill={c} />
     </>
   ),
+  // teacher home tiles and figures
+  ic_baby_101: (c) => <path d="M9 7.5a3 3 0 1 1 0 .01M3.5 20c.6-3.8 2.9-6 5.5-6s4.9 2.2 5.5 6M15 9h6M18 6l3 3-3 3" stroke={c} strokeWidth="1.9" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  ic_baby_102: (c) => <path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15zM10 21h4M12 9v4M12 15.5v.01" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
+  ic_baby_103: (c) => <path d="M12 5v14M5 12h14" stroke={c} strokeWidth="2.4" strokeLinecap="round" />,
+  ic_baby_104: (c) => <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" />,
+  ic_baby_105: (c) => <path d="M8 5.5v13l10-6.5z" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" />,
+  ic_baby_106: (c) => <path d="M9 8a3 3 0 1 1 0 .01M16.5 9.5a2.3 2.3 0 1 1 0 .01M3.5 19c.5-3.4 2.7-5.3 5.5-5.3s5 1.9 5.5 5.3M15 14c2.6 0 4.6 1.6 5.2 4.5" stroke={c} strokeWidth="1.8" fill="none" strokeLinecap="round" />,
+  ic_baby_107: (c) => <path d="M5 12.5l4.5 4.5L19 7.5" stroke={c} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
   // daycare, report and alarm tiles
   ic_baby_116: (c) => <path d="M3.5 11.5L12 4l8.5 7.5M6 10v9.5h12V10M10 19.5v-5h4v5" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
   ic_baby_117: (c) => <path d="M6 3h9l4 4v14H6zM15 3v4h4M9 12h7M9 16h7M9 8h3" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
