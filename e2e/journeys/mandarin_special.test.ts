@@ -137,6 +137,9 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       await until(() => requests(p, '/getTotalCountByUserAndChannel/').length === 1, 'the total count');
       assert.equal(await tones.getByTestId('today-count').innerText(), '--');
       assert.equal(await tones.getByTestId('total-count').innerText(), '总练习次数：--');
+      // each tone card is its picture, named by the tone
+      const faces = await tones.getByTestId('tone-card').evaluateAll((els) => els.map((e) => [e.getAttribute('aria-label'), /ic_tone_\d/.test(e.querySelector('img')?.getAttribute('src') ?? '')]));
+      assert.deepEqual(faces, ['一声', '二声', '三声', '四声', '轻声'].map((n) => [n, true]));
       await tones.getByTestId('tone-card').first().click();
       const tone = topPage(page).getByTestId('tone-info');
       await tone.getByTestId('syllable-cell').nth(2).waitFor();

@@ -1,5 +1,6 @@
 import { MyAppbar, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../widget/image_asset';
 import { TitleTileWidget } from '../../../widget/title_tile_widget';
 import '../special.css';
 import { toneCard, toneTabName } from '../special_rules';
@@ -24,8 +25,8 @@ export const TonePage = observer(function TonePage() {
         <TitleTileWidget title="声调" padding="0 16px 12px" />
         <div className="m-special-tones">
           {logic.tones.map((t, i) => (
-            <button key={t.id ?? i} type="button" className="m-special-tonecard" data-testid="tone-card" data-icon={toneCard(t.toneName)} onClick={() => void logic.openTone(t)}>
-              {toneTabName(t.toneName)}
+            <button key={t.id ?? i} type="button" className="m-special-tonecard" data-testid="tone-card" data-icon={toneCard(t.toneName)} aria-label={toneTabName(t.toneName)} onClick={() => void logic.openTone(t)}>
+              {assetUrl(toneCard(t.toneName)) ? <img src={assetUrl(toneCard(t.toneName))} alt="" style={{ width: '100%', height: '100%', display: 'block' }} /> : toneTabName(t.toneName)}
             </button>
           ))}
         </div>
