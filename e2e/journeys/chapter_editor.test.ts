@@ -150,14 +150,14 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     assert.match(doc.children[2].url, /\/bucket\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.mp4$/);
     assert.equal(storage.objects.get(doc.children[2].url.split('/bucket/')[1])!.data.length, readFileSync(join(root, 'tools/dev-platform/seed/media/portrait.mp4')).length);
 
-    // an address of another kind opens nothing; a web page opens in the web view titled with its host
+    // an address of another kind opens nothing; a web page opens in the web view titled with its address
     await preview.getByText('javascript:alert(1)').click();
     await page.locator('.q-toast').filter({ hasText: '链接地址无效' }).waitFor();
     assert.equal(await top(page).getByTestId('editor-preview-page').count(), 1);
     await preview.getByText(page2).click();
     const web = top(page).locator('iframe');
     await web.waitFor();
-    assert.equal(await top(page).locator('.q-appbar-title').textContent(), new URL(platform.url).host);
+    assert.equal(await top(page).locator('.q-appbar-title').textContent(), page2);
     assert.match((await web.getAttribute('sandbox')) ?? '', /allow-scripts/);
     await page.frameLocator('.q-page:not([aria-hidden="true"]) iframe').locator('#furl').filter({ hasText: 'reading' }).waitFor();
     await settle(page);
