@@ -137,7 +137,9 @@ export function ShortAnswerWidget(p: QuestionViewProps) {
           </div>
           {!showAnswer ? (
             <button type="button" className="e-q-close" aria-label={'删除' + (a.name ?? '')} onClick={() => remove(i)}>
-              ×
+              <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
+                <path d="M3 3 11 11 M11 3 3 11" stroke="#97979F" strokeWidth={1.6} strokeLinecap="round" />
+              </svg>
             </button>
           ) : null}
         </div>
