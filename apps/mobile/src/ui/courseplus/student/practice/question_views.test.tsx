@@ -84,13 +84,23 @@ describe('video question dialog', () => {
     expect(close.mock.calls[0][0].isCorrect).toBe(2);
   });
 
-  it('ended: only "继续", which hands back nothing; the blanks are read-only', async () => {
+  it('ended: only "继续", which hands back nothing; the blanks stay open and show no answers', async () => {
     const { v, close } = await open(async () => question(GAP), true);
     expect(v.queryByRole('button', { name: '提交答案' })).toBeNull();
     expect(v.queryByRole('button', { name: '退出本题' })).toBeNull();
-    for (const input of v.container.querySelectorAll('input')) expect((input as HTMLInputElement).disabled || (input as HTMLInputElement).readOnly).toBe(true);
+    const inputs = [...v.container.querySelectorAll('input')];
+    expect(inputs.length).toBe(2);
+    for (const input of inputs) expect(input.disabled || input.readOnly).toBe(false);
+    expect(v.queryByText('上臂')).toBeNull();
     fireEvent.click(v.getByRole('button', { name: '继续' }));
     expect(close).toHaveBeenCalledWith();
+  });
+
+  it('ended: a choice question shows its answers and takes no pick', async () => {
+    const q = question(SINGLE);
+    const { v } = await open(async () => q, true);
+    fireEvent.click(v.getAllByTestId('vq-option')[1]);
+    expect(q.videoQuestionOptionList?.map((o) => o.isPick ?? 0)).toEqual([0, 0]);
   });
 
   it('a failed detail offers a retry that loads again', async () => {

@@ -78,6 +78,7 @@ export function QuestionVideoDialog({ load, ended, verdictShown, retry = true, c
     if (right) close({ isCorrect: 1, question: q });
   };
   const short = derive === D.shortAnswer;
+  // an ended activity shows the answers of every kind but the blanks, which show theirs only once submitted
   return (
     <div className="vqd" data-testid="vq-dialog">
       <div className="vqd-box">
@@ -89,7 +90,7 @@ export function QuestionVideoDialog({ load, ended, verdictShown, retry = true, c
           ) : q ? (
             <div key="question" className="vqd-question qv-fade">
               <div className="vqd-scroll">
-                <VQView question={q} deriveId={derive} showResult={ended || submitted} preview={false} />
+                <VQView question={q} deriveId={derive} showResult={submitted || (ended && derive !== D.gapFilling)} preview={false} />
               </div>
               <div className="vqd-buttons">
                 {ended ? (
