@@ -76,7 +76,9 @@ function TemplateAddQuestionTypeDialog({ module: m, row, close }: { module: Exam
       <div className="e-tdialog-title">
         <span>新增试题类型</span>
         <button type="button" className="e-q-close" style={{ color: '#CBCBCB' }} aria-label="关闭" onClick={() => close()}>
-          ×
+          <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+            <path d="M3 3 13 13 M13 3 3 13" stroke="#CBCBCB" strokeWidth={1.8} strokeLinecap="round" />
+          </svg>
         </button>
       </div>
       <CommonDivider height={1} />
