@@ -131,7 +131,7 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     await card('洗手的第一步是什么？').getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await card('洗手的第一步是什么？').waitFor({ state: 'detached' });
-    assert.equal(sent('DELETE', '/resource/videoQuestion/v1/delete/1810000000000000201').length, 1);
+    assert.equal(sent('DELETE', '/resource/videoQuestion/v1/delete//1810000000000000201').length, 1);
     await shot('video-questions');
     await vq.getByRole('button', { name: '返回' }).click();
 

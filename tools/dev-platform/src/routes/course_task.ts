@@ -92,7 +92,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     questions()[at] = { ...q };
     return okB(null);
   });
-  s.delete('/resource/videoQuestion/v1/delete/:id', (c) => {
+  s.delete('/resource/videoQuestion/v1/delete//:id', (c) => {
     remove(questions(), (x) => !same(x.id, c.path.id));
     return okB(null);
   });

@@ -99,8 +99,12 @@ describe('video questions', () => {
   });
 
   it('deleting puts two slashes before the id and sends it in the query as well', async () => {
-    await ResourceApi.videoQuestionDelete(COURSE, 'vq1');
-    expect([last().method, last().path, last().query.get('id'), last().query.get('courseId')]).toEqual(['DELETE', '/resource/videoQuestion/v1/delete/vq1', 'vq1', COURSE]);
+    const [practice, id] = ['1810000000000000101', '1810000000000000201'];
+    const ids = async () => (await ResourceApi.videoQuestionList(COURSE, practice)).map((q) => q.id);
+    expect(await ids()).toEqual([id]);
+    await ResourceApi.videoQuestionDelete(COURSE, id);
+    expect([last().method, last().path, last().query.get('id'), last().query.get('courseId')]).toEqual(['DELETE', `/resource/videoQuestion/v1/delete//${id}`, id, COURSE]);
+    expect(await ids()).toEqual([]);
   });
 
   const picked = () => [Object.assign(new VideoQuestionOption(), { id: 'vo1', isPick: 1, optionContent: '托住头部' }), Object.assign(new VideoQuestionOption(), { id: 'vo2', isPick: 0 })];

@@ -107,7 +107,7 @@ const rows = {
   videoQuestionAdd: resource.post('videoQuestion/v1/add', { q: { courseId: A }, j: Src.json('entity') }),
   videoQuestionCloudAdd: resource.post('videoQuestion/v1/add', { q: { courseId: A }, j: { practiceId: A, id: A, showTime: A } }),
   videoQuestionUpdate: resource.put('videoQuestion/v1/update', { q: { courseId: A }, j: Src.json('entity') }),
-  videoQuestionDelete: resource.delete('videoQuestion/v1/delete/{id}', { q: { courseId: A, id: A } }),
+  videoQuestionDelete: resource.delete('videoQuestion/v1/delete//{id}', { q: { courseId: A, id: A } }),
   videoQuestionRecord: resource.get('videoQuestion/v1/detailVdQuesWithRecord', {
     q: { courseId: A, classId: A, activeId: A, qusId: A },
     result: Res.requiredObject(VideoQuestionEntity),

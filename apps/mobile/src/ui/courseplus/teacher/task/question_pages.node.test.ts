@@ -65,7 +65,7 @@ describe('video questions of an after-class entry', () => {
     expect(cf.received().filter((r) => r.method === 'POST' && r.url.startsWith('/resource/videoQuestion/v1/add')).length).toBe(1);
     const calls = cf.received().length;
     expect(await logic.deleteQuestion(made.id!)).toBe(true);
-    expect([titles(logic).length, cf.received().slice(calls).map((r) => r.url.split('?')[0])]).toEqual([1, ['/resource/videoQuestion/v1/delete/' + made.id]]);
+    expect([titles(logic).length, cf.received().slice(calls).map((r) => r.url.split('?')[0])]).toEqual([1, ['/resource/videoQuestion/v1/delete//' + made.id]]);
   });
 
   it('a bank question is pinned at the given second; a failed request leaves the list', async () => {
@@ -75,7 +75,7 @@ describe('video questions of an after-class entry', () => {
     const body = cf.received().find((r) => r.url.startsWith('/resource/videoQuestion/v1/add'))!.body;
     expect(body).toMatchObject({ practiceId: '1810000000000000101', id: '1780000000000002003', showTime: 42 });
     expect(titles(logic).at(-1)).toEqual(['测量腋温的时间一般为几分钟？', '42']);
-    cf.script('DELETE', '/resource/videoQuestion/v1/delete/' + logic.questionList[0].id, failB(500, '删除失败'));
+    cf.script('DELETE', '/resource/videoQuestion/v1/delete//' + logic.questionList[0].id, failB(500, '删除失败'));
     expect([await logic.deleteQuestion(logic.questionList[0].id!), logic.questionList.length]).toEqual([false, 2]);
   });
 });
