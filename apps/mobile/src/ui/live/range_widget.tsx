@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LiveSendClass, LiveSendCourse, LiveSendOrg } from '../../data/entity/live_entity';
 import type { CreateLiveLogic } from './create_live_logic';
 import { onKeyActivate } from './live_widgets';
+import { Chevron } from './trapezium_painter';
 
 /** A check box of three states: whole (true), part (null), none (false). */
 export function TriCheck({ value, label, onChange }: { value: boolean | null; label: string; onChange: (v: boolean) => void }) {
@@ -24,7 +25,9 @@ function Tile({ name, value, onCheck, onOpen, children, testId }: { name: string
   return (
     <div data-testid={testId} data-name={name}>
       <div className="lv-tree-head" role="button" tabIndex={0} aria-expanded={open} aria-label={name} onClick={toggle} onKeyDown={onKeyActivate(toggle)}>
-        <span className={open ? 'lv-arrow is-open' : 'lv-arrow'}>›</span>
+        <span className={open ? 'lv-arrow is-open' : 'lv-arrow'} aria-hidden="true">
+          <Chevron color="#97979F" size={14} />
+        </span>
         <TriCheck value={value} label={name} onChange={onCheck} />
         <span className="lv-ellipsis">{name}</span>
       </div>

@@ -8,6 +8,7 @@ import { VirtualList } from '../../widget/virtual_list';
 import { LiveItemWidget } from './live_item_widget';
 import { InvertedImageText, LIVE_ROW_HEIGHT, LiveListBody } from './live_widgets';
 import { TeacherLiveLogic } from './teacher_live_logic';
+import { Chevron } from './trapezium_painter';
 
 /** The teacher's live classes of a course, the totals, and the way to create one. */
 export const TeacherLivePage = observer(function TeacherLivePage() {
@@ -18,7 +19,8 @@ export const TeacherLivePage = observer(function TeacherLivePage() {
     <div className="lv-banner">
       <InvertedImageText text={'直播问题找' + LiveSettings.supportContactName} />
       <button type="button" className="lv-pill" onClick={create}>
-        创建直播 ›
+        创建直播
+        <Chevron color="#518BFF" size={20} />
       </button>
     </div>
   );

@@ -62,7 +62,12 @@ export function EntryCard({ icon, title, subtitle, picture, onTap }: { icon: str
     <button type="button" className="bd-entry" onClick={onTap}>
       <ImageAsset name={icon} width={36} height={36} />
       <span className="bd-entry-text">
-        <span className="bd-entry-title">{title} ›</span>
+        <span className="bd-entry-title">
+          {title}
+          <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: 2, verticalAlign: '-1px' }}>
+            <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </span>
         <span className="bd-entry-sub">{subtitle}</span>
       </span>
       {picture && <ImageAsset name={picture} height={60} className="bd-entry-pic" />}
