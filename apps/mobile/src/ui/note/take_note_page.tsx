@@ -32,7 +32,9 @@ function SpeedDial({ logic }: { logic: TakeNoteLogic }) {
         </>
       ) : null}
       <button type="button" className="q-note-dial-main" aria-label="添加附件" aria-expanded={open} onClick={() => setOpen(!open)}>
-        {open ? '×' : '+'}
+        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" style={{ transform: open ? 'rotate(45deg)' : undefined, transition: 'transform 150ms' }}>
+          <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
       </button>
     </div>
   );
