@@ -1,16 +1,29 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples, publishRelease, signInWithCode } from '../support';
+import { journey, openSamples, publishRelease, settled, signInWithCode } from '../support';
 
-test('a hold-to-record press with the fake microphone plays back; FFmpeg runs on a generated one-second clip', () =>
-  journey('media-recording', async ({ page, shot }) => {
-    await openSamples(page);
-    const requests: string[] = [];
-    page.on('request', (r) => requests.push(r.url()));
-    await page.getByRole('button', { name: '媒体示例' }).click();
-    const top = page.locator('.q-page:not([aria-hidden="true"])');
+test('a hold-to-record press on the marking message sheet uploads a voice that plays back; a press too short adds none; the message carries it', () =>
+  journey('media-recording', async ({ page, platform, shot }) => {
+    const { storageState } = await import('../../tools/dev-platform/src/routes/object_storage');
+    const p = platform.platform;
+    const storage = storageState(p);
+    publishRelease(platform);
+    // the teacher's homework of 护理学基础: "更多", "作业", the ended release's answers
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await page.getByTestId('cp-tool-grid').getByText('更多').click();
+    await page.getByTestId('teacher-more').getByText('作业').click();
+    await page.getByTestId('task-teacher').getByTestId('task-wait').filter({ hasText: '护理日志一' }).click();
+    const item = page.getByTestId('task-marking').getByTestId('commit-item').filter({ hasText: '张同学' });
+    await item.getByRole('button', { name: '留言', exact: true }).click();
+    const message = page.getByTestId('leave-message');
+    const bubbles = message.getByTestId('voice-bubble');
+    const before = await bubbles.count();
 
-    const talk = top.getByTestId('sound-record');
+    const talk = message.getByTestId('sound-record');
+    await talk.scrollIntoViewIfNeeded();
+    await settled(page);
     const box = (await talk.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -19,18 +32,40 @@ test('a hold-to-record press with the fake microphone plays back; FFmpeg runs on
     await shot('recording-overlay');
     await page.mouse.up();
     await page.getByTestId('record-overlay').waitFor({ state: 'detached' });
-    const result = top.getByTestId('record-result');
-    await result.filter({ hasText: /^完成 2秒 \/tmp\/audio\/[0-9a-f-]{36}\.(m4a|webm|ogg)$/ }).waitFor();
-    await top.getByRole('button', { name: '播放录音' }).click();
-    await top.getByTestId('playback').filter({ hasText: '播放结束' }).waitFor({ timeout: 10000 });
+    await bubbles.nth(before).filter({ hasText: '2″' }).waitFor();
+    const voice = [...storage.objects].find(([k]) => /\.(m4a|webm|ogg)$/.test(k));
+    assert.ok(voice, 'the recording reached the storage');
+    assert.ok(voice![1].data.length > 1000, 'the recording holds sound');
+    await bubbles.nth(before).click();
+    await bubbles.nth(before).and(message.locator('[data-playing="true"]')).waitFor();
+    await bubbles.nth(before).and(message.locator('[data-playing="false"]')).waitFor({ timeout: 10000 });
 
-    // a press that is too short counts as cancelled
+    // a press that is too short counts as cancelled: no voice is added
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(250);
     await page.mouse.up();
-    await result.filter({ hasText: /^取消 0秒/ }).waitFor();
+    await page.getByTestId('record-overlay').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await bubbles.count(), before + 1);
+    assert.equal([...storage.objects.keys()].filter((k) => /\.(m4a|webm|ogg)$/.test(k)).length, 1);
 
+    // the message sends the voice with its length
+    await message.getByRole('button', { name: '提交留言', exact: true }).click();
+    await page.locator('.q-toast').filter({ hasText: '提交成功' }).waitFor();
+    const sent = p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/leaveMessage').at(-1)!;
+    const q = new URLSearchParams(sent.url.split('?')[1] ?? '');
+    assert.ok(q.get('voiceMessage')?.split('|').at(-1)?.endsWith('/bucket/' + voice![0]), 'the voice address: ' + q.get('voiceMessage'));
+    assert.equal(q.get('messageDuration')?.split('|').at(-1), '2');
+  }));
+
+test('FFmpeg runs on a generated one-second clip on the local service check page, its core loaded only on first use', () =>
+  journey('ffmpeg-check', async ({ page, shot }) => {
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await openSamples(page);
+    await page.getByRole('button', { name: '本地服务检查' }).click();
+    const top = page.locator('.q-page:not([aria-hidden="true"])');
     assert.ok(!requests.some((u) => u.includes('ffmpeg-core')), 'the FFmpeg core loads only on first use');
     await top.getByRole('button', { name: 'FFmpeg 检查' }).click();
     const check = top.getByTestId('ffmpeg-check');

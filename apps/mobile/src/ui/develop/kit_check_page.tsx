@@ -1,7 +1,9 @@
 import { dialogQueue, usePageLogic } from '@qelso/common';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
+import { ffmpegCheck } from './ffmpeg_check';
 import { KitCheckLogic } from './kit_check_logic';
 
 function Notice({ text, close }: { text: string; close: () => void }) {
@@ -23,9 +25,10 @@ function queueTwo(): void {
   void dialogQueue((close) => <Notice text="第二个对话框" close={() => close()} />, { barrierDismissible: false });
 }
 
-/** Development check of the local database, the request record, the server clock, the log file and the dialog queue. */
+/** Development check of the local database, the request record, the server clock, the log file, the dialog queue and the media toolchain. */
 export const KitCheckPage = observer(function KitCheckPage() {
   const logic = usePageLogic(KitCheckLogic);
+  const [media, setMedia] = useState('');
   return (
     <div className="q-scaffold">
       <CustomAppBar title="本地服务检查" />
@@ -61,6 +64,12 @@ export const KitCheckPage = observer(function KitCheckPage() {
             <pre>{f.lastLine}</pre>
           </div>
         ))}
+        <Button block style={{ marginTop: 12 }} onClick={() => void ffmpegCheck().then((r) => setMedia(JSON.stringify(r)), (e) => setMedia('error ' + String(e)))}>
+          FFmpeg 检查
+        </Button>
+        <div data-testid="ffmpeg-check" style={{ wordBreak: 'break-all', fontSize: 12 }}>
+          {media}
+        </div>
       </div>
     </div>
   );
