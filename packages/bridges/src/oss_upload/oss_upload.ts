@@ -43,8 +43,8 @@ const OTHER_LIMIT = 500 * MIB;
 /** Compress videos above this bit rate. */
 const COMPRESS_BIT_RATE = 1200000;
 
-/** A suffix that may name a stored object: a dot and up to eight letters or digits. */
-export const SAFE_SUFFIX = /^\.[A-Za-z0-9]{1,8}$/;
+/** A suffix that may name a stored object: a dot and up to ten letters or digits. */
+export const SAFE_SUFFIX = /^\.[A-Za-z0-9]{1,10}$/;
 
 export const UNSUPPORTED_FILE = '不支持的文件格式';
 

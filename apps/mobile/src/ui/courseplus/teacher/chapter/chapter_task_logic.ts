@@ -1,3 +1,4 @@
+import { SAFE_SUFFIX } from '@qelso/bridges';
 import { BaseController, Log, RequestStatus, pickAndUpload } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
@@ -13,12 +14,12 @@ import { ChapterInfoLogic } from './chapter_info_logic';
 /** The kinds a core file may be. */
 export const CORE_FILE_KINDS = ['mp4', 'jpg', 'jpeg', 'png', 'ppt', 'pptx'] as const;
 
-/** The stored name and upload suffix of a core file: a name without a dot is a video; a suffix is 1 to 8 letters or digits. */
+/** The stored name and upload suffix of a core file: a name without a dot is a video; a suffix is 1 to 10 letters or digits. */
 export function coreFileName(name: string): { name: string; suffix: string } | undefined {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return { name: name + '.mp4', suffix: '.mp4' };
   const suffix = name.slice(dot);
-  return /^\.[A-Za-z0-9]{1,8}$/.test(suffix) ? { name, suffix } : undefined;
+  return SAFE_SUFFIX.test(suffix) ? { name, suffix } : undefined;
 }
 
 /** A task process of a classic chapter: its core file and its practice items. */

@@ -1,3 +1,4 @@
+import { SAFE_SUFFIX } from '@qelso/bridges';
 import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, ToastUtils, WRONG_FILE_KIND, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
@@ -7,13 +8,13 @@ import { planCourse } from './teacher_plan_logic';
 
 /**
  * The stored name and upload suffix of a picked plan file: a name without a dot is a video only
- * when the file says so (then ".mp4" is added); a suffix must be 1 to 8 letters or digits.
+ * when the file says so (then ".mp4" is added); a suffix must be 1 to 10 letters or digits.
  */
 export function planFileName(name: string, type: string): { name: string; suffix: string } | undefined {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return type.startsWith('video/') ? { name: name + '.mp4', suffix: '.mp4' } : undefined;
   const suffix = name.slice(dot);
-  return /^\.[A-Za-z0-9]{1,8}$/.test(suffix) ? { name, suffix } : undefined;
+  return SAFE_SUFFIX.test(suffix) ? { name, suffix } : undefined;
 }
 
 /** The new plan: its chapter, then the file picked and uploaded; the list below stores it. */

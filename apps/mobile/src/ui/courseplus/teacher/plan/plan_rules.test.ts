@@ -17,7 +17,8 @@ describe('plan rules', () => {
     ['录像', 'video/mp4', { name: '录像.mp4', suffix: '.mp4' }],
     ['笔记', 'text/plain', undefined],
     ['bad.p/x', '', undefined],
-    ['long.abcdefghi', '', undefined],
+    ['long.abcdefghij', '', { name: 'long.abcdefghij', suffix: '.abcdefghij' }],
+    ['long.abcdefghijk', '', undefined],
   ])('the picked file %j (%s) is stored as %j', (name, type, out) => expect(planFileName(name, type)).toEqual(out));
 
   it.each([

@@ -112,7 +112,8 @@ describe('task area rules', () => {
     ['bad.p/df', '', undefined],
     ['long.abcdefghijk', '', undefined],
     ['notes.markdown', '', '.markdown'],
-    ['notes.markdown1', '', undefined],
+    ['notes.markdown12', '', '.markdown12'],
+    ['notes.markdown123', '', undefined],
   ])('the file %s (%s) is stored with suffix %j', (name, type, suffix) => expect(taskFileSuffix({ name, type })).toBe(suffix));
 
   it.each([

@@ -3,7 +3,7 @@ import { SAFE_SUFFIX } from '@qelso/bridges';
 import { UploadBridge } from '../../../../manager/upload_bridge';
 
 /**
- * The stored suffix of a task file, dot included: its own when it has one (a dot and 1 to 8
+ * The stored suffix of a task file, dot included: its own when it has one (a dot and 1 to 10
  * letters or digits, anything else is refused); a name without a dot is stored as ".mp4" only when
  * it is a video, and without a suffix otherwise.
  */
