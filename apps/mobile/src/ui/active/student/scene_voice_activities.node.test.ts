@@ -120,13 +120,13 @@ describe('voice interaction activity', () => {
     expect([toasts.includes(JOINED_FAILED), rootNavigator.current?.name, pick.roleList.length]).toEqual([true, '/', 2]);
   });
 
-  it('an ended activity shows the whole script for review, with no bar', async () => {
+  it('an ended activity says so and closes the dialogue without loading its lines', async () => {
     const roleList = await CourseApi.voiceInteractionRoleList(VOICE_ACTIVE);
+    void rootNavigator.push('/student/voiceInteraction');
     const logic = new StudentVoiceInteractionLogic({ active: activity(VOICE_ACTIVE, { activeStatus: 3 }), course, role: roleList[0], roleList });
     await logic.onInit();
     logic.onReady();
-    await vi.waitFor(() => expect(logic.showList).toHaveLength(4));
-    expect([toasts, logic.showBar, logic.playingContent, logic.analysis === null || typeof logic.analysis === 'string']).toEqual([['活动已结束'], false, null, true]);
+    expect([toasts, rootNavigator.current?.name, logic.status.get(), logic.showList.length]).toEqual([['活动已结束'], '/', RequestStatus.loading, 0]);
     logic.onClose();
   });
 

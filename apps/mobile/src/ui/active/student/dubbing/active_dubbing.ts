@@ -1,3 +1,4 @@
+import { rootNavigator } from '@qelso/common';
 import type { SpeechControllerClass } from '../../../../base/speech_controller';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -12,7 +13,7 @@ export interface StudentDubbingArgs {
 
 /**
  * A dubbing page of a classroom activity: the ended check and answer version of the activity, its
- * course, and the question loaded once the page shows (an ended activity opens for review).
+ * course, and the question loaded once the page shows (an ended activity closes the page).
  */
 export function ActiveDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
   abstract class ActiveDubbingHost extends ActiveMixin(Base) {
@@ -27,8 +28,13 @@ export function ActiveDubbing<TBase extends SpeechControllerClass>(Base: TBase) 
       this.course = args.course ?? new CourseInfoEntity();
     }
 
+    /** An ended activity leaves after the toast; otherwise the question loads. */
     override onReady(): void {
       super.onReady();
+      if (this.isEnd.get()) {
+        if (!this.isClosed) rootNavigator.pop();
+        return;
+      }
       void this.getDubbingDetail();
     }
   }

@@ -1,4 +1,4 @@
-import { RequestStatus } from '@qelso/common';
+import { RequestStatus, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../../../../../../tools/dev-platform/src/routes/dubbing';
@@ -50,13 +50,16 @@ describe('dubbing activity', () => {
     logic.onClose();
   });
 
-  it('an ended activity opens for review: the fragment plays, nothing is recorded or saved', async () => {
-    const logic = await open(3);
-    expect(logic.readOnly).toBe(true);
-    expect(logic.isPlayingOriginal.get()).toBe(true);
-    await take(logic);
-    expect(logic.fragments[0].audioPath).toBeUndefined();
-    expect(t.received().some((r) => r.url.includes('/record') || r.url.includes('addQusGrpAct'))).toBe(false);
+  it('an ended activity closes the page without loading the question or asking for a version', async () => {
+    void rootNavigator.push('/');
+    const depth = rootNavigator.stack.length;
+    void rootNavigator.push('/student/dubbing');
+    const active = Object.assign(new ActivityInfoEntity(), { id: ACTIVE, activeType: 19, activeStatus: 3 });
+    const logic = new StudentDubbingLogic({ active, course: Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 }) });
+    await logic.onInit();
+    logic.onReady();
+    expect([rootNavigator.stack.length, logic.status.get(), logic.dubbing.get()]).toEqual([depth, RequestStatus.loading, undefined]);
+    expect(t.received().some((r) => r.url.includes('resourceDetail') || r.url.includes('addQusGrpAct'))).toBe(false);
     logic.onClose();
   });
 });

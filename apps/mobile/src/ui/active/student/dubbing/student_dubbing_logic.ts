@@ -14,7 +14,7 @@ export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechCon
     super(args);
   }
 
-  /** An ended activity opens for review: nothing is recorded or saved. */
+  /** An activity that has ended records and saves nothing. */
   get readOnly(): boolean {
     return this.isEnd.get();
   }

@@ -9,7 +9,7 @@ export class StudentDubbingFullLogic extends FullDubbing(ActiveDubbing(SpeechCon
     super(args);
   }
 
-  /** An ended activity opens for review: nothing is recorded or saved. */
+  /** An activity that has ended records and saves nothing. */
   get readOnly(): boolean {
     return this.isEnd.get();
   }

@@ -1,4 +1,4 @@
-import { Get } from '@qelso/common';
+import { Get, rootNavigator } from '@qelso/common';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { VoiceContentEntity } from '../../../../data/entity/voice_content_entity';
@@ -10,7 +10,7 @@ import { activityOf, type ActivityArgs } from '../../widget/activity_args';
 
 /**
  * `/student/voiceInteraction`: the dialogue of a voice-interaction activity in the student's role.
- * An ended activity shows its whole script for review, with nothing to play or record.
+ * An ended activity closes the page after its toast.
  */
 export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase) {
   static to(): StudentVoiceInteractionLogic {
@@ -34,20 +34,11 @@ export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase)
   override onReady(): void {
     super.onReady();
     void this.getAnalysis();
-    void this.getContentList();
-  }
-
-  protected override afterLoad(): void {
-    if (!this.isEnd.get()) {
-      super.afterLoad();
+    if (this.isEnd.get()) {
+      if (!this.isClosed) rootNavigator.pop();
       return;
     }
-    this.showList.replace(this.contentList);
-    this.touch();
-  }
-
-  override get showBar(): boolean {
-    return !this.isEnd.get() && super.showBar;
+    void this.getContentList();
   }
 
   protected sendRecord(line: VoiceContentEntity): Promise<unknown> {
