@@ -13,6 +13,7 @@ import { YShowMenuNew } from '../y_show_menu';
 import { AdminListBody, AdminListLogic, EditDeleteRow, PickField, loadAndPick, orgId, recordOf, saveForm, seg } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { ACTIVITY_KINDS, NO_PICK, activityKindCode, activityKindName, activityRefusal, atMidnight, joinCode } from './admin_tables';
+import { ModulePicture } from '../widget/module_pictures';
 
 
 /** The institution's practice activities with their classes. */
@@ -212,7 +213,7 @@ export const ApracticeAdministrationClass = observer(function ApracticeAdministr
                   <span className="ya-value">{'指导老师: ' + text(r.teacherName)}</span>
                   <span className="ya-value">{'人数: ' + text(r.studentCount)}</span>
                 </div>
-                <span aria-hidden="true">›</span>
+                <ModulePicture name="rihts" size={16} />
               </Tap>
             }
           />

@@ -9,6 +9,7 @@ import { DocFrame } from '../student/student_views';
 import { Held, TabPages, dataMap, open, text } from '../teacher/teacher_kit';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { EnterprisePages as P } from './enterprise_pages';
+import { ModulePicture } from '../widget/module_pictures';
 
 /** A student's resume as the enterprise and the school read it: the online resume and the resume document. */
 export class EResumeControllerLogic extends BaseController {
@@ -116,8 +117,8 @@ export function EStudyRecordController() {
   return (
     <div className="q-scaffold yp-page" data-testid="study-record" style={{ background: 'rgb(245, 246, 248)' }}>
       <div style={{ height: 130, background: 'linear-gradient(120deg, #3D7EFF, #7FB0FF)', padding: '44px 20px 0', boxSizing: 'border-box', color: '#fff', display: 'flex', alignItems: 'flex-start' }}>
-        <Tap label="返回" onTap={() => rootNavigator.maybePop()} style={{ width: 40, fontSize: 20 }}>
-          ‹
+        <Tap label="返回" onTap={() => rootNavigator.maybePop()} style={{ width: 40, display: 'flex' }}>
+          <ModulePicture name="arrowPrev" size={22} colour="#FFFFFF" />
         </Tap>
         <b style={{ flex: 1, textAlign: 'center', fontSize: 17 }}>学习认证</b>
         <span style={{ width: 40 }} />

@@ -12,6 +12,7 @@ import { StudentPages as P } from './student_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
 import './student.css';
 import { ModuleBanner } from '../widget/module_pictures';
+import { ModulePicture } from '../widget/module_pictures';
 
 export const O_HOME_TITLES = ['实习手册', '热招岗位', '简历管理', '实习评价', '实习总结', '活动日报', '活动月报', '更多功能'] as const;
 export const O_MORE_TITLES = ['请假管理', '资源共享', '活动设计', '毕业论文', '通知公告', '资讯列表', '规章制度', '积分', '在线课堂'] as const;
@@ -115,7 +116,7 @@ export const OHomeController = observer(function OHomeController() {
         <Tap className="os-banner-row" label="附近职位更新啦，快来看看吧！" onTap={() => void openEntry(homePages()[1])}>
           <ModuleImage name="call" size={20} />
           <span style={{ flex: 1 }}>附近职位更新啦，快来看看吧！</span>
-          <span aria-hidden="true">›</span>
+          <ModulePicture name="rihts" size={16} />
         </Tap>
       </div>
       <LineCm top={10} />

@@ -16,6 +16,7 @@ import { YPhotoController } from '../y_photo_controller';
 import { YShowMenuNew } from '../y_show_menu';
 import { leaveCheck, leaveName, leaveTime, studentLeaveState } from './student_tables';
 import { StudentPages as P } from './student_pages';
+import { ModulePicture } from '../widget/module_pictures';
 
 /** The student's leave requests: a waiting one may be withdrawn or changed. */
 export class OLeaveManagerControllerLogic extends BaseController {
@@ -279,7 +280,7 @@ const Pictures = observer(function Pictures({ logic }: { logic: OAddLeaveControl
               <ShareImageView url={p.img} />
             </Tap>
             <button type="button" className="os-picture-delete" aria-label="删除图片" onClick={() => logic.removePicture(i)}>
-              ×
+              <ModulePicture name="closeMark" size={12} />
             </button>
           </span>
         ),

@@ -12,6 +12,7 @@ import { YCommant } from '../y_commant';
 import { YPhotoController } from '../y_photo_controller';
 import { RESUME_FIELDS, RESUME_SECTIONS, isVideoPath, resumeCheck, sortAnnexes } from './student_tables';
 import { DocFrame } from './student_views';
+import { ModulePicture } from '../widget/module_pictures';
 
 /** The four sources of a section attachment: permission, its explanation, and what the chooser takes. */
 export const ANNEX_SOURCES: ReadonlyArray<{ choice: string; permission: Permission; reason: string; accept: string; capture?: string }> = [
@@ -214,7 +215,7 @@ const Basics = observer(function Basics({ logic }: { logic: OResumeControllerLog
                 <span key={text(a.filePath) + k} className="os-annex-box" data-testid="resume-annex">
                   <BuildAnnex filePath={a.filePath} />
                   <button type="button" className="os-picture-delete" aria-label="删除附件" onClick={() => logic.removeAnnex(i, k)}>
-                    ×
+                    <ModulePicture name="closeMark" size={12} />
                   </button>
                 </span>
               ))}

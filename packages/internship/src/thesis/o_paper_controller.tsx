@@ -15,6 +15,7 @@ import { ThesisPages as P } from './thesis_pages';
 import { DECLARE, asText, repeatCheck, repeatRateSent, studentRate, studentRowTap, studentStamp, type DeclareKind } from './thesis_tables';
 import './thesis.css';
 import { StampRing } from '../widget/module_pictures';
+import { ModulePicture } from '../widget/module_pictures';
 
 const own = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
 const base = (kind: DeclareKind) => (kind === 'thesis' ? 'business/thesis' : 'business/design');
@@ -313,8 +314,8 @@ export const OpaperAddFile = observer(function OpaperAddFile() {
       {logic.url ? (
         <div className="yd-filebox" data-testid="chosen-file">
           <span style={{ flex: 1 }}>{logic.name}</span>
-          <Tap label="删除文件" onTap={() => logic.forget()} style={{ color: '#FF3737' }}>
-            ✕
+          <Tap label="删除文件" onTap={() => logic.forget()} style={{ color: '#FF3737', display: 'flex' }}>
+            <ModulePicture name="jianlidelete" size={16} />
           </Tap>
         </div>
       ) : null}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FocusTrap, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
+import { ModulePicture } from '../widget/module_pictures';
 
 /** A dialog of one multi-line text: an empty one is refused with `empty`; the button closes it with the text. */
 export function TextDialog(p: { title: string; initial?: string; hint?: string; rows: number; empty: string; button: string; closeMark?: boolean; onClose: (text?: string) => void }) {
@@ -11,7 +12,7 @@ export function TextDialog(p: { title: string; initial?: string; hint?: string; 
         <div className="yd-dialog-bar">
           <b>{p.title}</b>
           <Tap label="关闭" onTap={() => p.onClose()}>
-            ✕
+            <ModulePicture name="closeGrey" size={18} />
           </Tap>
         </div>
       ) : (

@@ -349,6 +349,8 @@ const NAMED: Record<string, Entry> = {
   videostar: ['play', '#FFFFFF'],
   jianlidelete: ['close', RED],
   qiyidelete: ['close', RED],
+  closeGrey: ['close', PLAIN],
+  closeMark: ['close', '#FFFFFF'],
   jianlidown: ['download', BLUE],
   jianliuploud: ['upload', BLUE],
   tjj: ['plus', BLUE],

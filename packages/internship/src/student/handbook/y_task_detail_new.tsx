@@ -12,6 +12,7 @@ import { YPhotoController } from '../../y_photo_controller';
 import { Attachments } from '../../teacher/y_task_list';
 import { cut } from './handbook_rules';
 import { HandbookPages } from './handbook_pages';
+import { ModulePicture } from '../../widget/module_pictures';
 
 /** Opens an attachment: a video in the player, a picture full screen, anything else says it cannot be viewed. */
 function openAttachment(url: string): void {
@@ -193,7 +194,7 @@ export const YTaskreplyController = observer(function YTaskreplyController() {
             {MyFileUtils.getFileName(a.accessory)}
           </Tap>
           <Tap label="删除附件" onTap={() => logic.removeAnnex(a.accessory)}>
-            <span style={{ color: '#999', fontSize: 20 }}>×</span>
+            <ModulePicture name="closeGrey" size={16} />
           </Tap>
         </div>
       ))}
