@@ -84,14 +84,16 @@ describe('ranks, counters and daily rows', () => {
   });
 
   it('counters send no keys of their own and are whole numbers', async () => {
-    for (const [call, key, value] of [
-      [AnalyzeApi.courseBaseData, 'importCount', 12],
-      [AnalyzeApi.teacherUseData, 'teacDuration', 5400],
-      [AnalyzeApi.teacherBaseData, 'teacherCount', 186],
-      [AnalyzeApi.studentBaseData, 'classCount', 20],
+    const seeded = (fx.f.dev.platform.seed.analyze as { counters: Record<string, Record<string, number>> }).counters;
+    for (const [call, counter] of [
+      [AnalyzeApi.courseBaseData, 'course/useTrend'],
+      [AnalyzeApi.teacherUseData, 'teacher/useData'],
+      [AnalyzeApi.teacherBaseData, 'teacher/baseData'],
+      [AnalyzeApi.studentBaseData, 'student/baseData'],
     ] as const) {
-      expect((await call())[key]).toBe(value);
-      expect([last().method, ownKeys()]).toEqual(['GET', []]);
+      const got = await call();
+      expect([got, Object.values(got).every(Number.isInteger)]).toEqual([seeded[counter], true]);
+      expect([last().method, last().path, ownKeys()]).toEqual(['GET', `/analyze/manager/${counter}`, []]);
     }
     fx.f.dev.platform.answer('GET', '/analyze/manager/student/baseData', inner({ data: { studentCount: 'many' } }));
     await expect(AnalyzeApi.studentBaseData()).rejects.toThrow(TypeError);
