@@ -19,7 +19,7 @@ export function ReportHeader({ title, onBack, children }: { title: string; onBac
       <ModuleBackdrop name="daybg" />
       <div className="or-top">
         <Tap className="or-back" label="返回" onTap={onBack}>
-          ‹
+          <ModulePicture name="arrowPrev" size={22} colour="currentColor" />
         </Tap>
         <span>{title}</span>
       </div>
