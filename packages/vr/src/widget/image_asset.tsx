@@ -221,6 +221,82 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_speech_1: {
+    box: '0 0 24 24',
+    body: (
+      <>
+        <circle cx="12" cy="12" r="12" fill="#4081F7" />
+        <path d="M7 10v4h3l4 3.5v-11L10 10z" fill="#fff" />
+        <path d="M16.5 9a4 4 0 0 1 0 6" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_speech_2: {
+    box: '0 0 36 36',
+    body: (
+      <>
+        <circle cx="18" cy="18" r="18" fill="#8AA2CE" />
+        <path d="M14 11.5v13l11-6.5z" fill="#fff" />
+      </>
+    ),
+  },
+  ic_speech_3: {
+    box: '0 0 48 48',
+    body: (
+      <>
+        <circle cx="24" cy="24" r="24" fill="#FD3061" />
+        <rect x="19" y="11" width="10" height="17" rx="5" fill="#fff" />
+        <path d="M14.5 23a9.5 9.5 0 0 0 19 0M24 32.5v5" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_speech_4: {
+    box: '0 0 36 36',
+    body: (
+      <>
+        <circle cx="18" cy="18" r="18" fill="#B7C4DC" />
+        <path d="M18 8l2.9 6 6.6.9-4.8 4.6 1.2 6.5L18 22.9 12.1 26l1.2-6.5-4.8-4.6 6.6-.9z" fill="#fff" />
+      </>
+    ),
+  },
+  ic_speech_6: {
+    box: '0 0 36 36',
+    body: (
+      <>
+        <circle cx="18" cy="18" r="18" fill="#FF6B66" />
+        <circle cx="13" cy="15" r="1.8" fill="#fff" />
+        <circle cx="23" cy="15" r="1.8" fill="#fff" />
+        <path d="M12 25c3-3.5 9-3.5 12 0" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_question_right: {
+    box: '0 0 24 24',
+    body: (
+      <>
+        <circle cx="12" cy="12" r="12" fill="#22B26A" />
+        <path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+  },
+  ic_question_wrong: {
+    box: '0 0 24 24',
+    body: (
+      <>
+        <circle cx="12" cy="12" r="12" fill="#FF3737" />
+        <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_question_7: {
+    box: '0 0 24 24',
+    body: (
+      <>
+        <rect x="3" y="3" width="18" height="18" rx="4" fill="#FD3061" />
+        <path d="M8 8h8M8 12h8M8 16h5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      </>
+    ),
+  },
   ic_logo: {
     box: '0 0 40 40',
     body: (

@@ -8,6 +8,18 @@ import type { SpeechAnswer } from '../../data/entity/speech_question_entity';
 import { SpeechAnalyWidget } from './speech_analy_widget';
 import { scoreOf, scoreTier, SpeechLogic } from './speech_logic';
 import { Get } from '@qelso/common';
+import { ImageAsset } from '../../widget/image_asset';
+
+/** A round pause button: a circle in `colour` with a white pause sign. */
+function PauseCircle({ size, colour, label }: { size: number; colour: string; label?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true}>
+      <circle cx="12" cy="12" r="12" fill={colour} />
+      <rect x="8.2" y="7" width="2.6" height="10" rx="1" fill="#fff" />
+      <rect x="13.2" y="7" width="2.6" height="10" rx="1" fill="#fff" />
+    </svg>
+  );
+}
 
 /** A play/stop toggle on the shared player: starting one sound stops any other. */
 export function AudioPlayWidget({ url, idle, playing, label }: { url?: string; idle: ReactNode; playing: ReactNode; label: string }) {
@@ -127,15 +139,15 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
   return (
     <div className="vr-speech-controls">
       <ScaleButton className="vr-speech-back" scale={0.9} onPressed={playBack}>
-        <span aria-label={isPlaying ? '停止回放' : '回放录音'}>{isPlaying ? '❚❚' : '▶'}</span>
+        {isPlaying ? <PauseCircle size={36} colour="#8AA2CE" label="停止回放" /> : <ImageAsset name="ic_speech_2" width={36} height={36} label="回放录音" />}
       </ScaleButton>
       <ScaleButton className="vr-speech-record" scale={0.9} onPressed={() => void startSpeech()}>
-        <span aria-label="开始录音">●</span>
+        <ImageAsset name="ic_speech_3" width={48} height={48} label="开始录音" />
       </ScaleButton>
       <div ref={scoreAnchor}>
         <ScaleButton className="vr-speech-score" scale={0.9} onPressed={openAnalysis}>
           <span aria-label="评分" data-tier={tier} data-testid="vr-speech-score">
-            {tier === 'high' || tier === 'middle' ? scoreOf(result?.totalScore).toFixed(0) : tier === 'low' ? '✗' : '★'}
+            {tier === 'high' || tier === 'middle' ? scoreOf(result?.totalScore).toFixed(0) : <ImageAsset name={tier === 'low' ? 'ic_speech_6' : 'ic_speech_4'} width={36} height={36} />}
           </span>
         </ScaleButton>
       </div>
@@ -151,7 +163,7 @@ export function SpeechAnswerWidget({ index, count, answer }: { index: number; co
     <div className="vr-speech-answer" data-testid="vr-speech-answer">
       <div className="vr-speech-head">
         <span>{'标准话术 ' + (index + 1) + '/' + count + '  '}</span>
-        {answer.answerAccessories?.length ? <AudioPlayWidget url={sample} label="示范录音" idle={<span className="vr-speech-sample">♪</span>} playing={<span className="vr-speech-sample is-playing">❚❚</span>} /> : null}
+        {answer.answerAccessories?.length ? <AudioPlayWidget url={sample} label="示范录音" idle={<ImageAsset className="vr-speech-sample" name="ic_speech_1" width={24} height={24} />} playing={<PauseCircle size={24} colour="#4081F7" />} /> : null}
       </div>
       <div className="vr-speech-text">{answer.partAnswer ?? ''}</div>
       <SpeechPlayerWidget answer={answer} />

@@ -18,6 +18,7 @@ import {
   type AnswerOption,
   type AnswerQuestion,
 } from './answer_rules';
+import { ImageAsset } from '../../../widget/image_asset';
 import './answer_view.css';
 
 /** The fields every answer view is built with. */
@@ -45,7 +46,10 @@ export function QuestionTitleWidget({ title, accessories }: { title?: string; ac
 export function QuestionAnalyWidget({ analysis }: { analysis?: string }) {
   return (
     <div className="vr-q-analysis" data-testid="vr-q-analysis">
-      <div className="vr-q-analysis-head">答案解析</div>
+      <div className="vr-q-analysis-head">
+        <ImageAsset name="ic_question_7" width={18} height={18} />
+        答案解析
+      </div>
       <div className="vr-q-analysis-text">{analysis ?? ''}</div>
     </div>
   );
@@ -56,7 +60,7 @@ function Mark({ kind, mark, letter, picked }: { kind: AnswerKind; mark: ReturnTy
   const cls = mark === 'plain' ? `vr-q-mark ${square ? 'vr-q-mark-square' : 'vr-q-mark-round'}${picked ? ' is-picked' : ''}` : `vr-q-mark vr-q-mark-${mark}`;
   return (
     <span className={cls} data-mark={mark} aria-hidden="true">
-      {mark === 'right' ? '✓' : mark === 'wrong' ? '✗' : letter}
+      {mark === 'right' ? <ImageAsset name="ic_question_right" width={24} height={24} /> : mark === 'wrong' ? <ImageAsset name="ic_question_wrong" width={24} height={24} /> : letter}
     </span>
   );
 }
