@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MandarinPracticeEntity } from '../../data/entity/mandarin_practice_entity';
 import { MeasureQuestionEntity } from '../../data/entity/measure_question_entity';
+import { PracticeStudentStatisticsEntity } from '../../data/entity/practice_student_statistics_entity';
 import { CourseApi } from './course_api';
 import { okB, useCourseFixture } from './course_test_support';
 
@@ -48,5 +50,57 @@ describe('practice and activity statistics', () => {
   ])('%s', async (_name, call, expected, entries) => {
     await t.expectCall(call, expected, okB([]));
     expect(ownKeys().map((k) => `${k}=${t.lastQuery().get(k)}`)).toEqual(entries);
+  });
+
+  // What each result kind is answered with, and the record type it must come back as.
+  const kinds = {
+    students: { data: [{ id: 'r1' }], type: PracticeStudentStatisticsEntity },
+    questions: { data: [{ id: 'r1' }], type: MeasureQuestionEntity },
+    one: { data: { id: 'r1' }, type: MeasureQuestionEntity },
+    mandarin: { data: { id: 'r1' }, type: MandarinPracticeEntity },
+    data: { data: { correctNum: 3, totalNum: 4 }, type: undefined },
+  } as const;
+
+  it.each<[string, () => Promise<unknown>, string, string[], keyof typeof kinds]>([
+['practiceQuestionRank', () => CourseApi.practiceQuestionRank('k1', 'p1', 1), 'POST /course/courseProcessPractice/v1/practiceQuestionRank', ['classIds=k1', 'practiceId=p1', 'timeType=1'], 'students'],
+    ['processPracticeQuestionAnalysis', () => CourseApi.processPracticeQuestionAnalysis('k1', 'c1', 'p1', 1), 'POST /course/courseProcessPractice/v1/detailQuestionGroupWithScore', ['courseId=c1', 'classIds=k1', 'practiceId=p1', 'timeType=1'], 'questions'],
+    ['processPracticeQuestionAnalysisUser', () => CourseApi.processPracticeQuestionAnalysisUser('k1', 'c1', 'p1', 'q1', 1), 'POST /course/courseProcessPractice/v1/detailQusGrpWithUserScore', ['courseId=c1', 'classIds=k1', 'practiceId=p1', 'timeType=1', 'questionId=q1'], 'students'],
+    ['activeJoinDetail', () => CourseApi.activeJoinDetail('a1'), 'POST /course/courseProcessPractice/v1/commonJoinDetail', ['activeId=a1'], 'data'],
+    ['activeQuestionGroupAnalysis', () => CourseApi.activeQuestionGroupAnalysis('a1'), 'POST /course/courseProcessPractice/v1/detailActQuestionGroupWithScore', ['practiceId=a1'], 'questions'],
+    ['fullDubbingPie', () => CourseApi.fullDubbingPie('k1', 'c1', 'p1', 1), 'GET /course//fullTextDubbingQuestion/v1/resource/correctRate', ['courseId=c1', 'classIds=k1', 'practiceId=p1', 'timeType=1'], 'data'],
+    ['fullDubbingRank', () => CourseApi.fullDubbingRank('k1', 'c1', 'p1', 1), 'GET /course//fullTextDubbingQuestion/v1/resource/rankList', ['courseId=c1', 'classIds=k1', 'practiceId=p1', 'timeType=1'], 'students'],
+    ['fullDubbingAnalysisDetail', () => CourseApi.fullDubbingAnalysisDetail('k1', 'c1', 'p1', 1), 'GET /course//fullTextDubbingQuestion/v1/resource/resolution/detail', ['courseId=c1', 'classIds=k1', 'practiceId=p1', 'timeType=1'], 'students'],
+    ['fullDubbingActivePie', () => CourseApi.fullDubbingActivePie('a1', 'c1'), 'GET /course//fullTextDubbingQuestion/v1/active/correctRate', ['courseId=c1', 'activeId=a1'], 'data'],
+    ['fullDubbingActiveRank', () => CourseApi.fullDubbingActiveRank('a1', 'c1'), 'GET /course//fullTextDubbingQuestion/v1/active/rankList', ['courseId=c1', 'activeId=a1'], 'students'],
+    ['fullDubbingActiveAnalysis', () => CourseApi.fullDubbingActiveAnalysis('a1', 'c1'), 'GET /course//fullTextDubbingQuestion/v1/active/resolution', ['courseId=c1', 'activeId=a1'], 'one'],
+    ['fullDubbingActiveAnalysisDetail', () => CourseApi.fullDubbingActiveAnalysisDetail('a1', 'c1'), 'GET /course//fullTextDubbingQuestion/v1/active/resolution/detail', ['courseId=c1', 'activeId=a1'], 'students'],
+    ['dubbingPie', () => CourseApi.dubbingPie('k1', 'c1', 'p1', 1), 'GET /course//videoVoiceQuestion/v1/resource/correctRate', ['courseId=c1', 'practiceId=p1', 'classIds=k1', 'timeType=1'], 'data'],
+    ['dubbingAnalysis', () => CourseApi.dubbingAnalysis('k1', 'c1', 'p1', 1), 'GET /course//videoVoiceQuestion/v1/resource/fragment', ['courseId=c1', 'practiceId=p1', 'classIds=k1', 'timeType=1'], 'questions'],
+    ['dubbingAnalysisDetail', () => CourseApi.dubbingAnalysisDetail('k1', 'c1', 'f1', 'p1', 1), 'GET /course//videoVoiceQuestion/v1/resource/fragment/detail', ['courseId=c1', 'practiceId=p1', 'classIds=k1', 'timeType=1', 'fragmentId=f1'], 'students'],
+    ['dubbingActiveAnalysis', () => CourseApi.dubbingActiveAnalysis('a1', 'c1'), 'GET /course//videoVoiceQuestion/v1/active/fragment', ['courseId=c1', 'activeId=a1'], 'questions'],
+    ['dubbingActiveAnalysisDetail', () => CourseApi.dubbingActiveAnalysisDetail('a1', 'c1', 'f1'), 'GET /course//videoVoiceQuestion/v1/active/fragment/detail', ['courseId=c1', 'activeId=a1', 'fragmentId=f1'], 'students'],
+    ['voiceInteractionPie', () => CourseApi.voiceInteractionPie('k1', 'c1', 'p1', 1), 'POST /course/voiceInteractionRecord/v1/statisticsPieChart', ['courseId=c1', 'practiceId=p1', 'classIds=k1', 'timeType=1'], 'data'],
+    ['voiceInteractionAnalysis', () => CourseApi.voiceInteractionAnalysis('k1', 'c1', 'p1', 1), 'POST /course/voiceInteractionRecord/v1/questionListWithScoreForRes', ['courseId=c1', 'practiceId=p1', 'classIds=k1', 'timeType=1'], 'questions'],
+    ['voiceInteractionActiveAnalysis', () => CourseApi.voiceInteractionActiveAnalysis('a1', 'c1'), 'POST /course/voiceInteractionRecord/v1/questionListWithScoreForAct', ['courseId=c1', 'practiceId=a1'], 'questions'],
+    ['sceneQuestionStatisticsPie', () => CourseApi.sceneQuestionStatisticsPie('k1', 'c1', 'p1', 1), 'GET /course/sceneQuestionUp/v1/correctRate', ['courseId=c1', 'practiceId=p1', 'classIds=k1', 'timeType=1'], 'data'],
+    ['sceneQuestionAnalysis', () => CourseApi.sceneQuestionAnalysis('k1', 'c1', 'p1', 1), 'GET /course/sceneQuestionUp/v1/simple/correctRate', ['courseId=c1', 'classIds=k1', 'practiceId=p1', 'timeType=1'], 'questions'],
+    ['sceneActiveStatisticsPie', () => CourseApi.sceneActiveStatisticsPie('a1'), 'GET /course/sceneQuestionUp/v1/active/correctRate', ['activeId=a1'], 'data'],
+    ['sceneActiveAnalysis', () => CourseApi.sceneActiveAnalysis('a1'), 'GET /course/sceneQuestionUp/v1/active/simple/correctRate', ['activeId=a1'], 'questions'],
+    ['sceneActiveAnalysisUser', () => CourseApi.sceneActiveAnalysisUser('a1', 's1'), 'GET /course/sceneQuestionUp/v1/active/simple/detail', ['activeId=a1', 'simpleId=s1'], 'students'],
+    ['mandarinStatisticsPie', () => CourseApi.mandarinStatisticsPie('k1', 'c1', 'p1', 1), 'GET /course/pronunciationQuestionUp/v1/correctRate', ['courseId=c1', 'practiceId=p1', 'classIds=k1', 'timeType=1'], 'data'],
+    ['mandarinQuestionInfo', () => CourseApi.mandarinQuestionInfo('k1', 'c1', 'p1', 1), 'GET /course/pronunciationQuestionUp/v1/questionInfo', ['courseId=c1', 'classIds=k1', 'practiceId=p1', 'timeType=1'], 'mandarin'],
+    ['mandarinActiveStatisticsPie', () => CourseApi.mandarinActiveStatisticsPie('a1'), 'GET /course/pronunciationQuestionUp/v1/active/correctRate', ['activeId=a1'], 'data'],
+    ['mandarinActiveRank', () => CourseApi.mandarinActiveRank('a1'), 'GET /course/pronunciationQuestionUp/v1/rankList', ['activeId=a1'], 'students'],
+  ])('%s: its path, its query keys in order, its result', async (_name, call, expected, entries, kind) => {
+    const [method, path] = expected.split(' ');
+    const { data, type } = kinds[kind];
+    t.script(method, path, okB(data));
+    const got = await call();
+    expect([t.lastCall(), ownKeys().map((k) => `${k}=${t.lastQuery().get(k)}`)]).toEqual([expected, entries]);
+    if (!type) expect(got).toEqual(data);
+    else {
+      const list = (Array.isArray(got) ? got : [got]) as Array<{ id?: string }>;
+      expect([list.length, list[0] instanceof type, list[0].id]).toEqual([1, true, 'r1']);
+    }
   });
 });
