@@ -151,6 +151,14 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       await fullPreview.getByText('评分').waitFor();
       await fullPreview.getByTestId('dub-judged').waitFor();
       await fullPreview.locator('.dub-score-tile').first().filter({ hasText: '86' }).waitFor();
+
+      // back on the page, the take's card preview: the one take mixed into the music-only video under the work's name
+      await page.goBack();
+      await full.getByRole('button', { name: '作品卡片预览' }).click();
+      const fullCard = topPage(page).getByTestId('dub-work-preview');
+      await fullCard.getByText('我正在预览配音作品').waitFor({ timeout: 60_000 });
+      await fullCard.getByText('春天的故事', { exact: true }).waitFor();
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="dub-work-preview"] video')].some((v) => (v as HTMLVideoElement).readyState >= 1), undefined, { timeout: 60_000 });
     },
     mic,
   ));
@@ -187,6 +195,15 @@ test('the dubbing activity: a student dubs the fragment of a sent dubbing activi
       await top.getByTestId('dub-score').waitFor({ state: 'detached' });
       await settled(page);
       await shot('dubbing-activity');
+
+      // the work's card preview: the take mixed into the music-only video under the activity's work name
+      await dub.getByRole('button', { name: '作品卡片预览' }).click();
+      const card = topPage(page).getByTestId('dub-work-preview');
+      await card.getByText('我正在预览配音作品').waitFor({ timeout: 60_000 });
+      await card.getByText('课堂配音', { exact: true }).waitFor();
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="dub-work-preview"] video')].some((v) => (v as HTMLVideoElement).readyState >= 1), undefined, { timeout: 60_000 });
+      await settled(page);
+      await shot('dubbing-activity-card');
     },
     mic,
   ));

@@ -80,8 +80,37 @@ async function openPreview(logic: FragmentDubbingLogic): Promise<void> {
   void rootNavigator.push(DUBBING_PREVIEW, { dubbing: logic.dubbing.get() });
 }
 
-/** The fragment dubbing page body shared by the practice item and the classroom activity (which offers a retry). */
-export const FragmentDubbingView = observer(function FragmentDubbingView({ logic, retry = false }: { logic: FragmentDubbingLogic; retry?: boolean }) {
+/** What the card-preview entry needs of a dubbing page. */
+interface WorkCardHost {
+  readonly recording: boolean;
+  readonly isPlayingMyRecord: { get(): boolean };
+  readonly isPlayingOriginal: { get(): boolean };
+  readonly dubbing: { get(): unknown };
+  stopMyRecord(): Promise<void>;
+  stopOriginal(): Promise<void>;
+}
+
+/** A plain entry to the card preview of the work, after the same stops as the work preview. */
+export function WorkCardLink({ logic, route }: { logic: WorkCardHost; route: string }) {
+  const open = async () => {
+    if (logic.recording) return ToastUtils.showToast('请先结束录音');
+    if (logic.isPlayingMyRecord.get()) await logic.stopMyRecord();
+    if (logic.isPlayingOriginal.get()) await logic.stopOriginal();
+    await PlayerManager.instance.stopAll();
+    void rootNavigator.push(route, { dubbing: logic.dubbing.get() });
+  };
+  return (
+    <button type="button" className="dub-card-link" onClick={() => void open()}>
+      作品卡片预览
+    </button>
+  );
+}
+
+/**
+ * The fragment dubbing page body shared by the practice item and the classroom activity (which offers a retry).
+ * `workCard` opens the work's card preview, offered once every sentence is done.
+ */
+export const FragmentDubbingView = observer(function FragmentDubbingView({ logic, retry = false, workCard }: { logic: FragmentDubbingLogic; retry?: boolean; workCard?: string }) {
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const anchorRef = useRef(setAnchor).current;
   const d = logic.dubbing.get();
@@ -111,6 +140,7 @@ export const FragmentDubbingView = observer(function FragmentDubbingView({ logic
                         colors={canPreview ? undefined : ['#CCCCCC', '#CCCCCC']}
                         onPressed={() => void openPreview(logic)}
                       />
+                      {workCard && canPreview ? <WorkCardLink logic={logic} route={workCard} /> : null}
                     </div>
                   )
                 }

@@ -4,6 +4,7 @@ import { showCupertinoAlertDialog } from '../../../../../widget/cupertino_alert_
 import { usePopGuard } from '../../../../task/widget/use_pop_guard';
 import { DubbingButtons, DubbingCountdownWidget, DubbingFrame, DubbingStatusBody, DubbingVideo, RecordingControls, THEME_30 } from '../dubbing/dubbing_widgets';
 import type { FullDubbing } from './full_dubbing';
+import { WorkCardLink } from '../dubbing/fragment_dubbing_view';
 
 export type FullDubbingLogic = InstanceType<ReturnType<typeof FullDubbing>>;
 
@@ -40,9 +41,13 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: FullDubbingLog
   );
 });
 
-/** The full-text dubbing page body shared by the practice item and the classroom activity (which offers a retry). */
-export const FullDubbingView = observer(function FullDubbingView({ logic, retry = false }: { logic: FullDubbingLogic; retry?: boolean }) {
+/**
+ * The full-text dubbing page body shared by the practice item and the classroom activity (which offers a retry).
+ * `workCard` opens the take's card preview once there is a take.
+ */
+export const FullDubbingView = observer(function FullDubbingView({ logic, retry = false, workCard }: { logic: FullDubbingLogic; retry?: boolean; workCard?: string }) {
   usePopGuard(() => void leave(logic));
+  logic.revision.get();
   const d = logic.dubbing.get();
   const count = logic.countdown.get();
   return (
@@ -56,6 +61,7 @@ export const FullDubbingView = observer(function FullDubbingView({ logic, retry 
             <div className="dub-text-card" style={{ border: `2px solid ${THEME_30}` }}>
               {d.fragment ?? ''}
             </div>
+            {workCard && d.audioPath && !logic.recording && !logic.readOnly ? <WorkCardLink logic={logic} route={workCard} /> : null}
             {logic.readOnly ? null : <BottomBar logic={logic} />}
           </div>
         ) : null}
