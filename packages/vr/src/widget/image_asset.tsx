@@ -297,6 +297,43 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_question_1: {
+    box: '0 0 35 35',
+    body: (
+      <>
+        <circle cx="17.5" cy="17.5" r="17.5" fill="#FCD45E" />
+        <path d="M11.5 11.5l12 12M23.5 11.5l-12 12" stroke="#6F41AD" strokeWidth="3" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_question_3: {
+    box: '0 0 65 141',
+    body: (
+      <>
+        <circle cx="33" cy="20" r="15" fill="#FFD2B5" />
+        <path d="M18 16c2-10 26-12 30 0-7-4-21-4-30 0z" fill="#4A3428" />
+        <path d="M26 22c3 4 11 4 14 0" fill="none" stroke="#C9184A" strokeWidth="2" strokeLinecap="round" />
+        <path d="M14 44c0-6 5-9 19-9s19 3 19 9v38H14z" fill="#22B26A" />
+        <path d="M14 48L4 26M52 48l10-22" stroke="#FFD2B5" strokeWidth="7" strokeLinecap="round" />
+        <path d="M20 82h26v44H20z" fill="#2B3D67" />
+        <path d="M18 126h14v8H14zM34 126h14l4 8H34z" fill="#1D2A44" />
+      </>
+    ),
+  },
+  ic_question_4: {
+    box: '0 0 65 141',
+    body: (
+      <>
+        <circle cx="33" cy="20" r="15" fill="#FFD2B5" />
+        <path d="M18 16c2-10 26-12 30 0-7-4-21-4-30 0z" fill="#4A3428" />
+        <path d="M26 27c3-4 11-4 14 0" fill="none" stroke="#6E7B8C" strokeWidth="2" strokeLinecap="round" />
+        <path d="M14 44c0-6 5-9 19-9s19 3 19 9v38H14z" fill="#9AA7B8" />
+        <path d="M14 48l-6 32M52 48l6 32" stroke="#FFD2B5" strokeWidth="7" strokeLinecap="round" />
+        <path d="M20 82h26v44H20z" fill="#2B3D67" />
+        <path d="M18 126h14v8H14zM34 126h14l4 8H34z" fill="#1D2A44" />
+      </>
+    ),
+  },
   ic_logo: {
     box: '0 0 40 40',
     body: (

@@ -10,6 +10,7 @@ import '../../widget/vr_pages.css';
 import { GapFillingWidget, JudgmentWidget, MultipleChoiceWidget, MultipleResponseWidget, type AnswerViewProps } from './widget/answer_view';
 import { QuestionLogic } from './question_logic';
 import './question_page.css';
+import { ImageAsset } from '../../widget/image_asset';
 
 type ChapterView = (p: AnswerViewProps<QuestionEntity>) => JSX.Element;
 
@@ -99,7 +100,12 @@ export function QuestionInfoWidget({ index, total, question, onAnswered, onNext 
 
 /** The character beside the panel: waiting, pleased or sorry. */
 export function ResultFigure({ result }: { result: boolean | undefined }) {
-  return <div className="vr-q-figure" data-testid="vr-q-figure" data-result={result === undefined ? 'none' : result ? 'right' : 'wrong'} aria-hidden="true" />;
+  const picture = result === undefined ? 'ic_people' : result ? 'ic_question_3' : 'ic_question_4';
+  return (
+    <div className="vr-q-figure" data-testid="vr-q-figure" data-result={result === undefined ? 'none' : result ? 'right' : 'wrong'} aria-hidden="true">
+      <ImageAsset name={picture} width="100%" height="100%" />
+    </div>
+  );
 }
 
 /** The question page: a panel with the question type, the pager of questions and the close button. */
@@ -113,7 +119,7 @@ export const QuestionPage = observer(function QuestionPage() {
         <div className="vr-q-panel">
           <div className="vr-q-type">{questions[index]?.typeName ?? ''}</div>
           <ScaleButton className="vr-q-close" scale={0.9} label="关闭" onPressed={() => rootNavigator.maybePop()}>
-            <span aria-hidden="true">×</span>
+              <ImageAsset name="ic_question_1" width={35} height={35} />
           </ScaleButton>
           <div className="vr-q-pager">
             <QuestionPager

@@ -5,6 +5,7 @@ import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import '../../widget/vr_pages.css';
 import { VideoQuestionLogic } from './video_question_logic';
 import './question_page.css';
+import { ImageAsset } from '../../widget/image_asset';
 
 /** The video task: the practice video full screen, its panel and the close button. */
 export const VideoQuestionPage = observer(function VideoQuestionPage() {
@@ -14,7 +15,7 @@ export const VideoQuestionPage = observer(function VideoQuestionPage() {
       <div className="vr-page vr-video-question" data-testid="vr-video-question">
         <FijkView player={logic.player} style={{ width: '100%', height: '100%', background: '#000' }} panelBuilder={customFijkPanelBuilder} />
         <ScaleButton className="vr-q-close vr-vq-close" scale={0.9} label="关闭" onPressed={() => rootNavigator.maybePop()}>
-          <span aria-hidden="true">×</span>
+          <ImageAsset name="ic_question_1" width={35} height={35} />
         </ScaleButton>
         {logic.recordFailed.get() ? (
           <ScaleButton className="vr-q-button vr-q-resend" scale={0.9} onPressed={() => void logic.record()}>
