@@ -1,15 +1,10 @@
 import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
-import { ExamManager } from '../../manager/exam_manager';
-import { TrainingManager } from '../../manager/training_manager';
 import { CourseApi } from '../../net/api/course_api';
 import { NetSession } from '../../net/net_session';
 
-/**
- * Development opener of the exam and training modules: the signed-in student's courses, each with
- * the application's exam and training entries, and the micro-app entry of the pending exams.
- */
+/** Development opener of the exam module's question-view host: the courses the signed-in user studies or teaches. */
 export class ExamOpenLogic extends BaseController {
   status = RequestStatus.loading;
   courses: CourseInfoEntity[] = [];
@@ -40,20 +35,8 @@ export class ExamOpenLogic extends BaseController {
     }
   }
 
-  exam(course: CourseInfoEntity): void {
-    ExamManager.goStudent(course);
-  }
-
-  training(course: CourseInfoEntity): void {
-    TrainingManager.goStudent(course);
-  }
-
   /** The question views of both variants over the library (a development host until the answering pages exist). */
   samples(course: CourseInfoEntity): void {
     void rootNavigator.push('/develop/examQuestionSample', course);
-  }
-
-  pending(): Promise<void> {
-    return ExamManager.showExamList();
   }
 }

@@ -3,26 +3,13 @@ import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { ExamOpenLogic } from './exam_open_logic';
 
-/** Opens the exam and training modules for the signed-in student's courses. */
+/** Opens the host of the exam module's question views for the signed-in user's courses. */
 export const ExamOpenPage = observer(function ExamOpenPage() {
   const logic = usePageLogic(ExamOpenLogic);
   return (
     <RequestScaffold title="考试模块（开发）" status={logic.status} onRetry={() => void logic.onInit()}>
       <div className="q-pad" data-testid="exam-open">
         <p>{logic.userName}</p>
-        <Button block color="primary" onClick={() => void logic.pending()}>
-          待考考试（微应用）
-        </Button>
-        {logic.courses.map((c) => (
-          <div key={c.id} style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-            <Button block onClick={() => logic.exam(c)}>
-              {c.courseName}云考试
-            </Button>
-            <Button block onClick={() => logic.training(c)}>
-              {c.courseName}实训
-            </Button>
-          </div>
-        ))}
         {[...logic.courses, ...logic.teaching].map((c) => (
           <div key={c.id} style={{ display: 'flex', gap: 8, marginTop: 12 }}>
             <Button block onClick={() => logic.samples(c)}>
