@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BigdataRankEntity } from '../../data/entity/bigdata_rank_entity';
 import { SessionError } from '../endpoint';
 import { useApiFixture } from './api_fixture';
 import { AnalyzeApi, trendType } from './analyze_api';
@@ -145,5 +146,64 @@ describe('whose study data', () => {
     expect(await AnalyzeApi.studyWarnData('1730000000000000502', '1700000000000000201')).toMatchObject({ taskTotalCount: 5 });
     expect(await AnalyzeApi.studyWarnData('1730000000000000501', '1700000000000000201')).toEqual({});
     await expect(AnalyzeApi.studyWarnData('1730000000000000502', '1700000000000000211')).rejects.toThrow('无权查看');
+  });
+});
+
+describe('each rank and series of the dashboards', () => {
+  const COURSE = '1730000000000000501';
+  const SIGNED = ['uid', 'nonce', 'timestamp', 'orgId', 'sign'];
+  // Rows answer ranks and warnings (the warnings' msg fills maxCount); data answers the series as received.
+  const series = { data: { '2024-05': 3 }, list: [4, 2] };
+  const answers = { rows: inner({ rows: [{ userName: '王老师' }], msg: '5' }), data: inner({ data: series.data }), list: inner({ data: series.list }) };
+
+  it.each<[string, () => Promise<unknown>, string, string[], keyof typeof answers]>([
+    ['courseLivelyRank', () => AnalyzeApi.courseLivelyRank(), '/analyze/manager/course/activationRank', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['teacherExamRank', () => AnalyzeApi.teacherExamRank(), '/analyze/manager/teacher/releaseExamRanking', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['teacherTaskRank', () => AnalyzeApi.teacherTaskRank(), '/analyze/manager/teacher/releaseTaskRanking', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['teacherActiveRank', () => AnalyzeApi.teacherActiveRank(), '/analyze/manager/teacher/releaseActiveRanking', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentClassRank', () => AnalyzeApi.studentClassRank(), '/analyze/manager/student/classRanking', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentSimuPracticeRank', () => AnalyzeApi.studentSimuPracticeRank(), '/analyze/manager/student/simuPracticeRank', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentQuesPracticeRank', () => AnalyzeApi.studentQuesPracticeRank(), '/analyze/manager/student/quesPracticeRank', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentExamRank', () => AnalyzeApi.studentExamRank(), '/analyze/manager/student/joinExamRank', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentTaskRank', () => AnalyzeApi.studentTaskRank(), '/analyze/manager/student/taskFinishRank', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentActiveRank', () => AnalyzeApi.studentActiveRank(), '/analyze/manager/student/joinActiveRank', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentDurationRank', () => AnalyzeApi.studentDurationRank(), '/analyze/manager/student/studyDurationRank', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentIntegralRank', () => AnalyzeApi.studentIntegralRank(), '/analyze/manager/student/studyIntegralRank', [`pageNum=1`, `pageSize=100`], 'rows'],
+    ['studentSimuPracticeTrend', () => AnalyzeApi.studentSimuPracticeTrend(2), '/analyze/manager/student/simuPracticeTrend', [`pageNum=1`, `pageSize=1000`, `type=month`], 'data'],
+    ['studentQuesPracticeTrend', () => AnalyzeApi.studentQuesPracticeTrend(2), '/analyze/manager/student/quesPracticeTrend', [`pageNum=1`, `pageSize=1000`, `type=month`], 'data'],
+    ['studentTaskTrend', () => AnalyzeApi.studentTaskTrend(2), '/analyze/manager/student/taskFinishTrend', [`pageNum=1`, `pageSize=1000`, `type=month`], 'data'],
+    ['studentDurationTrend', () => AnalyzeApi.studentDurationTrend(2), '/analyze/manager/student/studyDurationTrend', [`pageNum=1`, `pageSize=1000`, `type=month`], 'data'],
+    ['studentIntegralTrend', () => AnalyzeApi.studentIntegralTrend(2), '/analyze/manager/student/studyIntegralTrend', [`pageNum=1`, `pageSize=1000`, `type=month`], 'data'],
+    ['teachingCourseRank', () => AnalyzeApi.teachingCourseRank(), '/analyze/manager/teaching/courseIntegratedRank', [`pageNum=1`, `pageSize=100`, `teacherId=${TEACHER}`], 'rows'],
+    ['teachingStudentRank', () => AnalyzeApi.teachingStudentRank(), '/analyze/manager/teaching/studentIntegratedRank', [`pageNum=1`, `pageSize=100`, `teacherId=${TEACHER}`], 'rows'],
+    ['teachingStudentLively', () => AnalyzeApi.teachingStudentLively(), '/analyze/manager/teaching/studentActivation', [`pageNum=1`, `pageSize=1000`, `teacherId=${TEACHER}`], 'list'],
+    ['teachingWarnActive', () => AnalyzeApi.teachingWarnActive(), '/analyze/manager/teaching/activeWarn', [`pageNum=1`, `pageSize=10`, `teacherId=${TEACHER}`], 'rows'],
+    ['teachingWarnExam', () => AnalyzeApi.teachingWarnExam(), '/analyze/manager/teaching/joinExamWarn', [`pageNum=1`, `pageSize=10`, `teacherId=${TEACHER}`], 'rows'],
+    ['teachingWarnPracQues', () => AnalyzeApi.teachingWarnPracQues(), '/analyze/manager/teaching/pracQuesWarn', [`pageNum=1`, `pageSize=10`, `teacherId=${TEACHER}`], 'rows'],
+    ['studyCoreData', () => AnalyzeApi.studyCoreData(COURSE), '/analyze/manager/study/coreData', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=1000`, `userId=${TEACHER}`], 'data'],
+    ['studyAccuracyRank', () => AnalyzeApi.studyAccuracyRank(COURSE), '/analyze/manager/study/accuracyRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studySimuPracticeRank', () => AnalyzeApi.studySimuPracticeRank(COURSE), '/analyze/manager/study/simuPracticeRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studyQuesPracticeRank', () => AnalyzeApi.studyQuesPracticeRank(COURSE), '/analyze/manager/study/quesPracticeRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studyResRank', () => AnalyzeApi.studyResRank(COURSE), '/analyze/manager/study/studyResRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studyExamRank', () => AnalyzeApi.studyExamRank(COURSE), '/analyze/manager/study/joinExamRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studyTaskRank', () => AnalyzeApi.studyTaskRank(COURSE), '/analyze/manager/study/taskFinishRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studyActiveRank', () => AnalyzeApi.studyActiveRank(COURSE), '/analyze/manager/study/joinActiveRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studyDurationRank', () => AnalyzeApi.studyDurationRank(COURSE), '/analyze/manager/study/studyDurationRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studyIntegralRank', () => AnalyzeApi.studyIntegralRank(COURSE), '/analyze/manager/study/studyIntegralRank', [`courseId=${COURSE}`, `pageNum=1`, `pageSize=100`], 'rows'],
+    ['studyResTrend', () => AnalyzeApi.studyResTrend(2), '/analyze/manager/study/studyResTrend', [`pageNum=1`, `pageSize=1000`, `type=month`, `userId=${TEACHER}`], 'data'],
+    ['studyExamTrend', () => AnalyzeApi.studyExamTrend(2), '/analyze/manager/study/joinExamTrend', [`pageNum=1`, `pageSize=1000`, `type=month`, `userId=${TEACHER}`], 'data'],
+    ['studyTaskTrend', () => AnalyzeApi.studyTaskTrend(2), '/analyze/manager/study/taskFinishTrend', [`pageNum=1`, `pageSize=1000`, `type=month`, `userId=${TEACHER}`], 'data'],
+    ['studyActiveTrend', () => AnalyzeApi.studyActiveTrend(2), '/analyze/manager/study/joinActiveTrend', [`pageNum=1`, `pageSize=1000`, `type=month`, `userId=${TEACHER}`], 'data'],
+    ['studyDurationTrend', () => AnalyzeApi.studyDurationTrend(2), '/analyze/manager/study/studyDurationTrend', [`pageNum=1`, `pageSize=1000`, `type=month`, `userId=${TEACHER}`], 'data'],
+    ['studyIntegralTrend', () => AnalyzeApi.studyIntegralTrend(2), '/analyze/manager/study/studyIntegralTrend', [`pageNum=1`, `pageSize=1000`, `type=month`, `userId=${TEACHER}`], 'data'],
+  ])('%s: its path and query, its result', async (_name, call, path, entries, kind) => {
+    fx.f.dev.platform.answer('GET', path, answers[kind]);
+    const got = await call();
+    const sent = [...last().query.entries()].filter(([k]) => !SIGNED.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    expect([last().method, last().path, sent]).toEqual(['GET', path, entries]);
+    if (kind === 'rows') {
+      const list = got as BigdataRankEntity[];
+      expect([list.length, list[0] instanceof BigdataRankEntity, list[0].userName]).toEqual([1, true, '王老师']);
+    } else expect(got).toEqual(series[kind]);
   });
 });
