@@ -157,14 +157,26 @@ describe('message centre', () => {
   it.each([
     ['received', () => OrganApi.taskMsg(1), 'taskMsg', { userUid: '1700000000000000202', current: '1', size: '20' }],
     ['in one course', () => OrganApi.classExamMsg('c', 2), 'classExamMsg', { courseUid: 'c', userUid: '1700000000000000202', current: '2', size: '20' }],
-    ['sent in one class', () => OrganApi.classSendTaskMsg('k', 'c', 1), 'classSendTaskMsg', { classUid: 'k', courseUid: 'c', current: '1', size: '20' }],
+    ['sent in one class', () => OrganApi.classSendTaskMsg('k', 'c', 1), 'classSendTaskMsg', { classUid: 'k', courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
     ['sent by the user', () => OrganApi.getSendNotifyMsg(0), 'getSendNotifyMsg', { userUid: '1700000000000000202', current: '0', size: '20' }],
+    ['notifyMsg', () => OrganApi.notifyMsg(1), 'notifyMsg', { userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['interactMsg', () => OrganApi.interactMsg(1), 'interactMsg', { userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['examMsg', () => OrganApi.examMsg(1), 'examMsg', { userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['getSendInteractMsg', () => OrganApi.getSendInteractMsg(1), 'getSendInteractMsg', { userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['getSendTaskMsg', () => OrganApi.getSendTaskMsg(1), 'getSendTaskMsg', { userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['getSendExamMsg', () => OrganApi.getSendExamMsg(1), 'getSendExamMsg', { userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['classNotifyMsg', () => OrganApi.classNotifyMsg('c', 1), 'classNotifyMsg', { courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['classInteractMsg', () => OrganApi.classInteractMsg('c', 1), 'classInteractMsg', { courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['classTaskMsg', () => OrganApi.classTaskMsg('c', 1), 'classTaskMsg', { courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['classSendNotifyMsg', () => OrganApi.classSendNotifyMsg('k', 'c', 1), 'classSendNotifyMsg', { classUid: 'k', courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['classSendInteractMsg', () => OrganApi.classSendInteractMsg('k', 'c', 1), 'classSendInteractMsg', { classUid: 'k', courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
+    ['classSendExamMsg', () => OrganApi.classSendExamMsg('k', 'c', 1), 'classSendExamMsg', { classUid: 'k', courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
   ] as const)('%s', async (_name, call, path, expected) => {
     await call();
     expect(lastPath()).toBe('/organ/messageManager/v1/' + path);
     const q = lastQuery();
     for (const [k, v] of Object.entries(expected)) expect([k, q.get(k)]).toEqual([k, v]);
-    if (path === 'classExamMsg') expect(q.has('classUid')).toBe(false);
+    if (!('classUid' in expected)) expect(q.has('classUid')).toBe(false);
   });
 
   it('the teacher sees what was sent in a class; a student what reached them', async () => {
