@@ -42,7 +42,7 @@ function ScoreWayChange({ entry, close }: { entry: TaskNewReleaseEntity; close: 
         <ImageAsset name="ic_task_19" width={20} height={20} />
         <b>更改评分方式打分</b>
         <button type="button" aria-label="关闭" onClick={() => close()}>
-          ×
+          <ImageAsset name="ic_close" width={18} height={18} />
         </button>
       </div>
       <div>请选择新的评分方式</div>
@@ -87,7 +87,7 @@ function ScoreSetting({ entry, close }: { entry: TaskNewReleaseEntity; close: ()
       <div className="task-sheet-title">
         <b>打分</b>
         <button type="button" aria-label="关闭" onClick={close}>
-          ×
+          <ImageAsset name="ic_close" width={18} height={18} />
         </button>
       </div>
       {chips ? (

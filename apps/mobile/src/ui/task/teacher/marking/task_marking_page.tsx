@@ -83,7 +83,7 @@ const CommitItem = observer(function CommitItem({ logic, entry }: { logic: TaskM
               </button>
             ))}
             <button type="button" className="task-fold" aria-label={entry.expanded ? '收起' : '展开'} aria-expanded={entry.expanded} onClick={expandToggle}>
-              {entry.expanded ? '▲' : '▼'}
+              <ImageAsset name="ic_arrow_down" width={14} height={14} color="#999" style={{ transform: entry.expanded ? 'rotate(180deg)' : undefined }} />
             </button>
           </div>
         </div>
@@ -109,7 +109,7 @@ const CommitTab = observer(function CommitTab({ logic }: { logic: TaskMarkingLog
           <>
             <input className="task-search" placeholder="请输入学生姓名" autoFocus value={logic.searchText.get()} onChange={(e) => logic.searchText.set(e.target.value)} />
             <button type="button" className="task-chip" aria-label="取消搜索" onClick={() => logic.setSearching(false)}>
-              ×
+              <ImageAsset name="ic_close" width={16} height={16} />
             </button>
           </>
         ) : (

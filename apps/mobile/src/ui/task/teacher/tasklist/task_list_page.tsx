@@ -32,7 +32,9 @@ export const TaskListPage = observer(function TaskListPage() {
   };
   const add = (
     <button key="add" type="button" className="task-bar-btn" aria-label="添加" onClick={() => void rootNavigator.push('/task/teacher/create').then(() => TaskTeacherLogic.to.getData())}>
-      ＋
+      <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true">
+        <path d="M11 4v14M4 11h14" stroke="#333" strokeWidth={2} strokeLinecap="round" />
+      </svg>
     </button>
   );
   return (
