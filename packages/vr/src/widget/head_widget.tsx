@@ -1,4 +1,5 @@
 import { ImageLoader } from './vr_views';
+import { ImageAsset } from './image_asset';
 
 /** A user's picture in a square frame with rounded corners; the logo while it loads, when it fails or when there is none. */
 export function HeadWidget({ url, size, borderColor = '#F5F6F8', radius = 6 }: { url?: string; size: number; borderColor?: string; radius?: number }) {
@@ -14,9 +15,7 @@ export function HeadWidget({ url, size, borderColor = '#F5F6F8', radius = 6 }: {
 /** The place of a rank row: a medal for the first three, else the number. */
 export function RankNum({ index }: { index: number }) {
   return index < 3 ? (
-    <span className={'vr-medal vr-medal-' + (index + 1)} role="img" aria-label={'第' + (index + 1) + '名'}>
-      {index + 1}
-    </span>
+    <ImageAsset className={'vr-medal vr-medal-' + (index + 1)} name={'ic_vr_' + (index + 5)} width={42} height={44} label={'第' + (index + 1) + '名'} />
   ) : (
     <b className="vr-rank-num">{index + 1}</b>
   );

@@ -334,6 +334,73 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_vr_5: {
+    box: '0 0 42 44',
+    body: (
+      <>
+        <path d="M12 2h7l4 12h-7zM30 2h-7l-4 12h7z" fill="#FD3061" />
+        <circle cx="21" cy="27" r="15" fill="#F5A300" />
+        <circle cx="21" cy="27" r="12" fill="#FFD65A" />
+        <text x="21" y="32.5" textAnchor="middle" fontSize="15" fontWeight="bold" fill="#fff">1</text>
+      </>
+    ),
+  },
+  ic_vr_6: {
+    box: '0 0 42 44',
+    body: (
+      <>
+        <path d="M12 2h7l4 12h-7zM30 2h-7l-4 12h7z" fill="#FD3061" />
+        <circle cx="21" cy="27" r="15" fill="#9AA6B6" />
+        <circle cx="21" cy="27" r="12" fill="#E3E8EF" />
+        <text x="21" y="32.5" textAnchor="middle" fontSize="15" fontWeight="bold" fill="#fff">2</text>
+      </>
+    ),
+  },
+  ic_vr_7: {
+    box: '0 0 42 44',
+    body: (
+      <>
+        <path d="M12 2h7l4 12h-7zM30 2h-7l-4 12h7z" fill="#FD3061" />
+        <circle cx="21" cy="27" r="15" fill="#C9753A" />
+        <circle cx="21" cy="27" r="12" fill="#F3C08E" />
+        <text x="21" y="32.5" textAnchor="middle" fontSize="15" fontWeight="bold" fill="#fff">3</text>
+      </>
+    ),
+  },
+  ic_statistics_1: {
+    box: '0 0 10 40',
+    body: (
+      <>
+        <rect x="2" y="0" width="6" height="40" rx="3" fill="#FFD28A" />
+        <circle cx="5" cy="6" r="2" fill="#fff" />
+        <circle cx="5" cy="34" r="2" fill="#fff" />
+      </>
+    ),
+  },
+  ic_statistics_2: {
+    box: '0 0 28 28',
+    body: (
+      <>
+        <path d="M8 4h12v7a6 6 0 0 1-12 0z" fill="#FFA53B" />
+        <path d="M8 6H4v2a4 4 0 0 0 4 4M20 6h4v2a4 4 0 0 1-4 4" fill="none" stroke="#FFA53B" strokeWidth="2" />
+        <path d="M12 17h4v4h-4zM9 21h10v3H9z" fill="#FFD36B" />
+      </>
+    ),
+  },
+  ic_statistics_3: {
+    box: '0 0 228 10',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-stripe" x1="0" x2="1" y1="0" y2="0">
+            <stop offset="0" stopColor="#FFA53B" stopOpacity="0.6" />
+            <stop offset="1" stopColor="#FFA53B" stopOpacity="0" />
+          </linearGradient>
+        </defs>
+        <rect width="228" height="10" rx="5" fill="url(#vr-stripe)" />
+      </>
+    ),
+  },
   ic_logo: {
     box: '0 0 40 40',
     body: (

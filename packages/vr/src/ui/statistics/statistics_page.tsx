@@ -9,6 +9,7 @@ import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { StatisticsLogic } from './statistics_logic';
 import { FIGURES, shareText } from './statistics_rules';
+import { ImageAsset } from '../../widget/image_asset';
 
 /** The statistics pages' frame: background, the simulation's name in the bar, the panel rising into the centre. */
 export function StatisticsFrame({ testId, actions, children }: { testId: string; actions?: ReactNode; children: ReactNode }) {
@@ -85,7 +86,11 @@ export const StatisticsPage = observer(function StatisticsPage() {
               <div className="vr-stat-card vr-stat-chart-card">
                 <StudentRadar radar={radar} />
               </div>
-              <span className="vr-stat-links" aria-hidden="true" />
+              <span className="vr-stat-links" aria-hidden="true">
+                {[0, 1, 2].map((i) => (
+                  <ImageAsset key={i} name="ic_statistics_1" width={10} height={40} />
+                ))}
+              </span>
               <div className="vr-stat-card vr-stat-list" role="list">
                 {FIGURES.map((f) => (
                   <div key={f.type} className="vr-stat-row" role="listitem" data-testid="vr-stat-row">

@@ -5,6 +5,7 @@ import { HeadWidget, RankNum } from '../../widget/head_widget';
 import '../../widget/vr_pages.css';
 import { StatisticsRankLogic } from './statistics_logic';
 import { StatisticsFrame } from './statistics_page';
+import { ImageAsset } from '../../widget/image_asset';
 
 export const RANK_HINT = '重复闯关可以获取更多的积分，从而获取更高的排名';
 
@@ -26,10 +27,10 @@ export function RankRow({ index, row }: { index: number; row: RankData }) {
 export function RankTitle({ title, own }: { title: string; own?: string }) {
   return (
     <div className="vr-rank-title">
-      <span className="vr-rank-icon" aria-hidden="true" />
+      <ImageAsset name="ic_statistics_2" width={28} height={28} />
       <b>{title}</b>
       {own !== undefined ? <span className="vr-rank-own">{own}</span> : null}
-      <span className="vr-rank-stripe" aria-hidden="true" />
+      <ImageAsset className="vr-rank-stripe" name="ic_statistics_3" width={228} height={10} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { SimulationLogic } from '../simulation/simulation_logic';
 import { TeacherStatisticsLogic } from './statistics_logic';
 import { FIGURES, countValue, getMaxY } from './statistics_rules';
 import { ArrowButton, StatisticsFrame } from './statistics_page';
+import { ImageAsset } from '../../widget/image_asset';
 
 const BARS = ['integral', 'days', 'practiceTasks', 'passTasks', 'duration'] as const;
 
@@ -61,7 +62,11 @@ export const TeacherStatisticsPage = observer(function TeacherStatisticsPage() {
               <div className="vr-stat-card vr-stat-chart-card">
                 <ClassBars titles={logic.titleList} radar={radar} />
               </div>
-              <span className="vr-stat-links" aria-hidden="true" />
+              <span className="vr-stat-links" aria-hidden="true">
+                {[0, 1, 2].map((i) => (
+                  <ImageAsset key={i} name="ic_statistics_1" width={10} height={40} />
+                ))}
+              </span>
               <div className="vr-stat-card vr-stat-list" role="list">
                 {FIGURES.map((f) => (
                   <div key={f.type} className="vr-stat-row vr-stat-row-teacher" role="listitem" data-testid="vr-stat-row">
