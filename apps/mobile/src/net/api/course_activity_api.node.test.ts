@@ -190,3 +190,35 @@ describe('practice, questionnaire and notice activities', () => {
   });
 });
 
+describe('taking part, live actions and participants', () => {
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // f: a form body and no query string; q: the query (a GET's only map).
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+    ['activeSign', () => CourseApi.activeSign('A'), 'POST /course//activeInfoNew/v1/sign', 'f', ['activeId=A']],
+    ['activeSignQr', () => CourseApi.activeSignQr('A'), 'POST /course//activeInfoNew/v1/qrCodeSign', 'f', ['activeId=A']],
+    ['activeAnswer', () => CourseApi.activeAnswer('A', 'C'), 'POST /course//activeInfoNew/v1/answer/A/C', 'f', ['activeId=A']],
+    ['activeDiscuss', () => CourseApi.activeDiscuss('A', '好'), 'POST /course//activeInfoNew/v1/discuss/A', 'f', ['activeId=A', 'replyContent=好']],
+    ['activeScore', () => CourseApi.activeScore('A', 5, '不错'), 'POST /course//activeInfoNew/v1/score/A', 'f', ['activeId=A', 'score=5', 'scoreContent=不错']],
+    ['activePick', () => CourseApi.activePick('A', 'U'), 'POST /course//activeInfoNew/v1/pickUser/A', 'f', ['activeId=A', 'pickUserId=U']],
+    ['activePickGroup', () => CourseApi.activePickGroup('A', 'G'), 'POST /course//activeInfoNew/v1/pickGroup/A', 'f', ['activeId=A', 'pickGroupId=G']],
+    ['getAnswerResult', () => CourseApi.getAnswerResult('A'), 'GET /course/activeInfoNew/v1/getAnswerResult', 'q', ['activeLid=A']],
+    ['getAnswerRank', () => CourseApi.getAnswerRank('A'), 'GET /course/activeInfoNew/v1/getAnswerRank', 'q', ['activeLid=A']],
+    ['activeCompletedUser', () => CourseApi.activeCompletedUser('A'), 'GET /course//activeInfoNew/v1/getCompletedUser/A', 'q', []],
+    ['activeAllUser', () => CourseApi.activeAllUser('A'), 'GET /course//activeInfoNew/v1/getAllActiveUser/A', 'q', []],
+    ['activeAllGroup', () => CourseApi.activeAllGroup('A'), 'GET /course//activeInfoNew/v1/getAllActiveGroup/A', 'q', []],
+    ['activeCompletedGroup', () => CourseApi.activeCompletedGroup('A'), 'GET /course//activeInfoNew/v1/getAllCompletedActiveGroup/A', 'q', []],
+    ['activeDiscussList', () => CourseApi.activeDiscussList('A'), 'POST /course//activeInfoNew/v1/listDiscussContents/A', 'f', ['activeId=A']],
+    ['activeScoreList', () => CourseApi.activeScoreList('A'), 'GET /course//activeInfoNew/v1/listScoreUsers/A', 'q', ['activeId=A']],
+    ['activePracticeMyAnswer', () => CourseApi.activePracticeMyAnswer('A'), 'GET /course//activePractice/v1/getMyAnswer/A', 'q', []],
+    ['activePracticeRight', () => CourseApi.activePracticeRight('A'), 'GET /course//activePractice/v1/getRightAnswer/A', 'q', []],
+    ['activeQuestionnaireAnswer', () => CourseApi.activeQuestionnaireAnswer('A', '0,2', 'A,C', '甲,丙', 1, 'C'), 'POST /course//activeQuestionnaire/v1/questionnaire/A', 'f', ['activeId=A', 'classId=C', 'optionContent=甲,丙', 'optionIndex=0,2', 'optionKey=A,C', 'questionType=1']],
+    ['activeQuestionnaireMyAnswer', () => CourseApi.activeQuestionnaireMyAnswer('A'), 'GET /course//activeQuestionnaire/v1/getMyAnswer/A', 'q', []],
+    ['activeQuestionnaireCompleteAnswer', () => CourseApi.activeQuestionnaireCompleteAnswer('A'), 'GET /course//activeQuestionnaire/v1/getCompleteAnswer/A', 'q', []],
+    ['activeQuestionnaireRight', () => CourseApi.activeQuestionnaireRight('A'), 'GET /course//activeQuestionnaire/v1/getRightAnswer/A', 'q', []],
+  ])('%s: its path and its own keys', async (_name, call, expected, section, entries) => {
+    await t.expectCall(call, expected);
+    const sent = section === 'f' ? Object.entries(t.lastBody()).map(([k, v]) => [k, String(v)]) : [...t.lastQuery().entries()];
+    const own = sent.filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    expect([own, section === 'f' ? t.last().url.includes('?') : t.last().body]).toEqual([entries, section === 'f' ? false : undefined]);
+  });
+});
