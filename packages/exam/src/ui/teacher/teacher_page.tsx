@@ -67,7 +67,10 @@ const TeacherHome = observer(function TeacherHome({ logic }: { logic: TeacherLog
               color={tint('#F4413C')}
               trailing={
                 <button type="button" className="e-teacher-more" onClick={() => void logic.openAndReload('correct/paperList')}>
-                  查看更多 ›
+                  查看更多
+                  <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true" style={{ verticalAlign: 'middle' }}>
+                    <path d="M4.5 2.5 8 6 4.5 9.5" stroke="currentColor" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+                  </svg>
                 </button>
               }
             />

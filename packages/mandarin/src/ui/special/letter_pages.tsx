@@ -81,7 +81,9 @@ const LetterCard = observer(function LetterCard({ logic, look }: { logic: Letter
           </button>
         ))}
         <button type="button" className="m-special-round" aria-label="选择字母" onClick={() => logic.selectLetter()}>
-          ▼
+          <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+            <path d="M2.5 4.5 6 8 9.5 4.5" stroke="currentColor" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
         </button>
       </div>
       <div className="m-special-headrow">

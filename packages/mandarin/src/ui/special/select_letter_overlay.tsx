@@ -48,7 +48,9 @@ function OverlayCard(p: { top: number; selected: SpecialType; letters: readonly 
           <div className="m-special-headrow" style={{ marginTop: 0, justifyContent: 'space-between' }}>
             <b>{p.title}</b>
             <button type="button" className="m-special-round" aria-label="收起" onClick={() => SelectLetterOverlay.dismissOverlay()}>
-              ▲
+              <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+                <path d="M2.5 7.5 6 4 9.5 7.5" stroke="currentColor" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
             </button>
           </div>
           <div className="m-special-letters">
