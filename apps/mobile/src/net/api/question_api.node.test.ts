@@ -130,3 +130,50 @@ describe('mock sheets', () => {
     expect(lastBody()).toMatchObject({ duration: '61', courseId: COURSE, libraryId: LIB, organId: '1690000000000000101', organName: '示范职业学院', userName: '李同学', userIcon: '' });
   });
 });
+
+describe('libraries, practice sets, mock exams and analysis', () => {
+  const USER = '1700000000000000201';
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // q: the query only; j: a JSON body beside a query of common parameters.
+  it.each<[string, () => Promise<unknown>, string, 'q' | 'j', string[]]>([
+    ['questionSceneInfo', () => QuestionApi.questionSceneInfo('i1'), 'GET /question/business/info/getSceneInfo/i1', 'q', []],
+    ['questionMandarinInfo', () => QuestionApi.questionMandarinInfo('i1'), 'GET /question/business/info/pronunciation/i1', 'q', []],
+    ['challengeQuestions', () => QuestionApi.challengeQuestions('l1'), 'GET /question/business/info/challengeQuestions/l1', 'q', []],
+    ['libraryWith', () => QuestionApi.libraryWith(), 'GET /question/business/courselibrary/v1/withLibrary', 'q', []],
+    ['libraryQuestionTypes', () => QuestionApi.libraryQuestionTypes('l1'), 'GET /question/business/courselibrary/getQuestionTypes', 'q', [`libraryId=l1`, `type=1`]],
+    ['libraryGame', () => QuestionApi.libraryGame(), 'GET /question/business/courselibrary/indexPractice', 'q', [`current=1`, `size=1000`]],
+    ['getQuestionChapters', () => QuestionApi.getQuestionChapters('l1', 2), 'GET /question/business/chapter/getQuestionChapters', 'q', [`libraryId=l1`, `type=2`]],
+    ['specialFunctionList', () => QuestionApi.specialFunctionList('cf'), 'GET /question/business/category/function/appList', 'q', [`cfId=cf`]],
+    ['getAttestationPage', () => QuestionApi.getAttestationPage('l1'), 'GET /question/business/category/getYunAttestationPage/l1', 'q', []],
+    ['attestation', () => QuestionApi.attestation(), 'GET /question/business/attestation/indexPage', 'q', []],
+    ['areaPractice', () => QuestionApi.areaPractice('c1', 'l1', 'k1'), 'GET /question/business/practice/record/areaPractic', 'q', [`categoryId=k1`, `courseId=c1`, `libraryId=l1`, `testType=0`, `userId=${USER}`]],
+    ['orderPractic', () => QuestionApi.orderPractic('c1', 'l1', 'k1'), 'GET /question/business/practice/record/orderPractic', 'q', [`categoryId=k1`, `courseId=c1`, `libraryId=l1`, `testType=0`, `userId=${USER}`]],
+    ['randomPractic', () => QuestionApi.randomPractic('c1', 'l1', 'k1'), 'GET /question/business/practice/record/randomPractic', 'q', [`categoryId=k1`, `courseId=c1`, `libraryId=l1`, `testType=0`, `userId=${USER}`]],
+    ['undoPractic', () => QuestionApi.undoPractic('c1', 'l1', 'k1'), 'GET /question/business/practice/record/notDoPractic', 'q', [`categoryId=k1`, `courseId=c1`, `libraryId=l1`, `userId=${USER}`]],
+    ['doPractic', () => QuestionApi.doPractic('c1', 'l1', 'k1'), 'GET /question/business/practice/record/yetDoPractic', 'q', [`categoryId=k1`, `courseId=c1`, `libraryId=l1`, `userId=${USER}`]],
+    ['wrongPractic', () => QuestionApi.wrongPractic('c1', 'l1', 'k1', 7), 'GET /question/business/practice/record/cateList', 'q', [`categoryId=k1`, `courseId=c1`, `days=7`, `libraryId=l1`, `userId=${USER}`]],
+    ['wrongStatic', () => QuestionApi.wrongStatic('c1', 'l1', 'k1'), 'GET /question/business/practice/record/statis', 'q', [`categoryId=k1`, `courseId=c1`, `libraryId=l1`, `userId=${USER}`]],
+    ['collectionList', () => QuestionApi.collectionList('c1', 'l1', 'k1', 7), 'GET /question/business/collection/cateList', 'q', [`cateId=k1`, `courseId=c1`, `days=7`, `libraryId=l1`, `userId=${USER}`]],
+    ['collectionStatis', () => QuestionApi.collectionStatis('c1', 'l1', 'k1'), 'GET /question/business/collection/statis', 'q', [`cateId=k1`, `courseId=c1`, `libraryId=l1`, `userId=${USER}`]],
+    ['errorFeedback', () => QuestionApi.errorFeedback('l1', 'q1', 3, '错'), 'POST /question/business/errorinfo', 'j', [`errorInfo=错`, `errorType=3`, `libraryId=l1`, `questionId=q1`]],
+    ['mockRealResult', () => QuestionApi.mockRealResult('s1'), 'GET /question/business/sheet/examRealResult', 'q', [`sheetId=s1`]],
+    ['mockGrade', () => QuestionApi.mockGrade('c1', 'l1', 'k1', 1, 'pp'), 'GET /question/business/sheet/grade', 'q', [`cateId=k1`, `courseId=c1`, `examType=1`, `libraryId=l1`, `paperId=pp`, `userId=${USER}`]],
+    ['mockRank', () => QuestionApi.mockRank('c1', 'l1', 'k1', 1, 7, 'pp'), 'GET /question/business/sheet/organRanking', 'q', [`cateId=k1`, `courseId=c1`, `days=7`, `examType=1`, `libraryId=l1`, `organId=<org>`, `paperId=pp`, `userId=${USER}`]],
+    ['mockPaperList', () => QuestionApi.mockPaperList('c1', 'l1', 'k1'), 'GET /question/business/testpaper/mockList', 'q', [`cateId=k1`, `courseId=c1`, `libraryId=l1`, `userId=${USER}`]],
+    ['mockPaperInfo', () => QuestionApi.mockPaperInfo('pp'), 'GET /question/business/testpaper/pp', 'q', []],
+    ['analyStudentUp', () => QuestionApi.analyStudentUp('c1', 'l1', 'k1'), 'GET /question/business/study/record/upAnalysisStudent', 'q', [`categoryId=k1`, `courseId=c1`, `libraryId=l1`, `userId=${USER}`]],
+    ['analyStudentDown', () => QuestionApi.analyStudentDown('c1', 'l1', 'k1'), 'GET /question/business/study/record/downAnalysisStudent', 'q', [`categoryId=k1`, `courseId=c1`, `libraryId=l1`, `userId=${USER}`]],
+    ['analyTeacher', () => QuestionApi.analyTeacher('c1', 'l1', 'k1'), 'GET /question/business/study/record/analysisTeacher/c1', 'q', [`categoryId=k1`, `libraryId=l1`]],
+    ['getInterviewFunctionPage', () => QuestionApi.getInterviewFunctionPage('c1', 'l1', 'fn'), 'GET /question/business/knowledge/category/interview/getInterviewFunctionPage', 'q', [`courseId=c1`, `functionId=fn`, `libraryId=l1`, `userId=${USER}`]],
+    ['interview3d', () => QuestionApi.interview3d('l1', 'k1'), 'GET /question/business/librarySimulation/ins/detail/l1/k1', 'q', []],
+  ])('%s: its path and its own keys', async (_name, call, expected, section, entries) => {
+    const [method, path] = expected.split(' ');
+    fx.f.dev.platform.answer(method, path, { code: 200, msg: 'ok', data: null });
+    await call();
+    const org = fx.f.session.institution?.institutionId;
+    const sent = section === 'j' ? Object.entries(lastBody()).map(([k, v]) => [k, String(v)]) : [...last().query.entries()];
+    const own = sent.filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    expect([`${last().method} ${last().path}`, own]).toEqual([expected, entries.map((e) => e.replace('<org>', String(org)))]);
+    if (section === 'j') expect(last().query.has('sign')).toBe(true);
+  });
+});
