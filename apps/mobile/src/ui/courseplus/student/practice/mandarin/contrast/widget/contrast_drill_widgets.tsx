@@ -1,5 +1,6 @@
 import { RequestScaffold, usePageLogic } from '@qelso/common';
-import { assetUrl, ImageAsset, SpeechPlayerWidget } from '@qelso/mandarin';
+import { assetUrl, SpeechPlayerWidget } from '@qelso/mandarin';
+import { ImageAsset } from '../../../../../../../widget/image_asset';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { charColour } from '@qelso/mandarin';
@@ -52,7 +53,7 @@ export const ContrastPracticeSyllableWidget = observer(function ContrastPractice
             ? [0, 2].map((k) => (
                 <div key={k} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, margin: '12px 0' }}>
                   {cell(k)}
-                  <ImageAsset name="assets/images/ic_special_3.webp" width={76} height={3} />
+                  <ImageAsset name="ic_special_3" width={76} height={3} />
                   {cell(k + 1)}
                 </div>
               ))
