@@ -71,14 +71,11 @@ export class TeacherCheckLogic extends BaseController {
     });
   }
 
-  /** Deletes the registration; once the last is gone the page shows its no-data view. */
+  /** Deletes the registration from the page's list; the list stays shown, also when empty. */
   remove(c: TeacherCheckEntity): Promise<void> {
     return this.once(c, async () => {
       await OrganApi.orgTeacherSignCheckDelete(c.id ?? '', { owner: this });
-      runInAction(() => {
-        this.list.remove(c);
-        if (!this.list.length) this.status = RequestStatus.noData;
-      });
+      runInAction(() => void this.list.remove(c));
     });
   }
 }

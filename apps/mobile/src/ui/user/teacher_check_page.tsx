@@ -15,7 +15,7 @@ function Card({ logic, c }: { logic: TeacherCheckLogic; c: TeacherCheckEntity })
   const label = pending ? undefined : checkLabel(c.checkStatus);
   const open = () => void rootNavigator.push('/user/organTeacherCheck/info', { id: c.id });
   return (
-    <div className="q-check-card" data-testid="teacher-check-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && open()}>
+    <div className="q-check-card" data-testid="teacher-check-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), open())}>
       <div className="q-check-head">
         <span className="q-check-name">{c.realName ?? ''}</span>
         {label ? (

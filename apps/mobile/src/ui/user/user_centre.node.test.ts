@@ -228,7 +228,7 @@ describe('the administrator pages', () => {
   beforeEach(() => signIn('admin01', 'Adm@2024a'));
   const checks = () => p().table('organ', 'teacherChecks');
 
-  it('approves in place, rejects, and shows no data once the last registration is deleted', async () => {
+  it('approves in place, rejects, and keeps an emptied list shown once the last registration is deleted', async () => {
     checks().splice(0, checks().length, ...['t1', 't2'].map((id, i) => ({ id, realName: '老师' + i, phone: '139', orgId: '1690000000000000101', checkStatus: 0, schoolName: '示范职业学院', createTime: '2024-05-01 08:00:00', modifyTime: '2024-05-01 08:00:00', deleted: 0, groups: [{ id: 'g1', groupName: '职业组', parentId: null, children: [] }] })));
     const l = new TeacherCheckLogic();
     await l.onInit();
@@ -245,7 +245,7 @@ describe('the administrator pages', () => {
     await l.remove(a);
     expect([l.status, l.list.length]).toEqual([RequestStatus.success, 1]);
     await l.remove(b);
-    expect([l.status, l.list.length, checks().length]).toEqual([RequestStatus.noData, 0, 0]);
+    expect([l.status, l.list.length, checks().length]).toEqual([RequestStatus.success, 0, 0]);
   });
 
   it('a home style choice shows at once, sends the whole detail, and a refused save is put back', async () => {
