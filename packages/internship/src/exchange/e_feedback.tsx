@@ -39,6 +39,7 @@ export const EFeedback = observer(function EFeedback() {
           testId="feedback-row"
           title={row.opinionTitle}
           who={row.orgName}
+          icon="itkf0"
           time={row.createTime}
           badge={repliedByOne(row) ? <AnswerBadge image="fksm0" label="已回复" /> : <AnswerBadge image="fksm1" label="未回复" />}
           onTap={() => void open({ ...P.feedbackDetail, args: { id: row.id } })}

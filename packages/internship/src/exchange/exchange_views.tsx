@@ -59,12 +59,12 @@ export function ReplyBox({ value, onChange, hint, rows, readOnly }: { value: str
 export type Row = JsonMap;
 
 /** A list row of the enterprise's pages: a card 130 high with the title, who and when, and its badge. */
-export function EnterpriseRow({ testId, title, who, time, badge, onTap }: { testId: string; title: unknown; who: unknown; time: unknown; badge: ReactNode; onTap: () => void }) {
+export function EnterpriseRow({ testId, title, who, icon = 'szqy', time, badge, onTap }: { testId: string; title: unknown; who: unknown; icon?: string; time: unknown; badge: ReactNode; onTap: () => void }) {
   return (
     <Tap className="yt-card" testId={testId} style={{ flexDirection: 'row', alignItems: 'center', height: 130, boxSizing: 'border-box' }} onTap={onTap}>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <b style={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(title)}</b>
-        <CellSm icon="szqy" text={who} />
+        <CellSm icon={icon} text={who} />
         <CellSm icon="Leave2" text={YCommant.getTimes(time)} />
       </span>
       {badge}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { NewpracticePages } from '../newpractice_pages';
 import { YRequest, type Envelope } from '../net/y_request';
+import { ModulePicture } from '../widget/module_pictures';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { QUESTION_TYPES, YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
@@ -91,7 +92,7 @@ export const YEditModelDetail = observer(function YEditModelDetail() {
       actions={[<ShareRightButton key="submit" title=" 提交 " boxed onTap={() => void logic.submit()} />]}
       footer={
         <button type="button" className="yp-fab" aria-label="添加题目" onClick={() => logic.add()}>
-          +
+          <ModulePicture name="plus" size={34} colour="#FFFFFF" />
         </button>
       }
     >
