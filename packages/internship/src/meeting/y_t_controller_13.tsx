@@ -39,7 +39,7 @@ export abstract class NoticeListLogic extends BaseController {
 
   tapRow(row: JsonMap): void {
     if (Number(row.type) === 1) void open({ ...PAGES[this.kind].detail, args: { row } });
-    else void open({ ...P.web, args: { url: linkOf(row) } });
+    else void open({ ...P.web, args: { url: linkOf(row, this.kind) } });
   }
 
   async publish(): Promise<void> {
@@ -72,7 +72,7 @@ const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeListLo
             ) : (
               <CellSm icon="lunwen2" text={row.userName} />
             )}
-            <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime)} />
+            <CellSm icon="fkkk2" text={YCommant.getTimes(row.startTime)} />
           </span>
           {meeting ? null : <span className="yp-tag">{kindLabel(row.type)}</span>}
           <ModuleImage name="rihts" size={20} />
@@ -97,7 +97,7 @@ export function YTController13detail() {
     <ShareBaseView title="详情" background="#F5F6F8" testId="notice-detail">
       <div className="yt-card" style={{ cursor: 'default' }}>
         <b style={{ fontSize: 16 }}>{text(row.title)}</b>
-        <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime)} />
+        <CellSm icon="fkkk2" text={YCommant.getTimes(row.startTime)} />
         <div style={{ fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{bodyOf(row)}</div>
       </div>
     </ShareBaseView>
