@@ -110,6 +110,8 @@ const SHAPES: Record<string, (c: string) => JSX.Element> = {
   ic_baby_116: (c) => <path d="M3.5 11.5L12 4l8.5 7.5M6 10v9.5h12V10M10 19.5v-5h4v5" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
   ic_baby_117: (c) => <path d="M6 3h9l4 4v14H6zM15 3v4h4M9 12h7M9 16h7M9 8h3" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
   ic_baby_118: (c) => <path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15zM10 21h4M12 3v2" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
+  // ending an adoption: a flag on its pole
+  ic_baby_end: (c) => <path d="M6 21V4M6 4.5c3-1.8 6 1.8 12 0v8c-6 1.8-9-1.8-12 0" stroke={c} strokeWidth="1.9" fill="none" strokeLinejoin="round" strokeLinecap="round" />,
   // the doll over the selection sheet
   ic_baby_16: () => (
     <>

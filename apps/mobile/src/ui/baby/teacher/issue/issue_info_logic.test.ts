@@ -20,8 +20,7 @@ describe('the issuing form', () => {
     ['no student before a reversed period', { studentId: undefined, startTime: 5, endTime: 1 }, '请选择领养人'],
     ['the end before the start', { startTime: 5, endTime: 1 }, '领养结束时间小于开始时间'],
     ['an unset day', { patternIds: ['p', null as unknown as string] }, '请设置领养模式'],
-    ['a period of no days', { patternIds: [] }, '请设置领养模式'],
-    ['an end equal to the start', { startTime: 3, endTime: 3 }, undefined],
+    ['an end equal to the start: no days to set', { startTime: 3, endTime: 3, patternIds: [] }, undefined],
     ['everything set', {}, undefined],
   ])('checks: %s', (_, o, toast) => {
     expect(issueCheck(adopt(o))).toBe(toast);

@@ -26,9 +26,8 @@ export function fitDays(days: ReadonlyArray<string | undefined>, n: number): Arr
 export function issueCheck(adopt: BabyAdoptEntity): string | undefined {
   if (!adopt.studentId) return '请选择领养人';
   if ((adopt.endTime ?? 0) < (adopt.startTime ?? 0)) return '领养结束时间小于开始时间';
-  const days = adopt.patternIds ?? [];
-  // a period of no days has no pattern to send
-  if (!days.length || days.some((d) => d === undefined || d === null)) return '请设置领养模式';
+  // a period of no days sends an empty pattern list
+  if ((adopt.patternIds ?? []).some((d) => d === undefined || d === null)) return '请设置领养模式';
   return undefined;
 }
 

@@ -57,7 +57,7 @@ export const IssueInfoPage = observer(function IssueInfoPage() {
             <div key={i} className="baby-form-row" data-testid="baby-day-row">
               <span className="baby-form-label">{`第${i + 1}天`}</span>
               <div className="baby-form-value">
-                <select className="baby-pattern-select" aria-label={`第${i + 1}天模式`} value={id ?? ''} onChange={(e) => logic.setPattern(i, e.target.value || undefined)}>
+                <select className="baby-pattern-select" aria-label={`第${i + 1}天模式`} value={pattern ? id : ''} onChange={(e) => logic.setPattern(i, e.target.value || undefined)}>
                   <option value="" disabled>
                     请选择
                   </option>
