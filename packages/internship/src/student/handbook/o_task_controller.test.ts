@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { calls, flush, ok, sent, sheets, useLogicTestKit } from '../../logic_test_support';
 import type { Envelope } from '../../net/y_request';
+import { dataMap } from '../../teacher/teacher_kit';
+import { counterTexts } from './handbook_rules';
 
 vi.mock('../../net/y_request', async () => (await import('../../logic_test_support')).requestMock());
 
@@ -21,5 +23,22 @@ describe("the handbook's activity picker", () => {
     await flush();
     expect(sheets.map((s) => s.titles)).toEqual(titles ? [titles] : []);
     expect(calls.length).toBe(1);
+  });
+});
+
+describe("the handbook's counters", () => {
+  it('follow the activity: a failed answer after a held one reads "0" again', async () => {
+    const logic = new OTaskControllerLogic();
+    void logic.request_activity(true);
+    sent('business/activity/info/listByUserId')[0].answer(ok({ data: [{ id: 'a1', activityName: '顶岗' }] }));
+    await flush();
+    expect(sent('business/task/result/statis')[0].params.activityId).toBe('a1');
+    sent('business/task/result/statis')[0].answer(ok({ data: { progress: 2, finish: 1, allCount: 3 } }));
+    await flush();
+    expect(counterTexts(dataMap(logic.statis.value))).toEqual(['未处理： 2', '已处理：1', '全部任务：3']);
+    void logic.request_taskItemCount();
+    sent('business/task/result/statis')[1].answer(null);
+    await flush();
+    expect(counterTexts(dataMap(logic.statis.value))).toEqual(['未处理： 0', '已处理：0', '全部任务：0']);
   });
 });

@@ -108,8 +108,10 @@ export class OTaskControllerLogic extends BaseController {
     runInAction(() => (this.emptyText = rowsOf(r).length ? '' : '暂无数据'));
   }
 
-  request_taskItemCount() {
-    return this.statis.load(() => shareRequestData('business/task/result/statis', { orgId: Newpractice.institutionId, activityId: this.activity.id, userId: Newpractice.studentId }, 'get'));
+  /** The counters of the chosen activity; a failed answer drops the held ones (the counters read "0"). */
+  async request_taskItemCount(): Promise<void> {
+    const r = await this.statis.load(() => shareRequestData('business/task/result/statis', { orgId: Newpractice.institutionId, activityId: this.activity.id, userId: Newpractice.studentId }, 'get'));
+    if (r === null) this.statis.set(undefined);
   }
 
   /** A task's page; any result asks for the list again (not the counters). */
