@@ -11,6 +11,7 @@ import { YCommant } from '../y_commant';
 import { Card, Held, ModuleImage, dataMap, open, rowsOf, text } from './teacher_kit';
 import { REVIEW_DECISION, caseViewer } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
+import { ModulePicture } from '../widget/module_pictures';
 
 /** The id each viewer sends as `userId`. */
 function viewerId(viewer: number): string | null {
@@ -46,7 +47,7 @@ export class YCaseControllerLogic extends BaseController {
 
 function Author({ icon }: { icon: unknown }) {
   const s = text(icon);
-  if (!s.includes('http')) return <span aria-hidden="true" style={{ width: 60, height: 60, borderRadius: 30, background: '#ddd', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 30, color: '#fff', flexShrink: 0 }}>☺</span>;
+  if (!s.includes('http')) return <span aria-hidden="true" style={{ width: 60, height: 60, borderRadius: 30, background: '#ddd', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}><ModulePicture name="cell1" size={36} colour="#FFFFFF" /></span>;
   const src = YCommant.cdn(s);
   return /^https?:\/\//i.test(src) ? <img src={src} alt="作者" style={{ width: 50, height: 50, borderRadius: 25, objectFit: 'cover', flexShrink: 0 }} /> : null;
 }

@@ -9,7 +9,7 @@ import { shareDatePicker } from '../widget/y_dialogs';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenu, YShowMenuChoseMore, type ChoosableStudent } from '../y_show_menu';
-import { dataList, open, rowsOf, text } from './teacher_kit';
+import { ModuleImage, dataList, open, rowsOf, text } from './teacher_kit';
 import { recipientsOf, sendFormRefusal, type RecipientChoice } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { activityRows, classRows } from './y_task_controller_1';
@@ -181,7 +181,7 @@ export function FormRow({ label, hint, value, onChange, onChoose, extra }: { lab
         <input type="text" aria-label={label} placeholder={hint} value={value} onChange={(e) => onChange?.(e.target.value)} />
       )}
       {extra}
-      {onChoose ? <span aria-hidden="true">›</span> : null}
+      {onChoose ? <ModuleImage name="rihts" size={16} /> : null}
     </div>
   );
 }
@@ -309,7 +309,7 @@ export const YTaskSendOBJ = observer(function YTaskSendOBJ() {
   const row = (label: string, onTap: () => void) => (
     <Tap className="yt-field-row" label={label} onTap={onTap}>
       <b style={{ flex: 1 }}>{label}</b>
-      <span aria-hidden="true">›</span>
+      <ModuleImage name="rihts" size={16} />
     </Tap>
   );
   return (

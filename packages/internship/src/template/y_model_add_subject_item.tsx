@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import type { TemplateOption, TemplateQuestion } from './template_question';
+import { ModulePicture } from '../widget/module_pictures';
 
 /** The stem box: every change is written to the question's `questionTitle`. */
 export const CellRowSubject = observer(function CellRowSubject({ question }: { question: TemplateQuestion }) {
@@ -19,8 +20,8 @@ export const CellRowSubject = observer(function CellRowSubject({ question }: { q
 
 function Marker({ code, index }: { code: number; index: number }) {
   if (code === 0) return <span className={index === 0 ? 'yp-mark yp-mark-radio yp-mark-on' : 'yp-mark yp-mark-radio'} aria-hidden="true" />;
-  if (code === 1) return <span className="yp-mark yp-mark-on" aria-hidden="true">✓</span>;
-  return <span aria-hidden="true">☰</span>;
+  if (code === 1) return <span className="yp-mark yp-mark-on" aria-hidden="true"><svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" /></svg></span>;
+  return <ModulePicture name="assignment" size={18} />;
 }
 
 /** The row of one option: a marker by type, a one-line box bound to its `optionContent`, and a delete control. */
@@ -40,7 +41,7 @@ export const CellRowE = observer(function CellRowE({ option, questionType, index
         />
       </div>
       <button type="button" className="yp-editor-delete" aria-label="删除选项" onClick={() => onDelete(index)}>
-        ✕
+        <ModulePicture name="jianlidelete" size={18} />
       </button>
     </div>
   );

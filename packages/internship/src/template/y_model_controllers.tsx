@@ -8,7 +8,7 @@ import type { TemplateOption, TemplateQuestion } from './template_question';
 function Mark({ on, radio }: { on: boolean; radio?: boolean }) {
   return (
     <span role={radio ? 'radio' : 'checkbox'} aria-checked={on} className={(radio ? 'yp-mark yp-mark-radio' : 'yp-mark') + (on ? ' yp-mark-on' : '')}>
-      {on && !radio ? '✓' : null}
+      {on && !radio ? <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" /></svg> : null}
     </span>
   );
 }

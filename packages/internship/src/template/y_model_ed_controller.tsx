@@ -6,6 +6,7 @@ import { NewpracticePages } from '../newpractice_pages';
 import { shareRequestData, type Envelope } from '../net/y_request';
 import { ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
+import { ModulePicture } from '../widget/module_pictures';
 
 export interface ModelListArgs {
   /** Picking mode: a tapped row closes the page with [id, name]. */
@@ -66,9 +67,9 @@ export const YModelEdController = observer(function YModelEdController() {
       {logic.response
         ? logic.rows.map((row, i) => (
             <Tap key={String(row.id ?? i)} className="yp-row" testId="model-row" onTap={() => logic.tap(row)}>
-              <span aria-hidden="true" style={{ fontSize: 22 }}>▤</span>
+              <ModulePicture name="assignment" size={22} />
               <span className="yp-row-title">{String(row.tempName ?? '')}</span>
-              <span aria-hidden="true" style={{ color: '#bbb' }}>›</span>
+              <ModulePicture name="rihts" size={16} />
             </Tap>
           ))
         : null}

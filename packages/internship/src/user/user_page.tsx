@@ -10,6 +10,7 @@ import { YRequest } from '../net/y_request';
 import { HeadWidget } from '../widget/head_widget';
 import { FocusTrap, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
+import { ModulePicture } from '../widget/module_pictures';
 
 /** What the drawer shows of `Newpractice.user`, redrawn after each change. */
 class UserView {
@@ -116,7 +117,7 @@ const UserDrawer = observer(function UserDrawer({ close }: { close: () => void }
             void UserPage.rename();
           }} style={{ fontSize: 14, display: 'flex', gap: 6, alignItems: 'center' }} testId="drawer-name">
           <span>{text(u.realName)}</span>
-          <span aria-hidden="true">✎</span>
+          <ModulePicture name="qiyied" size={16} />
         </Tap>
         <b style={{ fontSize: 16 }}>{text(u.companyName)}</b>
       </div>

@@ -3,6 +3,7 @@ import { WebFrame } from '@qelso/common/src/media';
 import { YCommant } from '../y_commant';
 import { SharePreviewPage } from './y_attachments';
 import { FocusTrap, Tap } from './y_views';
+import { ModulePicture } from './module_pictures';
 
 /** A dialog's own close buttons answer these. */
 export type DialogResult = 'Ok' | 'Cancle';
@@ -35,8 +36,8 @@ function Header({ title, onClose, size = 24 }: { title: unknown; onClose: () => 
   return (
     <div style={{ height: 54, background: '#3D7EFF', color: '#fff', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}>
       <span style={{ flex: 1, fontSize: 16 }}>{typeof title === 'string' ? title : ''}</span>
-      <Tap label="关闭" onTap={onClose} style={{ fontSize: size }}>
-        ✕
+      <Tap label="关闭" onTap={onClose} style={{ display: 'inline-flex' }}>
+        <ModulePicture name="jianlidelete" size={size} colour="#FFFFFF" />
       </Tap>
     </div>
   );
