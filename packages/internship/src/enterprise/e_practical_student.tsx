@@ -11,6 +11,7 @@ import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { INTERN_DECISION, internPending, internStamp } from './enterprise_tables';
 import { EnterprisePages as P } from './enterprise_pages';
+import './e_company.css';
 
 /** The chosen activity of an enterprise list: none before any choice, an empty text once cleared. */
 export interface ActivityChoice {
@@ -37,11 +38,13 @@ export function pickActivity(owner: { readonly isClosed: boolean }, index: numbe
 export class EPracticalStudentLogic extends BaseController {
   readonly list = new Held(this);
   activity: ActivityChoice = NO_ACTIVITY;
+  /** The school filter relabels only: the list takes no school. */
+  school = { label: '推荐学校', index: -1 };
   deciding = false;
 
   constructor(readonly args: { onClosed?: () => void }) {
     super();
-    makeObservable(this, { activity: observableRef, deciding: observable });
+    makeObservable(this, { activity: observableRef, school: observableRef, deciding: observable });
   }
 
   override onInit(): void {
@@ -64,6 +67,19 @@ export class EPracticalStudentLogic extends BaseController {
       runInAction(() => (this.activity = a));
       void this.request();
     });
+  }
+
+  request_school(): Promise<void> {
+    const compId = Newpractice.companyId;
+    const load = async () => {
+      const r = await shareRequestData('business/company/info/orgListByCompId/' + encodeURIComponent(text(compId)), { pageNum: 1, pageSize: '1000', userId: Newpractice.enterpriseUserId, compId }, 'get');
+      return r && Array.isArray(r.data) ? dataList(r) : undefined;
+    };
+    const then = (school: { label: string; index: number }) => {
+      runInAction(() => (this.school = school));
+      void this.request();
+    };
+    return pickFrom(this, load, 'orgName', this.school.index, (row, i) => then({ label: text(row.orgName), index: i }), () => then({ label: '推荐学校', index: -1 }));
   }
 
   /** One decision at a time, under the tap guard; a refused one leaves the card waiting. */
@@ -92,7 +108,7 @@ export function InternCard({ row, stamp, actions, onTap, school }: { row: JsonMa
     <Card testId="intern-card" style={{ margin: '10px 15px', boxSizing: 'border-box' }} onTap={onTap}>
       <div style={{ display: 'flex', gap: 12 }}>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: 60 }}>
-          <HeadWidget url={row.userIcon} size={40} radius={20} />
+          <HeadWidget url={school ? row.userIcon : ''} size={40} radius={20} />
           <b style={{ fontSize: 15 }}>{text(row.userName)}</b>
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -124,8 +140,9 @@ export const EPracticalStudent = observer(function EPracticalStudent() {
   const rows = rowsOf(held);
   return (
     <ShareBaseView title="实习学员管理" background="#F5F7FA" testId="enterprise-interns">
-      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>
+      <div className="yt-bar-white ec-filters" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>
         <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
+        <ShareMenuIndex label={logic.school.label} onTap={() => void logic.request_school()} />
       </div>
       {rows.length === 0 ? (
         <EmptyRows />

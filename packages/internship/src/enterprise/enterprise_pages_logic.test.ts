@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, sent, useLogicTestKit } from '../logic_test_support';
 import { resetTapGuard } from '../y_commant';
+import { YShowMenuNew } from '../y_show_menu';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -38,6 +39,34 @@ describe('the enterprise pages', () => {
     await flush();
     expect([sent('business/recommend')[1].params.status, sent('business/company/info/studentList').length]).toEqual(['4', 2]);
     expect(toast).toHaveBeenCalledWith('提交成功!');
+  });
+
+  it('the interns page\'s school filter relabels from the company\'s schools and asks for the same list again', async () => {
+    const shown: YShowMenuNew[] = [];
+    vi.spyOn(YShowMenuNew.prototype, 'showMore').mockImplementation(function (this: YShowMenuNew) {
+      shown.push(this);
+    });
+    const logic = new EPracticalStudentLogic({});
+    logic.onInit();
+    const before = { ...calls[0].params };
+    void logic.request_school();
+    const ask = sent('business/company/info/orgListByCompId/c%2F1')[0];
+    expect([ask.params.pageNum, ask.params.pageSize, ask.params.userId, ask.params.compId]).toEqual([1, '1000', 'e1', 'c/1']);
+    ask.answer({ code: 200, msg: '', data: [{ orgName: '示范学院', orgId: 'o1' }, { orgName: '第二学院', orgId: 'o2' }] });
+    await flush();
+    expect([shown[0].titles, shown[0].selectIndex]).toEqual([['示范学院', '第二学院'], -1]);
+    shown[0].onSelect(1);
+    expect([logic.school.label, sent('business/company/info/studentList').map((c) => c.params)]).toEqual(['第二学院', [before, before]]);
+    void logic.request_school();
+    sent('business/company/info/orgListByCompId/c%2F1')[1].answer({ code: 200, msg: '', data: [{ orgName: '示范学院', orgId: 'o1' }, { orgName: '第二学院', orgId: 'o2' }] });
+    await flush();
+    expect(shown[1].selectIndex).toBe(1);
+    shown[1].onClear();
+    expect([logic.school, sent('business/company/info/studentList').length]).toEqual([{ label: '推荐学校', index: -1 }, 3]);
+    void logic.request_school();
+    sent('business/company/info/orgListByCompId/c%2F1')[2].answer({ code: 200, msg: '' });
+    await flush();
+    expect(shown.length).toBe(2);
   });
 
   it('the home sends the interns page\'s codes for its to-do row and asks for the to-do list after any answer', async () => {
