@@ -1,7 +1,8 @@
 import { ChannelHub, EspBlufi, EspBlufiNative, EspDevice, FakeDoll, MemoryBleTransport, WifiPasswords } from '@qelso/bridges';
 import { LoadingDialog, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EspBlufiLogic } from './esp_blufi_logic';
+import { NetUtils } from '../../../net/net_utils';
+import { BlufiPlatform, EspBlufiLogic } from './esp_blufi_logic';
 
 const networks = [
   { ssid: '实训室', rssi: -52, password: 'pw-lab-22', bssid: 'a4:5e:60:0a:0b:0c' },
@@ -121,5 +122,35 @@ describe('Wi-Fi provisioning of a doll', () => {
     await logic.connectSuccess({ code: -1 });
     expect([toast(), logic.step.get()]).toEqual(['仿真婴儿连接失败，请重试', 0]);
     logic.onClose();
+  });
+
+  it.each([
+    ['Wi-Fi', ['wifi'], 'Home', 'Home'],
+    ['a 5-GHz network', ['wifi'], 'Home_5g', ''],
+    ['mobile data only', ['mobile'], 'Home', ''],
+  ])('a connectivity change to %s fills the name field as the phone reports it', async (_, kinds, phone, shown) => {
+    const was = { connectivity: NetUtils.connectivity, name: BlufiPlatform.phoneWifiName, window: (globalThis as { window?: unknown }).window };
+    const win = new EventTarget();
+    (globalThis as { window?: unknown }).window = win;
+    let calls = 0;
+    BlufiPlatform.phoneWifiName = async () => (calls++ === 0 ? undefined : phone);
+    NetUtils.connectivity = async () => kinds as never;
+    try {
+      const { logic } = open();
+      await vi.waitFor(() => expect(calls).toBe(1));
+      win.dispatchEvent(new Event('online'));
+      if (shown) await vi.waitFor(() => expect(logic.wifiName.text).toBe(shown));
+      else {
+        await new Promise((r) => setTimeout(r, 0));
+        expect(logic.wifiName.text).toBe('');
+      }
+      logic.onClose();
+      win.dispatchEvent(new Event('online'));
+      expect(calls).toBe(kinds.includes('wifi') ? 2 : 1);
+    } finally {
+      Object.assign(NetUtils, { connectivity: was.connectivity });
+      BlufiPlatform.phoneWifiName = was.name;
+      (globalThis as { window?: unknown }).window = was.window;
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { EspBlufi, WifiPasswords, type DeviceStatus, type DeviceWifi, type EspDevice } from '@qelso/bridges';
 import { AlertAction, BaseController, LoadingDialog, Log, PermissionUtils, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
 import { NetUtils } from '../../../net/net_utils';
 import { showBottomAlert } from '../../../widget/bottom_alert';
@@ -41,6 +42,7 @@ export class EspBlufiLogic extends BaseController {
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
   private loadingShown = false;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopConnectivity: (() => void) | undefined;
 
   constructor(_args?: unknown, private readonly blufi: EspBlufi = EspBlufi.instance) {
     super();
@@ -48,6 +50,12 @@ export class EspBlufiLogic extends BaseController {
 
   override onInit(): void {
     void NetUtils.getNetWorkType().then(() => this.getWifiInfo());
+    // a change that brings Wi-Fi may give the phone's network name
+    this.stopConnectivity = NetworkState.onReconnect(() => {
+      void NetUtils.connectivity().then((kinds) => {
+        if (!this.isClosed && kinds.includes('wifi')) void this.getWifiInfo();
+      });
+    });
     this.blufi.onMessageReceived({
       onScanResult: (d) => this.receiveDevice(d),
       onConnectResult: (r) => void this.connectSuccess(r),
@@ -57,6 +65,8 @@ export class EspBlufiLogic extends BaseController {
   }
 
   override onClose(): void {
+    this.stopConnectivity?.();
+    this.stopConnectivity = undefined;
     this.cancelScanTimer();
     this.blufi.requestCloseConnection();
     this.blufi.stopScan();
