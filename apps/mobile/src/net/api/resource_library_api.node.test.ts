@@ -187,3 +187,43 @@ describe('assignments', () => {
     expect(last().query.has('userId')).toBe(false);
   });
 });
+
+describe('homework and exam library paths and keys', () => {
+  const USER = '1700000000000000202';
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // uid is the common parameter unless the operation names a student under it
+  it.each<[string, () => Promise<unknown>, string, 'q' | 'f', string[]]>([
+['taskListByCourseId', () => ResourceApi.taskListByCourseId('c1'), 'GET /resource/resTask/v1/listByCourseId/c1', 'q', []],
+    ['releaseListByCourseId', () => ResourceApi.releaseListByCourseId('c1'), 'GET /resource//resTask/v1/releaseListByCourseId/c1', 'q', []],
+    ['taskDelete', () => ResourceApi.taskDelete('i1'), 'DELETE /resource//resTask/v1/delete/i1', 'q', []],
+    ['taskClassList', () => ResourceApi.taskClassList('r1'), 'GET /resource//resTask/v1/submitList/r1', 'q', [`releaseId=r1`]],
+    ['examListbyCourseId', () => ResourceApi.examListbyCourseId('c1'), 'GET /resource//resTestpaper/v1/listByCourseId/c1', 'q', []],
+    ['examReleaseListByCourseId', () => ResourceApi.examReleaseListByCourseId('c1'), 'GET /resource//resTestpaper/v1/releaseListByCourseId/c1', 'q', []],
+    ['examDelete', () => ResourceApi.examDelete('i1'), 'DELETE /resource/resTestpaper/v1/delete/i1', 'q', []],
+    ['examClassList', () => ResourceApi.examClassList('r1'), 'GET /resource//resTestpaper/v1/submitList/r1', 'q', [`releaseId=r1`]],
+    ['questionListByCourse', () => ResourceApi.questionListByCourse('i1', 2), 'POST /resource/resQuestionInfo/v1/listByCourseid/', 'f', [`current=2`, `id=i1`, `size=500`]],
+    ['materialDel', () => ResourceApi.materialDel('c1', 'i1'), 'DELETE /resource//resMaterialInfo/v1/delete/i1', 'q', [`courseId=c1`]],
+    ['taskNewList', () => ResourceApi.taskNewList('c1'), 'GET /resource/assignmentUp/v1/assignmentList', 'q', [`courseId=c1`]],
+    ['taskNewCount', () => ResourceApi.taskNewCount('c1'), 'GET /resource/assignmentUp/v1/selectAssignmentCount', 'q', [`courseId=c1`]],
+    ['taskNewDelete', () => ResourceApi.taskNewDelete('i1'), 'DELETE /resource//assignmentUp/v1/deleteRelease/i1', 'q', []],
+    ['taskDetail', () => ResourceApi.taskDetail('r1'), 'GET /resource//assignmentUp/v1/detailRelease/r1', 'q', []],
+    ['taskNewCommitList', () => ResourceApi.taskNewCommitList('r1'), 'GET /resource/assignmentUp/v1/commitSort', 'q', [`releaseId=r1`]],
+    ['taskNewStudentUnCommitList', () => ResourceApi.taskNewStudentUnCommitList('r1'), 'GET /resource/assignmentUp/v1/uncommittedQuestionList', 'q', [`releaseId=r1`]],
+    ['taskNewUpdateScoreMethod', () => ResourceApi.taskNewUpdateScoreMethod('r1', 1), 'POST /resource/assignmentUp/v1/updateScoreMethod', 'q', [`releaseId=r1`, `scoreMethod=1`]],
+    ['taskNewAppraising', () => ResourceApi.taskNewAppraising('r1', 'k1', 's9', 1), 'POST /resource/assignmentUp/v1/appraising', 'q', [`classId=k1`, `isExcellent=1`, `releaseId=r1`, `uid=s9`]],
+    ['taskNewReject', () => ResourceApi.taskNewReject('r1', 'k1', 's9', '重做', 12, 'v.mp3'), 'POST /resource/assignmentUp/v1/reject', 'q', [`classId=k1`, `leaveMessage=重做`, `messageDuration=12`, `releaseId=r1`, `uid=s9`, `voiceMessage=v.mp3`]],
+    ['taskNewLeaveMessage', () => ResourceApi.taskNewLeaveMessage('r1', 'k1', 's9', '重做', 12, 'v.mp3'), 'POST /resource/assignmentUp/v1/leaveMessage', 'q', [`classId=k1`, `leaveMessage=重做`, `messageDuration=12`, `releaseId=r1`, `uid=s9`, `voiceMessage=v.mp3`]],
+    ['taskNewStudentStatistics', () => ResourceApi.taskNewStudentStatistics(), 'GET /resource/assignmentUp/v1/completeInfo', 'q', [`userId=${USER}`]],
+    ['taskNewStudentCommitList', () => ResourceApi.taskNewStudentCommitList('r1'), 'GET /resource/assignmentUp/v1/commitQuestionList', 'q', [`releaseId=r1`]],
+  ])('%s: its path and its own keys', async (name, call, expected, section, entries) => {
+    const [method, path] = expected.split(' ');
+    // the two whose result needs a map in data
+    const data = ({ questionListByCourse: { rows: [] }, taskDetail: {} } as Record<string, unknown>)[name] ?? null;
+    fx.f.dev.platform.answer(method, path, { code: 0, businessData: { code: 200, data } });
+    await call();
+    const named = entries.map((e) => e.split('=')[0]);
+    const sent = section === 'f' ? Object.entries(last().body as Record<string, unknown>).map(([k, v]) => [k, String(v)]) : [...last().query.entries()];
+    const own = sent.filter(([k]) => named.includes(k) || !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    expect([`${last().method} ${last().path}`, own]).toEqual([expected, entries]);
+  });
+});
