@@ -350,6 +350,7 @@ const NAMED: Record<string, Entry> = {
   jianlidelete: ['close', RED],
   qiyidelete: ['close', RED],
   closeGrey: ['close', PLAIN],
+  plusGrey: ['plus', PLAIN],
   closeMark: ['close', '#FFFFFF'],
   jianlidown: ['download', BLUE],
   jianliuploud: ['upload', BLUE],

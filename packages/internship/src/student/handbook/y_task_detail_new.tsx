@@ -74,14 +74,24 @@ export const YTaskDetailNew = observer(function YTaskDetailNew() {
           </Card>
           <Card style={{ margin: '0 20px 20px' }} testId="task-replies">
             <b style={{ fontSize: 16, fontWeight: 500, color: '#333' }}>我的回复</b>
-            {replies.length === 0 ? <span style={{ fontSize: 12 }}>暂无回复</span> : null}
-            {replies.map((r, i) => (
-              <div key={i} className="os-reply" data-testid="task-reply">
-                <span style={{ fontSize: 12, color: '#333' }}>{YCommant.getTimes(r.replyTime)}</span>
-                <span style={{ fontSize: 14, fontWeight: 500, color: '#666', overflowWrap: 'anywhere' }}>{text(r.replyContent)}</span>
-                <Attachments list={r.accessoryList} />
+            {replies.length === 0 ? (
+              <span style={{ fontSize: 12 }}>暂无回复</span>
+            ) : (
+              <div className="os-timeline" data-testid="reply-timeline">
+                {replies.map((r, i) => (
+                  <div key={i} className="os-reply-entry">
+                    <span className="os-reply-clock">
+                      <ModulePicture name="times" size={18} />
+                    </span>
+                    <div className="os-reply" data-testid="task-reply">
+                      <span style={{ fontSize: 12, color: '#333' }}>{YCommant.getTimes(r.replyTime)}</span>
+                      <span style={{ fontSize: 14, fontWeight: 500, color: '#666', overflowWrap: 'anywhere' }}>{text(r.replyContent)}</span>
+                      <Attachments list={r.accessoryList} />
+                    </div>
+                  </div>
+                ))}
               </div>
-            ))}
+            )}
           </Card>
         </>
       ) : null}
@@ -184,7 +194,7 @@ export const YTaskreplyController = observer(function YTaskreplyController() {
         <span style={{ flex: 1 }} />
         {logic.canAdd ? (
           <Tap label="添加附件" onTap={() => void logic.selectAnnex()}>
-            <span style={{ fontSize: 24, color: '#999' }}>＋</span>
+            <ModulePicture name="plusGrey" size={24} />
           </Tap>
         ) : null}
       </div>
@@ -194,7 +204,7 @@ export const YTaskreplyController = observer(function YTaskreplyController() {
             {MyFileUtils.getFileName(a.accessory)}
           </Tap>
           <Tap label="删除附件" onTap={() => logic.removeAnnex(a.accessory)}>
-            <ModulePicture name="closeGrey" size={16} />
+            <ModulePicture name="closeGrey" size={20} />
           </Tap>
         </div>
       ))}
