@@ -11,7 +11,7 @@ import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { EmptyRows, NO_ACTIVITY, pickActivity, type ActivityChoice } from './e_practical_student';
+import { EmptyRows, NO_ACTIVITY, NO_SCHOOL, pickActivity, pickSchool, type ActivityChoice, type SchoolChoice } from './e_practical_student';
 import { litStars } from './enterprise_tables';
 import { EnterprisePages as P } from './enterprise_pages';
 
@@ -23,10 +23,11 @@ export class EPracticalEvaluationLogic extends BaseController {
   readonly list = new Held(this);
   activity: ActivityChoice = NO_ACTIVITY;
   klass: ActivityChoice = FIRST_CLASS;
+  school: SchoolChoice = NO_SCHOOL;
 
   constructor() {
     super();
-    makeObservable(this, { activity: observableRef, klass: observableRef });
+    makeObservable(this, { activity: observableRef, klass: observableRef, school: observableRef });
   }
 
   override onInit(): void {
@@ -65,6 +66,13 @@ export class EPracticalEvaluationLogic extends BaseController {
     await pickFrom(this, load, 'className', this.klass.index, (row, i) => set({ id: text(row.id), label: text(row.className), index: i }), () => set(NO_CLASS));
   }
 
+  request_school(): Promise<void> {
+    return pickSchool(this, this.school.index, (school) => {
+      runInAction(() => (this.school = school));
+      void this.request();
+    });
+  }
+
   async openDetail(row: JsonMap): Promise<void> {
     const r = await open({ ...P.evaluationDetail, args: { activityId: row.activityId, userId: row.userId } });
     if (r !== null && r !== undefined) void this.request();
@@ -96,9 +104,10 @@ export const EPracticalEvaluation = observer(function EPracticalEvaluation() {
   const rows = rowsOf(logic.list.value);
   return (
     <ShareBaseView title="实习评价" background="#F5F7FA" testId="enterprise-evaluation">
-      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>
+      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', height: 60, boxSizing: 'border-box' }}>
         <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
         <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
+        <ShareMenuIndex label={logic.school.label} onTap={() => void logic.request_school()} />
       </div>
       {rows.length === 0 ? (
         <EmptyRows />

@@ -34,12 +34,29 @@ export function pickActivity(owner: { readonly isClosed: boolean }, index: numbe
   return pickFrom(owner, companyActivities, 'activityName', index, (row, i) => then({ id: text(row.activityId), label: text(row.activityName), index: i }), () => then(CLEARED_ACTIVITY));
 }
 
+/** The school filter of an enterprise list: it relabels only, as the lists take no school. */
+export interface SchoolChoice {
+  label: string;
+  index: number;
+}
+
+export const NO_SCHOOL: SchoolChoice = { label: '推荐学校', index: -1 };
+
+/** The schools linked to the company; a choice or "清除条件" hands the new label over. */
+export function pickSchool(owner: { readonly isClosed: boolean }, index: number, then: (s: SchoolChoice) => void): Promise<void> {
+  const compId = Newpractice.companyId;
+  const load = async () => {
+    const r = await shareRequestData('business/company/info/orgListByCompId/' + encodeURIComponent(text(compId)), { pageNum: 1, pageSize: '1000', userId: Newpractice.enterpriseUserId, compId }, 'get');
+    return r && Array.isArray(r.data) ? dataList(r) : undefined;
+  };
+  return pickFrom(owner, load, 'orgName', index, (row, i) => then({ label: text(row.orgName), index: i }), () => then(NO_SCHOOL));
+}
+
 /** The applications the schools passed to the enterprise; a waiting one is accepted or rejected in place. */
 export class EPracticalStudentLogic extends BaseController {
   readonly list = new Held(this);
   activity: ActivityChoice = NO_ACTIVITY;
-  /** The school filter relabels only: the list takes no school. */
-  school = { label: '推荐学校', index: -1 };
+  school: SchoolChoice = NO_SCHOOL;
   deciding = false;
 
   constructor(readonly args: { onClosed?: () => void }) {
@@ -70,16 +87,10 @@ export class EPracticalStudentLogic extends BaseController {
   }
 
   request_school(): Promise<void> {
-    const compId = Newpractice.companyId;
-    const load = async () => {
-      const r = await shareRequestData('business/company/info/orgListByCompId/' + encodeURIComponent(text(compId)), { pageNum: 1, pageSize: '1000', userId: Newpractice.enterpriseUserId, compId }, 'get');
-      return r && Array.isArray(r.data) ? dataList(r) : undefined;
-    };
-    const then = (school: { label: string; index: number }) => {
+    return pickSchool(this, this.school.index, (school) => {
       runInAction(() => (this.school = school));
       void this.request();
-    };
-    return pickFrom(this, load, 'orgName', this.school.index, (row, i) => then({ label: text(row.orgName), index: i }), () => then({ label: '推荐学校', index: -1 }));
+    });
   }
 
   /** One decision at a time, under the tap guard; a refused one leaves the card waiting. */

@@ -10,7 +10,7 @@ vi.mock('../net/y_request', async () => (await import('../logic_test_support')).
 const { EPracticalStudentLogic } = await import('./e_practical_student');
 const { EHomeControllerLogic } = await import('./e_home_controller');
 const { PersonnelMngAddLogic } = await import('./e_personnel_mng');
-const { YInternshipDetailLogic } = await import('./e_practical_evaluation');
+const { YInternshipDetailLogic, EPracticalEvaluationLogic } = await import('./e_practical_evaluation');
 
 useLogicTestKit();
 beforeEach(() => {
@@ -41,12 +41,15 @@ describe('the enterprise pages', () => {
     expect(toast).toHaveBeenCalledWith('提交成功!');
   });
 
-  it('the interns page\'s school filter relabels from the company\'s schools and asks for the same list again', async () => {
+  it.each([
+    ['interns', () => new EPracticalStudentLogic({}), 'business/company/info/studentList'],
+    ['evaluations', () => new EPracticalEvaluationLogic(), 'business/activity/evaluation/list'],
+  ] as const)('the %s page\'s school filter relabels from the company\'s schools and asks for the same list again', async (_name, make, list) => {
     const shown: YShowMenuNew[] = [];
     vi.spyOn(YShowMenuNew.prototype, 'showMore').mockImplementation(function (this: YShowMenuNew) {
       shown.push(this);
     });
-    const logic = new EPracticalStudentLogic({});
+    const logic = make();
     logic.onInit();
     const before = { ...calls[0].params };
     void logic.request_school();
@@ -56,13 +59,13 @@ describe('the enterprise pages', () => {
     await flush();
     expect([shown[0].titles, shown[0].selectIndex]).toEqual([['示范学院', '第二学院'], -1]);
     shown[0].onSelect(1);
-    expect([logic.school.label, sent('business/company/info/studentList').map((c) => c.params)]).toEqual(['第二学院', [before, before]]);
+    expect([logic.school.label, sent(list).map((c) => c.params)]).toEqual(['第二学院', [before, before]]);
     void logic.request_school();
     sent('business/company/info/orgListByCompId/c%2F1')[1].answer({ code: 200, msg: '', data: [{ orgName: '示范学院', orgId: 'o1' }, { orgName: '第二学院', orgId: 'o2' }] });
     await flush();
     expect(shown[1].selectIndex).toBe(1);
     shown[1].onClear();
-    expect([logic.school, sent('business/company/info/studentList').length]).toEqual([{ label: '推荐学校', index: -1 }, 3]);
+    expect([logic.school, sent(list).length]).toEqual([{ label: '推荐学校', index: -1 }, 3]);
     void logic.request_school();
     sent('business/company/info/orgListByCompId/c%2F1')[2].answer({ code: 200, msg: '' });
     await flush();
