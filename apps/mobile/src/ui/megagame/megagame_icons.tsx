@@ -28,6 +28,12 @@ const SHAPES = {
       <path d="M8.5 3.5l2.5 6M15.5 3.5l-2.5 6M12 12.3v4.4" strokeWidth="1.8" strokeLinecap="round" />
     </>
   ),
+  notes: (
+    <>
+      <path d="M6 3.5h9l3.5 3.5v13.5H6z" strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M9 10h6.5M9 13.5h6.5M9 17h4" strokeWidth="1.8" strokeLinecap="round" />
+    </>
+  ),
   chevron: <path d="M9 5l7 7-7 7" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
 } as const;
 

@@ -1,6 +1,7 @@
 import { CustomDateUtils, MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { MegagameIcon } from '../../../megagame_icons';
 import { ExamLogic } from './exam_logic';
 import { ButtonStatus, buttonText, clockText, timeOf } from './exam_rules';
 import '../../mdgame.css';
@@ -34,7 +35,10 @@ export const ExamPreparePage = observer(function ExamPreparePage() {
   const label = logic.exam.examType === 1 ? '开始比赛' : status === ButtonStatus.notStarted ? <StartCountdown logic={logic} /> : buttonText[status];
   return (
     <div className="q-scaffold md-page" data-testid="md-exam-prepare">
-      <MyAppbar title={<span className="md-prepare-title">比赛说明</span>} />
+      <MyAppbar title={<span className="md-prepare-title">
+            <MegagameIcon name="notes" size={18} />
+            比赛说明
+          </span>} />
       <RequestScaffold status={logic.requestStatus.get()} onRetry={() => logic.load()}>
         <div className="md-prepare">
           <div className="md-precautions" data-testid="md-precautions">
