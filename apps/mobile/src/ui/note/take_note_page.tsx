@@ -67,7 +67,11 @@ export const TakeNotePage = observer(function TakeNotePage() {
                   {isVideoPath(path) ? (
                     <>
                       <NoteVideoWidget url={path} />
-                      <button type="button" className="q-note-play" aria-label="播放视频" onClick={() => void rootNavigator.push('/common/videoPlayer', { videoPath: path })} />
+                      <button type="button" className="q-note-play" aria-label="播放视频" onClick={() => void rootNavigator.push('/common/videoPlayer', { videoPath: path })}>
+                        <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+                          <path d="M8 5.5v13l10-6.5z" fill="#fff" />
+                        </svg>
+                      </button>
                     </>
                   ) : (
                     <button type="button" className="q-note-image" aria-label="查看图片" onClick={() => void PhotoViewScreen.open(path)}>
