@@ -374,7 +374,7 @@ export const OpaperRepeatonloadVC = observer(function OpaperRepeatonloadVC() {
       <ShareItemTextField title="输入重复率(%)" index={0} controller={logic.rate} white />
       {logic.name ? <div className="yd-filebox" style={{ color: '#3D7EFF' }}>{logic.name}</div> : null}
       <Tap className="yd-filebox" label="上传查重报告" onTap={() => logic.choose()}>
-        <span aria-hidden="true">⬆</span>
+        <ModulePicture name="ulfjs" size={20} />
         <span style={{ color: '#3D7EFF' }}>上传查重报告</span>
       </Tap>
       <div style={{ padding: '10px 15px' }}>
