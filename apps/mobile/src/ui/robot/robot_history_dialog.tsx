@@ -18,7 +18,7 @@ const HistoryBody = observer(function HistoryBody({ onPick }: { onPick: (r: Robo
       }>
       <div className="q-robot-history-list">
         {logic.history.map((r, i) => (
-          <div key={(r.msgId ?? '') + i} className="q-robot-history-row" role="button" tabIndex={0} data-testid="robot-history-row" onClick={() => onPick(r)} onKeyDown={(e) => e.key === 'Enter' && onPick(r)}>
+          <div key={(r.msgId ?? '') + i} className="q-robot-history-row" role="button" tabIndex={0} data-testid="robot-history-row" onClick={() => onPick(r)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), onPick(r))}>
             <ImageAsset name="ic_robot_5" width={20} height={20} />
             <SingleText text={r.chatMsg ?? ''} style={{ flex: 1, fontSize: 14, color: '#1E1E1E' }} />
             <span className="q-robot-history-date">{historyDate(r.createTime)}</span>
