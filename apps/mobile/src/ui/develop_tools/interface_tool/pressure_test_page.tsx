@@ -17,7 +17,7 @@ function ResultRow({ r }: { r: RequestData }) {
   );
   const cls = r.success === true ? 'q-dev-result q-dev-result-ok' : r.success === false ? 'q-dev-result q-dev-result-fail' : 'q-dev-result';
   return (
-    <div className={cls} title={tip(r)} role="button" tabIndex={0} data-testid="pressure-row" data-success={String(r.success)} {...press}>
+    <div className={cls} title={tip(r)} role="button" tabIndex={0} data-testid="pressure-row" data-success={String(r.success)} {...press} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), ToastUtils.showToast(tip(r)))}>
       <span className="q-dev-result-index">{r.index + 1}</span>
       <span>用时:{r.duration}ms</span>
     </div>
