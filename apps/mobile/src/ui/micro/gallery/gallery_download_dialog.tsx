@@ -42,7 +42,9 @@ function DownloadView({ url, close }: { url: string; close: (r?: unknown) => voi
   return (
     <div className="q-confirm q-gallery-download" data-testid="gallery-download">
       <button type="button" className="q-gallery-download-close" aria-label="关闭" onClick={() => close()}>
-        ×
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+        </svg>
       </button>
       <div className="q-gallery-download-text">正在下载资源({percent}%)</div>
       <ProgressBar percent={percent} />

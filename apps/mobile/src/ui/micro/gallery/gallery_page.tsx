@@ -118,7 +118,9 @@ export const GalleryPage = observer(function GalleryPage() {
         >
           <div className="q-gallery-grid">
             <button type="button" className="q-gallery-cell q-gallery-upload" onClick={() => void logic.addMedia()}>
-              <span aria-hidden="true">＋</span>
+              <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+                <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+              </svg>
               <span>上传资源</span>
             </button>
             {logic.mediaList.map((m, i) => (
