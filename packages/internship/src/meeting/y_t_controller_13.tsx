@@ -33,8 +33,10 @@ export abstract class NoticeListLogic extends BaseController {
     void this.request();
   }
 
-  request() {
-    return this.list.load(() => shareRequestData(NOTICE[this.kind].list, { orgId: Newpractice.institutionId, teacherId: Newpractice.teacherId }, 'get'));
+  /** The list; a failed answer empties it, also on a reload. */
+  async request(): Promise<void> {
+    const r = await this.list.load(() => shareRequestData(NOTICE[this.kind].list, { orgId: Newpractice.institutionId, teacherId: Newpractice.teacherId }, 'get'));
+    if (r === null) this.list.set(null);
   }
 
   tapRow(row: JsonMap): void {

@@ -46,14 +46,16 @@ export class OPositionControllerLogic extends BaseController {
     void this.request();
   }
 
-  request() {
-    return this.list.load(() =>
+  /** The list; a failed answer empties it (the request layer has said why). */
+  async request(): Promise<void> {
+    const r = await this.list.load(() =>
       shareRequestData(
         'business/company/job/list',
         { pageNum: '1', pageSize: '100', jobStatus: '1', userId: Newpractice.studentId, orgId: this.activityOrg ?? Newpractice.institutionId, activityId: this.activity.id, compId: this.company.id },
         'get',
       ),
     );
+    if (r === null) this.list.set(null);
   }
 
   private set(activity: Choice, company: Choice): void {
@@ -234,8 +236,9 @@ export class OPositionEndVCLogic extends BaseController {
     void this.request();
   }
 
-  request() {
-    return this.list.load(() => shareRequestData('business/company/job/deliveryList/' + encodeURIComponent(text(Newpractice.studentId)), own(), 'get'));
+  async request(): Promise<void> {
+    const r = await this.list.load(() => shareRequestData('business/company/job/deliveryList/' + encodeURIComponent(text(Newpractice.studentId)), own(), 'get'));
+    if (r === null) this.list.set(null);
   }
 
   async withdraw(row: JsonMap): Promise<void> {

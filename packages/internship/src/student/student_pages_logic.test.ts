@@ -8,6 +8,8 @@ vi.mock('../teacher/teacher_kit', async (load) => (await import('../logic_test_s
 
 const { OResourcesControllerLogic } = await import('./o_resources_controller');
 const { OResumeControllerLogic } = await import('./o_resume_controller');
+const { OPositionControllerLogic, OPositionEndVCLogic } = await import('./o_position_controller');
+const { YTController13Logic, YTController14Logic } = await import('../meeting/y_t_controller_13');
 
 const rows = (...names: string[]) => ({ code: 200, msg: '', rows: names.map((resourceName) => ({ resourceName })) });
 
@@ -125,5 +127,25 @@ describe('the resume document delete', () => {
     void logic.request_deleteAccessory();
     await flush();
     expect(calls.slice(2).map((c) => [c.method, c.path, c.params.id])).toEqual([['delete', 'business/accessory/resume/d%201', 'd 1']]);
+  });
+});
+
+describe('lists that a failed reload empties', () => {
+  it.each([
+    ['positions', () => new OPositionControllerLogic(), 'business/company/job/list'],
+    ['delivered positions', () => new OPositionEndVCLogic(), 'business/company/job/deliveryList/s1'],
+    ['meetings', () => new YTController13Logic(), 'business/meeting/list'],
+    ['exams', () => new YTController14Logic(), 'business/exam/list'],
+  ] as const)('%s: rows, then no answer shows none', async (_, make, path) => {
+    const logic = make();
+    void logic.request();
+    expect(calls[0].path).toBe(path);
+    calls[0].answer({ code: 200, msg: '', rows: [{ id: 'a' }] });
+    await flush();
+    expect((logic.list.value?.rows as unknown[]).length).toBe(1);
+    void logic.request();
+    calls[1].answer(null);
+    await flush();
+    expect(logic.list.value ?? null).toBeNull();
   });
 });
