@@ -149,3 +149,39 @@ describe('teaching processes and plans', () => {
     ['chapters of a course', () => CourseApi.chapterList('c1'), 'GET /course/courseChapter/v2/listAll/'],
   ])('%s', (_name, call, expected) => t.expectCall(call, expected));
 });
+
+describe('chapter, content, micro-lesson, release, process and plan paths and keys', () => {
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // f: a form body and no query string; q: the query (the only map).
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+['chapterStudentList', () => CourseApi.chapterStudentList('c1', 'k1'), 'GET /course/courseChapter/v1/studentList', 'q', [`classId=k1`, `courseId=c1`]],
+    ['chapterAddPeer', () => CourseApi.chapterAddPeer('c1', 'i1', '第一章'), 'GET /course/courseChapter/v2/addPeer/i1', 'q', [`chapterName=第一章`, `courseId=c1`]],
+    ['chapterAddSub', () => CourseApi.chapterAddSub('c1', 'i1', '第一章'), 'GET /course/courseChapter/v2/addSub/i1', 'q', [`chapterName=第一章`, `courseId=c1`]],
+    ['chapterDelete', () => CourseApi.chapterDelete('c1', 'i1'), 'DELETE /course/courseChapter/v2/delete/i1', 'q', [`courseId=c1`]],
+    ['chapterClassShow', () => CourseApi.chapterClassShow('c1', 'ch1', 'k1', 1), 'POST /course/courseChapter/v1/setShow', 'f', [`chapterId=ch1`, `classId=k1`, `courseId=c1`, `isShow=1`]],
+    ['chapterContentList', () => CourseApi.chapterContentList('i1'), 'GET /course/courseChapterContent/v1/list/i1', 'q', []],
+    ['chapterContentUpdate', () => CourseApi.chapterContentUpdate('c1', '内容', '名', 'i1'), 'POST /course/courseChapterContent/v2/update', 'f', [`chapterContent=内容`, `contentName=名`, `courseId=c1`, `id=i1`]],
+    ['chapterContentDelete', () => CourseApi.chapterContentDelete('c1', 'i1'), 'DELETE /course/courseChapterContent/v1/delete/i1', 'q', [`courseId=c1`]],
+    ['courseChapterTinyAdd', () => CourseApi.courseChapterTinyAdd('c1', 'ch1', '微课', 't.mp4'), 'POST /course/courseChapterTiny/v1/add', 'f', [`chapterId=ch1`, `courseId=c1`, `tinyName=微课`, `tinyPath=t.mp4`]],
+    ['courseChapterTinyUpdate', () => CourseApi.courseChapterTinyUpdate('c1', 'ch1', 'i1', '微课'), 'PUT /course/courseChapterTiny/v1/update', 'q', [`chapterId=ch1`, `courseId=c1`, `id=i1`, `tinyName=微课`]],
+    ['courseChapterTinyDelete', () => CourseApi.courseChapterTinyDelete('c1', 'i1'), 'DELETE /course/courseChapterTiny/v1/delete/i1', 'q', [`courseId=c1`, `id=i1`]],
+    ['courseChapterFileAdd', () => CourseApi.courseChapterFileAdd('c1', 'pr1', 'f.pdf', 'p/f.pdf'), 'POST /course/courseChapterFile/v1/add', 'f', [`courseId=c1`, `fileName=f.pdf`, `filePath=p/f.pdf`, `processId=pr1`]],
+    ['courseIssueDetail', () => CourseApi.courseIssueDetail('k1', 'c1'), 'GET /course/courseIssueChapter/v1/detail', 'q', [`classId=k1`, `courseId=c1`]],
+    ['courseIssueUpdate', () => CourseApi.courseIssueUpdate('is1', 2, '2024-01-01 00:00:00', '2024-02-01 00:00:00'), 'POST /course/courseIssueChapter/v1/update', 'f', [`endTime=2024-02-01 00:00:00`, `issueId=is1`, `issueType=2`, `startTime=2024-01-01 00:00:00`]],
+    ['chapterIssueIndex', () => CourseApi.chapterIssueIndex('c1'), 'POST /course/courseIssueChapterRecord/v1/passNum', 'f', [`courseId=c1`]],
+    ['courseProcessList', () => CourseApi.courseProcessList('ch1'), 'GET /course/courseProcess/v1/list/ch1', 'q', []],
+    ['courseProcessList of a class', () => CourseApi.courseProcessList('ch1', { classId: 'k1' }), 'GET /course/courseProcess/v1/list/ch1', 'q', [`classId=k1`]],
+    ['courseProcessDelete', () => CourseApi.courseProcessDelete('c1', 'ch1', 'pr1'), 'DELETE /course/courseProcess/v1/delete', 'q', [`chapterId=ch1`, `courseId=c1`, `processId=pr1`]],
+    ['courseChapterFile', () => CourseApi.courseChapterFile('ch1'), 'GET /course/courseProcess/v1/chapterFile/ch1', 'q', []],
+    ['planDelete', () => CourseApi.planDelete('c1', 'i1'), 'DELETE /course/courseTeachingPlan/v1/delete/i1', 'q', [`courseId=c1`, `id=i1`]],
+    ['planActiveAll', () => CourseApi.planActiveAll('ch1'), 'GET /course/courseTeachingPlanActive/v1/allTools/ch1', 'q', []],
+    ['planMoveSinglePage', () => CourseApi.planMoveSinglePage('c1', 'pl1', '1', '3'), 'POST /course/courseTeachingPlanActive/v1/moveSinglePageTools/pl1', 'f', [`courseId=c1`, `fromPage=1`, `toPage=3`]],
+  ])('%s: its path and its own keys', async (_name, call, expected, section, entries) => {
+    await t.expectCall(call, expected);
+    const sent = section === 'f' ? Object.entries(t.lastBody()).map(([k, v]) => [k, String(v)]) : [...t.lastQuery().entries()];
+    const own = sent.filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    // a form goes without a query string; a query-only call carries no body entries
+    const other = section === 'f' ? t.last().url.includes('?') : Object.keys((t.last().body ?? {}) as object).length > 0;
+    expect([own, other]).toEqual([entries, false]);
+  });
+});
