@@ -35,7 +35,7 @@ export function BigdataPage() {
     <BigdataBackgroundWidget>
       <MyAppbar title="教学管理大数据" backgroundColor="transparent" foregroundColor="#1E1E1E" elevation={0} centerTitle={false} />
       <div className="bd-home-tabs" data-testid="bigdata-home">
-        <Tabs activeKey={String(tab)} onChange={(k) => open(Number(k))} style={{ '--active-line-color': '#518BFF', '--active-title-color': '#518BFF' } as React.CSSProperties}>
+        <Tabs activeKey={String(tab)} onChange={(k) => open(Number(k))} style={{ '--active-line-color': '#518BFF', '--active-title-color': '#518BFF', '--active-line-height': '4px', '--active-line-border-radius': '2px' } as React.CSSProperties}>
           {TABS.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t} />
           ))}

@@ -13,12 +13,13 @@ function Glows({ list }: { list: Glow[] }) {
   );
 }
 
-function Layers({ className, band, glows, children }: { className: string; band?: ReactNode; glows: Glow[]; children: ReactNode }) {
+function Layers({ className, band, glows, over, children }: { className: string; band?: ReactNode; glows: Glow[]; over?: ReactNode; children: ReactNode }) {
   return (
     <div className={'bd-bg ' + className}>
       <div className="bd-bg-layers" aria-hidden="true">
         {band}
         <Glows list={glows} />
+        {over}
       </div>
       <div className="bd-bg-page">{children}</div>
     </div>
@@ -104,13 +105,15 @@ export function BigdataWarningBgWidget({ children }: { children: ReactNode }) {
         <>
           {band(363, 'rgba(61,126,255,0.4)')}
           {band(363, 'rgba(189,133,244,0.4)')}
-          <svg className="bd-window" width={280} height={300} viewBox="0 0 280 300">
-            <filter id="bd-window-blur">
-              <feGaussianBlur stdDeviation="4" />
-            </filter>
-            <path d={windowPanes(280, 220)} fill="rgba(255,255,255,0.3)" filter="url(#bd-window-blur)" />
-          </svg>
         </>
+      }
+      over={
+        <svg className="bd-window" width={280} height={300} viewBox="0 0 280 300">
+          <filter id="bd-window-blur">
+            <feGaussianBlur stdDeviation="4" />
+          </filter>
+          <path d={windowPanes(280, 220)} fill="rgba(255,255,255,0.3)" filter="url(#bd-window-blur)" />
+        </svg>
       }
       glows={[
         [66, 136, { left: 0, top: 104 }, 'rgba(139,120,255,0.3)', 90],
