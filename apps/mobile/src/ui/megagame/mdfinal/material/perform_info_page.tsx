@@ -28,12 +28,13 @@ export function PerformInfoPage() {
       <MyAppbar title="详情" />
       <div className="mf-info">
         <div className="mf-info-head">
-          <TagWidget text="剧目" />
+          <span className="mf-info-label">剧目</span>
           <span className="mf-row-text">
             <span className="mf-ellipsis">{m.title ?? ''}</span>
             {m.childTitle ? <small>{m.childTitle}</small> : null}
           </span>
         </div>
+        <div className="mf-divider" />
         <TagWidget text="剧本" />
         {!m.script ? <span>暂无剧本</span> : script ? <WebFrame url={script} title="剧本" style={{ height: 500 }} /> : <span>剧本无法打开</span>}
         {m.demo ? (
