@@ -10,6 +10,7 @@ const { OResourcesControllerLogic } = await import('./o_resources_controller');
 const { OResumeControllerLogic } = await import('./o_resume_controller');
 const { OPositionControllerLogic, OPositionEndVCLogic } = await import('./o_position_controller');
 const { YTController13Logic, YTController14Logic } = await import('../meeting/y_t_controller_13');
+const { SHuiyiControllerLogic } = await import('../studentout/s_huiyi_controller');
 
 const rows = (...names: string[]) => ({ code: 200, msg: '', rows: names.map((resourceName) => ({ resourceName })) });
 
@@ -136,6 +137,8 @@ describe('lists that a failed reload empties', () => {
     ['delivered positions', () => new OPositionEndVCLogic(), 'business/company/job/deliveryList/s1'],
     ['meetings', () => new YTController13Logic(), 'business/meeting/list'],
     ['exams', () => new YTController14Logic(), 'business/exam/list'],
+    ["the graduate's meetings", () => new SHuiyiControllerLogic({ kind: '会议' }), 'business/meeting/list'],
+    ["the graduate's exams", () => new SHuiyiControllerLogic({ kind: '其他' }), 'business/exam/list'],
   ] as const)('%s: rows, then no answer shows none', async (_, make, path) => {
     const logic = make();
     void logic.request();

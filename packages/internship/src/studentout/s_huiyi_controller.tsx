@@ -30,8 +30,10 @@ export class SHuiyiControllerLogic extends BaseController {
     void this.request();
   }
 
-  request() {
-    return this.list.load(() => shareRequestData(this.isMeeting ? 'business/meeting/list' : 'business/exam/list', { orgId: Newpractice.institutionId, teacherId: null }, 'get'));
+  /** The list; a failed answer empties it, also after a notice was closed. */
+  async request(): Promise<void> {
+    const r = await this.list.load(() => shareRequestData(this.isMeeting ? 'business/meeting/list' : 'business/exam/list', { orgId: Newpractice.institutionId, teacherId: null }, 'get'));
+    if (r === null) this.list.set(null);
   }
 
   read(row: JsonMap): void {
