@@ -9,13 +9,13 @@ export class BabysitterRouter implements GetRouterProvider {
       { name: '/babysitter/teacher', page: page('BabysitterTeacherPage') },
       { name: '/babysitter/check', page: page('CheckPage') },
       { name: '/babysitter/check/info', page: page('ExamineeInfoPage') },
+      { name: '/babysitter/camera', page: page('CameraPage') },
       { name: '/babysitter/arenaList', page: page('ArenaListPage') },
       { name: '/babysitter/setting', page: page('SettingPage') },
       { name: '/babysitter/mock', page: page('MockListPage') },
       { name: '/babysitter/mock/setting', page: page('MockSettingPage') },
-      { name: '/babysitter/camera', page: page('CameraPage') },
-      { name: '/babysitter/recordList', page: page('RecordListPage') },
       { name: '/babysitter/score', page: page('ScorePage') },
+      { name: '/babysitter/recordList', page: page('RecordListPage') },
     ];
   }
 }

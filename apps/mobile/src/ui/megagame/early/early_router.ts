@@ -9,13 +9,13 @@ export class EarlyRouter implements GetRouterProvider {
       { name: '/early/teacher', page: page('EarlyTeacherPage') },
       { name: '/early/check', page: page('EarlyCheckPage') },
       { name: '/early/check/info', page: page('ExamineeInfoPage') },
+      { name: '/early/camera', page: page('CameraPage') },
       { name: '/early/arenaList', page: page('EarlyArenaListPage') },
       { name: '/early/setting', page: page('EarlySettingPage') },
       { name: '/early/mock', page: page('MockListPage') },
       { name: '/early/mock/setting', page: page('MockSettingPage') },
-      { name: '/early/camera', page: page('CameraPage') },
-      { name: '/early/recordList', page: page('RecordListPage') },
       { name: '/early/score', page: page('EarlyScorePage') },
+      { name: '/early/recordList', page: page('RecordListPage') },
       { name: '/early/student', page: page('EarlyStudentPage') },
     ];
   }
