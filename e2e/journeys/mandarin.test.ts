@@ -94,6 +94,12 @@ test('the Mandarin home through the course tile: tabs, banners, cached banners a
     assert.equal(await topPage(page).getByTestId('mandarin-home').count(), 1);
     await home.getByRole('tab', { name: '专项学习' }).click();
     await home.getByTestId('special-tab').getByText('21个声母').waitFor();
+    // the sound rows lie on their pictures, the two test cards carry theirs
+    assert.deepEqual(
+      await home.locator('.m-home-sound').evaluateAll((els) => els.map((e) => /ic_home_1\d/.exec(getComputedStyle(e).backgroundImage)?.[0])),
+      ['ic_home_11', 'ic_home_12', 'ic_home_13'],
+    );
+    assert.deepEqual(await home.locator('.m-home-test img').evaluateAll((els) => els.map((e) => e.getAttribute('data-asset'))), ['ic_home_fast_test', 'ic_home_real_test']);
     await home.getByRole('tab', { name: '基础学习' }).click();
 
     // "选择判断" asks first; cancelling stays, "继续练习" opens the judgement entry

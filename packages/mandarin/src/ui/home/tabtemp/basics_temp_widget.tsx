@@ -76,10 +76,12 @@ export const BasicsTempWidget = observer(function BasicsTempWidget({ home }: { h
         <button type="button" className="m-home-test" onClick={() => void showFastTestDialog()}>
           <b>快速测试</b>
           <span>3分钟了解您的普通话水平！</span>
+          <ImageAsset name="ic_home_fast_test" width={44} height={44} className="m-home-test-picture" />
         </button>
         <button type="button" className="m-home-test" onClick={() => void showExamAreaDialog()}>
           <b>真题测试</b>
           <span>全真模拟真题考试场景!</span>
+          <ImageAsset name="ic_home_real_test" width={44} height={44} className="m-home-test-picture" />
         </button>
       </div>
       <div className="m-home-card">

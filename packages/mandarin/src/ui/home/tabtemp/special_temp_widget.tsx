@@ -1,5 +1,5 @@
 import { rootNavigator } from '@qelso/common';
-import { ImageAsset } from '../../../widget/image_asset';
+import { ImageAsset, assetUrl } from '../../../widget/image_asset';
 import { TitleTileWidget } from '../../../widget/title_tile_widget';
 import { HomeBannerWidget } from '../home_banner_widget';
 import type { HomeLogic } from '../home_logic';
@@ -22,7 +22,7 @@ export function SpecialTempWidget({ home }: { home: HomeLogic }) {
       <HomeBannerWidget logic={home} index={1} />
       <TitleTileWidget title="声韵调学习" padding="12px 16px" />
       {SOUNDS.map((s) => (
-        <button key={s.name} type="button" className="m-home-sound" data-bg={s.bg} onClick={() => void rootNavigator.push(s.route)}>
+        <button key={s.name} type="button" className="m-home-sound" data-bg={s.bg} style={{ backgroundImage: `url("${assetUrl(s.bg) ?? ''}")` }} onClick={() => void rootNavigator.push(s.route)}>
           <b style={{ color: s.colour }}>{s.name}</b>
           <span>{s.count}</span>
         </button>
