@@ -186,7 +186,7 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     await back(resources);
     await resources.waitFor({ state: 'detached' });
 
-    // the surveys; a template survey: nothing answered, then refused, then sent
+    // the surveys; a template survey: answered, refused by the service, then sent
     await home.getByRole('button', { name: '就业调研' }).click();
     const list = page.getByTestId('graduate-surveys');
     await list.getByTestId('survey-card').nth(1).waitFor();
@@ -195,8 +195,6 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     const survey = page.getByTestId('graduate-survey-answer');
     const cells = survey.getByTestId('model-cell');
     await cells.nth(4).waitFor();
-    await survey.getByRole('button', { name: '提交' }).click();
-    await says(page, '暂无可以提交的数据!');
     await cells.nth(0).getByRole('button', { name: /就业/ }).click();
     await cells.nth(1).getByRole('button', { name: /薪酬/ }).click();
     await cells.nth(1).getByRole('button', { name: /发展空间/ }).click();

@@ -49,10 +49,10 @@ export abstract class TemplateAnswerLogic<A extends { tempId: unknown; recordId:
     return dataList(this.answers.value) as unknown as TemplateQuestion[];
   }
 
-  /** Nothing to send says so; otherwise one send under the tap guard, closing with "成功" once the service took it. */
+  /** A survey without questions says so; otherwise one send under the tap guard, closing with "成功" once the service took it. */
   async submit(): Promise<void> {
+    if (this.refuseEmpty && this.questions.length === 0) return YCommant.showMessageView('暂无可以提交的数据!');
     const list = answerList(this.questions, { id: this.answerId, recordId: this.args.recordId });
-    if (this.refuseEmpty && list.length === 0) return YCommant.showMessageView('暂无可以提交的数据!');
     if (!YCommant.checkClick()) return;
     const r = await YRequest.shareRequestData(this.submitPath, this.payload(list), 'post', true);
     if (r?.code !== 200 || this.isClosed) return;
@@ -60,7 +60,7 @@ export abstract class TemplateAnswerLogic<A extends { tempId: unknown; recordId:
     YCommant.popViewController('成功');
   }
 
-  /** The survey refuses a submission without any answer; the task sends what there is. */
+  /** The survey refuses a submission when it has no questions; both send what is answered (maybe nothing). */
   protected readonly refuseEmpty: boolean = false;
 }
 
