@@ -103,7 +103,7 @@ export function LiveTotals({ statistics, figures }: { statistics: LiveStatistics
 export function LiveNodataWidget({ text }: { text: string }) {
   return (
     <div className="lv-nodata" data-testid="live-nodata">
-      <svg width="163" height="85" viewBox="0 0 326 170" aria-hidden="true">
+      <svg width="326" height="170" viewBox="0 0 326 170" aria-hidden="true" style={{ maxWidth: '100%' }}>
         <rect x="63" y="30" width="200" height="120" rx="14" fill="#E6EEFF" />
         <polygon points="148,70 148,112 184,91" fill="#AFC8FF" />
       </svg>
