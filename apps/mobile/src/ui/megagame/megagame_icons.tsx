@@ -35,6 +35,7 @@ const SHAPES = {
     </>
   ),
   chevron: <path d="M9 5l7 7-7 7" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  back: <path d="M15 5l-7 7 7 7" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
 } as const;
 
 export type MegagameIconName = keyof typeof SHAPES;

@@ -42,7 +42,7 @@ export function cameraPage(cls: new (args: never) => ConsoleCameraLogic) {
       <div className="q-scaffold mg-camera" data-testid="cc-camera">
         <div className="mg-camera-bar">
           <button type="button" className="mg-icon-button mg-white" aria-label="返回" onClick={() => void leave(logic)}>
-            ‹
+            <MegagameIcon name="back" size={22} />
           </button>
           <span className="mg-camera-time" data-testid="cc-camera-title">
             {recording ? CustomDateUtils.second2ExamTime(logic.recordSeconds.get(), { colon: true }) : idleTitle(logic)}
