@@ -48,7 +48,14 @@ export function recordListPage(cls: new (args: never) => ConsoleRecordListLogic)
         />
         <div className="cc-list">
           {logic.records.map((r) => (
-            <div key={`${r.raceNo}-${r.questionType}`} className="cc-card cc-record" role="button" tabIndex={0} data-testid="cc-record" onClick={() => void logic.openRecord(r)}>
+            <div key={`${r.raceNo}-${r.questionType}`} className="cc-card cc-record" role="button" tabIndex={0} data-testid="cc-record"
+              onClick={() => void logic.openRecord(r)}
+              onKeyDown={(e) => {
+                if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+                e.preventDefault();
+                void logic.openRecord(r);
+              }}
+            >
               <div className="cc-card-text">
                 <span>
                   赛位号：<span className="cc-race">{orUnknown(r.raceNo)}</span>
