@@ -106,7 +106,7 @@ export function InfoCard({ lines, buttons = [], testId = 'admin-card', title }: 
 
 /** A card that slides to "修改" and "删除". */
 export function EditDeleteRow({ row, onEdit, onDelete, editColour = '#4CAF50' }: { row: ReactNode; onEdit: () => void; onDelete: () => void; editColour?: string }) {
-  return <ShareEditRowViewNew row={row} titles={['修改', '删除']} colours={[editColour, '#FF3737']} onAction={(i) => (i === 0 ? onEdit() : onDelete())} />;
+  return <ShareEditRowViewNew row={row} titles={['修改', '删除']} colours={[editColour, '#FF3737']} icons={['qiyied', 'qiyidelete']} onAction={(i) => (i === 0 ? onEdit() : onDelete())} />;
 }
 
 /** A card that slides to "删除". */

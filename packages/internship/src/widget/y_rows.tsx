@@ -12,6 +12,8 @@ interface ActionButton {
   text: string;
   color: string;
   onTap: () => void;
+  /** A module picture drawn in white above the caption. */
+  icon?: string;
 }
 
 /** A row that slides towards the start to show its buttons (finger, mouse drag, or the arrow keys); a button closes it first. */
@@ -29,7 +31,19 @@ function SlidingRow({ row, buttons, rowKey }: { row: ReactNode; buttons: ActionB
       <SwipeAction
         ref={ref}
         closeOnAction
-        rightActions={buttons.map((b, i) => ({ key: String(i), text: b.text, color: b.color, onClick: b.onTap }))}
+        rightActions={buttons.map((b, i) => ({
+          key: String(i),
+          text: b.icon ? (
+            <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+              <ModulePicture name={b.icon} size={18} colour="#FFFFFF" />
+              {b.text}
+            </span>
+          ) : (
+            b.text
+          ),
+          color: b.color,
+          onClick: b.onTap,
+        }))}
       >
         {row}
       </SwipeAction>
@@ -51,8 +65,8 @@ export function ShareEditRowView({ row, onEdit, onDelete }: { row: ReactNode; on
 }
 
 /** One button per caption, with the colour at the same position; `onAction` gets the button's position. */
-export function ShareEditRowViewNew({ row, titles, colours, onAction }: { row: ReactNode; titles: string[]; colours: string[]; onAction: (i: number) => void }) {
-  return <SlidingRow row={row} buttons={titles.map((t, i) => ({ text: t, color: colours[i] ?? '#999999', onTap: () => onAction(i) }))} />;
+export function ShareEditRowViewNew({ row, titles, colours, icons, onAction }: { row: ReactNode; titles: string[]; colours: string[]; icons?: string[]; onAction: (i: number) => void }) {
+  return <SlidingRow row={row} buttons={titles.map((t, i) => ({ text: t, color: colours[i] ?? '#999999', icon: icons?.[i], onTap: () => onAction(i) }))} />;
 }
 
 type Item = Record<string, unknown>;
