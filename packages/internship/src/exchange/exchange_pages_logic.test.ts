@@ -48,13 +48,14 @@ describe('the teacher\'s demands', () => {
     expect(rootNavigator.pop).toHaveBeenCalledWith('成功');
   });
 
-  it('an edit whose company the list lacks says "填写完整再提交!" and sends nothing', async () => {
+  it('an edit whose company the list lacks sends nothing and says nothing', async () => {
     const form = new YaddInfoControllerLogic({ row: { id: 'r1', researchTitle: 't', compName: '星星幼儿园', content: 'x' } });
     form.onInit();
     sent('business/company/info/list')[0].answer({ code: 200, rows: [{ compId: 'c1', compName: '阳光幼儿园' }] });
     await flush();
+    toast.mockClear();
     await form.submit();
-    expect([sent('business/research/info').length, toast.mock.calls.at(-1)]).toEqual([0, ['填写完整再提交!']]);
+    expect([sent('business/research/info').length, toast.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('a delete asks first; "删除成功" and the row goes only on code 200', async () => {

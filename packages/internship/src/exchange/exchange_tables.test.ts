@@ -14,7 +14,7 @@ describe('the demand form', () => {
     ['an empty title', f('', '阳光幼儿园', 'x'), 'c1', undefined, { refusal: '填写完整再提交!' }],
     ['an empty content', f('t', '阳光幼儿园', ''), 'c1', undefined, { refusal: '填写完整再提交!' }],
     ['blanks as a title', f('  ', '阳光幼儿园', 'x'), 'c1', undefined, { body: { researchTitle: '  ', content: 'x', compId: 'c1', orgId: 'org' } }],
-    ['an edit whose company is gone', f('t', '星星幼儿园', 'x'), '', row, { refusal: '填写完整再提交!' }],
+    ['an edit whose company is gone: nothing said', f('t', '星星幼儿园', 'x'), '', row, { refusal: '' }],
     ['an edit of two same names: the first', f('t', '彩虹托育', 'x'), '', row, { body: { ...row, researchTitle: 't', compId: 'c2', content: 'x' } }],
   ])('%s', (_, fields, chosen, edited, expected) => {
     expect(demandRequest(fields, chosen, companies, edited, 'org')).toEqual(expected);

@@ -32,14 +32,15 @@ export interface Company {
 }
 
 /**
- * What the demand form sends, or the refusal it shows. Adding sends the chosen company; editing sends a copy of
- * the row with its title, content and the first company of that name (the row itself stays as it was).
+ * What the demand form sends, or the refusal it shows (an empty one shows nothing). Adding sends the chosen company;
+ * editing sends a copy of the row with its title, content and the first company of that name (the row itself stays
+ * as it was); an edit whose company is not listed sends nothing and says nothing.
  */
 export function demandRequest(f: DemandFields, chosenId: string, companies: Company[], edited: JsonMap | undefined, orgId: unknown): { body: JsonMap } | { refusal: string } {
   if (!f.title || !f.company || !f.content) return { refusal: '填写完整再提交!' };
   if (!edited) return { body: { researchTitle: f.title, content: f.content, compId: chosenId, orgId } };
   const compId = chosenId || companies.find((c) => String(c.compName ?? '') === f.company)?.compId;
-  if (!filled(compId as unknown)) return { refusal: '填写完整再提交!' };
+  if (!filled(compId as unknown)) return { refusal: '' };
   return { body: { ...edited, researchTitle: f.title, compId, content: f.content } };
 }
 

@@ -163,7 +163,7 @@ export class YaddInfoControllerLogic extends BaseController {
     const fields = { title: this.title.text, company: this.company.text, content: this.content.text };
     const r = demandRequest(fields, this.chosenId, rowsOf(this.companies.value) as Company[], row, Newpractice.institutionId);
     if ('refusal' in r) {
-      YCommant.showMessageView(r.refusal);
+      if (r.refusal) YCommant.showMessageView(r.refusal);
       return;
     }
     if (!(await this.sender.send(() => shareRequestData(ONE, r.body, row ? 'put' : 'post')))) return;
