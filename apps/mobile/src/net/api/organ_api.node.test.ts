@@ -188,3 +188,40 @@ describe('message centre', () => {
     expect((await OrganApi.notifyMsg(2)).map((m) => m.title)).toEqual(['第20周班会通知', '第21周班会通知', '第22周班会通知']);
   });
 });
+
+describe('classes, groups, course settings and reports: paths and keys', () => {
+  const USER = '1700000000000000202';
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // f: a form body and no query string; q: the query (the only map). The QR joins name the seeded class.
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+    ['isVorlaOrg', () => OrganApi.isVorlaOrg(), 'GET /organ/institutionInfo/v1/isVorlaOrg', 'q', []],
+    ['classInfoDelete', () => OrganApi.classInfoDelete('k1', 'c1'), 'DELETE /organ/classInfo/v1/delete/k1', 'q', [`courseUid=c1`]],
+    ['classStudentList', () => OrganApi.classStudentList('k1', 'c1'), 'GET /organ/classStudent/v1/list', 'q', [`classUid=k1`, `courseId=c1`]],
+    ['classStudentQrCode', () => OrganApi.classStudentQrCode('k1'), 'GET /organ/classStudent/v1/generatorQrCode', 'q', [`classUid=k1`, `institutionUid=<org>`]],
+    ['classStudentQrAdd', () => OrganApi.classStudentQrAdd('1740000000000000601', '1690000000000000101'), 'GET /organ/classStudent/v1/qrCodeAdd', 'q', [`classUid=1740000000000000601`, `institutionUid=1690000000000000101`, `userUid=${USER}`]],
+    ['classStudentRegister', () => OrganApi.classStudentRegister('1740000000000000601', '1690000000000000101', 'Pw@2024a', '13800000009', '小明'), 'POST /organ/classStudent/v1/registerByQR', 'f', [`classUid=1740000000000000601`, `institutionUid=1690000000000000101`, `password=Pw@2024a`, `phone=13800000009`, `userName=小明`]],
+    ['classGroupList', () => OrganApi.classGroupList('k1'), 'GET /organ/classGroupInfo/v1/list', 'q', [`classUid=k1`]],
+    ['classGroupQrCode', () => OrganApi.classGroupQrCode('g1'), 'GET /organ/classGroupInfo/v1/generatorQrCode', 'q', [`groupId=g1`]],
+    ['classGroupUpdate', () => OrganApi.classGroupUpdate('i1', '一组'), 'PUT /organ/classGroupInfo/v1/update', 'q', [`groupName=一组`, `id=i1`]],
+    ['classGroupDelte', () => OrganApi.classGroupDelte('g1'), 'DELETE /organ/classGroupInfo/v1/delete/g1', 'q', [`groupUid=g1`]],
+    ['classGroupStudentDetail', () => OrganApi.classGroupStudentDetail('g1', 'u9'), 'GET /organ/classGroupStudent/v1/detail', 'q', [`groupUid=g1`, `userUid=u9`]],
+    ['classGroupStudentAddManual', () => OrganApi.classGroupStudentAddManual('k1', 'g1', 'o9'), 'POST /organ/classGroupStudent/v1/addManual', 'f', [`classId=k1`, `groupId=g1`, `institutionId=o9`, `isLeader=0`, `phone=<phone>`, `realName=<realName>`]],
+    ['classGroupStudentDelete', () => OrganApi.classGroupStudentDelete('g1', 'u9'), 'DELETE /organ/classGroupStudent/v1/delete/g1/u9', 'q', []],
+    ['getCoursePoint', () => OrganApi.getCoursePoint('c1'), 'GET /organ/institutionCourse/v1/getCoursePoint', 'q', [`courseId=c1`]],
+    ['courseHubForMag', () => OrganApi.courseHubForMag('c1'), 'POST /organ/institutionCourse/v1/courseHubForMag', 'q', [`courseId=c1`]],
+    ['courseFunction', () => OrganApi.courseFunction('c1'), 'POST /organ/institutionCourseFunction/v1/list', 'q', [`courseId=c1`]],
+    ['courseApplicationSettingList', () => OrganApi.courseApplicationSettingList('c1', 2), 'POST /organ/institutionCourseApplicationSetting/v1/list', 'q', [`appType=2`, `courseId=c1`, `platform=2`]],
+    ['courseIntegralList', () => OrganApi.courseIntegralList('c1'), 'POST /organ/institutionCourseIntegralAction/v1/list', 'q', [`courseId=c1`]],
+    ['orgTeacherSignCheckDelete', () => OrganApi.orgTeacherSignCheckDelete('i1'), 'DELETE /organ/institutionTeacherSignCheck/v1/delete/i1', 'q', []],
+    ['statisticsExamReporter', () => OrganApi.statisticsExamReporter('c1'), 'GET /organ//dataReporter/v1/listExamReporter', 'q', [`courseId=c1`]],
+    ['statisticsActiveReporter', () => OrganApi.statisticsActiveReporter('c1'), 'GET /organ//dataReporter/v1/listActiveReporter', 'q', [`courseId=c1`]],
+  ])('%s: its path and its own keys', async (_name, call, expected, section, entries) => {
+    const failed = await call().then(() => undefined, (e: unknown) => e);
+    const user = fx.f.session.user;
+    const session: Record<string, string> = { '<org>': String(fx.f.session.institution?.institutionId), '<phone>': String(user?.phone), '<realName>': String(user?.realName) };
+    const sent = section === 'f' ? Object.entries(last().body as Record<string, unknown>).map(([k, v]) => [k, String(v)]) : [...lastQuery().entries()];
+    const own = sent.filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    const want = entries.map((e) => e.replace(/<\w+>/, (m) => session[m]));
+    expect([`${last().method} ${lastPath()}`, own, failed]).toEqual([expected, want, undefined]);
+  });
+});
