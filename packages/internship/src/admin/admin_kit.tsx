@@ -111,7 +111,7 @@ export function EditDeleteRow({ row, onEdit, onDelete, editColour = '#4CAF50' }:
 
 /** A card that slides to "删除". */
 export function DeleteRow({ children, onDelete }: { children: ReactNode; onDelete: () => void }) {
-  return <ShareEditRowViewNew row={children} titles={['删除']} colours={['#FF3737']} onAction={onDelete} />;
+  return <ShareEditRowViewNew row={children} titles={['删除']} colours={['#FF3737']} icons={['qiyidelete']} onAction={onDelete} />;
 }
 
 /** A read-only field of a form, shown by a controller and filled by a pick. */
