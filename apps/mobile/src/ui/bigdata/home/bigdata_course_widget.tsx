@@ -12,7 +12,7 @@ export const BigdataCourseWidget = observer(function BigdataCourseWidget() {
   const base = logic.baseData.get();
   return (
     <div className="bd-scroll" data-testid="bd-course">
-      <div style={{ height: 24 }} />
+      <div style={{ height: 34 }} />
       <HeadlineCard
         items={[
           ['ic_bigdata_18', Convert.wan(base, 'selfCount'), '自建课程'],

@@ -19,8 +19,8 @@ export function FigureCard({ label, value, testId }: { label: string; value: [st
   return <ValueTile className="bd-card bd-fig" value={value[0]} unit={value[1]} label={label} testId={testId} />;
 }
 
-/** The blue band of three totals with the faint logo at its right end. */
-export function HomeBand({ items }: { items: Array<[string, string]> }) {
+/** The blue band of three totals with the faint white logo at its right end (`logo` its size). */
+export function HomeBand({ items, logo = 90 }: { items: Array<[string, string]>; logo?: number }) {
   return (
     <div className="bd-band-row">
       {items.map(([label, value]) => (
@@ -29,7 +29,7 @@ export function HomeBand({ items }: { items: Array<[string, string]> }) {
           <div className="bd-band-label">{label}</div>
         </div>
       ))}
-      <ImageAsset name="ic_logo" width={90} height={90} className="bd-band-logo" />
+      <ImageAsset name="ic_logo" width={logo} height={logo} color="#FFFFFF" className={logo > 90 ? 'bd-band-logo bd-band-logo-big' : 'bd-band-logo'} />
     </div>
   );
 }
@@ -39,7 +39,7 @@ export function HeadlineCard({ items }: { items: Array<[icon: string, value: str
   return (
     <div className="bd-headline">
       <div className="bd-headline-block">
-        <ImageAsset name="ic_logo" width={40} height={40} className="bd-headline-logo" />
+        <ImageAsset name="ic_logo" width={40} height={40} color="#FFFFFF" className="bd-headline-logo" />
       </div>
       <div className="bd-headline-panel">
         {items.map(([icon, value, label]) => (

@@ -28,15 +28,17 @@ export function DepressedDecoration({ radius = 20, children }: { radius?: number
   );
 }
 
-/** An info card: the value and its suffix in blue over the grey title. */
+/** An info card: the value and its suffix in blue over the grey title, centred as a block, left-aligned within. */
 function BlockInfo({ title, value, suffix = '', inset = 12, testId }: { title: string; value: string; suffix?: string; inset?: number; testId?: string }) {
   return (
     <div className="bd-info" style={{ paddingLeft: inset, paddingRight: inset }} data-testid={testId}>
-      <div>
-        <span className="bd-info-value">{value}</span>
-        <span className="bd-info-suffix">{suffix}</span>
+      <div className="bd-info-body">
+        <div>
+          <span className="bd-info-value">{value}</span>
+          <span className="bd-info-suffix">{suffix}</span>
+        </div>
+        <div className="bd-info-title">{title}</div>
       </div>
-      <div className="bd-info-title">{title}</div>
     </div>
   );
 }

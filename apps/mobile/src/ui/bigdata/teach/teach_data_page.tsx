@@ -65,6 +65,7 @@ export const TeachDataPage = observer(function TeachDataPage() {
               ['学生数', w('studentCount')],
               ['班级数', w('classCount')],
             ]}
+            logo={300}
           />
         </div>
         <div className="bd-blocks">
