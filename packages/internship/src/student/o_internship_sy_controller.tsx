@@ -241,8 +241,8 @@ export const InternshipSyAddOrEdController = observer(function InternshipSyAddOr
   const logic = usePageLogic(InternshipSyAddOrEdControllerLogic);
   return (
     <ShareBaseView title="添加" testId="summary-form">
-      <ShareItemTextField title="实践活动*" index={0} controller={labelField(logic.activity.id ? logic.activity.label : '')} isSelect onTap={(i) => logic.tapIndex(i)} />
-      <ShareItemTextField title="所在班级*" index={1} controller={labelField(logic.klass.id ? logic.klass.label : '')} isSelect onTap={(i) => logic.tapIndex(i)} />
+      <ShareItemTextField title="实践活动*" index={0} controller={labelField(logic.activity.id ? logic.activity.label : '')} hint="输入" isSelect onTap={(i) => logic.tapIndex(i)} />
+      <ShareItemTextField title="所在班级*" index={1} controller={labelField(logic.klass.id ? logic.klass.label : '')} hint="输入" isSelect onTap={(i) => logic.tapIndex(i)} />
       <ShareItemTextField title="总结标题*" index={2} controller={logic.title} hint="输入" />
       <ShareItemTextField title="总结内容*" index={3} controller={logic.content} maxLines={5} hint="输入" />
       {logic.accessoryList.length ? (
@@ -306,8 +306,8 @@ export const InternshipSyDetail = observer(function InternshipSyDetail() {
       {d ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 100, position: 'relative' }}>
           <b style={{ textAlign: 'center', fontSize: 18, fontWeight: 700, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '10px 20px 0' }}>{text(d.summaryName)}</b>
-          <CellSm icon="Leave1" text={d.activityName} centred />
-          <CellSm icon="Leave2" text={YCommant.getTimes(d.createTime)} centred />
+          <CellSm icon="labelGrey" text={d.activityName} centred />
+          <CellSm icon="clockGrey" text={YCommant.getTimes(d.createTime)} centred />
           <div style={{ margin: 20, whiteSpace: 'pre-wrap', fontSize: 14, color: '#333' }} data-testid="summary-content">
             {text(d.content)}
           </div>

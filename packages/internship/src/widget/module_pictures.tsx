@@ -351,6 +351,8 @@ const NAMED: Record<string, Entry> = {
   qiyidelete: ['close', RED],
   closeGrey: ['close', PLAIN],
   plusGrey: ['plus', PLAIN],
+  labelGrey: ['diamond', PLAIN],
+  clockGrey: ['clock', PLAIN],
   closeMark: ['close', '#FFFFFF'],
   jianlidown: ['download', BLUE],
   jianliuploud: ['upload', BLUE],
