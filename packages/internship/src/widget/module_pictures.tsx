@@ -350,6 +350,7 @@ const NAMED: Record<string, Entry> = {
   jianlidelete: ['close', RED],
   qiyidelete: ['close', RED],
   closeGrey: ['close', PLAIN],
+  plus: ['plus', BLUE],
   plusGrey: ['plus', PLAIN],
   labelGrey: ['diamond', PLAIN],
   clockGrey: ['clock', PLAIN],
