@@ -1,4 +1,4 @@
-import { GradientButton, RequestScaffold, ScoreTextInputFormatter, TextEditingController, rootNavigator, usePageLogic, type EditValue, type TextInputFormatter } from '@qelso/common';
+import { CommonDivider, GradientButton, RequestScaffold, ScoreTextInputFormatter, TextEditingController, rootNavigator, usePageLogic, type EditValue, type TextInputFormatter } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { CertAward } from '../../../data/entity/cert_info_entity';
@@ -129,6 +129,7 @@ export const CertLevelPage = observer(function CertLevelPage() {
           </button>,
         ]}
       />
+      <CommonDivider height={10} color="#F5F6F8" />
       <div className="cert-level-body">
         <RequestScaffold status={logic.status} onRetry={() => logic.retry()}>
           {logic.certDetail ? (
