@@ -103,3 +103,39 @@ describe('mock papers', () => {
     expect([last().path, papers.map((p) => p.title)]).toEqual(['/resource//courseMockExam/v1/selectTestpaper', titles]);
   });
 });
+
+describe('answering, practice sets and mock exams: paths and keys', () => {
+  const USER = STU;
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // f: a form body and no query string; q: the query (the only map). userId is the marked student in the reviews.
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+    ['getExamStatus', () => ResourceApi.getExamStatus('r1', 2), 'GET /resource/courseQuestionRecord/v1/getStatus', 'q', [`releaseId=r1`, `type=2`, `userId=${USER}`]],
+    ['startAnswer', () => ResourceApi.startAnswer('r1', 2), 'GET /resource//courseQuestionRecord/v1/start', 'q', [`releaseId=r1`, `type=2`, `userId=${USER}`]],
+    ['startTaskSheet', () => ResourceApi.startTaskSheet('r1'), 'GET /resource//courseQuestionRecord/v1/startTaskSheet', 'q', [`releaseId=r1`, `userId=${USER}`]],
+    ['taskSubmit', () => ResourceApi.taskSubmit('r1'), 'PUT /resource//courseQuestionRecord/v1/taskSubmit', 'q', [`releaseId=r1`, `userId=${USER}`]],
+    ['examReviewSubmit', () => ResourceApi.examReviewSubmit('r1', 's9'), 'PUT /resource/courseQuestionRecord/v1/examReviewSubmit', 'q', [`releaseId=r1`, `userId=s9`]],
+    ['taskReviewSubmit', () => ResourceApi.taskReviewSubmit('r1', 's9'), 'PUT /resource/courseQuestionRecord/v1/taskReviewSubmit', 'q', [`releaseId=r1`, `userId=s9`]],
+    ['practiseSpecial', () => ResourceApi.practiseSpecial('c1'), 'GET /resource//coursePractiseSet/v1/getAppSpecial', 'q', [`courseId=c1`, `userId=${USER}`]],
+    ['practiseChapterIds', () => ResourceApi.practiseChapterIds('ch1'), 'GET /resource/coursePractiseSet/v1/getChapterAllQuestionId', 'q', [`chapterId=ch1`, `userId=${USER}`]],
+    ['practiseSpecialIds', () => ResourceApi.practiseSpecialIds(1, 'c1', 'i1'), 'GET /resource/coursePractiseSet/v1/getPractiseAllQuestionId', 'q', [`cate=1`, `courseId=c1`, `id=i1`, `userId=${USER}`]],
+    ['practiseQuestionById', () => ResourceApi.practiseQuestionById('q1'), 'GET /resource/coursePractiseSet/v1/getQuestionById', 'q', [`questionId=q1`, `userId=${USER}`]],
+    ['mockIndeFilter', () => ResourceApi.mockIndeFilter('c1'), 'GET /resource/courseMockExam/v1/getIndeFilter', 'q', [`courseId=c1`]],
+    ['mockRealFilter', () => ResourceApi.mockRealFilter('c1'), 'GET /resource/courseMockExam/v1/getRealFilter', 'q', [`courseId=c1`]],
+    ['mockGetTestPaper', () => ResourceApi.mockGetTestPaper('c1', 'tp1', 'k1'), 'POST /resource/courseMockExam/v1/getTestpaper', 'f', [`classId=k1`, `courseId=c1`, `testpaperId=tp1`, `userId=${USER}`]],
+    ['mockTestpaperList', () => ResourceApi.mockTestpaperList('c1', 7), 'GET /resource//courseMockExam/v1/independentList', 'q', [`courseId=c1`, `cycle=7`, `userId=${USER}`]],
+    ['mockTestpaperTranscript', () => ResourceApi.mockTestpaperTranscript('c1'), 'GET /resource/courseMockExam/v1/independentTranscript', 'q', [`courseId=c1`, `userId=${USER}`]],
+    ['mockTestpaperStatistics', () => ResourceApi.mockTestpaperStatistics('c1'), 'GET /resource//courseMockExam/v1/independentStatistics', 'q', [`courseId=c1`, `userId=${USER}`]],
+    ['mockPastpaperList', () => ResourceApi.mockPastpaperList('c1', 7, 'pp'), 'GET /resource/courseMockExam/v1/pastPaperList', 'q', [`courseId=c1`, `cycle=7`, `paperId=pp`, `userId=${USER}`]],
+    ['mockPastpaperTranscript', () => ResourceApi.mockPastpaperTranscript('c1'), 'GET /resource/courseMockExam/v1/pastPaperTranscript', 'q', [`courseId=c1`, `userId=${USER}`]],
+    ['mockPastpaperStatistics', () => ResourceApi.mockPastpaperStatistics('c1'), 'GET /resource/courseMockExam/v1/pastPaperStatistics', 'q', [`courseId=c1`, `userId=${USER}`]],
+  ])('%s: its path and its own keys', async (name, call, expected, section, entries) => {
+    const [method, path] = expected.split(' ');
+    // an answer sheet is a list of question groups
+    const data = name === 'startTaskSheet' ? [] : null;
+    fx.f.dev.platform.answer(method, path, { code: 0, businessData: { code: 200, data } });
+    await call();
+    const sent = section === 'f' ? Object.entries(last().body as Record<string, unknown>).map(([k, v]) => [k, String(v)]) : [...last().query.entries()];
+    const own = sent.filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    expect([`${last().method} ${last().path}`, own]).toEqual([expected, entries]);
+  });
+});
