@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { JsonMap } from '../newpractice';
 import { CellSm, text } from '../teacher/teacher_kit';
 import { Tap } from '../widget/y_views';
@@ -17,12 +17,12 @@ export function AnswerBadge({ image, label, size = 38 }: { image: string; label:
 }
 
 /** A record's own card: the title, a centred clock line and the text. */
-export function RecordCard({ title, time, content, centred }: { title: unknown; time: unknown; content: unknown; centred?: boolean }) {
+export function RecordCard({ title, time, content, centred, contentStyle }: { title: unknown; time: unknown; content: unknown; centred?: boolean; contentStyle?: CSSProperties }) {
   return (
     <div className="yt-card" data-testid="record-card" style={{ cursor: 'default' }}>
       <b style={{ fontSize: 15, textAlign: centred ? 'center' : undefined }}>{text(title)}</b>
       <CellSm icon="fkkk2" text={YCommant.getTimes(time)} centred />
-      <div className="yx-text" style={{ textAlign: centred ? 'center' : undefined }}>{text(content)}</div>
+      <div className="yx-text" style={{ textAlign: centred ? 'center' : undefined, ...contentStyle }}>{text(content)}</div>
     </div>
   );
 }

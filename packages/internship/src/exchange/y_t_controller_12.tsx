@@ -77,7 +77,7 @@ export const YTController12Detail = observer(function YTController12Detail() {
     <ShareBaseView title="详情" background="#F5F6F8" testId="suggestion-detail">
       {data ? (
         <>
-          <RecordCard title={data.opinionTitle} time={data.createTime} content={data.content} />
+          <RecordCard title={data.opinionTitle} time={data.createTime} content={data.content} contentStyle={{ fontWeight: 700 }} />
           <AnswerCard heading="回复" answer={data.reply} none="暂未评价" />
         </>
       ) : null}
@@ -117,7 +117,7 @@ export const YTController12reply = observer(function YTController12reply() {
     <ShareBaseView title="回复" background="#F5F6F8" testId="suggestion-reply">
       {data ? (
         <>
-          <RecordCard title={data.opinionTitle} time={data.createTime} content={data.content} />
+          <RecordCard title={data.opinionTitle} time={data.createTime} content={data.content} contentStyle={{ fontSize: 13 }} />
           <div style={{ margin: '0 15px', background: '#fff', borderRadius: 8, height: 130, padding: 8, boxSizing: 'border-box' }}>
             <ReplyBox hint="输入内容" rows={6} value={logic.reply} onChange={(v) => logic.setReply(v)} />
           </div>
