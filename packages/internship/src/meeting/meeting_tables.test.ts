@@ -33,11 +33,6 @@ describe('the rows', () => {
     [{ type: 2, path: null, content: null }, undefined],
   ])('the link of %j is %j', (row, link) => expect(linkOf(row)).toBe(link));
 
-  it.each([
-    [{ type: 2, path: 'http://www.a.edu/x', content: 'http://b.edu' }, 'http://www.a.edu/x'],
-    [{ type: 2, path: null, content: 'https://b.edu/y' }, undefined],
-    [{ type: 3, content: 'https://b.edu/y' }, undefined],
-  ])('an exam link %j opens %j (no fallback to its content)', (row, link) => expect(linkOf(row, 'exam')).toBe(link));
 
   it('labels, body text and the publish bodies of both kinds', () => {
     expect([kindLabel(1), kindLabel(2), kindLabel(3), kindLabel(undefined)]).toEqual(['原创', '转发', '转发', '转发']);

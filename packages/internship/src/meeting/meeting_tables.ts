@@ -47,9 +47,9 @@ export function kindLabel(type: unknown): string {
   return Number(type) === 1 ? '原创' : '转发';
 }
 
-/** The address a link row opens: the one in `path`; a meeting without `path` falls back to `content`; only http and https. */
-export function linkOf(row: JsonMap, kind: NoticeKind = 'meeting'): string | undefined {
-  return linkAddress(kind === 'meeting' ? (row.path ?? row.content) : row.path)?.href;
+/** The address a link row opens (meetings and exams alike): the one in `path`, or in `content` when there is no `path`; only http and https. */
+export function linkOf(row: JsonMap): string | undefined {
+  return linkAddress(row.path ?? row.content)?.href;
 }
 
 /** The text a written record shows: `content`, or `path` without one. */
