@@ -62,6 +62,50 @@ describe('VirtualList', () => {
     expect(slot.style.transform).toBe(`translateY(${a * H}px)`);
   });
 
+  it('reads no layout while it mounts: its place in the scroller is read in the first frame', async () => {
+    const reads: Element[] = [];
+    const read = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      reads.push(this);
+      return read.call(this);
+    };
+    try {
+      const { view, shown, scrollTo } = mount([], { entrance: false });
+      expect(reads).toEqual([]);
+      await act(frame);
+      expect(reads).toContain(view.container.querySelector('.q-virtual-rows'));
+      await scrollTo(100 * H);
+      const [from, to] = visibleWindow(100 * H, VIEW, 500, H);
+      expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
+    } finally {
+      Element.prototype.getBoundingClientRect = read;
+    }
+  });
+
+  it('shows the rows of a shorter list at once when its rows change while scrolled down, as a search does', async () => {
+    const tree = (list: typeof items) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW }}>
+        <VirtualList items={list} rowHeight={H} row={(item) => <span className="row">{item.name}</span>} />
+      </div>
+    );
+    const view = render(tree(items));
+    const scroller = view.getByTestId('scroller');
+    // the test page has no layout: the rows' box stands where a page would lay it out, moved up by the scroll
+    const box = view.container.querySelector('.q-virtual-rows') as HTMLElement;
+    box.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    await act(frame);
+    scroller.scrollTop = 300 * H;
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      await frame();
+    });
+    const found = items.slice(0, 100);
+    view.rerender(tree(found));
+    const [from, to] = visibleWindow(300 * H, VIEW, found.length, H);
+    const shown = [...view.container.querySelectorAll<HTMLElement>('.q-virtual-slot')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index)).map((r) => r.textContent);
+    expect(shown).toEqual(found.slice(from, to).map((i) => i.name));
+  });
+
   it('hands the slot of a row scrolled out to the row coming in, keeping every element and their order', async () => {
     const built: string[] = [];
     const { rows, shown, scrollTo } = mount(built, { entrance: false });
@@ -109,6 +153,8 @@ describe('VirtualList', () => {
   it('renders nothing while a scroll stays inside the row it shows first', async () => {
     let renders = 0;
     const { scrollTo } = mount([], { entrance: false, onRender: () => renders++ });
+    // the list takes its place in the scroller in its first frame (the test page has no layout to place it later)
+    await act(frame);
     await scrollTo(40 * H + 5);
     const moved = renders;
     for (const top of [40 * H + 20, 40 * H + 49]) await scrollTo(top);

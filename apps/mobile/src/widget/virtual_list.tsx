@@ -72,40 +72,59 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
   const asked = useRef(view);
   const built = useRef(new Map<T, Built<T>>());
   const first = useRef(true);
+  // Whether the list has been placed in its scroller once.
+  const placed = useRef(false);
   useLayoutEffect(() => {
     first.current = false;
   }, []);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const scroller = scrollerOf(el);
-    const target: HTMLElement | Window = scroller === document.scrollingElement ? window : scroller;
-    // The list's top inside the scrolled content, read once: rows above it do not change.
-    const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    let scroller: HTMLElement | undefined;
+    let target: HTMLElement | Window | undefined;
+    let offset = 0;
     // Read again on a resize only: reading it costs a layout check on every scrolled frame.
     let height = windowHeight();
-    const want = (full: boolean) => ({ range: visibleWindow(scroller.scrollTop - offset, height, count, rowHeight), pool: poolSize(height, rowHeight), full });
+    const want = (s: HTMLElement, full: boolean) => ({ range: visibleWindow(s.scrollTop - offset, height, count, rowHeight), pool: poolSize(height, rowHeight), full });
     const differs = (a: typeof view, b: typeof view) => a.pool !== b.pool || a.full !== b.full || a.range[0] !== b.range[0] || a.range[1] !== b.range[1];
     /** Asks for the window of the scroll position now, through `apply`, unless it is the one asked for last. */
     const ask = (full: boolean, apply: (update: () => void) => void) => {
-      const next = want(full);
+      if (!scroller) return;
+      const next = want(scroller, full);
       if (!differs(asked.current, next)) return;
       asked.current = next;
       apply(() => setView(next));
     };
-    ask(asked.current.full, (update) => update());
     // Scrolled: the rows it brings in are placed in the frame that shows them.
     const onScroll = () => ask(true, flushSync);
-    target.addEventListener('scroll', onScroll, { passive: true });
+    /** Finds the scroller and the list's top inside its content (read once: rows above it do not change), and follows its scroll. */
+    const attach = () => {
+      const s = scrollerOf(el);
+      scroller = s;
+      target = s === document.scrollingElement ? window : s;
+      offset = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
+      target.addEventListener('scroll', onScroll, { passive: true });
+    };
     const onResize = () => {
       height = windowHeight();
       ask(asked.current.full, (update) => update());
     };
     window.addEventListener('resize', onResize);
+    // A new list starts at the top, as its first window: the scroller and the list's place are read once
+    // the first frame has laid the page out, instead of forcing that layout before it. A list whose rows
+    // changed reads them at once, so that the frame shows the rows of the new length.
+    if (placed.current) {
+      attach();
+      ask(asked.current.full, (update) => update());
+    }
+    placed.current = true;
     // The spare rows once the rows in view have shown.
-    const spare = requestAnimationFrame(() => ask(true, startTransition));
+    const spare = requestAnimationFrame(() => {
+      if (!scroller) attach();
+      ask(true, startTransition);
+    });
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onResize);
       cancelAnimationFrame(spare);
     };
