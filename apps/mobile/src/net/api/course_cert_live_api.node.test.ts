@@ -154,3 +154,33 @@ describe('study time', () => {
     expect([t.last().url, 'userId' in t.lastBody()]).toEqual(['/course/viewingDuration/v1/saveDuration', false]);
   });
 });
+
+describe('certificates, awards, points, live classes and study time: paths and keys', () => {
+  const USER = seed.teacher;
+  // f: a form body and no query string; q: the query (the only map). A common key the operation names (orgId) is its own.
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+    ['getTemplateList', () => CourseApi.getTemplateList('c1'), 'GET /course/certificateInfo/getTemplateList', 'q', [`courseId=c1`]],
+    ['certStudentRankList', () => CourseApi.certStudentRankList('c1'), 'GET /course/certificateInfo/getCertificateNumList', 'q', [`courseId=c1`]],
+    ['getCertStudentList', () => CourseApi.getCertStudentList('ce1'), 'GET /course/certificateInfo/getCerStudentList', 'q', [`certificateId=ce1`]],
+    ['getUnCertStudentList', () => CourseApi.getUnCertStudentList('ce1'), 'GET /course/certificateInfo/getNotCerStudentList', 'q', [`certificateId=ce1`]],
+    ['studentCertStatistic', () => CourseApi.studentCertStatistic('c1'), 'GET /course/certificateInfo/getInfo', 'q', [`courseId=c1`, `userId=${USER}`]],
+    ['studentAllCertList', () => CourseApi.studentAllCertList('c1'), 'GET /course/certificateInfo/getAllCerList', 'q', [`courseId=c1`, `userId=${USER}`]],
+    ['studentCertMessage', () => CourseApi.studentCertMessage('c1'), 'GET /course/certificateInfo/getRemindMessageList', 'q', [`courseId=c1`, `userId=${USER}`]],
+    ['awardsAdd', () => CourseApi.awardsAdd('c1'), 'POST /course/awardsInfo/v1/add/c1', 'f', []],
+    ['courseIntegralDetail', () => CourseApi.courseIntegralDetail('c1', 'k1'), 'POST /course/courseIntegralRecord/v1/detail', 'f', [`classId=k1`, `courseId=c1`, `userId=${USER}`]],
+    ['liveDelete', () => CourseApi.liveDelete('i1'), 'DELETE /course/liveStream/delete/i1', 'q', []],
+    ['liveOrgList', () => CourseApi.liveOrgList(), 'GET /course/liveStream/getInstitutionInfoList', 'q', []],
+    ['liveCourseList', () => CourseApi.liveCourseList('o9'), 'GET /course/liveStream/getCourseInfoList', 'q', [`orgId=o9`]],
+    ['liveClassList', () => CourseApi.liveClassList('c1'), 'GET /course/liveStream/getClassInfoList', 'q', [`courseId=c1`]],
+    ['getLiveAuthority', () => CourseApi.getLiveAuthority('z1'), 'GET /course/liveStream/getZbAuthority', 'q', [`zbId=z1`]],
+    ['getXiaoeToken', () => CourseApi.getXiaoeToken(), 'GET /course/liveStream/v1/getToken', 'q', []],
+    ['courseStudyRecordList', () => CourseApi.courseStudyRecordList('c1', 'k1'), 'POST /course/studyDurationRecord/v2/list', 'f', [`classId=k1`, `courseId=c1`]],
+  ])('%s: its path and its own keys', async (_name, call, expected, section, entries) => {
+    await t.expectCall(call, expected);
+    const named = entries.map((e) => e.split('=')[0]);
+    const sent = section === 'f' ? Object.entries(t.lastBody()).map(([k, v]) => [k, String(v)]) : [...t.lastQuery().entries()];
+    const own = sent.filter(([k]) => named.includes(k) || !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    const other = section === 'f' ? t.last().url.includes('?') : Object.keys((t.last().body ?? {}) as object).length > 0;
+    expect([own, other]).toEqual([entries, false]);
+  });
+});
