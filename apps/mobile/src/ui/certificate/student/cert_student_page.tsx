@@ -1,6 +1,6 @@
 import { RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../widget/image_asset';
+import { ImageAsset, assetUrl } from '../../../widget/image_asset';
 import { CertHomeTop } from '../teacher/cert_teacher_page';
 import { CertMessageLine, CertStudentItemWidget } from './cert_student_item_widget';
 import { CertStudentLogic } from './cert_student_logic';
@@ -41,6 +41,9 @@ export const CertStudentPage = observer(function CertStudentPage() {
     <div className="q-scaffold cert-home" data-testid="cert-student">
       <CertHomeTop />
       <div className="cert-home-scroll">
+        <div className="cert-home-title">
+          <ImageAsset name="ic_cert_4" width={124} height={75} />
+        </div>
         <StatCard logic={logic} />
         <RequestScaffold status={logic.status} onRetry={() => logic.retry()}>
           <div style={{ paddingBottom: 24 }}>
