@@ -129,7 +129,7 @@ const UserDrawer = observer(function UserDrawer({ close }: { close: () => void }
           YCommant.pushController(p.name, p.page);
         }}
       >
-        <span aria-hidden="true" style={{ color: '#FFB300' }}>⟳</span>
+        <ModulePicture name="passwordAmber" size={22} />
         修改密码
       </Tap>
       <button

@@ -36,6 +36,12 @@ const PICTOGRAMS: Record<string, Pictogram> = {
       <path d="M4 10h16M8 3v4M16 3v4M8 14h2M12 14h2M16 14h0M8 17h2M12 17h2" />
     </g>
   ),
+  refresh: (c) => (
+    <g {...line(c)}>
+      <path d="M19 12a7 7 0 01-12.2 4.7M5 12a7 7 0 0112.2-4.7" />
+      <path d="M17.5 3.5v4h-4M6.5 20.5v-4h4" />
+    </g>
+  ),
   clock: (c) => (
     <g {...line(c)}>
       <circle cx="12" cy="12" r="8" />
@@ -350,6 +356,7 @@ const NAMED: Record<string, Entry> = {
   jianlidelete: ['close', RED],
   qiyidelete: ['close', RED],
   closeGrey: ['close', PLAIN],
+  passwordAmber: ['refresh', '#FFB300'],
   plus: ['plus', BLUE],
   plusGrey: ['plus', PLAIN],
   labelGrey: ['diamond', PLAIN],
