@@ -26,6 +26,8 @@ test('daily practice saves both sets under one group id and closes on "完成"',
       await home.getByRole('button', { name: '每日一练' }).click();
       const day = topPage(page).getByTestId('practice-day');
       await day.getByTestId('syllable-cell').nth(4).waitFor();
+      // the panel lies on its drawn foot picture
+      assert.match(await day.getByTestId('day-syllable').evaluate((e) => getComputedStyle(e).backgroundImage), /^url\("data:image\/svg/);
       // before the evaluation no pinyin shows
       assert.deepEqual([...new Set(await day.getByTestId('item-pinyin').evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity)))], ['0']);
       speechState(p).scripted.push({ marks: 'ooomo', total: '90' });
@@ -87,6 +89,10 @@ test('passages: a full reading opens its coloured result, a rejected one says "�
       const rec = saves(p, '/result/short/v1/')[0].body as Record<string, unknown>;
       assert.deepEqual([rec.srId, rec.resultType, rec.resultLeakage, rec.myScore, rec.myAccuracy, rec.myFluency], ['sr-301', '13', '1#1|7#2', 86.6, 95.7, 88.3]);
       assert.deepEqual(await result.getByTestId('chapter-score-tile').allInnerTexts(), ['86\n评分', '95\n完整度', '88\n流畅度']);
+      assert.deepEqual(
+        await result.getByTestId('chapter-score-tile').evaluateAll((els) => els.map((e) => /ic_practice_\d+/.exec(getComputedStyle(e).backgroundImage)?.[0])),
+        ['ic_practice_9', 'ic_practice_10', 'ic_practice_11'],
+      );
       const spans = await result.getByTestId('chapter-result-text').locator('span').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
       assert.deepEqual(spans.slice(0, 10), [DARK, RED, DARK, DARK, BLUE, DARK, DARK, GREY, DARK, BLUE]);
       assert.deepEqual([...new Set(spans.slice(20))], [LIGHT]);
@@ -140,6 +146,8 @@ test('a topic talk is recognised, scored and reported; a busy recogniser offers 
       const info = topPage(page).getByTestId('topic-talk-info');
       await info.getByText('家乡在哪里？有什么特色？').waitFor();
       await info.getByText('范文：').waitFor();
+      // the man's voice plays first: "男声" green, "女声" dark
+      assert.deepEqual(await info.getByTestId('talk-voice-label').locator('span').evaluateAll((els) => els.map((e) => getComputedStyle(e).color)), ['rgb(40, 199, 145)', DARK]);
       await info.getByRole('button', { name: '录音' }).click();
       await info.getByTestId('topictalk-countdown').filter({ hasText: '03:00' }).waitFor();
       await page.waitForTimeout(2500);

@@ -1,7 +1,6 @@
 import { AudioPlayWidget } from './audio_play_widget';
 import { AudioVolumeWidget } from './audio_volume_widget';
 import { ImageAsset } from './image_asset';
-import { MandarinColors } from './mandarin_colors';
 import { countdownText } from '../utils/essay_rules';
 
 /** The bar under a topic: the level and countdown while talking, else the sample talk, the record control and the replay. */
@@ -17,14 +16,15 @@ export function TalkBar(props: {
   recordPath: string | null;
 }) {
   const { male } = props;
-  const voice = (label: string, man: boolean) => <span style={{ color: male === man ? MandarinColors.main : '#999' }}>{label}</span>;
-  const voiceIcon = <ImageAsset name={male ? 'assets/images/ic_practice_5.webp' : 'assets/images/ic_practice_6.webp'} width={40} height={40} />;
+  // the voice that plays next is green for the man's, orange for the woman's
+  const voice = (label: string, man: boolean) => <span style={{ color: male === man ? (man ? '#28C791' : '#FF6400') : '#333333' }}>{label}</span>;
+  const voiceIcon = <ImageAsset name={male ? 'assets/images/ic_practice_5.webp' : 'assets/images/ic_practice_6.webp'} width={32} height={32} />;
   return (
     <div style={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'space-around', background: '#fff' }}>
       {props.isRecording ? (
         <div style={{ textAlign: 'center' }}>
           <AudioVolumeWidget level={props.volume} onStop={props.onStop} size={50} />
-          <div data-testid="topictalk-countdown" style={{ color: '#999', fontSize: 12 }}>
+          <div data-testid="topictalk-countdown" style={{ color: '#97979F', fontSize: 12 }}>
             剩余时间:{countdownText(props.countdown)}
           </div>
         </div>
@@ -36,14 +36,14 @@ export function TalkBar(props: {
             idle={voiceIcon}
             playing={voiceIcon}
             label={
-              <span>
+              <span data-testid="talk-voice-label">
                 {voice('男声', true)}/{voice('女声', false)}
               </span>
             }
             onEnd={props.onVoiceEnd}
           />
           <button type="button" className="m-speech-btn" onClick={props.onRecord}>
-            <ImageAsset name="assets/images/ic_practice_3.webp" width={56} height={56} />
+            <ImageAsset name="assets/images/ic_practice_3.webp" width={50} height={50} />
             <span>录音</span>
           </button>
           <AudioPlayWidget path={props.recordPath} idle={<ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />} playing={<ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />} label="回听" />

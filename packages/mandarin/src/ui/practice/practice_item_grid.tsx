@@ -12,11 +12,13 @@ export interface GridLook {
   size: number;
   playingSize: number;
   aspect: number;
+  /** The smallest size the pinyin shrinks to on one line. */
+  pinyinMin: number;
 }
 
 const LOOK: Record<ItemKind, GridLook> = {
-  syllable: { columns: 5, gap: '10px 24px', size: 18, playingSize: 22, aspect: 0.6 },
-  word: { columns: 3, gap: '16px 20px', size: 17, playingSize: 21, aspect: 1.3 },
+  syllable: { columns: 5, gap: '10px 24px', size: 18, playingSize: 22, aspect: 0.6, pinyinMin: 10 },
+  word: { columns: 3, gap: '16px 20px', size: 17, playingSize: 21, aspect: 1.3, pinyinMin: 10 },
 };
 
 export interface PracticeItemGridProps {
@@ -51,7 +53,7 @@ export function PracticeItemGrid(p: PracticeItemGridProps) {
                     first={k === 0}
                     last={k === halves.length - 1}
                     top={
-                      <AutoSizeText testId="item-pinyin" text={h.py} fontSize={12} minFontSize={10} style={{ color: colour, opacity: p.pinyinVisible ? 1 : 0 }} />
+                      <AutoSizeText testId="item-pinyin" text={h.py} fontSize={12} minFontSize={L.pinyinMin} style={{ color: colour, opacity: p.pinyinVisible ? 1 : 0 }} />
                     }
                     child={
                       <span data-testid="item-char" style={{ fontSize: playing ? L.playingSize : L.size, color: colour }}>

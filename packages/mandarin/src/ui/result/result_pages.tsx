@@ -1,4 +1,4 @@
-import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
+import { AutoSizeText, MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CustomScaffold } from '../../widget/custom_scaffold';
@@ -43,7 +43,7 @@ export const ResultSyllablePage = observer(function ResultSyllablePage() {
               <MattsWidget
                 first
                 last
-                top={<span className="m-result-pinyin" style={{ color: syllableColour(s.isCorrect) }}>{s.myPinyin ?? ''}</span>}
+                top={<AutoSizeText className="m-result-pinyin" text={s.myPinyin ?? ''} fontSize={12} minFontSize={10} style={{ color: syllableColour(s.isCorrect) }} />}
                 child={<span style={{ color: syllableColour(s.isCorrect), fontSize: 17 }} data-testid="result-char">{s.myCharacter ?? ''}</span>}
               />
             </button>
@@ -72,7 +72,7 @@ export const ResultWordPage = observer(function ResultWordPage() {
                     key={k}
                     first={k === 0}
                     last={k === 1}
-                    top={<span className="m-result-pinyin" style={{ color: c.colour }}>{w.myPinyin ? (pinyin[k] ?? '') : ''}</span>}
+                    top={<AutoSizeText className="m-result-pinyin" text={w.myPinyin ? (pinyin[k] ?? '') : ''} fontSize={12} minFontSize={10} style={{ color: c.colour }} />}
                     child={<span style={{ color: c.colour, fontSize: 16 }} data-testid="result-char">{c.ch}</span>}
                   />
                 ))}

@@ -4,7 +4,7 @@ import { charListColour, LIGHT } from '../../../utils/essay_rules';
 import { readScore } from '../../../utils/practice_rules';
 import { AudioPlayWidget } from '../../../widget/audio_play_widget';
 import { ErrorIndicatorWidget } from '../../../widget/error_indicator_widget';
-import { ImageAsset } from '../../../widget/image_asset';
+import { ImageAsset, assetUrl } from '../../../widget/image_asset';
 import '../practice.css';
 import './chapter.css';
 import { ChapterResultLogic } from './chapter_result_logic';
@@ -36,7 +36,7 @@ export const ChapterResultPage = observer(function ChapterResultPage() {
       <MyAppbar title="测试报告" backgroundColor="#fff" />
       <div className="m-chapter-tiles">
         {SCORES.map(([label, key, bg]) => (
-          <div key={key} className="m-chapter-tile" data-bg={bg} data-testid="chapter-score-tile">
+          <div key={key} className="m-chapter-tile" data-bg={bg} data-testid="chapter-score-tile" style={{ backgroundImage: `url("${assetUrl(bg) ?? ''}")` }}>
             <b>{Math.trunc(readScore(logic.chapterResult[key]) ?? 0)}</b>
             {label}
           </div>

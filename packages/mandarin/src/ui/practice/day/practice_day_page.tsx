@@ -23,7 +23,7 @@ const DayItems = observer(function DayItems({ logic }: { logic: PracticeDayLogic
   return (
     <>
       <div className="m-practice-panel" data-testid={`day-${kind}`}>
-        <PracticeItemGrid kind={kind} items={items} parsed={parsed} judged={!!logic.chapterResult} playingIndex={playing} pinyinVisible={evaluated && logic.showPinyin} onTap={tap} />
+        <PracticeItemGrid kind={kind} look={{ pinyinMin: 8 }} items={items} parsed={parsed} judged={!!logic.chapterResult} playingIndex={playing} pinyinVisible={evaluated && logic.showPinyin} onTap={tap} />
         {evaluated ? <PracticeLegend showPinyin={logic.showPinyin} onToggle={() => logic.togglePinyin()} /> : null}
         {figure ? (
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>

@@ -63,7 +63,7 @@ const JudgeView = observer(function JudgeView({ logic, title }: { logic: JudgeLo
   const q = logic.question;
   void logic.version;
   return (
-    <div className="m-judge" data-testid={`judge-${logic.kind}`}>
+    <div className="m-judge m-judge-plain" data-testid={`judge-${logic.kind}`}>
       <MyAppbar title={title} backgroundColor="#fff" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RequestScaffold status={logic.loadStatus}>
