@@ -346,6 +346,7 @@ const NAMED: Record<string, Entry> = {
   qiyicode: ['qr', BLUE],
   qiyied: ['pen', BLUE],
   qiyishare: ['share', BLUE, true],
+  shareBlue: ['share', BLUE],
   call: ['phone', BLUE],
   jh: ['star', ORANGE],
   jifenheader: ['rule', ORANGE],

@@ -139,8 +139,8 @@ export function shareShowAlertCodeView(id: unknown): Promise<unknown> {
       <div style={{ display: 'flex', width: '100%', alignItems: 'center' }}>
         <b style={{ flex: 1, textAlign: 'center' }}>分享二维码</b>
         {address ? (
-          <Tap label="分享" onTap={() => void shareQr(address, 200, 'survey-qr.png')}>
-            ⇪
+          <Tap label="分享" onTap={() => void shareQr(address, 200, 'survey-qr.png')} style={{ display: 'inline-flex' }}>
+            <ModulePicture name="shareBlue" size={22} />
           </Tap>
         ) : null}
       </div>
@@ -154,8 +154,8 @@ export const my_dialog = {
   showClassQr(title: string, code: string): Promise<unknown> {
     return DialogManager.show((close) => (
       <FocusTrap className="yp-card" label={title} onEscape={() => close()} style={{ width: 300, padding: '16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, position: 'relative' }}>
-        <Tap label="分享" onTap={() => void shareQr(code, 240, 'join-qr.png', { title, hint: '首页右上角扫码加入' })} style={{ position: 'absolute', right: 12, top: 10 }}>
-          ⇪
+        <Tap label="分享" onTap={() => void shareQr(code, 240, 'join-qr.png', { title, hint: '首页右上角扫码加入' })} style={{ position: 'absolute', right: 12, top: 10, display: 'inline-flex' }}>
+          <ModulePicture name="shareBlue" size={22} />
         </Tap>
         <b style={{ fontSize: 17 }}>{title}</b>
         <span style={{ color: '#999', fontSize: 13 }}>首页右上角扫码加入</span>
