@@ -1,6 +1,7 @@
 import { BaseController, rootNavigator, ToastUtils, usePageLogic, useRouteArgs } from '@qelso/common';
 import { action, makeObservable, observable, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { ModulePicture } from '../widget/module_pictures';
 import { ShareBaseView, ShareButton } from '../widget/y_views';
 import { QUESTION_TYPES } from '../y_commant';
 import { newOption, newQuestion, optionLimit, questionRefusal, reletter, type TemplateQuestion } from './template_question';
@@ -60,7 +61,7 @@ export const YModelAddSubjectController = observer(function YModelAddSubjectCont
           <CellRowE key={i} option={o} questionType={args.questionType} index={i} onDelete={(n) => logic.deleteOption(n)} />
         ))}
         <button type="button" className="yp-editor-add" aria-label="添加选项" onClick={() => logic.addOption()}>
-          +
+          <ModulePicture name="plus" size={22} colour="#FFFFFF" />
         </button>
       </div>
       <div style={{ margin: '30px 20px 0' }}>
