@@ -71,6 +71,16 @@ export interface ChoosableStudent {
   [key: string]: unknown;
 }
 
+/** A check box outline, ticked and filled when chosen, in the current colour. */
+function CheckBoxMark({ on }: { on: boolean }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      {on ? <rect x="3" y="3" width="18" height="18" rx="2" fill="currentColor" /> : <rect x="4" y="4" width="16" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />}
+      {on ? <path d="M7 12.5l3.5 3.5L17 9" fill="none" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" /> : null}
+    </svg>
+  );
+}
+
 const MoreRows = observer(function MoreRows({ items }: { items: ChoosableStudent[] }) {
   const [, redraw] = useState(0);
   return (
@@ -84,8 +94,8 @@ const MoreRows = observer(function MoreRows({ items }: { items: ChoosableStudent
             redraw((n) => n + 1);
           }}
         >
-          <span role="checkbox" aria-checked={it.isChose} style={{ color: it.isChose ? '#3D7EFF' : 'rgba(0,0,0,0.38)' }}>
-            {it.isChose ? '☑' : '☐'}
+          <span role="checkbox" aria-checked={it.isChose} style={{ display: 'inline-flex', color: it.isChose ? '#3D7EFF' : 'rgba(0,0,0,0.38)' }}>
+            <CheckBoxMark on={it.isChose} />
           </span>
           <b style={{ color: it.isChose ? '#3D7EFF' : 'rgba(0,0,0,0.87)' }}>{String(it.userName ?? '')}</b>
         </Tap>
