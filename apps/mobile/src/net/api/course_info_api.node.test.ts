@@ -169,3 +169,28 @@ describe('settings and the teacher team', () => {
     ['rights detail', () => CourseApi.teacherSetDetail('c1', 'u1'), 'GET /course/courseTeacherSet/v1/detail/u1/c1'],
   ])('%s', (_name, call, expected) => t.expectCall(call, expected));
 });
+
+describe('course, template and teacher-team operations: paths and keys', () => {
+  const USER = seed.teacher;
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // f: a form body and no query string; q: the query (the only map). A common key the operation names (orgId) is its own.
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+    ['rewriteCourse', () => CourseApi.rewriteCourse('c2', 'c1'), 'POST /course/courseInfo/v1/rewriteCourse', 'q', [`currentCourseId=c2`, `srcCourseId=c1`]],
+    ['courseDelete', () => CourseApi.courseDelete('c1'), 'DELETE /course/courseInfo/v2/delete', 'q', [`courseId=c1`, `platform=2`]],
+    ['uploadToManager', () => CourseApi.uploadToManager('c1', '13800000009', '说明', '备注'), 'GET /course/courseInfo/v2/uploadCourseToManager', 'q', [`courseId=c1`, `telephone=13800000009`, `versionDescription=说明`, `versionNote=备注`]],
+    ['courseScanQr', () => CourseApi.courseScanQr('c1', 'u9'), 'POST /course/courseInfo/v1/appScanCourseQrCode', 'f', [`courseUid=c1`, `teacherUid=u9`, `userUid=${USER}`]],
+    ['classImport', () => CourseApi.classImport('c1', 'k1'), 'POST /course/courseInfo/v1/importClass', 'f', [`classId=k1`, `courseId=c1`]],
+    ['excellentAccList', () => CourseApi.excellentAccList('ch1'), 'GET /course/courseInfo/v1/getExcellentAcc', 'q', [`chapterId=ch1`]],
+    ['courseSetDetail', () => CourseApi.courseSetDetail('c1'), 'PUT /course/courseSet/v1/detail', 'q', [`courseId=c1`]],
+    ['courseTemplateList', () => CourseApi.courseTemplateList(), 'POST /course/courseTemplate/v1/list', 'f', [`current=1`, `size=10000`]],
+    ['teacherAdd', () => CourseApi.teacherAdd('c1', '13800000009', 2, '王老师'), 'POST /course/courseTeacher/v1/commonAdd', 'f', [`courseId=c1`, `phone=13800000009`, `teacherType=2`, `userName=王老师`]],
+    ['teacherQrCodeAdd', () => CourseApi.teacherQrCodeAdd('c1', 'o9', 2), 'GET /course/courseTeacher/v1/qrCodeAdd', 'q', [`courseId=c1`, `orgId=o9`, `teacherType=2`, `userId=${USER}`]],
+  ])('%s: its path and its own keys', async (name, call, expected, section, entries) => {
+    await t.expectCall(call, expected, okB(null));
+    const named = entries.map((e) => e.split('=')[0]);
+    const sent = section === 'f' ? Object.entries(t.lastBody()).map(([k, v]) => [k, String(v)]) : [...t.lastQuery().entries()];
+    const own = sent.filter(([k]) => named.includes(k) || !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    const other = section === 'f' ? t.last().url.includes('?') : Object.keys((t.last().body ?? {}) as object).length > 0;
+    expect([own, other]).toEqual([entries, false]);
+  });
+});

@@ -129,3 +129,36 @@ describe('records of the speech and writing items', () => {
     expect([t.lastQuery().get('id'), t.lastQuery().has('userId')]).toEqual(['a1', false]);
   });
 });
+
+describe('process practices, prompts and practice item contents: paths and keys', () => {
+  const USER = seed.student;
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // the results that must be there
+  const item = { id: 'x1' };
+  const required: Record<string, unknown> = { processPracticeQuestionDetail: item, getSceneQuestion: item, getActiveScene: item, subjectQuestionDetail: item, mandarinDetail: item, voiceInteractionActiveJoined: 1 };
+  // f: a form body and no query string; q: the query (the only map). A common key the operation names (orgId) is its own.
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+    ['processPracticeList', () => CourseApi.processPracticeList('c1', 'pr1'), 'POST /course/courseProcessPractice/v2/list', 'f', [`courseId=c1`, `processId=pr1`]],
+    ['processPracticeDelete', () => CourseApi.processPracticeDelete('c1', 'rv1', 3), 'DELETE /course/courseProcessPractice/v2/delete/rv1', 'q', [`courseId=c1`, `type=3`]],
+    ['processPracticeQuestionGroup', () => CourseApi.processPracticeQuestionGroup('p1'), 'POST /course//courseProcessPractice/v1/detailQuestionGroup', 'q', [`practiceId=p1`]],
+    ['activeQuestionGroupRecord', () => CourseApi.activeQuestionGroupRecord('c1', 'k1', 'a1'), 'POST /course/courseProcessPractice/v1/detailQuestionGroupWithRecord', 'q', [`activeId=a1`, `classId=k1`, `courseId=c1`]],
+    ['processPracticeQuestionDetail', () => CourseApi.processPracticeQuestionDetail('q1'), 'GET /course//courseProcessPractice/v1/detailQuestion', 'q', [`qusId=q1`]],
+    ['getLockCourse', () => CourseApi.getLockCourse(), 'GET /course/promptLanguage/getLockCourse', 'q', []],
+    ['getConfigurePermissions', () => CourseApi.getConfigurePermissions('c1'), 'GET /course/promptLanguage/getConfigurePermissions', 'q', [`courseId=c1`]],
+    ['fullDubbingActiveDetail', () => CourseApi.fullDubbingActiveDetail('a1'), 'GET /course//fullTextDubbingQuestion/v1/activeDetail/a1', 'q', []],
+    ['voiceInteractionRoleList', () => CourseApi.voiceInteractionRoleList('p1'), 'POST /course/voiceInteraction/v1/listRole', 'q', [`practiceId=p1`]],
+    ['voiceInteractionList', () => CourseApi.voiceInteractionList('p1'), 'POST /course/voiceInteraction/v1/listContent', 'q', [`practiceId=p1`]],
+    ['voiceInteractionActiveJoined', () => CourseApi.voiceInteractionActiveJoined('k1', 'c1', 'p1'), 'POST /course/voiceInteractionRecord/v1/hasJoined', 'q', [`classId=k1`, `courseId=c1`, `practiceId=p1`]],
+    ['getSceneQuestion', () => CourseApi.getSceneQuestion('i1'), 'GET /course/sceneQuestionUp/getSceneQuestion/i1', 'q', []],
+    ['getActiveScene', () => CourseApi.getActiveScene('i1'), 'GET /course/sceneQuestionUp/getActiveDetail', 'q', [`id=i1`, `userId=${USER}`]],
+    ['subjectQuestionDetail', () => CourseApi.subjectQuestionDetail('i1'), 'GET /course/subjectiveQuestion/v1/detail/i1', 'q', []],
+    ['mandarinDetail', () => CourseApi.mandarinDetail('i1'), 'GET /course/pronunciationQuestionUp/detail/i1', 'q', []],
+  ])('%s: its path and its own keys', async (name, call, expected, section, entries) => {
+    await t.expectCall(call, expected, okB(required[name] ?? null));
+    const named = entries.map((e) => e.split('=')[0]);
+    const sent = section === 'f' ? Object.entries(t.lastBody()).map(([k, v]) => [k, String(v)]) : [...t.lastQuery().entries()];
+    const own = sent.filter(([k]) => named.includes(k) || !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    const other = section === 'f' ? t.last().url.includes('?') : Object.keys((t.last().body ?? {}) as object).length > 0;
+    expect([own, other]).toEqual([entries, false]);
+  });
+});
