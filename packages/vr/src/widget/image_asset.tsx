@@ -401,6 +401,18 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_platform: {
+    box: '0 0 123 39',
+    body: (
+      <>
+        <rect x="1" y="1" width="37" height="37" rx="9" fill="#FD3061" />
+        <path d="M9 14l10.5-6 10.5 6v11l-10.5 6L9 25z" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinejoin="round" />
+        <path d="M9 14l10.5 6 10.5-6M19.5 20v11" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinejoin="round" />
+        <rect x="46" y="9" width="74" height="8" rx="4" fill="#fff" />
+        <rect x="46" y="23" width="52" height="6" rx="3" fill="rgba(255,255,255,0.7)" />
+      </>
+    ),
+  },
   ic_logo: {
     box: '0 0 40 40',
     body: (
