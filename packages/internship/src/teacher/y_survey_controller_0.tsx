@@ -8,6 +8,7 @@ import { ShareEditRowViewNew, ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
+import { ModulePicture } from '../widget/module_pictures';
 import { Card, CellSm, Held, ModuleImage, Progress, SearchBar, confirmDelete, open, rowsOf, text } from './teacher_kit';
 import { SURVEY_STATES } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
@@ -94,7 +95,7 @@ export const YSurveyController_0 = observer(function YSurveyController_0() {
       footer={
         args.isAdmin ? null : (
           <button type="button" className="yt-fab" aria-label="发布调研" onClick={() => void logic.create()}>
-            +
+            <ModulePicture name="plus" size={34} colour="#FFFFFF" />
           </button>
         )
       }

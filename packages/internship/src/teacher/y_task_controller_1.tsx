@@ -119,12 +119,16 @@ export class YTaskController_1Logic extends BaseController {
     void this.request_taskItemCount();
   }
 
-  request() {
-    return this.list.load(() => shareRequestData('business/task/info/list', { orgId: Newpractice.institutionId, activityId: this.activity.id, classId: this.klass.id, teacherId: this.teacherId, status: this.state.id }, 'get'));
+  /** A failed load empties the list: rows of an earlier filter never stand under the new one. */
+  async request(): Promise<void> {
+    const r = await this.list.load(() => shareRequestData('business/task/info/list', { orgId: Newpractice.institutionId, activityId: this.activity.id, classId: this.klass.id, teacherId: this.teacherId, status: this.state.id }, 'get'));
+    if (r === null) this.list.set(null);
   }
 
-  request_taskItemCount() {
-    return this.counts.load(() => shareRequestData('business/task/info/statis', { orgId: Newpractice.institutionId, activityId: this.activity.id, teacherId: this.teacherId }, 'get'));
+  /** A failed load puts the counts back to "0". */
+  async request_taskItemCount(): Promise<void> {
+    const r = await this.counts.load(() => shareRequestData('business/task/info/statis', { orgId: Newpractice.institutionId, activityId: this.activity.id, teacherId: this.teacherId }, 'get'));
+    if (r === null) this.counts.set(null);
   }
 
   async deleteTask(row: JsonMap): Promise<void> {

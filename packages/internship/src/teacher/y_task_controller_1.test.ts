@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Newpractice } from '../newpractice';
+import { flush, ok, sent, sheets, useLogicTestKit } from '../logic_test_support';
+
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
+
+const { YTaskController_1Logic } = await import('./y_task_controller_1');
+
+useLogicTestKit({ sheets: true });
+
+async function opened() {
+  Newpractice.institutionId = 'o1';
+  Newpractice.teacherId = 't1';
+  const logic = new YTaskController_1Logic({ isAdmin: false });
+  logic.onInit();
+  await flush();
+  sent('business/activity/info/list')[0].answer(ok({ rows: [{ id: 'a1', activityName: '2024届' }] }));
+  await flush();
+  sent('business/task/info/list')[0].answer(ok({ rows: [{ id: 'k1', taskName: '周记', status: 0 }] }));
+  sent('business/task/info/statis')[0].answer(ok({ data: { progress: 1, finish: 0, allCount: 1 } }));
+  await flush();
+  return logic;
+}
+
+describe('the handbook after a failed load', () => {
+  it('shows no rows of the earlier filter and counts of none', async () => {
+    const logic = await opened();
+    expect(logic.list.value?.rows).toHaveLength(1);
+    logic.pickState();
+    sheets.at(-1)!.onSelect(1);
+    await flush();
+    const reload = sent('business/task/info/list');
+    expect(reload).toHaveLength(2);
+    expect(reload[1].params.status).toBe('1');
+    reload[1].answer(null);
+    await flush();
+    expect(logic.state.label).toBe('已完成');
+    expect(logic.list.value).toBeNull();
+  });
+
+  it('puts the counts back to none when their reload fails', async () => {
+    const logic = await opened();
+    expect(logic.counts.value?.data).toEqual({ progress: 1, finish: 0, allCount: 1 });
+    void logic.request_taskItemCount();
+    await flush();
+    sent('business/task/info/statis')[1].answer(null);
+    await flush();
+    expect(logic.counts.value).toBeNull();
+  });
+});
