@@ -48,7 +48,7 @@ const CourseDataView = observer(function CourseDataView({ courseId, close }: { c
         </button>
       </div>
       <div className="cp-data-area">
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getData()}>
           <div className="cp-figure-row">{[0, 1, 2].map((i) => <Figure key={i} logic={logic} at={i} />)}</div>
           <div className="cp-figure-row">{[3, 4].map((i) => <Figure key={i} logic={logic} at={i} />)}</div>
         </RequestScaffold>

@@ -17,6 +17,7 @@ export class CourseDataDisplayLogic extends BaseController {
   }
 
   async getData(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const figures = await CourseApi.courseDataDisplay(this.courseId, { owner: this });
       if (this.isClosed) return;

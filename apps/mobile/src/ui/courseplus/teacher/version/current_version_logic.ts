@@ -36,6 +36,7 @@ export class CurrentVersionLogic extends BaseController {
   }
 
   async getVersion(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       if (!this.myCourse?.id) throw new Error('no course of the teacher is open');
       const list = await OrganApi.courseHubForOrg(this.myCourse.id, { owner: this });

@@ -11,7 +11,7 @@ export const CurrentVersionPage = observer(function CurrentVersionPage() {
   return (
     <div className="q-scaffold" data-testid="cp-current-version">
       <MyAppbar title={logic.platformCourse?.courseName ?? ''} />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getVersion()}>
         <div className="cp-version">
           <div>当前版本：{versionText(v)}</div>
           <div>版本说明：</div>
