@@ -115,6 +115,8 @@ test('the handbook of student01: counters and filters, a template task answered 
     await reply.getByText('已阅读安全须知并签字。').waitFor();
     assert.equal(await reply.getByRole('button', { name: '图片附件' }).count(), 2);
     assert.equal(await detail.getByRole('button', { name: '添加回复' }).count(), 0);
+    await detail.getByTestId('reply-timeline').waitFor();
+    await shot('student-task-replies');
     const posted = r.sent('POST', '/practice/business/task/reply').at(-1)!.body as Record<string, unknown>;
     assert.equal((posted.accessoryList as unknown[]).length, 2);
     await back(detail);
