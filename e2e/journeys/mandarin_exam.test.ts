@@ -98,6 +98,8 @@ test('the mock test without choice judgement: form dialog, guide, every part, le
       // the report replaces the test, the home below it
       const report = topPage(page).getByTestId('exam-report');
       await report.getByTestId('report-grade').filter({ hasText: '二级甲等 87.46' }).waitFor();
+      // the report lies on its background picture
+      assert.match(await report.locator('.m-report').evaluate((e) => getComputedStyle(e).backgroundImage), /^url\(/);
       assert.equal(await report.getByTestId('report-radar').getAttribute('data-axes'), '平翘舌(85)|前后鼻音(72.5)|声调(90)|nlhf(66)|jqx(95)|其他(0)');
       await report.locator('canvas').waitFor();
       await settled(page);
@@ -107,6 +109,7 @@ test('the mock test without choice judgement: form dialog, guide, every part, le
       const records = topPage(page).getByTestId('exam-record');
       await records.getByTestId('record-row').nth(1).waitFor();
       assert.deepEqual(await records.locator('.m-record-tile b').allInnerTexts(), ['2', '86.67', '12']);
+      assert.deepEqual(await records.getByTestId('record-tile').evaluateAll((els) => els.map((e) => /ic_practice_\d+/.exec(getComputedStyle(e).backgroundImage)?.[0])), ['ic_practice_9', 'ic_practice_10', 'ic_practice_11']);
       assert.deepEqual(await records.getByTestId('record-row').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ' ').trim())), ['二级甲等 87.5 2026-12-20', '二级乙等 86.666 2026-12-21']);
       assert.ok(p.received.some((r) => /getTestRecords\/[^/]+\/[^/]+\/[^/]+\/2$/.test(r.url.split('?')[0])), 'the mock tests listed');
       await records.getByRole('button', { name: '返回' }).click();

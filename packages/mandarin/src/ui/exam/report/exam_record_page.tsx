@@ -1,13 +1,13 @@
 import { CustomDateUtils, DoubleExtension, MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { LevelRule } from '../../../constant/level_rule';
-import { ImageAsset } from '../../../widget/image_asset';
+import { ImageAsset, assetUrl } from '../../../widget/image_asset';
 import '../exam.css';
 import { ExamRecordLogic } from './exam_record_logic';
 
-function Tile({ value, label }: { value: string; label: string }) {
+function Tile({ value, label, picture }: { value: string; label: string; picture: string }) {
   return (
-    <div className="m-record-tile">
+    <div className="m-record-tile" data-testid="record-tile" style={{ backgroundImage: `url("${assetUrl(picture) ?? ''}")` }}>
       <b>{value}</b>
       <span>{label}</span>
     </div>
@@ -22,9 +22,9 @@ export const ExamRecordPage = observer(function ExamRecordPage() {
     <div className="m-exam" data-testid="exam-record">
       <MyAppbar title="考试记录" backgroundColor="#fff" foregroundColor="#1E1E1E" elevation={0} />
       <div className="m-record-top">
-        <Tile value={dash(logic.count, String)} label="考试次数" />
-        <Tile value={dash(logic.avgScore, (v) => DoubleExtension.asFixed(v, 2))} label="平均分" />
-        <Tile value={dash(logic.errCount, String)} label="常错字" />
+        <Tile value={dash(logic.count, String)} label="考试次数" picture="ic_practice_9" />
+        <Tile value={dash(logic.avgScore, (v) => DoubleExtension.asFixed(v, 2))} label="平均分" picture="ic_practice_10" />
+        <Tile value={dash(logic.errCount, String)} label="常错字" picture="ic_practice_11" />
       </div>
       <div className="m-record-card">
         <div className="m-record-row m-record-head">
