@@ -6,7 +6,7 @@ import { YRequest, shareRequestData } from '../net/y_request';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { LineCm, ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Held, Stars, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Held, ModuleImage, Stars, dataMap, open, rowsOf, text } from './teacher_kit';
 import { CRITERIA, evaluationBody, scoreOf } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { activityRows, pickClass, pickFrom, type Filter } from './y_task_controller_1';
@@ -63,11 +63,13 @@ export class YInternshipController_5Logic extends BaseController {
   }
 }
 
-function Criteria({ data, side, onChange, scores }: { data: JsonMap | undefined; side: 'comp' | 'teacher'; onChange?: (i: number, v: number) => void; scores?: number[] }) {
+/** The five criteria with their star bars; `images` puts each criterion's picture before its label. */
+function Criteria({ data, side, onChange, scores, images }: { data: JsonMap | undefined; side: 'comp' | 'teacher'; onChange?: (i: number, v: number) => void; scores?: number[]; images?: boolean }) {
   return (
     <>
       {CRITERIA.map((c, i) => (
         <div key={c.label} className="yt-crit">
+          {images ? <ModuleImage name={'star' + (i + 1)} size={18} /> : null}
           <span className="yt-crit-label">{c.label}</span>
           <Stars label={c.label} value={scores ? scores[i] : scoreOf(data?.[c[side]])} onChange={onChange ? (v) => onChange(i, v) : undefined} />
         </div>
@@ -177,9 +179,12 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
               <span style={{ flex: 1 }}>教师*</span>
               <span style={{ color: 'red', fontSize: 13 }}>可编辑</span>
             </h4>
-            <Criteria data={d} side="teacher" scores={logic.scores} onChange={(i, v) => logic.setScore(i, v)} />
+            <Criteria data={d} side="teacher" scores={logic.scores} onChange={(i, v) => logic.setScore(i, v)} images />
             <div style={{ height: 1, background: '#eee' }} />
-            <span className="yt-crit">教师点评</span>
+            <span className="yt-crit">
+              <ModuleImage name="star6" size={18} />
+              教师点评
+            </span>
             <div className="yt-field-row" style={{ height: 100, alignItems: 'stretch' }}>
               <textarea aria-label="教师点评" placeholder="暂无评价" rows={6} value={logic.remark.text} onChange={(e) => (logic.remark.text = e.target.value)} />
             </div>
@@ -187,9 +192,12 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
           <div style={{ height: 5, background: '#F5F7FA', margin: '30px 0' }} />
           <div className="yt-section" style={{ padding: 0 }} data-testid="comp-section">
             <h4>企业*</h4>
-            <Criteria data={d} side="comp" />
+            <Criteria data={d} side="comp" images />
             <div style={{ height: 1, background: '#eee' }} />
-            <span className="yt-crit">企业点评</span>
+            <span className="yt-crit">
+              <ModuleImage name="star6" size={18} />
+              企业点评
+            </span>
             <span style={{ color: '#666', fontSize: 13 }}>{compRemark === null || compRemark === undefined || compRemark === '' ? '暂无评价' : text(compRemark)}</span>
           </div>
         </div>
