@@ -71,7 +71,12 @@ export const SimulationStudentPage = observer(function SimulationStudentPage() {
                   <ImageAsset name={icon} width={36} height={36} />
                   <span>
                     <b>{title}</b>
-                    <small>立即查看 ›</small>
+                    <small>
+                      立即查看{' '}
+                      <svg width="6" height="10" viewBox="0 0 6 10" aria-hidden="true" style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+                        <path d="M1 1l4 4-4 4" fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+                      </svg>
+                    </small>
                   </span>
                 </button>
               ))}
@@ -96,7 +101,7 @@ export const StudentCompleteTaskPage = observer(function StudentCompleteTaskPage
       </div>
       <div className="q-sim-card q-sim-body" style={{ margin: '-20px 15px 0', position: 'relative' }}>
         <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getComTaskList()}>
-          <div className="q-sim-scroll" style={{ padding: 0 }}>
+          <div className="q-sim-scroll q-sim-complete-list" style={{ padding: 0 }}>
             <TaskTable list={logic.comTaskList.slice()} testId="sim-complete-table" />
           </div>
         </RequestScaffold>
