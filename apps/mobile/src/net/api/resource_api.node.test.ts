@@ -136,3 +136,33 @@ describe('video questions', () => {
     expect((await ResourceApi.robotChatDetail('u9')).map((m) => [m.role, m.msgId, m.chatMsg])).toEqual([[1, 'u9', '怎么复习？'], [2, 'g9', '先看课本。']]);
   });
 });
+
+describe('chapter question groups, after-class practices, video questions and the assistant: paths and keys', () => {
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // f: a form body and no query string; q: the query (the only map).
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+    ['chapterQuestionStatisticsPie', () => ResourceApi.chapterQuestionStatisticsPie('k1', 'c1', 'p1', 1), 'POST /resource/chapterAnswerRecord/v1/statisticsPieChart', 'q', [`classIds=k1`, `courseId=c1`, `practiceId=p1`, `timeType=1`]],
+    ['activeQuestionGroupPie', () => ResourceApi.activeQuestionGroupPie('p1'), 'POST /resource/chapterAnswerRecord/v1/statisticsActPieChart', 'q', [`practiceId=p1`]],
+    ['chapterQuestionDelete', () => ResourceApi.chapterQuestionDelete('c1', 'i1'), 'DELETE /resource/courseChapterQuestion/v1/delete/i1', 'q', [`courseId=c1`]],
+    ['courseChapterAfterList', () => ResourceApi.courseChapterAfterList('c1', 'ch1'), 'POST /resource/chapterPractice/v1/list', 'f', [`chapterId=ch1`, `courseId=c1`, `current=1`, `size=10000`]],
+    ['courseChapterAfterDelete', () => ResourceApi.courseChapterAfterDelete('c1', 'i1'), 'DELETE /resource/chapterPractice/v1/delete/i1', 'q', [`courseId=c1`, `id=i1`]],
+    ['videoQuestionDetail', () => ResourceApi.videoQuestionDetail('c1', 'i1'), 'GET /resource/videoQuestion/v1/detail/i1', 'q', [`courseId=c1`, `id=i1`]],
+    ['videoQuestionRecord', () => ResourceApi.videoQuestionRecord('a1', 'k1', 'c1', 'q1'), 'GET /resource/videoQuestion/v1/detailVdQuesWithRecord', 'q', [`activeId=a1`, `classId=k1`, `courseId=c1`, `qusId=q1`]],
+    ['videoQuestionGroupRecord', () => ResourceApi.videoQuestionGroupRecord('a1', 'k1', 'c1'), 'GET /resource/videoQuestion/v1/detailVdQuesGroupWithRecord', 'q', [`activeId=a1`, `classId=k1`, `courseId=c1`]],
+    ['videoQuestionAnalysis', () => ResourceApi.videoQuestionAnalysis('k1', 'c1', 'p1', 1), 'POST /resource/videoQuestion/v1/detailVideoQuestionWithScore', 'q', [`classIds=k1`, `courseId=c1`, `practiceId=p1`, `timeType=1`]],
+    ['videoQuestionAnalysisUser', () => ResourceApi.videoQuestionAnalysisUser('k1', 'c1', 'p1', 'q1', 1), 'POST /resource/videoQuestion/v1/detailVidQusWithUserScore', 'q', [`classIds=k1`, `courseId=c1`, `practiceId=p1`, `questionId=q1`, `timeType=1`]],
+    ['videoQuestionActiveAnalysis', () => ResourceApi.videoQuestionActiveAnalysis('p1'), 'POST /resource/videoQuestion/v1/detailActVideoQuestionWithScore', 'q', [`practiceId=p1`]],
+    ['videoQuestionActiveAnalysisUser', () => ResourceApi.videoQuestionActiveAnalysisUser('p1', 'q1'), 'POST /resource/videoQuestion/v1/detailActVidQusWithUserScore', 'q', [`practiceId=p1`, `questionId=q1`]],
+    ['activeQuestionVideoPie', () => ResourceApi.activeQuestionVideoPie('p1'), 'POST /resource/videoAnswerRecord/v1/statisticsActPieChart', 'q', [`practiceId=p1`]],
+    ['robotChatUpdateLike', () => ResourceApi.robotChatUpdateLike('m1', 1), 'PUT /resource//aichat/updateLike', 'q', [`isLike=1`, `msgId=m1`]],
+  ])('%s: its path and its own keys', async (name, call, expected, section, entries) => {
+    const [method, path] = expected.split(' ');
+    // the one result that must be there
+    const data = name === 'videoQuestionRecord' ? { id: 'x1' } : null;
+    fx.f.dev.platform.answer(method, path, { code: 0, businessData: { code: 200, data } });
+    await call();
+    const sent = section === 'f' ? Object.entries(lastBody()).map(([k, v]) => [k, String(v)]) : [...last().query.entries()];
+    const own = sent.filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    expect([`${last().method} ${last().path}`, own]).toEqual([expected, entries]);
+  });
+});
