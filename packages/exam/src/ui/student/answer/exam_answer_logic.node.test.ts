@@ -127,7 +127,7 @@ describe('entering an exam', () => {
   it('re-entry restores the answers kept on this device without an issue request', async () => {
     const first = await open();
     pick(first, 1);
-    await tick(80);
+    await first.outbox.flush();
     first.onClose();
     service.seen.length = 0;
     answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
@@ -341,7 +341,8 @@ describe('without network, and in two tabs', () => {
     answers[P + 'answer'] = lost;
     pick(first, 0);
     pick(first, 1, true, 'B');
-    await tick(80);
+    // every send of the first visit has failed before it closes, however slow the machine
+    await first.outbox.flush();
     first.onClose();
     answers[P + 'answer'] = ok(null);
     answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
