@@ -31,7 +31,8 @@ test('the pronunciation report: level and radar, the class analyses by type, the
     await form.waitFor({ state: 'detached' });
 
     // the radar opens the frequent errors, by type: the classes out of order, class 5 missing
-    await report.getByTestId('pr-radar').click();
+    // the chart answers the keyboard as a tap
+    await report.getByTestId('pr-radar').press(' ');
     const wrong = topPage(page).getByTestId('wrong-word');
     await wrong.getByTestId('ww-total').waitFor();
     assert.equal(await wrong.getByTestId('ww-total').innerText(), '13');

@@ -98,7 +98,8 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
     assert.deepEqual(await errs.getByTestId('higherr-rate').allInnerTexts(), ['12.34%', '50%']);
     assert.equal(asked(p, '/teacher/v1/getHightErr/').length, before);
     await backTo(page, '/mandarin/teacher');
-    await home.getByTestId('teacher-err-card').nth(1).click();
+    // the card answers the keyboard as a tap
+    await home.getByTestId('teacher-err-card').nth(1).press('Enter');
     await topPage(page).getByText('高频错词', { exact: true }).first().waitFor();
     assert.equal(await topPage(page).getByTestId('higherr-item').count(), 1);
     await backTo(page, '/mandarin/teacher');

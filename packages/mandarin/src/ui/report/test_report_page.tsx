@@ -30,6 +30,8 @@ function Radar({ items }: { items: readonly TestReportVOS[] }) {
   return <div ref={box} style={{ height: '100%' }} />;
 }
 
+const openWrongWord = () => void rootNavigator.push('/mandarin/wrongWord');
+
 /** The student's pronunciation report: level, radar of the classes, an analysis per class and the mock test. */
 export const TestReportPage = observer(function TestReportPage() {
   const logic = usePageLogic(TestReportLogic);
@@ -50,7 +52,7 @@ export const TestReportPage = observer(function TestReportPage() {
                 <b>各级分数</b>
                 <span>测试越多报告越准确哦</span>
               </div>
-              <div className="m-pr-radar" role="button" tabIndex={0} aria-label="常错字词" data-testid="pr-radar" data-axes={items.map((r) => radarName(r.type, r.score)).join('|')} onClick={() => void rootNavigator.push('/mandarin/wrongWord')}>
+              <div className="m-pr-radar" role="button" tabIndex={0} aria-label="常错字词" data-testid="pr-radar" data-axes={items.map((r) => radarName(r.type, r.score)).join('|')} onClick={openWrongWord} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), openWrongWord())}>
                 {report ? <Radar items={items} /> : null}
               </div>
             </div>

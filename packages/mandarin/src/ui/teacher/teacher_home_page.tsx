@@ -1,6 +1,7 @@
 import { CommonCupertionButton, MyAppbar, usePageLogic } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent } from 'react';
 import type { TeacherHomeEntity } from '../../data/entity/teacher_home_entity';
 import { ImageAsset, assetUrl } from '../../widget/image_asset';
 import { TitleTileWidget } from '../../widget/title_tile_widget';
@@ -70,9 +71,16 @@ const ModuleChart = observer(function ModuleChart({ logic }: { logic: TeacherHom
   );
 });
 
+/** Enter and Space tap a card as a click does. */
+function onKey(e: KeyboardEvent, tap: () => void): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  tap();
+}
+
 function Figure({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (
-    <div className="m-teacher-figure" role="button" tabIndex={0} onClick={onTap} data-testid="teacher-figure">
+    <div className="m-teacher-figure" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => onKey(e, onTap)} data-testid="teacher-figure">
       <span className="m-teacher-figure-title">
         {title}
         <ImageAsset name="assets/images/ic_teacher_1.webp" width={16} height={16} />
@@ -84,7 +92,7 @@ function Figure({ title, value, onTap }: { title: string; value: string; onTap: 
 
 function ErrCard({ word, count, onTap }: { word: '字' | '词'; count: number; onTap: () => void }) {
   return (
-    <div className="m-teacher-err" role="button" tabIndex={0} onClick={onTap} data-testid="teacher-err-card">
+    <div className="m-teacher-err" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => onKey(e, onTap)} data-testid="teacher-err-card">
       <ImageAsset name={word === '字' ? 'ic_teacher_2' : 'ic_teacher_3'} width={38} height={38} />
       <div>
         <b>高频错{word}</b>

@@ -1,4 +1,4 @@
-import { DialogManager } from '@qelso/common';
+import { AutoSizeText, DialogManager } from '@qelso/common';
 import type { ErrorClassifyEntity, ErrRss } from '../../../data/entity/error_classify_entity';
 import { ImageAsset } from '../../../widget/image_asset';
 import { MattsWidget } from '../../../widget/matts_widget';
@@ -15,7 +15,9 @@ function buildClassifyItem(group: ErrRss, key: number) {
       <div className="m-classify-grid">
         {list.map((s, i) => (
           <button key={i} type="button" className="m-classify-cell" data-testid="classify-cell" aria-label={s.myCharacter ?? ''} onClick={() => void showAnalySyllableDialog(list, i)}>
-            <span className="m-classify-py">{s.myPinyin ?? ''}</span>
+            <span className="m-classify-py">
+              <AutoSizeText text={s.myPinyin ?? ''} fontSize={12} minFontSize={10} />
+            </span>
             <MattsWidget first last child={<span className="m-classify-char">{s.myCharacter ?? ''}</span>} />
           </button>
         ))}
