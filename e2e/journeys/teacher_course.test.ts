@@ -103,14 +103,14 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await plans.getByTestId('cp-plan-row').filter({ hasText: '第一章 护理学概述.pptx' }).getByText('2.3M').waitFor();
     await plans.getByRole('button', { name: '添加教案' }).click();
     const add = page.getByTestId('cp-plan-add');
-    await add.getByRole('button', { name: '＋ 选择教案' }).click();
+    await add.getByRole('button', { name: '选择教案' }).click();
     await toast.filter({ hasText: '请先选择章节' }).waitFor();
     await add.getByText('请选择章节').click();
     const picker = page.getByTestId('cp-plan-chapter');
     await picker.getByRole('button', { name: '护理学的发展' }).click();
     await add.getByText('护理学的发展').waitFor();
     const chooser = page.waitForEvent('filechooser');
-    await add.getByRole('button', { name: '＋ 选择教案' }).click();
+    await add.getByRole('button', { name: '选择教案' }).click();
     await (await chooser).setFiles({ name: '第二章 护理程序.pptx', mimeType: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', buffer: Buffer.alloc(4096, 7) });
     await plans.getByTestId('cp-plan-row').filter({ hasText: '第二章 护理程序.pptx' }).getByText('4.0K').waitFor();
     const filed = sent('POST', '/course/courseTeachingPlan/v1/add')[0].body as Record<string, unknown>;

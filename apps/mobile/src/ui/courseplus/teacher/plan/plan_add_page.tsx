@@ -2,6 +2,7 @@ import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { ImageAsset } from '../../../../widget/image_asset';
 import { PlanAddLogic } from './plan_add_logic';
 import '../../courseplus.css';
 import './plan.css';
@@ -19,10 +20,11 @@ export const PlanAddPage = observer(function PlanAddPage() {
       <CustomAppBar title="添加教案" />
       <button type="button" className="cp-card cp-list-tile" onClick={() => void choose()}>
         <span className="cp-ellipsis">{chapter?.courseChapter?.chapterName ?? '请选择章节'}</span>
-        <span aria-hidden="true">›</span>
+        <ImageAsset name="ic_arrow_right" width={18} height={18} />
       </button>
-      <button type="button" className="cp-wide-btn" onClick={() => void logic.pickPlan()}>
-        ＋ 选择教案
+      <button type="button" className="cp-wide-btn" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }} onClick={() => void logic.pickPlan()}>
+        <ImageAsset name="ic_add" width={18} height={18} color="#fff" />
+        选择教案
       </button>
     </div>
   );

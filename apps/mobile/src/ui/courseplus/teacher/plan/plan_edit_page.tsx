@@ -123,10 +123,10 @@ export const PlanEditPage = observer(function PlanEditPage() {
         <PPTWidget ref={slides} fileUrl={logic.plan.planPath ?? ''} onPageChanged={(i, t) => logic.updatePageMsg(i, t)} />
         <button type="button" className="cp-slide-veil" aria-label="下一动画" onClick={step.nextAnim} />
         <button type="button" className="cp-slide-arrow left" aria-label="上一页" onClick={step.prePage}>
-          ‹
+          <ImageAsset name="ic_arrow_right" width={18} height={18} color="#fff" style={{ transform: 'rotate(180deg)' }} />
         </button>
         <button type="button" className="cp-slide-arrow right" aria-label="下一页" onClick={step.nextPage}>
-          ›
+          <ImageAsset name="ic_arrow_right" width={18} height={18} color="#fff" />
         </button>
       </div>
       <div className="cp-edit-body">

@@ -54,7 +54,7 @@ export const PlanSelectChapterPage = observer(function PlanSelectChapterPage() {
   return (
     <div className="q-scaffold cp-grey" data-testid="cp-plan-chapter">
       <CustomAppBar title="选择章节" />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadData()}>
         <div className="cp-tab-body">{chapterList([], logic.chapters.slice())}</div>
       </RequestScaffold>
     </div>

@@ -6,13 +6,21 @@ import { versionText } from './current_version_logic';
 import { HistoryVersionLogic } from './history_version_logic';
 import '../../courseplus.css';
 
+function DoubleArrowUp() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" style={{ verticalAlign: 'middle' }}>
+      <path d="M6 12l6-6 6 6M6 18l6-6 6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function VersionTile({ v }: { v: CourseVersion }) {
   const [open, setOpen] = useState(false);
   return (
     <div className="cp-block">
       <button type="button" className="cp-row cp-version-head" aria-expanded={open} onClick={() => setOpen(!open)} style={{ width: '100%', border: 0, textAlign: 'left' }}>
         <span>
-          ⇈ <b>当前版本：</b>
+          <DoubleArrowUp /> <b>当前版本：</b>
           {versionText(v)}
         </span>
       </button>
