@@ -413,6 +413,37 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_question_11: {
+    box: '0 0 64 64',
+    body: (
+      <>
+        <path d="M20 38l-6 20 9-4 5 8 4-16zM44 38l6 20-9-4-5 8-4-16z" fill="#E8505B" />
+        <circle cx="32" cy="28" r="22" fill="#F59E11" />
+        <circle cx="32" cy="28" r="16.5" fill="#FFD36B" stroke="#fff" strokeWidth="2" />
+        <path d="M32 17l3.3 6.8 7.4 1-5.4 5.2 1.3 7.4L32 33.9l-6.6 3.5 1.3-7.4-5.4-5.2 7.4-1z" fill="#fff" />
+      </>
+    ),
+  },
+  ic_question_12: {
+    box: '0 0 20 20',
+    body: (
+      <>
+        <circle cx="10" cy="10" r="9" fill="#F59E11" />
+        <circle cx="10" cy="10" r="6.6" fill="none" stroke="#FFD36B" strokeWidth="1.2" />
+        <path d="M10 5.6l1.3 2.7 3 .4-2.2 2.1.5 3L10 12.4l-2.6 1.4.5-3-2.2-2.1 3-.4z" fill="#fff" />
+      </>
+    ),
+  },
+  ic_question_13: {
+    box: '0 0 20 20',
+    body: (
+      <>
+        <circle cx="10" cy="10" r="9" fill="#F59E11" />
+        <circle cx="10" cy="10" r="6.8" fill="#fff" />
+        <path d="M10 6v4.3l2.8 1.8" fill="none" stroke="#F59E11" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+  },
   ic_logo: {
     box: '0 0 40 40',
     body: (

@@ -27,7 +27,8 @@ describe('result panels', () => {
 
   it('each button closes with its action; the failure panel scores nothing', () => {
     const close = vi.fn();
-    render(<QuestionResultSuccessWidget time="01:15" integral={10} type={1} certificate={cert('c1')} close={close} />);
+    const { container } = render(<QuestionResultSuccessWidget time="01:15" integral={10} type={1} certificate={cert('c1')} close={close} />);
+    expect([...container.querySelectorAll('svg[data-asset]')].map((e) => e.getAttribute('data-asset'))).toEqual(['ic_question_11', 'ic_question_12', 'ic_question_13']);
     expect(screen.getByText('10分')).toBeTruthy();
     expect(screen.getByText('01:15')).toBeTruthy();
     fireEvent.click(screen.getByText('查看证书'));

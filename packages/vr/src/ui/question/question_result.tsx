@@ -1,5 +1,6 @@
 import { DialogManager, DoubleExtension, ScaleButton } from '@qelso/common';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
+import { ImageAsset } from '../../widget/image_asset';
 import './question_result.css';
 
 /** How a result panel closes. */
@@ -44,10 +45,16 @@ function Panel({ success, headline, points, time, buttons, line, close }: { succ
     <div className={'vr-result' + (success ? ' is-success' : ' is-fail')} role="dialog" aria-label={success ? '答题成功' : '答题失败'} data-testid="vr-result">
       <div className="vr-result-card">
         <div className="vr-result-headline">{headline}</div>
-        <div className="vr-result-badge" aria-hidden="true" />
+        <ImageAsset name="assets/images/ic_question_11.webp" width={64} height={64} className="vr-result-badge" />
         <div className="vr-result-figures">
-          <span className="vr-result-points">{points}</span>
-          <span className="vr-result-time">{time}</span>
+          <span className="vr-result-points">
+            <ImageAsset name="assets/images/ic_question_12.webp" width={18} height={18} />
+            {points}
+          </span>
+          <span className="vr-result-time">
+            <ImageAsset name="assets/images/ic_question_13.webp" width={18} height={18} />
+            {time}
+          </span>
         </div>
         <div className="vr-result-buttons">{buttons.map((b, i) => buildButton(b, i, close))}</div>
       </div>
