@@ -107,7 +107,7 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
     // the test records open the report without its test buttons; a row lacking its test does nothing
     await figures.first().click();
     const tests = topPage(page).getByTestId('teacher-tests');
-    await tests.getByTestId('test-row').first().click();
+    await tests.getByTestId('test-row').first().press('Enter');
     const report = topPage(page).getByTestId('exam-report');
     await report.getByTestId('report-grade').waitFor();
     assert.equal(await report.getByRole('button', { name: '快速测试' }).count(), 0);

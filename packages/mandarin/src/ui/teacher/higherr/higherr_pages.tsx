@@ -1,4 +1,4 @@
-import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
+import { AutoSizeText, MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { HighErrSyllableEntity } from '../../../data/entity/high_err_syllable_entity';
 import { SpeechPlatform } from '../../../manager/speech_platform';
@@ -19,7 +19,16 @@ function HighErrItem({ item, wrap }: { item: HighErrSyllableEntity; wrap: boolea
       <div className="m-higherr-cells">
         {chars.map((c, i) => (
           <div key={i} className="m-higherr-cell">
-            <MattsWidget first last top={<span className="m-higherr-pinyin" style={{ whiteSpace: wrap ? 'normal' : 'nowrap' }}>{pinyin[i] ?? ''}</span>} child={<span>{c}</span>} />
+            <MattsWidget first last top={
+                wrap ? (
+                  <span className="m-higherr-pinyin" style={{ whiteSpace: 'normal' }}>
+                    {pinyin[i] ?? ''}
+                  </span>
+                ) : (
+                  // the student's pinyin stays on one line, shrinking down to 10
+                  <AutoSizeText className="m-higherr-pinyin" text={pinyin[i] ?? ''} fontSize={11} minFontSize={10} />
+                )
+              } child={<span>{c}</span>} />
           </div>
         ))}
       </div>

@@ -35,6 +35,11 @@ export const TeacherFastTestPage = observer(function TeacherFastTestPage() {
                   aria-disabled={opens ? undefined : true}
                   style={{ background: rowBackground(i), cursor: opens ? 'pointer' : 'default' }}
                   onClick={() => logic.open(r)}
+                  onKeyDown={(e) => {
+                    if (!opens || (e.key !== 'Enter' && e.key !== ' ')) return;
+                    e.preventDefault();
+                    logic.open(r);
+                  }}
                 >
                   <span className="m-teacher-who" style={{ flex: 1 }}>
                     <HeadWidget url="" />
