@@ -244,3 +244,30 @@ describe('user operations', () => {
     expect([q.has('userId'), q.get('groupId')]).toEqual([false, 'g1']);
   });
 });
+
+describe('user, note, feedback, help and token rows: paths and keys', () => {
+  beforeEach(async () => {
+    await f.login('student01', 'Stu@2024a');
+    await Promise.all(loads);
+    f.dev.platform.received.length = 0;
+  });
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // f: a form body and no query string; q: the query (the only map). A refusal by the platform still shows what was sent.
+  it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
+    ['loginQr', () => AuthApi.loginQr('lc1'), 'POST /auth/qr/login', 'f', ['loginCode=lc1', 'loginType=TOKEN', 'userName=student01']],
+    ['refreshToken', () => AuthApi.refreshToken(), 'POST /auth/refresh', 'q', []],
+    ['forgetPwd', () => SysApi.forgetPwd('13800000009', 1, '110101200001010011', '000000', 'New@2024a'), 'POST /sys/institutionUser/v1/forgetPwd', 'f', ['identityCard=110101200001010011', 'newPassword=New@2024a', 'phone=13800000009', 'smsCode=000000', 'verifyType=1']],
+    ['updatePwd', () => SysApi.updatePwd('wrong-old', 'New@2024a'), 'POST /sys/institutionUser/v1/updatePwd', 'f', ['newPassword=New@2024a', 'oldPassword=wrong-old', 'userUid=1700000000000000201']],
+    ['noteDetail', () => SysApi.noteDetail('n1'), 'GET /sys/courseNote/v1/detail/n1', 'q', []],
+    ['noteDel', () => SysApi.noteDel('n0'), 'DELETE /sys/courseNote/v1/delete/n0', 'f', ['noteId=n0']],
+    ['feedbackAdd', () => SysApi.feedbackAdd('标题', '意见', 'a.png', 2), 'POST /sys/systemFeedback/v1/add', 'f', ['applyUserId=1700000000000000201', 'opinion=意见', 'opinionTitle=标题', 'opinionType=2', 'pictureUrls=a.png']],
+    ['helpPlatform', () => SysApi.helpPlatform(1), 'POST /sys/systemHelpTutorial/v1/platform/1', 'f', []],
+  ])('%s: its path and its own keys', async (_name, call, expected, section, entries) => {
+    await call().catch(() => undefined);
+    const r = f.dev.platform.received.at(-1)!;
+    const [path, query] = r.url.split('?');
+    const sent = section === 'f' ? Object.entries((r.body ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]) : [...new URLSearchParams(query ?? '')];
+    const own = sent.filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    expect([`${r.method} ${path}`, own, section === 'f' ? query !== undefined : false]).toEqual([expected, entries, false]);
+  });
+});
