@@ -11,6 +11,7 @@ import { sheetOf } from '../../mock/mock_sheet';
 import { openTestBank } from '../../question_test_bank';
 import { ExamAnswerLogic, TIME_UP, type ExamArgs } from './exam_answer_logic';
 import { ExamAnswerResultLogic } from './exam_answer_result_logic';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const toasts: string[] = [];
@@ -169,5 +170,16 @@ describe('ExamAnswerLogic', () => {
     const result = await read();
     expect([result.examScore, result.duration, typeof result.avgScore]).toEqual([0, 95, 'number']);
     expect(sent('/question/business/sheet/examRealResult').map((r) => new URL(r.url, 'http://x').searchParams.get('sheetId'))).toEqual([sheetId, sheetId]);
+  });
+
+  it('a failed result load is marked so the page can offer to load again; the next load clears it', async () => {
+    const { sheetId } = await newSheet();
+    await QuestionApi.mockSubmit(sheetId, 60);
+    fx.f.dev.platform.answer('GET', `/question/business/sheet/examResult/${sheetId}`, failB(500, '服务异常'), { once: true });
+    const logic = new ExamAnswerResultLogic({ sheetId, examType: 1 });
+    await logic.onInit();
+    expect([logic.failed.get(), logic.result.examScore]).toEqual([true, undefined]);
+    await logic.getSheetResult();
+    expect([logic.failed.get(), typeof logic.result.examScore]).toEqual([false, 'number']);
   });
 });

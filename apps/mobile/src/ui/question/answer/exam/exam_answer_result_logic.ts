@@ -1,5 +1,5 @@
 import { BaseController, CustomDateUtils, DoubleExtension, Log, StringExtension, isPlainMap } from '@qelso/common';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { QuestionApi } from '../../../../net/api/question_api';
 
 export interface ExamResult {
@@ -42,6 +42,8 @@ export class ExamAnswerResultLogic extends BaseController {
   readonly sheetId: string;
   readonly examType: number;
   result: ExamResult = {};
+  /** The last load failed (the page offers to load again). */
+  readonly failed = observable.box(false);
 
   constructor(args: { sheetId?: string; examType?: number }) {
     super();
@@ -51,11 +53,17 @@ export class ExamAnswerResultLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    await this.getSheetResult();
+  }
+
+  async getSheetResult(): Promise<void> {
+    runInAction(() => this.failed.set(false));
     try {
       const data = this.examType === 1 ? await QuestionApi.mockResult(this.sheetId, { owner: this }) : await QuestionApi.mockRealResult(this.sheetId, { owner: this });
       if (!this.isClosed) runInAction(() => (this.result = examResultOf(data)));
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.failed.set(true));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { AnimationListItem, AnimationListView, rootNavigator, usePageLogic } from '@qelso/common';
+import { AnimationListItem, AnimationListView, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
@@ -17,6 +17,7 @@ export const ExamAnswerResultPage = observer(function ExamAnswerResultPage() {
   return (
     <div className="qa-page" data-testid="exam-result-page">
       <CustomAppBar title="模考结果" actions={[review]} />
+      {logic.failed.get() ? <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.getSheetResult()} /> : null}
       {r.examScore === undefined ? null : (
         <div className="qa-result">
           <div className="qa-result-head">
