@@ -444,6 +444,20 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_speech_10: {
+    box: '0 0 300 10',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-speech-stripe" x1="0" x2="1" y1="0" y2="0">
+            <stop offset="0" stopColor="#FB8154" />
+            <stop offset="1" stopColor="#FD3061" stopOpacity="0.15" />
+          </linearGradient>
+        </defs>
+        <rect width="300" height="10" rx="5" fill="url(#vr-speech-stripe)" />
+      </>
+    ),
+  },
   ic_logo: {
     box: '0 0 40 40',
     body: (

@@ -1,5 +1,6 @@
 import type { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
 import { ScaleButton } from '@qelso/common';
+import { ImageAsset } from '../../widget/image_asset';
 import { scoreOf } from './speech_logic';
 
 /** The rows of the score card, in order. */
@@ -16,10 +17,16 @@ export function SpeechAnalyWidget({ result, close }: { result: ChapterResult; cl
   return (
     <div className="vr-speech-analy" role="dialog" aria-label="智能分析" data-testid="vr-speech-analy">
       <ScaleButton className="vr-speech-analy-close" scale={0.9} label="关闭" onPressed={close}>
-        <span aria-hidden="true">×</span>
+        <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
+          <path d="M7 7l12 12M19 7L7 19" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
+        </svg>
       </ScaleButton>
       <div className="vr-speech-card">
-        <div className="vr-speech-card-title">智能分析</div>
+        <div className="vr-speech-card-head">
+          <ImageAsset name="assets/images/ic_statistics_2.webp" width={28} height={28} className="vr-speech-card-icon" />
+          <ImageAsset name="assets/images/ic_speech_10.webp" width="100%" height={10} className="vr-speech-card-stripe" style={{ position: 'absolute' }} />
+          <div className="vr-speech-card-title">智能分析</div>
+        </div>
         <div className="vr-speech-card-body">
           <div className="vr-speech-ring" style={{ background: `conic-gradient(#fb8154, #fd3061 ${Math.min(100, total)}%, #ffe9ee 0)` }} data-fill={total / 100}>
             <div className="vr-speech-ring-inner">

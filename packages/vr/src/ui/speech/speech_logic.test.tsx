@@ -38,5 +38,6 @@ describe('speech scores', () => {
     const bars = [...document.querySelectorAll('.vr-speech-bar')];
     expect(bars.map((b) => b.textContent)).toEqual(['73%', '100%', '90%', '0%']);
     expect(Number(bars[0].getAttribute('data-fill'))).toBeCloseTo(0.739);
+    expect([...document.querySelectorAll('.vr-speech-card-head svg[data-asset]')].map((e) => e.getAttribute('data-asset'))).toEqual(['ic_statistics_2', 'ic_speech_10']);
   });
 });

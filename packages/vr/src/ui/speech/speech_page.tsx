@@ -9,6 +9,15 @@ import { SpeechLogic } from './speech_logic';
 import './speech_page.css';
 
 /** The speech task: the task's name on top, the standard answers one a page between two arrows. */
+/** The pager's rounded back or forward arrow, 30 high, in the current text colour. */
+function RoundArrow({ back }: { back?: boolean }) {
+  return (
+    <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true" style={{ display: 'block', transform: back ? undefined : 'scaleX(-1)' }}>
+      <path d="M19 5L9 15l10 10" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 export const SpeechPage = observer(function SpeechPage() {
   const logic = usePageLogic(SpeechLogic);
   const answers = logic.answers;
@@ -42,13 +51,13 @@ export const SpeechPage = observer(function SpeechPage() {
         <RequestScaffold status={logic.requestStatus.get()} errorText="加载失败,点击重试" onRetry={() => void logic.getQuestionDetail()}>
           <div className="vr-speech-practice">
             <button type="button" className="vr-speech-arrow" aria-label="上一条" disabled={index === 0} aria-disabled={locked} onClick={() => step(-1)}>
-              ‹
+              <RoundArrow back />
             </button>
             <div className="vr-speech-pager" tabIndex={0} onKeyDown={keys} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (drag.current = undefined)}>
               {answer ? <SpeechAnswerWidget key={answer.id ?? index} index={index} count={answers.length} answer={answer} /> : null}
             </div>
             <button type="button" className="vr-speech-arrow" aria-label="下一条" disabled={index >= answers.length - 1} aria-disabled={locked} onClick={() => step(1)}>
-              ›
+              <RoundArrow />
             </button>
           </div>
         </RequestScaffold>
