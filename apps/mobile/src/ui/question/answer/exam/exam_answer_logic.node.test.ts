@@ -173,7 +173,7 @@ describe('ExamAnswerLogic', () => {
   });
 
   it('a failed result load is marked so the page can offer to load again; the next load clears it', async () => {
-    const { sheetId } = await newSheet();
+    const sheetId = (await newSheet()).sheetId ?? '';
     await QuestionApi.mockSubmit(sheetId, 60);
     fx.f.dev.platform.answer('GET', `/question/business/sheet/examResult/${sheetId}`, failB(500, '服务异常'), { once: true });
     const logic = new ExamAnswerResultLogic({ sheetId, examType: 1 });
