@@ -30,7 +30,14 @@ export function AccessoryWidget({ addresses }: { addresses: ReadonlyArray<string
     <div className="vr-accessories">
       {rows.map((r, i) =>
         r.kind === 'image' ? (
-          <img key={i} className="vr-accessory-image" src={r.url} alt="附件图片" role="button" tabIndex={0} onClick={() => void PhotoViewScreen.open(r.url!)} />
+          <img key={i} className="vr-accessory-image" src={r.url} alt="附件图片" role="button" tabIndex={0} onClick={() => void PhotoViewScreen.open(r.url!)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                void PhotoViewScreen.open(r.url!);
+              }
+            }}
+          />
         ) : r.kind === 'audio' ? (
           <div key={i} className="vr-accessory-audio" data-testid="vr-accessory-audio">
             <AudioPlayerBar url={r.url!} />

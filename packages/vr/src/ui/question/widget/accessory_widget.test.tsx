@@ -1,0 +1,24 @@
+import { rootNavigator } from '@qelso/common';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccessoryWidget } from './accessory_widget';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('attachments', () => {
+  it('shows a picture and a video by suffix, any case; another suffix takes no room', () => {
+    const { container } = render(<AccessoryWidget addresses={['https://cdn.example.edu/a.JPG', 'https://cdn.example.edu/b.mp4', 'https://cdn.example.edu/c.doc']} />);
+    expect([...container.querySelectorAll('.vr-accessories > *')].map((e) => e.tagName)).toEqual(['IMG', 'VIDEO']);
+  });
+
+  it.each([['Enter'], [' ']])('a picture opens the viewer with %j as with a tap', (key) => {
+    const push = vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
+    render(<AccessoryWidget addresses={['https://cdn.example.edu/a.png']} />);
+    fireEvent.keyDown(screen.getByRole('button', { name: '附件图片' }), { key });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]).toBe('/vr/photoView');
+  });
+});
