@@ -16,6 +16,7 @@ export function InterviewSheet({ questionList, currentIndex, onSelect }: Intervi
         <span className="qa-bottom-fill" />
         <SheetPosition current={currentIndex} total={questionList.length} />
       </div>
+      <div className="qa-divider" />
       <div className="qa-sheet-list">
         <div className="qa-sheet-grid">
           {questionList.map((_, i) => (
