@@ -34,7 +34,8 @@ describe('the module entry', () => {
     [5, 'offAllPage', 'enterpriseUserId'],
     [0, null, null],
     [6, null, null],
-  ] as const)('role %i opens its home (the administrator\'s, the teacher\'s, the student\'s, the graduate\'s, the enterprise\'s as the only page) by %s and keeps %s', async (role, how, id) => {
+    [4.5, null, null],
+  ] as const)('role %d opens its home (the administrator\'s, the teacher\'s, the student\'s, the graduate\'s, the enterprise\'s as the only page) by %s and keeps %s', async (role, how, id) => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
     const offAll = vi.spyOn(rootNavigator, 'offAllPage').mockResolvedValue(undefined);
     const pushPage = vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);

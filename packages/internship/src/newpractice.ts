@@ -88,7 +88,7 @@ export class Newpractice {
   static async prepare(c: PracticeConfig, role: number): Promise<boolean> {
     await Newpractice.config(c);
     Newpractice.role = role;
-    if (role < 2 || role > 5) return true;
+    if (!Number.isInteger(role) || role < 2 || role > 5) return true;
     const id = text(c.user.id);
     if (id === null) return false;
     if (role === 2) Newpractice.teacherId = id;
@@ -104,10 +104,10 @@ export class Newpractice {
     return Newpractice.role === null ? null : (ids[Newpractice.role] ?? null);
   }
 
-  /** Opens the home of a role (1 to 5): the teacher's, the in-school student's and the enterprise's, which replaces every page. Other numbers open nothing. */
+  /** Opens the home of a role (1 to 5); the enterprise's replaces every page. Other numbers open nothing. */
   static async open(c: PracticeConfig & { role: number }): Promise<void> {
     const ready = await Newpractice.prepare(c, c.role);
-    if (!ready || c.role < 1 || c.role > 5) return;
+    if (!ready || !Number.isInteger(c.role) || c.role < 1 || c.role > 5) return;
     if (c.role === 2) {
       void rootNavigator.pushPage(TeacherPages.home.name, TeacherPages.home.page);
       return;
@@ -124,11 +124,6 @@ export class Newpractice {
       void rootNavigator.pushPage(StudentoutPages.home.name, StudentoutPages.home.page);
       return;
     }
-    if (c.role === 5) {
-      void rootNavigator.offAllPage(EnterprisePages.home.name, EnterprisePages.home.page);
-      return;
-    }
-    // the other role homes are not open yet: the application's page says so
-    void rootNavigator.push(MODULE_PENDING, { title: '云实习', onLogout: () => Newpractice.onResult(PracticeAction.logout, '退出登录') });
+    void rootNavigator.offAllPage(EnterprisePages.home.name, EnterprisePages.home.page);
   }
 }
