@@ -119,3 +119,29 @@ describe('contests, sign-up and stages', () => {
     expect(last().body).toMatchObject({ megaId: 'mg1', userId: STU, current: '1', size: 1000 });
   });
 });
+
+describe('contest records, settings, scores, reviews and sheets: paths and keys', () => {
+  const USER = STU;
+  const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
+  // every one of these sends its values in the query
+  it.each<[string, () => Promise<unknown>, string, 'q', string[]]>([
+    ['megagameSysSetting', () => MegagameApi.megagameSysSetting('m1'), 'GET /newmegagame/megagameSystemSetting/v1/detail/m1', 'q', []],
+    ['megagameCheck', () => MegagameApi.megagameCheck(), 'POST /newmegagame/signUpInfo/v1/appLoginInfo', 'q', []],
+    ['clientSettingList', () => MegagameApi.clientSettingList('m1', 1), 'POST /newmegagame/clientSetting/v1/list', 'q', [`examType=1`, `mId=m1`]],
+    ['questionScoreDetail', () => MegagameApi.questionScoreDetail('c1', 'm1', 'k1', 1), 'GET /newmegagame/megagameQuestionTypeScore/v1/detail', 'q', [`classId=k1`, `courseId=c1`, `examType=1`, `megaId=m1`]],
+    ['refereeReviewDelete', () => MegagameApi.refereeReviewDelete('i1'), 'DELETE /newmegagame/refereeReview/v1/delete/i1', 'q', []],
+    ['getExerciseList', () => MegagameApi.getExerciseList('c1', 'm1', 'k1', 1), 'GET /newmegagame/exerciseSheet/v1/getExamList', 'q', [`classId=k1`, `courseId=c1`, `examType=1`, `megaId=m1`, `userId=${USER}`]],
+    ['getExerciseSheet', () => MegagameApi.getExerciseSheet('2', 'sh1', 'rc1', 1), 'POST /newmegagame/exerciseSheetRecord/getSheet', 'q', [`questionType=2`, `recordId=rc1`, `sheetId=sh1`, `type=1`]],
+    ['exerciseAnswerRecord', () => MegagameApi.exerciseAnswerRecord('sh1', 'rc1', 'q1'), 'GET /newmegagame/megagameExerciseSheetQuestionRecord/question/detail', 'q', [`questionId=q1`, `recordId=rc1`, `sheetId=sh1`]],
+    ['answerRecord', () => MegagameApi.answerRecord('sh1', 'rc1', 'q1'), 'GET /newmegagame/business/testpaper/sheet/question/record/question/detail', 'q', [`questionId=q1`, `recordId=rc1`, `sheetId=sh1`]],
+    ['exerciseSheetSubmit', () => MegagameApi.exerciseSheetSubmit('sh1', 'rc1', '1,2', 1), 'POST /newmegagame/exerciseSheetRecord/submit', 'q', [`finishStatus=1`, `recordId=rc1`, `sheetId=sh1`, `types=1,2`]],
+    ['sheetSubmit', () => MegagameApi.sheetSubmit('sh1', 'rc1', '1,2', 1), 'POST /newmegagame/business/testpaper/sheet/record/submit', 'q', [`finishStatus=1`, `recordId=rc1`, `sheetId=sh1`, `types=1,2`]],
+  ])('%s: its path and its own keys', async (name, call, expected, _section, entries) => {
+    const [method, path] = expected.split(' ');
+    // the contest check reads a list
+    fx.f.dev.platform.answer(method, path, { code: 200, msg: 'ok', data: name === 'megagameCheck' ? [] : null });
+    await call();
+    const own = [...last().query.entries()].filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
+    expect([`${last().method} ${last().path}`, own, Object.keys((last().body ?? {}) as object)]).toEqual([expected, entries, []]);
+  });
+});
