@@ -96,7 +96,10 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
 
     // delete, asked first
     await list.getByRole('button', { name: '操作 无菌技术示范' }).click();
-    await list.locator('.cp-tree-swipe').filter({ hasText: '无菌技术示范' }).getByRole('button', { name: '删除' }).click();
+    const actions = list.locator('.cp-tree-swipe').filter({ hasText: '无菌技术示范' });
+    // the slide actions are the drawn edit and delete pictures
+    assert.deepEqual(await actions.locator('.lv-swipe-icon img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.replace(/^.*\//, ''))), ['ic_live_2.svg', 'ic_live_3.svg']);
+    await actions.getByRole('button', { name: '删除' }).click();
     await page.getByText('确定删除该直播吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '删除成功');

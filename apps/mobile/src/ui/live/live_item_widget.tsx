@@ -1,9 +1,19 @@
 import { AlertAction, rootNavigator } from '@qelso/common';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { showAlertDialog } from '../../widget/alert_dialog';
+import { WebpAsset } from '../../widget/image_asset';
 import { SwipeRow } from '../courseplus/widget/swipe_row';
 import { LiveCard } from './live_widgets';
 import type { TeacherLiveLogic } from './teacher_live_logic';
+
+/** A slide action's picture, named for assistive tools. */
+function ActionIcon({ name, label }: { name: string; label: string }) {
+  return (
+    <span role="img" aria-label={label} className="lv-swipe-icon">
+      {WebpAsset(name, { width: 36, height: 36 })}
+    </span>
+  );
+}
 
 /** A teacher's live class: the card, slid aside for edit and delete. */
 export function LiveItemWidget({ live, logic }: { live: LiveEntity; logic: TeacherLiveLogic }) {
@@ -17,8 +27,8 @@ export function LiveItemWidget({ live, logic }: { live: LiveEntity; logic: Teach
       className="lv-swipe"
       label={live.title ?? ''}
       actions={[
-        { key: 'edit', text: '编辑', color: '#FFFFFF', onClick: edit },
-        { key: 'delete', text: '删除', color: '#FFFFFF', onClick: () => void remove() },
+        { key: 'edit', text: <ActionIcon name="ic_live_2" label="编辑" />, color: '#FFFFFF', onClick: edit },
+        { key: 'delete', text: <ActionIcon name="ic_live_3" label="删除" />, color: '#FFFFFF', onClick: () => void remove() },
       ]}
     >
       <LiveCard live={live} isTeacher />

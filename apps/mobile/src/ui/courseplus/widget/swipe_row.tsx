@@ -4,7 +4,8 @@ import { useRef } from 'react';
 
 export interface SwipeRowAction {
   key: string;
-  text: string;
+  /** A text, or a picture that carries its own accessible name. */
+  text: ReactNode;
   color: string;
   onClick: () => void;
 }
