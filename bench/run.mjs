@@ -10,8 +10,11 @@ import { chromium } from 'playwright-core';
 import { buildApp } from '../scripts/build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { useAppModulesInNode } from '../scripts/node_app_modules.mjs';
+import { ensureSystemPackages } from '../scripts/system_packages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The pages' texts are measured in the fonts a phone has, as the journeys are.
+if (!ensureSystemPackages()) process.exit(1);
 const dist = join(root, 'apps/mobile/dist-bench');
 // A test-server build for the pages that open only from the development samples so far.
 const devDist = join(root, 'apps/mobile/dist-bench-dev');
