@@ -1,12 +1,11 @@
-import { BaseController, BuildInfo, CustomDateUtils, Get, Log, NetError, RequestStatus, ToastUtils, rootNavigator, simulationHosts } from '@qelso/common';
+import { BaseController, CustomDateUtils, Get, Log, NetError, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
-import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
-import { getVrCompleteUrl } from '../../teacher/chapter/chapter3_practice_open';
+import { getVrCompleteUrl, vrIdentityOf } from '../../teacher/chapter/chapter3_practice_open';
 import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
 import { TemplateProcessLogic } from '../../widget/template_process_logic';
@@ -100,15 +99,7 @@ export async function openTemplateItem(item: PlanActiveEntity, chapterId: string
   switch (item.type) {
     case 1: {
       // the simulation with the student's identity and course in its address
-      const vrUrl = getVrCompleteUrl(item, {
-        courseId: course.id,
-        classId: course.classId,
-        userId: UserManager.user?.id,
-        orgId: UserManager.institution?.orgId,
-        userName: UserManager.user?.realName,
-        testServer: BuildInfo.testServer,
-        hosts: simulationHosts(),
-      });
+      const vrUrl = getVrCompleteUrl(item, vrIdentityOf(course));
       if (!vrUrl) return ToastUtils.showToast('地址无效');
       await rootNavigator.push('/vr/simulation/inAppVr', { vrUrl, isVr: false });
       return;

@@ -76,8 +76,8 @@ export function treeCourse(): CourseInfoEntity {
   return ChapterInfo3Logic.find()?.course ?? new CourseInfoEntity();
 }
 
-function identity(): VrIdentity {
-  const course = treeCourse();
+/** Who opens a simulation of `course`: the signed-in user in that course's class. */
+export function vrIdentityOf(course: Pick<CourseInfoEntity, 'id' | 'classId'>): VrIdentity {
   return {
     courseId: course.id,
     classId: course.classId,
@@ -107,7 +107,7 @@ export async function openPractice(item: PlanActiveEntity, preview: boolean, pro
   const course = treeCourse();
   switch (item.type) {
     case 1: {
-      const url = getVrCompleteUrl(item, identity());
+      const url = getVrCompleteUrl(item, vrIdentityOf(treeCourse()));
       if (!url) return ToastUtils.showToast('地址无效');
       await rootNavigator.push('/vr/simulation/inAppVr', { vrUrl: url, isVr: false });
       ScreenManger.planClosePractice();
