@@ -158,7 +158,11 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await confirmPicker(page);
     await form.getByTestId('live-time-value').nth(1).filter({ hasNotText: '请选择' }).waitFor();
     // two of the three classes
-    await form.getByTestId('range-by-class').filter({ hasText: '直播2班' }).getByRole('checkbox').uncheck();
+    const second = form.getByTestId('range-by-class').filter({ hasText: '直播2班' });
+    // only the box changes the choice, not the class name beside it
+    await second.getByText('直播2班').click();
+    assert.equal(await second.getByRole('checkbox').isChecked(), true);
+    await second.getByRole('checkbox').uncheck();
     await settled(page);
     await shot('live-create-form');
     await create.click();

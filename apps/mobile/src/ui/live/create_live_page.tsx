@@ -157,17 +157,20 @@ const Form = observer(function Form({ logic }: { logic: CreateLiveLogic }) {
       )}
       <div className="lv-sep" />
       <div className="lv-block">发送范围</div>
-      <div className="lv-block lv-radios" role="radiogroup" aria-label="发送范围">
+      <div className="lv-block lv-range-kinds" role="radiogroup" aria-label="发送范围">
         <Radio value={1} group={l.sendRange} label="按班级" onChange={() => set({ sendRange: 1 })} />
+        {l.sendRange === 1 && (
+          <div role="group" aria-label="班级">
+            {classes.map((k, i) => (
+            <div key={k.id ?? i} className="lv-class-row" data-testid="range-by-class">
+              <input type="checkbox" aria-label={k.className ?? ''} checked={k.selected === true} onChange={(e) => logic.checkRangeClass(k, e.target.checked)} />
+              <span className="lv-ellipsis">{k.className ?? ''}</span>
+            </div>
+            ))}
+          </div>
+        )}
         {l.isPlatform === 1 && <Radio value={2} group={l.sendRange} label="按机构" onChange={() => set({ sendRange: 2 })} />}
       </div>
-      {l.sendRange === 1 &&
-        classes.map((k, i) => (
-          <label key={k.id ?? i} className="lv-class-row" data-testid="range-by-class">
-            <input type="checkbox" checked={k.selected === true} onChange={(e) => logic.checkRangeClass(k, e.target.checked)} />
-            <span className="lv-ellipsis">{k.className ?? ''}</span>
-          </label>
-        ))}
       {l.isPlatform === 1 && l.sendRange === 2 && <RangeWidget logic={logic} />}
       <div style={{ height: 70 }} />
       <div className="lv-float">
