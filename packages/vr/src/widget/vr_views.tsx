@@ -222,7 +222,7 @@ export const VideoWidget = forwardRef<VideoWidgetState, { url?: string; onComple
   useImperativeHandle(ref, () => ({
     async reset() {
       await current.player.pause();
-      setCurrent({ player: new FijkPlayer(), source: url ?? '' });
+      setCurrent({ player: new FijkPlayer(), source: url ? StringExtension.toCDN(url) : '' });
     },
     pause() {
       void current.player.pause();
@@ -236,7 +236,7 @@ export const VideoWidget = forwardRef<VideoWidgetState, { url?: string; onComple
 export function RoundBackButton() {
   return (
     <button type="button" className="vr-round-back" aria-label="返回" onClick={vrBack}>
-      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>

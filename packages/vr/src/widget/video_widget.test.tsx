@@ -1,0 +1,27 @@
+import { KitSettings } from '@qelso/common';
+import { FijkPlayer } from '@qelso/common/src/media';
+import { act, cleanup, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VideoWidget, type VideoWidgetState } from './vr_views';
+
+const saved = { ...KitSettings };
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Object.assign(KitSettings, saved);
+});
+
+describe('video widget', () => {
+  it('plays a storage address from the CDN host, also after a reset', async () => {
+    Object.assign(KitSettings, { ossBucketHost: 'b.oss.test', cdnHost: 'cdn.test' });
+    const sources: string[] = [];
+    vi.spyOn(FijkPlayer.prototype, 'setDataSource').mockImplementation(async (url: string) => void sources.push(url));
+    vi.spyOn(FijkPlayer.prototype, 'pause').mockResolvedValue(undefined);
+    vi.spyOn(FijkPlayer.prototype, 'release').mockResolvedValue(undefined);
+    const ref = createRef<VideoWidgetState>();
+    render(<VideoWidget ref={ref} url="https://b.oss.test/task/v.mp4" showPanel autoPlay={false} />);
+    await act(async () => ref.current!.reset());
+    expect(sources).toEqual(['https://cdn.test/task/v.mp4', 'https://cdn.test/task/v.mp4']);
+  });
+});
