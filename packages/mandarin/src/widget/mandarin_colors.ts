@@ -1,7 +1,9 @@
 /** The colours every Mandarin page shares. */
 export const MandarinColors = {
   /** The module's main colour. */
-  main: '#28C791',
+  main: '#518BFF',
+  /** Play and pause marks of a learner's recording. */
+  play: '#28C791',
   /** A misread character. */
   wrong: '#FF263C',
   /** An omitted character. */

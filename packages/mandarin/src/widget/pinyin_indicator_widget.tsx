@@ -15,18 +15,25 @@ export function PinyinIndicatorWidget({ showPinyin, onChanged, showError = true 
       {showError ? <ErrorIndicatorWidget /> : null}
       <span style={{ flex: 1 }} />
       <button type="button" className="m-pinyin-toggle" role="switch" aria-checked={showPinyin} onClick={() => onChanged(!showPinyin)}>
-        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-          {showPinyin ? (
-            <>
-              <circle cx="12" cy="12" r="10" fill={MandarinColors.main} />
-              <path d="M7 12.5l3.5 3.5L17 9" stroke="#fff" strokeWidth="2" fill="none" />
-            </>
-          ) : (
-            <circle cx="12" cy="12" r="9" stroke="#999" strokeWidth="1.5" fill="none" />
-          )}
-        </svg>
+        <PinyinCheckIcon checked={showPinyin} />
         显示拼音
       </button>
     </div>
+  );
+}
+
+/** The switch's mark: a filled check circle when on, an empty circle when off, both in the main colour. */
+export function PinyinCheckIcon({ checked, size = 16 }: { checked: boolean; size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-testid="pinyin-check" data-checked={checked}>
+      {checked ? (
+        <>
+          <circle cx="12" cy="12" r="10" fill={MandarinColors.main} />
+          <path d="M7 12.5l3.5 3.5L17 9" stroke="#fff" strokeWidth="2" fill="none" />
+        </>
+      ) : (
+        <circle cx="12" cy="12" r="9" stroke={MandarinColors.main} strokeWidth="1.5" fill="none" />
+      )}
+    </svg>
   );
 }

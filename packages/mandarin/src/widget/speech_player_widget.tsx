@@ -82,7 +82,7 @@ export function SpeechPlayerWidget(p: SpeechPlayerWidgetProps) {
           label={<span className="m-speech-label">回听</span>}
           idle={
             p.recordPath ? (
-              <Round color={MandarinColors.main}>
+              <Round color={MandarinColors.play}>
                 <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
                   <path d="M8 5l11 7-11 7z" fill="#fff" />
                 </svg>
@@ -92,7 +92,7 @@ export function SpeechPlayerWidget(p: SpeechPlayerWidgetProps) {
             )
           }
           playing={
-            <Round color={MandarinColors.main}>
+            <Round color={MandarinColors.play}>
               <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
                 <path d="M7 5h3v14H7zM14 5h3v14h-3z" fill="#fff" />
               </svg>

@@ -143,6 +143,13 @@ describe('pinyin switch', () => {
     expect(asked).toEqual([false]);
     expect(screen.getByText('读错')).toBeTruthy();
   });
+
+  it.each([true, false])('draws its mark in the accent colour when the flag is %s', (shown) => {
+    render(<PinyinIndicatorWidget showPinyin={shown} onChanged={() => undefined} showError={false} />);
+    const circle = screen.getByTestId('pinyin-check').querySelector('circle')!;
+    expect(circle.getAttribute(shown ? 'fill' : 'stroke')).toBe('#518BFF');
+    expect(screen.queryByText('读错')).toBeNull();
+  });
 });
 
 describe('page furniture', () => {

@@ -1,4 +1,5 @@
 import { MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
+import { PinyinCheckIcon } from '../../../../widget/pinyin_indicator_widget';
 import { observer } from 'mobx-react-lite';
 import { PracticeHead } from '../../../practice/practice_head';
 import '../../../practice/practice.css';
@@ -26,7 +27,7 @@ export const SoftlyPracticePage = observer(function SoftlyPracticePage() {
           </div>
           <div className="m-practice-legend" style={{ justifyContent: 'flex-end' }}>
             <button type="button" className="m-practice-toggle" role="switch" aria-checked={logic.showPinyin} onClick={() => logic.togglePinyin()}>
-              {logic.showPinyin ? '◉' : '○'} 显示拼音
+              <PinyinCheckIcon checked={logic.showPinyin} /> 显示拼音
             </button>
           </div>
         </RequestScaffold>

@@ -1,4 +1,5 @@
 import { AutoSizeText, RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
+import { PinyinCheckIcon } from '../../../../widget/pinyin_indicator_widget';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { charColour } from '../../../../utils/char_colour';
@@ -37,7 +38,7 @@ function DrillFrame(p: DrillFrameProps) {
               <span style={{ flex: 1 }} />
               {p.pinyin ? (
                 <button type="button" className="m-practice-toggle" role="switch" aria-checked={p.pinyin.show} onClick={p.pinyin.toggle} style={{ marginLeft: 0 }}>
-                  {p.pinyin.show ? '◉' : '○'} 显示拼音
+                  <PinyinCheckIcon checked={p.pinyin.show} /> 显示拼音
                 </button>
               ) : null}
               <button type="button" className="m-practice-change" onClick={p.onChange}>
