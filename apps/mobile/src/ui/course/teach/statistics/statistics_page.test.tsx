@@ -38,3 +38,18 @@ describe('the classroom report', () => {
     await waitFor(() => expect([during, NetUtils.moduleId]).toEqual(['1001', '1']), { timeout: 5000 });
   });
 });
+
+describe('the learning analysis', () => {
+  useBarePages();
+
+  it('a failed load shows retry, and the retried rows draw the class chosen first', async () => {
+    const ACTIVE = '/organ//dataReporter/v1/listActiveReporter';
+    t.script('GET', ACTIVE, fail);
+    void openPaperPage('/course/teach/statistics', StatisticsPage, { courseId: seed.course });
+    const retry = await screen.findByText('请求异常', {}, { timeout: 5000 });
+    t.script('GET', ACTIVE, okB([{ className: '一班', studentNum: 30, activeNum: 4, activeJoinPer: 66.7 }, { className: '二班', studentNum: 20 }]));
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByTestId('st-block').textContent).toContain('参与率：66.7%'), { timeout: 5000 });
+    expect((screen.getByLabelText('班级') as HTMLSelectElement).value).toBe('一班');
+  });
+});

@@ -16,6 +16,7 @@ export function AnalyzeWidget({ courseId }: { courseId: string }) {
   const [className, setClassName] = useState<string | undefined>(undefined);
   const [rows, setRows] = useState<AnalyzeEntity[] | undefined>(undefined);
   const [status, setStatus] = useState(RequestStatus.empty);
+  const [turn, setTurn] = useState(0);
   useEffect(() => {
     let alive = true;
     setStatus(RequestStatus.loading);
@@ -35,7 +36,7 @@ export function AnalyzeWidget({ courseId }: { courseId: string }) {
     return () => {
       alive = false;
     };
-  }, [type, courseId]);
+  }, [type, courseId, turn]);
   const row = rows?.filter((r) => r.className === className).at(-1);
   return (
     <div className="st-analyze" data-testid="st-analyze">
@@ -56,7 +57,7 @@ export function AnalyzeWidget({ courseId }: { courseId: string }) {
         </select>
       </label>
       <div className="st-body">
-        <RequestScaffold status={status}>
+        <RequestScaffold status={status} onRetry={() => setTurn((n) => n + 1)}>
           <div className="st-charts">
             {row
               ? chartBlocks(type, row).map((b, i) => (

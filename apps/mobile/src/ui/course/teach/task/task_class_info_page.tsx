@@ -23,6 +23,7 @@ export function PaperClassInfoPage({ isTask }: { isTask: boolean }) {
   const [lists, setLists] = useState<[StudentList, StudentList]>([loading, loading]);
   const load = useCallback(() => {
     const api = isTask ? ResourceLibraryApi.taskStudentList : ResourceLibraryApi.examStudentList;
+    setLists((old) => old.map((l) => (l.status === RequestStatus.error ? loading : l)) as [StudentList, StudentList]);
     [1, 0].forEach((flag, i) => {
       api(releaseId, classId, flag).then(
         (list) => setLists((old) => (i === 0 ? [{ status: list.length ? RequestStatus.success : RequestStatus.noData, list }, old[1]] : [old[0], { status: list.length ? RequestStatus.success : RequestStatus.noData, list }])),
@@ -109,7 +110,7 @@ export function PaperClassInfoPage({ isTask }: { isTask: boolean }) {
     <div className="q-scaffold tk-page" data-testid={isTask ? 'task-class-info' : 'exam-class-info'}>
       <CustomAppBar title={<SegmentToggle items={['已交', '未交']} index={tab} onChange={setTab} label="交卷情况" />} />
       <div className="q-scaffold-body tk-body">
-        <RequestScaffold status={shown.status} noDataText={noData} errorText="请求异常">
+        <RequestScaffold status={shown.status} noDataText={noData} errorText="请求异常" onRetry={load}>
           {rows}
         </RequestScaffold>
       </div>

@@ -1,5 +1,5 @@
-import { Log, useRouteArgs } from '@qelso/common';
-import { useEffect, useState } from 'react';
+import { Log, RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
+import { useCallback, useEffect, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { ExamPublishEntity } from '../../../../data/entity/exam_publish_entity';
@@ -19,9 +19,15 @@ function editRelease(isTask: boolean, course: CourseInfoEntity, releaseId: strin
 export function PaperClassPage({ isTask }: { isTask: boolean }) {
   const { releaseId, course, title } = useRouteArgs<{ releaseId: string; course?: CourseInfoEntity; title?: string }>();
   const [classes, setClasses] = useState<ClassInfoEntity[]>([]);
-  useEffect(() => {
-    (isTask ? ResourceLibraryApi.taskClassList(releaseId) : ResourceLibraryApi.examClassList(releaseId)).then(setClasses, (e) => Log.w('班级列表 ' + String(e)));
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    setFailed(false);
+    (isTask ? ResourceLibraryApi.taskClassList(releaseId) : ResourceLibraryApi.examClassList(releaseId)).then(setClasses, (e) => {
+      Log.w('班级列表 ' + String(e));
+      setFailed(true);
+    });
   }, [releaseId, isTask]);
+  useEffect(load, [load]);
   const root = isTask ? '/course/teach/task' : '/course/teach/exam';
   const open = (c: ClassInfoEntity) => void NavigatorUtils.push(`${root}/class/info`, { params: { releaseId, classId: c.classId ?? '' } });
   return (
@@ -39,6 +45,7 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
         }
       />
       <div className="q-scaffold-body tk-body">
+        {failed ? <RequestScaffold status={RequestStatus.error} onRetry={load} /> : null}
         {classes.map((c, i) => (
           <div key={(c.classId ?? '') + i} className="tk-row tk-library" data-testid="tk-class-row" role="button" tabIndex={0} onClick={() => open(c)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(c)}>
             <div className="tk-library-text">
