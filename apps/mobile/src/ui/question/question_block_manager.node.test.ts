@@ -100,11 +100,11 @@ describe('QuestionBlockManager', () => {
     expect(fx.f.urls().some((u) => u.includes('/business/practice/record/' + path + '?'))).toBe(true);
   });
 
-  it('"9" with nothing done says so and opens nothing; an empty load of "7" says "暂无试题"', async () => {
+  it('"9" with nothing done says so and opens nothing; an empty load of "7" still opens practice on no nodes', async () => {
     expect(await opened('9')).toBeUndefined();
     fx.f.dev.platform.answer('GET', '/question/business/practice/record/orderPractic', { code: 200, msg: 'ok', data: { chapterList: [] } });
-    expect(await opened('7')).toBeUndefined();
-    expect(toasts).toEqual(['还没有已做题', '暂无试题']);
+    expect(await opened('7')).toEqual({ name: '/question/answer/practice', args: { type: '7', questionCateList: [] } });
+    expect(toasts).toEqual(['还没有已做题']);
   });
 
   it('a failed load opens nothing and ends without a rejection', async () => {

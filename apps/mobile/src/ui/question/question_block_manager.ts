@@ -48,14 +48,17 @@ const pages: Record<string, string> = {
 type Loader = (courseId: string, libraryId: string, categoryId: string) => Promise<QuestionCateRowEntity | undefined>;
 const bank = { isShowLoading: true };
 
-/** Function numbers that load a question set and practise it, with what an empty set says. */
-const loaded: Record<string, { load: Loader; empty: string }> = {
+/**
+ * Function numbers that load a question set and practise it. Those with an `empty` text check the set
+ * first; the others open practice even on an empty set, whose settings can change what is loaded.
+ */
+const loaded: Record<string, { load: Loader; empty?: string }> = {
   '4': { load: (c, l, k) => QuestionApi.undoPractic(c, l, k), empty: '试题已全部作完' },
-  '7': { load: (c, l, k) => QuestionApi.orderPractic(c, l, k, bank), empty: NO_QUESTIONS },
-  '8': { load: (c, l, k) => QuestionApi.randomPractic(c, l, k, bank), empty: NO_QUESTIONS },
+  '7': { load: (c, l, k) => QuestionApi.orderPractic(c, l, k, bank) },
+  '8': { load: (c, l, k) => QuestionApi.randomPractic(c, l, k, bank) },
   '9': { load: (c, l, k) => QuestionApi.doPractic(c, l, k), empty: '还没有已做题' },
-  '19': { load: (c, l, k) => QuestionApi.orderPracticeNoCate(c, l, k, bank), empty: NO_QUESTIONS },
-  '21': { load: (c, l, k) => QuestionApi.orderTypePractic(c, l, k, bank), empty: NO_QUESTIONS },
+  '19': { load: (c, l, k) => QuestionApi.orderPracticeNoCate(c, l, k, bank) },
+  '21': { load: (c, l, k) => QuestionApi.orderTypePractic(c, l, k, bank) },
 };
 
 export interface BlockOptions {
@@ -100,7 +103,9 @@ export class QuestionBlockManager {
     const load = loaded[key];
     if (load) {
       const row = await load.load(course.id ?? '', course.libraryId ?? '', logic.category?.categoryId as string);
-      return QuestionBlockManager.practice(key, row?.chapterList ?? [], load.empty);
+      const nodes = row?.chapterList ?? [];
+      if (load.empty) return QuestionBlockManager.practice(key, nodes, load.empty);
+      return rootNavigator.push('/question/answer/practice', { type: key, questionCateList: nodes });
     }
     switch (key) {
       case '5':
