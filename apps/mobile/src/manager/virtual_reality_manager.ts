@@ -61,18 +61,18 @@ export class VirtualRealityManager {
       user: userMapWithoutPassword(),
       vrName,
     });
-    lockLandscape();
+    // both landscape turns, in full screen (the browser locks only there)
+    void lockLandscape('landscape');
     const watch = () => {
-      const visible = typeof document === 'undefined' || !document.fullscreenElement;
+      const visible = !document.fullscreenElement;
       Log.i('systemOverlaysAreVisible:' + visible);
+      // hidden again where the browser allows it; a refusal keeps the bars quietly
+      if (visible) setSystemBars(false);
     };
-    if (typeof document !== 'undefined') {
-      document.addEventListener('fullscreenchange', watch);
-      void document.documentElement.requestFullscreen?.().catch((e: unknown) => Log.i('full screen refused: ' + String(e)));
-    }
+    if (typeof document !== 'undefined') document.addEventListener('fullscreenchange', watch);
     await rootNavigator.push('/vr/simulation', simulation);
+    if (typeof document !== 'undefined') document.removeEventListener('fullscreenchange', watch);
     lockPortrait();
     setSystemBars(true);
-    if (typeof document !== 'undefined') document.removeEventListener('fullscreenchange', watch);
   }
 }

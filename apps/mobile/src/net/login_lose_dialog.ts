@@ -1,4 +1,4 @@
-import { Log, rootNavigator } from '@qelso/common';
+import { Log, lockPortrait, rootNavigator, setSystemBars } from '@qelso/common';
 
 /** Opens a modal notice with one confirming button; resolves when it is confirmed. */
 export type NoticeOpener = (title: string, message: string, confirmText: string) => Promise<void>;
@@ -23,8 +23,9 @@ export class LoginLoseDialog {
     LoginLoseDialog.open('提示', message, '确定').then(
       async () => {
         LoginLoseDialog.showing = false;
-        const so = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
-        so?.lock?.('portrait-primary').catch(() => undefined);
+        lockPortrait();
+        // a full-screen module may have hidden the system bars
+        setSystemBars(true);
         await new Promise((r) => setTimeout(r, 100));
         void rootNavigator.offAll('/login');
       },
