@@ -17,13 +17,13 @@ function Group({ logic, group, byPage }: { logic: ChapterPlanAllActiveLogic; gro
         <span style={{ flex: 1 }}>{byPage ? '第' + group.page + '页' : KIND_TITLES[Number(group.page)]}</span>
         <ImageAsset name="ic_arrow_right" width={16} height={16} style={{ transform: open ? 'rotate(90deg)' : undefined, transition: 'transform 200ms' }} />
       </button>
-      {open ? (
+      <div className={open ? 'cp-group-fold cp-group-open' : 'cp-group-fold'} aria-hidden={!open}>
         <div className="cp-group-body">
           {group.activeList.map((item, i) => (
             <PracticeItemWidget key={(item.id ?? '') + i} item={item} process={process} classMode editable={false} preview={false} />
           ))}
         </div>
-      ) : null}
+      </div>
     </div>
   );
 }

@@ -7,17 +7,24 @@ import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entit
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PPTWidget } from '../../../../widget/ppt_widget';
+import { coreFileKind } from '../../widget/core_file_widget';
 import { ChapterTaskLogic } from './chapter_task_logic';
 import { PracticeItemWidget } from './practice_item_widget';
 import './chapter.css';
 
-/** The core file by its kind: a picture, a video, or a slide deck. */
+/** The core file by the end of its address: a picture, a video, slides, or nothing for any other kind. */
 export function CoreFileView({ file }: { file: CoreFileEntity }) {
   const path = file.filePath ?? '';
-  const suffix = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  if (['jpg', 'jpeg', 'png'].includes(suffix)) return <img src={StringExtension.toCDN(path)} alt={file.fileName ?? ''} />;
-  if (suffix === 'mp4') return <video src={StringExtension.toCDN(path)} controls playsInline />;
-  return <PPTWidget fileUrl={path} showArrows />;
+  switch (coreFileKind(path)) {
+    case 'image':
+      return <img src={StringExtension.toCDN(path)} alt={file.fileName ?? ''} />;
+    case 'video':
+      return <video src={StringExtension.toCDN(path)} controls playsInline />;
+    case 'slides':
+      return <PPTWidget fileUrl={path} showArrows />;
+    default:
+      return null;
+  }
 }
 
 /** The core file, or the prompt that uploads one. */

@@ -9,17 +9,28 @@ import { pageFieldText, pageMinus, pagePlus, singleMoveError } from './plan_move
 import '../../courseplus.css';
 import './chapter.css';
 
+const STEP_SIGNS = { minus: 'M6 12h12', plus: 'M6 12h12M12 6v12' } as const;
+
+/** The drawn minus or plus of a page stepper. */
+function StepSign({ sign }: { sign: keyof typeof STEP_SIGNS }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={STEP_SIGNS[sign]} fill="none" stroke="#666" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** A page field with its minus and plus. */
 export function PageStepper({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
   return (
     <div className="cp-move-row">
       <span>{label}</span>
       <button type="button" className="cp-icon-btn" aria-label={label + ' 减一'} onClick={() => onChange(pageMinus(value))}>
-        −
+        <StepSign sign="minus" />
       </button>
-      <input inputMode="numeric" aria-label={label} value={value} onChange={(e) => onChange(pageFieldText(e.target.value))} />
+      <input inputMode="numeric" maxLength={4} aria-label={label} value={value} onChange={(e) => onChange(pageFieldText(e.target.value))} />
       <button type="button" className="cp-icon-btn" aria-label={label + ' 加一'} onClick={() => onChange(pagePlus(value))}>
-        ＋
+        <StepSign sign="plus" />
       </button>
     </div>
   );

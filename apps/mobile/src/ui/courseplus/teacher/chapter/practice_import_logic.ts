@@ -40,7 +40,7 @@ export class PracticeImportLogic extends BaseController {
     this.kinds = importKinds(withActivities === true);
   }
 
-  private get courseId(): string {
+  get courseId(): string {
     return Get.isRegistered(ChapterLogic) ? ChapterLogic.to().courseId : (planCourse().id ?? '');
   }
 

@@ -1,13 +1,24 @@
 import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { PracticeImportLogic } from './practice_import_logic';
-import { PracticeItemWidget } from './practice_item_widget';
+import { PracticeItemWidget } from '../../../active/widget/practice_item_widget';
 import '../../courseplus.css';
 import './chapter.css';
 
-const none = new ChapterProcessEntity();
+/** The mark of a row: a filled circle with a check when chosen, else an empty ring. */
+function ImportMark({ checked }: { checked: boolean }) {
+  return checked ? (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="#518bff" />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  ) : (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#999" strokeWidth="2" />
+    </svg>
+  );
+}
 
 /** "导入资源": a kind, then one of the course's items of it; "完成" returns the chosen item. */
 export const PracticeImportPage = observer(function PracticeImportPage() {
@@ -32,9 +43,11 @@ export const PracticeImportPage = observer(function PracticeImportPage() {
         <RequestScaffold status={logic.status.get()}>
           {logic.list.map((item, i) => (
             <div key={(item.id ?? '') + ':' + i} className="cp-import-row">
-              <button type="button" role="radio" aria-checked={chosen?.id === item.id} aria-label={`选择 ${item.practiceName ?? ''}`} className="cp-radio" onClick={() => logic.choose(item)} />
+              <button type="button" role="radio" aria-checked={chosen?.id === item.id} aria-label={`选择 ${item.practiceName ?? ''}`} className="cp-radio" onClick={() => logic.choose(item)}>
+                <ImportMark checked={chosen?.id === item.id} />
+              </button>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <PracticeItemWidget item={item} process={none} classMode={false} editable={false} preview />
+                <PracticeItemWidget item={item} courseId={logic.courseId} />
               </div>
             </div>
           ))}

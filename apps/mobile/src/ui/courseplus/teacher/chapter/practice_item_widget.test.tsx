@@ -38,3 +38,12 @@ describe('a simulation item of a chapter', () => {
     expect([pushed, sent]).toEqual([[['/vr', 'https://vr.example.com/iv']], cast]);
   });
 });
+
+describe('a class-plan item with no viewer', () => {
+  it.each([10, 13, 16])('type %i opens nothing and tells the display nothing', async (type) => {
+    const item = Object.assign(new PlanActiveEntity(), { type, practiceName: '语音题', practicePath: 'x' });
+    render(<PracticeItemWidget item={item} process={process} classMode editable={false} preview={false} />);
+    await act(async () => fireEvent.click(screen.getByText('语音题')));
+    expect([pushed, sent]).toEqual([[], []]);
+  });
+});

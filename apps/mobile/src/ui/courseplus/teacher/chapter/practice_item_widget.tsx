@@ -26,6 +26,8 @@ export interface PracticeItemProps {
   planId?: () => string | undefined;
 }
 
+/** Types the display is shown when the tile opens them (documents and kinds without a viewer are not). */
+const MIRRORED = new Set([1, 2, 3, 4, 7, 8, 9]);
 /** Types whose page or viewer closing tells the display to close the item. */
 const CLOSES = new Set([1, 2, 7, 8, 9]);
 
@@ -97,7 +99,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
     );
   const open = async () => {
     const t = item.type ?? 0;
-    if (classMode && t !== 5) ScreenManger.planOpenPractice(process.id, item.toJson());
+    if (classMode && MIRRORED.has(t)) ScreenManger.planOpenPractice(process.id, item.toJson());
     const got = await openItem(item);
     if (t === 7 && got instanceof PlanActiveEntity) setItem(got);
     if (CLOSES.has(t)) ScreenManger.planClosePractice();
