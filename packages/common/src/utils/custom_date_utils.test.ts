@@ -58,12 +58,14 @@ describe('CustomDateUtils', () => {
     expect(CustomDateUtils.customDate(date)).toBe(want);
   });
 
-  it('"昨天" also on the first day of a month and of a year', () => {
-    clock(at(2024, 3, 1, 9, 0));
-    expect(CustomDateUtils.customDate(at(2024, 2, 29, 18, 30))).toBe('昨天 18:30');
-    expect(CustomDateUtils.customDate(at(2024, 2, 28, 18, 30))).toBe('2024-2-28');
-    clock(at(2025, 1, 1, 9, 0));
-    expect(CustomDateUtils.customDate(at(2024, 12, 31, 23, 59))).toBe('昨天 23:59');
+  it.each([
+    [at(2024, 3, 1, 9, 0), at(2024, 2, 29, 18, 30), '2024-2-29'],
+    [at(2024, 3, 1, 9, 0), at(2024, 2, 28, 18, 30), '2024-2-28'],
+    [at(2025, 1, 1, 9, 0), at(2024, 12, 31, 23, 59), '2024-12-31'],
+    [at(2024, 3, 2, 9, 0), at(2024, 3, 1, 7, 5), '昨天 07:05'],
+  ])('on %s the day before only counts as "昨天" within the month: %s is %s', (today, date, want) => {
+    clock(today);
+    expect(CustomDateUtils.customDate(date)).toBe(want);
   });
 
   it('compares with the server clock, not the device clock', () => {

@@ -74,7 +74,10 @@ export class CustomDateUtils {
     return CustomDateUtils.customDate(d);
   }
 
-  /** Today's times by half day, yesterday's with "昨天", anything else as a date without leading zeros. */
+  /**
+   * Today's times by half day, the day before in the same month with "昨天", anything else as a date
+   * without leading zeros (calendar fields are compared, so the 1st shows the last day before it in full).
+   */
   static customDate(date: Date): string {
     const now = CustomDateUtils.sysTime();
     const hm = (h: number) => pad2(h) + ':' + pad2(date.getMinutes());
@@ -82,8 +85,8 @@ export class CustomDateUtils {
       const h = date.getHours();
       return h >= 12 ? '下午 ' + hm(h === 12 ? 12 : h - 12) : '上午 ' + hm(h);
     }
-    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-    if (sameDay(date, yesterday)) return '昨天 ' + hm(date.getHours());
+    const sameMonth = date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth();
+    if (sameMonth && date.getDate() === now.getDate() - 1) return '昨天 ' + hm(date.getHours());
     return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
   }
 
