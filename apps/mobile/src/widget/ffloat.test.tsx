@@ -87,13 +87,16 @@ describe('FFloat', () => {
     expect(controller.isShow).toBe(true);
   });
 
-  it('a tap outside closes it: isShow false at once, the card gone after the closing animation', () => {
+  it.each<[string, () => void]>([
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('ffloat-outside'))],
+    ['Escape in the card', () => fireEvent.keyDown(screen.getByText('随堂练习'), { key: 'Escape' })],
+  ])('%s closes it: isShow false at once, the card gone after the closing animation', (_name, close) => {
     vi.useFakeTimers();
     try {
       const { controller } = setup();
       act(() => controller.show());
       expect(screen.getByText('随堂练习')).toBeTruthy();
-      act(() => void fireEvent.click(screen.getByTestId('ffloat-outside')));
+      act(() => void close());
       expect(controller.isShow).toBe(false);
       expect(screen.getByText('随堂练习')).toBeTruthy();
       act(() => void vi.advanceTimersByTime(100));

@@ -1,4 +1,4 @@
-import { Overlay, type OverlayEntry } from '@qelso/common';
+import { FocusLayer, Overlay, type OverlayEntry } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './ffloat.css';
@@ -238,7 +238,9 @@ function FFloatContent({
             boxShadow: `${sh.dx}px ${sh.dy}px 8px rgba(0,0,0,0.38)`,
           }}
         >
-          {props.builder(refresh)}
+          <FocusLayer open={!closing} onEscape={onOutsideTap}>
+            {props.builder(refresh)}
+          </FocusLayer>
         </div>
         {tri ? (
           <div className="q-ffloat-triangle" style={{ ...tri, transform: `rotate(${calculateTriangleRotate(a)}rad)` }}>

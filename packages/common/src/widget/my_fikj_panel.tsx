@@ -25,6 +25,7 @@ export function MyFikjPanel({ player, data, showBack = false, title }: { player:
   const bar = { transition: 'height 300ms', overflow: 'hidden' } as const;
   return (
     <div data-testid="my-fijk-panel" data-hidden={s.hidden} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: '#000' }} />
       <div style={{ ...bar, height: shown ? 48 : 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0.87), rgba(0,0,0,0))', padding: '0 12px', display: 'flex', alignItems: 'center' }}>
         {shown && showBack ? <FijkIconButton name="back" label="返回" onClick={() => rootNavigator.pop()} /> : null}
         {shown ? <span style={{ flex: 1, color: '#fff', textAlign: 'center', fontSize: 16 }}>{title ?? ''}</span> : null}
