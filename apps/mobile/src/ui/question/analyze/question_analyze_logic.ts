@@ -18,6 +18,12 @@ export class QuestionAnalyzeLogic extends BaseController {
   }
 
   override onInit(): void {
+    this.load();
+  }
+
+  /** Both halves; the first load, and the retry of the error view. */
+  load(): void {
+    runInAction(() => (this.status = RequestStatus.loading));
     const c = this.bank.course;
     const ids = [c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId as string] as const;
     const req = { owner: this };

@@ -114,7 +114,7 @@ export const QuestionAnalyzePage = observer(function QuestionAnalyzePage() {
   const user = UserManager.user;
   return (
     <FunctionPage testId="analyze-page">
-      <RequestScaffold status={logic.status}>
+      <RequestScaffold status={logic.status} onRetry={() => logic.load()}>
         {up ? (
           <div className="qb-fill qb-scroll qb-analyze">
             <div className="qb-analyze-head">

@@ -23,6 +23,7 @@ export class QuestionTeacherAnalyLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     const c = this.bank.course;
+    runInAction(() => (this.status = RequestStatus.loading));
     try {
       const record = await QuestionApi.analyTeacher(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId as string, { owner: this });
       if (this.isClosed) return;
@@ -60,7 +61,7 @@ export const QuestionTeacherAnalyPage = observer(function QuestionTeacherAnalyPa
   const students = r?.studentList ?? [];
   return (
     <FunctionPage testId="teacher-analyze-page">
-      <RequestScaffold status={logic.status}>
+      <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
         {r ? (
           <div className="qb-column">
             <div className="qb-tiles2">

@@ -40,6 +40,12 @@ export class MockPastLogic extends BaseController {
     );
   }
 
+  /** The load again after a failure, showing the loading view meanwhile. */
+  retry(): Promise<void> {
+    runInAction(() => (this.status = RequestStatus.loading));
+    return this.load();
+  }
+
   /** Opens a paper; whenever its page goes (closed, or replaced by the answering page), the list is read again. */
   async open(paper: MockPaperEntity): Promise<void> {
     await rootNavigator.push('/question/info/mockPast/info', { paper });

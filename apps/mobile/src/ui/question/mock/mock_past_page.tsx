@@ -10,7 +10,7 @@ export const MockPastPage = observer(function MockPastPage() {
   const papers = logic.papers ?? [];
   return (
     <FunctionPage testId="mock-past-page">
-      <RequestScaffold status={logic.status}>
+      <RequestScaffold status={logic.status} onRetry={() => void logic.retry()}>
         <AnimationListView
           itemCount={papers.length}
           padding="8px 16px"

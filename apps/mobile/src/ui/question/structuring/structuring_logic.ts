@@ -52,6 +52,12 @@ export class StructuringLogic extends BaseController {
     );
   }
 
+  /** The load again after a failure, showing the loading view meanwhile. */
+  retry(): Promise<void> {
+    runInAction(() => (this.status = RequestStatus.loading));
+    return this.load();
+  }
+
   selectTab(i: number): void {
     runInAction(() => (this.tabIndex = i));
   }

@@ -12,7 +12,7 @@ export const StructuringPage = observer(function StructuringPage() {
   const titles = Array.from({ length: logic.tabCount }, (_, i) => list[i]?.knowledgeName ?? '');
   return (
     <FunctionPage testId="structuring-page" elevation={0}>
-      <RequestScaffold status={logic.status}>
+      <RequestScaffold status={logic.status} onRetry={() => void logic.retry()}>
         <div className="qb-column">
           <QuestionTabBar titles={titles} index={logic.tabIndex} onChange={(i) => logic.selectTab(i)} />
           <div className="qb-divider" />

@@ -18,6 +18,7 @@ class TypePracticeLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     const bank = QuestionLogic.to;
+    runInAction(() => (this.status = RequestStatus.loading));
     try {
       const rows = await QuestionApi.typePractice(bank.course.id ?? '', bank.course.libraryId ?? '', bank.category?.categoryId as string, { owner: this });
       if (this.isClosed) return;
@@ -36,7 +37,7 @@ class TypePracticeLogic extends BaseController {
 export const TypePracticeSpreed = observer(function TypePracticeSpreed() {
   const logic = useViewLogic(() => new TypePracticeLogic());
   return (
-    <RequestScaffold status={logic.status}>
+    <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
       <div className="qb-fill" data-testid="type-practice">
         {logic.rows ? <QuestionTypeListTab functionKey="16" rows={logic.rows} onRefresh={() => undefined} /> : null}
       </div>
