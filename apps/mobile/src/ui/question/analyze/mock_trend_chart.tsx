@@ -1,6 +1,7 @@
 import { StringExtension } from '@qelso/common';
 import type { StudentAnalyzeDownMockScore } from '../../../data/entity/student_analyze_down_entity';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
+import { escapeHtml } from '../../course/question/subjective_answer';
 import { trendAxis } from './analyze_figures';
 
 /** The learner's mock scores in the server's order, joined by straight segments, 250 high. */
@@ -14,7 +15,8 @@ export function MockTrendChart({ scores }: { scores: StudentAnalyzeDownMockScore
         tooltip: {
           trigger: 'axis',
           confine: false,
-          formatter: (items: Array<{ dataIndex: number }>) => items.map((it) => `${scores[it.dataIndex]?.dateTime ?? ''}<br/>${StringExtension.formatDouble(scores[it.dataIndex]?.score ?? 0)}分`).join('<br/>'),
+          // the tooltip is HTML: the server's date text goes in as text
+          formatter: (items: Array<{ dataIndex: number }>) => items.map((it) => `${escapeHtml(scores[it.dataIndex]?.dateTime ?? '')}<br/>${StringExtension.formatDouble(scores[it.dataIndex]?.score ?? 0)}分`).join('<br/>'),
         },
         xAxis: { type: 'value', min: 0, max: Math.max(scores.length - 1, 0), axisLabel: { show: false }, axisTick: { show: false }, splitLine: { show: false }, axisLine: { show: true } },
         yAxis: {
