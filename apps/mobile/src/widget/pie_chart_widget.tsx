@@ -52,6 +52,8 @@ export function PieChartWidget({ data, size = 200, showAllTitles = false, titleS
         pressed = true;
         if (!e.target) setTouched(-1);
       });
+      // a pressed finger that slides off every slice touches none
+      zr.on('mousemove', (e) => pressed && !e.target && setTouched(-1));
       const release = () => {
         pressed = false;
         setTouched(-1);
