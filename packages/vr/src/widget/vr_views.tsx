@@ -1,4 +1,4 @@
-import { DialogManager, rootNavigator, ScaleButton, StringExtension, ToastUtils } from '@qelso/common';
+import { AnimationListItem, AnimationListView, DialogManager, rootNavigator, ScaleButton, StringExtension, ToastUtils } from '@qelso/common';
 import { FijkPlayer, FijkState, FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VrState } from '../manager/user_manager';
@@ -163,11 +163,15 @@ export function SideList({ open, rows, selected, onSelect, onToggle, label }: { 
   }
   return (
     <nav className="vr-side" aria-label={label}>
-      <ul>
-        {rows.map((r, i) => {
+      <AnimationListView
+        className="vr-side-list"
+        itemCount={rows.length}
+        itemBuilder={(i) => {
+          const r = rows[i];
           const pct = Math.max(0, Math.min(1, r.finishPercentage ?? 0));
           return (
-            <li key={i} className={i === selected ? 'vr-side-on' : undefined}>
+            <AnimationListItem position={i} horizontalOffset={50} verticalOffset={50}>
+            <div className={'vr-side-item' + (i === selected ? ' vr-side-on' : '')}>
               <ScaleButton className="vr-side-row" scale={0.9} onPressed={() => onSelect(i)}>
                 <span className="vr-side-name">{r.name ?? ''}</span>
                 <span className="vr-side-progress">
@@ -184,10 +188,11 @@ export function SideList({ open, rows, selected, onSelect, onToggle, label }: { 
                   <ImageAsset name="ic_module_1" width={28} height={28} />
                 </button>
               ) : null}
-            </li>
+            </div>
+            </AnimationListItem>
           );
-        })}
-      </ul>
+        }}
+      />
     </nav>
   );
 }

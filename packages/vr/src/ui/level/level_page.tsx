@@ -1,4 +1,4 @@
-import { RequestScaffold, RequestStatus, ScaleButton, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { AnimationListItem, AnimationListView, RequestScaffold, RequestStatus, ScaleButton, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { TaskEntity } from '../../data/entity/task_entity';
@@ -6,7 +6,7 @@ import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { LevelTabWidget, SideList, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
-import { getTopPosition, LevelLogic } from './level_logic';
+import { decimalText, getTopPosition, LevelLogic } from './level_logic';
 import { showLevelExplain } from './level_explain_dialog';
 import { TaskKind } from '../../widget/vr_task_kind';
 import { ImageAsset } from '../../widget/image_asset';
@@ -37,7 +37,7 @@ function TaskItem({ task, index, top }: { task: TaskEntity; index: number; top: 
       <ScaleButton className="vr-path-item" scale={0.9} onPressed={open}>
         <span className={'vr-marker ' + (MARKERS[task.processStatus ?? 3] ?? 'vr-marker-closed')} data-status={task.processStatus ?? ''}>
           <ImageAsset name={marker} width={mw} height={mh} />
-          {task.processStatus === 1 ? <b>{(task.correctRate ?? 0).toFixed(1)}%</b> : null}
+          {task.processStatus === 1 ? <b>{decimalText(task.correctRate ?? 0)}%</b> : null}
           {task.processStatus === 2 ? <ImageAsset className="vr-people" name="ic_people" width={32.5} height={70.5} label="当前任务" /> : null}
         </span>
         <TaskKind task={task} number={index + 1} />
@@ -53,32 +53,47 @@ export const LevelPage = observer(function LevelPage() {
   const info = SimulationLogic.to.simulationInfo.get();
   const screenW = useScreenWidth();
   const stages = logic.navBarList;
+  const tasks = logic.taskList;
   return (
     <VrLandscapeFrame>
       <div className="vr-page" data-testid="vr-level">
         <VrBackground url={info?.levelBgPicture} />
         <VrAppBar
           title={info?.simulationName}
-          actions={logic.navBarNames.length ? <LevelTabWidget names={logic.navBarNames} locks={logic.navBarLocks} selectIndex={logic.selectLevelIndex.get()} onTap={(i) => logic.updateLevel(i)} /> : null}
+          actions={logic.levelNames.length ? <LevelTabWidget names={logic.levelNames} locks={logic.levelLocks} selectIndex={logic.selectLevel.get()} onTap={(i) => logic.updateLevel(i)} /> : null}
         />
         <RequestScaffold status={logic.failed.get() ? RequestStatus.error : RequestStatus.success} onRetry={() => void logic.studentLevelProcess()}>
           <div className="vr-train">
             <SideList
               label="关卡"
-              open={logic.navBarOpen.get()}
+              open={logic.showNavBar.get()}
               rows={stages.map((s) => ({ name: s.levelName, finishPercentage: s.finishPercentage, finishNum: s.finishNum, totalNum: s.totalNum }))}
               selected={logic.selectNavBarIndex.get()}
               onSelect={(i) => i !== logic.selectNavBarIndex.get() && logic.updateSelectNavBarIndex(i)}
-              onToggle={(open) => logic.navBarOpen.set(open)}
+              onToggle={(open) => logic.showNavBar.set(open)}
             />
             <div className="vr-path" data-testid="vr-path">
-              <ScaleButton className="vr-explain-button" scale={0.9} onPressed={() => void showLevelExplain(logic.explain)}>
-                <ImageAsset name="ic_level_3" width={48.5} height={64.5} label="等级概述" />
-              </ScaleButton>
-              {logic.tasks.map((t, i) => (
-                <TaskItem key={t.id ?? i} task={t} index={i} top={getTopPosition(t, screenW)} />
-              ))}
-              <div style={{ width: 16, flex: 'none' }} />
+              <AnimationListView
+                className="vr-path-list"
+                scrollDirection="horizontal"
+                itemCount={tasks.length ? tasks.length + 2 : 1}
+                itemBuilder={(i) => {
+                  if (i === 0) {
+                    return (
+                      <ScaleButton className="vr-explain-button" scale={0.9} onPressed={() => void showLevelExplain(logic.explain)}>
+                        <ImageAsset name="ic_level_3" width={48.5} height={64.5} label="等级概述" />
+                      </ScaleButton>
+                    );
+                  }
+                  if (i > tasks.length) return <div style={{ width: 16 }} />;
+                  const t = tasks[i - 1];
+                  return (
+                    <AnimationListItem position={i - 1} horizontalOffset={50} verticalOffset={0}>
+                      <TaskItem task={t} index={i - 1} top={getTopPosition(t, screenW)} />
+                    </AnimationListItem>
+                  );
+                }}
+              />
             </div>
           </div>
         </RequestScaffold>

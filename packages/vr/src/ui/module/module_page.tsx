@@ -1,4 +1,4 @@
-import { DoubleExtension, RequestScaffold, RequestStatus, rootNavigator, ScaleButton, usePageLogic } from '@qelso/common';
+import { AnimationGridItem, AnimationGridView, CornerTRDecoration, DoubleExtension, RequestScaffold, RequestStatus, rootNavigator, ScaleButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { TaskEntity } from '../../data/entity/task_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
@@ -14,8 +14,14 @@ function TaskCard({ task, onTap }: { task: TaskEntity; onTap: () => void }) {
       <span className="vr-card-picture">
         <ImageLoader.def url={task.taskPicture} />
         {task.correctRate !== undefined && task.correctRate !== null ? (
-          <span className="vr-card-rate" style={{ background: task.processStatus === 1 ? '#4CAF50' : '#FD3061' }}>
-            {DoubleExtension.removeZero(task.correctRate)}%
+          <span className="vr-card-rate">
+            <CornerTRDecoration
+              color={task.processStatus === 1 ? '#4CAF50' : '#FD3061'}
+              size={40}
+              radius={12}
+              text={`${DoubleExtension.removeZero(task.correctRate)}%`}
+              textStyle={{ fontSize: 9 }}
+            />
           </span>
         ) : null}
         <TaskKind task={task} />
@@ -31,7 +37,7 @@ export const ModulePage = observer(function ModulePage() {
   const info = SimulationLogic.to.simulationInfo.get();
   const open = async (task: TaskEntity) => {
     await rootNavigator.push('/vr/simulation/task', { task, type: 2 });
-    logic.updateSelectModule(logic.selectModuleIndex.get(), true);
+    logic.updateSelectModule(logic.selectModule.get(), true);
   };
   return (
     <VrLandscapeFrame>
@@ -39,22 +45,32 @@ export const ModulePage = observer(function ModulePage() {
         <VrBackground url={info?.moduleBgPicture} />
         <VrAppBar
           title={info?.simulationName}
-          actions={logic.navBarNames.length > 1 ? <LevelTabWidget names={logic.navBarNames} locks={logic.navBarLocks} selectIndex={logic.selectPlateIndex.get()} onTap={(i) => logic.updateSelectPlate(i)} /> : null}
+          actions={logic.plateNames.length > 1 ? <LevelTabWidget names={logic.plateNames} locks={logic.plateLocks} selectIndex={logic.selectPlate.get()} onTap={(i) => logic.updateSelectPlate(i)} /> : null}
         />
         <RequestScaffold status={logic.failed.get() ? RequestStatus.error : RequestStatus.success} onRetry={() => void logic.studentModuleProcess()}>
           <div className="vr-train">
             <SideList
               label="模块"
-              open={logic.navBarOpen.get()}
-              rows={logic.modules.map((m) => ({ name: m.moduleName, finishPercentage: m.finishPercentage, finishNum: m.finishNum, totalNum: m.totalNum }))}
-              selected={logic.selectModuleIndex.get()}
+              open={logic.showNavBar.get()}
+              rows={logic.moduleList.map((m) => ({ name: m.moduleName, finishPercentage: m.finishPercentage, finishNum: m.finishNum, totalNum: m.totalNum }))}
+              selected={logic.selectModule.get()}
               onSelect={(i) => logic.updateSelectModule(i)}
-              onToggle={(o) => logic.navBarOpen.set(o)}
+              onToggle={(o) => logic.showNavBar.set(o)}
             />
-            <div className="vr-cards" data-testid="vr-cards">
-              {logic.tasks.map((t, i) => (
-                <TaskCard key={t.id ?? i} task={t} onTap={() => void open(t)} />
-              ))}
+            <div className="vr-cards-box" data-testid="vr-cards">
+              {logic.taskList.length ? (
+                <AnimationGridView
+                  className="vr-cards"
+                  rows={2}
+                  gap={16}
+                  itemCount={logic.taskList.length}
+                  itemBuilder={(i) => (
+                    <AnimationGridItem position={i}>
+                      <TaskCard task={logic.taskList[i]} onTap={() => void open(logic.taskList[i])} />
+                    </AnimationGridItem>
+                  )}
+                />
+              ) : null}
             </div>
           </div>
         </RequestScaffold>
