@@ -334,7 +334,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
-  ic_vr_5: {
+  ic_rank_1: {
     box: '0 0 42 44',
     body: (
       <>
@@ -345,7 +345,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
-  ic_vr_6: {
+  ic_rank_2: {
     box: '0 0 42 44',
     body: (
       <>
@@ -356,7 +356,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
-  ic_vr_7: {
+  ic_rank_3: {
     box: '0 0 42 44',
     body: (
       <>

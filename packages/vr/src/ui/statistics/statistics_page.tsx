@@ -32,9 +32,9 @@ export function StatisticsFrame({ testId, actions, children }: { testId: string;
 export function ArrowButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <ScaleButton className="vr-stat-arrow" scale={0.9} onPressed={onTap}>
-      <span aria-label={label + '排行'} role="img">
-        ›
-      </span>
+      <svg role="img" aria-label={label + '排行'} width={22} height={22} viewBox="0 0 22 22">
+        <path d="M9 6l5 5-5 5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
     </ScaleButton>
   );
 }
