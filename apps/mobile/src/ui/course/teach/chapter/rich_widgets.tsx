@@ -1,6 +1,6 @@
 import { Log, StringExtension, rootNavigator } from '@qelso/common';
 import { FFmpegUtils, MediaFiles, WebFrame } from '@qelso/common/src/media';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { AudioPlayerWidget } from '../../../../widget/audio_player_widget';
 import { logoView } from '../../../../widget/image_loader';
@@ -61,16 +61,24 @@ export function RichDocWidget2({ src }: { src: string }) {
 export function RichActiveWidget({ courseId, attributes }: { courseId: string; attributes: Record<string, string> }) {
   const [{ id, label }] = useState(() => ({ id: (attributes.onclick ?? '').slice(13, -1), label: attributes.value ?? '' }));
   const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const getActiveInfo = async () => {
     if (label !== '立即发布' || busy) return;
     setBusy(true);
     try {
       const active = await CourseApi.activeInfoDetail(id);
-      if (active) await openActiveSelectClass(courseId, active, true);
+      // The send page opens only over the content that asked for it.
+      if (active && shown.current) await openActiveSelectClass(courseId, active, true);
     } catch (e) {
       Log.e(e);
     } finally {
-      setBusy(false);
+      if (shown.current) setBusy(false);
     }
   };
   return (

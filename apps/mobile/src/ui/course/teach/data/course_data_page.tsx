@@ -26,6 +26,13 @@ interface Args {
 
 /** A 44 × 44 picture of a file row. */
 export function FileIcon({ picture }: { picture: FilePicture }) {
+  // The picture mark sits 40 × 40 in its own rounded box.
+  if ('asset' in picture && picture.asset === 'ic_practice_2')
+    return (
+      <span className="dt-icon dt-icon-box">
+        <ImageAsset name={picture.asset} width={40} height={40} />
+      </span>
+    );
   if ('asset' in picture) return <ImageAsset name={picture.asset} width={44} height={44} />;
   if ('image' in picture) return <span className="dt-icon">{ImageLoader(picture.image, { width: 44, height: 44 })}</span>;
   return <span className="dt-icon dt-icon-text">{picture.text}</span>;
