@@ -8,9 +8,9 @@ import { UpdateGroupEvent, type GroupBloc } from './group_bloc';
 /** A member leads unless the flag says 0 (an absent flag shows as the leader). */
 export const leads = (s: StudentInfoEntity): boolean => s.isLeader !== 0;
 
-/** Whether a member may be made leader: only while nobody leads. */
+/** Whether a member may be made leader: only while no member's flag says 1. */
 export function leaderRefusal(members: readonly StudentInfoEntity[]): string | undefined {
-  return members.some(leads) ? '一个小组只能有一个组长' : undefined;
+  return members.some((s) => s.isLeader === 1) ? '一个小组只能有一个组长' : undefined;
 }
 
 /** The members of one group under the group list's holder. */

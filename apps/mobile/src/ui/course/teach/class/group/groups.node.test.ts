@@ -21,7 +21,8 @@ describe('the leader rule', () => {
   it.each([
     [[0, 0], undefined],
     [[0, 1], '一个小组只能有一个组长'],
-    [[0, undefined], '一个小组只能有一个组长'],
+    [[0, undefined], undefined],
+    [[undefined, 1], '一个小组只能有一个组长'],
     [[], undefined],
   ])('members flagged %j: %s', (flags, refusal) => expect(leaderRefusal(flags.map(member))).toBe(refusal));
 
