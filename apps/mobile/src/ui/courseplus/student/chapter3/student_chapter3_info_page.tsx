@@ -5,7 +5,7 @@ import type { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { CustomHtml } from '../../../../widget/custom_html';
+import { Chapter3HtmlWidget } from '../../teacher/chapter/chapter3_html_widget';
 import { ImageAsset, assetUrl } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
 import { getTypeName, practiceDefaultImage } from '../../teacher/chapter/chapter3_practice_open';
@@ -74,13 +74,13 @@ const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidge
   );
 });
 
-/** A document process: its HTML, sanitised. */
+/** A document process: its HTML through the chapter's renderer, without any publishing. */
 const StudentRichTextTemplateWidget = observer(function StudentRichTextTemplateWidget({ process }: { process: ChapterProcessEntity }) {
   const logic = useProcess(process);
   return (
-    <RequestScaffold status={logic.itemStatus.get()}>
+    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />}>
       <div className="t3-html" data-testid="t3-html">
-        {CustomHtml(logic.content.get())}
+        <Chapter3HtmlWidget html={logic.content.get()} preview color="#D6A2E8CC" />
       </div>
     </RequestScaffold>
   );

@@ -1,10 +1,11 @@
 import { Get, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { ImageAsset } from '../../../../widget/image_asset';
+import { ImageAsset, assetUrl } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
 import { PPTWidget } from '../../../../widget/ppt_widget';
 import { toggleScreenCast } from '../../screen_cast_actions';
@@ -94,6 +95,28 @@ const RichTextTemplateWidget = observer(function RichTextTemplateWidget({ proces
   );
 });
 
+/** The board fades and scales in and out over 200 ms; once hidden it leaves the page. */
+function BoardFade({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [mounted, setMounted] = useState(shown);
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    if (shown) {
+      setMounted(true);
+      const frame = requestAnimationFrame(() => setVisible(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setVisible(false);
+    const gone = setTimeout(() => setMounted(false), 200);
+    return () => clearTimeout(gone);
+  }, [shown]);
+  if (!mounted) return null;
+  return (
+    <div className={visible ? 'c3-board-fade c3-board-shown' : 'c3-board-fade'}>
+      {children}
+    </div>
+  );
+}
+
 /** `/teacher/chapter/info3`: a template-mode chapter with its core file, process tabs and classroom tools. */
 export const ChapterInfo3Page = observer(function ChapterInfo3Page() {
   const logic = usePageLogic(ChapterInfo3Logic);
@@ -123,7 +146,7 @@ export const ChapterInfo3Page = observer(function ChapterInfo3Page() {
               <Chapter3CoreFileWidget process={processes[0]} coreFile={core} />
             ) : null}
             {logic.course.type === 2 ? (
-              <button type="button" className="c3-more-videos" onClick={() => void rootNavigator.push('/boutiqueVideo', { chapter: logic.chapter })}>
+              <button type="button" className="c3-more-videos" style={{ backgroundImage: `url("${assetUrl('ic_course3_22')}")` }} onClick={() => void rootNavigator.push('/boutiqueVideo', { chapter: logic.chapter })}>
                 {'更\n多\n视\n频'}
               </button>
             ) : null}
@@ -147,30 +170,26 @@ export const ChapterInfo3Page = observer(function ChapterInfo3Page() {
             </>
           ) : null}
         </RequestScaffold>
+        <BoardFade shown={logic.showBoard}>
+          <OperationBoard
+            onClose={() => logic.toggleBoard()}
+            onAdd={() => void addActive()}
+            onPreAnim={() => (ScreenManger.planPreAnim(), coreLogic()?.preAnim())}
+            onNextAnim={() => (ScreenManger.planNextAnim(), coreLogic()?.nextAnim())}
+          />
+        </BoardFade>
       </div>
-      {logic.course.type !== 2 && core ? (
+      {logic.showBar ? (
         <div className="cp-bottom-bar" data-testid="c3-bar">
-          {logic.showBar ? (
-            <>
-              <ScreenCastButton onTap={cast} />
-              <button type="button" onClick={() => void addActive()} aria-label="添加活动">
-                <ImageAsset name="ic_coursep_add_active" width={40} height={40} />
-              </button>
-              <button type="button" onClick={() => logic.toggleBoard()}>
-                <ImageAsset name="ic_coursep_screen_board" width={24} height={24} />
-                操作盘
-              </button>
-            </>
-          ) : null}
+          <ScreenCastButton onTap={cast} />
+          <button type="button" onClick={() => void addActive()} aria-label="添加活动">
+            <ImageAsset name="ic_coursep_add_active" width={40} height={40} />
+          </button>
+          <button type="button" onClick={() => logic.toggleBoard()}>
+            <ImageAsset name="ic_coursep_screen_board" width={24} height={24} />
+            操作盘
+          </button>
         </div>
-      ) : null}
-      {logic.showBoard ? (
-        <OperationBoard
-          onClose={() => logic.toggleBoard()}
-          onAdd={() => void addActive()}
-          onPreAnim={() => (ScreenManger.planPreAnim(), coreLogic()?.preAnim())}
-          onNextAnim={() => (ScreenManger.planNextAnim(), coreLogic()?.nextAnim())}
-        />
       ) : null}
     </div>
   );

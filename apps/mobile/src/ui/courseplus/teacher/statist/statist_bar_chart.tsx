@@ -15,7 +15,7 @@ export function StatistBarChart({ bars }: { bars: Array<{ label: string; value: 
           silent: true,
           barWidth: '40%',
           data: bars.map((b) => ({ value: b.value, label: { show: !!b.text, position: 'top', formatter: b.text } })),
-          itemStyle: { color: '#3C9CF9', borderRadius: [4, 4, 0, 0] },
+          itemStyle: { color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: '#3CBBFE' }, { offset: 1, color: '#3C9CF9' }] }, borderRadius: [4, 4, 0, 0] },
         },
       ],
     }),
