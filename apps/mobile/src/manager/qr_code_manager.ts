@@ -59,7 +59,7 @@ export class QrCodeManager {
 
   async start(opts: QrScanOptions = {}): Promise<void> {
     this.use(opts);
-    if (!(await PermissionUtils.checkMultiPermission(['camera', 'photos']))) return;
+    if (!(await PermissionUtils.checkMultiPermission(['camera', 'storage']))) return;
     const text = await QrCodeManager.scannerFactory().scan();
     if (text === undefined) return;
     // a raw text belongs to the caller alone and is not logged

@@ -137,7 +137,7 @@ describe('showSelectPhoto', () => {
   it('a refused camera answers nothing and never opens the camera; the gallery answers the picked image', async () => {
     const picked: string[] = [];
     ImagePicker.platform = { pick: async (source) => (picked.push(source), 'blob:photo-1') };
-    PermissionUtils.service = new FakePermissionService(new Map([['camera', 'permanentlyDenied'], ['photos', 'granted']]), new Map());
+    PermissionUtils.service = new FakePermissionService(new Map([['camera', 'permanentlyDenied'], ['storage', 'granted']]), new Map());
     render(<DialogHost />);
     let answer!: Promise<string | undefined>;
     await act(async () => void (answer = showSelectPhoto()));

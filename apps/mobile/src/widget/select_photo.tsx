@@ -9,7 +9,7 @@ export async function pickPhoto(choice: '拍照' | '选择照片'): Promise<stri
     return ImagePicker.pick('camera', reason);
   }
   const reason = '选择照片功能需要申请您的照片访问权限';
-  if (!(await PermissionUtils.checkPermission('photos', reason))) return undefined;
+  if (!(await PermissionUtils.checkPermission('storage', reason))) return undefined;
   return ImagePicker.pick('gallery', reason);
 }
 
