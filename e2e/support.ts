@@ -166,6 +166,19 @@ export async function studyHub(page: Page, course: string, press: (target: Locat
   return hub;
 }
 
+/**
+ * The signed-in student's 儿童保健 from the main page: "zov", the course from the list unless the app
+ * kept it as the current one, and, when named, one of its tiles (its "云考试" opens the exam home).
+ */
+export async function childCare(page: Page, tile?: string, kept = false): Promise<Locator> {
+  await page.getByText('zov', { exact: true }).click();
+  if (!kept) await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
+  const course = topPage(page).getByTestId('student-course');
+  await course.getByTestId('sc-course-name').filter({ hasText: '儿童保健' }).waitFor();
+  if (tile) await course.getByTestId('sc-entry').filter({ hasText: tile }).click();
+  return course;
+}
+
 /** student01's activity list of the level-mode course, and a row of it by title. */
 export async function studentActiveList(page: Page, p: Platform) {
   const top = topPage(page);

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const ROWS = 20_000;
 
@@ -33,7 +33,9 @@ test('a list answer of 20,000 rows keeps the exam home usable', () =>
     // the exam home asks for three due exams and gets 20,000 (and as many points of its chart)
     await page.route('**/exam/business/testpaper/sheet/v1/getExamList**', huge('rows'), { times: 2 });
     await page.route('**/exam/business/testpaper/sheet/examScoreLine**', huge('data'), { times: 1 });
-    await studentOpens(page, platform, '儿童保健', '云考试');
+    publishRelease(platform);
+    await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+    await childCare(page, '云考试');
     const home = top.getByTestId('exam-student');
     const remind = page.getByTestId('exam-remind-dialog');
     await remind.waitFor();

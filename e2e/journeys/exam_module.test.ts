@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 test("a student's exam and training entries sign their type loads, the pending-exam reminder prepares the first sheet once, and an expired session asks to log in again", () =>
   journey('exam-module', async ({ page, platform, shot }) => {
@@ -10,9 +10,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     publishRelease(platform);
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     const token = [...p.sessions].find(([, a]) => a === 'student01')![0];
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-    const course = topPage(page).getByTestId('student-course');
+    const course = await childCare(page);
     const entry = (name: string) => course.getByTestId('sc-entry').filter({ hasText: name });
     const examEntry = entry('云考试');
     await examEntry.waitFor();

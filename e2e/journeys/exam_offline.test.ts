@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 const SHEET = '1730000000000000801';
@@ -13,10 +13,7 @@ const EXAM = '护理学基础期中考试';
  * tile, and closes the reminder: the exam home.
  */
 async function examHome(page: Page, kept = false) {
-  await page.getByText('zov', { exact: true }).click();
-  if (!kept) await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-course-name').filter({ hasText: '儿童保健' }).waitFor();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+  await childCare(page, '云考试', kept);
   const remind = page.getByTestId('exam-remind-dialog');
   await remind.waitFor();
   await remind.getByRole('button', { name: '关闭' }).click();

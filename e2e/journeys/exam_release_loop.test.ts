@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { backTo, journey, settled, signInWithCode, topPage, type AppSession } from '../support';
+import { backTo, childCare, journey, settled, signInWithCode, topPage, type AppSession } from '../support';
 import { examTeacherPage } from './exam_teacher_support';
 
 const EXAM = '体温护理小测';
@@ -28,9 +28,7 @@ async function publishedAndStudent(s: AppSession, variant: 'exam' | 'training') 
   await exams.getByText('0/2(待批阅/总数)').waitFor();
   const student = await secondPhone(browser, platform.url);
   await signInWithCode(student, platform.platform, 'student01', 'Stu@2024a');
-  await student.getByText('zov', { exact: true }).click();
-  await student.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-  return { exams, student, course: topPage(student).getByTestId('student-course') };
+  return { exams, student, course: await childCare(student) };
 }
 
 /** On the paper list: a new own-question paper with a choice and a short answer from the bank, published to 2024级1班. */

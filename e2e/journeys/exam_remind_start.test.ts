@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 test('an exam started from the reminder opens with the reminder gone; after the hand-in the home, the manager and the training week show it handed in', () =>
   journey('exam-remind-start', async ({ page, platform, shot }) => {
@@ -8,10 +8,7 @@ test('an exam started from the reminder opens with the reminder gone; after the 
     const to = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     publishRelease(platform);
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-    const course = topPage(page).getByTestId('student-course');
-    await course.getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+    const course = await childCare(page, '云考试');
     const home = topPage(page).getByTestId('exam-student');
     const remind = page.getByTestId('exam-remind-dialog');
 

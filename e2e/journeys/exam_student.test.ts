@@ -3,15 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, publishRelease, settled, signInWithCode, topPage, until, visibility } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until, visibility } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 
 /** The signed-in student opens 儿童保健 and its exam tile: the exam home. */
 async function examHome(page: Page) {
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+  await childCare(page, '云考试');
   return topPage(page).getByTestId('exam-student');
 }
 

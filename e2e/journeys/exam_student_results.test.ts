@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 test("a student's exam ends with its time, a marked exam opens its result, the training week lists exams with tags and the student's own ability points, and the micro-app entry reminds", () =>
   journey('exam-student-results', async ({ page, platform, shot }) => {
@@ -12,10 +12,7 @@ test("a student's exam ends with its time, a marked exam opens its result, the t
     await page.clock.install();
     await page.reload();
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-    const course = topPage(page).getByTestId('student-course');
-    await course.getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+    const course = await childCare(page, '云考试');
     const home = topPage(page).getByTestId('exam-student');
     const remind = page.getByTestId('exam-remind-dialog');
     await remind.waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { publishRelease, signInWithCode, topPage } from '../support';
+import { childCare, publishRelease, signInWithCode, topPage } from '../support';
 
 /**
  * The seeded teacher's home of the exam module ("云考试" on the more page of 护理学基础) or of the
@@ -40,9 +40,7 @@ export async function examTeacherPage(page: Page, platform: DevPlatform, variant
 /** student01's exam home of 儿童保健, the reminder closed. */
 export async function studentExamHome(page: Page, p: DevPlatform['platform']): Promise<void> {
   await signInWithCode(page, p, 'student01', 'Stu@2024a');
-  await page.getByText('zov', { exact: true }).click();
-  await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+  await childCare(page, '云考试');
   const remind = page.getByTestId('exam-remind-dialog');
   await remind.getByRole('button', { name: '关闭' }).click();
   await remind.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { backTo, journey, publishRelease, signInWithCode, topPage, until } from '../support';
+import { backTo, childCare, journey, publishRelease, signInWithCode, topPage, until } from '../support';
 
 /** The pool's files in the origin's private folder (a text function: the page runs it as written). */
 const poolFiles = (page: Page) =>
@@ -131,9 +131,7 @@ test('a phone reloaded ten times, each time just after an answer its database wr
     const shown = answering.locator('[data-testid="answer-question"][aria-hidden="false"]');
     /** From the main page: the course's exam tile, the reminder closed, the exam entered. */
     const enter = async (kept: boolean) => {
-      await page.getByText('zov', { exact: true }).click();
-      if (!kept) await page.getByTestId('course-list').locator('.q-course-row', { hasText: '儿童保健' }).click();
-      await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+      await childCare(page, '云考试', kept);
       const remind = page.getByTestId('exam-remind-dialog');
       await remind.waitFor();
       await remind.getByRole('button', { name: '关闭' }).click();
