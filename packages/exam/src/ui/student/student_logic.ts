@@ -73,12 +73,14 @@ export class StudentLogic extends BaseController {
   }
 
   /**
-   * The next three due exams (an answer with more rows shows its first three); the latest answer wins.
-   * The first non-empty load opens the reminder 200 ms later.
+   * The next three due exams (an answer with more rows shows its first three), asked once a waiting
+   * hand-in has settled; the latest answer wins. The first non-empty load opens the reminder 200 ms later.
    */
   async getExamList(): Promise<void> {
     const n = ++this.seq;
     try {
+      // a hand-in kept from an earlier visit goes first, so its exam is listed as handed in
+      await this.module.handInsFinished();
       const list = (await this.api.studentExamList(0, { pageSize: DUE_EXAMS }, this.req)).slice(0, DUE_EXAMS);
       if (n !== this.seq || this.isClosed) return;
       runInAction(() => {

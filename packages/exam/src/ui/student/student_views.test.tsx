@@ -56,7 +56,7 @@ describe('the home\'s due exams', () => {
     const list = Array.from({ length: rows }, (_, i) => row(2, 1, i));
     const asked: unknown[] = [];
     const logic = new StudentLogic();
-    logic.module = { serverApi: { studentExamList: async (...a: unknown[]) => (asked.push(a[1]), list) } } as unknown as ExamModule;
+    logic.module = { handInsFinished: () => Promise.resolve(), serverApi: { studentExamList: async (...a: unknown[]) => (asked.push(a[1]), list) } } as unknown as ExamModule;
     let reminded: number | undefined;
     logic.remind = async (l) => void (reminded = l.length);
     await logic.getExamList();

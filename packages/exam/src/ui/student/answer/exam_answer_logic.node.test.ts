@@ -8,6 +8,8 @@ import { Training, trainingModule } from '../../../training';
 import { LoopbackService, type Answer, type Seen } from '../../../testing/loopback_service';
 import { afterSave } from './answer_save_rule';
 import { ExamAnswerLogic } from './exam_answer_logic';
+import { StudentExamListLogic } from '../exam_manager/exam_manager_logic';
+import { StudentLogic } from '../student_logic';
 
 const service = new LoopbackService();
 const ok = (data: unknown) => ({ json: { code: 200, msg: 'ok', data } });
@@ -279,6 +281,30 @@ describe('without network, and in two tabs', () => {
     await module.handInsFinished();
     expect(service.seen).toEqual([]);
     expect(module.hasWaitingHandIn('u1')).toBe(false);
+  });
+
+  it.each([
+    ['the exam home', Exam, () => new StudentLogic()],
+    ['the training list', Training, () => new StudentExamListLogic()],
+  ] as const)('%s entered with a hand-in still going lists its exams only once the hand-in has gone', async (_n, v, home) => {
+    const module = v.module as ExamModule;
+    const l = await open({ sheetId: 's1', examName: '期中' }, module);
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    await tick(80);
+    expect(await l.submit()).toBe(false);
+    l.onClose();
+    answers[P + 'answer'] = ok(null);
+    // the hand-in's reply comes after the home's first list would have been asked
+    answers[P + 'submit/s1'] = { ...ok(null), delayMs: 400 };
+    const waitingWhenListed: boolean[] = [];
+    answers[P + 'v1/getExamList'] = () => (waitingWhenListed.push(module.hasWaitingHandIn('u1')), { json: { code: 200, msg: 'ok', rows: [] } });
+    configure(v);
+    const logic = home();
+    logic.module = module;
+    await logic.onInit();
+    logic.onClose();
+    expect([sent('submit/s1').length, waitingWhenListed]).toEqual([1, [false]]);
   });
 
   it('a kept hand-in never sends an answer over one given on another device since; the hand-in still goes', async () => {

@@ -4,7 +4,7 @@ import type { StudentExamEntity } from '../../../data/entity/student_exam_entity
 import type { ExamModule } from '../../../manager/exam_module';
 import type { ExamServerApi, TrainingServerApi } from '../../../net/server_api';
 
-/** A list of the student's exams: loads once, the latest answer wins, a failure shows the error view with retry. */
+/** A list of the student's exams: loads once a waiting hand-in has settled, the latest answer wins, a failure shows the error view with retry. */
 export abstract class StudentExamsLogic extends BaseController {
   module!: ExamModule;
   examList: StudentExamEntity[] = [];
@@ -26,6 +26,8 @@ export abstract class StudentExamsLogic extends BaseController {
   async getExamList(): Promise<void> {
     const n = ++this.seq;
     try {
+      // a hand-in kept from an earlier visit goes first, so its exam is listed as handed in
+      await this.module.handInsFinished();
       const list = await this.fetch();
       if (n !== this.seq) return;
       runInAction(() => {
