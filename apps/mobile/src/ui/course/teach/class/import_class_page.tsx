@@ -22,10 +22,14 @@ export class ImportClassLogic {
   readonly list = observable.box<ClassInfoEntity[]>([], { deep: false });
   readonly owner = {};
   private importing = new Set<string | undefined>();
+  private seq = 0;
 
+  /** Only the latest search's answer is kept. */
   async _getClassList(name: string): Promise<void> {
+    const seq = ++this.seq;
     try {
       const rows = await OrganApi.classInfoList(this.home.course.get().id ?? '', name, { owner: this.owner });
+      if (seq !== this.seq) return;
       for (const k of rows) {
         k.userCount = k.studentNum;
         k.isPublic = 1;
