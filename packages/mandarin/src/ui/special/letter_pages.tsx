@@ -108,7 +108,7 @@ const LetterCard = observer(function LetterCard({ logic, look }: { logic: Letter
 /** The drill page of one letter. */
 export const LetterInfoView = observer(function LetterInfoView({ logic, look }: { logic: LetterInfoLogic; look: LetterLook }) {
   return (
-    <CustomScaffold appBar={<MyAppbar title={look.title} backgroundColor="transparent" />}>
+    <CustomScaffold appBar={<MyAppbar title={look.title} backgroundColor="transparent" foregroundColor="#fff" />}>
       <div className="m-special" style={{ position: 'relative', height: '100%', background: 'transparent' }} data-testid="letter-info">
         <div className="m-special-body">
           <LetterCard logic={logic} look={look} />

@@ -11,9 +11,9 @@ import './special.css';
 import type { SpecialPracticeLogic } from './special_practice_logic';
 
 /** A row of tabs with the kit's underline under the selected one. */
-export function SpecialTabBar({ names, index, onChange, testId }: { names: readonly string[]; index: number; onChange: (i: number) => void; testId?: string }) {
+export function SpecialTabBar({ names, index, onChange, testId, plain = false }: { names: readonly string[]; index: number; onChange: (i: number) => void; testId?: string; plain?: boolean }) {
   return (
-    <div className="m-special-tabs" role="tablist" data-testid={testId}>
+    <div className={plain ? 'm-special-tabs m-special-tabs-plain' : 'm-special-tabs'} role="tablist" data-testid={testId}>
       {names.map((n, i) => (
         <button key={`${n}-${i}`} type="button" role="tab" aria-selected={i === index} className="m-special-tab" onClick={() => onChange(i)}>
           {n}

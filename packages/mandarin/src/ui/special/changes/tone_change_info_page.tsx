@@ -13,11 +13,11 @@ export const ToneChangeInfoPage = observer(function ToneChangeInfoPage() {
   const logic = usePageLogic(ToneChangeInfoLogic);
   const words = logic.wordList.slice();
   return (
-    <CustomScaffold appBar={<MyAppbar title={logic.title} backgroundColor="transparent" />}>
+    <CustomScaffold appBar={<MyAppbar title={logic.title} backgroundColor="transparent" foregroundColor="#fff" />}>
       <div className="m-special" style={{ position: 'relative', height: '100%', background: 'transparent' }} data-testid="tone-change-info">
         <div className="m-special-body">
           <div className="m-special-card">
-            <SpecialTabBar names={logic.names} index={logic.currentTab} onChange={(i) => logic.changeTab(i)} testId="rule-tabs" />
+            <SpecialTabBar names={logic.names} index={logic.currentTab} onChange={(i) => logic.changeTab(i)} testId="rule-tabs" plain />
             <div style={{ height: 100, overflowY: 'auto', color: '#666', marginTop: 8 }} data-testid="rule-desc">
               {logic.descs[logic.currentTab] ?? ''}
             </div>

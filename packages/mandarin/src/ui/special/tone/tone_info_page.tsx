@@ -42,7 +42,7 @@ const ToneTopWidget = observer(function ToneTopWidget({ logic }: { logic: ToneIn
 export const ToneInfoPage = observer(function ToneInfoPage() {
   const logic = usePageLogic(ToneInfoLogic);
   return (
-    <CustomScaffold appBar={<MyAppbar title="声调学习" backgroundColor="transparent" />}>
+    <CustomScaffold appBar={<MyAppbar title="声调学习" backgroundColor="transparent" foregroundColor="#fff" />}>
       <div className="m-special" style={{ position: 'relative', height: '100%', background: 'transparent' }} data-testid="tone-info">
         <div className="m-special-body">
           <ToneTopWidget logic={logic} />
