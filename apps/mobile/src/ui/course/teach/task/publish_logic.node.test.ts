@@ -1,4 +1,4 @@
-import { ToastUtils } from '@qelso/common';
+import { CustomDateUtils, ToastUtils } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -32,6 +32,17 @@ describe('release settings', () => {
     });
     expect(l.record.startTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(l.texts).toEqual({ title: '护理观察报告', passScore: '0', duration: '60', limitInto: '30', limitSubmit: '0' });
+  });
+
+  it('a new release starts at the device time, whatever the server clock says', () => {
+    const [now, offset] = [CustomDateUtils.now, CustomDateUtils.offset];
+    try {
+      CustomDateUtils.now = () => new Date(2030, 4, 6, 7, 8, 9).getTime();
+      CustomDateUtils.offset = 3 * 86_400_000;
+      expect([logic(true).record.startTime, logic(false).record.startTime]).toEqual(['2030-05-06 07:08:09', '2030-05-06 07:08:09']);
+    } finally {
+      [CustomDateUtils.now, CustomDateUtils.offset] = [now, offset];
+    }
   });
 
   it('selects classes: "全选" adds the missing ones once, "反选" clears them all', () => {

@@ -45,7 +45,8 @@ export class PublishLogic {
     } else {
       const r = (args.isTask ? new TaskPublishEntity() : new ExamPublishEntity()) as PublishRecord;
       Object.assign(r, {
-        startTime: CustomDateUtils.formatDate(CustomDateUtils.sysTime()),
+        // the device's own clock, not the server-adjusted one
+        startTime: CustomDateUtils.formatDate(new Date(CustomDateUtils.now())),
         classIds: [],
         passScore: 0,
         resultsStandard: 1,
