@@ -21,15 +21,17 @@ export function searchPanelByValue(panels: CustomExpansionPanelRadio[], value = 
 
 /** An accordion in which at most one panel is open; the whole header takes the tap, without an arrow. */
 export function CustomExpansionPanelList({ children, expansionCallback }: CustomExpansionPanelListProps) {
-  const [openValue, setOpenValue] = useState<number | undefined>(() => searchPanelByValue(children)?.value);
-  const isOpen = (i: number) => openValue !== undefined && children[i].value === openValue;
+  // one panel at most, even where two share a value
+  const [openIndex, setOpenIndex] = useState<number | undefined>(() => {
+    const first = searchPanelByValue(children);
+    return first ? children.indexOf(first) : undefined;
+  });
+  const isOpen = (i: number) => i === openIndex;
 
   const handlePressed = (isExpanded: boolean, index: number) => {
     expansionCallback?.(index, isExpanded);
-    children.forEach((p, i) => {
-      if (i !== index && openValue !== undefined && p.value === openValue) expansionCallback?.(i, false);
-    });
-    setOpenValue(isExpanded ? undefined : children[index].value);
+    if (openIndex !== undefined && openIndex !== index) expansionCallback?.(openIndex, false);
+    setOpenIndex(isExpanded ? undefined : index);
   };
 
   return (

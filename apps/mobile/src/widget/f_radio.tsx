@@ -41,6 +41,12 @@ export function FRadio<T>({ value, groupValue, onChanged, enable = true, width =
       className={enable ? 'q-fradio' : 'q-fradio q-fradio-disabled'}
       style={{ padding }}
       onClick={() => enable && onChanged?.(value)}
+      onKeyDown={(e) => {
+        // Space chooses, as a tap does (Enter stays with the form around it)
+        if (e.key !== ' ' || e.repeat) return;
+        e.preventDefault();
+        if (enable) onChanged?.(value);
+      }}
       onPointerEnter={(e) => e.pointerType === 'mouse' && setHovering(true)}
       onPointerLeave={(e) => e.pointerType === 'mouse' && setHovering(false)}
     >

@@ -27,6 +27,18 @@ describe('FRadio', () => {
     expect(onChanged.mock.calls).toEqual([[2], [1]]);
   });
 
+  it.each([
+    [' ', true, [[2]]],
+    ['Enter', true, []],
+    ['a', true, []],
+    [' ', false, []],
+  ])('key %j with enable %s reports %j', (key, enable, calls) => {
+    const onChanged = vi.fn();
+    render(<FRadio value={2} groupValue={1} enable={enable} onChanged={onChanged} />);
+    fireEvent.keyDown(screen.getByRole('radio'), { key });
+    expect(onChanged.mock.calls).toEqual(calls);
+  });
+
   it('disabled: washed out and deaf to taps; a 24-wide box has a 12.432 dot', () => {
     const onChanged = vi.fn();
     render(<FRadio value={1} groupValue={1} enable={false} width={24} height={24} onChanged={onChanged} />);
@@ -47,7 +59,7 @@ describe('CustomExpansionPanelList', () => {
 
   it.each([
     [[1, 2, 3], []],
-    [[0, 0, 1], [0, 1]],
+    [[0, 0, 1], [0]],
     [[2, 0, 1], [1]],
   ])('values %j start with panels %j open', (values, open) => {
     render(<CustomExpansionPanelList children={panels(values)} />);
