@@ -80,7 +80,7 @@ export class TeachActiveHistoryLogic extends BaseController {
       const d = await CourseApi.activeInfoDetail(row.id ?? '', { owner: this });
       const route = historyRoute(d?.activeType, d?.activeStatus);
       if (!d || !route) {
-        if (d) ToastUtils.showToast('该活动暂无查看页面');
+        if (d) Log.w('no page for activity kind ' + String(d.activeType) + ' in status ' + String(d.activeStatus));
         return;
       }
       const course = this.home.course.get();

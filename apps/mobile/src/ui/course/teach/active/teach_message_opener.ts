@@ -1,9 +1,6 @@
-import { Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { Log, rootNavigator } from '@qelso/common';
 import { CourseApi } from '../../../../net/api/course_api';
 import { teacherPageOf } from '../../../active/active_type';
-
-/** Shown for an activity whose kind has no teacher page. */
-export const NO_ACTIVITY_PAGE = '该活动暂无查看页面';
 
 /** Opens the teacher's view of a sent notice. */
 export async function getNotifyInfo(activeId: string): Promise<void> {
@@ -17,7 +14,7 @@ export async function getNotifyInfo(activeId: string): Promise<void> {
 
 /**
  * Opens the teacher page of a sent activity by its kind; true when that page reports the activity
- * ended. A kind without a page says so.
+ * ended. A kind without a page opens nothing.
  */
 export async function getActiveInfo(activeId: string): Promise<boolean> {
   try {
@@ -25,7 +22,7 @@ export async function getActiveInfo(activeId: string): Promise<boolean> {
     if (!active) return false;
     const route = teacherPageOf(active.activeType);
     if (!route) {
-      ToastUtils.showToast(NO_ACTIVITY_PAGE);
+      Log.w('no teacher page for activity kind ' + String(active.activeType));
       return false;
     }
     return (await rootNavigator.push<boolean>(route, { active })) === true;

@@ -6,7 +6,7 @@ import { seed, useCourseFixture } from '../../../../net/api/course_test_support'
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { NotifyListLogic } from './notify_list_logic';
 import { activitySubtitle } from './teach_message_list_page';
-import { NO_ACTIVITY_PAGE, getActiveInfo, getNotifyInfo } from './teach_message_opener';
+import { getActiveInfo, getNotifyInfo } from './teach_message_opener';
 
 const t = useCourseFixture();
 afterEach(() => void Get.delete(TeacherCourseLogic));
@@ -36,10 +36,10 @@ describe('opening a sent message by its kind', () => {
     expect([out, pushed.map(([n]) => n)]).toEqual([true, [route]]);
   });
 
-  it.each([11, 13, 0])('an activity of kind %i opens nothing and says so', async (kind) => {
+  it.each([11, 13, 0])('an activity of kind %i opens nothing', async (kind) => {
     t.script('GET', '/course//activeInfoNew/v1/detail/a1', okB({ id: 'a1', activeType: kind }));
     const { out, pushed } = await pushes(true, () => getActiveInfo('a1'));
-    expect([out, pushed, t.toast()]).toEqual([false, [], NO_ACTIVITY_PAGE]);
+    expect([out, pushed, t.toast()]).toEqual([false, [], undefined]);
   });
 
   it('a notice opens the teacher notice page with its record', async () => {
