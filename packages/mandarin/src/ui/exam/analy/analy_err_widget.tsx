@@ -128,7 +128,7 @@ export const AnalyErrWidget = observer(function AnalyErrWidget() {
       <div className="m-err-legend">
         <span className="m-err-dot" style={{ background: '#FF263C' }} />
         错读
-        <span className="m-err-dot" style={{ background: '#999999', marginLeft: 16 }} />
+        <span className="m-err-dot" style={{ background: '#999999', marginLeft: 12 }} />
         漏读
       </div>
       {buildErrorInfo(logic)}

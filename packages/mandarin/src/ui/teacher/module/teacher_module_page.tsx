@@ -8,11 +8,11 @@ import { rowBackground } from '../teacher_rules';
 import { ModuleUserLogic, TeacherModuleLogic } from './teacher_module_logic';
 import '../teacher.css';
 
-function ModuleFrame({ children }: { children: ReactNode }) {
+function ModuleFrame({ children, headPadding = 12 }: { children: ReactNode; headPadding?: number }) {
   return (
     <CustomScaffold appBar={<MyAppbar title="模块练习统计" backgroundColor="transparent" foregroundColor="#fff" elevation={0} />}>
       <div className="m-teacher-card" style={{ margin: 12, borderRadius: 6 }}>
-        <div className="m-teacher-head">
+        <div className="m-teacher-head" style={{ paddingTop: headPadding, paddingBottom: headPadding }}>
           <span>练习人</span>
           <span>操作</span>
           <span>时间</span>
@@ -57,7 +57,7 @@ export const TeacherModulePage = observer(function TeacherModulePage() {
 export const ModuleUserPage = observer(function ModuleUserPage() {
   const logic = usePageLogic(ModuleUserLogic);
   return (
-    <ModuleFrame>
+    <ModuleFrame headPadding={8}>
       <RequestScaffold status={logic.loadStatus}>{null}</RequestScaffold>
     </ModuleFrame>
   );
