@@ -1,4 +1,4 @@
-import { ACCENT, charColour, MattsWidget, SpeechPlayerWidget, wordHalves, type WordParse } from '@qelso/mandarin';
+import { ACCENT, charColour, MattsWidget, PinyinCheckIcon, SpeechPlayerWidget, wordHalves, type WordParse } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionTitleWidget } from './question_title_widget';
@@ -86,7 +86,7 @@ export const ItemReadingWidget = observer(function ItemReadingWidget({
               漏读
             </span>
             <button type="button" className="qv-cell" role="switch" aria-checked={logic.showPinyin} style={{ marginLeft: 'auto', color: ACCENT }} onClick={() => logic.togglePinyin()}>
-              {logic.showPinyin ? '◉' : '○'} 显示拼音
+              <PinyinCheckIcon checked={logic.showPinyin} /> 显示拼音
             </button>
           </div>
         </div>

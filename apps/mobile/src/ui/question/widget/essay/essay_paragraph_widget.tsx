@@ -39,7 +39,13 @@ export function ParagraphStrip(props: {
             <ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />
           )
         }
-        playing={<span className="qv-badge" style={{ background: '#518BFF' }}>▶</span>}
+        playing={
+          <span className="qv-badge" style={{ background: '#518BFF' }}>
+            <svg viewBox="0 0 12 12" width={12} height={12} aria-hidden="true">
+              <path d="M3 1.5v9l7.5-4.5z" fill="#fff" />
+            </svg>
+          </span>
+        }
         label="回听"
       />
     </div>

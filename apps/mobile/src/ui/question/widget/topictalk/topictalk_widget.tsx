@@ -10,7 +10,10 @@ function Card({ heading, text }: { heading: string; text?: string }) {
   return (
     <div className="qv-card" style={{ boxShadow: '0 1px 4px #0001' }}>
       <b style={{ fontSize: 16 }}>
-        <span style={{ color: '#518BFF', marginRight: 4 }}>●</span>
+        <svg viewBox="0 0 16 16" width={14} height={14} aria-hidden="true" style={{ marginRight: 4, verticalAlign: '-1px' }}>
+          <rect x="1" y="1" width="14" height="14" rx="3" fill="#518BFF" />
+          <path d="M4.5 5.5h7M4.5 8h7M4.5 10.5h4.5" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+        </svg>
         {heading}
       </b>
       <div style={{ whiteSpace: 'pre-wrap', marginTop: 6 }}>{text ?? ''}</div>
