@@ -458,6 +458,60 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_certificate_1: {
+    box: '0 0 48 48',
+    body: (
+      <>
+        <path d="M15 22v-6a9 9 0 0 1 18 0v6" fill="none" stroke="#FFD36B" strokeWidth="4" strokeLinecap="round" />
+        <rect x="10" y="21" width="28" height="21" rx="4" fill="#FFD36B" />
+        <circle cx="24" cy="30" r="3" fill="#B07A14" />
+        <path d="M24 32v5" stroke="#B07A14" strokeWidth="2.4" strokeLinecap="round" />
+      </>
+    ),
+  },
+  ic_bg_7: {
+    box: '0 0 400 40',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-cert-strip" x1="0" x2="1" y1="0" y2="0">
+            <stop offset="0" stopColor="#3C1E00" stopOpacity="0" />
+            <stop offset="0.15" stopColor="#3C1E00" stopOpacity="0.55" />
+            <stop offset="0.85" stopColor="#3C1E00" stopOpacity="0.55" />
+            <stop offset="1" stopColor="#3C1E00" stopOpacity="0" />
+          </linearGradient>
+        </defs>
+        <rect width="400" height="40" fill="url(#vr-cert-strip)" />
+        <path d="M20 1H380M20 39H380" stroke="#FFD36B" strokeOpacity="0.6" strokeWidth="1" />
+      </>
+    ),
+  },
+  ic_vr_loading: {
+    box: '0 0 378 92',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-loading-sky" x1="0" x2="1" y1="0" y2="1">
+            <stop offset="0" stopColor="#5B8CFF" />
+            <stop offset="1" stopColor="#43D3C6" />
+          </linearGradient>
+        </defs>
+        <rect width="378" height="92" rx="8" fill="url(#vr-loading-sky)" />
+        <path d="M0 70c60-22 110-22 170-6s120 18 208-14v42H0z" fill="#fff" fillOpacity="0.18" />
+        <path d="M0 80c80-16 150-12 220 0s110 6 158-6v18H0z" fill="#fff" fillOpacity="0.22" />
+        <circle cx="320" cy="22" r="10" fill="#fff" fillOpacity="0.5" />
+        <g transform="translate(150 22)">
+          <rect width="78" height="40" rx="14" fill="#fff" />
+          <rect x="7" y="7" width="28" height="20" rx="8" fill="#2B3D67" />
+          <rect x="43" y="7" width="28" height="20" rx="8" fill="#2B3D67" />
+          <path d="M33 40c2-7 10-7 12 0" fill="#5B8CFF" />
+          <path d="M-8 16h8M78 16h8" stroke="#fff" strokeWidth="5" strokeLinecap="round" />
+          <circle cx="14" cy="13" r="3" fill="#43D3C6" />
+          <circle cx="50" cy="13" r="3" fill="#43D3C6" />
+        </g>
+      </>
+    ),
+  },
   ic_logo: {
     box: '0 0 40 40',
     body: (

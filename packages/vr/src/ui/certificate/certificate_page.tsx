@@ -6,6 +6,7 @@ import { ImageLoader, VrAppBar } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { CertificateLogic, progressText } from './certificate_logic';
+import { ImageAsset } from '../../widget/image_asset';
 
 function CertificateItem({ c }: { c: CertificateEntity }) {
   const tap = () => {
@@ -17,7 +18,11 @@ function CertificateItem({ c }: { c: CertificateEntity }) {
       <ScaleButton className="vr-cert" scale={0.95} onPressed={tap}>
         <span className="vr-cert-picture" data-testid="vr-cert" data-acquire={c.acquire ?? 0} aria-label={c.certificateName ?? ''}>
           <ImageLoader url={c.certificatePicture} width="100%" height="100%" placeholder={<span className="vr-logo-box" />} errorWidget={<span className="vr-logo-box" />} />
-          {c.acquire !== 1 ? <span className="vr-cert-lock" role="img" aria-label="未获得" /> : null}
+          {c.acquire !== 1 ? (
+            <span className="vr-cert-lock">
+              <ImageAsset name="ic_certificate_1" width="40%" label="未获得" />
+            </span>
+          ) : null}
         </span>
       </ScaleButton>
     </div>
@@ -45,6 +50,7 @@ export const CertificatePage = observer(function CertificatePage() {
           </RequestScaffold>
         </div>
         <div className="vr-cert-progress">
+          <ImageAsset className="vr-cert-progress-bg" name="ic_bg_7" width="100%" height="100%" />
           <span className="vr-cert-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)}>
             <span style={{ width: fraction * 100 + '%' }} />
           </span>

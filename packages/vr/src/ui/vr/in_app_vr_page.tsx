@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { RightBackButton } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
+import { ImageAsset } from '../../widget/image_asset';
 import { InAppVrLogic } from './in_app_vr_logic';
 import { nativeArgument } from './native_message';
 import { playerAddress } from './vr_settings';
@@ -14,7 +15,7 @@ export function VrLoadingWidget() {
   return (
     <div className="vr-loading" data-testid="vr-loading">
       <div className="vr-loading-card">
-        <div className="vr-loading-picture" />
+        <ImageAsset className="vr-loading-picture" name="ic_vr_loading" width={377.7} height={91.8} />
         <div className="vr-loading-text">欢迎来到虚拟仿真世界，精彩即将呈现...</div>
       </div>
     </div>
