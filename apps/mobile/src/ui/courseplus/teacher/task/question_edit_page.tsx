@@ -16,7 +16,7 @@ function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; que
   const last = logic.questionList.length - 1;
   const title = question.questionTitle ?? '';
   const remove = async () => {
-    if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question);
+    if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question);
   };
   return (
     <div data-testid="group-question" data-title={title}>

@@ -82,7 +82,10 @@ export const QuestionSelectPage = observer(function QuestionSelectPage() {
           ))}
         </select>
         <button type="button" className={logic.selectChapter.get() ? 'task-filter-row' : 'task-filter-row task-filter-hint'} onClick={() => void chooseChapter()}>
-          <span className="cp-ellipsis">{logic.selectChapter.get()?.chapterName ?? '章节筛选'}</span>▾
+          <span className="cp-ellipsis">{logic.selectChapter.get()?.chapterName ?? '章节筛选'}</span>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M7 10l5 5 5-5z" fill="#757575" />
+          </svg>
         </button>
         <select
           aria-label="题型"

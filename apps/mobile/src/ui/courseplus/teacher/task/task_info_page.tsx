@@ -10,15 +10,33 @@ import '../../courseplus.css';
 import '../plan/plan.css';
 import './task.css';
 
+/** Scrolls `el` sideways to `left` over 300 ms, starting slowly; returns what stops it. */
+function scrollEaseIn(el: HTMLElement, left: number): () => void {
+  const from = el.scrollLeft;
+  const start = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const t = Math.min((now - start) / 300, 1);
+    el.scrollLeft = from + (left - from) * t * t;
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
 const Strip = observer(function Strip({ logic }: { logic: TaskInfoLogic }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    let stop = () => {};
     const t = setTimeout(() => {
       const el = ref.current;
       if (!el) return;
-      el.scrollTo({ left: Math.min(logic.selectedOffset, el.scrollWidth - el.clientWidth), behavior: 'smooth' });
+      stop = scrollEaseIn(el, Math.min(logic.selectedOffset, el.scrollWidth - el.clientWidth));
     }, 100);
-    return () => clearTimeout(t);
+    return () => {
+      clearTimeout(t);
+      stop();
+    };
   }, [logic]);
   const chosen = logic.chapterId;
   return (
