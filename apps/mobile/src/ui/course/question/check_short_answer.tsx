@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { CustomHtml, type CustomRender } from '../../../widget/custom_html';
 import { FileUtils } from '../../../utils/file_utils';
 import { PhotoViewScreen } from '../../photo/photo_view_screen';
-import { AccessoryAudio } from './accessory_audio';
+import { RichAudioWidget, RichVideoImageWidget } from '../teach/chapter/rich_widgets';
 import { isUploadAddress } from './accessory_kind';
-import { AccessoryVideo } from './accessory_video';
 import { CheckCard, ReferenceAnswer, ScoreLine, type CheckViewProps } from './check_parts';
 import { tapKeys } from './question_frame';
 
@@ -82,11 +81,11 @@ export function answerRender(refs: Map<string, AnswerRef>): CustomRender {
   return {
     video: (el) => {
       const s = src(el);
-      return s ? <AccessoryVideo url={s} /> : null;
+      return s ? <RichVideoImageWidget src={s} /> : null;
     },
     audio: (el) => {
       const s = src(el);
-      return s ? <AccessoryAudio url={s} /> : null;
+      return s ? <RichAudioWidget src={s} /> : null;
     },
     img: (el) => {
       const ref = refOf(el, refs);

@@ -294,10 +294,17 @@ describe('check view of a text answer', () => {
     const answer = screen.getByTestId('cq-student-answer');
     expect(answer.textContent).toContain('文字');
     expect([...answer.querySelectorAll('[data-testid="cq-answer-image"]')].map((i) => i.getAttribute('src'))).toEqual([b + 'a.png']);
-    expect(answer.querySelectorAll('[data-testid="cq-accessory-audio"]')).toHaveLength(1);
-    expect(answer.querySelectorAll('[data-testid="cq-accessory-video"]')).toHaveLength(1);
+    expect(answer.querySelectorAll('[data-testid="rich-audio"]')).toHaveLength(1);
+    expect(answer.querySelectorAll('[data-testid="rich-video"]')).toHaveLength(1);
     expect([...answer.querySelectorAll('[data-testid="cq-answer-doc"]')].map((d) => d.textContent)).toEqual(['d.pdf']);
     expect(c.querySelector('iframe, script')).toBeNull();
+  });
+
+  it('a video of the answer is its first-frame tile, which opens the player on the address as written', () => {
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    check(`<p><video src="${b}c.mp4"></video></p>`);
+    fireEvent.click(screen.getByTestId('rich-video'));
+    expect(push).toHaveBeenCalledWith('/common/videoPlayer', { videoPath: b + 'c.mp4' });
   });
 
   it('a picture with "onclick" opens the full-screen web page of its address; without, the viewer', () => {
