@@ -1,4 +1,3 @@
-import { StringExtension } from '@qelso/common';
 import { FijkView, customFijkPanelBuilder, useVideoPlayer } from '@qelso/common/src/media';
 import { useState } from 'react';
 
@@ -7,7 +6,7 @@ import { useState } from 'react';
  * not started (its first picture shows), released when the view goes. The address is taken once.
  */
 export function AccessoryVideo({ url }: { url: string }) {
-  const [address] = useState(() => StringExtension.toCDN(url));
+  const [address] = useState(url);
   const { player } = useVideoPlayer(address);
   return (
     <div className="cq-accessory-video" data-testid="cq-accessory-video">
