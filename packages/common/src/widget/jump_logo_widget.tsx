@@ -1,4 +1,4 @@
-import { assetUrl } from '../manager/audio_player';
+import { ImageAsset, LOGO_ASSET } from './image_load';
 
 const KEYFRAMES = '@keyframes q-jump-logo { from { transform: translateY(0); } to { transform: translateY(-20%); } }';
 
@@ -7,14 +7,7 @@ export function JumpLogoWidget() {
   return (
     <>
       <style>{KEYFRAMES}</style>
-      <img
-        src={assetUrl('assets/images/ic_logo.png')}
-        alt=""
-        width={48}
-        height={32}
-        data-testid="jump-logo"
-        style={{ objectFit: 'cover', animation: 'q-jump-logo 400ms cubic-bezier(0.33, 1, 0.68, 1) infinite alternate' }}
-      />
+      <ImageAsset name={LOGO_ASSET} width={48} height={32} style={{ animation: 'q-jump-logo 400ms cubic-bezier(0.33, 1, 0.68, 1) infinite alternate' }} />
     </>
   );
 }
