@@ -284,12 +284,13 @@ test("a student's data centre, its rank lists and the level certificates; a teac
     const stats = top.getByTestId('vr-statistics');
     await stats.getByTestId('vr-stat-row').first().filter({ hasText: '40' }).waitFor();
     assert.deepEqual((await stats.getByTestId('vr-stat-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), [
-      '40所得积分50%战胜用户›',
-      '12学习天数35%战胜用户›',
-      '3练习任务45%战胜用户›',
-      '1完成任务20%战胜用户›',
-      '186累计时长(分)60%战胜用户›',
+      '40所得积分50%战胜用户',
+      '12学习天数35%战胜用户',
+      '3练习任务45%战胜用户',
+      '1完成任务20%战胜用户',
+      '186累计时长(分)60%战胜用户',
     ]);
+    assert.equal(await stats.locator('.vr-stat-arrow svg path').count(), 5);
     await stats.getByTestId('vr-radar').and(page.locator('[data-values="50,35,45,20,60"]')).waitFor();
     await calm(page);
     await shot('vr-statistics');
@@ -302,7 +303,7 @@ test("a student's data centre, its rank lists and the level certificates; a teac
     assert.equal(asked('business/record/rankCenter').at(-1)!.get('type'), '4');
     assert.match((await school.locator('.vr-rank-own').innerText()).replace(/\s/g, ''), /^排名2学习天数40$/);
     assert.match((await rank.getByTestId('vr-rank-country').locator('.vr-rank-own').innerText()).replace(/\s/g, ''), /^排名15学习天数40$/);
-    assert.equal(await school.locator('.vr-medal').count(), 3);
+    assert.deepEqual(await school.locator('.vr-medal').evaluateAll((m) => m.map((x) => x.getAttribute('data-asset'))), ['ic_rank_1', 'ic_rank_2', 'ic_rank_3']);
     assert.deepEqual(await school.locator('.vr-rank-num').allInnerTexts(), ['4', '5']);
     assert.match((await school.getByTestId('vr-rank-row').nth(4).innerText()).replace(/\s/g, ''), /周同学.*10$/);
     await rank.getByText('重复闯关可以获取更多的积分，从而获取更高的排名').waitFor();
@@ -316,6 +317,7 @@ test("a student's data centre, its rank lists and the level certificates; a teac
     const certs = top.getByTestId('vr-certificates');
     await certs.getByTestId('vr-cert').nth(1).waitFor();
     assert.equal(await certs.getByTestId('vr-cert-progress').textContent(), '  1/2 继续努力哦！');
+    assert.equal(await certs.locator('.vr-cert-lock svg[data-asset="ic_certificate_1"]').count(), 1);
     await certs.getByTestId('vr-cert').nth(1).click();
     await toast.filter({ hasText: '该证书未获得' }).waitFor();
     await calm(page);

@@ -469,6 +469,50 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_bg_2: {
+    box: '0 0 812 375',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-bg2-sky" x1="0" x2="0" y1="0" y2="1">
+            <stop offset="0" stopColor="#6FA2FF" />
+            <stop offset="0.7" stopColor="#A9D4FF" />
+            <stop offset="1" stopColor="#D9F1FF" />
+          </linearGradient>
+        </defs>
+        <rect width="812" height="375" fill="url(#vr-bg2-sky)" />
+        <circle cx="690" cy="70" r="34" fill="#fff" fillOpacity="0.55" />
+        <path d="M90 80c10-16 40-16 48 0 14-2 22 8 20 16H78c-6-8 2-16 12-16zM520 52c8-12 32-12 38 0 11-2 18 6 16 12H510c-5-6 2-12 10-12z" fill="#fff" fillOpacity="0.7" />
+        <path d="M0 270c120-40 230-40 340-14s250 24 472-26v145H0z" fill="#7FD3B0" />
+        <path d="M0 305c150-26 300-20 430 0s250 12 382-10v80H0z" fill="#5CBF95" />
+        <g fill="#fff" fillOpacity="0.85">
+          <path d="M560 230h120v60H560z" />
+          <path d="M550 232l70-46 70 46z" fill="#FD8C6B" fillOpacity="1" />
+          <path d="M604 252h32v38h-32z" fill="#FFC56B" fillOpacity="1" />
+          <path d="M572 246h20v18h-20zM648 246h20v18h-20z" fill="#8EC5FF" fillOpacity="1" />
+        </g>
+        <path d="M150 300v-40M150 262c-18 0-24-30 0-40 24 10 18 40 0 40z" stroke="#3E9A72" strokeWidth="6" fill="#4DB287" />
+      </>
+    ),
+  },
+  ic_bg_3: {
+    box: '0 0 812 375',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-bg3-room" x1="0" x2="1" y1="0" y2="1">
+            <stop offset="0" stopColor="#3A4F7A" />
+            <stop offset="1" stopColor="#6A86C9" />
+          </linearGradient>
+        </defs>
+        <rect width="812" height="375" fill="url(#vr-bg3-room)" />
+        <path d="M0 300h812v75H0z" fill="#2E3F63" fillOpacity="0.6" />
+        <path d="M60 60h160v110H60zM592 60h160v110H592z" fill="#fff" fillOpacity="0.08" />
+        <path d="M140 60v110M60 115h160M672 60v110M592 115h160" stroke="#fff" strokeOpacity="0.12" strokeWidth="4" />
+        <circle cx="406" cy="40" r="18" fill="#FFE9A8" fillOpacity="0.25" />
+      </>
+    ),
+  },
   ic_bg_7: {
     box: '0 0 400 40',
     body: (
@@ -529,11 +573,11 @@ export const hasDrawing = (name: string) => Object.hasOwn(DRAWINGS, baseName(nam
 const baseName = (name: string) => name.replace(/^.*\//, '').replace(/\.(png|webp|svg|jpe?g)$/i, '');
 
 /** A picture of the module's own assets ("assets/images/ic_back.webp"), drawn at the given size. */
-export function ImageAsset({ name, width, height, className, style, label }: { name: string; width?: number | string; height?: number | string; className?: string; style?: CSSProperties; label?: string }) {
+export function ImageAsset({ name, width, height, className, style, label, fit }: { name: string; width?: number | string; height?: number | string; className?: string; style?: CSSProperties; label?: string; fit?: 'cover' }) {
   const d = DRAWINGS[baseName(name)];
   if (!d) return <span className={className} style={{ display: 'inline-block', width, height, ...style }} />;
   return (
-    <svg className={className} width={width} height={height} viewBox={d.box} style={{ display: 'block', flex: 'none', ...style }} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-asset={baseName(name)}>
+    <svg className={className} width={width} height={height} viewBox={d.box} preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : undefined} style={{ display: 'block', flex: 'none', ...style }} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-asset={baseName(name)}>
       {d.body}
     </svg>
   );

@@ -250,6 +250,6 @@ export function RoundBackButton() {
 
 /** A page's network background over the module's default one. */
 export function VrBackground({ url }: { url?: string }) {
-  const fallback = <span className="vr-bg-default" />;
+  const fallback = <ImageAsset className="vr-bg-default" name="ic_bg_2" width="100%" height="100%" fit="cover" />;
   return <ImageLoader url={url} className="vr-bg" width="100%" height="100%" placeholder={fallback} errorWidget={fallback} />;
 }

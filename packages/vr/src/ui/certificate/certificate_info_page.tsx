@@ -3,7 +3,7 @@ import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import type { CertificateChartEntity } from '../../data/entity/certificate_chart_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
-import { ImageLoader, VrAppBar } from '../../widget/vr_views';
+import { ImageLoader, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { CertificateInfoLogic, breakName, rateColor } from './certificate_logic';
@@ -45,7 +45,7 @@ export const CertificateInfoPage = observer(function CertificateInfoPage() {
   return (
     <VrLandscapeFrame>
       <div className="vr-page vr-stat-page" data-testid="vr-certificate-info">
-        <span className="vr-bg-default vr-bg" />
+        <VrBackground />
         <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} />
         <div className="vr-stat-center">
           <div className="vr-cert-panel">

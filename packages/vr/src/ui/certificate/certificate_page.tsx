@@ -2,7 +2,7 @@ import { RequestScaffold, ScaleButton, ToastUtils, rootNavigator, usePageLogic }
 import { observer } from 'mobx-react-lite';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
-import { ImageLoader, VrAppBar } from '../../widget/vr_views';
+import { ImageLoader, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { CertificateLogic, progressText } from './certificate_logic';
@@ -38,7 +38,7 @@ export const CertificatePage = observer(function CertificatePage() {
   return (
     <VrLandscapeFrame>
       <div className="vr-page vr-stat-page" data-testid="vr-certificates">
-        <span className="vr-bg-default vr-bg" />
+        <VrBackground />
         <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} />
         <div className="vr-cert-area">
           <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getList()}>

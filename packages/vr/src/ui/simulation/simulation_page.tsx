@@ -1,6 +1,7 @@
 import { FadeAnimation, RequestScaffold, ScaleButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { UserManager } from '../../manager/user_manager';
+import { HeadWidget } from '../../widget/head_widget';
 import { ImageAsset } from '../../widget/image_asset';
 import { IconTextScaleButton, ImageLoader, VrAppBar, VrBackground } from '../../widget/vr_views';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
@@ -30,7 +31,7 @@ function Tile({ tile, onTap }: { tile: HomeTile; onTap: () => void }) {
           <ImageLoader url={tile.picture} width={60} height={60} className="vr-tile-picture" placeholder={<ImageAsset name={ICONS[tile.key]} width={60} height={60} />} errorWidget={<ImageAsset name={ICONS[tile.key]} width={60} height={60} />} />
           {tile.key === 'level' || tile.key === 'module' ? (
             <>
-              <span className="vr-ring" style={{ background: `conic-gradient(#fff ${pct}%, rgba(255,255,255,.5) 0)`, color: to }} aria-label="进度">
+              <span className="vr-ring" style={{ background: `conic-gradient(rgba(255,255,255,.5) ${Math.max(0, Math.min(100, pct))}%, transparent 0)`, color: to }} aria-label="进度">
                 <b>
                   {pct}
                   <small>%</small>
@@ -72,8 +73,8 @@ export const SimulationPage = observer(function SimulationPage() {
             <>
               <IconTextScaleButton
                 icon={
-                  <span className="vr-head">
-                    <ImageLoader url={user?.avatar} width={22} height={22} errorWidget={<span className="vr-logo-box" />} />
+                  <span className="vr-user-head">
+                    <HeadWidget url={user?.avatar ?? ''} size={22} />
                     <span className="vr-badge">{teacher ? '教师' : '学生'}</span>
                   </span>
                 }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
-import { VrAppBar } from '../../widget/vr_views';
+import { VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { StatisticsLogic } from './statistics_logic';
@@ -16,7 +16,7 @@ export function StatisticsFrame({ testId, actions, children }: { testId: string;
   return (
     <VrLandscapeFrame>
       <div className="vr-page vr-stat-page" data-testid={testId}>
-        <span className="vr-bg-default vr-bg" />
+        <VrBackground />
         <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} actions={actions} />
         <div className="vr-stat-center">
           <FadeAnimation delay={0.5} down={50}>

@@ -30,6 +30,7 @@ export const TaskPage = observer(function TaskPage() {
   return (
     <VrLandscapeFrame>
       <div className="vr-page vr-task" data-testid="vr-task">
+        <ImageAsset className="vr-bg" name="ic_bg_3" width="100%" height="100%" fit="cover" />
         <VrAppBar title={info?.simulationName} />
         <div className="vr-task-body">
           <div className="vr-task-panels">
