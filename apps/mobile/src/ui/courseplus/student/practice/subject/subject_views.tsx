@@ -1,5 +1,5 @@
 import { StringExtension } from '@qelso/common';
-import { useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { Accessory } from '../../../../../data/entity/measure_question_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
 import { AccessoryWidget } from '../../../../question/widget/accessory_widget';
@@ -59,15 +59,57 @@ export function SubjectAccessories({ subject, allowBlob = false }: { subject: Ma
   ) : null;
 }
 
+/** The answer panel's closed and open heights. */
+const PANEL_MIN = 200;
+const PANEL_MAX = 800;
+
 /**
  * The answer panel over the bottom of the page: 200 high, opened to most of the screen with its
- * tab, the field and "提交".
+ * tab (a tap toggles; a drag stops wherever it is let go), the field and "提交".
  */
 export function SubjectAnswerPanel({ field, enabled, onSubmit, initial }: { field: RefObject<HTMLTextAreaElement>; enabled: boolean; onSubmit: () => void; initial: string }) {
   const [open, setOpen] = useState(false);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; h: number; moved: boolean } | undefined>(undefined);
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    drag.current = { y: e.clientY, h: panel.current?.offsetHeight ?? PANEL_MIN, moved: false };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dy = d.y - e.clientY;
+    if (!d.moved && Math.abs(dy) < 4) return;
+    d.moved = true;
+    const room = panel.current?.parentElement?.clientHeight || PANEL_MAX;
+    setHeight(Math.max(PANEL_MIN, Math.min(d.h + dy, PANEL_MAX, room)));
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (d?.moved) return;
+    setHeight(undefined);
+    setOpen((o) => !o);
+  };
   return (
-    <div className="sj-panel" data-open={open} data-testid="subject-panel">
-      <button type="button" className="sj-tab" aria-label={open ? '收起' : '展开'} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+    <div ref={panel} className="sj-panel" data-open={open} data-testid="subject-panel" style={height === undefined ? undefined : { height, transition: 'none' }}>
+      <button
+        type="button"
+        className="sj-tab"
+        aria-label={open ? '收起' : '展开'}
+        aria-expanded={open}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (drag.current = undefined)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          setHeight(undefined);
+          setOpen((o) => !o);
+        }}
+      >
         <i />
         <i />
         <i />
