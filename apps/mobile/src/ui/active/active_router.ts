@@ -1,8 +1,7 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 import { NoPage } from '../common/no_page';
 
-// The media student pages arrive with their own features; until then their routes open the
-// unknown-route page.
+// The route names in table order; each has its page below.
 const STUDENT = [
   '/student/sign', '/student/vote', '/student/pick', '/student/pickgroup', '/student/answer', '/student/discuss',
   '/student/practice', '/student/questionnaire', '/student/score', '/student/questionGroup', '/student/questionVideo',
@@ -28,7 +27,7 @@ const oneQuestion = (name: string) => named(() => import('./student/student_prac
 const pick = (name: string) => named(() => import('./student/student_pick_page'), name);
 const mandarinItems = (name: string) => named(() => import('./student/mandarin/student_syllable_page'), name);
 
-/** The student pages built so far; the other student routes open the unknown-route page. */
+/** The student pages by route. */
 const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/sign': lazyPage(() => import('./student/student_sign_page')),
   '/student/vote': lazyPage(() => import('./student/student_vote_new_page')),
@@ -64,7 +63,7 @@ const livePick = (name: string) => named(() => import('./teacher/teacher_pick_pa
 const liveQuestion = (name: string) => named(() => import('./teacher/teacher_practice_page'), name);
 const people = (name: string) => named(() => import('./teacher/active_unjoin_page'), name);
 
-/** The teacher's pages built so far; the other teacher routes open the unknown-route page. */
+/** The teacher's pages by route. */
 const TEACHER_PAGES: Record<string, NamedPage['page']> = {
   '/teacher/sign': lazyPage(() => import('./teacher/teacher_sign_page')),
   '/teacher/vote': lazyPage(() => import('./teacher/teacher_vote_page')),

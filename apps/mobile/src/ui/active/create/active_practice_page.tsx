@@ -1,7 +1,6 @@
-import { AlertAction, showSimpleBottomDialog, usePageLogic } from '@qelso/common';
+import { showSimpleBottomDialog, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { showCupertinoAlertDialog } from '../../../widget/cupertino_alert_dialog';
 import { ImageAsset } from '../../../widget/image_asset';
 import { showPicker } from '@qelso/common';
 import { CourseQuestionViews } from '../../course/question/course_question_views';
@@ -18,8 +17,7 @@ export const PracticeEditor = observer(function PracticeEditor({ logic }: { logi
     NavigatorUtils.unfocus();
     const name = await showSimpleBottomDialog(logic.kindNames);
     if (name === undefined) return;
-    // a kind change starts a blank question: a typed stem goes only when the teacher agrees
-    if (logic.stem.text && (await showCupertinoAlertDialog('切换题型将清空已填写的题目，确定切换吗？')) !== AlertAction.Positive) return;
+    // any choice, the shown kind too, starts a blank question of that kind
     logic.selectKind(name);
   };
   const choosePoints = () => {
