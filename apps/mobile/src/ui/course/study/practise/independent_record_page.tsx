@@ -152,7 +152,7 @@ export function RankWidget({ courseId, api, top, turn = 0, paperId }: { courseId
         </div>
         <Card
           items={[
-            [own?.score === undefined ? '--' : StringExtension.formatDouble(own.score), '最高得分'],
+            [own?.score == null ? '--' : StringExtension.formatDouble(own.score), '最高得分'],
             [own?.duration ? durationText(own.duration) : '--', '答题用时'],
             [orDashes(own?.ranking), '当前排名'],
           ]}
