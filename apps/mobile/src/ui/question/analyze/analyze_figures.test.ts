@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { scoreBadgeColor } from '../structuring/structuring_logic';
+import { StudentAnalyzeDownMockScore } from '../../../data/entity/student_analyze_down_entity';
 import { minutesOf, percentReal, percentText, realText, studyTime, trendAxis } from './analyze_figures';
+import { trendTooltip } from './mock_trend_chart';
 
 describe('the analysis figures', () => {
   it.each([
@@ -54,5 +56,15 @@ describe('the analysis figures', () => {
     [69.99, '#FE6540'],
   ])('an interview score of %s has the badge colour %s', (score, colour) => {
     expect(scoreBadgeColor(score)).toBe(colour);
+  });
+});
+
+describe('the mock trend tooltip', () => {
+  it.each([
+    ['2024-03-01', 86, '2024-03-01<br/>86分'],
+    ['2024-03-02', 72.5, '2024-03-02<br/>72.5分'],
+    ['<img src=x onerror=alert(1)>', 60, '&lt;img src=x onerror=alert(1)&gt;<br/>60分'],
+  ])('the point of %s scored %s reads %s', (dateTime, score, html) => {
+    expect(trendTooltip([Object.assign(new StudentAnalyzeDownMockScore(), { dateTime, score })], [{ dataIndex: 0 }])).toBe(html);
   });
 });

@@ -4,6 +4,11 @@ import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { escapeHtml } from '../../course/question/subjective_answer';
 import { trendAxis } from './analyze_figures';
 
+/** The tooltip of the touched points, as HTML: each point's date (as text), a line break, its score and "分". */
+export function trendTooltip(scores: StudentAnalyzeDownMockScore[], items: Array<{ dataIndex: number }>): string {
+  return items.map((it) => `${escapeHtml(scores[it.dataIndex]?.dateTime ?? '')}<br/>${StringExtension.formatDouble(scores[it.dataIndex]?.score ?? 0)}分`).join('<br/>');
+}
+
 /** The learner's mock scores in the server's order, joined by straight segments, 250 high. */
 export function MockTrendChart({ scores }: { scores: StudentAnalyzeDownMockScore[] }) {
   const box = useEChart(
@@ -15,8 +20,7 @@ export function MockTrendChart({ scores }: { scores: StudentAnalyzeDownMockScore
         tooltip: {
           trigger: 'axis',
           confine: false,
-          // the tooltip is HTML: the server's date text goes in as text
-          formatter: (items: Array<{ dataIndex: number }>) => items.map((it) => `${escapeHtml(scores[it.dataIndex]?.dateTime ?? '')}<br/>${StringExtension.formatDouble(scores[it.dataIndex]?.score ?? 0)}分`).join('<br/>'),
+          formatter: (items: Array<{ dataIndex: number }>) => trendTooltip(scores, items),
         },
         xAxis: { type: 'value', min: 0, max: Math.max(scores.length - 1, 0), axisLabel: { show: false }, axisTick: { show: false }, splitLine: { show: false }, axisLine: { show: true } },
         yAxis: {
