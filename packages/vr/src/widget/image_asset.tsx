@@ -288,6 +288,60 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_question_8: {
+    box: '0 0 96 34',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-q-submit" x1="0" x2="0" y1="0" y2="1">
+            <stop offset="0" stopColor="#FFD45E" />
+            <stop offset="1" stopColor="#F59E11" />
+          </linearGradient>
+        </defs>
+        <rect x="1" y="1" width="94" height="32" rx="16" fill="url(#vr-q-submit)" stroke="#fff" strokeOpacity="0.7" />
+        <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">提交</text>
+      </>
+    ),
+  },
+  ic_question_9: {
+    box: '0 0 96 34',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-q-next" x1="0" x2="0" y1="0" y2="1">
+            <stop offset="0" stopColor="#FFD45E" />
+            <stop offset="1" stopColor="#F59E11" />
+          </linearGradient>
+        </defs>
+        <rect x="1" y="1" width="94" height="32" rx="16" fill="url(#vr-q-next)" stroke="#fff" strokeOpacity="0.7" />
+        <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">下一题</text>
+      </>
+    ),
+  },
+  ic_question_10: {
+    box: '0 0 96 34',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-q-finish" x1="0" x2="0" y1="0" y2="1">
+            <stop offset="0" stopColor="#7DF0C8" />
+            <stop offset="1" stopColor="#22B26A" />
+          </linearGradient>
+        </defs>
+        <rect x="1" y="1" width="94" height="32" rx="16" fill="url(#vr-q-finish)" stroke="#fff" strokeOpacity="0.7" />
+        <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">完成</text>
+      </>
+    ),
+  },
+  ic_question_unpick: {
+    box: '0 0 28 28',
+    body: (
+      <>
+        <rect x="0.75" y="0.75" width="26.5" height="26.5" rx="3" fill="#22B26A" fillOpacity="0.18" stroke="#22B26A" strokeWidth="1.5" strokeDasharray="3 2" />
+        <path d="M19 21.5l2.2 2.2 4-4.4" fill="none" stroke="#22B26A" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      </>
+    ),
+  },
   ic_question_7: {
     box: '0 0 24 24',
     body: (

@@ -31,6 +31,7 @@ export interface AnswerViewProps<Q> {
 }
 
 const BUTTON_TEXT = { submit: '提交', next: '下一题', finish: '完成' } as const;
+const BUTTON_PICTURES = { submit: 'ic_question_8', next: 'ic_question_9', finish: 'ic_question_10' } as const;
 
 /** The title and its attachments. */
 export function QuestionTitleWidget({ title, accessories }: { title?: string; accessories: ReadonlyArray<string | undefined> }) {
@@ -60,7 +61,18 @@ function Mark({ kind, mark, letter, picked }: { kind: AnswerKind; mark: ReturnTy
   const cls = mark === 'plain' ? `vr-q-mark ${square ? 'vr-q-mark-square' : 'vr-q-mark-round'}${picked ? ' is-picked' : ''}` : `vr-q-mark vr-q-mark-${mark}`;
   return (
     <span className={cls} data-mark={mark} aria-hidden="true">
-      {mark === 'right' ? <ImageAsset name="ic_question_right" width={24} height={24} /> : mark === 'wrong' ? <ImageAsset name="ic_question_wrong" width={24} height={24} /> : letter}
+      {mark === 'right' ? (
+        <ImageAsset name="ic_question_right" width={28} height={28} />
+      ) : mark === 'wrong' ? (
+        <ImageAsset name="ic_question_wrong" width={28} height={28} />
+      ) : mark === 'missed' ? (
+        <>
+          <ImageAsset className="vr-q-mark-bg" name="ic_question_unpick" width={28} height={28} />
+          <span>{letter}</span>
+        </>
+      ) : (
+        letter
+      )}
     </span>
   );
 }
@@ -99,7 +111,20 @@ function AnswerView<Q extends AnswerQuestion, O extends AnswerOption>({ family: 
       } else settled(chooseOption(f, q, o));
     };
     return (
-      <div key={o.id ?? i} className="vr-q-option" role="button" tabIndex={answered ? -1 : 0} aria-disabled={answered} aria-pressed={o.isPick === 1} onClick={tap}>
+      <div
+        key={o.id ?? i}
+        className="vr-q-option"
+        role="button"
+        tabIndex={answered ? -1 : 0}
+        aria-disabled={answered}
+        aria-pressed={o.isPick === 1}
+        onClick={tap}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          tap();
+        }}
+      >
         <Mark kind={kind} mark={markOf(f, kind, q, o)} letter={letterOf(kind, o, i)} picked={o.isPick === 1} />
         <div className="vr-q-option-body">
           {kind === 'judgement' ? <span>{(o.optionName ?? '').trim()}</span> : o.optionContent ? <span>{o.optionContent}</span> : null}
@@ -126,8 +151,8 @@ function AnswerView<Q extends AnswerQuestion, O extends AnswerOption>({ family: 
       {f.showAnalysis(q) ? <QuestionAnalyWidget analysis={q.answerAnalysis} /> : null}
       <div className="vr-q-foot">
         {button ? (
-          <ScaleButton className={`vr-q-button vr-q-button-${button}`} scale={0.9} onPressed={() => (button === 'submit' ? settled(submitAnswer(f, kind, q)) : onNext())}>
-            {BUTTON_TEXT[button]}
+          <ScaleButton className={`vr-q-button vr-q-button-${button}`} scale={0.9} label={BUTTON_TEXT[button]} onPressed={() => (button === 'submit' ? settled(submitAnswer(f, kind, q)) : onNext())}>
+            <ImageAsset name={BUTTON_PICTURES[button]} width={96} height={34} />
           </ScaleButton>
         ) : null}
         <span className="vr-q-counter">
