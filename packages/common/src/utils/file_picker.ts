@@ -9,6 +9,8 @@ export interface PickOptions {
   kind: FileKind;
   /** Extensions without the dot, for `custom`. */
   extensions?: readonly string[];
+  /** Records with the camera instead of choosing a stored file (where the platform can). */
+  camera?: 'back' | 'front';
 }
 
 /** A picked file, copied into the file store. */
@@ -79,7 +81,7 @@ export function chooseBrowserFile(accept: string, capture?: string): Promise<Fil
 /** The browser's file chooser. */
 export const browserFilePicker: FilePickerPlatform = {
   async pick(opts) {
-    const f = await chooseBrowserFile(acceptOf(opts));
+    const f = await chooseBrowserFile(acceptOf(opts), opts.camera ? (opts.camera === 'front' ? 'user' : 'environment') : undefined);
     return f && storeFile(f, f.name);
   },
 };
