@@ -1,4 +1,4 @@
-import { NetworkImage, rootNavigator, StringExtension } from '@qelso/common';
+import { Log, NetworkImage, rootNavigator, StringExtension } from '@qelso/common';
 import { useState } from 'react';
 import { PhotoViewScreen } from '../../photo/photo_view_screen';
 
@@ -28,7 +28,8 @@ export function MegagameImgWidget({ address }: { address?: string | null }) {
 
 /** A contest video's first frame at its own aspect ratio with a play mark; a tap opens the player. */
 export function MegagameVideoWidget({ address }: { address: string }) {
-  const [ratio, setRatio] = useState<number | undefined>();
+  // until the video tells its size: the screen's width over 200
+  const [size, setSize] = useState(() => ({ w: typeof window !== 'undefined' && window.innerWidth ? window.innerWidth : 375, h: 200 }));
   return (
     <button type="button" className="mg-video" aria-label="播放视频" onClick={() => void rootNavigator.push('/common/videoPlayer', { videoPath: address })}>
       <video
@@ -36,14 +37,20 @@ export function MegagameVideoWidget({ address }: { address: string }) {
         preload="metadata"
         muted
         playsInline
-        style={ratio ? { aspectRatio: String(ratio) } : { height: 200 }}
+        style={{ aspectRatio: `${size.w} / ${size.h}` }}
         onLoadedMetadata={(e) => {
           const v = e.currentTarget;
-          if (v.videoWidth && v.videoHeight) setRatio(v.videoWidth / v.videoHeight);
+          const w = v.videoWidth || size.w;
+          const h = v.videoHeight || size.h;
+          if (w === size.w && h === size.h) return;
+          Log.i('width:' + w + ',height:' + h);
+          setSize({ w, h });
         }}
       />
       <span className="mg-play" aria-hidden="true">
-        ▶
+        <svg width="40" height="40" viewBox="0 0 24 24">
+          <path d="M8 5v14l11-7z" fill="#fff" />
+        </svg>
       </span>
     </button>
   );

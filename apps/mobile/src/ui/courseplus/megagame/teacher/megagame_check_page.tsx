@@ -8,11 +8,20 @@ import { MegagameCheckLogic } from './megagame_check_logic';
 import '../megagame.css';
 import { ImageAsset } from '../../../../widget/image_asset';
 
+/** The contest check box: its ticked or empty picture, with a touch area larger than the picture. */
+function MyCheckWidget({ checked, label, onChange }: { checked: boolean; label: string; onChange: (next: boolean) => void }) {
+  return (
+    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className="mg-check" onClick={() => onChange(!checked)}>
+      <ImageAsset name={checked ? 'ic_megagame_6' : 'ic_megagame_5'} width={20} height={20} />
+    </button>
+  );
+}
+
 const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: MegagameSignupEntity; logic: MegagameCheckLogic; pending: boolean }) {
   const open = () => void rootNavigator.push('/teacher/megagame/student', s);
   return (
     <div className="mg-card mg-signup" data-testid="mg-signup" data-name={s.realName ?? ''}>
-      {pending ? <input type="checkbox" aria-label={'选择' + (s.realName ?? '')} checked={logic.selection.includes(s)} onChange={() => logic.toggle(s)} /> : null}
+      {pending ? <MyCheckWidget label={'选择' + (s.realName ?? '')} checked={logic.selection.includes(s)} onChange={() => logic.toggle(s)} /> : null}
       <button type="button" className="mg-signup-text" onClick={open}>
         <b>{s.realName ?? ''}</b>
         <span>{s.school ?? ''}</span>
@@ -22,10 +31,18 @@ const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: Mega
       </button>
       {pending ? (
         <span className="mg-signup-actions">
-          <button type="button" aria-label="通过" onClick={() => void logic.pass(s)}><ImageAsset name="ic_line_check" width={18} height={18} color="currentColor" /></button>
-          <button type="button" aria-label="驳回" onClick={() => void logic.unPass(s)}><ImageAsset name="ic_line_close" width={18} height={18} color="currentColor" /></button>
-          <button type="button" aria-label="删除" onClick={() => void logic.delete(s)}><ImageAsset name="ic_line_delete" width={18} height={18} color="currentColor" /></button>
-          <button type="button" aria-label="详情" onClick={open}>ⓘ</button>
+          <button type="button" aria-label="通过" onClick={() => void logic.pass(s)}>
+            <ImageAsset name="ic_megagame_1" width={22} height={22} />
+          </button>
+          <button type="button" aria-label="驳回" onClick={() => void logic.unPass(s)}>
+            <ImageAsset name="ic_megagame_2" width={22} height={22} />
+          </button>
+          <button type="button" aria-label="删除" onClick={() => void logic.delete(s)}>
+            <ImageAsset name="ic_megagame_3" width={22} height={22} />
+          </button>
+          <button type="button" aria-label="详情" onClick={open}>
+            <ImageAsset name="ic_megagame_4" width={22} height={22} />
+          </button>
         </span>
       ) : null}
     </div>
@@ -51,10 +68,10 @@ export const MegagameCheckPage = observer(function MegagameCheckPage() {
         <RequestScaffold status={logic.pendingStatus.get()}>
           <div className="mg-list">
             <div className="mg-select-all">
-              <label>
-                <input type="checkbox" checked={logic.allSelected} onChange={() => logic.selectAll()} />
-                全选
-              </label>
+              <span className="mg-select-all-box">
+                <MyCheckWidget label="全选" checked={logic.allSelected} onChange={() => logic.selectAll()} />
+                <span aria-hidden="true">全选</span>
+              </span>
               <button type="button" className="mg-confirm mg-small-button" onClick={() => void logic.passBatch()}>
                 批量通过
               </button>

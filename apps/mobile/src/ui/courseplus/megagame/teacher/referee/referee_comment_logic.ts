@@ -39,7 +39,7 @@ export class RefereeCommentLogic extends BaseController {
     } else if (source === '相册选择') {
       if (!(await PermissionUtils.checkPermission('photos', '相册功能需要申请您的照片访问权限'))) return;
     } else return;
-    const file = await FilePicker.pick({ kind: 'video' });
+    const file = await FilePicker.pick(source === '录制视频' ? { kind: 'video', camera: 'back' } : { kind: 'video' });
     if (!file) {
       ToastUtils.showToast('已取消');
       return;
