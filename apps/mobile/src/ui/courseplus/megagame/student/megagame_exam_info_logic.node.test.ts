@@ -111,15 +111,20 @@ describe('the exam home entry', () => {
     expect([toast(), dialogs.wait.mock.calls.length]).toEqual(['请在电脑端参加比赛', 0]);
   });
 
-  it('a failed issue does not open the answer page', async () => {
-    const logic = await examHome();
+  it.each([
+    // nothing issued yet: there is no record to answer into
+    { lastRecord: undefined, opened: [] },
+    // a record issued on an earlier visit: the answer page opens on it
+    { lastRecord: 'rec-earlier', opened: ['/student/megagame/drawingQuestion'] },
+  ])('a failed issue with the earlier record $lastRecord', async ({ lastRecord, opened }) => {
+    const logic = await examHome({ practice: lastRecord ? { lastRecord } : {} });
     fx.f.dev.platform.answer('POST', ISSUE, failA(500, '发放失败'));
     try {
       await logic.startAnswer(QT.material, 2);
     } finally {
       fx.f.dev.platform.answers.clear();
     }
-    expect([sent(ISSUE).length, pushed.length, logic.practice.lastRecord]).toEqual([1, 0, undefined]);
+    expect([sent(ISSUE).length, pushed.map(([name]) => name), logic.practice.lastRecord]).toEqual([1, opened, lastRecord]);
   });
 
   it('the platform refuses an issue outside the window too', async () => {

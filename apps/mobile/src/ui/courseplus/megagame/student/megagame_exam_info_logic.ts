@@ -257,7 +257,8 @@ export class MegagameExamInfoLogic extends BaseController {
       Log.i('无赛题号');
       return false;
     }
-    if (!(await this.issueQuestion(timeProcessType ?? stageType, megaNo))) return false;
+    // a failed issue goes on with the record issued before; without one there is nothing to answer into
+    if (!(await this.issueQuestion(timeProcessType ?? stageType, megaNo)) && !this.practice.lastRecord) return false;
     if (!canAnswer(start, end)) {
       ToastUtils.showToast('不在答题时间范围');
       return false;
