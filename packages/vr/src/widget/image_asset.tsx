@@ -567,6 +567,54 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_bg_4: {
+    box: '0 0 400 250',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-bg4" x1="0" x2="0" y1="0" y2="1">
+            <stop offset="0" stopColor="#5B3AA8" />
+            <stop offset="1" stopColor="#35206E" />
+          </linearGradient>
+        </defs>
+        <rect x="1" y="1" width="398" height="248" rx="16" fill="url(#vr-bg4)" stroke="#8F6AE6" strokeWidth="2" />
+        <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
+        <path d="M150 1h100l-8 10h-84z" fill="#8F6AE6" />
+      </>
+    ),
+  },
+  ic_bg_5: {
+    box: '0 0 400 250',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-bg5" x1="0" x2="0" y1="0" y2="1">
+            <stop offset="0" stopColor="#7B4FD0" />
+            <stop offset="1" stopColor="#4B2A86" />
+          </linearGradient>
+        </defs>
+        <rect x="1" y="1" width="398" height="248" rx="16" fill="url(#vr-bg5)" stroke="#FFD45E" strokeWidth="2" />
+        <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
+        <path d="M150 1h100l-8 10h-84z" fill="#FFD45E" />
+      </>
+    ),
+  },
+  ic_bg_6: {
+    box: '0 0 400 250',
+    body: (
+      <>
+        <defs>
+          <linearGradient id="vr-bg6" x1="0" x2="0" y1="0" y2="1">
+            <stop offset="0" stopColor="#6D6D7A" />
+            <stop offset="1" stopColor="#3E3E48" />
+          </linearGradient>
+        </defs>
+        <rect x="1" y="1" width="398" height="248" rx="16" fill="url(#vr-bg6)" stroke="#B8B8C6" strokeWidth="2" />
+        <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
+        <path d="M150 1h100l-8 10h-84z" fill="#B8B8C6" />
+      </>
+    ),
+  },
   ic_bg_7: {
     box: '0 0 400 40',
     body: (
@@ -627,11 +675,11 @@ export const hasDrawing = (name: string) => Object.hasOwn(DRAWINGS, baseName(nam
 const baseName = (name: string) => name.replace(/^.*\//, '').replace(/\.(png|webp|svg|jpe?g)$/i, '');
 
 /** A picture of the module's own assets ("assets/images/ic_back.webp"), drawn at the given size. */
-export function ImageAsset({ name, width, height, className, style, label, fit }: { name: string; width?: number | string; height?: number | string; className?: string; style?: CSSProperties; label?: string; fit?: 'cover' }) {
+export function ImageAsset({ name, width, height, className, style, label, fit }: { name: string; width?: number | string; height?: number | string; className?: string; style?: CSSProperties; label?: string; fit?: 'cover' | 'fill' }) {
   const d = DRAWINGS[baseName(name)];
   if (!d) return <span className={className} style={{ display: 'inline-block', width, height, ...style }} />;
   return (
-    <svg className={className} width={width} height={height} viewBox={d.box} preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : undefined} style={{ display: 'block', flex: 'none', ...style }} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-asset={baseName(name)}>
+    <svg className={className} width={width} height={height} viewBox={d.box} preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : fit === 'fill' ? 'none' : undefined} style={{ display: 'block', flex: 'none', ...style }} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-asset={baseName(name)}>
       {d.body}
     </svg>
   );

@@ -117,6 +117,7 @@ export const QuestionPage = observer(function QuestionPage() {
     <VrLandscapeFrame>
       <div className="vr-page vr-question" data-testid="vr-question">
         <div className="vr-q-panel">
+          <ImageAsset className="vr-panel-bg" name="ic_bg_4" width="100%" height="100%" fit="fill" />
           <div className="vr-q-type">{questions[index]?.typeName ?? ''}</div>
           <ScaleButton className="vr-q-close" scale={0.9} label="关闭" onPressed={() => rootNavigator.maybePop()}>
               <ImageAsset name="ic_question_1" width={35} height={35} />

@@ -28,13 +28,14 @@ describe('result panels', () => {
   it('each button closes with its action; the failure panel scores nothing', () => {
     const close = vi.fn();
     const { container } = render(<QuestionResultSuccessWidget time="01:15" integral={10} type={1} certificate={cert('c1')} close={close} />);
-    expect([...container.querySelectorAll('svg[data-asset]')].map((e) => e.getAttribute('data-asset'))).toEqual(['ic_question_11', 'ic_question_12', 'ic_question_13']);
+    expect([...container.querySelectorAll('svg[data-asset]')].map((e) => e.getAttribute('data-asset'))).toEqual(['ic_bg_5', 'ic_question_11', 'ic_question_12', 'ic_question_13']);
     expect(screen.getByText('10分')).toBeTruthy();
     expect(screen.getByText('01:15')).toBeTruthy();
     fireEvent.click(screen.getByText('查看证书'));
     expect(close).toHaveBeenLastCalledWith(QuestionResultAction.certificate);
     cleanup();
-    render(<QuestionResultFailWidget wrongIndexes={[1]} time="00:09" correctRate={66.67} close={close} />);
+    const fail = render(<QuestionResultFailWidget wrongIndexes={[1]} time="00:09" correctRate={66.67} close={close} />);
+    expect(fail.container.querySelector('svg[data-asset]')?.getAttribute('data-asset')).toBe('ic_bg_6');
     expect(screen.getByText('0分')).toBeTruthy();
     expect(screen.getByText('别灰心，你已经离成功更近了一步！')).toBeTruthy();
     fireEvent.click(screen.getByText('再来一次'));

@@ -44,6 +44,7 @@ function Panel({ success, headline, points, time, buttons, line, close }: { succ
   return (
     <div className={'vr-result' + (success ? ' is-success' : ' is-fail')} role="dialog" aria-label={success ? '答题成功' : '答题失败'} data-testid="vr-result">
       <div className="vr-result-card">
+        <ImageAsset className="vr-panel-bg" name={success ? 'ic_bg_5' : 'ic_bg_6'} width="100%" height="100%" fit="fill" />
         <div className="vr-result-headline">{headline}</div>
         <ImageAsset name="assets/images/ic_question_11.webp" width={64} height={64} className="vr-result-badge" />
         <div className="vr-result-figures">

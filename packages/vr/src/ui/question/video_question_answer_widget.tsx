@@ -4,6 +4,7 @@ import { QuestionDeriveId, QuestionTypeManager } from '../../manager/question_ty
 import { playSound, SOUNDS } from './task_run_logic';
 import { VQGapFilling, VQJudgment, VQMultipleChoice, VQMultipleResponse, type AnswerViewProps } from './widget/answer_view';
 import { ResultFigure, UnsupportedQuestion } from './question_page';
+import { ImageAsset } from '../../widget/image_asset';
 
 type VideoView = (p: AnswerViewProps<VideoQuestionEntity>) => JSX.Element;
 
@@ -42,6 +43,7 @@ export function VideoQuestionAnswerWidget({ question, index, count, close }: { q
   return (
     <div className="vr-vq" role="dialog" aria-label="视频答题" data-testid="vr-vq">
       <div className="vr-vq-panel">
+        <ImageAsset className="vr-panel-bg" name="ic_bg_4" width="100%" height="100%" fit="fill" />
         <div className="vr-q-type">{QuestionTypeManager.getQuestionName(question.questionType)}</div>
         <div className="vr-vq-body">{View ? <View question={question} onResult={answerResult} onNext={close} index={index} total={count} /> : <UnsupportedQuestion index={index} total={count} onSkip={skip} />}</div>
       </div>
