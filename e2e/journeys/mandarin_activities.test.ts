@@ -110,7 +110,7 @@ test('students read the Mandarin activities of every content type: scripted judg
       );
       // after a whole reading a tap opens the analysis
       await syl.getByTestId('syllable-cell').nth(1).click();
-      await page.getByTestId('practice-result').waitFor();
+      await page.getByTestId('practice-result').getByRole('button', { name: '我的读音' }).waitFor();
       await settled(page);
       await shot('mandarin-syllable-analysis');
       await page.getByTestId('practice-result').getByRole('button', { name: '关闭' }).click();

@@ -12,16 +12,16 @@ export interface ItemReadingHost extends SpeechController {
 export const itemsOf = (logic: SpeechController, kind: ItemKind) => (kind === 'syllable' ? logic.syllableList : logic.wordList);
 export const parsedOf = (logic: SpeechController, kind: ItemKind) => (kind === 'syllable' ? logic.parseSyllableList : logic.parseWordList);
 
-/** A tap on an item: the analysis once the whole list was judged, else the item's standard voice. */
-export function tapItem(logic: SpeechController, kind: ItemKind, index: number): void {
+/** A tap on an item: the analysis (with the student's own reading) once the whole list was judged, else the item's standard voice. */
+export function tapItem(logic: SpeechController, kind: ItemKind, index: number, recordPath: string | null = logic.recordPath): void {
   const items = itemsOf(logic, kind);
   const parsed = parsedOf(logic, kind);
-  if (items.length > 0 && parsed.length === items.length) void showPracticeResult(items, parsed, index, logic.isManVoice);
+  if (items.length > 0 && parsed.length === items.length) void showPracticeResult(items, parsed, index, logic.isManVoice, recordPath);
   else void (kind === 'syllable' ? logic.playSyllableStandardVoiceByIndex(index) : logic.playWordStandardVoiceByIndex(index));
 }
 
 /** The grid of one list with the legend and the pinyin switch. */
-export const ItemReadingGrid = observer(function ItemReadingGrid({ logic, kind }: { logic: ItemReadingHost; kind: ItemKind }) {
+export const ItemReadingGrid = observer(function ItemReadingGrid({ logic, kind, recordPath }: { logic: ItemReadingHost; kind: ItemKind; recordPath?: string | null }) {
   return (
     <>
       <MandarinItemGrid
@@ -30,7 +30,7 @@ export const ItemReadingGrid = observer(function ItemReadingGrid({ logic, kind }
         parsed={parsedOf(logic, kind)}
         playingIndex={kind === 'syllable' ? logic.syllableStandardIndex : logic.wordStandardIndex}
         showPinyin={logic.showPinyin}
-        onTap={(i) => tapItem(logic, kind, i)}
+        onTap={(i) => tapItem(logic, kind, i, recordPath === undefined ? logic.recordPath : recordPath)}
       />
       <PinyinIndicatorWidget showPinyin={logic.showPinyin} onChanged={(v) => logic.setShowPinyin(v)} />
     </>

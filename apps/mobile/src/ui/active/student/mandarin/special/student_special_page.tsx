@@ -24,7 +24,7 @@ const StudentSpecialPage = observer(function StudentSpecialPage() {
             ))}
           </div>
           <div style={{ flex: 1, overflowY: 'auto' }}>
-            <ItemReadingGrid logic={logic} kind={kind} />
+            <ItemReadingGrid logic={logic} kind={kind} recordPath={tab === 1 ? logic.wordRecordPath : logic.syllableRecordPath} />
           </div>
         </div>
         {!logic.isEnd.get() ? (

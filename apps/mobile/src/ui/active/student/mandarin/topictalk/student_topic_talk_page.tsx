@@ -1,5 +1,6 @@
 import { NetworkImage, RequestScaffold, StringExtension, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import { ImageAsset } from '../../../../../widget/image_asset';
 import { TalkBar } from '@qelso/mandarin';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
 import '../mandarin_active.css';
@@ -9,7 +10,7 @@ function Card({ heading, text }: { heading: string; text?: string }) {
   return (
     <div className="ma-talk-card">
       <b>
-        <span style={{ color: '#518BFF', marginRight: 4 }}>●</span>
+        <ImageAsset name="ic_practice_12" width={16} height={16} style={{ marginRight: 4, verticalAlign: '-2px' }} />
         {heading}
       </b>
       <div style={{ whiteSpace: 'pre-wrap', marginTop: 6 }}>{text ?? ''}</div>
