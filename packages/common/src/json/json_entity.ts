@@ -30,8 +30,8 @@
  * ```
  * Register the class in its module's `JsonConvert`. Kinds: `text`, `int`, `real`, `number`, `flag`,
  * `any`, `map`, `textList`, `anyList`, `record(X)`, `recordList(X)`. Every other field is optional
- * (`undefined` when absent, written as null); a `text` field given a JSON object or array stays
- * absent, as a number given a word does. Reading a required field before it is set throws an
+ * (`undefined` when absent, written as null); a `text` field given a JSON object or array holds
+ * its display text (`{a: 1}`, `[1, x]`). Reading a required field before it is set throws an
  * error naming it, and so does `toJson`. Nested classes may be declared after the class that
  * nests them: the table is read when the first instance is made.
  *
@@ -537,8 +537,7 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
   }
   switch (row.kind) {
     case Kind.text:
-      // a JSON object or array is no text: the field stays absent
-      return typeof v === 'string' ? v : typeof v === 'object' ? undefined : textOf(v, json, row.key);
+      return typeof v === 'string' ? v : textOf(v, json, row.key);
     case Kind.int:
       return readInt(v, table, row);
     case Kind.real:
