@@ -53,11 +53,17 @@ export function AudioPlayWidget({ url, idle, playing, label }: { url?: string; i
   );
 }
 
+const RISE_PICTURES = {
+  high: { name: 'ic_speech_7', width: 45, height: 13.5 },
+  middle: { name: 'ic_speech_8', width: 101, height: 10.5 },
+  low: { name: 'ic_speech_9', width: 61, height: 13 },
+} as const;
+
 /** The score rising from the score button for a second, its picture by tier. */
 export function SpeechResultAnimation({ score, at, onEnd }: { score: number; at: { left: number; top: number }; onEnd: () => void }) {
   return createPortal(
     <div className="vr-speech-rise" data-testid="vr-speech-rise" data-tier={scoreTier(score)} style={{ left: at.left, top: at.top }} onAnimationEnd={onEnd}>
-      {scoreTier(score) === 'high' ? '太棒了' : scoreTier(score) === 'middle' ? '继续加油' : '再试一次'}
+      <ImageAsset {...RISE_PICTURES[scoreTier(score) === 'high' ? 'high' : scoreTier(score) === 'middle' ? 'middle' : 'low']} />
     </div>,
     document.body,
   );
