@@ -1,4 +1,5 @@
 import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
@@ -71,6 +72,11 @@ export class QuestionVideoPreviewLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   /** The video's length in whole seconds, once the player knows it. */
   readonly duration = observable.box<number | undefined>(undefined);
+  readonly player = new FijkPlayer();
+  private readonly playerListener = () => {
+    const v = this.player.value;
+    if (v.prepared && v.duration > 0) runInAction(() => this.duration.set(Math.trunc(v.duration / 1000)));
+  };
 
   constructor(args: { practice: PlanActiveEntity; course?: CourseInfoEntity }) {
     super();
@@ -82,8 +88,16 @@ export class QuestionVideoPreviewLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    this.player.addListener(this.playerListener);
+    void this.player.setDataSource(this.videoSrc ?? '', { autoPlay: false }).catch((e: unknown) => Log.w(String(e)));
     await super.onInit();
     await this.getQuestionList();
+  }
+
+  override onClose(): void {
+    this.player.removeListener(this.playerListener);
+    void this.player.release();
+    super.onClose();
   }
 
   async getQuestionList(): Promise<void> {

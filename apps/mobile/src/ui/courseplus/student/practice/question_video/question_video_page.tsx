@@ -1,4 +1,5 @@
 import { CustomDateUtils, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
 import { observer } from 'mobx-react-lite';
 import { QuestionTypeManager } from '../../../../../manager/question_type_manager';
 import { ImageAsset } from '../../../../../widget/image_asset';
@@ -26,15 +27,9 @@ export const QuestionVideoPreviewPage = observer(function QuestionVideoPreviewPa
         <ImageAsset name="ic_back" width={18} height={18} color="#fff" />
       </button>
       <div className="qvp-strip" />
-      <video
-        className="qvp-video"
-        src={logic.videoSrc}
-        controls
-        playsInline
-        preload="metadata"
-        data-testid="vq-video"
-        onLoadedMetadata={(e) => logic.duration.set(Number.isFinite(e.currentTarget.duration) ? Math.trunc(e.currentTarget.duration) : undefined)}
-      />
+      <div className="qvp-video" data-testid="vq-video-box">
+        <FijkView player={logic.player} panelBuilder={customFijkPanelBuilder} style={{ width: '100%', height: '100%', background: '#000' }} />
+      </div>
       <div className="qvp-list">
         <RequestScaffold status={logic.status.get()}>
           {logic.questionList.map((q, i) => {
