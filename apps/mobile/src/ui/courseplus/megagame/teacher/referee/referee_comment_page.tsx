@@ -55,6 +55,10 @@ export const RefereeCommentPage = observer(function RefereeCommentPage() {
             onChange={(e) => {
               setText(e.target.value);
               logic.text = e.target.value;
+              // eight lines at least, growing with the text
+              const el = e.currentTarget;
+              el.style.height = 'auto';
+              el.style.height = `${el.scrollHeight}px`;
             }}
           />
         </div>
