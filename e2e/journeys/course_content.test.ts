@@ -193,7 +193,7 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await until(() => sent('POST', '/course/courseIssueChapterRecord/v1/passNum').length === 1, 'the level count');
   }));
 
-test('a teacher casts the chapters, then keeps the course materials (a folder, an upload with progress, a rename, a download) and opens a lesson plan', () =>
+test('a teacher casts the chapters, then keeps the course materials (a folder, an upload with progress, files opened by kind, a failed video, a rename, a download) and opens a lesson plan', () =>
   journey('course-content-materials', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const storage = storageState(p);
@@ -264,6 +264,53 @@ test('a teacher casts the chapters, then keeps the course materials (a folder, a
     assert.deepEqual([added.materialType, added.courseId, added.fileSize], ['2', COURSE, String(2 * 1024 * 1024)]);
     assert.equal(added.parentId, p.table('resource', 'materials').find((m) => m.materialName === '课件')!.id);
     await page.goBack();
+
+    // the files open by their kind: a document in the preview, its address percent-encoded into the query
+    const top = () => page.locator('.q-page:not([aria-hidden="true"])');
+    await material('急救讲义').click();
+    await top().getByTestId('web-view-page').waitFor();
+    assert.equal(await top().locator('.q-appbar-title').textContent(), '急救讲义');
+    const frame = page.frameLocator('.q-page:not([aria-hidden="true"]) iframe');
+    await frame.locator('#furl').filter({ hasText: '/media/handout.pdf' }).waitFor();
+    assert.match((await top().locator('iframe').getAttribute('src')) ?? '', /\/docpreview\?i=7&ssl=1&furl=http%3A%2F%2F[^&]+%2Fmedia%2Fhandout\.pdf$/);
+    assert.match((await top().locator('iframe').getAttribute('sandbox')) ?? '', /allow-scripts/);
+    await shot('document-preview');
+    // a link followed inside the page: back returns through it, then closes the page
+    await frame.locator('#next').click();
+    await page.waitForTimeout(300);
+    await top().getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(300);
+    await top().getByRole('button', { name: '返回' }).click();
+    await material('急救幻灯片').waitFor();
+    // slides full screen
+    await material('急救幻灯片').click();
+    await top().getByTestId('ppt-full-page').waitFor();
+    assert.match((await top().getByTestId('slide-viewer').getAttribute('data-preview')) ?? '', /furl=.*lesson\.pptx$/);
+    await shot('slides');
+    await top().getByRole('button', { name: '返回' }).click();
+    // a picture in the viewer, closed by a tap
+    await material('包扎示意图').click();
+    const picture = top().getByTestId('photo-view');
+    await picture.waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="photo-view"] img') as HTMLImageElement | null)?.naturalWidth === 240);
+    await shot('photo');
+    await picture.click();
+    await material('包扎示意图').waitFor();
+    // a video plays in the player; one the server no longer has says so, and back still leads out
+    await material('急救示范视频').click();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('.q-page:not([aria-hidden="true"]) video') as HTMLVideoElement | null;
+      return !!v && v.currentTime > 0.3 && !v.paused;
+    });
+    await page.goBack();
+    await material('急救示范视频').waitFor();
+    await page.route('**/media/portrait.mp4', (r) => r.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"文件不存在","data":null}' }));
+    await material('急救示范视频').click();
+    await top().getByText('视频加载失败').waitFor();
+    await settled(page);
+    await shot('video-failed');
+    await page.goBack();
+    await material('急救示范视频').waitFor();
 
     // a rename by keyboard; the file without a viewer downloads once on its detail page
     await material('急救知识手册').focus();

@@ -2,6 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
+import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
+import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
 import { back, guard, pick, pickDate, says, teacherHome } from '../internship_steps';
 
@@ -18,7 +20,7 @@ async function swipeDelete(page: Page, card: Locator) {
 }
 
 
-test('the teacher home and the handbook: figures, tools and the waiting leave passed in place; tasks filtered, deleted, published to a class and, from a template, to chosen students; results, replies and template answers', () =>
+test('the teacher home and the handbook: figures, tools and the waiting leave passed in place; tasks filtered, deleted, published to a class and, from a template, to chosen students; results, replies with their pictures and videos played, template answers', () =>
   journey('internship-teacher-handbook', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -194,6 +196,44 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     await photo.click();
     await photo.waitFor({ state: 'detached' });
     await reply.waitFor();
+
+    // a portrait video plays in the normal view with the panel, which hides by itself
+    const player = page.locator('.q-page:not([aria-hidden="true"])');
+    await reply.getByRole('button', { name: '视频附件' }).nth(1).click();
+    const panel = player.getByTestId('my-fijk-panel');
+    await panel.waitFor();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('.q-page:not([aria-hidden="true"]) video') as HTMLVideoElement | null;
+      return !!v && v.currentTime > 0.3 && !v.paused;
+    });
+    assert.equal(await player.getByTestId('fijk-view').getAttribute('data-fullscreen'), 'false');
+    await shot('video-panel-shown');
+    await player.locator('[data-testid="my-fijk-panel"][data-hidden="true"]').waitFor({ timeout: 6000 });
+    await shot('video-panel-hidden');
+    // a tap shows the bars again; full screen and back
+    await player.getByTestId('fijk-gesture').click();
+    await player.locator('[data-testid="my-fijk-panel"][data-hidden="false"]').waitFor();
+    assert.match((await player.getByTestId('fijk-time').textContent()) ?? '', /^00:0\d\/00:04$/);
+    await player.getByRole('button', { name: '全屏' }).click();
+    await player.locator('[data-testid="fijk-view"][data-fullscreen="true"]').waitFor();
+    await shot('video-full-screen');
+    await player.getByRole('button', { name: '退出全屏' }).click();
+    await player.locator('[data-testid="fijk-view"][data-fullscreen="false"]').waitFor();
+    await player.getByRole('button', { name: '返回' }).first().click();
+    await reply.waitFor();
+    // a landscape video enters full screen by itself once prepared; Escape leaves it
+    await reply.getByRole('button', { name: '视频附件' }).first().click();
+    await player.locator('[data-testid="fijk-view"][data-fullscreen="true"]').waitFor();
+    await page.keyboard.press('Escape');
+    await player.locator('[data-testid="fijk-view"][data-fullscreen="false"]').waitFor();
+    await page.goBack();
+    await reply.waitFor();
+    // a video the server no longer has says so instead of loading for ever
+    await page.route('**/media/files/m3.mp4', (r) => r.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"文件不存在","data":null}' }));
+    await reply.getByRole('button', { name: '视频附件' }).nth(1).click();
+    await player.getByText('视频加载失败').waitFor();
+    await player.getByRole('button', { name: '返回' }).first().click();
+    await reply.waitFor();
     await back(reply);
     await results.getByRole('tab', { name: '未完成' }).click();
     await results.getByTestId('result-row').filter({ hasText: '陈小雨' }).waitFor();
@@ -335,7 +375,7 @@ test('surveys, leave and resumes: a survey sent, found by title and swiped away;
     await shot('internship-resume-attachment');
   }));
 
-test('enterprises, evaluation and cases: an enterprise created and edited, its join code, a waiting post rejected; an intern rated once; a case written with rich content and a student case approved', () =>
+test('enterprises, evaluation and cases: an enterprise created and edited, its join code, a waiting post rejected; an intern rated once; a case written with styled text, pictures, a sound and a handout, then read; a student case approved', () =>
   journey('internship-teacher-enterprises', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -466,10 +506,66 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     const doc = page.getByTestId('case-document');
     await doc.getByRole('button', { name: '保存' }).click();
     await says(page, '编辑内容不能为空!');
-    await doc.getByRole('button', { name: '添加', exact: true }).click();
-    await page.getByTestId('rich-add-sheet').getByText('文本', { exact: true }).click();
-    await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
+    // the document: a styled paragraph, a group of two pictures, a sound and a handout
+    const docRows = doc.getByTestId('rich-row');
+    const kinds = () => docRows.evaluateAll((es) => es.map((e) => (e as HTMLElement).dataset.kind));
+    const sheetDone = () => page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
+    const closeSheet = async () => {
+      await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
+      await sheetDone();
+    };
+    const addItem = async (title: string) => {
+      await doc.getByRole('button', { name: '添加', exact: true }).click();
+      await page.getByTestId('rich-add-sheet').getByText(title, { exact: true }).click();
+      await sheetDone();
+    };
+    await addItem('文本');
     await doc.getByPlaceholder('请输入内容').last().fill('入睡前轻拍并播放轻音乐，哭闹明显减少。');
+    await doc.getByRole('button', { name: '编辑样式' }).click();
+    await page.getByRole('button', { name: '#ff9800' }).click();
+    await page.getByRole('button', { name: '字号18' }).click();
+    await page.getByRole('switch', { name: '斜体' }).click();
+    await closeSheet();
+    const storage = storageState(p);
+    const storedBefore = storage.objects.size;
+    await addItem('图片组');
+    const group = docRows.nth(1).getByTestId('image-group-edit');
+    for (const i of [0, 1]) {
+      await group.getByRole('button', { name: '选择图片' }).nth(i).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '选择照片' }).click();
+      await (await chooser).setFiles({ name: `photo${i}.png`, mimeType: 'image/png', buffer: bandsPng(160 + i * 80, 160) });
+      await group.locator('img.r-image-edit').nth(i).waitFor();
+    }
+    // a sound, read slowly by the storage service so that the percentage shows
+    await addItem('音频');
+    storage.throttleBytesPerSecond = 16 * 1024;
+    const audioChooser = page.waitForEvent('filechooser');
+    await docRows.nth(2).getByRole('button', { name: '选择音频' }).click();
+    await (await audioChooser).setFiles({ name: '午睡音乐.wav', mimeType: 'audio/wav', buffer: toneWav(2) });
+    await docRows.nth(2).locator('.r-square-percent').filter({ hasText: /^(?!0\.0%)\d{1,3}\.\d%$/ }).waitFor();
+    await docRows.nth(2).getByTestId('upload-square').filter({ hasText: '正在上传' }).waitFor();
+    await page.locator('.q-toast').waitFor({ state: 'detached' });
+    await settled(page);
+    await shot('rich-audio-uploading');
+    storage.throttleBytesPerSecond = 0;
+    await docRows.nth(2).getByTestId('audio-total').filter({ hasText: '00:02' }).waitFor({ timeout: 60000 });
+    const keys = [...storage.objects.keys()];
+    assert.equal(keys.length, storedBefore + 3);
+    assert.match(keys.at(-1)!, /\.mp3$/);
+    await doc.getByRole('button', { name: '编辑样式' }).click();
+    await page.getByRole('button', { name: '一半' }).click();
+    await page.getByRole('button', { name: '居右' }).click();
+    await closeSheet();
+    // a handout, kept under its own extension and shown through the document viewer
+    await addItem('文档');
+    const docChooser = page.waitForEvent('filechooser');
+    await docRows.nth(3).getByRole('button', { name: '选择文档' }).click();
+    await (await docChooser).setFiles({ name: '讲义.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await docRows.nth(3).frameLocator('iframe').locator('#furl').filter({ hasText: /\/bucket\/.+\.pdf$/ }).waitFor();
+    assert.deepEqual(await kinds(), ['Text', 'ImageGroup', 'Audio', 'Doc']);
+    await settled(page);
+    await shot('rich-editor');
     await doc.getByRole('button', { name: '保存' }).click();
     await write.getByText('已编辑').waitFor();
     await guard(page);
@@ -478,9 +574,40 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     const posted2 = r.sent('POST', '/practice/business/case')[0].body as Record<string, unknown>;
     assert.deepEqual(Object.keys(posted2).slice(0, 7), ['orgId', 'title', 'userId', 'createTime', 'status', 'tab', 'content']);
     assert.deepEqual([posted2.userId, posted2.status, String(posted2.content).includes('入睡前轻拍')], [TEACHER, '1', true]);
+    // the stored document holds what was styled
+    const stored = JSON.parse(String(posted2.content)) as { children: Array<Record<string, unknown> & { children?: Array<{ url: string }> }> };
+    assert.deepEqual(stored.children[0], { name: 'Text', data: '入睡前轻拍并播放轻音乐，哭闹明显减少。', color: '#ff9800', fontSize: '18', bold: false, italic: true, align: '0' });
+    assert.deepEqual(Object.keys(stored.children[2]), ['name', 'url', 'align', 'full', 'text']);
+    assert.deepEqual([stored.children[2].align, stored.children[2].full], ['2', '0']);
+    assert.match(String(stored.children[3].url), /\/bucket\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.pdf$/);
+
+    // the case as read: the styled paragraph, both pictures, the sound that plays and plays again, the handout
     await cases.getByTestId('case-row').filter({ hasText: '午睡环节的情绪安抚' }).click();
     const one = page.getByTestId('case-detail');
-    await one.getByTestId('case-content').getByText('入睡前轻拍并播放轻音乐，哭闹明显减少。').waitFor();
+    const preview = one.getByTestId('case-content');
+    const paragraph = preview.getByText('入睡前轻拍并播放轻音乐，哭闹明显减少。');
+    await paragraph.waitFor();
+    assert.deepEqual(await paragraph.evaluate((e) => { const st = getComputedStyle(e); return [st.color, st.fontSize, st.fontStyle, st.textAlign]; }), ['rgb(255, 152, 0)', '18px', 'italic', 'justify']);
+    assert.equal(await preview.getByTestId('image-group-preview').locator('img.r-group-square').count(), 2);
+    const audio = preview.getByTestId('audio-preview');
+    assert.deepEqual(await audio.evaluate((e) => [e.dataset.align, e.dataset.full]), ['flex-end', 'false']);
+    await audio.getByRole('button', { name: '播放' }).click();
+    await audio.getByRole('button', { name: '重播' }).waitFor({ timeout: 15000 });
+    await audio.getByRole('button', { name: '重播' }).click();
+    await audio.getByRole('button', { name: '暂停' }).waitFor();
+    await audio.getByRole('button', { name: '暂停' }).click();
+    await audio.getByRole('button', { name: '播放' }).waitFor();
+    const viewer = (await preview.getByTestId('doc-preview').locator('iframe').getAttribute('src')) ?? '';
+    assert.equal(new URL(viewer, 'http://x').searchParams.get('furl'), stored.children[3].url);
+    await settled(page);
+    await shot('rich-preview');
+    // a tap on a picture opens the viewer with the stored address
+    await preview.locator('img.r-group-square').first().click();
+    const photo = page.getByTestId('photo-view');
+    await photo.waitFor();
+    assert.equal(await photo.locator('img').getAttribute('src'), stored.children[1].children![0].url);
+    await photo.click();
+    await photo.waitFor({ state: 'detached' });
     assert.equal(await one.getByRole('button', { name: '通过' }).count(), 0);
     await back(one);
 

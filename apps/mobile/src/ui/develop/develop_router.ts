@@ -3,7 +3,6 @@ import { BuildInfo, lazyPage, type GetRouterProvider, type NamedPage } from '@qe
 /** The check pages offered by the samples page of development builds: label and route. */
 export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '本地服务检查', route: '/develop/kitCheck' },
-  { label: '媒体示例', route: '/develop/media' },
   { label: '组件示例', route: '/develop/kitGallery' },
   { label: '接口检查', route: '/develop/netCheck' },
   { label: '考试模块', route: '/develop/examOpen' },
@@ -23,7 +22,6 @@ export class DevelopRouter implements GetRouterProvider {
     return [
       { name: '/develop/routeEcho', page: lazyPage(() => import('./route_echo_page')) },
       { name: '/develop/kitCheck', page: lazyPage(() => import('./kit_check_page')) },
-      { name: '/develop/media', page: lazyPage(() => import('./media_sample_page')) },
       { name: '/develop/kitGallery', page: lazyPage(() => import('./kit_gallery_page')) },
       { name: '/develop/netCheck', page: lazyPage(() => import('./net_check_page')) },
       { name: '/develop/examOpen', page: lazyPage(() => import('./exam_open_page')) },
@@ -39,8 +37,6 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/editors', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.EditorSamplesPage }))) },
       { name: '/develop/chapterEditor', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.ChapterEditorSamplePage }))) },
       { name: '/develop/chapterPreview', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.ChapterPreviewSamplePage }))) },
-      { name: '/develop/richEditor', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.RichEditorSamplePage }))) },
-      { name: '/develop/richPreview', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.RichPreviewSamplePage }))) },
     ];
   }
 }

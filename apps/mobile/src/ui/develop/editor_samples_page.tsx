@@ -1,5 +1,4 @@
 import { CommonCupertionButton, rootNavigator, useRouteArgs } from '@qelso/common';
-import { EditPage, PreviewPage, type EditPageState } from '@qelso/richedit';
 import { Button } from 'antd-mobile';
 import { useRef } from 'react';
 import { ChapterEntity } from '../../data/entity/chapter_entity';
@@ -22,9 +21,6 @@ export function EditorSamplesPage() {
       <div className="q-pad" style={{ display: 'grid', gap: 12 }}>
         <Button block color="primary" onClick={() => void rootNavigator.push('/develop/chapterEditor')}>
           章节文档
-        </Button>
-        <Button block color="primary" onClick={() => void rootNavigator.push('/develop/richEditor')}>
-          富文本
         </Button>
         <Button block onClick={() => void rootNavigator.push('/boutiqueVideo', { chapter })}>
           更多视频
@@ -63,35 +59,6 @@ export function ChapterPreviewSamplePage() {
       <CustomAppBar title="预览" />
       <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
         <EditorPreviewPage content={content} />
-        <DocumentText text={content ?? ''} />
-      </div>
-    </div>
-  );
-}
-
-/** The rich-text host's starting document: a heading and a divider (dividers come only with a document). */
-const RICH_START = '{"version":"0.0.1","children":[{"name":"Text","data":"案例：一次课堂观察","color":"#333333","fontSize":"20","bold":true,"italic":false,"align":"1"},{"name":"Divider","color":null,"height":null}]}';
-
-/** A rich-text host: the editor, and "预览" with what it gives. */
-export function RichEditorSamplePage() {
-  const editor = useRef<EditPageState>(null);
-  return (
-    <div className="q-scaffold">
-      <CustomAppBar title="富文本" actions={[CommonCupertionButton(() => void rootNavigator.push('/develop/richPreview', { content: editor.current?.getEditData() }), { key: 'p', text: '预览' })]} />
-      <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
-        <EditPage ref={editor} content={RICH_START} />
-      </div>
-    </div>
-  );
-}
-
-export function RichPreviewSamplePage() {
-  const { content } = useRouteArgs<{ content?: string }>();
-  return (
-    <div className="q-scaffold">
-      <CustomAppBar title="预览" />
-      <div className="q-scaffold-body">
-        <PreviewPage content={content} shrinkWrap physics="none" padding="12px 0" />
         <DocumentText text={content ?? ''} />
       </div>
     </div>

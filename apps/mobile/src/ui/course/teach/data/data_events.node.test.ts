@@ -11,7 +11,7 @@ const COURSE = '1730000000000000561';
 describe('changing the materials of a course', () => {
   it('a folder made in an empty folder turns no data into a list; renamed it stays a folder; deleting the last item is no data again', async () => {
     const [, root] = await nextStates(new DataBloc(COURSE, undefined, undefined), 2, new CourseDataListEvent());
-    expect(root.list!.map((m) => m.materialName)).toEqual(['急救知识手册']);
+    expect(root.list!.map((m) => m.materialName)).toEqual(['急救知识手册', '急救讲义', '急救幻灯片', '包扎示意图', '急救示范视频']);
     const rootBloc = new DataBloc(COURSE, undefined, undefined);
     await nextStates(rootBloc, 2, new CourseDataListEvent());
     const [made] = await nextStates(rootBloc, 1, new AddDataEvent('课件'));
