@@ -2,9 +2,9 @@ import './admin.css';
 import { ImageAsset } from '../../../../widget/image_asset';
 
 /** A one-line row with a right arrow, or a value in its place. */
-export function ArrowRow({ title, value, onTap, testId }: { title: string; value?: string; onTap?: () => void; testId?: string }) {
+export function ArrowRow({ title, value, onTap, testId, className }: { title: string; value?: string; onTap?: () => void; testId?: string; className?: string }) {
   return (
-    <div className="q-admin-row" role="button" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap?.()}>
+    <div className={className ? 'q-admin-row ' + className : 'q-admin-row'} role="button" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap?.()}>
       <span className="q-admin-row-title">{title}</span>
       {value !== undefined ? <span className="q-admin-row-value">{value}</span> : null}
       <span className="q-admin-arrow"><ImageAsset name="ic_arrow_right" width={16} height={16} /></span>

@@ -45,10 +45,10 @@ export function StudentInfoPage() {
                 {HeadWidget(user.avatar ?? '', { size: 48 })}
                 <span className="q-admin-arrow"><ImageAsset name="ic_arrow_right" width={16} height={16} /></span>
               </div>
-              <ArrowRow title="姓名" value={user.realName ?? ''} />
-              <ArrowRow title="描述" value={user.description ?? ''} />
+              <ArrowRow className="q-admin-row-quarter" title="姓名" value={user.realName ?? ''} />
+              <ArrowRow className="q-admin-row-quarter" title="描述" value={user.description ?? ''} />
               <div className="q-admin-sep" />
-              <ArrowRow title="手机号" value={StringExtension.encryptPhone(user.phone ?? '')} testId="student-phone" />
+              <ArrowRow className="q-admin-row-quarter" title="手机号" value={StringExtension.encryptPhone(user.phone ?? '')} testId="student-phone" />
               <div className="q-admin-sep" />
               <div style={{ height: 60 }} />
             </>
