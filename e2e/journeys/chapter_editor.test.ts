@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, openSamples, root, signIn, swipeOpen } from '../support';
+import { journey, publishRelease, received, root, signInWithCode, swipeOpen } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
@@ -19,14 +19,19 @@ async function kinds(page: Page): Promise<string[]> {
   return top(page).getByTestId('editor-entry').evaluateAll((es) => es.map((e) => (e as HTMLElement).dataset.kind ?? ''));
 }
 
-test('a chapter document: text, picture, video and an activity added, moved and deleted, then previewed', () =>
+test("a chapter template of the course: text, picture, video and an activity added, moved and deleted, links typed, saved under a name and opened again", () =>
   journey('chapter-editor', async ({ page, platform, shot }) => {
-    const storage = storageState(platform.platform);
-    await openSamples(page);
-    // the activity choice lists the course's activities: sign in first
-    await signIn(page, 'teacher01', 'Tch@2024a');
-    await page.getByRole('button', { name: '内容编辑器' }).click();
-    await top(page).getByRole('button', { name: '章节文档' }).click();
+    const p = platform.platform;
+    const storage = storageState(p);
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    // the course's "更多" → "模板管理" → the blank template "自定义模板"
+    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('更多').click();
+    await page.getByTestId('teacher-more').getByText('模板管理').click();
+    const templates = top(page).getByTestId('cp-templates');
+    await templates.locator('[data-testid="cp-template"][data-name="自定义模板"]').click();
     const editor = top(page).getByTestId('editor-edit-page');
     await editor.waitFor();
     const add = async (kind: string) => {
@@ -130,16 +135,16 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     }
     assert.deepEqual(await kinds(page), ['Text', 'Active', 'Video', 'Link', 'Link']);
 
-    // the preview shows what the editor gives
-    await top(page).getByRole('button', { name: '预览' }).click();
-    const preview = top(page).getByTestId('editor-preview-page');
-    await preview.waitFor();
-    assert.deepEqual(await preview.getByTestId('preview-item').evaluateAll((es) => es.map((e) => (e as HTMLElement).dataset.kind)), ['Text', 'Active', 'Video', 'Link', 'Link']);
-    await preview.getByText('先看视频，再完成课堂投票。', { exact: false }).waitFor();
-    await preview.getByTestId('fijk-view').waitFor();
-    await page.waitForTimeout(800);
-    await shot('chapter-preview');
-    const doc = JSON.parse((await top(page).getByTestId('document-text').textContent()) ?? '');
+    // saved as the teacher's own template under the name asked for
+    await top(page).getByTestId('cp-template-edit').getByRole('button', { name: '保存' }).click();
+    await page.getByRole('textbox', { name: '模板标题' }).fill('护理课导入模板');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.locator('.q-toast').filter({ hasText: '保存成功' }).waitFor();
+    const saved = received(p).sent('POST', '/course/courseTemplate/v1/add');
+    assert.equal(saved.length, 1);
+    const template = saved[0].body as Record<string, unknown>;
+    assert.deepEqual([template.tempName, String(template.type)], ['护理课导入模板', '2']);
+    const doc = JSON.parse(String(template.content));
     assert.equal(doc.version, '0.0.1');
     assert.deepEqual(
       doc.children.map((c: Record<string, unknown>) => Object.keys(c)),
@@ -150,40 +155,9 @@ test('a chapter document: text, picture, video and an activity added, moved and 
     assert.match(doc.children[2].url, /\/bucket\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.mp4$/);
     assert.equal(storage.objects.get(doc.children[2].url.split('/bucket/')[1])!.data.length, readFileSync(join(root, 'tools/dev-platform/seed/media/portrait.mp4')).length);
 
-    // an address of another kind opens nothing; a web page opens in the web view titled with its address
-    await preview.getByText('javascript:alert(1)').click();
-    await page.locator('.q-toast').filter({ hasText: '链接地址无效' }).waitFor();
-    assert.equal(await top(page).getByTestId('editor-preview-page').count(), 1);
-    await preview.getByText(page2).click();
-    const web = top(page).locator('iframe');
-    await web.waitFor();
-    assert.equal(await top(page).locator('.q-appbar-title').textContent(), page2);
-    assert.match((await web.getAttribute('sandbox')) ?? '', /allow-scripts/);
-    await page.frameLocator('.q-page:not([aria-hidden="true"]) iframe').locator('#furl').filter({ hasText: 'reading' }).waitFor();
-    await settle(page);
-    await shot('chapter-link-page');
-    await top(page).getByRole('button', { name: '返回' }).first().click();
-    await top(page).getByTestId('editor-preview-page').waitFor();
-
-    // back in the editor, nothing was lost
-    await top(page).getByRole('button', { name: '返回' }).first().click();
+    // the manager lists it; opened again, nothing was lost
+    await templates.locator('[data-testid="cp-template"][data-name="护理课导入模板"]').click();
+    await top(page).getByTestId('editor-edit-page').getByTestId('editor-entry').nth(4).waitFor();
     assert.deepEqual(await kinds(page), ['Text', 'Active', 'Video', 'Link', 'Link']);
-  }));
-
-test('boutique videos: the chapter\'s videos as cards; a tap plays one', () =>
-  journey('boutique-videos', async ({ page, shot }) => {
-    await openSamples(page);
-    await signIn(page, 'teacher01', 'Tch@2024a');
-    await page.getByRole('button', { name: '内容编辑器' }).click();
-    await top(page).getByRole('button', { name: '更多视频' }).click();
-    const list = top(page).getByTestId('boutique-video-page');
-    await list.locator('.cp-boutique-card').nth(2).waitFor();
-    assert.equal(await list.locator('.q-appbar-title').textContent(), '更多视频');
-    assert.deepEqual(await list.locator('.cp-boutique-name').allTextContents(), ['函数的概念（上）', '函数的概念（下）', '课后拓展：函数图像']);
-    await page.waitForTimeout(400);
-    await shot('boutique-videos');
-    await list.locator('.cp-boutique-card').nth(1).click();
-    const player = top(page).getByTestId('video-player-page');
-    await player.waitFor();
-    assert.match((await player.locator('video').getAttribute('src')) ?? '', /\/media\/landscape\.mp4$/);
+    await editor.getByText('第一次课签到').waitFor();
   }));

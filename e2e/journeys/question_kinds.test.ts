@@ -67,19 +67,19 @@ test('a student resumes a question group at its first unanswered question, watch
     await row('测量血压示范').click();
     const dialog = page.getByTestId('vq-dialog');
     await dialog.getByText('测量血压时袖带应绑在？').waitFor();
-    assert.equal(await page.getByTestId('vq-video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    assert.equal(await page.getByTestId('vq-video-box').locator('video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
     await dialog.getByTestId('vq-option').filter({ hasText: '上臂' }).click();
     await calm(page);
     await shot('question-video-activity');
     await dialog.getByRole('button', { name: '提交答案' }).click();
     await dialog.getByText('袖带越紧越好。').waitFor();
-    assert.equal(await page.getByTestId('vq-video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 2);
+    assert.equal(await page.getByTestId('vq-video-box').locator('video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 2);
     await dialog.getByRole('button', { name: '退出本题' }).click();
     await until(() => sent('/resource/videoAnswerRecord/v1/addAct').length === 2, 'two answer records');
     const answers = [0, 1].map((i) => body('/resource/videoAnswerRecord/v1/addAct', i));
     assert.deepEqual(answers.map((a) => [a.questionId, a.isCorrect, a.practiceId, a.stampVersion]), [['qk-v1', 1, VIDEO, `sv-act-${VIDEO}`], ['qk-v2', 2, VIDEO, `sv-act-${VIDEO}`]]);
     assert.deepEqual((answers[0].answerOptionList as Record<string, unknown>[]).map((o) => [o.optionId, o.isPick]), [['qk-v1-a', 1], ['qk-v1-b', 0]]);
-    await page.waitForFunction(() => !(document.querySelector('[data-testid="vq-video"]') as HTMLVideoElement).paused);
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="vq-video-box"] video') as HTMLVideoElement).paused);
     await page.goBack();
 
     // the subjective question: the saved answer in the field, the attachment of a web address only
@@ -102,14 +102,14 @@ test('a student resumes a question group at its first unanswered question, watch
     assert.deepEqual([answer.answer, answer.totalScore, answer.practiceId, answer.assemblyName, answer.stampVersion], ['  安静休息五分钟', 100, SUBJECT, '护理评估', `sv-act-${SUBJECT}`]);
   }));
 
-test('a student answers the course-plus question group, question video and subjective items of a template chapter', () =>
+test('a student answers the course-plus question group, question video and subjective items of a template chapter, and plays one of its selected videos', () =>
   journey('question-kinds-practice', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     const body = (path: string, i = 0) => sent(path)[i]!.body as Record<string, unknown>;
     // the course in template mode, with a process of practice items in its open chapter
-    const { top, itemCard } = await studentTemplateChapter(page, p, '随堂练习');
+    const { top, chapter, itemCard } = await studentTemplateChapter(page, p, '随堂练习');
 
     // the question group: a wrong answer stays, counted; right again turns the page; the sheet in verdict colours
     await itemCard('手卫生练习').click();
@@ -145,7 +145,7 @@ test('a student answers the course-plus question group, question video and subje
     await itemCard('洗手视频').click();
     const dialog = page.getByTestId('vq-dialog');
     await dialog.getByText('洗手前应先做什么？').waitFor();
-    assert.equal(await page.getByTestId('vq-video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    assert.equal(await page.getByTestId('vq-video-box').locator('video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
     await dialog.getByTestId('vq-option').filter({ hasText: '取下饰物' }).click();
     await dialog.getByRole('button', { name: '提交答案' }).click();
     await page.getByTestId('vq-result').waitFor();
@@ -166,4 +166,18 @@ test('a student answers the course-plus question group, question video and subje
     await subject.getByRole('button', { name: '提交' }).click();
     await subject.waitFor({ state: 'detached' });
     assert.deepEqual([body('/course/subjectiveQuestion/resource/record/add').answer, body('/course/subjectiveQuestion/resource/record/add').practiceId], ['  预防交叉感染', '1769000000000000204']);
+
+    // the course's chapters have their selected videos: "更多视频" lists them as cards, a tap plays one
+    await chapter.locator('.t3-more-videos').click();
+    const videos = top.getByTestId('boutique-video-page');
+    await videos.locator('.cp-boutique-card').nth(2).waitFor();
+    assert.equal(await videos.locator('.q-appbar-title').textContent(), '更多视频');
+    assert.deepEqual(await videos.locator('.cp-boutique-name').allTextContents(), ['生长发育监测（上）', '生长发育监测（下）', '课后拓展：身高体重测量']);
+    assert.equal(sent('/course/courseInfo/v1/getExcellentAcc').length, 1);
+    await settled(page);
+    await shot('boutique-videos');
+    await videos.locator('.cp-boutique-card').nth(1).click();
+    const player = top.getByTestId('video-player-page');
+    await player.waitFor();
+    assert.match((await player.locator('video').getAttribute('src')) ?? '', /\/media\/landscape\.mp4$/);
   }));

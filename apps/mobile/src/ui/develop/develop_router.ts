@@ -13,7 +13,6 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '二维码链接', route: '/develop/qrLink' },
   { label: '手机验证码登录', route: '/login/code' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
-  { label: '内容编辑器', route: '/develop/editors' },
 ];
 
 /** Sample and check pages of development builds. */
@@ -34,9 +33,6 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
       // The face test reaches an outside service: development builds only.
       ...(BuildInfo.debugBuild ? [{ name: '/develop/faceTest', page: lazyPage(() => import('./face_test_page')) }] : []),
-      { name: '/develop/editors', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.EditorSamplesPage }))) },
-      { name: '/develop/chapterEditor', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.ChapterEditorSamplePage }))) },
-      { name: '/develop/chapterPreview', page: lazyPage(() => import('./editor_samples_page').then((m) => ({ default: m.ChapterPreviewSamplePage }))) },
     ];
   }
 }

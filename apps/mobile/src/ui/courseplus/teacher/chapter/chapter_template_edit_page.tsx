@@ -1,4 +1,4 @@
-import { AlertAction, rootNavigator, useRouteArgs } from '@qelso/common';
+import { AlertAction, Get, rootNavigator, useRouteArgs } from '@qelso/common';
 import { useRef } from 'react';
 import type { CourseTemplateEntity } from '../../../../data/entity/course_template_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
@@ -26,6 +26,7 @@ export function ChapterTemplateEditPage() {
   const editor = useRef<EditorEditPageState>(null);
   const saving = useRef(false);
   const editable = template.type === 2;
+  const courseId = Get.isRegistered(ChapterTemplateLogic) ? ChapterTemplateLogic.to().courseId : undefined;
   const save = async () => {
     if (saving.current) return;
     const name = template.id ? undefined : await askTemplateName();
@@ -46,7 +47,7 @@ export function ChapterTemplateEditPage() {
     <div className="q-scaffold" data-testid="cp-template-edit">
       <CustomAppBar title={template.tempName ?? ''} actions={[action]} />
       <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
-        <EditorEditPage ref={editor} content={template.content ?? ''} canAdd={editable} allowType={EditorAllowType.all} />
+        <EditorEditPage ref={editor} content={template.content ?? ''} canAdd={editable} allowType={EditorAllowType.all} courseId={courseId} />
       </div>
     </div>
   );

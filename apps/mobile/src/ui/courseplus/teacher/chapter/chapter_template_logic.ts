@@ -1,6 +1,7 @@
 import { BaseController, Get, Log, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseTemplateProvider } from '../../../../data/database/course_template_provider';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseTemplateEntity } from '../../../../data/entity/course_template_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { TemplateData } from '../../editor/template_data';
@@ -20,7 +21,14 @@ export class ChapterTemplateLogic extends BaseController {
   }
 
   readonly templateList = observable.array<CourseTemplateEntity>([], { deep: false });
+  /** The course the manager was opened from: a template's activity items offer its activities. */
+  readonly courseId: string | undefined;
   private loadSeq = 0;
+
+  constructor(course?: unknown) {
+    super();
+    this.courseId = course instanceof CourseInfoEntity ? course.id : undefined;
+  }
 
   override onInit(): void {
     super.onInit();
