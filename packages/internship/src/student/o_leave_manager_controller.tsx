@@ -272,7 +272,7 @@ const Pictures = observer(function Pictures({ logic }: { logic: OAddLeaveControl
       {logic.pictures.map((p, i) =>
         i === last || p === '' ? (
           <Tap key="add" className="os-picture os-picture-add" label="添加图片" onTap={() => void logic.addPicture()}>
-            +
+            <ModulePicture name="plusGrey" size={32} />
           </Tap>
         ) : (
           <span key={text(p.img) + i} className="os-picture" data-testid="leave-picture">

@@ -60,13 +60,15 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: StudentoutHomeCo
   const row = rows[rows.length - 1];
   if (!row) return null;
   return (
-    <Card testId="graduate-todo" style={{ margin: '10px 20px', minHeight: 109, boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center' }} onTap={() => void open(todoSurvey(row))}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Card testId="graduate-todo" style={{ margin: '10px 20px', height: 109, boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center' }} onTap={() => void open(todoSurvey(row))}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}>
         <span className="yt-card-title">{text(row.title)}</span>
         <CellSm icon="cell1" text={row.teacherName} />
         <CellSm icon="cell2" text={YCommant.shareDecodeToTime(row.createTime, 4)} />
       </div>
-      <ModuleImage name="right" size={24} />
+      <span style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <ModuleImage name="right" size={24} />
+      </span>
     </Card>
   );
 });

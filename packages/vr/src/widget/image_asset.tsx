@@ -292,13 +292,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 96 34',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-q-submit" x1="0" x2="0" y1="0" y2="1">
-            <stop offset="0" stopColor="#FFD45E" />
-            <stop offset="1" stopColor="#F59E11" />
-          </linearGradient>
-        </defs>
-        <rect x="1" y="1" width="94" height="32" rx="16" fill="url(#vr-q-submit)" stroke="#fff" strokeOpacity="0.7" />
+        <rect x="1" y="1" width="94" height="32" rx="16" fill="#FBB338" stroke="#fff" strokeOpacity="0.7" />
         <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">提交</text>
       </>
     ),
@@ -307,13 +301,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 96 34',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-q-next" x1="0" x2="0" y1="0" y2="1">
-            <stop offset="0" stopColor="#FFD45E" />
-            <stop offset="1" stopColor="#F59E11" />
-          </linearGradient>
-        </defs>
-        <rect x="1" y="1" width="94" height="32" rx="16" fill="url(#vr-q-next)" stroke="#fff" strokeOpacity="0.7" />
+        <rect x="1" y="1" width="94" height="32" rx="16" fill="#FBB338" stroke="#fff" strokeOpacity="0.7" />
         <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">下一题</text>
       </>
     ),
@@ -322,13 +310,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 96 34',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-q-finish" x1="0" x2="0" y1="0" y2="1">
-            <stop offset="0" stopColor="#7DF0C8" />
-            <stop offset="1" stopColor="#22B26A" />
-          </linearGradient>
-        </defs>
-        <rect x="1" y="1" width="94" height="32" rx="16" fill="url(#vr-q-finish)" stroke="#fff" strokeOpacity="0.7" />
+        <rect x="1" y="1" width="94" height="32" rx="16" fill="#4FD39A" stroke="#fff" strokeOpacity="0.7" />
         <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">完成</text>
       </>
     ),
@@ -556,14 +538,9 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 812 375',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-bg2-sky" x1="0" x2="0" y1="0" y2="1">
-            <stop offset="0" stopColor="#6FA2FF" />
-            <stop offset="0.7" stopColor="#A9D4FF" />
-            <stop offset="1" stopColor="#D9F1FF" />
-          </linearGradient>
-        </defs>
-        <rect width="812" height="375" fill="url(#vr-bg2-sky)" />
+        <rect width="812" height="375" fill="#93C2FF" />
+        <rect y="150" width="812" height="225" fill="#B5DAFF" />
+        <rect y="220" width="812" height="155" fill="#D3ECFF" />
         <circle cx="690" cy="70" r="34" fill="#fff" fillOpacity="0.55" />
         <path d="M90 80c10-16 40-16 48 0 14-2 22 8 20 16H78c-6-8 2-16 12-16zM520 52c8-12 32-12 38 0 11-2 18 6 16 12H510c-5-6 2-12 10-12z" fill="#fff" fillOpacity="0.7" />
         <path d="M0 270c120-40 230-40 340-14s250 24 472-26v145H0z" fill="#7FD3B0" />
@@ -582,13 +559,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 812 375',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-bg3-room" x1="0" x2="1" y1="0" y2="1">
-            <stop offset="0" stopColor="#3A4F7A" />
-            <stop offset="1" stopColor="#6A86C9" />
-          </linearGradient>
-        </defs>
-        <rect width="812" height="375" fill="url(#vr-bg3-room)" />
+        <rect width="812" height="375" fill="#4E679E" />
         <path d="M0 300h812v75H0z" fill="#2E3F63" fillOpacity="0.6" />
         <path d="M60 60h160v110H60zM592 60h160v110H592z" fill="#fff" fillOpacity="0.08" />
         <path d="M140 60v110M60 115h160M672 60v110M592 115h160" stroke="#fff" strokeOpacity="0.12" strokeWidth="4" />
@@ -600,13 +571,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 400 250',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-bg4" x1="0" x2="0" y1="0" y2="1">
-            <stop offset="0" stopColor="#5B3AA8" />
-            <stop offset="1" stopColor="#35206E" />
-          </linearGradient>
-        </defs>
-        <rect x="1" y="1" width="398" height="248" rx="16" fill="url(#vr-bg4)" stroke="#8F6AE6" strokeWidth="2" />
+        <rect x="1" y="1" width="398" height="248" rx="16" fill="#4A2F8C" stroke="#8F6AE6" strokeWidth="2" />
         <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
         <path d="M150 1h100l-8 10h-84z" fill="#8F6AE6" />
       </>
@@ -616,13 +581,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 400 250',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-bg5" x1="0" x2="0" y1="0" y2="1">
-            <stop offset="0" stopColor="#7B4FD0" />
-            <stop offset="1" stopColor="#4B2A86" />
-          </linearGradient>
-        </defs>
-        <rect x="1" y="1" width="398" height="248" rx="16" fill="url(#vr-bg5)" stroke="#FFD45E" strokeWidth="2" />
+        <rect x="1" y="1" width="398" height="248" rx="16" fill="#6340B0" stroke="#FFD45E" strokeWidth="2" />
         <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
         <path d="M150 1h100l-8 10h-84z" fill="#FFD45E" />
       </>
@@ -632,13 +591,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 400 250',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-bg6" x1="0" x2="0" y1="0" y2="1">
-            <stop offset="0" stopColor="#6D6D7A" />
-            <stop offset="1" stopColor="#3E3E48" />
-          </linearGradient>
-        </defs>
-        <rect x="1" y="1" width="398" height="248" rx="16" fill="url(#vr-bg6)" stroke="#B8B8C6" strokeWidth="2" />
+        <rect x="1" y="1" width="398" height="248" rx="16" fill="#55555F" stroke="#B8B8C6" strokeWidth="2" />
         <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
         <path d="M150 1h100l-8 10h-84z" fill="#B8B8C6" />
       </>
@@ -648,15 +601,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 400 40',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-cert-strip" x1="0" x2="1" y1="0" y2="0">
-            <stop offset="0" stopColor="#3C1E00" stopOpacity="0" />
-            <stop offset="0.15" stopColor="#3C1E00" stopOpacity="0.55" />
-            <stop offset="0.85" stopColor="#3C1E00" stopOpacity="0.55" />
-            <stop offset="1" stopColor="#3C1E00" stopOpacity="0" />
-          </linearGradient>
-        </defs>
-        <rect width="400" height="40" fill="url(#vr-cert-strip)" />
+        <rect width="400" height="40" fill="#3C1E00" fillOpacity="0.5" />
         <path d="M20 1H380M20 39H380" stroke="#FFD36B" strokeOpacity="0.6" strokeWidth="1" />
       </>
     ),
@@ -665,13 +610,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
     box: '0 0 378 92',
     body: (
       <>
-        <defs>
-          <linearGradient id="vr-loading-sky" x1="0" x2="1" y1="0" y2="1">
-            <stop offset="0" stopColor="#5B8CFF" />
-            <stop offset="1" stopColor="#43D3C6" />
-          </linearGradient>
-        </defs>
-        <rect width="378" height="92" rx="8" fill="url(#vr-loading-sky)" />
+        <rect width="378" height="92" rx="8" fill="#5B8CFF" />
         <path d="M0 70c60-22 110-22 170-6s120 18 208-14v42H0z" fill="#fff" fillOpacity="0.18" />
         <path d="M0 80c80-16 150-12 220 0s110 6 158-6v18H0z" fill="#fff" fillOpacity="0.22" />
         <circle cx="320" cy="22" r="10" fill="#fff" fillOpacity="0.5" />
