@@ -1,41 +1,44 @@
-import { rootNavigator } from '@qelso/common';
-import { useEffect, useRef } from 'react';
+import { lockLandscape, lockPortrait, rootNavigator, setSystemBars } from '@qelso/common';
+import { FijkPlayer, FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
+import { useEffect, useMemo } from 'react';
 import { ImageAsset } from '../../../../../widget/image_asset';
-import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
 import type { QuestionVideoCue } from './question_video_cue';
 import '../../student.css';
+import './question_video.css';
 
 /**
- * The video full screen and landscape, with the system bars hidden while it is open; its position,
- * in whole seconds, goes to the cue at every update.
+ * The video full screen and landscape in the kit's player with its control panel, with the system
+ * bars hidden while it is open; its position, in whole seconds, goes to the cue at every update.
  */
 export function QuestionVideoScreen({ cue, src, testId }: { cue: QuestionVideoCue; src: string | undefined; testId: string }) {
-  const video = useRef<HTMLVideoElement>(null);
+  const player = useMemo(() => new FijkPlayer(), []);
   useEffect(() => {
     void lockLandscape('landscape');
     setSystemBars(false);
-    const v = video.current;
-    if (v) {
-      cue.player = {
-        pause: () => v.pause(),
-        play: () => void v.play().catch(() => undefined),
-        position: () => Math.trunc(v.currentTime),
-        duration: () => (Number.isFinite(v.duration) ? Math.trunc(v.duration) : Number.MAX_SAFE_INTEGER),
-      };
-    }
-    const tick = () => v && cue.check(Math.trunc(v.currentTime));
-    v?.addEventListener('timeupdate', tick);
+    cue.player = {
+      pause: () => void player.pause(),
+      play: () => void player.start(),
+      position: () => Math.trunc(player.currentPos / 1000),
+      // a length not known yet counts as no end
+      duration: () => (player.value.duration > 0 ? Math.trunc(player.value.duration / 1000) : Number.MAX_SAFE_INTEGER),
+    };
+    const off = player.onCurrentPosUpdate((ms) => cue.check(Math.trunc(ms / 1000)));
     return () => {
-      v?.removeEventListener('timeupdate', tick);
-      v?.pause();
+      off();
       cue.player = undefined;
+      void player.release();
       lockPortrait();
       setSystemBars(true);
     };
-  }, [cue]);
+  }, [cue, player]);
+  useEffect(() => {
+    if (src) void player.setDataSource(src, { autoPlay: true });
+  }, [player, src]);
   return (
     <div className="q-scaffold vq-page" data-testid={testId}>
-      <video ref={video} className="vq-video" src={src} autoPlay controls playsInline data-testid="vq-video" />
+      <div className="vq-screen-video" data-testid="vq-video-box">
+        <FijkView player={player} panelBuilder={customFijkPanelBuilder} style={{ width: '100%', height: '100%', background: '#000' }} />
+      </div>
       <button type="button" className="vq-back" aria-label="返回" onClick={() => rootNavigator.pop()}>
         <ImageAsset name="ic_back" width={22} height={22} color="#ccc" />
       </button>
