@@ -47,7 +47,7 @@ function ActivityCard({ record, onTap }: { record: JsonMap; onTap: () => void })
       <div className="ya-activity-head">
         <b>{text(record.activityName)}</b>
         <span style={{ display: 'flex', gap: 6, alignItems: 'center', fontSize: 13 }}>
-          <ModuleImage name="Leave2" size={14} />
+          <ModulePicture name="Leave2" size={14} colour="#FFFFFF" />
           {YCommant.getTimes(record.startTime) + ' —— ' + YCommant.getTimes(record.endTime)}
         </span>
       </div>

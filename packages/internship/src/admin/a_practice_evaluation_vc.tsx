@@ -51,11 +51,11 @@ export const APracticeEvaluationVC = observer(function APracticeEvaluationVC() {
             <div style={{ display: 'flex', gap: 10 }}>
               <div style={{ flex: 1 }} data-testid="comp-stars">
                 <b style={{ fontSize: 15, fontWeight: 500 }}>企业评级</b>
-                <StarRows scores={litScores(row, 'comp')} />
+                <StarRows scores={litScores(row, 'comp')} images={false} />
               </div>
               <div style={{ flex: 1 }} data-testid="teacher-stars">
                 <b style={{ fontSize: 15, fontWeight: 500 }}>教师评级</b>
-                <StarRows scores={litScores(row, 'teacher')} />
+                <StarRows scores={litScores(row, 'teacher')} images={false} />
               </div>
             </div>
           </div>

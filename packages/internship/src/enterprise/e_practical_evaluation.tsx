@@ -80,12 +80,12 @@ export class EPracticalEvaluationLogic extends BaseController {
 }
 
 /** The five criteria as star rows; with `onChange` each row sets its score. */
-export function StarRows({ scores, onChange }: { scores: number[]; onChange?: (i: number, v: number) => void }) {
+export function StarRows({ scores, onChange, images = true }: { scores: number[]; onChange?: (i: number, v: number) => void; images?: boolean }) {
   return (
     <>
       {CRITERIA.map((c, i) => (
         <div key={c.label} className="yt-crit">
-          <ModuleImage name={'star' + (i + 1)} size={18} />
+          {images ? <ModuleImage name={'star' + (i + 1)} size={18} /> : null}
           <span className="yt-crit-label">{c.label}</span>
           <Stars label={c.label} value={scores[i]} onChange={onChange ? (v) => onChange(i, v) : undefined} />
         </div>
