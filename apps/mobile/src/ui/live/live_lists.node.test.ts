@@ -52,14 +52,14 @@ describe('the student\'s live list', () => {
     logic.onClose();
   });
 
-  it('wrong-typed fields are read by the entity rules: objects stay absent, numbers become their text', async () => {
+  it('wrong-typed fields are read by the entity rules: objects and lists become their display text, as numbers do', async () => {
     const row = { id: 'l1', title: { x: 1 }, startTime: ['2026-12-27'], personNum: 12 };
     t.p().answer('GET', '/course/liveStream/myZbListV2', { code: 200, msg: 'ok', data: { liveStreamingList: [row], personNum: { x: 1 }, viewHour: 36.5, viewFrequency: [3] } });
     const logic = new StudentLiveLogic({ course: liveCourse(CLASSES[0]) });
     await logic.onInit();
     const [live] = logic.lives;
-    expect([live.title, live.startTime, live.personNum]).toEqual([undefined, undefined, '12']);
-    expect([logic.statistics.personNum, logic.statistics.viewHour, logic.statistics.viewFrequency]).toEqual([undefined, '36.5', undefined]);
+    expect([live.title, live.startTime, live.personNum]).toEqual(['{x: 1}', '[2026-12-27]', '12']);
+    expect([logic.statistics.personNum, logic.statistics.viewHour, logic.statistics.viewFrequency]).toEqual(['{x: 1}', '36.5', '[3]']);
     logic.onClose();
   });
 });

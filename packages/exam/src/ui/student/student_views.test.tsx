@@ -27,8 +27,8 @@ describe('a due exam row read from wrong-typed fields', () => {
   it.each([
     ['well-typed fields', { examName: '期中考试', totalScore: 100.0 }, '期中考试', '总分：100分'],
     ['a score as numeric text', { examName: '期中考试', totalScore: ' 92.5 ' }, '期中考试', '总分：92.5分'],
-    ['a name that is an object', { examName: { x: 1 }, totalScore: 100 }, '', '总分：100分'],
-    ['a name that is a list', { examName: ['a', 1], totalScore: 100 }, '', '总分：100分'],
+    ['a name that is an object', { examName: { x: 1 }, totalScore: 100 }, '{x: 1}', '总分：100分'],
+    ['a name that is a list', { examName: ['a', 1], totalScore: 100 }, '[a, 1]', '总分：100分'],
     ['a name that is a number', { examName: 2024, totalScore: 100 }, '2024', '总分：100分'],
     ['a score that is a word', { examName: '测验', totalScore: '满分' }, '测验', '总分：--'],
     ['a score of NaN', { examName: '测验', totalScore: 'NaN' }, '测验', '总分：--'],
@@ -38,7 +38,7 @@ describe('a due exam row read from wrong-typed fields', () => {
     render(<ExamRow exam={exam} />);
     expect([screen.getByTestId('exam-row').querySelector('.e-exam-row-name')!.textContent, totalScoreText(exam.totalScore)]).toEqual([name, score]);
     expect(screen.getByTestId('exam-row').textContent).toContain(score);
-    expect(screen.getByTestId('exam-row').textContent).not.toMatch(/\{x|总分：分|NaN/);
+    expect(screen.getByTestId('exam-row').textContent).not.toMatch(/总分：分|NaN|\[object/);
   });
 
   it('a score that is an object or a flag is a type error: the list fails as a whole', () => {
