@@ -1,4 +1,4 @@
-import { Get, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { Get, RequestScaffold, StringExtension, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
@@ -61,7 +61,7 @@ const Chapter3CoreFileWidget = observer(function Chapter3CoreFileWidget({ proces
   return (
     <RequestScaffold status={logic.processStatus.get()} loadingView={<div />}>
       {kind === 'video' ? (
-        <video className="cp-core-fill" data-testid="core-file-video" src={path} controls playsInline />
+        <video className="cp-core-fill" data-testid="core-file-video" src={StringExtension.toCDN(path)} controls playsInline />
       ) : kind === 'image' ? (
         ImageLoader(path, { fit: 'contain', className: 'cp-core-fill' })
       ) : kind === 'slides' ? (
