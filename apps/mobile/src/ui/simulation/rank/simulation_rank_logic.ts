@@ -5,7 +5,7 @@ import { VrApi } from '../../../net/api/vr_api';
 import { SimulationLogic } from '../simulation_logic';
 
 abstract class RankListLogic extends BaseController {
-  readonly status = observable.box(RequestStatus.loading);
+  readonly requestStatus = observable.box(RequestStatus.loading);
   readonly rankList = observable.array<SimulationRankEntity>([], { deep: false });
   protected readonly sim = SimulationLogic.to();
 
@@ -16,16 +16,16 @@ abstract class RankListLogic extends BaseController {
   protected abstract load(): Promise<SimulationRankEntity[]>;
 
   async getRankList(): Promise<void> {
-    runInAction(() => this.status.set(RequestStatus.loading));
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
     try {
       const list = await this.load();
       runInAction(() => {
         this.rankList.replace(list);
-        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+        this.requestStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
       Log.w('仿真排行 ' + String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
   }
 }

@@ -35,7 +35,7 @@ export const TeacherComRankPage = observer(function TeacherComRankPage() {
   const logic = usePageLogic(TeacherComRankLogic);
   return (
     <SimulationRankScaffold title="任务完成排行榜">
-      <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getRankList()}>
+      <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getRankList()}>
         <RankRows list={logic.rankList.slice()} heads={['排行', '任务名称', '数量']} columns="44px 1fr auto" cells={(r) => [r.taskName ?? '', String(r.amount ?? '')]} />
       </RequestScaffold>
     </SimulationRankScaffold>
@@ -47,7 +47,7 @@ export const TeacherNumRankPage = observer(function TeacherNumRankPage() {
   const logic = usePageLogic(TeacherNumRankLogic);
   return (
     <SimulationRankScaffold title={logic.title}>
-      <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getRankList()}>
+      <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getRankList()}>
         <RankRows list={logic.rankList.slice()} heads={['排行', '所在班级', '学生名称', '数量']} columns="44px 1fr 1fr auto" cells={(r) => [r.className ?? '', r.userName ?? '', String(r.amount ?? '')]} />
       </RequestScaffold>
     </SimulationRankScaffold>

@@ -8,10 +8,10 @@ const ints = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => (Number.
 
 /** A student's statistics of one simulation: figures, seven days of practice and completion, and the first completed tasks. */
 export class SimulationStudentLogic extends BaseController {
-  readonly status = observable.box(RequestStatus.loading);
-  readonly overview = observable.box<Record<string, unknown>>({}, { deep: false });
-  readonly practiceList = observable.array<number>([]);
-  readonly completeList = observable.array<number>([]);
+  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly topData = observable.box<Record<string, unknown>>({}, { deep: false });
+  readonly practiceTrend = observable.array<number>([]);
+  readonly completeTrend = observable.array<number>([]);
   readonly comTaskList = observable.array<SimulationRankEntity>([], { deep: false });
   private readonly sim = SimulationLogic.to();
 
@@ -27,7 +27,7 @@ export class SimulationStudentLogic extends BaseController {
   async getTopData(): Promise<void> {
     try {
       const map = await VrApi.stuDataOverview(this.sim.courseId, this.classIds, this.sim.vrSimId, { owner: this });
-      if (isPlainMap(map)) runInAction(() => this.overview.set(map));
+      if (isPlainMap(map)) runInAction(() => this.topData.set(map));
     } catch (e) {
       Log.w('仿真概览 ' + String(e));
     }
@@ -41,8 +41,8 @@ export class SimulationStudentLogic extends BaseController {
           (m) =>
             runInAction(() => {
               const map = isPlainMap(m) ? m : {};
-              this.practiceList.replace(ints(map.practice));
-              this.completeList.replace(ints(map.complete));
+              this.practiceTrend.replace(ints(map.practice));
+              this.completeTrend.replace(ints(map.complete));
             }),
           (e) => Log.w('完成时长分布 ' + String(e)),
         ),
@@ -51,18 +51,18 @@ export class SimulationStudentLogic extends BaseController {
           (e) => Log.w('完成任务 ' + String(e)),
         ),
       ]);
-      runInAction(() => this.status.set(RequestStatus.success));
+      runInAction(() => this.requestStatus.set(RequestStatus.success));
     } catch (e) {
       Log.w('仿真统计 ' + String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
   }
 }
 
 /** All of the student's completed tasks. */
 export class StudentCompleteTaskLogic extends BaseController {
-  readonly status = observable.box(RequestStatus.loading);
-  readonly comTaskList = observable.array<SimulationRankEntity>([], { deep: false });
+  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly rankList = observable.array<SimulationRankEntity>([], { deep: false });
   private readonly sim = SimulationLogic.to();
 
   override onInit(): void {
@@ -70,16 +70,16 @@ export class StudentCompleteTaskLogic extends BaseController {
   }
 
   async getComTaskList(): Promise<void> {
-    runInAction(() => this.status.set(RequestStatus.loading));
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
     try {
       const list = await VrApi.getTaskComList(this.sim.courseId, this.sim.course.classId ?? '', this.sim.vrSimId, {}, { owner: this });
       runInAction(() => {
-        this.comTaskList.replace(list);
-        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+        this.rankList.replace(list);
+        this.requestStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
       Log.w('完成任务 ' + String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
   }
 }

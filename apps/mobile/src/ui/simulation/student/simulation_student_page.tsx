@@ -37,7 +37,7 @@ export function TaskTable({ list, testId }: { list: readonly SimulationRankEntit
 export const SimulationStudentPage = observer(function SimulationStudentPage() {
   usePageLogic(SimulationLogic);
   const logic = usePageLogic(SimulationStudentLogic);
-  const o = logic.overview.get();
+  const o = logic.topData.get();
   const tasks = logic.comTaskList.slice();
   return (
     <div className="q-sim-page" data-testid="sim-student">
@@ -49,7 +49,7 @@ export const SimulationStudentPage = observer(function SimulationStudentPage() {
         ]}
       />
       <div className="q-sim-body">
-        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getOtherData()}>
+        <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getOtherData()}>
           <div className="q-sim-scroll">
             <SimulationTitleTile title="完成时长分布" />
             <SimulationCard>
@@ -63,7 +63,7 @@ export const SimulationStudentPage = observer(function SimulationStudentPage() {
                   完成
                 </span>
               </div>
-              <SimulationTrendChart series={[logic.practiceList.slice(), logic.completeList.slice()]} labelBand={12} />
+              <SimulationTrendChart series={[logic.practiceTrend.slice(), logic.completeTrend.slice()]} labelBand={12} />
             </SimulationCard>
             <div className="q-sim-shortcuts">
               {SHORTCUTS.map(([icon, title, route, args]) => (
@@ -100,9 +100,9 @@ export const StudentCompleteTaskPage = observer(function StudentCompleteTaskPage
         <ImageAsset name="ic_vr_2" width="100%" className="q-sim-band-art" />
       </div>
       <div className="q-sim-card q-sim-body" style={{ margin: '-20px 15px 0', position: 'relative' }}>
-        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getComTaskList()}>
+        <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getComTaskList()}>
           <div className="q-sim-scroll q-sim-complete-list" style={{ padding: 0 }}>
-            <TaskTable list={logic.comTaskList.slice()} testId="sim-complete-table" />
+            <TaskTable list={logic.rankList.slice()} testId="sim-complete-table" />
           </div>
         </RequestScaffold>
       </div>

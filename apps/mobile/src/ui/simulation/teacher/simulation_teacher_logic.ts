@@ -7,9 +7,9 @@ import { getInterval } from '../simulation_rules';
 
 /** A teacher's statistics of one simulation of the course: figures, seven days of completions and three top-3 rankings. */
 export class SimulationTeacherLogic extends BaseController {
-  readonly status = observable.box(RequestStatus.loading);
-  readonly overview = observable.box<Record<string, unknown>>({}, { deep: false });
-  readonly trendList = observable.array<number>([]);
+  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly topData = observable.box<Record<string, unknown>>({}, { deep: false });
+  readonly trend = observable.array<number>([]);
   readonly taskComRank = observable.array<SimulationRankEntity>([], { deep: false });
   readonly practiceNumRank = observable.array<SimulationRankEntity>([], { deep: false });
   readonly comNumRank = observable.array<SimulationRankEntity>([], { deep: false });
@@ -23,7 +23,7 @@ export class SimulationTeacherLogic extends BaseController {
   async getTopData(): Promise<void> {
     try {
       const map = await VrApi.dataOverview(this.sim.courseId, this.sim.vrSimId, { owner: this });
-      if (isPlainMap(map)) runInAction(() => this.overview.set(map));
+      if (isPlainMap(map)) runInAction(() => this.topData.set(map));
     } catch (e) {
       Log.w('仿真概览 ' + String(e));
     }
@@ -41,19 +41,19 @@ export class SimulationTeacherLogic extends BaseController {
     };
     try {
       await Promise.all([
-        step('任务完成走势', () => VrApi.getTaskComTrend(courseId, vrSimId, { owner: this }), (v) => this.trendList.replace(v ?? [])),
+        step('任务完成走势', () => VrApi.getTaskComTrend(courseId, vrSimId, { owner: this }), (v) => this.trend.replace(v ?? [])),
         step('任务完成排行', () => VrApi.getTaskComRank(courseId, vrSimId, { pageSize: 3 }, { owner: this }), (v) => this.taskComRank.replace(v)),
         step('练习次数排行', () => VrApi.getPracticeNumRank(courseId, vrSimId, { pageSize: 3 }, { owner: this }), (v) => this.practiceNumRank.replace(v)),
         step('完成次数排行', () => VrApi.getComNumRank(courseId, vrSimId, { pageSize: 3 }, { owner: this }), (v) => this.comNumRank.replace(v)),
       ]);
-      runInAction(() => this.status.set(RequestStatus.success));
+      runInAction(() => this.requestStatus.set(RequestStatus.success));
     } catch (e) {
       Log.w('仿真统计 ' + String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
   }
 
   getInterval(): number {
-    return getInterval(this.trendList);
+    return getInterval(this.trend);
   }
 }

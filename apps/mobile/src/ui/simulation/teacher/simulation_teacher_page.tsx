@@ -28,7 +28,7 @@ function RankCard({ list, kind, testId }: { list: readonly SimulationRankEntity[
 export const SimulationTeacherPage = observer(function SimulationTeacherPage() {
   usePageLogic(SimulationLogic);
   const logic = usePageLogic(SimulationTeacherLogic);
-  const o = logic.overview.get();
+  const o = logic.topData.get();
   return (
     <div className="q-sim-page" data-testid="sim-teacher">
       <SimulationHeader
@@ -40,11 +40,11 @@ export const SimulationTeacherPage = observer(function SimulationTeacherPage() {
         ]}
       />
       <div className="q-sim-body">
-        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getOtherData()}>
+        <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getOtherData()}>
           <div className="q-sim-scroll">
             <SimulationTitleTile title="任务完成走势" />
             <SimulationCard>
-              <SimulationTrendChart series={[logic.trendList.slice()]} step={logic.getInterval()} labelBand={30} />
+              <SimulationTrendChart series={[logic.trend.slice()]} step={logic.getInterval()} labelBand={30} />
             </SimulationCard>
             <SimulationTitleTile title="任务完成排行榜" onTap={() => void rootNavigator.push('/simulation/teacher/comRank')} />
             <RankCard list={logic.taskComRank.slice()} kind="task" testId="sim-task-rank" />
