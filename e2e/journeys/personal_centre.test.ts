@@ -109,6 +109,16 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     await mine.getByTestId('load-footer').waitFor({ state: 'hidden' });
     await settled(page);
     await shot('personal-centre-my-complaints');
+    // the picture flies into the viewer and back into its thumbnail
+    await item.getByRole('button', { name: '查看图片' }).click();
+    const viewer = top.getByTestId('photo-view');
+    await top.locator('[data-testid="photo-view"][data-hero-landed]').waitFor();
+    assert.equal(await viewer.getAttribute('data-hero'), stored.pictureUrls);
+    assert.equal(await page.locator('.q-hero-flight').count(), 0);
+    await viewer.click();
+    await item.locator('[data-hero-landed]').waitFor();
+    assert.equal(await page.locator('.q-hero-flight').count(), 0);
+    assert.equal(await item.getByRole('button', { name: '查看图片' }).evaluate((e) => getComputedStyle(e).visibility), 'visible');
     for (let i = 0; i < 2; i++) await top.getByRole('button', { name: '返回' }).first().click();
 
     // the password: each empty field refused in order, then the change

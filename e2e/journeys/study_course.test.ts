@@ -14,6 +14,13 @@ test('a student opens a course, sees chapters with their locks and time window, 
 
     // a timed course outside its window: the chapters stay closed
     const hub = await studyHub(page, '幼儿心理学');
+    // the cover carries the course's shared-element tag and stands in place, full width, three fifths as high
+    const cover = hub.locator('.q-hub-cover');
+    assert.match((await cover.getAttribute('data-hero')) ?? '', /^picture17300000000000005020/);
+    const [box, body] = [await cover.boundingBox(), await hub.locator('.q-hub-body').boundingBox()];
+    assert.ok(box && body && Math.abs(box.width - body.width) < 1 && Math.abs(box.height - (box.width * 3) / 5) < 1 && box.y >= body.y, `cover box ${JSON.stringify(box)}`);
+    assert.equal(await cover.evaluate((e) => getComputedStyle(e).visibility), 'visible');
+    assert.equal(await page.locator('.q-hero-flight').count(), 0);
     await hub.getByRole('button', { name: '章节' }).click();
     await page.getByText('该时间章节未开放').waitFor();
     assert.equal(await page.getByTestId('study-chapter-page').count(), 0);

@@ -233,6 +233,11 @@ export class PageNavigator {
     this.observers.push(o);
   }
 
+  removeObserver(o: RouteObserver): void {
+    const i = this.observers.indexOf(o);
+    if (i >= 0) this.observers.splice(i, 1);
+  }
+
   get current(): PageRoute | undefined {
     return this.stack[this.stack.length - 1];
   }

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, lazy, Suspense, useContext, useLayoutEffect, useMemo, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { BaseController } from '../base/base_controller';
 import { rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
+import { SharedElementFlight } from './shared_element_flight';
 
 const PageContext = createContext<PageRoute | undefined>(undefined);
 
@@ -73,7 +74,7 @@ const PageHost = observer(function PageHost({ route, visible }: { route: PageRou
     route.init();
   }, [route]);
   return (
-    <div className="q-page" data-route={route.name} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
+    <div className="q-page" data-route={route.name} data-page-key={route.key} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
         <Suspense fallback={<div className="q-page-loading" />}>
           <Page />
@@ -83,11 +84,17 @@ const PageHost = observer(function PageHost({ route, visible }: { route: PageRou
   );
 });
 
-/** Renders the stack: every page stays mounted, only the top one is shown. */
+/** Renders the stack: every page stays mounted, only the top one is shown; shared elements fly between pages. */
 export const NavigatorView = observer(function NavigatorView({ navigator = rootNavigator }: { navigator?: PageNavigator }) {
   const stack = navigator.stack;
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const flight = new SharedElementFlight(() => host.current);
+    navigator.addObserver(flight);
+    return () => navigator.removeObserver(flight);
+  }, [navigator]);
   return (
-    <div className="q-navigator">
+    <div className="q-navigator" ref={host}>
       {stack.map((r, i) => (
         <PageHost key={r.key} route={r} visible={i === stack.length - 1} />
       ))}

@@ -22,7 +22,7 @@ function FeedbackItem({ item }: { item: FeedbackEntity }) {
       {pictures.length ? (
         <div className="q-my-feedback-grid">
           {pictures.map((p, i) => (
-            <button type="button" key={p + i} className="q-my-feedback-thumb" aria-label="查看图片" onClick={() => void PhotoViewScreen.open(p)}>
+            <button type="button" key={p + i} className="q-my-feedback-thumb" aria-label="查看图片" data-hero={p} onClick={() => void PhotoViewScreen.open(p)}>
               {ImageLoader(p, { className: 'q-fill' })}
             </button>
           ))}
