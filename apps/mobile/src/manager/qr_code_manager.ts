@@ -1,4 +1,4 @@
-import { BrowserBarcodeScanner, CustomDateUtils, Log, PermissionUtils, ToastUtils, rootNavigator, type BarcodeScanner } from '@qelso/common';
+import { BrowserBarcodeScanner, CustomDateUtils, Log, PermissionUtils, ToastUtils, rootNavigator, type BarcodeScanner, type Permission } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { QrSettings } from '../constant/qr_settings';
 import { CourseApi } from '../net/api/course_api';
@@ -41,6 +41,8 @@ export class QrCodeManager {
     return (QrCodeManager._instance ??= new QrCodeManager());
   }
 
+  /** What the scanner needs: the camera, and the stored photos a code may be read from. */
+  static readonly permissions: readonly Permission[] = ['camera', 'storage'];
   /** Makes a new scanner for each scan. */
   static scannerFactory: () => BarcodeScanner = () => new BrowserBarcodeScanner();
   /** The screen-cast channel, once it is there. */
@@ -59,7 +61,7 @@ export class QrCodeManager {
 
   async start(opts: QrScanOptions = {}): Promise<void> {
     this.use(opts);
-    if (!(await PermissionUtils.checkMultiPermission(['camera', 'storage']))) return;
+    if (!(await PermissionUtils.checkMultiPermission(QrCodeManager.permissions))) return;
     const text = await QrCodeManager.scannerFactory().scan();
     if (text === undefined) return;
     // a raw text belongs to the caller alone and is not logged

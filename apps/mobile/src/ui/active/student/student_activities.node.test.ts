@@ -97,6 +97,8 @@ describe('sign-in', () => {
     await logic.sign();
     expect(logic.view).toBe('signed');
     expect(logged.mock.calls.flat().join(' ')).not.toContain(active.id!);
+    // the scanner's own permissions, the camera and the stored photos, each time
+    expect(new Set(allowed.mock.calls.map((c) => c[0].join()))).toEqual(new Set(['camera,storage']));
   });
 });
 

@@ -68,7 +68,7 @@ export class StudentSignLogic extends BaseController {
    * which signs in and reports true only when the platform accepted it.
    */
   private async signByCode(): Promise<void> {
-    if (!(await PermissionUtils.checkMultiPermission(['camera', 'photos']))) return;
+    if (!(await PermissionUtils.checkMultiPermission(QrCodeManager.permissions))) return;
     const text = await QrCodeManager.scannerFactory().scan();
     if (text === undefined || this.isClosed) return;
     const code = readQrPayload(text, { apiBase: URLConstants.API_URL, webHost: QrSettings.webHost });
