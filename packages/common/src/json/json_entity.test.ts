@@ -135,6 +135,12 @@ describe('entity readers', () => {
       { id: 5, count: '7', score: '2.5', amount: 3, done: true, extra: [1], meta: { a: 1 }, tags: [1, 'b'], raw: [2, 'c'], item: { id: 'i', n: '2' }, items: [{ id: 'j' }], must: ['m'] },
       { ...none, id: '5', count: 7, score: 2.5, amount: 3, done: true, extra: [1], meta: { a: 1 }, tags: ['1', 'b'], raw: [2, 'c'], item: { id: 'i', n: 2 }, items: [{ id: 'j', n: undefined }], must: ['m'] },
     ],
+    [
+      'values just beside the common ones of each kind',
+      { id: '\u0001x', count: 2 ** 53, score: 3, amount: 2.5, done: false, tags: [], raw: [], items: [], must: [] },
+      { ...none, id: '\u0001x', count: 2n ** 53n, score: 3, amount: 2.5, done: false, tags: [], raw: [], items: [], must: [] },
+    ],
+    ['empty texts and zeros', { id: '', count: 0, score: -0, amount: 0, items: [{ id: '', n: -1 }], must: [''] }, { ...none, id: '', count: 0, score: -0, amount: 0, items: [{ id: '', n: -1 }], must: [''] }],
     ['nulls and unknown keys', { id: null, count: null, must: null, other: 1 }, none],
     ['keys of Object.prototype, own', JSON.parse('{"constructor":"c","__proto__":{"x":1}}'), { ...none, ctor: 'c', proto: { x: 1 } }],
     ['keys of Object.prototype, inherited only', {}, none],

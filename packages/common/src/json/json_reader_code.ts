@@ -55,18 +55,41 @@ export function readerSignature(rows: readonly ReaderRow[]): string {
 export const readerParams = ['table', 'hasOwn', 'making', 'checkRequired', ...kindNames] as const;
 
 /**
+ * Per kind, the test of a value `v` its kind's read gives back as it is, written into the code so
+ * that the common values of a row take no call (a reader of many rows has more calls than the
+ * engine inlines). A text opening with U+0001 may be a marked literal.
+ */
+const plainValue: Partial<Record<Kind, string>> = {
+  [Kind.text]: 'typeof v === "string" && v.charCodeAt(0) !== 1',
+  [Kind.int]: 'typeof v === "number" && Number.isSafeInteger(v)',
+  [Kind.real]: 'typeof v === "number"',
+  [Kind.number]: 'typeof v === "number" && Number.isSafeInteger(v)',
+  [Kind.flag]: 'typeof v === "boolean"',
+};
+
+/** Per kind, a value stored without its kind's read, and the test that says so. */
+const plainEmpty: Partial<Record<Kind, [test: string, value: string]>> = {
+  [Kind.recordList]: ['Array.isArray(v) && v.length === 0', '[]'],
+};
+
+/**
  * The body of a reader's maker: given `readerParams`, it returns `(json, data?) => data`, which
  * fills `data` from `json` in declaration order, making a new instance of `table.type` first when
  * `data` is not given (its `new` then sees one class). Each row reads its key and stores its
- * field by name, so that every property access sees one shape; the value goes through its kind's
- * read, `kind(v, json, table, rowIndex)`. Keys and names go in as JSON string literals.
+ * field by name, so that every property access sees one shape; a value other than a plain one of
+ * its kind (see `plainValue`) goes through its kind's read, `kind(v, json, table, rowIndex)`.
+ * Keys and names go in as JSON string literals.
  */
 export function readerBody(rows: readonly ReaderRow[]): string {
   const lines: string[] = [];
   rows.forEach((row, i) => {
     if (!row.reads) return;
     const key = JSON.stringify(row.key);
-    let line = `v = json[${key}]; if (v !== null && v !== undefined) data[${JSON.stringify(row.name)}] = ${kindNames[row.kind]}(v, json, table, ${i});`;
+    const field = `data[${JSON.stringify(row.name)}]`;
+    const read = `if (v !== null && v !== undefined) ${field} = ${kindNames[row.kind]}(v, json, table, ${i});`;
+    const plain = plainValue[row.kind];
+    const empty = plainEmpty[row.kind];
+    let line = `v = json[${key}]; ${plain ? `if (${plain}) ${field} = v; else ` : ''}${empty ? `if (${empty[0]}) ${field} = ${empty[1]}; else ` : ''}${read}`;
     if (row.key in Object.prototype) line = `if (hasOwn.call(json, ${key})) { ${line} }`;
     if (row.required) line = `checkRequired(table, ${i}, data); ${line}`;
     lines.push(line);
