@@ -177,7 +177,10 @@ describe('sending through the class selection', () => {
     expect(a.sendGroups).toBe('');
   });
 
-  it('a failed detail after starting leaves both pages; "立即发送" again only reads the activity', async () => {
+  it.each([
+    ['refused', { code: 500, msg: '服务繁忙', data: null }, ['服务繁忙']],
+    ['empty', { code: 200, msg: 'ok', data: null }, []],
+  ])('a %s detail after starting leaves both pages; "立即发送" again only reads the activity', async (_, answer, shown) => {
     const { logic } = openCreate({ courseId, onlySave: true }, (a) => new ActiveCreateLogic(a, SIMPLE_KINDS.pick));
     await logic.save();
     const id = logic.activity.id!;
@@ -187,9 +190,10 @@ describe('sending through the class selection', () => {
     await page.onInit();
     page.toggleClass(page.classes.get()![0]!);
     const detail = `GET /course//activeInfoNew/v1/detail/${id}`;
-    t.script('GET', `/course//activeInfoNew/v1/detail/${id}`, { code: 500, msg: '服务繁忙', data: null });
+    t.script('GET', `/course//activeInfoNew/v1/detail/${id}`, answer);
+    toasts.length = 0;
     await page.send();
-    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/', '/create/signin', '/activeSelectClass']);
+    expect([rootNavigator.stack.map((r) => r.name), toasts]).toEqual([['/', '/create/signin', '/activeSelectClass'], shown]);
     t.fx.f.dev.platform.answers.delete(detail);
     void page.send();
     await vi.waitFor(() => expect(rootNavigator.current!.name).toBe('/teacher/pick'));

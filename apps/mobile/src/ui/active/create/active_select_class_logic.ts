@@ -151,7 +151,8 @@ export class ActiveSelectClassLogic extends BaseController {
   private async jumpToTeacherPage(id: string): Promise<void> {
     const active = await CourseApi.activeInfoDetail(id, { owner: this });
     if (!active) {
-      ToastUtils.showToast('活动详情获取失败，请重试');
+      // no activity in the answer: like a failed read, the activity stays sent and nothing closes
+      Log.w('activity detail empty: ' + id);
       return;
     }
     const nav = rootNavigator;
