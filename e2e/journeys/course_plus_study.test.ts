@@ -103,7 +103,11 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await info.getByTestId('sp-item').filter({ hasText: '测量身高视频' }).click();
     const dialog = page.getByTestId('vq-dialog');
     await dialog.getByTestId('vq-option').first().waitFor();
-    assert.equal(await page.getByTestId('vq-video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    const video = page.getByTestId('student-video-question').getByTestId('vq-video-box');
+    assert.equal(await video.locator('video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    // the kit's player with its control panel, not the browser's own controls
+    await video.getByTestId('default-fijk-panel').waitFor({ state: 'attached' });
+    assert.equal(await video.locator('video').evaluate((v: HTMLVideoElement) => v.controls), false);
     await until(() => sent('/course/courseIntegralRecord/v1/add').length === 1, 'the points of opening the video');
     assert.deepEqual(Object.fromEntries(['actionCode', 'courseId', 'chapterId', 'type'].map((k) => [k, String((sent('/course/courseIntegralRecord/v1/add')[0].body as Record<string, unknown>)[k])])), { actionCode: '5', courseId: COURSE, chapterId: '1771000000000000102', type: '1' });
     await dialog.getByRole('button', { name: '提交答案' }).click();
@@ -118,7 +122,7 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     const record = sent('/resource/videoAnswerRecord/v1/add')[0].body as Record<string, unknown>;
     assert.deepEqual([record.isCorrect, record.processId, record.questionId, record.chapterId], [1, '1791000000000000303', 'vq571a', '1771000000000000102']);
     await until(() => false === (sent('/resource/videoAnswerRecord/v1/add').length > 1), 'one record');
-    await page.waitForFunction(() => !(document.querySelector('[data-testid="vq-video"]') as HTMLVideoElement).paused);
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="student-video-question"] [data-testid="vq-video-box"] video') as HTMLVideoElement).paused);
     await page.goBack();
     await info.waitFor();
 

@@ -1,4 +1,5 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Get, Log, StringExtension } from '@qelso/common';
+import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -35,7 +36,14 @@ export class StudentVideoQuestionLogic extends BaseController {
   readonly process: ChapterProcessEntity | undefined;
   readonly questions = observable.array<VideoQuestionEntity>([], { deep: false });
   lastSecond = -1;
-  player: VideoQuestionPlayer | undefined;
+  /** The kit's player the page shows with its control panel. */
+  readonly videoPlayer = new FijkPlayer();
+  /** What the questions pause and start; the kit's player unless replaced. */
+  player: VideoQuestionPlayer | undefined = {
+    pause: () => void this.videoPlayer.pause(),
+    play: () => void this.videoPlayer.start(),
+  };
+  private offPosition: (() => void) | undefined;
   /** Asks one question; the page installs the answer dialog. */
   ask: (q: VideoQuestionEntity) => Promise<VideoQuestionAnswer | undefined> = async () => undefined;
   private asking: Promise<void> = Promise.resolve();
@@ -48,7 +56,18 @@ export class StudentVideoQuestionLogic extends BaseController {
   }
 
   override onInit(): Promise<void> {
+    const path = this.practice?.practicePath;
+    // an item without a video leaves the player empty
+    if (path) void this.videoPlayer.setDataSource(StringExtension.toCDN(path), { autoPlay: true }).catch((e: unknown) => Log.w(String(e)));
+    this.offPosition = this.videoPlayer.onCurrentPosUpdate((ms) => this.checkQuestion(Math.trunc(ms / 1000)));
     return this.getList();
+  }
+
+  override onClose(): void {
+    this.offPosition?.();
+    this.offPosition = undefined;
+    void this.videoPlayer.release();
+    super.onClose();
   }
 
   courseId(): string {
