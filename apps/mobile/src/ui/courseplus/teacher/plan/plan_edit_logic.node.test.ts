@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { CourseApi } from '../../../../net/api/course_api';
+import { okB, useCourseFixture } from '../../../../net/api/course_test_support';
 import { CurrentVersionLogic } from '../version/current_version_logic';
 import { HistoryVersionLogic } from '../version/history_version_logic';
 import { TeacherCourseLogic } from '../teacher_course_logic';
@@ -78,6 +79,33 @@ describe('the plan editor', () => {
       [2, '第二页'],
     ]);
     logic.onClose();
+  });
+
+  const PAGE2 = `/course/courseTeachingPlan/v1/singleDetail/${plan().id}/2`;
+  it.each([
+    ['the answer holds the remark of another page', (first: { id?: string; note: string }) => cf.script('GET', PAGE2, okB({ note: { id: first.id, planId: plan().id, pageNum: 1, note: first.note }, actives: [] }))],
+    ["the page's load fails", () => cf.script('GET', PAGE2, { code: 500, message: '服务异常', businessData: { code: 500, data: '服务异常' } })],
+    ["the teacher types before the page's answer arrives", () => cf.fx.f.dev.platform.hold('GET', PAGE2)],
+  ] as const)('a remark typed on page 2 is saved onto page 2 when %s', async (_, arrange) => {
+    const { logic } = await editor();
+    const first = { id: logic.remarkEntity?.id, note: logic.remarkText.get() };
+    const release = arrange(first);
+    logic.updatePageMsg(2, 3);
+    // the page's answer is in before the teacher types, except where it is held back
+    if (typeof release !== 'function') await logic.planDetail();
+    logic.addPlanRemark('第二页');
+    if (typeof release === 'function') {
+      release();
+      await until(() => logic.items.length > 0);
+    }
+    expect(logic.remarkText.get()).toBe('第二页');
+    logic.onClose();
+    await until(() => notes().length > 0);
+    const body = notes()[0].body as Record<string, unknown>;
+    expect([body.pageNum, body.note, body.id !== undefined && body.id === first.id]).toEqual([2, '第二页', false]);
+    cf.fx.f.dev.platform.answers.delete(`GET ${PAGE2}`);
+    const pages = await Promise.all([1, 2].map((n) => CourseApi.planSingleDetail(COURSE, plan().id!, n)));
+    expect(pages.map((d) => (d as { note?: { note?: string } }).note?.note)).toEqual([first.note, '第二页']);
   });
 
   it('an answer for a page no longer on show is dropped', async () => {

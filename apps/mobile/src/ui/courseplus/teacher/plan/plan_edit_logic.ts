@@ -45,6 +45,8 @@ export class PlanEditLogic extends BaseController {
   private remarkTimer: ReturnType<typeof setTimeout> | undefined;
   /** The remark record the pending save belongs to, fixed when the text was typed. */
   private pendingRemark: PlanRemarkEntity | undefined;
+  /** Set once the teacher typed on the page on show; a later load of that page keeps the typed text. */
+  private typedOnPage = false;
   private stopListening: (() => void) | undefined;
   private loadSeq = 0;
 
@@ -93,6 +95,9 @@ export class PlanEditLogic extends BaseController {
     this.pageMsg = { index, total };
     if (index === this.currentPage.get() || index < 1) return;
     this.flushRemark();
+    // until the page's own remark arrives, typing goes to a new record of this page
+    this.remarkEntity = this.newRemark(index);
+    this.typedOnPage = false;
     runInAction(() => this.currentPage.set(index));
     void this.planDetail();
   }
@@ -110,16 +115,19 @@ export class PlanEditLogic extends BaseController {
     // an answer for a page no longer on show is dropped
     if (this.isClosed || seq !== this.loadSeq || page !== this.currentPage.get()) return;
     const d = isPlainMap(data) ? data : {};
+    const stored = d.note === undefined || d.note === null ? undefined : new PlanRemarkEntity().fromJson(d.note);
+    // a remark of another page is not this page's: the page is treated as having none
+    const note = stored?.pageNum === page ? stored : undefined;
     runInAction(() => {
-      if (d.note === undefined || d.note === null) {
-        this.remarkEntity = new PlanRemarkEntity().fromJson({ planId: this.plan.id, pageNum: page });
-        this.remarkText.set('');
+      if (this.typedOnPage && this.remarkEntity?.pageNum === page) {
+        // the teacher typed before the page's remark arrived: the typed text stays and saves over it
+        if (note?.id && !this.remarkEntity.id) this.remarkEntity.id = note.id;
+      } else if (note) {
+        this.remarkEntity = note;
+        this.remarkText.set(note.note ?? '');
       } else {
-        const note = new PlanRemarkEntity().fromJson(d.note);
-        if (note.pageNum === page) {
-          this.remarkEntity = note;
-          this.remarkText.set(note.note ?? '');
-        }
+        this.remarkEntity = this.newRemark(page);
+        this.remarkText.set('');
       }
       if (Array.isArray(d.actives)) this.items.replace(d.actives.map((a) => new PlanActiveEntity().fromJson(a)));
     });
@@ -154,10 +162,15 @@ export class PlanEditLogic extends BaseController {
   addPlanRemark(text: string): void {
     runInAction(() => this.remarkText.set(text));
     if (!this.remarkEntity) return;
+    this.typedOnPage = true;
     this.pendingRemark = this.remarkEntity;
     this.pendingRemark.note = text;
     if (this.remarkTimer !== undefined) clearTimeout(this.remarkTimer);
     this.remarkTimer = setTimeout(() => this.flushRemark(), REMARK_DELAY_MS);
+  }
+
+  private newRemark(page: number): PlanRemarkEntity {
+    return new PlanRemarkEntity().fromJson({ planId: this.plan.id, pageNum: page });
   }
 
   /** Saves a remark still waiting for its save. */
