@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { backTo, journey, topPage, until } from '../support';
+import { backTo, journey, settled, topPage, until } from '../support';
 import { examTeacherHome } from './exam_teacher_support';
 
-test('the error book from the teacher home: the reports, one report with its question, the switch (one PUT per change, back on refusal), then the library to a detail', () =>
+test('the error book from the teacher home: the reports, one report with its question, the switch (one PUT per change, back on refusal), then the library to the read-only detail of every type', () =>
   journey('exam-error-book', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const E = '/exam/business/question/errinfo';
@@ -70,4 +70,23 @@ test('the error book from the teacher home: the reports, one report with its que
     await list.getByTestId('question-row').first().click();
     await topPage(page).getByTestId('question-info-page').getByText('属于生命体征的有').first().waitFor();
     assert.equal(await topPage(page).getAttribute('data-route'), '/exam/question/info');
+    await backTo(page, '/exam/questionLibrary');
+
+    // every type's detail renders read-only from the exam service
+    p.clearReceived();
+    const types = ['单选题', '多选题', '判断题', '填空题', '简答题', '完形填空', '阅读理解'];
+    for (const [i, type] of types.entries()) {
+      await tiles.nth(i).click();
+      await list.getByTestId('question-row').first().click();
+      const info = topPage(page).getByTestId('question-info-page');
+      await info.getByTestId('question-title').filter({ hasText: type }).waitFor();
+      assert.equal(await info.getByRole('button', { name: '提交' }).count(), 0, type);
+      if (type === '单选题') {
+        await info.getByTestId('question-answer').filter({ hasText: '答案 A' }).waitFor();
+        await settled(page);
+        await shot('exam-question-info');
+      }
+      await backTo(page, '/exam/questionLibrary');
+    }
+    assert.equal(p.received.filter((r) => /^\/exam\/business\/question\/info\/\d+$/.test(r.url.split('?')[0])).length, types.length);
   }));

@@ -38,3 +38,15 @@ test('"纠错" from a question\'s analysis: an empty text is refused, a refused 
     await page.waitForTimeout(300);
     assert.equal(sent().length, 2, 'one report per tap while it runs');
   }));
+
+test('"纠错" in the training week opens the training error report', () =>
+  journey('exam-error-report-training', async ({ page, platform }) => {
+    await examTeacherPage(page, platform, 'training', '试卷管理');
+    const list = topPage(page).getByTestId('paper-list');
+    await list.getByRole('button', { name: '操作 护理伦理学练习卷' }).click();
+    await list.locator('.adm-swipe-action', { hasText: '护理伦理学练习卷' }).locator('.adm-swipe-action-action-button', { hasText: '编辑试题' }).click();
+    await topPage(page).getByTestId('paper-questions').getByTestId('paper-question').first().click();
+    await topPage(page).getByRole('button', { name: '纠错' }).first().click();
+    await until(() => page.url().endsWith('#/training/student/error'), 'the training error report');
+    await topPage(page).getByTestId('student-error').getByRole('textbox', { name: '错误信息' }).waitFor();
+  }));

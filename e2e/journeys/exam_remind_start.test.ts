@@ -1,8 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { bandsPng } from '../media_fixtures';
 import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
-test('an exam started from the reminder opens with the reminder gone; after the hand-in the home, the manager and the training week show it handed in', () =>
+test('an exam started from the reminder opens with the reminder gone, its short answer typed, kept, given a picture and submitted; after the hand-in the home, the manager and the training week show it handed in', () =>
   journey('exam-remind-start', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const to = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
@@ -22,6 +23,45 @@ test('an exam started from the reminder opens with the reminder gone; after the 
     await answering.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
     await settled(page);
     await shot('exam-remind-started');
+
+    // the short answer: the counter counts, a tap outside asks to keep the text, which is saved; a picture
+    // uploads and shows its name; "提交" saves again; the question's picture opens the viewer
+    await answering.getByTestId('sheet-opener').click();
+    await page.getByTestId('answer-card').getByTestId('sheet-circle').nth(2).click();
+    await answering.getByTestId('sheet-opener').filter({ hasText: '3/3' }).waitFor();
+    const short = answering.locator('[data-testid="answer-question"][aria-hidden="false"]');
+    const shortSaves = () => to('/exam/business/testpaper/sheet/answer').filter((r) => (r.body as Array<{ questionId: string }>).some((a) => a.questionId === '1730000000000000823'));
+    await short.getByTestId('short-my-answer').click();
+    const input = page.getByTestId('short-input-answer');
+    await input.getByRole('textbox', { name: '请输入答案' }).fill('戴口罩，洗手');
+    await input.getByText('已输入6字').waitFor();
+    await settled(page);
+    await shot('exam-short-input');
+    await input.getByTestId('short-input-outside').click({ position: { x: 20, y: 20 } });
+    await page.getByRole('dialog', { name: '是否保存答案?' }).getByRole('button', { name: '确定' }).click();
+    await input.waitFor({ state: 'detached' });
+    await short.getByTestId('short-my-answer').filter({ hasText: '戴口罩，洗手' }).waitFor();
+    await until(() => /戴口罩，洗手/.test(JSON.stringify(shortSaves().at(-1)?.body ?? '')), 'the kept text saved');
+    await short.getByRole('button', { name: '添加附件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '图片', exact: true }).click();
+    await (await chooser).setFiles({ name: '伤口.png', mimeType: 'image/png', buffer: bandsPng(320, 240) });
+    await short.getByTestId('short-annex').filter({ hasText: '伤口.png' }).waitFor();
+    await until(() => /\/bucket\/[^"]+\.png/.test(JSON.stringify(shortSaves().at(-1)?.body ?? '')), 'the answer saved with its picture');
+    // the platform holds that answer already: "提交" confirms it without sending it again
+    const beforeSubmit = shortSaves().length;
+    await short.getByRole('button', { name: '提交' }).click();
+    await page.locator('.q-toast').filter({ hasText: '提交成功,已到最后一题' }).waitFor();
+    assert.equal(shortSaves().length, beforeSubmit);
+    await settled(page);
+    await shot('exam-short-answer');
+    await short.getByRole('button', { name: '查看图片' }).click();
+    const viewer = page.getByTestId('photo-view');
+    await viewer.waitFor();
+    const hero = new URL((await viewer.getAttribute('data-hero'))!, page.url());
+    assert.equal(hero.pathname + hero.search, '/media/picture.png?v=1');
+    await viewer.click();
+    await viewer.waitFor({ state: 'detached' });
 
     // the hand-in: back on the home, which loaded again, the exam is no longer due and the reminder stays shut
     const lists = to('/exam/business/testpaper/sheet/v1/getExamList').length;

@@ -25,6 +25,10 @@ test('a learner practises in order with the sheet, a favourite and the settings,
     const shown = practice.locator('.ap-page[aria-hidden="false"]');
     await shown.getByTestId('question-option').filter({ hasText: '8-10' }).click();
     await practice.getByTestId('wrong-count').filter({ hasText: '1' }).waitFor();
+    // the first tap locks the choice and shows the answer with its analysis
+    await shown.getByText('答案 C').waitFor();
+    await shown.getByTestId('question-analysis').filter({ hasText: '新生儿大部分时间在睡眠中度过。' }).waitFor();
+    assert.equal(await shown.getByTestId('question-option').nth(1).isDisabled(), true);
     assert.deepEqual([query('/question/business/practice/record/record').get('questionId'), query('/question/business/practice/record/record').get('isCorrect')], ['1780000000000001001', '1']);
     await practice.getByRole('button', { name: '答题卡' }).click();
     const sheet = page.getByTestId('answer-sheet');
@@ -88,6 +92,8 @@ test('a learner practises in order with the sheet, a favourite and the settings,
     await question.locator('input').fill('6');
     await question.getByRole('button', { name: '提交' }).click();
     await page.locator('.q-toast', { hasText: '提交成功,已到最后一题' }).waitFor();
+    // an exam shows neither the answer nor the analysis
+    assert.equal(await question.getByTestId('question-analysis').count(), 0);
     assert.deepEqual([(sent('/question/business/sheet/record')[0].body as Record<string, unknown>).isCorrect, sent('/question/business/mock/answer/submit').length], ['2', 1]);
 
     // hidden, the exam pauses and asks; it goes on from the time left
@@ -122,6 +128,7 @@ test('a learner practises in order with the sheet, a favourite and the settings,
     const review = page.getByTestId('exam-record-page');
     await review.getByTestId('right-count').filter({ hasText: '1' }).waitFor();
     await review.locator('.ap-page[aria-hidden="false"]').getByText('婴儿添加辅食一般从____个月开始。').waitFor();
+    await review.locator('.ap-page[aria-hidden="false"]').getByTestId('question-analysis').waitFor();
     await settled(page);
     await shot('answer-exam-review');
     await depthBack();
