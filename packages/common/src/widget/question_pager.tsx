@@ -7,6 +7,8 @@ export interface QuestionPagerProps {
   /** A swipe or drag came to rest on page i. */
   onIndex: (i: number) => void;
   page: (i: number) => ReactNode;
+  /** A move asked from outside (a tap on a number strip) is made at once, even to a neighbour; a key's step still glides. */
+  instant?: boolean;
 }
 
 /**
@@ -14,19 +16,23 @@ export interface QuestionPagerProps {
  * and right arrow keys step a page (outside text fields). A step to a neighbour glides; a longer
  * jump is made at once. Only the page on screen takes the focus.
  */
-export function QuestionPager({ index, count, onIndex, page }: QuestionPagerProps) {
+export function QuestionPager({ index, count, onIndex, page, instant = false }: QuestionPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   /** The page a move of ours is heading to; scrolling reports nothing until it arrives. */
   const target = useRef<number | undefined>(undefined);
   const drag = useRef<{ x: number; left: number; id: number } | undefined>(undefined);
+  /** The page an arrow key stepped to. */
+  const stepped = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     const el = ref.current;
     if (!el || !el.clientWidth) return;
     const at = Math.round(el.scrollLeft / el.clientWidth);
     if (at === index && Math.abs(el.scrollLeft - index * el.clientWidth) < 1) return;
+    const glide = Math.abs(at - index) === 1 && (!instant || stepped.current === index);
+    stepped.current = undefined;
     target.current = index;
-    el.scrollTo({ left: index * el.clientWidth, behavior: Math.abs(at - index) === 1 ? 'smooth' : 'instant' });
+    el.scrollTo({ left: index * el.clientWidth, behavior: glide ? 'smooth' : 'instant' });
   }, [index]);
 
   const onScroll = () => {
@@ -73,7 +79,9 @@ export function QuestionPager({ index, count, onIndex, page }: QuestionPagerProp
     if (!step || e.altKey || e.ctrlKey || e.metaKey || (e.target as HTMLElement).closest('input, textarea, select, [contenteditable="true"]')) return;
     e.preventDefault();
     const to = index + step;
-    if (to >= 0 && to < count) onIndex(to);
+    if (to < 0 || to >= count) return;
+    stepped.current = to;
+    onIndex(to);
   };
 
   return (

@@ -42,7 +42,7 @@ export function TaskInfoPage() {
       </div>
       <div className="tk-divider-thin" />
       <div className="q-scaffold-body tk-info-body">
-        <QuestionPager index={current} count={data.length} onIndex={setCurrent} page={(i) => <div className="tk-info-page">{CourseQuestionViews.checkSheet(data[i], i)}</div>} />
+        <QuestionPager index={current} count={data.length} onIndex={setCurrent} instant page={(i) => <div className="tk-info-page">{CourseQuestionViews.checkSheet(data[i], i)}</div>} />
       </div>
     </div>
   );
