@@ -50,6 +50,13 @@ test('a teacher reads the course statistics, builds a homework of three question
     await edit.getByLabel('题干').fill('婴儿的正常体温是多少？');
     const options = edit.locator('.cq-edit-field input');
     for (const [i, text] of ['36.5℃', '38℃', '39℃', '35℃'].entries()) await options.nth(i).fill(text);
+    // "C" marked, then "B" deleted: the options are lettered again and the marked one keeps its mark; "A" marked again
+    await edit.getByLabel('C', { exact: true }).check();
+    await edit.getByLabel('删除B').click();
+    assert.deepEqual(await edit.locator('.cq-edit-label').allInnerTexts(), ['A:', 'B:', 'C:']);
+    assert.equal(await edit.getByLabel('B', { exact: true }).isChecked(), true);
+    assert.deepEqual(await Promise.all([0, 1, 2].map((i) => options.nth(i).inputValue())), ['36.5℃', '39℃', '35℃']);
+    await edit.getByLabel('A', { exact: true }).check();
     await edit.getByRole('button', { name: '继续创建下一题' }).click();
     await edit.getByTestId('tk-number').filter({ hasText: '第2题' }).waitFor();
     await edit.getByRole('button', { name: /单选题/ }).click();
@@ -152,5 +159,11 @@ test('a teacher reads the course statistics, builds a homework of three question
     await detail.getByText('简述辅食添加的原则').waitFor();
     await settled(page);
     await shot('course-papers-detail');
+    // the choice marked by its reference answer, with the points obtained
+    await detail.getByRole('tab', { name: '1' }).click();
+    await detail.getByRole('tab', { name: '1', selected: true }).waitFor();
+    const choice = detail.locator('[data-testid="course-question-check"]').filter({ hasText: '婴儿的正常体温是多少？' });
+    await choice.getByTestId('cq-review').filter({ hasText: '正确答案 A，得33分' }).waitFor();
+    assert.deepEqual(await choice.locator('.cq-mark').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark'))), ['right', 'none', 'none']);
 
   }));
