@@ -10,7 +10,7 @@ export const TeacherStatisticsRankPage = observer(function TeacherStatisticsRank
   const logic = usePageLogic(TeacherStatistidsRankLogic);
   return (
     <StatisticsFrame testId="vr-teacher-rank">
-            <div className="vr-rank-panel">
+            <div className="vr-rank-panel vr-rank-teacher">
               <div className="vr-rank-box">
                 <div className="vr-rank-col">
                   <RankTitle title="排行榜" />
