@@ -205,6 +205,14 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await (await centred(tree.getByRole('button', { name: '示范职业学院' }))).click();
     await (await centred(tree.getByRole('button', { name: '云直播实训' }))).click();
     await (await centred(tree.getByRole('checkbox', { name: '直播3班' }))).check();
+    // closing the institution slides its courses away; opening it again shows the same list, loaded once
+    const org = tree.getByRole('button', { name: '示范职业学院' });
+    await org.click();
+    await tree.getByRole('button', { name: '云直播实训' }).waitFor({ state: 'hidden' });
+    await org.click();
+    await tree.getByRole('checkbox', { name: '直播3班' }).waitFor();
+    assert.equal(await tree.getByRole('checkbox', { name: '直播3班' }).isChecked(), true);
+    assert.deepEqual([sent(p, 'GET', '/course/liveStream/getCourseInfoList').length, sent(p, 'GET', '/course/liveStream/getClassInfoList').length], [1, 1]);
     await settled(page);
     await shot('live-create-tree');
     await f2.getByRole('button', { name: '创建', exact: true }).click();

@@ -18,8 +18,13 @@ export function TriCheck({ value, label, onChange }: { value: boolean | null; la
 
 function Tile({ name, value, onCheck, onOpen, children, testId }: { name: string; value: boolean | null; onCheck: (v: boolean) => void; onOpen: () => void; children: ReactNode; testId: string }) {
   const [open, setOpen] = useState(false);
+  // the body is built on the first opening and kept, so closing can slide it away
+  const [built, setBuilt] = useState(false);
   const toggle = () => {
-    if (!open) onOpen();
+    if (!open) {
+      onOpen();
+      setBuilt(true);
+    }
     setOpen(!open);
   };
   return (
@@ -31,7 +36,9 @@ function Tile({ name, value, onCheck, onOpen, children, testId }: { name: string
         <TriCheck value={value} label={name} onChange={onCheck} />
         <span className="lv-ellipsis">{name}</span>
       </div>
-      {open && <div className="lv-tree-body">{children}</div>}
+      <div className="lv-tree-body" data-open={open} aria-hidden={!open}>
+        <div>{built && children}</div>
+      </div>
     </div>
   );
 }
