@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { Convert, type BigdataChartData } from '../convert';
+import { escapeHtml } from '../../course/question/subjective_answer';
 import './bigdata.css';
 
 const BLUE = '#3D7EFF';
@@ -13,6 +14,11 @@ export function blend(t: number): string {
   return '#' + a.map((x, i) => Math.round(x + (b[i] - x) * t).toString(16).padStart(2, '0')).join('').toUpperCase();
 }
 
+/** The tooltip of the touched point, as HTML: its date (as text) over its count. */
+export function pointTooltip(p: BigdataChartData | undefined): string {
+  return p ? `<div style="color:#518BFF;font-size:14px">${escapeHtml(Convert.yyyyMMdd(p.title))}</div><div style="font-size:14px;font-weight:bold">${p.count}</div>` : '';
+}
+
 function tooltip(points: readonly BigdataChartData[], padding: number[]) {
   return {
     trigger: 'axis',
@@ -20,10 +26,7 @@ function tooltip(points: readonly BigdataChartData[], padding: number[]) {
     borderWidth: 0,
     padding,
     extraCssText: 'border-radius:10px;max-width:120px;',
-    formatter: (ps: Array<{ dataIndex: number }>) => {
-      const p = points[ps[0]?.dataIndex ?? -1];
-      return p ? `<div style="color:#518BFF;font-size:14px">${Convert.yyyyMMdd(p.title)}</div><div style="font-size:14px;font-weight:bold">${p.count}</div>` : '';
-    },
+    formatter: (ps: Array<{ dataIndex: number }>) => pointTooltip(points[ps[0]?.dataIndex ?? -1]),
   };
 }
 
