@@ -81,19 +81,22 @@ test('a teacher reads the course statistics, builds a homework of three question
     const publish = page.getByTestId('task-publish');
     await publish.getByRole('button', { name: '发布' }).click();
     await toast.filter({ hasText: '请选择结束时间' }).waitFor();
-    await publish.getByRole('button', { name: '结束时间' }).click();
     // a year later: drag the year column up by one row
-    const year = await page.locator('.adm-picker-view-column').first().boundingBox();
-    const x = year!.x + year!.width / 2;
-    const y = year!.y + year!.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - i * 6);
-    await page.mouse.up();
-    await settled(page);
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-    await page.locator('.adm-picker').waitFor({ state: 'detached' });
-    assert.notEqual(await publish.getByTestId('tk-endTime').textContent(), '请选择');
+    const pickEndTime = async (settings: typeof publish) => {
+      await settings.getByRole('button', { name: '结束时间' }).click();
+      const year = await page.locator('.adm-picker-view-column').first().boundingBox();
+      const x = year!.x + year!.width / 2;
+      const y = year!.y + year!.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - i * 6);
+      await page.mouse.up();
+      await settled(page);
+      await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+      await page.locator('.adm-picker').waitFor({ state: 'detached' });
+      assert.notEqual(await settings.getByTestId('tk-endTime').textContent(), '请选择');
+    };
+    await pickEndTime(publish);
     await publish.getByText('2024级1班').click();
     await publish.getByRole('button', { name: '全选' }).click();
     await publish.getByRole('button', { name: '反选' }).waitFor();
@@ -117,7 +120,13 @@ test('a teacher reads the course statistics, builds a homework of three question
     assert.equal(await settings.getByRole('textbox', { name: '标题' }).inputValue(), name);
     await settings.getByRole('button', { name: '修改' }).click();
     await toast.filter({ hasText: '请选择结束时间' }).waitFor();
-    await page.goBack();
+    // the stored release keeps its classes: none is offered, and they are sent back as they are
+    assert.equal(await settings.locator('.tk-class-row').count(), 0);
+    await pickEndTime(settings);
+    await settings.getByRole('button', { name: '修改' }).click();
+    await settings.waitFor({ state: 'hidden' });
+    const update = sent('POST', '/resource/taskRelease/v1/updateReleaseSet').at(-1)!.body as Record<string, unknown>;
+    assert.deepEqual(update.classIds, ['1740000000000000601', '1740000000000000602']);
     await classes.waitFor();
     const release = p.table('college', 'releases').at(-1)!;
     const questions = p.table('resource', 'storedQuestions').filter((q) => q.paperId === release.paperId);

@@ -80,22 +80,33 @@ describe('release settings', () => {
     expect([l.selectLabel, l.refusal()]).toEqual(['反选', '请选择发放班级']);
   });
 
-  it('edit mode offers the course\'s classes and says "请选择结束时间" for the exam too; its stored values fill the fields', () => {
+  it('edit mode lists no class and says "请选择结束时间" for the exam too; its stored values fill the fields; a release stored without classes is refused', () => {
     const stored = Object.assign(new TaskPublishEntity(), { releaseId: 'r1', taskTitle: '旧', passScore: 60, classIds: [] });
     const l = logic(false, three, stored);
-    expect([l.classes.length, l.refusal(), l.texts.title, l.texts.passScore, l.texts.duration]).toEqual([3, '请选择结束时间', '', '60', '']);
+    expect([l.classes.length, l.refusal(), l.texts.title, l.texts.passScore, l.texts.duration]).toEqual([0, '请选择结束时间', '', '60', '']);
     l.setTime('endTime', new Date(2099, 0, 1));
-    expect(l.refusal()).toBe('请选择发放班级');
-    l.tick(three[1], true);
-    expect([l.refusal(), l.record.classIds]).toEqual([undefined, ['b']]);
+    expect([l.selectLabel, l.refusal()]).toEqual(['反选', '请选择发放班级']);
+    l.selectAll();
+    expect([l.record.classIds, l.refusal()]).toEqual([[], '请选择发放班级']);
   });
 
-  it('"反选" inverts: a stored choice counting as many ids as listed classes keeps the classes not chosen', () => {
-    const stored = Object.assign(new TaskPublishEntity(), { releaseId: 'r1', classIds: ['a', 'x', 'y'] });
-    const l = logic(true, three, stored);
-    expect(l.selectLabel).toBe('反选');
+  it("edit mode saves the stored release with its classes as they came; the course's other classes are not offered", async () => {
+    const first = logic(true, [k(seed.class1, '2024级1班')]);
+    first.setTime('endTime', new Date(2099, 0, 1));
+    first.tick(first.classes[0], true);
+    expect(await first.send()).toBe(true);
+    const release = t.fx.f.dev.platform.table('college', 'releases').filter((r) => r.courseId === seed.course).at(-1)!;
+    const stored = Object.assign(new TaskPublishEntity(), { releaseId: release.releaseId, taskTitle: '护理观察报告（改）', classIds: [seed.class1] });
+    const l = logic(true, [k(seed.class1, '2024级1班'), k('1740000000000000602', '2024级2班')], stored);
+    expect([l.classes.length, l.selectLabel]).toEqual([0, '全选']);
     l.selectAll();
-    expect(l.record.classIds).toEqual(['b', 'c']);
+    l.setTime('endTime', new Date(2099, 1, 1));
+    expect(await l.send()).toBe(true);
+    expect(t.lastBody()).toMatchObject({ releaseId: release.releaseId, classIds: [seed.class1] });
+    const saved = t.fx.f.dev.platform.table('college', 'releases').find((r) => r.releaseId === release.releaseId)!;
+    expect([saved.title, saved.taskTitle, saved.classIds]).toEqual(['护理观察报告', '护理观察报告（改）', [seed.class1]]);
+    const releases = t.fx.f.dev.platform.table('college', 'releases');
+    releases.splice(releases.indexOf(saved), 1);
   });
 
   it('number fields take up to four digits: 0012 is 12, a letter or a fifth digit is refused', () => {

@@ -38,8 +38,8 @@ export class PublishLogic {
 
   constructor(readonly args: PublishArgs) {
     this.editing = args.publish !== undefined;
-    // the course's classes are offered in edit mode too, so a stored release can change its classes
-    this.classes = [...(args.course.classInfos ?? [])];
+    // a stored release keeps its classes: none are listed, its class ids go back as they came
+    this.classes = this.editing ? [] : [...(args.course.classInfos ?? [])];
     if (args.publish) {
       this.record = args.publish as PublishRecord;
     } else {

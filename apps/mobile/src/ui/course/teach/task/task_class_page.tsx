@@ -9,9 +9,10 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import './task.css';
 
-/** The publish page in edit mode for a stored release: its id and title; the other settings are chosen again. */
-function editRelease(isTask: boolean, course: CourseInfoEntity, releaseId: string, title: string | undefined): Promise<unknown> {
-  const publish = isTask ? Object.assign(new TaskPublishEntity(), { releaseId, taskTitle: title }) : Object.assign(new ExamPublishEntity(), { releaseId, testpaperTitle: title });
+/** The publish page in edit mode for a stored release: its id, title and classes; the other settings are chosen again. */
+function editRelease(isTask: boolean, course: CourseInfoEntity, releaseId: string, title: string | undefined, classes: ClassInfoEntity[]): Promise<unknown> {
+  const classIds = classes.map((c) => c.classId).filter((id): id is string => !!id);
+  const publish = isTask ? Object.assign(new TaskPublishEntity(), { releaseId, taskTitle: title, classIds }) : Object.assign(new ExamPublishEntity(), { releaseId, testpaperTitle: title, classIds });
   return NavigatorUtils.push(`${isTask ? '/course/teach/task' : '/course/teach/exam'}/publish`, { params: { course, publish } });
 }
 
@@ -37,7 +38,7 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
         actions={
           course
             ? [
-                <button key="set" type="button" className="q-text-btn" onClick={() => void editRelease(isTask, course, releaseId, title)}>
+                <button key="set" type="button" className="q-text-btn" onClick={() => void editRelease(isTask, course, releaseId, title, classes)}>
                   发布设置
                 </button>,
               ]
