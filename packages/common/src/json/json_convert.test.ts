@@ -422,6 +422,8 @@ describe('JsonConvert.fromJsonText', () => {
     '{"id": 1234567890123456, "count": 1234567890123456, "amount": 9007199254740993}',
     '{"extra": "501336226076520448", "amount": "123456789012345678901234567890", "meta": {"s": "-501336226076520448"}, "userId": 501336226076520448}',
     '{"done": "501336226076520448", "id": "601336226076520448"}',
+    // digits in escapes only: no run of 16 digits stands in the text
+    '{"extra": "\\u00350133622607\\u00376520448", "meta": {"s": "-\\u00350133622607\\u00376520448"}, "userId": 501336226076520448}',
   ];
   const longCases = bigRecords.flatMap((r) => longContexts.map(([where, wrap]) => [r, where, wrap(r)] as const));
   const result = (read: () => Sample[]) => {

@@ -190,7 +190,7 @@ export class JsonConvert implements EntityDispatcher {
     // Big integers quoted or marked, the readers checking reals where their form shows (whole reals are rare).
     const partly = decodeBigIntegers(text);
     if (partly !== undefined && (partly.count || !plainFirst)) {
-      const read = readingBigIntegers(text, partly.ambiguous, () => this.fromJsonAsT(type, partly.value));
+      const read = readingBigIntegers(text, () => partly.ambiguous, () => this.fromJsonAsT(type, partly.value));
       if (read === 'ambiguous') {
         // A string of digits was read other than as a text: the marks tell it from a big integer.
         const marked = decodeBigIntegersMarked(text);

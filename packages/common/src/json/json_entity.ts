@@ -373,7 +373,13 @@ enum Input {
   bigQuoted,
 }
 
-const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined, ambiguous: false };
+const input = { mode: Input.exact, text: '', wholeReals: undefined as boolean | undefined, ambiguous: false as boolean | (() => boolean) };
+
+/** Whether `input.ambiguous` holds, asked of its function once. */
+function ambiguousInput(): boolean {
+  const a = input.ambiguous;
+  return typeof a === 'boolean' ? a : (input.ambiguous = a());
+}
 
 /** Thrown by a read of plain values that meets one `JSON.parse` may not have kept exactly. */
 const INEXACT = Symbol('inexact');
@@ -412,9 +418,10 @@ export function readingPlain<R>(text: string, read: () => R, bigMarked = false):
 /**
  * As `readingPlain` with `bigMarked`, over a value of `decodeBigIntegers` of `text`; "ambiguous"
  * where `ambiguous` held and the read met a string that may be a big integer other than as a text
- * (the caller then reads the text with its big integers marked).
+ * (the caller then reads the text with its big integers marked). Given as a function, `ambiguous`
+ * is asked only where the read meets such a string.
  */
-export function readingBigIntegers<R>(text: string, ambiguous: boolean, read: () => R): { value: R } | 'ambiguous' | undefined {
+export function readingBigIntegers<R>(text: string, ambiguous: boolean | (() => boolean), read: () => R): { value: R } | 'ambiguous' | undefined {
   const a = input.ambiguous;
   input.ambiguous = ambiguous;
   try {
@@ -438,7 +445,7 @@ function readingChecked<R>(mode: Input, text: string, read: () => R): { value: R
 
 /** In a read of quoted big integers: turns those inside an object or array into exact values. */
 function unquoteChecked(v: JsonValue): void {
-  if (input.ambiguous && unquote(v, false)) throw AMBIGUOUS;
+  if (ambiguousInput() && unquote(v, false)) throw AMBIGUOUS;
   unquote(v);
 }
 
@@ -520,7 +527,7 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
       if (mode === Input.bigQuoted) {
         // A text field takes a big integer's digits as they are.
         if (row.kind !== Kind.text && isQuotedBigInteger(v)) {
-          if (input.ambiguous) throw AMBIGUOUS;
+          if (ambiguousInput()) throw AMBIGUOUS;
           v = quotedValue(v);
         }
       } else if (mode !== Input.plain && isMarked(v)) {

@@ -214,9 +214,19 @@ const DIGIT_ESCAPE = '\\u003';
  * (the text has other runs of 16 or more digits, or escaped digits): such a string is then a big
  * integer only for a text field, where both read alike.
  */
-export function decodeBigIntegers(text: string): { value: JsonValue; count: number; ambiguous: boolean } | undefined {
+export function decodeBigIntegers(text: string): { value: JsonValue; count: number; readonly ambiguous: boolean } | undefined {
   const read = parseWrapped(text, false);
-  return read && { value: read.value, count: read.found.count, ambiguous: read.found.others || text.includes(DIGIT_ESCAPE) };
+  if (!read) return undefined;
+  const others = read.found.others;
+  let ambiguous: boolean | undefined;
+  // The escapes are looked for on first use: a read whose big integers all go to text fields never asks.
+  return {
+    value: read.value,
+    count: read.found.count,
+    get ambiguous() {
+      return (ambiguous ??= others || text.includes(DIGIT_ESCAPE));
+    },
+  };
 }
 
 const quotedBigInteger = /^-?[1-9]\d{15,}$/;
