@@ -7,7 +7,7 @@ import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entit
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PPTWidget } from '../../../../widget/ppt_widget';
-import { coreFileKind } from '../../widget/core_file_widget';
+import { CoreFileWidget, coreFileKind } from '../../widget/core_file_widget';
 import { ChapterTaskLogic } from './chapter_task_logic';
 import { PracticeItemWidget } from './practice_item_widget';
 import './chapter.css';
@@ -19,7 +19,7 @@ export function CoreFileView({ file }: { file: CoreFileEntity }) {
     case 'image':
       return <img src={StringExtension.toCDN(path)} alt={file.fileName ?? ''} />;
     case 'video':
-      return <video src={StringExtension.toCDN(path)} controls playsInline />;
+      return <CoreFileWidget filePath={path} />;
     case 'slides':
       return <PPTWidget fileUrl={path} showArrows />;
     default:
