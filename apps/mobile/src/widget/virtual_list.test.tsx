@@ -113,10 +113,10 @@ describe('VirtualList', () => {
     const before = rows();
     const texts = before.map((r) => r.querySelector('.row'));
     built.length = 0;
-    await scrollTo(3 * H + 10);
-    // two rows went out above, two came in below: only those were built
-    const [from, to] = visibleWindow(3 * H + 10, VIEW, 500, H);
-    expect([from, to]).toEqual([2, POOL + 2]);
+    await scrollTo(9 * H + 10);
+    // a step of eight rows went out above, eight came in below: only those were built
+    const [from, to] = visibleWindow(9 * H + 10, VIEW, 500, H);
+    expect([from, to]).toEqual([8, POOL + 8]);
     expect(built).toEqual(items.slice(POOL, to).map((i) => i.id));
     expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
     // the same elements, in the same order in the page
@@ -150,7 +150,7 @@ describe('VirtualList', () => {
     expect([view.container.querySelectorAll('.q-virtual-slot').length, built.length]).toEqual([0, 0]);
   });
 
-  it('renders nothing while a scroll stays inside the row it shows first', async () => {
+  it('renders nothing while a scroll stays inside the rows it has built', async () => {
     let renders = 0;
     const { scrollTo } = mount([], { entrance: false, onRender: () => renders++ });
     // the list takes its place in the scroller in its first frame (the test page has no layout to place it later)

@@ -6,22 +6,27 @@ import './virtual_list.css';
 const ABOVE = 1;
 /** Rows built past the last row in view, so that the next row is in place before it shows. */
 const AHEAD = 2;
+/**
+ * The window moves by this many rows at once: each move costs the frame a style, layout and paint pass
+ * of its own, so a scroll moves it every few frames instead of in every frame.
+ */
+const STEP = 8;
 
 /** Rows a viewport of this height can show at once, a partial one at each edge included. */
 const inView = (viewport: number, rowHeight: number) => Math.ceil(viewport / rowHeight) + 1;
 
-/** How many rows the list builds at once for a viewport: every row it can show, and the spare ones. */
+/** How many rows the list builds at once for a viewport: every row it can show, the spare ones and a step. */
 export function poolSize(viewport: number, rowHeight: number): number {
-  return inView(viewport, rowHeight) + ABOVE + AHEAD;
+  return inView(viewport, rowHeight) + ABOVE + AHEAD + STEP - 1;
 }
 
 /**
- * The rows to build for a scroll position: a window of `poolSize` rows from just above the first
- * row in view, held inside the list at its ends.
+ * The rows to build for a scroll position: a window of `poolSize` rows that starts on a step of rows
+ * at or above the row just above the first row in view, held inside the list at its ends.
  */
 export function visibleWindow(scrollTop: number, viewport: number, count: number, rowHeight: number): [from: number, to: number] {
   const pool = poolSize(viewport, rowHeight);
-  const first = Math.floor(Math.max(0, scrollTop) / rowHeight) - ABOVE;
+  const first = Math.floor((Math.floor(Math.max(0, scrollTop) / rowHeight) - ABOVE) / STEP) * STEP;
   const from = Math.max(0, Math.min(first, count - pool));
   return [from, Math.min(count, from + pool)];
 }
@@ -153,7 +158,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
 
   const { range, pool, full } = view;
   const from = range[0];
-  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + pool - ABOVE - AHEAD));
+  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + pool - ABOVE - AHEAD - STEP + 1));
   const keep = new Map<T, Built<T>>();
   // Slots stand in the page in the order of their number; a row takes slot `index % pool`.
   const slots: ReactNode[] = [];
