@@ -94,6 +94,12 @@ test('a teacher opens a template-mode chapter: sanitised document, publishing fr
     const detail = page.getByTestId('st-analysis-info');
     await detail.getByTestId('st-group').getByText('1-3').waitFor();
     assert.deepEqual(await detail.getByTestId('st-student').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark'))), ['right', 'wrong', 'none']);
+    // the corner marks are drawn, not typed
+    const marks = await detail.getByTestId('st-student').evaluateAll((els) => els.map((e) => [e.querySelector('svg[data-testid^="mark-"]')?.getAttribute('data-testid') ?? null, /[✓✕]/.test(e.textContent ?? '')]));
+    assert.deepEqual(marks, [['mark-tick', false], ['mark-cross', false], [null, false]]);
+    assert.equal(await detail.locator('img.st-banner[src$="ic_course3_1.svg"]').count(), 1);
+    await settled(page);
+    await shot('practice-analysis-info');
     const answers = sent('POST', '/course/courseProcessPractice/v1/detailQusGrpWithUserScore');
     assert.equal(query(answers[0]).get('questionId'), '1797000000000000171');
     assert.equal(query(answers[0]).get('classIds'), '1740000000000000651');

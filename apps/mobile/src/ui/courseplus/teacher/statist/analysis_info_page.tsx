@@ -1,8 +1,9 @@
-import { RequestScaffold, usePageLogic } from '@qelso/common';
+import { CornerBRDecoration, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
+import { ImageAsset } from '../../../../widget/image_asset';
 import { AnalysisInfoLogic } from './analysis_info_logic';
 import { rankName } from './statist_rules';
 import './statist.css';
@@ -23,9 +24,11 @@ function StudentItem({ s }: { s: PracticeStudentStatisticsEntity }) {
       <span className="st-student-head">
         {HeadWidget(s.avatar, { size: 49, radius: 5, borderWidget: 0 })}
         {answered ? (
-          <span className="st-corner" style={{ background: right ? '#78DF82' : '#F96F7D' }}>
-            {right ? '✓' : '✕'}
-          </span>
+          <CornerBRDecoration color={right ? '#78DF82' : '#F96F7D'} size={20} radius={5} text={right ? '答对' : '答错'}>
+            <svg width={12} height={12} viewBox="0 0 12 12" data-testid={right ? 'mark-tick' : 'mark-cross'} aria-hidden="true">
+              <path d={right ? 'M2.2 6.3 4.9 8.9 9.8 3.3' : 'M3 3 9 9 M9 3 3 9'} stroke="#fff" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </CornerBRDecoration>
         ) : null}
       </span>
       <span className="st-name">{rankName(s)}</span>
@@ -38,8 +41,9 @@ function StudentItem({ s }: { s: PracticeStudentStatisticsEntity }) {
 export const AnalysisInfoPage = observer(function AnalysisInfoPage() {
   const logic = usePageLogic(AnalysisInfoLogic);
   return (
-    <div className="q-scaffold st-page st-white" data-testid="st-analysis-info">
-      <CustomAppBar title="任务详情" />
+    <div className="q-scaffold st-page st-white st-banner-page" data-testid="st-analysis-info">
+      <ImageAsset name="ic_course3_1" className="st-banner" fit="fill" />
+      <CustomAppBar title="任务详情" backgroundColor="transparent" elevation={0} />
       <div className="q-scaffold-body st-body">
         <div className="st-legend">
           {LEGEND.map(([c, label]) => (
