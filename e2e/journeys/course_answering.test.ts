@@ -2,6 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
+import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
+import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, settled, studentCourses, studyHub, topPage, until } from '../support';
 
 /** Opens the hub of student01's level-mode course. */
@@ -107,4 +109,77 @@ test('a homework answered to "交卷" waits for the marking; an exam whose time 
     const later = sent('/resource//courseQuestionRecord/v1/answerExamSave').flat();
     assert.equal(later.filter((o) => o.sheetId === 'eq2').at(-1)!.answerContent, '3.5');
     assert.equal(p.received.filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/testpaperSubmit')).length, 1);
+  }));
+
+test('a homework of every kind: a choice changed and its picture opened, gaps, an order and a cloze by keyboard, a written answer with markup and a picture, the unknown kind said so', () =>
+  journey('course-answering-kinds', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path).map((r) => r.body as unknown as Sent);
+    const storage = storageState(p);
+    publishRelease(platform);
+    const hub = await courseHub(page, p);
+    await hub.getByRole('button', { name: '作业' }).click();
+    await topPage(page).getByTestId('message-row').filter({ hasText: '题型练习作业已发布' }).click();
+    await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
+    const answer = topPage(page).getByTestId('answer-page');
+    const card = (type: string) => answer.locator(`[data-testid="course-question"][data-type="${type}"]`).first();
+    const goTo = async (n: number) => {
+      await answer.getByRole('button', { name: '答题卡' }).click();
+      await topPage(page).getByTestId('answer-sheet').getByRole('button', { name: `第${n}题` }).click();
+      await topPage(page).getByTestId('answer-sheet').waitFor({ state: 'detached' });
+      // the pager has come to rest on it
+      await settled(page);
+    };
+
+    // a single choice: B then A leaves A chosen; a tap on an option's picture opens it without choosing
+    const single = card('单选题');
+    await single.getByLabel('B', { exact: true }).locator('.cq-tile').click();
+    await single.getByLabel('A', { exact: true }).locator('.cq-tile').click();
+    await single.getByTestId('cq-accessory-image').click();
+    await page.locator('.q-page:not([aria-hidden="true"]) img[src$="/media/picture.png"]').waitFor();
+    await page.goBack();
+    await answer.waitFor();
+    assert.deepEqual(await single.locator('.cq-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-chosen'))), ['true', 'false', 'false', 'false']);
+
+    // gaps, an ordering and a cloze choice by keyboard
+    await goTo(2);
+    await card('填空题').locator('input').first().fill(' 14 ');
+    await card('填空题').locator('input').nth(1).fill('3');
+    await goTo(3);
+    await card('排序题').getByLabel('第1位 B').focus();
+    await page.keyboard.press('Enter');
+    await goTo(4);
+    await card('完形填空').getByLabel('第2空 A').click();
+    await settled(page);
+    await shot('course-answering-cloze');
+
+    // a written answer: text that looks like markup, and a picture uploaded to the platform's storage
+    await goTo(6);
+    const written = card('简答题');
+    await written.locator('textarea').fill('<b>要点</b> 促进亲子交流');
+    await written.getByLabel('添加附件').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '图片', exact: true }).click()]);
+    await chooser.setFiles({ name: '抚触.png', mimeType: 'image/png', buffer: bandsPng(320, 200) });
+    await written.getByTestId('cq-attachment').waitFor();
+    const stored = [...storage.objects.keys()].find((k) => k.endsWith('.png'));
+    assert.ok(stored, 'the picture reached the storage');
+    assert.equal(await written.getByTestId('cq-attachment').innerText(), stored!.split('/').pop());
+    await settled(page);
+    await shot('course-answering-written');
+
+    // a kind the app does not answer says so
+    await goTo(7);
+    await answer.getByTestId('cq-fallback').filter({ hasText: '未完成的试题类型' }).waitFor();
+
+    // "交卷": every answer in one request, the written one as text with its picture
+    await answer.getByRole('button', { name: '交卷' }).click();
+    await page.getByText('还有未答的题，是否交卷？').or(page.getByText('是否交卷')).first().waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('交卷成功').waitFor();
+    const all = sent('/resource//courseQuestionRecord/v1/answerTaskSave').at(-1)!;
+    const of = (id: string) => all.filter((o) => o.sheetId === id);
+    assert.deepEqual(of('tq1').map((o) => o.isPick), [1, 0, 0, 0]);
+    assert.deepEqual(of('tq2').map((o) => o.answerContent), [' 14 ', '3']);
+    assert.match(String(of('tq6')[0].answerContent), /^<p>&lt;b&gt;要点&lt;\/b&gt; 促进亲子交流<\/p>/);
+    assert.match(String(of('tq6')[0].answerContent), new RegExp(stored!.replace(/[.]/g, '\\.')));
   }));

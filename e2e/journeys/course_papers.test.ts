@@ -130,7 +130,7 @@ test('a teacher reads the course statistics, builds a homework of three question
     await classes.waitFor();
     const release = p.table('college', 'releases').at(-1)!;
     const questions = p.table('resource', 'storedQuestions').filter((q) => q.paperId === release.paperId);
-    handIn(p, String(release.releaseId), STUDENT, { [String(questions[0].id)]: 'A', [String(questions[1].id)]: '<p>对</p>', [String(questions[2].id)]: '<p>由少到多</p>' });
+    handIn(p, String(release.releaseId), STUDENT, { [String(questions[0].id)]: 'A', [String(questions[1].id)]: '<p>对</p>', [String(questions[2].id)]: '<p>&lt;b&gt;由少到多&lt;/b&gt;</p>' });
     await page.goBack();
     await list.getByTestId('tk-publish-row').filter({ hasText: name }).click();
     await classes.getByTestId('tk-class-row').filter({ hasText: '2024级1班' }).filter({ hasText: '已交1/2' }).click();
@@ -166,6 +166,10 @@ test('a teacher reads the course statistics, builds a homework of three question
     const detail = page.getByTestId('task-info');
     await detail.getByRole('tab', { name: '3', selected: true }).waitFor();
     await detail.getByText('简述辅食添加的原则').waitFor();
+    // the written answer is shown as the text it is, markup and all
+    const writtenAnswer = detail.locator('[data-testid="course-question-check"]').filter({ hasText: '简述辅食添加的原则' }).getByTestId('cq-student-answer');
+    await writtenAnswer.getByText('<b>由少到多</b>').waitFor();
+    assert.equal(await writtenAnswer.locator('b').count(), 0);
     await settled(page);
     await shot('course-papers-detail');
     // the choice marked by its reference answer, with the points obtained

@@ -72,7 +72,8 @@ test('the message centre: received notices page by page, a notice read in its de
     assert.equal(await sign.textContent().then((t) => t?.includes('已结束')), true);
     await choose('作业');
     await rows.filter({ hasText: '第二章作业已发布' }).waitFor();
-    assert.equal(await rows.count(), 1);
+    await rows.filter({ hasText: '题型练习作业已发布' }).waitFor();
+    assert.equal(await rows.count(), 2);
     assert.deepEqual(asked('taskMsg'), ['1']);
     const before = p.received.length;
     await choose('通知');

@@ -180,7 +180,7 @@ describe('message centre', () => {
   });
 
   it('the teacher sees what was sent in a class; a student what reached them', async () => {
-    expect((await OrganApi.classSendTaskMsg('1740000000000000601', '1730000000000000501', 1)).map((m) => m.title)).toEqual(['第二章作业已发布']);
+    expect((await OrganApi.classSendTaskMsg('1740000000000000601', '1730000000000000501', 1)).map((m) => m.title)).toEqual(['第二章作业已发布', '题型练习作业已发布']);
     await fx.f.reset();
     await fx.f.login('student01', 'Stu@2024a');
     const got = await OrganApi.notifyMsg(1);

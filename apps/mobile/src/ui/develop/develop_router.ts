@@ -7,7 +7,6 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '接口检查', route: '/develop/netCheck' },
   { label: '原生桥接检查', route: '/develop/bridgeCheck' },
   { label: '投屏检查', route: '/develop/screenCheck' },
-  { label: '课程试题', route: '/develop/questionGallery' },
   { label: '二维码链接', route: '/develop/qrLink' },
   { label: '手机验证码登录', route: '/login/code' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
@@ -23,7 +22,6 @@ export class DevelopRouter implements GetRouterProvider {
       { name: '/develop/netCheck', page: lazyPage(() => import('./net_check_page')) },
       { name: '/develop/bridgeCheck', page: lazyPage(() => import('./bridge_check_page')) },
       { name: '/develop/screenCheck', page: lazyPage(() => import('./screen_check_page')) },
-      { name: '/develop/questionGallery', page: lazyPage(() => import('./question_gallery_page').then((m) => ({ default: m.QuestionGalleryPage }))) },
       { name: '/develop/samples', page: lazyPage(() => import('./develop_samples_page')) },
       { name: '/develop/qrLink', page: lazyPage(() => import('./qr_link_page')) },
       // The face test reaches an outside service: development builds only.

@@ -51,16 +51,16 @@ describe('the message centre holder', () => {
   it('a sent list alone on a sent page; failures keep the list and report the failure of the list shown', async () => {
     const bloc = new MessageBloc();
     await run(bloc, new RefreshEvent(MessageType.task, false));
-    expect(titles(bloc.state, MessageType.task)).toEqual(['第二章作业已发布']);
+    expect(titles(bloc.state, MessageType.task)).toEqual(['第二章作业已发布', '题型练习作业已发布']);
     p().received.length = 0;
     await run(bloc, new RefreshEvent(MessageType.task, true));
     expect(asked()).toEqual(['getSendTaskMsg 1/20']);
 
     p().answer('GET', '/organ/messageManager/v1/taskMsg', failB(500, '服务异常'));
     let s = await run(bloc, new RefreshEvent(MessageType.task, false));
-    expect([s.action, titles(s, MessageType.task)]).toEqual([RefreshAction.refreshFail, ['第二章作业已发布']]);
+    expect([s.action, titles(s, MessageType.task)]).toEqual([RefreshAction.refreshFail, ['第二章作业已发布', '题型练习作业已发布']]);
     s = await run(bloc, new LoadingEvent(MessageType.task, false));
-    expect([s.action, titles(s, MessageType.task), bloc.pages[MessageType.task]]).toEqual([RefreshAction.loadingFail, ['第二章作业已发布'], 1]);
+    expect([s.action, titles(s, MessageType.task), bloc.pages[MessageType.task]]).toEqual([RefreshAction.loadingFail, ['第二章作业已发布', '题型练习作业已发布'], 1]);
     // the chained sent-list refresh reports nothing of its own
     p().answers.clear();
     p().answer('GET', '/organ/messageManager/v1/getSendTaskMsg', failB(500, '服务异常'));
