@@ -19,6 +19,7 @@ export * from './widget/loading_host';
 export * from './widget/my_appbar';
 export * from './widget/request_scaffold';
 export * from './widget/spinner';
+export * from './widget/svg_id';
 export * from './widget/load_footer';
 export * from './common';
 export * from './utils/memory_storage';

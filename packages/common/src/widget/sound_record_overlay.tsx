@@ -1,6 +1,7 @@
 import { Log } from '../utils/log';
 import { useEffect, useRef } from 'react';
 import { SonicWaveWidget } from './sonic_wave_widget';
+import { svgUrl, useSvgId } from './svg_id';
 
 /** The bottom arc: a curve through (w/2, b) from (0, a) to (w, a), filled below. */
 function RecordBg({ cancel }: { cancel: boolean }) {
@@ -10,7 +11,7 @@ function RecordBg({ cancel }: { cancel: boolean }) {
   const h = 140;
   const top = cancel ? 'rgba(0,0,0,0.87)' : '#9bbbf9';
   const bottom = cancel ? 'rgba(0,0,0,0.87)' : '#cbced7';
-  const id = cancel ? 'q-rec-bg-c' : 'q-rec-bg';
+  const id = useSvgId(cancel ? 'q-rec-bg-c' : 'q-rec-bg');
   return (
     <svg viewBox={`0 0 ${w} ${h}`} preserveAspectRatio="none" width="100%" height={h} style={{ display: 'block', overflow: 'visible' }}>
       <defs>
@@ -19,7 +20,7 @@ function RecordBg({ cancel }: { cancel: boolean }) {
           <stop offset="1" stopColor={bottom} />
         </linearGradient>
       </defs>
-      <path d={`M0 ${a} Q${w / 2} ${b} ${w} ${a} L${w} ${h} L0 ${h} Z`} fill={`url(#${id})`} />
+      <path d={`M0 ${a} Q${w / 2} ${b} ${w} ${a} L${w} ${h} L0 ${h} Z`} fill={svgUrl(id)} />
       {!cancel ? <path d={`M0 ${a} Q${w / 2} ${b} ${w} ${a}`} stroke="#fff" strokeWidth={2} fill="none" vectorEffect="non-scaling-stroke" /> : null}
     </svg>
   );
