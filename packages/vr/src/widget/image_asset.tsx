@@ -1,4 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
+
+/** A round-ended stripe 10 high, shaded left to right through the stops (colour, opacity). */
+function FadingStripe({ name, width, stops }: { name: string; width: number; stops: [colour: string, opacity?: number][] }) {
+  const id = useSvgId(name);
+  return (
+    <>
+      <defs>
+        <linearGradient id={id} x1="0" x2="1" y1="0" y2="0">
+          {stops.map(([colour, opacity], i) => (
+            <stop key={i} offset={i / (stops.length - 1)} stopColor={colour} stopOpacity={opacity} />
+          ))}
+        </linearGradient>
+      </defs>
+      <rect width={width} height="10" rx="5" fill={svgUrl(id)} />
+    </>
+  );
+}
 
 /** The module's pictures, drawn as vectors of its own, by their asset names. */
 const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
@@ -425,17 +443,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
   },
   ic_statistics_3: {
     box: '0 0 228 10',
-    body: (
-      <>
-        <defs>
-          <linearGradient id="vr-stripe" x1="0" x2="1" y1="0" y2="0">
-            <stop offset="0" stopColor="#FFA53B" stopOpacity="0.6" />
-            <stop offset="1" stopColor="#FFA53B" stopOpacity="0" />
-          </linearGradient>
-        </defs>
-        <rect width="228" height="10" rx="5" fill="url(#vr-stripe)" />
-      </>
-    ),
+    body: <FadingStripe name="vr-stripe" width={228} stops={[['#FFA53B', 0.6], ['#FFA53B', 0]]} />,
   },
   ic_platform: {
     box: '0 0 123 39',
@@ -511,17 +519,7 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
   },
   ic_speech_10: {
     box: '0 0 300 10',
-    body: (
-      <>
-        <defs>
-          <linearGradient id="vr-speech-stripe" x1="0" x2="1" y1="0" y2="0">
-            <stop offset="0" stopColor="#FB8154" />
-            <stop offset="1" stopColor="#FD3061" stopOpacity="0.15" />
-          </linearGradient>
-        </defs>
-        <rect width="300" height="10" rx="5" fill="url(#vr-speech-stripe)" />
-      </>
-    ),
+    body: <FadingStripe name="vr-speech-stripe" width={300} stops={[['#FB8154'], ['#FD3061', 0.15]]} />,
   },
   ic_certificate_1: {
     box: '0 0 48 48',
