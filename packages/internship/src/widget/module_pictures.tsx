@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 
 /** A line drawing on a 24 × 24 grid, stroked in the given colour. */
 type Pictogram = (c: string) => ReactNode;
@@ -468,15 +469,16 @@ export function StampRing() {
 
 /** The module's banner: a town of schools and workplaces under a blue sky, with the module's name. */
 export function ModuleBanner({ height = 145 }: { height?: number }) {
+  const sky = useSvgId('yp-banner-sky');
   return (
     <svg role="img" aria-label="云实习" data-picture="banners" viewBox="0 0 360 145" width="100%" height={height} preserveAspectRatio="xMidYMid slice" style={{ display: 'block', borderRadius: 8 }}>
       <defs>
-        <linearGradient id="yp-banner-sky" x1="0" y1="0" x2="1" y2="1">
+        <linearGradient id={sky} x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#3D7EFF" />
           <stop offset="1" stopColor="#8FBCFF" />
         </linearGradient>
       </defs>
-      <rect width="360" height="145" fill="url(#yp-banner-sky)" />
+      <rect width="360" height="145" fill={svgUrl(sky)} />
       <circle cx="300" cy="34" r="16" fill="#FFE58A" opacity="0.9" />
       <g fill="#FFFFFF" opacity="0.55">
         <ellipse cx="70" cy="30" rx="26" ry="9" />
@@ -528,7 +530,7 @@ const BACKDROPS: Record<string, [from: string, to: string]> = {
  */
 export function ModuleBackdrop({ name }: { name: string }) {
   const [from, to] = BACKDROPS[name] ?? BACKDROPS.daybg;
-  const id = 'yp-backdrop-' + name;
+  const id = useSvgId('yp-backdrop-' + name);
   return (
     <svg aria-hidden="true" data-picture={name} viewBox="0 0 360 200" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0, pointerEvents: 'none' }}>
       <defs>
@@ -537,7 +539,7 @@ export function ModuleBackdrop({ name }: { name: string }) {
           <stop offset="1" stopColor={to} />
         </linearGradient>
       </defs>
-      <rect width="360" height="200" fill={`url(#${id})`} />
+      <rect width="360" height="200" fill={svgUrl(id)} />
       <circle cx="318" cy="36" r="46" fill="none" stroke="#FFFFFF" strokeOpacity="0.18" strokeWidth="10" />
       <circle cx="36" cy="168" r="30" fill="#FFFFFF" fillOpacity="0.1" />
       <path d="M0 170c50-22 100-22 150 0s110 22 210-6v36H0z" fill="#FFFFFF" fillOpacity="0.14" />
@@ -565,15 +567,16 @@ export function SummaryIllustration() {
 
 /** The online classroom's picture (690 × 1035): a screen with a lesson playing, a teacher beside it and a desk. */
 export function ClassroomPicture() {
+  const bg = useSvgId('yp-zxkt-bg');
   return (
     <svg aria-hidden="true" data-picture="zxkt" viewBox="0 0 690 1035" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 8 }}>
       <defs>
-        <linearGradient id="yp-zxkt-bg" x1="0" y1="0" x2="0.6" y2="1">
+        <linearGradient id={bg} x1="0" y1="0" x2="0.6" y2="1">
           <stop offset="0" stopColor="#EAF1FF" />
           <stop offset="1" stopColor="#C9DBFF" />
         </linearGradient>
       </defs>
-      <rect width="690" height="1035" fill="url(#yp-zxkt-bg)" />
+      <rect width="690" height="1035" fill={svgUrl(bg)} />
       <circle cx="600" cy="110" r="70" fill="#FFFFFF" opacity="0.5" />
       <rect x="90" y="120" width="420" height="260" rx="18" fill="#3D7EFF" />
       <rect x="110" y="140" width="380" height="200" rx="10" fill="#FFFFFF" />
