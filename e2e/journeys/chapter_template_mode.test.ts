@@ -76,6 +76,8 @@ test('a teacher opens a template-mode chapter: sanitised document, publishing fr
     const result = page.getByTestId('st-result');
     await result.getByRole('tab').first().waitFor();
     assert.deepEqual(await result.getByRole('tab').allInnerTexts(), ['统计信息', '排行榜', '任务解析', '未完成']);
+    // both pages stand on the same top picture
+    for (const shown of [q, result]) assert.equal(await shown.locator('img.st-banner[src$="ic_course3_1.svg"]').count(), 1);
     await result.getByTestId('st-rate').waitFor();
     assert.equal(await result.getByTestId('st-rate').innerText(), '77%');
     assert.match((await result.getByTestId('st-chart').getAttribute('aria-label')) ?? '', /60~80 50%，80~100 50%/);

@@ -54,8 +54,9 @@ const SearchPanel = observer(function SearchPanel({ logic }: { logic: PracticeSt
 export const PracticeStatistPage = observer(function PracticeStatistPage() {
   const logic = usePageLogic(PracticeStatistLogic);
   return (
-    <div className="q-scaffold st-page" data-testid="st-query">
-      <CustomAppBar title="数据看板" />
+    <div className="q-scaffold st-page st-banner-page" data-testid="st-query">
+      <ImageAsset name="ic_course3_1" className="st-banner" fit="fill" />
+      <CustomAppBar title="数据看板" backgroundColor="transparent" elevation={0} />
       <div className="q-scaffold-body st-body">
         <SearchPanel logic={logic} />
         <button

@@ -188,9 +188,12 @@ export const PracticeStatistResultPage = observer(function PracticeStatistResult
   const logic = PracticeStatistLogic.to();
   const [tab, setTab] = useState(0);
   return (
-    <div className="q-scaffold st-page" data-testid="st-result">
+    <div className="q-scaffold st-page st-banner-page" data-testid="st-result">
+      <ImageAsset name="ic_course3_1" className="st-banner" fit="fill" />
       <CustomAppBar
         title="查看统计"
+        backgroundColor="transparent"
+        elevation={0}
         actions={[
           // the students behind the figures and the score table, reached from here
           <button key="info" type="button" className="q-text-btn" onClick={() => void rootNavigator.push('/teacher/practice/statist/info', { isAll: true, isJoin: true })}>
