@@ -71,6 +71,19 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await calm(page);
     await shot('course-plus-student-chapter-info');
 
+    // a sound of the process plays on the audio page titled with its name
+    await info.getByTestId('sp-item').filter({ hasText: '儿歌示范录音' }).click();
+    const audioPage = topPage(page).getByTestId('audio-player-page');
+    await audioPage.waitFor();
+    assert.equal(await topPage(page).locator('.q-appbar-title').textContent(), '儿歌示范录音');
+    await audioPage.getByTestId('audio-total').filter({ hasText: '00:02' }).waitFor();
+    await audioPage.getByRole('button', { name: '播放' }).click();
+    await audioPage.getByTestId('audio-elapsed').filter({ hasText: '00:01' }).waitFor();
+    await calm(page);
+    await shot('audio-page');
+    await page.goBack();
+    await info.waitFor();
+
     // the class plan: its slide file, then back to the first tab from the cache, without a request
     await info.getByRole('tab', { name: '课中教学' }).click();
     await info.getByTestId('si-slides').waitFor();
