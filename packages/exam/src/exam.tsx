@@ -31,7 +31,7 @@ export class Exam {
     examModule.config(c);
   }
 
-  /** Loads the student's next exams, prepares the first one's sheet and shows the reminder. */
+  /** Loads the student's next exams once a waiting hand-in has settled, prepares the first one's sheet and shows the reminder. */
   static async getExamList(): Promise<void> {
     LoadingDialog.showLoading();
     let shown = true;
@@ -40,6 +40,8 @@ export class Exam {
       shown = false;
     };
     try {
+      // a hand-in kept from an earlier visit goes first, so its exam is not offered again
+      await examModule.handInsFinished();
       const list = await examModule.serverApi.studentAppExamList();
       hide();
       if (!list.length) {

@@ -307,6 +307,23 @@ describe('without network, and in two tabs', () => {
     expect([sent('submit/s1').length, waitingWhenListed]).toEqual([1, [false]]);
   });
 
+  it('the pending-exam reminder asks for the exams only once a hand-in still going has gone', async () => {
+    const l = await open();
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    await tick(80);
+    expect(await l.submit()).toBe(false);
+    l.onClose();
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'submit/s1'] = { ...ok(null), delayMs: 400 };
+    const waitingWhenListed: boolean[] = [];
+    answers[P + 'v1/getAppExamListV2'] = () => (waitingWhenListed.push(examModule.hasWaitingHandIn('u1')), ok([]));
+    toasts.length = 0;
+    configure(Exam);
+    await Exam.getExamList();
+    expect([sent('submit/s1').length, waitingWhenListed, toasts.includes('没有要参加的考试')]).toEqual([1, [false], true]);
+  });
+
   it('a kept hand-in never sends an answer over one given on another device since; the hand-in still goes', async () => {
     const held = new Map<string, unknown>();
     answers[P + 'record/question/nocache/detail'] = (s) => ok({ questionTitle: '题干', answerList: held.get(new Map(s.query).get('questionId') ?? '') ?? null });
