@@ -1,3 +1,5 @@
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
+
 const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export const IcHome = () => (
@@ -59,18 +61,21 @@ export const IcRobot = () => (
     <path d="M12 8V5M10.5 4.5h3" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
   </svg>
 );
-export const ImgSlogan = () => (
-  <svg width="273" height="138" viewBox="0 0 273 138" aria-hidden>
-    <defs>
-      <linearGradient id="q-slogan" x1="0" x2="1">
-        <stop offset="0" stopColor="#5b8cff" />
-        <stop offset="1" stopColor="#2f6bff" />
-      </linearGradient>
-    </defs>
-    <text x="136.5" y="62" textAnchor="middle" fontSize="34" fontWeight="700" fill="url(#q-slogan)">让教学更简单</text>
-    <text x="136.5" y="100" textAnchor="middle" fontSize="15" fill="#9aa6bf" letterSpacing="4">VorlaQelso 云课堂</text>
-  </svg>
-);
+export const ImgSlogan = () => {
+  const fill = useSvgId('q-slogan');
+  return (
+    <svg width="273" height="138" viewBox="0 0 273 138" aria-hidden>
+      <defs>
+        <linearGradient id={fill} x1="0" x2="1">
+          <stop offset="0" stopColor="#5b8cff" />
+          <stop offset="1" stopColor="#2f6bff" />
+        </linearGradient>
+      </defs>
+      <text x="136.5" y="62" textAnchor="middle" fontSize="34" fontWeight="700" fill={svgUrl(fill)}>让教学更简单</text>
+      <text x="136.5" y="100" textAnchor="middle" fontSize="15" fill="#9aa6bf" letterSpacing="4">VorlaQelso 云课堂</text>
+    </svg>
+  );
+};
 export const IcMessage = () => (
   <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
     <path d="M5 5h14a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9l-4 3V6a1 1 0 0 1 1-1z" {...line} />

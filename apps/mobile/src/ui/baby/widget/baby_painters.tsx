@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import './baby_widgets.css';
 
 /** The heartbeat traces of a w × h area: two mirrored spikes, the vertical steps fixed whatever the height. */
@@ -46,17 +47,18 @@ const ARROW = arrowPaths(55, 27);
 export function BabyArrowWidget() {
   const w = 55;
   const h = 27;
+  const blur = useSvgId('baby-arrow-blur');
   return (
     <div className="baby-arrow" aria-hidden="true">
       <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`}>
         <defs>
-          <filter id="baby-arrow-blur">
+          <filter id={blur}>
             <feGaussianBlur stdDeviation="3" />
           </filter>
         </defs>
         <path d={ARROW.outline} fill="rgba(255,255,255,0.5)" />
         <path d={ARROW.highlight} stroke="rgba(255,255,255,0.8)" strokeWidth={1} fill="none" />
-        <path d={ARROW.rest} stroke="rgba(255,255,255,0.5)" strokeWidth={0.5} fill="none" filter="url(#baby-arrow-blur)" />
+        <path d={ARROW.rest} stroke="rgba(255,255,255,0.5)" strokeWidth={0.5} fill="none" filter={svgUrl(blur)} />
         <path d={`M${w / 2 - 9.5} ${h / 2 + 2} L${w / 2 + 9.5} ${h / 2 + 2} L${w / 2 + 3} ${h / 2 - 5}`} stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
       </svg>
     </div>
@@ -73,16 +75,17 @@ export function alarmTabPath(w: number): string {
 /** The selected tab's raised background over the whole bar; it repaints only when the selected side changes. */
 export const AlarmTabIndicator = memo(function AlarmTabIndicator({ second, width, height = 64 }: { second: boolean; width: number; height?: number }) {
   const edge = alarmTabPath(width);
+  const fill = useSvgId('baby-alarm-fill');
   return (
     <svg className="baby-alarm-indicator" width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
       <defs>
-        <linearGradient id="baby-alarm-fill" x1="0" y1="0" x2="0" y2="1">
+        <linearGradient id={fill} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="rgba(255,255,255,0.2)" />
           <stop offset="1" stopColor="#FFFFFF" />
         </linearGradient>
       </defs>
       <g transform={`translate(${width / 2} 0) scale(${second ? -1 : 1} 1)`}>
-        <path d={`${edge} L${width / 2} ${height} L${-width / 2} ${height} Z`} fill="url(#baby-alarm-fill)" />
+        <path d={`${edge} L${width / 2} ${height} L${-width / 2} ${height} Z`} fill={svgUrl(fill)} />
         <path d={edge} stroke="#FFFFFF" strokeWidth={1} vectorEffect="non-scaling-stroke" fill="none" />
       </g>
     </svg>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import './bigdata.css';
 
 type Glow = [w: number, h: number, pos: CSSProperties, color: string, blur: number];
@@ -98,6 +99,7 @@ export function windowPanes(w: number, h: number, gap = 10): string {
 
 /** The warning background with its window motif. */
 export function BigdataWarningBgWidget({ children }: { children: ReactNode }) {
+  const blur = useSvgId('bd-window-blur');
   return (
     <Layers
       className="bd-bg-warning"
@@ -109,10 +111,10 @@ export function BigdataWarningBgWidget({ children }: { children: ReactNode }) {
       }
       over={
         <svg className="bd-window" width={280} height={300} viewBox="0 0 280 300">
-          <filter id="bd-window-blur">
+          <filter id={blur}>
             <feGaussianBlur stdDeviation="4" />
           </filter>
-          <path d={windowPanes(280, 220)} fill="rgba(255,255,255,0.3)" filter="url(#bd-window-blur)" />
+          <path d={windowPanes(280, 220)} fill="rgba(255,255,255,0.3)" filter={svgUrl(blur)} />
         </svg>
       }
       glows={[

@@ -1,4 +1,5 @@
 import { QrImage, usePageLogic, useRouteArgs } from '@qelso/common';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import { useRef } from 'react';
 import { UserManager } from '../../../manager/user_manager';
 import { HeadWidget } from '../../../widget/head_widget';
@@ -11,15 +12,16 @@ import './game_end.css';
 
 /** The footer's wave. */
 function WavePainter() {
+  const fill = useSvgId('ge-wave');
   return (
     <svg className="ge-wave" viewBox="0 0 300 100" preserveAspectRatio="none" aria-hidden>
       <defs>
-        <linearGradient id="ge-wave" x1="0" y1="1" x2="0" y2="0">
+        <linearGradient id={fill} x1="0" y1="1" x2="0" y2="0">
           <stop offset="0" stopColor="#FFFFFF" stopOpacity="0.24" />
           <stop offset="1" stopColor="#3E7FFF" stopOpacity="0.24" />
         </linearGradient>
       </defs>
-      <path d="M0 100 L0 60 C100 20 100 90 300 30 L300 100 Z" fill="url(#ge-wave)" />
+      <path d="M0 100 L0 60 C100 20 100 90 300 30 L300 100 Z" fill={svgUrl(fill)} />
     </svg>
   );
 }

@@ -1,3 +1,4 @@
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import type { ReactNode } from 'react';
 import './competition.css';
 
@@ -19,7 +20,7 @@ export function CircleGradientPainter({ colors, sweepAngle, size }: { colors: [s
   const full = sweepAngle >= 2 * Math.PI - 1e-6;
   const end = [r + r * Math.cos(sweepAngle), r + r * Math.sin(sweepAngle)];
   const d = full ? `M ${size} ${r} A ${r} ${r} 0 1 1 0 ${r} A ${r} ${r} 0 1 1 ${size} ${r}` : `M ${size} ${r} A ${r} ${r} 0 ${sweepAngle > Math.PI ? 1 : 0} 1 ${end[0]} ${end[1]}`;
-  const id = `cg${colors.join('').replace(/\W/g, '')}${Math.round(sweepAngle * 100)}`;
+  const id = useSvgId('cp-arc');
   return (
     <svg width={size} height={size} style={{ overflow: 'visible' }} aria-hidden>
       <defs>
@@ -28,7 +29,7 @@ export function CircleGradientPainter({ colors, sweepAngle, size }: { colors: [s
           <stop offset="1" stopColor={colors[1]} />
         </linearGradient>
       </defs>
-      <path d={d} fill="none" stroke={`url(#${id})`} strokeWidth={50} strokeLinecap="round" />
+      <path d={d} fill="none" stroke={svgUrl(id)} strokeWidth={50} strokeLinecap="round" />
     </svg>
   );
 }

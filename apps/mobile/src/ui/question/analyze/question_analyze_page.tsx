@@ -1,4 +1,5 @@
 import { RequestScaffold, StringExtension, usePageLogic } from '@qelso/common';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { StudentAnalyzeDownEntity } from '../../../data/entity/student_analyze_down_entity';
@@ -15,15 +16,16 @@ import { QuestionAnalyzeLogic } from './question_analyze_logic';
 function AnalyzeBgPainter() {
   const w = 390;
   const h = 430;
+  const fill = useSvgId('qb-analyze-gradient');
   return (
     <svg className="qb-analyze-bg" viewBox={`0 0 ${w} ${h}`} preserveAspectRatio="none" aria-hidden="true">
       <defs>
-        <linearGradient id="qb-analyze-gradient" x1="0" y1="0" x2="0" y2="1">
+        <linearGradient id={fill} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#3D7EFE" />
           <stop offset="1" stopColor="#4FC7F9" />
         </linearGradient>
       </defs>
-      <path d={`M0 0 L0 ${h - 50} Q${w / 2} ${h + 20} ${w} ${h - 50} L${w} 0 Z`} fill="url(#qb-analyze-gradient)" />
+      <path d={`M0 0 L0 ${h - 50} Q${w / 2} ${h + 20} ${w} ${h - 50} L${w} 0 Z`} fill={svgUrl(fill)} />
     </svg>
   );
 }

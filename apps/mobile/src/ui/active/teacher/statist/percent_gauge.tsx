@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import { gaugeFraction } from './statist_figures';
 
 export interface PercentGaugeProps {
@@ -16,7 +17,7 @@ export interface PercentGaugeProps {
  * arc is long enough, a white marker just inside its end; the centre view sits in its middle.
  */
 export function PercentGauge({ centre, value, radius, total, lineWidth = 15, gradientColors = ['#8FB8FF', '#518BFF'], backgroundColor = '#EEF1F6' }: PercentGaugeProps) {
-  const id = 'g' + useId().replace(/[^a-zA-Z0-9]/g, '');
+  const id = useSvgId('st-percent');
   const f = Math.max(0, Math.min(1, gaugeFraction(value, total)));
   const r = radius - lineWidth / 2;
   const w = radius * 2;
@@ -38,7 +39,7 @@ export function PercentGauge({ centre, value, radius, total, lineWidth = 15, gra
           </linearGradient>
         </defs>
         <path d={arc(1)} stroke={backgroundColor} strokeWidth={lineWidth} fill="none" strokeLinecap="round" />
-        {f > 0 && <path d={arc(f)} stroke={`url(#${id})`} strokeWidth={lineWidth} fill="none" strokeLinecap="round" data-testid="gauge-arc" />}
+        {f > 0 && <path d={arc(f)} stroke={svgUrl(id)} strokeWidth={lineWidth} fill="none" strokeLinecap="round" data-testid="gauge-arc" />}
         {marker > 0 && <circle cx={at(marker)[0]} cy={at(marker)[1]} r={(lineWidth * 4) / 10} fill="#fff" data-testid="gauge-marker" />}
       </svg>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{centre}</div>

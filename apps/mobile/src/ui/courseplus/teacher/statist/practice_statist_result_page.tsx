@@ -1,4 +1,5 @@
 import { RequestScaffold, rootNavigator } from '@qelso/common';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
@@ -14,7 +15,7 @@ import './statist.css';
 /** A half-circle gauge filled to value ÷ total (empty when the total is 0). */
 export function Gauge({ value, total, radius, width = 15, track = '#F0F1F3', from = '#3CBBFE', to = '#3C9CF9', children }: { value: number; total: number; radius: number; width?: number; track?: string; from?: string; to?: string; children: ReactNode }) {
   const share = total ? Math.min(Math.max(value / total, 0), 1) : 0;
-  const id = `g${from.slice(1)}${to.slice(1)}`;
+  const id = useSvgId('st-gauge');
   const r = radius - width / 2;
   const arc = `M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${2 * radius - width / 2} ${radius}`;
   const len = Math.PI * r;
@@ -28,7 +29,7 @@ export function Gauge({ value, total, radius, width = 15, track = '#F0F1F3', fro
           </linearGradient>
         </defs>
         <path d={arc} stroke={track} strokeWidth={width} fill="none" strokeLinecap="round" />
-        {share > 0 ? <path d={arc} stroke={`url(#${id})`} strokeWidth={width} fill="none" strokeLinecap="round" strokeDasharray={`${share * len} ${len}`} style={{ transition: 'stroke-dasharray 400ms' }} /> : null}
+        {share > 0 ? <path d={arc} stroke={svgUrl(id)} strokeWidth={width} fill="none" strokeLinecap="round" strokeDasharray={`${share * len} ${len}`} style={{ transition: 'stroke-dasharray 400ms' }} /> : null}
       </svg>
       <div className="st-gauge-centre">{children}</div>
     </div>

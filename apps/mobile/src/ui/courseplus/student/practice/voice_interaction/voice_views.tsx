@@ -1,4 +1,5 @@
 import { GradientButton } from '@qelso/common';
+import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import { AudioVolumeWidget } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -145,6 +146,7 @@ export const VoiceInteractionSpeech = observer(function VoiceInteractionSpeech({
   void logic.revision;
   const done = logic.isAllComplete();
   const shown = logic.showBar;
+  const green = useSvgId('vi-green');
   return (
     <div className={shown ? 'vi-bar vi-bar-in' : 'vi-bar'} data-testid="voice-bar" data-shown={shown} aria-hidden={!shown}>
       {logic.recording ? (
@@ -160,12 +162,12 @@ export const VoiceInteractionSpeech = observer(function VoiceInteractionSpeech({
           <button type="button" className="vi-bar-btn vi-replay" disabled={!done || !shown} aria-label={logic.isPlayComplete ? '停止回放' : '完整回放'} onClick={() => void logic.playCompleteVoice()}>
             <svg viewBox="0 0 29 29" width="29" height="29" aria-hidden="true">
               <defs>
-                <linearGradient id="vi-green" x1="0" y1="0" x2="1" y2="1">
+                <linearGradient id={green} x1="0" y1="0" x2="1" y2="1">
                   <stop offset="0" stopColor="rgba(40,199,145,0.8)" />
                   <stop offset="1" stopColor="#28C791" />
                 </linearGradient>
               </defs>
-              <circle cx="14.5" cy="14.5" r="14.5" fill="url(#vi-green)" />
+              <circle cx="14.5" cy="14.5" r="14.5" fill={svgUrl(green)} />
               {logic.isPlayComplete ? <path d="M10 9h3v11h-3zM16 9h3v11h-3z" fill="#fff" /> : <path d="M11 8.5l10 6-10 6z" fill="#fff" />}
             </svg>
           </button>
