@@ -62,6 +62,30 @@ describe('SharedElementFlight', () => {
     expect([shuttles().length, cover.style.visibility]).toEqual([0, '']);
   });
 
+  it('a tagged element holding a picture flies the picture, box to box, and hides only the picture meanwhile', async () => {
+    const Thumb = () => (
+      <button type="button" data-hero="a.png" data-box="16,100,60,60">
+        <img src="https://x.example/a.png" alt="" data-box="18,102,56,56" />
+      </button>
+    );
+    const Viewer = () => (
+      <div data-hero="a.png" data-box="0,0,375,667" data-testid="viewer">
+        <img src="https://x.example/a.png" alt="" data-box="0,200,375,250" style={{ objectFit: 'contain' }} />
+      </div>
+    );
+    const nav = setUp(Thumb);
+    nav.setRoutes([{ name: '/viewer', page: Viewer }], { name: '/unknown', page: () => null });
+    act(() => void nav.push('/viewer'));
+    await waitFor(() => expect(shuttles()).toHaveLength(1));
+    const [s] = shuttles();
+    const viewer = document.querySelector<HTMLElement>('[data-testid="viewer"]')!;
+    const picture = viewer.querySelector('img')!;
+    expect([s.tagName, (s as HTMLImageElement).src, s.style.objectFit, s.style.width, s.style.height]).toEqual(['IMG', 'https://x.example/a.png', 'contain', '375px', '250px']);
+    expect([viewer.style.visibility, picture.style.visibility]).toEqual(['', 'hidden']);
+    await waitFor(() => expect(viewer.hasAttribute('data-hero-landed')).toBe(true));
+    expect([shuttles().length, picture.style.visibility]).toEqual([0, '']);
+  });
+
   it.each([
     ['the user asks for reduced motion', Row, true],
     ['the tagged element of the page below is off screen', Offscreen, false],

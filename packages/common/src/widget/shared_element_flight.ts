@@ -26,12 +26,26 @@ function reducedMotion(): boolean {
 
 const px = (b: Box) => ({ left: b.left + 'px', top: b.top + 'px', width: b.width + 'px', height: b.height + 'px' });
 
+/** What flies of a tagged element: the picture it holds, else the element itself. */
+function pictureOf(el: HTMLElement): HTMLElement {
+  return el instanceof HTMLImageElement ? el : (el.querySelector('img') ?? el);
+}
+
 /** A copy of the element to fly: a picture only, out of reach of the keyboard, the pointer and assistive tools. */
 function shuttleOf(el: HTMLElement, tag: string, at: Box): HTMLElement {
-  const s = el.cloneNode(true) as HTMLElement;
-  for (const n of [s, ...Array.from(s.querySelectorAll<HTMLElement>('*'))]) {
-    for (const a of Array.from(n.attributes)) {
-      if (a.name === 'id' || a.name === 'role' || a.name === 'tabindex' || a.name.startsWith('data-') || a.name.startsWith('aria-')) n.removeAttribute(a.name);
+  let s: HTMLElement;
+  if (el instanceof HTMLImageElement) {
+    const img = document.createElement('img');
+    img.src = el.currentSrc || el.src;
+    img.alt = '';
+    img.style.objectFit = getComputedStyle(el).objectFit;
+    s = img;
+  } else {
+    s = el.cloneNode(true) as HTMLElement;
+    for (const n of [s, ...Array.from(s.querySelectorAll<HTMLElement>('*'))]) {
+      for (const a of Array.from(n.attributes)) {
+        if (a.name === 'id' || a.name === 'role' || a.name === 'tabindex' || a.name.startsWith('data-') || a.name.startsWith('aria-')) n.removeAttribute(a.name);
+      }
     }
   }
   s.classList.add('q-hero-flight');
@@ -55,8 +69,8 @@ function shuttleOf(el: HTMLElement, tag: string, at: Box): HTMLElement {
 
 /**
  * Flies elements that the leaving and the arriving page both tag with the same `data-hero`: the
- * arriving element is drawn moving from the leaving one's box to its own, and shows in place when
- * it lands (`data-hero-landed`). Both ways: on a push into the new page, on a pop back into the
+ * arriving element's picture (the element itself when it holds none) is drawn moving from the
+ * leaving one's box to its own, and shows in place when it lands (`data-hero-landed`). Both ways: on a push into the new page, on a pop back into the
  * page below. Nothing flies under reduced motion, nor from an element off screen.
  */
 export class SharedElementFlight implements RouteObserver {
@@ -80,7 +94,7 @@ export class SharedElementFlight implements RouteObserver {
     const boxes = new Map<string, Box>();
     for (const el of Array.from(this.page(from)?.querySelectorAll<HTMLElement>('[data-hero]') ?? [])) {
       const tag = el.dataset.hero ?? '';
-      const box = visibleBox(el);
+      const box = visibleBox(pictureOf(el));
       if (tag && box && !boxes.has(tag)) boxes.set(tag, box);
     }
     if (!boxes.size) return;
@@ -92,10 +106,12 @@ export class SharedElementFlight implements RouteObserver {
         for (const el of Array.from(page.querySelectorAll<HTMLElement>('[data-hero]'))) {
           const tag = el.dataset.hero ?? '';
           const start = boxes.get(tag);
-          const end = start && visibleBox(el);
+          const picture = pictureOf(el);
+          // a picture still loading (kept hidden meanwhile) is waited for
+          const end = start && getComputedStyle(picture).visibility !== 'hidden' ? visibleBox(picture) : undefined;
           if (!start || !end) continue;
           boxes.delete(tag);
-          launch(el, tag, start, end);
+          launch(el, picture, tag, start, end);
         }
       }
       if (boxes.size && ++frames < LOOK_FRAMES) window.requestAnimationFrame(look);
@@ -104,18 +120,19 @@ export class SharedElementFlight implements RouteObserver {
   }
 }
 
-function launch(el: HTMLElement, tag: string, start: Box, end: Box): void {
-  const shuttle = shuttleOf(el, tag, end);
+/** Flies a copy of `picture` (inside the tagged `el`) from `start` to `end`; the picture itself shows when it lands. */
+function launch(el: HTMLElement, picture: HTMLElement, tag: string, start: Box, end: Box): void {
+  const shuttle = shuttleOf(picture, tag, end);
   document.body.appendChild(shuttle);
-  const visibility = el.style.visibility;
-  el.style.visibility = 'hidden';
+  const visibility = picture.style.visibility;
+  picture.style.visibility = 'hidden';
   el.removeAttribute('data-hero-landed');
   let landed = false;
   const land = () => {
     if (landed) return;
     landed = true;
     shuttle.remove();
-    el.style.visibility = visibility;
+    picture.style.visibility = visibility;
     el.setAttribute('data-hero-landed', '');
   };
   if (typeof shuttle.animate !== 'function') {
