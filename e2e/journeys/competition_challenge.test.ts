@@ -1,7 +1,22 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { competitionHome, competitionStudent } from '../competition_fixture';
+import type { Page } from 'playwright-core';
 import { journey, until } from '../support';
+
+/** Every url(#…) paint or filter on the top page, and whether the document resolves it (first of that id) inside the same picture. */
+const paintReferences = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelector('.q-page:not([aria-hidden="true"])');
+    const out: { id: string; own: boolean }[] = [];
+    for (const el of shown?.querySelectorAll('svg *') ?? []) {
+      for (const attr of ['fill', 'stroke', 'filter', 'clip-path', 'mask']) {
+        const m = /^url\(#([^)]+)\)$/.exec(el.getAttribute(attr) ?? '');
+        if (m) out.push({ id: m[1], own: document.getElementById(m[1])?.closest('svg') === el.closest('svg') });
+      }
+    }
+    return out;
+  });
 
 test('a learner runs a challenge with a streak, a wrong answer, a revive by share and a time-out, then reads the points ranking', () =>
   journey('competition-challenge', async ({ page, platform, shot }) => {
@@ -49,6 +64,11 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
     await dialog.getByRole('button', { name: '分享就能复活' }).click();
     const card = top.getByTestId('share-card');
     await card.getByText('邀你一起四人赛').waitFor();
+    // the card's page shows the same background as the hidden challenge page below it, and paints with its own shading
+    assert.ok((await page.locator('.q-page[aria-hidden="true"] .cp-bg svg').count()) > 0);
+    const refs = await paintReferences(page);
+    assert.ok(refs.length >= 3, 'the background arcs and the wave are shaded');
+    assert.deepEqual(refs.filter((r) => !r.own), []);
     await top.getByRole('button', { name: '分享卡片' }).click();
     await toast.filter({ hasText: '分享未完成' }).waitFor();
     await page.goBack();
