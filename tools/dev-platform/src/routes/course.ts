@@ -128,15 +128,27 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => okB(classesOfCourse(c.path.courseId)));
   // The last course: a course asked for again while it exists; no course has been studied before.
-  // the course as the caller sees it: its role in the team, or a student (2) of one of its classes
+  // Asked under a platform (pType), the course as that platform lists it for the caller, or none when
+  // the caller does not have it there; without one, as the caller sees it: its role in the team, or a
+  // student (2) of one of its classes.
   s.get('/course/platformUp/getLastCourseInfo', (c) => {
     const x = c.params.courseId ? courseOf(c.params.courseId) : undefined;
     if (!x) return okB(null);
     const role = t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
-    const mine = classesOfCourse(x.id).find((k) => myClassIds(c).includes(String(k.id)));
-    // a student's record names the class the student studies the course in
-    if (role === undefined && mine) return okB({ ...x, teacherType: 2, courseType: 0, classId: mine.id, className: mine.className });
-    return okB({ ...x, teacherType: role ?? x.teacherType });
+    const joined = classesOfCourse(x.id).filter((k) => myClassIds(c).includes(String(k.id)));
+    const mine = joined.find((k) => same(k.id, c.params.classId)) ?? joined[0];
+    // a student's record names the class the student studies the course in (the one asked for first)
+    const studied = mine && { ...x, teacherType: 2, courseType: 0, classId: mine.id, className: mine.className };
+    const pType = c.params.pType === undefined || c.params.pType === '' ? undefined : Number(c.params.pType);
+    if (pType === undefined) return okB(role === undefined && studied ? studied : { ...x, teacherType: role ?? x.teacherType });
+    const listed: Record<number, () => boolean> = {
+      1: () => same(role, 1),
+      3: () => role !== undefined && !same(role, 1),
+      4: () => x.shareScope === 'school' && memberOf(c, x.institutionId),
+      5: () => x.shareScope === 'platform',
+    };
+    if (pType === 2) return okB(studied ?? null);
+    return okB(listed[pType]?.() ? { ...x, teacherType: pType } : null);
   });
   // a chapter's selected videos, in their order
   s.get('/course/courseInfo/v1/getExcellentAcc', (c) => okB((seed.excellentVideos as Record<string, Row[]>)[String(c.params.chapterId ?? '')] ?? []));

@@ -90,18 +90,22 @@ describe('the teacher course home', () => {
     expect(asked.sort()).toEqual(lists);
   });
 
-  it('a refresh naming another teacher type updates the page and keeps the teacher in', async () => {
-    const logic = open(course({ teacherType: 3 }));
-    await settle(() => logic.courseValue.teacherType === 1);
-    expect(ToastUtils.state.current?.text).not.toBe('该课程无访问权限');
-    expect(rootNavigator.current?.name).toBe('/teacherCourse');
+  it('a team course refreshed under the team platform stays open as a team course', async () => {
+    const team = '1730000000000000521';
+    const logic = open(course({ id: team, courseId: team, courseName: '老年护理学', teacherType: 3 }));
+    await settle(() => (logic.courseValue.pullTime ?? 0) > 0);
+    expect([logic.courseValue.id, logic.courseValue.teacherType, logic.courseValue.deleted === 1, rootNavigator.current?.name]).toEqual([team, 3, false, '/teacherCourse']);
   });
 
-  it('a course the platform no longer gives: the toast, the row goes and the navigation returns to /main', async () => {
-    fx.f.dev.platform.answer('GET', LAST, okB(null));
+  it.each([
+    ['no course at all', 1, okB(null)],
+    ['the course under another teacher type', 1, okB({ id: COURSE, courseId: COURSE, courseName: '护理学基础', teacherType: 3 })],
+    ['nothing for a platform the teacher does not have the course on', 3, undefined],
+  ])('a refresh giving %s: the toast, the row goes and the navigation returns to /main', async (_l, teacherType, answer) => {
+    if (answer) fx.f.dev.platform.answer('GET', LAST, answer, { once: true });
     const uid = UserManager.user!.id!;
     const orgId = UserManager.institution!.institutionId!;
-    const logic = open(course());
+    const logic = open(course({ teacherType }));
     await settle(() => rootNavigator.current?.name === '/main');
     expect([ToastUtils.state.current?.text, logic.courseValue.deleted, rootNavigator.current?.name]).toEqual(['该课程无访问权限', 1, '/main']);
     await new Promise((r) => setTimeout(r, 50));

@@ -135,11 +135,8 @@ export class TeacherCourseLogic extends BaseController {
     }
     if (this.isClosed) return;
     const { uid, orgId } = this.session();
-    if (fresh && fresh.id === shown.id) {
-      if (fresh.teacherType !== shown.teacherType) {
-        // the platform lists the course under another kind now: the page follows it
-        Log.i('课程类型已变化: ' + String(shown.teacherType) + ' -> ' + String(fresh.teacherType));
-      }
+    // the same course under the same platform, else the user has lost it there
+    if (fresh && fresh.id === shown.id && fresh.teacherType === shown.teacherType) {
       if (fresh.teacherType !== 2) fresh.courseType = 1;
       fresh.pullTime = Date.now();
       const merged = shown.createFromLastCourse(fresh);

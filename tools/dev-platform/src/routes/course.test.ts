@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+
+let dev: DevPlatform;
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+});
+afterAll(() => dev.close());
+
+describe('the last course asked under a platform', () => {
+  it.each([
+    ['teacher01', '1730000000000000501', '1', [1, undefined]],
+    ['teacher01', '1730000000000000501', '3', null],
+    ['teacher01', '1730000000000000501', '2', null],
+    ['teacher01', '1730000000000000521', '3', [3, undefined]],
+    ['teacher01', '1730000000000000521', '1', null],
+    ['teacher01', '1730000000000000581', '1', [1, undefined]],
+    ['teacher01', '1730000000000000531', '4', [4, undefined]],
+    ['teacher01', '1730000000000000531', '5', null],
+    ['teacher01', '1730000000000000541', '5', [5, undefined]],
+    ['student01', '1730000000000000501', '2', [2, '1740000000000000601']],
+    ['student01', '1730000000000000501', '1', null],
+  ])('%s, course %s, platform %s: %j (teacherType, classId)', async (account, courseId, pType, expected) => {
+    const r = await fetch(`${dev.url}course/platformUp/getLastCourseInfo?courseId=${courseId}&pType=${pType}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const course = ((await r.json()) as { businessData: { data: { id: string; teacherType: number; classId?: string } | null } }).businessData.data;
+    expect(course && [course.teacherType, course.classId]).toEqual(expected);
+    if (course) expect(course.id).toBe(courseId);
+  });
+});
