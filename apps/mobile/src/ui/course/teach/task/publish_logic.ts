@@ -112,11 +112,10 @@ export class PublishLogic {
     return this.ids.length === this.classes.length ? '反选' : '全选';
   }
 
-  /** "反选" inverts the choice over the listed classes; "全选" adds each listed class not yet chosen. */
+  /** "反选" clears the choice; "全选" adds each listed class not yet chosen. */
   selectAll(): void {
     if (this.selectLabel === '反选') {
-      const chosen = this.ids;
-      this.record.classIds = this.classes.map((c) => c.id).filter((id): id is string => id !== undefined && !chosen.includes(id));
+      this.record.classIds = [];
       return;
     }
     const ids = this.ids;
