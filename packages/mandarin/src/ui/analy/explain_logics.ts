@@ -35,7 +35,7 @@ abstract class ListLogic<T> extends BaseController {
         this.list = list;
       })();
     } catch (e) {
-      Log.d('加载失败: ' + String(e));
+      Log.w('加载失败: ' + String(e));
       action(() => (this.loadStatus = RequestStatus.error))();
     }
   }
