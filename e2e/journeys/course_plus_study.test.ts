@@ -139,7 +139,7 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await page.goBack();
     await info.waitFor();
 
-    // a question group: one answer right, one wrong, each recorded under the process, the sheet coloured
+    // a question group: one answer right, one wrong, each recorded under the group, the sheet coloured
     await info.getByTestId('sp-item').filter({ hasText: '生长发育练习' }).click();
     const group = topPage(page).getByTestId('cloud-question-answer');
     await until(() => sent('/course/courseIntegralRecord/v1/add').length === 2, 'the points of opening the group');
@@ -152,8 +152,8 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     await page.getByText('提交成功,已到最后一题').waitFor();
     const answers = sent('/resource/chapterAnswerRecord/v1/add').map((r) => r.body as Record<string, unknown>);
     assert.deepEqual(answers.map((b) => [b.questionId, b.isCorrect, b.processId, b.chapterId, b.courseId]), [
-      ['1780000000000001001', 1, '1791000000000000303', '1771000000000000102', COURSE],
-      ['1780000000000001002', 2, '1791000000000000303', '1771000000000000102', COURSE],
+      ['1780000000000001001', 1, 'gp571', '1771000000000000102', COURSE],
+      ['1780000000000001002', 2, 'gp571', '1771000000000000102', COURSE],
     ]);
     assert.equal(await group.getByTestId('cq-right').innerText(), '1');
     assert.equal(await group.getByTestId('cq-wrong').innerText(), '1');

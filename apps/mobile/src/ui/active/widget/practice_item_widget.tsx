@@ -30,7 +30,7 @@ export function resourceOpener(item: PlanActiveEntity, courseId: string | undefi
       return async () => {
         try {
           const questionList = await ResourceApi.chapterQuestionList(courseId ?? '', item.relevanceId ?? '');
-          await rootNavigator.push('/student/task/cloudQuestionAnswer', { practice: item, questionList });
+          await rootNavigator.push('/student/task/cloudQuestionAnswer', { practice: item, questionList, courseId });
         } catch (e) {
           Log.w(String(e));
         }

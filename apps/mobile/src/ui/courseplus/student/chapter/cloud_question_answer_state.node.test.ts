@@ -1,7 +1,6 @@
 import { Get } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
-import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -17,13 +16,13 @@ afterEach(() => {
 });
 
 const question = (json: Record<string, unknown>) => jsonConvert.fromJsonAsT(MeasureQuestionEntity, json);
-function visit(questions: MeasureQuestionEntity[]) {
-  Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c1', classId: 'k1' })));
+function visit(questions: MeasureQuestionEntity[], inTree = true) {
+  if (inTree) Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c1', classId: 'k1' })));
   return new CloudQuestionAnswerState({
     questionList: questions,
     practice: Object.assign(new PlanActiveEntity(), { relevanceId: 'group1', practiceName: '练习' }),
-    process: Object.assign(new ChapterProcessEntity(), { id: 'proc1' }),
     chapterId: 'ch1',
+    courseId: inTree ? undefined : 'c2',
   });
 }
 
@@ -46,12 +45,12 @@ describe('answer counts', () => {
 });
 
 describe('recording an answer', () => {
-  it('stores the record under the process, then counts it, marks the options and moves on when right', async () => {
+  it('stores the record under the group, then counts it, marks the options and moves on when right', async () => {
     const q1 = question({ questionId: 'q1', questionType: '360875442489765888', optionVoList: [{ id: 'o1' }, { id: 'o2' }] });
     const s = visit([q1, question({ questionId: 'q2' })]);
     expect(await s.submit(q1, true)).toBe(1);
     const rec = cf.received().find((r) => r.url.startsWith('/resource/chapterAnswerRecord/v1/add'))!.body as Record<string, unknown>;
-    expect([rec.courseId, rec.chapterId, rec.processId, rec.isCorrect, rec.questionId]).toEqual(['c1', 'ch1', 'proc1', 1, 'q1']);
+    expect([rec.courseId, rec.chapterId, rec.processId, rec.isCorrect, rec.questionId]).toEqual(['c1', 'ch1', 'group1', 1, 'q1']);
     expect([s.right, s.wrong, q1.isCorrect]).toEqual([1, 0, 1]);
     expect(q1.optionVoList!.map((o) => [o.optionId, !!o.recordId])).toEqual([['o1', true], ['o2', true]]);
   });
@@ -72,6 +71,15 @@ describe('recording an answer', () => {
     const s = visit([q1]);
     expect(await s.submit(q1, true)).toBeUndefined();
     expect(cf.toast()).toBe('提交成功,已到最后一题');
+  });
+
+  it('opened outside a chapter tree, records under the course it was given', async () => {
+    const q1 = question({ questionId: 'q1' });
+    const s = visit([q1, question({ questionId: 'q2' })], false);
+    expect(await s.submit(q1, false)).toBeUndefined();
+    const rec = cf.received().find((r) => r.url.startsWith('/resource/chapterAnswerRecord/v1/add'))!.body as Record<string, unknown>;
+    expect([rec.courseId, rec.processId, rec.isCorrect]).toEqual(['c2', 'group1', 2]);
+    expect([s.right, s.wrong]).toEqual([0, 1]);
   });
 
   it('an empty group has no current index', () => {

@@ -1,6 +1,5 @@
 import { Get, Log, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
-import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
@@ -12,7 +11,8 @@ export interface CloudQuestionAnswerArgs {
   questionList?: MeasureQuestionEntity[];
   practice?: PlanActiveEntity;
   chapterId?: string;
-  process?: ChapterProcessEntity;
+  /** The course when the page is opened outside a chapter tree (a classroom activity's item). */
+  courseId?: string;
 }
 
 /** The counts after an answer, from the question's previous verdict; never below zero. */
@@ -82,18 +82,23 @@ export class CloudQuestionAnswerState {
     applyVerdict(this, q, right);
   }
 
+  private courseId(): string {
+    if (Get.isRegistered(StudentChapterLogic)) return StudentChapterLogic.to().course.id ?? '';
+    return this.args?.courseId ?? '';
+  }
+
   private chapterId(): string {
     if (this.args?.chapterId) return this.args.chapterId;
     return Get.isRegistered(StudentChapterInfoLogic) ? (StudentChapterInfoLogic.to().selectChapter.get()?.courseChapter?.id ?? '') : '';
   }
 
   /**
-   * Records an answer: the record first, under the process the group belongs to; only a stored
-   * answer counts and colours the sheet. Resolves where the pager goes next (none: it stays).
+   * Records an answer: the record first, under the group's id; only a stored answer counts and
+   * colours the sheet. Resolves where the pager goes next (none: it stays).
    */
   async submit(q: MeasureQuestionEntity, right: boolean): Promise<number | undefined> {
-    const courseId = StudentChapterLogic.to().course.id ?? '';
-    const processId = this.args?.process?.id ?? '';
+    const courseId = this.courseId();
+    const processId = this.practice?.relevanceId ?? '';
     const verdict = right ? 1 : 2;
     let recordId: string | undefined;
     try {

@@ -59,7 +59,7 @@ export async function openPractice(item: PlanActiveEntity, process: ChapterProce
         Log.w(String(e));
         return;
       }
-      const opened = rootNavigator.push('/student/task/cloudQuestionAnswer', { practice: item, questionList, process });
+      const opened = rootNavigator.push('/student/task/cloudQuestionAnswer', { practice: item, questionList });
       recordPoints('6');
       await opened;
       return;
