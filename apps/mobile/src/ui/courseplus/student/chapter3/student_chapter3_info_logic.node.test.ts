@@ -56,6 +56,11 @@ describe('a template-mode process', () => {
     const logic = new StudentProcessInfoLogic();
     await logic.loadProcess(proc(2));
     expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.error, RequestStatus.loading, false]);
+    // the tab's retry loads it again
+    cf.fx.f.dev.platform.answers.clear();
+    cf.script('GET', CONTENT, okB({ list: [{ id: 'i1' }] }));
+    await logic.loadProcess(proc(2));
+    expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.success, RequestStatus.success, true]);
   });
 
   it('join marks: none for 0, the corner for others, the check for 1', () => {

@@ -59,7 +59,7 @@ const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidge
   const logic = useProcess(process);
   const status = logic.itemStatus.get();
   return (
-    <RequestScaffold status={status} loadingView={<div />}>
+    <RequestScaffold status={status} loadingView={<div />} onRetry={() => void logic.loadProcess(process)}>
       {logic.items.map((item, i) => (
         <ItemCard
           key={(item.id ?? '') + i}
@@ -78,7 +78,7 @@ const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidge
 const StudentRichTextTemplateWidget = observer(function StudentRichTextTemplateWidget({ process }: { process: ChapterProcessEntity }) {
   const logic = useProcess(process);
   return (
-    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />}>
+    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} onRetry={() => void logic.loadProcess(process)}>
       <div className="t3-html" data-testid="t3-html">
         <Chapter3HtmlWidget html={logic.content.get()} preview color="#D6A2E8CC" />
       </div>
