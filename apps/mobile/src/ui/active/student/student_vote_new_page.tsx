@@ -6,9 +6,13 @@ import { SendStateLine } from './send_state_line';
 import { VOTE_PALETTE, StudentVoteNewLogic, voteRadii, voteShare } from './student_vote_new_logic';
 import './student.css';
 
+/** The pie's box and centre. */
+const PIE = 178;
+const C = PIE / 2;
+
 /** Path of a ring slice from angle a0 to a1 (radians, 0 at the top, clockwise). */
 function slicePath(r: number, inner: number, a0: number, a1: number): string {
-  const pt = (rad: number, a: number) => `${100 + rad * Math.sin(a)},${100 - rad * Math.cos(a)}`;
+  const pt = (rad: number, a: number) => `${C + rad * Math.sin(a)},${C - rad * Math.cos(a)}`;
   const large = a1 - a0 > Math.PI ? 1 : 0;
   if (a1 - a0 >= 2 * Math.PI - 1e-6) a1 = a0 + 2 * Math.PI - 1e-4;
   return `M${pt(r, a0)} A${r},${r} 0 ${large} 1 ${pt(r, a1)} L${pt(inner, a1)} A${inner},${inner} 0 ${large} 0 ${pt(inner, a0)} Z`;
@@ -19,7 +23,8 @@ const VoteResult = observer(function VoteResult({ logic }: { logic: StudentVoteN
   const total = logic.voteTotal;
   const counts = rows.map((r) => r.count ?? 0);
   const radii = voteRadii(counts);
-  const gap = 0.5 / 60;
+  // half of the 0.5 gap on each side of a slice, at the outer edge
+  const gap = 0.25 / 60;
   let at = 0;
   return (
     <div className="st-vote-result">
@@ -44,7 +49,7 @@ const VoteResult = observer(function VoteResult({ logic }: { logic: StudentVoteN
       </div>
       <div className="st-card st-vote-pie">
         <div className="st-vote-pie-row">
-          <svg width={178} height={178} viewBox="0 0 200 200" role="img" aria-label="投票分布">
+          <svg width={PIE} height={PIE} viewBox={`0 0 ${PIE} ${PIE}`} role="img" aria-label="投票分布">
             {rows.map((r, i) => {
               const c = r.count ?? 0;
               if (!c) return null;
@@ -56,7 +61,7 @@ const VoteResult = observer(function VoteResult({ logic }: { logic: StudentVoteN
               return (
                 <g key={i} data-testid="vote-slice" data-radius={radii[i]}>
                   <path d={slicePath(radii[i], 30, a0 + gap, a1 - gap)} fill={VOTE_PALETTE[i % 4][0]} />
-                  <text x={100 + tr * Math.sin(mid)} y={100 - tr * Math.cos(mid)} fill="#FFFFFF" fontSize={13} textAnchor="middle" dominantBaseline="middle">
+                  <text x={C + tr * Math.sin(mid)} y={C - tr * Math.cos(mid)} fill="#FFFFFF" fontSize={16} textAnchor="middle" dominantBaseline="middle">
                     {voteShare(c, total)}
                   </text>
                 </g>
@@ -104,7 +109,7 @@ export const StudentVoteNewPage = observer(function StudentVoteNewPage() {
             <SendStateLine sender={logic.sender} />
           </>
         ) : (
-          <RequestScaffold status={logic.status.get()} noDataText="无人投票" errorText="请求异常">
+          <RequestScaffold status={logic.status.get()} noDataText="无人投票" errorText="请求异常" onRetry={() => void logic.getResult()}>
             {logic.status.get() === RequestStatus.success && <VoteResult logic={logic} />}
           </RequestScaffold>
         )}
