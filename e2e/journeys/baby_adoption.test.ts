@@ -8,10 +8,14 @@ const TEACHER = '1700000000000000202';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Uncovers a doll card's swipe actions from the keyboard and taps one. */
-async function swipeAction(page: Page, card: Locator, action: string): Promise<void> {
+async function swipeAction(page: Page, card: Locator, action: string, shot?: () => Promise<void>): Promise<void> {
   await card.focus();
   await page.keyboard.press('ArrowLeft');
   const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
+  if (shot) {
+    await settled(page);
+    await shot();
+  }
   await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
 }
 
@@ -196,7 +200,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await adopting.locator('[data-client="BB2024001"]').filter({ hasText: '领养中' }).waitFor();
     await adopting.locator('[data-client="BB2024001"]').filter({ hasText: '孙毕业生' }).waitFor();
     await shot('baby-adopting-list');
-    await swipeAction(page, adopting.locator('[data-client="BB2024003"]'), '托管');
+    await swipeAction(page, adopting.locator('[data-client="BB2024003"]'), '托管', () => shot('baby-adopting-actions'));
     const daycare = top.getByTestId('baby-daycare');
     await daycare.getByTestId('baby-daycare-freq').filter({ hasText: '0/2' }).waitFor();
     await daycare.getByRole('button', { name: '下发日托' }).click();
