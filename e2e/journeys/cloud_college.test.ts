@@ -33,8 +33,10 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     const search = top.getByRole('textbox', { name: '搜索' });
     await search.fill('  abc ');
     assert.deepEqual(await top.getByTestId('college-course').locator('.q-college-name').allInnerTexts(), ['Early Care ABC 导论']);
+    // a search that matches nothing leaves an empty list under the box, without a no-data view
     await search.fill('没有这门课');
-    await top.locator('.q-state-text', { hasText: '暂无数据' }).waitFor();
+    await cards.first().waitFor({ state: 'detached' });
+    assert.equal(await top.getByTestId('college-page').locator('.q-state-text').count(), 0);
     await top.getByRole('button', { name: '清除' }).click();
     await cards.nth(2).waitFor();
     assert.equal(sent('/course//courseInfo/v1/getAllCollegeCourse').length, 1);

@@ -1,4 +1,4 @@
-import { RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
+import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -18,8 +18,6 @@ export const CollegePage = observer(function CollegePage() {
         {logic.shown.map((c, i) => (
           <CollegeCourseCard key={c.id ?? i} course={c} greyCover={!collegeCoverInColour(c)} onOpen={(x) => logic.openInfo(x)} onImport={(x) => logic.openImport(x)} />
         ))}
-        {/* a search without results: the kit's no-data view */}
-        {logic.list.length > 0 && logic.shown.length === 0 ? <RequestScaffold status={RequestStatus.noData} /> : null}
       </div>
     </div>
   );

@@ -91,8 +91,6 @@ export const CollegeChapterWidget = observer(function CollegeChapterWidget({ cou
   // a course the user may not see says why in the tab, not only in a passing toast
   if (!list && bloc.state.status === RequestStatus.error) return <RequestScaffold status={RequestStatus.error} errorText={bloc.state.error ?? '请求异常'} onRetry={() => bloc.add(new LoadEvent())} />;
   if (!list) return <div className="q-college-tab-blank" />;
-  // a course without chapters shows the kit's no-data view, as the other tabs do
-  if (!list.length) return <RequestScaffold status={RequestStatus.noData} />;
   return (
     <div className="q-college-tab-scroll" data-testid="college-chapters">
       <ChapterLevel nodes={list} parent={[]} onOpen={(n, p) => openChapter(course, n, p, bloc)} />
