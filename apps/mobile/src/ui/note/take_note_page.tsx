@@ -74,7 +74,7 @@ export const TakeNotePage = observer(function TakeNotePage() {
                       </button>
                     </>
                   ) : (
-                    <button type="button" className="q-note-image" aria-label="查看图片" onClick={() => void PhotoViewScreen.open(path)}>
+                    <button type="button" className="q-note-image" aria-label="查看图片" data-hero={path} onClick={() => void PhotoViewScreen.open(path)}>
                       {ImageLoader(path, { className: 'q-fill' })}
                     </button>
                   )}
