@@ -5,6 +5,8 @@ import { StudentSceneLogic } from './student_scene_logic';
 export class StudentSceneSimpleLogic extends SceneSimpleBase {
   protected override keepsAnswer = true;
   override mediaOpts = {};
+  // a scene without sub-questions opens an empty pager
+  override readonly absentListText = undefined;
 
   override get ended(): boolean {
     return StudentSceneLogic.to().isEnd.get();

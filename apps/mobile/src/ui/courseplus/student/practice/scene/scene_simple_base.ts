@@ -38,6 +38,8 @@ export abstract class SceneSimpleBase extends BaseController {
   protected keepsAnswer = false;
   /** Which addresses the views may open: the practice item also takes local blobs. */
   mediaOpts: { blob?: boolean } = { blob: true };
+  /** Shown when the scene carries no list of sub-questions; none: an empty pager. */
+  readonly absentListText: string | undefined = '暂无小题';
   /** Whether the review of an ended activity is shown instead of the answer controls. */
   get ended(): boolean {
     return false;

@@ -198,10 +198,10 @@ function Arrow({ left, onTap }: { left: boolean; onTap: () => void }) {
   );
 }
 
-/** The sub-question pager with its arrow marks; "暂无小题" when the scene carries no list. */
+/** The sub-question pager with its arrow marks; the logic's text, if any, when the scene carries no list. */
 export const SceneSimpleView = observer(function SceneSimpleView({ logic }: { logic: SceneSimpleBase }) {
-  const list = logic.questions;
-  if (!list) return <div className="sc-empty">暂无小题</div>;
+  if (!logic.questions && logic.absentListText) return <div className="sc-empty">{logic.absentListText}</div>;
+  const list = logic.questions ?? [];
   const i = logic.currentIndex;
   return (
     <div className="sc-pager" data-testid="scene-pager" data-index={i}>
