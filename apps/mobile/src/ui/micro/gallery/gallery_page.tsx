@@ -45,6 +45,7 @@ const MediaCell = observer(function MediaCell({ logic, item, shown }: { logic: G
         type="button"
         className="q-gallery-media"
         aria-label={image ? '查看图片' : '播放视频'}
+        data-hero={image ? path : undefined}
         onClick={() => {
           if (image) void PhotoViewScreen.open(path);
           else void rootNavigator.push('/common/videoPlayer', { videoPath: path });
