@@ -125,6 +125,31 @@ describe('VirtualList', () => {
     expect(rows().length).toBe(POOL);
   });
 
+  it('has the rows in view on the page when a scroll event returns, and moves a window that still covers them later', async () => {
+    const { view, shown, scrollTo } = mount([], { entrance: false });
+    await act(frame);
+    const scroller = view.getByTestId('scroller');
+    const inView = (top: number) => items.slice(Math.floor(top / H), Math.ceil((top + VIEW) / H)).map((i) => i.name);
+    const scrollNow = (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    // a step down: the rows on the page still show every row in view, the window moves after the event
+    const before = shown();
+    scrollNow(9 * H + 10);
+    expect(shown()).toEqual(before);
+    for (const name of inView(9 * H + 10)) expect(shown()).toContain(name);
+    await act(frame);
+    const [a, b] = visibleWindow(9 * H + 10, VIEW, 500, H);
+    expect(shown()).toEqual(items.slice(a, b).map((i) => i.name));
+    // a jump past the rows on the page places the new rows at once
+    scrollNow(200 * H);
+    const [c, d] = visibleWindow(200 * H, VIEW, 500, H);
+    expect(shown()).toEqual(items.slice(c, d).map((i) => i.name));
+    await scrollTo(200 * H + 5);
+    expect(shown()).toEqual(items.slice(c, d).map((i) => i.name));
+  });
+
   it('slides in the first rows only, never a row a scroll brings in', async () => {
     const { view, scrollTo } = mount([]);
     const animated = () => [...view.container.querySelectorAll('[data-entrance]')].map((e) => e.textContent);

@@ -75,6 +75,11 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
   });
   // The window last asked for: a scroll within it asks React for nothing (an equal state still renders once).
   const asked = useRef(view);
+  // The window the page shows.
+  const shown = useRef(view);
+  useLayoutEffect(() => {
+    shown.current = view;
+  }, [view]);
   const built = useRef(new Map<T, Built<T>>());
   const first = useRef(true);
   // Whether the list has been placed in its scroller once.
@@ -100,8 +105,15 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
       asked.current = next;
       apply(() => setView(next));
     };
-    // Scrolled: the rows it brings in are placed in the frame that shows them.
-    const onScroll = () => ask(true, flushSync);
+    // Scrolled: while the rows on the page still cover the rows in view, the window moves after this
+    // frame; else the rows it brings in are placed in the frame that shows them.
+    const onScroll = () =>
+      ask(true, (update) => {
+        const [from, to] = shown.current.range;
+        const top = (scroller?.scrollTop ?? 0) - offset;
+        const covered = shown.current.full && from <= Math.floor(top / rowHeight) && to >= Math.min(count, Math.ceil((top + height) / rowHeight));
+        (covered ? startTransition : flushSync)(update);
+      });
     /** Finds the scroller and the list's top inside its content (read once: rows above it do not change), and follows its scroll. */
     const attach = () => {
       const s = scrollerOf(el);
