@@ -1,6 +1,7 @@
 import { Get, ToastUtils, rootNavigator, useRoute, useRouteArgs, type PageRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
@@ -168,7 +169,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
       className="q-text-btn"
       onClick={async () => {
         const r = await rootNavigator.push('/teacher/chapter/practiceImport', full);
-        if (r !== undefined && r !== null && typeof r === 'object') rootNavigator.pop({ import: r });
+        if (r instanceof PlanActiveEntity) rootNavigator.pop({ import: r });
       }}
     >
       导入资源

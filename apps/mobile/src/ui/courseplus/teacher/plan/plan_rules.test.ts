@@ -47,7 +47,8 @@ describe('plan rules', () => {
   });
 
   it('joins the ticked classes in ticking order', () => {
-    const k = (classId: string) => new ClassInfoEntity().fromJson({ classId, id: classId });
+    // the class's own id, not the id of its row
+    const k = (classId: string) => new ClassInfoEntity().fromJson({ classId, id: 'row-' + classId });
     expect(classList([k('B'), k('A')])).toBe('B,A');
     expect(classList([])).toBe('');
   });

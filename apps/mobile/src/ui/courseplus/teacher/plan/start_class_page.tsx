@@ -10,7 +10,7 @@ import './plan.css';
 
 /** The selected classes' ids joined by ",", in the order they were ticked. */
 export function classList(selected: readonly ClassInfoEntity[]): string {
-  return selected.map((k) => k.classId ?? k.id ?? '').join(',');
+  return selected.map((k) => k.classId ?? '').join(',');
 }
 
 /** "上课": the classes present; the choice becomes the class in progress and the display is told. */
