@@ -99,7 +99,7 @@ test("a student's exam ends with its time, a marked exam opens its result, the t
     await sheet.getByTestId('point-radar').locator('canvas').waitFor();
     const stu = to('/train//business/ability/point/categoryReportForStu');
     assert.deepEqual([query(stu[0]).get('releaseId'), query(stu[0]).get('studentId')], ['1730000000000000705', '1700000000000000201']);
-    assert.deepEqual(await sheet.getByTestId('point-cell').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ''))), ['90%›专业知识', '62.5%›操作技能', '100%›职业素养']);
+    assert.deepEqual(await sheet.getByTestId('point-cell').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ''))), ['90%专业知识', '62.5%操作技能', '100%职业素养']);
     await settled(page);
     await shot('exam-student-points');
     await sheet.getByRole('button', { name: '查看专业知识' }).click();

@@ -142,7 +142,10 @@ export const PaperPointDialog = observer(function PaperPointDialog({ args, close
       {sub ? (
         <div className="e-point-bar">
           <button type="button" className="e-point-back" onClick={close}>
-            ‹ 返回
+            <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+              <path d="M10.5 3 5.5 8l5 5" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+            返回
           </button>
           <span className="e-point-title">{args.category?.name ?? ''}</span>
           <span style={{ width: 60 }} />
@@ -154,7 +157,9 @@ export const PaperPointDialog = observer(function PaperPointDialog({ args, close
             能力点分析
           </span>
           <button type="button" aria-label="关闭" className="e-point-close" onClick={close}>
-            ×
+            <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+              <path d="M4 4l12 12M16 4 4 16" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+            </svg>
           </button>
           <ImageAsset name="assets/images/ic_training_3.webp" width={162} height={144} style={{ position: 'absolute', right: 0, top: 0, pointerEvents: 'none' }} />
         </div>
@@ -181,7 +186,10 @@ export const PaperPointDialog = observer(function PaperPointDialog({ args, close
                   {pointScoreText(p.abilityScore)}
                   {sub ? null : (
                     <button type="button" aria-label={'查看' + (p.name ?? '')} className="e-point-arrow" onClick={() => void showPaperPoint({ ...args, isSubPoint: true, category: p })}>
-                      ›
+                      <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+                        <circle cx="8" cy="8" r="7.25" fill="none" stroke={THEME} strokeWidth="1" />
+                        <path d="M6.8 5 9.8 8l-3 3" fill="none" stroke={THEME} strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
+                      </svg>
                     </button>
                   )}
                 </div>
