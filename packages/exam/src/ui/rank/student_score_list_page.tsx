@@ -18,7 +18,7 @@ export function StudentScoreListPage() {
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {Array.from({ length: 10 }, (_, i) => (
-              <div key={i} className="e-score-row" style={{ padding: '20px 0', margin: '0 16px' }}>
+              <div key={i} className="e-score-row e-score-item">
                 <span>2022-10-10 22:22~24:22</span>
                 <span>44</span>
                 <span>55</span>
