@@ -13,7 +13,7 @@ export function IntegralRecords({ list }: { list: readonly IntegralEntity[] }) {
   return (
     <div className="e-rank-list" data-testid="integral-list">
       {list.map((x, i) => (
-        <div key={x.id ?? i} className="e-integral-item" data-testid="integral-item">
+        <div key={x.id ?? i} className="e-integral-item e-integral-record" data-testid="integral-item">
           <span className="e-integral-dot" />
           <span className="e-integral-kind">
             {integralKind(x.type)}
