@@ -8,7 +8,7 @@ const TEACHER = '1700000000000000202';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Uncovers a doll card's swipe actions from the keyboard and taps one. */
-async function swipeAction(page: Page, card: Locator, action: string, shot?: () => Promise<void>): Promise<void> {
+async function swipeAction(page: Page, card: Locator, action: string, shot?: () => Promise<unknown>): Promise<void> {
   await card.focus();
   await page.keyboard.press('ArrowLeft');
   const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
