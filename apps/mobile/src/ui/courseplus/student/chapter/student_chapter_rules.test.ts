@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import '../../../../generated/json/json_convert';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { coreFileKind } from '../../widget/core_file_widget';
-import { leafAction, openChapterStrip } from './student_chapter_rules';
+import { isSlideDocument, leafAction, openChapterStrip } from './student_chapter_rules';
 
 type Node = { id: string; isShow?: number; children?: Node[] };
 const chapter = (n: Node, parentId = '0'): ChapterEntity =>
@@ -52,5 +52,18 @@ describe('the core file viewer', () => {
     ['', undefined],
   ])('%s shows %s', (path, kind) => {
     expect(coreFileKind(path)).toBe(kind);
+  });
+});
+
+describe('a first document entry', () => {
+  it.each([
+    ['https://cdn.example/k/deck.pptx', true],
+    ['https://cdn.example/k/deck.ppt', true],
+    ['https://cdn.example/k/deck.PPT', false],
+    ['https://cdn.example/k/deck.PPTX', false],
+    ['https://cdn.example/k/notes.pdf', false],
+    [undefined, false],
+  ])('%s shows slides: %s', (path, slides) => {
+    expect(isSlideDocument(path)).toBe(slides);
   });
 });

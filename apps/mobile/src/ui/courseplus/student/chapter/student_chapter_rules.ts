@@ -29,3 +29,9 @@ export function openChapterStrip(tree: readonly ChapterEntity[]): { chapters: Ch
   const chapters = tree.flatMap((top) => filtrateChapter(top.courseChapter?.chapterName ?? '', top.children, topNames));
   return { chapters, topNames };
 }
+
+/** Whether a first document entry is shown as slides: its address ends in "ppt" or "pptx", in that case. */
+export function isSlideDocument(path: string | undefined): boolean {
+  const p = path ?? '';
+  return p.endsWith('ppt') || p.endsWith('pptx');
+}

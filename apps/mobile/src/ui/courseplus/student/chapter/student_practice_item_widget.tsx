@@ -11,8 +11,8 @@ import { ImageAsset, WebpAsset } from '../../../../widget/image_asset';
 import { PPTWidget, type PPTWidgetHandle } from '../../../../widget/ppt_widget';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
 import { openSimulation } from '../../vr/open_simulation';
-import { coreFileKind } from '../../widget/core_file_widget';
 import { officePreviewUrl } from './office_preview';
+import { isSlideDocument } from './student_chapter_rules';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
 import { StudentChapterLogic } from './student_chapter_logic';
 
@@ -149,12 +149,13 @@ export function StudentPracticeItemWidget({ process, item, index }: { process: C
   const open = () => void openPractice(item, process);
   const inline = item.type === 5 && index === 0;
   return (
-    <div className="sp-card" role="button" tabIndex={0} data-testid="sp-item" data-type={item.type} onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && open()}>
+    <div className="sp-card" role="button" tabIndex={0} aria-label={inline ? (item.practiceName ?? '') : undefined} data-testid="sp-item" data-type={item.type} onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && open()}>
       {inline ? (
-        <>
-          <div className="sp-doc-title cp-ellipsis">{item.practiceName}</div>
-          {coreFileKind(item.practicePath ?? '') === 'slides' ? <PracticePPTWidget item={item} /> : <PracticeOfficeWidget item={item} />}
-        </>
+        isSlideDocument(item.practicePath) ? (
+          <PracticePPTWidget item={item} />
+        ) : (
+          <PracticeOfficeWidget item={item} />
+        )
       ) : (
         <div className="sp-row">
           {icon(item)}
