@@ -267,11 +267,16 @@ export function received(p: Platform) {
   };
 }
 
-/** Signs the seeded teacher in and opens the chapters of one of their courses. */
-export async function teacherChapters(page: Page, p: Platform, course: string): Promise<void> {
+/** Signs the seeded teacher in and opens one of their courses from the course list. */
+export async function teacherCourse(page: Page, p: Platform, course: string): Promise<void> {
   await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
   await page.getByText('zov', { exact: true }).click();
   await page.getByTestId('course-list').locator('.q-course-row', { hasText: course }).click();
+}
+
+/** Signs the seeded teacher in and opens the chapters of one of their courses. */
+export async function teacherChapters(page: Page, p: Platform, course: string): Promise<void> {
+  await teacherCourse(page, p, course);
   await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
 }
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, publishRelease, received, root, signInWithCode, swipeOpen } from '../support';
+import { journey, publishRelease, received, root, swipeOpen, teacherCourse } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
@@ -24,9 +24,7 @@ test("a chapter template of the course: text, picture, video and an activity add
     const p = platform.platform;
     const storage = storageState(p);
     publishRelease(platform);
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await teacherCourse(page, p, '护理学基础');
     // the course's "更多" → "模板管理" → the blank template "自定义模板"
     await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('更多').click();
     await page.getByTestId('teacher-more').getByText('模板管理').click();

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples, publishRelease, settled, signInWithCode } from '../support';
+import { journey, openSamples, publishRelease, settled, signInWithCode, teacherCourse } from '../support';
 
 test('a hold-to-record press on the marking message sheet uploads a voice that plays back; a press too short adds none; the message carries it', () =>
   journey('media-recording', async ({ page, platform, shot }) => {
@@ -9,9 +9,7 @@ test('a hold-to-record press on the marking message sheet uploads a voice that p
     const storage = storageState(p);
     publishRelease(platform);
     // the teacher's homework of 护理学基础: "更多", "作业", the ended release's answers
-    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await teacherCourse(page, p, '护理学基础');
     await page.getByTestId('cp-tool-grid').getByText('更多').click();
     await page.getByTestId('teacher-more').getByText('作业').click();
     await page.getByTestId('task-teacher').getByTestId('task-wait').filter({ hasText: '护理日志一' }).click();

@@ -19,6 +19,17 @@ function FadingStripe({ name, width, stops }: { name: string; width: number; sto
 }
 
 /** The module's pictures, drawn as vectors of its own, by their asset names. */
+/** A panel 400 × 250 in `fill` framed in `edge`, with an inner white line and a tab on its top edge. */
+function framedPanel(fill: string, edge: string): ReactNode {
+  return (
+    <>
+      <rect x="1" y="1" width="398" height="248" rx="16" fill={fill} stroke={edge} strokeWidth="2" />
+      <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
+      <path d="M150 1h100l-8 10h-84z" fill={edge} />
+    </>
+  );
+}
+
 const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
   ic_title_logo: {
     box: '0 0 36 36',
@@ -565,36 +576,9 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
-  ic_bg_4: {
-    box: '0 0 400 250',
-    body: (
-      <>
-        <rect x="1" y="1" width="398" height="248" rx="16" fill="#4A2F8C" stroke="#8F6AE6" strokeWidth="2" />
-        <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
-        <path d="M150 1h100l-8 10h-84z" fill="#8F6AE6" />
-      </>
-    ),
-  },
-  ic_bg_5: {
-    box: '0 0 400 250',
-    body: (
-      <>
-        <rect x="1" y="1" width="398" height="248" rx="16" fill="#6340B0" stroke="#FFD45E" strokeWidth="2" />
-        <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
-        <path d="M150 1h100l-8 10h-84z" fill="#FFD45E" />
-      </>
-    ),
-  },
-  ic_bg_6: {
-    box: '0 0 400 250',
-    body: (
-      <>
-        <rect x="1" y="1" width="398" height="248" rx="16" fill="#55555F" stroke="#B8B8C6" strokeWidth="2" />
-        <rect x="8" y="8" width="384" height="234" rx="11" fill="none" stroke="#fff" strokeOpacity="0.18" />
-        <path d="M150 1h100l-8 10h-84z" fill="#B8B8C6" />
-      </>
-    ),
-  },
+  ic_bg_4: { box: '0 0 400 250', body: framedPanel('#4A2F8C', '#8F6AE6') },
+  ic_bg_5: { box: '0 0 400 250', body: framedPanel('#6340B0', '#FFD45E') },
+  ic_bg_6: { box: '0 0 400 250', body: framedPanel('#55555F', '#B8B8C6') },
   ic_bg_7: {
     box: '0 0 400 40',
     body: (
