@@ -38,7 +38,10 @@ export const StudentWidget = observer(function StudentWidget() {
               color="#518BFF"
               trailing={
                 <button type="button" className="e-student-more" onClick={() => void rootNavigator.push('/exam/student/examAgenda')}>
-                  查看更多 ›
+                  查看更多
+                  <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" style={{ verticalAlign: -1, marginLeft: 2 }}>
+                    <path d="M4.5 2.5 8 6l-3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+                  </svg>
                 </button>
               }
             />
