@@ -66,11 +66,13 @@ export const PresentationPage = observer(function PresentationPage() {
           <div className="baby-actions">
             <div className="baby-action-panel" aria-label="请选择" role="group">
               <div className="baby-action-title">请选择</div>
-              {logic.available.map((a) => (
-                <button key={a.did} type="button" className="baby-action-chip" onClick={() => logic.addAction(a)}>
-                  {a.name ?? ''}
-                </button>
-              ))}
+              <div className="baby-action-list">
+                {logic.available.map((a) => (
+                  <button key={a.did} type="button" className="baby-action-chip" onClick={() => logic.addAction(a)}>
+                    {a.name ?? ''}
+                  </button>
+                ))}
+              </div>
             </div>
             <div className="baby-action-arrows" aria-hidden="true">
               <BabyIcon name="ic_arrow_right" size={20} color="#3D7EFF" />
@@ -80,6 +82,7 @@ export const PresentationPage = observer(function PresentationPage() {
             </div>
             <div className="baby-action-panel baby-action-chosen" aria-label="已选可取消" role="group">
               <div className="baby-action-title">已选可取消</div>
+              <div className="baby-action-list">
               {logic.chosen.map((a) => (
                 <div key={a.did} className="baby-action-chip" role="button" tabIndex={0} aria-label={a.name ?? ''} onClick={() => logic.removeAction(a)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && (e.preventDefault(), logic.removeAction(a))}>
                   <span>{a.name ?? ''}</span>
@@ -97,6 +100,7 @@ export const PresentationPage = observer(function PresentationPage() {
                   s
                 </div>
               ))}
+              </div>
             </div>
           </div>
           <div style={{ height: 80 }} />
