@@ -83,23 +83,23 @@ export const PresentationPage = observer(function PresentationPage() {
             <div className="baby-action-panel baby-action-chosen" aria-label="已选可取消" role="group">
               <div className="baby-action-title">已选可取消</div>
               <div className="baby-action-list">
-              {logic.chosen.map((a) => (
-                <div key={a.did} className="baby-action-chip" role="button" tabIndex={0} aria-label={a.name ?? ''} onClick={() => logic.removeAction(a)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && (e.preventDefault(), logic.removeAction(a))}>
-                  <span>{a.name ?? ''}</span>
-                  <span className="baby-action-divider" />
-                  <input
-                    className="baby-action-dur"
-                    aria-label={`${a.name ?? ''}时长`}
-                    inputMode="numeric"
-                    placeholder="时长"
-                    value={logic.durations.get(a.did ?? '') ?? ''}
-                    onClick={(e) => e.stopPropagation()}
-                    onKeyDown={(e) => e.stopPropagation()}
-                    onChange={(e) => logic.setDuration(a, e.target.value)}
-                  />
-                  s
-                </div>
-              ))}
+                {logic.chosen.map((a) => (
+                  <div key={a.did} className="baby-action-chip" role="button" tabIndex={0} aria-label={a.name ?? ''} onClick={() => logic.removeAction(a)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && (e.preventDefault(), logic.removeAction(a))}>
+                    <span>{a.name ?? ''}</span>
+                    <span className="baby-action-divider" />
+                    <input
+                      className="baby-action-dur"
+                      aria-label={`${a.name ?? ''}时长`}
+                      inputMode="numeric"
+                      placeholder="时长"
+                      value={logic.durations.get(a.did ?? '') ?? ''}
+                      onClick={(e) => e.stopPropagation()}
+                      onKeyDown={(e) => e.stopPropagation()}
+                      onChange={(e) => logic.setDuration(a, e.target.value)}
+                    />
+                    s
+                  </div>
+                ))}
               </div>
             </div>
           </div>
