@@ -23,7 +23,7 @@ export const YIntroduceController = observer(function YIntroduceController() {
       {rowsOf(logic.list.value).map((row, i) => (
         <Card key={text(row.compId) || i} testId="introduce-row" style={{ minHeight: 110, margin: '10px 20px 0', boxSizing: 'border-box' }} onTap={() => void open({ ...P.introduceDetail, args: { compId: row.compId } })}>
           <b style={{ fontSize: 16, fontWeight: 500, marginTop: 8 }}>{text(row.compName)}</b>
-          <span style={{ color: '#333', fontSize: 15, fontWeight: 500, maxHeight: 40, overflow: 'hidden', width: 'calc(100vw - 140px)' }}>{'地址: ' + (row.compAddress === null || row.compAddress === undefined ? '暂无' : text(row.compAddress))}</span>
+          <span style={{ color: '#333333', fontSize: 15, fontWeight: 'bold', maxHeight: 40, overflow: 'hidden', width: 'calc(100vw - 140px)' }}>{'地址: ' + (row.compAddress === null || row.compAddress === undefined ? '暂无' : text(row.compAddress))}</span>
         </Card>
       ))}
     </ShareBaseView>
