@@ -5,7 +5,6 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { CellSm, DecideButtons, Held, ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
-import { ShareImageView } from '../widget/y_attachments';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -267,12 +266,14 @@ export const YActivityHome = observer(function YActivityHome() {
   );
 });
 
-/** A plagiarism report's picture; an address holding "mp4" shows nothing. */
+/** A plagiarism report's picture, 500 high and stretched over the width; an address holding "mp4" shows nothing. */
 export function YDissertationStack() {
   const { url } = useRouteArgs<{ url: unknown }>();
+  const address = YCommant.cdn(url);
+  const shown = !text(url).includes('mp4') && /^https?:\/\//i.test(address);
   return (
     <ShareBaseView title="查重报告" testId="thesis-report">
-      <div style={{ padding: 10 }}>{text(url).includes('mp4') ? null : <ShareImageView url={url} />}</div>
+      <div style={{ padding: 10, background: '#FFFFFF' }}>{shown ? <img src={address} alt="查重报告" style={{ display: 'block', width: '100%', height: 500, objectFit: 'fill' }} /> : null}</div>
     </ShareBaseView>
   );
 }
