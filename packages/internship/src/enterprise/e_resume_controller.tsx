@@ -9,7 +9,7 @@ import { DocFrame } from '../student/student_views';
 import { Held, TabPages, dataMap, open, text } from '../teacher/teacher_kit';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { EnterprisePages as P } from './enterprise_pages';
-import { ModulePicture } from '../widget/module_pictures';
+import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
 
 /** A student's resume as the enterprise and the school read it: the online resume and the resume document. */
 export class EResumeControllerLogic extends BaseController {
@@ -112,22 +112,49 @@ export const EResumeController = observer(function EResumeController() {
   );
 });
 
-/** A student's study certification: only what the service gives; it gives nothing yet, so each block says so. */
+/**
+ * A student's study certification under its day-sky header: only what the service gives; it gives
+ * nothing yet, so the figures read "--" and each block says so.
+ */
 export function EStudyRecordController() {
   return (
-    <div className="q-scaffold yp-page" data-testid="study-record" style={{ background: 'rgb(245, 246, 248)' }}>
-      <div style={{ height: 130, background: 'linear-gradient(120deg, #3D7EFF, #7FB0FF)', padding: '44px 20px 0', boxSizing: 'border-box', color: '#fff', display: 'flex', alignItems: 'flex-start' }}>
-        <Tap label="返回" onTap={() => rootNavigator.maybePop()} style={{ width: 40, display: 'flex' }}>
-          <ModulePicture name="arrowPrev" size={22} colour="#FFFFFF" />
-        </Tap>
-        <b style={{ flex: 1, textAlign: 'center', fontSize: 17 }}>学习认证</b>
-        <span style={{ width: 40 }} />
+    <div className="q-scaffold yp-page" data-testid="study-record" style={{ background: 'rgb(245, 246, 248)', position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 250, zIndex: 1, pointerEvents: 'none', color: '#fff' }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 212.5 }}>
+          <ModuleBackdrop name="daybg" />
+        </div>
+        <div style={{ position: 'relative', padding: '44px 20px 0' }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <Tap label="返回" onTap={() => rootNavigator.maybePop()} style={{ width: 40, display: 'flex', pointerEvents: 'auto' }}>
+              <ModulePicture name="arrowPrev" size={22} colour="#FFFFFF" />
+            </Tap>
+            <b style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold' }}>学习认证</b>
+            <span style={{ width: 40 }} />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 40 }} data-testid="study-figures">
+            {[
+              ['--', '学习时长(时)'],
+              ['--', '    积分     '],
+            ].map(([figure, label], i) => (
+              <div key={label} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+                {i ? <span style={{ width: 1, height: 60, background: '#FFFFFF' }} /> : null}
+                <span style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+                  <span style={{ fontSize: 20 }}>{figure}</span>
+                  <span style={{ fontSize: 15, whiteSpace: 'pre' }}>{label}</span>
+                </span>
+              </div>
+            ))}
+          </div>
+        </div>
       </div>
-      <div className="q-scaffold-body" style={{ overflowY: 'auto' }}>
-        {['做题数量', '模考次数', '获取证书'].map((title) => (
-          <div key={title} style={{ background: '#fff', marginBottom: 10, padding: '15px 20px' }} data-testid="study-block">
-            <b style={{ fontSize: 16 }}>{title}</b>
-            <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>暂无数据</div>
+      <div style={{ position: 'absolute', top: 225, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>
+        {['做题数量', '模考次数', '获取证书'].map((title, i) => (
+          <div key={title}>
+            {i === 1 ? <div style={{ height: 10, background: '#F5F5F5' }} /> : null}
+            <div style={{ background: '#fff', padding: '15px 20px', marginTop: i === 2 ? 10 : 0 }} data-testid="study-block">
+              <b style={{ fontSize: 16, fontWeight: 'bold' }}>{title}</b>
+              <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>暂无数据</div>
+            </div>
           </div>
         ))}
       </div>
