@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { calm, journey, publishRelease, studentCourses, studyHub, topPage, until } from '../support';
+import { calm, journey, publishRelease, settled, studentCourses, studyHub, topPage, until } from '../support';
 
 const back = (page: Page) => page.goBack();
 
@@ -16,6 +16,8 @@ test('a student opens a course, sees chapters with their locks and time window, 
     const hub = await studyHub(page, '幼儿心理学');
     // the cover carries the course's shared-element tag and stands in place, full width, three fifths as high
     const cover = hub.locator('.q-hub-cover');
+    // measured once the page's entrance has ended
+    await settled(page);
     assert.match((await cover.getAttribute('data-hero')) ?? '', /^picture17300000000000005020/);
     const [box, body] = [await cover.boundingBox(), await hub.locator('.q-hub-body').boundingBox()];
     assert.ok(box && body && Math.abs(box.width - body.width) < 1 && Math.abs(box.height - (box.width * 3) / 5) < 1 && box.y >= body.y, `cover box ${JSON.stringify(box)}`);
