@@ -70,7 +70,11 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
         <RequestScaffold status={logic.status} errorText={LOAD_FAILED} onRetry={() => logic.rebuild()}>
           {logic.questions.length ? (
             <div className="qa-fill">
-              <div className={logic.listening ? 'qa-pager-box is-locked' : 'qa-pager-box'} onPointerDownCapture={(e) => logic.listening && e.stopPropagation()}>
+              <div
+                className={logic.listening ? 'qa-pager-box is-locked' : 'qa-pager-box'}
+                onPointerDownCapture={(e) => logic.listening && e.stopPropagation()}
+                onKeyDownCapture={(e) => logic.listening && (e.key === 'ArrowLeft' || e.key === 'ArrowRight') && e.stopPropagation()}
+              >
                 <QuestionPager
                   index={logic.index}
                   count={logic.questions.length}
