@@ -62,6 +62,12 @@ export class StudentLogic extends BaseController {
     await Promise.all([this.scoreLine(), this.getExamList()]);
   }
 
+  /** The pull-down: both loads again; it ends as failed when the due exams could not be read. */
+  async refresh(): Promise<void> {
+    await this.loadData();
+    if (this.requestStatus === RequestStatus.error) throw new Error('due exams not read');
+  }
+
   async scoreLine(): Promise<void> {
     try {
       const list = await this.api.scoreLine(this.req);

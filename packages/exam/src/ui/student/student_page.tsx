@@ -27,7 +27,7 @@ export const StudentWidget = observer(function StudentWidget() {
         ))}
       </div>
       <div className="e-student-body">
-        <PullToRefresh onRefresh={() => logic.loadData()}>
+        <PullToRefresh onRefresh={() => logic.refresh()}>
           <div className="e-student-card" style={{ height: 280 }}>
             <TitleTileWidget title="成绩走势" color="#518BFF" />
             <ScoreLineChart list={logic.scoreLineList} maxScore={logic.maxScore} />

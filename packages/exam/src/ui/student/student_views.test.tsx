@@ -66,6 +66,23 @@ describe('the home\'s due exams', () => {
   });
 });
 
+describe('the home\'s pull-down', () => {
+  it.each([
+    ['a list read', true, 'ok'],
+    ['a list refused', false, 'failed'],
+  ])('%s ends the pull-down as %s', async (_what, listed, end) => {
+    const logic = new StudentLogic();
+    logic.module = {
+      handInsFinished: () => Promise.resolve(),
+      serverApi: { scoreLine: async () => [], studentExamList: async () => (listed ? [] : Promise.reject(new Error('down'))) },
+    } as unknown as ExamModule;
+    logic.isFirstLoad = false;
+    const outcome = await logic.refresh().then(() => 'ok', () => 'failed');
+    expect([outcome, logic.requestStatus]).toEqual([end, listed ? 'noData' : 'error']);
+    logic.onClose();
+  });
+});
+
 describe('the reminder gives way to the page opened from it', () => {
   // [what, examStatus, status, the button, the page opened, whether the reminder ends]
   it.each([
