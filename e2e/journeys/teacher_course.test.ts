@@ -1,12 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
 
 const COURSE = '1730000000000000501';
 const PLAN = '1780000000000000301';
 const ids = '"userId":"1700000000000000202","institutionId":"1690000000000000101"';
 
-test('a teacher opens a course home, changes its settings and function order, files a plan, steps through it with the classroom display and starts a class', () =>
+test('a teacher opens a course home, changes its settings and function order, files a plan and deletes it again, steps through another with the classroom display and starts a class', () =>
   journey('teacher-course', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -118,6 +118,29 @@ test('a teacher opens a course home, changes its settings and function order, fi
     assert.match(String(filed.planPath), /\.pptx$/);
     await settled(page);
     await shot('teacher-plan-list');
+
+    // the new plan slid aside shows a round "删除"; dismissing the question keeps it, agreeing deletes it
+    const newRow = plans.locator('.adm-swipe-action', { hasText: '第二章 护理程序.pptx' });
+    await swipeOpen(page, newRow);
+    const del = newRow.getByRole('button', { name: '删除' });
+    const round = await del.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return Math.abs(r.width - r.height) < 1 && parseFloat(getComputedStyle(el).borderTopLeftRadius) >= r.width / 2 - 1;
+    });
+    assert.equal(round, true);
+    await del.click();
+    await page.getByText('确定删除?').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('确定删除?').waitFor({ state: 'detached' });
+    assert.equal(p.received.filter((r) => r.method === 'DELETE').length, 0);
+    await swipeOpen(page, newRow);
+    await del.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await newRow.waitFor({ state: 'detached' });
+    const deleted = p.received.filter((r) => r.method === 'DELETE' && r.url.startsWith('/course/courseTeachingPlan/v1/delete/'));
+    assert.equal(deleted.length, 1);
+    assert.deepEqual([query(deleted[0]).get('courseId'), query(deleted[0]).get('id') === deleted[0].url.split('?')[0].split('/').pop()], [COURSE, true]);
+    await plans.getByTestId('cp-plan-row').filter({ hasText: '第一章 护理学概述.pptx' }).waitFor();
 
     // the plan editor: page 1 with its remark; the cast joins by a screen code
     await plans.getByTestId('cp-plan-row').filter({ hasText: '第一章 护理学概述.pptx' }).click();
