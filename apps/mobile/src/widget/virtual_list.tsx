@@ -4,8 +4,8 @@ import './virtual_list.css';
 
 /** Rows built above the first row in view. */
 const ABOVE = 1;
-/** Rows built past the last row in view, so that the next row is in place before it shows. */
-const AHEAD = 2;
+/** Rows built past the last row in view: the next rows are in place before they show, and a move of the window can wait for the time after a frame. */
+const AHEAD = 4;
 /**
  * The window moves by this many rows at once: each move costs the frame a style, layout and paint pass
  * of its own, so a scroll moves it every few frames instead of in every frame.
