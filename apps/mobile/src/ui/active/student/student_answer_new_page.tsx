@@ -32,6 +32,7 @@ export const StudentAnswerNewPage = observer(function StudentAnswerNewPage() {
         <div className="q-scaffold-body st-answer-result">
           <RostrumWidget list={logic.rankList} />
           <div className="st-answer-panel">
+            <AnswerArc />
             <div className="st-answer-panel-name">{name}</div>
             <div className="st-theme st-answer-line" data-testid="answer-line">
               {logic.resultLine}
@@ -42,5 +43,16 @@ export const StudentAnswerNewPage = observer(function StudentAnswerNewPage() {
     </div>
   );
 });
+
+/** The panel's white ground: its ends stand 20 above the panel, the top sagging along an arc of 1.3 × the width. */
+function AnswerArc() {
+  return (
+    <div className="st-answer-arc" aria-hidden="true">
+      <svg viewBox="0 0 100 10" width="100%" overflow="visible">
+        <path d="M0 0 A130 130 0 0 0 100 0 L100 10000 L0 10000 Z" fill="#fff" />
+      </svg>
+    </div>
+  );
+}
 
 export default StudentAnswerNewPage;
