@@ -46,8 +46,10 @@ export const TaskListPage = observer(function TaskListPage() {
             {logic.searching.get() ? (
               <>
                 <input className="task-search" placeholder="请输入搜索关键字" autoFocus value={logic.searchText.get()} onChange={(e) => logic.searchText.set(e.target.value)} />
-                <button type="button" className="task-chip" onClick={() => logic.setSearching(false)}>
-                  取消
+                <button type="button" className="task-chip task-cancel" aria-label="取消" onClick={() => logic.setSearching(false)}>
+                  <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+                    <path d="M3.5 3.5l9 9M12.5 3.5l-9 9" stroke="#666" strokeWidth={1.6} strokeLinecap="round" />
+                  </svg>
                 </button>
               </>
             ) : (
@@ -65,8 +67,12 @@ export const TaskListPage = observer(function TaskListPage() {
             )}
           </div>
           {logic.showList.map((t) => (
-            <SwipeAction key={t.id} rightActions={[{ key: 'del', text: '删除', color: 'danger', onClick: () => void remove(t) }]}>
-              <div className="task-card task-item" role="button" tabIndex={0} data-testid="task-item" onClick={() => marking(t)} onKeyDown={(e) => e.key === 'Enter' && marking(t)}>
+            <SwipeAction key={t.id} className="task-swipe" rightActions={[{ key: 'del', text: '删除', color: 'danger', onClick: () => void remove(t) }]}>
+              <div className="task-card task-item" role="button" tabIndex={0} data-testid="task-item" onClick={() => marking(t)} onKeyDown={(e) => {
+                  if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+                  e.preventDefault();
+                  marking(t);
+                }}>
                 <div className="task-ellipsis task-title task-item-title">{t.assignmentTitle ?? ''}</div>
                 <div className="task-grey">发布时间：{t.startTime ?? ''}</div>
                 <div className="task-grey">截止时间：{t.endTime ?? ''}</div>
