@@ -19,6 +19,18 @@ function FadingStripe({ name, width, stops }: { name: string; width: number; sto
 }
 
 /** The module's pictures, drawn as vectors of its own, by their asset names. */
+/** A pill 96 × 34 in `fill` with a white edge and its `label` in bold purple. */
+function labelPill(fill: string, label: string): ReactNode {
+  return (
+    <>
+      <rect x="1" y="1" width="94" height="32" rx="16" fill={fill} stroke="#fff" strokeOpacity="0.7" />
+      <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">
+        {label}
+      </text>
+    </>
+  );
+}
+
 /** A panel 400 × 250 in `fill` framed in `edge`, with an inner white line and a tab on its top edge. */
 function framedPanel(fill: string, edge: string): ReactNode {
   return (
@@ -317,33 +329,9 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
-  ic_question_8: {
-    box: '0 0 96 34',
-    body: (
-      <>
-        <rect x="1" y="1" width="94" height="32" rx="16" fill="#FBB338" stroke="#fff" strokeOpacity="0.7" />
-        <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">提交</text>
-      </>
-    ),
-  },
-  ic_question_9: {
-    box: '0 0 96 34',
-    body: (
-      <>
-        <rect x="1" y="1" width="94" height="32" rx="16" fill="#FBB338" stroke="#fff" strokeOpacity="0.7" />
-        <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">下一题</text>
-      </>
-    ),
-  },
-  ic_question_10: {
-    box: '0 0 96 34',
-    body: (
-      <>
-        <rect x="1" y="1" width="94" height="32" rx="16" fill="#4FD39A" stroke="#fff" strokeOpacity="0.7" />
-        <text x="48" y="22" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#6F41AD">完成</text>
-      </>
-    ),
-  },
+  ic_question_8: { box: '0 0 96 34', body: labelPill('#FBB338', '提交') },
+  ic_question_9: { box: '0 0 96 34', body: labelPill('#FBB338', '下一题') },
+  ic_question_10: { box: '0 0 96 34', body: labelPill('#4FD39A', '完成') },
   ic_question_unpick: {
     box: '0 0 28 28',
     body: (
