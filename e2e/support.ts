@@ -242,17 +242,6 @@ export async function logoutOnProfile(page: Page): Promise<void> {
   await page.getByTestId('login-pass').waitFor();
 }
 
-/** Signs a development account in on the request-layer check page, then goes back to the samples page. */
-export async function signIn(page: Page, account: string, password: string): Promise<void> {
-  const top = page.locator('.q-page:not([aria-hidden="true"])');
-  await page.getByRole('button', { name: '接口检查' }).click();
-  await top.getByPlaceholder('账号').fill(account);
-  await top.getByPlaceholder('密码').fill(password);
-  await top.getByRole('button', { name: '登录' }).click();
-  await top.getByTestId('net-user').filter({ hasText: account }).waitFor();
-  await top.getByRole('button', { name: '返回' }).first().click();
-}
-
 /** Publishes one release of the app; by default one no newer than the build, so the main page offers no update. */
 export function publishRelease(platform: DevPlatform, release: Record<string, unknown> = {}): void {
   const row = { systemType: 1, baseVersion: '0.1.0', isForce: 0, downloadPath: 'https://static.example.edu/app.apk', description: '', createTime: '2026-12-01 08:00:00', fileSize: '64MB', ...release };
