@@ -11,13 +11,15 @@ const AHEAD = 4;
  * of its own, so a scroll moves it every few frames instead of in every frame.
  */
 const STEP = 8;
+/** Rows a full window holds beside those in view: the one above, the spare ones below and the rest of a step. */
+const SPARE = ABOVE + AHEAD + STEP - 1;
 
 /** Rows a viewport of this height can show at once, a partial one at each edge included. */
 const inView = (viewport: number, rowHeight: number) => Math.ceil(viewport / rowHeight) + 1;
 
 /** How many rows the list builds at once for a viewport: every row it can show, the spare ones and a step. */
 export function poolSize(viewport: number, rowHeight: number): number {
-  return inView(viewport, rowHeight) + ABOVE + AHEAD + STEP - 1;
+  return inView(viewport, rowHeight) + SPARE;
 }
 
 /**
@@ -170,7 +172,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
 
   const { range, pool, full } = view;
   const from = range[0];
-  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + pool - ABOVE - AHEAD - STEP + 1));
+  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + pool - SPARE));
   const keep = new Map<T, Built<T>>();
   // Slots stand in the page in the order of their number; a row takes slot `index % pool`.
   const slots: ReactNode[] = [];
