@@ -28,8 +28,8 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 const ms = (n) => n.toFixed(0) + ' ms';
 /** A table row: what, the figure, the goal, whether it is met (undefined: no goal), details. */
 const row = (what, figure, goal, met, detail = '') => rows.push({ what, figure, goal, met, detail });
-/** The decoding goal of a payload: ids as texts within 1.2x of JSON.parse, 18-digit numeric ids within 1.6x. */
-const ratioGoal = (label) => (/numeric/.test(label) ? 1.6 : 1.2);
+/** The decoding goal of a payload: ids as texts within 1.15x of JSON.parse, 18-digit numeric ids within 1.5x. */
+const ratioGoal = (label) => (/numeric/.test(label) ? 1.5 : 1.15);
 const ratioRows = (prefix, figures) => {
   for (const f of figures) {
     const goal = ratioGoal(f.label);
@@ -101,15 +101,15 @@ try {
   const { runLongListBench } = await import('./long_list_bench.ts');
   // single list runs swing widely (a run now and then drops many frames): nine give a steadier median
   const listRuns = Math.max(9, runs + 2);
-  // The goal of dropped frames per CPU slowdown beyond 4x.
-  const dropGoals = { 6: 0.05, 8: 0.05, 12: 0.1 };
+  // The share of frames a scroll to the end may drop, per CPU slowdown.
+  const dropGoals = { 4: 0.01, 6: 0.03, 8: 0.05, 12: 0.1 };
   for (const rate of [4, 6, 8, 12]) {
     for (const list of [await runCourseListBench(browser, platform, listRuns, rate), await runLongListBench(browser, devPlatform, listRuns, rate)]) {
       const share = median(list.drops.map((d, i) => d / list.frames[i]));
       const dropped = `dropped ${list.drops.join(', ')} of ${list.frames.join(', ')} frames`;
       if (list.rate === 4) {
-        row(`${list.label}: first row after the tap (4x CPU)`, ms(median(list.firsts)), '≤ 225 ms', median(list.firsts) <= 225, `runs ${list.firsts.map((t) => t.toFixed(0)).join(', ')}`);
-        row(`${list.label}: frames dropped scrolling to the end`, (share * 100).toFixed(1) + ' %', '< 2 %', share < 0.02, dropped);
+        row(`${list.label}: first row after the tap (4x CPU)`, ms(median(list.firsts)), '≤ 120 ms', median(list.firsts) <= 120, `runs ${list.firsts.map((t) => t.toFixed(0)).join(', ')}`);
+        row(`${list.label}: frames dropped scrolling to the end`, (share * 100).toFixed(1) + ' %', `< ${dropGoals[4] * 100} %`, share < dropGoals[4], dropped);
       } else {
         const goal = dropGoals[list.rate];
         row(`${list.label}: frames dropped scrolling to the end (${list.rate}x CPU)`, (share * 100).toFixed(1) + ' %', `< ${goal * 100} %`, share < goal, `first row ${ms(median(list.firsts))}; ${dropped}`);
