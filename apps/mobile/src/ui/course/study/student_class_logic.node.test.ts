@@ -21,7 +21,7 @@ describe('ranking by points', () => {
 
 describe('StudentClassLogic', () => {
   it('loads the class of the course once, ranked; the title is the class name', async () => {
-    const logic = new StudentClassLogic(seed.class1, '2024级1班', seed.course);
+    const logic = new StudentClassLogic({ classId: seed.class1, className: '2024级1班', courseId: seed.course });
     await logic.onInit();
     expect([logic.status.get(), logic.title]).toEqual([RequestStatus.success, '2024级1班']);
     expect(logic.list.get()!.map((s) => [s.studentName, s.point, s.groupName])).toEqual([
@@ -34,18 +34,18 @@ describe('StudentClassLogic', () => {
 
   it('an empty class shows no data, a failure the error; "null" as the name titles "班级成员"', async () => {
     t.script('GET', '/organ/classStudent/v1/list', okB([]));
-    const empty = new StudentClassLogic('k', 'null', seed.course);
+    const empty = new StudentClassLogic({ classId: 'k', className: 'null', courseId: seed.course });
     await empty.onInit();
     expect([empty.status.get(), empty.title]).toEqual([RequestStatus.noData, '班级成员']);
 
     t.script('GET', '/organ/classStudent/v1/list', failB(500, '服务异常'));
-    const failed = new StudentClassLogic('k', '2班', seed.course);
+    const failed = new StudentClassLogic({ classId: 'k', className: '2班', courseId: seed.course });
     await failed.onInit();
     expect([failed.status.get(), failed.list.get()]).toEqual([RequestStatus.error, undefined]);
   });
 
   it('an answer that comes after the page closed is dropped', async () => {
-    const logic = new StudentClassLogic(seed.class1, '2024级1班', seed.course);
+    const logic = new StudentClassLogic({ classId: seed.class1, className: '2024级1班', courseId: seed.course });
     const loading = logic.getStudentList();
     logic.onClose();
     await loading;

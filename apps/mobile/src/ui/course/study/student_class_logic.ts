@@ -9,17 +9,25 @@ export function sortByPoint(list: readonly StudentInfoEntity[]): StudentInfoEnti
   return [...list].sort((a, b) => score(b) - score(a));
 }
 
+export interface StudentClassArgs {
+  classId: string;
+  className: string;
+  courseId: string;
+}
+
 /** The members of the student's class in a course, ranked by points; loaded once. */
 export class StudentClassLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.box<StudentInfoEntity[] | undefined>(undefined, { deep: false });
+  readonly classId: string;
+  readonly className: string;
+  readonly courseId: string;
 
-  constructor(
-    readonly classId: string,
-    readonly className: string,
-    readonly courseId: string,
-  ) {
+  constructor(args: StudentClassArgs) {
     super();
+    this.classId = args.classId;
+    this.className = args.className;
+    this.courseId = args.courseId;
   }
 
   /** The title: the class name, or "班级成员" when the opener had none (the text "null"). */

@@ -1,6 +1,5 @@
-import { RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
+import { RequestScaffold, RequestStatus, usePageLogic, type PageRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -28,15 +27,14 @@ function StudentRow({ student }: { student: StudentInfoEntity }) {
 
 const studentRow = (s: StudentInfoEntity) => <StudentRow student={s} />;
 
+/** As the route opens: the page's controller, whose request goes out while the page builds. */
+export function prepareRoute(route: PageRoute): void {
+  route.logic(StudentClassLogic);
+}
+
 /** `/course/study/class`: the members of the student's class, ranked by points. */
 export const StudentClassPage = observer(function StudentClassPage() {
-  const { classId, className, courseId } = useRouteArgs<{ classId: string; className: string; courseId: string }>();
-  const [logic] = useState(() => new StudentClassLogic(classId, className, courseId));
-  // Before the first paint, so that the request goes out with it.
-  useLayoutEffect(() => {
-    void logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
+  const logic = usePageLogic(StudentClassLogic);
   const list = logic.list.get() ?? [];
   return (
     <div className="q-scaffold" data-testid="student-class">
