@@ -215,18 +215,57 @@ const DIGIT_ESCAPE = '\\u003';
  * integer only for a text field, where both read alike.
  */
 export function decodeBigIntegers(text: string): { value: JsonValue; count: number; readonly ambiguous: boolean } | undefined {
-  const read = parseWrapped(text, false);
+  const quoted = PART === Infinity ? parseQuoted(text) : undefined;
+  const quick = quoted !== undefined;
+  const read = quoted ?? parseWrapped(text, false);
   if (!read) return undefined;
-  const others = read.found.others;
+  const found = read.found;
   let ambiguous: boolean | undefined;
-  // The escapes are looked for on first use: a read whose big integers all go to text fields never asks.
+  // The escapes (and, after the native replace, the other runs of digits) are looked for on first
+  // use: a read whose big integers all go to text fields never asks.
   return {
     value: read.value,
-    count: read.found.count,
+    count: found.count,
     get ambiguous() {
-      return (ambiguous ??= others || text.includes(DIGIT_ESCAPE));
+      return (ambiguous ??= (quick ? digitRuns(text) > found.count : found.others) || text.includes(DIGIT_ESCAPE));
     },
   };
+}
+
+/**
+ * The big integers `nextBigInteger` finds, and more, for one native replace: 16 or more digits
+ * without a leading zero, a sign at most before them, a lead or a blank right before and blanks and
+ * an end of a value after (the digits spelled out, as above). A blank before may follow other than a
+ * lead (inside a string); such a text does not parse once quoted, and goes to the scan of ours.
+ */
+const quotable = /(?<=[:,[ \t\r\n])-?[1-9]\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d*(?=[ \t\r\n]*[,\]}])/g;
+
+/**
+ * As `parseWrapped` unmarked, for the whole text at once: the big integers quoted by the engine's
+ * own replace, which makes the new text faster than a scan of ours, and the count told by the
+ * length; the other runs of digits are not counted here (see `digitRuns`). Where the quoted text
+ * parses, every quoted literal stood in value position, as `nextBigInteger` finds them: an added
+ * quote that closed a string would stand right before a digit or a sign, and one that opened a
+ * string ends it before an end of a value, so not as a key.
+ */
+function parseQuoted(text: string): { value: JsonValue; found: Wrapped } | undefined {
+  const quoted = text.replace(quotable, '"$&"');
+  const value = parseOrUndefined(quoted);
+  return value === undefined ? undefined : { value, found: { count: (quoted.length - text.length) / 2, others: false } };
+}
+
+/** How many runs of 16 or more digits the text holds, anywhere. */
+function digitRuns(text: string): number {
+  const search = sixteenDigits;
+  search.lastIndex = 0;
+  let runs = 0;
+  while (search.test(text)) {
+    let end = search.lastIndex;
+    while (isDigit(text.charCodeAt(end))) end++;
+    search.lastIndex = end;
+    runs++;
+  }
+  return runs;
 }
 
 const quotedBigInteger = /^-?[1-9]\d{15,}$/;
