@@ -462,3 +462,55 @@ describe('JsonConvert.fromJsonText', () => {
     expect(() => registry.fromJsonText(Part, '[{"id": 501336226076520448}]')).toThrow(/^not found$/);
   });
 });
+
+describe('objects a read meets', () => {
+  const wrongs = ['[{"parts": [{}, 3]}]', '[{"parts": [[1]]}]', '[{"parts": ["x"]}]', '[{"parts": [null, {}]}]', '[{"part": [1]}]', '[{"part": "x"}]', '[3]', '[[{}]]', '[null]', '[{}, "x"]'];
+  const outcome = (read: () => unknown) => {
+    try {
+      return read();
+    } catch (e) {
+      return String(e);
+    }
+  };
+  it.each(wrongs.flatMap((t) => [t, t.replace('[', '[{"userId": 501336226076520448}, ')]))('fails on %s as the exact decoding does', (text) => {
+    const type = JsonTypes.listOf(Sample);
+    const got = outcome(() => registry.fromJsonText(type, text));
+    expect(got).toMatch(/TypeError/);
+    expect(got).toEqual(outcome(() => registry.fromJsonAsT(type, decodeJson(text))));
+  });
+
+  /** Not a JSON object, though an object: code's own value. */
+  class Foreign {
+    id = '1';
+  }
+  class ProbePart extends JsonEntity {
+    static readonly typeName = 'ProbePart';
+    static fields(): JsonFields<ProbePart> {
+      return { id: F.text, parts: F.recordList(ProbePart) };
+    }
+    id?: string;
+    parts?: ProbePart[];
+  }
+  /** Converts code's own values while it is made: inside a read of decoded text when a read makes it. */
+  class Probe extends JsonEntity {
+    static readonly typeName = 'Probe';
+    static fields(): JsonFields<Probe> {
+      return { id: F.text };
+    }
+    id?: string;
+    seen = [
+      () => probes.fromJsonAsT(JsonTypes.listOf(ProbePart), [new Foreign()]),
+      () => probes.fromJsonAsT(JsonTypes.listOf(ProbePart), [{ parts: [new Foreign()] }]),
+      () => new ProbePart().fromJson({ parts: [new Foreign()] }),
+      () => new ProbePart().fromJson({ parts: [{ id: 12345678901234567890n }] }).parts![0].id,
+    ].map(outcome);
+  }
+  const probes = new JsonConvert('probe', () => [Probe, ProbePart]);
+
+  it.each(['[{"id": "1"}]', '[{"id": 501336226076520448}]', '[{"id": 2.0}]'])('checks code’s own values alike inside a read of %s', (text) => {
+    const outside = new Probe().seen;
+    expect(outside.slice(0, 3)).toEqual(outside.slice(0, 3).map(() => expect.stringMatching(/TypeError/)));
+    expect(outside[3]).toBe('12345678901234567890');
+    expect(probes.fromJsonText(JsonTypes.listOf(Probe), text)[0].seen).toEqual(outside);
+  });
+});

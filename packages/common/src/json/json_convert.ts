@@ -3,12 +3,15 @@ import { decodeBigIntegers, decodeBigIntegersMarked, decodeMarked, opensWithExac
 import {
   bindEntityClass,
   isJsonObject,
+  isReadObject,
   newEntityFrom,
   ownTypeName,
   pendingRegistries,
   readEntity,
   readingMarked,
   readingBigIntegers,
+  readingCode,
+  readingDecoded,
   readingPlain,
   writeEntity,
   type EntityClass,
@@ -151,7 +154,13 @@ export class JsonConvert implements EntityDispatcher {
    * `Error('not found')` when no registered class fits a requested list.
    */
   fromJsonAsT<T extends JsonType>(type: T, value: unknown): JsonTypeOf<T> {
-    if (Array.isArray(value)) return this._getListChildType(type, value) as JsonTypeOf<T>;
+    // Code's own values are checked as such, even where code runs inside a read of decoded text.
+    return readingDecoded() ? readingCode(() => this.convert(type, value)) : this.convert(type, value);
+  }
+
+  /** `fromJsonAsT` of a value of the read under way. */
+  private convert<T extends JsonType>(type: T, value: unknown): JsonTypeOf<T> {
+    if (Array.isArray(value)) return this.listOf(type, value) as JsonTypeOf<T>;
     const result = this._fromJsonSingle(type, value);
     if (result === undefined) {
       if (admitsAbsence(type)) return undefined as JsonTypeOf<T>;
@@ -183,23 +192,23 @@ export class JsonConvert implements EntityDispatcher {
         // Malformed text: the exact decoding reports it.
       }
       if (plain !== undefined) {
-        const read = readingPlain(text, () => this.fromJsonAsT(type, plain));
+        const read = readingPlain(text, () => this.convert(type, plain));
         if (read) return read.value;
       }
     }
     // Big integers quoted or marked, the readers checking reals where their form shows (whole reals are rare).
     const partly = decodeBigIntegers(text);
     if (partly !== undefined && (partly.count || !plainFirst)) {
-      const read = readingBigIntegers(text, () => partly.ambiguous, () => this.fromJsonAsT(type, partly.value));
+      const read = readingBigIntegers(text, () => partly.ambiguous, () => this.convert(type, partly.value));
       if (read === 'ambiguous') {
         // A string of digits was read other than as a text: the marks tell it from a big integer.
         const marked = decodeBigIntegersMarked(text);
-        const again = marked && readingPlain(text, () => this.fromJsonAsT(type, marked.value), true);
+        const again = marked && readingPlain(text, () => this.convert(type, marked.value), true);
         if (again) return again.value;
       } else if (read) return read.value;
     }
     const { value, marked } = decodeMarked(text);
-    return readingMarked(marked, () => this.fromJsonAsT(type, value));
+    return readingMarked(marked, () => this.convert(type, value));
   }
 
   /** A new, filled instance of the row named like `type`; undefined when no row bears that name. */
@@ -214,13 +223,17 @@ export class JsonConvert implements EntityDispatcher {
 
   /** Converts an array to a list of the first registered class whose list fits `type`. */
   _getListChildType(type: JsonType, list: readonly unknown[]): JsonEntity[] {
+    return readingDecoded() ? readingCode(() => this.listOf(type, list)) : this.listOf(type, list);
+  }
+
+  private listOf(type: JsonType, list: readonly unknown[]): JsonEntity[] {
     this.resolve();
     const row = this.listElementClass(type);
     if (!row) throw new Error('not found');
     const out = new Array<JsonEntity>(list.length);
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (!isJsonObject(e)) throw new TypeError(`${this.module}: ${row.typeName} at [${i}] needs a JSON object, got ${describe(e)}`);
+      if (!isReadObject(e)) throw new TypeError(`${this.module}: ${row.typeName} at [${i}] needs a JSON object, got ${describe(e)}`);
       out[i] = newEntityFrom(row, e);
     }
     return out;
@@ -241,7 +254,7 @@ export class JsonConvert implements EntityDispatcher {
     if (!this.registered.has(type)) return data;
     if (!(data instanceof type)) throw new TypeError(`${this.module}: not a ${type.typeName}`);
     if (!isJsonObject(json)) throw new TypeError(`${this.module}: ${type.typeName}.fromJson needs a JSON object, got ${describe(json)}`);
-    return readEntity(type, data, json);
+    return readingDecoded() ? readingCode(() => readEntity(type, data, json)) : readEntity(type, data, json);
   }
 
   /** A new JSON object for `data` when `type` is one of this registry's classes; otherwise `data` itself. */

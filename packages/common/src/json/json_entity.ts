@@ -400,6 +400,24 @@ function withInput<R>(mode: Input, text: string, read: () => R): R {
   }
 }
 
+/** Whether a read of decoded text is under way (any input but exact values). */
+export function readingDecoded(): boolean {
+  return input.mode !== Input.exact;
+}
+
+/** Runs `read` over code's own values (exact ones), as outside any read of decoded text. */
+export function readingCode<R>(read: () => R): R {
+  return withInput(Input.exact, '', read);
+}
+
+/**
+ * Whether `v` is a JSON object, for the values a read walks: in a read of decoded text every
+ * object other than an array is one, so that only code's own values have their prototype asked.
+ */
+export function isReadObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && (input.mode !== Input.exact || isJsonObject(v));
+}
+
 /** Runs `read` with marked literals recognised where `marked` says the value may hold them (see `decodeMarked`). */
 export function readingMarked<R>(marked: boolean, read: () => R): R {
   return withInput(marked ? Input.marked : Input.exact, '', read);
@@ -582,7 +600,7 @@ function readValue(v: JsonValue, json: JsonObject, table: Table, row: Row): unkn
 }
 
 function readRecord(v: JsonValue, table: Table, row: Row): JsonEntity {
-  if (!isJsonObject(v)) throw typeError(table, row, 'a JSON object', v);
+  if (!isReadObject(v)) throw typeError(table, row, 'a JSON object', v);
   return newEntityOf((row.ofTable ??= tableOf(row.of!)), v);
 }
 
@@ -593,7 +611,7 @@ function readRecordList(v: JsonValue, table: Table, row: Row): JsonEntity[] {
   const of = (row.ofTable ??= tableOf(row.of!));
   for (let i = 0; i < v.length; i++) {
     const e = v[i];
-    if (!isJsonObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
+    if (!isReadObject(e)) throw typeError(table, row, `a JSON object at [${i}]`, e);
     out[i] = newEntityOf(of, e);
   }
   return out;
