@@ -207,6 +207,7 @@ export class UserManager {
     await forgotten;
     UserManager.institutionList = undefined;
     // every table of the account goes (courses, Wi-Fi passwords, kept answers, the modules' answer stores)
+    CurrentCourseProvider.forget();
     try {
       if (onlyShared) {
         await new CourseProvider().deleteAll();
@@ -217,6 +218,7 @@ export class UserManager {
     } catch (e) {
       Log.w('clear user tables: ' + String(e));
     }
+    CurrentCourseProvider.forget();
   }
 
   /** The login-expired flow: one dialog however many requests fail, then the login page. */

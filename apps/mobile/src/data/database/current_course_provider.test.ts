@@ -33,4 +33,28 @@ describe('CurrentCourseProvider', () => {
     expect(await p.delete("u' OR '1'='1", 'o1')).toBe(1);
     expect((await p.query('u2', 'o1'))?.id).toBe('y');
   });
+
+  it('a course read or written once is read again after the tables were emptied past it, and after a failed write', async () => {
+    const p = new CurrentCourseProvider(TestCourse);
+    await p.insert('u1', 'o1', make(TestCourse, { id: 'c1', courseName: '语文' }));
+    expect((await p.query('u1', 'o1'))?.courseName).toBe('语文');
+    await SqlManager.clearUserTables();
+    CurrentCourseProvider.forget();
+    expect(await p.query('u1', 'o1')).toBeUndefined();
+
+    await p.insert('u1', 'o1', make(TestCourse, { id: 'c2' }));
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute('DROP TABLE CurrentCourse');
+    await db.execute('CREATE TABLE CurrentCourse (id TEXT)');
+    await expect(p.insert('u1', 'o1', make(TestCourse, { id: 'c3' }))).rejects.toThrow();
+    await expect(p.query('u1', 'o1')).rejects.toThrow();
+  });
+
+  it('each read gives a course of its own', async () => {
+    const p = new CurrentCourseProvider(TestCourse);
+    await p.insert('u1', 'o1', make(TestCourse, { id: 'c1', courseName: '语文' }));
+    const a = await p.query('u1', 'o1');
+    a!.courseName = '改';
+    expect((await p.query('u1', 'o1'))?.courseName).toBe('语文');
+  });
 });
