@@ -166,6 +166,9 @@ describe('decodeJson', () => {
     ['nested lists of objects', long((i) => `"list":[{"id":${601336226076520448n + BigInt(i)}},{"x":{"y":[{"z":1}]}}]`), true],
     ['braces and cuts inside strings', long((i) => `"t":"},{\\"a\\":${i}}}}{","u":"{{{"`), true],
     ['an element end inside a string', long(() => '"t":"x},{y"'), true],
+    ['nested elements that open as the elements do', long((i) => `"subs":[${element(i + 5000, '"k":1')},${element(i + 6000, '"k":[]')}]`), true],
+    ['brackets inside strings', long((i) => `"t":"[[${i}","u":"]"`), true],
+    ['elements whose first value is nested', '[' + Array.from({ length: 1200 }, (_, i) => `{"o":{"id":${i}},"id":${501336226076520448n + BigInt(i)},"n":[{"o":1},{"o":[2,[3]]}]}`).join(',') + ']', true],
     ['arrays of arrays', '[' + Array.from({ length: 700 }, (_, i) => `[${element(i, '"k":1')},${element(i + 1, '"k":2')}]`).join(',') + ']', true],
     ['blanks between elements', long(() => '"k":null').replaceAll('},{', '} ,\n {'), true],
     ['a big integer in the last element only', '[' + Array.from({ length: 3000 }, (_, i) => `{"n":${i},"s":"x"}`).join(',') + ',{"id":-12345678901234567890}]', true],
@@ -179,6 +182,15 @@ describe('decodeJson', () => {
     expect(quoted!.ambiguous).toBe(false);
     expect(exact(unquoted(quoted!.value))).toBe(exact(decodeJson(text)));
     expect(exact(unmark(markedOnly!.value))).toBe(exact(decodeJson(text)));
+  });
+
+  it.each([0, 600, 1199])('tells a string of digits in element %i where nested elements open as the elements do', (at) => {
+    const text = long((i) => `"subs":[${element(i + 5000, `"t":"${i === at ? 'a 1234567890123456789 b' : 'x'}"`)},${element(i + 6000, '"k":2')}]`);
+    const quoted = decodeBigIntegers(text);
+    expect(quoted!.ambiguous).toBe(true);
+    expect(quoted!.count).toBe(3600);
+    expect(exact(unquoted(quoted!.value))).toBe(exact(decodeJson(text)));
+    expect(exact(unmark(decodeBigIntegersMarked(text)!.value))).toBe(exact(decodeJson(text)));
   });
 
   it.each([0, 600, 1199])('tells that a long array may hold a string of digits when only element %i has one', (at) => {
