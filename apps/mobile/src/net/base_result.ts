@@ -65,4 +65,38 @@ export class BaseResult<T> {
     if (!this.rows) return [];
     return this.rows.map((e) => jsonConvert.fromJsonAsT(this.type as unknown as JsonClass, e) as T);
   }
+
+  /** `rows` converted as they are first asked for, in order (the list `getList` gives, in steps). */
+  getStagedList(): StagedList<T> {
+    return new StagedList(this.type, this.rows ?? []);
+  }
+}
+
+/**
+ * The rows of a list payload, converted to `T` in order as they are first asked for: the rows of a
+ * first screen can show before the others are converted. Each row converts once.
+ */
+export class StagedList<T> {
+  private readonly done: T[] = [];
+
+  constructor(
+    readonly type: abstract new (...args: never[]) => T,
+    private readonly rows: readonly unknown[],
+  ) {}
+
+  get length(): number {
+    return this.rows.length;
+  }
+
+  /** The first `n` rows converted (all of them when there are fewer). */
+  head(n: number): T[] {
+    const end = Math.min(n, this.rows.length);
+    for (let i = this.done.length; i < end; i++) this.done.push(jsonConvert.fromJsonAsT(this.type as unknown as JsonClass, this.rows[i]) as T);
+    return this.done.slice(0, end);
+  }
+
+  /** Every row converted. */
+  all(): T[] {
+    return this.head(this.rows.length);
+  }
 }

@@ -1,6 +1,6 @@
 import { JsonEntity, isPlainMap, pathSegment, type ParamMap } from '@qelso/common';
 import { AppFlags } from '../base/application';
-import { BaseResult } from './base_result';
+import { BaseResult, type StagedList } from './base_result';
 import { NetSession } from './net_session';
 import { NetUtils, type ReqOpts } from './net_utils';
 import type { Payload } from './response_check';
@@ -253,6 +253,10 @@ export const Res = {
   /** List<X> from `data`. */
   list<T>(type: Ctor<T>): Result<T[]> {
     return (p) => BaseResult.fromJsonList(type, p).getList();
+  },
+  /** List<X> from `data`, converted as its rows are asked for. */
+  stagedList<T>(type: Ctor<T>): Result<StagedList<T>> {
+    return (p) => BaseResult.fromJsonList(type, p).getStagedList();
   },
   /** List<X> from the top-level `rows`, else `data.rows`. */
   rows<T>(type: Ctor<T>): Result<T[]> {

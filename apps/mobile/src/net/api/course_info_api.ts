@@ -8,6 +8,7 @@ import { CourseTemplateEntity } from '../../data/entity/course_template_entity';
 import { GroupInfoEntity } from '../../data/entity/group_info_entity';
 import { TeacherSetEntity } from '../../data/entity/teacher_set_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
+import type { StagedList } from '../base_result';
 import { Res, Src, sessionInstitution, sessionUser } from '../endpoint';
 import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';
@@ -28,6 +29,7 @@ function lastCourse(p: Payload): CourseInfoEntity | undefined {
 const rows = {
   // courseInfo
   courseList: course.get('courseInfo/v2/getAllCourseForAppV2', { q: { platform: 2, queryType: A }, result: Res.list(CourseInfoEntity) }),
+  courseListStaged: course.get('courseInfo/v2/getAllCourseForAppV2', { q: { platform: 2, queryType: A }, result: Res.stagedList(CourseInfoEntity) }),
   courseDetail: course.get('courseInfo/v2/detail/', {
     q: { orgId: Src.institution, platform: 2, courseId: A },
     loading: Src.of('isShowLoading'),
@@ -105,8 +107,11 @@ export interface CourseOrderItem {
 /** Courses, their settings, classes and groups, templates and the teacher team. */
 export class CourseInfoApi {
   /** `queryType`: 1 teaching, 2 studying, 3 team, 4 school, 5 shared courses. */
-  static courseList(queryType: number, req?: ReqOpts): Promise<CourseInfoEntity[]> {
-    return rows.courseList({ queryType }, req);
+  static courseList(queryType: number, req?: ReqOpts): Promise<CourseInfoEntity[]>;
+  /** `staged`: the courses convert as they are first asked for. */
+  static courseList(queryType: number, req: ReqOpts | undefined, staged: 'staged'): Promise<StagedList<CourseInfoEntity>>;
+  static courseList(queryType: number, req?: ReqOpts, staged?: 'staged'): Promise<CourseInfoEntity[] | StagedList<CourseInfoEntity>> {
+    return staged ? rows.courseListStaged({ queryType }, req) : rows.courseList({ queryType }, req);
   }
   static courseDetail(courseId: string, o: { isShowLoading?: boolean } = {}, req?: ReqOpts): Promise<CourseInfoEntity | undefined> {
     return rows.courseDetail({ courseId, isShowLoading: o.isShowLoading ?? false }, req);

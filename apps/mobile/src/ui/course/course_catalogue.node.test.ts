@@ -4,6 +4,7 @@ import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { InstitutionEntity } from '../../data/entity/institution_entity';
 import { UserManager } from '../../manager/user_manager';
+import { CourseApi } from '../../net/api/course_api';
 import { okB, useCourseFixture } from '../../net/api/course_test_support';
 import { AddCourseLogic } from './add/add_course_logic';
 import { CourseListLogic } from './course_list_logic';
@@ -88,6 +89,39 @@ describe('the platform lists', () => {
     expect(await teach.load()).toBe(false);
     expect(ToastUtils.state.current?.text).toBe('服务繁忙');
     expect([teach.status.get(), names(teach.courseList)]).toEqual([RequestStatus.success, all]);
+  });
+
+  it('a long answer shows its first screen first; after that frame both lists hold every course, marked, the first ones kept', async () => {
+    const rows = Array.from({ length: 60 }, (_v, i) => ({ id: String(1730000000000100000n + BigInt(i)), courseName: `课程${i + 1}`, createTime: '2024-03-05 09:20:00', studentNum: i }));
+    t.script('GET', LIST, okB(rows));
+    const whole = await CourseApi.courseList(1);
+    const teach = start(new TeachPlatformLogic());
+    teach.now = () => 1_700_000_000_000;
+    t.script('GET', LIST, okB(rows));
+    expect(await teach.load()).toBe(true);
+    expect(teach.status.get()).toBe(RequestStatus.success);
+    const first = [...teach.courseList];
+    expect(first.length).toBeLessThan(60);
+    expect(names(teach.searchList)).toEqual(names(first));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(teach.courseList.length).toBe(60);
+    expect(teach.courseList.slice(0, first.length).every((c, i) => c === first[i])).toBe(true);
+    for (const c of whole) Object.assign(c, { courseType: 1, teacherType: 1, pullTime: 1_700_000_000_000, classInfos: c.classInfos ?? [] });
+    expect(teach.courseList.map((c) => c.toJson())).toEqual(whole.map((c) => c.toJson()));
+    expect(names(teach.searchList)).toEqual(names(whole));
+  });
+
+  it('a search or a sort right after a long answer sees every course', async () => {
+    UserManager.isTeacher = true;
+    const rows = Array.from({ length: 40 }, (_v, i) => ({ id: `c${i}`, courseName: i === 39 ? 'Python终' : `课程${i}` }));
+    const page = start(new CourseListLogic({}));
+    const teach = start(new TeachPlatformLogic());
+    t.script('GET', LIST, okB(rows));
+    await teach.load();
+    page.setKeyword('python');
+    teach.search();
+    expect(names(teach.searchList)).toEqual(['Python终']);
+    expect(teach.courseList.length).toBe(40);
   });
 
   it('a first load that fails shows the error frame; an empty answer the no-data frame', async () => {

@@ -93,6 +93,7 @@ export class CourseListLogic extends BaseController {
     const [cls, teacherType] = entry;
     if (!Get.isRegistered(cls)) return;
     const list = Get.find(cls);
+    list.settle();
     const sorted = await rootNavigator.push<CourseInfoEntity[]>('/course/sort', { courseList: [...list.courseList], teacherType });
     if (sorted) list.replaceCourses(sorted);
   }

@@ -24,6 +24,23 @@ export interface PlatformSpec {
 
 const SEARCH_DEBOUNCE_MS = 100;
 
+/** Courses converted before the list first shows: more than a tall screen holds. */
+const FIRST_SCREEN = 24;
+
+/** Runs `work` once the next frame has been drawn; returns the cancel. */
+function afterFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The list of one platform of the course list: its full list, the courses matching the search,
  * and the loads. A failed reload keeps what is shown; the latest load's answer wins.
@@ -39,6 +56,9 @@ export abstract class PlatformLogic extends BaseController {
   private loaded = false;
   private stopSearch: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Converts the courses past the first screen into the lists; set while they wait for the frame. */
+  private rest: (() => void) | undefined;
+  private cancelRest: (() => void) | undefined;
 
   override onInit(): void {
     const page = Get.isRegistered(CourseListLogic) ? Get.find(CourseListLogic) : undefined;
@@ -57,7 +77,21 @@ export abstract class PlatformLogic extends BaseController {
   override onClose(): void {
     this.stopSearch?.();
     clearTimeout(this.timer);
+    this.dropRest();
     super.onClose();
+  }
+
+  private dropRest(): void {
+    this.rest = undefined;
+    this.cancelRest?.();
+    this.cancelRest = undefined;
+  }
+
+  /** Completes the lists now when the courses past the first screen are still waiting. */
+  settle(): void {
+    const rest = this.rest;
+    this.dropRest();
+    rest?.();
   }
 
   private get keyword(): string {
@@ -69,21 +103,47 @@ export abstract class PlatformLogic extends BaseController {
     const seq = ++this.loadSeq;
     const s = this.spec;
     try {
-      const list = await CourseApi.courseList(s.queryType, { owner: this });
+      const staged = await CourseApi.courseList(s.queryType, { owner: this }, 'staged');
       if (seq !== this.loadSeq || this.isClosed) return true;
+      this.dropRest();
       const now = this.now();
-      for (const c of list) {
-        c.courseType = s.courseType;
-        c.teacherType = s.teacherType;
-        if (s.emptyClassInfos && !c.classInfos) c.classInfos = [];
-        if (s.stampPullTime) c.pullTime = now;
+      const mark = (list: CourseInfoEntity[], from: number) => {
+        for (let i = from; i < list.length; i++) {
+          const c = list[i];
+          c.courseType = s.courseType;
+          c.teacherType = s.teacherType;
+          if (s.emptyClassInfos && !c.classInfos) c.classInfos = [];
+          if (s.stampPullTime) c.pullTime = now;
+        }
+        return list;
+      };
+      const show = (list: CourseInfoEntity[]) =>
+        runInAction(() => {
+          this.loaded = true;
+          this.courseList.replace(list);
+          this.searchList.replace(filterCourses(list, this.keyword));
+          this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
+        });
+      // Without a search, the first screen's courses show first; the others join after that frame.
+      if (staged.length <= FIRST_SCREEN || this.keyword !== '') {
+        show(mark(staged.all(), 0));
+        return true;
       }
-      runInAction(() => {
-        this.loaded = true;
-        this.courseList.replace(list);
-        this.searchList.replace(filterCourses(list, this.keyword));
-        this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
-      });
+      show(mark(staged.head(FIRST_SCREEN), 0));
+      this.rest = () => {
+        try {
+          show(mark(staged.all(), FIRST_SCREEN));
+        } catch (e) {
+          Log.w(String(e));
+          runInAction(() => {
+            this.loaded = false;
+            this.courseList.clear();
+            this.searchList.clear();
+            this.status.set(RequestStatus.error);
+          });
+        }
+      };
+      this.cancelRest = afterFrame(() => this.settle());
       return true;
     } catch (e) {
       if (seq !== this.loadSeq || this.isClosed) return false;
@@ -95,11 +155,13 @@ export abstract class PlatformLogic extends BaseController {
   }
 
   search(): void {
+    this.settle();
     this.searchList.replace(filterCourses(this.courseList, this.keyword));
   }
 
   /** The full list in the order the user saved; the search shows that order from then on too. */
   replaceCourses(list: CourseInfoEntity[]): void {
+    this.dropRest();
     runInAction(() => {
       this.courseList.replace(list);
       this.searchList.replace(filterCourses(list, this.keyword));
