@@ -79,8 +79,13 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
   const asked = useRef(view);
   // The window the page shows.
   const shown = useRef(view);
+  // Whether the window asked for moves after a frame, where its rows are laid out at once when it lands.
+  const moving = useRef(false);
   useLayoutEffect(() => {
     shown.current = view;
+    // the new rows' layout is done now, in the time between frames, instead of in the frame that paints them
+    if (moving.current) void box.current?.offsetHeight;
+    moving.current = false;
   }, [view]);
   const built = useRef(new Map<T, Built<T>>());
   const first = useRef(true);
@@ -107,6 +112,12 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
       asked.current = next;
       apply(() => setView(next));
     };
+    /** Moves the window after this frame, its rows laid out as it lands. */
+    const later = (update: () => void) =>
+      startTransition(() => {
+        moving.current = true;
+        update();
+      });
     // Scrolled: while the rows on the page still cover the rows in view, the window moves after this
     // frame; else the rows it brings in are placed in the frame that shows them.
     const onScroll = () =>
@@ -114,7 +125,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
         const [from, to] = shown.current.range;
         const top = (scroller?.scrollTop ?? 0) - offset;
         const covered = shown.current.full && from <= Math.floor(top / rowHeight) && to >= Math.min(count, Math.ceil((top + height) / rowHeight));
-        (covered ? startTransition : flushSync)(update);
+        (covered ? later : flushSync)(update);
       });
     /** Finds the scroller and the list's top inside its content (read once: rows above it do not change), and follows its scroll. */
     const attach = () => {
@@ -140,7 +151,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
     // The spare rows once the rows in view have shown.
     const spare = requestAnimationFrame(() => {
       if (!scroller) attach();
-      ask(true, startTransition);
+      ask(true, later);
     });
     return () => {
       target?.removeEventListener('scroll', onScroll);
