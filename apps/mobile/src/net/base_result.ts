@@ -77,7 +77,7 @@ export class BaseResult<T> {
  * first screen can show before the others are converted. Each row converts once.
  */
 export class StagedList<T> {
-  private readonly done: T[] = [];
+  private readonly done: Array<T | undefined> = [];
 
   constructor(
     readonly type: abstract new (...args: never[]) => T,
@@ -88,11 +88,24 @@ export class StagedList<T> {
     return this.rows.length;
   }
 
+  /** Row `i` as received. */
+  raw(i: number): unknown {
+    return this.rows[i];
+  }
+
+  /** Row `i` converted. */
+  at(i: number): T {
+    let v = this.done[i];
+    if (v === undefined) this.done[i] = v = jsonConvert.fromJsonAsT(this.type as unknown as JsonClass, this.rows[i]) as T;
+    return v;
+  }
+
   /** The first `n` rows converted (all of them when there are fewer). */
   head(n: number): T[] {
     const end = Math.min(n, this.rows.length);
-    for (let i = this.done.length; i < end; i++) this.done.push(jsonConvert.fromJsonAsT(this.type as unknown as JsonClass, this.rows[i]) as T);
-    return this.done.slice(0, end);
+    const out: T[] = [];
+    for (let i = 0; i < end; i++) out.push(this.at(i));
+    return out;
   }
 
   /** Every row converted. */

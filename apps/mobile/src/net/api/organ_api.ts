@@ -18,6 +18,7 @@ import { NetSession, type SessionStore } from '../net_session';
 import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';
 import { ServiceRoots } from '../service_roots';
+import type { StagedList } from '../base_result';
 
 const A = Src.arg;
 const organ = endpoints(ServiceRoots.organ);
@@ -46,6 +47,7 @@ const rows = {
   classInfoDelete: organ.delete('classInfo/v1/delete/{classId}', { q: { courseUid: A } }),
   // classStudent
   classStudentList: organ.get('classStudent/v1/list', { q: { classUid: A, courseId: A }, result: Res.list(StudentInfoEntity) }),
+  classStudentListStaged: organ.get('classStudent/v1/list', { q: { classUid: A, courseId: A }, result: Res.stagedList(StudentInfoEntity) }),
   classStudentNotAllot: organ.get('classStudent/v1/listNotAllot', { q: { classUid: A }, result: Res.list(StudentInfoEntity) }),
   classStudentQrCode: organ.get('classStudent/v1/generatorQrCode', { q: { classUid: A, institutionUid: Src.institution }, result: Res.data }),
   classStudentQrAdd: organ.get('classStudent/v1/qrCodeAdd', {
@@ -192,8 +194,11 @@ export class OrganApi {
     return rows.classInfoDelete({ classId, courseUid }, req);
   }
 
-  static classStudentList(classUid: string, courseId: string, req?: ReqOpts): Promise<StudentInfoEntity[]> {
-    return rows.classStudentList({ classUid, courseId }, req);
+  static classStudentList(classUid: string, courseId: string, req?: ReqOpts): Promise<StudentInfoEntity[]>;
+  /** `staged`: the students convert as they are first asked for. */
+  static classStudentList(classUid: string, courseId: string, req: ReqOpts | undefined, staged: 'staged'): Promise<StagedList<StudentInfoEntity>>;
+  static classStudentList(classUid: string, courseId: string, req?: ReqOpts, staged?: 'staged'): Promise<StudentInfoEntity[] | StagedList<StudentInfoEntity>> {
+    return staged ? rows.classStudentListStaged({ classUid, courseId }, req) : rows.classStudentList({ classUid, courseId }, req);
   }
   /** The students of a class who are in no group yet. */
   static classStudentNotAllot(classUid: string, req?: ReqOpts): Promise<StudentInfoEntity[]> {

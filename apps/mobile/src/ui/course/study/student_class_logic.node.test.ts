@@ -2,8 +2,11 @@ import { RequestStatus } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { StudentInfoEntity } from '../../../data/entity/student_info_entity';
 import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
+import { OrganApi } from '../../../net/api/organ_api';
 import { seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
-import { StudentClassLogic, sortByPoint } from './student_class_logic';
+import { decodeJson } from '@qelso/common';
+import { BaseResult } from '../../../net/base_result';
+import { StudentClassLogic, rankByPoint, sortByPoint } from './student_class_logic';
 
 const t = useCourseFixture(student01);
 const student = (studentName: string, point?: number) => Object.assign(new StudentInfoEntity(), { studentName, point });
@@ -16,6 +19,21 @@ describe('ranking by points', () => {
     [[], []],
   ] as Array<[Array<[string, number | undefined]>, string[]]>)('%j ranks as %j', (rows, names) => {
     expect(sortByPoint(rows.map(([n, p]) => student(n, p))).map((s) => s.studentName)).toEqual(names);
+  });
+});
+
+describe('ranking the students as received', () => {
+  it.each([
+    '[{"studentName":"甲","point":12},{"studentName":"乙","point":30},{"studentName":"丙"}]',
+    '[{"studentName":"甲","point":12.0},{"studentName":"乙","point":12},{"studentName":"丙","point":null},{"studentName":"丁","point":-3}]',
+    '[{"studentName":"甲","point":"40"},{"studentName":"乙","point":7.5},{"studentName":"丙","point":1e2},{"studentName":"丁","point":9007199254740993}]',
+    '[{"studentName":"甲","point":3},{"studentName":"乙","point":3},{"studentName":"丙","point":3}]',
+    '[]',
+  ])('%s ranks as the converted list sorted', (text) => {
+    const payload = decodeJson(`{"code":200,"data":${text}}`);
+    const whole = sortByPoint(BaseResult.fromJsonList(StudentInfoEntity, payload).getList());
+    const staged = BaseResult.fromJsonList(StudentInfoEntity, payload).getStagedList();
+    expect(rankByPoint(staged).map((i) => staged.at(i).toJson())).toEqual(whole.map((s) => s.toJson()));
   });
 });
 
@@ -42,6 +60,17 @@ describe('StudentClassLogic', () => {
     const failed = new StudentClassLogic({ classId: 'k', className: '2班', courseId: seed.course });
     await failed.onInit();
     expect([failed.status.get(), failed.list.get()]).toEqual([RequestStatus.error, undefined]);
+  });
+
+  it('a long class shows its first screen first, then every student in rank; the count is the whole class from the start', async () => {
+    const rows = Array.from({ length: 60 }, (_v, i) => ({ userId: String(1700000000000100000n + BigInt(i)), studentName: `学生${i + 1}`, point: (i * 37) % 100, groupName: i % 3 ? `第${(i % 5) + 1}组` : null }));
+    t.script('GET', '/organ/classStudent/v1/list', okB(rows));
+    const whole = sortByPoint(await OrganApi.classStudentList(seed.class1, seed.course));
+    t.script('GET', '/organ/classStudent/v1/list', okB(rows));
+    const logic = new StudentClassLogic({ classId: seed.class1, className: '2024级1班', courseId: seed.course });
+    await logic.onInit();
+    expect([logic.status.get(), logic.count.get(), logic.list.get()!.length]).toEqual([RequestStatus.success, 60, 60]);
+    expect(logic.list.get()!.map((s) => s.toJson())).toEqual(whole.map((s) => s.toJson()));
   });
 
   it('an answer that comes after the page closed is dropped', async () => {

@@ -1,13 +1,31 @@
 import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
+import type { StagedList } from '../../../net/base_result';
 import { OrganApi } from '../../../net/api/organ_api';
+
+const score = (point: unknown) => (typeof point === 'number' ? point : -Infinity);
 
 /** Highest points first; a student without points comes after every scored one. Ties keep their order. */
 export function sortByPoint(list: readonly StudentInfoEntity[]): StudentInfoEntity[] {
-  const score = (s: StudentInfoEntity) => (typeof s.point === 'number' ? s.point : -Infinity);
-  return [...list].sort((a, b) => score(b) - score(a));
+  return [...list].sort((a, b) => score(b.point) - score(a.point));
 }
+
+/**
+ * The places of the students in `sortByPoint`'s order. A whole number as received is the point the
+ * student converts to; any other value is read from the converted student.
+ */
+export function rankByPoint(list: StagedList<StudentInfoEntity>): number[] {
+  const points = Array.from({ length: list.length }, (_v, i) => {
+    const raw = list.raw(i) as { point?: unknown } | null;
+    const p = raw !== null && typeof raw === 'object' && Object.prototype.hasOwnProperty.call(raw, 'point') ? raw.point : undefined;
+    return typeof p === 'number' && Number.isSafeInteger(p) ? p : list.at(i).point;
+  });
+  return points.map((_p, i) => i).sort((a, b) => score(points[b]) - score(points[a]));
+}
+
+/** Students shown before the rest are converted: more than a tall screen holds. */
+const FIRST_SCREEN = 24;
 
 export interface StudentClassArgs {
   classId: string;
@@ -19,6 +37,10 @@ export interface StudentClassArgs {
 export class StudentClassLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.box<StudentInfoEntity[] | undefined>(undefined, { deep: false });
+  /** How many students the class has (the list may still be showing its first screen only). */
+  readonly count = observable.box(0);
+  private rest: ReturnType<typeof setTimeout> | undefined;
+  private restFrame = 0;
   readonly classId: string;
   readonly className: string;
   readonly courseId: string;
@@ -39,16 +61,38 @@ export class StudentClassLogic extends BaseController {
     return this.getStudentList();
   }
 
+  /** Resolves once the next frame has been drawn (at once where no frames are drawn). */
+  private afterFrame(): Promise<void> {
+    return new Promise((resolve) => {
+      const later = () => (this.rest = setTimeout(resolve, 0));
+      if (typeof requestAnimationFrame === 'function') this.restFrame = requestAnimationFrame(later);
+      else later();
+    });
+  }
+
+  override onClose(): void {
+    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.restFrame);
+    clearTimeout(this.rest);
+    super.onClose();
+  }
+
   async getStudentList(): Promise<void> {
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
-      const rows = await OrganApi.classStudentList(this.classId, this.courseId, { owner: this });
+      const rows = await OrganApi.classStudentList(this.classId, this.courseId, { owner: this }, 'staged');
       if (this.isClosed) return;
-      const sorted = sortByPoint(rows ?? []);
+      const order = rankByPoint(rows);
+      const sorted = (places: number[]) => places.map((i) => rows.at(i));
+      // the first screen shows first; the others join after that frame
       runInAction(() => {
-        this.list.set(sorted);
-        this.status.set(sorted.length ? RequestStatus.success : RequestStatus.noData);
+        this.list.set(sorted(order.length > FIRST_SCREEN ? order.slice(0, FIRST_SCREEN) : order));
+        this.count.set(order.length);
+        this.status.set(order.length ? RequestStatus.success : RequestStatus.noData);
       });
+      if (order.length > FIRST_SCREEN) await this.afterFrame();
+      if (this.isClosed || order.length <= FIRST_SCREEN) return;
+      const all = sorted(order);
+      runInAction(() => this.list.set(all));
     } catch (e) {
       Log.w('班级成员加载失败 ' + String(e));
       if (!this.isClosed) runInAction(() => this.status.set(RequestStatus.error));

@@ -43,7 +43,7 @@ export const StudentClassPage = observer(function StudentClassPage() {
         <RequestScaffold status={logic.status.get()}>
           {logic.status.get() === RequestStatus.success ? (
             <div className="q-class-list">
-              <div className="q-class-head">{'学生(' + list.length + ')'}</div>
+              <div className="q-class-head">{'学生(' + logic.count.get() + ')'}</div>
               <VirtualList items={list} rowHeight={STUDENT_ROW_HEIGHT} row={studentRow} slotClassName="q-class-slot" />
             </div>
           ) : null}
