@@ -27,14 +27,17 @@ const SEARCH_DEBOUNCE_MS = 100;
 /** Courses converted before the list first shows: more than a tall screen holds. */
 const FIRST_SCREEN = 24;
 
-/** Runs `work` once the next frame has been drawn; returns the cancel. */
+/**
+ * Runs `work` once the frame that shows the first rows and the one after it have started, so that
+ * neither waits for it; returns the cancel.
+ */
 function afterFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(work, 0);
     return () => clearTimeout(timer);
   }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)))));
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);

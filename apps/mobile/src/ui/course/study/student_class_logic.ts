@@ -61,11 +61,14 @@ export class StudentClassLogic extends BaseController {
     return this.getStudentList();
   }
 
-  /** Resolves once the next frame has been drawn (at once where no frames are drawn). */
+  /**
+   * Resolves once the frame that shows the first rows and the one after it have started, so that
+   * neither waits for the rest (at once where no frames are drawn).
+   */
   private afterFrame(): Promise<void> {
     return new Promise((resolve) => {
       const later = () => (this.rest = setTimeout(resolve, 0));
-      if (typeof requestAnimationFrame === 'function') this.restFrame = requestAnimationFrame(later);
+      if (typeof requestAnimationFrame === 'function') this.restFrame = requestAnimationFrame(() => (this.restFrame = requestAnimationFrame(later)));
       else later();
     });
   }
