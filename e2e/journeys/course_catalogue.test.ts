@@ -11,6 +11,12 @@ async function rowNames(page: Page): Promise<string[]> {
   return topPage(page).locator('.q-course-row .q-course-name').allTextContents();
 }
 
+/** From the main page to the course list through the current course's home and its platform button. */
+async function listThroughHome(page: Page): Promise<void> {
+  await page.getByText('zov', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: '切换平台' }).click();
+}
+
 /** The JPEG's width and height from its frame header. */
 function jpegSize(b: Buffer): [number, number] | undefined {
   for (let i = 2; i + 9 < b.length; ) {
@@ -145,10 +151,13 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
 
     // sorting: the third course moves to the top and the list shows the saved order
     // (the history is marked for the course home once its move back past the closed pages settles)
+    // the course home, once shown, keeps the new course as the current one: from now on the main page's
+    // entry opens that home, whose platform button leads to the list
+    await topPage(page).getByRole('button', { name: '切换平台' }).waitFor();
     await page.waitForFunction(() => location.hash === '#/teacherCourse');
     await backTo(page, '/main');
     await page.locator('.q-page[data-route="/teacherCourse"]').waitFor({ state: 'detached' });
-    await page.getByText('zov', { exact: true }).click();
+    await listThroughHome(page);
     const before = await rowNames(page);
     assert.ok(before.includes('护理伦理学'), 'the new course is listed');
     await list.getByRole('button', { name: '排序' }).click();
@@ -179,7 +188,7 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await list.getByRole('button', { name: '收起搜索' }).click();
     // the saved order holds on the next visit
     await page.goBack();
-    await page.getByText('zov', { exact: true }).click();
+    await topPage(page).getByRole('button', { name: '切换平台' }).click();
     await list.locator('.q-course-row').first().waitFor();
     assert.deepEqual(await rowNames(page), moved);
 
@@ -206,6 +215,6 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     const imported = sent('/course/courseInfo/v1/importCourse');
     assert.equal(imported.length, 1);
     assert.equal((imported[0].body as Record<string, string>).courseName, '婴幼儿照护（本校）');
-    await page.getByText('zov', { exact: true }).click();
+    await listThroughHome(page);
     await list.locator('.q-course-row', { hasText: '婴幼儿照护（本校）' }).waitFor();
   }));
