@@ -3,6 +3,7 @@ import { observable, reaction, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { CourseListLogic } from '../course_list_logic';
+import { FIRST_SCREEN_ROWS, afterFrames } from '../../../utils/after_frames';
 
 /** The courses of `list`, in order, whose name holds `keyword`, both lower-cased; all for "". */
 export function filterCourses(list: readonly CourseInfoEntity[], keyword: string): CourseInfoEntity[] {
@@ -23,26 +24,6 @@ export interface PlatformSpec {
 }
 
 const SEARCH_DEBOUNCE_MS = 100;
-
-/** Courses converted before the list first shows: more than a tall screen holds. */
-const FIRST_SCREEN = 24;
-
-/**
- * Runs `work` once the frame that shows the first rows and the one after it have started, so that
- * neither waits for it; returns the cancel.
- */
-function afterFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)))));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The list of one platform of the course list: its full list, the courses matching the search,
@@ -128,14 +109,14 @@ export abstract class PlatformLogic extends BaseController {
           this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
         });
       // Without a search, the first screen's courses show first; the others join after that frame.
-      if (staged.length <= FIRST_SCREEN || this.keyword !== '') {
+      if (staged.length <= FIRST_SCREEN_ROWS || this.keyword !== '') {
         show(mark(staged.all(), 0));
         return true;
       }
-      show(mark(staged.head(FIRST_SCREEN), 0));
+      show(mark(staged.head(FIRST_SCREEN_ROWS), 0));
       this.rest = () => {
         try {
-          show(mark(staged.all(), FIRST_SCREEN));
+          show(mark(staged.all(), FIRST_SCREEN_ROWS));
         } catch (e) {
           Log.w(String(e));
           runInAction(() => {
@@ -146,7 +127,7 @@ export abstract class PlatformLogic extends BaseController {
           });
         }
       };
-      this.cancelRest = afterFrame(() => this.settle());
+      this.cancelRest = afterFrames(() => this.settle());
       return true;
     } catch (e) {
       if (seq !== this.loadSeq || this.isClosed) return false;

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
 import type { StagedList } from '../../../net/base_result';
 import { OrganApi } from '../../../net/api/organ_api';
+import { FIRST_SCREEN_ROWS, afterFrames } from '../../../utils/after_frames';
 
 const score = (point: unknown) => (typeof point === 'number' ? point : -Infinity);
 
@@ -24,9 +25,6 @@ export function rankByPoint(list: StagedList<StudentInfoEntity>): number[] {
   return points.map((_p, i) => i).sort((a, b) => score(points[b]) - score(points[a]));
 }
 
-/** Students shown before the rest are converted: more than a tall screen holds. */
-const FIRST_SCREEN = 24;
-
 export interface StudentClassArgs {
   classId: string;
   className: string;
@@ -39,8 +37,7 @@ export class StudentClassLogic extends BaseController {
   readonly list = observable.box<StudentInfoEntity[] | undefined>(undefined, { deep: false });
   /** How many students the class has (the list may still be showing its first screen only). */
   readonly count = observable.box(0);
-  private rest: ReturnType<typeof setTimeout> | undefined;
-  private restFrame = 0;
+  private cancelRest: (() => void) | undefined;
   readonly classId: string;
   readonly className: string;
   readonly courseId: string;
@@ -61,21 +58,8 @@ export class StudentClassLogic extends BaseController {
     return this.getStudentList();
   }
 
-  /**
-   * Resolves once the frame that shows the first rows and the one after it have started, so that
-   * neither waits for the rest (at once where no frames are drawn).
-   */
-  private afterFrame(): Promise<void> {
-    return new Promise((resolve) => {
-      const later = () => (this.rest = setTimeout(resolve, 0));
-      if (typeof requestAnimationFrame === 'function') this.restFrame = requestAnimationFrame(() => (this.restFrame = requestAnimationFrame(later)));
-      else later();
-    });
-  }
-
   override onClose(): void {
-    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.restFrame);
-    clearTimeout(this.rest);
+    this.cancelRest?.();
     super.onClose();
   }
 
@@ -88,12 +72,12 @@ export class StudentClassLogic extends BaseController {
       const sorted = (places: number[]) => places.map((i) => rows.at(i));
       // the first screen shows first; the others join after that frame
       runInAction(() => {
-        this.list.set(sorted(order.length > FIRST_SCREEN ? order.slice(0, FIRST_SCREEN) : order));
+        this.list.set(sorted(order.length > FIRST_SCREEN_ROWS ? order.slice(0, FIRST_SCREEN_ROWS) : order));
         this.count.set(order.length);
         this.status.set(order.length ? RequestStatus.success : RequestStatus.noData);
       });
-      if (order.length > FIRST_SCREEN) await this.afterFrame();
-      if (this.isClosed || order.length <= FIRST_SCREEN) return;
+      if (order.length > FIRST_SCREEN_ROWS) await new Promise<void>((resolve) => (this.cancelRest = afterFrames(resolve)));
+      if (this.isClosed || order.length <= FIRST_SCREEN_ROWS) return;
       const all = sorted(order);
       runInAction(() => this.list.set(all));
     } catch (e) {
