@@ -166,6 +166,8 @@ test('a phone reloaded ten times, each time just after an answer its database wr
       await enter(true);
       await until(() => held(question) === options[pick], `round ${round}: the answer kept before the reload on the platform`);
       assert.equal(await page.getByTestId('notice-dialog').count(), 0, `round ${round}: no notice`);
+      // the phone's own earlier answer, confirmed before the reload, is never taken for another device's
+      assert.equal(await answering.getByTestId('exam-answered-elsewhere').count(), 0, `round ${round}: no answer from elsewhere`);
     }
     for (const [question, options] of questions) assert.equal(held(question), options[0]);
     assert.equal(await page.getByTestId('notice-dialog').count(), 0);

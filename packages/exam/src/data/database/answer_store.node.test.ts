@@ -128,6 +128,28 @@ describe.each(variants)('the %s answer store when the database breaks', (_n, m) 
     expect(await p.query('s1', 0, 'q2')).toBeUndefined();
   });
 
+  it('a confirmed answer the database never took is written there before the mirror lets it go; a database failing then still lets it go', async () => {
+    const p = m.examQuestionProvider();
+    await SqlManager.close();
+    SqlManager.opener = () => Promise.reject(new Error('SAH pool is full'));
+    await p.insert('s1', 0, question(m, 's1', 'q1', '只在镜像'), { pending: 7 });
+    await p.insert('s1', 0, question(m, 's1', 'q2', '也只在镜像'), { pending: 8 });
+    await SqlManager.close();
+    SqlManager.opener = () => openMemoryDatabase();
+    await SqlManager.init();
+    await p.confirm('s1', 0, [['q1', 7, 'new-print']]);
+    expect((await p.getPending('s1', 0)).map((r) => r.question.questionId)).toEqual(['q2']);
+    expect((await p.query('s1', 0, 'q1'))?.answerList?.[0].answerContent).toBe('只在镜像');
+    expect((await p.getBases('s1', 0)).get('q1')).toBe('new-print');
+    await SqlManager.close();
+    SqlManager.opener = () => Promise.reject(new Error('SAH pool is full'));
+    await expect(p.confirm('s1', 0, [['q2', 8]])).rejects.toThrow();
+    await SqlManager.close();
+    SqlManager.opener = () => openMemoryDatabase();
+    await SqlManager.init();
+    expect(await p.getPending('s1', 0)).toEqual([]);
+  });
+
   it('an answer written while the database cannot open is kept and read back; without a pending stamp the failure shows', async () => {
     const p = m.examQuestionProvider();
     await SqlManager.close();

@@ -110,16 +110,33 @@ export class ExamQuestionProvider extends VariantTableProvider {
   /**
    * The platform confirmed these writes (question id, stamp and, when told, the answer it now
    * holds): their rows are no longer pending, unless a later answer was written meanwhile. The
-   * answers stay for a later visit.
+   * answers stay for a later visit. The mirror lets a row go only once the database holds it: the
+   * write of the answer itself may not have reached the database yet, and a page gone before these
+   * writes end finds the row still waiting (sent again, it is confirmed again).
    */
   async confirm(sheetId: string, isAgain: number, sent: ReadonlyArray<readonly [string, number, string?]>): Promise<void> {
     const uid = this.userId();
-    for (const [id, stamp] of sent) this.mirror.remove((r) => r.sheetId === sheetId && r.questionId === id && r.isAgain === isAgain && r.userId === uid && r.pending === stamp);
-    const db = await this.getDataBase();
-    for (const [id, stamp, base] of sent) {
-      const key = [sheetId, id, isAgain, this.userId()];
-      if (base !== undefined) await db.execute(`UPDATE ${quoteId(this.name)} SET base = ? WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ?`, [base, ...key]);
-      await db.execute(`UPDATE ${quoteId(this.name)} SET pending = 0 WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? AND pending = ?`, [...key, stamp]);
+    const mine = (id: string) => (r: PendingQuestion) => r.sheetId === sheetId && r.questionId === id && r.isAgain === isAgain && r.userId === uid;
+    try {
+      const db = await this.getDataBase();
+      const table = quoteId(this.name);
+      for (const [id, stamp, base] of sent) {
+        const key = [sheetId, id, isAgain, uid];
+        const kept = this.mirror.rows(mine(id))[0];
+        if (kept) {
+          await db.execute(
+            `INSERT INTO ${table} (sheetId, questionId, isAgain, question, userId, pending) VALUES (?, ?, ?, ?, ?, ?) ` +
+              'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, pending = excluded.pending ' +
+              'WHERE pending IS NULL OR pending <= excluded.pending',
+            [sheetId, id, isAgain, kept.question, uid, kept.pending],
+          );
+        }
+        if (base !== undefined) await db.execute(`UPDATE ${table} SET base = ? WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ?`, [base, ...key]);
+        await db.execute(`UPDATE ${table} SET pending = 0 WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ? AND pending = ?`, [...key, stamp]);
+      }
+    } finally {
+      // kept on the platform: a database that failed these writes does not keep the rows waiting
+      for (const [id, stamp] of sent) this.mirror.remove((r) => mine(id)(r) && r.pending === stamp);
     }
   }
 }
