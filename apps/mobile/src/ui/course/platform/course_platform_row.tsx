@@ -2,7 +2,7 @@ import { CustomDateUtils } from '@qelso/common';
 import { memo } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { HeadWidget } from '../../../widget/head_widget';
-import { IcArrowRight, IcLock } from '../course_icons';
+import { IcLock } from '../course_icons';
 
 /** Which counts the row's third line shows. */
 export type CountsLine = 'teaching' | 'content';
@@ -47,9 +47,7 @@ export const CoursePlatformRow = memo(function CoursePlatformRow({ course: c, ba
         {/* one text: the counts stand apart by their word spacing */}
         <span className="q-course-line q-course-counts">{countsText(c, counts).join(' ')}</span>
       </span>
-      <span className="q-course-chevron">
-        <IcArrowRight />
-      </span>
+      <span className="q-course-chevron" />
     </div>
   );
 });
