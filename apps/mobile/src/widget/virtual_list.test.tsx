@@ -9,6 +9,12 @@ const items = Array.from({ length: 500 }, (_v, i) => ({ id: String(i), name: `ç¬
 const VIEW = window.innerHeight;
 const POOL = poolSize(VIEW, H);
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+/** Where a row's slot stands from the list's top: its block's offset, then the slots above it in that block. */
+const placeOf = (slot: HTMLElement) => {
+  const block = slot.parentElement as HTMLElement;
+  const top = Number(/^translateY\((-?\d+(?:\.\d+)?)px\)$/.exec(block.style.transform)?.[1] ?? NaN);
+  return top + [...block.children].indexOf(slot) * Number.parseFloat(slot.style.height);
+};
 
 afterEach(cleanup);
 
@@ -59,7 +65,29 @@ describe('VirtualList', () => {
     const [a, b] = visibleWindow(300 * H, VIEW, 500, H);
     expect(shown()).toEqual(items.slice(a, b).map((i) => i.name));
     const slot = view.container.querySelector(`.q-virtual-slot[data-index="${a}"]`) as HTMLElement;
-    expect(slot.style.transform).toBe(`translateY(${a * H}px)`);
+    expect(placeOf(slot)).toBe(a * H);
+  });
+
+  it('stands every row it builds at its own place, in whole blocks of rows, down to the end of the list', async () => {
+    const { view, shown, scrollTo } = mount([], { entrance: false });
+    await act(frame);
+    for (const top of [0, 3 * H + 7, 9 * H + 10, 123 * H, 470 * H, 479 * H + 1, 500 * H - VIEW, 500 * H]) {
+      await scrollTo(top);
+      const slots = [...view.container.querySelectorAll<HTMLElement>('.q-virtual-slot')];
+      for (const slot of slots) expect(placeOf(slot)).toBe(Number(slot.dataset.index) * H);
+      const [from, to] = visibleWindow(top, VIEW, 500, H);
+      expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
+      // the rows in view are all built
+      const first = Math.floor(Math.min(top, 500 * H - VIEW) / H);
+      expect(from <= first && to >= Math.min(500, first + Math.ceil(VIEW / H))).toBe(true);
+      // a block holds the rows of one step, from its first
+      for (const block of view.container.querySelectorAll<HTMLElement>('.q-virtual-block')) {
+        const at = [...block.children].map((c) => Number((c as HTMLElement).dataset.index));
+        expect(at[0] % 8).toBe(0);
+        expect(at).toEqual(at.map((_v, j) => at[0] + j));
+        expect(at.length).toBeLessThanOrEqual(8);
+      }
+    }
   });
 
   it('reads no layout while it mounts: its place in the scroller is read in the first frame', async () => {

@@ -17,9 +17,9 @@ const SPARE = ABOVE + AHEAD + STEP - 1;
 /** Rows a viewport of this height can show at once, a partial one at each edge included. */
 const inView = (viewport: number, rowHeight: number) => Math.ceil(viewport / rowHeight) + 1;
 
-/** How many rows the list builds at once for a viewport: every row it can show, the spare ones and a step. */
+/** How many rows the list builds at once for a viewport: every row it can show and the spare ones, in whole steps. */
 export function poolSize(viewport: number, rowHeight: number): number {
-  return inView(viewport, rowHeight) + SPARE;
+  return Math.ceil((inView(viewport, rowHeight) + SPARE) / STEP) * STEP;
 }
 
 /**
@@ -29,7 +29,8 @@ export function poolSize(viewport: number, rowHeight: number): number {
 export function visibleWindow(scrollTop: number, viewport: number, count: number, rowHeight: number): [from: number, to: number] {
   const pool = poolSize(viewport, rowHeight);
   const first = Math.floor((Math.floor(Math.max(0, scrollTop) / rowHeight) - ABOVE) / STEP) * STEP;
-  const from = Math.max(0, Math.min(first, count - pool));
+  // held on a step at the end too, so that a window always spans whole blocks of rows
+  const from = Math.max(0, Math.min(first, Math.ceil((count - pool) / STEP) * STEP));
   return [from, Math.min(count, from + pool)];
 }
 
@@ -57,23 +58,24 @@ export interface VirtualListProps<T> {
 }
 
 type Built<T> = { row: VirtualListProps<T>['row']; index: number; pool: number; node: ReactNode };
+type Block = { at: number; rows: ReactNode[]; node: ReactNode };
 
 /** The slot of a row (its place counted from the list's top), for the keyboard's row order. */
 const slotOf = (el: Element | null) => el?.closest<HTMLElement>('.q-virtual-slot[data-index]');
 
 /**
  * A list of fixed-height rows inside a scrolling ancestor that builds only the rows in view. The
- * list keeps a fixed set of slots: a row that scrolls out hands its slot, in place in the page, to
- * the row coming in, so a scroll changes a row's texts and position instead of building elements.
- * The first render builds the rows in view only, the spare ones follow. Keyboard focus still moves
- * in row order.
+ * list keeps a fixed set of slots in blocks of a step of rows, each block placed as one: a block
+ * that scrolls out is handed, in place in the page, to the rows coming in, so a scroll changes the
+ * texts of a step of rows and one block's position instead of building elements. The first render
+ * builds the rows in view only, the spare ones follow. Keyboard focus still moves in row order.
  */
 export function VirtualList<T>({ items, rowHeight, row, className, slotClassName, entrance = false }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const count = items.length;
   const [view, setView] = useState(() => {
     const h = windowHeight();
-    return { range: visibleWindow(0, h, count, rowHeight), pool: poolSize(h, rowHeight), full: false };
+    return { range: visibleWindow(0, h, count, rowHeight), pool: poolSize(h, rowHeight), firstRows: inView(h, rowHeight), full: false };
   });
   // The window last asked for: a scroll within it asks React for nothing (an equal state still renders once).
   const asked = useRef(view);
@@ -88,6 +90,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
     moving.current = false;
   }, [view]);
   const built = useRef(new Map<T, Built<T>>());
+  const shownBlocks = useRef<Block[]>([]);
   const first = useRef(true);
   // Whether the list has been placed in its scroller once.
   const placed = useRef(false);
@@ -102,7 +105,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
     let offset = 0;
     // Read again on a resize only: reading it costs a layout check on every scrolled frame.
     let height = windowHeight();
-    const want = (s: HTMLElement, full: boolean) => ({ range: visibleWindow(s.scrollTop - offset, height, count, rowHeight), pool: poolSize(height, rowHeight), full });
+    const want = (s: HTMLElement, full: boolean) => ({ range: visibleWindow(s.scrollTop - offset, height, count, rowHeight), pool: poolSize(height, rowHeight), firstRows: inView(height, rowHeight), full });
     const differs = (a: typeof view, b: typeof view) => a.pool !== b.pool || a.full !== b.full || a.range[0] !== b.range[0] || a.range[1] !== b.range[1];
     /** Asks for the window of the scroll position now, through `apply`, unless it is the one asked for last. */
     const ask = (full: boolean, apply: (update: () => void) => void) => {
@@ -174,7 +177,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
     if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
     const slot = slotOf(e.target as Element);
     if (!slot || !box.current) return;
-    const next = box.current.querySelector<HTMLElement>(`:scope > .q-virtual-slot[data-index="${Number(slot.dataset.index) + (e.shiftKey ? -1 : 1)}"]`);
+    const next = box.current.querySelector<HTMLElement>(`:scope > .q-virtual-block > .q-virtual-slot[data-index="${Number(slot.dataset.index) + (e.shiftKey ? -1 : 1)}"]`);
     const focusable = next?.matches('[tabindex], button, a[href], input') ? next : next?.querySelector<HTMLElement>('[tabindex]:not([tabindex="-1"]), button, a[href], input');
     if (!focusable) return;
     e.preventDefault();
@@ -183,10 +186,13 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
 
   const { range, pool, full } = view;
   const from = range[0];
-  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + pool - SPARE));
+  const to = Math.min(count, full ? range[1] : Math.min(range[1], from + view.firstRows));
   const keep = new Map<T, Built<T>>();
-  // Slots stand in the page in the order of their number; a row takes slot `index % pool`.
-  const slots: ReactNode[] = [];
+  // Rows stand in blocks of a step, each block placed as one: a move of the window hands the block
+  // that scrolled out, in place in the page, to the rows coming in. A row takes place `index % STEP`
+  // of block `index / STEP`, which takes slot `(index / STEP) % blocks`.
+  const blocks = pool / STEP;
+  const rows: ReactNode[][] = [];
   for (let i = from; i < to; i++) {
     const item = items[i];
     let slot = built.current.get(item);
@@ -198,11 +204,11 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
         pool,
         node: (
           <div
-            key={i % pool}
+            key={i % STEP}
             className={['q-virtual-slot', slotClassName ?? ''].join(' ')}
             data-index={i}
             data-entrance={animate || undefined}
-            style={{ transform: `translateY(${i * rowHeight}px)`, height: rowHeight, animationDelay: animate ? `${i * 40}ms` : undefined }}
+            style={{ height: rowHeight, animationDelay: animate ? `${i * 40}ms` : undefined }}
           >
             {row(item, i)}
           </div>
@@ -210,9 +216,30 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
       };
     }
     keep.set(item, slot);
-    slots[i % pool] = slot.node;
+    (rows[Math.floor(i / STEP) % blocks] ??= []).push(slot.node);
   }
   built.current = keep;
+  const nextBlocks: Block[] = [];
+  const slots: ReactNode[] = [];
+  for (let b = Math.floor(from / STEP); b * STEP < to; b++) {
+    const k = b % blocks;
+    const had = shownBlocks.current[k];
+    const kids = rows[k];
+    nextBlocks[k] =
+      had && had.at === b && had.rows.length === kids.length && had.rows.every((n, j) => n === kids[j])
+        ? had
+        : {
+            at: b,
+            rows: kids,
+            node: (
+              <div key={k} className="q-virtual-block" style={{ transform: `translateY(${b * STEP * rowHeight}px)` }}>
+                {kids}
+              </div>
+            ),
+          };
+    slots[k] = nextBlocks[k].node;
+  }
+  shownBlocks.current = nextBlocks;
   return (
     <div
       ref={box}

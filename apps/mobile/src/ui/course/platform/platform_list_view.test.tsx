@@ -6,11 +6,11 @@ const H = COURSE_ROW_HEIGHT;
 
 describe('the rows a platform list builds', () => {
   it.each([
-    ['the top of 500', 0, 800, 500, [0, 21]],
-    ['a few rows down', 3 * H, 800, 500, [0, 21]],
-    ['a step down', 9 * H, 800, 500, [8, 29]],
-    ['the middle of 500', 200 * H + 50, 800, 500, [192, 213]],
-    ['the end of 500', 492 * H, 800, 500, [479, 500]],
+    ['the top of 500', 0, 800, 500, [0, 24]],
+    ['a few rows down', 3 * H, 800, 500, [0, 24]],
+    ['a step down', 9 * H, 800, 500, [8, 32]],
+    ['the middle of 500', 200 * H + 50, 800, 500, [192, 216]],
+    ['the end of 500', 492 * H, 800, 500, [480, 500]],
     ['a short list', 0, 800, 3, [0, 3]],
     ['an empty list', 0, 800, 0, [0, 0]],
     ['a scroll past a list that shrank', 300 * H, 800, 5, [0, 5]],
@@ -27,9 +27,9 @@ describe('the rows a platform list builds', () => {
     const seen = new Set<string>();
     for (let top = 2 * H; top < 18 * H; top += 7) {
       const [from, to] = visibleWindow(top, 800, 500, H);
-      expect(to - from).toBe(21);
+      expect(to - from).toBe(24);
       seen.add(`${from}-${to}`);
     }
-    expect([...seen]).toEqual(['0-21', '8-29', '16-37']);
+    expect([...seen]).toEqual(['0-24', '8-32', '16-40']);
   });
 });
