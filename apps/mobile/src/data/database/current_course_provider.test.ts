@@ -50,6 +50,15 @@ describe('CurrentCourseProvider', () => {
     await expect(p.query('u1', 'o1')).rejects.toThrow();
   });
 
+  it('a first read that opens the database is kept for the next reads', async () => {
+    await SqlManager.close();
+    expect(await new CurrentCourseProvider(TestCourse).query('u1', 'o1')).toBeUndefined();
+    // a row written past the provider is not seen: the first read was kept
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute("INSERT INTO CurrentCourse (id, uid, orgId, courseInfo) VALUES ('c1', 'u1', 'o1', '{\"id\":\"c1\"}')");
+    expect(await new CurrentCourseProvider(TestCourse).query('u1', 'o1')).toBeUndefined();
+  });
+
   it('each read gives a course of its own', async () => {
     const p = new CurrentCourseProvider(TestCourse);
     await p.insert('u1', 'o1', make(TestCourse, { id: 'c1', courseName: '语文' }));

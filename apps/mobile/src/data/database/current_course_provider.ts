@@ -55,11 +55,12 @@ export class CurrentCourseProvider<E extends RowRecord> extends BaseProvider {
 
   /** The stored course of the user in the institution, or none. */
   async query(uid: string, orgId: string): Promise<E | undefined> {
-    const key = keyOf(uid, orgId);
-    let text = known.get(key);
+    let text = known.get(keyOf(uid, orgId));
     if (text === undefined) {
       const at = writes;
       const db = await this.getDataBase();
+      // the opening read from: the first read of a session may open the database
+      const key = keyOf(uid, orgId);
       const rows = await db.query<{ courseInfo: string | null }>('SELECT courseInfo FROM CurrentCourse WHERE uid = ? AND orgId = ?', [uid, orgId]);
       text = rows.length ? rows[0].courseInfo : null;
       if (at === writes && keyOf(uid, orgId) === key) known.set(key, text);
