@@ -56,7 +56,7 @@ function mount(built: string[], { entrance = true, list = items, onRender = () =
 describe('VirtualList', () => {
   it('builds the rows in view first, then the spare ones, inside the nearest scroller, at the full height', async () => {
     const { view, shown, scrollTo } = mount([]);
-    expect(shown()).toEqual(items.slice(0, Math.ceil(VIEW / H) + 1).map((i) => i.name));
+    expect(shown()).toEqual(items.slice(0, Math.ceil(VIEW / H)).map((i) => i.name));
     await act(frame);
     const [from, to] = visibleWindow(0, VIEW, 500, H);
     expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
@@ -184,6 +184,24 @@ describe('VirtualList', () => {
     expect(animated()).toEqual(items.slice(0, 10).map((i) => i.name));
     await scrollTo(12 * H);
     for (const name of animated()) expect(items.findIndex((i) => i.name === name)).toBeLessThan(10);
+  });
+
+  it('first builds the rows of the height the page says it shows in, then the full window; the first ten rows slide in', async () => {
+    for (const [area, first] of [[3 * H + 10, 4], [4 * H, 4], [undefined, Math.ceil(VIEW / H)], [0, Math.ceil(VIEW / H)], [VIEW * 3, Math.ceil(VIEW / H)]] as const) {
+      const view = render(
+        <div style={{ overflowY: 'auto', height: VIEW }}>
+          <VirtualList items={items} rowHeight={H} row={(item) => <span>{item.name}</span>} entrance viewport={() => area} />
+        </div>,
+      );
+      const shown = () => [...view.container.querySelectorAll<HTMLElement>('.q-virtual-slot')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index)).map((r) => r.textContent);
+      const animated = () => [...view.container.querySelectorAll('[data-entrance]')].map((e) => e.textContent).sort();
+      expect(shown()).toEqual(items.slice(0, first).map((i) => i.name));
+      await act(frame);
+      const [from, to] = visibleWindow(0, VIEW, 500, H);
+      expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
+      expect(animated()).toEqual(items.slice(0, 10).map((i) => i.name).sort());
+      view.unmount();
+    }
   });
 
   it('builds one slot per row in view when rows are the same object or share an id, all along a scroll', async () => {

@@ -55,6 +55,11 @@ export interface VirtualListProps<T> {
   slotClassName?: string;
   /** The first rows slide in one after another when the list first shows. */
   entrance?: boolean;
+  /**
+   * The height the list shows in from its top, where the page knows it without a layout; read once,
+   * for the first render, which builds the rows it shows. Else the window's height.
+   */
+  viewport?: () => number | undefined;
 }
 
 type Built<T> = { row: VirtualListProps<T>['row']; index: number; pool: number; node: ReactNode };
@@ -70,12 +75,14 @@ const slotOf = (el: Element | null) => el?.closest<HTMLElement>('.q-virtual-slot
  * texts of a step of rows and one block's position instead of building elements. The first render
  * builds the rows in view only, the spare ones follow. Keyboard focus still moves in row order.
  */
-export function VirtualList<T>({ items, rowHeight, row, className, slotClassName, entrance = false }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, rowHeight, row, className, slotClassName, entrance = false, viewport }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const count = items.length;
   const [view, setView] = useState(() => {
     const h = windowHeight();
-    return { range: visibleWindow(0, h, count, rowHeight), pool: poolSize(h, rowHeight), firstRows: inView(h, rowHeight), full: false };
+    // a new list stands at its top: no row shows in part above
+    const firstRows = Math.ceil(Math.min(h, viewport?.() || h) / rowHeight);
+    return { range: visibleWindow(0, h, count, rowHeight), pool: poolSize(h, rowHeight), firstRows, full: false };
   });
   // The window last asked for: a scroll within it asks React for nothing (an equal state still renders once).
   const asked = useRef(view);
@@ -94,9 +101,10 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
   const first = useRef(true);
   // Whether the list has been placed in its scroller once.
   const placed = useRef(false);
+  // the rows built until the full window shows are the first rows, which slide in
   useLayoutEffect(() => {
-    first.current = false;
-  }, []);
+    if (view.full) first.current = false;
+  }, [view.full]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;

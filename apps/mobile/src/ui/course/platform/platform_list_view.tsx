@@ -2,6 +2,7 @@ import { PullToRefresh, RequestScaffold, RequestStatus } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { useLaidOutHeight } from '../../../widget/laid_out_height';
 import { VirtualList } from '../../../widget/virtual_list';
 import type { CourseListLogic } from '../course_list_logic';
 import type { PlatformLogic } from './platform_logic';
@@ -11,9 +12,11 @@ export const COURSE_ROW_HEIGHT = 104;
 
 /** A scrolling area (pull-down reload where given) that builds only the rows in view, at a fixed row height. */
 function VirtualRows({ list, row, refresh, empty }: { list: readonly CourseInfoEntity[] | undefined; row: (c: CourseInfoEntity, i: number) => ReactNode; refresh?: () => Promise<unknown>; empty: ReactNode }) {
-  const body = list ? <VirtualList items={list} rowHeight={COURSE_ROW_HEIGHT} row={row} slotClassName="q-course-slot" entrance /> : empty;
+  // the status frame stands in the same scroller: the rows' first render knows its height from the frame's layout
+  const area = useLaidOutHeight();
+  const body = list ? <VirtualList items={list} rowHeight={COURSE_ROW_HEIGHT} row={row} slotClassName="q-course-slot" entrance viewport={area.height} /> : empty;
   return (
-    <div className="q-course-scroll" data-testid="course-scroll">
+    <div className="q-course-scroll" data-testid="course-scroll" ref={area.ref}>
       {refresh ? (
         <PullToRefresh onRefresh={async () => void (await refresh())} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="正在刷新" completeText="刷新完成">
           {body}

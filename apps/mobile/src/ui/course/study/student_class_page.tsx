@@ -4,6 +4,7 @@ import type { StudentInfoEntity } from '../../../data/entity/student_info_entity
 import { UserManager } from '../../../manager/user_manager';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../widget/head_widget';
+import { useLaidOutHeight } from '../../../widget/laid_out_height';
 import { VirtualList } from '../../../widget/virtual_list';
 import { StudentClassLogic } from './student_class_logic';
 import './study_course.css';
@@ -36,15 +37,17 @@ export function prepareRoute(route: PageRoute): void {
 export const StudentClassPage = observer(function StudentClassPage() {
   const logic = usePageLogic(StudentClassLogic);
   const list = logic.list.get() ?? [];
+  // the loading view stands in the same scroller: the rows' first render knows its height from that view's layout
+  const area = useLaidOutHeight();
   return (
     <div className="q-scaffold" data-testid="student-class">
       <CustomAppBar title={logic.title} />
-      <div className="q-scaffold-body">
+      <div className="q-scaffold-body" ref={area.ref}>
         <RequestScaffold status={logic.status.get()}>
           {logic.status.get() === RequestStatus.success ? (
             <div className="q-class-list">
               <div className="q-class-head">{'学生(' + logic.count.get() + ')'}</div>
-              <VirtualList items={list} rowHeight={STUDENT_ROW_HEIGHT} row={studentRow} slotClassName="q-class-slot" />
+              <VirtualList items={list} rowHeight={STUDENT_ROW_HEIGHT} row={studentRow} slotClassName="q-class-slot" viewport={area.height} />
             </div>
           ) : null}
         </RequestScaffold>
