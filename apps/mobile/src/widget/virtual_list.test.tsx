@@ -19,7 +19,7 @@ const placeOf = (slot: HTMLElement) => {
 afterEach(cleanup);
 
 /** The list in a scroller; `onRender` hears each commit of the list. */
-function mount(built: string[], { entrance = true, list = items, onRender = () => {} }: { entrance?: boolean; list?: typeof items; onRender?: () => void } = {}) {
+function mount(built: string[], { entrance = true, list = items, onRender = () => {}, rowHeight = H }: { entrance?: boolean; list?: typeof items; onRender?: () => void; rowHeight?: number } = {}) {
   const row = (item: (typeof items)[number]) => {
     built.push(item.id);
     return (
@@ -32,7 +32,7 @@ function mount(built: string[], { entrance = true, list = items, onRender = () =
     <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW }}>
       <div className="head">标题</div>
       <Profiler id="list" onRender={onRender}>
-        <VirtualList items={list} rowHeight={H} row={row} entrance={entrance} />
+        <VirtualList items={list} rowHeight={rowHeight} row={row} entrance={entrance} />
       </Profiler>
     </div>,
   );
@@ -68,25 +68,32 @@ describe('VirtualList', () => {
     expect(placeOf(slot)).toBe(a * H);
   });
 
-  it('stands every row it builds at its own place, in whole blocks of rows, down to the end of the list', async () => {
-    const { view, shown, scrollTo } = mount([], { entrance: false });
+  // rows of 50, 64 and 104 px move by steps of 8, 6 and 4 rows
+  it.each([
+    [H, 8],
+    [64, 6],
+    [104, 4],
+  ])('stands every row it builds at its own place, in whole blocks of rows, down to the end of the list (rows of %i px)', async (h, step) => {
+    const { view, shown, scrollTo } = mount([], { entrance: false, rowHeight: h });
     await act(frame);
-    for (const top of [0, 3 * H + 7, 9 * H + 10, 123 * H, 470 * H, 479 * H + 1, 500 * H - VIEW, 500 * H]) {
+    for (const top of [0, 3 * h + 7, 9 * h + 10, 123 * h, 470 * h, 479 * h + 1, 500 * h - VIEW, 500 * h]) {
       await scrollTo(top);
       const slots = [...view.container.querySelectorAll<HTMLElement>('.q-virtual-slot')];
-      for (const slot of slots) expect(placeOf(slot)).toBe(Number(slot.dataset.index) * H);
-      const [from, to] = visibleWindow(top, VIEW, 500, H);
+      for (const slot of slots) expect(placeOf(slot)).toBe(Number(slot.dataset.index) * h);
+      const [from, to] = visibleWindow(top, VIEW, 500, h);
       expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
       // the rows in view are all built
-      const first = Math.floor(Math.min(top, 500 * H - VIEW) / H);
-      expect(from <= first && to >= Math.min(500, first + Math.ceil(VIEW / H))).toBe(true);
+      const first = Math.floor(Math.min(top, 500 * h - VIEW) / h);
+      expect(from <= first && to >= Math.min(500, first + Math.ceil(VIEW / h))).toBe(true);
       // a block holds the rows of one step, from its first
       for (const block of view.container.querySelectorAll<HTMLElement>('.q-virtual-block')) {
         const at = [...block.children].map((c) => Number((c as HTMLElement).dataset.index));
-        expect(at[0] % 8).toBe(0);
+        expect(at[0] % step).toBe(0);
         expect(at).toEqual(at.map((_v, j) => at[0] + j));
-        expect(at.length).toBeLessThanOrEqual(8);
+        expect(at.length).toBeLessThanOrEqual(step);
       }
+      // the window holds whole steps, but at the end of the list
+      expect((to - from) % step === 0 || to === 500).toBe(true);
     }
   });
 

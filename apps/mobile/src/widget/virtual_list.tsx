@@ -7,19 +7,21 @@ const ABOVE = 1;
 /** Rows built past the last row in view: the next rows are in place before they show, and a move of the window can wait for the time after a frame. */
 const AHEAD = 4;
 /**
- * The window moves by this many rows at once: each move costs the frame a style, layout and paint pass
- * of its own, so a scroll moves it every few frames instead of in every frame.
+ * The window moves by a step of rows at once, about 400 px of them: each move costs a style, layout,
+ * paint and compositor pass of its own, so a scroll moves it every few frames instead of in every
+ * frame, and a move this small still fits the time between two frames.
  */
-const STEP = 8;
+const stepOf = (rowHeight: number) => Math.max(2, Math.min(8, Math.round(400 / rowHeight)));
 /** Rows a full window holds beside those in view: the one above, the spare ones below and the rest of a step. */
-const SPARE = ABOVE + AHEAD + STEP - 1;
+const spareOf = (step: number) => ABOVE + AHEAD + step - 1;
 
 /** Rows a viewport of this height can show at once, a partial one at each edge included. */
 const inView = (viewport: number, rowHeight: number) => Math.ceil(viewport / rowHeight) + 1;
 
 /** How many rows the list builds at once for a viewport: every row it can show and the spare ones, in whole steps. */
 export function poolSize(viewport: number, rowHeight: number): number {
-  return Math.ceil((inView(viewport, rowHeight) + SPARE) / STEP) * STEP;
+  const step = stepOf(rowHeight);
+  return Math.ceil((inView(viewport, rowHeight) + spareOf(step)) / step) * step;
 }
 
 /**
@@ -28,9 +30,10 @@ export function poolSize(viewport: number, rowHeight: number): number {
  */
 export function visibleWindow(scrollTop: number, viewport: number, count: number, rowHeight: number): [from: number, to: number] {
   const pool = poolSize(viewport, rowHeight);
-  const first = Math.floor((Math.floor(Math.max(0, scrollTop) / rowHeight) - ABOVE) / STEP) * STEP;
+  const step = stepOf(rowHeight);
+  const first = Math.floor((Math.floor(Math.max(0, scrollTop) / rowHeight) - ABOVE) / step) * step;
   // held on a step at the end too, so that a window always spans whole blocks of rows
-  const from = Math.max(0, Math.min(first, Math.ceil((count - pool) / STEP) * STEP));
+  const from = Math.max(0, Math.min(first, Math.ceil((count - pool) / step) * step));
   return [from, Math.min(count, from + pool)];
 }
 
@@ -197,9 +200,10 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
   const to = Math.min(count, full ? range[1] : Math.min(range[1], from + view.firstRows));
   const keep = new Map<T, Built<T>>();
   // Rows stand in blocks of a step, each block placed as one: a move of the window hands the block
-  // that scrolled out, in place in the page, to the rows coming in. A row takes place `index % STEP`
-  // of block `index / STEP`, which takes slot `(index / STEP) % blocks`.
-  const blocks = pool / STEP;
+  // that scrolled out, in place in the page, to the rows coming in. A row takes place `index % step`
+  // of block `index / step`, which takes slot `(index / step) % blocks`.
+  const step = stepOf(rowHeight);
+  const blocks = pool / step;
   const rows: ReactNode[][] = [];
   for (let i = from; i < to; i++) {
     const item = items[i];
@@ -212,7 +216,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
         pool,
         node: (
           <div
-            key={i % STEP}
+            key={i % step}
             className={['q-virtual-slot', slotClassName ?? ''].join(' ')}
             data-index={i}
             data-entrance={animate || undefined}
@@ -224,12 +228,12 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
       };
     }
     keep.set(item, slot);
-    (rows[Math.floor(i / STEP) % blocks] ??= []).push(slot.node);
+    (rows[Math.floor(i / step) % blocks] ??= []).push(slot.node);
   }
   built.current = keep;
   const nextBlocks: Block[] = [];
   const slots: ReactNode[] = [];
-  for (let b = Math.floor(from / STEP); b * STEP < to; b++) {
+  for (let b = Math.floor(from / step); b * step < to; b++) {
     const k = b % blocks;
     const had = shownBlocks.current[k];
     const kids = rows[k];
@@ -240,7 +244,7 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
             at: b,
             rows: kids,
             node: (
-              <div key={k} className="q-virtual-block" style={{ transform: `translateY(${b * STEP * rowHeight}px)` }}>
+              <div key={k} className="q-virtual-block" style={{ transform: `translateY(${b * step * rowHeight}px)` }}>
                 {kids}
               </div>
             ),

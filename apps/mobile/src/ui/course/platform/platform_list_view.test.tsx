@@ -6,10 +6,10 @@ const H = COURSE_ROW_HEIGHT;
 
 describe('the rows a platform list builds', () => {
   it.each([
-    ['the top of 500', 0, 800, 500, [0, 24]],
-    ['a few rows down', 3 * H, 800, 500, [0, 24]],
-    ['a step down', 9 * H, 800, 500, [8, 32]],
-    ['the middle of 500', 200 * H + 50, 800, 500, [192, 216]],
+    ['the top of 500', 0, 800, 500, [0, 20]],
+    ['a few rows down', 3 * H, 800, 500, [0, 20]],
+    ['a step down', 9 * H, 800, 500, [8, 28]],
+    ['the middle of 500', 200 * H + 50, 800, 500, [196, 216]],
     ['the end of 500', 492 * H, 800, 500, [480, 500]],
     ['a short list', 0, 800, 3, [0, 3]],
     ['an empty list', 0, 800, 0, [0, 0]],
@@ -23,13 +23,13 @@ describe('the rows a platform list builds', () => {
     if (firstVisible < count) expect(from <= firstVisible && to >= lastVisible).toBe(true);
   });
 
-  it('keeps its size and moves by steps of eight rows, not per pixel or per row', () => {
+  it('keeps its size and moves by steps of four rows (about 400 px), not per pixel or per row', () => {
     const seen = new Set<string>();
     for (let top = 2 * H; top < 18 * H; top += 7) {
       const [from, to] = visibleWindow(top, 800, 500, H);
-      expect(to - from).toBe(24);
+      expect(to - from).toBe(20);
       seen.add(`${from}-${to}`);
     }
-    expect([...seen]).toEqual(['0-24', '8-32', '16-40']);
+    expect([...seen]).toEqual(['0-20', '4-24', '8-28', '12-32', '16-36']);
   });
 });
