@@ -162,15 +162,20 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
       ask(asked.current.full, (update) => update());
     }
     placed.current = true;
-    // The spare rows once the rows in view have shown.
+    // The spare rows once the rows in view have shown: right after the frame that paints them, which
+    // then does not wait for the scroller's reads and the request.
+    let spareTimer: ReturnType<typeof setTimeout> | undefined;
     const spare = requestAnimationFrame(() => {
-      if (!scroller) attach();
-      ask(true, later);
+      spareTimer = setTimeout(() => {
+        if (!scroller) attach();
+        ask(true, later);
+      });
     });
     return () => {
       target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onResize);
       cancelAnimationFrame(spare);
+      clearTimeout(spareTimer);
     };
   }, [count, rowHeight]);
 
