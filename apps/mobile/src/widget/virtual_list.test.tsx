@@ -8,8 +8,7 @@ const items = Array.from({ length: 500 }, (_v, i) => ({ id: String(i), name: `ç¬
 // the test window's height sizes the pool
 const VIEW = window.innerHeight;
 const POOL = poolSize(VIEW, H);
-/** A frame and the task right after it. */
-const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 /** Where a row's slot stands from the list's top: its block's offset, then the slots above it in that block. */
 const placeOf = (slot: HTMLElement) => {
   const block = slot.parentElement as HTMLElement;

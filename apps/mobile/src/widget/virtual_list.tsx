@@ -162,20 +162,15 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
       ask(asked.current.full, (update) => update());
     }
     placed.current = true;
-    // The spare rows once the rows in view have shown: right after the frame that paints them, which
-    // then does not wait for the scroller's reads and the request.
-    let spareTimer: ReturnType<typeof setTimeout> | undefined;
+    // The spare rows once the rows in view have shown.
     const spare = requestAnimationFrame(() => {
-      spareTimer = setTimeout(() => {
-        if (!scroller) attach();
-        ask(true, later);
-      });
+      if (!scroller) attach();
+      ask(true, later);
     });
     return () => {
       target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onResize);
       cancelAnimationFrame(spare);
-      clearTimeout(spareTimer);
     };
   }, [count, rowHeight]);
 
