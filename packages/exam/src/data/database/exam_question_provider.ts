@@ -116,13 +116,14 @@ export class ExamQuestionProvider extends VariantTableProvider {
    */
   async confirm(sheetId: string, isAgain: number, sent: ReadonlyArray<readonly [string, number, string?]>): Promise<void> {
     const uid = this.userId();
-    const mine = (id: string) => (r: PendingQuestion) => r.sheetId === sheetId && r.questionId === id && r.isAgain === isAgain && r.userId === uid;
+    const mine = (r: PendingQuestion) => r.sheetId === sheetId && r.isAgain === isAgain && r.userId === uid;
+    const mirrored = new Map(this.mirror.rows(mine).map((r) => [r.questionId, r]));
     try {
       const db = await this.getDataBase();
       const table = quoteId(this.name);
       for (const [id, stamp, base] of sent) {
         const key = [sheetId, id, isAgain, uid];
-        const kept = this.mirror.rows(mine(id))[0];
+        const kept = mirrored.get(id);
         if (kept) {
           await db.execute(
             `INSERT INTO ${table} (sheetId, questionId, isAgain, question, userId, pending) VALUES (?, ?, ?, ?, ?, ?) ` +
@@ -136,7 +137,7 @@ export class ExamQuestionProvider extends VariantTableProvider {
       }
     } finally {
       // kept on the platform: a database that failed these writes does not keep the rows waiting
-      for (const [id, stamp] of sent) this.mirror.remove((r) => mine(id)(r) && r.pending === stamp);
+      this.mirror.remove((r) => mine(r) && sent.some(([id, stamp]) => r.questionId === id && r.pending === stamp));
     }
   }
 }
