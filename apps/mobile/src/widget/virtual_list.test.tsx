@@ -255,6 +255,7 @@ describe('VirtualList', () => {
       expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
     } finally {
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: VIEW });
+      act(() => void window.dispatchEvent(new Event('resize')));
     }
   });
 

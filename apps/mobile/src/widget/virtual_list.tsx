@@ -46,8 +46,21 @@ function scrollerOf(el: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-/** The height the pool is sized for: the window's, which no scroller inside it exceeds. */
-const windowHeight = () => (typeof window !== 'undefined' && window.innerHeight) || 800;
+let knownHeight: number | undefined;
+/**
+ * The height the pool is sized for: the window's, which no scroller inside it exceeds. Read once and
+ * again after a resize only: reading it while the page has changed forces the style and layout the
+ * next frame would do anyway.
+ */
+function windowHeight(): number {
+  if (typeof window === 'undefined') return 800;
+  if (knownHeight === undefined) {
+    knownHeight = window.innerHeight || 800;
+    // capturing, so that it is forgotten before any list's own resize listener reads it again
+    window.addEventListener('resize', () => (knownHeight = undefined), { capture: true, once: true });
+  }
+  return knownHeight;
+}
 
 export interface VirtualListProps<T> {
   items: readonly T[];
