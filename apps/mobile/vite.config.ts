@@ -48,7 +48,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const plan = command === 'build' && !process.env[PLANNING] ? await planBuild() : undefined;
   return {
     // (the application chunk runs at load too: React, the kit, the root view)
-    plugins: [entityReadersPlugin(), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name])],
+    plugins: [entityReadersPlugin(), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name], startRoots.map((r) => r.name))],
     envDir: import.meta.dirname,
     build: {
       outDir: process.env.QELSO_OUT_DIR || 'dist',
