@@ -51,6 +51,10 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     // every course row tells when it was made
     for (const time of await list.locator('.q-course-time').allInnerTexts()) assert.match(time, /^建课时间：\S/);
     await settled(page);
+    // the first rows slid in; in place, their animations let go of them (one held in effect keeps its row on a layer of its own)
+    const held = await list.evaluate((el) => [...el.querySelectorAll('.q-virtual-slot[data-entrance]')].map((s) => s.getAnimations().length));
+    assert.ok(held.length > 0, 'the first rows slide in');
+    assert.deepEqual(held.filter((n) => n > 0), []);
     await shot('course-catalogue-teaching');
 
     // the search ignores case; switching platform closes it and empties the field
