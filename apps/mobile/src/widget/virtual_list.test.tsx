@@ -117,6 +117,33 @@ describe('VirtualList', () => {
     }
   });
 
+  it('leaves the spare rows\' layout to the next frame, and lays out the rows a scroll brings in as they land', async () => {
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    let reads = 0;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        reads++;
+        return height.get!.call(this);
+      },
+    });
+    try {
+      const { shown, scrollTo } = mount([], { entrance: false });
+      await act(frame);
+      const [from, to] = visibleWindow(0, VIEW, 500, H);
+      expect(shown()).toEqual(items.slice(from, to).map((i) => i.name));
+      expect(reads).toBe(0);
+      // a step down, while the rows on the page still cover the view: the window moves after the frame
+      await scrollTo(9 * H);
+      const [a, b] = visibleWindow(9 * H, VIEW, 500, H);
+      expect(a).toBeGreaterThan(0);
+      expect(shown()).toEqual(items.slice(a, b).map((i) => i.name));
+      expect(reads).toBeGreaterThan(0);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
+    }
+  });
+
   it('shows the rows of a shorter list at once when its rows change while scrolled down, as a search does', async () => {
     const tree = (list: typeof items) => (
       <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW }}>

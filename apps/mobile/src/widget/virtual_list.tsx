@@ -175,10 +175,11 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
       ask(asked.current.full, (update) => update());
     }
     placed.current = true;
-    // The spare rows once the rows in view have shown.
+    // The spare rows once the rows in view have shown. None of them is on the screen, so their layout
+    // is left to the next frame's own instead of being forced as they land.
     const spare = requestAnimationFrame(() => {
       if (!scroller) attach();
-      ask(true, later);
+      ask(true, startTransition);
     });
     return () => {
       target?.removeEventListener('scroll', onScroll);
