@@ -142,6 +142,10 @@ describe('attachments', () => {
     ['[{"name":"Text","data":"x"}]', '{"version":"0.0.1","children":[{"name":"Text","data":"x"}]}'],
     ['{"version":"0.0.1","children":[]}', '{"version":"0.0.1","children":[]}'],
     [null, '{"version":"0.0.1","children":[]}'],
+    [undefined, '{"version":"0.0.1","children":[]}'],
+    ['', '{"version":"0.0.1","children":[]}'],
+    ['  ', '{"version":"0.0.1","children":[]}'],
+    [[], '{"version":"0.0.1","children":[]}'],
     [[{ name: 'Divider' }], '{"version":"0.0.1","children":[{"name":"Divider"}]}'],
   ])('the preview text of %j', (content, text) => expect(YCommant.shareSplicingPreviewStr(content)).toBe(text));
 });

@@ -194,9 +194,10 @@ export const YCommant = {
     return name.length < 1 ? 'download' : name;
   },
 
-  /** The rich-text document text of a stored content: a whole document as it is, a child list wrapped. */
+  /** The rich-text document text of a stored content: a whole document as it is, a child list wrapped, nothing an empty list. */
   shareSplicingPreviewStr(content: unknown): string {
-    const text = content === null || content === undefined ? '[]' : typeof content === 'string' ? content : encodeJson(content);
+    const given = content === null || content === undefined ? '' : typeof content === 'string' ? content : encodeJson(content);
+    const text = given.trim() === '' ? '[]' : given;
     return text.includes('children') ? text : '{"version":"0.0.1","children":' + text + '}';
   },
 

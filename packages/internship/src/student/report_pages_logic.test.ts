@@ -62,6 +62,20 @@ describe('the report forms', () => {
     expect([pops, form.title.text, toasts]).toEqual([[], '标题', ['内容不能为空!']]);
   });
 
+  it.each([
+    ['a daily report', '', (r: Record<string, unknown>) => new OAddJournalControllerLogic({ record: { id: 'j1', logTitle: 'T', logTab: 'G', ...r } })],
+    ['a daily report', null, (r: Record<string, unknown>) => new OAddJournalControllerLogic({ record: { id: 'j1', logTitle: 'T', logTab: 'G', ...r } })],
+    ['a monthly report', '', (r: Record<string, unknown>) => new OAddreportControllerLogic({ record: { id: 'm1', monthlyName: 'T', monthlyTab: 'G', belongMonth: '2024-03', ...r } })],
+    ['a monthly report', ' ', (r: Record<string, unknown>) => new OAddreportControllerLogic({ record: { id: 'm1', monthlyName: 'T', monthlyTab: 'G', belongMonth: '2024-03', ...r } })],
+  ])('%s stored with the content %j opens as the empty document and sends it back as one', async (_, content, open) => {
+    const form = open({ content });
+    expect(JSON.parse(form.body)).toEqual({ version: '0.0.1', children: [] });
+    const sent = form.requestAdd();
+    expect(calls[0].params.content).toBe(form.body);
+    calls[0].answer(ok());
+    await sent;
+  });
+
   it('a change of a monthly report keeps its month and sends the first day of it', async () => {
     const form = new OAddreportControllerLogic({ record: { id: 'm1', monthlyName: 'T', monthlyTab: 'G', belongMonth: '2024-03', createTime: '2024-04-10 08:00:00', content: '[]' } });
     expect([form.month.text, form.body]).toEqual(['2024-03', '{"version":"0.0.1","children":[]}']);
