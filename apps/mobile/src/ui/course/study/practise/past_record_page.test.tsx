@@ -102,6 +102,31 @@ describe('past-paper mock tests', () => {
     bloc.close();
   }, 20_000);
 
+  it('two quick province taps: the papers of the latest one stay, whatever answer lands last', async () => {
+    const bloc = await open('/course/study/practise/past/record', PastRecordPage, { courseId: seed.course }, true);
+    fireEvent.click(await screen.findByRole('tab', { name: '排行榜' }, { timeout: 5000 }));
+    await waitFor(() => expect(radio('2023年山东真题（一）').getAttribute('aria-checked')).toBe('true'), { timeout: 5000 });
+    const platform = t.fx.f.dev.platform;
+    // 河南's papers are held back longer than 山东's
+    const releaseFirst = platform.hold('POST', '/resource//courseMockExam/v1/selectTestpaper');
+    fireEvent.click(radio('河南'));
+    await waitFor(() => expect(sent('selectTestpaper').at(-1)?.body).toMatchObject({ province: 'p41' }));
+    const releaseSecond = platform.hold('POST', '/resource//courseMockExam/v1/selectTestpaper');
+    fireEvent.click(radio('山东'));
+    await waitFor(() => expect(sent('selectTestpaper').at(-1)?.body).toMatchObject({ province: 'p37' }));
+    releaseSecond();
+    await waitFor(() => expect(sent('pastPaperList').at(-1)?.url).toMatch(/paperId=pp2/), { timeout: 5000 });
+    releaseFirst();
+    // a ranking asked after the late answer landed
+    fireEvent.click(screen.getByRole('tab', { name: '周榜' }));
+    await waitFor(() => expect(sent('pastPaperList').at(-1)?.url).toMatch(/cycle=WEEK/), { timeout: 5000 });
+    expect(sent('pastPaperList').at(-1)?.url).toMatch(/paperId=pp2/);
+    expect(radio('2023年山东真题（一）').getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByRole('radio', { name: '2023年河南真题' })).toBeNull();
+    expect(bloc.pastCondition).toMatchObject({ province: '山东', paperName: '2023年山东真题（一）' });
+    bloc.close();
+  }, 20_000);
+
   it('a ranking opened before the filter arrived shows "暂无排行" and asks for nothing', async () => {
     const bloc = await open('/course/study/practise/past/record', PastRecordPage, { courseId: seed.course }, false);
     fireEvent.click(await screen.findByRole('tab', { name: '排行榜' }, { timeout: 5000 }));

@@ -1,5 +1,5 @@
 import { Log, StringExtension, useProvided } from '@qelso/common';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PractisePaperEntity } from '../../../../data/entity/practise_paper_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { useAlive } from '../../../../widget/use_alive';
@@ -32,14 +32,17 @@ export function PastRankWidget({ courseId }: { courseId: string }) {
   const [papers, setPapers] = useState<PractisePaperEntity[]>([]);
   const [rank, setRank] = useState<{ turn: number; paperId?: string | null }>({ turn: -1 });
   const [, setShown] = useState(0);
+  const latest = useRef(0);
   const c = bloc?.pastCondition;
   const askRank = (list: PractisePaperEntity[]) => setRank((r) => ({ turn: r.turn + 1, paperId: list.length ? (paperIdOf(list, c?.paperName) ?? '') : null }));
   const getPaperName = () => {
     if (!bloc || !c || !filter || !Object.keys(filter).length) return;
     const course = bloc.state.course;
+    // only the papers of the latest condition count: an earlier answer landing last is dropped
+    const turn = ++latest.current;
     ResourceAnswerApi.mockCreatePastpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c)).then(
       (list) => {
-        if (!alive.current) return;
+        if (!alive.current || turn !== latest.current) return;
         setPapers(list);
         c.paperName = list[0]?.title;
         askRank(list);
