@@ -1,5 +1,5 @@
 import { Log, NetError, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } from '@qelso/common';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
@@ -19,6 +19,7 @@ interface Args {
 }
 
 const PICK_GRADED = new Set(['单选题', '判断题']);
+const GRADING = '正在判分，请稍候';
 
 /**
  * One practice question, graded on its own. It is loaded when its page is first built; a page built
@@ -44,11 +45,21 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
   useEffect(() => {
     if (!loaded.has(id)) void load();
   }, [id, load, loaded]);
+  // the picks being graded: a pick made meanwhile is put back to them, and the student is told
+  const graded = useRef<number[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const answer = async (q: CourseQuestionEntity) => {
+    if (busy.current) {
+      if (PICK_GRADED.has(q.questionType ?? '')) {
+        (q.questionOptionRecordList ?? []).forEach((r, i) => (r.isPick = graded.current[i] ?? 0));
+        redraw();
+      }
+      return void ToastUtils.showToast(GRADING);
+    }
     if (!q.isAnswer()) return void ToastUtils.showToast('还未作答');
     // one grading at a time
-    if (busy.current) return;
     busy.current = true;
+    graded.current = (q.questionOptionRecordList ?? []).map((r) => r.isPick ?? 0);
     try {
       const result = await ResourceAnswerApi.practiseAnswer(q.questionId ?? '', practiseOptionList(q));
       const wrong = wrongEntries(q, result);

@@ -65,6 +65,23 @@ describe('the practice kinds', () => {
     expect(screen.getByTestId('analysis-box').textContent).toContain('解析：');
   });
 
+  it('a second pick while the first is being graded is refused with a word: the graded pick stays shown and is the one sent', async () => {
+    open('/course/study/practise/answer', PractiseAnswerPage, { isChapter: true, chapterId: 'pc1' });
+    const release = t.fx.f.dev.platform.hold('POST', '/resource/coursePractiseSet/v1/appTestAnswer');
+    fireEvent.click((await screen.findAllByText('37.5~38.5℃', {}, { timeout: 5000 }))[0]);
+    await waitFor(() => expect(t.received().filter((r) => r.url.includes('appTestAnswer'))).toHaveLength(1));
+    fireEvent.click(screen.getAllByText('36.0~37.0℃')[0]);
+    expect(ToastUtils.state.current?.text).toBe('正在判分，请稍候');
+    const tiles = () => screen.getAllByTestId('cq-option').slice(0, 2).map((r) => r.querySelector('[data-chosen]')?.getAttribute('data-chosen'));
+    await waitFor(() => expect(tiles()).toEqual(['false', 'true']));
+    release();
+    const sheet = await screen.findByTestId('answer-analysis', {}, { timeout: 5000 });
+    expect(sheet.textContent).toContain('A. 36.0~37.0℃');
+    const graded = t.received().filter((r) => r.url.includes('appTestAnswer'));
+    expect(graded).toHaveLength(1);
+    expect((graded[0].body as Array<{ answerTitle: string; isPick: number }>).filter((o) => o.isPick === 1).map((o) => o.answerTitle)).toEqual(['B']);
+  });
+
   it('a multiple choice waits for "提交", which refuses an empty answer', async () => {
     open('/course/study/practise/answer', PractiseAnswerPage, { isChapter: true, chapterId: 'pc1' });
     await screen.findAllByText('提交', {}, { timeout: 5000 });
