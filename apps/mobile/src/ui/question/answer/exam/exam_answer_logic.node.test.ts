@@ -10,6 +10,7 @@ import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/quest
 import { sheetOf } from '../../mock/mock_sheet';
 import { openTestBank } from '../../question_test_bank';
 import { ExamAnswerLogic, TIME_UP, type ExamArgs } from './exam_answer_logic';
+import { PauseType } from './answer_pause_dialog';
 import { ExamAnswerResultLogic } from './exam_answer_result_logic';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 
@@ -136,6 +137,15 @@ describe('ExamAnswerLogic', () => {
     expect(sent('/question/business/sheet/record').map((r) => (r.body as Record<string, unknown>).isCorrect)).toEqual(isCorrect ? [isCorrect] : []);
     const sheet = fx.f.dev.platform.table('question', 'sheets').find((x) => x.id === logic.sheetId)!;
     expect([sheet.submitted, sheet.score]).toEqual([true, scores ? q.questionScore : 0]);
+    logic.onClose();
+  });
+
+  it('a typed blank not yet recorded counts in the hand-in dialog only: pausing and leaving show what the platform holds', async () => {
+    const logic = await started(await newSheet());
+    const q = logic.questions.find((x) => QuestionTypeManager.getQuestionDeriveId(x.questionType ?? '') === QuestionDeriveId.gapFilling)!;
+    await logic.loadQuestion(q);
+    q.optionVoList![0].answerContent = '6';
+    expect([PauseType.pause, PauseType.leave, PauseType.submit].map((t) => logic.doneFor(t))).toEqual([0, 0, 1]);
     logic.onClose();
   });
 

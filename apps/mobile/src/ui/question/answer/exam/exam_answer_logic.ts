@@ -89,6 +89,14 @@ export class ExamAnswerLogic extends BaseController {
     return this.questions.filter(isDone).length;
   }
 
+  /**
+   * The answered count a dialog shows: what the platform holds when pausing or leaving; at the hand-in
+   * also the answers given without their own "提交", which the hand-in records first.
+   */
+  doneFor(type: PauseType): number {
+    return type === PauseType.submit ? this.done + this.heldAnswers().length : this.done;
+  }
+
   override onInit(): void {
     this.startTimer();
     this.removeLifecycle = AppLifecycle.addObserver((state) => {
@@ -157,7 +165,7 @@ export class ExamAnswerLogic extends BaseController {
     if (this.locked || this.asking || this.handing || this.isClosed) return;
     this.pause();
     runInAction(() => (this.asking = true));
-    const right = await showPauseDialog(this.done + this.heldAnswers().length, this.questions.length, this.remaining, type);
+    const right = await showPauseDialog(this.doneFor(type), this.questions.length, this.remaining, type);
     runInAction(() => (this.asking = false));
     if (this.isClosed) return;
     if (type === PauseType.submit) {
