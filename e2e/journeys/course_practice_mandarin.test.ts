@@ -161,6 +161,12 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
         recordShortReading: { ...ctx, assemblyName: '短文朗读', recordId: '1780000000000000904', chooseForm: 1, srId: 'sr1', resultLeakage: '1#1|6#2', myScore: 86.6, myAccuracy: 95.7, myFluency: 88.3 },
       });
       assert.deepEqual(await report.getByTestId('essay-score-tile').allInnerTexts(), ['86\n评分', '95\n完整度', '88\n流畅度']);
+      // each tile drawn on its own picture
+      assert.deepEqual(await report.getByTestId('essay-score-tile').evaluateAll((els) => els.map((e) => [e.dataset.bg, getComputedStyle(e).backgroundImage.startsWith('url(')])), [
+        ['ic_practice_9', true],
+        ['ic_practice_10', true],
+        ['ic_practice_11', true],
+      ]);
       const chars = await report.getByTestId('essay-result-text').locator('span').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
       assert.deepEqual(chars.slice(0, 10), [DARK, RED, DARK, DARK, BLUE, DARK, GREY, DARK, DARK, BLUE]);
       assert.deepEqual([...new Set(chars.slice(10))], ['rgb(203, 203, 203)']);

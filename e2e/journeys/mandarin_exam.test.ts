@@ -102,6 +102,24 @@ test('the mock test without choice judgement: form dialog, guide, every part, le
       assert.match(await report.locator('.m-report').evaluate((e) => getComputedStyle(e).backgroundImage), /^url\(/);
       assert.equal(await report.getByTestId('report-radar').getAttribute('data-axes'), '平翘舌(85)|前后鼻音(72.5)|声调(90)|nlhf(66)|jqx(95)|其他(0)');
       await report.locator('canvas').waitFor();
+      // the side titles stand further out than the top and bottom ones (in radii of 68 pixels), all inside the card
+      const titles = await report.getByTestId('report-radar').evaluate((box) => {
+        const b = box.getBoundingClientRect();
+        const card = box.parentElement!.getBoundingClientRect();
+        return [...box.querySelectorAll('[data-testid="radar-title"]')].map((t) => {
+          const r = t.getBoundingClientRect();
+          const inside = r.left >= card.left && r.right <= card.right;
+          return [t.textContent, Math.round((10 * Math.hypot(r.left + r.width / 2 - (b.left + b.width / 2), r.top + r.height / 2 - (b.top + b.height / 2))) / 68) / 10, inside];
+        });
+      });
+      assert.deepEqual(titles, [
+        ['平翘舌(85)', 1.2, true],
+        ['前后鼻音(72.5)', 1.4, true],
+        ['声调(90)', 1.4, true],
+        ['nlhf(66)', 1.2, true],
+        ['jqx(95)', 1.4, true],
+        ['其他(0)', 1.4, true],
+      ]);
       await settled(page);
       await shot('mandarin-exam-report');
       // the records of the report's user and kind

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
-import { examProgress, gradeLine, guideChapterHeader, guideItemsHeader, guideJudgeHeader, missingTimes, partNumeral, passageCut, radarName, readPartHeader, showNext, testParts, totalMinutes } from './exam_rules';
+import { examProgress, gradeLine, guideChapterHeader, guideItemsHeader, guideJudgeHeader, missingTimes, partNumeral, passageCut, RADAR_RADIUS, radarName, radarTitlePlace, readPartHeader, testScore, showNext, testParts, totalMinutes } from './exam_rules';
 import { teacherMode } from './report/exam_report_logic';
 
 const config = (o: Partial<ExamConfigEntity>) => Object.assign(new ExamConfigEntity(), o);
@@ -69,6 +69,35 @@ describe('exam rules', () => {
     [7, 90, ''],
     [undefined, 90, ''],
   ])('names the radar axis of type %s with %s as %s', (type, score, name) => expect(radarName(type, score)).toBe(name));
+
+  it.each<[string, unknown, boolean, number | string]>([
+    ['numbers', { finalScore: 87.5, lessRate: 85, levelName: '二级甲等' }, true, 87.5],
+    ['decimals written as text', { finalScore: '87.5', lessRate: '85' }, true, 87.5],
+    ['no share when it is not shown', { finalScore: 60 }, false, 60],
+    ['no share when it is shown', { finalScore: 60 }, true, 'fails'],
+    ['an empty object', {}, false, 'fails'],
+    ['no data', null, false, 'fails'],
+    ['a list', [88], false, 'fails'],
+    ['a score that is no number', { finalScore: 'abc', lessRate: 10 }, false, 'fails'],
+    ['a share that is no number', { finalScore: 60, lessRate: 'NaN' }, true, 'fails'],
+  ])('reads the score of a reply with %s', (_what, data, needRate, score) => {
+    if (score === 'fails') expect(() => testScore(data, needRate)).toThrow();
+    else expect(testScore(data, needRate).finalScore).toBe(score);
+  });
+
+  it.each([
+    [0, 1.2, 0, -1],
+    [1, 1.4, -Math.sqrt(3) / 2, -0.5],
+    [2, 1.4, -Math.sqrt(3) / 2, 0.5],
+    [3, 1.2, 0, 1],
+    [4, 1.4, Math.sqrt(3) / 2, 0.5],
+    [5, 1.4, Math.sqrt(3) / 2, -0.5],
+  ])('stands the title of axis %s of six at %s radii out, along its axis', (i, out, dx, dy) => {
+    const { x, y } = radarTitlePlace(i, 6);
+    expect(Math.hypot(x, y) / RADAR_RADIUS).toBeCloseTo(out, 6);
+    expect(x / (out * RADAR_RADIUS)).toBeCloseTo(dx, 6);
+    expect(y / (out * RADAR_RADIUS)).toBeCloseTo(dy, 6);
+  });
 
   it.each([
     ['二级甲等', 87.456, '二级甲等 87.46'],

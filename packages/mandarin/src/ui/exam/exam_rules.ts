@@ -97,6 +97,40 @@ export function radarName(type: number | undefined, score: number | undefined): 
   return name ? `${name}(${DoubleExtension.removeZero(score ?? 0)})` : '';
 }
 
+/** A number of a reply: a finite number, or a decimal written as text; anything else is none. */
+export function replyNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  return typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : undefined;
+}
+
+/**
+ * The score of a test from its score reply's data; a reply without a numeric `finalScore` (no data, `{}`, a text)
+ * fails, and so does one without a numeric `lessRate` when the caller shows it.
+ */
+export function testScore(data: unknown, needRate: boolean): { finalScore: number; lessRate: number | undefined; levelName: unknown } {
+  const d = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const finalScore = replyNumber(d.finalScore);
+  const lessRate = replyNumber(d.lessRate);
+  if (finalScore === undefined) throw new TypeError('the reply has no score');
+  if (needRate && lessRate === undefined) throw new TypeError('the reply has no share of users beaten');
+  return { finalScore, lessRate, levelName: d.levelName };
+}
+
+/** The radius of the report radars, in pixels (their area is 220 high). */
+export const RADAR_RADIUS = 68;
+
+/** How far out the title of axis `i` stands, as a share of the radius beyond the rim: the side axes stand further out. */
+export function radarTitleOffset(i: number): number {
+  return i === 1 || i === 2 || i === 4 || i === 5 ? 0.4 : 0.2;
+}
+
+/** The centre of the title of axis `i` of `n` from the chart's centre (x to the right, y down); the first axis points up. */
+export function radarTitlePlace(i: number, n: number, radius = RADAR_RADIUS): { x: number; y: number } {
+  const angle = Math.PI / 2 + (i * 2 * Math.PI) / n;
+  const d = radius * (1 + radarTitleOffset(i));
+  return { x: d * Math.cos(angle), y: -d * Math.sin(angle) };
+}
+
 /** The report's grade line: the grade and the score to two decimals without a trailing ".0". */
 export function gradeLine(level: string | undefined, score: number | undefined): string {
   return `${level ?? ''} ${DoubleExtension.asFixed(score ?? 0, 2)}`;

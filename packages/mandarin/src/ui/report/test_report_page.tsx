@@ -9,6 +9,7 @@ import { TitleTileWidget } from '../../widget/title_tile_widget';
 import { showExamAreaDialog } from '../exam/exam_area_dialog';
 import { radarName } from '../exam/exam_rules';
 import { radarOption } from '../exam/report/exam_report_page';
+import { RadarTitles } from '../exam/report/radar_titles';
 import { ClassTabs } from './class_tabs';
 import { CLASSES, analysisText, canDrawRadar, levelLine } from './report_rules';
 import { TestReportLogic } from './test_report_logic';
@@ -19,15 +20,16 @@ function Radar({ items }: { items: readonly TestReportVOS[] }) {
   const draw = canDrawRadar(items);
   const box = useEChart(
     'radar',
-    () => {
-      const o = radarOption(items) as { radar: { indicator: Array<Record<string, unknown>> } };
-      o.radar.indicator = o.radar.indicator.map((x, i) => ([1, 2, 4, 5].includes(i) ? { ...x, nameGap: 12 } : x));
-      return o;
-    },
+    () => radarOption(items),
     items.map((r) => `${r.type}:${r.score}`).join('|'),
   );
   if (!draw) return <div className="m-pr-axes">{items.map((r, i) => <span key={i}>{radarName(r.type, r.score)}</span>)}</div>;
-  return <div ref={box} style={{ height: '100%' }} />;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div ref={box} style={{ height: '100%' }} />
+      <RadarTitles list={items} />
+    </div>
+  );
 }
 
 const openWrongWord = () => void rootNavigator.push('/mandarin/wrongWord');

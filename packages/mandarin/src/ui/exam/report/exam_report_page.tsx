@@ -6,7 +6,8 @@ import { ImageAsset } from '../../../widget/image_asset';
 import { RoundButton } from '../../../widget/round_button';
 import { showExamAreaDialog } from '../exam_area_dialog';
 import { showFastTestDialog } from '../fast/fast_test_dialog';
-import { gradeLine, radarName } from '../exam_rules';
+import { gradeLine, RADAR_RADIUS, radarName } from '../exam_rules';
+import { RadarTitles } from './radar_titles';
 import '../exam.css';
 import { ExamReportLogic } from './exam_report_logic';
 
@@ -16,7 +17,7 @@ const RINGS: ReadonlyArray<[number, number]> = [
   [100, 2],
 ];
 
-/** The radar of the category scores: three background rings and the scores. */
+/** The radar of the category scores: three background rings and the scores; the titles are drawn over it (`RadarTitles`). */
 export function radarOption(list: readonly TestReportVOS[]) {
   const ring = (v: number, width: number) => ({ value: list.map(() => v), symbolSize: 3, lineStyle: { color: '#E5ECF0', width }, itemStyle: { color: '#E5ECF0' }, areaStyle: { opacity: 0 } });
   return {
@@ -24,9 +25,9 @@ export function radarOption(list: readonly TestReportVOS[]) {
     animationEasing: 'linear',
     radar: {
       indicator: list.map((r) => ({ name: radarName(r.type, r.score), max: 100 })),
-      radius: '62%',
+      radius: RADAR_RADIUS,
       splitNumber: 1,
-      axisName: { color: '#333', fontSize: 11 },
+      axisName: { show: false },
       splitLine: { lineStyle: { color: '#E5ECF0' } },
       splitArea: { show: false },
       axisLine: { lineStyle: { color: '#E5ECF0' } },
@@ -43,7 +44,12 @@ export function radarOption(list: readonly TestReportVOS[]) {
 
 const RadarChart = observer(function RadarChart({ list }: { list: readonly TestReportVOS[] }) {
   const box = useEChart('radar', () => radarOption(list), list.map((r) => `${r.type}:${r.score}`).join('|'));
-  return <div ref={box} style={{ height: 220 }} data-testid="report-radar" data-axes={list.map((r) => radarName(r.type, r.score)).join('|')} />;
+  return (
+    <div style={{ position: 'relative', height: 220 }} data-testid="report-radar" data-axes={list.map((r) => radarName(r.type, r.score)).join('|')}>
+      <div ref={box} style={{ height: '100%' }} />
+      <RadarTitles list={list} />
+    </div>
+  );
 });
 
 function LinkCard({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

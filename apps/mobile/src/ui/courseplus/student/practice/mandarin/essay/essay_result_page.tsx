@@ -1,5 +1,5 @@
 import { MyAppbar, usePageLogic } from '@qelso/common';
-import { AudioPlayWidget, ImageAsset, type CharData } from '@qelso/mandarin';
+import { assetUrl, AudioPlayWidget, ImageAsset, type CharData } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import { totalScoreOf } from '../../../../../question/widget/syllable_logic';
 import { EssayResultLogic } from './essay_result_logic';
@@ -24,18 +24,18 @@ const EssayResultPage = observer(function EssayResultPage() {
   const r = logic.chapterResult;
   const text = logic.getChapterText();
   const tiles: Array<[string, string | undefined, string]> = [
-    ['评分', r?.totalScore, 'linear-gradient(135deg,#7fb0ff,#518bff)'],
-    ['完整度', r?.integrityScore, 'linear-gradient(135deg,#7fe0c8,#28c791)'],
-    ['流畅度', r?.fluencyScore, 'linear-gradient(135deg,#ffc38a,#ff6400)'],
+    ['评分', r?.totalScore, 'ic_practice_9'],
+    ['完整度', r?.integrityScore, 'ic_practice_10'],
+    ['流畅度', r?.fluencyScore, 'ic_practice_11'],
   ];
   const voice = (label: string, man: boolean) => <span style={{ color: logic.maleVoice === man ? (man ? '#28C791' : '#FF6400') : '#333333' }}>{label}</span>;
   return (
     <div className="q-scaffold" style={{ background: '#fff' }}>
       <MyAppbar title="测试报告" backgroundColor="#fff" />
       <div style={{ display: 'flex', gap: 8, margin: '8px 16px' }}>
-        {tiles.map(([caption, value, bg]) => (
-          <div key={caption} data-testid="essay-score-tile" style={{ flex: 1, aspectRatio: '22 / 17', borderRadius: 10, background: bg, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <b style={{ fontSize: 24 }}>{whole(value)}</b>
+        {tiles.map(([caption, value, picture]) => (
+          <div key={caption} data-testid="essay-score-tile" data-bg={picture} style={{ flex: 1, aspectRatio: '22 / 17', borderRadius: 10, background: `url("${assetUrl(picture) ?? ''}") center / 100% 100% no-repeat`, color: '#666', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <b style={{ fontSize: 24, color: '#FF6400' }}>{whole(value)}</b>
             <span style={{ fontSize: 12 }}>{caption}</span>
           </div>
         ))}
