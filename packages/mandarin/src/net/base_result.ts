@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@qelso/common';
+import { isJsonObject, type JsonEntity, type JsonObject } from '@qelso/common';
 import { jsonConvert } from '../generated/json/json_convert';
 
 type EntityType<T> = new () => T;
@@ -50,4 +50,9 @@ export class BaseResult {
       return jsonConvert.fromJsonAsT(type, row) as T;
     });
   }
+}
+
+/** Whether a record of a reply carries anything: one read from `{}` (or from keys that are all null) carries nothing. */
+export function carriesValues<T extends JsonEntity>(entity: T | null | undefined): entity is T {
+  return entity !== undefined && entity !== null && Object.values(entity.toJson()).some((v) => v !== null && v !== undefined);
 }

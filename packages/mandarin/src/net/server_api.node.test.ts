@@ -96,6 +96,21 @@ describe('results', () => {
     expect(await ServerApi.syllableTodayCount()).toBe(37);
   });
 
+  it.each<[string, unknown, number | 'fails']>([
+    ['a whole number', 12, 12],
+    ['a whole number as text', '12', 12],
+    ['a text that is no number', 'abc', 'fails'],
+    ['an empty text', '', 'fails'],
+    ['a fraction', 2.5, 'fails'],
+    ['an object', {}, 'fails'],
+  ])('a count of %s gives %s', async (_what, data, expected) => {
+    server.reply = () => ({ body: { code: 200, data } });
+    for (const call of [() => ServerApi.syllableTotalCount(), () => ServerApi.syllableTodayCount()]) {
+      if (expected === 'fails') await expect(call()).rejects.toThrow();
+      else expect(await call()).toBe(expected);
+    }
+  });
+
   it('lists without data or rows are empty', async () => {
     server.reply = () => ({ body: { code: 200, msg: 'ok' } });
     expect(await ServerApi.syllableRandom(3)).toEqual([]);

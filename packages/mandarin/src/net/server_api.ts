@@ -76,9 +76,13 @@ async function dataOf(env: Promise<unknown>): Promise<unknown> {
   return isJsonObject(e) ? (e.data ?? null) : null;
 }
 
+/** A whole number of the reply's data, 0 for none; anything else (a text that is not a number, a fraction) fails the reply. */
 async function count(env: Promise<unknown>): Promise<number> {
   const d = await dataOf(env);
-  return d === null ? 0 : Number(d);
+  if (d === null) return 0;
+  const n = typeof d === 'number' ? d : typeof d === 'string' && /^\s*-?\d+\s*$/.test(d) ? Number(d) : NaN;
+  if (!Number.isSafeInteger(n)) throw new TypeError('the count is not a whole number');
+  return n;
 }
 
 const envelope = async (env: Promise<unknown>) => (await env) as JsonObject;

@@ -10,7 +10,7 @@ import type { WordParse } from '../../utils/speech_parse_utils';
 import { SpeechPlatform } from '../../manager/speech_platform';
 import { ServerApi } from '../../net/server_api';
 import { ConfigLogic } from '../home/config_logic';
-import { PART_FIELDS, PART_TITLES, testParts } from './exam_rules';
+import { PART_FIELDS, PART_TITLES, testParts, testScore } from './exam_rules';
 
 /** What the guide hands to the test. */
 export interface ExamArgs {
@@ -130,10 +130,10 @@ export class ExamLogic extends BaseController {
 
   async getExamScore(): Promise<void> {
     action(() => (this.scoreFailed = false))();
-    let data: Record<string, unknown>;
+    let data: ReturnType<typeof testScore>;
     try {
       const r = await ServerApi.getExamScore(this.testId, this.testType);
-      data = (r.data ?? {}) as Record<string, unknown>;
+      data = testScore(r.data, false);
     } catch (e) {
       Log.w('成绩获取失败: ' + String(e));
       if (!this.isClosed) action(() => (this.scoreFailed = true))();

@@ -94,7 +94,7 @@ describe('the test page', () => {
 
   it('offers the score again after a failure', async () => {
     const e = exam('5');
-    vi.spyOn(ServerApi, 'getExamScore').mockRejectedValueOnce(new Error('500')).mockResolvedValue({ data: {} });
+    vi.spyOn(ServerApi, 'getExamScore').mockRejectedValueOnce(new Error('500')).mockResolvedValue({ data: { finalScore: 70 } });
     const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
     e.next(0);
     await vi.advanceTimersByTimeAsync(0);
@@ -102,6 +102,22 @@ describe('the test page', () => {
     expect(off).not.toHaveBeenCalled();
     await e.getExamScore();
     expect(off).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a score reply without a score', () => {
+  it.each([
+    ['no data', { data: null }],
+    ['an empty object', { data: {} }],
+    ['a score that is no number', { data: { finalScore: 'abc', levelName: '二级甲等' } }],
+  ])('with %s stays on the last part and offers the score again', async (_what, reply) => {
+    const e = exam('5');
+    vi.spyOn(ServerApi, 'getExamScore').mockResolvedValue(reply);
+    const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
+    e.next(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(e.scoreFailed).toBe(true);
+    expect(off).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { BaseConfigEntity } from '../../data/entity/base_config_entity';
 import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
 import { FastTestConfigEntity } from '../../data/entity/fast_test_config_entity';
+import { carriesValues } from '../../net/base_result';
 import { ServerApi } from '../../net/server_api';
 
 type Field = 'baseConfig' | 'fastTestConfig' | 'examNoJudgeConfig' | 'examHasJudgeConfig';
@@ -71,7 +72,10 @@ export class ConfigLogic extends BaseController {
   private fetch<F extends Field>(field: F, key: string, load: () => Promise<ConfigLogic[F] | undefined>): void {
     void load().then(
       (v) => {
-        if (!v || this.isClosed) return;
+        if (!carriesValues(v) || this.isClosed) {
+          if (v) Log.w(`${field}: 回复中没有配置，保留已有配置`);
+          return;
+        }
         this.put(field, v);
         SpUtils.save(key, encodeJson(v.toJson()));
       },

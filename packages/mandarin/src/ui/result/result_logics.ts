@@ -8,6 +8,7 @@ import type { ResultSingleSyllableEntity } from '../../data/entity/result_single
 import type { ResultTopicTalkEntity } from '../../data/entity/result_topic_talk_entity';
 import type { ResultWordEntity } from '../../data/entity/result_word_entity';
 import type { CharData } from '../../utils/speech_parse_utils';
+import { carriesValues } from '../../net/base_result';
 import { ServerApi } from '../../net/server_api';
 import { chapterText, parseCharDataList } from '../exam/analy/analy_rules';
 import { TeacherController } from '../teacher/teacher_rules';
@@ -89,7 +90,7 @@ export class ResultChapterLogic extends SavedResultLogic {
     const result = await ServerApi.chapterResultInfo(this.id);
     if (!result?.srId) throw new Error('no saved passage reading');
     const chapter = await ServerApi.chapterInfo(result.srId);
-    if (!chapter) throw new Error('no passage ' + result.srId);
+    if (!carriesValues(chapter)) throw new Error('no passage ' + result.srId);
     const marks = parseCharDataList(chapter.getSpeechText(), result.resultLeakage ?? '');
     return () => {
       this.shortResult = result;

@@ -5,6 +5,7 @@ import type { ResultShortEntity } from '../../../data/entity/result_short_entity
 import type { ResultSingleSyllableEntity } from '../../../data/entity/result_single_syllable_entity';
 import type { ResultWordEntity } from '../../../data/entity/result_word_entity';
 import { SpeechPlatform } from '../../../manager/speech_platform';
+import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import type { CharData } from '../../../utils/speech_parse_utils';
 import { ExamReportLogic } from '../report/exam_report_logic';
@@ -97,7 +98,7 @@ export class AnalyErrLogic extends BaseController {
       if (!result) throw new Error('no passage result');
       if (!result.srId) throw new Error('passage result without srId');
       const chapter = await ServerApi.chapterInfo(result.srId);
-      if (!chapter) throw new Error('no passage');
+      if (!carriesValues(chapter)) throw new Error('no passage');
       action(() => (this.chapter = chapter))();
       this.parseCharDataList();
       this.setStatus(2, RequestStatus.success);

@@ -116,6 +116,18 @@ describe('the fast-test page', () => {
     expect(send).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['a share that is no number', { finalScore: 88, lessRate: 'abc' }],
+  ])('a score reply with %s opens no sheet and offers the score again', async (_what, data) => {
+    vi.useFakeTimers();
+    const logic = page();
+    vi.spyOn(ServerApi, 'getFastTestScore').mockResolvedValue({ data });
+    await logic.getFastTestScore();
+    expect(logic.scoreFailed).toBe(true);
+    expect(DialogManager.top).toBeUndefined();
+  });
+
   it('shows the score after the passage and closes with its sheet; a closed page saves nothing', async () => {
     vi.useFakeTimers();
     const logic = page();

@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
 import type { TestInfoEntity } from '../../../data/entity/test_info_entity';
+import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import { countOr } from '../../../utils/practice_rules';
 import { ConfigLogic } from '../../home/config_logic';
@@ -54,7 +55,7 @@ export class FastTestDialogLogic {
       const chapters = await ServerApi.chapterRandom(countOr(config!.essayCount, 1));
       if (!chapters[0]?.id) throw new Error('no passage drawn');
       const passage = await ServerApi.chapterInfo(chapters[0].id);
-      if (!passage) throw new Error('no passage');
+      if (!carriesValues(passage)) throw new Error('no passage');
       this.passage = passage;
       return { groupId, testInfo: info, syllableList: this.syllables, wordList: this.words, chapter: passage };
     } catch (e) {

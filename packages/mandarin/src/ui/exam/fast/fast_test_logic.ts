@@ -9,7 +9,7 @@ import { ConfigLogic } from '../../home/config_logic';
 import { prepareItemSave } from '../../practice/practice_items_logic';
 import { REPLACED } from '../exam_area_dialog';
 import type { PartStatus } from '../exam_read_logic';
-import { showNext } from '../exam_rules';
+import { showNext, testScore } from '../exam_rules';
 import type { FastTestArgs } from './fast_test_dialog_logic';
 import { showFastTestResult } from './fast_test_result_dialog';
 import { FAST_PARTS } from './fast_test_rules';
@@ -248,16 +248,16 @@ export class FastTestLogic extends SpeechController {
   /** The score, shown in the result sheet; closing the sheet closes the test too. */
   async getFastTestScore(): Promise<void> {
     action(() => (this.scoreFailed = false))();
-    let data: Record<string, unknown>;
+    let data: ReturnType<typeof testScore>;
     try {
-      data = ((await ServerApi.getFastTestScore(this.testInfo)).data ?? {}) as Record<string, unknown>;
+      data = testScore((await ServerApi.getFastTestScore(this.testInfo)).data, true);
     } catch (e) {
       Log.e('快速测试成绩获取失败: ' + String(e));
       if (!this.isClosed) action(() => (this.scoreFailed = true))();
       return;
     }
     if (this.isClosed) return;
-    const result = await showFastTestResult(Number(data.finalScore ?? 0), Number(data.lessRate ?? 0));
+    const result = await showFastTestResult(data.finalScore, data.lessRate ?? 0);
     if (result !== REPLACED && !this.isClosed) rootNavigator.pop();
   }
 

@@ -6,6 +6,7 @@ import type { JudgeEntity } from '../../../data/entity/judge_entity';
 import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
 import type { TestInfoEntity } from '../../../data/entity/test_info_entity';
 import type { TopicTalkEntity } from '../../../data/entity/topic_talk_entity';
+import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import { countOr } from '../../../utils/practice_rules';
 import { ConfigLogic } from '../../home/config_logic';
@@ -72,7 +73,7 @@ export class ExamGuideLogic extends BaseController {
       const chapters = await this.step(mine, () => ServerApi.chapterRandom(countOr(config.essayCount, 1)));
       if (!chapters[0]?.id) throw new Error('no passage drawn');
       const chapter = await this.step(mine, () => ServerApi.chapterInfo(chapters[0].id!));
-      if (!chapter) throw new Error('no passage');
+      if (!carriesValues(chapter)) throw new Error('no passage');
       const topics = await this.step(mine, () => ServerApi.topicTalkRandom());
       // like a missing passage, a talk without topics cannot be taken
       if (this.parts.includes('4') && !topics.length) throw new Error('no topic drawn');

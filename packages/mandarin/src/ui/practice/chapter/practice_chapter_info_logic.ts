@@ -2,6 +2,7 @@ import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import { SpeechPlatform } from '../../../manager/speech_platform';
+import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import { ChapterFullLogic } from './chapter_full_logic';
 import { ChapterParagraphLogic } from './chapter_paragraph_logic';
@@ -31,7 +32,7 @@ export class PracticeChapterInfoLogic extends BaseController {
     action(() => (this.loadStatus = RequestStatus.loading))();
     try {
       const detail = await ServerApi.chapterInfo(this.chapter.id ?? '');
-      if (!detail) throw new Error('no passage');
+      if (!carriesValues(detail)) throw new Error('no passage');
       action(() => {
         this.chapterDetail = detail;
         this.loadStatus = RequestStatus.success;

@@ -5,6 +5,7 @@ import { LevelRule } from '../../../constant/level_rule';
 import { ResultTopicTalkEntity } from '../../../data/entity/result_topic_talk_entity';
 import type { TopicTalkEntity } from '../../../data/entity/topic_talk_entity';
 import { SpeechPlatform } from '../../../manager/speech_platform';
+import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import { showAlertDialog } from '../../../widget/show_alert_dialog';
 
@@ -42,7 +43,7 @@ export class TopicTalkInfoLogic extends AsrController {
     action(() => (this.loadStatus = RequestStatus.loading))();
     try {
       const t = await ServerApi.topicTalkInfo(this.topic.id ?? '');
-      if (!t) throw new Error('no topic');
+      if (!carriesValues(t)) throw new Error('no topic');
       action(() => {
         this.topic = t;
         this.loadStatus = RequestStatus.success;
