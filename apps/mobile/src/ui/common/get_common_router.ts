@@ -6,12 +6,13 @@ export class GetCommonRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/common/updateName', page: lazyPage(() => import('./update_text_page')) },
+      { name: '/common/institutionSelect', page: StartPages.institutionSelect },
       { name: '/common/fijkVideoPlayer', page: lazyPage(() => import('./fijk_video_player_page')) },
       { name: '/common/webviewFull', page: lazyPage(() => import('../webview/webview_full_page')) },
       { name: '/common/audioPlayer', page: lazyPage(() => import('./audio_player_page')) },
       { name: '/common/pptFull', page: lazyPage(() => import('./ppt_full_page')) },
-      { name: '/common/institutionSelect', page: StartPages.institutionSelect },
       { name: '/common/videoPlayer', page: lazyPage(() => import('./video_player_page')) },
+      // The not-open-yet page the internship module hands its unbuilt entries to.
       { name: '/common/modulePending', page: lazyPage(() => import('./module_pending_page')) },
     ];
   }
