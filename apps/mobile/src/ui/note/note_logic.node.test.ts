@@ -232,6 +232,30 @@ describe('the note editor', () => {
     expect((put.body as { accessoryHubs: Array<{ path: string }> }).accessoryHubs.map((a) => a.path)).toEqual(['https://s/a.jpg', 'https://s/c.jpg']);
   });
 
+  it('"保存" while a photo is uploading waits for it and saves it with the note', async () => {
+    void rootNavigator.push('/note/take');
+    const logic = new TakeNoteLogic();
+    logic.titleController.text = '标题';
+    logic.setContent('正文');
+    logic.pickPhotos = async () => ['/tmp/late.png'];
+    let finish: (url: string) => void = () => {};
+    const upload = UploadBridge.uploadFile;
+    UploadBridge.uploadFile = () => new Promise((r) => (finish = (url) => r({ url } as Awaited<ReturnType<typeof upload>>)));
+    try {
+      const adding = logic.addPhoto();
+      await new Promise((r) => setTimeout(r, 10));
+      const saving = logic.save();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(p().received.filter((r) => r.url.startsWith('/sys/courseNote/v2/add'))).toEqual([]);
+      finish('https://static.example.edu/late.png');
+      await Promise.all([adding, saving]);
+    } finally {
+      UploadBridge.uploadFile = upload;
+    }
+    const add = p().received.filter((r) => r.url.startsWith('/sys/courseNote/v2/add')).at(-1)!;
+    expect((add.body as { accessoryHubs: Array<{ path: string }> }).accessoryHubs.map((a) => a.path)).toEqual(['https://static.example.edu/late.png']);
+  });
+
   it('a failed save stays open with everything entered; a failed upload adds nothing', async () => {
     p().answer('POST', '/sys/courseNote/v2/add', failB(500, '保存失败'));
     void rootNavigator.push('/note/take');

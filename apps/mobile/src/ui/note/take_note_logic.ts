@@ -28,6 +28,8 @@ export class TakeNoteLogic extends BaseController {
   /** Uploads under way, each shown as a waiting cell. */
   uploading = 0;
   private saving = false;
+  /** The uploads under way, so that saving can wait for their attachments. */
+  private readonly pending = new Set<Promise<void>>();
 
   /** Picks photos (the platform's own may stand in). */
   pickPhotos: () => Promise<string[] | undefined> = showSelectPhotoList;
@@ -58,6 +60,16 @@ export class TakeNoteLogic extends BaseController {
   }
 
   private async upload(path: string, opts: { suffix?: string; isShowLoading?: boolean }): Promise<void> {
+    const one = this.uploadOne(path, opts);
+    this.pending.add(one);
+    try {
+      await one;
+    } finally {
+      this.pending.delete(one);
+    }
+  }
+
+  private async uploadOne(path: string, opts: { suffix?: string; isShowLoading?: boolean }): Promise<void> {
     action(() => this.uploading++)();
     try {
       const r = await UploadBridge.uploadFile(path, opts);
@@ -95,6 +107,16 @@ export class TakeNoteLogic extends BaseController {
     if (this.saving) return;
     this.saving = true;
     try {
+      if (this.pending.size) {
+        // An attachment still uploading goes with the note: wait for it first.
+        LoadingDialog.showLoading({ text: '正在保存' });
+        try {
+          while (this.pending.size) await Promise.all([...this.pending]);
+        } finally {
+          LoadingDialog.hideLoading();
+        }
+        if (this.isClosed) return;
+      }
       const id = this.note.id;
       const saved = id
         ? await SysApi.noteUpdate(id, title, this.content, this.attachments, { owner: this })

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, Log, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, FilePicker, LoadingDialog, Log, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
@@ -36,6 +36,8 @@ export class FeedbackFormLogic extends BaseController {
   uploading = 0;
   photos: FeedbackPhotos = browserPhotos;
   private sending = false;
+  /** The uploads under way, so that "提交" can wait for their pictures. */
+  private readonly pending = new Set<Promise<void>>();
 
   constructor(readonly type: OpinionType) {
     super();
@@ -60,16 +62,31 @@ export class FeedbackFormLogic extends BaseController {
     const picked = await this.photos.pick();
     for (const address of picked ?? []) {
       if (this.isClosed || !this.canAdd) return;
-      action(() => this.uploading++)();
+      const one = this.uploadOne(address);
+      this.pending.add(one);
       try {
-        const url = await this.photos.upload(address);
-        if (!this.isClosed) action(() => this.urls.push(url))();
-      } catch (e) {
-        Log.w('feedback photo: ' + String(e));
+        await one;
       } finally {
-        action(() => this.uploading--)();
+        this.pending.delete(one);
       }
     }
+  }
+
+  private async uploadOne(address: string): Promise<void> {
+    action(() => this.uploading++)();
+    try {
+      const url = await this.photos.upload(address);
+      if (!this.isClosed) action(() => this.urls.push(url))();
+    } catch (e) {
+      Log.w('feedback photo: ' + String(e));
+    } finally {
+      action(() => this.uploading--)();
+    }
+  }
+
+  /** Resolves once no upload is under way (uploads started meanwhile included). */
+  private async uploadsDone(): Promise<void> {
+    while (this.pending.size) await Promise.all([...this.pending]);
   }
 
   removePhoto(index: number): void {
@@ -89,6 +106,16 @@ export class FeedbackFormLogic extends BaseController {
     if (this.sending) return;
     this.sending = true;
     try {
+      if (this.pending.size) {
+        // A picture still uploading goes with the form: wait for it under the same dialog.
+        LoadingDialog.showLoading({ text: '正在提交' });
+        try {
+          await this.uploadsDone();
+        } finally {
+          LoadingDialog.hideLoading();
+        }
+        if (this.isClosed) return;
+      }
       await SysApi.feedbackAdd(summary, this.detail, this.urls.join(','), this.type, { owner: this });
     } catch (e) {
       Log.w('feedbackAdd: ' + String(e));

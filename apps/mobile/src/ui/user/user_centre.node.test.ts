@@ -196,6 +196,23 @@ describe('feedback and complaints', () => {
     expect([toast(), rootNavigator.current?.name]).toEqual(['提交成功', '/main']);
   });
 
+  it('"提交" while a picture is uploading waits for it and sends it with the form', async () => {
+    void rootNavigator.push('/user/feedback');
+    const l = new FeedBackLogic();
+    const done: Array<(url: string) => void> = [];
+    l.photos = { pick: async () => ['blob:a'], upload: () => new Promise<string>((r) => done.push(r)) };
+    l.summaryController.text = '图片';
+    const adding = l.addPhoto();
+    await tick();
+    const submitting = l.submit();
+    await settle();
+    expect([sent('POST', ADD).length, l.uploading, rootNavigator.current?.name]).toEqual([0, 1, '/user/feedback']);
+    done[0]('https://cdn.example.edu/late.jpg');
+    await Promise.all([adding, submitting]);
+    expect(sent('POST', ADD).map((r) => r.body)).toMatchObject([{ pictureUrls: 'https://cdn.example.edu/late.jpg' }]);
+    expect([toast(), rootNavigator.current?.name]).toEqual(['提交成功', '/main']);
+  });
+
   it('a complaint without pictures sends an empty text; the list of complaints asks for type 2 and its footer ends', async () => {
     const c = new ComplaintLogic();
     c.summaryController.text = '课堂噪音';
