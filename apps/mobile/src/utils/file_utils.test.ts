@@ -47,8 +47,20 @@ describe('FileUtils.openFileUrl', () => {
     expect(sent).toEqual(['material']);
   });
 
-  it('an address that is not http or https gets no preview; no dot matches nothing', async () => {
-    expect((await opened('x', 'javascript:alert(1)//.pdf'))?.args).toEqual({ title: 'x', url: '' });
+  it.each([
+    ['an address that is not http or https', 'https://preview.example.org/view', 'javascript:alert(1)//.pdf', '文件地址无效，无法预览'],
+    ['no preview service configured', '', 'https://s.example.org/a.pdf', '未配置文档预览服务，无法预览该文件'],
+    ['a preview service that is not http or https', 'ftp://preview.example.org/', 'https://s.example.org/a.pdf', '未配置文档预览服务，无法预览该文件'],
+  ])('%s: the web view opens with no address and says why', async (_, base, url, reason) => {
+    MediaConstants.docPreviewBase = base;
+    try {
+      expect((await opened('x', url))?.args).toEqual({ title: 'x', url: '', reason });
+    } finally {
+      MediaConstants.docPreviewBase = 'https://preview.example.org/view';
+    }
+  });
+
+  it('no dot matches nothing', async () => {
     expect(await opened('x', 'https://s/noextension')).toBeUndefined();
   });
 

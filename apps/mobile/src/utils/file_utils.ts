@@ -33,6 +33,13 @@ export class FileUtils {
     return base.toString();
   }
 
+  /** Why a document has no preview address: no preview service configured, or a file address that is not http or https. */
+  static previewProblem(fileUrl: string): string | undefined {
+    if (!webAddress(MediaConstants.docPreviewBase)) return '未配置文档预览服务，无法预览该文件';
+    if (!webAddress(StringExtension.toCDN(fileUrl))) return '文件地址无效，无法预览';
+    return undefined;
+  }
+
   static async openFileUrl(title: string, url: string): Promise<void> {
     const dot = url.lastIndexOf('.');
     const suffix = dot < 0 ? url : url.slice(dot + 1);
@@ -43,7 +50,8 @@ export class FileUtils {
       await PhotoViewScreen.open(url);
       if (ScreenCastLink.isActive()) ScreenCastLink.send('backMaterial', {});
     } else if (DOCUMENTS.includes(lower)) {
-      await rootNavigator.push('/webView', { title, url: FileUtils.previewUrl(url) ?? '' });
+      const preview = FileUtils.previewUrl(url);
+      await rootNavigator.push('/webView', preview ? { title, url: preview } : { title, url: '', reason: FileUtils.previewProblem(url) });
     } else if (SLIDES.includes(lower)) {
       await rootNavigator.push('/common/pptFull', { url });
     } else if (isAudio(suffix)) {

@@ -16,7 +16,7 @@ export const SlideViewer = forwardRef<SlideViewerHandle, { url: string }>(functi
   useImperativeHandle(ref, () => ({ prePage: () => call('prePage'), nextPage: () => call('nextPage') }));
   return (
     <div data-testid="slide-viewer" data-preview={preview ?? ''} style={{ flex: 1, display: 'flex' }}>
-      {preview ? <WebFrame ref={frame} url={preview} title="课件" /> : <RequestScaffold status={RequestStatus.error} errorText="加载失败" />}
+      {preview ? <WebFrame ref={frame} url={preview} title="课件" /> : <RequestScaffold status={RequestStatus.error} errorText={FileUtils.previewProblem(url) ?? '无法预览该文档'} />}
     </div>
   );
 });

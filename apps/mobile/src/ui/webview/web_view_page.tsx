@@ -4,9 +4,12 @@ import { useEffect, useRef } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { lockPortrait } from '@qelso/common';
 
-/** A web page under the app bar; back goes back inside the page first. An address that cannot be shown says so. */
+/**
+ * A web page under the app bar; back goes back inside the page first. An address that cannot be
+ * shown says so, with the opener's `reason` when it knows why.
+ */
 export function WebViewPage() {
-  const { title, url } = useRouteArgs<{ title?: string; url?: string }>();
+  const { title, url, reason } = useRouteArgs<{ title?: string; url?: string; reason?: string }>();
   const frame = useRef<WebFrameHandle>(null);
   useEffect(() => () => lockPortrait(), []);
   const back = () => {
@@ -17,7 +20,7 @@ export function WebViewPage() {
     <div className="q-scaffold" data-testid="web-view-page">
       <CustomAppBar title={title ?? ''} onBack={back} />
       <div className="q-scaffold-body" style={{ display: 'flex' }}>
-        {webAddress(url) ? <WebFrame ref={frame} url={url ?? ''} title={title} /> : <RequestScaffold status={RequestStatus.error} errorText="加载失败" />}
+        {webAddress(url) ? <WebFrame ref={frame} url={url ?? ''} title={title} /> : <RequestScaffold status={RequestStatus.error} errorText={reason || '页面地址无效，无法显示'} />}
       </div>
     </div>
   );
