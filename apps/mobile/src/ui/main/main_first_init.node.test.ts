@@ -314,7 +314,7 @@ describe('use time on the main page', () => {
     let now = 1_000_000;
     let left = 0;
     logic.now = () => now;
-    logic.exitApp = () => left++;
+    logic.exitApp = () => (left++, false);
     logic.onInit();
     UserManager.useStartTime = new Date(Date.now() - 7_000);
     expect(logic.onBack()).toBe(true);
@@ -327,6 +327,28 @@ describe('use time on the main page', () => {
     await until('left', () => left === 1);
     await until('the exit report', () => reports().includes('7'));
     expect(await rows()).toEqual([]);
+    logic.onClose();
+  });
+
+  it('a window the browser keeps open after the second press goes on recording use time', async () => {
+    MainFirstInit.started = true;
+    const logic = new MainLogic();
+    let now = 1_000_000;
+    let tried = 0;
+    logic.now = () => now;
+    logic.exitApp = () => (tried++, true);
+    logic.onInit();
+    logic.onBack();
+    now += 100;
+    logic.onBack();
+    expect(UserManager.useStartTime).toBeUndefined();
+    await until('the close attempt', () => tried === 1);
+    await until('a new period', () => UserManager.useStartTime instanceof Date);
+    // the next press only arms the rule again
+    now += 100;
+    logic.onBack();
+    await new Promise((r) => setTimeout(r, 250));
+    expect([tried, UserManager.useStartTime instanceof Date]).toEqual([1, true]);
     logic.onClose();
   });
 });

@@ -28,8 +28,11 @@ export class MainLogic extends BaseController {
   firstInit: Promise<void> | undefined;
   /** The clock of the back rule. */
   now: () => number = () => Date.now();
-  /** Moves the application out of the foreground. */
-  exitApp: () => void = () => window.close();
+  /** Moves the application out of the foreground; true when it is still shown (a browser may refuse to close a tab). */
+  exitApp: () => boolean = () => {
+    window.close();
+    return !window.closed;
+  };
 
   constructor() {
     super();
@@ -87,7 +90,12 @@ export class MainLogic extends BaseController {
     const now = this.now();
     if (this.lastBack !== undefined && now - this.lastBack <= 1500) {
       UserManager.recordEndUseTime({ report: true }).catch((e: unknown) => Log.w('recordEndUseTime: ' + String(e)));
-      setTimeout(() => this.exitApp(), 200);
+      setTimeout(() => {
+        if (!this.exitApp() || this.isClosed) return;
+        // Still on screen: the use time goes on from here, and the next press starts the rule anew.
+        this.lastBack = undefined;
+        UserManager.recordStartUseTime();
+      }, 200);
       return true;
     }
     this.lastBack = now;
