@@ -19,10 +19,16 @@ export class NotifyListLogic extends BaseController {
     await this._getNotifyList(true);
   }
 
+  /** Bumped by each reload: an answer to an earlier round is dropped. */
+  private round = 0;
+
   async _getNotifyList(reload: boolean): Promise<NotifyLoadEnd> {
+    const round = reload ? ++this.round : this.round;
     const page = reload ? 1 : this.page + 1;
+    if (reload && this.status.get() === RequestStatus.error) runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const rows = await CourseApi.activeNotifyList(this.home.course.get().id ?? '', page, { owner: this });
+      if (round !== this.round) return reload ? 'refreshed' : 'more';
       this.page = page;
       runInAction(() => {
         if (reload) this.list.replace(rows);
@@ -32,7 +38,9 @@ export class NotifyListLogic extends BaseController {
       return reload ? 'refreshed' : rows.length ? 'more' : 'noMore';
     } catch (e) {
       Log.w(String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      if (round !== this.round) return reload ? 'refreshed' : 'more';
+      // a failed next page leaves the rows shown: the footer offers to try that page again
+      if (reload || !this.list.length) runInAction(() => this.status.set(RequestStatus.error));
       return 'failed';
     }
   }

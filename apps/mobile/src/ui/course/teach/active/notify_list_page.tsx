@@ -34,7 +34,7 @@ export const NotifyListPage = observer(function NotifyListPage() {
     <div className="q-scaffold" data-testid="notify-list">
       <CustomAppBar title="通知列表" actions={[send]} />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status.get()} noDataText="暂无通知" errorText="请求异常">
+        <RequestScaffold status={logic.status.get()} noDataText="暂无通知" errorText="请求异常" onRetry={() => void reload().catch(() => undefined)}>
           <PullToRefresh onRefresh={reload}>
             {logic.list.map((n, i) => (
               <div key={n.activeId ?? i} className="q-hub-row" role="button" tabIndex={0} data-testid="notify-row" onClick={() => void getNotifyInfo(n.activeId ?? '')} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void getNotifyInfo(n.activeId ?? '')}>

@@ -37,7 +37,7 @@ export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage()
     <div className="q-scaffold" data-testid="active-history">
       <CustomAppBar title="互动历史" />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void reload().catch(() => undefined)}>
           <PullToRefresh onRefresh={reload}>
             {logic.list.map((a, i) => (
               <KeySwipeAction key={a.id ?? i} className="q-history-swipe" rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void logic._delete(a) }]}>
