@@ -202,12 +202,27 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   // A function that names its courses is listed for those courses only; a course may open further functions of its own.
   const courseFunctions = (p.seed.organ as Row).courseFunctions as Record<string, Row[]> | undefined;
+  // a course whose teacher saved its list answers that list; the others the institution's defaults
+  const savedFunctions = () => t('courseFunctionLists');
   s.post('/organ/institutionCourseFunction/v1/list', (c) => {
     const courseId = String(c.params.courseId);
+    const saved = savedFunctions().find((r) => same(r.courseId, courseId));
+    if (saved) return okB(structuredClone(saved.functions));
     const shared = t('functions').filter((f) => !Array.isArray(f.courseIds) || f.courseIds.includes(courseId));
     return okB([...shared, ...(courseFunctions?.[courseId] ?? []), ...liveCourseFunctions(p, c.params.courseId)]);
   });
-  s.post('/organ/institutionCourseFunction/v1/add', replace('functions'));
+  // a save replaces the list of the course named, and only that one
+  s.post('/organ/institutionCourseFunction/v1/add', (c) => {
+    const courseId = c.params.courseId;
+    if (courseId === undefined || courseId === null || courseId === '') return failB(500, '参数错误');
+    if (!Array.isArray(c.json)) return failB(500, '参数错误');
+    if (c.account?.role === 'student') return failB(500, '无权操作该课程');
+    const functions = structuredClone(c.json as Row[]);
+    const saved = savedFunctions().find((r) => same(r.courseId, courseId));
+    if (saved) saved.functions = functions;
+    else savedFunctions().push({ courseId: String(courseId), functions });
+    return okB(null);
+  });
   s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));
   s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'));
   s.post('/organ/institutionCourseIntegralAction/v1/list', () => okB(t('integrals')));
