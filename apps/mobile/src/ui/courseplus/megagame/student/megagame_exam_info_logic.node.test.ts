@@ -204,13 +204,16 @@ describe('the photo answer', () => {
     expect(sent('/newmegagame/business/testpaper/sheet/answer')).toHaveLength(0);
   });
 
-  it('photos taken and left by back are there again on return', async () => {
+  it('leaving by back saves nothing: on return the question holds what was last submitted', async () => {
     const { logic } = await photoPage();
     logic.addOption('https://oss.example/p3.jpg');
+    await logic.record();
+    logic.addOption('https://oss.example/p4.jpg');
+    const saves = sent('/newmegagame/business/testpaper/sheet/answer').length;
     logic.onClose();
     const again = new MegagameDrawingQuestionLogic({ course: logic.course!, megagame: logic.megagame, practice: logic.practice, questionType: QT.material, examType: 2, megaNo: 12 });
     again.onInit();
     await vi.waitFor(() => expect(again.question.get()?.answerList?.map((o) => o.accessory)).toEqual(['https://oss.example/p3.jpg']));
-    expect(again.isSubmitted).toBe(false);
+    expect([again.isSubmitted, sent('/newmegagame/business/testpaper/sheet/answer').length]).toEqual([true, saves]);
   });
 });

@@ -44,9 +44,6 @@ export function answerEnd(stages: readonly MegagameProcessEntity[], current: Meg
   return nextStart !== undefined && own < nextStart ? nextStart : own;
 }
 
-/** Photos taken but not submitted, by answer record and question type, kept while the app runs. */
-const drafts = new Map<string, MegagameQuestionOption[]>();
-
 /** The next stage type of a photo question's end rule. */
 export function nextStageOf(questionType: string): string | undefined {
   return STAGE_OF[questionType]?.next;
@@ -96,15 +93,6 @@ export class MegagameDrawingQuestionLogic extends BaseController {
     if (this.course) void this.getMegagameProcess();
   }
 
-  override onClose(): void {
-    const q = this.question.get();
-    if (!this.isSubmitted && q?.answerList?.length) drafts.set(this.draftKey, [...q.answerList]);
-    super.onClose();
-  }
-
-  private get draftKey(): string {
-    return `${this.practice.lastRecord ?? ''}:${this.questionType}`;
-  }
   get isExam(): boolean {
     return this.examType === ExamType.exam;
   }
@@ -202,11 +190,6 @@ export class MegagameDrawingQuestionLogic extends BaseController {
       if (q?.answerList?.length) {
         this.isSubmitted = true;
         this.serverHasAnswer = true;
-      }
-      const draft = drafts.get(this.draftKey);
-      if (q && draft) {
-        q.answerList = draft;
-        this.isSubmitted = false;
       }
       if (q) this.prepare(q);
       runInAction(() => {
@@ -310,7 +293,6 @@ export class MegagameDrawingQuestionLogic extends BaseController {
     ToastUtils.showToast('提交成功');
     this.isSubmitted = true;
     this.serverHasAnswer = this.serverHasAnswer || !!(this.question.get()?.answerList ?? []).length;
-    drafts.delete(this.draftKey);
     if (!force) this.onSubmitted();
   }
 

@@ -1,4 +1,5 @@
-import { AlertAction, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { AlertAction, MyAppbar, RequestScaffold, usePageLogic, useRoute, useRouteArgs } from '@qelso/common';
+import { closeOwnRoute } from '../../close_own_route';
 import { MegagameBarCountdown } from '../megagame_countdown';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../../../../widget/image_asset';
@@ -80,12 +81,14 @@ export const MegagameDrawingQuestionWidget = observer(function MegagameDrawingQu
 /** The photo answering page of one question type; the countdown ends it for contests and mock runs. */
 export const MegagameDrawingQuestionPage = observer(function MegagameDrawingQuestionPage() {
   const args = useRouteArgs<MegagameQuestionArgs>();
+  const route = useRoute();
   const logic = usePageLogic(MegagameDrawingQuestionLogic);
-  logic.onSubmitted = () => rootNavigator.pop();
+  const close = () => closeOwnRoute(route);
+  logic.onSubmitted = close;
   const end = logic.endTime.get();
   const countdown =
     end !== undefined ? (
-      <MegagameBarCountdown key={end} endTime={end} onEnd={() => logic.timeOut(() => showNotice('该项比赛已结束'), () => rootNavigator.pop())} onTick={(ms) => logic.remainingTime(ms)} />
+      <MegagameBarCountdown key={end} endTime={end} onEnd={() => logic.timeOut(() => showNotice('该项比赛已结束'), close)} onTick={(ms) => logic.remainingTime(ms)} />
     ) : null;
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-drawing-question">

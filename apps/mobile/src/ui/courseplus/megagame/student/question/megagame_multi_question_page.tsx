@@ -1,4 +1,5 @@
-import { Colour, CommonTabIndicator, MyAppbar, rootNavigator, usePageLogic } from '@qelso/common';
+import { Colour, CommonTabIndicator, MyAppbar, usePageLogic, useRoute } from '@qelso/common';
+import { closeOwnRoute } from '../../close_own_route';
 import { observer } from 'mobx-react-lite';
 import { MegagameQuestionType } from '../../megagame_question_type';
 import { MegagameDrawingQuestionWidget } from './megagame_drawing_question_page';
@@ -10,8 +11,9 @@ const offScreen = { inert: '' } as Record<string, string>;
 
 /** The photo questions of one sheet in tabs: the theme web, then the lesson plan. */
 export const MegagameMultiQuestionPage = observer(function MegagameMultiQuestionPage() {
+  const route = useRoute();
   const logic = usePageLogic(MegagameMultiQuestionLogic);
-  logic.closePage = () => rootNavigator.pop();
+  logic.closePage = () => closeOwnRoute(route);
   const index = logic.index.get();
   const count = logic.tabs.length;
   return (

@@ -1,4 +1,5 @@
-import { MyAppbar, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { MyAppbar, rootNavigator, usePageLogic, useRoute, useRouteArgs } from '@qelso/common';
+import { closeOwnRoute } from '../../close_own_route';
 import { MegagameBarCountdown } from '../megagame_countdown';
 import { observer } from 'mobx-react-lite';
 import { showUploadVideoDialog } from '../../../../../widget/upload_video_dialog';
@@ -12,10 +13,11 @@ import '../../megagame.css';
 /** The video question page: the question, the recorded video, "提交" and "录制视频". */
 export const MegagameVideoQuestionPage = observer(function MegagameVideoQuestionPage() {
   const args = useRouteArgs<MegagameQuestionArgs>();
+  const route = useRoute();
   const logic = usePageLogic(MegagameVideoQuestionLogic);
-  logic.onSubmitted = () => rootNavigator.pop();
+  logic.onSubmitted = () => closeOwnRoute(route);
   logic.capture ??= { record: () => rootNavigator.push<string>('/student/megagame/recordVideo'), upload: (path) => showUploadVideoDialog(path) };
-  logic.ending ??= { notice: () => showNotice('该项比赛已结束'), close: () => rootNavigator.pop() };
+  logic.ending ??= { notice: () => showNotice('该项比赛已结束'), close: () => closeOwnRoute(route) };
   logic.version.get();
   const q = logic.question.get();
   const video = q?.answerList?.[0]?.accessory;
