@@ -28,3 +28,22 @@ describe('the last course asked under a platform', () => {
     if (course) expect(course.id).toBe(courseId);
   });
 });
+
+describe("a teacher's course lists follow the institution chosen", () => {
+  const names = async (orgId: string, queryType: number) => {
+    const r = await fetch(`${dev.url}course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=${queryType}&orgId=${orgId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    return ((await r.json()) as { businessData: { data: { courseName: string; institutionId: string }[] } }).businessData.data;
+  };
+  it.each([
+    ['1690000000000000101', 1, 11],
+    ['1690000000000000101', 3, 1],
+    ['1690000000000000102', 1, 2],
+    ['1690000000000000102', 3, 0],
+  ])('institution %s, list %i: %i courses, all of that institution', async (orgId, queryType, count) => {
+    const rows = await names(orgId, queryType);
+    expect([rows.length, rows.every((x) => x.institutionId === orgId)]).toEqual([count, true]);
+  });
+  it('the second institution lists its own courses', async () => {
+    expect((await names('1690000000000000102', 1)).map((x) => x.courseName)).toEqual(['学前教育学', '幼儿卫生学']);
+  });
+});

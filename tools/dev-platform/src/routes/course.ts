@@ -69,9 +69,11 @@ export function register(app: FastifyInstance, p: Platform): void {
       return okB(ordered(c, 2, rows));
     }
     const role = (x: Row) => t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
+    // the teaching and team lists hold the courses of the institution the caller works in now
+    const here = (x: Row) => same(x.institutionId, c.params.orgId);
     const picks: Record<number, (x: Row) => boolean> = {
-      1: (x) => role(x) === 1,
-      3: (x) => role(x) !== undefined && role(x) !== 1,
+      1: (x) => role(x) === 1 && here(x),
+      3: (x) => role(x) !== undefined && role(x) !== 1 && here(x),
       4: (x) => x.shareScope === 'school' && same(x.institutionId, c.params.orgId),
       5: (x) => x.shareScope === 'platform',
     };
