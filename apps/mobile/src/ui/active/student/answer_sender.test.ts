@@ -1,28 +1,13 @@
 import { NetError } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { AnswerSender, connectionLost } from './answer_sender';
+import { testNetwork } from './sender_test_network';
 
-/** A network the test turns off and on; `back()` fires the reconnect listeners. */
-function network(offline = true) {
-  const listeners = new Set<() => void>();
-  return {
-    offline: () => offline,
-    onReconnect(fn: () => void) {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    },
-    back() {
-      offline = false;
-      for (const fn of [...listeners]) fn();
-    },
-    get listening() {
-      return listeners.size;
-    },
-  };
-}
+const network = testNetwork;
 
 const cut = () => new NetError('连接异常', { errCode: 1008 });
-const refused = () => new NetError('已投票', { errCode: 500 });
+const refused = () => new NetError('活动已结束', { errCode: 500 });
+const already = () => new NetError('您已投票', { errCode: 500 });
 
 /** A request that fails with the given errors in turn, then succeeds; counts its calls. */
 function request(...failures: Error[]) {
@@ -42,65 +27,96 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('AnswerSender', () => {
   it('a request cut while offline waits, goes once more when the network returns, and counts as sent', async () => {
     const net = network();
-    const sender = new AnswerSender(net);
+    const sender = new AnswerSender(['您已投票'], net);
     const req = request(cut());
     const sent = sender.send(req.run);
     await flush();
     expect([sender.state.get(), req.calls, net.listening]).toEqual(['waiting', 1, 1]);
+    // offline, the timer tries nothing
+    net.tick();
+    await flush();
+    expect(req.calls).toBe(1);
     net.back();
     expect(await sent).toBe(true);
-    expect([sender.state.get(), req.calls, net.listening]).toEqual(['idle', 2, 0]);
+    expect([sender.state.get(), req.calls, net.listening, net.pending]).toEqual(['idle', 2, 0, []]);
     net.back();
     await flush();
     expect(req.calls).toBe(2);
   });
 
-  it('the resend goes once: cut again, it is told as not sent and waits no more', async () => {
-    const net = network();
-    const sender = new AnswerSender(net);
-    const req = request(cut(), cut());
+  it('a request cut while the device counts as online goes again on a growing pause until the platform answers', async () => {
+    const net = network(false);
+    const sender = new AnswerSender(['您已投票'], net);
+    const req = request(cut(), cut(), cut());
     const sent = sender.send(req.run);
     await flush();
-    net.back();
-    expect(await sent).toBe(false);
-    expect([sender.state.get(), req.calls, net.listening]).toEqual(['unsent', 2, 0]);
+    expect([sender.state.get(), req.calls, net.pending]).toEqual(['waiting', 1, [2000]]);
+    net.tick();
+    await flush();
+    expect([sender.state.get(), req.calls, net.pending]).toEqual(['waiting', 2, [4000]]);
+    net.tick();
+    await flush();
+    expect([req.calls, net.pending]).toEqual([3, [8000]]);
+    net.tick();
+    expect(await sent).toBe(true);
+    expect([sender.state.get(), req.calls, net.pending, net.listening]).toEqual(['idle', 4, [], 0]);
   });
 
   it.each([
-    ['a refusal of the platform', refused(), network(true)],
-    ['a cut while the device still counts as online', cut(), network(false)],
-  ])('%s is not sent again: told as not sent at once', async (_, error, net) => {
-    const sender = new AnswerSender(net);
-    const req = request(error);
-    expect(await sender.send(req.run)).toBe(false);
-    expect([sender.state.get(), req.calls, net.listening]).toEqual(['unsent', 1, 0]);
+    ['on the resend after a cut', [cut(), already()], 2],
+    ['at once (sent from elsewhere)', [already()], 1],
+  ])('a refusal saying the answer is already there counts as sent: %s', async (_, failures, calls) => {
+    const net = network(false);
+    const sender = new AnswerSender(['您已投票'], net);
+    const req = request(...failures);
+    const sent = sender.send(req.run);
+    await flush();
+    net.tick();
+    expect(await sent).toBe(true);
+    expect([sender.state.get(), sender.recordedBefore, req.calls]).toEqual(['idle', true, calls]);
+  });
+
+  it.each([
+    ['a refusal of the platform', [refused()], 1],
+    ['a refusal of the resend', [cut(), refused()], 2],
+    ['a refusal naming another page\'s answer', [new NetError('您已抢答', { errCode: 500 })], 1],
+  ])('%s is told as not sent and not sent again', async (_, failures, calls) => {
+    const net = network(false);
+    const sender = new AnswerSender(['您已投票'], net);
+    const req = request(...failures);
+    const sent = sender.send(req.run);
+    await flush();
+    net.tick();
+    expect(await sent).toBe(false);
+    expect([sender.state.get(), sender.recordedBefore, req.calls, net.listening, net.pending]).toEqual(['unsent', false, calls, 0, []]);
   });
 
   it('a tap while waiting sends now in place of the resend; a tap while sending sends nothing', async () => {
     const net = network();
-    const sender = new AnswerSender(net);
+    const sender = new AnswerSender([], net);
     const req = request(cut());
     const first = sender.send(req.run);
     await flush();
     const again = sender.send(req.run);
     expect(await sender.send(req.run)).toBe(false);
-    expect([await first, await again, req.calls, net.listening]).toEqual([false, true, 2, 0]);
+    expect([await first, await again, req.calls, net.listening, net.pending]).toEqual([false, true, 2, 0, []]);
     net.back();
     await flush();
     expect(req.calls).toBe(2);
   });
 
   it('a page closed while waiting sends nothing more and says so', async () => {
-    const net = network();
-    const sender = new AnswerSender(net);
+    const net = network(false);
+    const sender = new AnswerSender([], net);
     const req = request(cut());
     const sent = sender.send(req.run);
     await flush();
     sender.dispose();
     expect(await sent).toBe(false);
     net.back();
+    net.tick();
     await flush();
-    expect([sender.state.get(), req.calls]).toEqual(['unsent', 1]);
+    expect([sender.state.get(), req.calls, net.pending]).toEqual(['unsent', 1, []]);
   });
 
   it.each([

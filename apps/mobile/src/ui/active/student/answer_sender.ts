@@ -2,14 +2,14 @@ import { isUnreachable, Log, NetError } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
 
-/** What became of the student's answer: being sent, waiting for the network to go again, or not sent. */
+/** What became of the student's answer: being sent, waiting for the connection to go again, or not sent. */
 export type SendState = 'idle' | 'sending' | 'waiting' | 'unsent';
 
 /** The line a page shows for a state; nothing while idle. */
 export const SEND_STATE_TEXT: Record<SendState, string | undefined> = {
   idle: undefined,
   sending: undefined,
-  waiting: '网络已断开，答案尚未发送，网络恢复后将自动重新发送',
+  waiting: '网络连接中断，答案尚未发送，连接恢复后将自动重新发送',
   unsent: '答案未发送，请检查网络后重新提交',
 };
 
@@ -18,27 +18,114 @@ export function connectionLost(e: unknown): boolean {
   return isUnreachable(e) || (e instanceof NetError && e.errCode === 1005);
 }
 
-/** What the sender knows of the network: whether the device is offline, and its coming back. */
+/** Whether a failure is the platform's refusal with one of these texts. */
+export function refusedWith(e: unknown, texts: readonly string[]): boolean {
+  return e instanceof NetError && !connectionLost(e) && texts.includes(e.errMsg);
+}
+
+/** The pauses between tries while the platform cannot be reached: 2 s, 4 s, then every 8 s. */
+export const RETRY_MS: readonly number[] = [2_000, 4_000, 8_000];
+export const retryDelay = (tries: number): number => RETRY_MS[Math.min(tries, RETRY_MS.length - 1)]!;
+
+/** What the sender knows of the connection: whether the device is offline, its coming back, and a clock. */
 export interface SenderNetwork {
   offline(): boolean;
   onReconnect(fn: () => void): () => void;
+  /** Calls `fn` once after `ms`; the returned function cancels it. */
+  later(ms: number, fn: () => void): () => void;
 }
 
-const browserNetwork: SenderNetwork = {
+export const browserNetwork: SenderNetwork = {
   offline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
   onReconnect: (fn) => NetworkState.onReconnect(fn),
+  later: (ms, fn) => {
+    const t = setTimeout(fn, ms);
+    return () => clearTimeout(t);
+  },
 };
 
 /**
- * Sends one answer of an activity page. A request cut by a lost connection, while the device is
- * offline, goes once more when the network returns; otherwise, or when that fails too, the state
- * says it was not sent and the page keeps the choice for another tap. Never two requests at once.
+ * Waits for the platform to be reachable again after a lost connection: the device's return to
+ * the network, or, while it counts as online, the next try on a growing pause (the platform itself
+ * may be down while the device is online). `attempt` is each try; it resolves true when done.
+ * Stops when done or when the returned function is called.
+ */
+export function untilReachable(network: SenderNetwork, attempt: () => Promise<boolean>): () => void {
+  let stopped = false;
+  let tries = 0;
+  let running = false;
+  let cancelTimer: (() => void) | undefined;
+  const go = async () => {
+    if (stopped || running) return;
+    cancelTimer?.();
+    cancelTimer = undefined;
+    running = true;
+    const done = await attempt().catch(() => false);
+    running = false;
+    if (done || stopped) return stop();
+    schedule();
+  };
+  const schedule = () => {
+    cancelTimer = network.later(retryDelay(tries++), () => {
+      cancelTimer = undefined;
+      // offline, the device's return says when to try
+      if (network.offline()) schedule();
+      else void go();
+    });
+  };
+  const stopReconnect = network.onReconnect(() => {
+    tries = 0;
+    void go();
+  });
+  const stop = () => {
+    stopped = true;
+    cancelTimer?.();
+    cancelTimer = undefined;
+    stopReconnect();
+  };
+  schedule();
+  return stop;
+}
+
+/** A page's one recovery at a time: started by a load cut by a lost connection, ended by a done try or `stop`. */
+export class Recovery {
+  private stopFn: (() => void) | undefined;
+
+  constructor(private readonly network: SenderNetwork = browserNetwork) {}
+
+  /** `tryOnce` resolves true when nothing more is to be tried. */
+  start(tryOnce: () => Promise<boolean>): void {
+    if (this.stopFn) return;
+    this.stopFn = untilReachable(this.network, async () => {
+      const done = await tryOnce();
+      if (done) this.stopFn = undefined;
+      return done;
+    });
+  }
+
+  stop(): void {
+    this.stopFn?.();
+    this.stopFn = undefined;
+  }
+}
+
+/**
+ * Sends one answer of an activity page. A request cut by a lost connection goes again once the
+ * platform can be reached (the device back online, or a later try answered); a refusal saying the
+ * answer is already there (`recorded`) means it was recorded, so it counts as sent. Any other
+ * refusal says it was not sent and the page keeps the choice for another tap. Never two requests
+ * at once.
  */
 export class AnswerSender {
   readonly state = observable.box<SendState>('idle');
+  /** The last send counted through a refusal saying it was already there. */
+  recordedBefore = false;
   private stopWaiting: (() => void) | undefined;
 
-  constructor(private readonly network: SenderNetwork = browserNetwork) {}
+  constructor(
+    private readonly recorded: readonly string[] = [],
+    private readonly network: SenderNetwork = browserNetwork,
+  ) {}
 
   get busy(): boolean {
     return this.state.get() === 'sending';
@@ -49,40 +136,51 @@ export class AnswerSender {
     if (this.busy) return false;
     // a tap while waiting sends now, in place of the resend
     this.stopWaiting?.();
-    return this.attempt(work, true);
+    this.recordedBefore = false;
+    const first = await this.attempt(work);
+    if (first !== 'lost') return first === 'sent';
+    return this.waitForConnection(work);
   }
 
-  private async attempt(work: () => Promise<unknown>, mayResend: boolean): Promise<boolean> {
+  private async attempt(work: () => Promise<unknown>): Promise<'sent' | 'lost' | 'refused'> {
     this.set('sending');
     try {
       await work();
     } catch (e) {
       Log.w('answer not sent: ' + String(e));
-      if (mayResend && connectionLost(e) && this.network.offline()) return this.waitForNetwork(work);
+      if (refusedWith(e, this.recorded)) {
+        this.recordedBefore = true;
+        this.set('idle');
+        return 'sent';
+      }
+      if (connectionLost(e)) return 'lost';
       this.set('unsent');
-      return false;
+      return 'refused';
     }
     this.set('idle');
-    return true;
+    return 'sent';
   }
 
-  private waitForNetwork(work: () => Promise<unknown>): Promise<boolean> {
+  private waitForConnection(work: () => Promise<unknown>): Promise<boolean> {
     this.set('waiting');
     return new Promise<boolean>((resolve) => {
-      const stop = this.network.onReconnect(() => {
-        this.clearWait(stop);
-        resolve(this.attempt(work, false));
+      const stop = untilReachable(this.network, async () => {
+        const r = await this.attempt(work);
+        if (r === 'lost') {
+          this.set('waiting');
+          return false;
+        }
+        stop();
+        this.stopWaiting = undefined;
+        resolve(r === 'sent');
+        return true;
       });
       this.stopWaiting = () => {
-        this.clearWait(stop);
+        stop();
+        this.stopWaiting = undefined;
         resolve(false);
       };
     });
-  }
-
-  private clearWait(stop: () => void): void {
-    stop();
-    this.stopWaiting = undefined;
   }
 
   /** The page closed: a waiting answer is not sent. */

@@ -14,8 +14,8 @@ export class StudentAnswerNewLogic extends BaseController {
   readonly rankList = observable.array<RostrumData>([], { deep: false });
   readonly ownResult = observable.box<Record<string, unknown>>({}, { deep: false });
   readonly status = observable.box(RequestStatus.loading);
-  /** The press's request: sent again once when the network returns, or told as not sent. */
-  readonly sender = new AnswerSender();
+  /** The press's request: sent again when the connection returns, or told as not sent. */
+  readonly sender = new AnswerSender(['您已抢答']);
 
   constructor(args: StudentActiveArgs) {
     super();

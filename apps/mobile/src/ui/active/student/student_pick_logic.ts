@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
+import { connectionLost, Recovery, type SenderNetwork } from './answer_sender';
 import type { StudentActiveArgs } from './student_active_frame';
 
 /** The band under a picked tile: "+2分" for points above 0, "0分" (or the negative value) otherwise. */
@@ -14,6 +15,8 @@ export function pointText(historyPoint: number | undefined): string {
 
 /**
  * A list of an activity's rows loaded on start and on each pull; a failed load keeps the old rows.
+ * A load cut by a lost connection is made again once the platform can be reached (the device back
+ * online, or a later try answered), so what changed meanwhile shows without a pull.
  * `load` resolves with whether it succeeded (the pull shows it).
  */
 export abstract class StudentActiveListLogic extends BaseController {
@@ -21,9 +24,11 @@ export abstract class StudentActiveListLogic extends BaseController {
   readonly list = observable.array<ActiveUserEntity>([], { deep: false });
   private seq = 0;
   private readonly stopReconnect: () => void;
+  private readonly recovery: Recovery;
 
-  constructor(args: StudentActiveArgs) {
+  constructor(args: StudentActiveArgs, network?: SenderNetwork) {
     super();
+    this.recovery = new Recovery(network);
     this.active = args.active;
     // the list a pull reloads is reloaded when the network returns
     this.stopReconnect = NetworkState.onReconnect(() => {
@@ -38,20 +43,27 @@ export abstract class StudentActiveListLogic extends BaseController {
 
   override onClose(): void {
     this.stopReconnect();
+    this.recovery.stop();
     super.onClose();
   }
 
   protected abstract request(activeId: string): Promise<ActiveUserEntity[]>;
 
   async load(): Promise<boolean> {
+    const r = await this.fetch();
+    if (r === 'lost' && !this.isClosed) this.recovery.start(async () => this.isClosed || (await this.fetch()) !== 'lost');
+    return r === 'ok';
+  }
+
+  private async fetch(): Promise<'ok' | 'lost' | 'failed'> {
     const mine = ++this.seq;
     try {
       const rows = await this.request(this.active.id ?? '');
-      if (mine === this.seq) runInAction(() => this.list.replace(rows));
-      return true;
+      if (mine === this.seq && !this.isClosed) runInAction(() => this.list.replace(rows));
+      return 'ok';
     } catch (e) {
       Log.w(String(e));
-      return false;
+      return connectionLost(e) ? 'lost' : 'failed';
     }
   }
 }

@@ -31,8 +31,8 @@ export class StudentScoreLogic extends StudentActiveListLogic {
   readonly version = observable.box(0);
   readonly score = observable.box('');
   readonly comment = observable.box('');
-  /** The score's request: sent again once when the network returns, or told as not sent. */
-  readonly sender = new AnswerSender();
+  /** The score's request: sent again when the connection returns, or told as not sent. */
+  readonly sender = new AnswerSender(['您已评分']);
 
   get showsList(): boolean {
     this.version.get();

@@ -46,8 +46,8 @@ export class StudentVoteNewLogic extends BaseController {
   readonly results = observable.array<VoteCount>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
   readonly ownVote = observable.box<Record<string, unknown>>({}, { deep: false });
-  /** The vote's request: sent again once when the network returns, or told as not sent. */
-  readonly sender = new AnswerSender();
+  /** The vote's request: sent again when the connection returns, or told as not sent. */
+  readonly sender = new AnswerSender(['您已投票']);
 
   constructor(args: StudentActiveArgs) {
     super();
@@ -93,7 +93,8 @@ export class StudentVoteNewLogic extends BaseController {
       this.ownVote.set({ isJoin: 1, joinTime, voteResult: label });
       this.version.set(this.version.get() + 1);
     });
-    await this.getResult();
+    // a vote already there may be another one than this choice: the platform's own is read
+    await Promise.all([this.getResult(), this.sender.recordedBefore ? this.getVoteResult() : undefined]);
   }
 
   override onClose(): void {
