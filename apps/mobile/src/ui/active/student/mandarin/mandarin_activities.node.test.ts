@@ -203,19 +203,43 @@ describe('the contrast syllable drill', () => {
 });
 
 describe('the topic talk', () => {
-  it('a refused microphone and a recognition error save no talk and open no report; the student is told why', async () => {
+  const talkLogic = () => started(new StudentTopicTalkLogic({ mandarin: practice({ contentType: 4, resultTopicTalk: { ttId: 't1' } }), active: active() }));
+
+  it('a refused microphone saves no talk and opens no report; the student is told why', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const asr = new ScriptedAsr(false, '今天天气很好');
+    const asr = new ScriptedAsr(true);
     MandarinBridges.asr = asr;
-    const logic = await started(new StudentTopicTalkLogic({ mandarin: practice({ contentType: 4, resultTopicTalk: { ttId: 't1' } }), active: active() }));
-    asr.refuse = true;
+    const logic = await talkLogic();
     await logic.startSpeech();
-    expect([logic.countdownTimer, toasts]).toEqual([undefined, [NO_MICROPHONE_TEXT]]);
-    asr.refuse = false;
-    await logic.startSpeech();
-    expect(logic.countdownTimer).toBeDefined();
-    logic.onError({ errorCode: '10165', errorDesc: '会话无效' });
     vi.advanceTimersByTime(181_000);
-    expect([logic.countdownTimer, toasts.at(-1), posted()]).toEqual([undefined, '语音识别失败：会话无效', []]);
+    expect([logic.countdownTimer, toasts, posted()]).toEqual([undefined, [NO_MICROPHONE_TEXT], []]);
+  });
+
+  it('a recognition error keeps the countdown running; at zero the text recognised so far is saved once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    MandarinBridges.asr = new ScriptedAsr(false);
+    const logic = await talkLogic();
+    await logic.startSpeech();
+    logic.onResult(false, '今天天气很好');
+    logic.onError({ errorCode: '10165', errorDesc: '会话无效' });
+    expect([logic.isRecording, toasts.at(-1)]).toEqual([false, '语音识别失败：会话无效']);
+    vi.advanceTimersByTime(120_000);
+    expect([logic.countdown, posted()]).toEqual([60, []]);
+    vi.advanceTimersByTime(61_000);
+    await vi.waitFor(() => expect(posted()).toHaveLength(1));
+    const talk = posted()[0]!.recordTopicTalk;
+    expect([talk.resultLeakage, talk.myLevel, logic.countdownTimer]).toEqual(['今天天气很好', '未入级', undefined]);
+  });
+
+  it('an error while the last result is awaited saves the text so far at once', async () => {
+    MandarinBridges.asr = new ScriptedAsr(false);
+    const logic = await talkLogic();
+    await logic.startSpeech();
+    logic.onResult(false, '我的家乡');
+    (logic as unknown as { countdown: number }).countdown = 100;
+    logic.onStop();
+    logic.onError({ errorCode: '10165', errorDesc: '会话无效' });
+    await vi.waitFor(() => expect(posted()).toHaveLength(1));
+    expect(posted()[0]!.recordTopicTalk.resultLeakage).toBe('我的家乡');
   });
 });

@@ -28,6 +28,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
   countdownTimer: ReturnType<typeof setInterval> | undefined;
   /** A talk is under way: it is saved once, by whichever of stop, time-out or final result comes first. */
   private talking = false;
+  private saving = false;
   private lastResultWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(args: MandarinActiveArgs) {
@@ -55,7 +56,8 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
 
   /** Starts a talk; the countdown runs only once the recogniser records. */
   async startSpeech(): Promise<void> {
-    if (this.isRecording || this.talking) return;
+    // a talk whose recognition failed may be started again: the countdown starts over
+    if (this.isRecording || this.saving) return;
     await SpeechPlatform.player.stop();
     action(() => this.cleanRecognizerRecord())();
     await this.start();
@@ -118,23 +120,34 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
     void this.save();
   }
 
-  /** An error ends the talk unsaved; a busy service offers a plain recording instead. */
+  /**
+   * A recognition error stops the recogniser but not the talk: the countdown runs on and at zero
+   * saves the text recognised so far. An error while the last result is awaited saves at once.
+   * A busy service offers a plain recording instead.
+   */
   override onError(error: { errorCode: unknown; errorDesc: unknown }): void {
     super.onError(error);
-    this.abandonTalk();
+    LoadingDialog.hideLoading();
+    if (this.lastResultWait !== undefined) {
+      clearTimeout(this.lastResultWait);
+      this.lastResultWait = undefined;
+      if (!this.isClosed) void this.save();
+      return;
+    }
     const code = String(error?.errorCode);
     if (!BUSY.has(code)) {
       ToastUtils.showToast(`语音识别失败：${String(error?.errorDesc ?? code)}`);
       return;
     }
     void showAlertDialog(BUSY_TEXT).then(async (a) => {
-      if (a !== AlertAction.Positive || this.isClosed) return;
+      // the countdown may have ended the talk while the dialog was open
+      if (a !== AlertAction.Positive || this.isClosed || !this.talking) return;
       await this.startRecord();
       if (!this.recordPath) {
         ToastUtils.showToast(NO_MICROPHONE_TEXT);
         return;
       }
-      this.beginTalk();
+      if (!this.countdownTimer) this.beginTalk();
     });
   }
 
@@ -170,14 +183,18 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
   }
 
   async save(): Promise<void> {
-    if (!this.talking) return;
+    if (!this.talking || this.saving) return;
     this.talking = false;
+    this.cancelCountdown();
     const record = this.buildRecord();
+    this.saving = true;
     try {
       await CourseApi.mandarinActiveSaveBatch(record);
     } catch (e) {
       Log.w(String(e));
       return;
+    } finally {
+      this.saving = false;
     }
     if (this.isClosed) return;
     const talk = record.recordTopicTalk!;
