@@ -29,8 +29,9 @@ export const StatistTab = observer(function StatistTab({ logic }: { logic: Teach
       </div>
     );
   }
-  if (!logic.pieLoaded.get()) return null;
+  // no figures (none arrived yet, or none could be asked for): the tab stays blank
   const pie = logic.pieData;
+  if (!pie.size) return null;
   const rate = correctRate(pie);
   const tol = pie.get('ansTol') || 1;
   return (
