@@ -9,7 +9,7 @@ import './question.css';
 
 function BankCard({ course, onTap }: { course: CourseInfoEntity; onTap: () => void }) {
   return (
-    <button type="button" className="qb-bank-card" data-testid="bank-card" onClick={onTap} aria-label={course.libraryName}>
+    <button type="button" className="qb-bank-card" data-testid="bank-card" onClick={onTap}>
       {ImageLoader(course.libraryCover, { className: 'qb-bank-cover' })}
       <span className="qb-bank-veil" />
       <span className="qb-bank-text">
@@ -35,7 +35,9 @@ export const QuestionListPage = observer(function QuestionListPage() {
       <div className="qb-list-top">
         <ImageAsset name="ic_question_bg" width="100%" height="100%" fit="fill" className="qb-list-bg" />
         <button type="button" className="qb-list-back" aria-label="返回" onClick={() => rootNavigator.pop()}>
-          <ImageAsset name="ic_back" width={24} height={24} color="#FFFFFF" />
+          <span aria-hidden="true">
+            <ImageAsset name="ic_back" width={24} height={24} color="#FFFFFF" />
+          </span>
         </button>
         <div className="qb-list-card">
           {counters.map(([label, value, unit]) => (

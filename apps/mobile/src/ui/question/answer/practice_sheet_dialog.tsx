@@ -121,7 +121,7 @@ export function openSheet(build: (close: () => void) => ReactNode): void {
 /** The sheet entry of a bottom bar: the position, opening the sheet. */
 export function SheetOpener({ current, total, onTap }: { current: number; total: number; onTap: () => void }) {
   return (
-    <button type="button" className="qa-icon-btn" aria-label="答题卡" onClick={onTap}>
+    <button type="button" className="qa-icon-btn" aria-label={`答题卡 ${current + 1}/${total}`} onClick={onTap}>
       <SheetPosition current={current} total={total} />
     </button>
   );
