@@ -15,12 +15,12 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
     await top.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('平台大数据').click();
 
-    // the figures: compact counts, units, the absent one as "--"
+    // the figures: compact counts and units; the simulations are those of the teacher's courses
     const data = top.getByTestId('teach-data');
     await data.getByTestId('fig-integralCount').filter({ hasText: '1.9万分' }).waitFor();
     const fig = async (id: string) => (await data.getByTestId(id).first().textContent())?.replace(/\s/g, '');
     assert.equal(await fig('fig-questionCount'), '试题数1240');
-    assert.equal(await fig('fig-simulationCount'), '仿真数--');
+    assert.equal(await fig('fig-simulationCount'), '仿真数2');
     assert.equal(await fig('fig-examCount'), '考试数36');
     assert.equal(await fig('fig-stuDuration'), '1.5时学习总时长');
     assert.equal(await fig('fig-resStudyCount'), '1500次资源学习总人数');
