@@ -47,3 +47,21 @@ describe("a teacher's course lists follow the institution chosen", () => {
     expect((await names('1690000000000000102', 1)).map((x) => x.courseName)).toEqual(['学前教育学', '幼儿卫生学']);
   });
 });
+
+describe("a notice's read figure", () => {
+  const get = async (account: string, path: string) => {
+    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    return ((await r.json()) as { businessData: { data: { activeRate?: string; activeContent?: string } } }).businessData.data;
+  };
+  const sent = () => get('teacher01', 'course//activeNotify/v1/getByActiveId/1790000000000000901');
+  it('counts each student of its classes who opened it, once', async () => {
+    expect(await sent()).toMatchObject({ activeRate: '1/2', activeContent: expect.stringContaining('实训课') });
+    await get('teacher01', 'course/activeNotify/v1/getByActiveRecordId/1790000000000000901');
+    expect((await sent()).activeRate).toBe('1/2');
+    for (let i = 0; i < 2; i++) await get('student01', 'course/activeNotify/v1/getByActiveRecordId/1790000000000000901');
+    expect((await sent()).activeRate).toBe('2/2');
+  });
+  it('a notice to a class without students reads 0/0', async () => {
+    expect((await get('teacher01', 'course//activeNotify/v1/getByActiveId/1790000000000000902')).activeRate).toBe('0/0');
+  });
+});

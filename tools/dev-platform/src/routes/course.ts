@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
-import { endMessages, reach } from './active_messages';
+import { endMessages, reach, recipients } from './active_messages';
 import { savedIndex } from './course_catalogue';
 import { page } from './sys';
 
@@ -284,11 +284,23 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   // notices: the record a user received, and the notice behind it
   const notice = (key: 'recordId' | 'activeId', id: string) => t('notices').find((n) => same(n[key], id));
-  const found = (n: Row | undefined) => (n ? okB(n) : refuse('通知不存在'));
-  s.get('/course/activeNotify/v1/getByActiveRecordId/:id', (c) => found(notice('recordId', c.path.id)));
+  // a student who opens a notice has read it; the sender sees how many of its students have
+  s.get('/course/activeNotify/v1/getByActiveRecordId/:id', (c) => {
+    const n = notice('recordId', c.path.id);
+    if (!n) return refuse('通知不存在');
+    const reads = t('noticeReads');
+    if (c.account!.role === 'student' && !reads.some((r) => same(r.activeId, n.activeId) && same(r.userId, myId(c)))) reads.push({ activeId: n.activeId, userId: myId(c) });
+    return okB(n);
+  });
+  const readRate = (n: Row) => {
+    if (!idsIn(n.sendClasses).length) return n.activeRate ?? '0/0';
+    const to = new Set(recipients(p, { sendClasses: n.sendClasses }).map((x) => String(x.userId)));
+    const read = new Set(t('noticeReads').filter((r) => same(r.activeId, n.activeId) && to.has(String(r.userId))).map((r) => String(r.userId)));
+    return `${read.size}/${to.size}`;
+  };
   s.get('/course//activeNotify/v1/getByActiveId/:id', (c) => {
     const n = notice('recordId', c.path.id) ?? notice('activeId', c.path.id);
-    return n ? okB({ ...n, id: n.id ?? n.activeId }) : refuse('通知不存在');
+    return n ? okB({ ...n, id: n.id ?? n.activeId, activeRate: readRate(n) }) : refuse('通知不存在');
   });
   s.get('/course//activeInfoNew/v1/listCourseActives', (c) => {
     const all = t('activities').filter((a) => same(a.courseId, c.params.courseId));
