@@ -128,7 +128,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     const { course } = newCourse(c, { ...src, courseName: c.params.courseName, sourceId: src.id });
     return okB(course.id);
   });
-  s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => okB(classesOfCourse(c.path.courseId)));
+  // a course's classes are its teachers' to list
+  s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => (teaches(c, c.path.courseId) || c.account!.role === 'admin' ? okB(classesOfCourse(c.path.courseId)) : refuse('无权访问该课程')));
   // The last course: a course asked for again while it exists; no course has been studied before.
   // Asked under a platform (pType), the course as that platform lists it for the caller, or none when
   // the caller does not have it there; without one, as the caller sees it: its role in the team, or a
@@ -487,7 +488,15 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!courseOf(c.params.courseId)) return okB([]);
     // the platform version of a course a teacher imported is open to that teacher
     const importedBy = t('courses').some((x) => same(x.lastCourseId, c.params.courseId) && teaches(c, x.id));
-    return seesCourse(c, c.params.courseId) || importedBy ? okB(chapterTree(c.params.courseId)) : refuse('无权访问该课程');
+    if (teaches(c, c.params.courseId) || importedBy) return okB(chapterTree(c.params.courseId));
+    if (!seesCourse(c, c.params.courseId)) return refuse('无权访问该课程');
+    // a student gets the chapters shown to the student's own classes, with those classes' switches only
+    const mine = myClassIds(c);
+    const forStudent = (nodes: Row[]): Row[] =>
+      nodes
+        .map((n) => ({ ...n, classShow: (n.classShow as Row[]).filter((x) => mine.includes(String(x.classId))), children: forStudent(n.children as Row[]) }))
+        .filter((n) => (n.classShow as Row[]).some((x) => Number(x.isShow) === 1));
+    return okB(forStudent(chapterTree(c.params.courseId)));
   });
 
   // courseIssueChapterRecord: the sections a student has passed in level mode, each counted once

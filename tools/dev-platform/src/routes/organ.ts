@@ -252,7 +252,9 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // reports (the verse test lives with the games)
   s.get('/organ/dataReporter/v1/userStudyDuration', () => okB(null));
-  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, () => okB(t('reports')));
+  // the class reports are the teachers'
+  const teacherOnly = (c: Call) => c.account?.role === 'teacher' || c.account?.role === 'admin';
+  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => (teacherOnly(c) ? okB(t('reports')) : failB(500, '无权访问')));
 
   // messageManager: four kinds in four scopes
   // a send gives one row per student; the sender's lists show each message once
