@@ -1,5 +1,6 @@
 import { BridgeHost, LocalWsUrlSigner, ServerWsUrlSigner, SpeechSettings, WsUrlSigners, type WebSocketLike } from '@qelso/bridges';
 import { Clipboard, MemoryClipboard, RequestStatus, ToastUtils } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
@@ -18,6 +19,10 @@ const answerOf = (q: string) => chat().chat.answer.join('').replace('{question}'
 const saves = () => p().received.filter((r) => r.url.startsWith('/resource//aichat/saveMsg'));
 const toast = () => ToastUtils.state.current?.text;
 const realSocket = BridgeHost.createWebSocket;
+const realReconnect = NetworkState.onReconnect;
+/** The pages waiting for the network; `online()` is its return. */
+const reconnects = new Set<() => void>();
+const online = () => [...reconnects].forEach((fn) => fn());
 
 async function until(cond: () => boolean, what: string): Promise<void> {
   const end = Date.now() + 3000;
@@ -30,9 +35,14 @@ async function until(cond: () => boolean, what: string): Promise<void> {
 let logic: RobotLogic;
 beforeAll(() => {
   BridgeHost.createWebSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
+  NetworkState.onReconnect = (fn) => {
+    reconnects.add(fn);
+    return () => reconnects.delete(fn);
+  };
 });
 afterAll(() => {
   BridgeHost.createWebSocket = realSocket;
+  NetworkState.onReconnect = realReconnect;
   WsUrlSigners.override = undefined;
   SpeechSettings.set({ appId: undefined });
 });
@@ -101,6 +111,23 @@ describe('the assistant', () => {
     await done();
     expect([logic.current === stopped, logic.current.userMsg, logic.current.userMsgId === stopped.userMsgId, logic.earlier.length]).toEqual([false, '怎么复习？', false, 0]);
     await until(() => saves().length === 1, 'the save of the regenerated answer');
+  });
+
+  it('a connection that fails before any answer says so and asks again when the network is back', async () => {
+    const signer = WsUrlSigners.override;
+    WsUrlSigners.override = { canSign: () => true, signUrl: async () => Promise.reject(new Error('offline')) };
+    logic.send('怎么复习？');
+    await until(() => logic.answerStatus === RequestStatus.error, 'the failure');
+    expect([logic.current.genMsg, logic.failedUnanswered]).toEqual([undefined, true]);
+    WsUrlSigners.override = signer;
+    online();
+    await done();
+    expect([logic.current.userMsg, logic.current.genMsg, logic.failedUnanswered]).toEqual(['怎么复习？', answerOf('怎么复习？'), false]);
+    // an answered question is not asked again
+    const asked = speechState(p()).chats.length;
+    online();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(speechState(p()).chats.length).toBe(asked);
   });
 
   it('a connection that fails before any answer leaves the question alone; the next question drops it', async () => {

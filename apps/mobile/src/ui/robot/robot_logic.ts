@@ -1,5 +1,6 @@
 import { ChatNotConfigured, XfXinghuo, type XinghuoListener } from '@qelso/bridges';
 import { BaseController, Clipboard, CustomDateUtils, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
@@ -77,6 +78,7 @@ export class RobotLogic extends BaseController {
 
   private stream: Stream | undefined;
   private previousModuleId: string | undefined;
+  private stopWatching: (() => void) | undefined;
   private historyLoad: Promise<void> | undefined;
 
   constructor() {
@@ -99,9 +101,21 @@ export class RobotLogic extends BaseController {
     NetUtils.moduleId = ROBOT_MODULE_ID;
     Log.i('userId:' + this.current.userMsgId + ', genId:' + this.current.genMsgId);
     // the chat credentials are settings the bridge reads itself; a release build has only its signer
+    this.stopWatching = NetworkState.onReconnect(() => this.retryFailed());
+  }
+
+  /** The current question got no answer because its connection failed (not for want of settings). */
+  get failedUnanswered(): boolean {
+    return this.answerStatus === RequestStatus.error && !!this.current.userMsg && !this.current.genMsg && !this.unconfigured;
+  }
+
+  /** Asks the unanswered question again once the network is back. */
+  retryFailed(): void {
+    if (!this.isClosed && this.failedUnanswered) this.resend();
   }
 
   override onClose(): void {
+    this.stopWatching?.();
     NetUtils.moduleId = this.previousModuleId;
     this.stop();
     this.stream = undefined;

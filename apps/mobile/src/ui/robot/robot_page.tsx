@@ -14,6 +14,8 @@ import './robot_page.css';
 const NOTICE = '内容为 AI 生成，不代表开发者立场，请勿删除或修改本标记';
 /** What the page says at once when the chat service has no settings in this build or on this device. */
 export const CHAT_UNCONFIGURED = '问答服务未配置，暂时无法回答';
+/** Said in place of an answer whose connection failed before any of it came. */
+export const CHAT_FAILED = '网络连接失败，未能得到回答。网络恢复后将自动重试';
 
 function Fade({ delay, rise = true, children }: { delay: number; rise?: boolean; children: ReactNode }) {
   return (
@@ -139,6 +141,12 @@ export const RobotPage = observer(function RobotPage() {
             <ChatBubble text={CHAT_UNCONFIGURED} />
           </div>
         ) : null}
+        {logic.failedUnanswered ? (
+          <div className="q-robot-block" data-testid="robot-failed">
+            <div className="q-robot-head">{robotAvatar}</div>
+            <ChatBubble text={CHAT_FAILED} />
+          </div>
+        ) : null}
         <div style={{ height: 10 }} />
         {hasAnswer && status === RequestStatus.loading ? (
           <Fade delay={500} rise={false}>
@@ -151,7 +159,7 @@ export const RobotPage = observer(function RobotPage() {
             </button>
           </Fade>
         ) : null}
-        {hasAnswer && (status === RequestStatus.success || status === RequestStatus.error) ? (
+        {(hasAnswer && (status === RequestStatus.success || status === RequestStatus.error)) || logic.failedUnanswered ? (
           <button type="button" className="q-robot-control" onClick={() => logic.resend()}>
             <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
               <path d="M19 12a7 7 0 1 1-2.05-4.95" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
