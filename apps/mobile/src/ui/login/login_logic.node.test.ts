@@ -99,3 +99,24 @@ describe('the developer gesture', () => {
     rootNavigator.pop();
   });
 });
+
+describe('a login taps once', () => {
+  const logins = () => fx.f.dev.platform.received.filter((r) => r.url.startsWith('/auth/organ/login')).length;
+  it.each<[string, (l: LoginLogic) => Promise<boolean>]>([
+    ['the password login', (l) => l.loginPassAuth('student01', 'Stu@2024a', '')],
+    ['the WeChat login', (l) => l.loginWechatAuth('wx-teacher01')],
+    ['the enterprise login', (l) => l.loginCompanyAuth('company01', 'Ent@2024a')],
+  ])('%s: a second tap while it runs, and one after it succeeded, send nothing more', async (_, login) => {
+    fx.f.dev.platform.received.length = 0;
+    const [first, second] = await Promise.all([login(logic), login(logic)]);
+    expect([first, second, logins()]).toEqual([true, true, 1]);
+    expect([await login(logic), logins()]).toEqual([true, 1]);
+  });
+
+  it('a refused login lets the next tap try again', async () => {
+    fx.f.dev.platform.received.length = 0;
+    expect(await logic.loginPassAuth('student01', 'wrong-pass', '')).toBe(false);
+    expect(await logic.loginPassAuth('student01', 'Stu@2024a', '')).toBe(true);
+    expect(logins()).toBe(2);
+  });
+});

@@ -20,6 +20,9 @@ export class LoginLogic extends BaseController {
   readonly codeCountdown = new ResendCountdown((s) => s + 's后重试');
   loginSuccess = false;
   logoTapCount = 0;
+  /** The login under way: a second tap while it runs (or once it succeeded) sends nothing. */
+  private running: Promise<boolean> | undefined;
+  private loggedIn = false;
 
   constructor() {
     super();
@@ -41,6 +44,22 @@ export class LoginLogic extends BaseController {
     super.onClose();
   }
 
+  /** Runs one login at a time, on every road; a tap after a successful login sends nothing either. */
+  private once(login: () => Promise<boolean>): Promise<boolean> {
+    if (this.running) return this.running;
+    if (this.loginSuccess || this.loggedIn) return Promise.resolve(true);
+    const run = login()
+      .then((ok) => {
+        if (ok) this.loggedIn = true;
+        return ok;
+      })
+      .finally(() => {
+        if (this.running === run) this.running = undefined;
+      });
+    this.running = run;
+    return run;
+  }
+
   loginPassAuth(account: string, password: string, code: string): Promise<boolean> {
     return this.personal(() => AuthApi.login({ userName: account, password, smsCode: code, loginLock: this.strongPWD ? 1 : undefined }, { owner: this }));
   }
@@ -49,7 +68,11 @@ export class LoginLogic extends BaseController {
     return this.personal(() => AuthApi.login({ loginType: 'SMS', phone, smsCode: code }, { owner: this }));
   }
 
-  async loginWechatAuth(wechatId: string): Promise<boolean> {
+  loginWechatAuth(wechatId: string): Promise<boolean> {
+    return this.once(() => this.wechatAuth(wechatId));
+  }
+
+  private async wechatAuth(wechatId: string): Promise<boolean> {
     try {
       await AuthApi.login({ loginType: 'WECHAT', wechatId }, { owner: this });
     } catch (e) {
@@ -69,7 +92,11 @@ export class LoginLogic extends BaseController {
     return this.succeeded();
   }
 
-  private async personal(login: () => Promise<unknown>): Promise<boolean> {
+  private personal(login: () => Promise<unknown>): Promise<boolean> {
+    return this.once(() => this.personalLogin(login));
+  }
+
+  private async personalLogin(login: () => Promise<unknown>): Promise<boolean> {
     try {
       await login();
     } catch (e) {
@@ -107,7 +134,11 @@ export class LoginLogic extends BaseController {
     setTimeout(() => void rootNavigator.offAll(UserManager.institution ? '/main' : '/common/institutionSelect'), 100);
   }
 
-  async loginCompanyAuth(account: string, password: string): Promise<boolean> {
+  loginCompanyAuth(account: string, password: string): Promise<boolean> {
+    return this.once(() => this.companyAuth(account, password));
+  }
+
+  private async companyAuth(account: string, password: string): Promise<boolean> {
     // The company chosen in an earlier enterprise session is not this account's choice.
     UserManager.company = undefined;
     try {
