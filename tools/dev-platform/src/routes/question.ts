@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import type { PracticeRecord } from './question_answer';
 
 /** A list answer of the first envelope: the rows at the top level. */
 const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
@@ -53,7 +54,19 @@ export function register(app: FastifyInstance, p: Platform): void {
     const list = ofLibrary(c);
     return list.length ? okA({ typeName: '按题型', total: list.length, chapterList: [{ chapterName: '全部', questionList: list }] }) : okA(null);
   });
-  s.get('/question//business/practice/record/yetCount', () => okA(seed.yetCount));
+  // the ordered practice's progress: the questions done before (seeded) and those answered since
+  s.get('/question//business/practice/record/yetCount', (c) => {
+    const list = ofLibrary(c);
+    const before = new Set(((seed.yetCount as Row | undefined)?.done as string[] | undefined) ?? []);
+    const userId = String(userOf(c).id);
+    const answered = new Set(
+      p
+        .table<PracticeRecord>('question_answer', 'practiceRecords')
+        .filter((r) => r.userId === userId && r.isCorrect !== 0)
+        .map((r) => r.questionId),
+    );
+    return okA({ yetdo: list.filter((q) => before.has(String(q.id)) || answered.has(String(q.id))).length, total: list.length });
+  });
   s.post('/question/business/collection', (c) => needUser(c) ?? okA(null));
   s.delete('/question/business/collection/cancel', (c) => needUser(c) ?? okA(null));
 

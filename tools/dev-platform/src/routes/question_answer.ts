@@ -8,6 +8,14 @@ export interface PracticeRecord {
   userId: string;
   questionId: string;
   isCorrect: number;
+  /** The local day of the answer, "YYYY-MM-DD". */
+  day?: string;
+}
+
+/** Today's local day as the practice records write it. */
+export function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 /** The answering pages' side of the question service: practice records, interview details, speech records. */
@@ -25,7 +33,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const isCorrect = Number(c.params.isCorrect);
     const list = records();
     const i = list.findIndex((r) => r.userId === userId && same(r.questionId, c.params.questionId));
-    const row = { userId, questionId: String(c.params.questionId), isCorrect };
+    const row = { userId, questionId: String(c.params.questionId), isCorrect, day: today() };
     if (i >= 0) list.splice(i, 1, row);
     else list.push(row);
     return okA(null);

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { today, type PracticeRecord } from './question_answer';
 
 /** The question-bank pages' side of the question service, and the course service's locked banks. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -32,9 +33,25 @@ export function register(app: FastifyInstance, p: Platform): void {
     const group = (qs: Row[]) => ({ cateList: { total: qs.length, chapterList: byChapter(qs) } });
     return okA({ [today]: group(list.slice(0, 1)), [all]: group(list) });
   };
-  const classification = (c: Call) => {
-    const list = c.params.days === undefined ? ofLibrary(c) : ofLibrary(c).slice(0, 1);
-    return okA({ chapterCate: { total: list.length, chapterList: byChapter(list) }, typeCate: [{ typeName: '单选题', total: list.length, chapterList: byChapter(list) }] });
+  const classification = (c: Call) => classOf(c.params.days === undefined ? ofLibrary(c) : ofLibrary(c).slice(0, 1));
+  const classOf = (list: Row[]) => okA({ chapterCate: { total: list.length, chapterList: byChapter(list) }, typeCate: [{ typeName: '单选题', total: list.length, chapterList: byChapter(list) }] });
+  /**
+   * The wrong-question book: the seeded history (every question of the bank, the first of them wrong
+   * today) with the learner's own answers since: a wrong answer puts a question in (today's set as
+   * well), taking it out of the book ("移出错题本", recorded as 0) removes it; a right answer keeps it.
+   */
+  const wrongSets = (c: Call) => {
+    const userId = String(userOf(c).id);
+    const mine = p.table<PracticeRecord>('question_answer', 'practiceRecords').filter((r) => r.userId === userId);
+    const recordOf = (q: Row) => mine.find((r) => same(r.questionId, q.id));
+    const list = ofLibrary(c);
+    const all = list.filter((q) => recordOf(q)?.isCorrect !== 0);
+    const day = today();
+    const todays = all.filter((q) => {
+      const r = recordOf(q);
+      return (r?.isCorrect === 1 && r.day === day) || q === list[0];
+    });
+    return { all, todays };
   };
 
   course.get('/course/promptLanguage/getLockCourse', () => okB(seed.locks));
@@ -61,8 +78,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   // favourites, wrong questions, error reports
   s.get('/question/business/collection/statis', (c) => statis(c, '当日收藏', '全部收藏'));
   s.get('/question/business/collection/cateList', classification);
-  s.get('/question/business/practice/record/statis', (c) => statis(c, '当日错题', '全部错题'));
-  s.get('/question/business/practice/record/cateList', classification);
+  s.get('/question/business/practice/record/statis', (c) => {
+    const { all, todays } = wrongSets(c);
+    const group = (qs: Row[]) => ({ cateList: { total: qs.length, chapterList: byChapter(qs) } });
+    return okA({ 当日错题: group(todays), 全部错题: group(all) });
+  });
+  s.get('/question/business/practice/record/cateList', (c) => {
+    const { all, todays } = wrongSets(c);
+    return classOf(c.params.days === undefined ? all : todays);
+  });
   s.post('/question/business/errorinfo', (c) => {
     const body = (c.json ?? {}) as Row;
     if (!body.libraryId || !body.questionId || !body.errorType || !body.errorInfo) return failA(500, '参数缺失');

@@ -58,6 +58,22 @@ describe('practice requests', () => {
     await expect(QuestionApi.pointPractice(COURSE, LIB, 'c')).rejects.toThrow('data is not a map');
   });
 
+  it("the ordered practice's progress and the wrong-question book follow the learner's answers", async () => {
+    const Q = ['1780000000000001001', '1780000000000001002', '1780000000000001003', '1780000000000001004'];
+    const wrong = async () => {
+      const data = ((await QuestionApi.wrongStatic(COURSE, LIB, 'c')) as { data: Record<string, { cateList: { total: number } }> }).data;
+      return [data['当日错题'].cateList.total, data['全部错题'].cateList.total];
+    };
+    expect([await QuestionApi.yetCount(COURSE, LIB, 'c'), await wrong()]).toEqual([{ yetdo: 1, total: 4 }, [1, 4]]);
+    // three wrong answers and a right one: all four done, the three wrong ones are today's
+    for (const [id, isCorrect] of [[Q[1], 1], [Q[2], 1], [Q[3], 1], [Q[0], 2]] as const) await QuestionApi.record(COURSE, LIB, id, isCorrect);
+    expect([await QuestionApi.yetCount(COURSE, LIB, 'c'), await wrong()]).toEqual([{ yetdo: 4, total: 4 }, [4, 4]]);
+    // taken out of the book: neither in the book nor counted as done
+    await QuestionApi.record(COURSE, LIB, Q[2], 0);
+    expect([await QuestionApi.yetCount(COURSE, LIB, 'c'), await wrong()]).toEqual([{ yetdo: 3, total: 4 }, [3, 3]]);
+    expect((await QuestionApi.wrongPractic(COURSE, LIB, 'c', 1))?.chapterCate?.total).toBe(3);
+  });
+
   it('questions of a section come with the id moved to questionId; the type list comes from rows', async () => {
     const list = await QuestionApi.questionInfoList(LIB, 's1');
     expect(list.map((q) => [q.questionId, q.id])).toEqual([['1780000000000001001', undefined], ['1780000000000001002', undefined]]);
