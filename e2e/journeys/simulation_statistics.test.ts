@@ -26,18 +26,30 @@ test("a teacher picks one of a course's simulations and reads its statistics: fi
     await grid.getByText('仿真统计').click();
     await sheet.getByRole('button', { name: /急救仿真/ }).click();
 
+    // a simulation without tasks has its own, empty figures
     const stats = top.getByTestId('sim-teacher');
-    await stats.getByTestId('sim-figure').first().filter({ hasText: '32' }).waitFor();
-    assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['32练习总人数', '410练习总人次', '86完成总人次', '12练习任务总数']);
-    await stats.getByTestId('sim-chart').and(page.locator('[data-step="2"]')).waitFor();
-    assert.equal(await stats.getByTestId('sim-chart').getAttribute('data-series'), '1,3,2,5,4,6,7');
-    for (const id of ['sim-task-rank', 'sim-practice-rank', 'sim-complete-rank']) assert.equal(await stats.getByTestId(id).getByTestId('sim-rank-row').count(), 3, id);
+    await stats.getByTestId('sim-task-rank').getByText('暂无排行').waitFor();
+    assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['0练习总人数', '0练习总人次', '0完成总人次', '0练习任务总数']);
+    for (const id of ['sim-practice-rank', 'sim-complete-rank']) await stats.getByTestId(id).getByText('暂无排行').waitFor();
     for (const path of ['dateOverview', 'getTaskComTrend', 'getTaskComRank', 'getPracticeNumRank', 'getCompleteNumRank']) {
       const r = asked(path)[0];
       const q = new URLSearchParams(r.url.split('?')[1]);
       assert.deepEqual([q.get('vrSimId'), q.get('courseId'), r.headers['module-id']], ['1810000000000000002', '1730000000000000502', '9'], path);
     }
     assert.equal(new URLSearchParams(asked('getTaskComRank')[0].url.split('?')[1]).get('pageSize'), '3');
+    await page.goBack();
+    await stats.waitFor({ state: 'detached' });
+
+    // the other simulation: its figures, and each task named once in the task rank
+    await grid.getByText('仿真统计').click();
+    await sheet.getByRole('button', { name: /婴儿护理仿真/ }).click();
+    await stats.getByTestId('sim-figure').first().filter({ hasText: '32' }).waitFor();
+    assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['32练习总人数', '410练习总人次', '86完成总人次', '8练习任务总数']);
+    await stats.getByTestId('sim-chart').and(page.locator('[data-step="2"]')).waitFor();
+    assert.equal(await stats.getByTestId('sim-chart').getAttribute('data-series'), '1,3,2,5,4,6,7');
+    for (const id of ['sim-task-rank', 'sim-practice-rank', 'sim-complete-rank']) assert.equal(await stats.getByTestId(id).getByTestId('sim-rank-row').count(), 3, id);
+    assert.deepEqual((await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['沐浴准备30', '沐浴知识练习22', '照护知识复习18']);
+    assert.equal(new URLSearchParams(asked('dateOverview').at(-1)!.url.split('?')[1]).get('vrSimId'), '1810000000000000001');
     await settled(page);
     await shot('simulation-teacher');
 
@@ -75,12 +87,12 @@ test("a student reads their statistics of a simulation: figures, two series, sho
     await page.getByRole('dialog', { name: '仿真题库' }).getByRole('button', { name: /婴儿护理仿真/ }).click();
 
     const stats = top.getByTestId('sim-student');
-    await stats.getByTestId('sim-figure').first().filter({ hasText: '5' }).waitFor();
-    assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['5已练习任务数', '23练习总次数', '9完成总次数']);
-    await stats.getByTestId('sim-chart').and(page.locator('[data-series="2,0,3,1,4,2,5|1,0,2,1,2,1,3"]')).waitFor();
+    await stats.getByTestId('sim-figure').first().filter({ hasText: '3' }).waitFor();
+    assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['3已练习任务数', '23练习总次数', '5完成总次数']);
+    await stats.getByTestId('sim-chart').and(page.locator('[data-series="2,0,3,1,4,2,5|1,0,1,0,1,1,1"]')).waitFor();
     const tasks = stats.getByTestId('sim-complete-card').getByTestId('sim-task-row');
     assert.equal(await tasks.count(), 3);
-    assert.match(await tasks.first().innerText(), /婴儿沐浴\s+2024-05-01 10:00:00/);
+    assert.match(await tasks.first().innerText(), /沐浴准备\s+2024-05-01 10:00:00/);
     const q = new URLSearchParams(asked('getStuTaskComTrend')[0].url.split('?')[1]);
     assert.deepEqual([q.get('courseId'), q.get('vrSimId'), q.has('classIds')], ['1730000000000000502', '1810000000000000001', true]);
     await settled(page);

@@ -30,6 +30,35 @@ describe('who the simulation statistics answer', () => {
   });
 });
 
+describe('the statistics of each simulation', () => {
+  const read = async (account: string, path: string, vrSimId: string) => {
+    const r = await fetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&classIds=1740000000000000603&vrSimId=${vrSimId}&pageSize=3`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    return ((await r.json()) as { businessData: { data?: unknown; rows?: Array<Record<string, unknown>> } }).businessData;
+  };
+
+  it.each([
+    ['1810000000000000001', 32, ['沐浴准备', '沐浴知识练习', '照护知识复习']],
+    ['1810000000000000002', 0, []],
+    ['1819999999999999999', undefined, []],
+  ])('simulation %s has its own figures (%s people) and a task rank naming each task once', async (vrSimId, people, tasks) => {
+    expect(((await read('teacher01', 'dateOverview', vrSimId)).data as { personNum?: number } | null)?.personNum).toBe(people);
+    const names = ((await read('teacher01', 'getTaskComRank', vrSimId)).rows ?? []).map((r) => r.taskName);
+    expect(names).toEqual(tasks);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it("a student's own figures are theirs in the count ranks", async () => {
+    const own = (await read('student01', 'stuDateOverview', '1810000000000000001')).data as { practiceNum: number; taskCompleteNUm: number };
+    const full = async (path: string, account: string) => {
+      const r = await fetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&vrSimId=1810000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+      return ((await r.json()) as { businessData: { rows: Array<{ userName: string; amount: number }> } }).businessData.rows;
+    };
+    expect((await full('getPracticeNumRank', 'teacher01')).find((r) => r.userName === '李同学')?.amount).toBe(own.practiceNum);
+    expect((await full('getCompleteNumRank', 'teacher01')).find((r) => r.userName === '李同学')?.amount).toBe(own.taskCompleteNUm);
+    expect((await full('getTaskComList', 'student01')).length).toBe(own.taskCompleteNUm);
+  });
+});
+
 describe('the certificate centre', () => {
   it.each([
     ['student01', '1700000000000000201', [1, 0]],

@@ -7,17 +7,25 @@ import { service, type Call } from '../service';
 export function register(app: FastifyInstance, p: Platform): void {
   registerVr(app, p);
   const s = service(app, p, 'B');
-  const sim = p.seed.simulation as Row;
-  const ranks = (c: { params: Row }) => okB(null, { rows: p.table('simulation', 'ranks').slice(0, Number(c.params.pageSize) || undefined) });
+  // Each simulation has its own figures; one the seed does not know has none.
+  const bySim = ((p.seed.simulation as Row).bySimulation ?? {}) as Record<string, Row>;
+  const of = (c: Call) => bySim[String(c.params.vrSimId)] as Row | undefined;
+  const list = (name: string) => (c: Call) => okB(null, { rows: ((of(c)?.[name] as Row[] | undefined) ?? []).slice(0, Number(c.params.pageSize) || undefined) });
+  const figures = (name: string) => (c: Call) => okB(of(c)?.[name] ?? null);
   // A teacher's course series and figures; a student's by their class: each for its own role.
   const root = '/simulation/vrSimulationInfo/v1/';
   const forRole = (role: string, h: (c: Call) => unknown) => (c: Call) => (c.account?.role === role ? h(c) : failB(500, '无权查看'));
-  for (const path of ['getTaskComRank', 'getCompleteNumRank', 'getPracticeNumRank']) s.get(root + path, forRole('teacher', ranks));
-  for (const path of ['getStuTaskComRank', 'getStuPracticeNumRank', 'getTaskComList']) s.get(root + path, forRole('student', ranks));
-  s.get(root + 'getTaskComTrend', forRole('teacher', () => okB(sim.trend)));
-  s.get(root + 'getStuTaskComTrend', forRole('student', () => okB(sim.stuTrend)));
-  s.get(root + 'dateOverview', forRole('teacher', () => okB(sim.overview)));
-  s.get(root + 'stuDateOverview', forRole('student', () => okB(sim.stuOverview)));
+  // the task-completion rank names each task once; the two count ranks list students
+  s.get(root + 'getTaskComRank', forRole('teacher', list('taskRanks')));
+  s.get(root + 'getStuTaskComRank', forRole('student', list('taskRanks')));
+  s.get(root + 'getPracticeNumRank', forRole('teacher', list('practiceRanks')));
+  s.get(root + 'getStuPracticeNumRank', forRole('student', list('practiceRanks')));
+  s.get(root + 'getCompleteNumRank', forRole('teacher', list('completeRanks')));
+  s.get(root + 'getTaskComList', forRole('student', list('comTasks')));
+  s.get(root + 'getTaskComTrend', forRole('teacher', figures('trend')));
+  s.get(root + 'getStuTaskComTrend', forRole('student', figures('stuTrend')));
+  s.get(root + 'dateOverview', forRole('teacher', figures('overview')));
+  s.get(root + 'stuDateOverview', forRole('student', figures('stuOverview')));
 }
 
 /** The VR module's simulation service: its own envelope, {code: 200, msg, data | rows} at the top level. */
