@@ -171,6 +171,30 @@ describe('answering', () => {
   });
 });
 
+describe('answering while an attachment uploads', () => {
+  beforeEach(() => t.switchTo(student01));
+
+  it('"提交" waits for the attachment still uploading and sends it with the answer', async () => {
+    const list = Get.put(new TaskStudentLogic({ course: course() }));
+    list.onInit();
+    await vi.waitFor(() => expect(list.status.get()).toBe(RequestStatus.success));
+    const a = new TaskAnswerLogic({ task: list.taskList.find((x) => x.releaseId === RUNNING)! });
+    a.onInit();
+    await vi.waitFor(() => expect(a.answerRecord.get()).toBeDefined());
+    let finish: (url: string) => void = () => {};
+    const adding = a.add(() => new Promise<string>((r) => (finish = r)));
+    const submitting = a.submit();
+    const saves = () => t.received().filter((r) => r.url.includes('saveAnswerRecord'));
+    const before = saves().length;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(saves().length).toBe(before);
+    finish('https://h/x/late.mp3');
+    await Promise.all([adding, submitting]);
+    const body = saves().at(-1)!.body as { accessoryHubList: Array<{ path: string }> };
+    expect([saves().length - before, body.accessoryHubList.map((x) => x.path).at(-1), a.task.isSubmit]).toEqual([1, 'https://h/x/late.mp3', 1]);
+  });
+});
+
 describe('marking', () => {
   const marking = (list: Array<Partial<TaskNewReleaseEntity>>, way = 2) => {
     const m = new TaskMarkingLogic({ task: entry({ id: ENDED, scoringMethod: way, assignmentTitle: '日志' }) });

@@ -63,6 +63,23 @@ describe('the notice', () => {
     logic.removePicture(0);
     expect(logic.canAdd).toBe(true);
   });
+
+  it('"发送" while a picture is still uploading waits for it and sends it with the notice', async () => {
+    const course = Object.assign(new CourseInfoEntity(), { id: seed.course, courseName: '护理学基础', classInfos: [classInfo('k1', '1班')] });
+    rootNavigator.pushPage('/create/notify', NoPage, {});
+    const logic = new ActiveNotifyLogic({ course });
+    let finish: (url: string) => void = () => {};
+    logic.photos = { pick: async () => ['blob:x'], upload: () => new Promise<string>((r) => (finish = r)) };
+    const adding = logic.addPicture();
+    await vi.waitFor(() => expect(logic.uploading.get()).toBe(1));
+    const sending = logic.send();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(t.fx.f.dev.platform.table('course', 'notices').filter((n) => n.activeName === '《护理学基础》')).toEqual([]);
+    finish('https://cdn.example.edu/late.png');
+    await Promise.all([adding, sending]);
+    const sent = t.fx.f.dev.platform.table('course', 'notices').at(0)!;
+    expect([sent.activeName, sent.activePictures, toasts]).toEqual(['《护理学基础》', 'https://cdn.example.edu/late.png', ['发送成功']]);
+  });
 });
 
 describe('resource selection', () => {

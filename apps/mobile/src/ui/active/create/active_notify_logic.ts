@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { PendingUploads } from '@qelso/common/src/utils/pending_uploads';
 import { UploadBridge } from '../../../manager/upload_bridge';
 import { CourseApi } from '../../../net/api/course_api';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -52,6 +53,7 @@ export class ActiveNotifyLogic extends BaseController {
   readonly title = observable.box('');
   photos: NoticePhotos = browserPhotos;
   private sending = false;
+  private readonly uploads = new PendingUploads();
 
   constructor(args: { course: CourseInfoEntity; classInfo?: ClassInfoEntity }) {
     super();
@@ -91,7 +93,7 @@ export class ActiveNotifyLogic extends BaseController {
       if (this.isClosed || !this.canAdd) return;
       runInAction(() => this.uploading.set(this.uploading.get() + 1));
       try {
-        const url = await this.photos.upload(address);
+        const url = await this.uploads.track(this.photos.upload(address));
         if (!this.isClosed) runInAction(() => this.pictures.push(url));
       } catch (e) {
         Log.w(String(e));
@@ -117,12 +119,15 @@ export class ActiveNotifyLogic extends BaseController {
 
   async send(): Promise<void> {
     if (this.sending || !this.canSend) return;
-    const n = this.notice;
-    n.sendClasses = this.selectClassList.map((c) => c.id).join(',');
-    n.activePictures = this.pictures.join(',');
-    n.ccIds = this.selectList.map((e) => e.id).join(',');
     this.sending = true;
     try {
+      // a picture still uploading goes with the notice
+      await this.uploads.settled();
+      if (this.isClosed) return;
+      const n = this.notice;
+      n.sendClasses = this.selectClassList.map((c) => c.id).join(',');
+      n.activePictures = this.pictures.join(',');
+      n.ccIds = this.selectList.map((e) => e.id).join(',');
       await CourseApi.notifySend(n, { owner: this });
       ToastUtils.showToast('发送成功');
       NavigatorUtils.goBack();

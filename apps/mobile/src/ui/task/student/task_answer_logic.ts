@@ -7,6 +7,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
 import { loadUnCommitted } from '../task_lists';
 import { fileNameOf } from '../task_texts';
+import { PendingUploads } from '@qelso/common/src/utils/pending_uploads';
 import { TaskStudentLogic } from './task_student_logic';
 
 /** Oldest answer first; answers without a time last, in their order. */
@@ -34,6 +35,7 @@ export class TaskAnswerLogic extends BaseController {
   private edited = false;
   private sending = false;
   private infoSeq = 0;
+  private readonly uploads = new PendingUploads();
 
   constructor(args: { task: TaskNewReleaseEntity }) {
     super();
@@ -117,9 +119,13 @@ export class TaskAnswerLogic extends BaseController {
   }
 
   /** Adds one attachment that `pick` chooses and uploads (a picture, a sound, a video or a document). */
-  async add(pick: () => Promise<string | undefined>): Promise<void> {
-    const url = await pick();
-    if (url) this.addAccessory(url);
+  add(pick: () => Promise<string | undefined>): Promise<void> {
+    return this.uploads.track(
+      (async () => {
+        const url = await pick();
+        if (url && !this.isClosed) this.addAccessory(url);
+      })(),
+    );
   }
 
   staging(): Promise<void> {
@@ -131,14 +137,17 @@ export class TaskAnswerLogic extends BaseController {
   }
 
   private async send(final: boolean): Promise<void> {
-    const r = this.answerRecord.get();
-    const text = this.answerText.get();
-    if (text === '' && !(r?.accessoryHubList?.length)) return ToastUtils.showToast(final ? '提交内容不能为空' : '暂存内容不能为空');
-    if (!r) return ToastUtils.showToast(NO_RECORD);
     if (this.sending) return;
     this.sending = true;
-    r.answer = text;
     try {
+      // an attachment still uploading goes with the answer
+      await this.uploads.settled();
+      if (this.isClosed) return;
+      const r = this.answerRecord.get();
+      const text = this.answerText.get();
+      if (text === '' && !(r?.accessoryHubList?.length)) return ToastUtils.showToast(final ? '提交内容不能为空' : '暂存内容不能为空');
+      if (!r) return ToastUtils.showToast(NO_RECORD);
+      r.answer = text;
       await (final ? ResourceLibraryApi.taskNewStudentAnswer(r, { owner: this }) : ResourceLibraryApi.taskNewStagingAnswer(r, { owner: this }));
       this.edited = false;
       if (final) this.task.isSubmit = 1;

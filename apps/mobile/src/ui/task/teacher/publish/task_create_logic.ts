@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+import { PendingUploads } from '@qelso/common/src/utils/pending_uploads';
 import { addTaskVideo } from '../../widget/task_attachments';
 import { parseTime } from '../../task_texts';
 import { TaskTeacherLogic } from '../task_teacher_logic';
@@ -17,6 +18,7 @@ export class TaskCreateLogic extends BaseController {
   release = new TaskNewReleaseEntity();
   private readonly home = TaskTeacherLogic.to;
   private publishing = false;
+  private readonly uploads = new PendingUploads();
 
   override onInit(): void {
     super.onInit();
@@ -73,9 +75,19 @@ export class TaskCreateLogic extends BaseController {
   }
 
   /** Adds one attachment that `pick` chooses and uploads. */
-  async add(pick: () => Promise<string | undefined>): Promise<void> {
-    const url = await pick();
-    if (url) this.addAccessory(url);
+  add(pick: () => Promise<string | undefined>): Promise<void> {
+    return this.uploads.track(
+      (async () => {
+        const url = await pick();
+        if (url && !this.isClosed) this.addAccessory(url);
+      })(),
+    );
+  }
+
+  /** The checks of the creation page, once every attachment under way has arrived. */
+  async ready(): Promise<boolean> {
+    await this.uploads.settled();
+    return !this.isClosed && this.check();
   }
 
   isAllClassSelect(): boolean {
@@ -112,6 +124,8 @@ export class TaskCreateLogic extends BaseController {
     if (this.publishing) return;
     this.publishing = true;
     try {
+      await this.uploads.settled();
+      if (this.isClosed) return;
       await ResourceLibraryApi.taskNewRelease(r, { owner: this });
       rootNavigator.until((route) => route.name === '/task/teacher');
     } catch (e) {

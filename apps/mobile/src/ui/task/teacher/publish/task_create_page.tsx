@@ -38,8 +38,8 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
           <AccessoryGrid list={logic.accessories} onDelete={(a) => logic.removeAccessory(a)} />
         </div>
         <div className="task-buttons">
-          <GradientButton text="发布" onPressed={() => logic.check() && void rootNavigator.push('/task/teacher/publish')} />
-          <button type="button" className="task-outline" onClick={() => logic.check() && void rootNavigator.push('/task/teacher/preview')}>
+          <GradientButton text="发布" onPressed={() => void logic.ready().then((ok) => ok && rootNavigator.push('/task/teacher/publish'))} />
+          <button type="button" className="task-outline" onClick={() => void logic.ready().then((ok) => ok && rootNavigator.push('/task/teacher/preview'))}>
             预览
           </button>
         </div>
