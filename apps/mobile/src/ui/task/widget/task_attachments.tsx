@@ -61,16 +61,18 @@ export async function toMp3(path: string): Promise<string> {
 
 /** The sheet of an audio file or a held recording; the uploaded address, or none. */
 export async function addTaskAudio(): Promise<string | undefined> {
-  const picked = await showSimpleBottomDialog<{ path: string } | undefined>([], {
+  const picked = await showSimpleBottomDialog<{ path: string } | { file?: Promise<PickedFile | undefined> } | undefined>([], {
     customList: (close) => [
       <div
         key="file"
         role="button"
         tabIndex={0}
         className="q-simple-sheet-item q-simple-sheet-line"
-        onClick={async () => {
-          const f = await FilePicker.pick({ kind: 'custom', extensions: AUDIO_EXTENSIONS });
-          close(f ? { path: await toMp3(f.path) } : undefined);
+        onClick={() => {
+          // the sheet closes first; the picker opens within the same tap
+          const chosen: { file?: Promise<PickedFile | undefined> } = {};
+          close(chosen);
+          chosen.file = FilePicker.pick({ kind: 'custom', extensions: AUDIO_EXTENSIONS });
         }}
       >
         音频文件
@@ -82,7 +84,10 @@ export async function addTaskAudio(): Promise<string | undefined> {
       </SoundRecordWidget>,
     ],
   });
-  return picked ? uploadTaskFile(picked.path) : undefined;
+  if (!picked) return undefined;
+  if ('path' in picked) return uploadTaskFile(picked.path);
+  const f = await picked.file;
+  return f ? uploadTaskFile(await toMp3(f.path)) : undefined;
 }
 
 /** One office document, uploaded. */
