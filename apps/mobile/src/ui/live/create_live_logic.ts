@@ -21,6 +21,7 @@ export class CreateLiveLogic extends BaseController {
   readonly nameController = new TextEditingController();
   readonly introController = new TextEditingController();
   vorlaOrg = false;
+  private saving = false;
   classRange: LiveSendOrg[] = [];
   orgList: LiveSendOrg[] = [];
   requestStatus = RequestStatus.loading;
@@ -195,7 +196,26 @@ export class CreateLiveLogic extends BaseController {
   }
 
   /** Adds the live class, then sends its range; once added, another press sends only the range. */
-  async create(): Promise<void> {
+  create(): Promise<void> {
+    return this.once(() => this.createNow());
+  }
+
+  updateLive(): Promise<void> {
+    return this.once(() => this.updateNow());
+  }
+
+  /** A second press while the first one's requests run does nothing. */
+  private async once(work: () => Promise<void>): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await work();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async createNow(): Promise<void> {
     if (!this.passes(true)) return;
     if (!this.live.id) {
       try {
@@ -210,7 +230,7 @@ export class CreateLiveLogic extends BaseController {
     await this.setRange();
   }
 
-  async updateLive(): Promise<void> {
+  private async updateNow(): Promise<void> {
     if (!this.passes(this.timesChanged)) return;
     try {
       await CourseApi.liveUpdate(this.live, { owner: this });
