@@ -1,3 +1,4 @@
+import { DatabaseHealth } from '../manager/database_health';
 import { Log } from '../utils/log';
 import { SpUtils } from '../utils/sp_utils';
 
@@ -80,11 +81,15 @@ export class TableMirror<R extends object> {
     return [...byKey.values()];
   }
 
-  /** Runs the database's write; when it fails, the row the mirror took (`mirrored`) keeps the answer. */
+  /**
+   * Runs the database's write; when it fails, the row the mirror took (`mirrored`) keeps the answer.
+   * The user hears of it at once: the database could not take the row, or nothing could (full).
+   */
   async written(mirrored: boolean, write: () => Promise<unknown>): Promise<void> {
     try {
       await write();
     } catch (e) {
+      DatabaseHealth.report(mirrored ? 'unavailable' : 'full');
       if (!mirrored) throw e;
       Log.w(`${this.table} kept in the mirror only: ` + String(e));
     }

@@ -1,10 +1,14 @@
-/** What the user must hear of the local database: its file went (made again, empty), or it cannot open. */
-export type DatabaseProblem = 'lost' | 'unavailable';
+/**
+ * What the user must hear of the local database: its file went (made again, empty), it cannot open
+ * or take a row, or neither it nor the browser's storage could keep an answer (the device is full).
+ */
+export type DatabaseProblem = 'lost' | 'unavailable' | 'full';
 
 /** The words a problem is told in. */
 export const DATABASE_PROBLEM_TEXT: Record<DatabaseProblem, string> = {
   lost: '本机保存的数据已丢失，本地数据库已重新建立；尚未上传的作答请检查后重新提交。',
   unavailable: '本机数据库暂时无法打开，作答先保存在浏览器中；请勿清除浏览器数据，稍后重新打开应用。',
+  full: '本机存储空间已满，刚才的作答未能保存在本机；请保持网络连接，并清理存储空间后重新打开应用。',
 };
 
 /**

@@ -1,5 +1,6 @@
 import { DatabaseHealth, MemorySecureStore, SpUtils, SqlManager, TABLE_MIRROR_PREFIX } from '@qelso/common';
 import { MemoryStorage } from '@qelso/common/src/utils/memory_storage';
+import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_TABLES } from './device_tables';
 import { PendingAnswerProvider, type PendingAnswerRow } from './pending_answer_provider';
@@ -12,6 +13,25 @@ const fingerprints = async (p: PendingAnswerProvider, uid = 'u1') => (await p.qu
 async function brokenDatabase(): Promise<void> {
   await SqlManager.close();
   SqlManager.opener = () => Promise.reject(new Error('SAH pool is full'));
+}
+
+/** A database that opens but can take no new row, as on a device whose storage is full. */
+async function fullDatabase(): Promise<void> {
+  await SqlManager.close();
+  SqlManager.opener = async () => {
+    const db = await openMemoryDatabase();
+    const execute = db.execute.bind(db);
+    db.execute = (sql, bind) => (/^\s*INSERT/i.test(sql) ? Promise.reject(new Error('SQLITE_FULL: database or disk is full')) : execute(sql, bind));
+    return db;
+  };
+  await SqlManager.init();
+}
+
+/** Preferences that refuse every write, as a full browser storage does. */
+class FullStorage extends MemoryStorage {
+  override setItem(): void {
+    throw new DOMException('quota', 'QuotaExceededError');
+  }
 }
 
 beforeEach(async () => {
@@ -66,5 +86,28 @@ describe('kept answers outlive the database', () => {
     expect(SpUtils.keys().filter((k) => k.startsWith(TABLE_MIRROR_PREFIX))).toEqual([]);
     await freshDatabase();
     expect(await fingerprints(p)).toEqual([]);
+  });
+});
+
+describe('an answer the device cannot keep is told at once', () => {
+  it.each<[string, boolean, string[], boolean]>([
+    ['the database refuses the row, the browser keeps it', false, ['unavailable'], true],
+    ['neither can keep it', true, ['full'], false],
+  ])('%s', async (_, storageFull, told, kept) => {
+    if (storageFull) await SpUtils.init({ storage: new FullStorage(), secure: new MemorySecureStore() });
+    await fullDatabase();
+    const heard: string[] = [];
+    DatabaseHealth.listen((problem) => heard.push(problem));
+    const keeping = new PendingAnswerProvider().keep(row('q1', 'a'));
+    if (kept) await keeping;
+    else await expect(keeping).rejects.toThrow('SQLITE_FULL');
+    expect(heard).toEqual(told);
+  });
+
+  it('a row both take tells nothing', async () => {
+    const heard: string[] = [];
+    DatabaseHealth.listen((problem) => heard.push(problem));
+    await new PendingAnswerProvider().keep(row('q1', 'a'));
+    expect(heard).toEqual([]);
   });
 });
