@@ -29,6 +29,21 @@ async function columns(table: string): Promise<string[]> {
 describe('SqlManager', () => {
   afterEach(() => SqlManager.close());
 
+  it('emptying the user tables leaves none of their text in the file', async () => {
+    const engine = await openMemoryEngine();
+    await SqlManager.close();
+    SqlManager.opener = async () => new SerialSqlDatabase(engine);
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute('CREATE TABLE Course (id TEXT, courseName TEXT)');
+    await db.execute('CREATE TABLE Province (name TEXT)');
+    for (let i = 0; i < 200; i++) await db.execute('INSERT INTO Course VALUES (?, ?)', ['stu-1700000000000000201', '幼儿心理学 ' + i]);
+    await db.execute('INSERT INTO Province VALUES (?)', ['山东省']);
+    const text = () => new TextDecoder().decode(engine.exportImage());
+    expect(text()).toContain('stu-1700000000000000201');
+    expect(await SqlManager.clearUserTables(['Province'])).toEqual(['Course']);
+    expect([text().includes('stu-1700000000000000201'), text().includes('幼儿心理学'), text().includes('山东省')]).toEqual([false, false, true]);
+  });
+
   it('a new database opens at version 6 without tables', async () => {
     const db = await openWith();
     expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);

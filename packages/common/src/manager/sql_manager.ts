@@ -59,6 +59,8 @@ export class SqlManager {
     try {
       if (!SqlManager.opener) throw new Error('no database opener');
       db = await SqlManager.opener(SqlManager.fileName);
+      // Deleted rows are overwritten, so a logged-out account's rows leave no trace in the file.
+      await db.execute('PRAGMA secure_delete = ON');
       const [{ user_version: old }] = await db.query<{ user_version: number }>('PRAGMA user_version');
       if (old !== SqlManager.version) {
         await db.transaction(async (tx) => {
