@@ -6,6 +6,7 @@ import { NetUtils } from '../../net/net_utils';
 import { NoPage } from '../common/no_page';
 import { QuestionListLogic, attestationCounters } from './question_list_logic';
 import { QuestionLogic } from './question_logic';
+import { failA } from '../../../../../tools/dev-platform/src/envelope';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const toasts: string[] = [];
@@ -59,6 +60,17 @@ describe('the bank list', () => {
     expect(NetUtils.courseId).toBeUndefined();
     void logic.open(open);
     await vi.waitFor(() => expect((rootNavigator.current?.args as { course?: unknown })?.course).toBe(open));
+  });
+
+  it('a failed index offers to load again; the retry fills the list', async () => {
+    fx.f.dev.platform.answer('GET', '/question/business/attestation/indexPage', failA(500, '服务异常'), { once: true });
+    const logic = new QuestionListLogic();
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.failed).toBe(true));
+    expect([logic.loaded, logic.index]).toEqual([false, undefined]);
+    await logic.getAttestation();
+    expect([logic.failed, logic.loaded, logic.hasBanks]).toEqual([false, true, true]);
+    logic.onClose();
   });
 
   it('the bank home sends module id 2 while open, follows the selected tab and keeps the latest load', async () => {

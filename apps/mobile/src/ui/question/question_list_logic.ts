@@ -23,12 +23,14 @@ export function attestationCounters(s: AttestationStatis | undefined, loaded: bo
 export class QuestionListLogic extends BaseController {
   index: AttestationEntity | undefined = undefined;
   loaded = false;
+  /** The last load of the index failed: the body offers to load it again. */
+  failed = false;
   tabIndex = 0;
   private locks: Promise<LockedCourse[]> = Promise.resolve([]);
 
   constructor() {
     super();
-    makeObservable(this, { index: observableRef, loaded: observable, tabIndex: observable });
+    makeObservable(this, { index: observableRef, loaded: observable, failed: observable, tabIndex: observable });
   }
 
   get hasBanks(): boolean {
@@ -50,7 +52,9 @@ export class QuestionListLogic extends BaseController {
     }
   }
 
+  /** Loads the index; the error view's retry as well. */
   async getAttestation(): Promise<void> {
+    runInAction(() => (this.failed = false));
     try {
       const index = await QuestionApi.attestation({ owner: this });
       runInAction(() => {
@@ -59,6 +63,7 @@ export class QuestionListLogic extends BaseController {
       });
     } catch (e) {
       Log.d(String(e));
+      if (!this.isClosed) runInAction(() => (this.failed = true));
     }
   }
 

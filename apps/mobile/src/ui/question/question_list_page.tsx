@@ -1,4 +1,4 @@
-import { usePageLogic, rootNavigator, AnimationListView, AnimationListItem } from '@qelso/common';
+import { usePageLogic, rootNavigator, AnimationListView, AnimationListItem, RequestScaffold, RequestStatus } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { ImageAsset } from '../../widget/image_asset';
@@ -52,7 +52,11 @@ export const QuestionListPage = observer(function QuestionListPage() {
         </div>
       </div>
       <div className="qb-list-body">
-        {!groups.length ? null : !logic.hasBanks ? (
+        {logic.failed ? (
+          <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.getAttestation()}>
+            {null}
+          </RequestScaffold>
+        ) : !groups.length ? null : !logic.hasBanks ? (
           <div className="q-center">还没有题库</div>
         ) : (
           <>

@@ -58,10 +58,19 @@ describe('FavoriteLogic', () => {
     expect(calls('/question/business/collection/cateList')).toHaveLength(2);
   });
 
-  it('a failed classification load empties the area below the bar', async () => {
+  it('a failed classification load empties the area below the bar and offers to load again', async () => {
     const logic = await loaded();
-    fx.f.dev.platform.answer('GET', '/question/business/collection/cateList', { code: 500, msg: '服务繁忙', data: null });
+    fx.f.dev.platform.answer('GET', '/question/business/collection/cateList', { code: 500, msg: '服务繁忙', data: null }, { once: true });
     await logic.getTabData();
-    expect([logic.classification, logic.all?.total]).toEqual([undefined, 4]);
+    expect([logic.classification, logic.failed, logic.all?.total]).toEqual([undefined, true, 4]);
+    await logic.getTabData();
+    expect([logic.classification?.chapterCate?.total, logic.failed]).toEqual([4, false]);
+  });
+
+  it('a counter answer without its groups keeps the counters it had', async () => {
+    const logic = await loaded();
+    fx.f.dev.platform.answer('GET', '/question/business/collection/statis', { code: 200, msg: 'ok', data: {} }, { once: true });
+    await logic.statis();
+    expect([logic.today?.total, logic.all?.total]).toEqual([1, 4]);
   });
 });

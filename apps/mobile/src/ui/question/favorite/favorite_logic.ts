@@ -59,13 +59,15 @@ export class FavoriteLogic extends BaseController {
   today: QuestionCateRowEntity | undefined = undefined;
   all: QuestionCateRowEntity | undefined = undefined;
   classification: QuestionWrongEntity | undefined = undefined;
+  /** The latest classification load failed: the area below the bar offers to load again. */
+  failed = false;
   tabIndex = 0;
   private readonly loads = new LatestLoad(this);
   private readonly bank = QuestionLogic.to;
 
   constructor(readonly kind: QuestionSetKind) {
     super();
-    makeObservable(this, { period: observable, today: observableRef, all: observableRef, classification: observableRef, tabIndex: observable });
+    makeObservable(this, { period: observable, today: observableRef, all: observableRef, classification: observableRef, failed: observable, tabIndex: observable });
   }
 
   override onInit(): void {
@@ -85,9 +87,10 @@ export class FavoriteLogic extends BaseController {
     try {
       const payload = await this.kind.statis(...this.ids, { owner: this });
       if (this.isClosed) return;
+      // an answer without a group keeps the counter it had
       runInAction(() => {
-        this.today = groupOf(payload, this.kind.keys[0]);
-        this.all = groupOf(payload, this.kind.keys[1]);
+        this.today = groupOf(payload, this.kind.keys[0]) ?? this.today;
+        this.all = groupOf(payload, this.kind.keys[1]) ?? this.all;
       });
     } catch (e) {
       Log.d(String(e));
@@ -98,8 +101,16 @@ export class FavoriteLogic extends BaseController {
   getTabData(): Promise<void> {
     return this.loads.run(
       () => this.kind.list(...this.ids, periodDays(this.period) as number, { owner: this }),
-      (result) => runInAction(() => (this.classification = result)),
-      () => runInAction(() => (this.classification = undefined)),
+      (result) =>
+        runInAction(() => {
+          this.classification = result;
+          this.failed = false;
+        }),
+      () =>
+        runInAction(() => {
+          this.classification = undefined;
+          this.failed = true;
+        }),
     );
   }
 

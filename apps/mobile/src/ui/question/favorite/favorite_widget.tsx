@@ -1,3 +1,4 @@
+import { RequestScaffold, RequestStatus } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { QuestionCateRowEntity } from '../../../data/entity/question_cate_row_entity';
 import { ImageAsset } from '../../../widget/image_asset';
@@ -52,6 +53,10 @@ export const FavoriteWidget = observer(function FavoriteWidget({ kind }: { kind:
             i === 0 ? <ChapterListTab functionKey={kind.functionKey} row={c.chapterCate} onRefresh={refresh} /> : <QuestionTypeListTab functionKey={kind.functionKey} rows={c.typeCate ?? []} onRefresh={refresh} />
           }
         />
+      ) : logic.failed ? (
+        <RequestScaffold status={RequestStatus.error} onRetry={refresh}>
+          {null}
+        </RequestScaffold>
       ) : null}
     </div>
   );

@@ -1,5 +1,5 @@
 import { BaseController, Log, ToastUtils } from '@qelso/common';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
 import type { MockPaperEntity } from '../../../data/entity/mock_paper_entity';
 import type { MockPaperInfoEntity } from '../../../data/entity/mock_paper_info_entity';
@@ -10,6 +10,8 @@ import { sheetOf, startExamSheet } from './mock_sheet';
 /** One past paper's facts and its start. */
 export class MockPastInfoLogic extends BaseController {
   info: MockPaperInfoEntity | undefined = undefined;
+  /** The facts failed to load: the page offers to load them again. */
+  infoFailed = false;
   latest: MockLastEntity | undefined = undefined;
   readonly paper: MockPaperEntity;
   private starting = false;
@@ -18,7 +20,7 @@ export class MockPastInfoLogic extends BaseController {
   constructor(args: { paper: MockPaperEntity }) {
     super();
     this.paper = args.paper;
-    makeObservable(this, { info: observableRef, latest: observableRef });
+    makeObservable(this, { info: observableRef, infoFailed: observable, latest: observableRef });
   }
 
   override onInit(): void {
@@ -27,10 +29,19 @@ export class MockPastInfoLogic extends BaseController {
       (latest) => !this.isClosed && runInAction(() => (this.latest = latest)),
       (e) => Log.d(String(e)),
     );
-    QuestionApi.mockPaperInfo(this.paper.paperId ?? '', req).then(
-      (info) => !this.isClosed && runInAction(() => (this.info = info)),
-      (e) => Log.d(String(e)),
-    );
+    void this.loadInfo();
+  }
+
+  /** The paper's facts; the error view's retry as well. */
+  async loadInfo(): Promise<void> {
+    runInAction(() => (this.infoFailed = false));
+    try {
+      const info = await QuestionApi.mockPaperInfo(this.paper.paperId ?? '', { owner: this });
+      if (!this.isClosed) runInAction(() => (this.info = info));
+    } catch (e) {
+      Log.d(String(e));
+      if (!this.isClosed) runInAction(() => (this.infoFailed = true));
+    }
   }
 
   /** Creates a sheet of the paper; the answering page replaces this page. Nothing happens before the facts arrive. */

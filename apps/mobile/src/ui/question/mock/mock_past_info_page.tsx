@@ -1,4 +1,4 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
+import { RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { RoundButton } from '../../../widget/round_button';
@@ -33,6 +33,11 @@ export const MockPastInfoPage = observer(function MockPastInfoPage() {
             <span className="qb-fact">{text}</span>
           </div>
         ))}
+        {logic.infoFailed ? (
+          <div className="qb-mock-failed">
+            <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.loadInfo()} />
+          </div>
+        ) : null}
         <RoundButton text="开始考试" onPressed={() => void logic.start()} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, isPlainMap } from '@qelso/common';
+import { BaseController, CustomDateUtils, RequestScaffold, RequestStatus, isPlainMap } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Grade } from '../../../data/entity/mock_grade_entity';
@@ -27,9 +27,11 @@ export function podium(list: Grade[]): Array<{ place: number; grade: Grade | und
 
 export type RankData = Record<string, unknown>;
 
-class TabRankLogic extends BaseController {
+export class TabRankLogic extends BaseController {
   period = 0;
   ranking: Grade[] | undefined = undefined;
+  /** The ranking of the chosen period failed: no rows of another period stay under it. */
+  failed = false;
   private readonly loads = new LatestLoad(this);
   private readonly bank = QuestionLogic.to;
 
@@ -40,7 +42,7 @@ class TabRankLogic extends BaseController {
     private readonly onData: (data: RankData) => void,
   ) {
     super();
-    makeObservable(this, { period: observable, ranking: observableRef });
+    makeObservable(this, { period: observable, ranking: observableRef, failed: observable });
   }
 
   override onInit(): void {
@@ -52,13 +54,24 @@ class TabRankLogic extends BaseController {
     const c = this.bank.course;
     // both tabs read the one ranking the platform gives; only the header tells them apart
     return this.loads.run(
-      () => QuestionApi.mockRank(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', this.examType, PERIODS[this.period][1], this.paperId, { owner: this }),
+      async () => {
+        const data = await QuestionApi.mockRank(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', this.examType, PERIODS[this.period][1], this.paperId, { owner: this });
+        if (!isPlainMap(data)) throw new TypeError('the ranking has no data');
+        return data;
+      },
       (data) => {
-        if (!isPlainMap(data)) return;
         const list = Array.isArray(data.rankingList) ? data.rankingList.filter(isPlainMap).map((m) => jsonConvert.fromJsonAsT(Grade, m) as Grade) : [];
-        runInAction(() => (this.ranking = list));
+        runInAction(() => {
+          this.ranking = list;
+          this.failed = false;
+        });
         this.onData(data);
       },
+      () =>
+        runInAction(() => {
+          this.ranking = undefined;
+          this.failed = true;
+        }),
     );
   }
 
@@ -89,6 +102,11 @@ export const TabRankWidget = observer(function TabRankWidget(p: { isSchool: bool
         <SegmentToggle items={PERIODS.map(([t]) => t)} index={logic.period} onChange={(i) => logic.choosePeriod(i)} label="排行周期" />
       </div>
       <div className="qb-divider" />
+      {logic.failed ? (
+        <div className="qb-mock-failed">
+          <RequestScaffold status={RequestStatus.error} errorText="加载失败,点击重试" onRetry={() => void logic.getRankData()} />
+        </div>
+      ) : null}
       {list ? (
         <div className="qb-podium" data-testid="podium">
           {podium(list).map(({ place, grade }) => (
