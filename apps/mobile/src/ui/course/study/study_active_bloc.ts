@@ -51,9 +51,12 @@ export class StudyActiveState {
 }
 
 export abstract class StudyActiveEvent {}
-/** Reloads the first page of one list. */
+/** Reloads the first page of one list; `done` hears this refresh's own outcome once its state is out. */
 export class RefreshEvent extends StudyActiveEvent {
-  constructor(readonly type: MessageType) {
+  constructor(
+    readonly type: MessageType,
+    readonly done?: (ok: boolean) => void,
+  ) {
     super();
   }
 }
@@ -70,7 +73,14 @@ export class StudyActiveBloc extends Bloc<StudyActiveEvent, StudyActiveState> {
 
   constructor(course: CourseInfoEntity) {
     super(new StudyActiveState(course));
-    this.on(RefreshEvent, (e, emit) => this.refresh(e.type, emit), { sequential: true });
+    this.on(
+      RefreshEvent,
+      async (e, emit) => {
+        const ok = await this.refresh(e.type, emit);
+        e.done?.(ok);
+      },
+      { sequential: true },
+    );
     this.on(
       ReadedNotifyEvent,
       (e, emit) => {
@@ -86,7 +96,7 @@ export class StudyActiveBloc extends Bloc<StudyActiveEvent, StudyActiveState> {
     RequestTokenManager.cancelOwned(this.owner, -1, 'close');
   }
 
-  private async refresh(type: MessageType, emit: (s: StudyActiveState) => void): Promise<void> {
+  private async refresh(type: MessageType, emit: (s: StudyActiveState) => void): Promise<boolean> {
     const next = this.state.copyWith();
     try {
       next.setList(type, await loaders[type](next.course.id ?? '', 1, { owner: this.owner }));
@@ -96,5 +106,6 @@ export class StudyActiveBloc extends Bloc<StudyActiveEvent, StudyActiveState> {
       next.action = RefreshAction.refreshFail;
     }
     emit(next);
+    return next.action === RefreshAction.refreshSuccess;
   }
 }

@@ -1,4 +1,4 @@
-import { CustomDateUtils, NilWidget, PullToRefresh, RefreshAction, rootNavigator, SingleText, useProvided, useRouteArgs } from '@qelso/common';
+import { CustomDateUtils, NilWidget, PullToRefresh, RequestScaffold, RequestStatus, rootNavigator, SingleText, useProvided, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { MessageEntity } from '../../../data/entity/message_entity';
@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { FFloatController } from '../../../widget/ffloat';
 import { ImageAsset } from '../../../widget/image_asset';
 import { TitleMenu } from '../../../widget/title_menu';
-import { MESSAGE_OPEN, MessageType, ReadedNotifyEvent, RefreshEvent, StudyActiveBloc, type StudyActiveState } from './study_active_bloc';
+import { MESSAGE_OPEN, MessageType, ReadedNotifyEvent, RefreshEvent, StudyActiveBloc } from './study_active_bloc';
 import { StudyActiveOpener } from './study_active_opener';
 import './study_course.css';
 
@@ -47,20 +47,30 @@ export const StudyActiveListPage = observer(function StudyActiveListPage() {
   const [type, setType] = useState<MessageType>(messageType);
   const [menu] = useState(() => new FFloatController());
   const failed = useRef(false);
-  const waiting = useRef<(() => void) | undefined>(undefined);
+  // the lists whose last refresh failed
+  const [failedTypes, setFailedTypes] = useState<ReadonlySet<MessageType>>(() => new Set());
   const opener = useRef<StudyActiveOpener | undefined>(undefined);
 
+  /** Refreshes a list; resolves with that refresh's own outcome, whatever other refreshes end meanwhile. */
+  const load = (t: MessageType) =>
+    new Promise<boolean>((resolve) =>
+      bloc!.add(
+        new RefreshEvent(t, (ok) => {
+          setFailedTypes((old) => {
+            if (old.has(t) === !ok) return old;
+            const next = new Set(old);
+            if (ok) next.delete(t);
+            else next.add(t);
+            return next;
+          });
+          resolve(ok);
+        }),
+      ),
+    );
+
   useEffect(() => {
-    if (!bloc) return;
-    const stop = bloc.listen((s: StudyActiveState) => {
-      if (s.action === RefreshAction.refreshSuccess || s.action === RefreshAction.refreshFail) {
-        failed.current = s.action === RefreshAction.refreshFail;
-        waiting.current?.();
-        waiting.current = undefined;
-      }
-    });
-    bloc.add(new RefreshEvent(messageType));
-    return stop;
+    if (bloc) void load(messageType);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, messageType]);
 
   if (!bloc) return <NilWidget />;
@@ -69,14 +79,12 @@ export const StudyActiveListPage = observer(function StudyActiveListPage() {
 
   const choose = (index: MessageType) => {
     setType(index);
-    bloc.add(new RefreshEvent(index));
+    void load(index);
   };
 
-  const refresh = () =>
-    new Promise<void>((resolve) => {
-      waiting.current = resolve;
-      bloc.add(new RefreshEvent(type));
-    });
+  const refresh = async () => {
+    failed.current = !(await load(type));
+  };
 
   const row = (m: MessageEntity) => {
     switch (type) {
@@ -117,7 +125,12 @@ export const StudyActiveListPage = observer(function StudyActiveListPage() {
       <CustomAppBar title={title} />
       <div className="q-scaffold-body q-msg-body">
         <PullToRefresh onRefresh={refresh} renderText={(s) => (s === 'complete' ? (failed.current ? '刷新失败' : '刷新成功') : s === 'refreshing' ? '加载中…' : s === 'canRelease' ? '释放立即刷新' : '下拉刷新')}>
-          <div className="q-msg-list">{(state.listOf(type) ?? []).map(row)}</div>
+          {state.listOf(type) === undefined && failedTypes.has(type) ? (
+            // a list that never loaded: the failure and a retry, not an empty page
+            <RequestScaffold status={RequestStatus.error} onRetry={() => void load(type)} />
+          ) : (
+            <div className="q-msg-list">{(state.listOf(type) ?? []).map(row)}</div>
+          )}
         </PullToRefresh>
       </div>
     </div>
