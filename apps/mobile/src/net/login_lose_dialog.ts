@@ -20,6 +20,8 @@ export class LoginLoseDialog {
   static show(message: string): void {
     if (LoginLoseDialog.showing) return;
     LoginLoseDialog.showing = true;
+    // nothing opens under the dialog (or while it waits its turn) until it is answered
+    const release = rootNavigator.hold();
     LoginLoseDialog.open('提示', message, '确定').then(
       async () => {
         LoginLoseDialog.showing = false;
@@ -27,9 +29,11 @@ export class LoginLoseDialog {
         // a full-screen module may have hidden the system bars
         setSystemBars(true);
         await new Promise((r) => setTimeout(r, 100));
+        release();
         void rootNavigator.offAll('/login');
       },
       (e: unknown) => {
+        release();
         LoginLoseDialog.showing = false;
         Log.w(String(e));
       },

@@ -572,6 +572,22 @@ describe('transport failures', () => {
 });
 
 describe('session expiry', () => {
+  it('no page opens while the login-expired dialog waits for its answer; after it, the login page does', async () => {
+    NetUtils.token = 't';
+    fallback = { body: { code: 50001, message: '登录已过期,请重新登录' } };
+    await failure(NetUtils.courseRequest('x'));
+    expect(loseOpened).toEqual(['登录已过期,请重新登录']);
+    const before = rootNavigator.stack.map((r) => r.name);
+    const opened = await Promise.all([rootNavigator.push('/course/info'), rootNavigator.off('/course/info'), rootNavigator.pushPage('/course/page', () => null)]);
+    expect([opened, rootNavigator.stack.map((r) => r.name)]).toEqual([[undefined, undefined, undefined], before]);
+    confirmLose();
+    await new Promise((r) => setTimeout(r, 150));
+    expect([rootNavigator.held, rootNavigator.stack.map((r) => r.name)]).toEqual([false, ['/notfound']]);
+    void rootNavigator.push('/course/info');
+    expect(rootNavigator.stack).toHaveLength(2);
+    rootNavigator.pop();
+  });
+
   it('many parallel expiries open one dialog, fail quietly, clear the credentials, then /login', async () => {
     SpUtils.save('key_auth_token', 't');
     SpUtils.save('key_prikey', 'k');

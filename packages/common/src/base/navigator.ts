@@ -174,6 +174,32 @@ export class PageNavigator {
   /** Set while the route table is still loading: pages opened meanwhile wait for it. */
   private pendingTable: Promise<void> | undefined;
 
+  /** Holders that let no page open (a dialog that must be answered first). */
+  private holds = 0;
+
+  /** Whether page openings are refused now. */
+  get held(): boolean {
+    return this.holds > 0;
+  }
+
+  /** Refuses every page opening until the returned release is called; each release counts once. */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    };
+  }
+
+  /** A refused opening: logged, resolved with no result. */
+  private refused(name: string): boolean {
+    if (!this.held) return false;
+    Log.w('页面未打开(等待对话框): ' + name);
+    return true;
+  }
+
   setRoutes(pages: NamedPage[], unknown: NamedPage): void {
     this.routes = new Map(pages.map((p) => [p.name, p.page]));
     this.unknown = unknown;
@@ -265,6 +291,7 @@ export class PageNavigator {
 
   /** Opens a named page; resolves to its result. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => this.pushRoute(this.make(name, args, resolve as (v: unknown) => void)));
   }
 
@@ -275,6 +302,7 @@ export class PageNavigator {
     args?: unknown,
     opts: { replace?: boolean; provided?: Map<Function, unknown> } = {},
   ): Promise<T | undefined> {
+    if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const r = new PageRoute(name, page, args, resolve as (v: unknown) => void, opts.provided);
       if (opts.replace && this.stack.length) this.replaceTop(r);
@@ -283,6 +311,7 @@ export class PageNavigator {
   }
 
   pushWith<T = unknown>(name: string, args: unknown, provided: Map<Function, unknown>): Promise<T | undefined> {
+    if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => this.pushRoute(this.make(name, args, resolve as (v: unknown) => void, provided)));
   }
 
@@ -347,6 +376,7 @@ export class PageNavigator {
 
   /** Replaces the top page. */
   off<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const r = this.make(name, args, resolve as (v: unknown) => void);
       if (this.stack.length) this.replaceTop(r);
@@ -356,11 +386,13 @@ export class PageNavigator {
 
   /** Removes every page and opens `name` as the only one. */
   offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => this.replaceAll(this.make(name, args, resolve as (v: unknown) => void)));
   }
 
   /** Removes every page and opens a page that is not in the named table as the only one. */
   offAllPage<T = unknown>(name: string, page: PageFactory, args?: unknown): Promise<T | undefined> {
+    if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => this.replaceAll(new PageRoute(name, page, args, resolve as (v: unknown) => void)));
   }
 
@@ -383,6 +415,7 @@ export class PageNavigator {
    * on top; the browser history follows once its move back has settled.
    */
   pushAndRemoveUntil<T = unknown>(name: string, args: unknown, predicate: (route: PageRoute) => boolean): Promise<T | undefined> {
+    if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const r = this.make(name, args, resolve as (v: unknown) => void);
       let n = 0;
