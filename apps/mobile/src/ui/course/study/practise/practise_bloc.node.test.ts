@@ -1,10 +1,12 @@
+import { RequestStatus } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { nextStates } from '../../bloc_test_support';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MockConditionEntity } from '../../../../data/entity/mock_condition_entity';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { GetChapterEvent, GetPastpaperFilter, GetSpecialEvent, GetTestpaperFilter, PractiseBloc, presetCondition } from './practise_bloc';
+import { GetChapterEvent, GetPastpaperFilter, GetSpecialEvent, GetTestpaperFilter, PractiseBloc, failedFirstLoad, presetCondition } from './practise_bloc';
+import { filterStatus } from './practise_test_widget';
 import { entryKinds } from './practise_page';
 
 const t = useCourseFixture(student01);
@@ -53,16 +55,21 @@ describe('PractiseBloc', () => {
     t.script('GET', REAL, failB(500, '服务异常'));
     const bloc = new PractiseBloc(course());
     const [failed] = await nextStates(bloc, 1, new GetPastpaperFilter());
-    expect(failed.pastFilter).toBeUndefined();
+    // the panel shows the error view, not an endless loading view
+    expect([failed.pastFilter, failedFirstLoad(failed, 'pastFilter'), filterStatus(failed.pastFilter, failedFirstLoad(failed, 'pastFilter'))]).toEqual([undefined, true, RequestStatus.error]);
     t.script('GET', REAL, okB({}));
     const [empty] = await nextStates(bloc, 1, new GetPastpaperFilter());
-    expect([empty.pastFilter, bloc.pastCondition.examType, calls(REAL).length]).toEqual([{}, undefined, 2]);
+    expect([empty.pastFilter, bloc.pastCondition.examType, calls(REAL).length, failedFirstLoad(empty, 'pastFilter')]).toEqual([{}, undefined, 2, false]);
+
+    t.script('GET', '/resource//coursePractiseSet/v1/getAppSpecial', failB(500, '服务异常'));
+    const [none] = await nextStates(bloc, 1, new GetSpecialEvent());
+    expect([none.specials, failedFirstLoad(none, 'specials')]).toEqual([undefined, true]);
 
     t.script('GET', '/resource//coursePractiseSet/v1/getAppSpecial', okB([{ id: 's1' }]));
     const [first] = await nextStates(bloc, 1, new GetSpecialEvent());
     t.script('GET', '/resource//coursePractiseSet/v1/getAppSpecial', failB(500, '服务异常'));
     const [again] = await nextStates(bloc, 1, new GetSpecialEvent());
-    expect([again.specials, again === first]).toEqual([first.specials, false]);
+    expect([again.specials, again === first, failedFirstLoad(first, 'specials'), failedFirstLoad(again, 'specials')]).toEqual([first.specials, false, false, false]);
     bloc.close();
   });
 });

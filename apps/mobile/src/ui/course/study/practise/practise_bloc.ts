@@ -23,11 +23,28 @@ export class PractiseState {
     public specials: SpecialEntity[] | undefined = undefined,
     public independentFilter: MockFilter | undefined = undefined,
     public pastFilter: MockFilter | undefined = undefined,
+    /** The fields whose latest load failed. */
+    public failed: ReadonlySet<PractiseField> = new Set(),
   ) {}
 
   copyWith(): PractiseState {
-    return new PractiseState(this.course, this.chapters, this.specials, this.independentFilter, this.pastFilter);
+    return new PractiseState(this.course, this.chapters, this.specials, this.independentFilter, this.pastFilter, this.failed);
   }
+
+  /** Notes whether the latest load of a field failed. */
+  mark(field: PractiseField, failed: boolean): void {
+    const next = new Set(this.failed);
+    if (failed) next.add(field);
+    else next.delete(field);
+    this.failed = next;
+  }
+}
+
+export type PractiseField = 'chapters' | 'specials' | 'independentFilter' | 'pastFilter';
+
+/** A list or filter that is absent because its load failed: its view offers to load it again. */
+export function failedFirstLoad(state: PractiseState, field: PractiseField): boolean {
+  return state[field] === undefined && state.failed.has(field);
 }
 
 export abstract class PractiseEvent {}
@@ -62,8 +79,10 @@ export class PractiseBloc extends Bloc<PractiseEvent, PractiseState> {
     const list = <K extends 'chapters' | 'specials'>(field: K, load: (id: string, req: { owner: object }) => Promise<PractiseState[K]>) => async (_e: PractiseEvent, emit: (s: PractiseState) => void) => {
       try {
         this.state[field] = await load(courseId(), { owner: this.owner });
+        this.state.mark(field, false);
       } catch (e) {
         Log.d('练习列表加载失败 ' + String(e));
+        this.state.mark(field, true);
       }
       emit(this.state.copyWith());
     };
@@ -90,9 +109,11 @@ export class PractiseBloc extends Bloc<PractiseEvent, PractiseState> {
       const filter = await load(this.state.course.id ?? '', { owner: this.owner });
       if (!isPlainMap(filter)) throw new TypeError('the filter is not a map');
       this.state[field] = filter as MockFilter;
+      this.state.mark(field, false);
       presetCondition(condition, filter as MockFilter);
     } catch (e) {
       Log.d('模考筛选加载失败 ' + String(e));
+      this.state.mark(field, true);
     }
     emit(this.state.copyWith());
   }

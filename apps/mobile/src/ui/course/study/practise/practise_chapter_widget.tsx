@@ -1,11 +1,11 @@
-import { ToastUtils, useProvided } from '@qelso/common';
+import { RequestScaffold, RequestStatus, ToastUtils, useProvided } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { PractiseChapterEntity } from '../../../../data/entity/practise_chapter_entity';
 import type { SpecialEntity } from '../../../../data/entity/special_entity';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { GetChapterEvent, GetSpecialEvent, PractiseBloc } from './practise_bloc';
+import { GetChapterEvent, GetSpecialEvent, PractiseBloc, failedFirstLoad } from './practise_bloc';
 
 function Row({ title, count, icon, onTap, timeline }: { title: string; count: number; icon: string; onTap: () => void; timeline?: boolean }) {
   return (
@@ -22,6 +22,11 @@ function Row({ title, count, icon, onTap, timeline }: { title: string; count: nu
   );
 }
 
+/** A first load that failed: the error view, whose tap loads again. */
+function FailedList({ onRetry }: { onRetry: () => void }) {
+  return <RequestScaffold status={RequestStatus.error} onRetry={onRetry} />;
+}
+
 /** "章节练习": the course's practice chapters (top level only). */
 export const PractiseChapterWidget = observer(function PractiseChapterWidget() {
   const bloc = useProvided(PractiseBloc);
@@ -30,6 +35,7 @@ export const PractiseChapterWidget = observer(function PractiseChapterWidget() {
     if ((c.count ?? 0) < 1) return void ToastUtils.showToast('此章节没有试题');
     void NavigatorUtils.push('/course/study/practise/answer', { params: { chapterId: c.id ?? '', isChapter: true } });
   };
+  if (bloc && failedFirstLoad(bloc.state, 'chapters')) return <FailedList onRetry={() => bloc.add(new GetChapterEvent())} />;
   return (
     <div className="pr-list" data-testid="practise-chapters">
       {(bloc?.state.chapters ?? []).map((c, i) => (
@@ -48,6 +54,7 @@ export const PractiseSpecialWidget = observer(function PractiseSpecialWidget() {
     await NavigatorUtils.push('/course/study/practise/answer', { params: { courseId: bloc?.state.course.id ?? '', isChapter: false, cate: s.cate, id: s.id ?? '' } });
     bloc?.add(new GetSpecialEvent());
   };
+  if (bloc && failedFirstLoad(bloc.state, 'specials')) return <FailedList onRetry={() => bloc.add(new GetSpecialEvent())} />;
   return (
     <div className="pr-card" data-testid="practise-specials">
       {(bloc?.state.specials ?? []).map((s, i) => (

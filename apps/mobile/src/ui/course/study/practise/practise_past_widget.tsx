@@ -1,4 +1,4 @@
-import { DialogManager, Log, RequestScaffold, RequestStatus, isPlainMap, useProvided } from '@qelso/common';
+import { DialogManager, Log, RequestScaffold, isPlainMap, useProvided } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -6,8 +6,8 @@ import type { PractisePaperEntity } from '../../../../data/entity/practise_paper
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { openAnswerPage } from '../answer/answer_page';
 import { AnswerType } from '../answer/answer_logic';
-import { GetPastpaperFilter, PractiseBloc } from './practise_bloc';
-import { FilterRows, choose, mockDeadline, provinceId } from './practise_test_widget';
+import { GetPastpaperFilter, PractiseBloc, failedFirstLoad } from './practise_bloc';
+import { FilterRows, choose, filterStatus, mockDeadline, provinceId } from './practise_test_widget';
 
 /** "请选择试卷": the chosen paper, or nothing when the sheet is closed otherwise. */
 export function showSelectPaper(papers: PractisePaperEntity[]): Promise<PractisePaperEntity | undefined> {
@@ -47,7 +47,7 @@ export const PractisePastWidget = observer(function PractisePastWidget() {
   if (!bloc) return null;
   const filter = bloc.state.pastFilter;
   const c = bloc.pastCondition;
-  const status = filter === undefined ? RequestStatus.loading : Object.keys(filter).length ? RequestStatus.success : RequestStatus.noData;
+  const status = filterStatus(filter, failedFirstLoad(bloc.state, 'pastFilter'));
   const tap = (row: 'examType' | 'year' | 'province') => (o: string) => {
     choose(filter!, c, row, o);
     redraw();
@@ -67,7 +67,7 @@ export const PractisePastWidget = observer(function PractisePastWidget() {
     }
   };
   return (
-    <RequestScaffold status={status} noDataText="该课程没有模考试题">
+    <RequestScaffold status={status} noDataText="该课程没有模考试题" onRetry={() => bloc.add(new GetPastpaperFilter())}>
       <div className="pr-test" data-testid="practise-past">
         <div className="pr-hint">选择筛选条件，将按照你的选择从具体类别选择试卷</div>
         <FilterRows filter={filter} c={c} tap={tap} zeroAsNone={false} />

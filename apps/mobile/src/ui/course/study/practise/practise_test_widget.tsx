@@ -6,7 +6,13 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { openAnswerPage } from '../answer/answer_page';
 import { AnswerType } from '../answer/answer_logic';
 import { DIFFICULTIES, difficultyText, getDifficultInt } from './mock_record_text';
-import { GetTestpaperFilter, PractiseBloc, type MockFilter } from './practise_bloc';
+import { GetTestpaperFilter, PractiseBloc, failedFirstLoad, type MockFilter } from './practise_bloc';
+
+/** A mock panel's frame: loading until the filter arrives, or the error view when its load failed. */
+export function filterStatus(filter: MockFilter | undefined, failed: boolean): RequestStatus {
+  if (filter === undefined) return failed ? RequestStatus.error : RequestStatus.loading;
+  return Object.keys(filter).length ? RequestStatus.success : RequestStatus.noData;
+}
 
 /** The id of the chosen province under the condition's type and year: the last entry of that name. */
 export function provinceId(filter: MockFilter, c: MockConditionEntity): string | undefined {
@@ -77,7 +83,7 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
   if (!bloc) return null;
   const filter = bloc.state.independentFilter;
   const c = bloc.independentCondition;
-  const status = filter === undefined ? RequestStatus.loading : Object.keys(filter).length ? RequestStatus.success : RequestStatus.noData;
+  const status = filterStatus(filter, failedFirstLoad(bloc.state, 'independentFilter'));
   const tap = (row: Parameters<typeof choose>[2]) => (o: string) => {
     choose(filter!, c, row, o);
     redraw();
@@ -100,7 +106,7 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
     }
   };
   return (
-    <RequestScaffold status={status} noDataText="该课程没有模考试题">
+    <RequestScaffold status={status} noDataText="该课程没有模考试题" onRetry={() => bloc.add(new GetTestpaperFilter())}>
       <div className="pr-test" data-testid="practise-test">
         <div className="pr-hint">选择筛选条件，将按照你的选择从具体类别进行随机出题。</div>
         <FilterRows filter={filter} c={c} tap={tap} />
