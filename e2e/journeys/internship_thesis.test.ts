@@ -71,9 +71,15 @@ test('thesis declarations: the student declares with an advisor picked from the 
     await row(declares, '实习日志写作方法探讨').click();
     await says(page, '请审核');
 
-    // only the waiting ones
+    // only the waiting ones; a failed load shows the error view, not the rows of no filter, and its retry loads them
+    const waiting = (u: URL) => u.pathname.endsWith('/practice/business/thesis/declare/list') && u.searchParams.get('status') === '0';
+    await page.route(waiting, (x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), { times: 1 });
     await declares.locator('.yt-bar-white').getByRole('button', { name: '申报状态' }).click();
     await pick(page, '待审批');
+    await declares.getByText('请求异常').waitFor();
+    assert.equal(await declares.getByTestId('declare-row').count(), 0);
+    await declares.locator('.yt-bar-white').getByRole('button', { name: '待审批' }).waitFor();
+    await declares.getByText('请求异常').click();
     await until(() => lists().length === 2, 'the filtered list');
     assert.equal(r.query(lists()[1]).get('status'), '0');
     await declares.locator('.yt-bar-white').getByRole('button', { name: '待审批' }).waitFor();
@@ -276,18 +282,21 @@ test('meetings, exams and the online classroom: written and link rows open their
     const q = r.query(r.exact('GET', '/practice/business/meeting/list')[0]);
     assert.deepEqual([q.get('orgId'), q.get('teacherId')], [ORG, TEACHER]);
 
-    // a link row in the frame, a written row in its detail
-    const frameOf = async (title: string) => {
+    // a link row in the frame, a document link in the document preview, a written row in its detail
+    const frameOf = async (title: string, sandboxed = 'allow-scripts allow-forms') => {
       const web = topPage(page).getByTestId('notice-web');
       const frame = web.locator('iframe');
       const [src, sandbox] = [await frame.getAttribute('src'), await frame.getAttribute('sandbox')];
-      assert.equal(sandbox, 'allow-scripts allow-forms', title);
+      assert.ok(sandbox?.startsWith(sandboxed), title);
       await back(web);
       await web.waitFor({ state: 'detached' });
       return src ?? '';
     };
+    const previewOf = (src: string) => new URL(src).searchParams.get('furl') ?? '';
     await notice(meetings, '实习安全线上讲座').click();
-    assert.match(await frameOf('seeded meeting'), /^http:\/\/[^/]+\/media\/handout\.pdf$/);
+    const seeded = await frameOf('seeded meeting', 'allow-scripts');
+    assert.match(seeded, /\/docpreview\?/);
+    assert.match(previewOf(seeded), /^http:\/\/[^/]+\/media\/handout\.pdf$/);
     await notice(meetings, '实习动员大会').click();
     const detail = topPage(page).getByTestId('notice-detail');
     await detail.getByText('全体实习生周一上午九点报告厅集合。').waitFor();
@@ -344,7 +353,7 @@ test('meetings, exams and the online classroom: written and link rows open their
     await topPage(page).getByTestId('teacher-more').getByRole('button', { name: '考试信息', exact: true }).click();
     const exams = topPage(page).getByTestId('notice-list');
     await notice(exams, '线上安全测验').click();
-    assert.match(await frameOf('exam link without a path'), /\/media\/handout\.pdf$/);
+    assert.match(previewOf(await frameOf('exam link without a path', 'allow-scripts')), /\/media\/handout\.pdf$/);
     await guard(page);
     await publish(exams, { title: '期末实习答辩', kind: '原创', contents: [['携带实习手册', null]] }, ['考试标题', '考试类别', '考试时间']);
     const exam = r.body(r.exact('POST', '/practice/business/exam')[0]);

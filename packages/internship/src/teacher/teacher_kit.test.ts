@@ -19,6 +19,18 @@ describe('the loading holder', () => {
     expect(h.value).toEqual(held);
   });
 
+  it.each<[string, Answer[], boolean]>([
+    ['a first answer', [rows(2)], false],
+    ['a failed first load', [null], true],
+    ['a failed reload, though it keeps the rows', [rows(2), null], true],
+    ['a refused reload', [rows(2), { code: 500, msg: '错误' }], true],
+    ['a success after a failure', [null, rows(3)], false],
+  ])('%s marks the load failed: %s', async (_, answers, failed) => {
+    const h = new Held();
+    for (const a of answers) await h.load(async () => a as never);
+    expect(h.failed).toBe(failed);
+  });
+
   it('gives the caller the failure even when it keeps the rows, and drops an older answer and one after the page closed', async () => {
     const owner = { isClosed: false };
     const h = new Held(owner);

@@ -1,6 +1,7 @@
-import { BaseController, DialogManager, rootNavigator, type PageFactory } from '@qelso/common';
+import { BaseController, DialogManager, RequestScaffold, RequestStatus, rootNavigator, type PageFactory } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
-import { makeObservable, runInAction, observableRef } from 'mobx';
+import { makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { MODULE_PENDING, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
@@ -10,31 +11,57 @@ import type { Stamp } from './teacher_tables';
 import './teacher.css';
 import { ModulePicture, StampRing } from '../widget/module_pictures';
 
+/** A load that brought nothing to show: no answer, or an envelope whose code is not 200. */
+export function loadFailed(r: unknown): boolean {
+  if (r === null) return true;
+  return !!r && typeof r === 'object' && !Array.isArray(r) && typeof (r as JsonMap).code === 'number' && (r as JsonMap).code !== 200;
+}
+
 /**
  * The last answer of one kind of load: the latest call wins, an answer after the page closed is dropped, and a
- * load that brought no answer (null) keeps what was held.
+ * load that brought no answer (null) keeps what was held. `failed` tells whether the latest load failed, so a
+ * page can put the error view with its retry in place of what it held.
  */
 export class Held<T = Envelope | null> {
   value: T | undefined = undefined;
+  failed = false;
   private seq = 0;
 
   constructor(private readonly owner?: { readonly isClosed: boolean }) {
-    makeObservable<Held<T>>(this, { value: observableRef });
+    makeObservable<Held<T>>(this, { value: observableRef, failed: observable });
   }
 
   async load(call: () => Promise<T>): Promise<T | undefined> {
     const n = ++this.seq;
     const r = await call();
     if (n !== this.seq || this.owner?.isClosed) return undefined;
-    if (r === null && this.value !== undefined && this.value !== null) return r;
-    runInAction(() => (this.value = r));
+    runInAction(() => {
+      this.failed = loadFailed(r);
+      if (r === null && this.value !== undefined && this.value !== null) return;
+      this.value = r;
+    });
     return r;
   }
 
   set(v: T | undefined): void {
     runInAction(() => (this.value = v));
   }
+
+  /** The latest load failed and nothing usable is held from before. */
+  get blank(): boolean {
+    return this.failed && (this.value === undefined || this.value === null || loadFailed(this.value));
+  }
 }
+
+/**
+ * The error view with its retry while any of the loads failed; otherwise the content. With `keepShown`
+ * a failed reload of the same content keeps what it showed (the request layer has said why), and only
+ * a load with nothing to show brings the error view.
+ */
+export const LoadFailure = observer(function LoadFailure({ loads, onRetry, keepShown, children }: { loads: Held<unknown>[]; onRetry: () => void; keepShown?: boolean; children?: ReactNode }) {
+  if (loads.some((h) => (keepShown ? h.blank : h.failed))) return <RequestScaffold status={RequestStatus.error} onRetry={onRetry} />;
+  return <>{children}</>;
+});
 
 /** The `rows` of an answer, none for a missing list. */
 export function rowsOf(r: Envelope | null | undefined): JsonMap[] {

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, DecideButtons, Held, ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, DecideButtons, Held, LoadFailure, ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, Tap } from '../widget/y_views';
@@ -39,9 +39,8 @@ export class YDissertationControllerLogic extends BaseController {
 
   async request(): Promise<void> {
     const teacherId = this.args.isAdmin ? null : Newpractice.teacherId;
-    const answer = await this.list.load(() => shareRequestData(this.path + '/list', { orgId: Newpractice.institutionId, status: this.status, teacherId }, 'get'));
-    // a design list without an answer shows no cards; a thesis list keeps what it showed
-    if (answer === null && this.args.kind === 'design' && !this.isClosed) this.list.set(null);
+    // a failed load shows the error view in place of the rows, which belong to the filter before
+    await this.list.load(() => shareRequestData(this.path + '/list', { orgId: Newpractice.institutionId, status: this.status, teacherId }, 'get'));
   }
 
   menuIndex(): void {
@@ -132,7 +131,9 @@ const DeclareList = observer(function DeclareList({ logic }: { logic: YDissertat
       <div className="yt-bar-white yp-pinned">
         <ShareMenuIndex label={logic.label} onTap={() => logic.menuIndex()} />
       </div>
-      {held === undefined ? null : rowsOf(held).map((r, i) => <DeclareCard key={text(r.id) || i} logic={logic} row={r} />)}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {held === undefined ? null : rowsOf(held).map((r, i) => <DeclareCard key={text(r.id) || i} logic={logic} row={r} />)}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
