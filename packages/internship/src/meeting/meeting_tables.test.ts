@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Newpractice } from '../newpractice';
-import { bodyOf, kindLabel, linkOf, publishBody, publishCheck } from './meeting_tables';
+import { bodyOf, documentOf, kindLabel, linkOf, publishBody, publishCheck } from './meeting_tables';
 
 const fields = (kind: string, content: string) => ({ title: '讲座', kind, time: '2024-05-05 10:00:00', content });
 
@@ -32,6 +32,17 @@ describe('the rows', () => {
     [{ type: 2, path: 'javascript:alert(1)//http://www.a.edu' }, undefined],
     [{ type: 2, path: null, content: null }, undefined],
   ])('the link of %j is %j', (row, link) => expect(linkOf(row)).toBe(link));
+
+  it.each([
+    [{ path: 'https://www.example.edu/files/talk.pdf' }, 'https://www.example.edu/files/talk.pdf'],
+    [{ path: null, content: '/media/handout.PDF' }, '/media/handout.PDF'],
+    [{ path: 'https://www.example.edu/a.docx?v=2' }, 'https://www.example.edu/a.docx?v=2'],
+    [{ path: 'https://www.example.edu/live' }, undefined],
+    [{ path: 'https://www.example.edu/pdf/' }, undefined],
+    [{ path: 'https://www.example.edu/page.html' }, undefined],
+    [{ content: '见 https://www.example.edu/live' }, undefined],
+    [{}, undefined],
+  ])('the document a link row %j names is %j', (row, doc) => expect(documentOf(row)).toBe(doc));
 
 
   it('labels, body text and the publish bodies of both kinds', () => {

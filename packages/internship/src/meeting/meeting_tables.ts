@@ -1,5 +1,6 @@
 import { CustomDateUtils } from '@qelso/common';
 import { Newpractice, type JsonMap } from '../newpractice';
+import { isDocumentAddress } from '../student/student_views';
 
 /** The meetings and the exams: the same pages with their own texts and paths. */
 export type NoticeKind = 'meeting' | 'exam';
@@ -50,6 +51,12 @@ export function kindLabel(type: unknown): string {
 /** The address a link row opens (meetings and exams alike): the one in `path`, or in `content` when there is no `path`; only http and https. */
 export function linkOf(row: JsonMap): string | undefined {
   return linkAddress(row.path ?? row.content)?.href;
+}
+
+/** The document a link row names (its `path`, or `content` without one), for the document preview; none for a web page. */
+export function documentOf(row: JsonMap): string | undefined {
+  const v = row.path ?? row.content;
+  return isDocumentAddress(v) ? String(v).trim() : undefined;
 }
 
 /** The text a written record shows: `content`, or `path` without one. */

@@ -10,7 +10,8 @@ import { LineCm, ShareBaseView, ShareButton, ShareRightButton, Tap, unfocus } fr
 import { YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
 import { MeetingPages as P } from './meeting_pages';
-import { NOTICE, NOTICE_KINDS, webLink, bodyOf, kindLabel, linkOf, publishBody, publishCheck, type NoticeKind } from './meeting_tables';
+import { DocFrame } from '../student/student_views';
+import { NOTICE, NOTICE_KINDS, webLink, bodyOf, documentOf, kindLabel, linkOf, publishBody, publishCheck, type NoticeKind } from './meeting_tables';
 import { ClassroomPicture } from '../widget/module_pictures';
 
 /** The online classroom's contact; settings with no built-in value. */
@@ -41,7 +42,7 @@ export abstract class NoticeListLogic extends BaseController {
 
   tapRow(row: JsonMap): void {
     if (Number(row.type) === 1) void open({ ...PAGES[this.kind].detail, args: { row } });
-    else void open({ ...P.web, args: { url: linkOf(row) } });
+    else void open({ ...P.web, args: { url: linkOf(row), document: documentOf(row) } });
   }
 
   async publish(): Promise<void> {
@@ -195,13 +196,13 @@ export function YTController14Add() {
   return <NoticeAdd logic={usePageLogic(YTController14AddLogic)} />;
 }
 
-/** An outside page: http and https only, in a frame with no same-origin rights, pop-ups or top navigation. */
+/** An outside page: http and https only, in a frame with no same-origin rights, pop-ups or top navigation; a document in the document preview. */
 export function YTWebController() {
-  const { url } = useRouteArgs<{ url?: string | null }>();
+  const { url, document } = useRouteArgs<{ url?: string | null; document?: string }>();
   const address = webLink(url);
   return (
     <ShareBaseView title="详情" testId="notice-web">
-      {address ? <iframe title="详情" src={address.href} sandbox="allow-scripts allow-forms" allow="autoplay 'none'" style={{ width: '100%', height: '85vh', border: 0 }} /> : <div style={{ height: '85vh' }} />}
+      {document ? <DocFrame path={document} title="详情" style={{ height: '85vh' }} /> : address ? <iframe title="详情" src={address.href} sandbox="allow-scripts allow-forms" allow="autoplay 'none'" style={{ width: '100%', height: '85vh', border: 0 }} /> : <div style={{ height: '85vh' }} />}
     </ShareBaseView>
   );
 }

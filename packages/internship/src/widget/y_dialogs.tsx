@@ -1,5 +1,6 @@
 import { DialogManager, Log, QrImage, SystemShare, captureElement, kitAssetUrl, showCustomDatePicker, showOnlyDatePicker, type ShareOutcome } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
+import { DocFrame, isDocumentAddress } from '../student/student_views';
 import { YCommant } from '../y_commant';
 import { SharePreviewPage } from './y_attachments';
 import { FocusTrap, Tap } from './y_views';
@@ -55,7 +56,7 @@ export function shareShowCustomAlertView(title: unknown, content: unknown): Prom
   ));
 }
 
-/** The meeting dialog: a web page (http or https only) or a plain text; only its close icon closes it. */
+/** The meeting dialog: a web page (http or https only; a document through the document preview) or a plain text; only its close icon closes it. */
 export function shareShowCustomAlertViewHuiyi(isWeb: boolean, title: unknown, content: string, onClose: () => void): Promise<DialogResult | undefined> {
   return DialogManager.show<DialogResult>(
     (close) => {
@@ -66,7 +67,13 @@ export function shareShowCustomAlertViewHuiyi(isWeb: boolean, title: unknown, co
       return (
         <FocusTrap className="yp-card" label={typeof title === 'string' ? title : ''} onEscape={shut} style={{ overflow: 'hidden', width: '100vw', minHeight: '50vh', display: 'flex', flexDirection: 'column' }}>
           <Header title={title} onClose={shut} size={30} />
-          {isWeb ? <WebFrame url={content} title="会议" sandbox="allow-scripts allow-forms" style={{ flex: 1, border: 0, minHeight: '45vh' }} /> : <div style={{ padding: 12, whiteSpace: 'pre-wrap' }}>{content}</div>}
+          {!isWeb ? (
+            <div style={{ padding: 12, whiteSpace: 'pre-wrap' }}>{content}</div>
+          ) : isDocumentAddress(content) ? (
+            <DocFrame path={content} title="会议" style={{ flex: 1, minHeight: '45vh' }} />
+          ) : (
+            <WebFrame url={content} title="会议" sandbox="allow-scripts allow-forms" style={{ flex: 1, border: 0, minHeight: '45vh' }} />
+          )}
         </FocusTrap>
       );
     },
