@@ -128,9 +128,11 @@ test('the administrator home: figures and the first to-do row decided in place, 
     const declares = topPage(page).getByTestId('teacher-declares');
     await declares.getByTestId('declare-row').filter({ hasText: '校企合作模式下的幼儿园实习研究' }).click();
     const files = topPage(page).getByTestId('thesis-files');
-    await files.getByTestId('file-row').filter({ hasText: '重复率：30%' }).getByRole('button', { name: '查看点评', exact: true }).click();
+    // a finger's tap on "查看点评" opens the reviews, and only them
+    await files.getByTestId('file-row').filter({ hasText: '重复率：30%' }).getByRole('button', { name: '查看点评', exact: true }).tap();
     const reviews = topPage(page).getByTestId('review-page');
     await reviews.getByTestId('review-card').first().waitFor();
+    assert.equal(await page.getByTestId('declare-web').count(), 0);
     assert.deepEqual([await reviews.getByRole('textbox').count(), await reviews.getByTestId('sliding-row').count()], [0, 0]);
     for (const shown of [reviews, files, declares]) {
       await back(shown);

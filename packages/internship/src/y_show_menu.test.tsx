@@ -33,6 +33,14 @@ describe('pick-list sheets', () => {
     expect([calls, DialogManager.open.length]).toEqual([['clear'], 0]);
   });
 
+  it.each([
+    ['the plain sheet', () => new YShowMenu([], () => undefined)],
+    ['the filter sheet', () => new YShowMenuNew([], -1, () => undefined, () => undefined)],
+  ])('%s with no options says there is nothing to pick', (_, make) => {
+    act(() => make().showMore());
+    expect(screen.getByRole('dialog', { name: '请选择' }).textContent).toContain('暂无可选项');
+  });
+
   it('the multi-select sheet refuses "确认" with nobody chosen, keeps choices in the records across openings', async () => {
     ToastUtils.dismiss();
     const items = [

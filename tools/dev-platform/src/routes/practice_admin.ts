@@ -30,6 +30,11 @@ export function isAdminOf(p: Platform, c: Call): boolean {
   return p.institutionsOf(a).some((i) => same(i.institutionId, org));
 }
 
+/** The refusal of a read of the school's staff (teachers and administrators) sent with a student's token, as the service refuses it. */
+export function staffOnly(c: Call) {
+  return c.account?.role === 'student' ? failA(500, '无权访问') : undefined;
+}
+
 /** The refusal of a teacher's decision sent with an administrator's token (the administrator views those pages only). */
 export function teacherOnly(c: Call) {
   return c.account?.role === 'admin' ? failA(500, '管理员仅可查看') : undefined;

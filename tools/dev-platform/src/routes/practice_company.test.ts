@@ -20,6 +20,14 @@ async function call(method: string, path: string, body?: unknown, account = 'com
 }
 
 describe("the enterprise's own company routes", () => {
+  it.each([
+    [COMPANY, ['2024届顶岗实习']],
+    ['1710000000000000302', ['2024鲁信智造岗位实习']],
+  ])('offers the activities of %s: those of its interns and those held with it', async (compId, names) => {
+    const r = await call('GET', `business/company/info/activityListByCompId/${compId}?pageNum=1&compId=${compId}`, undefined, 'company02');
+    expect((r.data as { activityName: string }[]).map((a) => a.activityName)).toEqual(names);
+  });
+
   it('creates the first licence without an id, refuses a create with one, and changes the stored one by its id', async () => {
     const licence = { compId: COMPANY, certName: '营业执照', certPath: 'https://cdn.example/a.png', deleted: 0 };
     expect((await call('GET', `business/company/certificate/list?compId=${COMPANY}`)).data).toEqual([]);
@@ -50,6 +58,8 @@ describe("the enterprise's own company routes", () => {
     expect((await call('POST', 'business/company/job', post)).code).toBe(200);
     const own = (await call('GET', `business/company/job/list?pageNum=1&pageSize=100&userId=&compId=${COMPANY}`)).rows!.find((j) => j.jobName === jobName)!;
     expect(own.address).toBe('实训路1号');
+    // students find it once the school approved it
+    expect((await call('PUT', 'business/company/job', { id: own.id, status: '1', orgId: '1690000000000000101' }, 'admin01')).code).toBe(200);
     const hot = (await call('GET', 'business/company/job/list?pageNum=1&pageSize=100&jobStatus=1&orgId=1690000000000000101', undefined, 'student01')).rows!.find((j) => j.jobName === jobName)!;
     expect(hot.address).toBe(shown);
     expect((await call('GET', `business/company/job/${own.id}`, undefined, 'student01')).data).toMatchObject({ address: shown });

@@ -128,7 +128,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (given(b.id) !== undefined) return failA(500, '新增岗位不能带编号');
     const refusal = postRefusal(p, b);
     if (refusal) return refusal;
-    positions(p).unshift({ id: randomUUID(), compId: String(b.compId), compName: profile.compName, ...postFields(p, b), createTime: given(b.createTime) ?? '', jobStatus: 1 });
+    positions(p).unshift({ id: randomUUID(), compId: String(b.compId), compName: profile.compName, ...postFields(p, b), createTime: given(b.createTime) ?? '', jobStatus: 1, status: 0 });
     return okA(null, '新增成功');
   });
 }

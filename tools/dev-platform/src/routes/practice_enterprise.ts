@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
+import { staffOnly } from './practice_admin';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { postAsListed } from './practice_company';
@@ -96,7 +97,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     r.status = Number(to);
     return okA(null, '审批成功');
   });
-  s.get('/practice/business/company/info/orgStudentList', (c) =>
+  s.get('/practice/business/company/info/orgStudentList', (c) => staffOnly(c) ??
     rowsOf(t('recommends').filter((r) => (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)) && (given(c.params.compId) === undefined || same(r.compId, c.params.compId)))),
   );
 
@@ -107,6 +108,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/company/info/activityListByCompId/:compId', (c) => {
     const seen = new Map<string, Row>();
     for (const r of t('recommends')) if (same(r.compId, c.path.compId) && !seen.has(String(r.activityId))) seen.set(String(r.activityId), { activityId: r.activityId, activityName: r.activityName });
+    // and the activities held with the enterprise itself
+    for (const a of p.table('internship/workspace', 'activities')) if (same(a.compId, c.path.compId) && !seen.has(String(a.id))) seen.set(String(a.id), { activityId: a.id, activityName: a.activityName });
     return okA([...seen.values()]);
   });
   s.get('/practice/business/company/info/orgListByCompId/:compId', () => okA(t('schools')));

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
-import { isAdminOf } from './practice_admin';
+import { isAdminOf, staffOnly } from './practice_admin';
 
 const FILE = 'internship/reports';
 const WORK = 'internship/workspace';
@@ -96,7 +96,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/monthly/info/list', (c) =>
     list(mine('monthlies', c).filter((r) => inYear(r, c.params.year) && (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)))),
   );
-  s.get('/practice/business/monthly/info/students', (c) => list(interns(c).map((i) => ({ ...i, monthlyCount: t('monthlies').filter((r) => same(r.userId, i.userId)).length }))));
+  s.get('/practice/business/monthly/info/students', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, monthlyCount: t('monthlies').filter((r) => same(r.userId, i.userId)).length }))));
   const monthlyOf = (b: Row) => {
     if (!given(b.monthlyName) || !given(b.monthlyTab) || !given(b.content)) return '月报信息不完整';
     if (!/^\d{4}-\d{2}$/.test(String(b.belongMonth))) return '所属月份格式错误';
@@ -137,7 +137,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const activity = given(c.params.activityId) ?? given(c.params.id);
     return list(mine('summaries', c).filter((r) => activity === undefined || same(r.activityId, activity)).map(named));
   });
-  s.get('/practice/business/summary/info/students', (c) => list(interns(c).map((i) => ({ ...i, summaryCount: t('summaries').filter((r) => same(r.userId, i.userId) && same(r.activityId, i.activityId)).length }))));
+  s.get('/practice/business/summary/info/students', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, summaryCount: t('summaries').filter((r) => same(r.userId, i.userId) && same(r.activityId, i.activityId)).length }))));
   s.get('/practice/business/summary/info/:id', (c) => {
     const r = t('summaries').find((x) => same(x.id, c.path.id) && same(x.orgId, c.params.orgId));
     return r ? okA(named(r)) : failA(500, '总结不存在');

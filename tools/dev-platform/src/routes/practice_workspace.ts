@@ -5,7 +5,7 @@ import type { Platform, Row } from '../platform';
 import { service } from '../service';
 import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, decideEnterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
-import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, teacherOnly } from './practice_admin';
+import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, teacherOnly, staffOnly } from './practice_admin';
 import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, postAsListed, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
@@ -53,15 +53,40 @@ export function register(app: FastifyInstance, p: Platform): void {
       .filter((r) => same(r.status, 0))
       .map((r) => ({ title: r.surveyTitle, teacherName: r.teacherName, createTime: r.createTime, researchType: r.type, surveyId: r.surveyId, tempId: r.tempId, busId: r.recordId }));
 
+  /**
+   * The open posts of an institution, as its students find them under "热招岗位": approved by the school and hiring.
+   * A listed post that carries the `jobId` of a school's job record takes that record's approval; a school's
+   * approved job with no listing of its own is listed from the record and its enterprise.
+   */
+  const hotPosts = (q: Row): Row[] => {
+    const positions = p.table('internship/enterprise', 'positions');
+    const approval = (j: Row) => (given(j.jobId) === undefined ? j.status : byId('jobs', j.jobId)?.status);
+    const listed = positions.filter((j) => same(approval(j), 1) && !same(j.jobStatus, 0));
+    const unlisted = t('jobs')
+      .filter((j) => same(j.status, 1) && !positions.some((x) => same(x.jobId, j.id)))
+      .map((j) => {
+        const comp = byId('enterprises', j.compId, 'compId');
+        return { ...j, compName: comp?.compName, address: comp?.compAddress, orgId: comp?.orgId, jobStatus: 1 } as Row;
+      });
+    return [...listed, ...unlisted].filter(
+      (j) =>
+        (given(q.orgId) === undefined || same(j.orgId, q.orgId)) &&
+        (given(q.activityId) === undefined || same(j.activityId, q.activityId)) &&
+        (given(q.compId) === undefined || same(j.compId, q.compId)),
+    );
+  };
+
   // home
-  s.get('/practice/business/analysis/teacher/top', () =>
-    okA({ compCount: t('enterprises').length, studentCount: t('interns').length, jobCount: t('jobs').filter((j) => same(j.status, 1)).length }),
+  s.get('/practice/business/analysis/teacher/top', (c) => staffOnly(c) ??
+    okA({ compCount: t('enterprises').length, studentCount: t('interns').length, jobCount: hotPosts({ orgId: c.params.orgId }).length }),
   );
   s.get('/practice/business/todo/list', (c) =>
     adminTodos(p, c) ? rowsOf(adminTodos(p, c)!) :
     same(c.params.type, 1) ? rowsOf(studentTodos(p, c.params.userId)) :
     same(c.params.type, 2) ? rowsOf(graduateTodos(c.params.userId)) :
     same(c.params.type, 5) ? rowsOf(enterpriseTodos(p, c.params.compId)) :
+    // the teacher's: the waiting leave requests of the teacher's students
+    staffOnly(c) ??
     rowsOf(
       t('leaves')
         .filter((l) => same(l.teacherId, c.params.userId) && waitingLeave(l))
@@ -98,8 +123,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   // activities, classes, groups
   s.get('/practice/business/activity/info/list', (c) => rowsOf(activityRows(p, c.params.orgId)));
   s.get('/practice/business/activity/class/getClasses/:activityId', (c) => okA(t('activityClasses').filter((k) => same(k.activityId, c.path.activityId))));
-  s.get('/practice/business/group/info/list', (c) => rowsOf(groupRows(p, c.params.classId)));
-  s.get('/practice/business/class/group/student/listByClassGroup', (c) =>
+  s.get('/practice/business/group/info/list', (c) => staffOnly(c) ?? rowsOf(groupRows(p, c.params.classId)));
+  s.get('/practice/business/class/group/student/listByClassGroup', (c) => staffOnly(c) ??
     okA(t('groupStudents').filter((x) => same(x.classId, c.params.classId) && same(x.groupId, c.params.groupId)).map((x) => ({ userId: x.userId, userName: x.userName }))),
   );
 
@@ -142,6 +167,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     );
   });
   s.get('/practice/business/task/info/statis', (c) => {
+    const refused = staffOnly(c);
+    if (refused) return refused;
     const list = t('tasks').filter((x) => same(x.activityId, c.params.activityId) && (given(c.params.teacherId) === undefined || same(x.teacherId, c.params.teacherId)));
     return okA({ progress: list.filter((x) => same(x.status, 0)).length, finish: list.filter((x) => same(x.status, 1)).length, allCount: list.length });
   });
@@ -160,7 +187,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const x = byId('tasks', c.path.taskId);
     return x ? okA(x) : failA(500, '任务不存在');
   });
-  s.get('/practice/business/task/result/list', (c) => rowsOf(t('taskResults').filter((r) => same(r.taskId, c.params.taskId) && same(r.status, c.params.status))));
+  s.get('/practice/business/task/result/list', (c) => staffOnly(c) ?? rowsOf(t('taskResults').filter((r) => same(r.taskId, c.params.taskId) && same(r.status, c.params.status))));
   // without a student: the caller's own replies
   s.get('/practice/business/task/reply/list', (c) => {
     const userId = given(c.params.userId) ?? p.user(c.account!.account)?.id;
@@ -168,6 +195,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   s.get('/practice/business/survey/info/list', (c) => {
+    const refused = staffOnly(c);
+    if (refused) return refused;
     const q = c.params;
     const title = given(q.surveyTitle);
     return rowsOf(
@@ -197,6 +226,8 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // resumes
   s.get('/practice/business/online/resume/list', (c) => {
+    const refused = staffOnly(c);
+    if (refused) return refused;
     const name = given(c.params.userName);
     return rowsOf(t('resumes').filter((r) => same(r.orgId, c.params.orgId) && (name === undefined || String(r.realName).includes(name))).map((r) => ({ userId: r.userId, realName: r.realName })));
   });
@@ -234,7 +265,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       ),
     ),
   );
-  s.get('/practice/business/company/info/studentList', (c) =>
+  s.get('/practice/business/company/info/studentList', (c) => staffOnly(c) ?? (
     // the survey form's teachers (role 2), the enterprise's interns, or the interns of an enterprise (of one post)
     same(c.params.role, 2) ? rowsOf(companyTeachers(p, c.params.compId)) :
     given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) :
@@ -242,7 +273,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       t('interns')
         .filter((x) => same(x.compId, c.params.compId) && (given(c.params.jobId) === undefined || same(x.jobId, c.params.jobId)))
         .map((x) => ({ compName: byId('enterprises', x.compId, 'compId')?.compName, ...x })),
-    ),
+    )),
   );
   s.get('/practice/business/company/info/:compId', (c) => {
     // the enterprise's own profile over the institution's record of it; a registration not approved yet reads as its entry
@@ -276,15 +307,15 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (given(q.jobStatus) === undefined) return rowsOf((companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId))).map((j) => ({ compName: comp?.compName, address: comp?.compAddress, ...j })));
     // the hot positions of the in-school student, each saying whether the student applied
     const applied = p.table('internship/enterprise', 'recommends').filter((r) => same(r.userId, q.userId));
-    const open = p.table('internship/enterprise', 'positions').filter(
-      (j) => same(j.jobStatus, q.jobStatus) && (given(q.orgId) === undefined || same(j.orgId, q.orgId)) && (given(q.activityId) === undefined || same(j.activityId, q.activityId)) && (given(q.compId) === undefined || same(j.compId, q.compId)),
-    );
+    // only open posts are asked for; a stopped one is never hot
+    const open = same(q.jobStatus, 1) ? hotPosts(q) : [];
     return rowsOf(open.map((j) => ({ ...postAsListed(p, j), isDelivery: applied.some((r) => same(r.jobId, j.id)) ? 1 : 0 })));
   });
   s.put('/practice/business/company/job', (c) => {
     const own = changeCompanyPost(p, c.params);
     if (own) return own;
-    const j = byId('jobs', c.params.id);
+    // the school's approval of a school's job record, or of an enterprise's own listing
+    const j = byId('jobs', c.params.id) ?? p.table('internship/enterprise', 'positions').find((x) => same(x.id, c.params.id) && given(x.jobId) === undefined);
     if (!j) return failA(500, '岗位不存在');
     if (!['1', '2'].includes(String(c.params.status))) return failA(500, '审核状态错误');
     j.status = Number(c.params.status);
