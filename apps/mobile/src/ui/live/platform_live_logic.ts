@@ -15,6 +15,7 @@ export class PlatformLiveLogic extends BaseController {
   requestStatus = RequestStatus.loading;
   /** Shows the refusal dialog; tests put their own in place. */
   refused: () => unknown = showWaiterPlatformDialog;
+  private seq = 0;
 
   constructor() {
     super();
@@ -44,12 +45,13 @@ export class PlatformLiveLogic extends BaseController {
   }
 
   async getLiveList(): Promise<void> {
+    const mine = ++this.seq;
     try {
       const lives = await CourseApi.liveList(TeacherLiveLogic.to.course?.id ?? '', { owner: this });
-      if (!this.isClosed) runInAction(() => ((this.lives = lives), (this.requestStatus = lives.length ? RequestStatus.success : RequestStatus.noData)));
+      if (!this.isClosed && mine === this.seq) runInAction(() => ((this.lives = lives), (this.requestStatus = lives.length ? RequestStatus.success : RequestStatus.noData)));
     } catch (e) {
       Log.w('平台直播失败 ' + String(e));
-      if (!this.isClosed) runInAction(() => (this.requestStatus = RequestStatus.error));
+      if (!this.isClosed && mine === this.seq) runInAction(() => (this.requestStatus = RequestStatus.error));
     }
   }
 

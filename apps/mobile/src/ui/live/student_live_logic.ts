@@ -15,6 +15,7 @@ export abstract class LiveListLogic extends BaseController {
   lives: LiveEntity[] = [];
   statistics: LiveStatistics = {};
   private foundModuleId: string | undefined;
+  private seq = 0;
 
   constructor(args: { course?: CourseInfoEntity } = {}) {
     super();
@@ -43,12 +44,14 @@ export abstract class LiveListLogic extends BaseController {
   }
 
   async getMyLiveList(): Promise<void> {
+    // overlapping loads (a return from the form during the first one): the latest answer wins
+    const mine = ++this.seq;
     try {
       const data = ((await CourseApi.getMyLiveList2(this.course?.id ?? '', this.type, { classId: this.classId() }, { owner: this })) ?? {}) as Record<string, unknown>;
       const rows = Array.isArray(data.liveStreamingList) ? data.liveStreamingList : [];
       const lives = rows.map((r) => jsonConvert.fromJsonAsT(LiveEntity, r)).filter((l): l is LiveEntity => !!l);
       const statistics = jsonConvert.fromJsonAsT(LiveStatisticsEntity, data) ?? {};
-      if (this.isClosed) return;
+      if (this.isClosed || mine !== this.seq) return;
       runInAction(() => {
         this.statistics = statistics;
         this.lives = lives;
@@ -56,7 +59,7 @@ export abstract class LiveListLogic extends BaseController {
       });
     } catch (e) {
       Log.w('直播列表失败 ' + String(e));
-      if (!this.isClosed) runInAction(() => (this.requestStatus = RequestStatus.error));
+      if (!this.isClosed && mine === this.seq) runInAction(() => (this.requestStatus = RequestStatus.error));
     }
   }
 }

@@ -17,12 +17,19 @@ export class TeacherLiveLogic extends LiveListLogic {
 
   /** Deletes the record; on success it leaves the list at once (the totals stay). */
   async liveDelete(live: LiveEntity): Promise<void> {
+    // a second delete of the same class while the first runs does nothing
+    if (this.deleting.has(live)) return;
+    this.deleting.add(live);
     try {
       await CourseApi.liveDelete(live.id ?? '', { owner: this });
       ToastUtils.showToast('删除成功');
       runInAction(() => (this.lives = this.lives.filter((l) => l !== live)));
     } catch (e) {
       Log.w('删除直播失败 ' + String(e));
+    } finally {
+      this.deleting.delete(live);
     }
   }
+
+  private readonly deleting = new Set<LiveEntity>();
 }

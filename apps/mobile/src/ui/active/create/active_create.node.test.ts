@@ -173,6 +173,12 @@ describe('sending through the class selection', () => {
     page.toggleGroup(page.groups.get()![0]!);
     await page.chooseClass(class2);
     expect([page.groups.get(), a.sendGroups]).toEqual([[], seed.group1]);
+    // a class whose groups cannot be read shows none, not the last class's
+    await page.chooseClass(class1);
+    expect(page.groups.get()?.length).toBe(1);
+    t.script('GET', '/organ/classGroupInfo/v1/list', { code: 500, msg: '服务繁忙', data: null });
+    await page.chooseClass(class2);
+    expect([page.groups.get(), a.classId]).toEqual([undefined, class2]);
     page.setSendType(1);
     expect(a.sendGroups).toBe('');
   });

@@ -96,6 +96,8 @@ export class ActiveSelectClassLogic extends BaseController {
   /** The class whose groups are offered; the latest choice's groups win. */
   async chooseClass(classId: string): Promise<void> {
     this.activity.classId = classId;
+    // the earlier class's groups go at once: a failed load never leaves them under this class
+    runInAction(() => this.groups.set(undefined));
     this.touch();
     const load = ++this.groupLoad;
     try {

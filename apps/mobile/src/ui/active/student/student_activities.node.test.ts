@@ -12,7 +12,7 @@ import { StudentDiscussLogic } from './student_discuss_logic';
 import { StudentPickLogic, pointText } from './student_pick_logic';
 import { StudentScoreLogic, scoreAverage, scoreEdit } from './student_score_logic';
 import { StudentSignLogic } from './student_sign_logic';
-import { StudentVoteNewLogic, VOTE_OPTIONS, voteRadii, voteShare } from './student_vote_new_logic';
+import { StudentVoteNewLogic, VOTE_OPTIONS, voteRadii, voteShare, wholeCount } from './student_vote_new_logic';
 
 const { t, toasts } = useActivityPages();
 
@@ -116,6 +116,17 @@ describe('vote', () => {
     [2, 3, '66.7%'],
     [3, 3, '100%'],
   ])('%i of %i reads %s', (c, total, text) => expect(voteShare(c, total)).toBe(text));
+
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['2', 2],
+    ['', 0],
+    ['两', 0],
+    [null, 0],
+    [undefined, 0],
+    [-1, 0],
+    [{}, 0],
+  ])('the count %j reads %i', (v, n) => expect(wholeCount(v)).toBe(n));
 
   it('equal counts share the radius of their rank', () => {
     expect(voteRadii([5, 5, 2])).toEqual([60, 60, 45]);

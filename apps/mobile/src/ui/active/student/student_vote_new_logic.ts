@@ -37,6 +37,12 @@ export function voteRadii(counts: number[]): number[] {
   return counts.map((c) => [60, 50, 45][order.indexOf(c)] ?? 40);
 }
 
+/** A count of the platform's answer: a number (or its text) of at least 0; 0 otherwise. */
+export function wholeCount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
 export class StudentVoteNewLogic extends BaseController {
   readonly active: ActivityInfoEntity;
   readonly classId: string;
@@ -106,12 +112,13 @@ export class StudentVoteNewLogic extends BaseController {
     try {
       const data = ((await CourseApi.activeVoteResult(this.active.id ?? '')) ?? {}) as { totalCount?: number; voteResults?: VoteCount[] };
       runInAction(() => {
-        this.voteTotal = data.totalCount ?? 0;
+        // a count that is not a number reads as none, so no share reads "NaN%"
+        this.voteTotal = wholeCount(data.totalCount);
         if (!this.voteTotal) {
           this.voteTotal = 1;
           this.status.set(RequestStatus.noData);
         } else {
-          this.results.replace(data.voteResults ?? []);
+          this.results.replace((Array.isArray(data.voteResults) ? data.voteResults : []).map((r) => ({ ...r, count: wholeCount(r?.count) })));
           this.status.set(RequestStatus.success);
         }
       });
