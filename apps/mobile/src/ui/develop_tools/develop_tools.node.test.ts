@@ -110,6 +110,33 @@ describe('the pressure rules', () => {
     expect([seen.length, logic.count, logic.countText, logic.shown.length, MAX_REPLAYS]).toEqual([sent, sent, String(sent), sent, 100]);
   });
 
+  it('a start while an earlier one is in flight sends only what the cap leaves', async () => {
+    const waiting: Array<() => void> = [];
+    const send = PressureTestLogic.send;
+    PressureTestLogic.send = () => new Promise((r) => waiting.push(() => r({ status: 200, statusText: 'OK', body: { code: 0, businessData: { code: 0 } } })));
+    try {
+      const logic = new PressureTestLogic({ record: record('/course/list') });
+      logic.setCountText('70');
+      logic.start();
+      logic.setCountText('70');
+      logic.start();
+      expect([waiting.length, logic.count, logic.countText]).toEqual([100, 30, '30']);
+      logic.start();
+      expect([waiting.length, logic.count]).toEqual([100, 0]);
+      // once answered, the room is back
+      waiting.splice(0).forEach((a) => a());
+      await until(() => logic.progress === 0 && logic.count === 0);
+      await new Promise((r) => setTimeout(r, 0));
+      logic.setCountText('100');
+      logic.start();
+      expect(waiting.length).toBe(100);
+      waiting.splice(0).forEach((a) => a());
+      await until(() => logic.progress === 100);
+    } finally {
+      PressureTestLogic.send = send;
+    }
+  });
+
   it('requests of an earlier start never count toward the next one', async () => {
     holdAll = true;
     const logic = new PressureTestLogic({ record: record('/course/list') });

@@ -85,7 +85,10 @@ export const fetchReplay: ReplaySend = async (record, authorization, signal) => 
 };
 
 export const REPLAY_TIMEOUT_MS = 60_000;
-/** The most requests one start sends: a larger count is lowered to it, and the field says so. */
+/**
+ * The most requests in flight at once, earlier starts' included: a larger count is lowered to
+ * what is left, and the field says so.
+ */
 export const MAX_REPLAYS = 100;
 
 /** "压力测试": replays one recorded request many times at once, timing each. */
@@ -103,6 +106,8 @@ export class PressureTestLogic extends BaseController {
   shown: RequestData[] = [];
   /** Numbers the starts; answers of an earlier start are dropped. */
   private run = 0;
+  /** Requests sent and not yet answered, of every start. */
+  private inFlight = 0;
   private readonly abort = new AbortController();
 
   constructor(args?: { record?: InterfaceRecordEntity }) {
@@ -115,11 +120,14 @@ export class PressureTestLogic extends BaseController {
     this.countText = v.replace(/\D/g, '');
   }
 
-  /** A new start: the count's requests (at most `MAX_REPLAYS`) all in flight at once; an empty or non-numeric count sends nothing. */
+  /**
+   * A new start: the count's requests all in flight at once, as many as `MAX_REPLAYS` leaves beside
+   * those still in flight; an empty or non-numeric count sends nothing.
+   */
   start(): void {
     const asked = parseCount(this.countText);
     if (asked === undefined) return;
-    const count = Math.min(asked, MAX_REPLAYS);
+    const count = Math.min(asked, MAX_REPLAYS - this.inFlight);
     const run = ++this.run;
     action(() => {
       if (count < asked) this.countText = String(count);
@@ -134,6 +142,7 @@ export class PressureTestLogic extends BaseController {
   async request(index: number, run = this.run): Promise<void> {
     const data: RequestData = { index, start: PressureTestLogic.now() };
     const signal = AbortSignal.any([this.abort.signal, AbortSignal.timeout(REPLAY_TIMEOUT_MS)]);
+    this.inFlight++;
     try {
       const r = await PressureTestLogic.send(this.record, this.token ? 'Bearer ' + this.token : undefined, signal);
       const v = judgeReply(this.record.url ?? '', r.status, r.statusText, r.body);
@@ -146,6 +155,8 @@ export class PressureTestLogic extends BaseController {
       data.success = false;
       data.message = e instanceof Error ? e.message : String(e);
       Log.w('replay: ' + data.message);
+    } finally {
+      this.inFlight--;
     }
     if (run !== this.run || this.isClosed) return;
     data.end = PressureTestLogic.now();
