@@ -157,6 +157,11 @@ test('first start: consent, welcome guide, password login to the main page; a re
     assert.match(await notice.innerText(), /^提示/);
     await settled(page);
     await shot('start-expired');
+    // nothing opens under the dialog: a tap on the row behind it pushes no page
+    const pages = await page.locator('.q-page').count();
+    await institution.dispatchEvent('click');
+    await settled(page);
+    assert.equal(await page.locator('.q-page').count(), pages);
     p.expireWith = undefined;
     await notice.getByRole('button', { name: '确定' }).click();
     await notice.waitFor({ state: 'detached' });
