@@ -117,10 +117,13 @@ export function RankWidget({ courseId, api, top, turn = 0, paperId }: { courseId
   const [tab, setTab] = useState(0);
   const [rows, setRows] = useState<RankEntity[]>([]);
   const [own, setOwn] = useState<RankEntity | undefined>(undefined);
+  // the latest ranking failed: no rows of another cycle or paper stay under the new choice
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
   const getRank = (cycle: string) => {
     // the answer to the latest request wins
     const turn = ++latest.current;
+    setFailed(false);
     if (paperId === null) {
       setRows([]);
       setOwn(undefined);
@@ -133,7 +136,13 @@ export function RankWidget({ courseId, api, top, turn = 0, paperId }: { courseId
         setRows(Array.isArray(map.list) ? map.list.map(toRank).filter((r): r is RankEntity => r !== undefined) : []);
         setOwn(toRank(map.user));
       },
-      (e) => Log.w('模考排行 ' + String(e)),
+      (e) => {
+        Log.w('模考排行 ' + String(e));
+        if (!alive.current || turn !== latest.current) return;
+        setRows([]);
+        setOwn(undefined);
+        setFailed(true);
+      },
     );
   };
   // the ranking of the current tab when the view opens and at each new turn
@@ -181,7 +190,13 @@ export function RankWidget({ courseId, api, top, turn = 0, paperId }: { courseId
         <span className="mr-c2">考试得分</span>
         <span className="mr-c2">答题用时</span>
       </div>
-      {rows.length ? null : <div className="mr-empty">暂无排行</div>}
+      {failed ? (
+        <div className="mr-failed">
+          <RequestScaffold status={RequestStatus.error} errorText="加载失败，点击重试" onRetry={() => getRank(RANK_CYCLES[tab][1])} />
+        </div>
+      ) : rows.length ? null : (
+        <div className="mr-empty">暂无排行</div>
+      )}
       {rows.map((r, i) => (
         <div key={(r.userId ?? '') + i} className="mr-rank-row" data-testid="mock-rank-row">
           <span className="mr-c1">{r.ranking !== undefined && r.ranking >= 1 && r.ranking <= 3 ? <ImageAsset name={`ic_rank_${r.ranking}`} width={26} height={26} /> : <b>{r.ranking ?? ''}</b>}</span>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { PastRecordPage } from './past_record_page';
 import { GetPastpaperFilter, PractiseBloc } from './practise_bloc';
@@ -124,6 +125,28 @@ describe('past-paper mock tests', () => {
     expect(radio('2023年山东真题（一）').getAttribute('aria-checked')).toBe('true');
     expect(screen.queryByRole('radio', { name: '2023年河南真题' })).toBeNull();
     expect(bloc.pastCondition).toMatchObject({ province: '山东', paperName: '2023年山东真题（一）' });
+    bloc.close();
+  }, 20_000);
+
+  it('a failed ranking or paper list leaves no rows of the earlier choice: each offers to load again', async () => {
+    const bloc = await open('/course/study/practise/past/record', PastRecordPage, { courseId: seed.course }, true);
+    fireEvent.click(await screen.findByRole('tab', { name: '排行榜' }, { timeout: 5000 }));
+    await waitFor(() => expect(radio('2023年山东真题（一）').getAttribute('aria-checked')).toBe('true'), { timeout: 5000 });
+    fireEvent.click(radio('2023年山东真题（二）'));
+    await waitFor(() => expect(screen.getAllByTestId('mock-rank-row')).toHaveLength(1), { timeout: 5000 });
+    const platform = t.fx.f.dev.platform;
+    platform.answer('GET', '/resource/courseMockExam/v1/pastPaperList', failB(500, '服务异常'), { once: true });
+    fireEvent.click(screen.getByRole('tab', { name: '周榜' }));
+    fireEvent.click(await screen.findByText('加载失败，点击重试', undefined, { timeout: 5000 }));
+    await waitFor(() => expect(screen.queryByText('加载失败，点击重试')).toBeNull(), { timeout: 5000 });
+    expect(sent('pastPaperList').at(-1)?.url).toMatch(/cycle=WEEK/);
+    platform.answer('POST', '/resource//courseMockExam/v1/selectTestpaper', failB(500, '服务异常'), { once: true });
+    fireEvent.click(radio('河南'));
+    fireEvent.click(await screen.findByRole('button', { name: '试卷加载失败，点击重试' }, { timeout: 5000 }));
+    expect([screen.queryAllByTestId('mock-rank-row').length, screen.queryByRole('radio', { name: /山东真题/ })]).toEqual([0, null]);
+    await waitFor(() => expect(radio('2023年河南真题').getAttribute('aria-checked')).toBe('true'), { timeout: 5000 });
+    // the earlier paper's title was not sent with the new condition
+    expect(sent('selectTestpaper').at(-1)?.body).not.toHaveProperty('paperName');
     bloc.close();
   }, 20_000);
 

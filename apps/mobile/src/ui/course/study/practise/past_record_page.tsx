@@ -33,6 +33,7 @@ export function PastRankWidget({ courseId }: { courseId: string }) {
   const [rank, setRank] = useState<{ turn: number; paperId?: string | null }>({ turn: -1 });
   const [, setShown] = useState(0);
   const latest = useRef(0);
+  const [papersFailed, setPapersFailed] = useState(false);
   const c = bloc?.pastCondition;
   const askRank = (list: PractisePaperEntity[]) => setRank((r) => ({ turn: r.turn + 1, paperId: list.length ? (paperIdOf(list, c?.paperName) ?? '') : null }));
   const getPaperName = () => {
@@ -43,11 +44,20 @@ export function PastRankWidget({ courseId }: { courseId: string }) {
     ResourceAnswerApi.mockCreatePastpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c)).then(
       (list) => {
         if (!alive.current || turn !== latest.current) return;
+        setPapersFailed(false);
         setPapers(list);
         c.paperName = list[0]?.title;
         askRank(list);
       },
-      (e) => Log.w('真题试卷 ' + String(e)),
+      (e) => {
+        Log.w('真题试卷 ' + String(e));
+        if (!alive.current || turn !== latest.current) return;
+        // no papers of an earlier condition stay under this one, nor its title in the condition
+        setPapers([]);
+        c.paperName = undefined;
+        setPapersFailed(true);
+        askRank([]);
+      },
     );
   };
   // the papers of the condition when the view is created
@@ -71,6 +81,11 @@ export function PastRankWidget({ courseId }: { courseId: string }) {
         }}
         zeroAsNone={false}
       />
+      {papersFailed ? (
+        <button type="button" className="mr-retry" onClick={getPaperName}>
+          试卷加载失败，点击重试
+        </button>
+      ) : null}
     </div>
   );
   return <RankWidget courseId={courseId} api={PAST_RECORDS} top={top} turn={rank.turn} paperId={rank.paperId} />;
