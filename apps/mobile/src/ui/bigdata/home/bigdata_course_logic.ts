@@ -1,8 +1,8 @@
-import { BaseController, Log } from '@qelso/common';
+import { BaseController } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
-import { loadCourseUse } from '../course/course_use_trend_logic';
+import { MainLoads } from '../../../utils/main_loads';
 import { Convert, type BigdataChartData } from '../convert';
 
 /** The course tab: course totals, seven days of use and the top of the self-built course ranking. */
@@ -11,31 +11,30 @@ export class BigdataCourseLogic extends BaseController {
   readonly useCount = observable.array<BigdataChartData>([], { deep: false });
   readonly selfRank = observable.array<BigdataRankEntity>([], { deep: false });
 
+  /** The totals, the week of use and the ranking; a failed one gives the tab's error view. */
+  readonly loads = new MainLoads([(live) => this.getBaseData(live), (live) => this.getUseCount(live), (live) => this.getSelfRank(live)], '课程数据');
+
   override onInit(): void {
-    void this.getBaseData();
-    void this.getUseCount();
-    void this.getSelfRank();
+    void this.loads.start();
   }
 
-  async getBaseData(): Promise<void> {
-    try {
-      const map = await AnalyzeApi.courseBaseData({ owner: this });
-      runInAction(() => this.baseData.set(map));
-    } catch (e) {
-      Log.w('课程基础数据 ' + Convert.failText(e));
-    }
+  async getBaseData(live: () => boolean = () => true): Promise<void> {
+    const map = await AnalyzeApi.courseBaseData({ owner: this });
+    if (live()) runInAction(() => this.baseData.set(map));
   }
 
-  getUseCount(): Promise<void> {
-    return loadCourseUse(this, this.useCount);
+  async getUseCount(live: () => boolean = () => true): Promise<void> {
+    const list = Convert.chartPoints(await AnalyzeApi.courseUseCount({ owner: this }), 'useCount');
+    if (live()) runInAction(() => this.useCount.replace(list));
   }
 
-  async getSelfRank(): Promise<void> {
-    try {
-      const rows = await AnalyzeApi.courseSelfRank({}, { owner: this });
-      runInAction(() => this.selfRank.replace(rows));
-    } catch (e) {
-      Log.w('自建课程排名 ' + Convert.failText(e));
-    }
+  async getSelfRank(live: () => boolean = () => true): Promise<void> {
+    const rows = await AnalyzeApi.courseSelfRank({}, { owner: this });
+    if (live()) runInAction(() => this.selfRank.replace(rows));
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    void this.loads.retry();
   }
 }

@@ -1,4 +1,4 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
+import { RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Convert } from '../convert';
 import { BigdataLineChart } from '../widget/bigdata_chart';
@@ -9,6 +9,7 @@ import { EntryCard, HeadlineCard } from './home_widgets';
 /** The "课程" tab; its controller is made on its first showing and kept with the home page. */
 export const BigdataCourseWidget = observer(function BigdataCourseWidget() {
   const logic = usePageLogic(BigdataCourseLogic);
+  if (logic.loads.failed.get()) return <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />;
   const base = logic.baseData.get();
   return (
     <div className="bd-scroll" data-testid="bd-course">

@@ -1,8 +1,9 @@
-import { BaseController, Log } from '@qelso/common';
+import { BaseController } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
-import { Convert, loadShares, type LivelyShare } from '../convert';
+import { MainLoads } from '../../../utils/main_loads';
+import { Convert, type LivelyShare } from '../convert';
 
 /** The student tab: totals, module shares, use figures and the top of the student ranking. */
 export class BigdataStudentLogic extends BaseController {
@@ -13,32 +14,35 @@ export class BigdataStudentLogic extends BaseController {
   livelyTotal = 0;
   readonly touchedIndex = observable.box<number | undefined>(undefined);
 
+  /** The totals, the shares and the ranking; a failed one gives the tab's error view. */
+  readonly loads = new MainLoads([(live) => this.getBaseData(live), (live) => this.getLively(live), (live) => this.getStudentRank(live)], '学生数据');
+
   override onInit(): void {
-    void this.getBaseData();
-    void this.getLively();
-    void this.getStudentRank();
+    void this.loads.start();
   }
 
-  async getBaseData(): Promise<void> {
-    try {
-      const map = await AnalyzeApi.studentBaseData({ owner: this });
-      runInAction(() => this.baseData.set(map));
-    } catch (e) {
-      Log.w('学生基础数据 ' + Convert.failText(e));
-    }
+  async getBaseData(live: () => boolean = () => true): Promise<void> {
+    const map = await AnalyzeApi.studentBaseData({ owner: this });
+    if (live()) runInAction(() => this.baseData.set(map));
   }
 
-  getLively(): Promise<void> {
-    return loadShares(this, () => AnalyzeApi.studentLively({ owner: this }));
+  async getLively(live: () => boolean = () => true): Promise<void> {
+    const { total, shares } = Convert.mergeShares(await AnalyzeApi.studentLively({ owner: this }));
+    if (!live()) return;
+    runInAction(() => {
+      this.livelyTotal = total;
+      this.livelyList.replace(shares);
+    });
   }
 
-  async getStudentRank(): Promise<void> {
-    try {
-      const rows = await AnalyzeApi.studentRank({ pageSize: 10 }, { owner: this });
-      runInAction(() => this.rankList.replace(rows));
-    } catch (e) {
-      Log.w('学生综合排名 ' + Convert.failText(e));
-    }
+  async getStudentRank(live: () => boolean = () => true): Promise<void> {
+    const rows = await AnalyzeApi.studentRank({ pageSize: 10 }, { owner: this });
+    if (live()) runInAction(() => this.rankList.replace(rows));
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    void this.loads.retry();
   }
 
   clickLivelyItem(index?: number): void {

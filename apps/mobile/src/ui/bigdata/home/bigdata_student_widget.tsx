@@ -1,4 +1,4 @@
-import { ExtensionInt, rootNavigator, usePageLogic } from '@qelso/common';
+import { ExtensionInt, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Convert } from '../convert';
 import { StudentRankWidget } from '../widget/student_rank_widget';
@@ -9,6 +9,7 @@ import { LivelyDonut } from './lively_donut';
 /** The "学生" tab; its controller is made on its first showing and kept with the home page. */
 export const BigdataStudentWidget = observer(function BigdataStudentWidget() {
   const logic = usePageLogic(BigdataStudentLogic);
+  if (logic.loads.failed.get()) return <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />;
   const base = logic.baseData.get();
   const n = (key: string, unit: string): [string, string] => [typeof base[key] === 'number' ? String(base[key]) : '--', unit];
   const dur = ((): [string, string] => {

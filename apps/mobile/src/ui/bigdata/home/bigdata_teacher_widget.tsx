@@ -28,7 +28,7 @@ function duration(map: Record<string, number>, key: string): [string, string] {
 /** The "教师" tab. */
 export const BigdataTeacherWidget = observer(function BigdataTeacherWidget() {
   const logic = usePageLogic(BigdataTeacherLogic);
-  if (logic.baseStatus.get() === RequestStatus.error) return <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />;
+  if (logic.loads.failed.get()) return <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />;
   const base = logic.baseData.get();
   const use = logic.useData.get();
   const w = (key: string) => Convert.wan(base, key);

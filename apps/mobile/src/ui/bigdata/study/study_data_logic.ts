@@ -1,9 +1,9 @@
-import { BaseController, Get, Log, isPlainMap } from '@qelso/common';
+import { BaseController, Get, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { NetSession } from '../../../net/net_session';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
-import { Convert } from '../convert';
+import { MainLoads } from '../../../utils/main_loads';
 
 export type StudyMap = Record<string, unknown>;
 
@@ -51,31 +51,33 @@ export class StudyDataLogic extends BaseController {
     this.course = args.course;
   }
 
+  /** The three maps; a failed one gives the page's error view. */
+  readonly loads = new MainLoads([(live) => this.getCoreData(live), (live) => this.getPortrait(live), (live) => this.getWarnData(live)], '学习数据');
+
   override onInit(): void {
-    void this.getCoreData();
-    void this.getPortrait();
-    void this.getWarnData();
+    void this.loads.start();
   }
 
-  getCoreData(): Promise<void> {
-    return this.load('学习核心数据', () => AnalyzeApi.studyCoreData(this.course.id ?? '', { owner: this }), this.coreData);
+  getCoreData(live: () => boolean = () => true): Promise<void> {
+    return this.load(() => AnalyzeApi.studyCoreData(this.course.id ?? '', { owner: this }), this.coreData, live);
   }
 
-  getPortrait(): Promise<void> {
-    return this.load('学习画像', () => AnalyzeApi.studyPortrait(this.course.id ?? '', { owner: this }), this.portrait);
+  getPortrait(live: () => boolean = () => true): Promise<void> {
+    return this.load(() => AnalyzeApi.studyPortrait(this.course.id ?? '', { owner: this }), this.portrait, live);
   }
 
-  getWarnData(): Promise<void> {
-    return this.load('学习预警', () => AnalyzeApi.studyWarnData(this.course.id ?? '', NetSession.current.user?.id, { owner: this }), this.warnData);
+  getWarnData(live: () => boolean = () => true): Promise<void> {
+    return this.load(() => AnalyzeApi.studyWarnData(this.course.id ?? '', NetSession.current.user?.id, { owner: this }), this.warnData, live);
   }
 
-  /** A null answer leaves the map as it is; a failure is only logged. */
-  private async load(what: string, ask: () => Promise<unknown>, into: { set(v: StudyMap): void }): Promise<void> {
-    try {
-      const data = await ask();
-      if (isPlainMap(data)) runInAction(() => into.set(data));
-    } catch (e) {
-      Log.w(what + ' ' + Convert.failText(e));
-    }
+  /** The error view's retry. */
+  retry(): void {
+    void this.loads.retry();
+  }
+
+  /** A null answer leaves the map as it is. */
+  private async load(ask: () => Promise<unknown>, into: { set(v: StudyMap): void }, live: () => boolean): Promise<void> {
+    const data = await ask();
+    if (live() && isPlainMap(data)) runInAction(() => into.set(data));
   }
 }

@@ -1,4 +1,4 @@
-import { ExtensionInt, MyAppbar, rootNavigator, usePageLogic } from '@qelso/common';
+import { ExtensionInt, MyAppbar, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Convert } from '../convert';
@@ -65,41 +65,45 @@ export const StudyDataPage = observer(function StudyDataPage() {
   return (
     <BigdataBackgroundWidget>
       <MyAppbar title="学习活动大数据" backgroundColor="transparent" foregroundColor="#1E1E1E" elevation={0} centerTitle={false} />
-      <div className="bd-scroll bd-study" data-testid="study-data">
-        <div className="bd-portrait">
-          <div className="bd-portrait-card">
-            <StudyRadar portrait={logic.portrait.get()} />
-          </div>
-          <DepressedDecoration radius={20}>
-            <div className="bd-acc-row">
-              <TopItem title="试题正确率" value={core.quesAccuracy} />
-              <span className="bd-acc-line" />
-              <TopItem title="仿真正确率" value={core.simuAccuracy} />
+      {logic.loads.failed.get() ? (
+        <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />
+      ) : (
+        <div className="bd-scroll bd-study" data-testid="study-data">
+          <div className="bd-portrait">
+            <div className="bd-portrait-card">
+              <StudyRadar portrait={logic.portrait.get()} />
             </div>
-          </DepressedDecoration>
+            <DepressedDecoration radius={20}>
+              <div className="bd-acc-row">
+                <TopItem title="试题正确率" value={core.quesAccuracy} />
+                <span className="bd-acc-line" />
+                <TopItem title="仿真正确率" value={core.simuAccuracy} />
+              </div>
+            </DepressedDecoration>
+          </div>
+          <div className="bd-totals">
+            <BlockInfo title="学习总积分" value={counterText(core, 'integral')} suffix="分" inset={16} testId="study-integral" />
+            <span className="bd-totals-line" />
+            <BlockInfo title="学习总时长" value={dur?.value ?? '--'} suffix={dur?.suffix ?? ''} inset={26} testId="study-duration" />
+          </div>
+          <div className="bd-counters">
+            {COUNTERS.map(([title, key]) => (
+              <BlockInfo key={key} title={title} value={counterText(core, key)} testId={'study-' + key} />
+            ))}
+          </div>
+          <div className="bd-entries bd-study-tiles">
+            <EntryCard icon="ic_bigdata_20" title={'排名      '} subtitle="学习活动排名" onTap={() => void rootNavigator.push('/bigdata/studyRank')} />
+            <EntryCard icon="ic_bigdata_21" title={'走势      '} subtitle="学习活动走势" onTap={() => void rootNavigator.push('/bigdata/studyTrend')} />
+          </div>
+          <div className="bd-heading">
+            <span>预警数据</span>
+            <button type="button" className="bd-link" onClick={() => void rootNavigator.push('/bigdata/studyWarning', { warnData: logic.warnData.get() })}>
+              详情
+            </button>
+          </div>
+          <StudyWarningListWidget isPage={false} warnData={warn} />
         </div>
-        <div className="bd-totals">
-          <BlockInfo title="学习总积分" value={counterText(core, 'integral')} suffix="分" inset={16} testId="study-integral" />
-          <span className="bd-totals-line" />
-          <BlockInfo title="学习总时长" value={dur?.value ?? '--'} suffix={dur?.suffix ?? ''} inset={26} testId="study-duration" />
-        </div>
-        <div className="bd-counters">
-          {COUNTERS.map(([title, key]) => (
-            <BlockInfo key={key} title={title} value={counterText(core, key)} testId={'study-' + key} />
-          ))}
-        </div>
-        <div className="bd-entries bd-study-tiles">
-          <EntryCard icon="ic_bigdata_20" title={'排名      '} subtitle="学习活动排名" onTap={() => void rootNavigator.push('/bigdata/studyRank')} />
-          <EntryCard icon="ic_bigdata_21" title={'走势      '} subtitle="学习活动走势" onTap={() => void rootNavigator.push('/bigdata/studyTrend')} />
-        </div>
-        <div className="bd-heading">
-          <span>预警数据</span>
-          <button type="button" className="bd-link" onClick={() => void rootNavigator.push('/bigdata/studyWarning', { warnData: logic.warnData.get() })}>
-            详情
-          </button>
-        </div>
-        <StudyWarningListWidget isPage={false} warnData={warn} />
-      </div>
+      )}
     </BigdataBackgroundWidget>
   );
 });

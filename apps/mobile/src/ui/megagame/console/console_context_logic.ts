@@ -7,6 +7,7 @@ import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_enti
 import { ProvinceEntity } from '../../../data/entity/province_entity';
 import { BaseApi } from '../../../net/api/base_api';
 import { NetUtils } from '../../../net/net_utils';
+import { MainLoads, type MainLoad } from '../../../utils/main_loads';
 import type { ConsoleKind } from './console_kind';
 
 export interface ConsoleArgs {
@@ -48,6 +49,8 @@ export class ConsoleContextLogic extends BaseController {
   arenas: Record<string, unknown>[] = [];
   readonly examArenas = observable.array<MegagameMockEntity>([], { deep: false });
   settingDetail: Record<string, unknown> | null = null;
+  /** What the console's pages read; one that fails with nothing kept gives the home's error view. */
+  readonly loads: MainLoads;
   private moduleBefore: string | undefined;
   private examSeq = 0;
 
@@ -59,6 +62,11 @@ export class ConsoleContextLogic extends BaseController {
     // the early-education student page opens with no contest
     this.course = args?.course ?? new CourseInfoEntity();
     this.megagame = args?.megagame ?? new MegagameEntity();
+    const starts: MainLoad[] =
+      kind.key === 'childcare'
+        ? [() => this.getCityList(), () => this.getArenaTypeMap()]
+        : [() => this.getArenaTypeList(), () => this.getArenaList(), ...(kind.key === 'babysitter' ? [() => this.getMegagameSettingDetail()] : [])];
+    this.loads = new MainLoads(starts, '比赛信息');
   }
 
   override onInit(): void {
@@ -67,15 +75,13 @@ export class ConsoleContextLogic extends BaseController {
       this.moduleBefore = NetUtils.moduleId;
       NetUtils.moduleId = this.kind.moduleId;
     }
-    if (this.kind.key === 'childcare') {
-      void this.getCityList();
-      void this.getArenaTypeMap();
-      return;
-    }
-    void this.getArenaTypeList();
-    void this.getArenaList();
-    void this.getExamArenaList();
-    if (this.kind.key === 'babysitter') void this.getMegagameSettingDetail();
+    void this.loads.start();
+    if (this.kind.key !== 'childcare') void this.getExamArenaList();
+  }
+
+  /** The home's retry: the loads again. */
+  retry(): void {
+    void this.loads.retry();
   }
 
   override onClose(): void {
@@ -96,8 +102,10 @@ export class ConsoleContextLogic extends BaseController {
     return this.cacheThenFetch(() => this.kind.api.arenaTypeList({ owner: this }));
   }
 
+  /** Throws when the fetch failed and no cached map could be shown. */
   private async cacheThenFetch(fetch: () => Promise<unknown>): Promise<void> {
     const key = this.kind.questionKey;
+    let cachedShown = false;
     try {
       const cached = SpUtils.getString(key);
       if (cached) {
@@ -107,6 +115,7 @@ export class ConsoleContextLogic extends BaseController {
         if (data !== undefined) {
           const map = questionTypeMap(data);
           runInAction(() => this.arenaQuestionTypes.replace(map));
+          cachedShown = true;
         }
       }
     } catch (e) {
@@ -119,15 +128,21 @@ export class ConsoleContextLogic extends BaseController {
       runInAction(() => this.arenaQuestionTypes.replace(map));
     } catch (e) {
       Log.w('赛场题型加载失败: ' + String(e));
+      if (!cachedShown) throw e;
     }
   }
 
+  /** Throws when the fetch failed and no cached list was kept. */
   async getCityList(): Promise<void> {
+    let cachedShown = false;
     try {
       const cached = SpUtils.getString('key_city_list_370000');
       if (cached) {
         const list = decodeJson(cached);
-        if (Array.isArray(list)) this.cityList = list.map((e) => new ProvinceEntity().fromJson(e));
+        if (Array.isArray(list)) {
+          this.cityList = list.map((e) => new ProvinceEntity().fromJson(e));
+          cachedShown = true;
+        }
       }
     } catch (e) {
       Log.w('城市缓存无效: ' + String(e));
@@ -138,16 +153,13 @@ export class ConsoleContextLogic extends BaseController {
       SpUtils.save('key_city_list_370000', encodeJson(list.map((c) => c.toJson())));
     } catch (e) {
       Log.w('城市列表加载失败: ' + String(e));
+      if (!cachedShown) throw e;
     }
   }
 
   async getArenaList(): Promise<void> {
-    try {
-      const data = await this.kind.api.arenaList(this.megaId, { owner: this });
-      this.arenas = Array.isArray(data) ? data.filter(isPlainMap) : [];
-    } catch (e) {
-      Log.w('赛场加载失败: ' + String(e));
-    }
+    const data = await this.kind.api.arenaList(this.megaId, { owner: this });
+    this.arenas = Array.isArray(data) ? data.filter(isPlainMap) : [];
   }
 
   async getExamArenaList(): Promise<void> {
@@ -176,12 +188,8 @@ export class ConsoleContextLogic extends BaseController {
   }
 
   async getMegagameSettingDetail(): Promise<void> {
-    try {
-      const data = await this.kind.api.megaSystemSettingDetail(this.megaId, { owner: this });
-      this.settingDetail = isPlainMap(data) ? data : null;
-    } catch (e) {
-      Log.w('系统设置加载失败: ' + String(e));
-    }
+    const data = await this.kind.api.megaSystemSettingDetail(this.megaId, { owner: this });
+    this.settingDetail = isPlainMap(data) ? data : null;
   }
 
   getNameByQuestionType(value: string | undefined): string {

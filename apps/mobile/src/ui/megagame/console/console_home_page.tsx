@@ -1,4 +1,4 @@
-import { MyAppbar, rootNavigator, usePageLogic } from '@qelso/common';
+import { MyAppbar, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { WebpAsset } from '../../../widget/image_asset';
 import type { ConsoleContextLogic } from './console_context_logic';
@@ -42,14 +42,14 @@ function buildGridItem(item: GridItem) {
   );
 }
 
-/** A console's home: registers its contest context and shows the five tools. */
+/** A console's home: registers its contest context and shows the five tools, or the error view when what they read failed. */
 export function homePage(cls: new (args: never) => ConsoleContextLogic) {
   return observer(function ConsoleHomePage() {
     const logic = usePageLogic(cls);
     return (
       <div className="q-scaffold mg-page" data-testid="cc-home">
         <MyAppbar title={logic.megagame.megaName || logic.kind.untitled} />
-        <div className="cc-grid">{getGridList(logic).map(buildGridItem)}</div>
+        {logic.loads.failed.get() ? <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} /> : <div className="cc-grid">{getGridList(logic).map(buildGridItem)}</div>}
       </div>
     );
   });

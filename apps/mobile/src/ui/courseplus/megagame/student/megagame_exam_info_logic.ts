@@ -8,6 +8,7 @@ import type { MegagamePracticeEntity } from '../../../../data/entity/megagame_pr
 import type { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
 import type { MegagameSignupEntity } from '../../../../data/entity/megagame_signup_entity';
 import { MegagameApi } from '../../../../net/api/megagame_api';
+import { MainLoads } from '../../../../utils/main_loads';
 import { ClientCtl, ExamType, QT } from '../megagame_question_type';
 import { loadResitWindows, loadStages } from '../megagame_stages';
 import { applyResitWindows, canAnswer, nowMs, stageOf, timeOf } from '../megagame_times';
@@ -49,6 +50,8 @@ export class MegagameExamInfoLogic extends BaseController {
   megaNoLabel = '赛题';
   lotNo: number | undefined;
   dialogs: ExamEntryDialogs | undefined;
+  /** The lot number, the answering devices and (for a contest exam) the resit windows: the road into a card reads them. */
+  readonly loads: MainLoads;
   private entering = false;
 
   constructor(args: MegagameExamInfoArgs) {
@@ -58,6 +61,10 @@ export class MegagameExamInfoLogic extends BaseController {
     this.practice = args.practice;
     this.examType = args.practice.examType ?? ExamType.exam;
     this.processList.replace([...(args.processList ?? [])]);
+    this.loads = new MainLoads(
+      [(live) => this.getLots(live), (live) => this.getClientSettingList(live), ...(this.examType === ExamType.exam ? [(live: () => boolean) => this.getExamineeList(live)] : [])],
+      '比赛信息',
+    );
   }
 
   private get ids() {
@@ -72,10 +79,8 @@ export class MegagameExamInfoLogic extends BaseController {
 
   override onInit(): void {
     void this.getSigninInfo();
-    void this.getLots();
-    void this.getClientSettingList();
     this.megaFieldSetting();
-    if (this.examType === ExamType.exam) void this.getExamineeList();
+    void this.loads.start();
   }
 
   megaFieldSetting(): void {
@@ -95,30 +100,24 @@ export class MegagameExamInfoLogic extends BaseController {
     }
   }
 
-  async getLots(): Promise<void> {
-    try {
-      this.lotNo = await MegagameApi.userLots(this.ids.megaId, this.isMock ? (this.practice.releaseId ?? '') : '0', { owner: this });
-    } catch (e) {
-      Log.w('抽签号: ' + String(e));
-    }
+  async getLots(live: () => boolean = () => true): Promise<void> {
+    const lot = await MegagameApi.userLots(this.ids.megaId, this.isMock ? (this.practice.releaseId ?? '') : '0', { owner: this });
+    if (live()) this.lotNo = lot;
   }
 
-  async getClientSettingList(): Promise<void> {
-    try {
-      const list = await MegagameApi.clientSettingList(this.ids.megaId, this.examType, { owner: this });
-      runInAction(() => this.clientSettings.replace(list));
-    } catch (e) {
-      Log.w('答题设备: ' + String(e));
-    }
+  async getClientSettingList(live: () => boolean = () => true): Promise<void> {
+    const list = await MegagameApi.clientSettingList(this.ids.megaId, this.examType, { owner: this });
+    if (live()) runInAction(() => this.clientSettings.replace(list));
   }
 
-  async getExamineeList(): Promise<void> {
-    try {
-      await loadResitWindows(this.processList, this.examineeWindows, this.ids.megaId, '1,2', { owner: this });
-      this.announce();
-    } catch (e) {
-      Log.w('补考时间: ' + String(e));
-    }
+  async getExamineeList(live: () => boolean = () => true): Promise<void> {
+    await loadResitWindows(this.processList, this.examineeWindows, this.ids.megaId, '1,2', { owner: this });
+    if (live()) this.announce();
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    void this.loads.retry();
   }
 
   /** Fresh stages (and the resit windows over them). */
@@ -155,9 +154,7 @@ export class MegagameExamInfoLogic extends BaseController {
   /** Pull-to-refresh and the return from an answering page; the stages are not reloaded. */
   async refreshData(): Promise<boolean> {
     const sheet = this.refreshSheet();
-    if (this.examType === ExamType.exam) void this.getExamineeList();
-    void this.getLots();
-    void this.getClientSettingList();
+    void this.loads.start();
     return sheet;
   }
 

@@ -1,4 +1,4 @@
-import { MyAppbar, PullToRefresh, RequestScaffold, ToastUtils, usePageLogic } from '@qelso/common';
+import { MyAppbar, PullToRefresh, RequestScaffold, RequestStatus, ToastUtils, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ExamType, MegagameQuestionType, QT } from '../megagame_question_type';
@@ -55,7 +55,7 @@ export const MegagameExamInfoPage = observer(function MegagameExamInfoPage() {
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-exam-info">
       <MyAppbar title={title ?? ''} actions={[<span key="avatar" className="mg-avatar">{HeadWidget(logic.signupInfo.get()?.avatar, { size: 29, radius: 20 })}</span>]} />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.loads.failed.get() ? RequestStatus.error : logic.status.get()} onRetry={() => logic.retry()}>
         <PullToRefresh
           onRefresh={async () => {
             await logic.refreshData();
