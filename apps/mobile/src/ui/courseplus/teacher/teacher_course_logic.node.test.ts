@@ -155,4 +155,18 @@ describe('the teacher course home', () => {
     await logic.setCourseHide(false);
     expect(logic.isHide.get()).toBe(true);
   });
+  it('a function list that fails before it ever loaded asks for a retry; the retry, tapped twice, asks once and fills the grid', async () => {
+    const FUNCTIONS = '/organ/institutionCourseFunction/v1/list';
+    fx.f.dev.platform.answer('POST', FUNCTIONS, failB(500, '服务异常'), { once: true });
+    const logic = open(course());
+    await settle(() => logic.functionsFailed.get());
+    expect([logic.functionsFailed.get(), logic.functionsLoaded.get(), sent(FUNCTIONS).length]).toEqual([true, false, 1]);
+    await Promise.all([logic.loadFunctions(), logic.loadFunctions()]);
+    expect([logic.functionsFailed.get(), logic.functionsLoaded.get(), sent(FUNCTIONS).length, logic.funList.length > 0]).toEqual([false, true, 2, true]);
+    // a later failure keeps the grid it has
+    fx.f.dev.platform.answer('POST', FUNCTIONS, failB(500, '服务异常'), { once: true });
+    await logic.loadFunctions();
+    expect([logic.functionsFailed.get(), logic.funList.length > 0]).toEqual([false, true]);
+    logic.onClose();
+  });
 });

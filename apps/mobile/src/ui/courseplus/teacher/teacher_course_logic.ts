@@ -53,6 +53,9 @@ export class TeacherCourseLogic extends BaseController {
   readonly functionList = observable.array<CourseFunctionEntity>([], { deep: false });
   /** The functions were received at least once (a settings save never sends an unloaded list). */
   readonly functionsLoaded = observable.box(false);
+  /** The function list never loaded and its last request failed: the grid offers a retry. */
+  readonly functionsFailed = observable.box(false);
+  private functionsLoading = false;
   readonly isShowSetting = observable.box(false);
   readonly isShowAdmin = observable.box(false);
   readonly isHide = observable.box(false);
@@ -184,15 +187,26 @@ export class TeacherCourseLogic extends BaseController {
     }
     await Promise.all(pending);
     if (this.isClosed) return;
+    await this.loadFunctions();
+  }
+
+  /** The course's function list, then the grid; one request at a time (a retry tapped twice asks once). */
+  async loadFunctions(): Promise<void> {
+    if (this.functionsLoading) return;
+    this.functionsLoading = true;
     try {
-      const list = await OrganApi.courseFunction(id, { owner: this });
+      const list = await OrganApi.courseFunction(this.courseValue.id ?? '', { owner: this });
       runInAction(() => {
         this.functionList.replace(list);
         this.functionsLoaded.set(true);
+        this.functionsFailed.set(false);
       });
       this.createFunList();
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.functionsFailed.set(!this.functionsLoaded.get()));
+    } finally {
+      this.functionsLoading = false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { AlertAction, FadeAnimation, Log, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { AlertAction, FadeAnimation, Log, RequestScaffold, RequestStatus, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { KeySwipeAction } from '../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -35,6 +35,13 @@ export function ToolTile({ entry }: { entry: ToolEntry }) {
 
 const ToolGrid = observer(function ToolGrid({ logic }: { logic: TeacherCourseLogic }) {
   const tools = logic.funList;
+  // a function list that never loaded: the failure and a retry instead of a grid without the course's tools
+  if (logic.functionsFailed.get())
+    return (
+      <div className="cp-tool-grid cp-tool-failed" data-testid="cp-tool-grid">
+        <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.loadFunctions()} />
+      </div>
+    );
   return (
     <div className="cp-tool-grid" data-testid="cp-tool-grid">
       {tools.length ? tools.map((t, i) => <ToolTile key={t.name + i} entry={t} />) : <div className="cp-tool-empty" />}
