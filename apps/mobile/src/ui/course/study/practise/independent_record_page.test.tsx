@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from '../../teach/task/paper_page_test_support';
 import { IndependentRecordPage } from './independent_record_page';
@@ -50,5 +51,13 @@ describe('mock-test transcript and rankings', () => {
     const before = calls('independentTranscript');
     fireEvent.click(screen.getByRole('tab', { name: /成绩/ }));
     await waitFor(() => expect(calls('independentTranscript')).toBe(before + 1), { timeout: 5000 });
+  });
+
+  it('a history that fails to load says so; a tap loads the score view again', async () => {
+    t.fx.f.dev.platform.answer('GET', '/resource/courseMockExam/v1/independentTranscript', failB(500, '服务异常'), { once: true });
+    void openPaperPage('/course/study/practise/independent/record', IndependentRecordPage, { courseId: seed.course });
+    fireEvent.click(await screen.findByText('加载失败，点击重试', undefined, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getAllByTestId('mock-history-row')).toHaveLength(2), { timeout: 5000 });
+    expect(calls('independentTranscript')).toBe(2);
   });
 });

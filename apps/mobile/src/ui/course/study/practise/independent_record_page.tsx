@@ -49,7 +49,7 @@ export function RecordWidget({ courseId, api }: { courseId: string; api: MockRec
   const [status, setStatus] = useState(RequestStatus.empty);
   const [rows, setRows] = useState<TranscriptEntity[]>([]);
   const [summary, setSummary] = useState<Record<string, unknown> | undefined>(undefined);
-  useEffect(() => {
+  const load = () => {
     api.statistics(courseId).then(
       (s) => alive.current && setSummary(isPlainMap(s) ? s : undefined),
       (e) => Log.w('模考统计 ' + String(e)),
@@ -60,9 +60,14 @@ export function RecordWidget({ courseId, api }: { courseId: string; api: MockRec
         setRows(list);
         setStatus(list.length ? RequestStatus.success : RequestStatus.noData);
       },
-      (e) => Log.w('模考成绩 ' + String(e)),
+      (e) => {
+        Log.w('模考成绩 ' + String(e));
+        // the history says it failed, and a tap loads the score view again
+        if (alive.current) setStatus(RequestStatus.error);
+      },
     );
-  }, [courseId, api, alive]);
+  };
+  useEffect(load, [courseId, api, alive]);
   const best = typeof summary?.maxScore === 'number' ? StringExtension.formatDouble(summary.maxScore) : '--';
   return (
     <div className="mr-record" data-testid="mock-record">
@@ -85,7 +90,7 @@ export function RecordWidget({ courseId, api }: { courseId: string; api: MockRec
         历史成绩
       </div>
       {status === RequestStatus.empty ? null : (
-        <RequestScaffold status={status}>
+        <RequestScaffold status={status} errorText="加载失败，点击重试" onRetry={load}>
           <div className="mr-table">
             <div className="mr-tr mr-th">
               {api.columns.map((t) => (
