@@ -36,13 +36,16 @@ test('the exam teacher home: figures, the exams to mark (three at most), reloads
     assert.deepEqual([query(list).get('reviewStatus'), query(list).get('pageSize'), query(list).get('pageNum')], ['1', '3', '1']);
     assert.equal(sent('sheet/teacherStatis/')[0].url.split('?')[0], P + 'sheet/teacherStatis/1730000000000000501');
 
-    // a pull-down brings the list
-    await pullDown(page);
+    // a tap on the error view brings the list (and the figures again)
+    await home.getByTestId('teacher-correct').getByText('请求异常').click();
     const items = home.getByTestId('teacher-correct-list').getByTestId('exam-card');
     await items.first().waitFor();
     const names = await items.locator('.e-one-line').allTextContents();
     assert.deepEqual(names, ['基础护理技术考核']);
     assert.equal(await items.first().getByText('1/1(待批阅/总数)').count(), 1);
+    await until(() => sent('sheet/teacherStatis/').length === 2, 'the figures with the retry');
+    const start = (await items.first().getByRole('button', { name: '开始批阅' }).boundingBox())!;
+    assert.deepEqual([Math.round(start.width), Math.round(start.height)], [80, 26]);
     await shot('exam-teacher-home');
 
     // a refresh that fails keeps the items

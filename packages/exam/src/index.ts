@@ -43,4 +43,5 @@ export { TeacherErrorLogic, TeacherErrorInfoLogic } from './ui/error/teacher_err
 export { LibraryLogic, LibraryQuestionListLogic } from './ui/library/library_logic';
 export { ClassFormLogic } from './ui/teacher/class_form_logic';
 export { AnalyzerLogic } from './ui/teacher/analyzer_logic';
+export { SummaryLogic } from './ui/teacher/summary_logic';
 export { AnalyzerShareLogic } from './ui/share/analyzer_share_logic';

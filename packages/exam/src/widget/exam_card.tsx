@@ -39,7 +39,7 @@ export function ExamCard({ exam, onStart, extra }: { exam: ExamEntity; onStart: 
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ fontSize: 11, color: '#97979f', flex: 1 }}>{exam.examTime ?? ''}</span>
-        <HollowButton text="开始批阅" width={80} height={28} fontSize={13} onPressed={onStart} />
+        <HollowButton text="开始批阅" width={80} height={26} fontSize={13} radius={20} onPressed={onStart} />
       </div>
     </div>
   );

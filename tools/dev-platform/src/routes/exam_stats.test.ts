@@ -1,5 +1,5 @@
 import { MemorySecureStore, MemoryStorage, RequestStatus, SpUtils } from '@qelso/common';
-import { AnalyzerLogic, AnalyzerShareLogic, ClassFormLogic, NetError, Training, trainingModule, type TrainingServerApi } from '@qelso/exam';
+import { AnalyzerLogic, AnalyzerShareLogic, ClassFormLogic, NetError, SummaryLogic, Training, trainingModule, type TrainingServerApi } from '@qelso/exam';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failA } from '../envelope';
 import { startDevPlatform, type DevPlatform } from '../server';
@@ -72,6 +72,20 @@ describe("the training course's reports", () => {
     logic.keyword = '';
     logic.updateFilter();
     expect(logic.rows).toHaveLength(2);
+    logic.onClose();
+  });
+
+  it.each([
+    ['a refusal', failA(500, '汇总加载失败')],
+    ['an answer without figures', { code: 200, msg: '查询成功', data: null }],
+    ['a code other than 200', { code: 3001, msg: '课程不存在' }],
+  ])('the summary: %s before any figures came shows the error view; its retry brings the six figures', async (_n, body) => {
+    enter('teacher01');
+    dev.platform.answer('GET', '/train//business/report/form/display', body, { once: true });
+    const logic = await started(new SummaryLogic());
+    expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.error, ['--', '--', '--', '--', '--', '--']]);
+    await logic.retry();
+    expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.success, ['3', '1', '12', '2', '3', '8']]);
     logic.onClose();
   });
 

@@ -52,9 +52,11 @@ export class AnalyzerLogic extends KeywordRowsLogic<StudyAnalysisEntity> {
       this.updateFilter();
       return Promise.resolve();
     }
+    // while the chosen class is on its way no other class's students stay under its name
+    runInAction(() => (this.rows = []));
+    this.setStatus(RequestStatus.loading);
     const running = this.loading.get(cls);
     if (running) return running;
-    this.setStatus(RequestStatus.loading);
     const load = this.load(cls).finally(() => this.loading.delete(cls));
     this.loading.set(cls, load);
     return load;

@@ -62,3 +62,56 @@ describe('the typed filters of the class report and the study analysis', () => {
     expect(shown(l)).toEqual([all[1]]);
   });
 });
+
+describe('the study analysis over answers that land in any order', () => {
+  /** The logic over a service whose answers the test settles by hand, one per request, by class id. */
+  function analyzerWith() {
+    const asked: Array<{ classId: string; resolve: (rows: unknown[]) => void; reject: (e: unknown) => void }> = [];
+    const logic = new AnalyzerLogic();
+    logic.module = {
+      userManager: { course: { courseId: 'c1', classList: [] } },
+      serverApi: { getStudyAnalysis: (_c: string, classId: string) => new Promise((resolve, reject) => asked.push({ classId, resolve, reject })) },
+    } as never;
+    return { logic, asked };
+  }
+  const a = { classId: 'A', className: 'A班' } as never;
+  const b = { classId: 'B', className: 'B班' } as never;
+  const names = (l: AnalyzerLogic) => l.rows.map((x) => x.userName);
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['A answers first, B last', ['A', 'B']],
+    ['B answers first, A last', ['B', 'A']],
+  ] as const)('A, then B, then A again: A\'s students under A whatever the order (%s)', async (_n, order) => {
+    const { logic, asked } = analyzerWith();
+    void logic.getClassAnalysis(a);
+    void logic.getClassAnalysis(b);
+    void logic.getClassAnalysis(a);
+    // A is on its way: the second pick of A sends nothing more, and shows nothing of B meanwhile
+    expect(asked.map((x) => x.classId)).toEqual(['A', 'B']);
+    expect([names(logic), logic.status]).toEqual([[], RequestStatus.loading]);
+    for (const id of order) {
+      asked.find((x) => x.classId === id)!.resolve([{ userName: id === 'A' ? '甲' : '乙' }]);
+      await flush();
+    }
+    expect([logic.selectedClass, names(logic), logic.status]).toEqual([a, ['甲'], RequestStatus.success]);
+    void logic.getClassAnalysis(b);
+    expect(names(logic)).toEqual(['乙']);
+  });
+
+  it('a failure of a class no longer chosen leaves the chosen class alone; one of the chosen class shows the error view', async () => {
+    const { logic, asked } = analyzerWith();
+    void logic.getClassAnalysis(a);
+    void logic.getClassAnalysis(b);
+    asked[1].resolve([{ userName: '乙' }]);
+    await flush();
+    asked[0].reject(new Error('请求异常'));
+    await flush();
+    expect([names(logic), logic.status]).toEqual([['乙'], RequestStatus.success]);
+    void logic.getClassAnalysis(a);
+    expect(logic.status).toBe(RequestStatus.loading);
+    asked[2].reject(new Error('请求异常'));
+    await flush();
+    expect([names(logic), logic.status]).toEqual([[], RequestStatus.error]);
+  });
+});

@@ -1,5 +1,5 @@
-import { BaseController, Log } from '@qelso/common';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ExamModule } from '../../manager/exam_module';
 import type { TrainingServerApi } from '../../net/server_api';
 
@@ -34,15 +34,20 @@ export function fillSummary(items: readonly SummaryItem[], data: Record<string, 
   });
 }
 
-/** "统计汇总": six figures of the course, loaded once. */
+/**
+ * "统计汇总": six figures of the course, loaded once; the tiles read "--" until they come. A load
+ * that fails (or answers no figures) before any came shows the error view with retry.
+ */
 export class SummaryLogic extends BaseController {
   module!: ExamModule;
   items: SummaryItem[] = summaryItems();
+  status = RequestStatus.loading;
   private readonly req = { owner: this };
+  private seq = 0;
 
   constructor() {
     super();
-    makeObservable(this, { items: observableRef });
+    makeObservable(this, { items: observableRef, status: observable });
   }
 
   override onInit(): Promise<void> {
@@ -50,13 +55,25 @@ export class SummaryLogic extends BaseController {
   }
 
   async getDisplay(): Promise<void> {
+    const n = ++this.seq;
     try {
       const api = this.module.serverApi as TrainingServerApi;
       const data = await api.summaryStatistics(this.module.userManager.course.courseId ?? '', this.req);
-      if (this.isClosed || !data || typeof data !== 'object') return;
-      runInAction(() => (this.items = fillSummary(this.items, data as Record<string, unknown>)));
+      if (this.isClosed || n !== this.seq) return;
+      if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('no summary figures');
+      runInAction(() => {
+        this.items = fillSummary(this.items, data as Record<string, unknown>);
+        this.status = RequestStatus.success;
+      });
     } catch (e) {
       Log.w(String(e));
+      if (this.isClosed || n !== this.seq) return;
+      runInAction(() => (this.status = this.status === RequestStatus.success ? this.status : RequestStatus.error));
     }
+  }
+
+  retry(): Promise<void> {
+    runInAction(() => (this.status = RequestStatus.loading));
+    return this.getDisplay();
   }
 }

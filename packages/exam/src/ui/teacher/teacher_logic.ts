@@ -62,6 +62,12 @@ export class TeacherLogic extends BaseController {
     return this.reload();
   }
 
+  /** The error view's retry: both loads again, the list showing its spinner meanwhile. */
+  retry(): Promise<void> {
+    runInAction(() => (this.status = RequestStatus.loading));
+    return this.reload();
+  }
+
   /** `loadData` whose failure has already been shown. */
   reload(): Promise<void> {
     return this.loadData().catch(() => undefined);

@@ -74,7 +74,7 @@ const TeacherHome = observer(function TeacherHome({ logic }: { logic: TeacherLog
                 </button>
               }
             />
-            <RequestScaffold status={logic.status} noDataText="暂无待阅考试">
+            <RequestScaffold status={logic.status} noDataText="暂无待阅考试" onRetry={() => void logic.retry()}>
               <div data-testid="teacher-correct-list">
                 {logic.correctList.map((e, i) => (
                   <div key={e.id ?? i} className="e-teacher-item">

@@ -1,4 +1,4 @@
-import { MyAppbar } from '@qelso/common';
+import { MyAppbar, RequestScaffold, RequestStatus } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../widget/image_asset';
@@ -13,6 +13,14 @@ import './teacher.css';
 /** "统计汇总": a two-column grid of the course's figures. */
 export const SummaryWidget = observer(function SummaryWidget() {
   const logic = useVariantLogic(SummaryLogic);
+  if (logic.status === RequestStatus.error)
+    return (
+      <div className="e-summary-failed" data-testid="training-summary">
+        <RequestScaffold status={logic.status} onRetry={() => void logic.retry()}>
+          {null}
+        </RequestScaffold>
+      </div>
+    );
   return (
     <div className="e-summary" data-testid="training-summary">
       {logic.items.map((it) => (
