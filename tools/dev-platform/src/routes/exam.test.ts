@@ -77,6 +77,10 @@ describe("the students' exams of both variants", () => {
     ]);
     expect(rows[0].releaseId).toBe(variant === 'training' ? '1730000000000000701' : undefined);
     expect(Date.parse(rows[0].startTime!.replace(' ', 'T'))).toBeLessThan(Date.now());
+    // the fixed-length exam lists its own window (an hour) until its first entry, not the clock plus its length
+    const at = (t: string | null | undefined) => Date.parse(String(t).replace(' ', 'T'));
+    const fixed = rows.find((r) => r.examName === '护理礼仪随堂测验')!;
+    expect(at(fixed.endTime) - at(fixed.startTime)).toBe(3_600_000);
     expect((await due()).map((r) => r.sheetId)).toEqual([...(first === 'open' ? [S] : []), '1730000000000000807', '1730000000000000803', '1730000000000000804']);
     expect((await m.serverApi.studentExamStatus('1730000000000000803')).isPwd).toBe(1);
     expect(code(await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '0000' }).catch((e: unknown) => e))).toBe(500);

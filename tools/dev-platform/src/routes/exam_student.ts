@@ -107,7 +107,8 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
     examName: s.exam.examName,
     totalScore: s.exam.totalScore,
     startTime: timeText(start(s)),
-    endTime: timeText(end(s)),
+    // a fixed length runs from the first entry: until then the lists show the exam's own window
+    endTime: timeText(s.issuedAt === undefined && !s.window && s.exam.durationSec !== undefined && Number.isFinite(closes(s)) ? closes(s) : end(s)),
     status: s.status,
     examStatus: examStatus(s),
     score: s.status === 4 ? score(s) : null,
