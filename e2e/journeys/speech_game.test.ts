@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { journey, publishRelease, studentCourses } from '../support';
 
 test('from the main page\'s games sheet the voice test records a verse, is scored by the evaluation double, saves the record and can be read again; the library list opens', () =>
@@ -30,6 +31,30 @@ test('from the main page\'s games sheet the voice test records a verse, is score
     // the browser offers the picture as a download and says nothing of an album
     const [download] = await Promise.all([page.waitForEvent('download'), top.getByRole('button', { name: '下载' }).click()]);
     assert.equal(download.suggestedFilename(), 'voice_test_result.png');
+    // the picture holds the background behind the white name and the avatar drawn over it
+    const places = await top.getByTestId('result-picture').evaluate((area) => {
+      const a = area.getBoundingClientRect();
+      const name = area.querySelector('[data-testid="result-name"]')!.getBoundingClientRect();
+      const head = area.querySelector('.q-head')!.getBoundingClientRect();
+      return { name: [name.left - a.left - 6, name.top - a.top + name.height / 2], head: [head.left - a.left + head.width / 2, head.top - a.top + head.height / 2], beside: [head.left - a.left - 24, head.top - a.top + head.height / 2] };
+    });
+    const png = (await readFile((await download.path())!)).toString('base64');
+    const colours = await page.evaluate(
+      async ({ png, places }) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + png;
+        await img.decode();
+        const c = document.createElement('canvas');
+        [c.width, c.height] = [img.width, img.height];
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        // two picture pixels per point
+        return Object.fromEntries(Object.entries(places).map(([k, [x, y]]) => [k, Array.from(g.getImageData(Math.round(x * 2), Math.round(y * 2), 1, 1).data.slice(0, 3))])) as Record<'name' | 'head' | 'beside', number[]>;
+      },
+      { png, places },
+    );
+    assert.ok(colours.name[0] < 200, `the name's background is dark enough for white: ${colours.name}`);
+    assert.ok(colours.head.some((v, i) => Math.abs(v - colours.beside[i]) > 24), `the avatar is drawn: ${colours.head} beside ${colours.beside}`);
     await page.waitForTimeout(300);
     assert.equal(await page.locator('.q-toast', { hasText: '已保存到相册' }).count(), 0);
     const saved = speechRecordsOf(platform.platform).verseRecords;

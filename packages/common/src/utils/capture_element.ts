@@ -14,7 +14,22 @@ async function inlineSrc(src: string): Promise<string> {
   }
 }
 
-/** Renders an element and its styles to PNG bytes at a pixel ratio (pictures inlined first). */
+/** Each `url(...)` of the copies' background pictures read into a data address, as a rendered copy cannot fetch them. */
+async function inlineBackgrounds(root: HTMLElement): Promise<void> {
+  const all = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+  await Promise.all(
+    all.map(async (e) => {
+      const bg = e.style.backgroundImage;
+      if (!bg || !bg.includes('url(')) return;
+      const urls = [...new Set([...bg.matchAll(/url\((['"]?)(.*?)\1\)/g)].map((m) => m[2]))];
+      let out = bg;
+      for (const u of urls) out = out.split(u).join(await inlineSrc(u));
+      e.style.backgroundImage = out;
+    }),
+  );
+}
+
+/** Renders an element and its styles to PNG bytes at a pixel ratio (pictures and background pictures inlined first). */
 export async function captureElement(el: HTMLElement, ratio = 2): Promise<Uint8Array> {
   const rect = el.getBoundingClientRect();
   const clone = el.cloneNode(true) as HTMLElement;
@@ -27,6 +42,7 @@ export async function captureElement(el: HTMLElement, ratio = 2): Promise<Uint8A
   const sources = Array.from(el.querySelectorAll('img'));
   const copies = Array.from(clone.querySelectorAll('img'));
   await Promise.all(sources.map(async (img, i) => copies[i]?.setAttribute('src', await inlineSrc(img.currentSrc || img.src))));
+  await inlineBackgrounds(clone);
   const xml = new XMLSerializer().serializeToString(clone);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${rect.width}" height="${rect.height}"><foreignObject width="100%" height="100%">${xml}</foreignObject></svg>`;
   const img = new Image();
