@@ -51,6 +51,21 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await path.getByText('沐浴知识练习').waitFor();
     assert.deepEqual(await path.locator('.vr-marker').evaluateAll((m) => m.map((x) => x.getAttribute('data-status'))), ['1', '2']);
     assert.equal(await path.locator('.vr-marker-done b').innerText(), '100.0%');
+    // the rate is clear of the flag's white pole, and each level tab's name lies whole within its tab
+    const clear = await path.locator('.vr-marker-done').first().evaluate((m) => {
+      const t = m.querySelector('b')!.getBoundingClientRect();
+      const pole = m.querySelector('svg path')!.getBoundingClientRect();
+      return t.top >= pole.bottom || t.left >= pole.right || t.right <= pole.left;
+    });
+    assert.ok(clear, 'the rate lies over the pole');
+    const tabs = await level.getByRole('tab').evaluateAll((els) =>
+      els.map((e) => {
+        const name = e.querySelector('.vr-tab-name')!;
+        const [n, b] = [name.getBoundingClientRect(), e.getBoundingClientRect()];
+        return name.scrollHeight <= name.clientHeight + 1 && n.top >= b.top && n.bottom <= b.bottom;
+      }),
+    );
+    assert.deepEqual(tabs, [true, true]);
     // the markers, the walking figure, the explanation button and the lock are the module's drawn pictures
     assert.deepEqual(await path.locator('.vr-marker > svg').evaluateAll((m) => m.map((x) => x.getAttribute('data-asset'))), ['ic_level_4', 'ic_level_5', 'ic_people']);
     await path.getByRole('img', { name: '当前任务' }).waitFor();

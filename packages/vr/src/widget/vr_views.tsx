@@ -134,8 +134,10 @@ export function LevelTabWidget({ selectIndex, onTap, names, locks }: { selectInd
         <span className="vr-tab-capsule" style={{ transform: `translateX(${TAB_WIDTH * selectIndex}px)` }} aria-hidden="true" />
         {names.map((name, i) => (
           <button key={i} type="button" role="tab" aria-selected={i === selectIndex} className={'vr-tab' + (i === selectIndex ? ' vr-tab-on' : '')} onClick={() => tapTab(i, selectIndex, locks, onTap)}>
-            {locks[i] ? <ImageAsset className="vr-tab-lock" name="ic_level_1" width={12} height={12} label="未开放" /> : null}
-            {name}
+            <span className="vr-tab-name">
+              {locks[i] ? <ImageAsset className="vr-tab-lock" name="ic_level_1" width={12} height={12} label="未开放" /> : null}
+              {name}
+            </span>
           </button>
         ))}
       </div>
