@@ -62,9 +62,10 @@ test("a teacher picks one of a course's simulations and reads its statistics: fi
     await settled(page);
     await shot('simulation-com-rank');
     await page.goBack();
+    const completeLoads = asked('getCompleteNumRank').length;
     await stats.getByRole('button', { name: '详情' }).nth(2).click();
     await top.getByTestId('sim-rank').getByText('完成次数排行榜').first().waitFor();
-    await until(() => asked('getCompleteNumRank').length === 2, 'the full completion count list');
+    await until(() => asked('getCompleteNumRank').length === completeLoads + 1, 'the full completion count list');
     await page.goBack();
     await page.goBack();
 
