@@ -20,9 +20,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('pageViews').push({ ...(c.json as Row), userId: myId(c) });
     return okB(null);
   });
+  // the class and student counts are those of the course's classes, as the course home counts them
   s.get('/course//coursePreinstallInfo/v1/display', (c) => {
     const figures = (p.seed.course as Row).courseFigures as Record<string, Row> | undefined;
-    return okB(figures?.[String(c.params.courseId)] ?? { studentCount: 0, pageView: 0, classCount: 0, duration: 0, interactionCount: 0 });
+    const classes = p.table('organ', 'classes').filter((k) => same(k.courseId, c.params.courseId));
+    const studentCount = classes.reduce((n, k) => n + (Number(k.userCount ?? k.studentCount) || 0), 0);
+    return okB({ pageView: 0, duration: 0, interactionCount: 0, ...figures?.[String(c.params.courseId)], classCount: classes.length, studentCount });
   });
 
   // the sharing permissions of a course
