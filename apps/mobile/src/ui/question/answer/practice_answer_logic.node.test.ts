@@ -6,6 +6,7 @@ import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { NoPage } from '../../common/no_page';
 import { openTestBank } from '../question_test_bank';
+import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
 import { LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -128,5 +129,27 @@ describe('PracticeAnswerLogic', () => {
     expect([l.status, l.questions.length]).toEqual(['success', 4]);
     const sent = fx.f.last().query;
     expect([sent.get('categoryId'), sent.get('libraryId')]).toEqual(['c1', '1770000000000000901']);
+  });
+
+  it('two quick reloads show the set of the latest; a failed reload is loaded again by the retry, not the old set rebuilt', async () => {
+    const l = logicOf('7', [cate('x', q('1780000000000001001', 2))]);
+    const path = '/question/business/practice/record/orderPractic';
+    const platform = fx.f.dev.platform;
+    // the first reload answers late with one question, the second at once with the seeded four
+    platform.answer('GET', path, okA({ typeName: '顺序练习', chapterList: [{ chapterName: 'late', questionList: [{ id: 'late', parentId: '0' }] }] }), { once: true });
+    const releaseFirst = platform.hold('GET', path);
+    const first = l.getQuestions();
+    await vi.waitFor(() => expect(platform.received.filter((r) => r.url.startsWith(path))).toHaveLength(1));
+    platform.hold('GET', path)();
+    await l.getQuestions();
+    releaseFirst();
+    await first;
+    expect([l.status, l.questions.length]).toEqual(['success', 4]);
+    platform.answer('GET', path, failA(500, '服务异常'), { once: true });
+    await l.getQuestions();
+    expect(l.status).toBe('error');
+    l.retry();
+    await vi.waitFor(() => expect(l.status).toBe('success'));
+    expect(platform.received.filter((r) => r.url.startsWith(path))).toHaveLength(4);
   });
 });

@@ -13,6 +13,7 @@ import { EssayFullLogic } from '../widget/essay/essay_full_logic';
 import { EssayLogic } from '../widget/essay/essay_logic';
 import { SyllableLogic } from '../widget/syllable_logic';
 import { TopictalkLogic } from '../widget/topictalk/topictalk_logic';
+import { LatestLoad } from '../widget/latest_load';
 import { WordLogic } from '../widget/word_logic';
 import { countsAfter, isDone, practiceSequence } from './answer_rules';
 
@@ -88,6 +89,9 @@ export class PracticeAnswerLogic extends BaseController {
   /** Questions whose record or favourite request is on its way. */
   private readonly busy = new Set<MeasureQuestionEntity>();
   private readonly bank = QuestionLogic.to;
+  private readonly loads = new LatestLoad(this);
+  /** The latest reload of the set failed. */
+  private reloadFailed = false;
   private readonly tts = TtsManager.instance;
   /** Closes the page without a result (the wrong-question book emptied). */
   closeSelf: () => void = () => undefined;
@@ -150,25 +154,41 @@ export class PracticeAnswerLogic extends BaseController {
     this.status = s.questions.length ? RequestStatus.success : RequestStatus.noData;
   }
 
-  /** Loads the set again after the settings changed its test type or question kind. */
+  /**
+   * Loads the set again after the settings changed its test type or question kind: only the latest
+   * choice's set is shown, and after a failure the error view's retry loads it again.
+   */
   async getQuestions(): Promise<void> {
     const load = reloads[this.type];
     if (!load) return;
     runInAction(() => (this.status = RequestStatus.loading));
+    this.reloadFailed = false;
     const c = this.bank.course;
-    try {
-      const row = await load(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '');
-      if (!row) throw new Error('no practice set');
-      if (this.isClosed) return;
-      void this.tts.stop();
-      runInAction(() => {
-        this.cateList = row.chapterList ?? [];
-        this.rebuild();
-      });
-    } catch (e) {
-      Log.w(String(e));
-      if (!this.isClosed) runInAction(() => (this.status = RequestStatus.error));
-    }
+    await this.loads.run(
+      async () => {
+        const row = await load(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '');
+        if (!row) throw new Error('no practice set');
+        return row;
+      },
+      (row) => {
+        void this.tts.stop();
+        runInAction(() => {
+          this.cateList = row.chapterList ?? [];
+          this.rebuild();
+        });
+      },
+      (e) => {
+        Log.w(String(e));
+        this.reloadFailed = true;
+        runInAction(() => (this.status = RequestStatus.error));
+      },
+    );
+  }
+
+  /** The error view's retry: the set again when its reload failed, else the sequence rebuilt. */
+  retry(): void {
+    if (this.reloadFailed) void this.getQuestions();
+    else this.rebuild();
   }
 
   /** A judged answer: recorded on the platform, and only then counted. */

@@ -67,7 +67,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
     <div className="qa-page" data-testid="practice-page">
       <CustomAppBar title={<ModeToggle reciting={logic.reciting} onChange={(r) => logic.setReciting(r)} />} actions={actions} />
       <div className="qa-body">
-        <RequestScaffold status={logic.status} errorText={LOAD_FAILED} onRetry={() => logic.rebuild()}>
+        <RequestScaffold status={logic.status} errorText={LOAD_FAILED} onRetry={() => logic.retry()}>
           {logic.questions.length ? (
             <div className="qa-fill">
               <div
