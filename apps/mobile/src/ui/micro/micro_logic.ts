@@ -1,4 +1,4 @@
-import { BaseController, Log, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ExamManager } from '../../manager/exam_manager';
 import { UserManager } from '../../manager/user_manager';
@@ -114,25 +114,35 @@ export function openMicroApp(app: MicroApp): void {
 /** "微应用": the groups of the institution's configuration, the cloud exam and, for staff of flagged institutions, the photo wall. */
 export class MicroLogic extends BaseController {
   groups: MicroGroup[] = [];
+  /** The configuration's load: a failed one shows the error view, whose tap loads again. */
+  status = RequestStatus.loading;
+  private loads = 0;
 
   constructor(_args?: unknown) {
     super();
-    makeObservable(this, { groups: observableRef });
+    makeObservable(this, { groups: observableRef, status: observable });
   }
 
-  override async onInit(): Promise<void> {
-    if (NetSession.current.microConfigList == null) {
+  override onInit(): Promise<void> {
+    return this.load(false);
+  }
+
+  /** The groups of the configuration: the one in memory, else the server's (always the server's on a retry). */
+  async load(fresh = true): Promise<void> {
+    const load = ++this.loads;
+    action(() => (this.status = RequestStatus.loading))();
+    if (fresh || NetSession.current.microConfigList == null) {
       try {
         await OrganApi.microConfigList({ owner: this });
       } catch (e) {
-        // The request layer has said why; the page has nothing to show.
         Log.w('micro config: ' + String(e));
-        if (!this.isClosed) rootNavigator.pop();
+        if (!this.isClosed && load === this.loads) action(() => (this.status = RequestStatus.error))();
         return;
       }
     }
-    if (this.isClosed) return;
+    if (this.isClosed || load !== this.loads) return;
     this.setGroups(buildMicroGroups(NetSession.current.microConfigList, UserManager.isAdmin));
+    action(() => (this.status = RequestStatus.success))();
     await this.addGallery();
   }
 

@@ -1,4 +1,4 @@
-import { usePageLogic } from '@qelso/common';
+import { RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -13,19 +13,21 @@ export const MicroPage = observer(function MicroPage() {
     <div className="q-scaffold" data-testid="micro-page">
       <CustomAppBar title="微应用" />
       <div className="q-scaffold-body q-micro-body">
-        {logic.groups.map((g, i) => (
-          <section key={i + (g.name ?? '')} className="q-micro-group" style={{ animationDelay: `${i * 60}ms` } as CSSProperties} data-testid="micro-group">
-            <div className="q-micro-group-name">{g.name ?? ''}</div>
-            <div className="q-micro-grid">
-              {g.apps.map((a, j) => (
-                <button key={(a.id ?? '') + j} type="button" className="q-micro-app" onClick={() => openMicroApp(a)}>
-                  <ImageAsset name={MICRO_KINDS.get(a.type ?? -1)?.icon ?? ''} width={28} height={28} />
-                  <span className="q-micro-app-title">{microTitle(a)}</span>
-                </button>
-              ))}
-            </div>
-          </section>
-        ))}
+        <RequestScaffold status={logic.status} onRetry={() => void logic.load()}>
+          {logic.groups.map((g, i) => (
+            <section key={i + (g.name ?? '')} className="q-micro-group" style={{ animationDelay: `${i * 60}ms` } as CSSProperties} data-testid="micro-group">
+              <div className="q-micro-group-name">{g.name ?? ''}</div>
+              <div className="q-micro-grid">
+                {g.apps.map((a, j) => (
+                  <button key={(a.id ?? '') + j} type="button" className="q-micro-app" onClick={() => openMicroApp(a)}>
+                    <ImageAsset name={MICRO_KINDS.get(a.type ?? -1)?.icon ?? ''} width={28} height={28} />
+                    <span className="q-micro-app-title">{microTitle(a)}</span>
+                  </button>
+                ))}
+              </div>
+            </section>
+          ))}
+        </RequestScaffold>
       </div>
     </div>
   );

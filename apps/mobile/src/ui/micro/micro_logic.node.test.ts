@@ -1,0 +1,41 @@
+import { RequestStatus, SpUtils, rootNavigator } from '@qelso/common';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
+import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
+import { UserManager, userSession } from '../../manager/user_manager';
+import { useApiFixture } from '../../net/api/api_fixture';
+import { NetSession } from '../../net/net_session';
+import { useBlankPages } from '../college/college_test_support';
+import { MicroLogic } from './micro_logic';
+
+const fx = useApiFixture();
+const p = () => fx.f.dev.platform;
+const CONFIG = () => '/organ/institutionApplication/v1/detail/' + UserManager.institution!.institutionId;
+
+describe('the micro apps page', () => {
+  useBlankPages(['/micro']);
+  beforeEach(async () => {
+    NetSession.use(userSession);
+    await fx.f.login('student01', 'Stu@2024a');
+    UserBloc.instance.add(new SaveUserEvent());
+    NetSession.current.microConfigList = undefined;
+    await SpUtils.remove('key_micro_config');
+  });
+
+  it.each([
+    ['a server error', failB(500, '服务繁忙')],
+    ['a refusal with its message', failB(1001, '机构不存在')],
+    ['an answer whose data is a record', okB({})],
+  ])('%s: the page stays with the error view, and its retry shows the groups', async (_, answer) => {
+    void rootNavigator.push('/micro');
+    p().answer('GET', CONFIG(), answer);
+    const logic = new MicroLogic();
+    await logic.onInit();
+    expect([logic.status, logic.groups, rootNavigator.current?.name]).toEqual([RequestStatus.error, [], '/micro']);
+    p().answer('GET', CONFIG(), undefined);
+    await logic.load();
+    expect(logic.status).toBe(RequestStatus.success);
+    expect(logic.groups.map((g) => g.name)).toContain('云考试');
+    logic.onClose();
+  });
+});
