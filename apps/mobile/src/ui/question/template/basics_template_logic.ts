@@ -34,7 +34,8 @@ export class BasicsTemplateLogic extends BaseController {
     const c = this.bank.course;
     try {
       const data = await QuestionApi.yetCount(c.id ?? '', c.libraryId ?? '', this.category.categoryId ?? '', { owner: this });
-      if (this.isClosed || !isPlainMap(data)) return;
+      // an answer without the counts keeps the ones shown
+      if (this.isClosed || !isPlainMap(data) || (data.total === undefined && data.yetdo === undefined)) return;
       runInAction(() => {
         this.total = Number(data.total) || 0;
         this.yetdo = Number(data.yetdo) || 0;
