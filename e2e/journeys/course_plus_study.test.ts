@@ -31,6 +31,18 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     const points = topPage(page).getByTestId('student-integral');
     await points.getByTestId('integral-section').first().waitFor();
     assert.deepEqual(await points.getByTestId('integral-section').evaluateAll((s) => s.map((x) => x.getAttribute('data-title'))), ['27%', '72%']);
+    // each section carries its share, drawn inside the section's own ring
+    assert.deepEqual(await points.getByTestId('integral-section-title').allTextContents(), ['27%', '72%']);
+    const inside = await points.locator('.si-donut').evaluate((svg) =>
+      [...svg.querySelectorAll('[data-testid="integral-section-title"]')].map((t, i) => {
+        const b = (t as SVGGraphicsElement).getBBox();
+        const hit = (svg as SVGSVGElement).createSVGPoint();
+        hit.x = b.x + b.width / 2;
+        hit.y = b.y + b.height / 2;
+        return (svg.querySelectorAll('path')[i] as SVGGeometryElement).isPointInFill(hit);
+      }),
+    );
+    assert.deepEqual(inside, [true, true]);
     assert.deepEqual(await points.getByTestId('integral-legend').allInnerTexts(), ['课前', '课后']);
     assert.deepEqual(await points.getByTestId('integral-part').evaluateAll((parts) => parts.map((x) => x.querySelectorAll('[data-testid="integral-record"]').length)), [1, 2]);
     await calm(page);

@@ -26,8 +26,24 @@ const Donut = observer(function Donut({ logic, sections }: { logic: StudentInteg
         const start = (at / sum) * 2 * Math.PI;
         at += s.value;
         const end = (at / sum) * 2 * Math.PI;
-        return <path key={s.part} d={arc(start, end, HOLE, HOLE + (touched === i ? 35 : 30))} fill={s.color} data-testid="integral-section" data-title={s.title} onPointerDown={() => logic.touchedIndex.set(i)} onPointerEnter={(e) => e.buttons && logic.touchedIndex.set(i)} />;
+        const width = touched === i ? 35 : 30;
+        const press = () => logic.touchedIndex.set(i);
+        return <path key={s.part} d={arc(start, end, HOLE, HOLE + width)} fill={s.color} data-testid="integral-section" data-title={s.title} onPointerDown={press} onPointerEnter={(e) => e.buttons && press()} />;
       })}
+      {/* each section's share, in the middle of its ring, over the sections */}
+      {(() => {
+        let from = 0;
+        return sections.map((s, i) => {
+          const mid = ((from + s.value / 2) / sum) * 2 * Math.PI;
+          from += s.value;
+          const r = HOLE + (touched === i ? 35 : 30) / 2;
+          return (
+            <text key={s.part} x={100 + r * Math.sin(mid)} y={100 - r * Math.cos(mid)} className="si-section-title" textAnchor="middle" dominantBaseline="central" data-testid="integral-section-title" aria-hidden="true">
+              {s.title}
+            </text>
+          );
+        });
+      })()}
     </svg>
   );
 });
