@@ -11,6 +11,15 @@ async function rowNames(page: Page): Promise<string[]> {
   return topPage(page).locator('.q-course-row .q-course-name').allTextContents();
 }
 
+/** Waits until the course rows in view read `names`, top to bottom (a list shown before its reload lands reads otherwise). */
+async function rowsRead(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) => [...document.querySelectorAll('.q-page:not([aria-hidden="true"]) .q-course-row .q-course-name')].map((e) => e.textContent).join('|') === want,
+    names.join('|'),
+  );
+  assert.deepEqual(await rowNames(page), names);
+}
+
 /** From the main page to the course list through the current course's home and its platform button. */
 async function listThroughHome(page: Page): Promise<void> {
   await page.getByText('zov', { exact: true }).click();
@@ -44,6 +53,7 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     const list = page.getByTestId('course-list');
     await list.locator('.q-appbar-title', { hasText: '选择平台' }).waitFor();
     assert.equal(await list.locator('.q-platform-current').innerText(), '教学平台');
+    for (const name of ['护理学基础', '健康评估']) await list.locator('.q-course-row', { hasText: name }).first().waitFor();
     const teaching = await rowNames(page);
     for (const name of ['护理学基础', '急救护理技术', 'Python程序设计', '健康评估']) assert.ok(teaching.includes(name), name);
     assert.ok(!teaching.includes('老年护理学'), 'a team course is not on the teaching list');
@@ -61,7 +71,7 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await list.getByRole('button', { name: '搜索' }).click();
     await list.getByPlaceholder('搜索').fill('PYTHON');
     await list.locator('.q-course-row').filter({ hasText: '急救护理技术' }).waitFor({ state: 'detached' });
-    assert.deepEqual(await rowNames(page), ['Python程序设计']);
+    await rowsRead(page, ['Python程序设计']);
     await settled(page);
     await shot('course-catalogue-search');
     // a search without results shows the kit's no-data view
@@ -72,7 +82,7 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await list.locator('.q-platform-current').click();
     await list.getByRole('option', { name: '平台共享' }).click();
     assert.equal(await list.getByPlaceholder('搜索').count(), 0);
-    assert.deepEqual(await rowNames(page), ['康复护理', '社区护理']);
+    await rowsRead(page, ['康复护理', '社区护理']);
     await list.getByRole('button', { name: '社区护理' }).click();
     await toast.filter({ hasText: '该课程未开放' }).waitFor();
     await list.getByRole('button', { name: '排序' }).click();
@@ -80,11 +90,11 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     // the shared list shows its courses in the search before anything is typed
     await list.getByRole('button', { name: '搜索' }).click();
     assert.equal(await list.getByPlaceholder('搜索').inputValue(), '');
-    assert.deepEqual(await rowNames(page), ['康复护理', '社区护理']);
+    await rowsRead(page, ['康复护理', '社区护理']);
     await list.getByRole('button', { name: '收起搜索' }).click();
     await list.locator('.q-platform-current').click();
     await list.getByRole('option', { name: '团队共享' }).click();
-    assert.deepEqual(await rowNames(page), ['老年护理学']);
+    await rowsRead(page, ['老年护理学']);
     await list.locator('.q-platform-current').click();
     await list.getByRole('option', { name: '教学平台' }).click();
     await list.locator('.q-course-row', { hasText: '健康评估' }).waitFor();
@@ -162,6 +172,8 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await backTo(page, '/main');
     await page.locator('.q-page[data-route="/teacherCourse"]').waitFor({ state: 'detached' });
     await listThroughHome(page);
+    // the list may show the rows it kept before its reload lands: wait for the new course's row
+    await list.locator('.q-course-row', { hasText: '护理伦理学' }).waitFor();
     const before = await rowNames(page);
     assert.ok(before.includes('护理伦理学'), 'the new course is listed');
     await list.getByRole('button', { name: '排序' }).click();
@@ -185,16 +197,15 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
       records.map((r) => [r.courseName, r.sortIndex, r.teacherType]),
       moved.map((n, i) => [n, i + 1, 1]),
     );
-    assert.deepEqual(await rowNames(page), moved);
+    await rowsRead(page, moved);
     // the search shows the saved order too
     await list.getByRole('button', { name: '搜索' }).click();
-    assert.deepEqual(await rowNames(page), moved);
+    await rowsRead(page, moved);
     await list.getByRole('button', { name: '收起搜索' }).click();
     // the saved order holds on the next visit
     await page.goBack();
     await topPage(page).getByRole('button', { name: '切换平台' }).click();
-    await list.locator('.q-course-row').first().waitFor();
-    assert.deepEqual(await rowNames(page), moved);
+    await rowsRead(page, moved);
 
     // importing: a college course closed for copying is refused; an open one is imported as a new course
     await list.getByRole('button', { name: '新建课程' }).click();

@@ -28,7 +28,7 @@ export interface CoursePlatformRowProps {
 /** One course of a platform list: cover, name, teacher and creation time, counts, chevron. */
 export const CoursePlatformRow = memo(function CoursePlatformRow({ course: c, badge, counts, locked, onTap }: CoursePlatformRowProps) {
   return (
-    <div className="q-course-row" role="button" tabIndex={0} aria-label={c.courseName ?? ''} onClick={() => onTap(c)}>
+    <div className="q-course-row" role="button" tabIndex={0} onClick={() => onTap(c)}>
       <span className="q-course-cover">
         {HeadWidget(c.picturePath, { size: 72, radius: 8 })}
         {badge ? <span className="q-course-badge" data-badge={badge}>{badge}</span> : null}
