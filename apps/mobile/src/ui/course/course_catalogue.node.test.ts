@@ -227,4 +227,21 @@ describe('creating a course', () => {
     await logic.usePhoto('blob:photo2');
     expect([logic.coverUrl, logic.systemPicture]).toEqual(['https://bucket.example.edu/c.jpg', 0]);
   });
+
+  it('"完成" while a photo is still uploading waits for it and sends that cover', async () => {
+    const logic = new AddCourseLogic();
+    let finish!: (url: string) => void;
+    logic.covers = { crop: async (src) => new Blob([src]), upload: () => new Promise<string>((r) => (finish = r)) };
+    logic.nameController.text = '护理伦理学';
+    logic.setCover('/media/cover_1.png', 1);
+    const picking = logic.usePhoto('blob:photo');
+    await new Promise((r) => setTimeout(r, 0));
+    t.script('POST', ADD, okB(ghost));
+    const sending = logic.submit();
+    expect(t.received().filter((r) => r.url.startsWith(ADD))).toEqual([]);
+    finish('https://bucket.example.edu/late.jpg');
+    await Promise.all([picking, sending]);
+    const sent = t.received().filter((r) => r.url.startsWith(ADD));
+    expect(sent.map((r) => [(r.body as Record<string, string>).picturePath, (r.body as Record<string, string>).systemPicture])).toEqual([['https://bucket.example.edu/late.jpg', '0']]);
+  });
 });

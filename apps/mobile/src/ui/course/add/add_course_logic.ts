@@ -100,16 +100,30 @@ export class AddCourseLogic extends BaseController {
   async usePhoto(src: string): Promise<void> {
     const cut = await this.covers.crop(src);
     if (!cut) return;
-    try {
-      const url = await this.covers.upload(cut);
-      if (!this.isClosed) this.setCover(url, 0);
-    } catch (e) {
-      Log.w(String(e));
-    }
+    const upload = (async () => {
+      try {
+        const url = await this.covers.upload(cut);
+        if (!this.isClosed) this.setCover(url, 0);
+      } catch (e) {
+        Log.w(String(e));
+      }
+    })();
+    this.coverUpload = upload;
+    await upload;
+    if (this.coverUpload === upload) this.coverUpload = undefined;
   }
+
+  /** A cover still uploading: "完成" waits for it, so the course goes with the cover last chosen. */
+  private coverUpload?: Promise<void>;
 
   async submit(): Promise<void> {
     if (this.submitting) return;
+    if (this.coverUpload) {
+      action(() => (this.submitting = true))();
+      await this.coverUpload.catch(() => undefined);
+      action(() => (this.submitting = false))();
+      if (this.isClosed) return;
+    }
     const name = this.nameController.text;
     if (!name) {
       ToastUtils.showToast('请输入课程名称');
