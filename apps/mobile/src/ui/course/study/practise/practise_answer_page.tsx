@@ -104,6 +104,8 @@ export function PractiseAnswerPage() {
   const [ids, setIds] = useState<string[]>([]);
   const [index, setIndex] = useState(0);
   const [loaded] = useState(() => new Map<string, CourseQuestionEntity>());
+  // the error view's tap asks for the list again
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     setStatus(RequestStatus.loading);
     const load = args.isChapter ? ResourceAnswerApi.practiseChapterIds(args.chapterId ?? '') : ResourceAnswerApi.practiseSpecialIds(args.cate ?? '', args.courseId ?? '', args.id ?? '');
@@ -117,14 +119,14 @@ export function PractiseAnswerPage() {
         setStatus(RequestStatus.error);
       },
     );
-  }, [args.isChapter, args.chapterId, args.cate, args.courseId, args.id]);
+  }, [args.isChapter, args.chapterId, args.cate, args.courseId, args.id, attempt]);
   const next = (i: number) => () => setIndex((now) => (now === i && i < ids.length - 1 ? i + 1 : now));
   return (
     <div className="q-scaffold" data-testid="practise-answer">
       <CustomAppBar title={args.isChapter ? '章节练习' : '专项练习'} />
       <div className="q-scaffold-body pr-answer-body">
         {status === undefined ? null : (
-          <RequestScaffold status={status} errorText="请求异常">
+          <RequestScaffold status={status} errorText="请求异常" onRetry={() => setAttempt((n) => n + 1)}>
             <QuestionPager index={index} count={ids.length} onIndex={setIndex} page={(i) => <QuestionPage key={ids[i]} id={ids[i]} next={next(i)} loaded={loaded} />} />
           </RequestScaffold>
         )}

@@ -6,6 +6,7 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { PractiseAnswerPage } from './practise_answer_page';
@@ -80,6 +81,13 @@ describe('the practice kinds', () => {
     const graded = t.received().filter((r) => r.url.includes('appTestAnswer'));
     expect(graded).toHaveLength(1);
     expect((graded[0].body as Array<{ answerTitle: string; isPick: number }>).filter((o) => o.isPick === 1).map((o) => o.answerTitle)).toEqual(['B']);
+  });
+
+  it('a question list that failed to load says "请求异常" and a tap asks for it again', async () => {
+    t.fx.f.dev.platform.answer('GET', '/resource/coursePractiseSet/v1/getChapterAllQuestionId', failB(500, '服务异常'), { once: true });
+    open('/course/study/practise/answer', PractiseAnswerPage, { isChapter: true, chapterId: 'pc1' });
+    fireEvent.click(await screen.findByText('请求异常', {}, { timeout: 5000 }));
+    expect((await screen.findAllByText('37.5~38.5℃', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
   });
 
   it('a multiple choice waits for "提交", which refuses an empty answer', async () => {
