@@ -18,7 +18,7 @@ describe('the micro apps page', () => {
     NetSession.use(userSession);
     await fx.f.login('student01', 'Stu@2024a');
     UserBloc.instance.add(new SaveUserEvent());
-    NetSession.current.microConfigList = undefined;
+    NetSession.current.microConfigList = null;
     await SpUtils.remove('key_micro_config');
   });
 
