@@ -176,7 +176,9 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     assert.match(await card.innerText(), /王老师[\s\S]*2024-05-15 08:00:00/);
     const q = r.query(todos()[0]);
     assert.deepEqual([q.get('userId'), q.get('type')], [GRADUATE, '2']);
-    assert.equal(r.query(r.sent('GET', '/practice/business/online/course/list')[0]).get('userId'), GRADUATE);
+    // the courses ask with the in-school student's id, none for a graduate
+    const courseQuery = r.query(r.sent('GET', '/practice/business/online/course/list')[0]);
+    assert.deepEqual([courseQuery.has('userId'), courseQuery.get('userId')], [true, '']);
     await home.getByTestId('course-card').first().waitFor();
     assert.deepEqual(await home.getByTestId('tool-grid').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['就业调研', '会议信息', '考试信息', '资源共享']);
     await shot('graduate-home');

@@ -2,7 +2,7 @@ import { BaseController, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, Held, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CellSm, DecideButtons, Held, LoadFailure, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView } from '../widget/y_views';
@@ -144,12 +144,16 @@ export const AHomeController = observer(function AHomeController() {
         <ModuleBanner height={125} />
       </div>
       <LineCm top={10} />
-      <Figures logic={logic} />
+      <LoadFailure loads={[logic.statis]} onRetry={() => void logic.requestData_statis()} keepShown>
+        <Figures logic={logic} />
+      </LoadFailure>
       <LineCm />
       <Grid titles={A_HOME_TITLES} image="ah" from={0} onTap={(i) => logic.tapIndex(i)} />
       <LineCm />
       <MenuBottom viewer={0} coloured />
-      <TodoCard logic={logic} />
+      <LoadFailure loads={[logic.todo]} onRetry={() => void logic.requestData_todo()} keepShown>
+        <TodoCard logic={logic} />
+      </LoadFailure>
     </ShareBaseView>
   );
 });

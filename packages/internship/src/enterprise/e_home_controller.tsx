@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { OnlineCourses } from '../student/course_card';
-import { Card, CellSm, Held, ModuleImage, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { UserPage } from '../user/user_page';
 import { HeadWidget } from '../widget/head_widget';
@@ -182,13 +182,17 @@ export const EHomeController = observer(function EHomeController() {
         <ModuleBanner height={145} />
       </div>
       <LineCm top={10} />
-      <MenuBg data={dataMap(logic.statis.value)} cells={FIGURES} />
+      <LoadFailure loads={[logic.statis]} onRetry={() => void logic.requestData_statis()} keepShown>
+        <MenuBg data={dataMap(logic.statis.value)} cells={FIGURES} />
+      </LoadFailure>
       <LineCm />
       <Grid titles={E_HOME_TITLES} image="eitem" from={0} onTap={(i) => logic.tapIndex(i)} />
       <LineCm />
       <MenuBottom viewer={1} />
-      <TodoCard logic={logic} />
-      <Courses logic={logic} />
+      <LoadFailure loads={[logic.todo, logic.course]} onRetry={() => logic.didPopNext()} keepShown>
+        <TodoCard logic={logic} />
+        <Courses logic={logic} />
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { OnlineCourses, requestOnlineCourses } from './course_card';
@@ -123,8 +123,10 @@ export const OHomeController = observer(function OHomeController() {
       <Grid titles={O_HOME_TITLES} image="ohos" from={0} onTap={(i) => logic.tapIndex(i)} />
       <LineCm top={10} bottom={15} />
       <MenuBottom viewer={1} />
-      <TodoCard logic={logic} />
-      <Courses logic={logic} />
+      <LoadFailure loads={[logic.todo, logic.course]} onRetry={() => logic.didPopNext()} keepShown>
+        <TodoCard logic={logic} />
+        <Courses logic={logic} />
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid } from '../teacher/y_home_controlle';
 import { OnlineCourses, requestOnlineCourses } from '../student/course_card';
@@ -46,7 +46,8 @@ export class StudentoutHomeControllerLogic extends BaseController {
   }
 
   requestData_course() {
-    return this.course.load(() => requestOnlineCourses(Newpractice.graduateId));
+    // the in-school student's id, none while a graduate is signed in
+    return this.course.load(() => requestOnlineCourses(Newpractice.studentId));
   }
 
   tapIndex(i: number): void {
@@ -108,8 +109,10 @@ export const StudentoutHomeController = observer(function StudentoutHomeControll
       <Grid titles={S_HOME_TITLES} image="Sohm" from={0} onTap={(i) => logic.tapIndex(i)} />
       <LineCm top={10} bottom={15} />
       <MenuBottom />
-      <TodoCard logic={logic} />
-      <Courses logic={logic} />
+      <LoadFailure loads={[logic.todo, logic.course]} onRetry={() => logic.didPopNext()} keepShown>
+        <TodoCard logic={logic} />
+        <Courses logic={logic} />
+      </LoadFailure>
     </ShareBaseView>
   );
 });

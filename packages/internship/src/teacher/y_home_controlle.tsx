@@ -5,7 +5,7 @@ import { shareRequestData } from '../net/y_request';
 import { UserPage } from '../user/user_page';
 import { LineCm, ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, CellSm, DecideButtons, Held, ModuleImage, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from './teacher_kit';
+import { Card, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from './teacher_kit';
 import { LEAVE_DECISION, leaveStamp, leaveTypeName } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
@@ -144,12 +144,16 @@ export const YHomeControlle = observer(function YHomeControlle() {
         </div>
       </div>
       <LineCm top={10} />
-      <MenuBg data={dataMap(logic.figures.value)} />
+      <LoadFailure loads={[logic.figures]} onRetry={() => void logic.request()} keepShown>
+        <MenuBg data={dataMap(logic.figures.value)} />
+      </LoadFailure>
       <LineCm />
       <Grid titles={HOME_TITLES} image="m" onTap={(i) => void logic.tapIndex(i)} />
       <LineCm />
       <MenuBottom />
-      <TodoCard logic={logic} />
+      <LoadFailure loads={[logic.todo]} onRetry={() => void logic.request_todo()} keepShown>
+        <TodoCard logic={logic} />
+      </LoadFailure>
     </ShareBaseView>
   );
 });
