@@ -57,7 +57,7 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     const rows = warning.getByTestId('warn-row');
     await rows.first().waitFor();
     assert.deepEqual(await top.getByRole('group', { name: '预警类型' }).getByRole('button').allInnerTexts(), ['登录', '互动', '参与作业', '参与考试', '做题数', '练习仿真']);
-    assert.deepEqual((await rows.allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['1李同学2／10', '2张同学0／10', '3陈同学12／10', '4刘同学5／10']);
+    assert.deepEqual((await rows.allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['1李同学2／10', '2张同学0／10', '3卫同学1／10', '4刘同学5／10']);
     assert.deepEqual(await rows.locator('[role="progressbar"]').evaluateAll((b) => b.map((x) => x.getAttribute('aria-valuenow'))), ['20', '0', '100', '50']);
     assert.equal(await rows.nth(3).locator('[role="cell"]').first().evaluate((e) => getComputedStyle(e).color), 'rgb(102, 102, 102)');
     const chip = (name: string) => top.getByRole('group', { name: '预警类型' }).getByRole('button', { name, exact: true });
@@ -99,8 +99,8 @@ test("a student reads their study data from the course menu: portrait, accuracie
     // the portrait, the accuracies cut to whole per cents, totals and counters
     const data = top.getByTestId('study-data');
     await data.getByTestId('study-radar').and(page.locator('[data-values="60,90,40,30,70,50,80,100"]')).waitFor();
-    await data.getByTestId('study-accuracy').first().filter({ hasText: '98%' }).waitFor();
-    assert.deepEqual((await data.getByTestId('study-accuracy').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['试题正确率98%', '仿真正确率50%']);
+    await data.getByTestId('study-accuracy').first().filter({ hasText: '82%' }).waitFor();
+    assert.deepEqual((await data.getByTestId('study-accuracy').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['试题正确率82%', '仿真正确率50%']);
     const text = async (id: string) => (await data.getByTestId(id).textContent())?.replace(/\s/g, '');
     assert.equal(await text('study-integral'), '880分学习总积分');
     assert.equal(await text('study-duration'), '1.5时学习总时长');
@@ -110,7 +110,7 @@ test("a student reads their study data from the course menu: portrait, accuracie
 
     // the warning preview; "详情" hands its map on, so nothing more is asked
     const preview = data.getByTestId('study-warning-list');
-    assert.deepEqual((await preview.getByTestId('study-warning-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['作业完成数3／5', '完成考试数4／5', '资源学习数0／0', '活动完成数2／3', '正确率7／--']);
+    assert.deepEqual((await preview.getByTestId('study-warning-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['作业完成数3／5', '完成考试数4／5', '资源学习数0／0', '活动完成数2／3', '正确率99／120']);
     await settled(page);
     await shot('study-data');
     await data.getByRole('button', { name: '详情' }).click();

@@ -35,3 +35,27 @@ describe('who the dashboards answer', () => {
     expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01', 'admin01', 'company01'], 'analyze/manager/' + path)).toEqual(allowed);
   });
 });
+
+describe('the demo figures agree between the pages that show them', () => {
+  const get = async (account: string, path: string) => {
+    const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    return ((await r.json()) as { businessData: { data?: unknown; rows?: unknown[]; msg?: string } }).businessData;
+  };
+  const percent = (f: number) => Math.trunc(f * 100);
+
+  it("a student's question accuracy is the same on the study page, in the course ranking and in the warnings", async () => {
+    const core = (await get('student01', `study/coreData?userId=${STUDENT}&courseId=1730000000000000502`)).data as { quesAccuracy: number };
+    const ranked = await get('student01', 'study/accuracyRank?courseId=1730000000000000502&pageSize=100');
+    const rank = (ranked.rows ?? ranked.data) as Array<{ userId: string; accuracy: number }>;
+    const warn = (await get('student01', `study/warnData?userId=${STUDENT}&courseId=1730000000000000502`)).data as { questionCorrect: number; questionTotal: number };
+    const own = rank.find((x) => x.userId === STUDENT)!;
+    expect([percent(own.accuracy), percent(warn.questionCorrect / warn.questionTotal)]).toEqual([percent(core.quesAccuracy), percent(core.quesAccuracy)]);
+  });
+
+  it.each(['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'])('no student is warned of %s with a count over its maximum', async (kind) => {
+    const r = await fetch(dev.url + `analyze/manager/teaching/${kind}?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const body = (await r.json()) as { businessData: { msg: string; rows: Array<{ loginCount?: number; valueCount?: number }> } };
+    const max = Number(body.businessData.msg);
+    expect(body.businessData.rows.filter((x) => (x.loginCount ?? x.valueCount ?? 0) > max)).toEqual([]);
+  });
+});
