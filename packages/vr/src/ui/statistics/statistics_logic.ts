@@ -99,7 +99,8 @@ export class TeacherStatisticsLogic extends BaseController {
       const r = await ServerApi.teacherRadar(s.courseId, classId, s.simulationId, this);
       if (this.asked === classId) runInAction(() => this.radarData.set(r));
     } catch {
-      // the request layer has told the user; the previous figures stay
+      // the request layer has told the user; the class now chosen shows no figures rather than the last class's
+      if (this.asked === classId) runInAction(() => this.radarData.set(undefined));
     }
   }
 }
