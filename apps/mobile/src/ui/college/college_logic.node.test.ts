@@ -19,11 +19,14 @@ describe('the cloud college', () => {
     expect(logic.shown.map((c) => c.courseName)).toEqual(['婴幼儿照护基础', '幼儿营养与膳食', 'Early Care ABC 导论']);
   });
 
-  it('a failed load leaves the list empty with no message of its own', async () => {
+  it('a failed load leaves the list empty and offers a retry, which loads it', async () => {
     t.script('POST', '/course//courseInfo/v1/getAllCollegeCourse', { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } });
     const logic = new CollegeLogic();
     await logic.onInit();
-    expect(logic.shown).toEqual([]);
+    expect([logic.shown, logic.failed]).toEqual([[], true]);
+    t.fx.f.dev.platform.answers.clear();
+    await Promise.all([logic.load(), logic.load()]);
+    expect([logic.shown.length, logic.failed, t.received().filter((r) => r.url.includes('getAllCollegeCourse')).length]).toEqual([3, false, 2]);
   });
 
   it.each([

@@ -16,25 +16,41 @@ export const collegeCoverInColour = (c: CourseInfoEntity) => c.isOpen === 1;
 export class CollegeLogic extends BaseController {
   list: CourseInfoEntity[] = [];
   searchText = '';
+  /** The last load failed: the page offers a retry in place of an empty list. */
+  failed = false;
+  private loading = false;
   readonly search = new TextEditingController();
   private readonly req = { owner: this };
 
   constructor() {
     super();
-    makeObservable(this, { list: observableShallow, searchText: observable, shown: computed, setSearchText: action });
+    makeObservable(this, { list: observableShallow, searchText: observable, failed: observable, shown: computed, setSearchText: action });
   }
 
   get shown(): CourseInfoEntity[] {
     return filterCollegeCourses(this.list, this.searchText);
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): Promise<void> {
+    return this.load();
+  }
+
+  /** Loads the shared courses; a second call while one runs does nothing. */
+  async load(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
     try {
       const list = await CourseApi.courseCollegeAll(this.req);
-      action(() => (this.list = list))();
+      action(() => {
+        this.list = list;
+        this.failed = false;
+      })();
     } catch (e) {
-      // The list stays empty; the request layer has shown the server's message.
+      // the request layer has shown the server's message; the page offers a retry
       Log.e(e);
+      if (!this.isClosed) action(() => (this.failed = true))();
+    } finally {
+      this.loading = false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { usePageLogic } from '@qelso/common';
+import { RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -15,6 +15,7 @@ export const CollegePage = observer(function CollegePage() {
       <CustomAppBar title="云资源" />
       <SearchWidget controller={logic.search} onChanged={(t) => logic.setSearchText(t)} hintText="搜索" />
       <div className="q-scaffold-body q-college-list">
+        {logic.failed && !logic.list.length ? <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.load()} /> : null}
         {logic.shown.map((c, i) => (
           <CollegeCourseCard key={c.id ?? i} course={c} greyCover={!collegeCoverInColour(c)} onOpen={(x) => logic.openInfo(x)} onImport={(x) => logic.openImport(x)} />
         ))}

@@ -40,7 +40,7 @@ export const CollegeListWidget = observer(function CollegeListWidget<E, T>({ blo
   const text = (status: PullStatus) =>
     ({ pulling: '下拉刷新', canRelease: '释放立即刷新', refreshing: '正在刷新…', complete: outcome.current === RefreshAction.refreshFail ? '刷新失败' : '刷新成功' })[status];
   return (
-    <RequestScaffold status={s.status ?? RequestStatus.empty}>
+    <RequestScaffold status={s.status ?? RequestStatus.empty} onRetry={() => bloc.add(refresh())}>
       <div className="q-college-tab-scroll" data-testid={testId}>
         <PullToRefresh
           renderText={text}
