@@ -1,3 +1,4 @@
+import { Level, Log, MemoryOutput, MySimplePrinter } from '@qelso/common';
 import { SyllableParse, WordParse } from '@qelso/mandarin';
 import { describe, expect, it } from 'vitest';
 import { MdgameQuestionEntity, MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
@@ -86,8 +87,11 @@ describe('the grids', () => {
     expect(r).toMatchObject({ ...want, myCharacter: '春', optionId: 's1', sortIndex: 0, examType: 3, megaId: 'md1', recordId: 'rec-1', releaseId: 'rel', sheetId: 'sh', questionId: 'q1', userId: 'u1' });
   });
 
-  it('syllable judgements end at the first index without an option', () => {
+  it('syllable judgements end at the first index without an option, and say so in the log', () => {
+    const out = new MemoryOutput();
+    Log.use({ minLevel: Level.trace, enabled: true, printer: new MySimplePrinter(false), output: out });
     expect(syllableResults(3, [word('111'), word('111'), word('111')], [option('s1', '春'), option('s2', '天')], keys).map((r) => r.optionId)).toEqual(['s1', 's2']);
+    expect(out.lines.filter((l) => l.includes('单音节结果第3个无法生成(无选项)'))).toHaveLength(1);
   });
 
   it('a word: the mean of its syllables and a mark text per part; words beyond the options are left out', () => {

@@ -1,5 +1,5 @@
 import type { ChapterResult } from '@qelso/bridges';
-import { DoubleExtension, StringExtension, type JsonObject } from '@qelso/common';
+import { DoubleExtension, Log, StringExtension, type JsonObject } from '@qelso/common';
 import { leakageOf, ResultShortEntity, ResultWordEntity, SpeechParseUtils, syllableRecord, wordMarks, type ResultSingleSyllableEntity, type WordParse } from '@qelso/mandarin';
 import type { MdgameQuestionEntity, MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
 
@@ -117,7 +117,11 @@ export function syllableResults(sentenceCount: number, parses: readonly WordPars
   for (let i = 0; i < sentenceCount; i++) {
     const s = parses[i]?.syllableList[0];
     const o = options[i];
-    if (!s || !o) break;
+    if (!s || !o) {
+      // what was built so far is sent
+      Log.d(`单音节结果第${i + 1}个无法生成(${s ? '无选项' : '无评测'}), 共${sentenceCount}个, 已生成${i}个`);
+      break;
+    }
     out.push(syllableRecord({ myCharacters: o.myCharacters, myPinyin: o.myPinyin, myTone: o.myTone }, s, i, { ...keysJson(keys), optionId: o.id ?? null }));
   }
   return out;
