@@ -61,4 +61,22 @@ describe('the configuration cache against the service', () => {
     expect([config.baseConfig?.singleCount, config.baseConfig?.doubleCount, config.fastTestConfig?.singleCount]).toEqual([12, undefined, 5]);
     expect(JSON.parse(SpUtils.getString('key_base_config')!)).toMatchObject({ singleCount: 12, doubleCount: null });
   });
+
+  it('a test whose configuration failed to load asks for it again, once, and only while the cache holds none', async () => {
+    for (const k of KEYS) await SpUtils.remove(k);
+    server.reply = () => ({ status: 500, body: 'busy' });
+    const config = await loaded();
+    expect(config.examConfig(2)).toBeUndefined();
+    server.received.length = 0;
+    server.reply = (r) => ({ body: { code: 200, msg: 'ok', data: r.url.includes('getByTestType/2') ? { id: 2, testType: 2, testLink: '1|2|3|4' } : null } });
+    config.askAgain(2);
+    config.askAgain(2);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(server.received.map((r) => r.url.split('?')[0].replace('/mandarin/', ''))).toEqual(['conf/realTest/v1/getByTestType/2']);
+    expect(config.examConfig(2)?.testLink).toBe('1|2|3|4');
+    // held now: nothing more is asked
+    config.askAgain(2);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(server.received).toHaveLength(1);
+  });
 });

@@ -69,8 +69,26 @@ export class ConfigLogic extends BaseController {
     if (stored) this.put(field, stored);
   }
 
+  /** The fields whose service copy is being asked for. */
+  private readonly asking = new Set<Field>();
+
+  /**
+   * A test's configuration when the cache holds none and none is being asked for: asked again, so that a
+   * test refused for a missing configuration can be tried again without leaving the home.
+   */
+  askAgain(testType: 'fast' | number): void {
+    if (this.isClosed) return;
+    if (testType === 'fast') {
+      if (!this.fastTestConfig) this.fetch('fastTestConfig', 'key_fasttest_config', () => ServerApi.fastTestConfig());
+    } else if (testType === 1) {
+      if (!this.examHasJudgeConfig) this.fetch('examHasJudgeConfig', 'key_exam_has_judge_config', () => ServerApi.examConfig(1));
+    } else if (!this.examNoJudgeConfig) this.fetch('examNoJudgeConfig', 'key_exam_no_judge_config', () => ServerApi.examConfig(2));
+  }
+
   private fetch<F extends Field>(field: F, key: string, load: () => Promise<ConfigLogic[F] | undefined>): void {
-    void load().then(
+    if (this.asking.has(field)) return;
+    this.asking.add(field);
+    void load().finally(() => this.asking.delete(field)).then(
       (v) => {
         if (!carriesValues(v) || this.isClosed) {
           if (v) Log.w(`${field}: 回复中没有配置，保留已有配置`);

@@ -38,6 +38,7 @@ export class FastTestDialogLogic {
     this.words = [];
     try {
       const cache = ConfigLogic.to;
+      cache?.askAgain('fast');
       if (cache) await when(() => cache.fastTestConfig !== undefined, { timeout: CONFIG_WAIT_MS }).catch(() => undefined);
       const config = cache?.fastTestConfig;
       if (!fastConfigComplete(config)) {

@@ -57,6 +57,7 @@ export class ExamGuideLogic extends BaseController {
     try {
       const cache = ConfigLogic.to;
       if (!cache) throw new Error('no configuration cache');
+      cache.askAgain(this.testType);
       await when(() => cache.examConfig(this.testType) !== undefined, { timeout: CONFIG_WAIT_MS });
       const config = cache.examConfig(this.testType)!;
       if (missingTimes(config, this.testType)) throw new Error('configuration without testLink or a part time');
