@@ -13,7 +13,7 @@ export interface CollegeCourseCardProps {
 /** A college course: cover, name, description and "导入"; a tap elsewhere opens it. */
 export function CollegeCourseCard({ course, greyCover = false, onOpen, onImport }: CollegeCourseCardProps) {
   return (
-    <div className="q-college-card" role="button" tabIndex={0} data-testid="college-course" aria-label={course.courseName ?? ''} onClick={() => onOpen(course)}>
+    <div className="q-college-card" role="button" tabIndex={0} data-testid="college-course" onClick={() => onOpen(course)}>
       <span className={'q-college-cover' + (greyCover ? ' is-closed' : '')} data-testid="college-cover">
         {ImageLoader(course.picturePath, { width: 44, height: 44 })}
       </span>

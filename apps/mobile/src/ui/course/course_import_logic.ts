@@ -13,7 +13,13 @@ export class CourseImportLogic extends BaseController {
     super();
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): Promise<void> {
+    return this.load();
+  }
+
+  /** The college's courses; a failure shows the error view, whose tap loads again. */
+  async load(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const list = await CourseApi.courseCollegeAll({ owner: this });
       runInAction(() => {

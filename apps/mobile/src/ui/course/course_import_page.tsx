@@ -11,7 +11,7 @@ export const CourseImportPage = observer(function CourseImportPage() {
   return (
     <div className="q-scaffold q-course-import" data-testid="course-import">
       <CustomAppBar title="导入课程" />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => void logic.load()}>
         <div className="q-college-list q-import-list">
           {logic.collegeList.map((c, i) => (
             <CollegeCourseCard key={(c.id ?? '') + i} course={c} onOpen={(x) => logic.openCourse(x)} onImport={(x) => void logic.importCourse(x)} />

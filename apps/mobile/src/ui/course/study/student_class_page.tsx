@@ -43,7 +43,7 @@ export const StudentClassPage = observer(function StudentClassPage() {
     <div className="q-scaffold" data-testid="student-class">
       <CustomAppBar title={logic.title} />
       <div className="q-scaffold-body" ref={area.ref}>
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getStudentList()}>
           {logic.status.get() === RequestStatus.success ? (
             <div className="q-class-list">
               <div className="q-class-head">{'学生(' + logic.count.get() + ')'}</div>

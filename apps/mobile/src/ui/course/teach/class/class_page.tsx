@@ -65,7 +65,7 @@ const ClassView = observer(function ClassView({ logic }: { logic: ClassLogic }) 
           </>
         )}
         <div className="q-cls-head" data-testid="class-count">{'学生 (' + (list?.length ?? 0) + ')'}</div>
-        <RequestScaffold status={logic.status.get()} noDataView={<div className="q-cls-empty">暂无学生</div>}>
+        <RequestScaffold status={logic.status.get()} noDataView={<div className="q-cls-empty">暂无学生</div>} onRetry={() => void logic._getStudentList()}>
           {(list ?? []).map((s, i) =>
             shared ? (
               <StudentRow key={s.userId ?? i} student={s} onTap={() => open(s)} />

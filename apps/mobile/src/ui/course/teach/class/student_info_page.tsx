@@ -20,24 +20,31 @@ export function StudentInfoPage() {
   const [status, setStatus] = useState(RequestStatus.loading);
   const [user, setUser] = useState<UserInfoEntity | undefined>(undefined);
   const owner = useRef({}).current;
+  // bumped by the error view's retry
+  const [turn, setTurn] = useState(0);
   useEffect(() => {
     let alive = true;
+    setStatus(RequestStatus.loading);
     loadStudentInfo(userId, groupId, owner)
       .then((u) => {
         if (!alive) return;
         setUser(u);
         setStatus(RequestStatus.success);
       })
-      .catch((e: unknown) => Log.w(String(e)));
+      .catch((e: unknown) => {
+        Log.w(String(e));
+        // a failed load shows the error view, not an endless spinner
+        if (alive) setStatus(RequestStatus.error);
+      });
     return () => {
       alive = false;
     };
-  }, [userId, groupId, owner]);
+  }, [userId, groupId, owner, turn]);
   return (
     <div className="q-scaffold" data-testid="student-info">
       <CustomAppBar title="学生详情" />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
-        <RequestScaffold status={status}>
+        <RequestScaffold status={status} onRetry={() => setTurn((n) => n + 1)}>
           {user ? (
             <>
               <div className="q-admin-row" style={{ minHeight: 78 }}>

@@ -16,7 +16,7 @@ const AddView = observer(function AddView({ logic }: { logic: GroupAddStudentLog
     <div className="q-scaffold" data-testid="group-add-students">
       <CustomAppBar title="添加成员" actions={[CommonCupertionButton(() => void done(), { key: 'done', text: '完成' })]} />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status.get()} noDataText="暂无可添加的学生">
+        <RequestScaffold status={logic.status.get()} noDataText="暂无可添加的学生" onRetry={() => void logic.load()}>
           {logic.rows.map((r, i) => (
             <label key={r.student.userId ?? i} className="q-cls-student" data-testid="group-candidate">
               <Checkbox checked={r.checked} onChange={(on) => logic.toggle(r, on)} aria-label={r.student.studentName ?? ''} />

@@ -116,10 +116,16 @@ export class GroupAddStudentLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     super.onInit();
+    await this.load();
+  }
+
+  /** The class's students without a group; a failure shows the error view, whose tap loads again. */
+  async load(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const students = await OrganApi.classStudentNotAllot(this.classId, { owner: this });
       runInAction(() => {
-        this.rows.push(...students.map((s) => new ItemData(s)));
+        this.rows.replace(students.map((s) => new ItemData(s)));
         this.status.set(students.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {

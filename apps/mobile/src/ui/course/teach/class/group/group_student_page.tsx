@@ -64,7 +64,7 @@ const GroupStudentView = observer(function GroupStudentView({ logic }: { logic: 
     <div className="q-scaffold" data-testid="group-students">
       <CustomAppBar title="学生管理" actions={[action]} />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status.get()} noDataView={empty}>
+        <RequestScaffold status={logic.status.get()} noDataView={empty} onRetry={() => void logic._getStudentList()}>
           {logic.list.map((s, i) => (
             <MemberRow key={s.userId ?? i} logic={logic} s={s} isLeader={s.isLeader} />
           ))}
