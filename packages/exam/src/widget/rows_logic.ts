@@ -4,13 +4,15 @@ import type { ExamModule } from '../manager/exam_module';
 
 /**
  * A page controller over one list from the service: loads it in `onInit`; a failed first load
- * shows the error view with retry, a failed reload keeps what is shown.
+ * shows the error view with retry, a failed reload keeps what is shown; of overlapping loads the
+ * latest request's answer wins.
  */
 export abstract class RowsLogic<T> extends BaseController {
   module!: ExamModule;
   list: T[] = [];
   status = RequestStatus.loading;
   protected readonly req = { owner: this };
+  private seq = 0;
 
   constructor() {
     super();
@@ -24,15 +26,17 @@ export abstract class RowsLogic<T> extends BaseController {
   }
 
   async load(): Promise<void> {
+    const n = ++this.seq;
     try {
       const rows = await this.fetch();
+      if (n !== this.seq) return;
       runInAction(() => {
         this.list = rows;
         this.status = rows.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
-      if (this.status === RequestStatus.loading) runInAction(() => (this.status = RequestStatus.error));
+      if (n === this.seq && this.status === RequestStatus.loading) runInAction(() => (this.status = RequestStatus.error));
     }
   }
 

@@ -18,6 +18,8 @@ export class CorrectStudentListLogic extends BaseController {
   readonly groups: StudentGroup[] = [0, 1, 2].map(() => ({ list: [], status: RequestStatus.loading }));
   private readonly req = { owner: this };
   private readonly resetting = new Set<string>();
+  /** Per group, the number of its latest load: an earlier load's answer is dropped. */
+  private readonly seqs = [0, 0, 0];
 
   constructor(args: unknown) {
     super();
@@ -37,18 +39,20 @@ export class CorrectStudentListLogic extends BaseController {
     return Math.max(0, this.toggleSelected.indexOf(true));
   }
 
-  /** Loads the selected group; its answer goes to that group, whichever is shown when it comes. */
+  /** Loads the selected group; its answer goes to that group, whichever is shown when it comes, unless a later load of the group was asked. */
   async getParticipate(): Promise<void> {
     const i = this.selected;
+    const n = ++this.seqs[i];
     try {
       const list = await this.module.serverApi.participate(this.exam.id ?? '', i + 1, this.req);
+      if (n !== this.seqs[i]) return;
       runInAction(() => {
         this.groups[i].list = list;
         this.groups[i].status = list.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
-      runInAction(() => (this.groups[i].status = RequestStatus.error));
+      if (n === this.seqs[i]) runInAction(() => (this.groups[i].status = RequestStatus.error));
     }
   }
 

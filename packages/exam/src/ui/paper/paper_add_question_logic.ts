@@ -28,6 +28,7 @@ export class PaperAddQuestionLogic extends BaseController {
   private readonly list = PaperQuestionListLogic.to;
   private readonly req = { owner: this };
   private readonly once = new Once();
+  private seq = 0;
 
   constructor() {
     super();
@@ -45,16 +46,22 @@ export class PaperAddQuestionLogic extends BaseController {
     runInAction(() => (this.title = t));
   }
 
+  /**
+   * The bank's questions of the chosen type and title: the latest search's answer wins; a failed one
+   * shows the error view with retry (the earlier hits stay behind it).
+   */
   async searchQuestion(): Promise<void> {
+    const n = ++this.seq;
     try {
       const hits = await this.module.serverApi.questionList(this.selectedType?.id, { questionTitle: this.title || undefined }, this.req);
+      if (n !== this.seq || this.isClosed) return;
       runInAction(() => {
         this.results = hits;
         this.status = hits.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
-      runInAction(() => (this.status = RequestStatus.error));
+      if (n === this.seq && !this.isClosed) runInAction(() => (this.status = RequestStatus.error));
     }
   }
 

@@ -55,7 +55,7 @@ export const PaperAddQuestionPage = observer(function PaperAddQuestionPage() {
       </div>
       <div style={{ fontWeight: 'bold', fontSize: 16, padding: '0 14px 6px' }}>试题列表</div>
       <div className="e-paper-body">
-        <RequestScaffold status={logic.status}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.searchQuestion()}>
           <div data-testid="bank-results">{logic.results.map(item)}</div>
         </RequestScaffold>
       </div>
