@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { failA } from '../../tools/dev-platform/src/envelope';
 import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 test("a student's exam ends with its time, a marked exam opens its result, the training week lists exams with tags and the student's own ability points, and the micro-app entry reminds", () =>
@@ -55,8 +56,11 @@ test("a student's exam ends with its time, a marked exam opens its result, the t
     );
     await cards.filter({ hasText: '基础护理技术考核' }).click();
     assert.equal(await page.getByTestId('exam-result').count(), 0);
+    // the marked sheet fails to come the first time: the error view, whose tap reads it again
+    p.answer('POST', '/exam/business/testpaper/sheet/V2/getSheet/nocache/1730000000000000805', failA(500, '答卷加载失败'), { once: true });
     await cards.filter({ hasText: '护理学导论单元测验' }).click();
     const result = topPage(page).getByTestId('exam-result');
+    await result.getByText('请求异常').click();
     await result.getByText('成人正常腋温的范围是').waitFor();
     await result.getByTestId('result-bottom').getByText('试题总分：10分').waitFor();
     await result.getByTestId('result-bottom').getByText('本题：10 分').waitFor();

@@ -1,4 +1,4 @@
-import { BaseController, Log, ScoreTextInputFormatter, SpUtils, ToastUtils } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ScoreTextInputFormatter, SpUtils, ToastUtils } from '@qelso/common';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
 import { QuestionPagerController } from '@qelso/common/src/widget/question_pager_controller';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -51,6 +51,7 @@ export class CorrectInfoLogic extends BaseController {
   readonly student: CorrectStudentEntity;
   sheetList: SheetQuestionCate[] = [];
   questionList: QuestionEntity[] = [];
+  sheetStatus = RequestStatus.loading;
   currentIndex = 0;
   fontSize = 16;
   autoNext = true;
@@ -63,7 +64,7 @@ export class CorrectInfoLogic extends BaseController {
   constructor(args: unknown) {
     super();
     this.student = (args ?? {}) as CorrectStudentEntity;
-    makeObservable(this, { sheetList: observableRef, questionList: observableRef, currentIndex: observable, fontSize: observable, score: observable, setCurrentIndex: action });
+    makeObservable(this, { sheetList: observableRef, questionList: observableRef, sheetStatus: observable, currentIndex: observable, fontSize: observable, score: observable, setCurrentIndex: action });
   }
 
   override onInit(): Promise<void> {

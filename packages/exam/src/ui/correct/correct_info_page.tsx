@@ -1,4 +1,4 @@
-import { AlertAction, CommonCupertionButton, DialogManager, DoubleExtension, MyAppbar, rootNavigator, useRoute } from '@qelso/common';
+import { AlertAction, CommonCupertionButton, DialogManager, DoubleExtension, MyAppbar, RequestScaffold, RequestStatus, rootNavigator, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ImageAsset } from '../../widget/image_asset';
@@ -104,7 +104,13 @@ export const CorrectInfoPage = observer(function CorrectInfoPage() {
             ]}
           />
           <div className="e-answer-body">
-            <SheetPager logic={logic} view={{ showAnswer: true }} />
+            {logic.sheetStatus === RequestStatus.error || logic.sheetStatus === RequestStatus.loading ? (
+              <RequestScaffold status={logic.sheetStatus} onRetry={() => void logic.getSheetQuestionCate()}>
+                {null}
+              </RequestScaffold>
+            ) : (
+              <SheetPager logic={logic} view={{ showAnswer: true }} />
+            )}
           </div>
           <Bottom logic={logic} />
         </div>

@@ -1,4 +1,4 @@
-import { BaseController, Log, SpUtils } from '@qelso/common';
+import { BaseController, Log, RequestStatus, SpUtils } from '@qelso/common';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
 import { QuestionPagerController } from '@qelso/common/src/widget/question_pager_controller';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -8,9 +8,11 @@ import type { ExamModule } from '../../../manager/exam_module';
 
 /**
  * Reads a sheet without the local store into `sheetList` and, numbered across it, `questionList`;
- * a failed read leaves both as they were.
+ * `sheetStatus` tells how it went. A failed read leaves both as they were and shows the error view
+ * with retry.
  */
-export async function readSheet(into: { module: ExamModule; sheetList: SheetQuestionCate[]; questionList: QuestionEntity[] }, sheetId: string): Promise<void> {
+export async function readSheet(into: { module: ExamModule; sheetList: SheetQuestionCate[]; questionList: QuestionEntity[]; sheetStatus: RequestStatus }, sheetId: string): Promise<void> {
+  runInAction(() => (into.sheetStatus = RequestStatus.loading));
   try {
     const blocks = await into.module.serverApi.getNoCacheSheet(sheetId, { owner: into });
     const list = blocks.flatMap((b) => b.questionList ?? []);
@@ -18,9 +20,11 @@ export async function readSheet(into: { module: ExamModule; sheetList: SheetQues
     runInAction(() => {
       into.sheetList = blocks;
       into.questionList = list;
+      into.sheetStatus = list.length ? RequestStatus.success : RequestStatus.noData;
     });
   } catch (e) {
     Log.w(String(e));
+    runInAction(() => (into.sheetStatus = RequestStatus.error));
   }
 }
 
@@ -31,6 +35,7 @@ export class ExamResultLogic extends BaseController {
   readonly examName: string;
   sheetList: SheetQuestionCate[] = [];
   questionList: QuestionEntity[] = [];
+  sheetStatus = RequestStatus.loading;
   currentIndex = 0;
   fontSize = 16;
   readonly pageController = new QuestionPagerController(0);
@@ -42,7 +47,7 @@ export class ExamResultLogic extends BaseController {
     const a = (args ?? {}) as { sheetId?: string; examName?: string };
     this.sheetId = a.sheetId ?? '';
     this.examName = a.examName ?? '';
-    makeObservable(this, { sheetList: observableRef, questionList: observableRef, currentIndex: observable, fontSize: observable, setCurrentIndex: action });
+    makeObservable(this, { sheetList: observableRef, questionList: observableRef, sheetStatus: observable, currentIndex: observable, fontSize: observable, setCurrentIndex: action });
   }
 
   override onInit(): Promise<void> {

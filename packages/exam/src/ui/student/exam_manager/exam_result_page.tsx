@@ -1,4 +1,4 @@
-import { DoubleExtension, MyAppbar } from '@qelso/common';
+import { DoubleExtension, MyAppbar, RequestScaffold, RequestStatus } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../../widget/image_asset';
 import { useVariantLogic } from '../../../widget/variant_context';
@@ -22,7 +22,13 @@ export const ExamResultPage = observer(function ExamResultPage() {
         <div className="e-answer" data-testid="exam-result">
           <MyAppbar title={logic.examName} />
           <div className="e-answer-body">
-            <SheetPager logic={logic} view={{ showAnswer: true }} />
+            {logic.sheetStatus === RequestStatus.error || logic.sheetStatus === RequestStatus.loading ? (
+              <RequestScaffold status={logic.sheetStatus} onRetry={() => void logic.getQuestionCate()}>
+                {null}
+              </RequestScaffold>
+            ) : (
+              <SheetPager logic={logic} view={{ showAnswer: true }} />
+            )}
           </div>
           {list.length ? (
             <div className="e-answer-bottom" style={{ justifyContent: 'space-between' }} data-testid="result-bottom">
