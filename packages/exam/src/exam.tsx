@@ -4,6 +4,7 @@ import type { SheetQuestionCate } from './data/entity/sheet_entity';
 import type { StudentExamEntity } from './data/entity/student_exam_entity';
 import { ExamModule, type ExamConfig } from './manager/exam_module';
 import { ExamServerApi } from './net/server_api';
+import { isBlankQuestion } from './ui/student/answer/answer_print';
 import { showExamRemind } from './ui/student/exam_remind_dialog';
 import { examVariant } from './variant';
 
@@ -99,6 +100,7 @@ export class Exam {
     }
     try {
       const detail = await examModule.serverApi.questionDetail(question.sheetId ?? '', question.questionId ?? '');
+      if (isBlankQuestion(detail)) throw new Error('the question came without its text');
       question.copyWith(detail);
       examModule
         .examQuestionProvider()

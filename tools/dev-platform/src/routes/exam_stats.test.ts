@@ -78,6 +78,7 @@ describe("the training course's reports", () => {
   it.each([
     ['a refusal', failA(500, '汇总加载失败')],
     ['an answer without figures', { code: 200, msg: '查询成功', data: null }],
+    ['an answer of `{}`', { code: 200, msg: '查询成功', data: {} }],
     ['a code other than 200', { code: 3001, msg: '课程不存在' }],
   ])('the summary: %s before any figures came shows the error view; its retry brings the six figures', async (_n, body) => {
     enter('teacher01');

@@ -2,6 +2,7 @@ import { Log, RequestScaffold, RequestStatus } from '@qelso/common';
 import { useEffect, useRef, useState } from 'react';
 import type { QuestionEntity } from '../../data/entity/question_entity';
 import { useExamModule } from '../../widget/variant_context';
+import { isBlankQuestion } from '../student/answer/answer_print';
 import { addQuestionInfo } from './question_dispatch';
 import type { OnAnswer } from './question_view_props';
 
@@ -30,7 +31,10 @@ export function QuestionInfoWidget({ question, fontSize, showAnswer, showErrorRe
     load ??
     (async (q) => {
       try {
-        q.copyWith(await m.serverApi.questionNoCacheDetail(q.sheetId ?? '', q.questionId ?? ''));
+        const detail = await m.serverApi.questionNoCacheDetail(q.sheetId ?? '', q.questionId ?? '');
+        // a detail without its question (`{}`) shows the error view, not a blank page
+        if (isBlankQuestion(detail)) throw new Error('the question came without its text');
+        q.copyWith(detail);
         return RequestStatus.success;
       } catch (e) {
         Log.w(String(e));

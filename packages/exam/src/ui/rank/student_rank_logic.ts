@@ -49,6 +49,8 @@ export class StudentRankLogic extends BaseController {
   async getExamStatis(): Promise<void> {
     try {
       const s = await this.statisRequest();
+      // an answer without any figure (`{}`) is no record: the figures shown stay
+      if (this.statis && [s?.examCount, s?.avgScore, s?.joinRate].every((v) => v === undefined || v === null)) return;
       if (!this.isClosed) runInAction(() => (this.statis = s));
     } catch (e) {
       Log.w(String(e));

@@ -60,7 +60,8 @@ export class SummaryLogic extends BaseController {
       const api = this.module.serverApi as TrainingServerApi;
       const data = await api.summaryStatistics(this.module.userManager.course.courseId ?? '', this.req);
       if (this.isClosed || n !== this.seq) return;
-      if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('no summary figures');
+      // an answer without any of the figures (`{}` too) is no record
+      if (!data || typeof data !== 'object' || Array.isArray(data) || !CARDS.some(([, f]) => (data as Record<string, unknown>)[f] != null)) throw new Error('no summary figures');
       runInAction(() => {
         this.items = fillSummary(this.items, data as Record<string, unknown>);
         this.status = RequestStatus.success;

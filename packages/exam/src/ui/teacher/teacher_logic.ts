@@ -23,6 +23,9 @@ export function joinRateText(v: unknown): string {
   return DoubleExtension.removeZero(DoubleExtension.multiply(n, 100)) + '%';
 }
 
+/** The statistics' fields the home shows. */
+const STATIS_FIELDS = ['questionCount', 'paperCount', 'examCount', 'joinRate'] as const;
+
 /**
  * The teacher's home of either variant: the top grid, the course's figures and the first three
  * exams waiting to be marked. Each of the two loads keeps only its latest request's answer.
@@ -93,7 +96,10 @@ export class TeacherLogic extends BaseController {
     try {
       const data = await this.module.serverApi.teacherStatis(this.req);
       if (n !== this.statisSeq || this.isClosed) return;
-      runInAction(() => (this.statis = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined));
+      const map = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+      // an answer without any of the figures (`{}`) is no record: the figures shown stay
+      if (this.statis && !STATIS_FIELDS.some((k) => map?.[k] !== undefined && map[k] !== null)) return;
+      runInAction(() => (this.statis = map));
     } catch (e) {
       Log.w(String(e));
     }

@@ -81,6 +81,19 @@ describe('the home loads', () => {
     expect(logic.status).toBe(RequestStatus.success);
   });
 
+  it('an answer of the figures without any figure (`{}`) leaves the figures shown', async () => {
+    const { logic, lists, stats } = homeWith();
+    for (const answer of [{ questionCount: 2, joinRate: 0.5 }, {}]) {
+      const load = logic.loadData();
+      await new Promise((r) => setTimeout(r, 150));
+      lists.at(-1)!.resolve([]);
+      stats.at(-1)!(answer);
+      await load;
+      await flush();
+    }
+    expect(logic.statis).toEqual({ questionCount: 2, joinRate: 0.5 });
+  });
+
   it.each([
     ['a failed first load shows the error view', [], RequestStatus.error],
     ['a failed reload keeps the list', [exam('甲')], RequestStatus.success],

@@ -15,3 +15,8 @@ export function takeAnswer(q: QuestionEntity, other: QuestionEntity): void {
   for (const o of q.optionVoList ?? []) o.isPick = (other.answerList ?? []).some((a) => a.optionId === o.id) ? 1 : 0;
   q.isAnswer = other.isAnswer ?? (answerPrint(other.answerList) !== NO_ANSWER ? 1 : 0);
 }
+
+/** A question detail that carries neither its text nor its type (an answer of `{}`). */
+export function isBlankQuestion(q: QuestionEntity | undefined): boolean {
+  return !q || ((q.questionTitle === undefined || q.questionTitle === null) && (q.questionType === undefined || q.questionType === null));
+}

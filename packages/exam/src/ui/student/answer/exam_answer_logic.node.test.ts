@@ -141,6 +141,24 @@ describe('entering an exam', () => {
   });
 });
 
+describe('a question detail of `{}`', () => {
+  it('is no record: the view shows the error view, and it never replaces the copy kept on this device', async () => {
+    const l = await open();
+    await tick(80);
+    const q = l.questionList[0];
+    answers[P + 'record/question/detail'] = ok({});
+    expect(await l.getQuestionDetail(q)).toBe('error');
+    expect(await l.getQuestionDetailByDB(q)).toBeUndefined();
+    answers[P + 'record/question/detail'] = ok({ questionTitle: '题干', questionType: '360875442489765888' });
+    expect(await l.getQuestionDetail(q)).toBe('success');
+    await tick(30);
+    answers[P + 'record/question/detail'] = ok({});
+    expect(await l.getQuestionDetail(q, { mustNetData: true })).toBe('error');
+    await tick(30);
+    expect([q.questionTitle, (await l.getQuestionDetailByDB(q))?.questionTitle]).toEqual(['题干', '题干']);
+  });
+});
+
 describe('saving and submitting', () => {
   it('sends each answer marked picked; a refused save is sent again with the next one and before the submission, then never again', async () => {
     const l = await open();

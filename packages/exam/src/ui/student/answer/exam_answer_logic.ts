@@ -10,7 +10,7 @@ import type { SheetQuestionCate } from '../../../data/entity/sheet_entity';
 import type { StudentExamEntity } from '../../../data/entity/student_exam_entity';
 import type { ExamModule } from '../../../manager/exam_module';
 import { AnswerOutbox, nextStamp } from './answer_outbox';
-import { answerPrint, NO_ANSWER, takeAnswer } from './answer_print';
+import { answerPrint, isBlankQuestion, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
 import { WaitingHandIns } from './waiting_hand_in';
 
@@ -367,6 +367,8 @@ export class ExamAnswerLogic extends BaseController {
     }
     try {
       const detail = await this.api.questionDetail(q.sheetId ?? '', q.questionId ?? '', this.req);
+      // a detail without its question (`{}`) is no record: it neither shows nor replaces the kept copy
+      if (isBlankQuestion(detail)) throw new Error('the question came without its text');
       const ownAnswer = q.answerList != null;
       q.copyWith(detail);
       // the answer the platform holds shows on the options too
