@@ -59,3 +59,8 @@ export class BaseResult {
     return this.rows.map((row) => (Array.isArray(row) ? (jsonConvert._getListChildType(type, row) as unknown as T) : (jsonConvert.fromJsonAsT(type, row) as T)));
   }
 }
+
+/** Whether a record of a reply carries anything: one read from `{}` (or from keys that are all null) carries nothing. */
+export function carriesValues<T extends JsonEntity>(entity: T | null | undefined): entity is T {
+  return entity !== undefined && entity !== null && Object.values(entity.toJson()).some((v) => v !== null && v !== undefined);
+}

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestStatus } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrganEntity } from '../../data/entity/organ_entity';
 import { SimulationInfoEntity } from '../../data/entity/simulation_info_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
+import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import { UserManager, VrState } from '../../manager/user_manager';
+import { ServerApi } from '../../net/server_api';
 import { SimulationLogic } from './simulation_logic';
 import { homeTiles, tileAction } from './simulation_tiles';
 
@@ -14,6 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   VrState.isDebug = false;
+  vi.restoreAllMocks();
 });
 
 describe('SimulationLogic.getVrCompleteUrl', () => {
@@ -53,4 +57,27 @@ describe('home tiles', () => {
     ['vr', { vrDescription: 'https://x/V.MP4' }, { preview: 'https://x/V.MP4' }],
     ['vr', { vrDescription: 'https://x/doc.pdf' }, { preview: 'https://x/doc.pdf' }],
   ] as const)('%s tile with %j', (key, fields, action) => expect(tileAction(key, info(fields))).toEqual(action));
+});
+
+describe('the progress of the home', () => {
+  const reply = (data: Record<string, unknown>) => jsonConvert.fromJsonAsT(SimulationInfoEntity, data) as SimulationInfoEntity;
+
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    ['an empty record keeps the tiles shown', {}, 3],
+    ['a record of nulls keeps the tiles shown', { levelTotal: null, levelStatus: null }, 3],
+    ['a new record replaces them', { levelStatus: 1, levelTotal: 4 }, 4],
+  ])('a reload with %s', async (_what, data, total) => {
+    const logic = new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' });
+    vi.spyOn(ServerApi, 'studentProcess').mockResolvedValueOnce(reply({ levelStatus: 1, levelTotal: 3 })).mockResolvedValueOnce(reply(data));
+    await logic.studentProcess();
+    await logic.studentProcess();
+    expect([logic.requestStatus.get(), logic.simulationInfo.get()?.levelTotal]).toEqual([RequestStatus.success, total]);
+  });
+
+  it('a first load with an empty record shows the error view', async () => {
+    const logic = new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' });
+    vi.spyOn(ServerApi, 'studentProcess').mockResolvedValue(reply({}));
+    await logic.studentProcess();
+    expect(logic.requestStatus.get()).toBe(RequestStatus.error);
+  });
 });

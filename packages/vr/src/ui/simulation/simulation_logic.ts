@@ -6,6 +6,7 @@ import type { SimulationInfoEntity } from '../../data/entity/simulation_info_ent
 import type { TaskEntity } from '../../data/entity/task_entity';
 import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import { UserManager, VrState } from '../../manager/user_manager';
+import { carriesValues } from '../../net/base_result';
 import { NetUtils } from '../../net/net_utils';
 import { ServerApi } from '../../net/server_api';
 import { contentAddress, loggableAddress, studyValues } from '../vr/content_address';
@@ -60,6 +61,8 @@ export class SimulationLogic extends BaseController {
     try {
       const info = await ServerApi.studentProcess(s.courseId, s.simulationId, s.classId, this);
       if (seq !== this.loads) return;
+      // a reply with an empty record keeps the tiles shown, as a failure would
+      if (!carriesValues(info)) throw new Error('the progress reply carries no record');
       runInAction(() => {
         if (info && info.templateType === '0') info.levelStatus = 0;
         this.simulationInfo.set(info ?? undefined);
