@@ -6,6 +6,14 @@ export interface ImageCompressOptions {
   minHeight: number;
 }
 
+/** The picture could not be decoded: a broken file, or one that is not a picture. */
+export class UnreadableImage extends Error {
+  constructor(cause?: unknown) {
+    super('the picture cannot be read', { cause });
+    this.name = 'UnreadableImage';
+  }
+}
+
 export interface ImageCompressor {
   /** The compressed image, or none when nothing could be written. */
   compress(image: Blob, opts: ImageCompressOptions): Promise<Blob | undefined>;
@@ -20,7 +28,12 @@ export function compressedSize(width: number, height: number, minWidth: number, 
 /** Re-encodes on a canvas: orientation applied from the file, metadata dropped. */
 export class CanvasImageCompressor implements ImageCompressor {
   async compress(image: Blob, opts: ImageCompressOptions): Promise<Blob | undefined> {
-    const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
+    } catch (e) {
+      throw new UnreadableImage(e);
+    }
     try {
       const { width, height } = compressedSize(bitmap.width, bitmap.height, opts.minWidth, opts.minHeight);
       const canvas = new OffscreenCanvas(width, height);

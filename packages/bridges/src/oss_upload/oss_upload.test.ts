@@ -4,7 +4,8 @@ import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BridgeHost } from '../host/bridge_host';
 import { MemoryFileStore } from '@qelso/common';
-import { OSSUpload, SAFE_SUFFIX, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
+import { UnreadableImage } from '../host/image_compressor';
+import { OSSUpload, SAFE_SUFFIX, UNREADABLE_IMAGE, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
 import { CosUtils } from './utils/cos_utils';
 import { OssUtil, POLICY_TEXT } from './utils/oss_utils';
 
@@ -113,6 +114,23 @@ describe('size refusals', () => {
   ])('refuses %s with suffix %s as a storage key', async (path, suffix) => {
     await expect(OSSUpload.uploadFile(path, { suffix })).rejects.toThrow(UNSUPPORTED_FILE);
     expect(ToastUtils.state.current?.text).toBe(UNSUPPORTED_FILE);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('pictures that cannot be read', () => {
+  it.each(['/f/cover.png', '/f/avatar.JPG', '/f/photo.jpeg'])('%s is not sent, and the user hears why', async (path) => {
+    const store = new SizedStore();
+    BridgeHost.files = store;
+    await store.write(path, new TextEncoder().encode('not a picture'));
+    const compressor = BridgeHost.imageCompressor;
+    BridgeHost.imageCompressor = { compress: () => Promise.reject(new UnreadableImage()) };
+    try {
+      await expect(OSSUpload.uploadFile(path)).rejects.toBeInstanceOf(UnreadableImage);
+    } finally {
+      BridgeHost.imageCompressor = compressor;
+    }
+    expect(ToastUtils.state.current?.text).toBe(UNREADABLE_IMAGE);
     expect(requests).toEqual([]);
   });
 });

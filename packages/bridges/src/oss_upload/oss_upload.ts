@@ -2,6 +2,7 @@ import { CancelToken, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension,
 import axios from 'axios';
 import { format } from 'date-fns';
 import { BridgeHost } from '../host/bridge_host';
+import { UnreadableImage } from '../host/image_compressor';
 import { MimeTypes } from '../utils/mime_types';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { CosUtils } from './utils/cos_utils';
@@ -47,6 +48,8 @@ const COMPRESS_BIT_RATE = 1200000;
 export const SAFE_SUFFIX = /^\.[A-Za-z0-9]{1,10}$/;
 
 export const UNSUPPORTED_FILE = '不支持的文件格式';
+/** Said when a picked picture cannot be decoded. */
+export const UNREADABLE_IMAGE = '图片无法读取，请重新选择';
 
 const isVideo = (text: string) => StringExtension.isVideo(text);
 
@@ -151,14 +154,16 @@ export class OSSUpload {
     const lower = suffix.toLowerCase();
 
     // 6. images
-    if (isCompress && (lower === '.jpeg' || lower === '.jpg')) {
+    const jpeg = lower === '.jpeg' || lower === '.jpg';
+    if (isCompress && (jpeg || lower === '.png')) {
       try {
-        file = (await OSSUpload.compressImage(file, { format: 'jpeg' })) ?? file;
+        file = (await OSSUpload.compressImage(file, { format: jpeg ? 'jpeg' : 'png' })) ?? file;
       } catch (e) {
+        // a picture that cannot be read is not sent, and the user hears why
+        if (e instanceof UnreadableImage) ToastUtils.showToast(UNREADABLE_IMAGE);
+        if (e instanceof UnreadableImage || !jpeg) throw e;
         Log.w('compress image: ' + String(e));
       }
-    } else if (isCompress && lower === '.png') {
-      file = (await OSSUpload.compressImage(file, { format: 'png' })) ?? file;
     }
 
     // 7. videos above the bit rate, in this upload's own work folder
