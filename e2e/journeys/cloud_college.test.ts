@@ -73,6 +73,8 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     const frame = await top.locator('iframe').getAttribute('src');
     assert.ok(frame && new URL(frame, platform.url).searchParams.get('furl') === new URL('/media/files/feeding.PDF', platform.url).toString(), `preview address ${frame}`);
     await page.frameLocator('.q-page:not([aria-hidden="true"]) iframe').locator('#next').waitFor();
+    await settled(page);
+    await shot('cloud-college-document');
     await page.goBack();
     await info.waitFor();
     await materials.nth(2).click();

@@ -175,7 +175,8 @@ export function register(app: FastifyInstance, _p: Platform): void {
     } catch {
       missing = true;
     }
-    const head = '<!doctype html><meta charset="utf-8"><title>文档预览</title><body style="font:14px sans-serif;padding:16px;margin:0;min-height:100vh;box-sizing:border-box;background:#fff;color:#333">';
+    // the page keeps its text clear of the side margins, where full-screen viewers lay their back and page arrows
+    const head = '<!doctype html><meta charset="utf-8"><title>文档预览</title><body style="font:14px sans-serif;padding:16px 64px;margin:0;min-height:100vh;box-sizing:border-box;background:#fff;color:#333;overflow-wrap:anywhere">';
     if (missing) return reply.type('text/html; charset=utf-8').send(`${head}<h3 id="failed">文件不存在或已删除，无法预览</h3><p id="furl">${escapeHtml(furl)}</p></body>`);
     return reply
       .type('text/html; charset=utf-8')
