@@ -76,7 +76,7 @@ const PageHost = observer(function PageHost({ route, visible }: { route: PageRou
   return (
     <div className="q-page" data-route={route.name} data-page-key={route.key} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
-        <Suspense fallback={<div className="q-page-loading" />}>
+        <Suspense fallback={<div className="q-page-loading" role="progressbar" aria-label="正在加载" />}>
           <Page />
         </Suspense>
       </PageContext.Provider>
