@@ -52,6 +52,17 @@ describe('the personal centre views', () => {
     expect(document.querySelector('.q-user-head .q-head.q-kit-logo')).not.toBeNull();
   });
 
+  it('the head holds the avatar and the profile link side by side, never one control inside another', async () => {
+    await showUser({ realName: '李同学' });
+    open(() => <UserPage />, '/tab');
+    await flush();
+    const head = document.querySelector('.q-user-head')!;
+    expect([head.getAttribute('role'), head.getAttribute('tabindex')]).toEqual([null, null]);
+    expect(document.querySelectorAll('button button, [role="button"] button, button [role="button"]')).toHaveLength(0);
+    expect(screen.getByTestId('user-head').tagName).toBe('BUTTON');
+    expect(screen.getByRole('button', { name: '李同学' })).toBe(screen.getByTestId('user-head'));
+  });
+
   it('a newer release shows the installed version with its badge', async () => {
     await showUser({ realName: '李同学' });
     await UpgradeManger.instance.init();

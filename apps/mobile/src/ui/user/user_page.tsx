@@ -45,7 +45,8 @@ export const UserPage = observer(function UserPage() {
   const avatar = user?.avatar;
   return (
     <div className="q-user" data-testid="main-user-tab">
-      <div className="q-user-head" role="button" tabIndex={0} data-testid="user-head" onClick={() => void logic.goUserInfo()} onKeyDown={(e) => e.key === 'Enter' && void logic.goUserInfo()}>
+      {/* the avatar and the profile link sit side by side: one control never holds another; a tap anywhere else on the head opens the profile too */}
+      <div className="q-user-head" onClick={() => void logic.goUserInfo()}>
         <button
           type="button"
           className="q-user-avatar"
@@ -57,10 +58,20 @@ export const UserPage = observer(function UserPage() {
         >
           {HeadWidget(avatar, { size: 56, radius: 30 })}
         </button>
-        <span className="q-user-name" data-testid="main-user">
-          {user?.realName ?? ''}
-        </span>
-        <Arrow />
+        <button
+          type="button"
+          className="q-user-info"
+          data-testid="user-head"
+          onClick={(e) => {
+            e.stopPropagation();
+            void logic.goUserInfo();
+          }}
+        >
+          <span className="q-user-name" data-testid="main-user">
+            {user?.realName ?? ''}
+          </span>
+          <Arrow />
+        </button>
       </div>
       <div className="q-user-scroll">
         <div className="q-user-card q-user-figures">
