@@ -56,6 +56,19 @@ describe('the trainer visit', () => {
     home.onClose();
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['no list of dolls', { managerTotal: 7, inAdopt: 3, unAdopt: 4 }],
+  ])('a reload answering %s keeps the dolls shown', async (_what, data) => {
+    const home = new BabyTeacherLogic({});
+    await home.babyManager();
+    expect(home.allBabies.length).toBe(7);
+    fx.f.dev.platform.answer('POST', '/mqttserver/babySale/v1/teacherManager', { code: 200, msg: 'ok', data }, { once: true });
+    await home.babyManager();
+    expect([home.status.get(), home.managerTotal.get(), home.allBabies.length, home.adoptingBabies.length]).toEqual([RequestStatus.success, '7', 7, 3]);
+    home.onClose();
+  });
+
   it('adding a doll: "添加成功" and a reload; a refused number reloads nothing', async () => {
     const home = new BabyTeacherLogic({});
     await home.bindingBaby('BB2024013');

@@ -75,8 +75,10 @@ export class BabyTeacherLogic extends BaseController {
     try {
       const data = await BabyApi.babyManager({ owner: this });
       if (seq !== this.managerSeq) return;
-      const m = isPlainMap(data) ? data : {};
-      const rows = Array.isArray(m.adoptInfos) ? m.adoptInfos : [];
+      // a reply without the doll list (`{}`) keeps the dolls shown, as a failure would
+      if (!isPlainMap(data) || !Array.isArray(data.adoptInfos)) throw new Error('the dolls reply carries no list');
+      const m = data;
+      const rows = m.adoptInfos as unknown[];
       const babies = rows.map((r) => jsonConvert.fromJsonAsT(BabySaleEntity, r) as BabySaleEntity);
       runInAction(() => {
         this.managerTotal.set(countText(m.managerTotal));

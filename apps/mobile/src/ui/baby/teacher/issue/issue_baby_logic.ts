@@ -33,9 +33,10 @@ export class IssueBabyLogic extends BaseController {
     if (!baby) return;
     try {
       const data = await BabyApi.babyInfo(baby.bid ?? '', { owner: this });
-      const m = isPlainMap(data) ? data : {};
+      // a reply without any of the doll's values (`{}`) keeps what the doll shows
+      if (!isPlainMap(data) || !INFO_KEYS.some((k) => data[k] !== undefined && data[k] !== null)) throw new Error('the doll reply carries no values');
       const target = baby as unknown as Record<string, unknown>;
-      for (const k of INFO_KEYS) target[k] = m[k] ?? undefined;
+      for (const k of INFO_KEYS) target[k] = data[k] ?? undefined;
       runInAction(() => this.version.set(this.version.get() + 1));
     } catch (e) {
       Log.w(String(e));
