@@ -44,6 +44,12 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
 
     // the stages, then the first question with a full clock
     await home.getByRole('button', { name: '挑战赛' }).click();
+    // the stages' bar spans the page (widths as laid out, whatever the opening animation scales), so its back arrow sits at the left
+    const widths = await top
+      .getByTestId('challenge-stage')
+      .getByRole('button', { name: '返回' })
+      .evaluate((b) => [b.closest('header')!.offsetWidth, b.closest<HTMLElement>('[data-testid="challenge-stage"]')!.clientWidth, (b as HTMLElement).offsetLeft]);
+    assert.ok(widths[0] === widths[1] && widths[2] < 0.2 * widths[1], 'bar, page and arrow: ' + widths.join(', '));
     await top.locator('[data-testid="challenge-stage"][data-stage="2"]').waitFor();
     await countdown.waitFor();
     await answer('right');
