@@ -37,11 +37,13 @@ export class CompetitionTeacherLogic extends BaseController {
   readonly weekList = observable.array<CompetitionWeekEntity>([], { deep: false });
   readonly modeList = observable.array<ModeCount>([], { deep: false });
   status = RequestStatus.loading;
+  /** The mode tiles could not be loaded: they give way to the error view. */
+  modeFailed = false;
   private requested = false;
 
   constructor() {
     super();
-    makeObservable(this, { status: observable });
+    makeObservable(this, { status: observable, modeFailed: observable });
     this.weekList.replace(lastSevenDays().entries);
   }
 
@@ -77,11 +79,13 @@ export class CompetitionTeacherLogic extends BaseController {
   }
 
   async modeCount(): Promise<void> {
+    runInAction(() => (this.modeFailed = false));
     try {
       const list = await FightApi.teacherModeCount(this.courseId, this.libraryId, { owner: this });
       runInAction(() => this.modeList.replace(list));
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => (this.modeFailed = true));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { CommonCupertionButton, Get, RequestScaffold, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
+import { CommonCupertionButton, Get, RequestScaffold, RequestStatus, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -36,6 +36,7 @@ const Tiles = observer(function Tiles({ logic }: { logic: CompetitionTeacherLogi
     if (name === '排行榜') void rootNavigator.push('/competition/teacher/rank', logic.modeList.filter((m) => m.fightName !== '排行榜'));
     else void rootNavigator.push('/competition/teacher/rank/mode', name);
   };
+  if (logic.modeFailed) return <RequestScaffold status={RequestStatus.error} errorText="加载失败,点击重试" onRetry={() => void logic.modeCount()} />;
   return (
     <div className="tc-grid" data-testid="mode-tiles">
       {logic.modeList.map((m) => (

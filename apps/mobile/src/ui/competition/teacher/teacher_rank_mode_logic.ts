@@ -21,13 +21,15 @@ export class TeacherRankModeLogic extends BaseController {
   totalCount: number | undefined = undefined;
   totalIntegral: number | undefined = undefined;
   status = RequestStatus.loading;
+  /** The totals could not be loaded: the band offers to load them again. */
+  totalFailed = false;
   readonly rankList = observable.array<GameIntegralEntity>([], { deep: false });
 
   constructor(title: unknown) {
     super();
     this.title = typeof title === 'string' ? title : '';
     this.mode = modeOfTitle(this.title);
-    makeObservable(this, { totalCount: observable, totalIntegral: observable, status: observable });
+    makeObservable(this, { totalCount: observable, totalIntegral: observable, status: observable, totalFailed: observable });
   }
 
   override onInit(): void {
@@ -37,6 +39,7 @@ export class TeacherRankModeLogic extends BaseController {
 
   async getTotalData(): Promise<void> {
     const c = CompetitionTeacherLogic.to();
+    runInAction(() => (this.totalFailed = false));
     try {
       const data = await FightApi.teacherTop(c.courseId, c.libraryId, this.mode, { owner: this });
       const m = isPlainMap(data) ? data : {};
@@ -46,6 +49,7 @@ export class TeacherRankModeLogic extends BaseController {
       });
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => (this.totalFailed = true));
     }
   }
 

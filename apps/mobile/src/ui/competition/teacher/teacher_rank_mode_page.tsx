@@ -12,11 +12,17 @@ export const TeacherRankModePage = observer(function TeacherRankModePage() {
       testId="teacher-rank-mode"
       status={logic.status}
       top={
-        <div className="tc-band" data-testid="mode-totals">
-          <BandCell value={logic.totalCount ?? '--'} name="总次数" />
-          <span className="tc-band-line" />
-          <BandCell value={logic.totalIntegral ?? '--'} name="总积分" />
-        </div>
+        logic.totalFailed ? (
+          <button type="button" className="tc-band tc-band-retry" data-testid="mode-totals" onClick={() => void logic.getTotalData()}>
+            加载失败,点击重试
+          </button>
+        ) : (
+          <div className="tc-band" data-testid="mode-totals">
+            <BandCell value={logic.totalCount ?? '--'} name="总次数" />
+            <span className="tc-band-line" />
+            <BandCell value={logic.totalIntegral ?? '--'} name="总积分" />
+          </div>
+        )
       }
       header={RANK_HEADER}
     >

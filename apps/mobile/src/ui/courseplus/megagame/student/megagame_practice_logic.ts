@@ -63,6 +63,12 @@ export class MegagamePracticeLogic extends BaseController {
     }
   }
 
+  /** The error view's retry: the practice sheets again. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.getPracticeList();
+  }
+
   async getPracticeList(): Promise<void> {
     try {
       const list = await MegagameApi.getExerciseList(...this.ids, ExamType.practice, { owner: this });
