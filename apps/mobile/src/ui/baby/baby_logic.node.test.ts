@@ -5,6 +5,8 @@ import { BabyApi } from '../../net/api/baby_api';
 import { NetUtils } from '../../net/net_utils';
 import { BabyLogic } from './baby_logic';
 import { BabyTeacherLogic } from './teacher/baby_teacher_logic';
+import { IssueBabyLogic } from './teacher/issue/issue_baby_logic';
+import { BabySaleEntity } from '../../data/entity/baby_sale_entity';
 
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 beforeEach(async () => {
@@ -67,6 +69,19 @@ describe('the trainer visit', () => {
     await home.babyManager();
     expect([home.status.get(), home.managerTotal.get(), home.allBabies.length, home.adoptingBabies.length]).toEqual([RequestStatus.success, '7', 7, 3]);
     home.onClose();
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['its values', undefined, 86],
+    ['an empty record', {}, 50],
+    ['only nulls', { battery: null, ver: null }, 50],
+  ])("a pending doll's page answered with %s shows battery %s", async (_what, data, battery) => {
+    const baby = Object.assign(new BabySaleEntity(), { bid: '1910000000000000001', battery: 50, ver: '2.0.0' });
+    if (data !== undefined) fx.f.dev.platform.answer('POST', '/mqttserver/testReport/v1/detailForApp', { code: 200, msg: 'ok', data }, { once: true });
+    const page = new IssueBabyLogic({ baby });
+    await page.getBabyInfo();
+    expect([baby.battery, baby.ver]).toEqual([battery, data === undefined ? '2.1.0' : '2.0.0']);
+    page.onClose();
   });
 
   it('adding a doll: "添加成功" and a reload; a refused number reloads nothing', async () => {
