@@ -207,3 +207,45 @@ test('another device on the sheet: it shows the answer the platform holds, and a
     await shot('exam-other-device');
     await device.close();
   }));
+
+test('an answer changed offline reaches the platform once the network is back; the next one, given offline and kept across a reload made offline, goes when the exam opens again', () =>
+  journey('exam-offline-reload', async ({ page, context, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const { answering } = await answerFirst(page, p);
+
+    // the first answer is changed offline and goes when the network returns
+    await toQuestion(page, 0);
+    await context.setOffline(true);
+    await shown(page).getByTestId('question-option').nth(1).click();
+    await answering.getByTestId('exam-unsent').filter({ hasText: '1题的答案已保存在本机' }).waitFor();
+    await context.setOffline(false);
+    await until(() => saves(p).length === 2, 'the changed first answer after the network returned');
+    await answering.getByTestId('exam-unsent').waitFor({ state: 'detached' });
+
+    // the second question, answered offline; the page is reloaded while still offline (the test
+    // browser lets a leaving page's requests past its offline switch: the route stops them as a
+    // device without network would)
+    await toQuestion(page, 1);
+    await shown(page).getByTestId('question-option').nth(1).waitFor();
+    await context.setOffline(true);
+    await shown(page).getByTestId('question-option').nth(1).click();
+    await answering.getByTestId('exam-unsent').filter({ hasText: '1题的答案已保存在本机' }).waitFor();
+    await context.route('**/exam/business/**', (r) => r.abort('internetdisconnected'));
+    await page.reload().catch(() => undefined);
+    await context.setOffline(false);
+    await context.unroute('**/exam/business/**');
+    assert.equal(saves(p).length, 2);
+
+    // with the network back the page is loaded again, then the exam is opened: the kept answer goes, once
+    await page.reload();
+    await page.getByTestId('main-page').waitFor();
+    const again = (await enterAgain(page, true)).answering;
+    await until(() => saves(p).length === 3, 'the answer kept across the reload, sent on entry');
+    assert.deepEqual(saves(p)[2], [['822', '1730000000000000834']]);
+    await again.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
+    await toQuestion(page, 1);
+    assert.deepEqual(await picked(page), [false, true]);
+    assert.equal(await again.getByTestId('exam-unsent').count(), 0);
+    assert.equal(saves(p).length, 3);
+  }));
