@@ -60,6 +60,17 @@ describe('FileUtils.openFileUrl', () => {
     }
   });
 
+  it.each([
+    ['plain http', 'http://s.example.org/a/讲义.pdf', undefined],
+    ['an address without a scheme', '//s.example.org/a/讲义.pdf', undefined],
+    ['http of another port', `http://${location.hostname}:1/a.pdf`, undefined],
+    ['https', 'https://s.example.org/a.pdf', 'https://preview.example.org/view?i=42&ssl=1&furl=https%3A%2F%2Fs.example.org%2Fa.pdf'],
+    ["the app's own file", '/media/a.pdf', `https://preview.example.org/view?i=42&ssl=1&furl=${encodeURIComponent(location.origin + '/media/a.pdf')}`],
+  ])('a document over %s: previewed only when https or the app\'s own', async (_, url, preview) => {
+    expect(location.protocol).toBe('http:');
+    expect((await opened('讲义', url))?.args).toEqual(preview ? { title: '讲义', url: preview } : { title: '讲义', url: '', reason: '文件地址无效，无法预览' });
+  });
+
   it('no dot matches nothing', async () => {
     expect(await opened('x', 'https://s/noextension')).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { rootNavigator, MyFileUtils, StringExtension } from '@qelso/common';
+import { rootNavigator, MyFileUtils, materialAddress } from '@qelso/common';
 import { webAddress } from '@qelso/common/src/media';
 import { MediaConstants } from '../constant/media_constants';
 
@@ -21,22 +21,22 @@ export class FileUtils {
   /**
    * The document preview address of a file: the preview base with "i" (the
    * account), "ssl" and, last, "furl" (the file's address, percent-encoded).
-   * None without a configured base or for an address that is not http or https.
+   * None without a configured base, or for a file that is neither https nor on the app's own origin.
    */
   static previewUrl(fileUrl: string): string | undefined {
     const base = webAddress(MediaConstants.docPreviewBase);
-    const file = webAddress(StringExtension.toCDN(fileUrl));
+    const file = materialAddress(fileUrl);
     if (!base || !file) return undefined;
     base.searchParams.set('i', MediaConstants.docPreviewAccount);
     base.searchParams.set('ssl', '1');
-    base.searchParams.set('furl', file.toString());
+    base.searchParams.set('furl', file);
     return base.toString();
   }
 
-  /** Why a document has no preview address: no preview service configured, or a file address that is not http or https. */
+  /** Why a document has no preview address: no preview service configured, or a file address that may not open. */
   static previewProblem(fileUrl: string): string | undefined {
     if (!webAddress(MediaConstants.docPreviewBase)) return '未配置文档预览服务，无法预览该文件';
-    if (!webAddress(StringExtension.toCDN(fileUrl))) return '文件地址无效，无法预览';
+    if (!materialAddress(fileUrl)) return '文件地址无效，无法预览';
     return undefined;
   }
 

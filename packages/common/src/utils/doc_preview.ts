@@ -23,6 +23,19 @@ function httpUrl(text: string, base?: string): URL | undefined {
   }
 }
 
+/** A material address to open: its CDN form when it is https, or a path of the app's own origin; else none. */
+export function materialAddress(path: string | undefined, origin = globalThis.location?.origin): string | undefined {
+  if (!path?.trim()) return undefined;
+  try {
+    const u = new URL(StringExtension.toCDN(path.trim()), origin);
+    if (u.protocol === 'https:') return u.toString();
+    // plain http only for the app's own files (a development platform serves the app over http)
+    return u.protocol === 'http:' && origin !== undefined && u.origin === new URL(origin).origin ? u.toString() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether a document lies in the first storage provider's bucket. */
 export function isFirstProvider(fileUrl: string, bucketHost = KitSettings.ossBucketHost): boolean {
   const u = httpUrl(fileUrl);

@@ -3,7 +3,8 @@ import { MdfinalQuestionEntity } from '../../../data/entity/mdfinal_question_ent
 import { MdgameQuestionEntity, MdgameQuestionOption } from '../../../data/entity/mdgame_question_entity';
 import { filterMaterial } from './material/material_logic';
 import { scriptPreviewUrl } from './material/perform_info_page';
-import { finalItemOf, knownItems, materialAddress } from './mdfinal_items';
+import { materialAddress } from '@qelso/common';
+import { finalItemOf, knownItems } from './mdfinal_items';
 
 describe('the finals items', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { StringExtension } from '@qelso/common';
 import type { MdfinalQuestionEntity } from '../../../data/entity/mdfinal_question_entity';
 
 /** The module id every request of the finals carries. */
@@ -28,17 +27,4 @@ export function finalItemOf(typeName: string | undefined): FinalItem | undefined
 /** The items of a paper that have a card, in the paper's order. */
 export function knownItems(list: readonly MdfinalQuestionEntity[]): MdfinalQuestionEntity[] {
   return list.filter((q) => finalItemOf(q.typeName));
-}
-
-/** A material address to open: its CDN form when it is https, or a path of the app's own origin; else none. */
-export function materialAddress(path: string | undefined, origin = globalThis.location?.origin): string | undefined {
-  if (!path?.trim()) return undefined;
-  try {
-    const u = new URL(StringExtension.toCDN(path.trim()), origin);
-    if (u.protocol === 'https:') return u.toString();
-    // plain http only for the app's own files (a development platform serves the app over http)
-    return u.protocol === 'http:' && origin !== undefined && u.origin === new URL(origin).origin ? u.toString() : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -1,4 +1,4 @@
-import { Log, StringExtension, rootNavigator } from '@qelso/common';
+import { Log, StringExtension, materialAddress, rootNavigator } from '@qelso/common';
 import { FFmpegUtils, MediaFiles, WebFrame } from '@qelso/common/src/media';
 import { useEffect, useRef, useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -10,6 +10,12 @@ import { openActiveSelectClass } from '../../../active/create/active_select_clas
 export function webLink(url: string | undefined | null): string | undefined {
   const u = (url ?? '').trim();
   return /^https?:\/\//i.test(u) ? u : undefined;
+}
+
+/** The address an image's click text carries: from its twelfth character to two before its end; none when that is empty. */
+export function clickLink(click: string | null): string | undefined {
+  const link = click?.slice(11, -2).trim();
+  return link ? link : undefined;
 }
 
 /** A video as its first frame with a play badge; a tap opens the player. */
@@ -52,9 +58,12 @@ export function RichAudioWidget({ src }: { src: string }) {
   );
 }
 
-/** An embedded document in a sandboxed frame 400 high (relative addresses are the app's origin); its messages are only logged. */
+/**
+ * An embedded document in a sandboxed frame 400 high (relative addresses are the app's origin); its messages are only logged.
+ * Only https documents or the app's own files are framed.
+ */
 export function RichDocWidget2({ src }: { src: string }) {
-  return <WebFrame url={src} title="文档" style={{ width: '100%', height: 400, border: 0 }} onMessage={(m) => Log.v('文档消息 ' + JSON.stringify(m))} />;
+  return <WebFrame url={materialAddress(src)} title="文档" style={{ width: '100%', height: 400, border: 0 }} onMessage={(m) => Log.v('文档消息 ' + JSON.stringify(m))} />;
 }
 
 /** The publish button of an activity; the id is read from the element's click text, which is never run. */

@@ -85,9 +85,11 @@ export async function openFileAction(action: FileAction, url: string, title: str
     case 'image':
       await PhotoViewScreen.open(url);
       return true;
-    case 'document':
-      await rootNavigator.push('/webView', { title, url: FileUtils.previewUrl(url) ?? '' });
+    case 'document': {
+      const preview = FileUtils.previewUrl(url);
+      await rootNavigator.push('/webView', preview ? { title, url: preview } : { title, url: '', reason: FileUtils.previewProblem(url) });
       return true;
+    }
     case 'slides':
       void rootNavigator.push('/common/pptFull', { url });
       return false;

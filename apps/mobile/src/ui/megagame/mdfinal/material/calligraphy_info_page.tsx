@@ -1,7 +1,6 @@
-import { MyAppbar, useRouteArgs } from '@qelso/common';
+import { MyAppbar, materialAddress, useRouteArgs } from '@qelso/common';
 import { useState } from 'react';
 import type { MdfinalCalligraphyEntity } from '../../../../data/entity/mdfinal_calligraphy_entity';
-import { materialAddress } from '../mdfinal_items';
 import '../mdfinal.css';
 
 /** One calligraphy piece as a zoomable picture: the wheel, pinch, or "+"/"-" keys zoom. */

@@ -1,8 +1,7 @@
-import { MyAppbar, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { MyAppbar, materialAddress, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { materialAddress } from '../mdfinal_items';
 import { CalligraphyLogic, ClassicLogic, PerformLogic, SpeechLogic, TopicLogic } from './material_logic';
 import '../mdfinal.css';
 

@@ -1,11 +1,10 @@
 import { MyAppbar, rootNavigator, useRouteArgs } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import type { MdfinalMelodramaEntity } from '../../../../data/entity/mdfinal_melodrama_entity';
-import { docViewerUrl } from '@qelso/common/src/utils/doc_preview';
+import { docViewerUrl, materialAddress } from '@qelso/common/src/utils/doc_preview';
 import { PreviewSettings } from '../../../../constant/preview_settings';
 import { VideoWidget } from '../../../task/widget/task_new_accessory';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { materialAddress } from '../mdfinal_items';
 import '../mdfinal.css';
 
 export function TagWidget({ text }: { text: string }) {
