@@ -8,7 +8,7 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { PPTWidget } from '../../../../widget/ppt_widget';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
 import { ActiveType } from './active_type';
-import { RichActiveWidget, RichAudioWidget, RichDocWidget2, RichVideoImageWidget, webLink } from './rich_widgets';
+import { RichActiveWidget, RichAudioWidget, RichDocWidget2, RichVideoImageWidget, clickLink, webLink } from './rich_widgets';
 import { StyleGenUtils, textStyleCss } from './style_gen_utils';
 
 /** Where an element's click text is kept once read: as plain data, never as a handler. */
@@ -176,8 +176,7 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
       );
     }
     case 'img': {
-      const click = el.getAttribute(CLICK);
-      const target = click !== null ? click.slice(11, -2).trim() : undefined;
+      const target = clickLink(el.getAttribute(CLICK));
       const tap = () => {
         if (target !== undefined) {
           const u = webLink(target);

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator, simulationHosts } from '@qelso/common';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
-import { Chapter3HtmlWidget, activeColor, clickLink, getActiveName, prepareHtml } from './chapter3_html_widget';
+import { clickLink } from '../../../course/teach/chapter/rich_widgets';
+import { Chapter3HtmlWidget, activeColor, getActiveName, prepareHtml } from './chapter3_html_widget';
 import { getTypeName, getVrCompleteUrl, type VrIdentity } from './chapter3_practice_open';
 
 const cf = useCourseFixture();
@@ -29,6 +30,24 @@ describe('the template document', () => {
   it('reads an image link from its click text', () => {
     expect(clickLink("openLinks('https://a.example/x')")).toBe('https://a.example/x');
     expect(clickLink(null)).toBeUndefined();
+  });
+
+  it.each([
+    ['a link', `openLinks('https://a.example/x')`, ['/common/webviewFull', 'https://a.example/x']],
+    ['an empty click text', '', ['/photoView', 'https://img.example/p.png']],
+    ['a click text holding no link', `openLinks(' ')`, ['/photoView', 'https://img.example/p.png']],
+  ])('a picture with %s opens %j on a tap', async (_name, click, opened) => {
+    const seen: Array<[string, unknown]> = [];
+    vi.spyOn(rootNavigator, 'push').mockImplementation(async (name: string, args?: unknown) => void seen.push([name, (args as { url?: string }).url]));
+    vi.spyOn(rootNavigator, 'pushPage').mockImplementation(async (name: string, _page: unknown, args?: unknown) => void seen.push([name, (args as { heroTag?: string }).heroTag]));
+    try {
+      const el = view(`<p><img src="https://img.example/p.png" onclick="${click}"></p>`);
+      fireEvent.click(el.querySelector('button.c3-img')!);
+      await vi.waitFor(() => expect(seen).toEqual([opened]));
+    } finally {
+      cleanup();
+      vi.restoreAllMocks();
+    }
   });
 
   it('sanitises: no script, no handler, no outside frame, no markers; bad links lose their address', () => {

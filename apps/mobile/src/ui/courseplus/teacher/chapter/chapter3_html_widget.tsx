@@ -3,7 +3,7 @@ import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { decorateHtml, safeElement, sanitizeContent } from '../../../course/teach/chapter/chapter_content_widget';
-import { RichAudioWidget, RichDocWidget2, RichVideoImageWidget, webLink } from '../../../course/teach/chapter/rich_widgets';
+import { RichAudioWidget, RichDocWidget2, RichVideoImageWidget, clickLink, webLink } from '../../../course/teach/chapter/rich_widgets';
 import { isUploadAddress } from '../../../course/question/accessory_kind';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
 import { useAlive } from '../../../../widget/use_alive';
@@ -52,11 +52,6 @@ export function getActiveName(type: number | undefined): string {
 export function activeColor(type: number | undefined): string {
   const c = type === undefined ? undefined : ACTIVE_KINDS[type]?.[1];
   return !c || c === GREY ? GREY : c + 'CC';
-}
-
-/** The address an image's click text carries: from its twelfth character to two before its end. */
-export function clickLink(click: string | null): string | undefined {
-  return click === null ? undefined : click.slice(11, -2).trim();
 }
 
 /** The text of a card's title: the first child of the second child of the block's first child. */

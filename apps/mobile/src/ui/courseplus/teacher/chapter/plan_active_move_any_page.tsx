@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { RoundButton } from '../../../../widget/round_button';
-import { PageStepper, send, useStartPage } from './plan_active_move_single_page';
-import { anyMoveError, targetLastPage } from './plan_move_rules';
+import { PageStepper, useSend, useStartPage } from './plan_active_move_single_page';
+import { anyMoveError, pageTexts, targetLastPage } from './plan_move_rules';
 import '../../courseplus.css';
 import './chapter.css';
 
@@ -21,10 +21,12 @@ export function PlanActiveMoveAnyPage() {
     f[which] = v;
     setTargetLast((prev) => targetLastPage(f[0], f[1], f[2], prev));
   };
+  const sendOnce = useSend();
   const move = () => {
     const error = anyMoveError(first, last, target);
     if (error) return ToastUtils.showToast(error);
-    void send((c, p) => CourseApi.planMoveAnyPages(c, p, first, last, target));
+    const [f, l, t] = pageTexts(first, last, target);
+    sendOnce((c, p) => CourseApi.planMoveAnyPages(c, p, f, l, t));
   };
   return (
     <div className="q-scaffold" data-testid="cp-move-any">

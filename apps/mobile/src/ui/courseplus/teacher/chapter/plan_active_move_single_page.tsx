@@ -1,11 +1,11 @@
 import { Log, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { RoundButton } from '../../../../widget/round_button';
 import { ChapterInfoLogic } from './chapter_info_logic';
 import { ChapterPlanLogic } from './chapter_plan_logic';
-import { pageFieldText, pageMinus, pagePlus, singleMoveError } from './plan_move_rules';
+import { pageFieldText, pageMinus, pagePlus, pageTexts, singleMoveError } from './plan_move_rules';
 import '../../courseplus.css';
 import './chapter.css';
 
@@ -52,15 +52,27 @@ export async function send(move: (courseId: string, planId: string) => Promise<u
   rootNavigator.pop(true);
 }
 
+/** `send` for a page's button: a tap while a move is on its way sends nothing more. */
+export function useSend(): (move: (courseId: string, planId: string) => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return (move) => {
+    if (busy.current) return;
+    busy.current = true;
+    void send(move).finally(() => (busy.current = false));
+  };
+}
+
 /** Moves the items of one slide page to another page. */
 export function PlanActiveMoveSinglePage() {
   const start = useStartPage();
   const [from, setFrom] = useState(start);
   const [to, setTo] = useState(start);
+  const sendOnce = useSend();
   const move = () => {
     const error = singleMoveError(from, to);
     if (error) return ToastUtils.showToast(error);
-    void send((c, p) => CourseApi.planMoveSinglePage(c, p, from, to));
+    const [f, t] = pageTexts(from, to);
+    sendOnce((c, p) => CourseApi.planMoveSinglePage(c, p, f, t));
   };
   return (
     <div className="q-scaffold" data-testid="cp-move-single">

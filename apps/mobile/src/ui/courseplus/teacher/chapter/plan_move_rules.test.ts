@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { groupActives } from './chapter_plan_all_active_logic';
-import { anyMoveError, pageFieldText, pageMinus, pagePlus, singleMoveError, targetLastPage } from './plan_move_rules';
+import { anyMoveError, pageFieldText, pageMinus, pagePlus, pageTexts, singleMoveError, targetLastPage } from './plan_move_rules';
 
 describe('page fields', () => {
   it.each([
@@ -35,6 +35,14 @@ describe('the move checks', () => {
     ['3', '5', '7', undefined],
   ])('range %j-%j to %j', (first, last, target, error) => {
     expect(anyMoveError(first, last, target)).toBe(error);
+  });
+
+  it.each([
+    [['007', '3'], ['7', '3']],
+    [['0012', '0100', '09'], ['12', '100', '9']],
+    [['5', '6'], ['5', '6']],
+  ])('a move of %j sends the numbers it checked, %j', (fields, sent) => {
+    expect(pageTexts(...fields)).toEqual(sent);
   });
 
   it('the target last page follows a valid range and keeps its value otherwise', () => {

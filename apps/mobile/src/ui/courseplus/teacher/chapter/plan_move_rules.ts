@@ -30,6 +30,11 @@ export function singleMoveError(from: string, to: string): string | undefined {
   return undefined;
 }
 
+/** The checked numbers of page fields as the move sends them: "007" goes as "7". */
+export function pageTexts(...fields: string[]): string[] {
+  return fields.map((f) => String(pageNumber(f) ?? f));
+}
+
 /** The target's last page of a range move; `previous` when the fields give no valid range. */
 export function targetLastPage(first: string, last: string, target: string, previous: number): number {
   const f = pageNumber(first);
