@@ -14,6 +14,7 @@ export class MessageInfoLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    runInAction(() => (this.status = RequestStatus.loading));
     try {
       const info = await CourseApi.notifyRecordInfo(this.args.activeId ?? '', { owner: this });
       if (this.isClosed) return;

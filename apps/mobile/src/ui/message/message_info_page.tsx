@@ -13,7 +13,7 @@ export const MessageInfoPage = observer(function MessageInfoPage() {
     <div className="q-scaffold" data-testid="message-info">
       <CustomAppBar title="通知详情" />
       <div className="q-scaffold-body q-msg-info">
-        <RequestScaffold status={logic.status}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
           {info ? (
             <>
               <div className="q-msg-info-title">{info.activeName ?? ''}</div>

@@ -45,7 +45,7 @@ export class MicroCourseSelectLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    if (!this.list) action(() => (this.status = RequestStatus.loading))();
+    if (!this.list || this.status === RequestStatus.error) action(() => (this.status = RequestStatus.loading))();
     try {
       const list = await CourseApi.courseList(1, { owner: this });
       for (const c of list) c.courseType = 1;

@@ -12,7 +12,7 @@ export const MicroCourseSelectPage = observer(function MicroCourseSelectPage() {
     <div className="q-scaffold" data-testid="micro-select">
       <CustomAppBar title="选择课程" />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
           {(logic.list ?? []).map((c, i) => (
             <button key={(c.id ?? '') + i} type="button" className="q-micro-course" onClick={() => logic.choose(c)}>
               {HeadWidget(c.picturePath)}

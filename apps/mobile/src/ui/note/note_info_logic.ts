@@ -35,6 +35,7 @@ export class NoteInfoLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    runInAction(() => (this.status = RequestStatus.loading));
     try {
       const detail = await SysApi.noteDetail(this.note.id ?? '', { owner: this });
       if (this.isClosed) return;

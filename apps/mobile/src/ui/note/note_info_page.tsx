@@ -25,7 +25,7 @@ export const NoteInfoPage = observer(function NoteInfoPage() {
     <div className="q-scaffold" data-testid="note-info">
       <CustomAppBar title={title} />
       <div className="q-scaffold-body q-note-info">
-        <RequestScaffold status={logic.status}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
           {detail ? (
             <>
               <div className="q-note-info-title">{logic.note.title ?? ''}</div>

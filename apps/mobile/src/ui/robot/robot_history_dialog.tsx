@@ -11,7 +11,7 @@ const HistoryBody = observer(function HistoryBody({ onPick }: { onPick: (r: Robo
     void logic.getHistoryList();
   }, [logic]);
   return (
-    <RequestScaffold status={logic.historyStatus} noDataText="暂无记录" loadingView={
+    <RequestScaffold status={logic.historyStatus} noDataText="暂无记录" onRetry={() => void logic.getHistoryList()} loadingView={
         <div className="q-robot-history-loading">
           <DefaultRequestLoading />
         </div>

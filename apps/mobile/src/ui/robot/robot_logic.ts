@@ -278,6 +278,8 @@ export class RobotLogic extends BaseController {
   }
 
   private async loadHistory(): Promise<void> {
+    // a retry after a failed load shows the loading view again
+    if (this.historyStatus === RequestStatus.error) runInAction(() => (this.historyStatus = RequestStatus.loading));
     try {
       const rows = await ResourceApi.robotChatList({ owner: this });
       if (this.isClosed) return;

@@ -86,7 +86,7 @@ export const MyFeedbackPage = observer(function MyFeedbackPage() {
     <div className="q-scaffold" data-testid="my-feedback">
       <CustomAppBar title={type === 1 ? FEEDBACK_KINDS[1].myTitle : FEEDBACK_KINDS[2].myTitle} />
       <div className="q-scaffold-body q-my-feedback-body">
-        <RequestScaffold status={s.status}>
+        <RequestScaffold status={s.status} onRetry={() => bloc.add(new RefreshEvent())}>
           <PullToRefresh onRefresh={() => refreshed(() => bloc.add(new RefreshEvent()))}>
             {(s.list ?? []).map((f, i) => (
               <FeedbackItem key={f.id ?? i} item={f} />

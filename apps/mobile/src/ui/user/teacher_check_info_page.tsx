@@ -18,6 +18,7 @@ export class TeacherCheckInfoLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    runInAction(() => (this.status = RequestStatus.loading));
     try {
       const check = await OrganApi.orgTeacherSignCheckDetail(this.args.id ?? '', { owner: this });
       runInAction(() => {
@@ -48,7 +49,7 @@ export const TeacherCheckInfoPage = observer(function TeacherCheckInfoPage() {
     <div className="q-scaffold" data-testid="teacher-check-info">
       <CustomAppBar title="详情" />
       <div className="q-scaffold-body q-check-info">
-        <RequestScaffold status={logic.status}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
           {c ? (
             <>
               <Line label="学校名称：" value={c.schoolName ?? ''} />

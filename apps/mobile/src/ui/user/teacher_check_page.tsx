@@ -64,7 +64,7 @@ export const TeacherCheckPage = observer(function TeacherCheckPage() {
     <div className="q-scaffold" data-testid="teacher-check">
       <CustomAppBar title="用户审核" />
       <div className="q-scaffold-body q-check-body">
-        <RequestScaffold status={logic.status}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
           {logic.list.map((c, i) => (
             <Card key={c.id ?? i} logic={logic} c={c} />
           ))}

@@ -110,6 +110,7 @@ export const GalleryPage = observer(function GalleryPage() {
         <div className="q-gallery-title">已传资源</div>
         <RequestScaffold
           status={logic.status}
+          onRetry={() => void logic.getMediaList()}
           emptyView={
             <div className="q-gallery-empty">
               <ImageAsset name="ic_micro_gallery" width={80} height={80} />

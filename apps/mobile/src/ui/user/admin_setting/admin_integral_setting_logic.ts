@@ -22,6 +22,7 @@ export class AdminIntegralSettingLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    action(() => (this.status = RequestStatus.loading))();
     try {
       const rules = await OrganApi.systemIntegralList({ owner: this });
       runInAction(() => {

@@ -24,6 +24,7 @@ export class AdminMainSettingLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    action(() => (this.status = RequestStatus.loading))();
     try {
       const data = await OrganApi.institutionDetail({}, { owner: this });
       if (!isPlainMap(data)) throw new TypeError('institution detail is not a map');

@@ -21,7 +21,7 @@ function useViewLogic<T extends BaseController>(make: () => T): T {
 export const AdminMainSettingWidget = observer(function AdminMainSettingWidget() {
   const logic = useViewLogic(() => new AdminMainSettingLogic());
   return (
-    <RequestScaffold status={logic.status}>
+    <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
       <div className="q-admin-main" data-testid="admin-main-setting">
         <div className="q-admin-heading">课程首页样式</div>
         {COURSE_SHOW_TYPES.map((t, i) => (
@@ -55,7 +55,7 @@ const fourDigits = [digitsFormatter(4)];
 export const AdminIntegralSettingWidget = observer(function AdminIntegralSettingWidget() {
   const logic = useViewLogic(() => new AdminIntegralSettingLogic());
   return (
-    <RequestScaffold status={logic.status}>
+    <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
       <div className="q-admin-points" data-testid="admin-integral-setting">
         {logic.rules.map((r, i) => (
           <div className="q-admin-point" key={r.actionId ?? i}>
