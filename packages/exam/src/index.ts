@@ -44,4 +44,7 @@ export { LibraryLogic, LibraryQuestionListLogic } from './ui/library/library_log
 export { ClassFormLogic } from './ui/teacher/class_form_logic';
 export { AnalyzerLogic } from './ui/teacher/analyzer_logic';
 export { SummaryLogic } from './ui/teacher/summary_logic';
+export { TeacherLogic } from './ui/teacher/teacher_logic';
+export { StudentLogic } from './ui/student/student_logic';
+export { StudentExamListLogic } from './ui/student/exam_manager/exam_manager_logic';
 export { AnalyzerShareLogic } from './ui/share/analyzer_share_logic';
