@@ -100,16 +100,16 @@ describe('the question editor', () => {
     expect((t.last().body as Array<Record<string, string>>).map((e) => e.score)).toEqual(['8.0']);
   });
 
-  it('"编辑" goes on after the questions the paper already holds, and the list saved keeps them', async () => {
-    editor(false);
-    const first = new TaskEditLogic({ isTask: false, taskId: 'paper-e1', taskName: '卷', courseId: '1730000000000000901' });
+  it('"编辑" of a homework goes on after the questions the paper already holds, and the list saved keeps them', async () => {
+    editor(true, 2);
+    const first = new TaskEditLogic({ isTask: true, taskId: 'paper-e1', taskName: '卷', courseId: '1730000000000000901', scoreType: 2 });
     await first.loadStored();
     expect([first.stored.get(), first.status.get()]).toEqual([0, 'success']);
     write(first, '甲', ['a', 'b', 'c', 'd']);
     first.setScore(3);
     expect(await first.next()).toBeUndefined();
     // the teacher leaves and opens the paper again
-    const again = new TaskEditLogic({ isTask: false, taskId: 'paper-e1', taskName: '卷', courseId: '1730000000000000901' });
+    const again = new TaskEditLogic({ isTask: true, taskId: 'paper-e1', taskName: '卷', courseId: '1730000000000000901', scoreType: 2 });
     await again.loadStored();
     expect(again.stored.get()).toBe(1);
     again.chooseType('简答题');
@@ -117,6 +117,32 @@ describe('the question editor', () => {
     again.setScore(7);
     expect(await again.finish()).toBe(true);
     expect((t.last().body as Array<Record<string, string>>).map((e) => [e.questionType, e.score])).toEqual([['1', '3.0'], ['5', '7.0']]);
+  });
+
+  it('an exam paper\'s editor loads nothing and stays usable where the homework preview would refuse', async () => {
+    t.script('GET', '/resource//resTask/v1/previewTask', fail);
+    const logic = editor(false);
+    await logic.loadStored();
+    expect([logic.status.get(), logic.stored.get()]).toEqual(['success', 0]);
+    expect(t.received().filter((r) => r.url.includes('previewTask'))).toEqual([]);
+    write(logic, '甲', ['a', 'b', 'c', 'd']);
+    expect(await logic.finish()).toBe(true);
+    expect(t.received().map((r) => r.url.split('?')[0])).toEqual(['/resource//resTestpaper/v1/addQuestion', '/resource/resTestpaper/v1/saveTask']);
+  });
+
+  it.each([
+    ['the stem edited', '甲乙'],
+    ['the stem unchanged', '甲'],
+  ])('a question whose store failed is wrapped once when sent again with %s', async (_name, stem) => {
+    const logic = editor(false);
+    write(logic, '甲', ['a', 'b', 'c', 'd']);
+    t.script('POST', '/resource//resTestpaper/v1/addQuestion', fail);
+    expect(await logic.submit()).toBe(false);
+    expect([logic.question.get().questionTitle, logic.question.get().resQuestionOptionList![0].optionContent]).toEqual(['甲', 'a']);
+    t.fx.f.dev.platform.answers.clear();
+    logic.setStem(stem);
+    expect(await logic.submit()).toBe(true);
+    expect(t.lastBody()).toMatchObject({ questionTitle: `<p>${stem}</p>`, resQuestionOptionList: [{ optionContent: '<p>a</p>' }, { optionContent: '<p>b</p>' }, {}, {}] });
   });
 
   it('a failed load of the stored questions shows the error until a retry loads them', async () => {

@@ -1,6 +1,7 @@
 import { Log, RequestStatus, TextEditingController, ToastUtils } from '@qelso/common';
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { QuestionInfoEntity } from '../../../../data/entity/question_info_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
 import { QuestionOptionEntity } from '../../../../data/entity/question_option_entity';
 import type { QuestionTypeEntity } from '../../../../data/entity/question_type_entity';
 import { SaveQuestionEntity } from '../../../../data/entity/save_question_entity';
@@ -70,19 +71,24 @@ export class TaskEditLogic {
   readonly stem = new TextEditingController();
   controllers: TextEditingController[] = [];
   readonly list: SaveQuestionEntity[] = [];
-  /** The paper's questions stored before this visit are loaded first, so the list saved keeps them. */
-  readonly status = observable.box(RequestStatus.loading);
+  /**
+   * A homework's questions stored before this visit are loaded first, so the list saved keeps them;
+   * an exam paper's editor loads nothing and starts from an empty list.
+   */
+  readonly status: IObservableValue<RequestStatus>;
   /** The list was stored question by question but its save failed: a retry only sends it again. */
   private unsaved = false;
   private busy = false;
 
   constructor(readonly args: EditArgs) {
     this.types = ResourceQuestionTypes.list.slice(0, 5);
+    this.status = observable.box(args.isTask ? RequestStatus.loading : RequestStatus.success);
     this.resetQuestion(undefined);
   }
 
-  /** Loads the questions the paper already holds into the list; the counter goes on after them. */
+  /** Loads the questions a homework already holds into the list; the counter goes on after them. An exam paper loads nothing. */
   async loadStored(): Promise<void> {
+    if (!this.args.isTask) return;
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const groups = await ResourceLibraryApi.taskPreview(this.args.taskId);
@@ -164,13 +170,16 @@ export class TaskEditLogic {
       ToastUtils.showToast(refusal);
       return false;
     }
-    if (!(q.questionTitle ?? '').startsWith('<p>')) {
-      q.questionTitle = `<p>${q.questionTitle}</p>`;
-      for (const o of q.resQuestionOptionList ?? []) o.optionContent = `<p>${o.optionContent ?? ''}</p>`;
+    // The wrapping goes into the copy sent: the question on screen stays as typed, so a retry after a
+    // failed store, with the stem edited or not, wraps stem and options exactly once.
+    const sent = jsonConvert.fromJsonAsT(QuestionInfoEntity, q.toJson());
+    if (!(sent.questionTitle ?? '').startsWith('<p>')) {
+      sent.questionTitle = `<p>${sent.questionTitle}</p>`;
+      for (const o of sent.resQuestionOptionList ?? []) o.optionContent = `<p>${o.optionContent ?? ''}</p>`;
     }
     let saved: QuestionInfoEntity | undefined;
     try {
-      saved = this.args.isTask ? await ResourceLibraryApi.addTaskQuestion(q) : await ResourceLibraryApi.examAddQuestion(this.args.taskId, q);
+      saved = this.args.isTask ? await ResourceLibraryApi.addTaskQuestion(sent) : await ResourceLibraryApi.examAddQuestion(this.args.taskId, sent);
     } catch (err) {
       Log.w('试题保存失败 ' + String(err));
       return false;
