@@ -1,3 +1,5 @@
+import './segment_toggle.css';
+
 /** A row of segments of which exactly one is selected, filled with the accent colour; tapping the selected one changes nothing. */
 export function SegmentToggle({ items, index, onChange, label }: { items: string[]; index: number; onChange: (index: number) => void; label: string }) {
   return (
