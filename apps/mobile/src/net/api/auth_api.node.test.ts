@@ -2,6 +2,7 @@ import { NetError, SpUtils, ToastUtils } from '@qelso/common';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BuildInfo } from '@qelso/common';
+import { okB } from '../../../../../tools/dev-platform/src/envelope';
 import { CompanyEntity } from '../../data/entity/company_entity';
 import { NetUtils } from '../net_utils';
 import { startApiFixture, type ApiFixture } from './api_fixture';
@@ -74,6 +75,19 @@ describe('logins', () => {
     expect(f.session.institution?.institutionName).toBe('第二实验学校');
     expect(f.urls().filter((u) => u.startsWith('POST /auth/refresh'))).toHaveLength(1);
     expect(f.session.activeConfigList).toEqual([{ activityId: '1', activityName: '签到' }]);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a user without an id', { scUser: {} }],
+  ])('a user answer holding %s fails and keeps the signed-in user', async (_, data) => {
+    await f.login('student01', 'Stu@2024a');
+    await Promise.all(loads);
+    const before = f.session.user;
+    f.dev.platform.answer('GET', '/sys/institutionUser/getInfo', okB(data));
+    await expect(SysApi.getUserInfo({ isLogin: true })).rejects.toThrow('holds no user');
+    await SpUtils.flush();
+    expect([f.session.user, f.session.user?.id, SpUtils.getString('key_uid')]).toEqual([before, before?.id, before?.id]);
   });
 
   it('a logout forgets the token, the key, the user and the institution; the account stays', async () => {

@@ -89,6 +89,8 @@ export class SysApi {
     const session = NetSession.current;
     const payload = await rows.getUserInfo({}, req);
     const user = Res.object(UserInfoEntity, 'scUser')(payload);
+    // an answer without the user (data `{}`, say) must not replace the session's user with nobody
+    if (!user?.id) throw new TypeError('the user answer holds no user');
     await session.saveUser(user);
     const current = session.user;
     if (current) current.clientId = SpUtils.getString('key_client_id');
