@@ -209,6 +209,13 @@ test('company01 publishes a post through its checks, changes it keeping its degr
     await rowAction(page, row, '停招');
     await says(page, '操作成功');
     await page.locator('[data-testid="post-item"][data-status="0"]', { hasText: '实训讲师' }).waitFor();
+    // the stopped post draws its "停招" grey
+    await row.getByTestId('post-row').focus();
+    await page.keyboard.press('ArrowLeft');
+    const stop = row.locator('.adm-swipe-action-action-button', { hasText: '停招' });
+    await stop.waitFor();
+    assert.equal(await stop.evaluate((b) => getComputedStyle(b).backgroundColor), 'rgb(158, 158, 158)');
+    await page.keyboard.press('Escape');
     const stops = () => r.sent('PUT', '/practice/business/company/job').length;
     assert.equal(stops(), 2);
     assert.deepEqual(r.sent('PUT', '/practice/business/company/job')[1].body, { id: changed.id, jobStatus: 0, compId: COMPANY, pageSize: '1000' });

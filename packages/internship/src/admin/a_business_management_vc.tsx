@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, ModuleImage, TabPages, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, open, rowsOf, TabPages, text } from '../teacher/teacher_kit';
 import type { Stamp } from '../teacher/teacher_tables';
 import { EnterpriseQr, Introduce, Licence, YEnterpriseDetailLogic, YJobControllerLogic } from '../teacher/y_enterprise_controller_4';
 import { HeadWidget } from '../widget/head_widget';
@@ -71,27 +71,29 @@ export const AbusinessManagementVC = observer(function AbusinessManagementVC() {
   const logic = usePageLogic(AbusinessManagementVCLogic);
   return (
     <ShareBaseView title="企业入驻" background={GREY} testId="business-list">
-      {rowsOf(logic.list.value).map((row, i) => {
-        const waiting = waitsForDecision(row.status);
-        return (
-          <Card key={text(row.compId) || i} testId="business-row" style={{ minHeight: waiting ? 180 : 110, boxSizing: 'border-box' }} onTap={() => logic.detail(row, 0)}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <HeadWidget url="" size={45} radius={23} />
-              <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-                <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.compName)}</b>
-                <CountLine icon="gwmc" label="职位" count={row.jobCount} onTap={() => logic.jobs(row)} />
-                <CountLine icon="lunwen2" label="学生" count={row.studentCount} onTap={() => logic.students(row)} />
-              </span>
-              <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-                <Tap label="企业二维码" onTap={() => logic.detail(row, 2)}>
-                  <BusinessStamp stamp={companyStamp(row.status)} size={44} />
-                </Tap>
-              </span>
-            </div>
-            {waiting ? <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} /> : null}
-          </Card>
-        );
-      })}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => {
+          const waiting = waitsForDecision(row.status);
+          return (
+            <Card key={text(row.compId) || i} testId="business-row" style={{ minHeight: waiting ? 180 : 110, boxSizing: 'border-box' }} onTap={() => logic.detail(row, 0)}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <HeadWidget url="" size={45} radius={23} />
+                <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+                  <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.compName)}</b>
+                  <CountLine icon="gwmc" label="职位" count={row.jobCount} onTap={() => logic.jobs(row)} />
+                  <CountLine icon="lunwen2" label="学生" count={row.studentCount} onTap={() => logic.students(row)} />
+                </span>
+                <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+                  <Tap label="企业二维码" onTap={() => logic.detail(row, 2)}>
+                    <BusinessStamp stamp={companyStamp(row.status)} size={44} />
+                  </Tap>
+                </span>
+              </div>
+              {waiting ? <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} /> : null}
+            </Card>
+          );
+        })}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -133,6 +135,7 @@ export const YJobController = observer(function YJobController() {
     <ShareBaseView title="职位列表" background={GREY} testId="business-jobs">
       <ListBody
         held={logic.list.value}
+        load={logic.list}
         row={(row, i) => {
           const waiting = waitsForDecision(row.status);
           return (
@@ -212,19 +215,21 @@ export const YStudentController = observer(function YStudentController() {
           <ModuleImage name="arrowDown" size={14} />
         </Tap>
       </div>
-      {rows.length === 0 ? <div className="yt-empty-center">暂无数据</div> : null}
-      {rows.map((row, i) => (
-        <Card key={i} testId="business-student" style={{ minHeight: 110, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box' }}>
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: 70 }}>
-            <HeadWidget url="" size={45} radius={23} />
-            <span>{text(row.userName)}</span>
-          </span>
-          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <CellSm icon="szqy" text={row.compName} />
-            <CellSm icon="gwmc" text={'职位：' + text(row.jobName)} />
-          </span>
-        </Card>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rows.length === 0 ? <div className="yt-empty-center">暂无数据</div> : null}
+        {rows.map((row, i) => (
+          <Card key={i} testId="business-student" style={{ minHeight: 110, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box' }}>
+            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: 70 }}>
+              <HeadWidget url="" size={45} radius={23} />
+              <span>{text(row.userName)}</span>
+            </span>
+            <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <CellSm icon="szqy" text={row.compName} />
+              <CellSm icon="gwmc" text={'职位：' + text(row.jobName)} />
+            </span>
+          </Card>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -165,6 +165,7 @@ export const groupAdmController = observer(function groupAdmController() {
     <ShareBaseView title="小组管理" background="#F5F6F8" testId="group-list" actions={[<ShareRightButton key="a" title="新增" onTap={() => void logic.edit('')} />]}>
       <AdminListBody
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <EditDeleteRow
             key={text(r.id) || i}
@@ -274,6 +275,7 @@ const StudentList = observer(function StudentList() {
     <ShareBaseView title="学生管理" background="#F5F6F8" testId={logic.ofGroup ? 'group-students' : 'class-students'} actions={[<ShareRightButton key="a" title="新增" onTap={() => void logic.add()} />]}>
       <AdminListBody
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <DeleteRow key={`${text(r.id)}-${text(r.isLeader)}-${i}`} onDelete={() => void logic.request_Delete(r)}>
             <InfoCard

@@ -27,6 +27,7 @@ export const ALeaveApprovalVC = observer(function ALeaveApprovalVC() {
     <ShareBaseView title="请假审批" background="#F5F7FA" testId="admin-leave-list">
       <ListBody
         held={logic.list.value}
+        load={logic.list}
         row={(row, i) => {
           const { stamp, pending } = adminLeaveStamp(row.status);
           return (

@@ -75,6 +75,7 @@ export const ApracticeAdministrationVC = observer(function ApracticeAdministrati
     <ShareBaseView title="实践管理" background="#F5F6F8" testId="activity-list" actions={[<ShareRightButton key="a" title="新增" onTap={() => void logic.edit('')} />]}>
       <AdminListBody
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <EditDeleteRow
             key={text(r.id) || i}
@@ -200,6 +201,7 @@ export const ApracticeAdministrationClass = observer(function ApracticeAdministr
     <ShareBaseView title="查看班级" background="#F5F6F8" testId="activity-classes" actions={[<ShareRightButton key="a" title="新增" onTap={() => void logic.edit('')} />]}>
       <AdminListBody
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <EditDeleteRow
             key={text(r.id) || i}

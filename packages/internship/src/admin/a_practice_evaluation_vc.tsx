@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { YRequest, shareRequestData } from '../net/y_request';
 import { Remark, StarRows, litScores } from '../enterprise/e_practical_evaluation';
-import { Held, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { dataMap, Held, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { YInternshipController_5Logic } from '../teacher/y_internship_controller_5';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
@@ -25,42 +25,44 @@ export const APracticeEvaluationVC = observer(function APracticeEvaluationVC() {
         <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
         <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
       </div>
-      {rowsOf(logic.list.value).map((row, i) => (
-        <div
-          key={i}
-          role="button"
-          tabIndex={0}
-          data-testid="evaluation-row"
-          style={{ cursor: 'pointer' }}
-          onClick={() => void open({ ...P.evaluationDetail, args: { activityId: row.activityId, userId: row.userId } })}
-          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void open({ ...P.evaluationDetail, args: { activityId: row.activityId, userId: row.userId } })}
-        >
-          <LineCm top={i ? 10 : 0} />
-          <div style={{ padding: '10px 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-              <HeadWidget url={null} size={40} radius={20} />
-              <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.userName)}</b>
-                <span style={{ fontSize: 13, color: '#666', display: 'flex', gap: 10 }}>
-                  <span>{text(row.activityName)}</span>
-                  <span>{text(row.className)}</span>
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <div
+            key={i}
+            role="button"
+            tabIndex={0}
+            data-testid="evaluation-row"
+            style={{ cursor: 'pointer' }}
+            onClick={() => void open({ ...P.evaluationDetail, args: { activityId: row.activityId, userId: row.userId } })}
+            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void open({ ...P.evaluationDetail, args: { activityId: row.activityId, userId: row.userId } })}
+          >
+            <LineCm top={i ? 10 : 0} />
+            <div style={{ padding: '10px 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+                <HeadWidget url={null} size={40} radius={20} />
+                <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.userName)}</b>
+                  <span style={{ fontSize: 13, color: '#666', display: 'flex', gap: 10 }}>
+                    <span>{text(row.activityName)}</span>
+                    <span>{text(row.className)}</span>
+                  </span>
                 </span>
-              </span>
-            </div>
-            <div style={{ height: 1, background: '#EEEEEE' }} />
-            <div style={{ display: 'flex', gap: 10 }}>
-              <div style={{ flex: 1 }} data-testid="comp-stars">
-                <b style={{ fontSize: 15, fontWeight: 500 }}>企业评级</b>
-                <StarRows scores={litScores(row, 'comp')} images={false} />
               </div>
-              <div style={{ flex: 1 }} data-testid="teacher-stars">
-                <b style={{ fontSize: 15, fontWeight: 500 }}>教师评级</b>
-                <StarRows scores={litScores(row, 'teacher')} images={false} />
+              <div style={{ height: 1, background: '#EEEEEE' }} />
+              <div style={{ display: 'flex', gap: 10 }}>
+                <div style={{ flex: 1 }} data-testid="comp-stars">
+                  <b style={{ fontSize: 15, fontWeight: 500 }}>企业评级</b>
+                  <StarRows scores={litScores(row, 'comp')} images={false} />
+                </div>
+                <div style={{ flex: 1 }} data-testid="teacher-stars">
+                  <b style={{ fontSize: 15, fontWeight: 500 }}>教师评级</b>
+                  <StarRows scores={litScores(row, 'teacher')} images={false} />
+                </div>
               </div>
             </div>
           </div>
-        </div>
-      ))}
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -31,6 +31,7 @@ export const AProfessionalManagementVC = observer(function AProfessionalManageme
     <ShareBaseView title="专业管理" background="#F5F6F8" testId="major-list" actions={[<ShareRightButton key="a" title="新增" onTap={() => void logic.edit('')} />]}>
       <AdminListBody
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <InfoCard
             key={text(r.id) || i}

@@ -44,6 +44,7 @@ export const AccountList = observer(function AccountList() {
     <ShareBaseView title={ACCOUNT_KINDS[role].title} background="#F5F6F8" testId={role === 3 ? 'student-accounts' : 'teacher-accounts'} actions={[<ShareRightButton key="a" title="新增" onTap={() => void logic.edit('')} />]}>
       <AdminListBody
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => {
           const lines: [string, unknown][] = [
             ['姓名: ', r.userName],

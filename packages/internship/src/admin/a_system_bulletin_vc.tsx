@@ -46,6 +46,7 @@ export const ASystemBulletinVC = observer(function ASystemBulletinVC() {
       <div style={{ height: 10 }} />
       <AdminListBody
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <EditDeleteRow
             key={text(r.id) || i}

@@ -103,6 +103,7 @@ export const systemAdmController = observer(function systemAdmController() {
     <ShareBaseView title="管理员管理" background="#F5F6F8" testId="faculty-admins" actions={[<ShareRightButton key="a" title="新增" onTap={() => void logic.edit('')} />]}>
       <AdminListBody
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <InfoCard
             key={text(r.userId) || i}

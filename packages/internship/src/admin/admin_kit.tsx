@@ -2,7 +2,7 @@ import { rootNavigator, TextEditingController, ToastUtils, type BaseController }
 import type { ReactNode } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { confirmDelete, DecisionListLogic, rowsOf, text } from '../teacher/teacher_kit';
+import { confirmDelete, DecisionListLogic, Held, LoadFailure, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -58,14 +58,16 @@ export function pickRow(rows: JsonMap[], labelKey: string, idKey: string, index:
 
 /** Loads rows and opens the sheet over them; a failed load opens nothing. */
 export async function loadAndPick(owner: BaseController, load: () => Promise<Envelope | null>, labelKey: string, idKey: string, index: number, onPick: (p: Pick) => void, where: 'rows' | 'data' = 'rows'): Promise<void> {
+  const current = pickerTurn(owner);
   const r = await load();
-  if (!r || owner.isClosed) return;
+  if (!r || owner.isClosed || !current()) return;
   const rows = where === 'rows' ? rowsOf(r) : Array.isArray(r.data) ? (r.data as JsonMap[]) : [];
   pickRow(rows, labelKey, idKey, index, onPick);
 }
 
 /** The body of a list: `loading` before the first reply, "暂无数据..." without rows, else a view per row. */
-export function AdminListBody({ held, row, loading = '暂无数据...' }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading?: string }) {
+export function AdminListBody({ held, row, loading = '暂无数据...', load }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading?: string; load?: Held }) {
+  if (load) return <LoadFailure loads={[load]}>{<AdminListBody held={held} row={row} loading={loading} />}</LoadFailure>;
   if (held === undefined) return <ShareEmptyView text={loading} />;
   const rows = rowsOf(held);
   if (!rows.length) return <ShareEmptyView text="暂无数据..." />;

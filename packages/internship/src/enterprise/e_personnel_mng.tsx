@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, usePageLogic, useRouteArgs } fro
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, ModuleImage, confirmDelete, rowsOf, text } from '../teacher/teacher_kit';
+import { confirmDelete, Held, LoadFailure, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
@@ -44,23 +44,25 @@ export const EPersonnelMng = observer(function EPersonnelMng() {
   const rows = rowsOf(logic.list.value);
   return (
     <ShareBaseView title="人员管理" background="#F5F7FA" testId="enterprise-staff" actions={[<ShareRightButton key="add" title="添加" onTap={() => void logic.openForm('')} />]}>
-      {rows.length === 0 ? (
-        <EmptyRows />
-      ) : (
-        rows.map((row, i) => (
-          <div key={text(row.userId) || i} className="yt-card" data-testid="staff-card" style={{ margin: '10px 15px', flexDirection: 'row', alignItems: 'center', gap: 12, cursor: 'default' }}>
-            <HeadWidget url={null} size={40} radius={20} />
-            <b style={{ fontSize: 15 }}>{text(row.userName)}</b>
-            <span style={{ flex: 1, color: '#666' }}>{text(row.phone)}</span>
-            <Tap label="修改" onTap={() => void logic.openForm(row)}>
-              <ModuleImage name="qiyied" size={22} />
-            </Tap>
-            <Tap label="删除" onTap={() => void logic.request_delete(row)}>
-              <ModuleImage name="qiyidelete" size={22} />
-            </Tap>
-          </div>
-        ))
-      )}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rows.length === 0 ? (
+          <EmptyRows />
+        ) : (
+          rows.map((row, i) => (
+            <div key={text(row.userId) || i} className="yt-card" data-testid="staff-card" style={{ margin: '10px 15px', flexDirection: 'row', alignItems: 'center', gap: 12, cursor: 'default' }}>
+              <HeadWidget url={null} size={40} radius={20} />
+              <b style={{ fontSize: 15 }}>{text(row.userName)}</b>
+              <span style={{ flex: 1, color: '#666' }}>{text(row.phone)}</span>
+              <Tap label="修改" onTap={() => void logic.openForm(row)}>
+                <ModuleImage name="qiyied" size={22} />
+              </Tap>
+              <Tap label="删除" onTap={() => void logic.request_delete(row)}>
+                <ModuleImage name="qiyidelete" size={22} />
+              </Tap>
+            </div>
+          ))
+        )}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, ModuleImage, dataList, rowsOf, text } from '../teacher/teacher_kit';
+import { dataList, Held, LoadFailure, ModuleImage, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewJob, ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -61,15 +61,17 @@ export const EPostManagement = observer(function EPostManagement() {
   const rows = rowsOf(logic.list.value);
   return (
     <ShareBaseView title="岗位管理" background="#F5F7FA" testId="enterprise-posts" actions={[<ShareRightButton key="add" title="添加" onTap={() => void logic.openForm('', false)} />]}>
-      {logic.list.value === undefined ? null : rows.length === 0 ? (
-        <ShareEmptyView text="暂无数据..." />
-      ) : (
-        rows.map((post, i) => (
-          <div key={text(post.id) || i} className="ec-post" data-testid="post-item" data-status={text(post.jobStatus)}>
-            <ShareEditRowViewJob item={post} row={cellItem(post, () => void logic.openForm(post, false))} onChange={() => void logic.openForm(post, true)} onStop={() => void logic.request_stop(post)} />
-          </div>
-        ))
-      )}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {logic.list.value === undefined ? null : rows.length === 0 ? (
+          <ShareEmptyView text="暂无数据..." />
+        ) : (
+          rows.map((post, i) => (
+            <div key={text(post.id) || i} className="ec-post" data-testid="post-item" data-status={text(post.jobStatus)}>
+              <ShareEditRowViewJob item={post} row={cellItem(post, () => void logic.openForm(post, false))} onChange={() => void logic.openForm(post, true)} onStop={() => void logic.request_stop(post)} />
+            </div>
+          ))
+        )}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -138,8 +140,9 @@ export class PostManagementEdiLogic extends BaseController {
   /** The company's activities to choose from. */
   async request_activity(): Promise<void> {
     const compId = Newpractice.companyId;
+    const current = pickerTurn(this);
     const r = await shareRequestData('business/company/info/activityListByCompId/' + encodeURIComponent(text(compId)), { pageNum: 1, compId, pageSize: '1000' }, 'get');
-    if (!r || this.isClosed) return;
+    if (!r || this.isClosed || !current()) return;
     const rows = dataList(r);
     new YShowMenuNew(
       rows.map((a) => text(a.activityName)),

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { YInternshipDetailLogic as TeacherDetailLogic } from '../teacher/y_internship_controller_5';
-import { CellSm, Held, ModuleImage, StampView, Stars, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, Stars, text } from '../teacher/teacher_kit';
 import { CRITERIA } from '../teacher/teacher_tables';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
@@ -109,31 +109,33 @@ export const EPracticalEvaluation = observer(function EPracticalEvaluation() {
         <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
         <ShareMenuIndex label={logic.school.label} onTap={() => void logic.request_school()} />
       </div>
-      {rows.length === 0 ? (
-        <EmptyRows />
-      ) : (
-        rows.map((row, i) => (
-          <div
-            key={i}
-            role="button"
-            tabIndex={0}
-            className="yt-card"
-            data-testid="evaluation-row"
-            style={{ margin: '10px 15px', flexDirection: 'row', gap: 12 }}
-            onClick={() => void logic.openDetail(row)}
-            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void logic.openDetail(row)}
-          >
-            <HeadWidget url={null} size={45} radius={22.5} />
-            <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5, color: '#666', fontSize: 15 }}>
-              <b style={{ fontSize: 16, color: '#333' }}>{text(row.userName)}</b>
-              <CellSm icon="itkf0" text={row.compName} />
-              <CellSm icon="itkf1" text={row.className} />
-              <CellSm icon="itkf2" text={row.activityName} />
-            </span>
-            <StampView stamp={Number(row.compStatus) === 1 ? { image: 'pjsm1', text: '已评价' } : { image: 'pjsm0', text: '未评价' }} />
-          </div>
-        ))
-      )}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rows.length === 0 ? (
+          <EmptyRows />
+        ) : (
+          rows.map((row, i) => (
+            <div
+              key={i}
+              role="button"
+              tabIndex={0}
+              className="yt-card"
+              data-testid="evaluation-row"
+              style={{ margin: '10px 15px', flexDirection: 'row', gap: 12 }}
+              onClick={() => void logic.openDetail(row)}
+              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void logic.openDetail(row)}
+            >
+              <HeadWidget url={null} size={45} radius={22.5} />
+              <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5, color: '#666', fontSize: 15 }}>
+                <b style={{ fontSize: 16, color: '#333' }}>{text(row.userName)}</b>
+                <CellSm icon="itkf0" text={row.compName} />
+                <CellSm icon="itkf1" text={row.className} />
+                <CellSm icon="itkf2" text={row.activityName} />
+              </span>
+              <StampView stamp={Number(row.compStatus) === 1 ? { image: 'pjsm1', text: '已评价' } : { image: 'pjsm0', text: '未评价' }} />
+            </div>
+          ))
+        )}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, Held, ModuleImage, StampView, dataList, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataList, DecideButtons, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
@@ -155,19 +155,21 @@ export const EPracticalStudent = observer(function EPracticalStudent() {
         <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
         <ShareMenuIndex label={logic.school.label} onTap={() => void logic.request_school()} />
       </div>
-      {rows.length === 0 ? (
-        <EmptyRows />
-      ) : (
-        rows.map((row, i) => (
-          <InternCard
-            key={text(row.id) || i}
-            row={row}
-            stamp={internStamp(row.status)}
-            onTap={() => void open({ ...P.resume, args: { userId: row.userId } })}
-            actions={internPending(row.status) ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
-          />
-        ))
-      )}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rows.length === 0 ? (
+          <EmptyRows />
+        ) : (
+          rows.map((row, i) => (
+            <InternCard
+              key={text(row.id) || i}
+              row={row}
+              stamp={internStamp(row.status)}
+              onTap={() => void open({ ...P.resume, args: { userId: row.userId } })}
+              actions={internPending(row.status) ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
+            />
+          ))
+        )}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -5,7 +5,7 @@ import { loadAndPick, PickField } from '../admin/admin_kit';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { NewpracticePages } from '../newpractice_pages';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, ModuleImage, StampView, confirmDelete, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, confirmDelete, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { shareDatePickerN, shareShowAlertCodeView } from '../widget/y_dialogs';
 import { ShareEditRowViewNew, ShareItemTextField } from '../widget/y_rows';
@@ -105,16 +105,18 @@ export const EsatisfiedInvestigation = observer(function EsatisfiedInvestigation
   const rows = rowsOf(held);
   return (
     <ShareBaseView title="满意度调研" background={GREY} testId="satisfaction-list" actions={[<ShareRightButton key="a" title="添加" onTap={() => void logic.edit(undefined)} />]}>
-      {held !== undefined && rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
-      {rows.map((row, i) => (
-        <ShareEditRowViewNew
-          key={text(row.id) || i}
-          titles={['停止', '修改', '编辑', '删除']}
-          colours={[surveyStopped(row.status) ? '#9E9E9E' : '#4CAF50', '#3D7EFF', '#4CAF50', '#E53935']}
-          onAction={(a) => void [() => logic.stop(row), () => logic.edit(row), () => logic.questions(row), () => logic.remove(row)][a]()}
-          row={<SurveyCard row={row} logic={logic} />}
-        />
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {held !== undefined && rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
+        {rows.map((row, i) => (
+          <ShareEditRowViewNew
+            key={text(row.id) || i}
+            titles={['停止', '修改', '编辑', '删除']}
+            colours={[surveyStopped(row.status) ? '#9E9E9E' : '#4CAF50', '#3D7EFF', '#4CAF50', '#E53935']}
+            onAction={(a) => void [() => logic.stop(row), () => logic.edit(row), () => logic.questions(row), () => logic.remove(row)][a]()}
+            row={<SurveyCard row={row} logic={logic} />}
+          />
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -205,15 +207,17 @@ export const ParticipantsController = observer(function ParticipantsController()
   const rows = rowsOf(held);
   return (
     <ShareBaseView title="参与人员" background={GREY} testId="satisfaction-participants">
-      {held !== undefined && rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
-      {rows.map((row, i) => (
-        <Card key={i} testId="participant-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 10, cursor: 'default' }}>
-          <HeadWidget url="" size={40} radius={20} />
-          <span style={{ flex: 1 }}>{text(row.parentName)}</span>
-          <span style={{ color: '#999', fontSize: 12 }}>{text(row.createTime)}</span>
-          <ModuleImage name="rihts" size={16} />
-        </Card>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.list.retry()}>
+        {held !== undefined && rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
+        {rows.map((row, i) => (
+          <Card key={i} testId="participant-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 10, cursor: 'default' }}>
+            <HeadWidget url="" size={40} radius={20} />
+            <span style={{ flex: 1 }}>{text(row.parentName)}</span>
+            <span style={{ color: '#999', fontSize: 12 }}>{text(row.createTime)}</span>
+            <ModuleImage name="rihts" size={16} />
+          </Card>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -2,7 +2,7 @@ import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, confirmDelete, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, confirmDelete, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ExchangePages as P } from './exchange_pages';
@@ -36,23 +36,25 @@ export const ADemandFeedbackVC = observer(function ADemandFeedbackVC() {
   const logic = usePageLogic(ADemandFeedbackVCLogic);
   return (
     <ShareBaseView title="需求反馈" background="#F5F6F8" testId="admin-demands">
-      {rowsOf(logic.held.value).map((row, i) => (
-        <Tap key={text(row.id) || i} className="yt-card" testId="demand-row" onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
-            <b style={{ flex: 1, minWidth: 0 }}>{text(row.researchTitle)}</b>
-            <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-              <ShareRightButton title="删除" onTap={() => void logic.request_Delete(row.id)} />
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.held.value).map((row, i) => (
+          <Tap key={text(row.id) || i} className="yt-card" testId="demand-row" onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              <b style={{ flex: 1, minWidth: 0 }}>{text(row.researchTitle)}</b>
+              <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+                <ShareRightButton title="删除" onTap={() => void logic.request_Delete(row.id)} />
+              </span>
             </span>
-          </span>
-          <span className="yt-line">{'调研企业: ' + text(row.compName)}</span>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ flex: 1 }}>
-              <CellSm icon="Leave2" text={YCommant.getTimes(row.createTime)} />
+            <span className="yt-line">{'调研企业: ' + text(row.compName)}</span>
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ flex: 1 }}>
+                <CellSm icon="Leave2" text={YCommant.getTimes(row.createTime)} />
+              </span>
+              <DemandBadge row={row} />
             </span>
-            <DemandBadge row={row} />
-          </span>
-        </Tap>
-      ))}
+          </Tap>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, dataMap, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareBaseView, ShareButton, ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ExchangePages as P } from './exchange_pages';
@@ -29,18 +29,20 @@ export const EDemandResearch = observer(function EDemandResearch() {
   const rows = rowsOf(logic.held.value);
   return (
     <ShareBaseView title="需求调研" background="#F5F6F8" testId="research-list">
-      {rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
-      {rows.map((row, i) => (
-        <EnterpriseRow
-          key={text(row.id) || i}
-          testId="research-row"
-          title={row.researchTitle}
-          who={row.compName}
-          time={row.createTime}
-          badge={repliedByOne(row) ? <AnswerBadge image="fankui" label="已回复" /> : <AnswerBadge image="weifankui" label="待回复" />}
-          onTap={() => void logic.tapRow(row)}
-        />
-      ))}
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+        {rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
+        {rows.map((row, i) => (
+          <EnterpriseRow
+            key={text(row.id) || i}
+            testId="research-row"
+            title={row.researchTitle}
+            who={row.compName}
+            time={row.createTime}
+            badge={repliedByOne(row) ? <AnswerBadge image="fankui" label="已回复" /> : <AnswerBadge image="weifankui" label="待回复" />}
+            onTap={() => void logic.tapRow(row)}
+          />
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

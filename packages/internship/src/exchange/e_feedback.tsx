@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, usePageLogic } from '@qelso/comm
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { dataList, dataMap, Held, LoadFailure, open, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -32,19 +32,21 @@ export const EFeedback = observer(function EFeedback() {
   const rows = rowsOf(logic.held.value);
   return (
     <ShareBaseView title="专业建议反馈" background="#F5F6F8" testId="feedback-list" actions={[<ShareRightButton key="add" title="添加" onTap={() => void logic.add()} />]}>
-      {rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
-      {rows.map((row, i) => (
-        <EnterpriseRow
-          key={text(row.id) || i}
-          testId="feedback-row"
-          title={row.opinionTitle}
-          who={row.orgName}
-          icon="itkf0"
-          time={row.createTime}
-          badge={repliedByOne(row) ? <AnswerBadge image="fksm0" label="已回复" /> : <AnswerBadge image="fksm1" label="未回复" />}
-          onTap={() => void open({ ...P.feedbackDetail, args: { id: row.id } })}
-        />
-      ))}
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+        {rows.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
+        {rows.map((row, i) => (
+          <EnterpriseRow
+            key={text(row.id) || i}
+            testId="feedback-row"
+            title={row.opinionTitle}
+            who={row.orgName}
+            icon="itkf0"
+            time={row.createTime}
+            badge={repliedByOne(row) ? <AnswerBadge image="fksm0" label="已回复" /> : <AnswerBadge image="fksm1" label="未回复" />}
+            onTap={() => void open({ ...P.feedbackDetail, args: { id: row.id } })}
+          />
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -91,10 +93,11 @@ export class FeedbackAddLogic extends BaseController {
 
   async chooseSchool(): Promise<void> {
     unfocus();
+    const current = pickerTurn(this);
     const r = await this.schools.load(() =>
       shareRequestData('business/company/info/orgListByCompId/' + segment(Newpractice.companyId), { pageNum: 1, pageSize: '1000', userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId }, 'get'),
     );
-    if (!r || !Array.isArray(r.data) || this.isClosed) return;
+    if (!r || !Array.isArray(r.data) || this.isClosed || !current()) return;
     const rows = dataList(r);
     new YShowMenuNew(
       rows.map((s) => text(s.orgName)),

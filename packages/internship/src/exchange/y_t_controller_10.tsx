@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, usePageLogic } from '@qelso/comm
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, Held, confirmDelete, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, confirmDelete, dataMap, Held, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew, ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -61,23 +61,25 @@ export const YTController10 = observer(function YTController10() {
   const logic = usePageLogic(YTController10Logic);
   return (
     <ShareBaseView title="需求反馈" background="#F5F6F8" testId="demand-list" actions={[<ShareRightButton key="add" title="发布" onTap={() => void logic.publish()} />]}>
-      {rowsOf(logic.held.value).map((row, i) => (
-        <ShareEditRowViewNew
-          key={text(row.id) || i}
-          titles={['编辑', '删除']}
-          colours={['#FF9A2E', '#E53935']}
-          onAction={(a) => void (a === 0 ? logic.edit(row) : logic.deleteResearch(row.id))}
-          row={
-            <Tap className="yt-card" testId="demand-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-                <b>{text(row.researchTitle)}</b>
-                <CellSm icon="Leave2" text={YCommant.getTimes(row.createTime)} />
-              </span>
-              <DemandBadge row={row} />
-            </Tap>
-          }
-        />
-      ))}
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.held.value).map((row, i) => (
+          <ShareEditRowViewNew
+            key={text(row.id) || i}
+            titles={['编辑', '删除']}
+            colours={['#FF9A2E', '#E53935']}
+            onAction={(a) => void (a === 0 ? logic.edit(row) : logic.deleteResearch(row.id))}
+            row={
+              <Tap className="yt-card" testId="demand-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
+                <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+                  <b>{text(row.researchTitle)}</b>
+                  <CellSm icon="Leave2" text={YCommant.getTimes(row.createTime)} />
+                </span>
+                <DemandBadge row={row} />
+              </Tap>
+            }
+          />
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, dataMap, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareBaseView, ShareButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ExchangePages as P } from './exchange_pages';
@@ -32,31 +32,33 @@ export const YTController12 = observer(function YTController12() {
   const logic = usePageLogic(YTController12Logic);
   return (
     <ShareBaseView title="专业建议反馈" background="#F5F6F8" testId="suggestion-list">
-      {rowsOf(logic.held.value).map((row, i) => {
-        const open_ = !answered(row);
-        return (
-          <Tap key={text(row.id) || i} className="yt-card" testId="suggestion-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => void open({ ...P.suggestionDetail, args: { id: row.id } })}>
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-              <b style={{ fontSize: 14, color: '#333' }}>{text(row.opinionTitle)}</b>
-              <CellSm icon="fkkk1" text={row.compName} />
-              <CellSm icon="fkkk2" text={YCommant.getTimes(row.createTime)} />
-            </span>
-            <button
-              type="button"
-              className="yx-reply"
-              data-open={open_}
-              aria-disabled={!open_}
-              onClick={(e) => {
-                e.stopPropagation();
-                void logic.reply(row);
-              }}
-              onKeyDown={(e) => e.stopPropagation()}
-            >
-              回复
-            </button>
-          </Tap>
-        );
-      })}
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.held.value).map((row, i) => {
+          const open_ = !answered(row);
+          return (
+            <Tap key={text(row.id) || i} className="yt-card" testId="suggestion-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => void open({ ...P.suggestionDetail, args: { id: row.id } })}>
+              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+                <b style={{ fontSize: 14, color: '#333' }}>{text(row.opinionTitle)}</b>
+                <CellSm icon="fkkk1" text={row.compName} />
+                <CellSm icon="fkkk2" text={YCommant.getTimes(row.createTime)} />
+              </span>
+              <button
+                type="button"
+                className="yx-reply"
+                data-open={open_}
+                aria-disabled={!open_}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void logic.reply(row);
+                }}
+                onKeyDown={(e) => e.stopPropagation()}
+              >
+                回复
+              </button>
+            </Tap>
+          );
+        })}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

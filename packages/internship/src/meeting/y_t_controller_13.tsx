@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, Held, ModuleImage, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { CellSm, Held, LoadFailure, ModuleImage, open, type PageDescription, rowsOf, text } from '../teacher/teacher_kit';
 import { shareDatePicker, shareDatePickerN } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
 import { LineCm, ShareBaseView, ShareButton, ShareRightButton, Tap, unfocus } from '../widget/y_views';
@@ -63,24 +63,26 @@ const NoticeList = observer(function NoticeList({ logic }: { logic: NoticeListLo
   const meeting = logic.kind === 'meeting';
   return (
     <ShareBaseView title={NOTICE[logic.kind].title} background="#F5F6F8" testId="notice-list" actions={[<ShareRightButton key="add" title="发布" onTap={() => void logic.publish()} />]}>
-      {rowsOf(logic.list.value).map((row, i) => (
-        <Tap key={text(row.id) || i} className="yt-card" testId="notice-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => logic.tapRow(row)}>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(row.title)}</b>
-            {meeting ? (
-              <span style={{ display: 'flex', gap: 6 }}>
-                <span className="yp-tag">{kindLabel(row.type)}</span>
-                <span className="yp-tag">{text(row.userName)}</span>
-              </span>
-            ) : (
-              <CellSm icon="lunwen2" text={row.userName} />
-            )}
-            <CellSm icon="fkkk2" text={YCommant.getTimes(row.startTime)} />
-          </span>
-          {meeting ? null : <span className="yp-tag">{kindLabel(row.type)}</span>}
-          <ModuleImage name="rihts" size={20} />
-        </Tap>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <Tap key={text(row.id) || i} className="yt-card" testId="notice-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => logic.tapRow(row)}>
+            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <b style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(row.title)}</b>
+              {meeting ? (
+                <span style={{ display: 'flex', gap: 6 }}>
+                  <span className="yp-tag">{kindLabel(row.type)}</span>
+                  <span className="yp-tag">{text(row.userName)}</span>
+                </span>
+              ) : (
+                <CellSm icon="lunwen2" text={row.userName} />
+              )}
+              <CellSm icon="fkkk2" text={YCommant.getTimes(row.startTime)} />
+            </span>
+            {meeting ? null : <span className="yp-tag">{kindLabel(row.type)}</span>}
+            <ModuleImage name="rihts" size={20} />
+          </Tap>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -4,7 +4,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, TabPages, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, rowsOf, TabPages, text } from '../teacher/teacher_kit';
 import { ShareBaseView, ShareEmptyView, Tap } from '../widget/y_views';
 import { CourseCard, requestOnlineCourses } from './course_card';
 import { YCommant } from '../y_commant';
@@ -28,7 +28,9 @@ export const OCourseListController = observer(function OCourseListController() {
   const rows = rowsOf(held);
   return (
     <ShareBaseView title="课程列表" background="#F5F6F8" testId="course-list-page">
-      {!held ? <ShareEmptyView text="暂无数据..." /> : !rows.length ? <div className="yp-center-text">暂无数据</div> : rows.map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark card />)}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.requestData()}>
+        {!held ? <ShareEmptyView text="暂无数据..." /> : !rows.length ? <div className="yp-center-text">暂无数据</div> : rows.map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark card />)}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, ModuleImage, confirmDelete, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, confirmDelete, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
 import { classRows, type Filter } from '../teacher/y_task_controller_1';
 import { ShareImageView, ShareWebViewItem, shareSelectPhotoVC } from '../widget/y_attachments';
 import { ShareEditRowView, ShareItemTextField } from '../widget/y_rows';
@@ -73,8 +73,9 @@ export class OInternshipSyControllerLogic extends BaseController {
   }
 
   async request_activity(): Promise<void> {
+    const current = pickerTurn(this);
     const rows = await myActivities();
-    if (!rows || this.isClosed) return;
+    if (!rows || this.isClosed || !current()) return;
     const set = (f: Filter) => {
       runInAction(() => (this.activity = f));
       void this.request();
@@ -107,31 +108,33 @@ export const OInternshipSyController = observer(function OInternshipSyController
           <ModulePicture name="arrowDown" size={14} />
         </Tap>
       </div>
-      {rows.length === 0 ? (
-        <div className="yp-center-text" style={{ height: 350 }}>
-          正在加载...
-        </div>
-      ) : (
-        rows.map((r, i) => (
-          <ShareEditRowView
-            key={text(r.id) || i}
-            row={
-              <Card testId="summary-row" onTap={() => void open({ ...P.summaryDetail, args: { id: r.id } })}>
-                <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <ModulePicture name="assignment" size={20} />
-                  <b style={{ fontSize: 18, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{text(r.summaryName)}</b>
-                </span>
-                <span style={{ display: 'flex', gap: 12, fontSize: 12 }}>
-                  <span>{text(r.activityName)}</span>
-                  <span style={{ color: '#666' }}>{YCommant.getTimes(r.createTime)}</span>
-                </span>
-              </Card>
-            }
-            onEdit={() => void logic.write(r)}
-            onDelete={() => void logic.request_Delete(r.id)}
-          />
-        ))
-      )}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rows.length === 0 ? (
+          <div className="yp-center-text" style={{ height: 350 }}>
+            正在加载...
+          </div>
+        ) : (
+          rows.map((r, i) => (
+            <ShareEditRowView
+              key={text(r.id) || i}
+              row={
+                <Card testId="summary-row" onTap={() => void open({ ...P.summaryDetail, args: { id: r.id } })}>
+                  <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                    <ModulePicture name="assignment" size={20} />
+                    <b style={{ fontSize: 18, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{text(r.summaryName)}</b>
+                  </span>
+                  <span style={{ display: 'flex', gap: 12, fontSize: 12 }}>
+                    <span>{text(r.activityName)}</span>
+                    <span style={{ color: '#666' }}>{YCommant.getTimes(r.createTime)}</span>
+                  </span>
+                </Card>
+              }
+              onEdit={() => void logic.write(r)}
+              onDelete={() => void logic.request_Delete(r.id)}
+            />
+          ))
+        )}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -178,15 +181,17 @@ export class InternshipSyAddOrEdControllerLogic extends BaseController {
   }
 
   async request_activity(): Promise<void> {
+    const current = pickerTurn(this);
     const rows = await myActivities({ closeLoading: true });
-    if (!rows || this.isClosed) return;
+    if (!rows || this.isClosed || !current()) return;
     sheet(rows, 'activityName', this.activity.index, (f) => this.setBoth(f, NO_CLASS), () => this.setBoth(NO_ACTIVITY, NO_CLASS));
   }
 
   async request_Classes(): Promise<void> {
     if (!this.activity.id) return YCommant.showMessageView('请选择活动');
+    const current = pickerTurn(this);
     const rows = await classRows(this.activity.id);
-    if (!rows || this.isClosed) return;
+    if (!rows || this.isClosed || !current()) return;
     sheet(rows, 'className', this.klass.index, (f) => this.setBoth(this.activity, f), () => this.setBoth(this.activity, NO_CLASS));
   }
 

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, StampView, confirmDelete, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, confirmDelete, dataList, dataMap, Held, LoadFailure, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
 import { LEAVE_TYPES } from '../teacher/teacher_tables';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { pickFrom } from '../teacher/y_task_controller_1';
@@ -60,31 +60,33 @@ export const OLeaveManagerController = observer(function OLeaveManagerController
   return (
     <ShareBaseView title="请假管理" background="#F5F7FA" testId="student-leave-list" actions={[<ShareRightButton key="add" title="新增请假" onTap={() => void logic.openForm()} />]}>
       <div style={{ height: 20 }} />
-      {held === undefined ? <ShareEmptyView text="加载中..." /> : !rows.length ? <ShareEmptyView text="暂无数据..." /> : null}
-      {rows.map((row, i) => {
-        const state = studentLeaveState(row.status);
-        const waiting = state.changeable;
-        return (
-          <Card key={text(row.id) || i} testId="leave-card" style={{ minHeight: waiting ? 179 : 138, boxSizing: 'border-box' }} onTap={state.opens ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.id } }) : undefined}>
-            <span className="yt-card-title">{text(row.userName)}</span>
-            <CellSm icon="Leave1" text={'请假类型：' + leaveName(row.type)} />
-            <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
-            <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
-            <StampView stamp={state.stamp} />
-            {waiting ? (
-              <div className="yt-decide" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-                <button type="button" style={{ color: '#FF3737' }} onClick={() => void logic.requestApprove(row.id)}>
-                  撤销
-                </button>
-                <span aria-hidden="true" style={{ width: 1, height: 20, background: '#3D7EFF', alignSelf: 'center' }} />
-                <button type="button" style={{ color: '#333' }} onClick={() => void logic.openForm(row)}>
-                  修改
-                </button>
-              </div>
-            ) : null}
-          </Card>
-        );
-      })}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.requestData()}>
+        {held === undefined ? <ShareEmptyView text="加载中..." /> : !rows.length ? <ShareEmptyView text="暂无数据..." /> : null}
+        {rows.map((row, i) => {
+          const state = studentLeaveState(row.status);
+          const waiting = state.changeable;
+          return (
+            <Card key={text(row.id) || i} testId="leave-card" style={{ minHeight: waiting ? 179 : 138, boxSizing: 'border-box' }} onTap={state.opens ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.id } }) : undefined}>
+              <span className="yt-card-title">{text(row.userName)}</span>
+              <CellSm icon="Leave1" text={'请假类型：' + leaveName(row.type)} />
+              <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
+              <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
+              <StampView stamp={state.stamp} />
+              {waiting ? (
+                <div className="yt-decide" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+                  <button type="button" style={{ color: '#FF3737' }} onClick={() => void logic.requestApprove(row.id)}>
+                    撤销
+                  </button>
+                  <span aria-hidden="true" style={{ width: 1, height: 20, background: '#3D7EFF', alignSelf: 'center' }} />
+                  <button type="button" style={{ color: '#333' }} onClick={() => void logic.openForm(row)}>
+                    修改
+                  </button>
+                </div>
+              ) : null}
+            </Card>
+          );
+        })}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

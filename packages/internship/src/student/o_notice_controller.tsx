@@ -2,7 +2,7 @@ import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, Held, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, Held, LoadFailure, rowsOf, text } from '../teacher/teacher_kit';
 import { shareShowCustomAlertView } from '../widget/y_dialogs';
 import { ShareBaseView, ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -36,13 +36,15 @@ export const ONoticeController = observer(function ONoticeController() {
   return (
     <ShareBaseView title={title} background="#F5F7FA" testId="bulletin-list">
       <div style={{ height: 20 }} />
-      {held === undefined ? <ShareEmptyView text="加载中..." /> : !rows.length ? <ShareEmptyView text="暂无数据..." /> : null}
-      {rows.map((row, i) => (
-        <Card key={i} testId="bulletin-card" style={{ borderRadius: 6 }} onTap={() => void shareShowCustomAlertView(text(row[titleKey]), row[contentKey])}>
-          <span className="yt-card-title">{text(row[titleKey])}</span>
-          <span style={{ color: '#999', fontSize: 13 }}>{YCommant.getTimes(row.createTime)}</span>
-        </Card>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.requestData()}>
+        {held === undefined ? <ShareEmptyView text="加载中..." /> : !rows.length ? <ShareEmptyView text="暂无数据..." /> : null}
+        {rows.map((row, i) => (
+          <Card key={i} testId="bulletin-card" style={{ borderRadius: 6 }} onTap={() => void shareShowCustomAlertView(text(row[titleKey]), row[contentKey])}>
+            <span className="yt-card-title">{text(row[titleKey])}</span>
+            <span style={{ color: '#999', fontSize: 13 }}>{YCommant.getTimes(row.createTime)}</span>
+          </Card>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

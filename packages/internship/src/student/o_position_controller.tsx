@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, ModuleImage, dataList, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
@@ -160,9 +160,11 @@ export const OPositionController = observer(function OPositionController() {
         <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
         <ShareMenuIndex label={logic.company.label} onTap={() => void logic.request_Classes()} />
       </div>
-      {rowsOf(logic.list.value).map((row, i) => (
-        <PositionRow key={text(row.id) || i} row={row} delivered={Number(row.isDelivery) === 1} onPost={() => void logic.post(row)} onTap={() => void logic.openDetail(row, row.isDelivery)} />
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <PositionRow key={text(row.id) || i} row={row} delivered={Number(row.isDelivery) === 1} onPost={() => void logic.post(row)} onTap={() => void logic.openDetail(row, row.isDelivery)} />
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -261,9 +263,11 @@ export const OPositionEndVC = observer(function OPositionEndVC() {
   const logic = usePageLogic(OPositionEndVCLogic);
   return (
     <ShareBaseView title="已投简历" background="#F5F7FA" testId="positions-applied">
-      {rowsOf(logic.list.value).map((row, i) => (
-        <PositionRow key={text(row.id) || i} row={row} delivered onPost={() => void logic.withdraw(row)} onTap={() => void logic.openDetail(row)} />
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <PositionRow key={text(row.id) || i} row={row} delivered onPost={() => void logic.withdraw(row)} onTap={() => void logic.openDetail(row)} />
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -3,7 +3,7 @@ import { WebFrame } from '@qelso/common/src/media';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { dataMap, Held, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareImageView } from '../widget/y_attachments';
 import { VideoPreviewWidget } from '../widget/video_widgets';
 import { ShareItemSearchView } from '../widget/y_rows';
@@ -42,24 +42,26 @@ export const OResourcesController = observer(function OResourcesController() {
       <div className="yp-pinned">
         <ShareItemSearchView controller={logic.field} onSearch={() => void logic.requestData()} />
       </div>
-      {!rows.length ? (
-        <ShareEmptyView text="暂无数据..." />
-      ) : (
-        rows.map((r, i) => (
-          <Tap key={text(r.id) || i} className="os-resource" testId="resource-card" label={text(r.resourceName)} onTap={() => void logic.openDetail(r.id, r.resourceName)}>
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <b>{text(r.resourceName)}</b>
-              <span className="os-resource-meta">
-                <span>{Number(r.type) === 1 ? '类型: 原创' : '类型: 分享'}</span>
-                <span>{'浏览: ' + text(r.useCount)}</span>
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.requestData()}>
+        {!rows.length ? (
+          <ShareEmptyView text="暂无数据..." />
+        ) : (
+          rows.map((r, i) => (
+            <Tap key={text(r.id) || i} className="os-resource" testId="resource-card" label={text(r.resourceName)} onTap={() => void logic.openDetail(r.id, r.resourceName)}>
+              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+                <b>{text(r.resourceName)}</b>
+                <span className="os-resource-meta">
+                  <span>{Number(r.type) === 1 ? '类型: 原创' : '类型: 分享'}</span>
+                  <span>{'浏览: ' + text(r.useCount)}</span>
+                </span>
               </span>
-            </span>
-            <span className="os-resource-view" aria-hidden="true">
-              查看
-            </span>
-          </Tap>
-        ))
-      )}
+              <span className="os-resource-view" aria-hidden="true">
+                查看
+              </span>
+            </Tap>
+          ))
+        )}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, rootNavigator } from '@qelso/com
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { Held, confirmDelete, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
+import { Held, confirmDelete, loadFailed, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { YCommant } from '../y_commant';
 import { formRefusal, isUnrated } from './report_tables';
@@ -11,10 +11,12 @@ import { formRefusal, isUnrated } from './report_tables';
 export abstract class GroupedReportsLogic extends BaseController {
   readonly list = new Held<Envelope | null>(this);
   selected = 0;
+  /** The latest load failed: the page shows the error view with its retry, not the groups of before. */
+  failed = false;
 
   constructor() {
     super();
-    makeObservable(this, { selected: observable, groups: computed });
+    makeObservable(this, { selected: observable, failed: observable, groups: computed });
   }
 
   override onInit(): void {
@@ -39,8 +41,10 @@ export abstract class GroupedReportsLogic extends BaseController {
   async requestData(): Promise<void> {
     const n = ++this.seq;
     const r = await this.load();
-    // an older answer, a closed page or no answer at all: the list stays as it was
-    if (n !== this.seq || this.isClosed || r === null) return;
+    // an older answer or a closed page changes nothing; no answer at all keeps the list but marks it failed
+    if (n !== this.seq || this.isClosed) return;
+    runInAction(() => (this.failed = loadFailed(r)));
+    if (r === null) return;
     runInAction(() => {
       this.selected = 0;
       this.list.set(r);

@@ -93,6 +93,26 @@ describe('the report forms', () => {
     logic.changeYear(-1);
     expect(calls.map((c) => c.params.year)).toEqual([2022, 2021, 2020]);
   });
+
+  it.each([
+    ['no answer', null],
+    ['a refusal', { code: 500, msg: '失败' }],
+  ])('a year whose load brings %s is marked failed, so its page shows the error view and not the year before; the retry asks that year again', async (_, failure) => {
+    const logic = new OreportControllerLogic();
+    logic.onInit();
+    calls[0].answer(ok({ rows: [{ id: 'm1', belongMonth: '2022-03' }] }));
+    await flush();
+    expect(logic.failed).toBe(false);
+    logic.changeYear(-1);
+    calls[1].answer(failure);
+    await flush();
+    expect(logic.failed).toBe(true);
+    void logic.requestData();
+    expect(calls[2].params.year).toBe(2021);
+    calls[2].answer(ok({ rows: [] }));
+    await flush();
+    expect([logic.failed, logic.groups]).toEqual([false, []]);
+  });
 });
 
 describe('rating', () => {

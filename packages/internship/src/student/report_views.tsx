@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { rootNavigator } from '@qelso/common';
+import { RequestScaffold, RequestStatus, rootNavigator } from '@qelso/common';
 import type { GroupedReportsLogic } from './report_logic';
 import type { JsonMap } from '../newpractice';
 import { text } from '../teacher/teacher_kit';
@@ -166,7 +166,7 @@ export const GroupedReports = observer(function GroupedReports({ logic, title, b
         {bar}
         {children}
       </ReportHeader>
-      <div className="or-list">{logic.groups.length ? logic.shown.map(rowOf) : <NoData />}</div>
+      <div className="or-list">{logic.failed ? <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.requestData()} /> : logic.groups.length ? logic.shown.map(rowOf) : <NoData />}</div>
     </div>
   );
 });

@@ -2,7 +2,7 @@ import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, rowsOf, text } from '../teacher/teacher_kit';
 import { shareShowCustomAlertViewHuiyi } from '../widget/y_dialogs';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -47,15 +47,17 @@ export const SHuiyiController = observer(function SHuiyiController() {
   const logic = usePageLogic(SHuiyiControllerLogic);
   return (
     <ShareBaseView title={logic.isMeeting ? '会议信息' : '考试信息'} background="#F5F7FA" testId="graduate-notices">
-      {rowsOf(logic.list.value).map((r, i) => (
-        <Card key={i} testId="notice-card" style={{ margin: '10px 20px 0', gap: 10 }} onTap={() => logic.read(r)}>
-          <b className="yt-clamp2">{text(r.title)}</b>
-          <span className="yt-clamp2" style={{ color: '#666', fontSize: 13 }}>
-            {text(r.content) || '暂无'}
-          </span>
-          <CellSm icon="fkkk2" text={YCommant.getTimes(r.startTime)} />
-        </Card>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((r, i) => (
+          <Card key={i} testId="notice-card" style={{ margin: '10px 20px 0', gap: 10 }} onTap={() => logic.read(r)}>
+            <b className="yt-clamp2">{text(r.title)}</b>
+            <span className="yt-clamp2" style={{ color: '#666', fontSize: 13 }}>
+              {text(r.content) || '暂无'}
+            </span>
+            <CellSm icon="fkkk2" text={YCommant.getTimes(r.startTime)} />
+          </Card>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

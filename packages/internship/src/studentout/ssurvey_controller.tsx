@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { TemplateAnswerLogic, TemplateAnswerView } from '../student/handbook/y_task_model_detail';
-import { Card, CellSm, Held, ModuleImage, StampView, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
 import { taskStamp } from '../teacher/teacher_tables';
 import { ShareItemTextField, ShareItemTextFieldHintTextNew } from '../widget/y_rows';
 import { ShareBaseView, ShareButton } from '../widget/y_views';
@@ -48,17 +48,19 @@ export const SsurveyController = observer(function SsurveyController() {
   const rows = rowsOf(logic.list.value);
   return (
     <ShareBaseView title="就业调研" background="#F5F7FA" testId="graduate-surveys">
-      {rows.length === 0 ? <div className="yt-empty-center">{logic.notice}</div> : null}
-      {rows.map((r, i) => (
-        <Card key={i} testId="survey-card" style={{ margin: '5px 15px 10px', minHeight: 133, boxSizing: 'border-box', justifyContent: 'space-around', position: 'relative' }} onTap={() => logic.openSurvey(r)}>
-          <b className="yt-card-title" style={{ paddingRight: 50 }}>
-            {text(r.surveyTitle)}
-          </b>
-          <CellSm icon="lunwen2" text={'发布教师：' + text(r.teacherName)} />
-          <CellSm icon="Leave2" text={YCommant.getTimes(r.createTime)} />
-          <StampView stamp={taskStamp(r.status)} />
-        </Card>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rows.length === 0 ? <div className="yt-empty-center">{logic.notice}</div> : null}
+        {rows.map((r, i) => (
+          <Card key={i} testId="survey-card" style={{ margin: '5px 15px 10px', minHeight: 133, boxSizing: 'border-box', justifyContent: 'space-around', position: 'relative' }} onTap={() => logic.openSurvey(r)}>
+            <b className="yt-card-title" style={{ paddingRight: 50 }}>
+              {text(r.surveyTitle)}
+            </b>
+            <CellSm icon="lunwen2" text={'发布教师：' + text(r.teacherName)} />
+            <CellSm icon="Leave2" text={YCommant.getTimes(r.createTime)} />
+            <StampView stamp={taskStamp(r.status)} />
+          </Card>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Held } from './teacher_kit';
+import { Held, dataMap } from './teacher_kit';
 
 const rows = (n: number) => ({ code: 200, msg: '', rows: Array.from({ length: n }, (_, i) => ({ id: i })) });
 type Answer = ReturnType<typeof rows> | { code: number; msg: string } | null;
@@ -46,4 +46,15 @@ describe('the loading holder', () => {
     await h.load(async () => rows(7));
     expect(h.value).toEqual(rows(2));
   });
+});
+
+describe('the data map of an answer', () => {
+  it.each([
+    [{ code: 200, data: { id: 's1', leaveAudit: 1 } }, { id: 's1', leaveAudit: 1 }],
+    [{ code: 200, data: {} }, undefined],
+    [{ code: 200, data: [] }, undefined],
+    [{ code: 200, data: null }, undefined],
+    [{ code: 200 }, undefined],
+    [null, undefined],
+  ])('of %j is %j: an empty map is no record', (answer, map) => expect(dataMap(answer as never)).toEqual(map));
 });

@@ -26,12 +26,14 @@ export class Held<T = Envelope | null> {
   value: T | undefined = undefined;
   failed = false;
   private seq = 0;
+  private last: (() => Promise<T>) | undefined;
 
   constructor(private readonly owner?: { readonly isClosed: boolean }) {
     makeObservable<Held<T>>(this, { value: observableRef, failed: observable });
   }
 
   async load(call: () => Promise<T>): Promise<T | undefined> {
+    this.last = call;
     const n = ++this.seq;
     const r = await call();
     if (n !== this.seq || this.owner?.isClosed) return undefined;
@@ -47,6 +49,11 @@ export class Held<T = Envelope | null> {
     runInAction(() => (this.value = v));
   }
 
+  /** The latest load once more, as it was asked (the same filter); nothing before a first load. */
+  retry(): Promise<T | undefined> {
+    return this.last ? this.load(this.last) : Promise.resolve(undefined);
+  }
+
   /** The latest load failed and nothing usable is held from before. */
   get blank(): boolean {
     return this.failed && (this.value === undefined || this.value === null || loadFailed(this.value));
@@ -58,10 +65,24 @@ export class Held<T = Envelope | null> {
  * a failed reload of the same content keeps what it showed (the request layer has said why), and only
  * a load with nothing to show brings the error view.
  */
-export const LoadFailure = observer(function LoadFailure({ loads, onRetry, keepShown, children }: { loads: Held<unknown>[]; onRetry: () => void; keepShown?: boolean; children?: ReactNode }) {
-  if (loads.some((h) => (keepShown ? h.blank : h.failed))) return <RequestScaffold status={RequestStatus.error} onRetry={onRetry} />;
+export const LoadFailure = observer(function LoadFailure({ loads, onRetry, keepShown, children }: { loads: Held<unknown>[]; onRetry?: () => void; keepShown?: boolean; children?: ReactNode }) {
+  const failed = loads.filter((h) => (keepShown ? h.blank : h.failed));
+  // without a retry of the page's own, each failed load is asked again as it was
+  if (failed.length) return <RequestScaffold status={RequestStatus.error} onRetry={onRetry ?? (() => failed.forEach((h) => void h.retry()))} />;
   return <>{children}</>;
 });
+
+const pickerTurns = new WeakMap<object, number>();
+
+/**
+ * A picker of the page `owner` that loads its options first: true from the returned check while no later
+ * picker of the same page has started, so that a sheet of an older, slower load never opens over a newer one.
+ */
+export function pickerTurn(owner: object): () => boolean {
+  const n = (pickerTurns.get(owner) ?? 0) + 1;
+  pickerTurns.set(owner, n);
+  return () => pickerTurns.get(owner) === n;
+}
 
 /** The `rows` of an answer, none for a missing list. */
 export function rowsOf(r: Envelope | null | undefined): JsonMap[] {
@@ -73,10 +94,10 @@ export function dataList(r: Envelope | null | undefined): JsonMap[] {
   return Array.isArray(r?.data) ? (r.data as JsonMap[]) : [];
 }
 
-/** The `data` map of an answer, none when it is not a map. */
+/** The `data` map of an answer, none when it is not a map or an empty one (`{}` is no record). */
 export function dataMap(r: Envelope | null | undefined): JsonMap | undefined {
   const d = r?.data;
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as JsonMap) : undefined;
+  return d && typeof d === 'object' && !Array.isArray(d) && Object.keys(d).length > 0 ? (d as JsonMap) : undefined;
 }
 
 export function text(v: unknown): string {
@@ -267,7 +288,8 @@ export function viewAttachment(url: string, video: (u: string) => void, photo: (
 }
 
 /** "暂无数据" for an empty list, nothing before the first answer, else a view per row. */
-export function ListBody({ held, row }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode }) {
+export function ListBody({ held, row, load }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; load?: Held }) {
+  if (load) return <LoadFailure loads={[load]}>{<ListBody held={held} row={row} />}</LoadFailure>;
   if (held === undefined) return null;
   const rows = rowsOf(held);
   if (!rows.length) return <div className="yt-empty-center">暂无数据</div>;

@@ -8,7 +8,7 @@ import { YRequest, shareRequestData } from '../net/y_request';
 import { SharePreviewPage } from '../widget/y_attachments';
 import { ShareBaseView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, Held, ModuleImage, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, text } from './teacher_kit';
 import { REVIEW_DECISION, caseViewer } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { ModulePicture } from '../widget/module_pictures';
@@ -58,24 +58,26 @@ export const YCaseController = observer(function YCaseController() {
   const v = caseViewer(args.viewer);
   return (
     <ShareBaseView title={v.title} background="#F5F7FA" testId="case-list" actions={v.mayAdd ? [<ShareRightButton key="a" title="新增" onTap={() => void logic.add()} />] : []}>
-      {rowsOf(logic.list.value).map((row, i) => (
-        <Card key={text(row.id) || i} testId="case-row" style={{ minHeight: 80, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box' }} onTap={() => void logic.detail(row)}>
-          <Author icon={row.userIcon} />
-          <span style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>
-            <b style={{ fontSize: 16, fontWeight: 500, color: '#333' }}>{text(row.title)}</b>
-            <span style={{ display: 'flex', gap: 12, fontSize: 13, color: '#666', alignItems: 'center' }}>
-              <span>
-                <ModuleImage name="iconf" size={14} />
-                {' 作者:' + text(row.userName)}
-              </span>
-              <span>
-                <ModuleImage name="icons" size={14} />
-                {' 浏览量：' + text(row.browse)}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <Card key={text(row.id) || i} testId="case-row" style={{ minHeight: 80, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box' }} onTap={() => void logic.detail(row)}>
+            <Author icon={row.userIcon} />
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>
+              <b style={{ fontSize: 16, fontWeight: 500, color: '#333' }}>{text(row.title)}</b>
+              <span style={{ display: 'flex', gap: 12, fontSize: 13, color: '#666', alignItems: 'center' }}>
+                <span>
+                  <ModuleImage name="iconf" size={14} />
+                  {' 作者:' + text(row.userName)}
+                </span>
+                <span>
+                  <ModuleImage name="icons" size={14} />
+                  {' 浏览量：' + text(row.browse)}
+                </span>
               </span>
             </span>
-          </span>
-        </Card>
-      ))}
+          </Card>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -228,6 +228,7 @@ export const YJobController = observer(function YJobController() {
     <ShareBaseView title="职位列表" background={GREY} testId="job-list">
       <ListBody
         held={logic.list.value}
+        load={logic.list}
         row={(row, i) => {
           const waiting = String(row.status) === '0';
           return (
@@ -270,6 +271,7 @@ export const YStudentController = observer(function YStudentController() {
     <ShareBaseView title="学生列表" background={GREY} testId="intern-list">
       <ListBody
         held={logic.list.value}
+        load={logic.list}
         row={(row, i) => (
           <Card key={i} testId="intern-row" style={{ minHeight: 110, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box', cursor: 'default' }}>
             <HeadWidget url="" size={45} radius={23} />

@@ -6,7 +6,7 @@ import { YRequest, shareRequestData } from '../net/y_request';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { LineCm, ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Held, ModuleImage, Stars, dataMap, open, rowsOf, text } from './teacher_kit';
+import { dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, Stars, text } from './teacher_kit';
 import { CRITERIA, evaluationBody, scoreOf } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { activityRows, pickClass, pickFrom, type Filter } from './y_task_controller_1';
@@ -86,29 +86,31 @@ export const YInternshipController_5 = observer(function YInternshipController_5
         <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
         <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
       </div>
-      {rowsOf(logic.list.value).map((row, i) => (
-        <div key={i} role="button" tabIndex={0} data-testid="evaluation-row" style={{ cursor: 'pointer' }} onClick={() => void logic.openDetail(row)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void logic.openDetail(row)}>
-          <LineCm top={i ? 10 : 0} />
-          <div style={{ padding: '10px 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.userName)}</b>
-            <span style={{ fontSize: 13, color: '#666', display: 'flex', gap: 10 }}>
-              <span>{text(row.activityName)}</span>
-              <span>{text(row.className)}</span>
-            </span>
-            <div style={{ height: 1, background: '#EEEEEE' }} />
-            <div style={{ display: 'flex', gap: 10 }}>
-              <div style={{ flex: 1 }} data-testid="comp-stars">
-                <b style={{ fontSize: 15, fontWeight: 500 }}>企业评级</b>
-                <Criteria data={row} side="comp" />
-              </div>
-              <div style={{ flex: 1 }} data-testid="teacher-stars">
-                <b style={{ fontSize: 15, fontWeight: 500 }}>教师评级</b>
-                <Criteria data={row} side="teacher" />
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <div key={i} role="button" tabIndex={0} data-testid="evaluation-row" style={{ cursor: 'pointer' }} onClick={() => void logic.openDetail(row)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void logic.openDetail(row)}>
+            <LineCm top={i ? 10 : 0} />
+            <div style={{ padding: '10px 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.userName)}</b>
+              <span style={{ fontSize: 13, color: '#666', display: 'flex', gap: 10 }}>
+                <span>{text(row.activityName)}</span>
+                <span>{text(row.className)}</span>
+              </span>
+              <div style={{ height: 1, background: '#EEEEEE' }} />
+              <div style={{ display: 'flex', gap: 10 }}>
+                <div style={{ flex: 1 }} data-testid="comp-stars">
+                  <b style={{ fontSize: 15, fontWeight: 500 }}>企业评级</b>
+                  <Criteria data={row} side="comp" />
+                </div>
+                <div style={{ flex: 1 }} data-testid="teacher-stars">
+                  <b style={{ fontSize: 15, fontWeight: 500 }}>教师评级</b>
+                  <Criteria data={row} side="teacher" />
+                </div>
               </div>
             </div>
           </div>
-        </div>
-      ))}
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -4,7 +4,7 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, CellSm, DecideButtons, DecisionListLogic, Held, StampView, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, LoadFailure, open, rowsOf, StampView, text } from './teacher_kit';
 import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName, type Stamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -48,9 +48,11 @@ export const YLeaveController_2 = observer(function YLeaveController_2() {
   const logic = usePageLogic(YLeaveController_2Logic);
   return (
     <ShareBaseView title="请假审批" background="#F5F7FA" testId="leave-list">
-      {rowsOf(logic.list.value).map((row, i) => (
-        <LeaveCard key={text(row.id) || i} row={row} logic={logic} />
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <LeaveCard key={text(row.id) || i} row={row} logic={logic} />
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

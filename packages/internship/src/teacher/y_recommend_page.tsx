@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { DecideButtons, open, rowsOf, text } from './teacher_kit';
+import { DecideButtons, open, pickerTurn, rowsOf, text } from './teacher_kit';
 import { REVIEW_DECISION } from './teacher_tables';
 import { EnterprisePages } from '../enterprise/enterprise_pages';
 import { InternCard } from '../enterprise/e_practical_student';
@@ -65,10 +65,11 @@ export class YRecommendPageLogic extends BaseController {
   private async pick(kind: 'activity' | 'company'): Promise<void> {
     const isActivity = kind === 'activity';
     let rows = isActivity ? this.activities : this.companies;
+    const current = pickerTurn(this);
     if (!rows) {
       const params = isActivity ? { orgId: Newpractice.institutionId } : { orgId: Newpractice.institutionId, status: 1 };
       const r = await shareRequestData(isActivity ? 'business/activity/info/list' : 'business/company/info/list', params, 'get');
-      if (!r || !Array.isArray(r.rows) || this.isClosed) return;
+      if (!r || !Array.isArray(r.rows) || this.isClosed || !current()) return;
       rows = rowsOf(r);
       if (isActivity) this.activities = rows;
       else this.companies = rows;

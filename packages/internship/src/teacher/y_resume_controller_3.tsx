@@ -55,6 +55,7 @@ export const YResumeController_3 = observer(function YResumeController_3() {
       </SearchBar>
       <ListBody
         held={logic.list.value}
+        load={logic.list}
         row={(row, i) => (
           <Card key={text(row.userId) || i} testId="resume-row" style={{ minHeight: 109, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box' }} onTap={() => void open({ ...P.resumeDetail, args: { userId: row.userId, isAdmin: args.isAdmin } })}>
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>

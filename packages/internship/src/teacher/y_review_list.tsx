@@ -8,7 +8,7 @@ import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
-import { Card, Held, rowsOf, text } from './teacher_kit';
+import { Card, Held, LoadFailure, rowsOf, text } from './teacher_kit';
 import { activityRows, classRows, pickFrom, type Filter } from './y_task_controller_1';
 import { isUnrated } from '../student/report_tables';
 
@@ -83,16 +83,18 @@ export const ReviewList = observer(function ReviewList({ logic, title, testId, l
         <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
         <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
       </div>
-      {rowsOf(logic.list.value).map((r, i) => (
-        <Card key={i} testId="review-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }} onTap={() => onOpen(r)}>
-          <HeadWidget url={null} size={45} radius={30} />
-          <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <b style={{ fontSize: 16, color: '#333' }}>{or(r.userName)}</b>
-            <span style={{ fontSize: 13, color: '#666', whiteSpace: 'pre' }}>{or(r.activityName) + '  ' + or(r.className)}</span>
-            <span style={{ fontSize: 13, color: '#666' }}>{line(r)}</span>
-          </span>
-        </Card>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((r, i) => (
+          <Card key={i} testId="review-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }} onTap={() => onOpen(r)}>
+            <HeadWidget url={null} size={45} radius={30} />
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <b style={{ fontSize: 16, color: '#333' }}>{or(r.userName)}</b>
+              <span style={{ fontSize: 13, color: '#666', whiteSpace: 'pre' }}>{or(r.activityName) + '  ' + or(r.className)}</span>
+              <span style={{ fontSize: 13, color: '#666' }}>{line(r)}</span>
+            </span>
+          </Card>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

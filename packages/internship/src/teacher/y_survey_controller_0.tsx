@@ -9,7 +9,7 @@ import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { ModulePicture } from '../widget/module_pictures';
-import { Card, CellSm, Held, ModuleImage, Progress, SearchBar, confirmDelete, open, rowsOf, text } from './teacher_kit';
+import { Card, CellSm, confirmDelete, Held, LoadFailure, ModuleImage, open, Progress, rowsOf, SearchBar, text } from './teacher_kit';
 import { SURVEY_STATES } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { SURVEY_FORM, SendFormLogic, SendFormView } from './y_send_task_ordinary';
@@ -103,25 +103,27 @@ export const YSurveyController_0 = observer(function YSurveyController_0() {
       <SearchBar hint="输入调研名称" value={logic.search} onChange={(v) => logic.setSearch(v)} onSubmit={() => logic.submitSearch()}>
         <ShareMenuIndex label={logic.label} onTap={() => logic.pickStatus()} />
       </SearchBar>
-      {rowsOf(logic.list.value).map((row, i) => (
-        <ShareEditRowViewNew
-          key={text(row.id) || i}
-          titles={['删除']}
-          colours={['#FF3737']}
-          onAction={() => void logic.delete(row)}
-          row={
-            <Card testId="survey-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: true, id: row.id } })}>
-              <span className="yt-card-title">{text(row.surveyTitle)}</span>
-              <Progress done={row.completeCount} all={row.surveyCount} />
-              <CellSm icon="lunwen2" text={'发布教师：' + text(row.teacherName)} />
-              <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime) + '  —  ' + YCommant.getTimes(row.endTime)} />
-              <span style={{ position: 'absolute', right: 12, top: '50%' }}>
-                <ModuleImage name="rihts" size={16} />
-              </span>
-            </Card>
-          }
-        />
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <ShareEditRowViewNew
+            key={text(row.id) || i}
+            titles={['删除']}
+            colours={['#FF3737']}
+            onAction={() => void logic.delete(row)}
+            row={
+              <Card testId="survey-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: true, id: row.id } })}>
+                <span className="yt-card-title">{text(row.surveyTitle)}</span>
+                <Progress done={row.completeCount} all={row.surveyCount} />
+                <CellSm icon="lunwen2" text={'发布教师：' + text(row.teacherName)} />
+                <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime) + '  —  ' + YCommant.getTimes(row.endTime)} />
+                <span style={{ position: 'absolute', right: 12, top: '50%' }}>
+                  <ModuleImage name="rihts" size={16} />
+                </span>
+              </Card>
+            }
+          />
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -4,7 +4,7 @@ import { flush, ok, sent, sheets, useLogicTestKit } from '../logic_test_support'
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
-const { YTaskController_1Logic } = await import('./y_task_controller_1');
+const { YTaskController_1Logic, pickFrom } = await import('./y_task_controller_1');
 
 useLogicTestKit({ sheets: true });
 
@@ -46,5 +46,19 @@ describe('the handbook after a failed load', () => {
     sent('business/task/info/statis')[1].answer(null);
     await flush();
     expect(logic.counts.value).toBeNull();
+  });
+});
+
+describe('the filter sheets', () => {
+  it("open for a page's latest tap only: an older, slower list opens no sheet after the newer one", async () => {
+    const owner = { isClosed: false };
+    let slow: (rows: Record<string, unknown>[]) => void = () => {};
+    const first = pickFrom(owner, () => new Promise((r) => (slow = r)), 'name', -1, () => {}, () => {});
+    await pickFrom(owner, async () => [{ name: '二班' }], 'name', -1, () => {}, () => {});
+    slow([{ name: '一班' }]);
+    await first;
+    // another page's picker is not held back by this one
+    await pickFrom({ isClosed: false }, async () => [{ name: '三班' }], 'name', -1, () => {}, () => {});
+    expect(sheets.map((s) => s.titles)).toEqual([['二班'], ['三班']]);
   });
 });

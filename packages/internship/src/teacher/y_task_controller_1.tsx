@@ -8,7 +8,7 @@ import { ShareEditRowViewNew, ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
-import { Card, CellSm, Held, ModuleImage, Progress, StampView, confirmDelete, dataList, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, CellSm, confirmDelete, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, Progress, rowsOf, StampView, text } from './teacher_kit';
 import { TASK_STATES, taskStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -39,8 +39,9 @@ export async function pickFrom(
   onSelect: (row: JsonMap, i: number) => void,
   onClear: (rows: JsonMap[]) => void,
 ): Promise<void> {
+  const current = pickerTurn(owner);
   const rows = await load();
-  if (!rows || owner.isClosed) return;
+  if (!rows || owner.isClosed || !current()) return;
   new YShowMenuNew(
     rows.map((r) => text(r[nameKey])),
     index,
@@ -185,25 +186,27 @@ export const YTaskController_1 = observer(function YTaskController_1() {
           <ShareMenuIndex label={logic.state.label} onTap={() => logic.pickState()} />
         </div>
       </div>
-      {list
-        ? rowsOf(list).map((row, i) => (
-            <ShareEditRowViewNew
-              key={text(row.id) || i}
-              titles={['删除']}
-              colours={['#FF3737']}
-              onAction={() => void logic.deleteTask(row)}
-              row={
-                <Card testId="task-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: false, id: row.id } })}>
-                  <span className="yt-card-title">{text(row.taskName)}</span>
-                  <CellSm icon="lunwen2" text={'发布教师：' + text(row.teacherName)} />
-                  <Progress done={row.finalCount} all={row.releaseCount} />
-                  <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime) + ' — ' + YCommant.getTimes(row.endTime)} />
-                  <StampView stamp={taskStamp(row.status)} />
-                </Card>
-              }
-            />
-          ))
-        : null}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {list
+          ? rowsOf(list).map((row, i) => (
+              <ShareEditRowViewNew
+                key={text(row.id) || i}
+                titles={['删除']}
+                colours={['#FF3737']}
+                onAction={() => void logic.deleteTask(row)}
+                row={
+                  <Card testId="task-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: false, id: row.id } })}>
+                    <span className="yt-card-title">{text(row.taskName)}</span>
+                    <CellSm icon="lunwen2" text={'发布教师：' + text(row.teacherName)} />
+                    <Progress done={row.finalCount} all={row.releaseCount} />
+                    <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime) + ' — ' + YCommant.getTimes(row.endTime)} />
+                    <StampView stamp={taskStamp(row.status)} />
+                  </Card>
+                }
+              />
+            ))
+          : null}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

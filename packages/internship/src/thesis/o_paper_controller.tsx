@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { DocFrame } from '../student/student_views';
-import { confirmDelete, Held, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { confirmDelete, Held, LoadFailure, open, type PageDescription, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
 import { shareSelectDocVC, shareSelectPhotoVC } from '../widget/y_attachments';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
@@ -73,15 +73,17 @@ export const OpaperController = observer(function OpaperController() {
   const held = logic.list.value;
   return (
     <ShareBaseView title={k.title} background="#F5F6F8" testId="student-declares" actions={[<ShareRightButton key="add" title="申报" onTap={() => void logic.declare()} />]}>
-      <EmptyState held={held} />
-      {rowsOf(held).map((row, i) => (
-        <Tap key={text(row.id) || i} className="yt-card" testId="declare-row" onTap={() => logic.tapRow(row)}>
-          <span className="yt-card-title">{text(row[k.titleKey])}</span>
-          <span className="yt-line">{'设计数量:' + text(row[k.countKey])}</span>
-          <span className="yt-line">{'申报日期:' + YCommant.getTimes(row.createTime)}</span>
-          <Badge stamp={studentStamp(row.status)} />
-        </Tap>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.list.retry()}>
+        <EmptyState held={held} />
+        {rowsOf(held).map((row, i) => (
+          <Tap key={text(row.id) || i} className="yt-card" testId="declare-row" onTap={() => logic.tapRow(row)}>
+            <span className="yt-card-title">{text(row[k.titleKey])}</span>
+            <span className="yt-line">{'设计数量:' + text(row[k.countKey])}</span>
+            <span className="yt-line">{'申报日期:' + YCommant.getTimes(row.createTime)}</span>
+            <Badge stamp={studentStamp(row.status)} />
+          </Tap>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -99,8 +101,9 @@ export class OpaperAddControllerLogic extends BaseController {
   }
 
   async request_teacher(): Promise<void> {
+    const current = pickerTurn(this);
     const r = await shareRequestData('business/user/info/list', { pageNum: 1, pageSize: '1000', ...own(), role: 2, closeLoading: true }, 'get');
-    if (!r || !Array.isArray(r.rows) || this.isClosed) return;
+    if (!r || !Array.isArray(r.rows) || this.isClosed || !current()) return;
     const rows = rowsOf(r);
     new YShowMenuNew(
       rows.map((x) => text(x.userName)),
@@ -266,7 +269,9 @@ export const OpaperDetailController = observer(function OpaperDetailController()
       <div className="yp-pinned" style={{ padding: '10px 15px', background: '#fff' }}>
         指导老师:<b>{text(logic.args.teacherName)}</b>
       </div>
-      {rows.length ? rows.map((r, i) => <FileRow key={text(r.id) || i} logic={logic} row={r} />) : <ShareEmptyView text={held === undefined && logic.args.kind === 'design' ? '加载中...' : '暂无数据...'} />}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.list.retry()}>
+        {rows.length ? rows.map((r, i) => <FileRow key={text(r.id) || i} logic={logic} row={r} />) : <ShareEmptyView text={held === undefined && logic.args.kind === 'design' ? '加载中...' : '暂无数据...'} />}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -282,8 +287,16 @@ export class OpaperAddFileLogic extends BaseController {
     makeObservable(this, { url: observable, name: observable });
   }
 
-  choose(): void {
-    void shareSelectDocVC((url, name) => runInAction(() => Object.assign(this, { url, name })));
+  /** A document upload under way: it runs with no indicator, so "提交" waits for it by saying so. */
+  private uploads = 0;
+
+  async choose(): Promise<void> {
+    this.uploads++;
+    try {
+      await shareSelectDocVC((url, name) => runInAction(() => Object.assign(this, { url, name })));
+    } finally {
+      this.uploads--;
+    }
   }
 
   forget(): void {
@@ -291,6 +304,10 @@ export class OpaperAddFileLogic extends BaseController {
   }
 
   async requestAdd(): Promise<void> {
+    if (this.uploads > 0) {
+      YCommant.showMessageView('文件上传中，请稍候');
+      return;
+    }
     const design = this.args.kind === 'design';
     if (!this.url || (design && !this.fileName.text)) {
       YCommant.showMessageView('填写完整!');
@@ -320,7 +337,7 @@ export const OpaperAddFile = observer(function OpaperAddFile() {
         </div>
       ) : null}
       <div style={{ padding: '10px 15px' }}>
-        <ShareButton title="选择文件" onTap={() => logic.choose()} />
+        <ShareButton title="选择文件" onTap={() => void logic.choose()} />
       </div>
     </ShareBaseView>
   );

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { JsonMap } from '../newpractice';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { confirmDelete, Held, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
+import { confirmDelete, Held, LoadFailure, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareBaseView, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -294,13 +294,15 @@ export const YDissertationComment = observer(function YDissertationComment() {
   const held = logic.list.value;
   return (
     <ShareBaseView title="点评" testId="review-page" background="#F5F6F8" footer={logic.args.readOnly ? undefined : <InputBar logic={logic} />}>
-      {held === undefined ? null : (
-        <div style={{ padding: '10px 15px 80px' }}>
-          {rowsOf(held).map((r, i) => (
-            <Card key={text(r.id) || i} logic={logic} row={r} i={i} />
-          ))}
-        </div>
-      )}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {held === undefined ? null : (
+          <div style={{ padding: '10px 15px 80px' }}>
+            {rowsOf(held).map((r, i) => (
+              <Card key={text(r.id) || i} logic={logic} row={r} i={i} />
+            ))}
+          </div>
+        )}
+      </LoadFailure>
       {logic.recording ? (
         <div className="yd-recording" role="status">
           <span className="yd-spin" aria-hidden="true" />

@@ -216,21 +216,23 @@ export const DissertationDetail = observer(function DissertationDetail() {
   return (
     <ShareBaseView title="毕业论文" background="#F5F6F8" testId="thesis-files">
       <Header args={args} />
-      {rowsOf(held).map((row, i) => (
-        <Tap key={text(row.id) || i} className="yt-card" testId="file-row" onTap={() => logic.openFile(row)}>
-          <span className="yt-card-title">{text(row.thesisName)}</span>
-          <CellSm icon="biyihome1" text={YCommant.getTimes(row.createTime)} />
-          <CellSm icon="biyihome2" text={'重复率：' + teacherRate(row.repeatRate)} />
-          <div className="yd-actions" {...stop}>
-            <button type="button" style={{ color: '#06BF00' }} onClick={() => logic.openReviews(row)}>
-              {args.isAdmin ? '查看点评' : '点评'}
-            </button>
-            <button type="button" style={{ color: '#3D7EFF' }} onClick={() => logic.openReport(row)}>
-              查重报告
-            </button>
-          </div>
-        </Tap>
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(held).map((row, i) => (
+          <Tap key={text(row.id) || i} className="yt-card" testId="file-row" onTap={() => logic.openFile(row)}>
+            <span className="yt-card-title">{text(row.thesisName)}</span>
+            <CellSm icon="biyihome1" text={YCommant.getTimes(row.createTime)} />
+            <CellSm icon="biyihome2" text={'重复率：' + teacherRate(row.repeatRate)} />
+            <div className="yd-actions" {...stop}>
+              <button type="button" style={{ color: '#06BF00' }} onClick={() => logic.openReviews(row)}>
+                {args.isAdmin ? '查看点评' : '点评'}
+              </button>
+              <button type="button" style={{ color: '#3D7EFF' }} onClick={() => logic.openReport(row)}>
+                查重报告
+              </button>
+            </div>
+          </Tap>
+        ))}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -243,25 +245,27 @@ export const YActivityHome = observer(function YActivityHome() {
     <ShareBaseView title="活动设计" background="#F5F6F8" testId="design-files">
       <Header args={args} />
       <div style={{ padding: '0 15px' }}>
-        {rows.map((row, i) => (
-          <div key={text(row.id) || i} style={{ display: 'flex', gap: 8 }}>
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <ModuleImage name="times" size={18} />
-              <span style={{ width: 2, flex: i === rows.length - 1 ? 0 : 1, minHeight: i === rows.length - 1 ? 20 : undefined, background: '#3D7EFF' }} />
-            </span>
-            <Tap className="yt-card" testId="file-row" style={{ flex: 1, margin: '0 0 10px' }} onTap={() => logic.openFile(row)}>
-              <span style={{ color: '#999', fontSize: 12 }}>{YCommant.getTimes(row.createTime)}</span>
-              <span style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <b style={{ display: 'flex', alignItems: 'center' }}>{text(row.designName)}<ModuleImage name="rihts" size={14} /></b>
-                <span {...stop}>
-                  <button type="button" className="yd-link" style={{ border: 0, background: 'none' }} onClick={() => logic.openReviews(row)}>
-                    {args.isAdmin ? '查看点评' : '点评'}
-                  </button>
-                </span>
+        <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+          {rows.map((row, i) => (
+            <div key={text(row.id) || i} style={{ display: 'flex', gap: 8 }}>
+              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <ModuleImage name="times" size={18} />
+                <span style={{ width: 2, flex: i === rows.length - 1 ? 0 : 1, minHeight: i === rows.length - 1 ? 20 : undefined, background: '#3D7EFF' }} />
               </span>
-            </Tap>
-          </div>
-        ))}
+              <Tap className="yt-card" testId="file-row" style={{ flex: 1, margin: '0 0 10px' }} onTap={() => logic.openFile(row)}>
+                <span style={{ color: '#999', fontSize: 12 }}>{YCommant.getTimes(row.createTime)}</span>
+                <span style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <b style={{ display: 'flex', alignItems: 'center' }}>{text(row.designName)}<ModuleImage name="rihts" size={14} /></b>
+                  <span {...stop}>
+                    <button type="button" className="yd-link" style={{ border: 0, background: 'none' }} onClick={() => logic.openReviews(row)}>
+                      {args.isAdmin ? '查看点评' : '点评'}
+                    </button>
+                  </span>
+                </span>
+              </Tap>
+            </div>
+          ))}
+        </LoadFailure>
       </div>
     </ShareBaseView>
   );

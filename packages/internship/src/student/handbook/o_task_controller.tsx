@@ -157,7 +157,8 @@ export const OTaskController = observer(function OTaskController() {
           ))}
         </div>
       </div>
-      {held === null ? (
+      {/* a failed load, a filtered reload too, shows no rows of before */}
+      {logic.list.failed ? (
         <Tap className="yt-empty-center" label="加载失败,点击重试" onTap={() => void logic.request()}>
           加载失败,点击重试
         </Tap>

@@ -1,0 +1,51 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Held, ListBody, LoadFailure } from './teacher_kit';
+
+const rows = (...ids: string[]) => ({ code: 200, msg: '', rows: ids.map((id) => ({ id })) });
+type Answer = ReturnType<typeof rows> | { code: number; msg: string } | null;
+
+afterEach(cleanup);
+
+async function held(answers: Answer[]) {
+  const h = new Held();
+  for (const a of answers) await h.load(async () => a as never);
+  return h;
+}
+
+describe('the failure view of a load', () => {
+  it.each<[string, Answer[], boolean, string]>([
+    ['a first load that failed', [null], false, 'error'],
+    ['a first answer', [rows('a')], false, 'rows'],
+    ['a reload that failed (another filter)', [rows('a'), null], false, 'error'],
+    ['a refused reload', [rows('a'), { code: 500, msg: '错误' }], false, 'error'],
+    ['a first load that failed, on a page keeping what it showed', [null], true, 'error'],
+    ['a reload that failed, on a page keeping what it showed', [rows('a'), null], true, 'rows'],
+    ['a refused reload, on a page keeping what it showed', [rows('a'), { code: 500, msg: '错误' }], true, 'error'],
+  ])('%s (%j, keeping: %s) shows %s', async (_, answers, keepShown, shown) => {
+    const h = await held(answers);
+    render(
+      <LoadFailure loads={[h]} keepShown={keepShown}>
+        <ListBody held={h.value} row={(r) => <span key={String(r.id)}>{'row ' + String(r.id)}</span>} />
+      </LoadFailure>,
+    );
+    expect(screen.queryByText('请求异常') ? 'error' : screen.queryByText('row a') ? 'rows' : 'nothing').toBe(shown);
+  });
+
+  it("retries the failed load as it was asked, and the rows come in the error view's place", async () => {
+    const asked: string[] = [];
+    let answer: Answer = null;
+    const h = new Held();
+    await h.load(async () => {
+      asked.push('status=0');
+      return answer as never;
+    });
+    render(<ListBody held={h.value} load={h} row={(r) => <span key={String(r.id)}>{'row ' + String(r.id)}</span>} />);
+    answer = rows('b');
+    await act(async () => {
+      fireEvent.click(screen.getByText('请求异常'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect([asked, !!screen.queryByText('请求异常'), h.failed]).toEqual([['status=0', 'status=0'], false, false]);
+  });
+});
