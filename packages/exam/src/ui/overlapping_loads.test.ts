@@ -4,6 +4,7 @@ import { CorrectStudentListLogic } from './correct/correct_student_list_logic';
 import { TeacherExamListLogic } from './correct/paper_list_logic';
 import { PaperAddQuestionLogic } from './paper/paper_add_question_logic';
 import { PaperQuestionListLogic } from './paper/paper_question_list_logic';
+import { ExamResultLogic } from './student/exam_manager/exam_result_logic';
 
 /** Answers the test settles by hand, in any order: one per request, in the order asked. */
 function deferred() {
@@ -21,6 +22,8 @@ interface Case {
   /** The names it shows now. */
   shown: (logic: never) => unknown[];
   status: (logic: never) => RequestStatus;
+  /** What the service answers for these rows (the rows themselves unless told). */
+  answer?: (rows: unknown[]) => unknown;
 }
 
 const rows = (...names: string[]) => names.map((n) => ({ examName: n, userName: n, questionTitle: n }));
@@ -67,6 +70,16 @@ const cases: Array<[string, Case]> = [
       status: (l: CorrectStudentListLogic) => l.groups[0].status,
     },
   ],
+  [
+    'a marked sheet read twice (a double tap on its retry)',
+    {
+      make: (call) => Object.assign(new ExamResultLogic({ sheetId: 's1' }), { module: { serverApi: { getNoCacheSheet: call } } }),
+      load: (l: ExamResultLogic) => l.getQuestionCate(),
+      shown: (l: ExamResultLogic) => l.questionList.map((x) => x.questionTitle),
+      status: (l: ExamResultLogic) => l.sheetStatus,
+      answer: (list) => [{ questionList: list }],
+    },
+  ],
 ];
 
 describe('overlapping loads: the latest request\'s answer wins', () => {
@@ -78,10 +91,11 @@ describe('overlapping loads: the latest request\'s answer wins', () => {
     void c.load(logic, 1);
     await flush();
     const latest = asked.at(-1)!;
-    latest.resolve(rows('新'));
+    const answer = c.answer ?? ((x: unknown[]) => x);
+    latest.resolve(answer(rows('新')));
     await flush();
     // every earlier request answers after it, with rows of the earlier filter
-    for (const a of asked.slice(0, -1)) a.resolve(rows('旧', '旧2'));
+    for (const a of asked.slice(0, -1)) a.resolve(answer(rows('旧', '旧2')));
     await flush();
     expect([c.shown(logic), c.status(logic)]).toEqual([['新'], RequestStatus.success]);
   });
@@ -92,7 +106,7 @@ describe('overlapping loads: the latest request\'s answer wins', () => {
     void c.load(logic, 0);
     void c.load(logic, 1);
     await flush();
-    asked.at(-1)!.resolve(rows('新'));
+    asked.at(-1)!.resolve((c.answer ?? ((x: unknown[]) => x))(rows('新')));
     await flush();
     for (const a of asked.slice(0, -1)) a.reject(new Error('请求异常'));
     await flush();

@@ -12,9 +12,13 @@ import type { ExamModule } from '../../../manager/exam_module';
  * with retry.
  */
 export async function readSheet(into: { module: ExamModule; sheetList: SheetQuestionCate[]; questionList: QuestionEntity[]; sheetStatus: RequestStatus }, sheetId: string): Promise<void> {
+  // of two reads at once (a double tap on retry) the later one decides
+  const n = (reads.get(into) ?? 0) + 1;
+  reads.set(into, n);
   runInAction(() => (into.sheetStatus = RequestStatus.loading));
   try {
     const blocks = await into.module.serverApi.getNoCacheSheet(sheetId, { owner: into });
+    if (reads.get(into) !== n) return;
     const list = blocks.flatMap((b) => b.questionList ?? []);
     list.forEach((q, i) => (q.index = i));
     runInAction(() => {
@@ -24,9 +28,12 @@ export async function readSheet(into: { module: ExamModule; sheetList: SheetQues
     });
   } catch (e) {
     Log.w(String(e));
-    runInAction(() => (into.sheetStatus = RequestStatus.error));
+    if (reads.get(into) === n) runInAction(() => (into.sheetStatus = RequestStatus.error));
   }
 }
+
+/** The number of each page's latest sheet read. */
+const reads = new WeakMap<object, number>();
 
 /** A marked sheet, question by question, read from the platform without the local store. */
 export class ExamResultLogic extends BaseController {
