@@ -10,8 +10,12 @@ import { jsonConvert } from '../generated/json/json_convert';
 import { useApiFixture } from '../net/api/api_fixture';
 import { BigdataPage } from '../ui/bigdata/home/bigdata_page';
 import { StudyDataPage } from '../ui/bigdata/study/study_data_page';
+import { TeachDataPage } from '../ui/bigdata/teach/teach_data_page';
 import { useBarePages } from '../ui/common/bare_pages_test_support';
 import { MegagameExamInfoPage } from '../ui/courseplus/megagame/student/megagame_exam_info_page';
+import { MegagameDrawingQuestionPage } from '../ui/courseplus/megagame/student/question/megagame_drawing_question_page';
+import { QT } from '../ui/courseplus/megagame/megagame_question_type';
+import { CompetitionTeacherPage } from '../ui/competition/teacher/competition_teacher_page';
 import { BabysitterTeacherPage } from '../ui/megagame/babysitter/babysitter_pages';
 import { ChildcareHomePage } from '../ui/megagame/childcare/childcare_pages';
 import { EarlyTeacherPage } from '../ui/megagame/early/early_pages';
@@ -79,6 +83,13 @@ const ROWS: Row[] = [
     content: '学习总积分',
   },
   {
+    page: '教学活动大数据',
+    account: ['teacher01', 'Tch@2024a'],
+    component: TeachDataPage,
+    refuse: ['GET', '/analyze/manager/teaching/useData', failB(500, '服务繁忙')],
+    content: '资源数',
+  },
+  {
     page: '比赛考试',
     account: ['student01', 'Stu@2024a'],
     component: MegagameExamInfoPage,
@@ -90,6 +101,28 @@ const ROWS: Row[] = [
     },
     refuse: ['POST', '/newmegagame/clientSetting/v1/list', failA(500, '服务繁忙')],
     content: '材料分析',
+  },
+  {
+    page: '材料分析 (练习)',
+    account: ['student01', 'Stu@2024a'],
+    component: MegagameDrawingQuestionPage,
+    args: {
+      course: course('1730000000000000509'),
+      megagame: contest('mg3', '学前教育技能大赛', '1740000000000000609'),
+      practice: jsonConvert.fromJsonAsT(MegagamePracticeEntity, { sheetId: 'sh-loads', lastRecord: 'rec-loads', finishStatus: '' }),
+      questionType: QT.material,
+      examType: 1,
+    },
+    refuse: ['GET', '/newmegagame/megagamProcess/v1/detail', failA(500, '服务繁忙')],
+    content: '拍照',
+  },
+  {
+    page: '竞赛统计',
+    account: ['teacher01', 'Tch@2024a'],
+    component: CompetitionTeacherPage,
+    args: { course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1760000000000000811', libraryId: '1770000000000000911' }) },
+    refuse: ['GET', '/fight/integral/pc/modeCount', failA(500, '服务繁忙')],
+    content: '四人赛',
   },
   {
     page: '早期教育大赛',
@@ -134,13 +167,13 @@ describe('a page whose main load fails shows the error view, and its retry loads
     );
     act(() => void rootNavigator.pushPage('/loads', row.component, row.args));
     row.show?.();
-    const retry = await screen.findByRole('button', { name: /请求异常/ }, { timeout: 5000 });
+    const retry = await screen.findByRole('button', { name: /请求异常|加载失败/ }, { timeout: 5000 });
     expect(screen.queryByText(row.content)).toBeNull();
     const asked = () => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path).length;
     expect(asked()).toBe(1);
     fireEvent.click(retry);
     await waitFor(() => expect(asked()).toBe(2), { timeout: 5000 });
     await waitFor(() => expect(screen.getAllByText(row.content).length).toBeGreaterThan(0), { timeout: 5000 });
-    expect(screen.queryByRole('button', { name: /请求异常/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /请求异常|加载失败/ })).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
+import { MainLoads } from '../../../utils/main_loads';
 import { Convert } from '../convert';
 
 /** A teacher's own teaching figures and the top ten of their students. */
@@ -9,19 +10,23 @@ export class TeachDataLogic extends BaseController {
   readonly useData = observable.box<Record<string, number>>({}, { deep: false });
   readonly rankList = observable.array<BigdataRankEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
+  /** The figures; a failed load gives the page's error view. */
+  readonly loads = new MainLoads([(live) => this.getUseData(live)], '教学使用数据');
 
   override onInit(): void {
-    void this.getUseData();
+    void this.loads.start();
     void this.getStudentRank();
   }
 
-  async getUseData(): Promise<void> {
-    try {
-      const map = await AnalyzeApi.teachingUseData({ owner: this });
-      runInAction(() => this.useData.set(map));
-    } catch (e) {
-      Log.w('教学使用数据 ' + Convert.failText(e));
-    }
+  async getUseData(live: () => boolean = () => true): Promise<void> {
+    const map = await AnalyzeApi.teachingUseData({ owner: this });
+    if (live()) runInAction(() => this.useData.set(map));
+  }
+
+  /** The error view's retry: the figures and the ranking again. */
+  retry(): void {
+    void this.loads.retry();
+    void this.getStudentRank();
   }
 
   async getStudentRank(): Promise<void> {

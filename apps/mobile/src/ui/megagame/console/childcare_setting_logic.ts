@@ -60,6 +60,14 @@ export class ChildcareSettingLogic extends BaseController {
     void this.getScoreRule();
   }
 
+  /** The error view's retry: the stage, the paper numbers and the rule again. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.questionNoList();
+    void this.processDetail();
+    void this.getScoreRule();
+  }
+
   processUpdate(): void {
     runInAction(() => this.version.set(this.version.get() + 1));
   }

@@ -68,7 +68,15 @@ export class ConsoleSettingLogic extends BaseController {
       void this.getProcessNoList();
     } catch (e) {
       Log.w('类别加载失败: ' + String(e));
+      if (!this.isClosed) runInAction(() => this.status.set(RequestStatus.error));
     }
+  }
+
+  /** The error view's retry: the categories, and what follows from them, again. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.getCateList();
+    if (!this.babysitter) void this.questionNoList();
   }
 
   async questionNoList(): Promise<void> {

@@ -57,7 +57,7 @@ export function settingPage(cls: new (args: never) => ConsoleSettingLogic) {
       <div className="q-scaffold mg-page" data-testid="cc-setting">
         <MyAppbar title={(logic.mock.examName ?? '') + '比赛设置'} />
         <div className="cc-scroll">
-          <RequestScaffold status={logic.status.get()}>
+          <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
             {hasProcesses ? (
               <div className="cc-section">
                 <div className="cc-band" />
@@ -110,7 +110,7 @@ export function childcareSettingPage(cls: new (args: never) => ChildcareSettingL
       <div className="q-scaffold mg-page" data-testid="cc-childcare-setting">
         <MyAppbar title={title} />
         <div className="cc-scroll">
-          <RequestScaffold status={logic.status.get()}>
+          <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
             <div className="cc-section">
               <h4>时间设置</h4>
               {logic.processList.map((p, i) => (

@@ -73,6 +73,17 @@ describe('sign-up review', () => {
     expect([names(logic.pending), names(logic.approved).slice(0, 2)]).toEqual([[b.realName], [c.realName, a.realName]]);
   });
 
+  it('a list that failed keeps its error view while the other one loads, and its retry fills it', async () => {
+    const logic = new MegagameCheckLogic(args());
+    fx.f.dev.platform.answer('POST', '/newmegagame/signUpInfo/v1/list', { code: 500, msg: '服务繁忙', data: null }, { once: true });
+    await logic.getCheckedList();
+    await logic.getUnCheckList();
+    expect([logic.approvedStatus.get(), logic.pendingStatus.get()]).toEqual(['error', 'success']);
+    logic.retry(2);
+    await vi.waitFor(() => expect(logic.approvedStatus.get()).toBe('success'));
+    expect(logic.approved.length).toBeGreaterThan(0);
+  });
+
   it('no identity number or phone reaches the log', async () => {
     const { logic } = await review();
     expect(logic.pending.some((s) => s.idCard)).toBe(true);

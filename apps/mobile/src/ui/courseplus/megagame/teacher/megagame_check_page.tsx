@@ -65,7 +65,7 @@ export const MegagameCheckPage = observer(function MegagameCheckPage() {
         ))}
       </div>
       {tab === 0 ? (
-        <RequestScaffold status={logic.pendingStatus.get()}>
+        <RequestScaffold status={logic.pendingStatus.get()} onRetry={() => logic.retry(1)}>
           <div className="mg-list">
             <div className="mg-select-all">
               <span className="mg-select-all-box">
@@ -82,7 +82,7 @@ export const MegagameCheckPage = observer(function MegagameCheckPage() {
           </div>
         </RequestScaffold>
       ) : (
-        <RequestScaffold status={logic.approvedStatus.get()}>
+        <RequestScaffold status={logic.approvedStatus.get()} onRetry={() => logic.retry(2)}>
           <div className="mg-list">
             {logic.approved.map((s, i) => (
               <SignupCard key={(s.id ?? '') + i} s={s} logic={logic} pending={false} />

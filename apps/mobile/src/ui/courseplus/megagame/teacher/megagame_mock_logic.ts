@@ -23,6 +23,12 @@ export class MegagameMockLogic extends BaseController {
     void this.examReleaseList();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.examReleaseList();
+  }
+
   async examReleaseList(): Promise<void> {
     try {
       const rows = await MegagameApi.examReleaseList(this.course.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', { owner: this });

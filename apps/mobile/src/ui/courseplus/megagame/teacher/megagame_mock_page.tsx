@@ -22,7 +22,7 @@ export const MegagameMockPage = observer(function MegagameMockPage() {
           </button>,
         ]}
       />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
         <div className="mg-list">
           {logic.list.map((m, i) => (
             <button

@@ -42,6 +42,13 @@ export class MegagamePracticeSettingLogic extends BaseController {
     void this.getClientSettingList();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.processDetail();
+    void this.getClientSettingList();
+  }
+
   async processDetail(): Promise<void> {
     try {
       const list = await MegagameApi.processDetail(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', ExamType.practice, {}, { owner: this });

@@ -64,7 +64,7 @@ export const MegagamePracticeSettingPage = observer(function MegagamePracticeSet
           </button>
         ))}
       </div>
-      <RequestScaffold status={logic.status.get()}>{tab === 0 ? <Resources logic={logic} /> : <Devices logic={logic} />}</RequestScaffold>
+      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>{tab === 0 ? <Resources logic={logic} /> : <Devices logic={logic} />}</RequestScaffold>
     </div>
   );
 });

@@ -73,6 +73,16 @@ export class MegagameSettingLogic extends BaseController {
     void this.getClientSettingList();
   }
 
+  /** The error view's retry: every load of the page again. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.getScoreDetail();
+    void this.getScoreRule();
+    void this.processDetail();
+    void this.questionNoList();
+    void this.getClientSettingList();
+  }
+
   megaFieldSetting(): void {
     const roles = this.megagame.personRole;
     runInAction(() => this.players.replace(roles === null || roles === undefined ? [] : roles.split(',').map((player) => ({ player, megaNo: undefined }))));

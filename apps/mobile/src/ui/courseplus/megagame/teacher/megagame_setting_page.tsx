@@ -205,7 +205,7 @@ export const MegagameSettingPage = observer(function MegagameSettingPage() {
           </button>
         ))}
       </div>
-      <RequestScaffold status={logic.status.get()}>{tab === 0 ? <TimeTab logic={logic} /> : tab === 1 ? <NumberTab logic={logic} /> : <OtherTab logic={logic} />}</RequestScaffold>
+      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>{tab === 0 ? <TimeTab logic={logic} /> : tab === 1 ? <NumberTab logic={logic} /> : <OtherTab logic={logic} />}</RequestScaffold>
     </div>
   );
 });

@@ -51,6 +51,12 @@ export class PracticeScoreSettingLogic extends BaseController {
     } else void this.getScoreDetail();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.getScoreDetail();
+  }
+
   async getScoreDetail(): Promise<void> {
     try {
       const rows = await MegagameApi.questionScoreDetail(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', this.examType ?? 1, { owner: this });

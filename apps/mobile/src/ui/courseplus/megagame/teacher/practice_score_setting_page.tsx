@@ -53,7 +53,7 @@ export const PracticeScoreSettingPage = observer(function PracticeScoreSettingPa
           </button>,
         ]}
       />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
         <div className="mg-list">
           {logic.list.map((e, i) => (
             <ScoreRow key={(e.id ?? '') + i} entry={e} logic={logic} />

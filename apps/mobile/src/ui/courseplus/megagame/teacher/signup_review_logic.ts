@@ -47,23 +47,34 @@ export abstract class SignupReviewLogic extends BaseController {
     return this.load(2);
   }
 
+  /** The error view's retry of one list. */
+  retry(status: 1 | 2): void {
+    runInAction(() => (status === 1 ? this.unCheckStatus : this.checkedStatus).set(RequestStatus.loading));
+    void this.load(status);
+  }
+
   private async load(status: 1 | 2): Promise<void> {
     const { courseId, megaId, classId } = this.contest();
     try {
       const rows = await this.service.signUpList(courseId, megaId, classId, status, { owner: this });
+      this.failed.delete(status);
       runInAction(() => {
         (status === 1 ? this.unCheckList : this.checkedList).replace(rows);
         this.updateRequestStatus();
       });
     } catch (e) {
       Log.w('报名列表加载失败: ' + (e instanceof Error ? e.name : 'error'));
+      this.failed.add(status);
       runInAction(() => (status === 1 ? this.unCheckStatus : this.checkedStatus).set(RequestStatus.error));
     }
   }
 
+  /** Lists whose last load failed: they keep their error view until a retry answers. */
+  private readonly failed = new Set<1 | 2>();
+
   updateRequestStatus(): void {
-    this.unCheckStatus.set(this.unCheckList.length ? RequestStatus.success : RequestStatus.noData);
-    this.checkedStatus.set(this.checkedList.length ? RequestStatus.success : RequestStatus.noData);
+    if (!this.failed.has(1)) this.unCheckStatus.set(this.unCheckList.length ? RequestStatus.success : RequestStatus.noData);
+    if (!this.failed.has(2)) this.checkedStatus.set(this.checkedList.length ? RequestStatus.success : RequestStatus.noData);
   }
 
   /** The pending sign-ups on show (all of them unless a subclass filters). */

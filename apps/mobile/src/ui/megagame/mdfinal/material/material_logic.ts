@@ -33,6 +33,12 @@ export abstract class MaterialListLogic<T extends { title?: string }> extends Ba
     void this.getQuestionInfo();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
+    void this.getQuestionInfo();
+  }
+
   private fail(e: unknown): void {
     Log.w('决赛资料加载失败: ' + String(e));
     if (!this.isClosed) runInAction(() => this.requestStatus.set(RequestStatus.error));
@@ -103,6 +109,12 @@ export class TopicLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    void this.getTopicList();
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
     void this.getTopicList();
   }
 

@@ -27,11 +27,11 @@ export function MaterialRow({ icon, title, second, onTap }: { icon: string; titl
   );
 }
 
-function ListFrame({ title, testId, status, children }: { title: string; testId: string; status: Parameters<typeof RequestScaffold>[0]['status']; children: ReactNode }) {
+function ListFrame({ title, testId, status, onRetry, children }: { title: string; testId: string; status: Parameters<typeof RequestScaffold>[0]['status']; onRetry: () => void; children: ReactNode }) {
   return (
     <div className="q-scaffold mf-page" data-testid={testId}>
       <MyAppbar title={title} />
-      <RequestScaffold status={status}>
+      <RequestScaffold status={status} onRetry={onRetry}>
         <div className="mf-list">{children}</div>
       </RequestScaffold>
     </div>
@@ -42,7 +42,7 @@ function ListFrame({ title, testId, status, children }: { title: string; testId:
 export const SpeechPage = observer(function SpeechPage() {
   const logic = usePageLogic(SpeechLogic);
   return (
-    <ListFrame title="读书与演讲" testId="mf-speech" status={logic.requestStatus.get()}>
+    <ListFrame title="读书与演讲" testId="mf-speech" status={logic.requestStatus.get()} onRetry={() => logic.retry()}>
       {logic.list.map((b, i) => (
         <MaterialRow key={(b.id ?? '') + i} icon="ic_mdfinal_5" title={b.title} second={b.childTitle} onTap={() => void rootNavigator.push('/webView', { title: b.title ?? '', url: materialAddress(b.path) })} />
       ))}
@@ -54,7 +54,7 @@ export const SpeechPage = observer(function SpeechPage() {
 export const TopicPage = observer(function TopicPage() {
   const logic = usePageLogic(TopicLogic);
   return (
-    <ListFrame title="命题说话" testId="mf-topic" status={logic.requestStatus.get()}>
+    <ListFrame title="命题说话" testId="mf-topic" status={logic.requestStatus.get()} onRetry={() => logic.retry()}>
       {logic.list.map((o, i) => (
         <MaterialRow key={(o.id ?? '') + i} icon="ic_mdfinal_6" title={o.readContent} second={o.myCharacters} />
       ))}
@@ -66,7 +66,7 @@ export const TopicPage = observer(function TopicPage() {
 export const PerformPage = observer(function PerformPage() {
   const logic = usePageLogic(PerformLogic);
   return (
-    <ListFrame title="戏剧创编与表演" testId="mf-perform" status={logic.requestStatus.get()}>
+    <ListFrame title="戏剧创编与表演" testId="mf-perform" status={logic.requestStatus.get()} onRetry={() => logic.retry()}>
       {logic.list.map((m, i) => (
         <MaterialRow key={(m.id ?? '') + i} icon="ic_mdfinal_7" title={m.title} second={m.childTitle} onTap={() => void rootNavigator.push('/mdfinal/perform/info', { melodrama: m })} />
       ))}
@@ -78,7 +78,7 @@ export const PerformPage = observer(function PerformPage() {
 export const ClassicPage = observer(function ClassicPage() {
   const logic = usePageLogic(ClassicLogic);
   return (
-    <ListFrame title="经典诵读" testId="mf-classic" status={logic.requestStatus.get()}>
+    <ListFrame title="经典诵读" testId="mf-classic" status={logic.requestStatus.get()} onRetry={() => logic.retry()}>
       {logic.list.map((c, i) => (
         <MaterialRow key={(c.id ?? '') + i} icon="ic_mdfinal_10" title={c.title} onTap={() => void rootNavigator.push('/mdfinal/classic/info', { classic: c })} />
       ))}
@@ -90,7 +90,7 @@ export const ClassicPage = observer(function ClassicPage() {
 export const CalligraphyPage = observer(function CalligraphyPage() {
   const logic = usePageLogic(CalligraphyLogic);
   return (
-    <ListFrame title="硬笔书法" testId="mf-calligraphy" status={logic.requestStatus.get()}>
+    <ListFrame title="硬笔书法" testId="mf-calligraphy" status={logic.requestStatus.get()} onRetry={() => logic.retry()}>
       {logic.list.map((c, i) => (
         <MaterialRow key={(c.id ?? '') + i} icon="ic_mdfinal_11" title={c.title} onTap={() => void rootNavigator.push('/mdfinal/calligraphy/info', { calligraphy: c })} />
       ))}

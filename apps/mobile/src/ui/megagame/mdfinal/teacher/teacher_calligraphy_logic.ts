@@ -56,7 +56,16 @@ export class TeacherCalligraphyLogic extends BaseController {
       runInAction(() => this.arenas.replace(names));
     } catch (e) {
       Log.w('赛场加载失败: ' + String(e));
+      // with no arena to choose the page would stay empty: the error view offers the retry
+      if (!this.isClosed) runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
+  }
+
+  /** The error view's retry: the arenas, and the chosen arena's players. */
+  retry(): void {
+    runInAction(() => this.requestStatus.set(this.arena.get() === undefined ? RequestStatus.empty : RequestStatus.loading));
+    void this.getArenaList();
+    void this.uploadCalligraphyList();
   }
 
   setArena(arena: string): void {

@@ -80,7 +80,7 @@ export const TeacherCalligraphyPage = observer(function TeacherCalligraphyPage()
         </select>
       </label>
       <hr className="tc-divider" />
-      <RequestScaffold status={logic.requestStatus.get()} emptyView={<div className="tc-center">请选择赛场</div>} noDataText="暂无选手">
+      <RequestScaffold status={logic.requestStatus.get()} emptyView={<div className="tc-center">请选择赛场</div>} noDataText="暂无选手" onRetry={() => logic.retry()}>
         {logic.requestStatus.get() === RequestStatus.success ? (
           <div className="tc-body">
             <span className="mf-tag">上传照片</span>

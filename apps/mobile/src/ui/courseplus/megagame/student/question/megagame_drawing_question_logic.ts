@@ -133,6 +133,8 @@ export class MegagameDrawingQuestionLogic extends BaseController {
       await loadStages(this.processList, source, { owner: this });
     } catch (e) {
       Log.w('比赛环节: ' + String(e));
+      // no endless spinner: the error view offers the retry
+      runInAction(() => this.status.set(RequestStatus.error));
       return;
     }
     await this.getExamineeList(true);
@@ -144,6 +146,8 @@ export class MegagameDrawingQuestionLogic extends BaseController {
         await loadResitWindows(this.processList, this.examineeWindows, this.megagame?.id ?? '', '1,2,3', { owner: this });
       } catch (e) {
         Log.w('补考时间: ' + String(e));
+        // the first load gives the error view; the recount before the end keeps the page as it is
+        if (reloadSheet) runInAction(() => this.status.set(RequestStatus.error));
         return;
       }
     }
@@ -158,6 +162,12 @@ export class MegagameDrawingQuestionLogic extends BaseController {
       });
     }
     if (reloadSheet) await this.getSheet();
+  }
+
+  /** The error view's retry: the stages, the resit windows, the question and its record again. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.getMegagameProcess();
   }
 
   async getSheet(): Promise<void> {

@@ -29,7 +29,7 @@ export const MegagameQuestionFrame = observer(function MegagameQuestionFrame({ l
   logic.version.get();
   const q = logic.question.get();
   return (
-    <RequestScaffold status={logic.status.get()}>
+    <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
       <div className="mg-question">
         <div className="mg-question-scroll">
           {q ? <MegagameQuestionTitle question={q} process={logic.currentProcess.get()} practice={logic.practice} examType={logic.examType} megaNo={logic.megaNo} /> : null}

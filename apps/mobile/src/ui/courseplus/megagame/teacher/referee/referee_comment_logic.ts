@@ -90,6 +90,12 @@ export class RefereeRecordLogic extends BaseController {
     void this.load();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.load();
+  }
+
   async load(): Promise<void> {
     try {
       const rows = await MegagameApi.refereeReviewList(this.megagame.id ?? '', { owner: this });

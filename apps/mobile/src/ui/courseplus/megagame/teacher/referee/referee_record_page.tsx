@@ -10,7 +10,7 @@ export const RefereeRecordPage = observer(function RefereeRecordPage() {
   return (
     <div className="q-scaffold mg-page" data-testid="referee-record">
       <MyAppbar title="点评记录" />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
         <div className="mg-list">
           {logic.list.map((c, i) => (
             <button key={(c.id ?? '') + i} type="button" className="mg-card mg-row" data-testid="referee-record-row" onClick={() => void logic.open(c)}>

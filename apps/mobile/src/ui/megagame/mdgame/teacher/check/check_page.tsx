@@ -41,7 +41,7 @@ const actions: Array<{ icon: string; label: string; run: (l: CheckLogic, s: Mega
 /** The pending sign-ups with selection, single actions and batch approval. */
 export const UncheckWidget = observer(function UncheckWidget({ logic }: { logic: CheckLogic }) {
   return (
-    <RequestScaffold status={logic.unCheckStatus.get()}>
+    <RequestScaffold status={logic.unCheckStatus.get()} onRetry={() => logic.retry(1)}>
       <div className="md-list">
         <div className="md-check-head">
           <MyCheckWidget checked={logic.allSelected} label="全选" onChanged={() => logic.selectAll()} />
@@ -78,7 +78,7 @@ export const UncheckWidget = observer(function UncheckWidget({ logic }: { logic:
 /** The approved sign-ups; a tap opens the details. */
 export const CheckedWidget = observer(function CheckedWidget({ logic }: { logic: CheckLogic }) {
   return (
-    <RequestScaffold status={logic.checkedStatus.get()}>
+    <RequestScaffold status={logic.checkedStatus.get()} onRetry={() => logic.retry(2)}>
       <div className="md-list">
         {logic.checkedList.map((s, i) => (
           <button key={s.id ?? 'i' + i} type="button" className="md-signup md-signup-flat md-fade" data-testid="md-approved" data-name={s.realName ?? ''} onClick={() => openInfo(s)}>

@@ -14,6 +14,12 @@ export class MockLogic extends BaseController {
     void this.getMockList();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
+    void this.getMockList();
+  }
+
   async getMockList(): Promise<void> {
     const { course, megagame } = MdgameLogic.to;
     try {

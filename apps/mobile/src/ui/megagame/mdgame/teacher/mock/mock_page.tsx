@@ -50,7 +50,7 @@ export const MockPage = observer(function MockPage() {
           </button>,
         ]}
       />
-      <RequestScaffold status={logic.requestStatus.get()} noDataText="还未创建模考">
+      <RequestScaffold status={logic.requestStatus.get()} noDataText="还未创建模考" onRetry={() => logic.retry()}>
         <div className="md-list">
           {logic.mockList.map((m, i) => (
             <button key={(m.id ?? '') + i} type="button" className="md-mock-card" data-testid="md-mock-row" onClick={() => void rootNavigator.push('/mdgame/setting', { mock: m })}>

@@ -29,7 +29,7 @@ export const VoiceTopicWidget = observer(function VoiceTopicWidget({ question }:
   const shown = chosen ? [[logic.selectedIndex.get() ?? 0, chosen] as const] : options.map((o, i) => [i, o] as const);
   return (
     <div className="md-voice-item" style={{ position: 'relative' }} data-testid="md-voice-topic" data-id={question.questionId}>
-      <RequestScaffold status={logic.requestStatus.get()}>
+      <RequestScaffold status={logic.requestStatus.get()} errorText="加载试题失败,点击重试" onRetry={() => void logic.getQuestionInfo()}>
         <div className="md-voice-item">
           <VoiceHead name="命题说话" question={question} limit="限时3分钟" />
           <div className="md-topic-line">请在以下列表中选择话题</div>
