@@ -90,6 +90,18 @@ test('the assistant: an answer streamed from the chat service, stopped, regenera
     assert.equal(await robot.getByTestId('robot-earlier').count(), 0);
     await robot.getByTestId('robot-question').filter({ hasText: '什么时候添加辅食？' }).waitFor();
 
+    // offline: the question gets no answer, the page says so, and asks again once the network is back
+    await page.context().setOffline(true);
+    await input.fill('宝宝发烧怎么办？');
+    await robot.getByRole('button', { name: '发送' }).click();
+    await robot.getByTestId('robot-failed').waitFor();
+    await robot.getByRole('button', { name: '重新生成' }).waitFor();
+    await settled(page);
+    await shot('assistant-offline');
+    await page.context().setOffline(false);
+    await answer.filter({ hasText: answerOf('宝宝发烧怎么办？') }).and(page.locator('[data-typing="false"]')).waitFor();
+    await robot.getByTestId('robot-failed').waitFor({ state: 'detached' });
+
     // every request of the assistant carried its module id
     assert.ok(aichat().length >= 6);
     assert.deepEqual([...new Set(aichat().map((r) => r.headers['module-id']))], ['1004']);
