@@ -265,6 +265,15 @@ describe('live scoring', () => {
     again.onClose();
   });
 
+  it("an arena whose players fail to load says so, and the retry brings them", async () => {
+    await console_('early');
+    fx.f.dev.platform.answer('GET', '/early/business/referee/submit/getExamineeList', { code: 500, msg: '服务繁忙', data: null }, { once: true });
+    await logic.selectArena('B');
+    expect([logic.examineeFailed.get(), logic.examinees.length]).toEqual([true, 0]);
+    await logic.getExamineeList();
+    expect([logic.examineeFailed.get(), logic.examinees.map((e) => e.raceNo)]).toEqual([false, ['E01', 'E02', 'E03', 'E04']]);
+  });
+
   it('a failed polling round keeps the scores; closing ends the polling', async () => {
     await console_('early');
     await arena('B');

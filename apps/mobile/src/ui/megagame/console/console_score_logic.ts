@@ -34,6 +34,8 @@ export class ConsoleScoreLogic extends BaseController {
   readonly currentType = observable.box<EarlyQuestionTypeEntity | undefined>(undefined, { deep: false });
   readonly isAnswering = observable.box(false);
   readonly examinees = observable.array<EarlyExamineeEntity>([], { deep: false });
+  /** The chosen arena's players could not be loaded: the progress panel offers to load them again. */
+  readonly examineeFailed = observable.box(false);
   readonly refereeScores = observable.array<ScoreGroup>([], { deep: false });
   readonly isManualEntry = observable.box(false);
   readonly raceNoInput = observable.box('');
@@ -152,12 +154,14 @@ export class ConsoleScoreLogic extends BaseController {
   }
 
   async getExamineeList(seq = this.arenaSeq): Promise<void> {
+    runInAction(() => this.examineeFailed.set(false));
     try {
       const list = await this.kind.api.getExamineeList(this.megaId, this.selectedArena.get() ?? '', this.track, { owner: this });
       // the answer of an arena left meanwhile is dropped
       if (seq === this.arenaSeq) runInAction(() => this.examinees.replace(list));
     } catch (e) {
       Log.w('选手列表加载失败: ' + String(e));
+      if (seq === this.arenaSeq && !this.isClosed) runInAction(() => this.examineeFailed.set(true));
     }
   }
 

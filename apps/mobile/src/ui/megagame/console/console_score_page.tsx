@@ -213,6 +213,13 @@ export function progressCell(kind: ConsoleKind['key'], e: EarlyExamineeEntity, c
 }
 
 const ProgressPanel = observer(function ProgressPanel({ logic }: Props) {
+  if (logic.examineeFailed.get()) {
+    return (
+      <button type="button" className="cc-score-progress cc-score-retry" data-testid="cc-score-progress" onClick={() => void logic.getExamineeList()}>
+        加载失败,点击重试
+      </button>
+    );
+  }
   if (!logic.examinees.length) return null;
   const current = logic.currentRaceNo.get();
   return (
