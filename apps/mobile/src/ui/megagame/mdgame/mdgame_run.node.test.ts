@@ -126,6 +126,23 @@ describe('the contest home', () => {
   });
 });
 
+describe('the contest home after a failed load', () => {
+  it.each([
+    ['the resit windows', '/mdgame//megagameAgainExam/v1/examinee/list'],
+    ['the practice time settings', '/mdgame/time/setting/getInfo'],
+  ])('%s failing gives the error view, whose retry loads the home', async (_name, path) => {
+    fx.f.dev.platform.answer('GET', path, { code: 500, msg: '服务繁忙', data: null }, { once: true });
+    openContest();
+    const home = Get.put(new StudentLogic());
+    home.onInit();
+    await vi.waitFor(() => expect(received(path).length).toBe(1));
+    await vi.waitFor(() => expect(home.requestStatus.get()).toBe('error'));
+    home.getListData();
+    await vi.waitFor(() => expect(home.requestStatus.get()).toBe('success'));
+    expect(received(path).length).toBe(2);
+  });
+});
+
 describe('a run', () => {
   it('splits the sheet, sends each pick with its score, and hands in once', async () => {
     openContest();

@@ -19,22 +19,29 @@ export class StudentLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.getSystemSetting();
-    void this.getTimeSettingInfo();
     this.getListData();
   }
 
+  /** Every load of the home; also the error view's retry. */
   getListData(): void {
     runInAction(() => this.requestStatus.set(RequestStatus.loading));
+    void this.getSystemSetting();
+    void this.getTimeSettingInfo();
     void this.getExamList();
     void this.getResitList();
+  }
+
+  /** The practice door reads the settings: without them the home shows the error view. */
+  private failed(e: unknown): void {
+    Log.w(String(e));
+    if (!this.isClosed) runInAction(() => this.requestStatus.set(RequestStatus.error));
   }
 
   async getSystemSetting(): Promise<void> {
     try {
       this.systemSetting = await MdgameApi.systemSetting(this.megaId, { owner: this });
     } catch (e) {
-      Log.w(String(e));
+      this.failed(e);
     }
   }
 
@@ -42,7 +49,7 @@ export class StudentLogic extends BaseController {
     try {
       this.timeSetting = await MdgameApi.timeSettingInfo(this.megaId, { owner: this });
     } catch (e) {
-      Log.w(String(e));
+      this.failed(e);
     }
   }
 
@@ -51,11 +58,11 @@ export class StudentLogic extends BaseController {
       const list = await MdgameApi.getExamList(this.megaId, { owner: this });
       runInAction(() => {
         this.examList.replace(list);
-        this.refreshStatus();
+        // a failed neighbour keeps the error view
+        if (this.requestStatus.get() !== RequestStatus.error) this.refreshStatus();
       });
     } catch (e) {
-      Log.w(String(e));
-      runInAction(() => this.requestStatus.set(RequestStatus.error));
+      this.failed(e);
     }
   }
 
@@ -67,7 +74,7 @@ export class StudentLogic extends BaseController {
         if (this.requestStatus.get() !== RequestStatus.loading && this.requestStatus.get() !== RequestStatus.error) this.refreshStatus();
       });
     } catch (e) {
-      Log.w(String(e));
+      this.failed(e);
     }
   }
 
