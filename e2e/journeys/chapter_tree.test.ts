@@ -173,7 +173,8 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await sort.getByRole('button', { name: '保存' }).click();
     await tree.waitFor();
     await until(() => sent('PUT', '/course/courseChapter/v2/updateAll').length === 1, 'the sorted tree');
-    await row('基础护理技术').locator('[data-name="护理学的任务"]').waitFor();
+    // the tree shows it as the first chapter of 基础护理技术
+    await tree.locator('[data-testid="cp-chapter"][data-name="护理学的任务"][data-path="2.1"]').waitFor();
     assert.equal(sent('PUT', '/course/courseChapter/v2/updateAll').length, 1);
 
     // the platform version opens read-only above the local tree and offers the upgrade

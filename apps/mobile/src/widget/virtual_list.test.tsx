@@ -300,4 +300,32 @@ describe('VirtualList', () => {
     expect(row(2)).toBeNull();
     expect(view.container.contains(document.activeElement)).toBe(false);
   });
+
+  it('goes through the controls of a row of several first, then to the next or previous row', async () => {
+    const two = (item: (typeof items)[number]) => (
+      <span>
+        <span className="main" role="button" tabIndex={0}>
+          {item.name}
+        </span>
+        <button type="button">添加</button>
+      </span>
+    );
+    const view = render(
+      <div style={{ overflowY: 'auto', height: VIEW }}>
+        <VirtualList items={items} rowHeight={H} row={two} />
+      </div>,
+    );
+    await act(frame);
+    const slot = (i: number) => view.container.querySelector(`.q-virtual-slot[data-index="${i}"]`) as HTMLElement;
+    const main = (i: number) => slot(i).querySelector<HTMLElement>('.main')!;
+    const add = (i: number) => slot(i).querySelector('button')!;
+    main(2).focus();
+    // inside the row the browser's own order goes on to its button
+    expect(fireEvent.keyDown(main(2), { key: 'Tab' })).toBe(true);
+    add(2).focus();
+    fireEvent.keyDown(add(2), { key: 'Tab' });
+    expect(document.activeElement).toBe(main(3));
+    fireEvent.keyDown(main(3), { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(add(2));
+  });
 });

@@ -81,6 +81,10 @@ export interface VirtualListProps<T> {
 type Built<T> = { row: VirtualListProps<T>['row']; index: number; pool: number; node: ReactNode };
 type Block = { at: number; rows: ReactNode[]; node: ReactNode };
 
+const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button:not([disabled]), a[href], input:not([disabled])';
+/** The controls Tab reaches inside an element, itself first when it is one. */
+const focusablesOf = (el: HTMLElement) => [...(el.matches(FOCUSABLE) ? [el] : []), ...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.tabIndex >= 0);
+
 /** The slot of a row (its place counted from the list's top), for the keyboard's row order. */
 const slotOf = (el: Element | null) => el?.closest<HTMLElement>('.q-virtual-slot[data-index]');
 
@@ -197,13 +201,17 @@ export function VirtualList<T>({ items, rowHeight, row, className, slotClassName
     if (slot && Number(slot.dataset.index) !== focused.current) (active as HTMLElement).blur();
   });
 
-  // Tab and Shift+Tab go to the next and previous row, whichever slot holds it.
+  // Tab and Shift+Tab go to the next and previous row, whichever slot holds it; inside a row of
+  // several controls they go through its controls first, in the page's order.
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
     const slot = slotOf(e.target as Element);
     if (!slot || !box.current) return;
+    const own = focusablesOf(slot);
+    const at = own.indexOf(e.target as HTMLElement);
+    if (at >= 0 && (e.shiftKey ? at > 0 : at < own.length - 1)) return;
     const next = box.current.querySelector<HTMLElement>(`:scope > .q-virtual-block > .q-virtual-slot[data-index="${Number(slot.dataset.index) + (e.shiftKey ? -1 : 1)}"]`);
-    const focusable = next?.matches('[tabindex], button, a[href], input') ? next : next?.querySelector<HTMLElement>('[tabindex]:not([tabindex="-1"]), button, a[href], input');
+    const focusable = next ? (e.shiftKey ? focusablesOf(next).at(-1) : focusablesOf(next)[0]) : undefined;
     if (!focusable) return;
     e.preventDefault();
     focusable.focus();

@@ -1,7 +1,7 @@
 import { FocusPopover, AlertAction, Get, Log, PullToRefresh, RefreshAction, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { ScreenSwitchEvent } from '../../../../bloc/screen_bloc';
 import { ScreenManger } from '../../../../manager/screen_manger';
@@ -12,7 +12,8 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { SearchWidget } from '../../../../widget/search_widget';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { AddPeerEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, InitChapterEvent, LoadEvent, RenameEvent, type ChapterState as State } from './chapter_bloc';
-import { chapterOrdinal, isChapterGroup, searchChapters } from './chapter_tree';
+import { VirtualList } from '../../../../widget/virtual_list';
+import { chapterOrdinal, searchChapters, treeRows, type SearchData, type TreeRow } from './chapter_tree';
 import './chapter.css';
 
 /** Asks for a chapter name on the shared text page; nothing when left without one. */
@@ -21,12 +22,7 @@ export async function askName(title: string, text?: string): Promise<string | un
   return name ? name : undefined;
 }
 
-interface NodeProps {
-  node: ChapterEntity;
-  path: number[];
-  bloc: ChapterBloc;
-  open: (node: ChapterEntity, path: number[]) => void;
-}
+type OpenChapter = (node: ChapterEntity, path: number[]) => void;
 
 /** Slides left to show 插入, 重命名 and 删除; the arrow keys open and close it too. */
 function Actions({ node, bloc, children }: { node: ChapterEntity; bloc: ChapterBloc; children: React.ReactNode }) {
@@ -67,52 +63,46 @@ function Actions({ node, bloc, children }: { node: ChapterEntity; bloc: ChapterB
   );
 }
 
-function ChapterNode({ node, path, bloc, open }: NodeProps) {
-  const [expanded, setExpanded] = useState(true);
+/** A unit's header: a tap opens or closes it; its add button offers a unit beside it or a chapter inside it. */
+function UnitLine({ row, bloc, expanded, toggle }: { row: TreeRow; bloc: ChapterBloc; expanded: boolean; toggle: (key: string) => void }) {
+  const { node, path } = row;
   const name = node.courseChapter?.chapterName ?? '';
-  if (isChapterGroup(node)) {
-    const insertChoice = async () => {
-      const choice = await showSimpleBottomDialog(['加同级单元', '加子级章节']);
-      Log.d('插入选择 ' + String(choice));
-      if (!choice) return;
-      const text = await askName('添加章节');
-      if (!text) return;
-      bloc.add(choice === '加同级单元' ? new AddPeerEvent(node, text) : new AddSubEvent(node, text));
-    };
-    return (
-      <>
-        <Actions node={node} bloc={bloc}>
-          <div className="ch-unit" role="button" tabIndex={0} aria-expanded={expanded} title={name} style={{ paddingLeft: (path.length - 1) * 16 }} onClick={() => setExpanded(!expanded)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && setExpanded(!expanded)}>
-            <span className="ch-leading">
-              <ImageAsset name="ic_chapter_leading" width={24} height={24} />
-              <span className="ch-leading-index">{path[path.length - 1] + 1}</span>
-            </span>
-            <span className="ch-name">{name}</span>
-            <button
-              type="button"
-              className="ch-icon-btn"
-              aria-label={'添加 ' + name}
-              onClick={(e) => {
-                e.stopPropagation();
-                void insertChoice();
-              }}
-            >
-              <ImageAsset name="ic_add" width={20} height={20} />
-            </button>
-          </div>
-        </Actions>
-        {expanded ? (node.children ?? []).map((c, i) => <ChapterNode key={c.courseChapter?.id ?? i} node={c} path={[...path, i]} bloc={bloc} open={open} />) : null}
-      </>
-    );
-  }
+  const insertChoice = async () => {
+    const choice = await showSimpleBottomDialog(['加同级单元', '加子级章节']);
+    Log.d('插入选择 ' + String(choice));
+    if (!choice) return;
+    const text = await askName('添加章节');
+    if (!text) return;
+    bloc.add(choice === '加同级单元' ? new AddPeerEvent(node, text) : new AddSubEvent(node, text));
+  };
   return (
     <Actions node={node} bloc={bloc}>
-      <ChapterLine node={node} path={path} indent={(path.length - 1) * 16} open={open} />
+      <div className="ch-unit" role="button" tabIndex={0} aria-expanded={expanded} title={name} style={{ paddingLeft: (path.length - 1) * 16 }} onClick={() => toggle(row.key)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && toggle(row.key)}>
+        <span className="ch-leading">
+          <ImageAsset name="ic_chapter_leading" width={24} height={24} />
+          <span className="ch-leading-index">{path[path.length - 1] + 1}</span>
+        </span>
+        <span className="ch-name">{name}</span>
+        <button
+          type="button"
+          className="ch-icon-btn"
+          aria-label={'添加 ' + name}
+          onClick={(e) => {
+            e.stopPropagation();
+            void insertChoice();
+          }}
+        >
+          <ImageAsset name="ic_add" width={20} height={20} />
+        </button>
+      </div>
     </Actions>
   );
 }
 
-function ChapterLine({ node, path, indent, open }: { node: ChapterEntity; path: number[]; indent: number; open: NodeProps['open'] }) {
+/** Every row of the tree, units and chapters, is 50 high: the list draws only the rows on screen. */
+const ROW_HEIGHT = 50;
+
+function ChapterLine({ node, path, indent, open }: { node: ChapterEntity; path: number[]; indent: number; open: OpenChapter }) {
   const name = node.courseChapter?.chapterName ?? '';
   return (
     <div className="ch-node" role="button" tabIndex={0} title={name} style={{ paddingLeft: indent, paddingRight: 16 }} onClick={() => open(node, path)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(node, path)}>
@@ -177,6 +167,35 @@ export const ChapterPage = observer(function ChapterPage() {
     await rootNavigator.push('/course/teach/chapter/info', { id: c?.id, name: chapterOrdinal(path) + ' ' + (c?.chapterName ?? ''), chapterId: c?.chapterId, courseId: course.id });
     bloc.add(new LoadEvent());
   };
+  const opener = useRef(open);
+  opener.current = open;
+  const openRow = useCallback<OpenChapter>((node, path) => void opener.current(node, path), []);
+  // Units closed while the page lives; the rest are open.
+  const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback(
+    (key: string) =>
+      setClosed((was) => {
+        const next = new Set(was);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
+  const list = s.list;
+  const rows = useMemo(() => treeRows(list ?? [], closed), [list, closed]);
+  const found = useMemo(() => (keyword ? searchChapters(list ?? [], keyword) : []), [list, keyword]);
+  const treeRow = useCallback(
+    (r: TreeRow) =>
+      r.group ? (
+        <UnitLine row={r} bloc={bloc} expanded={!closed.has(r.key)} toggle={toggle} />
+      ) : (
+        <Actions node={r.node} bloc={bloc}>
+          <ChapterLine node={r.node} path={r.path} indent={(r.path.length - 1) * 16} open={openRow} />
+        </Actions>
+      ),
+    [bloc, closed, toggle, openRow],
+  );
+  const foundRow = useCallback((r: SearchData) => <ChapterLine node={r.node} path={r.indexList} indent={16} open={openRow} />, [openRow]);
   const choose = (entry: string) => {
     setMenuOpen(false);
     if (entry === '排序') void NavigatorUtils.pushBloc('/course/teach/chapter/sort', bloc);
@@ -203,7 +222,6 @@ export const ChapterPage = observer(function ChapterPage() {
       </button>
     </FocusPopover>
   );
-  const list = s.list ?? [];
   const body =
     s.status === undefined ? null : s.status === RequestStatus.noData ? (
       <button type="button" className="ch-init" onClick={() => bloc.add(new InitChapterEvent())}>
@@ -217,16 +235,12 @@ export const ChapterPage = observer(function ChapterPage() {
           </div>
           {keyword ? (
             <div data-testid="ch-search-results">
-              {searchChapters(list, keyword).map((r) => (
-                <ChapterLine key={r.node.courseChapter?.id} node={r.node} path={r.indexList} indent={16} open={(n, p) => void open(n, p)} />
-              ))}
+              <VirtualList items={found} rowHeight={ROW_HEIGHT} row={foundRow} />
             </div>
           ) : (
             <>
               <div data-testid="ch-tree">
-                {list.map((n, i) => (
-                  <ChapterNode key={n.courseChapter?.id ?? i} node={n} path={[i]} bloc={bloc} open={(node, p) => void open(node, p)} />
-                ))}
+                <VirtualList items={rows} rowHeight={ROW_HEIGHT} row={treeRow} />
               </div>
               <button type="button" className="ch-add-row" onClick={() => void addChapter()}>
                 <ImageAsset name="ic_add" width={20} height={20} />

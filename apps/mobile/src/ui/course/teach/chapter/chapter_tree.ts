@@ -29,3 +29,39 @@ export function searchChapters(tree: readonly ChapterEntity[], keyword: string, 
     return (node.courseChapter?.chapterName ?? '').includes(keyword) ? [{ indexList: at, node }] : [];
   });
 }
+
+/** One drawn row of a tree: the node, its path and whether it is drawn as a group. */
+export interface TreeRow {
+  node: ChapterEntity;
+  path: number[];
+  group: boolean;
+  /** The key of its open or closed state (and of the row). */
+  key: string;
+}
+
+/** The key of a node's row: its record id, else its path. */
+export const rowKey = (node: ChapterEntity, path: readonly number[]) => node.courseChapter?.id ?? 'p' + path.join('.');
+
+/**
+ * The rows a tree shows in reading order: every group followed by its children unless it is
+ * closed (its key in `closed`); built without recursion, so any depth is drawn.
+ */
+export function treeRows(tree: readonly ChapterEntity[], closed: ReadonlySet<string>, isGroup: (node: ChapterEntity) => boolean = isChapterGroup): TreeRow[] {
+  const out: TreeRow[] = [];
+  const stack: Array<{ list: readonly ChapterEntity[]; at: number; path: number[] }> = [{ list: tree, at: 0, path: [] }];
+  while (stack.length) {
+    const top = stack[stack.length - 1];
+    if (top.at >= top.list.length) {
+      stack.pop();
+      continue;
+    }
+    const i = top.at++;
+    const node = top.list[i];
+    const path = [...top.path, i];
+    const group = isGroup(node);
+    const key = rowKey(node, path);
+    out.push({ node, path, group, key });
+    if (group && !closed.has(key) && node.children?.length) stack.push({ list: node.children, at: 0, path });
+  }
+  return out;
+}

@@ -1,7 +1,7 @@
 import { AlertAction, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -13,6 +13,8 @@ import '../../courseplus.css';
 import '../plan/plan.css';
 import './chapter.css';
 import { ChapterArrow } from '../../widget/chapter_arrow';
+import { VirtualList } from '../../../../widget/virtual_list';
+import { chapterOrdinal, treeRows, type TreeRow } from '../../../course/teach/chapter/chapter_tree';
 
 type RowKind = 'root' | 'inner' | 'leaf';
 
@@ -73,49 +75,78 @@ function Swipe({ logic, chapter, kind, children }: { logic: ChapterLogic; chapte
   );
 }
 
-function Expansion({ logic, chapter, path, kind }: { logic: ChapterLogic; chapter: ChapterEntity; path: number[]; kind: 'root' | 'inner' }) {
-  const [open, setOpen] = useState(true);
+/** A drawn row of the tree, with whether it ends its root's card. */
+type Row = TreeRow & { kind: RowKind; last: boolean };
+
+/** The rows a tree shows: roots open their cards, closed chapters hide what is below them. */
+export function chapterRows(list: readonly ChapterEntity[], closed: ReadonlySet<string>): Row[] {
+  const rows = treeRows(list, closed, (c) => chapterRowKind(c) !== 'leaf');
+  return rows.map((r, i) => ({ ...r, kind: chapterRowKind(r.node), last: i === rows.length - 1 || rows[i + 1].path.length === 1 }));
+}
+
+/** Every row is as high: the list draws only the rows on screen; a root's row holds the gap above its card. */
+export const CHAPTER_ROW_HEIGHT = 56;
+
+function Head({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row; open: boolean; toggle: (key: string) => void }) {
+  const chapter = row.node;
   const name = chapter.courseChapter?.chapterName ?? '';
-  const root = kind === 'root';
+  const root = row.kind === 'root';
   const add = async (k: 0 | 1) => {
     const got = await askName('添加章节');
     if (got) void (k === 0 ? logic.addPeer(chapter, got) : logic.addSub(chapter, got));
   };
-  const tile = (
-    <div style={root ? undefined : { paddingLeft: chapterIndent(path.length, false) }} data-testid="cp-chapter" data-kind={kind} data-name={name}>
-      <Swipe logic={logic} chapter={chapter} kind={kind}>
-        <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
-          <ChapterArrow root={root} open={open} size={14} />
-          <span className="cp-ellipsis">{name}</span>
-        </button>
-        {root && !logic.isPreview ? <AddWidget onAdd={(k) => void add(k)} /> : null}
-      </Swipe>
-      {open ? <div>{treeList(logic, path, chapter.children)}</div> : null}
-    </div>
+  return (
+    <Swipe logic={logic} chapter={chapter} kind={row.kind}>
+      <button type="button" className="cp-chapter-head" style={root ? undefined : { paddingLeft: 12 + chapterIndent(row.path.length, false) }} aria-expanded={open} title={name} onClick={() => toggle(row.key)}>
+        <ChapterArrow root={root} open={open} size={14} />
+        <span className="cp-ellipsis">{name}</span>
+      </button>
+      {root && !logic.isPreview ? <AddWidget onAdd={(k) => void add(k)} /> : null}
+    </Swipe>
   );
-  return root ? <div className="cp-card">{tile}</div> : tile;
 }
 
-function Node({ logic, chapter, path }: { logic: ChapterLogic; chapter: ChapterEntity; path: number[] }) {
-  const kind = chapterRowKind(chapter);
-  if (kind !== 'leaf') return <Expansion logic={logic} chapter={chapter} path={path} kind={kind} />;
+function Leaf({ logic, row }: { logic: ChapterLogic; row: Row }) {
+  const chapter = row.node;
   const name = chapter.courseChapter?.chapterName ?? '';
   return (
-    <div data-testid="cp-chapter" data-kind="leaf" data-name={name}>
-      <Swipe logic={logic} chapter={chapter} kind="leaf">
-        <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: chapterIndent(path.length, true), paddingRight: 16 }} title={name} onClick={() => openChapter(logic, chapter)}>
-          <span className="cp-hollow" />
-          <span className="cp-ellipsis">{name}</span>
-        </button>
-      </Swipe>
+    <Swipe logic={logic} chapter={chapter} kind="leaf">
+      <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: 12 + chapterIndent(row.path.length, true), paddingRight: 16 }} title={name} onClick={() => openChapter(logic, chapter)}>
+        <span className="cp-hollow" />
+        <span className="cp-ellipsis">{name}</span>
+      </button>
+    </Swipe>
+  );
+}
+
+/** One row as a piece of its root's card: the root's piece opens the card, the last one closes it. */
+function TreeLine({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row; open: boolean; toggle: (key: string) => void }) {
+  const name = row.node.courseChapter?.chapterName ?? '';
+  const className = ['cp-tree-piece', row.kind === 'root' ? 'is-root' : '', row.last ? 'is-last' : ''].filter(Boolean).join(' ');
+  return (
+    <div className={className} data-testid="cp-chapter" data-kind={row.kind} data-name={name} data-path={chapterOrdinal(row.path)}>
+      {row.kind === 'leaf' ? <Leaf logic={logic} row={row} /> : <Head logic={logic} row={row} open={open} toggle={toggle} />}
     </div>
   );
 }
 
-function treeList(logic: ChapterLogic, path: number[], list: ChapterEntity[] | undefined): ReactNode {
-  if (!list) return null;
-  return list.map((c, i) => <Node key={(c.courseChapter?.id ?? '') + ':' + i} logic={logic} chapter={c} path={[...path, i]} />);
-}
+/** The tree drawn through the list of rows on screen; closed chapters are remembered while the page lives. */
+const ChapterTree = observer(function ChapterTree({ logic }: { logic: ChapterLogic }) {
+  const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback(
+    (key: string) =>
+      setClosed((was) => {
+        const next = new Set(was);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
+  // drawn again only when the tree or a chapter's state changes; a scroll moves the list's window alone
+  const rows = chapterRows(logic.chapterList.slice(), closed);
+  const row = useCallback((r: Row) => <TreeLine logic={logic} row={r} open={!closed.has(r.key)} toggle={toggle} />, [logic, closed, toggle]);
+  return <VirtualList items={rows} rowHeight={CHAPTER_ROW_HEIGHT} row={row} />;
+});
 
 const SortAction = observer(function SortAction({ logic }: { logic: ChapterLogic }) {
   if (!logic.chapterList.length || logic.isPreview) return null;
@@ -176,7 +207,7 @@ export const ChapterPage = observer(function ChapterPage() {
         }
       >
         <div className="cp-tab-body">
-          {treeList(logic, [], logic.chapterList.slice())}
+          <ChapterTree logic={logic} />
           {!logic.isPreview ? (
             <button type="button" className="cp-card cp-add-card" onClick={() => void addTask()}>
               <ImageAsset name="ic_add" width={18} height={18} />

@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { okB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { useBarePages } from '../../../common/bare_pages_test_support';
+import { openPaperPage } from '../../../course/teach/task/paper_page_test_support';
+import { ChapterPage } from './chapter_page';
+
+const t = useCourseFixture();
+
+/** 10 roots, each with 10 inner chapters of 50 leaves: 5,110 rows when all are open. */
+const tree = Array.from({ length: 10 }, (_r, r) => ({
+  courseChapter: { id: `r${r}`, chapterId: `R${r}`, parentId: '0', chapterName: `任务${r + 1}` },
+  children: Array.from({ length: 10 }, (_i, i) => ({
+    courseChapter: { id: `r${r}i${i}`, chapterId: `R${r}I${i}`, parentId: `R${r}`, chapterName: `章${r + 1}-${i + 1}` },
+    children: Array.from({ length: 50 }, (_l, l) => ({ courseChapter: { id: `r${r}i${i}l${l}`, chapterId: `R${r}I${i}L${l}`, parentId: `R${r}I${i}`, chapterName: `节${r + 1}-${i + 1}-${l + 1}` }, children: [] })),
+  })),
+}));
+
+const drawn = () => screen.queryAllByTestId('cp-chapter').map((r) => [r.getAttribute('data-kind'), r.getAttribute('data-name')]);
+const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+
+describe('the course-plus chapter tree of a long course', () => {
+  useBarePages();
+
+  it('draws only the rows on screen of 5,110 nested rows; a closed chapter hides what is below it', async () => {
+    t.script('GET', '/course/courseChapter/v2/listAll/', okB(tree));
+    void openPaperPage('/teacher/chapter', ChapterPage, { course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000901', courseName: '长课程' }) });
+    await screen.findByText('任务1');
+    await frame();
+    const rows = drawn();
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(80);
+    expect(rows.slice(0, 3)).toEqual([['root', '任务1'], ['inner', '章1-1'], ['leaf', '节1-1-1']]);
+
+    fireEvent.click(screen.getByRole('button', { name: '章1-1', expanded: true }));
+    await frame();
+    expect(drawn().slice(0, 4)).toEqual([['root', '任务1'], ['inner', '章1-1'], ['inner', '章1-2'], ['leaf', '节1-2-1']]);
+    fireEvent.click(screen.getByRole('button', { name: '任务1', expanded: true }));
+    await frame();
+    expect(drawn().slice(0, 3)).toEqual([['root', '任务1'], ['root', '任务2'], ['inner', '章2-1']]);
+    // the rest stays as it was: 章1-1 is still closed when its root opens again
+    fireEvent.click(screen.getByRole('button', { name: '任务1', expanded: false }));
+    await frame();
+    expect(drawn().slice(0, 3)).toEqual([['root', '任务1'], ['inner', '章1-1'], ['inner', '章1-2']]);
+  });
+});
