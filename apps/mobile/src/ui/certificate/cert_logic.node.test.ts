@@ -1,4 +1,4 @@
-import { AlertAction, Get, RequestStatus } from '@qelso/common';
+import { AlertAction, Get, RequestStatus, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { CertInfoEntity } from '../../data/entity/cert_info_entity';
@@ -6,7 +6,7 @@ import { CertTemplateEntity } from '../../data/entity/cert_template_entity';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CourseApi } from '../../net/api/course_api';
 import { seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
-import { CertAddLogic } from './manage/cert_add_logic';
+import { CertAddLogic, LIBRARY } from './manage/cert_add_logic';
 import { CertInfoLogic } from './manage/cert_info_logic';
 import { CertLevelLogic } from './manage/cert_level_logic';
 import { CertManageLogic } from './manage/cert_manage_logic';
@@ -46,6 +46,19 @@ describe('the teacher certificate pages', () => {
     const fresh = new CertTeacherLogic({ course: logic.course });
     await fresh.getData();
     expect(fresh.status).toBe(RequestStatus.error);
+  });
+
+  it('a library list that fails to load is not called empty: the platform\'s message stands and no picker opens', async () => {
+    await home();
+    const add = new CertAddLogic();
+    add.initCert();
+    cf.script('GET', '/course/certificateInfo/getLibraryInfo', failB(500, '服务繁忙'));
+    await add.select(LIBRARY);
+    expect(ToastUtils.state.current?.text).toBe('服务繁忙');
+    p().answers.clear();
+    ToastUtils.dismiss();
+    await add.getLibraryList();
+    expect(add.libraryList.length).toBeGreaterThan(0);
   });
 
   it('the management list shows every certificate; adding one sends the ticked classes in tick order and both days at midnight', async () => {

@@ -77,21 +77,24 @@ export class CertAddLogic extends BaseController {
     runInAction(() => this.version++);
   }
 
-  getExamList(): Promise<void> {
-    return this.load(EXAM);
+  async getExamList(): Promise<void> {
+    await this.load(EXAM);
   }
 
-  getLibraryList(): Promise<void> {
-    return this.load(LIBRARY);
+  async getLibraryList(): Promise<void> {
+    await this.load(LIBRARY);
   }
 
-  private async load(choice: Choice): Promise<void> {
+  /** False when the list could not be loaded (the request layer has said why). */
+  private async load(choice: Choice): Promise<boolean> {
     try {
       const get = choice === EXAM ? CourseApi.getExamList : CourseApi.getLibraryList;
       const list = (await get(this.course.id ?? '', { owner: this })) as Row[];
       runInAction(() => this[choice.list].replace(list.filter((x) => x && typeof x === 'object')));
+      return true;
     } catch (e) {
       Log.w(String(e));
+      return false;
     }
   }
 
@@ -117,7 +120,8 @@ export class CertAddLogic extends BaseController {
 
   /** Picks an exam or a bank; an empty list is loaded once more, and still empty stores nothing. */
   async select(choice: Choice): Promise<void> {
-    if (!this[choice.list].length) await this.load(choice);
+    // a list that failed to load is not "empty": the request layer's message stands
+    if (!this[choice.list].length && !(await this.load(choice))) return;
     const list = this[choice.list].slice();
     if (!list.length) {
       ToastUtils.showToast(choice === EXAM ? '暂无考试' : '暂无题库');
