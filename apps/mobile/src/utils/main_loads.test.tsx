@@ -13,6 +13,7 @@ import { StudyDataPage } from '../ui/bigdata/study/study_data_page';
 import { TeachDataPage } from '../ui/bigdata/teach/teach_data_page';
 import { useBarePages } from '../ui/common/bare_pages_test_support';
 import { MegagameExamInfoPage } from '../ui/courseplus/megagame/student/megagame_exam_info_page';
+import { MegagamePracticeInfoPage } from '../ui/courseplus/megagame/student/megagame_practice_info_page';
 import { MegagameDrawingQuestionPage } from '../ui/courseplus/megagame/student/question/megagame_drawing_question_page';
 import { QT } from '../ui/courseplus/megagame/megagame_question_type';
 import { CompetitionTeacherPage } from '../ui/competition/teacher/competition_teacher_page';
@@ -98,6 +99,18 @@ const ROWS: Row[] = [
       megagame: contest('mg3', '学前教育技能大赛', '1740000000000000609'),
       practice: jsonConvert.fromJsonAsT(MegagamePracticeEntity, { sheetId: 'sh-loads', examType: 2, finishStatus: '' }),
       processList: [jsonConvert.fromJsonAsT(MegagameProcessEntity, { type: '2', startTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:00:00' })],
+    },
+    refuse: ['POST', '/newmegagame/clientSetting/v1/list', failA(500, '服务繁忙')],
+    content: '材料分析',
+  },
+  {
+    page: '练习试卷',
+    account: ['student01', 'Stu@2024a'],
+    component: MegagamePracticeInfoPage,
+    args: {
+      course: course('1730000000000000509'),
+      megagame: contest('mg3', '学前教育技能大赛', '1740000000000000609'),
+      practice: jsonConvert.fromJsonAsT(MegagamePracticeEntity, { sheetId: 'sh1', lastRecord: 'rec-loads', examName: '理论练习', finishStatus: '' }),
     },
     refuse: ['POST', '/newmegagame/clientSetting/v1/list', failA(500, '服务繁忙')],
     content: '材料分析',

@@ -6,6 +6,7 @@ import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
 import type { MegagamePracticeEntity } from '../../../../data/entity/megagame_practice_entity';
 import type { MegagameSignupEntity } from '../../../../data/entity/megagame_signup_entity';
 import { MegagameApi } from '../../../../net/api/megagame_api';
+import { MainLoads } from '../../../../utils/main_loads';
 import { ClientCtl, ExamType, QT } from '../megagame_question_type';
 
 /** One practice sheet: its questions are issued once, then each type opens its answering page. */
@@ -17,6 +18,8 @@ export class MegagamePracticeInfoLogic extends BaseController {
   readonly signupInfo = observable.box<MegagameSignupEntity | undefined>(undefined, { deep: false });
   /** Bumped when the sheet changed in place. */
   readonly version = observable.box(0);
+  /** The answering devices decide which cards may open here: without them the page shows the error view. */
+  readonly loads = new MainLoads([(live) => this.getClientSettingList(live)], '答题设备');
 
   constructor(args: { course?: CourseInfoEntity; megagame: MegagameEntity; practice?: MegagamePracticeEntity }) {
     super();
@@ -32,7 +35,12 @@ export class MegagamePracticeInfoLogic extends BaseController {
   override onInit(): void {
     void this.getSignupInfo();
     void this.issueQuestion();
-    void this.getClientSettingList();
+    void this.loads.start();
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    void this.loads.retry();
   }
 
   async getSignupInfo(): Promise<void> {
@@ -55,13 +63,9 @@ export class MegagamePracticeInfoLogic extends BaseController {
     }
   }
 
-  async getClientSettingList(): Promise<void> {
-    try {
-      const list = await MegagameApi.clientSettingList(this.megagame.id ?? '', ExamType.practice, { owner: this });
-      runInAction(() => this.clientSettings.replace(list));
-    } catch (e) {
-      Log.w('答题设备: ' + String(e));
-    }
+  async getClientSettingList(live: () => boolean = () => true): Promise<void> {
+    const list = await MegagameApi.clientSettingList(this.megagame.id ?? '', ExamType.practice, { owner: this });
+    if (live()) runInAction(() => this.clientSettings.replace(list));
   }
 
   private onPc(questionType: string): boolean {

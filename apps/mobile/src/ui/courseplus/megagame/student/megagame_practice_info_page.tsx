@@ -1,4 +1,4 @@
-import { MyAppbar, usePageLogic } from '@qelso/common';
+import { MyAppbar, RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { MegagameQuestionType, QT } from '../megagame_question_type';
@@ -18,14 +18,18 @@ export const MegagamePracticeInfoPage = observer(function MegagamePracticeInfoPa
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-practice-info">
       <MyAppbar title={p?.examName ?? ''} actions={[<span key="avatar" className="mg-avatar">{HeadWidget(logic.signupInfo.get()?.avatar, { size: 29, radius: 20 })}</span>]} />
-      <div className="mg-list">
-        <div className="mg-grid">{[QT.professional, QT.material].map((q) => card(q, true))}</div>
-        {card(QT.videoAnalysis, false)}
-        {shanxi ? null : card(QT.courseware, false)}
-        {shanxi ? null : card(QT.drawing, false)}
-        {card(QT.lessonPlan, false)}
-        <div className="mg-grid">{[QT.lecture, QT.teaching].map((q) => card(q, true))}</div>
-      </div>
+      {logic.loads.failed.get() ? (
+        <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />
+      ) : (
+        <div className="mg-list">
+          <div className="mg-grid">{[QT.professional, QT.material].map((q) => card(q, true))}</div>
+          {card(QT.videoAnalysis, false)}
+          {shanxi ? null : card(QT.courseware, false)}
+          {shanxi ? null : card(QT.drawing, false)}
+          {card(QT.lessonPlan, false)}
+          <div className="mg-grid">{[QT.lecture, QT.teaching].map((q) => card(q, true))}</div>
+        </div>
+      )}
     </div>
   );
 });
