@@ -106,7 +106,7 @@ export const EResumeController = observer(function EResumeController() {
   useRouteArgs();
   const logic = usePageLogic(EResumeControllerLogic);
   return (
-    <ShareBaseView title="个人简历" testId="enterprise-resume">
+    <ShareBaseView title="个人简历" testId="enterprise-resume" loads={[logic.resume]}>
       <TabPages titles={['基本信息', '附件简历']}>{[<Basics key="b" logic={logic} />, <DocumentTab key="d" logic={logic} />]}</TabPages>
     </ShareBaseView>
   );

@@ -131,7 +131,7 @@ export const EnterpriseQualifications = observer(function EnterpriseQualificatio
   const licence = logic.licence.value;
   const loaded = info !== undefined && info !== null;
   return (
-    <ShareBaseView title="我的企业资质" background="#F5F7FA" testId="company-profile" actions={logic.editable ? [<ShareRightButton key="e" title="编辑" onTap={() => void logic.edit()} />] : []}>
+    <ShareBaseView title="我的企业资质" background="#F5F7FA" testId="company-profile" loads={[logic.info]} actions={logic.editable ? [<ShareRightButton key="e" title="编辑" onTap={() => void logic.edit()} />] : []}>
       <TabPages titles={[...QUALIFICATION_TABS]} onChange={(i) => logic.setTab(i)}>
         {[
           <Basics key="b" info={info} />,

@@ -41,7 +41,7 @@ export const OintegralController = observer(function OintegralController() {
   const mine = dataMap(logic.mine.value);
   const empty = held !== undefined && !rows.length;
   return (
-    <ShareBaseView title="积分排行" background="#F5F7FA" testId="integral-rank" actions={[<ShareRightButton key="r" title="积分说明" onTap={() => void open(P.integralExplain)} />]}>
+    <ShareBaseView title="积分排行" background="#F5F7FA" testId="integral-rank" loads={[logic.rank, logic.mine]} actions={[<ShareRightButton key="r" title="积分说明" onTap={() => void open(P.integralExplain)} />]}>
       {empty ? (
         <ShareEmptyView text="暂无数据" />
       ) : (
@@ -134,7 +134,7 @@ export const OintegralDetail = observer(function OintegralDetail() {
   const held = logic.list.value;
   const rows = rowsOf(held);
   return (
-    <ShareBaseView title="积分详情" testId="integral-detail">
+    <ShareBaseView title="积分详情" testId="integral-detail" loads={[logic.list]}>
       {held !== undefined && !rows.length ? <ShareEmptyView text="暂无数据" /> : rows.map((r, i) => <PointRow key={i} name={r.actionName} points={r.integral} testId="point-record" icon="eitem5" />)}
     </ShareBaseView>
   );
@@ -144,7 +144,7 @@ export const OOintegralExplain = observer(function OOintegralExplain() {
   const logic = usePageLogic(OOintegralExplainLogic);
   const rows = rowsOf(logic.list.value);
   return (
-    <ShareBaseView title="积分说明" testId="integral-explain">
+    <ShareBaseView title="积分说明" testId="integral-explain" loads={[logic.list]}>
       <div className="os-explain">
         <ModuleBackdrop name="jifefbg" />
         <div className="os-motto">越努力越幸运</div>

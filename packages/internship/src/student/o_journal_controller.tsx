@@ -87,7 +87,7 @@ export const OJournalDetailController = observer(function OJournalDetailControll
   const logic = usePageLogic(OJournalDetailControllerLogic);
   const d = dataMap(logic.detail.value);
   return (
-    <ShareBaseView title="日报详情" testId="journal-detail">
+    <ShareBaseView title="日报详情" testId="journal-detail" loads={[logic.detail]}>
       {d ? <ReportBody heading={d.logTitle} tab={d.logTab} createTime={d.createTime} content={d.content} chosen={Number(d.isChoose) === 1} onChoose={() => void logic.requestPy()} /> : null}
     </ShareBaseView>
   );

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ShareBaseView } from '../widget/y_views';
 import { Held, ListBody, LoadFailure } from './teacher_kit';
 
 const rows = (...ids: string[]) => ({ code: 200, msg: '', rows: ids.map((id) => ({ id })) });
@@ -47,5 +48,22 @@ describe('the failure view of a load', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect([asked, !!screen.queryByText('请求异常'), h.failed]).toEqual([['status=0', 'status=0'], false, false]);
+  });
+});
+
+describe("a page's main loads", () => {
+  it.each<[string, Answer[], string]>([
+    ['a first load that failed', [null], 'error'],
+    ['a first load that was refused', [{ code: 500, msg: '错误' }], 'error'],
+    ['a reload that failed after a record', [rows('a'), null], 'body'],
+    ['a record', [rows('a')], 'body'],
+  ])('%s shows the %s in the body', async (_, answers, shown) => {
+    const h = await held(answers);
+    render(
+      <ShareBaseView title="详情" loads={[h]}>
+        <span>记录</span>
+      </ShareBaseView>,
+    );
+    expect(screen.queryByText('请求异常') ? 'error' : screen.queryByText('记录') ? 'body' : 'nothing').toBe(shown);
   });
 });

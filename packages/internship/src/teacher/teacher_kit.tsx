@@ -1,15 +1,17 @@
-import { BaseController, DialogManager, RequestScaffold, RequestStatus, rootNavigator, type PageFactory } from '@qelso/common';
+import { BaseController, DialogManager, rootNavigator, type PageFactory } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { MODULE_PENDING, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
 import { FocusTrap, Tap } from '../widget/y_views';
+import { LoadFailure } from '../widget/load_failure';
 import { YCommant } from '../y_commant';
 import type { Stamp } from './teacher_tables';
 import './teacher.css';
 import { ModulePicture, StampRing } from '../widget/module_pictures';
+
+export { LoadFailure };
 
 /** A load that brought nothing to show: no answer, or an envelope whose code is not 200. */
 export function loadFailed(r: unknown): boolean {
@@ -60,17 +62,6 @@ export class Held<T = Envelope | null> {
   }
 }
 
-/**
- * The error view with its retry while any of the loads failed; otherwise the content. With `keepShown`
- * a failed reload of the same content keeps what it showed (the request layer has said why), and only
- * a load with nothing to show brings the error view.
- */
-export const LoadFailure = observer(function LoadFailure({ loads, onRetry, keepShown, children }: { loads: Held<unknown>[]; onRetry?: () => void; keepShown?: boolean; children?: ReactNode }) {
-  const failed = loads.filter((h) => (keepShown ? h.blank : h.failed));
-  // without a retry of the page's own, each failed load is asked again as it was
-  if (failed.length) return <RequestScaffold status={RequestStatus.error} onRetry={onRetry ?? (() => failed.forEach((h) => void h.retry()))} />;
-  return <>{children}</>;
-});
 
 const pickerTurns = new WeakMap<object, number>();
 

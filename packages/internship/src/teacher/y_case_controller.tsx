@@ -182,7 +182,7 @@ export const HCaseDetailController = observer(function HCaseDetailController() {
   const d = dataMap(logic.detail.value);
   const review = args.viewer === 0 && d !== undefined && String(d.status) === '0';
   return (
-    <ShareBaseView title="详情" background="#F5F7FA" testId="case-detail">
+    <ShareBaseView title="详情" background="#F5F7FA" testId="case-detail" loads={[logic.detail]}>
       {d ? (
         <div style={{ margin: 10, background: '#fff', borderRadius: 6, padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           <b style={{ fontSize: 15, color: '#333' }}>{text(d.title)}</b>

@@ -198,7 +198,7 @@ export const YEnterpriseDetail = observer(function YEnterpriseDetail() {
   const args = useRouteArgs<{ title: string; index: number }>();
   const logic = usePageLogic(YEnterpriseDetailLogic);
   return (
-    <ShareBaseView title={args.title} background={GREY} testId="enterprise-detail">
+    <ShareBaseView title={args.title} background={GREY} testId="enterprise-detail" loads={[logic.info]}>
       <TabPages titles={['介绍', '证件照', '企业二维码']} first={args.index}>
         {[
           <Introduce key="i" logic={logic} />,

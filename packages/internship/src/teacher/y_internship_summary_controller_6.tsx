@@ -83,7 +83,7 @@ export const YInternshipSummaryDetailController = observer(function YInternshipS
     </Tap>
   );
   return (
-    <ShareBaseView title="实习总结" background="#F5F7FA" testId="summary-review-detail">
+    <ShareBaseView title="实习总结" background="#F5F7FA" testId="summary-review-detail" loads={[logic.list]}>
       {shown ? (
         <div style={{ margin: 20, display: 'flex', flexDirection: 'column', gap: 12, position: 'relative' }}>
           <span aria-hidden="true" style={{ position: 'absolute', right: 0, bottom: 50, width: 160, height: 213, pointerEvents: 'none' }}>

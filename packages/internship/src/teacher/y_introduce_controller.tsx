@@ -19,7 +19,7 @@ export class YIntroduceLogic extends BaseController {
 export const YIntroduceController = observer(function YIntroduceController() {
   const logic = usePageLogic(YIntroduceLogic);
   return (
-    <ShareBaseView title="名园介绍" background="#F5F7FA" testId="introduce-list">
+    <ShareBaseView title="名园介绍" background="#F5F7FA" testId="introduce-list" loads={[logic.list]}>
       {rowsOf(logic.list.value).map((row, i) => (
         <Card key={text(row.compId) || i} testId="introduce-row" style={{ minHeight: 110, margin: '10px 20px 0', boxSizing: 'border-box' }} onTap={() => void open({ ...P.introduceDetail, args: { compId: row.compId } })}>
           <b style={{ fontSize: 16, fontWeight: 500, marginTop: 8 }}>{text(row.compName)}</b>
@@ -59,7 +59,7 @@ export const YIntroduceDetail = observer(function YIntroduceDetail() {
   useRouteArgs();
   const logic = usePageLogic(YIntroduceDetailLogic);
   return (
-    <ShareBaseView title="企业介绍" testId="introduce-detail" actions={[<ShareRightButton key="g" title="园长介绍" onTap={() => void open({ ...P.gartenDetail, args: { companyInfo: logic.detail.value ?? null } })} />]}>
+    <ShareBaseView title="企业介绍" testId="introduce-detail" loads={[logic.detail]} actions={[<ShareRightButton key="g" title="园长介绍" onTap={() => void open({ ...P.gartenDetail, args: { companyInfo: logic.detail.value ?? null } })} />]}>
       <IntroductionBody response={logic.detail.value} keyName="introduce" />
     </ShareBaseView>
   );

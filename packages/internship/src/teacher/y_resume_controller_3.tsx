@@ -221,7 +221,7 @@ export const YResumeController_3Detail = observer(function YResumeController_3De
   useRouteArgs();
   const logic = usePageLogic(YResumeDetailLogic);
   return (
-    <ShareBaseView title="简历管理" testId="resume-detail">
+    <ShareBaseView title="简历管理" testId="resume-detail" loads={[logic.resume]}>
       <TabPages titles={['在线简历', '附件简历']}>{[<OnlineResume key="o" logic={logic} />, <AttachmentTab key="a" logic={logic} />]}</TabPages>
     </ShareBaseView>
   );

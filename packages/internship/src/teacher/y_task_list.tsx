@@ -9,7 +9,7 @@ import { HeadWidget } from '../widget/head_widget';
 import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YPhotoController } from '../y_photo_controller';
-import { Card, CellSm, Held, ModuleImage, TabPages, dataList, dataMap, open, rowsOf, text, viewAttachment } from './teacher_kit';
+import { Card, CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, TabPages, text, viewAttachment } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 
 interface ResultArgs {
@@ -45,6 +45,7 @@ export class YTaskListLogic extends BaseController {
 }
 
 const ResultRows = observer(function ResultRows({ held, logic }: { held: Held; logic: YTaskListLogic }) {
+  if (held.failed) return <LoadFailure loads={[held]} />;
   if (held.value === undefined) return null;
   return (
     <>
@@ -117,7 +118,7 @@ export const YTaskDetailNew = observer(function YTaskDetailNew() {
   const task = dataMap(logic.task.value);
   const replies = rowsOf(logic.replies.value);
   return (
-    <ShareBaseView title="任务详情" background="#F5F7FA" testId="task-detail">
+    <ShareBaseView title="任务详情" background="#F5F7FA" testId="task-detail" loads={[logic.task, logic.replies]}>
       {task ? (
         <>
           <Card style={{ margin: 20 }}>
@@ -176,7 +177,7 @@ export const YTaskModelDetail = observer(function YTaskModelDetail() {
   useRouteArgs();
   const logic = usePageLogic(YTaskModelDetailLogic);
   return (
-    <ShareBaseView title="任务详情" background="#F5F7FA" margin={20} testId="task-answers">
+    <ShareBaseView title="任务详情" background="#F5F7FA" margin={20} testId="task-answers" loads={[logic.answers]}>
       {(dataList(logic.answers.value) as unknown as TemplateQuestion[]).map((q, i) => (CELL_TYPES.has(q.questionType) ? <ModelCell key={i} question={q} /> : null))}
     </ShareBaseView>
   );
@@ -200,7 +201,7 @@ export const YEmploymentDetail = observer(function YEmploymentDetail() {
   const logic = usePageLogic(YEmploymentDetailLogic);
   const d = dataMap(logic.detail.value);
   return (
-    <ShareBaseView title="就业调研详情" testId="survey-answer">
+    <ShareBaseView title="就业调研详情" testId="survey-answer" loads={[logic.detail]}>
       {d ? (
         <div className="yt-section">
           {(

@@ -1,6 +1,7 @@
 import { MyAppbar, type TextEditingController } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { LoadFailure, type FailingLoad } from './load_failure';
 import './y_views.css';
 
 /** Takes the keyboard focus from whatever field holds it. */
@@ -109,8 +110,11 @@ export const ShareBaseView = observer(function ShareBaseView({
   testId,
   footer,
   leading,
+  loads,
 }: {
   title: string;
+  /** The page's main loads: the error view with its retry takes the body's place while one failed with nothing to show. */
+  loads?: FailingLoad[];
   /** In place of the back button. */
   leading?: ReactNode;
   actions?: ReactNode[];
@@ -130,7 +134,13 @@ export const ShareBaseView = observer(function ShareBaseView({
           if (!(e.target as HTMLElement).closest('input,textarea,[role="button"],button')) unfocus();
         }}
       >
-        {children}
+        {loads ? (
+          <LoadFailure loads={loads} keepShown>
+            {children}
+          </LoadFailure>
+        ) : (
+          children
+        )}
       </div>
       {footer}
     </div>

@@ -38,7 +38,7 @@ export class OInternshipControllerLogic extends BaseController {
 export const OInternshipController = observer(function OInternshipController() {
   const logic = usePageLogic(OInternshipControllerLogic);
   return (
-    <ShareBaseView title="实习评价" background="#F5F7FA" testId="student-evaluation-list">
+    <ShareBaseView title="实习评价" background="#F5F7FA" testId="student-evaluation-list" loads={[logic.list]}>
       {rowsOf(logic.list.value).map((r, i) => (
         <Tap key={i} className="yt-card" testId="student-evaluation-row" style={{ margin: '15px 20px 0', height: 60, boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }} onTap={() => logic.openDetail(r)}>
           <span style={{ fontSize: 15, fontWeight: 500, color: '#333' }}>{text(r.activityName)}</span>
@@ -102,7 +102,7 @@ export const OInternshipDetail = observer(function OInternshipDetail() {
   const logic = usePageLogic(OInternshipDetailLogic);
   const data = logic.detail.value ? (dataMap(logic.detail.value) ?? {}) : undefined;
   return (
-    <ShareBaseView title="评价详情" testId="student-evaluation-detail">
+    <ShareBaseView title="评价详情" testId="student-evaluation-detail" loads={[logic.detail]}>
       <LineCm />
       {data ? (
         <>

@@ -62,7 +62,7 @@ export const YTaskDetailNew = observer(function YTaskDetailNew() {
     <ShareBaseView
       title="任务详情"
       background="#F5F7FA"
-      testId="student-task-detail"
+      testId="student-task-detail" loads={[logic.task, logic.replies]}
       actions={logic.canReply ? [<ShareRightButton key="r" title="添加回复" onTap={() => void logic.addReply()} />] : undefined}
     >
       {task ? (

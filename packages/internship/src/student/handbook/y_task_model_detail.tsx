@@ -99,7 +99,7 @@ export const TemplateAnswerView = observer(function TemplateAnswerView({ logic, 
       title="任务详情"
       background="#F5F7FA"
       margin={20}
-      testId={testId}
+      testId={testId} loads={[logic.answers]}
       actions={logic.canSubmit ? [<ShareRightButton key="s" title="提交" onTap={() => void logic.submit()} />] : undefined}
     >
       {empty && held !== undefined && questions.length === 0 ? <div className="yt-empty-center">暂无数据</div> : null}
