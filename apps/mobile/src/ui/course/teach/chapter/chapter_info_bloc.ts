@@ -10,6 +10,8 @@ export class ChapterInfoState {
     /** None until the first load. */
     readonly contentList: ChapterContentEntity[] | undefined,
     readonly courseId: string,
+    /** The first load failed: the page offers its retry. */
+    readonly loadFailed = false,
   ) {}
 
   copyWith(contentList: ChapterContentEntity[] | undefined = this.contentList): ChapterInfoState {
@@ -68,7 +70,8 @@ export class ChapterInfoBloc extends Bloc<ChapterInfoEvent, ChapterInfoState> {
       emit(this.state.copyWith(await CourseApi.chapterContentList(this.state.id)));
     } catch (e) {
       Log.e(e);
-      emit(this.state.copyWith());
+      const s = this.state;
+      emit(new ChapterInfoState(s.chapterId, s.id, s.contentList, s.courseId, s.contentList === undefined));
     }
   }
 

@@ -1,4 +1,4 @@
-import { FocusPopover, AlertAction, Log, rootNavigator, useRouteArgs } from '@qelso/common';
+import { FocusPopover, AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenManger } from '../../../../manager/screen_manger';
@@ -86,7 +86,13 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
   return (
     <div className="q-scaffold ch-page" data-testid="ch-info">
       <CustomAppBar title={<span title={args.name}>{args.name}</span>} actions={actions} />
-      {list === undefined ? null : (
+      {list === undefined ? (
+        bloc.state.loadFailed ? (
+          <div className="q-scaffold-body ch-body">
+            <RequestScaffold status={RequestStatus.error} onRetry={() => bloc.add(new LoadEvent())} />
+          </div>
+        ) : null
+      ) : (
         <div className="q-scaffold-body ch-body">
           <div className="ch-tabs" role="tablist">
             {list.map((c, i) => (

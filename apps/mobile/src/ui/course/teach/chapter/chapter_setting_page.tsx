@@ -1,4 +1,4 @@
-import { CustomDateUtils, FocusPopover, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, FocusPopover, Get, Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
@@ -29,14 +29,21 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
   const [, redraw] = useState(0);
   const latest = useRef(0);
   const saving = useRef(false);
+  const [failed, setFailed] = useState(false);
   const getIssueDetail = async (classId: string) => {
     const ask = ++latest.current;
+    // the class chosen shows none of another class's settings, so that "保存" never writes them to it
+    setIssue(undefined);
+    setFailed(false);
     try {
       const got = await CourseApi.courseIssueDetail(classId, course.id ?? '');
-      // Only the answer for the class chosen last is shown.
-      if (ask === latest.current && got) setIssue(Object.assign(new CourseIssueEntity(), got));
+      // Only the answer for the class chosen last is shown; an answer without a record (such as {}) is none.
+      if (ask !== latest.current) return;
+      if (got?.id) setIssue(Object.assign(new CourseIssueEntity(), got));
+      else setFailed(true);
     } catch (e) {
       Log.e(e);
+      if (ask === latest.current) setFailed(true);
     }
   };
   useEffect(() => {
@@ -125,6 +132,8 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
               </div>
             ))}
           </div>
+        ) : failed ? (
+          <RequestScaffold status={RequestStatus.error} onRetry={() => selected?.id && void getIssueDetail(selected.id)} />
         ) : null}
         <div className="ch-save">
           <RoundButton text="保存" onPressed={() => void updateIssue()} />

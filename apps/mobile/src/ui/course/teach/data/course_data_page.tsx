@@ -198,9 +198,13 @@ export const CourseDataPage = observer(function CourseDataPage() {
             </div>
           )}
           {teacher ? mine.map((u, i) => <MaterialUploadWidget key={u.path + i} upload={u} holder={uploads} />) : null}
-          {rows.map((m, i) => (
-            <MaterialRow key={(m.id ?? '') + i} m={m} teacher={teacher} bloc={bloc} open={(x) => void open(x)} />
-          ))}
+          {keyword && s.searchFailed === keyword ? (
+            <button type="button" className="ch-add-row" data-testid="data-search-retry" onClick={() => bloc.add(new SearchEvent(keyword))}>
+              加载失败！点击重试！
+            </button>
+          ) : (
+            rows.map((m, i) => <MaterialRow key={(m.id ?? '') + i} m={m} teacher={teacher} bloc={bloc} open={(x) => void open(x)} />)
+          )}
         </RequestScaffold>
       </div>
     </div>

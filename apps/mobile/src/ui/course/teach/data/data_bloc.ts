@@ -14,10 +14,12 @@ export class DataState {
     readonly list?: MaterialEntity[],
     /** The result of the last search. */
     readonly searchList?: MaterialEntity[],
+    /** The text of the last search when it failed: its result is then empty, not the one before. */
+    readonly searchFailed?: string,
   ) {}
 
   copyWith(v: { status?: RequestStatus; list?: MaterialEntity[]; searchList?: MaterialEntity[] }): DataState {
-    return new DataState(v.status ?? this.status, v.list ?? this.list, v.searchList ?? this.searchList);
+    return new DataState(v.status ?? this.status, v.list ?? this.list, v.searchList ?? this.searchList, this.searchFailed);
   }
 }
 
@@ -104,10 +106,11 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
   private async search(text: string, emit: (s: DataState) => void): Promise<void> {
     try {
       const searchList = await ResourceApi.materialCourseList(this.courseId, { materialName: text });
-      emit(this.state.copyWith({ searchList }));
+      emit(new DataState(this.state.status, this.state.list, searchList));
     } catch (e) {
       Log.e(e);
-      emit(this.state.copyWith({}));
+      // the rows of an earlier text are not shown as this text's
+      emit(new DataState(this.state.status, this.state.list, [], text));
     }
   }
 

@@ -53,4 +53,17 @@ describe('changing the materials of a course', () => {
     expect(after.searchList).toBe(all.searchList);
     expect(after.list!.map((m) => m.materialName)).not.toContain('急救知识手册');
   });
+
+  it('a failed search shows no rows of the text before, and says so until a search of that text answers', async () => {
+    const bloc = new DataBloc(COURSE, undefined, undefined);
+    await nextStates(bloc, 2, new CourseDataListEvent());
+    const [found] = await nextStates(bloc, 1, new SearchEvent('课件'));
+    expect(found.searchList!.length).toBe(1);
+    t.script('POST', '/resource/resMaterialInfo/v1/appCourseList/', { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } });
+    const [failed] = await nextStates(bloc, 1, new SearchEvent('课件合'));
+    expect([failed.searchList, failed.searchFailed, failed.list]).toEqual([[], '课件合', found.list]);
+    t.fx.f.dev.platform.answers.clear();
+    const [again] = await nextStates(bloc, 1, new SearchEvent('课件合'));
+    expect([again.searchList!.map((m) => m.materialName), again.searchFailed]).toEqual([['课件合集'], undefined]);
+  });
 });

@@ -56,6 +56,13 @@ describe('a template-mode chapter for its teacher', () => {
     }
   });
 
+  it('an answer of {} for the core file is no file: the placeholder shows', async () => {
+    cf.script('GET', `/course/courseProcess/v1/chapterFile/${CHAPTER}`, okB({}));
+    const logic = chapterPage();
+    await logic.loadData();
+    expect([logic.status.get(), logic.coreFile.get(), logic.processes.length]).toEqual([RequestStatus.success, null, 4]);
+  });
+
   it('a failed core file still shows the processes, with the placeholder', async () => {
     cf.script('GET', `/course/courseProcess/v1/chapterFile/${CHAPTER}`, failB(500, '文件服务不可用'));
     const logic = chapterPage();

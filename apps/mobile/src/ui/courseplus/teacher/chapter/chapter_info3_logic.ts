@@ -64,7 +64,8 @@ export class ChapterInfo3Logic extends BaseController {
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const file = await CourseApi.courseChapterFile(this.chapterId, { owner: this });
-      runInAction(() => this.coreFile.set(file ?? null));
+      // an answer of {} holds no file
+      runInAction(() => this.coreFile.set(file?.id || file?.filePath ? file : null));
     } catch (e) {
       Log.w(String(e));
       if (e instanceof NetError) this.errorText = e.message;

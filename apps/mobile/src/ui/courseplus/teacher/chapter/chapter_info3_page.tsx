@@ -75,7 +75,7 @@ const Chapter3CoreFileWidget = observer(function Chapter3CoreFileWidget({ proces
 const ActiveTemplateWidget = observer(function ActiveTemplateWidget({ process, preview }: { process: ChapterProcessEntity; preview: boolean }) {
   const logic = useProcess(process, true);
   return (
-    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />}>
+    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} onRetry={() => void logic.loadProcess(process)}>
       <div className="c3-items">
         {logic.items.map((item, i) => (
           <Chapter3PracticeItemWidget key={(item.id ?? '') + i} practice={item} preview={preview} process={process} />
@@ -89,7 +89,7 @@ const ActiveTemplateWidget = observer(function ActiveTemplateWidget({ process, p
 const RichTextTemplateWidget = observer(function RichTextTemplateWidget({ process, preview }: { process: ChapterProcessEntity; preview: boolean }) {
   const logic = useProcess(process, true);
   return (
-    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} noDataText="请在电脑端编辑">
+    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} noDataText="请在电脑端编辑" onRetry={() => void logic.loadProcess(process)}>
       <Chapter3HtmlWidget html={logic.content.get()} preview={preview} color="#D6A2E8CC" />
     </RequestScaffold>
   );
@@ -135,7 +135,7 @@ export const ChapterInfo3Page = observer(function ChapterInfo3Page() {
     <div className="q-scaffold cp-grey" data-testid="cp-chapter-info3">
       <CustomAppBar title={logic.chapter.courseChapter?.chapterName ?? ''} />
       <div className="q-scaffold-body c3-body">
-        <RequestScaffold status={logic.status.get()} errorText={logic.errorText ?? '加载失败'}>
+        <RequestScaffold status={logic.status.get()} errorText={logic.errorText ?? '加载失败'} onRetry={() => void logic.loadData()}>
           <div className="c3-core" style={{ height: (width * 9) / 16 }} data-testid="c3-core">
             {!core ? (
               <div className="c3-no-ppt">

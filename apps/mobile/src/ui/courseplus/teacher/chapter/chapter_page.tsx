@@ -200,6 +200,7 @@ export const ChapterPage = observer(function ChapterPage() {
       <CustomAppBar title={isPlatform ? '平台版本' : (c.courseName ?? '')} actions={actions} />
       <RequestScaffold
         status={logic.status.get()}
+        onRetry={() => void logic.loadData()}
         noDataView={
           <button type="button" className="cp-init" onClick={() => void logic.initChapter()}>
             点击初始化章节

@@ -42,7 +42,7 @@ export const ChapterPlanAllActivePage = observer(function ChapterPlanAllActivePa
     <div className="q-scaffold cp-grey" data-testid="cp-plan-all">
       <CustomAppBar title="互动资源列表" actions={[action]} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadData()}>
           {groups.map((g) => (
             <Group key={g.page} logic={logic} group={g} byPage={byPage} />
           ))}

@@ -50,7 +50,8 @@ export class ChapterPlanLogic extends BaseController {
       data = await CourseApi.planSingleDetail(this.courseId, this.info.chapterId, page, {}, { owner: this });
     } catch (e) {
       Log.w(String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      // a failure for a page no longer on show leaves the page on show as it is
+      if (page === 0 || page === this.currentPage.get()) runInAction(() => this.status.set(RequestStatus.error));
       return;
     }
     if (this.isClosed) return;

@@ -138,7 +138,7 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
                 </>
               )}
             </div>
-            <RequestScaffold status={logic.status.get()}>
+            <RequestScaffold status={logic.status.get()} onRetry={() => void logic.planDetail(0)}>
               {logic.items.map((item, i) => (
                 <PlanItemRow key={(item.id ?? '') + i} logic={logic} item={item} />
               ))}

@@ -54,7 +54,8 @@ export class ChapterTaskLogic extends BaseController {
     if (this.coreFile.get()) return;
     try {
       const f = await CourseApi.courseChapterFileDetail(this.courseId, this.processId, { owner: this });
-      runInAction(() => this.coreFile.set(f));
+      // an answer of {} holds no file: the upload stays offered
+      runInAction(() => this.coreFile.set(f?.id || f?.filePath ? f : undefined));
     } catch (e) {
       Log.d(String(e));
     }

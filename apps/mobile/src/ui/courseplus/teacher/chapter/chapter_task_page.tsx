@@ -98,7 +98,7 @@ export const ChapterTaskPage = observer(function ChapterTaskPage({ processId }: 
         ) : null}
       </div>
       <div className="cp-task-list">
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.processPracticeList()}>
           {logic.practiceList.map((item, i) => (
             <PracticeRow key={(item.id ?? '') + ':' + i} logic={logic} item={item} />
           ))}

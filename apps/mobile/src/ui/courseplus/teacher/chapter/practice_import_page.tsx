@@ -40,7 +40,7 @@ export const PracticeImportPage = observer(function PracticeImportPage() {
         ))}
       </div>
       <div className="cp-task-list">
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getPracticeList()}>
           {logic.list.map((item, i) => (
             <div key={(item.id ?? '') + ':' + i} className="cp-import-row">
               <button type="button" role="radio" aria-checked={chosen?.id === item.id} aria-label={`选择 ${item.practiceName ?? ''}`} className="cp-radio" onClick={() => logic.choose(item)}>
