@@ -208,7 +208,7 @@ test('another device on the sheet: it shows the answer the platform holds, and a
     await device.close();
   }));
 
-test('an answer changed offline reaches the platform once the network is back; the next one, given offline and kept across a reload made offline, goes when the exam opens again', () =>
+test('an answer changed offline reaches the platform once the network is back; the next one, given offline and kept across a reload made offline, goes when the exam opens again, even when the first try of the entry finds no platform', () =>
   journey('exam-offline-reload', async ({ page, context, platform }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -237,11 +237,19 @@ test('an answer changed offline reaches the platform once the network is back; t
     await context.unroute('**/exam/business/**');
     assert.equal(saves(p).length, 2);
 
-    // with the network back the page is loaded again, then the exam is opened: the kept answer goes, once
+    // with the network back the page is loaded again, then the exam is opened; the entry's first
+    // check of the platform is cut, as just after the network returned: the kept answer still goes, once
     await page.reload();
     await page.getByTestId('main-page').waitFor();
+    let cut = true;
+    await context.route('**/exam/business/testpaper/sheet/record/question/nocache/detail**', (r) => {
+      if (!cut) return r.continue();
+      cut = false;
+      return r.abort('internetdisconnected');
+    });
     const again = (await enterAgain(page, true)).answering;
-    await until(() => saves(p).length === 3, 'the answer kept across the reload, sent on entry');
+    await until(() => saves(p).length === 3, 'the answer kept across the reload, sent after the entry');
+    assert.equal(cut, false);
     assert.deepEqual(saves(p)[2], [['822', '1730000000000000834']]);
     await again.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
     await toQuestion(page, 1);

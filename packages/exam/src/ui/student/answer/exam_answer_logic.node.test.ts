@@ -397,6 +397,28 @@ describe('without network, and in two tabs', () => {
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
   });
 
+  it('answers whose send on re-entry could not reach the platform, the browser online all along, go a moment later by themselves, once', async () => {
+    const first = await open();
+    answers[P + 'answer'] = lost;
+    pick(first, 1, true, 'B');
+    await first.outbox.flush();
+    first.onClose();
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    service.seen.length = 0;
+    // just after the network came back the first request of the entry finds no platform
+    let dropped = 0;
+    answers[P + 'record/question/nocache/detail'] = () => (dropped++ === 0 ? lost : ok({ questionTitle: '题干', questionType: '360875442489765888' }));
+    answers[P + 'answer'] = ok(null);
+    const again = await open();
+    const until = async (cond: () => boolean) => {
+      for (let i = 0; i < 200 && !cond(); i++) await tick(50);
+    };
+    await until(() => again.outbox.failed.get());
+    expect([ids(), again.unsentCount]).toEqual([[], 1]);
+    await until(() => ids().length > 0);
+    expect([ids(), again.unsentCount, again.outbox.failed.get()]).toEqual([[['q1']], 0, false]);
+  }, 15_000);
+
   it('answers kept without network go on re-entry without a further answer, once', async () => {
     const first = await open();
     answers[P + 'answer'] = lost;

@@ -18,6 +18,8 @@ import { WaitingHandIns } from './waiting_hand_in';
 export const SWITCH_LIMIT = 3;
 /** A forced or timed submission that failed is tried again after this long, while the page is open. */
 export const SUBMIT_RETRY_MS = 3000;
+/** Answers whose send found no platform while the browser counted as online are tried again after this long. */
+export const UNSENT_RETRY_MS = 3000;
 
 /** Shows the submission dialog in a mode (2 submit, 3 exit) and resolves with its choice. */
 export type SubmitDialog = (logic: ExamAnswerLogic, mode: number) => Promise<boolean | undefined>;
@@ -90,6 +92,7 @@ export class ExamAnswerLogic extends BaseController {
   private presence: TabPresence | undefined;
   private stopReconnect: (() => void) | undefined;
   private closeOpen: (() => void) | undefined;
+  private unsentRetry: ReturnType<typeof setTimeout> | undefined;
   private submitting = false;
   private confirming = false;
   private submitted = false;
@@ -160,6 +163,7 @@ export class ExamAnswerLogic extends BaseController {
     this.presence?.close();
     this.stopReconnect?.();
     this.closeOpen?.();
+    clearTimeout(this.unsentRetry);
     super.onClose();
   }
 
@@ -478,8 +482,25 @@ export class ExamAnswerLogic extends BaseController {
   /** Sends every answer not yet confirmed, after any send on its way; resolves whether the platform kept them. */
   async sendUnsent(): Promise<boolean> {
     const failure = await this.outbox.flush();
-    if (failure !== undefined) Log.w(String(failure));
+    if (failure !== undefined) {
+      Log.w(String(failure));
+      this.retryUnsent(failure);
+    }
     return failure === undefined;
+  }
+
+  /**
+   * A send that could not reach the platform while the browser counts as online is tried again
+   * shortly: the connection may come back (or have come back already) without a word from the
+   * browser, as just after the network returned. Without network the browser's return sends them.
+   */
+  private retryUnsent(failure: unknown): void {
+    if (this.isClosed || this.unsentRetry !== undefined || !isUnreachable(failure) || !this.outbox.size) return;
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+    this.unsentRetry = setTimeout(() => {
+      this.unsentRetry = undefined;
+      if (!this.isClosed && this.isEntered && !this.handInWaiting && this.outbox.size) void this.sendUnsent();
+    }, UNSENT_RETRY_MS);
   }
 
   /** Answers this device still holds for the platform. */
