@@ -30,11 +30,14 @@ describe('chapter templates', () => {
     expect(names(offline)).toEqual(['自定义模板', '我的导学模板', ...SYSTEM]);
   });
 
-  it('an empty cache and no server give an empty grid', async () => {
+  it('an empty cache and no server give an empty grid that says so, until a retry loads the list', async () => {
     cf.script('POST', '/course/courseTemplate/v1/list', failB(500, '网络异常'));
     const logic = new ChapterTemplateLogic();
     await logic.getTemplateList();
-    expect(logic.templateList.length).toBe(0);
+    expect([logic.templateList.length, logic.failed.get()]).toEqual([0, true]);
+    cf.fx.f.dev.platform.answers.clear();
+    await logic.getTemplateList();
+    expect([names(logic), logic.failed.get()]).toEqual([['自定义模板', '我的导学模板', ...SYSTEM], false]);
   });
 
   it('deleting an own template removes it from the list and the cache; a template never stored sends nothing', async () => {

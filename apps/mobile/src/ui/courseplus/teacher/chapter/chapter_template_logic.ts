@@ -21,6 +21,8 @@ export class ChapterTemplateLogic extends BaseController {
   }
 
   readonly templateList = observable.array<CourseTemplateEntity>([], { deep: false });
+  /** The last load failed with nothing to show: the page offers its retry. */
+  readonly failed = observable.box(false);
   /** The course the manager was opened from: a template's activity items offer its activities. */
   readonly courseId: string | undefined;
   private loadSeq = 0;
@@ -45,10 +47,12 @@ export class ChapterTemplateLogic extends BaseController {
       Log.d('CourseTemplate: ' + String(e));
     }
     let list: CourseTemplateEntity[];
+    runInAction(() => this.failed.set(false));
     try {
       list = await CourseApi.courseTemplateList({ owner: this });
     } catch (e) {
       Log.d(String(e));
+      if (seq === this.loadSeq && !this.templateList.length) runInAction(() => this.failed.set(true));
       return;
     }
     if (seq !== this.loadSeq) return;

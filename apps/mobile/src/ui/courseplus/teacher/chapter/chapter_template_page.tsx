@@ -1,4 +1,4 @@
-import { AlertAction, rootNavigator, usePageLogic } from '@qelso/common';
+import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CourseTemplateEntity } from '../../../../data/entity/course_template_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
@@ -32,11 +32,15 @@ export const ChapterTemplatePage = observer(function ChapterTemplatePage() {
   return (
     <div className="q-scaffold cp-grey" data-testid="cp-templates">
       <CustomAppBar title="模板管理" />
-      <div className="cp-template-grid">
-        {logic.templateList.map((t, i) => (
-          <TemplateCard key={(t.id ?? t.tempName ?? '') + ':' + i} logic={logic} template={t} />
-        ))}
-      </div>
+      {logic.failed.get() ? (
+        <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.getTemplateList()} />
+      ) : (
+        <div className="cp-template-grid">
+          {logic.templateList.map((t, i) => (
+            <TemplateCard key={(t.id ?? t.tempName ?? '') + ':' + i} logic={logic} template={t} />
+          ))}
+        </div>
+      )}
     </div>
   );
 });
