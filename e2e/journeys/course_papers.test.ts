@@ -40,6 +40,12 @@ test('a teacher reads the course statistics, builds a homework of three question
 
     // a new homework of three questions
     const list = page.getByTestId('task-list');
+    // the list's tabs are the app's segmented toggle: the selected one filled with the accent colour
+    const selectedTab = list.getByRole('tab', { name: '已发布', selected: true });
+    await selectedTab.waitFor();
+    assert.deepEqual(await selectedTab.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]), ['rgb(81, 139, 255)', 'rgb(255, 255, 255)']);
+    await settled(page);
+    await shot('course-papers-list');
     await list.getByRole('button', { name: '添加' }).click();
     await page.getByRole('menuitem', { name: '新建作业库' }).click();
     const add = page.getByTestId('task-add');
