@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Get, Log, RequestStatus, TextEditingController, ToastUtils, decodeJson, rootNavigator, uploadPhoto } from '@qelso/common';
+import { BaseController, CustomDateUtils, Get, Log, Once, RequestStatus, TextEditingController, ToastUtils, decodeJson, rootNavigator, uploadPhoto } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LiveSettings } from '../../constant/live_settings';
 import { LiveEntity, LiveSendClass, LiveSendCourse, LiveSendOrg } from '../../data/entity/live_entity';
@@ -21,7 +21,8 @@ export class CreateLiveLogic extends BaseController {
   readonly nameController = new TextEditingController();
   readonly introController = new TextEditingController();
   vorlaOrg = false;
-  private saving = false;
+  /** A second press while the first one's requests run does nothing. */
+  private readonly saving = new Once();
   classRange: LiveSendOrg[] = [];
   orgList: LiveSendOrg[] = [];
   requestStatus = RequestStatus.loading;
@@ -197,22 +198,11 @@ export class CreateLiveLogic extends BaseController {
 
   /** Adds the live class, then sends its range; once added, another press sends only the range. */
   create(): Promise<void> {
-    return this.once(() => this.createNow());
+    return this.saving.run(() => this.createNow());
   }
 
   updateLive(): Promise<void> {
-    return this.once(() => this.updateNow());
-  }
-
-  /** A second press while the first one's requests run does nothing. */
-  private async once(work: () => Promise<void>): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await work();
-    } finally {
-      this.saving = false;
-    }
+    return this.saving.run(() => this.updateNow());
   }
 
   private async createNow(): Promise<void> {
