@@ -5,6 +5,7 @@ import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from '../../../course/teach/task/paper_page_test_support';
+import { PlanSelectChapterPage } from '../plan/plan_select_chapter_page';
 import { ChapterPage } from './chapter_page';
 
 const t = useCourseFixture();
@@ -44,5 +45,18 @@ describe('the course-plus chapter tree of a long course', () => {
     fireEvent.click(screen.getByRole('button', { name: '任务1', expanded: false }));
     await frame();
     expect(drawn().slice(0, 3)).toEqual([['root', '任务1'], ['inner', '章1-1'], ['inner', '章1-2']]);
+  });
+
+  it("the plan's chapter picker draws only the rows on screen too, and a leaf is the chapter chosen", async () => {
+    t.script('GET', '/course/courseChapter/v2/listAll/', okB(tree));
+    const chosen = openPaperPage('/teacher/plan/selectChapter', PlanSelectChapterPage);
+    await screen.findByText('任务1');
+    await frame();
+    const picker = screen.getByTestId('cp-plan-chapter');
+    const names = [...picker.querySelectorAll('[data-name]')].map((r) => r.getAttribute('data-name'));
+    expect(names.length).toBeGreaterThan(5);
+    expect(names.length).toBeLessThan(80);
+    fireEvent.click(screen.getByRole('button', { name: '节1-1-2' }));
+    expect(((await chosen) as { courseChapter?: { id?: string } }).courseChapter?.id).toBe('r0i0l1');
   });
 });

@@ -14,15 +14,10 @@ import '../plan/plan.css';
 import './chapter.css';
 import { ChapterArrow } from '../../widget/chapter_arrow';
 import { VirtualList } from '../../../../widget/virtual_list';
-import { chapterOrdinal, treeRows, type TreeRow } from '../../../course/teach/chapter/chapter_tree';
+import { chapterOrdinal } from '../../../course/teach/chapter/chapter_tree';
+import { CHAPTER_ROW_HEIGHT, chapterRows, type ChapterRow as Row, type RowKind } from './chapter_rows';
 
-type RowKind = 'root' | 'inner' | 'leaf';
-
-/** A root has parent "0"; otherwise a chapter with children is inner, one without is a leaf. */
-export function chapterRowKind(c: ChapterEntity): RowKind {
-  if (c.courseChapter?.parentId === '0') return 'root';
-  return c.children?.length ? 'inner' : 'leaf';
-}
+export { chapterRowKind } from './chapter_rows';
 
 const askName = async (title: string, text?: string): Promise<string | undefined> => {
   const name = await rootNavigator.push<string>('/updateText', text === undefined ? { title } : { title, text });
@@ -74,18 +69,6 @@ function Swipe({ logic, chapter, kind, children }: { logic: ChapterLogic; chapte
     </SwipeAction>
   );
 }
-
-/** A drawn row of the tree, with whether it ends its root's card. */
-type Row = TreeRow & { kind: RowKind; last: boolean };
-
-/** The rows a tree shows: roots open their cards, closed chapters hide what is below them. */
-export function chapterRows(list: readonly ChapterEntity[], closed: ReadonlySet<string>): Row[] {
-  const rows = treeRows(list, closed, (c) => chapterRowKind(c) !== 'leaf');
-  return rows.map((r, i) => ({ ...r, kind: chapterRowKind(r.node), last: i === rows.length - 1 || rows[i + 1].path.length === 1 }));
-}
-
-/** Every row is as high: the list draws only the rows on screen; a root's row holds the gap above its card. */
-export const CHAPTER_ROW_HEIGHT = 56;
 
 function Head({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row; open: boolean; toggle: (key: string) => void }) {
   const chapter = row.node;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { addMenuPlacement } from '../../widget/bubble_menu';
-import { chapterRowKind } from './chapter_page';
+import { chapterRowKind } from './chapter_rows';
 
 const chapter = (parentId: string, children = 0) =>
   jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'x', parentId }, children: Array.from({ length: children }, () => ({ courseChapter: { id: 'y', parentId: 'x' } })) });

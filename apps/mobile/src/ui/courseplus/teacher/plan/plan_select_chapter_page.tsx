@@ -1,7 +1,9 @@
-import { Log, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { useCallback, useState } from 'react';
+import { VirtualList } from '../../../../widget/virtual_list';
+import { CHAPTER_ROW_HEIGHT, chapterRows, type ChapterRow } from '../chapter/chapter_rows';
+import '../chapter/chapter.css';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { PlanSelectChapterLogic } from './plan_select_chapter_logic';
 import '../../courseplus.css';
@@ -13,40 +15,44 @@ export function chapterIndent(depth: number, leaf: boolean): number {
   return (leaf ? depth + 1 : depth) * 8;
 }
 
-function Expansion({ chapter, depth, root, children }: { chapter: ChapterEntity; depth: number; root: boolean; children: ReactNode }) {
-  const [open, setOpen] = useState(true);
+/** A row of the picker as a piece of its root's card: a chapter with children opens and closes, a leaf is chosen. */
+function PickRow({ row, open, toggle }: { row: ChapterRow; open: boolean; toggle: (key: string) => void }) {
+  const chapter = row.node;
   const name = chapter.courseChapter?.chapterName ?? '';
-  const tile = (
-    <div style={root ? undefined : { paddingLeft: chapterIndent(depth, false) }}>
-      <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
-        <ChapterArrow root={root} open={open} size={14} />
-        <span className="cp-ellipsis">{name}</span>
-      </button>
-      {open ? <div>{children}</div> : null}
+  const className = ['cp-tree-piece', row.kind === 'root' ? 'is-root' : '', row.last ? 'is-last' : ''].filter(Boolean).join(' ');
+  return (
+    <div className={className} data-name={name}>
+      {row.kind === 'leaf' ? (
+        <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: 12 + chapterIndent(row.path.length, true), paddingRight: 16 }} title={name} onClick={() => rootNavigator.pop(chapter)}>
+          <span className="cp-hollow" />
+          <span className="cp-ellipsis">{name}</span>
+        </button>
+      ) : (
+        <button type="button" className="cp-chapter-head" style={row.kind === 'root' ? undefined : { paddingLeft: 12 + chapterIndent(row.path.length, false) }} aria-expanded={open} title={name} onClick={() => toggle(row.key)}>
+          <ChapterArrow root={row.kind === 'root'} open={open} size={14} />
+          <span className="cp-ellipsis">{name}</span>
+        </button>
+      )}
     </div>
   );
-  return root ? <div className="cp-card">{tile}</div> : tile;
 }
 
-function chapterList(path: number[], children: ChapterEntity[] | undefined): ReactNode {
-  if (!children) return null;
-  return children.map((c, i) => <ChapterNode key={(c.courseChapter?.id ?? '') + i} path={[...path, i]} chapter={c} />);
-}
-
-function ChapterNode({ path, chapter }: { path: number[]; chapter: ChapterEntity }) {
-  const depth = path.length;
-  const name = chapter.courseChapter?.chapterName ?? '';
-  if (chapter.courseChapter?.parentId === '0') return <Expansion chapter={chapter} depth={depth} root children={chapterList(path, chapter.children)} />;
-  if (chapter.children?.length) return <Expansion chapter={chapter} depth={depth} root={false} children={chapterList(path, chapter.children)} />;
-  const left = chapterIndent(depth, true);
-  Log.d(name + ' left=' + left);
-  return (
-    <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: left, paddingRight: 16 }} title={name} onClick={() => rootNavigator.pop(chapter)}>
-      <span className="cp-hollow" />
-      <span className="cp-ellipsis">{name}</span>
-    </button>
+/** The picker's tree, drawn through the list of rows on screen. */
+const PickTree = observer(function PickTree({ logic }: { logic: PlanSelectChapterLogic }) {
+  const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback(
+    (key: string) =>
+      setClosed((was) => {
+        const next = new Set(was);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
   );
-}
+  const rows = chapterRows(logic.chapters.slice(), closed);
+  const row = useCallback((r: ChapterRow) => <PickRow row={r} open={!closed.has(r.key)} toggle={toggle} />, [closed, toggle]);
+  return <VirtualList items={rows} rowHeight={CHAPTER_ROW_HEIGHT} row={row} />;
+});
 
 /** "选择章节": only chapters without sub-chapters below the top level can be chosen. */
 export const PlanSelectChapterPage = observer(function PlanSelectChapterPage() {
@@ -55,7 +61,9 @@ export const PlanSelectChapterPage = observer(function PlanSelectChapterPage() {
     <div className="q-scaffold cp-grey" data-testid="cp-plan-chapter">
       <CustomAppBar title="选择章节" />
       <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadData()}>
-        <div className="cp-tab-body">{chapterList([], logic.chapters.slice())}</div>
+        <div className="cp-tab-body">
+          <PickTree logic={logic} />
+        </div>
       </RequestScaffold>
     </div>
   );
