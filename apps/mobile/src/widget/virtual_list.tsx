@@ -37,13 +37,20 @@ export function visibleWindow(scrollTop: number, viewport: number, count: number
   return [from, Math.min(count, from + pool)];
 }
 
-/** The nearest ancestor that scrolls vertically, else the document's scroller. */
+/**
+ * The nearest ancestor that scrolls vertically and whose content is taller than it, else the nearest
+ * that may scroll, else the document's scroller: a box that may scroll but grows with its content
+ * (one of unbounded height) never scrolls, and the list follows the box around it that does.
+ */
 function scrollerOf(el: HTMLElement): HTMLElement {
+  let first: HTMLElement | undefined;
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
+    if (y !== 'auto' && y !== 'scroll') continue;
+    if (p.scrollHeight > p.clientHeight + 1) return p;
+    first ??= p;
   }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+  return first ?? (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 let knownHeight: number | undefined;
