@@ -56,17 +56,18 @@ it('SMS codes show the loading indicator with its own text and need no session',
 });
 
 it("a simulation ranking without a page size asks for 1000 rows; the class filter goes along", async () => {
-  await VrApi.getStuTaskComRank('co1', 'k1,k2', 'vr1');
+  const SIM = '1810000000000000001';
+  await VrApi.getStuTaskComRank('co1', 'k1,k2', SIM);
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('classIds')).toBe('k1,k2');
   // the course's figures are the teacher's
   await fx.f.reset();
   await fx.f.login('teacher01', 'Tch@2024a');
-  const rows = await VrApi.getTaskComRank('co1', 'vr1');
-  expect(rows.map((r) => [r.userName, r.amount]).slice(0, 2)).toEqual([['李同学', 12], ['张同学', 9]]);
+  const rows = await VrApi.getTaskComRank('co1', SIM);
+  expect(rows.map((r) => [r.taskName, r.amount]).slice(0, 2)).toEqual([['沐浴准备', 30], ['沐浴知识练习', 22]]);
   expect(rows).toHaveLength(5);
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1000');
-  await VrApi.getComNumRank('co1', 'vr1', { pageSize: 1 });
+  await VrApi.getComNumRank('co1', SIM, { pageSize: 1 });
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1');
-  expect(await VrApi.getTaskComTrend('co1', 'vr1')).toEqual([1, 3, 2, 5, 4, 6, 7]);
-  expect(await VrApi.dataOverview('co1', 'vr1')).toMatchObject({ taskNum: 12 });
+  expect(await VrApi.getTaskComTrend('co1', SIM)).toEqual([1, 3, 2, 5, 4, 6, 7]);
+  expect(await VrApi.dataOverview('co1', SIM)).toMatchObject({ taskNum: 8 });
 });
