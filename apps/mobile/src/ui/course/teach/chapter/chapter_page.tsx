@@ -13,6 +13,7 @@ import { SearchWidget } from '../../../../widget/search_widget';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { AddPeerEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, InitChapterEvent, LoadEvent, RenameEvent, type ChapterState as State } from './chapter_bloc';
 import { VirtualList } from '../../../../widget/virtual_list';
+import { useClosedKeys } from '../../../../widget/closed_keys';
 import { chapterOrdinal, searchChapters, treeRows, type SearchData, type TreeRow } from './chapter_tree';
 import './chapter.css';
 
@@ -171,16 +172,7 @@ export const ChapterPage = observer(function ChapterPage() {
   opener.current = open;
   const openRow = useCallback<OpenChapter>((node, path) => void opener.current(node, path), []);
   // Units closed while the page lives; the rest are open.
-  const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
-  const toggle = useCallback(
-    (key: string) =>
-      setClosed((was) => {
-        const next = new Set(was);
-        if (!next.delete(key)) next.add(key);
-        return next;
-      }),
-    [],
-  );
+  const [closed, toggle] = useClosedKeys();
   const list = s.list;
   const rows = useMemo(() => treeRows(list ?? [], closed), [list, closed]);
   const found = useMemo(() => (keyword ? searchChapters(list ?? [], keyword) : []), [list, keyword]);

@@ -1,7 +1,7 @@
 import { AlertAction, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -14,6 +14,7 @@ import '../plan/plan.css';
 import './chapter.css';
 import { ChapterArrow } from '../../widget/chapter_arrow';
 import { VirtualList } from '../../../../widget/virtual_list';
+import { useClosedKeys } from '../../../../widget/closed_keys';
 import { chapterOrdinal } from '../../../course/teach/chapter/chapter_tree';
 import { CHAPTER_ROW_HEIGHT, chapterRows, type ChapterRow as Row, type RowKind } from './chapter_rows';
 
@@ -115,16 +116,7 @@ function TreeLine({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row;
 
 /** The tree drawn through the list of rows on screen; closed chapters are remembered while the page lives. */
 const ChapterTree = observer(function ChapterTree({ logic }: { logic: ChapterLogic }) {
-  const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
-  const toggle = useCallback(
-    (key: string) =>
-      setClosed((was) => {
-        const next = new Set(was);
-        if (!next.delete(key)) next.add(key);
-        return next;
-      }),
-    [],
-  );
+  const [closed, toggle] = useClosedKeys();
   // drawn again only when the tree or a chapter's state changes; a scroll moves the list's window alone
   const rows = chapterRows(logic.chapterList.slice(), closed);
   const row = useCallback((r: Row) => <TreeLine logic={logic} row={r} open={!closed.has(r.key)} toggle={toggle} />, [logic, closed, toggle]);

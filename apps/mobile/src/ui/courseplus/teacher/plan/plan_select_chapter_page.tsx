@@ -1,7 +1,8 @@
 import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { VirtualList } from '../../../../widget/virtual_list';
+import { useClosedKeys } from '../../../../widget/closed_keys';
 import { CHAPTER_ROW_HEIGHT, chapterRows, type ChapterRow } from '../chapter/chapter_rows';
 import '../chapter/chapter.css';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -39,16 +40,7 @@ function PickRow({ row, open, toggle }: { row: ChapterRow; open: boolean; toggle
 
 /** The picker's tree, drawn through the list of rows on screen. */
 const PickTree = observer(function PickTree({ logic }: { logic: PlanSelectChapterLogic }) {
-  const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
-  const toggle = useCallback(
-    (key: string) =>
-      setClosed((was) => {
-        const next = new Set(was);
-        if (!next.delete(key)) next.add(key);
-        return next;
-      }),
-    [],
-  );
+  const [closed, toggle] = useClosedKeys();
   const rows = chapterRows(logic.chapters.slice(), closed);
   const row = useCallback((r: ChapterRow) => <PickRow row={r} open={!closed.has(r.key)} toggle={toggle} />, [closed, toggle]);
   return <VirtualList items={rows} rowHeight={CHAPTER_ROW_HEIGHT} row={row} />;
