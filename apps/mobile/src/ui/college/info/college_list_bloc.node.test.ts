@@ -80,6 +80,22 @@ describe('the list tabs of a shared course', () => {
     expect(after.map((s) => [s.status, s.refreshAction, s.list?.map((x) => x.title)])).toEqual([[RequestStatus.success, RefreshAction.refreshFail, ['喂养记录作业', '护理观察报告']]]);
   });
 
+  it("a pull made while an earlier refresh runs ends with its own outcome, not the earlier one's", async () => {
+    const path = `/resource/resTask/v1/listByCourseId/${CARE}`;
+    const platform = t.fx.f.dev.platform;
+    const release = platform.hold('GET', path);
+    const bloc = new CollegeTaskBloc(new CollegeTaskState(CARE));
+    const first = bloc.refreshed(new TaskRefresh());
+    await expect.poll(() => t.received().filter((r) => r.url.startsWith(path)).length).toBe(1);
+    platform.answer('GET', path, fail, { once: true });
+    const pull = bloc.refreshed(new TaskRefresh());
+    release();
+    expect(await first).toBe(RefreshAction.refreshSuccess);
+    expect(await pull).toBe(RefreshAction.refreshFail);
+    expect(bloc.state.list?.length).toBe(2);
+    bloc.close();
+  });
+
   it('a second refresh waits for the first to finish', async () => {
     const bloc = new CollegePastBloc(new CollegePastState(CARE));
     const first = settle(bloc);

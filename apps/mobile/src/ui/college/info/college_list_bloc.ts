@@ -28,22 +28,37 @@ type Ctor<T> = abstract new (...args: never[]) => T;
  * refresh at a time. A failed refresh keeps a list loaded before, and its status.
  */
 export abstract class CollegeListBloc<E, T, S extends CollegeListState<T>> extends Bloc<E, S> {
+  /** Who waits for the outcome of which refresh event. */
+  private readonly waiting = new Map<E, (outcome: RefreshAction) => void>();
+
   constructor(initial: S, refresh: Ctor<E>, fetch: (courseId: string) => Promise<T[]>) {
     super(initial);
     this.on(
       refresh,
-      async (_e, emit) => {
+      async (e, emit) => {
         if (!this.state.list) emit(this.state.copyWith({ status: RequestStatus.loading }));
         const s = this.state;
+        let outcome = RefreshAction.refreshSuccess;
         try {
           const list = await fetch(s.courseId);
-          emit(s.with(list.length ? RequestStatus.success : RequestStatus.noData, RefreshAction.refreshSuccess, list));
-        } catch (e) {
-          Log.e(e);
-          emit(s.with(s.list ? s.status : RequestStatus.error, RefreshAction.refreshFail, s.list));
+          emit(s.with(list.length ? RequestStatus.success : RequestStatus.noData, outcome, list));
+        } catch (err) {
+          Log.e(err);
+          outcome = RefreshAction.refreshFail;
+          emit(s.with(s.list ? s.status : RequestStatus.error, outcome, s.list));
         }
+        this.waiting.get(e)?.(outcome);
+        this.waiting.delete(e);
       },
       { sequential: true },
     );
+  }
+
+  /** Adds a refresh event; resolves with that refresh's own outcome, whatever refreshes ran before it. */
+  refreshed(e: E): Promise<RefreshAction> {
+    return new Promise((resolve) => {
+      this.waiting.set(e, resolve);
+      this.add(e);
+    });
   }
 }

@@ -15,24 +15,12 @@ export interface CollegeListWidgetProps<E, T> {
 
 /**
  * A list tab of a shared course: asks for its list only while the holder has none, shows the
- * holder's status, and refreshes on a pull-down that ends as the refresh ended.
+ * holder's status, and refreshes on a pull-down that ends with the outcome of its own refresh.
  */
 export const CollegeListWidget = observer(function CollegeListWidget<E, T>({ bloc, refresh, row, testId }: CollegeListWidgetProps<E, T>) {
-  const pending = useRef<(() => void) | undefined>(undefined);
   const outcome = useRef<RefreshAction | undefined>(undefined);
   useEffect(() => {
     if (!bloc.state.list) bloc.add(refresh());
-    const stop = bloc.listen((s) => {
-      if (!pending.current || !s.refreshAction) return;
-      outcome.current = s.refreshAction;
-      pending.current();
-      pending.current = undefined;
-    });
-    return () => {
-      stop();
-      pending.current?.();
-      pending.current = undefined;
-    };
     // The holder belongs to the page; it is asked once per creation of this view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -44,12 +32,9 @@ export const CollegeListWidget = observer(function CollegeListWidget<E, T>({ blo
       <div className="q-college-tab-scroll" data-testid={testId}>
         <PullToRefresh
           renderText={text}
-          onRefresh={() =>
-            new Promise<void>((resolve) => {
-              pending.current = resolve;
-              bloc.add(refresh());
-            })
-          }
+          onRefresh={async () => {
+            outcome.current = await bloc.refreshed(refresh());
+          }}
         >
           {(s.list ?? []).map(row)}
         </PullToRefresh>
