@@ -410,7 +410,19 @@ export async function localTables(page: Page): Promise<Record<string, Array<Reco
     const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.qelso-db')).getDirectoryHandle('.opaque');
     for await (const [, h] of d.entries()) {
       if (h.kind !== 'file') continue;
-      const bytes = new Uint8Array(await (await h.getFile()).arrayBuffer()).subarray(4096);
+      // a file the database's worker writes meanwhile cannot be read from the snapshot taken before the
+      // write (NotReadableError): take a new snapshot
+      let buffer;
+      for (let tries = 0; ; tries++) {
+        try {
+          buffer = await (await h.getFile()).arrayBuffer();
+          break;
+        } catch (e) {
+          if (tries >= 50 || !(e instanceof DOMException && e.name === 'NotReadableError')) throw e;
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      }
+      const bytes = new Uint8Array(buffer).subarray(4096);
       if (new TextDecoder().decode(bytes.subarray(0, 15)) !== 'SQLite format 3') continue;
       let text = '';
       for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
