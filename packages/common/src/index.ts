@@ -48,6 +48,7 @@ export * from './utils/permission_utils';
 export * from './utils/url_utils';
 export * from './utils/throttle';
 export * from './utils/once';
+export * from './utils/pending_uploads';
 export * from './utils/debounce_worker';
 export * from './utils/pointer_guards';
 export * from './utils/button_keys';

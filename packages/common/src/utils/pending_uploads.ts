@@ -20,9 +20,9 @@ export class PendingUploads {
   }
 
   /** Waits, behind the loading indicator, until every attachment under way (also one started meanwhile) has ended. */
-  async settled(): Promise<void> {
+  async settled(text = '正在上传附件'): Promise<void> {
     if (!this.busy) return;
-    LoadingDialog.showLoading({ text: '正在上传附件' });
+    LoadingDialog.showLoading({ text });
     try {
       while (this.pending.size) await Promise.allSettled([...this.pending]);
     } finally {

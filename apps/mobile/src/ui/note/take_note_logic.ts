@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, LoadingDialog, Log, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
 import { format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
@@ -29,7 +29,7 @@ export class TakeNoteLogic extends BaseController {
   uploading = 0;
   private saving = false;
   /** The uploads under way, so that saving can wait for their attachments. */
-  private readonly pending = new Set<Promise<void>>();
+  private readonly uploads = new PendingUploads();
 
   /** Picks photos (the platform's own may stand in). */
   pickPhotos: () => Promise<string[] | undefined> = showSelectPhotoList;
@@ -60,13 +60,7 @@ export class TakeNoteLogic extends BaseController {
   }
 
   private async upload(path: string, opts: { suffix?: string; isShowLoading?: boolean }): Promise<void> {
-    const one = this.uploadOne(path, opts);
-    this.pending.add(one);
-    try {
-      await one;
-    } finally {
-      this.pending.delete(one);
-    }
+    await this.uploads.track(this.uploadOne(path, opts));
   }
 
   private async uploadOne(path: string, opts: { suffix?: string; isShowLoading?: boolean }): Promise<void> {
@@ -107,14 +101,9 @@ export class TakeNoteLogic extends BaseController {
     if (this.saving) return;
     this.saving = true;
     try {
-      if (this.pending.size) {
+      if (this.uploads.busy) {
         // An attachment still uploading goes with the note: wait for it first.
-        LoadingDialog.showLoading({ text: '正在保存' });
-        try {
-          while (this.pending.size) await Promise.all([...this.pending]);
-        } finally {
-          LoadingDialog.hideLoading();
-        }
+        await this.uploads.settled('正在保存');
         if (this.isClosed) return;
       }
       const id = this.note.id;

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, LoadingDialog, Log, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, FilePicker, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
@@ -37,7 +37,7 @@ export class FeedbackFormLogic extends BaseController {
   photos: FeedbackPhotos = browserPhotos;
   private sending = false;
   /** The uploads under way, so that "提交" can wait for their pictures. */
-  private readonly pending = new Set<Promise<void>>();
+  private readonly uploads = new PendingUploads();
 
   constructor(readonly type: OpinionType) {
     super();
@@ -62,13 +62,7 @@ export class FeedbackFormLogic extends BaseController {
     const picked = await this.photos.pick();
     for (const address of picked ?? []) {
       if (this.isClosed || !this.canAdd) return;
-      const one = this.uploadOne(address);
-      this.pending.add(one);
-      try {
-        await one;
-      } finally {
-        this.pending.delete(one);
-      }
+      await this.uploads.track(this.uploadOne(address));
     }
   }
 
@@ -82,11 +76,6 @@ export class FeedbackFormLogic extends BaseController {
     } finally {
       action(() => this.uploading--)();
     }
-  }
-
-  /** Resolves once no upload is under way (uploads started meanwhile included). */
-  private async uploadsDone(): Promise<void> {
-    while (this.pending.size) await Promise.all([...this.pending]);
   }
 
   removePhoto(index: number): void {
@@ -106,14 +95,9 @@ export class FeedbackFormLogic extends BaseController {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (this.pending.size) {
+      if (this.uploads.busy) {
         // A picture still uploading goes with the form: wait for it under the same dialog.
-        LoadingDialog.showLoading({ text: '正在提交' });
-        try {
-          await this.uploadsDone();
-        } finally {
-          LoadingDialog.hideLoading();
-        }
+        await this.uploads.settled('正在提交');
         if (this.isClosed) return;
       }
       await SysApi.feedbackAdd(summary, this.detail, this.urls.join(','), this.type, { owner: this });

@@ -1,9 +1,8 @@
-import { BaseController, FilePicker, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, FilePicker, Log, ToastUtils, rootNavigator, PendingUploads } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { PendingUploads } from '@qelso/common/src/utils/pending_uploads';
 import { UploadBridge } from '../../../manager/upload_bridge';
 import { CourseApi } from '../../../net/api/course_api';
 import { NavigatorUtils } from '../../../routers/navigator_utils';

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
@@ -7,7 +7,6 @@ import { UserManager } from '../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
 import { loadUnCommitted } from '../task_lists';
 import { fileNameOf } from '../task_texts';
-import { PendingUploads } from '@qelso/common/src/utils/pending_uploads';
 import { TaskStudentLogic } from './task_student_logic';
 
 /** Oldest answer first; answers without a time last, in their order. */

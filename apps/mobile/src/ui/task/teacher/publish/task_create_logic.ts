@@ -1,9 +1,8 @@
-import { BaseController, CustomDateUtils, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, rootNavigator, ToastUtils, PendingUploads } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
-import { PendingUploads } from '@qelso/common/src/utils/pending_uploads';
 import { addTaskVideo } from '../../widget/task_attachments';
 import { parseTime } from '../../task_texts';
 import { TaskTeacherLogic } from '../task_teacher_logic';
