@@ -224,14 +224,14 @@ test('an answer changed offline reaches the platform once the network is back; t
     await answering.getByTestId('exam-unsent').waitFor({ state: 'detached' });
 
     // the second question, answered offline; the page is reloaded while still offline (the test
-    // browser lets a leaving page's requests past its offline switch: the route stops them as a
-    // device without network would)
+    // browser lets some requests past its offline switch, a leaving page's and a resend's: the route,
+    // set with the switch, stops them as a device without network would)
     await toQuestion(page, 1);
     await shown(page).getByTestId('question-option').nth(1).waitFor();
     await context.setOffline(true);
+    await context.route('**/exam/business/**', (r) => r.abort('internetdisconnected'));
     await shown(page).getByTestId('question-option').nth(1).click();
     await answering.getByTestId('exam-unsent').filter({ hasText: '1题的答案已保存在本机' }).waitFor();
-    await context.route('**/exam/business/**', (r) => r.abort('internetdisconnected'));
     await page.reload().catch(() => undefined);
     await context.setOffline(false);
     await context.unroute('**/exam/business/**');
