@@ -19,21 +19,26 @@ export function VideoPreview({ src }: { src: string }) {
   const [rate, setRate] = useState(1);
   // Only web addresses play; anything else keeps the spinner.
   const url = absoluteWebUrl(src)?.href;
+  // the orientation a full screen allows follows the ratio known at the time
+  const ratioRef = useRef(ratio);
+  ratioRef.current = ratio;
   useEffect(() => {
     const v = ref.current;
     if (!v) return;
     const onFull = () => {
-      if (document.fullscreenElement === v) lockOrientation(ratio !== undefined && ratio > 1 ? 'landscape' : 'any');
+      const r = ratioRef.current;
+      if (document.fullscreenElement === v) lockOrientation(r !== undefined && r > 1 ? 'landscape' : 'any');
       else lockOrientation('portrait-primary');
     };
     document.addEventListener('fullscreenchange', onFull);
+    // the player is released only when the article goes away
     return () => {
       document.removeEventListener('fullscreenchange', onFull);
       v.pause();
       v.removeAttribute('src');
       v.load();
     };
-  }, [ratio]);
+  }, []);
   return (
     <div className="q-help-video-box" data-testid="help-video">
       {ratio === undefined ? (
