@@ -1,4 +1,4 @@
-import { AlertAction, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
@@ -12,6 +12,10 @@ const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 const COURSE = '1730000000000000501';
 const sent = (method: string, path: string) => fx.f.dev.platform.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
 const toast = () => ToastUtils.state.current?.text;
+const SCORES = '/newmegagame/megagameQuestionTypeScore/v1/detail';
+const STAGES = '/newmegagame/megagamProcess/v1/detail';
+const RELEASE = '/newmegagame/business/testpaper/release/exam';
+const refused = { code: 500, msg: '服务繁忙', data: null };
 const megagame = () => jsonConvert.fromJsonAsT(MegagameEntity, { id: 'mg1', classId: '1740000000000000601', personRole: '老师,学生,助教' });
 
 beforeEach(() => {
@@ -87,6 +91,44 @@ describe('contest settings', () => {
     expect(toast()).toBe('提交成功');
   });
 
+  it('a failed score list keeps the error view when the stages answer after it; only a loaded list opens the score settings', async () => {
+    const stagesLater = fx.f.dev.platform.hold('GET', STAGES);
+    fx.f.dev.platform.answer('GET', SCORES, refused, { once: true });
+    const logic = new MegagameSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, teacherType: 1 }), megagame: megagame() });
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    try {
+      logic.onInit();
+      await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.error));
+      stagesLater();
+      await vi.waitFor(() => expect(logic.processList.length).toBe(8));
+      expect(logic.status.get()).toBe(RequestStatus.error);
+      expect(logic.scoresLoaded.get()).toBe(false);
+      logic.openScoreSetting();
+      expect(push).not.toHaveBeenCalled();
+      logic.retry();
+      await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
+      logic.openScoreSetting();
+      const args = push.mock.calls[0][1] as { scoreList: unknown[] };
+      expect([push.mock.calls[0][0], args.scoreList === logic.scoreList, args.scoreList.length > 0]).toEqual(['/teacher/megagame/practice/score/setting', true, true]);
+    } finally {
+      push.mockRestore();
+    }
+  });
+
+  it('a failed exam release shows no success and keeps "发布" to be done until a release goes through', async () => {
+    const logic = await settings();
+    const stage = logic.processList[5];
+    logic.selectType(stage);
+    await logic.chooseMegaNo(1, '2');
+    fx.f.dev.platform.answer('POST', RELEASE, refused, { once: true });
+    await logic.release();
+    expect([sent('PUT', '/newmegagame/megagamProcess/v1/update').length, sent('POST', RELEASE).length]).toEqual([1, 1]);
+    expect([toast() === '提交成功', logic.isMegaNoCanUpdate(stage), logic.isDateCanUpdate(stage)]).toEqual([false, true, false]);
+    ToastUtils.dismiss();
+    await logic.release();
+    expect([sent('POST', RELEASE).length, toast(), logic.isMegaNoCanUpdate(stage)]).toEqual([2, '提交成功', false]);
+  });
+
   it('a mock releases without the exam release; its new stages carry the mock id', async () => {
     const logic = await settings({ examType: 3, mock: Object.assign(new MegagameMockEntity(), { id: 'mk1' }) });
     const stage = logic.processList[0];
@@ -138,6 +180,19 @@ describe('score settings', () => {
     expect((sentList[0].body as Array<Record<string, unknown>>)[1]).toMatchObject({ id: '513798512935137280', score: null, duration: 45, questionType: '513798512935137280', examType: 2 });
     expect([entry.score, entry.duration, pop.mock.calls.length]).toEqual([undefined, 45, 1]);
     pop.mockRestore();
+  });
+  it('opened without a list whose load failed, "确定" sends nothing', async () => {
+    fx.f.dev.platform.answer('GET', SCORES, refused, { once: true });
+    const page = new PracticeScoreSettingLogic({ examType: 1, course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() });
+    const pop = vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
+    try {
+      page.onInit();
+      await vi.waitFor(() => expect(page.status.get()).toBe(RequestStatus.error));
+      await page.updateScoreList();
+      expect([sent('PUT', '/newmegagame/megagameQuestionTypeScore/v1/update').length, pop.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      pop.mockRestore();
+    }
   });
 });
 

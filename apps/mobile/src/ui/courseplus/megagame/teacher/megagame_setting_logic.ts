@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, CustomDateUtils, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { AlertAction, BaseController, CustomDateUtils, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
@@ -45,6 +45,12 @@ export class MegagameSettingLogic extends BaseController {
   pickerTime: Date | undefined;
   confirmChoice: ConfirmChoice | undefined;
   private readonly saving = new Set<string>();
+  /** Stages saved whose exam release failed: their "发布" stays to be done. */
+  private readonly unreleased = new Set<string>();
+  /** Outcome of the two loads the page shows: a failure of either wins until the retry. */
+  private readonly loads = { scores: RequestStatus.loading, stages: RequestStatus.loading };
+  /** True once the score list has been loaded; only a loaded list goes to the score settings. */
+  readonly scoresLoaded = observable.box(false);
 
   constructor(args: MegagameSettingArgs) {
     super();
@@ -75,6 +81,7 @@ export class MegagameSettingLogic extends BaseController {
 
   /** The error view's retry: every load of the page again. */
   retry(): void {
+    this.loads.scores = this.loads.stages = RequestStatus.loading;
     runInAction(() => this.status.set(RequestStatus.loading));
     void this.getScoreDetail();
     void this.getScoreRule();
@@ -91,11 +98,29 @@ export class MegagameSettingLogic extends BaseController {
   async getScoreDetail(): Promise<void> {
     try {
       const rows = await MegagameApi.questionScoreDetail(...this.ids, this.examType, { owner: this });
-      runInAction(() => this.scoreList.replace(rows));
+      runInAction(() => {
+        this.scoreList.replace(rows);
+        this.scoresLoaded.set(true);
+      });
+      this.settle('scores', RequestStatus.success);
     } catch (e) {
       Log.w('分数设置: ' + String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      this.settle('scores', RequestStatus.error);
     }
+  }
+
+  /** One load's outcome: error when either failed, success once both loaded. */
+  private settle(load: 'scores' | 'stages', outcome: RequestStatus): void {
+    this.loads[load] = outcome;
+    const all = Object.values(this.loads);
+    const status = all.includes(RequestStatus.error) ? RequestStatus.error : all.every((s) => s === RequestStatus.success) ? RequestStatus.success : RequestStatus.loading;
+    runInAction(() => this.status.set(status));
+  }
+
+  /** The app bar's score settings, with this page's own score list once it has loaded. */
+  openScoreSetting(): void {
+    if (!this.scoresLoaded.get()) return;
+    void rootNavigator.push('/teacher/megagame/practice/score/setting', { examType: this.examType, course: this.course, megagame: this.megagame, scoreList: this.scoreList });
   }
 
   async getScoreRule(): Promise<void> {
@@ -118,11 +143,11 @@ export class MegagameSettingLogic extends BaseController {
         this.processList.replace(this.genProcessList(list));
         this.updateOriginalProcessList();
         this.selectType(this.processList[0]);
-        this.status.set(RequestStatus.success);
       });
+      this.settle('stages', RequestStatus.success);
     } catch (e) {
       Log.w('比赛环节: ' + String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      this.settle('stages', RequestStatus.error);
     }
   }
 
@@ -223,6 +248,7 @@ export class MegagameSettingLogic extends BaseController {
 
   isMegaNoCanUpdate(stage: MegagameProcessEntity | undefined): boolean {
     if (!stage?.megaNo) return false;
+    if (this.unreleased.has(stage.type ?? '')) return true;
     return stage.megaNo !== this.saved.get(stage.type ?? '')?.megaNo;
   }
 
@@ -267,11 +293,14 @@ export class MegagameSettingLogic extends BaseController {
         try {
           await MegagameApi.examRelease(stage, { owner: this });
         } catch (e) {
+          // The stage itself is saved; its release is still to be done.
           Log.w('发布: ' + String(e));
           this.updateOriginalProcessList(key);
+          this.unreleased.add(key);
           this.changed();
           return;
         }
+        this.unreleased.delete(key);
       }
       ToastUtils.showToast('提交成功');
       this.updateOriginalProcessList(key);

@@ -1,4 +1,4 @@
-import { AlertAction, FilePicker, MyAppbar, RequestScaffold, rootNavigator, usePageLogic, CustomDateUtils, Log, PermissionUtils, ImagePicker, LoadingDialog } from '@qelso/common';
+import { AlertAction, FilePicker, MyAppbar, RequestScaffold, usePageLogic, CustomDateUtils, Log, PermissionUtils, ImagePicker, LoadingDialog } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
@@ -192,7 +192,8 @@ export const MegagameSettingPage = observer(function MegagameSettingPage() {
             type="button"
             className="mg-icon-button"
             aria-label="分数设置"
-            onClick={() => void rootNavigator.push('/teacher/megagame/practice/score/setting', { examType: logic.examType, course: logic.course, megagame: logic.megagame, scoreList: logic.scoreList })}
+            disabled={!logic.scoresLoaded.get()}
+            onClick={() => logic.openScoreSetting()}
           >
             <ImageAsset name="ic_question_setting" width={22} height={22} />
           </button>,

@@ -78,7 +78,8 @@ export class PracticeScoreSettingLogic extends BaseController {
 
   /** "确定": saves the list; on success the caller's entries take the values and the page closes. */
   async updateScoreList(): Promise<void> {
-    if (this.saving) return;
+    // A list that never loaded is not the contest's: nothing to send.
+    if (this.saving || this.status.get() !== RequestStatus.success) return;
     this.saving = true;
     try {
       await MegagameApi.questionScoreUpdate(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', this.examType ?? 1, [...this.list], { owner: this });
