@@ -24,7 +24,7 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     assert.equal(await fig('fig-examCount'), '考试数36');
     assert.equal(await fig('fig-stuDuration'), '1.5时学习总时长');
     assert.equal(await fig('fig-resStudyCount'), '1500次资源学习总人数');
-    assert.match((await data.locator('.bd-band-row').textContent()) ?? '', /4平台数120学生数3班级数/);
+    assert.match((await data.locator('.bd-band-row').textContent()) ?? '', /12平台数3学生数20班级数/);
     assert.equal(query(sent('GET', '/analyze/manager/teaching/useData')[0]).get('teacherId'), '1700000000000000202');
 
     // the top ten: medals for three, ten rows

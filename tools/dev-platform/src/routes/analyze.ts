@@ -100,7 +100,24 @@ export function register(app: FastifyInstance, p: Platform): void {
     );
   }
   const counters = seed.counters as Record<string, unknown>;
-  for (const path of COUNTERS) s.get(base + path, (c) => guard(path, c, () => okB(counters[path])));
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  /** A teacher's courses, classes and students in the caller's institutions, counted from the course and class tables. */
+  const teaching = (c: Call) => {
+    const teacherId = c.params.teacherId ?? p.user(c.account!.account)?.id;
+    // the institution the caller works in now, else all of the caller's
+    const mine = p.institutionsOf(c.account!).map((i) => String(i.institutionId));
+    const now = String(c.params.orgId ?? c.req.headers['org-id'] ?? '');
+    const orgs = mine.includes(now) ? [now] : mine;
+    const taught = new Set(p.table('course', 'teachers').filter((x) => same(x.userId, teacherId)).map((x) => String(x.courseId)));
+    const courses = p.table('course', 'courses').filter((x) => taught.has(String(x.id)) && orgs.includes(String(x.institutionId)));
+    const ids = new Set(courses.map((x) => String(x.id)));
+    const classes = p.table('organ', 'classes').filter((k) => ids.has(String(k.courseId)));
+    const classIds = new Set(classes.map((k) => String(k.id)));
+    const students = new Set(p.table('organ', 'students').filter((x) => classIds.has(String(x.classUid))).map((x) => String(x.userId)));
+    return { courseCount: courses.length, classCount: classes.length, studentCount: students.size };
+  };
+  for (const path of COUNTERS)
+    s.get(base + path, (c) => guard(path, c, () => okB(path === 'teaching/useData' ? { ...(counters[path] as Row), ...teaching(c) } : counters[path])));
   for (const w of WARNINGS) {
     s.get(`${base}teaching/${w}`, (c) =>
       asTeacher(c, () => {
