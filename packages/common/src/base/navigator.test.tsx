@@ -222,6 +222,25 @@ describe('lazyPage', () => {
     expect(events.filter((e) => !e.startsWith('render'))).toEqual(['create p', 'init p', 'create e', 'init e']);
   });
 
+  it('a route entry without transition opens its page without the page animation, from the first table and a later one', async () => {
+    const nav = new PageNavigator();
+    const late = Promise.resolve([{ name: '/late-still', page: () => <p>late still</p>, transition: 'none' as const }]);
+    await nav.loadRoutes(
+      [
+        { name: '/moving', page: () => <p>moving</p> },
+        { name: '/still', page: () => <p>still</p>, transition: 'none' },
+      ],
+      { name: '/notfound', page: () => <p>页面不存在</p> },
+      () => late,
+    );
+    nav.setHome('/', Home);
+    const view = within(render(<NavigatorView navigator={nav} />).container);
+    for (const name of ['/moving', '/still', '/late-still']) await act(async () => void nav.push(name));
+    await tick();
+    const transition = (text: string) => view.getByText(text).closest('.q-page')!.getAttribute('data-transition');
+    expect([transition('moving'), transition('still'), transition('late still')]).toEqual([null, 'none', 'none']);
+  });
+
   it('a table loaded later: pages opened before it arrived open once it has, unknown names open the unknown page', async () => {
     const nav = new PageNavigator();
     let arrive: (pages: { name: string; page: () => JSX.Element }[]) => void = () => undefined;

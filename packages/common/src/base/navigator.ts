@@ -41,6 +41,8 @@ export function holdPagesFor(work: Promise<unknown>): void {
 export interface NamedPage {
   name: string;
   page: PageFactory;
+  /** `none`: the page appears without the app's page animation. */
+  transition?: 'none';
 }
 
 /** A route table. */
@@ -163,6 +165,8 @@ interface HistoryLike {
 export class PageNavigator {
   readonly stack = observable.array<PageRoute>([], { deep: false });
   private routes = new Map<string, PageFactory>();
+  /** Routes that open without the page animation. */
+  private still = new Set<string>();
   private unknown: NamedPage | undefined;
   private readonly observers: RouteObserver[] = [];
   private history: HistoryLike | undefined;
@@ -202,6 +206,7 @@ export class PageNavigator {
 
   setRoutes(pages: NamedPage[], unknown: NamedPage): void {
     this.routes = new Map(pages.map((p) => [p.name, p.page]));
+    this.still = new Set(pages.filter((p) => p.transition === 'none').map((p) => p.name));
     this.unknown = unknown;
     this.pendingTable = undefined;
   }
@@ -214,7 +219,11 @@ export class PageNavigator {
     this.setRoutes(pages, unknown);
     const pending: Promise<void> = table().then(
       (more) => {
-        for (const p of more) if (!this.routes.has(p.name)) this.routes.set(p.name, p.page);
+        for (const p of more) {
+          if (this.routes.has(p.name)) continue;
+          this.routes.set(p.name, p.page);
+          if (p.transition === 'none') this.still.add(p.name);
+        }
       },
       (e: unknown) => Log.e(e),
     ).then(() => {
@@ -222,6 +231,11 @@ export class PageNavigator {
     });
     this.pendingTable = pending;
     return pending;
+  }
+
+  /** Whether the route opens with the app's page animation. */
+  animates(name: string): boolean {
+    return !this.still.has(name);
   }
 
   hasRoute(name: string): boolean {

@@ -67,14 +67,14 @@ export function useProvided<T>(type: abstract new (...a: never[]) => T): T | und
   return route?.provided.get(type) as T | undefined;
 }
 
-const PageHost = observer(function PageHost({ route, visible }: { route: PageRoute; visible: boolean }) {
+const PageHost = observer(function PageHost({ route, visible, animated }: { route: PageRoute; visible: boolean; animated: boolean }) {
   const Page = resolvePage(route.page);
   // Before the page's first paint, so that the requests it starts go out with it.
   useLayoutEffect(() => {
     route.init();
   }, [route]);
   return (
-    <div className="q-page" data-route={route.name} data-page-key={route.key} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
+    <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={animated ? undefined : 'none'} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
         <Suspense fallback={<div className="q-page-loading" role="progressbar" aria-label="正在加载" />}>
           <Page />
@@ -96,7 +96,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = rootN
   return (
     <div className="q-navigator" ref={host}>
       {stack.map((r, i) => (
-        <PageHost key={r.key} route={r} visible={i === stack.length - 1} />
+        <PageHost key={r.key} route={r} visible={i === stack.length - 1} animated={navigator.animates(r.name)} />
       ))}
     </div>
   );

@@ -14,6 +14,11 @@ describe('CoursePlusRouters', () => {
     expect(routes.every((r) => r.name.startsWith('/') && !r.name.includes('?'))).toBe(true);
   });
 
+  it('only the video question result opens without a transition, in the application table too', () => {
+    expect(routes.filter((r) => r.transition).map((r) => [r.name, r.transition])).toEqual([['/student/task/videoQuestion/Result', 'none']]);
+    expect(GetRouters.getRouters().find((r) => r.name === '/student/task/videoQuestion/Result')?.transition).toBe('none');
+  });
+
   it('gives a fresh list on every call', () => {
     expect(new CoursePlusRouters().getRouters()).not.toBe(routes);
   });

@@ -56,7 +56,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/student/task/info', lazyPage(() => import('./student/chapter/student_chapter_info_page'))),
       page('/student/chapter/info3', lazyPage(() => import('./student/chapter3/student_chapter3_info_page'))),
       page('/student/task/videoQuestion', lazyPage(() => import('./student/chapter/student_video_question_page'))),
-      page('/student/task/videoQuestion/Result', lazyPage(() => import('./student/chapter/student_video_question_result_page'))),
+      { name: '/student/task/videoQuestion/Result', page: lazyPage(() => import('./student/chapter/student_video_question_result_page')), transition: 'none' },
       page('/student/practice/questionGroup', lazyPage(() => import('./student/practice/question_group/question_group_page'))),
       page('/student/practice/questionVideo', lazyPage(() => import('./student/practice/question_video/question_video_page'))),
       page('/student/practice/questionVideoPreview', named(() => import('./student/practice/question_video/question_video_page'), 'QuestionVideoPreviewPage')),
