@@ -28,7 +28,15 @@ export class HelpLogic extends BaseController {
           next[i] = list;
           this.lists = next;
         }),
-        (e: unknown) => Log.w('help ' + t.platform + ': ' + String(e)),
+        action((e: unknown) => {
+          Log.w('help ' + t.platform + ': ' + String(e));
+          // A failed tab shows as an empty list; the request layer has told why.
+          if (this.lists[i] === undefined) {
+            const next = [...this.lists];
+            next[i] = [];
+            this.lists = next;
+          }
+        }),
       );
     });
   }

@@ -1,4 +1,4 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
+import { RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ImageAsset } from '../../widget/image_asset';
@@ -26,6 +26,7 @@ export const HelpPage = observer(function HelpPage() {
             <ImageAsset name="ic_arrow_right" width={16} height={16} />
           </button>
         ))}
+        {logic.lists[logic.tab] !== undefined && !list.length ? <RequestScaffold status={RequestStatus.noData} /> : null}
       </div>
     </div>
   );
