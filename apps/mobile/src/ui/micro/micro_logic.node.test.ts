@@ -39,3 +39,38 @@ describe('the micro apps page', () => {
     logic.onClose();
   });
 });
+
+describe('the photo wall of a flagged institution', () => {
+  useBlankPages(['/micro']);
+  beforeEach(async () => {
+    NetSession.use(userSession);
+    await fx.f.login('teacher01', 'Tch@2024a');
+    UserBloc.instance.add(new SaveUserEvent());
+    UserManager.isTeacher = true;
+    NetSession.current.microConfigList = null;
+    await SpUtils.remove('key_micro_config');
+    return () => void (UserManager.isTeacher = false);
+  });
+  const FLAG = '/organ/institutionInfo/v1/isVorlaOrg';
+  const hot = (logic: MicroLogic) => logic.groups.filter((g) => g.name === '热门应用').map((g) => g.apps.map((a) => a.type));
+
+  it('a failed flag keeps the groups and shows an error view whose retry brings the photo wall', async () => {
+    void rootNavigator.push('/micro');
+    p().answer('GET', FLAG, failB(500, '服务繁忙'));
+    const logic = new MicroLogic();
+    await logic.onInit();
+    expect([logic.status, logic.galleryStatus, hot(logic)]).toEqual([RequestStatus.success, RequestStatus.error, []]);
+    expect(logic.groups.map((g) => g.name)).toContain('云考试');
+    p().answer('GET', FLAG, undefined);
+    await logic.retryGallery();
+    expect([logic.galleryStatus, hot(logic)]).toEqual([RequestStatus.success, [[97]]]);
+    logic.onClose();
+  });
+
+  it('a flag answered at once shows the photo wall and no error view', async () => {
+    const logic = new MicroLogic();
+    await logic.onInit();
+    expect([logic.galleryStatus, hot(logic)]).toEqual([RequestStatus.success, [[97]]]);
+    logic.onClose();
+  });
+});

@@ -116,11 +116,13 @@ export class MicroLogic extends BaseController {
   groups: MicroGroup[] = [];
   /** The configuration's load: a failed one shows the error view, whose tap loads again. */
   status = RequestStatus.loading;
+  /** The photo-wall flag's load: a failed one shows an error view in place of the photo wall, whose tap asks again. */
+  galleryStatus = RequestStatus.success;
   private loads = 0;
 
   constructor(_args?: unknown) {
     super();
-    makeObservable(this, { groups: observableRef, status: observable });
+    makeObservable(this, { groups: observableRef, status: observable, galleryStatus: observable });
   }
 
   override onInit(): Promise<void> {
@@ -143,7 +145,12 @@ export class MicroLogic extends BaseController {
     if (this.isClosed || load !== this.loads) return;
     this.setGroups(buildMicroGroups(NetSession.current.microConfigList, UserManager.isAdmin));
     action(() => (this.status = RequestStatus.success))();
-    await this.addGallery();
+    await this.addGallery(load);
+  }
+
+  /** The error view's tap under the groups: asks for the photo-wall flag again. */
+  retryGallery(): Promise<void> {
+    return this.addGallery(this.loads);
   }
 
   private setGroups(groups: MicroGroup[]): void {
@@ -151,13 +158,17 @@ export class MicroLogic extends BaseController {
   }
 
   /** Staff of an institution the server flags get the photo wall among the hot apps. */
-  private async addGallery(): Promise<void> {
+  private async addGallery(load: number): Promise<void> {
     if (!UserManager.isTeacher && !UserManager.isAdmin) return;
+    action(() => (this.galleryStatus = RequestStatus.loading))();
     try {
       const flagged = await OrganApi.isVorlaOrg({ owner: this });
-      if (flagged && !this.isClosed) this.setGroups(withGallery(this.groups));
+      if (this.isClosed || load !== this.loads) return;
+      if (flagged) this.setGroups(withGallery(this.groups));
+      action(() => (this.galleryStatus = RequestStatus.success))();
     } catch (e) {
       Log.w('isVorlaOrg: ' + String(e));
+      if (!this.isClosed && load === this.loads) action(() => (this.galleryStatus = RequestStatus.error))();
     }
   }
 }

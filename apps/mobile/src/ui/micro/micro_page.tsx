@@ -1,9 +1,9 @@
-import { RequestScaffold, usePageLogic } from '@qelso/common';
+import { RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ImageAsset } from '../../widget/image_asset';
-import { MICRO_KINDS, MicroLogic, microTitle, openMicroApp } from './micro_logic';
+import { HOT_APPS, MICRO_KINDS, MicroLogic, microTitle, openMicroApp } from './micro_logic';
 import './micro_page.css';
 
 /** "微应用": groups of app buttons, four to a row. */
@@ -27,6 +27,12 @@ export const MicroPage = observer(function MicroPage() {
               </div>
             </section>
           ))}
+          {logic.galleryStatus === RequestStatus.error ? (
+            <section className="q-micro-group" data-testid="micro-gallery-error">
+              {logic.groups.some((g) => g.name === HOT_APPS) ? null : <div className="q-micro-group-name">{HOT_APPS}</div>}
+              <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.retryGallery()} />
+            </section>
+          ) : null}
         </RequestScaffold>
       </div>
     </div>
