@@ -36,7 +36,12 @@ export class CertificateLogic extends BaseController {
 
   async getList(): Promise<void> {
     const s = SimulationLogic.to.simulation;
-    if (!s.courseId || !s.simulationId) return;
+    if (!s.courseId || !s.simulationId) {
+      // Nothing to ask for: the error view, not an endless spinner.
+      Log.w('证书列表: 缺少课程或仿真');
+      runInAction(() => this.requestStatus.set(RequestStatus.error));
+      return;
+    }
     runInAction(() => this.requestStatus.set(RequestStatus.loading));
     try {
       const list = await ServerApi.userCertificateList(s.courseId, s.classId, s.simulationId, this);

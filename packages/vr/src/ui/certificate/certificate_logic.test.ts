@@ -1,0 +1,35 @@
+import { Get, RequestStatus } from '@qelso/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CertificateEntity } from '../../data/entity/certificate_entity';
+import { ServerApi } from '../../net/server_api';
+import { SimulationLogic } from '../simulation/simulation_logic';
+import { CertificateLogic } from './certificate_logic';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+const cert = (acquire: number) => Object.assign(new CertificateEntity(), { id: 'c' + Math.random(), acquire });
+
+describe('CertificateLogic.getList', () => {
+  it.each([
+    ['no course id', { simulationId: 's1', classId: 'k1' }],
+    ['no simulation id', { courseId: 'c1', classId: 'k1' }],
+    ['neither', {}],
+  ])('%s: the error view, and nothing is asked', async (_name, simulation) => {
+    Get.put(new SimulationLogic(simulation));
+    const request = vi.spyOn(ServerApi, 'userCertificateList');
+    const logic = new CertificateLogic();
+    await logic.getList();
+    expect([logic.requestStatus.get(), request.mock.calls.length, logic.acquireCount.get()]).toEqual([RequestStatus.error, 0, undefined]);
+  });
+
+  it('with its ids the list arrives and the earned ones are counted', async () => {
+    Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
+    const request = vi.spyOn(ServerApi, 'userCertificateList').mockResolvedValue([cert(1), cert(0), cert(1)]);
+    const logic = new CertificateLogic();
+    await logic.getList();
+    expect([logic.requestStatus.get(), logic.acquireCount.get(), request.mock.calls[0].slice(0, 3)]).toEqual([RequestStatus.success, 2, ['c1', 'k1', 's1']]);
+  });
+});
