@@ -47,7 +47,7 @@ function ItemCard({ item, parse }: { item: SingleSyllableEntity | undefined; par
   const pys = (item?.myPinyin ?? '').split('#');
   const judged = parse?.syllableList ?? [];
   return (
-    <div className="m-pr-card" data-testid="practice-card">
+    <div className="m-pp-card" data-testid="practice-card">
       {chars.map((ch, k) => (
         <div key={k} className="m-pr-column" data-testid="practice-column">
           <span style={{ color: '#FF6400', fontSize: 16 }}>{pys[k] ?? ''}</span>

@@ -37,7 +37,7 @@ export const AnalySheet = observer(function AnalySheet<T extends { manVoice?: st
   return (
     <div className="m-pr" data-testid="analy-sheet" data-index={at} role="dialog" aria-label="字词分析">
       <AnalysisTitle close={close} />
-      <CardStack controller={stack} height={250} sensitivity={20} duration={200} card={(i) => (list[i] ? <div className="m-pr-card" data-testid="analy-card">{card(list[i])}</div> : null)} />
+      <CardStack controller={stack} height={250} sensitivity={20} duration={200} card={(i) => (list[i] ? <div className="m-pp-card" data-testid="analy-card">{card(list[i])}</div> : null)} />
       <div style={{ height: 10 }} />
       <div className="m-pr-buttons">
         <PlayVoiceButton kind="standard" width={170} height={50} colors={['#518BFFE6', BLUE]} onPressed={() => void SpeechPlatform.player.playUrl(list[at]?.manVoice)} />
