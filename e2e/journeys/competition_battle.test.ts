@@ -47,7 +47,7 @@ test('a learner plays the answering battles: sound setting, rule sheets, an exit
     const answer = async (pick: 'right' | 'wrong') => {
       const card = top.getByTestId('game-question');
       await card.locator('.cq-option').first().waitFor();
-      const title = (await card.locator('.cq-title').innerText()).replace(/^\d+\./, '');
+      const title = (await card.locator('.gq-title').innerText()).replace(/^\d+\./, '');
       const [yes, no] = JSON.parse(right.get(title)!) as [string, string];
       await card.locator('.cq-option', { hasText: pick === 'right' ? yes : no }).first().click();
       await card.waitFor({ state: 'detached' });

@@ -35,9 +35,9 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
     const home = await competitionHome(page);
 
     const answer = async (pick: 'right' | 'wrong') => {
-      const card = top.locator('.ch-page:not([aria-hidden="true"])').getByTestId('challenge-question');
+      const card = top.locator('.chl-page:not([aria-hidden="true"])').getByTestId('challenge-question');
       await card.locator('.cq-option').first().waitFor();
-      const [yes, no] = JSON.parse(right.get(await card.locator('.cq-title').innerText())!) as [string, string];
+      const [yes, no] = JSON.parse(right.get(await card.locator('.gq-title').innerText())!) as [string, string];
       await card.locator('.cq-option', { hasText: pick === 'right' ? yes : no }).first().click();
     };
     const countdown = top.getByTestId('countdown');

@@ -94,7 +94,7 @@ const AVATAR = 'data:image/svg+xml;utf8,' + encodeURIComponent('<svg xmlns="http
 function Group({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section className="q-gallery-group" data-testid={'kit-' + id}>
-      <h2 className="q-gallery-title">{title}</h2>
+      <h2 className="kg-title">{title}</h2>
       {children}
     </section>
   );
@@ -176,14 +176,14 @@ function Buttons() {
         <GradientButton text="GradientButton" onPressed={() => setTaps((n) => n + 1)} />
         <GradientButton text="GradientButton 不可用" />
       </div>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         <ReflectiveButton width={120} height={40} text="开始挑战" onTap={() => setTaps((n) => n + 1)} />
         <ScaleButton scale={0.9} onPressed={() => setTaps((n) => n + 1)}>
           <span className="q-gallery-chip">ScaleButton</span>
         </ScaleButton>
         <CountdownButton width={60} height={28} color="#EF5350" label={<span>确定</span>} seconds={3} radius={6} onPressed={() => ToastUtils.showToast('已确定')} />
       </div>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         <IconTextButton icon={<Speaker waves={2} />} title={<span className="q-gallery-small">朗读</span>} onTap={() => setTaps((n) => n + 1)} />
         <IconTextButton horizontal icon={<Speaker waves={1} />} title={<span className="q-gallery-small">横排</span>} onTap={() => setTaps((n) => n + 1)} />
         {CommonCupertionButton(() => setTaps((n) => n + 1), { text: 'iOS 按钮' })}
@@ -216,7 +216,7 @@ function Decorations() {
         ))}
       </div>
       <Label>CornerTRDecoration / CornerBRDecoration / CornerRibbon</Label>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         <div className="q-gallery-card">
           课堂活动
           <CornerTRDecoration color="#13D38E" size={52} radius={8} text="进行中" textStyle={{ fontSize: 9 }} />
@@ -230,7 +230,7 @@ function Decorations() {
       <Label>SingleText / OutlineText / Outline2Text / NilWidget</Label>
       <SingleText text="一行放不下的长文字会在末尾显示省略号，这是一段很长很长的课程名称" style={{ fontSize: 14, color: '#333' }} />
       <SingleText text="两行文字：第一章 幼儿保育基础知识与技能训练，第二章 婴幼儿日常生活照料与回应性照护" maxLines={2} style={{ fontSize: 14, color: '#333' }} />
-      <div className="q-gallery-row" style={{ background: '#9EC8F8', padding: 8 }}>
+      <div className="kg-row" style={{ background: '#9EC8F8', padding: 8 }}>
         <OutlineText text="描边文字 Lv.3" />
         <Outline2Text text="满分 100" />
         <NilWidget />
@@ -256,13 +256,13 @@ function Recording() {
         <RecordBgPainter cancel={cancel} />
       </div>
       <Label>Countdown（61 分钟） / 即将结束</Label>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         <Countdown endTime={end} />
         <Countdown endTime={soon} onFinish={() => setEnded(true)} />
         <span className="q-gallery-small">{ended ? '已结束' : '进行中'}</span>
       </div>
       <Label>CountDownText（600 秒 / 30 秒）</Label>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         <CountDownText seconds={600} fontSize={18} onFinish={() => undefined} />
         <CountDownText seconds={30} fontSize={11} onFinish={() => undefined} />
       </div>
@@ -290,7 +290,7 @@ function Forms() {
   return (
     <Group id="forms" title="表单控件">
       <Label>FRadio</Label>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         {[1, 2].map((v) => (
           <label key={v} className="q-gallery-radio">
             <FRadio value={v} groupValue={choice} onChanged={setChoice} /> 选项 {v}
@@ -325,14 +325,14 @@ function Images() {
   return (
     <Group id="images" title="头像与图片">
       <Label>HeadWidget：无地址 / 加载失败 / 图片 / 圆形 60</Label>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         {HeadWidget('')}
         {HeadWidget('/media/missing-avatar.png')}
         {HeadWidget(AVATAR)}
         {HeadWidget(AVATAR, { size: 60, radius: 30, borderWidget: 2, borderColor: '#518BFF' })}
       </div>
       <Label>FileHeadWidget：pdf / PDF / pptx / mp3 / xlsx / docx / 无后缀 / png</Label>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         {['讲义.pdf', '讲义.PDF', '课件.pptx', '音频.mp3', '成绩.xlsx', '教案.docx', 'README', AVATAR + '#a.png'].map((n) => (
           <span key={n} className="q-gallery-file">
             {FileHeadWidget(n)}
@@ -340,7 +340,7 @@ function Images() {
         ))}
       </div>
       <Label>ImageLoader：非 http 地址显示标志</Label>
-      <div className="q-gallery-row">{ImageLoader('ftp://example/a.png', { width: 80, height: 60 })}</div>
+      <div className="kg-row">{ImageLoader('ftp://example/a.png', { width: 80, height: 60 })}</div>
     </Group>
   );
 }
@@ -424,7 +424,7 @@ function Html() {
 function Qr() {
   return (
     <Group id="qr" title="二维码">
-      <div className="q-gallery-row" style={{ justifyContent: 'center' }}>
+      <div className="kg-row" style={{ justifyContent: 'center' }}>
         <QrImage data="https://example.org/join?classUid=demo" size={160} />
       </div>
       <RoundButton text="注册教师二维码" onPressed={() => void showOrgQr()} />
@@ -543,7 +543,7 @@ function Slides() {
       <div className="q-gallery-slides">
         <PPTWidget ref={viewer} fileUrl="https://files.dev.invalid/course/demo.pptx" showArrows onPageChanged={(i, t) => setPos(i + ' / ' + t)} />
       </div>
-      <div className="q-gallery-row">
+      <div className="kg-row">
         <span data-testid="slide-position">页码：{pos}</span>
         <RoundButton width={80} height={30} fontSize={13} text="下一动画" onPressed={() => viewer.current?.nextAnim()} />
       </div>

@@ -61,7 +61,7 @@ const Answering = observer(function Answering({ logic }: { logic: ChallengeLogic
       <div className="ch-pages">
         {logic.questionIds.map((id, i) =>
           Math.abs(i - at) <= 1 ? (
-            <div key={id + ':' + i} className="ch-page" style={{ transform: `translateX(${(i - at) * 100}%)` }} aria-hidden={i !== at}>
+            <div key={id + ':' + i} className="chl-page" style={{ transform: `translateX(${(i - at) * 100}%)` }} aria-hidden={i !== at}>
               <div className="ch-panel ch-question">
                 <div className="ch-verdict">{i === at ? <Verdict logic={logic} /> : null}</div>
                 <QuestionInfoWidget id={id} onAnswer={answer} />

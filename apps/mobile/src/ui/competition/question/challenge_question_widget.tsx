@@ -22,9 +22,9 @@ export function ChallengeQuestionWidget({ question, onAnswer }: { question: Meas
     onAnswer(pickOption(o), o);
   };
   return (
-    <div className="cq-card" data-testid="challenge-question">
+    <div className="gq-card" data-testid="challenge-question">
       <div className="cq-head">
-        <div className="cq-title">{(question.questionTitle ?? '').trim()}</div>
+        <div className="gq-title">{(question.questionTitle ?? '').trim()}</div>
         <AccessoryWidget accessories={question.accessoryList} />
       </div>
       <div className="cq-options">

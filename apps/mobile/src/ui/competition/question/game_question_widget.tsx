@@ -11,7 +11,7 @@ const GREY: [string, string] = ['#F2F3F5', '#F2F3F5'];
 export function GameTitleWidget({ question, index }: { question: MeasureQuestionEntity; index: string }) {
   return (
     <div className="cq-head">
-      <div className="cq-title">{index + '.' + (question.questionTitle ?? '')}</div>
+      <div className="gq-title">{index + '.' + (question.questionTitle ?? '')}</div>
       <AccessoryWidget accessories={question.accessoryList} />
     </div>
   );
@@ -37,7 +37,7 @@ export function GameQuestionWidget({ index, question, onSelect }: { index: strin
     setTimeout(() => report.current(o), 500);
   };
   return (
-    <div className="cq-card" data-testid="game-question">
+    <div className="gq-card" data-testid="game-question">
       <GameTitleWidget question={question} index={index} />
       <div className={'cq-options cq-fade' + (shown ? ' cq-shown' : '')}>
         {shown
@@ -51,8 +51,8 @@ export function GameQuestionWidget({ index, question, onSelect }: { index: strin
                     {(o.optionContent ?? '').trim()}
                     <AccessoryWidget accessories={o.accessoryList} />
                   </span>
-                  {answered && o.isAnswer === 1 ? <span className="cq-mark cq-right" aria-label="正确"><MarkShape kind="check" colour="#6095FA" size={16} /></span> : null}
-                  {answered && o.isAnswer !== 1 && o.isPick === 1 ? <span className="cq-mark cq-wrong" aria-label="错误"><MarkShape kind="cross" colour="#FC3E5B" size={16} /></span> : null}
+                  {answered && o.isAnswer === 1 ? <span className="gq-mark cq-right" aria-label="正确"><MarkShape kind="check" colour="#6095FA" size={16} /></span> : null}
+                  {answered && o.isAnswer !== 1 && o.isPick === 1 ? <span className="gq-mark cq-wrong" aria-label="错误"><MarkShape kind="cross" colour="#FC3E5B" size={16} /></span> : null}
                 </button>
               );
             })

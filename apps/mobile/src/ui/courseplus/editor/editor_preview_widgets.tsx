@@ -32,7 +32,7 @@ function BlueRow({ badge, text, onTap }: { badge: string; text: string; onTap: (
   return (
     <div className="cp-blue-row" role="button" tabIndex={0} onClick={onTap}>
       <Badge text={badge} />
-      <span className="cp-ellipsis" style={{ flex: 1 }}>{text}</span>
+      <span className="ed-ellipsis" style={{ flex: 1 }}>{text}</span>
     </div>
   );
 }

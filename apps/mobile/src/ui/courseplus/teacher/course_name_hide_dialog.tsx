@@ -14,7 +14,7 @@ export const CourseNameHideDialog = observer(function CourseNameHideDialog({ log
           <ImageAsset name="ic_close" width={18} height={18} />
         </button>
       </div>
-      <div className="cp-setting-row">
+      <div className="tco-setting-row">
         <span>课程首页隐藏机构名称</span>
         <Switch checked={logic.isHide.get()} onChange={(v) => void logic.setCourseHide(v)} aria-label="课程首页隐藏机构名称" />
       </div>

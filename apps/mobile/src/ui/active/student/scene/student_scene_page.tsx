@@ -9,7 +9,7 @@ export const StudentScenePage = observer(function StudentScenePage() {
   const logic = usePageLogic(StudentSceneLogic);
   const scene = logic.scene.get();
   return (
-    <div className="q-scaffold sc-page" data-testid="student-scene">
+    <div className="q-scaffold scn-page" data-testid="student-scene">
       <CustomAppBar title={logic.active.activeName ?? ''} actions={scene ? [<PracticeAction key="go" onTap={() => void rootNavigator.push('/student/scene/simple', { sceneQuestion: scene })} />] : []} />
       <div className="q-scaffold-body">
         <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getSceneQuestion()}>

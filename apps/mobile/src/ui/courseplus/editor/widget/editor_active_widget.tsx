@@ -13,7 +13,7 @@ export function ActiveRow({ item, onPublish }: { item: EditorActiveEntity; onPub
       <span className="cp-active-icon">
         <ImageAsset name={'ic_active_' + (item.type ?? '')} width={40} height={40} />
       </span>
-      <span className="cp-ellipsis" style={{ flex: 1 }}>{item.title ?? ''}</span>
+      <span className="ed-ellipsis" style={{ flex: 1 }}>{item.title ?? ''}</span>
       <button type="button" className="cp-publish" onClick={() => onPublish?.(item)}>
         立即发布
       </button>
@@ -61,7 +61,7 @@ function ActiveList({ courseId, close }: { courseId: string; close: (a?: Chosen)
           {list.map((a) => (
             <button key={a.id} type="button" className="cp-chooser-row" onClick={() => close(a)}>
               <ImageAsset name={'ic_active_' + (a.activeType ?? '')} width={36} height={36} />
-              <span className="cp-ellipsis">{a.activeName}</span>
+              <span className="ed-ellipsis">{a.activeName}</span>
             </button>
           ))}
         </RequestScaffold>

@@ -6,7 +6,7 @@ import '../editor.css';
 /** The card every item editor is drawn in. */
 export function EditorCard({ kind, children }: { kind: string; children: ReactNode }) {
   return (
-    <div className="cp-card" data-testid="editor-card" data-kind={kind}>
+    <div className="ed-card" data-testid="editor-card" data-kind={kind}>
       {children}
     </div>
   );

@@ -46,7 +46,7 @@ const Grid = observer(function Grid({ logic }: { logic: TeacherCalligraphyLogic 
   logic.version.get();
   const selected = logic.selected.get();
   return (
-    <div className="tc-grid">
+    <div className="tcal-grid">
       {logic.uploads.map((c, i) => {
         const state = cellState(c, selected);
         return (

@@ -29,7 +29,7 @@ export const PracticeScenePage = observer(function PracticeScenePage() {
   const logic = usePageLogic(PracticeSceneLogic);
   const scene = logic.sceneQuestion.get();
   return (
-    <div className="q-scaffold sc-page" data-testid="practice-scene">
+    <div className="q-scaffold scn-page" data-testid="practice-scene">
       <CustomAppBar
         title={logic.practice.practiceName ?? '情景题'}
         elevation={0}

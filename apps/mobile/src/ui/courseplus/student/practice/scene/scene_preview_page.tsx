@@ -12,7 +12,7 @@ const PreviewQuestion = observer(function PreviewQuestion({ logic, question }: {
   const playing = logic.playingId.get() === question.id;
   return (
     <>
-      <div className="sp-card" data-testid="preview-question" data-id={question.id}>
+      <div className="scn-card" data-testid="preview-question" data-id={question.id}>
         <div className="sp-kind">
           <ImageAsset name={speech ? 'assets/images/ic_course3_24.webp' : 'assets/images/ic_course3_25.webp'} width={20} height={20} />
           <span>{speech ? '语音题' : '简答题'}</span>
@@ -29,7 +29,7 @@ const PreviewQuestion = observer(function PreviewQuestion({ logic, question }: {
       </div>
       <SceneAttachments list={question.titleAccessories} opts={{ blob: true }} />
       {question.answerAnalysis ? (
-        <div className="sp-card" data-testid="preview-analysis">
+        <div className="scn-card" data-testid="preview-analysis">
           <div className="sp-name">试题解析</div>
           <div className="sc-divider" />
           <div className="sp-analysis">{question.answerAnalysis}</div>
@@ -53,7 +53,7 @@ export const ScenePreviewPage = observer(function ScenePreviewPage() {
         <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getSceneQuestion()}>
           {scene ? (
             <div style={{ paddingTop: 10 }}>
-              <div className="sp-card">
+              <div className="scn-card">
                 <div className="sp-name">{scene.assemblyName ?? ''}</div>
                 <div className="sc-divider" />
                 <div className="sp-box">{scene.questionStem ?? ''}</div>

@@ -8,7 +8,7 @@ import { SceneSimpleView } from './scene_views';
 /** The sub-question page of a practice item's or an activity's scene. */
 export function SceneSimpleScreen({ logic, testId }: { logic: SceneSimpleBase; testId: string }) {
   return (
-    <div className="q-scaffold sc-page" data-testid={testId}>
+    <div className="q-scaffold scn-page" data-testid={testId}>
       <CustomAppBar title="情景练习" />
       <SceneSimpleView logic={logic} />
     </div>
