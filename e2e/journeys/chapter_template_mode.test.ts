@@ -91,7 +91,7 @@ test('a teacher opens a template-mode chapter: sanitised document, publishing fr
     await result.getByRole('tab', { name: '任务解析' }).click();
     const questions = result.getByTestId('st-question');
     await questions.first().waitFor();
-    assert.deepEqual(await questions.locator('.st-green').allInnerTexts(), ['66%', '0%']);
+    assert.deepEqual(await questions.locator('.ps-green').allInnerTexts(), ['66%', '0%']);
     await questions.first().click();
     const detail = page.getByTestId('st-analysis-info');
     await detail.getByTestId('st-group').getByText('1-3').waitFor();

@@ -21,7 +21,7 @@ export const StudentDiscussPage = observer(function StudentDiscussPage() {
                 {ImageLoader(r.avatar, { width: 38, height: 38, className: 'st-avatar' })}
                 <div>
                   <div className="st-reply-name">{r.userName ?? ''}</div>
-                  <div className="st-small st-grey">{CustomDateUtils.customDateString(r.joinTime) ?? ''}</div>
+                  <div className="ast-small ast-grey">{CustomDateUtils.customDateString(r.joinTime) ?? ''}</div>
                 </div>
               </div>
               <div className="st-reply-text">{r.replyContent ?? ''}</div>

@@ -37,7 +37,7 @@ function oneQuestionPage(Logic: typeof StudentPracticeLogic) {
         <CustomAppBar title={logic.kind.title} />
         <div className="q-scaffold-body st-practice-body">
           <div className="st-practice-head">
-            <span className="st-grey">[{q.questionType}]</span>
+            <span className="ast-grey">[{q.questionType}]</span>
             <span>{q.questionTitle ?? ''}</span>
           </div>
           {logic.rightLines.map((line) => (

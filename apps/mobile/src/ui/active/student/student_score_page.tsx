@@ -12,7 +12,7 @@ import './student.css';
 const ScoreForm = observer(function ScoreForm({ logic }: { logic: StudentScoreLogic }) {
   return (
     <div className="st-score-form">
-      <label className="st-score-row">
+      <label className="ast-score-row">
         评分：
         <input
           className="st-score-input"
@@ -63,8 +63,8 @@ const ScoreList = observer(function ScoreList({ logic }: { logic: StudentScoreLo
           {ImageLoader(logic.anonymous ? undefined : u.avatar, { width: 38, height: 38, className: 'st-avatar' })}
           <div className="st-score-entry-text">
             <div className="st-reply-name">{logic.anonymous ? '匿名' : (u.userName ?? '')}</div>
-            <div className="st-small">
-              <span className="st-grey">评语：</span>
+            <div className="ast-small">
+              <span className="ast-grey">评语：</span>
               {u.scoreContent ?? ''}
             </div>
           </div>

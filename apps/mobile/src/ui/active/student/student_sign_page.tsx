@@ -24,7 +24,7 @@ export const StudentSignPage = observer(function StudentSignPage() {
               <br />
               下次早点哦
             </div>
-            <div className="st-small">{a.endTime ?? ''}</div>
+            <div className="ast-small">{a.endTime ?? ''}</div>
           </>
         )}
         {view === 'signed' && (
@@ -33,7 +33,7 @@ export const StudentSignPage = observer(function StudentSignPage() {
               <ImageAsset name="ic_sign_success" width={192} height={240} />
               <span className="st-sign-ok">签到成功</span>
             </div>
-            <div className="st-small st-grey" style={{ marginTop: 16 }}>
+            <div className="ast-small ast-grey" style={{ marginTop: 16 }}>
               {joined ? CustomDateUtils.formatDate(joined) : ''}
             </div>
           </>

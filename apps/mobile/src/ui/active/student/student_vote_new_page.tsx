@@ -29,7 +29,7 @@ const VoteResult = observer(function VoteResult({ logic }: { logic: StudentVoteN
   return (
     <div className="st-vote-result">
       <div className="st-vote-title">{logic.active.activeName ?? ''}</div>
-      <div className="st-card st-vote-bars" style={{ height: 26 * rows.length + 16 }}>
+      <div className="ast-card st-vote-bars" style={{ height: 26 * rows.length + 16 }}>
         <div className="st-vote-grid" aria-hidden>
           {Array.from({ length: 6 }, (_, i) => (
             <span key={i} />
@@ -47,7 +47,7 @@ const VoteResult = observer(function VoteResult({ logic }: { logic: StudentVoteN
           </div>
         ))}
       </div>
-      <div className="st-card st-vote-pie">
+      <div className="ast-card st-vote-pie">
         <div className="st-vote-pie-row">
           <svg width={PIE} height={PIE} viewBox={`0 0 ${PIE} ${PIE}`} role="img" aria-label="投票分布">
             {rows.map((r, i) => {
@@ -96,7 +96,7 @@ export const StudentVoteNewPage = observer(function StudentVoteNewPage() {
         {logic.showsForm ? (
           <>
             <div className="st-vote-title">{logic.active.activeName ?? ''}</div>
-            <div className="st-card st-vote-options">
+            <div className="ast-card st-vote-options">
               {logic.options.map((o) => (
                 <button key={o} type="button" className="st-vote-option" aria-pressed={chosen === o} onClick={() => logic.choose(o)}>
                   {o}

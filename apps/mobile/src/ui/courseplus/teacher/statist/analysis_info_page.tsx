@@ -31,8 +31,8 @@ function StudentItem({ s }: { s: PracticeStudentStatisticsEntity }) {
           </CornerBRDecoration>
         ) : null}
       </span>
-      <span className="st-name">{rankName(s)}</span>
-      {score !== undefined ? <span className="st-small">{`成绩:${score}`}</span> : null}
+      <span className="ps-name">{rankName(s)}</span>
+      {score !== undefined ? <span className="ps-small">{`成绩:${score}`}</span> : null}
     </div>
   );
 }
@@ -41,10 +41,10 @@ function StudentItem({ s }: { s: PracticeStudentStatisticsEntity }) {
 export const AnalysisInfoPage = observer(function AnalysisInfoPage() {
   const logic = usePageLogic(AnalysisInfoLogic);
   return (
-    <div className="q-scaffold st-page st-white st-banner-page" data-testid="st-analysis-info">
+    <div className="q-scaffold ps-page st-white st-banner-page" data-testid="st-analysis-info">
       <ImageAsset name="ic_course3_1" className="st-banner" fit="fill" />
       <CustomAppBar title="任务详情" backgroundColor="transparent" elevation={0} />
-      <div className="q-scaffold-body st-body">
+      <div className="q-scaffold-body ps-body">
         <div className="st-legend">
           {LEGEND.map(([c, label]) => (
             <span key={label}>

@@ -10,7 +10,7 @@ import './statist.css';
 export const PracticeScoreRankPage = observer(function PracticeScoreRankPage() {
   const logic = usePageLogic(PracticeScoreRankLogic);
   return (
-    <div className="q-scaffold st-page st-score-page" data-testid="st-score">
+    <div className="q-scaffold ps-page st-score-page" data-testid="st-score">
       <div className="st-score-head">
         <div className="st-score-title-box">
           <ImageAsset name="ic_course3_13" width={113} height={33} />
@@ -22,14 +22,14 @@ export const PracticeScoreRankPage = observer(function PracticeScoreRankPage() {
       <div className="st-score-panel">
         <RequestScaffold status={logic.status.get()} noDataText="暂无数据">
           <div className="st-score-table">
-            <div className="st-score-row st-score-title">
+            <div className="ps-score-row st-score-title">
               <span>序号</span>
               <span>班级</span>
               <span>姓名</span>
               <span>分数</span>
             </div>
             {logic.scoreList.map((s, i) => (
-              <div key={i} className="st-score-row" data-testid="st-score-row">
+              <div key={i} className="ps-score-row" data-testid="st-score-row">
                 <b>{i + 1}</b>
                 <span>{s.className ?? ''}</span>
                 <span>{s.realName ?? ''}</span>

@@ -13,10 +13,10 @@ export const PracticeStatistInfoPage = observer(function PracticeStatistInfoPage
   const logic = usePageLogic(PracticeStatistInfoLogic);
   const [text, setText] = useState('');
   return (
-    <div className="q-scaffold st-page st-info-page" data-testid="st-info">
+    <div className="q-scaffold ps-page st-info-page" data-testid="st-info">
       <div className="st-info-band" />
       <CustomAppBar title="详情" backgroundColor="transparent" elevation={0} />
-      <div className="q-scaffold-body st-body">
+      <div className="q-scaffold-body ps-body">
         <div className="st-search">
           <input
             value={text}
@@ -40,11 +40,11 @@ export const PracticeStatistInfoPage = observer(function PracticeStatistInfoPage
             {logic.shownStudents.map((s, i) => (
               <div key={i} className="st-name-card">
                 {HeadWidget(undefined, { size: 60, radius: 30, borderColor: '#fff', borderWidget: 2 })}
-                <span className="st-small st-grey">
+                <span className="ps-small ps-grey">
                   {s.className ?? ''}
                   <ImageAsset name="ic_course3_8" width={6.5} height={5.5} color={s.isJoin === 1 ? undefined : '#fff'} style={{ marginLeft: 2 }} />
                 </span>
-                <b className="st-name">{s.studentName ?? ''}</b>
+                <b className="ps-name">{s.studentName ?? ''}</b>
               </div>
             ))}
           </div>

@@ -15,7 +15,7 @@ const RANGES: Array<[number, string]> = [
 const SearchPanel = observer(function SearchPanel({ logic }: { logic: PracticeStatistLogic }) {
   const open = logic.classPanelOpen.get();
   return (
-    <div className="st-card" data-testid="st-search">
+    <div className="ps-card" data-testid="st-search">
       <div className="st-card-head">
         <ImageAsset name="ic_course3_3" width={18} height={18} />
         <b>选择时间</b>
@@ -54,10 +54,10 @@ const SearchPanel = observer(function SearchPanel({ logic }: { logic: PracticeSt
 export const PracticeStatistPage = observer(function PracticeStatistPage() {
   const logic = usePageLogic(PracticeStatistLogic);
   return (
-    <div className="q-scaffold st-page st-banner-page" data-testid="st-query">
+    <div className="q-scaffold ps-page st-banner-page" data-testid="st-query">
       <ImageAsset name="ic_course3_1" className="st-banner" fit="fill" />
       <CustomAppBar title="数据看板" backgroundColor="transparent" elevation={0} />
-      <div className="q-scaffold-body st-body">
+      <div className="q-scaffold-body ps-body">
         <SearchPanel logic={logic} />
         <button
           type="button"

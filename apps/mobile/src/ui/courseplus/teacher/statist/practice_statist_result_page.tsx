@@ -78,7 +78,7 @@ function ScorePart({ s, score, podium }: { s: PracticeStudentStatisticsEntity; s
     return (
       <span className="st-score-part">
         <ImageAsset name="ic_course3_15" width={16} height={16} />
-        <span className="st-green">{String(s.frequency ?? 0)}</span>
+        <span className="ps-green">{String(s.frequency ?? 0)}</span>
       </span>
     );
   const time = s.useTime ?? (podium ? s.duration : undefined) ?? '0';
@@ -99,7 +99,7 @@ function Place({ s, rank, score }: { s?: PracticeStudentStatisticsEntity; rank: 
       <div className="st-place-card">
         <span className="st-place-mark">{rank === 1 ? <ImageAsset name="ic_course3_14" width={30.5} height={29.5} /> : rank}</span>
         {HeadWidget(s.avatar, { size: rank === 1 ? 59 : 54, radius: 30 })}
-        <span className="st-name">{rankName(s)}</span>
+        <span className="ps-name">{rankName(s)}</span>
         <ScorePart s={s} score={score} podium />
       </div>
     </div>
@@ -121,7 +121,7 @@ const RankTab = observer(function RankTab({ logic }: { logic: PracticeStatistLog
           <div key={i} className="st-rank-row" data-testid="st-rank-row">
             <b>{i + 4}</b>
             {HeadWidget(s.avatar, { size: 29, radius: 15 })}
-            <b className="st-name">{rankName(s)}</b>
+            <b className="ps-name">{rankName(s)}</b>
             <ScorePart s={s} score={score} />
           </div>
         ))}
@@ -137,7 +137,7 @@ const UndoTab = observer(function UndoTab({ logic }: { logic: PracticeStatistLog
         {logic.undoList.map((s, i) => (
           <div key={i} className="st-undo-cell">
             {HeadWidget(s.avatar, { size: 59, radius: 5, borderColor: '#eee' })}
-            <span className="st-name">{s.studentName ?? ''}</span>
+            <span className="ps-name">{s.studentName ?? ''}</span>
           </div>
         ))}
       </div>
@@ -162,8 +162,8 @@ const AnalysisTab = observer(function AnalysisTab({ logic }: { logic: PracticeSt
                     <b>正确率</b>
                     <small>ACCURACY</small>
                   </span>
-                  <b className="st-green">{`${percent}%`}</b>
-                  <span className="st-bar">
+                  <b className="ps-green">{`${percent}%`}</b>
+                  <span className="ps-bar">
                     <span style={{ width: `${fill * 100}%` }} />
                   </span>
                 </span>
@@ -189,7 +189,7 @@ export const PracticeStatistResultPage = observer(function PracticeStatistResult
   const logic = PracticeStatistLogic.to();
   const [tab, setTab] = useState(0);
   return (
-    <div className="q-scaffold st-page st-banner-page" data-testid="st-result">
+    <div className="q-scaffold ps-page st-banner-page" data-testid="st-result">
       <ImageAsset name="ic_course3_1" className="st-banner" fit="fill" />
       <CustomAppBar
         title="查看统计"
@@ -205,10 +205,10 @@ export const PracticeStatistResultPage = observer(function PracticeStatistResult
           </button>,
         ]}
       />
-      <div className="q-scaffold-body st-body">
-        <div className="st-tabs" role="tablist">
+      <div className="q-scaffold-body ps-body">
+        <div className="ps-tabs" role="tablist">
           {logic.tabs.map((t, i) => (
-            <button key={t.kind} type="button" role="tab" aria-selected={tab === i} className="st-tab" onClick={() => setTab(i)}>
+            <button key={t.kind} type="button" role="tab" aria-selected={tab === i} className="ps-tab" onClick={() => setTab(i)}>
               {t.title}
             </button>
           ))}
