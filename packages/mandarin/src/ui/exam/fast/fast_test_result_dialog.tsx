@@ -29,7 +29,7 @@ function LinePainter({ w, h }: { w: number; h: number }) {
   );
 }
 
-/** The curve drawn, in one eased second after the marker has loaded and 200 ms more, up to the grade line. */
+/** The curve drawn, in one eased second after the marker has settled and 200 ms more, up to the grade line. */
 export function LineAnimation({ levelNum: level, w, h }: { levelNum: number; w: number; h: number }) {
   const path = useRef<SVGPathElement>(null);
   const [marker, setMarker] = useState<string | undefined>(undefined);
@@ -42,12 +42,8 @@ export function LineAnimation({ levelNum: level, w, h }: { levelNum: number; w: 
     let alive = true;
     let frame = 0;
     let wait: ReturnType<typeof setTimeout> | undefined;
-    const url = assetUrl('ic_quick_7');
-    if (!url) return;
-    const img = new Image();
-    img.onload = () => {
-      if (!alive) return;
-      setMarker(url);
+    // The curve grows once the marker has settled, loaded or not; a marker that fails is left out.
+    const grow = () => {
       wait = setTimeout(() => {
         const t0 = performance.now();
         const step = (t: number) => {
@@ -58,7 +54,19 @@ export function LineAnimation({ levelNum: level, w, h }: { levelNum: number; w: 
         frame = requestAnimationFrame(step);
       }, 200);
     };
-    img.src = url;
+    const url = assetUrl('ic_quick_7');
+    if (url) {
+      const img = new Image();
+      img.onload = () => {
+        if (!alive) return;
+        setMarker(url);
+        grow();
+      };
+      img.onerror = () => {
+        if (alive) grow();
+      };
+      img.src = url;
+    } else grow();
     return () => {
       alive = false;
       clearTimeout(wait);
