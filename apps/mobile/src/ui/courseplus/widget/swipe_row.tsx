@@ -14,7 +14,7 @@ export interface SwipeRowAction {
  * A card that slides sideways to uncover its actions; the "⋯" button uncovers them for mouse and
  * keyboard. An action closes the row before it runs.
  */
-export function SwipeRow({ actions, label, children, className = 'cp-tree-row task-card' }: { actions: SwipeRowAction[]; label: string; children: ReactNode; className?: string }) {
+export function SwipeRow({ actions, label, children, className = 'cp-tree-row cpt-card' }: { actions: SwipeRowAction[]; label: string; children: ReactNode; className?: string }) {
   const ref = useRef<SwipeActionRef>(null);
   const shown = actions.map((a) => ({
     ...a,

@@ -58,7 +58,7 @@ export const QuestionEditPage = observer(function QuestionEditPage() {
     <div className="q-scaffold cp-grey" data-testid="question-edit">
       <CustomAppBar title="添加试题组" actions={[done]} />
       <input className="task-name" aria-label="试题组名称" placeholder="请输入试题组名称" value={logic.name.get()} onChange={(e) => logic.name.set(e.target.value)} />
-      <div className="task-heading">
+      <div className="cpt-heading">
         <b>试题列表</b>
         <span style={{ flex: 1 }} />
         <button type="button" className="cp-icon-btn" aria-label="添加试题" onClick={() => void add()}>

@@ -116,7 +116,7 @@ export const QuestionSelectPage = observer(function QuestionSelectPage() {
             {logic.questionList.map((q, i) => {
               const chosen = logic.isSelected(q);
               return (
-                <div key={(q.questionId ?? '') + ':' + i} className="cp-tree-row task-card" data-testid="bank-question" data-title={q.questionTitle ?? ''}>
+                <div key={(q.questionId ?? '') + ':' + i} className="cp-tree-row cpt-card" data-testid="bank-question" data-title={q.questionTitle ?? ''}>
                   <button
                     type="button"
                     role="checkbox"

@@ -40,7 +40,7 @@ const Strip = observer(function Strip({ logic }: { logic: TaskInfoLogic }) {
   }, [logic]);
   const chosen = logic.chapterId;
   return (
-    <div ref={ref} className="task-strip" data-testid="task-strip">
+    <div ref={ref} className="cpt-strip" data-testid="task-strip">
       {logic.chapterList.map((c, i) => (
         <button
           key={(c.courseChapter?.id ?? '') + ':' + i}

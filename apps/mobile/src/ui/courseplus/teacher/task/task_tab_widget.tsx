@@ -38,7 +38,7 @@ export const TaskTabWidget = observer(function TaskTabWidget() {
     </BubbleMenuButton>
   );
   return (
-    <div className="task-tabs">
+    <div className="cpt-tabs">
       <QuestionTabBar titles={['课前', '课后']} index={index} onChange={setIndex} trailing={add} label="任务" />
       <div className="task-tab-page">{index === 0 ? <TaskBeforeClassWidget key={'before' + id} /> : <TaskAfterClassWidget key={'after' + id} />}</div>
     </div>

@@ -70,7 +70,7 @@ export const VideoQuestionPage = observer(function VideoQuestionPage() {
           <ImageAsset name="ic_back" width={22} height={22} color="#fff" />
         </button>
       </div>
-      <div className="task-heading">
+      <div className="cpt-heading">
         <b>试题列表</b>
         <span style={{ flex: 1 }} />
         <BubbleMenuButton
