@@ -40,7 +40,7 @@ export function shareFigures(e: StudyAnalysisEntity): { band1: [string, string, 
     band3: [
       [reportNumber(e.assignmentAllNum), '次', '作业总数'],
       [reportNumber(e.examNum), '次', '完成考试数'],
-      [reportNumber(e.examAvg), '分', '考试平均分'],
+      [plainReal(e.examAvg), '%', '考试平均分'],
     ],
   };
 }

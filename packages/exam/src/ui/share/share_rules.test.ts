@@ -78,7 +78,7 @@ describe('the band painters', () => {
 });
 
 describe('the study-report figures', () => {
-  it('shows whole reals as plain text, the exam average as a score, "--" for what is absent', () => {
+  it('shows whole reals as plain text, the exam average as a share, "--" for what is absent', () => {
     expect([plainReal(12), plainReal(12.5), plainReal(undefined)]).toEqual(['12.0', '12.5', '--']);
     const f = shareFigures({ result: 88, studyDuration: 12, interactionNum: 15, signUpNum: 8, assignmentNum: 3, examNum: 2, examAvg: 85 } as never);
     expect(f.band1).toEqual([
@@ -88,7 +88,8 @@ describe('the study-report figures', () => {
     expect(f.band3).toEqual([
       ['--', '次', '作业总数'],
       ['2', '次', '完成考试数'],
-      ['85', '分', '考试平均分'],
+      ['85.0', '%', '考试平均分'],
     ]);
+    expect(shareFigures({ examAvg: 72.5 } as never).band3[2]).toEqual(['72.5', '%', '考试平均分']);
   });
 });
