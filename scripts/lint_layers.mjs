@@ -1,10 +1,12 @@
 // Layering rules: packages never import the app; modules import only the
 // packages they are allowed; pages and logic never reach axios or storage directly;
 // nothing loads a barrel with import() (a barrel loaded that way keeps every export and
-// ties the chunks into cycles the bundler cannot fold, which lengthens start-up).
+// ties the chunks into cycles the bundler cannot fold, which lengthens start-up);
+// no class is defined in two style sheets (see lint_css_classes.mjs).
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkRepository as checkStyleSheets } from './lint_css_classes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -65,10 +67,11 @@ for (const pkg of readdirSync(join(root, 'packages'))) {
   }
 }
 for (const f of files(join(root, 'apps/mobile/src'))) check(f, 'app');
+problems.push(...checkStyleSheets(root));
 
 if (problems.length) {
   console.error(problems.join('\n'));
   console.error(`lint: ${problems.length} problem(s)`);
   process.exit(1);
 }
-console.log('lint: layering ok');
+console.log('lint: layering and style sheets ok');
