@@ -64,6 +64,8 @@ test('each internship role opens from its entry: the administrator from the pers
     await courseTile(page, 'teacher-course');
     const home = topPage(page).getByTestId('teacher-home');
     await home.getByTestId('tool-grid').waitFor();
+    // the module's banner picture heads the home
+    await home.locator('[data-picture="banners"]').waitFor();
     await home.getByRole('button', { name: '返回' }).click();
     await home.waitFor({ state: 'detached' });
     await page.getByTestId('teacher-course').getByRole('button', { name: '返回' }).first().click();

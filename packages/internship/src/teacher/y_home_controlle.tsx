@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { UserPage } from '../user/user_page';
+import { ModuleBanner } from '../widget/module_pictures';
 import { LineCm, ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { Card, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from './teacher_kit';
@@ -139,9 +140,7 @@ export const YHomeControlle = observer(function YHomeControlle() {
   return (
     <ShareBaseView title="首页" testId="teacher-home" actions={[<ShareRightButton key="me" title="我的" onTap={() => void UserPage.show()} />]}>
       <div style={{ padding: '10px 10px 0' }}>
-        <div aria-label="云实习" style={{ height: 145, borderRadius: 8, background: 'linear-gradient(120deg, #3D7EFF, #7FB0FF)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, fontWeight: 600 }}>
-          云实习
-        </div>
+        <ModuleBanner height={145} />
       </div>
       <LineCm top={10} />
       <LoadFailure loads={[logic.figures]} onRetry={() => void logic.request()} keepShown>
