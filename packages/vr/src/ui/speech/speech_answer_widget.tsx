@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { SpeechAnswer } from '../../data/entity/speech_question_entity';
 import { SpeechAnalyWidget } from './speech_analy_widget';
-import { scoreOf, scoreTier, SpeechLogic } from './speech_logic';
+import { scoreTier, shownScore, shownTier, SpeechLogic } from './speech_logic';
 import { Get } from '@qelso/common';
 import { ImageAsset } from '../../widget/image_asset';
 
@@ -130,7 +130,7 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
     setPlaying(true);
   };
   const result = answer.evaluation;
-  const tier = scoreTier(result?.totalScore);
+  const tier = shownTier(result?.totalScore);
   const openAnalysis = () => {
     if (result) void DialogManager.show((close) => <SpeechAnalyWidget result={result} close={() => close()} />, { insetX: 34 });
   };
@@ -153,11 +153,11 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
       <div ref={scoreAnchor}>
         <ScaleButton className="vr-speech-score" scale={0.9} onPressed={openAnalysis}>
           <span aria-label="评分" data-tier={tier} data-testid="vr-speech-score">
-            {tier === 'high' || tier === 'middle' ? scoreOf(result?.totalScore).toFixed(0) : <ImageAsset name={tier === 'low' ? 'ic_speech_6' : 'ic_speech_4'} width={36} height={36} />}
+            {tier === 'high' || tier === 'middle' ? shownScore(result?.totalScore) : <ImageAsset name={tier === 'low' ? 'ic_speech_6' : 'ic_speech_4'} width={36} height={36} />}
           </span>
         </ScaleButton>
       </div>
-      {overlay ? <SpeechResultAnimation score={scoreOf(result?.totalScore)} at={overlay} onEnd={() => setOverlay(undefined)} /> : null}
+      {overlay ? <SpeechResultAnimation score={shownScore(result?.totalScore)} at={overlay} onEnd={() => setOverlay(undefined)} /> : null}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { litBars } from '@qelso/common/src/widget/audio_volume_widget';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpeechAnalyWidget } from './speech_analy_widget';
-import { scoreTier } from './speech_logic';
+import { scoreTier, shownScore, shownTier } from './speech_logic';
 
 afterEach(cleanup);
 
@@ -19,6 +19,17 @@ describe('speech scores', () => {
     ['', 'none'],
   ])('a total of %j is %s', (total, tier) => {
     expect(scoreTier(total)).toBe(tier);
+  });
+
+  it.each([
+    ['79.6', 80, 'high'],
+    ['79.4', 79, 'middle'],
+    ['59.5', 60, 'middle'],
+    ['59.4', 59, 'low'],
+    ['80', 80, 'high'],
+    [undefined, 0, 'none'],
+  ] as const)('a total of %j shows %i, coloured as %s', (total, shown, tier) => {
+    expect([shownScore(total), shownTier(total)]).toEqual([shown, tier]);
   });
 
   it.each([

@@ -28,6 +28,14 @@ export const scoreOf = (text: string | undefined) => {
   return Number.isFinite(s) ? s : 0;
 };
 
+/** The score as the button writes it: a whole number. */
+export const shownScore = (text: string | undefined) => Number(scoreOf(text).toFixed(0));
+
+/** The tier of the score as shown, so a total shown as 80 is high. */
+export function shownTier(total: string | undefined): ScoreTier {
+  return scoreTier(total) === 'none' ? 'none' : scoreTier(shownScore(total));
+}
+
 /** The scene record of one evaluation. */
 export function speechRecord(answer: SpeechAnswer, r: ChapterResult, taskId: string | undefined): SpeechRecordEntity {
   const s = SimulationLogic.to.simulation;
