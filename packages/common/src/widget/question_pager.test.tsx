@@ -49,3 +49,56 @@ describe('QuestionPager', () => {
     expect(moves).toEqual([{ left: to * 300, behavior }]);
   });
 });
+
+describe('QuestionPager under the wheel and the finger', () => {
+  function mount(start: number) {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, o?: ScrollToOptions | number) {
+      if (typeof o === 'object') this.scrollLeft = o.left ?? 0;
+    } as typeof HTMLElement.prototype.scrollTo;
+    const turns: number[] = [];
+    function Host() {
+      const [index, setIndex] = useState(start);
+      return <QuestionPager index={index} count={3} onIndex={(i) => (turns.push(i), setIndex(i))} page={(i) => <p>{`page ${i}`}</p>} />;
+    }
+    render(<Host />);
+    return { pager: document.querySelector('.ap-pager')!, body: () => screen.getByText(`page ${start}`), turns };
+  }
+  const wheel = (el: Element, deltaX: number, deltaY = 0) => {
+    const e = new WheelEvent('wheel', { deltaX, deltaY, bubbles: true, cancelable: true });
+    act(() => void el.dispatchEvent(e));
+    return e.defaultPrevented;
+  };
+
+  it.each<[string, number, Array<[number, number]>, number[], boolean]>([
+    ['one notch turns to the next page', 0, [[120, 0]], [1], true],
+    ['a trackpad stream of small steps turns one page', 0, Array.from({ length: 12 }, () => [30, 0] as [number, number]), [1], true],
+    ['a notch back on the first page turns nothing and is kept from the browser', 0, [[-120, 0]], [], true],
+    ['a notch on the last page turns nothing and is kept from the browser', 2, [[120, 0]], [], true],
+    ['a mostly vertical wheel is left to the page', 0, [[30, 120]], [], false],
+  ])('%s', (_, start, steps, want, prevented) => {
+    const { body, turns } = mount(start);
+    const kept = steps.map(([dx, dy]) => wheel(body(), dx, dy));
+    expect([turns, kept.every((k) => k === prevented)]).toEqual([want, true]);
+  });
+
+  const touchAt = (el: Element, type: string, x: number, y: number) => {
+    const t = { identifier: 1, target: el, clientX: x, clientY: y } as unknown as Touch;
+    const e = new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] });
+    act(() => void el.dispatchEvent(e));
+    return e.defaultPrevented;
+  };
+  it.each<[string, number, number, number, boolean]>([
+    ['a swipe right on the first page is kept from the browser', 0, 80, 0, true],
+    ['a swipe left on the last page is kept from the browser', 2, -80, 0, true],
+    ['a swipe left on the first page is the pager\'s own', 0, -80, 0, false],
+    ['a swipe right on a middle page is the pager\'s own', 1, 80, 0, false],
+    ['a mostly vertical move on the first page scrolls the question', 0, 20, 80, false],
+  ])('%s', (_, start, dx, dy, prevented) => {
+    const { body } = mount(start);
+    touchAt(body(), 'touchstart', 150, 200);
+    const moved = touchAt(body(), 'touchmove', 150 + dx, 200 + dy);
+    touchAt(body(), 'touchend', 150 + dx, 200 + dy);
+    expect(moved).toBe(prevented);
+  });
+});

@@ -1,4 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type PointerEvent } from 'react';
+import { addListeners } from '../utils/dom_listeners';
+import { WheelPage, innerScrollsX, wheelPixelsX } from './wheel_page';
 import './question_pager.css';
 
 export interface QuestionPagerProps {
@@ -13,16 +15,56 @@ export interface QuestionPagerProps {
 
 /**
  * One page per viewport, swiped by touch or dragged by mouse, snapping to whole pages; the left
- * and right arrow keys step a page (outside text fields). A step to a neighbour glides; a longer
- * jump is made at once. Only the page on screen takes the focus.
+ * and right arrow keys step a page (outside text fields), and so does each sideways wheel gesture.
+ * A step to a neighbour glides; a longer jump is made at once. Only the page on screen takes the
+ * focus. A sideways swipe or wheel past the first or the last page is kept from the browser, whose
+ * history gesture would leave the page.
  */
 export function QuestionPager({ index, count, onIndex, page, instant = false }: QuestionPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   /** The page a move of ours is heading to; scrolling reports nothing until it arrives. */
   const target = useRef<number | undefined>(undefined);
   const drag = useRef<{ x: number; left: number; id: number } | undefined>(undefined);
-  /** The page an arrow key stepped to. */
+  /** The page an arrow key or the wheel stepped to. */
   const stepped = useRef<number | undefined>(undefined);
+  const latest = useRef({ index, count, onIndex });
+  latest.current = { index, count, onIndex };
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const wheel = new WheelPage();
+    const onWheel = (e: WheelEvent) => {
+      // a mostly vertical wheel scrolls the page itself
+      if (e.ctrlKey || Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
+      const dx = wheelPixelsX(e, el.clientWidth);
+      if (innerScrollsX(e.target as Element, el, Math.sign(dx))) return;
+      e.preventDefault();
+      const step = wheel.step(dx, e.timeStamp);
+      const { index: at, count: n, onIndex: go } = latest.current;
+      const to = at + step;
+      if (!step || to < 0 || to >= n) return;
+      stepped.current = to;
+      go(to);
+    };
+    let touch: { x: number; y: number } | undefined;
+    const onTouchStart = (e: TouchEvent) => {
+      touch = e.touches.length === 1 ? { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY } : undefined;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!touch || !t || e.touches.length !== 1 || !e.cancelable) return;
+      const dx = t.clientX - touch.x;
+      if (Math.abs(dx) <= Math.abs(t.clientY - touch.y)) return;
+      // a finger moving right scrolls towards the previous page
+      const dir = dx > 0 ? -1 : 1;
+      const { index: at, count: n } = latest.current;
+      if ((dir < 0 ? at <= 0 : at >= n - 1) && !innerScrollsX(e.target as Element, el, dir)) e.preventDefault();
+    };
+    const onTouchEnd = () => (touch = undefined);
+    const off = addListeners(el, { wheel: onWheel, touchstart: onTouchStart, touchmove: onTouchMove, touchend: onTouchEnd, touchcancel: onTouchEnd }, { passive: false });
+    return off;
+  }, []);
 
   useEffect(() => {
     const el = ref.current;
