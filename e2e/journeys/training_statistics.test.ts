@@ -13,10 +13,11 @@ test('"集中实训周": the class report filtered after a pause, the study anal
     await topPage(page).getByRole('tab', { name: '班级报表' }).click();
     const form = topPage(page).getByTestId('class-form');
     const rows = form.getByTestId('report-row');
-    await rows.nth(2).waitFor();
-    assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-expanded'))), ['true', 'false', 'false']);
-    assert.deepEqual(await rows.locator('.q-expandable-head').allTextContents(), ['2024级1班80分', '2024级2班85.5分', '护理实训1班76.25分']);
-    assert.deepEqual(await rows.nth(1).getByTestId('report-cell').allTextContents(), ['0学生数', '2发布活动数', '0.0%活动zu率', '1发布作业数', '7.0%作业完成率', '1发布考试数', '0%考试完成率', '85.5考试平均成绩']);
+    // one row per class of the course; a class with no exam has no exam average
+    await rows.nth(1).waitFor();
+    assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-expanded'))), ['true', 'false']);
+    assert.deepEqual(await rows.locator('.q-expandable-head').allTextContents(), ['2024级1班80分', '2024级2班--']);
+    assert.deepEqual(await rows.nth(1).getByTestId('report-cell').allTextContents(), ['0学生数', '0发布活动数', '0.0%活动zu率', '1发布作业数', '7.0%作业完成率', '0发布考试数', '0%考试完成率', '--考试平均成绩']);
     assert.equal(await rows.nth(0).getByTestId('report-cell').nth(6).textContent(), '100%考试完成率');
     await rows.nth(1).locator('.q-expandable-head').press('Enter');
     await page.locator('[data-testid="report-row"][data-expanded="true"]').nth(1).waitFor();
@@ -24,11 +25,11 @@ test('"集中实训周": the class report filtered after a pause, the study anal
     // typing narrows the rows once the text has rested, without a request
     const asked = sent('business/report/form/getClassRF').length;
     const field = form.getByRole('textbox', { name: '请输入班级名称进行查询' });
-    await field.pressSequentially('实训', { delay: 60 });
+    await field.pressSequentially('2班', { delay: 60 });
     await rows.nth(1).waitFor({ state: 'detached' });
-    assert.deepEqual(await rows.locator('.e-report-name').first().allTextContents(), ['护理实训1班']);
+    assert.deepEqual(await rows.locator('.e-report-name').first().allTextContents(), ['2024级2班']);
     await field.fill('');
-    await rows.nth(2).waitFor();
+    await rows.nth(1).waitFor();
     assert.equal(sent('business/report/form/getClassRF').length, asked);
 
     // the study analysis: nothing until a class is chosen

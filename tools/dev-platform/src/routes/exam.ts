@@ -46,10 +46,10 @@ export function registerExamService(app: FastifyInstance, p: Platform, prefix: '
 
   get('business/type/list', () => rows(seed.types));
   const sheets = registerExamStudent(p, prefix, { get, post });
-  registerExamTeacher(p, prefix, { get, post, put, delete: del }, sheets);
+  const teaching = registerExamTeacher(p, prefix, { get, post, put, delete: del }, sheets);
   registerExamRank(p, { get });
   registerExamError(p, { get, post, put });
-  if (prefix === 'train') registerExamStats(p, { get, post });
+  if (prefix === 'train') registerExamStats(p, { get, post }, teaching.releasesOf);
 }
 
 export function register(app: FastifyInstance, p: Platform): void {

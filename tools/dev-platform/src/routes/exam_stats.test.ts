@@ -42,14 +42,14 @@ describe("the training course's reports", () => {
     const logic = await started(new ClassFormLogic());
     expect(logic.status).toBe(RequestStatus.error);
     // typing after a failed load shows the no-data view
-    logic.keyword = '实训';
+    logic.keyword = '2班';
     logic.updateFilter();
     expect(logic.status).toBe(RequestStatus.noData);
     await logic.getClassRF();
-    expect(logic.rows.map((x) => x.className)).toEqual(['护理实训1班']);
+    expect(logic.rows.map((x) => x.className)).toEqual(['2024级2班']);
     logic.keyword = '';
     logic.updateFilter();
-    expect([logic.status, logic.rows.map((x) => x.className)]).toEqual([RequestStatus.success, ['2024级1班', '2024级2班', '护理实训1班']]);
+    expect([logic.status, logic.rows.map((x) => x.className)]).toEqual([RequestStatus.success, ['2024级1班', '2024级2班']]);
     logic.onClose();
   });
 
@@ -86,7 +86,7 @@ describe("the training course's reports", () => {
     const logic = await started(new SummaryLogic());
     expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.error, ['--', '--', '--', '--', '--', '--']]);
     await logic.retry();
-    expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.success, ['3', '1', '12', '2', '3', '8']]);
+    expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.success, ['3', '2', '26', '2', '3', '8']]);
     logic.onClose();
   });
 
@@ -106,5 +106,38 @@ describe("the training course's reports", () => {
     const refused = Object.assign(new AnalyzerShareLogic(), { module: trainingModule });
     await refused.getRadarData(classList[1].classId, '1700000000000000201');
     expect(refused.abilities).toEqual([]);
+  });
+});
+
+describe("the course's figures agree between the summary, the class report, the course statistics and the activity list", () => {
+  const teacherGet = async <T>(path: string): Promise<T> => {
+    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    return ((await r.json()) as { businessData: { data: T } }).businessData.data;
+  };
+  const activitiesOf = async (classId: string) =>
+    (await teacherGet<{ rows: Array<{ sendClasses?: string }> }>(`course//activeInfoNew/v1/listCourseActives?courseId=${COURSE}&current=1&size=1000`)).rows.filter((a) =>
+      String(a.sendClasses ?? '').split(',').includes(classId),
+    ).length;
+
+  it("the summary's classes, students, activities and exams are the sums of the class report's rows, one row per class of the course", async () => {
+    enter('teacher01');
+    const [summary, classRows, courseClasses] = await Promise.all([api().summaryStatistics(COURSE), api().getClassRF(COURSE), teacherGet<Array<{ id: string }>>(`course/courseInfo/v1/getCourseClass/${COURSE}`)]);
+    const sum = (k: 'studentNum' | 'activeNum' | 'examNum') => classRows.reduce((n, x) => n + Number(x[k] ?? 0), 0);
+    expect(classRows.map((x) => String(x.classId))).toEqual(courseClasses.map((k) => String(k.id)));
+    expect({ classNum: summary.classNum, studentNum: summary.studentNum, activeNum: summary.activeNum, examNum: summary.examNum }).toEqual({
+      classNum: classRows.length,
+      studentNum: sum('studentNum'),
+      activeNum: sum('activeNum'),
+      examNum: sum('examNum'),
+    });
+  });
+
+  it.each(['listActiveReporter', 'listTaskReporter', 'listExamReporter'])("%s: a class's students and activities are those of the class report and of the activity list", async (report) => {
+    enter('teacher01');
+    const classRows = await api().getClassRF(COURSE);
+    const rows = await teacherGet<Array<{ classId: string; studentNum: number; activeNum: number }>>(`organ//dataReporter/v1/${report}?courseId=${COURSE}`);
+    expect(rows.map((x) => [String(x.classId), x.studentNum, x.activeNum])).toEqual(classRows.map((x) => [String(x.classId), x.studentNum, x.activeNum]));
+    for (const x of rows) expect(x.activeNum).toBe(await activitiesOf(String(x.classId)));
+    expect(rows.some((x) => x.activeNum > 0)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import type { Call, Handler } from '../service';
+import { activitiesOfCourse, classesOfCourse, studentsOf } from './course_counts';
 import type { ExamRoutes } from './exam_library';
 import type { SeedExam, Sheet, SheetStore } from './exam_student';
 
@@ -13,7 +14,7 @@ interface Paper extends Row {
   /** Place id, bank question id. */
   places: [string, string][];
 }
-interface Release extends Row {
+export interface Release extends Row {
   id: string;
   paperId: string;
   courseId?: string;
@@ -49,7 +50,7 @@ const parseTime = (t: unknown) => (typeof t === 'string' && STAMP.test(t) ? new 
  * call needs a teacher, publishing and marking a teacher of the course; a mark is capped at the
  * question's worth and its state derived from the score; the last mark scores the sheet.
  */
-export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: ExamRoutes, store: SheetStore): void {
+export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: ExamRoutes, store: SheetStore): { releasesOf: (courseId: unknown) => Release[] } {
   const seed = structuredClone(p.seed.exam_teacher as TeacherSeed);
   const types = (p.seed.exam as { types: Row[] }).types;
   const library = () => p.table<Row>('exam', 'library');
@@ -288,12 +289,18 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     const joinRate = sheets.length ? Math.round((sheets.filter((s) => s.status >= 3).length / sheets.length) * 10000) / 10000 : 0;
     return okA({ questionCount: library().length, paperCount: seed.papers.filter(inIt).length, examCount: releases.length, joinRate });
   });
-  // The training course's summary: the seeded counts, with its classes, students and releases.
+  const releasesOf = (courseId: unknown) => seed.releases.filter((x) => x.courseId === undefined || String(x.courseId) === String(courseId));
+  // The training course's summary: the seeded counts, with the course's classes, their students, activities and releases.
   if (prefix === 'train')
     get('/business/report/form/display', (c) => {
-      const releases = seed.releases.filter((x) => x.courseId === undefined || String(x.courseId) === String(c.params.courseId));
-      const classes = new Set(releases.flatMap((x) => (Array.isArray(x.classIdList) ? x.classIdList.map(String) : [])));
-      return okA({ ...seed.summary, classNum: classes.size, studentNum: Object.keys(seed.students).length, examNum: releases.length });
+      const classes = classesOfCourse(p, c.params.courseId).map((k) => k.id);
+      return okA({
+        ...seed.summary,
+        classNum: classes.length,
+        studentNum: studentsOf(p, classes).size,
+        activeNum: activitiesOfCourse(p, c.params.courseId).length,
+        examNum: releasesOf(c.params.courseId).length,
+      });
     });
-  void prefix;
+  return { releasesOf };
 }
