@@ -43,6 +43,13 @@ interface RouteOpts {
   listKeys?: string[];
   /** Answers only what a test scripted for the exact path; anything else is not found. */
   scriptedOnly?: boolean;
+  /** A staff read: answered to teachers and administrators only. */
+  staff?: boolean;
+}
+
+/** Whether an account is a teacher or an administrator. */
+export function isStaff(a: Account | undefined): boolean {
+  return a?.role === 'teacher' || a?.role === 'admin';
 }
 
 const installed = new WeakSet<FastifyInstance>();
@@ -106,6 +113,7 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
         }
         const scripted = p.scripted(scriptKey);
         if (scripted !== undefined) return scripted;
+        if (opts.staff && !isStaff(account)) return fail(dialect, 500, '无权访问');
         const params: Row = { ...query, ...(bodyMap ?? {}) };
         return handler({ params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req });
       },

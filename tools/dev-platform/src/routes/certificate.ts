@@ -95,7 +95,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
   s.get('/course/certificateInfo/getExamInfo', (c) => forMember(c, (id) => okB(t('exams').filter((x) => same(x.courseId, id)).map(({ examId, examName }) => ({ examId, examName })))));
   s.get('/course/certificateInfo/getLibraryInfo', (c) =>
-    forMember(c, (id) => okB(t('libraries').filter((x) => same(x.courseId, id)).map(({ libraryId, libraryName }) => ({ libraryId, libraryName })))),
+    forMember(c, (id) => okB(t('libraries').filter((x) => same(x.courseId, id)).map(({ libraryId, libraryName }) => ({ libraryId, libraryName })))), { staff: true },
   );
   s.get('/course/certificateInfo/getTemplateList', (c) => forCourse(c, (id) => okB(t('templates').filter((x) => same(x.courseId, id)))));
   s.get('/course//certificateInfo/detail', (c) => {

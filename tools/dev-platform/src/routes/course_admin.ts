@@ -116,7 +116,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('classImports').push({ courseId: c.params.courseId, classId: c.params.classId });
     return okB(null);
   });
-  s.get('/course/courseInfo/v1/getCourseGroup/:courseId/:classId', (c) => okB(p.table('organ', 'groups').filter((g) => same(g.classId, c.path.classId))));
+  s.get('/course/courseInfo/v1/getCourseGroup/:courseId/:classId', (c) => okB(p.table('organ', 'groups').filter((g) => same(g.classId, c.path.classId))), { staff: true });
 
   // the notices sent in a course
   s.get('/course//activeNotify/v1/list/:courseId', (c) => {

@@ -33,7 +33,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       .sort((a, b) => Number(a.contentIndex) - Number(b.contentIndex));
 
   // courseChapterContent: a chapter's teaching-process items
-  s.get('/course/courseChapterContent/v1/list/:id', (c) => okB(itemsOf(c.path.id)));
+  s.get('/course/courseChapterContent/v1/list/:id', (c) => okB(itemsOf(c.path.id)), { staff: true });
   s.post('/course/courseChapterContent/v1/add/:chapterId/:contentName/:contentIndex', (c) => {
     if (!teaches(c, c.params.courseId)) return refuse('无权操作该课程');
     const chapter = chapterOf('chapterId', c.path.chapterId);
@@ -74,7 +74,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // courseIssueChapter: how the chapters open to one class
-  s.get('/course/courseIssueChapter/v1/detail', (c) => okB(issues().find((x) => same(x.classId, c.params.classId) && same(x.courseId, c.params.courseId)) ?? null));
+  s.get('/course/courseIssueChapter/v1/detail', (c) => okB(issues().find((x) => same(x.classId, c.params.classId) && same(x.courseId, c.params.courseId)) ?? null), { staff: true });
   s.post('/course/courseIssueChapter/v1/update', (c) => {
     const row = issues().find((x) => same(x.id, c.params.issueId));
     if (!row) return refuse('设置不存在');

@@ -147,7 +147,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const actives: Record<string, Row[]> = {};
     for (const a of t('planActives').filter((x) => plan && same(x.planId, plan.id))) (actives[String(a.pageNum)] ??= []).push(a);
     return okB({ actives });
-  });
+  }, { staff: true });
   const moved = (c: Call, planId: unknown) => {
     const plan = planOf(planId);
     if (!plan) return { refused: refuse('教案不存在') };

@@ -129,5 +129,5 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // the chapters of a question library
-  bank.get('/question/business/chapter/getQuestionChapters', (c) => okA(t('questionChapters').filter((x) => same(x.libraryId, c.params.libraryId))));
+  bank.get('/question/business/chapter/getQuestionChapters', (c) => okA(t('questionChapters').filter((x) => same(x.libraryId, c.params.libraryId))), { staff: true });
 }

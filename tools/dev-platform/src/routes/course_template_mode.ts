@@ -20,6 +20,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
 
   s.get('/course/courseProcess/v1/chapterFile/:chapterId', (c) => okB(fileOf(c.path.chapterId)));
-  s.get('/course/courseProcess/v1/mode2/content/:processId', (c) => okB(content(c.path.processId, originOf(c))));
+  s.get('/course/courseProcess/v1/mode2/content/:processId', (c) => okB(content(c.path.processId, originOf(c))), { staff: true });
   s.get('/course//courseProcess/v1/mode2/studentContent/:processId', (c) => okB(content(c.path.processId, originOf(c))));
 }

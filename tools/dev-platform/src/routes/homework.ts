@@ -34,13 +34,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   const entry = (a: Row): Row => ({ ...a, id: a.releaseId, testId: a.releaseId, scoringMethod: releaseOf(a.releaseId)?.scoringMethod, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar });
 
   // the teacher's side
-  s.get('/resource/assignmentUp/v1/assignmentList', (c) => okB(releases().filter((r) => same(r.courseId, c.params.courseId)).map(counted)));
+  s.get('/resource/assignmentUp/v1/assignmentList', (c) => okB(releases().filter((r) => same(r.courseId, c.params.courseId)).map(counted)), { staff: true });
   s.get('/resource/assignmentUp/v1/selectAssignmentCount', (c) => {
     const list = releases().filter((r) => same(r.courseId, c.params.courseId)).map(counted);
     const total = list.reduce((n, r) => n + Number(r.totalNum), 0);
     const done = list.reduce((n, r) => n + Number(r.totalNum) - Number(r.uncommittedNum), 0);
     return okB({ totalNum: list.length, completionRate: total === 0 ? 0 : Math.round((done / total) * 10000) / 10000 });
-  });
+  }, { staff: true });
   s.post('/resource/assignmentUp/v1/release', (c) => {
     const b = c.json as Row | undefined;
     const classIds = (b?.classIds as string[] | undefined) ?? [];
@@ -62,7 +62,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = releaseOf(c.path.releaseId);
     return r ? okB(counted(r)) : failB(500, '作业不存在');
   });
-  s.get('/resource/assignmentUp/v1/commitSort', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)));
+  s.get('/resource/assignmentUp/v1/commitSort', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)), { staff: true });
   s.get('/resource/assignmentUp/v1/uncommittedQuestionList', (c) =>
     okB(answersOf(c.params.releaseId).filter((a) => !committed(a)).map((a) => ({ userId: a.userId, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar }))),
   );

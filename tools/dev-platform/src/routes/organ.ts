@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
-import { activitiesOfClass, classesOfCourse, membersOf } from './course_counts';
+import { isStaff, service, type Call } from '../service';
 import { page } from './sys';
 import { isVorlaOrg, liveCourseFunctions } from './live_stream';
 
@@ -14,9 +13,6 @@ export function classQrLink(base: string, classUid: string, institutionUid: stri
 }
 
 const KINDS = { Notify: 'notify', Interact: 'interact', Task: 'task', Exam: 'exam' } as const;
-
-/** A class report's figures before anything was recorded. */
-const EMPTY_REPORT = { activeJoinFre: 0, activeJoinPer: 0, releaseNum: 0, sumRecord: 0, sumSubmit: 0, submitPer: 0, passPer: 0, outstandingPer: 0 };
 
 /** The organisation service (second envelope): institutions, classes, groups, configurations, reports, messages. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -52,9 +48,10 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // classInfo
   s.get('/organ/classInfo/v1/list', (c) => {
+    if (!memberOf(c, c.params.institutionId)) return failB(500, '无权访问');
     const found = t('classes').filter((k) => same(k.institutionId, c.params.institutionId) && String(k.className).includes(String(c.params.className ?? '')));
     return okB({ rows: page(found, c.params.current, c.params.size), total: found.length });
-  });
+  }, { staff: true });
   s.put('/organ/classInfo/v1/update', (c) => {
     const k = t('classes').find((x) => same(x.id, c.params.id));
     if (!k) return failB(500, '班级不存在');
@@ -70,8 +67,15 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // classStudent
   const studentsOf = (classUid: unknown) => t('students').filter((x) => same(x.classUid, classUid));
-  s.get('/organ/classStudent/v1/list', (c) => okB(studentsOf(c.params.classUid)));
-  s.get('/organ/classStudent/v1/listNotAllot', (c) => okB(studentsOf(c.params.classUid).filter((x) => !x.groupId)));
+  // Staff read the whole roster; a student reads its own class's members without their contact details.
+  const memberView = ({ classUid, userId, studentName, userName, avatar, groupId, groupName, point, isLeader }: Row) => ({ classUid, userId, studentName, userName, avatar, groupId, groupName, point, isLeader });
+  s.get('/organ/classStudent/v1/list', (c) => {
+    const rows = studentsOf(c.params.classUid);
+    if (isStaff(c.account)) return okB(rows);
+    const me = p.user(c.account!.account)?.id;
+    return rows.some((x) => same(x.userId, me)) ? okB(rows.map(memberView)) : failB(500, '无权访问');
+  });
+  s.get('/organ/classStudent/v1/listNotAllot', (c) => okB(studentsOf(c.params.classUid).filter((x) => !x.groupId)), { staff: true });
   s.get('/organ/classStudent/v1/generatorQrCode', (c) => {
     const k = t('classes').find((x) => same(x.id, c.params.classUid));
     return okB({ classCode: k?.classCode ?? null, url: classQrLink(`http://${c.req.headers.host}/`, String(c.params.classUid), String(c.params.institutionUid)) });
@@ -147,11 +151,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (i >= 0) list.splice(i, 1);
     return okB(null);
   });
-  s.get('/organ/classGroupStudent/v1/list', (c) => okB(t('students').filter((x) => same(x.groupId, c.params.groupUid))));
+  s.get('/organ/classGroupStudent/v1/list', (c) => okB(t('students').filter((x) => same(x.groupId, c.params.groupUid))), { staff: true });
   s.get('/organ/classGroupStudent/v1/detail', (c) => {
     const a = p.accountOfUser(String(c.params.userUid));
     return okB(a ? p.user(a.account) : null);
-  });
+  }, { staff: true });
   s.post('/organ/classGroupStudent/v1/addExist', (c) => {
     const b = c.json as Row;
     for (const x of t('students')) if (same(x.classUid, b.classUid) && (b.userUids as unknown[]).some((u) => same(u, x.userId))) x.groupId = b.groupUid;
@@ -191,7 +195,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const course = p.table('course', 'courses').find((x) => String(x.id) === String(c.params.courseId));
     const own = course ? Object.fromEntries(['isImport', 'red', 'lastCourseId'].filter((k) => course[k] !== undefined).map((k) => [k, course[k]])) : {};
     return okB({ ...(organ.coursePoint as object), ...own });
-  });
+  }, { staff: true });
   // a course of the cloud college answers its own versions, newest first
   s.post('/organ/institutionCourse/v1/courseHubForMag', (c) => {
     const shared = p.table('college', 'courses').some((x) => same(x.id, c.params.courseId));
@@ -258,17 +262,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/organ/dataReporter/v1/userStudyDuration', () => okB(null));
   // the class reports are the teachers'
   const teacherOnly = (c: Call) => c.account?.role === 'teacher' || c.account?.role === 'admin';
-  // One row per class of the course: its members and the activities sent to it are counted, the rates are the seeded ones.
-  const reportRows = (courseId: unknown) =>
-    classesOfCourse(p, courseId).map((k) => ({
-      ...EMPTY_REPORT,
-      ...t('reports').find((x) => same(x.classId, k.id)),
-      classId: k.id,
-      className: k.className,
-      studentNum: membersOf(p, k.id).length,
-      activeNum: activitiesOfClass(p, courseId, k.id).length,
-    }));
-  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => (teacherOnly(c) ? okB(reportRows(c.params.courseId)) : failB(500, '无权访问')));
+  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => (teacherOnly(c) ? okB(t('reports')) : failB(500, '无权访问')));
 
   // messageManager: four kinds in four scopes
   // a send gives one row per student; the sender's lists show each message once

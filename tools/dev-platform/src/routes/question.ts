@@ -35,13 +35,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   const needUser = (c: Call) => (same(c.params.userId, userOf(c).id) ? undefined : failA(500, '用户不一致'));
 
   // business/info
-  s.get('/question/business/info/list', (c) => rowsA(questions().filter((q) => same(q.libraryId, c.params.libraryId) && (!c.params.sectionId || same(q.sectionId, c.params.sectionId)))));
+  s.get('/question/business/info/list', (c) => rowsA(questions().filter((q) => same(q.libraryId, c.params.libraryId) && (!c.params.sectionId || same(q.sectionId, c.params.sectionId)))), { staff: true });
   s.get('/question/business/info/:id', (c) => okA(questions().find((q) => same(q.id, c.path.id)) ?? null));
   // a pronunciation question's detail comes from the same bank
   s.get('/question/business/info/pronunciation/:id', (c) => okA(questions().find((q) => same(q.id, c.path.id)) ?? null));
   // libraries and types
-  s.get('/question/business/courselibrary/v1/withLibrary', () => okA(seed.libraries));
-  s.get('/question/business/courselibrary/getQuestionTypes', () => okA(seed.types));
+  s.get('/question/business/courselibrary/v1/withLibrary', () => okA(seed.libraries), { staff: true });
+  s.get('/question/business/courselibrary/getQuestionTypes', () => okA(seed.types), { staff: true });
   s.get('/question/business/type/list', () => rowsA(seed.types as unknown[]));
 
   // practice trees and question sets

@@ -127,5 +127,5 @@ export function register(app: FastifyInstance, p: Platform): void {
   // analyses
   s.get('/question/business/study/record/upAnalysisStudent', (c) => needUser(c) ?? okA(seed.analysisUp));
   s.get('/question/business/study/record/downAnalysisStudent', () => okA(seed.analysisDown));
-  s.get('/question/business/study/record/analysisTeacher/:courseId', () => okA(seed.analysisTeacher));
+  s.get('/question/business/study/record/analysisTeacher/:courseId', () => okA(seed.analysisTeacher), { staff: true });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service } from '../service';
+import { isStaff, service } from '../service';
 import { SMS_CODE } from './auth';
 
 function pad(n: number): string {
@@ -34,8 +34,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   const notes = () => p.table('sys', 'notes');
 
   s.get('/sys/institutionUser/getInfo', (c) => okB({ scUser: p.user(c.account!.account), institutionlist: p.institutionsOf(c.account!) }));
+  // a user's details: to staff, or to the user itself
   s.get('/sys/institutionUser/v1/detail/:userId', (c) => {
     const a = p.accountOfUser(c.path.userId);
+    if (a && !isStaff(c.account) && a.account !== c.account!.account) return failB(500, '无权访问');
     return okB({ userinfo: a ? p.user(a.account) : null });
   });
   s.get('/sys/institutionUser/v1/checkWechatId/:wechatId', (c) => okB(p.accounts.some((a) => p.user(a.account)?.wechatId === c.path.wechatId) ? 1 : 0));

@@ -75,6 +75,8 @@ describe('practice requests', () => {
   });
 
   it('questions of a section come with the id moved to questionId; the type list comes from rows', async () => {
+    // the questions of a library are read by its teachers
+    await fx.f.login('teacher01', 'Tch@2024a');
     const list = await QuestionApi.questionInfoList(LIB, 's1');
     expect(list.map((q) => [q.questionId, q.id])).toEqual([['1780000000000001001', undefined], ['1780000000000001002', undefined]]);
     expect([last().query.get('pageNum'), last().query.get('pageSize'), last().query.get('questionCate')]).toEqual(['1', '10000', '1']);

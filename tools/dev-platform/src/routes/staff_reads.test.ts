@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { answered, answeredBy } from '../test_support';
+
+let dev: DevPlatform;
+const COURSE = '1730000000000000501';
+const CLASS = '1740000000000000601';
+const OTHER_CLASS = '1740000000000000602';
+const ORG = '1690000000000000101';
+const GROUP = '1750000000000000701';
+const STUDENT = '1700000000000000201';
+const TEACHER = '1700000000000000202';
+
+beforeAll(async () => {
+  dev = await startDevPlatform({ port: 0 });
+});
+afterAll(() => dev.close());
+
+const get = async (account: string, path: string) => {
+  const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+  return (await r.json()) as { businessData?: { data?: unknown } };
+};
+
+describe('staff reads', () => {
+  it.each([
+    ["a class's students not in a group", `organ/classStudent/v1/listNotAllot?classUid=${CLASS}`],
+    ["the institution's classes", `organ/classInfo/v1/list?institutionId=${ORG}&courseId=${COURSE}&className=&current=1&size=1000`],
+    ["a group's students", `organ/classGroupStudent/v1/list?groupUid=${GROUP}`],
+    ["a group member's details", `organ/classGroupStudent/v1/detail?userUid=${STUDENT}&groupUid=${GROUP}`],
+    ["a course's import fields", `organ/institutionCourse/v1/getCoursePoint?courseId=${COURSE}`],
+    ["the teacher's question bank analysis", `question/business/study/record/analysisTeacher/${COURSE}?libraryId=&categoryId=`],
+    ["a class's groups", `course/courseInfo/v1/getCourseGroup/${COURSE}/${CLASS}`],
+    ["a course's teacher team", `course/courseTeacher/v1/listAllTeacher/${COURSE}/1`],
+    ["a chapter's contents for editing", `course/courseChapterContent/v1/list/1`],
+    ["a chapter's release settings", `course/courseIssueChapter/v1/detail?classId=${CLASS}&courseId=${COURSE}`],
+    ["a class plan's tools", `course/courseTeachingPlanActive/v1/allTools/1`],
+    ["the question chapters of a library", `question/business/chapter/getQuestionChapters?libraryId=1`],
+    ["the question types of the course libraries", `question/business/courselibrary/getQuestionTypes`],
+    ["the course libraries", `question/business/courselibrary/v1/withLibrary?courseId=${COURSE}`],
+    ['the questions of a library', `question/business/info/list?libraryId=1`],
+    ["another user's account details", `sys/institutionUser/v1/detail/${TEACHER}`],
+    ["a course's homework releases", `resource/assignmentUp/v1/assignmentList?courseId=${COURSE}`],
+    ["a course's homework completion", `resource/assignmentUp/v1/selectAssignmentCount?courseId=${COURSE}`],
+    ["a homework release's hand-ins", `resource/assignmentUp/v1/commitSort?releaseId=1`],
+  ])('%s is refused to a student and a graduate and answered to a teacher', async (_what, path) => {
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01'], path)).toEqual(['teacher01']);
+  });
+
+  it("a class's roster: whole to its teacher, without contact details to its own students, refused to anyone else", async () => {
+    const path = `organ/classStudent/v1/list?classUid=${CLASS}&courseId=${COURSE}`;
+    const full = (await get('teacher01', path)).businessData?.data as Record<string, unknown>[];
+    expect(full.length).toBeGreaterThan(1);
+    expect(full.every((x) => typeof x.phone === 'string' && typeof x.studentNo === 'string')).toBe(true);
+
+    const seen = (await get('student01', path)).businessData?.data as Record<string, unknown>[];
+    expect(seen.map((x) => [x.userId, x.studentName, x.point, x.groupName])).toEqual(full.map((x) => [x.userId, x.studentName, x.point, x.groupName]));
+    expect(seen.some((x) => 'phone' in x || 'studentNo' in x)).toBe(false);
+
+    expect(await answered(dev, 'graduate01', path)).toBe(false);
+    expect(await answered(dev, 'student01', `organ/classStudent/v1/list?classUid=${OTHER_CLASS}&courseId=${COURSE}`)).toBe(false);
+  });
+
+  it("a user's own account details are answered to the user", async () => {
+    expect(await answered(dev, 'student01', `sys/institutionUser/v1/detail/${STUDENT}`)).toBe(true);
+  });
+
+  it('the classes of an institution are refused to staff of other institutions', async () => {
+    const path = (org: string) => `organ/classInfo/v1/list?institutionId=${org}&className=&current=1&size=10`;
+    expect(await answered(dev, 'admin01', path(ORG))).toBe(true);
+    expect(await answered(dev, 'admin01', path('1690000000000000102'))).toBe(false);
+  });
+});
