@@ -27,17 +27,19 @@ export interface ImageAssetProps {
   alignment?: CSSProperties['objectPosition'];
   className?: string;
   style?: CSSProperties;
+  /** What the image shows; without it the image is decoration and assistive technology skips it. */
+  alt?: string;
 }
 
 /** An image from the application's assets, with an optional tint. */
-export function ImageAsset({ name, width, height, color, fit, alignment = 'center', className, style }: ImageAssetProps) {
+export function ImageAsset({ name, width, height, color, fit, alignment = 'center', className, style, alt }: ImageAssetProps) {
   const url = assetUrl(name);
   if (color && url) {
     // A tint paints the colour through the image's shape.
     return (
       <span
         className={className}
-        role="img"
+        {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
         style={{
           display: 'inline-block',
           width,
@@ -50,7 +52,7 @@ export function ImageAsset({ name, width, height, color, fit, alignment = 'cente
       />
     );
   }
-  return <img className={className} src={url} alt="" draggable={false} width={typeof width === 'number' ? width : undefined} height={typeof height === 'number' ? height : undefined} style={{ width, height, objectFit: fit, objectPosition: alignment, ...style }} />;
+  return <img className={className} src={url} alt={alt ?? ''} draggable={false} width={typeof width === 'number' ? width : undefined} height={typeof height === 'number' ? height : undefined} style={{ width, height, objectFit: fit, objectPosition: alignment, ...style }} />;
 }
 
 /** `ImageAsset` of a ".webp" image. */
