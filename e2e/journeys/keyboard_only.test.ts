@@ -58,6 +58,11 @@ test('on a laptop with the keyboard only: the consent dialog holds the focus, ar
       await tabTo(page, '进入APP');
       await page.keyboard.press('Space');
 
+      // the login page's first Tab stop is its first control, not the logo
+      await page.getByTestId('login-pass').waitFor();
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim()), '云实习企业登录');
+
       // signed in, the home tile opens the course list with Enter, a course row the course with Space
       await signInWithCode(page, p, 'student01', 'Stu@2024a');
       const tile = page.getByTestId('home-page').getByRole('button', { name: 'zov' });

@@ -42,9 +42,10 @@ export const LoginPassPage = observer(function LoginPassPage() {
   return (
     <div className="q-login" data-testid="login-pass">
       <div className="q-login-head">
-        <button type="button" className="q-login-logo" aria-label="标志" onClick={() => logic.clickLogo()}>
+        {/* the taps are a hidden developer entry: no Tab stop, no button for assistive technology */}
+        <div className="q-login-logo" role="img" aria-label="标志" onClick={() => logic.clickLogo()}>
           <ImageAsset name="ic_login_4" type="png" width={80} height={80} />
-        </button>
+        </div>
         <div className="q-login-name">VorlaQelso</div>
         <button type="button" className="q-login-tag" onClick={() => void rootNavigator.push('/login/company')}>
           云实习企业登录
