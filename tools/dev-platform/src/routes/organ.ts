@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isStaff, service, type Call } from '../service';
+import { activitiesOfClass, classesOfCourse, membersOf } from './course_counts';
 import { page } from './sys';
 import { isVorlaOrg, liveCourseFunctions } from './live_stream';
 
@@ -13,6 +14,9 @@ export function classQrLink(base: string, classUid: string, institutionUid: stri
 }
 
 const KINDS = { Notify: 'notify', Interact: 'interact', Task: 'task', Exam: 'exam' } as const;
+
+/** A class report's figures before anything was recorded. */
+const EMPTY_REPORT = { activeJoinFre: 0, activeJoinPer: 0, releaseNum: 0, sumRecord: 0, sumSubmit: 0, submitPer: 0, passPer: 0, outstandingPer: 0 };
 
 /** The organisation service (second envelope): institutions, classes, groups, configurations, reports, messages. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -262,7 +266,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/organ/dataReporter/v1/userStudyDuration', () => okB(null));
   // the class reports are the teachers'
   const teacherOnly = (c: Call) => c.account?.role === 'teacher' || c.account?.role === 'admin';
-  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => (teacherOnly(c) ? okB(t('reports')) : failB(500, '无权访问')));
+  // One row per class of the course: its members and the activities sent to it are counted, the rates are the seeded ones.
+  const reportRows = (courseId: unknown) =>
+    classesOfCourse(p, courseId).map((k) => ({
+      ...EMPTY_REPORT,
+      ...t('reports').find((x) => same(x.classId, k.id)),
+      classId: k.id,
+      className: k.className,
+      studentNum: membersOf(p, k.id).length,
+      activeNum: activitiesOfClass(p, courseId, k.id).length,
+    }));
+  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => (teacherOnly(c) ? okB(reportRows(c.params.courseId)) : failB(500, '无权访问')));
 
   // messageManager: four kinds in four scopes
   // a send gives one row per student; the sender's lists show each message once
