@@ -11,6 +11,22 @@ export const DATABASE_PROBLEM_TEXT: Record<DatabaseProblem, string> = {
   full: '本机存储空间已满，刚才的作答未能保存在本机；请保持网络连接，并清理存储空间后重新打开应用。',
 };
 
+/** Texts of failures for want of room: SQLite's own, the browser's quota, the database thread's mark of a full origin. */
+const FULL = /SQLITE_FULL|database or disk is full|QuotaExceededError|quota exceeded|storage is full/i;
+
+/** Whether a failure of the database or of the preferences was for want of room on the device. */
+export function isStorageFull(e: unknown): boolean {
+  return FULL.test(String((e as Error)?.name ?? '') + ' ' + String((e as Error)?.message ?? e));
+}
+
+/**
+ * The problem a failed opening or write is told as: a full device is told as full (the user can make
+ * room), anything else as a database that cannot be used now.
+ */
+export function problemOf(e: unknown): Exclude<DatabaseProblem, 'lost'> {
+  return isStorageFull(e) ? 'full' : 'unavailable';
+}
+
 /**
  * Problems of the local database, each told once per start of the app: reported by the database
  * layer, shown by the app's listener; one reported before the listener came waits for it.

@@ -1,6 +1,6 @@
 import { TableMirror } from '../base/table_mirror';
 import { Log } from '../utils/log';
-import { DatabaseHealth } from './database_health';
+import { DatabaseHealth, problemOf } from './database_health';
 import type { SqlDatabase, SqlExecutor } from '../utils/sql_database';
 import { openOpfsDatabase } from '../utils/worker_sql_engine';
 
@@ -74,7 +74,7 @@ export class SqlManager {
     } catch (e) {
       await db?.close().catch(() => undefined);
       Log.w('database error ' + String(e));
-      if (SqlManager.opener) DatabaseHealth.report('unavailable');
+      if (SqlManager.opener) DatabaseHealth.report(problemOf(e));
     }
   }
 

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DATABASE_PROBLEM_TEXT, DatabaseHealth } from '../manager/database_health';
+import { SqlManager } from '../manager/sql_manager';
+import { TableMirror } from './table_mirror';
+
+describe('a failed write of a kept row is told by its cause', () => {
+  const told: string[] = [];
+  beforeEach(() => {
+    told.length = 0;
+    DatabaseHealth.reset();
+    DatabaseHealth.listen((p) => told.push(DATABASE_PROBLEM_TEXT[p]));
+  });
+  afterEach(() => DatabaseHealth.reset());
+
+  it.each<[string, string, boolean, 'full' | 'unavailable']>([
+    ['the database thread finds the origin full', 'SQLITE_FULL: SQLITE_IOERR: disk I/O error', true, 'full'],
+    ['SQLite finds no room', 'SQLITE_FULL: database or disk is full', true, 'full'],
+    ['the browser refuses for the quota', 'QuotaExceededError: The quota has been exceeded.', true, 'full'],
+    ['a file failure with room left', 'SQLITE_IOERR: disk I/O error', true, 'unavailable'],
+    ['the database is not open', 'database is not open', true, 'unavailable'],
+    ['the preferences could not take the copy either', 'SQLITE_IOERR: disk I/O error', false, 'full'],
+  ])('%s', async (_n, message, mirrored, problem) => {
+    const mirror = new TableMirror<{ id: string }>('T', (r) => r.id);
+    const write = mirror.written(mirrored, () => Promise.reject(new Error(message)));
+    if (mirrored) await write;
+    else await expect(write).rejects.toThrow(message);
+    expect(told).toEqual([DATABASE_PROBLEM_TEXT[problem]]);
+  });
+
+  it.each<[string, string, 'full' | 'unavailable']>([
+    ['no room', 'SQLITE_FULL: database or disk is full', 'full'],
+    ['anything else', 'the database file cannot be read now', 'unavailable'],
+  ])('a database that cannot open for %s is told so', async (_n, message, problem) => {
+    const opener = SqlManager.opener;
+    await SqlManager.close();
+    SqlManager.opener = () => Promise.reject(new Error(message));
+    try {
+      await SqlManager.init();
+    } finally {
+      SqlManager.opener = opener;
+    }
+    expect([SqlManager.isOpen, told]).toEqual([false, [DATABASE_PROBLEM_TEXT[problem]]]);
+  });
+});
