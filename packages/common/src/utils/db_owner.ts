@@ -64,7 +64,8 @@ export class DbOwner {
         // opened again and the statement run once more
         this.drop();
         await this.d.relieve?.(e).catch(() => undefined);
-        await this.own();
+        // a reopening that fails leaves the statement failed as it failed: the caller hears of the write
+        await this.own().catch(() => Promise.reject(e));
         return work();
       }
     } finally {

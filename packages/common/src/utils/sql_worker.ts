@@ -5,6 +5,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DbOwner } from './db_owner';
 import { DATABASE_RESERVE_BYTES } from './file_store';
 import type { SqlValue } from './sql_database';
+import { CAPACITY, PoolOpener, type OnDisk } from './sql_pool';
 import { loadSqlite, SqliteEngine } from './sqlite_engine';
 import type { SqlWorkerEvent, SqlWorkerReply, SqlWorkerRequest } from './worker_sql_engine';
 
@@ -12,52 +13,75 @@ const LOCK = 'qelso-db';
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
 let sqlite3: Sqlite3Static | undefined;
-let pool: Pool | undefined;
 let engine: SqliteEngine | undefined;
 let fileName = '';
 let owner: DbOwner | undefined;
 
-/** Slots of the pool: the database, its journal, SQLite's temporary files, and room to spare. */
-const CAPACITY = 10;
-
-/** Pools set up again on this thread after their folder went. */
-let generation = 0;
-
-const isGone = (e: unknown) => /NotFoundError|could not be found/i.test(String((e as Error)?.name) + ' ' + String((e as Error)?.message ?? e));
-
-/** Whether this thread has seen the database file in the pool; its later absence means the data was lost. */
-let fileSeen = false;
-/** Whether the file was in the pool when this thread first opened it. */
-let existed = false;
-
-/** Pauses between attempts to take the handles: a page being replaced may hold them for seconds on a busy phone. */
-const ATTEMPT_PAUSES_MS = [100, 200, 300, 400, 600, 800, 1000, 1000, 1000, 1000, 1500, 1500];
-
 /** Size of the pool's header before a file's data. */
 const POOL_HEADER = 4096;
+
+const FOLDER = '.qelso-db';
+
+/** Whether the pool's folder is still in the origin's files; a failure to tell counts as there. */
+async function folderThere(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER);
+    return true;
+  } catch (e) {
+    return !/NotFoundError/.test(String((e as Error)?.name));
+  }
+}
 
 /**
  * Whether the pool's folder holds a file of the database (its header names `path` and SQLite's data
  * follows), read without taking its handle: a thread that still holds the handles does not hide it.
+ * A file that cannot be read now leaves it unknown, never absent.
  */
-async function databaseOnDisk(path: string): Promise<boolean> {
+async function databaseOnDisk(path: string): Promise<OnDisk> {
+  let dir: FileSystemDirectoryHandle;
   try {
     const root = await navigator.storage.getDirectory();
-    const dir = await (await root.getDirectoryHandle('.qelso-db')).getDirectoryHandle('.opaque');
-    const want = new TextEncoder().encode(path);
+    dir = await (await root.getDirectoryHandle(FOLDER)).getDirectoryHandle('.opaque');
+  } catch (e) {
+    return /NotFoundError/.test(String((e as Error)?.name)) ? 'absent' : 'unknown';
+  }
+  const want = new TextEncoder().encode(path);
+  let unread = false;
+  try {
     for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
       if (h.kind !== 'file') continue;
-      const file = await (h as FileSystemFileHandle).getFile();
-      if (file.size <= POOL_HEADER) continue;
-      const head = new Uint8Array(await file.slice(0, want.length + 1).arrayBuffer());
-      const data = new TextDecoder().decode(await file.slice(POOL_HEADER, POOL_HEADER + 15).arrayBuffer());
-      if (head[want.length] === 0 && want.every((b, i) => head[i] === b) && data === 'SQLite format 3') return true;
+      try {
+        const file = await (h as FileSystemFileHandle).getFile();
+        if (file.size <= POOL_HEADER) continue;
+        const head = new Uint8Array(await file.slice(0, want.length + 1).arrayBuffer());
+        const data = new TextDecoder().decode(await file.slice(POOL_HEADER, POOL_HEADER + 15).arrayBuffer());
+        if (head[want.length] === 0 && want.every((b, i) => head[i] === b) && data === 'SQLite format 3') return 'there';
+      } catch {
+        unread = true;
+      }
     }
   } catch {
-    // no folder, or a file that cannot be read now: nothing is known to be there
+    return 'unknown';
   }
-  return false;
+  return unread ? 'unknown' : 'absent';
 }
+
+const opener = new PoolOpener<Pool>({
+  install: async (generation, retry) => {
+    sqlite3 ??= await loadSqlite();
+    return sqlite3.installOpfsSAHPoolVfs({
+      name: generation ? `qelso-pool-${generation}` : 'qelso-pool',
+      directory: '/' + FOLDER,
+      initialCapacity: CAPACITY,
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: retry,
+    });
+  },
+  onDisk: databaseOnDisk,
+  folderThere,
+  pause: (ms) => new Promise((r) => setTimeout(r, ms)),
+  lost,
+});
 
 /** The origin's cache folders (the file store's temporary directory): emptied before the database runs out of room. */
 const CACHE_FOLDERS = ['audio', 'video', 'image', 'dubbing'];
@@ -88,61 +112,22 @@ async function relieve(e: unknown): Promise<void> {
   for (const name of CACHE_FOLDERS) await tmp.removeEntry(name, { recursive: true }).catch(() => undefined);
 }
 
-/** Takes the pool's handles, again when a thread that is going away may still hold them for a moment. */
+/** Takes the pool's handles and opens the database on them. */
 async function acquire(): Promise<void> {
   sqlite3 ??= await loadSqlite();
-  let lastError: unknown;
-  for (let attempt = 0; attempt <= ATTEMPT_PAUSES_MS.length; attempt++) {
-    try {
-      if (!pool) {
-        // a failed attempt must keep the pool's files (the data); the pool is then only paused and
-        // resumed, so it never forgets the files it holds
-        const options = {
-          name: generation ? `qelso-pool-${generation}` : 'qelso-pool',
-          directory: '/.qelso-db',
-          initialCapacity: CAPACITY,
-          preserveOnInitFailure: true,
-          forceReinitIfPreviouslyFailed: attempt > 0,
-        };
-        pool = await sqlite3.installOpfsSAHPoolVfs(options);
-      } else if (pool.isPaused()) {
-        await pool.unpauseVfs().catch((e: unknown) => {
-          // the folder went from under the pool (the browser took the origin's files): its handles are
-          // stale, so a pool of a new name reads the folder afresh; nothing is deleted
-          if (isGone(e)) {
-            pool = undefined;
-            generation++;
-          }
-          throw e;
-        });
-      }
-      // a pool made with fewer slots, or whose files went, gets room for the database and its journals
-      await pool.reserveMinimumCapacity(CAPACITY);
-      const path = '/' + fileName;
-      const present = pool.getFileNames().includes(path);
-      // a file the pool does not list but the folder still holds is not lost: it is not free yet
-      if (!present && (await databaseOnDisk(path))) {
-        pool.pauseVfs();
-        throw new Error('the database file is not free yet');
-      }
-      if (!fileSeen) existed = present;
-      else if (!present) lost();
-      fileSeen = true;
-      engine = new SqliteEngine(new pool.OpfsSAHPoolDb(path), sqlite3);
-      return;
-    } catch (e) {
-      lastError = e;
-      if (attempt === ATTEMPT_PAUSES_MS.length) break;
-      await new Promise((r) => setTimeout(r, ATTEMPT_PAUSES_MS[attempt]));
-    }
-  }
-  throw lastError;
+  const path = '/' + fileName;
+  const pool = await opener.acquire(path);
+  engine = new SqliteEngine(new pool.OpfsSAHPoolDb(path), sqlite3);
 }
 
 /** Tells the tab that the database file went from under this thread: it opens again, empty. */
 function lost(): void {
   (self as unknown as DedicatedWorkerGlobalScope).postMessage({ event: 'lost' } satisfies SqlWorkerEvent);
 }
+
+/** A failure of the file system under SQLite (handles lost, no room, a short write), after which a reopen may help. */
+const isFileFailure = (e: unknown) =>
+  /SQLITE_IOERR|SQLITE_FULL|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError|QuotaExceededError/i.test(String((e as Error)?.message ?? e));
 
 function letGo(): void {
   try {
@@ -152,7 +137,7 @@ function letGo(): void {
   } finally {
     engine = undefined;
   }
-  pool?.pauseVfs();
+  opener.pool?.pauseVfs();
 }
 
 function ownerOf(): DbOwner {
@@ -166,7 +151,7 @@ function ownerOf(): DbOwner {
     acquire,
     letGo,
     inTransaction: () => !!engine && !!sqlite3 && sqlite3.capi.sqlite3_get_autocommit(engine.db) === 0,
-    isIoError: (e) => /SQLITE_IOERR|SQLITE_FULL|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError|QuotaExceededError/i.test(String((e as Error)?.message ?? e)),
+    isIoError: isFileFailure,
     relieve,
   });
 }
@@ -176,7 +161,7 @@ async function handle(req: SqlWorkerRequest): Promise<unknown> {
     fileName = req.name!;
     owner ??= ownerOf();
     await owner.use(() => undefined);
-    return { existed };
+    return { existed: opener.existed };
   }
   if (!owner) throw new Error('database not open');
   const bind = (req.bind ?? []) as SqlValue[];
@@ -194,6 +179,13 @@ async function handle(req: SqlWorkerRequest): Promise<unknown> {
   throw new Error('unknown operation');
 }
 
+/** A failure's text for the tab: a failed file operation while the origin is short of room says the device is full. */
+async function told(e: unknown): Promise<string> {
+  const text = e instanceof Error ? e.message : String(e);
+  if (/SQLITE_FULL/i.test(text) || !isFileFailure(e) || !(await lowOnRoom())) return text;
+  return 'SQLITE_FULL: ' + text;
+}
+
 // one request at a time, in order: a statement never overtakes the one before it
 let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (ev: MessageEvent<SqlWorkerRequest>) => {
@@ -203,7 +195,7 @@ self.onmessage = (ev: MessageEvent<SqlWorkerRequest>) => {
     try {
       reply = { id: req.id, ok: true, result: await handle(req) };
     } catch (e) {
-      reply = { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+      reply = { id: req.id, ok: false, error: await told(e) };
     }
     (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
   });

@@ -1,0 +1,102 @@
+/** What the database thread needs of the pool of file handles (the part of SQLite's pool it uses). */
+export interface PoolHandles {
+  isPaused(): boolean;
+  unpauseVfs(): Promise<unknown>;
+  pauseVfs(): unknown;
+  reserveMinimumCapacity(min: number): Promise<unknown>;
+  getFileNames(): string[];
+}
+
+/** Whether the folder holds the database's file: seen, known not to be there, or not known now (a file could not be read). */
+export type OnDisk = 'there' | 'absent' | 'unknown';
+
+export interface PoolOpenerDeps<P extends PoolHandles> {
+  /** Sets up the pool of this generation (a new generation reads a folder made again); `retry` after a failed attempt. */
+  install(generation: number, retry: boolean): Promise<P>;
+  /** Looks for the database's file in the folder without taking its handle. */
+  onDisk(path: string): Promise<OnDisk>;
+  /** Whether the pool's folder itself is still there; nothing known counts as there. */
+  folderThere(): Promise<boolean>;
+  /** Pauses between attempts. */
+  pause(ms: number): Promise<void>;
+  /** The database file went: it opens again, empty. */
+  lost(): void;
+}
+
+/** Pauses between attempts to take the handles: a page being replaced may hold them for seconds on a busy phone. */
+export const ATTEMPT_PAUSES_MS: readonly number[] = [100, 200, 300, 400, 600, 800, 1000, 1000, 1000, 1000, 1500, 1500];
+
+/** Slots of the pool: the database, its journal, SQLite's temporary files, and room to spare. */
+export const CAPACITY = 10;
+
+/**
+ * Takes the pool's handles for the database file, again when a thread that is going away may still
+ * hold them for a moment. The file counts as lost only when the pool does not list it and the folder
+ * is known not to hold it; a file that cannot be read now, a failed write or a handle still held
+ * elsewhere is a failure to retry, never a loss.
+ */
+export class PoolOpener<P extends PoolHandles> {
+  pool: P | undefined;
+  /** Pools set up again on this thread after their folder went. */
+  generation = 0;
+  /** Whether this thread has seen the database file in the pool; its later absence means the data was lost. */
+  fileSeen = false;
+  /** Whether the file was in the pool when this thread first opened it. */
+  existed = false;
+
+  constructor(
+    private readonly d: PoolOpenerDeps<P>,
+    private readonly pauses: readonly number[] = ATTEMPT_PAUSES_MS,
+  ) {}
+
+  /** Resolves with the pool once its handles are taken and the file's fate is known. */
+  async acquire(path: string): Promise<P> {
+    let lastError: unknown;
+    for (let attempt = 0; attempt <= this.pauses.length; attempt++) {
+      try {
+        return await this.attempt(path, attempt);
+      } catch (e) {
+        lastError = e;
+        if (attempt === this.pauses.length) break;
+        await this.d.pause(this.pauses[attempt]!);
+      }
+    }
+    throw lastError;
+  }
+
+  private async attempt(path: string, attempt: number): Promise<P> {
+    if (!this.pool) {
+      // a failed attempt keeps the pool's files (the data): the pool is then only paused and resumed
+      this.pool = await this.d.install(this.generation, attempt > 0);
+    } else if (this.pool.isPaused()) {
+      try {
+        await this.pool.unpauseVfs();
+      } catch (e) {
+        // only a folder that went from under the pool makes its handles stale: a pool of a new name
+        // reads the folder afresh; nothing is deleted. Any other failure is tried again as it is.
+        if (!(await this.d.folderThere())) {
+          this.pool = undefined;
+          this.generation++;
+        }
+        throw e;
+      }
+    }
+    const pool = this.pool;
+    // a pool made with fewer slots, or whose files went, gets room for the database and its journals
+    await pool.reserveMinimumCapacity(CAPACITY);
+    const present = pool.getFileNames().includes(path);
+    if (!present) {
+      const disk = await this.d.onDisk(path);
+      // a file the pool does not list but the folder still holds is not free yet; one that cannot be
+      // read now may be there: neither is lost
+      if (disk !== 'absent') {
+        pool.pauseVfs();
+        throw new Error(disk === 'there' ? 'the database file is not free yet' : 'the database file cannot be read now');
+      }
+    }
+    if (!this.fileSeen) this.existed = present;
+    else if (!present) this.d.lost();
+    this.fileSeen = true;
+    return pool;
+  }
+}
