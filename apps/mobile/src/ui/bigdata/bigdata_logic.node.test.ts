@@ -1,8 +1,9 @@
 import { RequestStatus } from '@qelso/common';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { useApiFixture } from '../../net/api/api_fixture';
 import { CourseOverviewLogic } from './course/course_overview_logic';
+import { BigdataTeacherLogic } from './home/bigdata_teacher_logic';
 import { CategoryRankLogic } from './rank/category_rank_logic';
 import { TeacherRankLogic } from './rank/teacher_rank_logic';
 import { TrendCategoryLogic } from './trend/trend_category_logic';
@@ -99,5 +100,19 @@ describe('course overview', () => {
     expect([logic.hasMore.get(), sent('course/overview').map((q) => q.get('pageNum'))]).toEqual([false, ['1', '2', '3', '3']]);
     await logic.refreshData();
     expect([logic.courses.length, logic.hasMore.get(), logic.pageNum]).toEqual([10, true, 1]);
+  });
+});
+
+describe('the teacher tab', () => {
+  it('after a failure of every load, the one retry brings back the figures and both trends', async () => {
+    for (const path of ['teacher/baseData', 'teacher/useData', 'teacher/useCount', 'teacher/screenDateCount']) refuse(path);
+    const logic = new BigdataTeacherLogic();
+    logic.onInit();
+    const state = () => [logic.loads.failed.get(), logic.useCount.status.get(), logic.screenCount.status.get()];
+    await vi.waitFor(() => expect(state()).toEqual([true, RequestStatus.error, RequestStatus.error]));
+    logic.retry();
+    await vi.waitFor(() => expect(state()).toEqual([false, RequestStatus.success, RequestStatus.success]));
+    expect([logic.useCount.points.length, logic.screenCount.points.length]).toEqual([7, 7]);
+    logic.onClose();
   });
 });

@@ -29,9 +29,11 @@ export class BigdataTeacherLogic extends BaseController {
     if (live()) runInAction(() => this.useData.set(map));
   }
 
-  /** Loads both figure maps again (the retry of a refused load). */
+  /** The tab's retry: both figure maps and both trends again, so one tap brings back the whole tab. */
   retry(): void {
     void this.loads.retry();
+    void this.screenCount.reload();
+    void this.useCount.reload();
   }
 
   setUseCountType(type: number): void {
