@@ -41,8 +41,8 @@ export function holdPagesFor(work: Promise<unknown>): void {
 export interface NamedPage {
   name: string;
   page: PageFactory;
-  /** `none`: the page appears without the app's page animation. */
-  transition?: 'none';
+  /** "none": the page appears without the app's page animation (a module may name transitions of its own). */
+  transition?: string;
 }
 
 /** A route table. */
