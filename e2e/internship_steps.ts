@@ -108,15 +108,6 @@ export async function writeBody(page: Page, form: Locator, words: string) {
 /** The page's own back button. */
 export const back = (scope: Locator) => scope.getByRole('button', { name: '返回' }).first().click();
 
-/** The not-open-yet page under its title, then back. */
-export async function pendingBack(page: Page, title: string) {
-  const pending = topPage(page).getByTestId('module-pending');
-  await pending.getByText('该功能暂未开放').waitFor();
-  assert.equal(await pending.locator('.q-appbar-title').innerText(), title);
-  await back(pending);
-  await pending.waitFor({ state: 'detached' });
-}
-
 /** company01 through the enterprise login, on the enterprise home. */
 export async function enterpriseHome(page: Page) {
   await toLogin(page);

@@ -4,15 +4,6 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
 
-/** The not-open-yet page of the internship module, reached from an entry; back to where it was opened. */
-async function pendingThenBack(page: Page) {
-  const pending = topPage(page).getByTestId('module-pending');
-  await pending.getByText('该功能暂未开放').waitFor();
-  assert.equal(await pending.locator('.q-appbar-title').innerText(), '云实习');
-  await pending.getByRole('button', { name: '返回' }).click();
-  await pending.waitFor({ state: 'detached' });
-}
-
 /** A course's internship tile: the seeded internship course on the course list. */
 async function courseTile(page: Page, home: string) {
   await page.getByText('zov', { exact: true }).click();

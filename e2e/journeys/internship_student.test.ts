@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
-import { back, guard, pendingBack, pick, pickDate, says, studentHome } from '../internship_steps';
+import { back, guard, pick, pickDate, says, studentHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';

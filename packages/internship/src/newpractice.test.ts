@@ -1,6 +1,6 @@
 import { Log, Level, MemoryOutput, rootNavigator } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MODULE_PENDING, Newpractice, PracticeAction, type PracticeConfig } from './newpractice';
+import { Newpractice, PracticeAction, type PracticeConfig } from './newpractice';
 import { AdminPages } from './admin/admin_pages';
 import { EnterprisePages } from './enterprise/enterprise_pages';
 import { StudentoutPages } from './studentout/studentout_pages';

@@ -27,9 +27,6 @@ export interface PracticeConfig {
   courseId?: unknown;
 }
 
-/** The route the application shows for a module page that is not open yet. */
-export const MODULE_PENDING = '/common/modulePending';
-
 function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }

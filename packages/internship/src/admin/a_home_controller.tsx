@@ -2,7 +2,7 @@ import { BaseController, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, Held, LoadFailure, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CellSm, DecideButtons, Held, LoadFailure, StampView, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView } from '../widget/y_views';
@@ -19,34 +19,26 @@ import { ModuleBanner } from '../widget/module_pictures';
 export const A_HOME_TITLES = ['实践管理', '企业管理', '实习总结', '实习评价', '请假审批', '就业调研', '需求反馈', '更多功能'] as const;
 export const A_MORE_TITLES = ['毕业论文', '活动设计', '简历管理', '日志评比', '月报评比', '系统公告', '资讯列表', '规章制度', '系部管理', '专业管理', '班级管理', '学生管理', '教师管理', '系统管理', '实习手册', '推荐管理'] as const;
 
-/** A page of a grid: built here, or the not-open-yet page under its title. */
-export type Entry = PageDescription | string;
-
-export function openEntry(e: Entry): Promise<unknown> {
-  return typeof e === 'string' ? openPending(e) : open(e);
-}
-
 /** The more-functions page's sixteen entries, in grid order. */
-export function morePages(): Entry[] {
-  const built: Record<number, PageDescription> = {
-    0: { ...ThesisPages.thesisList, args: { isAdmin: true } },
-    1: { ...ThesisPages.designList, args: { isAdmin: true } },
-    2: P.resumeManagement,
-    3: R.dailyRating,
-    4: R.monthlyRating,
-    5: { ...R.bulletins, args: { kind: 0 } },
-    6: { ...R.bulletins, args: { kind: 1 } },
-    7: { ...R.bulletins, args: { kind: 2 } },
-    8: P.facultyList,
-    9: P.majorList,
-    10: P.classList,
-    11: P.studentList,
-    12: P.teacherList,
-    13: P.settings,
-    14: P.handbook,
-    15: AdminReviewPages.recommend,
-  };
-  return A_MORE_TITLES.map((t, i) => built[i] ?? t);
+export function morePages(): PageDescription[] {
+  return [
+    { ...ThesisPages.thesisList, args: { isAdmin: true } },
+    { ...ThesisPages.designList, args: { isAdmin: true } },
+    P.resumeManagement,
+    R.dailyRating,
+    R.monthlyRating,
+    { ...R.bulletins, args: { kind: 0 } },
+    { ...R.bulletins, args: { kind: 1 } },
+    { ...R.bulletins, args: { kind: 2 } },
+    P.facultyList,
+    P.majorList,
+    P.classList,
+    P.studentList,
+    P.teacherList,
+    P.settings,
+    P.handbook,
+    AdminReviewPages.recommend,
+  ];
 }
 
 /** The administrator's internship home: figures, functions, showcase and the first pending approval. */
@@ -54,7 +46,7 @@ export class AHomeControllerLogic extends BaseController {
   readonly statis = new Held(this);
   readonly todo = new Held(this);
   /** The grid's pages, made once. */
-  readonly pages: Entry[] = [
+  readonly pages: PageDescription[] = [
     P.activityList,
     { ...P.businessList, args: { onClosed: () => this.reloadBoth() } },
     TeacherPages.summaryReview,
@@ -94,7 +86,7 @@ export class AHomeControllerLogic extends BaseController {
   }
 
   tapIndex(i: number): void {
-    void openEntry(this.pages[i]);
+    void open(this.pages[i]);
   }
 }
 
@@ -177,7 +169,7 @@ export function AMoreController() {
   return (
     <ShareBaseView title="更多功能" testId="admin-more">
       <LineCm />
-      <Grid titles={A_MORE_TITLES} image="am" onTap={(i) => void openEntry(logic.pages[i])} />
+      <Grid titles={A_MORE_TITLES} image="am" onTap={(i) => void open(logic.pages[i])} />
     </ShareBaseView>
   );
 }

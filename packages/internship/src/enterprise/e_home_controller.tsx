@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { OnlineCourses } from '../student/course_card';
-import { Card, CellSm, Held, LoadFailure, ModuleImage, dataMap, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { UserPage } from '../user/user_page';
 import { HeadWidget } from '../widget/head_widget';
@@ -30,8 +30,8 @@ export class EHomeControllerLogic extends BaseController {
   readonly todo = new Held(this);
   readonly course = new Held(this);
   readonly back = new BackPress();
-  /** The pages of the grid, made once; entry 0 is made fresh at each tap and the unbuilt ones say so. */
-  readonly pages: (PageDescription | null | string)[] = [
+  /** The pages of the grid, made once; entry 0 is made fresh at each tap. */
+  readonly pages: (PageDescription | null)[] = [
     null,
     P.qualifications,
     P.evaluation,
@@ -80,8 +80,7 @@ export class EHomeControllerLogic extends BaseController {
 
   tapIndex(i: number): void {
     const d = i === 0 ? internsPage(() => {}) : this.pages[i];
-    if (typeof d === 'string') void openPending(d);
-    else if (d) void open(d);
+    if (d) void open(d);
   }
 
   /** The interns page from the to-do card: closing it asks for the to-do list again. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, LoadFailure, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { OnlineCourses, requestOnlineCourses } from './course_card';
@@ -17,25 +17,25 @@ import { ModulePicture } from '../widget/module_pictures';
 export const O_HOME_TITLES = ['实习手册', '热招岗位', '简历管理', '实习评价', '实习总结', '活动日报', '活动月报', '更多功能'] as const;
 export const O_MORE_TITLES = ['请假管理', '资源共享', '活动设计', '毕业论文', '通知公告', '资讯列表', '规章制度', '积分', '在线课堂'] as const;
 
-/** A page of the grids: built here, or the not-open-yet page under its title. */
-type Entry = PageDescription | string;
-
-function openEntry(e: Entry): Promise<unknown> {
-  return typeof e === 'string' ? openPending(e) : open(e);
-}
-
 /** The pages of the home grid's first seven entries. */
-export function homePages(): Entry[] {
-  const built: Record<number, PageDescription> = { 0: HandbookPages.taskList, 1: P.positions, 2: P.resume, 3: HandbookPages.evaluationList, 4: P.summaryHome, 5: P.journal, 6: P.report };
-  return O_HOME_TITLES.slice(0, 7).map((t, i) => built[i] ?? t);
+export function homePages(): PageDescription[] {
+  return [HandbookPages.taskList, P.positions, P.resume, HandbookPages.evaluationList, P.summaryHome, P.journal, P.report];
 }
 
 /** The pages of the more-functions grid. */
-export function morePages(): Entry[] {
+export function morePages(): PageDescription[] {
   const bulletins = (kind: number) => ({ ...P.bulletins, args: { kind } });
-  const built: Record<number, PageDescription> = { 0: P.leaveList, 1: P.resources, 4: bulletins(0), 5: bulletins(1), 6: bulletins(2), 7: P.integralRank, 8: P.courseList };
-  Object.assign(built, { 2: { ...ThesisPages.studentList, args: { kind: 'design' } }, 3: { ...ThesisPages.studentList, args: { kind: 'thesis' } } });
-  return O_MORE_TITLES.map((t, i) => built[i] ?? t);
+  return [
+    P.leaveList,
+    P.resources,
+    { ...ThesisPages.studentList, args: { kind: 'design' } },
+    { ...ThesisPages.studentList, args: { kind: 'thesis' } },
+    bulletins(0),
+    bulletins(1),
+    bulletins(2),
+    P.integralRank,
+    P.courseList,
+  ];
 }
 
 /** What a to-do row opens: a template task is answered with its template and answer record, any other task is shown. */
@@ -70,7 +70,7 @@ export class OHomeControllerLogic extends BaseController {
 
   tapIndex(i: number): void {
     if (i === 7) void open(P.more);
-    else void openEntry(homePages()[i]);
+    else void open(homePages()[i]);
   }
 
   /** The to-do row's own task; any result asks for the to-do list again. */
@@ -113,7 +113,7 @@ export const OHomeController = observer(function OHomeController() {
     <ShareBaseView title="首页" testId="student-home">
       <div style={{ padding: '10px 10px 0' }}>
         <ModuleBanner height={145} />
-        <Tap className="os-banner-row" label="附近职位更新啦，快来看看吧！" onTap={() => void openEntry(homePages()[1])}>
+        <Tap className="os-banner-row" label="附近职位更新啦，快来看看吧！" onTap={() => void open(homePages()[1])}>
           <ModuleImage name="call" size={20} />
           <span style={{ flex: 1 }}>附近职位更新啦，快来看看吧！</span>
           <ModulePicture name="rihts" size={16} />
@@ -136,7 +136,7 @@ export function OMoreController() {
   return (
     <ShareBaseView title="更多功能" testId="student-more">
       <LineCm bottom={10} />
-      <Grid titles={O_MORE_TITLES} image="omo" from={0} onTap={(i) => void openEntry(morePages()[i])} />
+      <Grid titles={O_MORE_TITLES} image="omo" from={0} onTap={(i) => void open(morePages()[i])} />
     </ShareBaseView>
   );
 }

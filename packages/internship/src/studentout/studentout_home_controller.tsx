@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, LoadFailure, ModuleImage, open, openPending, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid } from '../teacher/y_home_controlle';
 import { OnlineCourses, requestOnlineCourses } from '../student/course_card';
@@ -17,7 +17,7 @@ import { ModuleBanner } from '../widget/module_pictures';
 export const S_HOME_TITLES = ['就业调研', '会议信息', '考试信息', '资源共享'] as const;
 
 /** The grid's pages; the shared resources and online courses are the in-school student's pages. */
-export function graduateGrid(): Array<PageDescription | string> {
+export function graduateGrid(): PageDescription[] {
   return [{ ...P.surveys, args: { onClosed: () => undefined } }, { ...P.notices, args: { kind: '会议' } }, { ...P.notices, args: { kind: '考试' } }, StudentPages.resources];
 }
 
@@ -52,7 +52,7 @@ export class StudentoutHomeControllerLogic extends BaseController {
 
   tapIndex(i: number): void {
     const e = this.grid[i];
-    void (typeof e === 'string' ? openPending(e) : open(e));
+    void open(e);
   }
 }
 

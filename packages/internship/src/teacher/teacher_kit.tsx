@@ -2,7 +2,7 @@ import { BaseController, DialogManager, rootNavigator, type PageFactory } from '
 import { Tabs } from 'antd-mobile';
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { useState, type ReactNode } from 'react';
-import { MODULE_PENDING, type JsonMap } from '../newpractice';
+import { type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
 import { FocusTrap, Tap } from '../widget/y_views';
 import { LoadFailure } from '../widget/load_failure';
@@ -180,11 +180,6 @@ export async function confirmDelete(question = '确定删除?'): Promise<boolean
     </FocusTrap>
   ));
   return r === true;
-}
-
-/** A page that a later part of the module builds: the application's not-open-yet page with its title. */
-export function openPending(title: string): Promise<unknown> {
-  return rootNavigator.push(MODULE_PENDING, { title });
 }
 
 /** A page of the module, described once and opened fresh at each tap. */

@@ -6,7 +6,7 @@ import { UserPage } from '../user/user_page';
 import { ModuleBanner } from '../widget/module_pictures';
 import { LineCm, ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, openPending, rowsOf, text, type PageDescription } from './teacher_kit';
+import { Card, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, rowsOf, text, type PageDescription } from './teacher_kit';
 import { LEAVE_DECISION, leaveStamp, leaveTypeName } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
@@ -157,31 +157,28 @@ export const YHomeControlle = observer(function YHomeControlle() {
   );
 });
 
-/** The pages of the further tools that are built; the others open the not-open-yet page. */
-export function morePages(): (PageDescription | string)[] {
-  const built: Record<number, PageDescription> = {
-    0: { ...ThesisPages.thesisList, args: { isAdmin: false } },
-    1: { ...ThesisPages.designList, args: { isAdmin: false } },
-    2: P.monthlyReview,
-    3: P.dailyReview,
-    4: ExchangePages.demands,
-    5: MeetingPages.classroom,
-    6: ExchangePages.suggestions,
-    7: MeetingPages.meetings,
-    8: MeetingPages.exams,
-    9: { ...P.recommend, args: { readOnly: false } },
-  };
-  return MORE_TITLES.map((t, i) => built[i] ?? t);
+/** The pages of the further tools, in grid order. */
+export function morePages(): PageDescription[] {
+  return [
+    { ...ThesisPages.thesisList, args: { isAdmin: false } },
+    { ...ThesisPages.designList, args: { isAdmin: false } },
+    P.monthlyReview,
+    P.dailyReview,
+    ExchangePages.demands,
+    MeetingPages.classroom,
+    ExchangePages.suggestions,
+    MeetingPages.meetings,
+    MeetingPages.exams,
+    { ...P.recommend, args: { readOnly: false } },
+  ];
 }
-
-const openMore = (e: PageDescription | string) => (typeof e === 'string' ? openPending(e) : open(e));
 
 /** The further tools. */
 export function YHomeMoreController() {
   return (
     <ShareBaseView title="更多功能" testId="teacher-more">
       <LineCm />
-      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void openMore(morePages()[i])} />
+      <Grid titles={MORE_TITLES} image="nsm" onTap={(i) => void open(morePages()[i])} />
     </ShareBaseView>
   );
 }

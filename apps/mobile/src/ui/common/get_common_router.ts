@@ -12,8 +12,6 @@ export class GetCommonRouter implements GetRouterProvider {
       { name: '/common/audioPlayer', page: lazyPage(() => import('./audio_player_page')) },
       { name: '/common/pptFull', page: lazyPage(() => import('./ppt_full_page')) },
       { name: '/common/videoPlayer', page: lazyPage(() => import('./video_player_page')) },
-      // The not-open-yet page the internship module hands its unbuilt entries to.
-      { name: '/common/modulePending', page: lazyPage(() => import('./module_pending_page')) },
     ];
   }
 }
