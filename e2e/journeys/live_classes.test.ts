@@ -83,7 +83,7 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('云直播').click();
     const list = top.getByTestId('teacher-live');
     await list.getByTestId('live-card').first().waitFor();
-    assert.deepEqual(await list.getByTestId('live-totals').locator('b').allTextContents(), ['3', '60', '3.3']);
+    assert.deepEqual(await list.getByTestId('live-totals').locator('b').allTextContents(), ['3', '60', '3.3小时']);
     await settled(page);
     await shot('live-teacher-list');
 

@@ -66,7 +66,7 @@ export function LiveHeader({ children }: { children: ReactNode }) {
 export const RETRY_TEXT = '加载失败,点击重试';
 
 /** The list page of one side: header, course name, totals, what lies between, heading and the list (or its state). */
-export const LiveListBody = observer(function LiveListBody({ logic, figures, between, children }: { logic: LiveListLogic; figures: Array<[keyof LiveStatistics, string]>; between?: ReactNode; children: ReactNode }) {
+export const LiveListBody = observer(function LiveListBody({ logic, figures, between, children }: { logic: LiveListLogic; figures: LiveFigure[]; between?: ReactNode; children: ReactNode }) {
   return (
     <LiveHeader>
       <div className="lv-course-name">{logic.course?.courseName ?? ''}</div>
@@ -82,15 +82,18 @@ export const LiveListBody = observer(function LiveListBody({ logic, figures, bet
   );
 });
 
-/** The frosted totals panel; a missing value shows "--". */
-export function LiveTotals({ statistics, figures }: { statistics: LiveStatistics; figures: Array<[keyof LiveStatistics, string]> }) {
+/** One figure of the totals: its key, its label and the unit its value is given in. */
+export type LiveFigure = [key: keyof LiveStatistics, label: string, unit?: string];
+
+/** The frosted totals panel; a missing value shows "--", a present one its unit after it. */
+export function LiveTotals({ statistics, figures }: { statistics: LiveStatistics; figures: LiveFigure[] }) {
   return (
     <div className="lv-glass lv-totals" data-testid="live-totals">
-      {figures.map(([key, label], i) => (
+      {figures.map(([key, label, unit], i) => (
         <div key={key} className="lv-figure-wrap">
           {i > 0 && <span className="lv-figure-line" />}
           <div className="lv-figure">
-            <b>{statistics[key] || '--'}</b>
+            <b>{statistics[key] ? statistics[key] + (unit ?? '') : '--'}</b>
             <span>{label}</span>
           </div>
         </div>

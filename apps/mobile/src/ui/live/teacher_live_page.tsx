@@ -32,7 +32,7 @@ export const TeacherLivePage = observer(function TeacherLivePage() {
         figures={[
           ['viewFrequency', '总直播量'],
           ['personNum', '总观看人次'],
-          ['viewHour', '直播总时长'],
+          ['viewHour', '直播总时长', '小时'],
         ]}
         between={banner}
       >
