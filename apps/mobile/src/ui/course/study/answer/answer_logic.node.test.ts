@@ -1,4 +1,4 @@
-import { AlertAction, DialogManager, SqlManager, ToastUtils } from '@qelso/common';
+import { AlertAction, BuildInfo, DialogManager, SqlManager, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
@@ -6,6 +6,7 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
+import { testNetwork } from '../../../active/student/sender_test_network';
 import { AnswerLogic, AnswerType } from './answer_logic';
 import type { AnswerSheet } from './answer_sheet_text';
 
@@ -14,9 +15,9 @@ const t = useCourseFixture(student01);
 /** The homework sheet of the platform (two single choices, two true-or-false, one written answer). */
 const homework = () => ResourceAnswerApi.startTaskSheet('ms1');
 
-function open(sheet: AnswerSheet, type = AnswerType.task, isFirst = false, picked?: CourseQuestionEntity) {
+function open(sheet: AnswerSheet, type = AnswerType.task, isFirst = false, picked?: CourseQuestionEntity, network?: ReturnType<typeof testNetwork>) {
   const host = { openSheet: vi.fn(async () => picked), close: vi.fn() };
-  const logic = new AnswerLogic({ type, releaseId: type === AnswerType.task ? 'ms1' : 'ms2', data: sheet, isFirst, endTime: '2024-05-01 10:00:00' }, host);
+  const logic = new AnswerLogic({ type, releaseId: type === AnswerType.task ? 'ms1' : 'ms2', data: sheet, isFirst, endTime: '2024-05-01 10:00:00' }, host, network);
   return { logic, host };
 }
 
@@ -258,5 +259,76 @@ describe('answers kept until the platform confirms them', () => {
     b.logic.onClose();
     await vi.waitFor(() => expect(a.logic.openElsewhere.get()).toBe(false));
     a.logic.onClose();
+  });
+});
+
+describe('answers cut while the device still counts as online', () => {
+  beforeEach(() => freshDatabase());
+  afterEach(() => SqlManager.close());
+  const kept = () => new PendingAnswerProvider().query(seed.student, 'ms1');
+  /** The platform cannot be reached while `work` runs (the device stays online). */
+  const cut = async (work: () => Promise<unknown>) => {
+    const real = BuildInfo.devApiBase;
+    BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+    try {
+      await work();
+    } finally {
+      BuildInfo.devApiBase = real;
+    }
+  };
+
+  it('go again by themselves once the platform answers, each once, and the notice goes', async () => {
+    const net = testNetwork(false);
+    const { logic } = open(await homework(), AnswerType.task, false, undefined, net);
+    await logic.onInit();
+    pick(logic.list[0], 'A');
+    await logic.saveChanged();
+    expect(savedIds()).toEqual([['hq1', 'hq1', 'hq1']]);
+    t.received().length = 0;
+
+    pick(logic.list[0], 'B');
+    pick(logic.list[1], 'A');
+    await cut(() => logic.saveChanged());
+    expect([logic.unsent.get(), (await kept()).map((r) => r.questionId).sort()]).toEqual([true, ['hq1', 'hq2']]);
+    // a try while the platform is still away sends nothing and waits longer
+    expect(net.pending).toEqual([2000]);
+    await cut(async () => {
+      net.tick();
+      await vi.waitFor(() => expect(net.pending).toEqual([4000]));
+    });
+    expect(saves()).toHaveLength(0);
+
+    net.tick();
+    await vi.waitFor(() => expect(logic.unsent.get()).toBe(false));
+    expect(savedIds().sort()).toEqual([['hq1', 'hq1', 'hq1'], ['hq2', 'hq2']]);
+    expect(await kept()).toEqual([]);
+    // nothing more is scheduled or sent: the device's return later sends nothing again
+    expect(net.pending).toEqual([]);
+    net.back();
+    await logic.saveChanged();
+    expect(saves()).toHaveLength(2);
+    logic.onClose();
+  });
+
+  it('a refusal ends the tries; a page left stops them', async () => {
+    const net = testNetwork(false);
+    const { logic } = open(await homework(), AnswerType.task, false, undefined, net);
+    await logic.onInit();
+    pick(logic.list[2], 'A');
+    await cut(() => logic.saveChanged());
+    t.script('POST', '/resource//courseQuestionRecord/v1/answerTaskSave', failB(500, '保存失败'));
+    net.tick();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    await vi.waitFor(() => expect(net.pending).toEqual([]));
+    expect(logic.unsent.get()).toBe(true);
+
+    const other = open(await homework(), AnswerType.task, false, undefined, net);
+    await other.logic.onInit();
+    pick(other.logic.list[3], 'A');
+    await cut(() => other.logic.saveChanged());
+    expect(net.pending).toEqual([2000]);
+    other.logic.onClose();
+    expect(net.pending).toEqual([]);
+    logic.onClose();
   });
 });

@@ -8,6 +8,7 @@ import type { CourseQuestionOptionEntity } from '../../../../data/entity/course_
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
 import { answerFingerprint, getFirstOptionList, getOptionList } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
 
@@ -98,12 +99,18 @@ export class AnswerLogic extends BaseController {
   private submitted = false;
   /** The next save is the first answering's: true until a save of a first answering reached the server. */
   private firstAnswering: boolean;
+  /** The last failed save got no answer at all (the platform could not be reached). */
+  private lastFailureLost = false;
+  /** Sends again by itself what a lost connection cut, also while the device still counts as online. */
+  private readonly recovery: Recovery;
 
   constructor(
     readonly args: AnswerArgs,
     readonly host: AnswerPageHost,
+    network: SenderNetwork = browserNetwork,
   ) {
     super();
+    this.recovery = new Recovery(network);
     this.firstAnswering = args.isFirst;
     this.list = flatQuestions(args.data);
     for (const q of this.list) this.stored.set(q, answerFingerprint(q));
@@ -144,6 +151,7 @@ export class AnswerLogic extends BaseController {
     if (!this.isClosed) Wakelock.disable();
     this.presence.close();
     this.stopReconnect?.();
+    this.recovery.stop();
     void this.saveChanged();
     super.onClose();
   }
@@ -241,6 +249,8 @@ export class AnswerLogic extends BaseController {
     } catch (e) {
       Log.d('保存答案失败 ' + String(e));
       runInAction(() => this.unsent.set(true));
+      this.lastFailureLost = connectionLost(e);
+      if (this.lastFailureLost) this.resendLater();
       return false;
     }
     questions.forEach((q, i) => {
@@ -248,8 +258,25 @@ export class AnswerLogic extends BaseController {
       this.saved.add(q);
     });
     await Promise.all(questions.map((q, i) => this.confirm(q, prints[i])));
-    if (this.list.every((q) => this.stored.get(q) === answerFingerprint(q))) runInAction(() => this.unsent.set(false));
+    if (this.allStored()) runInAction(() => this.unsent.set(false));
     return true;
+  }
+
+  private allStored(): boolean {
+    return this.list.every((q) => this.stored.get(q) === answerFingerprint(q));
+  }
+
+  /**
+   * A save cut by a lost connection: what changed goes again by itself once the platform can be
+   * reached, until all is stored, a refusal says it cannot be, or the page is left.
+   */
+  private resendLater(): void {
+    if (this.isClosed || this.submitted) return;
+    this.recovery.start(async () => {
+      if (this.isClosed || this.submitted) return true;
+      await this.saveChanged();
+      return this.allStored() || !this.lastFailureLost;
+    });
   }
 
   /** Runs a save after the saves before it, so no two are in flight and none goes twice. */
@@ -340,6 +367,7 @@ export class AnswerLogic extends BaseController {
         return;
       }
       this.submitted = true;
+      this.recovery.stop();
       if (this.uid) await this.pending.clear(this.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
       ToastUtils.showToast('交卷成功');
       this.host.close();
