@@ -142,3 +142,25 @@ test('the pronunciation report: level and radar, the class analyses by type, the
     await topPage(page).getByTestId('paper-scoring').getByText('语音标准程度（共25分  分六档）').waitFor();
     await shot('mandarin-paper-scoring');
   }));
+
+test('the pronunciation report draws its radar after the passage and topic talk practice pages were opened', () =>
+  journey('mandarin-report-after-practice', async ({ page, platform }) => {
+    const home = await openMandarinHome(page, platform);
+    await home.getByTestId('practice-row').filter({ hasText: '短文朗读' }).click();
+    await topPage(page).getByTestId('practice-chapter').getByTestId('chapter-row').filter({ hasText: '春天来了' }).click();
+    await topPage(page).getByTestId('practice-chapter-info').waitFor();
+    await backTo(page, '/mandarinHome');
+    await home.getByTestId('practice-row').filter({ hasText: '命题说话' }).click();
+    await topPage(page).getByTestId('practice-topic-talk').getByTestId('topic-row').filter({ hasText: '我的家乡' }).click();
+    await topPage(page).getByTestId('topic-talk-info').getByText('家乡在哪里？有什么特色？').waitFor();
+    await backTo(page, '/mandarinHome');
+    await home.getByText('发音报告', { exact: true }).click();
+    const report = topPage(page).getByTestId('test-report');
+    const canvas = report.getByTestId('pr-radar').locator('canvas');
+    await canvas.waitFor();
+    // the practice pages' sheets are loaded now; the report's card keeps its own layout
+    await page.waitForFunction((c) => c.getBoundingClientRect().width > 0, await canvas.elementHandle(), { timeout: 10_000 });
+    const card = (await report.getByTestId('pr-radar').boundingBox())!;
+    const drawn = (await canvas.boundingBox())!;
+    assert.ok(drawn.width > card.width / 2, `the radar spans its card (${drawn.width} of ${card.width} px)`);
+  }));
