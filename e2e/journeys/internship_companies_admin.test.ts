@@ -107,7 +107,7 @@ test('the administrator\'s enterprise management: a pending registration approve
     const shown = figures().length;
     await back(list);
     await until(() => figures().length === shown + 1, 'the home figures again');
-    // the institution's three enterprises and the one approved here
-    await home.getByTestId('figure-compCount').getByText('4', { exact: true }).waitFor();
+    // the institution's four enterprises and the one approved here
+    await home.getByTestId('figure-compCount').getByText('5', { exact: true }).waitFor();
     await home.getByTestId('todo-card').getByText('李同学').waitFor();
   }));

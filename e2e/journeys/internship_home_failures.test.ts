@@ -17,7 +17,7 @@ interface HomeCase {
 const CASES: HomeCase[] = [
   { name: 'the in-school student', open: studentHome, failing: '/practice/business/todo/list', shown: (home) => home.getByTestId('todo-card') },
   { name: 'the graduate', open: (page, p) => internshipHome(page, p, 'graduate01', 'Grd@2024a', 'graduate-home'), failing: '/practice/business/todo/list', shown: (home) => home.getByTestId('graduate-todo') },
-  { name: 'the administrator', open: adminHome, failing: '/practice/business/analysis/teacher/top', shown: (home) => home.getByTestId('figure-compCount').locator('b', { hasText: '3' }) },
+  { name: 'the administrator', open: adminHome, failing: '/practice/business/analysis/teacher/top', shown: (home) => home.getByTestId('figure-compCount').locator('b', { hasText: '4' }) },
 ];
 
 for (const c of CASES) {

@@ -128,6 +128,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (given(b.id) !== undefined) return failA(500, '新增岗位不能带编号');
     const refusal = postRefusal(p, b);
     if (refusal) return refusal;
+    // a post is approved by the institution of its activity, which must have the company on its list
+    const activity = p.table('internship/workspace', 'activities').find((a) => same(a.id, b.activityId));
+    if (!activity) return failA(500, '实习活动不存在');
+    if (!p.table('internship/workspace', 'enterprises').some((e) => same(e.compId, b.compId) && same(e.orgId, activity.orgId))) return failA(500, '企业未入驻该活动所属机构');
     positions(p).unshift({ id: randomUUID(), compId: String(b.compId), compName: profile.compName, ...postFields(p, b), createTime: given(b.createTime) ?? '', jobStatus: 1, status: 0 });
     return okA(null, '新增成功');
   });

@@ -52,4 +52,27 @@ describe('the hot posts', () => {
     expect((await call('PUT', 'business/company/job', 'admin01', { id, status: '1', orgId: ORG })).code).toBe(200);
     expect(await hot()).toContain('实训讲师');
   });
+
+  it("reach their approver for every company that may publish: the posts of 鲁信智造实习基地 are listed under its enterprise and approved", async () => {
+    const LUXIN = '1710000000000000302';
+    const activities = (await call('GET', `business/company/info/activityListByCompId/${LUXIN}?pageNum=1&compId=${LUXIN}`, 'company02')).data as unknown as { activityId: string }[];
+    expect(activities.length).toBeGreaterThan(0);
+    const post = { compId: LUXIN, createTime: '2024-05-02 09:00:00', activityId: activities[0].activityId, jobName: '装配技术员', salary: '4500', degree: 1, recruitNum: '2', duty: '装配', jobRequire: '专科', address: '二号车间', province: '370000', city: '370100', area: '' };
+    expect((await call('POST', 'business/company/job', 'company02', { id: '', ...post })).code).toBe(200);
+
+    const listed = (await call('GET', `business/company/info/list?orgId=${ORG}&status=1`, 'admin01')).rows!.find((e) => e.compId === LUXIN);
+    expect(listed).toMatchObject({ compName: '鲁信智造实习基地', jobCount: 1 });
+    expect(await stamps(LUXIN)).toEqual({ 装配技术员: 0 });
+    const id = (await call('GET', `business/company/job/list?orgId=${ORG}&compId=${LUXIN}`, 'admin01')).rows![0].id;
+    expect((await call('PUT', 'business/company/job', 'admin01', { id, status: '1', orgId: ORG })).code).toBe(200);
+    expect(await hot()).toContain('装配技术员');
+  });
+
+  it('are refused for an activity whose institution does not have the company on its list', async () => {
+    dev.platform.table('internship/workspace', 'activities').push({ id: 'elsewhere', activityName: '外校活动', orgId: '1690000000000000102', compId: COMPANY });
+    const post = { compId: COMPANY, createTime: '2024-05-03 09:00:00', activityId: 'elsewhere', jobName: '外校岗位', salary: '4000', degree: 1, recruitNum: '1', duty: '-', jobRequire: '-', address: '-', province: '370000', city: '370100', area: '' };
+    expect(await call('POST', 'business/company/job', 'company01', { id: '', ...post })).toMatchObject({ code: 500, msg: '企业未入驻该活动所属机构' });
+    expect((await call('POST', 'business/company/job', 'company01', { id: '', ...post, activityId: 'none' })).code).toBe(500);
+    expect(Object.keys(await stamps(COMPANY))).not.toContain('外校岗位');
+  });
 });
