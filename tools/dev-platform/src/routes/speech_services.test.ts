@@ -18,6 +18,8 @@ import { MemoryFileStore } from '@qelso/common';
 import { parseSpeechResult } from '../../../../packages/bridges/src/xf_speech/src/speech_result';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { createHash, createHmac } from 'node:crypto';
+import { topicTalkScore } from '../../../../packages/mandarin/src/base/asr_controller';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { speechState, type SpeechState } from './speech_services';
 
@@ -75,6 +77,45 @@ afterEach(() => {
 });
 
 describe('fake dictation service', () => {
+  /** Streams `seconds` of tone to the dictation as fast as it takes it; the final text. */
+  async function dictate(seconds: number): Promise<string> {
+    const ts = String(Math.floor(Date.now() / 1000));
+    const signa = createHmac('sha1', settings.dictationApiKey).update(createHash('md5').update(settings.appId + ts).digest('hex')).digest('base64');
+    const ws = new WebSocket(`${dev.url.replace('http', 'ws')}v1/ws?appid=${settings.appId}&ts=${ts}&signa=${encodeURIComponent(signa)}&pd=edu`);
+    let text = '';
+    const done = new Promise<string>((resolve, reject) => {
+      ws.on('message', (m) => {
+        const msg = JSON.parse(String(m)) as { action: string; data: string };
+        if (msg.action === 'error') reject(new Error(String(m)));
+        if (msg.action !== 'result') return;
+        const data = JSON.parse(msg.data) as { ls: boolean; cn: { st: { rt: Array<{ ws: Array<{ cw: Array<{ w: string }> }> }> } } };
+        text += data.cn.st.rt.flatMap((r) => r.ws.map((w) => w.cw[0].w)).join('');
+        if (data.ls) resolve(text);
+      });
+    });
+    await new Promise((r) => ws.once('open', r));
+    const pcm = tone(seconds * 1000);
+    for (let i = 0; i < pcm.length; i += 2560) ws.send(pcm.subarray(i, i + 2560), { binary: true });
+    ws.send(Buffer.from('{"end": true}'), { binary: true });
+    const out = await done;
+    ws.close();
+    return out;
+  }
+
+  it.each([68, 150])('a talk of %i seconds of speech comes back at a fluent pace, which the topic talk scores', async (seconds) => {
+    const text = await dictate(seconds);
+    expect(state.refusals).toEqual([]);
+    const perMinute = [...text].length / (seconds / 60);
+    expect(perMinute).toBeGreaterThanOrEqual(220);
+    expect(perMinute).toBeLessThan(260);
+    expect(topicTalkScore(seconds, text)).toBeGreaterThanOrEqual(80);
+  });
+
+  it('a short utterance still gets the whole scripted text once', async () => {
+    const seed = dev.platform.seed.speech_services as { dictation: { segments: string[] } };
+    expect(await dictate(1.5)).toBe(seed.dictation.segments.join(''));
+  });
+
   it('accepts the signed URL, paces the frames and returns the scripted text', async () => {
     const events: unknown[][] = [];
     const l: AsrListener = {

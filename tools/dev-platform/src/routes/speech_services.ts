@@ -104,6 +104,9 @@ function same(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** A fluent speaker's pace: 16 kHz 16-bit speech of 0.25 s gives a character, 240 a minute. */
+const VOICED_BYTES_PER_CHAR = 8000;
+
 /** Bytes of 16-bit PCM whose samples rise above a speaking level. */
 function voicedBytes(pcm: Buffer): number {
   let voiced = 0;
@@ -208,6 +211,18 @@ export function register(app: FastifyInstance, p: Platform): void {
       state.dictations.push(run);
       const segments = [...seed.dictation.segments];
       let sinceSegment = 0;
+      let heard = 0;
+      // the rest of the talk: the scripted text, then the script again for as long as the speaker went on
+      const rest = () => {
+        let text = segments.splice(0).join('');
+        heard += [...text].length;
+        for (let i = 0; heard < run.voiced / VOICED_BYTES_PER_CHAR; i++) {
+          const more = seed.dictation.segments[i % seed.dictation.segments.length];
+          text += more;
+          heard += [...more].length;
+        }
+        return text;
+      };
       ws.on('message', (data: RawData, isBinary: boolean) => {
         const buf = Buffer.isBuffer(data) ? data : Buffer.from(data as ArrayBuffer);
         if (!isBinary) {
@@ -216,8 +231,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         }
         if (buf.toString('utf8') === '{"end": true}') {
           run.ended = true;
-          const rest = run.voiced > 0 ? segments.splice(0).join('') : '';
-          ws.send(dictationResult(rest, true));
+          ws.send(dictationResult(run.voiced > 0 ? rest() : '', true));
           setTimeout(() => ws.close(), 20);
           return;
         }
@@ -228,7 +242,9 @@ export function register(app: FastifyInstance, p: Platform): void {
         sinceSegment += v;
         if (sinceSegment >= seed.dictation.segmentBytes && segments.length > 1) {
           sinceSegment = 0;
-          ws.send(dictationResult(segments.shift()!, false));
+          const piece = segments.shift()!;
+          heard += [...piece].length;
+          ws.send(dictationResult(piece, false));
         }
       });
     });
