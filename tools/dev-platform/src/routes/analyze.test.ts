@@ -58,4 +58,17 @@ describe('the demo figures agree between the pages that show them', () => {
     const max = Number(body.businessData.msg);
     expect(body.businessData.rows.filter((x) => (x.loginCount ?? x.valueCount ?? 0) > max)).toEqual([]);
   });
+
+  it.each(['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'])('the students warned of %s come the most behind first', async (kind) => {
+    const r = await fetch(dev.url + `analyze/manager/teaching/${kind}?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const body = (await r.json()) as { businessData: { rows: Array<{ loginCount?: number; valueCount?: number }> } };
+    const counts = body.businessData.rows.map((x) => x.loginCount ?? x.valueCount ?? 0);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+  });
+
+  it('the login warning ranks the students by their logins, fewest first', async () => {
+    const r = await fetch(dev.url + `analyze/manager/teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const body = (await r.json()) as { businessData: { rows: Array<{ stuName?: string; realName?: string; loginCount?: number }> } };
+    expect(body.businessData.rows.map((x) => `${x.stuName ?? x.realName} ${x.loginCount}`)).toEqual(['张同学 0', '卫同学 1', '李同学 2', '刘同学 5']);
+  });
 });
