@@ -27,6 +27,20 @@ async function wheelRight(page: Page, over: Locator): Promise<void> {
   await page.mouse.wheel(box.width, 0);
 }
 
+/** Sideways wheel steps over the middle of `over`, one event each: a notch is one step of 120, a trackpad swipe many small ones. */
+async function wheelSteps(page: Page, over: Locator, steps: number[]): Promise<void> {
+  const box = (await over.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const dx of steps) await page.mouse.wheel(dx, 0);
+}
+
+/** Waits until the pager shows question `i` and has come to rest on it. */
+async function restsOn(page: Page, pager: Locator, i: number): Promise<void> {
+  await pager.locator(`.ap-page[data-index="${i}"][aria-hidden="false"]`).waitFor();
+  const el = await pager.locator('.ap-pager').elementHandle();
+  await page.waitForFunction(([box, at]) => Math.abs((box as HTMLElement).scrollLeft - (at as number) * (box as HTMLElement).clientWidth) < 1, [el, i] as const);
+}
+
 /** student01's exam home of 儿童保健, the reminder closed. */
 async function examHome(page: Page, p: Platform) {
   await signInWithCode(page, p, 'student01', 'Stu@2024a');
@@ -95,6 +109,23 @@ for (const [name, open] of roads.filter(([n]) => n !== 'exam result')) {
         assert.equal(await onScreen(pager).getAttribute('data-index'), '0');
         await wheelRight(s.page, onScreen(pager).locator(body).first());
         await pager.locator('.ap-page[data-index="1"][aria-hidden="false"]').waitFor();
+      },
+      { desktop: true },
+    ));
+}
+
+for (const [name, open] of roads.filter(([n]) => n !== 'exam result')) {
+  test(`${name} on a laptop: one notch of the sideways wheel turns one question, a trackpad swipe of small steps one more`, () =>
+    journey(
+      `pager-notch-${name.replaceAll(' ', '-')}`,
+      async (s) => {
+        const { pager, body } = await open(s);
+        const url = s.page.url();
+        await wheelSteps(s.page, onScreen(pager).locator(body).first(), [120]);
+        await restsOn(s.page, pager, 1);
+        await wheelSteps(s.page, onScreen(pager).locator(body).first(), Array.from({ length: 16 }, () => 30));
+        await restsOn(s.page, pager, 2);
+        assert.equal(s.page.url(), url);
       },
       { desktop: true },
     ));
