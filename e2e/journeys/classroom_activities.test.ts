@@ -26,6 +26,14 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     await settled(page);
     await shot('activity-launcher');
 
+    // every kind with a create page of its own is offered, the quick answer and the scoring among them
+    for (const [name, kind] of [['抢答', 5], ['评分', 9]] as const) {
+      await grid.getByRole('button', { name, exact: true }).click();
+      await page.getByTestId(`create-${kind}`).getByRole('button', { name: `发起${name}` }).waitFor();
+      await page.goBack();
+      await grid.waitFor();
+    }
+
     // sign-in: refused without a title, then saved as a QR-code sign-in
     await grid.getByRole('button', { name: '签到' }).click();
     const signin = page.getByTestId('create-1');
