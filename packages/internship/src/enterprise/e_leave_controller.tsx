@@ -1,8 +1,8 @@
-import { usePageLogic, useRouteArgs } from '@qelso/common';
+import { RequestScaffold, RequestStatus, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { rowsOf, text } from '../teacher/teacher_kit';
+import { LoadFailure, rowsOf, text } from '../teacher/teacher_kit';
 import { LeaveCard, YLeaveController_2Logic } from '../teacher/y_leave_controller_2';
 import { ShareBaseView } from '../widget/y_views';
 import { companyLeavePending, companyLeaveStamp, leaveTypeText } from './enterprise_tables';
@@ -21,9 +21,12 @@ export const ELeaveController = observer(function ELeaveController() {
   const logic = usePageLogic(ELeaveControllerLogic);
   return (
     <ShareBaseView title="请假审批" background="#F5F7FA" testId="enterprise-leave">
-      {rowsOf(logic.list.value).map((row, i) => (
-        <LeaveCard key={text(row.id) || i} row={row} logic={logic} typeName={leaveTypeText} states={STATES} onlyWaiting />
-      ))}
+      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {rowsOf(logic.list.value).map((row, i) => (
+          <LeaveCard key={text(row.id) || i} row={row} logic={logic} typeName={leaveTypeText} states={STATES} onlyWaiting />
+        ))}
+        {logic.list.value != null && !rowsOf(logic.list.value).length ? <RequestScaffold status={RequestStatus.noData} /> : null}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, runInAction, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -110,6 +110,7 @@ export const YInternshipController_5 = observer(function YInternshipController_5
             </div>
           </div>
         ))}
+        {logic.list.value != null && !rowsOf(logic.list.value).length ? <RequestScaffold status={RequestStatus.noData} /> : null}
       </LoadFailure>
     </ShareBaseView>
   );

@@ -1,0 +1,47 @@
+import { NavigatorView, rootNavigator } from '@qelso/common';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flush, ok, sent, useLogicTestKit } from '../logic_test_support';
+
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
+
+const { ELeaveController } = await import('./e_leave_controller');
+const { YInternshipController_5 } = await import('../teacher/y_internship_controller_5');
+
+useLogicTestKit();
+
+describe('empty lists of the enterprise and teacher pages', () => {
+  beforeAll(() => {
+    rootNavigator.setRoutes([], { name: '/notfound', page: () => null });
+    rootNavigator.setHome('/', () => null);
+  });
+  afterEach(() => {
+    cleanup();
+    while (rootNavigator.canPop) rootNavigator.pop();
+  });
+
+  const pages = [
+    ['请假审批', ELeaveController, 'business/leave/list'],
+    ['实习评价', YInternshipController_5, 'business/activity/evaluation/list'],
+  ] as const;
+
+  it.each(pages)('%s: an answer without rows shows the no-data view, a failure the error view and no no-data view', async (_, Page, path) => {
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/page', Page, {}));
+    await act(flush);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => {
+      sent(path)[0]!.answer(ok({ rows: [] }));
+      await flush();
+    });
+    expect([screen.queryByText('暂无数据') !== null, screen.queryByText('请求异常')]).toEqual([true, null]);
+    act(() => void rootNavigator.pop());
+    act(() => void rootNavigator.pushPage('/page', Page, {}));
+    await act(flush);
+    await act(async () => {
+      sent(path)[1]!.answer(null);
+      await flush();
+    });
+    expect([screen.queryByText('暂无数据'), screen.queryByText('请求异常') !== null]).toEqual([null, true]);
+  });
+});
