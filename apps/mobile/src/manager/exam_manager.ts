@@ -48,12 +48,12 @@ export async function examHandOver(entry: ExamEntry, base: string, course: Cours
 }
 
 /**
- * A variant's hand-ins that the signed-in student left waiting for the network on this device: the
- * session goes to the variant, whose start finishes them. Nothing is asked when none waits.
+ * A variant's hand-ins and answers that the signed-in student left waiting for the network on this
+ * device: the session goes to the variant, whose start finishes them. Nothing is asked when none waits.
  */
 export async function finishVariantHandIns(entry: ExamEntry, base: string, m: ExamModule): Promise<void> {
   const uid = String(UserManager.user?.id ?? '');
-  if (!uid || !m.hasWaitingHandIn(uid)) return;
+  if (!uid || !m.hasKeptWork(uid)) return;
   await examHandOver(entry, base, new CourseInfoEntity());
   await m.handInsFinished();
 }

@@ -69,7 +69,12 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     return new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities, () => userId).hasWaitingHandIn();
   }
 
-  /** Settles when the run finishing waiting hand-ins (if any) is over. */
+  /** Whether the user left a hand-in or answers waiting for the platform on this device (no database read, no request). */
+  hasKeptWork(userId: string): boolean {
+    return this.hasWaitingHandIn(userId) || new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities, () => userId).hasPending();
+  }
+
+  /** Settles when the run finishing waiting hand-ins and sending kept answers (if any) is over. */
   handInsFinished(): Promise<void> {
     return WaitingHandIns.running(this);
   }
@@ -90,7 +95,7 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     await this.sheetQuestionProvider().dropOtherUsers(uid);
   }
 
-  /** Keeps the host's session, builds a new HTTP client, finishes waiting hand-ins and, 100 ms later, starts the type load. */
+  /** Keeps the host's session, builds a new HTTP client, finishes waiting hand-ins and kept answers and, 100 ms later, starts the type load. */
   config(c: ExamConfig): void {
     const e = this.entities;
     this.userManager.user = this.jsonConvert.fromJsonAsT(e.UserInfoEntity, c.user);
@@ -104,7 +109,7 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     this.state.onResult = c.onResult;
     this.netUtils.init();
     if (SqlManager.isOpen) this.storeReady = this.dropOtherUsers().catch((e: unknown) => Log.w(String(e)));
-    // a hand-in an earlier visit left waiting for the network goes now
+    // a hand-in or answers an earlier visit left waiting for the network go now
     void WaitingHandIns.finish(this);
     setTimeout(() => void this.questionTypeManager.loadQuestionType(), TYPE_LOAD_DELAY_MS);
   }

@@ -1,4 +1,4 @@
-import { NetErrorText } from '@qelso/common';
+import { isUnreachable, NetErrorText } from '@qelso/common';
 
 /** Fixed texts of the request layer's own codes. */
 const FIXED: Readonly<Record<number, string>> = { ...NetErrorText, 1005: '未知错误', 1006: '数据格式异常' };
@@ -24,4 +24,23 @@ export class NetError extends Error {
   override toString(): string {
     return `NetError{errCode: ${this.errCode}, errMsg: ${this.errMsg}, data:${String(this.data)}}`;
   }
+}
+
+/**
+ * Whether the same request may pass later: the platform was not reached, did not answer in time or
+ * answered with a failure status (busy). A refusal in the reply's envelope stands until something else changes.
+ */
+export function mayPassLater(e: unknown): boolean {
+  return isUnreachable(e) || (e as { errCode?: unknown } | null)?.errCode === 1003;
+}
+
+/** The platform's words of a refusal, else the failure's text. */
+export function refusalText(e: unknown): string {
+  const msg = (e as { errMsg?: unknown } | null)?.errMsg;
+  return typeof msg === 'string' && msg ? msg : e instanceof Error ? e.message : String(e);
+}
+
+/** Whether the platform answered with a refusal of its own (not one of the request layer's codes): asked again, it says the same. */
+export function isRefusal(e: unknown): boolean {
+  return e instanceof NetError && !(e.errCode >= 1000 && e.errCode <= 1008);
 }

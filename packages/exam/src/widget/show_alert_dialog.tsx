@@ -35,3 +35,14 @@ export function showAlertDialog(
     { insetX: 60 },
   );
 }
+
+/** A message with the one button "知道了". */
+export function showNotice(message: string): Promise<AlertAction | undefined> {
+  return showAlertDialog(message, {
+    action: (close) => (
+      <button type="button" className="e-alert-positive" onClick={() => close()}>
+        知道了
+      </button>
+    ),
+  });
+}

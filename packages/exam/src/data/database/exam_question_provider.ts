@@ -95,6 +95,32 @@ export class ExamQuestionProvider extends VariantTableProvider {
     return rows.map((r) => this.read(r.question));
   }
 
+  /** Whether this user has answers waiting for the platform, as the preferences tell at once (no database read). */
+  hasPending(): boolean {
+    const uid = this.userId();
+    return this.mirror.rows((r) => r.userId === uid && r.pending > 0).length > 0;
+  }
+
+  /** The sheets and attempts holding answers of this user that the platform has not confirmed. */
+  async pendingSheets(): Promise<Array<{ sheetId: string; isAgain: number }>> {
+    const uid = this.userId();
+    const found = new Map<string, { sheetId: string; isAgain: number }>();
+    const add = (sheetId: unknown, isAgain: unknown) => {
+      const key = { sheetId: String(sheetId), isAgain: Number(isAgain) || 0 };
+      found.set(JSON.stringify([key.sheetId, key.isAgain]), key);
+    };
+    for (const r of this.mirror.rows((r) => r.userId === uid && r.pending > 0)) add(r.sheetId, r.isAgain);
+    try {
+      const db = await this.getDataBase();
+      const rows = await db.query<{ sheetId: string; isAgain: number }>(`SELECT DISTINCT sheetId, isAgain FROM ${quoteId(this.name)} WHERE userId = ? AND pending > 0`, [uid]);
+      for (const r of rows) add(r.sheetId, r.isAgain);
+    } catch (e) {
+      // the preferences' copies still tell the waiting ones
+      if (!found.size) throw e;
+    }
+    return [...found.values()];
+  }
+
   /** The questions of a sheet whose answers the platform has not confirmed, each with its write's stamp. */
   async getPending(sheetId: string, isAgain: number): Promise<Array<{ question: QuestionEntity; stamp: number }>> {
     const rows = await this.merged(sheetId, isAgain, async () => {

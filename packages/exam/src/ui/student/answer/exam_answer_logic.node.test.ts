@@ -9,6 +9,7 @@ import { LoopbackService, type Answer, type Seen } from '../../../testing/loopba
 import { afterSave } from './answer_save_rule';
 import { ExamAnswerLogic } from './exam_answer_logic';
 import { StudentExamListLogic } from '../exam_manager/exam_manager_logic';
+import { WaitingHandIns } from './waiting_hand_in';
 import { StudentLogic } from '../student_logic';
 
 const service = new LoopbackService();
@@ -188,16 +189,19 @@ describe('saving and submitting', () => {
     expect(toasts).toContain('交卷成功');
   });
 
-  it('a refused forced submission is tried again while the page is open, and not after it closed', async () => {
+  /** Lets the loopback answer while the timers stand still. */
+  const settle = async (n: number) => {
+    const end = performance.now() + 2000;
+    while (sent('submit/s1').length < n && performance.now() < end) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+  };
+
+  it('a forced submission that found the platform busy or unreachable is tried again while the page is open, and not after it closed', async () => {
     const l = await open();
-    let refusals = 2;
-    answers[P + 'submit/s1'] = () => (refusals-- > 0 ? refuse('网络繁忙') : ok(null));
-    /** Lets the loopback answer while the timers stand still. */
-    const settle = async (n: number) => {
-      const end = performance.now() + 2000;
-      while (sent('submit/s1').length < n && performance.now() < end) await new Promise((r) => setImmediate(r));
-      for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
-    };
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    const replies: Answer[] = [{ status: 503, json: {} }, { drop: true }, { status: 503, json: {} }];
+    answers[P + 'submit/s1'] = () => replies.shift() ?? { status: 503, json: {} };
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(2);
     await settle(1);
@@ -205,11 +209,32 @@ describe('saving and submitting', () => {
     expect(sent('submit/s1').length).toBe(1);
     await vi.advanceTimersByTimeAsync(100);
     await settle(2);
-    expect(sent('submit/s1').length).toBe(2);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle(3);
+    expect(sent('submit/s1').length).toBe(3);
     l.onClose();
     await vi.advanceTimersByTimeAsync(6000);
-    await settle(3);
-    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2', '2']);
+    await settle(4);
+    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2', '2', '2']);
+    expect(told).toEqual([]);
+  });
+
+  it.each([
+    ['handed in already', 2, '您已交卷'],
+    ['the exam closed, at the time end', 1, '考试已结束'],
+  ])('a timed or forced submission refused for good (%s) is not tried again, and the student reads why', async (_n, type, msg) => {
+    const l = await open();
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    answers[P + 'submit/s1'] = refuse(msg);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.submitUntilDone(type);
+    await settle(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await settle(2);
+    expect(sent('submit/s1').length).toBe(1);
+    expect(told).toEqual([`《期中》交卷未成功：${msg}`]);
+    expect(l.handInWaiting).toBe(false);
   });
 
   it('"继续答题" in the dialog sends nothing', async () => {
@@ -299,6 +324,95 @@ describe('without network, and in two tabs', () => {
     await module.handInsFinished();
     expect(service.seen).toEqual([]);
     expect(module.hasWaitingHandIn('u1')).toBe(false);
+  });
+
+  it.each([
+    ['the exam closed', '考试已结束，不能交卷'],
+    ['handed in elsewhere', '您已交卷'],
+  ])('a kept hand-in the platform refuses at the next start (%s) waits no more, and the student reads why', async (_n, msg) => {
+    const told: string[] = [];
+    const tell = WaitingHandIns.tell;
+    WaitingHandIns.tell = (t) => void told.push(t);
+    try {
+      const l = await open({ sheetId: 's1', examName: '期中' });
+      answers[P + 'answer'] = lost;
+      pick(l, 0);
+      await tick(80);
+      expect(await l.submit()).toBe(false);
+      l.onClose();
+      answers[P + 'answer'] = ok(null);
+      answers[P + 'submit/s1'] = refuse(msg);
+      service.seen.length = 0;
+      configure(Exam);
+      await examModule.handInsFinished();
+      expect([ids(), sent('submit/s1').length, told]).toEqual([[['q0']], 1, [`《期中》交卷未成功：${msg}`]]);
+      expect(examModule.hasWaitingHandIn('u1')).toBe(false);
+      // the next start asks nothing again
+      service.seen.length = 0;
+      configure(Exam);
+      await examModule.handInsFinished();
+      expect([service.seen, told.length]).toEqual([[], 1]);
+    } finally {
+      WaitingHandIns.tell = tell;
+    }
+  });
+
+  it.each([
+    ['exam', Exam],
+    ['training', Training],
+  ] as const)('%s: answers kept across a restart go at the next start, without the exam entered again, once', async (_n, v) => {
+    const module = v.module as ExamModule;
+    const l = await open({ sheetId: 's1', examName: '期中' }, module);
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    pick(l, 1, true, 'B');
+    await l.outbox.flush();
+    l.onClose();
+    expect(module.hasKeptWork('u1')).toBe(true);
+    // another student on this phone has nothing of this one's to send
+    expect(module.hasKeptWork('u2')).toBe(false);
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    service.seen.length = 0;
+    configure(v);
+    await module.handInsFinished();
+    expect([ids(), sent('submit/s1').length]).toEqual([[['q0', 'q1']], 0]);
+    expect(module.hasKeptWork('u1')).toBe(false);
+    expect(await module.examQuestionProvider().getPending('s1', 0)).toEqual([]);
+    // neither the next start nor the entry sends them again
+    service.seen.length = 0;
+    configure(v);
+    await module.handInsFinished();
+    expect(service.seen).toEqual([]);
+    await open({ sheetId: 's1', examName: '期中' }, module);
+    await tick(80);
+    expect(sent('answer')).toEqual([]);
+  });
+
+  it.each([
+    ['a sheet handed in meanwhile', () => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), []],
+    ['answers the platform refuses', () => ((answers[P + 'answer'] = refuse('不在考试时间内')), 1), ['本机保存的考试答案未能提交：不在考试时间内']],
+  ] as const)('kept answers that can no longer go (%s) wait no more', async (_n, arrange, said) => {
+    const told: string[] = [];
+    const tell = WaitingHandIns.tell;
+    WaitingHandIns.tell = (t) => void told.push(t);
+    try {
+      const l = await open();
+      answers[P + 'answer'] = lost;
+      pick(l, 0);
+      await l.outbox.flush();
+      l.onClose();
+      answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+      answers[P + 'answer'] = ok(null);
+      const n = arrange();
+      service.seen.length = 0;
+      configure(Exam);
+      await examModule.handInsFinished();
+      expect([sent('answer').length, told]).toEqual([n, said]);
+      expect(examModule.hasKeptWork('u1')).toBe(false);
+    } finally {
+      WaitingHandIns.tell = tell;
+    }
   });
 
   it.each([

@@ -12,7 +12,8 @@ import type { ExamModule } from '../../../manager/exam_module';
 import { AnswerOutbox, nextStamp } from './answer_outbox';
 import { answerPrint, isBlankQuestion, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
-import { WaitingHandIns } from './waiting_hand_in';
+import { handInRefusedText, WaitingHandIns } from './waiting_hand_in';
+import { isRefusal, refusalText } from '../../../net/net_error';
 
 /** Counted departures before the sheet is submitted by force. */
 export const SWITCH_LIMIT = 3;
@@ -72,6 +73,8 @@ export class ExamAnswerLogic extends BaseController {
   /** Replaced by tests: the submission dialog, the draw of the time-end delay. */
   submitDialog: SubmitDialog | undefined;
   switchWarning: (chances: number) => Promise<unknown> = () => Promise.resolve();
+  /** Replaced by the page: tells that a hand-in without the dialog was refused for good, with the platform's words. */
+  handInRefused: (text: string) => Promise<unknown> = () => Promise.resolve();
   random: () => number = Math.random;
 
   private readonly req = { owner: this };
@@ -94,6 +97,8 @@ export class ExamAnswerLogic extends BaseController {
   private closeOpen: (() => void) | undefined;
   private unsentRetry: ReturnType<typeof setTimeout> | undefined;
   private submitting = false;
+  /** The failure of the last hand-in attempt (undefined when it went through); a new object per attempt. */
+  private lastAttempt: { failure: unknown } | undefined;
   private confirming = false;
   private submitted = false;
   private switchUsed = 0;
@@ -567,6 +572,7 @@ export class ExamAnswerLogic extends BaseController {
     } finally {
       this.submitting = false;
     }
+    this.lastAttempt = { failure };
     if (failure !== undefined) {
       Log.w(String(failure));
       if (isUnreachable(failure)) {
@@ -595,10 +601,23 @@ export class ExamAnswerLogic extends BaseController {
     return true;
   }
 
-  /** A submission without the dialog, tried again while the page is open until the platform takes it. */
+  /**
+   * A submission without the dialog, tried again while the page is open as long as the platform could
+   * not be reached or was busy. A refusal (handed in already, exam closed) ends the tries, and the
+   * student is told with the platform's words.
+   */
   submitUntilDone(submitType: number): void {
+    const before = this.lastAttempt;
     void this.submit({ needConfirm: false, submitType }).then((ok) => {
-      if (!ok && !this.isClosed && !this.submitted) setTimeout(() => this.submitUntilDone(submitType), SUBMIT_RETRY_MS);
+      if (ok || this.isClosed || this.submitted) return;
+      const attempt = this.lastAttempt;
+      // no attempt of its own (one was on its way, or the dialog was open): it tries again
+      const failure = attempt !== before ? attempt?.failure : undefined;
+      if (failure === undefined || !isRefusal(failure)) {
+        setTimeout(() => this.submitUntilDone(submitType), SUBMIT_RETRY_MS);
+        return;
+      }
+      void this.handInRefused(handInRefusedText(this.exam.examName ?? '', refusalText(failure)));
     });
   }
 

@@ -5,6 +5,7 @@ import { ImageAsset } from '../../../widget/image_asset';
 import { RoundButton } from '../../../widget/round_button';
 import { SimpleTextField } from '../../../widget/simple_text_field';
 import { useVariantLogic } from '../../../widget/variant_context';
+import { showNotice } from '../../../widget/show_alert_dialog';
 import { EXIT_MODE, showAnswerSubmit, showSwitchWarning, SUBMIT_MODE } from './answer_submit_widget';
 import { showAnswerSetting } from './answer_setting';
 import { ExamAnswerLogic } from './exam_answer_logic';
@@ -194,6 +195,7 @@ export const ExamAnswerPage = observer(function ExamAnswerPage() {
   const route = useRoute();
   logic.submitDialog ??= showAnswerSubmit;
   logic.switchWarning = showSwitchWarning;
+  logic.handInRefused = showNotice;
   useEffect(() => AppLifecycle.addObserver((s) => logic.onLifecycle(s)), [logic]);
   const answering = logic.isEntered && !logic.isWaiting;
   useEffect(() => {
