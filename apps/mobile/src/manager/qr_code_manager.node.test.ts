@@ -6,6 +6,7 @@ import { qrAge, qrLogText, readQrPayload } from './qr_payload';
 import { QrSettings } from '../constant/qr_settings';
 import { handleScankitResult } from '../ui/home/scankit_page';
 import { Newpractice } from '@qelso/internship/src/newpractice';
+import { OrganApi } from '../net/api/organ_api';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const DAY = 24 * 3600 * 1000;
@@ -147,6 +148,76 @@ describe('dispatch', () => {
     }
     expect(pushed).toEqual([['/common/videoPlayer', { videoPath: 'https://media.example/vzqVideos/2024/a%20b%3Fc%23d.mp4' }]]);
     expect(toasts).toEqual(['无效的二维码']);
+  });
+});
+
+describe('overlapping scans', () => {
+  /** A promise the test settles. */
+  function later<T>() {
+    let settle!: (v: T) => void;
+    const promise = new Promise<T>((r) => (settle = r));
+    return { promise, settle };
+  }
+  /** A dispatch with handlers of its own, recording what reaches them. */
+  function dispatch(text: string, opts: { courseName?: string } = {}) {
+    const got: unknown[] = [];
+    const done = QrCodeManager.instance.dispatch(text, { ...opts, onResult: (v) => got.push(['result', v]), open: (name, a) => got.push(['open', name, a]) });
+    return { got, done };
+  }
+  const seat = () => `${api()}childcare?megaId=m1&raceNo1=3&raceNo2=4`;
+
+  it('a class join that answers after the next scan started reports to its own scan only, and opens no page', async () => {
+    const join = later<unknown[]>();
+    vi.spyOn(OrganApi, 'classStudentQrAdd').mockReturnValue(join.promise as never);
+    const first = dispatch(`${api()}scanQrCode/classStudent?classUid=1740000000000000602&institutionUid=1690000000000000101`);
+    await vi.waitFor(() => expect(OrganApi.classStudentQrAdd).toHaveBeenCalled());
+    const second = dispatch(seat());
+    await second.done;
+    join.settle([]);
+    await first.done;
+    expect([first.got, second.got]).toEqual([[['result', true]], [['result', { megaId: 'm1', raceNo1: '3', raceNo2: '4' }]]]);
+    expect(toasts).toEqual(['加入班级成功']);
+  });
+
+  it("a class join whose course answers after the next scan started does not open that course's home", async () => {
+    const join = later<unknown[]>();
+    const add = vi.spyOn(OrganApi, 'classStudentQrAdd').mockReturnValue(join.promise as never);
+    const first = dispatch(`${api()}scanQrCode/classStudent?classUid=1740000000000000602&institutionUid=1690000000000000101`);
+    await vi.waitFor(() => expect(add).toHaveBeenCalled());
+    const second = dispatch(seat());
+    await second.done;
+    join.settle(['1730000000000000501', '1740000000000000602']);
+    await first.done;
+    expect([first.got, second.got.length]).toEqual([[], 1]);
+    // alone, the same join opens the course's home
+    add.mockResolvedValue(['1730000000000000501', '1740000000000000602']);
+    const alone = dispatch(`${api()}scanQrCode/classStudent?classUid=1740000000000000602&institutionUid=1690000000000000101`);
+    await alone.done;
+    expect(alone.got.map((g) => (g as unknown[]).slice(0, 2))).toEqual([['open', '/studentCourse']]);
+  });
+
+  it.each([
+    ['without a course, the course selection', {}, ['open', '/micro/select', { type: '5' }]],
+    ['with a course, the report', { courseName: '数学' }, ['result', true]],
+  ])('a screen join that connects after the next scan started reaches neither scan; alone, %s reaches its own', async (_what, opts, own) => {
+    const connected = later<boolean>();
+    const sentCourses: unknown[] = [];
+    const screen = QrCodeManager.screen;
+    QrCodeManager.screen = { connect: () => connected.promise, setLinked: () => undefined, sendCourse: (...a) => void sentCourses.push(a) };
+    try {
+      const first = dispatch(`${api()}tpCode?code=T1&timestamp=${NOW}`, opts);
+      const second = dispatch(seat());
+      await second.done;
+      connected.settle(true);
+      await first.done;
+      expect([first.got, second.got.length, sentCourses]).toEqual([[], 1, []]);
+      // alone, the same join reaches its own scan
+      const alone = dispatch(`${api()}tpCode?code=T1&timestamp=${NOW}`, opts);
+      await alone.done;
+      expect(alone.got).toEqual([own]);
+    } finally {
+      QrCodeManager.screen = screen;
+    }
   });
 });
 

@@ -34,6 +34,17 @@ const loginRequired: ReadonlySet<QrKind> = new Set(['qrCodeSign', 'courseTeacher
 
 const push = (name: string, args: unknown): void => void rootNavigator.push(name, args);
 
+/** One dispatch: its options and its own handlers; it opens pages only while no newer dispatch has started. */
+interface Scan {
+  courseId: string | undefined;
+  courseName: string | undefined;
+  createMode: number | undefined;
+  isCheckHost: boolean;
+  live(): boolean;
+  result(value?: unknown): void;
+  open(name: string, args: unknown): void;
+}
+
 /** Starts scans and dispatches the platform's QR codes. */
 export class QrCodeManager {
   private static _instance: QrCodeManager | undefined;
@@ -48,50 +59,58 @@ export class QrCodeManager {
   /** The screen-cast channel, once it is there. */
   static screen: ScreenLink | undefined;
 
-  courseId: string | undefined;
-  courseName: string | undefined;
-  createMode: number | undefined;
-  isCheckHost = true;
-  onResult: ((value: unknown) => void) | undefined;
-  open: (name: string, args: unknown) => void = push;
+  /** Counts the dispatches: only the latest one may still report or open a page. */
+  private generation = 0;
 
   static start(opts: QrScanOptions = {}): Promise<void> {
     return QrCodeManager.instance.start(opts);
   }
 
   async start(opts: QrScanOptions = {}): Promise<void> {
-    this.use(opts);
+    const scan = this.begin(opts);
     if (!(await PermissionUtils.checkMultiPermission(QrCodeManager.permissions))) return;
     const text = await QrCodeManager.scannerFactory().scan();
     if (text === undefined) return;
     // a raw text belongs to the caller alone and is not logged
-    Log.i('scan result:' + (this.isCheckHost ? qrLogText(text) : '(raw)'));
-    await this.parse(text);
+    Log.i('scan result:' + (scan.isCheckHost ? qrLogText(text) : '(raw)'));
+    await this.run(scan, text);
   }
 
   /** Dispatches a text read elsewhere (the scanner page) with these options. */
-  dispatch(text: string, opts: QrScanOptions): Promise<QrOutcome> {
-    this.use(opts);
-    return this.parse(text);
+  dispatch(text: string, opts: QrScanOptions = {}): Promise<QrOutcome> {
+    return this.run(this.begin(opts), text);
   }
 
-  private use(opts: QrScanOptions): void {
-    this.courseId = opts.courseId;
-    this.courseName = opts.courseName;
-    this.createMode = opts.createMode;
-    this.isCheckHost = opts.isCheckHost ?? true;
-    this.onResult = opts.onResult;
-    this.open = opts.open ?? push;
+  /**
+   * A new dispatch with its own options and handlers; every earlier one is stale from now on. A stale
+   * dispatch still reports to its own caller, but opens no page: the page on screen is no longer its.
+   */
+  private begin(opts: QrScanOptions): Scan {
+    const gen = ++this.generation;
+    const onResult = opts.onResult;
+    const open = opts.open ?? push;
+    const live = () => {
+      if (gen === this.generation) return true;
+      Log.i('stale scan dropped');
+      return false;
+    };
+    return {
+      courseId: opts.courseId,
+      courseName: opts.courseName,
+      createMode: opts.createMode,
+      isCheckHost: opts.isCheckHost ?? true,
+      live,
+      result: (value) => onResult?.(value),
+      open: (name, args) => {
+        if (live()) open(name, args);
+      },
+    };
   }
 
-  private result(value?: unknown): void {
-    this.onResult?.(value);
-  }
-
-  /** Handles a scanned text with the options of the last start; resolves with how it ended. */
-  async parse(text: string): Promise<QrOutcome> {
-    if (!this.isCheckHost) {
-      this.result(text);
+  /** Handles a scanned text with one dispatch's options; resolves with how it ended. */
+  private async run(scan: Scan, text: string): Promise<QrOutcome> {
+    if (!scan.isCheckHost) {
+      scan.result(text);
       return 'raw';
     }
     Log.i('qrCode=' + qrLogText(text));
@@ -102,7 +121,7 @@ export class QrCodeManager {
         ToastUtils.showToast('无效的二维码');
         return 'foreign';
       }
-      this.open('/common/videoPlayer', { videoPath });
+      scan.open('/common/videoPlayer', { videoPath });
       return 'video';
     }
     if (r.verdict === 'foreign') {
@@ -122,31 +141,31 @@ export class QrCodeManager {
       ToastUtils.showToast('请登录后扫码');
       return 'login';
     }
-    await this.handle(r.kind, r.params);
+    await this.handle(scan, r.kind, r.params);
     return r.kind;
   }
 
-  private async handle(kind: QrKind, q: Record<string, string>): Promise<void> {
+  private async handle(scan: Scan, kind: QrKind, q: Record<string, string>): Promise<void> {
     const session = NetSession.current;
     switch (kind) {
       case 'qrCodeSign':
-        return this.settle(CourseApi.activeSignQr(q.activeId), '签到成功');
+        return this.settle(scan, CourseApi.activeSignQr(q.activeId), '签到成功');
       case 'courseTeacher':
-        return this.settle(CourseApi.teacherQrCodeAdd(q.courseId, q.orgId, q.teacherType), '加入课程成功');
+        return this.settle(scan, CourseApi.teacherQrCodeAdd(q.courseId, q.orgId, q.teacherType), '加入课程成功');
       case 'classStudent':
-        return this.joinClass(q.classUid, q.institutionUid);
+        return this.joinClass(scan, q.classUid, q.institutionUid);
       case 'scanlogin':
         void rootNavigator.push('/home/scan/login', { loginCode: q.loginCode });
         return;
       case 'tpCode':
-        return this.joinScreen(q.code);
+        return this.joinScreen(scan, q.code);
       case 'browserScanCourseQrCode':
         await CourseApi.courseScanQr(q.courseUid, q.teacherUid).catch((e) => Log.d(String(e)));
         return;
       case 'classGroupStudent':
-        return this.settle(OrganApi.classGroupStudentAddManual(q.classId, q.groupId, q.institutionId), '加入小组成功');
+        return this.settle(scan, OrganApi.classGroupStudentAddManual(q.classId, q.groupId, q.institutionId), '加入小组成功');
       case 'seat':
-        this.result({ ...q });
+        scan.result({ ...q });
         return;
       case 'joinCompany': {
         if (!q.compId) {
@@ -155,6 +174,7 @@ export class QrCodeManager {
         }
         // the company's profile, read-only, with the module set up for the current user
         await PracticeManager.practiceConfig();
+        if (!scan.live()) return;
         const profile = EnterprisePages.qualifications;
         void rootNavigator.pushPage(profile.name, profile.page, { compId: q.compId });
         return;
@@ -178,19 +198,19 @@ export class QrCodeManager {
     }
   }
 
-  private async settle(request: Promise<unknown>, success: string): Promise<void> {
+  private async settle(scan: Scan, request: Promise<unknown>, success: string): Promise<void> {
     try {
       await request;
     } catch (e) {
       Log.d(String(e));
-      this.result(false);
+      scan.result(false);
       return;
     }
     ToastUtils.showToast(success);
-    this.result(true);
+    scan.result(true);
   }
 
-  private async joinClass(classUid: string, institutionUid: string): Promise<void> {
+  private async joinClass(scan: Scan, classUid: string, institutionUid: string): Promise<void> {
     try {
       await OrganApi.institutionDetail({ orgId: institutionUid });
     } catch (e) {
@@ -200,7 +220,7 @@ export class QrCodeManager {
     const session = NetSession.current;
     if (!session.user) {
       // the self sign-in page shows the class before the account joins it
-      this.open('/signin', { classUid, institutionUid });
+      scan.open('/signin', { classUid, institutionUid });
       return;
     }
     let list: unknown[] | undefined;
@@ -208,7 +228,7 @@ export class QrCodeManager {
       list = await OrganApi.classStudentQrAdd(classUid, institutionUid);
     } catch (e) {
       Log.d(String(e));
-      this.result(false);
+      scan.result(false);
       return;
     }
     ToastUtils.showToast('加入班级成功');
@@ -221,17 +241,17 @@ export class QrCodeManager {
         const course = await CourseApi.courseDetail(String(list[0]));
         if (course) {
           course.classId = classUid;
-          this.open('/studentCourse', { course });
+          scan.open('/studentCourse', { course });
           return;
         }
       } catch (e) {
         Log.d(String(e));
       }
     }
-    this.result(true);
+    scan.result(true);
   }
 
-  private async joinScreen(code: string): Promise<void> {
+  private async joinScreen(scan: Scan, code: string): Promise<void> {
     const screen = QrCodeManager.screen;
     if (!screen) {
       Log.w('screen-cast channel not available');
@@ -239,11 +259,13 @@ export class QrCodeManager {
     }
     if (!(await screen.connect(code))) return;
     screen.setLinked(true);
-    if (!this.courseName) {
-      this.open('/micro/select', { type: '5' });
+    if (!scan.live()) return;
+    // the course selection acts on types 1 to 5 only: 5 opens the chosen course's home
+    if (!scan.courseName) {
+      scan.open('/micro/select', { type: '5' });
       return;
     }
-    screen.sendCourse(this.courseName, this.courseId, this.createMode);
-    this.result(true);
+    screen.sendCourse(scan.courseName, scan.courseId, scan.createMode);
+    scan.result(true);
   }
 }

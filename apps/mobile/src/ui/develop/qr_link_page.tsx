@@ -9,10 +9,7 @@ import { SimpleTextField } from '../../widget/simple_text_field';
 export function QrLinkPage() {
   const [link] = useState(() => new TextEditingController());
   const open = () => {
-    const m = QrCodeManager.instance;
-    m.isCheckHost = true;
-    m.onResult = undefined;
-    void m.parse(link.text.trim());
+    void QrCodeManager.instance.dispatch(link.text.trim());
   };
   return (
     <div className="q-scaffold" data-testid="qr-link">
