@@ -111,10 +111,10 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await ask.getByRole('button', { name: '确定' }).click();
     await login.waitFor();
 
-    // the enterprise form is filled with the last account; several companies: the choice opens the module
+    // the enterprise form is filled with the last account, its password went with the logout; several companies: the choice opens the module
     await login.getByRole('button', { name: '云实习企业登录' }).click();
     assert.equal(await company.getByPlaceholder('请输入用户名或手机号').inputValue(), 'company01');
-    assert.equal(await company.getByPlaceholder('请输入密码').inputValue(), 'Ent@2024a');
+    assert.equal(await company.getByPlaceholder('请输入密码').inputValue(), '');
     await company.getByPlaceholder('请输入用户名或手机号').fill('company02');
     await company.getByPlaceholder('请输入密码').fill('Ent@2024b');
     await companyLogin.click();

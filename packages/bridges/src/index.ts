@@ -35,4 +35,3 @@ export * from './esp_blufi/native/fake_doll';
 export * from './esp_blufi/native/memory_ble_transport';
 export * from './esp_blufi/native/web_bluetooth_transport';
 export * from './bridge_natives';
-export * from './esp_blufi/src/wifi_passwords';

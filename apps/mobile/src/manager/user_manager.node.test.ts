@@ -8,7 +8,7 @@ import { useApiFixture } from '../net/api/api_fixture';
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { AuthApi } from '../net/api/auth_api';
-import { LOGOUT_KEYS, UserManager, userSession } from './user_manager';
+import { LOGOUT_KEYS, RETIRED_KEYS, UserManager, userSession } from './user_manager';
 import { SysApi } from '../net/api/sys_api';
 import { forgetFailedLogin } from '../ui/login/login_logic';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
@@ -32,7 +32,7 @@ afterAll(() => SqlManager.close());
 const institution = (roles: string[]) => jsonConvert.fromJsonAsT(InstitutionEntity, { institutionId: 'o1', privateKey: 'k1', roleList: roles.map((roleName) => ({ roleName })) });
 
 /** What every logout must keep. */
-const KEPT = ['key_login_account', 'key_login_mobile', 'key_is_company_login', 'key_companyid', 'key_company_login_account', 'key_company_login_passwd', 'key_strong_password', 'key_privacy_agree', 'key_welcome_version'];
+const KEPT = ['key_login_account', 'key_login_mobile', 'key_is_company_login', 'key_companyid', 'key_company_login_account', 'key_strong_password', 'key_privacy_agree', 'key_welcome_version'];
 
 async function logInAsStudent(): Promise<string> {
   SpUtils.save('key_login_mobile', '13800000001');
@@ -99,6 +99,43 @@ describe('logout', () => {
     const report = p.received.find((r) => r.url.startsWith('/organ/dataReporter/v1/userStudyDuration'))!;
     expect(new URL(report.url, 'http://x').searchParams.get('uid')).toBe('1700000000000000201');
     expect(fx.f.loseOpened).toEqual([]);
+  });
+
+  it.each([
+    ['the remembered enterprise password', 'key_company_login_passwd', 'Ent@2024a'],
+    ['the classroom display last joined', 'key_screen_code', '100001'],
+    ["the institution's configuration copies", 'key_active_config', '[]'],
+    ["the institution's micro-application copies", 'key_micro_config', '[]'],
+    ['the Wi-Fi passwords of an earlier version', 'key_blufi_wifi_passwords', '{"示教室":"w1f1-secret"}'],
+    ['a mirror of kept answers', 'key_table_mirror_PendingAnswer', '{}'],
+  ])('%s (%s) is gone after logout, from the secure store too', async (_name, key, value) => {
+    await logInAsStudent();
+    SpUtils.save(key, value);
+    await SpUtils.flush();
+    expect(SpUtils.getString(key)).toBe(value);
+    await UserManager.logout();
+    await SpUtils.flush();
+    expect([SpUtils.containsKey(key), fx.f.secure.entries.has(key), fx.f.storage.getItem('sp.' + key)]).toEqual([false, false, null]);
+  });
+
+  it('a network the provisioning page remembered is gone after logout, and so is the earlier store of Wi-Fi passwords', async () => {
+    await logInAsStudent();
+    expect(RETIRED_KEYS).toContain('key_blufi_wifi_passwords');
+    SpUtils.save('key_blufi_wifi_passwords', '{"示教室":"w1f1-secret"}');
+    const wifi = new WifiRecordProvider(WifiRecordEntity);
+    await wifi.insert(new WifiRecordEntity({ ssid: '示教室', bssid: 'aa:bb', password: 'w1f1-secret' }));
+    await SpUtils.flush();
+    await UserManager.logout();
+    await SpUtils.flush();
+    expect([await wifi.queryBySsid('示教室'), SpUtils.containsKey('key_blufi_wifi_passwords'), [...fx.f.secure.entries.values()].some((v) => v.includes('w1f1'))]).toEqual([undefined, false, false]);
+  });
+
+  it('a session that expires forgets the remembered enterprise password and the display last joined', async () => {
+    await logInAsStudent();
+    SpUtils.save('key_screen_code', '100001');
+    NetUtils.clearCredentials();
+    await SpUtils.flush();
+    expect(['key_auth_token', 'key_company_login_passwd', 'key_screen_code'].map((k) => SpUtils.containsKey(k) || fx.f.secure.entries.has(k))).toEqual([false, false, false]);
   });
 
   it('forgets the institution list and the Wi-Fi passwords the account saved', async () => {

@@ -21,8 +21,19 @@ import { NetSession, forgetConfigurations, type RequestCredentials, type Session
 import { NetUtils, type ReqOpts } from '../net/net_utils';
 import { queueNoticeDialog } from '../widget/alert_dialog';
 
-/** The keys logout removes, in this order; every other key stays. */
-export const LOGOUT_KEYS = ['key_auth_token', 'key_client_id', 'key_uid', 'key_prikey', 'key_login_passwd', 'key_institutionid'] as const;
+/**
+ * The keys logout removes, in this order; every other key stays. Remembered passwords go with the
+ * session, and so does the classroom display last joined, which the next start would join again.
+ */
+export const LOGOUT_KEYS = ['key_auth_token', 'key_client_id', 'key_uid', 'key_prikey', 'key_login_passwd', 'key_institutionid', 'key_company_login_passwd', 'key_screen_code'] as const;
+
+/**
+ * Keys earlier versions wrote with an account's data and nothing reads any more (the Wi-Fi passwords
+ * by network name, now rows of WifiRecord2): they go at the start and at every logout.
+ */
+export const RETIRED_KEYS = ['key_blufi_wifi_passwords'] as const;
+// (the Wi-Fi passwords were kept in the secure store)
+SpUtils.secureKeys.add('key_blufi_wifi_passwords');
 
 const ADMIN_ROLES = new Set(['管理员', '超级管理员']);
 const TEACHER_ROLE = '教师';
@@ -204,6 +215,7 @@ export class UserManager {
         Log.w('remove ' + key + ': ' + String(e));
       }
     }
+    await UserManager.forgetRetiredKeys();
     await forgotten;
     UserManager.institutionList = undefined;
     // every table of the account goes (courses, Wi-Fi passwords, kept answers, the modules' answer stores)
@@ -219,6 +231,15 @@ export class UserManager {
       Log.w('clear user tables: ' + String(e));
     }
     CurrentCourseProvider.forget();
+  }
+
+  /** Removes what earlier versions kept under keys no longer used. */
+  static async forgetRetiredKeys(): Promise<void> {
+    if (!SpUtils.isReady) return;
+    for (const key of RETIRED_KEYS) {
+      if (!SpUtils.containsKey(key)) continue;
+      await SpUtils.remove(key).catch((e: unknown) => Log.w('remove ' + key + ': ' + String(e)));
+    }
   }
 
   /** The login-expired flow: one dialog however many requests fail, then the login page. */

@@ -91,12 +91,15 @@ export class NetInterceptors {
     return !!o && NetInterceptors.ownOrigins().has(o);
   }
 
-  /** Forgets the session's credentials: the cached token and the stored token, key, user and institution. */
+  /**
+   * Forgets the session's credentials: the cached token and the stored token, key, user and
+   * institution, the remembered enterprise password and the classroom display last joined.
+   */
   static clearCredentials(): void {
     NetSession.endWork();
     NetInterceptors.token = undefined;
     if (!SpUtils.isReady) return;
-    for (const k of ['key_auth_token', 'key_prikey', 'key_uid', 'key_institutionid']) {
+    for (const k of ['key_auth_token', 'key_prikey', 'key_uid', 'key_institutionid', 'key_company_login_passwd', 'key_screen_code']) {
       SpUtils.remove(k).catch((e: unknown) => Log.w(String(e)));
     }
   }

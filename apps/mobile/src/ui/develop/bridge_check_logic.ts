@@ -4,7 +4,6 @@ import {
   EspBlufi,
   OSSUpload,
   SpeechSettings,
-  WifiPasswords,
   XfAsr,
   XfSpeech,
   XfXinghuo,
@@ -13,6 +12,8 @@ import {
   type EspDevice,
   type SpeechServiceValues,
 } from '@qelso/bridges';
+import { WifiRecordProvider } from '../../data/database/wifi_record_provider';
+import { WifiRecordEntity } from '../../data/entity/wifi_record_entity';
 import { BaseController, CancelToken, Log, MyFileUtils, ToastUtils } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -321,12 +322,17 @@ export class BridgeCheckLogic extends BaseController {
     EspBlufi.instance.connectDevice(device.address);
   }
 
-  passwordFor(ssid: string): string {
-    return WifiPasswords.recall(ssid) ?? '';
+  /** The password of a network a doll joined before, as the provisioning page remembered it. */
+  async passwordFor(ssid: string): Promise<string> {
+    try {
+      return (await new WifiRecordProvider(WifiRecordEntity).queryBySsid(ssid))?.password ?? '';
+    } catch (e) {
+      Log.w('WifiRecord2: ' + String(e));
+      return '';
+    }
   }
 
   configure(ssid: string, password: string): void {
-    WifiPasswords.remember(ssid, password);
     runInAction(() => (this.blufiState = '配网中'));
     EspBlufi.instance.configure(ssid, password);
   }

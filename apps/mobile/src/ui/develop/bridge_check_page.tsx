@@ -171,8 +171,9 @@ export const BridgeCheckPage = observer(function BridgeCheckPage() {
               aria-label="网络"
               value={ssid}
               onChange={(e) => {
-                setSsid(e.target.value);
-                setPassword(logic.passwordFor(e.target.value));
+                const ssid = e.target.value;
+                setSsid(ssid);
+                void logic.passwordFor(ssid).then(setPassword);
               }}
             >
               <option value="">选择网络</option>

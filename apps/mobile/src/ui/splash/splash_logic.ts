@@ -68,6 +68,7 @@ export class SplashLogic extends BaseController {
     const start = await loading;
     if (this.isClosed) return;
     this.start = start;
+    start.forgetRetiredKeys();
     // With a stored login the splash most likely leaves for the page the stored session names: its
     // chunks load beside the rest of the start and the verification.
     if (SpUtils.getString('key_uid') !== undefined) {

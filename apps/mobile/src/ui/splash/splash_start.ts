@@ -5,7 +5,7 @@ import '../../app_start';
 import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { PushManger } from '../../manager/push_manger';
 import { UpgradeManger } from '../../manager/upgrade_manger';
-import '../../manager/user_manager';
+import { UserManager } from '../../manager/user_manager';
 
 export { installServerClock } from '../../base/server_clock';
 export { NetUtils } from '../../net/net_utils';
@@ -24,6 +24,11 @@ export async function startConsentedServices(wait: boolean): Promise<void> {
     void upgrade();
   }
   void WechatManager.instance.registerWxApi().catch((e: unknown) => Log.w('wechat: ' + String(e)));
+}
+
+/** Removes what earlier versions kept under keys no longer used. */
+export function forgetRetiredKeys(): void {
+  void UserManager.forgetRetiredKeys();
 }
 
 /** Publishes the verified session to the application. */

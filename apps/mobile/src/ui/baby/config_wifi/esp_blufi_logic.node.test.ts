@@ -1,6 +1,9 @@
-import { ChannelHub, EspBlufi, EspBlufiNative, EspDevice, FakeDoll, MemoryBleTransport, WifiPasswords } from '@qelso/bridges';
-import { LoadingDialog, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { ChannelHub, EspBlufi, EspBlufiNative, EspDevice, FakeDoll, MemoryBleTransport } from '@qelso/bridges';
+import { LoadingDialog, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabase } from '../../../data/database/provider_test_records';
+import { WifiRecordProvider } from '../../../data/database/wifi_record_provider';
+import { WifiRecordEntity } from '../../../data/entity/wifi_record_entity';
 import { NetUtils } from '../../../net/net_utils';
 import { BlufiPlatform, EspBlufiLogic } from './esp_blufi_logic';
 
@@ -18,6 +21,7 @@ beforeEach(async () => {
   Object.assign(EspBlufiLogic.delays, { connect: 0, connected: 0, wifiList: 0 });
   secure = new MemorySecureStore();
   await SpUtils.init({ storage: new MemoryStorage(), secure });
+  await freshDatabase();
   pops = 0;
   vi.spyOn(rootNavigator, 'pop').mockImplementation(() => {
     pops++;
@@ -28,7 +32,9 @@ beforeEach(async () => {
 afterEach(() => {
   Object.assign(EspBlufiLogic.delays, delays);
   vi.restoreAllMocks();
+  SqlManager.close();
 });
+const remembered = async (ssid: string) => new WifiRecordProvider(WifiRecordEntity).queryBySsid(ssid);
 
 function open(available = true) {
   const hub = new ChannelHub();
@@ -54,14 +60,19 @@ describe('Wi-Fi provisioning of a doll', () => {
     const { logic, doll, blufi } = open();
     await toForm(logic);
     expect(logic.deviceWifi.map((w) => w.ssid)).toEqual(['实训室', '5G-Lab']);
-    logic.chooseWifi(logic.deviceWifi[0]);
+    await logic.chooseWifi(logic.deviceWifi[0]);
     expect(logic.wifiPassword.text).toBe('');
     logic.wifiPassword.text = 'pw-lab-22';
     logic.configure();
     expect(LoadingDialog.isShowing).toBe(true);
     await vi.waitFor(() => expect(toast()).toBe('配网成功，请等待婴儿连网'));
     expect([LoadingDialog.isShowing, pops, logic.configured, doll.joined?.ssid]).toEqual([false, 1, true, '实训室']);
-    expect(WifiPasswords.recall('实训室')).toBe('pw-lab-22');
+    // one row of the network the doll joined, with its access point and the password protected at rest
+    await vi.waitFor(async () => expect((await remembered('实训室'))?.password).toBe('pw-lab-22'));
+    expect((await remembered('实训室'))?.bssid).toBe('a4:5e:60:0a:0b:0c');
+    const rows = await (await SqlManager.getCurrentDatabase()).query<{ password: string }>('SELECT password FROM WifiRecord2');
+    expect(rows.map((r) => r.password.includes('pw-lab-22'))).toEqual([false]);
+    expect(SpUtils.keys().filter((k) => k.includes('wifi_passwords'))).toEqual([]);
     // a link loss after success is no failure
     ToastUtils.dismiss();
     await logic.connectSuccess({ code: -1 });
@@ -71,7 +82,7 @@ describe('Wi-Fi provisioning of a doll', () => {
     const again = new EspBlufiLogic(undefined, blufi);
     again.onInit();
     await toForm(again);
-    again.chooseWifi(again.deviceWifi[0]);
+    await again.chooseWifi(again.deviceWifi[0]);
     expect(again.wifiPassword.text).toBe('pw-lab-22');
     again.onClose();
   });
@@ -79,23 +90,35 @@ describe('Wi-Fi provisioning of a doll', () => {
   it('a refused password says "配网失败", remembers nothing and keeps the form', async () => {
     const { logic } = open();
     await toForm(logic);
-    logic.chooseWifi(logic.deviceWifi[0]);
+    await logic.chooseWifi(logic.deviceWifi[0]);
     logic.wifiPassword.text = 'wrong';
     logic.configure();
     await vi.waitFor(() => expect(toast()).toBe('配网失败'));
-    expect([logic.step.get(), logic.configured, pops, WifiPasswords.recall('实训室'), LoadingDialog.isShowing]).toEqual([2, false, 0, undefined, false]);
+    expect([logic.step.get(), logic.configured, pops, await remembered('实训室'), LoadingDialog.isShowing]).toEqual([2, false, 0, undefined, false]);
     logic.onClose();
   });
 
   it('a remembered network fills its password; another name empties the field', async () => {
-    WifiPasswords.remember('实训室', 'pw-lab-22');
+    await new WifiRecordProvider(WifiRecordEntity).insert(new WifiRecordEntity({ ssid: '实训室', bssid: 'a4:5e:60:0a:0b:0c', password: 'pw-lab-22' }));
     const { logic } = open();
     for (const [name, password] of [['实训室', 'pw-lab-22'], ['Guest', ''], ['', '']]) {
       logic.wifiPassword.text = 'typed';
       logic.wifiName.text = name;
-      logic.checkPassword();
+      await logic.checkPassword();
       expect([name, logic.wifiPassword.text]).toEqual([name, name === '' ? 'typed' : password]);
     }
+    logic.onClose();
+  });
+
+  it("a remembered network's answer that lands after the name changed leaves the new name's field", async () => {
+    await new WifiRecordProvider(WifiRecordEntity).insert(new WifiRecordEntity({ ssid: '实训室', bssid: 'a4:5e:60:0a:0b:0c', password: 'pw-lab-22' }));
+    const { logic } = open();
+    logic.wifiName.text = '实训室';
+    const first = logic.checkPassword();
+    logic.wifiName.text = 'Guest';
+    const second = logic.checkPassword();
+    await Promise.all([first, second]);
+    expect(logic.wifiPassword.text).toBe('');
     logic.onClose();
   });
 

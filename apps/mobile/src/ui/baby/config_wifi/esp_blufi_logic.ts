@@ -1,7 +1,9 @@
-import { EspBlufi, WifiPasswords, type DeviceStatus, type DeviceWifi, type EspDevice } from '@qelso/bridges';
+import { EspBlufi, type DeviceStatus, type DeviceWifi, type EspDevice } from '@qelso/bridges';
 import { AlertAction, BaseController, LoadingDialog, Log, PermissionUtils, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
+import { WifiRecordProvider } from '../../../data/database/wifi_record_provider';
+import { WifiRecordEntity } from '../../../data/entity/wifi_record_entity';
 import { NetUtils } from '../../../net/net_utils';
 import { showBottomAlert } from '../../../widget/bottom_alert';
 
@@ -43,6 +45,7 @@ export class EspBlufiLogic extends BaseController {
   private loadingShown = false;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
   private stopConnectivity: (() => void) | undefined;
+  private passwordAsk = 0;
 
   constructor(_args?: unknown, private readonly blufi: EspBlufi = EspBlufi.instance) {
     super();
@@ -188,16 +191,24 @@ export class EspBlufiLogic extends BaseController {
     this.wifiName.text = name;
   }
 
-  /** The remembered password of the network now named, or an empty field. */
-  checkPassword(): void {
+  /** The remembered password of the network now named, or an empty field; the latest name's answer wins. */
+  async checkPassword(): Promise<void> {
     const ssid = this.wifiName.text;
     if (ssid === '') return;
-    this.wifiPassword.text = WifiPasswords.recall(ssid) ?? '';
+    const ask = ++this.passwordAsk;
+    let password = '';
+    try {
+      password = (await new WifiRecordProvider(WifiRecordEntity).queryBySsid(ssid))?.password ?? '';
+    } catch (e) {
+      Log.w('WifiRecord2: ' + String(e));
+    }
+    if (ask !== this.passwordAsk || this.isClosed || this.wifiName.text !== ssid) return;
+    this.wifiPassword.text = password;
   }
 
-  chooseWifi(w: DeviceWifi): void {
+  chooseWifi(w: DeviceWifi): Promise<void> {
     this.wifiName.text = w.ssid ?? '';
-    this.checkPassword();
+    return this.checkPassword();
   }
 
   togglePassword(): void {
@@ -228,7 +239,10 @@ export class EspBlufiLogic extends BaseController {
       ToastUtils.showToast('配网成功，请等待婴儿连网');
       // the network the doll joined, with the password as the form held it; the doll's own report of it is never used
       const ssid = s.ssid ?? this.wifiName.text;
-      if (ssid) WifiPasswords.remember(ssid, this.wifiPassword.text);
+      if (ssid) {
+        const record = new WifiRecordEntity({ ssid, bssid: s.bssid ?? undefined, password: this.wifiPassword.text });
+        void new WifiRecordProvider(WifiRecordEntity).insert(record).catch((e: unknown) => Log.w('WifiRecord2: ' + String(e)));
+      }
       if (!this.isClosed) rootNavigator.pop();
       Log.d('配网成功');
       this.configured = true;

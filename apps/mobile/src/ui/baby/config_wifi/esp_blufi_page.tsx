@@ -32,7 +32,7 @@ const ScanView = observer(function ScanView({ logic }: { logic: EspBlufiLogic })
 });
 
 const WifiView = observer(function WifiView({ logic }: { logic: EspBlufiLogic }) {
-  const name = useControlledInput(logic.wifiName, [], () => logic.checkPassword());
+  const name = useControlledInput(logic.wifiName, [], () => void logic.checkPassword());
   const password = useControlledInput(logic.wifiPassword);
   const [menu, setMenu] = useState(false);
   const list = logic.deviceWifi;
@@ -59,7 +59,7 @@ const WifiView = observer(function WifiView({ logic }: { logic: EspBlufiLogic })
                 className="blufi-menu-item"
                 autoFocus={i === 0}
                 onClick={() => {
-                  logic.chooseWifi(w);
+                  void logic.chooseWifi(w);
                   setMenu(false);
                 }}
               >
