@@ -57,3 +57,9 @@ export function reach(p: Platform, a: Row, senderId: unknown): void {
 export function endMessages(p: Platform, activeId: unknown): void {
   for (const r of p.table('organ', 'messages')) if (r.kind === 'interact' && same(r.id, activeId)) r.status = MESSAGE_ENDED;
 }
+
+/** A removed activity's message rows go with it: nobody's list shows it any more. */
+export function dropMessages(p: Platform, activeId: unknown): void {
+  const messages = p.table('organ', 'messages');
+  for (let i = messages.length - 1; i >= 0; i--) if (messages[i].kind === 'interact' && same(messages[i].id, activeId)) messages.splice(i, 1);
+}

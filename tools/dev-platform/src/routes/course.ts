@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
-import { endMessages, reach, recipients } from './active_messages';
+import { dropMessages, endMessages, reach, recipients } from './active_messages';
 import { savedIndex } from './course_catalogue';
 import { page } from './sys';
 
@@ -274,6 +274,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/course/activeInfoNew/v1/remove/:activeId', owned((_c, a) => {
     const list = t('activities');
     list.splice(list.indexOf(a), 1);
+    dropMessages(p, a.id);
     return okB(null);
   }));
 
