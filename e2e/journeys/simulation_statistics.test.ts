@@ -43,21 +43,22 @@ test("a teacher picks one of a course's simulations and reads its statistics: fi
     // the other simulation: its figures, and each task named once in the task rank
     await grid.getByText('仿真统计').click();
     await sheet.getByRole('button', { name: /婴儿护理仿真/ }).click();
-    await stats.getByTestId('sim-figure').first().filter({ hasText: '32' }).waitFor();
-    assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['32练习总人数', '410练习总人次', '86完成总人次', '8练习任务总数']);
-    await stats.getByTestId('sim-chart').and(page.locator('[data-step="2"]')).waitFor();
-    assert.equal(await stats.getByTestId('sim-chart').getAttribute('data-series'), '1,3,2,5,4,6,7');
-    for (const id of ['sim-task-rank', 'sim-practice-rank', 'sim-complete-rank']) assert.equal(await stats.getByTestId(id).getByTestId('sim-rank-row').count(), 3, id);
-    assert.deepEqual((await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['沐浴准备30', '沐浴知识练习22', '照护知识复习18']);
+    // the course's one student: one practitioner, its practices and completions, its tasks
+    await stats.getByTestId('sim-figure').first().filter({ hasText: '1' }).waitFor();
+    assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['1练习总人数', '23练习总人次', '5完成总人次', '8练习任务总数']);
+    await stats.getByTestId('sim-chart').and(page.locator('[data-series="1,0,1,0,1,1,1"]')).waitFor();
+    assert.equal(await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').count(), 3);
+    for (const id of ['sim-practice-rank', 'sim-complete-rank']) assert.deepEqual((await stats.getByTestId(id).getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), [id === 'sim-practice-rank' ? '2024级心理班李同学23' : '2024级心理班李同学5'], id);
+    assert.deepEqual((await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')).slice(0, 2), ['沐浴准备2', '照护知识复习2']);
     assert.equal(new URLSearchParams(asked('dateOverview').at(-1)!.url.split('?')[1]).get('vrSimId'), '1810000000000000001');
     await settled(page);
     await shot('simulation-teacher');
 
-    // the full lists: medals for three, numbers after
+    // the full lists: a medal for each of the three tasks
     await stats.getByRole('button', { name: '详情' }).first().click();
     const full = top.getByTestId('sim-rank');
-    await full.getByTestId('sim-rank-row').nth(4).waitFor();
-    assert.equal(await full.getByTestId('sim-rank-row').nth(3).locator('.q-sim-place').innerText(), '4');
+    await full.getByTestId('sim-rank-row').nth(2).waitFor();
+    assert.equal(await full.getByTestId('sim-rank-row').count(), 3);
     assert.equal(await full.getByTestId('sim-rank-row').first().locator('.q-sim-place img, .q-sim-place svg').count(), 1);
     await settled(page);
     await shot('simulation-com-rank');
@@ -101,7 +102,8 @@ test("a student reads their statistics of a simulation: figures, two series, sho
 
     // a shortcut opens its full list; "详情" the full completed tasks, the long name cut to one line
     await stats.getByRole('button', { name: /练习次数排行榜/ }).click();
-    await top.getByTestId('sim-rank').getByTestId('sim-rank-row').nth(4).waitFor();
+    await top.getByTestId('sim-rank').getByTestId('sim-rank-row').first().filter({ hasText: '李同学' }).waitFor();
+    assert.equal(await top.getByTestId('sim-rank').getByTestId('sim-rank-row').count(), 1);
     await page.goBack();
     await stats.getByRole('button', { name: '详情' }).click();
     const all = top.getByTestId('sim-complete-table');

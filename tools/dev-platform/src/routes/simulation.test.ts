@@ -37,7 +37,7 @@ describe('the statistics of each simulation', () => {
   };
 
   it.each([
-    ['1810000000000000001', 32, ['沐浴准备', '沐浴知识练习', '照护知识复习']],
+    ['1810000000000000001', 1, ['沐浴准备', '照护知识复习', '一个名字很长很长很长很长很长很长很长很长的练习任务']],
     ['1810000000000000002', 0, []],
     ['1819999999999999999', undefined, []],
   ])('simulation %s has its own figures (%s people) and a task rank naming each task once', async (vrSimId, people, tasks) => {
@@ -56,6 +56,31 @@ describe('the statistics of each simulation', () => {
     expect((await full('getPracticeNumRank', 'teacher01')).find((r) => r.userName === '李同学')?.amount).toBe(own.practiceNum);
     expect((await full('getCompleteNumRank', 'teacher01')).find((r) => r.userName === '李同学')?.amount).toBe(own.taskCompleteNUm);
     expect((await full('getTaskComList', 'student01')).length).toBe(own.taskCompleteNUm);
+  });
+});
+
+describe("a simulation's figures count the course's own students", () => {
+  const q = (path: string, account: string, courseId: string) =>
+    fetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=${courseId}&vrSimId=1810000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } }).then(
+      async (r) => ((await r.json()) as { businessData: { data?: Record<string, number>; rows?: Array<{ userName?: string; taskName?: string; amount: number }> } }).businessData,
+    );
+  const sum = (rows: Array<{ amount: number }> = []) => rows.reduce((n, r) => n + r.amount, 0);
+
+  it.each([
+    ['1730000000000000502', '幼儿心理学'],
+    ['1730000000000000504', '护理礼仪'],
+  ])("course %s (%s): no rank lists a student outside its classes; the figures are the ranks' sums", async (courseId) => {
+    const classes = dev.platform.table('organ', 'classes').filter((k) => String(k.courseId) === courseId).map((k) => String(k.id));
+    const names = new Set(dev.platform.table('organ', 'students').filter((x) => classes.includes(String(x.classUid))).map((x) => String(x.studentName)));
+    const [overview, practised, completed, tasks, trend] = await Promise.all(
+      ['dateOverview', 'getPracticeNumRank', 'getCompleteNumRank', 'getTaskComRank', 'getTaskComTrend'].map((path) => q(path, 'teacher01', courseId)),
+    );
+    for (const rows of [practised.rows, completed.rows]) expect((rows ?? []).filter((r) => !names.has(String(r.userName)))).toEqual([]);
+    const people = new Set([...(practised.rows ?? []), ...(completed.rows ?? [])].map((r) => r.userName));
+    expect(overview.data).toMatchObject({ personNum: people.size, practiceNum: sum(practised.rows), taskCompleteNUm: sum(completed.rows) });
+    expect(sum(tasks.rows)).toBe(sum(completed.rows));
+    expect((trend.data as unknown as number[]).reduce((n, x) => n + x, 0)).toBeLessThanOrEqual(sum(completed.rows));
+    expect(people.size).toBeLessThanOrEqual(names.size);
   });
 });
 

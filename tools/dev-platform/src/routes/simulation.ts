@@ -2,30 +2,72 @@ import type { FastifyInstance } from 'fastify';
 import { failA, failB, okA, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { classesOfCourse } from './course_counts';
 
 /** The simulation-statistics service (second envelope), and beside it the VR module's paths. */
 export function register(app: FastifyInstance, p: Platform): void {
   registerVr(app, p);
   const s = service(app, p, 'B');
-  // Each simulation has its own figures; one the seed does not know has none.
+  // Each simulation has its own seeded records (practice counts and completed tasks, by student); one the
+  // seed does not know has none. Every figure and rank counts only the students of the classes asked for:
+  // a teacher's, those of the course; a student's, those of its classes.
   const bySim = ((p.seed.simulation as Row).bySimulation ?? {}) as Record<string, Row>;
   const of = (c: Call) => bySim[String(c.params.vrSimId)] as Row | undefined;
-  const list = (name: string) => (c: Call) => okB(null, { rows: ((of(c)?.[name] as Row[] | undefined) ?? []).slice(0, Number(c.params.pageSize) || undefined) });
-  const figures = (name: string) => (c: Call) => okB(of(c)?.[name] ?? null);
+  const classIdsOf = (c: Call) =>
+    c.params.classIds !== undefined ? String(c.params.classIds).split(',').filter(Boolean) : classesOfCourse(p, c.params.courseId).map((k) => String(k.id));
+  const members = (c: Call) => {
+    const ids = classIdsOf(c);
+    return p.table('organ', 'students').filter((x) => ids.includes(String(x.classUid)));
+  };
+  /** The seeded rows of the simulation that belong to a student of those classes (by name, and by class where a row names one). */
+  const mine = (c: Call, name: string) => {
+    const who = members(c);
+    return ((of(c)?.[name] as Row[] | undefined) ?? []).filter((r) => who.some((m) => m.studentName === r.userName && (r.className === undefined || r.className === m.className)));
+  };
+  const tally = (rows: Row[], key: string, extra: (r: Row) => Row) => {
+    const out = new Map<string, Row>();
+    for (const r of rows) {
+      const k = String(r[key]);
+      const had = out.get(k);
+      if (had) had.amount = Number(had.amount) + Number(r.amount);
+      else out.set(k, { ...extra(r), amount: Number(r.amount) });
+    }
+    return [...out.values()].sort((a, b) => Number(b.amount) - Number(a.amount));
+  };
+  const completions = (c: Call) => mine(c, 'comTasks');
+  const practices = (c: Call) => mine(c, 'practiceRanks');
+  const page = (rows: unknown[], c: Call) => okB(null, { rows: rows.slice(0, Number(c.params.pageSize) || undefined) });
+  const taskRank = (c: Call) => page(tally(completions(c), 'taskName', (r) => ({ taskName: r.taskName })), c);
+  const practiceRank = (c: Call) => page(practices(c), c);
+  const completeRank = (c: Call) => page(tally(completions(c), 'userName', (r) => ({ className: r.className, userName: r.userName })), c);
+  const sum = (rows: Row[]) => rows.reduce((n, r) => n + Number(r.amount), 0);
+  // the week's completions are those of the seeded student's series, when that student is among them
+  const stuTrend = (c: Call) => (completions(c).length ? (of(c)?.stuTrend as { practice: number[]; complete: number[] }) : undefined);
+  const week = () => [0, 0, 0, 0, 0, 0, 0];
+  const overview = (c: Call) => {
+    const done = completions(c);
+    const people = new Set([...done, ...practices(c)].map((r) => r.userName));
+    return { personNum: people.size, practiceNum: sum(practices(c)), taskCompleteNUm: sum(done), taskNum: Number((of(c)?.overview as Row | undefined)?.taskNum ?? 0) };
+  };
+  const stuOverview = (c: Call) => {
+    const done = completions(c);
+    return { taskNum: new Set(done.map((r) => r.taskName)).size, practiceNum: sum(practices(c)), taskCompleteNUm: sum(done) };
+  };
   // A teacher's course series and figures; a student's by their class: each for its own role.
   const root = '/simulation/vrSimulationInfo/v1/';
   const forRole = (role: string, h: (c: Call) => unknown) => (c: Call) => (c.account?.role === role ? h(c) : failB(500, '无权查看'));
+  const known = (h: (c: Call) => unknown, none: unknown) => (c: Call) => (of(c) ? h(c) : none);
   // the task-completion rank names each task once; the two count ranks list students
-  s.get(root + 'getTaskComRank', forRole('teacher', list('taskRanks')));
-  s.get(root + 'getStuTaskComRank', forRole('student', list('taskRanks')));
-  s.get(root + 'getPracticeNumRank', forRole('teacher', list('practiceRanks')));
-  s.get(root + 'getStuPracticeNumRank', forRole('student', list('practiceRanks')));
-  s.get(root + 'getCompleteNumRank', forRole('teacher', list('completeRanks')));
-  s.get(root + 'getTaskComList', forRole('student', list('comTasks')));
-  s.get(root + 'getTaskComTrend', forRole('teacher', figures('trend')));
-  s.get(root + 'getStuTaskComTrend', forRole('student', figures('stuTrend')));
-  s.get(root + 'dateOverview', forRole('teacher', figures('overview')));
-  s.get(root + 'stuDateOverview', forRole('student', figures('stuOverview')));
+  s.get(root + 'getTaskComRank', forRole('teacher', taskRank));
+  s.get(root + 'getStuTaskComRank', forRole('student', taskRank));
+  s.get(root + 'getPracticeNumRank', forRole('teacher', practiceRank));
+  s.get(root + 'getStuPracticeNumRank', forRole('student', practiceRank));
+  s.get(root + 'getCompleteNumRank', forRole('teacher', completeRank));
+  s.get(root + 'getTaskComList', forRole('student', (c) => page(completions(c), c)));
+  s.get(root + 'getTaskComTrend', forRole('teacher', known((c) => okB(stuTrend(c)?.complete ?? week()), okB(null))));
+  s.get(root + 'getStuTaskComTrend', forRole('student', known((c) => okB(stuTrend(c) ?? { practice: week(), complete: week() }), okB(null))));
+  s.get(root + 'dateOverview', forRole('teacher', known((c) => okB(overview(c)), okB(null))));
+  s.get(root + 'stuDateOverview', forRole('student', known((c) => okB(stuOverview(c)), okB(null))));
 }
 
 /** The VR module's simulation service: its own envelope, {code: 200, msg, data | rows} at the top level. */
