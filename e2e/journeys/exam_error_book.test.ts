@@ -15,11 +15,11 @@ test('the error book from the teacher home: the reports, one report with its que
     const book = topPage(page).getByTestId('teacher-error');
     const rows = book.getByTestId('question-row');
     await rows.nth(2).waitFor();
-    // the badge is the type's first character, empty for a type the cache lacks; titles are text
+    // the badge is the type's first character, empty for a type the cache lacks; titles show their text, markup dropped
     assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => [e.children[0].textContent, e.children[1].textContent])), [
       ['单', '成人正常腋温的范围是'],
       ['简', '简述无菌技术操作原则。'],
-      ['', '<img src=x onerror=alert(1)>护理记录的书写要求'],
+      ['', '护理记录的书写要求'],
     ]);
     assert.equal(await book.locator('img[src="x"]').count(), 0);
     await shot('exam-error-book');

@@ -10,6 +10,7 @@ import { HollowButton } from './hollow_button';
 import { ImageAsset } from './image_asset';
 import { extensionOf, isMediaUrl, pathEndsWith, VIDEO_EXTENSIONS } from './media_url';
 import { showAlertDialog } from './show_alert_dialog';
+import { QuestionRow } from './question_row';
 import { SimpleTextField } from './simple_text_field';
 
 rootNavigator.setHome('/', () => null);
@@ -130,5 +131,19 @@ describe('shared views', () => {
     expect(confirm).not.toHaveBeenCalled();
     clock.mockRestore();
     prompt.mockRestore();
+  });
+});
+
+describe('question cards', () => {
+  it.each([
+    ['<img src=x onerror="window.__rowXss=1">护理记录的书写要求', '护理记录的书写要求'],
+    ['<p>辅食添加的原则<b>有哪些</b>？</p><p><img src="/media/a.png"></p>', '辅食添加的原则有哪些？'],
+    ['血压 &lt; 90 &amp;&amp; 心率 &gt; 100', '血压 < 90 && 心率 > 100'],
+    ['无菌  技术', '无菌  技术'],
+    [null, ''],
+  ])('the title %j reads %j, with no picture in the card', (title, text) => {
+    render(<QuestionRow badge="单" title={title} onTap={() => undefined} />);
+    const row = screen.getByTestId('question-row');
+    expect([row.querySelector('.e-question-title')?.textContent, row.querySelectorAll('img').length, (window as { __rowXss?: number }).__rowXss]).toEqual([text, 0, undefined]);
   });
 });

@@ -6,13 +6,24 @@ export function typeBadge(types: Pick<QuestionTypeManager, 'getQuestionName'>, t
   return Array.from(types.getQuestionName(typeId ?? ''))[0] ?? '';
 }
 
-/** A card of one question: its type's badge and its title on at most two lines. */
+/**
+ * The text of a question title the server keeps as HTML: tags (pictures among them) dropped, entities
+ * read, spaces folded. The markup is parsed in a detached document, so nothing in it loads or runs.
+ */
+export function titleText(title: string | null | undefined): string {
+  if (!title) return '';
+  if (!/[<&]/.test(title)) return title;
+  const doc = new DOMParser().parseFromString(title, 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** A card of one question: its type's badge and its title's text on at most two lines. */
 export function QuestionRow({ badge, title, fontSize = 15, onTap }: { badge: string; title: string | null | undefined; fontSize?: number; onTap: () => void }) {
   return (
     <div className="e-question-row" role="button" tabIndex={0} data-testid="question-row" onClick={onTap}>
       <span className="e-question-badge">{badge}</span>
       <span className="e-question-title" style={{ fontSize }}>
-        {title ?? ''}
+        {titleText(title)}
       </span>
     </div>
   );
