@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CourseQuestionEntity } from '../../../data/entity/course_question_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
 import { UploadBridge, type UploadFile } from '../../../manager/upload_bridge';
-import { ShortAnswerWidget } from './short_answer_widget';
+import { AnswerUploads, ShortAnswerWidget } from './short_answer_widget';
 
 const savedUpload = UploadBridge.uploadFile;
 const savedPicker = FilePicker.platform;
@@ -95,5 +95,29 @@ describe('attachments of a text answer', () => {
     await add(item);
     expect(record.answerAccessory).toEqual([]);
     expect(screen.queryByTestId('cq-attachment')).toBeNull();
+  });
+});
+
+describe('the answering page hears of uploads', () => {
+  it('the page is handed the upload itself, and the address is on the answer once that ends', async () => {
+    let end!: () => void;
+    UploadBridge.uploadFile = (path) => new Promise((resolve) => (end = () => resolve({ url, size: 1 })));
+    const watched: Array<Promise<{ url: string }>> = [];
+    const question = jsonConvert.fromJsonAsT(CourseQuestionEntity, { questionType: '简答题', questionOptionRecordList: [{ answerContent: '已写' }] });
+    render(
+      <AnswerUploads.Provider value={(upload) => (watched.push(upload), upload)}>
+        <ShortAnswerWidget question={question} allowAttachment />
+        <DialogHost />
+      </AnswerUploads.Provider>,
+    );
+    await add('视频');
+    expect(watched).toHaveLength(1);
+    const record = question.questionOptionRecordList![0];
+    expect(record.answerAccessory).toEqual([]);
+    end();
+    await act(async () => void (await watched[0]));
+    expect(record.answerAccessory).toEqual([url]);
+    await settle();
+    expect(record.answerAccessory).toEqual([url]);
   });
 });

@@ -1,22 +1,35 @@
 import { MyFileUtils } from '@qelso/common';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { ImageAsset } from '../../../widget/image_asset';
-import { pickAnswerAttachment } from './answer_attachment';
+import { pickAnswerAttachment, type UploadWatch } from './answer_attachment';
 import { QuestionCard, tapKeys, useRedraw, type AnswerViewProps } from './question_frame';
+
+/** The page that hands the answers in: it is told of each attachment's upload, which puts its address on the answer. */
+export const AnswerUploads = createContext<UploadWatch | undefined>(undefined);
 
 /** A text answer in the first record, with the files the student uploads beside it. */
 export function ShortAnswerWidget({ question, indexText, showTitle = true, showType = true, allowAttachment = false }: AnswerViewProps & { allowAttachment?: boolean }) {
   const redraw = useRedraw();
+  const watch = useContext(AnswerUploads);
   const record = question.questionOptionRecordList?.[0];
   useState(() => {
     if (record && !record.answerAccessory) record.answerAccessory = [];
   });
   if (!record) return <QuestionCard type={question.questionType} title={question.questionTitle} indexText={indexText} showTitle={showTitle} showType={showType}>{null}</QuestionCard>;
   const add = async () => {
-    const url = await pickAnswerAttachment();
-    if (!url) return;
-    (record.answerAccessory ??= []).push(url);
-    redraw();
+    let added = false;
+    const put = (url: string) => {
+      if (added) return;
+      added = true;
+      (record.answerAccessory ??= []).push(url);
+      redraw();
+    };
+    // the address is on the answer as the upload ends, before a hand-in that waited for it goes
+    const url = await pickAnswerAttachment((upload) => {
+      const placed = upload.then((r) => (put(r.url), r));
+      return watch ? watch(placed) : placed;
+    });
+    if (url) put(url);
   };
   const remove = (url: string) => {
     const list = record.answerAccessory ?? [];

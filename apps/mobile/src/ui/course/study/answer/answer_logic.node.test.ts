@@ -1,4 +1,5 @@
-import { AlertAction, BuildInfo, DialogManager, SqlManager, ToastUtils } from '@qelso/common';
+import { OSSUpload } from '@qelso/bridges';
+import { AlertAction, BuildInfo, DialogManager, LoadingDialog, SqlManager, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
@@ -329,6 +330,61 @@ describe('answers cut while the device still counts as online', () => {
     expect(net.pending).toEqual([2000]);
     other.logic.onClose();
     expect(net.pending).toEqual([]);
+    t.fx.f.dev.platform.answers.clear();
     logic.onClose();
+    // the saves of the pages left end before the next test's session
+    await Promise.all([logic.saveChanged(), other.logic.saveChanged()]);
+  });
+});
+
+describe('"交卷" while an attachment is being uploaded', () => {
+  const bucket = OSSUpload.bucketUrl;
+  beforeEach(() => (OSSUpload.bucketUrl = 'https://bucket.example.com/'));
+  afterEach(() => (OSSUpload.bucketUrl = bucket));
+  const url = 'https://bucket.example.com/answer/p1.png';
+  const handIns = () => t.received().filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/taskSubmit'));
+  /** An upload the test ends; as the answer view does, its end puts the address on the written answer. */
+  const upload = (logic: AnswerLogic) => {
+    const record = logic.list[4].questionOptionRecordList![0];
+    record.answerContent = '要点';
+    record.answerAccessory = [];
+    let end!: (r: { url: string } | Error) => void;
+    const work = new Promise<{ url: string }>((resolve, reject) => (end = (r) => (r instanceof Error ? reject(r) : resolve(r))));
+    void logic.watchUpload(work.then((r) => (record.answerAccessory!.push(r.url), r))).catch(() => undefined);
+    return end;
+  };
+
+  it('waits under the loading indicator, then saves the answer with the picture and hands in; "交卷成功" only then', async () => {
+    const { logic, host } = open(await homework());
+    const end = upload(logic);
+    const done = logic.submit();
+    await answerDialog(AlertAction.Positive);
+    await vi.waitFor(() => expect(LoadingDialog.isShowing).toBe(true));
+    expect([handIns().length, ToastUtils.state.current?.text, host.close.mock.calls.length]).toEqual([0, undefined, 0]);
+    end({ url });
+    await done;
+    expect(LoadingDialog.isShowing).toBe(false);
+    expect(handIns()).toHaveLength(1);
+    const sheet = saves().at(-1)!.body as unknown as Array<{ sheetId: string; answerContent?: string }>;
+    expect(sheet.find((o) => o.sheetId === 'hq5')?.answerContent).toContain(url);
+    expect([ToastUtils.state.current?.text, host.close.mock.calls.length]).toEqual(['交卷成功', 1]);
+  });
+
+  it('an upload that fails meanwhile keeps the page open and hands nothing in; the student is told and the answer is saved', async () => {
+    const { logic, host } = open(await homework());
+    const end = upload(logic);
+    const done = logic.submit();
+    await answerDialog(AlertAction.Positive);
+    await vi.waitFor(() => expect(LoadingDialog.isShowing).toBe(true));
+    end(new Error('上传失败'));
+    await answerDialog(AlertAction.Positive);
+    await done;
+    expect([handIns().length, host.close.mock.calls.length, ToastUtils.state.current?.text]).toEqual([0, 0, undefined]);
+    expect(saves().map((r) => (r.body as unknown as Array<{ sheetId: string; answerContent?: string }>).find((o) => o.sheetId === 'hq5')?.answerContent)).toEqual(['<p>要点</p>']);
+    // a later "交卷" goes as usual
+    const again = logic.submit();
+    await answerDialog(AlertAction.Positive);
+    await again;
+    expect(handIns()).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, ToastUtils, Wakelock } from '@qelso/common';
+import { AlertAction, BaseController, Log, PendingUploads, ToastUtils, Wakelock } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { observable, runInAction } from 'mobx';
@@ -101,6 +101,9 @@ export class AnswerLogic extends BaseController {
   private firstAnswering: boolean;
   /** The last failed save got no answer at all (the platform could not be reached). */
   private lastFailureLost = false;
+  /** Attachments being uploaded: a hand-in waits for them. */
+  private readonly uploads = new PendingUploads();
+  private uploadFailures = 0;
   /** Sends again by itself what a lost connection cut, also while the device still counts as online. */
   private readonly recovery: Recovery;
 
@@ -240,6 +243,26 @@ export class AnswerLogic extends BaseController {
     }
   }
 
+  /** An attachment's upload (which puts its address on the answer): counted until it ends; the answer is saved then. */
+  readonly watchUpload = <T>(upload: Promise<T>): Promise<T> => {
+    upload.then(
+      () => void this.saveChanged(),
+      () => void this.uploadFailures++,
+    );
+    return this.uploads.track(upload);
+  };
+
+  /** Waits, under the loading indicator, for the attachments being uploaded; false (told when `tell`) when one of them failed meanwhile. */
+  private async uploadsDone(tell: boolean): Promise<boolean> {
+    const failures = this.uploadFailures;
+    await this.uploads.settled();
+    if (this.uploadFailures === failures) return true;
+    // what was answered is saved (or kept) all the same
+    await this.saveChanged();
+    if (tell) await showAlertDialog({ title: '提示', content: '附件上传失败，尚未交卷；答案已保存，请重新添加附件后再交卷' });
+    return false;
+  }
+
   /** Sends the questions (one, or all in one request); true on success, when their answers count as stored. */
   private async save(questions: CourseQuestionEntity[]): Promise<boolean> {
     const prints = questions.map(answerFingerprint);
@@ -355,6 +378,8 @@ export class AnswerLogic extends BaseController {
         }
         if (a !== AlertAction.Positive) return;
       }
+      // a hand-in waits for the attachments under way: one that failed keeps the page open
+      if (!(await this.uploadsDone(!forced)) && !forced) return;
       if (forced) await this.saveChanged();
       else if (!(await this.saveAllAnswer())) return;
       const { type, releaseId } = this.args;

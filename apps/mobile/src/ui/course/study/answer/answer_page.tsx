@@ -5,6 +5,7 @@ import { CountDownText } from '../../../../widget/count_down_text';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { CourseQuestionViews } from '../../question/course_question_views';
+import { AnswerUploads } from '../../question/short_answer_widget';
 import '../../question/course_question.css';
 import { AnswerLogic, type AnswerArgs } from './answer_logic';
 import { openAnswerSheet } from './answer_sheet_page';
@@ -95,7 +96,9 @@ export const AnswerPage = observer(function AnswerPage() {
       ) : null}
       <div className="ap-pager-box" onInput={() => logic.answerChanged()} onClick={() => logic.answerChanged()} onChange={() => logic.answerChanged()}>
         {logic.ready.get() ? (
-          <QuestionPager index={index} count={logic.list.length} onIndex={(i) => logic.setIndex(i)} page={(i) => CourseQuestionViews.answerPage(logic.list[i], i)} />
+          <AnswerUploads.Provider value={logic.watchUpload}>
+            <QuestionPager index={index} count={logic.list.length} onIndex={(i) => logic.setIndex(i)} page={(i) => CourseQuestionViews.answerPage(logic.list[i], i)} />
+          </AnswerUploads.Provider>
         ) : null}
       </div>
       <div className="ap-bottom">
