@@ -67,7 +67,8 @@ export class AnalyzerLogic extends KeywordRowsLogic<StudyAnalysisEntity> {
       const api = this.module.serverApi as TrainingServerApi;
       const list = await api.getStudyAnalysis(this.module.userManager.course.courseId ?? '', cls.classId ?? '', this.req);
       this.classRows.set(cls, Object.freeze([...list]));
-      this.updateFilter();
+      // the answer of a class no longer chosen is kept for its next choice and leaves the view alone
+      if (this.selectedClass === cls) this.updateFilter();
     } catch (e) {
       Log.w(String(e));
       // a failure of a class no longer chosen leaves the chosen class's view alone

@@ -44,9 +44,11 @@ export abstract class KeywordRowsLogic<T> extends BaseController {
     if (!this.isClosed) runInAction(() => (this.status = s));
   }
 
+  /** Narrows the loaded rows; while none are loaded (on their way) the rows and the status stay as they are. */
   updateFilter(): void {
     const all = this.source();
-    const rows = all ? filterByText(all, this.keyword, (x) => this.textOf(x)) : [];
+    if (!all) return;
+    const rows = filterByText(all, this.keyword, (x) => this.textOf(x));
     runInAction(() => {
       this.rows = rows;
       this.status = rows.length ? RequestStatus.success : RequestStatus.noData;

@@ -64,6 +64,7 @@ describe('the typed filters of the class report and the study analysis', () => {
 });
 
 describe('the study analysis over answers that land in any order', () => {
+  afterEach(() => vi.useRealTimers());
   /** The logic over a service whose answers the test settles by hand, one per request, by class id. */
   function analyzerWith() {
     const asked: Array<{ classId: string; resolve: (rows: unknown[]) => void; reject: (e: unknown) => void }> = [];
@@ -97,6 +98,28 @@ describe('the study analysis over answers that land in any order', () => {
     expect([logic.selectedClass, names(logic), logic.status]).toEqual([a, ['甲'], RequestStatus.success]);
     void logic.getClassAnalysis(b);
     expect(names(logic)).toEqual(['乙']);
+  });
+
+  it.each([
+    ['students', [{ userName: '甲' }]],
+    ['no students', []],
+  ] as const)('an answer of a class no longer chosen (%s), landing while the chosen class still loads, leaves the spinner; a keystroke meanwhile too', async (_n, rows) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { logic, asked } = analyzerWith();
+    void logic.getClassAnalysis(a);
+    void logic.getClassAnalysis(b);
+    asked[0].resolve([...rows]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([logic.selectedClass, names(logic), logic.status]).toEqual([b, [], RequestStatus.loading]);
+    logic.setKeyword('甲');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([names(logic), logic.status]).toEqual([[], RequestStatus.loading]);
+    asked[1].resolve([{ userName: '乙' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([names(logic), logic.status]).toEqual([[], RequestStatus.noData]);
+    logic.setKeyword('');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([names(logic), logic.status]).toEqual([['乙'], RequestStatus.success]);
   });
 
   it('a failure of a class no longer chosen leaves the chosen class alone; one of the chosen class shows the error view', async () => {
