@@ -112,12 +112,20 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await pending.getByRole('button', { name: '取消' }).click();
     await pending.getByRole('button', { name: '确认解绑' }).waitFor({ state: 'detached' });
 
-    // "演示" of a doll that is demonstrating opens its running demonstration, as its card does
+    // "演示" of a doll that is demonstrating opens the set-up page: the platform refuses a second programme, and the page stays with its message
     await swipeAction(page, pending.locator('[data-client="BB2024006"]'), '演示');
+    const busy = top.getByTestId('baby-presentation');
+    await busy.getByRole('button', { name: '开始演示' }).click();
+    await toast.filter({ hasText: '该婴儿不可演示' }).waitFor();
+    await until(() => sent('demoInfo/v1/startDemo').length === 1, 'the refused start');
+    assert.equal(await top.getByTestId('baby-presentation-info').count(), 0, 'no running page');
+    await busy.getByRole('button', { name: '开始演示' }).waitFor();
+    await page.goBack();
+    await busy.waitFor({ state: 'detached' });
+    // its card opens the running demonstration
+    await pending.locator('[data-client="BB2024006"]').click();
     const running = top.getByTestId('baby-presentation-info');
     await running.getByTestId('baby-step').first().waitFor();
-    assert.equal(await page.getByTestId('baby-presentation').count(), 0, 'not the set-up page');
-    assert.equal(sent('demoInfo/v1/startDemo').length, 0);
     // a refused end closes the page and the doll stays in its demonstration
     p.answer('POST', '/mqttserver/demoInfo/v1/finishDemo', failA(500, '演示终止失败'), { once: true });
     await running.getByRole('button', { name: '终止' }).click();
@@ -272,8 +280,8 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await shot('baby-presentation-custom');
     await setup.getByRole('button', { name: '开始演示' }).click();
     await running.getByTestId('baby-step').first().waitFor();
-    await until(() => sent('demoInfo/v1/startDemo').length > 0, 'the demonstration start');
-    const started = sent('demoInfo/v1/startDemo')[0].body as Record<string, unknown>;
+    await until(() => sent('demoInfo/v1/startDemo').length > 1, 'the demonstration start');
+    const started = sent('demoInfo/v1/startDemo')[1].body as Record<string, unknown>;
     assert.deepEqual([started.bid, started.userId, started.orgId, started.isLoop, started.isRandom, started.itv, started.preinstall ?? null], ['1910000000000000003', TEACHER, '1690000000000000101', 0, 0, 30, null]);
     assert.deepEqual((started.demoDetailList as Array<Record<string, unknown>>).map((d) => [d.act, d.dur, d.idx]), [['102', 60, 0], ['101', 60, 1], ['104', 60, 2]]);
     await running.getByRole('button', { name: '暂停' }).click();

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { rootNavigator } from '@qelso/common';
+import { describe, expect, it, vi } from 'vitest';
 import { BabyStatus, onlineText } from './baby_status';
 import { romanLevel } from './baby_logic';
 import { alarmBadgeText } from './teacher/baby_teacher_logic';
-import { demoRoute } from './teacher/baby_doll_routes';
+import { demoRoute, pendingActions } from './teacher/baby_doll_routes';
 import { BabySaleEntity } from '../../data/entity/baby_sale_entity';
 import { is5GName } from './config_wifi/esp_blufi_logic';
 
@@ -32,6 +33,17 @@ describe("a pending doll's demonstration", () => {
     [6, '/baby/teacher/presentation/info'],
     [undefined, '/baby/teacher/presentation'],
   ])('status %s opens %s', (babyStatus, route) => expect(demoRoute(Object.assign(new BabySaleEntity(), { babyStatus }))).toBe(route));
+
+  it.each([1, 5, 6])('"演示" of a doll of status %s opens the set-up page', (babyStatus) => {
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    try {
+      const baby = Object.assign(new BabySaleEntity(), { babyStatus, isOnline: 1 });
+      pendingActions(baby).find((a) => a.text === '演示')!.onClick();
+      expect(push.mock.calls).toEqual([['/baby/teacher/presentation', { baby }]]);
+    } finally {
+      push.mockRestore();
+    }
+  });
 });
 
 describe('the alarm badge', () => {

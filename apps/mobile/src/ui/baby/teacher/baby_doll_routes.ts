@@ -16,7 +16,7 @@ export function reportRoute(baby: BabySaleEntity): string {
   return baby.babyStatus === BabyStatus.ended ? '/baby/teacher/adopt/reset' : '/baby/teacher/adopting/home';
 }
 
-/** A doll's demonstration: the running one while it demonstrates, else the set-up page. */
+/** What a tap on a doll's card opens: its running demonstration while it demonstrates, else the set-up page. */
 export function demoRoute(baby: BabySaleEntity | undefined): string {
   return baby?.babyStatus === BabyStatus.demoRunning || baby?.babyStatus === BabyStatus.demoPaused ? '/baby/teacher/presentation/info' : '/baby/teacher/presentation';
 }
@@ -32,11 +32,13 @@ export interface DollReturns {
   demonstrated?: () => void;
 }
 
-/** The swipe actions of a pending doll: "演示" (the running demonstration of a demonstrating doll), "领养", "自检"; none while offline. */
+/**
+ * The swipe actions of a pending doll: "演示" (the set-up page, whatever the doll does: the platform
+ * refuses a second programme there), "领养", "自检"; none while offline.
+ */
 export function pendingActions(baby: BabySaleEntity, on: DollReturns = {}): BabySwipeAction[] {
   if (baby.isOnline !== 1) return [];
-  const route = demoRoute(baby);
-  const demo = () => void rootNavigator.push(route, { baby }).then(() => on.demonstrated?.());
+  const demo = () => void rootNavigator.push('/baby/teacher/presentation', { baby }).then(() => on.demonstrated?.());
   return [
     { text: '演示', color: SwipeColours.blue, onClick: demo },
     { text: '领养', color: SwipeColours.pink, onClick: () => void rootNavigator.push('/baby/teacher/issue/info', { baby }).then(() => on.issued?.()) },

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { BabyArrowWidget } from '../../widget/baby_painters';
 import { BabyAppBar, BabyScaffold } from '../../widget/baby_scaffold';
 import { Tappable } from '../../widget/tappable';
-import { demoRoute } from '../baby_doll_routes';
 import { IssueBabyLogic, birthdayLines } from './issue_baby_logic';
 import '../baby_lists.css';
 
@@ -49,7 +48,7 @@ export const IssueBabyPage = observer(function IssueBabyPage() {
           <BabyArrowWidget />
         </Tappable>
         <div className="baby-fun-column">
-          <Tappable className="baby-card baby-fun-small" onTap={() => go(demoRoute(baby))()} label="演示">
+          <Tappable className="baby-card baby-fun-small" onTap={go('/baby/teacher/presentation')} label="演示">
             <div className="baby-fun-title">演示</div>
             <div className="baby-fun-sub">婴儿任务演示</div>
             <BabyArrowWidget />
