@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
@@ -89,10 +89,10 @@ test('an exam answered without network: the answers wait on the phone, survive a
     await context.setOffline(false);
     await page.goto(platform.url);
     await page.getByTestId('main-page').waitFor();
-    assert.equal(saves(p).length, 1);
+    // the kept answer goes at the start, without the exam being opened
+    await until(() => saves(p).length === 2, 'the kept answer sent at the start');
     ({ home, answering } = await enterAgain(page, true));
-    // the kept answer goes on entry, without a further tap
-    await until(() => saves(p).length === 2, 'the kept answer sent on re-entry');
+    await answering.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
     assert.deepEqual(saves(p), [[['821', saves(p)[0][0][1]]], [['822', saves(p)[1][0][1]]]]);
     assert.notEqual(saves(p)[0][0][1], saves(p)[1][0][1]);
     // both answers show: the one the platform holds and the one kept here
@@ -208,7 +208,7 @@ test('another device on the sheet: it shows the answer the platform holds, and a
     await device.close();
   }));
 
-test('an answer changed offline reaches the platform once the network is back; the next one, given offline and kept across a reload made offline, goes when the exam opens again, even when the first try of the entry finds no platform', () =>
+test('an answer changed offline reaches the platform once the network is back; the next one, given offline and kept across a reload made offline, goes at the next start without the exam opened, once, even when the first try finds no platform', () =>
   journey('exam-offline-reload', async ({ page, context, platform }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -229,31 +229,36 @@ test('an answer changed offline reaches the platform once the network is back; t
     await toQuestion(page, 1);
     await shown(page).getByTestId('question-option').nth(1).waitFor();
     await context.setOffline(true);
-    await context.route('**/exam/business/**', (r) => r.abort('internetdisconnected'));
+    const offline = (r: Route) => r.abort('internetdisconnected');
+    await context.route('**/exam/business/**', offline);
     await shown(page).getByTestId('question-option').nth(1).click();
     await answering.getByTestId('exam-unsent').filter({ hasText: '1题的答案已保存在本机' }).waitFor();
+    // the reload's failure is told before the browser's error page has replaced the exam page, which
+    // until then still hears the network come back: the network returns once that page is gone
     await page.reload().catch(() => undefined);
-    await context.setOffline(false);
-    await context.unroute('**/exam/business/**');
-    assert.equal(saves(p).length, 2);
-
-    // with the network back the page is loaded again, then the exam is opened; the entry's first
-    // check of the platform is cut, as just after the network returned: the kept answer still goes, once
-    await page.reload();
-    await page.getByTestId('main-page').waitFor();
+    await page.waitForURL(/^chrome-error:/, { waitUntil: 'commit' });
+    // the next start's first check of the platform is cut, as just after the network returned
     let cut = true;
     await context.route('**/exam/business/testpaper/sheet/record/question/nocache/detail**', (r) => {
       if (!cut) return r.continue();
       cut = false;
       return r.abort('internetdisconnected');
     });
-    const again = (await enterAgain(page, true)).answering;
-    await until(() => saves(p).length === 3, 'the answer kept across the reload, sent after the entry');
+    await context.setOffline(false);
+    await context.unroute('**/exam/business/**', offline);
+    assert.equal(saves(p).length, 2);
+
+    // with the network back the app starts again: the kept answer goes, once, without the exam opened
+    await page.reload();
+    await page.getByTestId('main-page').waitFor();
+    await until(() => saves(p).length === 3, 'the answer kept across the reload, sent at the start');
     assert.equal(cut, false);
     assert.deepEqual(saves(p)[2], [['822', '1730000000000000834']]);
+    const again = (await enterAgain(page, true)).answering;
     await again.getByTestId('sheet-opener').filter({ hasText: '1/3' }).waitFor();
     await toQuestion(page, 1);
     assert.deepEqual(await picked(page), [false, true]);
     assert.equal(await again.getByTestId('exam-unsent').count(), 0);
+    await settled(page);
     assert.equal(saves(p).length, 3);
   }));
