@@ -1,4 +1,4 @@
-import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, MyFileUtils, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -12,6 +12,18 @@ export function noticeContent(row: JsonMap): { isWeb: boolean; content: string }
   const isWeb = Number(row.type) !== 1;
   const path = row.path === null || row.path === undefined || row.path === '' ? undefined : text(row.path);
   return { isWeb, content: isWeb ? (path ?? text(row.content)) : text(row.content) };
+}
+
+/**
+ * The second line of a notice's row: its `content` ("暂无" when empty); for a link notice, whose content is an
+ * address, the name of the file it points to rather than the address itself.
+ */
+export function noticeRowText(row: JsonMap): string {
+  const content = text(row.content);
+  if (!content) return '暂无';
+  if (Number(row.type) === 1) return content;
+  const name = MyFileUtils.getUrlFileName(content, '');
+  return /\.[A-Za-z0-9]{1,8}$/.test(name) ? name : content;
 }
 
 /** The graduate's meetings ("会议") or exams (any other kind); closing a notice asks for the list again. */
@@ -52,7 +64,7 @@ export const SHuiyiController = observer(function SHuiyiController() {
           <Card key={i} testId="notice-card" style={{ margin: '10px 20px 0', gap: 10 }} onTap={() => logic.read(r)}>
             <b className="yt-clamp2">{text(r.title)}</b>
             <span className="yt-clamp2" style={{ color: '#666', fontSize: 13 }}>
-              {text(r.content) || '暂无'}
+              {noticeRowText(r)}
             </span>
             <CellSm icon="fkkk2" text={YCommant.getTimes(r.startTime)} />
           </Card>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OInternshipControllerLogic, OInternshipDetailLogic } from '../student/evaluation/o_internship_controller';
 import { OTaskControllerLogic } from '../student/handbook/o_task_controller';
 import { YTaskDetailNewLogic, YTaskreplyControllerLogic } from '../student/handbook/y_task_detail_new';
-import { noticeContent } from './s_huiyi_controller';
+import { noticeContent, noticeRowText } from './s_huiyi_controller';
 import { STudentOutTaskOrdinaryLogic, SsurveyControllerLogic, YTaskModelDetailNNNLogic } from './ssurvey_controller';
 
 describe('the pages as they open', () => {
@@ -85,4 +85,13 @@ describe('a notice read', () => {
     [{ type: 2, content: 'https://h/c', path: null }, { isWeb: true, content: 'https://h/c' }],
     [{ content: '' }, { isWeb: true, content: '' }],
   ])('%j', (row, shown) => expect(noticeContent(row)).toEqual(shown));
+
+  it.each([
+    [{ type: 2, content: '/media/handout.pdf' }, 'handout.pdf'],
+    [{ type: 2, content: 'https://cdn.x/files/%E5%AE%89%E5%85%A8%E6%B5%8B%E9%AA%8C.pdf?sign=1' }, '安全测验.pdf'],
+    [{ type: 2, content: 'https://meet.x/room/123' }, 'https://meet.x/room/123'],
+    [{ type: 2, content: null, path: '/media/practice/meeting.html' }, '暂无'],
+    [{ type: 1, content: '/media/handout.pdf 在报告厅' }, '/media/handout.pdf 在报告厅'],
+    [{ type: 1, content: '' }, '暂无'],
+  ])('the row of %j reads %j', (row, shown) => expect(noticeRowText(row)).toBe(shown));
 });
