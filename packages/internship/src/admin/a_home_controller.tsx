@@ -5,6 +5,7 @@ import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, DecideButtons, Held, LoadFailure, StampView, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
+import { LoadFailureGroup } from '../widget/load_failure';
 import { LineCm, ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { orgId } from './admin_kit';
@@ -131,22 +132,24 @@ const Figures = observer(function Figures({ logic }: { logic: AHomeControllerLog
 export const AHomeController = observer(function AHomeController() {
   const logic = usePageLogic(AHomeControllerLogic);
   return (
-    <ShareBaseView title="首页" testId="admin-home">
-      <div style={{ padding: '10px 10px 0' }}>
-        <ModuleBanner height={125} />
-      </div>
-      <LineCm top={10} />
-      <LoadFailure loads={[logic.statis]} onRetry={() => void logic.requestData_statis()} keepShown>
-        <Figures logic={logic} />
-      </LoadFailure>
-      <LineCm />
-      <Grid titles={A_HOME_TITLES} image="ah" from={0} onTap={(i) => logic.tapIndex(i)} />
-      <LineCm />
-      <MenuBottom viewer={0} coloured />
-      <LoadFailure loads={[logic.todo]} onRetry={() => void logic.requestData_todo()} keepShown>
-        <TodoCard logic={logic} />
-      </LoadFailure>
-    </ShareBaseView>
+    <LoadFailureGroup loads={[logic.statis, logic.todo]}>
+      <ShareBaseView title="首页" testId="admin-home">
+        <div style={{ padding: '10px 10px 0' }}>
+          <ModuleBanner height={125} />
+        </div>
+        <LineCm top={10} />
+        <LoadFailure loads={[logic.statis]} onRetry={() => void logic.requestData_statis()} keepShown>
+          <Figures logic={logic} />
+        </LoadFailure>
+        <LineCm />
+        <Grid titles={A_HOME_TITLES} image="ah" from={0} onTap={(i) => logic.tapIndex(i)} />
+        <LineCm />
+        <MenuBottom viewer={0} coloured />
+        <LoadFailure loads={[logic.todo]} onRetry={() => void logic.requestData_todo()} keepShown>
+          <TodoCard logic={logic} />
+        </LoadFailure>
+      </ShareBaseView>
+    </LoadFailureGroup>
   );
 });
 

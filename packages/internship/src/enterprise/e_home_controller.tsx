@@ -9,6 +9,7 @@ import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { UserPage } from '../user/user_page';
 import { HeadWidget } from '../widget/head_widget';
 import { shareShowAlertView } from '../widget/y_dialogs';
+import { LoadFailureGroup } from '../widget/load_failure';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { BackPress, INTERN_DECISION } from './enterprise_tables';
@@ -176,22 +177,24 @@ export const EHomeController = observer(function EHomeController() {
     </Tap>
   );
   return (
-    <ShareBaseView title="首页" testId="enterprise-home" leading={avatar}>
-      <div style={{ padding: '10px 10px 0' }}>
-        <ModuleBanner height={145} />
-      </div>
-      <LineCm top={10} />
-      <LoadFailure loads={[logic.statis]} onRetry={() => void logic.requestData_statis()} keepShown>
-        <MenuBg data={dataMap(logic.statis.value)} cells={FIGURES} />
-      </LoadFailure>
-      <LineCm />
-      <Grid titles={E_HOME_TITLES} image="eitem" from={0} onTap={(i) => logic.tapIndex(i)} />
-      <LineCm />
-      <MenuBottom viewer={1} />
-      <LoadFailure loads={[logic.todo, logic.course]} onRetry={() => logic.didPopNext()} keepShown>
-        <TodoCard logic={logic} />
-        <Courses logic={logic} />
-      </LoadFailure>
-    </ShareBaseView>
+    <LoadFailureGroup loads={[logic.statis, logic.todo, logic.course]}>
+      <ShareBaseView title="首页" testId="enterprise-home" leading={avatar}>
+        <div style={{ padding: '10px 10px 0' }}>
+          <ModuleBanner height={145} />
+        </div>
+        <LineCm top={10} />
+        <LoadFailure loads={[logic.statis]} onRetry={() => void logic.requestData_statis()} keepShown>
+          <MenuBg data={dataMap(logic.statis.value)} cells={FIGURES} />
+        </LoadFailure>
+        <LineCm />
+        <Grid titles={E_HOME_TITLES} image="eitem" from={0} onTap={(i) => logic.tapIndex(i)} />
+        <LineCm />
+        <MenuBottom viewer={1} />
+        <LoadFailure loads={[logic.todo, logic.course]} onRetry={() => logic.didPopNext()} keepShown>
+          <TodoCard logic={logic} />
+          <Courses logic={logic} />
+        </LoadFailure>
+      </ShareBaseView>
+    </LoadFailureGroup>
   );
 });

@@ -4,6 +4,7 @@ import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { UserPage } from '../user/user_page';
 import { ModuleBanner } from '../widget/module_pictures';
+import { LoadFailureGroup } from '../widget/load_failure';
 import { LineCm, ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { Card, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, rowsOf, text, type PageDescription } from './teacher_kit';
@@ -138,22 +139,24 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: YHomeControlleLo
 export const YHomeControlle = observer(function YHomeControlle() {
   const logic = usePageLogic(YHomeControlleLogic);
   return (
-    <ShareBaseView title="首页" testId="teacher-home" actions={[<ShareRightButton key="me" title="我的" onTap={() => void UserPage.show()} />]}>
-      <div style={{ padding: '10px 10px 0' }}>
-        <ModuleBanner height={145} />
-      </div>
-      <LineCm top={10} />
-      <LoadFailure loads={[logic.figures]} onRetry={() => void logic.request()} keepShown>
-        <MenuBg data={dataMap(logic.figures.value)} />
-      </LoadFailure>
-      <LineCm />
-      <Grid titles={HOME_TITLES} image="m" onTap={(i) => void logic.tapIndex(i)} />
-      <LineCm />
-      <MenuBottom />
-      <LoadFailure loads={[logic.todo]} onRetry={() => void logic.request_todo()} keepShown>
-        <TodoCard logic={logic} />
-      </LoadFailure>
-    </ShareBaseView>
+    <LoadFailureGroup loads={[logic.figures, logic.todo]}>
+      <ShareBaseView title="首页" testId="teacher-home" actions={[<ShareRightButton key="me" title="我的" onTap={() => void UserPage.show()} />]}>
+        <div style={{ padding: '10px 10px 0' }}>
+          <ModuleBanner height={145} />
+        </div>
+        <LineCm top={10} />
+        <LoadFailure loads={[logic.figures]} onRetry={() => void logic.request()} keepShown>
+          <MenuBg data={dataMap(logic.figures.value)} />
+        </LoadFailure>
+        <LineCm />
+        <Grid titles={HOME_TITLES} image="m" onTap={(i) => void logic.tapIndex(i)} />
+        <LineCm />
+        <MenuBottom />
+        <LoadFailure loads={[logic.todo]} onRetry={() => void logic.request_todo()} keepShown>
+          <TodoCard logic={logic} />
+        </LoadFailure>
+      </ShareBaseView>
+    </LoadFailureGroup>
   );
 });
 

@@ -1,6 +1,6 @@
 import { RequestScaffold, RequestStatus } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 /** A load a page shows: whether its latest answer failed, whether nothing usable is held, and its retry. */
 export interface FailingLoad {
@@ -15,8 +15,27 @@ export interface FailingLoad {
  * a load with nothing to show brings the error view.
  */
 export const LoadFailure = observer(function LoadFailure({ loads, onRetry, keepShown, children }: { loads: FailingLoad[]; onRetry?: () => void; keepShown?: boolean; children?: ReactNode }) {
+  const group = useContext(Group);
+  if (group && loads.some((h) => group.includes(h))) {
+    // one error view for the page: at the first section that has nothing to show, retrying them all
+    const blank = group.filter((h) => h.blank);
+    if (!loads.some((h) => h.blank)) return <>{children}</>;
+    if (!loads.includes(blank[0]!)) return null;
+    return <RequestScaffold status={RequestStatus.error} onRetry={() => blank.forEach((h) => void h.retry())} />;
+  }
   const failed = loads.filter((h) => (keepShown ? h.blank : h.failed));
   // without a retry of the page's own, each failed load is asked again as it was
   if (failed.length) return <RequestScaffold status={RequestStatus.error} onRetry={onRetry ?? (() => failed.forEach((h) => void h.retry()))} />;
   return <>{children}</>;
 });
+
+const Group = createContext<readonly FailingLoad[] | undefined>(undefined);
+
+/**
+ * The sections of one page as one failure: of the sections inside whose loads failed with nothing to
+ * show (each kept as with `keepShown`), only the first in `loads` order shows the error view, and its one
+ * retry asks every such load again; the others show nothing meanwhile.
+ */
+export function LoadFailureGroup({ loads, children }: { loads: readonly FailingLoad[]; children?: ReactNode }) {
+  return <Group.Provider value={loads}>{children}</Group.Provider>;
+}
