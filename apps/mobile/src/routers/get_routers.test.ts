@@ -1,6 +1,7 @@
 import { Level, Log, MemoryOutput, MySimplePrinter } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { GetRouters } from './get_routers';
+import { Routers } from './routers';
 
 describe('GetRouters', () => {
   it('starts with its own three pages, repeats no name and logs the count', () => {
@@ -11,6 +12,20 @@ describe('GetRouters', () => {
     expect(new Set(pages.map((p) => p.name)).size).toBe(pages.length);
     expect(out.lines.at(-1)).toContain('Get路由总数:' + pages.length);
     expect(GetRouters.getUnknowRouter().name).toBe('/notfound');
+  });
+
+  it('joins the 25 feature tables in their order, and the path-pattern tables messages first', () => {
+    expect(GetRouters.providers.map((make) => make().constructor.name)).toEqual([
+      'GetCommonRouter', 'GetLoginRouter', 'GetHomeRouter', 'GetMessageRouter', 'GetNoteRouter', 'GetUserRouter', 'GetCollegeRouter',
+      'GetScreenRouter', 'GetMicroRouter', 'GetQuestionRouter', 'GetActiveRouter', 'GetCourseRouter', 'CoursePlusRouters',
+      'CompetitionRouters', 'CourseGetRouter', 'MainGameRouter', 'BabyRouters', 'MegagameRouter', 'TaskRouter', 'CertRouter',
+      'SimulationRouter', 'BigdataRouter', 'RobotRouter', 'TextbookRouter', 'LiveRouter',
+    ]);
+    const names = GetRouters.getRouters().map((p) => p.name);
+    // each table's pages follow the one before: the college after the user pages, the course list after the contests
+    expect(names.indexOf('/develop') < names.indexOf('/college') && names.indexOf('/college/courseInfo') < names.indexOf('/screen')).toBe(true);
+    expect(names.indexOf('/competiton/teacher/countDay') + 1).toBe(names.indexOf('/course2'));
+    expect(Routers.tables.map((make) => make().constructor.name)).toEqual(['MessageRouter', 'CourseRouter']);
   });
 
   it('holds the 68 Mandarin routes once each', () => {

@@ -32,33 +32,33 @@ import { SimulationRouter } from '../ui/simulation/simulation_router';
 import { CompetitionRouters } from '../ui/competition/competition_routers';
 import { MegagameRouter } from '../ui/megagame/megagame_router';
 
-/** The route tables of the features, in the order they are joined (common, login, home, ..., screen, ..., games, ...). */
+/** The route tables of the features, in the order they are joined. */
 const providers: Array<() => GetRouterProvider> = [
   () => new GetCommonRouter(),
   () => new GetLoginRouter(),
   () => new GetHomeRouter(),
-  () => new GetUserRouter(),
-  () => new GetMicroRouter(),
-  () => new TextbookRouter(),
-  () => new GetScreenRouter(),
-  () => new MainGameRouter(),
-  () => new BabyRouters(),
-  () => new GetCollegeRouter(),
-  () => new CoursePlusRouters(),
-  () => new GetActiveRouter(),
-  () => new GetCourseRouter(),
-  () => new CourseGetRouter(),
-  () => new GetQuestionRouter(),
   () => new GetMessageRouter(),
   () => new GetNoteRouter(),
-  () => new RobotRouter(),
-  () => new TaskRouter(),
-  () => new LiveRouter(),
-  () => new CertRouter(),
-  () => new BigdataRouter(),
-  () => new SimulationRouter(),
+  () => new GetUserRouter(),
+  () => new GetCollegeRouter(),
+  () => new GetScreenRouter(),
+  () => new GetMicroRouter(),
+  () => new GetQuestionRouter(),
+  () => new GetActiveRouter(),
+  () => new GetCourseRouter(),
+  () => new CoursePlusRouters(),
   () => new CompetitionRouters(),
+  () => new CourseGetRouter(),
+  () => new MainGameRouter(),
+  () => new BabyRouters(),
   () => new MegagameRouter(),
+  () => new TaskRouter(),
+  () => new CertRouter(),
+  () => new SimulationRouter(),
+  () => new BigdataRouter(),
+  () => new RobotRouter(),
+  () => new TextbookRouter(),
+  () => new LiveRouter(),
 ];
 
 /** The module tables in this order: VR, Mandarin, exam, training; appended after the features. */

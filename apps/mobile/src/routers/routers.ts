@@ -11,8 +11,8 @@ export interface IRouterProvider {
 export class Routers {
   /** The path-pattern tables, in order; features add theirs here. */
   static readonly tables: Array<() => IRouterProvider> = [
-    () => new CourseRouter(),
     () => new MessageRouter(),
+    () => new CourseRouter(),
   ];
   private static providers: IRouterProvider[] = [];
 
