@@ -1,5 +1,5 @@
 import type { ChapterResult, SpeechListener } from '@qelso/bridges';
-import { Get, LoadingDialog, ToastUtils } from '@qelso/common';
+import { Get, LoadingDialog, ToastUtils, rootNavigator } from '@qelso/common';
 import { MandarinBridges, SpeechPlatform, speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
 import { chapter, final, initial, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
@@ -13,7 +13,7 @@ import { EssayFullLogic, EVALUATING, RESULT_TIMEOUT_TEXT } from './essay/essay_f
 import { EssayParagraphLogic } from './essay/essay_paragraph_logic';
 import { StudentEssayLogic } from './essay/student_essay_logic';
 import { StudentWordLogic } from './student_word_logic';
-import { NO_MICROPHONE_TEXT, StudentTopicTalkLogic } from './topictalk/student_topic_talk_logic';
+import { NO_MICROPHONE_TEXT, REPORT_ROUTE, StudentTopicTalkLogic } from './topictalk/student_topic_talk_logic';
 import { ScriptedAsr } from '../../../question/widget/topictalk/asr_test_support';
 
 const t = useCourseFixture(student01);
@@ -205,14 +205,27 @@ describe('the contrast syllable drill', () => {
 describe('the topic talk', () => {
   const talkLogic = () => started(new StudentTopicTalkLogic({ mandarin: practice({ contentType: 4, resultTopicTalk: { ttId: 't1' } }), active: active() }));
 
-  it('a refused microphone saves no talk and opens no report; the student is told why', async () => {
+  it('a refused microphone keeps the countdown; at zero an empty talk is saved with 0 and "未入级" and the report opens', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const asr = new ScriptedAsr(true);
     MandarinBridges.asr = asr;
-    const logic = await talkLogic();
-    await logic.startSpeech();
-    vi.advanceTimersByTime(181_000);
-    expect([logic.countdownTimer, toasts, posted()]).toEqual([undefined, [NO_MICROPHONE_TEXT], []]);
+    const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
+    try {
+      const logic = await talkLogic();
+      await logic.startSpeech();
+      expect([toasts, logic.countdownTimer !== undefined, logic.isRecording]).toEqual([[NO_MICROPHONE_TEXT], true, false]);
+      vi.advanceTimersByTime(179_000);
+      expect([logic.countdown, posted()]).toEqual([1, []]);
+      vi.advanceTimersByTime(1_000);
+      await vi.waitFor(() => expect(off).toHaveBeenCalledTimes(1));
+      expect(posted()).toHaveLength(1);
+      const record = posted()[0]!;
+      expect([record.totalScore, record.recordTopicTalk.myScore, record.recordTopicTalk.myLevel, record.recordTopicTalk.resultLeakage]).toEqual([0, 0, '未入级', '']);
+      expect(off.mock.calls[0][0]).toBe(REPORT_ROUTE);
+      expect((off.mock.calls[0][1] as { myLevel?: string }).myLevel).toBe('未入级');
+    } finally {
+      off.mockRestore();
+    }
   });
 
   it('a recognition error keeps the countdown running; at zero the text recognised so far is saved once', async () => {

@@ -54,7 +54,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
     this.isManVoice = !this.isManVoice;
   }
 
-  /** Starts a talk; the countdown runs only once the recogniser records. */
+  /** Starts a talk and its countdown once the recogniser has started (there was network). */
   async startSpeech(): Promise<void> {
     // a talk whose recognition failed may be started again: the countdown starts over
     if (this.isRecording || this.saving) return;
@@ -62,10 +62,8 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
     action(() => this.cleanRecognizerRecord())();
     await this.start();
     if (!this.startDate) return; // no network: the toast was shown
-    if (!this.recordPath) {
-      ToastUtils.showToast(NO_MICROPHONE_TEXT);
-      return;
-    }
+    // a refused microphone ends the recogniser at once; the countdown still runs and at zero saves the empty talk
+    if (!this.recordPath) ToastUtils.showToast(NO_MICROPHONE_TEXT);
     this.beginTalk();
   }
 
