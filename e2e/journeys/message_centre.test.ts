@@ -31,14 +31,14 @@ test('the message centre: received notices page by page, a notice read in its de
     // the footer reached (or tapped) loads the next page
     const footer = list.getByTestId('load-footer');
     await list.getByRole('button', { name: '上拉加载' }).click();
-    await rows.nth(22).waitFor();
+    await rows.nth(23).waitFor();
     await footer.scrollIntoViewIfNeeded();
     await until(() => asked('notifyMsg').length === 3, 'the third page');
     // the empty third page: the list says it is complete instead of offering more
     await footer.filter({ hasText: '没有更多数据了!' }).waitFor();
     assert.equal(await list.getByRole('button', { name: '上拉加载' }).count(), 0);
     assert.deepEqual(asked('notifyMsg'), ['1', '2', '3']);
-    assert.equal(await rows.count(), 23);
+    assert.equal(await rows.count(), 24);
 
     // an unread notice turns grey when tapped; its detail shows text and both pictures
     const notice = rows.filter({ hasText: '第21周班会通知' });
@@ -77,7 +77,7 @@ test('the message centre: received notices page by page, a notice read in its de
     assert.deepEqual(asked('taskMsg'), ['1']);
     const before = p.received.length;
     await choose('通知');
-    await rows.nth(22).waitFor();
+    await rows.nth(23).waitFor();
     await choose('活动');
     await sign.waitFor();
     assert.equal(p.received.length, before);

@@ -56,3 +56,40 @@ describe('a removed activity', () => {
     expect(await received()).toContain(other);
   });
 });
+
+describe("a student's notices", () => {
+  let dev: DevPlatform;
+  beforeAll(async () => {
+    dev = await startDevPlatform({ port: 0 });
+  });
+  afterAll(() => dev.close());
+
+  const ME = '1700000000000000201';
+  const get = async (path: string, account = 'student01') => {
+    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    return ((await r.json()) as { businessData: { code: number; data: unknown } }).businessData;
+  };
+  const notices = async (userUid = ME) =>
+    ((await get(`organ/messageManager/v1/classNotifyMsg?courseUid=1730000000000000501&userUid=${userUid}&current=1&size=20`)).data as { id: string; title: string; pushTime: string; classId: string }[]) ?? [];
+
+  it('are those sent to its own classes, each dated as its detail', async () => {
+    const rows = await notices();
+    expect(rows.map((m) => m.title)).toEqual(['下周实训课调整', '放假通知']);
+    const mine = dev.platform.table('organ', 'students').filter((x) => x.userId === ME).map((x) => String(x.classUid));
+    expect(rows.every((m) => mine.includes(m.classId))).toBe(true);
+    for (const m of rows) {
+      const detail = (await get(`course/activeNotify/v1/getByActiveRecordId/${m.id}`)).data as { updateTime: string };
+      expect([m.title, detail.updateTime]).toEqual([m.title, m.pushTime]);
+    }
+  });
+
+  it("leave the list of a student who left the class, and nobody reads another user's list", async () => {
+    const students = dev.platform.table('organ', 'students');
+    const i = students.findIndex((x) => x.userId === ME && x.classUid === '1740000000000000601');
+    const [row] = students.splice(i, 1);
+    expect(await notices()).toEqual([]);
+    students.splice(i, 0, row);
+    expect((await notices()).length).toBe(2);
+    expect(await notices('1700000000000000299')).toEqual([]);
+  });
+});

@@ -285,11 +285,15 @@ export function register(app: FastifyInstance, p: Platform): void {
     const rows = t('messages').filter((m) => m.kind === kind && keep(m, c));
     return okB(page(sent ? once(rows) : rows, c.params.current, c.params.size));
   };
+  // a user's own rows only; a received row of a class counts while its receiver is in that class
+  const mine = (c: Call, userUid: unknown) => same(userUid, p.user(c.account!.account)?.id);
+  const inClass = (m: Row) => m.classId === undefined || m.classId === null || t('students').some((x) => same(x.classUid, m.classId) && same(x.userId, m.receiverId));
+  const received = (m: Row, c: Call) => same(m.receiverId, c.params.userUid) && mine(c, c.params.userUid) && inClass(m);
   for (const [name, kind] of Object.entries(KINDS)) {
     const lower = kind;
-    s.get(`/organ/messageManager/v1/${lower}Msg`, msgs(kind, (m, c) => same(m.receiverId, c.params.userUid)));
-    s.get(`/organ/messageManager/v1/class${name}Msg`, msgs(kind, (m, c) => same(m.receiverId, c.params.userUid) && same(m.courseUid, c.params.courseUid)));
-    s.get(`/organ/messageManager/v1/classSend${name}Msg`, msgs(kind, (m, c) => same(m.classId, c.params.classUid) && same(m.courseUid, c.params.courseUid), true));
-    s.get(`/organ/messageManager/v1/getSend${name}Msg`, msgs(kind, (m, c) => same(m.senderId, c.params.userUid), true));
+    s.get(`/organ/messageManager/v1/${lower}Msg`, msgs(kind, received));
+    s.get(`/organ/messageManager/v1/class${name}Msg`, msgs(kind, (m, c) => received(m, c) && same(m.courseUid, c.params.courseUid)));
+    s.get(`/organ/messageManager/v1/classSend${name}Msg`, msgs(kind, (m, c) => same(m.classId, c.params.classUid) && same(m.courseUid, c.params.courseUid), true), { staff: true });
+    s.get(`/organ/messageManager/v1/getSend${name}Msg`, msgs(kind, (m, c) => same(m.senderId, c.params.userUid) && mine(c, c.params.userUid), true));
   }
 }

@@ -184,8 +184,8 @@ describe('message centre', () => {
     await fx.f.reset();
     await fx.f.login('student01', 'Stu@2024a');
     const got = await OrganApi.notifyMsg(1);
-    expect([got.length, got.slice(0, 2).map((m) => [m.title, m.status])]).toEqual([20, [['放假通知', 2], ['第1周班会通知', 3]]]);
-    expect((await OrganApi.notifyMsg(2)).map((m) => m.title)).toEqual(['第20周班会通知', '第21周班会通知', '第22周班会通知']);
+    expect([got.length, got.slice(0, 3).map((m) => [m.title, m.status])]).toEqual([20, [['下周实训课调整', 2], ['放假通知', 2], ['第1周班会通知', 3]]]);
+    expect((await OrganApi.notifyMsg(2)).map((m) => m.title)).toEqual(['第19周班会通知', '第20周班会通知', '第21周班会通知', '第22周班会通知']);
   });
 });
 

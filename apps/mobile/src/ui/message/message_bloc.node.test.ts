@@ -29,7 +29,7 @@ async function run(bloc: MessageBloc, e: RefreshEvent | LoadingEvent): Promise<M
 const titles = (s: MessageState, type: MessageType, isSend = false) => s.listOf(type, isSend)?.map((m) => m.title);
 
 describe('the message centre holder', () => {
-  it('pages through the received notices: 20, then 23; an empty page keeps the counter and marks the list complete; a refresh starts again at 1', async () => {
+  it('pages through the received notices: 20, then 24; an empty page keeps the counter and marks the list complete; a refresh starts again at 1', async () => {
     const bloc = new MessageBloc();
     let s = await run(bloc, new RefreshEvent(MessageType.notify, false));
     expect(asked()).toEqual(['notifyMsg 1/20', 'getSendNotifyMsg 1/20']);
@@ -38,7 +38,7 @@ describe('the message centre holder', () => {
     s = await run(bloc, new LoadingEvent(MessageType.notify, false));
     s = await run(bloc, new LoadingEvent(MessageType.notify, false));
     expect(asked()).toEqual(['notifyMsg 2/20', 'notifyMsg 3/20']);
-    expect([s.action, s.listOf(MessageType.notify, false)?.length, bloc.pages[0]]).toEqual([RefreshAction.loadingNoData, 23, 2]);
+    expect([s.action, s.listOf(MessageType.notify, false)?.length, bloc.pages[0]]).toEqual([RefreshAction.loadingNoData, 24, 2]);
     // the activity counter is its own
     p().received.length = 0;
     await run(bloc, new LoadingEvent(MessageType.interact, false));
