@@ -511,6 +511,31 @@ describe('without network, and in two tabs', () => {
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
   });
 
+  it('a hand-in still waiting when the page is entered again, refused once the network is back, waits no more and the student reads why, once', async () => {
+    const first = await open();
+    answers[P + 'answer'] = lost;
+    pick(first, 0);
+    await tick(80);
+    expect(await first.submit()).toBe(false);
+    first.onClose();
+    configure(Exam);
+    await examModule.handInsFinished();
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    const again = await open();
+    const told: string[] = [];
+    again.handInRefused = (t) => (told.push(t), Promise.resolve());
+    await tick(80);
+    expect(again.handInWaiting).toBe(true);
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'submit/s1'] = refuse('考试已结束，不能交卷');
+    again.onReconnect();
+    await tick(120);
+    again.onReconnect();
+    await tick(80);
+    expect([sent('submit/s1').length, again.handInWaiting, told]).toEqual([1, false, ['《期中》交卷未成功：考试已结束，不能交卷']]);
+    expect(examModule.hasWaitingHandIn('u1')).toBe(false);
+  });
+
   it('answers whose send on re-entry could not reach the platform, the browser online all along, go a moment later by themselves, once', async () => {
     const first = await open();
     answers[P + 'answer'] = lost;

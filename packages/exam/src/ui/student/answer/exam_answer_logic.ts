@@ -551,7 +551,8 @@ export class ExamAnswerLogic extends BaseController {
 
   /**
    * Submits the sheet, after the dialog when asked. Unconfirmed answers go first; a failure keeps the
-   * exam open, and one for want of network waits for the network (`handInWaiting`). Acts once however
+   * exam open, and one for want of network waits for the network (`handInWaiting`); a refusal keeps
+   * nothing waiting, and one without the dialog is told with the platform's words. Acts once however
    * often it is asked while one runs. Resolves whether it was submitted.
    */
   async submit({ needConfirm = true, submitType = 1 }: { needConfirm?: boolean; submitType?: number } = {}): Promise<boolean> {
@@ -583,6 +584,14 @@ export class ExamAnswerLogic extends BaseController {
           .keepHandIn({ sheetId: this.sheetId, isAgain: this.isAgain, submitType, name: this.exam.examName ?? '' })
           .catch((e: unknown) => Log.w(String(e)));
       }
+      if (isRefusal(failure)) {
+        // a refusal stands: no hand-in is kept for a later start, and one without the dialog is told
+        void this.module
+          .sheetQuestionProvider()
+          .handInDone(this.sheetId)
+          .catch((e: unknown) => Log.w(String(e)));
+        if (!needConfirm && !this.isClosed) void this.handInRefused(handInRefusedText(this.exam.examName ?? '', refusalText(failure)));
+      }
       if (!this.isClosed) runInAction(() => (this.handInWaiting = isUnreachable(failure)));
       return false;
     }
@@ -613,11 +622,8 @@ export class ExamAnswerLogic extends BaseController {
       const attempt = this.lastAttempt;
       // no attempt of its own (one was on its way, or the dialog was open): it tries again
       const failure = attempt !== before ? attempt?.failure : undefined;
-      if (failure === undefined || !isRefusal(failure)) {
-        setTimeout(() => this.submitUntilDone(submitType), SUBMIT_RETRY_MS);
-        return;
-      }
-      void this.handInRefused(handInRefusedText(this.exam.examName ?? '', refusalText(failure)));
+      // a refusal was told by the submission and is not asked again
+      if (failure === undefined || !isRefusal(failure)) setTimeout(() => this.submitUntilDone(submitType), SUBMIT_RETRY_MS);
     });
   }
 
