@@ -254,6 +254,14 @@ export const Res = {
   list<T>(type: Ctor<T>): Result<T[]> {
     return (p) => BaseResult.fromJsonList(type, p).getList();
   },
+  /** List<X> from `data`, which must be a list: an answer without one is a failed load, never an empty list. */
+  listRequired<T>(type: Ctor<T>): Result<T[]> {
+    return (p) => {
+      const r = BaseResult.fromJsonList(type, p);
+      if (!r.rows) throw new TypeError('data holds no list');
+      return r.getList();
+    };
+  },
   /** List<X> from `data`, converted as its rows are asked for. */
   stagedList<T>(type: Ctor<T>): Result<StagedList<T>> {
     return (p) => BaseResult.fromJsonList(type, p).getStagedList();

@@ -22,7 +22,8 @@ const planList = { size: 10000, courseId: A };
 
 const rows = {
   // courseChapter
-  chapterList: course.get('courseChapter/v2/listAll/', { q: { courseId: A }, result: Res.list(ChapterEntity) }),
+  // an answer without a list is a failed load: an empty tree offers to initialise the course's chapters
+  chapterList: course.get('courseChapter/v2/listAll/', { q: { courseId: A }, result: Res.listRequired(ChapterEntity) }),
   chapterStudentList: course.get('courseChapter/v1/studentList', { q: { courseId: A, classId: A }, result: Res.list(ChapterEntity) }),
   chapterInit: course.get('courseChapter/v1/initAdd/{courseId}/1/1', { q: {} }),
   chapterAddPeer: course.get('courseChapter/v2/addPeer/{id}', { q: { courseId: A, chapterName: A } }),

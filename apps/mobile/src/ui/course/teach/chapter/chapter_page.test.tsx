@@ -59,3 +59,33 @@ describe('the chapter tree of a long course', () => {
     expect(lines[0].querySelector('.ch-number')?.textContent).toBe('1.1');
   });
 });
+
+describe('an answer that brought no readable tree', () => {
+  useBarePages();
+  beforeAll(() => {
+    Get.put(new TeacherCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000501', courseName: '护理学基础' }) } as never));
+  });
+  afterAll(() => void Get.delete(TeacherCourseLogic));
+
+  it.each<[string, unknown, 'error' | 'init']>([
+    ['data null', { code: 0, businessData: { code: 200, data: null } }, 'error'],
+    ['data missing', { code: 0, businessData: { code: 200 } }, 'error'],
+    ['data not a list', { code: 0, businessData: { code: 200, data: { rows: [] } } }, 'error'],
+    ['data []', okB([]), 'init'],
+  ])('%s', async (_n, answer, shown) => {
+    t.script('GET', '/course/courseChapter/v2/listAll/', answer);
+    void openPaperPage('/course/teach/chapter', ChapterPage);
+    if (shown === 'init') {
+      await screen.findByText('点击初始化章节');
+      expect(screen.queryByText('请求异常')).toBeNull();
+      return;
+    }
+    // a failed load: the error view, never the offer to initialise; its tap loads again
+    await screen.findByText('请求异常');
+    expect(screen.queryByText('点击初始化章节')).toBeNull();
+    t.fx.f.dev.platform.answers.clear();
+    fireEvent.click(screen.getByText('请求异常'));
+    await screen.findByText('护理学概述');
+    expect(screen.queryByText('点击初始化章节')).toBeNull();
+  });
+});

@@ -168,3 +168,18 @@ describe('the chapter tree', () => {
     expect(new ChapterSettingLogic(jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'x' } })).classList.length).toBe(0);
   });
 });
+
+describe('an answer that brought no readable tree is a failed load', () => {
+  it.each<[string, unknown, RequestStatus]>([
+    ['data null', { code: 0, businessData: { code: 200, data: null } }, RequestStatus.error],
+    ['data missing', { code: 0, businessData: { code: 200 } }, RequestStatus.error],
+    ['data []', { code: 0, businessData: { code: 200, data: [] } }, RequestStatus.noData],
+  ])('%s', async (_n, answer, status) => {
+    cf.script('GET', '/course/courseChapter/v2/listAll/', answer);
+    const logic = await tree();
+    expect(logic.status.get()).toBe(status);
+    cf.fx.f.dev.platform.answers.clear();
+    await logic.loadData();
+    expect([logic.status.get(), names(logic.chapterList).length > 0]).toEqual([RequestStatus.success, true]);
+  });
+});
