@@ -44,7 +44,19 @@ test('a teacher opens the micro apps: groups as configured, a class report for a
 
     // the help centre: the app side's articles first
     await micro.getByRole('button', { name: '帮助中心' }).click();
-    await top.getByTestId('help-page').getByRole('button', { name: /如何加入班级/ }).click();
+    const help = top.getByTestId('help-page');
+    await help.getByRole('button', { name: /如何加入班级/ }).waitFor();
+    // the lists swipe: a mouse drag to the left brings the institution side, the left arrow key the app side again
+    const box = (await help.getByLabel('帮助列表').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + 40, { steps: 8 });
+    await page.mouse.up();
+    await help.getByRole('tab', { name: '机构端', selected: true }).waitFor();
+    await help.getByRole('tabpanel', { name: '机构端' }).getByText('暂无数据').waitFor();
+    await help.getByLabel('帮助列表').press('ArrowLeft');
+    await help.getByRole('tab', { name: 'App端', selected: true }).waitFor();
+    await help.getByRole('tabpanel', { name: 'App端' }).getByRole('button', { name: /如何加入班级/ }).click();
     await top.getByTestId('help-info').getByText('扫描班级二维码即可加入。').waitFor();
     await page.goBack();
     await page.goBack();

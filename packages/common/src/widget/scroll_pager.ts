@@ -5,9 +5,11 @@ import { addListeners } from '../utils/dom_listeners';
  * Gives a horizontal scroll-snap pager what a finger's swipe does to mouse and keyboard users:
  * a mouse drag pages (a short flick is enough), the wheel and the arrow keys step one page, and
  * the returned `goTo` shows a page (for page dots). A step while the pages still move goes on
- * from the page they move to, so quick presses and flicks each page once more.
+ * from the page they move to, so quick presses and flicks each page once more. Pages that scroll
+ * up and down themselves take `wheel: 'x'`: the wheel's vertical turns then scroll them.
  */
-export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: number): (page: number) => void {
+export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: number, opts: { wheel?: 'xy' | 'x' } = {}): (page: number) => void {
+  const wheelY = (opts.wheel ?? 'xy') === 'xy';
   // the page a scroll is under way to, until it settles
   const aim = useRef<number | undefined>(undefined);
   const goTo = useCallback(
@@ -25,24 +27,31 @@ export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: nu
     const el = ref.current;
     if (!el) return;
     const current = () => aim.current ?? (el.clientWidth ? Math.round(el.scrollLeft / el.clientWidth) : 0);
-    let drag: { id: number; x: number; left: number; page: number } | undefined;
+    let drag: { id: number; x: number; left: number; page: number; moving: boolean } | undefined;
     const onDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      drag = { id: e.pointerId, x: e.clientX, left: el.scrollLeft, page: current() };
-      el.setPointerCapture?.(e.pointerId);
-      // free scrolling while the pointer holds the pages; the snap comes back on release
-      el.style.scrollSnapType = 'none';
+      drag = { id: e.pointerId, x: e.clientX, left: el.scrollLeft, page: current(), moving: false };
       e.preventDefault();
     };
     const onMove = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.id) return;
+      // a press that has not moved is still a click on what the pages hold
+      if (!drag.moving) {
+        if (Math.abs(e.clientX - drag.x) < 6) return;
+        drag.moving = true;
+        el.setPointerCapture?.(e.pointerId);
+        // free scrolling while the pointer holds the pages; the snap comes back on release
+        el.style.scrollSnapType = 'none';
+      }
       el.scrollLeft = drag.left - (e.clientX - drag.x);
     };
     const onUp = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.id) return;
       const dx = e.clientX - drag.x;
       const from = drag.page;
+      const moved = drag.moving;
       drag = undefined;
+      if (!moved) return;
       el.style.scrollSnapType = '';
       const flick = Math.abs(dx) > Math.min(60, el.clientWidth / 4);
       goTo(flick ? from + (dx < 0 ? 1 : -1) : from);
@@ -50,7 +59,7 @@ export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: nu
     // one page per wheel step: the next step waits until the pages have settled
     let wheeling = false;
     const onWheel = (e: WheelEvent) => {
-      const d = Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY;
+      const d = Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : wheelY ? e.deltaY : 0;
       if (!d) return;
       e.preventDefault();
       const target = Math.max(0, Math.min(pageCount - 1, current() + Math.sign(d)));
@@ -75,7 +84,7 @@ export function useScrollPager(ref: RefObject<HTMLElement | null>, pageCount: nu
       off();
       offWheel();
     };
-  }, [ref, goTo, pageCount]);
+  }, [ref, goTo, pageCount, wheelY]);
 
   return goTo;
 }

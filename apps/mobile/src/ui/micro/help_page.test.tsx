@@ -1,5 +1,5 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HelpEntity } from '../../data/entity/help_entity';
 import { SysApi } from '../../net/api/sys_api';
@@ -29,8 +29,37 @@ describe('the help list page', () => {
     render(<NavigatorView />);
     act(() => void rootNavigator.pushPage('/micro/help', HelpPage, undefined));
     await flush();
-    expect([screen.getByRole('button', { name: /如何加入班级/ }) !== null, screen.queryByText('暂无数据')]).toEqual([true, null]);
+    // the tab on show is the one panel that is not hidden
+    const shown = () => within(screen.getByRole('tabpanel'));
+    expect([shown().getByRole('button', { name: /如何加入班级/ }) !== null, shown().queryByText('暂无数据')]).toEqual([true, null]);
     fireEvent.click(screen.getByRole('tab', { name: '机构端' }));
-    expect([screen.getByText('暂无数据') !== null, screen.queryByRole('button', { name: /如何加入班级/ })]).toEqual([true, null]);
+    expect([shown().getByText('暂无数据') !== null, shown().queryByRole('button', { name: /如何加入班级/ })]).toEqual([true, null]);
+  });
+
+  it('a swipe of the lists chooses the tab they come to rest on, and a tap on a tab shows its list', async () => {
+    api.helpPlatform = (platform) => Promise.resolve([{ id: 'h' + platform, helpName: platform === 2 ? '如何加入班级' : '如何导入学生' } as HelpEntity]);
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/micro/help', HelpPage, undefined));
+    await flush();
+    const pager = screen.getByLabelText('帮助列表');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    const swipeTo = (left: number) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+    };
+    const chosen = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+    const shown = () => within(screen.getByRole('tabpanel')).getByRole('button').textContent;
+    swipeTo(150);
+    expect([chosen(), shown()]).toEqual([['true', 'false'], '如何加入班级']);
+    swipeTo(375);
+    expect([chosen(), shown()]).toEqual([['false', 'true'], '如何导入学生']);
+    swipeTo(0);
+    expect([chosen(), shown()]).toEqual([['true', 'false'], '如何加入班级']);
+    // a tap keeps its tab while the lists pass the middle on their way
+    fireEvent.click(screen.getByRole('tab', { name: '机构端' }));
+    swipeTo(100);
+    expect(chosen()).toEqual(['false', 'true']);
+    swipeTo(375);
+    expect([chosen(), shown()]).toEqual([['false', 'true'], '如何导入学生']);
   });
 });
