@@ -28,7 +28,17 @@ test('the assistant: an answer streamed from the chat service, stopped, regenera
     publishRelease(platform);
     await setChatCredentials(page, seed.settings);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
-    await page.getByRole('button', { name: '助手' }).click();
+    // the assistant's robot, 60 by 60, floats and blinks; it keeps still for a user who asks for less motion
+    const entry = page.getByRole('button', { name: '助手' });
+    const box = (await entry.boundingBox())!;
+    assert.deepEqual([box.width, box.height], [60, 60]);
+    const moving = () => entry.getByTestId('robot-figure').evaluate((svg) => [...svg.querySelectorAll('g, circle, path')].map((el) => getComputedStyle(el).animationName).join(' '));
+    assert.equal(await moving(), 'q-home-robot-float q-home-robot-blink q-home-robot-blink q-home-robot-wave');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForFunction(() => matchMedia('(prefers-reduced-motion: reduce)').matches);
+    assert.equal(await moving(), 'none none none none');
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await entry.click();
     const robot = topPage(page).getByTestId('robot-page');
     await robot.getByText('您好！我是Vorla博士').waitFor();
     const input = robot.getByPlaceholder('提出您的问题');

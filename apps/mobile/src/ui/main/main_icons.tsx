@@ -53,12 +53,15 @@ export const IcApplication = () => (
     <path d="M5 5h5v5H5zM14 5h5v5h-5zM5 14h5v5H5zM14 14h5v5h-5z" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" />
   </svg>
 );
+/** The assistant's robot; the home page's style sheet makes it float, blink and wave its antenna. */
 export const IcRobot = () => (
-  <svg width="34" height="34" viewBox="0 0 24 24" aria-hidden>
-    <rect x="5" y="8" width="14" height="10" rx="3" fill="#fff" />
-    <circle cx="9.5" cy="13" r="1.4" fill="#2f6bff" />
-    <circle cx="14.5" cy="13" r="1.4" fill="#2f6bff" />
-    <path d="M12 8V5M10.5 4.5h3" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+  <svg width="34" height="34" viewBox="0 0 24 24" aria-hidden data-testid="robot-figure">
+    <g className="q-home-robot-figure">
+      <rect x="5" y="8" width="14" height="10" rx="3" fill="#fff" />
+      <circle className="q-home-robot-eye" cx="9.5" cy="13" r="1.4" fill="#2f6bff" />
+      <circle className="q-home-robot-eye" cx="14.5" cy="13" r="1.4" fill="#2f6bff" />
+      <path className="q-home-robot-antenna" d="M12 8V5M10.5 4.5h3" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+    </g>
   </svg>
 );
 export const ImgSlogan = () => {
