@@ -27,10 +27,8 @@ test('a teacher reads the course statistics, builds a homework of three question
     await shot('course-papers-statistics');
     await stats.getByRole('tab', { name: '课堂报告' }).click();
     await stats.getByTestId('st-report').or(top.getByText('暂无数据')).first().waitFor();
-    // the report's detail page, from the report tab's app bar
-    await stats.getByRole('button', { name: '报告详情' }).click();
-    await page.locator('.q-page[data-route="/course/teach/statistics/report/info"]').getByText('课堂报告详情').waitFor();
-    await page.goBack();
+    // the report tab opens no page of sample figures
+    assert.equal(await stats.getByRole('button', { name: '报告详情' }).count(), 0);
     await page.goBack();
 
     // the further tools of the course, from the course home's "更多"

@@ -9,6 +9,7 @@ export const developSamples: ReadonlyArray<{ label: string; route: string }> = [
   { label: '投屏检查', route: '/develop/screenCheck' },
   { label: '二维码链接', route: '/develop/qrLink' },
   { label: '手机验证码登录', route: '/login/code' },
+  { label: '课堂报告详情（示例）', route: '/course/teach/statistics/report/info' },
   ...(BuildInfo.debugBuild ? [{ label: '人脸采集和搜索', route: '/develop/faceTest' }] : []),
 ];
 

@@ -153,18 +153,7 @@ export function StatisticsPage() {
   const swipe = useState<{ x: number } | undefined>(undefined);
   return (
     <div className="q-scaffold st-page" data-testid="statistics">
-      <CustomAppBar
-        title="统计"
-        actions={
-          tab === 1
-            ? [
-                <button key="info" type="button" className="q-text-btn" onClick={() => void rootNavigator.push('/course/teach/statistics/report/info')}>
-                  报告详情
-                </button>,
-              ]
-            : []
-        }
-      />
+      <CustomAppBar title="统计" />
       <div className="st-tabs" role="tablist">
         {TABS.map((t, i) => (
           <button key={t} type="button" role="tab" aria-selected={i === tab} className={'st-tab' + (i === tab ? ' is-on' : '')} onClick={() => setTab(i)}>
