@@ -40,7 +40,8 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await home.getByRole('button', { name: '课程数据' }).click();
     const card = page.getByTestId('course-data-dialog');
     await card.getByTestId('cp-figure-duration').filter({ hasText: '125分钟' }).waitFor();
-    await card.getByTestId('cp-figure-pageView').filter({ hasText: '318' }).waitFor();
+    // the seeded views and this opening's
+    await card.getByTestId('cp-figure-pageView').filter({ hasText: '319' }).waitFor();
     await shot('teacher-course-data');
     await card.getByRole('button', { name: '关闭' }).click();
     await card.waitFor({ state: 'detached' });

@@ -23,3 +23,25 @@ describe("the course data card's counts", () => {
     expect(cards[courses.findIndex((x) => x.id === '1730000000000000502')]).toMatchObject({ classCount: 1, studentCount: 1 });
   });
 });
+
+describe("the course data card's page views", () => {
+  const display = async (courseId: string) => (await get('/course//coursePreinstallInfo/v1/display?courseId=' + courseId)) as { pageView: number };
+  const view = (account: string, courseId: string) =>
+    fetch(dev.url + 'course//excellentCourse/v1/savePageView', {
+      method: 'POST',
+      headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'content-type': 'application/json' },
+      body: JSON.stringify({ courseId, classId: '1740000000000000601', createTime: '2024-05-06 10:00:00' }),
+    });
+
+  it('count every view the platform receives for the course, and only for it', async () => {
+    const [before, other] = [(await display('1730000000000000501')).pageView, (await display('1730000000000000502')).pageView];
+    await view('student01', '1730000000000000501');
+    await view('teacher01', '1730000000000000501');
+    expect([(await display('1730000000000000501')).pageView, (await display('1730000000000000502')).pageView]).toEqual([before + 2, other]);
+  });
+
+  it('are a staff read', async () => {
+    const r = await fetch(dev.url + 'course//coursePreinstallInfo/v1/display?courseId=1730000000000000501', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+    expect(((await r.json()) as { businessData: { code: number } }).businessData.code).toBe(500);
+  });
+});

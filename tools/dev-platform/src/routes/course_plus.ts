@@ -20,13 +20,16 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('pageViews').push({ ...(c.json as Row), userId: myId(c) });
     return okB(null);
   });
-  // the class and student counts are those of the course's classes, as the course home counts them
+  // the class and student counts are those of the course's classes, as the course home counts them;
+  // the page views are the seeded ones and every view received since
   s.get('/course//coursePreinstallInfo/v1/display', (c) => {
     const figures = (p.seed.course as Row).courseFigures as Record<string, Row> | undefined;
+    const own = figures?.[String(c.params.courseId)];
     const classes = p.table('organ', 'classes').filter((k) => same(k.courseId, c.params.courseId));
     const studentCount = classes.reduce((n, k) => n + (Number(k.userCount ?? k.studentCount) || 0), 0);
-    return okB({ pageView: 0, duration: 0, interactionCount: 0, ...figures?.[String(c.params.courseId)], classCount: classes.length, studentCount });
-  });
+    const pageView = (Number(own?.pageView) || 0) + t('pageViews').filter((v) => same(v.courseId, c.params.courseId)).length;
+    return okB({ duration: 0, interactionCount: 0, ...own, pageView, classCount: classes.length, studentCount });
+  }, { staff: true });
 
   // the sharing permissions of a course
   s.put('/course/courseInfo/v2/updateSettings/', (c) => {
