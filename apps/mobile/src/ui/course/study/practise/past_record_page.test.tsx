@@ -96,10 +96,47 @@ describe('past-paper mock tests', () => {
     await waitFor(() => expect(radio('2023年河南真题').getAttribute('aria-checked')).toBe('true'), { timeout: 5000 });
     await waitFor(() => expect(sent('pastPaperList').at(-1)?.url).toMatch(/paperId=pp5/), { timeout: 5000 });
     expect(sent('pastPaperList').at(-1)?.url).toMatch(/cycle=WEEK/);
-    // the list for 河南 was asked with the paper chosen before
-    expect(sent('selectTestpaper').at(-1)?.body).toMatchObject({ province: 'p41', paperName: '2023年山东真题（二）' });
+    // the list for 河南 was asked without the title chosen under 山东
+    expect(sent('selectTestpaper').at(-1)?.body).toMatchObject({ province: 'p41' });
+    expect(sent('selectTestpaper').at(-1)?.body).not.toHaveProperty('paperName');
     expect(bloc.pastCondition.paperName).toBe('2023年河南真题');
     await waitFor(() => expect(screen.queryAllByTestId('mock-rank-row')).toHaveLength(0), { timeout: 5000 });
+    bloc.close();
+  }, 20_000);
+
+  it('leaving the ranking before the new papers land keeps no title of the earlier condition; "开始考试" then sends the new province alone', async () => {
+    const bloc = await open('/course/study/practise/past/record', PastRecordPage, { courseId: seed.course }, true);
+    fireEvent.click(await screen.findByRole('tab', { name: '排行榜' }, { timeout: 5000 }));
+    await waitFor(() => expect(radio('2023年山东真题（一）').getAttribute('aria-checked')).toBe('true'), { timeout: 5000 });
+    fireEvent.click(radio('2023年山东真题（二）'));
+    expect(bloc.pastCondition.paperName).toBe('2023年山东真题（二）');
+    const platform = t.fx.f.dev.platform;
+    const release = platform.hold('POST', '/resource//courseMockExam/v1/selectTestpaper');
+    fireEvent.click(radio('河南'));
+    await waitFor(() => expect(sent('selectTestpaper').at(-1)?.body).toMatchObject({ province: 'p41' }));
+    act(() => void rootNavigator.pop());
+    await waitFor(() => expect(rootNavigator.current?.name).not.toBe('/course/study/practise/past/record'));
+    // (its answer, landing now, finds the view gone)
+    release();
+    expect(bloc.pastCondition).toMatchObject({ province: '河南', paperName: undefined });
+    // the panel's start with that condition
+    act(() => void rootNavigator.pushPage('/course/study/practise/type', PractiseTypePage, { course: new CourseInfoEntity(), practiseType: 3 }, { provided: new Map([[PractiseBloc, bloc]]) }));
+    const before = sent('selectTestpaper').length;
+    fireEvent.click(await screen.findByRole('button', { name: '开始考试' }, { timeout: 5000 }));
+    await waitFor(() => expect(sent('selectTestpaper').length).toBe(before + 1), { timeout: 5000 });
+    expect(sent('selectTestpaper').at(-1)?.body).toMatchObject({ province: 'p41' });
+    expect(sent('selectTestpaper').at(-1)?.body).not.toHaveProperty('paperName');
+    bloc.close();
+  }, 20_000);
+
+  it("the panel: a paper title chosen in the ranking stays while the condition stays, and goes with a new province", async () => {
+    const bloc = await openPanel();
+    fireEvent.click(await screen.findByRole('radio', { name: '河南' }, { timeout: 5000 }));
+    bloc.pastCondition.paperName = '2023年河南真题';
+    fireEvent.click(radio('河南'));
+    expect(bloc.pastCondition.paperName).toBe('2023年河南真题');
+    fireEvent.click(radio('山东'));
+    expect(bloc.pastCondition).toMatchObject({ province: '山东', paperName: undefined });
     bloc.close();
   }, 20_000);
 

@@ -65,6 +65,8 @@ export function PastRankWidget({ courseId }: { courseId: string }) {
   if (!bloc || !c || !filter || !Object.keys(filter).length) return <div className="mr-empty">暂无排行</div>;
   const tap = (row: 'examType' | 'year' | 'province') => (o: string) => {
     choose(filter, c, row, o, true);
+    // the title of the earlier condition goes at once, not when the new papers land (they may never, if the view closes first)
+    c.paperName = undefined;
     setShown((n) => n + 1);
     getPaperName();
   };

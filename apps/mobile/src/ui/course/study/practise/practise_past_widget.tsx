@@ -49,7 +49,10 @@ export const PractisePastWidget = observer(function PractisePastWidget() {
   const c = bloc.pastCondition;
   const status = filterStatus(filter, failedFirstLoad(bloc.state, 'pastFilter'));
   const tap = (row: 'examType' | 'year' | 'province') => (o: string) => {
+    const before = [c.examType, c.year, c.province].join('\n');
     choose(filter!, c, row, o);
+    // a paper title belongs to the condition it was chosen under
+    if ([c.examType, c.year, c.province].join('\n') !== before) c.paperName = undefined;
     redraw();
   };
   const start = async () => {
