@@ -1,4 +1,7 @@
-import { rootNavigator } from '@qelso/common';
+import { Log, RequestScaffold, RequestStatus, rootNavigator } from '@qelso/common';
+import { useEffect, useState } from 'react';
+import { OrganApi } from '../../../../net/api/organ_api';
+import { NetSession } from '../../../../net/net_session';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { ACTIVE_TYPES, ActiveTypes } from '../../../active/active_type';
 import { useActiveStatisticsState } from '../../../active/widget/active_statistics_state';
@@ -66,5 +69,36 @@ export function ActiveGrid({ items, args, ratio, centred }: { items: ActiveGridI
         );
       })}
     </div>
+  );
+}
+
+/**
+ * The launcher's grid over the institution's activity configuration: the one read at the start, else
+ * loaded now. A configuration that is not a list (none read, or an answer without one) is a failed
+ * load with the error view and its retry, never an empty launcher.
+ */
+export function ActiveConfigGrid(p: { args: Record<string, unknown>; ratio: number; centred: boolean }) {
+  const [config, setConfig] = useState(() => NetSession.current.activeConfigList);
+  const [status, setStatus] = useState(() => (Array.isArray(config) ? RequestStatus.success : RequestStatus.loading));
+  const load = async () => {
+    setStatus(RequestStatus.loading);
+    try {
+      await OrganApi.activeConfigList();
+    } catch (e) {
+      Log.w('activity configuration: ' + String(e));
+    }
+    const read = NetSession.current.activeConfigList;
+    setConfig(read);
+    setStatus(Array.isArray(read) ? RequestStatus.success : RequestStatus.error);
+  };
+  useEffect(() => {
+    if (!Array.isArray(config)) void load();
+    // loaded once when the page opens without one; the retry loads again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <RequestScaffold status={status} onRetry={() => void load()}>
+      <ActiveGrid items={activeGrid(config)} args={p.args} ratio={p.ratio} centred={p.centred} />
+    </RequestScaffold>
   );
 }

@@ -3,16 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import { UserManager } from '../../../../manager/user_manager';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
-import { ActiveGrid, activeGrid } from './teach_active_grid';
+import { ActiveConfigGrid } from './teach_active_grid';
 import './active.css';
 
 /** "互动": the course's activity kinds, and the way to the history. */
 export const TeachActivePage = observer(function TeachActivePage() {
   const [home] = useState(() => Get.find(TeacherCourseLogic));
-  const [items] = useState(() => activeGrid(UserManager.activeConfigList));
   const course = home.course.get();
   const history = (
     <button key="history" type="button" className="q-hub-title" onClick={() => void rootNavigator.push('/course/teach/active/history', { course })}>
@@ -23,7 +21,7 @@ export const TeachActivePage = observer(function TeachActivePage() {
     <div className="q-scaffold" data-testid="teach-active">
       <CustomAppBar title="互动" actions={[history]} />
       <div className="q-scaffold-body">
-        <ActiveGrid items={items} args={{ courseId: course.id }} ratio={1.6} centred />
+        <ActiveConfigGrid args={{ courseId: course.id }} ratio={1.6} centred />
       </div>
     </div>
   );
@@ -32,12 +30,11 @@ export const TeachActivePage = observer(function TeachActivePage() {
 /** "发起互动": the same kinds for one class of the course. */
 export function AddActivePage() {
   const args = useRouteArgs<{ course: CourseInfoEntity; classInfo?: ClassInfoEntity }>();
-  const [items] = useState(() => activeGrid(UserManager.activeConfigList));
   return (
     <div className="q-scaffold" data-testid="add-active">
       <CustomAppBar title="发起互动" />
       <div className="q-scaffold-body">
-        <ActiveGrid items={items} args={{ courseId: args.course?.id, courseName: args.course?.courseName }} ratio={1.4} centred={false} />
+        <ActiveConfigGrid args={{ courseId: args.course?.id, courseName: args.course?.courseName }} ratio={1.4} centred={false} />
       </div>
     </div>
   );
