@@ -108,10 +108,10 @@ test('a learner opens a question bank from the certification list, uses every bl
     await home.getByRole('button', { name: '学习分析' }).click();
     const analysis = page.getByTestId('analyze-page');
     await analysis.getByTestId('complete-rate').waitFor();
-    assert.equal(await analysis.getByTestId('complete-rate').innerText(), '29%\n完成度');
+    assert.equal(await analysis.getByTestId('complete-rate').innerText(), '25%\n完成度');
     await analysis.getByTestId('analyze-mock').getByTestId('trend-chart').locator('canvas').waitFor();
     assert.deepEqual(await analysis.getByTestId('analyze-time').getByTestId('analyze-item').allInnerTexts(), ['59分钟\n个人学习时长', '121分钟\n本校平均学习时长', '暂无\n本省平均学习时长', '90分钟\n全国平均学习时长']);
-    assert.match(await analysis.getByTestId('analyze-correct').innerText(), /85\.0%\n正确率\n70\.0%\n全站正确率/);
+    assert.match(await analysis.getByTestId('analyze-correct').innerText(), /0\.0%\n正确率\n70\.0%\n全站正确率/);
     await analysis.getByTestId('analyze-count').getByTestId('pie-chart').locator('canvas').waitFor();
     await settled(page);
     await shot('question-analysis');
@@ -234,8 +234,9 @@ test('a learner opens a question bank from the certification list, uses every bl
       await block(name);
       await expectRoute(target);
     }
+    // the question done before opens as done
     await block('已做题');
-    await page.locator('.q-toast', { hasText: '还没有已做题' }).waitFor();
+    await expectRoute('/question/answer/practice');
 
     await block('题型练习');
     await page.getByTestId('type-practice-page').getByTestId('practice-row').filter({ hasText: '单选题' }).waitFor();
@@ -256,7 +257,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await until(() => query('/question/business/practice/record/cateList').get('days') === '1', 'the day period');
     assert.equal(query('/question/business/practice/record/cateList').get('categoryId'), 'c3');
     await favorite.getByRole('tab', { name: '收藏' }).click();
-    await favorite.getByTestId('set-11').getByTestId('set-card').filter({ hasText: '全部收藏' }).filter({ hasText: '4' }).waitFor();
+    await favorite.getByTestId('set-11').getByTestId('set-card').filter({ hasText: '全部收藏' }).filter({ hasText: '3' }).waitFor();
     assert.equal(query('/question/business/collection/cateList').get('cateId'), 'c3');
     await calm(page);
     await shot('question-favorites');

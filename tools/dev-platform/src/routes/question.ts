@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
-import type { PracticeRecord } from './question_answer';
+import { dayBefore, today, type PracticeRecord } from './question_answer';
 
 /** A list answer of the first envelope: the rows at the top level. */
 const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
@@ -24,6 +24,28 @@ interface Sheet {
 }
 
 /** The question-bank service (first envelope): questions, libraries, practice and mock sheets. */
+/** A starred question of a learner. */
+export interface Favourite extends Row {
+  userId: string;
+  questionId: string;
+  /** The local day it was starred, "YYYY-MM-DD". */
+  day: string;
+}
+
+/** The learners' starred questions; a seeded star names how many days ago it was given. */
+export function favourites(p: Platform): Favourite[] {
+  const list = p.table<Favourite>('question', 'favourites');
+  for (const x of list) x.day ??= dayBefore(Number(x.daysAgo ?? 0));
+  return list;
+}
+
+/** The questions a learner has done: those done before (seeded) and those answered since. */
+export function practised(p: Platform, userId: string): Set<string> {
+  const before = (((p.seed.question as Row).yetCount as Row | undefined)?.done as string[] | undefined) ?? [];
+  const answered = p.table<PracticeRecord>('question_answer', 'practiceRecords').filter((r) => r.userId === userId && r.isCorrect !== 0);
+  return new Set([...before.map(String), ...answered.map((r) => String(r.questionId))]);
+}
+
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
   const seed = p.seed.question as Row;
@@ -57,18 +79,27 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the ordered practice's progress: the questions done before (seeded) and those answered since
   s.get('/question//business/practice/record/yetCount', (c) => {
     const list = ofLibrary(c);
-    const before = new Set(((seed.yetCount as Row | undefined)?.done as string[] | undefined) ?? []);
-    const userId = String(userOf(c).id);
-    const answered = new Set(
-      p
-        .table<PracticeRecord>('question_answer', 'practiceRecords')
-        .filter((r) => r.userId === userId && r.isCorrect !== 0)
-        .map((r) => r.questionId),
-    );
-    return okA({ yetdo: list.filter((q) => before.has(String(q.id)) || answered.has(String(q.id))).length, total: list.length });
+    const done = practised(p, String(userOf(c).id));
+    return okA({ yetdo: list.filter((q) => done.has(String(q.id))).length, total: list.length });
   });
-  s.post('/question/business/collection', (c) => needUser(c) ?? okA(null));
-  s.delete('/question/business/collection/cancel', (c) => needUser(c) ?? okA(null));
+  // a star keeps the question among the learner's favourites, with the day it was given
+  s.post('/question/business/collection', (c) => {
+    const refused = needUser(c);
+    if (refused) return refused;
+    const userId = String(userOf(c).id);
+    const questionId = String(c.params.questionId ?? '');
+    if (!questions().some((q) => same(q.id, questionId))) return failA(500, '试题不存在');
+    if (!favourites(p).some((x) => x.userId === userId && x.questionId === questionId)) favourites(p).push({ userId, questionId, day: today() });
+    return okA(null);
+  });
+  s.delete('/question/business/collection/cancel', (c) => {
+    const refused = needUser(c);
+    if (refused) return refused;
+    const list = favourites(p);
+    const i = list.findIndex((x) => x.userId === String(userOf(c).id) && x.questionId === String(c.params.questionId ?? ''));
+    if (i >= 0) list.splice(i, 1);
+    return okA(null);
+  });
 
   // mock sheets
   s.get('/question/business/sheet/filtrate/', () => okA(seed.filter));

@@ -14,7 +14,13 @@ export interface PracticeRecord {
 
 /** Today's local day as the practice records write it. */
 export function today(): string {
-  const d = new Date();
+  return dayBefore(0);
+}
+
+/** The local day `n` days before today, "YYYY-MM-DD". */
+export function dayBefore(n: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 

@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
-import { today, type PracticeRecord } from './question_answer';
+import { favourites, practised } from './question';
+import { dayBefore, today, type PracticeRecord } from './question_answer';
 
 /** The question-bank pages' side of the question service, and the course service's locked banks. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -16,9 +17,19 @@ export function register(app: FastifyInstance, p: Platform): void {
   const needUser = (c: Call) => (same(c.params.userId, userOf(c).id) ? undefined : failA(500, '用户不一致'));
   /** The learner's own last practice outcome rides on each question. */
   const withRecord = (c: Call, q: Row) => {
-    const r = p.table<Row>('question_answer', 'practiceRecords').find((x) => x.userId === String(userOf(c).id) && same(x.questionId, q.id));
-    return r ? { ...q, isCorrect: r.isCorrect } : q;
+    const userId = String(userOf(c).id);
+    const r = p.table<Row>('question_answer', 'practiceRecords').find((x) => x.userId === userId && same(x.questionId, q.id));
+    const isCollection = starred(userId).some((x) => same(x.questionId, q.id)) ? 1 : 0;
+    return r ? { ...q, isCorrect: r.isCorrect, isCollection } : { ...q, isCollection };
   };
+  const starred = (userId: string) => favourites(p).filter((x) => x.userId === userId);
+  /** The learner's starred questions of the library, of the last `days` days (today for 1) or of all time. */
+  const favouritesOf = (c: Call, days?: unknown) => {
+    const mine = starred(String(userOf(c).id));
+    const since = days === undefined || days === null || days === '' ? undefined : dayBefore(Number(days) - 1);
+    return ofLibrary(c).filter((q) => mine.some((x) => same(x.questionId, q.id) && (since === undefined || x.day >= since)));
+  };
+  const done = (c: Call) => practised(p, String(userOf(c).id));
   const ofLibrary = (c: Call) => questions().filter((q) => same(q.libraryId, c.params.libraryId)).map((q) => withRecord(c, q));
   /** One node holding the library's questions, named `name`. */
   const row = (c: Call, name: string, list = ofLibrary(c)) => ({ typeName: name, total: list.length, yetdo: 0, chapterList: list.length ? [{ chapterName: name, total: list.length, questionList: list }] : [] });
@@ -29,11 +40,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   /** Favourites and wrong questions: today's set (the first question) and the whole set. */
   const statis = (c: Call, today: string, all: string) => {
-    const list = ofLibrary(c);
     const group = (qs: Row[]) => ({ cateList: { total: qs.length, chapterList: byChapter(qs) } });
-    return okA({ [today]: group(list.slice(0, 1)), [all]: group(list) });
+    return okA({ [today]: group(favouritesOf(c, 1)), [all]: group(favouritesOf(c)) });
   };
-  const classification = (c: Call) => classOf(c.params.days === undefined ? ofLibrary(c) : ofLibrary(c).slice(0, 1));
+  const classification = (c: Call) => classOf(favouritesOf(c, c.params.days));
   const classOf = (list: Row[]) => okA({ chapterCate: { total: list.length, chapterList: byChapter(list) }, typeCate: [{ typeName: '单选题', total: list.length, chapterList: byChapter(list) }] });
   /**
    * The wrong-question book: the seeded history (every question of the bank, the first of them wrong
@@ -69,8 +79,8 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // practice sets
   s.get('/question/business/practice/record/areaPractic', () => okA(seed.areaPractice));
-  s.get('/question/business/practice/record/notDoPractic', (c) => okA(row(c, '未做题')));
-  s.get('/question/business/practice/record/yetDoPractic', (c) => okA(row(c, '已做题', [])));
+  s.get('/question/business/practice/record/notDoPractic', (c) => okA(row(c, '未做题', ofLibrary(c).filter((q) => !done(c).has(String(q.id))))));
+  s.get('/question/business/practice/record/yetDoPractic', (c) => okA(row(c, '已做题', ofLibrary(c).filter((q) => done(c).has(String(q.id))))));
   s.get('/question/business/practice/record/orderPractic', (c) => okA(row(c, '顺序练习')));
   s.get('/question/business/practice/record/randomPractic', (c) => okA(row(c, '随机练习')));
   s.get('/question/business/knowledge/category/interview/getInterviewFunctionPage', (c) => needUser(c) ?? okA(seed.interview));
@@ -125,7 +135,31 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // analyses
-  s.get('/question/business/study/record/upAnalysisStudent', (c) => needUser(c) ?? okA(seed.analysisUp));
-  s.get('/question/business/study/record/downAnalysisStudent', () => okA(seed.analysisDown));
+  // the learner's progress is counted from the bank's questions and the learner's answers; the mock
+  // figures are those of the learner's mock history
+  s.get('/question/business/study/record/upAnalysisStudent', (c) => {
+    const refused = needUser(c);
+    if (refused) return refused;
+    const list = ofLibrary(c);
+    const yet = list.filter((q) => done(c).has(String(q.id)));
+    // a right answer is recorded as 2
+    const right = yet.filter((q) => q.isCorrect === 2);
+    const perChapter = (qs: Row[]) => byChapter(qs).map((x) => ({ name: x.chapterName, count: x.total }));
+    const rate = (n: number, of: number) => (of ? Math.round((n / of) * 100) / 100 : 0);
+    return okA({
+      ...(seed.analysisUp as Row),
+      yetDoCount: yet.length,
+      completeRate: rate(yet.length, list.length),
+      correctRate: rate(right.length, yet.length),
+      questionCountChapter: perChapter(yet),
+      correctCountChapter: perChapter(right),
+    });
+  });
+  s.get('/question/business/study/record/downAnalysisStudent', () => {
+    const g = seed.grade as { gradeList: Array<{ score: number; startTime: string }> };
+    const scores = g.gradeList.map((x) => x.score);
+    const mockScore = [...g.gradeList].sort((a, b) => a.startTime.localeCompare(b.startTime)).map((x) => ({ dateTime: x.startTime.slice(0, 10), score: x.score }));
+    return okA({ ...(seed.analysisDown as Row), psnExamCount: scores.length, psnAvgGrade: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0, mockScore });
+  });
   s.get('/question/business/study/record/analysisTeacher/:courseId', () => okA(seed.analysisTeacher), { staff: true });
 }

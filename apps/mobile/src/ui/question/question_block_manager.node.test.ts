@@ -86,21 +86,23 @@ describe('QuestionBlockManager', () => {
   });
 
   it.each([
-    ['4', 'notDoPractic'],
-    ['7', 'orderPractic'],
-    ['8', 'randomPractic'],
-    ['19', 'orderPracticNotCate'],
-    ['21', 'typePractic'],
-  ])('"%s" loads %s and practises it under its own number', async (key, path) => {
+    ['4', 'notDoPractic', 3],
+    ['9', 'yetDoPractic', 1],
+    ['7', 'orderPractic', 4],
+    ['8', 'randomPractic', 4],
+    ['19', 'orderPracticNotCate', 4],
+    ['21', 'typePractic', 4],
+  ])('"%s" loads %s and practises it under its own number', async (key, path, count) => {
     const top = await opened(key);
     expect(top?.name).toBe('/question/answer/practice');
     expect(top?.args.type).toBe(key);
     const nodes = top?.args.questionCateList as QuestionCateEntity[];
-    expect(nodes.flatMap((n) => n.questionList ?? []).length).toBe(4);
+    expect(nodes.flatMap((n) => n.questionList ?? []).length).toBe(count);
     expect(fx.f.urls().some((u) => u.includes('/business/practice/record/' + path + '?'))).toBe(true);
   });
 
   it('"9" with nothing done says so and opens nothing; an empty load of "7" still opens practice on no nodes', async () => {
+    fx.f.dev.platform.answer('GET', '/question/business/practice/record/yetDoPractic', { code: 200, msg: 'ok', data: { typeName: '已做题', total: 0, yetdo: 0, chapterList: [] } }, { once: true });
     expect(await opened('9')).toBeUndefined();
     fx.f.dev.platform.answer('GET', '/question/business/practice/record/orderPractic', { code: 200, msg: 'ok', data: { chapterList: [] } });
     expect(await opened('7')).toEqual({ name: '/question/answer/practice', args: { type: '7', questionCateList: [] } });

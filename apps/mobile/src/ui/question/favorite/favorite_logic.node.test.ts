@@ -28,11 +28,11 @@ describe('FavoriteLogic', () => {
   });
 
   it.each([
-    [FAVORITES, '/question/business/collection/statis', '/question/business/collection/cateList', 'cateId'],
-    [WRONG_QUESTIONS, '/question/business/practice/record/statis', '/question/business/practice/record/cateList', 'categoryId'],
-  ])('reads both counters and the whole history, naming the category as the service wants', async (kind, statis, list, param) => {
+    [FAVORITES, '/question/business/collection/statis', '/question/business/collection/cateList', 'cateId', [1, 3, 2]],
+    [WRONG_QUESTIONS, '/question/business/practice/record/statis', '/question/business/practice/record/cateList', 'categoryId', [1, 4, 2]],
+  ])('reads both counters and the whole history, naming the category as the service wants', async (kind, statis, list, param, counts) => {
     const logic = await loaded(kind);
-    expect([logic.today?.total, logic.all?.total, logic.classification?.chapterCate?.chapterList?.length]).toEqual([1, 4, 2]);
+    expect([logic.today?.total, logic.all?.total, logic.classification?.chapterCate?.chapterList?.length]).toEqual(counts);
     const [q] = calls(list);
     expect([q.get(param), q.has('days'), calls(statis)[0].get(param)]).toEqual(['c1', false, 'c1']);
   });
@@ -62,15 +62,15 @@ describe('FavoriteLogic', () => {
     const logic = await loaded();
     fx.f.dev.platform.answer('GET', '/question/business/collection/cateList', { code: 500, msg: '服务繁忙', data: null }, { once: true });
     await logic.getTabData();
-    expect([logic.classification, logic.failed, logic.all?.total]).toEqual([undefined, true, 4]);
+    expect([logic.classification, logic.failed, logic.all?.total]).toEqual([undefined, true, 3]);
     await logic.getTabData();
-    expect([logic.classification?.chapterCate?.total, logic.failed]).toEqual([4, false]);
+    expect([logic.classification?.chapterCate?.total, logic.failed]).toEqual([3, false]);
   });
 
   it('a counter answer without its groups keeps the counters it had', async () => {
     const logic = await loaded();
     fx.f.dev.platform.answer('GET', '/question/business/collection/statis', { code: 200, msg: 'ok', data: {} }, { once: true });
     await logic.statis();
-    expect([logic.today?.total, logic.all?.total]).toEqual([1, 4]);
+    expect([logic.today?.total, logic.all?.total]).toEqual([1, 3]);
   });
 });
