@@ -214,6 +214,44 @@ describe('creating a course', () => {
     expect(course.classInfos?.map((k) => k.id)).toEqual(['k-ghost']);
   });
 
+  it('a name and cover changed after the contest groups failed go to the created course before it opens; its version stays', async () => {
+    UserManager.institution = Object.assign(new InstitutionEntity(), { institutionId: '1690000000000000101', isCompetition: 1 });
+    const logic = new AddCourseLogic();
+    const depth = rootNavigator.stack.length;
+    logic.nameController.text = '护理伦理学';
+    logic.setCover('/media/cover_1.png', 1);
+    t.script('POST', ADD, okB(ghost));
+    await logic.submit();
+    expect(rootNavigator.stack.length).toBe(depth);
+
+    // the edits of a course the platform already holds
+    logic.nameController.text = '护理伦理学（二）';
+    logic.setCover('/media/cover_2.png', 1);
+    logic.setMode(1);
+    expect([logic.createMode, ToastUtils.state.current?.text]).toEqual([2, '课程已创建，版本不能更改']);
+    const NAME = '/course/courseInfo/v2/updateName/';
+    const PICTURE = '/course/courseInfo/v2/updatePicture/';
+    const calls = (path: string) => t.received().filter((r) => r.url.startsWith(path));
+    // a refused new name keeps the page, and nothing after it is sent
+    t.script('POST', NAME, failB(500, '名称重复'));
+    await logic.submit();
+    expect([calls(NAME).length, calls(PICTURE).length, calls('/course/courseGroup/v1/add/c-ghost').length, rootNavigator.stack.length]).toEqual([1, 0, 1, depth]);
+
+    t.script('POST', NAME, okB(null));
+    t.script('POST', PICTURE, okB(null));
+    t.script('POST', '/course/courseGroup/v1/add/c-ghost', okB(null));
+    await logic.submit();
+    expect(calls(ADD)).toHaveLength(1);
+    const field = (r: { body: unknown }, k: string) => (r.body as Record<string, unknown>)[k];
+    expect([...calls(NAME), ...calls(PICTURE)].map((r) => [field(r, 'courseId'), field(r, 'courseName') ?? field(r, 'picturePath')])).toEqual([
+      ['c-ghost', '护理伦理学（二）'],
+      ['c-ghost', '护理伦理学（二）'],
+      ['c-ghost', '/media/cover_2.png'],
+    ]);
+    const course = (rootNavigator.current?.args as { course: CourseInfoEntity }).course;
+    expect([course.id, course.courseName, course.picturePath]).toEqual(['c-ghost', '护理伦理学（二）', '/media/cover_2.png']);
+  });
+
   it('a photo is cut and uploaded in place of a system cover; a cancelled cut keeps the cover', async () => {
     const logic = new AddCourseLogic();
     const uploaded: Blob[] = [];

@@ -54,7 +54,8 @@ export const browserCovers: CoverSource = {
 
 /**
  * Creating a course: its name, cover and version. A course the service has created is kept, so
- * that a retry after a later step failed does not create it a second time.
+ * that a retry after a later step failed does not create it a second time; a name or cover
+ * changed since is sent to that course, and its version can no longer change.
  */
 export class AddCourseLogic extends BaseController {
   readonly nameController = new TextEditingController();
@@ -65,6 +66,8 @@ export class AddCourseLogic extends BaseController {
   readonly groupList: CompetitionGroupEntity[] = [];
   submitting = false;
   private created: CourseInfoEntity | undefined;
+  /** The name, cover and version the created course holds on the platform. */
+  private sent: { name: string; cover: string; systemPicture: number; createMode: number } | undefined;
   private groupsSaved = false;
   covers: CoverSource = browserCovers;
 
@@ -79,6 +82,10 @@ export class AddCourseLogic extends BaseController {
   }
 
   setMode(mode: number): void {
+    if (this.sent && mode !== this.sent.createMode) {
+      ToastUtils.showToast('课程已创建，版本不能更改');
+      return;
+    }
     this.createMode = mode;
   }
 
@@ -135,7 +142,8 @@ export class AddCourseLogic extends BaseController {
     }
     action(() => (this.submitting = true))();
     try {
-      const course = (this.created ??= await CourseApi.courseAdd(name, this.createMode, this.coverUrl, this.systemPicture, { owner: this }));
+      const course = this.created ?? (await this.create(name));
+      await this.sendEdits(course, name);
       if (UserManager.institution?.isCompetition === 1 && !this.groupsSaved) {
         await CourseApi.courseCompetitionGroupAdd(course.id!, this.groupList, { owner: this });
         this.groupsSaved = true;
@@ -148,6 +156,30 @@ export class AddCourseLogic extends BaseController {
       Log.w(String(e));
     } finally {
       action(() => (this.submitting = false))();
+    }
+  }
+
+  private async create(name: string): Promise<CourseInfoEntity> {
+    const sent = { name, cover: this.coverUrl, systemPicture: this.systemPicture, createMode: this.createMode };
+    const course = await CourseApi.courseAdd(name, sent.createMode, sent.cover, sent.systemPicture, { owner: this });
+    this.created = course;
+    this.sent = sent;
+    return course;
+  }
+
+  /** The name and cover changed after the course was created go to that course, each once it is confirmed. */
+  private async sendEdits(course: CourseInfoEntity, name: string): Promise<void> {
+    const sent = this.sent!;
+    if (name !== sent.name) {
+      await CourseApi.courseUpdateName(course.id!, name, { owner: this });
+      sent.name = course.courseName = name;
+    }
+    const cover = this.coverUrl;
+    const systemPicture = this.systemPicture;
+    if (cover !== sent.cover) {
+      await CourseApi.courseUpdatePicture(course.id!, cover, { owner: this });
+      sent.cover = course.picturePath = cover;
+      sent.systemPicture = course.systemPicture = systemPicture;
     }
   }
 
