@@ -56,6 +56,8 @@ export const QuestionListPage = observer(function QuestionListPage() {
           <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.getAttestation()}>
             {null}
           </RequestScaffold>
+        ) : !logic.loaded ? (
+          <RequestScaffold status={RequestStatus.loading} />
         ) : !groups.length ? null : !logic.hasBanks ? (
           <div className="q-center">还没有题库</div>
         ) : (

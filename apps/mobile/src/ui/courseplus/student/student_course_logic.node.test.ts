@@ -1,4 +1,4 @@
-import { Get, rootNavigator } from '@qelso/common';
+import { Get, RequestStatus, rootNavigator } from '@qelso/common';
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
@@ -105,5 +105,28 @@ describe('the request context', () => {
     expect(seen).toEqual(['儿童保健']);
     expect((logic.course.pullTime ?? 0) > 0).toBe(true);
     if (!closes) logic.onClose();
+  });
+});
+
+describe('the grid while its functions load', () => {
+  const FUNCTIONS = '/organ/institutionCourseFunction/v1/list';
+  it('is loading until the list arrives, then shows it', async () => {
+    const logic = await home(okB({}));
+    expect(logic.gridStatus.get()).toBe(RequestStatus.loading);
+    await vi.waitFor(() => expect(logic.gridStatus.get()).toBe(RequestStatus.success));
+    expect(logic.mainEntries.length).toBeGreaterThan(0);
+    logic.onClose();
+  });
+
+  it('a failed first list shows the error view, and its retry the grid', async () => {
+    cf.script('POST', FUNCTIONS, failB(500, '服务繁忙'));
+    const logic = await home(okB({}));
+    await vi.waitFor(() => expect(logic.gridStatus.get()).toBe(RequestStatus.error));
+    cf.fx.f.dev.platform.answers.clear();
+    void logic.getFunctionList();
+    expect(logic.gridStatus.get()).toBe(RequestStatus.loading);
+    await vi.waitFor(() => expect(logic.gridStatus.get()).toBe(RequestStatus.success));
+    expect(logic.mainEntries.length).toBeGreaterThan(0);
+    logic.onClose();
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ConfigurePermissionEntity } from '../../../data/entity/configure_permission_entity';
 import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
@@ -37,6 +37,8 @@ export class StudentCourseLogic extends BaseController {
   readonly messageHolder: StudyActiveBloc;
   readonly mainEntries = observable.array<ToolEntry>([], { deep: false });
   readonly moreEntries = observable.array<ToolEntry>([], { deep: false });
+  /** The function list's load: the grid shows the loading view until it arrives, and the error view with its retry when it failed. */
+  readonly gridStatus = observable.box(RequestStatus.loading);
   readonly score = observable.box('--');
   readonly chapterRecord = observable.box('--');
   readonly studyMin = observable.box('--');
@@ -140,6 +142,7 @@ export class StudentCourseLogic extends BaseController {
 
   async getFunctionList(): Promise<void> {
     const c = this.course;
+    runInAction(() => this.gridStatus.set(RequestStatus.loading));
     const id = c.id ?? '';
     if (UserManager.institution?.isCompetition === 1) {
       const own = (list: { classId?: string }[]) => {
@@ -159,8 +162,10 @@ export class StudentCourseLogic extends BaseController {
       const list = await OrganApi.courseFunction(id, { owner: this });
       this.functionList = list;
       this.createFunList();
+      runInAction(() => this.gridStatus.set(RequestStatus.success));
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.gridStatus.set(this.functionList ? RequestStatus.success : RequestStatus.error));
     }
   }
 

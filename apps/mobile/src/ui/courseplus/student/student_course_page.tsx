@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, FadeAnimation, rootNavigator, useRoute, usePageLogic } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, FadeAnimation, RequestScaffold, RequestStatus, rootNavigator, useRoute, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -98,11 +98,15 @@ const Grid = observer(function Grid({ logic }: { logic: StudentCourseLogic }) {
   return (
     <FadeAnimation delay={2}>
       <div className="sc-grid-card">
-        <div className="sc-grid" data-testid="sc-grid">
-          {logic.mainEntries.map((e, i) => (
-            <StudentEntry key={e.name + i} entry={e} />
-          ))}
-        </div>
+        {logic.gridStatus.get() === RequestStatus.success ? (
+          <div className="sc-grid" data-testid="sc-grid">
+            {logic.mainEntries.map((e, i) => (
+              <StudentEntry key={e.name + i} entry={e} />
+            ))}
+          </div>
+        ) : (
+          <RequestScaffold status={logic.gridStatus.get()} onRetry={() => void logic.getFunctionList()} />
+        )}
       </div>
     </FadeAnimation>
   );
