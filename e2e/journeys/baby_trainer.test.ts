@@ -23,7 +23,9 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     await home.getByRole('button', { name: '管理数量' }).filter({ hasText: '7' }).waitFor();
     assert.deepEqual(await counts.allTextContents(), ['7', '3', '4']);
     await home.getByTestId('baby-alarm-badge').filter({ hasText: '3' }).waitFor();
-    await home.getByTestId('baby-figure-adoptSum').filter({ hasText: '27' }).waitFor();
+    // the figures count the dolls listed: three adoptions by three students, two demonstrations
+    await home.getByTestId('baby-figure-adoptSum').filter({ hasText: /^3$/ }).waitFor();
+    assert.deepEqual([await home.getByTestId('baby-figure-demoSum').textContent(), await home.getByTestId('baby-figure-stuSum').textContent()], ['2', '3']);
     const manager = sent('/mqttserver/babySale/v1/teacherManager');
     assert.equal(manager.length, 1);
     assert.equal(manager[0].headers['module-id'], '14');

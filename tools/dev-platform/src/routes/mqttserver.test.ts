@@ -43,3 +43,18 @@ describe('the seeded adoptions', () => {
     expect((await dolls()).find((x) => x.clientId === 'BB2024005')!.babyStatus).toBe(3);
   });
 });
+
+describe("the teacher home's figures", () => {
+  it('count the adoptions, demonstrations and students of the dolls the teacher manages', async () => {
+    const r = await fetch(`${dev.url}mqttserver/babySale/v1/indexPageForApp?teacherId=1700000000000000202`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const figures = ((await r.json()) as { data: Record<string, number> }).data;
+    const list = (await dolls()) as Array<Doll & { adoptId?: string; demoId?: string; studentId?: string }>;
+    const adopted = list.filter((d) => d.adoptId);
+    expect({ adoptSum: figures.adoptSum, demoSum: figures.demoSum, stuSum: figures.stuSum }).toEqual({
+      adoptSum: adopted.length,
+      demoSum: list.filter((d) => d.demoId).length,
+      stuSum: new Set(adopted.map((d) => d.studentId)).size,
+    });
+    expect(figures.stuSum).toBeGreaterThan(0);
+  });
+});
