@@ -49,7 +49,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${root}babySale/v1/indexPageForApp`, teacher((c) => {
     if (!same(c.params.teacherId, userId(c))) return refused;
     const figures = (seed.figures as Record<string, Row>)[userId(c)] ?? {};
-    return okA({ ...figures, errNum: figures.errNum ?? warnings().filter((w) => same(w.teacherId, userId(c)) && same(w.isProcessed, 0)).length });
+    // the adoptions, the demonstrations and the students taking part are counted from the teacher's own records
+    const adopted = p.table('mqttserver', 'adoptions').filter((a) => same(a.teacherId, userId(c)));
+    const dolls = new Set(mine(c).map((d) => String(d.id)));
+    const shown = p.table('mqttserver', 'demos').filter((x) => dolls.has(String(x.bid)));
+    return okA({
+      ...figures,
+      adoptSum: adopted.length,
+      demoSum: shown.length,
+      stuSum: new Set(adopted.map((a) => String(a.studentId))).size,
+      errNum: figures.errNum ?? warnings().filter((w) => same(w.teacherId, userId(c)) && same(w.isProcessed, 0)).length,
+    });
   }));
 
   s.post(`${root}babySale/v1/teacherManager`, teacher((c) => {
