@@ -74,8 +74,13 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     return this.hasWaitingHandIn(userId) || new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities, () => userId).hasPending();
   }
 
-  /** Settles when the run finishing waiting hand-ins and sending kept answers (if any) is over. */
+  /** Settles when the waiting hand-ins of the run finishing them (if any) are over; kept answers may still be going. */
   handInsFinished(): Promise<void> {
+    return WaitingHandIns.handInsRunning(this);
+  }
+
+  /** Settles when the run finishing waiting hand-ins and sending kept answers (if any) is over. */
+  keptWorkFinished(): Promise<void> {
     return WaitingHandIns.running(this);
   }
 

@@ -375,14 +375,14 @@ describe('without network, and in two tabs', () => {
     answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
     service.seen.length = 0;
     configure(v);
-    await module.handInsFinished();
+    await module.keptWorkFinished();
     expect([ids(), sent('submit/s1').length]).toEqual([[['q0', 'q1']], 0]);
     expect(module.hasKeptWork('u1')).toBe(false);
     expect(await module.examQuestionProvider().getPending('s1', 0)).toEqual([]);
     // neither the next start nor the entry sends them again
     service.seen.length = 0;
     configure(v);
-    await module.handInsFinished();
+    await module.keptWorkFinished();
     expect(service.seen).toEqual([]);
     await open({ sheetId: 's1', examName: '期中' }, module);
     await tick(80);
@@ -407,7 +407,7 @@ describe('without network, and in two tabs', () => {
       const n = arrange();
       service.seen.length = 0;
       configure(Exam);
-      await examModule.handInsFinished();
+      await examModule.keptWorkFinished();
       expect([sent('answer').length, told]).toEqual([n, said]);
       expect(examModule.hasKeptWork('u1')).toBe(false);
     } finally {
@@ -437,6 +437,27 @@ describe('without network, and in two tabs', () => {
     await logic.onInit();
     logic.onClose();
     expect([sent('submit/s1').length, waitingWhenListed]).toEqual([1, [false]]);
+  });
+
+  it('the exam home entered while kept answers (no hand-in) still go lists its exams without waiting for them', async () => {
+    const l = await open();
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    await l.outbox.flush();
+    l.onClose();
+    answers[P + 'answer'] = ok(null);
+    // the kept answers' first request is answered after the home's list would have been asked
+    answers[P + 'v1/getStatus/s1'] = { ...status({ status: 2 }), delayMs: 400 };
+    const sentWhenListed: number[] = [];
+    answers[P + 'v1/getExamList'] = () => (sentWhenListed.push(sent('answer').length), { json: { code: 200, msg: 'ok', rows: [] } });
+    service.seen.length = 0;
+    configure(Exam);
+    const logic = new StudentLogic();
+    logic.module = examModule;
+    await logic.onInit();
+    logic.onClose();
+    await examModule.keptWorkFinished();
+    expect([sentWhenListed, sent('answer').length]).toEqual([[0], 1]);
   });
 
   it('the pending-exam reminder asks for the exams only once a hand-in still going has gone', async () => {

@@ -7,8 +7,9 @@ import { answerPrint, NO_ANSWER } from './answer_print';
 
 /** Sheets whose answering page is open in this tab: that page finishes their hand-in itself. */
 const openSheets = new Map<string, number>();
-/** The finishing run of each variant, one at a time. */
+/** The finishing run of each variant, one at a time, and the part of it that finishes hand-ins. */
 const runs = new WeakMap<ExamModule, Promise<void>>();
+const handInRuns = new WeakMap<ExamModule, Promise<void>>();
 
 /** A finishing run that found no platform with the browser online is tried again after this long, at most `KEPT_RETRIES` times per start. */
 export const KEPT_RETRY_MS = 3000;
@@ -50,12 +51,17 @@ export class WaitingHandIns {
     };
   }
 
-  /** Settles when the variant's finishing run (if any) is over. */
+  /** Settles when the variant's finishing run (if any) is over, kept answers included. */
   static running(m: ExamModule): Promise<void> {
     return runs.get(m) ?? Promise.resolve();
   }
 
-  /** Finishes every hand-in the signed-in student left waiting; one run at a time. */
+  /** Settles when the hand-ins of the variant's finishing run (if any) are over; kept answers may still be going. */
+  static handInsRunning(m: ExamModule): Promise<void> {
+    return handInRuns.get(m) ?? Promise.resolve();
+  }
+
+  /** Finishes every hand-in the signed-in student left waiting, then sends the answers kept; one run at a time. */
   static finish(m: ExamModule): Promise<void> {
     const on = runs.get(m);
     if (on) return on;
@@ -67,13 +73,20 @@ export class WaitingHandIns {
       Log.w(String(e));
       return Promise.resolve();
     }
-    const run = finishAll(m).finally(() => runs.delete(m));
+    let handInsOver = () => {};
+    const handIns = new Promise<void>((r) => (handInsOver = r));
+    const run = finishAll(m, () => handInsOver()).finally(() => {
+      handInsOver();
+      runs.delete(m);
+      handInRuns.delete(m);
+    });
     runs.set(m, run);
+    handInRuns.set(m, handIns);
     return run;
   }
 }
 
-async function finishAll(m: ExamModule): Promise<void> {
+async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> {
   await m.storeReady;
   let waiting: WaitingHandIn[];
   let sheets: Array<{ sheetId: string; isAgain: number }>;
@@ -104,6 +117,7 @@ async function finishAll(m: ExamModule): Promise<void> {
       WaitingHandIns.tell(handInRefusedText(h.name, refusalText(e)));
     }
   }
+  handInsOver();
   // answers kept across a reload or a restart go now, whether or not the exam is entered again
   for (const k of sheets) {
     if (openSheets.has(k.sheetId) || waiting.some((h) => h.sheetId === k.sheetId && h.isAgain === k.isAgain)) continue;
