@@ -1,4 +1,5 @@
 import { Get, LoadingDialog, MyFileUtils, ToastUtils } from '@qelso/common';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
@@ -72,6 +73,31 @@ describe('the calligraphy console', () => {
     // another arena: the selection moves to its first contestant
     logic.setArena('2');
     await vi.waitFor(() => expect(logic.selected.get()?.raceNo).toBe('201'));
+  });
+
+  it("a failed arena list keeps the error view when the players' list answers after it; the next retry clears it", async () => {
+    const { logic } = await openConsole();
+    logic.setArena('1');
+    await vi.waitFor(() => expect(logic.requestStatus.get()).toBe('success'));
+    const platform = fx.f.dev.platform;
+    const PLAYERS = '/mdfinal//business/testpaper/sheet/question/record/uploadCalligraphyList';
+    const refused = { code: 500, msg: '服务繁忙', data: null };
+    platform.answer('POST', PLAYERS, refused, { once: true });
+    await logic.uploadCalligraphyList();
+    expect(logic.requestStatus.get()).toBe('error');
+    const before = sent(PLAYERS).length;
+    const arenas = platform.received.find((r) => r.url.includes('event/arenaList'))!;
+    const playersLater = platform.hold('POST', PLAYERS);
+    platform.answer(arenas.method, arenas.url.split('?')[0], refused, { once: true });
+    runInAction(() => logic.uploads.clear());
+    logic.retry();
+    await vi.waitFor(() => expect(logic.requestStatus.get()).toBe('error'));
+    playersLater();
+    await vi.waitFor(() => expect(sent(PLAYERS).length).toBe(before + 1));
+    await vi.waitFor(() => expect(logic.uploads.length).toBeGreaterThan(0));
+    expect(logic.requestStatus.get()).toBe('error');
+    logic.retry();
+    await vi.waitFor(() => expect(logic.requestStatus.get()).toBe('success'));
   });
 
   it('a late answer for an arena no longer chosen is dropped', async () => {

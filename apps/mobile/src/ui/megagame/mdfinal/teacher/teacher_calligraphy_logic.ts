@@ -35,6 +35,8 @@ export class TeacherCalligraphyLogic extends BaseController {
   readonly version = observable.box(0);
   /** The photo source; the page's sheet unless a test puts its own. */
   pickPhoto: () => Promise<string | undefined> = showSelectPhoto;
+  /** The arena list failed: its error view stays until a retry loads it, whatever the players' answer. */
+  private arenasFailed = false;
 
   constructor(args: { question: MdfinalQuestionEntity }) {
     super();
@@ -53,9 +55,11 @@ export class TeacherCalligraphyLogic extends BaseController {
   async getArenaList(): Promise<void> {
     try {
       const names = arenaNames(await MdFinalApi.arenaList(this.megaId, { owner: this }));
+      this.arenasFailed = false;
       runInAction(() => this.arenas.replace(names));
     } catch (e) {
       Log.w('赛场加载失败: ' + String(e));
+      this.arenasFailed = true;
       // with no arena to choose the page would stay empty: the error view offers the retry
       if (!this.isClosed) runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
@@ -63,6 +67,7 @@ export class TeacherCalligraphyLogic extends BaseController {
 
   /** The error view's retry: the arenas, and the chosen arena's players. */
   retry(): void {
+    this.arenasFailed = false;
     runInAction(() => this.requestStatus.set(this.arena.get() === undefined ? RequestStatus.empty : RequestStatus.loading));
     void this.getArenaList();
     void this.uploadCalligraphyList();
@@ -89,8 +94,12 @@ export class TeacherCalligraphyLogic extends BaseController {
       if (!this.isClosed && arena === this.arena.get()) runInAction(() => this.requestStatus.set(RequestStatus.error));
       return;
     }
-    // an answer for an arena no longer chosen
+    // an answer for an arena no longer chosen; nor does one hide a failed arena list
     if (this.isClosed || arena !== this.arena.get()) return;
+    if (this.arenasFailed) {
+      runInAction(() => this.uploads.replace(list));
+      return;
+    }
     if (!list.length) {
       runInAction(() => {
         this.uploads.clear();
