@@ -30,15 +30,53 @@ describe('activity history', () => {
     const logic = history();
     t.script('GET', LIST, okB({ rows: rows.slice(0, 20), total: 45 }));
     await logic.onInit();
+    expect(logic.hasMore.get()).toBe(true);
     t.script('GET', LIST, okB({ rows: rows.slice(20, 40), total: 45 }));
     expect(await logic.load()).toBe('more');
+    expect(logic.hasMore.get()).toBe(true);
     t.script('GET', LIST, okB({ rows: rows.slice(40), total: 45 }));
     expect(await logic.load()).toBe('more');
-    t.script('GET', LIST, okB({ rows: [], total: 45 }));
+    // a page short of 20: the platform holds no more
+    expect(logic.hasMore.get()).toBe(false);
+    t.script('GET', LIST, okB({ rows: rows.slice(40), total: 45 }));
     expect(await logic.load()).toBe('noMore');
     expect([logic.list.length, logic.page, logic.status.get()]).toEqual([45, 3, RequestStatus.success]);
     const pages = t.received().filter((r) => r.url.split('?')[0] === LIST).map((r) => new URLSearchParams(r.url.split('?')[1]).get('current'));
-    expect(pages).toEqual(['1', '2', '3', '4']);
+    expect(pages).toEqual(['1', '2', '3', '3']);
+  });
+
+  it.each([
+    ['a full first page', 20, true],
+    ['a short first page', 7, false],
+  ])('%s tells whether the platform has more', async (_what, n, more) => {
+    const logic = history();
+    t.script('GET', LIST, okB({ rows: Array.from({ length: n }, (_, i) => ({ id: 'p' + i, activeType: 1, activeStatus: 3 })), total: n }));
+    await logic.onInit();
+    expect(logic.hasMore.get()).toBe(more);
+  });
+
+  it('after deletes the next load asks the page the next unlisted row moved to, and lists it once', async () => {
+    // the platform's own list: 25 activities, of which the first page shows 20
+    const all = Array.from({ length: 25 }, (_, i) => ({ id: 'r' + i, activeType: 1, activeStatus: 3, activeName: '签到' + i }));
+    const logic = history();
+    t.script('GET', LIST, okB({ rows: all.slice(0, 20), total: 25 }));
+    await logic.onInit();
+    logic.confirm = async () => true;
+    for (const id of ['r3', 'r7', 'r8']) {
+      t.script('DELETE', '/course/activeInfoNew/v1/remove/' + id, okB(null));
+      await logic._delete(logic.list.find((a) => a.id === id)!);
+    }
+    const left = all.filter((a) => !['r3', 'r7', 'r8'].includes(a.id));
+    // 17 listed, the platform still holds more: its first page now reaches r22
+    expect([logic.list.length, logic.hasMore.get()]).toEqual([17, true]);
+    t.script('GET', LIST, okB({ rows: left.slice(0, 20), total: 22 }));
+    expect(await logic.load()).toBe('more');
+    expect(logic.list.map((a) => a.id)).toEqual(left.slice(0, 20).map((a) => a.id));
+    t.script('GET', LIST, okB({ rows: left.slice(20), total: 22 }));
+    expect(await logic.load()).toBe('more');
+    expect([logic.list.map((a) => a.id), logic.hasMore.get()]).toEqual([left.map((a) => a.id), false]);
+    const pages = t.received().filter((r) => r.url.split('?')[0] === LIST).map((r) => new URLSearchParams(r.url.split('?')[1]).get('current'));
+    expect(pages).toEqual(['1', '1', '2']);
   });
 
   it('an ended activity turns only its row over; the module id found is put back', async () => {

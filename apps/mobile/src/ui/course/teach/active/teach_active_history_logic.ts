@@ -13,12 +13,16 @@ export function historyRoute(activeType: number | undefined, activeStatus: numbe
   return isClassicKind(activeType) ? ActiveTypes.createRoute(activeType) : undefined;
 }
 
+const PAGE_SIZE = 20;
+
 /** The activities the course's teachers created, 20 a page. */
 export class TeachActiveHistoryLogic extends BaseController {
   readonly home: TeacherCourseLogic = Get.find(TeacherCourseLogic);
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.array<ActivityInfoEntity>([], { deep: false });
   readonly version = observable.box(0);
+  /** Whether the platform may hold more rows: its last page came back full. */
+  readonly hasMore = observable.box(false);
   page = 1;
   /** The module id found when the page opened, put back after an activity page and on closing. */
   private readonly foundModuleId = NetUtils.moduleId;
@@ -42,12 +46,13 @@ export class TeachActiveHistoryLogic extends BaseController {
 
   async refresh(): Promise<boolean> {
     try {
-      const rows = await CourseApi.activeCourseList(this.courseId, { current: 1, size: 20 }, { owner: this });
+      const rows = await CourseApi.activeCourseList(this.courseId, { current: 1, size: PAGE_SIZE }, { owner: this });
       runInAction(() => {
         if (rows.length) {
           this.list.replace(rows);
           this.page = 1;
         }
+        this.hasMore.set(rows.length >= PAGE_SIZE);
         this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
       });
       return true;
@@ -58,14 +63,24 @@ export class TeachActiveHistoryLogic extends BaseController {
     }
   }
 
-  /** 'more', 'noMore' or 'failed'. */
+  /**
+   * The page after the rows listed: 'more', 'noMore' or 'failed'. Rows deleted here have moved the
+   * platform's pages up, so the page asked is the one the next unlisted row is on; rows already
+   * listed are left out.
+   */
   async load(): Promise<'more' | 'noMore' | 'failed'> {
+    const current = Math.floor(this.list.length / PAGE_SIZE) + 1;
     try {
-      const rows = await CourseApi.activeCourseList(this.courseId, { current: this.page + 1, size: 20 }, { owner: this });
-      if (!rows.length) return 'noMore';
-      this.page += 1;
-      runInAction(() => this.list.push(...rows));
-      return 'more';
+      const rows = await CourseApi.activeCourseList(this.courseId, { current, size: PAGE_SIZE }, { owner: this });
+      const listed = new Set(this.list.map((a) => a.id));
+      const fresh = rows.filter((a) => !listed.has(a.id));
+      runInAction(() => {
+        this.hasMore.set(fresh.length > 0 && rows.length >= PAGE_SIZE);
+        if (!fresh.length) return;
+        this.page = current;
+        this.list.push(...fresh);
+      });
+      return fresh.length ? 'more' : 'noMore';
     } catch (e) {
       Log.w(String(e));
       return 'failed';

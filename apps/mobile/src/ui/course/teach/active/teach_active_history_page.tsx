@@ -18,7 +18,6 @@ export function historySubtitle(a: ActivityInfoEntity): string {
 /** `/course/teach/active/history`: "互动历史" of the course home's course. */
 export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage() {
   const [logic] = useState(() => new TeachActiveHistoryLogic());
-  const [hasMore, setHasMore] = useState(true);
   useEffect(() => {
     void logic.onInit();
     return () => logic.onClose();
@@ -26,12 +25,10 @@ export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage()
   logic.version.get();
   const reload = async () => {
     if (!(await logic.refresh())) throw new Error('reload');
-    setHasMore(true);
   };
   const more = async () => {
     const end = await logic.load();
     if (end === 'failed') throw new Error('more');
-    if (end === 'noMore') setHasMore(false);
   };
   return (
     <div className="q-scaffold" data-testid="active-history">
@@ -50,7 +47,7 @@ export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage()
                 </div>
               </KeySwipeAction>
             ))}
-            {logic.list.length >= 20 ? <LoadFooter loadMore={more} hasMore={hasMore} /> : null}
+            {logic.list.length ? <LoadFooter loadMore={more} hasMore={logic.hasMore.get()} /> : null}
           </PullToRefresh>
         </RequestScaffold>
       </div>
