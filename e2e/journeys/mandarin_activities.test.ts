@@ -216,6 +216,7 @@ test('students read the Mandarin activities of every content type: scripted judg
       assert.deepEqual([saved.answerType, saved.courseId ?? null, saved.totalScore, saved.recordTopicTalk.ttId, saved.recordTopicTalk.resultType, saved.recordTopicTalk.recordPath ?? null], [0, null, 0, 't1', '13', null]);
       assert.equal(await talkReport.getByTestId('report-level').innerText(), '未入级');
       assert.equal(await talkReport.getByTestId('report-score').innerText(), '0分');
+      assert.deepEqual(await talkReport.getByTestId('report-score').evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]), ['rgb(255, 255, 255)', 'rgb(47, 111, 237)']);
       assert.equal(await talkReport.getByTestId('report-text').innerText(), saved.recordTopicTalk.resultLeakage);
       assert.ok(seed.dictation.segments.some((s) => saved.recordTopicTalk.resultLeakage.includes(s)), 'the recognised text was saved');
       await settled(page);

@@ -163,6 +163,8 @@ test('a topic talk is recognised, scored and reported; a busy recogniser offers 
       assert.ok(seed.dictation.segments.some((s) => String(talk.resultLeakage).includes(s)), 'the recognised text was saved');
       assert.deepEqual([talk.ttId, talk.resultType, typeof talk.myScore, talk.groupId !== null], ['tt-401', '13', 'number', true]);
       assert.equal(await report.getByTestId('report-level').innerText(), String(talk.myLevel));
+      // the white score lies below the header picture: it keeps a blue badge behind it
+      assert.deepEqual(await report.getByTestId('report-score').evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]), ['rgb(255, 255, 255)', 'rgb(47, 111, 237)']);
       assert.equal(await report.getByTestId('report-text').innerText(), String(talk.resultLeakage));
       await settled(page);
       await shot('mandarin-topic-report');
