@@ -88,6 +88,19 @@ describe('the chapter tree', () => {
     expect([logic.status.get(), names(logic.chapterList)]).toEqual([RequestStatus.success, [['第一章', ['第一节']]]]);
   });
 
+  it.each([
+    ['no', undefined],
+    ['an empty', ''],
+    ['a blank', '  '],
+  ])('a course with %s second identifier sends no initialisation and says why', async (_what, courseId) => {
+    const c = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000512', courseId });
+    const logic = Get.put(new ChapterLogic({ course: c }));
+    logic.onInit();
+    await until(() => logic.status.get() !== RequestStatus.loading);
+    expect(await logic.initChapter()).toBe(false);
+    expect([cf.received().filter((r) => r.url.includes('initAdd')), cf.toast(), logic.status.get()]).toEqual([[], '课程信息不完整，无法初始化章节', RequestStatus.noData]);
+  });
+
   it('a whole-tree save replaces the list only when the server takes it', async () => {
     const logic = await tree();
     const reordered = logic.chapterList.slice().reverse();

@@ -74,8 +74,15 @@ export class ChapterLogic extends BaseController {
     return true;
   }
 
-  initChapter(): Promise<boolean> {
-    return this.change(() => CourseApi.chapterInit(this.course.courseId ?? '', { owner: this }));
+  /** Creates the first chapters under the course's second identifier; a course without one sends nothing and says so. */
+  async initChapter(): Promise<boolean> {
+    const courseId = this.course.courseId?.trim();
+    if (!courseId) {
+      Log.w('chapter init: the course has no courseId');
+      ToastUtils.showToast('课程信息不完整，无法初始化章节');
+      return false;
+    }
+    return this.change(() => CourseApi.chapterInit(courseId, { owner: this }));
   }
 
   addPeer(chapter: ChapterEntity, name: string): Promise<boolean> {
