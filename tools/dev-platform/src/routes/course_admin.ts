@@ -48,7 +48,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const u = userById(c.path.teacherId);
     return u ? okB(u) : refuse('教师不存在');
   });
-  s.get('/course//courseTeacher/v1/getUserInfo/:phone', (c) => okB(userByPhone(c.path.phone) ?? null));
+  s.get('/course//courseTeacher/v1/getUserInfo/:phone', (c) => okB(userByPhone(c.path.phone) ?? null), { staff: true });
   s.get('/course//courseTeacher/v1/generatorQrCode', (c) => {
     const refused = mine(c, c.params.courseId);
     if (refused) return refused;
@@ -122,6 +122,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course//activeNotify/v1/list/:courseId', (c) => {
     const rows = t('notices').filter((n) => same(n.courseId, c.path.courseId));
     return okB({ rows: page(rows, c.params.current, c.params.size), total: rows.length });
-  });
+  }, { staff: true });
   // a notice by its id is answered with the received ones (course routes)
 }

@@ -285,7 +285,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post(`${root}demoInfo/v1/continueDemo`, demoState(false));
   s.post(`${root}demoInfo/v1/finishDemo`, demoState('over'));
   // the hourly task statistics of a pattern
-  s.get(`${root}/systemPatternDetail/v1/getPic/:id`, (c) => okA(((seed.patternPics ?? {}) as Record<string, unknown>)[c.path.id] ?? []));
+  s.get(`${root}/systemPatternDetail/v1/getPic/:id`, (c) => okA(((seed.patternPics ?? {}) as Record<string, unknown>)[c.path.id] ?? []), { staff: true });
 
   s.post(`${root}systemPatternInfo/v1/select`, () => okA(seed.patterns));
   s.post(`${root}demoInfo/v1/taskSelect`, () => okA(seed.actions));

@@ -123,7 +123,7 @@ export function register(app: FastifyInstance, p: Platform): void {
           return { classId: id, className: k?.className, total: members.length, submitted: members.filter((m) => handInOf(r.releaseId, m.userId)).length };
         }),
       );
-    });
+    }, { staff: true });
     s.get(`/resource//${kind.paper}/v1/studentList${kind.paper === 'resTask' ? '/' : ''}`, (c) => {
       const r = releaseOf(p, c.params.releaseId);
       if (!r) return okB(((keyed('students')[String(c.params.releaseId)] as Row[] | undefined) ?? []).filter((x) => same(x.isSubmit, c.params.isSubmit)));

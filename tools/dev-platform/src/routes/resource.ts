@@ -58,7 +58,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       else groups.push({ questionType: type, questionVoList: [row] });
     }
     return okB(groups);
-  });
+  }, { staff: true });
   // releases, hand-ins and marking: paper_release.ts
 
   // question types and materials
@@ -97,7 +97,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       college(table).push(row);
       return okB(row);
     });
-    s.get(`/resource//${kind}/v1/releaseListByCourseId/:courseId`, (c) => okB(ofCourse('releases', c.path.courseId).filter((r) => r.kind === kind)));
+    s.get(`/resource//${kind}/v1/releaseListByCourseId/:courseId`, (c) => okB(ofCourse('releases', c.path.courseId).filter((r) => r.kind === kind)), { staff: true });
     s.delete(`/resource/${kind === 'resTask' ? '/' : ''}${kind}/v1/delete/:id`, (c) => {
       const list = college(table);
       const i = list.findIndex((x) => same(x.id, c.path.id));

@@ -42,6 +42,15 @@ describe('staff reads', () => {
     ["a course's homework releases", `resource/assignmentUp/v1/assignmentList?courseId=${COURSE}`],
     ["a course's homework completion", `resource/assignmentUp/v1/selectAssignmentCount?courseId=${COURSE}`],
     ["a homework release's hand-ins", `resource/assignmentUp/v1/commitSort?releaseId=1`],
+    ["a course's sent notices with their read figures", `course//activeNotify/v1/list/${COURSE}?current=1&size=20`],
+    ['a user found by phone', `course//courseTeacher/v1/getUserInfo/13800000001`],
+    ["a homework release's classes and hand-ins", `resource//resTask/v1/submitList/1`],
+    ["an exam release's classes and hand-ins", `resource//resTestpaper/v1/submitList/1`],
+    ["a course's homework releases by course", `resource//resTask/v1/releaseListByCourseId/${COURSE}`],
+    ["a course's exam releases by course", `resource//resTestpaper/v1/releaseListByCourseId/${COURSE}`],
+    ['a homework paper with its questions', `resource//resTask/v1/previewTask?taskTestpaperId=1`],
+    ["the adoption issue's pattern pictures", `mqttserver//systemPatternDetail/v1/getPic/1`],
+    ["the course data card", `course//coursePreinstallInfo/v1/display?courseId=${COURSE}`],
   ])('%s is refused to a student and a graduate and answered to a teacher', async (_what, path) => {
     expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01'], path)).toEqual(['teacher01']);
   });
