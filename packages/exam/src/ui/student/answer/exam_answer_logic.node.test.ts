@@ -390,8 +390,8 @@ describe('without network, and in two tabs', () => {
   });
 
   it.each([
-    ['a sheet handed in meanwhile', () => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), []],
-    ['answers the platform refuses', () => ((answers[P + 'answer'] = refuse('不在考试时间内')), 1), ['本机保存的考试答案未能提交：不在考试时间内']],
+    ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), []],
+    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), 1), ['本机保存的考试答案未能提交：不在考试时间内']],
   ] as const)('kept answers that can no longer go (%s) wait no more', async (_n, arrange, said) => {
     const told: string[] = [];
     const tell = WaitingHandIns.tell;
