@@ -121,7 +121,7 @@ describe("the course's figures agree between the summary, the class report, the 
 
   it("the summary's classes, students, activities and exams are the sums of the class report's rows, one row per class of the course", async () => {
     enter('teacher01');
-    const [summary, classRows, courseClasses] = await Promise.all([api().summaryStatistics(COURSE), api().getClassRF(COURSE), teacherGet<Array<{ id: string }>>(`course/courseInfo/v1/getCourseClass/${COURSE}`)]);
+    const [summary, classRows, courseClasses] = await Promise.all([api().summaryStatistics(COURSE) as Promise<Record<string, number>>, api().getClassRF(COURSE), teacherGet<Array<{ id: string }>>(`course/courseInfo/v1/getCourseClass/${COURSE}`)]);
     const sum = (k: 'studentNum' | 'activeNum' | 'examNum') => classRows.reduce((n, x) => n + Number(x[k] ?? 0), 0);
     expect(classRows.map((x) => String(x.classId))).toEqual(courseClasses.map((k) => String(k.id)));
     expect({ classNum: summary.classNum, studentNum: summary.studentNum, activeNum: summary.activeNum, examNum: summary.examNum }).toEqual({

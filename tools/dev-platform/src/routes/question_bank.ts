@@ -16,7 +16,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const userOf = (c: Call) => p.user(c.account!.account)!;
   const needUser = (c: Call) => (same(c.params.userId, userOf(c).id) ? undefined : failA(500, '用户不一致'));
   /** The learner's own last practice outcome rides on each question. */
-  const withRecord = (c: Call, q: Row) => {
+  const withRecord = (c: Call, q: Row): Row => {
     const userId = String(userOf(c).id);
     const r = p.table<Row>('question_answer', 'practiceRecords').find((x) => x.userId === userId && same(x.questionId, q.id));
     const isCollection = starred(userId).some((x) => same(x.questionId, q.id)) ? 1 : 0;
