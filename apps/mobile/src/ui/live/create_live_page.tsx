@@ -59,16 +59,18 @@ const DescRow = observer(function DescRow({ logic }: { logic: CreateLiveLogic })
   );
 });
 
-function TimeRow({ label, value, onPick }: { label: string; value: string | undefined; onPick: () => void }) {
+/** A time row: the whole row (label, value or "请选择", and the calendar icon) opens the picker. */
+export function TimeRow({ label, value, onPick }: { label: string; value: string | undefined; onPick: () => void }) {
   return (
-    <Row label={label}>
+    <button type="button" className="lv-row lv-time-row" aria-label={'选择' + label} onClick={onPick}>
+      <span className="lv-label">{label}</span>
       <span className={value ? 'lv-time-value' : 'lv-time-value is-empty'} data-testid="live-time-value">
         {value || '请选择'}
       </span>
-      <button type="button" className="lv-icon-button" aria-label={'选择' + label} onClick={onPick}>
+      <span className="lv-icon-button" aria-hidden="true">
         <ImageAsset name="ic_task_23" width={21} height={23} />
-      </button>
-    </Row>
+      </span>
+    </button>
   );
 }
 

@@ -44,7 +44,14 @@ export const ActiveClassWidget = observer(function ActiveClassWidget({ logic }: 
       {a.sendType === 2 ? (
         <>
           <div className="ac-divider" />
-          <label className="ac-class-pick">
+          <label
+            className="ac-class-pick"
+            onClick={(e) => {
+              // a tap anywhere on the row opens the drop-down, not only on its box
+              const select = e.currentTarget.querySelector('select') as (HTMLSelectElement & { showPicker?: () => void }) | null;
+              if (select && e.target !== select) select.showPicker?.();
+            }}
+          >
             <span>班级名称</span>
             <select value={a.classId ?? ''} onChange={(e) => void logic.chooseClass(e.target.value)} aria-label="班级名称">
               <option value="" disabled>
