@@ -69,13 +69,15 @@ async function databaseOnDisk(path: string): Promise<OnDisk> {
 const opener = new PoolOpener<Pool>({
   install: async (generation, retry) => {
     sqlite3 ??= await loadSqlite();
-    return sqlite3.installOpfsSAHPoolVfs({
+    // (an option the library's types do not list yet)
+    const options = {
       name: generation ? `qelso-pool-${generation}` : 'qelso-pool',
       directory: '/' + FOLDER,
       initialCapacity: CAPACITY,
       preserveOnInitFailure: true,
       forceReinitIfPreviouslyFailed: retry,
-    });
+    };
+    return sqlite3.installOpfsSAHPoolVfs(options);
   },
   onDisk: databaseOnDisk,
   folderThere,
