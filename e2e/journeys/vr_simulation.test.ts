@@ -302,7 +302,7 @@ test("a student's data centre, its rank lists and the level certificates; a teac
       '40所得积分50%战胜用户',
       '12学习天数35%战胜用户',
       '3练习任务45%战胜用户',
-      '1完成任务20%战胜用户',
+      '2完成任务20%战胜用户',
       '186累计时长(分)60%战胜用户',
     ]);
     assert.equal(await stats.locator('.vr-stat-arrow svg path').count(), 5);

@@ -108,3 +108,22 @@ describe('the course the simulation opens from', () => {
     expect([course.teacherType, course.courseType]).toEqual([teacherType, courseType]);
   });
 });
+
+describe("a VR simulation's progress", () => {
+  const get = async <T>(path: string): Promise<T> => {
+    const r = await fetch(`${dev.url}simulation/${path}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+    return ((await r.json()) as { data: T }).data;
+  };
+  it("the home's level and module progress, the level page and the data centre count the same finished tasks", async () => {
+    const q = 'courseId=1730000000000000502&classId=1740000000000000603&sid=1810000000000000001';
+    const process = await get<{ levelTotal: number; levelPass: number; levelProcess: number }>(`simulationInfo/v1/studentSimulationProcess?${q}`);
+    const levels = await get<{ finishNum: number; totalNum: number; finishPercentage: number; levelInfos: Array<{ finishNum: number; totalNum: number }> }>(`levelInfo/v1/studentLevelProcess?${q}`);
+    const radar = await get<{ passTasks: string; practiceTasks: string }>(`business/record/userRadar?${q}`);
+    expect(process.levelTotal).toBe(levels.levelInfos.length);
+    expect(process.levelPass).toBe(levels.levelInfos.filter((l) => l.finishNum === l.totalNum).length);
+    expect(Math.round(process.levelProcess * 100)).toBe(levels.finishPercentage);
+    expect(Number(radar.passTasks)).toBe(levels.finishNum);
+    expect(Number(radar.practiceTasks)).toBeGreaterThanOrEqual(Number(radar.passTasks));
+    expect(Number(radar.practiceTasks)).toBeLessThanOrEqual(levels.totalNum);
+  });
+});

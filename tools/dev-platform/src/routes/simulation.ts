@@ -88,7 +88,32 @@ export function registerVr(app: FastifyInstance, p: Platform): void {
     const from = (Math.max(1, Number(c.params.current) || 1) - 1) * size;
     return { code: 200, msg: '查询成功', rows: all.slice(from, from + size), total: all.length };
   });
-  s.get(`${root}simulationInfo/v1/studentSimulationProcess`, (c) => okA(byId('processes', c.params.sid, 'simulationId')));
+  // A simulation's progress and the learner's radar are counted from its tasks: 1 finished, 2 begun, 3 not begun.
+  const tasksOf = (sid: unknown) => tasks().filter((x) => same(x.simulationId, sid));
+  const finished = (x: Row) => Number(x.processStatus) === 1;
+  const share = (n: number, of: number) => (of ? Math.round((n / of) * 100) / 100 : 0);
+  const progressOf = (process: Row) => {
+    const all = tasksOf(process.simulationId);
+    if (!all.length) return process;
+    const tops = ((seed.levels as Row).levelInfos as Row[]).filter((l) => same(l.simulationId, process.simulationId));
+    const inTop = (top: Row) => all.filter((x) => same(x.levelId, top.id) || ((top.children as Row[]) ?? []).some((k) => same(k.id, x.levelId)));
+    const moduleIds = [...new Set(all.map((x) => x.moduleId).filter((m) => m !== null && m !== undefined).map(String))];
+    const inModule = (m: string) => all.filter((x) => same(x.moduleId, m));
+    const moduled = all.filter((x) => x.moduleId !== null && x.moduleId !== undefined);
+    return {
+      ...process,
+      levelTotal: tops.length,
+      levelPass: tops.filter((l) => inTop(l).length && inTop(l).every(finished)).length,
+      levelProcess: share(all.filter(finished).length, all.length),
+      moduleTotal: moduleIds.length,
+      modulePass: moduleIds.filter((m) => inModule(m).every(finished)).length,
+      moduleProcess: share(moduled.filter(finished).length, moduled.length),
+    };
+  };
+  s.get(`${root}simulationInfo/v1/studentSimulationProcess`, (c) => {
+    const process = byId('processes', c.params.sid, 'simulationId');
+    return okA(process && progressOf(process));
+  });
   s.get(`${root}simulationInfo/v1/continueStudy`, () => okA(seed.continueStudy));
   // The next task in the order of the mode: level training walks the tasks of levels, module training those of modules.
   s.get(`${root}simulationInfo/v1/nextTask`, (c) => {
@@ -122,7 +147,13 @@ export function registerVr(app: FastifyInstance, p: Platform): void {
     return okA(null);
   });
 
-  s.get(`${root}business/record/userRadar`, () => okA(seed.radar));
+  s.get(`${root}business/record/userRadar`, (c) => {
+    const all = tasksOf(c.params.simulationId ?? c.params.sid);
+    const passed = all.filter(finished).length;
+    const practised = all.filter((x) => [1, 2].includes(Number(x.processStatus))).length;
+    // the shares are how many learners the learner is ahead of, the seeded ones
+    return okA({ ...(seed.radar as Row), passTasks: String(passed), practiceTasks: String(practised) });
+  });
   // A class's figures, by class; a class without any has none.
   const teacher = (h: (c: Call) => unknown) => (c: Call) => (c.account?.role === 'teacher' ? h(c) : failA(500, '无权查看'));
   s.get(`${root}business/record/teacherRadar`, teacher((c) => okA((seed.classRadars as Record<string, Row>)[String(c.params.classId)] ?? {})));
