@@ -7,7 +7,8 @@ import { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
 /**
  * One process of a template-mode chapter, shared by the chapter's header and the process's tab:
  * its items (kind 2) or its HTML (kind 3), and the chapter's core file when the answer holds it.
- * Loaded once; a failed load is tried again by the next view.
+ * Its views name the process (`use`); the content loads once when the controller starts, and a
+ * failed load is asked again only by the retry of the tab's error view (`retry`).
  */
 export abstract class TemplateProcessLogic extends BaseController {
   loaded = false;
@@ -19,13 +20,33 @@ export abstract class TemplateProcessLogic extends BaseController {
   /** `success` once an answer has arrived. */
   readonly processStatus = observable.box(RequestStatus.loading);
   private loading = false;
+  private process: ChapterProcessEntity | undefined;
 
   /** The content answer: `chapterFile`, `list` and `content`. */
   protected abstract fetchContent(process: ChapterProcessEntity): Promise<unknown>;
 
+  /** The process this controller shows; the first view to name it does so before the controller starts. */
+  use(process: ChapterProcessEntity): this {
+    this.process ??= process;
+    return this;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.process) void this.loadProcess(this.process);
+  }
+
+  /** The load again, after a failure. */
+  retry(): Promise<void> {
+    return this.process ? this.loadProcess(this.process) : Promise.resolve();
+  }
+
   async loadProcess(process: ChapterProcessEntity): Promise<void> {
     if (this.loaded || this.loading) return;
     this.loading = true;
+    runInAction(() => {
+      if (this.itemStatus.get() === RequestStatus.error) this.itemStatus.set(RequestStatus.loading);
+    });
     try {
       const data = await this.fetchContent(process);
       const m = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};

@@ -1,4 +1,4 @@
-import { Get, RequestStatus, SimulationSettings, rootNavigator } from '@qelso/common';
+import { Get, PageRoute, RequestStatus, SimulationSettings, rootNavigator } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -61,6 +61,25 @@ describe('a template-mode process', () => {
     cf.script('GET', CONTENT, okB({ list: [{ id: 'i1' }] }));
     await logic.loadProcess(proc(2));
     expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.success, RequestStatus.success, true]);
+  });
+
+  it("a process named by its views loads once, as its page's controller starts; after a failure only the retry asks again", async () => {
+    setUp();
+    cf.script('GET', CONTENT, failB(500, '失败'));
+    const route = new PageRoute('/student/chapter/info3', () => null, {}, () => undefined);
+    // two views of the same process, each drawn twice
+    for (let i = 0; i < 4; i++) route.logic(StudentProcessInfoLogic, { tag: 'p1' }).use(proc(2));
+    route.init();
+    const logic = route.logic(StudentProcessInfoLogic, { tag: 'p1' });
+    const asked = () => cf.received().filter((r) => r.url.startsWith(CONTENT)).length;
+    for (let i = 0; i < 300 && logic.itemStatus.get() === RequestStatus.loading; i++) await new Promise((r) => setTimeout(r, 10));
+    logic.use(proc(2));
+    expect([asked(), logic.itemStatus.get()]).toEqual([1, RequestStatus.error]);
+    cf.fx.f.dev.platform.answers.clear();
+    cf.script('GET', CONTENT, okB({ list: [{ id: 'i1' }] }));
+    await logic.retry();
+    expect([asked(), logic.itemStatus.get(), logic.items.length]).toEqual([2, RequestStatus.success, 1]);
+    route.dispose();
   });
 
   it('join marks: none for 0, the corner for others, the check for 1', () => {

@@ -20,10 +20,9 @@ export function joinMarks(joinStatus: number | undefined): { corner: boolean; ch
   return { corner: joinStatus !== 0, check: joinStatus === 1 };
 }
 
+/** The process's controller on this page, registered by the first view that needs it; it loads the process as it starts. */
 function useProcess(process: ChapterProcessEntity): StudentProcessInfoLogic {
-  const logic = usePageLogic(StudentProcessInfoLogic, { tag: process.id ?? '' });
-  void logic.loadProcess(process);
-  return logic;
+  return usePageLogic(StudentProcessInfoLogic, { tag: process.id ?? '' }).use(process);
 }
 
 /** The header for the first process: its frame, then the chapter's core file. */
@@ -59,7 +58,7 @@ const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidge
   const logic = useProcess(process);
   const status = logic.itemStatus.get();
   return (
-    <RequestScaffold status={status} loadingView={<div />} onRetry={() => void logic.loadProcess(process)}>
+    <RequestScaffold status={status} loadingView={<div />} onRetry={() => void logic.retry()}>
       {logic.items.map((item, i) => (
         <ItemCard
           key={(item.id ?? '') + i}
@@ -78,7 +77,7 @@ const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidge
 const StudentRichTextTemplateWidget = observer(function StudentRichTextTemplateWidget({ process }: { process: ChapterProcessEntity }) {
   const logic = useProcess(process);
   return (
-    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} onRetry={() => void logic.loadProcess(process)}>
+    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} onRetry={() => void logic.retry()}>
       <div className="t3-html" data-testid="t3-html">
         <Chapter3HtmlWidget html={logic.content.get()} preview color="#D6A2E8CC" />
       </div>

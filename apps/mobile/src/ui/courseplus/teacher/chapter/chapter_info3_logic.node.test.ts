@@ -83,13 +83,16 @@ describe('a template-mode chapter for its teacher', () => {
     expect([logic.itemStatus.get(), logic.coreFile.get()?.processId]).toEqual([status, '1790000000000000152']);
   });
 
-  it('a failed content load is tried again by the next view', async () => {
+  it('a failed content load is tried again by its retry', async () => {
     cf.script('GET', '/course/courseProcess/v1/mode2/content/p9', failB(500, '失败'));
     const logic = new ProcessInfoLogic();
     await logic.loadProcess(proc('p9', 2));
     expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.error, RequestStatus.loading, false]);
     cf.script('GET', '/course/courseProcess/v1/mode2/content/p9', okB({ list: [{ id: 'i1', type: 9 }] }));
-    await logic.loadProcess(proc('p9', 2));
+    // a view shown again starts nothing; the retry does
+    logic.use(proc('p9', 2));
+    expect(cf.received().filter((r) => r.url.includes('/mode2/content/p9'))).toHaveLength(1);
+    await logic.retry();
     expect([logic.itemStatus.get(), logic.items.length]).toEqual([RequestStatus.success, 1]);
   });
 

@@ -19,11 +19,9 @@ import '../../courseplus.css';
 import '../plan/plan.css';
 import './chapter.css';
 
-/** The process's controller on this page, registered by the first view that needs it. */
-function useProcess(process: ChapterProcessEntity, load: boolean): ProcessInfoLogic {
-  const logic = usePageLogic(ProcessInfoLogic, { tag: process.id ?? '' });
-  if (load) void logic.loadProcess(process);
-  return logic;
+/** The process's controller on this page, registered by the first view that needs it; it loads the process as it starts. */
+function useProcess(process: ChapterProcessEntity): ProcessInfoLogic {
+  return usePageLogic(ProcessInfoLogic, { tag: process.id ?? '' }).use(process);
 }
 
 /** The chapter's slides: every step the teacher takes is sent to the display when the file belongs to the first process. */
@@ -55,7 +53,7 @@ const Chapter3Slides = observer(function Chapter3Slides({ logic, process, filePa
 
 /** The core file over the tabs, shown once the first process has loaded. */
 const Chapter3CoreFileWidget = observer(function Chapter3CoreFileWidget({ process, coreFile }: { process: ChapterProcessEntity; coreFile: ChapterCoreFileEntity }) {
-  const logic = useProcess(process, false);
+  const logic = useProcess(process);
   const path = coreFile.filePath ?? '';
   const kind = coreFileKind(path);
   return (
@@ -73,9 +71,9 @@ const Chapter3CoreFileWidget = observer(function Chapter3CoreFileWidget({ proces
 
 /** An activity-template process: its items as tiles. */
 const ActiveTemplateWidget = observer(function ActiveTemplateWidget({ process, preview }: { process: ChapterProcessEntity; preview: boolean }) {
-  const logic = useProcess(process, true);
+  const logic = useProcess(process);
   return (
-    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} onRetry={() => void logic.loadProcess(process)}>
+    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} onRetry={() => void logic.retry()}>
       <div className="c3-items">
         {logic.items.map((item, i) => (
           <Chapter3PracticeItemWidget key={(item.id ?? '') + i} practice={item} preview={preview} process={process} />
@@ -87,9 +85,9 @@ const ActiveTemplateWidget = observer(function ActiveTemplateWidget({ process, p
 
 /** A document process: its HTML, or "请在电脑端编辑" while it has none. */
 const RichTextTemplateWidget = observer(function RichTextTemplateWidget({ process, preview }: { process: ChapterProcessEntity; preview: boolean }) {
-  const logic = useProcess(process, true);
+  const logic = useProcess(process);
   return (
-    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} noDataText="请在电脑端编辑" onRetry={() => void logic.loadProcess(process)}>
+    <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} noDataText="请在电脑端编辑" onRetry={() => void logic.retry()}>
       <Chapter3HtmlWidget html={logic.content.get()} preview={preview} color="#D6A2E8CC" />
     </RequestScaffold>
   );
