@@ -119,6 +119,12 @@ describe('Wi-Fi provisioning of a doll', () => {
     const second = logic.checkPassword();
     await Promise.all([first, second]);
     expect(logic.wifiPassword.text).toBe('');
+    // a password typed while the lookup runs is the user's
+    logic.wifiName.text = '实训室';
+    const third = logic.checkPassword();
+    logic.wifiPassword.text = 'typed-now';
+    await third;
+    expect(logic.wifiPassword.text).toBe('typed-now');
     logic.onClose();
   });
 

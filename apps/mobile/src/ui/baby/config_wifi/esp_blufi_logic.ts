@@ -191,18 +191,22 @@ export class EspBlufiLogic extends BaseController {
     this.wifiName.text = name;
   }
 
-  /** The remembered password of the network now named, or an empty field; the latest name's answer wins. */
+  /**
+   * The remembered password of the network now named, or an empty field; the latest name's answer
+   * wins, and a password typed while the record was looked up stays.
+   */
   async checkPassword(): Promise<void> {
     const ssid = this.wifiName.text;
     if (ssid === '') return;
     const ask = ++this.passwordAsk;
+    const typed = this.wifiPassword.text;
     let password = '';
     try {
       password = (await new WifiRecordProvider(WifiRecordEntity).queryBySsid(ssid))?.password ?? '';
     } catch (e) {
       Log.w('WifiRecord2: ' + String(e));
     }
-    if (ask !== this.passwordAsk || this.isClosed || this.wifiName.text !== ssid) return;
+    if (ask !== this.passwordAsk || this.isClosed || this.wifiName.text !== ssid || this.wifiPassword.text !== typed) return;
     this.wifiPassword.text = password;
   }
 
