@@ -114,17 +114,25 @@ test('a long session of page opens, reloads and a second tab coming and going ke
 const SHEET_ANSWER = '/exam/business/testpaper/sheet/answer';
 const EXAM = '护理学基础期中考试';
 
-test('a phone reloaded ten times, each time just after an answer its database writes, beside a second phone: no loss, every answer on the platform', () =>
-  journey('reload-busy-database', async ({ page, platform, browser }) => {
+test('a phone reloaded ten times, each time just after an answer its database writes, with second tabs coming and going, beside two more phones of other users: no loss, every answer on the platform', () =>
+  journey('reload-busy-database', async ({ page, platform, browser, context }) => {
     const p = platform.platform;
     publishRelease(platform);
     const failures: string[] = [];
-    page.on('console', (m) => /database|SQLITE|sqlite|SAH|pool|write\(\)/i.test(m.text()) && failures.push(m.text()));
-    // a second phone in the same browser: the teacher, signed in
-    const phone = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const watch = (pg: Page, tab: string) => pg.on('console', (m) => /database|SQLITE|sqlite|SAH|pool|write\(\)/i.test(m.text()) && failures.push(`${tab}: ${m.text()}`));
+    watch(page, 'student');
+    // two more phones in the same browser, other users signed in: the teacher and a graduate
+    const phoneOf = () => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const phone = await phoneOf();
     const other = await phone.newPage();
+    watch(other, 'teacher');
     await other.goto(platform.url);
     await signInWithCode(other, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    const phone3 = await phoneOf();
+    const graduate = await phone3.newPage();
+    watch(graduate, 'graduate');
+    await graduate.goto(platform.url);
+    await signInWithCode(graduate, p, 'graduate01', 'Grd@2024a');
 
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     const answering = topPage(page).getByTestId('exam-answering');
@@ -168,9 +176,35 @@ test('a phone reloaded ten times, each time just after an answer its database wr
       assert.equal(await page.getByTestId('notice-dialog').count(), 0, `round ${round}: no notice`);
       // the phone's own earlier answer, confirmed before the reload, is never taken for another device's
       assert.equal(await answering.getByTestId('exam-answered-elsewhere').count(), 0, `round ${round}: no answer from elsewhere`);
+      // the other phones start again meanwhile, and every third round a second tab of the student
+      // takes the database for a while and goes, closed or reloaded first
+      await (round % 2 ? other : graduate).reload();
+      if (round % 3 === 2) {
+        const second = await context.newPage();
+        watch(second, `second tab ${round}`);
+        await second.goto(platform.url);
+        await second.getByTestId('main-page').waitFor();
+        await second.getByText('zov', { exact: true }).click();
+        await topPage(second).getByTestId('student-course').or(topPage(second).getByTestId('course-list')).first().waitFor();
+        if (round % 2) {
+          await second.reload();
+          await second.getByTestId('main-page').waitFor();
+        }
+        await second.close();
+        assert.equal(await second.isClosed(), true);
+      }
     }
+    await other.getByTestId('main-page').waitFor();
+    await graduate.getByTestId('main-page').waitFor();
+    for (const [question, options] of questions) assert.equal(held(question), options[0]);
+    // the student's tab starts once more: nothing lost, no notice, and no answer waits on the phone any more
+    await page.reload();
+    await page.getByTestId('main-page').waitFor();
+    await enter(true);
+    assert.equal(await answering.getByTestId('exam-unsent').count(), 0, 'no answer waits on the phone');
     for (const [question, options] of questions) assert.equal(held(question), options[0]);
     assert.equal(await page.getByTestId('notice-dialog').count(), 0);
     assert.deepEqual(failures, []);
     await phone.close();
+    await phone3.close();
   }));
