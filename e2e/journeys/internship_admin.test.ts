@@ -25,7 +25,7 @@ test('the administrator home: figures and the first to-do row decided in place, 
 
     // two figures, one card: the waiting company entry comes first
     await home.getByTestId('figure-compCount').getByText('4', { exact: true }).waitFor();
-    await home.getByTestId('figure-studentCount').getByText('2', { exact: true }).waitFor();
+    await home.getByTestId('figure-studentCount').getByText('5', { exact: true }).waitFor();
     const card = home.getByTestId('todo-card');
     await card.getByText('星星艺术幼儿园').waitFor();
     await card.getByText('类型：企业入驻').waitFor();

@@ -31,7 +31,7 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     const figure = (k: string) => home.getByTestId('figure-' + k).locator('b');
     await until(() => r.sent('GET', '/practice/business/analysis/teacher/top').length === 1, 'the figures');
     await home.getByTestId('figure-compCount').locator('b', { hasText: '4' }).waitFor();
-    assert.deepEqual([await figure('studentCount').innerText(), await figure('jobCount').innerText()], ['2', '3']);
+    assert.deepEqual([await figure('studentCount').innerText(), await figure('jobCount').innerText()], ['5', '3']);
     assert.equal(await home.getByTestId('tool-grid').getByRole('button').count(), 8);
     const todo = home.getByTestId('todo-card');
     await todo.filter({ hasText: '赵一鸣' }).waitFor();

@@ -47,3 +47,12 @@ describe("the administrator's internship routes", () => {
     ]);
   });
 });
+
+describe("the internship homes' student figure", () => {
+  it.each(['admin01', 'teacher01'])("for %s is the number of students in the institution's internship classes", async (account) => {
+    const top = (await call(account, 'GET', `business/analysis/teacher/top?orgId=${ORG}`)) as unknown as { data: { studentCount: number } };
+    const classes = ((await call('admin01', 'GET', `business/class/info/list?orgId=${ORG}`)).rows ?? []) as Array<{ studentCount: number }>;
+    expect(top.data.studentCount).toBe(classes.reduce((n, k) => n + k.studentCount, 0));
+    expect(top.data.studentCount).toBeGreaterThan(0);
+  });
+});

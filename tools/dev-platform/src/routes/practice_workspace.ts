@@ -76,9 +76,13 @@ export function register(app: FastifyInstance, p: Platform): void {
     );
   };
 
-  // home
+  // home: the institution's internship students are those of its activities' classes, as the class and student lists show them
+  const internshipStudents = (orgId: unknown) => {
+    const classIds = new Set(activityRows(p, orgId).flatMap((a) => (a.classList as Row[]).map((k) => String(k.id))));
+    return new Set(t('groupStudents').filter((x) => classIds.has(String(x.classId))).map((x) => String(x.userId))).size;
+  };
   s.get('/practice/business/analysis/teacher/top', (c) => staffOnly(c) ??
-    okA({ compCount: t('enterprises').length, studentCount: t('interns').length, jobCount: hotPosts({ orgId: c.params.orgId }).length }),
+    okA({ compCount: t('enterprises').length, studentCount: internshipStudents(c.params.orgId), jobCount: hotPosts({ orgId: c.params.orgId }).length }),
   );
   s.get('/practice/business/todo/list', (c) =>
     adminTodos(p, c) ? rowsOf(adminTodos(p, c)!) :
