@@ -146,8 +146,16 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     await openTool(page, '模拟比赛设置');
     const mocks = page.getByTestId('cc-mock-list');
     await mocks.getByTestId('cc-release').filter({ hasText: '第一次模拟' }).waitFor();
-    await mocks.getByRole('button', { name: '添加' }).click();
     const named = page.getByTestId('cc-add-mock');
+    // the back key, and Escape, close the dialog and leave the list where it was
+    for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await mocks.getByRole('button', { name: '添加' }).click();
+      await named.waitFor();
+      await back();
+      await named.waitFor({ state: 'detached' });
+      await mocks.getByTestId('cc-release').filter({ hasText: '第一次模拟' }).waitFor();
+    }
+    await mocks.getByRole('button', { name: '添加' }).click();
     await named.getByRole('button', { name: '确定' }).click();
     await toast.filter({ hasText: '请输入模拟比赛名称' }).waitFor();
     await named.getByPlaceholder('请输入模拟比赛名称').fill('第二次模拟');

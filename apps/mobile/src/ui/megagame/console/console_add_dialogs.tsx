@@ -71,9 +71,9 @@ function AddArenaWidget({ context, close }: { context: ConsoleContextLogic; clos
   );
 }
 
-/** "添加赛场": arena, start and end; closes at once, the list follows when the arenas reload. */
+/** "添加赛场": arena, start and end; closes at once, the list follows when the arenas reload; the back key closes it. */
 export function showAddArenaDialog(context: ConsoleContextLogic): Promise<unknown> {
-  return DialogManager.show((close) => <AddArenaWidget context={context} close={() => close(undefined)} />, { barrierDismissible: false });
+  return DialogManager.show((close) => <AddArenaWidget context={context} close={() => close(undefined)} />, { barrierDismissible: false, backDismissible: true });
 }
 
 function AddMockWidget({ context, close, onAdd }: { context: ConsoleContextLogic; close: () => void; onAdd: (name: string, start?: string, end?: string) => void }) {
@@ -98,9 +98,11 @@ function AddMockWidget({ context, close, onAdd }: { context: ConsoleContextLogic
   );
 }
 
-/** "添加": a mock contest by name (childcare: name only, dismissible outside). */
+/** "添加": a mock contest by name (childcare: name only, dismissible outside); the back key closes it. */
 export function showAddMockDialog(context: ConsoleContextLogic, onAdd: (name: string, start?: string, end?: string) => void): Promise<unknown> {
   return DialogManager.show((close) => <AddMockWidget context={context} close={() => close(undefined)} onAdd={onAdd} />, {
     barrierDismissible: context.kind.key === 'childcare',
+    // the back key closes it like the app's other dialogs, though a tap outside does not
+    backDismissible: true,
   });
 }
