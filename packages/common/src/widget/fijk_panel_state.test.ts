@@ -150,6 +150,18 @@ describe('plain panel state', () => {
   });
 });
 
+describe('a slider drag that ends where it began', () => {
+  it.each([
+    ['the plain panel', () => new DefaultFijkPanelState(player, redraw)],
+    ['the custom panel', () => new FijkPanelState(player, new Map(), redraw)],
+  ])('%s seeks to the end value and shows it as the position, never a negative time', (_what, make) => {
+    player.set({ state: FijkState.started, prepared: true, duration: 100000 });
+    const s = make();
+    s.onSliderEnd(30000.4);
+    expect([player.calls, s.currentPos, duration2String(s.currentPos), s.seekPos]).toEqual([['seek 30000'], 30000, '00:30', -1]);
+  });
+});
+
 describe('time text', () => {
   it.each([
     [3909000, '1:05:09'],

@@ -275,7 +275,8 @@ export class DefaultFijkPanelState {
   onSliderEnd(value: number): void {
     void this.player.seekTo(Math.trunc(value));
     console.log('seek to ' + value);
-    this.currentPos = Math.trunc(this.seekPos);
+    // a drag that ended where it began has stored no seek position: the end value is the position
+    this.currentPos = Math.trunc(this.seekPos >= 0 ? this.seekPos : value);
     this.seekPos = -1;
     this.redraw();
   }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Get, RequestStatus } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
@@ -83,6 +84,18 @@ describe('a chapter of the task area', () => {
     expect(logic.coreFile.get()).toBeUndefined();
     expect(await logic.updateCoreFile(CH02, 'lesson.mp4', 'http://files.test/lesson.mp4')).toBe(true);
     expect(logic.coreFile.get()?.fileName).toBe('lesson.mp4');
+  });
+
+  it("the strip scrolls to the chosen chapter by whole cards: a card's width and both its margins each", async () => {
+    const logic = await info(CH02);
+    logic.updateSelectChapter(logic.chapterList[3]);
+    const css = readFileSync(new URL('./task.css', import.meta.url), 'utf8');
+    const rule = /\.task-strip-item \{([^}]*)\}/.exec(css)![1];
+    const width = Number(/(?:^|;)\s*width: (\d+)px/.exec(rule)![1]);
+    const side = Number(/margin: 0 (\d+)px/.exec(rule)![1]);
+    expect(logic.selectedOffset).toBe(3 * (width + 2 * side));
+    logic.updateSelectChapter(logic.chapterList[0]);
+    expect(logic.selectedOffset).toBe(0);
   });
 
   it('a file recorded for a chapter left meanwhile is not shown; a failed load for the next chapter clears the old file', async () => {

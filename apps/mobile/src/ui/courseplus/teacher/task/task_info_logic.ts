@@ -20,6 +20,9 @@ export function filtrateChapter(name: string, children: ChapterEntity[] | undefi
   return out;
 }
 
+/** A chapter card of the strip: 160 wide with 6 on either side (`.task-strip-item`). */
+export const TASK_STRIP_STEP = 160 + 2 * 6;
+
 /** One leaf chapter of the task area: its core file, and the strip of every leaf to move to another. */
 export class TaskInfoLogic extends BaseController {
   static to(): TaskInfoLogic {
@@ -55,9 +58,9 @@ export class TaskInfoLogic extends BaseController {
     void this.getCoreFile();
   }
 
-  /** Where the strip scrolls to show the chosen chapter: 160 per item before it. */
+  /** Where the strip scrolls to show the chosen chapter: one card's step per item before it. */
   get selectedOffset(): number {
-    return Math.max(0, this.chapterList.findIndex((c) => c.courseChapter?.id === this.chapterId)) * 160;
+    return Math.max(0, this.chapterList.findIndex((c) => c.courseChapter?.id === this.chapterId)) * TASK_STRIP_STEP;
   }
 
   updateSelectChapter(chapter: ChapterEntity): void {
