@@ -53,6 +53,13 @@ const rows = {
   startTaskSheet: resource.get('/courseQuestionRecord/v1/startTaskSheet', { q: withUser(), loading: true, result: sheet }),
   getExamSheet: resource.get('/courseQuestionRecord/v1/getExamSheet', { q: withUser(), loading: true, result: sheet }),
   getTaskSheet: resource.get('/courseQuestionRecord/v1/getTaskSheet', { q: withUser(), loading: true, result: sheet }),
+  // the same sheets read behind the app's back (kept answers sent at the start): no loading indicator
+  quietSheet: {
+    startExam: resource.get('courseQuestionRecord/v1/startExamSheet', { q: withUser(), result: sheet }),
+    startTask: resource.get('/courseQuestionRecord/v1/startTaskSheet', { q: withUser(), result: sheet }),
+    exam: resource.get('/courseQuestionRecord/v1/getExamSheet', { q: withUser(), result: sheet }),
+    task: resource.get('/courseQuestionRecord/v1/getTaskSheet', { q: withUser(), result: sheet }),
+  },
   answerStartExamSave: resource.post('courseQuestionRecord/v1/answerStartExamSave', { q: { endTime: A }, j: Src.json('answers') }),
   answerExamSave: resource.post('/courseQuestionRecord/v1/answerExamSave', { q: { endTime: A }, j: Src.json('options') }),
   answerStartTaskSave: resource.post('courseQuestionRecord/v1/answerStartTaskSave', { q: {}, j: Src.json('answers') }),
@@ -108,6 +115,11 @@ export class ResourceAnswerApi extends ResourceLibraryApi {
   }
   static getTaskSheet(releaseId: string, req?: ReqOpts): Promise<QuestionGroups<CourseQuestionEntity>> {
     return rows.getTaskSheet({ releaseId }, req);
+  }
+  /** A homework's (`task`) or exam's sheet without the loading indicator: the start sheet of a first answering, else the one answered so far. */
+  static quietSheet(releaseId: string, task: boolean, first: boolean, req?: ReqOpts): Promise<QuestionGroups<CourseQuestionEntity>> {
+    const q = rows.quietSheet;
+    return (first ? (task ? q.startTask : q.startExam) : task ? q.task : q.exam)({ releaseId }, req);
   }
   /** The first answers to an exam sheet. */
   static answerStartExamSave(endTime: string, answers: CourseQuestionFirstAnswerEntity[], req?: ReqOpts): Promise<Payload> {

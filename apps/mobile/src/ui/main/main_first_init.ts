@@ -30,6 +30,8 @@ export interface FirstInitServices {
   delCache(): Promise<void>;
   /** Finishes the exam hand-ins the student left waiting for the network on this device. */
   finishHandIns(): Promise<void>;
+  /** Sends the homework and exam answers kept on this device for the signed-in user. */
+  sendKeptAnswers?(): Promise<void>;
 }
 
 const defaultServices: FirstInitServices = {
@@ -42,6 +44,7 @@ const defaultServices: FirstInitServices = {
   readSpace: () => StorageSpace.read(),
   delCache: () => MyFileUtils.delCache(),
   finishHandIns: () => import('../../manager/training_manager').then(({ finishKeptHandIns }) => finishKeptHandIns()),
+  sendKeptAnswers: () => import('../course/study/answer/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()),
 };
 
 const KEY_WECHAT_TIME = 'key_check_binding_wechat_time';
@@ -97,6 +100,7 @@ export class MainFirstInit {
       settle('real-name reminder', wait(300).then(() => MainFirstInit.realNameReminder())),
       settle('storage check', s.readSpace().catch((e: unknown) => (Log.w('storage space: ' + String(e)), undefined)).then((space) => MainFirstInit.storageCheck(space, shown))),
       settle('waiting hand-ins', s.finishHandIns()),
+      settle('kept answers', s.sendKeptAnswers?.() ?? Promise.resolve()),
     );
     return Promise.all(steps).then(() => undefined);
   }

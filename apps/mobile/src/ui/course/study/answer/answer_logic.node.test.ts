@@ -2,13 +2,14 @@ import { OSSUpload } from '@qelso/bridges';
 import { AlertAction, BuildInfo, DialogManager, LoadingDialog, SqlManager, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
-import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { testNetwork } from '../../../active/student/sender_test_network';
 import { AnswerLogic, AnswerType } from './answer_logic';
+import { sendKeptAnswers } from './kept_answers';
 import type { AnswerSheet } from './answer_sheet_text';
 
 const t = useCourseFixture(student01);
@@ -386,5 +387,64 @@ describe('"交卷" while an attachment is being uploaded', () => {
     await answerDialog(AlertAction.Positive);
     await again;
     expect(handIns()).toHaveLength(1);
+  });
+});
+
+describe('answers kept when the page was left go at the next start', () => {
+  beforeEach(() => freshDatabase());
+  afterEach(() => SqlManager.close());
+  const kept = () => new PendingAnswerProvider().query(seed.student, 'ms1');
+  const cutWhile = async (work: () => Promise<unknown>) => {
+    const real = BuildInfo.devApiBase;
+    BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+    try {
+      await work();
+    } finally {
+      BuildInfo.devApiBase = real;
+    }
+  };
+  /** A page whose answers could not be sent, left while the platform was away. */
+  const leftUnsent = async () => {
+    const page = open(await homework());
+    await page.logic.onInit();
+    await cutWhile(async () => {
+      pick(page.logic.list[1], 'B');
+      page.logic.list[4].questionOptionRecordList![0].answerContent = '先易后难';
+      await page.logic.saveChanged();
+      page.logic.onClose();
+      await page.logic.saveChanged();
+    });
+    expect((await kept()).map((r) => r.questionId).sort()).toEqual(['hq2', 'hq5']);
+    t.received().length = 0;
+  };
+
+  it('each once, without the homework being opened; a second start sends nothing', async () => {
+    await leftUnsent();
+    // the answering had started on the platform
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+    await sendKeptAnswers();
+    expect(savedIds().sort()).toEqual([['hq2', 'hq2'], ['hq5']]);
+    expect(saves()[0].body).toEqual(expect.arrayContaining([expect.objectContaining({ sheetId: 'hq2', isPick: 1, answerTitle: 'B' })]));
+    expect(await kept()).toEqual([]);
+    await sendKeptAnswers();
+    expect(saves()).toHaveLength(2);
+    // nothing waits for the release any more: the start asks the platform nothing of it
+    expect(t.received().filter((r) => r.url.includes('getStatus'))).toHaveLength(1);
+  });
+
+  it('a homework handed in meanwhile takes none: they are dropped unsent; a release whose page is open is left to it', async () => {
+    await leftUnsent();
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 3 }));
+    const page = open(await homework());
+    await page.logic.onInit();
+    t.received().length = 0;
+    await sendKeptAnswers();
+    expect(t.received()).toEqual([]);
+    page.logic.onClose();
+    await page.logic.saveChanged();
+    t.received().length = 0;
+    await sendKeptAnswers();
+    expect(saves()).toEqual([]);
+    expect(await kept()).toEqual([]);
   });
 });

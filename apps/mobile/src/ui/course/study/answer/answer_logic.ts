@@ -11,6 +11,7 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
 import { answerFingerprint, getFirstOptionList, getOptionList } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
+import { KeptReleases } from './kept_releases';
 
 /** 1 an exam, 2 a homework, 3 an independent mock test, 4 a past-paper mock test. */
 export enum AnswerType {
@@ -73,6 +74,12 @@ export function restoreRecords(q: CourseQuestionEntity, text: string): boolean {
  * a page that comes back online sends what failed.
  */
 export class AnswerLogic extends BaseController {
+  /** The releases whose answering page is open in this tab, per user: that page sends their kept answers itself. */
+  private static readonly pages = new Map<string, number>();
+  static isOpen(uid: string, releaseId: string): boolean {
+    return AnswerLogic.pages.has(`${uid}:${releaseId}`);
+  }
+
   readonly list: CourseQuestionEntity[];
   readonly index = observable.box(0);
   /** The kept answers are back on the questions (the views are built from them). */
@@ -140,8 +147,13 @@ export class AnswerLogic extends BaseController {
     return this.type === AnswerType.task ? undefined : remainingSeconds(this.args.endTime);
   }
 
+  private get pageKey(): string {
+    return `${this.uid ?? ''}:${this.args.releaseId}`;
+  }
+
   override async onInit(): Promise<void> {
     Wakelock.enable();
+    AnswerLogic.pages.set(this.pageKey, (AnswerLogic.pages.get(this.pageKey) ?? 0) + 1);
     this.presence.open();
     this.stopReconnect = NetworkState.onReconnect(() => void this.saveChanged());
     const restored = await this.restore();
@@ -150,8 +162,25 @@ export class AnswerLogic extends BaseController {
     if (restored) await this.saveChanged();
   }
 
+  /**
+   * Without a page (the start of the app): puts the answers kept for the release back on the sheet and
+   * sends what differs from the platform's, again by itself while the platform cannot be reached,
+   * until a page of the release opens. Resolves true when nothing of the release waits any more.
+   */
+  async sendKept(): Promise<boolean> {
+    this.headless = true;
+    if (await this.restore()) await this.saveChanged();
+    return this.allStored();
+  }
+  private headless = false;
+
   override onClose(): void {
-    if (!this.isClosed) Wakelock.disable();
+    if (!this.isClosed) {
+      Wakelock.disable();
+      const n = (AnswerLogic.pages.get(this.pageKey) ?? 1) - 1;
+      if (n > 0) AnswerLogic.pages.set(this.pageKey, n);
+      else AnswerLogic.pages.delete(this.pageKey);
+    }
     this.presence.close();
     this.stopReconnect?.();
     this.recovery.stop();
@@ -189,6 +218,7 @@ export class AnswerLogic extends BaseController {
     }
     this.kept.set(q, print);
     try {
+      KeptReleases.note({ uid: this.uid, releaseId: this.args.releaseId, type: this.args.type, endTime: this.args.endTime });
       await this.pending.keep({ uid: this.uid, releaseId: this.args.releaseId, questionId: q.id, fingerprint: print, records: keptRecords(q) });
     } catch (e) {
       this.kept.delete(q);
@@ -296,7 +326,8 @@ export class AnswerLogic extends BaseController {
   private resendLater(): void {
     if (this.isClosed || this.submitted) return;
     this.recovery.start(async () => {
-      if (this.isClosed || this.submitted) return true;
+      // without a page, a page of the release that opened meanwhile sends them itself
+      if (this.isClosed || this.submitted || (this.headless && this.uid && AnswerLogic.isOpen(this.uid, this.args.releaseId))) return true;
       await this.saveChanged();
       return this.allStored() || !this.lastFailureLost;
     });
@@ -393,7 +424,10 @@ export class AnswerLogic extends BaseController {
       }
       this.submitted = true;
       this.recovery.stop();
-      if (this.uid) await this.pending.clear(this.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
+      if (this.uid) {
+        await this.pending.clear(this.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
+        KeptReleases.forget(this.uid, releaseId);
+      }
       ToastUtils.showToast('交卷成功');
       this.host.close();
     } finally {

@@ -1,0 +1,27 @@
+import { TableMirror } from '@qelso/common';
+
+/** What a release's kept answers are sent with when no page of it is open: its kind and end time. */
+export interface KeptRelease {
+  uid: string;
+  releaseId: string;
+  /** The release's kind (`AnswerType`). */
+  type: number;
+  endTime?: string;
+}
+
+const mirror = new TableMirror<KeptRelease>('PendingRelease', (r) => JSON.stringify([r.uid, r.releaseId]));
+
+/** The releases of which answers were kept on this device, per user, in the preferences (they go on logout). */
+export const KeptReleases = {
+  note(r: KeptRelease): void {
+    const known = mirror.rows((x) => x.uid === r.uid && x.releaseId === r.releaseId)[0];
+    if (known && known.type === r.type && known.endTime === r.endTime) return;
+    mirror.put({ uid: r.uid, releaseId: r.releaseId, type: r.type, endTime: r.endTime });
+  },
+  of(uid: string): KeptRelease[] {
+    return mirror.rows((r) => r.uid === uid);
+  },
+  forget(uid: string, releaseId: string): void {
+    mirror.remove((r) => r.uid === uid && r.releaseId === releaseId);
+  },
+};
