@@ -33,13 +33,20 @@ export function ToolTile({ entry }: { entry: ToolEntry }) {
   );
 }
 
-const ToolGrid = observer(function ToolGrid({ logic }: { logic: TeacherCourseLogic }) {
+export const ToolGrid = observer(function ToolGrid({ logic }: { logic: TeacherCourseLogic }) {
   const tools = logic.funList;
   // a function list that never loaded: the failure and a retry instead of a grid without the course's tools
   if (logic.functionsFailed.get())
     return (
       <div className="cp-tool-grid cp-tool-failed" data-testid="cp-tool-grid">
         <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.loadFunctions()} />
+      </div>
+    );
+  // until the first list arrives: the loading view in the grid's place
+  if (!logic.functionsLoaded.get())
+    return (
+      <div className="cp-tool-grid cp-tool-loading" data-testid="cp-tool-grid">
+        <RequestScaffold status={RequestStatus.loading} />
       </div>
     );
   return (
