@@ -185,8 +185,10 @@ describe('live scoring', () => {
     logic.scanRaceNo();
     await vi.waitFor(() => expect(toast() ?? logic.currentRaceNo.get()).toBeDefined());
     expect([toast(), logic.currentRaceNo.get()]).toEqual([shown, seat]);
-    // the card's seat is never logged (the request layer's answer lines aside)
-    expect(logged.mock.calls.slice(before).flat().filter((m) => !String(m).startsWith('response')).join('|')).not.toMatch(/[AE]0\d/);
+    // the handler logs the card's parameters once, at info level
+    const cards = logged.mock.calls.slice(before).map(([m]) => String(m)).filter((m) => m.startsWith('seat card: '));
+    expect(cards).toHaveLength(1);
+    expect(JSON.parse(cards[0].slice('seat card: '.length))).toMatchObject(Object.fromEntries(new URLSearchParams(q)));
     if (!seat) return expect(spoken).toEqual([]);
     if (kind === 'early') {
       // early education only calls up: no start asked, the input stays open

@@ -207,6 +207,7 @@ export class ConsoleScoreLogic extends BaseController {
   onSeatCard(value: unknown): void {
     if (this.isClosed) return;
     const q = isPlainMap(value) ? value : {};
+    Log.i('seat card: ' + JSON.stringify(q));
     const text = (k: string) => (typeof q[k] === 'string' && q[k] !== '' ? (q[k] as string) : undefined);
     const megaId = text('megaId');
     if (this.childcare) {
