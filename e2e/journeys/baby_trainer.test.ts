@@ -103,11 +103,13 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     const stored = await page.evaluate(() => Object.keys(localStorage).map((k) => localStorage.getItem(k)).join('\n'));
     assert.ok(!stored.includes('pw-lab-22'), 'the password is not stored in the clear');
     ({ blufi, menu } = await provision());
+    // the remembered password comes from the local database: wait for the field to settle
+    const passwordIs = (v: string) => page.waitForFunction((v) => (document.querySelector('[data-testid="baby-blufi"] [data-testid="blufi-password"]') as HTMLInputElement | null)?.value === v, v);
     await menu.getByRole('option', { name: '实训室' }).click();
-    assert.equal(await blufi.getByTestId('blufi-password').inputValue(), 'pw-lab-22');
+    await passwordIs('pw-lab-22');
     await blufi.getByRole('button', { name: '选择WI-FI' }).click();
     await blufi.getByRole('listbox').getByRole('option', { name: '5G-Lab' }).click();
-    assert.equal(await blufi.getByTestId('blufi-password').inputValue(), '');
+    await passwordIs('');
   }));
 
 test('a student reads the adopted doll, its day, figures and report, and reports a self-check anomaly; a student without an adoption is told so', () =>
