@@ -8,8 +8,8 @@ interface PractiseSeed {
   specialQuestions: Record<string, string[]>;
   questions: Row[];
   keys: Record<string, { picks: string[]; answer: string; analysis: string }>;
-  independent: { statistics: Row; transcript: Row[]; ranks: Record<string, Row | undefined> };
-  past: { releases: Record<string, Row>; statistics: Row; transcript: Row[]; ranks: Record<string, Record<string, Row> | undefined> };
+  independent: { transcript: Row[]; ranks: Record<string, Row | undefined> };
+  past: { releases: Record<string, Row>; transcript: Row[]; ranks: Record<string, Record<string, Row> | undefined> };
 }
 
 /** The practice set's question ids, questions and the grading of one answer. */
@@ -32,8 +32,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB({ [id]: { isCorrect: String(right), answer: key.answer, analysis: key.analysis } });
   });
 
+  // a score summary is that of the transcript it heads: the best score, the attempts, those passed (60) and excellent (85)
+  const summary = (transcript: Row[]) => {
+    const scores = transcript.map((x) => Number(x.score));
+    return { maxScore: scores.length ? Math.max(...scores) : null, examCount: scores.length, passCount: scores.filter((x) => x >= 60).length, excellentCount: scores.filter((x) => x >= 85).length };
+  };
+
   // the independent mock tests' score summary, transcript and rankings by cycle
-  s.get('/resource//courseMockExam/v1/independentStatistics', () => okB(seed.independent.statistics));
+  s.get('/resource//courseMockExam/v1/independentStatistics', () => okB(summary(seed.independent.transcript)));
   s.get('/resource/courseMockExam/v1/independentTranscript', () => okB(seed.independent.transcript));
   s.get('/resource//courseMockExam/v1/independentList', (c) => okB(seed.independent.ranks[String(c.params.cycle)] ?? { list: [] }));
 
@@ -42,7 +48,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = seed.past.releases[String(c.params.testpaperId)];
     return r ? okB(r) : failB(500, '试卷不存在');
   });
-  s.get('/resource/courseMockExam/v1/pastPaperStatistics', () => okB(seed.past.statistics));
+  s.get('/resource/courseMockExam/v1/pastPaperStatistics', () => okB(summary(seed.past.transcript)));
   s.get('/resource/courseMockExam/v1/pastPaperTranscript', () => okB(seed.past.transcript));
   s.get('/resource/courseMockExam/v1/pastPaperList', (c) => okB(seed.past.ranks[String(c.params.paperId)]?.[String(c.params.cycle)] ?? { list: [] }));
 }
