@@ -93,9 +93,9 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
       const notices = messages.getByTestId('message-row');
       await notices.nth(19).waitFor();
       await messages.getByTestId('load-footer').scrollIntoViewIfNeeded();
-      await notices.nth(22).waitFor();
+      await notices.nth(23).waitFor();
       const titles = await notices.locator('.q-msg-text > :first-child').allInnerTexts();
-      assert.equal(titles.length, 23);
+      assert.equal(titles.length, 24);
       for (const title of titles) {
         await notices.filter({ hasText: title }).first().click();
         const info = ptop.getByTestId('message-info');
