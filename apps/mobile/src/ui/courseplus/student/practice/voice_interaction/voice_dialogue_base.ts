@@ -176,6 +176,12 @@ export abstract class VoiceDialogueBase extends SpeechController {
     });
   }
 
+  /** The reference button: the main player stops first (its end clears the playing reference), so a tap always plays the reference from its start. */
+  async tapStandardVoice(): Promise<void> {
+    await PlayerManager.instance.stop();
+    await this.playStandardVoice();
+  }
+
   async playStandardVoice(): Promise<void> {
     if (this.isPlayStandard) {
       await PlayerManager.instance.stop();

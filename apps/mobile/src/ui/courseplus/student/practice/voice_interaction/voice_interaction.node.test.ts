@@ -140,6 +140,22 @@ describe('voice interaction dialogue', () => {
     logic.onClose();
   });
 
+  it('a tap on the reference button while the reference plays plays it again from its start', async () => {
+    inCourse();
+    const logic = await dialogue(2);
+    await vi.waitFor(() => expect(shown(logic)).toEqual(['1']));
+    const line = logic.currentContent!;
+    const before = player.loaded.length;
+    await logic.tapStandardVoice();
+    expect([logic.isPlayStandard, logic.playingContent?.id, player.playing]).toEqual([true, line.id, true]);
+    await logic.tapStandardVoice();
+    expect([logic.isPlayStandard, logic.playingContent?.id, player.playing, line.isComplete]).toEqual([true, line.id, true, undefined]);
+    // the same recording, loaded twice: the second time from its start
+    expect(player.loaded.slice(before)).toHaveLength(2);
+    expect(new Set(player.loaded.slice(before)).size).toBe(1);
+    logic.onClose();
+  });
+
   it('without the course home fails with its message; nothing is loaded', async () => {
     const logic = new VoiceInteractionLogic({ practice: practice({ id: DIALOGUE }), role: undefined, roleList: [] });
     await logic.onInit();

@@ -153,7 +153,7 @@ export const VoiceInteractionSpeech = observer(function VoiceInteractionSpeech({
         <AudioVolumeWidget level={logic.volume} onStop={() => void logic.stop()} size={44} />
       ) : (
         <>
-          <button type="button" className="vi-bar-btn" disabled={done || !shown} aria-label="标准音频" onClick={() => void logic.playStandardVoice()}>
+          <button type="button" className="vi-bar-btn" disabled={done || !shown} aria-label="标准音频" onClick={() => void logic.tapStandardVoice()}>
             <ImageAsset name={logic.isPlayStandard ? 'ic_course3_19' : 'ic_course3_18'} width={29} height={29} />
           </button>
           <button type="button" className="vi-bar-btn" disabled={done || !shown} aria-label="录音" onClick={() => void logic.speechContent()}>
