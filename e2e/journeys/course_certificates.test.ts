@@ -31,18 +31,19 @@ test('a teacher follows the course certificates: running ones and the ranking, m
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
     await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('课程证书').click();
 
-    // the home: running certificates only (the one that ends today still runs) and the top ten
+    // the home: running certificates only (the one that ends today still runs) and the course's two students ranked
     const home = topPage(page).getByTestId('cert-teacher');
     await home.getByTestId('cert-rank-row').first().waitFor();
     assert.deepEqual(await home.getByTestId('cert-item').evaluateAll((l) => l.map((x) => x.getAttribute('data-name'))), ['护理技能证书', '今日截止证书']);
-    assert.equal(await home.getByTestId('cert-rank-row').count(), 10);
-    assert.deepEqual(await home.getByTestId('cert-rank-row').nth(3).locator('.cert-rank-no').innerText(), '4');
+    assert.equal(await home.getByTestId('cert-rank-row').count(), 2);
+    assert.deepEqual(await home.getByTestId('cert-rank-row').locator('.cert-ellipsis').allInnerTexts(), ['李同学', '张同学']);
+    assert.equal(await home.getByTestId('cert-rank-row').locator('.cert-rank-no img, .cert-rank-no svg').count(), 2);
     await calm(page);
     await shot('cert-teacher-home');
     await home.getByRole('button', { name: '全部' }).click();
     const rank = topPage(page).getByTestId('cert-num-rank');
     await rank.getByTestId('cert-rank-row').first().waitFor();
-    assert.equal(await rank.getByTestId('cert-rank-row').count(), 12);
+    assert.equal(await rank.getByTestId('cert-rank-row').count(), 2);
     await page.goBack();
 
     // management: every certificate with its state
@@ -164,11 +165,12 @@ test('a teacher follows the course certificates: running ones and the ranking, m
     await manage.getByTestId('cert-item').first().getByTestId('cert-count').click();
     const status = topPage(page).getByTestId('cert-student-list');
     await status.getByTestId('cert-student').first().waitFor();
-    assert.equal(await status.getByTestId('cert-student').count(), 3);
+    assert.equal(await status.getByTestId('cert-student').count(), 1);
     await status.getByRole('tab', { name: '未认证' }).click();
     await status.getByRole('button', { name: '发送提醒' }).click();
     const students = status.getByTestId('cert-student');
-    await students.nth(8).waitFor();
+    await students.first().filter({ hasText: '张同学' }).waitFor();
+    assert.equal(await students.count(), 1);
     await status.getByRole('button', { name: '确认发送' }).click();
     await toast('请选择发送对象');
     await status.getByLabel('全选').getByRole('radio').click();
@@ -178,13 +180,13 @@ test('a teacher follows the course certificates: running ones and the ranking, m
     await status.getByLabel('全选').getByRole('radio').click();
     await status.getByLabel('全选').getByRole('radio').click();
     const names = await students.evaluateAll((l) => l.map((x) => x.getAttribute('data-name')));
-    for (const i of [2, 0, 1]) await students.nth(i).getByRole('radio').click();
+    await students.nth(0).getByRole('radio').click();
     await status.getByRole('button', { name: '确认发送' }).click();
     await page.getByRole('dialog', { name: '认证提醒' }).getByRole('button', { name: '确定' }).click();
     await toast('发送成功');
     const sentList = sent('/course/certificateInfo/saveRemindMessage')[0].body as Record<string, unknown>[];
-    const byName = Object.fromEntries(p.table('certificate', 'students').map((s) => [s.userName, s.userId]));
-    assert.deepEqual(sentList, [2, 0, 1].map((i) => ({ certificateId: '1910000000000000001', classId: '0', courseId: COURSE, userId: byName[names[i]!] })));
+    const byName = Object.fromEntries(p.table('organ', 'students').map((s) => [s.studentName, s.userId]));
+    assert.deepEqual(sentList, [{ certificateId: '1910000000000000001', classId: '0', courseId: COURSE, userId: byName[names[0]!] }]);
     await status.getByRole('button', { name: '发送提醒' }).waitFor();
   }));
 

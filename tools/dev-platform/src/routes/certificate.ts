@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { classesOfCourse, membersOf } from './course_counts';
 import { gradientPng } from './media';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -46,7 +47,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   const teaches = (c: Call, courseId: unknown) => p.table('course', 'teachers').some((x) => same(x.courseId, courseId) && same(x.userId, myId(c)));
   const certOf = (id: unknown) => t('certificates').find((x) => same(x.id, id));
   const certsOf = (courseId: unknown) => t('certificates').filter((x) => same(x.courseId, courseId));
-  const studentsOf = (courseId: unknown) => t('students').filter((x) => same(x.courseId, courseId));
+  /** The students of a course: the members of its classes, one row per class. */
+  const studentsOf = (courseId: unknown) =>
+    classesOfCourse(p, courseId).flatMap((k) =>
+      membersOf(p, k.id).map((m) => ({ courseId: String(courseId), userId: String(m.userId), userName: m.studentName ?? m.userName, classId: String(k.id), avatar: m.avatar ?? '' })),
+    );
   const holdersOf = (certId: unknown) => t('holders').filter((x) => same(x.certificateId, certId));
   const recipients = (cert: Row) => studentsOf(cert.courseId).filter((x) => ((cert.classIds as unknown[]) ?? []).some((k) => same(k, x.classId)));
   const levelsOf = (cert: Row) => ((cert.certificateLevelInfoVo as Row | undefined)?.certificateAwardList as Row[] | undefined) ?? [];
@@ -88,6 +93,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       const certs = certsOf(id).map((x) => x.id);
       const amount = (u: Row) => t('holders').filter((h) => same(h.userId, u.userId) && certs.some((k) => same(k, h.certificateId))).length;
       const rows = studentsOf(id)
+        .filter((u, i, all) => all.findIndex((x) => x.userId === u.userId) === i)
         .map((u) => ({ userId: u.userId, userName: u.userName, avatar: u.avatar ?? '', amount: amount(u) }))
         .sort((a, b) => b.amount - a.amount);
       return okB(null, { rows });

@@ -34,3 +34,21 @@ describe("a teacher's teaching data counts the teacher's own courses, classes an
     expect(data.classCount).toBeGreaterThan(0);
   });
 });
+
+describe("a course's certificates count the course's own students", () => {
+  const COURSE = '1730000000000000501';
+  it('the counts of every certificate and the ranking are those of the students of its classes', async () => {
+    const classes = await get<{ data: Array<{ id: string }> }>('teacher01', `course/courseInfo/v1/getCourseClass/${COURSE}`);
+    const members = dev.platform.table('organ', 'students').filter((x) => classes.data.some((k) => String(k.id) === String(x.classUid)));
+    const certs = (await get<{ rows: Array<{ id: string; classIds: string[]; certifyCount: number; total: number }> }>('teacher01', `course/certificateInfo/getList?courseId=${COURSE}`)).rows;
+    for (const cert of certs) {
+      const theirs = new Set(members.filter((m) => cert.classIds.includes(String(m.classUid))).map((m) => String(m.userId)));
+      const held = (await get<{ rows: Array<{ userId: string }> }>('teacher01', `course/certificateInfo/getCerStudentList?certificateId=${cert.id}`)).rows;
+      const open = (await get<{ rows: Array<{ userId: string }> }>('teacher01', `course/certificateInfo/getNotCerStudentList?certificateId=${cert.id}`)).rows;
+      expect([cert.total, cert.certifyCount, held.length + open.length]).toEqual([theirs.size, held.length, theirs.size]);
+      expect([...held, ...open].filter((u) => !theirs.has(String(u.userId)))).toEqual([]);
+    }
+    const ranked = (await get<{ rows: Array<{ userId: string }> }>('teacher01', `course/certificateInfo/getCertificateNumList?courseId=${COURSE}`)).rows;
+    expect(ranked.map((r) => r.userId).sort()).toEqual([...new Set(members.map((m) => String(m.userId)))].sort());
+  });
+});

@@ -39,7 +39,7 @@ describe('the teacher certificate pages', () => {
   it('the home keeps only running certificates (one that ends today still runs) and the whole ranking; a failed first load shows the error view', async () => {
     const logic = await home();
     expect(logic.certList.map((c) => c.certificateName)).toEqual(['护理技能证书', '今日截止证书']);
-    expect([logic.status, logic.rankList.length, logic.rankList[0].userName, logic.rankList[0].amount]).toEqual([RequestStatus.success, 12, '李同学', 2]);
+    expect([logic.status, logic.rankList.length, logic.rankList[0].userName, logic.rankList[0].amount]).toEqual([RequestStatus.success, 2, '李同学', 2]);
     cf.script('GET', '/course/certificateInfo/getList', failB(500, '服务繁忙'));
     await logic.getData();
     expect([logic.status, logic.certList.length]).toEqual([RequestStatus.success, 2]);
@@ -149,9 +149,13 @@ describe('the teacher certificate pages', () => {
 
   it('reminders go to the ticked students in tick order, only once confirmed; select all follows the ticks', async () => {
     await home();
+    // three more students join the certificate's second class for this case
+    const members = p().table('organ', 'students');
+    const joined = ['1700000000000000311', '1700000000000000312', '1700000000000000313'].map((userId, i) => ({ classUid: '1740000000000000602', userId, studentName: '新同学' + i, className: '2024级2班' }));
+    members.push(...joined);
     const logic = new CertStudentListLogic({ cert: Object.assign(new CertInfoEntity(), { id: CERT1, courseId: seed.course }) });
     await Promise.all([logic.getCerStudentList(), logic.getUnCertStudentList()]);
-    expect([logic.certList.length, logic.unCertList.length]).toEqual([3, 9]);
+    expect([logic.certList.length, logic.unCertList.length]).toEqual([1, 4]);
     await logic.sendRemind();
     expect(cf.toast()).toBe('请选择发送对象');
     const [a, b, c] = logic.unCertList;
@@ -164,7 +168,7 @@ describe('the teacher certificate pages', () => {
     logic.toggleAll();
     expect(logic.allSelected).toBe(true);
     logic.toggle(a);
-    expect([logic.allSelected, logic.selectList.length, logic.unCertList.length]).toEqual([false, 8, 9]);
+    expect([logic.allSelected, logic.selectList.length, logic.unCertList.length]).toEqual([false, 3, 4]);
     logic.toggleAll();
     logic.toggleAll();
     expect(logic.selectList.length).toBe(0);
@@ -176,6 +180,7 @@ describe('the teacher certificate pages', () => {
     expect(body).toEqual([c, a, b].map((s) => ({ certificateId: CERT1, classId: '0', courseId: seed.course, userId: s.userId })));
     expect([cf.toast(), logic.selectMode, logic.selectList.length]).toEqual(['发送成功', false, 0]);
     p().table('certificate', 'reminders').splice(5);
+    members.splice(members.length - joined.length);
   });
 
   it('the platform refuses a certificate or course the teacher does not teach', async () => {
