@@ -21,7 +21,7 @@ async function openHomework(page: Page) {
 
 type Sent = Array<{ questionId: string; courseQuestionOptionRecordList: Array<{ answerTitle: string; isPick: number }> }>;
 
-test('a homework answered offline reaches the platform once on reconnect; an answer left offline survives a reload and goes once', () =>
+test('a homework answered offline reaches the platform once on reconnect; an answer left offline survives a reload and goes once, at the next start', () =>
   journey('homework-offline', async ({ page, context, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -54,14 +54,16 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     await context.setOffline(false);
     await page.goto(platform.url);
     await page.getByTestId('main-page').waitFor();
-    assert.equal(saves().length, 1);
 
-    // the reopened homework shows the kept choice and sends it, once
-    answer = await openHomework(page);
-    await until(() => saves().length === 2, 'the kept answer sent on reopening');
+    // the kept choice goes at the start, without the homework being opened again, once
+    await until(() => saves().length === 2, 'the kept answer sent at the start');
     assert.deepEqual(picks(saves()[1]), [['hq1', 'B']]);
-    assert.equal(await first().locator('.cq-tile[data-chosen="true"]').count(), 1);
-    assert.equal(await first().getByTestId('cq-option').nth(1).locator('.cq-tile[data-chosen="true"]').count(), 1);
+    await settled(page);
+    assert.equal(saves().length, 2);
+
+    // the reopened homework has nothing kept left to send
+    answer = await openHomework(page);
+    await first().getByTestId('cq-option').nth(1).waitFor();
     await settled(page);
     assert.equal(saves().length, 2);
     assert.equal(await answer.getByTestId('answer-unsent').count(), 0);
