@@ -57,6 +57,20 @@ export function register(app: FastifyInstance, p: Platform): void {
     return rows.map((x, i) => ({ x, i })).sort((a, b) => at(a.x) - at(b.x) || a.i - b.i).map((e) => e.x);
   };
 
+  // a course row's content counts: its chapters, its simulations and the videos of its chapters
+  const contentCounts = (courseId: unknown) => {
+    // the chapters are those its chapter tree shows: a shared college course's, or the course's own
+    const shared = college('chapters').find((x) => same(x.courseId, courseId));
+    const nodes = (list: Row[]): Row[] => list.flatMap((n) => [(n.courseChapter ?? n) as Row, ...nodes((n.children as Row[] | undefined) ?? [])]);
+    const chapters = nodes(shared ? (shared.tree as Row[]) : chapterTree(courseId));
+    const videos = (seed.excellentVideos ?? {}) as Record<string, unknown[]>;
+    return {
+      chapterNum: chapters.length,
+      simNum: ((courseOf(courseId)?.simList as unknown[] | undefined) ?? []).length,
+      videoNum: chapters.reduce((n, x) => n + (videos[String(x.chapterId)] ?? videos[String(x.id)] ?? []).length, 0),
+    };
+  };
+
   // courseInfo
   s.get('/course/courseInfo/v2/getAllCourseForAppV2', (c) => {
     if (!same(c.params.platform, 2)) return refuse('平台参数错误');
@@ -65,7 +79,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       const mine = myClassIds(c);
       const rows = classes()
         .filter((k) => mine.includes(String(k.id)) && courseOf(k.courseId))
-        .map((k) => ({ ...courseOf(k.courseId), teacherType: 2, classId: k.id, className: k.className, classInfos: [k] }));
+        .map((k) => ({ ...courseOf(k.courseId), ...contentCounts(k.courseId), teacherType: 2, classId: k.id, className: k.className, classInfos: [k] }));
       return okB(ordered(c, 2, rows));
     }
     const role = (x: Row) => t('teachers').find((r) => same(r.courseId, x.id) && same(r.userId, myId(c)))?.teacherType;
@@ -81,7 +95,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     // the counts are those of the classes the course home shows
     const withClasses = (x: Row) => {
       const classInfos = classesOfCourse(x.id);
-      return { ...x, classInfos, classNum: classInfos.length, studentNum: classInfos.reduce((n, k) => n + (Number(k.userCount ?? k.studentCount) || 0), 0) };
+      return { ...x, ...contentCounts(x.id), classInfos, classNum: classInfos.length, studentNum: classInfos.reduce((n, k) => n + (Number(k.userCount ?? k.studentCount) || 0), 0) };
     };
     return okB(ordered(c, type, list.map(withClasses)));
   });

@@ -52,3 +52,20 @@ describe("a course's certificates count the course's own students", () => {
     expect(ranked.map((r) => r.userId).sort()).toEqual([...new Set(members.map((m) => String(m.userId)))].sort());
   });
 });
+
+describe("a course row's counts are those of the course's own content", () => {
+  type Node = { children?: Node[] };
+  const count = (nodes: Node[]): number => nodes.reduce((n, x) => n + 1 + count(x.children ?? []), 0);
+  it.each([
+    ['teacher01', 1],
+    ['student01', 2],
+  ])('%s, list %i: the chapters of each row are those of its chapter tree, its simulations those of the course', async (account, queryType) => {
+    const rows = (await get<{ data: Array<{ id: string; chapterNum: number; simNum: number; simList?: unknown[] }> }>(account, `course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=${queryType}&orgId=${SCHOOL}`)).data;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const x of rows) {
+      const tree = (await get<{ data: Node[] }>(account, `course/courseChapter/v2/listAll/?courseId=${x.id}`)).data;
+      expect([x.id, x.chapterNum, x.simNum]).toEqual([x.id, count(tree ?? []), (x.simList ?? []).length]);
+    }
+    expect(rows.some((x) => x.chapterNum > 0)).toBe(true);
+  });
+});
