@@ -1,5 +1,5 @@
 import { BuildInfo, SpUtils, SqlManager } from '@qelso/common';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseProvider } from '../data/database/course_provider';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { InstitutionEntity } from '../data/entity/institution_entity';
@@ -136,6 +136,24 @@ describe('logout', () => {
     NetUtils.clearCredentials();
     await SpUtils.flush();
     expect(['key_auth_token', 'key_company_login_passwd', 'key_screen_code'].map((k) => SpUtils.containsKey(k) || fx.f.secure.entries.has(k))).toEqual([false, false, false]);
+  });
+
+  it('a session the platform ends forgets the Wi-Fi records before anyone else logs in; kept answers stay for their owner', async () => {
+    await logInAsStudent();
+    const uid = UserManager.user!.id!;
+    const wifi = new WifiRecordProvider(WifiRecordEntity);
+    await wifi.insert(new WifiRecordEntity({ ssid: '示教室', bssid: 'aa:bb', password: 'w1f1-secret' }));
+    const pending = new PendingAnswerProvider();
+    await pending.keep({ uid, releaseId: 'r1', questionId: 'q1', fingerprint: 'f', records: '[]' });
+    fx.f.dev.platform.expireWith = 50001;
+    try {
+      await SysApi.noteList(1).catch(() => undefined);
+    } finally {
+      fx.f.dev.platform.expireWith = undefined;
+    }
+    expect(fx.f.loseOpened.length).toBe(1);
+    await vi.waitFor(async () => expect(await wifi.queryBySsid('示教室')).toBeUndefined());
+    expect((await pending.query(uid, 'r1')).map((r) => r.questionId)).toEqual(['q1']);
   });
 
   it('forgets the institution list and the Wi-Fi passwords the account saved', async () => {

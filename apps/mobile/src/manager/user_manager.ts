@@ -222,8 +222,7 @@ export class UserManager {
     CurrentCourseProvider.forget();
     try {
       if (onlyShared) {
-        await new CourseProvider().deleteAll();
-        await new WifiRecordProvider(WifiRecordEntity).deleteAll();
+        await UserManager.forgetSharedTables();
       } else {
         await SqlManager.clearUserTables([...DEVICE_TABLES, ...keepTables]);
       }
@@ -231,6 +230,12 @@ export class UserManager {
       Log.w('clear user tables: ' + String(e));
     }
     CurrentCourseProvider.forget();
+  }
+
+  /** Empties the tables any next account would read: the course list and the Wi-Fi passwords. */
+  static async forgetSharedTables(): Promise<void> {
+    await new CourseProvider().deleteAll();
+    await new WifiRecordProvider(WifiRecordEntity).deleteAll();
   }
 
   /** Removes what earlier versions kept under keys no longer used. */
@@ -333,6 +338,8 @@ export const userSession: SessionStore = {
   saveInstitutionList: (l) => UserManager.saveInstitutionList(l),
   saveCompany: (c) => UserManager.saveCompany(c),
   showLoginLose: (m) => UserManager.showLoginLose(m),
+  // the answers kept per user stay for their owner's next login
+  sessionExpired: () => void UserManager.forgetSharedTables().catch((e: unknown) => Log.w('clear shared tables: ' + String(e))),
 };
 
 NetSession.use(userSession);

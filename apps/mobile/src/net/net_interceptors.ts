@@ -222,6 +222,7 @@ export class NetInterceptors {
   /** Ends the session the request was sent in; the request's own answer still counts. */
   private static expire(meta: RequestMeta): void {
     NetInterceptors.clearCredentials();
+    NetSession.current.sessionExpired?.();
     meta.generation = NetSession.generation;
   }
 

@@ -39,6 +39,8 @@ export interface SessionView {
   readonly institution: SessionInstitution | undefined;
   /** The login-expired flow: one dialog at a time, then the login page. */
   showLoginLose(message: string): void;
+  /** The platform ended the session: what any next account on the phone would read goes. */
+  sessionExpired?(): void;
 }
 
 /**
