@@ -233,8 +233,8 @@ test('an answer changed offline reaches the platform once the network is back; t
     await context.route('**/exam/business/**', offline);
     await shown(page).getByTestId('question-option').nth(1).click();
     await answering.getByTestId('exam-unsent').filter({ hasText: '1题的答案已保存在本机' }).waitFor();
-    // the reload's failure is told before the browser's error page has replaced the exam page, which
-    // until then still hears the network come back: the network returns once that page is gone
+    // the reload's failure is told before the browser's error page has replaced the exam page; the
+    // network returns once that page is gone (a page being replaced sends nothing of its own)
     await page.reload().catch(() => undefined);
     await page.waitForURL(/^chrome-error:/, { waitUntil: 'commit' });
     // the next start's first check of the platform is cut, as just after the network returned
@@ -246,9 +246,9 @@ test('an answer changed offline reaches the platform once the network is back; t
     });
     await context.setOffline(false);
     await context.unroute('**/exam/business/**', offline);
-    assert.equal(saves(p).length, 2);
 
-    // with the network back the app starts again: the kept answer goes, once, without the exam opened
+    // with the network back the app starts again: the kept answer goes from there, once, without the
+    // exam opened, the start's first check having found no platform
     await page.reload();
     await page.getByTestId('main-page').waitFor();
     await until(() => saves(p).length === 3, 'the answer kept across the reload, sent at the start');

@@ -557,6 +557,30 @@ describe('without network, and in two tabs', () => {
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
   });
 
+  it.each([
+    ['the page stays', false, [['q0']]],
+    ['the page is being replaced (a reload)', true, []],
+  ])('the browser says the network is back and %s: the waiting answers go shortly after, or not at all from a page being left', async (_n, leave, want) => {
+    const win = new EventTarget();
+    Object.assign(globalThis, { window: win });
+    let l: ExamAnswerLogic | undefined;
+    try {
+      l = await open();
+      answers[P + 'answer'] = lost;
+      pick(l, 0);
+      await l.outbox.flush();
+      answers[P + 'answer'] = ok(null);
+      service.seen.length = 0;
+      win.dispatchEvent(new Event('online'));
+      if (leave) win.dispatchEvent(new Event('pagehide'));
+      await tick(600);
+      expect([ids(), l.unsentCount]).toEqual([want, want.length ? 0 : 1]);
+    } finally {
+      l?.onClose();
+      Reflect.deleteProperty(globalThis, 'window');
+    }
+  });
+
   it('answers whose send on re-entry could not reach the platform, the browser online all along, go a moment later by themselves, once', async () => {
     const first = await open();
     answers[P + 'answer'] = lost;

@@ -21,6 +21,8 @@ export const SWITCH_LIMIT = 3;
 export const SUBMIT_RETRY_MS = 3000;
 /** Answers whose send found no platform while the browser counted as online are tried again after this long. */
 export const UNSENT_RETRY_MS = 3000;
+/** The resend on the network's return waits this long: a page being replaced (a reload) is gone by then and sends nothing. */
+export const RECONNECT_SETTLE_MS = 300;
 
 /** Shows the submission dialog in a mode (2 submit, 3 exit) and resolves with its choice. */
 export type SubmitDialog = (logic: ExamAnswerLogic, mode: number) => Promise<boolean | undefined>;
@@ -96,6 +98,16 @@ export class ExamAnswerLogic extends BaseController {
   private stopReconnect: (() => void) | undefined;
   private closeOpen: (() => void) | undefined;
   private unsentRetry: ReturnType<typeof setTimeout> | undefined;
+  private reconnectWait: ReturnType<typeof setTimeout> | undefined;
+  /** The page is being left (unloaded, or put in the back-forward cache): it starts no send. */
+  private leaving = false;
+  private readonly onPageHide = () => {
+    this.leaving = true;
+    clearTimeout(this.reconnectWait);
+  };
+  private readonly onPageShow = () => {
+    this.leaving = false;
+  };
   private submitting = false;
   /** The failure of the last hand-in attempt (undefined when it went through); a new object per attempt. */
   private lastAttempt: { failure: unknown } | undefined;
@@ -158,7 +170,11 @@ export class ExamAnswerLogic extends BaseController {
     );
     this.presence.open();
     this.closeOpen = WaitingHandIns.pageOpen(this.sheetId);
-    this.stopReconnect = NetworkState.onReconnect(() => this.onReconnect());
+    this.stopReconnect = NetworkState.onReconnect(() => this.reconnectSoon());
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', this.onPageHide);
+      window.addEventListener('pageshow', this.onPageShow);
+    }
     await this.module.storeReady;
     await this.getExamStatus();
   }
@@ -169,12 +185,27 @@ export class ExamAnswerLogic extends BaseController {
     this.stopReconnect?.();
     this.closeOpen?.();
     clearTimeout(this.unsentRetry);
+    clearTimeout(this.reconnectWait);
+    if (typeof window !== 'undefined') {
+      window.removeEventListener('pagehide', this.onPageHide);
+      window.removeEventListener('pageshow', this.onPageShow);
+    }
     super.onClose();
+  }
+
+  /** The browser says the network is back: the resend follows shortly, unless the page is left meanwhile. */
+  private reconnectSoon(): void {
+    clearTimeout(this.reconnectWait);
+    if (this.leaving) return;
+    this.reconnectWait = setTimeout(() => {
+      this.reconnectWait = undefined;
+      if (!this.leaving) this.onReconnect();
+    }, RECONNECT_SETTLE_MS);
   }
 
   /** The network is back: a waiting submission goes (its answers first), else the answers waiting. */
   onReconnect(): void {
-    if (this.isClosed || !this.isEntered) return;
+    if (this.isClosed || !this.isEntered || this.leaving) return;
     if (this.handInWaiting) void this.submit({ needConfirm: false, submitType: this.handInType });
     else void this.sendUnsent();
   }
@@ -500,11 +531,11 @@ export class ExamAnswerLogic extends BaseController {
    * browser, as just after the network returned. Without network the browser's return sends them.
    */
   private retryUnsent(failure: unknown): void {
-    if (this.isClosed || this.unsentRetry !== undefined || !isUnreachable(failure) || !this.outbox.size) return;
+    if (this.isClosed || this.leaving || this.unsentRetry !== undefined || !isUnreachable(failure) || !this.outbox.size) return;
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
     this.unsentRetry = setTimeout(() => {
       this.unsentRetry = undefined;
-      if (!this.isClosed && this.isEntered && !this.handInWaiting && this.outbox.size) void this.sendUnsent();
+      if (!this.isClosed && !this.leaving && this.isEntered && !this.handInWaiting && this.outbox.size) void this.sendUnsent();
     }, UNSENT_RETRY_MS);
   }
 
