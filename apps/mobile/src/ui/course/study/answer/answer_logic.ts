@@ -113,6 +113,8 @@ export class AnswerLogic extends BaseController {
   private uploadFailures = 0;
   /** Sends again by itself what a lost connection cut, also while the device still counts as online. */
   private readonly recovery: Recovery;
+  /** Sending kept answers without a page (`sendKept`). */
+  private headless = false;
 
   constructor(
     readonly args: AnswerArgs,
@@ -172,7 +174,6 @@ export class AnswerLogic extends BaseController {
     if (await this.restore()) await this.saveChanged();
     return this.allStored();
   }
-  private headless = false;
 
   override onClose(): void {
     if (!this.isClosed) {
