@@ -111,15 +111,17 @@ test('a chapter practice with its analysis; a mock test to its end time, its tra
     await page.getByText('确定退出？').waitFor();
     await page.getByRole('button', { name: '退出' }).click();
 
-    // the past papers' transcript; the first paper has no ranking yet, the second has
+    // the past papers' transcript; the paper the learner sat ranks the learner's score, the other only another learner's
     await topPage(page).getByTestId('practise-page').getByRole('button', { name: '真题模考' }).click();
     await topPage(page).getByRole('button', { name: '成绩单' }).click();
     const pastRecord = topPage(page).getByTestId('mock-record-page');
     await pastRecord.getByTestId('mock-history-row').filter({ hasText: '2023年山东真题（一）' }).filter({ hasText: '50’10’’' }).waitFor();
     await pastRecord.getByRole('tab', { name: '排行榜' }).click();
-    await pastRecord.getByText('暂无排行').waitFor();
+    await pastRecord.getByTestId('mock-rank-row').first().filter({ hasText: '李同学' }).waitFor();
+    assert.equal(await pastRecord.getByTestId('mock-own-name').innerText(), '李同学');
     await pastRecord.getByRole('radio', { name: '2023年山东真题（二）' }).click();
-    await pastRecord.getByTestId('mock-rank-row').first().waitFor();
+    await pastRecord.getByTestId('mock-rank-row').first().filter({ hasText: '王同学' }).waitFor();
+    await pastRecord.getByTestId('mock-own-name').filter({ hasText: '---' }).waitFor();
     assert.ok(calls('pastPaperList').some((r) => new URL(r.url, 'http://x').searchParams.get('paperId') === 'pp3'));
     await settled(page);
     await shot('course-practise-past-rankings');

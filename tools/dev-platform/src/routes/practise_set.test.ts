@@ -24,3 +24,15 @@ describe('a mock transcript and the summary above it', () => {
     expect([summary.maxScore, summary.examCount, summary.passCount]).toEqual([Math.max(...scores), rows.length, scores.filter((x) => x >= 60).length]);
   });
 });
+
+describe("a past paper's ranking", () => {
+  it.each(['pp2', 'pp3'])("%s ranks the learner's best attempt on that paper, and only there", async (paperId) => {
+    const r = await fetch(`${dev.url}resource/courseMockExam/v1/pastPaperList?courseId=1730000000000000501&cycle=DAY&paperId=${paperId}&userId=1700000000000000201`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+    const ranked = ((await r.json()) as { businessData: { data: { list: Array<{ userId: string; score: number; ranking: number }>; user?: { score: number; ranking: number } } } }).businessData.data;
+    const attempts = (await get<Array<{ paperId?: string; score: number }>>('courseMockExam/v1/pastPaperTranscript')).filter((x) => x.paperId === paperId);
+    const best = attempts.length ? Math.max(...attempts.map((x) => Number(x.score))) : undefined;
+    expect(ranked.user?.score).toBe(best);
+    expect(ranked.list.filter((x) => x.userId === '1700000000000000201').map((x) => x.score)).toEqual(best === undefined ? [] : [best]);
+    expect(ranked.list.map((x) => x.ranking)).toEqual(ranked.list.map((_, i) => i + 1));
+  });
+});

@@ -9,7 +9,7 @@ interface PractiseSeed {
   questions: Row[];
   keys: Record<string, { picks: string[]; answer: string; analysis: string }>;
   independent: { transcript: Row[]; ranks: Record<string, Row | undefined> };
-  past: { releases: Record<string, Row>; transcript: Row[]; ranks: Record<string, Record<string, Row> | undefined> };
+  past: { releases: Record<string, Row>; transcript: Row[]; ranks: Record<string, Record<string, Row | undefined> | undefined> };
 }
 
 /** The practice set's question ids, questions and the grading of one answer. */
@@ -50,5 +50,14 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/resource/courseMockExam/v1/pastPaperStatistics', () => okB(summary(seed.past.transcript)));
   s.get('/resource/courseMockExam/v1/pastPaperTranscript', () => okB(seed.past.transcript));
-  s.get('/resource/courseMockExam/v1/pastPaperList', (c) => okB(seed.past.ranks[String(c.params.paperId)]?.[String(c.params.cycle)] ?? { list: [] }));
+  // a paper's ranking: the others' seeded rows and the learner's best attempt on that paper, by score
+  s.get('/resource/courseMockExam/v1/pastPaperList', (c) => {
+    const paperId = String(c.params.paperId);
+    const userId = String(p.user(c.account!.account)?.id);
+    const others = ((seed.past.ranks[paperId]?.[String(c.params.cycle)]?.list as Row[] | undefined) ?? []).filter((x) => String(x.userId) !== userId);
+    const best = seed.past.transcript.filter((x) => String(x.paperId) === paperId).sort((a, b) => Number(b.score) - Number(a.score))[0];
+    const mine = best && { userId, userName: p.user(c.account!.account)?.realName, institutionName: p.institutionsOf(c.account!)[0]?.institutionName, score: best.score, duration: best.duration };
+    const list = [...others, ...(mine ? [mine] : [])].sort((a, b) => Number(b.score) - Number(a.score)).map((x, i) => ({ ...x, ranking: i + 1 }));
+    return okB({ list, user: list.find((x) => String(x.userId) === userId) });
+  });
 }
