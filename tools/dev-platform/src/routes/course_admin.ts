@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
-import { service, type Call } from '../service';
+import { isStaff, service, type Call } from '../service';
 import { page } from './sys';
 
 /** The course service's administration part: course name and cover, the teacher team, teacher rights and student-side settings. */
@@ -48,7 +48,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     const u = userById(c.path.teacherId);
     return u ? okB(u) : refuse('教师不存在');
   });
-  s.get('/course//courseTeacher/v1/getUserInfo/:phone', (c) => okB(userByPhone(c.path.phone) ?? null), { staff: true });
+  // staff add teachers and students by phone; a student finds a friend to invite to a battle, and sees only who it is
+  s.get('/course//courseTeacher/v1/getUserInfo/:phone', (c) => {
+    const u = userByPhone(c.path.phone);
+    if (!u || isStaff(c.account)) return okB(u ?? null);
+    return okB({ id: u.id, userId: u.userId ?? u.id, realName: u.realName, avatar: u.avatar ?? '' });
+  });
   s.get('/course//courseTeacher/v1/generatorQrCode', (c) => {
     const refused = mine(c, c.params.courseId);
     if (refused) return refused;

@@ -43,7 +43,6 @@ describe('staff reads', () => {
     ["a course's homework completion", `resource/assignmentUp/v1/selectAssignmentCount?courseId=${COURSE}`],
     ["a homework release's hand-ins", `resource/assignmentUp/v1/commitSort?releaseId=1`],
     ["a course's sent notices with their read figures", `course//activeNotify/v1/list/${COURSE}?current=1&size=20`],
-    ['a user found by phone', `course//courseTeacher/v1/getUserInfo/13800000001`],
     ["a homework release's classes and hand-ins", `resource//resTask/v1/submitList/1`],
     ["an exam release's classes and hand-ins", `resource//resTestpaper/v1/submitList/1`],
     ["a course's homework releases by course", `resource//resTask/v1/releaseListByCourseId/${COURSE}`],
@@ -67,6 +66,15 @@ describe('staff reads', () => {
 
     expect(await answered(dev, 'graduate01', path)).toBe(false);
     expect(await answered(dev, 'student01', `organ/classStudent/v1/list?classUid=${OTHER_CLASS}&courseId=${COURSE}`)).toBe(false);
+  });
+
+  it('a user found by phone: whole to staff, only who it is to a student inviting a friend', async () => {
+    const path = 'course//courseTeacher/v1/getUserInfo/13800000001';
+    const full = (await get('teacher01', path)).businessData?.data as Record<string, unknown>;
+    expect(full.phone).toBe('13800000001');
+    const seen = (await get('student01', path)).businessData?.data as Record<string, unknown>;
+    expect(Object.keys(seen).sort()).toEqual(['avatar', 'id', 'realName', 'userId']);
+    expect(seen.realName).toBe(full.realName);
   });
 
   it("a user's own account details are answered to the user", async () => {
