@@ -5,6 +5,7 @@ import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
 import { dropMessages, endMessages, reach, recipients } from './active_messages';
 import { savedIndex } from './course_catalogue';
+import { studyTotals } from './course_study';
 import { page } from './sys';
 
 /** Form fields of an activity that are integers. */
@@ -471,10 +472,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('studyDurations').push({ ...b });
     return okB(null);
   });
-  s.post('/course/studyDurationRecord/v1/userCenterData', (c) => {
-    const seconds = t('studyDurations').filter((r) => same(r.userId, myId(c))).reduce((n, r) => n + Number(r.duration), 0);
-    return okB({ score: 0, studyMin: Math.floor(seconds / 60), chapterRecord: 0 });
-  });
+  // the personal centre's totals are the sums of the learner's course records
+  s.post('/course/studyDurationRecord/v1/userCenterData', (c) => okB(studyTotals(p, myId(c))));
 
   // the cloud college: courses institutions share, and their chapter trees
   s.post('/course//courseInfo/v1/getAllCollegeCourse', (c) => (memberOf(c, c.params.orgId) ? okB(college('courses')) : refuse('无权访问该机构')));

@@ -69,3 +69,33 @@ describe("a course row's counts are those of the course's own content", () => {
     expect(rows.some((x) => x.chapterNum > 0)).toBe(true);
   });
 });
+
+describe("the personal centre's study totals are the sums of the learner's course homes", () => {
+  const post = async <T>(path: string, body: Record<string, unknown>, json = false): Promise<T> => {
+    const r = await fetch(dev.url + path, {
+      method: 'POST',
+      headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+      body: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
+    });
+    return ((await r.json()) as { businessData: { data: T } }).businessData.data;
+  };
+  type Figures = { score: number | null; studyMin: number; chapterRecord: number };
+  const figures = async () => {
+    const courses = (await get<{ data: Array<{ id: string; classId: string }> }>('student01', `course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=2&orgId=${SCHOOL}`)).data;
+    const homes = await Promise.all(courses.map((x) => post<Figures>('course/studyDurationRecord/v2/list', { courseId: x.id, classId: x.classId })));
+    const centre = await post<Figures>('course/studyDurationRecord/v1/userCenterData', {});
+    const sum = (k: keyof Figures) => homes.reduce((n, h) => n + Number(h[k] ?? 0), 0);
+    return { centre, sums: { score: sum('score'), studyMin: sum('studyMin'), chapterRecord: sum('chapterRecord') }, courses };
+  };
+
+  it('before and after the learner studies a course for two minutes', async () => {
+    const before = await figures();
+    expect(before.centre).toEqual(before.sums);
+    expect(before.sums.score).toBeGreaterThan(0);
+    const course = before.courses.find((x) => x.id === '1730000000000000571')!;
+    await post('course/studyDurationRecord/v1/add', { courseId: course.id, classId: course.classId, duration: 120, userId: '1700000000000000201', organId: SCHOOL, studyTime: '2026-12-30 10:00:00' }, true);
+    const after = await figures();
+    expect(after.centre).toEqual(after.sums);
+    expect(after.centre.studyMin).toBe(before.centre.studyMin + 2);
+  });
+});

@@ -9,6 +9,28 @@ import { service, type Call } from '../service';
  * permissions, points and video questions that the student pages read; the records they send are
  * kept in the platform's request list.
  */
+/**
+ * A learner's study record of a course: the seeded one (the demo learner's, of the courses of its classes)
+ * with the minutes recorded since; the points and the studied chapters are the seeded ones.
+ */
+export function studyRecord(p: Platform, userId: string, courseId: unknown): { score: number; studyMin: number; chapterRecord: number } {
+  const mine = p.table('organ', 'students').filter((x) => String(x.userId) === userId).map((x) => String(x.classUid));
+  const enrolled = p.table('organ', 'classes').some((k) => mine.includes(String(k.id)) && String(k.courseId) === String(courseId));
+  const seeded = enrolled ? (((p.seed.course_study as Row).studyRecords as Record<string, Row>)[String(courseId)] ?? {}) : {};
+  const seconds = p.table('course', 'studyDurations').filter((r) => String(r.userId) === userId && String(r.courseId) === String(courseId)).reduce((n, r) => n + Number(r.duration), 0);
+  return { score: Number(seeded.score ?? 0), studyMin: Number(seeded.studyMin ?? 0) + Math.floor(seconds / 60), chapterRecord: Number(seeded.chapterRecord ?? 0) };
+}
+
+/** A learner's study records over all the courses of its classes, and the minutes recorded for no course. */
+export function studyTotals(p: Platform, userId: string): { score: number; studyMin: number; chapterRecord: number } {
+  const mine = p.table('organ', 'students').filter((x) => String(x.userId) === userId).map((x) => String(x.classUid));
+  const courses = new Set(p.table('organ', 'classes').filter((k) => mine.includes(String(k.id))).map((k) => String(k.courseId)));
+  const per = [...courses].map((id) => studyRecord(p, userId, id));
+  const loose = p.table('course', 'studyDurations').filter((r) => String(r.userId) === userId && !courses.has(String(r.courseId))).reduce((n, r) => n + Number(r.duration), 0);
+  const sum = (k: 'score' | 'studyMin' | 'chapterRecord') => per.reduce((n, r) => n + r[k], 0);
+  return { score: sum('score'), studyMin: sum('studyMin') + Math.floor(loose / 60), chapterRecord: sum('chapterRecord') };
+}
+
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'B');
   const seed = p.seed.course_study as Row;
@@ -52,7 +74,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!inClass(c, c.params.classId)) return refuse('不在该班级');
     return okB(same(c.params.courseId, (seed.course as Row).id) ? seed.chapters : treeOf(c.params.courseId));
   });
-  s.post('/course/studyDurationRecord/v2/list', (c) => okB(keyed('studyRecords', c.params.courseId) ?? { score: null, studyMin: 0, chapterRecord: 0 }));
+  s.post('/course/studyDurationRecord/v2/list', (c) => {
+    const r = studyRecord(p, myId(c), c.params.courseId);
+    return okB(keyed('studyRecords', c.params.courseId) ? r : { ...r, score: null });
+  });
   s.get('/course/promptLanguage/getConfigurePermissions', (c) => okB(keyed('permissions', c.params.courseId) ?? { configurePermissions: [] }));
   s.post('/course/courseIntegralRecord/v1/add', (c) => (same(c.params.userId, myId(c)) ? okB(null) : refuse('不能替他人记录积分')));
   s.post('/course/courseIntegralRecord/v1/detail', (c) => okB(keyed('integral', c.params.courseId) ?? { totalIntegral: 0 }));
