@@ -33,13 +33,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // a score summary is that of the transcript it heads: the best score, the attempts, those passed (60) and excellent (85)
-  const summary = (transcript: Row[]) => {
+  // (the past papers' summary counts no excellent ones)
+  const summary = (transcript: Row[], excellent: boolean) => {
     const scores = transcript.map((x) => Number(x.score));
-    return { maxScore: scores.length ? Math.max(...scores) : null, examCount: scores.length, passCount: scores.filter((x) => x >= 60).length, excellentCount: scores.filter((x) => x >= 85).length };
+    const counts = { maxScore: scores.length ? Math.max(...scores) : null, examCount: scores.length, passCount: scores.filter((x) => x >= 60).length };
+    return excellent ? { ...counts, excellentCount: scores.filter((x) => x >= 85).length } : counts;
   };
 
   // the independent mock tests' score summary, transcript and rankings by cycle
-  s.get('/resource//courseMockExam/v1/independentStatistics', () => okB(summary(seed.independent.transcript)));
+  s.get('/resource//courseMockExam/v1/independentStatistics', () => okB(summary(seed.independent.transcript, true)));
   s.get('/resource/courseMockExam/v1/independentTranscript', () => okB(seed.independent.transcript));
   s.get('/resource//courseMockExam/v1/independentList', (c) => okB(seed.independent.ranks[String(c.params.cycle)] ?? { list: [] }));
 
@@ -48,7 +50,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = seed.past.releases[String(c.params.testpaperId)];
     return r ? okB(r) : failB(500, '试卷不存在');
   });
-  s.get('/resource/courseMockExam/v1/pastPaperStatistics', () => okB(summary(seed.past.transcript)));
+  s.get('/resource/courseMockExam/v1/pastPaperStatistics', () => okB(summary(seed.past.transcript, false)));
   s.get('/resource/courseMockExam/v1/pastPaperTranscript', () => okB(seed.past.transcript));
   // a paper's ranking: the others' seeded rows and the learner's best attempt on that paper, by score
   s.get('/resource/courseMockExam/v1/pastPaperList', (c) => {

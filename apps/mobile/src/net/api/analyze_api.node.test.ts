@@ -131,7 +131,7 @@ describe('who may see the institution', () => {
     for (const call of [AnalyzeApi.teacherBaseData, AnalyzeApi.studentBaseData, AnalyzeApi.courseBaseData, () => AnalyzeApi.courseOverview(1), () => AnalyzeApi.studentExamTrend(1)]) {
       await expect(call()).rejects.toThrow('无权查看');
     }
-    expect(await AnalyzeApi.teachingUseData()).toMatchObject({ courseCount: 4 });
+    expect(await AnalyzeApi.teachingUseData()).toMatchObject({ courseCount: 12, classCount: 20 });
   });
 });
 

@@ -62,12 +62,12 @@ it("a simulation ranking without a page size asks for 1000 rows; the class filte
   // the course's figures are the teacher's
   await fx.f.reset();
   await fx.f.login('teacher01', 'Tch@2024a');
-  const rows = await VrApi.getTaskComRank('co1', SIM);
-  expect(rows.map((r) => [r.taskName, r.amount]).slice(0, 2)).toEqual([['沐浴准备', 30], ['沐浴知识练习', 22]]);
-  expect(rows).toHaveLength(5);
+  const rows = await VrApi.getTaskComRank('1730000000000000502', SIM);
+  expect(rows.map((r) => [r.taskName, r.amount]).slice(0, 2)).toEqual([['沐浴准备', 2], ['照护知识复习', 2]]);
+  expect(rows).toHaveLength(3);
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1000');
   await VrApi.getComNumRank('co1', SIM, { pageSize: 1 });
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1');
-  expect(await VrApi.getTaskComTrend('co1', SIM)).toEqual([1, 3, 2, 5, 4, 6, 7]);
+  expect(await VrApi.getTaskComTrend('1730000000000000502', SIM)).toEqual([1, 0, 1, 0, 1, 1, 1]);
   expect(await VrApi.dataOverview('co1', SIM)).toMatchObject({ taskNum: 8 });
 });

@@ -87,10 +87,12 @@ describe('past-paper mock tests', () => {
     fireEvent.click(screen.getByRole('tab', { name: '排行榜' }));
     await waitFor(() => expect(radio('2023年山东真题（一）').getAttribute('aria-checked')).toBe('true'), { timeout: 5000 });
     await waitFor(() => expect(sent('pastPaperList').map((r) => r.url)).toEqual([expect.stringMatching(/cycle=DAY.*paperId=pp2|paperId=pp2.*cycle=DAY/)]), { timeout: 5000 });
-    expect(screen.getByText('暂无排行')).not.toBeNull();
-    fireEvent.click(radio('2023年山东真题（二）'));
+    // the paper sat ranks the learner; the other only another learner
     await waitFor(() => expect(screen.getAllByTestId('mock-rank-row')).toHaveLength(1), { timeout: 5000 });
     expect(screen.getByTestId('mock-own-name').textContent).toBe('李同学');
+    fireEvent.click(radio('2023年山东真题（二）'));
+    await waitFor(() => expect(screen.getByTestId('mock-own-name').textContent).toBe('---'), { timeout: 5000 });
+    expect(screen.getAllByTestId('mock-rank-row').map((r) => r.textContent?.includes('王同学'))).toEqual([true]);
     fireEvent.click(screen.getByRole('tab', { name: '周榜' }));
     fireEvent.click(radio('河南'));
     await waitFor(() => expect(radio('2023年河南真题').getAttribute('aria-checked')).toBe('true'), { timeout: 5000 });
